@@ -1,0 +1,101 @@
+/** The one stand-in server: the built app, config.json, the stand-in services and test control. */
+import { existsSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { baseFromHost, deploymentConfig } from './deployment-config';
+import { FaultBook, registerFaults } from './faults';
+import { ossStandIn } from './oss';
+import type { StandIn, StandInContext } from './stand-in';
+import { resolveInside, sendFile } from './static-files';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  /** The built app (vite build output); omitted in dev, where Vite serves it. */
+  distDir?: string;
+  fixturesDir?: string;
+  dev?: boolean;
+  logger?: boolean;
+  standIns?: StandIn[];
+}
+
+/** Every stand-in service, in registration order. */
+export const standIns: StandIn[] = [ossStandIn];
+
+export interface StandInServer {
+  app: FastifyInstance;
+  listen(port: number): Promise<string>;
+  close(): Promise<void>;
+  faults: FaultBook;
+}
+
+export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const fixturesDir = options.fixturesDir ?? path.join(here, 'fixtures');
+  const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
+  let base = '';
+  const ctx: StandInContext = { baseUrl: () => base, fixturesDir };
+  const services = options.standIns ?? standIns;
+  const faults = new FaultBook();
+
+  app.addContentTypeParser(
+    ['application/octet-stream', 'audio/wav', 'audio/pcm'],
+    { parseAs: 'buffer' },
+    (_r, body, done) => done(null, body),
+  );
+  registerFaults(app, faults, () => {
+    for (const s of services) s.reset?.();
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/config.json', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return deploymentConfig(baseFromHost(request.headers.host, base));
+  });
+  for (const s of services) await s.register(app, ctx);
+
+  if (options.dev) {
+    const { createServer: createVite } = await import('vite');
+    const vite = await createVite({ server: { middlewareMode: true }, appType: 'spa' });
+    app.addHook('onClose', async () => vite.close());
+    app.setNotFoundHandler((request, reply) => {
+      reply.hijack();
+      vite.middlewares(request.raw, reply.raw, () => {
+        reply.raw.statusCode = 404;
+        reply.raw.end('Not Found');
+      });
+    });
+  } else {
+    app.setNotFoundHandler(async (request, reply) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send('Not Found');
+      const urlPath = request.url.split('?')[0];
+      const file = resolveInside(distDir, urlPath === '/' ? 'index.html' : urlPath);
+      if (file && existsSync(file) && !file.endsWith(path.sep)) {
+        const hashed = urlPath.startsWith('/assets/') && /-[A-Za-z0-9_-]{8}\./.test(urlPath);
+        return sendFile(request, reply, file, {
+          cacheControl: hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        });
+      }
+      if (path.extname(urlPath) === '') return sendFile(request, reply, path.join(distDir, 'index.html'));
+      return reply.code(404).send('Not Found');
+    });
+  }
+
+  return {
+    app,
+    faults,
+    async listen(port: number) {
+      await app.listen({ port, host: '127.0.0.1' });
+      const address = app.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      base = `http://127.0.0.1:${actual}`;
+      if (!options.dev && existsSync(distDir)) {
+        await writeFile(path.join(distDir, 'config.json'), JSON.stringify(deploymentConfig(base), null, 2));
+      }
+      return base;
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,24 @@
+/** The config.json the app reads at start, pointing at this server. */
+
+export interface DeploymentConfig {
+  applicationServerBaseUrl: string;
+  ossLineBaseUrls: [string, string, string];
+  apkDownloadBaseUrl: string;
+  aliKeyFallback: string;
+  [key: string]: unknown;
+}
+
+export function deploymentConfig(base: string): DeploymentConfig {
+  return {
+    applicationServerBaseUrl: base,
+    ossLineBaseUrls: [`${base}/oss/mainland/`, `${base}/oss/asia-pacific/`, `${base}/oss/euro-america/`],
+    apkDownloadBaseUrl: `${base}/downloads/apk/`,
+    aliKeyFallback: 'stand-in-ali-key',
+  };
+}
+
+/** Loopback hosts only: the config follows the address the page was opened with. */
+export function baseFromHost(host: string | undefined, fallback: string): string {
+  if (host && /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
+  return fallback;
+}

@@ -1,0 +1,107 @@
+/**
+ * Test control: scripted faults (status, body, delay, dropped connection) for any path, and a
+ * journal of the requests the app made. Lives under /__control/ and only ever on loopback.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+export interface Fault {
+  method?: string;
+  path: string;
+  /** "prefix" matches every path that starts with `path`. */
+  match?: 'exact' | 'prefix';
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** How many requests it applies to (default: all until reset). */
+  times?: number;
+  /** Close the connection without answering. */
+  drop?: boolean;
+}
+
+export interface JournalEntry {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  time: number;
+}
+
+export class FaultBook {
+  private faults: Fault[] = [];
+  readonly journal: JournalEntry[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  reset(): void {
+    this.faults = [];
+    this.journal.length = 0;
+  }
+
+  /** The fault for this request, counting it down. */
+  take(method: string, url: string): Fault | null {
+    const pathOnly = url.split('?')[0];
+    for (const f of this.faults) {
+      if (f.method && f.method.toUpperCase() !== method.toUpperCase()) continue;
+      const hit = f.match === 'prefix' ? pathOnly.startsWith(f.path) : pathOnly === f.path;
+      if (!hit) continue;
+      if (f.times !== undefined) {
+        if (f.times <= 0) continue;
+        f.times--;
+      }
+      return f;
+    }
+    return null;
+  }
+
+  record(request: FastifyRequest): void {
+    this.journal.push({
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      body: request.body ?? null,
+      time: Date.now(),
+    });
+    if (this.journal.length > 500) this.journal.splice(0, this.journal.length - 500);
+  }
+}
+
+export function registerFaults(app: FastifyInstance, book: FaultBook, onReset: () => void): void {
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.url.startsWith('/__control/')) return;
+    book.record(request);
+    const fault = book.take(request.method, request.url);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status === undefined) return; // a pure delay
+    for (const [k, v] of Object.entries(fault.headers ?? {})) reply.header(k, v);
+    reply.code(fault.status);
+    return reply.send(fault.body ?? '');
+  });
+
+  app.post('/__control/faults', async (request) => {
+    const faults = Array.isArray(request.body) ? (request.body as Fault[]) : [request.body as Fault];
+    for (const f of faults) {
+      if (!f || typeof f.path !== 'string')
+        throw Object.assign(new Error('path required'), { statusCode: 400 });
+      book.add(f);
+    }
+    return { ok: true };
+  });
+  app.delete('/__control/faults', async () => {
+    book.reset();
+    return { ok: true };
+  });
+  app.post('/__control/reset', async () => {
+    book.reset();
+    onReset();
+    return { ok: true };
+  });
+  app.get('/__control/requests', async () => book.journal);
+}

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type StandInServer } from './app';
+import { baseFromHost } from './deployment-config';
+import { parseRange, resolveInside } from './static-files';
+
+describe('byte ranges', () => {
+  it.each([
+    ['bytes=0-4', 10, { start: 0, end: 4 }],
+    ['bytes=5-', 10, { start: 5, end: 9 }],
+    ['bytes=-3', 10, { start: 7, end: 9 }],
+    ['bytes=8-100', 10, { start: 8, end: 9 }],
+    ['bytes=10-', 10, 'unsatisfiable'],
+    ['bytes=5-2', 10, 'unsatisfiable'],
+    ['bytes=0-1,3-4', 10, null],
+    ['items=0-1', 10, null],
+    [undefined, 10, null],
+  ])('%s of %d', (header, size, expected) => {
+    expect(parseRange(header, size)).toEqual(expected);
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    ['a/b.png', true],
+    ['../secret', true], // normalised to the root, never above it
+    ['%2e%2e/%2e%2e/etc/passwd', true],
+    ['a%00b', false],
+    ['%E0%A4%A', false],
+  ])('%s stays inside: %s', (p, ok) => {
+    const r = resolveInside('/srv/root', p);
+    if (ok) expect(r?.startsWith('/srv/root')).toBe(true);
+    else expect(r).toBeNull();
+  });
+
+  it.each([
+    ['localhost:5173', 'http://localhost:5173'],
+    ['127.0.0.1:9', 'http://127.0.0.1:9'],
+    ['evil.example.com', 'http://127.0.0.1:1'],
+    [undefined, 'http://127.0.0.1:1'],
+  ])('config for host %s points at %s', (host, expected) => {
+    expect(baseFromHost(host, 'http://127.0.0.1:1')).toBe(expected);
+  });
+});
+
+describe('stand-in server', () => {
+  let server: StandInServer;
+  let base: string;
+  beforeAll(async () => {
+    server = await createServer({ distDir: '/nonexistent' });
+    base = await server.listen(0);
+  });
+  afterAll(() => server.close());
+
+  it('serves config.json pointing at itself', async () => {
+    const cfg = await (await fetch(`${base}/config.json`)).json();
+    expect(cfg.applicationServerBaseUrl).toBe(base);
+    expect(cfg.ossLineBaseUrls).toEqual([
+      `${base}/oss/mainland/`,
+      `${base}/oss/asia-pacific/`,
+      `${base}/oss/euro-america/`,
+    ]);
+  });
+
+  it('serves object-storage files with ranges and CORS, and refuses unknown regions', async () => {
+    const res = await fetch(`${base}/oss/asia-pacific/hello.txt`, { headers: { Range: 'bytes=0-5' } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toMatch(/^bytes 0-5\/\d+$/);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.text()).toBe('kestro');
+    expect((await fetch(`${base}/oss/mars/hello.txt`)).status).toBe(404);
+    const head = await fetch(`${base}/oss/mainland/hello.txt`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(Number(head.headers.get('content-length'))).toBeGreaterThan(0);
+  });
+
+  it('plays scripted faults a given number of times and journals requests', async () => {
+    await fetch(`${base}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/health', status: 503, body: { message: 'down' }, times: 1 }),
+    });
+    const first = await fetch(`${base}/health`, { headers: { 'X-Probe': '1' } });
+    expect(first.status).toBe(503);
+    expect(await first.json()).toEqual({ message: 'down' });
+    expect((await fetch(`${base}/health`)).status).toBe(200);
+    const journal = await (await fetch(`${base}/__control/requests`)).json();
+    expect(journal.some((e: { headers: Record<string, string> }) => e.headers['x-probe'] === '1')).toBe(true);
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    expect(await (await fetch(`${base}/__control/requests`)).json()).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+/** The root view: design scaling, theme, the page stack and the overlay above it. */
+import { type ReactNode, useEffect, useState } from 'react';
+import { themeCss } from '@/config/theme';
+import { log } from '@/platform/logger';
+import { designScale } from '@/utils/common/design-scale';
+import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
+import { NavigatorView } from '@/utils/navigation/navigator-view';
+import { appOverlay, type OverlayController, OverlayView } from '@/utils/navigation/overlay';
+import { MaterialPageRoute } from '@/utils/navigation/route';
+import { routeObserver } from '@/utils/navigation/route-observer';
+import { AppHome } from '@/views/app-home';
+import { namedRoutes, onUnknownRoute } from './app-routes';
+import { RootState } from './root-state';
+
+export const APP_TITLE = '柯思伴学';
+
+export function configureNavigator(navigator: NavigatorController): void {
+  navigator.configure({ routes: namedRoutes(), onUnknownRoute });
+  if (!navigator.observers.includes(routeObserver)) navigator.observers.push(routeObserver);
+  navigator.setInitialRoute(
+    new MaterialPageRoute(
+      () => {
+        log.debug('[MyApp] 构建首页 AppHome');
+        return <AppHome />;
+      },
+      { name: '/' },
+    ),
+  );
+}
+
+export function MyApp({
+  navigator = appNavigator,
+  overlay = appOverlay,
+  rootState,
+}: {
+  navigator?: NavigatorController;
+  overlay?: OverlayController;
+  rootState?: RootState;
+}): ReactNode {
+  useState(() => {
+    (rootState ?? new RootState()).initState();
+    configureNavigator(navigator);
+    return true;
+  });
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'zh-CN';
+    const resize = () => designScale.setScreenSize(window.innerWidth, window.innerHeight);
+    resize();
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+
+  return (
+    <div id="kestro-app" style={{ position: 'fixed', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
+      <style>{themeCss()}</style>
+      <NavigatorView navigator={navigator} />
+      <OverlayView overlay={overlay} />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+/** The one clock of the app: time and timers go through here so tests can run on fake timers. */
+
+export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
+
+export const clock = {
+  now(): number {
+    return Date.now();
+  },
+  /** Monotonic milliseconds for measuring durations. */
+  monotonic(): number {
+    return globalThis.performance?.now() ?? Date.now();
+  },
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    return globalThis.setTimeout(fn, ms);
+  },
+  clearTimeout(handle: TimerHandle | null | undefined): void {
+    if (handle !== null && handle !== undefined) globalThis.clearTimeout(handle);
+  },
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    return globalThis.setInterval(fn, ms) as unknown as TimerHandle;
+  },
+  clearInterval(handle: TimerHandle | null | undefined): void {
+    if (handle !== null && handle !== undefined) globalThis.clearInterval(handle);
+  },
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => globalThis.setTimeout(resolve, ms));
+  },
+  /** Next animation frame (a 16 ms timer where there are no frames, as in Node). */
+  requestFrame(fn: (time: number) => void): () => void {
+    const raf = globalThis.requestAnimationFrame;
+    if (typeof raf === 'function') {
+      const id = raf(fn);
+      return () => globalThis.cancelAnimationFrame(id);
+    }
+    const id = globalThis.setTimeout(() => fn(clock.monotonic()), 16);
+    return () => globalThis.clearTimeout(id);
+  },
+};

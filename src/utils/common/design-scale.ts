@@ -1,0 +1,68 @@
+/**
+ * The one design-scale helper: lengths of the 1366 × 865 design scaled to the real viewport.
+ * Widths scale by width / 1366, heights by height / 865, radii by the smaller factor and fonts
+ * with the width. Everything is px, so the browser's text-size setting cannot move the layout.
+ */
+
+export const DESIGN_WIDTH = 1366;
+export const DESIGN_HEIGHT = 865;
+
+type Listener = () => void;
+
+export class DesignScale {
+  private width = DESIGN_WIDTH;
+  private height = DESIGN_HEIGHT;
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  get screenWidth(): number {
+    return this.width;
+  }
+  get screenHeight(): number {
+    return this.height;
+  }
+  get scaleWidth(): number {
+    return this.width / DESIGN_WIDTH;
+  }
+  get scaleHeight(): number {
+    return this.height / DESIGN_HEIGHT;
+  }
+  /** Bumps on every size change; views read it to re-render. */
+  get revision(): number {
+    return this.version;
+  }
+
+  setScreenSize(width: number, height: number): void {
+    if (width <= 0 || height <= 0) return;
+    if (width === this.width && height === this.height) return;
+    this.width = width;
+    this.height = height;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  w(n: number): number {
+    return n * this.scaleWidth;
+  }
+  h(n: number): number {
+    return n * this.scaleHeight;
+  }
+  r(n: number): number {
+    return n * Math.min(this.scaleWidth, this.scaleHeight);
+  }
+  sp(n: number): number {
+    return n * this.scaleWidth;
+  }
+}
+
+export const designScale = new DesignScale();
+
+export const w = (n: number): number => designScale.w(n);
+export const h = (n: number): number => designScale.h(n);
+export const r = (n: number): number => designScale.r(n);
+export const sp = (n: number): number => designScale.sp(n);

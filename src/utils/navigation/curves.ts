@@ -1,0 +1,31 @@
+/** Animation curves; easeInOutCubic is the cubic Bézier (0.645, 0.045, 0.355, 1.0). */
+
+export type Curve = (t: number) => number;
+
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, m: number) =>
+    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Bisection on x, as precise as the display needs and always convergent.
+    let lo = 0;
+    let hi = 1;
+    let mid = t;
+    for (let i = 0; i < 40; i++) {
+      mid = (lo + hi) / 2;
+      const x = at(x1, x2, mid);
+      if (Math.abs(x - t) < 1e-7) break;
+      if (x < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, mid);
+  };
+}
+
+export const Curves = {
+  linear: ((t: number) => t) as Curve,
+  easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1.0),
+  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1.0),
+  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+};

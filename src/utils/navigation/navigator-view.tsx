@@ -1,0 +1,77 @@
+import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from 'react';
+import { designScale } from '@/utils/common/design-scale';
+import type { NavigatorController, RouteEntry } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator-context';
+import type { Route } from './route';
+
+// Re-rendered only when its route changes or the screen is resized (design lengths change then).
+const PageBody = memo(function PageBody({ route }: { route: Route; scaleRevision: number }): ReactNode {
+  return <RouteContext.Provider value={route}>{route.buildPage()}</RouteContext.Provider>;
+});
+
+function pageStyle(
+  entry: RouteEntry,
+  secondary: number,
+  covered: boolean,
+  interactive: boolean,
+): CSSProperties {
+  const layer = entry.route.buildTransition(entry.animation, secondary);
+  return {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    transform: layer.translateY ? `translateY(${(layer.translateY * 100).toFixed(3)}%)` : undefined,
+    opacity: layer.opacity,
+    visibility: covered ? 'hidden' : 'visible',
+    pointerEvents: interactive ? 'auto' : 'none',
+    background: entry.route.opaque ? '#ffffff' : undefined,
+  };
+}
+
+/** Draws the page stack: every page stays mounted; a fully covered page is only hidden. */
+export function NavigatorView({ navigator }: { navigator: NavigatorController }): ReactNode {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const scaleRevision = useSyncExternalStore(designScale.subscribe, () => designScale.revision);
+  const topLive = entries.reduce((top, e, i) => (!e.removing && e.status !== 'popping' ? i : top), -1);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="kestro-navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {entries.map((entry, i) => {
+          const secondary = navigator.secondaryAnimationOf(i, entries);
+          const coveringAbove = entries
+            .slice(i + 1)
+            .some((e) => e.route.opaque && e.animation >= 1 && e.status === 'idle');
+          const interactive = i === topLive && entry.status === 'idle';
+          const barrier = entry.route.barrierColor;
+          return (
+            <div
+              key={entry.route.id}
+              data-route={entry.route.settings.name ?? ''}
+              aria-hidden={i !== topLive}
+              style={pageStyle(
+                entry,
+                secondary,
+                coveringAbove,
+                interactive || (i === topLive && !entry.route.opaque),
+              )}
+            >
+              {barrier !== null && (
+                <button
+                  type="button"
+                  aria-label="关闭"
+                  tabIndex={-1}
+                  className="kestro-barrier"
+                  style={{ position: 'absolute', inset: 0, background: barrier, border: 'none', padding: 0 }}
+                  onClick={() => {
+                    if (entry.route.barrierDismissible) navigator.popRoute(entry.route);
+                  }}
+                />
+              )}
+              <PageBody route={entry.route} scaleRevision={scaleRevision} />
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,120 @@
+/** Page routes: what a navigator shows, how long its transitions take, and its popped result. */
+import type { ReactNode } from 'react';
+import {
+  buildUnifiedPageTransition,
+  flattenTransition,
+  slideUpTransition,
+  type TransitionLayer,
+} from './page-transition';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+export type PageBuilder = () => ReactNode;
+
+let nextRouteId = 1;
+
+export abstract class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly settings: RouteSettings;
+  /** Opaque routes hide what they cover once their transition ends; popups do not. */
+  opaque = true;
+  /** Only page routes drive the covered-page effect of the page under them. */
+  isPageRoute = true;
+  barrierColor: string | null = null;
+  barrierDismissible = false;
+  transitionDuration = 300;
+  reverseTransitionDuration = 300;
+  private completed = false;
+  private resolveResult!: (value: unknown) => void;
+  /** Completes with the result the route was popped with (undefined when removed without one). */
+  readonly popped: Promise<T | undefined>;
+
+  constructor(settings: RouteSettings = {}) {
+    this.settings = settings;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.resolveResult = resolve as (value: unknown) => void;
+    });
+  }
+
+  abstract buildPage(): ReactNode;
+
+  /** The style of this route's page for its own animation and the one of the page above it. */
+  buildTransition(animation: number, secondaryAnimation: number): TransitionLayer {
+    return flattenTransition(buildUnifiedPageTransition(animation, secondaryAnimation));
+  }
+
+  get isCompleted(): boolean {
+    return this.completed;
+  }
+
+  /** Called by the navigator when the route leaves; answers the pop result. */
+  didPop(result: unknown): unknown {
+    this.didComplete(result);
+    return result;
+  }
+
+  didComplete(result: unknown): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolveResult(result);
+  }
+}
+
+/** The standard page route: the unified transition, 300 ms both ways. */
+export class MaterialPageRoute<T = unknown> extends Route<T> {
+  constructor(
+    private readonly builder: PageBuilder,
+    settings: RouteSettings = {},
+  ) {
+    super(settings);
+  }
+  buildPage(): ReactNode {
+    return this.builder();
+  }
+}
+
+export interface SmoothPageRouteOptions {
+  builder?: PageBuilder;
+  child?: ReactNode;
+  settings?: RouteSettings;
+}
+
+/** The app's own push route: the unified transition, 380 ms both ways. A given page wins over a builder. */
+export class SmoothPageRoute<T = unknown> extends Route<T> {
+  readonly builder: PageBuilder;
+  override transitionDuration = 380;
+  override reverseTransitionDuration = 380;
+
+  constructor({ builder, child, settings }: SmoothPageRouteOptions) {
+    super(settings);
+    if (child !== undefined) this.builder = () => child;
+    else if (builder) this.builder = builder;
+    else throw new Error('SmoothPageRoute 需要 child 或 builder');
+  }
+
+  buildPage(): ReactNode {
+    return this.builder();
+  }
+}
+
+/** The route of the learning modules: standard 300 ms forward, 380 ms back. */
+export class LearningPageRoute<T = unknown> extends MaterialPageRoute<T> {
+  override reverseTransitionDuration = 380;
+}
+
+export function fadeSlideRoute<T = unknown>(
+  builder: PageBuilder,
+  options: { settings?: RouteSettings } = {},
+) {
+  return new LearningPageRoute<T>(builder, options.settings);
+}
+
+/** Pages opened by `to(page)` without a route of their own slide up from the bottom. */
+export class DefaultPageRoute<T = unknown> extends MaterialPageRoute<T> {
+  override buildTransition(animation: number): TransitionLayer {
+    return slideUpTransition(animation);
+  }
+}

@@ -1,0 +1,36 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const define = { __APP_VERSION__: JSON.stringify('1.0.0-test') };
+
+// Unit tests: plain modules in Node, views in happy-dom. Browser tests have their own config.
+export default defineConfig({
+  resolve: { alias },
+  define,
+  test: {
+    reporters: ['default', ['json', { outputFile: 'test-results/vitest-unit.json' }]],
+    projects: [
+      {
+        resolve: { alias },
+        define,
+        test: {
+          name: 'node',
+          environment: 'node',
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        resolve: { alias },
+        define,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+    ],
+  },
+});
