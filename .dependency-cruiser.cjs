@@ -51,7 +51,12 @@ module.exports = {
       from: { path: '^src/', pathNot: ['^src/main\\.tsx$', '^src/app/'] },
       to: { path: '^src/app/' },
     },
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

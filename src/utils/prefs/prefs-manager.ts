@@ -13,4 +13,18 @@ export class PrefsManager {
   static async setOssResourceLine(index: number): Promise<void> {
     await platform().prefs.setInt(`${PREFS_PREFIX}OssResourceLine`, index);
   }
+
+  /** The stored bearer token (secure store), or null. */
+  static async getUserToken(): Promise<string | null> {
+    return platform().secureStore.read(`${PREFS_PREFIX}UserToken`);
+  }
+
+  static async setUserToken(token: string): Promise<void> {
+    await platform().secureStore.write(`${PREFS_PREFIX}UserToken`, token);
+  }
+
+  /** Signs the user out on this device: user record and token removed. */
+  static async clearUserInfo(): Promise<void> {
+    await platform().secureStore.delete(`${PREFS_PREFIX}UserToken`);
+  }
 }

@@ -1,0 +1,41 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayController, OverlayView } from '@/utils/navigation/overlay';
+import { ToastController } from './toast';
+
+describe('toasts', () => {
+  let overlay: OverlayController;
+  let toast: ToastController;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    overlay = new OverlayController();
+    toast = new ToastController(overlay);
+    render(<OverlayView overlay={overlay} />);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('shows one toast at a time for its duration', () => {
+    act(() => void toast.showWarning('请求已取消'));
+    act(() => void toast.showText('网络连接失败，请检查网络设置', { maxWidth: 350, maxLines: 5 }));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast').dataset.style).toBe('text');
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(overlay.getSnapshot()).toHaveLength(0);
+  });
+
+  it('an old toast timer does not take away a newer toast; cancel takes any', () => {
+    act(() => void toast.showWarning('a', 1000));
+    act(() => void vi.advanceTimersByTime(500));
+    act(() => void toast.showWarning('b', 2000));
+    act(() => void vi.advanceTimersByTime(600));
+    expect(screen.getByTestId('toast').textContent).toContain('b');
+    act(() => toast.cancel());
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
