@@ -1,6 +1,6 @@
 /** Layer rules: imports point down only. */
 const FOUNDATION =
-  '^src/(appconfig\\.ts|config/|mixins/|utils/(common|extension|helpers|prefs|navigation)/|widgets/Base/|views/study/)';
+  '^src/(appconfig\\.ts|config/|mixins/|utils/(common|extension|helpers|prefs|navigation|http|db)/|widgets/Base/|views/study/)';
 const SERVICES = '^src/(sorvo_player/|utils/(subtitle|ai|ali|deepseek|services)/)';
 const FACADES = '^src/(apis|models)/';
 const SCREENS =
