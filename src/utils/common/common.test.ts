@@ -101,3 +101,16 @@ describe('random', () => {
     expect([...first].sort()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });
+
+describe('process-wide audio and orientation services', () => {
+  it('has no background-audio handler to give, and an orientation that stays unknown', async () => {
+    const { AudioServiceManager } = await import('./audio-service-manager');
+    const { PhysicalOrientation, PhysicalOrientationService } = await import(
+      './physical-orientation-service'
+    );
+    expect(AudioServiceManager.shared).toBe(AudioServiceManager.shared);
+    expect(() => AudioServiceManager.shared.audioHandler).toThrow('后台播放音频需要初始化');
+    expect(PhysicalOrientationService.shared.orientation).toBe(PhysicalOrientation.unknown);
+    expect(PhysicalOrientationService.shared.listeners).toEqual([]);
+  });
+});
