@@ -1,0 +1,33 @@
+/**
+ * `npm run bench`: builds nothing, starts the stand-in server on a free port, runs every
+ * bench/*.bench.ts in turn and prints one line per figure. Never part of `npm test`.
+ */
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createServer } from '../server/app';
+
+export interface BenchContext {
+  baseUrl: string;
+  figure(name: string, value: number, unit: string): void;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const server = await createServer();
+const baseUrl = await server.listen(0);
+const ctx: BenchContext = {
+  baseUrl,
+  figure: (name, value, unit) => console.log(`${name}: ${value.toFixed(1)} ${unit}`),
+};
+try {
+  for (const file of readdirSync(here)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort()) {
+    const mod = (await import(pathToFileURL(path.join(here, file)).href)) as {
+      run(ctx: BenchContext): Promise<void>;
+    };
+    await mod.run(ctx);
+  }
+} finally {
+  await server.close();
+}
