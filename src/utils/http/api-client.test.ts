@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deploymentFor, setDeploymentSettings } from '@/config/deployment';
 import { log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { registry } from '@/utils/common/registry';
@@ -8,7 +9,7 @@ import { ApiClient, type RequestOptions } from './api-client';
 import { ApiException } from './api-exception';
 import { attachNetworkFailureListener, networkFailureSignal } from './network-failure-signal';
 import { circuitBreaker } from './request-circuit-breaker';
-import { resetWorld, type StandInKit, startStandIn } from './test-kit';
+import { resetWorld, type StandInKit, settlesWithin, startStandIn } from './test-kit';
 import { TransportError } from './transport-error';
 
 let kit: StandInKit;
@@ -107,6 +108,35 @@ describe('what is sent', () => {
     expect(none.rawBody ?? '').toBe('');
   });
 
+  it('sends a FormData as multipart with its boundary', async () => {
+    const multipart = await startStandIn([
+      {
+        name: 'multipart-echo',
+        register(app) {
+          app.addContentTypeParser('multipart/form-data', { parseAs: 'string' }, (_r, body, done) =>
+            done(null, body),
+          );
+          app.post('/upload', async (request) => ({
+            type: request.headers['content-type'],
+            raw: request.body,
+          }));
+        },
+      },
+    ]);
+    try {
+      setDeploymentSettings(deploymentFor(multipart.base));
+      const form = new FormData();
+      form.append('file', new Blob(['RIFF']), 'a.wav');
+      form.append('name', '录音');
+      const answer = (await client.post('/upload', form)) as { type: string; raw: string };
+      expect(answer.type).toMatch(/^multipart\/form-data; boundary=/);
+      expect(answer.raw).toContain('filename="a.wav"');
+      expect(answer.raw).toContain('录音');
+    } finally {
+      await multipart.close();
+    }
+  });
+
   it('keeps a "//" path on the application server', async () => {
     kit.fault({ path: '//apic/standin/echo', status: 200, body: { here: true } });
     expect(await client.get('//apic/standin/echo')).toEqual({ here: true });
@@ -152,15 +182,10 @@ describe('attempt loop', () => {
       settled = true;
     });
     // Real I/O under fake timers: give the sockets real time, then move the clock to the next timer.
-    const ioSettles = async (check: () => boolean, ms: number) => {
-      const until = performance.now() + ms;
-      while (!check() && performance.now() < until) await new Promise((r) => setImmediate(r));
-      return check();
-    };
     let waitMs = 3000;
     while (!settled) {
       const seen = kit.journal(ECHO).length;
-      if (await ioSettles(() => kit.journal(ECHO).length > seen || settled, waitMs)) {
+      if (await settlesWithin(() => kit.journal(ECHO).length > seen || settled, waitMs)) {
         if (kit.journal(ECHO).length > seen) sendTimes.push(clock.now() - started);
         waitMs = 100;
         continue;

@@ -8,8 +8,9 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { sessions } from '../../../server/accounts-token';
-import { createServer, type StandInServer } from '../../../server/app';
+import { createServer, type StandInServer, standIns } from '../../../server/app';
 import type { Fault, JournalEntry } from '../../../server/faults';
+import type { StandIn } from '../../../server/stand-in';
 import { LearningNetwork } from './learning-network';
 import { networkFailureSignal } from './network-failure-signal';
 import { RequestCircuitBreaker } from './request-circuit-breaker';
@@ -24,8 +25,8 @@ export interface StandInKit {
   close(): Promise<void>;
 }
 
-export async function startStandIn(): Promise<StandInKit> {
-  const server = await createServer({ distDir: '/nonexistent' });
+export async function startStandIn(extra: StandIn[] = []): Promise<StandInKit> {
+  const server = await createServer({ distDir: '/nonexistent', standIns: [...standIns, ...extra] });
   const base = await server.listen(0);
   return {
     server,
@@ -78,4 +79,14 @@ export function resetWorld(kit: StandInKit): HookCalls {
   });
   appNavigator.setInitialRoute(page({ name: '/homepage' }));
   return calls;
+}
+
+/**
+ * Waits for real I/O without touching the clock (fake timers stay where the test put them);
+ * answers whether `check` came true within `ms` of real time.
+ */
+export async function settlesWithin(check: () => boolean, ms = 2000): Promise<boolean> {
+  const until = performance.now() + ms;
+  while (!check() && performance.now() < until) await new Promise((r) => setImmediate(r));
+  return check();
 }
