@@ -255,6 +255,7 @@ describe('signed in elsewhere', () => {
     await routeBecomes('/error');
     expect(appNavigator.currentRoute?.settings.arguments).toEqual({ message });
     expect(kit.journal('/apic/user/refreshToken')).toHaveLength(0);
+    expect((e.cause as ApiException).code).toBe(status === 200 ? 401 : status);
     if (status !== 200) expect(e.response?.statusCode).toBe(status);
   });
 

@@ -87,7 +87,7 @@ function integerOf(value: unknown): number | null {
 }
 
 /** User text of a failed status, and what else the status sets off. */
-function statusText(status: number, message: string | null): string {
+function userTextForStatus(status: number, message: string | null): string {
   switch (status) {
     case 400:
       return message ?? '请求有误，请稍后重试';
@@ -193,7 +193,8 @@ export class ApiRequestInterceptor {
         const message = isMap(body) && typeof body.message === 'string' ? body.message : null;
         if (this._checkKickedOffline(body)) {
           this._kickToOffline(message);
-          throw error;
+          // Passed on as it arrived, except that callers always find an ApiException as the cause.
+          throw error.copyWith({ cause: ApiException.fromTransportError(error) });
         }
         if (status === 401) {
           if (config && !config.replayed && !circuitBreaker.isOpen) {
@@ -203,11 +204,11 @@ export class ApiRequestInterceptor {
           // Another request is refreshing, the breaker was opened meanwhile, or the replay was refused too.
           throw this.reshape(error, '');
         }
-        text = statusText(status, message);
+        text = userTextForStatus(status, message);
         if (status === 426) {
           circuitBreaker.openCircuit();
-          void neighbourHooks
-            .startForcedUpdate(body)
+          void Promise.resolve()
+            .then(() => neighbourHooks.startForcedUpdate(body))
             .catch((e) => log.warn(`[ApiClient] 更新流程失败: ${errorText(e)}`));
         } else if (status === 503 && config?.extra?.circuitBreakerOn503 !== false) {
           circuitBreaker.openCircuit();
