@@ -4,6 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { accountsTokenStandIn } from './accounts-token';
 import { baseFromHost, deploymentConfig } from './deployment-config';
 import { FaultBook, registerFaults } from './faults';
 import { ossStandIn } from './oss';
@@ -22,7 +23,7 @@ export interface ServerOptions {
 }
 
 /** Every stand-in service, in registration order. */
-export const standIns: StandIn[] = [ossStandIn];
+export const standIns: StandIn[] = [ossStandIn, accountsTokenStandIn];
 
 export interface StandInServer {
   app: FastifyInstance;
@@ -45,6 +46,17 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     { parseAs: 'buffer' },
     (_r, body, done) => done(null, body),
   );
+  // JSON bodies keep their raw text for the request journal; an empty JSON body reads as null.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    (request as { rawBody?: string }).rawBody = text;
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch (e) {
+      done(Object.assign(e as Error, { statusCode: 400 }), undefined);
+    }
+  });
   registerFaults(app, faults, () => {
     for (const s of services) s.reset?.();
   });

@@ -17,6 +17,8 @@ export interface Fault {
   times?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Never answer; the request ends when the client gives up. */
+  hang?: boolean;
 }
 
 export interface JournalEntry {
@@ -24,6 +26,8 @@ export interface JournalEntry {
   url: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The body text as it arrived (JSON bodies). */
+  rawBody: string | null;
   time: number;
 }
 
@@ -62,6 +66,7 @@ export class FaultBook {
       url: request.url,
       headers: { ...request.headers },
       body: request.body ?? null,
+      rawBody: (request as { rawBody?: string }).rawBody ?? null,
       time: Date.now(),
     });
     if (this.journal.length > 500) this.journal.splice(0, this.journal.length - 500);
@@ -75,6 +80,11 @@ export function registerFaults(app: FastifyInstance, book: FaultBook, onReset: (
     const fault = book.take(request.method, request.url);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hang) {
+      const socket = request.raw.socket;
+      if (!socket.destroyed) await new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      return reply.hijack();
+    }
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();

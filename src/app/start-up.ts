@@ -11,6 +11,7 @@ import { errorText, log } from '@/platform/logger';
 import type { DeviceOrientation } from '@/platform/screen';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { imageCache } from '@/utils/common/image-cache';
+import { installPushHubHooks } from './push-hub-hooks';
 import { type ServiceHooks, serviceHooks } from './service-hooks';
 
 export const LIFECYCLE_CHANNEL = 'com.kestro.app/lifecycle';
@@ -131,6 +132,7 @@ export function startupSteps(env: StartupEnvironment): StartupStep[] {
       name: 'bind',
       run: async () => {
         exposeHostBridge(p.channels);
+        installPushHubHooks();
         await (env.loadSettings ?? loadDeploymentSettings)();
         log.debug('[main] 平台已绑定');
       },

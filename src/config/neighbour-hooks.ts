@@ -8,10 +8,16 @@ import { log } from '@/platform/logger';
 export interface NeighbourHooks {
   /** Starts the forced update with the body of a 426 answer (the profile module's updater). */
   startForcedUpdate(body: unknown): Promise<void>;
+  /** Removes the registered push hub, awaiting its close; nothing when none is registered. */
+  removePushHub(): Promise<void>;
+  /** Creates a new push hub and registers it (after a token refresh). */
+  startPushHub(): void;
 }
 
 export const neighbourHooks: NeighbourHooks = {
   startForcedUpdate: async () => {
     log.info('[ApiClient] 需要更新应用，更新流程尚未接入');
   },
+  removePushHub: async () => {},
+  startPushHub: () => {},
 };
