@@ -58,14 +58,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const deferred = () => {
-  let resolve: () => void = () => {};
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-};
-
 describe('serial queue', () => {
   it('starts the next operation 8 s after the previous one was queued when that one hangs, logging once per gate', async () => {
     vi.useFakeTimers();
