@@ -79,6 +79,17 @@ describe('storing records', () => {
     expect(await prefs().containsKey(KEY_7)).toBe(false);
   });
 
+  it('drops a record offered while a real sign-out is under way, and the sign-out waited for earlier ones', async () => {
+    await signInAs(7);
+    server([false]);
+    const earlier = StudySessionQueue.enqueue(rec(1));
+    const signingOut = PrefsManager.clearUserInfo();
+    await StudySessionQueue.enqueue(rec(2));
+    await signingOut;
+    await earlier;
+    expect(await prefs().getStringList(KEY_7)).toEqual(['{"module":2,"clientSessionId":"s1"}']);
+  });
+
   it('files a record accepted before a switch began under the user stored when its write runs', async () => {
     await signInAs(7);
     server([false]);
