@@ -4,13 +4,21 @@
  * module replaces its entry here.
  */
 import type { BackgroundAudioHandler } from '@/config/audio-handler';
-import { log } from '@/platform/logger';
+import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
+import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
+import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
+import { PetPracticeQueue } from '@/utils/services/pet-practice-queue';
+import { StudySessionQueue } from '@/views/study/study-session-queue';
 
 /** Placeholder background-audio handler until the media service provides the real one. */
 class AudioVideoService implements BackgroundAudioHandler {
   async pause(): Promise<void> {}
   async stop(): Promise<void> {}
 }
+
+/** The oral recordings wait so the first screens are not competing with large uploads. */
+export const ORAL_FLUSH_DELAY_MS = 6000;
 
 export interface ServiceHooks {
   /** Starts the background-audio service with a handler builder; answers the handler. */
@@ -33,5 +41,11 @@ export const serviceHooks: ServiceHooks = {
   ensureAiSettingsLoaded: () => {
     log.debug('[AiModelConfig] 暂无 AI 配置加载');
   },
-  startUploadQueueFlushes: () => {},
+  startUploadQueueFlushes: () => {
+    const ignore = (e: unknown) => log.warn(`[MyApp] 启动补传失败: ${errorText(e)}`);
+    void StudySessionQueue.flush().catch(ignore);
+    void PetPracticeQueue._flush().catch(ignore);
+    void KetPracticeQueue._flush().catch(ignore);
+    clock.setTimeout(() => void OralRecordingQueue.flush().catch(ignore), ORAL_FLUSH_DELAY_MS);
+  },
 };

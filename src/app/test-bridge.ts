@@ -4,7 +4,13 @@
  */
 import { platform } from '@/platform';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import type { RowValues } from '@/utils/db/database-helper';
+import { DatabaseHelper } from '@/utils/db/database-helper';
+import type { SqlValue } from '@/utils/db/sql-engine';
 import { appNavigator } from '@/utils/navigation/navigator';
+import { PrefsManager, type SignInResult } from '@/utils/prefs/prefs-manager';
+import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
+import { StudySessionQueue } from '@/views/study/study-session-queue';
 
 export function installTestBridge(): void {
   let enabled = false;
@@ -29,5 +35,15 @@ export function installTestBridge(): void {
     pauses: () => ({ ...pauses }),
     lifecycleState: () => platform().lifecycle.state,
     memoryPressure: () => platform().lifecycle.simulateMemoryPressure(),
+    db: {
+      exists: () => DatabaseHelper.instance.exists(),
+      insert: (table: string, values: RowValues) => DatabaseHelper.instance.insert(table, values),
+      rawQuery: (sql: string, args?: SqlValue[]) => DatabaseHelper.instance.rawQuery(sql, args),
+    },
+    signIn: (model: SignInResult) => PrefsManager.setUser(model),
+    studySessions: {
+      enqueue: (record: QueueRecord) => StudySessionQueue.enqueue(record),
+      storedFor: (userId: string) => StudySessionQueue.storedFor(userId),
+    },
   };
 }

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppPage, openApp } from './support/app-page';
+
+type Bridge = {
+  kestroTest: {
+    db: {
+      exists(): Promise<boolean>;
+      insert(table: string, values: Record<string, unknown>): Promise<number>;
+      rawQuery(sql: string, args?: unknown[]): Promise<Array<Record<string, unknown>>>;
+    };
+    signIn(model: unknown): Promise<void>;
+    studySessions: { enqueue(r: unknown): Promise<void>; storedFor(id: string): Promise<string[]> };
+  };
+};
+
+let app: AppPage | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+describe('learner state on the device', () => {
+  it('keeps a database row and a queued study session across a page reload', async () => {
+    app = await openApp('/', {
+      beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
+    });
+    const { page, consoleErrors } = app;
+    await page.waitForFunction(() => 'kestroTest' in window);
+    const before = await page.evaluate(async () => {
+      const t = (window as unknown as Bridge).kestroTest;
+      const existed = await t.db.exists();
+      await t.db.insert('word_go_over', { date: '2026-12-21', count: 7 });
+      await t.signIn({ user: { user: { id: 'e2e-1' } }, token: { access_token: 'tok' } });
+      await t.studySessions.enqueue({ module: 2, clientSessionId: 'c1' });
+      return { existed, existsNow: await t.db.exists() };
+    });
+    expect(before).toEqual({ existed: false, existsNow: true });
+
+    await page.reload();
+    await page.waitForFunction(() => 'kestroTest' in window);
+    const after = await page.evaluate(async () => {
+      const t = (window as unknown as Bridge).kestroTest;
+      return {
+        exists: await t.db.exists(),
+        rows: await t.db.rawQuery('SELECT date, count FROM word_go_over'),
+        queued: await t.studySessions.storedFor('e2e-1'),
+      };
+    });
+    expect(after).toEqual({
+      exists: true,
+      rows: [{ date: '2026-12-21', count: 7 }],
+      queued: ['{"module":2,"clientSessionId":"c1"}'],
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+});

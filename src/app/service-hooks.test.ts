@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
+import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
+import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
+import { PetPracticeQueue } from '@/utils/services/pet-practice-queue';
+import { StudySessionQueue } from '@/views/study/study-session-queue';
+import { serviceHooks } from './service-hooks';
+
+describe('start-up flushes of the upload queues', () => {
+  beforeEach(() => {
+    PrefsManager.resetForTests();
+    StudySessionQueue.resetForTests();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('starts study sessions, PET and KET at once, in that order, and the oral recordings 6 s later', async () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    vi.spyOn(StudySessionQueue, 'flush').mockImplementation(async () => void order.push('study'));
+    vi.spyOn(PetPracticeQueue, '_flush').mockImplementation(async () => void order.push('pet'));
+    vi.spyOn(KetPracticeQueue, '_flush').mockImplementation(async () => void order.push('ket'));
+    vi.spyOn(OralRecordingQueue, 'flush').mockImplementation(async () => void order.push('oral'));
+    serviceHooks.startUploadQueueFlushes();
+    expect(order).toEqual(['study', 'pet', 'ket']);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(order).toEqual(['study', 'pet', 'ket']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order).toEqual(['study', 'pet', 'ket', 'oral']);
+  });
+
+  it.each([
+    ['signed in', true, 2],
+    ['signed out', false, 0],
+  ])('%s: sends the stored study sessions of an earlier run (%s)', async (_case, signedIn, expected) => {
+    vi.useFakeTimers();
+    if (signedIn) {
+      await PrefsManager.setUserToken('tok');
+      await platform().prefs.setString(`${PREFS_PREFIX}UserInfo`, JSON.stringify({ user: { id: 5 } }));
+    }
+    await platform().prefs.setStringList(StudySessionQueue.keyFor('5'), ['{"n":1}', '{"n":2}']);
+    const sent: unknown[] = [];
+    StudySessionQueue.setUploader({ addStudySession: async (r) => sent.push(r) > 0 });
+    vi.spyOn(OralRecordingQueue, 'flush').mockResolvedValue();
+    serviceHooks.startUploadQueueFlushes();
+    await StudySessionQueue.flush();
+    expect(sent).toHaveLength(expected);
+    expect(await StudySessionQueue.storedFor('5')).toHaveLength(2 - expected);
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * The per-user learning upload queues the account switch waits for and flushes after a sign-in.
+ * Each queue registers itself here when it is created; the settings store cannot import the
+ * queues (they sit above it or depend on it), so it reaches them through these slots.
+ */
+
+export type LearningQueueName =
+  'StudySessionQueue' | 'OralRecordingQueue' | 'PetPracticeQueue' | 'KetPracticeQueue';
+
+export interface LearningQueue {
+  /** Starts an upload pass (or answers the running one); never fails. */
+  flush(): Promise<void>;
+  /** Completes once no write is pending and no pass runs; never fails. */
+  waitForIdle(): Promise<void>;
+}
+
+/** In the order the switch starts them. */
+export const LEARNING_QUEUE_NAMES: readonly LearningQueueName[] = [
+  'StudySessionQueue',
+  'OralRecordingQueue',
+  'PetPracticeQueue',
+  'KetPracticeQueue',
+];
+
+const queues = new Map<LearningQueueName, LearningQueue>();
+
+export const learningQueues = {
+  register(name: LearningQueueName, queue: LearningQueue): void {
+    queues.set(name, queue);
+  },
+  /** The registered queues in switch order; a queue not yet created has nothing to wait for. */
+  all(): LearningQueue[] {
+    return LEARNING_QUEUE_NAMES.flatMap((n) => {
+      const q = queues.get(n);
+      return q ? [q] : [];
+    });
+  },
+  find(name: LearningQueueName): LearningQueue | null {
+    return queues.get(name) ?? null;
+  },
+};

@@ -1,0 +1,52 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
+import { StudySessionManager } from './study-session-manager';
+import { StudySessionQueue } from './study-session-queue';
+import { StudySessionScope } from './study-session-scope';
+
+describe('StudySessionScope', () => {
+  beforeEach(async () => {
+    PrefsManager.resetForTests();
+    StudySessionQueue.resetForTests();
+    StudySessionManager.resetForTests();
+    await PrefsManager.setUserToken('tok');
+    await platform().prefs.setString(`${PREFS_PREFIX}UserInfo`, JSON.stringify({ user: { id: 'k1' } }));
+    StudySessionQueue.setUploader({ addStudySession: async () => false });
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    StudySessionManager.resetForTests();
+  });
+
+  it('keeps its segment open on touches without taking them from the controls, and queues "exit" on leaving', async () => {
+    const onClick = vi.fn();
+    const { unmount } = render(
+      <StudySessionScope module={2}>
+        <button type="button" onClick={onClick}>
+          翻页
+        </button>
+      </StudySessionScope>,
+    );
+    for (let i = 0; i < 3; i++) {
+      await act(() => vi.advanceTimersByTimeAsync(50_000));
+      fireEvent.pointerDown(screen.getByText('翻页'));
+      fireEvent.click(screen.getByText('翻页'));
+    }
+    expect(onClick).toHaveBeenCalledTimes(3);
+    expect(StudySessionManager.instance.openTracker?.isActive).toBe(true);
+    unmount();
+    vi.useRealTimers();
+    await vi.waitFor(async () => expect(await StudySessionQueue.storedFor('k1')).toHaveLength(1));
+    const [stored] = await StudySessionQueue.storedFor('k1');
+    expect(JSON.parse(stored)).toMatchObject({
+      module: 2,
+      durationSeconds: 150,
+      stopReason: 'exit',
+      systemType: 'ANDROID',
+    });
+  });
+});
