@@ -17,14 +17,27 @@ export function throttledTap(onTap: () => void): void {
 export const WidgetExtension = {
   addGestureDetector(child: ReactNode, onTap: () => void, style?: CSSProperties): ReactNode {
     return (
-      <div role="button" tabIndex={-1} style={{ cursor: 'pointer', ...style }} onClick={() => throttledTap(onTap)}>
+      <div
+        role="button"
+        tabIndex={-1}
+        style={{ cursor: 'pointer', ...style }}
+        onClick={() => throttledTap(onTap)}
+      >
         {child}
       </div>
     );
   },
   addCenter(child: ReactNode): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+        }}
+      >
         {child}
       </div>
     );
