@@ -14,17 +14,25 @@ export function throttledTap(onTap: () => void): void {
   onTap();
 }
 
+/** A button that looks like nothing but its content. */
+export const TAP_RESET: CSSProperties = {
+  display: 'block',
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+};
+
 export const WidgetExtension = {
   addGestureDetector(child: ReactNode, onTap: () => void, style?: CSSProperties): ReactNode {
     return (
-      <div
-        role="button"
-        tabIndex={-1}
-        style={{ cursor: 'pointer', ...style }}
-        onClick={() => throttledTap(onTap)}
-      >
+      <button type="button" style={{ ...TAP_RESET, ...style }} onClick={() => throttledTap(onTap)}>
         {child}
-      </div>
+      </button>
     );
   },
   addCenter(child: ReactNode): ReactNode {

@@ -21,9 +21,8 @@ export function CompletedConfirmButton({
   latest.current = onTap;
   const action = useRef(() => latest.current()).current;
   return (
-    <div
-      role="button"
-      tabIndex={-1}
+    <button
+      type="button"
       data-testid="confirm-button"
       onClick={() => throttledTap(action)}
       style={{
@@ -37,9 +36,10 @@ export function CompletedConfirmButton({
         fontWeight: 400,
         color: argbCss(textColor),
         cursor: 'pointer',
+        fontFamily: 'inherit',
       }}
     >
       {label}
-    </div>
+    </button>
   );
 }
