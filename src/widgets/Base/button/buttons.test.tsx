@@ -7,6 +7,19 @@ import { RoundedButton, roundedButtonTextColor } from './rounded-button';
 
 const pad = { top: 16.5, bottom: 17.5 };
 
+function Card({ onEnd }: { onEnd: () => void }) {
+  const [open, setOpen] = useState(true);
+  return open ? (
+    <CountdownButton
+      text="返回"
+      seconds={2}
+      onTap={() => setOpen(false)}
+      onCountdownEnd={onEnd}
+      padding={pad}
+    />
+  ) : null;
+}
+
 describe('CountdownButton', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -38,19 +51,7 @@ describe('CountdownButton', () => {
 
   it('a card closed by a tap after 1 s never ends the count', () => {
     const onEnd = vi.fn();
-    function Card() {
-      const [open, setOpen] = useState(true);
-      return open ? (
-        <CountdownButton
-          text="返回"
-          seconds={2}
-          onTap={() => setOpen(false)}
-          onCountdownEnd={onEnd}
-          padding={pad}
-        />
-      ) : null;
-    }
-    render(<Card />);
+    render(<Card onEnd={onEnd} />);
     act(() => void vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getByRole('button'));
     act(() => void vi.advanceTimersByTime(5000));

@@ -78,6 +78,10 @@ function SlidePopupPage({
   return (
     <div
       data-testid="slide-popup-page"
+      role="presentation"
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') close();
+      }}
       style={{ position: 'absolute', inset: 0 }}
       onClick={(e) => {
         if (!(e.target as Element).closest?.(CLAIMING)) close();
