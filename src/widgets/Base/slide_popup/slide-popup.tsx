@@ -76,6 +76,7 @@ function SlidePopupPage({
   );
   const rise = (1 - Curves.easeOutCubic(animation)) * 10;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the tap-away area around the panel, not a control
     <div
       data-testid="slide-popup-page"
       role="presentation"
