@@ -56,7 +56,7 @@ describe('page frame views', () => {
       ['refresh', 'refresh'],
     ] as const) {
       const result = appNavigator.push(new MaterialPageRoute(() => null));
-      render(<>{CommonAppBar.build('我的收藏', { backTag })}</>);
+      render(<div>{CommonAppBar.build('我的收藏', { backTag })}</div>);
       fireEvent.click(screen.getByAltText('返回'));
       await expect(result).resolves.toBe(expected);
       cleanup();
