@@ -67,7 +67,7 @@ describe('sanitising', () => {
 describe('HtmlView', () => {
   afterEach(cleanup);
 
-  it.each([
+  it.each<{ name: string; table: Record<string, string>; address: string; text: string }>([
     {
       name: 'the initial page with replacements',
       table: { XX: '柯思伴学' },
