@@ -25,8 +25,8 @@ beforeEach(() => {
   events = [];
   vi.spyOn(dialogHelper, 'message').mockImplementation((t) => void events.push(`notice:${t}`));
   vi.spyOn(dialogHelper, 'showErrorMessage').mockImplementation((t) => void events.push(`error:${t}`));
-  vi.spyOn(Toast, 'showFail').mockImplementation((t) => (events.push(`fail-toast:${t}`), 0));
-  vi.spyOn(Toast, 'showText').mockImplementation((t) => (events.push(`toast:${t}`), 0));
+  vi.spyOn(Toast, 'showFail').mockImplementation((t) => events.push(`fail-toast:${t}`));
+  vi.spyOn(Toast, 'showText').mockImplementation((t) => events.push(`toast:${t}`));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -262,7 +262,10 @@ describe('NoSleepMixin', () => {
             finish = () => void lock.enable().then(r);
           });
         },
-        disable: () => (calls.push('disable'), lock.disable()),
+        disable: () => {
+          calls.push('disable');
+          return lock.disable();
+        },
       },
     });
     const page = new NoSleepMixin();
