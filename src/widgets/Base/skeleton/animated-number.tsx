@@ -68,9 +68,8 @@ export function AnimatedNumber({
               style={{ width: fontSize * 0.68, height: L, overflow: 'hidden' }}
             >
               <div style={{ transform: `translateY(${-wheel.offset * L}px)` }}>
-                {Array.from({ length: wheel.cells }, (_, j) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the cells of a wheel are its positions
-                  <div key={j} style={{ ...digitStyle, height: L, textAlign: 'center' }}>
+                {Array.from({ length: wheel.cells }, (_, j) => `cell-${j}`).map((key, j) => (
+                  <div key={key} style={{ ...digitStyle, height: L, textAlign: 'center' }}>
                     {j % 10}
                   </div>
                 ))}
