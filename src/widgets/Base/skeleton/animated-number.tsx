@@ -56,15 +56,16 @@ export function AnimatedNumber({
   return (
     <div
       data-testid="animated-number"
+      role="img"
       aria-label={current}
       style={{ height: L, overflow: 'hidden', display: 'inline-flex' }}
     >
       {pair ? (
-        [...pair[1]].map((digit, i) => {
+        [...pair[1]].map((digit, i, all) => {
           const wheel = digitWheel(Number(pair[0][i]), Number(digit), p, i, duration, options.digitStagger);
           return (
             <div
-              key={`${i}-${pair[1].length}`}
+              key={`wheel-${all.length - i}`}
               style={{ width: fontSize * 0.68, height: L, overflow: 'hidden' }}
             >
               <div style={{ transform: `translateY(${-wheel.offset * L}px)` }}>
