@@ -64,6 +64,7 @@ export function AnimatedNumber({
         [...pair[1]].map((digit, i, all) => {
           const wheel = digitWheel(Number(pair[0][i]), Number(digit), p, i, duration, options.digitStagger);
           return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a wheel is its place counted from the right
             <div
               key={`wheel-${all.length - i}`}
               style={{ width: fontSize * 0.68, height: L, overflow: 'hidden' }}
