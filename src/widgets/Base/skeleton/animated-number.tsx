@@ -61,14 +61,9 @@ export function AnimatedNumber({
       style={{ height: L, overflow: 'hidden', display: 'inline-flex' }}
     >
       {pair ? (
-        [...pair[1]].map((digit, i, all) => {
-          const wheel = digitWheel(Number(pair[0][i]), Number(digit), p, i, duration, options.digitStagger);
+        wheelsOf(pair, p, duration, options.digitStagger).map(({ key, wheel }) => {
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a wheel is its place counted from the right
-            <div
-              key={`wheel-${all.length - i}`}
-              style={{ width: fontSize * 0.68, height: L, overflow: 'hidden' }}
-            >
+            <div key={key} style={{ width: fontSize * 0.68, height: L, overflow: 'hidden' }}>
               <div style={{ transform: `translateY(${-wheel.offset * L}px)` }}>
                 {Array.from({ length: wheel.cells }, (_, j) => `cell-${j}`).map((key, j) => (
                   <div key={key} style={{ ...digitStyle, height: L, textAlign: 'center' }}>
@@ -84,6 +79,15 @@ export function AnimatedNumber({
       )}
     </div>
   );
+}
+
+/** The wheels of a roll, each keyed by its place counted from the right. */
+function wheelsOf(pair: [string, string], p: number, duration: number, stagger: number) {
+  const n = pair[1].length;
+  return [...pair[1]].map((digit, i) => ({
+    key: `wheel-${n - i}`,
+    wheel: digitWheel(Number(pair[0][i]), Number(digit), p, i, duration, stagger),
+  }));
 }
 
 function CrossFade({
