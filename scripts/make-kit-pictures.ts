@@ -61,7 +61,8 @@ const roundRect = (x: number, y: number, l: number, t: number, r: number, b: num
   const inside = Math.max(l - x, x - r, t - y, y - b);
   return cx > 0 && cy > 0 ? outside : Math.max(inside, cx > 0 || cy > 0 ? outside : inside);
 };
-const circle = (x: number, y: number, cx: number, cy: number, rad: number) => Math.hypot(x - cx, y - cy) - rad;
+const circle = (x: number, y: number, cx: number, cy: number, rad: number) =>
+  Math.hypot(x - cx, y - cy) - rad;
 const segment = (x: number, y: number, ax: number, ay: number, bx: number, by: number) => {
   const px = x - ax;
   const py = y - ay;
@@ -117,7 +118,12 @@ const cardPicture =
 const closeButton: Painter = (x, y, w) => {
   const c = w / 2;
   const ring = circle(x, y, c, c, w * 0.46);
-  const cross = Math.min(segment(x, y, c - w * 0.16, c - w * 0.16, c + w * 0.16, c + w * 0.16), segment(x, y, c + w * 0.16, c - w * 0.16, c - w * 0.16, c + w * 0.16)) - w * 0.045;
+  const cross =
+    Math.min(
+      segment(x, y, c - w * 0.16, c - w * 0.16, c + w * 0.16, c + w * 0.16),
+      segment(x, y, c + w * 0.16, c - w * 0.16, c - w * 0.16, c + w * 0.16),
+    ) -
+    w * 0.045;
   return layers([
     ['#FFFFFF', cover(ring) * 0.25],
     ['#FFFFFF', cover(Math.abs(ring + w * 0.03) - w * 0.03)],
@@ -129,7 +135,12 @@ const backArrow =
   (stroke: string, disc: string | null): Painter =>
   (x, y, w) => {
     const c = w / 2;
-    const arrow = Math.min(segment(x, y, c + w * 0.08, c - w * 0.18, c - w * 0.1, c), segment(x, y, c - w * 0.1, c, c + w * 0.08, c + w * 0.18)) - w * 0.045;
+    const arrow =
+      Math.min(
+        segment(x, y, c + w * 0.08, c - w * 0.18, c - w * 0.1, c),
+        segment(x, y, c - w * 0.1, c, c + w * 0.08, c + w * 0.18),
+      ) -
+      w * 0.045;
     return layers([
       ...(disc ? ([[disc, cover(circle(x, y, c, c, w * 0.46))]] as Array<[string, number]>) : []),
       [stroke, cover(arrow)],

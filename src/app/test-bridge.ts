@@ -2,9 +2,12 @@
  * Hooks for browser tests, installed only when the page was opened with the e2e flag set in
  * its storage ("kestro.e2e" = "1"); a learner's app never has them.
  */
+import { createElement } from 'react';
 import { platform } from '@/platform';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { appNavigator } from '@/utils/navigation/navigator';
+import { MaterialPageRoute } from '@/utils/navigation/route';
+import { KitGalleryPage, openKitHtmlPage } from './kit-gallery-page';
 
 export function installTestBridge(): void {
   let enabled = false;
@@ -29,5 +32,9 @@ export function installTestBridge(): void {
     pauses: () => ({ ...pauses }),
     lifecycleState: () => platform().lifecycle.state,
     memoryPressure: () => platform().lifecycle.simulateMemoryPressure(),
+    /** Opens the kit gallery (a development page) and its sample document. */
+    openKit: () =>
+      void appNavigator.push(new MaterialPageRoute(() => createElement(KitGalleryPage), { name: '/kit' })),
+    openKitHtml: () => openKitHtmlPage(),
   };
 }
