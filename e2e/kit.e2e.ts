@@ -43,6 +43,23 @@ describe('the shared kit in a browser', () => {
     expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 
+  it('a picture card grows in over its barrier and its close button runs onClosed after closing', async () => {
+    const { page } = await openKit();
+    await page.getByRole('button', { name: '闯关完成' }).click();
+    const card = page.getByTestId('picture-card');
+    await card.waitFor();
+    await settle(page);
+    const box = await card.boundingBox();
+    expect(box?.width).toBeCloseTo(320, 0);
+    expect(box?.height).toBeCloseTo(316.98, 0);
+    await keepScreenshot(page, 'kit-completed-card');
+    await page.getByAltText('关闭').dblclick();
+    await expect
+      .poll(() => page.getByTestId('kit-events').textContent())
+      .toContain('完成卡已关闭（弹窗剩余 0）');
+    expect(await page.getByTestId('kit-events').textContent()).not.toMatch(/完成卡已关闭.*完成卡已关闭/);
+  });
+
   it('a short error is a warning toast, a long one switches to a text toast', async () => {
     const { page } = await openKit();
     await page.getByRole('button', { name: '警告提示' }).click();
