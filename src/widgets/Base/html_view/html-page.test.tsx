@@ -1,3 +1,4 @@
+/** @vitest-environment-options {"settings": {"disableIframePageLoading": true}} */
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isInitialPage, preparePage, replacePageText, replaceText, sanitisePage } from './html-page';
