@@ -10,6 +10,7 @@ import { AppError, AppErrorType } from '@/views/app-error';
 import { ChallengeIndex } from '@/views/challenge/challenge-index';
 import { Homepage } from '@/views/homepage';
 import { MyIndexView } from '@/views/my/my-index-view';
+import { KitGalleryPage } from './kit-gallery-page';
 
 function messageOf(args: unknown): string | null {
   if (typeof args !== 'object' || args === null) return null;
@@ -28,7 +29,7 @@ const page =
     new MaterialPageRoute(build, settings);
 
 export function namedRoutes(): Map<string, RouteFactory> {
-  return new Map<string, RouteFactory>([
+  const routes = new Map<string, RouteFactory>([
     ['/login', page(() => <Login />)],
     ['/register', page(() => <Register />)],
     ['/forget_password', page(() => <ForgetPassword />)],
@@ -46,6 +47,13 @@ export function namedRoutes(): Map<string, RouteFactory> {
       },
     ],
   ]);
+  // The kit gallery is a development page only.
+  if (import.meta.env.DEV)
+    routes.set(
+      '/kit',
+      page(() => <KitGalleryPage />),
+    );
+  return routes;
 }
 
 export const onUnknownRoute: RouteFactory = (settings) => generateNewLearningRoute(settings);

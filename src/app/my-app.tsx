@@ -26,6 +26,7 @@ export function configureNavigator(navigator: NavigatorController): void {
       { name: '/' },
     ),
   );
+  if (import.meta.env.DEV && globalThis.location?.hash === '#/kit') void navigator.pushNamed('/kit');
 }
 
 export function MyApp({

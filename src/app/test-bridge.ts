@@ -2,15 +2,18 @@
  * Hooks for browser tests, installed only when the page was opened with the e2e flag set in
  * its storage ("kestro.e2e" = "1"); a learner's app never has them.
  */
+import { createElement } from 'react';
 import { platform } from '@/platform';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import type { RowValues } from '@/utils/db/database-helper';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import type { SqlValue } from '@/utils/db/sql-engine';
 import { appNavigator } from '@/utils/navigation/navigator';
+import { MaterialPageRoute } from '@/utils/navigation/route';
 import { PrefsManager, type SignInResult } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
+import { KitGalleryPage, openKitHtmlPage } from './kit-gallery-page';
 
 export function installTestBridge(): void {
   let enabled = false;
@@ -45,5 +48,9 @@ export function installTestBridge(): void {
       enqueue: (record: QueueRecord) => StudySessionQueue.enqueue(record),
       storedFor: (userId: string) => StudySessionQueue.storedFor(userId),
     },
+    /** Opens the kit gallery (a development page) and its sample document. */
+    openKit: () =>
+      void appNavigator.push(new MaterialPageRoute(() => createElement(KitGalleryPage), { name: '/kit' })),
+    openKitHtml: () => openKitHtmlPage(),
   };
 }

@@ -3,10 +3,14 @@
  * install the in-memory twins (see `installMemoryPlatform`) so no caller branches on where it runs.
  */
 import { ChannelBus } from './channels';
+import { createBrowserDownloads, type Downloads } from './downloads';
+import { createMemoryDownloads } from './downloads.memory';
 import { type AppFiles, createOpfsFiles } from './files';
 import { createMemoryFiles } from './files.memory';
 import { AppLifecycle, createBrowserLifecycle } from './lifecycle';
 import { type PackageInfo, readPackageInfo } from './package-info';
+import { createBrowserPermissions, type Permissions } from './permissions';
+import { createMemoryPermissions } from './permissions.memory';
 import { createBrowserPrefs, type Prefs } from './prefs';
 import { createMemoryPrefs } from './prefs.memory';
 import { createBrowserScreen, createMemoryScreen, type SystemScreen } from './screen';
@@ -27,6 +31,8 @@ export interface Platform {
   vibrator: Vibrator;
   screen: SystemScreen;
   packageInfo: PackageInfo;
+  permissions: Permissions;
+  downloads: Downloads;
 }
 
 let current: Platform | null = null;
@@ -42,6 +48,8 @@ function browserPlatform(): Platform {
     vibrator: createBrowserVibrator(),
     screen: createBrowserScreen(),
     packageInfo: readPackageInfo(),
+    permissions: createBrowserPermissions(),
+    downloads: createBrowserDownloads(),
   };
 }
 
@@ -56,6 +64,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     vibrator: createMemoryVibrator(),
     screen: createMemoryScreen(),
     packageInfo: { version: '1.0.0-test' },
+    permissions: createMemoryPermissions(),
+    downloads: createMemoryDownloads(),
     ...overrides,
   };
 }

@@ -38,4 +38,16 @@ describe('toasts', () => {
     act(() => toast.cancel());
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+  it('a message bar runs its end callback when its time is up, not when a newer notice replaces it', () => {
+    const ends: string[] = [];
+    act(() => void toast.showMessageBar('提交成功', 'success', 3000, () => ends.push('first')));
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => void toast.showMessageBar('请输入要检索的单词', 'error', 3000, () => ends.push('second')));
+    expect(screen.getByTestId('toast').dataset.theme).toBe('error');
+    act(() => void vi.advanceTimersByTime(2999));
+    expect(ends).toEqual([]);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(ends).toEqual(['second']);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 });

@@ -8,7 +8,10 @@ import { Observable } from '@/utils/common/observable';
 import { appOverlay, type OverlayController } from '@/utils/navigation/overlay';
 import { renderToast } from './toast-view';
 
-export type ToastStyle = 'warning' | 'text' | 'success' | 'fail' | 'loading';
+export type ToastStyle = 'warning' | 'text' | 'success' | 'fail' | 'loading' | 'message';
+
+/** Message bars come in two themes, each with its own icon. */
+export type MessageBarTheme = 'success' | 'error';
 
 export interface ToastState {
   id: number;
@@ -17,12 +20,17 @@ export interface ToastState {
   /** Logical pixels; text toasts only. */
   maxWidth?: number;
   maxLines?: number;
+  /** Message bars only. */
+  theme?: MessageBarTheme;
 }
 
 export interface ToastOptions {
   durationMs?: number;
   maxWidth?: number;
   maxLines?: number;
+  theme?: MessageBarTheme;
+  /** Runs when the duration has run out (not when a newer notice or a cancel takes this one away). */
+  onEnd?: () => void;
 }
 
 export class ToastController {
@@ -36,11 +44,28 @@ export class ToastController {
   show(style: ToastStyle, text: string, options: ToastOptions = {}): number {
     const id = this.nextId++;
     clock.clearTimeout(this.timer);
-    this.current.value = { id, style, text, maxWidth: options.maxWidth, maxLines: options.maxLines };
+    this.current.value = {
+      id,
+      style,
+      text,
+      maxWidth: options.maxWidth,
+      maxLines: options.maxLines,
+      theme: options.theme,
+    };
     this.removeEntry ??= this.overlay.insert(() => renderToast(this));
     const duration = options.durationMs ?? 2000;
-    if (duration > 0) this.timer = clock.setTimeout(() => this.dismiss(id), duration);
+    if (duration > 0) {
+      this.timer = clock.setTimeout(() => {
+        this.dismiss(id);
+        options.onEnd?.();
+      }, duration);
+    }
     return id;
+  }
+
+  /** A bar at the top of the screen with the theme's icon; `onEnd` runs when its time is up. */
+  showMessageBar(text: string, theme: MessageBarTheme, durationMs = 3000, onEnd?: () => void): number {
+    return this.show('message', text, { durationMs, theme, onEnd });
   }
 
   showWarning(text: string, durationMs = 2000): number {

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppPage, keepScreenshot, openApp } from './support/app-page';
+
+type KitWindow = Window & {
+  kestroTest: { openKit(): void; openKitHtml(): void };
+  kitFrameScriptRan?: string;
+};
+
+let app: AppPage | null = null;
+/** Lets page and dialog transitions (at most 380 ms) finish before looking. */
+const settle = (page: AppPage['page']) => page.waitForTimeout(450);
+const openKit = async () => {
+  app = await openApp('/', {
+    beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
+  });
+  await app.page.waitForFunction(() => 'kestroTest' in window);
+  await app.page.evaluate(() => (window as unknown as KitWindow).kestroTest.openKit());
+  await app.page.getByTestId('kit-gallery').waitFor();
+  await settle(app.page);
+  return app;
+};
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+describe('the shared kit in a browser', () => {
+  it('a confirmation dialog calls back only after it has closed', async () => {
+    const { page, consoleErrors } = await openKit();
+    await page.getByRole('button', { name: '确认对话框' }).click();
+    const dialog = page.getByRole('alertdialog', { name: '删除文件' });
+    await dialog.waitFor();
+    await settle(page);
+    await keepScreenshot(page, 'kit-confirm-dialog');
+    // A tap beside the card reaches the barrier, which does not close this dialog.
+    await page.mouse.click(40, 800);
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('kit-events').textContent()).toContain('已确认（弹窗剩余 0）');
+    await expect.poll(() => dialog.count()).toBe(0);
+    // The gallery shows one broken picture on purpose; nothing else may fail.
+    expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
+  it('a picture card grows in over its barrier and its close button runs onClosed after closing', async () => {
+    const { page } = await openKit();
+    await page.getByRole('button', { name: '闯关完成' }).click();
+    const card = page.getByTestId('picture-card');
+    await card.waitFor();
+    await settle(page);
+    const box = await card.boundingBox();
+    expect(box?.width).toBeCloseTo(320, 0);
+    expect(box?.height).toBeCloseTo(316.98, 0);
+    await keepScreenshot(page, 'kit-completed-card');
+    await page.getByAltText('关闭').dblclick();
+    await expect
+      .poll(() => page.getByTestId('kit-events').textContent())
+      .toContain('完成卡已关闭（弹窗剩余 0）');
+    expect(await page.getByTestId('kit-events').textContent()).not.toMatch(/完成卡已关闭.*完成卡已关闭/);
+  });
+
+  it('a short error is a warning toast, a long one switches to a text toast', async () => {
+    const { page } = await openKit();
+    await page.getByRole('button', { name: '警告提示' }).click();
+    const toast = page.getByTestId('toast');
+    await expect.poll(() => toast.getAttribute('data-style')).toBe('warning');
+    await keepScreenshot(page, 'kit-warning-toast');
+    await page.getByRole('button', { name: '文字提示' }).click();
+    await expect.poll(() => toast.getAttribute('data-style')).toBe('text');
+    expect(await toast.evaluate((el) => el.getBoundingClientRect().width)).toBeLessThanOrEqual(350);
+    await keepScreenshot(page, 'kit-text-toast');
+    await page.getByRole('button', { name: '提交成功' }).click();
+    await expect.poll(() => toast.getAttribute('data-theme')).toBe('success');
+  });
+
+  it('the learn-mode menu ignores outside taps until armed, then closes on one', async () => {
+    const { page } = await openKit();
+    const menu = page.getByTestId('learn-mode-menu');
+    await page.getByTestId('learn-mode-dropdown').click();
+    await menu.waitFor();
+    await page.mouse.click(200, 700);
+    expect(await menu.count()).toBe(1);
+    await keepScreenshot(page, 'kit-learn-mode-menu');
+    await page.waitForTimeout(650);
+    await page.mouse.click(200, 700);
+    await expect.poll(() => menu.count()).toBe(0);
+    await page.getByTestId('learn-mode-dropdown').click();
+    await menu.getByText('音乐').click();
+    await expect.poll(() => page.getByTestId('kit-events').textContent()).toContain('模式：音乐');
+    expect(await menu.count()).toBe(0);
+  });
+
+  it('the HTML view shows the cleaned, replaced document and runs none of its scripts', async () => {
+    const { page } = await openKit();
+    await page.evaluate(() => (window as unknown as KitWindow).kestroTest.openKitHtml());
+    const frame = page.frameLocator('[data-testid="html-view-frame"]');
+    await frame.getByRole('heading', { name: '柯思伴学 用户协议' }).waitFor();
+    await settle(page);
+    expect(await frame.locator('#intro').textContent()).toBe(
+      '欢迎使用 柯思伴学。本协议说明 柯思伴学 与您之间的权利和义务。',
+    );
+    const frameState = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="html-view-frame"]') as HTMLIFrameElement;
+      const doc = el.contentDocument as Document;
+      return {
+        ran: (window as unknown as KitWindow).kitFrameScriptRan ?? null,
+        scripts: doc.querySelectorAll('script').length,
+        background: getComputedStyle(doc.body).backgroundColor,
+        title: doc.title,
+      };
+    });
+    expect(frameState).toEqual({
+      ran: null,
+      scripts: 0,
+      background: 'rgba(0, 0, 0, 0)',
+      title: '柯思伴学 用户协议',
+    });
+    await keepScreenshot(page, 'kit-html-view');
+    // An outside link stays put; a link on the app's own origin loads, without the replacements.
+    await frame.getByText('外部网站').click();
+    await frame.getByRole('heading', { name: '柯思伴学 用户协议' }).waitFor();
+    await frame.getByText('查看隐私政策').click();
+    await frame.getByRole('heading', { name: 'XX 隐私政策' }).waitFor();
+  });
+});

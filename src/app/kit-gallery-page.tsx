@@ -1,0 +1,338 @@
+/** Every view of the shared kit on one page, for development and browser tests. */
+import { type ReactNode, useRef, useState } from 'react';
+import { Observable } from '@/utils/common/observable';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { MaterialPageRoute } from '@/utils/navigation/route';
+import { CountdownButton } from '@/widgets/Base/button/countdown-button';
+import { RoundedButton } from '@/widgets/Base/button/rounded-button';
+import { HtmlView } from '@/widgets/Base/html_view/html-view';
+import { LearnModeDropdown } from '@/widgets/Base/learn_mode_dropdown/learn-mode-dropdown';
+import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
+import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { SafeNetworkImage } from '@/widgets/Base/page_frame/safe-network-image';
+import { AnimatedNumber } from '@/widgets/Base/skeleton/animated-number';
+import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
+import { SlidePopup } from '@/widgets/Base/slide_popup/slide-popup';
+import { AnimatedSpeakerIcon } from '@/widgets/Base/speaker/animated-speaker-icon';
+import { Toast } from '@/widgets/Base/toast/toast';
+
+export const KIT_SAMPLE_PAGE = '/oss/mainland/pages/kit-sample.html';
+
+function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <section
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 12,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: 16, color: '#357EFE' }}>{title}</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center' }}>{children}</div>
+    </section>
+  );
+}
+
+function Demo({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        padding: '8px 14px',
+        borderRadius: 8,
+        border: '1px solid #D0D7E5',
+        background: '#F7F9FC',
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function openKitHtmlPage(): void {
+  const url = new URL(KIT_SAMPLE_PAGE, globalThis.document?.baseURI ?? 'http://localhost/').href;
+  void appNavigator.push(
+    new MaterialPageRoute(
+      () => <HtmlView title="用户协议" url={url} textReplacements={{ XX: '柯思伴学' }} />,
+      {
+        name: '/kit/html',
+      },
+    ),
+  );
+}
+
+export function KitGalleryPage(): ReactNode {
+  const [events, setEvents] = useState<string[]>([]);
+  const [mode, setMode] = useState('全部');
+  const [count, setCount] = useState(7);
+  const [playing, setPlaying] = useState(false);
+  const anchor = useRef<HTMLDivElement>(null);
+  const note = (text: string) => setEvents((list) => [...list.slice(-3), text]);
+  const afterClose = (what: string) => () => note(`${what}（弹窗剩余 ${appNavigator.routes.length - 2}）`);
+  const footer = (
+    <div style={{ display: 'flex', gap: 12 }}>
+      {dialogHelper.buildCompletedConfirmButton('稍后学习', () => appNavigator.pop(), { isBorder: true })}
+      {dialogHelper.buildCompletedConfirmButton('继续', () => appNavigator.pop(), {
+        buttonBackgroundColor: 0xff357efe,
+        textColor: 0xffffffff,
+      })}
+    </div>
+  );
+  return (
+    <div
+      data-testid="kit-gallery"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#EEF2F8' }}
+    >
+      <PageAppBar
+        title="组件一览"
+        trailing={
+          <div style={{ marginLeft: 'auto' }}>
+            <LearnModeDropdown
+              currentMode={mode}
+              height={60}
+              onModeChanged={(v) => {
+                setMode(v);
+                note(`模式：${v}`);
+              }}
+            />
+          </div>
+        }
+      />
+      <div
+        data-testid="kit-events"
+        style={{ padding: '8px 100px', minHeight: 24, fontSize: 14, color: '#555' }}
+      >
+        {events.join(' · ')}
+      </div>
+      <div
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 16, padding: '0 100px 40px' }}
+      >
+        <Section title="对话框">
+          <Demo
+            label="确认对话框"
+            onClick={() =>
+              void dialogHelper.showConfirmDialog(
+                '确定要删除这个文件吗？',
+                appNavigator,
+                afterClose('已确认'),
+                '删除文件',
+              )
+            }
+          />
+          <Demo label="系统提示" onClick={() => dialogHelper.message('本关挑战已完成')} />
+          <Demo
+            label="数据异常"
+            onClick={() => dialogHelper.confirm(afterClose('已取消'), afterClose('已确定'))}
+          />
+          <Demo
+            label="权限说明"
+            onClick={() =>
+              void dialogHelper
+                .HintGrant('系统使用您的麦克风进行录音，如果拒绝则不能使用跟读功能')
+                .then((ok) => note(`授权：${ok}`))
+            }
+          />
+          <Demo
+            label="挑战确认"
+            onClick={() =>
+              void dialogHelper
+                .showGradientConfirmDialog(
+                  '再想想',
+                  <p style={{ fontSize: 24, margin: '0 0 30px' }}>该单元尚未解锁，是否直接挑战？</p>,
+                  appNavigator,
+                )
+                .then((ok) => note(`挑战：${ok}`))
+            }
+          />
+        </Section>
+        <Section title="完成卡片">
+          <Demo
+            label="闯关完成"
+            onClick={() =>
+              dialogHelper.showCompletedDialog(
+                <p style={{ textAlign: 'center', fontSize: 20 }}>恭喜完成本关！</p>,
+                { onClosed: afterClose('完成卡已关闭') },
+              )
+            }
+          />
+          <Demo
+            label="播放结束"
+            onClick={() =>
+              dialogHelper.showCompletedNormalDialog(<p style={{ textAlign: 'center' }}>定时播放已结束</p>, {
+                onClosed: afterClose('播放卡已关闭'),
+              })
+            }
+          />
+          <Demo
+            label="计划未完成"
+            onClick={() =>
+              dialogHelper.showLearnPlanUncompletedNormalDialog(
+                <p style={{ textAlign: 'center' }}>今天的学习计划还没有完成</p>,
+              )
+            }
+          />
+          <Demo
+            label="图片卡"
+            onClick={() =>
+              dialogHelper.showImageBackgroundDialog(
+                <p style={{ textAlign: 'center' }}>下一项：自然拼读</p>,
+                appNavigator,
+                footer,
+                { headerWidget: <b>学习计划</b>, contentAlignmentListenable: new Observable({ x: 0, y: 0 }) },
+              )
+            }
+          />
+          <Demo
+            label="白色确认"
+            onClick={() =>
+              dialogHelper.showCompletedConfirm(
+                '确定退出登录吗？',
+                <div style={{ margin: 30, display: 'flex', gap: 12 }}>{footer}</div>,
+                { isDismissible: true, onClosed: afterClose('白卡已关闭') },
+              )
+            }
+          />
+        </Section>
+        <Section title="提示">
+          <Demo label="警告提示" onClick={() => dialogHelper.showErrorMessage('网络连接失败')} />
+          <Demo
+            label="文字提示"
+            onClick={() => dialogHelper.showErrorMessage('网络连接失败，请检查网络设置后重试')}
+          />
+          <Demo label="提交成功" onClick={() => dialogHelper.success()} />
+          <Demo label="检索为空" onClick={() => dialogHelper.error()} />
+          <Demo label="取消提示" onClick={() => Toast.cancel()} />
+        </Section>
+        <Section title="按钮">
+          <div style={{ width: 160 }}>
+            <RoundedButton
+              text="下次再说"
+              onTap={() => note('下次再说')}
+              backgroundColor={0xffffffff}
+              padding={{ top: 12, bottom: 12 }}
+            />
+          </div>
+          <div style={{ width: 160 }}>
+            <RoundedButton
+              text="立即更新"
+              onTap={() => note('立即更新')}
+              backgroundColor={0xff357efe}
+              padding={{ top: 12, bottom: 12 }}
+            />
+          </div>
+          <div style={{ width: 160 }}>
+            <CountdownButton
+              key={count}
+              text="继续"
+              seconds={2}
+              onTap={() => note('继续')}
+              onCountdownEnd={() => note('倒计时结束')}
+              padding={{ top: 16.5, bottom: 17.5 }}
+            />
+          </div>
+        </Section>
+        <Section title="弹出面板">
+          <div ref={anchor} style={{ padding: '8px 14px', border: '1px solid #D0D7E5', borderRadius: 8 }}>
+            +86
+          </div>
+          <Demo
+            label="打开国家列表"
+            onClick={() =>
+              SlidePopup.show({
+                context: appNavigator,
+                anchorKey: anchor,
+                width: 300,
+                height: 400,
+                gap: 5,
+                builder: (_ctx, _set, close) => (
+                  <div
+                    style={{
+                      width: 300,
+                      height: 400,
+                      background: '#fff',
+                      borderRadius: 12,
+                      boxShadow: '0 4px 16px rgba(0,0,0,.12)',
+                      padding: 12,
+                      boxSizing: 'border-box',
+                    }}
+                  >
+                    {['中国 +86', '中国香港 +852', '新加坡 +65'].map((c) => (
+                      <button
+                        key={c}
+                        type="button"
+                        onClick={close}
+                        style={{
+                          display: 'block',
+                          width: '100%',
+                          padding: 10,
+                          border: 'none',
+                          background: 'none',
+                          textAlign: 'left',
+                        }}
+                      >
+                        {c}
+                      </button>
+                    ))}
+                  </div>
+                ),
+              })
+            }
+          />
+        </Section>
+        <Section title="占位与数字">
+          <div style={{ width: 160 }}>
+            <SkeletonBox height={24} borderRadius={6} color={0xffe8ecf2} />
+          </div>
+          <SkeletonBox width={60} height={60} borderRadius={30} color={0xffe5ecf8} />
+          <div style={{ background: '#FF5A5A', borderRadius: 12, padding: '0 8px' }}>
+            <AnimatedNumber
+              value={count}
+              style={{ color: '#fff', fontSize: 18, fontWeight: 600, lineHeight: 1.1 }}
+            />
+          </div>
+          <Demo label="+5" onClick={() => setCount((n) => n + 5)} />
+          <Demo label="设为 150" onClick={() => setCount(150)} />
+        </Section>
+        <Section title="喇叭与图片">
+          <button
+            type="button"
+            onClick={() => setPlaying((p) => !p)}
+            style={{ border: 'none', background: 'none', padding: 0 }}
+          >
+            <AnimatedSpeakerIcon
+              backgroundColor={0x26357efe}
+              color={0xff357efe}
+              size={64}
+              isPlaying={playing}
+            />
+          </button>
+          <SafeNetworkImage
+            imageUrl="/oss/mainland/images/sample.svg"
+            width={64}
+            height={64}
+            borderRadius={8}
+          />
+          <SafeNetworkImage
+            imageUrl="/oss/mainland/images/missing.png"
+            width={64}
+            height={64}
+            borderRadius={8}
+          />
+        </Section>
+        <Section title="网页与空状态">
+          <Demo label="打开用户协议" onClick={openKitHtmlPage} />
+          <div style={{ width: '100%', height: 220 }}>
+            <BaseEmpty text="暂无数据" />
+          </div>
+        </Section>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+/** The transition value (0 = away, 1 = shown) of the route a view is drawn in. */
+import { useCallback, useSyncExternalStore } from 'react';
+import { useNavigator, useRoute } from './navigator-context';
+
+export function useRouteAnimation(): number {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const read = useCallback(
+    () => navigator.getSnapshot().find((e) => e.route === route)?.animation ?? 1,
+    [navigator, route],
+  );
+  return useSyncExternalStore(navigator.subscribe, read);
+}

@@ -1,0 +1,101 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Countdown } from './countdown';
+import { CountdownButton } from './countdown-button';
+import { RoundedButton, roundedButtonTextColor } from './rounded-button';
+
+const pad = { top: 16.5, bottom: 17.5 };
+
+function Card({ onEnd }: { onEnd: () => void }) {
+  const [open, setOpen] = useState(true);
+  return open ? (
+    <CountdownButton
+      text="返回"
+      seconds={2}
+      onTap={() => setOpen(false)}
+      onCountdownEnd={onEnd}
+      padding={pad}
+    />
+  ) : null;
+}
+
+describe('CountdownButton', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('shows 2S, 1S, then the bare label, and ends exactly once 3 s after it was shown', () => {
+    const onEnd = vi.fn();
+    render(
+      <CountdownButton
+        text="继续"
+        seconds={2}
+        onTap={() => undefined}
+        onCountdownEnd={onEnd}
+        padding={pad}
+      />,
+    );
+    const shown: string[] = [];
+    for (let s = 0; s < 3; s++) {
+      shown.push(screen.getByRole('button').textContent ?? '');
+      act(() => void vi.advanceTimersByTime(1000));
+    }
+    expect(shown).toEqual(['继续2S', '继续1S', '继续']);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card closed by a tap after 1 s never ends the count', () => {
+    const onEnd = vi.fn();
+    render(<Card onEnd={onEnd} />);
+    act(() => void vi.advanceTimersByTime(1000));
+    fireEvent.click(screen.getByRole('button'));
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starting twice does not restart the count', () => {
+    const onEnd = vi.fn();
+    const c = new Countdown(2, onEnd);
+    c.start();
+    vi.advanceTimersByTime(1500);
+    c.start();
+    expect(c.state.value).toEqual({ remaining: 1, counting: true });
+    vi.advanceTimersByTime(1500);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RoundedButton', () => {
+  afterEach(cleanup);
+
+  it.each([
+    [0xffffffff, '#000000'],
+    [0xff357efe, '#FFFFFF'],
+    [0xfffffffe, '#FFFFFF'],
+  ])('on background %s the default label is %s', (bg, color) => {
+    expect(roundedButtonTextColor(bg)).toBe(color);
+  });
+
+  it('runs its action on every tap, unthrottled, and a given style replaces the default', () => {
+    const onTap = vi.fn();
+    render(
+      <RoundedButton
+        text="下次再说"
+        onTap={onTap}
+        backgroundColor={0xffffffff}
+        padding={pad}
+        textStyle={{ color: 'red' }}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('下次再说').style.color).toBe('red');
+  });
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { appTheme } from '@/config/theme';
+import { argbCss } from '@/utils/extension/color';
+
+const TITLE_COLOR = argbCss(0xe6000000);
+
+/** The kit's alert: white card 311 wide, title, content, "取消" on the left and "确定" on the right. */
+export function AlertDialogCard({
+  title,
+  content,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  content: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+}): ReactNode {
+  return (
+    <div role="alertdialog" aria-label={title} style={cardStyle(311)}>
+      <div style={{ padding: '32px 24px 0 24px', textAlign: 'center' }}>
+        <div style={{ fontSize: 17, fontWeight: 600, color: TITLE_COLOR, lineHeight: '26px' }}>{title}</div>
+        <div style={{ marginTop: 8, fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: '24px' }}>
+          {content}
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 12, padding: 24 }}>
+        <button type="button" onClick={onCancel} style={buttonStyle('#F3F3F3', 'rgba(0, 0, 0, 0.9)')}>
+          取消
+        </button>
+        <button type="button" onClick={onConfirm} style={buttonStyle(appTheme.primary, '#FFFFFF')}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function cardStyle(width: number) {
+  return { width, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' } as const;
+}
+
+export function buttonStyle(background: string, color: string) {
+  return {
+    flex: 1,
+    height: 40,
+    border: 'none',
+    borderRadius: 6,
+    background,
+    color,
+    fontSize: 16,
+    cursor: 'pointer',
+  } as const;
+}

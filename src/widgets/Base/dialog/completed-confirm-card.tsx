@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+
+const HEAD_GRADIENT = 'linear-gradient(to bottom, #D8DBF6 10%, #D8DBF6 10%, #FAF9FD 30%, #FFFFFF 50%)';
+
+/** The white confirmation card: gradient head band, title, the caller's content, a close glyph. */
+export function CompletedConfirmCard({
+  title,
+  width,
+  height,
+  onClose,
+  children,
+}: {
+  title: string;
+  width: number;
+  height: number;
+  onClose: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div style={{ position: 'relative', width, height, background: '#FFFFFF', borderRadius: 12 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width,
+          height: 100,
+          borderRadius: 12,
+          background: HEAD_GRADIENT,
+        }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 15 }} />
+        <div style={{ fontSize: 18, lineHeight: '22px', minHeight: 22 }} />
+        <div style={{ height: 15 }} />
+        <div style={{ fontSize: 18, textAlign: 'center' }}>{title}</div>
+        {children}
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          top: 12,
+          right: 12,
+          width: 20,
+          height: 20,
+          padding: 0,
+          border: '1.5px solid #666',
+          borderRadius: '50%',
+          background: 'transparent',
+          color: '#666',
+          fontSize: 12,
+          lineHeight: '16px',
+          cursor: 'pointer',
+        }}
+      >
+        ✕
+      </button>
+    </div>
+  );
+}

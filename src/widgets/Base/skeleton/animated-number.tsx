@@ -1,0 +1,132 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { clock } from '@/utils/common/clock';
+import { Curves } from '@/utils/navigation/curves';
+import {
+  DEFAULT_ROLL,
+  digitWheel,
+  displayText,
+  initialFormerText,
+  type RollOptions,
+  rollDuration,
+  rollingPair,
+} from './number-roll';
+
+/** Runs 0 → 1 over `duration` whenever `runKey` changes; answers the current value. */
+function useRun(runKey: number, duration: number): number {
+  const [p, setP] = useState(0);
+  useEffect(() => {
+    void runKey;
+    const start = clock.monotonic();
+    let cancel: () => void = () => undefined;
+    const step = () => {
+      const t = Math.min(1, (clock.monotonic() - start) / duration);
+      setP(t);
+      if (t < 1) cancel = clock.requestFrame(step);
+    };
+    setP(0);
+    cancel = clock.requestFrame(step);
+    return () => cancel();
+  }, [runKey, duration]);
+  return p;
+}
+
+/** A counter that rolls each digit to its new value, or cross-fades for texts such as "99+". */
+export function AnimatedNumber({
+  value,
+  style,
+  options = DEFAULT_ROLL,
+}: {
+  value: number;
+  style?: CSSProperties;
+  options?: RollOptions;
+}): ReactNode {
+  const text = displayText(value, options);
+  const texts = useRef({ current: text, former: initialFormerText(text, options), run: 0 });
+  if (texts.current.current !== text) {
+    texts.current = { current: text, former: texts.current.current, run: texts.current.run + 1 };
+  }
+  const { current, former, run } = texts.current;
+  const duration = rollDuration(current, options);
+  const p = useRun(run, duration);
+  const fontSize = typeof style?.fontSize === 'number' ? style.fontSize : 14;
+  const lineHeight = typeof style?.lineHeight === 'number' ? style.lineHeight : 1.2;
+  const L = fontSize * lineHeight;
+  const digitStyle: CSSProperties = { ...style, fontVariantNumeric: 'tabular-nums', lineHeight: `${L}px` };
+  const pair = rollingPair(former, current);
+  return (
+    <div
+      data-testid="animated-number"
+      role="img"
+      aria-label={current}
+      style={{ height: L, overflow: 'hidden', display: 'inline-flex' }}
+    >
+      {pair ? (
+        wheelsOf(pair, p, duration, options.digitStagger).map(({ key, wheel }) => {
+          return (
+            <div key={key} style={{ width: fontSize * 0.68, height: L, overflow: 'hidden' }}>
+              <div style={{ transform: `translateY(${-wheel.offset * L}px)` }}>
+                {Array.from({ length: wheel.cells }, (_, j) => `cell-${j}`).map((key, j) => (
+                  <div key={key} style={{ ...digitStyle, height: L, textAlign: 'center' }}>
+                    {j % 10}
+                  </div>
+                ))}
+              </div>
+            </div>
+          );
+        })
+      ) : (
+        <CrossFade former={former} current={current} t={Curves.easeOutCubic(p)} L={L} style={digitStyle} />
+      )}
+    </div>
+  );
+}
+
+/** The wheels of a roll, each keyed by its place counted from the right. */
+function wheelsOf(pair: [string, string], p: number, duration: number, stagger: number) {
+  const n = pair[1].length;
+  return [...pair[1]].map((digit, i) => ({
+    key: `wheel-${n - i}`,
+    wheel: digitWheel(Number(pair[0][i]), Number(digit), p, i, duration, stagger),
+  }));
+}
+
+function CrossFade({
+  former,
+  current,
+  t,
+  L,
+  style,
+}: {
+  former: string;
+  current: string;
+  t: number;
+  L: number;
+  style: CSSProperties;
+}): ReactNode {
+  const line: CSSProperties = { ...style, position: 'absolute', whiteSpace: 'nowrap' };
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: L,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {former !== current && (
+        <span style={{ ...line, opacity: 1 - t, transform: `translateY(${-t * L * 0.35}px)` }}>{former}</span>
+      )}
+      <span
+        style={{
+          ...style,
+          whiteSpace: 'nowrap',
+          opacity: former === current ? 1 : t,
+          transform: `translateY(${(1 - t) * L * 0.45}px)`,
+        }}
+      >
+        {current}
+      </span>
+    </div>
+  );
+}
