@@ -8,10 +8,15 @@ import { log } from '@/platform/logger';
 export interface NeighbourHooks {
   /** Starts the forced update with the body of a 426 answer (the profile module's updater). */
   startForcedUpdate(body: unknown): Promise<void>;
+  /** Reads one of the server's global settings by name (the system-settings facade). */
+  readGlobalSetting(name: string): Promise<string>;
 }
 
 export const neighbourHooks: NeighbourHooks = {
   startForcedUpdate: async () => {
     log.info('[ApiClient] 需要更新应用，更新流程尚未接入');
+  },
+  readGlobalSetting: async (name) => {
+    throw new Error(`全局设置尚未接入: ${name}`);
   },
 };
