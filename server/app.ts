@@ -4,6 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { appServerStandIns } from './app-server';
 import { baseFromHost, deploymentConfig } from './deployment-config';
 import { FaultBook, registerFaults } from './faults';
 import { ossStandIn } from './oss';
@@ -22,7 +23,7 @@ export interface ServerOptions {
 }
 
 /** Every stand-in service, in registration order. */
-export const standIns: StandIn[] = [ossStandIn];
+export const standIns: StandIn[] = [ossStandIn, ...appServerStandIns()];
 
 export interface StandInServer {
   app: FastifyInstance;
