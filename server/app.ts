@@ -35,7 +35,11 @@ export interface StandInServer {
 export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
   // Request logs show paths only: queries carry password digests and SMS codes.
   const logger = options.logger
-    ? { serializers: { req: (r: { method: string; url: string }) => ({ method: r.method, url: r.url.split('?')[0] }) } }
+    ? {
+        serializers: {
+          req: (r: { method: string; url: string }) => ({ method: r.method, url: r.url.split('?')[0] }),
+        },
+      }
     : false;
   const app = Fastify({ logger, bodyLimit: 50 * 1024 * 1024 });
   const fixturesDir = options.fixturesDir ?? path.join(here, 'fixtures');
