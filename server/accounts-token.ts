@@ -1,6 +1,6 @@
 /**
- * Sessions of the application server stand-in: bearer tokens with expiry, the token refresh, a
- * second sign-in that pushes the first device out, the minimum app version (426) and a
+ * Sessions of the application server stand-in: bearer tokens with expiry, a second sign-in that
+ * pushes the first device out, the minimum app version (426) and a
  * maintenance switch (503). Tokens are sequential, so runs are deterministic.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -77,6 +77,15 @@ export class SessionBook {
     return this.issue(s.userId, DEFAULT_TTL_MS);
   }
 
+  revoke(token: string): void {
+    const s = this.sessions.get(token);
+    if (s) s.revoked = true;
+  }
+
+  revokeUser(userId: string): void {
+    for (const s of this.sessions.values()) if (s.userId === userId) s.revoked = true;
+  }
+
   reset(): void {
     this.sessions.clear();
     this.seq = 0;
@@ -134,14 +143,6 @@ export const accountsTokenStandIn: StandIn = {
           downloadUrl: `${ctx.baseUrl()}/downloads/apk/${latest}.apk`,
         });
       }
-    });
-
-    // The refresh answers a JSON text served as plain text, as the app expects.
-    app.post('/apic/user/refreshToken', async (request, reply) => {
-      const body = request.body as { token?: unknown } | null;
-      const fresh = typeof body?.token === 'string' ? sessions.refresh(body.token) : null;
-      if (!fresh) return reply.code(401).send({ status: 401, message: '令牌无效' });
-      return reply.type('text/plain; charset=utf-8').send(JSON.stringify({ refresh_token: fresh }));
     });
 
     // Stand-in diagnostics: an echo of what arrived, and the signed-in user.

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountsTokenStandIn } from './accounts-token';
+import { appServerStandIns } from './app-server';
 import { baseFromHost, deploymentConfig } from './deployment-config';
 import { FaultBook, registerFaults } from './faults';
 import { ossStandIn } from './oss';
@@ -23,7 +24,7 @@ export interface ServerOptions {
 }
 
 /** Every stand-in service, in registration order. */
-export const standIns: StandIn[] = [ossStandIn, accountsTokenStandIn];
+export const standIns: StandIn[] = [ossStandIn, accountsTokenStandIn, ...appServerStandIns()];
 
 export interface StandInServer {
   app: FastifyInstance;
@@ -33,7 +34,15 @@ export interface StandInServer {
 }
 
 export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  // Request logs show paths only: queries carry password digests and SMS codes.
+  const logger = options.logger
+    ? {
+        serializers: {
+          req: (r: { method: string; url: string }) => ({ method: r.method, url: r.url.split('?')[0] }),
+        },
+      }
+    : false;
+  const app = Fastify({ logger, bodyLimit: 50 * 1024 * 1024 });
   const fixturesDir = options.fixturesDir ?? path.join(here, 'fixtures');
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   let base = '';
@@ -42,7 +51,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const faults = new FaultBook();
 
   app.addContentTypeParser(
-    ['application/octet-stream', 'audio/wav', 'audio/pcm'],
+    ['application/octet-stream', 'audio/wav', 'audio/pcm', 'multipart/form-data'],
     { parseAs: 'buffer' },
     (_r, body, done) => done(null, body),
   );

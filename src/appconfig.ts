@@ -1,5 +1,6 @@
 /** Object-storage region, image addresses, the update package address, and the shared app state. */
 import { deployment } from '@/config/deployment';
+import { neighbourHooks } from '@/config/neighbour-hooks';
 import { platform } from '@/platform';
 import { Observable } from '@/utils/common/observable';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -87,6 +88,14 @@ export class AppConfig {
     if (url && url.trim() !== '') return url.trim();
     if (version && version.trim() !== '') return `${deployment().apkDownloadBaseUrl}${version.trim()}.apk`;
     return null;
+  }
+
+  /** The cloud speech key: the server's setting, read at every use, else the deployment's fallback. */
+  static get AliKey(): Promise<string> {
+    return neighbourHooks.readGlobalSetting('alilyun-bailian-key').then(
+      (value) => (typeof value === 'string' ? value : deployment().aliKeyFallback),
+      () => deployment().aliKeyFallback,
+    );
   }
 
   /** For tests: forget the applied region. */

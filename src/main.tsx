@@ -1,5 +1,6 @@
 /** Entry point: runs the start-up sequence inside the guarded zone, then shows the root view. */
 import { createRoot, type RootOptions } from 'react-dom/client';
+import { installFacadeHooks } from '@/app/facade-hooks';
 import { MyApp } from '@/app/my-app';
 import { handleFrameworkError, installGuardedZone, runStartup, startupSteps } from '@/app/start-up';
 import { installTestBridge } from '@/app/test-bridge';
@@ -9,6 +10,7 @@ let rootOptions: RootOptions = {};
 
 async function main(): Promise<void> {
   installGuardedZone();
+  installFacadeHooks();
   installTestBridge();
   await runStartup(
     startupSteps({

@@ -12,6 +12,8 @@ export interface NeighbourHooks {
   removePushHub(): Promise<void>;
   /** Creates a new push hub and registers it (after a token refresh). */
   startPushHub(): void;
+  /** Reads one of the server's global settings by name (the system-settings facade). */
+  readGlobalSetting(name: string): Promise<string>;
 }
 
 export const neighbourHooks: NeighbourHooks = {
@@ -20,4 +22,7 @@ export const neighbourHooks: NeighbourHooks = {
   },
   removePushHub: async () => {},
   startPushHub: () => {},
+  readGlobalSetting: async (name) => {
+    throw new Error(`全局设置尚未接入: ${name}`);
+  },
 };

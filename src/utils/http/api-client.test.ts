@@ -113,12 +113,9 @@ describe('what is sent', () => {
       {
         name: 'multipart-echo',
         register(app) {
-          app.addContentTypeParser('multipart/form-data', { parseAs: 'string' }, (_r, body, done) =>
-            done(null, body),
-          );
           app.post('/upload', async (request) => ({
             type: request.headers['content-type'],
-            raw: request.body,
+            raw: Buffer.isBuffer(request.body) ? request.body.toString('utf8') : request.body,
           }));
         },
       },

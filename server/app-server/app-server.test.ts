@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type StandInServer } from '../app';
+import { DEMO_ACCOUNT } from '../demo-account';
+import { md5 } from './store';
+
+let server: StandInServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createServer({ distDir: '/nonexistent' });
+  base = await server.listen(0);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${base}/__control/reset`, { method: 'POST' });
+});
+
+async function signIn(): Promise<string> {
+  const q = new URLSearchParams({
+    globeCode: '86',
+    phone: DEMO_ACCOUNT.phone,
+    password: md5(DEMO_ACCOUNT.password),
+    tenant: 'KESTROHD',
+  });
+  const res = await fetch(`${base}/apic/user/loginpass?${q}`);
+  expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
+  return JSON.parse(await res.text()).token.access_token;
+}
+
+const get = (path: string, token?: string) =>
+  fetch(base + path, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+
+describe('stand-in application server', () => {
+  it.each([
+    ['/apic/user/loginpass?globeCode=86&phone=13800000000&password=x'],
+    ['/apic/user/loginpass?globeCode=86&phone=13800000000&password=x&tenant=OTHER'],
+    ['/apic/user/smscode?phone=13800000000&globeCode=86'],
+  ])('refuses %s without the tenant', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ message: '租户无效' });
+  });
+
+  it('compares the digest, not the clear password', async () => {
+    const q = (password: string) =>
+      `/apic/user/loginpass?globeCode=86&phone=${DEMO_ACCOUNT.phone}&password=${password}&tenant=KESTROHD`;
+    expect((await get(q(DEMO_ACCOUNT.password))).status).toBe(400);
+    expect((await get(q(md5(DEMO_ACCOUNT.password)))).status).toBe(200);
+  });
+
+  it.each([
+    ['GET', '/apic/user/userinfo'],
+    ['GET', '/apic/user/smscodeid?tenant=KESTROHD'],
+    ['GET', '/apic/user/upnickname?nickname=x&tenant=KESTROHD'],
+    ['GET', '/apic/user/getusersetlearnplan'],
+    ['POST', '/apic/user/deleteuserlearnplan?type=2'],
+    ['GET', '/apic/play/log/add?frid=110101'],
+    ['POST', '/apic/study/session/add'],
+    ['GET', '/apic/play/log/word/log/stati'],
+    ['GET', '/apic/sys/getglobalsettings?name=deepseek-model'],
+    ['GET', '/apic/resource/resourcelist?fileId=100000'],
+    ['GET', '/apic/resource/GetPhonicsFolderList'],
+    ['GET', '/api/BeatTheLevel/GetIsAccomplishBeatTheLevel?id=1'],
+    ['GET', '/apic/read/readdetail?id=711001'],
+    ['GET', '/apic/collect/list?type=1'],
+  ])('%s %s needs a bearer', async (method, path) => {
+    const res = await fetch(base + path, {
+      method,
+      headers: { Authorization: 'Bearer not-issued', 'content-type': 'application/json' },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(res.status).toBe(401);
+  });
+
+  it('trades a token for a new one on refresh', async () => {
+    const token = await signIn();
+    const res = await fetch(`${base}/apic/user/refreshToken`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    const fresh = JSON.parse(await res.text()).refresh_token;
+    expect(fresh).not.toBe(token);
+    expect((await get('/apic/user/userinfo', token)).status).toBe(401);
+    expect((await get('/apic/user/userinfo', fresh)).status).toBe(200);
+  });
+
+  it('accepts an SMS code once', async () => {
+    const token = await signIn();
+    await get('/apic/user/smscodeid?tenant=KESTROHD', token);
+    const { code } = await (await get(`/__control/sms?phone=${DEMO_ACCOUNT.phone}`)).json();
+    const change = `/apic/user/updatepassword?code=${code}&passWord=${md5('other')}&globeCode=86&tenant=KESTROHD`;
+    expect(await (await get(change, token)).json()).toMatchObject({ status: 200 });
+    expect(await (await get(change, token)).json()).toMatchObject({ status: 400 });
+  });
+
+  it('answers a week of statistics ending today', async () => {
+    const token = await signIn();
+    const { data } = await (await get('/apic/play/log/word/log/stati', token)).json();
+    const dates = data.days7.map((d: { date: string }) => d.date.slice(0, 10));
+    expect(dates).toHaveLength(7);
+    expect([...dates].sort()).toEqual(dates);
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    expect(dates.at(-1)).toBe(today);
+  });
+
+  it('asks an older app to update with 426', async () => {
+    const res = await fetch(`${base}/apic/sys/checkversion2`, { headers: { AppVersion: '0.1.0' } });
+    expect(res.status).toBe(426);
+    expect(await res.json()).toMatchObject({ message: expect.stringContaining('请更新到最新版本') });
+    expect((await fetch(`${base}/apic/sys/checkversion2`, { headers: { AppVersion: '1.0.0' } })).status).toBe(
+      200,
+    );
+  });
+});

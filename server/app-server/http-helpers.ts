@@ -1,0 +1,31 @@
+/** Small answer helpers shared by the stand-in areas. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type Query = Record<string, string | undefined>;
+
+export const query = (request: FastifyRequest): Query => (request.query ?? {}) as Query;
+
+export const bodyMap = (request: FastifyRequest): Record<string, unknown> => {
+  const b = request.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+};
+
+/** Some answers are JSON served as plain text (the client decodes them itself). */
+export function sendJsonText(reply: FastifyReply, value: unknown): FastifyReply {
+  return reply.type('text/plain; charset=utf-8').send(JSON.stringify(value));
+}
+
+export function statusBody(status: number, message: string, path: string) {
+  return { status, message, timestamp: new Date().toISOString(), path };
+}
+
+export function badRequest(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).send({ status: 400, message });
+}
+
+export function intOf(text: string | undefined, fallback: number): number {
+  const n = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export const TENANT = 'KESTROHD';

@@ -1,0 +1,177 @@
+/** The learning plan: set, change and close it, today's tasks and their resources, review settings. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StandIn } from '../stand-in';
+import { badRequest, bodyMap, query } from './http-helpers';
+import { byId, childrenOf, resourcesUnder } from './resource-tree';
+import { nodeJson } from './resources';
+import { type AppServerStore, PLAN_MODULE_NAMES, type PlanItem } from './store';
+
+const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+function categoriesOf(item: PlanItem) {
+  const node = item.categoryId === null ? null : byId.get(String(item.categoryId));
+  const siblings = node?.pId ? childrenOf(node.pId).filter((n) => n.isPaperFile) : [];
+  return siblings.map((n) => ({
+    id: n.id,
+    name: n.name,
+    completedCount: 0,
+    resourceCount: resourcesUnder(n.id).length,
+    progress: 0,
+    currentResourceId: resourcesUnder(n.id)[0]?.id ?? null,
+    currentResourceName: resourcesUnder(n.id)[0]?.name ?? null,
+    currentResourceNo: 1,
+    totalDuration: resourcesUnder(n.id).reduce((s, r) => s + (r.duration ?? 0), 0),
+    avgDuration: 60,
+    resourceCountRange: [1, 2, 3, 5],
+    isSelected: n.id === String(item.categoryId),
+  }));
+}
+
+export function learnPlanStandIn(store: AppServerStore): StandIn {
+  return {
+    name: 'app-server:learn-plan',
+    register(app) {
+      const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
+        store.sessions.require(request, reply);
+
+      app.post('/apic/user/setlearnplan', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const b = bodyMap(request);
+        if (!Array.isArray(b.planItems)) return badRequest(reply, '计划项缺失');
+        const items: PlanItem[] = b.planItems.map((raw) => {
+          const i = (raw ?? {}) as Record<string, unknown>;
+          return {
+            id: store.nextId('pi'),
+            planItemType: Number(i.planItemType) || 0,
+            categoryId: numberOrNull(i.categoryId),
+            categoryName: typeof i.categoryName === 'string' ? i.categoryName : null,
+            targetCount: numberOrNull(i.targetCount),
+            minutes: numberOrNull(i.minutes),
+            completedToday: 0,
+          };
+        });
+        store.plans.set(userId, {
+          id: store.nextId('plan'),
+          effectiveDate: new Date().toISOString().slice(0, 10),
+          unCompleteNotifyTime: typeof b.unCompleteNotifyTime === 'string' ? b.unCompleteNotifyTime : null,
+          items,
+        });
+        return true;
+      });
+
+      app.post('/apic/user/updateplanitemV1', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const plan = store.plans.get(userId);
+        if (!plan) return false;
+        const b = bodyMap(request);
+        const target = Number.parseInt(String(b.targetCount ?? ''), 10);
+        const fields = {
+          planItemType: Number(b.planItemType) || 0,
+          categoryId: numberOrNull(b.categoryId),
+          categoryName: typeof b.categoryName === 'string' ? b.categoryName : null,
+          targetCount: Number.isFinite(target) ? target : null,
+          minutes: numberOrNull(b.minutes),
+        };
+        const existing = plan.items.find((i) => i.id === b.planItemId);
+        if (existing) Object.assign(existing, fields);
+        else plan.items.push({ id: store.nextId('pi'), completedToday: 0, ...fields });
+        return true;
+      });
+
+      app.get('/apic/user/haslearnplan', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        return Boolean(store.plans.get(userId));
+      });
+
+      app.get('/apic/user/getusersetlearnplan', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const plan = store.plans.get(userId);
+        if (!plan) return reply.code(204).send();
+        return {
+          id: plan.id,
+          effectiveDate: plan.effectiveDate,
+          unCompleteNotifyTime: plan.unCompleteNotifyTime,
+          planItems: plan.items.map((i) => ({
+            id: i.id,
+            learnPlanId: plan.id,
+            planItemType: i.planItemType,
+            planItemTypeName: PLAN_MODULE_NAMES[i.planItemType] ?? '学习',
+            categoryId: i.categoryId,
+            categoryName: i.categoryName,
+            targetCount: i.targetCount,
+            minutes: i.minutes,
+            avgDuration: 60,
+            completedCount: i.completedToday,
+            resourceCount: i.categoryId === null ? 0 : resourcesUnder(String(i.categoryId)).length,
+            resourceCountRange: [1, 2, 3, 5],
+            categories: categoriesOf(i),
+          })),
+        };
+      });
+
+      app.post('/apic/user/deleteuserlearnplan', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        if (query(request).type !== '2') return { status: 400, message: '类型无效' };
+        store.plans.delete(userId);
+        return { status: 200, message: '计划已关闭' };
+      });
+
+      app.get('/apic/user/gettodaylearnplanv1', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const plan = store.plans.get(userId);
+        if (!plan) return [];
+        const progress = store.progressOf(userId);
+        return plan.items.map((i) => {
+          const category = i.categoryId === null ? null : byId.get(String(i.categoryId));
+          const resources = category ? resourcesUnder(category.id) : [];
+          const last = resources.find((r) => !progress.get(r.id)?.isFinish) ?? resources[0] ?? null;
+          const level1 = category?.pId ? byId.get(category.pId) : null;
+          const target = i.targetCount ?? 0;
+          return {
+            learnPlanItemId: i.id,
+            planItemType: i.planItemType,
+            categoryId: i.categoryId,
+            categoryName: i.categoryName,
+            targetCount: target,
+            completedCount: i.completedToday,
+            needLearnResourceCount: Math.max(0, target - i.completedToday),
+            minutes: i.minutes,
+            lastLearnResourceId: last?.id ?? null,
+            lastLearnResourceName: last?.name ?? null,
+            isFinished: i.completedToday >= target,
+            level1CategoryId: level1?.id ?? null,
+            level1CategoryName: level1?.name ?? null,
+            level2CategoryId: category?.id ?? null,
+            level2CategoryName: category?.name ?? null,
+          };
+        });
+      });
+
+      app.get('/apic/user/getuserlearnplanresourcesv1', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const item = store.plans.get(userId)?.items.find((i) => i.id === query(request).learnPlanItemId);
+        if (!item || item.categoryId === null) return reply.code(204).send();
+        return resourcesUnder(String(item.categoryId)).map((n) => nodeJson(store, userId, n));
+      });
+
+      app.get('/apic/user/getlearnplan', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const u = store.users.get(userId);
+        return {
+          isSetLearnPlan: Boolean(store.plans.get(userId)),
+          goOverCount: u?.goOverCount ?? 10,
+          goOverLanguageCode: u?.goOverLanguageCode ?? 'us',
+          goOverLogCount: store.words.get(userId)?.size ?? 0,
+        };
+      });
+    },
+  };
+}

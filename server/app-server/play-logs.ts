@@ -1,0 +1,304 @@
+/** Play, plan, word and spelling logs, study sessions, oral recordings, statistics and history. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StandIn } from '../stand-in';
+import { badRequest, bodyMap, intOf, query } from './http-helpers';
+import { BOOKS, READ_FOLDERS } from './reading-library';
+import { ancestorsOf, byId, ROOT_ID } from './resource-tree';
+import { type AppServerStore, getOrCreate } from './store';
+
+const TYPE_NAMES: Record<number, string> = {
+  1: '三千词',
+  2: '分级阅读',
+  6: '拓展学习',
+  8: '课程视频',
+  17: '教材',
+};
+
+/** Seeded minutes and words of the last seven days, oldest first. */
+const WEEK_MINUTES = [15, 22, 0, 18, 30, 25, 12];
+const WEEK_WORDS = [8, 12, 0, 10, 15, 11, 6];
+
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+interface Day {
+  date: string;
+  seconds: number;
+  words: number;
+}
+
+function week(store: AppServerStore, userId: string): Day[] {
+  const today = new Date();
+  const days: Day[] = WEEK_MINUTES.map((m, i) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (6 - i));
+    return { date: dayText(d), seconds: m * 60, words: WEEK_WORDS[i] };
+  });
+  const todayRow = days[6];
+  for (const s of store.studySessions.get(userId)?.values() ?? []) {
+    if (typeof s.durationSeconds === 'number') todayRow.seconds += s.durationSeconds;
+  }
+  todayRow.words += store.words.get(userId)?.size ?? 0;
+  return days;
+}
+
+function describe(
+  rid: string,
+): { name: string; cover: string; url: string; pId: string; duration: number; classify: string } | null {
+  const node = byId.get(rid);
+  if (node) {
+    return {
+      name: node.name,
+      cover: node.cover ?? '',
+      url: node.url ?? '',
+      pId: node.pId ?? '',
+      duration: node.duration ?? 0,
+      classify: node.classify,
+    };
+  }
+  const book = BOOKS.find((b) => b.id === rid);
+  return book
+    ? { name: book.name, cover: book.cover, url: '', pId: book.pId, duration: 0, classify: '' }
+    : null;
+}
+
+export function recentRecord(store: AppServerStore, userId: string, type: number) {
+  const entries = [...store.progressOf(userId).entries()].filter(([, p]) => p.type === type);
+  entries.sort((a, b) => b[1].seq - a[1].seq);
+  const latest = entries[0];
+  if (!latest) return { isLog: false, resourceId: null, pids: [] };
+  const [rid] = latest;
+  const node = byId.get(rid);
+  const pids = node
+    ? ancestorsOf(rid)
+        .map((a) => a.id)
+        .filter((id) => id !== ROOT_ID)
+    : readAncestors(BOOKS.find((b) => b.id === rid)?.pId ?? null);
+  return { isLog: true, resourceId: { fileResource: rid, pId: describe(rid)?.pId ?? '' }, pids };
+}
+
+function readAncestors(pId: string | null): string[] {
+  const out: string[] = [];
+  let id = pId;
+  while (id) {
+    out.push(id);
+    id = READ_FOLDERS.find((f) => f.id === id)?.pId ?? null;
+  }
+  return out;
+}
+
+async function multipart(request: FastifyRequest): Promise<FormData | null> {
+  const type = request.headers['content-type'];
+  if (!Buffer.isBuffer(request.body) || typeof type !== 'string') return null;
+  try {
+    return await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData();
+  } catch {
+    return null;
+  }
+}
+
+export function playLogsStandIn(store: AppServerStore): StandIn {
+  return {
+    name: 'app-server:play-logs',
+    register(app) {
+      const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
+        store.sessions.require(request, reply);
+
+      app.get('/apic/play/log/add', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const q = query(request);
+        const rid = q.frid ?? '';
+        const info = describe(rid);
+        if (!info) return reply.code(404).send({ status: 404, message: '资源不存在' });
+        store.record(userId, rid, {
+          type: intOf(q.type, 1),
+          learningTime: Math.max(0, intOf(q.learningTime, 0)),
+          lastTime: intOf(q.lastTime, 0),
+          isFinish: q.isFinish === 'true',
+        });
+        return {
+          lastRid: rid,
+          lastRName: info.name,
+          fName: byId.get(info.pId)?.name ?? READ_FOLDERS.find((f) => f.id === info.pId)?.name ?? '',
+        };
+      });
+
+      app.get('/apic/play/log/add/learnplan/log', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const q = query(request);
+        const plan = store.plans.get(userId);
+        const node = byId.get(q.resourceId ?? '');
+        const item = plan?.items.find(
+          (i) =>
+            i.planItemType === intOf(q.planItemType, -1) &&
+            (node ? ancestorsOf(node.id).some((a) => a.id === String(i.categoryId)) : true),
+        );
+        if (!item) return { status: 404, message: '没有对应的计划任务' };
+        item.completedToday += 1;
+        return { status: 200, message: '记录成功' };
+      });
+
+      app.post('/apic/play/log/add/word/log', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const words = bodyMap(request).Words;
+        if (!Array.isArray(words)) return badRequest(reply, '缺少 Words');
+        const counts = getOrCreate(store.words, userId, () => new Map<string, number>());
+        for (const w of words as Array<Record<string, unknown>>) {
+          if (typeof w?.Word !== 'string' || typeof w.Count !== 'number') continue;
+          counts.set(w.Word.toLowerCase(), (counts.get(w.Word.toLowerCase()) ?? 0) + w.Count);
+        }
+        return { status: 200, message: '记录成功' };
+      });
+
+      app.get('/apic/play/log/add/spelling/log', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const q = query(request);
+        store.spellingLogs.push({ userId, fileResource: q.fileResource ?? '', type: intOf(q.type, 17) });
+        return { status: 200, message: '记录成功' };
+      });
+
+      // Sessions and recordings carry a client id: a repeated upload is acknowledged, not counted twice.
+      app.post('/apic/study/session/add', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const session = bodyMap(request);
+        const id = session.clientSessionId;
+        if (typeof id !== 'string' || id === '') return { status: 400, message: '缺少 clientSessionId' };
+        const sessions = getOrCreate(store.studySessions, userId, () => new Map());
+        const duplicate = sessions.has(id);
+        if (!duplicate) sessions.set(id, session);
+        return { status: 200, message: duplicate ? '重复会话已忽略' : '记录成功' };
+      });
+
+      app.post('/apic/oral/recording', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const form = await multipart(request);
+        const audio = form?.get('audio');
+        let meta: Record<string, unknown> = {};
+        try {
+          meta = JSON.parse(String(form?.get('meta') ?? ''));
+        } catch {
+          return { stored: false, message: 'meta 不是 JSON' };
+        }
+        const id = meta.clientUploadId;
+        if (!(audio instanceof Blob) || audio.size === 0 || typeof id !== 'string' || id === '') {
+          return { stored: false, message: '录音或 clientUploadId 缺失' };
+        }
+        const uploads = getOrCreate(store.oralUploads, userId, () => new Map());
+        const duplicate = uploads.has(id);
+        if (!duplicate) uploads.set(id, { ...meta, bytes: audio.size, fileName: (audio as File).name ?? '' });
+        return { stored: true, duplicate };
+      });
+
+      app.get('/apic/play/log/word/log/stati', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const q = query(request);
+        const days = week(store, userId);
+        if (q.date) {
+          const [start, end] = period(q.date, q.granularity ?? 'day');
+          const inside = days.filter((d) => d.date >= start && d.date <= end);
+          return {
+            status: 200,
+            data: {
+              range: {
+                start,
+                end,
+                granularity: q.granularity ?? 'day',
+                studyDuration: inside.reduce((s, d) => s + d.seconds, 0),
+                wordCount: inside.reduce((s, d) => s + d.words, 0),
+                inputCount: 0,
+                speakDuration: 0,
+              },
+            },
+          };
+        }
+        const user = store.users.get(userId);
+        const seconds = days.reduce((s, d) => s + d.seconds, 0) + 36_000;
+        return {
+          status: 200,
+          data: {
+            days7: days.map((d, i) => ({
+              wordCount: d.words,
+              studyDuration: d.seconds,
+              inputCount: 0,
+              date: `${d.date} 00:00:00`,
+              createBy: userId,
+              createTime: `${d.date} 23:59:59`,
+              updateBy: userId,
+              updateTime: `${d.date} 23:59:59`,
+              isDeleted: false,
+              id: `day-${i}`,
+            })),
+            total: 320 + (store.words.get(userId)?.size ?? 0),
+            count: store.progressOf(userId).size,
+            learningTime: seconds,
+            nickName: user?.nickName ?? '',
+            createTime: user?.createTime ?? '',
+          },
+        };
+      });
+
+      app.post('/apic/play/log/getstudylog', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const b = bodyMap(request);
+        const pagination = (b.pagination ?? {}) as Record<string, unknown>;
+        const index = Math.max(1, Number(pagination.PageIndex) || 1);
+        const size = Math.max(1, Number(pagination.PageSize) || 20);
+        const rows = [...store.progressOf(userId).entries()]
+          .filter(([, p]) => b.type === null || b.type === undefined || p.type === b.type)
+          .sort((a, c) => c[1].seq - a[1].seq)
+          .flatMap(([rid, p]) => {
+            const info = describe(rid);
+            if (!info) return [];
+            return [
+              {
+                id: `log-${rid}`,
+                rid,
+                name: info.name,
+                cover: info.cover,
+                url: info.url,
+                duration: info.duration,
+                createTime: p.startTime,
+                pId: info.pId,
+                learningTime: p.learningTime,
+                startTime: p.startTime,
+                studiesTime: p.startTime,
+                lastTime: p.lastTime,
+                browseNum: 1,
+                studiesCount: 1,
+                reviewCount: 0,
+                type: p.type,
+                typeName: TYPE_NAMES[p.type] ?? '',
+                isFinish: p.isFinish,
+                classify: info.classify,
+              },
+            ];
+          });
+        return rows.slice((index - 1) * size, index * size);
+      });
+
+      app.get('/apic/resource/recentrecordslevels', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        return recentRecord(store, userId, intOf(query(request).type, 1));
+      });
+    },
+  };
+}
+
+function period(date: string, granularity: string): [string, string] {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!m) return [date, date];
+  if (granularity === 'year') return [`${m[1]}-01-01`, `${m[1]}-12-31`];
+  if (granularity === 'month') {
+    const last = new Date(Number(m[1]), Number(m[2]), 0).getDate();
+    return [`${m[1]}-${m[2]}-01`, `${m[1]}-${m[2]}-${String(last).padStart(2, '0')}`];
+  }
+  return [date, date];
+}

@@ -1,0 +1,162 @@
+/** Graded reading: categories, folder lists, book detail, last position, previous book, sharing. */
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StandIn } from '../stand-in';
+import { badRequest, bodyMap, query } from './http-helpers';
+import { recentRecord } from './play-logs';
+import { BOOKS, READ_FOLDERS } from './reading-library';
+import type { AppServerStore } from './store';
+
+function categoryJson(f: (typeof READ_FOLDERS)[number]) {
+  return {
+    pId: f.pId,
+    isPlatform: true,
+    isPaperFile: true,
+    url: '',
+    name: f.name,
+    cover: 'images/sample.svg',
+    tenant: 'KESTROHD',
+    id: f.id,
+  };
+}
+
+function childrenJson(store: AppServerStore, userId: string, rid: string): unknown[] {
+  const folders = READ_FOLDERS.filter((f) => f.pId === rid).map((f) => ({
+    id: f.id,
+    url: '',
+    name: f.name,
+    cover: 'images/sample.svg',
+    isPaperFile: true,
+    isNextFolder: f.isNextFolder,
+    isAuth: true,
+    isRead: false,
+    pId: f.pId,
+    readFolders: READ_FOLDERS.filter((c) => c.pId === f.id).map((c) => ({
+      id: c.id,
+      url: '',
+      name: c.name,
+      cover: 'images/sample.svg',
+      isPaperFile: true,
+      isNextFolder: c.isNextFolder,
+      isAuth: true,
+      isRead: false,
+      pId: c.pId,
+    })),
+  }));
+  const books = BOOKS.filter((b) => b.pId === rid).map((b) => {
+    const p = store.progressOf(userId).get(b.id);
+    return {
+      id: b.id,
+      url: '',
+      name: b.name,
+      cover: b.cover,
+      isPaperFile: false,
+      isNextFolder: false,
+      isAuth: true,
+      isRead: Boolean(p),
+      pId: b.pId,
+      studiesCount: p ? 1 : 0,
+      reviewCount: 0,
+      learningTime: p?.learningTime ?? 0,
+    };
+  });
+  return [...folders, ...books];
+}
+
+function detailJson(book: (typeof BOOKS)[number]) {
+  const contents: unknown[] = [];
+  let sort = 0;
+  for (const pg of book.pages) {
+    const item = (type: number, content: string, audio: string | null, time: string | null) => ({
+      readList: book.id,
+      type,
+      content,
+      audio,
+      time,
+      sort: ++sort,
+      createBy: 'stand-in',
+      createTime: '2026-01-01 00:00:00',
+      isDeleted: false,
+      id: `${book.id}-${sort}`,
+    });
+    contents.push(item(1, pg.picture, null, null));
+    for (const s of pg.sentences) {
+      const time = JSON.stringify(
+        s.words.map(([word, start, end]) => ({ word, start: start.toFixed(1), end: end.toFixed(1) })),
+      );
+      contents.push(item(2, s.en, s.audio, time));
+    }
+  }
+  return {
+    pId: book.pId,
+    isPlatform: true,
+    isPaperFile: false,
+    url: '',
+    name: book.name,
+    cover: book.cover,
+    readingStyle: 1,
+    describe: book.describe,
+    sort: BOOKS.indexOf(book) + 1,
+    contents,
+    createBy: 'stand-in',
+    createTime: '2026-01-01 00:00:00',
+    updateBy: null,
+    updateTime: null,
+    isDeleted: false,
+    id: book.id,
+  };
+}
+
+export function readingStandIn(store: AppServerStore): StandIn {
+  return {
+    name: 'app-server:reading',
+    register(app) {
+      const route = (
+        path: string,
+        answer: (q: Record<string, string | undefined>, userId: string, reply: FastifyReply) => unknown,
+      ) =>
+        app.get(path, async (request: FastifyRequest, reply) => {
+          const userId = store.sessions.require(request, reply);
+          if (!userId) return reply;
+          return answer(query(request), userId, reply);
+        });
+
+      route('/apic/read/readparentcategory', (q) => {
+        const out: unknown[] = [];
+        let id = READ_FOLDERS.find((f) => f.id === q.id)?.pId ?? null;
+        while (id) {
+          const f = READ_FOLDERS.find((x) => x.id === id);
+          if (!f) break;
+          out.push(categoryJson(f));
+          id = f.pId;
+        }
+        return out;
+      });
+
+      route('/apic/read/readlist', (q, userId) => childrenJson(store, userId, q.rid ?? ''));
+
+      route('/apic/read/readdetail', (q, _userId, reply) => {
+        const book = BOOKS.find((b) => b.id === q.id);
+        return book ? detailJson(book) : reply.code(404).send({ status: 404, message: '读物不存在' });
+      });
+
+      route('/apic/read/recentrecordslevels', (_q, userId) => recentRecord(store, userId, 2));
+
+      route('/apic/read/last', (q) => {
+        const book = BOOKS.find((b) => b.id === q.id);
+        const siblings = book ? BOOKS.filter((b) => b.pId === book.pId) : [];
+        const before = book ? siblings[siblings.indexOf(book) - 1] : undefined;
+        return before ? { tid: before.id, msg: 'ok' } : { tid: '', msg: '已经是第一本了' };
+      });
+
+      app.post('/apic/read/bigreadshare', async (request, reply) => {
+        if (!store.sessions.require(request, reply)) return reply;
+        const b = bodyMap(request);
+        if (typeof b.mergedAudioUrl !== 'string' || b.mergedAudioUrl === '')
+          return badRequest(reply, '缺少合成音频');
+        const expire = new Date(Date.now() + 7 * 24 * 3600 * 1000);
+        return { shareKey: randomBytes(8).toString('hex'), expireTime: expire.toISOString() };
+      });
+    },
+  };
+}

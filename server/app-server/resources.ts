@@ -1,0 +1,321 @@
+/** The resource tree: folder lists, details, next and previous, words 3000, textbooks, phonics, guides. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StandIn } from '../stand-in';
+import { intOf, query } from './http-helpers';
+import {
+  ancestorsOf,
+  byId,
+  childrenOf,
+  OPERATION_GUIDES,
+  PHONICS,
+  ROOT_ID,
+  resourcesUnder,
+  TREE,
+  type TreeNode,
+  WORD_CLIPS,
+} from './resource-tree';
+import type { AppServerStore } from './store';
+
+function playFolderJson(n: TreeNode) {
+  return {
+    id: n.id,
+    name: n.name,
+    browseNum: 0,
+    cover: n.cover,
+    isPaperFile: true,
+    duration: null,
+    finallyTime: null,
+    isFinish: false,
+    isPlay: false,
+    classify: n.classify,
+    isAuth: true,
+    isNextFolder: childrenOf(n.id).some((c) => c.isPaperFile),
+  };
+}
+
+export function nodeJson(store: AppServerStore, userId: string, n: TreeNode) {
+  const p = store.progressOf(userId).get(n.id);
+  const folders = childrenOf(n.id).filter((c) => c.isPaperFile);
+  return {
+    id: n.id,
+    pId: n.pId,
+    name: n.name,
+    url: n.url,
+    browseNum: 12,
+    studiesCount: p ? 1 : 0,
+    cover: n.cover,
+    isPaperFile: n.isPaperFile,
+    duration: n.duration,
+    learningTime: p?.learningTime ?? 0,
+    isFinish: n.isPaperFile
+      ? resourcesUnder(n.id).every((r) => store.progressOf(userId).get(r.id)?.isFinish)
+      : (p?.isFinish ?? false),
+    isBeatLevelComplete: false,
+    isPlay: Boolean(p),
+    classify: n.classify,
+    reviewCount: 0,
+    isAuth: true,
+    isNextFolder: folders.length > 0,
+    playFolders: folders.map(playFolderJson),
+    type: n.type,
+    lockStatus: 0,
+  };
+}
+
+/** The branch a node belongs to (the type of its top folder). */
+const branchOf = (n: TreeNode) => n.type;
+
+function page<T>(items: T[], q: Record<string, string | undefined>): T[] {
+  const index = Math.max(1, intOf(q.pageIndex ?? q.PageIndex, 1));
+  const size = Math.max(1, intOf(q.pageSize ?? q.PageSize, 10000));
+  return items.slice((index - 1) * size, index * size);
+}
+
+const noFilter = (classify: string | undefined) => !classify || classify === '全部';
+
+function courseNeighbour(frid: string, step: 1 | -1, classify: string | undefined) {
+  const node = byId.get(frid);
+  if (!node || node.isPaperFile) return null;
+  let top = node;
+  while (top.pId && top.pId !== ROOT_ID) top = byId.get(top.pId) ?? top;
+  const siblingsOfTop = childrenOf(ROOT_ID).filter((n) => n.type === top.type);
+  const order = siblingsOfTop
+    .flatMap((t) => resourcesUnder(t.id))
+    .filter((r) => noFilter(classify) || r.classify === classify);
+  const at = order.findIndex((r) => r.id === frid);
+  return at < 0 ? null : (order[at + step] ?? null);
+}
+
+function ancestorJson(n: TreeNode, layer: number) {
+  return {
+    id: n.id,
+    pId: n.pId,
+    layer,
+    type: n.type,
+    classify: n.classify,
+    isPaperFile: n.isPaperFile,
+    isDisplay: true,
+    name: n.name,
+    urlName: n.name,
+    tag: null,
+    browseNum: 0,
+    suffixName: null,
+    size: 0,
+    duration: n.duration,
+    url: n.url,
+    cover: n.cover,
+    sort: n.sort,
+    tenant: 'KESTROHD',
+    relationId: null,
+    mp4Num: childrenOf(n.id).length,
+    subhead: null,
+    introduce: null,
+    other: null,
+  };
+}
+
+function classroomRow(store: AppServerStore, userId: string, n: TreeNode) {
+  const p = store.progressOf(userId).get(n.id);
+  return {
+    id: n.id,
+    pId: n.pId,
+    type: n.type,
+    isPaperFile: n.isPaperFile,
+    name: n.name,
+    browseNum: 8,
+    url: n.url ?? '',
+    cover: n.cover ?? '',
+    duration: n.duration ?? 0,
+    startTime: p?.startTime ?? '',
+    lastTime: p?.lastTime ?? 0,
+    isFinish: p?.isFinish ?? false,
+    useCollectCreateTime: '',
+  };
+}
+
+export function resourcesStandIn(store: AppServerStore): StandIn {
+  return {
+    name: 'app-server:resources',
+    register(app) {
+      const route = (
+        path: string,
+        answer: (q: Record<string, string | undefined>, userId: string, reply: FastifyReply) => unknown,
+      ) =>
+        app.get(path, async (request: FastifyRequest, reply) => {
+          const userId = store.sessions.require(request, reply);
+          if (!userId) return reply;
+          return answer(query(request), userId, reply);
+        });
+      const nodes = (list: TreeNode[], userId: string) => list.map((n) => nodeJson(store, userId, n));
+
+      route('/apic/resource/resourcelist', (q, userId) => {
+        const type = q.type === undefined ? null : intOf(q.type, -1);
+        const list = childrenOf(q.fileId ?? ROOT_ID).filter(
+          (n) =>
+            (type === null || branchOf(n) === type) &&
+            (n.isPaperFile || noFilter(q.classify) || n.classify === q.classify),
+        );
+        return nodes(page(list, q), userId);
+      });
+
+      route('/apic/resource/resourcedetails', (q, userId, reply) => {
+        const n = byId.get(q.frid ?? '');
+        if (!n) return reply.code(404).send({ status: 404, message: '资源不存在' });
+        const p = store.progressOf(userId).get(n.id);
+        return {
+          id: n.id,
+          pId: n.pId,
+          name: n.name,
+          url: n.url,
+          cover: n.cover,
+          duration: n.duration,
+          type: n.type,
+          lastTime: p?.lastTime ?? 0,
+        };
+      });
+
+      for (const [path, step] of [
+        ['/apic/resource/resourcenext', 1],
+        ['/apic/resource/resourcelast', -1],
+      ] as const) {
+        route(path, (q) => {
+          const n = courseNeighbour(q.frid ?? '', step, q.classify);
+          if (!n)
+            return { id: '', msg: step === 1 ? '已经是最后一个了' : '已经是第一个了', pid: '', name: '' };
+          return { id: n.id, msg: 'ok', pid: n.pId, name: byId.get(n.pId ?? '')?.name ?? '' };
+        });
+      }
+
+      route('/apic/resource/Words3000CategoryList', (q, userId) =>
+        nodes(
+          page(
+            childrenOf(q.fileId ?? '').filter((n) => n.isPaperFile),
+            q,
+          ),
+          userId,
+        ),
+      );
+
+      route('/apic/resource/Words3000ResourceList', (q, userId) =>
+        nodes(
+          page(
+            childrenOf(q.fileId ?? '').filter(
+              (n) => !n.isPaperFile && (noFilter(q.classify) || n.classify === q.classify),
+            ),
+            q,
+          ),
+          userId,
+        ),
+      );
+
+      route('/apic/resource/Words3000CategoryFinishStatus', (q, userId, reply) => {
+        const n = byId.get(q.categoryId ?? '');
+        if (!n) return reply.code(404).send({ status: 404, message: '分类不存在' });
+        const videos = resourcesUnder(n.id);
+        const learned = videos.filter((v) => store.progressOf(userId).get(v.id)?.isFinish).length;
+        return {
+          categoryId: n.id,
+          name: n.name,
+          totalCount: videos.length,
+          learnedCount: learned,
+          isBeatLevelComplete: false,
+          isFinish: learned === videos.length,
+        };
+      });
+
+      // The level challenges are not seeded here: no level counts as passed.
+      route('/api/BeatTheLevel/GetIsAccomplishBeatTheLevel', () => ({ isAccomplish: false }));
+
+      route('/apic/resource/textbooklist', (q, userId) =>
+        nodes(
+          page(
+            resourcesUnder(q.fileId ?? '').filter((n) => noFilter(q.classify) || n.classify === q.classify),
+            q,
+          ),
+          userId,
+        ),
+      );
+
+      route('/apic/resource/GetTextbookCategoryStats', (q) =>
+        childrenOf(q.folderId ?? '').map((grade) => ({
+          id: grade.id,
+          name: grade.name,
+          unitCount: childrenOf(grade.id).length,
+          wordResourceCount: resourcesUnder(grade.id).length,
+          cover: grade.cover,
+        })),
+      );
+
+      route('/apic/resource/GetResourceAncestors', (q) => {
+        const out: Record<string, unknown> = {};
+        for (const id of (q.resourceIds ?? '').split(',')) {
+          const ancestors = ancestorsOf(id.trim()).filter((a) => a.id !== ROOT_ID);
+          out[id] = ancestors.map((a, i) => ancestorJson(a, ancestors.length - i));
+        }
+        return out;
+      });
+
+      route('/apic/resource/classroom', (q, userId) => {
+        const courses = TREE.filter((n) => n.type === 8 && n.isPaperFile);
+        const rows = q.fileId ? childrenOf(q.fileId) : courses;
+        return { content: rows.map((n) => classroomRow(store, userId, n)), totalElements: rows.length };
+      });
+
+      route('/apic/resource/GetKestroOperationGuideList', () => OPERATION_GUIDES);
+
+      route('/apic/resource/filterword', (q) => {
+        const word = (q.word ?? '').trim().toLowerCase();
+        return WORD_CLIPS.filter((c) => c.tag === word).map((c) => ({
+          pId: c.pId,
+          type: 2,
+          classify: '学习',
+          isPaperFile: false,
+          isDisplay: true,
+          name: c.name,
+          tag: c.tag,
+          browseNum: 3,
+          suffixName: 'mp4',
+          size: 1.5,
+          duration: c.duration,
+          url: c.url,
+          cover: 'images/sample.svg',
+          sort: c.sort,
+        }));
+      });
+
+      route('/apic/resource/GetPhonicsFolderList', (_q, userId) =>
+        PHONICS.map((u) => ({
+          id: u.id,
+          name: u.name,
+          tag: u.tag,
+          subhead: u.subhead,
+          classify: '自然拼读',
+          sort: u.sort,
+          cover: 'images/sample.svg',
+          isFinish: u.videos.every((v) => store.progressOf(userId).get(v.id)?.isFinish),
+          other: null,
+        })),
+      );
+
+      route('/apic/resource/GetPhonicsResourceList', (q, userId, reply) => {
+        const unit = PHONICS.find((u) => u.id === q.folderId);
+        if (!unit) return reply.code(404).send({ status: 404, message: '单元不存在' });
+        return unit.videos.map((v) => {
+          const p = store.progressOf(userId).get(v.id);
+          return {
+            id: v.id,
+            name: v.name,
+            url: v.url,
+            cover: 'images/sample.svg',
+            tag: v.tag,
+            lastTime: p?.lastTime ?? 0,
+            duration: v.duration,
+            isFinish: p?.isFinish ?? false,
+            isAuth: true,
+            other: null,
+          };
+        });
+      });
+    },
+  };
+}

@@ -1,0 +1,233 @@
+/** The state of the stand-in application server: seeded users and what the learner has done. */
+import { createHash } from 'node:crypto';
+import { DEMO_ACCOUNT } from '../demo-account';
+import { Sessions } from './sessions';
+
+/** The value under `key`, created first when missing. */
+export function getOrCreate<K, V>(map: Map<K, V>, key: K, make: () => V): V {
+  let v = map.get(key);
+  if (v === undefined) {
+    v = make();
+    map.set(key, v);
+  }
+  return v;
+}
+
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+export interface Address {
+  id: string;
+  address: string;
+  name: string | null;
+  phone: string | null;
+  province: string;
+  city: string;
+  default: boolean;
+  area: string;
+}
+
+export interface UserRecord {
+  id: string;
+  phone: string;
+  globeCode: string;
+  passwordMd5: string;
+  nickName: string;
+  avatarPath: string;
+  gender: string;
+  birthDate: string;
+  province: string | null;
+  city: string | null;
+  area: string | null;
+  createTime: string;
+  goOverCount: number;
+  goOverLanguageCode: string;
+  addresses: Address[];
+}
+
+export interface Progress {
+  learningTime: number;
+  lastTime: number;
+  isFinish: boolean;
+  type: number;
+  /** Order of the last report (higher is later). */
+  seq: number;
+  startTime: string;
+}
+
+export interface PlanItem {
+  id: string;
+  planItemType: number;
+  categoryId: number | null;
+  categoryName: string | null;
+  targetCount: number | null;
+  minutes: number | null;
+  completedToday: number;
+}
+
+export interface Plan {
+  id: string;
+  effectiveDate: string;
+  unCompleteNotifyTime: string | null;
+  items: PlanItem[];
+}
+
+export interface Favourite {
+  ucid: string;
+  rid: string;
+  type: number;
+  createTime: string;
+}
+
+export const PLAN_MODULE_NAMES: Record<number, string> = {
+  1: '三千词',
+  2: '分级阅读',
+  3: '自然拼读',
+  5: '教材',
+  6: '拓展学习',
+};
+
+function seedUsers(): Map<string, UserRecord> {
+  const demo: UserRecord = {
+    id: 'u-10001',
+    phone: DEMO_ACCOUNT.phone,
+    globeCode: '86',
+    passwordMd5: md5(DEMO_ACCOUNT.password),
+    nickName: '小柯',
+    avatarPath: 'images/sample.svg',
+    gender: '1',
+    birthDate: '2017-05-01',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    createTime: '2025-09-01 08:00:00',
+    goOverCount: 10,
+    goOverLanguageCode: 'us',
+    addresses: [
+      {
+        id: 'addr-1',
+        address: '科技园南路 1 号',
+        name: '柯妈妈',
+        phone: '13800000001',
+        province: '广东省',
+        city: '深圳市',
+        default: true,
+        area: '南山区',
+      },
+    ],
+  };
+  return new Map([[demo.id, demo]]);
+}
+
+function seedProgress(): Map<string, Map<string, Progress>> {
+  const p = new Map<string, Progress>([
+    [
+      '110101',
+      { learningTime: 62, lastTime: 62, isFinish: true, type: 1, seq: 1, startTime: '2026-01-05 19:00:00' },
+    ],
+    [
+      '110102',
+      { learningTime: 30, lastTime: 30, isFinish: false, type: 1, seq: 2, startTime: '2026-01-05 19:02:00' },
+    ],
+    [
+      '711001',
+      { learningTime: 120, lastTime: 2, isFinish: false, type: 2, seq: 3, startTime: '2026-01-06 18:30:00' },
+    ],
+  ]);
+  return new Map([['u-10001', p]]);
+}
+
+function seedPlan(): Map<string, Plan | null> {
+  return new Map([
+    [
+      'u-10001',
+      {
+        id: 'plan-1',
+        effectiveDate: '2026-01-01',
+        unCompleteNotifyTime: '20:00',
+        items: [
+          {
+            id: 'pi-1',
+            planItemType: 1,
+            categoryId: 110100,
+            categoryName: 'Unit 1 Animals',
+            targetCount: 2,
+            minutes: 5,
+            completedToday: 1,
+          },
+          {
+            id: 'pi-2',
+            planItemType: 2,
+            categoryId: 711000,
+            categoryName: 'Lexile 200L',
+            targetCount: 1,
+            minutes: 10,
+            completedToday: 0,
+          },
+        ],
+      },
+    ],
+  ]);
+}
+
+export class AppServerStore {
+  readonly sessions = new Sessions();
+  users = seedUsers();
+  smsCodes = new Map<string, string>();
+  progress = seedProgress();
+  words = new Map<string, Map<string, number>>();
+  studySessions = new Map<string, Map<string, Record<string, unknown>>>();
+  oralUploads = new Map<string, Map<string, Record<string, unknown>>>();
+  favourites = new Map<string, Favourite[]>([
+    ['u-10001', [{ ucid: 'fav-1', rid: '200101', type: 1, createTime: '2026-01-04 10:00:00' }]],
+  ]);
+  plans = seedPlan();
+  spellingLogs: Array<{ userId: string; fileResource: string; type: number }> = [];
+  feedback: Array<Record<string, unknown>> = [];
+  private sequence = 100;
+
+  nextId(prefix: string): string {
+    return `${prefix}-${++this.sequence}`;
+  }
+
+  userByPhone(phone: string): UserRecord | null {
+    for (const u of this.users.values()) if (u.phone === phone) return u;
+    return null;
+  }
+
+  progressOf(userId: string): Map<string, Progress> {
+    return getOrCreate(this.progress, userId, () => new Map());
+  }
+
+  favouritesOf(userId: string): Favourite[] {
+    return getOrCreate(this.favourites, userId, () => []);
+  }
+
+  record(userId: string, rid: string, update: Partial<Progress> & { type: number }): void {
+    const p = this.progressOf(userId);
+    const old = p.get(rid);
+    p.set(rid, {
+      learningTime: (old?.learningTime ?? 0) + (update.learningTime ?? 0),
+      lastTime: update.lastTime ?? old?.lastTime ?? 0,
+      isFinish: (old?.isFinish ?? false) || (update.isFinish ?? false),
+      type: update.type,
+      seq: ++this.sequence,
+      startTime:
+        update.startTime ?? old?.startTime ?? new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
+  }
+
+  reset(): void {
+    const fresh = new AppServerStore();
+    this.sessions.reset();
+    this.users = fresh.users;
+    this.smsCodes = fresh.smsCodes;
+    this.progress = fresh.progress;
+    this.words = fresh.words;
+    this.studySessions = fresh.studySessions;
+    this.oralUploads = fresh.oralUploads;
+    this.favourites = fresh.favourites;
+    this.plans = fresh.plans;
+    this.spellingLogs = [];
+    this.feedback = [];
+  }
+}

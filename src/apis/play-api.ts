@@ -1,0 +1,117 @@
+/**
+ * Study reports (play, plan, word and spelling logs, study sessions, oral recordings) and statistics.
+ * Reports made while the app is not in the foreground are dropped, never queued.
+ */
+import { AppForeground } from '@/appconfig';
+import { isMap, type JsonMap, unwrap } from '@/models/json-readers';
+import { OralRecordingUploadStatus } from '@/models/play/oral-recording-upload-status';
+import { PayLogResult } from '@/models/play/pay-log-result';
+import { StudyRangeDto } from '@/models/play/study-range-dto';
+import { WordLogStatiDto } from '@/models/play/word-log-stati-dto';
+import { platform } from '@/platform';
+import { errorText, log } from '@/platform/logger';
+import { ApiClient } from '@/utils/http/api-client';
+import { withFallback } from './with-fallback';
+
+const api = () => ApiClient.instance;
+const REPORT = { hideLoading: true, hideApiErrorMeesage: true } as const;
+
+/** Unknown (before the first lifecycle event) or resumed lets a report through. */
+function lifecycleAllowsReport(): boolean {
+  const state = platform().lifecycle.state;
+  return state === null || state === 'resumed';
+}
+
+export class PlayApi {
+  static async AddPlayLog(query: JsonMap): Promise<PayLogResult | null> {
+    if (!AppForeground.isForeground) {
+      log.debug('非前台(熄屏/后台)，跳过播放记录上报');
+      return null;
+    }
+    const copy = { ...query, skipStudyAggregate: true };
+    const body = await api().get('/apic/play/log/add', { query: copy, ...REPORT, retryOnTimeout: false });
+    log.debug(`记录播放记录 ${JSON.stringify(body)}`);
+    return unwrap.record(body, PayLogResult.fromJson);
+  }
+
+  static async AddLearnPlanPlayLog(query: JsonMap): Promise<boolean> {
+    if (!lifecycleAllowsReport()) return false;
+    log.debug(`开始记录学习计划播放记录: ${JSON.stringify(query)}`);
+    return unwrap.statusFlag(await api().get('/apic/play/log/add/learnplan/log', { query, ...REPORT }));
+  }
+
+  /** `words` are maps written by `WordLogDto.toMap`, one per distinct word. */
+  static async AddPlayWordLog(words: Array<{ Word: string; Count: number }>): Promise<boolean> {
+    if (!lifecycleAllowsReport()) return false;
+    return unwrap.statusFlag(await api().post('/apic/play/log/add/word/log', { Words: words }, REPORT));
+  }
+
+  /** Starts the report and returns at once; the outcome is only logged. */
+  static AddSpellingLog(fileResource: string, { type = 17 }: { type?: number } = {}): void {
+    if (!lifecycleAllowsReport()) return;
+    api()
+      .get('/apic/play/log/add/spelling/log', { query: { fileResource, type }, ...REPORT })
+      .then(
+        () => log.debug(`拼写/拼读记录提交成功: ${fileResource}, type=${type}`),
+        (e) => log.debug(`拼写/拼读记录提交失败: ${errorText(e)}`),
+      );
+  }
+
+  static AddStudySession(session: JsonMap): Promise<boolean> {
+    return withFallback(
+      '上报学习时长会话失败: ',
+      () => false,
+      async () => {
+        const body = await api().post('/apic/study/session/add', session, REPORT);
+        return unwrap.statusFlag(body, true);
+      },
+    );
+  }
+
+  static AddOralRecording(
+    fileName: string,
+    meta: JsonMap,
+    audio: Uint8Array,
+  ): Promise<OralRecordingUploadStatus> {
+    return withFallback(
+      '上传口语录音失败: ',
+      () => OralRecordingUploadStatus.retry,
+      async () => {
+        const form = new FormData();
+        form.append('meta', JSON.stringify(meta));
+        form.append('audio', new Blob([audio as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }), fileName);
+        const body = await api().post('/apic/oral/recording', form, REPORT);
+        return isMap(body) && body.stored === true
+          ? OralRecordingUploadStatus.stored
+          : OralRecordingUploadStatus.rejected;
+      },
+    );
+  }
+
+  static GetWordLogStati(): Promise<WordLogStatiDto> {
+    return withFallback(
+      'GetWordLogStati 获取学习统计失败: ',
+      () => new WordLogStatiDto(),
+      async () => {
+        const body = await api().get('/apic/play/log/word/log/stati', { hideLoading: true });
+        return WordLogStatiDto.fromJson(unwrap.dataMember(body));
+      },
+    );
+  }
+
+  /** Totals of the day, month or year that holds `date` ("yyyy-MM-dd"). */
+  static GetStudyRange(date: string, granularity: 'day' | 'month' | 'year'): Promise<StudyRangeDto> {
+    return withFallback(
+      'GetStudyRange 获取学习数据失败: ',
+      () => StudyRangeDto.empty(date),
+      async () => {
+        const body = await api().get('/apic/play/log/word/log/stati', {
+          query: { date, granularity },
+          ...REPORT,
+        });
+        const range = unwrap.dataMember(body).range;
+        return isMap(range) ? StudyRangeDto.fromJson(range) : StudyRangeDto.empty(date);
+      },
+    );
+  }
+}

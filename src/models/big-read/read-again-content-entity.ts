@@ -1,0 +1,28 @@
+/** One recorded sentence of a re-read record. */
+import { BaseEntity } from '../base-entity';
+import type { JsonMap } from '../json-readers';
+
+export class ReadAgainContentEntity extends BaseEntity {
+  constructor(
+    /** The recording row. */
+    readonly readAgain: string,
+    /** The sentence's reading content. */
+    readonly readContent: string,
+    readonly en: string,
+    readonly zh: string,
+    /** Path of the recording file. */
+    readonly audioUrl: string,
+  ) {
+    super();
+  }
+
+  toJson(): JsonMap {
+    return {
+      readAgain: this.readAgain,
+      readContent: this.readContent,
+      en: this.en,
+      zh: this.zh,
+      audioUrl: this.audioUrl,
+    };
+  }
+}

@@ -1,0 +1,64 @@
+/** One reading content (a book or article) with its sentences. */
+import { asMap, type JsonMap, req, strict } from '../json-readers';
+import { ContentItem } from './content-item';
+
+export class ReadingContent {
+  pId: string | null = null;
+  isPlatform: boolean | null = null;
+  isPaperFile: boolean | null = null;
+  url: string | null = null;
+  name: string | null = null;
+  cover: string | null = null;
+  readingStyle: number | null = null;
+  describe: string | null = null;
+  sort: number | null = null;
+  contents: ContentItem[] = [];
+  createBy: string | null = null;
+  createTime: string | null = null;
+  updateBy: string | null = null;
+  updateTime: string | null = null;
+  isDeleted: boolean | null = null;
+  id: string | null = null;
+
+  static fromJson(json: JsonMap): ReadingContent {
+    return Object.assign(new ReadingContent(), {
+      pId: strict.text(json, 'pId'),
+      isPlatform: strict.bool(json, 'isPlatform'),
+      isPaperFile: strict.bool(json, 'isPaperFile'),
+      url: strict.text(json, 'url'),
+      name: strict.text(json, 'name'),
+      cover: strict.text(json, 'cover'),
+      readingStyle: strict.int(json, 'readingStyle'),
+      describe: strict.text(json, 'describe'),
+      sort: strict.num(json, 'sort'),
+      contents: req.list(json, 'contents').map((e, i) => ContentItem.fromJson(asMap(e, `contents[${i}]`))),
+      createBy: strict.text(json, 'createBy'),
+      createTime: strict.text(json, 'createTime'),
+      updateBy: strict.text(json, 'updateBy'),
+      updateTime: strict.text(json, 'updateTime'),
+      isDeleted: strict.bool(json, 'isDeleted'),
+      id: strict.text(json, 'id'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      pId: this.pId,
+      isPlatform: this.isPlatform,
+      isPaperFile: this.isPaperFile,
+      url: this.url,
+      name: this.name,
+      cover: this.cover,
+      readingStyle: this.readingStyle,
+      describe: this.describe,
+      sort: this.sort,
+      contents: this.contents.map((c) => c.toJson()),
+      createBy: this.createBy,
+      createTime: this.createTime,
+      updateBy: this.updateBy,
+      updateTime: this.updateTime,
+      isDeleted: this.isDeleted,
+      id: this.id,
+    };
+  }
+}

@@ -1,0 +1,42 @@
+/** One phonics unit folder. */
+import { type JsonMap, req, strict } from '../json-readers';
+
+export class PhonicsFolder {
+  id = '';
+  name: string | null = null;
+  tag: string | null = null;
+  subhead: string | null = null;
+  classify: string | null = null;
+  sort = 0;
+  cover: string | null = null;
+  isFinish: boolean | null = null;
+  other: string | null = null;
+
+  static fromJson(json: JsonMap): PhonicsFolder {
+    return Object.assign(new PhonicsFolder(), {
+      id: req.text(json, 'id'),
+      name: strict.text(json, 'name'),
+      tag: strict.text(json, 'tag'),
+      subhead: strict.text(json, 'subhead'),
+      classify: strict.text(json, 'classify'),
+      sort: req.num(json, 'sort'),
+      cover: strict.text(json, 'cover'),
+      isFinish: strict.bool(json, 'isFinish'),
+      other: strict.text(json, 'other'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      tag: this.tag,
+      subhead: this.subhead,
+      classify: this.classify,
+      sort: this.sort,
+      cover: this.cover,
+      isFinish: this.isFinish,
+      other: this.other,
+    };
+  }
+}

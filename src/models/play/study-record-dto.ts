@@ -1,0 +1,74 @@
+/** One entry of the study history. */
+import { asMap, type JsonMap, orDefault, req } from '../json-readers';
+
+export class StudyRecordDto {
+  id = '';
+  rid = '';
+  name = '';
+  cover = '';
+  url = '';
+  duration = 0;
+  createTime = '';
+  pId = '';
+  learningTime = 0;
+  startTime = '';
+  studiesTime = '';
+  lastTime = 0;
+  browseNum = 0;
+  studiesCount = 0;
+  reviewCount = 0;
+  /** The module of the entry; -100 when the server gives none. */
+  type = -100;
+  typeName = '';
+  isFinish = false;
+  classify = '';
+
+  static fromJson(json: JsonMap): StudyRecordDto {
+    return Object.assign(new StudyRecordDto(), {
+      id: req.text(json, 'id'),
+      rid: orDefault.text(json, 'rid'),
+      name: req.text(json, 'name'),
+      cover: req.text(json, 'cover'),
+      url: orDefault.text(json, 'url'),
+      duration: orDefault.int(json, 'duration'),
+      createTime: orDefault.text(json, 'createTime'),
+      pId: req.text(json, 'pId'),
+      learningTime: req.int(json, 'learningTime'),
+      startTime: req.text(json, 'startTime'),
+      studiesTime: orDefault.text(json, 'studiesTime'),
+      lastTime: req.int(json, 'lastTime'),
+      browseNum: orDefault.int(json, 'browseNum'),
+      studiesCount: orDefault.int(json, 'studiesCount'),
+      reviewCount: orDefault.int(json, 'reviewCount'),
+      type: orDefault.int(json, 'type', -100),
+      typeName: orDefault.text(json, 'typeName'),
+      isFinish: req.bool(json, 'isFinish'),
+      classify: orDefault.text(json, 'classify'),
+    });
+  }
+
+  static fromJsonList(list: unknown[]): StudyRecordDto[] {
+    return list.map((e, i) => StudyRecordDto.fromJson(asMap(e, `[${i}]`)));
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      cover: this.cover,
+      url: this.url,
+      duration: this.duration,
+      createTime: this.createTime,
+      pId: this.pId,
+      learningTime: this.learningTime,
+      startTime: this.startTime,
+      lastTime: this.lastTime,
+      isFinish: this.isFinish,
+      classify: this.classify,
+    };
+  }
+
+  toString(): string {
+    return `LearningItem{id: ${this.id}, name: ${this.name}, duration: ${this.duration}, classify: ${this.classify}}`;
+  }
+}

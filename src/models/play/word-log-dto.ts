@@ -1,0 +1,15 @@
+/** One distinct word met in subtitles or books, with how often. */
+export class WordLogDto {
+  constructor(
+    readonly word: string,
+    readonly count: number,
+  ) {}
+
+  toMap(): { Word: string; Count: number } {
+    return { Word: this.word, Count: this.count };
+  }
+
+  toString(): string {
+    return `{Word: ${this.word}, Count: ${this.count}}`;
+  }
+}
