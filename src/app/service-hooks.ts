@@ -5,6 +5,7 @@
  */
 import type { BackgroundAudioHandler } from '@/config/audio-handler';
 import { log } from '@/platform/logger';
+import { initMediaEngine } from '@/sorvo_player/init-media-engine';
 
 /** Placeholder background-audio handler until the media service provides the real one. */
 class AudioVideoService implements BackgroundAudioHandler {
@@ -29,7 +30,7 @@ export const serviceHooks: ServiceHooks = {
   createAudioHandler: () => new AudioVideoService(),
   stopBackgroundAudioService: async () => {},
   configureAudioSession: async () => {},
-  initMediaEngine: async () => {},
+  initMediaEngine: () => initMediaEngine(),
   ensureAiSettingsLoaded: () => {
     log.debug('[AiModelConfig] 暂无 AI 配置加载');
   },

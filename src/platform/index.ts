@@ -6,9 +6,13 @@ import { ChannelBus } from './channels';
 import { type AppFiles, createOpfsFiles } from './files';
 import { createMemoryFiles } from './files.memory';
 import { AppLifecycle, createBrowserLifecycle } from './lifecycle';
+import { createBrowserMediaSession, type MediaSessionArbiter } from './media-session';
+import { createMemoryMediaSession } from './media-session.memory';
 import { type PackageInfo, readPackageInfo } from './package-info';
 import { createBrowserPrefs, type Prefs } from './prefs';
 import { createMemoryPrefs } from './prefs.memory';
+import { createBrowserProxyWorkerHost, type ProxyWorkerHost } from './proxy-worker';
+import { createMemoryProxyWorkerHost } from './proxy-worker.memory';
 import { createBrowserScreen, createMemoryScreen, type SystemScreen } from './screen';
 import { createBrowserSecureStore, type SecureStore } from './secure-store';
 import { createMemorySecureStore } from './secure-store.memory';
@@ -27,6 +31,8 @@ export interface Platform {
   vibrator: Vibrator;
   screen: SystemScreen;
   packageInfo: PackageInfo;
+  mediaSession: MediaSessionArbiter;
+  proxyWorker: ProxyWorkerHost;
 }
 
 let current: Platform | null = null;
@@ -42,6 +48,8 @@ function browserPlatform(): Platform {
     vibrator: createBrowserVibrator(),
     screen: createBrowserScreen(),
     packageInfo: readPackageInfo(),
+    mediaSession: createBrowserMediaSession(),
+    proxyWorker: createBrowserProxyWorkerHost(),
   };
 }
 
@@ -56,6 +64,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     vibrator: createMemoryVibrator(),
     screen: createMemoryScreen(),
     packageInfo: { version: '1.0.0-test' },
+    mediaSession: createMemoryMediaSession(),
+    proxyWorker: createMemoryProxyWorkerHost(),
     ...overrides,
   };
 }

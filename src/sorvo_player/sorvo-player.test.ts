@@ -13,10 +13,10 @@ import { BG_EVENTS_CHANNEL, METHODS_CHANNEL, SorvoPlayer } from './sorvo-player'
 const URL_A = 'https://oss.test/lesson/a.mp4';
 let engine: FakeMediaEngine;
 let native: Array<{ method: string; args: unknown }>;
-let proxy: (MediaProxy & { calls: string[] }) | null;
+let proxy: (MediaProxy & { calls: string[]; isRunning: boolean }) | null;
 let logs: ReturnType<typeof log.capture>;
 
-function fakeProxy(): MediaProxy & { calls: string[] } {
+function fakeProxy(): MediaProxy & { calls: string[]; isRunning: boolean } {
   const calls: string[] = [];
   return {
     calls,
