@@ -24,7 +24,7 @@ export class FakeMediaEngine implements MediaEngine {
   /** When set, seeks wait for `releaseSeek()`. */
   holdSeeks = false;
   private heldSeeks: Array<() => void> = [];
-  readonly videoOutput = { kind: 'fake-video' };
+  videoOutput: unknown = { kind: 'fake-video' };
 
   private async step(name: string): Promise<void> {
     if (this.failing.has(name)) throw new Error(`${name} refused`);
