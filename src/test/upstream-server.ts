@@ -43,7 +43,7 @@ export async function startOrigin(body: Uint8Array): Promise<Origin> {
     const total = body.length;
     const m = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
     const start = m ? Number(m[1]) : 0;
-    const end = m && m[2] ? Math.min(Number(m[2]), total - 1) : total - 1;
+    const end = m?.[2] ? Math.min(Number(m[2]), total - 1) : total - 1;
     const headers: Record<string, string> = { 'accept-ranges': 'bytes', 'content-type': 'video/mp4' };
     if (origin.etag) headers.etag = origin.etag;
     if (m && start >= total) {
