@@ -104,6 +104,22 @@ describe('lesson media in the browser', () => {
     await expect.poll(async () => (await stateOf(page)).position, { timeout: 10_000 }).toBeGreaterThan(300);
   });
 
+  it('plays on when the object storage resets the first media connection', async () => {
+    const { page, baseUrl } = await open('block');
+    await app?.resetServer();
+    await fetch(`${baseUrl}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: LESSON, drop: true, times: 1 }),
+    });
+    await media(page, (m, url) => m.open(url), baseUrl + LESSON);
+    await media(page, (m) => m.play());
+    await expect.poll(async () => (await stateOf(page)).position, { timeout: 10_000 }).toBeGreaterThan(300);
+    const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{ url: string }>;
+    expect(journal.filter((j) => j.url === LESSON).length).toBeGreaterThanOrEqual(2);
+    await app?.resetServer();
+  });
+
   it('loads bilingual cues from UTF-8 and GBK subtitle files', async () => {
     const { page, baseUrl } = await open('block');
     for (const name of ['lesson-demo.srt', 'lesson-demo-gbk.srt']) {

@@ -20,12 +20,13 @@ export async function initMediaEngine(): Promise<void> {
     engineFactory: () => new HtmlMediaEngine(),
     proxyFactory: () => (link ? new WorkerProxyClient(link, p.proxyWorker.origin) : null),
   });
-  try {
-    link = await p.proxyWorker.register(PROXY_WORKER_SCRIPT, true);
-  } catch (e) {
-    // Without the worker the player plays addresses directly.
-    log.warn(`[SorvoProxy] worker registration failed: ${errorText(e)}`);
-  }
+  // Start-up does not wait for the worker: until it controls the page, addresses play directly.
+  p.proxyWorker.register(PROXY_WORKER_SCRIPT, true).then(
+    (l) => {
+      link = l;
+    },
+    (e) => log.warn(`[SorvoProxy] worker registration failed: ${errorText(e)}`),
+  );
 }
 
 /** A worker controls the page, so proxy addresses reach it. */
