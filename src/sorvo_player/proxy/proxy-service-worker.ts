@@ -5,13 +5,15 @@
  */
 import { createOpfsFiles } from '@/platform/files';
 import { errorText, log } from '@/platform/logger';
+import { defaultCacheDir } from '../cache/cache-manager';
 import { PROXY_PATH, ServiceWorkerTransport } from './service-worker-transport';
 import { StreamingProxy } from './streaming-proxy';
 
 declare const self: ServiceWorkerGlobalScope;
 
 const transport = new ServiceWorkerTransport(self.location.origin);
-const proxy = new StreamingProxy(transport, createOpfsFiles());
+const files = createOpfsFiles();
+const proxy = new StreamingProxy(transport, files);
 
 proxy.onSessionDone = (url, filePath) => {
   void self.clients.matchAll().then((clients) => {
@@ -29,7 +31,9 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== self.location.origin || !url.pathname.startsWith(PROXY_PATH)) return;
-  event.respondWith(transport.respond(event.request));
+  // The browser stops idle workers; a restarted one serves again without waiting for the page.
+  const ready = transport.listening ? Promise.resolve() : proxy.start(defaultCacheDir(files));
+  event.respondWith(ready.then(() => transport.respond(event.request)));
 });
 
 type Command = { id: number; op: string; url?: string; headers?: Record<string, string>; cacheDir?: string };
