@@ -8,5 +8,17 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The media proxy's Service Worker must sit at a fixed address at the root of the scope.
+      input: { main: 'index.html', 'sorvo-proxy-worker': 'src/sorvo_player/proxy/proxy-service-worker.ts' },
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name === 'sorvo-proxy-worker' ? '[name].js' : 'assets/[name]-[hash].js',
+      },
+    },
+  },
 });

@@ -23,13 +23,18 @@ export interface AppPage {
 
 export async function openApp(
   urlPath = '/',
-  options: { testName?: string; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+  options: {
+    testName?: string;
+    beforeLoad?: (page: Page) => Promise<unknown>;
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 1366, height: 865 },
     locale: 'zh-CN',
     deviceScaleFactor: 1,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];

@@ -5,6 +5,7 @@
  */
 import type { BackgroundAudioHandler } from '@/config/audio-handler';
 import { errorText, log } from '@/platform/logger';
+import { initMediaEngine } from '@/sorvo_player/init-media-engine';
 import { clock } from '@/utils/common/clock';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
 import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
@@ -37,7 +38,7 @@ export const serviceHooks: ServiceHooks = {
   createAudioHandler: () => new AudioVideoService(),
   stopBackgroundAudioService: async () => {},
   configureAudioSession: async () => {},
-  initMediaEngine: async () => {},
+  initMediaEngine: () => initMediaEngine(),
   ensureAiSettingsLoaded: () => {
     log.debug('[AiModelConfig] 暂无 AI 配置加载');
   },

@@ -4,6 +4,11 @@
  */
 import { createElement } from 'react';
 import { platform } from '@/platform';
+import { log } from '@/platform/logger';
+import { CacheConfig, GB } from '@/sorvo_player/cache-config';
+import { proxyWorkerControlled } from '@/sorvo_player/init-media-engine';
+import { MediaItem } from '@/sorvo_player/media-item';
+import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import type { RowValues } from '@/utils/db/database-helper';
 import { DatabaseHelper } from '@/utils/db/database-helper';
@@ -12,6 +17,7 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { PrefsManager, type SignInResult } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
+import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
 import { KitGalleryPage, openKitHtmlPage } from './kit-gallery-page';
 
@@ -24,6 +30,16 @@ export function installTestBridge(): void {
   }
   if (!enabled) return;
   const pauses: Record<string, number> = {};
+  const mediaLines: string[] = [];
+  log.setSink((r) => {
+    if (r.message.startsWith('[Sorvo')) mediaLines.push(r.message);
+    (r.level === 'error' ? console.error : r.level === 'warn' ? console.warn : console.log)(r.message);
+  });
+  const player = async () => {
+    const p = SorvoPlayer.instance;
+    await p.initialize(new CacheConfig(true, 5 * GB));
+    return p;
+  };
   (globalThis as unknown as { kestroTest: unknown }).kestroTest = {
     navigator: appNavigator,
     currentRouteName: () => appNavigator.currentRouteName,
@@ -52,5 +68,36 @@ export function installTestBridge(): void {
     openKit: () =>
       void appNavigator.push(new MaterialPageRoute(() => createElement(KitGalleryPage), { name: '/kit' })),
     openKitHtml: () => openKitHtmlPage(),
+    /** The lesson player, driven the way the lesson screen drives it. */
+    media: {
+      open: async (url: string, title?: string) => {
+        const p = await player();
+        await p.setPositionUpdateInterval(100);
+        const el = p.videoController as HTMLVideoElement | null;
+        if (el && !el.isConnected) {
+          el.dataset.testid = 'sorvo-video';
+          el.style.cssText = 'position:fixed;right:0;bottom:0;width:320px;height:180px;background:#000';
+          globalThis.document.body.appendChild(el);
+        }
+        await p.open(new MediaItem({ url, title }));
+      },
+      play: async () => (await player()).play(),
+      pause: async () => (await player()).pause(),
+      seek: async (ms: number) => (await player()).seek(ms),
+      state: () => {
+        const s = SorvoPlayer.instance.state;
+        return { status: s.status, position: s.position, duration: s.duration };
+      },
+      dispose: () => SorvoPlayer.instance.dispose(),
+      proxyControlled: () => proxyWorkerControlled(),
+      logs: () => [...mediaLines],
+      subtitles: async (url: string) =>
+        (await new SubtitlesService().loadSubtitleContent(url)).map((c) => ({
+          en: c.englishText,
+          zh: c.chineseText,
+          start: c.start,
+          end: c.end,
+        })),
+    },
   };
 }

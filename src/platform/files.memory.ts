@@ -10,6 +10,10 @@ export function createMemoryFiles(): AppFiles & { paths(): string[] } {
       const b = files.get(norm(p));
       return b ? b.slice() : null;
     },
+    readRange: async (p, offset, length) => {
+      const b = files.get(norm(p));
+      return b ? b.slice(offset, offset + length) : null;
+    },
     readText: async (p) => {
       const b = files.get(norm(p));
       return b ? new TextDecoder().decode(b) : null;

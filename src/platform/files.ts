@@ -6,6 +6,8 @@ export interface AppFiles {
   /** The absolute path of one of the app's directories, e.g. "/cache". */
   directory(kind: AppDirectory): string;
   readBytes(path: string): Promise<Uint8Array | null>;
+  /** Up to `length` bytes from `offset`; empty past the end, null when the file is missing. */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array | null>;
   readText(path: string): Promise<string | null>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
@@ -74,6 +76,12 @@ export function createOpfsFiles(): AppFiles {
       const h = await fileHandle(path, false);
       if (!h) return null;
       return new Uint8Array(await (await h.getFile()).arrayBuffer());
+    },
+    async readRange(path, offset, length) {
+      const h = await fileHandle(path, false);
+      if (!h) return null;
+      const file = await h.getFile();
+      return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
     },
     async readText(path) {
       const b = await self.readBytes(path);

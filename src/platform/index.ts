@@ -8,11 +8,15 @@ import { createMemoryDownloads } from './downloads.memory';
 import { type AppFiles, createOpfsFiles } from './files';
 import { createMemoryFiles } from './files.memory';
 import { AppLifecycle, createBrowserLifecycle } from './lifecycle';
+import { createBrowserMediaSession, type MediaSessionArbiter } from './media-session';
+import { createMemoryMediaSession } from './media-session.memory';
 import { type PackageInfo, readPackageInfo } from './package-info';
 import { createBrowserPermissions, type Permissions } from './permissions';
 import { createMemoryPermissions } from './permissions.memory';
 import { createBrowserPrefs, type Prefs } from './prefs';
 import { createMemoryPrefs } from './prefs.memory';
+import { createBrowserProxyWorkerHost, type ProxyWorkerHost } from './proxy-worker';
+import { createMemoryProxyWorkerHost } from './proxy-worker.memory';
 import { createBrowserScreen, createMemoryScreen, type SystemScreen } from './screen';
 import { createBrowserSecureStore, type SecureStore } from './secure-store';
 import { createMemorySecureStore } from './secure-store.memory';
@@ -33,6 +37,8 @@ export interface Platform {
   packageInfo: PackageInfo;
   permissions: Permissions;
   downloads: Downloads;
+  mediaSession: MediaSessionArbiter;
+  proxyWorker: ProxyWorkerHost;
 }
 
 let current: Platform | null = null;
@@ -50,6 +56,8 @@ function browserPlatform(): Platform {
     packageInfo: readPackageInfo(),
     permissions: createBrowserPermissions(),
     downloads: createBrowserDownloads(),
+    mediaSession: createBrowserMediaSession(),
+    proxyWorker: createBrowserProxyWorkerHost(),
   };
 }
 
@@ -66,6 +74,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     packageInfo: { version: '1.0.0-test' },
     permissions: createMemoryPermissions(),
     downloads: createMemoryDownloads(),
+    mediaSession: createMemoryMediaSession(),
+    proxyWorker: createMemoryProxyWorkerHost(),
     ...overrides,
   };
 }

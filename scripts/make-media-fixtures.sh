@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Regenerates the small media fixtures the stand-in object storage serves (needs ffmpeg; CI does not).
+set -euo pipefail
+out="$(cd "$(dirname "$0")/.." && pwd)/server/fixtures/oss/media"
+mkdir -p "$out"
+# A 3 s lesson clip with a moving test picture and a tone; moov up front so it streams.
+ffmpeg -y -loglevel error \
+  -f lavfi -i "testsrc2=size=320x180:rate=15:duration=3" \
+  -f lavfi -i "sine=frequency=440:duration=3" \
+  -c:v libx264 -preset veryslow -crf 34 -pix_fmt yuv420p -profile:v baseline \
+  -c:a aac -b:a 32k -ac 1 -ar 22050 -movflags +faststart -shortest "$out/lesson-demo.mp4"
+# A short sentence stand-in: two tones.
+ffmpeg -y -loglevel error \
+  -f lavfi -i "sine=frequency=523:duration=0.6" -f lavfi -i "sine=frequency=659:duration=0.6" \
+  -filter_complex "[0:a][1:a]concat=n=2:v=0:a=1" -c:a libmp3lame -b:a 32k -ac 1 -ar 22050 "$out/sentence.mp3"
+cat > "$out/lesson-demo.srt" <<'SRT'
+1
+00:00:00,000 --> 00:00:01,400
+Good morning
+早上好
+
+2
+00:00:01,400 --> 00:00:03,000
+How are you?
+你好吗？
+SRT
+# The same cues in GBK, as older lesson files are.
+iconv -f UTF-8 -t GBK "$out/lesson-demo.srt" > "$out/lesson-demo-gbk.srt"
+ls -l "$out"

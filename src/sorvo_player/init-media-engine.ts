@@ -1,0 +1,35 @@
+/** Sets up the media engine for the page: the native side, the engine, and the worker proxy when one controls the page. */
+import { platform } from '@/platform';
+import { errorText, log } from '@/platform/logger';
+import type { ProxyWorkerLink } from '@/platform/proxy-worker';
+import { HtmlMediaEngine } from './engine/html-media-engine';
+import { WorkerProxyClient } from './proxy/worker-proxy-client';
+import { installSorvoNativeHost } from './sorvo-native-host';
+import { SorvoPlayer } from './sorvo-player';
+
+export const PROXY_WORKER_SCRIPT = import.meta.env?.DEV
+  ? '/src/sorvo_player/proxy/proxy-service-worker.ts'
+  : '/sorvo-proxy-worker.js';
+
+let link: ProxyWorkerLink | null = null;
+
+export async function initMediaEngine(): Promise<void> {
+  const p = platform();
+  installSorvoNativeHost(p.channels, p.mediaSession);
+  SorvoPlayer.configure({
+    engineFactory: () => new HtmlMediaEngine(),
+    proxyFactory: () => (link ? new WorkerProxyClient(link, p.proxyWorker.origin) : null),
+  });
+  // Start-up does not wait for the worker: until it controls the page, addresses play directly.
+  p.proxyWorker.register(PROXY_WORKER_SCRIPT, true).then(
+    (l) => {
+      link = l;
+    },
+    (e) => log.warn(`[SorvoProxy] worker registration failed: ${errorText(e)}`),
+  );
+}
+
+/** A worker controls the page, so proxy addresses reach it. */
+export function proxyWorkerControlled(): boolean {
+  return link?.controlled ?? false;
+}

@@ -1,0 +1,391 @@
+/**
+ * One media file of the streaming proxy: a single upstream GET that fills a temporary file, and
+ * the answers to every request for that file from the growing file or straight from the origin.
+ */
+import type { AppFiles } from '@/platform/files';
+import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
+import { formatBytes } from '../cache/format-bytes';
+import { mediaFileName, mediaMimeType } from '../cache/media-file-name';
+import type { ProxyRequest, ProxyResponse, UpstreamClient } from './proxy-transport';
+import { safeUrl } from './safe-url';
+
+export const CHUNK_IDLE_MS = 30_000;
+const START_WAIT_MS = 2_000;
+const AHEAD_LIMIT = 65_536;
+const PASSTHROUGH_WINDOW = 1_048_576;
+const REACH_WAIT_MS = 15_000;
+const FILE_WAIT_MS = 15_000;
+const HEAD_WAIT_MS = 5_000;
+const POLL_MS = 50;
+const BLOCK = 65_536;
+// Appends are batched so a store that rewrites on every append stays linear.
+const WRITE_BATCH = 262_144;
+const FLUSH_IDLE_MS = 100;
+
+const DOWNLOAD_FAILED_BODY = 'SorvoProxy download failed; retry required.';
+
+export type SessionDone = (url: string, finalPath: string) => void;
+
+async function closeQuietly(res: ProxyResponse): Promise<void> {
+  await res.end().catch(() => undefined);
+}
+
+export class ProxySession {
+  tmpPath: string | null = null;
+  /** The upstream answered (or failed): the total is as known as it will get. */
+  responded = false;
+  finalPath: string | null = null;
+  downloaded = 0;
+  totalLength = -1;
+  done = false;
+  failed = false;
+  cancelled = false;
+  private invalidRangeCount = 0;
+  private activeRequest: AbortController | null = null;
+  private downloadPromise: Promise<void> | null = null;
+
+  constructor(
+    readonly url: string,
+    readonly headers: Record<string, string> | null,
+    private readonly cacheDir: string,
+    private readonly clientProvider: () => UpstreamClient | null,
+    private readonly files: AppFiles,
+  ) {}
+
+  startDownload(onDone: SessionDone): void {
+    this.downloadPromise = this.doDownload(onDone).catch((e) => {
+      log.debug(`[SorvoProxy] download error ignored: ${errorText(e)}`);
+    });
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    this.activeRequest?.abort(new Error('cancelled'));
+    this.activeRequest = null;
+  }
+
+  async cancelAndWait(): Promise<void> {
+    this.cancel();
+    await this.downloadPromise?.catch(() => undefined);
+  }
+
+  private async doDownload(onDone: SessionDone): Promise<void> {
+    const name = mediaFileName(this.url);
+    this.finalPath = `${this.cacheDir}/${name}`;
+    this.tmpPath = `${this.finalPath}.tmp`;
+    const tmp = this.tmpPath;
+    log.debug(`[SorvoProxy] ⬇️  start: ${safeUrl(this.url)}`);
+    const client = this.clientProvider();
+    if (!client) {
+      this.failed = true;
+      return;
+    }
+    try {
+      const ctl = new AbortController();
+      this.activeRequest = ctl;
+      if (this.cancelled) ctl.abort(new Error('cancelled'));
+      const res = await client.get(
+        this.url,
+        { 'accept-encoding': 'identity', ...(this.headers ?? {}) },
+        ctl.signal,
+      );
+      this.activeRequest = null;
+      if (res.status !== 200) {
+        this.responded = true;
+        log.warn(`[SorvoProxy] ❌ HTTP ${res.status}: ${safeUrl(this.url)}`);
+        this.failed = true;
+        await res.body?.cancel().catch(() => undefined);
+        return;
+      }
+      const length = Number(res.header('content-length'));
+      this.totalLength = Number.isFinite(length) && res.header('content-length') !== null ? length : -1;
+      await this.files.writeBytes(tmp, new Uint8Array());
+      this.responded = true;
+      if (res.body) await this.pump(res.body, tmp);
+      if (this.cancelled) {
+        await this.files.delete(tmp).catch(() => undefined);
+        return;
+      }
+      if (this.totalLength > 0 && this.downloaded < this.totalLength) {
+        throw new Error(`Incomplete download: ${this.downloaded}/${this.totalLength} bytes`);
+      }
+      await this.files.rename(tmp, this.finalPath);
+      this.done = true;
+      log.debug(`[SorvoProxy] ✅ done (${formatBytes(this.downloaded)}): ${safeUrl(this.url)}`);
+      onDone(this.url, this.finalPath);
+    } catch (e) {
+      this.activeRequest = null;
+      if (this.cancelled) {
+        await this.files.delete(tmp).catch(() => undefined);
+        return;
+      }
+      log.warn(`[SorvoProxy] ❌ error: ${errorText(e)}\n  url: ${safeUrl(this.url)}`);
+      this.failed = true;
+      this.responded = true;
+      await this.files.delete(tmp).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** Reads the body into the file; `downloaded` grows only after bytes are written. */
+  private async pump(body: ReadableStream<Uint8Array>, tmp: string): Promise<void> {
+    const reader = body.getReader();
+    let pending: Uint8Array[] = [];
+    let pendingBytes = 0;
+    const flush = async () => {
+      if (pendingBytes === 0) return;
+      const block = new Uint8Array(pendingBytes);
+      let at = 0;
+      for (const c of pending) {
+        block.set(c, at);
+        at += c.length;
+      }
+      pending = [];
+      pendingBytes = 0;
+      await this.files.appendBytes(tmp, block);
+      this.downloaded += block.length;
+    };
+    let lastChunkAt = clock.monotonic();
+    let read = reader.read();
+    for (;;) {
+      // Wake up now and then: bytes held in the batch are written out while upstream is quiet.
+      const tick = await Promise.race([read, clock.delay(FLUSH_IDLE_MS).then(() => null)]);
+      if (tick === null) {
+        if (pendingBytes > 0) await flush();
+        if (clock.monotonic() - lastChunkAt >= CHUNK_IDLE_MS) {
+          log.warn(
+            `[SorvoProxy] ⏱️  chunk idle timeout (no bytes for ${CHUNK_IDLE_MS / 1000}s): ${safeUrl(this.url)}`,
+          );
+          await reader.cancel().catch(() => undefined);
+          throw new Error('Chunk idle timeout');
+        }
+        if (this.cancelled) {
+          await reader.cancel().catch(() => undefined);
+          break;
+        }
+        continue;
+      }
+      if (tick.done) break;
+      lastChunkAt = clock.monotonic();
+      if (this.cancelled) {
+        await reader.cancel().catch(() => undefined);
+        break;
+      }
+      pending.push(tick.value);
+      pendingBytes += tick.value.length;
+      if (pendingBytes >= (this.downloaded < WRITE_BATCH ? BLOCK : WRITE_BATCH)) await flush();
+      read = reader.read();
+    }
+    await flush();
+  }
+
+  private async waitUntil(cond: () => boolean, ms: number): Promise<boolean> {
+    const until = clock.now() + ms;
+    while (!cond()) {
+      if (clock.now() >= until) return false;
+      await clock.delay(POLL_MS);
+    }
+    return true;
+  }
+
+  async handleRequest(req: ProxyRequest, res: ProxyResponse): Promise<void> {
+    if (req.method.toUpperCase() === 'HEAD') return this.handleHead(res);
+    const range = req.header('range');
+    const m = range ? /bytes=(\d+)-(\d*)/.exec(range) : null;
+    const start = m ? Number(m[1]) : 0;
+    const end = m && m[2] !== '' ? Number(m[2]) : null;
+    if (this.failed) {
+      log.debug(`[SorvoProxy] download failed → 503 range=${range ?? 'null'}`);
+      return this.respondDownloadFailed(res);
+    }
+    if (this.totalLength > 0 && start >= this.totalLength) {
+      this.logInvalidRange(range, this.totalLength);
+      return this.respondRangeNotSatisfiable(res, this.totalLength);
+    }
+    if (!this.responded) {
+      // Waiting for the origin's answer tells a ranged request the total it needs for a 206.
+      const started = await this.waitUntil(
+        () => this.responded || this.failed || this.cancelled,
+        START_WAIT_MS,
+      );
+      if (!started) return this.passthrough(res, range, false);
+      if (this.failed) return this.respondDownloadFailed(res);
+      if (this.totalLength > 0 && start >= this.totalLength)
+        return this.respondRangeNotSatisfiable(res, this.totalLength);
+    }
+    if (this.totalLength > 0 && start > this.downloaded + AHEAD_LIMIT) {
+      log.debug(`[SorvoProxy] out-of-order range=${range} → passthrough`);
+      return this.passthrough(res, range, true);
+    }
+    if (this.downloaded < start && !this.done) {
+      const reached = await this.waitUntil(
+        () => this.downloaded >= start || this.done || this.cancelled || this.failed,
+        REACH_WAIT_MS,
+      );
+      if (!reached) {
+        log.debug(`[SorvoProxy] poll timeout → passthrough range=${range}`);
+        return this.passthrough(res, range, false);
+      }
+    }
+    return this.serveFromFile(res, range, start, end);
+  }
+
+  private async serveFromFile(res: ProxyResponse, range: string | null, start: number, end: number | null) {
+    const file = (this.done ? this.finalPath : this.tmpPath) as string;
+    let total: number | null = null;
+    if (this.done) total = await this.files.size(file);
+    else if (this.totalLength > 0) total = this.totalLength;
+    if (this.done && total === null) throw new Error(`final file missing: ${file}`);
+    // Without a known total a 200 could only start at byte 0; a later start goes to the origin.
+    if (total === null && start > 0) return this.passthrough(res, range, false);
+    let endExclusive: number | null = null;
+    if (end !== null) endExclusive = total !== null ? Math.min(end + 1, total) : end + 1;
+    else if (total !== null) endExclusive = total;
+    if (total !== null && start >= total) return this.respondRangeNotSatisfiable(res, total);
+    if (range !== null && total !== null && endExclusive !== null) {
+      res.status = 206;
+      res.setHeader('content-range', `bytes ${start}-${endExclusive - 1}/${total}`);
+      res.setHeader('content-length', String(endExclusive - start));
+    } else {
+      res.status = 200;
+      if (total !== null) res.setHeader('content-length', String(total));
+    }
+    res.setHeader('accept-ranges', 'bytes');
+    res.setHeader('content-type', mediaMimeType(this.url));
+    let appeared = true;
+    const until = clock.now() + FILE_WAIT_MS;
+    while (!this.cancelled && !(await this.files.exists(this.done ? (this.finalPath as string) : file))) {
+      if (clock.now() >= until) {
+        appeared = false;
+        break;
+      }
+      await clock.delay(POLL_MS);
+    }
+    if (!appeared) {
+      res.status = 503;
+      return closeQuietly(res);
+    }
+    const remaining = endExclusive !== null ? endExclusive - start : null;
+    let sent = 0;
+    try {
+      while (!this.cancelled && (remaining === null || sent < remaining)) {
+        const available = (this.done ? (total ?? this.downloaded) : this.downloaded) - start - sent;
+        if (available <= 0) {
+          if (this.done || this.failed) break;
+          await clock.delay(POLL_MS);
+          continue;
+        }
+        let n = remaining === null ? available : remaining - sent;
+        n = Math.max(1, Math.min(n, BLOCK, available));
+        const path = this.done ? (this.finalPath as string) : file;
+        const bytes = await this.files.readRange(path, start + sent, n);
+        if (!bytes || bytes.length === 0) break;
+        await res.write(bytes);
+        sent += bytes.length;
+      }
+    } finally {
+      await closeQuietly(res);
+    }
+  }
+
+  async passthrough(res: ProxyResponse, range: string | null, limitOpenEndedRange: boolean): Promise<void> {
+    const client = this.clientProvider();
+    if (!client) {
+      res.status = 503;
+      return closeQuietly(res);
+    }
+    const headers: Record<string, string> = { 'accept-encoding': 'identity', ...(this.headers ?? {}) };
+    let r = range;
+    if (r && limitOpenEndedRange) {
+      const open = /^bytes=(\d+)-$/.exec(r);
+      if (open) {
+        const s = Number(open[1]);
+        r = `bytes=${s}-${s + PASSTHROUGH_WINDOW - 1}`;
+      }
+    }
+    if (r) headers.range = r;
+    try {
+      const up = await client.get(this.url, headers, new AbortController().signal);
+      res.status = up.status;
+      for (const [k, v] of up.headers) {
+        if (/^(transfer-encoding|connection|keep-alive|content-encoding)$/i.test(k)) continue;
+        try {
+          res.setHeader(k, v);
+        } catch {
+          // a value the transport cannot carry is skipped
+        }
+      }
+      if (up.body) {
+        const reader = up.body.getReader();
+        for (;;) {
+          const step = await reader.read();
+          if (step.done) break;
+          await res.write(step.value);
+        }
+      }
+      await res.end();
+    } catch (e) {
+      log.warn(`[SorvoProxy] passthrough error: ${errorText(e)} url=${safeUrl(this.url)}`);
+      if (!res.headersSent) res.status = 502;
+      await closeQuietly(res);
+    }
+  }
+
+  private async handleHead(res: ProxyResponse): Promise<void> {
+    if (this.failed) return this.respondDownloadFailed(res);
+    if (this.done && this.finalPath) {
+      const size = await this.files.size(this.finalPath).catch(() => null);
+      if (size !== null) {
+        res.status = 200;
+        res.setHeader('accept-ranges', 'bytes');
+        res.setHeader('content-type', mediaMimeType(this.url));
+        res.setHeader('content-length', String(size));
+        return closeQuietly(res);
+      }
+    }
+    if (this.totalLength <= 0 && !this.failed) {
+      await this.waitUntil(() => this.totalLength > 0 || this.failed || this.cancelled, HEAD_WAIT_MS);
+    }
+    if (this.totalLength > 0) {
+      res.status = 200;
+      res.setHeader('accept-ranges', 'bytes');
+      res.setHeader('content-type', mediaMimeType(this.url));
+      res.setHeader('content-length', String(this.totalLength));
+      return closeQuietly(res);
+    }
+    return this.passthrough(res, null, false);
+  }
+
+  private async respondRangeNotSatisfiable(res: ProxyResponse, total: number): Promise<void> {
+    try {
+      res.status = 416;
+      res.setHeader('accept-ranges', 'bytes');
+      res.setHeader('content-range', `bytes */${total}`);
+      res.setHeader('content-length', '0');
+    } catch {
+      // the answer is best effort
+    }
+    await closeQuietly(res);
+  }
+
+  private async respondDownloadFailed(res: ProxyResponse): Promise<void> {
+    try {
+      res.status = 503;
+      res.setHeader('connection', 'close');
+      res.setHeader('content-type', 'text/plain; charset=utf-8');
+      await res.write(new TextEncoder().encode(DOWNLOAD_FAILED_BODY));
+    } catch {
+      // the answer is best effort
+    }
+    await closeQuietly(res);
+  }
+
+  private logInvalidRange(range: string | null, total: number): void {
+    this.invalidRangeCount++;
+    const c = this.invalidRangeCount;
+    if (c <= 3) log.debug(`[SorvoProxy] invalid range=${range} total=${total} → 416`);
+    else if (c === 4) log.debug('[SorvoProxy] suppressing repeated invalid range logs');
+    else if (c % 50 === 0) log.debug(`[SorvoProxy] invalid range suppressed count=${c} total=${total}`);
+  }
+}

@@ -1,0 +1,959 @@
+/**
+ * The lesson player: one process-wide facade over a media engine that plays remote media from
+ * the file cache or through the streaming proxy, separates what the learner wants from what the
+ * engine reports, coalesces seeks, nudges a stalled engine and reconnects after network errors.
+ */
+import { platform } from '@/platform';
+import { type MethodCall, MethodChannel } from '@/platform/channels';
+import type { LifecycleState } from '@/platform/lifecycle';
+import { errorText, log } from '@/platform/logger';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Broadcast, type Unsubscribe } from './broadcast';
+import { CacheManager } from './cache/cache-manager';
+import type { CacheConfig } from './cache-config';
+import type { EngineFactory, MediaEngine } from './engine/media-engine';
+import type { MediaItem } from './media-item';
+import type { MediaProxy } from './media-proxy';
+import { PlaybackStatus } from './playback-status';
+import { SorvoPlayerState } from './sorvo-player-state';
+import { SorvoPlayerStream } from './sorvo-player-stream';
+import { VideoSize } from './video-size';
+
+export const METHODS_CHANNEL = 'sorvo_player/methods';
+export const BG_EVENTS_CHANNEL = 'sorvo_player/bg_events';
+
+const MAX_RECONNECTS = 5;
+const MAX_WATCHDOG = 2;
+const WATCHDOG_MS = 2500;
+
+const NETWORK_MARKERS = [
+  'ffurl_read',
+  'tcp:',
+  'ENOTCONN',
+  'Connection reset',
+  'Network is unreachable',
+  'ETIMEDOUT',
+  'Input/output error',
+  'Failed to open',
+  'HTTP error',
+  'Server returned',
+  'Service Unavailable',
+  '503',
+];
+const FORMAT_MARKERS = [
+  'Failed to recognize file format',
+  'UNKNOWN_FORMAT',
+  'unknown format',
+  'Invalid data found',
+  'moov atom not found',
+];
+
+export function isFormatRecognitionError(text: string): boolean {
+  return FORMAT_MARKERS.some((m) => text.includes(m));
+}
+
+function isCacheable(url: string): boolean {
+  const u = url.toLowerCase();
+  return (u.startsWith('http://') || u.startsWith('https://')) && !u.includes('.m3u8') && !u.includes('.mpd');
+}
+
+interface PlayerDeps {
+  engineFactory: EngineFactory;
+  proxyFactory: () => MediaProxy | null;
+}
+
+const deps: PlayerDeps = {
+  engineFactory: () => {
+    throw new Error('no media engine configured');
+  },
+  proxyFactory: () => null,
+};
+
+let instanceRef: SorvoPlayer | null = null;
+let pendingTeardown: Promise<void> | null = null;
+
+export class SorvoPlayer {
+  /** The engine and proxy that `initialize` creates; start-up sets the browser ones, tests fakes. */
+  static configure(next: Partial<PlayerDeps>): void {
+    Object.assign(deps, next);
+  }
+
+  static get instance(): SorvoPlayer {
+    if (!instanceRef || instanceRef.disposed) instanceRef = new SorvoPlayer();
+    return instanceRef;
+  }
+
+  private player: MediaEngine | null = null;
+  private cacheManager: CacheManager | null = null;
+  private proxy: MediaProxy | null = null;
+  private readonly methods = new MethodChannel(METHODS_CHANNEL, platform().channels);
+
+  private status: PlaybackStatus = PlaybackStatus.idle;
+  private position = 0;
+  private duration = 0;
+  private buffer = 0;
+  private bufferedFraction = 0;
+  private volume = 100;
+  private rate = 1.0;
+  private lastError: string | null = null;
+  private lastVideoSize: VideoSize | null = null;
+  private currentItem: MediaItem | null = null;
+
+  private disposed = false;
+  private nativeReady = false;
+  private playWanted = false;
+  private playingFromCache = false;
+  private mediaSwitching = false;
+  private seekDraining = false;
+  private discardCacheOnReconnect = false;
+  private inBackground = false;
+  private wasPlayingBeforeBackground = false;
+  private suppressAutoPlay = false;
+  private videoTrackDisabled = false;
+
+  private openGeneration = 0;
+  private seekGeneration = 0;
+  private pendingSeekTarget: number | null = null;
+  private activeSeekTarget: number | null = null;
+  private positionInterval = 500;
+  private positionTimer: TimerHandle | null = null;
+  private ignoreBufferingUntil: number | null = null;
+  private loadingWatchdog: TimerHandle | null = null;
+  private watchdogAttempts = 0;
+  private reconnectAttempts = 0;
+  private reconnectTimer: TimerHandle | null = null;
+  private resumePosition: number | null = null;
+  private lastSyncedPositionMs = -1;
+
+  private initFuture: Promise<void> | null = null;
+  private disposeFuture: Promise<void> | null = null;
+
+  private readonly statusCtl = new Broadcast<PlaybackStatus>();
+  private readonly positionCtl = new Broadcast<number>();
+  private readonly durationCtl = new Broadcast<number>();
+  private readonly bufferedCtl = new Broadcast<number>();
+  private readonly errorCtl = new Broadcast<string>();
+  private readonly previousTrackCtl = new Broadcast<void>();
+  private readonly nextTrackCtl = new Broadcast<void>();
+  private readonly videoSizeCtl = new Broadcast<VideoSize>();
+  private sorvoStream: SorvoPlayerStream | null = null;
+  private subscriptions: Unsubscribe[] = [];
+  private bgEventSubscription: Unsubscribe | null = null;
+  private lifecycleSubscription: Unsubscribe | null = null;
+
+  // Handed out as plain callbacks.
+  readonly play = (): Promise<void> => this.doPlay();
+  readonly pause = (): Promise<void> => this.doPause();
+  readonly setRate = (rate: number): Promise<void> => this.doSetRate(rate);
+
+  private trace(text: string): void {
+    log.debug(`[SorvoTrace][SorvoPlayer] ${text}`);
+  }
+
+  get state(): SorvoPlayerState {
+    return new SorvoPlayerState(this.status, this.position, this.duration, this.volume, this.rate);
+  }
+
+  get stream(): SorvoPlayerStream {
+    this.sorvoStream ??= new SorvoPlayerStream(
+      this.positionCtl,
+      this.durationCtl,
+      this.bufferedCtl,
+      this.errorCtl,
+      this.statusCtl,
+      this.previousTrackCtl,
+      this.nextTrackCtl,
+    );
+    return this.sorvoStream;
+  }
+
+  get videoSizeStream(): Broadcast<VideoSize> {
+    return this.videoSizeCtl;
+  }
+
+  get videoController(): unknown {
+    return this.player?.videoOutput ?? null;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The cache, for the settings page and tests. */
+  get cache(): CacheManager | null {
+    return this.cacheManager;
+  }
+
+  // ── initialisation ──────────────────────────────────────────────────────────
+
+  initialize(config: CacheConfig): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.initFuture ??= this.doInitialize(config);
+    return this.initFuture;
+  }
+
+  private async doInitialize(config: CacheConfig): Promise<void> {
+    if (pendingTeardown) await pendingTeardown.catch(() => undefined);
+    if (this.disposed) {
+      log.debug('[SorvoPlayer] ⚠️  已 dispose，请用 SorvoPlayer.instance 获取新实例');
+      return;
+    }
+    const player = deps.engineFactory();
+    this.player = player;
+    const r = player.reports;
+    this.subscriptions.push(
+      r.playing.listen(() => this.updateStatus()),
+      r.buffering.listen(() => this.updateStatus()),
+      r.completed.listen((c) => c && this.onCompleted()),
+      r.position.listen((p) => this.onEnginePosition(p)),
+      r.duration.listen((d) => this.onEngineDuration(d)),
+      r.buffer.listen((b) => this.onEngineBuffer(b)),
+      r.volume.listen((v) => {
+        this.volume = v;
+      }),
+      r.rate.listen((v) => {
+        this.rate = v;
+      }),
+      r.videoParams.listen((p) => this.onVideoParams(p)),
+      r.error.listen((e) => this.onEngineError(e)),
+    );
+    await this.methods.invokeMethod('initialize');
+    if (this.disposed) return;
+    this.nativeReady = true;
+    platform().channels.setAppHandler(BG_EVENTS_CHANNEL, (call) => this.onBgEvent(call));
+    this.bgEventSubscription = () => platform().channels.setAppHandler(BG_EVENTS_CHANNEL, null);
+    this.lifecycleSubscription = platform().lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
+    const cache = new CacheManager(config);
+    this.cacheManager = cache;
+    await cache.initialize();
+    if (this.disposed) return;
+    const proxy = deps.proxyFactory();
+    this.proxy = proxy;
+    if (proxy) await proxy.start(cache.directory);
+    if (this.disposed || !proxy) return;
+    proxy.onSessionDone = (url, filePath) => {
+      const m = this.cacheManager;
+      if (!m) return;
+      m.registerFile(url, filePath).catch((e) =>
+        log.warn(`[SorvoPlayer] registerFile error: ${errorText(e)}`),
+      );
+    };
+  }
+
+  // ── source selection and opening ───────────────────────────────────────────
+
+  private async selectSource(
+    item: MediaItem,
+    forReconnect: boolean,
+  ): Promise<{ url: string; headers: Record<string, string>; fromCache: boolean }> {
+    const url = item.url;
+    const headers = item.httpHeaders ?? {};
+    if (!this.cacheManager || !isCacheable(url)) return { url, headers, fromCache: false };
+    const cached = await this.cacheManager.getCachedPath(url);
+    if (cached) {
+      if (forReconnect) this.trace('reconnect: using cached file');
+      else log.debug(`[SorvoPlayer] 🟢 cache hit → ${cached}`);
+      return { url: `file://${cached}`, headers: {}, fromCache: true };
+    }
+    if (!this.proxy?.isRunning) {
+      if (!forReconnect) log.debug(`[SorvoPlayer] 🔵 cache miss → direct (no proxy): ${url.split('?')[0]}`);
+      return { url, headers, fromCache: false };
+    }
+    await this.proxy.resetFailedSession(url);
+    this.proxy.prefetch(url, headers);
+    const proxied = this.proxy.proxyUrl(url, headers);
+    if (forReconnect) this.trace('reconnect: using proxy');
+    else log.debug(`[SorvoPlayer] 🔵 cache miss → proxy: ${proxied.split('?')[0]}`);
+    return { url: proxied, headers: {}, fromCache: false };
+  }
+
+  async open(item: MediaItem): Promise<void> {
+    this.trace(`open url=${item.url.split('?')[0]} autoPlay=false audioOnly=false`);
+    const source = await this.selectSource(item, false);
+    this.playWanted = false;
+    this.playingFromCache = source.fromCache;
+    const generation = ++this.openGeneration;
+    this.pendingSeekTarget = null;
+    this.seekDraining = false;
+    this.seekGeneration++;
+    this.activeSeekTarget = null;
+    this.ignoreBufferingUntil = null;
+    this.cancelLoadingWatchdog(true);
+    clock.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.reconnectAttempts = 0;
+    this.resumePosition = null;
+    this.discardCacheOnReconnect = false;
+    this.currentItem = item;
+    this.cacheManager?.setInUse(isCacheable(item.url) ? item.url : null);
+    this.position = 0;
+    this.duration = 0;
+    this.buffer = 0;
+    this.bufferedFraction = 0;
+    this.lastVideoSize = null;
+    this.lastError = null;
+    this.errorCtl.add('');
+    if (this.nativeReady) this.keepAlive();
+    this.mediaSwitching = true;
+    this.setStatus(PlaybackStatus.loading);
+    try {
+      const player = this.player;
+      if (!player) throw new Error('player not initialized');
+      await player.open(source.url, source.headers);
+      if (this.inBackground && item.isVideo) {
+        await player.setVideoTrack('no');
+        this.videoTrackDisabled = true;
+        this.trace('open() in background: video track disabled');
+      }
+      this.playWanted = false;
+      this.setStatus(PlaybackStatus.paused);
+    } catch (e) {
+      this.lastError = errorText(e);
+      this.errorCtl.add(this.lastError);
+      this.setStatus(PlaybackStatus.error);
+      throw e;
+    } finally {
+      queueMicrotask(() => {
+        if (this.openGeneration === generation) this.mediaSwitching = false;
+      });
+    }
+  }
+
+  // ── status ─────────────────────────────────────────────────────────────────
+
+  private updateStatus(): void {
+    if (
+      this.status === PlaybackStatus.error ||
+      this.status === PlaybackStatus.stopped ||
+      this.status === PlaybackStatus.completed
+    )
+      return;
+    const player = this.player;
+    if (!player) return;
+    let ignoreBuffering = false;
+    if (this.ignoreBufferingUntil !== null) {
+      if (clock.now() < this.ignoreBufferingUntil) ignoreBuffering = true;
+      else this.ignoreBufferingUntil = null;
+    }
+    if (player.playing && this.suppressAutoPlay) {
+      this.trace('_updateStatus: suppressing spurious auto-play from foreground restore');
+      void player.pause().catch(() => undefined);
+      return;
+    }
+    if (this.playWanted) {
+      if (player.buffering && !ignoreBuffering) this.setStatus(PlaybackStatus.loading);
+      else if (player.playing) this.setStatus(PlaybackStatus.playing);
+      else if (this.status === PlaybackStatus.idle) return;
+      else this.setStatus(PlaybackStatus.loading);
+    } else if (this.status !== PlaybackStatus.idle) {
+      this.setStatus(PlaybackStatus.paused);
+    }
+  }
+
+  private setStatus(next: PlaybackStatus): void {
+    if (next === this.status) return;
+    this.trace(`status ${this.status} → ${next} pos=${Math.trunc(this.position)}ms`);
+    this.status = next;
+    this.statusCtl.add(next);
+    this.syncNowPlaying();
+    if (next === PlaybackStatus.loading) {
+      if (this.playWanted) this.scheduleLoadingWatchdog();
+    } else if (next !== PlaybackStatus.idle) {
+      this.cancelLoadingWatchdog(true);
+    }
+  }
+
+  // ── play, pause, seek ──────────────────────────────────────────────────────
+
+  private async doPlay(): Promise<void> {
+    this.trace(`play status=${this.status}`);
+    if (this.status === PlaybackStatus.playing) return;
+    this.suppressAutoPlay = false;
+    this.playWanted = true;
+    this.ignoreBufferingUntil = null;
+    this.reconnectAttempts = 0;
+    this.resumePosition = null;
+    this.discardCacheOnReconnect = false;
+    if (this.seekDraining) {
+      this.setStatus(PlaybackStatus.loading);
+      return;
+    }
+    const player = this.player;
+    if (!player) return;
+    if (this.status === PlaybackStatus.completed) {
+      this.mediaSwitching = true;
+      this.setStatus(PlaybackStatus.loading);
+      await player.seek(0);
+      this.position = 0;
+      this.positionCtl.add(0);
+      const generation = this.openGeneration;
+      clock.setTimeout(() => {
+        if (this.openGeneration === generation) this.mediaSwitching = false;
+      }, 0);
+    }
+    await player.play();
+    this.startPositionTimer();
+    this.updateStatus();
+  }
+
+  private async doPause(): Promise<void> {
+    this.trace(`pause status=${this.status}`);
+    if (this.status === PlaybackStatus.paused) return;
+    this.playWanted = false;
+    this.ignoreBufferingUntil = clock.now() + 500;
+    this.cancelLoadingWatchdog(true);
+    clock.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.setStatus(PlaybackStatus.paused);
+    await this.player?.pause();
+    this.stopPositionTimer();
+    this.positionCtl.add(this.position);
+  }
+
+  async seek(target: number): Promise<void> {
+    this.trace(`seek target=${Math.trunc(target)}ms current=${Math.trunc(this.position)}ms`);
+    if (this.disposed || !this.player) return;
+    this.pendingSeekTarget = target;
+    this.seekGeneration++;
+    this.activeSeekTarget = target;
+    this.position = target;
+    this.positionCtl.add(target);
+    if (this.playWanted) this.setStatus(PlaybackStatus.loading);
+    if (!this.seekDraining) await this.drainSeekQueue();
+  }
+
+  private async drainSeekQueue(): Promise<void> {
+    this.seekDraining = true;
+    let failure: unknown = null;
+    while (!this.disposed && this.player && this.pendingSeekTarget !== null) {
+      const target = this.pendingSeekTarget;
+      this.pendingSeekTarget = null;
+      const generation = this.seekGeneration;
+      this.activeSeekTarget = target;
+      this.position = target;
+      this.positionCtl.add(target);
+      try {
+        await this.player.seek(target);
+        if (this.seekGeneration === generation) this.activeSeekTarget = null;
+      } catch (e) {
+        if (this.seekGeneration === generation) this.activeSeekTarget = null;
+        failure = e;
+        break;
+      }
+    }
+    this.seekDraining = false;
+    if (this.pendingSeekTarget !== null && !this.disposed) {
+      await this.drainSeekQueue();
+      return;
+    }
+    this.activeSeekTarget = null;
+    if (failure !== null) throw failure;
+    const player = this.player;
+    if (this.disposed || !player) return;
+    if (this.playWanted) {
+      await player.play();
+      this.startPositionTimer();
+      this.updateStatus();
+    } else {
+      await player.pause();
+      this.stopPositionTimer();
+      this.setStatus(PlaybackStatus.paused);
+      this.positionCtl.add(this.position);
+    }
+  }
+
+  private async doSetRate(rate: number): Promise<void> {
+    if (!(rate > 0)) throw new RangeError(`rate must be greater than 0: ${rate}`);
+    await this.player?.setRate(rate);
+    this.syncNowPlaying();
+  }
+
+  async setLooping(_looping: boolean): Promise<void> {
+    await this.player?.setLoopOff();
+  }
+
+  async setPositionUpdateInterval(intervalMs: number): Promise<void> {
+    this.positionInterval = intervalMs;
+    if (this.positionTimer !== null) {
+      this.stopPositionTimer();
+      this.startPositionTimer();
+    }
+  }
+
+  // ── position and engine reports ───────────────────────────────────────────
+
+  private startPositionTimer(): void {
+    if (this.positionTimer !== null) return;
+    this.positionTimer = clock.setInterval(() => this.onPositionTick(), this.positionInterval);
+  }
+
+  private stopPositionTimer(): void {
+    clock.clearInterval(this.positionTimer);
+    this.positionTimer = null;
+  }
+
+  private onPositionTick(): void {
+    if (this.disposed) return;
+    if (this.activeSeekTarget === null && this.player && this.player.position !== this.position) {
+      this.position = this.player.position;
+    }
+    if (this.status === PlaybackStatus.playing || this.status === PlaybackStatus.loading) {
+      this.positionCtl.add(this.position);
+    }
+  }
+
+  private onCompleted(): void {
+    if (this.mediaSwitching) {
+      this.trace('completed suppressed (media switching)');
+      return;
+    }
+    this.trace('completed');
+    this.playWanted = false;
+    this.stopPositionTimer();
+    this.setStatus(PlaybackStatus.completed);
+    this.syncNowPlaying();
+    if (this.nativeReady) this.keepAlive();
+  }
+
+  private onEnginePosition(p: number): void {
+    if (this.activeSeekTarget === null) this.position = p;
+    if (Math.abs(Math.trunc(p) - this.lastSyncedPositionMs) > 999) this.syncNowPlaying();
+  }
+
+  private onEngineDuration(d: number): void {
+    if (d === this.duration) return;
+    this.duration = d;
+    this.durationCtl.add(d);
+    this.syncNowPlaying();
+  }
+
+  private onEngineBuffer(b: number): void {
+    this.buffer = b;
+    const total = Math.trunc(this.duration);
+    this.bufferedFraction =
+      total < 1 ? 0 : Math.min(1, Math.max(0, (Math.trunc(this.position) + Math.trunc(b)) / total));
+    this.bufferedCtl.add(this.bufferedFraction);
+  }
+
+  private onVideoParams(p: {
+    width: number | null;
+    height: number | null;
+    displayWidth?: number | null;
+    displayHeight?: number | null;
+  }): void {
+    const width = p.displayWidth ?? p.width;
+    const height = p.displayHeight ?? p.height;
+    if (!width || !height || width <= 0 || height <= 0) return;
+    const size = new VideoSize(width, height);
+    if (size.equals(this.lastVideoSize)) return;
+    this.lastVideoSize = size;
+    this.videoSizeCtl.add(size);
+  }
+
+  // ── recovery ───────────────────────────────────────────────────────────────
+
+  private onEngineError(text: string): void {
+    if (text === '') return;
+    this.trace(`stream.error=${text}`);
+    if (text.includes('audio device') || text.includes('audio output')) {
+      log.debug(`[SorvoPlayer] ⚠️ non-fatal audio warning: ${text}`);
+      return;
+    }
+    if (this.isRecoverableNetworkError(text)) {
+      this.scheduleReconnect(text);
+      return;
+    }
+    this.lastError = text;
+    this.errorCtl.add(text);
+    this.setStatus(PlaybackStatus.error);
+  }
+
+  private isRecoverableNetworkError(text: string): boolean {
+    if (!this.currentItem || this.disposed || this.reconnectAttempts > 4) return false;
+    if (NETWORK_MARKERS.some((m) => text.includes(m)) || isFormatRecognitionError(text)) return true;
+    if (text.includes('EOF')) return this.inBackground;
+    return false;
+  }
+
+  private scheduleReconnect(reason: string): void {
+    if (this.disposed || !this.playWanted) return;
+    const generation = this.openGeneration;
+    if (this.playingFromCache && isFormatRecognitionError(reason)) {
+      this.discardCacheOnReconnect = true;
+      this.trace('cached source looks corrupted, will discard before reconnect');
+    }
+    this.resumePosition ??= this.position;
+    const n = this.reconnectAttempts;
+    this.reconnectAttempts = n + 1;
+    const delay = 2 ** Math.min(n, 4);
+    this.trace(`network error → reconnect attempt ${n + 1}/${MAX_RECONNECTS} in ${delay}s: ${reason}`);
+    this.setStatus(PlaybackStatus.loading);
+    clock.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = clock.setTimeout(() => {
+      this.reconnectTimer = null;
+      void this.doReconnect(generation);
+    }, delay * 1000);
+  }
+
+  private async doReconnect(generation: number): Promise<void> {
+    const item = this.currentItem;
+    const target = this.resumePosition ?? this.position;
+    if (!item || this.disposed || !this.playWanted || this.openGeneration !== generation) {
+      this.trace(
+        `reconnect cancelled: item=${item} disposed=${this.disposed} intended=${this.playWanted} generation=${generation} current=${this.openGeneration}`,
+      );
+      return;
+    }
+    this.trace(`reconnecting at ${Math.trunc(target)}ms`);
+    if (this.nativeReady) this.keepAlive();
+    try {
+      if (this.discardCacheOnReconnect) {
+        this.discardCacheOnReconnect = false;
+        if (this.proxy) await this.proxy.removeAndAwait(item.url);
+        if (this.cacheManager) await this.cacheManager.clearItem(item.url);
+        this.trace('reconnect: discarded cached file');
+      }
+      const source = await this.selectSource(item, true);
+      this.mediaSwitching = true;
+      this.playingFromCache = source.fromCache;
+      const player = this.player;
+      if (!player) throw new Error('player released');
+      await player.open(source.url, source.headers);
+      if (this.inBackground && item.isVideo) {
+        await player.setVideoTrack('no');
+        this.videoTrackDisabled = true;
+        this.trace('reconnect in background: video track disabled');
+      }
+      if (target > 0) {
+        this.activeSeekTarget = target;
+        this.position = target;
+        await player.seek(target);
+        this.activeSeekTarget = null;
+      }
+      await player.play();
+      this.startPositionTimer();
+      this.setStatus(PlaybackStatus.playing);
+      this.syncNowPlaying();
+      this.reconnectAttempts = 0;
+      this.resumePosition = null;
+      this.trace('reconnect succeeded');
+    } catch (e) {
+      this.activeSeekTarget = null;
+      this.trace(`reconnect attempt ${this.reconnectAttempts} failed: ${errorText(e)}`);
+      if (this.reconnectAttempts < MAX_RECONNECTS && this.playWanted) {
+        this.scheduleReconnect('reconnect-retry');
+      } else {
+        this.lastError = `Network reconnection failed after ${this.reconnectAttempts} attempts`;
+        this.errorCtl.add(this.lastError);
+        this.setStatus(PlaybackStatus.error);
+      }
+    } finally {
+      queueMicrotask(() => {
+        if (this.openGeneration === generation) this.mediaSwitching = false;
+      });
+    }
+  }
+
+  private scheduleLoadingWatchdog(): void {
+    if (this.disposed || !this.playWanted || this.status !== PlaybackStatus.loading) return;
+    if (this.loadingWatchdog !== null) return;
+    this.loadingWatchdog = clock.setTimeout(() => {
+      this.loadingWatchdog = null;
+      void this.recoverFromStaleLoading();
+    }, WATCHDOG_MS);
+  }
+
+  private cancelLoadingWatchdog(resetAttempts: boolean): void {
+    clock.clearTimeout(this.loadingWatchdog);
+    this.loadingWatchdog = null;
+    if (resetAttempts) this.watchdogAttempts = 0;
+  }
+
+  private async recoverFromStaleLoading(): Promise<void> {
+    if (this.disposed || !this.playWanted || this.status !== PlaybackStatus.loading) return;
+    if (this.seekDraining) {
+      this.scheduleLoadingWatchdog();
+      return;
+    }
+    if (this.watchdogAttempts === MAX_WATCHDOG) {
+      this.trace('loading watchdog reached max attempts');
+      return;
+    }
+    this.watchdogAttempts++;
+    const player = this.player;
+    if (!player) return;
+    this.trace(
+      `loading watchdog attempt ${this.watchdogAttempts}/${MAX_WATCHDOG} playing=${player.playing} buffering=${player.buffering}`,
+    );
+    try {
+      if (player.playing && player.buffering) {
+        await player.pause();
+        await clock.delay(80);
+        if (!this.disposed && this.playWanted) await player.play();
+      } else if (!player.playing) {
+        await player.play();
+      }
+      this.startPositionTimer();
+      this.updateStatus();
+    } catch (e) {
+      this.trace(`loading watchdog recovery failed: ${errorText(e)}`);
+    }
+    if (!this.disposed && this.playWanted && this.status === PlaybackStatus.loading)
+      this.scheduleLoadingWatchdog();
+  }
+
+  // ── native side and lifecycle ─────────────────────────────────────────────
+
+  private keepAlive(): void {
+    this.methods.invokeMethod('keepAudioSessionAlive').catch(() => undefined);
+  }
+
+  private syncNowPlaying(): void {
+    if (!this.nativeReady || this.disposed) return;
+    this.lastSyncedPositionMs = Math.trunc(this.position);
+    const item = this.currentItem;
+    this.methods
+      .invokeMethod('updateNowPlaying', {
+        title: item?.title ?? '',
+        artist: item?.artist ?? '',
+        coverUrl: item?.coverUrl ?? '',
+        isPlaying: this.status === PlaybackStatus.playing,
+        position: Math.trunc(this.position),
+        duration: Math.trunc(this.duration),
+        speed: this.rate,
+      })
+      .catch((e) => log.debug(`[SorvoPlayer] updateNowPlaying failed: ${errorText(e)}`));
+  }
+
+  private onBgEvent(call: MethodCall): null {
+    const event = call.arguments;
+    try {
+      if (typeof event !== 'object' || event === null || Array.isArray(event))
+        throw new TypeError('event is not a map');
+      const map = event as Record<string, unknown>;
+      if (typeof map.type !== 'string') throw new TypeError('type is not a text');
+      this.trace(`bg_event type=${map.type}`);
+      switch (map.type) {
+        case 'play':
+          void this.play().catch((e) => log.debug(`[SorvoPlayer] remote play failed: ${errorText(e)}`));
+          break;
+        case 'pause':
+          void this.pause().catch((e) => log.debug(`[SorvoPlayer] remote pause failed: ${errorText(e)}`));
+          break;
+        case 'nextTrack':
+          this.nextTrackCtl.add();
+          break;
+        case 'previousTrack':
+          this.previousTrackCtl.add();
+          break;
+        case 'seek': {
+          if (typeof map.position !== 'number' || !Number.isFinite(map.position))
+            throw new TypeError('position is not a number');
+          void this.seek(Math.trunc(map.position)).catch((e) =>
+            log.debug(`[SorvoPlayer] remote seek failed: ${errorText(e)}`),
+          );
+          break;
+        }
+        default:
+          break;
+      }
+    } catch (e) {
+      let raw: string;
+      try {
+        raw = JSON.stringify(event);
+      } catch {
+        raw = String(event);
+      }
+      log.debug(`[SorvoPlayer] bg_event parse error: ${errorText(e)} raw=${raw}`);
+    }
+    return null;
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === 'resumed') this.handleEnterForeground();
+    else {
+      this.handleEnterBackground();
+      if (state === 'detached')
+        void this.dispose().catch((e) => log.warn(`[SorvoPlayer] dispose failed: ${errorText(e)}`));
+    }
+  }
+
+  private handleEnterBackground(): void {
+    if (this.inBackground) return;
+    this.inBackground = true;
+    this.wasPlayingBeforeBackground = this.status === PlaybackStatus.playing;
+    this.trace(
+      `enterBackground wasPlaying=${this.wasPlayingBeforeBackground} pos=${Math.trunc(this.position)}ms`,
+    );
+    const player = this.player;
+    if (this.wasPlayingBeforeBackground) {
+      // Not wanted while away: the engine's own pause report must not read as a stall to nudge.
+      // The return to the foreground plays again.
+      this.playWanted = false;
+      void player?.pause().catch(() => undefined);
+      this.stopPositionTimer();
+      this.setStatus(PlaybackStatus.paused);
+    }
+    if (this.currentItem?.isVideo && player) {
+      this.videoTrackDisabled = true;
+      player
+        .setVideoTrack('no')
+        .then(() => this.trace('background: video track disabled'))
+        .catch((e) => {
+          this.videoTrackDisabled = false;
+          log.debug(`[SorvoPlayer] disable video track failed: ${errorText(e)}`);
+        });
+    }
+  }
+
+  private handleEnterForeground(): void {
+    if (!this.inBackground) return;
+    this.inBackground = false;
+    this.trace(`enterForeground wasPlaying=${this.wasPlayingBeforeBackground}`);
+    void this.recoverVideoFromBackground();
+    if (this.wasPlayingBeforeBackground) {
+      this.suppressAutoPlay = false;
+      void this.play().catch((e) => log.debug(`[SorvoPlayer] resume failed: ${errorText(e)}`));
+    } else {
+      this.suppressAutoPlay = true;
+      clock.setTimeout(() => {
+        if (!this.suppressAutoPlay) return;
+        this.suppressAutoPlay = false;
+        this.trace('enterForeground: auto-play suppression window ended');
+      }, 800);
+    }
+  }
+
+  private async recoverVideoFromBackground(): Promise<void> {
+    const item = this.currentItem;
+    const position = this.position;
+    let restored = false;
+    if (this.videoTrackDisabled && this.player) {
+      this.videoTrackDisabled = false;
+      try {
+        await this.player.setVideoTrack('auto');
+        restored = true;
+        this.trace('foreground: video track restored');
+      } catch (e) {
+        log.debug(`[SorvoPlayer] restore video track failed: ${errorText(e)}`);
+      }
+    }
+    await clock.delay(500);
+    if (this.disposed || this.inBackground) return;
+    if (this.currentItem !== item) {
+      this.trace('skip foreground recovery seek: media switched');
+      return;
+    }
+    const s = this.status;
+    if (s === PlaybackStatus.playing || s === PlaybackStatus.loading || s === PlaybackStatus.paused) {
+      try {
+        await this.player?.seek(position);
+        this.trace(`foreground: recovery seek at ${Math.trunc(position)}ms (videoRestored=${restored})`);
+      } catch (e) {
+        log.debug(`[SorvoPlayer] foreground recovery seek failed: ${errorText(e)}`);
+      }
+    } else {
+      this.trace(`skip foreground recovery seek: status=${s}`);
+    }
+  }
+
+  // ── cache operations ───────────────────────────────────────────────────────
+
+  preCache(url: string): void {
+    const m = this.cacheManager;
+    if (!m || !isCacheable(url)) return;
+    void m
+      .isCached(url)
+      .then((cached) => {
+        if (!cached && this.proxy?.isRunning) this.proxy.prefetch(url);
+      })
+      .catch((e) => log.debug(`[SorvoPlayer] preCache failed: ${errorText(e)}`));
+  }
+
+  getCacheSizeString(): Promise<string> {
+    return this.cacheManager
+      ? this.cacheManager.getCacheSizeString()
+      : CacheManager.getDefaultCacheSizeString();
+  }
+
+  async clearCache(): Promise<void> {
+    const m = this.cacheManager;
+    if (!m) return CacheManager.clearDefaultCache();
+    const dir = m.directory;
+    await this.proxy?.stop();
+    await m.clearAll();
+    await this.proxy?.start(dir);
+  }
+
+  async setCacheMaxSize(bytes: number): Promise<void> {
+    await this.cacheManager?.setMaxSize(bytes);
+  }
+
+  // ── teardown ───────────────────────────────────────────────────────────────
+
+  async dispose(): Promise<void> {
+    if (this.disposed) {
+      await this.disposeFuture;
+      return;
+    }
+    this.disposed = true;
+    this.status = PlaybackStatus.idle;
+    this.position = 0;
+    this.duration = 0;
+    this.buffer = 0;
+    this.bufferedFraction = 0;
+    this.lastVideoSize = null;
+    this.lastError = null;
+    this.currentItem = null;
+    const future = this.performDispose(pendingTeardown);
+    this.disposeFuture = future;
+    pendingTeardown = future;
+    try {
+      await future;
+    } finally {
+      if (pendingTeardown === future) pendingTeardown = null;
+    }
+  }
+
+  private async performDispose(predecessor: Promise<void> | null): Promise<void> {
+    if (predecessor) {
+      await predecessor.catch((e) => log.debug(`[SorvoPlayer] previous cleanup failed: ${errorText(e)}`));
+    }
+    if (this.initFuture) {
+      await this.initFuture.catch((e) =>
+        log.debug(`[SorvoPlayer] cleanup after initialization failure: ${errorText(e)}`),
+      );
+    }
+    this.lifecycleSubscription?.();
+    this.lifecycleSubscription = null;
+    this.stopPositionTimer();
+    this.cancelLoadingWatchdog(true);
+    clock.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    for (const s of this.subscriptions) s();
+    this.subscriptions = [];
+    this.bgEventSubscription?.();
+    this.bgEventSubscription = null;
+    this.nativeReady = false;
+    const player = this.player;
+    if (player) await player.release();
+    this.player = null;
+    await this.methods.invokeMethod('dispose');
+    await this.proxy?.stop();
+    this.proxy = null;
+    await this.cacheManager?.dispose();
+    this.cacheManager = null;
+    for (const c of [
+      this.statusCtl,
+      this.positionCtl,
+      this.durationCtl,
+      this.bufferedCtl,
+      this.errorCtl,
+      this.previousTrackCtl,
+      this.nextTrackCtl,
+      this.videoSizeCtl,
+    ])
+      (c as Broadcast<unknown>).close();
+    if (instanceRef === this) instanceRef = null;
+  }
+}

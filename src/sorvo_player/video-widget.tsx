@@ -1,0 +1,55 @@
+/** Shows the facade's picture in a black box, with a small spinner at the top right while loading. */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { PlaybackStatus } from './playback-status';
+import type { SorvoPlayer } from './sorvo-player';
+
+export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backgroundColor?: string }) {
+  const { player } = props;
+  const status = useSyncExternalStore(
+    (onChange) => player.stream.status.listen(onChange),
+    () => player.state.status,
+  );
+  const host = useRef<HTMLDivElement>(null);
+  const output = player.videoController as HTMLElement | null;
+  useEffect(() => {
+    const box = host.current;
+    if (!box || !(output instanceof HTMLElement)) return;
+    output.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000;display:block';
+    box.appendChild(output);
+    return () => {
+      if (output.parentElement === box) box.removeChild(output);
+    };
+  }, [output]);
+  return (
+    <div
+      data-testid="video-widget"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: props.backgroundColor ?? '#000',
+      }}
+    >
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      {status === PlaybackStatus.loading && (
+        <div
+          data-testid="video-loading"
+          style={{ position: 'absolute', top: 12, right: 12, width: 18, height: 18 }}
+        >
+          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+            <circle cx="9" cy="9" r="8" stroke="#fff" strokeWidth="2" fill="none" strokeDasharray="30 20">
+              <animateTransform
+                attributeName="transform"
+                type="rotate"
+                from="0 9 9"
+                to="360 9 9"
+                dur="1s"
+                repeatCount="indefinite"
+              />
+            </circle>
+          </svg>
+        </div>
+      )}
+    </div>
+  );
+}

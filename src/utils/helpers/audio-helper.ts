@@ -1,0 +1,85 @@
+/** One-shot playback of a short sound on a player the caller owns, and the length of a local file. */
+import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
+
+/** What the helper needs of an audio player; lengths are milliseconds. */
+export interface OneShotAudioPlayer {
+  setUrl(url: string): Promise<number | null>;
+  setFilePath(path: string): Promise<number | null>;
+  setAsset(asset: string): Promise<number | null>;
+  seek(positionMs: number): Promise<void>;
+  play(): Promise<void>;
+  stop(): Promise<void>;
+  dispose(): Promise<void>;
+  /** The media length of the latest playback event, when known. */
+  readonly latestDuration: number | null;
+}
+
+let temporaryPlayerFactory: (() => OneShotAudioPlayer) | null = null;
+
+export class AudioHelper {
+  /** The platform's audio player, for the temporary players of the duration lookups. */
+  static setPlayerFactory(factory: (() => OneShotAudioPlayer) | null): void {
+    temporaryPlayerFactory = factory;
+  }
+
+  static async playByUrl(player: OneShotAudioPlayer, url: string): Promise<void> {
+    log.debug(`播放网络音频：${url}`);
+    try {
+      await player.setUrl(new URL(encodeURI(url)).toString());
+      await player.seek(0);
+      await player.play();
+    } catch (e) {
+      log.debug(`播放异常：${errorText(e)}`);
+    }
+  }
+
+  static playByLocal(player: OneShotAudioPlayer, path: string): Promise<void> {
+    return AudioHelper.playFrom(player, () => player.setFilePath(path), '播放本地音频异常：');
+  }
+
+  static playByAsset(player: OneShotAudioPlayer, asset: string): Promise<void> {
+    return AudioHelper.playFrom(player, () => player.setAsset(asset), '播放资源音频异常：');
+  }
+
+  private static async playFrom(
+    player: OneShotAudioPlayer,
+    setSource: () => Promise<unknown>,
+    failureText: string,
+  ): Promise<void> {
+    await player.stop();
+    try {
+      await setSource();
+      void player.seek(0).catch(() => undefined);
+      await player.play();
+    } catch (e) {
+      log.debug(`${failureText}${errorText(e)}`);
+      await player.stop().catch(() => undefined);
+    }
+  }
+
+  static async getAudioDuration(path: string): Promise<number | null> {
+    if (!temporaryPlayerFactory) {
+      log.debug('获取音频时长异常：no audio player');
+      return null;
+    }
+    const player = temporaryPlayerFactory();
+    try {
+      const length = await player.setFilePath(path);
+      if (length !== null && length >= 1) return Math.trunc(length);
+      await clock.delay(100);
+      const late = player.latestDuration;
+      return late === null ? null : Math.trunc(late);
+    } catch (e) {
+      log.debug(`获取音频时长异常：${errorText(e)}`);
+      return null;
+    } finally {
+      await player.dispose().catch(() => undefined);
+    }
+  }
+
+  static async getAudioDurationSeconds(path: string): Promise<number | null> {
+    const ms = await AudioHelper.getAudioDuration(path);
+    return ms === null ? null : ms / 1000.0;
+  }
+}
