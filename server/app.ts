@@ -3,10 +3,15 @@ import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { deepseekChatStandIn } from './deepseek-chat';
 import { baseFromHost, deploymentConfig } from './deployment-config';
 import { FaultBook, registerFaults } from './faults';
 import { ossStandIn } from './oss';
+import { shengtongStandIn } from './shengtong';
+import { signalRHubStandIn } from './signalr-hub';
+import { speechStandIn } from './speech';
 import type { StandIn, StandInContext } from './stand-in';
 import { resolveInside, sendFile } from './static-files';
 
@@ -22,7 +27,13 @@ export interface ServerOptions {
 }
 
 /** Every stand-in service, in registration order. */
-export const standIns: StandIn[] = [ossStandIn];
+export const standIns: StandIn[] = [
+  ossStandIn,
+  speechStandIn,
+  deepseekChatStandIn,
+  shengtongStandIn,
+  signalRHubStandIn,
+];
 
 export interface StandInServer {
   app: FastifyInstance;
@@ -49,6 +60,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     for (const s of services) s.reset?.();
   });
 
+  // One WebSocket plugin for every stand-in that speaks over sockets.
+  await app.register(websocket);
   app.get('/health', async () => ({ status: 'ok' }));
   app.get('/config.json', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');

@@ -4,7 +4,7 @@
  * module replaces its entry here.
  */
 import type { BackgroundAudioHandler } from '@/config/audio-handler';
-import { log } from '@/platform/logger';
+import { AiModelConfig } from '@/utils/ai/ai-model-config';
 
 /** Placeholder background-audio handler until the media service provides the real one. */
 class AudioVideoService implements BackgroundAudioHandler {
@@ -30,8 +30,6 @@ export const serviceHooks: ServiceHooks = {
   stopBackgroundAudioService: async () => {},
   configureAudioSession: async () => {},
   initMediaEngine: async () => {},
-  ensureAiSettingsLoaded: () => {
-    log.debug('[AiModelConfig] 暂无 AI 配置加载');
-  },
+  ensureAiSettingsLoaded: () => AiModelConfig.ensureLoaded(),
   startUploadQueueFlushes: () => {},
 };

@@ -6,7 +6,11 @@ import { ChannelBus } from './channels';
 import { type AppFiles, createOpfsFiles } from './files';
 import { createMemoryFiles } from './files.memory';
 import { AppLifecycle, createBrowserLifecycle } from './lifecycle';
+import { createBrowserMicrophone, type Microphone } from './mic';
+import { createMemoryMicrophone } from './mic.memory';
 import { type PackageInfo, readPackageInfo } from './package-info';
+import { createWebAudioPcmOutput, type PcmOutput } from './pcm-output';
+import { createMemoryPcmOutput } from './pcm-output.memory';
 import { createBrowserPrefs, type Prefs } from './prefs';
 import { createMemoryPrefs } from './prefs.memory';
 import { createBrowserScreen, createMemoryScreen, type SystemScreen } from './screen';
@@ -16,6 +20,8 @@ import { createBrowserVibrator, type Vibrator } from './vibrate';
 import { createMemoryVibrator } from './vibrate.memory';
 import { createBrowserWakeLock, type WakeLock } from './wake-lock';
 import { createMemoryWakeLock } from './wake-lock.memory';
+import { createBrowserSocket, type SocketFactory } from './web-socket';
+import { createMemorySockets } from './web-socket.memory';
 
 export interface Platform {
   prefs: Prefs;
@@ -27,6 +33,11 @@ export interface Platform {
   vibrator: Vibrator;
   screen: SystemScreen;
   packageInfo: PackageInfo;
+  /** A new microphone recorder for each user of the microphone. */
+  createMicrophone: () => Microphone;
+  /** A new raw PCM output (16-bit mono) at the given rate. */
+  createPcmOutput: (sampleRate: number) => PcmOutput;
+  openSocket: SocketFactory;
 }
 
 let current: Platform | null = null;
@@ -42,6 +53,9 @@ function browserPlatform(): Platform {
     vibrator: createBrowserVibrator(),
     screen: createBrowserScreen(),
     packageInfo: readPackageInfo(),
+    createMicrophone: createBrowserMicrophone,
+    createPcmOutput: createWebAudioPcmOutput,
+    openSocket: createBrowserSocket,
   };
 }
 
@@ -56,6 +70,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     vibrator: createMemoryVibrator(),
     screen: createMemoryScreen(),
     packageInfo: { version: '1.0.0-test' },
+    createMicrophone: createMemoryMicrophone,
+    createPcmOutput: createMemoryPcmOutput,
+    openSocket: createMemorySockets().factory,
     ...overrides,
   };
 }
