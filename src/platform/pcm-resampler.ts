@@ -5,7 +5,8 @@
 export class PcmResampler {
   private readonly step: number;
   private readonly chunkBytes: number;
-  private position = 0;
+  // Starts on the first real sample; 0 would be the silent sample before the stream.
+  private position = 1;
   private previous = 0;
   private readonly pending: number[] = [];
 
@@ -18,12 +19,12 @@ export class PcmResampler {
   /** Feeds one frame; answers the whole chunks it completed (none while a chunk is still filling). */
   push(frame: Float32Array): Uint8Array[] {
     // Positions are counted from the sample before this frame (index -1 is `previous`).
-    while (this.position < frame.length) {
+    while (frame.length > 0 && this.position <= frame.length) {
       const i = Math.floor(this.position);
       const t = this.position - i;
       const a = i === 0 ? this.previous : frame[i - 1];
-      const b = frame[i];
-      this.pending.push(a + (b - a) * t);
+      // Exactly on the frame's last sample: nothing to interpolate with yet.
+      this.pending.push(i === frame.length ? a : a + (frame[i] - a) * t);
       this.position += this.step;
     }
     this.position -= frame.length;
