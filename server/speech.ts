@@ -14,6 +14,7 @@ export const SPEECH_API_KEY = 'stand-in-ali-key';
 export const NLS_APPKEY = 'standinnlsappkey';
 const VOICE_PITCH: Record<string, number> = { Aiden: 220, Cherry: 330, Ethan: 440, abby: 262 };
 const DEFAULT_TRANSCRIPT = 'hello world';
+const DELTA_INTERVAL_MS = 20;
 
 interface SpeechScript {
   transcript: string;
@@ -70,10 +71,16 @@ function runSynthesis(socket: WebSocket): void {
       text += typeof m.text === 'string' ? m.text : '';
     } else if (m.type === 'input_text_buffer.commit') {
       const pcm = tonePcm(VOICE_PITCH[voice] ?? 500, synthesisDurationMs(text), 24000);
-      for (let at = 0; at < pcm.length; at += 4800) {
+      // 100 ms of audio every 20 ms: streamed faster than real time, but streamed.
+      let at = 0;
+      const next = () => {
+        if (socket.readyState !== socket.OPEN) return;
+        if (at >= pcm.length) return send(socket, { type: 'response.done' });
         send(socket, { type: 'response.audio.delta', delta: pcm.subarray(at, at + 4800).toString('base64') });
-      }
-      send(socket, { type: 'response.done' });
+        at += 4800;
+        setTimeout(next, DELTA_INTERVAL_MS);
+      };
+      next();
     }
   });
 }

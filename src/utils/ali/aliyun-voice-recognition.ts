@@ -36,6 +36,8 @@ export interface AliyunVoiceRecognitionCallbacks {
 }
 
 const RECONNECT_MS = 100;
+/** Audio held between "session.update" and the server's confirmation (10 s at most). */
+const MAX_EARLY_AUDIO_BYTES = 320_000;
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -51,6 +53,10 @@ function errorMessage(error: unknown): string {
 export class AliyunVoiceRecognition {
   private socket: AppSocket | null = null;
   private ready = false;
+  // The learner speaks before the server confirms the session: keep that audio instead of losing it.
+  private taskPending = false;
+  private earlyAudio: Uint8Array[] = [];
+  private earlyBytes = 0;
   // Handlers of a socket we stopped listening to are ignored by comparing generations.
   private generation = 0;
   private reconnectTimer: ReturnType<typeof clock.setTimeout> | null = null;
@@ -99,6 +105,8 @@ export class AliyunVoiceRecognition {
       return;
     }
     this.ready = false;
+    this.taskPending = true;
+    this.clearEarlyAudio();
     this.send({
       type: 'session.update',
       session: {
@@ -115,8 +123,22 @@ export class AliyunVoiceRecognition {
   }
 
   sendAudio(bytes: Uint8Array): void {
-    if (!this.socket || !this.ready || bytes.length === 0) return;
-    this.send({ type: 'input_audio_buffer.append', audio: toBase64(bytes) });
+    if (!this.socket || bytes.length === 0) return;
+    if (this.ready) {
+      this.send({ type: 'input_audio_buffer.append', audio: toBase64(bytes) });
+      return;
+    }
+    if (!this.taskPending) return;
+    this.earlyAudio.push(bytes);
+    this.earlyBytes += bytes.length;
+    while (this.earlyBytes > MAX_EARLY_AUDIO_BYTES && this.earlyAudio.length > 0) {
+      this.earlyBytes -= this.earlyAudio.shift()!.length;
+    }
+  }
+
+  private clearEarlyAudio(): void {
+    this.earlyAudio = [];
+    this.earlyBytes = 0;
   }
 
   stopTask(): void {
@@ -130,6 +152,8 @@ export class AliyunVoiceRecognition {
     const socket = this.socket;
     this.socket = null;
     this.ready = false;
+    this.taskPending = false;
+    this.clearEarlyAudio();
     socket?.close();
   }
 
@@ -152,6 +176,8 @@ export class AliyunVoiceRecognition {
 
   private onDone(): void {
     this.ready = false;
+    this.taskPending = false;
+    this.clearEarlyAudio();
     this.socket = null;
     this.generation++;
   }
@@ -177,9 +203,14 @@ export class AliyunVoiceRecognition {
       return;
     }
     switch (message.type) {
-      case 'session.updated':
+      case 'session.updated': {
         this.ready = true;
+        this.taskPending = false;
+        const early = this.earlyAudio;
+        this.clearEarlyAudio();
+        for (const chunk of early) this.sendAudio(chunk);
         break;
+      }
       case 'conversation.item.input_audio_transcription.text':
         this.handleTranscriptionText(message, false);
         break;
@@ -188,6 +219,7 @@ export class AliyunVoiceRecognition {
         break;
       case 'session.finished':
         this.ready = false;
+        this.taskPending = false;
         this.callbacks.onSessionFinished();
         this.disconnectAndReconnect();
         break;
