@@ -11,7 +11,8 @@ function sine(freq: number, rate: number, seconds: number, amp = 0.5): Float32Ar
 /** Feeds the signal in 128-sample frames, as an audio worklet delivers it. */
 function run(resampler: PcmResampler, signal: Float32Array): Uint8Array[] {
   const chunks: Uint8Array[] = [];
-  for (let at = 0; at < signal.length; at += 128) chunks.push(...resampler.push(signal.subarray(at, at + 128)));
+  for (let at = 0; at < signal.length; at += 128)
+    chunks.push(...resampler.push(signal.subarray(at, at + 128)));
   return chunks;
 }
 
@@ -25,20 +26,23 @@ const samples = (chunks: Uint8Array[]) => {
 };
 
 describe('resampling the capture to 16 kHz chunks', () => {
-  it.each([44100, 48000, 16000])('one second at %d Hz gives ten 3,200-byte chunks of the same tone', (rate) => {
-    const r = new PcmResampler(rate);
-    const chunks = run(r, sine(440, rate, 1));
-    expect(chunks.length).toBe(10);
-    expect(chunks.every((c) => c.length === 3200)).toBe(true);
-    expect(r.drain().length).toBeLessThan(3200);
-    // 440 Hz crosses zero 880 times a second: the pitch survived the rate change.
-    const s = samples(chunks);
-    let crossings = 0;
-    for (let i = 1; i < s.length; i++) if ((s[i - 1] < 0) !== (s[i] < 0)) crossings++;
-    expect(Math.abs(crossings - 880)).toBeLessThanOrEqual(2);
-    expect(Math.max(...s)).toBeGreaterThan(16000);
-    expect(Math.max(...s)).toBeLessThan(16500);
-  });
+  it.each([44100, 48000, 16000])(
+    'one second at %d Hz gives ten 3,200-byte chunks of the same tone',
+    (rate) => {
+      const r = new PcmResampler(rate);
+      const chunks = run(r, sine(440, rate, 1));
+      expect(chunks.length).toBe(10);
+      expect(chunks.every((c) => c.length === 3200)).toBe(true);
+      expect(r.drain().length).toBeLessThan(3200);
+      // 440 Hz crosses zero 880 times a second: the pitch survived the rate change.
+      const s = samples(chunks);
+      let crossings = 0;
+      for (let i = 1; i < s.length; i++) if (s[i - 1] < 0 !== s[i] < 0) crossings++;
+      expect(Math.abs(crossings - 880)).toBeLessThanOrEqual(2);
+      expect(Math.max(...s)).toBeGreaterThan(16000);
+      expect(Math.max(...s)).toBeLessThan(16500);
+    },
+  );
 
   it('writes little-endian signed samples and clamps overshoot', () => {
     const r = new PcmResampler(16000, 16000, 8);

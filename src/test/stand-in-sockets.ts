@@ -13,7 +13,7 @@ export interface StandInHandle {
 }
 
 /** Call at the top of a test file; the handle fills in before the first test. */
-export function useStandInServer(): StandInHandle {
+export function startStandInServer(): StandInHandle {
   const handle = {} as StandInHandle;
   beforeAll(async () => {
     handle.server = await createServer({ distDir: '/nonexistent' });

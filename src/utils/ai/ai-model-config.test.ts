@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, platform } from '@/platform';
-import type { SecureStore } from '@/platform/secure-store';
 import { log } from '@/platform/logger';
+import type { SecureStore } from '@/platform/secure-store';
 import { AI_MODEL_CONFIG_KEYS, AiModelConfig } from './ai-model-config';
 
 /** A server whose global settings answer from the map; every call is counted with its time. */
@@ -61,7 +61,12 @@ describe('loading the settings', () => {
   });
 
   it('stores trimmed values; the two keys only in the secure store', async () => {
-    server({ ...full, 'deepseek-model': '  deepseek-x  ', 'deepseek-key': ' sk-1 ', 'alilyun-nls-appkey': 'nlsKey' });
+    server({
+      ...full,
+      'deepseek-model': '  deepseek-x  ',
+      'deepseek-key': ' sk-1 ',
+      'alilyun-nls-appkey': 'nlsKey',
+    });
     await AiModelConfig.load();
     const { prefs, secureStore } = platform();
     expect(AiModelConfig.deepseekModel).toBe('deepseek-x');

@@ -3,14 +3,14 @@ import { deployment } from '@/config/deployment';
 import { installMemoryPlatform, platform } from '@/platform';
 import { MemoryPcmOutput } from '@/platform/pcm-output.memory';
 import { createMemorySockets } from '@/platform/web-socket.memory';
-import { useStandInServer } from '@/test/stand-in-sockets';
+import { startStandInServer } from '@/test/stand-in-sockets';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
 import { SPEECH_API_KEY } from '../../../server/speech';
 import { AliyunTtsService, type TtsAudioPlayer } from './aliyun-tts-service';
 import { memoryTtsAudioCache } from './tts-audio-cache';
 
-const standIn = useStandInServer();
+const standIn = startStandInServer();
 
 class FakePlayer implements TtsAudioPlayer {
   played: string[] = [];
@@ -100,16 +100,19 @@ describe('realtime synthesis against the stand-in', () => {
   it.each([
     ['a wrong key', 'wrong-key', false],
     ['a synthesis error before any audio', SPEECH_API_KEY, true],
-  ])('%s: no file, no row, the voice does not advance, completion after 120 ms', async (_n, key, failNext) => {
-    if (failNext) await standIn.control('speech/script', { failNextSynthesis: true });
-    const { cache, pcm, completions, speak } = setup(key);
-    await speak('Hello');
-    expect(cache.rows).toEqual([]);
-    expect(pcm.bytesFed).toBe(0);
-    await vi.waitFor(() => expect(completions).toHaveLength(1));
-    expect(completions[0]).toBeGreaterThanOrEqual(120);
-    expect(completions[0]).toBeLessThan(400);
-  });
+  ])(
+    '%s: no file, no row, the voice does not advance, completion after 120 ms',
+    async (_n, key, failNext) => {
+      if (failNext) await standIn.control('speech/script', { failNextSynthesis: true });
+      const { cache, pcm, completions, speak } = setup(key);
+      await speak('Hello');
+      expect(cache.rows).toEqual([]);
+      expect(pcm.bytesFed).toBe(0);
+      await vi.waitFor(() => expect(completions).toHaveLength(1));
+      expect(completions[0]).toBeGreaterThanOrEqual(120);
+      expect(completions[0]).toBeLessThan(400);
+    },
+  );
 
   it.each([
     ['the relay with a query token', true],
@@ -144,11 +147,22 @@ describe('realtime synthesis against the stand-in', () => {
 describe('incoming audio', () => {
   const delta = (bytes: number[]) =>
     JSON.stringify({ type: 'response.audio.delta', delta: Buffer.from(bytes).toString('base64') });
-  const wavHeaded = (pcmBytes: number[]) => [...PcmHelper.createWavHeader(pcmBytes.length, 24000), ...pcmBytes];
+  const wavHeaded = (pcmBytes: number[]) => [
+    ...PcmHelper.createWavHeader(pcmBytes.length, 24000),
+    ...pcmBytes,
+  ];
 
   it.each([
-    ['a first chunk with a WAV header loses exactly 44 bytes', [wavHeaded([1, 2, 3, 4]), [5, 6]], [1, 2, 3, 4, 5, 6]],
-    ['a later chunk beginning with "RIFF" stays whole', [[9, 9], wavHeaded([1, 2])], [9, 9, ...wavHeaded([1, 2])]],
+    [
+      'a first chunk with a WAV header loses exactly 44 bytes',
+      [wavHeaded([1, 2, 3, 4]), [5, 6]],
+      [1, 2, 3, 4, 5, 6],
+    ],
+    [
+      'a later chunk beginning with "RIFF" stays whole',
+      [[9, 9], wavHeaded([1, 2])],
+      [9, 9, ...wavHeaded([1, 2])],
+    ],
     ['a first chunk of only a header is dropped', [wavHeaded([]).slice(0, 44), [7, 8]], [7, 8]],
   ])('%s', async (_n, chunks, expected) => {
     const sockets = createMemorySockets();

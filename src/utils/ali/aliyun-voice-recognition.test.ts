@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemorySockets } from '@/platform/web-socket.memory';
-import { useStandInServer } from '@/test/stand-in-sockets';
+import { startStandInServer } from '@/test/stand-in-sockets';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { SPEECH_API_KEY } from '../../../server/speech';
 import { AliyunVoiceRecognition, AliyunVoiceRecognitionConfig } from './aliyun-voice-recognition';
 
-const standIn = useStandInServer();
+const standIn = startStandInServer();
 
 function recogniser(key = SPEECH_API_KEY, model = '') {
   const events: string[] = [];
@@ -109,9 +109,15 @@ describe('messages', () => {
   });
 
   it.each([
-    [{ type: 'conversation.item.input_audio_transcription.text', transcript: '  apple  ' }, ['partial:apple']],
+    [
+      { type: 'conversation.item.input_audio_transcription.text', transcript: '  apple  ' },
+      ['partial:apple'],
+    ],
     [{ type: 'conversation.item.input_audio_transcription.text', delta: 'pear' }, ['partial:pear']],
-    [{ type: 'conversation.item.input_audio_transcription.text', transcript: null, delta: 'fig' }, ['partial:fig']],
+    [
+      { type: 'conversation.item.input_audio_transcription.text', transcript: null, delta: 'fig' },
+      ['partial:fig'],
+    ],
     [{ type: 'conversation.item.input_audio_transcription.text' }, []],
     [{ type: 'conversation.item.input_audio_transcription.completed', transcript: ' ' }, []],
     [{ type: 'error', error: { code: 'Throttled' } }, ['error:Throttled']],

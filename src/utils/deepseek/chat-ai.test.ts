@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deployment } from '@/config/deployment';
-import { useStandInServer } from '@/test/stand-in-sockets';
+import { startStandInServer } from '@/test/stand-in-sockets';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { CHAT_API_KEY } from '../../../server/deepseek-chat';
 import { ChatAi } from './chat-ai';
 import { DeepSeekChatException, DeepSeekChatResponse } from './deep-seek-chat-models';
 
-const standIn = useStandInServer();
+const standIn = startStandInServer();
 
 async function useKey(key: string, endpoint?: string) {
   AiModelConfig.setSettingsLoader(async (name) =>
@@ -53,10 +53,18 @@ describe('chat against the stand-in', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['{"error":{"message":m}}', { status: 402, body: { error: { message: 'Insufficient Balance' } } }, 'Insufficient Balance'],
+    [
+      '{"error":{"message":m}}',
+      { status: 402, body: { error: { message: 'Insufficient Balance' } } },
+      'Insufficient Balance',
+    ],
     ['{"message":m}', { status: 429, body: { message: 'Rate limit reached' } }, 'Rate limit reached'],
     ['a plain-text body', { status: 503, body: 'upstream overloaded' }, 'upstream overloaded'],
-    ['an error without a message', { status: 500, body: { error: { code: 1 } } }, 'AI 服务暂时不可用，请稍后重试'],
+    [
+      'an error without a message',
+      { status: 500, body: { error: { code: 1 } } },
+      'AI 服务暂时不可用，请稍后重试',
+    ],
     ['a success without a body', { status: 200, body: '' }, 'DeepSeek 返回内容为空'],
   ])('%s becomes DeepSeekChatException', async (_n, answer, message) => {
     await standIn.control('chat/script', { answers: [answer] });
@@ -73,7 +81,9 @@ describe('chat against the stand-in', () => {
   it('no connection is "AI 服务暂时不可用，请稍后重试"; a body that is not a JSON object passes unchanged', async () => {
     AiModelConfig.resetForTests();
     await useKey('sk-other', 'http://127.0.0.1:9');
-    await expect(ChatAi.chat('hi', 'm')).rejects.toEqual(new DeepSeekChatException('AI 服务暂时不可用，请稍后重试'));
+    await expect(ChatAi.chat('hi', 'm')).rejects.toEqual(
+      new DeepSeekChatException('AI 服务暂时不可用，请稍后重试'),
+    );
     AiModelConfig.resetForTests();
     await useKey(CHAT_API_KEY, deployment().extra.deepseekEndpoint as string);
     await standIn.control('chat/script', { answers: [{ status: 200, body: [1, 2] }] });
@@ -92,10 +102,20 @@ describe('chat against the stand-in', () => {
 
 describe('reading answers', () => {
   it.each<[string, Record<string, unknown>, string, number]>([
-    ['two choices give the first', { choices: [{ message: { content: 'a' } }, { message: { content: 'b' } }] }, 'a', 2],
+    [
+      'two choices give the first',
+      { choices: [{ message: { content: 'a' } }, { message: { content: 'b' } }] },
+      'a',
+      2,
+    ],
     ['"message": null gives ""', { choices: [{ message: null }] }, '', 1],
     ['no choices give ""', { id: 'x' }, '', 0],
-    ['elements that are not objects are skipped', { choices: [1, 'x', { message: { content: 'c' } }] }, 'c', 1],
+    [
+      'elements that are not objects are skipped',
+      { choices: [1, 'x', { message: { content: 'c' } }] },
+      'c',
+      1,
+    ],
   ])('%s', (_n, json, content, count) => {
     const r = DeepSeekChatResponse.fromJson(json);
     expect([r.content, r.choices.length]).toEqual([content, count]);

@@ -66,7 +66,8 @@ describe('merging recordings', () => {
     tiny: wavFile(45, 0xd), // 89 bytes: skipped
   };
   const seed = async () => {
-    for (const [name, bytes] of Object.entries(files)) await platform().files.writeBytes(`/documents/${name}.wav`, bytes);
+    for (const [name, bytes] of Object.entries(files))
+      await platform().files.writeBytes(`/documents/${name}.wav`, bytes);
   };
   const S = 'silence';
   /** The merged PCM as runs of [fill or silence, length]. */
@@ -82,10 +83,35 @@ describe('merging recordings', () => {
   };
 
   it.each<[string, string[], Array<[string | number, number]>]>([
-    ['three files', ['a', 'b', 'c'], [[0xa, 100], [S, 32000], [0xb, 46], [S, 32000], [0xc, 60]]],
+    [
+      'three files',
+      ['a', 'b', 'c'],
+      [
+        [0xa, 100],
+        [S, 32000],
+        [0xb, 46],
+        [S, 32000],
+        [0xc, 60],
+      ],
+    ],
     ['one file', ['a'], [[0xa, 100]]],
-    ['a missing file in the middle', ['a', 'nope', 'c'], [[0xa, 100], [S, 32000], [0xc, 60]]],
-    ['a skipped last file', ['a', 'tiny'], [[0xa, 100], [S, 32000]]],
+    [
+      'a missing file in the middle',
+      ['a', 'nope', 'c'],
+      [
+        [0xa, 100],
+        [S, 32000],
+        [0xc, 60],
+      ],
+    ],
+    [
+      'a skipped last file',
+      ['a', 'tiny'],
+      [
+        [0xa, 100],
+        [S, 32000],
+      ],
+    ],
     ['a too small first file', ['tiny', 'c'], [[0xc, 60]]],
   ])('%s', async (_name, names, expected) => {
     await seed();
@@ -102,7 +128,11 @@ describe('merging recordings', () => {
 
   it.each([
     ['nothing to merge', [], '[PcmHelper] 没有需要合并的文件'],
-    ['only missing or too small files', ['/documents/none.wav', '/documents/tiny.wav'], '[PcmHelper] 没有有效的PCM数据'],
+    [
+      'only missing or too small files',
+      ['/documents/none.wav', '/documents/tiny.wav'],
+      '[PcmHelper] 没有有效的PCM数据',
+    ],
   ])('%s answers null and writes nothing', async (_n, paths, line) => {
     await seed();
     const before = (platform().files as unknown as { paths(): string[] }).paths();

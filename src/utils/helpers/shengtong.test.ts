@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { log } from '@/platform/logger';
 import { createMemorySockets } from '@/platform/web-socket.memory';
-import { useStandInServer } from '@/test/stand-in-sockets';
+import { startStandInServer } from '@/test/stand-in-sockets';
 import { ShengtongScoreService } from '@/utils/services/shengtong-score-service';
 import { scriptedWordScore } from '../../../server/shengtong';
 import { ShengtongEvaluator } from './shengtong-evaluator';
 import { buildConnectCommand, buildStartCommand, connectSig, startSig } from './shengtong-protocol';
 
-const standIn = useStandInServer();
+const standIn = startStandInServer();
 // Digests settle on crypto threads, outside fake time: let real turns of the loop pass as well.
 const realImmediate = globalThis.setImmediate;
 async function advanceUntil<T>(p: Promise<T>, stepMs = 50): Promise<T> {
@@ -34,7 +34,11 @@ const settings: Record<string, string> = {
 
 describe('signatures and commands', () => {
   it.each([
-    ['connect', () => connectSig('appk', '1700000000000', 'secr'), 'a203be1eec09ebd0088dcba9563455b515ad9771'],
+    [
+      'connect',
+      () => connectSig('appk', '1700000000000', 'secr'),
+      'a203be1eec09ebd0088dcba9563455b515ad9771',
+    ],
     ['start', () => startSig('appk', '1700000000000', '1234567890', 'secr'), null],
   ])('%s signature is SHA-1 of the parts without separators', async (_n, sig, expected) => {
     const { createHash } = await import('node:crypto');
@@ -65,7 +69,12 @@ describe('signatures and commands', () => {
       ],
     });
     expect(Object.keys(JSON.parse(start).param)).toEqual(['app', 'audio', 'request']);
-    expect(JSON.parse(start).param.request).toEqual({ coreType: 'sent.eval', refText: 'hi', tokenId: 't', realtime_feedback: 1 });
+    expect(JSON.parse(start).param.request).toEqual({
+      coreType: 'sent.eval',
+      refText: 'hi',
+      tokenId: 't',
+      realtime_feedback: 1,
+    });
     expect(`${connect}${start}`).not.toContain('secr');
   });
 });
@@ -106,11 +115,15 @@ describe('sentence evaluation against the stand-in', () => {
     expect(await service.initialize()).toBe(false);
     expect(await service.connect()).toBe(false);
     cap.stop();
-    expect(cap.lines()).toEqual(expect.arrayContaining([line, '[ShengtongScore] 服务未初始化，请先调用 initialize']));
+    expect(cap.lines()).toEqual(
+      expect.arrayContaining([line, '[ShengtongScore] 服务未初始化，请先调用 initialize']),
+    );
   });
 
   it('a wrong secret is refused by the service and no result ever arrives', async () => {
-    const service = new ShengtongScoreService(async (k) => ({ ...settings, 'audio-test-secret-key': 'bad' })[k] ?? null);
+    const service = new ShengtongScoreService(
+      async (k) => ({ ...settings, 'audio-test-secret-key': 'bad' })[k] ?? null,
+    );
     const results: unknown[] = [];
     service.onResult = (r) => results.push(r);
     await service.initialize();
@@ -147,8 +160,14 @@ describe('sentence evaluation answers', () => {
 
   it('a word without scores has no pronunciation; a fractional score drops the whole answer', async () => {
     const { results, peer } = await connected();
-    peer.message(JSON.stringify({ result: { overall: 1, words: [{ word: 'a' }, { word: 'b', scores: { pronunciation: 9 } }] } }));
-    peer.message(JSON.stringify({ result: { overall: 1, words: [{ word: 'a', scores: { pronunciation: 9.5 } }] } }));
+    peer.message(
+      JSON.stringify({
+        result: { overall: 1, words: [{ word: 'a' }, { word: 'b', scores: { pronunciation: 9 } }] },
+      }),
+    );
+    peer.message(
+      JSON.stringify({ result: { overall: 1, words: [{ word: 'a', scores: { pronunciation: 9.5 } }] } }),
+    );
     vi.useRealTimers();
     expect(results.map((r) => r.wordScores)).toEqual([
       [
@@ -187,7 +206,14 @@ describe('streaming evaluation', () => {
   const params = (extra: Record<string, unknown> = {}) =>
     JSON.stringify({
       audio: { audioType: 'wav', sampleRate: 16000 },
-      params: { userId: '1234567890', coreType: 'sent.eval', refText: 'apple', realtime_feedback: 1, tokenId: 'tok', ...extra },
+      params: {
+        userId: '1234567890',
+        coreType: 'sent.eval',
+        refText: 'apple',
+        realtime_feedback: 1,
+        tokenId: 'tok',
+        ...extra,
+      },
     });
 
   it('holds audio fed before the start, sends it first, and hands every answer over', async () => {
@@ -203,7 +229,10 @@ describe('streaming evaluation', () => {
     expect(answers[0]).toMatchObject({ cmd: 'connect', code: 0 });
     expect(answers.find((a) => a.cmd === 'result')).toMatchObject({
       tokenId: 'tok',
-      result: { words: [{ word: 'apple', scores: { pronunciation: scriptedWordScore('apple') } }], audioBytes: 6400 },
+      result: {
+        words: [{ word: 'apple', scores: { pronunciation: scriptedWordScore('apple') } }],
+        audioBytes: 6400,
+      },
     });
     ev.closeWebSocket();
   });
@@ -227,9 +256,16 @@ describe('streaming evaluation', () => {
     ev.stop();
     await new Promise((r) => setTimeout(r, 5));
     await ev.start(params());
-    const texts = sockets.peers[0].sent.filter((s): s is string => typeof s === 'string').map((s) => JSON.parse(s));
+    const texts = sockets.peers[0].sent
+      .filter((s): s is string => typeof s === 'string')
+      .map((s) => JSON.parse(s));
     const starts = texts.filter((t) => t.cmd === 'start');
-    expect(Object.keys(starts[0].param.request)).toEqual(['coreType', 'refText', 'tokenId', 'realtime_feedback']);
+    expect(Object.keys(starts[0].param.request)).toEqual([
+      'coreType',
+      'refText',
+      'tokenId',
+      'realtime_feedback',
+    ]);
     expect(starts[0].param.app.timestamp).toBe(starts[1].param.app.timestamp);
     expect(starts[0].param.app.sig).toBe(starts[1].param.app.sig);
     expect(starts[0].param.app.timestamp).toBe(texts[0].param.app.timestamp);
@@ -237,7 +273,11 @@ describe('streaming evaluation', () => {
   });
 
   it.each([
-    ['no core type anywhere', JSON.stringify({ audio: { audioType: 'wav', sampleRate: 16000 }, params: { userId: 'u' } }), '错误：coreType不能为空'],
+    [
+      'no core type anywhere',
+      JSON.stringify({ audio: { audioType: 'wav', sampleRate: 16000 }, params: { userId: 'u' } }),
+      '错误：coreType不能为空',
+    ],
     ['text that is not JSON', 'nope', '开始评测失败: '],
   ])('%s sends nothing', async (_n, text, line) => {
     const sockets = createMemorySockets();

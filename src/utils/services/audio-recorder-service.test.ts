@@ -23,9 +23,9 @@ describe('warm capture and pre-roll', () => {
     for (let n = 1; n <= 30; n++) mic.push(chunk(n)); // 3 s armed
     const pcm: number[] = [];
     const levels: number[] = [];
-    expect(await recorder.startRecording({ onPcmData: (c) => pcm.push(c[0]), onAmplitude: (l) => levels.push(l) })).toBe(
-      true,
-    );
+    expect(
+      await recorder.startRecording({ onPcmData: (c) => pcm.push(c[0]), onAmplitude: (l) => levels.push(l) }),
+    ).toBe(true);
     mic.push(chunk(99));
     expect(pcm).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 99]);
     expect(levels).toHaveLength(1);

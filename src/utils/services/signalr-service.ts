@@ -80,6 +80,22 @@ function hubErrorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The HTTP status of a failed start. The client library wraps a refused negotiation in an error of
+ * its own that keeps the status only in its text, so it is read back from there.
+ */
+export function httpStatusOf(error: unknown): number | null {
+  if (error instanceof HttpError) return error.statusCode;
+  if (
+    error instanceof Error &&
+    (error as { errorType?: string }).errorType === 'FailedToNegotiateWithServerError'
+  ) {
+    const m = /Status code '(\d{3})'/.exec(error.message);
+    if (m) return Number(m[1]);
+  }
+  return null;
+}
+
 export class SignalRService {
   hubConnection: HubConnectionLike | null = null;
   readonly connectionState = new Observable<HubConnectionState>(HubConnectionState.Disconnected);
@@ -166,9 +182,10 @@ export class SignalRService {
     } catch (error) {
       let retry = true;
       const text = hubErrorText(error);
-      if (error instanceof HttpError) {
-        log.error(`连接失败 - HTTP错误: ${error.statusCode} - ${text}`);
-        retry = !NO_RETRY_STATUS.has(error.statusCode);
+      const status = httpStatusOf(error);
+      if (status !== null) {
+        log.error(`连接失败 - HTTP错误: ${status} - ${text}`);
+        retry = !NO_RETRY_STATUS.has(status);
       } else {
         log.error(`连接失败 - 其他错误: ${text}`);
       }
