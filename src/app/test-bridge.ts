@@ -29,5 +29,7 @@ export function installTestBridge(): void {
     pauses: () => ({ ...pauses }),
     lifecycleState: () => platform().lifecycle.state,
     memoryPressure: () => platform().lifecycle.simulateMemoryPressure(),
+    /** Microphone, evaluator and synthesis hooks, loaded when a test asks for them. */
+    speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
   };
 }
