@@ -7,7 +7,13 @@ import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { AppSocket } from '@/platform/web-socket';
 import { clock } from '@/utils/common/clock';
-import { buildConnectCommand, buildStartCommand, STOP_COMMAND, shengtongBaseUrl } from './shengtong-protocol';
+import {
+  buildConnectCommand,
+  buildStartCommand,
+  commandForLog,
+  STOP_COMMAND,
+  shengtongBaseUrl,
+} from './shengtong-protocol';
 
 export const PENDING_FEED_MAX_BYTES = 96000;
 const READY_TIMEOUT_MS = 3000;
@@ -169,7 +175,7 @@ export class ShengtongEvaluator {
         audioType: audio.audioType,
         request,
       });
-      log.debug(`声通start参数: ${start}`);
+      log.debug(`声通start参数: ${commandForLog(start)}`);
       this.socket.send(start);
       this.evaluating = true;
       this.flushPendingFeed();

@@ -73,3 +73,8 @@ export function shengtongBaseUrl(): string {
   if (typeof v !== 'string' || v.trim() === '') throw new Error('config.json 缺少 shengtongBaseUrl');
   return v.trim().replace(/\/+$/, '');
 }
+
+/** A command as it may appear in a log line: the application key and the signature masked. */
+export function commandForLog(command: string): string {
+  return command.replace(/"(applicationId|sig)":"[^"]*"/g, '"$1":"***"');
+}

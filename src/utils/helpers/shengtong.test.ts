@@ -6,7 +6,13 @@ import { startStandInServer } from '@/test/stand-in-sockets';
 import { ShengtongScoreService } from '@/utils/services/shengtong-score-service';
 import { scriptedWordScore } from '../../../server/shengtong';
 import { ShengtongEvaluator } from './shengtong-evaluator';
-import { buildConnectCommand, buildStartCommand, connectSig, startSig } from './shengtong-protocol';
+import {
+  buildConnectCommand,
+  buildStartCommand,
+  commandForLog,
+  connectSig,
+  startSig,
+} from './shengtong-protocol';
 
 const standIn = startStandInServer();
 // Digests settle on crypto threads, outside fake time: let real turns of the loop pass as well.
@@ -76,6 +82,13 @@ describe('signatures and commands', () => {
       realtime_feedback: 1,
     });
     expect(`${connect}${start}`).not.toContain('secr');
+    expect(commandForLog(start)).not.toMatch(/appk|[0-9a-f]{40}/);
+    expect(JSON.parse(commandForLog(start)).param.app).toEqual({
+      applicationId: '***',
+      timestamp: '1',
+      sig: '***',
+      userId: 'u',
+    });
   });
 });
 

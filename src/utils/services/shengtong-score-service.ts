@@ -10,6 +10,7 @@ import { clock, type TimerHandle } from '@/utils/common/clock';
 import {
   buildConnectCommand,
   buildStartCommand,
+  commandForLog,
   STOP_COMMAND,
   shengtongBaseUrl,
 } from '@/utils/helpers/shengtong-protocol';
@@ -238,7 +239,7 @@ export class ShengtongScoreService {
           ['tokenId', tokenId],
         ],
       });
-      log.debug(`${TAG}start参数: ${start}`);
+      log.debug(`${TAG}start参数: ${commandForLog(start)}`);
       log.info(`${TAG}发送start命令`);
       this.requireSocket().send(start);
       await clock.delay(100);
