@@ -3,12 +3,17 @@ import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountsTokenStandIn } from './accounts-token';
 import { appServerStandIns } from './app-server';
+import { deepseekChatStandIn } from './deepseek-chat';
 import { baseFromHost, deploymentConfig } from './deployment-config';
 import { FaultBook, registerFaults } from './faults';
 import { ossStandIn } from './oss';
+import { shengtongStandIn } from './shengtong';
+import { signalRHubStandIn } from './signalr-hub';
+import { speechStandIn } from './speech';
 import type { StandIn, StandInContext } from './stand-in';
 import { resolveInside, sendFile } from './static-files';
 
@@ -24,7 +29,15 @@ export interface ServerOptions {
 }
 
 /** Every stand-in service, in registration order. */
-export const standIns: StandIn[] = [ossStandIn, accountsTokenStandIn, ...appServerStandIns()];
+export const standIns: StandIn[] = [
+  ossStandIn,
+  accountsTokenStandIn,
+  ...appServerStandIns(),
+  speechStandIn,
+  deepseekChatStandIn,
+  shengtongStandIn,
+  signalRHubStandIn,
+];
 
 export interface StandInServer {
   app: FastifyInstance;
@@ -70,6 +83,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     for (const s of services) s.reset?.();
   });
 
+  // One WebSocket plugin for every stand-in that speaks over sockets.
+  await app.register(websocket);
   app.get('/health', async () => ({ status: 'ok' }));
   app.get('/config.json', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');

@@ -9,11 +9,18 @@ export interface DeploymentConfig {
 }
 
 export function deploymentConfig(base: string): DeploymentConfig {
+  const ws = base.replace(/^http/, 'ws');
   return {
     applicationServerBaseUrl: base,
     ossLineBaseUrls: [`${base}/oss/mainland/`, `${base}/oss/asia-pacific/`, `${base}/oss/euro-america/`],
     apkDownloadBaseUrl: `${base}/downloads/apk/`,
     aliKeyFallback: 'stand-in-ali-key',
+    nlsTtsEndpoint: `${base}/stream/v1/tts`,
+    realtimeSpeechEndpoint: `${ws}/api-ws/v1/realtime`,
+    // Browsers cannot send a bearer header on a WebSocket: they go through the relay with a query token.
+    speechRelayUrl: `${ws}/speech-relay/v1/realtime`,
+    deepseekEndpoint: `${base}/deepseek`,
+    shengtongBaseUrl: `${ws}/shengtong`,
   };
 }
 

@@ -6,6 +6,7 @@
 import type { BackgroundAudioHandler } from '@/config/audio-handler';
 import { errorText, log } from '@/platform/logger';
 import { initMediaEngine } from '@/sorvo_player/init-media-engine';
+import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { clock } from '@/utils/common/clock';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
 import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
@@ -39,9 +40,7 @@ export const serviceHooks: ServiceHooks = {
   stopBackgroundAudioService: async () => {},
   configureAudioSession: async () => {},
   initMediaEngine: () => initMediaEngine(),
-  ensureAiSettingsLoaded: () => {
-    log.debug('[AiModelConfig] 暂无 AI 配置加载');
-  },
+  ensureAiSettingsLoaded: () => AiModelConfig.ensureLoaded(),
   startUploadQueueFlushes: () => {
     const ignore = (e: unknown) => log.warn(`[MyApp] 启动补传失败: ${errorText(e)}`);
     void StudySessionQueue.flush().catch(ignore);

@@ -99,5 +99,7 @@ export function installTestBridge(): void {
           end: c.end,
         })),
     },
+    /** Microphone, evaluator and synthesis hooks, loaded when a test asks for them. */
+    speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
   };
 }

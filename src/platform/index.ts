@@ -10,7 +10,11 @@ import { createMemoryFiles } from './files.memory';
 import { AppLifecycle, createBrowserLifecycle } from './lifecycle';
 import { createBrowserMediaSession, type MediaSessionArbiter } from './media-session';
 import { createMemoryMediaSession } from './media-session.memory';
+import { createBrowserMicrophone, type Microphone } from './mic';
+import { createMemoryMicrophone } from './mic.memory';
 import { type PackageInfo, readPackageInfo } from './package-info';
+import { createWebAudioPcmOutput, type PcmOutput } from './pcm-output';
+import { createMemoryPcmOutput } from './pcm-output.memory';
 import { createBrowserPermissions, type Permissions } from './permissions';
 import { createMemoryPermissions } from './permissions.memory';
 import { createBrowserPrefs, type Prefs } from './prefs';
@@ -24,6 +28,8 @@ import { createBrowserVibrator, type Vibrator } from './vibrate';
 import { createMemoryVibrator } from './vibrate.memory';
 import { createBrowserWakeLock, type WakeLock } from './wake-lock';
 import { createMemoryWakeLock } from './wake-lock.memory';
+import { createBrowserSocket, type SocketFactory } from './web-socket';
+import { createMemorySockets } from './web-socket.memory';
 
 export interface Platform {
   prefs: Prefs;
@@ -39,6 +45,11 @@ export interface Platform {
   downloads: Downloads;
   mediaSession: MediaSessionArbiter;
   proxyWorker: ProxyWorkerHost;
+  /** A new microphone recorder for each user of the microphone. */
+  createMicrophone: () => Microphone;
+  /** A new raw PCM output (16-bit mono) at the given rate. */
+  createPcmOutput: (sampleRate: number) => PcmOutput;
+  openSocket: SocketFactory;
 }
 
 let current: Platform | null = null;
@@ -58,6 +69,9 @@ function browserPlatform(): Platform {
     downloads: createBrowserDownloads(),
     mediaSession: createBrowserMediaSession(),
     proxyWorker: createBrowserProxyWorkerHost(),
+    createMicrophone: createBrowserMicrophone,
+    createPcmOutput: createWebAudioPcmOutput,
+    openSocket: createBrowserSocket,
   };
 }
 
@@ -76,6 +90,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     downloads: createMemoryDownloads(),
     mediaSession: createMemoryMediaSession(),
     proxyWorker: createMemoryProxyWorkerHost(),
+    createMicrophone: createMemoryMicrophone,
+    createPcmOutput: createMemoryPcmOutput,
+    openSocket: createMemorySockets().factory,
     ...overrides,
   };
 }

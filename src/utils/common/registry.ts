@@ -1,12 +1,14 @@
 /**
  * The dependency registry: process-wide services found by their class (or a name).
- * Removing a service runs its close step first, so sockets and timers end with it.
+ * Putting a service runs its start step (`onInit`); removing it runs its close step first, so
+ * sockets and timers end with it.
  */
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any shape can be keys
 export type Token<T> = (abstract new (...args: any[]) => T) | string;
 
 interface Closable {
+  onInit?: () => unknown;
   close?: () => unknown;
   onClose?: () => unknown;
 }
@@ -20,6 +22,8 @@ export class DependencyRegistry {
 
   put<T>(token: Token<T>, instance: T): T {
     this.entries.set(token, instance);
+    const startable = instance as Closable | null;
+    if (startable && typeof startable.onInit === 'function') startable.onInit();
     return instance;
   }
 

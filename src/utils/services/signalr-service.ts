@@ -1,4 +1,282 @@
-/** The client of the server's push hub; kept in the dependency registry while signed in. */
+/**
+ * The client of the server's push hub: opens and keeps the connection, adds its own reconnect
+ * schedule on top of the client library's, reacts to rights changes and plan reminders, and
+ * publishes its state and a status text. Lives in the registry while a learner is signed in;
+ * removing it stops the connection and every timer, whatever the state.
+ */
+import {
+  HttpError,
+  type HubConnection,
+  HubConnectionBuilder,
+  HubConnectionState,
+  LogLevel,
+} from '@microsoft/signalr';
+import { deployment } from '@/config/deployment';
+import { platform } from '@/platform';
+import type { LifecycleState } from '@/platform/lifecycle';
+import { errorText, log } from '@/platform/logger';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Observable } from '@/utils/common/observable';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+
+const TAG = '[SignalRService] ';
+export const CLIENT_RECONNECT_DELAYS_MS = [5000, 10000, 20000, 30000, 60000];
+const START_DELAY_MS = 2000;
+const RESUME_DELAY_MS = 2000;
+const MAX_OWN_RETRIES = 5;
+const NO_RETRY_STATUS = new Set([401, 403, 500, 503]);
+
+/** What the service needs of a hub connection (the client library's connection has it all). */
+export type HubConnectionLike = Pick<
+  HubConnection,
+  'state' | 'start' | 'stop' | 'onclose' | 'onreconnecting' | 'onreconnected' | 'on'
+> & { keepAliveIntervalInMilliseconds: number; serverTimeoutInMilliseconds: number };
+
+export type HubConnectionFactory = (url: string, reconnectDelays: number[]) => HubConnectionLike;
+
+const buildHubConnection: HubConnectionFactory = (url, delays) =>
+  new HubConnectionBuilder()
+    .withUrl(url)
+    .withAutomaticReconnect(delays)
+    .configureLogging(LogLevel.Warning)
+    .build();
+
+export interface StoredUserRecord {
+  user?: { roles?: unknown } | null;
+  roles?: unknown;
+  [key: string]: unknown;
+}
+
+/** The calls the hub's notices make into the account and plan modules. */
+export interface SignalRServiceHooks {
+  /** The learner's information from the server (its "roles" are used). */
+  getUserInfo(): Promise<{ roles?: unknown } | null>;
+  getStoredUser(): Promise<StoredUserRecord | null>;
+  /** Stores the record as the signed-in user, keeping the stored token. */
+  storeUser(record: StoredUserRecord): Promise<void>;
+  /** Opens one more plan reminder ("稍后学习" / "学习计划"). */
+  showLearnPlanReminder(): void;
+}
+
+export const signalRServiceHooks: SignalRServiceHooks = {
+  getUserInfo: async () => {
+    log.warn(`${TAG}用户信息接口尚未接入`);
+    return null;
+  },
+  getStoredUser: async () => null,
+  storeUser: async () => undefined,
+  showLearnPlanReminder: () => log.info(`${TAG}学习计划提醒尚未接入`),
+};
+
+const STATE_TEXT: Record<HubConnectionState, string> = {
+  [HubConnectionState.Disconnected]: '未连接',
+  [HubConnectionState.Connecting]: '连接中',
+  [HubConnectionState.Connected]: '已连接',
+  [HubConnectionState.Disconnecting]: '断开中',
+  [HubConnectionState.Reconnecting]: '重连中',
+};
+
+function hubErrorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The HTTP status of a failed start. The client library wraps a refused negotiation in an error of
+ * its own that keeps the status only in its text, so it is read back from there.
+ */
+export function httpStatusOf(error: unknown): number | null {
+  if (error instanceof HttpError) return error.statusCode;
+  if (
+    error instanceof Error &&
+    (error as { errorType?: string }).errorType === 'FailedToNegotiateWithServerError'
+  ) {
+    const m = /Status code '(\d{3})'/.exec(error.message);
+    if (m) return Number(m[1]);
+  }
+  return null;
+}
+
 export class SignalRService {
-  async close(): Promise<void> {}
+  hubConnection: HubConnectionLike | null = null;
+  readonly connectionState = new Observable<HubConnectionState>(HubConnectionState.Disconnected);
+  readonly connectionStatus = new Observable<string>('');
+  readonly retryCount = new Observable<number>(0);
+  private closed = false;
+  private readonly timers = new Set<TimerHandle>();
+  private lifecycleSubscription: (() => void) | null = null;
+
+  constructor(private readonly connectionFactory: HubConnectionFactory = buildHubConnection) {}
+
+  /** Start step, run by the registry when the service is put there. */
+  onInit(): void {
+    log.info(`${TAG}服务已注册`);
+    this.lifecycleSubscription = platform().lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
+    this.later(START_DELAY_MS, () => {
+      if (!this.closed) void this.initSignalR();
+    });
+  }
+
+  /** Close step, run by the registry when the service is removed. */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.lifecycleSubscription?.();
+    this.lifecycleSubscription = null;
+    for (const t of this.timers) clock.clearTimeout(t);
+    this.timers.clear();
+    log.info(`${TAG}服务已移除`);
+    await this.disconnect();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  getConnectionStatusDescription(): string {
+    return STATE_TEXT[this.hubConnection?.state ?? HubConnectionState.Disconnected] ?? '未连接';
+  }
+
+  async initSignalR(): Promise<void> {
+    const token = (await PrefsManager.getUserToken()) ?? '';
+    if (this.closed) return;
+    const url = `${deployment().applicationServerBaseUrl}/mssghub?accessToken=${encodeURIComponent(token)}`;
+    const connection = this.connectionFactory(url, CLIENT_RECONNECT_DELAYS_MS);
+    this.hubConnection = connection;
+    connection.keepAliveIntervalInMilliseconds = 15000;
+    connection.serverTimeoutInMilliseconds = 120000;
+    connection.onclose((error) => this.onClosed(error));
+    connection.onreconnecting(() => {
+      this.copyState();
+      this.status(`正在重新连接... 第${this.retryCount.value + 1}次尝试`, true);
+    });
+    connection.onreconnected((id) => {
+      this.copyState();
+      this.retryCount.value = 0;
+      this.connectionStatus.value = '重新连接成功';
+      log.info(`${TAG}重新连接成功，连接ID: ${id ?? ''}`);
+    });
+    connection.on('OnAuthChange', () => {
+      this.onAuthChange().catch((e) => log.error(`${TAG}权限刷新失败: ${errorText(e)}`));
+    });
+    connection.on('OnUnfinishedLearnPlanRemind', () => signalRServiceHooks.showLearnPlanReminder());
+    await this.connect();
+  }
+
+  async connect(): Promise<void> {
+    const connection = this.hubConnection;
+    if (!connection || this.closed) return;
+    try {
+      if (connection.state === HubConnectionState.Disconnected) {
+        this.connectionStatus.value = '正在连接SignalR服务...';
+        await connection.start();
+        this.copyState();
+        if (this.closed) {
+          await connection.stop();
+          return;
+        }
+        this.connectionStatus.value = '已连接到SignalR服务';
+        this.retryCount.value = 0;
+        log.info(`${TAG}连接成功`);
+      } else if (connection.state === HubConnectionState.Connected) {
+        this.connectionStatus.value = 'SignalR服务已连接';
+      }
+    } catch (error) {
+      let retry = true;
+      const text = hubErrorText(error);
+      const status = httpStatusOf(error);
+      if (status !== null) {
+        log.error(`连接失败 - HTTP错误: ${status} - ${text}`);
+        retry = !NO_RETRY_STATUS.has(status);
+      } else {
+        log.error(`连接失败 - 其他错误: ${text}`);
+      }
+      this.copyState();
+      this.connectionStatus.value = `连接失败: ${text}`;
+      if (retry) this.scheduleReconnect();
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    const connection = this.hubConnection;
+    try {
+      // A removed service must stay silent: stop also a connection that is still connecting.
+      if (connection && connection.state !== HubConnectionState.Disconnected) await connection.stop();
+      this.copyState();
+      this.connectionStatus.value = '断开连接';
+      log.info(`${TAG}断开连接`);
+    } catch (error) {
+      const text = `断开连接失败: ${hubErrorText(error)}`;
+      this.connectionStatus.value = text;
+      log.error(text);
+    }
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    const connection = this.hubConnection;
+    if (!connection || this.closed) return;
+    if (state === 'resumed') {
+      log.info(`应用已恢复，当前连接状态: ${this.getConnectionStatusDescription()}`);
+      if (connection.state === HubConnectionState.Connected) {
+        log.info(`${TAG}连接正常`);
+        return;
+      }
+      this.connectionStatus.value = '应用已恢复 - 尝试重新连接...';
+      this.later(RESUME_DELAY_MS, () => {
+        if (this.hubConnection?.state !== HubConnectionState.Connected) void this.connect();
+      });
+      return;
+    }
+    log.info(`应用进入后台，连接状态: ${this.getConnectionStatusDescription()}`);
+  }
+
+  private scheduleReconnect(): void {
+    if (this.closed || this.hubConnection?.state === HubConnectionState.Connected) return;
+    if (this.retryCount.value >= MAX_OWN_RETRIES) {
+      log.error(`${TAG}重连次数已达上限`);
+      this.connectionStatus.value = '重连次数已达上限';
+      return;
+    }
+    this.retryCount.value += 1;
+    const n = this.retryCount.value;
+    const seconds = Math.min(n * 5, 60);
+    this.status(`正在重新连接... 第${n}次尝试 (${seconds}秒后)`, true);
+    this.later(seconds * 1000, () => {
+      if (this.hubConnection?.state !== HubConnectionState.Connected) void this.connect();
+    });
+  }
+
+  private onClosed(error?: Error): void {
+    this.retryCount.value = 0;
+    this.copyState();
+    const text = error ? `连接已关闭: ${hubErrorText(error)}` : '连接已关闭';
+    this.status(text, true);
+    if (error) this.scheduleReconnect();
+  }
+
+  private async onAuthChange(): Promise<void> {
+    const info = await signalRServiceHooks.getUserInfo();
+    const record = await signalRServiceHooks.getStoredUser();
+    if (!record?.user) return;
+    const roles = info?.roles;
+    record.user.roles = roles;
+    record.roles = roles;
+    await signalRServiceHooks.storeUser(record);
+    log.info(`${TAG}用户权限已更新`);
+  }
+
+  private copyState(): void {
+    this.connectionState.value = this.hubConnection?.state ?? HubConnectionState.Disconnected;
+  }
+
+  private status(text: string, info = false): void {
+    this.connectionStatus.value = text;
+    if (info) log.info(text);
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const handle = clock.setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(handle);
+  }
 }

@@ -1,0 +1,98 @@
+/**
+ * The microphone path in a real Chromium: its fake capture device plays a WAV fixture into
+ * getUserMedia; the app records 16 kHz chunks, scores them through the stand-in evaluator and
+ * plays 24 kHz synthesis through Web Audio.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SHENGTONG_APP_KEY, SHENGTONG_SECRET_KEY, scriptedWordScore } from '../server/shengtong';
+import { tonePcm, wavOf } from '../server/tone';
+import { chromium, launchOptions } from './support/chromium';
+
+interface SpeechBridge {
+  record(
+    ms: number,
+    armFirst: boolean,
+  ): Promise<{
+    started: boolean;
+    sizes: number[];
+    live: number[];
+    peak: number;
+    path: string | null;
+    fileBytes: number;
+    rate: number;
+  }>;
+  score(refText: string, appKey: string, secretKey: string): Promise<Record<string, unknown> | null>;
+  speak(text: string): Promise<{ fed: number; sampleRate: number; completed: boolean }>;
+}
+type TestWindow = Window & { kestroTest: { speech(): Promise<SpeechBridge> } };
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  const dir = path.resolve('test-results', 'fixtures');
+  mkdirSync(dir, { recursive: true });
+  const wav = path.join(dir, 'fake-mic-440hz.wav');
+  writeFileSync(wav, wavOf(tonePcm(440, 3000, 48000, 0.5), 48000));
+  browser = await chromium.launch(
+    launchOptions([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${wav}`,
+    ]),
+  );
+  const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, locale: 'zh-CN' });
+  await context.grantPermissions(['microphone']);
+  page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+  await page.goto(inject('baseUrl'));
+  await page.waitForFunction(() => 'kestroTest' in window);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('microphone, evaluation and synthesis in the browser', () => {
+  it('records the fake microphone as 3,200-byte chunks at 16 kHz, scores them and plays synthesis', async () => {
+    const take = await page.evaluate(async () =>
+      (await (window as unknown as TestWindow).kestroTest.speech()).record(1500, true),
+    );
+    expect(take.started).toBe(true);
+    expect(take.sizes.length).toBeGreaterThanOrEqual(10);
+    expect(take.sizes.every((s) => s === 3200)).toBe(true);
+    // The fixture's tone arrives: clearly above silence.
+    expect(take.peak).toBeGreaterThan(3000);
+    expect(take.path).toBe('/documents/e2e_records/take.wav');
+    expect(take.fileBytes).toBe(44 + take.sizes.length * 3200);
+    expect(take.rate).toBe(16000);
+
+    const result = await page.evaluate(
+      async ([key, secret]) =>
+        (await (window as unknown as TestWindow).kestroTest.speech()).score('Good morning', key, secret),
+      [SHENGTONG_APP_KEY, SHENGTONG_SECRET_KEY],
+    );
+    expect(result).toMatchObject({
+      cmd: 'result',
+      result: {
+        words: [
+          { word: 'Good', scores: { pronunciation: scriptedWordScore('Good') } },
+          { word: 'morning', scores: { pronunciation: scriptedWordScore('morning') } },
+        ],
+        audioBytes: take.sizes.length * 3200,
+      },
+    });
+
+    const spoken = await page.evaluate(async () =>
+      (await (window as unknown as TestWindow).kestroTest.speech()).speak('Hello'),
+    );
+    // 400 ms of 24 kHz 16-bit tone from the stand-in, fed to Web Audio; completion follows.
+    expect(spoken).toEqual({ fed: 19200, sampleRate: 24000, completed: true });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+/** The two buttons under the unfinished-plan reminder pushed by the hub. */
+import type { CSSProperties } from 'react';
+import { sp, w } from '@/utils/common/design-scale';
+
+export interface LearnPlanReminderActionsProps {
+  /** "稍后学习": closes the reminder. */
+  onLater(): void;
+  /** "学习计划": opens today's plan as the only page. */
+  onOpenPlan(): void;
+}
+
+const button: CSSProperties = {
+  borderRadius: w(37.62),
+  padding: `${w(10)}px ${w(15)}px`,
+  fontSize: sp(14),
+  fontWeight: 500,
+  cursor: 'pointer',
+};
+
+export function LearnPlanReminderActions({ onLater, onOpenPlan }: LearnPlanReminderActionsProps) {
+  return (
+    <div style={{ width: '100%', display: 'flex', justifyContent: 'center', gap: w(20) }}>
+      <button
+        type="button"
+        onClick={onLater}
+        style={{ ...button, background: '#F9F9F9', border: '1px solid #E0E0E0', color: '#0A0A0A' }}
+      >
+        稍后学习
+      </button>
+      <button
+        type="button"
+        onClick={onOpenPlan}
+        style={{ ...button, background: '#357EFE', border: 'none', color: '#FFFFFF' }}
+      >
+        学习计划
+      </button>
+    </div>
+  );
+}
