@@ -57,7 +57,6 @@ describe('stand-in application server', () => {
     ['GET', '/apic/play/log/add?frid=110101'],
     ['POST', '/apic/study/session/add'],
     ['GET', '/apic/play/log/word/log/stati'],
-    ['GET', '/apic/sys/getglobalsettings?name=deepseek-model'],
     ['GET', '/apic/resource/resourcelist?fileId=100000'],
     ['GET', '/apic/resource/GetPhonicsFolderList'],
     ['GET', '/api/BeatTheLevel/GetIsAccomplishBeatTheLevel?id=1'],

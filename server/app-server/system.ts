@@ -44,8 +44,8 @@ export function systemStandIn(store: AppServerStore): StandIn {
   return {
     name: 'app-server:system',
     register(app, ctx) {
+      // Read at start-up before anyone signs in, so it needs no bearer.
       app.get('/apic/sys/getglobalsettings', async (request, reply) => {
-        if (!store.sessions.require(request, reply)) return reply;
         const name = query(request).name ?? '';
         const value = globalSettings(ctx)[name];
         if (value === undefined)
