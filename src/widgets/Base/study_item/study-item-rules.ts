@@ -34,7 +34,7 @@ export function argbCss(argb: number, alpha?: number): string {
 const KET_PART_PHRASE = /\bKET\s*Part\s*([1-5])\b/i;
 
 /** KET entries are titled by their part ("KET Part3 · 长文阅读理解"); others by their name. */
-export function displayName(item: StudyItemRecord): string {
+export function _displayName(item: StudyItemRecord): string {
   if (item.typeName.trim().toLowerCase() !== 'ket') return item.name;
   const part = PracticeRecordTarget.ket(item)?.part ?? Number(KET_PART_PHRASE.exec(item.name)?.[1] ?? 0);
   return part >= 1 && part <= 5 ? `KET Part${part} · ${KET_PART_TITLES[part]}` : item.name;

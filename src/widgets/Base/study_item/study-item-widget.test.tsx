@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/appconfig';
+import { StudyRecordDto } from '@/models/play/study-record-dto';
 import { PracticeRecordTarget, type StudyItemRecord } from './practice-record-target';
-import { displayName, formatDuration, getTypeNameColor } from './study-item-rules';
+import { _displayName, formatDuration, getTypeNameColor } from './study-item-rules';
 import { StudyItemWidget } from './study-item-widget';
 
 const record = (over: Partial<StudyItemRecord> = {}): StudyItemRecord => ({
@@ -39,7 +40,7 @@ describe('study item rules', () => {
     ['no bank id and no phrase', { typeName: 'ket', name: 'KET Part 6', url: '' }, 'KET Part 6'],
     ['another module keeps its name', { typeName: '大阅读', name: 'ket-01-p1' }, 'ket-01-p1'],
   ])('title: %s', (_n, over, expected) => {
-    expect(displayName(record(over))).toBe(expected);
+    expect(_displayName(record(over))).toBe(expected);
   });
 
   it.each([
@@ -113,6 +114,17 @@ describe('StudyItemWidget', () => {
     expect(screen.getByTestId('study-item-title').textContent).toBe('KET Part2 · 三文匹配');
     const label = screen.getByTestId('study-item-label');
     expect([label.textContent, label.style.color]).toEqual(['KET', 'rgba(0, 0, 0, 1)']);
+  });
+
+  it('takes a study-log record as the server answers it', () => {
+    const entry = Object.assign(new StudyRecordDto(), {
+      name: 'KET Part 4 练习',
+      typeName: 'ket',
+      learningTime: 30,
+    });
+    render(<StudyItemWidget item={entry} onTap={() => {}} />);
+    expect(screen.getByTestId('study-item-title').textContent).toBe('KET Part4 · 选择型完形');
+    expect(figures()).toEqual(['0', '00:30', '00:00']);
   });
 
   it('a cover that fails to load shows the logo', () => {

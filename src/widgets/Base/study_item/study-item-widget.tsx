@@ -5,9 +5,9 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import type { StudyItemRecord } from './practice-record-target';
 import {
+  _displayName,
   argbCss,
   coverBadge,
-  displayName,
   formatDuration,
   getTypeNameColor,
   labelText,
@@ -128,7 +128,7 @@ export function StudyItemWidget({
             textOverflow: 'ellipsis',
           }}
         >
-          {displayName(item)}
+          {_displayName(item)}
         </div>
         <div data-testid="study-item-figures" style={{ display: 'flex' }}>
           <Figure icon="assets/ico/eye.png" gap={2} text={String(item.reviewCount)} />
