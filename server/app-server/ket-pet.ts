@@ -16,10 +16,10 @@ const KET_GROUPS = ['01', '02'].flatMap((paper) =>
     part: i + 1,
     title: `KET Part ${i + 1} ${title}`,
     questionCount: i === 2 ? 5 : 6,
-    file: `ket/ket-${paper}-p${i + 1}.json`,
   })),
 );
 
+/** The questions the PET manifest in storage (pet/pet_manifest.json) lists. */
 const PET_QUESTIONS = [1, 2, 3].flatMap((part) => [1, 2, 3, 4, 5].map((no) => ({ part, questionNo: no })));
 
 const ok = (data: unknown) => ({ status: 200, data });
