@@ -190,6 +190,69 @@ const emptyPicture: Painter = (x, y, w, h) => {
   ]);
 };
 
+/** Small grey figure icons of the study card: an eye, a clock, a play triangle. */
+const eyeIcon: Painter = (x, y, w) => {
+  const s = w / 48;
+  const outer = Math.max(circle(x, y, 24 * s, 44 * s, 26 * s), circle(x, y, 24 * s, 4 * s, 26 * s));
+  const pupil = circle(x, y, 24 * s, 24 * s, 6 * s);
+  return layers([
+    ['#9AA0A6', cover(outer)],
+    ['#FFFFFF', cover(outer + 2.5 * s)],
+    ['#9AA0A6', cover(pupil)],
+  ]);
+};
+const clockIcon: Painter = (x, y, w) => {
+  const s = w / 48;
+  const ring = Math.abs(circle(x, y, 24 * s, 24 * s, 17 * s)) - 2.2 * s;
+  const hands = Math.min(
+    segment(x, y, 24 * s, 24 * s, 24 * s, 14 * s),
+    segment(x, y, 24 * s, 24 * s, 31 * s, 28 * s),
+  );
+  return layers([['#9AA0A6', Math.max(cover(ring), cover(hands - 1.8 * s))]]);
+};
+const playIcon: Painter = (x, y, w) => {
+  const s = w / 48;
+  const ring = Math.abs(circle(x, y, 24 * s, 24 * s, 17 * s)) - 2.2 * s;
+  // Triangle pointing right: its half height shrinks from 9 at x = 19 to 0 at x = 32.
+  const inside = x > 19 * s && x < 32 * s && Math.abs(y - 24 * s) < ((32 * s - x) * 9) / 13;
+  return layers([['#9AA0A6', Math.max(cover(ring), inside ? 1 : 0)]]);
+};
+/** The app's logo: a blue rounded tile with a white open book. */
+const logoPicture: Painter = (x, y, w) => {
+  const s = w / 100;
+  const tile = roundRect(x, y, 6 * s, 6 * s, 94 * s, 94 * s, 22 * s);
+  const left = roundRect(x, y, 22 * s, 30 * s, 48 * s, 72 * s, 4 * s);
+  const right = roundRect(x, y, 52 * s, 30 * s, 78 * s, 72 * s, 4 * s);
+  return layers([
+    ['#357EFE', cover(tile)],
+    ['#FFFFFF', Math.max(cover(left), cover(right))],
+  ]);
+};
+/** Cover badges: a music note (songs) and a letter block (alphabet videos). */
+const badge =
+  (color: string, mark: (x: number, y: number, s: number) => number): Painter =>
+  (x, y, w) => {
+    const s = w / 40;
+    const disc = circle(x, y, 20 * s, 20 * s, 19 * s);
+    return layers([
+      [color, cover(disc)],
+      ['#FFFFFF', cover(mark(x, y, s))],
+    ]);
+  };
+const noteMark = (x: number, y: number, s: number) =>
+  Math.min(
+    circle(x, y, 16 * s, 27 * s, 4 * s),
+    roundRect(x, y, 18.5 * s, 10 * s, 20.5 * s, 27 * s, 0.5 * s),
+    roundRect(x, y, 18.5 * s, 10 * s, 27 * s, 14 * s, 1 * s),
+  );
+const letterMark = (x: number, y: number, s: number) =>
+  Math.min(
+    segment(x, y, 13 * s, 29 * s, 20 * s, 11 * s),
+    segment(x, y, 20 * s, 11 * s, 27 * s, 29 * s),
+    segment(x, y, 16 * s, 23 * s, 24 * s, 23 * s),
+  ) -
+  1.8 * s;
+
 const out: Array<[string, number, number, Painter]> = [
   ['challenge/弹出关闭按钮.png', 64, 64, closeButton],
   ['big_read/completed.png', 848, 840, cardPicture('#FFE7B8', '#FF9F43', 0.3)],
@@ -199,6 +262,12 @@ const out: Array<[string, number, number, Painter]> = [
   ['app/public-left.png', 110, 110, backArrow('#1A1A1A', '#F2F4F8')],
   ['app/back-white.png', 110, 110, backArrow('#FFFFFF', '#357EFE')],
   ['app/Empty.png', 440, 360, emptyPicture],
+  ['ico/eye.png', 48, 48, eyeIcon],
+  ['ico/a-shijiankaishishijian.png', 48, 48, clockIcon],
+  ['ico/bofang-5.png', 48, 48, playIcon],
+  ['logo/logo.png', 200, 200, logoPicture],
+  ['app/Resource/yinyue.png', 40, 40, badge('#FF6E40', noteMark)],
+  ['app/Resource/zimu.png', 40, 40, badge('#2196F3', letterMark)],
 ];
 for (const name of Object.keys(glyphs)) {
   out.push([`textbook/${name}_active.png`, 64, 64, modeIcon(glyphs[name], '#357EFE')]);

@@ -1,27 +1,61 @@
-/** The object storage stand-in: files by path for each region, with CORS and byte ranges. */
+/**
+ * The object storage stand-in: files by path for each region, with CORS and byte ranges, and the
+ * signed form upload (kept in memory, served back under its key until the next reset).
+ */
 import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { parseMultipart, uploadAllowed } from './oss-policy';
 import type { StandIn } from './stand-in';
-import { resolveInside, sendFile } from './static-files';
+import { contentType, resolveInside, sendFile } from './static-files';
 
 const LINES = new Set(['mainland', 'asia-pacific', 'euro-america']);
+const FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'signature'];
+
+/** Uploaded objects by key. */
+export const uploadedObjects = new Map<string, Buffer>();
 
 export const ossStandIn: StandIn = {
   name: 'oss',
+  reset() {
+    uploadedObjects.clear();
+  },
   register(app, ctx) {
     const root = path.join(ctx.fixturesDir, 'oss');
     const cors = {
       'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': 'Range, Content-Type',
+      'Access-Control-Allow-Headers': 'Range, Content-Type, Cache-Control, Pragma',
       'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified',
     };
     app.options('/oss/*', async (_request, reply) => reply.headers(cors).code(204).send());
+
+    app.post('/oss/upload', async (request, reply) => {
+      reply.headers(cors);
+      const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      const parts = parseMultipart(body, request.headers['content-type']);
+      const fields: Record<string, string> = {};
+      for (const p of parts) if (p.filename === null) fields[p.name] = p.data.toString('utf8');
+      const file = parts.find((p) => p.name === 'file' && p.filename !== null);
+      // The storage service wants the policy fields before the file.
+      const fileIndex = file ? parts.indexOf(file) : -1;
+      const fieldsFirst = FIELDS.every((f) => parts.findIndex((p) => p.name === f) < fileIndex);
+      if (!file || !fieldsFirst)
+        return reply.code(400).type('application/xml').send('<Error><Code>InvalidArgument</Code></Error>');
+      if (!uploadAllowed(fields))
+        return reply.code(403).type('application/xml').send('<Error><Code>AccessDenied</Code></Error>');
+      uploadedObjects.set(fields.key, Buffer.from(file.data));
+      return reply.code(204).send();
+    });
+
     const handler = async (
-      request: import('fastify').FastifyRequest<{ Params: { line: string; '*': string } }>,
-      reply: import('fastify').FastifyReply,
+      request: FastifyRequest<{ Params: { line: string; '*': string } }>,
+      reply: FastifyReply,
     ) => {
       reply.headers(cors);
       if (!LINES.has(request.params.line)) return reply.code(404).send('Not Found');
-      const file = resolveInside(root, request.params['*']);
+      const key = request.params['*'];
+      const uploaded = uploadedObjects.get(key);
+      if (uploaded) return reply.type(contentType(key)).send(uploaded);
+      const file = resolveInside(root, key);
       if (!file) return reply.code(404).send('Not Found');
       return sendFile(request, reply, file, { cacheControl: 'public, max-age=3600' });
     };

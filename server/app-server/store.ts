@@ -78,6 +78,50 @@ export interface Favourite {
   createTime: string;
 }
 
+export interface NewWord {
+  id: string;
+  word: string;
+  fileResource: string | null;
+  createTime: string;
+  rid?: number | null;
+  subtitle?: string | null;
+  videoPrintscreen?: string | null;
+}
+
+export interface ShopOrder {
+  id: string;
+  userId: string;
+  goodsId: string;
+  couponId: string | null;
+  payType: number;
+  state: number;
+  paidPrice: number;
+  payablePrice: number;
+  couponMoney: number;
+  createTime: string;
+  payTime: string | null;
+  refund: { refundType: string; refundCause: string; refundRemark: string; applyTime: string } | null;
+}
+
+function seedOrders(): ShopOrder[] {
+  return [
+    {
+      id: 'order-1',
+      userId: 'u-10001',
+      goodsId: '3001',
+      couponId: null,
+      payType: 1,
+      state: 1,
+      paidPrice: 199,
+      payablePrice: 199,
+      couponMoney: 0,
+      createTime: '2026-01-03T10:00:00',
+      payTime: '2026-01-03T10:01:00',
+      refund: null,
+    },
+  ];
+}
+
 export const PLAN_MODULE_NAMES: Record<number, string> = {
   1: '三千词',
   2: '分级阅读',
@@ -183,6 +227,15 @@ export class AppServerStore {
   plans = seedPlan();
   spellingLogs: Array<{ userId: string; fileResource: string; type: number }> = [];
   feedback: Array<Record<string, unknown>> = [];
+  /** relationId of the furthest level reached, per user and chapter. */
+  levelProgress = new Map<string, Map<string, string>>([['u-10001', new Map([['chapter-1', 'level-1']])]]);
+  practiceReports: Array<{ userId: string; exam: 'ket' | 'pet'; report: Record<string, unknown> }> = [];
+  newWords = new Map<string, NewWord[]>([
+    ['u-10001', [{ id: 'nw-1', word: 'apple', fileResource: null, createTime: '2026-01-05 19:03:00' }]],
+  ]);
+  orders = seedOrders();
+  /** Users whose cloud disk the server holds a token for. */
+  diskAuthorised = new Set<string>();
   private sequence = 100;
 
   nextId(prefix: string): string {
@@ -229,5 +282,10 @@ export class AppServerStore {
     this.plans = fresh.plans;
     this.spellingLogs = [];
     this.feedback = [];
+    this.levelProgress = fresh.levelProgress;
+    this.practiceReports = [];
+    this.newWords = fresh.newWords;
+    this.orders = fresh.orders;
+    this.diskAuthorised = new Set();
   }
 }

@@ -182,3 +182,14 @@ export const unwrap = {
     return isMap(body.data) ? body.data : body;
   },
 };
+
+/** The name of a decoded JSON value's kind, for messages ("List", "Map", "String", "int" …). */
+export function jsonTypeName(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (value instanceof Uint8Array) return 'Uint8List';
+  return 'Map';
+}

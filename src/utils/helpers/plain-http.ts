@@ -1,9 +1,37 @@
-/** A bare GET for pictures and files: not the app's request pipeline, so no token, headers or retry. */
-import axios from 'axios';
+/**
+ * Bare requests for pictures and storage files: not the app's request pipeline, so no base address,
+ * token, client headers, toasts, retry or time-outs.
+ */
+import axios, { type AxiosProgressEvent } from 'axios';
 
 export interface PlainResponse {
   status: number;
   body: Uint8Array;
+}
+
+/** A status outside 200 to 299 (the response's status travels with it), or a transport failure. */
+export class PlainHttpError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null,
+  ) {
+    super(message);
+    this.name = 'PlainHttpError';
+  }
+}
+
+const NO_CACHE = { 'Cache-Control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache' };
+
+function failure(e: unknown): PlainHttpError {
+  if (e instanceof PlainHttpError) return e;
+  if (axios.isAxiosError(e)) {
+    const status = e.response?.status ?? null;
+    return new PlainHttpError(
+      status === null ? `请求失败: ${e.code ?? e.message}` : `HTTP ${status}`,
+      status,
+    );
+  }
+  return new PlainHttpError(e instanceof Error ? e.message : String(e), null);
 }
 
 export async function plainGetBytes(url: string): Promise<PlainResponse> {
@@ -13,4 +41,64 @@ export async function plainGetBytes(url: string): Promise<PlainResponse> {
   });
   const data = response.data;
   return { status: response.status, body: data ? new Uint8Array(data) : new Uint8Array() };
+}
+
+/** The body of a 2xx answer: decoded JSON when the answer declares JSON, else text. */
+export async function plainGetBody(url: string): Promise<unknown> {
+  try {
+    const response = await axios.get<string>(url, { responseType: 'text', transformResponse: (d) => d });
+    const mime = String(response.headers['content-type'] ?? '').toLowerCase();
+    if (mime.includes('json') && typeof response.data === 'string' && response.data !== '') {
+      return JSON.parse(response.data);
+    }
+    return response.data;
+  } catch (e) {
+    throw failure(e);
+  }
+}
+
+export interface PlainDownloadOptions {
+  noCache?: boolean;
+  onProgress?: (received: number, total: number) => void;
+}
+
+/** The bytes of a 2xx answer. */
+export async function plainDownload(url: string, options: PlainDownloadOptions = {}): Promise<Uint8Array> {
+  try {
+    const response = await axios.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      headers: options.noCache ? NO_CACHE : undefined,
+      onDownloadProgress: options.onProgress
+        ? (e: AxiosProgressEvent) => options.onProgress?.(e.loaded, e.total ?? -1)
+        : undefined,
+    });
+    return new Uint8Array(response.data);
+  } catch (e) {
+    throw failure(e);
+  }
+}
+
+/** A HEAD with the no-cache headers; answers the status, or fails as the other requests do. */
+export async function plainHead(url: string): Promise<number> {
+  try {
+    return (await axios.head(url, { headers: NO_CACHE })).status;
+  } catch (e) {
+    throw failure(e);
+  }
+}
+
+/** Posts a multipart form; answers the status and its text of a 2xx answer. */
+export async function plainPostForm(
+  url: string,
+  form: FormData,
+  onProgress?: (sent: number, total: number) => void,
+): Promise<{ status: number; statusText: string }> {
+  try {
+    const response = await axios.post(url, form, {
+      onUploadProgress: onProgress ? (e) => onProgress(e.loaded, e.total ?? -1) : undefined,
+    });
+    return { status: response.status, statusText: response.statusText };
+  } catch (e) {
+    throw failure(e);
+  }
 }

@@ -1,0 +1,117 @@
+/**
+ * The cloud-disk endpoints of the application server. The stand-in holds a small scripted disk per
+ * learner; the authorisation page's code "stand-in-code" is the only one it accepts.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StandIn } from '../stand-in';
+import { bodyMap, intOf, query } from './http-helpers';
+import type { AppServerStore } from './store';
+
+export const ACCEPTED_AUTH_CODE = 'stand-in-code';
+
+const item = (fsId: string, path: string, isdir: number, category: number, size: string) => ({
+  category,
+  fs_id: fsId,
+  isdir,
+  server_mtime: '1767600000',
+  server_ctime: '1767500000',
+  local_mtime: '1767400000',
+  size,
+  md5: isdir ? '' : `md5-${fsId}`,
+  share: 0,
+  path,
+  local_ctime: '1767300000',
+  server_filename: path.split('/').at(-1) ?? '',
+  thumbs: isdir
+    ? null
+    : {
+        icon: 'images/sample.svg',
+        url3: 'images/sample.svg',
+        url2: 'images/sample.svg',
+        url1: 'images/sample.svg',
+      },
+});
+
+const DISK = [
+  item('9001', '/我的视频', 1, 6, '0'),
+  item('9002', '/Peppa Pig.MP4', 0, 1, '1048576'),
+  item('9003', '/我的视频/Lesson 1.mp4', 0, 1, '2097152'),
+];
+
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
+
+export function baiduDiskStandIn(store: AppServerStore): StandIn {
+  return {
+    name: 'app-server:baidu-disk',
+    register(app, ctx) {
+      const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
+        store.sessions.require(request, reply);
+      const answer = (data: unknown) => ({ code: '200', data, message: 'success' });
+      const unauthorised = { code: '401', data: null, message: '[百度云盘]请先授权' };
+
+      app.get('/apic/baidudisk/filelist', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        if (!store.diskAuthorised.has(userId)) return unauthorised;
+        const q = query(request);
+        const dir = q.Dir ?? '/';
+        const size = Math.max(1, intOf(q.PageSize, 1000));
+        const page = Math.max(0, intOf(q.PageIndex, 0));
+        const rows = DISK.filter((f) => parentOf(f.path) === dir);
+        return answer(rows.slice(page * size, (page + 1) * size));
+      });
+
+      app.get('/apic/baidudisk/searchfile', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        if (!store.diskAuthorised.has(userId)) return unauthorised;
+        const keyword = (query(request).keywrods ?? '').toLowerCase();
+        if (keyword === '') return { code: '400', data: null, message: '请输入搜索关键字' };
+        return answer(DISK.filter((f) => f.server_filename.toLowerCase().includes(keyword)));
+      });
+
+      app.post('/apic/baidudisk/fileinfo', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        if (!store.diskAuthorised.has(userId)) return unauthorised;
+        const ids = String(bodyMap(request).fsids ?? '')
+          .replace(/^\[|\]$/g, '')
+          .split(',')
+          .map((s) => s.trim());
+        return answer(
+          DISK.filter((f) => ids.includes(f.fs_id)).map((f) => ({
+            category: f.category,
+            filename: f.server_filename,
+            fs_id: f.fs_id,
+            isdir: f.isdir,
+            md5: f.md5,
+            oper_id: 'stand-in',
+            path: f.path,
+            server_ctime: f.server_ctime,
+            server_mtime: f.server_mtime,
+            size: f.size,
+            dlink: f.isdir ? null : `${ctx.baseUrl()}/oss/mainland/videos/disk/${f.fs_id}.mp4`,
+            thumbs: f.thumbs ? { icon: f.thumbs.icon, url1: f.thumbs.url1, url2: null, url3: null } : null,
+            media_info: f.isdir ? null : { duration: 95, width: 1280, height: 720, frame_rate: 25 },
+          })),
+        );
+      });
+
+      app.get('/apic/baidudisk/exchangeCodeForToken', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        if (query(request).code !== ACCEPTED_AUTH_CODE)
+          return { code: '400', data: false, message: '授权码无效或已过期' };
+        store.diskAuthorised.add(userId);
+        return answer(true);
+      });
+
+      app.post('/apic/baidudisk/logout', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        store.diskAuthorised.delete(userId);
+        return answer(true);
+      });
+    },
+  };
+}

@@ -1,0 +1,95 @@
+/**
+ * KET and PET reading practice: the KET question-bank index and part lists, progress, and answer
+ * reports, which are stored when they name a known group or question and refused otherwise.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StandIn } from '../stand-in';
+import { bodyMap, query } from './http-helpers';
+import type { AppServerStore } from './store';
+
+const KET_PART_TITLES = ['短文本多选', '三文匹配', '长文阅读理解', '选择型完形', '开放型完形'];
+
+/** Two papers, each with one group per part. */
+const KET_GROUPS = ['01', '02'].flatMap((paper) =>
+  KET_PART_TITLES.map((title, i) => ({
+    id: `ket-${paper}-p${i + 1}`,
+    part: i + 1,
+    title: `KET Part ${i + 1} ${title}`,
+    questionCount: i === 2 ? 5 : 6,
+  })),
+);
+
+/** The questions the PET manifest in storage (pet/pet_manifest.json) lists. */
+const PET_QUESTIONS = [1, 2, 3].flatMap((part) => [1, 2, 3, 4, 5].map((no) => ({ part, questionNo: no })));
+
+const ok = (data: unknown) => ({ status: 200, data });
+
+export function ketPetStandIn(store: AppServerStore): StandIn {
+  return {
+    name: 'app-server:ket-pet',
+    register(app) {
+      const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
+        store.sessions.require(request, reply);
+      const reportsOf = (userId: string, exam: 'ket' | 'pet') =>
+        store.practiceReports.filter((r) => r.userId === userId && r.exam === exam).map((r) => r.report);
+
+      app.get('/apic/ket/manifest', async (request, reply) => {
+        if (!signedIn(request, reply)) return reply;
+        return ok(KET_PART_TITLES.map((title, i) => ({ part: i + 1, title, groups: 2 })));
+      });
+
+      app.get('/apic/ket/part/list', async (request, reply) => {
+        if (!signedIn(request, reply)) return reply;
+        const part = Number(query(request).part);
+        if (!Number.isInteger(part) || part < 1 || part > 5) return { status: 400, message: 'invalid_part' };
+        return ok(KET_GROUPS.filter((g) => g.part === part));
+      });
+
+      app.get('/apic/ket/progress', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const done = reportsOf(userId, 'ket').map((r) => String(r.id));
+        return ok({
+          parts: KET_PART_TITLES.map((_, i) => ({
+            part: i + 1,
+            done: done.filter((id) => id.includes(`-p${i + 1}`)).length,
+          })),
+        });
+      });
+
+      app.post('/apic/ket/practice', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const report = bodyMap(request);
+        if (typeof report.clientId !== 'string' || report.clientId === '')
+          return { reason: 'invalid_client_id' };
+        const group = KET_GROUPS.find((g) => g.id === report.id);
+        if (!group) return { reason: 'invalid_id', stored: false };
+        if (report.part !== group.part) return { reason: 'invalid_part', stored: false };
+        store.practiceReports.push({ userId, exam: 'ket', report });
+        return { stored: true };
+      });
+
+      app.get('/apic/pet/progress', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        return { answered: reportsOf(userId, 'pet').length, total: PET_QUESTIONS.length };
+      });
+
+      app.post('/apic/pet/practice', async (request, reply) => {
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const report = bodyMap(request);
+        if (typeof report.clientId !== 'string' || report.clientId === '')
+          return { reason: 'invalid_client_id' };
+        if (![1, 2, 3].includes(report.part as number)) return { reason: 'invalid_part' };
+        if (!Number.isInteger(report.questionNo)) return { reason: 'invalid_question_no' };
+        if (!PET_QUESTIONS.some((q) => q.part === report.part && q.questionNo === report.questionNo)) {
+          return { reason: 'question_not_found' };
+        }
+        store.practiceReports.push({ userId, exam: 'pet', report });
+        return { status: 200, stored: true };
+      });
+    },
+  };
+}

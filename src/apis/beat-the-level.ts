@@ -1,0 +1,84 @@
+/** The level challenges of the word course: map, progress, one challenge's data, passed levels. */
+import { neighbourHooks } from '@/config/neighbour-hooks';
+import { BeatTheLevelInfo } from '@/models/challenge/beat-the-level-info';
+import { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-level-list-by-level-dto';
+import { ChallengeBaseDto } from '@/models/challenge/challenge-base-dto';
+import { isMap, textForm, unwrap } from '@/models/json-readers';
+import { errorText, log } from '@/platform/logger';
+import { ApiClient } from '@/utils/http/api-client';
+import { appNavigator, MaterialPageRoute } from '@/utils/navigation/navigator';
+
+const api = () => ApiClient.instance;
+const PROGRESS_LINE = '根据当前ID获取下一关的资源信息: ';
+
+export class BeatTheLevel {
+  /** Challenges being opened or played; repeated taps on one of them are ignored. */
+  static readonly runningChallengeIds = new Set<string>();
+
+  static async GetBeatTheLevelInfo(): Promise<BeatTheLevelInfo | null> {
+    try {
+      const body = await api().get('/api/BeatTheLevel/GetBeatTheLevelInfo', { query: { version: 'v1' } });
+      if (body === null || body === undefined || (isMap(body) && Object.keys(body).length === 0)) return null;
+      return unwrap.record(body, BeatTheLevelInfo.fromJson);
+    } catch (e) {
+      log.info(PROGRESS_LINE + errorText(e));
+      return null;
+    }
+  }
+
+  static async GetBeatTheLevelList(): Promise<BeatTheLevelListByLevelDto[]> {
+    try {
+      const body = await api().get('/api/BeatTheLevel/GetBeatTheLevelList', { query: { version: 'v1' } });
+      return unwrap.records(body, BeatTheLevelListByLevelDto.fromJson);
+    } catch (e) {
+      log.info(`获取关卡列表: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  static async getChallengeData(id: string): Promise<ChallengeBaseDto> {
+    const body = await api().get('/api/BeatTheLevel/GetBeatTheLevelData', { query: { id } });
+    if (body === null || body === undefined) throw new Error('获取闯关数据失败');
+    return ChallengeBaseDto.fromDynamic(body);
+  }
+
+  static async getChallengeIdByCategoryId(categoryId: string): Promise<string | null> {
+    return textForm(await api().get('/apic/resource/BeatTheLevelIdByCategoryId', { query: { categoryId } }));
+  }
+
+  static async InsertBeatTheLevelInfo(levelId: string): Promise<boolean> {
+    try {
+      return unwrap.bool(
+        await api().post('/api/BeatTheLevel/InsertBeatTheLevelInfo?version=v1', { levelId }),
+      );
+    } catch (e) {
+      log.info(PROGRESS_LINE + errorText(e));
+      return false;
+    }
+  }
+
+  /** Loads a challenge and opens its page once; completes after the page closed and onResult ran. */
+  static async startChallenge(
+    challengeId: string,
+    levels: BeatTheLevelListByLevelDto[],
+    onResult: (result: unknown) => void,
+  ): Promise<void> {
+    if (BeatTheLevel.runningChallengeIds.has(challengeId)) {
+      log.info(` 闯关 ${challengeId} 已在处理，忽略重复点击`);
+      return;
+    }
+    BeatTheLevel.runningChallengeIds.add(challengeId);
+    try {
+      const data = await BeatTheLevel.getChallengeData(challengeId);
+      const page = data.classify === 0 ? 'ChallengeChooseView' : 'ChallengeAnswer';
+      const view = neighbourHooks.challengePage({ page, challengeId, levels, data, replaced: false });
+      const result = await appNavigator.push(new MaterialPageRoute(() => view));
+      onResult(result ?? null);
+    } catch (e) {
+      log.error(`闯关 ${challengeId} 打开失败: ${errorText(e)}\n${e instanceof Error ? e.stack : ''}`);
+      throw e;
+    } finally {
+      BeatTheLevel.runningChallengeIds.delete(challengeId);
+    }
+  }
+}

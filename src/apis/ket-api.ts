@@ -1,0 +1,51 @@
+/** The KET reading practice: question indexes, progress and answer reports, all without toasts. */
+import { isMap, type JsonMap } from '@/models/json-readers';
+import { errorText, log } from '@/platform/logger';
+import { ApiClient } from '@/utils/http/api-client';
+import { FormatException } from './format-exception';
+import { progressOf, reportAccepted } from './practice-report-rules';
+
+const QUIET = { hideLoading: true, hideApiErrorMeesage: true } as const;
+
+const KET_REFUSALS = new Set(['invalid_id', 'invalid_part', 'invalid_client_id', 'group_unavailable']);
+
+export class KetApi {
+  static _unwrap(body: unknown): unknown {
+    if (body === null || body === undefined) throw new FormatException('KET 服务暂不可用');
+    if (isMap(body)) {
+      const status = body.status;
+      if (status !== undefined && status !== null && status !== 200) {
+        throw new FormatException('KET 请求失败，请检查服务开关、权限和题库');
+      }
+      if ('data' in body) return body.data ?? null;
+    }
+    return body;
+  }
+
+  static async get(path: string, { query }: { query?: JsonMap } = {}): Promise<unknown> {
+    return KetApi._unwrap(await ApiClient.instance.get(`/apic/ket/${path}`, { query, ...QUIET }));
+  }
+
+  static async progress(): Promise<JsonMap | null> {
+    try {
+      return progressOf(await ApiClient.instance.get('/apic/ket/progress', QUIET));
+    } catch (e) {
+      log.info(`查询 KET 进度失败: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  /** true: the report is finished with (accepted or refused for good); false: send it again later. */
+  static async submitPractice(report: JsonMap): Promise<boolean> {
+    try {
+      const reply = await ApiClient.instance.post('/apic/ket/practice', report, {
+        ...QUIET,
+        retryOnTimeout: false,
+      });
+      return reportAccepted(reply, { refusals: KET_REFUSALS, emptyAccepts: true });
+    } catch (e) {
+      log.info(`上报 KET 作答失败: ${errorText(e)}`);
+      return false;
+    }
+  }
+}

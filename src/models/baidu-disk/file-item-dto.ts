@@ -1,0 +1,78 @@
+/** An entry of a cloud-disk folder list or search; every key is required. */
+import { type JsonMap, recordOf, req } from '../json-readers';
+
+export class Thumbs {
+  constructor(
+    readonly icon: string,
+    readonly url3: string,
+    readonly url2: string,
+    readonly url1: string,
+  ) {}
+
+  static fromJson(json: JsonMap): Thumbs {
+    return new Thumbs(
+      req.text(json, 'icon'),
+      req.text(json, 'url3'),
+      req.text(json, 'url2'),
+      req.text(json, 'url1'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { icon: this.icon, url3: this.url3, url2: this.url2, url1: this.url1 };
+  }
+}
+
+export class FileItemDto {
+  constructor(
+    readonly category: number,
+    readonly fs_id: string,
+    readonly isdir: number,
+    readonly server_mtime: string,
+    readonly server_ctime: string,
+    readonly local_mtime: string,
+    readonly size: string,
+    readonly md5: string,
+    readonly share: number,
+    readonly path: string,
+    readonly local_ctime: string,
+    readonly server_filename: string,
+    readonly thumbs: Thumbs | null,
+  ) {}
+
+  static fromJson(json: JsonMap): FileItemDto {
+    return new FileItemDto(
+      req.int(json, 'category'),
+      req.text(json, 'fs_id'),
+      req.int(json, 'isdir'),
+      req.text(json, 'server_mtime'),
+      req.text(json, 'server_ctime'),
+      req.text(json, 'local_mtime'),
+      req.text(json, 'size'),
+      req.text(json, 'md5'),
+      req.int(json, 'share'),
+      req.text(json, 'path'),
+      req.text(json, 'local_ctime'),
+      req.text(json, 'server_filename'),
+      recordOf(json, 'thumbs', Thumbs.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      category: this.category,
+      fs_id: this.fs_id,
+      isdir: this.isdir,
+      server_mtime: this.server_mtime,
+      server_ctime: this.server_ctime,
+      local_mtime: this.local_mtime,
+      size: this.size,
+      md5: this.md5,
+      share: this.share,
+      path: this.path,
+      local_ctime: this.local_ctime,
+      server_filename: this.server_filename,
+      thumbs: this.thumbs?.toJson() ?? null,
+    };
+  }
+}

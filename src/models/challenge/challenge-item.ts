@@ -1,0 +1,30 @@
+/** One file of a word-choice question: the word's text, a picture or video option, or a sound. */
+import { type JsonMap, req } from '../json-readers';
+
+export class ChallengeItem {
+  hasChoosen = false;
+  isCorrect = false;
+  imageUrl: string | null = null;
+  audioUrl: string | null = null;
+
+  constructor(
+    /** "0" for the question's text file. */
+    public name: string,
+    readonly url: string,
+    readonly sort: number,
+    readonly suffixName: string,
+  ) {}
+
+  static fromJson(json: JsonMap): ChallengeItem {
+    return new ChallengeItem(
+      req.text(json, 'name'),
+      req.text(json, 'url'),
+      req.int(json, 'sort'),
+      req.text(json, 'suffixName'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { name: this.name, url: this.url, sort: this.sort, suffixName: this.suffixName };
+  }
+}
