@@ -3,7 +3,7 @@ import { createRoot, type RootOptions } from 'react-dom/client';
 import { installFacadeHooks } from '@/app/facade-hooks';
 import { MyApp } from '@/app/my-app';
 import { handleFrameworkError, installGuardedZone, runStartup, startupSteps } from '@/app/start-up';
-import { installTestBridge } from '@/app/test-bridge';
+import { installTestBridgeIfEnabled } from '@/app/test-bridge-loader';
 import { errorText, log } from '@/platform/logger';
 
 let rootOptions: RootOptions = {};
@@ -11,7 +11,7 @@ let rootOptions: RootOptions = {};
 async function main(): Promise<void> {
   installGuardedZone();
   installFacadeHooks();
-  installTestBridge();
+  await installTestBridgeIfEnabled();
   await runStartup(
     startupSteps({
       installFrameworkErrorHandler: () => {
