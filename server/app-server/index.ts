@@ -1,6 +1,7 @@
 /** The stand-in application server: every area over one shared store. */
 import type { StandIn } from '../stand-in';
 import { accountsStandIn } from './accounts';
+import { articlesStandIn } from './articles';
 import { favouritesStandIn } from './favourites';
 import { learnPlanStandIn } from './learn-plan';
 import { playLogsStandIn } from './play-logs';
@@ -18,5 +19,6 @@ export function appServerStandIns(store = new AppServerStore()): StandIn[] {
     resourcesStandIn(store),
     readingStandIn(store),
     favouritesStandIn(store),
+    articlesStandIn(store),
   ];
 }

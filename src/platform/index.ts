@@ -11,6 +11,8 @@ import { AppLifecycle, createBrowserLifecycle } from './lifecycle';
 import { type PackageInfo, readPackageInfo } from './package-info';
 import { createBrowserPermissions, type Permissions } from './permissions';
 import { createMemoryPermissions } from './permissions.memory';
+import { createBrowserPhotoPicker, type PhotoPicker } from './photo-picker';
+import { createMemoryPhotoPicker } from './photo-picker.memory';
 import { createBrowserPrefs, type Prefs } from './prefs';
 import { createMemoryPrefs } from './prefs.memory';
 import { createBrowserScreen, createMemoryScreen, type SystemScreen } from './screen';
@@ -33,6 +35,7 @@ export interface Platform {
   packageInfo: PackageInfo;
   permissions: Permissions;
   downloads: Downloads;
+  photoPicker: PhotoPicker;
 }
 
 let current: Platform | null = null;
@@ -50,6 +53,7 @@ function browserPlatform(): Platform {
     packageInfo: readPackageInfo(),
     permissions: createBrowserPermissions(),
     downloads: createBrowserDownloads(),
+    photoPicker: createBrowserPhotoPicker(),
   };
 }
 
@@ -66,6 +70,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     packageInfo: { version: '1.0.0-test' },
     permissions: createMemoryPermissions(),
     downloads: createMemoryDownloads(),
+    photoPicker: createMemoryPhotoPicker(),
     ...overrides,
   };
 }
