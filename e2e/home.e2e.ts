@@ -88,7 +88,8 @@ describe('the home page signed in', () => {
     const { page } = await openHome();
     if (card === '拓展') {
       await page.getByTestId('course-dot').nth(1).click();
-      await settle(page);
+      await page.waitForTimeout(1500);
+      await keepScreenshot(page, 'home-second-course-page');
     }
     await page.getByTestId('course-card').filter({ hasText: card }).click();
     const placeholder = page.getByTestId('module-placeholder').filter({ hasText: title });
@@ -127,6 +128,12 @@ describe('the home page signed in', () => {
     await page.getByTestId('common-app-bar').getByRole('button').first().click();
     await settle(page);
     expect(await page.getByTestId('case-badge').count()).toBe(0);
+    // The parents' row opens the page at the first case.
+    await page.getByTestId('parents-row').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'home-parents-row');
+    await page.getByTestId('parents-row').click();
+    await expect.poll(() => page.getByTestId('case-dot').first().getAttribute('data-active')).toBe('true');
+    expect(await page.getByTestId('student-name').first().innerText()).toBe(CASES[0].studentNickname);
   });
 });
 
@@ -163,6 +170,14 @@ describe('the success-case page', () => {
     await preview.waitFor();
     await expect.poll(() => page.getByTestId('preview-counter').innerText()).toBe('2 / 3');
     await settle(page);
+    // Nothing of the page under it shows through, the card stack included.
+    const card = await page.locator('[data-testid="stack-card"][data-top="true"]').boundingBox();
+    if (!card) throw new Error('no card');
+    const covered = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="media-preview"]'),
+      [card.x + card.width / 2, card.y + card.height / 2],
+    );
+    expect(covered).toBe(true);
     await keepScreenshot(page, 'case-media-preview');
     const box = await page.getByTestId('preview-pager').boundingBox();
     if (!box) throw new Error('no pager');

@@ -224,7 +224,13 @@ export function AnimatedCardStack({
       onPointerCancel={() => {
         pointer.current = null;
       }}
-      style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'pan-y' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        touchAction: 'pan-y',
+        isolation: 'isolate',
+      }}
     >
       {poses.map((pose, slot) => {
         const item = items[pose.index];

@@ -54,7 +54,7 @@ function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => voi
 }
 
 export function CourseGrid({ onCourseTap }: { onCourseTap: (title: string) => void }): ReactNode {
-  const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
+  const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false });
   const [page, setPage] = useState(0);
   const spacing = w(20);
 
@@ -81,7 +81,8 @@ export function CourseGrid({ onCourseTap }: { onCourseTap: (title: string) => vo
                 data-testid="course-page"
                 data-page={p}
                 style={{
-                  flex: '0 0 100%',
+                  // Each page carries the gap to the next one past its right edge.
+                  flex: `0 0 calc(100% + ${spacing}px)`,
                   minWidth: 0,
                   height: '100%',
                   display: 'grid',
@@ -89,7 +90,7 @@ export function CourseGrid({ onCourseTap }: { onCourseTap: (title: string) => vo
                   gridTemplateRows: 'repeat(2, minmax(0, 1fr))',
                   columnGap: spacing,
                   rowGap: h(20),
-                  paddingRight: p < PAGES.length - 1 ? spacing : 0,
+                  paddingRight: spacing,
                   boxSizing: 'border-box',
                 }}
               >

@@ -303,7 +303,15 @@ function StudentCases({
             onClick={() => onOpenCase(-1, null)}
             style={{ ...TAP_RESET, width: '100%', display: 'flex', alignItems: 'center' }}
           >
-            <div style={{ position: 'relative', width: r(56) + 2 * r(21), height: r(56), flex: 'none' }}>
+            <div
+              style={{
+                position: 'relative',
+                width: r(56) + 2 * r(21),
+                height: r(56),
+                flex: 'none',
+                isolation: 'isolate',
+              }}
+            >
               {[0, 1, 2].map((slot) => (
                 <ParentAvatar key={slot} slot={slot} path={data.caseAvatars[slot]} />
               ))}
