@@ -137,6 +137,46 @@ describe('the home page signed in', () => {
   });
 });
 
+describe('photo translation', () => {
+  it('falls back to the album without a camera and shows the chosen picture for translation', async () => {
+    const { page, context } = await openHome();
+    await context.grantPermissions(['camera']);
+    await page.getByTestId('photo-button').click();
+    const chooser = page.getByTestId('photo-source-chooser');
+    await chooser.waitFor();
+    await settle(page);
+    await keepScreenshot(page, 'photo-source-chooser');
+    const files = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: '拍照' }).click();
+    await expect.poll(() => page.getByText('模拟器无相机，已为你打开相册').count()).toBe(1);
+    const picked = await files;
+    expect(picked.isMultiple()).toBe(false);
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await picked.setFiles({ name: 'page.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('photo-word-view').waitFor();
+    expect(await chooser.count()).toBe(0);
+    expect(await page.getByTestId('photo-word-view').locator('img').getAttribute('src')).toMatch(/^blob:/);
+  });
+
+  it('keeps the chooser open when the learner backs out of the album', async () => {
+    const { page, context } = await openHome();
+    await context.grantPermissions(['camera']);
+    await page.getByTestId('photo-button').click();
+    const chooser = page.getByTestId('photo-source-chooser');
+    await chooser.waitFor();
+    const files = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: '从相册选择' }).click();
+    await (await files).setFiles([]);
+    await settle(page);
+    expect(await chooser.count()).toBe(1);
+    await chooser.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => chooser.count()).toBe(0);
+  });
+});
+
 describe('the success-case page', () => {
   it('pages forward past the tenth case into the next page and back again', async () => {
     const { page } = await openHome();
