@@ -2,11 +2,11 @@
  * The bar over a case video: hidden at first, shown by a tap on the video, and hidden again
  * 1,500 ms after being shown, after a play start or after a toggle when the video plays then.
  */
-import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
-import { clock, type TimerHandle } from '@/utils/common/clock';
+import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { formatDuration } from './case-media';
+import { ControlsAutoHide } from './controls-auto-hide';
 
 const BAR = 64;
 
@@ -20,8 +20,6 @@ export function SimpleVideoControls({
   autoHideDelay: number;
 }): ReactNode {
   const [visible, setVisible] = useState(false);
-  const visibleRef = useRef(false);
-  const hideTimer = useRef<TimerHandle | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const playing = () => {
@@ -30,29 +28,8 @@ export function SimpleVideoControls({
   };
   const initialised = () => (video.current?.readyState ?? 0) >= 1;
 
-  const setShown = (v: boolean) => {
-    visibleRef.current = v;
-    setVisible(v);
-  };
-  const hide = () => {
-    if (!visibleRef.current) return;
-    setShown(false);
-    clock.clearTimeout(hideTimer.current);
-  };
-  const startAutoHide = () => {
-    clock.clearTimeout(hideTimer.current);
-    hideTimer.current = clock.setTimeout(() => {
-      if (playing() && visibleRef.current) hide();
-    }, autoHideDelay);
-  };
-  const show = () => {
-    if (visibleRef.current) return;
-    setShown(true);
-    if (playing()) startAutoHide();
-  };
-
-  const live = useRef({ startAutoHide });
-  live.current = { startAutoHide };
+  const [bar] = useState(() => new ControlsAutoHide(autoHideDelay, playing, setVisible));
+  useEffect(() => () => bar.dispose(), [bar]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new source is a new video element to listen to
   useEffect(() => {
@@ -61,7 +38,7 @@ export function SimpleVideoControls({
     const onChange = () => rebuild();
     const onPlay = () => {
       rebuild();
-      live.current.startAutoHide();
+      bar.played();
     };
     const events = ['timeupdate', 'pause', 'loadedmetadata', 'durationchange'];
     for (const e of events) el.addEventListener(e, onChange);
@@ -69,21 +46,20 @@ export function SimpleVideoControls({
     return () => {
       for (const e of events) el.removeEventListener(e, onChange);
       el.removeEventListener('play', onPlay);
-      clock.clearTimeout(hideTimer.current);
     };
-  }, [video, source]);
+  }, [video, source, bar]);
 
   const togglePlay = async () => {
     const el = video.current;
     if (!el || !initialised()) return;
     if (playing()) el.pause();
     else await el.play().catch(() => undefined);
-    if (visibleRef.current && playing()) startAutoHide();
+    bar.toggled();
   };
 
   const onTapVideo = () => {
-    if (visibleRef.current) void togglePlay();
-    else show();
+    if (bar.visible) void togglePlay();
+    else bar.show();
   };
 
   const el = video.current;
