@@ -33,6 +33,7 @@ export function appServerStandIns(store = new AppServerStore()): StandIn[] {
     wordNotebookStandIn(store),
     shopStandIn(store),
     baiduDiskStandIn(store),
-    articlesStandIn,
+
+    articlesStandIn(store),
   ];
 }

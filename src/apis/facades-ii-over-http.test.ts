@@ -18,6 +18,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { sessions } from '../../server/accounts-token';
 import { createServer, type StandInServer } from '../../server/app';
 import { appServerStandIns } from '../../server/app-server';
+import { CASES, LATEST_FEEDBACK } from '../../server/app-server/articles';
 import { ACCEPTED_AUTH_CODE } from '../../server/app-server/baidu-disk';
 import { AppServerStore } from '../../server/app-server/store';
 import type { Fault } from '../../server/faults';
@@ -781,21 +782,18 @@ describe('cloud disk', () => {
 
 describe('success cases', () => {
   it('reads the latest feedback and pages of cases', async () => {
-    const [first, second] = await ArticleApi.fetchLatestFeedback();
-    expect([first.id, first.studentNickname, first.joinLevel, first.isVideo, first.displayCover]).toEqual([
-      '801',
-      '小明',
-      '零基础',
-      true,
-      'images/sample.svg',
-    ]);
-    expect([second.mediaUrls, second.isVideo, second.displayCover]).toEqual([[], false, 'images/sample.svg']);
+    const latest = await ArticleApi.fetchLatestFeedback();
+    expect(latest.map((c) => c.id)).toEqual(CASES.slice(0, LATEST_FEEDBACK).map((c) => String(c.id)));
+    const [first, second] = latest;
+    expect([first.isVideo, first.displayCover]).toEqual([true, first.mediaUrls[1]]);
+    expect([second.isVideo, second.displayCover]).toEqual([false, second.mediaUrls[0]]);
     const page = await ArticleApi.useCaseList(2, 10);
     expect(lastRequest().query).toEqual([
       ['idnex', '2'],
       ['size', '10'],
     ]);
-    expect(page.map((c) => c.id)).toEqual(['811', '812']);
+    expect(page.map((c) => c.id)).toEqual(CASES.slice(10, 20).map((c) => String(c.id)));
+    expect(await ArticleApi.useCaseList(3, 10)).toHaveLength(CASES.length - 20);
   });
 
   it.each<[string, Partial<Fault>]>([

@@ -3,6 +3,7 @@
  * its storage ("kestro.e2e" = "1"); a learner's app never has them.
  */
 import { createElement } from 'react';
+import { UserManagerApi } from '@/apis/user-manager-api';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { CacheConfig, GB } from '@/sorvo_player/cache-config';
@@ -60,6 +61,10 @@ export function installTestBridge(): void {
       rawQuery: (sql: string, args?: SqlValue[]) => DatabaseHelper.instance.rawQuery(sql, args),
     },
     signIn: (model: SignInResult) => PrefsManager.setUser(model),
+    /** Signs in over the stand-in's sign-in endpoint and stores the learner, as the sign-in page does. */
+    signInWith: async (phone: string, password: string) => {
+      await PrefsManager.setUser(await UserManagerApi.Loginpass('86', phone, password));
+    },
     studySessions: {
       enqueue: (record: QueueRecord) => StudySessionQueue.enqueue(record),
       storedFor: (userId: string) => StudySessionQueue.storedFor(userId),

@@ -17,6 +17,8 @@ import { createWebAudioPcmOutput, type PcmOutput } from './pcm-output';
 import { createMemoryPcmOutput } from './pcm-output.memory';
 import { createBrowserPermissions, type Permissions } from './permissions';
 import { createMemoryPermissions } from './permissions.memory';
+import { createBrowserPhotoPicker, type PhotoPicker } from './photo-picker';
+import { createMemoryPhotoPicker } from './photo-picker.memory';
 import { createBrowserPrefs, type Prefs } from './prefs';
 import { createMemoryPrefs } from './prefs.memory';
 import { createBrowserProxyWorkerHost, type ProxyWorkerHost } from './proxy-worker';
@@ -50,6 +52,7 @@ export interface Platform {
   /** A new raw PCM output (16-bit mono) at the given rate. */
   createPcmOutput: (sampleRate: number) => PcmOutput;
   openSocket: SocketFactory;
+  photoPicker: PhotoPicker;
 }
 
 let current: Platform | null = null;
@@ -72,6 +75,7 @@ function browserPlatform(): Platform {
     createMicrophone: createBrowserMicrophone,
     createPcmOutput: createWebAudioPcmOutput,
     openSocket: createBrowserSocket,
+    photoPicker: createBrowserPhotoPicker(),
   };
 }
 
@@ -93,6 +97,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     createMicrophone: createMemoryMicrophone,
     createPcmOutput: createMemoryPcmOutput,
     openSocket: createMemorySockets().factory,
+    photoPicker: createMemoryPhotoPicker(),
     ...overrides,
   };
 }

@@ -1,6 +1,175 @@
-import type { ReactNode } from 'react';
-import { ModulePlaceholderPage } from './module-placeholder-page';
+/**
+ * The learner's start page: header, today's mission, the course grid, the menu and the panel of
+ * study figures and success cases. Inside the module host it switches modules; shown alone it
+ * pushes each target page itself and reloads when that page is closed.
+ */
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { platform } from '@/platform';
+import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
+import { h, w } from '@/utils/common/design-scale';
+import { registry } from '@/utils/common/registry';
+import { throttledTap } from '@/utils/extension/widget-extension';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import type { PageBuilder } from '@/utils/navigation/route';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { SignalRService } from '@/utils/services/signalr-service';
+import { Toast } from '@/widgets/Base/toast/toast';
+import {
+  courseAction,
+  LEARNING_MODULES,
+  type LearningModuleName,
+  type ModuleTarget,
+  menuAction,
+} from './home/course-entries';
+import { CourseGrid } from './home/course-grid';
+import { HomeController } from './home/home-controller';
+import { HomeDataModel } from './home/home-data-model';
+import { HomeHeader, MenuPanel, MissionBanner } from './home/home-sections';
+import { homeTargets } from './home/home-targets';
+import { NewLearningModuleLauncher } from './home/new-learning-module-launcher';
+import { StatsPanel } from './home/stats-panel';
+import { useMainNavigation } from './main-navigation-context';
+
+const translatePhoto = async (path: string) => {
+  await appNavigator.push(new SmoothPageRoute({ builder: () => homeTargets.photoWord(path) }));
+};
 
 export function Homepage(): ReactNode {
-  return <ModulePlaceholderPage title="首页" />;
+  const host = useMainNavigation();
+  const navigator = useNavigator();
+  const [model] = useState(() => new HomeDataModel());
+  const [launcher] = useState(() => new NewLearningModuleLauncher());
+  const [controller] = useState(() => HomeController.withPlatform(translatePhoto));
+  const data = useSyncExternalStore(model.subscribe, () => model.data);
+  registry.put(HomeController, controller);
+
+  useEffect(() => {
+    model.mount();
+    const cancelFrame = clock.requestFrame(() => {
+      void model.loadData().then(() => {
+        if (!model.isMounted) return;
+        // The self-update check belongs to the profile module, which is not built yet.
+        if (!registry.isRegistered(SignalRService)) registry.put(SignalRService, new SignalRService());
+      });
+    });
+    const stopObserving = platform().lifecycle.subscribe((state) => {
+      if (state === 'resumed') void model.loadStats();
+    });
+    return () => {
+      cancelFrame();
+      stopObserving();
+      model.unmount();
+    };
+  }, [model]);
+
+  // One function per tap target, so the tap throttle sees the same action at every render.
+  const actions = useRef(new Map<string, { run: () => void; tap: () => void }>());
+  const tap = (key: string, run: () => void) => {
+    let entry = actions.current.get(key);
+    if (!entry) {
+      const created = { run, tap: () => created.run() };
+      entry = created;
+      actions.current.set(key, entry);
+    }
+    entry.run = run;
+    throttledTap(entry.tap);
+  };
+
+  const reload = () => void model.loadData();
+  const pushThenReload = (builder: PageBuilder) => {
+    void navigator.push(new SmoothPageRoute({ builder })).then(reload);
+  };
+
+  const openModule = (index: number, target: ModuleTarget) => {
+    if (!host) {
+      pushThenReload(() => homeTargets.module(target));
+      return;
+    }
+    if (index === 8) host.openStudyRecord(0);
+    else if (index === 7) host.openWordBook(0);
+    else host.switchToModule(index);
+  };
+
+  const openLearningModule = async (name: LearningModuleName) => {
+    if (!model.isMounted) return;
+    const { title, route: routeName } = LEARNING_MODULES[name];
+    const route = navigator.generateRoute({ name: routeName });
+    await launcher.launch({
+      canEnter: async () => true,
+      module: name,
+      navigate: async () => {
+        if (!model.isMounted) return;
+        if (!route) throw new Error(`没有这个学习模块的路由: ${routeName}`);
+        await navigator.push(route);
+        await clock.delay(route.reverseTransitionDuration);
+      },
+      onEntryError: (e, stack) => {
+        log.warn(`${title} entry failed: ${errorText(e)}\n${stack}`);
+        if (model.isMounted) Toast.showText(`暂时无法进入${title}，请稍后重试`);
+      },
+      onRefreshError: (e) => log.warn(`Home refresh after ${title} failed: ${errorText(e)}`),
+      refresh: () => model.loadData(),
+    });
+  };
+
+  const onCourseTap = (title: string) => {
+    if (launcher.activeModule !== null) return;
+    const action = courseAction(title);
+    if (action.kind === 'module') openModule(action.index, action.target);
+    else if (action.kind === 'learning') void openLearningModule(action.module);
+    else Toast.showText('即将上线');
+  };
+
+  const onMenuTap = (title: string) => {
+    const action = menuAction(title);
+    if (!action) return;
+    if (action.kind === 'module') openModule(action.index, action.target);
+    else if (host) host.switchToModule(1);
+    else pushThenReload(homeTargets.me);
+  };
+
+  const onOpenCase = async (initialIndex: number, caseId: string | null) => {
+    await model.markCasesSeen();
+    if (!model.isMounted) return;
+    void navigator.push(new SmoothPageRoute({ builder: () => homeTargets.cases(initialIndex, caseId) }));
+  };
+
+  return (
+    <div
+      data-testid="homepage"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#F4F6FB',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <HomeHeader
+        onSearch={() => tap('search', () => pushThenReload(homeTargets.search))}
+        onRefresh={reload}
+      />
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          padding: `${h(20)}px ${w(40)}px`,
+          gap: w(20),
+        }}
+      >
+        <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+          <MissionBanner onStart={() => tap('mission', () => pushThenReload(homeTargets.todayPlan))} />
+          <CourseGrid onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))} />
+        </section>
+        <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+          <MenuPanel onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))} />
+          <StatsPanel data={data} onOpenCase={(i, id) => void onOpenCase(i, id)} />
+        </section>
+      </main>
+    </div>
+  );
 }

@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CASES } from '../server/app-server/articles';
+import { DEMO_ACCOUNT } from '../server/demo-account';
+import { type AppPage, keepScreenshot, openApp } from './support/app-page';
+
+type HomeWindow = Window & {
+  kestroTest: {
+    pushNamed(name: string, args?: unknown): void;
+    signInWith(phone: string, password: string): Promise<void>;
+  };
+};
+
+let app: AppPage | null = null;
+/** Lets page transitions (at most 380 ms) finish before looking. */
+const settle = (page: AppPage['page']) => page.waitForTimeout(450);
+
+/** The home page, signed in with the demo account, shown on its own at "/homepage". */
+const openHome = async () => {
+  app = await openApp('/', {
+    beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
+  });
+  const { page } = app;
+  await page.waitForFunction(() => 'kestroTest' in window);
+  await page.evaluate(
+    async ([phone, password]) => {
+      const t = (window as unknown as HomeWindow).kestroTest;
+      await t.signInWith(phone, password);
+      t.pushNamed('/homepage');
+    },
+    [DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password],
+  );
+  await page.getByTestId('homepage').waitFor();
+  await settle(page);
+  return app;
+};
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+/** The seeded week of the stand-in, oldest first (see server/app-server/play-logs.ts). */
+const WEEK_MINUTES = [15, 22, 0, 18, 30, 25, 12];
+const WEEK_WORDS = [8, 12, 0, 10, 15, 11, 6];
+
+describe('the home page signed in', () => {
+  it('shows the courses, menu and the week drawn in the chart', async () => {
+    const { page, consoleErrors } = await openHome();
+    await expect.poll(() => page.getByTestId('course-card').count()).toBe(9);
+    expect(
+      await page.getByTestId('course-page').nth(0).getByTestId('course-card').allInnerTexts(),
+    ).toHaveLength(6);
+    expect(await page.getByTestId('menu-row').allInnerTexts()).toEqual([
+      '生词本\n›',
+      '学习记录\n›',
+      '使用指南\n›',
+      '个人中心\n›',
+    ]);
+    const chart = page.getByTestId('study-chart');
+    await expect
+      .poll(async () => JSON.parse((await chart.getAttribute('data-option')) ?? '{}').series?.[1]?.data)
+      .toEqual(WEEK_MINUTES);
+    const option = JSON.parse((await chart.getAttribute('data-option')) ?? '{}');
+    expect(option.series[0].data).toEqual(WEEK_WORDS);
+    expect(option.xAxis.data).toHaveLength(7);
+    // Drawn: the canvas ECharts made has coloured pixels of the minutes line.
+    await chart.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        chart.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
+          let blue = 0;
+          for (let i = 0; i < d.length; i += 4) if (d[i] < 90 && d[i + 1] > 100 && d[i + 2] > 230) blue++;
+          return blue;
+        }),
+      )
+      .toBeGreaterThan(50);
+    expect(await page.getByTestId('stat-value').count()).toBe(6);
+    await keepScreenshot(page, 'home-study-data');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ['三千词', '三千词'],
+    ['大阅读', '大阅读'],
+    ['拓展', '拓展学'],
+  ])('the "%s" card opens its module and the home page is back after it', async (card, title) => {
+    const { page } = await openHome();
+    if (card === '拓展') {
+      await page.getByTestId('course-dot').nth(1).click();
+      await page.waitForTimeout(1500);
+      await keepScreenshot(page, 'home-second-course-page');
+    }
+    await page.getByTestId('course-card').filter({ hasText: card }).click();
+    const placeholder = page.getByTestId('module-placeholder').filter({ hasText: title });
+    await placeholder.waitFor();
+    await settle(page);
+    await placeholder.getByRole('button', { name: '返回' }).click();
+    await settle(page);
+    expect(await placeholder.count()).toBe(0);
+  });
+
+  it('opens KET by its route once however quickly it is tapped', async () => {
+    const { page } = await openHome();
+    const ket = page.getByTestId('course-card').filter({ hasText: 'KET' });
+    await ket.click();
+    await ket.click({ force: true }).catch(() => undefined);
+    await settle(page);
+    expect(await page.getByTestId('module-placeholder').filter({ hasText: 'KET' }).count()).toBe(1);
+  });
+
+  it('shows the newest cases with their count and opens a case at its tile', async () => {
+    const { page } = await openHome();
+    await page.getByRole('tab', { name: /学员案例/ }).click();
+    await expect.poll(() => page.getByTestId('case-tile').count()).toBe(12);
+    const badge = page.getByTestId('case-badge').getByTestId('animated-number');
+    await expect.poll(() => badge.getAttribute('aria-label')).toBe('20');
+    await keepScreenshot(page, 'home-student-cases');
+    await page.getByTestId('case-tile').nth(5).click();
+    await page.getByTestId('article-list-page').waitFor();
+    await expect
+      .poll(() => page.getByTestId('student-name').nth(5).innerText())
+      .toBe(CASES[5].studentNickname);
+    await expect.poll(() => page.locator('[data-testid="case-dot"][data-active="true"]').count()).toBe(1);
+    expect(await page.getByTestId('case-dot').nth(5).getAttribute('data-active')).toBe('true');
+    await settle(page);
+    await keepScreenshot(page, 'success-case-page');
+    await page.getByTestId('common-app-bar').getByRole('button').first().click();
+    await settle(page);
+    expect(await page.getByTestId('case-badge').count()).toBe(0);
+    // The parents' row opens the page at the first case.
+    await page.getByTestId('parents-row').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'home-parents-row');
+    await page.getByTestId('parents-row').click();
+    await expect.poll(() => page.getByTestId('case-dot').first().getAttribute('data-active')).toBe('true');
+    expect(await page.getByTestId('student-name').first().innerText()).toBe(CASES[0].studentNickname);
+  });
+});
+
+describe('photo translation', () => {
+  it('falls back to the album without a camera and shows the chosen picture for translation', async () => {
+    const { page, context } = await openHome();
+    await context.grantPermissions(['camera']);
+    await page.getByTestId('photo-button').click();
+    const chooser = page.getByTestId('photo-source-chooser');
+    await chooser.waitFor();
+    await settle(page);
+    await keepScreenshot(page, 'photo-source-chooser');
+    const files = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: '拍照' }).click();
+    await expect.poll(() => page.getByText('模拟器无相机，已为你打开相册').count()).toBe(1);
+    const picked = await files;
+    expect(picked.isMultiple()).toBe(false);
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await picked.setFiles({ name: 'page.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('photo-word-view').waitFor();
+    expect(await chooser.count()).toBe(0);
+    expect(await page.getByTestId('photo-word-view').locator('img').getAttribute('src')).toMatch(/^blob:/);
+  });
+
+  it('keeps the chooser open when the learner backs out of the album', async () => {
+    const { page, context } = await openHome();
+    await context.grantPermissions(['camera']);
+    await page.getByTestId('photo-button').click();
+    const chooser = page.getByTestId('photo-source-chooser');
+    await chooser.waitFor();
+    const files = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: '从相册选择' }).click();
+    await (await files).setFiles([]);
+    await settle(page);
+    expect(await chooser.count()).toBe(1);
+    await chooser.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => chooser.count()).toBe(0);
+  });
+});
+
+describe('the success-case page', () => {
+  it('pages forward past the tenth case into the next page and back again', async () => {
+    const { page } = await openHome();
+    await page.getByRole('tab', { name: /学员案例/ }).click();
+    await page.getByTestId('case-tile').nth(9).click();
+    await page.getByTestId('article-list-page').waitFor();
+    await expect.poll(() => page.getByTestId('case-dot').count()).toBe(10);
+    await expect.poll(() => page.getByTestId('case-dot').nth(9).getAttribute('data-active')).toBe('true');
+    await page.getByTestId('case-next').click();
+    await expect
+      .poll(() => page.getByTestId('student-name').first().innerText())
+      .toBe(CASES[10].studentNickname);
+    expect(await page.getByTestId('case-dot').nth(0).getAttribute('data-active')).toBe('true');
+    await page.getByTestId('case-prev').click();
+    await expect.poll(() => page.getByTestId('case-dot').nth(9).getAttribute('data-active')).toBe('true');
+    expect(await page.getByTestId('student-name').nth(9).innerText()).toBe(CASES[9].studentNickname);
+  });
+
+  it('steps the card stack, opens a picture full screen and closes it by a downward drag', async () => {
+    const { page } = await openHome();
+    await page.getByRole('tab', { name: /学员案例/ }).click();
+    // Case 2 has three pictures.
+    await page.getByTestId('case-tile').nth(2).click();
+    await page.getByTestId('article-list-page').waitFor();
+    const counter = page.getByTestId('media-counter');
+    await expect.poll(() => counter.innerText()).toBe('1 / 3');
+    await page.getByTestId('media-next').click();
+    await expect.poll(() => counter.innerText()).toBe('2 / 3');
+    await page.locator('[data-testid="stack-card"][data-top="true"]').getByTestId('open-preview').click();
+    const preview = page.getByTestId('media-preview');
+    await preview.waitFor();
+    await expect.poll(() => page.getByTestId('preview-counter').innerText()).toBe('2 / 3');
+    await settle(page);
+    // Nothing of the page under it shows through, the card stack included.
+    const card = await page.locator('[data-testid="stack-card"][data-top="true"]').boundingBox();
+    if (!card) throw new Error('no card');
+    const covered = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="media-preview"]'),
+      [card.x + card.width / 2, card.y + card.height / 2],
+    );
+    expect(covered).toBe(true);
+    await keepScreenshot(page, 'case-media-preview');
+    const box = await page.getByTestId('preview-pager').boundingBox();
+    if (!box) throw new Error('no pager');
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 230, { steps: 3 });
+    await page.mouse.up();
+    await expect.poll(() => preview.count()).toBe(0);
+  });
+
+  it('plays a case video in its card and shows its controls on a tap', async () => {
+    const { page } = await openHome();
+    await page.getByRole('tab', { name: /学员案例/ }).click();
+    await page.getByTestId('case-tile').nth(0).click();
+    await page.getByTestId('article-list-page').waitFor();
+    await expect.poll(() => page.getByTestId('media-kind').innerText()).toContain('好评视频');
+    const card = page.locator('[data-testid="stack-card"][data-top="true"]').getByTestId('inline-video-card');
+    await card.getByTestId('video-play').click();
+    await expect.poll(() => card.getAttribute('data-playing')).toBe('true');
+    await card.getByTestId('video-tap-area').click();
+    expect(await card.getByTestId('video-controls').getAttribute('data-visible')).toBe('true');
+    await keepScreenshot(page, 'case-video-playing');
+    await expect.poll(() => card.getAttribute('data-playing'), { timeout: 4000 }).toBe('false');
+  });
+});

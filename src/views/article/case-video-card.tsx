@@ -1,0 +1,157 @@
+/**
+ * A case's video on the page's own video element: its cover until playback first starts, the big
+ * play image while paused, and the overlay controls. A finished video rests paused at its start.
+ */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { assetUrl } from '@/utils/common/asset-url';
+import { r } from '@/utils/common/design-scale';
+import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { CONTROLS_HIDE_MS, videoCoverUrl } from './case-media';
+import { SimpleVideoControls } from './simple-video-controls';
+
+function Cover({ url }: { url: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed)
+    return (
+      <div
+        data-testid="video-cover-fallback"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(135deg, #1A2A4F, #2458C8, #4F8CFF)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M18 4l2 4h-3l-2-4h-2l2 4h-3l-2-4H8l2 4H7L5 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V4z"
+            fill="#FFFFFF"
+          />
+        </svg>
+      </div>
+    );
+  return (
+    <img
+      data-testid="video-cover"
+      src={videoCoverUrl(url)}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
+export function CaseVideoCard({
+  url,
+  isActive,
+  variant,
+}: {
+  url: string;
+  isActive: boolean;
+  variant: 'inline' | 'preview';
+}): ReactNode {
+  const video = useRef<HTMLVideoElement>(null);
+  const [isPlaying, setPlaying] = useState(false);
+  const [started, setStarted] = useState(false);
+
+  // A new address is a new player: start again from its cover.
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setPlaying(false);
+    setStarted(false);
+  }
+
+  useEffect(() => {
+    if (!isActive) video.current?.pause();
+  }, [isActive]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address mounts a new video element
+  useEffect(() => {
+    const el = video.current;
+    if (!el) return;
+    const sync = () => setPlaying(!el.paused && !el.ended);
+    const onPlay = () => {
+      setStarted(true);
+      sync();
+    };
+    const onEnded = () => {
+      el.currentTime = 0;
+      el.pause();
+      sync();
+    };
+    el.addEventListener('play', onPlay);
+    el.addEventListener('pause', sync);
+    el.addEventListener('ended', onEnded);
+    return () => {
+      el.removeEventListener('play', onPlay);
+      el.removeEventListener('pause', sync);
+      el.removeEventListener('ended', onEnded);
+      el.pause();
+    };
+  }, [shownUrl]);
+
+  const toggle = async () => {
+    const el = video.current;
+    if (!el) return;
+    const playing = !el.paused;
+    if (playing) el.pause();
+    else await el.play().catch(() => undefined);
+    setPlaying(!playing);
+  };
+
+  const inline = variant === 'inline';
+  const playSize = r(inline ? 45 : 96);
+  return (
+    <div
+      data-testid={inline ? 'inline-video-card' : 'preview-video-card'}
+      data-playing={isPlaying}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: '#000000',
+        overflow: 'hidden',
+      }}
+    >
+      {/* biome-ignore lint/a11y/useMediaCaption: learners' clips come without caption files */}
+      <video
+        key={shownUrl}
+        ref={video}
+        src={shownUrl}
+        preload="metadata"
+        playsInline
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: inline ? 'cover' : 'contain',
+        }}
+      />
+      {!started && <Cover url={shownUrl} />}
+      <SimpleVideoControls video={video} source={shownUrl} autoHideDelay={CONTROLS_HIDE_MS} />
+      {!isPlaying && (
+        <button
+          type="button"
+          data-testid="video-play"
+          aria-label="播放"
+          onClick={() => void toggle()}
+          style={{
+            ...TAP_RESET,
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: playSize,
+            height: playSize,
+            transform: 'translate(-50%, -50%)',
+          }}
+        >
+          <img src={assetUrl('assets/ico/bofang_1.png')} alt="" style={{ width: '100%', height: '100%' }} />
+        </button>
+      )}
+    </div>
+  );
+}

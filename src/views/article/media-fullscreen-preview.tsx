@@ -1,0 +1,256 @@
+/**
+ * All media of a case full screen: paged, pictures zoomable, closed by the close button or by any
+ * downward drag, which slides the preview off over 220 ms.
+ */
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppConfig } from '@/appconfig';
+import { clock } from '@/utils/common/clock';
+import { designScale, sp } from '@/utils/common/design-scale';
+import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { Curves } from '@/utils/navigation/curves';
+import { DialogRoute } from '@/utils/navigation/dialog-route';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { BrokenPictureIcon } from '@/widgets/Base/page_frame/image-error-handler';
+import { DISMISS_MS, dragProgress } from './case-media';
+import { CaseVideoCard } from './case-video-card';
+
+export interface MediaPreviewItem {
+  url: string;
+  isVideo: boolean;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+
+function ZoomablePicture({ url }: { url: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const [zoom, setZoom] = useState({ scale: 1, x: 0, y: 0 });
+  if (failed) return <BrokenPictureIcon size={60} />;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: zooming a picture is a pointer gesture with no keyboard form
+    <div
+      onWheel={(e) => {
+        const scale = clamp(zoom.scale * (e.deltaY < 0 ? 1.1 : 1 / 1.1), 1, 2.5);
+        setZoom(scale === 1 ? { scale, x: 0, y: 0 } : { ...zoom, scale });
+      }}
+      onDoubleClick={() => setZoom(zoom.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: 2, x: 0, y: 0 })}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        data-testid="preview-picture"
+        onError={() => setFailed(true)}
+        style={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          objectFit: 'contain',
+          transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+        }}
+      />
+    </div>
+  );
+}
+
+function MediaFullscreenPreview({
+  items,
+  initialIndex,
+  onClose,
+}: {
+  items: MediaPreviewItem[];
+  initialIndex: number;
+  onClose: () => void;
+}): ReactNode {
+  const start = items.length === 0 ? 0 : clamp(initialIndex, 0, items.length - 1);
+  const [current, setCurrent] = useState(start);
+  const [offset, setOffset] = useState(0);
+  const [dismissing, setDismissing] = useState(false);
+  const offsetRef = useRef(0);
+  const dismissingRef = useRef(false);
+  const mounted = useRef(true);
+  const stopAnimation = useRef<() => void>(() => undefined);
+  const [viewport, embla] = useEmblaCarousel({ startIndex: start, watchDrag: true });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopAnimation.current();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const setDrag = (v: number) => {
+    offsetRef.current = v;
+    setOffset(v);
+  };
+
+  const animateDismiss = () => {
+    if (dismissingRef.current) return;
+    dismissingRef.current = true;
+    setDismissing(true);
+    const from = offsetRef.current;
+    const to = designScale.screenHeight;
+    const begin = clock.monotonic();
+    const frame = () => {
+      const t = Math.min(1, (clock.monotonic() - begin) / DISMISS_MS);
+      setDrag(from + (to - from) * Curves.easeOutCubic(t));
+      if (t < 1) stopAnimation.current = clock.requestFrame(frame);
+      else if (mounted.current) onClose();
+    };
+    stopAnimation.current = clock.requestFrame(frame);
+  };
+
+  // Vertical drags: only downward movement counts, so the offset never shrinks.
+  const drag = useRef<{ id: number; x: number; y: number; vertical: boolean | null } | null>(null);
+  const onPointerDown = (e: React.PointerEvent) => {
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, vertical: null };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || dismissingRef.current) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (d.vertical === null) {
+      if (Math.abs(dx) < 6 && Math.abs(dy) < 6) return;
+      d.vertical = Math.abs(dy) > Math.abs(dx);
+    }
+    d.x = e.clientX;
+    d.y = e.clientY;
+    if (d.vertical && dy > 0) setDrag(offsetRef.current + dy);
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d?.vertical && !dismissingRef.current && offsetRef.current > 0) animateDismiss();
+  };
+
+  const progress = dragProgress(offset, designScale.screenHeight);
+  return (
+    <div
+      data-testid="media-preview"
+      data-dismissing={dismissing}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `rgba(0, 0, 0, ${clamp(1 - 0.85 * progress, 0, 1)})`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          height: 56,
+          flex: 'none',
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: clamp(1 - 1.2 * progress, 0, 1),
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="preview-close"
+          onClick={onClose}
+          style={{
+            ...TAP_RESET,
+            position: 'absolute',
+            left: 4,
+            top: 4,
+            width: 48,
+            height: 48,
+            color: '#FFFFFF',
+            fontSize: 30,
+          }}
+        >
+          ✕
+        </button>
+        <div data-testid="preview-counter" style={{ color: '#FFFFFF', fontSize: sp(17), fontWeight: 600 }}>
+          {items.length === 0 ? '0 / 0' : `${current + 1} / ${items.length}`}
+        </div>
+      </div>
+      <div
+        data-testid="preview-pager"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          transform: `translateY(${offset}px) scale(${clamp(1 - 0.2 * progress, 0.8, 1)})`,
+          touchAction: 'none',
+        }}
+      >
+        {items.length === 0 ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <BrokenPictureIcon size={60} />
+          </div>
+        ) : (
+          <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
+            <div style={{ display: 'flex', height: '100%' }}>
+              {items.map((item, i) => {
+                const url = AppConfig.ossUrl + item.url;
+                return (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a case may list one address twice
+                    key={i}
+                    data-testid="preview-page"
+                    style={{
+                      flex: '0 0 100%',
+                      minWidth: 0,
+                      height: '100%',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    {item.isVideo ? (
+                      <div style={{ height: '100%', aspectRatio: '9 / 16', maxWidth: '100%' }}>
+                        <CaseVideoCard url={url} isActive={i === current} variant="preview" />
+                      </div>
+                    ) : (
+                      <ZoomablePicture url={url} />
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the preview over everything; completes when it closes. */
+export async function showMediaFullscreenPreview(
+  initialIndex: number,
+  items: MediaPreviewItem[],
+): Promise<void> {
+  let close: () => void = () => undefined;
+  const route: DialogRoute = new DialogRoute(
+    () => <MediaFullscreenPreview items={items} initialIndex={initialIndex} onClose={() => close()} />,
+    { barrierColor: 'rgba(0, 0, 0, 0.87)', barrierDismissible: false },
+  );
+  close = () => void appNavigator.popRoute(route);
+  await appNavigator.push(route);
+}

@@ -1,0 +1,139 @@
+/**
+ * The bar over a case video: hidden at first, shown by a tap on the video, and hidden again
+ * 1,500 ms after being shown, after a play start or after a toggle when the video plays then.
+ */
+import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
+import { h, sp, w } from '@/utils/common/design-scale';
+import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { formatDuration } from './case-media';
+import { ControlsAutoHide } from './controls-auto-hide';
+
+const BAR = 64;
+
+export function SimpleVideoControls({
+  video,
+  source,
+  autoHideDelay,
+}: {
+  video: RefObject<HTMLVideoElement | null>;
+  source: string;
+  autoHideDelay: number;
+}): ReactNode {
+  const [visible, setVisible] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const playing = () => {
+    const el = video.current;
+    return !!el && !el.paused && !el.ended;
+  };
+  const initialised = () => (video.current?.readyState ?? 0) >= 1;
+
+  const [bar] = useState(() => new ControlsAutoHide(autoHideDelay, playing, setVisible));
+  useEffect(() => () => bar.dispose(), [bar]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new source is a new video element to listen to
+  useEffect(() => {
+    const el = video.current;
+    if (!el) return;
+    const onChange = () => rebuild();
+    const onPlay = () => {
+      rebuild();
+      bar.played();
+    };
+    const events = ['timeupdate', 'pause', 'loadedmetadata', 'durationchange'];
+    for (const e of events) el.addEventListener(e, onChange);
+    el.addEventListener('play', onPlay);
+    return () => {
+      for (const e of events) el.removeEventListener(e, onChange);
+      el.removeEventListener('play', onPlay);
+    };
+  }, [video, source, bar]);
+
+  const togglePlay = async () => {
+    const el = video.current;
+    if (!el || !initialised()) return;
+    if (playing()) el.pause();
+    else await el.play().catch(() => undefined);
+    bar.toggled();
+  };
+
+  const onTapVideo = () => {
+    if (bar.visible) void togglePlay();
+    else bar.show();
+  };
+
+  const el = video.current;
+  const ready = initialised();
+  const position = el?.currentTime || 0;
+  const duration = Number.isFinite(el?.duration) ? (el?.duration ?? 0) : 0;
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="video-tap-area"
+        aria-label="视频"
+        onClick={onTapVideo}
+        style={{ ...TAP_RESET, position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      <div
+        data-testid="video-controls"
+        data-visible={visible}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: BAR,
+          background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.87) 100%)',
+          opacity: visible ? 1 : 0,
+          transform: `translateY(${visible ? 0 : BAR}px)`,
+          transition:
+            'opacity 300ms cubic-bezier(0.215, 0.61, 0.355, 1), transform 300ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+          pointerEvents: visible ? 'auto' : 'none',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(12)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        {ready && (
+          <>
+            <button
+              type="button"
+              aria-label={playing() ? '暂停' : '播放'}
+              onClick={() => void togglePlay()}
+              style={{
+                ...TAP_RESET,
+                width: 32,
+                height: 32,
+                marginRight: 8,
+                color: '#FFFFFF',
+                fontSize: 26,
+                lineHeight: '32px',
+                textAlign: 'center',
+              }}
+            >
+              {playing() ? '❚❚' : '▶'}
+            </button>
+            <span style={{ color: '#FFFFFF', fontSize: sp(12) }}>{formatDuration(position)}</span>
+            <input
+              type="range"
+              aria-label="进度"
+              min={0}
+              max={duration || 1}
+              step={0.1}
+              value={Math.min(position, duration || 1)}
+              onChange={(e) => {
+                if (el) el.currentTime = Number(e.target.value);
+              }}
+              style={{ flex: 1, margin: `0 ${w(8)}px`, accentColor: '#FFFFFF', height: h(4) }}
+            />
+            <span style={{ color: 'rgba(255,255,255,0.7)', fontSize: sp(12) }}>
+              {formatDuration(duration)}
+            </span>
+          </>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,133 @@
+/** The camera button of the home header and the chooser of the picture's source. */
+import { type ReactNode, useEffect, useRef } from 'react';
+import { assetUrl } from '@/utils/common/asset-url';
+import { h, r, sp, w } from '@/utils/common/design-scale';
+import { registry } from '@/utils/common/registry';
+import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
+import { PhotoHelper } from '@/utils/helpers/photo-helper';
+import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
+import { HomeController } from './home-controller';
+
+function Chooser({
+  controller,
+  onClose,
+  isOpen,
+  onRefresh,
+}: {
+  controller: HomeController;
+  onClose: () => void;
+  isOpen: () => boolean;
+  onRefresh: () => void;
+}): ReactNode {
+  const pick = (fromCamera: boolean) => {
+    void controller.pickPhoto(fromCamera, isOpen, onClose).finally(onRefresh);
+  };
+  const row = (text: string, colour: string, onTap?: () => void) => (
+    <button
+      type="button"
+      disabled={!onTap}
+      onClick={onTap ? () => throttledTap(onTap) : undefined}
+      style={{
+        ...TAP_RESET,
+        width: '100%',
+        textAlign: 'center',
+        fontSize: sp(28),
+        color: colour,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      data-testid="photo-source-chooser"
+      style={{
+        position: 'relative',
+        width: w(440),
+        height: h(270),
+        boxSizing: 'border-box',
+        padding: `${h(20)}px ${w(30)}px`,
+        borderRadius: r(20),
+        background: 'linear-gradient(180deg, #97BDFE 0%, #FFFFFF 30%, #FFFFFF 100%)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{
+          ...TAP_RESET,
+          position: 'absolute',
+          top: h(8),
+          right: w(10),
+          fontSize: sp(40),
+          color: '#9E9E9E',
+        }}
+      >
+        ×
+      </button>
+      {row('请选择图像来源', '#000000')}
+      {row('拍照', '#000000', () => pick(true))}
+      {row('从相册选择', '#000000', () => pick(false))}
+      {row('取消', '#8D8D8D', onClose)}
+    </div>
+  );
+}
+
+export async function openPhotoChooser(controller: HomeController, onRefresh: () => void): Promise<void> {
+  let open = true;
+  const route: CenterPopupRoute = new CenterPopupRoute(
+    () => (
+      <DialogFrame grow>
+        <Chooser controller={controller} onClose={close} isOpen={() => open} onRefresh={onRefresh} />
+      </DialogFrame>
+    ),
+    { barrierDismissible: false },
+  );
+  function close() {
+    if (!open) return;
+    open = false;
+    appNavigator.popRoute(route);
+  }
+  void route.popped.then(() => {
+    open = false;
+  });
+  await appNavigator.push(route);
+}
+
+/** The photo button; the page must have registered its HomeController before building it. */
+export function ClickPhotoWidget({ onRefresh }: { onRefresh: () => void }): ReactNode {
+  const controller = registry.find(HomeController);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onTap = async () => {
+    if (!(await PhotoHelper.checkAndRequestPhotoPermissions(true, true))) return;
+    if (mounted.current) await openPhotoChooser(controller, onRefresh);
+  };
+  return (
+    <button
+      type="button"
+      data-testid="photo-button"
+      aria-label="拍照翻译"
+      style={{ ...TAP_RESET, width: '100%', height: '100%' }}
+      onClick={() => throttledTap(() => void onTap())}
+    >
+      <img
+        src={assetUrl('assets/home/new/paizhao.png')}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,129 @@
+/** The nine course cards, six to a swiped page, with the page dots under them. */
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { assetUrl } from '@/utils/common/asset-url';
+import { h, r, sp, w } from '@/utils/common/design-scale';
+import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { COURSE_ITEMS, type CourseItem, coursePages } from './course-entries';
+
+const PAGES = coursePages(COURSE_ITEMS);
+
+function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => void }): ReactNode {
+  const icon = Math.min(w(80), h(80));
+  return (
+    <button
+      type="button"
+      data-testid="course-card"
+      onClick={() => onTap(item.title)}
+      style={{
+        ...TAP_RESET,
+        background: '#FFFFFF',
+        borderRadius: r(24),
+        padding: r(20),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        minWidth: 0,
+        minHeight: 0,
+        overflow: 'hidden',
+        boxShadow: '0 4px 16px rgba(53, 126, 254, 0.06)',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', alignItems: 'flex-start' }}>
+        <img
+          src={assetUrl(item.icon)}
+          alt=""
+          style={{
+            height: '100%',
+            maxHeight: icon,
+            aspectRatio: '1',
+            borderRadius: icon / 3,
+            display: 'block',
+          }}
+        />
+      </div>
+      <div style={{ height: h(10) }} />
+      <div style={{ fontSize: sp(22), fontWeight: 700, color: '#1A1A1A', lineHeight: 1.2 }}>{item.title}</div>
+      <div style={{ height: h(6) }} />
+      <div style={{ fontSize: sp(14), color: '#8C8C8C', lineHeight: 1.3, whiteSpace: 'nowrap' }}>
+        {item.subtitle}
+      </div>
+    </button>
+  );
+}
+
+export function CourseGrid({ onCourseTap }: { onCourseTap: (title: string) => void }): ReactNode {
+  const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false });
+  const [page, setPage] = useState(0);
+  const spacing = w(20);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setPage(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  return (
+    <div
+      data-testid="course-grid"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
+          <div style={{ display: 'flex', height: '100%' }}>
+            {PAGES.map((cards, p) => (
+              <div
+                key={cards[0].title}
+                data-testid="course-page"
+                data-page={p}
+                style={{
+                  // Each page carries the gap to the next one past its right edge.
+                  flex: `0 0 calc(100% + ${spacing}px)`,
+                  minWidth: 0,
+                  height: '100%',
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+                  gridTemplateRows: 'repeat(2, minmax(0, 1fr))',
+                  columnGap: spacing,
+                  rowGap: h(20),
+                  paddingRight: spacing,
+                  boxSizing: 'border-box',
+                }}
+              >
+                {cards.map((item) => (
+                  <Card key={item.title} item={item} onTap={onCourseTap} />
+                ))}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+      <div style={{ height: h(26), flex: 'none' }} />
+      <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+        {PAGES.map((cards, p) => (
+          <button
+            type="button"
+            key={cards[0].title}
+            aria-label={`第${p + 1}页`}
+            data-testid="course-dot"
+            data-active={p === page}
+            onClick={() => embla?.scrollTo(p)}
+            style={{
+              ...TAP_RESET,
+              height: h(8),
+              width: w(p === page ? 22 : 8),
+              margin: `0 ${w(5)}px`,
+              borderRadius: h(4),
+              background: p === page ? '#3478F6' : '#D6DCE8',
+              transition: 'width 180ms, background-color 180ms',
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

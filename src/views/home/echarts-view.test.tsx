@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { type ChartFactory, type ChartInstance, EchartsView } from './echarts-view';
+import { buildEchartsOption } from './home-stats';
+
+function fakeCharts() {
+  const drawn: unknown[] = [];
+  let disposed = 0;
+  const factory: ChartFactory = async () =>
+    ({
+      setOption: (option: unknown) => void drawn.push(option),
+      resize: () => undefined,
+      dispose: () => void disposed++,
+    }) satisfies ChartInstance;
+  return { factory, drawn, disposed: () => disposed };
+}
+
+const week = (minutes: number[]) => buildEchartsOption(['a', 'b', 'c'], minutes, [1, 2, 3]);
+
+describe('the study chart', () => {
+  it('draws the option once it is loaded and again only when the option text changes', async () => {
+    const charts = fakeCharts();
+    const view = render(<EchartsView option={week([1, 2, 3])} factory={charts.factory} />);
+    await act(async () => undefined);
+    expect(charts.drawn).toHaveLength(1);
+
+    // A rebuild with a new object of the same figures draws nothing.
+    view.rerender(<EchartsView option={week([1, 2, 3])} factory={charts.factory} />);
+    await act(async () => undefined);
+    expect(charts.drawn).toHaveLength(1);
+
+    view.rerender(<EchartsView option={week([1, 2, 4])} factory={charts.factory} />);
+    await act(async () => undefined);
+    expect(charts.drawn).toHaveLength(2);
+    expect((charts.drawn[1] as ReturnType<typeof week>).series[1].data).toEqual([1, 2, 4]);
+  });
+
+  it('draws the newest option when the figures changed while the chart was still loading', async () => {
+    const charts = fakeCharts();
+    const view = render(<EchartsView option={week([0, 0, 0])} factory={charts.factory} />);
+    view.rerender(<EchartsView option={week([5, 6, 7])} factory={charts.factory} />);
+    await act(async () => undefined);
+    expect(charts.drawn).toHaveLength(1);
+    expect((charts.drawn[0] as ReturnType<typeof week>).series[1].data).toEqual([5, 6, 7]);
+  });
+
+  it('releases the chart when the page goes away', async () => {
+    const charts = fakeCharts();
+    const view = render(<EchartsView option={week([1, 2, 3])} factory={charts.factory} />);
+    await act(async () => undefined);
+    view.unmount();
+    expect(charts.disposed()).toBe(1);
+  });
+});

@@ -1,0 +1,141 @@
+/**
+ * What the home page's panel shows: study totals, today's figures, the seven-day series and the
+ * newest success cases with their new-case count. Both loads absorb and log their failures.
+ */
+import { ArticleApi } from '@/apis/article-api';
+import { PlayApi } from '@/apis/play-api';
+import type { UseCaseDto } from '@/models/article/use-case-dto';
+import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import {
+  caseAvatars,
+  chartSeries,
+  dayKey,
+  formatToTenThousand,
+  getTotalHours,
+  getTotalMinutes,
+  newCaseCount,
+} from './home-stats';
+
+export interface HomeData {
+  totalInputText: string;
+  totalHoursText: string;
+  totalWordsText: string;
+  todayInputText: string;
+  todayMinutesText: string;
+  todayWordsText: string;
+  chartDates: string[];
+  chartMinutes: number[];
+  chartWords: number[];
+  cases: UseCaseDto[];
+  caseAvatars: string[];
+  newCaseCount: number;
+}
+
+export const EMPTY_HOME_DATA: HomeData = {
+  totalInputText: '0',
+  totalHoursText: '0',
+  totalWordsText: '0',
+  todayInputText: '0',
+  todayMinutesText: '0',
+  todayWordsText: '0',
+  chartDates: [],
+  chartMinutes: [],
+  chartWords: [],
+  cases: [],
+  caseAvatars: [],
+  newCaseCount: 0,
+};
+
+export class HomeDataModel {
+  private value: HomeData = EMPTY_HOME_DATA;
+  private readonly listeners = new Set<() => void>();
+  private mounted = true;
+
+  get data(): HomeData {
+    return this.value;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  mount(): void {
+    this.mounted = true;
+  }
+
+  /** After this nothing is shown any more; loads still running change nothing visible. */
+  unmount(): void {
+    this.mounted = false;
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  private assign(patch: Partial<HomeData>): void {
+    this.value = { ...this.value, ...patch };
+  }
+
+  private rebuild(): void {
+    if (!this.mounted) return;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Statistics, then cases; an unmounted page loads nothing. */
+  async loadData(): Promise<void> {
+    if (!this.mounted) return;
+    this.rebuild();
+    await this.loadStats();
+    await this.loadArticles();
+  }
+
+  async loadStats(): Promise<void> {
+    try {
+      const stati = await PlayApi.GetWordLogStati();
+      this.assign({
+        totalHoursText: getTotalHours(stati.learningTime),
+        totalInputText: formatToTenThousand(stati.total),
+        totalWordsText: formatToTenThousand(stati.count),
+      });
+      const now = clock.now();
+      const today = await PlayApi.GetStudyRange(dayKey(new Date(now)), 'day');
+      this.assign({
+        todayMinutesText: getTotalMinutes(today.studyDuration),
+        todayInputText: formatToTenThousand(today.inputCount),
+        todayWordsText: formatToTenThousand(today.wordCount),
+        chartDates: [],
+        chartMinutes: [],
+        chartWords: [],
+      });
+      const series = chartSeries(stati, now);
+      this.assign({ chartDates: series.dates, chartMinutes: series.minutes, chartWords: series.words });
+      this.rebuild();
+    } catch (e) {
+      log.debug(`加载统计数据失败: ${errorText(e)}`);
+    }
+  }
+
+  async loadArticles(): Promise<void> {
+    try {
+      const cases = await ArticleApi.fetchLatestFeedback();
+      const lastSeen = cases.length > 0 ? await PrefsManager.getLastCaseUploadTime() : null;
+      this.assign({ cases, caseAvatars: caseAvatars(cases), newCaseCount: newCaseCount(cases, lastSeen) });
+      this.rebuild();
+    } catch (e) {
+      log.debug(`获取最新学员反馈失败: ${errorText(e)}`);
+    }
+  }
+
+  /** Before the success-case page opens: the newest case counts as seen and the badge clears. */
+  async markCasesSeen(): Promise<void> {
+    const newest = this.value.cases[0]?.uploadTime;
+    if (!newest) return;
+    await PrefsManager.setLastCaseUploadTime(newest);
+    if (!this.mounted) return;
+    this.assign({ newCaseCount: 0 });
+    this.rebuild();
+  }
+}

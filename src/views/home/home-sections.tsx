@@ -1,0 +1,205 @@
+/** The home page's header, mission banner and menu. */
+import type { ReactNode } from 'react';
+import { assetUrl } from '@/utils/common/asset-url';
+import { h, r, sp, w } from '@/utils/common/design-scale';
+import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { ClickPhotoWidget } from './click-photo-widget';
+import { MENU_ITEMS } from './course-entries';
+
+export function HomeHeader({
+  onSearch,
+  onRefresh,
+}: {
+  onSearch: () => void;
+  onRefresh: () => void;
+}): ReactNode {
+  return (
+    <header
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        borderRadius: `0 0 ${r(24)}px ${r(24)}px`,
+        padding: `${h(18)}px ${w(40)}px`,
+      }}
+    >
+      <img
+        src={assetUrl('assets/home/new/logo.png')}
+        alt="柯思伴学"
+        style={{ width: w(213), height: h(46) }}
+      />
+      <div style={{ width: w(24) }} />
+      <div style={{ fontSize: sp(24), color: '#1A1A1A', whiteSpace: 'nowrap' }}>让学英语像学开车一样简单</div>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        data-testid="home-search"
+        onClick={onSearch}
+        style={{
+          ...TAP_RESET,
+          width: w(360),
+          height: h(64),
+          background: '#F4F6FB',
+          borderRadius: h(40),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(20)}px`,
+          boxSizing: 'border-box',
+          gap: w(10),
+        }}
+      >
+        <img src={assetUrl('assets/home/new/sousuo.png')} alt="" style={{ width: r(36), height: r(36) }} />
+        <span style={{ fontSize: sp(20), color: '#A0A4AE' }}>请输入单词和短句</span>
+      </button>
+      <div style={{ width: w(20) }} />
+      <div style={{ width: r(64), height: r(64), flex: 'none' }}>
+        <ClickPhotoWidget onRefresh={onRefresh} />
+      </div>
+    </header>
+  );
+}
+
+export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="mission-banner"
+      onClick={onStart}
+      style={{
+        ...TAP_RESET,
+        position: 'relative',
+        flex: 'none',
+        width: '100%',
+        height: h(266),
+        borderRadius: r(24),
+        overflow: 'hidden',
+        background: 'linear-gradient(135deg, #4A7AFF 0%, #357EFE 50%, #2E6FD9 100%)',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          width: r(200),
+          height: r(200),
+          right: -r(60),
+          top: -r(60),
+          borderRadius: '50%',
+          background: 'rgba(255,255,255,0.08)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          width: r(140),
+          height: r(140),
+          right: w(120),
+          bottom: -r(50),
+          borderRadius: '50%',
+          background: 'rgba(255,255,255,0.06)',
+        }}
+      />
+      <img
+        src={assetUrl('assets/home/new/bijiben.png')}
+        alt=""
+        style={{ position: 'absolute', right: 0, top: 0, height: h(300) * (266 / 300), maxHeight: '100%' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: w(48),
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+          gap: h(12),
+          maxWidth: w(520),
+        }}
+      >
+        <div
+          style={{
+            border: '1px solid rgba(255,255,255,0.2)',
+            borderRadius: h(20),
+            padding: `${h(4)}px ${w(14)}px`,
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: sp(14),
+            letterSpacing: 1,
+          }}
+        >
+          TODAY'S MISSION
+        </div>
+        <div
+          style={{
+            color: '#FFFFFF',
+            fontWeight: 900,
+            fontSize: sp(40),
+            fontFamily: 'AlibabaPuHuiTi_3_105_Heavy, "Noto Sans CJK SC", sans-serif',
+            lineHeight: 1.15,
+          }}
+        >
+          今日任务中心
+        </div>
+        <div
+          style={{ color: 'rgba(255,255,255,0.85)', fontSize: sp(17), lineHeight: 1.5, textAlign: 'left' }}
+        >
+          跟着每日任务，循序渐进地感知语言，积累够了，效果就出来了
+        </div>
+        <div
+          style={{
+            marginTop: h(4),
+            background: '#FFCB3F',
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: sp(18),
+            borderRadius: h(30),
+            padding: `${h(10)}px ${w(26)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+          }}
+        >
+          开始学习 <span aria-hidden>→</span>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+export function MenuPanel({ onMenuTap }: { onMenuTap: (title: string) => void }): ReactNode {
+  const icon = Math.min(w(64), h(56));
+  return (
+    <div
+      data-testid="home-menu"
+      style={{
+        flex: 4,
+        minHeight: 0,
+        background: '#FFFFFF',
+        borderRadius: r(24),
+        padding: `${h(16)}px ${w(30)}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(14),
+      }}
+    >
+      {MENU_ITEMS.map((item) => (
+        <button
+          type="button"
+          key={item.title}
+          data-testid="menu-row"
+          onClick={() => onMenuTap(item.title)}
+          style={{ ...TAP_RESET, flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: w(20) }}
+        >
+          <img src={assetUrl(item.icon)} alt="" style={{ width: icon, height: icon, display: 'block' }} />
+          <span style={{ flex: 1, fontSize: sp(20), color: '#1A1A1A' }}>{item.title}</span>
+          <span aria-hidden style={{ fontSize: sp(28), color: '#BDBDBD', lineHeight: 1 }}>
+            ›
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
