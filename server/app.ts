@@ -8,6 +8,7 @@ import { accountsTokenStandIn } from './accounts-token';
 import { appServerStandIns } from './app-server';
 import { baseFromHost, deploymentConfig } from './deployment-config';
 import { FaultBook, registerFaults } from './faults';
+import { makerSiteStandIn } from './maker-site';
 import { ossStandIn } from './oss';
 import type { StandIn, StandInContext } from './stand-in';
 import { resolveInside, sendFile } from './static-files';
@@ -24,7 +25,12 @@ export interface ServerOptions {
 }
 
 /** Every stand-in service, in registration order. */
-export const standIns: StandIn[] = [ossStandIn, accountsTokenStandIn, ...appServerStandIns()];
+export const standIns: StandIn[] = [
+  ossStandIn,
+  accountsTokenStandIn,
+  makerSiteStandIn,
+  ...appServerStandIns(),
+];
 
 export interface StandInServer {
   app: FastifyInstance;

@@ -14,6 +14,7 @@ export function deploymentConfig(base: string): DeploymentConfig {
     ossLineBaseUrls: [`${base}/oss/mainland/`, `${base}/oss/asia-pacific/`, `${base}/oss/euro-america/`],
     apkDownloadBaseUrl: `${base}/downloads/apk/`,
     aliKeyFallback: 'stand-in-ali-key',
+    makerWebSiteUrl: `${base}/site`,
   };
 }
 

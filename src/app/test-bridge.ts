@@ -3,8 +3,10 @@
  * its storage ("kestro.e2e" = "1"); a learner's app never has them.
  */
 import { createElement } from 'react';
+import { neighbourHooks } from '@/config/neighbour-hooks';
 import { platform } from '@/platform';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { registry } from '@/utils/common/registry';
 import type { RowValues } from '@/utils/db/database-helper';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import type { SqlValue } from '@/utils/db/sql-engine';
@@ -12,6 +14,7 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { PrefsManager, type SignInResult } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
+import { SignalRService } from '@/utils/services/signalr-service';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
 import { KitGalleryPage, openKitHtmlPage } from './kit-gallery-page';
 
@@ -44,6 +47,13 @@ export function installTestBridge(): void {
       rawQuery: (sql: string, args?: SqlValue[]) => DatabaseHelper.instance.rawQuery(sql, args),
     },
     signIn: (model: SignInResult) => PrefsManager.setUser(model),
+    /** What the settings page's sign-out does: forget the user, drop the push hub, back to "/login". */
+    signOut: async () => {
+      await PrefsManager.clearUserInfo();
+      await neighbourHooks.removePushHub();
+      void appNavigator.offAllNamed('/login');
+    },
+    pushHubRegistered: () => registry.isRegistered(SignalRService),
     studySessions: {
       enqueue: (record: QueueRecord) => StudySessionQueue.enqueue(record),
       storedFor: (userId: string) => StudySessionQueue.storedFor(userId),
