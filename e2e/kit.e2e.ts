@@ -14,6 +14,15 @@ const openKit = async () => {
     beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
   });
   await app.page.waitForFunction(() => 'kestroTest' in window);
+  // A fresh start asks for consent first; agree so the dialog does not cover the gallery.
+  await app.page.getByTestId('privacy-policy-dialog').getByRole('button', { name: '同意' }).click();
+  await app.page.getByTestId('login-title').waitFor();
+  // Back to one page under the gallery, as the gallery's counts expect.
+  await app.page.evaluate(() =>
+    (
+      window as unknown as { kestroTest: { navigator: { popUntil(p: () => boolean): void } } }
+    ).kestroTest.navigator.popUntil(() => false),
+  );
   await app.page.evaluate(() => (window as unknown as KitWindow).kestroTest.openKit());
   await app.page.getByTestId('kit-gallery').waitFor();
   await settle(app.page);

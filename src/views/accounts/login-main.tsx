@@ -65,7 +65,10 @@ export function LoginMain({ children, title }: { children: ReactNode; title?: st
               gap: h(22),
             }}
           >
-            <div style={{ fontSize: sp(36), fontWeight: 700, color: '#1D2B3A', flex: 'none' }}>
+            <div
+              data-testid="login-title"
+              style={{ fontSize: sp(36), fontWeight: 700, color: '#1D2B3A', flex: 'none' }}
+            >
               {title ?? '欢迎注册'}
             </div>
             {children}
