@@ -45,6 +45,7 @@ describe('first start, sign-in and the module host', () => {
     const askedAt = await page.evaluate(() => performance.now());
     expect(askedAt - shownAt).toBeGreaterThanOrEqual(350);
     expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(false);
+    await page.waitForTimeout(400);
     await keepScreenshot(page, 'shell-consent');
 
     await agreeToTerms(page);
@@ -66,6 +67,7 @@ describe('first start, sign-in and the module host', () => {
     await form(page).getByTestId('account-submit-veil').click();
     const dialog = page.getByTestId('agreement-dialog');
     await dialog.waitFor();
+    await page.waitForTimeout(400);
     await keepScreenshot(page, 'shell-login-consent-dialog');
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await waitForHost(page);

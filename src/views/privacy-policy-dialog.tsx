@@ -93,7 +93,7 @@ export function PrivacyPolicyCard({
         <span>
           请你务必审慎阅读、充分理解"用户协议"和"隐私政策"各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
         </span>
-        <span style={{ whiteSpace: 'pre' }}>{'      '}</span>
+        <span style={{ whiteSpace: 'pre-wrap' }}>{'      '}</span>
         <button type="button" style={LINK} onClick={() => onLink('userAgreement')}>
           《用户协议》
         </button>
