@@ -105,6 +105,22 @@ describe('first start, sign-in and the module host', () => {
     expect(await form(page).getByLabel('密码', { exact: true }).inputValue()).toBe('');
   });
 
+  it('opens the privacy policy with the brand replaced and returns to the unanswered dialog', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    const dialog = page.getByTestId('privacy-policy-dialog');
+    await dialog.getByRole('button', { name: '《隐私政策》' }).click();
+    const frame = page.frameLocator('[data-testid="html-view-frame"]');
+    await frame.getByRole('heading', { name: '柯思伴学隐私政策' }).waitFor();
+    expect(await frame.locator('body').textContent()).not.toContain('Kestro');
+    await page.waitForTimeout(450);
+    await keepScreenshot(page, 'shell-privacy-policy');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => page.locator('[data-testid="html-view-frame"]').count()).toBe(0);
+    expect(await dialog.count()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(false);
+  });
+
   it('"拒绝" ends the app without storing consent', async () => {
     app = await openFreshApp();
     const { page } = app;
