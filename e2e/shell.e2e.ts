@@ -47,6 +47,10 @@ describe('first start, sign-in and the module host', () => {
     expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(false);
     await page.waitForTimeout(400);
     await keepScreenshot(page, 'shell-consent');
+    // The back key cannot close the consent dialog.
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('privacy-policy-dialog').count()).toBe(1);
 
     await agreeToTerms(page);
     await waitForLogin(page);
@@ -85,6 +89,13 @@ describe('first start, sign-in and the module host', () => {
     await keepScreenshot(page, 'shell-module-words3000');
     await nav.getByTestId('module-2').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => module(page)).toBe('0');
+
+    // The back key on another module returns to the home module, not out of the host.
+    await nav.getByTestId('module-0').locator('[data-module="4"]').click();
+    await expect.poll(() => module(page)).toBe('4');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => module(page)).toBe('0');
+    expect(await page.getByTestId('main-navigation').count()).toBe(1);
 
     await nav.getByTestId('module-0').locator('[data-module="1"]').click();
     await expect.poll(() => module(page)).toBe('1');

@@ -2,6 +2,8 @@
  * The platform services in use. The browser twins are chosen on first use in a page; tests
  * install the in-memory twins (see `installMemoryPlatform`) so no caller branches on where it runs.
  */
+import { type BackKey, createBrowserBackKey } from './back-key';
+import { createMemoryBackKey } from './back-key.memory';
 import { ChannelBus } from './channels';
 import { createBrowserDownloads, type Downloads } from './downloads';
 import { createMemoryDownloads } from './downloads.memory';
@@ -33,6 +35,7 @@ export interface Platform {
   packageInfo: PackageInfo;
   permissions: Permissions;
   downloads: Downloads;
+  backKey: BackKey;
 }
 
 let current: Platform | null = null;
@@ -50,6 +53,7 @@ function browserPlatform(): Platform {
     packageInfo: readPackageInfo(),
     permissions: createBrowserPermissions(),
     downloads: createBrowserDownloads(),
+    backKey: createBrowserBackKey(),
   };
 }
 
@@ -66,6 +70,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     packageInfo: { version: '1.0.0-test' },
     permissions: createMemoryPermissions(),
     downloads: createMemoryDownloads(),
+    backKey: createMemoryBackKey(),
     ...overrides,
   };
 }

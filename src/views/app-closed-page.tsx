@@ -1,6 +1,19 @@
 /** Shown after the learner declined the terms: a browser tab cannot close itself. */
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { MaterialPageRoute } from '@/utils/navigation/route';
+
+export const CLOSED_ROUTE = '/closed';
+
+/** Ends the app: every route gives way to the closed page. */
+export function closeApplication(): void {
+  if (appNavigator.currentRouteName === CLOSED_ROUTE) return;
+  void appNavigator.pushAndRemoveUntil(
+    new MaterialPageRoute(() => <AppClosedPage />, { name: CLOSED_ROUTE }),
+    () => false,
+  );
+}
 
 export function AppClosedPage(): ReactNode {
   return (

@@ -4,11 +4,13 @@ import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { DatabaseHelper } from '@/utils/db/database-helper';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { MaterialPageRoute, SmoothPageRoute } from '@/utils/navigation/route';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { MainNavigationScreen } from '@/widgets/main_navigation/main-navigation-screen';
-import { AppClosedPage } from './app-closed-page';
+import { closeApplication } from './app-closed-page';
 import { checkPrivacyAgreement } from './privacy-consent';
 import { showPrivacyPolicy } from './privacy-policy-dialog';
 
@@ -25,6 +27,8 @@ function openDatabase(): void {
 
 export function AppHome(): ReactNode {
   const [isChecking, setChecking] = useState(true);
+  // Leaving from the entry page leaves the app: ask first.
+  useWillPop(() => dialogHelper.HintGrant('是否退出当前系统'));
   useEffect(() => {
     let mounted = true;
     void checkPrivacyAgreement({
@@ -38,8 +42,7 @@ export function AppHome(): ReactNode {
       },
       enterHost,
       openDatabase,
-      closeApp: () =>
-        void appNavigator.pushAndRemoveUntil(new MaterialPageRoute(() => <AppClosedPage />), () => false),
+      closeApp: closeApplication,
     }).catch((e) => log.error(`[AppHome] 检查隐私协议失败: ${errorText(e)}`));
     return () => {
       mounted = false;

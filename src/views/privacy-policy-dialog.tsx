@@ -1,5 +1,6 @@
 /** The consent dialog of the first start: the terms, their two documents, "拒绝" and "同意". */
 import type { ReactNode } from 'react';
+import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { openPolicyPage } from './accounts/policy-pages';
@@ -50,7 +51,12 @@ export function showPrivacyPolicy(navigator: NavigatorController): Promise<boole
     ),
     { barrierColor: 'rgba(0, 0, 0, 0.54)', barrierDismissible: false, barrierLabel: '隐私政策协议' },
   );
-  return navigator.push(route).then((answer) => answer === true);
+  // Only "拒绝" or "同意" close it; the back key does nothing.
+  const unguard = backDispatcher.guard(route, () => false);
+  return navigator.push(route).then((answer) => {
+    unguard();
+    return answer === true;
+  });
 }
 
 export function PrivacyPolicyCard({

@@ -19,6 +19,7 @@ import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { SignalRService } from '@/utils/services/signalr-service';
 import { BigReadCategory } from '@/views/big_read/big-read-category';
@@ -105,6 +106,8 @@ export function MainNavigationScreen(): ReactNode {
   // Page objects: built once on first use, kept for the host's life.
   const [pages] = useState(() => new Map<number, ReactNode>());
   useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
+  // The host may be left only from the home module; elsewhere the back key goes back a module.
+  useWillPop(() => switcher.handleBack());
 
   useEffect(() => {
     let mounted = true;
