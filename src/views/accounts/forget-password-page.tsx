@@ -41,6 +41,11 @@ export function ForgetPassword(): ReactNode {
     },
   });
   const agreed = form.agreed.value;
+  // These pages close the keyboard before they check and send.
+  const submit = () => {
+    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    return form.submit();
+  };
   return (
     <LoginMain title="找回密码">
       <PhoneInputField
@@ -66,9 +71,9 @@ export function ForgetPassword(): ReactNode {
       <Button
         text={form.buttonText}
         enabled={agreed && !form.submitting}
-        onTap={agreed ? form.submit : undefined}
+        onTap={agreed ? submit : undefined}
         onDisabledTap={
-          agreed ? undefined : () => showAgreementAndPrivacyDialog(navigator, form.agreed, form.submit)
+          agreed ? undefined : () => showAgreementAndPrivacyDialog(navigator, form.agreed, submit)
         }
       />
       <Agreement ticked={agreed} onChanged={(v) => (form.agreed.value = v)} />

@@ -43,6 +43,11 @@ export function Register(): ReactNode {
     },
   });
   const agreed = form.agreed.value;
+  // These pages close the keyboard before they check and send.
+  const submit = () => {
+    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    return form.submit();
+  };
   return (
     <LoginMain>
       <PhoneInputField
@@ -68,9 +73,9 @@ export function Register(): ReactNode {
       <Button
         text={form.buttonText}
         enabled={agreed && !form.submitting}
-        onTap={agreed ? form.submit : undefined}
+        onTap={agreed ? submit : undefined}
         onDisabledTap={
-          agreed ? undefined : () => showAgreementAndPrivacyDialog(navigator, form.agreed, form.submit)
+          agreed ? undefined : () => showAgreementAndPrivacyDialog(navigator, form.agreed, submit)
         }
       />
       <Agreement ticked={agreed} onChanged={(v) => (form.agreed.value = v)} />
