@@ -5,7 +5,7 @@ import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { userJson } from '../../../server/app-server/accounts';
 import { AccountCommon, firstMissing, NETWORK_FAILURE_TEXT, submitFailureText } from './account-common';
-import { AccountForm, type AccountFormSpec, failureTextFor } from './account-form';
+import { AccountForm, type AccountFormSetup, failureTextFor } from './account-form';
 
 const USER = userJson({
   id: 'u1',
@@ -37,7 +37,7 @@ const transportFailure = () =>
     request: { method: 'GET', path: '/apic/user/loginpass' } as never,
   });
 
-function loginForm(run: AccountFormSpec['run']) {
+function loginForm(run: AccountFormSetup['run']) {
   const warnings: string[] = [];
   const form = new AccountForm({
     idleText: '登录',

@@ -14,7 +14,7 @@ export interface AccountFormValues {
   password: string;
 }
 
-export interface AccountFormSpec {
+export interface AccountFormSetup {
   idleText: string;
   busyText: string;
   /** The fields checked before a submit, in order. */
@@ -39,8 +39,8 @@ export class AccountForm {
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly spec: AccountFormSpec) {
-    this.buttonText = spec.idleText;
+  constructor(private readonly setup: AccountFormSetup) {
+    this.buttonText = setup.idleText;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -86,24 +86,24 @@ export class AccountForm {
   submit = async (): Promise<void> => {
     if (this.submitting) return;
     const missing = firstMissing(
-      this.spec.required.map(([field, text]) => [this.values[field], text] as const),
+      this.setup.required.map(([field, text]) => [this.values[field], text] as const),
     );
     if (missing) {
-      this.spec.warn(missing);
+      this.setup.warn(missing);
       return;
     }
     this.submitting = true;
-    this.buttonText = this.spec.busyText;
+    this.buttonText = this.setup.busyText;
     this.rebuild();
     try {
-      await this.spec.run({ ...this.values }, this.rememberPassword);
+      await this.setup.run({ ...this.values }, this.rememberPassword);
     } catch (e) {
       log.debug(`[AccountForm] 提交失败: ${errorText(e)}`);
-      const text = this.spec.failureText(e);
-      if (this.mounted && text) this.spec.warn(text);
+      const text = this.setup.failureText(e);
+      if (this.mounted && text) this.setup.warn(text);
     } finally {
       this.submitting = false;
-      this.buttonText = this.spec.idleText;
+      this.buttonText = this.setup.idleText;
       this.rebuild();
     }
   };
