@@ -26,9 +26,10 @@ afterEach(async () => {
 });
 
 describe('app boot', () => {
-  it('starts at 1366 × 865 on its first page with the app title and no console errors', async () => {
+  it('starts at 1366 × 865 on its first page, the consent, with the app title and no console errors', async () => {
     const { page, consoleErrors } = await open();
-    await page.getByTestId('module-placeholder').waitFor();
+    await page.getByTestId('app-home').waitFor();
+    await page.getByTestId('privacy-policy-dialog').waitFor();
     expect(await page.title()).toBe('柯思伴学');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     await keepScreenshot(page, 'boot-first-page');
@@ -65,12 +66,9 @@ describe('app boot', () => {
 
   it('keeps design lengths when the browser font size is at its largest', async () => {
     const { page } = await open();
-    const size = async () =>
-      page
-        .getByTestId('module-placeholder')
-        .locator('div')
-        .first()
-        .evaluate((el) => getComputedStyle(el).fontSize);
+    await page.evaluate(() => (window as unknown as TestWindow).kestroTest.pushNamed('/login'));
+    await page.getByTestId('login-title').waitFor();
+    const size = async () => page.getByTestId('login-title').evaluate((el) => getComputedStyle(el).fontSize);
     const normal = await size();
     await page.addStyleTag({ content: 'html { font-size: 300% !important; }' });
     expect(await size()).toBe(normal);

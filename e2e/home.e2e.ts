@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CASES } from '../server/app-server/articles';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { type AppPage, keepScreenshot, openApp } from './support/app-page';
+import { agreeToTerms, waitForLogin } from './support/shell-steps';
 
 type HomeWindow = Window & {
   kestroTest: {
     pushNamed(name: string, args?: unknown): void;
+    navigator: { offAllNamed(name: string): Promise<unknown> };
     signInWith(phone: string, password: string): Promise<void>;
   };
 };
@@ -21,15 +23,19 @@ const openHome = async () => {
   });
   const { page } = app;
   await page.waitForFunction(() => 'kestroTest' in window);
+  await agreeToTerms(page);
+  await waitForLogin(page);
   await page.evaluate(
     async ([phone, password]) => {
       const t = (window as unknown as HomeWindow).kestroTest;
       await t.signInWith(phone, password);
-      t.pushNamed('/homepage');
+      // The home page alone, without the module host that sign-in would show it in.
+      void t.navigator.offAllNamed('/homepage');
     },
     [DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password],
   );
-  await page.getByTestId('homepage').waitFor();
+  // The replaced pages stay drawn until the home page has covered them.
+  await expect.poll(() => page.getByTestId('homepage').count()).toBe(1);
   await settle(page);
   return app;
 };

@@ -10,6 +10,7 @@ import { appServerStandIns } from './app-server';
 import { deepseekChatStandIn } from './deepseek-chat';
 import { baseFromHost, deploymentConfig } from './deployment-config';
 import { FaultBook, registerFaults } from './faults';
+import { makerSiteStandIn } from './maker-site';
 import { ossStandIn } from './oss';
 import { shengtongStandIn } from './shengtong';
 import { signalRHubStandIn } from './signalr-hub';
@@ -37,6 +38,7 @@ export const standIns: StandIn[] = [
   deepseekChatStandIn,
   shengtongStandIn,
   signalRHubStandIn,
+  makerSiteStandIn,
 ];
 
 export interface StandInServer {

@@ -21,6 +21,7 @@ export function deploymentConfig(base: string): DeploymentConfig {
     speechRelayUrl: `${ws}/speech-relay/v1/realtime`,
     deepseekEndpoint: `${base}/deepseek`,
     shengtongBaseUrl: `${ws}/shengtong`,
+    makerWebSiteUrl: `${base}/site`,
   };
 }
 

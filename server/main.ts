@@ -9,10 +9,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+process.env.KESTRO_PRINT_SMS = '1';
 const server = await createServer({ dev });
 const base = await server.listen(port);
 console.log(`柯思伴学 已启动: ${base}/`);
 console.log(`演示账号: ${DEMO_ACCOUNT.phone}  密码: ${DEMO_ACCOUNT.password}`);
+console.log('注册和找回密码的短信验证码会打印在这里');
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     void server.close().then(() => process.exit(0));

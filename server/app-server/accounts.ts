@@ -64,6 +64,11 @@ function tenantOk(value: unknown, reply: FastifyReply): boolean {
   return false;
 }
 
+/** `npm start` prints each code, since no real SMS is sent; tests read them from /__control/sms. */
+function announceSms(phone: string, code: string): void {
+  if (process.env.KESTRO_PRINT_SMS === '1') console.log(`[短信] ${phone} 的验证码: ${code}`);
+}
+
 /** One code per phone, usable once. */
 function takeCode(store: AppServerStore, phone: string, code: unknown): boolean {
   const expected = store.smsCodes.get(phone);
@@ -130,7 +135,9 @@ export function accountsStandIn(store: AppServerStore): StandIn {
         const q = query(request);
         if (!tenantOk(q.tenant, reply)) return reply;
         if (!/^\d{5,15}$/.test(q.phone ?? '')) return badRequest(reply, '手机号格式错误');
-        store.smsCodes.set(q.phone as string, String(randomInt(100000, 1000000)));
+        const code = String(randomInt(100000, 1000000));
+        store.smsCodes.set(q.phone as string, code);
+        announceSms(q.phone as string, code);
         return statusBody(200, '发送成功', '/apic/user/smscode');
       });
 

@@ -1,13 +1,16 @@
 /** The root view: design scaling, theme, the page stack and the overlay above it. */
 import { type ReactNode, useEffect, useState } from 'react';
 import { themeCss } from '@/config/theme';
+import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { designScale } from '@/utils/common/design-scale';
+import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { appOverlay, type OverlayController, OverlayView } from '@/utils/navigation/overlay';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { routeObserver } from '@/utils/navigation/route-observer';
+import { closeApplication } from '@/views/app-closed-page';
 import { AppHome } from '@/views/app-home';
 import { namedRoutes, onUnknownRoute } from './app-routes';
 import { RootState } from './root-state';
@@ -50,7 +53,13 @@ export function MyApp({
     const resize = () => designScale.setScreenSize(window.innerWidth, window.innerHeight);
     resize();
     window.addEventListener('resize', resize);
-    return () => window.removeEventListener('resize', resize);
+    // The back key leaves the app from its last page; a tab cannot close, so it shows the closed page.
+    backDispatcher.leaveApp = closeApplication;
+    const stopBackKey = platform().backKey.listen(() => void backDispatcher.handleBack());
+    return () => {
+      window.removeEventListener('resize', resize);
+      stopBackKey();
+    };
   }, []);
 
   return (

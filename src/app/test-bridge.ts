@@ -4,6 +4,7 @@
  */
 import { createElement } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
+import { neighbourHooks } from '@/config/neighbour-hooks';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { CacheConfig, GB } from '@/sorvo_player/cache-config';
@@ -11,6 +12,7 @@ import { proxyWorkerControlled } from '@/sorvo_player/init-media-engine';
 import { MediaItem } from '@/sorvo_player/media-item';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { registry } from '@/utils/common/registry';
 import type { RowValues } from '@/utils/db/database-helper';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import type { SqlValue } from '@/utils/db/sql-engine';
@@ -18,6 +20,7 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { PrefsManager, type SignInResult } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
+import { SignalRService } from '@/utils/services/signalr-service';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
 import { KitGalleryPage, openKitHtmlPage } from './kit-gallery-page';
@@ -65,6 +68,13 @@ export function installTestBridge(): void {
     signInWith: async (phone: string, password: string) => {
       await PrefsManager.setUser(await UserManagerApi.Loginpass('86', phone, password));
     },
+    /** What the settings page's sign-out does: forget the user, drop the push hub, back to "/login". */
+    signOut: async () => {
+      await PrefsManager.clearUserInfo();
+      await neighbourHooks.removePushHub();
+      void appNavigator.offAllNamed('/login');
+    },
+    pushHubRegistered: () => registry.isRegistered(SignalRService),
     studySessions: {
       enqueue: (record: QueueRecord) => StudySessionQueue.enqueue(record),
       storedFor: (userId: string) => StudySessionQueue.storedFor(userId),

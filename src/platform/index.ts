@@ -2,6 +2,8 @@
  * The platform services in use. The browser twins are chosen on first use in a page; tests
  * install the in-memory twins (see `installMemoryPlatform`) so no caller branches on where it runs.
  */
+import { type BackKey, createBrowserBackKey } from './back-key';
+import { createMemoryBackKey } from './back-key.memory';
 import { ChannelBus } from './channels';
 import { createBrowserDownloads, type Downloads } from './downloads';
 import { createMemoryDownloads } from './downloads.memory';
@@ -53,6 +55,7 @@ export interface Platform {
   createPcmOutput: (sampleRate: number) => PcmOutput;
   openSocket: SocketFactory;
   photoPicker: PhotoPicker;
+  backKey: BackKey;
 }
 
 let current: Platform | null = null;
@@ -76,6 +79,7 @@ function browserPlatform(): Platform {
     createPcmOutput: createWebAudioPcmOutput,
     openSocket: createBrowserSocket,
     photoPicker: createBrowserPhotoPicker(),
+    backKey: createBrowserBackKey(),
   };
 }
 
@@ -98,6 +102,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     createPcmOutput: createMemoryPcmOutput,
     openSocket: createMemorySockets().factory,
     photoPicker: createMemoryPhotoPicker(),
+    backKey: createMemoryBackKey(),
     ...overrides,
   };
 }

@@ -1,48 +1,81 @@
-/** Shown when the session ended elsewhere (or another fatal account error); leads back to sign-in. */
+/** Shown when the session ended elsewhere; leads back to sign-in. */
 import type { ReactNode } from 'react';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { assetUrl } from '@/utils/common/asset-url';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 
 export enum AppErrorType {
   kickedOffline = 'kickedOffline',
 }
 
+export function appErrorTypeText(type: AppErrorType): string {
+  return `AppErrorType.${type}`;
+}
+
+const corner = (path: string, place: Record<string, number>, width: number) => (
+  <img src={assetUrl(path)} alt="" style={{ position: 'absolute', width, ...place }} />
+);
+
 export function AppError({ message }: { message: string; type: AppErrorType }): ReactNode {
   const navigator = useNavigator();
   return (
     <div
       data-testid="app-error"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(32),
-        background: '#FFFFFF',
-      }}
+      style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}
     >
+      {corner('assets/login/z-2.png', { left: 0, bottom: 0 }, 150)}
+      {corner('assets/login/y-1.png', { top: 0, right: 0 }, 150)}
+      {corner('assets/login/y-2.png', { right: 0, bottom: 0 }, 150)}
+      {corner('assets/login/z-1.png', { left: 0, top: 150 }, 120)}
       <div
-        data-testid="app-error-message"
-        style={{ fontSize: sp(26), color: '#333', maxWidth: w(900), textAlign: 'center' }}
-      >
-        {message}
-      </div>
-      <button
-        type="button"
-        onClick={() => void navigator.offAllNamed('/login')}
         style={{
-          fontSize: sp(20),
-          color: '#fff',
-          background: '#357EFE',
-          border: 'none',
-          borderRadius: h(30),
-          padding: `${h(12)}px ${w(48)}px`,
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        重新登录
-      </button>
+        <div
+          style={{
+            width: 280,
+            boxSizing: 'border-box',
+            padding: '30px 20px',
+            background: '#EEEEEE',
+            borderRadius: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <img
+            src={assetUrl('assets/logo/logo.png')}
+            alt=""
+            style={{ width: 100, height: 100, objectFit: 'cover', borderRadius: 20 }}
+          />
+          <div style={{ marginTop: 10, color: '#000', fontSize: 18, fontWeight: 700 }}>温馨提示</div>
+          <div data-testid="app-error-message" style={{ marginTop: 10, color: '#9E9E9E', fontSize: 14 }}>
+            {message}
+          </div>
+          <button
+            type="button"
+            onClick={() => void navigator.offAllNamed('/login')}
+            style={{
+              marginTop: 10,
+              width: '100%',
+              height: 40,
+              border: 'none',
+              borderRadius: 6,
+              background: '#448AFF',
+              color: '#FFFFFF',
+              fontSize: 16,
+              boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+              cursor: 'pointer',
+            }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
     </div>
   );
 }

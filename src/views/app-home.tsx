@@ -1,7 +1,75 @@
-/** The first page of the app. */
-import type { ReactNode } from 'react';
-import { ModulePlaceholderPage } from './module-placeholder-page';
+/** The first page of the app: asks for privacy consent once, then hands over to the module host. */
+import { type ReactNode, useEffect, useState } from 'react';
+import { errorText, log } from '@/platform/logger';
+import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
+import { DatabaseHelper } from '@/utils/db/database-helper';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import { MainNavigationScreen } from '@/widgets/main_navigation/main-navigation-screen';
+import { closeApplication } from './app-closed-page';
+import { checkPrivacyAgreement } from './privacy-consent';
+import { showPrivacyPolicy } from './privacy-policy-dialog';
+
+function enterHost(): void {
+  void appNavigator.pushAndRemoveUntil(
+    new SmoothPageRoute({ builder: () => <MainNavigationScreen /> }),
+    () => false,
+  );
+}
+
+function openDatabase(): void {
+  DatabaseHelper.instance.database.catch((e) => log.error(`[AppHome] 打开数据库失败: ${errorText(e)}`));
+}
 
 export function AppHome(): ReactNode {
-  return <ModulePlaceholderPage title="柯思伴学" />;
+  const [isChecking, setChecking] = useState(true);
+  // Leaving from the entry page leaves the app: ask first.
+  useWillPop(() => dialogHelper.HintGrant('是否退出当前系统'));
+  useEffect(() => {
+    let mounted = true;
+    void checkPrivacyAgreement({
+      databaseExists: () => DatabaseHelper.instance.exists(),
+      afterFirstFrame: (fn) => void clock.requestFrame(() => fn()),
+      later: (fn, ms) => void clock.setTimeout(fn, ms),
+      isMounted: () => mounted,
+      askConsent: () => showPrivacyPolicy(appNavigator),
+      doneChecking: () => {
+        if (mounted) setChecking(false);
+      },
+      enterHost,
+      openDatabase,
+      closeApp: closeApplication,
+    }).catch((e) => log.error(`[AppHome] 检查隐私协议失败: ${errorText(e)}`));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return (
+    <div
+      data-testid="app-home"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={assetUrl('assets/logo/logo.png')} alt="柯思伴学" width={100} height={100} />
+      <div style={{ marginTop: 20, fontSize: 24, fontWeight: 700 }}>柯思伴学</div>
+      <div style={{ marginTop: 20 }}>
+        {isChecking ? (
+          <Spinner size={36} stroke={4} />
+        ) : (
+          <span style={{ fontSize: 16, color: '#666' }}>请同意隐私政策以继续使用</span>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,13 +1,34 @@
-/** A clearly marked stand-in for a screen whose module is not built yet. */
+/**
+ * A clearly marked stand-in for a screen whose module is not built yet. Inside the module host
+ * it offers the host's module entries, so the shell can be walked before the modules exist.
+ */
 import type { ReactNode } from 'react';
+import { appTheme } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useMainNavigation } from './main-navigation-context';
 
-export function ModulePlaceholderPage({ title }: { title: string }): ReactNode {
+export const MODULE_ENTRY_TITLES: ReadonlyArray<readonly [number, string]> = [
+  [0, '首页'],
+  [1, '我的'],
+  [2, '三千词'],
+  [3, '大阅读'],
+  [4, '自然拼读'],
+  [5, '拓展学'],
+  [6, '校内同步'],
+  [7, '生词本'],
+  [8, '学习记录'],
+  [9, '使用指南'],
+];
+
+export function ModulePlaceholderPage({ title, onBack }: { title: string; onBack?: () => void }): ReactNode {
   const navigator = useNavigator();
+  const host = useMainNavigation();
+  const back = onBack ?? (navigator.canPop ? () => navigator.pop() : undefined);
   return (
     <div
       data-testid="module-placeholder"
+      data-title={title}
       style={{
         position: 'absolute',
         inset: 0,
@@ -19,16 +40,48 @@ export function ModulePlaceholderPage({ title }: { title: string }): ReactNode {
         background: '#F5F8FF',
       }}
     >
-      <div style={{ fontSize: sp(36), color: '#357EFE' }}>{title}</div>
+      <div style={{ fontSize: sp(36), color: appTheme.primary }}>{title}</div>
       <div style={{ fontSize: sp(20), color: '#666' }}>该模块正在建设中</div>
-      {navigator.canPop && (
+      {back && (
         <button
           type="button"
-          onClick={() => navigator.pop()}
+          onClick={back}
           style={{ fontSize: sp(18), padding: `${h(10)}px ${w(32)}px`, borderRadius: h(24), border: 'none' }}
         >
           返回
         </button>
+      )}
+      {host && (
+        <nav
+          aria-label="模块入口"
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            gap: w(12),
+            maxWidth: w(900),
+          }}
+        >
+          {MODULE_ENTRY_TITLES.filter(([, name]) => name !== title).map(([index, name]) => (
+            <button
+              key={index}
+              type="button"
+              data-module={index}
+              onClick={() => host.switchToModule(index)}
+              style={{
+                fontSize: sp(16),
+                padding: `${h(8)}px ${w(20)}px`,
+                borderRadius: h(20),
+                border: `1px solid ${appTheme.primary}`,
+                background: '#FFFFFF',
+                color: appTheme.primary,
+                cursor: 'pointer',
+              }}
+            >
+              {name}
+            </button>
+          ))}
+        </nav>
       )}
     </div>
   );

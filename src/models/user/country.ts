@@ -10,7 +10,7 @@ AL|355|阿尔巴尼亚|Albania
 AD|376|安道尔|Andorra
 AN|599|荷属安的列斯群岛|Netherlands Antilles
 AE|971|阿联酋|United Arab Emirates
-AR|54|阿根廷|Argentina
+AR|54|阿根廷|Argentina Republic
 AM|374|亚美尼亚|Armenia
 AC|247|阿森松岛|Ascension Island
 AS|1684|美属萨摩亚|American Samoa
@@ -26,10 +26,10 @@ BD|880|孟加拉国|Bangladesh
 BG|359|保加利亚|Bulgaria
 BH|973|巴林|Bahrain
 BS|1242|巴哈马|Bahamas
-BA|387|波黑|Bosnia and Herzegovina
+BA|387|波斯尼亚和黑塞哥维那|Bosnia and Herzegovina
 BY|375|白俄罗斯|Belarus
 BZ|501|伯利兹|Belize
-BM|1441|百慕大|Bermuda
+BM|1441|百慕大群岛|Bermuda
 BO|591|玻利维亚|Bolivia
 BR|55|巴西|Brazil
 BB|1246|巴巴多斯|Barbados
@@ -41,9 +41,9 @@ CH|41|瑞士|Switzerland
 CL|56|智利|Chile
 CI|225|科特迪瓦|Côte d'Ivoire
 CM|237|喀麦隆|Cameroon
-CD|243|刚果（金）|DR Congo
-CG|242|刚果（布）|Congo
-CK|682|库克群岛|Cook Islands
+CD|243|刚果民主共和国|DR Congo
+CG|242|刚果共和国|Congo
+CK|682|科克群岛|Cook Islands
 CO|57|哥伦比亚|Colombia
 KM|269|科摩罗|Comoros
 CV|238|佛得角|Cape Verde
@@ -74,13 +74,13 @@ GE|995|格鲁吉亚|Georgia
 GH|233|加纳|Ghana
 GI|350|直布罗陀|Gibraltar
 GN|224|几内亚|Guinea
-GP|590|瓜德罗普|Guadeloupe
+GP|590|瓜得罗普岛|Guadeloupe
 GM|220|冈比亚|Gambia
 GW|245|几内亚比绍|Guinea-Bissau
 GQ|240|赤道几内亚|Equatorial Guinea
 GR|30|希腊|Greece
 GD|1473|格林纳达|Grenada
-GL|299|格陵兰|Greenland
+GL|299|格陵兰岛|Greenland
 GT|502|危地马拉|Guatemala
 GF|594|法属圭亚那|French Guiana
 GU|1671|关岛|Guam
@@ -107,7 +107,7 @@ KG|996|吉尔吉斯斯坦|Kyrgyzstan
 KH|855|柬埔寨|Cambodia
 KI|686|基里巴斯|Kiribati
 KN|1869|圣基茨和尼维斯|Saint Kitts and Nevis
-KR|82|韩国|South Korea
+KR|82|韩国|Korea S, Republic of
 KW|965|科威特|Kuwait
 LA|856|老挝|Laos
 LB|961|黎巴嫩|Lebanon
@@ -127,7 +127,7 @@ MD|373|摩尔多瓦|Moldova
 MG|261|马达加斯加|Madagascar
 MV|960|马尔代夫|Maldives
 MX|52|墨西哥|Mexico
-MK|389|北马其顿|North Macedonia
+MK|389|马其顿|North Macedonia
 ML|223|马里|Mali
 MT|356|马耳他|Malta
 MM|95|缅甸|Myanmar
@@ -136,7 +136,7 @@ MN|976|蒙古|Mongolia
 MP|1670|北马里亚纳群岛|Northern Mariana Islands
 MZ|258|莫桑比克|Mozambique
 MR|222|毛里塔尼亚|Mauritania
-MS|1664|蒙特塞拉特|Montserrat
+MS|1664|蒙特塞拉特岛|Montserrat
 MQ|596|马提尼克|Martinique
 MU|230|毛里求斯|Mauritius
 MW|265|马拉维|Malawi
@@ -166,7 +166,7 @@ PY|595|巴拉圭|Paraguay
 PS|970|巴勒斯坦|Palestine
 PF|689|法属波利尼西亚|French Polynesia
 QA|974|卡塔尔|Qatar
-RE|262|留尼汪|Réunion
+RE|262|留尼汪岛|Réunion
 RO|40|罗马尼亚|Romania
 RU|7|俄罗斯|Russia
 RW|250|卢旺达|Rwanda
@@ -179,7 +179,7 @@ SL|232|塞拉利昂|Sierra Leone
 SV|503|萨尔瓦多|El Salvador
 SM|378|圣马力诺|San Marino
 SO|252|索马里|Somalia
-PM|508|圣皮埃尔和密克隆|Saint Pierre and Miquelon
+PM|508|圣皮埃尔和密克隆岛|Saint Pierre and Miquelon
 RS|381|塞尔维亚|Serbia
 SS|211|南苏丹|South Sudan
 ST|239|圣多美和普林西比|Sao Tome and Principe
@@ -208,13 +208,13 @@ UA|380|乌克兰|Ukraine
 UY|598|乌拉圭|Uruguay
 US|1|美国/加拿大|United States
 UZ|998|乌兹别克斯坦|Uzbekistan
-VC|1784|圣文森特和格林纳丁斯|Saint Vincent and the Grenadines
+VC|1784|圣文森特岛|St. Vincent & Gren.
 VE|58|委内瑞拉|Venezuela
 VG|1284|英属维尔京群岛|British Virgin Islands
 VI|1340|美属维尔京群岛|U.S. Virgin Islands
 VN|84|越南|Vietnam
 VU|678|瓦努阿图|Vanuatu
-WS|685|萨摩亚|Samoa
+WS|685|西萨摩亚|Samoa
 YE|967|也门|Yemen
 ZA|27|南非|South Africa
 ZM|260|赞比亚|Zambia

@@ -9,9 +9,8 @@ let deadBase: string;
 
 beforeAll(async () => {
   kit = await startStandIn();
-  const dead = await startStandIn();
-  deadBase = dead.base;
-  await dead.close();
+  // Nothing listens on port 1, so connections are refused at once (a closed test port could be reused).
+  deadBase = 'http://127.0.0.1:1';
 });
 afterAll(() => kit.close());
 beforeEach(() => {

@@ -1,18 +1,47 @@
-/** The routes of the learning modules opened by name; other names get no route. */
-
+/** The routes of the learning modules opened by name, each behind a network gate; other names get no route. */
+import type { ReactNode } from 'react';
+import { appNavigator } from '@/utils/navigation/navigator';
 import type { RouteSettings } from '@/utils/navigation/route';
 import { fadeSlideRoute, type Route } from '@/utils/navigation/route';
-import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+import { KetHomePage } from '@/views/ket/ket-home-page';
+import { PetHomePage } from '@/views/pet/pet-home-page';
+import { StorySpeakingPage } from '@/views/story_speaking/story-speaking-page';
+import { TopicIslandPage } from '@/views/topic_island/topic-island-page';
+import { LearningNetworkGate } from '@/widgets/learning_gate/learning-network-gate';
+import { moduleInfo, NEW_LEARNING_MODULES, NewLearningModule } from './new-learning-module';
 
-const LEARNING_MODULES = new Map<string, string>([
-  ['/ket', 'KET'],
-  ['/pet', 'PET'],
-  ['/topic-island', '话题岛'],
-  ['/story-speaking', '故事说'],
-]);
+function learningPageBuilder(module: NewLearningModule): () => ReactNode {
+  switch (module) {
+    case NewLearningModule.ket:
+      return () => <KetHomePage />;
+    case NewLearningModule.pet:
+      return () => <PetHomePage planItemId={null} fromPlan={false} />;
+    case NewLearningModule.topicIsland:
+      return () => <TopicIslandPage />;
+    case NewLearningModule.storySpeaking:
+      return () => <StorySpeakingPage flag={true} />;
+  }
+}
+
+export function newLearningRoute<T = unknown>(
+  module: NewLearningModule,
+  { settings }: { settings?: RouteSettings } = {},
+): Route<T> {
+  const info = moduleInfo(module);
+  const route: Route<T> = fadeSlideRoute<T>(
+    () => (
+      <LearningNetworkGate
+        title={info.title}
+        builder={learningPageBuilder(module)}
+        onBack={() => void appNavigator.popRoute(route)}
+      />
+    ),
+    { settings: settings ?? { name: info.route } },
+  );
+  return route;
+}
 
 export function generateNewLearningRoute(settings: RouteSettings): Route | null {
-  const title = settings.name !== undefined ? LEARNING_MODULES.get(settings.name) : undefined;
-  if (!title) return null;
-  return fadeSlideRoute(() => <ModulePlaceholderPage title={title} />, { settings });
+  const hit = NEW_LEARNING_MODULES.find((m) => m.route === settings.name);
+  return hit ? newLearningRoute(hit.module, { settings }) : null;
 }

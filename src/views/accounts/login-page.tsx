@@ -1,6 +1,70 @@
+/** The sign-in page: calling code, phone and password. */
 import type { ReactNode } from 'react';
-import { ModulePlaceholderPage } from '../module-placeholder-page';
+import { UserManagerApi } from '@/apis/user-manager-api';
+import { h, sp } from '@/utils/common/design-scale';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { Button } from './account-button';
+import { AccountCommon } from './account-common';
+import { failureTextFor } from './account-form';
+import { Agreement } from './agreement';
+import { enterModuleHost } from './enter-host';
+import { GuideAction } from './guide-action';
+import { LoginMain, showAgreementAndPrivacyDialog } from './login-main';
+import { Password } from './password-field';
+import { PhoneInputField } from './phone-input-field';
+import { useAccountForm } from './use-account-form';
+
+const warn = (text: string) => Toast.showWarning(text, 3000);
 
 export function Login(): ReactNode {
-  return <ModulePlaceholderPage title="登录" />;
+  const navigator = useNavigator();
+  const form = useAccountForm({
+    idleText: '登录',
+    busyText: '登录中...',
+    required: [
+      ['phone', '请输入手机号'],
+      ['password', '请输入密码'],
+    ],
+    warn,
+    failureText: failureTextFor('登录失败，请稍后重试'),
+    run: async ({ globeCode, phone, password }, remember) => {
+      const answer = await UserManagerApi.Loginpass(globeCode, phone, password);
+      await AccountCommon.handleLoginResult(answer, remember, globeCode, password, () =>
+        enterModuleHost(navigator),
+      );
+    },
+  });
+  const agreed = form.agreed.value;
+  return (
+    <LoginMain title="登录">
+      <PhoneInputField
+        restoreSavedPhone
+        onChanged={(v) => form.set('phone', v)}
+        onCountryChanged={(c) => form.set('globeCode', c.phone)}
+      />
+      <Password
+        hint={<span style={{ color: '#9E9E9E', fontWeight: 700, fontSize: sp(18) }}>请输入密码</span>}
+        restoreRememberedPassword
+        showVisibilityToggle
+        obscureInitially
+        onChanged={(v) => form.set('password', v)}
+      />
+      {GuideAction.withRememberAndForgetPasswordRegister(navigator, form.rememberPassword, (flag) => {
+        form.setRemember(flag);
+        void PrefsManager.setRememberPassWord(flag);
+      })}
+      <div style={{ flex: 1, minHeight: h(8) }} />
+      <Button
+        text={form.buttonText}
+        enabled={agreed && !form.submitting}
+        onTap={agreed ? form.submit : undefined}
+        onDisabledTap={
+          agreed ? undefined : () => showAgreementAndPrivacyDialog(navigator, form.agreed, form.submit)
+        }
+      />
+      <Agreement ticked={agreed} onChanged={(v) => (form.agreed.value = v)} />
+    </LoginMain>
+  );
 }

@@ -4,16 +4,18 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { COURSE_ITEMS, type CourseItem, coursePages } from './course-entries';
+import { COURSE_ITEMS, type CourseItem, courseAction, coursePages } from './course-entries';
 
 const PAGES = coursePages(COURSE_ITEMS);
 
 function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => void }): ReactNode {
   const icon = Math.min(w(80), h(80));
+  const action = courseAction(item.title);
   return (
     <button
       type="button"
       data-testid="course-card"
+      data-module={action.kind === 'module' ? action.index : undefined}
       onClick={() => onTap(item.title)}
       style={{
         ...TAP_RESET,

@@ -88,6 +88,8 @@ export class HomeDataModel {
   async loadData(): Promise<void> {
     if (!this.mounted) return;
     this.rebuild();
+    // Signed out, the sign-in page covers the home page: asking now would only be refused.
+    if (!(await PrefsManager.getUserToken())) return;
     await this.loadStats();
     await this.loadArticles();
   }

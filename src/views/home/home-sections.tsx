@@ -4,7 +4,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { ClickPhotoWidget } from './click-photo-widget';
-import { MENU_ITEMS } from './course-entries';
+import { MENU_ITEMS, menuAction } from './course-entries';
 
 export function HomeHeader({
   onSearch,
@@ -168,6 +168,12 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
   );
 }
 
+function moduleOfMenu(title: string): number | undefined {
+  const action = menuAction(title);
+  if (action?.kind === 'me') return 1;
+  return action?.kind === 'module' ? action.index : undefined;
+}
+
 export function MenuPanel({ onMenuTap }: { onMenuTap: (title: string) => void }): ReactNode {
   const icon = Math.min(w(64), h(56));
   return (
@@ -190,6 +196,7 @@ export function MenuPanel({ onMenuTap }: { onMenuTap: (title: string) => void })
           type="button"
           key={item.title}
           data-testid="menu-row"
+          data-module={moduleOfMenu(item.title)}
           onClick={() => onMenuTap(item.title)}
           style={{ ...TAP_RESET, flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: w(20) }}
         >

@@ -1,0 +1,296 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../server/demo-account';
+import { type AppPage, keepScreenshot } from './support/app-page';
+import {
+  agreeToTerms,
+  fill,
+  form,
+  openFreshApp,
+  routeName,
+  type ShellWindow,
+  signOut,
+  smsCode,
+  tickAgreement,
+  toastText,
+  waitForHost,
+  waitForLogin,
+} from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+const module = (page: AppPage['page']) =>
+  page.getByTestId('main-navigation').last().getAttribute('data-module');
+
+async function signInWithDemo(a: AppPage): Promise<void> {
+  const { page } = a;
+  await fill(page, '手机号', DEMO_ACCOUNT.phone);
+  await fill(page, '密码', DEMO_ACCOUNT.password);
+  await tickAgreement(page);
+  await form(page).getByTestId('account-submit').click();
+  await waitForHost(page);
+}
+
+describe('first start, sign-in and the module host', () => {
+  it('asks for consent after 500 ms, then signs in and moves between modules', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    await page.getByTestId('app-home').waitFor();
+    const shownAt = await page.evaluate(() => performance.now());
+    await page.getByTestId('privacy-policy-dialog').waitFor();
+    const askedAt = await page.evaluate(() => performance.now());
+    expect(askedAt - shownAt).toBeGreaterThanOrEqual(350);
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(false);
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'shell-consent');
+    // The back key cannot close the consent dialog.
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('privacy-policy-dialog').count()).toBe(1);
+
+    await agreeToTerms(page);
+    await waitForLogin(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists()))
+      .toBe(true);
+    await keepScreenshot(page, 'shell-login');
+
+    // Ticked but empty: the first missing field is reported.
+    await tickAgreement(page);
+    await form(page).getByTestId('account-submit').click();
+    await toastText(page, '请输入手机号');
+
+    // Unticked: the veil opens the consent dialog, whose "同意" signs in at once.
+    await form(page).getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' }).click();
+    await fill(page, '手机号', DEMO_ACCOUNT.phone);
+    await fill(page, '密码', DEMO_ACCOUNT.password);
+    await form(page).getByTestId('account-submit-veil').click();
+    const dialog = page.getByTestId('agreement-dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'shell-login-consent-dialog');
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await waitForHost(page);
+    expect(await module(page)).toBe('0');
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.pushHubRegistered())).toBe(
+      true,
+    );
+    await keepScreenshot(page, 'shell-module-host');
+
+    const nav = page.getByTestId('main-navigation').last();
+    await nav.getByTestId('module-0').locator('[data-module="2"]').click();
+    await expect.poll(() => module(page)).toBe('2');
+    await page.waitForTimeout(450);
+    expect(await nav.getByTestId('module-0').count()).toBe(0);
+    await keepScreenshot(page, 'shell-module-words3000');
+    await nav.getByTestId('module-2').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => module(page)).toBe('0');
+
+    // The back key on another module returns to the home module, not out of the host.
+    await nav.getByTestId('module-0').locator('[data-module="4"]').click();
+    await expect.poll(() => module(page)).toBe('4');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => module(page)).toBe('0');
+    expect(await page.getByTestId('main-navigation').count()).toBe(1);
+
+    await nav.getByTestId('module-0').locator('[data-module="1"]').click();
+    await expect.poll(() => module(page)).toBe('1');
+    await nav.getByTestId('module-1').locator('[data-module="0"]').click();
+    await expect.poll(() => module(page)).toBe('0');
+
+    // A reload keeps the learner signed in and skips the consent.
+    await page.reload();
+    await page.waitForFunction(() => 'kestroTest' in window);
+    await waitForHost(page);
+    await page.waitForTimeout(600);
+    expect(await routeName(page)).not.toBe('/login');
+    expect(await page.getByTestId('privacy-policy-dialog').count()).toBe(0);
+
+    // Signing out returns to "/login" with the phone kept and no password.
+    await signOut(page);
+    expect(await form(page).getByLabel('手机号', { exact: true }).inputValue()).toBe(DEMO_ACCOUNT.phone);
+    expect(await form(page).getByLabel('密码', { exact: true }).inputValue()).toBe('');
+  });
+
+  it('opens the privacy policy with the brand replaced and returns to the unanswered dialog', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    const dialog = page.getByTestId('privacy-policy-dialog');
+    await dialog.getByRole('button', { name: '《隐私政策》' }).click();
+    const frame = page.frameLocator('[data-testid="html-view-frame"]');
+    await frame.getByRole('heading', { name: '柯思伴学隐私政策' }).waitFor();
+    expect(await frame.locator('body').textContent()).not.toContain('Kestro');
+    await page.waitForTimeout(450);
+    await keepScreenshot(page, 'shell-privacy-policy');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => page.locator('[data-testid="html-view-frame"]').count()).toBe(0);
+    expect(await dialog.count()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(false);
+  });
+
+  it('"拒绝" ends the app without storing consent', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: '拒绝' }).click();
+    await page.getByTestId('app-closed').waitFor();
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(false);
+    await keepScreenshot(page, 'shell-closed');
+  });
+
+  it('remembers the password only while the flag is on', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    await agreeToTerms(page);
+    await waitForLogin(page);
+    await form(page).getByRole('button', { name: '记住密码' }).click();
+    await signInWithDemo(app);
+    await signOut(page);
+    expect(await form(page).getByLabel('密码', { exact: true }).inputValue()).toBe(DEMO_ACCOUNT.password);
+    // Consent given, the filled-in values sign in without typing.
+    await tickAgreement(page);
+    await form(page).getByTestId('account-submit').click();
+    await waitForHost(page);
+    await signOut(page);
+
+    await form(page).getByRole('button', { name: '记住密码' }).click();
+    await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.pushNamed('/login'));
+    await waitForLogin(page);
+    expect(await form(page).getByLabel('密码', { exact: true }).inputValue()).toBe('');
+
+    await form(page).getByRole('button', { name: '记住密码' }).click();
+    await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.pushNamed('/login'));
+    await waitForLogin(page);
+    expect(await form(page).getByLabel('密码', { exact: true }).inputValue()).toBe(DEMO_ACCOUNT.password);
+  });
+});
+
+describe('registration and password reset through SMS codes', () => {
+  it('registers a new learner, resets the password and signs in with the new one', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    const phone = `139${String(Date.now()).slice(-8)}`;
+    await agreeToTerms(page);
+    await waitForLogin(page);
+    await form(page).getByRole('button', { name: '用户注册' }).click();
+    await expect.poll(() => routeName(page)).toBe('/register');
+    await page.waitForTimeout(450);
+    expect(await form(page).getByLabel('手机号', { exact: true }).inputValue()).toBe('');
+
+    await fill(page, '手机号', DEMO_ACCOUNT.phone);
+    await form(page).getByRole('button', { name: '获取验证码' }).click();
+    await toastText(page, '该用户已存在');
+
+    await fill(page, '手机号', phone);
+    await form(page).getByRole('button', { name: '获取验证码' }).click();
+    await toastText(page, '短信已发送');
+    await expect
+      .poll(() => form(page).getByTestId('sms-countdown').textContent())
+      .toMatch(/^(60|59)S后过期$/);
+    await fill(page, '验证码', await smsCode(app, phone));
+    await fill(page, '密码', 'abc12345');
+    await keepScreenshot(page, 'shell-register');
+    await tickAgreement(page);
+    await form(page).getByTestId('account-submit').click();
+    await waitForHost(page);
+
+    await signOut(page);
+    await form(page).getByRole('button', { name: '忘记密码' }).click();
+    await expect.poll(() => routeName(page)).toBe('/forget_password');
+    await page.waitForTimeout(450);
+    expect(await form(page).getByLabel('手机号', { exact: true }).inputValue()).toBe(phone);
+    await form(page).getByRole('button', { name: '获取验证码' }).click();
+    await toastText(page, '短信已发送');
+    await fill(page, '验证码', await smsCode(app, phone));
+    await fill(page, '密码', 'new54321');
+    await keepScreenshot(page, 'shell-forget-password');
+    await tickAgreement(page);
+    await form(page).getByTestId('account-submit').click();
+    await waitForHost(page);
+
+    await signOut(page);
+    await fill(page, '密码', 'new54321');
+    await tickAgreement(page);
+    await form(page).getByTestId('account-submit').click();
+    await waitForHost(page);
+  });
+
+  it('refuses a reset code for a phone without an account', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    await agreeToTerms(page);
+    await waitForLogin(page);
+    await form(page).getByRole('button', { name: '忘记密码' }).click();
+    await expect.poll(() => routeName(page)).toBe('/forget_password');
+    await page.waitForTimeout(450);
+    await fill(page, '手机号', '13700000009');
+    await form(page).getByRole('button', { name: '获取验证码' }).click();
+    await toastText(page, '该用户不存在');
+    expect(await fetch(`${app.baseUrl}/__control/sms?phone=13700000009`).then((r) => r.json())).toEqual({
+      code: null,
+    });
+  });
+});
+
+describe('network gate', () => {
+  it('covers a gated module while the server is offline and lifts it after a retry', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    await agreeToTerms(page);
+    await waitForLogin(page);
+    await signInWithDemo(app);
+    const faults = `${app.baseUrl}/__control/faults`;
+    await fetch(faults, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify([
+        { method: 'HEAD', path: '/', drop: true },
+        { method: 'GET', path: '/', drop: true },
+      ]),
+    });
+    try {
+      const nav = page.getByTestId('main-navigation').last();
+      await nav.getByTestId('module-0').locator('[data-module="3"]').click();
+      const offline = nav.getByTestId('learning-offline-page');
+      await offline.waitFor({ timeout: 15_000 });
+      expect(await offline.getByText('没有网络').count()).toBe(1);
+      await keepScreenshot(page, 'shell-offline-gate');
+      await offline.getByRole('button', { name: '重试' }).click();
+      await offline.getByRole('button', { name: '重试' }).waitFor({ timeout: 15_000 });
+    } finally {
+      await fetch(faults, { method: 'DELETE' });
+    }
+    const nav = page.getByTestId('main-navigation').last();
+    await nav.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => nav.getByTestId('learning-offline-page').count(), { timeout: 10_000 }).toBe(0);
+  });
+});
+
+describe('error page', () => {
+  it('leads back to the sign-in page alone', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    await agreeToTerms(page);
+    await waitForLogin(page);
+    await page.evaluate(() =>
+      (window as unknown as ShellWindow).kestroTest.pushNamed('/error', {
+        message: '您的账号在其他地方登录',
+      }),
+    );
+    await page.getByTestId('app-error').waitFor();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'shell-error-page');
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitForLogin(page);
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { kestroTest: { navigator: { routes: unknown[] } } }).kestroTest.navigator
+            .routes.length,
+      ),
+    ).toBe(1);
+  });
+});

@@ -1,0 +1,71 @@
+/** Steps of the shell's browser tests: a fresh app, consent, the account forms and the stand-in's SMS box. */
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { type AppPage, openApp } from './app-page';
+
+export type ShellWindow = Window & {
+  kestroTest: {
+    currentRouteName(): string;
+    pushNamed(name: string, args?: unknown): void;
+    signOut(): Promise<void>;
+    pushHubRegistered(): boolean;
+    db: { exists(): Promise<boolean> };
+  };
+};
+
+export async function openFreshApp(): Promise<AppPage> {
+  const app = await openApp('/', {
+    beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
+  });
+  await app.page.waitForFunction(() => 'kestroTest' in window);
+  return app;
+}
+
+export const routeName = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellWindow).kestroTest.currentRouteName());
+
+export async function agreeToTerms(page: Page): Promise<void> {
+  const dialog = page.getByTestId('privacy-policy-dialog');
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+}
+
+export async function waitForLogin(page: Page): Promise<void> {
+  await expect.poll(() => routeName(page)).toBe('/login');
+  await page.getByTestId('login-title').last().waitFor();
+  // Let the page's transition finish and the stored values arrive.
+  await page.waitForTimeout(450);
+}
+
+/** The top account page (covered pages stay mounted while a transition runs). */
+export const form = (page: Page) => page.getByTestId('login-main').last();
+
+export async function fill(page: Page, label: '手机号' | '密码' | '验证码', value: string): Promise<void> {
+  await form(page).getByLabel(label, { exact: true }).fill(value);
+}
+
+export async function tickAgreement(page: Page): Promise<void> {
+  const box = form(page).getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' });
+  if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
+}
+
+export async function toastText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor();
+}
+
+export async function waitForHost(page: Page): Promise<void> {
+  await page.getByTestId('main-navigation').last().waitFor();
+  await expect.poll(() => page.getByTestId('login-main').count()).toBe(0);
+}
+
+export async function smsCode(app: AppPage, phone: string): Promise<string> {
+  const res = await fetch(`${app.baseUrl}/__control/sms?phone=${phone}`);
+  const { code } = (await res.json()) as { code: string | null };
+  if (!code) throw new Error(`no SMS code for ${phone}`);
+  return code;
+}
+
+export async function signOut(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.signOut());
+  await waitForLogin(page);
+}

@@ -1,0 +1,125 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Country } from '@/models/user/country';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { Button } from './account-button';
+import { Password } from './password-field';
+import { PhoneInputField } from './phone-input-field';
+
+afterEach(cleanup);
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+async function renderPassword(restore: boolean) {
+  const onChanged = vi.fn();
+  render(
+    <Password
+      onChanged={onChanged}
+      restoreRememberedPassword={restore}
+      hint="请输入密码"
+      showVisibilityToggle
+      obscureInitially
+    />,
+  );
+  return { onChanged, input: screen.getByLabelText('密码') as HTMLInputElement };
+}
+
+describe('Password', () => {
+  it.each([
+    {
+      name: 'flag on, password stored',
+      flag: true,
+      stored: 'kestro123',
+      restore: true,
+      shown: 'kestro123',
+      told: true,
+    },
+    { name: 'flag off', flag: false, stored: 'kestro123', restore: true, shown: '', told: false },
+    { name: 'no flag stored', flag: null, stored: 'kestro123', restore: true, shown: '', told: false },
+    {
+      name: 'a page that does not restore',
+      flag: true,
+      stored: 'kestro123',
+      restore: false,
+      shown: '',
+      told: false,
+    },
+    { name: 'an empty remembered password', flag: true, stored: '', restore: true, shown: '', told: false },
+  ])('restores the remembered password: $name', async ({ flag, stored, restore, shown, told }) => {
+    if (flag !== null) await PrefsManager.setRememberPassWord(flag);
+    await PrefsManager.setPassWord(stored);
+    const { onChanged, input } = await renderPassword(restore);
+    await settle();
+    expect(input.value).toBe(shown);
+    expect(onChanged).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it('keeps what was typed before the remembered password arrived', async () => {
+    await PrefsManager.setRememberPassWord(true);
+    await PrefsManager.setPassWord('kestro123');
+    const { input } = await renderPassword(true);
+    fireEvent.change(input, { target: { value: 'typed' } });
+    await settle();
+    expect(input.value).toBe('typed');
+  });
+
+  it('accepts at most 26 characters and flips visibility with the eye', async () => {
+    const { input, onChanged } = await renderPassword(false);
+    fireEvent.change(input, { target: { value: 'a'.repeat(27) } });
+    expect(input.value).toHaveLength(26);
+    expect(onChanged).toHaveBeenLastCalledWith('a'.repeat(26));
+    expect(input.type).toBe('password');
+    fireEvent.click(screen.getByLabelText('显示密码'));
+    expect(input.type).toBe('text');
+  });
+});
+
+describe('PhoneInputField', () => {
+  it.each([
+    { name: 'nothing stored', code: null, expected: 'CN' },
+    { name: 'a stored 852', code: '852', expected: 'HK' },
+    { name: 'a code no entry has', code: '99999', expected: 'CN' },
+    { name: 'the shared 7', code: '7', expected: 'KZ' },
+  ])('selects the calling code for $name', async ({ code, expected }) => {
+    if (code) await PrefsManager.setGlobeCode(code);
+    const onCountryChanged = vi.fn();
+    render(
+      <PhoneInputField onChanged={() => undefined} onCountryChanged={onCountryChanged} restoreSavedPhone />,
+    );
+    await settle();
+    expect((onCountryChanged.mock.calls[0][0] as Country).code).toBe(expected);
+  });
+
+  it.each([
+    [true, '13800000000'],
+    [false, ''],
+  ])('restoreSavedPhone %s fills in %j', async (restore, expected) => {
+    await PrefsManager.setPhone('13800000000');
+    render(
+      <PhoneInputField
+        onChanged={() => undefined}
+        onCountryChanged={() => undefined}
+        restoreSavedPhone={restore}
+      />,
+    );
+    await settle();
+    expect((screen.getByLabelText('手机号') as HTMLInputElement).value).toBe(expected);
+  });
+});
+
+describe('Button', () => {
+  it.each([
+    { enabled: true, onTap: 1, onDisabledTap: 0 },
+    { enabled: false, onTap: 0, onDisabledTap: 1 },
+  ])(
+    'enabled $enabled runs onTap $onTap and onDisabledTap $onDisabledTap times',
+    ({ enabled, ...counts }) => {
+      const onTap = vi.fn();
+      const onDisabledTap = vi.fn();
+      render(<Button text="登录" enabled={enabled} onTap={onTap} onDisabledTap={onDisabledTap} />);
+      fireEvent.click(screen.queryByTestId('account-submit-veil') ?? screen.getByTestId('account-submit'));
+      expect(onTap).toHaveBeenCalledTimes(counts.onTap);
+      expect(onDisabledTap).toHaveBeenCalledTimes(counts.onDisabledTap);
+    },
+  );
+});

@@ -1,0 +1,115 @@
+/**
+ * The state of one account page: field values, consent, the submit button's text, and the
+ * one-at-a-time submit that every page runs the same way.
+ */
+import { errorText, log } from '@/platform/logger';
+import { Observable } from '@/utils/common/observable';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { firstMissing, submitFailureText } from './account-common';
+
+export interface AccountFormValues {
+  globeCode: string;
+  phone: string;
+  code: string;
+  password: string;
+}
+
+export interface AccountFormSetup {
+  idleText: string;
+  busyText: string;
+  /** The fields checked before a submit, in order. */
+  required: ReadonlyArray<readonly [keyof AccountFormValues, string]>;
+  run(values: AccountFormValues, remember: boolean): Promise<void>;
+  /** Null: the failure shows no message of the page's own. */
+  failureText(error: unknown): string | null;
+  warn(text: string): void;
+}
+
+export function failureTextFor(otherText: string) {
+  return (error: unknown) => submitFailureText(error, otherText);
+}
+
+export class AccountForm {
+  readonly agreed = new Observable(false);
+  readonly values: AccountFormValues = { globeCode: '', phone: '', code: '', password: '' };
+  rememberPassword = false;
+  buttonText: string;
+  submitting = false;
+  private mounted = true;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly setup: AccountFormSetup) {
+    this.buttonText = setup.idleText;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    const off = this.agreed.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      off();
+    };
+  };
+
+  getSnapshot = (): number => this.version + (this.agreed.value ? 0.5 : 0);
+
+  activate(): void {
+    this.mounted = true;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  async initInfo(): Promise<void> {
+    const flag = await PrefsManager.getRememberPassWord();
+    if (!this.mounted) return;
+    this.rememberPassword = flag ?? false;
+    this.rebuild();
+  }
+
+  set(field: keyof AccountFormValues, value: string): void {
+    this.values[field] = value;
+    this.rebuild();
+  }
+
+  setRemember(flag: boolean): void {
+    this.rememberPassword = flag;
+    this.rebuild();
+  }
+
+  submit = async (): Promise<void> => {
+    if (this.submitting) return;
+    const missing = firstMissing(
+      this.setup.required.map(([field, text]) => [this.values[field], text] as const),
+    );
+    if (missing) {
+      this.setup.warn(missing);
+      return;
+    }
+    this.submitting = true;
+    this.buttonText = this.setup.busyText;
+    this.rebuild();
+    try {
+      await this.setup.run({ ...this.values }, this.rememberPassword);
+    } catch (e) {
+      log.debug(`[AccountForm] 提交失败: ${errorText(e)}`);
+      const text = this.setup.failureText(e);
+      if (this.mounted && text) this.setup.warn(text);
+    } finally {
+      this.submitting = false;
+      this.buttonText = this.setup.idleText;
+      this.rebuild();
+    }
+  };
+
+  private rebuild(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,88 @@
+/** The phone field with its calling-code picker; restores the stored code (and phone) at start. */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Country } from '@/models/user/country';
+import { w } from '@/utils/common/design-scale';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { CountryPicker } from '@/widgets/country_picker/country-picker';
+import { fieldInput, noPaste, pillBox } from './account-styles';
+
+/** The entry of a stored calling code, China when none or no entry has it. */
+export function countryForCode(code: string | null): Country {
+  const list = Country.countries;
+  const want = code ?? '86';
+  return list.find((c) => c.phone === want) ?? (list.find((c) => c.code === 'CN') as Country);
+}
+
+export function PhoneInputField({
+  onChanged,
+  onCountryChanged,
+  restoreSavedPhone,
+}: {
+  onChanged: (phone: string) => void;
+  onCountryChanged: (country: Country) => void;
+  restoreSavedPhone: boolean;
+}): ReactNode {
+  const [country, setCountry] = useState<Country | null>(null);
+  const [text, setText] = useState('');
+  const state = useRef({ country: null as Country | null, text: '', userEdited: false });
+  const callbacks = useRef({ onChanged, onCountryChanged });
+  callbacks.current = { onChanged, onCountryChanged };
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      const code = await PrefsManager.getGlobeCode();
+      if (!shown) return;
+      if (state.current.country === null) {
+        const restored = countryForCode(code);
+        state.current.country = restored;
+        setCountry(restored);
+      }
+      callbacks.current.onCountryChanged(state.current.country as Country);
+      if (!restoreSavedPhone) return;
+      const phone = await PrefsManager.getPhone();
+      if (!shown || state.current.userEdited || state.current.text !== '') return;
+      const value = phone ?? '';
+      state.current.text = value;
+      setText(value);
+      callbacks.current.onChanged(value);
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [restoreSavedPhone]);
+
+  return (
+    <div style={{ display: 'flex', gap: w(12) }}>
+      <div style={{ ...pillBox(), padding: 0, flex: 'none' }}>
+        <CountryPicker
+          key={country?.code ?? 'none'}
+          countries={Country.countries}
+          initialCountry={country}
+          onChanged={(picked) => {
+            state.current.country = picked;
+            setCountry(picked);
+            onCountryChanged(picked);
+          }}
+        />
+      </div>
+      <div style={{ ...pillBox(), flex: 1 }}>
+        <input
+          type="tel"
+          inputMode="tel"
+          aria-label="手机号"
+          placeholder="请输入手机号码"
+          value={text}
+          onPaste={noPaste}
+          onChange={(e) => {
+            state.current.userEdited = true;
+            state.current.text = e.target.value;
+            setText(e.target.value);
+            onChanged(e.target.value);
+          }}
+          style={fieldInput()}
+        />
+      </div>
+    </div>
+  );
+}

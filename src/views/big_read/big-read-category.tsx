@@ -1,0 +1,11 @@
+/** The graded-reading home. Placeholder until its module is built. */
+import type { ReactNode } from 'react';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useMainNavigation } from '@/views/main-navigation-context';
+import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+
+export function BigReadCategory({ title }: { folderId: string; title: string; flag: boolean }): ReactNode {
+  const host = useMainNavigation();
+  const navigator = useNavigator();
+  return <ModulePlaceholderPage title={title} onBack={() => (host ? host.backToHome() : navigator.pop())} />;
+}

@@ -1,0 +1,16 @@
+/** The study record. Placeholder until its module is built. */
+import type { ReactNode } from 'react';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useMainNavigation } from '@/views/main-navigation-context';
+import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+
+export function StudyRecord(): ReactNode {
+  const host = useMainNavigation();
+  const navigator = useNavigator();
+  return (
+    <ModulePlaceholderPage
+      title={'学习记录'}
+      onBack={() => (host ? host.backFromStudyRecord() : navigator.pop())}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+/** The phonics home. Placeholder until its module is built. */
+import type { ReactNode } from 'react';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useMainNavigation } from '@/views/main-navigation-context';
+import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+
+export function PhonicsCategory(_props: { fromPlan: boolean }): ReactNode {
+  const host = useMainNavigation();
+  const navigator = useNavigator();
+  return (
+    <ModulePlaceholderPage title={'自然拼读'} onBack={() => (host ? host.backToHome() : navigator.pop())} />
+  );
+}

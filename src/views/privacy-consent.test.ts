@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONSENT_DELAY_MS, checkPrivacyAgreement, type PrivacyConsentSteps } from './privacy-consent';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function steps(exists: boolean, answer: boolean) {
+  const done: string[] = [];
+  let mounted = true;
+  let frame: (() => void) | null = null;
+  const s: PrivacyConsentSteps = {
+    databaseExists: async () => exists,
+    afterFirstFrame: (fn) => {
+      frame = fn;
+    },
+    later: (fn, ms) => void setTimeout(fn, ms),
+    isMounted: () => mounted,
+    askConsent: async () => {
+      done.push('ask');
+      return answer;
+    },
+    doneChecking: () => done.push('checked'),
+    enterHost: () => done.push('host'),
+    openDatabase: () => done.push('db'),
+    closeApp: () => done.push('closed'),
+  };
+  return {
+    s,
+    done,
+    firstFrame: () => frame?.(),
+    unmount: () => {
+      mounted = false;
+    },
+  };
+}
+
+describe('checkPrivacyAgreement', () => {
+  it('goes straight to the host when the database exists, without asking', async () => {
+    const t = steps(true, false);
+    await checkPrivacyAgreement(t.s);
+    expect(t.done).toEqual(['checked', 'host', 'db']);
+  });
+
+  it('asks 500 ms after the first frame, not before', async () => {
+    const t = steps(false, true);
+    await checkPrivacyAgreement(t.s);
+    await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS);
+    expect(t.done).toEqual([]); // no frame yet
+    t.firstFrame();
+    await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS - 1);
+    expect(t.done).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.done).toEqual(['ask', 'checked', 'host', 'db']);
+  });
+
+  it('"拒绝" closes the app and never opens (creates) the database', async () => {
+    const t = steps(false, false);
+    await checkPrivacyAgreement(t.s);
+    t.firstFrame();
+    await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS);
+    expect(t.done).toEqual(['ask', 'closed']);
+  });
+
+  it('does not ask once the page is gone', async () => {
+    const t = steps(false, true);
+    await checkPrivacyAgreement(t.s);
+    t.firstFrame();
+    t.unmount();
+    await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS);
+    expect(t.done).toEqual([]);
+  });
+});

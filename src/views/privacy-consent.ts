@@ -1,0 +1,46 @@
+/**
+ * Whether the learner has accepted the privacy terms. The database file is the consent: it is
+ * created only when the learner agrees, so clearing the app's data asks again.
+ */
+import { log } from '@/platform/logger';
+
+export const CONSENT_DELAY_MS = 500;
+
+export interface PrivacyConsentSteps {
+  databaseExists(): Promise<boolean>;
+  afterFirstFrame(fn: () => void): void;
+  later(fn: () => void, ms: number): void;
+  isMounted(): boolean;
+  /** Shows the consent dialog; answers true for "同意", false for "拒绝". */
+  askConsent(): Promise<boolean>;
+  doneChecking(): void;
+  /** Replaces every route by the module host. */
+  enterHost(): void;
+  /** Opens (and so creates) the database; not awaited. */
+  openDatabase(): void;
+  closeApp(): void;
+}
+
+export async function checkPrivacyAgreement(steps: PrivacyConsentSteps): Promise<void> {
+  if (await steps.databaseExists()) {
+    steps.doneChecking();
+    steps.enterHost();
+    steps.openDatabase();
+    return;
+  }
+  steps.afterFirstFrame(() =>
+    steps.later(() => {
+      if (!steps.isMounted()) return;
+      void steps.askConsent().then((agreed) => {
+        if (!agreed) {
+          log.debug('用户点击拒绝按钮');
+          steps.closeApp();
+          return;
+        }
+        if (steps.isMounted()) steps.doneChecking();
+        steps.enterHost();
+        steps.openDatabase();
+      });
+    }, CONSENT_DELAY_MS),
+  );
+}

@@ -1,0 +1,121 @@
+/** The consent dialog of the first start: the terms, their two documents, "拒绝" and "同意". */
+import type { ReactNode } from 'react';
+import { backDispatcher } from '@/utils/navigation/back-dispatcher';
+import { DialogRoute } from '@/utils/navigation/dialog-route';
+import type { NavigatorController } from '@/utils/navigation/navigator';
+import { openPolicyPage } from './accounts/policy-pages';
+
+const LINK = {
+  display: 'inline',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: '#0607D8',
+  cursor: 'pointer',
+} as const;
+const ANSWER = {
+  flex: 1,
+  height: 40,
+  border: 'none',
+  background: 'none',
+  fontSize: 20,
+  fontWeight: 700,
+  cursor: 'pointer',
+  color: '#000',
+} as const;
+
+class PrivacyDialogRoute extends DialogRoute<boolean> {
+  override transitionDuration = 300;
+  override reverseTransitionDuration = 300;
+}
+
+/** Answers true for "同意" and false for "拒绝"; the barrier does not close it. */
+export function showPrivacyPolicy(navigator: NavigatorController): Promise<boolean> {
+  const route: PrivacyDialogRoute = new PrivacyDialogRoute(
+    () => (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PrivacyPolicyCard
+          onLink={(doc) => openPolicyPage(navigator, doc, { smooth: true })}
+          onAnswer={(agreed) => navigator.popRoute(route, agreed)}
+        />
+      </div>
+    ),
+    { barrierColor: 'rgba(0, 0, 0, 0.54)', barrierDismissible: false, barrierLabel: '隐私政策协议' },
+  );
+  // Only "拒绝" or "同意" close it; the back key does nothing.
+  const unguard = backDispatcher.guard(route, () => false);
+  return navigator.push(route).then((answer) => {
+    unguard();
+    return answer === true;
+  });
+}
+
+export function PrivacyPolicyCard({
+  onLink,
+  onAnswer,
+}: {
+  onLink: (document: 'userAgreement' | 'privacyPolicy') => void;
+  onAnswer: (agreed: boolean) => void;
+}): ReactNode {
+  return (
+    <div
+      role="dialog"
+      aria-label="隐私政策协议"
+      data-testid="privacy-policy-dialog"
+      style={{
+        width: 300,
+        height: 420,
+        boxSizing: 'border-box',
+        padding: 20,
+        background: '#FFFFFF',
+        borderRadius: 12,
+        boxShadow: '0 5px 10px rgba(0, 0, 0, 0.26)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ fontSize: 22, fontWeight: 700, textAlign: 'center' }}>隐私政策协议</div>
+      <div
+        style={{
+          marginTop: 20,
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          fontSize: 18,
+          lineHeight: 1.5,
+          textAlign: 'justify',
+          color: '#000',
+        }}
+      >
+        <span>
+          请你务必审慎阅读、充分理解"用户协议"和"隐私政策"各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
+        </span>
+        <span style={{ whiteSpace: 'pre-wrap' }}>{'      '}</span>
+        <button type="button" style={LINK} onClick={() => onLink('userAgreement')}>
+          《用户协议》
+        </button>
+        <button type="button" style={LINK} onClick={() => onLink('privacyPolicy')}>
+          《隐私政策》
+        </button>
+        <span>了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。</span>
+      </div>
+      <div style={{ marginTop: 20, height: 40, display: 'flex', flex: 'none' }}>
+        <button type="button" style={ANSWER} onClick={() => onAnswer(false)}>
+          拒绝
+        </button>
+        <button type="button" style={ANSWER} onClick={() => onAnswer(true)}>
+          同意
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+/** The textbook home. Placeholder until its module is built. */
+import type { ReactNode } from 'react';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useMainNavigation } from '@/views/main-navigation-context';
+import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+
+export function TextbookCategory(): ReactNode {
+  const host = useMainNavigation();
+  const navigator = useNavigator();
+  return (
+    <ModulePlaceholderPage title={'校内同步'} onBack={() => (host ? host.backToHome() : navigator.pop())} />
+  );
+}

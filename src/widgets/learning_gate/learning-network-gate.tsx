@@ -1,0 +1,73 @@
+/**
+ * Puts a learning module behind a reachability check: each showing probes the application
+ * server, and any request that gets no answer covers the module with the offline page at once.
+ */
+import {
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { clock } from '@/utils/common/clock';
+import { isLearningServiceReachable } from '@/utils/http/learning-network';
+import {
+  attachNetworkFailureListener,
+  detachNetworkFailureListener,
+} from '@/utils/http/network-failure-signal';
+import { GateProbe, type ReachabilityCheck } from './gate-probe';
+import { LearningOfflinePage } from './learning-offline-page';
+
+export interface LearningNetworkGateState {
+  recheck(): void;
+}
+
+const probeServer: ReachabilityCheck = () => isLearningServiceReachable({ useCache: false });
+
+export function LearningNetworkGate({
+  title,
+  builder,
+  onBack,
+  gateRef,
+  check = probeServer,
+}: {
+  title: string;
+  builder: () => ReactNode;
+  onBack: () => void;
+  gateRef?: Ref<LearningNetworkGateState>;
+  check?: ReachabilityCheck;
+}): ReactNode {
+  const [gate] = useState(() => new GateProbe(check));
+  const offline = useSyncExternalStore(gate.subscribe, gate.getSnapshot);
+  useImperativeHandle(gateRef, () => ({ recheck: () => gate.recheck() }), [gate]);
+  useEffect(() => {
+    gate.activate();
+    attachNetworkFailureListener(gate.onNetworkFailure);
+    const cancel = clock.requestFrame(() => void gate.probe());
+    return () => {
+      cancel();
+      detachNetworkFailureListener(gate.onNetworkFailure);
+      gate.dispose();
+    };
+  }, [gate]);
+  return (
+    <div data-testid="learning-network-gate" style={{ position: 'absolute', inset: 0 }}>
+      {/* The module stays built under the offline page. */}
+      <Built builder={builder} />
+      {offline && (
+        <LearningOfflinePage
+          title={title}
+          onBack={onBack}
+          onRetryCheck={gate.runCheck}
+          onBackOnline={gate.backOnline}
+        />
+      )}
+    </div>
+  );
+}
+
+function Built({ builder }: { builder: () => ReactNode }): ReactNode {
+  const [page] = useState(builder);
+  return page;
+}

@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { neighbourHooks } from '@/config/neighbour-hooks';
+import { registry } from '@/utils/common/registry';
+import { NavigatorController } from '@/utils/navigation/navigator';
+import { MaterialPageRoute } from '@/utils/navigation/route';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { SignalRService } from '@/utils/services/signalr-service';
+import { initApp } from './main-navigation-screen';
+
+let nav: NavigatorController;
+let hubsStarted: number;
+
+beforeEach(() => {
+  registry.reset();
+  hubsStarted = 0;
+  neighbourHooks.startPushHub = () => {
+    hubsStarted++;
+    registry.put(SignalRService, new SignalRService());
+  };
+  nav = new NavigatorController();
+  nav.configure({ routes: new Map([['/login', (s) => new MaterialPageRoute(() => null, s)]]) });
+  nav.setInitialRoute(new MaterialPageRoute(() => null, { name: '/' }));
+});
+
+describe('initApp', () => {
+  it('opens the sign-in page over the host when no token is stored', async () => {
+    await initApp(nav, () => true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/login']);
+    expect(hubsStarted).toBe(0);
+  });
+
+  it('opens nothing once the host is gone', async () => {
+    await initApp(nav, () => false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('registers the push hub once however often it runs with a token', async () => {
+    await PrefsManager.setUserToken('tok');
+    await initApp(nav, () => true);
+    await initApp(nav, () => true);
+    expect(hubsStarted).toBe(1);
+    expect(nav.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,185 @@
+/**
+ * The shell the learner lives in: module pages 0–8, one on screen at a time, switched with a
+ * fade and slide; 9 opens the usage-guide videos. On start it brings up the signed-in services,
+ * or opens the sign-in page over itself when no token is stored.
+ */
+import {
+  createRef,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { neighbourHooks } from '@/config/neighbour-hooks';
+import { errorText, log } from '@/platform/logger';
+import { registry } from '@/utils/common/registry';
+import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
+import type { NavigatorController } from '@/utils/navigation/navigator';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { SignalRService } from '@/utils/services/signalr-service';
+import { BigReadCategory } from '@/views/big_read/big-read-category';
+import { Homepage } from '@/views/homepage';
+import { KestroLearning } from '@/views/kestro_learning/kestro-learning';
+import { MainNavigationContext, type MainNavigationHost } from '@/views/main-navigation-context';
+import { MyIndexView } from '@/views/my/my-index-view';
+import { StudyRecord } from '@/views/my/study-record';
+import { PhonicsCategory } from '@/views/phonics/phonics-category';
+import { CourseType, StudyVideoLits } from '@/views/study_video/study-video-lits';
+import { TextbookCategory } from '@/views/textbook/textbook-category';
+import { WordRelevanceList } from '@/views/word_relevance/word-relevance-list';
+import { Words3000Category } from '@/views/words3000/words3000-category';
+import { Toast } from '@/widgets/Base/toast/toast';
+import {
+  LearningNetworkGate,
+  type LearningNetworkGateState,
+} from '@/widgets/learning_gate/learning-network-gate';
+import { defaultSwitcherEffects, ModuleSwitcher, SWITCH_DURATION_MS } from './module-switcher';
+
+/** The gate title of each gated module (also the title of its offline page). */
+export const GATE_TITLES = new Map<number, string>([
+  [2, '三千词'],
+  [3, '大阅读'],
+  [4, '自然拼读'],
+  [5, '拓展学'],
+  [6, '校内同步'],
+]);
+
+const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+
+/** Start-up of the host: the signed-in services when a token is stored, else the sign-in page. */
+export async function initApp(navigator: NavigatorController, isMounted: () => boolean): Promise<void> {
+  const token = await PrefsManager.getUserToken();
+  if (token) {
+    circuitBreaker.closeCircuit();
+    if (!registry.isRegistered(SignalRService)) neighbourHooks.startPushHub();
+    return;
+  }
+  if (isMounted()) void navigator.pushNamed('/login');
+}
+
+function buildPage(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <Homepage />;
+    case 1:
+      return <MyIndexView />;
+    case 2:
+      return <Words3000Category fromPlan={false} planItemId={null} moduleId={1} unitId={null} />;
+    case 3:
+      return <BigReadCategory folderId="100000" title="大阅读" flag={false} />;
+    case 4:
+      return <PhonicsCategory fromPlan={false} />;
+    case 5:
+      return <KestroLearning title="拓展学" />;
+    case 6:
+      return <TextbookCategory />;
+    case 7:
+      return <WordRelevanceList />;
+    case 8:
+      return <StudyRecord />;
+    default:
+      return null;
+  }
+}
+
+export function MainNavigationScreen(): ReactNode {
+  const navigator = useNavigator();
+  const [gateKeys] = useState(() => new Map<number, RefObject<LearningNetworkGateState | null>>());
+  const [switcher] = useState(
+    () =>
+      new ModuleSwitcher(
+        defaultSwitcherEffects({
+          pushUsageGuide: () =>
+            void navigator.push(
+              new SmoothPageRoute({ child: <StudyVideoLits courseType={CourseType.publicCourse} /> }),
+            ),
+          dismissToasts: () => Toast.dismiss(),
+          recheckGate: (index) => gateKeys.get(index)?.current?.recheck(),
+        }),
+      ),
+  );
+  // Page objects: built once on first use, kept for the host's life.
+  const [pages] = useState(() => new Map<number, ReactNode>());
+  useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
+  // The host may be left only from the home module; elsewhere the back key goes back a module.
+  useWillPop(() => switcher.handleBack());
+
+  useEffect(() => {
+    let mounted = true;
+    initApp(navigator, () => mounted).catch((e) => log.error(`[MainNavigation] 启动失败: ${errorText(e)}`));
+    return () => {
+      mounted = false;
+      switcher.dispose();
+    };
+  }, [navigator, switcher]);
+
+  const host: MainNavigationHost = useMemo(
+    () => ({
+      switchToModule: (i) => switcher.switchToModule(i),
+      backToHome: () => switcher.backToHome(),
+      openWordBook: (i) => switcher.openWordBook(i),
+      openStudyRecord: (i) => switcher.openStudyRecord(i),
+      backFromWordBook: () => switcher.backFromWordBook(),
+      backFromStudyRecord: () => switcher.backFromStudyRecord(),
+    }),
+    [switcher],
+  );
+
+  const pageOf = (index: number): ReactNode => {
+    if (!pages.has(index)) {
+      const title = GATE_TITLES.get(index);
+      if (title === undefined) pages.set(index, buildPage(index));
+      else {
+        let key = gateKeys.get(index);
+        if (!key) {
+          key = createRef<LearningNetworkGateState>();
+          gateKeys.set(index, key);
+        }
+        pages.set(
+          index,
+          <LearningNetworkGate
+            gateRef={key}
+            title={title}
+            builder={() => buildPage(index)}
+            onBack={() => switcher.switchToModule(0)}
+          />,
+        );
+      }
+    }
+    return pages.get(index);
+  };
+
+  return (
+    <MainNavigationContext.Provider value={host}>
+      <div
+        data-testid="main-navigation"
+        data-module={switcher.currentModule}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}
+      >
+        {switcher.activeChildren().map(({ index, active }) => (
+          <div
+            key={index}
+            data-testid={`module-${index}`}
+            data-active={active}
+            aria-hidden={!active}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              opacity: active ? 1 : 0,
+              transform: active ? 'translateY(0)' : 'translateY(10%)',
+              transition: `opacity ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}, transform ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}`,
+              pointerEvents: active ? 'auto' : 'none',
+            }}
+          >
+            {pageOf(index)}
+          </div>
+        ))}
+      </div>
+    </MainNavigationContext.Provider>
+  );
+}

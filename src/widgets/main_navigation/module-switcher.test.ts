@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ModuleSwitcher, type ModuleSwitcherEffects, SWITCH_DURATION_MS } from './module-switcher';
+
+/** Effects that queue frames and timers so a test steps through a switch. */
+function harness() {
+  const frames: Array<() => void> = [];
+  const timers: Array<{ fn: () => void; ms: number }> = [];
+  const log = { guides: 0, dismissed: 0, rechecked: [] as number[] };
+  const effects: ModuleSwitcherEffects = {
+    pushUsageGuide: () => log.guides++,
+    dismissToasts: () => log.dismissed++,
+    recheckGate: (i) => log.rechecked.push(i),
+    afterFrame: (fn) => frames.push(fn),
+    later: (fn, ms) => timers.push({ fn, ms }),
+  };
+  const s = new ModuleSwitcher(effects);
+  const frame = () => {
+    for (const f of frames.splice(0)) f();
+  };
+  const elapse = () => {
+    for (const t of timers.splice(0)) t.fn();
+  };
+  const tree = () => s.activeChildren().map((c) => `${c.index}${c.active ? '*' : ''}`);
+  /** A whole switch: the pending frame and the clean-up after the transition. */
+  const settle = (i: number) => {
+    s.switchToModule(i);
+    frame();
+    elapse();
+  };
+  return { s, frames, timers, log, frame, elapse, tree, settle };
+}
+
+let h: ReturnType<typeof harness>;
+beforeEach(() => {
+  h = harness();
+});
+
+describe('switching modules', () => {
+  it('inserts the new page inactive for a frame, then fades the old one out for 380 ms', () => {
+    h.s.switchToModule(2);
+    // The current page stays on top while the new one enters below it, invisible.
+    expect(h.tree()).toEqual(['2', '0*']);
+    expect(h.s.currentModule).toBe(0);
+    h.frame();
+    expect(h.tree()).toEqual(['0', '2*']);
+    expect(h.timers.map((t) => t.ms)).toEqual([SWITCH_DURATION_MS]);
+    h.elapse();
+    expect(h.tree()).toEqual(['2*']);
+    expect(h.log.rechecked).toEqual([2]);
+    expect(h.log.dismissed).toBe(1);
+  });
+
+  it.each([
+    ['the module on screen', 0],
+    ['a negative index', -1],
+    ['ten', 10],
+    ['a fraction', 2.5],
+  ])('ignores %s', (_name, index) => {
+    h.s.switchToModule(index);
+    expect(h.tree()).toEqual(['0*']);
+    expect(h.frames).toHaveLength(0);
+    expect(h.log.dismissed).toBe(0);
+  });
+
+  it('does one switch when asked twice for the same module', () => {
+    h.settle(3);
+    h.s.switchToModule(3);
+    expect(h.frames).toHaveLength(0);
+    expect(h.tree()).toEqual(['3*']);
+  });
+
+  it('opens the usage guide for 9 and keeps the module on screen', () => {
+    h.s.switchToModule(9);
+    expect(h.log.guides).toBe(1);
+    expect(h.s.currentModule).toBe(0);
+    expect(h.tree()).toEqual(['0*']);
+    expect(h.s.built.has(9)).toBe(false);
+  });
+
+  it('brings a page still fading out straight back, without a pending frame', () => {
+    h.s.switchToModule(2);
+    h.frame();
+    h.s.switchToModule(0);
+    expect(h.frames).toHaveLength(0);
+    expect(h.tree()).toEqual(['2', '0*']);
+    h.timers.shift()?.fn(); // the clean-up of the overtaken switch does nothing
+    expect(h.tree()).toEqual(['2', '0*']);
+    h.elapse();
+    expect(h.tree()).toEqual(['0*']);
+  });
+
+  it('drops a clean-up that a newer switch overtook', () => {
+    h.s.switchToModule(2);
+    h.frame();
+    h.s.switchToModule(4);
+    const stale = h.timers.shift();
+    stale?.fn();
+    expect(h.tree()).toEqual(['4', '2*']);
+    h.frame();
+    h.elapse();
+    expect(h.tree()).toEqual(['4*']);
+  });
+
+  it('drops a pending frame that a newer switch overtook', () => {
+    h.s.switchToModule(2);
+    h.s.switchToModule(3);
+    h.frame();
+    expect(h.s.currentModule).toBe(3);
+    h.elapse();
+    expect(h.tree()).toEqual(['3*']);
+  });
+
+  it('builds page objects on first use only and keeps them', () => {
+    expect([...h.s.built]).toEqual([0, 1]);
+    h.settle(5);
+    h.settle(0);
+    expect([...h.s.built].sort()).toEqual([0, 1, 5]);
+  });
+
+  it('asks a gated module for a new check each time it is shown', () => {
+    h.settle(2);
+    h.settle(0);
+    h.settle(2);
+    expect(h.log.rechecked).toEqual([2, 0, 2]);
+  });
+
+  it('does nothing after the host is gone', () => {
+    h.s.switchToModule(2);
+    h.s.dispose();
+    h.frame();
+    expect(h.s.currentModule).toBe(0);
+  });
+});
+
+describe('return memory of the notebook and the study record', () => {
+  it('returns to the calling module once, then to the home module', () => {
+    h.settle(1);
+    h.s.openWordBook(1);
+    h.frame();
+    h.elapse();
+    expect(h.s.currentModule).toBe(7);
+    h.s.backFromWordBook();
+    h.frame();
+    h.elapse();
+    expect(h.s.currentModule).toBe(1);
+    h.settle(7);
+    h.s.backFromWordBook();
+    h.frame();
+    expect(h.s.currentModule).toBe(0);
+  });
+
+  it('remembers the study record caller separately', () => {
+    h.s.openStudyRecord(0);
+    h.frame();
+    h.elapse();
+    h.s.backFromStudyRecord();
+    h.frame();
+    expect(h.s.currentModule).toBe(0);
+    h.settle(1);
+    h.s.openStudyRecord(1);
+    h.frame();
+    h.elapse();
+    expect(h.s.currentModule).toBe(8);
+    expect(h.s.wordBookReturnIndex).toBe(0);
+    h.s.backFromStudyRecord();
+    h.frame();
+    expect(h.s.currentModule).toBe(1);
+  });
+
+  it.each([
+    ['word book from itself', (s: ModuleSwitcher) => s.openWordBook(7)],
+    ['word book from 10', (s: ModuleSwitcher) => s.openWordBook(10)],
+    ['word book from -1', (s: ModuleSwitcher) => s.openWordBook(-1)],
+    ['study record from itself', (s: ModuleSwitcher) => s.openStudyRecord(8)],
+    ['study record from 12', (s: ModuleSwitcher) => s.openStudyRecord(12)],
+  ])('refuses the %s', (_name, call) => {
+    call(h.s);
+    expect(h.frames).toHaveLength(0);
+    expect(h.s.wordBookReturnIndex).toBe(0);
+    expect(h.s.studyRecordReturnIndex).toBe(0);
+  });
+});
+
+describe('the back key', () => {
+  it.each([
+    { on: 0, popAllowed: true, after: 0 },
+    { on: 3, popAllowed: false, after: 0 },
+  ])('on module $on may pop: $popAllowed', ({ on, popAllowed, after }) => {
+    if (on !== 0) h.settle(on);
+    expect(h.s.handleBack()).toBe(popAllowed);
+    h.frame();
+    expect(h.s.currentModule).toBe(after);
+  });
+
+  it.each([
+    { module: 7, open: (s: ModuleSwitcher) => s.openWordBook(1) },
+    { module: 8, open: (s: ModuleSwitcher) => s.openStudyRecord(1) },
+  ])('on module $module returns to the remembered caller', ({ open }) => {
+    h.settle(1);
+    open(h.s);
+    h.frame();
+    h.elapse();
+    expect(h.s.handleBack()).toBe(false);
+    h.frame();
+    expect(h.s.currentModule).toBe(1);
+  });
+});

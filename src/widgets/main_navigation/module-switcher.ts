@@ -1,0 +1,165 @@
+/**
+ * Which module pages of the host are in the tree and which one is on top. A switch first inserts
+ * the new page inactive for one frame so its fade and slide can run, then keeps the old page for
+ * the length of the transition before it leaves the tree.
+ */
+import { clock } from '@/utils/common/clock';
+
+export const MODULE_COUNT = 9;
+/** Not a page of the host: opens the usage-guide videos. */
+export const USAGE_GUIDE_MODULE = 9;
+export const WORD_BOOK_MODULE = 7;
+export const STUDY_RECORD_MODULE = 8;
+export const SWITCH_DURATION_MS = 380;
+
+export interface ModuleSwitcherEffects {
+  pushUsageGuide(): void;
+  dismissToasts(): void;
+  /** Starts a new reachability check of the module's gate when that gate is alive. */
+  recheckGate(index: number): void;
+  afterFrame(fn: () => void): void;
+  later(fn: () => void, ms: number): void;
+}
+
+export interface ModuleChild {
+  index: number;
+  active: boolean;
+}
+
+export const defaultSwitcherEffects = (
+  partial: Pick<ModuleSwitcherEffects, 'pushUsageGuide' | 'dismissToasts' | 'recheckGate'>,
+): ModuleSwitcherEffects => ({
+  ...partial,
+  afterFrame: (fn) => void clock.requestFrame(() => fn()),
+  later: (fn, ms) => void clock.setTimeout(fn, ms),
+});
+
+export class ModuleSwitcher {
+  currentModule = 0;
+  previousModule: number | null = null;
+  pendingModule: number | null = null;
+  wordBookReturnIndex = 0;
+  studyRecordReturnIndex = 0;
+  /** Modules whose page object exists; built on first use, kept for the host's life. */
+  readonly built = new Set<number>([0, 1]);
+  private mounted = true;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(private readonly effects: ModuleSwitcherEffects) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  dispose(): void {
+    this.mounted = false;
+    this.listeners.clear();
+  }
+
+  switchToModule(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index > USAGE_GUIDE_MODULE || index === this.currentModule)
+      return;
+    this.effects.dismissToasts();
+    if (index === USAGE_GUIDE_MODULE) {
+      this.effects.pushUsageGuide();
+      return;
+    }
+    this.built.add(index);
+    this.effects.recheckGate(index);
+    const old = this.currentModule;
+    if (index === this.previousModule) {
+      // Still fading out: it comes back without the pending frame.
+      this.previousModule = old;
+      this.pendingModule = null;
+      this.currentModule = index;
+      this.rebuild();
+      this.schedulePreviousCleanup(index);
+      return;
+    }
+    this.pendingModule = index;
+    this.previousModule = old;
+    this.rebuild();
+    this.effects.afterFrame(() => {
+      if (!this.mounted || this.pendingModule !== index) return;
+      this.pendingModule = null;
+      this.currentModule = index;
+      this.rebuild();
+      this.schedulePreviousCleanup(index);
+    });
+  }
+
+  backToHome(): void {
+    this.switchToModule(0);
+  }
+
+  openWordBook(callingModule: number): void {
+    if (!validCaller(callingModule, WORD_BOOK_MODULE)) return;
+    this.wordBookReturnIndex = callingModule;
+    this.switchToModule(WORD_BOOK_MODULE);
+  }
+
+  openStudyRecord(callingModule: number): void {
+    if (!validCaller(callingModule, STUDY_RECORD_MODULE)) return;
+    this.studyRecordReturnIndex = callingModule;
+    this.switchToModule(STUDY_RECORD_MODULE);
+  }
+
+  backFromWordBook(): void {
+    const target = this.wordBookReturnIndex;
+    this.wordBookReturnIndex = 0;
+    this.switchToModule(target);
+  }
+
+  backFromStudyRecord(): void {
+    const target = this.studyRecordReturnIndex;
+    this.studyRecordReturnIndex = 0;
+    this.switchToModule(target);
+  }
+
+  /** The back key: answers true when the host may be popped (only from the home module). */
+  handleBack(): boolean {
+    if (this.currentModule === 0) return true;
+    if (this.currentModule === STUDY_RECORD_MODULE) this.backFromStudyRecord();
+    else if (this.currentModule === WORD_BOOK_MODULE) this.backFromWordBook();
+    else this.backToHome();
+    return false;
+  }
+
+  /** The pages in the tree, bottom to top; the current one last and the only active one. */
+  activeChildren(): ModuleChild[] {
+    const order: number[] = [];
+    for (const i of [this.previousModule, this.pendingModule, this.currentModule]) {
+      if (i !== null && !order.includes(i)) order.push(i);
+    }
+    const rest = order.filter((i) => i !== this.currentModule && this.built.has(i));
+    const children: ModuleChild[] = rest.map((index) => ({ index, active: false }));
+    if (this.built.has(this.currentModule)) children.push({ index: this.currentModule, active: true });
+    return children;
+  }
+
+  private schedulePreviousCleanup(index: number): void {
+    const p = this.previousModule;
+    if (p === null || p === index) return;
+    this.effects.later(() => {
+      if (!this.mounted) return;
+      if (this.pendingModule !== null || this.currentModule !== index || this.previousModule !== p) return;
+      this.previousModule = null;
+      this.rebuild();
+    }, SWITCH_DURATION_MS);
+  }
+
+  private rebuild(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+function validCaller(callingModule: number, self: number): boolean {
+  return (
+    Number.isInteger(callingModule) && callingModule >= 0 && callingModule < 10 && callingModule !== self
+  );
+}
