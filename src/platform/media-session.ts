@@ -3,13 +3,7 @@
  * lesson player and the background-audio handler both go through it; the last claimant owns it.
  */
 export type RemoteAction =
-  | 'play'
-  | 'pause'
-  | 'nexttrack'
-  | 'previoustrack'
-  | 'seekto'
-  | 'seekforward'
-  | 'seekbackward';
+  'play' | 'pause' | 'nexttrack' | 'previoustrack' | 'seekto' | 'seekforward' | 'seekbackward';
 
 export interface NowPlaying {
   title: string;

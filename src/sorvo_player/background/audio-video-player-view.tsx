@@ -48,11 +48,17 @@ export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaE
   const { handler, mediaEngineView } = props;
   const notifier = mediaEngineView ? handler.videoControllerNotifier : handler.legacyControllerNotifier;
   const controller = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
-  const buffering = useSyncExternalStore(handler.bufferingNotifier.subscribe, handler.bufferingNotifier.getSnapshot);
+  const buffering = useSyncExternalStore(
+    handler.bufferingNotifier.subscribe,
+    handler.bufferingNotifier.getSnapshot,
+  );
   const ratio =
     useSyncExternalStore(handler.aspectRatioNotifier.subscribe, handler.aspectRatioNotifier.getSnapshot) ??
     DEFAULT_ASPECT;
-  const playing = useSyncExternalStore(handler.playbackState.subscribe, () => handler.playbackState.value.playing);
+  const playing = useSyncExternalStore(
+    handler.playbackState.subscribe,
+    () => handler.playbackState.value.playing,
+  );
 
   useEffect(() => {
     if (!mediaEngineView) return;
@@ -62,7 +68,12 @@ export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaE
     });
   }, [handler, mediaEngineView]);
 
-  const box = { position: 'relative' as const, width: '100%', aspectRatio: String(ratio), background: '#000' };
+  const box = {
+    position: 'relative' as const,
+    width: '100%',
+    aspectRatio: String(ratio),
+    background: '#000',
+  };
   const centred = {
     position: 'absolute' as const,
     inset: 0,
@@ -71,7 +82,8 @@ export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaE
     justifyContent: 'center',
   };
   if (!controller) {
-    if (!mediaEngineView) return <div data-testid="av-empty" style={{ width: '100%', height: '100%', background: '#000' }} />;
+    if (!mediaEngineView)
+      return <div data-testid="av-empty" style={{ width: '100%', height: '100%', background: '#000' }} />;
     return (
       <div data-testid="av-waiting" style={box}>
         <div style={centred}>

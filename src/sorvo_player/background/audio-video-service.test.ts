@@ -100,7 +100,10 @@ describe('queue and loading', () => {
     expect(h.currentIndex).toBe(1);
     expect(h.mediaItem.value?.id).toBe('b');
     expect(legacies).toHaveLength(1);
-    expect(legacies[0].source).toEqual({ url: 'https://media.test/b.mp4', headers: { 'User-Agent': 'ua-test' } });
+    expect(legacies[0].source).toEqual({
+      url: 'https://media.test/b.mp4',
+      headers: { 'User-Agent': 'ua-test' },
+    });
     expect(legacies[0].calls).toEqual([]);
     expect(h.legacyControllerNotifier.value).toBe(legacies[0]);
   });

@@ -4,7 +4,7 @@
  * It drives the engines directly, without the facade's cache or proxy.
  */
 import { createElement, type ReactElement } from 'react';
-import { type BackgroundAudioHandler, audioHandler } from '@/config/audio-handler';
+import { audioHandler, type BackgroundAudioHandler } from '@/config/audio-handler';
 import { deployment } from '@/config/deployment';
 import { platform } from '@/platform';
 import type { LifecycleState } from '@/platform/lifecycle';
@@ -111,7 +111,9 @@ export class AudioVideoService implements BackgroundAudioHandler {
     this.createLegacy =
       deps.createLegacyController ?? ((source) => new EngineLegacyController(this.createEngine(), source));
     this.userAgent = deps.userAgent ?? settingsUserAgent;
-    this.playbackState = new ServiceSubject<BackgroundPlaybackState>(this.withCommon({}, 'idle', false, 0, 0));
+    this.playbackState = new ServiceSubject<BackgroundPlaybackState>(
+      this.withCommon({}, 'idle', false, 0, 0),
+    );
     this.defaultMediaItem = {
       id: microsecondId(),
       title: '柯拓英语',
@@ -291,7 +293,11 @@ export class AudioVideoService implements BackgroundAudioHandler {
     this.onInitialized = null;
     this.useMediaEngine = false;
     void this.mediaItem.add(this.defaultMediaItem);
-    await this.playbackState.add({ ...this.playbackState.value, processingState: 'idle', updateTime: clock.now() });
+    await this.playbackState.add({
+      ...this.playbackState.value,
+      processingState: 'idle',
+      updateTime: clock.now(),
+    });
     this.endSession();
   }
 
@@ -507,13 +513,15 @@ export class AudioVideoService implements BackgroundAudioHandler {
 
   private onQueue(q: readonly BackgroundMediaItem[]): void {
     if (q.length === 0) void this.mediaItem.add(null);
-    else if (this.currentIndex >= 0 && this.currentIndex < q.length) void this.mediaItem.add(q[this.currentIndex]);
+    else if (this.currentIndex >= 0 && this.currentIndex < q.length)
+      void this.mediaItem.add(q[this.currentIndex]);
   }
 
   /** The published position now: a playing, ready state moves on with the clock. */
   private publishedPosition(): number {
     const s = this.playbackState.value;
-    if (s.playing && s.processingState === 'ready') return s.positionMs + (clock.now() - s.updateTime) * s.speed;
+    if (s.playing && s.processingState === 'ready')
+      return s.positionMs + (clock.now() - s.updateTime) * s.speed;
     return s.positionMs;
   }
 
@@ -532,7 +540,9 @@ export class AudioVideoService implements BackgroundAudioHandler {
         this.holdSeek(false, 0);
         return;
       }
-      void this.seekRelative(offsetMs).catch((e) => log.debug(`[AudioVideoService] 连续快进失败: ${errorText(e)}`));
+      void this.seekRelative(offsetMs).catch((e) =>
+        log.debug(`[AudioVideoService] 连续快进失败: ${errorText(e)}`),
+      );
     };
     this.repeatSeek = clock.setInterval(step, REPEAT_SEEK_PERIOD_MS);
   }
@@ -547,24 +557,18 @@ export class AudioVideoService implements BackgroundAudioHandler {
   }
 
   private onRemote(action: RemoteAction, seekTimeMs: number | undefined): void {
-    const run = (op: () => Promise<void>) =>
-      void op().catch((e) => log.debug(`[AudioVideoService] 通知栏操作 ${action} 失败: ${errorText(e)}`));
-    switch (action) {
-      case 'play':
-        return run(() => this.play());
-      case 'pause':
-        return run(() => this.pause());
-      case 'nexttrack':
-        return run(() => this.skipToNext());
-      case 'previoustrack':
-        return run(() => this.skipToPrevious());
-      case 'seekto':
-        return run(() => this.seek(Math.max(0, Math.trunc(seekTimeMs ?? 0))));
-      case 'seekforward':
-        return run(() => this.fastForward());
-      case 'seekbackward':
-        return run(() => this.rewind());
-    }
+    const ops: Record<RemoteAction, () => Promise<void>> = {
+      play: () => this.play(),
+      pause: () => this.pause(),
+      nexttrack: () => this.skipToNext(),
+      previoustrack: () => this.skipToPrevious(),
+      seekto: () => this.seek(Math.max(0, Math.trunc(seekTimeMs ?? 0))),
+      seekforward: () => this.fastForward(),
+      seekbackward: () => this.rewind(),
+    };
+    void ops[action]().catch((e) =>
+      log.debug(`[AudioVideoService] 通知栏操作 ${action} 失败: ${errorText(e)}`),
+    );
   }
 
   private showNowPlaying(): void {
