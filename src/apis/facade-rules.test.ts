@@ -628,8 +628,9 @@ describe('reports and the foreground', () => {
   it.each([
     [{ stored: true }, OralRecordingUploadStatus.stored],
     [{ stored: false }, OralRecordingUploadStatus.rejected],
-    [{ stored: 'true' }, OralRecordingUploadStatus.rejected],
-    ['stored', OralRecordingUploadStatus.rejected],
+    [{ stored: 'true' }, OralRecordingUploadStatus.retry],
+    [{ message: '服务繁忙' }, OralRecordingUploadStatus.retry],
+    ['stored', OralRecordingUploadStatus.retry],
   ])('an oral recording answered %j is %s', async (body, expected) => {
     answer = () => body;
     expect(await PlayApi.AddOralRecording('id.wav', { clientUploadId: 'id' }, new Uint8Array([1, 2]))).toBe(

@@ -81,9 +81,11 @@ export class PlayApi {
         form.append('meta', JSON.stringify(meta));
         form.append('audio', new Blob([audio as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }), fileName);
         const body = await api().post('/apic/oral/recording', form, REPORT);
-        return isMap(body) && body.stored === true
-          ? OralRecordingUploadStatus.stored
-          : OralRecordingUploadStatus.rejected;
+        if (isMap(body) && body.stored === true) return OralRecordingUploadStatus.stored;
+        if (isMap(body) && body.stored === false) return OralRecordingUploadStatus.rejected;
+        // Only the server's explicit refusal drops a recording; an answer we cannot read keeps it.
+        log.debug(`上传口语录音失败: 无法识别的应答 ${typeof body}`);
+        return OralRecordingUploadStatus.retry;
       },
     );
   }

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -49,5 +50,21 @@ describe('start-up flushes of the upload queues', () => {
     await StudySessionQueue.flush();
     expect(sent).toHaveLength(expected);
     expect(await StudySessionQueue.storedFor('5')).toHaveLength(2 - expected);
+  });
+});
+
+describe('background audio at start-up', () => {
+  it('starts the real handler, which takes the media session when it loads and gives it up when the service stops', async () => {
+    const { AudioVideoService } = await import('@/sorvo_player/background/audio-video-service');
+    const handler = await serviceHooks.startBackgroundAudio(() => serviceHooks.createAudioHandler());
+    expect(handler).toBeInstanceOf(AudioVideoService);
+    const service = handler as InstanceType<typeof AudioVideoService>;
+    const item = { id: 'a', title: '第一集', playable: true, extras: { url: 'https://m.test/a.mp3' } };
+    service.addQueueItem(item);
+    await new Promise((r) => setTimeout(r, 0));
+    await service.playVideo(item);
+    expect(platform().mediaSession.owner).toBe('audio_video_service');
+    await serviceHooks.stopBackgroundAudioService();
+    expect(platform().mediaSession.owner).toBeNull();
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { BackgroundAudioHandler } from '@/config/audio-handler';
 import { errorText, log } from '@/platform/logger';
+import { AudioVideoService } from '@/sorvo_player/background/audio-video-service';
 import { initMediaEngine } from '@/sorvo_player/init-media-engine';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { clock } from '@/utils/common/clock';
@@ -13,14 +14,11 @@ import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
 import { PetPracticeQueue } from '@/utils/services/pet-practice-queue';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
 
-/** Placeholder background-audio handler until the media service provides the real one. */
-class AudioVideoService implements BackgroundAudioHandler {
-  async pause(): Promise<void> {}
-  async stop(): Promise<void> {}
-}
-
 /** The oral recordings wait so the first screens are not competing with large uploads. */
 export const ORAL_FLUSH_DELAY_MS = 6000;
+
+/** The handler the background-audio service was started with. */
+let started: BackgroundAudioHandler | null = null;
 
 export interface ServiceHooks {
   /** Starts the background-audio service with a handler builder; answers the handler. */
@@ -35,9 +33,15 @@ export interface ServiceHooks {
 }
 
 export const serviceHooks: ServiceHooks = {
-  startBackgroundAudio: async (build) => build(),
+  startBackgroundAudio: async (build) => {
+    const handler = build();
+    started = handler;
+    return handler;
+  },
   createAudioHandler: () => new AudioVideoService(),
-  stopBackgroundAudioService: async () => {},
+  stopBackgroundAudioService: async () => {
+    if (started instanceof AudioVideoService) started.endSession();
+  },
   configureAudioSession: async () => {},
   initMediaEngine: () => initMediaEngine(),
   ensureAiSettingsLoaded: () => AiModelConfig.ensureLoaded(),

@@ -7,7 +7,9 @@ import { UserManagerApi } from '@/apis/user-manager-api';
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
+import { audioVideoService } from '@/sorvo_player/background/audio-video-service';
 import { CacheConfig, GB } from '@/sorvo_player/cache-config';
+import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { proxyWorkerControlled } from '@/sorvo_player/init-media-engine';
 import { MediaItem } from '@/sorvo_player/media-item';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
@@ -83,6 +85,40 @@ export function installTestBridge(): void {
     openKit: () =>
       void appNavigator.push(new MaterialPageRoute(() => createElement(KitGalleryPage), { name: '/kit' })),
     openKitHtml: () => openKitHtmlPage(),
+    /** The background-audio handler, taken over the way a reader screen does. */
+    backgroundAudio: {
+      load: async (url: string, title: string, mediaEngine: boolean) => {
+        const h = audioVideoService();
+        await h.setUseMediaEngine(mediaEngine);
+        const item = { id: title, title, playable: true, extras: { url } };
+        h.addQueueItem(item);
+        await Promise.resolve();
+        await h.playVideo(item);
+      },
+      play: () => audioVideoService().play(),
+      stop: () => audioVideoService().stop(),
+      position: () => audioVideoService().currentPosition,
+      durationMs: () => audioVideoService().mediaItem.value?.durationMs ?? null,
+      shownTitle: () => globalThis.navigator.mediaSession?.metadata?.title ?? null,
+    },
+    /** Plays one clip on the clip player to its end; answers the states it went through. */
+    playClip: async (url: string) => {
+      const player = new HtmlAudioPlayer();
+      const states: string[] = [];
+      let stopListening: () => void = () => {};
+      const ended = new Promise<void>((resolve) => {
+        stopListening = player.listenState((s) => {
+          if (states.at(-1) !== s.processingState) states.push(s.processingState);
+          if (s.processingState === 'completed') resolve();
+        });
+      });
+      const duration = await player.setUrl(url);
+      await player.play();
+      await ended;
+      stopListening();
+      await player.dispose();
+      return { duration, states };
+    },
     /** The lesson player, driven the way the lesson screen drives it. */
     media: {
       open: async (url: string, title?: string) => {

@@ -2,7 +2,8 @@
  * The one arbiter of the page's media session (now-playing display and remote commands): the
  * lesson player and the background-audio handler both go through it; the last claimant owns it.
  */
-export type RemoteAction = 'play' | 'pause' | 'nexttrack' | 'previoustrack' | 'seekto';
+export type RemoteAction =
+  'play' | 'pause' | 'nexttrack' | 'previoustrack' | 'seekto' | 'seekforward' | 'seekbackward';
 
 export interface NowPlaying {
   title: string;
@@ -56,7 +57,15 @@ export class ArbiterCore implements MediaSessionArbiter {
 export function createBrowserMediaSession(): MediaSessionArbiter {
   const session = globalThis.navigator?.mediaSession;
   let current: RemoteHandler | null = null;
-  const actions: RemoteAction[] = ['play', 'pause', 'nexttrack', 'previoustrack', 'seekto'];
+  const actions: RemoteAction[] = [
+    'play',
+    'pause',
+    'nexttrack',
+    'previoustrack',
+    'seekto',
+    'seekforward',
+    'seekbackward',
+  ];
   return new ArbiterCore((info, handler) => {
     if (!session) return;
     if (handler !== current) {

@@ -2,6 +2,8 @@
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { ProxyWorkerLink } from '@/platform/proxy-worker';
+import { AudioHelper } from '@/utils/helpers/audio-helper';
+import { HtmlAudioPlayer } from './engine/html-audio-player';
 import { HtmlMediaEngine } from './engine/html-media-engine';
 import { WorkerProxyClient } from './proxy/worker-proxy-client';
 import { installSorvoNativeHost } from './sorvo-native-host';
@@ -20,6 +22,7 @@ export async function initMediaEngine(): Promise<void> {
     engineFactory: () => new HtmlMediaEngine(),
     proxyFactory: () => (link ? new WorkerProxyClient(link, p.proxyWorker.origin) : null),
   });
+  AudioHelper.setPlayerFactory(() => new HtmlAudioPlayer());
   // Start-up does not wait for the worker: until it controls the page, addresses play directly.
   p.proxyWorker.register(PROXY_WORKER_SCRIPT, true).then(
     (l) => {

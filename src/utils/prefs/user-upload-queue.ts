@@ -27,10 +27,29 @@ export interface UserUploadQueueOptions {
   passUser?: () => Promise<string | null>;
   /** Called for a record the server refused for good, after it left the list. */
   onRejected?(record: QueueRecord): Promise<void>;
+  /** Files a new text into the stored list (appended by default); answers the list and the texts it pushed out. */
+  fileInto?(list: string[], text: string, record: QueueRecord): { list: string[]; removed: string[] };
+  /** Texts pushed out of the list by `fileInto`, after the list was stored. */
+  onRemoved?(texts: string[]): Promise<void>;
+  /** Each decoded record of the earlier shared key, after the key was removed. */
+  onLegacyRecord?(record: QueueRecord): Promise<void>;
 }
+
+/** Readies a record for the user it is filed under (for example writes its payload); null drops it. */
+export type PrepareRecord = (userId: string) => Promise<QueueRecord | null>;
 
 function isPlainObject(v: unknown): v is QueueRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A stored text as a record, or null when it is not a JSON object. */
+export function decodeRecord(text: string): QueueRecord | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isPlainObject(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
 }
 
 export class UserUploadQueue implements LearningQueue {
@@ -53,9 +72,9 @@ export class UserUploadQueue implements LearningQueue {
   }
 
   /** Files a record for the signed-in user and starts a pass; dropped mid-switch or signed out. */
-  enqueue(record: QueueRecord): Promise<void> {
+  enqueue(record: QueueRecord, prepare?: PrepareRecord): Promise<void> {
     if (PrefsManager._accountTransitionCount > 0) return Promise.resolve();
-    const run = this.enqueueTail.then(() => this.store(record));
+    const run = this.enqueueTail.then(() => this.store(record, prepare));
     this.enqueueTail = run;
     this.pendingEnqueues.add(run);
     void run.then(() => this.pendingEnqueues.delete(run));
@@ -112,25 +131,39 @@ export class UserUploadQueue implements LearningQueue {
   }
 
   private async removeLegacy(): Promise<void> {
-    if (this.options.removeLegacySharedKey) await platform().prefs.remove(PREFS_PREFIX + this.options.name);
+    if (!this.options.removeLegacySharedKey) return;
+    const prefs = platform().prefs;
+    const key = PREFS_PREFIX + this.options.name;
+    const onRecord = this.options.onLegacyRecord;
+    const legacy = onRecord ? await prefs.getStringList(key) : null;
+    await prefs.remove(key);
+    if (!onRecord || !legacy) return;
+    for (const text of legacy) {
+      const record = decodeRecord(text);
+      if (record) await onRecord(record);
+    }
   }
 
   private passUser(): Promise<string | null> {
     return this.options.passUser ? this.options.passUser() : PrefsManager.getSignedInUserId();
   }
 
-  private async store(record: QueueRecord): Promise<void> {
+  private async store(given: QueueRecord, prepare?: PrepareRecord): Promise<void> {
     try {
       await this.removeLegacy();
       const user = await PrefsManager.getSignedInUserId({ allowDuringTransition: true });
       if (user === null) return;
+      const record = prepare ? await prepare(user) : given;
+      if (record === null) return;
       const text = JSON.stringify(record);
-      await this.withListLock(async () => {
+      const removed = await this.withListLock(async () => {
         const prefs = platform().prefs;
         const list = (await prefs.getStringList(this.keyFor(user))) ?? [];
-        list.push(text);
-        await prefs.setStringList(this.keyFor(user), list);
+        const filed = this.options.fileInto?.(list, text, record) ?? { list: [...list, text], removed: [] };
+        await prefs.setStringList(this.keyFor(user), filed.list);
+        return filed.removed;
       });
+      if (removed.length > 0) await this.options.onRemoved?.(removed);
     } catch (e) {
       log.warn(this.options.messages.storeFailed + errorText(e));
       return;

@@ -1,0 +1,107 @@
+/** The picture of the background-audio handler's active engine, with its buffering face. */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { platform } from '@/platform';
+import type { AudioVideoService } from './audio-video-service';
+
+const DEFAULT_ASPECT = 1.7777777777777777;
+const AMBER = '#FFC107';
+
+function Spinner() {
+  return (
+    <svg data-testid="av-spinner" width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">
+      <circle cx="18" cy="18" r="15" stroke={AMBER} strokeWidth="4" fill="none" strokeDasharray="60 40">
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 18 18"
+          to="360 18 18"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+function Output(props: { output: unknown; playing: boolean }) {
+  const host = useRef<HTMLDivElement>(null);
+  const { output, playing } = props;
+  useEffect(() => {
+    const box = host.current;
+    if (!box || !(output instanceof HTMLElement)) return;
+    output.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000;display:block';
+    box.appendChild(output);
+    return () => {
+      if (output.parentElement === box) box.removeChild(output);
+    };
+  }, [output]);
+  useEffect(() => {
+    if (!playing) return;
+    const lock = platform().wakeLock;
+    void lock.enable();
+    return () => void lock.disable();
+  }, [playing]);
+  return <div ref={host} style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+}
+
+export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaEngineView: boolean }) {
+  const { handler, mediaEngineView } = props;
+  const notifier = mediaEngineView ? handler.videoControllerNotifier : handler.legacyControllerNotifier;
+  const controller = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+  const buffering = useSyncExternalStore(
+    handler.bufferingNotifier.subscribe,
+    handler.bufferingNotifier.getSnapshot,
+  );
+  const ratio =
+    useSyncExternalStore(handler.aspectRatioNotifier.subscribe, handler.aspectRatioNotifier.getSnapshot) ??
+    DEFAULT_ASPECT;
+  const playing = useSyncExternalStore(
+    handler.playbackState.subscribe,
+    () => handler.playbackState.value.playing,
+  );
+
+  useEffect(() => {
+    if (!mediaEngineView) return;
+    // The picture pauses when the app leaves the foreground and stays paused on return.
+    return platform().lifecycle.subscribe((s) => {
+      if (s !== 'resumed') void handler.pause().catch(() => undefined);
+    });
+  }, [handler, mediaEngineView]);
+
+  const box = {
+    position: 'relative' as const,
+    width: '100%',
+    aspectRatio: String(ratio),
+    background: '#000',
+  };
+  const centred = {
+    position: 'absolute' as const,
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  if (!controller) {
+    if (!mediaEngineView)
+      return <div data-testid="av-empty" style={{ width: '100%', height: '100%', background: '#000' }} />;
+    return (
+      <div data-testid="av-waiting" style={box}>
+        <div style={centred}>
+          <Spinner />
+        </div>
+      </div>
+    );
+  }
+  const output = mediaEngineView ? controller : (controller as { videoOutput?: unknown }).videoOutput;
+  return (
+    <div data-testid="av-player" style={box}>
+      <Output output={output} playing={playing} />
+      {buffering && mediaEngineView && (
+        <div data-testid="av-buffering" style={{ ...centred, background: 'rgba(0,0,0,0.4)' }}>
+          <Spinner />
+        </div>
+      )}
+      {buffering && !mediaEngineView && <div style={{ width: 0, height: 0 }} />}
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+/** The browser's audio element as a clip player; local files play from OPFS as blobs. */
+import { platform } from '@/platform';
+import { assetUrl } from '@/utils/common/asset-url';
+import type { AudioPlayerState, AudioProcessingState, ClipAudioPlayer } from './clip-audio-player';
+import { mediaErrorText } from './media-error-text';
+
+export class HtmlAudioPlayer implements ClipAudioPlayer {
+  private readonly el: HTMLAudioElement;
+  private state: AudioPlayerState = { playing: false, processingState: 'idle' };
+  private readonly stateListeners = new Set<(s: AudioPlayerState) => void>();
+  private readonly errorListeners = new Set<(e: unknown) => void>();
+  private objectUrl: string | null = null;
+  private duration: number | null = null;
+
+  constructor() {
+    const el = globalThis.document.createElement('audio');
+    el.preload = 'auto';
+    this.el = el;
+    el.addEventListener('playing', () => this.set({ playing: true, processingState: 'ready' }));
+    el.addEventListener('pause', () => {
+      if (this.state.processingState !== 'completed') this.set({ playing: false });
+    });
+    el.addEventListener('waiting', () => this.set({ processingState: 'buffering' }));
+    el.addEventListener('ended', () => this.set({ playing: false, processingState: 'completed' }));
+    el.addEventListener('durationchange', () => {
+      if (Number.isFinite(el.duration)) this.duration = Math.round(el.duration * 1000);
+    });
+    el.addEventListener('error', () => {
+      if (!el.getAttribute('src')) return;
+      const err = new Error(el.error ? mediaErrorText(el.error.code, el.error.message) : 'audio error');
+      for (const l of [...this.errorListeners]) l(err);
+    });
+  }
+
+  get playing(): boolean {
+    return this.state.playing;
+  }
+  get latestDuration(): number | null {
+    return this.duration;
+  }
+
+  private set(change: Partial<AudioPlayerState>): void {
+    this.state = { ...this.state, ...change };
+    for (const l of [...this.stateListeners]) l(this.state);
+  }
+
+  private async load(src: string): Promise<number | null> {
+    this.set({ playing: false, processingState: 'loading' });
+    const el = this.el;
+    await new Promise<void>((resolve, reject) => {
+      const ok = () => {
+        el.removeEventListener('error', fail);
+        resolve();
+      };
+      const fail = () => {
+        el.removeEventListener('loadedmetadata', ok);
+        reject(new Error(el.error ? mediaErrorText(el.error.code, el.error.message) : 'audio load failed'));
+      };
+      el.addEventListener('loadedmetadata', ok, { once: true });
+      el.addEventListener('error', fail, { once: true });
+      el.src = src;
+      el.load();
+    });
+    this.set({ processingState: 'ready' });
+    return this.duration;
+  }
+
+  setUrl(url: string): Promise<number | null> {
+    this.revoke();
+    return this.load(url);
+  }
+
+  async setFilePath(path: string): Promise<number | null> {
+    const bytes = await platform().files.readBytes(path);
+    if (!bytes) throw new Error(`文件不存在: ${path}`);
+    this.revoke();
+    this.objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    return this.load(this.objectUrl);
+  }
+
+  setAsset(asset: string): Promise<number | null> {
+    this.revoke();
+    return this.load(assetUrl(asset));
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.el.currentTime = positionMs / 1000;
+  }
+
+  /** Answers once playback has started. */
+  async play(): Promise<void> {
+    if (this.state.processingState === 'completed') this.set({ processingState: 'ready' });
+    await this.el.play();
+  }
+
+  async pause(): Promise<void> {
+    this.el.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.el.pause();
+    this.set({ playing: false, processingState: 'idle' as AudioProcessingState });
+  }
+
+  async dispose(): Promise<void> {
+    this.el.pause();
+    this.el.removeAttribute('src');
+    this.el.load();
+    this.revoke();
+    this.set({ playing: false, processingState: 'idle' });
+    this.stateListeners.clear();
+    this.errorListeners.clear();
+  }
+
+  listenState(onState: (state: AudioPlayerState) => void): () => void {
+    this.stateListeners.add(onState);
+    onState(this.state);
+    return () => this.stateListeners.delete(onState);
+  }
+
+  listenErrors(onError: (error: unknown) => void): () => void {
+    this.errorListeners.add(onError);
+    return () => this.errorListeners.delete(onError);
+  }
+
+  private revoke(): void {
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+  }
+}
