@@ -8,7 +8,8 @@ import { PhoneInputField } from './phone-input-field';
 
 afterEach(cleanup);
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+// The remembered password is read from the secure store (Web Crypto): give it a few real ticks.
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 async function renderPassword(restore: boolean) {
   const onChanged = vi.fn();
