@@ -51,6 +51,7 @@ describe('learner state on the device', () => {
       rows: [{ date: '2026-12-21', count: 7 }],
       queued: ['{"module":2,"clientSessionId":"c1"}'],
     });
-    expect(consoleErrors).toEqual([]);
+    // The made-up token is unknown to the server, so its requests are refused; nothing else may fail.
+    expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
   });
 });

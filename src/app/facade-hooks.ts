@@ -1,8 +1,11 @@
 /** Fills the foundation's slots that the server facades answer. */
 import { SysApi } from '@/apis/sys-api';
+import { UserManagerApi } from '@/apis/user-manager-api';
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
+import { PrefsManager, type StoredUserInfo } from '@/utils/prefs/prefs-manager';
+import { type StoredUserRecord, signalRServiceHooks } from '@/utils/services/signalr-service';
 
 export function installFacadeHooks(): void {
   neighbourHooks.readGlobalSetting = (name) => SysApi.Getglobalsettings(name);
@@ -14,4 +17,15 @@ export function installFacadeHooks(): void {
       return null;
     }
   });
+  // The hub's "OnAuthChange": fresh roles from the server into the stored user, token kept.
+  signalRServiceHooks.getUserInfo = async () => {
+    const info = await UserManagerApi.GetUserInfo();
+    return { roles: info.roles.map((role) => role.toJson()) };
+  };
+  signalRServiceHooks.getStoredUser = async () =>
+    (await PrefsManager.getUserInfo()) as StoredUserRecord | null;
+  signalRServiceHooks.storeUser = async (record) => {
+    const token = await PrefsManager.getUserToken();
+    await PrefsManager.setUser({ user: record as StoredUserInfo, token: { access_token: token } });
+  };
 }
