@@ -5,13 +5,12 @@ import { h, sp } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { Button } from './account-button';
 import { AccountCommon } from './account-common';
 import { failureTextFor } from './account-form';
-import { Agreement } from './agreement';
+import { AgreedSubmit } from './agreed-submit';
 import { enterModuleHost } from './enter-host';
 import { GuideAction } from './guide-action';
-import { LoginMain, showAgreementAndPrivacyDialog } from './login-main';
+import { LoginMain } from './login-main';
 import { Password } from './password-field';
 import { PhoneInputField } from './phone-input-field';
 import { useAccountForm } from './use-account-form';
@@ -56,15 +55,13 @@ export function Login(): ReactNode {
         void PrefsManager.setRememberPassWord(flag);
       })}
       <div style={{ flex: 1, minHeight: h(8) }} />
-      <Button
+      <AgreedSubmit
         text={form.buttonText}
-        enabled={agreed && !form.submitting}
-        onTap={agreed ? form.submit : undefined}
-        onDisabledTap={
-          agreed ? undefined : () => showAgreementAndPrivacyDialog(navigator, form.agreed, form.submit)
-        }
+        ticked={agreed}
+        busy={form.submitting}
+        agreement={form.agreed}
+        submit={form.submit}
       />
-      <Agreement ticked={agreed} onChanged={(v) => (form.agreed.value = v)} />
     </LoginMain>
   );
 }

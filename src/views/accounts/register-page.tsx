@@ -6,13 +6,12 @@ import { h } from '@/utils/common/design-scale';
 import { registry } from '@/utils/common/registry';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { Button } from './account-button';
 import { AccountCommon } from './account-common';
 import { failureTextFor } from './account-form';
-import { Agreement } from './agreement';
+import { AgreedSubmit } from './agreed-submit';
 import { enterModuleHost } from './enter-host';
 import { GuideAction } from './guide-action';
-import { LoginMain, showAgreementAndPrivacyDialog } from './login-main';
+import { LoginMain } from './login-main';
 import { Password } from './password-field';
 import { PasswordHint } from './password-hint';
 import { PhoneInputField } from './phone-input-field';
@@ -70,15 +69,13 @@ export function Register(): ReactNode {
       />
       {GuideAction.goToLogin(navigator)}
       <div style={{ flex: 1, minHeight: h(4) }} />
-      <Button
+      <AgreedSubmit
         text={form.buttonText}
-        enabled={agreed && !form.submitting}
-        onTap={agreed ? submit : undefined}
-        onDisabledTap={
-          agreed ? undefined : () => showAgreementAndPrivacyDialog(navigator, form.agreed, submit)
-        }
+        ticked={agreed}
+        busy={form.submitting}
+        agreement={form.agreed}
+        submit={submit}
       />
-      <Agreement ticked={agreed} onChanged={(v) => (form.agreed.value = v)} />
     </LoginMain>
   );
 }
