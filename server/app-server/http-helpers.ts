@@ -1,5 +1,5 @@
 /** Small answer helpers shared by the stand-in areas. */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type Query = Record<string, string | undefined>;
 
@@ -29,3 +29,19 @@ export function intOf(text: string | undefined, fallback: number): number {
 }
 
 export const TENANT = 'KESTROHD';
+
+export type SignedInAnswer = (q: Query, userId: string, reply: FastifyReply) => unknown;
+
+/** A GET route for signed-in learners: 401 (or the kick answer) before `answer` runs otherwise. */
+export function signedInGet(
+  app: FastifyInstance,
+  sessions: { require(request: FastifyRequest, reply: FastifyReply): string | null },
+): (path: string, answer: SignedInAnswer) => void {
+  return (path, answer) => {
+    app.get(path, async (request, reply) => {
+      const userId = sessions.require(request, reply);
+      if (!userId) return reply;
+      return answer(query(request), userId, reply);
+    });
+  };
+}

@@ -1,8 +1,7 @@
 /** Graded reading: categories, folder lists, book detail, last position, previous book, sharing. */
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
-import { badRequest, bodyMap, query } from './http-helpers';
+import { badRequest, bodyMap, signedInGet } from './http-helpers';
 import { recentRecord } from './play-logs';
 import { BOOKS, READ_FOLDERS } from './reading-library';
 import type { AppServerStore } from './store';
@@ -111,15 +110,7 @@ export function readingStandIn(store: AppServerStore): StandIn {
   return {
     name: 'app-server:reading',
     register(app) {
-      const route = (
-        path: string,
-        answer: (q: Record<string, string | undefined>, userId: string, reply: FastifyReply) => unknown,
-      ) =>
-        app.get(path, async (request: FastifyRequest, reply) => {
-          const userId = store.sessions.require(request, reply);
-          if (!userId) return reply;
-          return answer(query(request), userId, reply);
-        });
+      const route = signedInGet(app, store.sessions);
 
       route('/apic/read/readparentcategory', (q) => {
         const out: unknown[] = [];

@@ -1,7 +1,5 @@
-/** The resource tree: folder lists, details, next and previous, words 3000, textbooks, phonics, guides. */
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
-import { intOf, query } from './http-helpers';
+import { intOf, signedInGet } from './http-helpers';
 import {
   ancestorsOf,
   byId,
@@ -137,15 +135,7 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
   return {
     name: 'app-server:resources',
     register(app) {
-      const route = (
-        path: string,
-        answer: (q: Record<string, string | undefined>, userId: string, reply: FastifyReply) => unknown,
-      ) =>
-        app.get(path, async (request: FastifyRequest, reply) => {
-          const userId = store.sessions.require(request, reply);
-          if (!userId) return reply;
-          return answer(query(request), userId, reply);
-        });
+      const route = signedInGet(app, store.sessions);
       const nodes = (list: TreeNode[], userId: string) => list.map((n) => nodeJson(store, userId, n));
 
       route('/apic/resource/resourcelist', (q, userId) => {
