@@ -169,6 +169,18 @@ describe('token refresh', () => {
         expect([101, 401]).toContain(((r.reason as TransportError).cause as ApiException).code);
     }
   });
+  it('replays a 401 that arrives after the refresh, without refreshing again', async () => {
+    await signedInWithExpiredToken();
+    // The second request reaches its handler only after the first one's refresh is done.
+    kit.fault([
+      { path: ME, times: 1 },
+      { path: ME, delayMs: 400, times: 1 },
+    ]);
+    const results = await Promise.all([client.get(ME), client.get(ME)]);
+    expect(results).toEqual([{ userId: 'u1' }, { userId: 'u1' }]);
+    expect(kit.journal('/apic/user/refreshToken')).toHaveLength(1);
+    expect(appNavigator.currentRouteName).not.toBe('/login');
+  });
 });
 
 describe('forced update and maintenance', () => {

@@ -111,6 +111,8 @@ function userTextForStatus(status: number, message: string | null): string {
 export class ApiRequestInterceptor {
   private lastKickAt: number | null = null;
   private refreshHttp: AxiosInstance | null = null;
+  /** The last refresh, so a 401 that was sent with the old token and arrives late replays instead of refreshing again. */
+  private lastRefresh: { old: string; fresh: string } | null = null;
 
   constructor(private readonly http: AxiosInstance) {}
 
@@ -197,6 +199,12 @@ export class ApiRequestInterceptor {
           throw error.copyWith({ cause: ApiException.fromTransportError(error) });
         }
         if (status === 401) {
+          const sent = config?.headers.get('Authorization');
+          const late = this.lastRefresh;
+          if (config && !config.replayed && late && sent === `Bearer ${late.old}`) {
+            config.headers.set('Authorization', `Bearer ${late.fresh}`);
+            return this.http.request({ ...config, replayed: true });
+          }
           if (config && !config.replayed && !circuitBreaker.isOpen) {
             circuitBreaker.openCircuit();
             return this._handleUnauthorized(error, config);
@@ -266,6 +274,7 @@ export class ApiRequestInterceptor {
       const fresh = await this.refreshToken(token);
       log.info('[ApiClient] 刷新token成功');
       await PrefsManager.setUserToken(fresh);
+      this.lastRefresh = { old: token, fresh };
       config.headers.set('Authorization', `Bearer ${fresh}`);
       circuitBreaker.closeCircuit();
       neighbourHooks.startPushHub();
