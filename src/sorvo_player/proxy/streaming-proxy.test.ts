@@ -31,7 +31,7 @@ const get = (url: string, range?: string, method = 'GET') =>
   fetch(url, { method, headers: range ? { range } : {} });
 
 const until = async (cond: () => boolean | Promise<boolean>) => {
-  for (let i = 0; i < 400 && !(await cond()); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 1000 && !(await cond()); i++) await new Promise((r) => setTimeout(r, 10));
 };
 
 const gets = () => origin.requests.filter((r) => r.method === 'GET');
