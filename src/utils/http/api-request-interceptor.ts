@@ -203,7 +203,7 @@ export class ApiRequestInterceptor {
           const late = this.lastRefresh;
           if (config && !config.replayed && late && sent === `Bearer ${late.old}`) {
             config.headers.set('Authorization', `Bearer ${late.fresh}`);
-            return this.http.request({ ...config, replayed: true });
+            return this.replayLate(error, config);
           }
           if (config && !config.replayed && !circuitBreaker.isOpen) {
             circuitBreaker.openCircuit();
@@ -284,6 +284,21 @@ export class ApiRequestInterceptor {
       log.warn(`刷新token失败: ${errorText(e)}`);
       this.toLogin();
       throw this.reshape(error, '');
+    }
+  }
+
+  /** Sends a late 401 again with the refreshed token; refused once more, it ends on the sign-in page. */
+  private async replayLate(error: TransportError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    try {
+      return await this.http.request({ ...config, replayed: true });
+    } catch (e) {
+      // A plain 401 again (not a signed-in-elsewhere answer, which has its own page).
+      const answer = e instanceof TransportError ? e.response : undefined;
+      if (answer?.statusCode === 401 && !this._checkKickedOffline(answer.body)) {
+        this.toLogin();
+        throw this.reshape(error, '');
+      }
+      throw e;
     }
   }
 

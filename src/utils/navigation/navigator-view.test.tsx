@@ -47,6 +47,25 @@ describe('NavigatorView', () => {
     );
   });
 
+  it('keeps a page that fails to render inside its own page: the page below stays and back still works', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    const nav = new NavigatorController();
+    nav.setInitialRoute(new MaterialPageRoute(() => <Counter />, { name: '/' }));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(new SmoothPageRoute({ child: <Broken />, settings: { name: '/broken' } })));
+    act(() => void vi.advanceTimersByTime(500));
+    expect(document.querySelector('[data-route="/broken"] [data-page-error]')).not.toBeNull();
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByText('count 0').closest('[data-route]')?.getAttribute('style')).toContain(
+      'visibility: visible',
+    );
+    quiet.mockRestore();
+  });
+
   it('draws a pushed page mid-transition below its place and partly transparent', () => {
     const nav = new NavigatorController();
     nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>));

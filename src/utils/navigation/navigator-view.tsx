@@ -2,11 +2,22 @@ import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from '
 import { designScale } from '@/utils/common/design-scale';
 import type { NavigatorController, RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
+import { PageErrorBoundary } from './page-error-boundary';
 import type { Route } from './route';
+
+function BuiltPage({ route }: { route: Route }): ReactNode {
+  return route.buildPage();
+}
 
 // Re-rendered only when its route changes or the screen is resized (design lengths change then).
 const PageBody = memo(function PageBody({ route }: { route: Route; scaleRevision: number }): ReactNode {
-  return <RouteContext.Provider value={route}>{route.buildPage()}</RouteContext.Provider>;
+  return (
+    <PageErrorBoundary>
+      <RouteContext.Provider value={route}>
+        <BuiltPage route={route} />
+      </RouteContext.Provider>
+    </PageErrorBoundary>
+  );
 });
 
 function pageStyle(

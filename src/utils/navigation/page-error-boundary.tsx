@@ -1,0 +1,21 @@
+import { Component, type ReactNode } from 'react';
+
+/**
+ * Keeps one page's render error inside that page: the page becomes an empty grey area while the other
+ * pages, the overlay and navigation go on. The error itself reaches the root's caught-error handler,
+ * which logs it.
+ */
+export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return <div data-page-error="" style={{ position: 'absolute', inset: 0, background: '#f2f2f2' }} />;
+    }
+    return this.props.children;
+  }
+}
