@@ -1,14 +1,17 @@
 /** Fills the foundation's slots that the server facades answer. */
+import { PlayApi } from '@/apis/play-api';
 import { SysApi } from '@/apis/sys-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { PrefsManager, type StoredUserInfo } from '@/utils/prefs/prefs-manager';
+import { StudySessionQueue } from '@/views/study/study-session-queue';
 import { type StoredUserRecord, signalRServiceHooks } from '@/utils/services/signalr-service';
 
 export function installFacadeHooks(): void {
   neighbourHooks.readGlobalSetting = (name) => SysApi.Getglobalsettings(name);
+  StudySessionQueue.setUploader({ addStudySession: (record) => PlayApi.AddStudySession(record) });
   AiModelConfig.setSettingsLoader(async (name) => {
     try {
       return await SysApi.Getglobalsettings(name);

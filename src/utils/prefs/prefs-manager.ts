@@ -194,12 +194,14 @@ export class PrefsManager {
     if (secured !== null) return secured;
     const legacy = await PrefsManager.prefs.get(key(suffix));
     if (legacy === null) return null;
-    await PrefsManager.prefs.remove(key(suffix));
     if (typeof legacy !== 'string') {
+      await PrefsManager.prefs.remove(key(suffix));
       log.warn(`[PrefsManager] 旧版凭据格式无效，已移除: ${suffix}`);
       return null;
     }
+    // Secured first: if that write fails the plain copy is still there for the next read.
     await store.write(key(suffix), legacy);
+    await PrefsManager.prefs.remove(key(suffix));
     log.info(`[PrefsManager] 已将旧版凭据迁移到安全存储: ${suffix}`);
     return legacy;
   }

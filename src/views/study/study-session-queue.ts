@@ -10,7 +10,7 @@ export interface StudySessionUploader {
   addStudySession(record: QueueRecord): Promise<boolean>;
 }
 
-/** Until the play-log facade is wired in, nothing is sent and records stay queued. */
+/** Until start-up hands in the server call, nothing is sent and records stay queued. */
 const notConnected: StudySessionUploader = {
   async addStudySession() {
     log.warn('[StudySessionQueue] 学习时长上报接口尚未接入，记录保留待补报');
