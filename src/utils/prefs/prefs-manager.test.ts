@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { AppPreferences } from './app-preferences';
@@ -138,6 +138,15 @@ describe('credentials', () => {
       expect(await read()).toBe('legacy-value');
     },
   );
+
+  it('keeps the plain copy when the secure store refuses the move', async () => {
+    await prefs().setString(k('UserPassWord'), 'legacy-value');
+    const refuse = vi.spyOn(platform().secureStore, 'write').mockRejectedValueOnce(new Error('store locked'));
+    await expect(P.getPassWord()).rejects.toThrow('store locked');
+    refuse.mockRestore();
+    expect(await P.getPassWord()).toBe('legacy-value');
+    expect(await prefs().containsKey(k('UserPassWord'))).toBe(false);
+  });
 });
 
 describe('user record and switches', () => {
