@@ -16,8 +16,9 @@ export interface ReportRules {
 }
 
 /**
- * true removes the report from its queue, false keeps it. Only an explicit acceptance
- * (status 200, or "stored" true) or a known refusal finishes a report.
+ * true removes the report from its queue, false keeps it. An explicit acceptance (status 200, or
+ * "stored" true) or a known refusal finishes a report; an empty reply only where the exam's server
+ * answers a stored report with no body (KET's 204).
  */
 export function reportAccepted(reply: unknown, rules: ReportRules): boolean {
   if (reply === null || reply === undefined || reply === '') return rules.emptyAccepts;

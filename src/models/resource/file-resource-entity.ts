@@ -28,7 +28,7 @@ export class FileResourceEntity {
           : null
         : strict.int(json, 'pId');
     r.type = orDefault.int(json, 'type', 2);
-    // Absent or null reads as the text "null", as the server's other clients expect.
+    // Absent or null is kept as the text "null" (the record's text form of no classification).
     r.classify = textForm(json.classify) ?? 'null';
     r.isPaperFile = orDefault.bool(json, 'isPaperFile', false);
     r.isDisplay = orDefault.bool(json, 'isDisplay', true);
