@@ -145,7 +145,9 @@ export function accountsStandIn(store: AppServerStore): StandIn {
         const u = user(request, reply);
         if (!u) return reply;
         if (!tenantOk(query(request).tenant, reply)) return reply;
-        store.smsCodes.set(u.phone, String(randomInt(100000, 1000000)));
+        const code = String(randomInt(100000, 1000000));
+        store.smsCodes.set(u.phone, code);
+        announceSms(u.phone, code);
         return statusBody(200, '发送成功', '/apic/user/smscodeid');
       });
 

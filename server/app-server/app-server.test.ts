@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type StandInServer } from '../app';
 import { DEMO_ACCOUNT } from '../demo-account';
 import { md5 } from './store';
@@ -91,6 +91,64 @@ describe('stand-in application server', () => {
     const change = `/apic/user/updatepassword?code=${code}&passWord=${md5('other')}&globeCode=86&tenant=KESTROHD`;
     expect(await (await get(change, token)).json()).toMatchObject({ status: 200 });
     expect(await (await get(change, token)).json()).toMatchObject({ status: 400 });
+  });
+
+  it("prints the code of a signed-in learner's SMS, as for any other SMS", async () => {
+    const token = await signIn();
+    vi.stubEnv('KESTRO_PRINT_SMS', '1');
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await get('/apic/user/smscodeid?tenant=KESTROHD', token);
+      const { code } = await (await get(`/__control/sms?phone=${DEMO_ACCOUNT.phone}`)).json();
+      expect(print.mock.calls.map(([line]) => String(line))).toEqual([
+        expect.stringMatching(new RegExp(`${DEMO_ACCOUNT.phone}.*${code}$`)),
+      ]);
+    } finally {
+      print.mockRestore();
+      vi.unstubAllEnvs();
+    }
+  });
+
+  describe('practice reports carry a client id', () => {
+    const post = (path: string, token: string, body: unknown) =>
+      fetch(base + path, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json());
+    const ketDone = async (token: string) => {
+      const { data } = await (await get('/apic/ket/progress', token)).json();
+      return data.parts.find((p: { part: number }) => p.part === 2).done;
+    };
+    const petDone = async (token: string) => (await (await get('/apic/pet/progress', token)).json()).answered;
+    const ket = { clientId: 'k-1', id: 'ket-01-p2', part: 2, answers: ['A'] };
+    const pet = { clientId: 'p-1', part: 1, questionNo: 3, answer: 'B' };
+
+    it.each([
+      ['KET', '/apic/ket/practice', ket, ketDone, { stored: true }],
+      ['PET', '/apic/pet/practice', pet, petDone, { status: 200, stored: true }],
+    ])('a resent %s report is accepted again and counted once', async (_n, path, report, done, accepted) => {
+      const token = await signIn();
+      expect(await post(path, token, report)).toEqual(accepted);
+      expect(await post(path, token, report)).toEqual(accepted);
+      expect(await done(token)).toBe(1);
+      expect(await post(path, token, { ...report, clientId: `${report.clientId}-next` })).toEqual(accepted);
+      expect(await done(token)).toBe(2);
+      // Another learner's report with the same client id is their own.
+      const other = (await post('/__control/session/sign-in', '', { userId: 'u-other' })).token as string;
+      expect(await post(path, other, report)).toEqual(accepted);
+      expect([await done(other), await done(token)]).toEqual([1, 2]);
+    });
+
+    it('a client id used for KET is no PET report', async () => {
+      const token = await signIn();
+      await post('/apic/ket/practice', token, ket);
+      expect(await post('/apic/pet/practice', token, { ...pet, clientId: ket.clientId })).toEqual({
+        status: 200,
+        stored: true,
+      });
+      expect([await ketDone(token), await petDone(token)]).toEqual([1, 1]);
+    });
   });
 
   it('answers a week of statistics ending today', async () => {

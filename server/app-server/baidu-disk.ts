@@ -38,6 +38,9 @@ const DISK = [
   item('9003', '/我的视频/Lesson 1.mp4', 0, 1, '2097152'),
 ];
 
+/** Every video on the scripted disk downloads as the demo lesson in storage. */
+const DISK_VIDEO = 'media/lesson-demo.mp4';
+
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
 
 export function baiduDiskStandIn(store: AppServerStore): StandIn {
@@ -90,7 +93,7 @@ export function baiduDiskStandIn(store: AppServerStore): StandIn {
             server_ctime: f.server_ctime,
             server_mtime: f.server_mtime,
             size: f.size,
-            dlink: f.isdir ? null : `${ctx.baseUrl()}/oss/mainland/videos/disk/${f.fs_id}.mp4`,
+            dlink: f.isdir ? null : `${ctx.baseUrl()}/oss/mainland/${DISK_VIDEO}`,
             thumbs: f.thumbs ? { icon: f.thumbs.icon, url1: f.thumbs.url1, url2: null, url3: null } : null,
             media_info: f.isdir ? null : { duration: 95, width: 1280, height: 720, frame_rate: 25 },
           })),

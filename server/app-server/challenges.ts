@@ -70,7 +70,7 @@ const node = (
   name,
   pId,
   id,
-  cover: `challenge/${relationId}.jpg`,
+  cover: 'images/sample.svg',
   layer,
   sort,
   tag: null,

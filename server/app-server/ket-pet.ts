@@ -1,6 +1,7 @@
 /**
  * KET and PET reading practice: the KET question-bank index and part lists, progress, and answer
- * reports, which are stored when they name a known group or question and refused otherwise.
+ * reports, which are stored when they name a known group or question and refused otherwise. A
+ * report carries a client id: a resend after a lost reply is accepted again, not counted twice.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
@@ -32,6 +33,11 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
         store.sessions.require(request, reply);
       const reportsOf = (userId: string, exam: 'ket' | 'pet') =>
         store.practiceReports.filter((r) => r.userId === userId && r.exam === exam).map((r) => r.report);
+      /** Stores a valid report unless this user already sent one with its client id for this exam. */
+      const keep = (userId: string, exam: 'ket' | 'pet', report: Record<string, unknown>) => {
+        if (!reportsOf(userId, exam).some((r) => r.clientId === report.clientId))
+          store.practiceReports.push({ userId, exam, report });
+      };
 
       app.get('/apic/ket/manifest', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
@@ -66,7 +72,7 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
         const group = KET_GROUPS.find((g) => g.id === report.id);
         if (!group) return { reason: 'invalid_id', stored: false };
         if (report.part !== group.part) return { reason: 'invalid_part', stored: false };
-        store.practiceReports.push({ userId, exam: 'ket', report });
+        keep(userId, 'ket', report);
         return { stored: true };
       });
 
@@ -87,7 +93,7 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
         if (!PET_QUESTIONS.some((q) => q.part === report.part && q.questionNo === report.questionNo)) {
           return { reason: 'question_not_found' };
         }
-        store.practiceReports.push({ userId, exam: 'pet', report });
+        keep(userId, 'pet', report);
         return { status: 200, stored: true };
       });
     },

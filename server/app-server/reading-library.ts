@@ -24,6 +24,8 @@ export interface Book {
 }
 
 export const READ_ROOT = '700000';
+/** Every sentence reads with the one sentence sound in storage. */
+const SENTENCE_AUDIO = 'media/sentence.mp3';
 
 export const READ_FOLDERS: ReadFolder[] = [
   { id: READ_ROOT, pId: null, name: '分级阅读', isNextFolder: true },
@@ -52,13 +54,13 @@ export const BOOKS: Book[] = [
       {
         picture: 'images/sample.svg',
         sentences: [
-          sentence('The big red hen finds a seed.', 'audio/read/hen-1.mp3', 0),
-          sentence('Who will help me plant it?', 'audio/read/hen-2.mp3', 0),
+          sentence('The big red hen finds a seed.', SENTENCE_AUDIO, 0),
+          sentence('Who will help me plant it?', SENTENCE_AUDIO, 0),
         ],
       },
       {
         picture: 'images/sample.svg',
-        sentences: [sentence('Not I, said the cat.', 'audio/read/hen-3.mp3', 0)],
+        sentences: [sentence('Not I, said the cat.', SENTENCE_AUDIO, 0)],
       },
     ],
   },
@@ -72,8 +74,8 @@ export const BOOKS: Book[] = [
       {
         picture: 'images/sample.svg',
         sentences: [
-          sentence('Tom and Ann go to the park.', 'audio/read/park-1.mp3', 0),
-          sentence('They play on the swings.', 'audio/read/park-2.mp3', 0),
+          sentence('Tom and Ann go to the park.', SENTENCE_AUDIO, 0),
+          sentence('They play on the swings.', SENTENCE_AUDIO, 0),
         ],
       },
     ],

@@ -19,6 +19,8 @@ export interface TreeNode {
 
 export const ROOT_ID = '100000';
 const COVER = 'images/sample.svg';
+/** Every lesson plays the one demo clip in storage; its subtitles lie beside it (lesson-demo.srt). */
+const VIDEO = 'media/lesson-demo.mp4';
 
 function folder(id: string, pId: string, name: string, type: number, sort: number, classify = ''): TreeNode {
   return { id, pId, name, type, isPaperFile: true, url: null, cover: COVER, duration: null, classify, sort };
@@ -53,31 +55,31 @@ export const TREE: TreeNode[] = [
   // Words 3000: levels, units, unit videos.
   folder('110000', ROOT_ID, 'Level 1', 1, 1),
   folder('110100', '110000', 'Unit 1 Animals', 1, 1),
-  lesson('110101', '110100', 'cat 猫', 1, 1, 'video/words3000/l1u1-cat.mp4', 62),
-  lesson('110102', '110100', 'dog 狗', 1, 2, 'video/words3000/l1u1-dog.mp4', 58),
+  lesson('110101', '110100', 'cat 猫', 1, 1, VIDEO, 62),
+  lesson('110102', '110100', 'dog 狗', 1, 2, VIDEO, 58),
   folder('110200', '110000', 'Unit 2 Fruit', 1, 2),
-  lesson('110201', '110200', 'apple 苹果', 1, 1, 'video/words3000/l1u2-apple.mp4', 65),
-  lesson('110202', '110200', 'banana 香蕉', 1, 2, 'video/words3000/l1u2-banana.mp4', 61),
+  lesson('110201', '110200', 'apple 苹果', 1, 1, VIDEO, 65),
+  lesson('110202', '110200', 'banana 香蕉', 1, 2, VIDEO, 61),
   folder('120000', ROOT_ID, 'Level 2', 1, 2),
   folder('120100', '120000', 'Unit 1 School', 1, 1),
-  lesson('120101', '120100', 'book 书', 1, 1, 'video/words3000/l2u1-book.mp4', 70),
+  lesson('120101', '120100', 'book 书', 1, 1, VIDEO, 70),
   // Extended learning.
   folder('200001', ROOT_ID, '动画故事', 6, 3, '学习'),
-  lesson('200101', '200001', 'Peppa at the Park', 6, 1, 'video/extended/peppa-park.mp4', 300),
-  lesson('200102', '200001', 'The Hungry Caterpillar', 6, 2, 'video/extended/caterpillar.mp4', 280),
+  lesson('200101', '200001', 'Peppa at the Park', 6, 1, VIDEO, 300),
+  lesson('200102', '200001', 'The Hungry Caterpillar', 6, 2, VIDEO, 280),
   folder('200002', ROOT_ID, '英文儿歌', 6, 4, '音乐'),
-  lesson('200201', '200002', 'Twinkle Twinkle Little Star', 6, 1, 'video/extended/twinkle.mp4', 125, '音乐'),
+  lesson('200201', '200002', 'Twinkle Twinkle Little Star', 6, 1, VIDEO, 125, '音乐'),
   // Course videos.
   folder('400001', ROOT_ID, '自然拼读入门', 8, 5),
-  lesson('400101', '400001', '字母 A 的发音', 8, 1, 'video/course/phonics-a.mp4', 309),
-  lesson('400102', '400001', '字母 B 的发音', 8, 2, 'video/course/phonics-b.mp4', 3723),
+  lesson('400101', '400001', '字母 A 的发音', 8, 1, VIDEO, 309),
+  lesson('400102', '400001', '字母 B 的发音', 8, 2, VIDEO, 3723),
   // Textbooks: editions, grades, units, resources.
   folder('300001', ROOT_ID, '人教版 PEP', 17, 6),
   folder('300101', '300001', '三年级上册', 17, 1),
   folder('300111', '300101', 'Unit 1 Hello!', 17, 1),
-  lesson('300112', '300111', 'Hello 拼读', 17, 1, 'video/textbook/pep3a-u1-phonics.mp4', 90, '拼读'),
-  lesson('300113', '300111', 'Hello 拼写', 17, 2, 'video/textbook/pep3a-u1-spelling.mp4', 80, '拼写'),
-  lesson('300114', '300111', "Let's talk", 17, 3, 'video/textbook/pep3a-u1-talk.mp4', 150),
+  lesson('300112', '300111', 'Hello 拼读', 17, 1, VIDEO, 90, '拼读'),
+  lesson('300113', '300111', 'Hello 拼写', 17, 2, VIDEO, 80, '拼写'),
+  lesson('300114', '300111', "Let's talk", 17, 3, VIDEO, 150),
   folder('300002', ROOT_ID, '外研版', 17, 7),
   folder('300201', '300002', '三年级上册', 17, 1),
 ];
@@ -128,8 +130,8 @@ export const PHONICS: PhonicsUnit[] = [
     subhead: 'cat · hat · bag',
     sort: 1,
     videos: [
-      { id: '500101', name: 'a /æ/ cat', url: 'video/phonics/a-cat.mp4', tag: 'cat', duration: 45 },
-      { id: '500102', name: 'a /æ/ hat', url: 'video/phonics/a-hat.mp4', tag: 'hat', duration: 42 },
+      { id: '500101', name: 'a /æ/ cat', url: VIDEO, tag: 'cat', duration: 45 },
+      { id: '500102', name: 'a /æ/ hat', url: VIDEO, tag: 'hat', duration: 42 },
     ],
   },
   {
@@ -138,25 +140,25 @@ export const PHONICS: PhonicsUnit[] = [
     tag: 'e',
     subhead: 'bed · red · pen',
     sort: 2,
-    videos: [{ id: '500201', name: 'e /e/ bed', url: 'video/phonics/e-bed.mp4', tag: 'bed', duration: 40 }],
+    videos: [{ id: '500201', name: 'e /e/ bed', url: VIDEO, tag: 'bed', duration: 40 }],
   },
 ];
 
 /** Word clips behind the word search: word → clip. */
 export const WORD_CLIPS = [
-  { pId: 110100, tag: 'cat', name: 'cat 猫', url: 'video/words3000/l1u1-cat.mp4', duration: 62, sort: 1 },
-  { pId: 110100, tag: 'dog', name: 'dog 狗', url: 'video/words3000/l1u1-dog.mp4', duration: 58, sort: 2 },
+  { pId: 110100, tag: 'cat', name: 'cat 猫', url: VIDEO, duration: 62, sort: 1 },
+  { pId: 110100, tag: 'dog', name: 'dog 狗', url: VIDEO, duration: 58, sort: 2 },
   {
     pId: 110200,
     tag: 'apple',
     name: 'apple 苹果',
-    url: 'video/words3000/l1u2-apple.mp4',
+    url: VIDEO,
     duration: 65,
     sort: 1,
   },
 ];
 
 export const OPERATION_GUIDES = [
-  { name: '如何开始学习', url: 'video/guide/start.mp4', cover: COVER, duration: '01:30' },
-  { name: '如何设置学习计划', url: 'video/guide/plan.mp4', cover: COVER, duration: '02:05' },
+  { name: '如何开始学习', url: VIDEO, cover: COVER, duration: '01:30' },
+  { name: '如何设置学习计划', url: VIDEO, cover: COVER, duration: '02:05' },
 ];

@@ -6,13 +6,14 @@ import type { AppServerStore } from './store';
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
+/** Clips of a word, all from the demo lesson in storage. */
 const CLIPS: Record<string, { learned: string[]; unlearned: Array<Record<string, unknown>> }> = {
   apple: {
-    learned: ['videos/clips/apple-1.mp4'],
+    learned: ['media/lesson-demo.mp4'],
     unlearned: [
       {
         name: 'Peppa at the Park',
-        url: 'videos/clips/apple 2.mp4',
+        url: 'media/lesson-demo.mp4',
         cover: 'images/sample.svg',
         english: 'I like apples.',
         startMillisecond: 12000,
