@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SysApi } from '@/apis/sys-api';
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import { platform } from '@/platform';
