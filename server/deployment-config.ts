@@ -1,4 +1,5 @@
 /** The config.json the app reads at start, pointing at this server. */
+import { SPEECH_FALLBACK_KEY } from './speech';
 
 export interface DeploymentConfig {
   applicationServerBaseUrl: string;
@@ -14,7 +15,7 @@ export function deploymentConfig(base: string): DeploymentConfig {
     applicationServerBaseUrl: base,
     ossLineBaseUrls: [`${base}/oss/mainland/`, `${base}/oss/asia-pacific/`, `${base}/oss/euro-america/`],
     apkDownloadBaseUrl: `${base}/downloads/apk/`,
-    aliKeyFallback: 'stand-in-ali-key',
+    aliKeyFallback: SPEECH_FALLBACK_KEY,
     nlsTtsEndpoint: `${base}/stream/v1/tts`,
     realtimeSpeechEndpoint: `${ws}/api-ws/v1/realtime`,
     // Browsers cannot send a bearer header on a WebSocket: they go through the relay with a query token.

@@ -10,7 +10,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandIn } from './stand-in';
 import { tonePcm, wavOf } from './tone';
 
-export const SPEECH_API_KEY = 'stand-in-ali-key';
+/** The key the application server hands out ("alilyun-bailian-key"). */
+export const SPEECH_API_KEY = 'sk-fedcba9876543210fedcba9876543210';
+/** The deployment's fallback key ("aliKeyFallback" of config.json); the account accepts it too. */
+export const SPEECH_FALLBACK_KEY = 'stand-in-ali-key';
+const ACCEPTED_KEYS = new Set([SPEECH_API_KEY, SPEECH_FALLBACK_KEY]);
+/** The application key of token-based synthesis ("alilyun-nls-appkey"). */
 export const NLS_APPKEY = 'standinnlsappkey';
 const VOICE_PITCH: Record<string, number> = { Aiden: 220, Cherry: 330, Ethan: 440, abby: 262 };
 const DEFAULT_TRANSCRIPT = 'hello world';
@@ -128,8 +133,10 @@ function runRecognition(socket: WebSocket): void {
 }
 
 function authorised(request: FastifyRequest, viaRelay: boolean): boolean {
-  if (viaRelay) return (request.query as Record<string, string>).token === SPEECH_API_KEY;
-  return request.headers.authorization === `Bearer ${SPEECH_API_KEY}`;
+  const given = viaRelay
+    ? (request.query as Record<string, string>).token
+    : /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+  return given !== undefined && ACCEPTED_KEYS.has(given);
 }
 
 function realtime(viaRelay: boolean) {

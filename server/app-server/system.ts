@@ -1,5 +1,6 @@
 /** Global settings, the speech-synthesis token and the version check. */
 import { randomBytes } from 'node:crypto';
+import { NLS_APPKEY, SPEECH_API_KEY } from '../speech';
 import type { StandIn, StandInContext } from '../stand-in';
 import { query } from './http-helpers';
 import type { AppServerStore } from './store';
@@ -13,7 +14,7 @@ export function globalSettings(ctx: StandInContext): Record<string, string> {
   const ws = base.replace(/^http/, 'ws');
   return {
     'alilyun-nls-tts-endpoint': `${base}/stream/v1/tts`,
-    'alilyun-nls-appkey': 'StandInNlsKey001',
+    'alilyun-nls-appkey': NLS_APPKEY,
     'alilyun-nls-voice': 'abby',
     'alilyun-tts-model': 'qwen3-tts-flash-realtime',
     'alilyun-tts-endpoint': `${ws}/api-ws/v1/realtime`,
@@ -23,7 +24,7 @@ export function globalSettings(ctx: StandInContext): Record<string, string> {
     'deepseek-endpoint': `${base}/deepseek`,
     'deepseek-model': 'deepseek-v4-flash',
     'deepseek-key': 'sk-0123456789abcdef0123456789abcdef',
-    'alilyun-bailian-key': 'sk-fedcba9876543210fedcba9876543210',
+    'alilyun-bailian-key': SPEECH_API_KEY,
     'audio-test-app-key': 'stand-in-eval-app-key',
     'audio-test-secret-key': 'stand-in-eval-secret-key',
     'audio-test-uid': 'kestro-demo',

@@ -1,7 +1,8 @@
-/** Fills the foundation's push-hub slots with the hub service kept in the registry. */
+/** Fills the foundation's push-hub slots with the hub service kept in the registry, and the hub's reminder. */
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import { registry } from '@/utils/common/registry';
-import { SignalRService } from '@/utils/services/signalr-service';
+import { SignalRService, signalRServiceHooks } from '@/utils/services/signalr-service';
+import { showLearnPlanReminder } from '@/widgets/learn-plan/learn-plan-reminder';
 
 export function installPushHubHooks(): void {
   neighbourHooks.removePushHub = async () => {
@@ -10,4 +11,5 @@ export function installPushHubHooks(): void {
   neighbourHooks.startPushHub = () => {
     registry.put(SignalRService, new SignalRService());
   };
+  signalRServiceHooks.showLearnPlanReminder = showLearnPlanReminder;
 }

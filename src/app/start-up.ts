@@ -13,6 +13,7 @@ import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { imageCache } from '@/utils/common/image-cache';
 import { installPushHubHooks } from './push-hub-hooks';
 import { type ServiceHooks, serviceHooks } from './service-hooks';
+import { installSpeechHooks } from './speech-hooks';
 
 export const LIFECYCLE_CHANNEL = 'com.kestro.app/lifecycle';
 export const LANDSCAPE_ONLY: DeviceOrientation[] = ['landscapeLeft', 'landscapeRight'];
@@ -133,6 +134,7 @@ export function startupSteps(env: StartupEnvironment): StartupStep[] {
       run: async () => {
         exposeHostBridge(p.channels);
         installPushHubHooks();
+        installSpeechHooks();
         await (env.loadSettings ?? loadDeploymentSettings)();
         log.debug('[main] 平台已绑定');
       },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deployment, setDeploymentSettings } from '@/config/deployment';
 import { installMemoryPlatform, platform } from '@/platform';
 import { log } from '@/platform/logger';
 import type { SecureStore } from '@/platform/secure-store';
@@ -60,34 +61,64 @@ describe('loading the settings', () => {
     expect(AiModelConfig.deepseekKey).toBe('');
   });
 
-  it('stores trimmed values; the two keys only in the secure store', async () => {
+  it('stores trimmed values; the two keys stay in memory and never reach the device', async () => {
     server({
       ...full,
       'deepseek-model': '  deepseek-x  ',
       'deepseek-key': ' sk-1 ',
       'alilyun-nls-appkey': 'nlsKey',
     });
-    await AiModelConfig.load();
     const { prefs, secureStore } = platform();
+    const written = vi.spyOn(secureStore, 'write');
+    await AiModelConfig.load();
     expect(AiModelConfig.deepseekModel).toBe('deepseek-x');
     expect(await prefs.getString('ai_model_cfg_deepseek-model')).toBe('deepseek-x');
-    expect(await secureStore.read('ai_model_cfg_deepseek-key')).toBe('sk-1');
-    expect(await secureStore.read('ai_model_cfg_alilyun-nls-appkey')).toBe('nlsKey');
-    expect(await prefs.getString('ai_model_cfg_deepseek-key')).toBeNull();
-    expect(await prefs.getString('ai_model_cfg_alilyun-nls-appkey')).toBeNull();
+    expect([AiModelConfig.deepseekKey, AiModelConfig.nlsAppkey]).toEqual(['sk-1', 'nlsKey']);
+    expect(written).not.toHaveBeenCalled();
+    for (const name of ['ai_model_cfg_deepseek-key', 'ai_model_cfg_alilyun-nls-appkey']) {
+      expect(await secureStore.read(name)).toBeNull();
+      expect(await prefs.getString(name)).toBeNull();
+    }
   });
 
   it('keeps the value of an earlier run when the server answers blank or fails; blank cache entries are ignored', async () => {
     await platform().prefs.setString('ai_model_cfg_alilyun-tts-model', 'cached-model');
     await platform().prefs.setString('ai_model_cfg_alilyun-asr-model', '   ');
-    await platform().secureStore.write('ai_model_cfg_deepseek-key', 'sk-cached');
     const { 'alilyun-tts-model': _a, ...withoutTts } = full;
-    server({ ...withoutTts, 'alilyun-asr-model': '', 'deepseek-key': '  ' });
+    server({ ...withoutTts, 'alilyun-asr-model': '' });
     await AiModelConfig.load();
     expect(AiModelConfig.ttsModel).toBe('cached-model');
     expect(AiModelConfig.asrModel).toBe('qwen3-asr-flash-realtime');
-    expect(AiModelConfig.deepseekKey).toBe('sk-cached');
-    expect(await platform().secureStore.read('ai_model_cfg_deepseek-key')).toBe('sk-cached');
+  });
+
+  it('removes key copies an older version left in the secure store and does not use them', async () => {
+    const { secureStore } = platform();
+    await secureStore.write('ai_model_cfg_deepseek-key', 'sk-cached');
+    await secureStore.write('ai_model_cfg_alilyun-nls-appkey', 'oldNlsKey');
+    await secureStore.write('Varnholt.Kestrova.V2.UserPassWord', 'kept');
+    server({ ...full, 'deepseek-key': '  ', 'alilyun-nls-appkey': '' });
+    await AiModelConfig.load();
+    expect([AiModelConfig.deepseekKey, AiModelConfig.nlsAppkey]).toEqual(['', '']);
+    expect(await secureStore.containsKey('ai_model_cfg_deepseek-key')).toBe(false);
+    expect(await secureStore.containsKey('ai_model_cfg_alilyun-nls-appkey')).toBe(false);
+    expect(await secureStore.read('Varnholt.Kestrova.V2.UserPassWord')).toBe('kept');
+  });
+
+  it('takes no key from the build; a deployment may name default keys in config.json', async () => {
+    vi.stubEnv('VITE_NLS_APPKEY', 'BuildNlsKey00001');
+    vi.stubEnv('VITE_DEEPSEEK_KEY', 'sk-build');
+    try {
+      server({ ...full, 'deepseek-key': '', 'alilyun-nls-appkey': '' });
+      await AiModelConfig.load();
+      expect([AiModelConfig.deepseekKey, AiModelConfig.nlsAppkey]).toEqual(['', '']);
+      setDeploymentSettings({
+        ...deployment(),
+        extra: { nlsAppkeyFallback: 'DeployNlsKey0001', deepseekKeyFallback: 'sk-deploy' },
+      });
+      expect([AiModelConfig.deepseekKey, AiModelConfig.nlsAppkey]).toEqual(['sk-deploy', 'DeployNlsKey0001']);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it.each([

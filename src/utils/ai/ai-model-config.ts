@@ -1,7 +1,8 @@
 /**
  * Settings of the speech and AI clients: server global settings read by name, kept on the device so
  * the last answer survives a restart, backed by a default. Reading is synchronous and never fails.
- * The two keys are cached in the secure store only, never in plain preferences.
+ * The two keys are kept in memory only: they are never written to the device, and a copy an older
+ * version left in the secure store is removed.
  */
 import { deployment } from '@/config/deployment';
 import { platform } from '@/platform';
@@ -26,16 +27,10 @@ function extra(name: string): string {
   }
 }
 
-function buildValue(name: 'VITE_NLS_APPKEY' | 'VITE_DEEPSEEK_KEY'): string {
-  const env = (import.meta as unknown as { env?: Record<string, unknown> }).env;
-  const v = env?.[name];
-  return typeof v === 'string' ? v : '';
-}
-
-/** The settings in load order, with their defaults (endpoints from config.json, keys from the build). */
+/** The settings in load order, with their defaults (from config.json; nothing is built in). */
 const TABLE: ReadonlyArray<readonly [string, () => string]> = [
   ['alilyun-nls-tts-endpoint', () => extra('nlsTtsEndpoint')],
-  ['alilyun-nls-appkey', () => buildValue('VITE_NLS_APPKEY')],
+  ['alilyun-nls-appkey', () => extra('nlsAppkeyFallback')],
   ['alilyun-nls-voice', () => 'abby'],
   ['alilyun-tts-model', () => 'qwen3-tts-flash-realtime'],
   ['alilyun-tts-endpoint', () => extra('realtimeSpeechEndpoint')],
@@ -44,7 +39,7 @@ const TABLE: ReadonlyArray<readonly [string, () => string]> = [
   ['alilyun-asr-endpoint', () => extra('realtimeSpeechEndpoint')],
   ['deepseek-endpoint', () => extra('deepseekEndpoint')],
   ['deepseek-model', () => 'deepseek-v4-flash'],
-  ['deepseek-key', () => buildValue('VITE_DEEPSEEK_KEY')],
+  ['deepseek-key', () => extra('deepseekKeyFallback')],
 ];
 const DEFAULTS = new Map(TABLE);
 export const AI_MODEL_CONFIG_KEYS: readonly string[] = TABLE.map(([k]) => k);
@@ -85,7 +80,14 @@ export class AiModelConfig {
         AiModelConfig.deviceCacheApplied = true;
         for (const key of AI_MODEL_CONFIG_KEYS) {
           const name = CACHE_PREFIX + key;
-          const stored = SECRET_KEYS.has(key) ? await secureStore.read(name) : await prefs.getString(name);
+          if (SECRET_KEYS.has(key)) {
+            // Older versions kept the keys on the device; they now live for the session only.
+            await secureStore
+              .delete(name)
+              .catch((e) => log.warn(`[AiModelConfig] 清除旧的密钥缓存失败 ${key}: ${errorText(e)}`));
+            continue;
+          }
+          const stored = await prefs.getString(name);
           if (stored && stored.trim() !== '') AiModelConfig.cache.set(key, stored.trim());
         }
       }
@@ -106,9 +108,7 @@ export class AiModelConfig {
           continue;
         }
         AiModelConfig.cache.set(key, value);
-        const name = CACHE_PREFIX + key;
-        if (SECRET_KEYS.has(key)) await secureStore.write(name, value);
-        else await prefs.setString(name, value);
+        if (!SECRET_KEYS.has(key)) await prefs.setString(CACHE_PREFIX + key, value);
       }
       if (missing.length > 0) {
         AiModelConfig.retryCount++;

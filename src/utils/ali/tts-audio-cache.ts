@@ -1,4 +1,5 @@
 /** The rows of "tts_audio_cache": which WAV file holds a text spoken in a voice, and the voice played last. */
+import { log } from '@/platform/logger';
 
 export interface TtsCacheRow {
   id: string;
@@ -61,6 +62,42 @@ export function sqlTtsAudioCache(db: TtsCacheDatabase): TtsAudioCacheStore {
     },
     async updatePlayIndex(text, index) {
       await db.update(TABLE, { play_index: index }, 'text = ?', [text]);
+    },
+  };
+}
+
+/** The app's database helper as the cache sees it: the statements, and whether the file exists yet. */
+export interface TtsCacheDatabaseHelper extends TtsCacheDatabase {
+  exists(): Promise<boolean>;
+}
+
+/**
+ * Rows in the app's database. The database file is created by the learner's consent, never as a
+ * side effect of speaking: until it exists nothing is found and nothing is kept.
+ */
+export function consentedTtsAudioCache(helper: () => TtsCacheDatabaseHelper): TtsAudioCacheStore {
+  let created = false;
+  const store = async (): Promise<TtsAudioCacheStore | null> => {
+    created ||= await helper().exists();
+    return created ? sqlTtsAudioCache(helper()) : null;
+  };
+  return {
+    async lastPlayIndex(text) {
+      return (await store())?.lastPlayIndex(text);
+    },
+    async findPath(text, voice) {
+      return (await (await store())?.findPath(text, voice)) ?? null;
+    },
+    async delete(text, voice) {
+      await (await store())?.delete(text, voice);
+    },
+    async insert(row) {
+      const db = await store();
+      if (db) await db.insert(row);
+      else log.info('TTS 缓存未写入：本地数据库尚未创建');
+    },
+    async updatePlayIndex(text, index) {
+      await (await store())?.updatePlayIndex(text, index);
     },
   };
 }
