@@ -104,9 +104,41 @@ describe('the shared kit in a browser', () => {
 
   it('the HTML view shows the cleaned, replaced document and runs none of its scripts', async () => {
     const { page } = await openKit();
+    // The image map's picture is held back, so the frame has not finished loading while links are tried.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/images/sample.svg?map', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.evaluate(() => (window as unknown as KitWindow).kestroTest.openKitHtml());
     const frame = page.frameLocator('[data-testid="html-view-frame"]');
     await frame.getByRole('heading', { name: '柯思伴学 用户协议' }).waitFor();
+    const shownUrl = () =>
+      page.evaluate(
+        () =>
+          (document.querySelector('[data-testid="html-view-frame"]') as HTMLIFrameElement).contentDocument
+            ?.URL ?? 'elsewhere',
+      );
+    const staysPut = async () => {
+      await page.waitForTimeout(300);
+      expect(await shownUrl()).toBe('about:srcdoc');
+    };
+    await frame.locator('svg text').click();
+    await staysPut();
+    await frame.getByText('外部网站').click();
+    await staysPut();
+    release();
+    await frame.locator('img[usemap]').evaluate((img: HTMLImageElement) => img.decode());
+    const area = await frame.locator('img[usemap]').boundingBox();
+    if (!area) throw new Error('the image map is not shown');
+    await page.mouse.click(area.x + 24, area.y + 24);
+    await staysPut();
+    // The frame's sandbox refuses to submit forms.
+    await frame.locator('#send').click();
+    await staysPut();
     await settle(page);
     expect(await frame.locator('#intro').textContent()).toBe(
       '欢迎使用 柯思伴学。本协议说明 柯思伴学 与您之间的权利和义务。',
@@ -128,9 +160,7 @@ describe('the shared kit in a browser', () => {
       title: '柯思伴学 用户协议',
     });
     await keepScreenshot(page, 'kit-html-view');
-    // An outside link stays put; a link on the app's own origin loads, without the replacements.
-    await frame.getByText('外部网站').click();
-    await frame.getByRole('heading', { name: '柯思伴学 用户协议' }).waitFor();
+    // A link on the app's own origin loads, without the replacements.
     await frame.getByText('查看隐私政策').click();
     await frame.getByRole('heading', { name: 'XX 隐私政策' }).waitFor();
   });
