@@ -48,10 +48,9 @@ describe('the shared kit in a browser', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('kit-events').textContent()).toContain('已确认（弹窗剩余 0）');
     await expect.poll(() => dialog.count()).toBe(0);
-    // The gallery shows one broken picture on purpose; nothing else may fail.
-    expect(consoleErrors.filter((e) => !e.includes('status of 404') && !e.includes('status of 401'))).toEqual(
-      [],
-    );
+    // The gallery shows one broken picture on purpose, and nobody is signed in (the push hub's
+    // negotiation may be refused with a 401); nothing else may fail.
+    expect(consoleErrors.filter((e) => !e.includes('status of 404') && !/\b401\b/.test(e))).toEqual([]);
   });
 
   it('a picture card grows in over its barrier and its close button runs onClosed after closing', async () => {
@@ -69,6 +68,43 @@ describe('the shared kit in a browser', () => {
       .poll(() => page.getByTestId('kit-events').textContent())
       .toContain('完成卡已关闭（弹窗剩余 0）');
     expect(await page.getByTestId('kit-events').textContent()).not.toMatch(/完成卡已关闭.*完成卡已关闭/);
+  });
+
+  it('the gallery shows every view of the kit', async () => {
+    const { page } = await openKit();
+    const gallery = page.getByTestId('kit-gallery');
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('kit-full-image')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    for (const id of ['kit-topic-speaker-3', 'kit-topic-speaker-2']) {
+      expect(await page.getByTestId(id).locator('svg path').count()).toBe(id.endsWith('3') ? 4 : 3);
+    }
+    // The track is drawn: the canvas holds the active colour left of the thumb.
+    const drawn = await page.getByTestId('kit-triangle-track').evaluate((c: HTMLCanvasElement) => {
+      const [r, g, b] = (c.getContext('2d') as CanvasRenderingContext2D).getImageData(110, 15, 1, 1).data;
+      return [r, g, b];
+    });
+    expect(drawn).toEqual([0x35, 0x7e, 0xfe]);
+    // A 100 ms load keeps the indicator up for the gate's 500 ms.
+    const gate = page.getByTestId('kit-loading-gate');
+    await page.getByRole('button', { name: '加载 100 毫秒' }).click();
+    await page.waitForTimeout(300);
+    expect(await gate.getAttribute('data-visible')).toBe('true');
+    await expect.poll(() => gate.getAttribute('data-visible')).toBe('false');
+    const bars = gallery.getByTestId('common-app-bar');
+    await bars.nth(0).getByAltText('返回').click();
+    await bars.nth(1).getByAltText('返回').click();
+    await expect
+      .poll(() => page.getByTestId('kit-events').textContent())
+      .toContain('页头返回 · 自定义页头返回');
+    await page.getByRole('button', { name: '加载 1.5 秒' }).click();
+    await gallery.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await keepScreenshot(page, 'kit-gallery');
   });
 
   it('a short error is a warning toast, a long one switches to a text toast', async () => {
@@ -104,9 +140,41 @@ describe('the shared kit in a browser', () => {
 
   it('the HTML view shows the cleaned, replaced document and runs none of its scripts', async () => {
     const { page } = await openKit();
+    // The image map's picture is held back, so the frame has not finished loading while links are tried.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/images/sample.svg?map', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.evaluate(() => (window as unknown as KitWindow).kestroTest.openKitHtml());
     const frame = page.frameLocator('[data-testid="html-view-frame"]');
     await frame.getByRole('heading', { name: '柯思伴学 用户协议' }).waitFor();
+    const shownUrl = () =>
+      page.evaluate(
+        () =>
+          (document.querySelector('[data-testid="html-view-frame"]') as HTMLIFrameElement).contentDocument
+            ?.URL ?? 'elsewhere',
+      );
+    const staysPut = async () => {
+      await page.waitForTimeout(300);
+      expect(await shownUrl()).toBe('about:srcdoc');
+    };
+    await frame.locator('svg text').click();
+    await staysPut();
+    await frame.getByText('外部网站').click();
+    await staysPut();
+    release();
+    await frame.locator('img[usemap]').evaluate((img: HTMLImageElement) => img.decode());
+    const area = await frame.locator('img[usemap]').boundingBox();
+    if (!area) throw new Error('the image map is not shown');
+    await page.mouse.click(area.x + 24, area.y + 24);
+    await staysPut();
+    // The frame's sandbox refuses to submit forms.
+    await frame.locator('#send').click();
+    await staysPut();
     await settle(page);
     expect(await frame.locator('#intro').textContent()).toBe(
       '欢迎使用 柯思伴学。本协议说明 柯思伴学 与您之间的权利和义务。',
@@ -128,9 +196,7 @@ describe('the shared kit in a browser', () => {
       title: '柯思伴学 用户协议',
     });
     await keepScreenshot(page, 'kit-html-view');
-    // An outside link stays put; a link on the app's own origin loads, without the replacements.
-    await frame.getByText('外部网站').click();
-    await frame.getByRole('heading', { name: '柯思伴学 用户协议' }).waitFor();
+    // A link on the app's own origin loads, without the replacements.
     await frame.getByText('查看隐私政策').click();
     await frame.getByRole('heading', { name: 'XX 隐私政策' }).waitFor();
   });

@@ -1,5 +1,6 @@
 /** Every view of the shared kit on one page, for development and browser tests. */
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { clock } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -9,20 +10,39 @@ import { RoundedButton } from '@/widgets/Base/button/rounded-button';
 import { HtmlView } from '@/widgets/Base/html_view/html-view';
 import { LearnModeDropdown } from '@/widgets/Base/learn_mode_dropdown/learn-mode-dropdown';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
+import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
+import { FullImageWidget } from '@/widgets/Base/page_frame/full-image-widget';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import { MinDurationLoadingGate } from '@/widgets/Base/page_frame/min-duration-loading-gate';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { SafeNetworkImage } from '@/widgets/Base/page_frame/safe-network-image';
+import {
+  type SliderTheme,
+  TriangleSliderTrackShape,
+} from '@/widgets/Base/page_frame/triangle-slider-track-shape';
 import { AnimatedNumber } from '@/widgets/Base/skeleton/animated-number';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { SlidePopup } from '@/widgets/Base/slide_popup/slide-popup';
 import { AnimatedSpeakerIcon } from '@/widgets/Base/speaker/animated-speaker-icon';
+import { TopicIslandSpeakerPainter } from '@/widgets/Base/speaker/topic-island-speaker-painter';
 import { Toast } from '@/widgets/Base/toast/toast';
 
 export const KIT_SAMPLE_PAGE = '/oss/mainland/pages/kit-sample.html';
 
-function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
+function Section({
+  title,
+  children,
+  wide = false,
+}: {
+  title: string;
+  children: ReactNode;
+  /** Spans the whole row, for views as wide as a page. */
+  wide?: boolean;
+}): ReactNode {
   return (
     <section
       style={{
+        gridColumn: wide ? '1 / -1' : undefined,
         background: '#FFFFFF',
         borderRadius: 12,
         padding: 16,
@@ -56,6 +76,88 @@ function Demo({ label, onClick }: { label: string; onClick: () => void }): React
   );
 }
 
+/** Runs 0 → 1 once a second while `running`, as a topic island drives its speaker. */
+function useLoop(running: boolean): number {
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    if (!running) {
+      setT(0);
+      return;
+    }
+    const start = clock.monotonic();
+    let cancel: () => void = () => undefined;
+    const step = () => {
+      setT(((clock.monotonic() - start) % 1000) / 1000);
+      cancel = clock.requestFrame(step);
+    };
+    cancel = clock.requestFrame(step);
+    return () => cancel();
+  }, [running]);
+  return t;
+}
+
+function LoadingGateDemo(): ReactNode {
+  const [gate] = useState(() => new MinDurationLoadingGate());
+  useEffect(() => () => gate.dispose(), [gate]);
+  const visible = useSyncExternalStore(gate.visible.subscribe, gate.visible.getSnapshot);
+  const load = (ms: number) => {
+    gate.begin();
+    clock.setTimeout(() => gate.end(), ms);
+  };
+  return (
+    <>
+      <Demo label="加载 100 毫秒" onClick={() => load(100)} />
+      <Demo label="加载 1.5 秒" onClick={() => load(1500)} />
+      <div
+        data-testid="kit-loading-gate"
+        data-visible={visible}
+        style={{ width: 48, height: 36, display: 'flex', alignItems: 'center', fontSize: 14 }}
+      >
+        {visible ? <Spinner size={28} stroke={3} /> : '已完成'}
+      </div>
+    </>
+  );
+}
+
+const TRACK_THEME: SliderTheme = {
+  trackHeight: 14,
+  activeTrackColor: 0xff357efe,
+  inactiveTrackColor: 0xffd9e4f7,
+  disabledActiveTrackColor: 0xff9e9e9e,
+  disabledInactiveTrackColor: 0xffe0e0e0,
+};
+
+const TRACK_BOX = { width: 200, height: 30 };
+
+function TriangleTrackDemo(): ReactNode {
+  const [value, setValue] = useState(60);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const box = TRACK_BOX;
+  useEffect(() => {
+    const ctx = canvas.current?.getContext('2d');
+    if (!ctx) return;
+    ctx.clearRect(0, 0, TRACK_BOX.width, TRACK_BOX.height);
+    TriangleSliderTrackShape.paint(ctx, { x: 0, y: 0 }, TRACK_BOX, TRACK_THEME, 1, {
+      x: (value / 100) * TRACK_BOX.width,
+      y: TRACK_BOX.height / 2,
+    });
+  }, [value]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <canvas ref={canvas} width={box.width} height={box.height} data-testid="kit-triangle-track" />
+      <input
+        type="range"
+        aria-label="音量"
+        min={0}
+        max={100}
+        value={value}
+        onChange={(e) => setValue(Number(e.currentTarget.value))}
+        style={{ width: box.width, margin: 0 }}
+      />
+    </div>
+  );
+}
+
 export function openKitHtmlPage(): void {
   const url = new URL(KIT_SAMPLE_PAGE, globalThis.document?.baseURI ?? 'http://localhost/').href;
   void appNavigator.push(
@@ -73,6 +175,7 @@ export function KitGalleryPage(): ReactNode {
   const [mode, setMode] = useState('全部');
   const [count, setCount] = useState(7);
   const [playing, setPlaying] = useState(false);
+  const t = useLoop(playing);
   const anchor = useRef<HTMLDivElement>(null);
   const note = (text: string) => setEvents((list) => [...list.slice(-3), text]);
   const afterClose = (what: string) => () => note(`${what}（弹窗剩余 ${appNavigator.routes.length - 2}）`);
@@ -313,6 +416,24 @@ export function KitGalleryPage(): ReactNode {
               isPlaying={playing}
             />
           </button>
+          {[true, false].map((threeWaves) => (
+            <button
+              key={String(threeWaves)}
+              type="button"
+              data-testid={threeWaves ? 'kit-topic-speaker-3' : 'kit-topic-speaker-2'}
+              onClick={() => setPlaying((p) => !p)}
+              style={{ border: 'none', background: 'none', padding: 0 }}
+            >
+              <TopicIslandSpeakerPainter
+                width={48}
+                height={48}
+                color={0xff357efe}
+                threeWaves={threeWaves}
+                animating={playing}
+                t={t}
+              />
+            </button>
+          ))}
           <SafeNetworkImage
             imageUrl="/oss/mainland/images/sample.svg"
             width={64}
@@ -325,11 +446,33 @@ export function KitGalleryPage(): ReactNode {
             height={64}
             borderRadius={8}
           />
+          <div style={{ width: 96 }} data-testid="kit-full-image">
+            <FullImageWidget imageUrl="/oss/mainland/images/sample.svg" />
+          </div>
         </Section>
         <Section title="网页与空状态">
           <Demo label="打开用户协议" onClick={openKitHtmlPage} />
           <div style={{ width: '100%', height: 220 }}>
             <BaseEmpty text="暂无数据" />
+          </div>
+        </Section>
+        <Section title="加载门">
+          <LoadingGateDemo />
+        </Section>
+        <Section title="三角滑轨">
+          <TriangleTrackDemo />
+        </Section>
+        <Section title="页头" wide>
+          <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {CommonAppBar.build('我的收藏', {
+              onLeftArrowTap: () => note('页头返回'),
+              actions: [<Demo key="edit" label="编辑" onClick={() => note('页头编辑')} />],
+              backgroundColor: 0xfff8fbff,
+            })}
+            {CommonAppBar.build(
+              () => note('自定义页头返回'),
+              <div style={{ textAlign: 'center', fontSize: 24 }}>自定义标题</div>,
+            )}
           </div>
         </Section>
       </div>

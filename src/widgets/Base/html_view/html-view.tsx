@@ -4,9 +4,11 @@
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, log } from '@/platform/logger';
+import { clock, type TimerHandle } from '@/utils/common/clock';
 import { h, w } from '@/utils/common/design-scale';
 import { Spinner } from '../page_frame/image-error-handler';
 import { PageAppBar } from '../page_frame/page-app-bar';
+import { guardFrameLinks } from './frame-link-guard';
 import {
   isInitialPage,
   loadPage,
@@ -73,26 +75,35 @@ export function HtmlView({
     };
   }, [open, url]);
 
-  const onFrameLoad = (frame: HTMLIFrameElement) => {
-    const doc = frame.contentDocument;
-    if (!doc || !page) return;
-    doc.addEventListener('click', (event) => {
-      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor) return;
-      event.preventDefault();
-      const next = new URL(anchor.getAttribute('href') ?? '', page.address);
-      const here = new URL(page.address);
-      if (next.href.split('#')[0] === here.href.split('#')[0] && next.hash) {
-        doc.getElementById(decodeURIComponent(next.hash.slice(1)))?.scrollIntoView();
-        return;
-      }
-      if (next.origin !== appOrigin()) {
-        log.info(`[HtmlView] 不打开外部链接: ${next.origin}${next.pathname}`);
-        return;
-      }
-      void open(next.href);
+  // The guard goes on as soon as the frame holds the shown document, not at its load event:
+  // that waits for every picture, and a tap before it would follow the link unguarded.
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const guarded = useRef(new WeakSet<Document>());
+  const guard = useCallback(() => {
+    const doc = frame.current?.contentDocument;
+    if (!doc || !page || doc.URL !== 'about:srcdoc' || guarded.current.has(doc)) return;
+    guarded.current.add(doc);
+    guardFrameLinks(doc, {
+      pageAddress: page.address,
+      appOrigin: appOrigin(),
+      open: (next) => void open(next),
     });
-  };
+  }, [page, open]);
+
+  useEffect(() => {
+    if (!page) return;
+    let timer: TimerHandle | null = null;
+    let tries = 0;
+    const poll = () => {
+      guard();
+      const doc = frame.current?.contentDocument;
+      if (doc && guarded.current.has(doc)) return;
+      // The load event below still guards a frame that takes longer than this.
+      if (++tries < 200) timer = clock.setTimeout(poll, 5);
+    };
+    poll();
+    return () => clock.clearTimeout(timer);
+  }, [page, guard]);
 
   return (
     <div
@@ -127,7 +138,8 @@ export function HtmlView({
                 data-testid="html-view-frame"
                 sandbox="allow-same-origin"
                 srcDoc={page.html}
-                onLoad={(e) => onFrameLoad(e.currentTarget)}
+                ref={frame}
+                onLoad={guard}
                 style={{ width: '100%', height: '100%', border: 'none', background: 'transparent' }}
               />
             </div>
