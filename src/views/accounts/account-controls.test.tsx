@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Country } from '@/models/user/country';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -51,6 +51,8 @@ describe('Password', () => {
     await PrefsManager.setPassWord(stored);
     const { onChanged, input } = await renderPassword(restore);
     await settle();
+    // The secure store answers asynchronously; a loaded machine may need more than one settle.
+    if (shown !== '') await waitFor(() => expect(input.value).toBe(shown));
     expect(input.value).toBe(shown);
     expect(onChanged).toHaveBeenCalledTimes(told ? 1 : 0);
   });
