@@ -35,6 +35,39 @@ async function signInWithDemo(a: AppPage): Promise<void> {
   await waitForHost(page);
 }
 
+/**
+ * Taps the home page's entry of module `to` and reads the entering page's opacity 150 ms into its
+ * opacity transition (null when none ran), with the module layers the host took out meanwhile.
+ */
+function switchAndSample(page: AppPage['page'], to: number) {
+  return page.evaluate(
+    (to) =>
+      new Promise<{ midOpacity: number | null; removed: string[] }>((resolve) => {
+        const nav = [...document.querySelectorAll<HTMLElement>('[data-testid="main-navigation"]')].at(-1);
+        const entry = nav?.querySelector<HTMLElement>(`[data-testid="module-0"] [data-module="${to}"]`);
+        if (!nav || !entry) throw new Error('no module entry');
+        const removed: string[] = [];
+        const watcher = new MutationObserver((records) => {
+          for (const r of records)
+            for (const n of r.removedNodes) removed.push((n as HTMLElement).dataset.testid ?? '');
+        });
+        watcher.observe(nav, { childList: true });
+        const done = (midOpacity: number | null) => {
+          watcher.disconnect();
+          resolve({ midOpacity, removed });
+        };
+        nav.addEventListener('transitionrun', (e) => {
+          const target = e.target as HTMLElement;
+          if (target.dataset.testid !== `module-${to}` || e.propertyName !== 'opacity') return;
+          setTimeout(() => done(Number(getComputedStyle(target).opacity)), 150);
+        });
+        setTimeout(() => done(null), 2000);
+        entry.click();
+      }),
+    to,
+  );
+}
+
 describe('first start, sign-in and the module host', () => {
   it('asks for consent after 500 ms, then signs in and moves between modules', async () => {
     app = await openFreshApp();
@@ -82,7 +115,11 @@ describe('first start, sign-in and the module host', () => {
     await keepScreenshot(page, 'shell-module-host');
 
     const nav = page.getByTestId('main-navigation').last();
-    await nav.getByTestId('module-0').locator('[data-module="2"]').click();
+    // The entering page fades in: its opacity runs as a transition, and its element never moves.
+    const entering = await switchAndSample(page, 2);
+    expect(entering.removed).not.toContain('module-2');
+    expect(entering.midOpacity).toBeGreaterThan(0.05);
+    expect(entering.midOpacity).toBeLessThan(0.95);
     await expect.poll(() => module(page)).toBe('2');
     await page.waitForTimeout(450);
     expect(await nav.getByTestId('module-0').count()).toBe(0);

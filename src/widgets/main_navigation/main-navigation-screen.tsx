@@ -38,7 +38,8 @@ import {
   LearningNetworkGate,
   type LearningNetworkGateState,
 } from '@/widgets/learning_gate/learning-network-gate';
-import { defaultSwitcherEffects, ModuleSwitcher, SWITCH_DURATION_MS } from './module-switcher';
+import { ModuleStack } from './module-stack';
+import { defaultSwitcherEffects, ModuleSwitcher } from './module-switcher';
 
 /** The gate title of each gated module (also the title of its offline page). */
 export const GATE_TITLES = new Map<number, string>([
@@ -48,8 +49,6 @@ export const GATE_TITLES = new Map<number, string>([
   [5, '拓展学'],
   [6, '校内同步'],
 ]);
-
-const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 /** Start-up of the host: the signed-in services when a token is stored, else the sign-in page. */
 export async function initApp(navigator: NavigatorController, isMounted: () => boolean): Promise<void> {
@@ -161,24 +160,7 @@ export function MainNavigationScreen(): ReactNode {
         data-module={switcher.currentModule}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}
       >
-        {switcher.activeChildren().map(({ index, active }) => (
-          <div
-            key={index}
-            data-testid={`module-${index}`}
-            data-active={active}
-            aria-hidden={!active}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              opacity: active ? 1 : 0,
-              transform: active ? 'translateY(0)' : 'translateY(10%)',
-              transition: `opacity ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}, transform ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}`,
-              pointerEvents: active ? 'auto' : 'none',
-            }}
-          >
-            {pageOf(index)}
-          </div>
-        ))}
+        <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} />
       </div>
     </MainNavigationContext.Provider>
   );
