@@ -21,6 +21,10 @@ function Counter() {
   );
 }
 
+function Broken(): never {
+  throw new Error('render failed');
+}
+
 describe('NavigatorView', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -49,9 +53,6 @@ describe('NavigatorView', () => {
 
   it('keeps a page that fails to render inside its own page: the page below stays and back still works', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Broken(): never {
-      throw new Error('render failed');
-    }
     const nav = new NavigatorController();
     nav.setInitialRoute(new MaterialPageRoute(() => <Counter />, { name: '/' }));
     render(<NavigatorView navigator={nav} />);
