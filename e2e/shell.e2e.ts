@@ -35,6 +35,18 @@ async function signInWithDemo(a: AppPage): Promise<void> {
   await waitForHost(page);
 }
 
+/** The access tokens of the push-hub negotiations the stand-in saw since `since`. */
+async function hubNegotiations(a: AppPage, since: number): Promise<string[]> {
+  const journal = (await fetch(`${a.baseUrl}/__control/requests`).then((r) => r.json())) as Array<{
+    method: string;
+    url: string;
+    time: number;
+  }>;
+  return journal
+    .filter((e) => e.method === 'POST' && e.url.startsWith('/mssghub/negotiate') && e.time >= since)
+    .map((e) => new URL(e.url, a.baseUrl).searchParams.get('accessToken') ?? '');
+}
+
 /**
  * Taps the home page's entry of module `to` and reads the entering page's opacity 150 ms into its
  * opacity transition (null when none ran), with the module layers the host took out meanwhile.
@@ -70,6 +82,7 @@ function switchAndSample(page: AppPage['page'], to: number) {
 
 describe('first start, sign-in and the module host', () => {
   it('asks for consent after 500 ms, then signs in and moves between modules', async () => {
+    const startedAt = Date.now();
     app = await openFreshApp();
     const { page } = app;
     await page.getByTestId('app-home').waitFor();
@@ -112,6 +125,16 @@ describe('first start, sign-in and the module host', () => {
     expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.pushHubRegistered())).toBe(
       true,
     );
+    // The hub connects with the new token; nothing asked it without one while signed out.
+    await expect
+      .poll(async () => (await hubNegotiations(app as AppPage, startedAt)).some((t) => t !== ''), {
+        timeout: 8000,
+      })
+      .toBe(true);
+    expect(await hubNegotiations(app, startedAt)).not.toContain('');
+    await expect
+      .poll(async () => (await fetch(`${app?.baseUrl}/__control/hub/connections`).then((r) => r.json())).open)
+      .toBeGreaterThan(0);
     await keepScreenshot(page, 'shell-module-host');
 
     const nav = page.getByTestId('main-navigation').last();
