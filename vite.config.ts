@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // dist/.vite/manifest.json: the browser tests check from it that the modules stay lazy chunks.
+    manifest: true,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       // The media proxy's Service Worker must sit at a fixed address at the root of the scope.

@@ -35,8 +35,54 @@ async function signInWithDemo(a: AppPage): Promise<void> {
   await waitForHost(page);
 }
 
+/** The access tokens of the push-hub negotiations the stand-in saw since `since`. */
+async function hubNegotiations(a: AppPage, since: number): Promise<string[]> {
+  const journal = (await fetch(`${a.baseUrl}/__control/requests`).then((r) => r.json())) as Array<{
+    method: string;
+    url: string;
+    time: number;
+  }>;
+  return journal
+    .filter((e) => e.method === 'POST' && e.url.startsWith('/mssghub/negotiate') && e.time >= since)
+    .map((e) => new URL(e.url, a.baseUrl).searchParams.get('accessToken') ?? '');
+}
+
+/**
+ * Taps the home page's entry of module `to` and reads the entering page's opacity 150 ms into its
+ * opacity transition (null when none ran), with the module layers the host took out meanwhile.
+ */
+function switchAndSample(page: AppPage['page'], to: number) {
+  return page.evaluate(
+    (to) =>
+      new Promise<{ midOpacity: number | null; removed: string[] }>((resolve) => {
+        const nav = [...document.querySelectorAll<HTMLElement>('[data-testid="main-navigation"]')].at(-1);
+        const entry = nav?.querySelector<HTMLElement>(`[data-testid="module-0"] [data-module="${to}"]`);
+        if (!nav || !entry) throw new Error('no module entry');
+        const removed: string[] = [];
+        const watcher = new MutationObserver((records) => {
+          for (const r of records)
+            for (const n of r.removedNodes) removed.push((n as HTMLElement).dataset.testid ?? '');
+        });
+        watcher.observe(nav, { childList: true });
+        const done = (midOpacity: number | null) => {
+          watcher.disconnect();
+          resolve({ midOpacity, removed });
+        };
+        nav.addEventListener('transitionrun', (e) => {
+          const target = e.target as HTMLElement;
+          if (target.dataset.testid !== `module-${to}` || e.propertyName !== 'opacity') return;
+          setTimeout(() => done(Number(getComputedStyle(target).opacity)), 150);
+        });
+        setTimeout(() => done(null), 2000);
+        entry.click();
+      }),
+    to,
+  );
+}
+
 describe('first start, sign-in and the module host', () => {
   it('asks for consent after 500 ms, then signs in and moves between modules', async () => {
+    const startedAt = Date.now();
     app = await openFreshApp();
     const { page } = app;
     await page.getByTestId('app-home').waitFor();
@@ -79,10 +125,24 @@ describe('first start, sign-in and the module host', () => {
     expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.pushHubRegistered())).toBe(
       true,
     );
+    // The hub connects with the new token; nothing asked it without one while signed out.
+    await expect
+      .poll(async () => (await hubNegotiations(app as AppPage, startedAt)).some((t) => t !== ''), {
+        timeout: 8000,
+      })
+      .toBe(true);
+    expect(await hubNegotiations(app, startedAt)).not.toContain('');
+    await expect
+      .poll(async () => (await fetch(`${app?.baseUrl}/__control/hub/connections`).then((r) => r.json())).open)
+      .toBeGreaterThan(0);
     await keepScreenshot(page, 'shell-module-host');
 
     const nav = page.getByTestId('main-navigation').last();
-    await nav.getByTestId('module-0').locator('[data-module="2"]').click();
+    // The entering page fades in: its opacity runs as a transition, and its element never moves.
+    const entering = await switchAndSample(page, 2);
+    expect(entering.removed).not.toContain('module-2');
+    expect(entering.midOpacity).toBeGreaterThan(0.05);
+    expect(entering.midOpacity).toBeLessThan(0.95);
     await expect.poll(() => module(page)).toBe('2');
     await page.waitForTimeout(450);
     expect(await nav.getByTestId('module-0').count()).toBe(0);

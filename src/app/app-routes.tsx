@@ -7,9 +7,8 @@ import { ForgetPassword } from '@/views/accounts/forget-password-page';
 import { Login } from '@/views/accounts/login-page';
 import { Register } from '@/views/accounts/register-page';
 import { AppError, AppErrorType } from '@/views/app-error';
-import { ChallengeIndex } from '@/views/challenge/challenge-index';
 import { Homepage } from '@/views/homepage';
-import { MyIndexView } from '@/views/my/my-index-view';
+import { ModuleScreens } from '@/views/module-screens';
 import { KitGalleryPage } from './kit-gallery-page';
 
 function messageOf(args: unknown): string | null {
@@ -34,8 +33,8 @@ export function namedRoutes(): Map<string, RouteFactory> {
     ['/register', page(() => <Register />)],
     ['/forget_password', page(() => <ForgetPassword />)],
     ['/homepage', page(() => <Homepage />)],
-    ['/challengeIndex', page(() => <ChallengeIndex />)],
-    ['/myIndexView', page(() => <MyIndexView />)],
+    ['/challengeIndex', page(() => <ModuleScreens.ChallengeIndex />)],
+    ['/myIndexView', page(() => <ModuleScreens.MyIndexView />)],
     [
       '/error',
       (settings) => {

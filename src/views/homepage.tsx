@@ -14,7 +14,6 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import type { PageBuilder } from '@/utils/navigation/route';
 import { SmoothPageRoute } from '@/utils/navigation/route';
-import { SignalRService } from '@/utils/services/signalr-service';
 import { Toast } from '@/widgets/Base/toast/toast';
 import {
   courseAction,
@@ -29,6 +28,7 @@ import { HomeDataModel } from './home/home-data-model';
 import { HomeHeader, MenuPanel, MissionBanner } from './home/home-sections';
 import { homeTargets } from './home/home-targets';
 import { NewLearningModuleLauncher } from './home/new-learning-module-launcher';
+import { startPushHubIfSignedIn } from './home/start-push-hub-if-signed-in';
 import { StatsPanel } from './home/stats-panel';
 import { useMainNavigation } from './main-navigation-context';
 
@@ -48,11 +48,14 @@ export function Homepage(): ReactNode {
   useEffect(() => {
     model.mount();
     const cancelFrame = clock.requestFrame(() => {
-      void model.loadData().then(() => {
-        if (!model.isMounted) return;
-        // The self-update check belongs to the profile module, which is not built yet.
-        if (!registry.isRegistered(SignalRService)) registry.put(SignalRService, new SignalRService());
-      });
+      void model
+        .loadData()
+        .then(() => {
+          if (!model.isMounted) return;
+          // The self-update check belongs to the profile module, which is not built yet.
+          return startPushHubIfSignedIn(() => model.isMounted);
+        })
+        .catch((e) => log.error(`[Homepage] 推送服务启动失败: ${errorText(e)}`));
     });
     const stopObserving = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') void model.loadStats();

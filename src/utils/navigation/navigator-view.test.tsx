@@ -25,6 +25,10 @@ function Counter() {
   );
 }
 
+function Broken(): never {
+  throw new Error('render failed');
+}
+
 describe('NavigatorView', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {

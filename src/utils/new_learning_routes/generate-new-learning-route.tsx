@@ -3,23 +3,20 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { RouteSettings } from '@/utils/navigation/route';
 import { fadeSlideRoute, type Route } from '@/utils/navigation/route';
-import { KetHomePage } from '@/views/ket/ket-home-page';
-import { PetHomePage } from '@/views/pet/pet-home-page';
-import { StorySpeakingPage } from '@/views/story_speaking/story-speaking-page';
-import { TopicIslandPage } from '@/views/topic_island/topic-island-page';
+import { ModuleScreens as M } from '@/views/module-screens';
 import { LearningNetworkGate } from '@/widgets/learning_gate/learning-network-gate';
 import { moduleInfo, NEW_LEARNING_MODULES, NewLearningModule } from './new-learning-module';
 
 function learningPageBuilder(module: NewLearningModule): () => ReactNode {
   switch (module) {
     case NewLearningModule.ket:
-      return () => <KetHomePage />;
+      return () => <M.KetHomePage />;
     case NewLearningModule.pet:
-      return () => <PetHomePage planItemId={null} fromPlan={false} />;
+      return () => <M.PetHomePage planItemId={null} fromPlan={false} />;
     case NewLearningModule.topicIsland:
-      return () => <TopicIslandPage />;
+      return () => <M.TopicIslandPage />;
     case NewLearningModule.storySpeaking:
-      return () => <StorySpeakingPage flag={true} />;
+      return () => <M.StorySpeakingPage flag={true} />;
   }
 }
 

@@ -1,7 +1,11 @@
 /** What the three account pages share: storing a successful answer, and the checks before a submit. */
+import { HubConnectionState } from '@microsoft/signalr';
+import { neighbourHooks } from '@/config/neighbour-hooks';
 import type { ResponseModel } from '@/models/user/response-model';
+import { registry } from '@/utils/common/registry';
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { SignalRService } from '@/utils/services/signalr-service';
 
 export const NETWORK_FAILURE_TEXT = '网络请求失败，请检查网络连接';
 
@@ -9,6 +13,8 @@ export const AccountCommon = {
   /**
    * Stores the user, token, remember flag, calling code and (when remembered) the password, each
    * awaited in turn, then runs `onSuccess`. An answer without user or token does nothing.
+   * A push hub registered before the sign-in and not connected (it asked without a token and was
+   * refused for good) is dropped first, so the module host starts one with the new token.
    */
   async handleLoginResult(
     answer: ResponseModel | null | undefined,
@@ -22,6 +28,9 @@ export const AccountCommon = {
     await PrefsManager.setRememberPassWord(remember);
     await PrefsManager.setGlobeCode(globeCode);
     if (remember) await PrefsManager.setPassWord(password);
+    const hub = registry.tryFind(SignalRService);
+    if (hub && hub.hubConnection?.state !== HubConnectionState.Connected)
+      await neighbourHooks.removePushHub();
     onSuccess();
   },
 };

@@ -1,12 +1,20 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Country } from '@/models/user/country';
+import { clock } from '@/utils/common/clock';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { Toast } from '@/widgets/Base/toast/toast';
 import { Button } from './account-button';
 import { Password } from './password-field';
 import { PhoneInputField } from './phone-input-field';
+import { PURPOSE_REGISTER, type SendCodeApi } from './send-code';
+import { ValidCode } from './valid-code';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  Toast.dismiss();
+  vi.restoreAllMocks();
+});
 
 // The remembered password is read from the secure store (Web Crypto): give it a few real ticks.
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
@@ -125,4 +133,64 @@ describe('Button', () => {
       expect(onDisabledTap).toHaveBeenCalledTimes(counts.onDisabledTap);
     },
   );
+});
+
+describe('ValidCode', () => {
+  /** An SMS service whose pre-check and request answer only when the test lets them. */
+  function slowApi() {
+    const gates: Record<'check' | 'request', () => void> = {
+      check: () => undefined,
+      request: () => undefined,
+    };
+    const wait = (step: 'check' | 'request') => new Promise<void>((r) => (gates[step] = r));
+    const api: SendCodeApi = {
+      accountExists: async () => {
+        await wait('check');
+        return 0;
+      },
+      requestCode: vi.fn(async () => {
+        await wait('request');
+        return { status: 200, message: null };
+      }),
+    };
+    return { api, open: (step: 'check' | 'request') => act(async () => gates[step]()) };
+  }
+
+  const renderCode = (api: SendCodeApi) =>
+    render(
+      <ValidCode
+        phone="13900000001"
+        globeCode="86"
+        onChanged={() => undefined}
+        purpose={PURPOSE_REGISTER}
+        api={api}
+      />,
+    );
+
+  it('shows "短信已发送" and counts down from 60 once the code is sent', async () => {
+    const { api, open } = slowApi();
+    renderCode(api);
+    fireEvent.click(screen.getByText('获取验证码'));
+    await open('check');
+    await open('request');
+    expect(Toast.current.value?.text).toBe('短信已发送');
+    expect(screen.getByTestId('sms-countdown').textContent).toBe('60S后过期');
+  });
+
+  it.each([
+    ['the pre-check', 'check', 0],
+    ['the SMS request', 'request', 1],
+  ] as const)('left during %s: no toast, no countdown', async (_name, leaveAt, requests) => {
+    const { api, open } = slowApi();
+    const intervals = vi.spyOn(clock, 'setInterval');
+    const view = renderCode(api);
+    fireEvent.click(screen.getByText('获取验证码'));
+    if (leaveAt === 'request') await open('check');
+    view.unmount();
+    await open(leaveAt);
+    await open('request');
+    expect(api.requestCode).toHaveBeenCalledTimes(requests);
+    expect(Toast.current.value).toBeNull();
+    expect(intervals).not.toHaveBeenCalled();
+  });
 });

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { HubConnectionState } from '@microsoft/signalr';
+import { afterEach, describe, expect, it } from 'vitest';
+import { neighbourHooks } from '@/config/neighbour-hooks';
 import { ResponseModel } from '@/models/user/response-model';
 import { platform } from '@/platform';
+import { registry } from '@/utils/common/registry';
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { type HubConnectionLike, SignalRService } from '@/utils/services/signalr-service';
 import { userJson } from '../../../server/app-server/accounts';
 import { AccountCommon, firstMissing, NETWORK_FAILURE_TEXT, submitFailureText } from './account-common';
 import { AccountForm, type AccountFormSetup, failureTextFor } from './account-form';
@@ -186,5 +190,44 @@ describe('AccountCommon.handleLoginResult', () => {
     expect(await PrefsManager.getGlobeCode()).toBe('86');
     expect(await PrefsManager.getRememberPassWord()).toBe(true);
     expect(await PrefsManager.getPassWord()).toBe('kestro123');
+  });
+});
+
+describe('a successful sign-in and the push hub', () => {
+  const original = neighbourHooks.removePushHub;
+  afterEach(async () => {
+    neighbourHooks.removePushHub = original;
+    // Closing ends the hub's start timer before it could try to connect.
+    await registry.delete(SignalRService);
+  });
+
+  /** A hub registered before the sign-in, in the given connection state (none: never connected). */
+  function registeredHub(state: HubConnectionState | null): SignalRService {
+    const hub = new SignalRService();
+    if (state !== null)
+      hub.hubConnection = { state, stop: async () => undefined } as unknown as HubConnectionLike;
+    registry.put(SignalRService, hub);
+    return hub;
+  }
+
+  it.each([
+    {
+      name: 'refused before the sign-in (disconnected)',
+      state: HubConnectionState.Disconnected,
+      kept: false,
+    },
+    { name: 'still negotiating', state: HubConnectionState.Connecting, kept: false },
+    { name: 'not started yet', state: null, kept: false },
+    { name: 'connected', state: HubConnectionState.Connected, kept: true },
+  ])('a hub $name is kept: $kept, before the host starts', async ({ state, kept }) => {
+    const order: string[] = [];
+    neighbourHooks.removePushHub = async () => {
+      order.push('removed');
+      await registry.delete(SignalRService);
+    };
+    const hub = registeredHub(state);
+    await AccountCommon.handleLoginResult(answer(), false, '86', '', () => order.push('host'));
+    expect(order).toEqual(kept ? ['host'] : ['removed', 'host']);
+    expect(registry.tryFind(SignalRService)).toBe(kept ? hub : null);
   });
 });

@@ -88,4 +88,20 @@ describe('sendCode', () => {
       outcome,
     );
   });
+
+  it('requests no code when the view was left during the pre-check', async () => {
+    const { fake, calls } = api(0, ok);
+    let shown = true;
+    fake.accountExists = async () => {
+      calls.checks++;
+      shown = false;
+      return 0;
+    };
+    const outcome = await sendCode(
+      { phone: '139', globeCode: '86', purpose: PURPOSE_REGISTER, isShown: () => shown },
+      fake,
+    );
+    expect(outcome).toEqual({ kind: 'left' });
+    expect(calls).toEqual({ checks: 1, requests: 0 });
+  });
 });

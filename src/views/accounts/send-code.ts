@@ -9,7 +9,9 @@ export type SendCodeOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'sent' }
   /** The HTTP client already showed its own message. */
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** The view was left during the pre-check: no code was requested. */
+  | { kind: 'left' };
 
 export interface SendCodeApi {
   accountExists(globeCode: string, phone: string): Promise<number>;
@@ -25,12 +27,18 @@ export const defaultSendCodeApi: SendCodeApi = {
 };
 
 export async function sendCode(
-  { phone, globeCode, purpose }: { phone: string; globeCode: string; purpose: number },
+  {
+    phone,
+    globeCode,
+    purpose,
+    isShown = () => true,
+  }: { phone: string; globeCode: string; purpose: number; isShown?: () => boolean },
   api: SendCodeApi = defaultSendCodeApi,
 ): Promise<SendCodeOutcome> {
   if (phone === '') return { kind: 'refused', message: '请输入手机号码' };
   if (globeCode === '') return { kind: 'refused', message: '请选择国际代码' };
   const exists = await api.accountExists(globeCode, phone);
+  if (!isShown()) return { kind: 'left' };
   if (purpose === PURPOSE_RESET && exists === 0) return { kind: 'refused', message: '该用户不存在' };
   if (purpose === PURPOSE_REGISTER && exists === 1) return { kind: 'refused', message: '该用户已存在' };
   let answer: Awaited<ReturnType<SendCodeApi['requestCode']>>;

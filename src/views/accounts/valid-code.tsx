@@ -1,10 +1,10 @@
 /** The SMS code field and its send button with the 60 s countdown. */
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appTheme } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { fieldInput, noPaste, pillBox } from './account-styles';
-import { sendCode } from './send-code';
+import { defaultSendCodeApi, type SendCodeApi, sendCode } from './send-code';
 import { countdownDigits, SmsCountdown } from './sms-countdown';
 
 export function ValidCode({
@@ -12,19 +12,30 @@ export function ValidCode({
   globeCode,
   onChanged,
   purpose,
+  api = defaultSendCodeApi,
 }: {
   phone: string;
   globeCode: string;
   onChanged: (code: string) => void;
   purpose: number;
+  api?: SendCodeApi;
 }): ReactNode {
   const [countdown] = useState(() => new SmsCountdown());
   const secondsLeft = useSyncExternalStore(countdown.subscribe, countdown.getSnapshot);
   const [text, setText] = useState('');
-  useEffect(() => () => countdown.stop(), [countdown]);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      countdown.stop();
+    };
+  }, [countdown]);
 
   const send = async () => {
-    const outcome = await sendCode({ phone, globeCode, purpose });
+    const outcome = await sendCode({ phone, globeCode, purpose, isShown: () => shown.current }, api);
+    // Left while the request ran: no toast over the next page, no countdown nobody sees.
+    if (!shown.current) return;
     if (outcome.kind === 'sent') {
       Toast.showSuccess('短信已发送', 3000);
       countdown.start();

@@ -1,5 +1,6 @@
 /** The camera button of the home header and the chooser of the picture's source. */
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { registry } from '@/utils/common/registry';
@@ -21,9 +22,13 @@ function Chooser({
   isOpen: () => boolean;
   onRefresh: () => void;
 }): ReactNode {
-  const pick = (fromCamera: boolean) => {
-    void controller.pickPhoto(fromCamera, isOpen, onClose).finally(onRefresh);
-  };
+  // The tap throttle knows an action by its function: one per row for the chooser's life.
+  const [taps] = useState(() => {
+    const pick = (fromCamera: boolean) => {
+      void controller.pickPhoto(fromCamera, isOpen, onClose).finally(onRefresh);
+    };
+    return { camera: () => pick(true), album: () => pick(false) };
+  });
   const row = (text: string, colour: string, onTap?: () => void) => (
     <button
       type="button"
@@ -73,8 +78,8 @@ function Chooser({
         ×
       </button>
       {row('请选择图像来源', '#000000')}
-      {row('拍照', '#000000', () => pick(true))}
-      {row('从相册选择', '#000000', () => pick(false))}
+      {row('拍照', '#000000', taps.camera)}
+      {row('从相册选择', '#000000', taps.album)}
       {row('取消', '#8D8D8D', onClose)}
     </div>
   );
@@ -111,17 +116,22 @@ export function ClickPhotoWidget({ onRefresh }: { onRefresh: () => void }): Reac
       mounted.current = false;
     };
   }, []);
-  const onTap = async () => {
-    if (!(await PhotoHelper.checkAndRequestPhotoPermissions(true, true))) return;
-    if (mounted.current) await openPhotoChooser(controller, onRefresh);
-  };
+  const latest = useRef({ controller, onRefresh });
+  latest.current = { controller, onRefresh };
+  // One function for the button's life, so the tap throttle sees the same action at every tap.
+  const [onTap] = useState(() => () => {
+    (async () => {
+      if (!(await PhotoHelper.checkAndRequestPhotoPermissions(true, true))) return;
+      if (mounted.current) await openPhotoChooser(latest.current.controller, latest.current.onRefresh);
+    })().catch((e) => log.error(`[ClickPhotoWidget] 打开图像来源失败: ${errorText(e)}`));
+  });
   return (
     <button
       type="button"
       data-testid="photo-button"
       aria-label="拍照翻译"
       style={{ ...TAP_RESET, width: '100%', height: '100%' }}
-      onClick={() => throttledTap(() => void onTap())}
+      onClick={() => throttledTap(onTap)}
     >
       <img
         src={assetUrl('assets/home/new/paizhao.png')}

@@ -22,23 +22,17 @@ import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { SignalRService } from '@/utils/services/signalr-service';
-import { BigReadCategory } from '@/views/big_read/big-read-category';
 import { Homepage } from '@/views/homepage';
-import { KestroLearning } from '@/views/kestro_learning/kestro-learning';
 import { MainNavigationContext, type MainNavigationHost } from '@/views/main-navigation-context';
-import { MyIndexView } from '@/views/my/my-index-view';
-import { StudyRecord } from '@/views/my/study-record';
-import { PhonicsCategory } from '@/views/phonics/phonics-category';
-import { CourseType, StudyVideoLits } from '@/views/study_video/study-video-lits';
-import { TextbookCategory } from '@/views/textbook/textbook-category';
-import { WordRelevanceList } from '@/views/word_relevance/word-relevance-list';
-import { Words3000Category } from '@/views/words3000/words3000-category';
+import { ModuleScreens as M } from '@/views/module-screens';
+import { CourseType } from '@/views/study_video/course-type';
 import { Toast } from '@/widgets/Base/toast/toast';
 import {
   LearningNetworkGate,
   type LearningNetworkGateState,
 } from '@/widgets/learning_gate/learning-network-gate';
-import { defaultSwitcherEffects, ModuleSwitcher, SWITCH_DURATION_MS } from './module-switcher';
+import { ModuleStack } from './module-stack';
+import { defaultSwitcherEffects, ModuleSwitcher } from './module-switcher';
 
 /** The gate title of each gated module (also the title of its offline page). */
 export const GATE_TITLES = new Map<number, string>([
@@ -48,8 +42,6 @@ export const GATE_TITLES = new Map<number, string>([
   [5, '拓展学'],
   [6, '校内同步'],
 ]);
-
-const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 /** Start-up of the host: the signed-in services when a token is stored, else the sign-in page. */
 export async function initApp(navigator: NavigatorController, isMounted: () => boolean): Promise<void> {
@@ -62,26 +54,27 @@ export async function initApp(navigator: NavigatorController, isMounted: () => b
   if (isMounted()) void navigator.pushNamed('/login');
 }
 
+/** Module 0 is part of the host's own code; every other module is its own chunk. */
 function buildPage(index: number): ReactNode {
   switch (index) {
     case 0:
       return <Homepage />;
     case 1:
-      return <MyIndexView />;
+      return <M.MyIndexView />;
     case 2:
-      return <Words3000Category fromPlan={false} planItemId={null} moduleId={1} unitId={null} />;
+      return <M.Words3000Category fromPlan={false} planItemId={null} moduleId={1} unitId={null} />;
     case 3:
-      return <BigReadCategory folderId="100000" title="大阅读" flag={false} />;
+      return <M.BigReadCategory folderId="100000" title="大阅读" flag={false} />;
     case 4:
-      return <PhonicsCategory fromPlan={false} />;
+      return <M.PhonicsCategory fromPlan={false} />;
     case 5:
-      return <KestroLearning title="拓展学" />;
+      return <M.KestroLearning title="拓展学" />;
     case 6:
-      return <TextbookCategory />;
+      return <M.TextbookCategory />;
     case 7:
-      return <WordRelevanceList />;
+      return <M.WordRelevanceList />;
     case 8:
-      return <StudyRecord />;
+      return <M.StudyRecord />;
     default:
       return null;
   }
@@ -96,7 +89,7 @@ export function MainNavigationScreen(): ReactNode {
         defaultSwitcherEffects({
           pushUsageGuide: () =>
             void navigator.push(
-              new SmoothPageRoute({ child: <StudyVideoLits courseType={CourseType.publicCourse} /> }),
+              new SmoothPageRoute({ child: <M.StudyVideoLits courseType={CourseType.publicCourse} /> }),
             ),
           dismissToasts: () => Toast.dismiss(),
           recheckGate: (index) => gateKeys.get(index)?.current?.recheck(),
@@ -161,24 +154,7 @@ export function MainNavigationScreen(): ReactNode {
         data-module={switcher.currentModule}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}
       >
-        {switcher.activeChildren().map(({ index, active }) => (
-          <div
-            key={index}
-            data-testid={`module-${index}`}
-            data-active={active}
-            aria-hidden={!active}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              opacity: active ? 1 : 0,
-              transform: active ? 'translateY(0)' : 'translateY(10%)',
-              transition: `opacity ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}, transform ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}`,
-              pointerEvents: active ? 'auto' : 'none',
-            }}
-          >
-            {pageOf(index)}
-          </div>
-        ))}
+        <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} />
       </div>
     </MainNavigationContext.Provider>
   );

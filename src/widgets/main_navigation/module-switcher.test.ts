@@ -38,8 +38,8 @@ beforeEach(() => {
 describe('switching modules', () => {
   it('inserts the new page inactive for a frame, then fades the old one out for 380 ms', () => {
     h.s.switchToModule(2);
-    // The current page stays on top while the new one enters below it, invisible.
-    expect(h.tree()).toEqual(['2', '0*']);
+    // The current page stays active while the new one enters, invisible; the order is by index.
+    expect(h.tree()).toEqual(['0*', '2']);
     expect(h.s.currentModule).toBe(0);
     h.frame();
     expect(h.tree()).toEqual(['0', '2*']);
@@ -82,9 +82,9 @@ describe('switching modules', () => {
     h.frame();
     h.s.switchToModule(0);
     expect(h.frames).toHaveLength(0);
-    expect(h.tree()).toEqual(['2', '0*']);
+    expect(h.tree()).toEqual(['0*', '2']);
     h.timers.shift()?.fn(); // the clean-up of the overtaken switch does nothing
-    expect(h.tree()).toEqual(['2', '0*']);
+    expect(h.tree()).toEqual(['0*', '2']);
     h.elapse();
     expect(h.tree()).toEqual(['0*']);
   });
@@ -95,7 +95,7 @@ describe('switching modules', () => {
     h.s.switchToModule(4);
     const stale = h.timers.shift();
     stale?.fn();
-    expect(h.tree()).toEqual(['4', '2*']);
+    expect(h.tree()).toEqual(['2*', '4']);
     h.frame();
     h.elapse();
     expect(h.tree()).toEqual(['4*']);

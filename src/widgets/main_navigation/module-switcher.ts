@@ -1,7 +1,7 @@
 /**
  * Which module pages of the host are in the tree and which one is on top. A switch first inserts
- * the new page inactive for one frame so its fade and slide can run, then keeps the old page for
- * the length of the transition before it leaves the tree.
+ * the new page inactive until a frame has been drawn with it, so its fade and slide can run, then
+ * keeps the old page for the length of the transition before it leaves the tree.
  */
 import { clock } from '@/utils/common/clock';
 
@@ -30,7 +30,8 @@ export const defaultSwitcherEffects = (
   partial: Pick<ModuleSwitcherEffects, 'pushUsageGuide' | 'dismissToasts' | 'recheckGate'>,
 ): ModuleSwitcherEffects => ({
   ...partial,
-  afterFrame: (fn) => void clock.requestFrame(() => fn()),
+  // After a frame drawn with the pending page: a page first styled already active would not animate.
+  afterFrame: (fn) => void clock.requestFrame(() => void clock.requestFrame(() => fn())),
   later: (fn, ms) => void clock.setTimeout(fn, ms),
 });
 
@@ -129,16 +130,19 @@ export class ModuleSwitcher {
     return false;
   }
 
-  /** The pages in the tree, bottom to top; the current one last and the only active one. */
+  /**
+   * The pages in the tree, in index order; the current one is the only active one. The order never
+   * depends on which page is current, so a page's element is never moved: a moved element starts
+   * no CSS transition, and the switch would be a hard cut. The view stacks the active page on top.
+   */
   activeChildren(): ModuleChild[] {
-    const order: number[] = [];
+    const inTree = new Set<number>();
     for (const i of [this.previousModule, this.pendingModule, this.currentModule]) {
-      if (i !== null && !order.includes(i)) order.push(i);
+      if (i !== null && this.built.has(i)) inTree.add(i);
     }
-    const rest = order.filter((i) => i !== this.currentModule && this.built.has(i));
-    const children: ModuleChild[] = rest.map((index) => ({ index, active: false }));
-    if (this.built.has(this.currentModule)) children.push({ index: this.currentModule, active: true });
-    return children;
+    return [...inTree]
+      .sort((a, b) => a - b)
+      .map((index) => ({ index, active: index === this.currentModule }));
   }
 
   private schedulePreviousCleanup(index: number): void {

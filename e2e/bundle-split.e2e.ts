@@ -1,0 +1,62 @@
+/**
+ * The code of sign-in and home (what index.html loads before anything is tapped) carries no
+ * learning module: each module screen is its own chunk, reached only by a dynamic import. Reads
+ * the manifest of the build the browser tests run against.
+ */
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+const MODULE_SCREENS = [
+  'src/views/my/my-index-view.tsx',
+  'src/views/words3000/words3000-category.tsx',
+  'src/views/big_read/big-read-category.tsx',
+  'src/views/phonics/phonics-category.tsx',
+  'src/views/kestro_learning/kestro-learning.tsx',
+  'src/views/textbook/textbook-category.tsx',
+  'src/views/word_relevance/word-relevance-list.tsx',
+  'src/views/my/study-record.tsx',
+  'src/views/study_video/study-video-lits.tsx',
+  'src/views/ket/ket-home-page.tsx',
+  'src/views/pet/pet-home-page.tsx',
+  'src/views/topic_island/topic-island-page.tsx',
+  'src/views/story_speaking/story-speaking-page.tsx',
+];
+
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+  string,
+  ManifestChunk
+>;
+
+/** The chunk files the page loads at start: the entry and what it imports statically. */
+function initialFiles(): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit('index.html');
+  return files;
+}
+
+describe('the initial code and the learning modules', () => {
+  const initial = initialFiles();
+
+  it('starts from the page entry', () => {
+    expect(manifest['index.html']?.isEntry).toBe(true);
+  });
+
+  it.each(MODULE_SCREENS)('%s is a lazy chunk outside the initial code', (src) => {
+    const chunk = manifest[src];
+    expect(chunk?.isDynamicEntry, `${src} has no chunk of its own`).toBe(true);
+    expect(initial.has(chunk.file)).toBe(false);
+  });
+});
