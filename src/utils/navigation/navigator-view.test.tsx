@@ -25,10 +25,6 @@ function Counter() {
   );
 }
 
-function Broken(): never {
-  throw new Error('render failed');
-}
-
 describe('NavigatorView', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
