@@ -6,6 +6,10 @@ import { useNavigator } from './navigator-context';
 import { NavigatorView } from './navigator-view';
 import { MaterialPageRoute, SmoothPageRoute } from './route';
 
+function Broken(): never {
+  throw new Error('render failed');
+}
+
 function Counter() {
   const [n, setN] = useState(0);
   const nav = useNavigator();
@@ -49,9 +53,6 @@ describe('NavigatorView', () => {
 
   it('keeps a page that fails to render inside its own page: the page below stays and back still works', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Broken(): never {
-      throw new Error('render failed');
-    }
     const nav = new NavigatorController();
     nav.setInitialRoute(new MaterialPageRoute(() => <Counter />, { name: '/' }));
     render(<NavigatorView navigator={nav} />);
