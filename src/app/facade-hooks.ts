@@ -6,8 +6,8 @@ import { neighbourHooks } from '@/config/neighbour-hooks';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { PrefsManager, type StoredUserInfo } from '@/utils/prefs/prefs-manager';
-import { StudySessionQueue } from '@/views/study/study-session-queue';
 import { type StoredUserRecord, signalRServiceHooks } from '@/utils/services/signalr-service';
+import { StudySessionQueue } from '@/views/study/study-session-queue';
 
 export function installFacadeHooks(): void {
   neighbourHooks.readGlobalSetting = (name) => SysApi.Getglobalsettings(name);

@@ -288,7 +288,10 @@ export class ApiRequestInterceptor {
   }
 
   /** Sends a late 401 again with the refreshed token; refused once more, it ends on the sign-in page. */
-  private async replayLate(error: TransportError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  private async replayLate(
+    error: TransportError,
+    config: InternalAxiosRequestConfig,
+  ): Promise<AxiosResponse> {
     try {
       return await this.http.request({ ...config, replayed: true });
     } catch (e) {
