@@ -1,6 +1,7 @@
 /**
- * The browser's media element as the facade's engine; cached files play from OPFS as blobs.
- * A failing load rejects `open` and is not also reported on the error stream.
+ * The browser's media element as the facade's engine; cached files play from OPFS as File
+ * blobs, read by the element as it needs them. A failing load rejects `open` and is not also
+ * reported on the error stream.
  */
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
@@ -139,10 +140,10 @@ export class HtmlMediaEngine implements MediaEngine {
     const token = ++this.loadToken;
     if (source.startsWith('file://')) {
       const path = source.slice('file://'.length);
-      const bytes = await platform().files.readBytes(path);
-      if (!bytes) throw new Error(`Failed to open: file not found ${path}`);
+      const blob = await platform().files.openBlob(path);
+      if (!blob) throw new Error(`Failed to open: file not found ${path}`);
       if (token !== this.loadToken) return;
-      this.objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      this.objectUrl = URL.createObjectURL(blob);
       src = this.objectUrl;
     }
     const loaded = this.once(['loadedmetadata'], ['error']);
