@@ -82,14 +82,24 @@ describe('the file owner worker in Chromium', () => {
         }
       }
       const modified = (await f.lastModified(path)) as number;
+      // What a cache sweep in another tab sees: the stamp of a file this owner let go of.
+      await f.close(path);
+      const closedModified = (await f.lastModified(path)) as number;
       await f.rename(path, path.replace(/\.tmp$/, ''));
       const blob = (await f.openBlob(path.replace(/\.tmp$/, ''))) as Blob;
       const tail = new Uint8Array(await blob.slice(blob.size - 3).arrayBuffer());
       await f.delete(path.replace(/\.tmp$/, ''));
-      return { mismatches, age: Date.now() - modified, size: blob.size, tail: [...tail] };
+      return {
+        mismatches,
+        age: Date.now() - modified,
+        closedAge: Date.now() - closedModified,
+        size: blob.size,
+        tail: [...tail],
+      };
     });
     expect(r.mismatches).toEqual([]);
     expect(r.age).toBeLessThan(60_000);
+    expect(r.closedAge).toBeLessThan(60_000);
     expect(r.size).toBe(2_000_000);
     const at = (n: number) => (Math.floor(n / 100_000) * 31 + (n % 100_000)) & 0xff;
     expect(r.tail).toEqual([at(1_999_997), at(1_999_998), at(1_999_999)]);
