@@ -99,21 +99,16 @@ export function createOwnedFiles(
     worker = w;
     return w;
   };
-  const call = <T>(op: FileOp, ...args: unknown[]): Promise<T> => {
-    // Paths are checked here too, so a bad one fails before it leaves the page.
-    try {
+  const call = <T>(op: FileOp, ...args: unknown[]): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      // Paths are checked here too, so a bad one fails before it leaves the page.
       if (typeof args[0] === 'string') pathParts(args[0]);
       if (op === 'rename' && typeof args[1] === 'string') pathParts(args[1]);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    const w = ensureWorker();
-    const id = nextId++;
-    return new Promise<T>((resolve, reject) => {
+      const w = ensureWorker();
+      const id = nextId++;
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       w.postMessage({ id, op, args } satisfies FileRequest);
     });
-  };
   return {
     directory: appDirectoryPath,
     readBytes: (path) => call('readBytes', path),
