@@ -1,22 +1,20 @@
 /**
- * Media figures: time to the first frame's bytes of a lesson (uncached through the proxy vs from
- * the cache) and SRT parse time for a 2,000-cue file.
+ * Media figures: time to the first frame of a lesson video through the player in Chromium,
+ * uncached (through the worker-relayed proxy) and from the cache the second time, and SRT
+ * parse time for a 2,000-cue file.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { installMemoryPlatform } from '@/platform';
+import type { Page } from 'playwright-core';
 import { log } from '@/platform/logger';
-import { CacheManager } from '@/sorvo_player/cache/cache-manager';
-import { CacheConfig, GB } from '@/sorvo_player/cache-config';
-import { nodeProxyTransport } from '@/sorvo_player/proxy/node-proxy-transport';
-import { StreamingProxy } from '@/sorvo_player/proxy/streaming-proxy';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
-import { createServer } from '../server/app';
+import { chromium, launchOptions } from '../e2e/support/chromium';
+import type { BenchContext } from './run';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-// The moov box and first frame of the fixture lie within its first 16 KiB.
-const FIRST_FRAME_BYTES = 16_384;
+const LESSON = '/oss/mainland/media/lesson-demo.mp4';
+const RUNS = 5;
 
 function srt(cues: number): string {
   const t = (ms: number) =>
@@ -30,60 +28,82 @@ function srt(cues: number): string {
   return out.join('\n');
 }
 
-export async function runMediaBench(): Promise<void> {
-  log.setLevel('warn');
-  const files = installMemoryPlatform().files;
-  const server = await createServer({ distDir: path.join(here, 'no-dist') });
-  const base = await server.listen(0);
-  const url = `${base}/oss/mainland/media/lesson-demo.mp4`;
-  const cache = new CacheManager(new CacheConfig(true, 5 * GB));
-  await cache.initialize();
-  const proxy = new StreamingProxy(nodeProxyTransport, files);
-  let finished: () => void = () => undefined;
-  const registered = new Promise<void>((r) => {
-    finished = r;
-  });
-  proxy.onSessionDone = (u, p) => void cache.registerFile(u, p).then(finished);
-  await proxy.start(cache.directory);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-  let t0 = performance.now();
-  const res = await fetch(proxy.proxyUrl(url), { headers: { range: 'bytes=0-' } });
-  const reader = (res.body as ReadableStream<Uint8Array>).getReader();
-  let got = 0;
-  while (got < FIRST_FRAME_BYTES) {
-    const step = await reader.read();
-    if (step.done) break;
-    got += step.value.length;
+/**
+ * From `open` to the first frame the element presents after `play`. The page-side code is
+ * text: the bench runner's transform would add helpers the page lacks.
+ */
+async function firstFrameMs(page: Page, url: string): Promise<number> {
+  const ms = await page.evaluate(`(async () => {
+    const m = window.kestroTest.media;
+    const t0 = performance.now();
+    await m.open(${JSON.stringify(url)});
+    const el = document.querySelector('[data-testid="sorvo-video"]');
+    const frame = new Promise((resolve) => el.requestVideoFrameCallback(() => resolve(performance.now())));
+    await m.play();
+    const at = await frame;
+    await m.pause();
+    return at - t0;
+  })()`);
+  return ms as number;
+}
+
+async function lessonFirstFrames(ctx: BenchContext): Promise<void> {
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+    await page.goto(`${ctx.baseUrl}/`);
+    await page.waitForFunction('window.kestroTest && window.kestroTest.media.proxyControlled()', null, {
+      timeout: 20_000,
+    });
+    const uncached: number[] = [];
+    const cached: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // A new query makes a new cache key: the first open goes through the proxy.
+      const url = `${ctx.baseUrl}${LESSON}?bench=${Date.now()}-${i}`;
+      const registered = `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoCache] ✅ registered: ')).length`;
+      const before = (await page.evaluate(registered)) as number;
+      uncached.push(await firstFrameMs(page, url));
+      await page.waitForFunction(`${registered} > ${before}`, null, { timeout: 20_000 });
+      cached.push(await firstFrameMs(page, url));
+    }
+    const hits = (await page.evaluate(
+      `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoPlayer] 🟢 cache hit')).length`,
+    )) as number;
+    if (hits < RUNS) throw new Error(`expected ${RUNS} cache hits, saw ${hits}`);
+    ctx.figure(`lesson first frame, uncached through the proxy (median of ${RUNS})`, median(uncached), 'ms');
+    ctx.figure(`lesson first frame, from the cache (median of ${RUNS})`, median(cached), 'ms');
+    await page.evaluate('window.kestroTest.media.dispose()');
+    await context.close();
+  } finally {
+    await browser.close();
   }
-  const uncached = performance.now() - t0;
-  await reader.cancel();
-  await registered;
+}
 
-  t0 = performance.now();
-  const cachedPath = await cache.getCachedPath(url);
-  await files.readRange(cachedPath as string, 0, FIRST_FRAME_BYTES);
-  const cached = performance.now() - t0;
-  console.log(`lesson first-frame bytes, uncached via proxy: ${uncached.toFixed(1)} ms`);
-  console.log(`lesson first-frame bytes, from cache: ${cached.toFixed(2)} ms`);
-
+async function subtitleFigures(ctx: BenchContext): Promise<void> {
+  log.setLevel('warn');
   const text = srt(2000);
   SubtitlesService.parseSrtContainChinese(text);
-  t0 = performance.now();
-  const cues = SubtitlesService.parseSrtContainChinese(text);
-  console.log(`SRT parse, ${cues.length} cues: ${(performance.now() - t0).toFixed(1)} ms`);
+  const times: number[] = [];
+  let cues = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    cues = SubtitlesService.parseSrtContainChinese(text).length;
+    times.push(performance.now() - t0);
+  }
+  ctx.figure(`SRT parse, ${cues} cues (median of ${RUNS})`, median(times), 'ms');
   const bytes = await readFile(
     path.join(here, '..', 'server', 'fixtures', 'oss', 'media', 'lesson-demo-gbk.srt'),
   );
-  t0 = performance.now();
+  const t0 = performance.now();
   await SubtitlesService.decodeBytes(new Uint8Array(bytes));
-  console.log(`GBK subtitle decode: ${(performance.now() - t0).toFixed(2)} ms`);
-
-  await proxy.stop();
-  await cache.dispose();
-  await server.close();
+  ctx.figure('GBK subtitle decode', performance.now() - t0, 'ms');
 }
 
-/** Entry for bench/run.ts. */
-export async function run(): Promise<void> {
-  await runMediaBench();
+export async function run(ctx: BenchContext): Promise<void> {
+  await lessonFirstFrames(ctx);
+  await subtitleFigures(ctx);
 }

@@ -119,6 +119,10 @@ export function installTestBridge(): void {
       await player.dispose();
       return { duration, states };
     },
+    /** The app's files as the page reaches them (the file owner worker in the browser). */
+    get files() {
+      return platform().files;
+    },
     /** The lesson player, driven the way the lesson screen drives it. */
     media: {
       open: async (url: string, title?: string) => {

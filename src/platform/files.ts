@@ -1,4 +1,11 @@
-/** The app's directories and file access: OPFS in the browser, a Map in tests. */
+/**
+ * The app's directories and file access: OPFS in the browser, a Map in tests.
+ *
+ * In the browser every file operation of the page goes to one dedicated worker
+ * (`file-owner-worker.ts`) that holds OPFS sync access handles: a growing file is appended and
+ * read through the same open handle, and appends cost what they write, not the file's size.
+ * The Service Worker touches no files (the media proxy runs on the page, see the proxy folder).
+ */
 
 export type AppDirectory = 'documents' | 'support' | 'cache' | 'temporary';
 
@@ -12,6 +19,18 @@ export interface AppFiles {
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   appendBytes(path: string, data: Uint8Array): Promise<void>;
+  /** Writes at a byte offset, creating the file; the file grows when needed. */
+  writeAt(path: string, offset: number, data: Uint8Array): Promise<void>;
+  /** Cuts or extends (with zeros) the file to `size` bytes, creating it. */
+  truncate(path: string, size: number): Promise<void>;
+  /** Makes the file's written bytes durable. */
+  flush(path: string): Promise<void>;
+  /** Ends writing to a file for now: flushes it and lets go of its handle (nothing when not open). */
+  close(path: string): Promise<void>;
+  /** The file as a Blob for playback or upload, without reading it into memory; null when missing. */
+  openBlob(path: string): Promise<Blob | null>;
+  /** When the file was last written, milliseconds since the epoch; null when missing. */
+  lastModified(path: string): Promise<number | null>;
   exists(path: string): Promise<boolean>;
   size(path: string): Promise<number | null>;
   delete(path: string): Promise<void>;
@@ -40,103 +59,75 @@ export function appDirectoryPath(kind: AppDirectory): string {
   return DIRS[kind];
 }
 
-async function opfsRoot(): Promise<FileSystemDirectoryHandle> {
-  return globalThis.navigator.storage.getDirectory();
+/** One request to the file owner and its answer. */
+export type FileOp = Exclude<keyof AppFiles, 'directory'>;
+export interface FileRequest {
+  id: number;
+  op: FileOp;
+  args: unknown[];
 }
+export type FileAnswer = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
 
-async function dirHandle(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
-  let dir = await opfsRoot();
-  for (const p of parts) {
-    try {
-      dir = await dir.getDirectoryHandle(p, { create });
-    } catch {
-      return null;
-    }
-  }
-  return dir;
-}
+type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
-  const parts = pathParts(path);
-  const name = parts.pop();
-  if (!name) return null;
-  const dir = await dirHandle(parts, create);
-  if (!dir) return null;
-  try {
-    return await dir.getFileHandle(name, { create });
-  } catch {
-    return null;
-  }
-}
-
-export function createOpfsFiles(): AppFiles {
-  const self: AppFiles = {
-    directory: appDirectoryPath,
-    async readBytes(path) {
-      const h = await fileHandle(path, false);
-      if (!h) return null;
-      return new Uint8Array(await (await h.getFile()).arrayBuffer());
-    },
-    async readRange(path, offset, length) {
-      const h = await fileHandle(path, false);
-      if (!h) return null;
-      const file = await h.getFile();
-      return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
-    },
-    async readText(path) {
-      const b = await self.readBytes(path);
-      return b ? new TextDecoder().decode(b) : null;
-    },
-    async writeBytes(path, data) {
-      const h = await fileHandle(path, true);
-      if (!h) throw new Error(`无法写入文件: ${path}`);
-      const w = await h.createWritable();
-      await w.write(data as Uint8Array<ArrayBuffer>);
-      await w.close();
-    },
-    async writeText(path, text) {
-      await self.writeBytes(path, new TextEncoder().encode(text));
-    },
-    async appendBytes(path, data) {
-      const h = await fileHandle(path, true);
-      if (!h) throw new Error(`无法写入文件: ${path}`);
-      const size = (await h.getFile()).size;
-      const w = await h.createWritable({ keepExistingData: true });
-      await w.write({ type: 'write', position: size, data: data as Uint8Array<ArrayBuffer> });
-      await w.close();
-    },
-    async exists(path) {
-      return (await fileHandle(path, false)) !== null;
-    },
-    async size(path) {
-      const h = await fileHandle(path, false);
-      return h ? (await h.getFile()).size : null;
-    },
-    async delete(path) {
-      const parts = pathParts(path);
-      const name = parts.pop();
-      const dir = name ? await dirHandle(parts, false) : null;
-      if (dir && name) await dir.removeEntry(name).catch(() => undefined);
-    },
-    async deleteDirectory(path) {
-      const parts = pathParts(path);
-      const name = parts.pop();
-      const dir = name ? await dirHandle(parts, false) : null;
-      if (dir && name) await dir.removeEntry(name, { recursive: true }).catch(() => undefined);
-    },
-    async list(path) {
-      const dir = await dirHandle(pathParts(path), false);
-      if (!dir) return [];
-      const names: string[] = [];
-      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-      return names.sort();
-    },
-    async rename(from, to) {
-      const data = await self.readBytes(from);
-      if (!data) throw new Error(`文件不存在: ${from}`);
-      await self.writeBytes(to, data);
-      await self.delete(from);
-    },
+/** The page's side of the file owner: each call is one message to the worker and one answer. */
+export function createOwnedFiles(
+  startWorker: () => Worker = () =>
+    new Worker(new URL('./file-owner-worker.ts', import.meta.url), { type: 'module' }),
+): AppFiles {
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const pending = new Map<number, Pending>();
+  const ensureWorker = (): Worker => {
+    if (worker) return worker;
+    const w = startWorker();
+    w.onmessage = (event: MessageEvent<FileAnswer>) => {
+      const answer = event.data;
+      const waiting = pending.get(answer.id);
+      if (!waiting) return;
+      pending.delete(answer.id);
+      if (answer.ok) waiting.resolve(answer.value);
+      else waiting.reject(new Error(answer.error));
+    };
+    w.onerror = (event) => {
+      const error = new Error(`文件线程异常: ${event.message}`);
+      for (const p of pending.values()) p.reject(error);
+      pending.clear();
+      if (worker === w) worker = null;
+      w.terminate();
+    };
+    worker = w;
+    return w;
   };
-  return self;
+  const call = <T>(op: FileOp, ...args: unknown[]): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      // Paths are checked here too, so a bad one fails before it leaves the page.
+      if (typeof args[0] === 'string') pathParts(args[0]);
+      if (op === 'rename' && typeof args[1] === 'string') pathParts(args[1]);
+      const w = ensureWorker();
+      const id = nextId++;
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      w.postMessage({ id, op, args } satisfies FileRequest);
+    });
+  return {
+    directory: appDirectoryPath,
+    readBytes: (path) => call('readBytes', path),
+    readRange: (path, offset, length) => call('readRange', path, offset, length),
+    readText: (path) => call('readText', path),
+    writeBytes: (path, data) => call('writeBytes', path, data),
+    writeText: (path, text) => call('writeText', path, text),
+    appendBytes: (path, data) => call('appendBytes', path, data),
+    writeAt: (path, offset, data) => call('writeAt', path, offset, data),
+    truncate: (path, size) => call('truncate', path, size),
+    flush: (path) => call('flush', path),
+    close: (path) => call('close', path),
+    openBlob: (path) => call('openBlob', path),
+    lastModified: (path) => call('lastModified', path),
+    exists: (path) => call('exists', path),
+    size: (path) => call('size', path),
+    delete: (path) => call('delete', path),
+    deleteDirectory: (path) => call('deleteDirectory', path),
+    list: (dir) => call('list', dir),
+    rename: (from, to) => call('rename', from, to),
+  };
 }

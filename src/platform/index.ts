@@ -7,7 +7,7 @@ import { createMemoryBackKey } from './back-key.memory';
 import { ChannelBus } from './channels';
 import { createBrowserDownloads, type Downloads } from './downloads';
 import { createMemoryDownloads } from './downloads.memory';
-import { type AppFiles, createOpfsFiles } from './files';
+import { type AppFiles, createOwnedFiles } from './files';
 import { createMemoryFiles } from './files.memory';
 import { AppLifecycle, createBrowserLifecycle } from './lifecycle';
 import { createBrowserMediaSession, type MediaSessionArbiter } from './media-session';
@@ -64,7 +64,7 @@ function browserPlatform(): Platform {
   return {
     prefs: createBrowserPrefs(),
     secureStore: createBrowserSecureStore(),
-    files: createOpfsFiles(),
+    files: createOwnedFiles(),
     lifecycle: createBrowserLifecycle(),
     channels: new ChannelBus(),
     wakeLock: createBrowserWakeLock(),

@@ -1,11 +1,11 @@
-/** Sets up the media engine for the page: the native side, the engine, and the worker proxy when one controls the page. */
+/** Sets up the media engine for the page: the native side, the engine, and the page's streaming proxy. */
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { ProxyWorkerLink } from '@/platform/proxy-worker';
 import { AudioHelper } from '@/utils/helpers/audio-helper';
 import { HtmlAudioPlayer } from './engine/html-audio-player';
 import { HtmlMediaEngine } from './engine/html-media-engine';
-import { WorkerProxyClient } from './proxy/worker-proxy-client';
+import { PageMediaProxy } from './proxy/page-media-proxy';
 import { installSorvoNativeHost } from './sorvo-native-host';
 import { SorvoPlayer } from './sorvo-player';
 
@@ -14,19 +14,22 @@ export const PROXY_WORKER_SCRIPT = import.meta.env?.DEV
   : '/sorvo-proxy-worker.js';
 
 let link: ProxyWorkerLink | null = null;
+let proxy: PageMediaProxy | null = null;
 
 export async function initMediaEngine(): Promise<void> {
   const p = platform();
   installSorvoNativeHost(p.channels, p.mediaSession);
   SorvoPlayer.configure({
     engineFactory: () => new HtmlMediaEngine(),
-    proxyFactory: () => (link ? new WorkerProxyClient(link, p.proxyWorker.origin) : null),
+    // One proxy for the page: a facade made after a dispose starts the same one again.
+    proxyFactory: () => proxy,
   });
   AudioHelper.setPlayerFactory(() => new HtmlAudioPlayer());
   // Start-up does not wait for the worker: until it controls the page, addresses play directly.
   p.proxyWorker.register(PROXY_WORKER_SCRIPT, true).then(
     (l) => {
       link = l;
+      if (l) proxy = new PageMediaProxy(l, p.proxyWorker.origin, p.files);
     },
     (e) => log.warn(`[SorvoProxy] worker registration failed: ${errorText(e)}`),
   );

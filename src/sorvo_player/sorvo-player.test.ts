@@ -196,31 +196,38 @@ describe('SorvoPlayer recovery', () => {
     expect(p.state.status).toBe(PlaybackStatus.paused);
   });
 
-  it('backs off 1, 2, 4, 8, 16 s, resumes at the failure position, then gives up with the text', async () => {
-    const p = await ready();
-    await playing(p);
-    engine.position = 42_000;
-    await vi.advanceTimersByTimeAsync(500);
-    engine.failing.add('open');
-    const errors: string[] = [];
-    p.stream.error.listen((e) => errors.push(e));
-    engine.reports.error.add('Connection reset');
-    const opens = () => engine.calls.filter((c) => c.startsWith('open')).length;
-    for (const [delay, count] of [
-      [1000, 2],
-      [2000, 3],
-      [4000, 4],
-      [8000, 5],
-      [16000, 6],
-    ]) {
-      await vi.advanceTimersByTimeAsync(delay - 1);
-      expect(opens()).toBe(count - 1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(opens()).toBe(count);
-    }
-    expect(errors).toEqual(['Network reconnection failed after 5 attempts']);
-    expect(p.state.status).toBe(PlaybackStatus.error);
-  });
+  it.each([
+    ['rejects the load', null],
+    ['reports the error and rejects the load, as the media element does', 'Failed to open: network error'],
+  ])(
+    'backs off 1, 2, 4, 8, 16 s, resumes at the failure position, then gives up with the text when the engine %s',
+    async (_n, report) => {
+      const p = await ready();
+      await playing(p);
+      engine.position = 42_000;
+      await vi.advanceTimersByTimeAsync(500);
+      engine.failing.add('open');
+      engine.openFailureReport = report;
+      const errors: string[] = [];
+      p.stream.error.listen((e) => errors.push(e));
+      engine.reports.error.add('Connection reset');
+      const opens = () => engine.calls.filter((c) => c.startsWith('open')).length;
+      for (const [delay, count] of [
+        [1000, 2],
+        [2000, 3],
+        [4000, 4],
+        [8000, 5],
+        [16000, 6],
+      ]) {
+        await vi.advanceTimersByTimeAsync(delay - 1);
+        expect(opens()).toBe(count - 1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(opens()).toBe(count);
+      }
+      expect(errors).toEqual(['Network reconnection failed after 5 attempts']);
+      expect(p.state.status).toBe(PlaybackStatus.error);
+    },
+  );
 
   it('a successful reconnect seeks back, plays and starts the count again', async () => {
     const p = await ready();

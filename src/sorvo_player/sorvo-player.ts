@@ -110,6 +110,11 @@ export class SorvoPlayer {
   private wasPlayingBeforeBackground = false;
   private suppressAutoPlay = false;
   private videoTrackDisabled = false;
+  /**
+   * Engine steps of an open or a reconnect in flight. Their failure is handled where they are
+   * awaited; an error the engine also reports for them must not start a second reconnect.
+   */
+  private engineStepsInFlight = 0;
 
   private openGeneration = 0;
   private seekGeneration = 0;
@@ -299,12 +304,14 @@ export class SorvoPlayer {
     try {
       const player = this.player;
       if (!player) throw new Error('player not initialized');
-      await player.open(source.url, source.headers);
-      if (this.inBackground && item.isVideo) {
-        await player.setVideoTrack('no');
-        this.videoTrackDisabled = true;
-        this.trace('open() in background: video track disabled');
-      }
+      await this.engineSteps(async () => {
+        await player.open(source.url, source.headers);
+        if (this.inBackground && item.isVideo) {
+          await player.setVideoTrack('no');
+          this.videoTrackDisabled = true;
+          this.trace('open() in background: video track disabled');
+        }
+      });
       this.playWanted = false;
       this.setStatus(PlaybackStatus.paused);
     } catch (e) {
@@ -552,9 +559,22 @@ export class SorvoPlayer {
 
   // ── recovery ───────────────────────────────────────────────────────────────
 
+  private async engineSteps(steps: () => Promise<void>): Promise<void> {
+    this.engineStepsInFlight++;
+    try {
+      await steps();
+    } finally {
+      this.engineStepsInFlight--;
+    }
+  }
+
   private onEngineError(text: string): void {
     if (text === '') return;
     this.trace(`stream.error=${text}`);
+    if (this.engineStepsInFlight > 0) {
+      this.trace('error of an engine step in flight: handled where the step is awaited');
+      return;
+    }
     if (text.includes('audio device') || text.includes('audio output')) {
       log.debug(`[SorvoPlayer] ⚠️ non-fatal audio warning: ${text}`);
       return;
@@ -618,19 +638,21 @@ export class SorvoPlayer {
       this.playingFromCache = source.fromCache;
       const player = this.player;
       if (!player) throw new Error('player released');
-      await player.open(source.url, source.headers);
-      if (this.inBackground && item.isVideo) {
-        await player.setVideoTrack('no');
-        this.videoTrackDisabled = true;
-        this.trace('reconnect in background: video track disabled');
-      }
-      if (target > 0) {
-        this.activeSeekTarget = target;
-        this.position = target;
-        await player.seek(target);
-        this.activeSeekTarget = null;
-      }
-      await player.play();
+      await this.engineSteps(async () => {
+        await player.open(source.url, source.headers);
+        if (this.inBackground && item.isVideo) {
+          await player.setVideoTrack('no');
+          this.videoTrackDisabled = true;
+          this.trace('reconnect in background: video track disabled');
+        }
+        if (target > 0) {
+          this.activeSeekTarget = target;
+          this.position = target;
+          await player.seek(target);
+          this.activeSeekTarget = null;
+        }
+        await player.play();
+      });
       this.startPositionTimer();
       this.setStatus(PlaybackStatus.playing);
       this.syncNowPlaying();

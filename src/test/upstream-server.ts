@@ -7,6 +7,10 @@ export interface Origin {
   requests: Array<{ method: string; headers: IncomingHttpHeaders }>;
   /** Stall full-body answers after this many bytes until `release()`. */
   stallAt: number | null;
+  /** Stall ranged answers after this many bytes until `release()`. */
+  stallRangesAt: number | null;
+  /** Answers whose connection the client closed before they ended. */
+  abandoned: number;
   release(): void;
   status: number | null;
   chunked: boolean;
@@ -23,6 +27,8 @@ export async function startOrigin(body: Uint8Array): Promise<Origin> {
     url: (p = '/media/lesson.mp4') => `http://127.0.0.1:${(server.address() as AddressInfo).port}${p}`,
     requests: [],
     stallAt: null,
+    stallRangesAt: null,
+    abandoned: 0,
     release: () => releaseFn(),
     status: null,
     chunked: false,
@@ -54,11 +60,15 @@ export async function startOrigin(body: Uint8Array): Promise<Origin> {
     if (m) headers['content-range'] = `bytes ${start}-${end}/${total}`;
     res.writeHead(m ? 206 : 200, headers);
     if (req.method === 'HEAD') return res.end();
+    res.once('close', () => {
+      if (!res.writableFinished) origin.abandoned++;
+    });
     const slice = body.subarray(start, end + 1);
-    if (!m && origin.stallAt !== null) {
-      res.write(slice.subarray(0, origin.stallAt));
+    const stall = m ? origin.stallRangesAt : origin.stallAt;
+    if (stall !== null) {
+      res.write(slice.subarray(0, stall));
       await released;
-      res.end(slice.subarray(origin.stallAt));
+      res.end(slice.subarray(stall));
       return;
     }
     res.end(slice);

@@ -196,7 +196,7 @@ describe('CacheManager', () => {
     expect(logs.lines().some((l) => l.startsWith('[SorvoCache] ⚠️  metadata corrupted, reset.'))).toBe(true);
   });
 
-  it('sweeps files a crash left without an entry so they cannot outgrow the limit', async () => {
+  it('sweeps files a crash left without an entry, but never the growing file of a live download', async () => {
     const kept = await putFile('https://o.test/kept.mp4', 10);
     await platform().files.writeText(
       meta(),
@@ -211,10 +211,17 @@ describe('CacheManager', () => {
     );
     await putFile('https://o.test/orphan.mp4', 50);
     await platform().files.writeBytes(`${dir()}/x.mp4.tmp`, new Uint8Array(5));
+    // A download in another tab (or one that outlived a reload) keeps appending to its file.
+    vi.advanceTimersByTime(10 * 60_000);
+    const live = `${dir()}/${mediaFileName('https://o.test/live.mp4')}.tmp`;
+    await platform().files.appendBytes(live, new Uint8Array(64));
+    vi.advanceTimersByTime(20_000);
+    await platform().files.appendBytes(live, new Uint8Array(64));
     await new CacheManager(new CacheConfig(true, 100)).initialize();
     expect(await platform().files.list(dir())).toEqual(
-      [kept.split('/').pop(), 'sorvo_cache_meta.json'].sort(),
+      [kept.split('/').pop(), live.split('/').pop(), 'sorvo_cache_meta.json'].sort(),
     );
+    expect(await platform().files.size(live)).toBe(128);
   });
 
   it('clearAll empties directory and table, writes "[]" and logs the count; clearItem saves at once', async () => {

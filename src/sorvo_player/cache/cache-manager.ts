@@ -7,12 +7,15 @@ import type { AppFiles } from '@/platform/files';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { CacheConfig } from '../cache-config';
+import { CHUNK_IDLE_MS } from '../proxy/proxy-session';
 import { CacheEntry } from './cache-entry';
 import { CacheKey } from './cache-key';
 import { formatBytes } from './format-bytes';
 import { mediaFileName } from './media-file-name';
 
 export const CACHE_DIR_NAME = 'sorvo_player_cache';
+/** A running download writes at least this often, or fails and deletes its file. */
+const ORPHAN_MIN_AGE_MS = 10 * CHUNK_IDLE_MS;
 export const META_FILE_NAME = 'sorvo_cache_meta.json';
 
 export function defaultCacheDir(files: AppFiles = platform().files): string {
@@ -88,7 +91,12 @@ export class CacheManager {
     }
   }
 
-  /** Files a crash left without an entry (and stale ".tmp" files) would never count nor go. */
+  /**
+   * Files a crash left without an entry (and stale ".tmp" files) would never count nor go. A
+   * file written lately may belong to a download still running (a second tab, or one finishing
+   * between its rename and its registration): only files quiet for far longer than a download
+   * may idle before it gives up are taken.
+   */
   private async sweepOrphans(): Promise<void> {
     const known = new Set([META_FILE_NAME, ...[...this.entries.values()].map((e) => e.fileName)]);
     let names: string[] = [];
@@ -98,9 +106,13 @@ export class CacheManager {
       log.warn(`[SorvoCache] ⚠️  sweep failed: ${errorText(e)}`);
       return;
     }
+    const now = clock.now();
     for (const name of names) {
       if (known.has(name)) continue;
-      await this.files.delete(this.path(name)).catch(() => undefined);
+      const path = this.path(name);
+      const modified = await this.files.lastModified(path).catch(() => null);
+      if (modified === null || now - modified < ORPHAN_MIN_AGE_MS) continue;
+      await this.files.delete(path).catch(() => undefined);
       log.debug(`[SorvoCache] 🧹 swept orphan: ${name}`);
     }
   }

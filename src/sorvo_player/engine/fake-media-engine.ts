@@ -21,6 +21,8 @@ export class FakeMediaEngine implements MediaEngine {
   readonly calls: string[] = [];
   /** Makes the next commands of this name fail. */
   failing = new Set<string>();
+  /** Reported on the error stream before a failing open rejects, as a media element does. */
+  openFailureReport: string | null = null;
   /** When set, seeks wait for `releaseSeek()`. */
   holdSeeks = false;
   private heldSeeks: Array<() => void> = [];
@@ -32,6 +34,10 @@ export class FakeMediaEngine implements MediaEngine {
 
   async open(source: string): Promise<void> {
     this.calls.push(`open ${source}`);
+    if (this.failing.has('open') && this.openFailureReport !== null) {
+      await Promise.resolve();
+      this.reports.error.add(this.openFailureReport);
+    }
     await this.step('open');
   }
   async play(): Promise<void> {

@@ -71,10 +71,10 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
   }
 
   async setFilePath(path: string): Promise<number | null> {
-    const bytes = await platform().files.readBytes(path);
-    if (!bytes) throw new Error(`文件不存在: ${path}`);
+    const blob = await platform().files.openBlob(path);
+    if (!blob) throw new Error(`文件不存在: ${path}`);
     this.revoke();
-    this.objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    this.objectUrl = URL.createObjectURL(blob);
     return this.load(this.objectUrl);
   }
 

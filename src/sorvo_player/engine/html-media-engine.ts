@@ -1,4 +1,8 @@
-/** The browser's media element as the facade's engine; cached files play from OPFS as blobs. */
+/**
+ * The browser's media element as the facade's engine; cached files play from OPFS as File
+ * blobs, read by the element as it needs them. A failing load rejects `open` and is not also
+ * reported on the error stream.
+ */
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
@@ -23,6 +27,9 @@ export class HtmlMediaEngine implements MediaEngine {
   private isPlaying = false;
   private isBuffering = false;
   private objectUrl: string | null = null;
+  /** Bumped by each open; set while that open waits for its load. */
+  private loadToken = 0;
+  private loading = false;
   private ticker: TimerHandle | null = null;
   private readonly detach: Array<() => void> = [];
 
@@ -63,7 +70,7 @@ export class HtmlMediaEngine implements MediaEngine {
     on('resize', size);
     on('error', () => {
       const err = el.error;
-      if (err) this.reports.error.add(mediaErrorText(err.code, err.message));
+      if (err && !this.loading) this.reports.error.add(mediaErrorText(err.code, err.message));
     });
   }
 
@@ -130,17 +137,24 @@ export class HtmlMediaEngine implements MediaEngine {
     el.pause();
     this.revoke();
     let src = source;
+    const token = ++this.loadToken;
     if (source.startsWith('file://')) {
       const path = source.slice('file://'.length);
-      const bytes = await platform().files.readBytes(path);
-      if (!bytes) throw new Error(`Failed to open: file not found ${path}`);
-      this.objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      const blob = await platform().files.openBlob(path);
+      if (!blob) throw new Error(`Failed to open: file not found ${path}`);
+      if (token !== this.loadToken) return;
+      this.objectUrl = URL.createObjectURL(blob);
       src = this.objectUrl;
     }
     const loaded = this.once(['loadedmetadata'], ['error']);
+    this.loading = true;
     el.src = src;
     el.load();
-    await loaded;
+    try {
+      await loaded;
+    } finally {
+      if (token === this.loadToken) this.loading = false;
+    }
   }
 
   async play(): Promise<void> {

@@ -18,7 +18,12 @@ function wrapRequest(req: IncomingMessage): ProxyRequest {
 
 function wrapResponse(res: ServerResponse): ProxyResponse {
   let ended = false;
+  const abandoned = new AbortController();
+  res.once('close', () => {
+    if (!res.writableFinished) abandoned.abort(new Error('connection closed'));
+  });
   return {
+    abandoned: abandoned.signal,
     get status() {
       return res.statusCode;
     },

@@ -1,25 +1,19 @@
 /// <reference lib="webworker" />
 /**
- * The media proxy's Service Worker: answers same-origin proxy addresses from the growing cache
- * file and takes the page's proxy commands as messages.
+ * The media proxy's Service Worker: a relay. A same-origin proxy address fetched by a page goes
+ * to that page, where the proxy core runs beside the file owner worker (a Service Worker can
+ * neither start that worker nor hold sync file handles); the page answers on a fresh message
+ * port with the status, headers and a transferred body stream. The worker keeps no state, so
+ * the browser may stop and restart it at any time.
  */
-import { createOpfsFiles } from '@/platform/files';
 import { errorText, log } from '@/platform/logger';
-import { defaultCacheDir } from '../cache/cache-manager';
-import { PROXY_PATH, ServiceWorkerTransport } from './service-worker-transport';
-import { StreamingProxy } from './streaming-proxy';
+import { clock } from '@/utils/common/clock';
+import { PROXY_PATH, RELAY_MESSAGE, type RelayAnswer, type RelayRequest } from './relay-transport';
 
 declare const self: ServiceWorkerGlobalScope;
 
-const transport = new ServiceWorkerTransport(self.location.origin);
-const files = createOpfsFiles();
-const proxy = new StreamingProxy(transport, files);
-
-proxy.onSessionDone = (url, filePath) => {
-  void self.clients.matchAll().then((clients) => {
-    for (const c of clients) c.postMessage({ type: 'sessionDone', url, filePath });
-  });
-};
+// Longer than the proxy's own waits before it sends a head (start, reach, upstream connect).
+const ANSWER_WAIT_MS = 45_000;
 
 self.addEventListener('install', () => {
   void self.skipWaiting();
@@ -28,49 +22,47 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
+async function pageOf(clientId: string): Promise<Client | null> {
+  const own = clientId ? await self.clients.get(clientId) : undefined;
+  if (own) return own;
+  const windows = await self.clients.matchAll({ type: 'window' });
+  return windows.find((c) => (c as WindowClient).focused) ?? windows[0] ?? null;
+}
+
+async function relay(event: FetchEvent): Promise<Response> {
+  const page = await pageOf(event.clientId);
+  if (!page) return new Response(null, { status: 503 });
+  const url = new URL(event.request.url);
+  const request: RelayRequest = {
+    method: event.request.method,
+    url: url.pathname + url.search,
+    headers: [...event.request.headers],
+  };
+  const channel = new MessageChannel();
+  const answer = new Promise<RelayAnswer | null>((resolve) => {
+    const timer = clock.setTimeout(() => resolve(null), ANSWER_WAIT_MS);
+    channel.port1.onmessage = (e: MessageEvent<RelayAnswer>) => {
+      clock.clearTimeout(timer);
+      resolve(e.data);
+    };
+  });
+  page.postMessage({ type: RELAY_MESSAGE, request }, [channel.port2]);
+  const a = await answer;
+  channel.port1.close();
+  if (!a) {
+    log.warn('[SorvoProxy] the page did not answer a proxy request');
+    return new Response(null, { status: 504 });
+  }
+  return new Response(a.body, { status: a.status, headers: a.headers });
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== self.location.origin || !url.pathname.startsWith(PROXY_PATH)) return;
-  // The browser stops idle workers; a restarted one serves again without waiting for the page.
-  const ready = transport.listening ? Promise.resolve() : proxy.start(defaultCacheDir(files));
-  event.respondWith(ready.then(() => transport.respond(event.request)));
-});
-
-type Command = { id: number; op: string; url?: string; headers?: Record<string, string>; cacheDir?: string };
-
-async function run(cmd: Command): Promise<unknown> {
-  switch (cmd.op) {
-    case 'start':
-      await proxy.start(cmd.cacheDir ?? '');
-      return true;
-    case 'stop':
-      await proxy.stop();
-      return true;
-    case 'prefetch':
-      proxy.prefetch(cmd.url ?? '', cmd.headers ?? null);
-      return true;
-    case 'reset':
-      await proxy.resetFailedSession(cmd.url ?? '');
-      return true;
-    case 'remove':
-      await proxy.removeAndAwait(cmd.url ?? '');
-      return true;
-    case 'status':
-      return { running: proxy.isRunning };
-    default:
-      throw new Error(`unknown command ${cmd.op}`);
-  }
-}
-
-self.addEventListener('message', (event) => {
-  const cmd = event.data as Command;
-  const source = event.source as Client | null;
-  event.waitUntil(
-    run(cmd)
-      .then((result) => source?.postMessage({ replyTo: cmd.id, result }))
-      .catch((e) => {
-        log.warn(`[SorvoProxy] worker command failed: ${errorText(e)}`);
-        source?.postMessage({ replyTo: cmd.id, error: errorText(e) });
-      }),
+  event.respondWith(
+    relay(event).catch((e) => {
+      log.warn(`[SorvoProxy] relay failed: ${errorText(e)}`);
+      return new Response(null, { status: 502 });
+    }),
   );
 });

@@ -19,7 +19,7 @@ const FILE_WAIT_MS = 15_000;
 const HEAD_WAIT_MS = 5_000;
 const POLL_MS = 50;
 const BLOCK = 65_536;
-// Appends are batched so a store that rewrites on every append stays linear.
+// Appends are batched: one message to the file owner per batch, not per network chunk.
 const WRITE_BATCH = 262_144;
 const FLUSH_IDLE_MS = 100;
 
@@ -269,7 +269,7 @@ export class ProxySession {
     const remaining = endExclusive !== null ? endExclusive - start : null;
     let sent = 0;
     try {
-      while (!this.cancelled && (remaining === null || sent < remaining)) {
+      while (!this.cancelled && !res.abandoned.aborted && (remaining === null || sent < remaining)) {
         const available = (this.done ? (total ?? this.downloaded) : this.downloaded) - start - sent;
         if (available <= 0) {
           if (this.done || this.failed) break;
@@ -305,8 +305,18 @@ export class ProxySession {
       }
     }
     if (r) headers.range = r;
+    const ctl = new AbortController();
+    let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+    let finished = false;
+    // A requester that leaves while the origin is quiet would otherwise go unnoticed.
+    const leave = () => {
+      ctl.abort(new Error('passthrough abandoned'));
+      void reader?.cancel().catch(() => undefined);
+    };
+    res.abandoned.addEventListener('abort', leave, { once: true });
+    if (res.abandoned.aborted) leave();
     try {
-      const up = await client.get(this.url, headers, new AbortController().signal);
+      const up = await client.get(this.url, headers, ctl.signal);
       res.status = up.status;
       for (const [k, v] of up.headers) {
         if (/^(transfer-encoding|connection|keep-alive|content-encoding)$/i.test(k)) continue;
@@ -317,18 +327,27 @@ export class ProxySession {
         }
       }
       if (up.body) {
-        const reader = up.body.getReader();
+        reader = up.body.getReader();
         for (;;) {
           const step = await reader.read();
           if (step.done) break;
           await res.write(step.value);
         }
       }
+      finished = !res.abandoned.aborted;
       await res.end();
     } catch (e) {
-      log.warn(`[SorvoProxy] passthrough error: ${errorText(e)} url=${safeUrl(this.url)}`);
+      if (res.abandoned.aborted) log.debug(`[SorvoProxy] passthrough abandoned: ${safeUrl(this.url)}`);
+      else log.warn(`[SorvoProxy] passthrough error: ${errorText(e)} url=${safeUrl(this.url)}`);
       if (!res.headersSent) res.status = 502;
       await closeQuietly(res);
+    } finally {
+      // An answer the engine dropped must not keep the origin's connection busy.
+      res.abandoned.removeEventListener('abort', leave);
+      if (!finished) {
+        await reader?.cancel().catch(() => undefined);
+        ctl.abort(new Error('passthrough abandoned'));
+      }
     }
   }
 

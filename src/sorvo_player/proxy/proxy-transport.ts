@@ -17,6 +17,8 @@ export interface ProxyResponse {
   write(chunk: Uint8Array): Promise<void>;
   /** Sends the head if needed and ends the body; safe to call twice. */
   end(): Promise<void>;
+  /** Aborted when the requester goes away before the answer has ended. */
+  readonly abandoned: AbortSignal;
 }
 
 export interface UpstreamResponse {
@@ -45,15 +47,18 @@ export function createFetchClient(connectTimeoutMs = 15_000): UpstreamClient {
       const timer = globalThis.setTimeout(() => ctl.abort(new Error('Connection timeout')), connectTimeoutMs);
       try {
         const res = await fetch(url, { headers, signal: ctl.signal, redirect: 'follow', cache: 'no-store' });
+        // The caller's signal stays linked: aborting it later also ends the body.
         return {
           status: res.status,
           headers: [...res.headers.entries()],
           header: (n) => res.headers.get(n),
           body: res.body,
         };
+      } catch (e) {
+        signal.removeEventListener('abort', onAbort);
+        throw e;
       } finally {
         globalThis.clearTimeout(timer);
-        signal.removeEventListener('abort', onAbort);
         live.delete(ctl);
       }
     },

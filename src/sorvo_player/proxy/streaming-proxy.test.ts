@@ -77,6 +77,25 @@ describe('StreamingProxy over loopback HTTP', () => {
     expect(gets()).toHaveLength(2);
   });
 
+  it('closes the origin connection of a pass-through that the engine drops', async () => {
+    origin.stallAt = 100_000;
+    origin.stallRangesAt = 20_000;
+    proxy.prefetch(origin.url());
+    await until(() => (proxy.sessionOf(origin.url())?.downloaded ?? 0) >= 100_000);
+    const ctl = new AbortController();
+    const far = await fetch(proxy.proxyUrl(origin.url()), {
+      headers: { range: 'bytes=500000-' },
+      signal: ctl.signal,
+    });
+    expect(far.status).toBe(206);
+    const reader = (far.body as ReadableStream<Uint8Array>).getReader();
+    expect((await reader.read()).done).toBe(false);
+    ctl.abort();
+    await until(() => origin.abandoned > 0);
+    expect(origin.abandoned).toBe(1);
+    expect(gets().at(-1)?.headers.range).toBe('bytes=500000-1548575');
+  });
+
   it('serves a finished file, registers it once and answers HEAD and unmatched ranges whole', async () => {
     const url = proxy.proxyUrl(origin.url());
     const [a, b] = await Promise.all([get(url), get(url, 'bytes=0-')]);

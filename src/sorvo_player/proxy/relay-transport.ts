@@ -1,10 +1,29 @@
-/** Carries proxy requests inside a Service Worker: a fetch of "<origin>/sorvo-proxy/?u=…" gets a built Response. */
+/**
+ * Carries proxy requests that the Service Worker relays to the page: a fetch of
+ * "<origin>/sorvo-proxy/?u=…" becomes a request record here and its answer a status, headers
+ * and a body stream, which the page hands back to the worker to build the Response.
+ */
 import type { ProxyRequest, ProxyResponse } from './proxy-transport';
 import type { ListeningEndpoint, ProxyHandler, ProxyTransport } from './streaming-proxy';
 
 export const PROXY_PATH = '/sorvo-proxy/';
+/** The message type of a relayed fetch; its first port takes the answer. */
+export const RELAY_MESSAGE = 'sorvoProxyFetch';
 
-export class ServiceWorkerTransport implements ProxyTransport {
+export interface RelayRequest {
+  method: string;
+  /** Path and query, e.g. "/sorvo-proxy/?u=…". */
+  url: string;
+  headers: Array<[string, string]>;
+}
+
+export interface RelayAnswer {
+  status: number;
+  headers: Array<[string, string]>;
+  body: ReadableStream<Uint8Array> | null;
+}
+
+export class RelayTransport implements ProxyTransport {
   private handler: ProxyHandler | null = null;
 
   constructor(private readonly origin: string) {}
@@ -24,23 +43,24 @@ export class ServiceWorkerTransport implements ProxyTransport {
     return this.handler !== null;
   }
 
-  /** Answers one intercepted fetch; 503 while the proxy is stopped. */
-  respond(request: Request): Promise<Response> {
+  /** Answers one relayed fetch; 503 while the proxy is stopped. */
+  respond(request: RelayRequest): Promise<RelayAnswer> {
     const handler = this.handler;
-    if (!handler) return Promise.resolve(new Response(null, { status: 503 }));
-    const url = new URL(request.url);
+    if (!handler) return Promise.resolve({ status: 503, headers: [], body: null });
+    const requestHeaders = new Map(request.headers.map(([k, v]) => [k.toLowerCase(), v]));
     const req: ProxyRequest = {
       method: request.method,
-      url: url.pathname + url.search,
-      header: (n) => request.headers.get(n),
+      url: request.url,
+      header: (n) => requestHeaders.get(n.toLowerCase()) ?? null,
     };
-    return new Promise<Response>((resolveHead) => {
+    return new Promise<RelayAnswer>((resolveHead) => {
       let status = 200;
-      const headers = new Headers();
+      const headers = new Map<string, string>();
       let sent = false;
       let ended = false;
       let controller: ReadableStreamDefaultController<Uint8Array> | null = null;
       let pull: (() => void) | null = null;
+      const abandoned = new AbortController();
       const body = new ReadableStream<Uint8Array>(
         {
           start: (c) => {
@@ -51,7 +71,11 @@ export class ServiceWorkerTransport implements ProxyTransport {
             pull = null;
           },
           cancel: () => {
+            // The engine dropped the answer: a writer waiting for room learns it now.
             ended = true;
+            pull?.();
+            pull = null;
+            abandoned.abort(new Error('connection closed'));
           },
         },
         { highWaterMark: 4 },
@@ -60,9 +84,11 @@ export class ServiceWorkerTransport implements ProxyTransport {
         if (sent) return;
         sent = true;
         const noBody = request.method === 'HEAD' || status === 204 || status === 304;
-        resolveHead(new Response(noBody ? null : body, { status, headers }));
+        if (noBody) void body.cancel().catch(() => undefined);
+        resolveHead({ status, headers: [...headers], body: noBody ? null : body });
       };
       const res: ProxyResponse = {
+        abandoned: abandoned.signal,
         get status() {
           return status;
         },
@@ -70,9 +96,9 @@ export class ServiceWorkerTransport implements ProxyTransport {
           if (!sent) status = v;
         },
         setHeader: (n, v) => {
-          if (!sent) headers.set(n, v);
+          if (!sent) headers.set(n.toLowerCase(), v);
         },
-        hasHeader: (n) => headers.has(n),
+        hasHeader: (n) => headers.has(n.toLowerCase()),
         get headersSent() {
           return sent;
         },
@@ -82,6 +108,7 @@ export class ServiceWorkerTransport implements ProxyTransport {
           controller?.enqueue(chunk);
           // Back-pressure: wait until the reader wants more.
           if ((controller?.desiredSize ?? 1) <= 0) await new Promise<void>((r) => (pull = r));
+          if (ended) throw new Error('connection closed');
         },
         end: async () => {
           head();

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import { type Origin, patternBytes, startOrigin } from '@/test/upstream-server';
+import { type RelayRequest, RelayTransport } from './relay-transport';
+import { StreamingProxy } from './streaming-proxy';
+
+// The page's side of the browser proxy: what the Service Worker relays and what it gets back.
+const TOTAL = 1_000_000;
+const body = patternBytes(TOTAL);
+let origin: Origin;
+let transport: RelayTransport;
+let proxy: StreamingProxy;
+
+beforeEach(async () => {
+  origin = await startOrigin(body);
+  transport = new RelayTransport('https://app.test');
+  proxy = new StreamingProxy(transport, platform().files);
+  await proxy.start('/cache/sorvo_player_cache');
+});
+
+afterEach(async () => {
+  await proxy.stop();
+  await origin.close();
+});
+
+const request = (range: string | null): RelayRequest => {
+  const url = new URL(proxy.proxyUrl(origin.url()));
+  expect(url.pathname).toBe('/sorvo-proxy/');
+  return { method: 'GET', url: url.pathname + url.search, headers: range ? [['Range', range]] : [] };
+};
+const relayed = (range: string | null) => transport.respond(request(range));
+
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 1000 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+describe('RelayTransport', () => {
+  it('answers a relayed range with status, headers and the bytes as a stream', async () => {
+    const a = await relayed('bytes=100-199');
+    expect(a.status).toBe(206);
+    expect(new Map(a.headers).get('content-range')).toBe('bytes 100-199/1000000');
+    expect(new Uint8Array(await new Response(a.body).arrayBuffer())).toEqual(body.subarray(100, 200));
+  });
+
+  it('a dropped answer ends the pass-through and closes its origin connection', async () => {
+    origin.stallAt = 100_000;
+    origin.stallRangesAt = 20_000;
+    proxy.prefetch(origin.url());
+    await until(() => (proxy.sessionOf(origin.url())?.downloaded ?? 0) >= 100_000);
+    const a = await relayed('bytes=600000-');
+    expect(a.status).toBe(206);
+    const reader = (a.body as ReadableStream<Uint8Array>).getReader();
+    expect((await reader.read()).done).toBe(false);
+    await reader.cancel();
+    await until(() => origin.abandoned > 0);
+    expect(origin.abandoned).toBe(1);
+  });
+
+  it('answers 503 while the proxy is stopped', async () => {
+    const req = request(null);
+    await proxy.stop();
+    expect(await transport.respond(req)).toEqual({ status: 503, headers: [], body: null });
+  });
+});
