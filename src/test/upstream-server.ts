@@ -85,3 +85,14 @@ export function patternBytes(n: number): Uint8Array {
   for (let i = 0; i < n; i++) b[i] = (i * 7 + (i >> 8)) & 0xff;
   return b;
 }
+
+/**
+ * Where two byte runs first differ ("length 3 ≠ 4", "byte 17: 5 ≠ 6"), or null when equal. Deep
+ * equality on large byte arrays is far too slow for a loaded test machine.
+ */
+export function byteDiff(actual: Uint8Array, expected: Uint8Array): string | null {
+  if (actual.length !== expected.length) return `length ${actual.length} ≠ ${expected.length}`;
+  if (Buffer.compare(actual, expected) === 0) return null;
+  const at = actual.findIndex((b, i) => b !== expected[i]);
+  return `byte ${at}: ${actual[at]} ≠ ${expected[at]}`;
+}

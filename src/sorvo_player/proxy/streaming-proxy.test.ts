@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
-import { type Origin, patternBytes, startOrigin } from '@/test/upstream-server';
+import { byteDiff, type Origin, patternBytes, startOrigin } from '@/test/upstream-server';
 import { mediaFileName } from '../cache/media-file-name';
 import { nodeProxyTransport } from './node-proxy-transport';
 import { StreamingProxy } from './streaming-proxy';
@@ -73,7 +73,7 @@ describe('StreamingProxy over loopback HTTP', () => {
     origin.release();
     const r = await near;
     expect(r.headers.get('content-range')).toBe('bytes 120000-999999/1000000');
-    expect(new Uint8Array(await r.arrayBuffer())).toEqual(body.subarray(120000));
+    expect(byteDiff(new Uint8Array(await r.arrayBuffer()), body.subarray(120000))).toBeNull();
     expect(gets()).toHaveLength(2);
   });
 
@@ -143,16 +143,15 @@ describe('StreamingProxy over loopback HTTP', () => {
     expect(mid.headers.get('content-range')).toBe('bytes 10-19/1000000');
     expect(new Uint8Array(await mid.arrayBuffer())).toEqual(body.subarray(10, 20));
     origin.release();
-    expect(new Uint8Array(await first.arrayBuffer())).toEqual(body);
+    expect(byteDiff(new Uint8Array(await first.arrayBuffer()), body)).toBeNull();
   });
 
   it('fails a session on a non-200 origin: every GET and HEAD gets 503 until reset', async () => {
     origin.status = 404;
     const url = proxy.proxyUrl(origin.url());
-    await until(async () => {
-      proxy.prefetch(origin.url());
-      return proxy.sessionOf(origin.url())?.failed ?? false;
-    });
+    proxy.prefetch(origin.url());
+    await until(() => proxy.sessionOf(origin.url())?.failed ?? false);
+    expect(proxy.sessionOf(origin.url())?.failed).toBe(true);
     for (const method of ['GET', 'HEAD']) {
       const r = await get(url, undefined, method);
       expect([r.status, r.headers.get('connection')]).toEqual([503, 'close']);
