@@ -4,10 +4,11 @@ import { clock } from '@/utils/common/clock';
 const THROTTLE_MS = 500;
 
 class ClickThrottleTable {
-  // Keyed by the action itself: a handler made anew at each render is a new action.
-  private readonly lastClickTimes = new Map<unknown, number>();
+  // Keyed by the action itself: a handler made anew at each render is a new action. Weak, so the
+  // handlers of pages long gone do not pile up.
+  private readonly lastClickTimes = new WeakMap<object, number>();
 
-  shouldThrottle(action: unknown): boolean {
+  shouldThrottle(action: object): boolean {
     const now = Math.floor(clock.now());
     const last = this.lastClickTimes.get(action);
     if (last !== undefined && now - last <= THROTTLE_MS) return true;
