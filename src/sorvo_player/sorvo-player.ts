@@ -247,6 +247,21 @@ export class SorvoPlayer {
 
   // ── source selection and opening ───────────────────────────────────────────
 
+  /** Opens the source; a video opened in the background starts with its picture track off. */
+  private async openInEngine(
+    player: MediaEngine,
+    source: { url: string; headers: Record<string, string> },
+    isVideo: boolean,
+    label: string,
+  ): Promise<void> {
+    await player.open(source.url, source.headers);
+    if (this.inBackground && isVideo) {
+      await player.setVideoTrack('no');
+      this.videoTrackDisabled = true;
+      this.trace(`${label} in background: video track disabled`);
+    }
+  }
+
   private async selectSource(
     item: MediaItem,
     forReconnect: boolean,
@@ -305,12 +320,7 @@ export class SorvoPlayer {
       const player = this.player;
       if (!player) throw new Error('player not initialized');
       await this.engineSteps(async () => {
-        await player.open(source.url, source.headers);
-        if (this.inBackground && item.isVideo) {
-          await player.setVideoTrack('no');
-          this.videoTrackDisabled = true;
-          this.trace('open() in background: video track disabled');
-        }
+        await this.openInEngine(player, source, item.isVideo, 'open()');
       });
       this.playWanted = false;
       this.setStatus(PlaybackStatus.paused);
@@ -639,12 +649,7 @@ export class SorvoPlayer {
       const player = this.player;
       if (!player) throw new Error('player released');
       await this.engineSteps(async () => {
-        await player.open(source.url, source.headers);
-        if (this.inBackground && item.isVideo) {
-          await player.setVideoTrack('no');
-          this.videoTrackDisabled = true;
-          this.trace('reconnect in background: video track disabled');
-        }
+        await this.openInEngine(player, source, item.isVideo, 'reconnect');
         if (target > 0) {
           this.activeSeekTarget = target;
           this.position = target;
