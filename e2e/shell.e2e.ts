@@ -324,7 +324,9 @@ describe('network gate', () => {
       await fetch(faults, { method: 'DELETE' });
     }
     const nav = page.getByTestId('main-navigation').last();
-    await nav.getByRole('button', { name: '重试' }).click();
+    // The retry above may still be probing when the server comes back; then the gate lifts by itself.
+    const retry = nav.getByTestId('learning-offline-page').getByRole('button', { name: '重试' });
+    if (await retry.count()) await retry.click({ timeout: 5_000 }).catch(() => undefined);
     await expect.poll(() => nav.getByTestId('learning-offline-page').count(), { timeout: 10_000 }).toBe(0);
   });
 });

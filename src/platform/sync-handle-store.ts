@@ -127,6 +127,8 @@ export class SyncHandleStore implements AppFiles {
   }
 
   private static writeAll(h: OpenHandle, data: Uint8Array, at: number): void {
+    // A long copy keeps its handle: the idle closer looks at usedAt.
+    h.usedAt = Date.now();
     const n = h.sah.write(data, { at });
     if (n !== data.length) throw new Error(`写入不完整: ${n}/${data.length}`);
     h.writtenAt = Date.now();

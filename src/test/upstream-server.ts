@@ -15,6 +15,7 @@ export interface Origin {
   status: number | null;
   chunked: boolean;
   etag: string | null;
+  contentType: string;
   close(): Promise<void>;
 }
 
@@ -33,6 +34,7 @@ export async function startOrigin(body: Uint8Array): Promise<Origin> {
     status: null,
     chunked: false,
     etag: '"v1"',
+    contentType: 'video/mp4',
     close: () =>
       new Promise((r) => {
         releaseFn();
@@ -50,7 +52,7 @@ export async function startOrigin(body: Uint8Array): Promise<Origin> {
     const m = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
     const start = m ? Number(m[1]) : 0;
     const end = m?.[2] ? Math.min(Number(m[2]), total - 1) : total - 1;
-    const headers: Record<string, string> = { 'accept-ranges': 'bytes', 'content-type': 'video/mp4' };
+    const headers: Record<string, string> = { 'accept-ranges': 'bytes', 'content-type': origin.contentType };
     if (origin.etag) headers.etag = origin.etag;
     if (m && start >= total) {
       res.writeHead(416, { 'content-range': `bytes */${total}` }).end();

@@ -48,6 +48,11 @@ function wrapResponse(res: ServerResponse): ProxyResponse {
         ended = true;
         res.end(() => resolve());
       }),
+    fail: async (reason) => {
+      if (ended) return;
+      ended = true;
+      res.destroy(reason);
+    },
   };
 }
 

@@ -29,14 +29,23 @@ export class PageMediaProxy implements MediaProxy {
   }
 
   private async answer(request: RelayRequest, port: MessagePort): Promise<void> {
+    // The worker gives up on a request that takes too long and says so on the port.
+    const cancel = new AbortController();
+    port.onmessage = (e: MessageEvent<{ cancel?: boolean }>) => {
+      if (e.data?.cancel) cancel.abort(new Error('relay gave up'));
+    };
     let a: RelayAnswer;
     try {
-      a = await this.transport.respond(request);
+      a = await this.transport.respond(request, cancel.signal);
     } catch (e) {
       log.warn(`[SorvoProxy] relayed request failed: ${errorText(e)}`);
       a = { status: 500, headers: [], body: null };
     }
-    port.postMessage(a, a.body ? [a.body] : []);
+    if (cancel.signal.aborted) {
+      void a.body?.cancel().catch(() => undefined);
+    } else {
+      port.postMessage(a, a.body ? [a.body] : []);
+    }
     port.close();
   }
 

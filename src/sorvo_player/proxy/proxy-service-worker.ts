@@ -22,11 +22,9 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
+/** Only the page that made the fetch answers it: an address opened from elsewhere gets nothing. */
 async function pageOf(clientId: string): Promise<Client | null> {
-  const own = clientId ? await self.clients.get(clientId) : undefined;
-  if (own) return own;
-  const windows = await self.clients.matchAll({ type: 'window' });
-  return windows.find((c) => (c as WindowClient).focused) ?? windows[0] ?? null;
+  return clientId ? ((await self.clients.get(clientId)) ?? null) : null;
 }
 
 async function relay(event: FetchEvent): Promise<Response> {
@@ -48,6 +46,8 @@ async function relay(event: FetchEvent): Promise<Response> {
   });
   page.postMessage({ type: RELAY_MESSAGE, request }, [channel.port2]);
   const a = await answer;
+  // Given up: the page stops the request (and its upstream) instead of answering a closed port.
+  if (!a) channel.port1.postMessage({ cancel: true });
   channel.port1.close();
   if (!a) {
     log.warn('[SorvoProxy] the page did not answer a proxy request');
@@ -59,6 +59,8 @@ async function relay(event: FetchEvent): Promise<Response> {
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== self.location.origin || !url.pathname.startsWith(PROXY_PATH)) return;
+  // Media elements fetch proxy addresses; a page navigated to one is never answered by the proxy.
+  if (event.request.mode === 'navigate') return;
   event.respondWith(
     relay(event).catch((e) => {
       log.warn(`[SorvoProxy] relay failed: ${errorText(e)}`);

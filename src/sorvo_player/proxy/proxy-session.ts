@@ -206,9 +206,10 @@ export class ProxySession {
     if (!this.responded) {
       // Waiting for the origin's answer tells a ranged request the total it needs for a 206.
       const started = await this.waitUntil(
-        () => this.responded || this.failed || this.cancelled,
+        () => this.responded || this.failed || this.cancelled || res.abandoned.aborted,
         START_WAIT_MS,
       );
+      if (res.abandoned.aborted) return closeQuietly(res);
       if (!started) return this.passthrough(res, range, false);
       if (this.failed) return this.respondDownloadFailed(res);
       if (this.totalLength > 0 && start >= this.totalLength)
@@ -220,9 +221,10 @@ export class ProxySession {
     }
     if (this.downloaded < start && !this.done) {
       const reached = await this.waitUntil(
-        () => this.downloaded >= start || this.done || this.cancelled || this.failed,
+        () => this.downloaded >= start || this.done || this.cancelled || this.failed || res.abandoned.aborted,
         REACH_WAIT_MS,
       );
+      if (res.abandoned.aborted) return closeQuietly(res);
       if (!reached) {
         log.debug(`[SorvoProxy] poll timeout → passthrough range=${range}`);
         return this.passthrough(res, range, false);
@@ -255,7 +257,11 @@ export class ProxySession {
     res.setHeader('content-type', mediaMimeType(this.url));
     let appeared = true;
     const until = clock.now() + FILE_WAIT_MS;
-    while (!this.cancelled && !(await this.files.exists(this.done ? (this.finalPath as string) : file))) {
+    while (
+      !this.cancelled &&
+      !res.abandoned.aborted &&
+      !(await this.files.exists(this.done ? (this.finalPath as string) : file))
+    ) {
       if (clock.now() >= until) {
         appeared = false;
         break;
@@ -285,7 +291,10 @@ export class ProxySession {
         sent += bytes.length;
       }
     } finally {
-      await closeQuietly(res);
+      // A download that failed (or a file that came up short) must not look like a whole answer.
+      if (remaining !== null && sent < remaining && !res.abandoned.aborted)
+        await res.fail(new Error('media download ended early')).catch(() => undefined);
+      else await closeQuietly(res);
     }
   }
 
@@ -318,15 +327,25 @@ export class ProxySession {
     try {
       const up = await client.get(this.url, headers, ctl.signal);
       res.status = up.status;
+      // The answer always reads as media: an origin's text/html must never render as an app page.
+      res.setHeader('content-type', mediaMimeType(this.url));
+      res.setHeader('x-content-type-options', 'nosniff');
       for (const [k, v] of up.headers) {
-        if (/^(transfer-encoding|connection|keep-alive|content-encoding)$/i.test(k)) continue;
+        if (
+          /^(transfer-encoding|connection|keep-alive|content-encoding|content-type|x-content-type-options)$/i.test(
+            k,
+          )
+        )
+          continue;
         try {
           res.setHeader(k, v);
         } catch {
           // a value the transport cannot carry is skipped
         }
       }
+      // The head goes out now, so the relay is never left waiting on a quiet origin's first bytes.
       if (up.body) {
+        await res.write(new Uint8Array(0));
         reader = up.body.getReader();
         for (;;) {
           const step = await reader.read();
@@ -339,8 +358,12 @@ export class ProxySession {
     } catch (e) {
       if (res.abandoned.aborted) log.debug(`[SorvoProxy] passthrough abandoned: ${safeUrl(this.url)}`);
       else log.warn(`[SorvoProxy] passthrough error: ${errorText(e)} url=${safeUrl(this.url)}`);
-      if (!res.headersSent) res.status = 502;
-      await closeQuietly(res);
+      if (!res.headersSent) {
+        res.status = 502;
+        await closeQuietly(res);
+      } else if (!res.abandoned.aborted) {
+        await res.fail(e instanceof Error ? e : new Error(String(e))).catch(() => undefined);
+      }
     } finally {
       // An answer the engine dropped must not keep the origin's connection busy.
       res.abandoned.removeEventListener('abort', leave);

@@ -17,6 +17,8 @@ export interface ProxyResponse {
   write(chunk: Uint8Array): Promise<void>;
   /** Sends the head if needed and ends the body; safe to call twice. */
   end(): Promise<void>;
+  /** Ends the answer as broken (the reader sees an error, never a short body that looks whole). */
+  fail(reason: Error): Promise<void>;
   /** Aborted when the requester goes away before the answer has ended. */
   readonly abandoned: AbortSignal;
 }

@@ -56,6 +56,49 @@ describe('RelayTransport', () => {
     expect(origin.abandoned).toBe(1);
   });
 
+  it('a pass-through always reads as media, whatever type the origin claims', async () => {
+    origin.contentType = 'text/html';
+    origin.stallAt = 100_000;
+    proxy.prefetch(origin.url());
+    await until(() => (proxy.sessionOf(origin.url())?.downloaded ?? 0) >= 100_000);
+    const a = await relayed('bytes=600000-600009');
+    const headers = new Map(a.headers);
+    expect([headers.get('content-type'), headers.get('x-content-type-options')]).toEqual([
+      'video/mp4',
+      'nosniff',
+    ]);
+    await a.body?.cancel();
+  });
+
+  it('a download that dies mid-file breaks the answer instead of ending it short and clean', async () => {
+    origin.stallAt = 100_000;
+    proxy.prefetch(origin.url());
+    await until(() => (proxy.sessionOf(origin.url())?.downloaded ?? 0) >= 100_000);
+    const a = await relayed('bytes=0-');
+    const reader = (a.body as ReadableStream<Uint8Array>).getReader();
+    let got = 0;
+    while (got < 100_000) got += (await reader.read()).value?.length ?? 0;
+    await origin.close();
+    await expect(
+      (async () => {
+        for (;;) if ((await reader.read()).done) return 'ended clean';
+      })(),
+    ).rejects.toThrow('media download ended early');
+  });
+
+  it('a request the relay gave up on settles and stops waiting for bytes', async () => {
+    origin.stallAt = 100_000;
+    proxy.prefetch(origin.url());
+    await until(() => (proxy.sessionOf(origin.url())?.downloaded ?? 0) >= 100_000);
+    const cancel = new AbortController();
+    const pending = transport.respond(request('bytes=120000-'), cancel.signal);
+    await new Promise((r) => setTimeout(r, 100));
+    cancel.abort();
+    const a = await pending;
+    await a.body?.cancel();
+    expect(proxy.sessionOf(origin.url())?.failed).toBe(false);
+  });
+
   it('answers 503 while the proxy is stopped', async () => {
     const req = request(null);
     await proxy.stop();

@@ -43,8 +43,8 @@ export class RelayTransport implements ProxyTransport {
     return this.handler !== null;
   }
 
-  /** Answers one relayed fetch; 503 while the proxy is stopped. */
-  respond(request: RelayRequest): Promise<RelayAnswer> {
+  /** Answers one relayed fetch; 503 while the proxy is stopped. `cancel` drops it like a leaving reader. */
+  respond(request: RelayRequest, cancel?: AbortSignal): Promise<RelayAnswer> {
     const handler = this.handler;
     if (!handler) return Promise.resolve({ status: 503, headers: [], body: null });
     const requestHeaders = new Map(request.headers.map(([k, v]) => [k.toLowerCase(), v]));
@@ -70,16 +70,19 @@ export class RelayTransport implements ProxyTransport {
             pull?.();
             pull = null;
           },
-          cancel: () => {
-            // The engine dropped the answer: a writer waiting for room learns it now.
-            ended = true;
-            pull?.();
-            pull = null;
-            abandoned.abort(new Error('connection closed'));
-          },
+          // The engine dropped the answer: a writer waiting for room learns it now.
+          cancel: () => drop(),
         },
         { highWaterMark: 4 },
       );
+      const drop = () => {
+        ended = true;
+        pull?.();
+        pull = null;
+        abandoned.abort(new Error('connection closed'));
+      };
+      if (cancel?.aborted) drop();
+      else cancel?.addEventListener('abort', drop, { once: true });
       const head = () => {
         if (sent) return;
         sent = true;
@@ -109,6 +112,16 @@ export class RelayTransport implements ProxyTransport {
           // Back-pressure: wait until the reader wants more.
           if ((controller?.desiredSize ?? 1) <= 0) await new Promise<void>((r) => (pull = r));
           if (ended) throw new Error('connection closed');
+        },
+        fail: async (reason) => {
+          head();
+          if (ended) return;
+          ended = true;
+          try {
+            controller?.error(reason);
+          } catch {
+            // the reader went away
+          }
         },
         end: async () => {
           head();
