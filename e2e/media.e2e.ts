@@ -85,6 +85,13 @@ describe('lesson media in the browser', () => {
     expect(ranged.range).toMatch(/^bytes 100-199\/\d+$/);
     expect(ranged.length).toBe(100);
 
+    // A tab opened on a proxy address is never answered by the proxy: it must not show fetched pages.
+    const outsider = await page.context().newPage();
+    const page2 = `${baseUrl}/oss/mainland/pages/kit-sample.html`;
+    await outsider.goto(`${baseUrl}/sorvo-proxy/?u=${encodeURIComponent(page2)}`).catch(() => null);
+    expect(await outsider.content()).not.toContain('XX 用户协议');
+    await outsider.close();
+
     await media(page, (m) => m.play());
     await expect.poll(async () => (await stateOf(page)).position, { timeout: 10_000 }).toBeGreaterThan(300);
     await media(page, (m) => m.seek(2200));
