@@ -7,6 +7,8 @@
  */
 import { type AppFiles, appDirectoryPath, pathParts } from './files';
 
+const STAGING_SUFFIX = '.writing';
+
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options?: { at?: number }): number;
   write(buffer: Uint8Array, options?: { at?: number }): number;
@@ -160,11 +162,13 @@ export class SyncHandleStore implements AppFiles {
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
-    const h = (await this.handle(path, true)) as OpenHandle;
+    // Written beside the file and moved over it, so a crash mid-write never leaves it half empty.
+    const staging = `${path}${STAGING_SUFFIX}`;
+    const h = (await this.handle(staging, true)) as OpenHandle;
     h.sah.truncate(0);
     SyncHandleStore.writeAll(h, data, 0);
-    // A whole-file write is finished work: let go of the lock at once.
-    this.closeKey(this.key(path));
+    this.closeKey(this.key(staging));
+    await this.rename(staging, path);
   }
 
   async writeText(path: string, text: string): Promise<void> {
