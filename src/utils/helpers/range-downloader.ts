@@ -396,10 +396,14 @@ export class RangeDownloader {
         token.check();
         if ((await files.size(part.file)) !== partLength(part))
           throw new DownloadHttpError('badResponse', '安装包分片校验失败');
-        const bytes = (await files.readBytes(part.file)) ?? new Uint8Array();
-        for (let at = 0; at < bytes.length; at += WRITE_BATCH) {
+        // Read in batches: a part of a large package never has to fit in memory at once.
+        const length = partLength(part);
+        for (let at = 0; at < length; ) {
           token.check();
-          await out.add(bytes.subarray(at, at + WRITE_BATCH));
+          const bytes = await files.readRange(part.file, at, Math.min(WRITE_BATCH, length - at));
+          if (!bytes || bytes.length === 0) throw new DownloadHttpError('badResponse', '安装包分片校验失败');
+          await out.add(bytes);
+          at += bytes.length;
         }
       }
       await out.flush();
