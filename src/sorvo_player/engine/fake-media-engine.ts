@@ -1,20 +1,8 @@
 /** A scripted engine for facade tests: records commands, reports what the test tells it. */
-import { Broadcast } from '../broadcast';
-import type { EngineReports, MediaEngine } from './media-engine';
+import { type EngineReports, type MediaEngine, newEngineReports } from './media-engine';
 
 export class FakeMediaEngine implements MediaEngine {
-  readonly reports: EngineReports = {
-    playing: new Broadcast(),
-    buffering: new Broadcast(),
-    completed: new Broadcast(),
-    position: new Broadcast(),
-    duration: new Broadcast(),
-    buffer: new Broadcast(),
-    volume: new Broadcast(),
-    rate: new Broadcast(),
-    videoParams: new Broadcast(),
-    error: new Broadcast(),
-  };
+  readonly reports: EngineReports = newEngineReports();
   playing = false;
   buffering = false;
   position = 0;

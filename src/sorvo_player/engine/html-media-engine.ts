@@ -6,23 +6,11 @@
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
-import { Broadcast } from '../broadcast';
-import type { EngineReports, MediaEngine } from './media-engine';
+import { type EngineReports, type MediaEngine, newEngineReports } from './media-engine';
 import { mediaErrorText } from './media-error-text';
 
 export class HtmlMediaEngine implements MediaEngine {
-  readonly reports: EngineReports = {
-    playing: new Broadcast(),
-    buffering: new Broadcast(),
-    completed: new Broadcast(),
-    position: new Broadcast(),
-    duration: new Broadcast(),
-    buffer: new Broadcast(),
-    volume: new Broadcast(),
-    rate: new Broadcast(),
-    videoParams: new Broadcast(),
-    error: new Broadcast(),
-  };
+  readonly reports: EngineReports = newEngineReports();
   readonly element: HTMLVideoElement;
   private isPlaying = false;
   private isBuffering = false;

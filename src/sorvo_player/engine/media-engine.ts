@@ -1,5 +1,5 @@
 /** What the facade needs of a media engine: commands that answer when done, and report streams. */
-import type { Broadcast } from '../broadcast';
+import { Broadcast } from '../broadcast';
 
 export interface EngineReports {
   playing: Broadcast<boolean>;
@@ -17,6 +17,22 @@ export interface EngineReports {
     displayHeight?: number | null;
   }>;
   error: Broadcast<string>;
+}
+
+/** A fresh set of report streams, one per engine. */
+export function newEngineReports(): EngineReports {
+  return {
+    playing: new Broadcast(),
+    buffering: new Broadcast(),
+    completed: new Broadcast(),
+    position: new Broadcast(),
+    duration: new Broadcast(),
+    buffer: new Broadcast(),
+    volume: new Broadcast(),
+    rate: new Broadcast(),
+    videoParams: new Broadcast(),
+    error: new Broadcast(),
+  };
 }
 
 export interface MediaEngine {
