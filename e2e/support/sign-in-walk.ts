@@ -1,0 +1,49 @@
+/** The way a learner arrives: consent, the sign-in page, then the module host with the home page. */
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { md5 } from '../../server/app-server/store';
+import { type AppPage, openApp } from './app-page';
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export async function openToSignIn(viewport?: Viewport): Promise<AppPage> {
+  const app = await openApp('/', {
+    beforeLoad: async (page) => {
+      if (viewport) await page.setViewportSize(viewport);
+    },
+  });
+  const consent = app.page.getByTestId('privacy-policy-dialog');
+  await consent.waitFor();
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await app.page.getByTestId('login-main').last().waitFor();
+  return app;
+}
+
+export async function signInThroughPage(page: Page, phone: string, password: string): Promise<void> {
+  const login = page.getByTestId('login-main').last();
+  await login.getByLabel('手机号', { exact: true }).fill(phone);
+  await login.getByLabel('密码', { exact: true }).fill(password);
+  const agree = login.getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' });
+  if ((await agree.getAttribute('aria-pressed')) !== 'true') await agree.click();
+  await login.getByTestId('account-submit').click();
+  await page.getByTestId('main-navigation').last().waitFor();
+  await expect.poll(() => page.getByTestId('login-main').count()).toBe(0);
+  await page.getByTestId('homepage').last().waitFor();
+}
+
+/** A fresh account made through the stand-in's registration (an SMS code from its box). */
+export async function registerAccount(baseUrl: string, phone: string, password: string): Promise<void> {
+  await fetch(`${baseUrl}/apic/user/smscode?phone=${phone}&tenant=KESTROHD`);
+  const { code } = (await (await fetch(`${baseUrl}/__control/sms?phone=${phone}`)).json()) as {
+    code: string;
+  };
+  const res = await fetch(`${baseUrl}/apic/user/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, password: md5(password), code, globeCode: '86', tenant: 'KESTROHD' }),
+  });
+  if (!res.ok) throw new Error(`registration failed: ${await res.text()}`);
+}
