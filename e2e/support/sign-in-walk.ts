@@ -13,6 +13,8 @@ export async function openToSignIn(viewport?: Viewport): Promise<AppPage> {
   const app = await openApp('/', {
     beforeLoad: async (page) => {
       if (viewport) await page.setViewportSize(viewport);
+      // The test bridge (kestroTest) is there for the steps a learner cannot take, e.g. "/error".
+      await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
     },
   });
   const consent = app.page.getByTestId('privacy-policy-dialog');
