@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { type LayoutFault, layoutFaults } from './support/layout-check';
-import { openToSignIn, signInThroughPage, type Viewport } from './support/sign-in-walk';
+import { openToSignIn, settled, signInThroughPage, type Viewport } from './support/sign-in-walk';
 
 let app: AppPage | null = null;
 
@@ -22,34 +22,6 @@ const SIZES: Viewport[] = [
   { width: 800, height: 600 },
 ];
 const sizeName = (s: Viewport) => `${s.width}x${s.height}`;
-
-/** Waits until the top page has been still for two frames (transitions done, new size laid out). */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const tick = () => {
-          const layers = [...document.querySelectorAll('[data-route]')];
-          const key = layers
-            .map((l) => {
-              const r = l.getBoundingClientRect();
-              return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(l).opacity}`;
-            })
-            .join('|');
-          const busy = document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a instanceof CSSTransition);
-          still = key === last && !busy ? still + 1 : 0;
-          last = key;
-          if (still >= 3) resolve();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
-}
 
 const show = (faults: LayoutFault[]) => faults.map((f) => `${f.kind}: ${f.what} ${f.detail}`);
 

@@ -9,6 +9,34 @@ export interface Viewport {
   height: number;
 }
 
+/** Waits until the top page has been still for two frames (transitions done, new size laid out). */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const tick = () => {
+          const layers = [...document.querySelectorAll('[data-route]')];
+          const key = layers
+            .map((l) => {
+              const r = l.getBoundingClientRect();
+              return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(l).opacity}`;
+            })
+            .join('|');
+          const busy = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a instanceof CSSTransition);
+          still = key === last && !busy ? still + 1 : 0;
+          last = key;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 export async function openToSignIn(viewport?: Viewport): Promise<AppPage> {
   const app = await openApp('/', {
     beforeLoad: async (page) => {
@@ -21,6 +49,7 @@ export async function openToSignIn(viewport?: Viewport): Promise<AppPage> {
   await consent.waitFor();
   await consent.getByRole('button', { name: '同意', exact: true }).click();
   await app.page.getByTestId('login-main').last().waitFor();
+  await settled(app.page);
   return app;
 }
 
@@ -34,6 +63,7 @@ export async function signInThroughPage(page: Page, phone: string, password: str
   await page.getByTestId('main-navigation').last().waitFor();
   await expect.poll(() => page.getByTestId('login-main').count()).toBe(0);
   await page.getByTestId('homepage').last().waitFor();
+  await settled(page);
 }
 
 /** A fresh account made through the stand-in's registration (an SMS code from its box). */
