@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { type AppPage, keepScreenshot, openApp } from './support/app-page';
 import { type LayoutFault, layoutFaults } from './support/layout-check';
 import { openToSignIn, settled, signInThroughPage, type Viewport } from './support/sign-in-walk';
 
@@ -90,6 +90,35 @@ describe('every screen at tablet sizes', () => {
       expect(found.join('\n')).toBe('');
     },
   );
+
+  it('the consent, the registration and reset pages and a module page show everything at every size', async () => {
+    app = await openApp('/', {
+      beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
+    });
+    const { page } = app;
+    await page.getByTestId('privacy-policy-dialog').waitFor();
+    const found = await atEverySize(page, 'consent');
+    await page
+      .getByTestId('privacy-policy-dialog')
+      .getByRole('button', { name: '同意', exact: true })
+      .click();
+    await page.getByTestId('login-main').last().waitFor();
+    await settled(page);
+    await page.getByTestId('login-main').last().getByRole('button', { name: '用户注册' }).click();
+    await expect.poll(() => page.getByTestId('login-main').count()).toBe(1);
+    found.push(...(await atEverySize(page, 'register')));
+    await page.evaluate(() => (window as unknown as LayoutWindow).kestroTest.pushNamed('/forget_password'));
+    await expect.poll(() => page.locator('[data-route="/forget_password"]').count()).toBe(1);
+    found.push(...(await atEverySize(page, 'reset')));
+    await page.evaluate(() => (window as unknown as LayoutWindow).kestroTest.pushNamed('/login'));
+    await expect.poll(() => page.locator('[data-route="/login"]').count()).toBeGreaterThan(0);
+    await settled(page);
+    await signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+    await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
+    await page.getByTestId('module-placeholder').filter({ hasText: '三千词' }).waitFor();
+    found.push(...(await atEverySize(page, 'module')));
+    expect(found.join('\n')).toBe('');
+  });
 
   it('a portrait window asks to turn the device, and the hint leaves when it is landscape again', async () => {
     app = await openToSignIn();

@@ -34,6 +34,19 @@ export function layoutFaults(page: Page, scope?: string): Promise<LayoutFault[]>
       !el.closest('[aria-hidden="true"]');
     const ownText = (el: Element) =>
       [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    /** The line boxes of an element's own text (a wrapped line of flowing text is one per line). */
+    const textLines = (el: Element): Box[] => {
+      const range = document.createRange();
+      const lines: Box[] = [];
+      for (const n of el.childNodes) {
+        if (n.nodeType !== Node.TEXT_NODE || (n.textContent ?? '').trim() === '') continue;
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects())
+          if (r.width > 0 && r.height > 0)
+            lines.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+      }
+      return lines;
+    };
     const textBox = (el: Element): Box | null => {
       const range = document.createRange();
       let box: Box | null = null;
@@ -106,14 +119,18 @@ export function layoutFaults(page: Page, scope?: string): Promise<LayoutFault[]>
       return { seen, cutBy };
     };
 
-    const texts: Array<{ el: Element; box: Box }> = [];
+    const texts: Array<{ el: Element; box: Box; lines: Box[] }> = [];
     for (const el of root.querySelectorAll('*')) {
       if (!ownText(el) || !shown(el) || el.closest('[data-testid="animated-number"]')) continue;
       const box = textBox(el);
       if (!box) continue;
       const view = onScreen(el, box);
       if (!view) continue;
-      texts.push({ el, box: view.seen });
+      const lines = textLines(el).flatMap((line) => {
+        const seen = onScreen(el, line);
+        return seen ? [seen.seen] : [];
+      });
+      texts.push({ el, box: view.seen, lines });
       if (view.cutBy) faults.push({ kind: 'clipped', what: label(el), detail: `by ${view.cutBy}` });
       const cs = getComputedStyle(el);
       const html = el as HTMLElement;
@@ -204,14 +221,14 @@ export function layoutFaults(page: Page, scope?: string): Promise<LayoutFault[]>
       for (let j = i + 1; j < texts.length; j++) {
         const [a, b] = [texts[i], texts[j]];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        if (overlap(a.box, b.box))
+        if (a.lines.some((la) => b.lines.some((lb) => overlap(la, lb))))
           faults.push({ kind: 'overlap', what: label(a.el), detail: `with ${label(b.el)}` });
       }
       for (const icon of icons) {
         const t = texts[i];
         // Text laid on a picture much larger than itself (a cover, a backdrop) is meant to be there.
         if (inside(t.box, icon.box) && area(icon.box) > 4 * area(t.box)) continue;
-        if (overlap(t.box, icon.box))
+        if (t.lines.some((line) => overlap(line, icon.box)))
           faults.push({ kind: 'overlap', what: label(t.el), detail: `with ${label(icon.el)}` });
       }
     }
