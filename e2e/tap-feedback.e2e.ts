@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import type { AppPage } from './support/app-page';
-import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
+import { openToSignIn, settled, signInThroughPage } from './support/sign-in-walk';
 
 let app: AppPage | null = null;
 
@@ -111,5 +111,14 @@ describe('tap feedback', () => {
     if (!box) throw new Error('no dot');
     await page.mouse.click(box.x + box.width / 2 + 16, box.y + box.height / 2 + 16);
     await expect.poll(() => dot.getAttribute('data-active')).toBe('true');
+    // The full-screen preview's close, over a case's picture.
+    await page.getByRole('tab', { name: /学员案例/ }).click();
+    await page.getByTestId('case-tile').nth(2).click();
+    await page.getByTestId('article-list-page').waitFor();
+    await page.locator('[data-testid="stack-card"][data-top="true"]').getByTestId('open-preview').click();
+    const close = page.getByTestId('preview-close');
+    await close.waitFor();
+    await settled(page);
+    expect(await hitsAround(close)).toEqual([true, true, true, true]);
   });
 });
