@@ -1,42 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CASES } from '../server/app-server/articles';
-import { DEMO_ACCOUNT } from '../server/demo-account';
-import { type AppPage, keepScreenshot, openApp } from './support/app-page';
-import { agreeToTerms, waitForLogin } from './support/shell-steps';
-
-type HomeWindow = Window & {
-  kestroTest: {
-    pushNamed(name: string, args?: unknown): void;
-    navigator: { offAllNamed(name: string): Promise<unknown> };
-    signInWith(phone: string, password: string): Promise<void>;
-  };
-};
+import { type AppPage, keepScreenshot } from './support/app-page';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
 /** Lets page transitions (at most 380 ms) finish before looking. */
 const settle = (page: AppPage['page']) => page.waitForTimeout(450);
 
-/** The home page, signed in with the demo account, shown on its own at "/homepage". */
+/** The home page inside the module host, reached through consent and the sign-in page. */
 const openHome = async () => {
-  app = await openApp('/', {
-    beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
-  });
-  const { page } = app;
-  await page.waitForFunction(() => 'kestroTest' in window);
-  await agreeToTerms(page);
-  await waitForLogin(page);
-  await page.evaluate(
-    async ([phone, password]) => {
-      const t = (window as unknown as HomeWindow).kestroTest;
-      await t.signInWith(phone, password);
-      // The home page alone, without the module host that sign-in would show it in.
-      void t.navigator.offAllNamed('/homepage');
-    },
-    [DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password],
-  );
-  // The replaced pages stay drawn until the home page has covered them.
-  await expect.poll(() => page.getByTestId('homepage').count()).toBe(1);
-  await settle(page);
+  app = await signInToHome();
   return app;
 };
 
@@ -143,7 +116,40 @@ describe('the home page signed in', () => {
   });
 });
 
+/** Whether a tap at the middle of `testid`'s box lands inside it (nothing is drawn over it). */
+const takesTapsAtItsMiddle = (page: AppPage['page'], locator: ReturnType<AppPage['page']['locator']>) =>
+  locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && el.contains(hit);
+  });
+
 describe('photo translation', () => {
+  it('shows the camera notice and the chooser above the module host, and the album opens the file picker', async () => {
+    const { page, context } = await openHome();
+    // Not yet allowed: the camera's purpose is explained first, above the host, and takes the taps.
+    await page.getByTestId('photo-button').click();
+    const notice = page.getByRole('alertdialog', { name: '系统提示' });
+    await notice.waitFor();
+    await waitForSettledRoute(page);
+    expect(await notice.innerText()).toContain('相机');
+    expect(await takesTapsAtItsMiddle(page, notice)).toBe(true);
+    await keepScreenshot(page, 'photo-camera-notice');
+    await notice.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => notice.count()).toBe(0);
+    expect(await page.getByTestId('photo-source-chooser').count()).toBe(0);
+
+    await context.grantPermissions(['camera']);
+    await page.getByTestId('photo-button').click();
+    const chooser = page.getByTestId('photo-source-chooser');
+    await chooser.waitFor();
+    await waitForSettledRoute(page);
+    expect(await takesTapsAtItsMiddle(page, chooser)).toBe(true);
+    const files = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: '从相册选择' }).click();
+    expect((await files).isMultiple()).toBe(false);
+  });
+
   it('falls back to the album without a camera and shows the chosen picture for translation', async () => {
     const { page, context } = await openHome();
     await context.grantPermissions(['camera']);
