@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CASES } from '../server/app-server/articles';
 import { type AppPage, keepScreenshot } from './support/app-page';
@@ -116,8 +117,8 @@ describe('the home page signed in', () => {
   });
 });
 
-/** Whether a tap at the middle of `testid`'s box lands inside it (nothing is drawn over it). */
-const takesTapsAtItsMiddle = (page: AppPage['page'], locator: ReturnType<AppPage['page']['locator']>) =>
+/** Whether a tap at the middle of the element's box lands inside it (nothing is drawn over it). */
+const takesTapsAtItsMiddle = (locator: Locator) =>
   locator.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -133,7 +134,7 @@ describe('photo translation', () => {
     await notice.waitFor();
     await waitForSettledRoute(page);
     expect(await notice.innerText()).toContain('相机');
-    expect(await takesTapsAtItsMiddle(page, notice)).toBe(true);
+    expect(await takesTapsAtItsMiddle(notice)).toBe(true);
     await keepScreenshot(page, 'photo-camera-notice');
     await notice.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => notice.count()).toBe(0);
@@ -144,7 +145,7 @@ describe('photo translation', () => {
     const chooser = page.getByTestId('photo-source-chooser');
     await chooser.waitFor();
     await waitForSettledRoute(page);
-    expect(await takesTapsAtItsMiddle(page, chooser)).toBe(true);
+    expect(await takesTapsAtItsMiddle(chooser)).toBe(true);
     const files = page.waitForEvent('filechooser');
     await chooser.getByRole('button', { name: '从相册选择' }).click();
     expect((await files).isMultiple()).toBe(false);
