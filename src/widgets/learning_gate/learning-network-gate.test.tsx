@@ -7,6 +7,10 @@ import { LearningNetworkGate } from './learning-network-gate';
 beforeEach(() => networkFailureSignal.resetForTests());
 afterEach(cleanup);
 
+function Words({ title }: { title: string }) {
+  return <p>{`${title} 模块`}</p>;
+}
+
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 40)));
 
 describe('LearningNetworkGate', () => {
@@ -55,7 +59,6 @@ describe('LearningNetworkGate', () => {
 
   it('covers a module whose code failed with its offline page and loads the code again after "重试"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Words = ({ title }: { title: string }) => <p>{`${title} 模块`}</p>;
     let chunkArrives = false;
     const load = vi.fn(async () => {
       if (!chunkArrives) throw new Error('Failed to fetch dynamically imported module');
