@@ -53,8 +53,8 @@ export function MyApp({
     const resize = () => designScale.setScreenSize(window.innerWidth, window.innerHeight);
     resize();
     window.addEventListener('resize', resize);
-    // The back key leaves the app from its last page; a tab cannot close, so it shows the closed page.
-    backDispatcher.leaveApp = closeApplication;
+    // The back key leaves the app from its last page; a tab cannot close, so the closed page says so.
+    backDispatcher.leaveApp = () => closeApplication('left');
     const stopBackKey = platform().backKey.listen(() => void backDispatcher.handleBack());
     return () => {
       window.removeEventListener('resize', resize);
