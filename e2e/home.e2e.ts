@@ -5,7 +5,7 @@ import { type AppPage, keepScreenshot } from './support/app-page';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
-/** Lets page transitions (at most 380 ms) finish before looking. */
+/** For checks that nothing more happens after a tap: lets a transition it might start run out. */
 const settle = (page: AppPage['page']) => page.waitForTimeout(450);
 
 /** The home page inside the module host, reached through consent and the sign-in page. */
@@ -74,10 +74,8 @@ describe('the home page signed in', () => {
     await page.getByTestId('course-card').filter({ hasText: card }).click();
     const placeholder = page.getByTestId('module-placeholder').filter({ hasText: title });
     await placeholder.waitFor();
-    await settle(page);
     await placeholder.getByRole('button', { name: '返回' }).click();
-    await settle(page);
-    expect(await placeholder.count()).toBe(0);
+    await expect.poll(() => placeholder.count()).toBe(0);
   });
 
   it('opens KET by its route once however quickly it is tapped', async () => {
@@ -103,10 +101,10 @@ describe('the home page signed in', () => {
       .toBe(CASES[5].studentNickname);
     await expect.poll(() => page.locator('[data-testid="case-dot"][data-active="true"]').count()).toBe(1);
     expect(await page.getByTestId('case-dot').nth(5).getAttribute('data-active')).toBe('true');
-    await settle(page);
+    await waitForSettledRoute(page);
     await keepScreenshot(page, 'success-case-page');
     await page.getByTestId('common-app-bar').getByRole('button').first().click();
-    await settle(page);
+    await waitForSettledRoute(page, '');
     expect(await page.getByTestId('case-badge').count()).toBe(0);
     // The parents' row opens the page at the first case.
     await page.getByTestId('parents-row').scrollIntoViewIfNeeded();
@@ -157,7 +155,7 @@ describe('photo translation', () => {
     await page.getByTestId('photo-button').click();
     const chooser = page.getByTestId('photo-source-chooser');
     await chooser.waitFor();
-    await settle(page);
+    await waitForSettledRoute(page);
     await keepScreenshot(page, 'photo-source-chooser');
     const files = page.waitForEvent('filechooser');
     await chooser.getByRole('button', { name: '拍照' }).click();
@@ -222,7 +220,7 @@ describe('the success-case page', () => {
     const preview = page.getByTestId('media-preview');
     await preview.waitFor();
     await expect.poll(() => page.getByTestId('preview-counter').innerText()).toBe('2 / 3');
-    await settle(page);
+    await waitForSettledRoute(page);
     // Nothing of the page under it shows through, the card stack included.
     const card = await page.locator('[data-testid="stack-card"][data-top="true"]').boundingBox();
     if (!card) throw new Error('no card');
