@@ -19,7 +19,8 @@ const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as
   string,
   { file: string }
 >;
-const WORDS3000_CHUNK = `**/${manifest['src/views/words3000/words3000-category.tsx'].file}`;
+const chunkOf = (src: string) => `**/${manifest[src].file}`;
+const WORDS3000_CHUNK = chunkOf('src/views/words3000/words3000-category.tsx');
 
 function openWords3000(page: AppPage['page']) {
   const nav = page.getByTestId('main-navigation');
@@ -89,6 +90,25 @@ describe('a module chunk that does not arrive', () => {
     await module.getByTestId('page-loading').waitFor();
     release();
     await module.getByTestId('module-placeholder').filter({ hasText: '三千词' }).waitFor();
+    expect(await module.getByTestId('page-loading').count()).toBe(0);
+  });
+
+  it('a module without a network gate shows the kit no-network page, and "重试" loads it', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    let blocked = true;
+    await page.route(chunkOf('src/views/my/my-index-view.tsx'), (route: Route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.getByTestId('module-0').getByTestId('menu-row').filter({ hasText: '个人中心' }).click();
+    const module = page.getByTestId('module-1');
+    const failed = module.getByTestId('page-load-failed');
+    await failed.waitFor();
+    expect(await module.locator('[data-page-error]').count()).toBe(0);
+    blocked = false;
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => failed.count()).toBe(0);
+    await expect.poll(async () => (await module.innerText()).trim().length).toBeGreaterThan(0);
     expect(await module.getByTestId('page-loading').count()).toBe(0);
   });
 });
