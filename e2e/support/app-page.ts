@@ -27,9 +27,11 @@ export async function openApp(
     testName?: string;
     beforeLoad?: (page: Page) => Promise<unknown>;
     serviceWorkers?: 'allow' | 'block';
+    /** Another server than the shared one (a development server, say). */
+    baseUrl?: string;
   } = {},
 ): Promise<AppPage> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 1366, height: 865 },
     locale: 'zh-CN',

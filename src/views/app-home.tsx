@@ -42,7 +42,7 @@ export function AppHome(): ReactNode {
       },
       enterHost,
       openDatabase,
-      closeApp: closeApplication,
+      closeApp: () => closeApplication('declined'),
     }).catch((e) => log.error(`[AppHome] 检查隐私协议失败: ${errorText(e)}`));
     return () => {
       mounted = false;
