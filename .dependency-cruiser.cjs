@@ -52,6 +52,26 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'axios-only-in-the-http-client',
+      comment: 'Requests go through ApiClient or, outside the request pipeline, the plain-HTTP helper.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/utils/http/', '^src/utils/helpers/plain-http\\.ts$'] },
+      to: { path: '(^|/)node_modules/axios/' },
+    },
+    {
+      name: 'facades-show-nothing',
+      comment: 'Facades and records return data; the navigator, toasts and dialogs belong to the screens.',
+      severity: 'error',
+      from: { path: FACADES, pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: [
+          '^src/utils/navigation/',
+          '^src/widgets/Base/(toast|dialog)/',
+          '^src/utils/helpers/dialog-helper\\.tsx?$',
+        ],
+      },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},
