@@ -501,6 +501,7 @@ export class PrefsManager {
   static async setUser(model: SignInResult): Promise<void> {
     const accessToken = model?.token?.access_token ?? '';
     PrefsManager._accountTransitionCount++;
+    for (const queue of learningQueues.all()) queue.cancelRetry();
     try {
       await PrefsManager._enqueueTodayLearnWrite(async () => {
         await PrefsManager._waitForLearningQueues('登录');
@@ -531,6 +532,7 @@ export class PrefsManager {
   /** Sign-out: the user record, token and plan cache go; what the login screens prefill stays. */
   static async clearUserInfo(): Promise<void> {
     PrefsManager._accountTransitionCount++;
+    for (const queue of learningQueues.all()) queue.cancelRetry();
     try {
       await PrefsManager._enqueueTodayLearnWrite(async () => {
         await PrefsManager._waitForLearningQueues('退出登录');

@@ -154,7 +154,7 @@ describe('upload passes', () => {
     expect(capture.lines().filter((l) => l.startsWith('学习时长会话缓存解析失败，已丢弃: '))).toHaveLength(2);
   });
 
-  it('answers the running pass to a second flush, and keeps a record stored meanwhile for the next pass', async () => {
+  it('answers the running pass to a second flush, and sends a record stored meanwhile in one more pass', async () => {
     await stored(t(1));
     let answer: (ok: boolean) => void = () => {};
     const sent = server([() => new Promise<boolean>((r) => (answer = r)), false]);
@@ -164,11 +164,8 @@ describe('upload passes', () => {
     await StudySessionQueue.enqueue(rec(2));
     answer(true);
     await first;
-    expect(await prefs().getStringList(KEY_7)).toEqual([t(2)]);
-    await StudySessionQueue.waitForIdle();
-    expect(sent.map((r) => r.clientSessionId)).toEqual(['s1']);
-    await StudySessionQueue.flush();
     expect(sent.map((r) => r.clientSessionId)).toEqual(['s1', 's2']);
+    expect(await prefs().getStringList(KEY_7)).toEqual([t(2)]);
   });
 
   it('stops at the next record once an account switch starts during the pass', async () => {
