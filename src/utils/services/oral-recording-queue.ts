@@ -118,6 +118,11 @@ export class OralRecordingQueue {
     return queue.waitForIdle();
   }
 
+  /** The pause before a planned retry of a stopped pass, or null. */
+  static get pendingRetryMs(): number | null {
+    return queue.pendingRetryMs;
+  }
+
   static keyFor(userId: string): string {
     return queue.keyFor(userId);
   }
