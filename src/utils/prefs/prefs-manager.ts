@@ -8,7 +8,7 @@ import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { learningQueues } from './learning-queues';
 import { LocationType } from './location-type';
-import { readTyped } from './typed-prefs';
+import { type PrefKind, readTyped } from './typed-prefs';
 
 export const PREFS_PREFIX = 'Varnholt.Kestrova.V2.';
 
@@ -168,17 +168,32 @@ export class PrefsManager {
 
   // ---- typed plumbing ----
 
+  /**
+   * A value of another type (a corrupted or foreign write) reads as absent and is removed, so one
+   * bad key costs its default instead of every start; the log names the key, never the value.
+   */
+  private static async readOrDiscard<K extends PrefKind>(suffix: string, kind: K) {
+    try {
+      return await readTyped(PrefsManager.prefs, key(suffix), kind);
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
+      await PrefsManager.remove(suffix);
+      log.warn(`[PrefsManager] 存储值类型不符，已移除: ${suffix}`);
+      return null;
+    }
+  }
+
   private static getString(suffix: string) {
-    return readTyped(PrefsManager.prefs, key(suffix), 'string');
+    return PrefsManager.readOrDiscard(suffix, 'string');
   }
   private static getInt(suffix: string) {
-    return readTyped(PrefsManager.prefs, key(suffix), 'int');
+    return PrefsManager.readOrDiscard(suffix, 'int');
   }
   private static getDouble(suffix: string) {
-    return readTyped(PrefsManager.prefs, key(suffix), 'double');
+    return PrefsManager.readOrDiscard(suffix, 'double');
   }
   private static getBool(suffix: string) {
-    return readTyped(PrefsManager.prefs, key(suffix), 'bool');
+    return PrefsManager.readOrDiscard(suffix, 'bool');
   }
   private static setString(suffix: string, value: string) {
     return PrefsManager.prefs.setString(key(suffix), value);
@@ -408,8 +423,8 @@ export class PrefsManager {
   }
 
   private static async readChallengeProgress(): Promise<Record<string, unknown> | null> {
-    const raw = await PrefsManager.prefs.get(key(PrefsKeys.Words3000ChallengeProgress));
-    if (typeof raw !== 'string' || raw === '') return null;
+    const raw = await PrefsManager.getString(PrefsKeys.Words3000ChallengeProgress);
+    if (raw === null || raw === '') return null;
     try {
       return decodeObject(raw);
     } catch {
