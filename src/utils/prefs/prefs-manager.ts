@@ -5,6 +5,7 @@
  */
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
+import { isQuotaExceededError } from '@/platform/prefs';
 import { clock } from '@/utils/common/clock';
 import { learningQueues } from './learning-queues';
 import { LocationType } from './location-type';
@@ -56,6 +57,11 @@ export const PrefsKeys = {
 } as const;
 
 const key = (suffix: string) => PREFS_PREFIX + suffix;
+
+/** The device storage is full: the refused value holds for this session only. */
+export function isStorageFull(error: unknown): boolean {
+  return isQuotaExceededError(error);
+}
 
 /** The stored user record as decoded JSON (the user record's own reader lives with the facades). */
 export interface StoredUserInfo {
@@ -512,27 +518,40 @@ export class PrefsManager {
     }
   }
 
-  /** Sign-in: the user group is rewritten once the learning queues settled. */
+  /**
+   * Sign-in: the user group is rewritten once the learning queues settled. A write the full
+   * storage refuses does not stop the rest (the value holds for this session); the first such
+   * error is passed on once everything else is done.
+   */
   static async setUser(model: SignInResult): Promise<void> {
     const accessToken = model?.token?.access_token ?? '';
     PrefsManager._accountTransitionCount++;
     for (const queue of learningQueues.all()) queue.cancelRetry();
+    let full: unknown = null;
+    const keep = async (write: () => Promise<unknown>) => {
+      try {
+        await write();
+      } catch (e) {
+        if (!isStorageFull(e)) throw e;
+        full ??= e;
+      }
+    };
     try {
       await PrefsManager._enqueueTodayLearnWrite(async () => {
         await PrefsManager._waitForLearningQueues('登录');
         const userJson = toJsonValue(model?.user ?? null);
-        await PrefsManager.setString(PrefsKeys.UserInfo, JSON.stringify(userJson));
+        await keep(() => PrefsManager.setString(PrefsKeys.UserInfo, JSON.stringify(userJson)));
         const inner =
           isPlainObject(userJson) && isPlainObject(userJson.user) ? (userJson.user as StoredInnerUser) : null;
         const text = (v: unknown) =>
           typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-        await PrefsManager.setGender(text(inner?.gender));
-        await PrefsManager.setBirthDate(text(inner?.birthDate));
-        await PrefsManager.setAvatar(text(inner?.avatarPath));
-        await PrefsManager.setNickName(text(inner?.nickName));
-        if (accessToken !== '') await PrefsManager.setUserToken(accessToken);
-        await PrefsManager.setPhone(text(inner?.phone));
-        await PrefsManager._ensureLearningCacheOwner();
+        await keep(() => PrefsManager.setGender(text(inner?.gender)));
+        await keep(() => PrefsManager.setBirthDate(text(inner?.birthDate)));
+        await keep(() => PrefsManager.setAvatar(text(inner?.avatarPath)));
+        await keep(() => PrefsManager.setNickName(text(inner?.nickName)));
+        if (accessToken !== '') await keep(() => PrefsManager.setUserToken(accessToken));
+        await keep(() => PrefsManager.setPhone(text(inner?.phone)));
+        await keep(() => PrefsManager._ensureLearningCacheOwner());
       });
     } finally {
       PrefsManager._accountTransitionCount--;
@@ -542,6 +561,7 @@ export class PrefsManager {
         void queue.flush().catch((e) => log.warn(`[PrefsManager] 登录后补传失败: ${errorText(e)}`));
       }
     }
+    if (full !== null) throw full;
   }
 
   /** Sign-out: the user record, token and plan cache go; what the login screens prefill stays. */
