@@ -17,9 +17,14 @@ import { RootState } from './root-state';
 
 export const APP_TITLE = '柯思伴学';
 
-export function configureNavigator(navigator: NavigatorController): void {
+/** The route table and the route observer; start-up registers them before anything can navigate. */
+export function registerRoutes(navigator: NavigatorController): void {
   navigator.configure({ routes: namedRoutes(), onUnknownRoute });
   if (!navigator.observers.includes(routeObserver)) navigator.observers.push(routeObserver);
+}
+
+export function configureNavigator(navigator: NavigatorController): void {
+  registerRoutes(navigator);
   navigator.setInitialRoute(
     new MaterialPageRoute(
       () => {
@@ -50,6 +55,8 @@ export function MyApp({
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';
+    // The first page is on screen: browser tests and the host wait for this instead of for time.
+    document.documentElement.dataset.appReady = 'true';
     const resize = () => designScale.setScreenSize(window.innerWidth, window.innerHeight);
     resize();
     window.addEventListener('resize', resize);
