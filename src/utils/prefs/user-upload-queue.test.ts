@@ -199,9 +199,18 @@ describe('each answered record leaves the stored list at once', () => {
   });
 });
 
-/** Lets real I/O (the secure store's crypto) run while the fake clock stands still. */
-async function settled(queue: UserUploadQueue): Promise<void> {
-  for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+/** Waits in real time (the secure store's crypto runs outside the fake clock) until `check` holds. */
+async function until(check: () => boolean): Promise<void> {
+  const deadline = performance.now() + 10_000;
+  while (!check()) {
+    if (performance.now() > deadline) throw new Error('condition not reached');
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+/** Until the n-th upload was made and the pass it belongs to has ended. */
+async function sentAndSettled(queue: UserUploadQueue, sent: unknown[], n: number): Promise<void> {
+  await until(() => sent.length >= n);
   await queue.waitForIdle();
 }
 
@@ -227,7 +236,7 @@ describe('retrying a stopped pass', () => {
       await vi.advanceTimersByTimeAsync(pause - 1);
       expect(sent).toHaveLength(i + 1);
       await vi.advanceTimersByTimeAsync(1);
-      await settled(queue);
+      await sentAndSettled(queue, sent, i + 2);
       expect(sent).toHaveLength(i + 2);
     }
     expect(RETRY_BACK_OFF_MS).toEqual([5_000, 15_000, 60_000, 300_000]);
@@ -238,24 +247,24 @@ describe('retrying a stopped pass', () => {
     await platform().prefs.setStringList(queue.keyFor('u1'), texts(1, 2, 3));
     await queue.flush();
     await vi.advanceTimersByTimeAsync(5_000);
-    await settled(queue);
+    await sentAndSettled(queue, sent, 2);
     expect(queue.pendingRetryMs).toBe(15_000);
     await vi.advanceTimersByTimeAsync(15_000);
-    await settled(queue);
+    await sentAndSettled(queue, sent, 5);
     expect(sent).toEqual([1, 1, 1, 2, 3]);
     expect(await queue.storedFor('u1')).toEqual([]);
     expect(queue.pendingRetryMs).toBeNull();
   });
 
   it('starts the pauses again at 5 s after a pass that got records through before it stopped', async () => {
-    const { queue } = scripted(['retry', 'retry', 'accepted', 'retry']);
+    const { queue, sent } = scripted(['retry', 'retry', 'accepted', 'retry']);
     await platform().prefs.setStringList(queue.keyFor('u1'), texts(1, 2, 3));
     await queue.flush();
     await vi.advanceTimersByTimeAsync(5_000);
-    await settled(queue);
+    await sentAndSettled(queue, sent, 2);
     expect(queue.pendingRetryMs).toBe(15_000);
     await vi.advanceTimersByTimeAsync(15_000);
-    await settled(queue);
+    await sentAndSettled(queue, sent, 4);
     expect(queue.pendingRetryMs).toBe(5_000);
   });
 
@@ -273,7 +282,7 @@ describe('retrying a stopped pass', () => {
     const { queue, sent } = await stoppedQueue(retryAfterFailure(error));
     expect(queue.pendingRetryMs).toBe(pause);
     await vi.advanceTimersByTimeAsync(pause);
-    await settled(queue);
+    await sentAndSettled(queue, sent, 2);
     expect(sent).toEqual([1, 1]);
   });
 
@@ -317,7 +326,8 @@ describe('retrying a stopped pass', () => {
     const { queue, sent } = await stoppedQueue();
     await signInAs('u9');
     await vi.advanceTimersByTimeAsync(5_000);
-    await settled(queue);
+    await until(() => queue.retryDueFor === null);
+    await queue.waitForIdle();
     expect(sent).toEqual([1]);
     expect(queue.pendingRetryMs).toBeNull();
   });
@@ -330,9 +340,8 @@ describe('retrying a stopped pass', () => {
     await vi.advanceTimersByTimeAsync(3_600_000);
     expect(sent).toEqual([1]);
     platform().lifecycle.emit('resumed');
-    await settled(queue);
+    await sentAndSettled(queue, sent, 2);
     expect(sent).toEqual([1, 1]);
-    await settled(queue);
     expect(queue.pendingRetryMs).toBe(15_000);
   });
 
@@ -341,7 +350,7 @@ describe('retrying a stopped pass', () => {
     const { queue, sent } = await stoppedQueue();
     expect(queue.pendingRetryMs).toBeNull();
     platform().lifecycle.emit('resumed');
-    await settled(queue);
+    await sentAndSettled(queue, sent, 2);
     expect(sent).toEqual([1, 1]);
   });
 });

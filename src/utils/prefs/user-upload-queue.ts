@@ -169,6 +169,11 @@ export class UserUploadQueue implements LearningQueue {
     this.stopWatchingLifecycle = null;
   }
 
+  /** The user a retry is due for (also while the app waits in the background), or null. */
+  get retryDueFor(): string | null {
+    return this.retryUser;
+  }
+
   /** The pause before the retry now planned, or null when none is. */
   get pendingRetryMs(): number | null {
     return this.retryTimer === null ? null : this.retryDelayMs;
