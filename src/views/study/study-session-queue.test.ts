@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
+import { TransportError } from '@/utils/http/transport-error';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
 import { StudySessionQueue } from './study-session-queue';
@@ -191,6 +192,36 @@ describe('upload passes', () => {
     await PrefsManager.setUserToken('tok');
     await StudySessionQueue.flush();
     expect(sent).toEqual([rec(1)]);
+  });
+
+  it.each([
+    ['a 429 with Retry-After: 20', 429, { 'retry-after': '20' }, 20_000],
+    ['a 400', 400, {}, null],
+  ])('plans the next try from the failure behind a refusal: %s', async (_c, status, headers, pause) => {
+    await stored(t(1));
+    StudySessionQueue.setUploader({
+      async addStudySession(_record, onFailure) {
+        onFailure?.(
+          new TransportError({
+            kind: 'badResponse',
+            request: {
+              method: 'POST',
+              baseUrl: '',
+              path: '/apic/study/session/add',
+              headers: {},
+              queryParameters: null,
+              data: null,
+              extras: null,
+            },
+            response: { statusCode: status, statusText: '', body: {}, headers },
+          }),
+        );
+        return false;
+      },
+    });
+    await StudySessionQueue.flush();
+    expect(StudySessionQueue.pendingRetryMs).toBe(pause);
+    expect(await prefs().getStringList(KEY_7)).toEqual([t(1)]);
   });
 
   it('reports nothing sent and keeps the records until an uploader is connected', async () => {
