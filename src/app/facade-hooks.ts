@@ -11,7 +11,9 @@ import { StudySessionQueue } from '@/views/study/study-session-queue';
 
 export function installFacadeHooks(): void {
   neighbourHooks.readGlobalSetting = (name) => SysApi.Getglobalsettings(name);
-  StudySessionQueue.setUploader({ addStudySession: (record) => PlayApi.AddStudySession(record) });
+  StudySessionQueue.setUploader({
+    addStudySession: (record, onFailure) => PlayApi.AddStudySession(record, onFailure),
+  });
   AiModelConfig.setSettingsLoader(async (name) => {
     try {
       return await SysApi.Getglobalsettings(name);

@@ -32,12 +32,17 @@ function entryRoute(): MaterialPageRoute {
   );
 }
 
+/** The route table and the route observer; start-up registers them before anything can navigate. */
+export function registerRoutes(navigator: NavigatorController): void {
+  navigator.configure({ routes: namedRoutes(), onUnknownRoute });
+  if (!navigator.observers.includes(routeObserver)) navigator.observers.push(routeObserver);
+}
+
 export function configureNavigator(
   navigator: NavigatorController,
   { hash = globalThis.location?.hash, dev = import.meta.env.DEV }: { hash?: string; dev?: boolean } = {},
 ): void {
-  navigator.configure({ routes: namedRoutes(), onUnknownRoute });
-  if (!navigator.observers.includes(routeObserver)) navigator.observers.push(routeObserver);
+  registerRoutes(navigator);
   const kit = opensKitGallery(hash, dev) ? navigator.generateRoute({ name: '/kit' }) : null;
   if (!kit) {
     navigator.setInitialRoute(entryRoute());
@@ -69,6 +74,8 @@ export function MyApp({
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';
+    // The first page is on screen: browser tests and the host wait for this instead of for time.
+    document.documentElement.dataset.appReady = 'true';
     const resize = () => designScale.setScreenSize(window.innerWidth, window.innerHeight);
     resize();
     window.addEventListener('resize', resize);
