@@ -1,48 +1,100 @@
-/** Layer rules: imports point down only. */
+/**
+ * Layer rules: imports point down only. Every file of src/ is in exactly one layer below, or is a
+ * test or test support; a file in none fails the check, so a new folder gets its layer on purpose.
+ */
+const PLATFORM = '^src/platform/';
 const FOUNDATION =
-  '^src/(appconfig\\.ts|config/|mixins/|utils/(common|extension|helpers|prefs|navigation|http|db)/|widgets/Base/|views/study/)';
-const SERVICES = '^src/(sorvo_player/|utils/(subtitle|ai|ali|deepseek|services)/)';
+  '^src/(appconfig\\.ts$|config/|mixins/|utils/(common|extension|helpers|prefs|navigation|http|db)/|widgets/Base/|views/study/)';
 const FACADES = '^src/(apis|models)/';
-const SCREENS =
-  '^src/(views/(?!study/)|base/|widgets/(?!Base/)|kestro_speaking|kestro_speaking_tablet|utils/new_learning_routes/)';
+const SERVICES = '^src/(sorvo_player/|utils/(subtitle|ai|ali|deepseek|services)/)';
+const SCREENS = '^src/(views/(?!study/)|widgets/(?!Base/)|utils/new_learning_routes/)';
+const COMPOSITION = '^src/(main\\.tsx$|app/)';
+const LAYERS = [PLATFORM, FOUNDATION, FACADES, SERVICES, SCREENS, COMPOSITION];
+const TEST_FILE = '\\.test\\.tsx?$';
+const TEST_SUPPORT = '^src/test/';
+const IN_NO_LAYER = { path: '^src/', pathNot: [...LAYERS, TEST_FILE, TEST_SUPPORT] };
+/** Folders of views/ that are the shell or the foundation, not learning modules. */
+const NOT_MODULES = '(?!(?:accounts|article|home|study)/)';
 
 module.exports = {
   forbidden: [
     {
+      name: 'file-in-no-layer',
+      comment: 'Give the folder a layer in .dependency-cruiser.cjs (and the README layout table).',
+      severity: 'error',
+      from: IN_NO_LAYER,
+      to: {},
+    },
+    {
+      name: 'import-of-file-in-no-layer',
+      severity: 'error',
+      from: {},
+      to: IN_NO_LAYER,
+    },
+    {
+      name: 'lone-file-in-no-layer',
+      severity: 'error',
+      from: { ...IN_NO_LAYER, orphan: true },
+      to: {},
+    },
+    {
+      name: 'test-support-only-in-tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [TEST_FILE, TEST_SUPPORT] },
+      to: { path: TEST_SUPPORT },
+    },
+    {
       name: 'platform-imports-nothing-of-ours',
       severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/', pathNot: '^src/platform/' },
+      from: { path: PLATFORM },
+      to: { path: '^src/', pathNot: PLATFORM },
     },
     {
       name: 'foundation-stays-below',
       severity: 'error',
-      from: { path: FOUNDATION, pathNot: '\\.test\\.tsx?$' },
+      from: { path: FOUNDATION, pathNot: TEST_FILE },
       to: { path: [SERVICES, FACADES, SCREENS, '^src/app/'] },
     },
     {
       name: 'facades-import-no-screens-or-services',
       severity: 'error',
-      from: { path: FACADES, pathNot: '\\.test\\.tsx?$' },
+      from: { path: FACADES, pathNot: TEST_FILE },
       to: { path: [SCREENS, SERVICES, '^src/app/'] },
     },
     {
       name: 'services-import-no-screens',
       severity: 'error',
-      from: { path: SERVICES, pathNot: '\\.test\\.tsx?$' },
+      from: { path: SERVICES, pathNot: TEST_FILE },
       to: { path: [SCREENS, '^src/app/'] },
+    },
+    {
+      name: 'widgets-import-no-views',
+      comment: 'Move the shared piece down into the widget, or let the screen pass it in.',
+      severity: 'error',
+      from: { path: '^src/widgets/', pathNot: TEST_FILE },
+      to: { path: '^src/views/(?!study/)' },
+    },
+    {
+      name: 'modules-meet-only-through-their-manifest',
+      comment: 'A learning module reaches another only through its module.ts or a route name.',
+      severity: 'error',
+      from: { path: `^src/views/${NOT_MODULES}([^/]+)/`, pathNot: TEST_FILE },
+      to: {
+        path: `^src/views/${NOT_MODULES}[^/]+/`,
+        pathNot: ['^src/views/$1/', '^src/views/[^/]+/module\\.ts$'],
+      },
     },
     {
       name: 'screens-use-the-platform-registry-not-twins',
       comment: 'Screens reach platform services through @/platform, never a browser or memory twin directly.',
       severity: 'error',
-      from: { path: SCREENS, pathNot: '\\.test\\.tsx?$' },
+      from: { path: SCREENS, pathNot: TEST_FILE },
       to: { path: '^src/platform/(?!index\\.ts$|logger\\.ts$)', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'memory-twins-only-in-tests',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test/', '^src/platform/'] },
+      from: { path: '^src/', pathNot: [TEST_FILE, TEST_SUPPORT, PLATFORM] },
       to: { path: '\\.memory\\.ts$' },
     },
     {
@@ -50,6 +102,26 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/main\\.tsx$', '^src/app/'] },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'axios-only-in-the-http-client',
+      comment: 'Requests go through ApiClient or, outside the request pipeline, the plain-HTTP helper.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/utils/http/', '^src/utils/helpers/plain-http\\.ts$'] },
+      to: { path: '(^|/)node_modules/axios/' },
+    },
+    {
+      name: 'facades-show-nothing',
+      comment: 'Facades and records return data; the navigator, toasts and dialogs belong to the screens.',
+      severity: 'error',
+      from: { path: FACADES, pathNot: TEST_FILE },
+      to: {
+        path: [
+          '^src/utils/navigation/',
+          '^src/widgets/Base/(toast|dialog)/',
+          '^src/utils/helpers/dialog-helper\\.tsx?$',
+        ],
+      },
     },
     {
       name: 'no-circular',

@@ -1,42 +1,16 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CASES } from '../server/app-server/articles';
-import { DEMO_ACCOUNT } from '../server/demo-account';
-import { type AppPage, keepScreenshot, openApp } from './support/app-page';
-import { agreeToTerms, waitForLogin } from './support/shell-steps';
-
-type HomeWindow = Window & {
-  kestroTest: {
-    pushNamed(name: string, args?: unknown): void;
-    navigator: { offAllNamed(name: string): Promise<unknown> };
-    signInWith(phone: string, password: string): Promise<void>;
-  };
-};
+import { type AppPage, keepScreenshot } from './support/app-page';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
-/** Lets page transitions (at most 380 ms) finish before looking. */
+/** For checks that nothing more happens after a tap: lets a transition it might start run out. */
 const settle = (page: AppPage['page']) => page.waitForTimeout(450);
 
-/** The home page, signed in with the demo account, shown on its own at "/homepage". */
+/** The home page inside the module host, reached through consent and the sign-in page. */
 const openHome = async () => {
-  app = await openApp('/', {
-    beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
-  });
-  const { page } = app;
-  await page.waitForFunction(() => 'kestroTest' in window);
-  await agreeToTerms(page);
-  await waitForLogin(page);
-  await page.evaluate(
-    async ([phone, password]) => {
-      const t = (window as unknown as HomeWindow).kestroTest;
-      await t.signInWith(phone, password);
-      // The home page alone, without the module host that sign-in would show it in.
-      void t.navigator.offAllNamed('/homepage');
-    },
-    [DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password],
-  );
-  // The replaced pages stay drawn until the home page has covered them.
-  await expect.poll(() => page.getByTestId('homepage').count()).toBe(1);
-  await settle(page);
+  app = await signInToHome();
   return app;
 };
 
@@ -100,10 +74,8 @@ describe('the home page signed in', () => {
     await page.getByTestId('course-card').filter({ hasText: card }).click();
     const placeholder = page.getByTestId('module-placeholder').filter({ hasText: title });
     await placeholder.waitFor();
-    await settle(page);
     await placeholder.getByRole('button', { name: '返回' }).click();
-    await settle(page);
-    expect(await placeholder.count()).toBe(0);
+    await expect.poll(() => placeholder.count()).toBe(0);
   });
 
   it('opens KET by its route once however quickly it is tapped', async () => {
@@ -129,10 +101,10 @@ describe('the home page signed in', () => {
       .toBe(CASES[5].studentNickname);
     await expect.poll(() => page.locator('[data-testid="case-dot"][data-active="true"]').count()).toBe(1);
     expect(await page.getByTestId('case-dot').nth(5).getAttribute('data-active')).toBe('true');
-    await settle(page);
+    await waitForSettledRoute(page);
     await keepScreenshot(page, 'success-case-page');
     await page.getByTestId('common-app-bar').getByRole('button').first().click();
-    await settle(page);
+    await waitForSettledRoute(page, '');
     expect(await page.getByTestId('case-badge').count()).toBe(0);
     // The parents' row opens the page at the first case.
     await page.getByTestId('parents-row').scrollIntoViewIfNeeded();
@@ -143,14 +115,47 @@ describe('the home page signed in', () => {
   });
 });
 
+/** Whether a tap at the middle of the element's box lands inside it (nothing is drawn over it). */
+const takesTapsAtItsMiddle = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && el.contains(hit);
+  });
+
 describe('photo translation', () => {
+  it('shows the camera notice and the chooser above the module host, and the album opens the file picker', async () => {
+    const { page, context } = await openHome();
+    // Not yet allowed: the camera's purpose is explained first, above the host, and takes the taps.
+    await page.getByTestId('photo-button').click();
+    const notice = page.getByRole('alertdialog', { name: '系统提示' });
+    await notice.waitFor();
+    await waitForSettledRoute(page);
+    expect(await notice.innerText()).toContain('相机');
+    expect(await takesTapsAtItsMiddle(notice)).toBe(true);
+    await keepScreenshot(page, 'photo-camera-notice');
+    await notice.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => notice.count()).toBe(0);
+    expect(await page.getByTestId('photo-source-chooser').count()).toBe(0);
+
+    await context.grantPermissions(['camera']);
+    await page.getByTestId('photo-button').click();
+    const chooser = page.getByTestId('photo-source-chooser');
+    await chooser.waitFor();
+    await waitForSettledRoute(page);
+    expect(await takesTapsAtItsMiddle(chooser)).toBe(true);
+    const files = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: '从相册选择' }).click();
+    expect((await files).isMultiple()).toBe(false);
+  });
+
   it('falls back to the album without a camera and shows the chosen picture for translation', async () => {
     const { page, context } = await openHome();
     await context.grantPermissions(['camera']);
     await page.getByTestId('photo-button').click();
     const chooser = page.getByTestId('photo-source-chooser');
     await chooser.waitFor();
-    await settle(page);
+    await waitForSettledRoute(page);
     await keepScreenshot(page, 'photo-source-chooser');
     const files = page.waitForEvent('filechooser');
     await chooser.getByRole('button', { name: '拍照' }).click();
@@ -215,7 +220,7 @@ describe('the success-case page', () => {
     const preview = page.getByTestId('media-preview');
     await preview.waitFor();
     await expect.poll(() => page.getByTestId('preview-counter').innerText()).toBe('2 / 3');
-    await settle(page);
+    await waitForSettledRoute(page);
     // Nothing of the page under it shows through, the card stack included.
     const card = await page.locator('[data-testid="stack-card"][data-top="true"]').boundingBox();
     if (!card) throw new Error('no card');

@@ -8,6 +8,7 @@ import {
   openFreshApp,
   routeName,
   type ShellWindow,
+  signInWithDemo,
   signOut,
   smsCode,
   tickAgreement,
@@ -25,15 +26,6 @@ afterEach(async () => {
 
 const module = (page: AppPage['page']) =>
   page.getByTestId('main-navigation').last().getAttribute('data-module');
-
-async function signInWithDemo(a: AppPage): Promise<void> {
-  const { page } = a;
-  await fill(page, '手机号', DEMO_ACCOUNT.phone);
-  await fill(page, '密码', DEMO_ACCOUNT.password);
-  await tickAgreement(page);
-  await form(page).getByTestId('account-submit').click();
-  await waitForHost(page);
-}
 
 /** The access tokens of the push-hub negotiations the stand-in saw since `since`. */
 async function hubNegotiations(a: AppPage, since: number): Promise<string[]> {
@@ -207,7 +199,7 @@ describe('first start, sign-in and the module host', () => {
     await agreeToTerms(page);
     await waitForLogin(page);
     await form(page).getByRole('button', { name: '记住密码' }).click();
-    await signInWithDemo(app);
+    await signInWithDemo(app.page);
     await signOut(page);
     expect(await form(page).getByLabel('密码', { exact: true }).inputValue()).toBe(DEMO_ACCOUNT.password);
     // Consent given, the filled-in values sign in without typing.
@@ -301,7 +293,7 @@ describe('network gate', () => {
     const { page } = app;
     await agreeToTerms(page);
     await waitForLogin(page);
-    await signInWithDemo(app);
+    await signInWithDemo(app.page);
     const faults = `${app.baseUrl}/__control/faults`;
     await fetch(faults, {
       method: 'POST',

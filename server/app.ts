@@ -20,6 +20,10 @@ import { resolveInside, sendFile } from './static-files';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
+/** Where the page registers the media proxy's Service Worker, and its source that dev serves there. */
+export const PROXY_WORKER_URL = '/sorvo-proxy-worker.js';
+const PROXY_WORKER_SOURCE = '/src/sorvo_player/proxy/proxy-service-worker.ts';
+
 export interface ServerOptions {
   /** The built app (vite build output); omitted in dev, where Vite serves it. */
   distDir?: string;
@@ -100,6 +104,10 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     app.addHook('onClose', async () => vite.close());
     app.setNotFoundHandler((request, reply) => {
       reply.hijack();
+      // The media proxy's worker answers at the root as in the build: a worker's scope cannot
+      // reach above its own address, and the page's proxy addresses are at the root.
+      const [urlPath, query] = (request.raw.url ?? '').split('?');
+      if (urlPath === PROXY_WORKER_URL) request.raw.url = PROXY_WORKER_SOURCE + (query ? `?${query}` : '');
       vite.middlewares(request.raw, reply.raw, () => {
         reply.raw.statusCode = 404;
         reply.raw.end('Not Found');

@@ -29,6 +29,8 @@ export interface JournalEntry {
   /** The body text as it arrived (JSON bodies). */
   rawBody: string | null;
   time: number;
+  /** Answered by a scripted fault (a status, a drop or a hang) instead of the server's handler. */
+  faulted?: boolean;
 }
 
 export class FaultBook {
@@ -60,25 +62,28 @@ export class FaultBook {
     return null;
   }
 
-  record(request: FastifyRequest): void {
-    this.journal.push({
+  record(request: FastifyRequest): JournalEntry {
+    const entry: JournalEntry = {
       method: request.method,
       url: request.url,
       headers: { ...request.headers },
       body: request.body ?? null,
       rawBody: (request as { rawBody?: string }).rawBody ?? null,
       time: Date.now(),
-    });
+    };
+    this.journal.push(entry);
     if (this.journal.length > 500) this.journal.splice(0, this.journal.length - 500);
+    return entry;
   }
 }
 
 export function registerFaults(app: FastifyInstance, book: FaultBook, onReset: () => void): void {
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith('/__control/')) return;
-    book.record(request);
+    const entry = book.record(request);
     const fault = book.take(request.method, request.url);
     if (!fault) return;
+    entry.faulted = fault.hang === true || fault.drop === true || fault.status !== undefined;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.hang) {
       const socket = request.raw.socket;

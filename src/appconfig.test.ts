@@ -68,6 +68,16 @@ describe('AppConfig region', () => {
     expect(AppConfig.ossUrl).toBe(expected);
   });
 
+  it.each([
+    ['a text', (key: string) => platform().prefs.setString(key, '2')],
+    ['1.5', (key: string) => platform().prefs.setDouble(key, 1.5)],
+  ])('a line stored as %s starts on the mainland line and is removed', async (_c, store) => {
+    await store('Varnholt.Kestrova.V2.OssResourceLine');
+    await AppConfig.initOssUrl();
+    expect(AppConfig.ossUrl).toBe(MAIN);
+    expect(await platform().prefs.containsKey('Varnholt.Kestrova.V2.OssResourceLine')).toBe(false);
+  });
+
   it('stores the line under the prefixed key', async () => {
     await PrefsManager.setOssResourceLine(1);
     expect(await platform().prefs.getInt('Varnholt.Kestrova.V2.OssResourceLine')).toBe(1);

@@ -1,16 +1,18 @@
 /** Entry point: runs the start-up sequence inside the guarded zone, then shows the root view. */
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { installFacadeHooks } from '@/app/facade-hooks';
-import { MyApp } from '@/app/my-app';
+import { MyApp, registerRoutes } from '@/app/my-app';
 import { handleFrameworkError, installGuardedZone, runStartup, startupSteps } from '@/app/start-up';
 import { installTestBridgeIfEnabled } from '@/app/test-bridge-loader';
 import { errorText, log } from '@/platform/logger';
+import { appNavigator } from '@/utils/navigation/navigator';
 
 let rootOptions: RootOptions = {};
 
 async function main(): Promise<void> {
   installGuardedZone();
   installFacadeHooks();
+  registerRoutes(appNavigator);
   await installTestBridgeIfEnabled();
   await runStartup(
     startupSteps({

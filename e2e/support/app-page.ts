@@ -27,9 +27,13 @@ export async function openApp(
     testName?: string;
     beforeLoad?: (page: Page) => Promise<unknown>;
     serviceWorkers?: 'allow' | 'block';
+    /** Another server than the shared one (a development server, say). */
+    baseUrl?: string;
+    /** false: answer as soon as the page loaded, before the app shows its first page. */
+    waitForReady?: boolean;
   } = {},
 ): Promise<AppPage> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 1366, height: 865 },
     locale: 'zh-CN',
@@ -51,6 +55,7 @@ export async function openApp(
   });
   await options.beforeLoad?.(page);
   await page.goto(baseUrl + urlPath);
+  if (options.waitForReady !== false) await waitForAppReady(page);
   return {
     page,
     context,
@@ -61,6 +66,17 @@ export async function openApp(
       await fetch(`${baseUrl}/__control/reset`, { method: 'POST' });
     },
   };
+}
+
+/** The app's own signal that its first page is on screen (set on the document by the root view). */
+export async function waitForAppReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+}
+
+/** Reloads the page and waits until the app is up again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await waitForAppReady(page);
 }
 
 /** Saves a screenshot for review under test-results/screenshots/. */

@@ -1,6 +1,7 @@
 /** Steps of the shell's browser tests: a fresh app, consent, the account forms and the stand-in's SMS box. */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { DEMO_ACCOUNT } from '../../server/demo-account';
 import { type AppPage, openApp } from './app-page';
 
 export type ShellWindow = Window & {
@@ -56,6 +57,37 @@ export async function toastText(page: Page, text: string): Promise<void> {
 export async function waitForHost(page: Page): Promise<void> {
   await page.getByTestId('main-navigation').last().waitFor();
   await expect.poll(() => page.getByTestId('login-main').count()).toBe(0);
+}
+
+/** Waits until no route is moving in or out (the navigator marks its root then), on `name` if given. */
+export async function waitForSettledRoute(page: Page, name?: string): Promise<void> {
+  const current = name === undefined ? '' : `[data-current-route="${name}"]`;
+  await page.locator(`.kestro-navigator[data-route-settled="true"]${current}`).waitFor({ state: 'attached' });
+}
+
+/** On the sign-in page: types the demo account, ticks the agreement and taps the button. */
+export async function signInWithDemo(page: Page): Promise<void> {
+  await fill(page, '手机号', DEMO_ACCOUNT.phone);
+  await fill(page, '密码', DEMO_ACCOUNT.password);
+  await tickAgreement(page);
+  await form(page).getByTestId('account-submit').click();
+  await waitForHost(page);
+}
+
+/**
+ * A fresh app walked the way a learner does: consent, the sign-in page with the demo account,
+ * then the module host with the home page in it, every route at rest.
+ */
+export async function signInToHome(): Promise<AppPage> {
+  const app = await openFreshApp();
+  const { page } = app;
+  await agreeToTerms(page);
+  await expect.poll(() => routeName(page)).toBe('/login');
+  await waitForSettledRoute(page, '/login');
+  await signInWithDemo(page);
+  await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
+  await waitForSettledRoute(page);
+  return app;
 }
 
 export async function smsCode(app: AppPage, phone: string): Promise<string> {

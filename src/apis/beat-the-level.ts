@@ -1,20 +1,15 @@
 /** The level challenges of the word course: map, progress, one challenge's data, passed levels. */
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import { BeatTheLevelInfo } from '@/models/challenge/beat-the-level-info';
 import { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-level-list-by-level-dto';
 import { ChallengeBaseDto } from '@/models/challenge/challenge-base-dto';
 import { isMap, textForm, unwrap } from '@/models/json-readers';
 import { errorText, log } from '@/platform/logger';
 import { ApiClient } from '@/utils/http/api-client';
-import { appNavigator, MaterialPageRoute } from '@/utils/navigation/navigator';
 
 const api = () => ApiClient.instance;
 const PROGRESS_LINE = '根据当前ID获取下一关的资源信息: ';
 
 export class BeatTheLevel {
-  /** Challenges being opened or played; repeated taps on one of them are ignored. */
-  static readonly runningChallengeIds = new Set<string>();
-
   static async GetBeatTheLevelInfo(): Promise<BeatTheLevelInfo | null> {
     try {
       const body = await api().get('/api/BeatTheLevel/GetBeatTheLevelInfo', { query: { version: 'v1' } });
@@ -54,31 +49,6 @@ export class BeatTheLevel {
     } catch (e) {
       log.info(PROGRESS_LINE + errorText(e));
       return false;
-    }
-  }
-
-  /** Loads a challenge and opens its page once; completes after the page closed and onResult ran. */
-  static async startChallenge(
-    challengeId: string,
-    levels: BeatTheLevelListByLevelDto[],
-    onResult: (result: unknown) => void,
-  ): Promise<void> {
-    if (BeatTheLevel.runningChallengeIds.has(challengeId)) {
-      log.info(` 闯关 ${challengeId} 已在处理，忽略重复点击`);
-      return;
-    }
-    BeatTheLevel.runningChallengeIds.add(challengeId);
-    try {
-      const data = await BeatTheLevel.getChallengeData(challengeId);
-      const page = data.classify === 0 ? 'ChallengeChooseView' : 'ChallengeAnswer';
-      const view = neighbourHooks.challengePage({ page, challengeId, levels, data, replaced: false });
-      const result = await appNavigator.push(new MaterialPageRoute(() => view));
-      onResult(result ?? null);
-    } catch (e) {
-      log.error(`闯关 ${challengeId} 打开失败: ${errorText(e)}\n${e instanceof Error ? e.stack : ''}`);
-      throw e;
-    } finally {
-      BeatTheLevel.runningChallengeIds.delete(challengeId);
     }
   }
 }

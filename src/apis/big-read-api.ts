@@ -1,10 +1,10 @@
 /** The graded-reading library: categories, folders, one content, last position, sharing. */
 
-import { BigReadShareResultDto } from '@/models/big-read/big-read-share-result-dto';
-import { ReadCategoryDto } from '@/models/big-read/read-category-dto';
-import { ReadingContent } from '@/models/big-read/reading-content';
-import { ReadingListDto } from '@/models/big-read/reading-list-dto';
-import { ReadingResourceDto } from '@/models/big-read/reading-resource-dto';
+import { BigReadShareResultDto } from '@/models/big_read/big-read-share-result-dto';
+import { ReadCategoryDto } from '@/models/big_read/read-category-dto';
+import { ReadingContent } from '@/models/big_read/reading-content';
+import { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { ReadingResourceDto } from '@/models/big_read/reading-resource-dto';
 import { type JsonMap, unwrap } from '@/models/json-readers';
 import { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { ApiClient } from '@/utils/http/api-client';

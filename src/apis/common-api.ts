@@ -1,10 +1,10 @@
 /** The speech-synthesis token and the version check. */
-import axios from 'axios';
 import { AppState } from '@/appconfig';
 import { deployment } from '@/config/deployment';
 import { isMap, textForm, unwrap } from '@/models/json-readers';
 import { log } from '@/platform/logger';
 import { registry } from '@/utils/common/registry';
+import { plainGetAnswer } from '@/utils/helpers/plain-http';
 import { ApiClient } from '@/utils/http/api-client';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 
@@ -44,14 +44,14 @@ export class CommonApi {
   }
 
   /**
-   * Asks on a client of its own (no interceptor, toast, retry or breaker) whether this version
+   * Asks outside the app's request pipeline (no interceptor, toast, retry or breaker) whether this version
    * must be replaced; only a 426 answer means it must. Never fails.
    */
   static async checkversion2(): Promise<VersionCheckResult> {
     try {
       const version = await (registry.tryFind(AppState) ?? new AppState()).GetVersion();
       const token = await PrefsManager.getUserToken();
-      const response = await axios.get(`${deployment().applicationServerBaseUrl}/apic/sys/checkversion2`, {
+      const answer = await plainGetAnswer(`${deployment().applicationServerBaseUrl}/apic/sys/checkversion2`, {
         timeout: 15_000,
         headers: {
           'Content-Type': 'application/json',
@@ -59,14 +59,11 @@ export class CommonApi {
           SystemType: 'PAD',
           Authorization: `Bearer ${token}`,
         },
-        validateStatus: (s) => s >= 200 && s < 300,
       });
-      log.debug(`版本检查: ${JSON.stringify(response.data)}`);
+      if (answer.status === 426) return { needUpdate: true, ...CommonApi.parseUpgradeInfo(answer.body) };
+      if (answer.status >= 200 && answer.status < 300) log.debug(`版本检查: ${JSON.stringify(answer.body)}`);
       return { ...NO_UPDATE };
-    } catch (e) {
-      if (axios.isAxiosError(e) && e.response?.status === 426) {
-        return { needUpdate: true, ...CommonApi.parseUpgradeInfo(e.response.data) };
-      }
+    } catch {
       return { ...NO_UPDATE };
     }
   }

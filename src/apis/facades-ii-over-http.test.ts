@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppState } from '@/appconfig';
 import { deploymentFor, setDeploymentSettings } from '@/config/deployment';
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import type {
   ChallengeL0DataDto,
   ChallengeL4DataDto,
@@ -12,7 +11,6 @@ import { OSSDownloadState } from '@/models/oss/oss-download-result';
 import { platform } from '@/platform';
 import { registry } from '@/utils/common/registry';
 import { ApiClient } from '@/utils/http/api-client';
-import { appNavigator, MaterialPageRoute } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { sessions } from '../../server/accounts-token';
@@ -199,52 +197,6 @@ describe('level challenges', () => {
     await expect(BeatTheLevel.getChallengeData(id)).rejects.toThrow(
       message.replace('{oss}', AppConfig.ossUrl),
     );
-  });
-
-  describe('startChallenge', () => {
-    const opened: Array<{ page: string; challengeId: string; replaced: boolean }> = [];
-    beforeEach(() => {
-      opened.length = 0;
-      BeatTheLevel.runningChallengeIds.clear();
-      appNavigator.reset();
-      appNavigator.setInitialRoute(new MaterialPageRoute(() => null));
-      neighbourHooks.challengePage = (request) => {
-        opened.push({ page: request.page, challengeId: request.challengeId, replaced: request.replaced });
-        return null;
-      };
-    });
-
-    const settle = async (check: () => boolean) => {
-      for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-    };
-
-    it('opens a challenge once however often it is tapped, and again after it closed', async () => {
-      const results: unknown[] = [];
-      const first = BeatTheLevel.startChallenge('level-1', [], (r) => results.push(r));
-      await BeatTheLevel.startChallenge('level-1', [], (r) => results.push(`repeat ${r}`));
-      await settle(() => opened.length === 1);
-      await BeatTheLevel.startChallenge('level-1', [], (r) => results.push(`repeat ${r}`));
-      expect(opened).toEqual([{ page: 'ChallengeChooseView', challengeId: 'level-1', replaced: false }]);
-      expect(journal().filter((j) => j.url.includes('GetBeatTheLevelData'))).toHaveLength(1);
-
-      appNavigator.pop({ chapterId: 'n-1', challengeId: 'n-2' });
-      await first;
-      expect(results).toEqual([{ chapterId: 'n-1', challengeId: 'n-2' }]);
-      expect(BeatTheLevel.runningChallengeIds.size).toBe(0);
-
-      const again = BeatTheLevel.startChallenge('level-3', [], (r) => results.push(r));
-      await settle(() => opened.length === 2);
-      expect(opened[1]).toEqual({ page: 'ChallengeAnswer', challengeId: 'level-3', replaced: false });
-      appNavigator.pop();
-      await again;
-      expect(results.at(-1)).toBeNull();
-    });
-
-    it('a failing fetch leaves the id free and fails the call', async () => {
-      await expect(BeatTheLevel.startChallenge('nope', [], () => {})).rejects.toThrow('获取闯关数据失败');
-      expect(BeatTheLevel.runningChallengeIds.has('nope')).toBe(false);
-      expect(opened).toEqual([]);
-    });
   });
 });
 
@@ -713,70 +665,30 @@ describe('goods and orders', () => {
 });
 
 describe('cloud disk', () => {
-  let authorisations = 0;
-  beforeEach(() => {
-    authorisations = 0;
-    neighbourHooks.launchBaiduAuth = async () => {
-      authorisations++;
-      return true;
-    };
-  });
-
-  it('"401" shows the hint and runs the authorisation once, without resending', async () => {
-    expect(await BaiduDiskApi.GetFileList(null, 0)).toBeNull();
-    expect(lastRequest().query).toEqual([
-      ['PageIndex', '0'],
-      ['PageSize', '1000'],
-    ]);
-    expect([authorisations, Toast.current.value?.text]).toEqual([1, '请先授权']);
-    expect(journal().filter((j) => j.url.startsWith('/apic/baidudisk/'))).toHaveLength(1);
-  });
-
-  it('a detail request answered "401" shows nothing and opens nothing', async () => {
-    expect(await BaiduDiskApi.GetFileInfo(['9002'])).toBeNull();
-    expect([authorisations, Toast.current.value]).toEqual([0, null]);
-  });
-
-  it('exchanges the authorisation code, then lists, searches, reads details and signs out', async () => {
-    expect(await BaiduDiskApi.ExchangeCodeForAccessToken('wrong')).toBe(false);
-    expect(Toast.current.value?.text).toBe('授权码无效或已过期');
-    expect(await BaiduDiskApi.ExchangeCodeForAccessToken(ACCEPTED_AUTH_CODE)).toBe(true);
-
-    expect((await BaiduDiskApi.GetFileList(null, 0))?.map((f) => f.server_filename)).toEqual([
-      '我的视频',
-      'Peppa Pig.MP4',
-    ]);
-    expect((await BaiduDiskApi.GetFileList('/我的视频', 0))?.map((f) => f.fs_id)).toEqual(['9003']);
-    expect(lastRequest().query.map(([k]) => k)).toEqual(['PageIndex', 'PageSize', 'Dir']);
-
-    expect((await BaiduDiskApi.SearchFile('peppa'))?.map((f) => f.fs_id)).toEqual(['9002']);
-    expect(lastRequest().raw).toMatch(
-      /^\/apic\/baidudisk\/searchfile\?keywrods=peppa&dir&category&web=1&_t=\d+$/,
-    );
-
-    const info = await BaiduDiskApi.GetFileInfo(['9002', '9003']);
-    expect(lastRequest().body).toBe('{"fsids":"[9002,9003]","dlink":1,"thumb":1}');
-    expect(info?.map((f) => f.media_info?.duration)).toEqual([95, 95]);
-
-    expect(await BaiduDiskApi.Logout()).toBe(true);
-    expect(lastRequest().body).toBe('{}');
-    expect(authorisations).toBe(0);
-  });
-
-  it.each<[string, unknown, unknown, string | null]>([
-    ['code 200 as a number', { code: 200, data: [], message: '格式不对' }, null, '格式不对'],
-    ['code "200" with no data', { code: '200', data: null }, [], null],
-    ['another code', { code: '500', message: '云盘服务繁忙' }, null, '云盘服务繁忙'],
-  ])('a listing answered with %s', async (_n, body, expected, toast) => {
-    fault({ path: '/apic/baidudisk/filelist', status: 200, body });
+  // What the screens show for each answer is theirs; the facade only reads it.
+  it.each<[string, unknown, unknown]>([
+    ['"401"', null, { status: 'unauthorised' }],
+    [
+      'code 200 as a number',
+      { code: 200, data: [], message: '格式不对' },
+      { status: 'failed', message: '格式不对' },
+    ],
+    ['code "200" with no data', { code: '200', data: null }, { status: 'ok', data: [] }],
+    ['another code', { code: '500', message: '云盘服务繁忙' }, { status: 'failed', message: '云盘服务繁忙' }],
+  ])('a listing answered with %s is read without a toast', async (_n, body, expected) => {
+    if (body !== null) fault({ path: '/apic/baidudisk/filelist', status: 200, body });
     expect(await BaiduDiskApi.GetFileList(null, 0)).toEqual(expected);
-    expect(Toast.current.value?.text ?? null).toBe(toast);
-    expect(authorisations).toBe(0);
+    expect(Toast.current.value).toBeNull();
   });
 
-  it('an exchange whose data is no boolean fails', async () => {
-    fault({ path: '/apic/baidudisk/exchangeCodeForToken', status: 200, body: { code: '400', data: null } });
-    await expect(BaiduDiskApi.ExchangeCodeForAccessToken('x')).rejects.toThrow(TypeError);
+  it("a refused code answers the server's message and shows nothing", async () => {
+    expect(await BaiduDiskApi.ExchangeCodeForAccessToken('wrong')).toEqual({
+      granted: false,
+      message: '授权码无效或已过期',
+    });
+    expect(Toast.current.value).toBeNull();
+    expect((await BaiduDiskApi.ExchangeCodeForAccessToken(ACCEPTED_AUTH_CODE)).granted).toBe(true);
+    expect(await BaiduDiskApi.Logout()).toEqual({ status: 'ok', data: true });
   });
 });
 

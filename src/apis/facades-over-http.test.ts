@@ -10,6 +10,7 @@ import { registry } from '@/utils/common/registry';
 import type { ApiException } from '@/utils/http/api-exception';
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { Toast } from '@/widgets/Base/toast/toast';
 import { createServer, type StandInServer } from '../../server/app';
 import { appServerStandIns } from '../../server/app-server';
 import { AppServerStore } from '../../server/app-server/store';
@@ -364,6 +365,33 @@ describe('settings and version', () => {
       systemtype: 'PAD',
       appversion: version,
       authorization: `Bearer ${token}`,
+    });
+  });
+
+  // Outside the request pipeline: no toast, no sign-out, and only 426 asks for an update.
+  it.each<[string, number, unknown, boolean]>([
+    ['a server failure', 500, { message: '服务器错误' }, false],
+    ['401', 401, { message: '未登录' }, false],
+    ['426 with no body', 426, undefined, true],
+  ])('a version check answered with %s shows nothing and never fails', async (_n, status, body, update) => {
+    await fetch(`${base}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/apic/sys/checkversion2', status, body, times: 1 }),
+    });
+    Toast.cancel();
+    expect((await CommonApi.checkversion2()).needUpdate).toBe(update);
+    expect(Toast.current.value).toBeNull();
+    expect(await PrefsManager.getUserToken()).not.toBeNull();
+  });
+
+  it('a version check that reaches no server means no update', async () => {
+    setDeploymentSettings(deploymentFor('http://127.0.0.1:9'));
+    expect(await CommonApi.checkversion2()).toEqual({
+      needUpdate: false,
+      version: null,
+      upgradeContent: null,
+      downloadUrl: null,
     });
   });
 });

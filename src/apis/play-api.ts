@@ -57,7 +57,8 @@ export class PlayApi {
       );
   }
 
-  static AddStudySession(session: JsonMap): Promise<boolean> {
+  /** `onFailure` hears the request failure behind a false answer. */
+  static AddStudySession(session: JsonMap, onFailure?: (error: unknown) => void): Promise<boolean> {
     return withFallback(
       '上报学习时长会话失败: ',
       () => false,
@@ -65,13 +66,16 @@ export class PlayApi {
         const body = await api().post('/apic/study/session/add', session, REPORT);
         return unwrap.statusFlag(body, true);
       },
+      onFailure,
     );
   }
 
+  /** `onFailure` hears the request failure behind a retry answer. */
   static AddOralRecording(
     fileName: string,
     meta: JsonMap,
     audio: Uint8Array,
+    onFailure?: (error: unknown) => void,
   ): Promise<OralRecordingUploadStatus> {
     return withFallback(
       '上传口语录音失败: ',
@@ -87,6 +91,7 @@ export class PlayApi {
         log.debug(`上传口语录音失败: 无法识别的应答 ${typeof body}`);
         return OralRecordingUploadStatus.retry;
       },
+      onFailure,
     );
   }
 

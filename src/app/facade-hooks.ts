@@ -15,7 +15,9 @@ export function installFacadeHooks(): void {
   // Everyone who reads a setting while it is being read shares that one request.
   const readGlobalSetting = singleFlight((name: string) => SysApi.Getglobalsettings(name));
   neighbourHooks.readGlobalSetting = readGlobalSetting;
-  StudySessionQueue.setUploader({ addStudySession: (record) => PlayApi.AddStudySession(record) });
+  StudySessionQueue.setUploader({
+    addStudySession: (record, onFailure) => PlayApi.AddStudySession(record, onFailure),
+  });
   AiModelConfig.setSettingsLoader(async (name) => {
     try {
       return await readGlobalSetting(name);

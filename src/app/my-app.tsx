@@ -18,19 +18,43 @@ import { RootState } from './root-state';
 
 export const APP_TITLE = '柯思伴学';
 
-export function configureNavigator(navigator: NavigatorController): void {
+/** A development build opened at "#/kit" starts on the kit gallery instead of the app. */
+export function opensKitGallery(hash: string | undefined, dev: boolean): boolean {
+  return dev && hash === '#/kit';
+}
+
+function entryRoute(): MaterialPageRoute {
+  return new MaterialPageRoute(
+    () => {
+      log.debug('[MyApp] 构建首页 AppHome');
+      return <AppHome />;
+    },
+    { name: '/' },
+  );
+}
+
+/** The route table and the route observer; start-up registers them before anything can navigate. */
+export function registerRoutes(navigator: NavigatorController): void {
   navigator.configure({ routes: namedRoutes(), onUnknownRoute });
   if (!navigator.observers.includes(routeObserver)) navigator.observers.push(routeObserver);
-  navigator.setInitialRoute(
-    new MaterialPageRoute(
-      () => {
-        log.debug('[MyApp] 构建首页 AppHome');
-        return <AppHome />;
-      },
-      { name: '/' },
-    ),
-  );
-  if (import.meta.env.DEV && globalThis.location?.hash === '#/kit') void navigator.pushNamed('/kit');
+}
+
+export function configureNavigator(
+  navigator: NavigatorController,
+  { hash = globalThis.location?.hash, dev = import.meta.env.DEV }: { hash?: string; dev?: boolean } = {},
+): void {
+  registerRoutes(navigator);
+  const kit = opensKitGallery(hash, dev) ? navigator.generateRoute({ name: '/kit' }) : null;
+  if (!kit) {
+    navigator.setInitialRoute(entryRoute());
+    return;
+  }
+  // The gallery stays until it is left: consent and sign-in start only then, as on a plain start.
+  navigator.setInitialRoute(kit);
+  backDispatcher.guard(kit, () => {
+    void navigator.pushReplacement(entryRoute());
+    return false;
+  });
 }
 
 export function MyApp({
@@ -54,11 +78,13 @@ export function MyApp({
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';
+    // The first page is on screen: browser tests and the host wait for this instead of for time.
+    document.documentElement.dataset.appReady = 'true';
     const resize = () => designScale.setScreenSize(window.innerWidth, window.innerHeight);
     resize();
     window.addEventListener('resize', resize);
-    // The back key leaves the app from its last page; a tab cannot close, so it shows the closed page.
-    backDispatcher.leaveApp = closeApplication;
+    // The back key leaves the app from its last page; a tab cannot close, so the closed page says so.
+    backDispatcher.leaveApp = () => closeApplication('left');
     const stopBackKey = platform().backKey.listen(() => void backDispatcher.handleBack());
     return () => {
       window.removeEventListener('resize', resize);

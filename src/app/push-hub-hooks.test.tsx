@@ -12,7 +12,7 @@ import { type HubConnectionLike, SignalRService } from '@/utils/services/signalr
 import { installPushHubHooks } from './push-hub-hooks';
 
 // The module host brings up the signed-in services; here it only has to be reached.
-vi.mock('@/views/accounts/enter-host', () => ({
+vi.mock('@/views/enter-host', () => ({
   enterModuleHost: (navigator: typeof appNavigator) =>
     void navigator.pushAndRemoveUntil(new MaterialPageRoute(() => <p>模块主页</p>), () => false),
 }));

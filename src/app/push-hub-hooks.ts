@@ -2,7 +2,7 @@
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import { registry } from '@/utils/common/registry';
 import { SignalRService, signalRServiceHooks } from '@/utils/services/signalr-service';
-import { showLearnPlanReminder } from '@/widgets/learn-plan/learn-plan-reminder';
+import { showLearnPlanReminder } from '@/views/learn_plan/learn-plan-reminder';
 
 export function installPushHubHooks(): void {
   neighbourHooks.removePushHub = async () => {

@@ -18,6 +18,9 @@ import { registry } from '@/utils/common/registry';
 import type { RowValues } from '@/utils/db/database-helper';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import type { SqlValue } from '@/utils/db/sql-engine';
+import { ApiClient } from '@/utils/http/api-client';
+import { ApiException } from '@/utils/http/api-exception';
+import { TransportError } from '@/utils/http/transport-error';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { PrefsManager, type SignInResult } from '@/utils/prefs/prefs-manager';
@@ -25,6 +28,7 @@ import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
 import { SignalRService } from '@/utils/services/signalr-service';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
+import { Toast } from '@/widgets/Base/toast/toast';
 import { KitGalleryPage, openKitHtmlPage } from './kit-gallery-page';
 
 export function installTestBridge(): void {
@@ -36,6 +40,11 @@ export function installTestBridge(): void {
   }
   if (!enabled) return;
   const pauses: Record<string, number> = {};
+  const toasts: string[] = [];
+  Toast.current.subscribe(() => {
+    const t = Toast.current.value;
+    if (t) toasts.push(t.text);
+  });
   const mediaLines: string[] = [];
   log.setSink((r) => {
     if (r.message.startsWith('[Sorvo')) mediaLines.push(r.message);
@@ -80,7 +89,23 @@ export function installTestBridge(): void {
     studySessions: {
       enqueue: (record: QueueRecord) => StudySessionQueue.enqueue(record),
       storedFor: (userId: string) => StudySessionQueue.storedFor(userId),
+      /** The records still waiting for the signed-in user. */
+      pending: async () => {
+        const user = await PrefsManager.getSignedInUserId();
+        return user === null ? null : StudySessionQueue.storedFor(user);
+      },
     },
+    /** A GET to the application server through the app's client: the body, or the failure's code. */
+    apiGet: async (path: string) => {
+      try {
+        return { body: await ApiClient.instance.get(path, { hideLoading: true }) };
+      } catch (e) {
+        const cause = e instanceof TransportError ? e.cause : e;
+        return { code: cause instanceof ApiException ? cause.code : null };
+      }
+    },
+    /** Every toast text shown since the page opened. */
+    toasts: () => [...toasts],
     /** Opens the kit gallery (a development page) and its sample document. */
     openKit: () =>
       void appNavigator.push(new MaterialPageRoute(() => createElement(KitGalleryPage), { name: '/kit' })),

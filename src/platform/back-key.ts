@@ -1,22 +1,45 @@
 /**
- * The system back key. In a browser it is the history's back: one extra history entry is kept
- * so a back press stays in the app and arrives here instead of leaving the page.
+ * The system back key. In a browser it is the history's back: the page's entry is marked as the
+ * base and one guard entry is kept above it, so a back press stays in the app and arrives here as
+ * a return to the base. Other history moves are not back presses: a changed address hash (a new
+ * entry of the browser's own) becomes the base of a fresh guard, and going forward onto the guard
+ * again is ignored.
  */
 export interface BackKey {
   /** Calls `handler` on every back press; answers the unsubscribe. */
   listen(handler: () => void): () => void;
 }
 
-export function createBrowserBackKey(): BackKey {
+/** The part of a window the back key uses. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'pushState' | 'replaceState'>;
+  addEventListener(type: 'popstate', listener: (e: PopStateEvent) => void): void;
+}
+
+const BASE = { kestroBase: true };
+const GUARD = { kestroBack: true };
+
+const isMarked = (state: unknown, key: 'kestroBase' | 'kestroBack') =>
+  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[key] === true;
+
+export function createBrowserBackKey(host?: HistoryHost): BackKey {
   const handlers = new Set<() => void>();
   let installed = false;
   const install = () => {
-    if (installed || typeof window === 'undefined') return;
+    const target: HistoryHost | undefined = host ?? (typeof window === 'undefined' ? undefined : window);
+    if (installed || !target) return;
     installed = true;
-    window.history.pushState({ kestroBack: true }, '');
-    window.addEventListener('popstate', () => {
-      window.history.pushState({ kestroBack: true }, '');
-      for (const h of [...handlers]) h();
+    target.history.replaceState(BASE, '');
+    target.history.pushState(GUARD, '');
+    target.addEventListener('popstate', (e: PopStateEvent) => {
+      if (isMarked(e.state, 'kestroBack')) return;
+      if (isMarked(e.state, 'kestroBase')) {
+        target.history.pushState(GUARD, '');
+        for (const h of [...handlers]) h();
+        return;
+      }
+      target.history.replaceState(BASE, '');
+      target.history.pushState(GUARD, '');
     });
   };
   return {

@@ -12,6 +12,10 @@ export class AppLifecycle {
   private current: LifecycleState | null = null;
   private readonly listeners = new Set<LifecycleListener>();
   private readonly pressureListeners = new Set<() => void>();
+  /** How often the app was started again (the in-memory twin only counts). */
+  relaunches = 0;
+
+  constructor(private readonly restart: () => void = () => {}) {}
 
   get state(): LifecycleState | null {
     return this.current;
@@ -34,6 +38,12 @@ export class AppLifecycle {
     for (const l of [...this.listeners]) l(state);
   }
 
+  /** Starts the app again from its first page, as opening it anew would. */
+  relaunch(): void {
+    this.relaunches++;
+    this.restart();
+  }
+
   /** Browsers have no memory-pressure event: the host or a test calls this. */
   simulateMemoryPressure(): void {
     for (const l of [...this.pressureListeners]) l();
@@ -41,7 +51,7 @@ export class AppLifecycle {
 }
 
 export function createBrowserLifecycle(): AppLifecycle {
-  const lifecycle = new AppLifecycle();
+  const lifecycle = new AppLifecycle(() => globalThis.location.reload());
   const doc = globalThis.document;
   const onVisibility = () => {
     if (doc.visibilityState === 'hidden') {

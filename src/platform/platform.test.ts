@@ -3,7 +3,7 @@ import { ChannelBus, MethodChannel, MissingPluginException } from './channels';
 import { pathParts } from './files';
 import { createMemoryFiles } from './files.memory';
 import { log, redact } from './logger';
-import { createPrefs } from './prefs';
+import { createPrefs, isQuotaExceededError } from './prefs';
 import { memoryTextStorage } from './prefs.memory';
 import { createSecureStore } from './secure-store';
 import { memoryVault } from './secure-store.memory';
@@ -28,6 +28,24 @@ describe('prefs', () => {
     expect((await again.getKeys()).sort()).toEqual(['b', 'd', 'i', 'l', 's']);
   });
 
+  it('fails a write the full storage refuses with its quota error and holds the value for the session only', async () => {
+    const storage = memoryTextStorage({}, { quotaChars: 40 });
+    const prefs = createPrefs(storage);
+    await prefs.setString('a', 'fits');
+    const refused = prefs.setStringList('l', ['more than the forty characters left over']);
+    await expect(refused).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    await expect(refused.catch((e) => isQuotaExceededError(e))).resolves.toBe(true);
+    expect(await prefs.getStringList('l')).toEqual(['more than the forty characters left over']);
+    expect((await prefs.getKeys()).sort()).toEqual(['a', 'l']);
+    expect(await createPrefs(storage).getStringList('l')).toBeNull();
+    // A later write that fits is persisted; a removal forgets the held value too.
+    await prefs.setStringList('l', ['x']);
+    expect(await createPrefs(storage).getStringList('l')).toEqual(['x']);
+    await prefs.setString('b', 'y'.repeat(100)).catch(() => undefined);
+    await prefs.remove('b');
+    expect(await prefs.containsKey('b')).toBe(false);
+  });
+
   it('treats garbage in storage as absent and clears only its own namespace', async () => {
     const storage = memoryTextStorage({ 'kestro.bad': '{not json', 'other.key': '"x"' });
     const prefs = createPrefs(storage);
@@ -46,6 +64,18 @@ describe('secure store', () => {
     const raw = [...storage.dump().values()].join('');
     expect(raw).not.toContain('secret-token');
     expect(await createSecureStore(vault, storage).read('UserToken')).toBe('eyJ.secret-token');
+    await store.delete('UserToken');
+    expect(await store.read('UserToken')).toBeNull();
+  });
+
+  it('holds a credential the full storage refused for the session, sealed, and fails the write', async () => {
+    const storage = memoryTextStorage({}, { quotaChars: 10 });
+    const store = createSecureStore(memoryVault(), storage);
+    await expect(store.write('UserToken', 'eyJ.secret-token')).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect(await store.read('UserToken')).toBe('eyJ.secret-token');
+    expect(storage.dump().size).toBe(0);
     await store.delete('UserToken');
     expect(await store.read('UserToken')).toBeNull();
   });

@@ -1,4 +1,9 @@
-/** Key-value preferences with typed values: strings, numbers, booleans and string lists. */
+/**
+ * Key-value preferences with typed values: strings, numbers, booleans and string lists. A write
+ * the storage refuses because it is full fails with the storage's quota error, and the value still
+ * holds for this session (reads answer it, a later write that fits persists it), so a full device
+ * loses what it cannot keep at the next start instead of at once.
+ */
 
 export type PrefValue = string | number | boolean | string[];
 
@@ -28,6 +33,13 @@ export interface TextStorage {
   keys(): string[];
 }
 
+/** The storage is full: a browser's QuotaExceededError (or Firefox's older name for it). */
+export function isQuotaExceededError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const name = (error as { name?: unknown }).name;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
+}
+
 function decode(raw: string | null): PrefValue | null {
   if (raw === null) return null;
   try {
@@ -43,9 +55,22 @@ function decode(raw: string | null): PrefValue | null {
 /** Prefs over any text storage; values are kept as JSON so their types survive a restart. */
 export function createPrefs(storage: TextStorage, namespace = 'kestro.'): Prefs {
   const k = (key: string) => namespace + key;
-  const read = async (key: string) => decode(storage.getItem(k(key)));
+  /** Values the full storage refused, held for this session. */
+  const unsaved = new Map<string, PrefValue>();
+  const read = async (key: string) => {
+    const held = unsaved.get(key);
+    if (held !== undefined) return Array.isArray(held) ? [...held] : held;
+    return decode(storage.getItem(k(key)));
+  };
   const write = async (key: string, value: PrefValue) => {
-    storage.setItem(k(key), JSON.stringify(value));
+    try {
+      storage.setItem(k(key), JSON.stringify(value));
+      unsaved.delete(key);
+    } catch (e) {
+      if (!isQuotaExceededError(e)) throw e;
+      unsaved.set(key, Array.isArray(value) ? [...value] : value);
+      throw e;
+    }
   };
   return {
     get: read,
@@ -79,18 +104,21 @@ export function createPrefs(storage: TextStorage, namespace = 'kestro.'): Prefs 
       await write(key, [...value]);
     },
     async remove(key) {
+      unsaved.delete(key);
       storage.removeItem(k(key));
     },
     async containsKey(key) {
-      return storage.getItem(k(key)) !== null;
+      return unsaved.has(key) || storage.getItem(k(key)) !== null;
     },
     async getKeys() {
-      return storage
+      const stored = storage
         .keys()
         .filter((x) => x.startsWith(namespace))
         .map((x) => x.slice(namespace.length));
+      return [...new Set([...stored, ...unsaved.keys()])];
     },
     async clear() {
+      unsaved.clear();
       for (const key of storage.keys()) if (key.startsWith(namespace)) storage.removeItem(key);
     },
   };

@@ -1,9 +1,11 @@
 /**
  * Credential storage: values are sealed with AES-GCM under a key that cannot be exported.
- * In the browser the key lives in IndexedDB and the sealed values in localStorage.
+ * In the browser the key lives in IndexedDB and the sealed values in localStorage. A sealed value
+ * the full storage refuses is held for this session and the write fails with the quota error, as
+ * the preferences do.
  */
 import type { TextStorage } from './prefs';
-import { localTextStorage } from './prefs';
+import { isQuotaExceededError, localTextStorage } from './prefs';
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -52,9 +54,12 @@ export function createSecureStore(vault: KeyVault, storage: TextStorage): Secure
     return keyPromise;
   };
 
+  /** Sealed values the full storage refused. */
+  const unsaved = new Map<string, string>();
+
   return {
     async read(name) {
-      const sealed = storage.getItem(PREFIX + name);
+      const sealed = unsaved.get(name) ?? storage.getItem(PREFIX + name);
       if (sealed === null) return null;
       const [ivText, dataText] = sealed.split('.');
       if (!ivText || !dataText) return null;
@@ -77,13 +82,22 @@ export function createSecureStore(vault: KeyVault, storage: TextStorage): Secure
         await key(),
         new TextEncoder().encode(value),
       );
-      storage.setItem(PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+      const sealed = `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+      try {
+        storage.setItem(PREFIX + name, sealed);
+        unsaved.delete(name);
+      } catch (e) {
+        if (!isQuotaExceededError(e)) throw e;
+        unsaved.set(name, sealed);
+        throw e;
+      }
     },
     async delete(name) {
+      unsaved.delete(name);
       storage.removeItem(PREFIX + name);
     },
     async containsKey(name) {
-      return storage.getItem(PREFIX + name) !== null;
+      return unsaved.has(name) || storage.getItem(PREFIX + name) !== null;
     },
   };
 }

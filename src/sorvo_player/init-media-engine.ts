@@ -9,9 +9,8 @@ import { PageMediaProxy } from './proxy/page-media-proxy';
 import { installSorvoNativeHost } from './sorvo-native-host';
 import { SorvoPlayer } from './sorvo-player';
 
-export const PROXY_WORKER_SCRIPT = import.meta.env?.DEV
-  ? '/src/sorvo_player/proxy/proxy-service-worker.ts'
-  : '/sorvo-proxy-worker.js';
+/** At the root in the build and in dev alike (the dev server answers it from the source). */
+export const PROXY_WORKER_SCRIPT = '/sorvo-proxy-worker.js';
 
 let link: ProxyWorkerLink | null = null;
 let proxy: PageMediaProxy | null = null;

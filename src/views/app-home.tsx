@@ -9,16 +9,13 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
-import { MainNavigationScreen } from '@/widgets/main_navigation/main-navigation-screen';
 import { closeApplication } from './app-closed-page';
+import { ModuleHost } from './module-host';
 import { checkPrivacyAgreement } from './privacy-consent';
 import { showPrivacyPolicy } from './privacy-policy-dialog';
 
 function enterHost(): void {
-  void appNavigator.pushAndRemoveUntil(
-    new SmoothPageRoute({ builder: () => <MainNavigationScreen /> }),
-    () => false,
-  );
+  void appNavigator.pushAndRemoveUntil(new SmoothPageRoute({ builder: () => <ModuleHost /> }), () => false);
 }
 
 function openDatabase(): void {
@@ -42,7 +39,7 @@ export function AppHome(): ReactNode {
       },
       enterHost,
       openDatabase,
-      closeApp: closeApplication,
+      closeApp: () => closeApplication('declined'),
     }).catch((e) => log.error(`[AppHome] 检查隐私协议失败: ${errorText(e)}`));
     return () => {
       mounted = false;

@@ -15,6 +15,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import type { PageBuilder } from '@/utils/navigation/route';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import {
   courseAction,
   LEARNING_MODULES,
@@ -30,7 +31,6 @@ import { homeTargets } from './home/home-targets';
 import { NewLearningModuleLauncher } from './home/new-learning-module-launcher';
 import { startPushHubIfSignedIn } from './home/start-push-hub-if-signed-in';
 import { StatsPanel } from './home/stats-panel';
-import { useMainNavigation } from './main-navigation-context';
 
 const translatePhoto = async (path: string) => {
   await appNavigator.push(new SmoothPageRoute({ builder: () => homeTargets.photoWord(path) }));

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { appTheme } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
-import { useMainNavigation } from './main-navigation-context';
+import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 
 export const MODULE_ENTRY_TITLES: ReadonlyArray<readonly [number, string]> = [
   [0, '首页'],

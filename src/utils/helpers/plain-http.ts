@@ -1,6 +1,6 @@
 /**
- * Bare requests for pictures and storage files: not the app's request pipeline, so no base address,
- * token, client headers, toasts, retry or time-outs.
+ * Bare requests for pictures, storage files and server documents: not the app's request pipeline,
+ * so no base address, token, client headers, toasts, retry or time-outs unless the caller gives them.
  */
 import axios, { type AxiosProgressEvent } from 'axios';
 
@@ -34,6 +34,27 @@ function failure(e: unknown): PlainHttpError {
   return new PlainHttpError(e instanceof Error ? e.message : String(e), null);
 }
 
+export interface PlainAnswer {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * A GET with the caller's headers and time-out that answers every status with its body (JSON
+ * decoded when it parses); fails only when no answer came.
+ */
+export async function plainGetAnswer(
+  url: string,
+  options: { headers?: Record<string, string>; timeout?: number } = {},
+): Promise<PlainAnswer> {
+  const response = await axios.get(url, {
+    headers: options.headers,
+    timeout: options.timeout,
+    validateStatus: () => true,
+  });
+  return { status: response.status, body: response.data };
+}
+
 export async function plainGetBytes(url: string): Promise<PlainResponse> {
   const response = await axios.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
@@ -55,6 +76,13 @@ export async function plainGetBody(url: string): Promise<unknown> {
   } catch (e) {
     throw failure(e);
   }
+}
+
+/** A server document as text, with the address it ended at after redirects; a refusal fails as axios does. */
+export async function plainGetPage(url: string): Promise<{ text: string; finalUrl: string | null }> {
+  const response = await axios.get<string>(url, { responseType: 'text', transformResponse: (d) => d });
+  const finalUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
+  return { text: String(response.data ?? ''), finalUrl: finalUrl || null };
 }
 
 export interface PlainDownloadOptions {

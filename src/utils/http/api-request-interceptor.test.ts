@@ -169,6 +169,38 @@ describe('token refresh', () => {
         expect([101, 401]).toContain(((r.reason as TransportError).cause as ApiException).code);
     }
   });
+  it('lets requests refused during a slow refresh wait for it and replays each once with the new token', async () => {
+    const old = await signedInWithExpiredToken();
+    kit.fault({ path: '/apic/user/refreshToken', delayMs: 300, times: 1 });
+    const results = await Promise.all([client.get(ME), client.get(ME), client.get(ME)]);
+    expect(results).toEqual([{ userId: 'u1' }, { userId: 'u1' }, { userId: 'u1' }]);
+    expect(kit.journal('/apic/user/refreshToken')).toHaveLength(1);
+    const fresh = await PrefsManager.getUserToken();
+    const sent = kit.journal(ME).map((e) => e.headers.authorization);
+    expect(sent.filter((a) => a === `Bearer ${old}`)).toHaveLength(3);
+    expect(sent.filter((a) => a === `Bearer ${fresh}`)).toHaveLength(3);
+    expect(appNavigator.currentRouteName).not.toBe('/login');
+    expect(circuitBreaker.isOpen).toBe(false);
+  });
+
+  it('ends every request refused during a refresh that fails on /login, refreshing once', async () => {
+    await signedInWithExpiredToken();
+    kit.fault({
+      path: '/apic/user/refreshToken',
+      delayMs: 300,
+      status: 401,
+      body: { message: '请重新登录' },
+    });
+    const results = await Promise.allSettled([client.get(ME), client.get(ME), client.get(ME)]);
+    for (const r of results) {
+      expect(r.status).toBe('rejected');
+      expect(((r as PromiseRejectedResult).reason.cause as ApiException).code).toBe(401);
+    }
+    expect(kit.journal('/apic/user/refreshToken')).toHaveLength(1);
+    expect(kit.journal(ME)).toHaveLength(3);
+    expect(appNavigator.currentRouteName).toBe('/login');
+  });
+
   it('replays a 401 that arrives after the refresh, without refreshing again', async () => {
     await signedInWithExpiredToken();
     // The second request reaches its handler only after the first one's refresh is done.

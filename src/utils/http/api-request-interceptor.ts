@@ -72,6 +72,9 @@ const EMPTY_BODY_TEXT = '加载失败，请稍后重试';
 const KICK_GUARD_MS = 3000;
 const REFRESH_TIMEOUT_MS = 15_000;
 
+/** Signed out meanwhile: nothing to refresh, straight to the sign-in page. */
+class NoTokenToRefresh extends Error {}
+
 function isMap(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
@@ -113,6 +116,8 @@ export class ApiRequestInterceptor {
   private refreshHttp: AxiosInstance | null = null;
   /** The last refresh, so a 401 that was sent with the old token and arrives late replays instead of refreshing again. */
   private lastRefresh: { old: string; fresh: string } | null = null;
+  /** The refresh under way (its new token), which other refused requests wait for. */
+  private refreshing: Promise<string> | null = null;
 
   constructor(private readonly http: AxiosInstance) {}
 
@@ -205,6 +210,9 @@ export class ApiRequestInterceptor {
             config.headers.set('Authorization', `Bearer ${late.fresh}`);
             return this.replayLate(error, config);
           }
+          if (config && !config.replayed && this.refreshing) {
+            return this.replayAfterRefresh(error, config, this.refreshing);
+          }
           if (config && !config.replayed && !circuitBreaker.isOpen) {
             circuitBreaker.openCircuit();
             return this._handleUnauthorized(error, config);
@@ -264,27 +272,56 @@ export class ApiRequestInterceptor {
     error: TransportError,
     config: InternalAxiosRequestConfig,
   ): Promise<AxiosResponse> {
-    const token = await PrefsManager.getUserToken();
-    await neighbourHooks.removePushHub();
-    if (!token) {
-      this.toLogin();
-      throw this.reshape(error, '');
-    }
-    try {
+    // Set before the first wait, so a 401 arriving in the meantime finds the refresh to wait for.
+    const refresh = (async () => {
+      const token = await PrefsManager.getUserToken();
+      await neighbourHooks.removePushHub();
+      if (!token) throw new NoTokenToRefresh();
       const fresh = await this.refreshToken(token);
       log.info('[ApiClient] 刷新token成功');
       await PrefsManager.setUserToken(fresh);
       this.lastRefresh = { old: token, fresh };
-      config.headers.set('Authorization', `Bearer ${fresh}`);
       circuitBreaker.closeCircuit();
+      return fresh;
+    })();
+    this.refreshing = refresh;
+    let fresh: string;
+    try {
+      fresh = await refresh;
+    } catch (e) {
+      if (!(e instanceof NoTokenToRefresh)) log.warn(`刷新token失败: ${errorText(e)}`);
+      this.toLogin();
+      throw this.reshape(error, '');
+    } finally {
+      if (this.refreshing === refresh) this.refreshing = null;
+    }
+    try {
+      config.headers.set('Authorization', `Bearer ${fresh}`);
       neighbourHooks.startPushHub();
       // One replay only: a replay answered 401 again ends on the sign-in page.
       return await this.http.request({ ...config, replayed: true });
     } catch (e) {
-      log.warn(`刷新token失败: ${errorText(e)}`);
+      log.warn(`刷新token后重发失败: ${errorText(e)}`);
       this.toLogin();
       throw this.reshape(error, '');
     }
+  }
+
+  /** A 401 that came while a refresh ran waits for it and is sent once more with the new token. */
+  private async replayAfterRefresh(
+    error: TransportError,
+    config: InternalAxiosRequestConfig,
+    refresh: Promise<string>,
+  ): Promise<AxiosResponse> {
+    let fresh: string;
+    try {
+      fresh = await refresh;
+    } catch {
+      // The refreshing request has logged it and gone to the sign-in page.
+      throw this.reshape(error, '');
+    }
+    config.headers.set('Authorization', `Bearer ${fresh}`);
+    return this.replayLate(error, config);
   }
 
   /** Sends a late 401 again with the refreshed token; refused once more, it ends on the sign-in page. */

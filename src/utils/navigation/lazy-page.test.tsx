@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy-page';
+import { LazyPageFailure, lazyPage } from './lazy-page';
 
 afterEach(() => {
   cleanup();
@@ -13,19 +13,24 @@ function Words({ title }: { title: string }) {
   return <p>{title}</p>;
 }
 
+function Broken(): never {
+  throw new Error('render failed');
+}
+
 describe('lazyPage', () => {
-  it('shows nothing until its code arrives, then the page with its props', async () => {
+  it('shows the kit loading placeholder until its code arrives, then the page with its props', async () => {
     let arrive: (c: typeof Words) => void = () => undefined;
     const Page = lazyPage(() => new Promise<typeof Words>((r) => (arrive = r)));
-    const { container } = render(<Page title="三千词" />);
+    render(<Page title="三千词" />);
     await settle();
-    expect(container.textContent).toBe('');
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
     arrive(Words);
     await settle();
     expect(screen.getByText('三千词')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
-  it('keeps a failed load inside its own area and asks again at the next build', async () => {
+  it('shows the no-network page for a failed load inside its own area and asks again at the next build', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi
       .fn<() => Promise<typeof Words>>()
@@ -40,12 +45,62 @@ describe('lazyPage', () => {
     );
     await settle();
     expect(screen.getByText('host')).toBeTruthy();
-    expect(first.container.querySelector('[data-page-error]')).not.toBeNull();
+    expect(first.container.querySelector('[data-testid="page-load-failed"]')).not.toBeNull();
+    expect(first.container.querySelector('[data-page-error]')).toBeNull();
     first.unmount();
 
     render(<Page title="大阅读" />);
     await settle();
     expect(screen.getByText('大阅读')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('"重试" loads the code again in place: a second failure shows the no-network page again, a success the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let answer: (() => void) | null = null;
+    const load = vi.fn<() => Promise<typeof Words>>(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = load.mock.calls.length < 3 ? () => reject(new Error('offline')) : () => resolve(Words);
+        }),
+    );
+    const Page = lazyPage(load);
+    render(<Page title="自然拼读" />);
+    for (const attempt of [1, 2]) {
+      await settle();
+      act(() => answer?.());
+      await settle();
+      expect(load).toHaveBeenCalledTimes(attempt);
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(screen.getByTestId('page-loading')).toBeTruthy();
+    }
+    act(() => answer?.());
+    await settle();
+    expect(screen.getByText('自然拼读')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves an error of the page itself to the page boundary and draws a given failure view for a chunk', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const retries: Array<() => void> = [];
+    const failure = (retry: () => void) => {
+      retries.push(retry);
+      return <p>gate covers it</p>;
+    };
+    const BrokenPage = lazyPage(async () => Broken);
+    const Missing = lazyPage<{ title: string }>(() => Promise.reject(new Error('offline')));
+    const { container } = render(
+      <LazyPageFailure.Provider value={failure}>
+        <BrokenPage />
+        <Missing title="x" />
+      </LazyPageFailure.Provider>,
+    );
+    await settle();
+    await settle();
+    expect(container.querySelectorAll('[data-page-error]')).toHaveLength(1);
+    expect(screen.getByText('gate covers it')).toBeTruthy();
+    expect(screen.queryByTestId('page-load-failed')).toBeNull();
+    expect(retries.length).toBeGreaterThan(0);
   });
 });

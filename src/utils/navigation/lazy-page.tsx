@@ -1,10 +1,62 @@
 /**
- * A page whose code is its own chunk, loaded the first time the page is built and shown blank
- * until it arrives. A chunk that fails to load (no network) leaves only this page blank, never the
- * page around it, and is asked for again the next time the page is built.
+ * A page whose code is its own chunk, loaded the first time the page is built; the kit's loading
+ * placeholder shows until it arrives. A chunk that fails to load (no network) shows what the
+ * nearest `LazyPageFailure` draws (by default the kit's no-network page), never an empty area,
+ * and its retry asks for the chunk again: Chromium fetches a failed module address anew on the
+ * next `import()`, so a fresh lazy component is enough.
  */
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useState,
+} from 'react';
+import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
+import { PageLoading } from '@/widgets/Base/page_frame/page-loading';
 import { PageErrorBoundary } from './page-error-boundary';
+
+/** What a page whose code could not be loaded shows; `retry` loads the code again. */
+export type LazyPageFailureView = (retry: () => void) => ReactNode;
+
+export const LazyPageFailure = createContext<LazyPageFailureView>((retry) => (
+  <PageLoadFailed onRetry={retry} />
+));
+
+/** A chunk that did not arrive, told apart from an error of the page's own code. */
+export class ChunkLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`页面代码加载失败: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'ChunkLoadError';
+  }
+}
+
+class ChunkBoundary extends Component<
+  { failed: LazyPageFailureView; onRetry: () => void; render: () => ReactNode },
+  { error: unknown }
+> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  private readonly retry = (): void => {
+    this.props.onRetry();
+    this.setState({ error: null });
+  };
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.render();
+    // The page's own failures belong to the page's error boundary.
+    if (!(error instanceof ChunkLoadError)) throw error;
+    return this.props.failed(this.retry);
+  }
+}
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const make = () =>
@@ -13,18 +65,28 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         return { default: await load() };
       } catch (e) {
         current = make();
-        throw e;
+        throw new ChunkLoadError(e);
       }
     });
   let current = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, never per render
   function LazyPage(props: P): ReactNode {
-    const Page = current;
+    const failed = useContext(LazyPageFailure);
+    const [, setAttempt] = useState(0);
     return (
       <PageErrorBoundary>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
+        <ChunkBoundary
+          failed={failed}
+          onRetry={() => setAttempt((n) => n + 1)}
+          render={() => {
+            const Page = current;
+            return (
+              <Suspense fallback={<PageLoading />}>
+                <Page {...props} />
+              </Suspense>
+            );
+          }}
+        />
       </PageErrorBoundary>
     );
   }

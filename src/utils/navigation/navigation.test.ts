@@ -5,7 +5,7 @@ import { Curves } from './curves';
 import { Go, RotRoute } from './go';
 import { NavigatorController } from './navigator';
 import { buildUnifiedPageTransition, flattenTransition } from './page-transition';
-import { fadeSlideRoute, MaterialPageRoute, type Route, SmoothPageRoute } from './route';
+import { fadeSlideRoute, MaterialPageRoute, type Route, type RouteSettings, SmoothPageRoute } from './route';
 import { RouteObserver } from './route-observer';
 
 const page = (name: string) => new MaterialPageRoute(() => name, { name });
@@ -48,6 +48,46 @@ describe('routes', () => {
     expect(new SmoothPageRoute({ child: 'page', builder: () => 'built' }).buildPage()).toBe('page');
     expect(new SmoothPageRoute({ builder: () => 'built' }).buildPage()).toBe('built');
     expect(() => new SmoothPageRoute({})).toThrow();
+  });
+});
+
+describe('navigating before the first page is shown', () => {
+  const table = () => new Map([['/error', (s: RouteSettings) => new MaterialPageRoute(() => 'E', s)]]);
+
+  it.each([
+    ['the table is not registered yet', false],
+    ['the table is registered', true],
+  ])('a named push waits for the first page when %s, then lands on top of it', async (_c, early) => {
+    const nav = new NavigatorController();
+    if (early) nav.configure({ routes: table() });
+    const pushed = nav.pushNamed('/error', { arguments: { message: 'm' } });
+    expect(nav.routes).toEqual([]);
+    if (!early) nav.configure({ routes: table() });
+    nav.setInitialRoute(page('/'));
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/error']));
+    expect(nav.currentArguments).toEqual({ message: 'm' });
+    nav.pop('closed');
+    await expect(pushed).resolves.toBe('closed');
+  });
+
+  it('replaces the first page by a named route asked for before it was shown', async () => {
+    const nav = new NavigatorController();
+    const replaced = nav.offAllNamed('/error');
+    nav.configure({ routes: table() });
+    nav.setInitialRoute(page('/'));
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/error']));
+    void replaced;
+  });
+
+  it('fails an unknown name at once when the table is known, and after the first page when it was not', async () => {
+    const known = new NavigatorController();
+    known.configure({ routes: table() });
+    expect(() => known.pushNamed('/nope')).toThrow('未知路由: /nope');
+    const later = new NavigatorController();
+    const push = later.pushNamed('/nope');
+    later.configure({ routes: table() });
+    later.setInitialRoute(page('/'));
+    await expect(push).rejects.toThrow('未知路由: /nope');
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
 import { useNavigator } from './navigator-context';
 import { NavigatorView } from './navigator-view';
@@ -80,5 +81,43 @@ describe('NavigatorView', () => {
     expect(Number(style.opacity)).toBeGreaterThan(0.3);
     expect(Number(style.opacity)).toBeLessThan(0.8);
     expect(style.pointerEvents).toBe('none');
+  });
+
+  it('stacks every route above the one under it, whatever the page under it stacks inside itself', () => {
+    const nav = new NavigatorController();
+    // A page that raises a part of itself, as the module host does with its active module.
+    nav.setInitialRoute(
+      new MaterialPageRoute(() => <div style={{ position: 'absolute', zIndex: 5 }}>host</div>, { name: '/' }),
+    );
+    const { container } = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(new SmoothPageRoute({ child: <p>page</p>, settings: { name: '/page' } })));
+    act(() => void nav.push(new DialogRoute(() => <p>dialog</p>, { settings: { name: '/dialog' } })));
+    act(() => void vi.advanceTimersByTime(500));
+    const root = container.querySelector('.kestro-navigator') as HTMLElement;
+    // The navigator is its own stacking context, so its layers stay under the overlay drawn after it.
+    expect(root.style.isolation).toBe('isolate');
+    const layers = [...root.querySelectorAll<HTMLElement>(':scope > [data-route]')];
+    expect(layers.map((l) => l.dataset.route)).toEqual(['/', '/page', '/dialog']);
+    const z = layers.map((l) => Number(l.style.zIndex));
+    expect(z).toEqual([...z].sort((a, b) => a - b));
+    expect(new Set(z).size).toBe(3);
+  });
+
+  it('marks the stack settled only when no route is moving', () => {
+    const nav = new NavigatorController();
+    nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const root = () => container.querySelector('.kestro-navigator') as HTMLElement;
+    expect(root().dataset.routeSettled).toBe('true');
+    act(() => void nav.push(new SmoothPageRoute({ child: <p>next</p>, settings: { name: '/next' } })));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(root().dataset.routeSettled).toBe('false');
+    act(() => void vi.advanceTimersByTime(400));
+    expect(root().dataset).toMatchObject({ routeSettled: 'true', currentRoute: '/next' });
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(100));
+    expect(root().dataset.routeSettled).toBe('false');
+    act(() => void vi.advanceTimersByTime(400));
+    expect(root().dataset).toMatchObject({ routeSettled: 'true', currentRoute: '/' });
   });
 });

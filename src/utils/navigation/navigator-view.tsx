@@ -22,6 +22,7 @@ const PageBody = memo(function PageBody({ route }: { route: Route; scaleRevision
 
 function pageStyle(
   entry: RouteEntry,
+  order: number,
   secondary: number,
   covered: boolean,
   interactive: boolean,
@@ -30,6 +31,9 @@ function pageStyle(
   return {
     position: 'absolute',
     inset: 0,
+    // Each route is its own layer in stack order: whatever a page stacks inside itself (the module
+    // host's active module, say) can never rise above a route pushed after it.
+    zIndex: order,
     overflow: 'hidden',
     transform: layer.translateY ? `translateY(${(layer.translateY * 100).toFixed(3)}%)` : undefined,
     opacity: layer.opacity,
@@ -39,14 +43,23 @@ function pageStyle(
   };
 }
 
-/** Draws the page stack: every page stays mounted; a fully covered page is only hidden. */
+/**
+ * Draws the page stack: every page stays mounted; a fully covered page is only hidden. The root
+ * element carries `data-route-settled` ("true" while no transition runs) for whoever waits on it.
+ */
 export function NavigatorView({ navigator }: { navigator: NavigatorController }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const scaleRevision = useSyncExternalStore(designScale.subscribe, () => designScale.revision);
   const topLive = entries.reduce((top, e, i) => (!e.removing && e.status !== 'popping' ? i : top), -1);
+  const settled = entries.every((e) => e.status === 'idle' && !e.removing);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="kestro-navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div
+        className="kestro-navigator"
+        data-route-settled={settled}
+        data-current-route={navigator.currentRouteName}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}
+      >
         {entries.map((entry, i) => {
           const secondary = navigator.secondaryAnimationOf(i, entries);
           const coveringAbove = entries
@@ -61,6 +74,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
               aria-hidden={i !== topLive}
               style={pageStyle(
                 entry,
+                i,
                 secondary,
                 coveringAbove,
                 interactive || (i === topLive && !entry.route.opaque),

@@ -48,11 +48,20 @@ export class NavigatorController {
   /** Named routes of the app; unknown names go to `onUnknownRoute`. */
   private namedRoutes = new Map<string, RouteFactory>();
   private onUnknownRoute: RouteFactory = () => null;
+  private configured = false;
   private generating: RouteSettings | null = null;
+  /** Named navigations asked for before the first page was shown. */
+  private waitingForFirstPage: Array<() => void> = [];
 
   configure(options: { routes: Map<string, RouteFactory>; onUnknownRoute?: RouteFactory }): void {
     this.namedRoutes = options.routes;
     this.onUnknownRoute = options.onUnknownRoute ?? (() => null);
+    this.configured = true;
+  }
+
+  /** A page is shown: named navigations can be made. */
+  get isReady(): boolean {
+    return this.entries.length > 0;
   }
 
   // ---- reading -------------------------------------------------------------
@@ -123,9 +132,29 @@ export class NavigatorController {
   }
 
   pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    if (!this.isReady) return this.afterFirstPage(name, options, (route) => this.push(route as Route<T>));
     const route = this.generateRoute({ name, arguments: options.arguments });
     if (!route) throw new Error(`未知路由: ${name}`);
     return this.push(route as Route<T>);
+  }
+
+  /**
+   * A named navigation asked for before the first page is shown (something early, such as a push
+   * notice, can come first) is made once it is; with the table known, an unknown name fails at once.
+   */
+  private afterFirstPage<T>(
+    name: string,
+    options: { arguments?: unknown },
+    go: (route: Route) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const settings = { name, arguments: options.arguments };
+    const early = this.configured ? this.generateRoute(settings) : null;
+    if (this.configured && !early) throw new Error(`未知路由: ${name}`);
+    return new Promise<void>((resolve) => this.waitingForFirstPage.push(resolve)).then(() => {
+      const route = early ?? this.generateRoute(settings);
+      if (!route) throw new Error(`未知路由: ${name}`);
+      return go(route);
+    });
   }
 
   /** Opens a page that has no route of its own (slides up from the bottom). */
@@ -177,6 +206,11 @@ export class NavigatorController {
 
   /** Replaces every page by the named route. */
   offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    if (!this.isReady) {
+      return this.afterFirstPage(name, options, (route) =>
+        this.pushAndRemoveUntil(route as Route<T>, () => false),
+      );
+    }
     const route = this.generateRoute({ name, arguments: options.arguments });
     if (!route) throw new Error(`未知路由: ${name}`);
     return this.pushAndRemoveUntil(route as Route<T>, () => false);
@@ -293,6 +327,9 @@ export class NavigatorController {
   private emit(): void {
     this.snapshot = this.entries.map((e) => ({ ...e }));
     for (const l of [...this.listeners]) l();
+    if (this.isReady && this.waitingForFirstPage.length > 0) {
+      for (const go of this.waitingForFirstPage.splice(0)) go();
+    }
   }
 }
 

@@ -49,7 +49,10 @@ export const appOverlay = new OverlayController();
 export function OverlayView({ overlay }: { overlay: OverlayController }): ReactNode {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
   return (
-    <div className="kestro-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div
+      className="kestro-overlay"
+      style={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' }}
+    >
       {entries.map((e) => (
         <div key={e.id} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           {e.build()}

@@ -21,6 +21,7 @@ function fakeQueue() {
   const queue = {
     flushes: 0,
     waits: 0,
+    retriesCancelled: 0,
     hold() {
       idle = new Promise<void>((r) => {
         release = r;
@@ -33,6 +34,9 @@ function fakeQueue() {
     waitForIdle: () => {
       queue.waits++;
       return idle;
+    },
+    cancelRetry: () => {
+      queue.retriesCancelled++;
     },
   };
   return queue;

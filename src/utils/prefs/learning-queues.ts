@@ -12,6 +12,8 @@ export interface LearningQueue {
   flush(): Promise<void>;
   /** Completes once no write is pending and no pass runs; never fails. */
   waitForIdle(): Promise<void>;
+  /** Drops a planned retry of a stopped pass: the account is about to change. */
+  cancelRetry(): void;
 }
 
 /** In the order the switch starts them. */

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
+import type { PrefValue } from '@/platform/prefs';
 import { AppPreferences } from './app-preferences';
 import { LocationType } from './location-type';
-import { PREFS_PREFIX, PrefsManager } from './prefs-manager';
+import { PREFS_PREFIX, PrefsKeys, PrefsManager } from './prefs-manager';
 
 const P = PrefsManager;
 const prefs = () => platform().prefs;
@@ -103,15 +104,89 @@ describe('key table', () => {
     expect(await P.getLocationType()).toBe(expected);
   });
 
-  it('fails a read when the key holds another type, without touching the value', async () => {
-    await prefs().setInt(k('UserPhone'), 138);
-    await expect(P.getPhone()).rejects.toThrow(TypeError);
-    expect(await prefs().get(k('UserPhone'))).toBe(138);
-  });
-
   it('answers true for beta mode without reading anything', async () => {
     expect(await P.getBetaMode()).toBe(true);
   });
+});
+
+describe('a stored value of the wrong type', () => {
+  // [suffix, a value of another type, the read, what it answers then]
+  const rows: Array<[string, PrefValue, () => Promise<unknown>, unknown]> = [
+    ['UserInfo', 7, P.getUserInfo, null],
+    ['UserGender', 1, P.getGender, null],
+    ['UserBirthDate', 20160501, P.getBirthDate, null],
+    ['UserAvatar', true, P.getAvatar, null],
+    ['UserNickName', ['小明'], P.getNickName, null],
+    ['UserPhone', 13800000000, P.getPhone, null],
+    ['RememberPassWord', 'true', P.getRememberPassWord, null],
+    ['globeCode', 86, P.getGlobeCode, null],
+    ['Config', 1, async () => (await P.getConfig()).translationFlag, true],
+    ['IsOpenChuangguan', 1, P.getIsOpenChuangguan, true],
+    ['BigReadAutoPlay', 'yes', P.getAutoPlay, true],
+    ['BigReadNextAutoPlay', 0, P.getIsNextAutoPlay, true],
+    ['BigReadPlayLoop', '3', P.getLoop, 1],
+    ['BigReadPlayLoopCount', 1.5, P.getLoopCount, 1],
+    ['BigReadListenSpeed', 'fast', P.getListenSpeed, 1.0],
+    ['BigReadPlaySpeed', false, P.getSpeed, 1.0],
+    ['BigReadFontSize', '20', P.getFontSize, 16],
+    ['BigReadRepeatSameSentence', 'no', P.getRepeatSameSentence, false],
+    ['PhonicsPlayerSubtitleShow', 1, P.getPhonicsPlayerSubtitleShow, true],
+    ['PhonicsPlayerLoopMode', 2.5, P.getPhonicsPlayerLoopMode, 2],
+    ['PhonicsPlayerSingleSentencePause', 'false', P.getPhonicsPlayerSingleSentencePause, false],
+    ['PhonicsPlayerSpeed', ['1'], P.getPhonicsPlayerSpeed, 1.0],
+    ['PhonicsPlayerFontSize', '24', P.getPhonicsPlayerFontSize, 30],
+    ['SorvoPlayerCacheSizeGB', 'ten', P.getSorvoPlayerCacheSizeGB, 5],
+    ['SorvoPlayerGestureGuideShown', 'shown', P.getSorvoPlayerGestureGuideShown, false],
+    ['OssResourceLine', '2', P.getOssResourceLine, 0],
+    ['OssResourceLine', 1.5, P.getOssResourceLine, 0],
+    ['LocationType', 1, P.getLocationType, LocationType.study],
+    ['LearnPlanBackPage', 'home', P.getLearnPlanBackPage, 0],
+    ['LastCaseUploadTime', 1767225600, P.getLastCaseUploadTime, null],
+    ['UpgradeSkipVersion', 2.3, P.getUpgradeSkipVersion, null],
+    ['Words3000ListCache_0_list', 5, () => P.getWords3000ListCache('list'), null],
+    ['Words3000ChallengeProgress', 3, () => P.getWords3000ChallengeProgress('a', 'choose'), 0],
+    ['LearnPlanEnabledTypes', 1, ownPlan, null],
+    ['TodayLearnUserId', 7, signedInPlan, null],
+  ];
+  // Keys no getter reads as a typed value of its own.
+  const unread = ['UserToken', 'UserPassWord', 'BaiduDiskAuth', 'TodayLearnDuration', 'TodayLearnDate'];
+
+  async function storeRaw(key: string, value: PrefValue) {
+    if (typeof value === 'string') await prefs().setString(key, value);
+    else if (typeof value === 'number') await prefs().setDouble(key, value);
+    else if (typeof value === 'boolean') await prefs().setBool(key, value);
+    else await prefs().setStringList(key, value);
+  }
+
+  async function signedInPlan() {
+    await storeUser(7);
+    return P.getLearnPlanConfig();
+  }
+
+  /** The plan cache of the user who owns it. */
+  async function ownPlan() {
+    await prefs().setString(k('TodayLearnUserId'), '7');
+    return signedInPlan();
+  }
+
+  it('covers every key of the table', () => {
+    const walked = new Set(rows.map(([suffix]) => suffix.split('_')[0]));
+    expect(Object.values(PrefsKeys).filter((s) => !walked.has(s) && !unread.includes(s))).toEqual([]);
+  });
+
+  it.each(rows)(
+    '%s holding %j reads as absent, is removed and the key is logged',
+    async (suffix, wrong, read, answer) => {
+      await storeRaw(k(suffix), wrong);
+      const capture = log.capture();
+      expect(await read()).toEqual(answer);
+      capture.stop();
+      // Gone (the plan-cache owner is then written anew for the signed-in user).
+      expect(await prefs().get(k(suffix))).toBe(suffix === 'TodayLearnUserId' ? '7' : null);
+      // The key only: the value may be anything a learner's device held.
+      expect(capture.lines()).toEqual([`[PrefsManager] 存储值类型不符，已移除: ${suffix}`]);
+    },
+  );
 });
 
 describe('credentials', () => {

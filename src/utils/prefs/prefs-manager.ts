@@ -5,10 +5,11 @@
  */
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
+import { isQuotaExceededError } from '@/platform/prefs';
 import { clock } from '@/utils/common/clock';
 import { learningQueues } from './learning-queues';
 import { LocationType } from './location-type';
-import { readTyped } from './typed-prefs';
+import { type PrefKind, readTyped } from './typed-prefs';
 
 export const PREFS_PREFIX = 'Varnholt.Kestrova.V2.';
 
@@ -56,6 +57,11 @@ export const PrefsKeys = {
 } as const;
 
 const key = (suffix: string) => PREFS_PREFIX + suffix;
+
+/** The device storage is full: the refused value holds for this session only. */
+export function isStorageFull(error: unknown): boolean {
+  return isQuotaExceededError(error);
+}
 
 /** The stored user record as decoded JSON (the user record's own reader lives with the facades). */
 export interface StoredUserInfo {
@@ -168,17 +174,32 @@ export class PrefsManager {
 
   // ---- typed plumbing ----
 
+  /**
+   * A value of another type (a corrupted or foreign write) reads as absent and is removed, so one
+   * bad key costs its default instead of every start; the log names the key, never the value.
+   */
+  private static async readOrDiscard<K extends PrefKind>(suffix: string, kind: K) {
+    try {
+      return await readTyped(PrefsManager.prefs, key(suffix), kind);
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
+      await PrefsManager.remove(suffix);
+      log.warn(`[PrefsManager] 存储值类型不符，已移除: ${suffix}`);
+      return null;
+    }
+  }
+
   private static getString(suffix: string) {
-    return readTyped(PrefsManager.prefs, key(suffix), 'string');
+    return PrefsManager.readOrDiscard(suffix, 'string');
   }
   private static getInt(suffix: string) {
-    return readTyped(PrefsManager.prefs, key(suffix), 'int');
+    return PrefsManager.readOrDiscard(suffix, 'int');
   }
   private static getDouble(suffix: string) {
-    return readTyped(PrefsManager.prefs, key(suffix), 'double');
+    return PrefsManager.readOrDiscard(suffix, 'double');
   }
   private static getBool(suffix: string) {
-    return readTyped(PrefsManager.prefs, key(suffix), 'bool');
+    return PrefsManager.readOrDiscard(suffix, 'bool');
   }
   private static setString(suffix: string, value: string) {
     return PrefsManager.prefs.setString(key(suffix), value);
@@ -408,8 +429,8 @@ export class PrefsManager {
   }
 
   private static async readChallengeProgress(): Promise<Record<string, unknown> | null> {
-    const raw = await PrefsManager.prefs.get(key(PrefsKeys.Words3000ChallengeProgress));
-    if (typeof raw !== 'string' || raw === '') return null;
+    const raw = await PrefsManager.getString(PrefsKeys.Words3000ChallengeProgress);
+    if (raw === null || raw === '') return null;
     try {
       return decodeObject(raw);
     } catch {
@@ -497,26 +518,40 @@ export class PrefsManager {
     }
   }
 
-  /** Sign-in: the user group is rewritten once the learning queues settled. */
+  /**
+   * Sign-in: the user group is rewritten once the learning queues settled. A write the full
+   * storage refuses does not stop the rest (the value holds for this session); the first such
+   * error is passed on once everything else is done.
+   */
   static async setUser(model: SignInResult): Promise<void> {
     const accessToken = model?.token?.access_token ?? '';
     PrefsManager._accountTransitionCount++;
+    for (const queue of learningQueues.all()) queue.cancelRetry();
+    let full: unknown = null;
+    const keep = async (write: () => Promise<unknown>) => {
+      try {
+        await write();
+      } catch (e) {
+        if (!isStorageFull(e)) throw e;
+        full ??= e;
+      }
+    };
     try {
       await PrefsManager._enqueueTodayLearnWrite(async () => {
         await PrefsManager._waitForLearningQueues('登录');
         const userJson = toJsonValue(model?.user ?? null);
-        await PrefsManager.setString(PrefsKeys.UserInfo, JSON.stringify(userJson));
+        await keep(() => PrefsManager.setString(PrefsKeys.UserInfo, JSON.stringify(userJson)));
         const inner =
           isPlainObject(userJson) && isPlainObject(userJson.user) ? (userJson.user as StoredInnerUser) : null;
         const text = (v: unknown) =>
           typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-        await PrefsManager.setGender(text(inner?.gender));
-        await PrefsManager.setBirthDate(text(inner?.birthDate));
-        await PrefsManager.setAvatar(text(inner?.avatarPath));
-        await PrefsManager.setNickName(text(inner?.nickName));
-        if (accessToken !== '') await PrefsManager.setUserToken(accessToken);
-        await PrefsManager.setPhone(text(inner?.phone));
-        await PrefsManager._ensureLearningCacheOwner();
+        await keep(() => PrefsManager.setGender(text(inner?.gender)));
+        await keep(() => PrefsManager.setBirthDate(text(inner?.birthDate)));
+        await keep(() => PrefsManager.setAvatar(text(inner?.avatarPath)));
+        await keep(() => PrefsManager.setNickName(text(inner?.nickName)));
+        if (accessToken !== '') await keep(() => PrefsManager.setUserToken(accessToken));
+        await keep(() => PrefsManager.setPhone(text(inner?.phone)));
+        await keep(() => PrefsManager._ensureLearningCacheOwner());
       });
     } finally {
       PrefsManager._accountTransitionCount--;
@@ -526,11 +561,13 @@ export class PrefsManager {
         void queue.flush().catch((e) => log.warn(`[PrefsManager] 登录后补传失败: ${errorText(e)}`));
       }
     }
+    if (full !== null) throw full;
   }
 
   /** Sign-out: the user record, token and plan cache go; what the login screens prefill stays. */
   static async clearUserInfo(): Promise<void> {
     PrefsManager._accountTransitionCount++;
+    for (const queue of learningQueues.all()) queue.cancelRetry();
     try {
       await PrefsManager._enqueueTodayLearnWrite(async () => {
         await PrefsManager._waitForLearningQueues('退出登录');

@@ -5,9 +5,9 @@
  */
 import { log } from '@/platform/logger';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { type QueueRecord, type UploadOutcome, UserUploadQueue } from '@/utils/prefs/user-upload-queue';
+import { type QueueRecord, type UploadAnswer, UserUploadQueue } from '@/utils/prefs/user-upload-queue';
 
-export type PracticeQueueUploader = (record: QueueRecord) => Promise<UploadOutcome>;
+export type PracticeQueueUploader = (record: QueueRecord) => Promise<UploadAnswer>;
 
 export interface ExamPracticeQueue {
   setUploader(next: PracticeQueueUploader | null): void;
@@ -15,6 +15,7 @@ export interface ExamPracticeQueue {
   _flush(): Promise<void>;
   waitForIdle(): Promise<void>;
   keyFor(userId: string): string;
+  resetForTests(): void;
 }
 
 export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue {
@@ -27,7 +28,6 @@ export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue 
   let uploader = notConnected;
   const queue = new UserUploadQueue({
     name,
-    repeatWhenRequested: true,
     // Passes follow the stored user record.
     passUser: async () => (await PrefsManager.getUserId()) || null,
     upload: (record) => uploader(record),
@@ -46,5 +46,6 @@ export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue 
     _flush: () => queue.flush(),
     waitForIdle: () => queue.waitForIdle(),
     keyFor: (userId) => queue.keyFor(userId),
+    resetForTests: () => queue.resetForTests(),
   };
 }

@@ -107,6 +107,24 @@ describe('oral-recording queue against the server', () => {
     expect(kept().map((k) => k.clientUploadId)).toEqual([uuid(1), uuid(2), uuid(3)]);
   });
 
+  // The held records already stopped one pass on a 500: without Retry-After the next pause is the second step.
+  it.each([
+    [
+      'a 429 with Retry-After: 30',
+      30_000,
+      { status: 429, headers: { 'retry-after': '30' }, body: { message: '请求过多' } },
+    ],
+    ['a second 5xx in a row', 15_000, { status: 502, body: { message: '网关错误' } }],
+    ['a 400, which no retry helps', null, { status: 400, body: { message: '参数错误' } }],
+  ])('after %s the next try is planned in %s ms', async (_c, pause, f) => {
+    await enqueueHeld([1]);
+    await fault({ ...f, times: 1 });
+    await OralRecordingQueue.flush();
+    expect(await uploadsSent()).toBe(1);
+    expect(OralRecordingQueue.pendingRetryMs).toBe(pause);
+    expect(await stored()).toEqual([uuid(1)]);
+  });
+
   it.each([
     ['the server refuses it', async () => fault({ status: 200, body: { stored: false }, times: 1 }), 2],
     ['its file is gone', async () => platform().files.delete(oralRecordingPath(uuid(1))), 1],

@@ -9,7 +9,8 @@ import { errorText, log } from '@/platform/logger';
 import {
   decodeRecord,
   type QueueRecord,
-  type UploadOutcome,
+  retryAfterFailure,
+  type UploadAnswer,
   UserUploadQueue,
 } from '@/utils/prefs/user-upload-queue';
 
@@ -38,16 +39,21 @@ async function discard(record: QueueRecord): Promise<void> {
   }
 }
 
-async function upload(record: QueueRecord): Promise<UploadOutcome> {
+async function upload(record: QueueRecord): Promise<UploadAnswer> {
   const path = pathOf(record);
   const files = platform().files;
   const bytes = path !== '' && (await files.exists(path)) ? await files.readBytes(path) : null;
   let status = OralRecordingUploadStatus.rejected;
+  const failures: unknown[] = [];
   if (bytes) {
     const { path: _path, ...meta } = record;
-    status = await PlayApi.AddOralRecording(`${idOf(record)}.wav`, meta, bytes);
+    status = await PlayApi.AddOralRecording(`${idOf(record)}.wav`, meta, bytes, (error) =>
+      failures.push(error),
+    );
   }
-  if (status === OralRecordingUploadStatus.retry) return 'retry';
+  if (status === OralRecordingUploadStatus.retry) {
+    return failures.length === 0 ? 'retry' : retryAfterFailure(failures[0]);
+  }
   await discard(record);
   return status === OralRecordingUploadStatus.stored ? 'accepted' : 'rejected';
 }
@@ -85,6 +91,7 @@ const queue = new UserUploadQueue({
     storeFailed: '口语录音入队失败: ',
     parseFailed: '口语录音队列解析失败，已丢弃: ',
     uploadFailed: '口语录音上传异常: ',
+    keptInMemory: '口语录音本地存储空间不足，记录暂存内存待补传: ',
     passFailed: '口语录音补传异常: ',
   },
 });
@@ -109,6 +116,11 @@ export class OralRecordingQueue {
 
   static waitForIdle(): Promise<void> {
     return queue.waitForIdle();
+  }
+
+  /** The pause before a planned retry of a stopped pass, or null. */
+  static get pendingRetryMs(): number | null {
+    return queue.pendingRetryMs;
   }
 
   static keyFor(userId: string): string {

@@ -2,17 +2,37 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import type { ResponseModel } from '@/models/user/response-model';
+import { errorText, log } from '@/platform/logger';
 import { registry } from '@/utils/common/registry';
 import { TransportError } from '@/utils/http/transport-error';
-import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { isStorageFull, PrefsManager } from '@/utils/prefs/prefs-manager';
 import { SignalRService } from '@/utils/services/signalr-service';
+import { Toast } from '@/widgets/Base/toast/toast';
 
 export const NETWORK_FAILURE_TEXT = '网络请求失败，请检查网络连接';
+export const STORAGE_FULL_TEXT = '存储空间不足，部分数据无法保存';
+
+/** The learner hears about the full storage once per session, however often it refuses a write. */
+let storageFullShown = false;
+
+function reportStorageFull(error: unknown): void {
+  log.warn(`[AccountCommon] 存储空间不足，登录信息仅保存在本次会话: ${errorText(error)}`);
+  if (storageFullShown) return;
+  storageFullShown = true;
+  Toast.showText(STORAGE_FULL_TEXT, { maxWidth: 350, maxLines: 5, durationMs: 3000 });
+}
 
 export const AccountCommon = {
+  /** For tests: the next full storage is reported again. */
+  resetForTests(): void {
+    storageFullShown = false;
+  },
+
   /**
    * Stores the user, token, remember flag, calling code and (when remembered) the password, each
    * awaited in turn, then runs `onSuccess`. An answer without user or token does nothing.
+   * With the storage full the sign-in still completes: what was refused holds for this session,
+   * the learner is told once and the error is logged.
    * A push hub registered before the sign-in and not connected (it asked without a token and was
    * refused for good) is dropped first, so the module host starts one with the new token.
    */
@@ -24,10 +44,20 @@ export const AccountCommon = {
     onSuccess: () => void,
   ): Promise<void> {
     if (!answer?.token || !answer.user) return;
-    await PrefsManager.setUser(answer);
-    await PrefsManager.setRememberPassWord(remember);
-    await PrefsManager.setGlobeCode(globeCode);
-    if (remember) await PrefsManager.setPassWord(password);
+    let full: unknown = null;
+    const keep = async (write: () => Promise<void>) => {
+      try {
+        await write();
+      } catch (e) {
+        if (!isStorageFull(e)) throw e;
+        full ??= e;
+      }
+    };
+    await keep(() => PrefsManager.setUser(answer));
+    await keep(() => PrefsManager.setRememberPassWord(remember));
+    await keep(() => PrefsManager.setGlobeCode(globeCode));
+    if (remember) await keep(() => PrefsManager.setPassWord(password));
+    if (full !== null) reportStorageFull(full);
     const hub = registry.tryFind(SignalRService);
     if (hub && hub.hubConnection?.state !== HubConnectionState.Connected)
       await neighbourHooks.removePushHub();

@@ -4,6 +4,7 @@
  */
 import { errorText, log } from '@/platform/logger';
 import { Observable } from '@/utils/common/observable';
+import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { firstMissing, submitFailureText } from './account-common';
 
@@ -98,7 +99,9 @@ export class AccountForm {
     try {
       await this.setup.run({ ...this.values }, this.rememberPassword);
     } catch (e) {
-      log.debug(`[AccountForm] 提交失败: ${errorText(e)}`);
+      // A request failure was already told by the client; anything else is unexpected and kept in the log.
+      if (e instanceof TransportError) log.debug(`[AccountForm] 提交失败: ${errorText(e)}`);
+      else log.warn(`[AccountForm] 提交失败: ${errorText(e)}`);
       const text = this.setup.failureText(e);
       if (this.mounted && text) this.setup.warn(text);
     } finally {

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/utils/navigation/navigator-context';
-import { enterModuleHost } from '@/views/accounts/enter-host';
+import { enterModuleHost } from '@/views/enter-host';
 import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
 
 export interface TodayLearnPlanOptions {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
+import { TransportError } from '@/utils/http/transport-error';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
 import { StudySessionQueue } from './study-session-queue';
@@ -154,7 +155,7 @@ describe('upload passes', () => {
     expect(capture.lines().filter((l) => l.startsWith('学习时长会话缓存解析失败，已丢弃: '))).toHaveLength(2);
   });
 
-  it('answers the running pass to a second flush, and keeps a record stored meanwhile for the next pass', async () => {
+  it('answers the running pass to a second flush, and sends a record stored meanwhile in one more pass', async () => {
     await stored(t(1));
     let answer: (ok: boolean) => void = () => {};
     const sent = server([() => new Promise<boolean>((r) => (answer = r)), false]);
@@ -164,11 +165,8 @@ describe('upload passes', () => {
     await StudySessionQueue.enqueue(rec(2));
     answer(true);
     await first;
-    expect(await prefs().getStringList(KEY_7)).toEqual([t(2)]);
-    await StudySessionQueue.waitForIdle();
-    expect(sent.map((r) => r.clientSessionId)).toEqual(['s1']);
-    await StudySessionQueue.flush();
     expect(sent.map((r) => r.clientSessionId)).toEqual(['s1', 's2']);
+    expect(await prefs().getStringList(KEY_7)).toEqual([t(2)]);
   });
 
   it('stops at the next record once an account switch starts during the pass', async () => {
@@ -194,6 +192,36 @@ describe('upload passes', () => {
     await PrefsManager.setUserToken('tok');
     await StudySessionQueue.flush();
     expect(sent).toEqual([rec(1)]);
+  });
+
+  it.each([
+    ['a 429 with Retry-After: 20', 429, { 'retry-after': '20' }, 20_000],
+    ['a 400', 400, {}, null],
+  ])('plans the next try from the failure behind a refusal: %s', async (_c, status, headers, pause) => {
+    await stored(t(1));
+    StudySessionQueue.setUploader({
+      async addStudySession(_record, onFailure) {
+        onFailure?.(
+          new TransportError({
+            kind: 'badResponse',
+            request: {
+              method: 'POST',
+              baseUrl: '',
+              path: '/apic/study/session/add',
+              headers: {},
+              queryParameters: null,
+              data: null,
+              extras: null,
+            },
+            response: { statusCode: status, statusText: '', body: {}, headers },
+          }),
+        );
+        return false;
+      },
+    });
+    await StudySessionQueue.flush();
+    expect(StudySessionQueue.pendingRetryMs).toBe(pause);
+    expect(await prefs().getStringList(KEY_7)).toEqual([t(1)]);
   });
 
   it('reports nothing sent and keeps the records until an uploader is connected', async () => {

@@ -3,11 +3,16 @@
  * sent in the order they were made: after each new record, at start and after each sign-in.
  */
 import { log } from '@/platform/logger';
-import { type QueueRecord, UserUploadQueue } from '@/utils/prefs/user-upload-queue';
+import {
+  type QueueRecord,
+  retryAfterFailure,
+  type UploadAnswer,
+  UserUploadQueue,
+} from '@/utils/prefs/user-upload-queue';
 
-/** The server call that takes one record; answers whether the server accepted it. */
+/** The server call that takes one record; answers whether the server accepted it, telling `onFailure` why not. */
 export interface StudySessionUploader {
-  addStudySession(record: QueueRecord): Promise<boolean>;
+  addStudySession(record: QueueRecord, onFailure?: (error: unknown) => void): Promise<boolean>;
 }
 
 /** Until start-up hands in the server call, nothing is sent and records stay queued. */
@@ -20,12 +25,21 @@ const notConnected: StudySessionUploader = {
 
 let uploader: StudySessionUploader = notConnected;
 
+/** A record the server did not take stays queued: a failed request says when to try again. */
+async function upload(record: QueueRecord): Promise<UploadAnswer> {
+  const failures: unknown[] = [];
+  const accepted = await uploader.addStudySession(record, (error) => failures.push(error));
+  if (accepted === true) return 'accepted';
+  return failures.length === 0 ? 'retry' : retryAfterFailure(failures[0]);
+}
+
 const queue = new UserUploadQueue({
   name: 'StudySessionQueue',
   removeLegacySharedKey: true,
-  upload: async (record) => ((await uploader.addStudySession(record)) === true ? 'accepted' : 'retry'),
+  upload,
   messages: {
     storeFailed: '学习时长会话本地缓存失败: ',
+    keptInMemory: '学习时长会话本地存储空间不足，暂存内存待补报: ',
     parseFailed: '学习时长会话缓存解析失败，已丢弃: ',
     uploadFailed: '学习时长会话补报失败，稍后重试: ',
     passFailed: '学习时长会话补报异常: ',
@@ -49,6 +63,11 @@ export class StudySessionQueue {
 
   static waitForIdle(): Promise<void> {
     return queue.waitForIdle();
+  }
+
+  /** The pause before a planned retry of a stopped pass, or null. */
+  static get pendingRetryMs(): number | null {
+    return queue.pendingRetryMs;
   }
 
   static keyFor(userId: string): string {

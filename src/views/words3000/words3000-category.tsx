@@ -1,8 +1,8 @@
 /** The words-3000 levels and units page. Placeholder until its module is built. */
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/utils/navigation/navigator-context';
-import { useMainNavigation } from '@/views/main-navigation-context';
 import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 
 export function Words3000Category(_props: {
   fromPlan: boolean;

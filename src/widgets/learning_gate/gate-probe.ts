@@ -12,6 +12,8 @@ export class GateProbe {
   private probeSeq = 0;
   private mounted = true;
   private readonly listeners = new Set<() => void>();
+  /** Loads of module code that failed, to run again once the gate opens. */
+  private readonly pendingLoads = new Set<() => void>();
 
   constructor(private readonly check: ReachabilityCheck) {}
 
@@ -66,6 +68,13 @@ export class GateProbe {
     if (this.mounted && !this.offlineFlag) this.setOffline(true);
   };
 
+  /** The module's code did not arrive: cover it and load it again when the gate opens. */
+  onChunkFailure = (reload: () => void): void => {
+    if (!this.mounted) return;
+    this.pendingLoads.add(reload);
+    this.setOffline(true);
+  };
+
   backOnline = (): void => {
     if (this.mounted) this.setOffline(false);
   };
@@ -74,5 +83,9 @@ export class GateProbe {
     if (value === this.offlineFlag) return;
     this.offlineFlag = value;
     for (const l of [...this.listeners]) l();
+    if (value) return;
+    const reloads = [...this.pendingLoads];
+    this.pendingLoads.clear();
+    for (const reload of reloads) reload();
   }
 }

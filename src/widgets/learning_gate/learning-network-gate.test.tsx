@@ -1,10 +1,15 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkFailureSignal } from '@/utils/http/network-failure-signal';
+import { lazyPage } from '@/utils/navigation/lazy-page';
 import { LearningNetworkGate } from './learning-network-gate';
 
 beforeEach(() => networkFailureSignal.resetForTests());
 afterEach(cleanup);
+
+function Words({ title }: { title: string }) {
+  return <p>{`${title} 模块`}</p>;
+}
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 40)));
 
@@ -50,5 +55,38 @@ describe('LearningNetworkGate', () => {
     expect(screen.getByText('重试')).toBeTruthy();
     view.unmount();
     expect(networkFailureSignal.listenerCount).toBe(0);
+  });
+
+  it('covers a module whose code failed with its offline page and loads the code again after "重试"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let chunkArrives = false;
+    const load = vi.fn(async () => {
+      if (!chunkArrives) throw new Error('Failed to fetch dynamically imported module');
+      return Words;
+    });
+    const Page = lazyPage(load);
+    const { container } = render(
+      <LearningNetworkGate
+        title="三千词"
+        builder={() => <Page title="三千词" />}
+        onBack={() => undefined}
+        check={async () => true}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('没有网络')).toBeTruthy();
+    // The server answers but the code still does not arrive: the offline page again, never a blank area.
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('没有网络')).toBeTruthy();
+    expect(container.querySelector('[data-page-error]')).toBeNull();
+
+    chunkArrives = true;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.getByText('三千词 模块')).toBeTruthy();
+    expect(screen.queryByTestId('learning-offline-page')).toBeNull();
+    vi.restoreAllMocks();
   });
 });

@@ -16,6 +16,7 @@ import {
   attachNetworkFailureListener,
   detachNetworkFailureListener,
 } from '@/utils/http/network-failure-signal';
+import { LazyPageFailure, type LazyPageFailureView } from '@/utils/navigation/lazy-page';
 import { GateProbe, type ReachabilityCheck } from './gate-probe';
 import { LearningOfflinePage } from './learning-offline-page';
 
@@ -39,6 +40,11 @@ export function LearningNetworkGate({
   check?: ReachabilityCheck;
 }): ReactNode {
   const [gate] = useState(() => new GateProbe(check));
+  // A module whose code did not arrive is covered by this gate's offline page and loaded again
+  // when the gate opens.
+  const [chunkFailed] = useState<LazyPageFailureView>(() => (retry: () => void) => (
+    <ChunkFailed gate={gate} retry={retry} />
+  ));
   const offline = useSyncExternalStore(gate.subscribe, gate.getSnapshot);
   useImperativeHandle(gateRef, () => ({ recheck: () => gate.recheck() }), [gate]);
   useEffect(() => {
@@ -54,7 +60,9 @@ export function LearningNetworkGate({
   return (
     <div data-testid="learning-network-gate" style={{ position: 'absolute', inset: 0 }}>
       {/* The module stays built under the offline page. */}
-      <Built builder={builder} />
+      <LazyPageFailure.Provider value={chunkFailed}>
+        <Built builder={builder} />
+      </LazyPageFailure.Provider>
       {offline && (
         <LearningOfflinePage
           title={title}
@@ -65,6 +73,13 @@ export function LearningNetworkGate({
       )}
     </div>
   );
+}
+
+function ChunkFailed({ gate, retry }: { gate: GateProbe; retry: () => void }): ReactNode {
+  useEffect(() => {
+    gate.onChunkFailure(retry);
+  }, [gate, retry]);
+  return null;
 }
 
 function Built({ builder }: { builder: () => ReactNode }): ReactNode {

@@ -23,15 +23,12 @@ import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { SignalRService } from '@/utils/services/signalr-service';
-import { Homepage } from '@/views/homepage';
-import { MainNavigationContext, type MainNavigationHost } from '@/views/main-navigation-context';
-import { ModuleScreens as M } from '@/views/module-screens';
-import { CourseType } from '@/views/study_video/course-type';
 import { Toast } from '@/widgets/Base/toast/toast';
 import {
   LearningNetworkGate,
   type LearningNetworkGateState,
 } from '@/widgets/learning_gate/learning-network-gate';
+import { MainNavigationContext, type MainNavigationHost } from './main-navigation-context';
 import { ModuleStack } from './module-stack';
 import { defaultSwitcherEffects, ModuleSwitcher } from './module-switcher';
 
@@ -56,43 +53,22 @@ export async function initApp(navigator: NavigatorController, isMounted: () => b
   if (isMounted()) void navigator.pushNamed('/login');
 }
 
-/** Module 0 is part of the host's own code; every other module is its own chunk. */
-function buildPage(index: number): ReactNode {
-  switch (index) {
-    case 0:
-      return <Homepage />;
-    case 1:
-      return <M.MyIndexView />;
-    case 2:
-      return <M.Words3000Category fromPlan={false} planItemId={null} moduleId={1} unitId={null} />;
-    case 3:
-      return <M.BigReadCategory folderId="100000" title="大阅读" flag={false} />;
-    case 4:
-      return <M.PhonicsCategory fromPlan={false} />;
-    case 5:
-      return <M.KestroLearning title="拓展学" />;
-    case 6:
-      return <M.TextbookCategory />;
-    case 7:
-      return <M.WordRelevanceList />;
-    case 8:
-      return <M.StudyRecord />;
-    default:
-      return null;
-  }
+/** What the host shows; the screens layer gives it, since the host cannot import the modules. */
+export interface ModuleHostPages {
+  /** The page of module 0–8; null for an index with none. */
+  page(index: number): ReactNode;
+  /** The usage-guide videos that module 9 opens over the host. */
+  usageGuide(): ReactNode;
 }
 
-export function MainNavigationScreen(): ReactNode {
+export function MainNavigationScreen({ pages: modulePages }: { pages: ModuleHostPages }): ReactNode {
   const navigator = useNavigator();
   const [gateKeys] = useState(() => new Map<number, RefObject<LearningNetworkGateState | null>>());
   const [switcher] = useState(
     () =>
       new ModuleSwitcher(
         defaultSwitcherEffects({
-          pushUsageGuide: () =>
-            void navigator.push(
-              new SmoothPageRoute({ child: <M.StudyVideoLits courseType={CourseType.publicCourse} /> }),
-            ),
+          pushUsageGuide: () => void navigator.push(new SmoothPageRoute({ child: modulePages.usageGuide() })),
           dismissToasts: () => Toast.dismiss(),
           recheckGate: (index) => gateKeys.get(index)?.current?.recheck(),
         }),
@@ -128,7 +104,7 @@ export function MainNavigationScreen(): ReactNode {
   const pageOf = (index: number): ReactNode => {
     if (!pages.has(index)) {
       const title = GATE_TITLES.get(index);
-      if (title === undefined) pages.set(index, buildPage(index));
+      if (title === undefined) pages.set(index, modulePages.page(index));
       else {
         let key = gateKeys.get(index);
         if (!key) {
@@ -140,7 +116,7 @@ export function MainNavigationScreen(): ReactNode {
           <LearningNetworkGate
             gateRef={key}
             title={title}
-            builder={() => buildPage(index)}
+            builder={() => modulePages.page(index)}
             onBack={() => switcher.switchToModule(0)}
           />,
         );

@@ -2,8 +2,8 @@
  * What a server document goes through before it is shown: cleaned of scripts and handlers,
  * its given texts replaced when it is the page that was asked for, and anchored to its address.
  */
-import axios from 'axios';
 import DOMPurify from 'dompurify';
+import { plainGetPage } from '@/utils/helpers/plain-http';
 
 export type TextReplacements = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
@@ -98,7 +98,6 @@ export type PageLoader = (url: string) => Promise<LoadedPage>;
 
 /** A plain GET outside the app's request pipeline: no token goes to a document's host. */
 export const loadPage: PageLoader = async (url) => {
-  const response = await axios.get<string>(url, { responseType: 'text', transformResponse: (d) => d });
-  const finalUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
-  return { html: String(response.data ?? ''), address: finalUrl || url };
+  const { text, finalUrl } = await plainGetPage(url);
+  return { html: text, address: finalUrl ?? url };
 };

@@ -2,8 +2,8 @@
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
-import { TodayLearnPlan } from '@/views/learn_plan/today-learn-plan';
-import { LearnPlanReminderActions } from './learn-plan-reminder-actions';
+import { TodayLearnPlan } from './today-learn-plan';
+import { LearnPlanReminderActions } from './widget/learn-plan-reminder-actions';
 
 export function showLearnPlanReminder(): void {
   dialogHelper.showLearnPlanUncompletedNormalDialog(

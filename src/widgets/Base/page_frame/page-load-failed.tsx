@@ -1,0 +1,41 @@
+/** The kit's page for a screen whose code could not be fetched: no network, and a way to try again. */
+import type { ReactNode } from 'react';
+import { appTheme } from '@/config/theme';
+import { h, r, sp, w } from '@/utils/common/design-scale';
+
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <div
+      data-testid="page-load-failed"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#F6F8FC',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(16),
+      }}
+    >
+      <div style={{ fontSize: sp(28), fontWeight: 700, color: '#20538E' }}>没有网络</div>
+      <div style={{ fontSize: sp(18), color: '#71849A' }}>页面没能加载，请检查网络连接后重试</div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          marginTop: h(12),
+          padding: `${h(14)}px ${w(40)}px`,
+          border: 'none',
+          borderRadius: r(24),
+          background: appTheme.primary,
+          color: '#FFFFFF',
+          fontSize: sp(18),
+          cursor: 'pointer',
+        }}
+      >
+        重试
+      </button>
+    </div>
+  );
+}
