@@ -162,6 +162,83 @@ describe('stand-in application server', () => {
     expect(dates.at(-1)).toBe(today);
   });
 
+  describe('study figures follow what each account did', () => {
+    const send = (method: 'GET' | 'POST', path: string, token: string, body?: unknown) =>
+      fetch(base + path, {
+        method,
+        headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const todayText = () => {
+      const now = new Date();
+      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    };
+
+    async function register(phone: string): Promise<string> {
+      await get(`/apic/user/smscode?phone=${phone}&tenant=KESTROHD`);
+      const { code } = await (await get(`/__control/sms?phone=${phone}`)).json();
+      const res = await fetch(`${base}/apic/user/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone, password: md5('secret1'), code, globeCode: '86', tenant: 'KESTROHD' }),
+      });
+      return JSON.parse(await res.text()).token.access_token;
+    }
+
+    async function figures(token: string) {
+      const { data } = await (await get('/apic/play/log/word/log/stati', token)).json();
+      const { data: range } = await (
+        await get(`/apic/play/log/word/log/stati?date=${todayText()}`, token)
+      ).json();
+      const today = data.days7.at(-1);
+      return { data, today, range: range.range };
+    }
+
+    it('a new account starts at zero everywhere', async () => {
+      const { data, range } = await figures(await register('13900000011'));
+      expect([data.total, data.count, data.learningTime]).toEqual([0, 0, 0]);
+      expect(
+        data.days7.map((d: { studyDuration: number; wordCount: number; inputCount: number }) => [
+          d.studyDuration,
+          d.wordCount,
+          d.inputCount,
+        ]),
+      ).toEqual(Array(7).fill([0, 0, 0]));
+      expect([range.studyDuration, range.wordCount, range.inputCount]).toEqual([0, 0, 0]);
+    });
+
+    it('what a new account does today shows as today and as its whole total', async () => {
+      const token = await register('13900000012');
+      await send('POST', '/apic/play/log/add/word/log', token, {
+        Words: [
+          { Word: 'cat', Count: 2 },
+          { Word: 'Dog', Count: 1 },
+        ],
+      });
+      await send('POST', '/apic/study/session/add', token, { clientSessionId: 's-1', durationSeconds: 300 });
+      await send('GET', '/apic/play/log/add?frid=110101&type=1&learningTime=60&lastTime=60', token);
+      const { data, range } = await figures(token);
+      expect([range.studyDuration, range.wordCount, range.inputCount]).toEqual([300, 2, 1]);
+      expect([data.learningTime, data.count, data.total]).toEqual([300, 2, 1]);
+    });
+
+    it("the demo account's week stays as seeded and no day exceeds the totals", async () => {
+      const { data, today, range } = await figures(await signIn());
+      const days = data.days7 as Array<{ studyDuration: number; wordCount: number; inputCount: number }>;
+      expect(days.map((d) => d.studyDuration / 60)).toEqual([15, 22, 0, 18, 30, 25, 12]);
+      expect(days.map((d) => d.wordCount)).toEqual([8, 12, 0, 10, 15, 11, 6]);
+      const sum = (pick: (d: (typeof days)[number]) => number) => days.reduce((n, d) => n + pick(d), 0);
+      expect(data.learningTime).toBeGreaterThanOrEqual(sum((d) => d.studyDuration));
+      expect(data.count).toBeGreaterThanOrEqual(sum((d) => d.wordCount));
+      expect(data.total).toBeGreaterThanOrEqual(sum((d) => d.inputCount));
+      expect([range.studyDuration, range.wordCount, range.inputCount]).toEqual([
+        today.studyDuration,
+        today.wordCount,
+        today.inputCount,
+      ]);
+    });
+  });
+
   it('asks an older app to update with 426', async () => {
     const res = await fetch(`${base}/apic/sys/checkversion2`, { headers: { AppVersion: '0.1.0' } });
     expect(res.status).toBe(426);

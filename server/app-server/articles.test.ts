@@ -13,6 +13,16 @@ describe('seeded success cases', () => {
     expect(CASES.length).toBeGreaterThan(LATEST_FEEDBACK);
   });
 
+  it('tell different stories: the teacher notes differ beyond the name, and so do the figures', () => {
+    const notes = CASES.flatMap((c) =>
+      c.evaluation ? [c.evaluation.replaceAll(c.studentNickname, '')] : [],
+    );
+    expect(notes.length).toBeGreaterThan(CASES.length / 2);
+    expect(new Set(notes).size).toBe(notes.length);
+    for (const c of CASES) if (c.evaluation) expect(c.evaluation).toContain(c.studyDuration);
+    expect(new Set(CASES.slice(0, 12).map((c) => c.studyDuration)).size).toBeGreaterThan(4);
+  });
+
   it('name only files the object storage holds, with a still beside every clip', () => {
     const files = CASES.flatMap((c) => [c.cover, c.avatar ?? '', ...(JSON.parse(c.json) as string[])]).filter(
       Boolean,

@@ -48,6 +48,32 @@ const HOPES = [
   '养成每天学英语的习惯',
 ];
 const TAGS = ['坚持打卡', '听力进步', '敢开口', '阅读达人', '词汇飞跃', '自主学习', '爱上英语'];
+const GAINS = [
+  '发音越来越标准',
+  '能主动用英语描述身边的事情',
+  '能自己读完分级绘本',
+  '看英文动画能跟上剧情',
+  '认识的单词多了一倍',
+  '课堂上敢举手用英语回答',
+  '每天主动打开课程打卡',
+  '听写的错误越来越少',
+];
+
+/** A teacher's note of its own for each case, from what that learner brought and reached. */
+function teacherNote(i: number, name: string, months: number): string {
+  const pain = PAINS[i % PAINS.length];
+  const hope = HOPES[(i + 2) % HOPES.length];
+  const gain = GAINS[i % GAINS.length];
+  const next = GAINS[(i + 3) % GAINS.length];
+  switch (i % 3) {
+    case 0:
+      return `${name}刚来时${pain}。坚持了${months}个月的听力输入和跟读，现在${gain}，${next}。`;
+    case 1:
+      return `${months}个月里${name}几乎没有断过打卡，${gain}。妈妈说的“${hope}”，已经看得到了。`;
+    default:
+      return `从“${pain}”到${next}，${name}只用了${months}个月。接下来我们一起朝着“${hope}”努力。`;
+  }
+}
 
 /** Picture and clip counts of the fixtures. */
 export const PRAISE_PICTURES = 8;
@@ -86,20 +112,18 @@ export const CASES: CaseRecord[] = NAMES.map((name, i) => {
   const day = new Date(Date.UTC(2026, 11, 20 - i, 9 + (i % 8), (i * 7) % 60, 0));
   const stamp = day.toISOString().slice(0, 19).replace('T', ' ');
   const paths = media(i);
+  const months = 6 + ((i * 5) % 30);
   return {
     id: 1000 + CASE_COUNT - i,
     cover: paths.find((p) => !p.endsWith('.mp4')) ?? '',
     studentNickname: name,
     studentAge: `${6 + (i % 6)}岁`,
     studentGrade: GRADES[i % GRADES.length],
-    studyDuration: `${6 + ((i * 5) % 30)}个月`,
+    studyDuration: `${months}个月`,
     joinLevel: LEVELS[i % LEVELS.length],
     corePainPoint: PAINS[i % PAINS.length],
     momsExpectations: HOPES[(i + 2) % HOPES.length],
-    evaluation:
-      i % 4 === 3
-        ? null
-        : `${name}每天坚持跟读和听力输入，发音越来越标准，现在能主动用英语描述身边的事情，进步非常明显。`,
+    evaluation: i % 4 === 3 ? null : teacherNote(i, name, months),
     tag: [TAGS[i % TAGS.length], TAGS[(i + 3) % TAGS.length]].join('、'),
     json: JSON.stringify(paths),
     avatar: i % 5 === 4 ? null : `article/cartoon_avatar/avatar_${two((i % 10) + 1)}.png`,

@@ -14,10 +14,6 @@ const TYPE_NAMES: Record<number, string> = {
   17: '教材',
 };
 
-/** Seeded minutes and words of the last seven days, oldest first. */
-const WEEK_MINUTES = [15, 22, 0, 18, 30, 25, 12];
-const WEEK_WORDS = [8, 12, 0, 10, 15, 11, 6];
-
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -25,20 +21,45 @@ interface Day {
   date: string;
   seconds: number;
   words: number;
+  inputs: number;
 }
 
+/**
+ * The last seven days of an account, oldest first: its seeded days plus what it did in this run.
+ * Sessions and word logs carry no day the stand-in trusts, so they count on the day they arrive.
+ */
 function week(store: AppServerStore, userId: string): Day[] {
   const today = new Date();
-  const days: Day[] = WEEK_MINUTES.map((m, i) => {
+  const seeded = store.history.get(userId)?.week ?? [];
+  const logs = store.playLogDays.get(userId);
+  const days: Day[] = [0, 1, 2, 3, 4, 5, 6].map((i) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (6 - i));
-    return { date: dayText(d), seconds: m * 60, words: WEEK_WORDS[i] };
+    const date = dayText(d);
+    const s = seeded[i];
+    return {
+      date,
+      seconds: (s?.minutes ?? 0) * 60,
+      words: s?.words ?? 0,
+      inputs: (s?.inputs ?? 0) + (logs?.get(date) ?? 0),
+    };
   });
   const todayRow = days[6];
   for (const s of store.studySessions.get(userId)?.values() ?? []) {
-    if (typeof s.durationSeconds === 'number') todayRow.seconds += s.durationSeconds;
+    if (typeof s.durationSeconds === 'number' && s.durationSeconds > 0) todayRow.seconds += s.durationSeconds;
   }
   todayRow.words += store.words.get(userId)?.size ?? 0;
   return days;
+}
+
+/** All-time figures: the seeded time before the week plus the week; never less than any day in it. */
+function totals(store: AppServerStore, userId: string, days: Day[]) {
+  const before = store.history.get(userId)?.before ?? { seconds: 0, words: 0, inputs: 0 };
+  const sum = (pick: (d: Day) => number) => days.reduce((n, d) => n + pick(d), 0);
+  return {
+    seconds: before.seconds + sum((d) => d.seconds),
+    words: before.words + sum((d) => d.words),
+    inputs: before.inputs + sum((d) => d.inputs),
+  };
 }
 
 function describe(
@@ -110,6 +131,9 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
         const rid = q.frid ?? '';
         const info = describe(rid);
         if (!info) return reply.code(404).send({ status: 404, message: '资源不存在' });
+        const logs = getOrCreate(store.playLogDays, userId, () => new Map<string, number>());
+        const day = dayText(new Date());
+        logs.set(day, (logs.get(day) ?? 0) + 1);
         store.record(userId, rid, {
           type: intOf(q.type, 1),
           learningTime: Math.max(0, intOf(q.learningTime, 0)),
@@ -211,21 +235,21 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
                 granularity: q.granularity ?? 'day',
                 studyDuration: inside.reduce((s, d) => s + d.seconds, 0),
                 wordCount: inside.reduce((s, d) => s + d.words, 0),
-                inputCount: 0,
+                inputCount: inside.reduce((s, d) => s + d.inputs, 0),
                 speakDuration: 0,
               },
             },
           };
         }
         const user = store.users.get(userId);
-        const seconds = days.reduce((s, d) => s + d.seconds, 0) + 36_000;
+        const all = totals(store, userId, days);
         return {
           status: 200,
           data: {
             days7: days.map((d, i) => ({
               wordCount: d.words,
               studyDuration: d.seconds,
-              inputCount: 0,
+              inputCount: d.inputs,
               date: `${d.date} 00:00:00`,
               createBy: userId,
               createTime: `${d.date} 23:59:59`,
@@ -234,9 +258,9 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
               isDeleted: false,
               id: `day-${i}`,
             })),
-            total: 320 + (store.words.get(userId)?.size ?? 0),
-            count: store.progressOf(userId).size,
-            learningTime: seconds,
+            total: all.inputs,
+            count: all.words,
+            learningTime: all.seconds,
             nickName: user?.nickName ?? '',
             createTime: user?.createTime ?? '',
           },

@@ -180,6 +180,40 @@ function seedProgress(): Map<string, Map<string, Progress>> {
   return new Map([['u-10001', p]]);
 }
 
+/** One day of an account's study: minutes, words met and items heard or read. */
+export interface StudyDay {
+  minutes: number;
+  words: number;
+  inputs: number;
+}
+
+/** What an account did before the stand-in started: the last seven days and the totals before them. */
+export interface SeededHistory {
+  /** Oldest first; the last entry is today. */
+  week: StudyDay[];
+  before: { seconds: number; words: number; inputs: number };
+}
+
+/** The demo account's seeded week (the home chart shows it) and ten hours of study before it. */
+export const DEMO_WEEK: readonly StudyDay[] = [
+  { minutes: 15, words: 8, inputs: 24 },
+  { minutes: 22, words: 12, inputs: 35 },
+  { minutes: 0, words: 0, inputs: 0 },
+  { minutes: 18, words: 10, inputs: 28 },
+  { minutes: 30, words: 15, inputs: 46 },
+  { minutes: 25, words: 11, inputs: 38 },
+  { minutes: 12, words: 6, inputs: 20 },
+];
+
+function seedHistory(): Map<string, SeededHistory> {
+  return new Map([
+    [
+      'u-10001',
+      { week: DEMO_WEEK.map((d) => ({ ...d })), before: { seconds: 36_000, words: 258, inputs: 1_150 } },
+    ],
+  ]);
+}
+
 function seedPlan(): Map<string, Plan | null> {
   return new Map([
     [
@@ -218,6 +252,10 @@ export class AppServerStore {
   users = seedUsers();
   smsCodes = new Map<string, string>();
   progress = seedProgress();
+  /** Seeded study before this run; an account without one (every new account) starts at zero. */
+  history = seedHistory();
+  /** Play logs received per user and day ("yyyy-MM-dd"): each is one item heard or read. */
+  playLogDays = new Map<string, Map<string, number>>();
   words = new Map<string, Map<string, number>>();
   studySessions = new Map<string, Map<string, Record<string, unknown>>>();
   oralUploads = new Map<string, Map<string, Record<string, unknown>>>();
@@ -275,6 +313,8 @@ export class AppServerStore {
     this.users = fresh.users;
     this.smsCodes = fresh.smsCodes;
     this.progress = fresh.progress;
+    this.history = fresh.history;
+    this.playLogDays = fresh.playLogDays;
     this.words = fresh.words;
     this.studySessions = fresh.studySessions;
     this.oralUploads = fresh.oralUploads;

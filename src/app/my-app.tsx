@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { themeCss } from '@/config/theme';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
-import { designScale } from '@/utils/common/design-scale';
+import { designScale, useDesignScale } from '@/utils/common/design-scale';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
@@ -13,6 +13,7 @@ import { routeObserver } from '@/utils/navigation/route-observer';
 import { closeApplication } from '@/views/app-closed-page';
 import { AppHome } from '@/views/app-home';
 import { namedRoutes, onUnknownRoute } from './app-routes';
+import { LandscapeHint } from './landscape-hint';
 import { RootState } from './root-state';
 
 export const APP_TITLE = '柯思伴学';
@@ -71,6 +72,9 @@ export function MyApp({
     return true;
   });
 
+  const scale = useDesignScale();
+  const portrait = scale.screenHeight > scale.screenWidth;
+
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';
@@ -93,6 +97,7 @@ export function MyApp({
       <style>{themeCss()}</style>
       <NavigatorView navigator={navigator} />
       <OverlayView overlay={overlay} />
+      {portrait && <LandscapeHint />}
     </div>
   );
 }

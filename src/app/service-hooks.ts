@@ -44,7 +44,9 @@ export const serviceHooks: ServiceHooks = {
   },
   configureAudioSession: async () => {},
   initMediaEngine: () => initMediaEngine(),
-  ensureAiSettingsLoaded: () => AiModelConfig.ensureLoaded(),
+  // Start-up may run signed out, when no screen needs the AI settings; the module host reads them
+  // once a learner is signed in. Start-up only arms the refresh on returning to the app.
+  ensureAiSettingsLoaded: () => AiModelConfig.watchLifecycle(),
   startUploadQueueFlushes: () => {
     const ignore = (e: unknown) => log.warn(`[MyApp] 启动补传失败: ${errorText(e)}`);
     void StudySessionQueue.flush().catch(ignore);

@@ -24,5 +24,10 @@ input, textarea { caret-color: ${appTheme.cursor}; font-family: inherit; user-se
 input:focus, textarea:focus { outline-color: ${appTheme.inputFocus}; }
 ::selection { background: ${appTheme.selection}; }
 button { font-family: inherit; }
+/* Pressed: a child sees at once that the tap landed, on every button of the kit. */
+button:not(:disabled):not(.kestro-barrier):active, [role="button"]:not([aria-disabled="true"]):active { filter: brightness(0.9); scale: 0.97; }
+/* A small target keeps its look but takes taps over at least 44 × 44 px around its centre. */
+.kestro-hit { position: relative; }
+.kestro-hit::after { content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%); }
 `;
 }

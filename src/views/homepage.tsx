@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
-import { h, w } from '@/utils/common/design-scale';
+import { h, useDesignScale, w } from '@/utils/common/design-scale';
 import { registry } from '@/utils/common/registry';
 import { throttledTap } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -43,6 +43,8 @@ export function Homepage(): ReactNode {
   const [launcher] = useState(() => new NewLearningModuleLauncher());
   const [controller] = useState(() => HomeController.withPlatform(translatePhoto));
   const data = useSyncExternalStore(model.subscribe, () => model.data);
+  // The host keeps this page's element for its whole life: only this redraws it at a new size.
+  useDesignScale();
   registry.put(HomeController, controller);
 
   useEffect(() => {

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { appTheme } from '@/config/theme';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 
@@ -22,6 +22,7 @@ export const MODULE_ENTRY_TITLES: ReadonlyArray<readonly [number, string]> = [
 ];
 
 export function ModulePlaceholderPage({ title, onBack }: { title: string; onBack?: () => void }): ReactNode {
+  useDesignScale();
   const navigator = useNavigator();
   const host = useMainNavigation();
   const back = onBack ?? (navigator.canPop ? () => navigator.pop() : undefined);

@@ -173,3 +173,58 @@ describe('returning to the foreground', () => {
     expect(calls).toHaveLength(8);
   });
 });
+
+describe('reading only when needed', () => {
+  it('asks nothing on a return to the app until a screen needed the settings', async () => {
+    const calls = server(full);
+    AiModelConfig.watchLifecycle();
+    platform().lifecycle.emit('paused');
+    platform().lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls).toEqual([]);
+  });
+
+  it('does not retry on a timer while the server cannot be reached; the next need asks again', async () => {
+    let reachable = false;
+    let asked = 0;
+    AiModelConfig.setSettingsLoader(async (name) => {
+      asked++;
+      if (!reachable) throw new Error('network down');
+      return full[name];
+    });
+    AiModelConfig.ensureLoaded();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(asked).toBe(AI_MODEL_CONFIG_KEYS.length);
+    expect(AiModelConfig.ttsModel).toBe('qwen3-tts-flash-realtime');
+    reachable = true;
+    AiModelConfig.ensureLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(2 * AI_MODEL_CONFIG_KEYS.length);
+    expect(AiModelConfig.ttsModel).toBe('v-alilyun-tts-model');
+  });
+
+  it('lets callers during a load wait for that load instead of starting another', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked = 0;
+    AiModelConfig.setSettingsLoader(async (name) => {
+      asked++;
+      await gate;
+      return full[name];
+    });
+    const first = AiModelConfig.load();
+    const second = AiModelConfig.load({ force: true });
+    let secondDone = false;
+    void second.then(() => {
+      secondDone = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(secondDone).toBe(false);
+    release();
+    await Promise.all([first, second]);
+    expect(asked).toBe(AI_MODEL_CONFIG_KEYS.length);
+    expect(AiModelConfig.deepseekModel).toBe('v-deepseek-model');
+  });
+});

@@ -9,7 +9,10 @@ import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 
-/** Reads one server global setting by name; null when the server has none or the request failed. */
+/**
+ * Reads one server global setting by name: null when the server answered without a value; rejects
+ * when the server could not be reached.
+ */
 export type GlobalSettingLoader = (name: string) => Promise<string | null>;
 
 const CACHE_PREFIX = 'ai_model_cfg_';
@@ -52,8 +55,10 @@ const noLoader: GlobalSettingLoader = async (name) => {
 export class AiModelConfig {
   private static loader: GlobalSettingLoader = noLoader;
   private static cache = new Map<string, string>();
-  private static loading = false;
+  private static inFlight: Promise<void> | null = null;
   private static loaded = false;
+  /** Set by the first need; a signed-out start never asked, so a return to the app reads nothing. */
+  private static wanted = false;
   private static deviceCacheApplied = false;
   private static retryCount = 0;
   private static lastCompleteLoad: number | null = null;
@@ -66,14 +71,23 @@ export class AiModelConfig {
   }
 
   static ensureLoaded(): void {
+    AiModelConfig.wanted = true;
     AiModelConfig.watchLifecycle();
     void AiModelConfig.load();
   }
 
-  static async load({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (AiModelConfig.loading) return;
-    if (AiModelConfig.loaded && !force) return;
-    AiModelConfig.loading = true;
+  /** One load at a time: a caller during a load waits for that load instead of starting another. */
+  static load({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (AiModelConfig.inFlight) return AiModelConfig.inFlight;
+    if (AiModelConfig.loaded && !force) return Promise.resolve();
+    const run = AiModelConfig.loadOnce().finally(() => {
+      if (AiModelConfig.inFlight === run) AiModelConfig.inFlight = null;
+    });
+    AiModelConfig.inFlight = run;
+    return run;
+  }
+
+  private static async loadOnce(): Promise<void> {
     try {
       const { prefs, secureStore } = platform();
       if (!AiModelConfig.deviceCacheApplied) {
@@ -91,11 +105,15 @@ export class AiModelConfig {
           if (stored && stored.trim() !== '') AiModelConfig.cache.set(key, stored.trim());
         }
       }
+      let unreachable = false;
       const answers = await Promise.all(
         AI_MODEL_CONFIG_KEYS.map((key) =>
           AiModelConfig.loader(key).then(
             (v) => (typeof v === 'string' ? v.trim() : ''),
-            () => '',
+            () => {
+              unreachable = true;
+              return '';
+            },
           ),
         ),
       );
@@ -110,7 +128,12 @@ export class AiModelConfig {
         AiModelConfig.cache.set(key, value);
         if (!SECRET_KEYS.has(key)) await prefs.setString(CACHE_PREFIX + key, value);
       }
-      if (missing.length > 0) {
+      if (missing.length > 0 && unreachable) {
+        // Asking again on a timer while offline only repeats the failure; the next need asks again.
+        clock.clearTimeout(AiModelConfig.retryTimer);
+        AiModelConfig.retryTimer = null;
+        log.info(`[AiModelConfig] 服务器不可达，未取到 ${missing.length} 个键，下次需要时再取`);
+      } else if (missing.length > 0) {
         AiModelConfig.retryCount++;
         const n = AiModelConfig.retryCount;
         if (n > RETRY_SECONDS.length) {
@@ -139,12 +162,11 @@ export class AiModelConfig {
       log.info(line);
     } catch (error) {
       log.warn(`AiModelConfig 加载失败（继续用兜底配置）: ${errorText(error)}`);
-    } finally {
-      AiModelConfig.loading = false;
     }
   }
 
-  private static watchLifecycle(): void {
+  /** Refreshes stale settings when the app returns to the foreground, once they were needed. */
+  static watchLifecycle(): void {
     if (AiModelConfig.watching) return;
     AiModelConfig.watching = true;
     platform().lifecycle.subscribe((state) => {
@@ -153,6 +175,7 @@ export class AiModelConfig {
   }
 
   private static refreshIfStale(): void {
+    if (!AiModelConfig.wanted) return;
     const last = AiModelConfig.lastCompleteLoad;
     if (last !== null && Math.floor((clock.now() - last) / 1000) < STALE_AFTER_SECONDS) return;
     log.info('[AiModelConfig] App 回到前台，重新拉取配置');
@@ -209,8 +232,9 @@ export class AiModelConfig {
     AiModelConfig.retryTimer = null;
     AiModelConfig.loader = noLoader;
     AiModelConfig.cache = new Map();
-    AiModelConfig.loading = false;
+    AiModelConfig.inFlight = null;
     AiModelConfig.loaded = false;
+    AiModelConfig.wanted = false;
     AiModelConfig.deviceCacheApplied = false;
     AiModelConfig.retryCount = 0;
     AiModelConfig.lastCompleteLoad = null;

@@ -3,6 +3,7 @@
  * Widths scale by width / 1366, heights by height / 865, radii by the smaller factor and fonts
  * with the width. Everything is px, so the browser's text-size setting cannot move the layout.
  */
+import { useSyncExternalStore } from 'react';
 
 export const DESIGN_WIDTH = 1366;
 export const DESIGN_HEIGHT = 865;
@@ -66,3 +67,13 @@ export const w = (n: number): number => designScale.w(n);
 export const h = (n: number): number => designScale.h(n);
 export const r = (n: number): number => designScale.r(n);
 export const sp = (n: number): number => designScale.sp(n);
+
+/**
+ * Re-renders the calling component whenever the screen size changes. Every component that lays out
+ * with `w`/`h`/`r`/`sp` and may be drawn from a kept element (a module page the host keeps, a page
+ * built once) calls it, or a resize leaves it at the old size.
+ */
+export function useDesignScale(): DesignScale {
+  useSyncExternalStore(designScale.subscribe, () => designScale.revision);
+  return designScale;
+}

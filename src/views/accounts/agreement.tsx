@@ -44,6 +44,7 @@ export function Agreement({
         type="button"
         aria-pressed={isChecked}
         aria-label="同意隐私政策和用户协议"
+        className="kestro-hit"
         onClick={() => {
           const next = !isChecked;
           setChecked(next);

@@ -81,6 +81,7 @@ export const GuideAction = {
           <button
             type="button"
             aria-pressed={remember}
+            className="kestro-hit"
             onClick={() => onRememberChanged(!remember)}
             style={{
               border: 'none',

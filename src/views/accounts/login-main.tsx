@@ -16,7 +16,8 @@ function unfocus(e: { target: EventTarget }): void {
 }
 
 export function LoginMain({ children, title }: { children: ReactNode; title?: string }): ReactNode {
-  const panel = { width: h(506), height: h(596), boxSizing: 'border-box' as const, flex: 'none' as const };
+  // Widths by the width, like the type in the form: on a wide, low screen the form keeps its room.
+  const panel = { width: w(506), height: h(596), boxSizing: 'border-box' as const, flex: 'none' as const };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the controls closes the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap outside the controls closes the keyboard
@@ -59,7 +60,7 @@ export function LoginMain({ children, title }: { children: ReactNode; title?: st
               borderTopRightRadius: h(40),
               borderBottomRightRadius: h(40),
               background: '#FFFFFF',
-              padding: `${h(55)}px ${h(60)}px`,
+              padding: `${h(55)}px ${w(60)}px`,
               display: 'flex',
               flexDirection: 'column',
               gap: h(22),

@@ -84,6 +84,7 @@ export function Password({
         <button
           type="button"
           aria-label={obscured ? '显示密码' : '隐藏密码'}
+          className="kestro-hit"
           onClick={() => throttledTap(toggle)}
           style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
         >

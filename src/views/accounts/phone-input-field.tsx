@@ -66,7 +66,7 @@ export function PhoneInputField({
           }}
         />
       </div>
-      <div style={{ ...pillBox(), flex: 1 }}>
+      <div style={{ ...pillBox(), flex: 1, minWidth: 0 }}>
         <input
           type="tel"
           inputMode="tel"

@@ -114,11 +114,13 @@ export function CourseGrid({ onCourseTap }: { onCourseTap: (title: string) => vo
             data-testid="course-dot"
             data-active={p === page}
             onClick={() => embla?.scrollTo(p)}
+            className="kestro-hit"
             style={{
               ...TAP_RESET,
               height: h(8),
               width: w(p === page ? 22 : 8),
-              margin: `0 ${w(5)}px`,
+              // Apart by a finger's width, so each dot's tap area is its own.
+              margin: `0 ${Math.max(w(5), 22 - w(4))}px`,
               borderRadius: h(4),
               background: p === page ? '#3478F6' : '#D6DCE8',
               transition: 'width 180ms, background-color 180ms',

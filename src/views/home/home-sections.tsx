@@ -60,7 +60,15 @@ export function HomeHeader({
   );
 }
 
+/** The banner picture is 360 × 300; the text keeps clear of all of it. */
+const MISSION_PICTURE_ASPECT = 360 / 300;
+const MISSION_PICTURE_CLEAR = 1;
+
 export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
+  // On a screen narrower than the design the picture follows the width too, so the text beside it
+  // keeps its room; the text stops where the notebook starts.
+  const pictureHeight = Math.min(h(266), w(266));
+  const pictureWidth = pictureHeight * MISSION_PICTURE_ASPECT;
   return (
     <button
       type="button"
@@ -102,12 +110,19 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
       <img
         src={assetUrl('assets/home/new/bijiben.png')}
         alt=""
-        style={{ position: 'absolute', right: 0, top: 0, height: h(300) * (266 / 300), maxHeight: '100%' }}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: `calc(50% - ${pictureHeight / 2}px)`,
+          width: pictureWidth,
+          height: pictureHeight,
+        }}
       />
       <div
         style={{
           position: 'absolute',
           left: w(48),
+          right: pictureWidth * MISSION_PICTURE_CLEAR,
           top: 0,
           bottom: 0,
           display: 'flex',
@@ -115,7 +130,6 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
           justifyContent: 'center',
           alignItems: 'flex-start',
           gap: h(12),
-          maxWidth: w(520),
         }}
       >
         <div

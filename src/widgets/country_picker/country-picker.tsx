@@ -47,7 +47,8 @@ export function CountryPicker({
       data-testid="country-picker"
       onClick={open}
       style={{
-        height: h(60),
+        // The pill around it sets the height; a taller button would stick out of it.
+        height: '100%',
         padding: `0 ${w(16)}px`,
         borderRadius: r(4),
         border: 'none',

@@ -1,6 +1,6 @@
 /** What a learning module shows while the application server cannot be reached. */
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { OfflineRetry } from './offline-retry';
 
 const INK = '#20538E';
@@ -16,6 +16,7 @@ export function LearningOfflinePage({
   onBack: () => void;
   onBackOnline: () => void;
 }): ReactNode {
+  useDesignScale();
   const [retry] = useState(() => new OfflineRetry(onRetryCheck, onBackOnline));
   useEffect(() => () => retry.dispose(), [retry]);
   const retrying = useSyncExternalStore(retry.subscribe, retry.getSnapshot);

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import { errorText, log } from '@/platform/logger';
+import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { registry } from '@/utils/common/registry';
 import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -45,6 +46,7 @@ export async function initApp(navigator: NavigatorController, isMounted: () => b
   const token = await PrefsManager.getUserToken();
   if (token) {
     circuitBreaker.closeCircuit();
+    AiModelConfig.ensureLoaded();
     if (!registry.isRegistered(SignalRService)) neighbourHooks.startPushHub();
     return;
   }

@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../server/demo-account';
+import { type AppPage, keepScreenshot, openApp } from './support/app-page';
+import { type LayoutFault, layoutFaults } from './support/layout-check';
+import { openToSignIn, settled, signInThroughPage, type Viewport } from './support/sign-in-walk';
+
+let app: AppPage | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+const SIZES: Viewport[] = [
+  { width: 1366, height: 865 },
+  { width: 1280, height: 800 },
+  { width: 1024, height: 768 },
+  { width: 1920, height: 1200 },
+  { width: 2560, height: 1600 },
+  { width: 844, height: 390 },
+  { width: 800, height: 600 },
+];
+const sizeName = (s: Viewport) => `${s.width}x${s.height}`;
+
+const show = (faults: LayoutFault[]) => faults.map((f) => `${f.kind}: ${f.what} ${f.detail}`);
+
+async function check(page: Page, name: string): Promise<string[]> {
+  await settled(page);
+  await keepScreenshot(page, `layout-${name}`);
+  return show(await layoutFaults(page)).map((f) => `${name}: ${f}`);
+}
+
+type LayoutWindow = Window & { kestroTest: { pushNamed(name: string, args?: unknown): void } };
+
+async function openCase(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /学员案例/ }).click();
+  await page.getByTestId('case-tile').nth(2).click();
+  await page.getByTestId('article-list-page').waitFor();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('common-app-bar').getByRole('button').first().click();
+  await expect.poll(() => page.getByTestId('article-list-page').count()).toBe(0);
+  await page.getByRole('tab', { name: /学习数据/ }).click();
+}
+
+/** Checks the page at every size, changing the size of the running app. */
+async function atEverySize(page: Page, screen: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const s of SIZES) {
+    await page.setViewportSize(s);
+    found.push(...(await check(page, `${screen}-${sizeName(s)}`)));
+  }
+  await page.setViewportSize(SIZES[0]);
+  return found;
+}
+
+describe('every screen at tablet sizes', () => {
+  it('a running app resized: sign-in, home, a success case and the error page show everything', async () => {
+    app = await openToSignIn();
+    const { page } = app;
+    const found = await atEverySize(page, 'login');
+    await signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+    found.push(...(await atEverySize(page, 'home')));
+    await openCase(page);
+    found.push(...(await atEverySize(page, 'case')));
+    await back(page);
+    await page.evaluate(() =>
+      (window as unknown as LayoutWindow).kestroTest.pushNamed('/error', {
+        message: '您的账号在其他地方登录',
+      }),
+    );
+    await page.getByTestId('app-error').waitFor();
+    found.push(...(await atEverySize(page, 'error')));
+    expect(found.join('\n')).toBe('');
+  });
+
+  it.each(SIZES.slice(1))(
+    'opened at $width × $height: sign-in, home and a success case show everything',
+    async (size) => {
+      app = await openToSignIn(size);
+      const { page } = app;
+      const name = sizeName(size);
+      const found = await check(page, `login-opened-${name}`);
+      await signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+      found.push(...(await check(page, `home-opened-${name}`)));
+      await openCase(page);
+      found.push(...(await check(page, `case-opened-${name}`)));
+      expect(found.join('\n')).toBe('');
+    },
+  );
+
+  it('the consent, the registration and reset pages and a module page show everything at every size', async () => {
+    app = await openApp('/', {
+      beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
+    });
+    const { page } = app;
+    await page.getByTestId('privacy-policy-dialog').waitFor();
+    const found = await atEverySize(page, 'consent');
+    await page
+      .getByTestId('privacy-policy-dialog')
+      .getByRole('button', { name: '同意', exact: true })
+      .click();
+    await page.getByTestId('login-main').last().waitFor();
+    await settled(page);
+    await page.getByTestId('login-main').last().getByRole('button', { name: '用户注册' }).click();
+    await expect.poll(() => page.getByTestId('login-main').count()).toBe(1);
+    found.push(...(await atEverySize(page, 'register')));
+    await page.evaluate(() => (window as unknown as LayoutWindow).kestroTest.pushNamed('/forget_password'));
+    await expect.poll(() => page.locator('[data-route="/forget_password"]').count()).toBe(1);
+    found.push(...(await atEverySize(page, 'reset')));
+    await page.evaluate(() => (window as unknown as LayoutWindow).kestroTest.pushNamed('/login'));
+    await expect.poll(() => page.locator('[data-route="/login"]').count()).toBeGreaterThan(0);
+    await settled(page);
+    await signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+    await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
+    await page.getByTestId('module-placeholder').filter({ hasText: '三千词' }).waitFor();
+    found.push(...(await atEverySize(page, 'module')));
+    expect(found.join('\n')).toBe('');
+  });
+
+  it('a portrait window asks to turn the device, and the hint leaves when it is landscape again', async () => {
+    app = await openToSignIn();
+    const { page } = app;
+    const hint = page.getByTestId('landscape-hint');
+    expect(await hint.count()).toBe(0);
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await hint.waitFor();
+    expect(await hint.innerText()).toContain('请横屏使用');
+    // It lies over the app and takes the taps.
+    const covering = await page.evaluate(
+      () =>
+        !!document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest('[data-testid="landscape-hint"]'),
+    );
+    expect(covering).toBe(true);
+    await keepScreenshot(page, 'layout-portrait-hint');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect.poll(() => hint.count()).toBe(0);
+  });
+});
