@@ -5,6 +5,7 @@
 import type { AppFiles } from '@/platform/files';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { random } from '@/utils/common/random';
 import { formatBytes } from '../cache/format-bytes';
 import { mediaFileName, mediaMimeType } from '../cache/media-file-name';
 import type { ProxyRequest, ProxyResponse, UpstreamClient } from './proxy-transport';
@@ -27,6 +28,14 @@ const DOWNLOAD_FAILED_BODY = 'SorvoProxy download failed; retry required.';
 
 export type SessionDone = (url: string, finalPath: string) => void;
 
+let sessionSeq = 0;
+
+/** A download file of its own per session: a cancelled session's clean-up never meets a newer one's. */
+function downloadFileName(finalPath: string): string {
+  sessionSeq = (sessionSeq + 1) % 1_000_000;
+  return `${finalPath}.${random.int(36 ** 6).toString(36)}${sessionSeq}.tmp`;
+}
+
 async function closeQuietly(res: ProxyResponse): Promise<void> {
   await res.end().catch(() => undefined);
 }
@@ -44,6 +53,10 @@ export class ProxySession {
   private invalidRangeCount = 0;
   private activeRequest: AbortController | null = null;
   private downloadPromise: Promise<void> | null = null;
+  /** Reads of the download file in flight; the move to the final name waits for them. */
+  private readsInFlight = 0;
+  /** The move to the final name in flight; reads wait for it, then read under the new name. */
+  private moving: Promise<void> | null = null;
 
   constructor(
     readonly url: string,
@@ -73,7 +86,7 @@ export class ProxySession {
   private async doDownload(onDone: SessionDone): Promise<void> {
     const name = mediaFileName(this.url);
     this.finalPath = `${this.cacheDir}/${name}`;
-    this.tmpPath = `${this.finalPath}.tmp`;
+    this.tmpPath = downloadFileName(this.finalPath);
     const tmp = this.tmpPath;
     log.debug(`[SorvoProxy] ⬇️  start: ${safeUrl(this.url)}`);
     const client = this.clientProvider();
@@ -107,11 +120,15 @@ export class ProxySession {
         await this.files.delete(tmp).catch(() => undefined);
         return;
       }
-      if (this.totalLength > 0 && this.downloaded < this.totalLength) {
+      if (this.totalLength > 0 && this.downloaded !== this.totalLength) {
         throw new Error(`Incomplete download: ${this.downloaded}/${this.totalLength} bytes`);
       }
-      await this.files.rename(tmp, this.finalPath);
-      this.done = true;
+      // Only a file holding every counted byte becomes the finished file.
+      const written = await this.files.size(tmp);
+      if (written !== this.downloaded) {
+        throw new Error(`Download file holds ${written ?? 'no'} of ${this.downloaded} bytes`);
+      }
+      await this.moveToFinal(tmp, this.finalPath);
       log.debug(`[SorvoProxy] ✅ done (${formatBytes(this.downloaded)}): ${safeUrl(this.url)}`);
       onDone(this.url, this.finalPath);
     } catch (e) {
@@ -178,6 +195,42 @@ export class ProxySession {
       read = reader.read();
     }
     await flush();
+  }
+
+  /**
+   * The download file is renamed once it is whole. A read picks its name only when no rename is
+   * in flight, and the rename waits for reads in flight: no read ever meets a name just gone.
+   */
+  private async moveToFinal(tmp: string, finalPath: string): Promise<void> {
+    const move = (async () => {
+      while (this.readsInFlight > 0) await this.readsSettled();
+      await this.files.rename(tmp, finalPath);
+      this.done = true;
+    })();
+    this.moving = move;
+    try {
+      await move;
+    } finally {
+      this.moving = null;
+    }
+  }
+
+  private readWaiters: Array<() => void> = [];
+
+  private readsSettled(): Promise<void> {
+    return new Promise((resolve) => this.readWaiters.push(resolve));
+  }
+
+  private async readFile(offset: number, length: number): Promise<Uint8Array | null> {
+    while (this.moving) await this.moving.catch(() => undefined);
+    const path = (this.done ? this.finalPath : this.tmpPath) as string;
+    this.readsInFlight++;
+    try {
+      return await this.files.readRange(path, offset, length);
+    } finally {
+      this.readsInFlight--;
+      if (this.readsInFlight === 0) for (const wake of this.readWaiters.splice(0)) wake();
+    }
   }
 
   private async waitUntil(cond: () => boolean, ms: number): Promise<boolean> {
@@ -284,8 +337,7 @@ export class ProxySession {
         }
         let n = remaining === null ? available : remaining - sent;
         n = Math.max(1, Math.min(n, BLOCK, available));
-        const path = this.done ? (this.finalPath as string) : file;
-        const bytes = await this.files.readRange(path, start + sent, n);
+        const bytes = await this.readFile(start + sent, n);
         if (!bytes || bytes.length === 0) break;
         await res.write(bytes);
         sent += bytes.length;
