@@ -47,13 +47,12 @@ function heldFiles(hold: (op: keyof AppFiles, path: string) => 'answer-late' | '
   return { files, held, calls, base };
 }
 
-/** An upstream whose body the test feeds. */
-function feedUpstream() {
+/** An upstream whose body the test feeds; without `length` it sends no content-length. */
+function feedUpstream(body: Uint8Array, length: boolean = true) {
   let ctl: ReadableStreamDefaultController<Uint8Array> | null = null;
-  const gets: number[] = [];
+  const total = String(body.length);
   const client: UpstreamClient = {
     async get() {
-      gets.push(gets.length);
       const stream = new ReadableStream<Uint8Array>({
         start: (c) => {
           ctl = c;
@@ -61,8 +60,8 @@ function feedUpstream() {
       });
       return {
         status: 200,
-        headers: [['content-length', String(TOTAL)]],
-        header: (n) => (n.toLowerCase() === 'content-length' ? String(TOTAL) : null),
+        headers: length ? [['content-length', total]] : [],
+        header: (n) => (length && n.toLowerCase() === 'content-length' ? total : null),
         body: stream,
       };
     },
@@ -70,17 +69,23 @@ function feedUpstream() {
   };
   return {
     client,
-    gets,
-    feed: (from: number, to: number) => ctl?.enqueue(body.slice(from, to)),
+    /** Sends bytes [from, to) in chunks of `chunk`. */
+    feed: (from: number, to: number, chunk = 65_536) => {
+      for (let at = from; at < to; at += chunk) ctl?.enqueue(body.slice(at, Math.min(to, at + chunk)));
+    },
     end: () => ctl?.close(),
+    break: () => ctl?.error(new Error('connection reset')),
   };
 }
 
+/** An answer that records what it is sent; `hold()` makes its writes wait until `go()`. */
 function collect() {
   const chunks: Uint8Array[] = [];
   const headers = new Map<string, string>();
   const state = { ended: false, failed: null as Error | null, headersSent: false };
   const abandoned = new AbortController();
+  let gate: Promise<void> | null = null;
+  let open: () => void = () => undefined;
   const res: ProxyResponse = {
     status: 200,
     setHeader: (n, v) => {
@@ -93,6 +98,7 @@ function collect() {
     write: async (c) => {
       state.headersSent = true;
       chunks.push(c.slice());
+      if (gate) await gate;
     },
     end: async () => {
       state.headersSent = true;
@@ -113,7 +119,21 @@ function collect() {
     }
     return out;
   };
-  return { res, headers, state, bytes, leave: () => abandoned.abort() };
+  return {
+    res,
+    headers,
+    state,
+    bytes,
+    hold: () => {
+      gate = new Promise<void>((r) => {
+        open = r;
+      });
+    },
+    go: () => {
+      gate = null;
+      open();
+    },
+  };
 }
 
 const request = (range: string | null): ProxyRequest => ({
@@ -132,67 +152,128 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('ProxySession answers', () => {
+  it('reach the answer the moment bytes arrive, with no time passing', async () => {
+    const up = feedUpstream(body);
+    const session = new ProxySession(URL, null, DIR, () => up.client, createMemoryFiles());
+    const answer = collect();
+    // Asked before the origin answered: the head waits for the total, then bytes follow at once.
+    const serving = session.handleRequest(request('bytes=0-'), answer.res);
+    session.startDownload(() => undefined);
+    await settle();
+    expect(answer.state.headersSent).toBe(false);
+    up.feed(0, 1000);
+    await settle();
+    expect(answer.bytes().length).toBe(1000);
+    expect(answer.headers.get('content-range')).toBe(`bytes 0-${TOTAL - 1}/${TOTAL}`);
+    up.feed(1000, TOTAL);
+    up.end();
+    await settle();
+    await serving;
+    expect([answer.state.ended, answer.state.failed]).toEqual([true, null]);
+    expect(byteDiff(answer.bytes(), body)).toBeNull();
+  });
+
+  it('with no total known, a download that breaks breaks the answer instead of ending it short', async () => {
+    const up = feedUpstream(body, false);
+    const session = new ProxySession(URL, null, DIR, () => up.client, createMemoryFiles());
+    session.startDownload(() => undefined);
+    await settle();
+    const answer = collect();
+    const serving = session.handleRequest(request(null), answer.res);
+    up.feed(0, 5000);
+    await settle();
+    up.break();
+    await settle();
+    await serving;
+    expect(answer.bytes().length).toBe(5000);
+    expect(answer.state.ended).toBe(false);
+    expect(answer.state.failed?.message).toBe('media download ended early');
+  });
+});
+
 describe('ProxySession download file', () => {
-  it('an answer reading while the finished file is renamed gets every byte', async () => {
+  it('an answer behind the download, reading the file while it is renamed, gets every byte', async () => {
+    // Large enough that the start has left memory by the time the slow answer wants it.
+    const big = patternBytes(1_600_000);
     // The rename has happened in the file owner but its answer is still on the way.
     const { files, held } = heldFiles((op) => (op === 'rename' ? 'answer-late' : null));
-    const up = feedUpstream();
+    const up = feedUpstream(big);
     const done: string[] = [];
     const session = new ProxySession(URL, null, DIR, () => up.client, files);
     session.startDownload((_u, p) => done.push(p));
     await settle();
-    up.feed(0, 1000);
     const answer = collect();
+    answer.hold();
     const serving = session.handleRequest(request('bytes=0-'), answer.res);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(answer.bytes().length).toBe(1000);
-
-    up.feed(1000, TOTAL);
+    up.feed(0, big.length);
     up.end();
-    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(answer.bytes().length).toBe(65_536);
     expect(held.map((h) => h.op)).toEqual(['rename']);
-    await vi.advanceTimersByTimeAsync(500);
+
+    answer.go();
+    await settle();
     held[0].release();
-    await vi.advanceTimersByTimeAsync(500);
+    await settle();
     await serving;
 
-    expect(answer.state.failed).toBeNull();
-    expect(answer.state.ended).toBe(true);
-    expect(answer.headers.get('content-range')).toBe(`bytes 0-${TOTAL - 1}/${TOTAL}`);
-    expect(byteDiff(answer.bytes(), body)).toBeNull();
+    expect([answer.state.ended, answer.state.failed]).toEqual([true, null]);
+    expect(byteDiff(answer.bytes(), big)).toBeNull();
     expect(done).toEqual([FINAL]);
   });
 
   it("a cancelled session's late clean-up leaves the next download of the same file whole", async () => {
+    const big = patternBytes(600_000);
     const { files, held, base } = heldFiles((op, path) =>
       op === 'delete' && path.endsWith('.tmp') ? 'run-late' : null,
     );
-    const first = feedUpstream();
+    const first = feedUpstream(big);
     const old = new ProxySession(URL, null, DIR, () => first.client, files);
     old.startDownload(() => undefined);
     await settle();
-    first.feed(0, 5000);
-    await vi.advanceTimersByTimeAsync(500);
+    first.feed(0, 300_000);
+    await settle();
     old.cancel();
-    await vi.advanceTimersByTimeAsync(500);
+    await settle();
     expect(held.map((h) => h.op)).toEqual(['delete']);
 
-    const next = feedUpstream();
+    const next = feedUpstream(big);
     const done: string[] = [];
     const session = new ProxySession(URL, null, DIR, () => next.client, files);
     session.startDownload((_u, p) => done.push(p));
     await settle();
-    next.feed(0, 20_000);
-    await vi.advanceTimersByTimeAsync(500);
+    next.feed(0, 300_000);
+    await settle();
     // The old session's clean-up lands in the middle of the new download.
     held[0].release();
-    await vi.advanceTimersByTimeAsync(500);
-    next.feed(20_000, TOTAL);
+    await settle();
+    next.feed(300_000, big.length);
     next.end();
-    await vi.advanceTimersByTimeAsync(500);
+    await settle();
 
     expect(done).toEqual([FINAL]);
-    expect(byteDiff((await base.readBytes(FINAL)) ?? new Uint8Array(), body)).toBeNull();
+    expect(byteDiff((await base.readBytes(FINAL)) ?? new Uint8Array(), big)).toBeNull();
     expect(base.paths()).toEqual([FINAL]);
+  });
+
+  it('a download whose file lost bytes fails and is never registered', async () => {
+    const big = patternBytes(600_000);
+    const up = feedUpstream(big);
+    const files = createMemoryFiles();
+    const done: string[] = [];
+    const session = new ProxySession(URL, null, DIR, () => up.client, files);
+    session.startDownload((_u, p) => done.push(p));
+    await settle();
+    up.feed(0, 300_000);
+    await settle();
+    // Someone else removes the download file under the session.
+    for (const p of files.paths()) if (p.endsWith('.tmp')) await files.delete(p);
+    up.feed(300_000, big.length);
+    up.end();
+    await settle();
+    expect(session.failed).toBe(true);
+    expect(done).toEqual([]);
+    expect(files.paths()).toEqual([]);
   });
 });
