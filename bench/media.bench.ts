@@ -122,6 +122,7 @@ async function originRequests(ctx: BenchContext, url: string): Promise<number> {
 function report(ctx: BenchContext, label: string, row: Row): void {
   const line = (name: string, a: number[], b: number[], baseline: string) => {
     const [ma, mb] = [median(a), median(b)];
+    if (process.env.BENCH_ALL) console.log(name, [...a].sort((x, y) => x - y).map(Math.round).join(' '), '|', [...b].sort((x, y) => x - y).map(Math.round).join(' '));
     ctx.figure(`lesson first frame, ${name} (${label}, median of ${ROUNDS})`, ma, 'ms');
     ctx.figure(`lesson first frame, ${baseline} (${label}, median of ${ROUNDS})`, mb, 'ms');
     console.log(
