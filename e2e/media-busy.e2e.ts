@@ -95,6 +95,18 @@ describe('lesson opens on a busy machine', () => {
     }
     expect(failures).toEqual([]);
     expect(sources).toEqual(Array.from({ length: OPENS }, () => ['proxy', 'cache']).flat());
+
+    // Warm from a new start: the cache as stored, no download session behind it.
+    await page.evaluate('window.kestroTest.media.dispose()');
+    await page.reload();
+    await page.waitForFunction('window.kestroTest && window.kestroTest.media.proxyControlled()', null, {
+      timeout: 20_000,
+    });
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < 3; i++) {
+      const again = await openAndPlay(page, `${app?.baseUrl}${LESSON}?open=${i}`);
+      expect(again).toEqual({ ok: true, from: 'cache' });
+    }
   });
 
   it('plays the first frame when the same lesson is opened again and again while it downloads', async () => {
