@@ -90,18 +90,30 @@ interface Row {
   httpCache: number[];
 }
 
-/** One round: each of the four opens of the lesson once, on addresses no earlier round used. */
-async function round(ctx: BenchContext, page: Page, tag: string, into: Row | null): Promise<void> {
+/**
+ * One round: each of the four opens of the lesson once, on addresses no earlier round used; the
+ * player and the plain `<video>` take turns going first.
+ */
+async function round(ctx: BenchContext, page: Page, tag: string, n: number, into: Row | null): Promise<void> {
   const proxied = `${ctx.baseUrl}${LESSON}?bench=${tag}-player`;
   const plain = `${ctx.baseUrl}${LESSON}?bench=${tag}-plain`;
+  const pair = async <T>(a: () => Promise<T>, b: () => Promise<T>): Promise<[T, T]> => {
+    if (n % 2 === 0) return [await a(), await b()];
+    const second = await b();
+    return [await a(), second];
+  };
   const before = (await page.evaluate(REGISTERED)) as number;
   const hits = (await page.evaluate(CACHE_HITS)) as number;
-  const proxy = await firstFrameMs(page, proxied);
-  const plainCold = await plainFirstFrameMs(page, plain);
+  const [proxy, plainCold] = await pair(
+    () => firstFrameMs(page, proxied),
+    () => plainFirstFrameMs(page, plain),
+  );
   await page.waitForFunction(`${REGISTERED} > ${before}`, null, { timeout: 20_000 });
-  const cache = await firstFrameMs(page, proxied);
   const served = await originRequests(ctx, plain);
-  const httpCache = await plainFirstFrameMs(page, plain);
+  const [cache, httpCache] = await pair(
+    () => firstFrameMs(page, proxied),
+    () => plainFirstFrameMs(page, plain),
+  );
   if ((await page.evaluate(CACHE_HITS)) !== hits + 1)
     throw new Error('the second player open missed the cache');
   if ((await originRequests(ctx, plain)) !== served)
@@ -152,9 +164,9 @@ async function lessonFirstFrames(ctx: BenchContext): Promise<void> {
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const label = rate === 1 ? 'no throttling' : `${rate}× CPU`;
-      for (let i = 0; i < WARM_UP; i++) await round(ctx, page, `${run}-${rate}-w${i}`, null);
+      for (let i = 0; i < WARM_UP; i++) await round(ctx, page, `${run}-${rate}-w${i}`, i, null);
       const row: Row = { proxy: [], plain: [], cache: [], httpCache: [] };
-      for (let i = 0; i < ROUNDS; i++) await round(ctx, page, `${run}-${rate}-${i}`, row);
+      for (let i = 0; i < ROUNDS; i++) await round(ctx, page, `${run}-${rate}-${i}`, i, row);
       report(ctx, label, row);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
