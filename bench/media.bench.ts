@@ -1,7 +1,8 @@
 /**
  * Media figures: time to the first frame of a lesson video through the player in Chromium,
- * uncached (through the worker-relayed proxy) and from the cache the second time, and SRT
- * parse time for a 2,000-cue file.
+ * uncached (through the worker-relayed proxy) and from the cache the second time, each beside a
+ * plain `<video>` of the same file from the same server (uncached, then from the HTTP cache),
+ * with and without 4× CPU throttling; and SRT parse time for a 2,000-cue file.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,6 +16,9 @@ import type { BenchContext } from './run';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const LESSON = '/oss/mainland/media/lesson-demo.mp4';
 const RUNS = 5;
+// Lesson opens: rounds measured after rounds thrown away while the page and caches warm up.
+const ROUNDS = 15;
+const WARM_UP = 2;
 
 function srt(cues: number): string {
   const t = (ms: number) =>
@@ -31,16 +35,20 @@ function srt(cues: number): string {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
- * From `open` to the first frame the element presents after `play`. The page-side code is
- * text: the bench runner's transform would add helpers the page lacks.
+ * From `open` to the first frame the element presents (the player's element is the same for
+ * every open, so the callback is asked for before the open, as for the plain `<video>` below).
+ * The page-side code is text: the bench runner's transform would add helpers the page lacks.
  */
 async function firstFrameMs(page: Page, url: string): Promise<number> {
   const ms = await page.evaluate(`(async () => {
     const m = window.kestroTest.media;
+    const nextFrame = (el) => new Promise((resolve) => el.requestVideoFrameCallback(() => resolve(performance.now())));
+    let el = document.querySelector('[data-testid="sorvo-video"]');
     const t0 = performance.now();
+    let frame = el ? nextFrame(el) : null;
     await m.open(${JSON.stringify(url)});
-    const el = document.querySelector('[data-testid="sorvo-video"]');
-    const frame = new Promise((resolve) => el.requestVideoFrameCallback(() => resolve(performance.now())));
+    el = document.querySelector('[data-testid="sorvo-video"]');
+    frame = frame || nextFrame(el);
     await m.play();
     const at = await frame;
     await m.pause();
@@ -49,33 +57,119 @@ async function firstFrameMs(page: Page, url: string): Promise<number> {
   return ms as number;
 }
 
+/** The baseline: a plain `<video>` made like the player's, from setting its source to its first frame. */
+async function plainFirstFrameMs(page: Page, url: string): Promise<number> {
+  const ms = await page.evaluate(`(async () => {
+    const v = document.createElement('video');
+    v.preload = 'auto';
+    v.playsInline = true;
+    v.crossOrigin = 'anonymous';
+    v.style.cssText = 'position:fixed;left:0;bottom:0;width:320px;height:180px;background:#000';
+    document.body.appendChild(v);
+    const t0 = performance.now();
+    const frame = new Promise((resolve) => v.requestVideoFrameCallback(() => resolve(performance.now())));
+    v.src = ${JSON.stringify(url)};
+    await v.play();
+    const at = await frame;
+    v.pause();
+    v.removeAttribute('src');
+    v.load();
+    v.remove();
+    return at - t0;
+  })()`);
+  return ms as number;
+}
+
+const REGISTERED = `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoCache] ✅ registered: ')).length`;
+const CACHE_HITS = `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoPlayer] 🟢 cache hit')).length`;
+
+interface Row {
+  proxy: number[];
+  plain: number[];
+  cache: number[];
+  httpCache: number[];
+}
+
+/**
+ * One round: each of the four opens of the lesson once, on addresses no earlier round used; the
+ * player and the plain `<video>` take turns going first.
+ */
+async function round(ctx: BenchContext, page: Page, tag: string, n: number, into: Row | null): Promise<void> {
+  const proxied = `${ctx.baseUrl}${LESSON}?bench=${tag}-player`;
+  const plain = `${ctx.baseUrl}${LESSON}?bench=${tag}-plain`;
+  const pair = async <T>(a: () => Promise<T>, b: () => Promise<T>): Promise<[T, T]> => {
+    if (n % 2 === 0) return [await a(), await b()];
+    const second = await b();
+    return [await a(), second];
+  };
+  const before = (await page.evaluate(REGISTERED)) as number;
+  const hits = (await page.evaluate(CACHE_HITS)) as number;
+  const [proxy, plainCold] = await pair(
+    () => firstFrameMs(page, proxied),
+    () => plainFirstFrameMs(page, plain),
+  );
+  await page.waitForFunction(`${REGISTERED} > ${before}`, null, { timeout: 20_000 });
+  const served = await originRequests(ctx, plain);
+  const [cache, httpCache] = await pair(
+    () => firstFrameMs(page, proxied),
+    () => plainFirstFrameMs(page, plain),
+  );
+  if ((await page.evaluate(CACHE_HITS)) !== hits + 1)
+    throw new Error('the second player open missed the cache');
+  if ((await originRequests(ctx, plain)) !== served)
+    throw new Error('the second plain <video> went to the server, not the HTTP cache');
+  if (!into) return;
+  into.proxy.push(proxy);
+  into.plain.push(plainCold);
+  into.cache.push(cache);
+  into.httpCache.push(httpCache);
+}
+
+async function originRequests(ctx: BenchContext, url: string): Promise<number> {
+  const path = url.slice(ctx.baseUrl.length);
+  const journal = (await (await fetch(`${ctx.baseUrl}/__control/requests`)).json()) as Array<{ url: string }>;
+  return journal.filter((j) => j.url === path).length;
+}
+
+function report(ctx: BenchContext, label: string, row: Row): void {
+  const line = (name: string, a: number[], b: number[], baseline: string) => {
+    const [ma, mb] = [median(a), median(b)];
+    ctx.figure(`lesson first frame, ${name} (${label}, median of ${ROUNDS})`, ma, 'ms');
+    ctx.figure(`lesson first frame, ${baseline} (${label}, median of ${ROUNDS})`, mb, 'ms');
+    console.log(
+      `lesson first frame, ${name} ÷ ${baseline} (${label}): ${(ma / mb).toFixed(2)}× (target ≤ 1.3×)`,
+    );
+  };
+  line('uncached through the proxy', row.proxy, row.plain, 'plain <video> uncached');
+  line("from the player's cache", row.cache, row.httpCache, 'plain <video> from the HTTP cache');
+}
+
 async function lessonFirstFrames(ctx: BenchContext): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+    await page.addInitScript(() => {
+      localStorage.setItem('kestro.e2e', '1');
+      // Console lines cost nothing on a learner's device but are each sent over the bench's
+      // DevTools connection here; the player's log lines still reach the test bridge.
+      for (const level of ['log', 'debug', 'info'] as const) console[level] = () => undefined;
+    });
     await page.goto(`${ctx.baseUrl}/`);
     await page.waitForFunction('window.kestroTest && window.kestroTest.media.proxyControlled()', null, {
       timeout: 20_000,
     });
-    const uncached: number[] = [];
-    const cached: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      // A new query makes a new cache key: the first open goes through the proxy.
-      const url = `${ctx.baseUrl}${LESSON}?bench=${Date.now()}-${i}`;
-      const registered = `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoCache] ✅ registered: ')).length`;
-      const before = (await page.evaluate(registered)) as number;
-      uncached.push(await firstFrameMs(page, url));
-      await page.waitForFunction(`${registered} > ${before}`, null, { timeout: 20_000 });
-      cached.push(await firstFrameMs(page, url));
+    const cdp = await context.newCDPSession(page);
+    const run = Date.now().toString(36);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const label = rate === 1 ? 'no throttling' : `${rate}× CPU`;
+      for (let i = 0; i < WARM_UP; i++) await round(ctx, page, `${run}-${rate}-w${i}`, i, null);
+      const row: Row = { proxy: [], plain: [], cache: [], httpCache: [] };
+      for (let i = 0; i < ROUNDS; i++) await round(ctx, page, `${run}-${rate}-${i}`, i, row);
+      report(ctx, label, row);
     }
-    const hits = (await page.evaluate(
-      `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoPlayer] 🟢 cache hit')).length`,
-    )) as number;
-    if (hits < RUNS) throw new Error(`expected ${RUNS} cache hits, saw ${hits}`);
-    ctx.figure(`lesson first frame, uncached through the proxy (median of ${RUNS})`, median(uncached), 'ms');
-    ctx.figure(`lesson first frame, from the cache (median of ${RUNS})`, median(cached), 'ms');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate('window.kestroTest.media.dispose()');
     await context.close();
   } finally {

@@ -70,6 +70,21 @@ export type FileAnswer = { id: number; ok: true; value: unknown } | { id: number
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 
+/**
+ * A cache hit asks whether its file is there and then opens it for playback: a snapshot the owner
+ * handed out this recently is handed out again, unless this page changed the file since.
+ */
+export const SNAPSHOT_REUSE_MS = 2_000;
+const CHANGES: ReadonlySet<FileOp> = new Set<FileOp>([
+  'writeBytes',
+  'writeText',
+  'appendBytes',
+  'writeAt',
+  'truncate',
+  'delete',
+  'rename',
+]);
+
 /** The page's side of the file owner: each call is one message to the worker and one answer. */
 export function createOwnedFiles(
   startWorker: () => Worker = () =>
@@ -99,16 +114,59 @@ export function createOwnedFiles(
     worker = w;
     return w;
   };
+  const snapshots = new Map<string, { blob: Blob; at: number }>();
+  // Opens on their way, and those of them whose file this page changed meanwhile.
+  const opening = new Map<string, number>();
+  const changedWhileOpening = new Set<string>();
+  const key = (path: string) => `/${pathParts(path).join('/')}`;
+  const changed = (k: string) => {
+    snapshots.delete(k);
+    if (opening.has(k)) changedWhileOpening.add(k);
+  };
+  const forget = (op: FileOp, args: unknown[]) => {
+    if (op === 'deleteDirectory' && typeof args[0] === 'string') {
+      const prefix = `${key(args[0])}/`;
+      for (const k of [...snapshots.keys(), ...opening.keys()]) if (k.startsWith(prefix)) changed(k);
+      return;
+    }
+    if (!CHANGES.has(op)) return;
+    for (const a of op === 'rename' ? args.slice(0, 2) : args.slice(0, 1))
+      if (typeof a === 'string') changed(key(a));
+  };
   const call = <T>(op: FileOp, ...args: unknown[]): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       // Paths are checked here too, so a bad one fails before it leaves the page.
       if (typeof args[0] === 'string') pathParts(args[0]);
       if (op === 'rename' && typeof args[1] === 'string') pathParts(args[1]);
+      forget(op, args);
       const w = ensureWorker();
       const id = nextId++;
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       w.postMessage({ id, op, args } satisfies FileRequest);
     });
+  const openBlob = async (path: string): Promise<Blob | null> => {
+    const k = key(path);
+    const known = snapshots.get(k);
+    if (known && Date.now() - known.at < SNAPSHOT_REUSE_MS) return known.blob;
+    snapshots.delete(k);
+    const asked = Date.now();
+    opening.set(k, (opening.get(k) ?? 0) + 1);
+    try {
+      const blob = await call<Blob | null>('openBlob', path);
+      if (blob && !changedWhileOpening.has(k)) {
+        snapshots.set(k, { blob, at: asked });
+        if (snapshots.size > 32) snapshots.delete(snapshots.keys().next().value as string);
+      }
+      return blob;
+    } finally {
+      const left = (opening.get(k) ?? 1) - 1;
+      if (left > 0) opening.set(k, left);
+      else {
+        opening.delete(k);
+        changedWhileOpening.delete(k);
+      }
+    }
+  };
   return {
     directory: appDirectoryPath,
     readBytes: (path) => call('readBytes', path),
@@ -121,7 +179,7 @@ export function createOwnedFiles(
     truncate: (path, size) => call('truncate', path, size),
     flush: (path) => call('flush', path),
     close: (path) => call('close', path),
-    openBlob: (path) => call('openBlob', path),
+    openBlob,
     lastModified: (path) => call('lastModified', path),
     exists: (path) => call('exists', path),
     size: (path) => call('size', path),

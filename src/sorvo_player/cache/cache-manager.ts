@@ -141,7 +141,8 @@ export class CacheManager {
     const entry = this.entries.get(key);
     if (!entry) return null;
     const path = this.path(entry.fileName);
-    if (await this.files.exists(path)) {
+    // Opening the file answers whether it is there, and the player's open of it reuses the snapshot.
+    if (await this.files.openBlob(path)) {
       this.entries.set(key, entry.copyWith({ lastAccessMs: clock.now() }));
       this.scheduleSave();
       return path;
@@ -167,12 +168,13 @@ export class CacheManager {
     await this.ensureInit();
     const key = CacheKey.normalize(url);
     if (this.entries.has(key)) return;
-    if (!(await this.files.exists(filePath))) {
+    const file = await this.files.openBlob(filePath);
+    if (!file) {
       log.warn(`[SorvoCache] ⚠️  registerFile: file not found: ${filePath}`);
       return;
     }
     const fileName = mediaFileName(url);
-    const fileSize = (await this.files.size(filePath)) ?? 0;
+    const fileSize = file.size;
     this.entries.set(key, new CacheEntry(key, fileName, fileSize, clock.now()));
     this.scheduleSave();
     await this.evictIfNeeded();

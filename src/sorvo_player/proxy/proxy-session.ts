@@ -1,12 +1,16 @@
 /**
- * One media file of the streaming proxy: a single upstream GET that fills a temporary file, and
- * the answers to every request for that file from the growing file or straight from the origin.
+ * One media file of the streaming proxy: a single upstream GET that fills a download file, and
+ * the answers to every request for that file, from the bytes as they arrive or straight from the
+ * origin. Answers wake when the download moves; nothing polls.
  */
 import type { AppFiles } from '@/platform/files';
 import { errorText, log } from '@/platform/logger';
-import { clock } from '@/utils/common/clock';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { random } from '@/utils/common/random';
 import { formatBytes } from '../cache/format-bytes';
 import { mediaFileName, mediaMimeType } from '../cache/media-file-name';
+import { ByteWindow } from './byte-window';
+import { ProgressSignal } from './progress-signal';
 import type { ProxyRequest, ProxyResponse, UpstreamClient } from './proxy-transport';
 import { safeUrl } from './safe-url';
 
@@ -15,17 +19,26 @@ const START_WAIT_MS = 2_000;
 const AHEAD_LIMIT = 65_536;
 const PASSTHROUGH_WINDOW = 1_048_576;
 const REACH_WAIT_MS = 15_000;
-const FILE_WAIT_MS = 15_000;
 const HEAD_WAIT_MS = 5_000;
-const POLL_MS = 50;
 const BLOCK = 65_536;
 // Appends are batched: one message to the file owner per batch, not per network chunk.
 const WRITE_BATCH = 262_144;
-const FLUSH_IDLE_MS = 100;
+// Past this many bytes not yet in the file the download waits for the file before reading on.
+const UNWRITTEN_LIMIT = 4 * WRITE_BATCH;
+// Bytes already in the file that stay in memory for answers a little behind the download.
+const MEMORY_KEEP = 1_048_576;
 
 const DOWNLOAD_FAILED_BODY = 'SorvoProxy download failed; retry required.';
 
 export type SessionDone = (url: string, finalPath: string) => void;
+
+let sessionSeq = 0;
+
+/** A download file of its own per session: a cancelled session's clean-up never meets a newer one's. */
+function downloadFileName(finalPath: string): string {
+  sessionSeq = (sessionSeq + 1) % 1_000_000;
+  return `${finalPath}.${random.int(36 ** 6).toString(36)}${sessionSeq}.tmp`;
+}
 
 async function closeQuietly(res: ProxyResponse): Promise<void> {
   await res.end().catch(() => undefined);
@@ -36,14 +49,31 @@ export class ProxySession {
   /** The upstream answered (or failed): the total is as known as it will get. */
   responded = false;
   finalPath: string | null = null;
+  /** Bytes received so far, in order; each can be answered (from memory or from the file). */
   downloaded = 0;
   totalLength = -1;
+  /** The whole file is under its final name, checked against every byte received. */
   done = false;
   failed = false;
   cancelled = false;
   private invalidRangeCount = 0;
   private activeRequest: AbortController | null = null;
+  private bodyReader: ReadableStreamDefaultReader<Uint8Array> | null = null;
   private downloadPromise: Promise<void> | null = null;
+  private readonly progress = new ProgressSignal();
+  private readonly held = new ByteWindow();
+  /** Bytes in the download file. */
+  private written = 0;
+  private writing: Promise<void> | null = null;
+  private writeError: unknown = null;
+  private bodyEnded = false;
+  /** Answers being sent from this session; memory is let go once the download ended and none are left. */
+  private answering = 0;
+  /** Reads of the download file in flight; the move to the final name waits for them. */
+  private readsInFlight = 0;
+  private readWaiters: Array<() => void> = [];
+  /** The move to the final name in flight; reads wait for it, then read under the new name. */
+  private moving: Promise<void> | null = null;
 
   constructor(
     readonly url: string,
@@ -54,15 +84,22 @@ export class ProxySession {
   ) {}
 
   startDownload(onDone: SessionDone): void {
-    this.downloadPromise = this.doDownload(onDone).catch((e) => {
-      log.debug(`[SorvoProxy] download error ignored: ${errorText(e)}`);
-    });
+    this.downloadPromise = this.doDownload(onDone)
+      .catch((e) => {
+        log.debug(`[SorvoProxy] download error ignored: ${errorText(e)}`);
+      })
+      .finally(() => {
+        this.releaseMemory();
+        this.progress.notify();
+      });
   }
 
   cancel(): void {
     this.cancelled = true;
     this.activeRequest?.abort(new Error('cancelled'));
     this.activeRequest = null;
+    void this.bodyReader?.cancel().catch(() => undefined);
+    this.progress.notify();
   }
 
   async cancelAndWait(): Promise<void> {
@@ -73,7 +110,7 @@ export class ProxySession {
   private async doDownload(onDone: SessionDone): Promise<void> {
     const name = mediaFileName(this.url);
     this.finalPath = `${this.cacheDir}/${name}`;
-    this.tmpPath = `${this.finalPath}.tmp`;
+    this.tmpPath = downloadFileName(this.finalPath);
     const tmp = this.tmpPath;
     log.debug(`[SorvoProxy] ⬇️  start: ${safeUrl(this.url)}`);
     const client = this.clientProvider();
@@ -90,8 +127,8 @@ export class ProxySession {
         { 'accept-encoding': 'identity', ...(this.headers ?? {}) },
         ctl.signal,
       );
-      this.activeRequest = null;
       if (res.status !== 200) {
+        this.activeRequest = null;
         this.responded = true;
         log.warn(`[SorvoProxy] ❌ HTTP ${res.status}: ${safeUrl(this.url)}`);
         this.failed = true;
@@ -100,22 +137,31 @@ export class ProxySession {
       }
       const length = Number(res.header('content-length'));
       this.totalLength = Number.isFinite(length) && res.header('content-length') !== null ? length : -1;
-      await this.files.writeBytes(tmp, new Uint8Array());
+      // Answers may start now: they are sent from the bytes as they arrive, the file follows.
       this.responded = true;
+      this.progress.notify();
       if (res.body) await this.pump(res.body, tmp);
+      this.activeRequest = null;
       if (this.cancelled) {
+        await this.writing?.catch(() => undefined);
         await this.files.delete(tmp).catch(() => undefined);
         return;
       }
-      if (this.totalLength > 0 && this.downloaded < this.totalLength) {
+      if (this.totalLength > 0 && this.downloaded !== this.totalLength) {
         throw new Error(`Incomplete download: ${this.downloaded}/${this.totalLength} bytes`);
       }
-      await this.files.rename(tmp, this.finalPath);
-      this.done = true;
+      if (this.downloaded === 0) await this.files.writeBytes(tmp, new Uint8Array());
+      // Only a file holding every byte received becomes the finished file.
+      const inFile = await this.files.size(tmp);
+      if (inFile !== this.downloaded) {
+        throw new Error(`Download file holds ${inFile ?? 'no'} of ${this.downloaded} bytes`);
+      }
+      await this.moveToFinal(tmp, this.finalPath);
       log.debug(`[SorvoProxy] ✅ done (${formatBytes(this.downloaded)}): ${safeUrl(this.url)}`);
       onDone(this.url, this.finalPath);
     } catch (e) {
       this.activeRequest = null;
+      await this.writing?.catch(() => undefined);
       if (this.cancelled) {
         await this.files.delete(tmp).catch(() => undefined);
         return;
@@ -123,70 +169,116 @@ export class ProxySession {
       log.warn(`[SorvoProxy] ❌ error: ${errorText(e)}\n  url: ${safeUrl(this.url)}`);
       this.failed = true;
       this.responded = true;
+      this.progress.notify();
       await this.files.delete(tmp).catch(() => undefined);
       throw e;
     }
   }
 
-  /** Reads the body into the file; `downloaded` grows only after bytes are written. */
+  /** Reads the body: each chunk is answerable at once, and goes to the file in batches behind. */
   private async pump(body: ReadableStream<Uint8Array>, tmp: string): Promise<void> {
     const reader = body.getReader();
-    let pending: Uint8Array[] = [];
-    let pendingBytes = 0;
-    const flush = async () => {
-      if (pendingBytes === 0) return;
-      const block = new Uint8Array(pendingBytes);
-      let at = 0;
-      for (const c of pending) {
-        block.set(c, at);
-        at += c.length;
+    this.bodyReader = reader;
+    if (this.cancelled) await reader.cancel().catch(() => undefined);
+    try {
+      for (;;) {
+        const step = await this.readChunk(reader);
+        if (step.done || this.cancelled) break;
+        this.held.push(step.value);
+        this.downloaded += step.value.length;
+        this.progress.notify();
+        const writing = this.writeBehind(tmp);
+        if (this.downloaded - this.written > UNWRITTEN_LIMIT) await writing;
+        if (this.writeError) throw this.writeError;
       }
-      pending = [];
-      pendingBytes = 0;
-      await this.files.appendBytes(tmp, block);
-      this.downloaded += block.length;
-    };
-    let lastChunkAt = clock.monotonic();
-    let read = reader.read();
-    for (;;) {
-      // Wake up now and then: bytes held in the batch are written out while upstream is quiet.
-      const tick = await Promise.race([read, clock.delay(FLUSH_IDLE_MS).then(() => null)]);
-      if (tick === null) {
-        if (pendingBytes > 0) await flush();
-        if (clock.monotonic() - lastChunkAt >= CHUNK_IDLE_MS) {
-          log.warn(
-            `[SorvoProxy] ⏱️  chunk idle timeout (no bytes for ${CHUNK_IDLE_MS / 1000}s): ${safeUrl(this.url)}`,
-          );
-          await reader.cancel().catch(() => undefined);
-          throw new Error('Chunk idle timeout');
-        }
-        if (this.cancelled) {
-          await reader.cancel().catch(() => undefined);
-          break;
-        }
-        continue;
-      }
-      if (tick.done) break;
-      lastChunkAt = clock.monotonic();
-      if (this.cancelled) {
-        await reader.cancel().catch(() => undefined);
-        break;
-      }
-      pending.push(tick.value);
-      pendingBytes += tick.value.length;
-      if (pendingBytes >= (this.downloaded < WRITE_BATCH ? BLOCK : WRITE_BATCH)) await flush();
-      read = reader.read();
+    } catch (e) {
+      await reader.cancel().catch(() => undefined);
+      throw e;
+    } finally {
+      this.bodyReader = null;
     }
-    await flush();
+    if (this.cancelled) return;
+    this.bodyEnded = true;
+    while (this.written < this.downloaded && !this.writeError) await this.writeBehind(tmp);
+    if (this.writeError) throw this.writeError;
   }
 
-  private async waitUntil(cond: () => boolean, ms: number): Promise<boolean> {
-    const until = clock.now() + ms;
-    while (!cond()) {
-      if (clock.now() >= until) return false;
-      await clock.delay(POLL_MS);
+  private async readChunk(reader: ReadableStreamDefaultReader<Uint8Array>) {
+    let timer: TimerHandle | null = null;
+    const idle = new Promise<null>((resolve) => {
+      timer = clock.setTimeout(() => resolve(null), CHUNK_IDLE_MS);
+    });
+    try {
+      const step = await Promise.race([reader.read(), idle]);
+      if (step !== null) return step;
+    } finally {
+      clock.clearTimeout(timer);
     }
-    return true;
+    log.warn(
+      `[SorvoProxy] ⏱️  chunk idle timeout (no bytes for ${CHUNK_IDLE_MS / 1000}s): ${safeUrl(this.url)}`,
+    );
+    throw new Error('Chunk idle timeout');
+  }
+
+  /** Writes what is held and not yet in the file, one append at a time; the same run while one is going. */
+  private writeBehind(tmp: string): Promise<void> {
+    if (!this.writing) {
+      const run = this.writeHeld(tmp).finally(() => {
+        if (this.writing === run) this.writing = null;
+      });
+      this.writing = run;
+    }
+    return this.writing;
+  }
+
+  private async writeHeld(tmp: string): Promise<void> {
+    try {
+      while (!this.cancelled && this.downloaded - this.written >= (this.bodyEnded ? 1 : WRITE_BATCH)) {
+        const to = this.downloaded;
+        await this.files.appendBytes(tmp, this.held.join(this.written, to));
+        this.written = to;
+        this.held.trim(this.written, MEMORY_KEEP);
+      }
+    } catch (e) {
+      this.writeError ??= e;
+    }
+  }
+
+  /** Once the download ended and no answer is being sent, answers read the file. */
+  private releaseMemory(): void {
+    const ended = this.done || this.failed || this.cancelled;
+    if (ended && this.answering === 0) this.held.clear();
+  }
+
+  /**
+   * The download file is renamed once it is whole. A read picks its name only when no rename is
+   * in flight, and the rename waits for reads in flight: no read ever meets a name just gone.
+   */
+  private async moveToFinal(tmp: string, finalPath: string): Promise<void> {
+    const move = (async () => {
+      while (this.readsInFlight > 0) await new Promise<void>((r) => this.readWaiters.push(r));
+      await this.files.rename(tmp, finalPath);
+      this.done = true;
+    })();
+    this.moving = move;
+    try {
+      await move;
+    } finally {
+      this.moving = null;
+      this.progress.notify();
+    }
+  }
+
+  private async readFile(offset: number, length: number): Promise<Uint8Array | null> {
+    while (this.moving) await this.moving.catch(() => undefined);
+    const path = (this.done ? this.finalPath : this.tmpPath) as string;
+    this.readsInFlight++;
+    try {
+      return await this.files.readRange(path, offset, length);
+    } finally {
+      this.readsInFlight--;
+      if (this.readsInFlight === 0) for (const wake of this.readWaiters.splice(0)) wake();
+    }
   }
 
   async handleRequest(req: ProxyRequest, res: ProxyResponse): Promise<void> {
@@ -205,9 +297,10 @@ export class ProxySession {
     }
     if (!this.responded) {
       // Waiting for the origin's answer tells a ranged request the total it needs for a 206.
-      const started = await this.waitUntil(
-        () => this.responded || this.failed || this.cancelled || res.abandoned.aborted,
+      const started = await this.progress.until(
+        () => this.responded || this.failed || this.cancelled,
         START_WAIT_MS,
+        res.abandoned,
       );
       if (res.abandoned.aborted) return closeQuietly(res);
       if (!started) return this.passthrough(res, range, false);
@@ -220,13 +313,14 @@ export class ProxySession {
       return this.passthrough(res, range, true);
     }
     if (this.downloaded < start && !this.done) {
-      const reached = await this.waitUntil(
-        () => this.downloaded >= start || this.done || this.cancelled || this.failed || res.abandoned.aborted,
+      const reached = await this.progress.until(
+        () => this.downloaded >= start || this.done || this.cancelled || this.failed,
         REACH_WAIT_MS,
+        res.abandoned,
       );
       if (res.abandoned.aborted) return closeQuietly(res);
       if (!reached) {
-        log.debug(`[SorvoProxy] poll timeout → passthrough range=${range}`);
+        log.debug(`[SorvoProxy] reach wait timeout → passthrough range=${range}`);
         return this.passthrough(res, range, false);
       }
     }
@@ -234,11 +328,10 @@ export class ProxySession {
   }
 
   private async serveFromFile(res: ProxyResponse, range: string | null, start: number, end: number | null) {
-    const file = (this.done ? this.finalPath : this.tmpPath) as string;
+    if (this.failed) return this.respondDownloadFailed(res);
     let total: number | null = null;
-    if (this.done) total = await this.files.size(file);
+    if (this.done) total = this.downloaded;
     else if (this.totalLength > 0) total = this.totalLength;
-    if (this.done && total === null) throw new Error(`final file missing: ${file}`);
     // Without a known total a 200 could only start at byte 0; a later start goes to the origin.
     if (total === null && start > 0) return this.passthrough(res, range, false);
     let endExclusive: number | null = null;
@@ -255,44 +348,31 @@ export class ProxySession {
     }
     res.setHeader('accept-ranges', 'bytes');
     res.setHeader('content-type', mediaMimeType(this.url));
-    let appeared = true;
-    const until = clock.now() + FILE_WAIT_MS;
-    while (
-      !this.cancelled &&
-      !res.abandoned.aborted &&
-      !(await this.files.exists(this.done ? (this.finalPath as string) : file))
-    ) {
-      if (clock.now() >= until) {
-        appeared = false;
-        break;
-      }
-      await clock.delay(POLL_MS);
-    }
-    if (!appeared) {
-      res.status = 503;
-      return closeQuietly(res);
-    }
     const remaining = endExclusive !== null ? endExclusive - start : null;
     let sent = 0;
+    this.answering++;
     try {
       while (!this.cancelled && !res.abandoned.aborted && (remaining === null || sent < remaining)) {
-        const available = (this.done ? (total ?? this.downloaded) : this.downloaded) - start - sent;
+        const at = start + sent;
+        const available = this.downloaded - at;
         if (available <= 0) {
           if (this.done || this.failed) break;
-          await clock.delay(POLL_MS);
+          await this.progress.next(CHUNK_IDLE_MS, res.abandoned);
           continue;
         }
-        let n = remaining === null ? available : remaining - sent;
-        n = Math.max(1, Math.min(n, BLOCK, available));
-        const path = this.done ? (this.finalPath as string) : file;
-        const bytes = await this.files.readRange(path, start + sent, n);
+        const n = Math.max(1, Math.min(remaining === null ? available : remaining - sent, BLOCK, available));
+        const bytes = this.held.read(at, n) ?? (await this.readFile(at, n));
         if (!bytes || bytes.length === 0) break;
         await res.write(bytes);
         sent += bytes.length;
       }
     } finally {
+      this.answering--;
+      this.releaseMemory();
+      // Whole means every byte of the range, or with no total known the finished file.
+      const whole = remaining !== null ? sent >= remaining : this.done;
       // A download that failed (or a file that came up short) must not look like a whole answer.
-      if (remaining !== null && sent < remaining && !res.abandoned.aborted)
+      if (!whole && !res.abandoned.aborted)
         await res.fail(new Error('media download ended early')).catch(() => undefined);
       else await closeQuietly(res);
     }
@@ -387,7 +467,7 @@ export class ProxySession {
       }
     }
     if (this.totalLength <= 0 && !this.failed) {
-      await this.waitUntil(() => this.totalLength > 0 || this.failed || this.cancelled, HEAD_WAIT_MS);
+      await this.progress.until(() => this.totalLength > 0 || this.failed || this.cancelled, HEAD_WAIT_MS);
     }
     if (this.totalLength > 0) {
       res.status = 200;
