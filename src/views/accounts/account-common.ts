@@ -1,10 +1,10 @@
 /** What the three account pages share: storing a successful answer, and the checks before a submit. */
-import { HubConnectionState } from '@microsoft/signalr';
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import type { ResponseModel } from '@/models/user/response-model';
 import { registry } from '@/utils/common/registry';
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { HubConnectionState } from '@/utils/services/hub-connection-state';
 import { SignalRService } from '@/utils/services/signalr-service';
 
 export const NETWORK_FAILURE_TEXT = '网络请求失败，请检查网络连接';
