@@ -21,8 +21,10 @@ function enterHost(): void {
   );
 }
 
-function openDatabase(): void {
-  DatabaseHelper.instance.database.catch((e) => log.error(`[AppHome] 打开数据库失败: ${errorText(e)}`));
+function recordConsent(): void {
+  DatabaseHelper.instance
+    .recordConsent()
+    .catch((e) => log.error(`[AppHome] 记录隐私同意失败: ${errorText(e)}`));
 }
 
 export function AppHome(): ReactNode {
@@ -41,7 +43,7 @@ export function AppHome(): ReactNode {
         if (mounted) setChecking(false);
       },
       enterHost,
-      openDatabase,
+      recordConsent,
       closeApp: closeApplication,
     }).catch((e) => log.error(`[AppHome] 检查隐私协议失败: ${errorText(e)}`));
     return () => {

@@ -35,4 +35,17 @@ export const clock = {
     const id = globalThis.setTimeout(() => fn(clock.monotonic()), 16);
     return () => globalThis.clearTimeout(id);
   },
+  /**
+   * When the page is idle, at the latest after `timeoutMs` (a timer where there is no idle
+   * callback, as in Node and some WebViews).
+   */
+  requestIdle(fn: () => void, timeoutMs: number): () => void {
+    const ric = globalThis.requestIdleCallback;
+    if (typeof ric === 'function') {
+      const id = ric(() => fn(), { timeout: timeoutMs });
+      return () => globalThis.cancelIdleCallback(id);
+    }
+    const id = globalThis.setTimeout(fn, 1);
+    return () => globalThis.clearTimeout(id);
+  },
 };
