@@ -1,12 +1,14 @@
 /**
  * Media figures: time to the first frame of a lesson video through the player in Chromium,
  * uncached (through the worker-relayed proxy) and from the cache the second time, and SRT
- * parse time for a 2,000-cue file.
+ * parse time for a 2,000-cue file beside the npm SRT parsers on the same string.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parse as parsePlussub } from '@plussub/srt-vtt-parser';
 import type { Page } from 'playwright-core';
+import SrtParser2 from 'srt-parser-2';
 import { log } from '@/platform/logger';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { chromium, launchOptions } from '../e2e/support/chromium';
@@ -83,18 +85,34 @@ async function lessonFirstFrames(ctx: BenchContext): Promise<void> {
   }
 }
 
+/** Median time of `fn` over `rounds` runs after `warm` unmeasured ones. */
+function medianTime(fn: () => unknown, rounds = 15, warm = 20): number {
+  for (let i = 0; i < warm; i++) fn();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
 async function subtitleFigures(ctx: BenchContext): Promise<void> {
   log.setLevel('warn');
   const text = srt(2000);
-  SubtitlesService.parseSrtContainChinese(text);
-  const times: number[] = [];
-  let cues = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    cues = SubtitlesService.parseSrtContainChinese(text).length;
-    times.push(performance.now() - t0);
-  }
-  ctx.figure(`SRT parse, ${cues} cues (median of ${RUNS})`, median(times), 'ms');
+  const cues = SubtitlesService.parseSrtContainChinese(text).length;
+  const srtParser2 = new SrtParser2();
+  // Side by side on the same string, each measured in turn.
+  const ours = medianTime(() => SubtitlesService.parseSrtContainChinese(text));
+  const peers = [
+    ['@plussub/srt-vtt-parser', medianTime(() => parsePlussub(text))],
+    ['srt-parser-2', medianTime(() => srtParser2.fromSrt(text))],
+  ] as const;
+  const [fastestName, fastest] = [...peers].sort((a, b) => a[1] - b[1])[0];
+  ctx.figure(`SRT parse, ${cues} cues (median of 15)`, ours, 'ms');
+  for (const [name, ms] of peers)
+    ctx.figure(`SRT parse, the same string with ${name} (median of 15)`, ms, 'ms');
+  ctx.figure(`SRT parse speed-up over the fastest peer (${fastestName}; target ≥ 2)`, fastest / ours, '×');
   const bytes = await readFile(
     path.join(here, '..', 'server', 'fixtures', 'oss', 'media', 'lesson-demo-gbk.srt'),
   );

@@ -7,31 +7,51 @@ export function newViewKey(prefix: string): string {
   return `${prefix}-${nextKey}`;
 }
 
+/** What a word gets once a view shows or watches it. */
+interface WordViewState {
+  key: string | null;
+  listeners: Set<() => void> | null;
+  subscribe: ((listener: () => void) => () => void) | null;
+}
+
 /**
- * One word of a cue. A file holds tens of thousands of words and few are ever watched, so the
- * listener set and the bound `subscribe` are made on first use only.
+ * One word of a cue. A file holds tens of thousands of words and few are ever shown or watched,
+ * so a word is only its text until then: the view key, the listener set and the bound
+ * `subscribe` are made on first use.
  */
 export class SubtitleItemModel {
-  readonly itemKey = newViewKey('word');
-  private listeners: Set<() => void> | null = null;
-  private bound: ((listener: () => void) => () => void) | null = null;
+  private view: WordViewState | null = null;
   constructor(readonly text: string) {}
+
+  private state(): WordViewState {
+    this.view ??= { key: null, listeners: null, subscribe: null };
+    return this.view;
+  }
+
+  /** Unique in the process; made when a view first asks for it. */
+  get itemKey(): string {
+    const state = this.state();
+    state.key ??= newViewKey('word');
+    return state.key;
+  }
 
   /** The same function every time, bound to this word (it can be handed on as it is). */
   get subscribe(): (listener: () => void) => () => void {
-    this.bound ??= (listener) => {
-      this.listeners ??= new Set();
-      this.listeners.add(listener);
+    const state = this.state();
+    state.subscribe ??= (listener) => {
+      state.listeners ??= new Set();
+      state.listeners.add(listener);
       return () => {
-        this.listeners?.delete(listener);
+        state.listeners?.delete(listener);
       };
     };
-    return this.bound;
+    return state.subscribe;
   }
 
   notifyListeners(): void {
-    if (!this.listeners) return;
-    for (const l of [...this.listeners]) l();
+    const listeners = this.view?.listeners;
+    if (!listeners) return;
+    for (const l of [...listeners]) l();
   }
 }
 
