@@ -85,16 +85,21 @@ async function lessonFirstFrames(ctx: BenchContext): Promise<void> {
   }
 }
 
-/** Median time of `fn` over `rounds` runs after `warm` unmeasured ones. */
-function medianTime(fn: () => unknown, rounds = 15, warm = 20): number {
-  for (let i = 0; i < warm; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
+/**
+ * Median time of each function over 15 rounds after 20 unmeasured ones; every round runs each
+ * once, in turn, so a busy moment of the machine falls on all of them alike.
+ */
+function medianTimes(fns: ReadonlyArray<() => unknown>, rounds = 15, warm = 20): number[] {
+  for (let i = 0; i < warm; i++) for (const fn of fns) fn();
+  const times = fns.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    fns.forEach((fn, i) => {
+      const t0 = performance.now();
+      fn();
+      times[i].push(performance.now() - t0);
+    });
   }
-  return median(times);
+  return times.map(median);
 }
 
 async function subtitleFigures(ctx: BenchContext): Promise<void> {
@@ -102,11 +107,14 @@ async function subtitleFigures(ctx: BenchContext): Promise<void> {
   const text = srt(2000);
   const cues = SubtitlesService.parseSrtContainChinese(text).length;
   const srtParser2 = new SrtParser2();
-  // Side by side on the same string, each measured in turn.
-  const ours = medianTime(() => SubtitlesService.parseSrtContainChinese(text));
+  const [ours, plussub, parser2] = medianTimes([
+    () => SubtitlesService.parseSrtContainChinese(text),
+    () => parsePlussub(text),
+    () => srtParser2.fromSrt(text),
+  ]);
   const peers = [
-    ['@plussub/srt-vtt-parser', medianTime(() => parsePlussub(text))],
-    ['srt-parser-2', medianTime(() => srtParser2.fromSrt(text))],
+    ['@plussub/srt-vtt-parser', plussub],
+    ['srt-parser-2', parser2],
   ] as const;
   const [fastestName, fastest] = [...peers].sort((a, b) => a[1] - b[1])[0];
   ctx.figure(`SRT parse, ${cues} cues (median of 15)`, ours, 'ms');
