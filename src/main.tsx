@@ -1,4 +1,5 @@
 /** Entry point: runs the start-up sequence inside the guarded zone, then shows the root view. */
+import { startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { installFacadeHooks } from '@/app/facade-hooks';
 import { MyApp } from '@/app/my-app';
@@ -24,7 +25,9 @@ async function main(): Promise<void> {
       runApp: () => {
         const container = document.getElementById('root');
         if (!container) throw new Error('缺少 #root 容器');
-        createRoot(container, rootOptions).render(<MyApp />);
+        const root = createRoot(container, rootOptions);
+        // As a transition the first render is cut into short slices the page can draw between.
+        startTransition(() => root.render(<MyApp />));
       },
     }),
   );

@@ -48,4 +48,23 @@ export const clock = {
     const id = globalThis.setTimeout(fn, 1);
     return () => globalThis.clearTimeout(id);
   },
+  /**
+   * Lets the page draw and handle input before going on: the scheduler's yield where there is
+   * one, else a message (a macrotask without a timer's clamping), else a 0 ms timer.
+   */
+  yieldToPage(): Promise<void> {
+    const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+    if (typeof scheduler?.yield === 'function') return scheduler.yield();
+    if (typeof globalThis.MessageChannel === 'function') {
+      return new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+    return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
+  },
 };
