@@ -3,7 +3,7 @@
  * study figures and success cases. Inside the module host it switches modules; shown alone it
  * pushes each target page itself and reloads when that page is closed.
  */
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -45,9 +45,21 @@ export function Homepage(): ReactNode {
   const data = useSyncExternalStore(model.subscribe, () => model.data);
   registry.put(HomeController, controller);
 
+  // Inside the host the page's heavy work (figures, chart, carousel) waits until a module switch
+  // has faded in, and a return draws the chart without its entry animation.
+  const [settled, setSettled] = useState(host === null);
+  const [returning] = useState(() => host?.hasSwitched() ?? false);
+  const chart = useMemo(() => ({ ready: settled, animate: !returning }), [settled, returning]);
+
+  useEffect(() => {
+    if (!host) return;
+    return host.afterSwitch(() => setSettled(true));
+  }, [host]);
+
   useEffect(() => {
     model.mount();
-    const cancelFrame = clock.requestFrame(() => {
+    const afterShown = host ? host.afterSwitch : clock.requestFrame;
+    const cancelFrame = afterShown(() => {
       void model
         .loadData()
         .then(() => {
@@ -65,7 +77,7 @@ export function Homepage(): ReactNode {
       stopObserving();
       model.unmount();
     };
-  }, [model]);
+  }, [model, host]);
 
   // One function per tap target, so the tap throttle sees the same action at every render.
   const actions = useRef(new Map<string, { run: () => void; tap: () => void }>());
@@ -166,11 +178,14 @@ export function Homepage(): ReactNode {
       >
         <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
           <MissionBanner onStart={() => tap('mission', () => pushThenReload(homeTargets.todayPlan))} />
-          <CourseGrid onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))} />
+          <CourseGrid
+            measure={settled}
+            onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))}
+          />
         </section>
         <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
           <MenuPanel onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))} />
-          <StatsPanel data={data} onOpenCase={(i, id) => void onOpenCase(i, id)} />
+          <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
         </section>
       </main>
     </div>

@@ -55,8 +55,15 @@ function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => voi
   );
 }
 
-export function CourseGrid({ onCourseTap }: { onCourseTap: (title: string) => void }): ReactNode {
-  const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false });
+export function CourseGrid({
+  onCourseTap,
+  measure = true,
+}: {
+  onCourseTap: (title: string) => void;
+  /** The carousel measures its slides only from then on (not while the page fades in). */
+  measure?: boolean;
+}): ReactNode {
+  const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false, active: measure });
   const [page, setPage] = useState(0);
   const spacing = w(20);
 

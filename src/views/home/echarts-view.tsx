@@ -1,6 +1,8 @@
 /**
  * The seven-day chart: ECharts drawn straight into its box. The whole option is applied again
  * only when its text differs from the one drawn, so rebuilds with the same figures draw nothing.
+ * The chart is made only once `ready` (after a module switch has faded in), and without its entry
+ * animation when `animate` is off (a return to the page).
  */
 import { type ReactNode, useEffect, useRef } from 'react';
 import { errorText, log } from '@/platform/logger';
@@ -19,24 +21,36 @@ export const loadLineChart: ChartFactory = async (box) => {
   return initLineChart(box) as unknown as ChartInstance;
 };
 
+/** The option as drawn: without animation when asked so. */
+function drawnOption(option: unknown, animate: boolean): unknown {
+  if (animate || typeof option !== 'object' || option === null) return option;
+  return { ...option, animation: false };
+}
+
 export function EchartsView({
   option,
   factory = loadLineChart,
+  ready = true,
+  animate = true,
 }: {
   option: unknown;
   factory?: ChartFactory;
+  ready?: boolean;
+  animate?: boolean;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ChartInstance | null>(null);
   const drawn = useRef<string | null>(null);
   const latest = useRef(option);
   latest.current = option;
+  const animated = useRef(animate);
+  animated.current = animate;
   const text = optionText(option);
 
   useEffect(() => {
     let alive = true;
     const el = box.current;
-    if (!el) return;
+    if (!el || !ready) return;
     let observer: ResizeObserver | null = null;
     factory(el).then(
       (instance) => {
@@ -46,7 +60,7 @@ export function EchartsView({
         }
         chart.current = instance;
         drawn.current = optionText(latest.current);
-        instance.setOption(latest.current, { notMerge: true });
+        instance.setOption(drawnOption(latest.current, animated.current), { notMerge: true });
         if (typeof ResizeObserver !== 'undefined') {
           observer = new ResizeObserver(() => instance.resize());
           observer.observe(el);
@@ -61,13 +75,13 @@ export function EchartsView({
       chart.current = null;
       drawn.current = null;
     };
-  }, [factory]);
+  }, [factory, ready]);
 
   useEffect(() => {
     const instance = chart.current;
     if (!instance || drawn.current === text) return;
     drawn.current = text;
-    instance.setOption(latest.current, { notMerge: true });
+    instance.setOption(drawnOption(latest.current, animated.current), { notMerge: true });
   }, [text]);
 
   return (

@@ -134,6 +134,8 @@ export function MainNavigationScreen(): ReactNode {
       openStudyRecord: (i) => switcher.openStudyRecord(i),
       backFromWordBook: () => switcher.backFromWordBook(),
       backFromStudyRecord: () => switcher.backFromStudyRecord(),
+      afterSwitch: (fn) => switcher.whenSettled(fn),
+      hasSwitched: () => switcher.hasSwitched,
     }),
     [switcher],
   );
