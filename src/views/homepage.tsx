@@ -3,7 +3,15 @@
  * study figures and success cases. Inside the module host it switches modules; shown alone it
  * pushes each target page itself and reloads when that page is closed.
  */
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -31,6 +39,16 @@ import { NewLearningModuleLauncher } from './home/new-learning-module-launcher';
 import { startPushHubIfSignedIn } from './home/start-push-hub-if-signed-in';
 import { StatsPanel } from './home/stats-panel';
 import { useMainNavigation } from './main-navigation-context';
+
+// Styles that never change are made once, not on every render of a page rebuilt at each return.
+const PAGE_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: '#F4F6FB',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
 
 const translatePhoto = async (path: string) => {
   await appNavigator.push(new SmoothPageRoute({ builder: () => homeTargets.photoWord(path) }));
@@ -152,17 +170,7 @@ export function Homepage(): ReactNode {
   };
 
   return (
-    <div
-      data-testid="homepage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#F4F6FB',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="homepage" style={PAGE_STYLE}>
       <HomeHeader
         onSearch={() => tap('search', () => pushThenReload(homeTargets.search))}
         onRefresh={reload}

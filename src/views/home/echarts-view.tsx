@@ -4,7 +4,7 @@
  * The chart is made only once `ready` (after a module switch has faded in), and without its entry
  * animation when `animate` is off (a return to the page).
  */
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { errorText, log } from '@/platform/logger';
 import { optionText } from './home-stats';
 
@@ -20,6 +20,8 @@ export const loadLineChart: ChartFactory = async (box) => {
   const { initLineChart } = await import('./line-chart-runtime');
   return initLineChart(box) as unknown as ChartInstance;
 };
+
+const FILL: CSSProperties = { width: '100%', height: '100%' };
 
 /** The option as drawn: without animation when asked so. */
 function drawnOption(option: unknown, animate: boolean): unknown {
@@ -84,7 +86,5 @@ export function EchartsView({
     instance.setOption(drawnOption(latest.current, animated.current), { notMerge: true });
   }, [text]);
 
-  return (
-    <div ref={box} data-testid="study-chart" data-option={text} style={{ width: '100%', height: '100%' }} />
-  );
+  return <div ref={box} data-testid="study-chart" data-option={text} style={FILL} />;
 }
