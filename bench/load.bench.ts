@@ -2,7 +2,7 @@
  * What a signed-out device pays before it can sign in, in Chromium with a fresh profile each
  * time: the JavaScript (and wasm) it fetched until the sign-in page takes taps, and the long
  * tasks (> 50 ms) at 4× CPU throttling from the start to that moment and from the sign-in tap to
- * an interactive home page.
+ * a home page with its figures, course cards and chart.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -52,7 +52,8 @@ export const PAGE_PROBE = `(() => {
       afterFrame(() => (w.benchSignInAt = performance.now()));
     }
     const stat = document.querySelector('[data-testid="stat-value"]');
-    if (w.benchHomeAt === undefined && stat && stat.textContent !== '0' && document.querySelector('[data-testid="course-card"]')) {
+    const home = stat && stat.textContent !== '0' && document.querySelector('[data-testid="course-card"]');
+    if (w.benchHomeAt === undefined && home && document.querySelector('[data-testid="study-chart"] canvas')) {
       w.benchHomeAt = null;
       afterFrame(() => (w.benchHomeAt = performance.now()));
     }
@@ -131,7 +132,7 @@ async function longTasks(browser: Browser, ctx: BenchContext): Promise<void> {
       [...document.querySelectorAll('[data-testid="account-submit"]')].at(-1).click();
       return at;
     })()`)) as number;
-    // Home is up when its figures are in and its course cards are there.
+    // Home is up when its figures are in, its course cards are there and its chart is drawn.
     const homeAt = await pageNote(page, 'benchHomeAt');
     const tasks = ((await page.evaluate('window.benchLongTasks')) as LongTask[]).filter(
       (t) => t.duration > LONG_TASK_MS,

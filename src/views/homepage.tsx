@@ -67,7 +67,11 @@ export function Homepage(): ReactNode {
   // has faded in, and a return draws the chart without its entry animation.
   const [settled, setSettled] = useState(host === null);
   const [returning] = useState(() => host?.hasSwitched() ?? false);
-  const chart = useMemo(() => ({ ready: settled, animate: !returning }), [settled, returning]);
+  const [figuresIn, setFiguresIn] = useState(false);
+  const chart = useMemo(
+    () => ({ ready: settled && figuresIn, animate: !returning }),
+    [settled, figuresIn, returning],
+  );
 
   useEffect(() => {
     if (!host) return;
@@ -78,8 +82,13 @@ export function Homepage(): ReactNode {
     model.mount();
     const afterShown = host ? host.afterSwitch : clock.requestFrame;
     const cancelFrame = afterShown(() => {
-      void model
-        .loadData()
+      const loading = model.loadData();
+      // The chart is drawn once, with the figures, not first empty and then again.
+      loading.then(
+        () => setFiguresIn(true),
+        () => setFiguresIn(true),
+      );
+      void loading
         .then(() => {
           if (!model.isMounted) return;
           // The self-update check belongs to the profile module, which is not built yet.

@@ -6,6 +6,7 @@
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
 import { optionText } from './home-stats';
 
 export interface ChartInstance {
@@ -16,9 +17,14 @@ export interface ChartInstance {
 
 export type ChartFactory = (box: HTMLDivElement) => Promise<ChartInstance>;
 
+// Loading the chart code, starting the chart and drawing the first option are each a task of
+// their own: together they would hold a slow tablet's main thread for several frames.
 export const loadLineChart: ChartFactory = async (box) => {
   const { initLineChart } = await import('./line-chart-runtime');
-  return initLineChart(box) as unknown as ChartInstance;
+  await clock.yieldToPage();
+  const chart = initLineChart(box) as unknown as ChartInstance;
+  await clock.yieldToPage();
+  return chart;
 };
 
 const FILL: CSSProperties = { width: '100%', height: '100%' };
