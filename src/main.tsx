@@ -1,5 +1,4 @@
 /** Entry point: runs the start-up sequence inside the guarded zone, then shows the root view. */
-import { startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { installFacadeHooks } from '@/app/facade-hooks';
 import { MyApp } from '@/app/my-app';
@@ -25,9 +24,7 @@ async function main(): Promise<void> {
       runApp: () => {
         const container = document.getElementById('root');
         if (!container) throw new Error('缺少 #root 容器');
-        const root = createRoot(container, rootOptions);
-        // As a transition the first render is cut into short slices the page can draw between.
-        startTransition(() => root.render(<MyApp />));
+        createRoot(container, rootOptions).render(<MyApp />);
       },
     }),
   );
