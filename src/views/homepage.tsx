@@ -3,20 +3,12 @@
  * study figures and success cases. Inside the module host it switches modules; shown alone it
  * pushes each target page itself and reloads when that page is closed.
  */
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
-import { registry } from '@/utils/common/registry';
+import { useStore } from '@/utils/common/use-store';
 import { throttledTap } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -33,6 +25,7 @@ import {
 } from './home/course-entries';
 import { CourseGrid } from './home/course-grid';
 import { HomeController } from './home/home-controller';
+import { HomeControllerContext } from './home/home-controller-context';
 import { HomeDataModel } from './home/home-data-model';
 import { HomeHeader, MenuPanel, MissionBanner } from './home/home-sections';
 import { homeTargets } from './home/home-targets';
@@ -60,10 +53,9 @@ export function Homepage(): ReactNode {
   const [model] = useState(() => new HomeDataModel());
   const [launcher] = useState(() => new NewLearningModuleLauncher());
   const [controller] = useState(() => HomeController.withPlatform(translatePhoto));
-  const data = useSyncExternalStore(model.subscribe, () => model.data);
+  const data = useStore(model.store);
   // The host keeps this page's element for its whole life: only this redraws it at a new size.
   useDesignScale();
-  registry.put(HomeController, controller);
 
   // Inside the host the page's heavy work (figures, chart, carousel) waits until a module switch
   // has faded in, and a return draws the chart without its entry animation.
@@ -81,7 +73,6 @@ export function Homepage(): ReactNode {
   }, [host]);
 
   useEffect(() => {
-    model.mount();
     const afterShown = host ? host.afterSwitch : clock.requestFrame;
     const cancelFrame = afterShown(() => {
       const loading = model.loadData();
@@ -92,9 +83,9 @@ export function Homepage(): ReactNode {
       );
       void loading
         .then(() => {
-          if (!model.isMounted) return;
+          if (model.disposed) return;
           // The self-update check belongs to the profile module, which is not built yet.
-          return startPushHubIfSignedIn(() => model.isMounted);
+          return startPushHubIfSignedIn(() => !model.disposed);
         })
         .catch((e) => log.error(`[Homepage] 推送服务启动失败: ${errorText(e)}`));
     });
@@ -104,7 +95,7 @@ export function Homepage(): ReactNode {
     return () => {
       cancelFrame();
       stopObserving();
-      model.unmount();
+      model.dispose();
     };
   }, [model, host]);
 
@@ -137,21 +128,21 @@ export function Homepage(): ReactNode {
   };
 
   const openLearningModule = async (name: LearningModuleName) => {
-    if (!model.isMounted) return;
+    if (model.disposed) return;
     const { title, route: routeName } = LEARNING_MODULES[name];
     const route = navigator.generateRoute({ name: routeName });
     await launcher.launch({
       canEnter: async () => true,
       module: name,
       navigate: async () => {
-        if (!model.isMounted) return;
+        if (model.disposed) return;
         if (!route) throw new Error(`没有这个学习模块的路由: ${routeName}`);
         await navigator.push(route);
         await clock.delay(route.reverseTransitionDuration);
       },
       onEntryError: (e, stack) => {
         log.warn(`${title} entry failed: ${errorText(e)}\n${stack}`);
-        if (model.isMounted) Toast.showText(`暂时无法进入${title}，请稍后重试`);
+        if (!model.disposed) Toast.showText(`暂时无法进入${title}，请稍后重试`);
       },
       onRefreshError: (e) => log.warn(`Home refresh after ${title} failed: ${errorText(e)}`),
       refresh: () => model.loadData(),
@@ -176,37 +167,39 @@ export function Homepage(): ReactNode {
 
   const onOpenCase = async (initialIndex: number, caseId: string | null) => {
     await model.markCasesSeen();
-    if (!model.isMounted) return;
+    if (model.disposed) return;
     void navigator.push(new SmoothPageRoute({ builder: () => homeTargets.cases(initialIndex, caseId) }));
   };
 
   return (
-    <div data-testid="homepage" style={PAGE_STYLE}>
-      <HomeHeader
-        onSearch={() => tap('search', () => pushThenReload(homeTargets.search))}
-        onRefresh={reload}
-      />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          padding: `${h(20)}px ${w(40)}px`,
-          gap: w(20),
-        }}
-      >
-        <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
-          <MissionBanner onStart={() => tap('mission', () => pushThenReload(homeTargets.todayPlan))} />
-          <CourseGrid
-            measure={settled}
-            onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))}
-          />
-        </section>
-        <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
-          <MenuPanel onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))} />
-          <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
-        </section>
-      </main>
-    </div>
+    <HomeControllerContext.Provider value={controller}>
+      <div data-testid="homepage" style={PAGE_STYLE}>
+        <HomeHeader
+          onSearch={() => tap('search', () => pushThenReload(homeTargets.search))}
+          onRefresh={reload}
+        />
+        <main
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            padding: `${h(20)}px ${w(40)}px`,
+            gap: w(20),
+          }}
+        >
+          <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+            <MissionBanner onStart={() => tap('mission', () => pushThenReload(homeTargets.todayPlan))} />
+            <CourseGrid
+              measure={settled}
+              onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))}
+            />
+          </section>
+          <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+            <MenuPanel onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))} />
+            <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
+          </section>
+        </main>
+      </div>
+    </HomeControllerContext.Provider>
   );
 }
