@@ -12,7 +12,7 @@ export type PracticeQueueUploader = (record: QueueRecord) => Promise<UploadAnswe
 export interface ExamPracticeQueue {
   setUploader(next: PracticeQueueUploader | null): void;
   enqueue(record: QueueRecord): Promise<void>;
-  _flush(): Promise<void>;
+  flush(): Promise<void>;
   waitForIdle(): Promise<void>;
   keyFor(userId: string): string;
   resetForTests(): void;
@@ -43,7 +43,7 @@ export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue 
       uploader = next ?? notConnected;
     },
     enqueue: (record) => queue.enqueue(record),
-    _flush: () => queue.flush(),
+    flush: () => queue.flush(),
     waitForIdle: () => queue.waitForIdle(),
     keyFor: (userId) => queue.keyFor(userId),
     resetForTests: () => queue.resetForTests(),
