@@ -14,7 +14,7 @@ const TEST_FILE = '\\.test\\.tsx?$';
 const TEST_SUPPORT = '^src/test/';
 const IN_NO_LAYER = { path: '^src/', pathNot: [...LAYERS, TEST_FILE, TEST_SUPPORT] };
 /** Folders of views/ that are the shell or the foundation, not learning modules. */
-const NOT_MODULES = '(?!(?:accounts|article|home|study)/)';
+const NOT_MODULES = '(?!(?:accounts|article|study)/)';
 
 module.exports = {
   forbidden: [
