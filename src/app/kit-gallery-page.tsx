@@ -1,5 +1,6 @@
 /** Every view of the shared kit on one page, for development and browser tests. */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { colors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -43,7 +44,7 @@ function Section({
     <section
       style={{
         gridColumn: wide ? '1 / -1' : undefined,
-        background: '#FFFFFF',
+        background: colors.surface,
         borderRadius: 12,
         padding: 16,
         display: 'flex',
@@ -51,7 +52,7 @@ function Section({
         gap: 10,
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 16, color: '#357EFE' }}>{title}</h2>
+      <h2 style={{ margin: 0, fontSize: 16, color: colors.primary }}>{title}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center' }}>{children}</div>
     </section>
   );
@@ -65,8 +66,8 @@ function Demo({ label, onClick }: { label: string; onClick: () => void }): React
       style={{
         padding: '8px 14px',
         borderRadius: 8,
-        border: '1px solid #D0D7E5',
-        background: '#F7F9FC',
+        border: `1px solid ${colors.gallery.border}`,
+        background: colors.gallery.panel,
         fontSize: 14,
         cursor: 'pointer',
       }}
@@ -191,7 +192,7 @@ export function KitGalleryPage(): ReactNode {
   return (
     <div
       data-testid="kit-gallery"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#EEF2F8' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: colors.gallery.page }}
     >
       <PageAppBar
         title="组件一览"
@@ -210,7 +211,7 @@ export function KitGalleryPage(): ReactNode {
       />
       <div
         data-testid="kit-events"
-        style={{ padding: '8px 100px', minHeight: 24, fontSize: 14, color: '#555' }}
+        style={{ padding: '8px 100px', minHeight: 24, fontSize: 14, color: colors.textNote }}
       >
         {events.join(' · ')}
       </div>
@@ -342,7 +343,10 @@ export function KitGalleryPage(): ReactNode {
           </div>
         </Section>
         <Section title="弹出面板">
-          <div ref={anchor} style={{ padding: '8px 14px', border: '1px solid #D0D7E5', borderRadius: 8 }}>
+          <div
+            ref={anchor}
+            style={{ padding: '8px 14px', border: `1px solid ${colors.gallery.border}`, borderRadius: 8 }}
+          >
             +86
           </div>
           <Demo
@@ -359,9 +363,9 @@ export function KitGalleryPage(): ReactNode {
                     style={{
                       width: 300,
                       height: 400,
-                      background: '#fff',
+                      background: colors.surface,
                       borderRadius: 12,
-                      boxShadow: '0 4px 16px rgba(0,0,0,.12)',
+                      boxShadow: `0 4px 16px ${colors.shadowPopover}`,
                       padding: 12,
                       boxSizing: 'border-box',
                     }}
@@ -394,10 +398,10 @@ export function KitGalleryPage(): ReactNode {
             <SkeletonBox height={24} borderRadius={6} color={0xffe8ecf2} />
           </div>
           <SkeletonBox width={60} height={60} borderRadius={30} color={0xffe5ecf8} />
-          <div style={{ background: '#FF5A5A', borderRadius: 12, padding: '0 8px' }}>
+          <div style={{ background: colors.danger, borderRadius: 12, padding: '0 8px' }}>
             <AnimatedNumber
               value={count}
-              style={{ color: '#fff', fontSize: 18, fontWeight: 600, lineHeight: 1.1 }}
+              style={{ color: colors.textInverse, fontSize: 18, fontWeight: 600, lineHeight: 1.1 }}
             />
           </div>
           <Demo label="+5" onClick={() => setCount((n) => n + 5)} />

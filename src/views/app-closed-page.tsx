@@ -1,5 +1,6 @@
 /** Shown when the app has ended: a browser tab cannot close itself, so it says why and offers a way back. */
 import type { ReactNode } from 'react';
+import { colors } from '@/config/theme';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -36,7 +37,7 @@ export function AppClosedPage({ reason }: { reason: CloseReason }): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#FFFFFF',
+        background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -52,7 +53,7 @@ export function AppClosedPage({ reason }: { reason: CloseReason }): ReactNode {
         style={{ borderRadius: 20 }}
       />
       <div style={{ fontSize: 24, fontWeight: 700 }}>{title}</div>
-      <div style={{ fontSize: 16, color: '#666' }}>{detail}</div>
+      <div style={{ fontSize: 16, color: colors.textSubtle }}>{detail}</div>
       <button
         type="button"
         onClick={() => platform().lifecycle.relaunch()}
@@ -62,8 +63,8 @@ export function AppClosedPage({ reason }: { reason: CloseReason }): ReactNode {
           padding: '10px 36px',
           border: 'none',
           borderRadius: 22,
-          background: '#357EFE',
-          color: '#FFFFFF',
+          background: colors.primary,
+          color: colors.textInverse,
           fontSize: 18,
           cursor: 'pointer',
         }}

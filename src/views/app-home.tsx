@@ -1,5 +1,6 @@
 /** The first page of the app: asks for privacy consent once, then hands over to the module host. */
 import { type ReactNode, useEffect, useState } from 'react';
+import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
@@ -51,7 +52,7 @@ export function AppHome(): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#FFFFFF',
+        background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -64,7 +65,7 @@ export function AppHome(): ReactNode {
         {isChecking ? (
           <Spinner size={36} stroke={4} />
         ) : (
-          <span style={{ fontSize: 16, color: '#666' }}>请同意隐私政策以继续使用</span>
+          <span style={{ fontSize: 16, color: colors.textSubtle }}>请同意隐私政策以继续使用</span>
         )}
       </div>
     </div>

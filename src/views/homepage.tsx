@@ -4,6 +4,7 @@
  * pushes each target page itself and reloads when that page is closed.
  */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { colors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -147,7 +148,7 @@ export function Homepage(): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#F4F6FB',
+        background: colors.pageMuted,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

@@ -3,7 +3,7 @@
  * it offers the host's module entries, so the shell can be walked before the modules exist.
  */
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
@@ -38,11 +38,11 @@ export function ModulePlaceholderPage({ title, onBack }: { title: string; onBack
         alignItems: 'center',
         justifyContent: 'center',
         gap: h(24),
-        background: '#F5F8FF',
+        background: colors.placeholderPage,
       }}
     >
       <div style={{ fontSize: sp(36), color: appTheme.primary }}>{title}</div>
-      <div style={{ fontSize: sp(20), color: '#666' }}>该模块正在建设中</div>
+      <div style={{ fontSize: sp(20), color: colors.textSubtle }}>该模块正在建设中</div>
       {back && (
         <button
           type="button"
@@ -74,7 +74,7 @@ export function ModulePlaceholderPage({ title, onBack }: { title: string; onBack
                 padding: `${h(8)}px ${w(20)}px`,
                 borderRadius: h(20),
                 border: `1px solid ${appTheme.primary}`,
-                background: '#FFFFFF',
+                background: colors.surface,
                 color: appTheme.primary,
                 cursor: 'pointer',
               }}

@@ -1,5 +1,6 @@
 /** The consent dialog of the first start: the terms, their two documents, "拒绝" and "同意". */
 import type { ReactNode } from 'react';
+import { colors } from '@/config/theme';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -11,7 +12,7 @@ const LINK = {
   border: 'none',
   background: 'none',
   font: 'inherit',
-  color: '#0607D8',
+  color: colors.link,
   cursor: 'pointer',
 } as const;
 const ANSWER = {
@@ -22,7 +23,7 @@ const ANSWER = {
   fontSize: 20,
   fontWeight: 700,
   cursor: 'pointer',
-  color: '#000',
+  color: colors.textStrong,
 } as const;
 
 class PrivacyDialogRoute extends DialogRoute<boolean> {
@@ -49,7 +50,7 @@ export function showPrivacyPolicy(navigator: NavigatorController): Promise<boole
         />
       </div>
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.54)', barrierDismissible: false, barrierLabel: '隐私政策协议' },
+    { barrierColor: colors.scrimConsent, barrierDismissible: false, barrierLabel: '隐私政策协议' },
   );
   // Only "拒绝" or "同意" close it; the back key does nothing.
   const unguard = backDispatcher.guard(route, () => false);
@@ -76,9 +77,9 @@ export function PrivacyPolicyCard({
         height: 420,
         boxSizing: 'border-box',
         padding: 20,
-        background: '#FFFFFF',
+        background: colors.surface,
         borderRadius: 12,
-        boxShadow: '0 5px 10px rgba(0, 0, 0, 0.26)',
+        boxShadow: `0 5px 10px ${colors.shadowDialog}`,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -93,7 +94,7 @@ export function PrivacyPolicyCard({
           fontSize: 18,
           lineHeight: 1.5,
           textAlign: 'justify',
-          color: '#000',
+          color: colors.textStrong,
         }}
       >
         <span>

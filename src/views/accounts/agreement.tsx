@@ -1,6 +1,6 @@
 /** The consent row: check box and the two documents. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { throttledTap } from '@/utils/extension/widget-extension';
@@ -58,7 +58,7 @@ export function Agreement({
           style={{ width: h(22), height: h(22) }}
         />
       </button>
-      <span style={{ color: '#000' }}>我已阅读并同意</span>
+      <span style={{ color: colors.textStrong }}>我已阅读并同意</span>
       <button type="button" style={link} onClick={() => throttledTap(links.privacy)}>
         《隐私政策》
       </button>

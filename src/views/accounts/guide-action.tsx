@@ -1,6 +1,6 @@
 /** The rows of links between the account pages; each link clears the stack and opens its page. */
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { throttledTap } from '@/utils/extension/widget-extension';
@@ -43,7 +43,7 @@ function Link({ text, onTap, bold = false }: { text: string; onTap: () => void; 
 }
 
 const Divider = () => (
-  <span style={{ width: 1, height: h(16), background: '#000', margin: `0 ${w(12)}px` }} />
+  <span style={{ width: 1, height: h(16), background: colors.textStrong, margin: `0 ${w(12)}px` }} />
 );
 
 function Row({ leading, trailing }: { leading?: ReactNode; trailing: ReactNode }): ReactNode {
@@ -92,7 +92,7 @@ export const GuideAction = {
               gap: w(6),
               cursor: 'pointer',
               fontSize: sp(16),
-              color: '#000',
+              color: colors.textStrong,
             }}
           >
             <img
@@ -119,7 +119,7 @@ export const GuideAction = {
       <Row
         trailing={
           <>
-            <span style={{ color: '#000', fontWeight: 700 }}>已有账户，直接</span>
+            <span style={{ color: colors.textStrong, fontWeight: 700 }}>已有账户，直接</span>
             <Link text="去登录" bold onTap={goTo(navigator, '/login')} />
           </>
         }

@@ -5,7 +5,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ArticleApi } from '@/apis/article-api';
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
+import { colors } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
@@ -16,10 +17,10 @@ import { AnimatedCardStack, type CardStackHandle } from './animated-card-stack';
 import { ArticleListModel } from './article-list-model';
 import { buildMediaItems, cartoonAvatarPath, caseTags, studyMonths } from './case-media';
 
-const BLUE = '#4F8CFF';
-const PALE = '#D8E7FF';
-const DARK = '#14213D';
-const GREY = '#8B9AB3';
+const BLUE = colors.article.blue;
+const PALE = colors.article.pale;
+const DARK = colors.article.ink;
+const GREY = colors.article.grey;
 
 function RoundButton({
   enabled,
@@ -46,7 +47,7 @@ function RoundButton({
         width: r(44),
         height: r(44),
         borderRadius: '50%',
-        background: enabled ? '#EAEFFB' : '#F2F4F8',
+        background: enabled ? colors.article.tabOn : colors.article.tabOff,
         color: enabled ? BLUE : GREY,
         opacity: enabled ? 1 : 0.6,
         fontSize: sp(26),
@@ -73,11 +74,11 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
         borderRadius: '50%',
         overflow: 'hidden',
         flex: 'none',
-        background: 'linear-gradient(135deg, #7FB0FF, #4F8CFF)',
+        background: `linear-gradient(135deg, ${colors.article.heroFrom}, ${colors.article.blue})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#FFFFFF',
+        color: colors.textInverse,
         fontSize: sp(30),
         fontWeight: 700,
       }}
@@ -86,7 +87,7 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
         first
       ) : (
         <img
-          src={AppConfig.ossUrl + cartoonAvatarPath(index)}
+          src={ossAddress(cartoonAvatarPath(index))}
           alt=""
           onError={() => setFailed(true)}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
@@ -97,15 +98,15 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
 }
 
 const INFO = [
-  { label: '加入时水平', key: 'joinLevel', icon: '◷', colour: '#9AA9C7' },
-  { label: '核心痛点', key: 'corePainPoint', icon: '⚠', colour: '#FFC533' },
-  { label: '妈妈的期望', key: 'momsExpectations', icon: '♥', colour: '#20B75E' },
+  { label: '加入时水平', key: 'joinLevel', icon: '◷', colour: colors.article.joinLevel },
+  { label: '核心痛点', key: 'corePainPoint', icon: '⚠', colour: colors.article.painPoint },
+  { label: '妈妈的期望', key: 'momsExpectations', icon: '♥', colour: colors.article.expectation },
 ] as const;
 
 function StudentCard({ item, index }: { item: UseCaseDto; index: number }): ReactNode {
   const months = studyMonths(item.studyDuration);
   const tags = caseTags(item.tag);
-  const block = { background: '#FFFFFF', borderRadius: r(16) } as const;
+  const block = { background: colors.surface, borderRadius: r(16) } as const;
   return (
     <div
       data-testid="student-card"
@@ -131,8 +132,8 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
         </div>
         <div
           style={{
-            background: 'linear-gradient(135deg, #6FA3FF, #4F8CFF)',
-            color: '#FFFFFF',
+            background: `linear-gradient(135deg, ${colors.article.buttonFrom}, ${colors.article.blue})`,
+            color: colors.textInverse,
             borderRadius: r(14),
             padding: `${h(8)}px ${w(16)}px`,
             textAlign: 'center',
@@ -227,7 +228,7 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
               top: 0,
               bottom: 0,
               width: 4,
-              background: 'rgba(79, 140, 255, 0.51)',
+              background: colors.article.dateBadge,
               borderRadius: '4px 0 0 4px',
             }}
           />
@@ -236,7 +237,7 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
           >
             <span>★ 老师评价</span>
             <span style={{ flex: 1 }} />
-            <span style={{ color: '#9DBCF5', fontSize: sp(13), fontWeight: 400 }}>2025年9月</span>
+            <span style={{ color: colors.article.date, fontSize: sp(13), fontWeight: 400 }}>2025年9月</span>
           </div>
           <div style={{ marginTop: h(8), color: DARK, fontSize: sp(15), lineHeight: 1.65 }}>
             {item.evaluation}
@@ -250,9 +251,9 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
               key={t}
               data-testid="case-tag"
               style={{
-                background: '#F3F7FF',
+                background: colors.article.tint,
                 border: `1px solid ${PALE}`,
-                color: '#2D5BB8',
+                color: colors.article.tagText,
                 borderRadius: r(10),
                 padding: `${h(4)}px ${w(12)}px`,
                 fontSize: sp(14),
@@ -339,7 +340,7 @@ export function ArticleListPage({
       >
         <div
           style={{
-            background: '#FFFFFF',
+            background: colors.surface,
             borderRadius: r(24),
             padding: `${h(40)}px ${w(80)}px`,
             textAlign: 'center',
@@ -363,7 +364,7 @@ export function ArticleListPage({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: 'linear-gradient(135deg, #F8FBFF, #F3F7FF, #EAF2FF)',
+        background: `linear-gradient(135deg, ${colors.article.panelFrom}, ${colors.article.tint}, ${colors.article.panelTo})`,
       }}
     >
       {CommonAppBar.build('学员真实案例', { backTag: '', backgroundColor: 0xfff8fbff })}
@@ -387,7 +388,7 @@ export function ArticleListPage({
                 flex: 1,
                 minHeight: 0,
                 overflow: 'hidden',
-                background: '#F6F9FF',
+                background: colors.article.section,
                 borderRadius: r(24),
               }}
             >
@@ -454,8 +455,8 @@ export function ArticleListPage({
               <span
                 data-testid="media-kind"
                 style={{
-                  background: '#EAF8EF',
-                  color: '#23A55A',
+                  background: colors.article.doneBackground,
+                  color: colors.article.done,
                   borderRadius: r(16),
                   padding: `${h(6)}px ${w(14)}px`,
                   fontSize: sp(15),
@@ -469,7 +470,7 @@ export function ArticleListPage({
                           ? 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 14.5v-9l6 4.5z'
                           : 'M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-4 4V6a2 2 0 0 1 2-2z'
                       }
-                      fill="#23A55A"
+                      fill={colors.article.done}
                     />
                   </svg>
                   {onVideo ? '好评视频' : '好评截图'}
@@ -478,7 +479,7 @@ export function ArticleListPage({
               <span style={{ flex: 1 }} />
               <span
                 style={{
-                  background: '#FFFFFF',
+                  background: colors.surface,
                   borderRadius: r(16),
                   padding: `${h(6)}px ${w(14)}px`,
                   fontSize: sp(15),
@@ -495,7 +496,7 @@ export function ArticleListPage({
                 >
                   <div
                     style={{
-                      background: '#FFFFFF',
+                      background: colors.surface,
                       borderRadius: r(16),
                       padding: `${h(24)}px ${w(40)}px`,
                       color: GREY,
@@ -527,7 +528,7 @@ export function ArticleListPage({
                 <span
                   data-testid="media-counter"
                   style={{
-                    background: '#FFFFFF',
+                    background: colors.surface,
                     borderRadius: r(16),
                     padding: `${h(6)}px ${w(16)}px`,
                     fontSize: sp(15),
@@ -571,7 +572,7 @@ function MediaArrow({
         width: r(40),
         height: r(40),
         borderRadius: '50%',
-        background: enabled ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
+        background: enabled ? colors.surface : colors.surfaceDisabled,
         color: enabled ? BLUE : GREY,
         fontSize: sp(24),
         display: 'flex',

@@ -1,6 +1,7 @@
 /** The nine course cards, six to a swiped page, with the page dots under them. */
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useState } from 'react';
+import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -19,7 +20,7 @@ function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => voi
       onClick={() => onTap(item.title)}
       style={{
         ...TAP_RESET,
-        background: '#FFFFFF',
+        background: colors.surface,
         borderRadius: r(24),
         padding: r(20),
         boxSizing: 'border-box',
@@ -29,7 +30,7 @@ function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => voi
         minWidth: 0,
         minHeight: 0,
         overflow: 'hidden',
-        boxShadow: '0 4px 16px rgba(53, 126, 254, 0.06)',
+        boxShadow: `0 4px 16px ${colors.primaryShadow}`,
       }}
     >
       <div style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', alignItems: 'flex-start' }}>
@@ -46,9 +47,11 @@ function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => voi
         />
       </div>
       <div style={{ height: h(10) }} />
-      <div style={{ fontSize: sp(22), fontWeight: 700, color: '#1A1A1A', lineHeight: 1.2 }}>{item.title}</div>
+      <div style={{ fontSize: sp(22), fontWeight: 700, color: colors.textPrimary, lineHeight: 1.2 }}>
+        {item.title}
+      </div>
       <div style={{ height: h(6) }} />
-      <div style={{ fontSize: sp(14), color: '#8C8C8C', lineHeight: 1.3, whiteSpace: 'nowrap' }}>
+      <div style={{ fontSize: sp(14), color: colors.textSecondary, lineHeight: 1.3, whiteSpace: 'nowrap' }}>
         {item.subtitle}
       </div>
     </button>
@@ -122,7 +125,7 @@ export function CourseGrid({ onCourseTap }: { onCourseTap: (title: string) => vo
               // Apart by a finger's width, so each dot's tap area is its own.
               margin: `0 ${Math.max(w(5), 22 - w(4))}px`,
               borderRadius: h(4),
-              background: p === page ? '#3478F6' : '#D6DCE8',
+              background: p === page ? colors.accentBlue : colors.home.pagerDot,
               transition: 'width 180ms, background-color 180ms',
             }}
           />

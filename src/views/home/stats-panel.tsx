@@ -1,6 +1,7 @@
 /** The lower right panel: study figures with the seven-day chart, and the newest success cases. */
 import { type ReactNode, useMemo, useState } from 'react';
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
+import { colors } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -18,7 +19,7 @@ interface StatItem {
   color: string;
 }
 
-const withOss = (path: string) => (path.startsWith('http') ? path : AppConfig.ossUrl + path);
+const withOss = (path: string) => (path.startsWith('http') ? path : ossAddress(path));
 
 function StatColumn({
   title,
@@ -31,7 +32,7 @@ function StatColumn({
 }): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-      <div style={{ fontSize: sp(16), color: '#8C8C8C' }}>{title}</div>
+      <div style={{ fontSize: sp(16), color: colors.textSecondary }}>{title}</div>
       {items.map((item) => (
         <div
           key={item.label}
@@ -40,7 +41,7 @@ function StatColumn({
             padding: `${h(10)}px ${w(16)}px`,
             borderRadius: r(16),
             border: `1.5px solid ${item.color}`,
-            background: filled ? item.color : '#FFFFFF',
+            background: filled ? item.color : colors.surface,
             display: 'flex',
             flexDirection: 'column',
             gap: h(4),
@@ -51,13 +52,13 @@ function StatColumn({
             style={{
               fontSize: sp(22),
               fontWeight: 700,
-              color: filled ? '#FFFFFF' : '#1A1A1A',
+              color: filled ? colors.textInverse : colors.textPrimary,
               lineHeight: 1.2,
             }}
           >
             {item.value}
           </div>
-          <div style={{ fontSize: sp(13), color: filled ? 'rgba(255,255,255,0.863)' : '#8C8C8C' }}>
+          <div style={{ fontSize: sp(13), color: filled ? colors.textInverseSoft : colors.textSecondary }}>
             {item.label}
           </div>
         </div>
@@ -71,7 +72,7 @@ function LegendChip({ colour, label }: { colour: string; label: string }): React
     <div
       style={{
         flex: 1,
-        background: '#F2F4F9',
+        background: colors.home.statsBackground,
         borderRadius: r(8),
         display: 'flex',
         alignItems: 'center',
@@ -81,7 +82,7 @@ function LegendChip({ colour, label }: { colour: string; label: string }): React
       }}
     >
       <span style={{ width: r(16), height: r(16), borderRadius: r(6), background: colour }} />
-      <span style={{ fontSize: sp(14), color: '#8C8C8C' }}>{label}</span>
+      <span style={{ fontSize: sp(14), color: colors.textSecondary }}>{label}</span>
     </div>
   );
 }
@@ -98,34 +99,34 @@ function StudyData({ data }: { data: HomeData }): ReactNode {
           title="学习总数据"
           filled
           items={[
-            { label: '输入总量（个）', value: data.totalInputText, color: '#4A7AFF' },
-            { label: '输入总时长（小时）', value: data.totalHoursText, color: '#2BC4B4' },
-            { label: '输入总词汇量（个）', value: data.totalWordsText, color: '#8B7AFF' },
+            { label: '输入总量（个）', value: data.totalInputText, color: colors.home.statsInput },
+            { label: '输入总时长（小时）', value: data.totalHoursText, color: colors.home.statsHours },
+            { label: '输入总词汇量（个）', value: data.totalWordsText, color: colors.home.statsWords },
           ]}
         />
         <StatColumn
           title="今日学习数据"
           filled={false}
           items={[
-            { label: '今日输入量（个）', value: data.todayInputText, color: '#4A7AFF' },
-            { label: '今日输入时长（分钟）', value: data.todayMinutesText, color: '#2BC4B4' },
-            { label: '今日输入词汇量（个）', value: data.todayWordsText, color: '#8B7AFF' },
+            { label: '今日输入量（个）', value: data.todayInputText, color: colors.home.statsInput },
+            { label: '今日输入时长（分钟）', value: data.todayMinutesText, color: colors.home.statsHours },
+            { label: '今日输入词汇量（个）', value: data.todayWordsText, color: colors.home.statsWords },
           ]}
         />
       </div>
       <div style={{ height: h(20) }} />
-      <div style={{ fontSize: sp(18), color: '#1A1A1A' }}>学习记录</div>
+      <div style={{ fontSize: sp(18), color: colors.textPrimary }}>学习记录</div>
       <div style={{ display: 'flex', gap: w(15), margin: `${h(10)}px 0` }}>
-        <LegendChip colour="#C890F0" label="词汇量（个）" />
-        <LegendChip colour="#3381FD" label="语音量（分钟）" />
+        <LegendChip colour={colors.home.chartWords} label="词汇量（个）" />
+        <LegendChip colour={colors.home.chartSpeech} label="语音量（分钟）" />
       </div>
       <div
         style={{
           height: h(250),
-          background: '#FFFFFF',
+          background: colors.surface,
           borderRadius: r(8),
           padding: `0 ${w(10)}px`,
-          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)',
+          boxShadow: `0 2px 10px ${colors.shadowPanel}`,
         }}
       >
         <EchartsView option={option} />
@@ -143,7 +144,7 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#EEEEEE',
+        background: colors.placeholder,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -152,7 +153,7 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
       <svg width={r(40)} height={r(40)} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
-          fill="#BDBDBD"
+          fill={colors.iconDisabled}
         />
       </svg>
     </div>
@@ -168,7 +169,7 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
         aspectRatio: '1',
         borderRadius: r(12),
         overflow: 'hidden',
-        background: '#EEEEEE',
+        background: colors.placeholder,
       }}
     >
       {url === '' || phase === 'failed' ? (
@@ -205,7 +206,7 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
           style={{
             position: 'absolute',
             inset: 0,
-            background: 'rgba(0,0,0,0.15)',
+            background: colors.scrimVideo,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -219,9 +220,9 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
 }
 
 const AVATAR_GRADIENTS = [
-  ['#FF6B35', '#E85D20'],
-  ['#357EFE', '#1A5FDB'],
-  ['#16C784', '#0FA866'],
+  [colors.home.caseOrangeFrom, colors.home.caseOrangeTo],
+  [colors.primary, colors.primaryDark],
+  [colors.home.caseGreenFrom, colors.home.caseGreenTo],
 ];
 
 function ParentAvatar({ slot, path }: { slot: number; path: string | undefined }): ReactNode {
@@ -236,7 +237,7 @@ function ParentAvatar({ slot, path }: { slot: number; path: string | undefined }
         width: size,
         height: size,
         borderRadius: '50%',
-        border: '3px solid #FFFFFF',
+        border: `3px solid ${colors.textInverse}`,
         boxSizing: 'border-box',
         overflow: 'hidden',
         zIndex: slot,
@@ -257,7 +258,7 @@ function ParentAvatar({ slot, path }: { slot: number; path: string | undefined }
         <svg width={r(30)} height={r(30)} viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5c0-3-5-4.5-8-4.5z"
-            fill="#FFFFFF"
+            fill={colors.textInverse}
           />
         </svg>
       )}
@@ -276,7 +277,14 @@ function StudentCases({
   return (
     <div data-testid="student-cases">
       {shown.length === 0 ? (
-        <div style={{ fontSize: sp(16), color: '#8C8C8C', textAlign: 'center', padding: `${h(40)}px 0` }}>
+        <div
+          style={{
+            fontSize: sp(16),
+            color: colors.textSecondary,
+            textAlign: 'center',
+            padding: `${h(40)}px 0`,
+          }}
+        >
           暂无学员案例
         </div>
       ) : (
@@ -293,7 +301,7 @@ function StudentCases({
             aria-hidden
             style={{
               height: 1,
-              backgroundImage: 'repeating-linear-gradient(90deg, #E0E0E0 0 8px, transparent 8px 14px)',
+              backgroundImage: `repeating-linear-gradient(90deg, ${colors.divider} 0 8px, transparent 8px 14px)`,
             }}
           />
           <div style={{ height: h(10) }} />
@@ -321,7 +329,7 @@ function StudentCases({
               style={{
                 flex: 1,
                 fontSize: sp(22),
-                color: 'rgba(0,0,0,0.87)',
+                color: colors.textHigh,
                 fontWeight: 300,
                 whiteSpace: 'nowrap',
               }}
@@ -333,9 +341,9 @@ function StudentCases({
                 width: w(85),
                 textAlign: 'center',
                 fontSize: sp(22),
-                background: '#FFFFFF',
+                background: colors.surface,
                 borderRadius: r(20),
-                boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+                boxShadow: `0 2px 8px ${colors.shadowFloating}`,
                 padding: `${h(4)}px 0`,
               }}
             >
@@ -366,7 +374,7 @@ export function StatsPanel({
       style={{
         flex: 5,
         minHeight: 0,
-        background: '#FFFFFF',
+        background: colors.surface,
         borderRadius: r(24),
         padding: r(24),
         boxSizing: 'border-box',
@@ -388,7 +396,7 @@ export function StatsPanel({
               style={{
                 position: 'relative',
                 fontSize: sp(24),
-                color: tab === i ? '#4A7AFF' : '#8C8C8C',
+                color: tab === i ? colors.home.statsInput : colors.textSecondary,
                 fontWeight: tab === i ? 700 : 400,
                 transition: 'color 280ms, font-weight 280ms',
                 padding: i === 1 && data.newCaseCount >= 1 ? `0 ${w(20)}px` : 0,
@@ -407,7 +415,7 @@ export function StatsPanel({
                     padding: `0 ${w(6)}px`,
                     boxSizing: 'border-box',
                     borderRadius: r(16),
-                    background: '#FF5B61',
+                    background: colors.badge,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -415,7 +423,7 @@ export function StatsPanel({
                 >
                   <AnimatedNumber
                     value={data.newCaseCount}
-                    style={{ color: '#FFFFFF', fontWeight: 600, fontSize: sp(18), lineHeight: 1.1 }}
+                    style={{ color: colors.textInverse, fontWeight: 600, fontSize: sp(18), lineHeight: 1.1 }}
                   />
                 </span>
               )}
@@ -429,7 +437,7 @@ export function StatsPanel({
             left: tab === 0 ? '0%' : '50%',
             width: '50%',
             height: 3,
-            background: '#4A7AFF',
+            background: colors.home.statsInput,
             transition: `left 300ms ${TAB_EASE}`,
           }}
         />

@@ -1,6 +1,6 @@
 /** The calling-code control in front of a phone field; a tap opens a searchable list beside it. */
 import { type ReactNode, useRef, useState } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors } from '@/config/theme';
 import type { Country } from '@/models/user/country';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -61,7 +61,7 @@ export function CountryPicker({
       <span style={{ fontSize: 16, fontWeight: 700 }}>+{selected?.phone ?? '86'}</span>
       <span style={{ width: w(8) }} />
       <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M7 10l5 5 5-5z" fill="#757575" />
+        <path d="M7 10l5 5 5-5z" fill={colors.iconMuted} />
       </svg>
     </button>
   );
@@ -88,7 +88,7 @@ function CountryList({
         padding: w(16),
         background: appTheme.pageBackground,
         borderRadius: r(16),
-        boxShadow: '0 6px 24px rgba(0, 0, 0, 0.18)',
+        boxShadow: `0 6px 24px ${colors.shadowPopup}`,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -106,7 +106,7 @@ function CountryList({
       >
         <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
           <path
-            fill="#9E9E9E"
+            fill={colors.textHint}
             d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
           />
         </svg>
@@ -134,7 +134,7 @@ function CountryList({
           >
             <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
               <path
-                fill="#757575"
+                fill={colors.iconMuted}
                 d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
               />
             </svg>
@@ -154,12 +154,12 @@ function CountryList({
         >
           <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
             <path
-              fill="#9E9E9E"
+              fill={colors.textHint}
               d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14zM7 9h5v1H7z"
             />
           </svg>
           <div style={{ height: 16 }} />
-          <div style={{ color: '#757575', fontSize: sp(14) }}>未找到相关国家/地区</div>
+          <div style={{ color: colors.iconMuted, fontSize: sp(14) }}>未找到相关国家/地区</div>
         </div>
       ) : (
         <div role="listbox" aria-label="国家/地区" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { neighbourHooks } from '@/config/neighbour-hooks';
+import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { registry } from '@/utils/common/registry';
@@ -130,7 +131,7 @@ export function MainNavigationScreen({ pages: modulePages }: { pages: ModuleHost
       <div
         data-testid="main-navigation"
         data-module={switcher.currentModule}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colors.surface }}
       >
         <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} />
       </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { colors } from '@/config/theme';
 
-const HEAD_GRADIENT = 'linear-gradient(to bottom, #D8DBF6 10%, #D8DBF6 10%, #FAF9FD 30%, #FFFFFF 50%)';
+const HEAD_GRADIENT = `linear-gradient(to bottom, ${colors.completedHead} 10%, ${colors.completedHead} 10%, ${colors.completedHeadFade} 30%, ${colors.surface} 50%)`;
 
 /** The white confirmation card: gradient head band, title, the caller's content, a close glyph. */
 export function CompletedConfirmCard({
@@ -17,7 +18,7 @@ export function CompletedConfirmCard({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div style={{ position: 'relative', width, height, background: '#FFFFFF', borderRadius: 12 }}>
+    <div style={{ position: 'relative', width, height, background: colors.surface, borderRadius: 12 }}>
       <div
         style={{
           position: 'absolute',
@@ -47,10 +48,10 @@ export function CompletedConfirmCard({
           width: 20,
           height: 20,
           padding: 0,
-          border: '1.5px solid #666',
+          border: `1.5px solid ${colors.textSubtle}`,
           borderRadius: '50%',
           background: 'transparent',
-          color: '#666',
+          color: colors.textSubtle,
           fontSize: 12,
           lineHeight: '16px',
           cursor: 'pointer',

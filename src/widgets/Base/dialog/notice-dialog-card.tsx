@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors } from '@/config/theme';
 import { argbCss } from '@/utils/extension/color';
 import { buttonStyle, cardStyle } from './alert-dialog-card';
 
@@ -25,7 +25,7 @@ export function NoticeDialogCard({
             maxHeight: '60vh',
             overflowY: 'auto',
             fontSize: 15,
-            color: 'rgba(0, 0, 0, 0.6)',
+            color: colors.textBody,
             lineHeight: '24px',
             whiteSpace: 'pre-wrap',
           }}
@@ -34,7 +34,7 @@ export function NoticeDialogCard({
         </div>
       </div>
       <div style={{ display: 'flex', padding: 24 }}>
-        <button type="button" onClick={onClose} style={buttonStyle(appTheme.primary, '#FFFFFF')}>
+        <button type="button" onClick={onClose} style={buttonStyle(appTheme.primary, colors.textInverse)}>
           知道了
         </button>
       </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { argbCss } from '@/utils/extension/color';
@@ -8,7 +9,7 @@ export enum BaseEmptyAlignment {
   center = 'center',
 }
 
-const TEXT_COLOR = argbCss(StringExtension.hexToColor('#B5B5B5'));
+const TEXT_COLOR = argbCss(StringExtension.hexToColor(colors.textEmpty));
 
 /** The empty-list placeholder: picture, grey text and an optional control under it. */
 export function BaseEmpty({ text, emptyWidget }: { text: string; emptyWidget?: ReactNode }): ReactNode {

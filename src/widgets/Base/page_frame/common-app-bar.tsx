@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, w } from '@/utils/common/design-scale';
 import { argbCss } from '@/utils/extension/color';
@@ -81,7 +82,7 @@ export const CommonAppBar = {
           style={{
             flex: 1,
             minWidth: 0,
-            color: '#000000',
+            color: colors.textStrong,
             fontSize: 28,
             textAlign: 'center',
             whiteSpace: 'nowrap',

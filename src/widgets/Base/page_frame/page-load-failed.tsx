@@ -1,6 +1,6 @@
 /** The kit's page for a screen whose code could not be fetched: no network, and a way to try again. */
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors } from '@/config/theme';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
@@ -10,7 +10,7 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode 
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#F6F8FC',
+        background: colors.offlineBackground,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -18,8 +18,8 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode 
         gap: h(16),
       }}
     >
-      <div style={{ fontSize: sp(28), fontWeight: 700, color: '#20538E' }}>没有网络</div>
-      <div style={{ fontSize: sp(18), color: '#71849A' }}>页面没能加载，请检查网络连接后重试</div>
+      <div style={{ fontSize: sp(28), fontWeight: 700, color: colors.offlineInk }}>没有网络</div>
+      <div style={{ fontSize: sp(18), color: colors.offlineText }}>页面没能加载，请检查网络连接后重试</div>
       <button
         type="button"
         onClick={onRetry}
@@ -29,7 +29,7 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode 
           border: 'none',
           borderRadius: r(24),
           background: appTheme.primary,
-          color: '#FFFFFF',
+          color: colors.textInverse,
           fontSize: sp(18),
           cursor: 'pointer',
         }}

@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { colors } from '@/config/theme';
 import type { MessageBarTheme, ToastController } from './toast';
 
 function ToastView({ controller }: { controller: ToastController }): ReactNode {
@@ -30,8 +31,8 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
           maxWidth: toast.maxWidth ?? 600,
           padding: '10px 16px',
           borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.78)',
-          color: '#fff',
+          background: colors.toastBackground,
+          color: colors.textInverse,
           fontSize: 15,
           lineHeight: '22px',
         }}
@@ -46,7 +47,7 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
               width: stacked ? 32 : 18,
               height: stacked ? 32 : 18,
               borderRadius: '50%',
-              border: '2px solid #fff',
+              border: `2px solid ${colors.textInverse}`,
               fontSize: stacked ? 18 : 12,
               flex: 'none',
             }}
@@ -74,8 +75,8 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
 }
 
 const BAR_THEMES = {
-  success: { icon: '✓', color: '#2BA471', background: '#E3F9E9' },
-  error: { icon: '✕', color: '#D54941', background: '#FFF0ED' },
+  success: { icon: '✓', color: colors.toastSuccess, background: colors.toastSuccessBackground },
+  error: { icon: '✕', color: colors.toastError, background: colors.toastErrorBackground },
 } as const;
 
 function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme }): ReactNode {
@@ -97,9 +98,9 @@ function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme 
           padding: '12px 20px',
           borderRadius: 8,
           background: look.background,
-          color: '#1A1A1A',
+          color: colors.textPrimary,
           fontSize: 16,
-          boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 4px 12px ${colors.shadowFloating}`,
         }}
       >
         <span
@@ -112,7 +113,7 @@ function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme 
             height: 20,
             borderRadius: '50%',
             background: look.color,
-            color: '#fff',
+            color: colors.textInverse,
             fontSize: 12,
           }}
         >
