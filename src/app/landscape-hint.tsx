@@ -3,7 +3,7 @@
  * covered by a hint to turn the device until it is landscape again.
  */
 import type { ReactNode } from 'react';
-import { appTheme, colors } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 
 export function LandscapeHint(): ReactNode {
   return (
@@ -44,8 +44,8 @@ export function LandscapeHint(): ReactNode {
           strokeWidth="1.4"
         />
       </svg>
-      <div style={{ fontSize: 22, fontWeight: 700 }}>请横屏使用</div>
-      <div style={{ fontSize: 15, opacity: 0.8 }}>把设备横过来，就可以继续学习了</div>
+      <div style={{ fontSize: fontSizes.headline, fontWeight: 700 }}>请横屏使用</div>
+      <div style={{ fontSize: fontSizes.callout, opacity: 0.8 }}>把设备横过来，就可以继续学习了</div>
     </div>
   );
 }

@@ -153,24 +153,33 @@ export const colors = {
   },
 } as const;
 
-/** Corner radii of the kit, design-canvas px. */
+/** Corner radii, design-canvas px (through `r()` where the corner scales with the canvas). */
 export const radii = {
-  small: 4,
+  xs: 4,
+  small: 6,
   medium: 8,
+  button: 10,
   large: 12,
   card: 16,
-  pill: 999,
+  sheet: 20,
+  panel: 24,
+  round: '50%',
 } as const;
 
 /** The type scale, design-canvas px (through `sp()` where the text scales with the canvas). */
 export const fontSizes = {
   caption: 12,
-  small: 13,
+  footnote: 13,
   body: 14,
+  callout: 15,
   label: 16,
+  subtitle: 17,
   title: 18,
   heading: 20,
+  headline: 22,
   display: 24,
+  hero: 28,
+  jumbo: 36,
 } as const;
 
 /** `color` (a `#RRGGBB` token) at `alpha`, for fades computed while something moves. */

@@ -1,6 +1,6 @@
 /** Shown when the app has ended: a browser tab cannot close itself, so it says why and offers a way back. */
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -50,10 +50,10 @@ export function AppClosedPage({ reason }: { reason: CloseReason }): ReactNode {
         alt=""
         width={100}
         height={100}
-        style={{ borderRadius: 20 }}
+        style={{ borderRadius: radii.sheet }}
       />
-      <div style={{ fontSize: 24, fontWeight: 700 }}>{title}</div>
-      <div style={{ fontSize: 16, color: colors.textSubtle }}>{detail}</div>
+      <div style={{ fontSize: fontSizes.display, fontWeight: 700 }}>{title}</div>
+      <div style={{ fontSize: fontSizes.label, color: colors.textSubtle }}>{detail}</div>
       <button
         type="button"
         onClick={() => platform().lifecycle.relaunch()}
@@ -65,7 +65,7 @@ export function AppClosedPage({ reason }: { reason: CloseReason }): ReactNode {
           borderRadius: 22,
           background: colors.primary,
           color: colors.textInverse,
-          fontSize: 18,
+          fontSize: fontSizes.title,
           cursor: 'pointer',
         }}
       >

@@ -1,6 +1,6 @@
 /** Shown when the session ended elsewhere; leads back to sign-in. */
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 
@@ -42,7 +42,7 @@ export function AppError({ message }: { message: string; type: AppErrorType }): 
             boxSizing: 'border-box',
             padding: '30px 20px',
             background: colors.placeholder,
-            borderRadius: 10,
+            borderRadius: radii.button,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -51,14 +51,16 @@ export function AppError({ message }: { message: string; type: AppErrorType }): 
           <img
             src={assetUrl('assets/logo/logo.png')}
             alt=""
-            style={{ width: 100, height: 100, objectFit: 'cover', borderRadius: 20 }}
+            style={{ width: 100, height: 100, objectFit: 'cover', borderRadius: radii.sheet }}
           />
-          <div style={{ marginTop: 10, color: colors.textStrong, fontSize: 18, fontWeight: 700 }}>
+          <div
+            style={{ marginTop: 10, color: colors.textStrong, fontSize: fontSizes.title, fontWeight: 700 }}
+          >
             温馨提示
           </div>
           <div
             data-testid="app-error-message"
-            style={{ marginTop: 10, color: colors.textHint, fontSize: 14 }}
+            style={{ marginTop: 10, color: colors.textHint, fontSize: fontSizes.body }}
           >
             {message}
           </div>
@@ -70,10 +72,10 @@ export function AppError({ message }: { message: string; type: AppErrorType }): 
               width: '100%',
               height: 40,
               border: 'none',
-              borderRadius: 6,
+              borderRadius: radii.small,
               background: colors.primarySoft,
               color: colors.textInverse,
-              fontSize: 16,
+              fontSize: fontSizes.label,
               boxShadow: `0 2px 4px ${colors.shadowButton}`,
               cursor: 'pointer',
             }}

@@ -1,6 +1,6 @@
 /** The consent dialog of the first start: the terms, their two documents, "拒绝" and "同意". */
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -20,7 +20,7 @@ const ANSWER = {
   height: 40,
   border: 'none',
   background: 'none',
-  fontSize: 20,
+  fontSize: fontSizes.heading,
   fontWeight: 700,
   cursor: 'pointer',
   color: colors.textStrong,
@@ -78,20 +78,20 @@ export function PrivacyPolicyCard({
         boxSizing: 'border-box',
         padding: 20,
         background: colors.surface,
-        borderRadius: 12,
+        borderRadius: radii.large,
         boxShadow: `0 5px 10px ${colors.shadowDialog}`,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ fontSize: 22, fontWeight: 700, textAlign: 'center' }}>隐私政策协议</div>
+      <div style={{ fontSize: fontSizes.headline, fontWeight: 700, textAlign: 'center' }}>隐私政策协议</div>
       <div
         style={{
           marginTop: 20,
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          fontSize: 18,
+          fontSize: fontSizes.title,
           lineHeight: 1.5,
           textAlign: 'justify',
           color: colors.textStrong,

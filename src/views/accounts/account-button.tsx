@@ -1,6 +1,6 @@
 /** The pages' submit pill; when disabled a white veil covers it and a tap runs only `onDisabledTap`. */
 import type { ReactNode } from 'react';
-import { appTheme, colors } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 import { h, sp } from '@/utils/common/design-scale';
 
 export function Button({
@@ -29,7 +29,7 @@ export function Button({
           background: appTheme.primary,
           color: colors.textInverse,
           fontWeight: 700,
-          fontSize: sp(22),
+          fontSize: sp(fontSizes.headline),
           cursor: 'pointer',
         }}
       >

@@ -1,6 +1,6 @@
 /** The frame of the three account pages: background, picture card with the form, footer; and the consent dialog. */
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { appTheme, colors } from '@/config/theme';
+import { appTheme, colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
@@ -68,7 +68,12 @@ export function LoginMain({ children, title }: { children: ReactNode; title?: st
           >
             <div
               data-testid="login-title"
-              style={{ fontSize: sp(36), fontWeight: 700, color: colors.loginTitle, flex: 'none' }}
+              style={{
+                fontSize: sp(fontSizes.jumbo),
+                fontWeight: 700,
+                color: colors.loginTitle,
+                flex: 'none',
+              }}
             >
               {title ?? '欢迎注册'}
             </div>
@@ -133,7 +138,7 @@ function ConsentCard({
     border: `1px solid ${appTheme.primary}`,
     background: filled ? appTheme.primary : colors.surface,
     color: filled ? colors.textInverse : appTheme.primary,
-    fontSize: sp(18),
+    fontSize: sp(fontSizes.title),
     cursor: 'pointer',
   });
   return (
@@ -147,7 +152,7 @@ function ConsentCard({
         boxSizing: 'border-box',
         padding: `${h(20)}px ${w(24)}px`,
         background: colors.surface,
-        borderRadius: r(10),
+        borderRadius: r(radii.button),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -159,7 +164,7 @@ function ConsentCard({
         alt=""
         style={{ width: h(80), height: h(80), borderRadius: h(16) }}
       />
-      <div style={{ fontSize: sp(16), fontWeight: 700 }}>柯思伴学</div>
+      <div style={{ fontSize: sp(fontSizes.label), fontWeight: 700 }}>柯思伴学</div>
       <Agreement ticked={ticked} onChanged={(v) => (agreed.value = v)} />
       <div style={{ display: 'flex', gap: w(24) }}>
         <button type="button" style={button(false)} onClick={onRefuse}>

@@ -1,6 +1,6 @@
 /** The SMS code field and its send button with the 60 s countdown. */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { appTheme, colors } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { fieldInput, noPaste, pillBox } from './account-styles';
@@ -67,7 +67,7 @@ export function ValidCode({
             borderRadius: h(22),
             background: appTheme.primary,
             color: colors.textInverse,
-            fontSize: sp(16),
+            fontSize: sp(fontSizes.label),
             cursor: 'pointer',
             flex: 'none',
           }}
@@ -84,7 +84,7 @@ export function ValidCode({
             background: colors.surface,
             display: 'flex',
             alignItems: 'center',
-            fontSize: sp(16),
+            fontSize: sp(fontSizes.label),
             flex: 'none',
           }}
         >

@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 import { ossAddress } from '@/appconfig';
-import { colors } from '@/config/theme';
+import { colors, radii } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { r } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -253,7 +253,7 @@ export function AnimatedCardStack({
               transform: `rotate(${pose.angle}deg)`,
               opacity: pose.opacity,
               zIndex: slot,
-              borderRadius: r(20),
+              borderRadius: r(radii.sheet),
               background: colors.surface,
               overflow: 'hidden',
               boxShadow: cardShadow(pose.layer),
@@ -274,7 +274,7 @@ export function AnimatedCardStack({
                     right: 10,
                     width: 36,
                     height: 36,
-                    borderRadius: '50%',
+                    borderRadius: radii.round,
                     background: colors.scrim,
                     color: colors.textInverse,
                     display: 'flex',

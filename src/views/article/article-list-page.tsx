@@ -6,7 +6,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ArticleApi } from '@/apis/article-api';
 import { ossAddress } from '@/appconfig';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
@@ -46,7 +46,7 @@ function RoundButton({
         ...TAP_RESET,
         width: r(44),
         height: r(44),
-        borderRadius: '50%',
+        borderRadius: radii.round,
         background: enabled ? colors.article.tabOn : colors.article.tabOff,
         color: enabled ? BLUE : GREY,
         opacity: enabled ? 1 : 0.6,
@@ -71,7 +71,7 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
       style={{
         width: r(72),
         height: r(72),
-        borderRadius: '50%',
+        borderRadius: radii.round,
         overflow: 'hidden',
         flex: 'none',
         background: `linear-gradient(135deg, ${colors.article.heroFrom}, ${colors.article.blue})`,
@@ -106,7 +106,7 @@ const INFO = [
 function StudentCard({ item, index }: { item: UseCaseDto; index: number }): ReactNode {
   const months = studyMonths(item.studyDuration);
   const tags = caseTags(item.tag);
-  const block = { background: colors.surface, borderRadius: r(16) } as const;
+  const block = { background: colors.surface, borderRadius: r(radii.card) } as const;
   return (
     <div
       data-testid="student-card"
@@ -123,10 +123,13 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
         <CaseAvatar index={index} nickname={item.studentNickname} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="student-name" style={{ fontSize: sp(28), fontWeight: 700, color: DARK }}>
+          <div
+            data-testid="student-name"
+            style={{ fontSize: sp(fontSizes.hero), fontWeight: 700, color: DARK }}
+          >
             {item.studentNickname || '学员'}
           </div>
-          <div style={{ fontSize: sp(16), color: GREY, marginTop: h(4) }}>
+          <div style={{ fontSize: sp(fontSizes.label), color: GREY, marginTop: h(4) }}>
             {item.studentAge ?? '10岁'}｜{item.studentGrade ?? '五年级'}
           </div>
         </div>
@@ -139,8 +142,8 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
             textAlign: 'center',
           }}
         >
-          <div style={{ fontSize: sp(20), fontWeight: 700 }}>{months}个月</div>
-          <div style={{ fontSize: sp(12) }}>学习时长</div>
+          <div style={{ fontSize: sp(fontSizes.heading), fontWeight: 700 }}>{months}个月</div>
+          <div style={{ fontSize: sp(fontSizes.caption) }}>学习时长</div>
         </div>
       </div>
       <div style={{ display: 'flex', gap: w(12) }}>
@@ -151,7 +154,7 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
         ].map(([value, label]) => (
           <div key={label} style={{ ...block, flex: 1, padding: `${h(12)}px 0`, textAlign: 'center' }}>
             <div style={{ fontSize: sp(26), fontWeight: 700, color: BLUE }}>{value}</div>
-            <div style={{ fontSize: sp(13), color: GREY }}>{label}</div>
+            <div style={{ fontSize: sp(fontSizes.footnote), color: GREY }}>{label}</div>
           </div>
         ))}
       </div>
@@ -172,14 +175,14 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
               style={{
                 width: r(36),
                 height: r(36),
-                borderRadius: r(10),
+                borderRadius: r(radii.button),
                 flex: 'none',
                 background: `${pair.colour}1F`,
                 color: pair.colour,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                fontSize: sp(18),
+                fontSize: sp(fontSizes.title),
               }}
             >
               {pair.icon}
@@ -187,7 +190,7 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
             <div style={{ minWidth: 0 }}>
               <div
                 style={{
-                  fontSize: sp(12),
+                  fontSize: sp(fontSizes.caption),
                   color: GREY,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
@@ -198,7 +201,7 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
               </div>
               <div
                 style={{
-                  fontSize: sp(14),
+                  fontSize: sp(fontSizes.body),
                   color: DARK,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
@@ -233,13 +236,21 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
             }}
           />
           <div
-            style={{ display: 'flex', alignItems: 'center', color: BLUE, fontSize: sp(16), fontWeight: 600 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              color: BLUE,
+              fontSize: sp(fontSizes.label),
+              fontWeight: 600,
+            }}
           >
             <span>★ 老师评价</span>
             <span style={{ flex: 1 }} />
-            <span style={{ color: colors.article.date, fontSize: sp(13), fontWeight: 400 }}>2025年9月</span>
+            <span style={{ color: colors.article.date, fontSize: sp(fontSizes.footnote), fontWeight: 400 }}>
+              2025年9月
+            </span>
           </div>
-          <div style={{ marginTop: h(8), color: DARK, fontSize: sp(15), lineHeight: 1.65 }}>
+          <div style={{ marginTop: h(8), color: DARK, fontSize: sp(fontSizes.callout), lineHeight: 1.65 }}>
             {item.evaluation}
           </div>
         </div>
@@ -254,9 +265,9 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
                 background: colors.article.tint,
                 border: `1px solid ${PALE}`,
                 color: colors.article.tagText,
-                borderRadius: r(10),
+                borderRadius: r(radii.button),
                 padding: `${h(4)}px ${w(12)}px`,
-                fontSize: sp(14),
+                fontSize: sp(fontSizes.body),
               }}
             >
               {t}
@@ -341,7 +352,7 @@ export function ArticleListPage({
         <div
           style={{
             background: colors.surface,
-            borderRadius: r(24),
+            borderRadius: r(radii.panel),
             padding: `${h(40)}px ${w(80)}px`,
             textAlign: 'center',
           }}
@@ -349,8 +360,10 @@ export function ArticleListPage({
           <svg width={sp(56)} height={sp(56)} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M4 5q4-2 8 0v14q-4-2-8 0zm8 0q4-2 8 0v14q-4-2-8 0z" fill={BLUE} />
           </svg>
-          <div style={{ fontSize: sp(22), color: DARK, marginTop: h(12) }}>暂无内容</div>
-          <div style={{ fontSize: sp(15), color: GREY, marginTop: h(6) }}>精选案例正在整理中</div>
+          <div style={{ fontSize: sp(fontSizes.headline), color: DARK, marginTop: h(12) }}>暂无内容</div>
+          <div style={{ fontSize: sp(fontSizes.callout), color: GREY, marginTop: h(6) }}>
+            精选案例正在整理中
+          </div>
         </div>
       </div>
     );
@@ -389,7 +402,7 @@ export function ArticleListPage({
                 minHeight: 0,
                 overflow: 'hidden',
                 background: colors.article.section,
-                borderRadius: r(24),
+                borderRadius: r(radii.panel),
               }}
             >
               <div style={{ display: 'flex', height: '100%' }}>
@@ -457,9 +470,9 @@ export function ArticleListPage({
                 style={{
                   background: colors.article.doneBackground,
                   color: colors.article.done,
-                  borderRadius: r(16),
+                  borderRadius: r(radii.card),
                   padding: `${h(6)}px ${w(14)}px`,
-                  fontSize: sp(15),
+                  fontSize: sp(fontSizes.callout),
                 }}
               >
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
@@ -480,9 +493,9 @@ export function ArticleListPage({
               <span
                 style={{
                   background: colors.surface,
-                  borderRadius: r(16),
+                  borderRadius: r(radii.card),
                   padding: `${h(6)}px ${w(14)}px`,
-                  fontSize: sp(15),
+                  fontSize: sp(fontSizes.callout),
                   color: DARK,
                 }}
               >
@@ -497,10 +510,10 @@ export function ArticleListPage({
                   <div
                     style={{
                       background: colors.surface,
-                      borderRadius: r(16),
+                      borderRadius: r(radii.card),
                       padding: `${h(24)}px ${w(40)}px`,
                       color: GREY,
-                      fontSize: sp(16),
+                      fontSize: sp(fontSizes.label),
                     }}
                   >
                     暂无预览内容
@@ -529,9 +542,9 @@ export function ArticleListPage({
                   data-testid="media-counter"
                   style={{
                     background: colors.surface,
-                    borderRadius: r(16),
+                    borderRadius: r(radii.card),
                     padding: `${h(6)}px ${w(16)}px`,
-                    fontSize: sp(15),
+                    fontSize: sp(fontSizes.callout),
                     color: DARK,
                   }}
                 >
@@ -571,10 +584,10 @@ function MediaArrow({
         ...TAP_RESET,
         width: r(40),
         height: r(40),
-        borderRadius: '50%',
+        borderRadius: radii.round,
         background: enabled ? colors.surface : colors.surfaceDisabled,
         color: enabled ? BLUE : GREY,
-        fontSize: sp(24),
+        fontSize: sp(fontSizes.display),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -5,7 +5,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ossAddress } from '@/appconfig';
-import { colors, withAlpha } from '@/config/theme';
+import { colors, fontSizes, withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { designScale, sp } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -186,7 +186,7 @@ function MediaFullscreenPreview({
         </button>
         <div
           data-testid="preview-counter"
-          style={{ color: colors.textInverse, fontSize: sp(17), fontWeight: 600 }}
+          style={{ color: colors.textInverse, fontSize: sp(fontSizes.subtitle), fontWeight: 600 }}
         >
           {items.length === 0 ? '0 / 0' : `${current + 1} / ${items.length}`}
         </div>

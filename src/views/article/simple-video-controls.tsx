@@ -3,7 +3,7 @@
  * 1,500 ms after being shown, after a play start or after a toggle when the video plays then.
  */
 import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { formatDuration } from './case-media';
@@ -116,7 +116,9 @@ export function SimpleVideoControls({
             >
               {playing() ? '❚❚' : '▶'}
             </button>
-            <span style={{ color: colors.textInverse, fontSize: sp(12) }}>{formatDuration(position)}</span>
+            <span style={{ color: colors.textInverse, fontSize: sp(fontSizes.caption) }}>
+              {formatDuration(position)}
+            </span>
             <input
               type="range"
               aria-label="进度"
@@ -129,7 +131,9 @@ export function SimpleVideoControls({
               }}
               style={{ flex: 1, margin: `0 ${w(8)}px`, accentColor: colors.textInverse, height: h(4) }}
             />
-            <span style={{ color: colors.textInverseDim, fontSize: sp(12) }}>{formatDuration(duration)}</span>
+            <span style={{ color: colors.textInverseDim, fontSize: sp(fontSizes.caption) }}>
+              {formatDuration(duration)}
+            </span>
           </>
         )}
       </div>

@@ -1,6 +1,6 @@
 /** The camera button of the home header and the chooser of the picture's source. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
@@ -39,7 +39,7 @@ function Chooser({
         ...TAP_RESET,
         width: '100%',
         textAlign: 'center',
-        fontSize: sp(28),
+        fontSize: sp(fontSizes.hero),
         color: colour,
         cursor: onTap ? 'pointer' : 'default',
       }}
@@ -56,7 +56,7 @@ function Chooser({
         height: h(270),
         boxSizing: 'border-box',
         padding: `${h(20)}px ${w(30)}px`,
-        borderRadius: r(20),
+        borderRadius: r(radii.sheet),
         background: `linear-gradient(180deg, ${colors.photoSheetTop} 0%, ${colors.surface} 30%, ${colors.surface} 100%)`,
         display: 'flex',
         flexDirection: 'column',

@@ -1,7 +1,7 @@
 /** The nine course cards, six to a swiped page, with the page dots under them. */
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -21,7 +21,7 @@ function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => voi
       style={{
         ...TAP_RESET,
         background: colors.surface,
-        borderRadius: r(24),
+        borderRadius: r(radii.panel),
         padding: r(20),
         boxSizing: 'border-box',
         display: 'flex',
@@ -47,11 +47,25 @@ function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => voi
         />
       </div>
       <div style={{ height: h(10) }} />
-      <div style={{ fontSize: sp(22), fontWeight: 700, color: colors.textPrimary, lineHeight: 1.2 }}>
+      <div
+        style={{
+          fontSize: sp(fontSizes.headline),
+          fontWeight: 700,
+          color: colors.textPrimary,
+          lineHeight: 1.2,
+        }}
+      >
         {item.title}
       </div>
       <div style={{ height: h(6) }} />
-      <div style={{ fontSize: sp(14), color: colors.textSecondary, lineHeight: 1.3, whiteSpace: 'nowrap' }}>
+      <div
+        style={{
+          fontSize: sp(fontSizes.body),
+          color: colors.textSecondary,
+          lineHeight: 1.3,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {item.subtitle}
       </div>
     </button>

@@ -1,6 +1,6 @@
 /** The home page's header, mission banner and menu. */
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -31,7 +31,7 @@ export function HomeHeader({
         style={{ width: w(213), height: h(46) }}
       />
       <div style={{ width: w(24) }} />
-      <div style={{ fontSize: sp(24), color: colors.textPrimary, whiteSpace: 'nowrap' }}>
+      <div style={{ fontSize: sp(fontSizes.display), color: colors.textPrimary, whiteSpace: 'nowrap' }}>
         让学英语像学开车一样简单
       </div>
       <div style={{ flex: 1 }} />
@@ -53,7 +53,9 @@ export function HomeHeader({
         }}
       >
         <img src={assetUrl('assets/home/new/sousuo.png')} alt="" style={{ width: r(36), height: r(36) }} />
-        <span style={{ fontSize: sp(20), color: colors.textPlaceholder }}>请输入单词和短句</span>
+        <span style={{ fontSize: sp(fontSizes.heading), color: colors.textPlaceholder }}>
+          请输入单词和短句
+        </span>
       </button>
       <div style={{ width: w(20) }} />
       <div style={{ width: r(64), height: r(64), flex: 'none' }}>
@@ -83,7 +85,7 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
         flex: 'none',
         width: '100%',
         height: h(266),
-        borderRadius: r(24),
+        borderRadius: r(radii.panel),
         overflow: 'hidden',
         background: `linear-gradient(135deg, ${colors.home.bannerFrom} 0%, ${colors.primary} 50%, ${colors.home.bannerTo} 100%)`,
       }}
@@ -95,7 +97,7 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
           height: r(200),
           right: -r(60),
           top: -r(60),
-          borderRadius: '50%',
+          borderRadius: radii.round,
           background: colors.home.bannerGlowOuter,
         }}
       />
@@ -106,7 +108,7 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
           height: r(140),
           right: w(120),
           bottom: -r(50),
-          borderRadius: '50%',
+          borderRadius: radii.round,
           background: colors.home.bannerGlowInner,
         }}
       />
@@ -142,7 +144,7 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
             padding: `${h(4)}px ${w(14)}px`,
             color: colors.textInverse,
             fontWeight: 700,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.body),
             letterSpacing: 1,
           }}
         >
@@ -159,7 +161,14 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
         >
           今日任务中心
         </div>
-        <div style={{ color: colors.textInverseBody, fontSize: sp(17), lineHeight: 1.5, textAlign: 'left' }}>
+        <div
+          style={{
+            color: colors.textInverseBody,
+            fontSize: sp(fontSizes.subtitle),
+            lineHeight: 1.5,
+            textAlign: 'left',
+          }}
+        >
           跟着每日任务，循序渐进地感知语言，积累够了，效果就出来了
         </div>
         <div
@@ -168,7 +177,7 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
             background: colors.highlight,
             color: colors.textInverse,
             fontWeight: 700,
-            fontSize: sp(18),
+            fontSize: sp(fontSizes.title),
             borderRadius: h(30),
             padding: `${h(10)}px ${w(26)}px`,
             display: 'flex',
@@ -198,7 +207,7 @@ export function MenuPanel({ onMenuTap }: { onMenuTap: (title: string) => void })
         flex: 4,
         minHeight: 0,
         background: colors.surface,
-        borderRadius: r(24),
+        borderRadius: r(radii.panel),
         padding: `${h(16)}px ${w(30)}px`,
         boxSizing: 'border-box',
         display: 'flex',
@@ -216,8 +225,13 @@ export function MenuPanel({ onMenuTap }: { onMenuTap: (title: string) => void })
           style={{ ...TAP_RESET, flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: w(20) }}
         >
           <img src={assetUrl(item.icon)} alt="" style={{ width: icon, height: icon, display: 'block' }} />
-          <span style={{ flex: 1, fontSize: sp(20), color: colors.textPrimary }}>{item.title}</span>
-          <span aria-hidden style={{ fontSize: sp(28), color: colors.iconDisabled, lineHeight: 1 }}>
+          <span style={{ flex: 1, fontSize: sp(fontSizes.heading), color: colors.textPrimary }}>
+            {item.title}
+          </span>
+          <span
+            aria-hidden
+            style={{ fontSize: sp(fontSizes.hero), color: colors.iconDisabled, lineHeight: 1 }}
+          >
             ›
           </span>
         </button>

@@ -1,7 +1,7 @@
 /** The lower right panel: study figures with the seven-day chart, and the newest success cases. */
 import { type ReactNode, useMemo, useState } from 'react';
 import { ossAddress } from '@/appconfig';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -32,14 +32,14 @@ function StatColumn({
 }): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-      <div style={{ fontSize: sp(16), color: colors.textSecondary }}>{title}</div>
+      <div style={{ fontSize: sp(fontSizes.label), color: colors.textSecondary }}>{title}</div>
       {items.map((item) => (
         <div
           key={item.label}
           data-testid="stat-card"
           style={{
             padding: `${h(10)}px ${w(16)}px`,
-            borderRadius: r(16),
+            borderRadius: r(radii.card),
             border: `1.5px solid ${item.color}`,
             background: filled ? item.color : colors.surface,
             display: 'flex',
@@ -50,7 +50,7 @@ function StatColumn({
           <div
             data-testid="stat-value"
             style={{
-              fontSize: sp(22),
+              fontSize: sp(fontSizes.headline),
               fontWeight: 700,
               color: filled ? colors.textInverse : colors.textPrimary,
               lineHeight: 1.2,
@@ -58,7 +58,12 @@ function StatColumn({
           >
             {item.value}
           </div>
-          <div style={{ fontSize: sp(13), color: filled ? colors.textInverseSoft : colors.textSecondary }}>
+          <div
+            style={{
+              fontSize: sp(fontSizes.footnote),
+              color: filled ? colors.textInverseSoft : colors.textSecondary,
+            }}
+          >
             {item.label}
           </div>
         </div>
@@ -73,7 +78,7 @@ function LegendChip({ colour, label }: { colour: string; label: string }): React
       style={{
         flex: 1,
         background: colors.home.statsBackground,
-        borderRadius: r(8),
+        borderRadius: r(radii.medium),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -81,8 +86,8 @@ function LegendChip({ colour, label }: { colour: string; label: string }): React
         padding: `${h(6)}px 0`,
       }}
     >
-      <span style={{ width: r(16), height: r(16), borderRadius: r(6), background: colour }} />
-      <span style={{ fontSize: sp(14), color: colors.textSecondary }}>{label}</span>
+      <span style={{ width: r(16), height: r(16), borderRadius: r(radii.small), background: colour }} />
+      <span style={{ fontSize: sp(fontSizes.body), color: colors.textSecondary }}>{label}</span>
     </div>
   );
 }
@@ -115,7 +120,7 @@ function StudyData({ data }: { data: HomeData }): ReactNode {
         />
       </div>
       <div style={{ height: h(20) }} />
-      <div style={{ fontSize: sp(18), color: colors.textPrimary }}>学习记录</div>
+      <div style={{ fontSize: sp(fontSizes.title), color: colors.textPrimary }}>学习记录</div>
       <div style={{ display: 'flex', gap: w(15), margin: `${h(10)}px 0` }}>
         <LegendChip colour={colors.home.chartWords} label="词汇量（个）" />
         <LegendChip colour={colors.home.chartSpeech} label="语音量（分钟）" />
@@ -124,7 +129,7 @@ function StudyData({ data }: { data: HomeData }): ReactNode {
         style={{
           height: h(250),
           background: colors.surface,
-          borderRadius: r(8),
+          borderRadius: r(radii.medium),
           padding: `0 ${w(10)}px`,
           boxShadow: `0 2px 10px ${colors.shadowPanel}`,
         }}
@@ -167,7 +172,7 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
         ...TAP_RESET,
         position: 'relative',
         aspectRatio: '1',
-        borderRadius: r(12),
+        borderRadius: r(radii.large),
         overflow: 'hidden',
         background: colors.placeholder,
       }}
@@ -236,7 +241,7 @@ function ParentAvatar({ slot, path }: { slot: number; path: string | undefined }
         left: slot * r(21),
         width: size,
         height: size,
-        borderRadius: '50%',
+        borderRadius: radii.round,
         border: `3px solid ${colors.textInverse}`,
         boxSizing: 'border-box',
         overflow: 'hidden',
@@ -279,7 +284,7 @@ function StudentCases({
       {shown.length === 0 ? (
         <div
           style={{
-            fontSize: sp(16),
+            fontSize: sp(fontSizes.label),
             color: colors.textSecondary,
             textAlign: 'center',
             padding: `${h(40)}px 0`,
@@ -328,7 +333,7 @@ function StudentCases({
             <div
               style={{
                 flex: 1,
-                fontSize: sp(22),
+                fontSize: sp(fontSizes.headline),
                 color: colors.textHigh,
                 fontWeight: 300,
                 whiteSpace: 'nowrap',
@@ -340,9 +345,9 @@ function StudentCases({
               style={{
                 width: w(85),
                 textAlign: 'center',
-                fontSize: sp(22),
+                fontSize: sp(fontSizes.headline),
                 background: colors.surface,
-                borderRadius: r(20),
+                borderRadius: r(radii.sheet),
                 boxShadow: `0 2px 8px ${colors.shadowFloating}`,
                 padding: `${h(4)}px 0`,
               }}
@@ -375,7 +380,7 @@ export function StatsPanel({
         flex: 5,
         minHeight: 0,
         background: colors.surface,
-        borderRadius: r(24),
+        borderRadius: r(radii.panel),
         padding: r(24),
         boxSizing: 'border-box',
         display: 'flex',
@@ -395,7 +400,7 @@ export function StatsPanel({
             <span
               style={{
                 position: 'relative',
-                fontSize: sp(24),
+                fontSize: sp(fontSizes.display),
                 color: tab === i ? colors.home.statsInput : colors.textSecondary,
                 fontWeight: tab === i ? 700 : 400,
                 transition: 'color 280ms, font-weight 280ms',
@@ -414,7 +419,7 @@ export function StatsPanel({
                     height: r(32),
                     padding: `0 ${w(6)}px`,
                     boxSizing: 'border-box',
-                    borderRadius: r(16),
+                    borderRadius: r(radii.card),
                     background: colors.badge,
                     display: 'flex',
                     alignItems: 'center',
@@ -423,7 +428,12 @@ export function StatsPanel({
                 >
                   <AnimatedNumber
                     value={data.newCaseCount}
-                    style={{ color: colors.textInverse, fontWeight: 600, fontSize: sp(18), lineHeight: 1.1 }}
+                    style={{
+                      color: colors.textInverse,
+                      fontWeight: 600,
+                      fontSize: sp(fontSizes.title),
+                      lineHeight: 1.1,
+                    }}
                   />
                 </span>
               )}

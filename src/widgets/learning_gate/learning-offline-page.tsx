@@ -1,6 +1,6 @@
 /** What a learning module shows while the application server cannot be reached. */
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { OfflineRetry } from './offline-retry';
 
@@ -41,7 +41,7 @@ export function LearningOfflinePage({
           justifyContent: 'center',
           position: 'relative',
           color: INK,
-          fontSize: sp(22),
+          fontSize: sp(fontSizes.headline),
           fontWeight: 600,
         }}
       >
@@ -58,7 +58,7 @@ export function LearningOfflinePage({
             width: h(48),
             height: h(48),
             border: 'none',
-            borderRadius: '50%',
+            borderRadius: radii.round,
             background: 'transparent',
             color: INK,
             cursor: 'pointer',
@@ -87,7 +87,7 @@ export function LearningOfflinePage({
             style={{
               width: 128,
               height: 128,
-              borderRadius: '50%',
+              borderRadius: radii.round,
               background: colors.offlineIconBackground,
               display: 'flex',
               alignItems: 'center',
@@ -96,11 +96,11 @@ export function LearningOfflinePage({
           >
             <WifiOffIcon />
           </div>
-          <div style={{ marginTop: 28, fontSize: 28, fontWeight: 700, color: INK }}>没有网络</div>
+          <div style={{ marginTop: 28, fontSize: fontSizes.hero, fontWeight: 700, color: INK }}>没有网络</div>
           <div
             style={{
               marginTop: 12,
-              fontSize: 18,
+              fontSize: fontSizes.title,
               color: colors.offlineText,
               textAlign: 'center',
               lineHeight: 1.6,
@@ -116,12 +116,12 @@ export function LearningOfflinePage({
               marginTop: 28,
               padding: '14px 40px',
               border: 'none',
-              borderRadius: 24,
+              borderRadius: radii.panel,
               background: colors.accentBlue,
               opacity: retrying ? 0.6 : 1,
               color: colors.textInverse,
               fontFamily: '"NotoSansSC", "Noto Sans CJK SC", sans-serif',
-              fontSize: 18,
+              fontSize: fontSizes.title,
               cursor: retrying ? 'default' : 'pointer',
             }}
           >

@@ -1,6 +1,6 @@
 /** Three rounded bars that follow the loudness of the newest microphone chunk. */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { colors } from '@/config/theme';
+import { colors, radii } from '@/config/theme';
 import { WaveBarLevels } from './wave-bar-levels';
 
 const ACCENT_BLUE = [0x8f, 0xb8, 0xff];
@@ -58,7 +58,7 @@ export function PcmRecordWidget({ pcmData }: PcmRecordWidgetProps) {
           style={{
             width: 8,
             height: barMaxHeight * height,
-            borderRadius: 4,
+            borderRadius: radii.xs,
             background: barColour(height),
             boxShadow: `0 0 4px 1px ${colors.primaryGlow}`,
             transition: 'height 100ms ease-in-out, background-color 100ms ease-in-out',

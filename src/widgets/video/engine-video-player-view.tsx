@@ -1,7 +1,7 @@
 /** A small self-contained video view for dialogs: its own engine, a play toggle and an error face. */
 import { useEffect, useRef, useState } from 'react';
 import { ossAddress } from '@/appconfig';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
@@ -122,8 +122,15 @@ export function EngineVideoPlayerView(props: {
             justifyContent: 'center',
           }}
         >
-          <span style={{ fontSize: sp(36), color: colors.textInverseIcon }}>⚠</span>
-          <span style={{ marginTop: h(8), color: colors.textInverse, fontSize: sp(14), fontWeight: 600 }}>
+          <span style={{ fontSize: sp(fontSizes.jumbo), color: colors.textInverseIcon }}>⚠</span>
+          <span
+            style={{
+              marginTop: h(8),
+              color: colors.textInverse,
+              fontSize: sp(fontSizes.body),
+              fontWeight: 600,
+            }}
+          >
             视频加载失败
           </span>
         </div>
@@ -172,7 +179,7 @@ export function EngineVideoPlayerView(props: {
             opacity: isPlaying ? 0 : 1,
             transition: 'opacity 200ms',
             background: colors.scrimBusy,
-            borderRadius: '50%',
+            borderRadius: radii.round,
             padding: w(16),
             color: colors.textInverse,
             fontSize: sp(48),

@@ -1,6 +1,6 @@
 /** The two buttons under the unfinished-plan reminder pushed by the hub. */
 import type { CSSProperties } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { sp, w } from '@/utils/common/design-scale';
 
 export interface LearnPlanReminderActionsProps {
@@ -13,7 +13,7 @@ export interface LearnPlanReminderActionsProps {
 const button: CSSProperties = {
   borderRadius: w(37.62),
   padding: `${w(10)}px ${w(15)}px`,
-  fontSize: sp(14),
+  fontSize: sp(fontSizes.body),
   fontWeight: 500,
   cursor: 'pointer',
 };

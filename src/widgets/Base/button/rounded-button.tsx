@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { argbCss } from '@/utils/extension/color';
 
 export interface EdgeInsets {
@@ -48,7 +48,13 @@ export function RoundedButton({
       }}
     >
       <span
-        style={textStyle ?? { fontSize: 18, fontWeight: 700, color: roundedButtonTextColor(backgroundColor) }}
+        style={
+          textStyle ?? {
+            fontSize: fontSizes.title,
+            fontWeight: 700,
+            color: roundedButtonTextColor(backgroundColor),
+          }
+        }
       >
         {text}
       </span>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 
 const HEAD_GRADIENT = `linear-gradient(to bottom, ${colors.completedHead} 10%, ${colors.completedHead} 10%, ${colors.completedHeadFade} 30%, ${colors.surface} 50%)`;
 
@@ -18,7 +18,9 @@ export function CompletedConfirmCard({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div style={{ position: 'relative', width, height, background: colors.surface, borderRadius: 12 }}>
+    <div
+      style={{ position: 'relative', width, height, background: colors.surface, borderRadius: radii.large }}
+    >
       <div
         style={{
           position: 'absolute',
@@ -26,15 +28,15 @@ export function CompletedConfirmCard({
           top: 0,
           width,
           height: 100,
-          borderRadius: 12,
+          borderRadius: radii.large,
           background: HEAD_GRADIENT,
         }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 15 }} />
-        <div style={{ fontSize: 18, lineHeight: '22px', minHeight: 22 }} />
+        <div style={{ fontSize: fontSizes.title, lineHeight: '22px', minHeight: 22 }} />
         <div style={{ height: 15 }} />
-        <div style={{ fontSize: 18, textAlign: 'center' }}>{title}</div>
+        <div style={{ fontSize: fontSizes.title, textAlign: 'center' }}>{title}</div>
         {children}
       </div>
       <button
@@ -49,10 +51,10 @@ export function CompletedConfirmCard({
           height: 20,
           padding: 0,
           border: `1.5px solid ${colors.textSubtle}`,
-          borderRadius: '50%',
+          borderRadius: radii.round,
           background: 'transparent',
           color: colors.textSubtle,
-          fontSize: 12,
+          fontSize: fontSizes.caption,
           lineHeight: '16px',
           cursor: 'pointer',
         }}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { h, sp } from '@/utils/common/design-scale';
 
 /** The two-button confirmation with a blue gradient head: cancel on the left, "直接挑战" on the right. */
@@ -17,7 +17,7 @@ export function GradientConfirmCard({
       flex: 1,
       borderRadius: 37.62,
       padding: `${h(24)}px 0`,
-      fontSize: sp(24),
+      fontSize: sp(fontSizes.display),
       fontWeight: 600,
       textAlign: 'center',
       background,

@@ -1,6 +1,6 @@
 /** The pill at the right of a list header that filters the list by learning mode. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { designScale, h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -176,7 +176,7 @@ function LearnModeMenu({
           right,
           pointerEvents: 'auto',
           background: colors.surface,
-          borderRadius: r(24),
+          borderRadius: r(radii.panel),
           padding: `${h(9)}px 0`,
           boxShadow: `0 2px 10px 0 ${colors.shadowRaised}`,
           display: 'flex',
@@ -196,7 +196,7 @@ function LearnModeMenu({
                 ...TAP_RESET,
                 margin: `0 9px ${i === LEARN_MODES.length - 1 ? 0 : 5}px 9px`,
                 padding: `${h(19)}px ${w(24)}px`,
-                borderRadius: r(10),
+                borderRadius: r(radii.button),
                 background: active ? colors.primary : colors.buttonNeutral,
                 display: 'flex',
                 alignItems: 'center',
@@ -211,7 +211,7 @@ function LearnModeMenu({
               <span style={{ width: w(21), flex: 'none' }} />
               <span
                 style={{
-                  fontSize: sp(28),
+                  fontSize: sp(fontSizes.hero),
                   fontWeight: 600,
                   color: active ? colors.textInverse : colors.textPrimary,
                   whiteSpace: 'nowrap',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { argbCss } from '@/utils/extension/color';
@@ -27,7 +27,7 @@ export function BaseEmpty({ text, emptyWidget }: { text: string; emptyWidget?: R
     >
       <img src={assetUrl('assets/app/Empty.png')} alt="" width={w(220)} />
       <div style={{ height: h(28) }} />
-      <div style={{ fontSize: sp(24), color: TEXT_COLOR }}>{text}</div>
+      <div style={{ fontSize: sp(fontSizes.display), color: TEXT_COLOR }}>{text}</div>
       {emptyWidget}
     </div>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, w } from '@/utils/common/design-scale';
 import { argbCss } from '@/utils/extension/color';
@@ -83,7 +83,7 @@ export const CommonAppBar = {
             flex: 1,
             minWidth: 0,
             color: colors.textStrong,
-            fontSize: 28,
+            fontSize: fontSizes.hero,
             textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { colors, radii } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { NetworkImageLoadException } from '@/utils/common/image-cache';
 
@@ -24,7 +24,7 @@ export function Spinner({ stroke = 2, size = 24 }: { stroke?: number; size?: num
         boxSizing: 'border-box',
         border: `${stroke}px solid ${colors.primaryTrack}`,
         borderTopColor: colors.primary,
-        borderRadius: '50%',
+        borderRadius: radii.round,
         animation: 'kestro-spin 0.8s linear infinite',
       }}
     >

@@ -1,6 +1,6 @@
 /** The kit's page for a screen whose code could not be fetched: no network, and a way to try again. */
 import type { ReactNode } from 'react';
-import { appTheme, colors } from '@/config/theme';
+import { appTheme, colors, fontSizes, radii } from '@/config/theme';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
@@ -18,8 +18,10 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode 
         gap: h(16),
       }}
     >
-      <div style={{ fontSize: sp(28), fontWeight: 700, color: colors.offlineInk }}>没有网络</div>
-      <div style={{ fontSize: sp(18), color: colors.offlineText }}>页面没能加载，请检查网络连接后重试</div>
+      <div style={{ fontSize: sp(fontSizes.hero), fontWeight: 700, color: colors.offlineInk }}>没有网络</div>
+      <div style={{ fontSize: sp(fontSizes.title), color: colors.offlineText }}>
+        页面没能加载，请检查网络连接后重试
+      </div>
       <button
         type="button"
         onClick={onRetry}
@@ -27,10 +29,10 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode 
           marginTop: h(12),
           padding: `${h(14)}px ${w(40)}px`,
           border: 'none',
-          borderRadius: r(24),
+          borderRadius: r(radii.panel),
           background: appTheme.primary,
           color: colors.textInverse,
-          fontSize: sp(18),
+          fontSize: sp(fontSizes.title),
           cursor: 'pointer',
         }}
       >

@@ -1,7 +1,7 @@
 /** The learning-history card of one study-log entry: cover, title, three figures, module label. */
 import { type ReactNode, useState } from 'react';
 import { ossAddress } from '@/appconfig';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import type { StudyItemRecord } from './practice-record-target';
@@ -28,7 +28,7 @@ function Cover({ item, size }: { item: StudyItemRecord; size: number }): ReactNo
         width: size,
         height: size,
         flex: 'none',
-        borderRadius: 10,
+        borderRadius: radii.button,
         overflow: 'hidden',
         background: colors.studyItemBackground,
       }}
@@ -60,7 +60,7 @@ function Figure({ icon, gap, text }: { icon: string; gap: number; text: string |
           <img src={assetUrl(icon)} alt="" style={{ width: w(24), flex: 'none', marginRight: gap }} />
           <span
             style={{
-              fontSize: sp(18),
+              fontSize: sp(fontSizes.title),
               fontWeight: 400,
               color: colors.textMedium,
               whiteSpace: 'nowrap',
@@ -100,7 +100,7 @@ export function StudyItemWidget({
         height: h(160),
         padding: `${h(10)}px ${w(10)}px`,
         background: colors.surface,
-        borderRadius: r(20),
+        borderRadius: r(radii.sheet),
         boxShadow: `0 3px 6px 1px ${colors.shadowRaised}`,
         display: 'flex',
         cursor: 'pointer',
@@ -161,7 +161,7 @@ export function StudyItemWidget({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: sp(16),
+          fontSize: sp(fontSizes.label),
           fontWeight: 700,
           color: argbCss(color),
         }}

@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { MessageBarTheme, ToastController } from './toast';
 
 function ToastView({ controller }: { controller: ToastController }): ReactNode {
@@ -30,10 +30,10 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
           gap: 8,
           maxWidth: toast.maxWidth ?? 600,
           padding: '10px 16px',
-          borderRadius: 8,
+          borderRadius: radii.medium,
           background: colors.toastBackground,
           color: colors.textInverse,
-          fontSize: 15,
+          fontSize: fontSizes.callout,
           lineHeight: '22px',
         }}
       >
@@ -46,7 +46,7 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
               justifyContent: 'center',
               width: stacked ? 32 : 18,
               height: stacked ? 32 : 18,
-              borderRadius: '50%',
+              borderRadius: radii.round,
               border: `2px solid ${colors.textInverse}`,
               fontSize: stacked ? 18 : 12,
               flex: 'none',
@@ -96,10 +96,10 @@ function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme 
           alignItems: 'center',
           gap: 8,
           padding: '12px 20px',
-          borderRadius: 8,
+          borderRadius: radii.medium,
           background: look.background,
           color: colors.textPrimary,
-          fontSize: 16,
+          fontSize: fontSizes.label,
           boxShadow: `0 4px 12px ${colors.shadowFloating}`,
         }}
       >
@@ -111,10 +111,10 @@ function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme 
             justifyContent: 'center',
             width: 20,
             height: 20,
-            borderRadius: '50%',
+            borderRadius: radii.round,
             background: look.color,
             color: colors.textInverse,
-            fontSize: 12,
+            fontSize: fontSizes.caption,
           }}
         >
           {look.icon}
