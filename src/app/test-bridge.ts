@@ -39,6 +39,13 @@ export function installTestBridge(): void {
     enabled = false;
   }
   if (!enabled) return;
+  (globalThis as unknown as { kestroTest: KestroTestBridge }).kestroTest = createTestBridge();
+}
+
+/** What browser tests reach as `window.kestroTest` (`bridge(page)` in `e2e/support/` types it). */
+export type KestroTestBridge = ReturnType<typeof createTestBridge>;
+
+function createTestBridge() {
   const pauses: Record<string, number> = {};
   const toasts: string[] = [];
   Toast.current.subscribe(() => {
@@ -55,7 +62,7 @@ export function installTestBridge(): void {
     await p.initialize(new CacheConfig(true, 5 * GB));
     return p;
   };
-  (globalThis as unknown as { kestroTest: unknown }).kestroTest = {
+  return {
     navigator: appNavigator,
     currentRouteName: () => appNavigator.currentRouteName,
     pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, { arguments: args }),
