@@ -12,12 +12,15 @@ const settle = (page: AppPage['page']) => page.waitForTimeout(450);
 async function stillAt(target: Locator): Promise<void> {
   let last = '';
   await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { timeout: 5_000, interval: 100 },
+    )
     .toBe(true);
 }
 
