@@ -39,7 +39,20 @@ export function installTestBridge(): void {
     enabled = false;
   }
   if (!enabled) return;
-  (globalThis as unknown as { kestroTest: KestroTestBridge }).kestroTest = createTestBridge();
+  const bridge = createTestBridge();
+  // Published once the page stack holds its first page: a test that navigates at once must not
+  // race the first render, which would set the first page over its route.
+  const publish = () => {
+    (globalThis as unknown as { kestroTest: KestroTestBridge }).kestroTest = bridge;
+  };
+  if (appNavigator.routes.length > 0) publish();
+  else {
+    const stop = appNavigator.subscribe(() => {
+      if (appNavigator.routes.length === 0) return;
+      stop();
+      publish();
+    });
+  }
 }
 
 /** What browser tests reach as `window.kestroTest` (`bridge(page)` in `e2e/support/` types it). */

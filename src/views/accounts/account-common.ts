@@ -1,11 +1,11 @@
 /** What the three account pages share: storing a successful answer, and the checks before a submit. */
-import { HubConnectionState } from '@microsoft/signalr';
 import { neighbourHooks } from '@/config/neighbour-hooks';
 import type { ResponseModel } from '@/models/user/response-model';
 import { errorText, log } from '@/platform/logger';
 import { registry } from '@/utils/common/registry';
 import { TransportError } from '@/utils/http/transport-error';
 import { isStorageFull, PrefsManager } from '@/utils/prefs/prefs-manager';
+import { HubConnectionState } from '@/utils/services/hub-connection-state';
 import { SignalRService } from '@/utils/services/signalr-service';
 import { Toast } from '@/widgets/Base/toast/toast';
 
