@@ -6,14 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { type AppPage, openApp } from './support/app-page';
 import { bridge } from './support/bridge';
-import {
-  agreeToTerms,
-  fill,
-  form,
-  tickAgreement,
-  waitForHost,
-  waitForLogin,
-} from './support/shell-steps';
+import { agreeToTerms, fill, form, tickAgreement, waitForHost, waitForLogin } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
