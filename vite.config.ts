@@ -70,6 +70,10 @@ export default defineConfig({
       input: { main: 'index.html', 'sorvo-proxy-worker': 'src/sorvo_player/proxy/proxy-service-worker.ts' },
       output: {
         // React in a chunk of its own: the boot loads it first and the app's chunks after it.
+        // V8 compiles a file marked so eagerly, off the main thread while it streams in. Nearly
+        // all of each chunk runs once it is loaded, and compiling it lazily on first call would
+        // add long tasks on a slow tablet (React at start, the chart after sign-in).
+        postBanner: '//# allFunctionsCalledOnLoad',
         codeSplitting: {
           groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
