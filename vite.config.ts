@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -54,8 +55,36 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * Once the code is split, the bundler's own helpers sit in a chunk of their own that gets no
+ * source map; it gets an empty one, so every chunk of the build has its map (the browser tests
+ * read them to tell where the initial code comes from).
+ */
+function mapEveryChunk(): Plugin {
+  return {
+    name: 'map-every-chunk',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || bundle[`${chunk.fileName}.map`]) continue;
+        this.emitFile({
+          type: 'asset',
+          fileName: `${chunk.fileName}.map`,
+          source: JSON.stringify({
+            version: 3,
+            file: path.basename(chunk.fileName),
+            sources: [],
+            names: [],
+            mappings: '',
+          }),
+        });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), preloadStartChunks(), mapEveryChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -75,7 +104,13 @@ export default defineConfig({
         // add long tasks on a slow tablet (React at start, the chart after sign-in).
         postBanner: '//# allFunctionsCalledOnLoad',
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          // The bundler's own helpers (the CommonJS wrapper React needs) go with it.
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|^\0rolldown[\\/]runtime/,
+            },
+          ],
         },
         entryFileNames: (chunk) =>
           chunk.name === 'sorvo-proxy-worker' ? '[name].js' : 'assets/[name]-[hash].js',
