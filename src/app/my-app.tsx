@@ -1,6 +1,6 @@
 /** The root view: design scaling, theme, the page stack and the overlay above it. */
 import { type ReactNode, useEffect, useState } from 'react';
-import { themeCss } from '@/config/theme';
+import { colors, themeCss } from '@/config/theme';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { designScale, useDesignScale } from '@/utils/common/design-scale';
@@ -59,6 +59,20 @@ export function configureNavigator(
   });
 }
 
+const prepared = new WeakSet<NavigatorController>();
+
+/**
+ * The root's one-time set-up: root state and the navigator's routes and first page. Runs once per
+ * navigator, before the first render, so a render that is sliced or restarted never repeats it
+ * (a second configure would drop a route pushed in between).
+ */
+export function prepareRoot(navigator: NavigatorController = appNavigator, rootState?: RootState): void {
+  if (prepared.has(navigator)) return;
+  prepared.add(navigator);
+  (rootState ?? new RootState()).initState();
+  configureNavigator(navigator);
+}
+
 export function MyApp({
   navigator = appNavigator,
   overlay = appOverlay,
@@ -68,9 +82,9 @@ export function MyApp({
   overlay?: OverlayController;
   rootState?: RootState;
 }): ReactNode {
+  // Start-up has prepared the app's own navigator already; a root given another one prepares it here.
   useState(() => {
-    (rootState ?? new RootState()).initState();
-    configureNavigator(navigator);
+    prepareRoot(navigator, rootState);
     return true;
   });
 
@@ -95,7 +109,10 @@ export function MyApp({
   }, []);
 
   return (
-    <div id="kestro-app" style={{ position: 'fixed', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
+    <div
+      id="kestro-app"
+      style={{ position: 'fixed', inset: 0, background: colors.surface, overflow: 'hidden' }}
+    >
       <style>{themeCss()}</style>
       <ModulesContext.Provider value={MODULES}>
         <NavigatorView navigator={navigator} />

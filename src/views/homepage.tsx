@@ -4,6 +4,7 @@
  * pushes each target page itself and reloads when that page is closed.
  */
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { colors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -32,7 +33,7 @@ import { StatsPanel } from './home/stats-panel';
 const PAGE_STYLE: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  background: '#F4F6FB',
+  background: colors.pageMuted,
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',

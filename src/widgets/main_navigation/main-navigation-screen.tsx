@@ -14,6 +14,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { neighbourHooks } from '@/config/neighbour-hooks';
+import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { registry } from '@/utils/common/registry';
@@ -136,7 +137,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       <div
         data-testid="main-navigation"
         data-module={switcher.currentModule}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colors.surface }}
       >
         {signedIn ? <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} /> : null}
       </div>
