@@ -103,16 +103,23 @@ interface Row {
  * A learner opens a cached lesson in a later visit, with nothing of the file in the page's memory:
  * the player's cache metadata is flushed (as leaving the page does), the page is loaded afresh, and
  * the player is set up before the timed open, as the lesson screen has it before the learner taps.
+ * Opens from the cache need no proxy; uncached ones wait until the proxy's worker controls the page
+ * (after a reload its registration can take long on a busy machine).
  */
-async function freshPage(ctx: BenchContext, page: Page, throttle?: () => Promise<void>): Promise<void> {
+async function freshPage(
+  ctx: BenchContext,
+  page: Page,
+  opts: { proxy: boolean; throttle?: () => Promise<void> },
+): Promise<void> {
   await page.evaluate('window.kestroTest && window.kestroTest.media.dispose()');
   await page.goto(`${ctx.baseUrl}/`);
-  await page.waitForFunction('window.kestroTest && window.kestroTest.media.proxyControlled()', null, {
-    timeout: 20_000,
-  });
+  const ready = opts.proxy
+    ? 'window.kestroTest && window.kestroTest.media.proxyControlled()'
+    : '!!window.kestroTest';
+  await page.waitForFunction(ready, null, { timeout: 20_000 });
   await page.evaluate('window.kestroTest.media.pause()');
   // A new document may come in a new renderer, which starts unthrottled.
-  await throttle?.();
+  await opts.throttle?.();
 }
 
 interface Addresses {
@@ -159,13 +166,13 @@ async function cachedRound(
   const [cache, httpCache] = await inTurn(
     n,
     async () => {
-      await freshPage(ctx, page, throttle);
+      await freshPage(ctx, page, { proxy: false, throttle });
       const ms = await firstFrameMs(page, at.proxied);
       if ((await page.evaluate(CACHE_HITS)) !== 1) throw new Error('the second player open missed the cache');
       return ms;
     },
     async () => {
-      await freshPage(ctx, page, throttle);
+      await freshPage(ctx, page, { proxy: false, throttle });
       return plainFirstFrameMs(page, at.plain);
     },
   );
@@ -221,7 +228,7 @@ async function lessonFirstFrames(ctx: BenchContext): Promise<void> {
       // DevTools connection here; the player's log lines still reach the test bridge.
       for (const level of ['log', 'debug', 'info'] as const) console[level] = () => undefined;
     });
-    await freshPage(ctx, page);
+    await freshPage(ctx, page, { proxy: true });
     const cdp = await context.newCDPSession(page);
     const run = Date.now().toString(36);
     for (const rate of [1, 4]) {
@@ -240,7 +247,7 @@ async function lessonFirstFrames(ctx: BenchContext): Promise<void> {
         await cachedRound(ctx, page, throttle, at, i, i < WARM_UP ? null : row);
       }
       // The next pass's uncached opens start in a page of their own.
-      await freshPage(ctx, page);
+      await freshPage(ctx, page, { proxy: true });
       report(ctx, label, row);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
