@@ -104,19 +104,29 @@ interface Row {
  * the player's cache metadata is flushed (as leaving the page does), the page is loaded afresh, and
  * the player is set up before the timed open, as the lesson screen has it before the learner taps.
  * Opens from the cache need no proxy; uncached ones wait until the proxy's worker controls the page
- * (after a reload its registration can take long on a busy machine).
+ * (after a reload on a busy machine its registration was seen to stay unsettled: load once more).
  */
 async function freshPage(
   ctx: BenchContext,
   page: Page,
   opts: { proxy: boolean; throttle?: () => Promise<void> },
 ): Promise<void> {
-  await page.evaluate('window.kestroTest && window.kestroTest.media.dispose()');
-  await page.goto(`${ctx.baseUrl}/`);
   const ready = opts.proxy
     ? 'window.kestroTest && window.kestroTest.media.proxyControlled()'
     : '!!window.kestroTest';
-  await page.waitForFunction(ready, null, { timeout: 20_000 });
+  for (let attempt = 1; ; attempt++) {
+    await page.evaluate('window.kestroTest && window.kestroTest.media.dispose()');
+    await page.goto(`${ctx.baseUrl}/`);
+    const came = await page.waitForFunction(ready, null, { timeout: 20_000 }).then(
+      () => true,
+      (e: unknown) => {
+        if (attempt === 3) throw e;
+        return false;
+      },
+    );
+    if (came) break;
+    console.warn("media bench: the proxy's worker registration did not settle; loading the page again");
+  }
   await page.evaluate('window.kestroTest.media.pause()');
   // A new document may come in a new renderer, which starts unthrottled.
   await opts.throttle?.();
