@@ -1,7 +1,7 @@
 /** Entry point: runs the start-up sequence inside the guarded zone, then shows the root view. */
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { installFacadeHooks } from '@/app/facade-hooks';
 import { MyApp, registerRoutes } from '@/app/my-app';
+import { installPorts } from '@/app/provide-ports';
 import { handleFrameworkError, installGuardedZone, runStartup, startupSteps } from '@/app/start-up';
 import { installTestBridgeIfEnabled } from '@/app/test-bridge-loader';
 import { errorText, log } from '@/platform/logger';
@@ -11,7 +11,7 @@ let rootOptions: RootOptions = {};
 
 async function main(): Promise<void> {
   installGuardedZone();
-  installFacadeHooks();
+  installPorts();
   registerRoutes(appNavigator);
   await installTestBridgeIfEnabled();
   await runStartup(

@@ -17,6 +17,7 @@ import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
+import { definePort } from '@/utils/common/port';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 
 const TAG = '[SignalRService] ';
@@ -58,15 +59,18 @@ export interface SignalRServiceHooks {
   showLearnPlanReminder(): void;
 }
 
-export const signalRServiceHooks: SignalRServiceHooks = {
-  getUserInfo: async () => {
-    log.warn(`${TAG}用户信息接口尚未接入`);
-    return null;
+export const signalRServicePort = definePort<SignalRServiceHooks>('SignalRService.hooks', {
+  required: true,
+  fallback: {
+    getUserInfo: async () => {
+      log.warn(`${TAG}用户信息接口尚未接入`);
+      return null;
+    },
+    getStoredUser: async () => null,
+    storeUser: async () => undefined,
+    showLearnPlanReminder: () => log.info(`${TAG}学习计划提醒尚未接入`),
   },
-  getStoredUser: async () => null,
-  storeUser: async () => undefined,
-  showLearnPlanReminder: () => log.info(`${TAG}学习计划提醒尚未接入`),
-};
+});
 
 const STATE_TEXT: Record<HubConnectionState, string> = {
   [HubConnectionState.Disconnected]: '未连接',
@@ -102,6 +106,7 @@ export class SignalRService {
   readonly connectionStatus = new Observable<string>('');
   readonly retryCount = new Observable<number>(0);
   private closed = false;
+  private storingRights = false;
   private readonly timers = new Set<TimerHandle>();
   private lifecycleSubscription: (() => void) | null = null;
 
@@ -131,6 +136,11 @@ export class SignalRService {
     return this.closed;
   }
 
+  /** Storing fresh rights rewrites the signed-in user, which reads as a sign-in to everyone else. */
+  get isStoringRights(): boolean {
+    return this.storingRights;
+  }
+
   getConnectionStatusDescription(): string {
     return STATE_TEXT[this.hubConnection?.state ?? HubConnectionState.Disconnected] ?? '未连接';
   }
@@ -157,7 +167,7 @@ export class SignalRService {
     connection.on('OnAuthChange', () => {
       this.onAuthChange().catch((e) => log.error(`${TAG}权限刷新失败: ${errorText(e)}`));
     });
-    connection.on('OnUnfinishedLearnPlanRemind', () => signalRServiceHooks.showLearnPlanReminder());
+    connection.on('OnUnfinishedLearnPlanRemind', () => signalRServicePort.get().showLearnPlanReminder());
     await this.connect();
   }
 
@@ -253,13 +263,18 @@ export class SignalRService {
   }
 
   private async onAuthChange(): Promise<void> {
-    const info = await signalRServiceHooks.getUserInfo();
-    const record = await signalRServiceHooks.getStoredUser();
+    const info = await signalRServicePort.get().getUserInfo();
+    const record = await signalRServicePort.get().getStoredUser();
     if (!record?.user) return;
     const roles = info?.roles;
     record.user.roles = roles;
     record.roles = roles;
-    await signalRServiceHooks.storeUser(record);
+    this.storingRights = true;
+    try {
+      await signalRServicePort.get().storeUser(record);
+    } finally {
+      this.storingRights = false;
+    }
     log.info(`${TAG}用户权限已更新`);
   }
 

@@ -12,17 +12,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
-import { registry } from '@/utils/common/registry';
+import { emitSessionResumed } from '@/utils/common/events';
 import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { SignalRService } from '@/utils/services/signalr-service';
 import { Toast } from '@/widgets/Base/toast/toast';
 import {
   LearningNetworkGate,
@@ -47,7 +45,8 @@ export async function initApp(navigator: NavigatorController, isMounted: () => b
   if (token) {
     circuitBreaker.closeCircuit();
     AiModelConfig.ensureLoaded();
-    if (!registry.isRegistered(SignalRService)) neighbourHooks.startPushHub();
+    // The push hub starts on this unless one runs.
+    await emitSessionResumed();
     return;
   }
   if (isMounted()) void navigator.pushNamed('/login');
