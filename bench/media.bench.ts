@@ -2,12 +2,14 @@
  * Media figures: time to the first frame of a lesson video through the player in Chromium,
  * uncached (through the worker-relayed proxy) and from the cache the second time, each beside a
  * plain `<video>` of the same file from the same server (uncached, then from the HTTP cache),
- * with and without 4× CPU throttling; and SRT parse time for a 2,000-cue file.
+ * with and without 4× CPU throttling; and SRT parse time for a 2,000-cue file beside the npm SRT parsers on the same string.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parse as parsePlussub } from '@plussub/srt-vtt-parser';
 import type { Page } from 'playwright-core';
+import SrtParser2 from 'srt-parser-2';
 import { log } from '@/platform/logger';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { chromium, launchOptions } from '../e2e/support/chromium';
@@ -15,7 +17,6 @@ import type { BenchContext } from './run';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const LESSON = '/oss/mainland/media/lesson-demo.mp4';
-const RUNS = 5;
 // Lesson opens: rounds measured after rounds thrown away while the page and caches warm up.
 const ROUNDS = 15;
 const WARM_UP = 2;
@@ -177,18 +178,42 @@ async function lessonFirstFrames(ctx: BenchContext): Promise<void> {
   }
 }
 
+/**
+ * Median time of each function over 15 rounds after 20 unmeasured ones; every round runs each
+ * once, in turn, so a busy moment of the machine falls on all of them alike.
+ */
+function medianTimes(fns: ReadonlyArray<() => unknown>, rounds = 15, warm = 20): number[] {
+  for (let i = 0; i < warm; i++) for (const fn of fns) fn();
+  const times = fns.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    fns.forEach((fn, i) => {
+      const t0 = performance.now();
+      fn();
+      times[i].push(performance.now() - t0);
+    });
+  }
+  return times.map(median);
+}
+
 async function subtitleFigures(ctx: BenchContext): Promise<void> {
   log.setLevel('warn');
   const text = srt(2000);
-  SubtitlesService.parseSrtContainChinese(text);
-  const times: number[] = [];
-  let cues = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    cues = SubtitlesService.parseSrtContainChinese(text).length;
-    times.push(performance.now() - t0);
-  }
-  ctx.figure(`SRT parse, ${cues} cues (median of ${RUNS})`, median(times), 'ms');
+  const cues = SubtitlesService.parseSrtContainChinese(text).length;
+  const srtParser2 = new SrtParser2();
+  const [ours, plussub, parser2] = medianTimes([
+    () => SubtitlesService.parseSrtContainChinese(text),
+    () => parsePlussub(text),
+    () => srtParser2.fromSrt(text),
+  ]);
+  const peers = [
+    ['@plussub/srt-vtt-parser', plussub],
+    ['srt-parser-2', parser2],
+  ] as const;
+  const [fastestName, fastest] = [...peers].sort((a, b) => a[1] - b[1])[0];
+  ctx.figure(`SRT parse, ${cues} cues (median of 15)`, ours, 'ms');
+  for (const [name, ms] of peers)
+    ctx.figure(`SRT parse, the same string with ${name} (median of 15)`, ms, 'ms');
+  ctx.figure(`SRT parse speed-up over the fastest peer (${fastestName}; target ≥ 2)`, fastest / ours, '×');
   const bytes = await readFile(
     path.join(here, '..', 'server', 'fixtures', 'oss', 'media', 'lesson-demo-gbk.srt'),
   );

@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: builds nothing, starts the stand-in server on a free port, runs every
  * bench/*.bench.ts in turn and prints one line per figure. Never part of `npm test`.
+ * `npm run bench -- media home` runs only the files whose names contain one of the words.
  */
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -20,8 +21,9 @@ const ctx: BenchContext = {
   figure: (name, value, unit) => console.log(`${name}: ${value.toFixed(1)} ${unit}`),
 };
 try {
+  const only = process.argv.slice(2);
   for (const file of readdirSync(here)
-    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((w) => f.includes(w))))
     .sort()) {
     const mod = (await import(pathToFileURL(path.join(here, file)).href)) as {
       run(ctx: BenchContext): Promise<void>;

@@ -1,9 +1,11 @@
 /**
  * The code of sign-in and home (what index.html loads before anything is tapped) carries no
- * learning module: each module screen is its own chunk, reached only by a dynamic import. Reads
- * the manifest of the build the browser tests run against.
+ * learning module: each module screen is its own chunk, reached only by a dynamic import. Nor
+ * does it carry the libraries only later pages use. Reads the manifest and source maps of the
+ * build the browser tests run against.
  */
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 interface ManifestChunk {
@@ -58,5 +60,23 @@ describe('the initial code and the learning modules', () => {
     const chunk = manifest[src];
     expect(chunk?.isDynamicEntry, `${src} has no chunk of its own`).toBe(true);
     expect(initial.has(chunk.file)).toBe(false);
+  });
+});
+
+/** Libraries only later pages use: the push hub client, the chart, the HTML cleaner, the calendars' dates. */
+const LATER_LIBRARIES = ['@microsoft/signalr', 'echarts', 'zrender', 'dompurify', 'date-fns'];
+
+describe('the initial code and the libraries of later pages', () => {
+  const sources = [...initialFiles()].flatMap((file) => {
+    const map = JSON.parse(readFileSync(path.join('dist', `${file}.map`), 'utf8')) as { sources: string[] };
+    return map.sources;
+  });
+
+  it('knows where the initial code comes from', () => {
+    expect(sources.some((s) => s.includes('node_modules/react-dom/'))).toBe(true);
+  });
+
+  it.each(LATER_LIBRARIES)('%s is outside the initial code', (name) => {
+    expect(sources.filter((s) => s.includes(`node_modules/${name}/`))).toEqual([]);
   });
 });

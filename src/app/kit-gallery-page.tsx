@@ -7,7 +7,7 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { CountdownButton } from '@/widgets/Base/button/countdown-button';
 import { RoundedButton } from '@/widgets/Base/button/rounded-button';
-import { HtmlView } from '@/widgets/Base/html_view/html-view';
+import { LazyHtmlView as HtmlView } from '@/widgets/Base/html_view/lazy-html-view';
 import { LearnModeDropdown } from '@/widgets/Base/learn_mode_dropdown/learn-mode-dropdown';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';

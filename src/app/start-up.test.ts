@@ -18,6 +18,7 @@ import {
   installLifecycleChannel,
   LIFECYCLE_CHANNEL,
   runStartup,
+  type StartupStep,
   startupSteps,
 } from './start-up';
 
@@ -92,6 +93,20 @@ describe('start-up', () => {
     expect(logs.lines()).toEqual(
       expect.arrayContaining(['Global audio session configured', 'MyApp started']),
     );
+  });
+
+  it('gives the page the main thread back between two steps, also after a guarded failure', async () => {
+    const order: string[] = [];
+    const step = (name: string, guarded = false): StartupStep => ({
+      name,
+      guarded,
+      run: () => {
+        order.push(name);
+        if (guarded) throw new Error('engine missing');
+      },
+    });
+    await runStartup([step('a'), step('b', true), step('c')], async () => void order.push('yield'));
+    expect(order).toEqual(['a', 'yield', 'b', 'yield', 'c']);
   });
 
   it('goes on without the media engine when it fails, but stops on any other failing step', async () => {

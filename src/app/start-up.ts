@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import { type ChannelBus, exposeHostBridge, MethodChannel } from '@/platform/channels';
 import { errorText, log } from '@/platform/logger';
 import type { DeviceOrientation } from '@/platform/screen';
+import { clock } from '@/utils/common/clock';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { imageCache } from '@/utils/common/image-cache';
 import { checkPorts, missingPorts } from '@/utils/common/port';
@@ -106,8 +107,16 @@ export function installGuardedZone(
   });
 }
 
-export async function runStartup(steps: StartupStep[]): Promise<void> {
-  for (const step of steps) {
+/**
+ * Runs the steps in order. Between two steps the page gets the main thread back, so start-up is
+ * many short tasks a slow tablet can draw between, not one long one.
+ */
+export async function runStartup(
+  steps: StartupStep[],
+  yieldToPage: () => Promise<void> = () => clock.yieldToPage(),
+): Promise<void> {
+  for (const [i, step] of steps.entries()) {
+    if (i > 0) await yieldToPage();
     if (step.guarded) {
       try {
         await step.run();

@@ -54,7 +54,7 @@ export function installTestBridge(): void {
     await p.initialize(new CacheConfig(true, 5 * GB));
     return p;
   };
-  (globalThis as unknown as { kestroTest: unknown }).kestroTest = {
+  const bridge = {
     navigator: appNavigator,
     currentRouteName: () => appNavigator.currentRouteName,
     pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, { arguments: args }),
@@ -180,4 +180,17 @@ export function installTestBridge(): void {
     /** Microphone, evaluator and synthesis hooks, loaded when a test asks for them. */
     speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
   };
+  // Published once the page stack holds its first page: a test that navigates at once must not
+  // race the first render, which would set the first page over its route.
+  const publish = () => {
+    (globalThis as unknown as { kestroTest: unknown }).kestroTest = bridge;
+  };
+  if (appNavigator.routes.length > 0) publish();
+  else {
+    const stop = appNavigator.subscribe(() => {
+      if (appNavigator.routes.length === 0) return;
+      stop();
+      publish();
+    });
+  }
 }

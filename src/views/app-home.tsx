@@ -18,8 +18,10 @@ function enterHost(): void {
   void appNavigator.pushAndRemoveUntil(new SmoothPageRoute({ builder: () => <ModuleHost /> }), () => false);
 }
 
-function openDatabase(): void {
-  DatabaseHelper.instance.database.catch((e) => log.error(`[AppHome] 打开数据库失败: ${errorText(e)}`));
+function recordConsent(): void {
+  DatabaseHelper.instance
+    .recordConsent()
+    .catch((e) => log.error(`[AppHome] 记录隐私同意失败: ${errorText(e)}`));
 }
 
 export function AppHome(): ReactNode {
@@ -38,7 +40,7 @@ export function AppHome(): ReactNode {
         if (mounted) setChecking(false);
       },
       enterHost,
-      openDatabase,
+      recordConsent,
       closeApp: () => closeApplication('declined'),
     }).catch((e) => log.error(`[AppHome] 检查隐私协议失败: ${errorText(e)}`));
     return () => {

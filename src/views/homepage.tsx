@@ -3,7 +3,15 @@
  * study figures and success cases. Inside the module host it switches modules; shown alone it
  * pushes each target page itself and reloads when that page is closed.
  */
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -32,6 +40,16 @@ import { NewLearningModuleLauncher } from './home/new-learning-module-launcher';
 import { startPushHubIfSignedIn } from './home/start-push-hub-if-signed-in';
 import { StatsPanel } from './home/stats-panel';
 
+// Styles that never change are made once, not on every render of a page rebuilt at each return.
+const PAGE_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: '#F4F6FB',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+
 const translatePhoto = async (path: string) => {
   await appNavigator.push(new SmoothPageRoute({ builder: () => homeTargets.photoWord(path) }));
 };
@@ -47,11 +65,32 @@ export function Homepage(): ReactNode {
   useDesignScale();
   registry.put(HomeController, controller);
 
+  // Inside the host the page's heavy work (figures, chart, carousel) waits until a module switch
+  // has faded in, and a return draws the chart without its entry animation.
+  const [settled, setSettled] = useState(host === null);
+  const [returning] = useState(() => host?.hasSwitched() ?? false);
+  const [figuresIn, setFiguresIn] = useState(false);
+  const chart = useMemo(
+    () => ({ ready: settled && figuresIn, animate: !returning }),
+    [settled, figuresIn, returning],
+  );
+
+  useEffect(() => {
+    if (!host) return;
+    return host.afterSwitch(() => setSettled(true));
+  }, [host]);
+
   useEffect(() => {
     model.mount();
-    const cancelFrame = clock.requestFrame(() => {
-      void model
-        .loadData()
+    const afterShown = host ? host.afterSwitch : clock.requestFrame;
+    const cancelFrame = afterShown(() => {
+      const loading = model.loadData();
+      // The chart is drawn once, with the figures, not first empty and then again.
+      loading.then(
+        () => setFiguresIn(true),
+        () => setFiguresIn(true),
+      );
+      void loading
         .then(() => {
           if (!model.isMounted) return;
           // The self-update check belongs to the profile module, which is not built yet.
@@ -67,7 +106,7 @@ export function Homepage(): ReactNode {
       stopObserving();
       model.unmount();
     };
-  }, [model]);
+  }, [model, host]);
 
   // One function per tap target, so the tap throttle sees the same action at every render.
   const actions = useRef(new Map<string, { run: () => void; tap: () => void }>());
@@ -142,17 +181,7 @@ export function Homepage(): ReactNode {
   };
 
   return (
-    <div
-      data-testid="homepage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#F4F6FB',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="homepage" style={PAGE_STYLE}>
       <HomeHeader
         onSearch={() => tap('search', () => pushThenReload(homeTargets.search))}
         onRefresh={reload}
@@ -168,11 +197,14 @@ export function Homepage(): ReactNode {
       >
         <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
           <MissionBanner onStart={() => tap('mission', () => pushThenReload(homeTargets.todayPlan))} />
-          <CourseGrid onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))} />
+          <CourseGrid
+            measure={settled}
+            onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))}
+          />
         </section>
         <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
           <MenuPanel onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))} />
-          <StatsPanel data={data} onOpenCase={(i, id) => void onOpenCase(i, id)} />
+          <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
         </section>
       </main>
     </div>

@@ -21,7 +21,7 @@ function steps(exists: boolean, answer: boolean) {
     },
     doneChecking: () => done.push('checked'),
     enterHost: () => done.push('host'),
-    openDatabase: () => done.push('db'),
+    recordConsent: () => done.push('db'),
     closeApp: () => done.push('closed'),
   };
   return {

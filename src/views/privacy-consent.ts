@@ -1,6 +1,7 @@
 /**
- * Whether the learner has accepted the privacy terms. The database file is the consent: it is
- * created only when the learner agrees, so clearing the app's data asks again.
+ * Whether the learner has accepted the privacy terms. The database file (or its presence record
+ * beside it) is the consent: it is made only when the learner agrees, so clearing the app's data
+ * asks again.
  */
 import { log } from '@/platform/logger';
 
@@ -16,8 +17,8 @@ export interface PrivacyConsentSteps {
   doneChecking(): void;
   /** Replaces every route by the module host. */
   enterHost(): void;
-  /** Opens (and so creates) the database; not awaited. */
-  openDatabase(): void;
+  /** Records the consent beside the database (which opens later, when the page is idle); not awaited. */
+  recordConsent(): void;
   closeApp(): void;
 }
 
@@ -25,7 +26,7 @@ export async function checkPrivacyAgreement(steps: PrivacyConsentSteps): Promise
   if (await steps.databaseExists()) {
     steps.doneChecking();
     steps.enterHost();
-    steps.openDatabase();
+    steps.recordConsent();
     return;
   }
   steps.afterFirstFrame(() =>
@@ -39,7 +40,7 @@ export async function checkPrivacyAgreement(steps: PrivacyConsentSteps): Promise
         }
         if (steps.isMounted()) steps.doneChecking();
         steps.enterHost();
-        steps.openDatabase();
+        steps.recordConsent();
       });
     }, CONSENT_DELAY_MS),
   );

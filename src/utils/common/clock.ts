@@ -35,4 +35,36 @@ export const clock = {
     const id = globalThis.setTimeout(() => fn(clock.monotonic()), 16);
     return () => globalThis.clearTimeout(id);
   },
+  /**
+   * When the page is idle, at the latest after `timeoutMs` (a timer where there is no idle
+   * callback, as in Node and some WebViews).
+   */
+  requestIdle(fn: () => void, timeoutMs: number): () => void {
+    const ric = globalThis.requestIdleCallback;
+    if (typeof ric === 'function') {
+      const id = ric(() => fn(), { timeout: timeoutMs });
+      return () => globalThis.cancelIdleCallback(id);
+    }
+    const id = globalThis.setTimeout(fn, 1);
+    return () => globalThis.clearTimeout(id);
+  },
+  /**
+   * Lets the page draw and handle input before going on: the scheduler's yield where there is
+   * one, else a message (a macrotask without a timer's clamping), else a 0 ms timer.
+   */
+  yieldToPage(): Promise<void> {
+    const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+    if (typeof scheduler?.yield === 'function') return scheduler.yield();
+    if (typeof globalThis.MessageChannel === 'function') {
+      return new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+    return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
+  },
 };

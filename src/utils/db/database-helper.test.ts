@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/platform/logger';
 import { DatabaseHelper } from './database-helper';
 import { MemorySqlEngine } from './memory-sql-engine';
@@ -248,5 +248,39 @@ describe('schema description', () => {
   it('lists the created tables in order and every added column as no primary key', () => {
     expect(getCreateTables().map((t) => t.tableName)).toEqual(TABLES);
     expect(getInsertTables().flatMap((t) => t.fields.filter((f) => f.isPrimaryKey))).toEqual([]);
+  });
+});
+
+describe('consent and the idle open', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the recorded consent counts as the database without opening it', async () => {
+    const engine = new MemorySqlEngine();
+    const helper = new DatabaseHelper(engine);
+    await helper.recordConsent();
+    expect(await helper.exists()).toBe(true);
+    expect(engine.statements).toEqual([]);
+  });
+
+  it('opens after a frame once idle, and not at all when cancelled first', async () => {
+    vi.useFakeTimers();
+    const engine = new MemorySqlEngine();
+    const open = vi.spyOn(engine, 'open');
+    const helper = new DatabaseHelper(engine);
+    helper.openWhenIdle();
+    expect(open).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(open).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await helper.database;
+    expect(open).toHaveBeenCalledTimes(1);
+
+    vi.useFakeTimers();
+    const other = new MemorySqlEngine();
+    const otherOpen = vi.spyOn(other, 'open');
+    const cancel = new DatabaseHelper(other).openWhenIdle();
+    cancel();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(otherOpen).not.toHaveBeenCalled();
   });
 });

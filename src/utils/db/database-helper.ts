@@ -4,6 +4,7 @@
  * and accept only table and column names the database really has.
  */
 import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
 import { MemorySqlEngine } from './memory-sql-engine';
 import type { SqlEngine, SqlRow, SqlValue } from './sql-engine';
 import {
@@ -15,6 +16,8 @@ import {
 import { WorkerSqlEngine } from './worker-sql-engine';
 
 export const DATABASE_NAME = 'my_app.db';
+/** The longest the idle open waits for an idle moment. */
+const OPEN_IDLE_TIMEOUT_MS = 2000;
 const NET_DISK = 'my_net_disk';
 
 export type RowValues = Record<string, SqlValue>;
@@ -139,6 +142,28 @@ export class DatabaseHelper {
   /** Whether "my_app.db" is already on the device; the shell reads it as the record of consent. */
   exists(): Promise<boolean> {
     return this.engine.exists();
+  }
+
+  /** The learner agreed: from now on the database counts as there, though it opens later. */
+  recordConsent(): Promise<void> {
+    return this.engine.markPresent();
+  }
+
+  /**
+   * Opens the database after the next frame, once the page is idle; whatever needs it sooner opens
+   * it then. Answers a function that cancels the wait.
+   */
+  openWhenIdle(): () => void {
+    let cancelIdle: (() => void) | null = null;
+    const cancelFrame = clock.requestFrame(() => {
+      cancelIdle = clock.requestIdle(() => {
+        this.database.catch((e) => log.error(`[DatabaseHelper] 打开数据库失败: ${errorText(e)}`));
+      }, OPEN_IDLE_TIMEOUT_MS);
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle?.();
+    };
   }
 
   /** Opens once; concurrent first callers share the opening, and a failed one is tried again next time. */

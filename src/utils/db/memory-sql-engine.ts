@@ -1,4 +1,4 @@
-/** An in-memory SQLite for Node and tests; "exists" once it was opened, as a file would. */
+/** An in-memory SQLite for Node and tests; "exists" once it was opened or marked, as a file would. */
 import type { SqlEngine, SqlRow, SqlRunResult, SqlValue } from './sql-engine';
 
 type Sqlite3 = Awaited<ReturnType<typeof import('@sqlite.org/sqlite-wasm')['default']>>;
@@ -14,11 +14,16 @@ function sqlite(): Promise<Sqlite3> {
 export class MemorySqlEngine implements SqlEngine {
   private db: Db | null = null;
   private sqlite3: Sqlite3 | null = null;
+  private present = false;
   /** Every statement run, for tests that check what an open executed. */
   readonly statements: string[] = [];
 
   async exists(): Promise<boolean> {
-    return this.db !== null;
+    return this.present || this.db !== null;
+  }
+
+  async markPresent(): Promise<void> {
+    this.present = true;
   }
 
   async open(): Promise<void> {

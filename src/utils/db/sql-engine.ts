@@ -10,8 +10,13 @@ export interface SqlRunResult {
 }
 
 export interface SqlEngine {
-  /** Whether the database file is already there (before `open` creates it). */
+  /**
+   * Whether the database file is already there (before `open` creates it), or its presence
+   * record: answered without starting SQLite where the engine can.
+   */
   exists(): Promise<boolean>;
+  /** Records that the database is to exist (the learner agreed) without opening it. */
+  markPresent(): Promise<void>;
   /** Opens (creating when missing) the database file; a second call does nothing. */
   open(): Promise<void>;
   run(sql: string, bind?: readonly SqlValue[]): Promise<SqlRunResult>;

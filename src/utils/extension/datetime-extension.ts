@@ -1,9 +1,9 @@
 /** Dates written with the common pattern letters (yyyy MM dd HH mm ss). */
-import { format } from 'date-fns';
+import { formatDate } from '@/utils/common/date-pattern';
 
 export const DatetimeExtension = {
   formatDateTimeStr(date: Date | null | undefined, pattern: string): string {
     if (!date) return '';
-    return format(date, pattern);
+    return formatDate(date, pattern);
   },
 };

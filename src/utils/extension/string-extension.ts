@@ -1,5 +1,5 @@
 /** Text formatters the screens share. */
-import { format, isValid, parse } from 'date-fns';
+import { formatDate, parseLocalDateTime } from '@/utils/common/date-pattern';
 
 const KEPT_MARKS = new Set(['-', '\u2014', '\u2013', "'", '\u2019', '\uFF07']);
 const PUNCTUATION_OR_SYMBOL = /^[\p{P}\p{S}]$/u;
@@ -35,8 +35,7 @@ export const StringExtension = {
   /** A local date and time read as "yyyy-MM-dd HH:mm", or null. */
   formatDateTime(text: string): Date | null {
     if (text === '') return null;
-    const d = parse(text, 'yyyy-MM-dd HH:mm', new Date(0));
-    return isValid(d) ? d : null;
+    return parseLocalDateTime(text);
   },
 
   /** A Unix time (10 digits: seconds, otherwise milliseconds) as "yyyy-MM-dd HH:mm:ss" local time. */
@@ -47,7 +46,7 @@ export const StringExtension = {
     if (!Number.isSafeInteger(n)) return '';
     const ms = String(n).length === 10 ? n * 1000 : n;
     if (Math.abs(ms) > MAX_TIME_MS) return '';
-    return format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+    return formatDate(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
   },
 
   /** A byte count with two decimals and a unit ("1.50 KB"); empty text gives "0B". */

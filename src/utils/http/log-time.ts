@@ -1,7 +1,7 @@
 /** Local time of log lines, "yyyy-MM-dd HH:mm:ss". */
-import { format } from 'date-fns';
 import { clock } from '@/utils/common/clock';
+import { formatDate } from '@/utils/common/date-pattern';
 
 export function logTime(): string {
-  return format(new Date(clock.now()), 'yyyy-MM-dd HH:mm:ss');
+  return formatDate(new Date(clock.now()), 'yyyy-MM-dd HH:mm:ss');
 }

@@ -1,4 +1,3 @@
-import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   emitKickedOffline,
@@ -9,6 +8,7 @@ import {
   emitTokenRefreshing,
 } from '@/utils/common/events';
 import { registry } from '@/utils/common/registry';
+import { HubConnectionState } from './hub-connection-state';
 import { installPushHub } from './push-hub';
 import { type HubConnectionLike, SignalRService } from './signalr-service';
 

@@ -2,7 +2,7 @@
  * When the push hub runs: one while a learner is signed in and in the module host. It follows the
  * account events; the hub itself lives in the registry, whose removal awaits its close.
  */
-import { HubConnectionState } from '@microsoft/signalr';
+
 import {
   listenKickedOffline,
   listenSessionResumed,
@@ -12,6 +12,7 @@ import {
   listenTokenRefreshing,
 } from '@/utils/common/events';
 import { registry } from '@/utils/common/registry';
+import { HubConnectionState } from './hub-connection-state';
 import { SignalRService } from './signalr-service';
 
 /** Starts following the events; answers the unsubscribe. */

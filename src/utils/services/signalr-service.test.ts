@@ -170,6 +170,28 @@ describe('own reconnect schedule (fake timers)', () => {
     expect(hub.starts.length).toBe(before);
   });
 
+  it('a hub client that cannot be loaded leaves the status "连接失败" and no connection', async () => {
+    service = new SignalRService(async () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    registry.put(SignalRService, service);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(service.hubConnection).toBeNull();
+    expect(service.connectionStatus.value).toBe('连接失败: Failed to fetch dynamically imported module');
+  });
+
+  it('a service removed while the hub client loads never starts the connection', async () => {
+    let deliver: (h: FakeHub) => void = () => undefined;
+    service = new SignalRService(() => new Promise<FakeHub>((r) => (deliver = r)));
+    registry.put(SignalRService, service);
+    await vi.advanceTimersByTimeAsync(2000);
+    await registry.delete(SignalRService);
+    hub.failWith = null;
+    deliver(hub);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([service.hubConnection, hub.starts]).toEqual([null, []]);
+  });
+
   it('removing it while connecting stops the connection', async () => {
     let release: () => void = () => undefined;
     hub.start = async () => {

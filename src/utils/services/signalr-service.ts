@@ -4,13 +4,7 @@
  * publishes its state and a status text. Lives in the registry while a learner is signed in;
  * removing it stops the connection and every timer, whatever the state.
  */
-import {
-  HttpError,
-  type HubConnection,
-  HubConnectionBuilder,
-  HubConnectionState,
-  LogLevel,
-} from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 import { deployment } from '@/config/deployment';
 import { platform } from '@/platform';
 import type { LifecycleState } from '@/platform/lifecycle';
@@ -19,6 +13,7 @@ import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { definePort } from '@/utils/common/port';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { HubConnectionState } from './hub-connection-state';
 
 const TAG = '[SignalRService] ';
 export const CLIENT_RECONNECT_DELAYS_MS = [5000, 10000, 20000, 30000, 60000];
@@ -30,17 +25,27 @@ const NO_RETRY_STATUS = new Set([401, 403, 500, 503]);
 /** What the service needs of a hub connection (the client library's connection has it all). */
 export type HubConnectionLike = Pick<
   HubConnection,
-  'state' | 'start' | 'stop' | 'onclose' | 'onreconnecting' | 'onreconnected' | 'on'
-> & { keepAliveIntervalInMilliseconds: number; serverTimeoutInMilliseconds: number };
+  'start' | 'stop' | 'onclose' | 'onreconnecting' | 'onreconnected' | 'on'
+> & {
+  readonly state: HubConnectionState;
+  keepAliveIntervalInMilliseconds: number;
+  serverTimeoutInMilliseconds: number;
+};
 
-export type HubConnectionFactory = (url: string, reconnectDelays: number[]) => HubConnectionLike;
+export type HubConnectionFactory = (
+  url: string,
+  reconnectDelays: number[],
+) => HubConnectionLike | Promise<HubConnectionLike>;
 
-const buildHubConnection: HubConnectionFactory = (url, delays) =>
-  new HubConnectionBuilder()
+// The hub client is its own chunk: it loads when the hub first starts, never before sign-in.
+const buildHubConnection: HubConnectionFactory = async (url, delays) => {
+  const { HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr');
+  return new HubConnectionBuilder()
     .withUrl(url)
     .withAutomaticReconnect(delays)
     .configureLogging(LogLevel.Warning)
     .build();
+};
 
 export interface StoredUserRecord {
   user?: { roles?: unknown } | null;
@@ -89,7 +94,9 @@ function hubErrorText(error: unknown): string {
  * its own that keeps the status only in its text, so it is read back from there.
  */
 export function httpStatusOf(error: unknown): number | null {
-  if (error instanceof HttpError) return error.statusCode;
+  // The client's HttpError, known by its numeric status (its class lives in the lazy chunk).
+  const statusCode = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (error instanceof Error && typeof statusCode === 'number') return statusCode;
   if (
     error instanceof Error &&
     (error as { errorType?: string }).errorType === 'FailedToNegotiateWithServerError'
@@ -149,7 +156,17 @@ export class SignalRService {
     const token = (await PrefsManager.getUserToken()) ?? '';
     if (this.closed) return;
     const url = `${deployment().applicationServerBaseUrl}/mssghub?accessToken=${encodeURIComponent(token)}`;
-    const connection = this.connectionFactory(url, CLIENT_RECONNECT_DELAYS_MS);
+    let connection: HubConnectionLike;
+    try {
+      connection = await this.connectionFactory(url, CLIENT_RECONNECT_DELAYS_MS);
+    } catch (error) {
+      // The hub client's code could not be loaded (offline): the hub stays down until started again.
+      const text = hubErrorText(error);
+      log.error(`${TAG}加载推送客户端失败: ${text}`);
+      this.connectionStatus.value = `连接失败: ${text}`;
+      return;
+    }
+    if (this.closed) return;
     this.hubConnection = connection;
     connection.keepAliveIntervalInMilliseconds = 15000;
     connection.serverTimeoutInMilliseconds = 120000;

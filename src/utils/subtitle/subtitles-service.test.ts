@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { log } from '@/platform/logger';
+import { random } from '@/utils/common/random';
 import { SubtitlesService } from './subtitles-service';
 
 const parse = SubtitlesService.parseSrtContainChinese;
@@ -144,5 +145,93 @@ describe('loading', () => {
     const svc = new SubtitlesService();
     expect(svc.toSrtUrl('http://o.test/a.mp4/b.mp4?x')).toBe('http://o.test/a.srt/b.srt?x');
     expect(svc.toSrtUrl('http://o.test/a.mov')).toBe('http://o.test/a.mov');
+  });
+});
+
+/** The straightforward reading of a file, line by line with regular expressions: the parser must agree. */
+function referenceParse(content: string) {
+  const TIME = /(\d{2}):(\d{2}):(\d{2})[,.](\d{3})/g;
+  const CHINESE = /[\u4e00-\u9fff\u3400-\u4dbf\uf900-\ufaff]/;
+  const out: Array<{
+    i: string;
+    en: string;
+    zh: string | null;
+    words: string[];
+    start: number;
+    end: number;
+  }> = [];
+  for (const piece of content.split(/^\d+\s*$/gm)) {
+    if (piece.trim() === '') continue;
+    const lines = piece.trim().split('\n');
+    if (lines.length < 2) continue;
+    const times = [...lines[0].trim().matchAll(TIME)];
+    if (times.length < 2) continue;
+    const ms = (m: RegExpMatchArray) =>
+      Number(m[1]) * 3_600_000 + Number(m[2]) * 60_000 + Number(m[3]) * 1000 + Number(m[4]);
+    const en: string[] = [];
+    const zh: string[] = [];
+    for (const raw of lines.slice(1)) {
+      const trimmed = raw.trim();
+      if (trimmed === '') continue;
+      const line = trimmed.replace(/{\s*\w+\s*}/g, '').replace(/[\r\n]/g, ' ');
+      (CHINESE.test(line) ? zh : en).push(line);
+    }
+    if (en.length === 0 && zh.length === 0) continue;
+    const englishText = en.join(' ');
+    out.push({
+      i: String(out.length),
+      en: englishText,
+      zh: zh.length ? zh.join(' ') : null,
+      words: en.length ? englishText.split(/\s+/).filter((w) => w !== '') : [],
+      start: ms(times[0]),
+      end: ms(times[1]),
+    });
+  }
+  return out;
+}
+
+describe('parseSrtContainChinese against the line-by-line reading', () => {
+  const NUMBERS = ['1', '12 ', '7\t', '2000', ''];
+  const TIMES = [
+    '00:00:01,000 --> 00:00:02,500',
+    '00:01:02.003 --> 00:01:04.250 X1:0',
+    ' 10:00:00,000-->10:00:01,001 ',
+    '00:00:01,000',
+    'no time',
+  ];
+  const TEXTS = [
+    'Hello {b}world{ /b }',
+    'two\u00a0words\u3000here\u2028too',
+    '你好，世界',
+    'mixed 中文 line',
+    '  padded  ',
+    '',
+    '   ',
+    '{\\an8}top',
+    'a\rb',
+    '2000',
+    '\t',
+    '{b}',
+  ];
+  const SEPARATORS = ['\n', '\r\n', '\n\n', '\r\n\r\n', '\n \n'];
+
+  it('gives the same cues for files with CRLF and 300 made-up files', () => {
+    random.seed(42);
+    const pick = <T>(xs: readonly T[]) => xs[random.int(xs.length)];
+    const files = [
+      '1\n00:00:01,000 --> 00:00:02,000\nOne line\n一行\n\n2\n00:00:03,000 --> 00:00:04,000\nNext\n',
+      '1\r\n00:00:01,000 --> 00:00:02,000\r\nOne  line\r\n\r\n2\r\n00:00:03,000 --> 00:00:04,000\r\n二\r\n',
+    ];
+    for (let f = 0; f < 300; f++) {
+      const parts: string[] = [];
+      for (let cue = random.int(12); cue >= 0; cue--) {
+        parts.push(pick(NUMBERS), pick(SEPARATORS), pick(TIMES));
+        for (let line = random.int(4); line > 0; line--) parts.push(pick(SEPARATORS), pick(TEXTS));
+        parts.push(pick(SEPARATORS));
+      }
+      files.push(parts.join(''));
+    }
+    expect(files.filter((text) => parse(text).length > 0).length).toBeGreaterThan(250);
+    for (const text of files) expect(brief(text), JSON.stringify(text)).toEqual(referenceParse(text));
   });
 });

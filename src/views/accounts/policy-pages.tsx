@@ -1,7 +1,7 @@
 /** Opens the user agreement or the privacy policy of the maker's web site. */
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { MaterialPageRoute, SmoothPageRoute } from '@/utils/navigation/route';
-import { HtmlView } from '@/widgets/Base/html_view/html-view';
+import { LazyHtmlView as HtmlView } from '@/widgets/Base/html_view/lazy-html-view';
 import { makerPageUrl, PRIVACY_POLICY_PATH, PRIVACY_REPLACEMENTS, USER_AGREEMENT_PATH } from './maker-site';
 
 export type PolicyDocument = 'userAgreement' | 'privacyPolicy';

@@ -55,7 +55,14 @@ function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => voi
   );
 }
 
-export function CourseGrid({ onCourseTap }: { onCourseTap: (title: string) => void }): ReactNode {
+export function CourseGrid({
+  onCourseTap,
+  measure = true,
+}: {
+  onCourseTap: (title: string) => void;
+  /** The carousel measures its slides only from then on (not while the page fades in). */
+  measure?: boolean;
+}): ReactNode {
   const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false });
   const [page, setPage] = useState(0);
   const spacing = w(20);
@@ -75,7 +82,8 @@ export function CourseGrid({ onCourseTap }: { onCourseTap: (title: string) => vo
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
+        {/* The carousel is made (and measures) when its viewport is handed over. */}
+        <div ref={measure ? viewport : undefined} style={{ overflow: 'hidden', height: '100%' }}>
           <div style={{ display: 'flex', height: '100%' }}>
             {PAGES.map((cards, p) => (
               <div

@@ -6,13 +6,16 @@ import { buildEchartsOption } from './home-stats';
 function fakeCharts() {
   const drawn: unknown[] = [];
   let disposed = 0;
-  const factory: ChartFactory = async () =>
-    ({
+  let made = 0;
+  const factory: ChartFactory = async () => {
+    made++;
+    return {
       setOption: (option: unknown) => void drawn.push(option),
       resize: () => undefined,
       dispose: () => void disposed++,
-    }) satisfies ChartInstance;
-  return { factory, drawn, disposed: () => disposed };
+    } satisfies ChartInstance;
+  };
+  return { factory, drawn, disposed: () => disposed, made: () => made };
 }
 
 const week = (minutes: number[]) => buildEchartsOption(['a', 'b', 'c'], minutes, [1, 2, 3]);
@@ -50,5 +53,22 @@ describe('the study chart', () => {
     await act(async () => undefined);
     view.unmount();
     expect(charts.disposed()).toBe(1);
+  });
+
+  it('is made only once ready, and a return draws it without the entry animation', async () => {
+    const charts = fakeCharts();
+    const option = week([1, 2, 3]);
+    const view = render(
+      <EchartsView option={option} factory={charts.factory} ready={false} animate={false} />,
+    );
+    await act(async () => undefined);
+    expect([charts.made(), charts.drawn]).toEqual([0, []]);
+    view.rerender(<EchartsView option={option} factory={charts.factory} ready animate={false} />);
+    await act(async () => undefined);
+    expect(charts.made()).toBe(1);
+    expect(charts.drawn).toEqual([{ ...option, animation: false }]);
+    view.rerender(<EchartsView option={week([4, 5, 6])} factory={charts.factory} ready animate={false} />);
+    await act(async () => undefined);
+    expect((charts.drawn[1] as { animation?: boolean }).animation).toBe(false);
   });
 });

@@ -1,9 +1,12 @@
 /**
  * The seven-day chart: ECharts drawn straight into its box. The whole option is applied again
  * only when its text differs from the one drawn, so rebuilds with the same figures draw nothing.
+ * The chart is made only once `ready` (after a module switch has faded in), and without its entry
+ * animation when `animate` is off (a return to the page).
  */
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
 import { optionText } from './home-stats';
 
 export interface ChartInstance {
@@ -14,29 +17,48 @@ export interface ChartInstance {
 
 export type ChartFactory = (box: HTMLDivElement) => Promise<ChartInstance>;
 
+// Loading the chart code, starting the chart and drawing the first option are each a task of
+// their own: together they would hold a slow tablet's main thread for several frames.
 export const loadLineChart: ChartFactory = async (box) => {
   const { initLineChart } = await import('./line-chart-runtime');
-  return initLineChart(box) as unknown as ChartInstance;
+  await clock.yieldToPage();
+  const chart = initLineChart(box) as unknown as ChartInstance;
+  await clock.yieldToPage();
+  return chart;
 };
+
+const FILL: CSSProperties = { width: '100%', height: '100%' };
+
+/** The option as drawn: without animation when asked so. */
+function drawnOption(option: unknown, animate: boolean): unknown {
+  if (animate || typeof option !== 'object' || option === null) return option;
+  return { ...option, animation: false };
+}
 
 export function EchartsView({
   option,
   factory = loadLineChart,
+  ready = true,
+  animate = true,
 }: {
   option: unknown;
   factory?: ChartFactory;
+  ready?: boolean;
+  animate?: boolean;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ChartInstance | null>(null);
   const drawn = useRef<string | null>(null);
   const latest = useRef(option);
   latest.current = option;
+  const animated = useRef(animate);
+  animated.current = animate;
   const text = optionText(option);
 
   useEffect(() => {
     let alive = true;
     const el = box.current;
-    if (!el) return;
+    if (!el || !ready) return;
     let observer: ResizeObserver | null = null;
     factory(el).then(
       (instance) => {
@@ -46,7 +68,7 @@ export function EchartsView({
         }
         chart.current = instance;
         drawn.current = optionText(latest.current);
-        instance.setOption(latest.current, { notMerge: true });
+        instance.setOption(drawnOption(latest.current, animated.current), { notMerge: true });
         if (typeof ResizeObserver !== 'undefined') {
           observer = new ResizeObserver(() => instance.resize());
           observer.observe(el);
@@ -61,16 +83,14 @@ export function EchartsView({
       chart.current = null;
       drawn.current = null;
     };
-  }, [factory]);
+  }, [factory, ready]);
 
   useEffect(() => {
     const instance = chart.current;
     if (!instance || drawn.current === text) return;
     drawn.current = text;
-    instance.setOption(latest.current, { notMerge: true });
+    instance.setOption(drawnOption(latest.current, animated.current), { notMerge: true });
   }, [text]);
 
-  return (
-    <div ref={box} data-testid="study-chart" data-option={text} style={{ width: '100%', height: '100%' }} />
-  );
+  return <div ref={box} data-testid="study-chart" data-option={text} style={FILL} />;
 }

@@ -86,7 +86,15 @@ function LegendChip({ colour, label }: { colour: string; label: string }): React
   );
 }
 
-function StudyData({ data }: { data: HomeData }): ReactNode {
+/** When the chart may be made and whether it animates in (see `EchartsView`). */
+export interface ChartTiming {
+  ready: boolean;
+  animate: boolean;
+}
+
+const SHOW_AT_ONCE: ChartTiming = { ready: true, animate: true };
+
+function StudyData({ data, chart }: { data: HomeData; chart: ChartTiming }): ReactNode {
   const option = useMemo(
     () => buildEchartsOption(data.chartDates, data.chartMinutes, data.chartWords),
     [data.chartDates, data.chartMinutes, data.chartWords],
@@ -128,7 +136,7 @@ function StudyData({ data }: { data: HomeData }): ReactNode {
           boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)',
         }}
       >
-        <EchartsView option={option} />
+        <EchartsView option={option} ready={chart.ready} animate={chart.animate} />
       </div>
     </div>
   );
@@ -354,9 +362,11 @@ const TAB_EASE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 export function StatsPanel({
   data,
   onOpenCase,
+  chart = SHOW_AT_ONCE,
 }: {
   data: HomeData;
   onOpenCase: (initialIndex: number, caseId: string | null) => void;
+  chart?: ChartTiming;
 }): ReactNode {
   const [tab, setTab] = useState(0);
   const tabs = ['学习数据', '学员案例'];
@@ -436,7 +446,11 @@ export function StatsPanel({
       </div>
       <div style={{ height: h(16), flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-        {tab === 0 ? <StudyData data={data} /> : <StudentCases data={data} onOpenCase={onOpenCase} />}
+        {tab === 0 ? (
+          <StudyData data={data} chart={chart} />
+        ) : (
+          <StudentCases data={data} onOpenCase={onOpenCase} />
+        )}
       </div>
     </div>
   );

@@ -11,6 +11,13 @@ export interface MainNavigationHost {
   openStudyRecord(callingModule: number): void;
   backFromWordBook(): void;
   backFromStudyRecord(): void;
+  /**
+   * Runs `fn` once the module switch on screen has finished (after the next frame when none
+   * runs); answers a function that cancels it. Heavy work of a page waits for it.
+   */
+  afterSwitch(fn: () => void): () => void;
+  /** True once the learner has switched modules: a page built now is a return to it. */
+  hasSwitched(): boolean;
 }
 
 export const MainNavigationContext = createContext<MainNavigationHost | null>(null);

@@ -1,7 +1,8 @@
 /**
  * The shell the learner lives in: module pages 0–8, one on screen at a time, switched with a
- * fade and slide; 9 opens the usage-guide videos. On start it brings up the signed-in services,
- * or opens the sign-in page over itself when no token is stored.
+ * fade and slide; 9 opens the usage-guide videos. On start it brings up the signed-in services
+ * and builds the home module, or opens the sign-in page over itself (building nothing) when no
+ * token is stored.
  */
 import {
   createRef,
@@ -15,6 +16,7 @@ import {
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { emitSessionResumed } from '@/utils/common/events';
+import { DatabaseHelper } from '@/utils/db/database-helper';
 import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -39,17 +41,22 @@ export const GATE_TITLES = new Map<number, string>([
   [6, '校内同步'],
 ]);
 
-/** Start-up of the host: the signed-in services when a token is stored, else the sign-in page. */
-export async function initApp(navigator: NavigatorController, isMounted: () => boolean): Promise<void> {
+/**
+ * Start-up of the host: the signed-in services when a token is stored, else the sign-in page.
+ * Answers whether a token is stored.
+ */
+export async function initApp(navigator: NavigatorController, isMounted: () => boolean): Promise<boolean> {
   const token = await PrefsManager.getUserToken();
   if (token) {
     circuitBreaker.closeCircuit();
     AiModelConfig.ensureLoaded();
     // The push hub starts on this unless one runs.
     await emitSessionResumed();
-    return;
+    if (isMounted()) DatabaseHelper.instance.openWhenIdle();
+    return true;
   }
   if (isMounted()) void navigator.pushNamed('/login');
+  return false;
 }
 
 /** What the host shows; the screens layer gives it, since the host cannot import the modules. */
@@ -79,9 +86,17 @@ export function MainNavigationScreen({ pages: modulePages }: { pages: ModuleHost
   // The host may be left only from the home module; elsewhere the back key goes back a module.
   useWillPop(() => switcher.handleBack());
 
+  // Module pages are built only once a token is known: a signed-out device loads nothing of home.
+  const [signedIn, setSignedIn] = useState(false);
+
   useEffect(() => {
     let mounted = true;
-    initApp(navigator, () => mounted).catch((e) => log.error(`[MainNavigation] 启动失败: ${errorText(e)}`));
+    initApp(navigator, () => mounted).then(
+      (hasToken) => {
+        if (mounted && hasToken) setSignedIn(true);
+      },
+      (e) => log.error(`[MainNavigation] 启动失败: ${errorText(e)}`),
+    );
     return () => {
       mounted = false;
       switcher.dispose();
@@ -96,6 +111,8 @@ export function MainNavigationScreen({ pages: modulePages }: { pages: ModuleHost
       openStudyRecord: (i) => switcher.openStudyRecord(i),
       backFromWordBook: () => switcher.backFromWordBook(),
       backFromStudyRecord: () => switcher.backFromStudyRecord(),
+      afterSwitch: (fn) => switcher.whenSettled(fn),
+      hasSwitched: () => switcher.hasSwitched,
     }),
     [switcher],
   );
@@ -131,7 +148,7 @@ export function MainNavigationScreen({ pages: modulePages }: { pages: ModuleHost
         data-module={switcher.currentModule}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}
       >
-        <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} />
+        {signedIn ? <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} /> : null}
       </div>
     </MainNavigationContext.Provider>
   );

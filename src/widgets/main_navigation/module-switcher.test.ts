@@ -205,3 +205,51 @@ describe('the back key', () => {
     expect(h.s.currentModule).toBe(1);
   });
 });
+
+describe('work that waits for a switch to settle', () => {
+  it('runs after the next frame when no switch runs, and only after the fade during one', () => {
+    const ran: string[] = [];
+    h.s.whenSettled(() => ran.push('idle host'));
+    expect(ran).toEqual([]);
+    h.frame();
+    expect(ran).toEqual(['idle host']);
+
+    h.s.switchToModule(2);
+    h.s.whenSettled(() => ran.push('entering page'));
+    h.frame(); // the pending frame: the fade starts now
+    h.frame();
+    expect(ran).toEqual(['idle host']);
+    h.elapse();
+    expect(ran).toEqual(['idle host', 'entering page']);
+  });
+
+  it('waits through a switch started during the fade; a cancelled or disposed wait never runs', () => {
+    const ran: string[] = [];
+    h.settle(2);
+    h.s.switchToModule(0);
+    h.s.whenSettled(() => ran.push('home'));
+    const cancel = h.s.whenSettled(() => ran.push('cancelled'));
+    h.frame();
+    cancel();
+    h.s.switchToModule(3); // before the fade to home ends
+    h.frame();
+    expect(ran).toEqual([]);
+    h.timers[0].fn(); // the end of the fade to home: the next switch is still fading
+    expect(ran).toEqual([]);
+    h.elapse();
+    expect(ran).toEqual(['home']);
+
+    h.s.switchToModule(1);
+    h.s.whenSettled(() => ran.push('after dispose'));
+    h.frame();
+    h.s.dispose();
+    h.elapse();
+    expect(ran).toEqual(['home']);
+  });
+
+  it('tells a return from the first show', () => {
+    expect(h.s.hasSwitched).toBe(false);
+    h.settle(2);
+    expect(h.s.hasSwitched).toBe(true);
+  });
+});

@@ -43,8 +43,11 @@ export class ModuleSwitcher {
   studyRecordReturnIndex = 0;
   /** Modules whose page object exists; built on first use, kept for the host's life. */
   readonly built = new Set<number>([0, 1]);
+  /** Whether any switch has run: a page built after one is a return, not the first show. */
+  hasSwitched = false;
   private mounted = true;
   private readonly listeners = new Set<() => void>();
+  private readonly settledWaiters: Array<() => void> = [];
   private version = 0;
 
   constructor(private readonly effects: ModuleSwitcherEffects) {}
@@ -59,6 +62,30 @@ export class ModuleSwitcher {
   dispose(): void {
     this.mounted = false;
     this.listeners.clear();
+    this.settledWaiters.length = 0;
+  }
+
+  /** A page is entering or leaving. */
+  get switching(): boolean {
+    return this.pendingModule !== null || this.previousModule !== null;
+  }
+
+  /**
+   * Runs `fn` once no switch is running: after the fade of the current one, or after the next
+   * frame when none runs. Work a page starts then does not compete with the fade. Answers a
+   * function that cancels it.
+   */
+  whenSettled(fn: () => void): () => void {
+    let cancelled = false;
+    const settled = () => {
+      if (cancelled || !this.mounted) return;
+      if (this.switching) this.settledWaiters.push(settled);
+      else fn();
+    };
+    this.effects.afterFrame(settled);
+    return () => {
+      cancelled = true;
+    };
   }
 
   switchToModule(index: number): void {
@@ -70,6 +97,7 @@ export class ModuleSwitcher {
       return;
     }
     this.built.add(index);
+    this.hasSwitched = true;
     this.effects.recheckGate(index);
     const old = this.currentModule;
     if (index === this.previousModule) {
@@ -153,6 +181,7 @@ export class ModuleSwitcher {
       if (this.pendingModule !== null || this.currentModule !== index || this.previousModule !== p) return;
       this.previousModule = null;
       this.rebuild();
+      for (const waiter of this.settledWaiters.splice(0)) waiter();
     }, SWITCH_DURATION_MS);
   }
 

@@ -1,0 +1,72 @@
+/**
+ * What a signed-out device loads: the sign-in page and nothing of the home page behind it (no
+ * chart, no home pictures, no SQLite). Signing in brings them.
+ */
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../server/demo-account';
+import { type AppPage, openApp } from './support/app-page';
+import {
+  agreeToTerms,
+  fill,
+  form,
+  type ShellWindow,
+  tickAgreement,
+  waitForHost,
+  waitForLogin,
+} from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+const HOME_ONLY = [
+  /\/assets\/line-chart-runtime-[^/]+\.js$/,
+  /\/assets\/home\//,
+  /\/assets\/db-worker-[^/]+\.js$/,
+  /\.wasm$/,
+];
+
+const homeOnly = (urls: string[]) => urls.filter((u) => HOME_ONLY.some((p) => p.test(new URL(u).pathname)));
+
+/** Two idle periods of the page: whatever it starts when idle has been asked for by then. */
+const idle = (page: AppPage['page']) =>
+  page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
+
+describe('before sign-in', () => {
+  it('a fresh device fetches nothing of the home page or the database, and fetches it after sign-in', async () => {
+    const requested: string[] = [];
+    app = await openApp('/', {
+      beforeLoad: async (page) => {
+        page.on('request', (r) => requested.push(r.url()));
+        await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+      },
+    });
+    const { page } = app;
+    await page.waitForFunction(() => 'kestroTest' in window);
+    await agreeToTerms(page);
+    await waitForLogin(page);
+    await idle(page);
+    expect(homeOnly(requested)).toEqual([]);
+    // The consent is on the device all the same, and a reload does not ask again.
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(true);
+    expect(homeOnly(requested)).toEqual([]);
+    await page.reload();
+    await waitForLogin(page);
+    await idle(page);
+    expect(await page.getByTestId('privacy-policy-dialog').count()).toBe(0);
+    expect(homeOnly(requested)).toEqual([]);
+
+    await fill(page, '手机号', DEMO_ACCOUNT.phone);
+    await fill(page, '密码', DEMO_ACCOUNT.password);
+    await tickAgreement(page);
+    await form(page).getByTestId('account-submit').click();
+    await waitForHost(page);
+    await page.getByTestId('study-chart').locator('canvas').first().waitFor();
+    await expect
+      .poll(() => HOME_ONLY.map((p) => homeOnly(requested).some((u) => p.test(new URL(u).pathname))))
+      .toEqual([true, true, true, true]);
+  });
+});
