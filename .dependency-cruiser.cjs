@@ -14,7 +14,7 @@ const TEST_FILE = '\\.test\\.tsx?$';
 const TEST_SUPPORT = '^src/test/';
 const IN_NO_LAYER = { path: '^src/', pathNot: [...LAYERS, TEST_FILE, TEST_SUPPORT] };
 /** Folders of views/ that are the shell or the foundation, not learning modules. */
-const NOT_MODULES = '(?!(?:accounts|article|home|study)/)';
+const NOT_MODULES = '(?!(?:accounts|article|study)/)';
 
 module.exports = {
   forbidden: [
@@ -126,11 +126,11 @@ module.exports = {
     {
       name: 'only-the-app-fills-ports',
       comment:
-        "A port is provided in src/app/ or a module's install (module.ts); tests use testPorts from src/test/ports.ts.",
+        "A port is provided in src/app/ (a module's install is handed the provider); tests use testPorts from src/test/ports.ts.",
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: ['^src/main\\.tsx$', '^src/app/', TEST_SUPPORT, '^src/views/[^/]+/module\\.ts$'],
+        pathNot: ['^src/main\\.tsx$', '^src/app/', TEST_SUPPORT],
       },
       to: { path: '^src/utils/common/port-provider\\.ts$' },
     },

@@ -47,6 +47,18 @@ describe('the walk through every home entry', () => {
       ...rows.map((text, i) => ({ kind: 'menu-row', i, text: text.split('\n')[0] })),
     ].filter((e) => e.text !== '口语');
     expect(entries.length).toBeGreaterThan(10);
+    // The home page shows exactly the entries of the app's module list, in its order.
+    const listed = await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          kestroTest: { modules(): Array<{ entry: { place: string; title: string } | null }> };
+        }
+      ).kestroTest.modules(),
+    );
+    const titlesOf = (place: string) =>
+      listed.flatMap((m) => (m.entry?.place === place ? [m.entry.title] : []));
+    expect(cards.map((t) => t.split('\n')[0])).toEqual(titlesOf('course'));
+    expect(rows.map((t) => t.split('\n')[0])).toEqual(titlesOf('menu'));
     const secondPage = await home
       .getByTestId('course-page')
       .nth(1)

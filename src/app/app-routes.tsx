@@ -1,5 +1,6 @@
 /** The named routes of the app's navigator. */
 import type { ReactNode } from 'react';
+import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator, type RouteFactory } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { generateNewLearningRoute } from '@/utils/new_learning_routes/generate-new-learning-route';
@@ -7,9 +8,8 @@ import { ForgetPassword } from '@/views/accounts/forget-password-page';
 import { Login } from '@/views/accounts/login-page';
 import { Register } from '@/views/accounts/register-page';
 import { AppError, AppErrorType } from '@/views/app-error';
-import { Homepage } from '@/views/homepage';
-import { ModuleScreens } from '@/views/module-screens';
 import { KitGalleryPage } from './kit-gallery-page';
+import { MODULES } from './modules';
 
 function messageOf(args: unknown): string | null {
   if (typeof args !== 'object' || args === null) return null;
@@ -27,14 +27,12 @@ const page =
   (settings) =>
     new MaterialPageRoute(build, settings);
 
-export function namedRoutes(): Map<string, RouteFactory> {
+/** The app's own pages and the modules' routes that need no gate (gated ones are learning routes). */
+export function namedRoutes(modules: readonly ModuleManifest[] = MODULES): Map<string, RouteFactory> {
   const routes = new Map<string, RouteFactory>([
     ['/login', page(() => <Login />)],
     ['/register', page(() => <Register />)],
     ['/forget_password', page(() => <ForgetPassword />)],
-    ['/homepage', page(() => <Homepage />)],
-    ['/challengeIndex', page(() => <ModuleScreens.ChallengeIndex />)],
-    ['/myIndexView', page(() => <ModuleScreens.MyIndexView />)],
     [
       '/error',
       (settings) => {
@@ -46,6 +44,13 @@ export function namedRoutes(): Map<string, RouteFactory> {
       },
     ],
   ]);
+  for (const m of modules) {
+    if (m.gate) continue;
+    for (const r of m.routes ?? []) {
+      if (routes.has(r.name)) throw new Error(`模块 ${m.id} 的路由与应用页面重名: ${r.name}`);
+      routes.set(r.name, page(r.page));
+    }
+  }
   // The kit gallery is a development page only.
   if (import.meta.env.DEV)
     routes.set(
@@ -55,4 +60,10 @@ export function namedRoutes(): Map<string, RouteFactory> {
   return routes;
 }
 
-export const onUnknownRoute: RouteFactory = (settings) => generateNewLearningRoute(settings);
+/** Names outside the table: the modules' learning routes, or no route. */
+export const unknownRoute =
+  (modules: readonly ModuleManifest[] = MODULES): RouteFactory =>
+  (settings) =>
+    generateNewLearningRoute(settings, modules);
+
+export const onUnknownRoute: RouteFactory = unknownRoute();

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { designScale, useDesignScale } from '@/utils/common/design-scale';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
+import { ModulesContext } from '@/utils/navigation/module-manifest';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { appOverlay, type OverlayController, OverlayView } from '@/utils/navigation/overlay';
@@ -14,6 +15,7 @@ import { closeApplication } from '@/views/app-closed-page';
 import { AppHome } from '@/views/app-home';
 import { namedRoutes, onUnknownRoute } from './app-routes';
 import { LandscapeHint } from './landscape-hint';
+import { MODULES } from './modules';
 import { RootState } from './root-state';
 
 export const APP_TITLE = '柯思伴学';
@@ -95,8 +97,10 @@ export function MyApp({
   return (
     <div id="kestro-app" style={{ position: 'fixed', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
       <style>{themeCss()}</style>
-      <NavigatorView navigator={navigator} />
-      <OverlayView overlay={overlay} />
+      <ModulesContext.Provider value={MODULES}>
+        <NavigatorView navigator={navigator} />
+        <OverlayView overlay={overlay} />
+      </ModulesContext.Provider>
       {portrait && <LandscapeHint />}
     </div>
   );

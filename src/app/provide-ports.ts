@@ -1,5 +1,6 @@
 /**
- * The one place the app fills the ports lower layers declare (modules fill theirs in `install`).
+ * The one place the app fills the ports lower layers declare; each module fills its own in its
+ * `install`, handed the same `providePort`.
  * Optional ports left empty here: the forced update and the PET and KET uploaders, whose modules
  * are not built yet. The background-audio handler is provided by its start-up step.
  */
@@ -18,6 +19,7 @@ import { PrefsManager, type StoredUserInfo } from '@/utils/prefs/prefs-manager';
 import { type StoredUserRecord, signalRServicePort } from '@/utils/services/signalr-service';
 import { showLearnPlanReminder } from '@/views/learn_plan/learn-plan-reminder';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
+import { installModules } from './modules';
 
 export function installPorts(): void {
   // Everyone who reads a setting while it is being read shares that one request.
@@ -50,4 +52,5 @@ export function installPorts(): void {
     showLearnPlanReminder,
   });
   providePort(audioPlayerFactoryPort, () => new HtmlAudioPlayer());
+  installModules({ provide: providePort });
 }

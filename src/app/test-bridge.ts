@@ -29,6 +29,7 @@ import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { KitGalleryPage, openKitHtmlPage } from './kit-gallery-page';
+import { MODULES } from './modules';
 
 export function installTestBridge(): void {
   let enabled = false;
@@ -58,6 +59,15 @@ export function installTestBridge(): void {
     navigator: appNavigator,
     currentRouteName: () => appNavigator.currentRouteName,
     pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, { arguments: args }),
+    /** The app's modules as the list gives them: place in the host, route names, home entry. */
+    modules: () =>
+      MODULES.map((m) => ({
+        id: m.id,
+        title: m.title,
+        place: m.host?.index ?? null,
+        routes: (m.routes ?? []).map((r) => r.name),
+        entry: m.home ? { place: m.home.place, title: m.home.title } : null,
+      })),
     /** Registers a stand-in player whose pauses are counted. */
     registerPausable: (name: string) => {
       pauses[name] = 0;

@@ -49,11 +49,12 @@ beforeAll(async () => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('port rules', () => {
-  it('only the app, a module manifest and test support fill ports; the slots stay inside', () => {
+  it('only the app and test support fill ports (a module is handed the provider); the slots stay inside', () => {
     expect(found.sort()).toEqual(
       [
         'only-the-app-fills-ports: src/utils/http/sneaky.ts → src/utils/common/port-provider.ts',
         'only-the-app-fills-ports: src/views/ket/ket-page.ts → src/utils/common/port-provider.ts',
+        'only-the-app-fills-ports: src/views/ket/module.ts → src/utils/common/port-provider.ts',
         'only-the-app-fills-ports: src/views/ket/ket-page.test.ts → src/utils/common/port-provider.ts',
         'port-slots-stay-inside: src/utils/http/sneaky.ts → src/utils/common/port-slots.ts',
       ].sort(),

@@ -18,22 +18,17 @@ import { clock } from '@/utils/common/clock';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
 import { registry } from '@/utils/common/registry';
 import { throttledTap } from '@/utils/extension/widget-extension';
+import { useModules } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import type { PageBuilder } from '@/utils/navigation/route';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
-import {
-  courseAction,
-  LEARNING_MODULES,
-  type LearningModuleName,
-  type ModuleTarget,
-  menuAction,
-} from './home/course-entries';
 import { CourseGrid } from './home/course-grid';
 import { HomeController } from './home/home-controller';
 import { HomeDataModel } from './home/home-data-model';
+import { HomeEntries, type HomeStep } from './home/home-entries';
 import { HomeHeader, MenuPanel, MissionBanner } from './home/home-sections';
 import { homeTargets } from './home/home-targets';
 import { NewLearningModuleLauncher } from './home/new-learning-module-launcher';
@@ -60,6 +55,8 @@ export function Homepage(): ReactNode {
   const [model] = useState(() => new HomeDataModel());
   const [launcher] = useState(() => new NewLearningModuleLauncher());
   const [controller] = useState(() => HomeController.withPlatform(translatePhoto));
+  const modules = useModules();
+  const entries = useMemo(() => new HomeEntries(modules), [modules]);
   const data = useSyncExternalStore(model.subscribe, () => model.data);
   // The host keeps this page's element for its whole life: only this redraws it at a new size.
   useDesignScale();
@@ -126,23 +123,13 @@ export function Homepage(): ReactNode {
     void navigator.push(new SmoothPageRoute({ builder })).then(reload);
   };
 
-  const openModule = (index: number, target: ModuleTarget) => {
-    if (!host) {
-      pushThenReload(() => homeTargets.module(target));
-      return;
-    }
-    if (index === 8) host.openStudyRecord(0);
-    else if (index === 7) host.openWordBook(0);
-    else host.switchToModule(index);
-  };
-
-  const openLearningModule = async (name: LearningModuleName) => {
+  const openLearningModule = async (step: Extract<HomeStep, { kind: 'learning' }>) => {
     if (!model.isMounted) return;
-    const { title, route: routeName } = LEARNING_MODULES[name];
+    const { title, route: routeName } = step;
     const route = navigator.generateRoute({ name: routeName });
     await launcher.launch({
       canEnter: async () => true,
-      module: name,
+      module: step.module,
       navigate: async () => {
         if (!model.isMounted) return;
         if (!route) throw new Error(`没有这个学习模块的路由: ${routeName}`);
@@ -158,21 +145,19 @@ export function Homepage(): ReactNode {
     });
   };
 
-  const onCourseTap = (title: string) => {
-    if (launcher.activeModule !== null) return;
-    const action = courseAction(title);
-    if (action.kind === 'module') openModule(action.index, action.target);
-    else if (action.kind === 'learning') void openLearningModule(action.module);
-    else Toast.showText('即将上线');
+  const run = (step: HomeStep) => {
+    if (step.kind === 'host') host?.[step.call](step.arg);
+    else if (step.kind === 'push') pushThenReload(step.page);
+    else if (step.kind === 'learning') void openLearningModule(step);
+    else if (step.kind === 'soon') Toast.showText('即将上线');
   };
 
-  const onMenuTap = (title: string) => {
-    const action = menuAction(title);
-    if (!action) return;
-    if (action.kind === 'module') openModule(action.index, action.target);
-    else if (host) host.switchToModule(1);
-    else pushThenReload(homeTargets.me);
+  const onCourseTap = (title: string) => {
+    if (launcher.activeModule !== null) return;
+    run(entries.step(entries.courseAction(title), host !== null));
   };
+
+  const onMenuTap = (title: string) => run(entries.step(entries.menuAction(title), host !== null));
 
   const onOpenCase = async (initialIndex: number, caseId: string | null) => {
     await model.markCasesSeen();
@@ -198,12 +183,13 @@ export function Homepage(): ReactNode {
         <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
           <MissionBanner onStart={() => tap('mission', () => pushThenReload(homeTargets.todayPlan))} />
           <CourseGrid
+            entries={entries}
             measure={settled}
             onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))}
           />
         </section>
         <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
-          <MenuPanel onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))} />
+          <MenuPanel entries={entries} onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))} />
           <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
         </section>
       </main>

@@ -2,29 +2,23 @@
  * A clearly marked stand-in for a screen whose module is not built yet. Inside the module host
  * it offers the host's module entries, so the shell can be walked before the modules exist.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { appTheme } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { type ModuleManifest, ModulesContext } from '@/utils/navigation/module-manifest';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 
-export const MODULE_ENTRY_TITLES: ReadonlyArray<readonly [number, string]> = [
-  [0, '首页'],
-  [1, '我的'],
-  [2, '三千词'],
-  [3, '大阅读'],
-  [4, '自然拼读'],
-  [5, '拓展学'],
-  [6, '校内同步'],
-  [7, '生词本'],
-  [8, '学习记录'],
-  [9, '使用指南'],
-];
+/** The host's places with their modules' titles, in place order. */
+function hostEntries(modules: readonly ModuleManifest[]): Array<readonly [number, string]> {
+  return modules.flatMap((m) => (m.host ? [[m.host.index, m.title] as const] : [])).sort(([a], [b]) => a - b);
+}
 
 export function ModulePlaceholderPage({ title, onBack }: { title: string; onBack?: () => void }): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
   const host = useMainNavigation();
+  const modules = useContext(ModulesContext) ?? [];
   const back = onBack ?? (navigator.canPop ? () => navigator.pop() : undefined);
   return (
     <div
@@ -63,25 +57,27 @@ export function ModulePlaceholderPage({ title, onBack }: { title: string; onBack
             maxWidth: w(900),
           }}
         >
-          {MODULE_ENTRY_TITLES.filter(([, name]) => name !== title).map(([index, name]) => (
-            <button
-              key={index}
-              type="button"
-              data-module={index}
-              onClick={() => host.switchToModule(index)}
-              style={{
-                fontSize: sp(16),
-                padding: `${h(8)}px ${w(20)}px`,
-                borderRadius: h(20),
-                border: `1px solid ${appTheme.primary}`,
-                background: '#FFFFFF',
-                color: appTheme.primary,
-                cursor: 'pointer',
-              }}
-            >
-              {name}
-            </button>
-          ))}
+          {hostEntries(modules)
+            .filter(([, name]) => name !== title)
+            .map(([index, name]) => (
+              <button
+                key={index}
+                type="button"
+                data-module={index}
+                onClick={() => host.switchToModule(index)}
+                style={{
+                  fontSize: sp(16),
+                  padding: `${h(8)}px ${w(20)}px`,
+                  borderRadius: h(20),
+                  border: `1px solid ${appTheme.primary}`,
+                  background: '#FFFFFF',
+                  color: appTheme.primary,
+                  cursor: 'pointer',
+                }}
+              >
+                {name}
+              </button>
+            ))}
         </nav>
       )}
     </div>

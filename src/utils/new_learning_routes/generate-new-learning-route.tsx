@@ -1,44 +1,35 @@
 /** The routes of the learning modules opened by name, each behind a network gate; other names get no route. */
-import type { ReactNode } from 'react';
+import type { ModuleManifest, ModuleRoute } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { RouteSettings } from '@/utils/navigation/route';
 import { fadeSlideRoute, type Route } from '@/utils/navigation/route';
-import { ModuleScreens as M } from '@/views/module-screens';
 import { LearningNetworkGate } from '@/widgets/learning_gate/learning-network-gate';
-import { moduleInfo, NEW_LEARNING_MODULES, NewLearningModule } from './new-learning-module';
+import { learningRoutes } from './new-learning-module';
 
-function learningPageBuilder(module: NewLearningModule): () => ReactNode {
-  switch (module) {
-    case NewLearningModule.ket:
-      return () => <M.KetHomePage />;
-    case NewLearningModule.pet:
-      return () => <M.PetHomePage planItemId={null} fromPlan={false} />;
-    case NewLearningModule.topicIsland:
-      return () => <M.TopicIslandPage />;
-    case NewLearningModule.storySpeaking:
-      return () => <M.StorySpeakingPage flag={true} />;
-  }
-}
-
+/** The module's route (its first one unless named), with the gate titled after the module. */
 export function newLearningRoute<T = unknown>(
-  module: NewLearningModule,
-  { settings }: { settings?: RouteSettings } = {},
+  module: ModuleManifest,
+  { settings, route: page }: { settings?: RouteSettings; route?: ModuleRoute } = {},
 ): Route<T> {
-  const info = moduleInfo(module);
+  const own = page ?? module.routes?.[0];
+  if (!own) throw new Error(`未知学习模块: ${module.id}`);
   const route: Route<T> = fadeSlideRoute<T>(
     () => (
       <LearningNetworkGate
-        title={info.title}
-        builder={learningPageBuilder(module)}
+        title={module.title}
+        builder={own.page}
         onBack={() => void appNavigator.popRoute(route)}
       />
     ),
-    { settings: settings ?? { name: info.route } },
+    { settings: settings ?? { name: own.name } },
   );
   return route;
 }
 
-export function generateNewLearningRoute(settings: RouteSettings): Route | null {
-  const hit = NEW_LEARNING_MODULES.find((m) => m.route === settings.name);
-  return hit ? newLearningRoute(hit.module, { settings }) : null;
+export function generateNewLearningRoute(
+  settings: RouteSettings,
+  modules: readonly ModuleManifest[],
+): Route | null {
+  const hit = learningRoutes(modules).find((r) => r.route.name === settings.name);
+  return hit ? newLearningRoute(hit.module, { settings, route: hit.route }) : null;
 }

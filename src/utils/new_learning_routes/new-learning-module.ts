@@ -1,28 +1,15 @@
-/** The learning modules opened by route name rather than kept in the module host. */
-export enum NewLearningModule {
-  ket = 'ket',
-  pet = 'pet',
-  topicIsland = 'topicIsland',
-  storySpeaking = 'storySpeaking',
+/** The learning modules opened by route name, each behind a network gate. */
+import type { ModuleManifest, ModuleRoute } from '@/utils/navigation/module-manifest';
+
+/** The gated routes of the modules, with the module each belongs to. */
+export function learningRoutes(
+  modules: readonly ModuleManifest[],
+): Array<{ module: ModuleManifest; route: ModuleRoute }> {
+  return modules
+    .filter((m) => m.gate)
+    .flatMap((module) => (module.routes ?? []).map((route) => ({ module, route })));
 }
 
-export const NEW_LEARNING_MODULES: ReadonlyArray<{
-  module: NewLearningModule;
-  title: string;
-  route: string;
-}> = [
-  { module: NewLearningModule.ket, title: 'KET', route: '/ket' },
-  { module: NewLearningModule.pet, title: 'PET', route: '/pet' },
-  { module: NewLearningModule.topicIsland, title: '话题岛', route: '/topic-island' },
-  { module: NewLearningModule.storySpeaking, title: '动画口语', route: '/story-speaking' },
-];
-
-export function moduleInfo(module: NewLearningModule): { title: string; route: string } {
-  const info = NEW_LEARNING_MODULES.find((m) => m.module === module);
-  if (!info) throw new Error(`未知学习模块: ${module}`);
-  return info;
-}
-
-export function newLearningModuleText(module: NewLearningModule): string {
-  return `NewLearningModule.${module}`;
+export function newLearningModuleText(id: string): string {
+  return `NewLearningModule.${id}`;
 }

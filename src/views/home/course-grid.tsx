@@ -1,16 +1,22 @@
-/** The nine course cards, six to a swiped page, with the page dots under them. */
+/** The course cards of the modules, six to a swiped page, with the page dots under them. */
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { COURSE_ITEMS, type CourseItem, courseAction, coursePages } from './course-entries';
+import { type CourseItem, coursePages, type HomeEntries } from './home-entries';
 
-const PAGES = coursePages(COURSE_ITEMS);
-
-function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => void }): ReactNode {
+function Card({
+  item,
+  entries,
+  onTap,
+}: {
+  item: CourseItem;
+  entries: HomeEntries;
+  onTap: (title: string) => void;
+}): ReactNode {
   const icon = Math.min(w(80), h(80));
-  const action = courseAction(item.title);
+  const action = entries.courseAction(item.title);
   return (
     <button
       type="button"
@@ -56,15 +62,18 @@ function Card({ item, onTap }: { item: CourseItem; onTap: (title: string) => voi
 }
 
 export function CourseGrid({
+  entries,
   onCourseTap,
   measure = true,
 }: {
+  entries: HomeEntries;
   onCourseTap: (title: string) => void;
   /** The carousel measures its slides only from then on (not while the page fades in). */
   measure?: boolean;
 }): ReactNode {
   const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false });
   const [page, setPage] = useState(0);
+  const slides = useMemo(() => coursePages(entries.courses), [entries]);
   const spacing = w(20);
 
   useEffect(() => {
@@ -85,7 +94,7 @@ export function CourseGrid({
         {/* The carousel is made (and measures) when its viewport is handed over. */}
         <div ref={measure ? viewport : undefined} style={{ overflow: 'hidden', height: '100%' }}>
           <div style={{ display: 'flex', height: '100%' }}>
-            {PAGES.map((cards, p) => (
+            {slides.map((cards, p) => (
               <div
                 key={cards[0].title}
                 data-testid="course-page"
@@ -105,7 +114,7 @@ export function CourseGrid({
                 }}
               >
                 {cards.map((item) => (
-                  <Card key={item.title} item={item} onTap={onCourseTap} />
+                  <Card key={item.title} item={item} entries={entries} onTap={onCourseTap} />
                 ))}
               </div>
             ))}
@@ -114,7 +123,7 @@ export function CourseGrid({
       </div>
       <div style={{ height: h(26), flex: 'none' }} />
       <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-        {PAGES.map((cards, p) => (
+        {slides.map((cards, p) => (
           <button
             type="button"
             key={cards[0].title}

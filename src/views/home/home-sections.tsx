@@ -4,7 +4,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { ClickPhotoWidget } from './click-photo-widget';
-import { MENU_ITEMS, menuAction } from './course-entries';
+import type { HomeEntries } from './home-entries';
 
 export function HomeHeader({
   onSearch,
@@ -182,13 +182,13 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
   );
 }
 
-function moduleOfMenu(title: string): number | undefined {
-  const action = menuAction(title);
-  if (action?.kind === 'me') return 1;
-  return action?.kind === 'module' ? action.index : undefined;
-}
-
-export function MenuPanel({ onMenuTap }: { onMenuTap: (title: string) => void }): ReactNode {
+export function MenuPanel({
+  entries,
+  onMenuTap,
+}: {
+  entries: HomeEntries;
+  onMenuTap: (title: string) => void;
+}): ReactNode {
   const icon = Math.min(w(64), h(56));
   return (
     <div
@@ -205,12 +205,12 @@ export function MenuPanel({ onMenuTap }: { onMenuTap: (title: string) => void })
         gap: h(14),
       }}
     >
-      {MENU_ITEMS.map((item) => (
+      {entries.menu.map((item) => (
         <button
           type="button"
           key={item.title}
           data-testid="menu-row"
-          data-module={moduleOfMenu(item.title)}
+          data-module={entries.menuAction(item.title)?.index}
           onClick={() => onMenuTap(item.title)}
           style={{ ...TAP_RESET, flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: w(20) }}
         >

@@ -1,13 +1,11 @@
 /** Launches the route-based learning modules one at a time. */
-import type { LearningModuleName } from './course-entries';
-
 type ErrorHandler = (error: unknown, stack: string) => void;
 
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? '') : '');
 
 export interface LaunchSteps {
   canEnter: () => Promise<boolean>;
-  module: LearningModuleName;
+  module: string;
   navigate: () => Promise<void>;
   onEntryError: ErrorHandler;
   onRefreshError: ErrorHandler;
@@ -15,10 +13,10 @@ export interface LaunchSteps {
 }
 
 export class NewLearningModuleLauncher {
-  private active: LearningModuleName | null = null;
+  private active: string | null = null;
 
   /** The module whose launch is under way, if any. */
-  get activeModule(): LearningModuleName | null {
+  get activeModule(): string | null {
     return this.active;
   }
 

@@ -1,6 +1,6 @@
 /**
- * The shell the learner lives in: module pages 0–8, one on screen at a time, switched with a
- * fade and slide; 9 opens the usage-guide videos. On start it brings up the signed-in services
+ * The shell the learner lives in: the modules' pages (places 0–8 and any above 9), one on screen
+ * at a time, switched with a fade and slide; 9 opens the usage-guide videos. On start it brings up the signed-in services
  * and builds the home module, or opens the sign-in page over itself (building nothing) when no
  * token is stored.
  */
@@ -18,6 +18,7 @@ import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { emitSessionResumed } from '@/utils/common/events';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
+import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -28,18 +29,10 @@ import {
   LearningNetworkGate,
   type LearningNetworkGateState,
 } from '@/widgets/learning_gate/learning-network-gate';
+import { HostPages } from './host-pages';
 import { MainNavigationContext, type MainNavigationHost } from './main-navigation-context';
 import { ModuleStack } from './module-stack';
-import { defaultSwitcherEffects, ModuleSwitcher } from './module-switcher';
-
-/** The gate title of each gated module (also the title of its offline page). */
-export const GATE_TITLES = new Map<number, string>([
-  [2, '三千词'],
-  [3, '大阅读'],
-  [4, '自然拼读'],
-  [5, '拓展学'],
-  [6, '校内同步'],
-]);
+import { defaultSwitcherEffects, ModuleSwitcher, USAGE_GUIDE_MODULE } from './module-switcher';
 
 /**
  * Start-up of the host: the signed-in services when a token is stored, else the sign-in page.
@@ -59,25 +52,21 @@ export async function initApp(navigator: NavigatorController, isMounted: () => b
   return false;
 }
 
-/** What the host shows; the screens layer gives it, since the host cannot import the modules. */
-export interface ModuleHostPages {
-  /** The page of module 0–8; null for an index with none. */
-  page(index: number): ReactNode;
-  /** The usage-guide videos that module 9 opens over the host. */
-  usageGuide(): ReactNode;
-}
-
-export function MainNavigationScreen({ pages: modulePages }: { pages: ModuleHostPages }): ReactNode {
+/** The host is given the app's modules: it cannot import them. */
+export function MainNavigationScreen({ modules }: { modules: readonly ModuleManifest[] }): ReactNode {
   const navigator = useNavigator();
+  const [modulePages] = useState(() => new HostPages(modules));
   const [gateKeys] = useState(() => new Map<number, RefObject<LearningNetworkGateState | null>>());
   const [switcher] = useState(
     () =>
       new ModuleSwitcher(
         defaultSwitcherEffects({
-          pushUsageGuide: () => void navigator.push(new SmoothPageRoute({ child: modulePages.usageGuide() })),
+          pushUsageGuide: () =>
+            void navigator.push(new SmoothPageRoute({ child: modulePages.page(USAGE_GUIDE_MODULE) })),
           dismissToasts: () => Toast.dismiss(),
           recheckGate: (index) => gateKeys.get(index)?.current?.recheck(),
         }),
+        modulePages.lastIndex,
       ),
   );
   // Page objects: built once on first use, kept for the host's life.
@@ -119,7 +108,7 @@ export function MainNavigationScreen({ pages: modulePages }: { pages: ModuleHost
 
   const pageOf = (index: number): ReactNode => {
     if (!pages.has(index)) {
-      const title = GATE_TITLES.get(index);
+      const title = modulePages.gateTitle(index);
       if (title === undefined) pages.set(index, modulePages.page(index));
       else {
         let key = gateKeys.get(index);

@@ -50,7 +50,11 @@ export class ModuleSwitcher {
   private readonly settledWaiters: Array<() => void> = [];
   private version = 0;
 
-  constructor(private readonly effects: ModuleSwitcherEffects) {}
+  /** `lastModule` is the highest place the host has a page for (the usage guide's at least). */
+  constructor(
+    private readonly effects: ModuleSwitcherEffects,
+    private readonly lastModule = USAGE_GUIDE_MODULE,
+  ) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -89,7 +93,7 @@ export class ModuleSwitcher {
   }
 
   switchToModule(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index > USAGE_GUIDE_MODULE || index === this.currentModule)
+    if (!Number.isInteger(index) || index < 0 || index > this.lastModule || index === this.currentModule)
       return;
     this.effects.dismissToasts();
     if (index === USAGE_GUIDE_MODULE) {
@@ -126,13 +130,13 @@ export class ModuleSwitcher {
   }
 
   openWordBook(callingModule: number): void {
-    if (!validCaller(callingModule, WORD_BOOK_MODULE)) return;
+    if (!validCaller(callingModule, WORD_BOOK_MODULE, this.lastModule)) return;
     this.wordBookReturnIndex = callingModule;
     this.switchToModule(WORD_BOOK_MODULE);
   }
 
   openStudyRecord(callingModule: number): void {
-    if (!validCaller(callingModule, STUDY_RECORD_MODULE)) return;
+    if (!validCaller(callingModule, STUDY_RECORD_MODULE, this.lastModule)) return;
     this.studyRecordReturnIndex = callingModule;
     this.switchToModule(STUDY_RECORD_MODULE);
   }
@@ -191,8 +195,8 @@ export class ModuleSwitcher {
   }
 }
 
-function validCaller(callingModule: number, self: number): boolean {
+function validCaller(callingModule: number, self: number, last: number): boolean {
   return (
-    Number.isInteger(callingModule) && callingModule >= 0 && callingModule < 10 && callingModule !== self
+    Number.isInteger(callingModule) && callingModule >= 0 && callingModule <= last && callingModule !== self
   );
 }

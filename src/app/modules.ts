@@ -1,0 +1,43 @@
+/**
+ * The app's modules: the only list of them. Adding a module is its folder with a `module.ts` and
+ * one line here; the order of the lines is the order of the home page's cards and menu rows.
+ */
+import type { ModuleManifest, ModulePorts } from '@/utils/navigation/module-manifest';
+import { checkModules } from '@/utils/navigation/module-manifest';
+import { bigReadModule } from '@/views/big_read/module';
+import { challengeModule } from '@/views/challenge/module';
+import { homeModule } from '@/views/home/module';
+import { extendedModule } from '@/views/kestro_learning/module';
+import { ketModule } from '@/views/ket/module';
+import { myModule, studyRecordModule } from '@/views/my/module';
+import { petModule } from '@/views/pet/module';
+import { phonicsModule } from '@/views/phonics/module';
+import { storySpeakingModule } from '@/views/story_speaking/module';
+import { usageGuideModule } from '@/views/study_video/module';
+import { textbookModule } from '@/views/textbook/module';
+import { topicIslandModule } from '@/views/topic_island/module';
+import { wordBookModule } from '@/views/word_relevance/module';
+import { words3000Module } from '@/views/words3000/module';
+
+export const MODULES: readonly ModuleManifest[] = checkModules([
+  homeModule,
+  words3000Module,
+  bigReadModule,
+  phonicsModule,
+  ketModule,
+  petModule,
+  textbookModule,
+  extendedModule,
+  topicIslandModule,
+  storySpeakingModule,
+  wordBookModule,
+  studyRecordModule,
+  usageGuideModule,
+  myModule,
+  challengeModule,
+]);
+
+/** Lets every module provide what it offers the layers below it. */
+export function installModules(ports: ModulePorts, modules: readonly ModuleManifest[] = MODULES): void {
+  for (const m of modules) m.install?.(ports);
+}

@@ -1,0 +1,11 @@
+import { createElement } from 'react';
+import { lazyPage } from '@/utils/navigation/lazy-page';
+import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+
+const ChallengeIndex = lazyPage(() => import('./challenge-index').then((m) => m.ChallengeIndex));
+
+export const challengeModule: ModuleManifest = {
+  id: 'challenge',
+  title: '闯关',
+  routes: [{ name: '/challengeIndex', page: () => createElement(ChallengeIndex) }],
+};

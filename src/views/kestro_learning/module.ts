@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import { lazyPage } from '@/utils/navigation/lazy-page';
+import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+
+const KestroLearning = lazyPage(() => import('./kestro-learning').then((m) => m.KestroLearning));
+
+export const extendedModule: ModuleManifest = {
+  id: 'extended',
+  title: '拓展学',
+  gate: true,
+  host: { index: 5, page: () => createElement(KestroLearning, { title: '拓展学' }) },
+  home: {
+    place: 'course',
+    title: '拓展',
+    subtitle: '趣味百科,知识延展',
+    icon: 'assets/home/new/tuozhan.png',
+  },
+};

@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import { lazyPage } from '@/utils/navigation/lazy-page';
+import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+
+const TopicIslandPage = lazyPage(() => import('./topic-island-page').then((m) => m.TopicIslandPage));
+
+export const topicIslandModule: ModuleManifest = {
+  id: 'topicIsland',
+  title: '话题岛',
+  gate: true,
+  routes: [{ name: '/topic-island', page: () => createElement(TopicIslandPage) }],
+  home: {
+    place: 'course',
+    title: '话题岛',
+    subtitle: '主题探索，开口表达',
+    icon: 'assets/home/new/topic_island.png',
+  },
+};

@@ -1,0 +1,12 @@
+import { createElement } from 'react';
+import { lazyPage } from '@/utils/navigation/lazy-page';
+import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+
+const WordRelevanceList = lazyPage(() => import('./word-relevance-list').then((m) => m.WordRelevanceList));
+
+export const wordBookModule: ModuleManifest = {
+  id: 'wordBook',
+  title: '生词本',
+  host: { index: 7, page: () => createElement(WordRelevanceList) },
+  home: { place: 'menu', title: '生词本', icon: 'assets/home/new/shengciben.png' },
+};
