@@ -1,30 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, openApp } from './support/app-page';
-
-type Bridge = {
-  backgroundAudio: {
-    load(url: string, title: string, mediaEngine: boolean): Promise<void>;
-    play(): Promise<void>;
-    stop(): Promise<void>;
-    position(): number;
-    durationMs(): number | null;
-    shownTitle(): string | null;
-  };
-  playClip(url: string): Promise<{ duration: number | null; states: string[] }>;
-};
+import { bridge, type KestroTestBridge } from './support/bridge';
 
 const SENTENCE = '/oss/mainland/media/sentence.mp3';
 let app: AppPage | null = null;
 
-const run = <T>(page: Page, fn: (b: Bridge, arg: string) => T | Promise<T>, arg = '') =>
-  page.evaluate(
-    ([src, a]) => {
-      const b = (window as unknown as { kestroTest: Bridge }).kestroTest;
-      return new Function('b', 'a', `return (${src})(b, a)`)(b, a);
-    },
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
+const run = <T>(page: Page, fn: (b: KestroTestBridge, arg: string) => T | Promise<T>, arg = '') =>
+  bridge(page).run(fn, arg);
 
 afterEach(async () => {
   await app?.close();
@@ -41,7 +24,7 @@ describe('background audio and clips in the browser', () => {
       beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
     });
     const { page, baseUrl } = app;
-    await page.waitForFunction(() => 'kestroTest' in window);
+    await bridge(page).ready();
     await run(
       page,
       (b, a) => {
@@ -66,7 +49,7 @@ describe('background audio and clips in the browser', () => {
       beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
     });
     const { page, baseUrl } = app;
-    await page.waitForFunction(() => 'kestroTest' in window);
+    await bridge(page).ready();
     const result = await run(page, (b, url) => b.playClip(url), baseUrl + SENTENCE);
     expect(result.duration).toBeGreaterThan(500);
     // Buffering may come and go while it plays.

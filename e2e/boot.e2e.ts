@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, openApp } from './support/app-page';
+import { bridge } from './support/bridge';
 
-type TestWindow = Window & {
-  kestroTest: {
-    pushNamed(name: string, args?: unknown): void;
-    currentRouteName(): string;
-    registerPausable(name: string): void;
-    pauses(): Record<string, number>;
-  };
+/** The host's method channels as the page offers them to the shell. */
+type HostWindow = Window & {
   kestroHost: { invoke(channel: string, method: string, args?: unknown): Promise<unknown> };
 };
 
@@ -16,7 +12,7 @@ const open = async () => {
   app = await openApp('/', {
     beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
   });
-  await app.page.waitForFunction(() => 'kestroTest' in window);
+  await bridge(app.page).ready();
   return app;
 };
 
@@ -38,27 +34,25 @@ describe('app boot', () => {
 
   it('shows the message pushed to "/error", and "未知错误" without one', async () => {
     const { page } = await open();
-    await page.evaluate(() =>
-      (window as unknown as TestWindow).kestroTest.pushNamed('/error', { message: '您的账号在其他地方登录' }),
-    );
+    await bridge(page).run((t) => t.pushNamed('/error', { message: '您的账号在其他地方登录' }));
     await expect
       .poll(() => page.getByTestId('app-error-message').last().textContent())
       .toBe('您的账号在其他地方登录');
     await keepScreenshot(page, 'error-page');
-    await page.evaluate(() => (window as unknown as TestWindow).kestroTest.pushNamed('/error'));
+    await bridge(page).run((t) => t.pushNamed('/error'));
     await expect.poll(() => page.getByTestId('app-error-message').last().textContent()).toBe('未知错误');
   });
 
   it('pauses every registered player when the host calls onBackgroud, and nothing for other methods', async () => {
     const { page } = await open();
-    const pauses = await page.evaluate(async () => {
-      const w = window as unknown as TestWindow;
-      w.kestroTest.registerPausable('lesson');
-      w.kestroTest.registerPausable('reader');
-      await w.kestroHost.invoke('com.kestro.app/lifecycle', 'onForeground');
-      const before = w.kestroTest.pauses();
-      await w.kestroHost.invoke('com.kestro.app/lifecycle', 'onBackgroud');
-      return { before, after: w.kestroTest.pauses() };
+    const pauses = await bridge(page).run(async (t) => {
+      const host = (window as unknown as HostWindow).kestroHost;
+      t.registerPausable('lesson');
+      t.registerPausable('reader');
+      await host.invoke('com.kestro.app/lifecycle', 'onForeground');
+      const before = t.pauses();
+      await host.invoke('com.kestro.app/lifecycle', 'onBackgroud');
+      return { before, after: t.pauses() };
     });
     expect(pauses.before).toEqual({ lesson: 0, reader: 0 });
     expect(pauses.after).toEqual({ lesson: 1, reader: 1 });
@@ -66,7 +60,7 @@ describe('app boot', () => {
 
   it('keeps design lengths when the browser font size is at its largest', async () => {
     const { page } = await open();
-    await page.evaluate(() => (window as unknown as TestWindow).kestroTest.pushNamed('/login'));
+    await bridge(page).run((t) => t.pushNamed('/login'));
     await page.getByTestId('login-title').waitFor();
     const size = async () => page.getByTestId('login-title').evaluate((el) => getComputedStyle(el).fontSize);
     const normal = await size();

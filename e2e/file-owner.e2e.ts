@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppFiles } from '../src/platform/files';
 import { FILE_CONTRACT_ANSWERS, fileContract } from '../src/test/file-contract';
 import { type AppPage, openApp } from './support/app-page';
+import { bridge } from './support/bridge';
 
-type TestWindow = Window & { kestroTest: { files: AppFiles } };
 let app: AppPage | null = null;
 
 afterEach(async () => {
@@ -17,17 +17,13 @@ const open = async () => {
     serviceWorkers: 'block',
     beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
   });
-  await app.page.waitForFunction(() => 'kestroTest' in window);
+  await bridge(app.page).ready();
   return app.page;
 };
 
 /** Runs `fn` in the page with the page's files; only its source travels. */
 const withFiles = <T>(page: Page, fn: (files: AppFiles, arg: number) => Promise<T>, arg = 0) =>
-  page.evaluate(
-    ([src, a]) =>
-      new Function('f', 'a', `return (${src})(f, a)`)((window as unknown as TestWindow).kestroTest.files, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
+  bridge(page).runOn('files', fn, arg);
 
 describe('the file owner worker in Chromium', () => {
   it('answers the file contract as the in-memory twin does', async () => {

@@ -8,6 +8,22 @@ let app: AppPage | null = null;
 /** For checks that nothing more happens after a tap: lets a transition it might start run out. */
 const settle = (page: AppPage['page']) => page.waitForTimeout(450);
 
+/** Waits until the element has stopped moving (a carousel's scroll has run out). */
+async function stillAt(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { timeout: 5_000, interval: 100 },
+    )
+    .toBe(true);
+}
+
 /** The home page inside the module host, reached through consent and the sign-in page. */
 const openHome = async () => {
   app = await signInToHome();
@@ -68,7 +84,8 @@ describe('the home page signed in', () => {
     const { page } = await openHome();
     if (card === '拓展') {
       await page.getByTestId('course-dot').nth(1).click();
-      await page.waitForTimeout(1500);
+      await expect.poll(() => page.getByTestId('course-dot').nth(1).getAttribute('data-active')).toBe('true');
+      await stillAt(page.getByTestId('course-page').nth(1));
       await keepScreenshot(page, 'home-second-course-page');
     }
     await page.getByTestId('course-card').filter({ hasText: card }).click();

@@ -1,29 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, openApp } from './support/app-page';
-
-type KitWindow = Window & {
-  kestroTest: { openKit(): void; openKitHtml(): void };
-  kitFrameScriptRan?: string;
-};
+import { bridge } from './support/bridge';
+import { waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
-/** Lets page and dialog transitions (at most 380 ms) finish before looking. */
-const settle = (page: AppPage['page']) => page.waitForTimeout(450);
+/** Lets page and dialog transitions finish before looking. */
+const settle = (page: AppPage['page']) => waitForSettledRoute(page);
 const openKit = async () => {
   app = await openApp('/', {
     beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
   });
-  await app.page.waitForFunction(() => 'kestroTest' in window);
+  await bridge(app.page).ready();
   // A fresh start asks for consent first; agree so the dialog does not cover the gallery.
   await app.page.getByTestId('privacy-policy-dialog').getByRole('button', { name: '同意' }).click();
   await app.page.getByTestId('login-title').waitFor();
   // Back to one page under the gallery, as the gallery's counts expect.
-  await app.page.evaluate(() =>
-    (
-      window as unknown as { kestroTest: { navigator: { popUntil(p: () => boolean): void } } }
-    ).kestroTest.navigator.popUntil(() => false),
-  );
-  await app.page.evaluate(() => (window as unknown as KitWindow).kestroTest.openKit());
+  await bridge(app.page).run((t) => t.navigator.popUntil(() => false));
+  await bridge(app.page).run((t) => t.openKit());
   await app.page.getByTestId('kit-gallery').waitFor();
   await settle(app.page);
   return app;
@@ -93,6 +86,7 @@ describe('the shared kit in a browser', () => {
     // A 100 ms load keeps the indicator up for the gate's 500 ms.
     const gate = page.getByTestId('kit-loading-gate');
     await page.getByRole('button', { name: '加载 100 毫秒' }).click();
+    // Past the load's end but inside the gate's minimum: the pause is what is being checked.
     await page.waitForTimeout(300);
     expect(await gate.getAttribute('data-visible')).toBe('true');
     await expect.poll(() => gate.getAttribute('data-visible')).toBe('false');
@@ -129,6 +123,7 @@ describe('the shared kit in a browser', () => {
     await page.mouse.click(200, 700);
     expect(await menu.count()).toBe(1);
     await keepScreenshot(page, 'kit-learn-mode-menu');
+    // The menu arms itself after a while; the pause is what is being checked.
     await page.waitForTimeout(650);
     await page.mouse.click(200, 700);
     await expect.poll(() => menu.count()).toBe(0);
@@ -149,7 +144,7 @@ describe('the shared kit in a browser', () => {
       await held;
       await route.continue();
     });
-    await page.evaluate(() => (window as unknown as KitWindow).kestroTest.openKitHtml());
+    await bridge(page).run((t) => t.openKitHtml());
     const frame = page.frameLocator('[data-testid="html-view-frame"]');
     await frame.getByRole('heading', { name: '柯思伴学 用户协议' }).waitFor();
     const shownUrl = () =>
@@ -158,6 +153,7 @@ describe('the shared kit in a browser', () => {
           (document.querySelector('[data-testid="html-view-frame"]') as HTMLIFrameElement).contentDocument
             ?.URL ?? 'elsewhere',
       );
+    // Checks that nothing navigates the frame: a pause, then the frame's address.
     const staysPut = async () => {
       await page.waitForTimeout(300);
       expect(await shownUrl()).toBe('about:srcdoc');
@@ -183,7 +179,7 @@ describe('the shared kit in a browser', () => {
       const el = document.querySelector('[data-testid="html-view-frame"]') as HTMLIFrameElement;
       const doc = el.contentDocument as Document;
       return {
-        ran: (window as unknown as KitWindow).kitFrameScriptRan ?? null,
+        ran: (window as unknown as { kitFrameScriptRan?: string }).kitFrameScriptRan ?? null,
         scripts: doc.querySelectorAll('script').length,
         background: getComputedStyle(doc.body).backgroundColor,
         title: doc.title,

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { type AppPage, keepScreenshot, openApp } from './support/app-page';
+import { bridge } from './support/bridge';
 import { type LayoutFault, layoutFaults } from './support/layout-check';
 import { openToSignIn, settled, signInThroughPage, type Viewport } from './support/sign-in-walk';
 
@@ -30,8 +31,6 @@ async function check(page: Page, name: string): Promise<string[]> {
   await keepScreenshot(page, `layout-${name}`);
   return show(await layoutFaults(page)).map((f) => `${name}: ${f}`);
 }
-
-type LayoutWindow = Window & { kestroTest: { pushNamed(name: string, args?: unknown): void } };
 
 async function openCase(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /学员案例/ }).click();
@@ -66,11 +65,7 @@ describe('every screen at tablet sizes', () => {
     await openCase(page);
     found.push(...(await atEverySize(page, 'case')));
     await back(page);
-    await page.evaluate(() =>
-      (window as unknown as LayoutWindow).kestroTest.pushNamed('/error', {
-        message: '您的账号在其他地方登录',
-      }),
-    );
+    await bridge(page).run((t) => t.pushNamed('/error', { message: '您的账号在其他地方登录' }));
     await page.getByTestId('app-error').waitFor();
     found.push(...(await atEverySize(page, 'error')));
     expect(found.join('\n')).toBe('');
@@ -107,10 +102,10 @@ describe('every screen at tablet sizes', () => {
     await page.getByTestId('login-main').last().getByRole('button', { name: '用户注册' }).click();
     await expect.poll(() => page.getByTestId('login-main').count()).toBe(1);
     found.push(...(await atEverySize(page, 'register')));
-    await page.evaluate(() => (window as unknown as LayoutWindow).kestroTest.pushNamed('/forget_password'));
+    await bridge(page).run((t) => t.pushNamed('/forget_password'));
     await expect.poll(() => page.locator('[data-route="/forget_password"]').count()).toBe(1);
     found.push(...(await atEverySize(page, 'reset')));
-    await page.evaluate(() => (window as unknown as LayoutWindow).kestroTest.pushNamed('/login'));
+    await bridge(page).run((t) => t.pushNamed('/login'));
     await expect.poll(() => page.locator('[data-route="/login"]').count()).toBeGreaterThan(0);
     await settled(page);
     await signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);

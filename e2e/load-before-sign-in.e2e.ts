@@ -5,15 +5,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { type AppPage, openApp } from './support/app-page';
-import {
-  agreeToTerms,
-  fill,
-  form,
-  type ShellWindow,
-  tickAgreement,
-  waitForHost,
-  waitForLogin,
-} from './support/shell-steps';
+import { bridge } from './support/bridge';
+import { agreeToTerms, fill, form, tickAgreement, waitForHost, waitForLogin } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
@@ -45,13 +38,13 @@ describe('before sign-in', () => {
       },
     });
     const { page } = app;
-    await page.waitForFunction(() => 'kestroTest' in window);
+    await bridge(page).ready();
     await agreeToTerms(page);
     await waitForLogin(page);
     await idle(page);
     expect(homeOnly(requested)).toEqual([]);
     // The consent is on the device all the same, and a reload does not ask again.
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(true);
+    expect(await bridge(page).run((t) => t.db.exists())).toBe(true);
     expect(homeOnly(requested)).toEqual([]);
     await page.reload();
     await waitForLogin(page);

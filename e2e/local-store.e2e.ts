@@ -1,17 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, openApp } from './support/app-page';
-
-type Bridge = {
-  kestroTest: {
-    db: {
-      exists(): Promise<boolean>;
-      insert(table: string, values: Record<string, unknown>): Promise<number>;
-      rawQuery(sql: string, args?: unknown[]): Promise<Array<Record<string, unknown>>>;
-    };
-    signIn(model: unknown): Promise<void>;
-    studySessions: { enqueue(r: unknown): Promise<void>; storedFor(id: string): Promise<string[]> };
-  };
-};
+import { bridge } from './support/bridge';
 
 let app: AppPage | null = null;
 afterEach(async () => {
@@ -25,9 +14,8 @@ describe('learner state on the device', () => {
       beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
     });
     const { page, consoleErrors } = app;
-    await page.waitForFunction(() => 'kestroTest' in window);
-    const before = await page.evaluate(async () => {
-      const t = (window as unknown as Bridge).kestroTest;
+    await bridge(page).ready();
+    const before = await bridge(page).run(async (t) => {
       const existed = await t.db.exists();
       await t.db.insert('word_go_over', { date: '2026-12-21', count: 7 });
       await t.signIn({ user: { user: { id: 'e2e-1' } }, token: { access_token: 'tok' } });
@@ -37,9 +25,8 @@ describe('learner state on the device', () => {
     expect(before).toEqual({ existed: false, existsNow: true });
 
     await page.reload();
-    await page.waitForFunction(() => 'kestroTest' in window);
-    const after = await page.evaluate(async () => {
-      const t = (window as unknown as Bridge).kestroTest;
+    await bridge(page).ready();
+    const after = await bridge(page).run(async (t) => {
       return {
         exists: await t.db.exists(),
         rows: await t.db.rawQuery('SELECT date, count FROM word_go_over'),

@@ -1,19 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, openApp } from './support/app-page';
-
-type Media = {
-  open(url: string, title?: string): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  seek(ms: number): Promise<void>;
-  state(): { status: string; position: number; duration: number };
-  dispose(): Promise<void>;
-  proxyControlled(): boolean;
-  logs(): string[];
-  subtitles(url: string): Promise<Array<{ en: string; zh: string | null; start: number; end: number }>>;
-};
-type TestWindow = Window & { kestroTest: { media: Media } };
+import { bridge, type KestroTestBridge } from './support/bridge';
 
 const LESSON = '/oss/mainland/media/lesson-demo.mp4';
 let app: AppPage | null = null;
@@ -23,18 +11,12 @@ const open = async (serviceWorkers: 'allow' | 'block') => {
     serviceWorkers,
     beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
   });
-  await app.page.waitForFunction(() => 'kestroTest' in window);
+  await bridge(app.page).ready();
   return app;
 };
 
-const media = <T>(page: Page, fn: (m: Media, arg: string) => T | Promise<T>, arg = '') =>
-  page.evaluate(
-    ([src, a]) => {
-      const m = (window as unknown as TestWindow).kestroTest.media;
-      return new Function('m', 'a', `return (${src})(m, a)`)(m, a);
-    },
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
+const media = <T>(page: Page, fn: (m: KestroTestBridge['media'], arg: string) => T | Promise<T>, arg = '') =>
+  bridge(page).runOn('media', fn, arg);
 
 const stateOf = (page: Page) => media(page, (m) => m.state());
 
@@ -61,13 +43,7 @@ describe('lesson media in the browser', () => {
 
   it('plays through the worker proxy with 206 answers, seeks, and opens from the cache the second time', async () => {
     const { page, baseUrl } = await open('allow');
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).kestroTest.media.proxyControlled(),
-      null,
-      {
-        timeout: 15_000,
-      },
-    );
+    await bridge(page).waitFor((t) => t.media.proxyControlled(), undefined, { timeout: 15_000 });
     const url = baseUrl + LESSON;
     await media(page, (m, u) => m.open(u), url);
     expect(await media(page, (m) => m.logs().some((l) => l.includes('cache miss → proxy')))).toBe(true);

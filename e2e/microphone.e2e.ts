@@ -9,25 +9,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SHENGTONG_APP_KEY, SHENGTONG_SECRET_KEY, scriptedWordScore } from '../server/shengtong';
 import { tonePcm, wavOf } from '../server/tone';
+import { bridge } from './support/bridge';
 import { chromium, launchOptions } from './support/chromium';
-
-interface SpeechBridge {
-  record(
-    ms: number,
-    armFirst: boolean,
-  ): Promise<{
-    started: boolean;
-    sizes: number[];
-    live: number[];
-    peak: number;
-    path: string | null;
-    fileBytes: number;
-    rate: number;
-  }>;
-  score(refText: string, appKey: string, secretKey: string): Promise<Record<string, unknown> | null>;
-  speak(text: string): Promise<{ fed: number; sampleRate: number; completed: boolean }>;
-}
-type TestWindow = Window & { kestroTest: { speech(): Promise<SpeechBridge> } };
 
 let browser: Browser;
 let page: Page;
@@ -51,7 +34,7 @@ beforeAll(async () => {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
   await page.goto(inject('baseUrl'));
-  await page.waitForFunction(() => 'kestroTest' in window);
+  await bridge(page).ready();
 });
 
 afterAll(async () => {
@@ -60,9 +43,7 @@ afterAll(async () => {
 
 describe('microphone, evaluation and synthesis in the browser', () => {
   it('records the fake microphone as 3,200-byte chunks at 16 kHz, scores them and plays synthesis', async () => {
-    const take = await page.evaluate(async () =>
-      (await (window as unknown as TestWindow).kestroTest.speech()).record(1500, true),
-    );
+    const take = await bridge(page).run(async (t) => (await t.speech()).record(1500, true));
     expect(take.started).toBe(true);
     expect(take.sizes.length).toBeGreaterThanOrEqual(10);
     expect(take.sizes.every((s) => s === 3200)).toBe(true);
@@ -72,9 +53,8 @@ describe('microphone, evaluation and synthesis in the browser', () => {
     expect(take.fileBytes).toBe(44 + take.sizes.length * 3200);
     expect(take.rate).toBe(16000);
 
-    const result = await page.evaluate(
-      async ([key, secret]) =>
-        (await (window as unknown as TestWindow).kestroTest.speech()).score('Good morning', key, secret),
+    const result = await bridge(page).run(
+      async (t, [key, secret]) => (await t.speech()).score('Good morning', key, secret),
       [SHENGTONG_APP_KEY, SHENGTONG_SECRET_KEY],
     );
     expect(result).toMatchObject({
@@ -88,9 +68,7 @@ describe('microphone, evaluation and synthesis in the browser', () => {
       },
     });
 
-    const spoken = await page.evaluate(async () =>
-      (await (window as unknown as TestWindow).kestroTest.speech()).speak('Hello'),
-    );
+    const spoken = await bridge(page).run(async (t) => (await t.speech()).speak('Hello'));
     // 400 ms of 24 kHz 16-bit tone from the stand-in, fed to Web Audio; completion follows.
     expect(spoken).toEqual({ fed: 19200, sampleRate: 24000, completed: true });
     expect(errors).toEqual([]);

@@ -7,19 +7,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import type { Fault, JournalEntry } from '../server/faults';
 import { type AppPage, openApp, reloadApp } from './support/app-page';
+import { bridge } from './support/bridge';
 import { agreeToTerms, fill, form, tickAgreement, waitForHost, waitForLogin } from './support/shell-steps';
-
-type ReliabilityWindow = Window & {
-  kestroTest: {
-    studySessions: {
-      enqueue(record: Record<string, unknown>): Promise<void>;
-      pending(): Promise<string[] | null>;
-    };
-    signIn(model: unknown): Promise<void>;
-    apiGet(path: string): Promise<{ body?: unknown; code?: number | null }>;
-    toasts(): string[];
-  };
-};
 
 const STUDY = '/apic/study/session/add';
 const ME = '/apic/standin/me';
@@ -62,9 +51,6 @@ async function journal(path: string): Promise<JournalEntry[]> {
   return all.filter((e) => e.url.split('?')[0] === path);
 }
 
-/** The test hooks, inside the page. */
-declare const kestroTest: ReliabilityWindow['kestroTest'];
-
 /** Consent, the sign-in page with the demo account, the module host: as a learner does it. */
 async function signInThroughThePage(page: Page): Promise<void> {
   await agreeToTerms(page);
@@ -87,8 +73,8 @@ describe('study records through a failing server', () => {
     ]);
     const ids = Array.from({ length: 10 }, (_, i) => `e2e-session-${i + 1}`);
     for (const id of ids) {
-      await page.evaluate(
-        (a) => kestroTest.studySessions.enqueue({ module: 2, clientSessionId: a, seconds: 60 }),
+      await bridge(page).run(
+        (t, a) => t.studySessions.enqueue({ module: 2, clientSessionId: a, seconds: 60 }),
         id,
       );
     }
@@ -109,7 +95,7 @@ describe('study records through a failing server', () => {
         .map((e) => (e.body as { clientSessionId: string }).clientSessionId);
     await expect.poll(delivered, { timeout: 30_000 }).toHaveLength(10);
     expect([...(await delivered())].sort()).toEqual([...ids].sort());
-    await expect.poll(() => page.evaluate(() => kestroTest.studySessions.pending())).toEqual([]);
+    await expect.poll(() => bridge(page).run((t) => t.studySessions.pending())).toEqual([]);
     // Nothing more is sent once all were taken.
     expect(await delivered()).toHaveLength(10);
   });
@@ -154,7 +140,7 @@ describe('stored values that do not fit', () => {
     await signInThroughThePage(page);
     await expect
       .poll(() =>
-        page.evaluate(() => kestroTest.toasts().filter((x) => x === '存储空间不足，部分数据无法保存').length),
+        bridge(page).run((t) => t.toasts().filter((x) => x === '存储空间不足，部分数据无法保存').length),
       )
       .toBe(1);
     expect(await page.getByText('登录失败，请稍后重试').count()).toBe(0);
@@ -170,16 +156,13 @@ describe('requests refused during a token refresh', () => {
     const { token } = (await (await control('session/sign-in', { userId: 'u-e2e-401' })).json()) as {
       token: string;
     };
-    await page.evaluate(
-      (a) => kestroTest.signIn({ user: { user: { id: 'u-e2e-401' } }, token: { access_token: a } }),
+    await bridge(page).run(
+      (t, a) => t.signIn({ user: { user: { id: 'u-e2e-401' } }, token: { access_token: a } }),
       token,
     );
     await control('session/expire', { token });
     await addFaults([{ path: REFRESH, delayMs: 400, times: 1 }]);
-    const answers = await page.evaluate(
-      (path) => Promise.all([1, 2, 3].map(() => kestroTest.apiGet(path))),
-      ME,
-    );
+    const answers = await bridge(page).run((t, path) => Promise.all([1, 2, 3].map(() => t.apiGet(path))), ME);
     expect(answers).toEqual([1, 2, 3].map(() => ({ body: { userId: 'u-e2e-401' } })));
     expect(await journal(REFRESH)).toHaveLength(1);
     const sent = (await journal(ME)).map((e) => e.headers.authorization);

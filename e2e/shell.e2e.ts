@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { type AppPage, keepScreenshot } from './support/app-page';
+import { bridge } from './support/bridge';
 import {
   agreeToTerms,
   fill,
   form,
   openFreshApp,
   routeName,
-  type ShellWindow,
   signInWithDemo,
   signOut,
   smsCode,
@@ -15,6 +15,7 @@ import {
   toastText,
   waitForHost,
   waitForLogin,
+  waitForSettledRoute,
 } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -82,19 +83,17 @@ describe('first start, sign-in and the module host', () => {
     await page.getByTestId('privacy-policy-dialog').waitFor();
     const askedAt = await page.evaluate(() => performance.now());
     expect(askedAt - shownAt).toBeGreaterThanOrEqual(350);
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(false);
-    await page.waitForTimeout(400);
+    expect(await bridge(page).run((t) => t.db.exists())).toBe(false);
+    await waitForSettledRoute(page);
     await keepScreenshot(page, 'shell-consent');
-    // The back key cannot close the consent dialog.
+    // The back key cannot close the consent dialog: a pause shows that nothing closes it later.
     await page.evaluate(() => history.back());
     await page.waitForTimeout(300);
     expect(await page.getByTestId('privacy-policy-dialog').count()).toBe(1);
 
     await agreeToTerms(page);
     await waitForLogin(page);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists()))
-      .toBe(true);
+    await expect.poll(() => bridge(page).run((t) => t.db.exists())).toBe(true);
     await keepScreenshot(page, 'shell-login');
 
     // Ticked but empty: the first missing field is reported.
@@ -109,14 +108,12 @@ describe('first start, sign-in and the module host', () => {
     await form(page).getByTestId('account-submit-veil').click();
     const dialog = page.getByTestId('agreement-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(400);
+    await waitForSettledRoute(page);
     await keepScreenshot(page, 'shell-login-consent-dialog');
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await waitForHost(page);
     expect(await module(page)).toBe('0');
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.pushHubRegistered())).toBe(
-      true,
-    );
+    expect(await bridge(page).run((t) => t.pushHubRegistered())).toBe(true);
     // The hub connects with the new token; nothing asked it without one while signed out.
     await expect
       .poll(async () => (await hubNegotiations(app as AppPage, startedAt)).some((t) => t !== ''), {
@@ -136,8 +133,7 @@ describe('first start, sign-in and the module host', () => {
     expect(entering.midOpacity).toBeGreaterThan(0.05);
     expect(entering.midOpacity).toBeLessThan(0.95);
     await expect.poll(() => module(page)).toBe('2');
-    await page.waitForTimeout(450);
-    expect(await nav.getByTestId('module-0').count()).toBe(0);
+    await expect.poll(() => nav.getByTestId('module-0').count()).toBe(0);
     await keepScreenshot(page, 'shell-module-words3000');
     await nav.getByTestId('module-2').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => module(page)).toBe('0');
@@ -156,8 +152,10 @@ describe('first start, sign-in and the module host', () => {
 
     // A reload keeps the learner signed in and skips the consent.
     await page.reload();
-    await page.waitForFunction(() => 'kestroTest' in window);
+    await bridge(page).ready();
     await waitForHost(page);
+    await waitForSettledRoute(page);
+    // A pause shows that no sign-in page or consent follows later.
     await page.waitForTimeout(600);
     expect(await routeName(page)).not.toBe('/login');
     expect(await page.getByTestId('privacy-policy-dialog').count()).toBe(0);
@@ -176,12 +174,12 @@ describe('first start, sign-in and the module host', () => {
     const frame = page.frameLocator('[data-testid="html-view-frame"]');
     await frame.getByRole('heading', { name: '柯思伴学隐私政策' }).waitFor();
     expect(await frame.locator('body').textContent()).not.toContain('Kestro');
-    await page.waitForTimeout(450);
+    await waitForSettledRoute(page);
     await keepScreenshot(page, 'shell-privacy-policy');
     await page.getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => page.locator('[data-testid="html-view-frame"]').count()).toBe(0);
     expect(await dialog.count()).toBe(1);
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(false);
+    expect(await bridge(page).run((t) => t.db.exists())).toBe(false);
   });
 
   it('"拒绝" ends the app without storing consent', async () => {
@@ -189,7 +187,7 @@ describe('first start, sign-in and the module host', () => {
     const { page } = app;
     await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: '拒绝' }).click();
     await page.getByTestId('app-closed').waitFor();
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.db.exists())).toBe(false);
+    expect(await bridge(page).run((t) => t.db.exists())).toBe(false);
     await keepScreenshot(page, 'shell-closed');
   });
 
@@ -209,12 +207,12 @@ describe('first start, sign-in and the module host', () => {
     await signOut(page);
 
     await form(page).getByRole('button', { name: '记住密码' }).click();
-    await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.pushNamed('/login'));
+    await bridge(page).run((t) => t.pushNamed('/login'));
     await waitForLogin(page);
     expect(await form(page).getByLabel('密码', { exact: true }).inputValue()).toBe('');
 
     await form(page).getByRole('button', { name: '记住密码' }).click();
-    await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.pushNamed('/login'));
+    await bridge(page).run((t) => t.pushNamed('/login'));
     await waitForLogin(page);
     expect(await form(page).getByLabel('密码', { exact: true }).inputValue()).toBe(DEMO_ACCOUNT.password);
   });
@@ -229,7 +227,7 @@ describe('registration and password reset through SMS codes', () => {
     await waitForLogin(page);
     await form(page).getByRole('button', { name: '用户注册' }).click();
     await expect.poll(() => routeName(page)).toBe('/register');
-    await page.waitForTimeout(450);
+    await waitForSettledRoute(page, '/register');
     expect(await form(page).getByLabel('手机号', { exact: true }).inputValue()).toBe('');
 
     await fill(page, '手机号', DEMO_ACCOUNT.phone);
@@ -252,7 +250,7 @@ describe('registration and password reset through SMS codes', () => {
     await signOut(page);
     await form(page).getByRole('button', { name: '忘记密码' }).click();
     await expect.poll(() => routeName(page)).toBe('/forget_password');
-    await page.waitForTimeout(450);
+    await waitForSettledRoute(page, '/forget_password');
     expect(await form(page).getByLabel('手机号', { exact: true }).inputValue()).toBe(phone);
     await form(page).getByRole('button', { name: '获取验证码' }).click();
     await toastText(page, '短信已发送');
@@ -277,7 +275,7 @@ describe('registration and password reset through SMS codes', () => {
     await waitForLogin(page);
     await form(page).getByRole('button', { name: '忘记密码' }).click();
     await expect.poll(() => routeName(page)).toBe('/forget_password');
-    await page.waitForTimeout(450);
+    await waitForSettledRoute(page, '/forget_password');
     await fill(page, '手机号', '13700000009');
     await form(page).getByRole('button', { name: '获取验证码' }).click();
     await toastText(page, '该用户不存在');
@@ -329,22 +327,12 @@ describe('error page', () => {
     const { page } = app;
     await agreeToTerms(page);
     await waitForLogin(page);
-    await page.evaluate(() =>
-      (window as unknown as ShellWindow).kestroTest.pushNamed('/error', {
-        message: '您的账号在其他地方登录',
-      }),
-    );
+    await bridge(page).run((t) => t.pushNamed('/error', { message: '您的账号在其他地方登录' }));
     await page.getByTestId('app-error').waitFor();
-    await page.waitForTimeout(400);
+    await waitForSettledRoute(page, '/error');
     await keepScreenshot(page, 'shell-error-page');
     await page.getByRole('button', { name: '确定' }).click();
     await waitForLogin(page);
-    expect(
-      await page.evaluate(
-        () =>
-          (window as unknown as { kestroTest: { navigator: { routes: unknown[] } } }).kestroTest.navigator
-            .routes.length,
-      ),
-    ).toBe(1);
+    expect(await bridge(page).run((t) => t.navigator.routes.length)).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig, AppForeground, AppState } from '@/appconfig';
+import { AppConfig, AppForeground, AppState, ossAddress } from '@/appconfig';
 import { platform } from '@/platform';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 
@@ -85,6 +85,12 @@ describe('AppConfig region', () => {
 
   it('answers the mainland line before start-up applied one', () => {
     expect(AppConfig.ossUrl).toBe(MAIN);
+  });
+
+  it('builds object-storage addresses on the line in use', async () => {
+    expect(ossAddress('app_img/a b.png')).toBe(`${MAIN}app_img/a b.png`);
+    await AppConfig.updateOssUrl(2);
+    expect([ossAddress('x.json'), ossAddress('')]).toEqual([`${EURO}x.json`, EURO]);
   });
 });
 

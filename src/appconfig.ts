@@ -26,6 +26,11 @@ function lineUrl(index: number): string {
 
 let ossUrl = '';
 
+/** The object-storage address of `path` (a key such as "app_img/a.png") on the current line. */
+export function ossAddress(path: string): string {
+  return AppConfig.ossUrl + path;
+}
+
 export interface ResolveImageOptions {
   /** undefined = default 90; null = no recompression. */
   quality?: number | null;
@@ -83,7 +88,7 @@ export class AppConfig {
     const width = options.width === undefined ? 500 : options.width;
     const base = AppConfig.ossUrl;
     const absolute = path.startsWith('http');
-    const full = absolute ? path : base + path;
+    const full = absolute ? path : ossAddress(path);
     const parts: string[] = [];
     if (width !== null) parts.push(`image/resize,w_${width}`);
     if (quality !== null) parts.push(`quality,q_${Math.min(100, Math.max(1, quality))}`);

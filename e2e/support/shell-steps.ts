@@ -3,27 +3,17 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_ACCOUNT } from '../../server/demo-account';
 import { type AppPage, openApp } from './app-page';
-
-export type ShellWindow = Window & {
-  kestroTest: {
-    currentRouteName(): string;
-    pushNamed(name: string, args?: unknown): void;
-    signOut(): Promise<void>;
-    pushHubRegistered(): boolean;
-    db: { exists(): Promise<boolean> };
-  };
-};
+import { bridge } from './bridge';
 
 export async function openFreshApp(): Promise<AppPage> {
   const app = await openApp('/', {
     beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
   });
-  await app.page.waitForFunction(() => 'kestroTest' in window);
+  await bridge(app.page).ready();
   return app;
 }
 
-export const routeName = (page: Page) =>
-  page.evaluate(() => (window as unknown as ShellWindow).kestroTest.currentRouteName());
+export const routeName = (page: Page) => bridge(page).run((t) => t.currentRouteName());
 
 export async function agreeToTerms(page: Page): Promise<void> {
   const dialog = page.getByTestId('privacy-policy-dialog');
@@ -34,8 +24,9 @@ export async function agreeToTerms(page: Page): Promise<void> {
 export async function waitForLogin(page: Page): Promise<void> {
   await expect.poll(() => routeName(page)).toBe('/login');
   await page.getByTestId('login-title').last().waitFor();
-  // Let the page's transition finish and the stored values arrive.
-  await page.waitForTimeout(450);
+  await waitForSettledRoute(page, '/login');
+  // The phone and password fields fill in what was stored, after they appear.
+  await expect.poll(() => form(page).locator('[data-restored="false"]').count()).toBe(0);
 }
 
 /** The top account page (covered pages stay mounted while a transition runs). */
@@ -98,6 +89,6 @@ export async function smsCode(app: AppPage, phone: string): Promise<string> {
 }
 
 export async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as ShellWindow).kestroTest.signOut());
+  await bridge(page).run((t) => t.signOut());
   await waitForLogin(page);
 }

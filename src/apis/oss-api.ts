@@ -2,7 +2,7 @@
  * Object storage: signed upload policies from the application server, form posts straight to the
  * storage service, and downloads into a plain file cache (a file's presence is its cache entry).
  */
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
 import { deployment } from '@/config/deployment';
 import { isMap, type JsonMap } from '@/models/json-readers';
 import { OSSDownloadResult, OSSDownloadState } from '@/models/oss/oss-download-result';
@@ -147,7 +147,7 @@ export class OSSApi {
   static async AiImg(path: string): Promise<JsonMap | null> {
     try {
       const body = await ApiClient.instance.get('/apic/sys/ai/img', {
-        query: { imgurl: encodeURI(AppConfig.ossUrl + path) },
+        query: { imgurl: encodeURI(ossAddress(path)) },
       });
       return isMap(body) ? body : null;
     } catch {

@@ -1,5 +1,6 @@
 /** Every view of the shared kit on one page, for development and browser tests. */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -43,15 +44,15 @@ function Section({
     <section
       style={{
         gridColumn: wide ? '1 / -1' : undefined,
-        background: '#FFFFFF',
-        borderRadius: 12,
+        background: colors.surface,
+        borderRadius: radii.large,
         padding: 16,
         display: 'flex',
         flexDirection: 'column',
         gap: 10,
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 16, color: '#357EFE' }}>{title}</h2>
+      <h2 style={{ margin: 0, fontSize: fontSizes.label, color: colors.primary }}>{title}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center' }}>{children}</div>
     </section>
   );
@@ -64,10 +65,10 @@ function Demo({ label, onClick }: { label: string; onClick: () => void }): React
       onClick={onClick}
       style={{
         padding: '8px 14px',
-        borderRadius: 8,
-        border: '1px solid #D0D7E5',
-        background: '#F7F9FC',
-        fontSize: 14,
+        borderRadius: radii.medium,
+        border: `1px solid ${colors.gallery.border}`,
+        background: colors.gallery.panel,
+        fontSize: fontSizes.body,
         cursor: 'pointer',
       }}
     >
@@ -111,7 +112,7 @@ function LoadingGateDemo(): ReactNode {
       <div
         data-testid="kit-loading-gate"
         data-visible={visible}
-        style={{ width: 48, height: 36, display: 'flex', alignItems: 'center', fontSize: 14 }}
+        style={{ width: 48, height: 36, display: 'flex', alignItems: 'center', fontSize: fontSizes.body }}
       >
         {visible ? <Spinner size={28} stroke={3} /> : '已完成'}
       </div>
@@ -191,7 +192,7 @@ export function KitGalleryPage(): ReactNode {
   return (
     <div
       data-testid="kit-gallery"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#EEF2F8' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: colors.gallery.page }}
     >
       <PageAppBar
         title="组件一览"
@@ -210,7 +211,7 @@ export function KitGalleryPage(): ReactNode {
       />
       <div
         data-testid="kit-events"
-        style={{ padding: '8px 100px', minHeight: 24, fontSize: 14, color: '#555' }}
+        style={{ padding: '8px 100px', minHeight: 24, fontSize: fontSizes.body, color: colors.textNote }}
       >
         {events.join(' · ')}
       </div>
@@ -248,7 +249,9 @@ export function KitGalleryPage(): ReactNode {
               void dialogHelper
                 .showGradientConfirmDialog(
                   '再想想',
-                  <p style={{ fontSize: 24, margin: '0 0 30px' }}>该单元尚未解锁，是否直接挑战？</p>,
+                  <p style={{ fontSize: fontSizes.display, margin: '0 0 30px' }}>
+                    该单元尚未解锁，是否直接挑战？
+                  </p>,
                   appNavigator,
                 )
                 .then((ok) => note(`挑战：${ok}`))
@@ -260,7 +263,7 @@ export function KitGalleryPage(): ReactNode {
             label="闯关完成"
             onClick={() =>
               dialogHelper.showCompletedDialog(
-                <p style={{ textAlign: 'center', fontSize: 20 }}>恭喜完成本关！</p>,
+                <p style={{ textAlign: 'center', fontSize: fontSizes.heading }}>恭喜完成本关！</p>,
                 { onClosed: afterClose('完成卡已关闭') },
               )
             }
@@ -342,7 +345,14 @@ export function KitGalleryPage(): ReactNode {
           </div>
         </Section>
         <Section title="弹出面板">
-          <div ref={anchor} style={{ padding: '8px 14px', border: '1px solid #D0D7E5', borderRadius: 8 }}>
+          <div
+            ref={anchor}
+            style={{
+              padding: '8px 14px',
+              border: `1px solid ${colors.gallery.border}`,
+              borderRadius: radii.medium,
+            }}
+          >
             +86
           </div>
           <Demo
@@ -359,9 +369,9 @@ export function KitGalleryPage(): ReactNode {
                     style={{
                       width: 300,
                       height: 400,
-                      background: '#fff',
-                      borderRadius: 12,
-                      boxShadow: '0 4px 16px rgba(0,0,0,.12)',
+                      background: colors.surface,
+                      borderRadius: radii.large,
+                      boxShadow: `0 4px 16px ${colors.shadowPopover}`,
                       padding: 12,
                       boxSizing: 'border-box',
                     }}
@@ -394,10 +404,15 @@ export function KitGalleryPage(): ReactNode {
             <SkeletonBox height={24} borderRadius={6} color={0xffe8ecf2} />
           </div>
           <SkeletonBox width={60} height={60} borderRadius={30} color={0xffe5ecf8} />
-          <div style={{ background: '#FF5A5A', borderRadius: 12, padding: '0 8px' }}>
+          <div style={{ background: colors.danger, borderRadius: radii.large, padding: '0 8px' }}>
             <AnimatedNumber
               value={count}
-              style={{ color: '#fff', fontSize: 18, fontWeight: 600, lineHeight: 1.1 }}
+              style={{
+                color: colors.textInverse,
+                fontSize: fontSizes.title,
+                fontWeight: 600,
+                lineHeight: 1.1,
+              }}
             />
           </div>
           <Demo label="+5" onClick={() => setCount((n) => n + 5)} />
@@ -471,7 +486,7 @@ export function KitGalleryPage(): ReactNode {
             })}
             {CommonAppBar.build(
               () => note('自定义页头返回'),
-              <div style={{ textAlign: 'center', fontSize: 24 }}>自定义标题</div>,
+              <div style={{ textAlign: 'center', fontSize: fontSizes.display }}>自定义标题</div>,
             )}
           </div>
         </Section>

@@ -3,7 +3,7 @@
  * covered by a hint to turn the device until it is landscape again.
  */
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 
 export function LandscapeHint(): ReactNode {
   return (
@@ -14,13 +14,13 @@ export function LandscapeHint(): ReactNode {
         position: 'absolute',
         inset: 0,
         zIndex: 10_000,
-        background: 'rgba(12, 24, 48, 0.92)',
+        background: colors.landscapeHint,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 16,
-        color: '#FFFFFF',
+        color: colors.textInverse,
         padding: 24,
         boxSizing: 'border-box',
         textAlign: 'center',
@@ -40,12 +40,12 @@ export function LandscapeHint(): ReactNode {
         <path
           d="M7 4.5a8 8 0 0 1 10 0M17 4.5l-.3 2M17 4.5l-2 .2"
           fill="none"
-          stroke="#FFFFFF"
+          stroke={colors.textInverse}
           strokeWidth="1.4"
         />
       </svg>
-      <div style={{ fontSize: 22, fontWeight: 700 }}>请横屏使用</div>
-      <div style={{ fontSize: 15, opacity: 0.8 }}>把设备横过来，就可以继续学习了</div>
+      <div style={{ fontSize: fontSizes.headline, fontWeight: 700 }}>请横屏使用</div>
+      <div style={{ fontSize: fontSizes.callout, opacity: 0.8 }}>把设备横过来，就可以继续学习了</div>
     </div>
   );
 }

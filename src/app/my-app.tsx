@@ -1,6 +1,6 @@
 /** The root view: design scaling, theme, the page stack and the overlay above it. */
 import { type ReactNode, useEffect, useState } from 'react';
-import { themeCss } from '@/config/theme';
+import { colors, themeCss } from '@/config/theme';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { designScale, useDesignScale } from '@/utils/common/design-scale';
@@ -95,7 +95,10 @@ export function MyApp({
   }, []);
 
   return (
-    <div id="kestro-app" style={{ position: 'fixed', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
+    <div
+      id="kestro-app"
+      style={{ position: 'fixed', inset: 0, background: colors.surface, overflow: 'hidden' }}
+    >
       <style>{themeCss()}</style>
       <ModulesContext.Provider value={MODULES}>
         <NavigatorView navigator={navigator} />

@@ -39,6 +39,26 @@ export function installTestBridge(): void {
     enabled = false;
   }
   if (!enabled) return;
+  const bridge = createTestBridge();
+  // Published once the page stack holds its first page: a test that navigates at once must not
+  // race the first render, which would set the first page over its route.
+  const publish = () => {
+    (globalThis as unknown as { kestroTest: KestroTestBridge }).kestroTest = bridge;
+  };
+  if (appNavigator.routes.length > 0) publish();
+  else {
+    const stop = appNavigator.subscribe(() => {
+      if (appNavigator.routes.length === 0) return;
+      stop();
+      publish();
+    });
+  }
+}
+
+/** What browser tests reach as `window.kestroTest` (`bridge(page)` in `e2e/support/` types it). */
+export type KestroTestBridge = ReturnType<typeof createTestBridge>;
+
+function createTestBridge() {
   const pauses: Record<string, number> = {};
   const toasts: string[] = [];
   Toast.current.subscribe(() => {
@@ -55,7 +75,7 @@ export function installTestBridge(): void {
     await p.initialize(new CacheConfig(true, 5 * GB));
     return p;
   };
-  const bridge = {
+  return {
     navigator: appNavigator,
     currentRouteName: () => appNavigator.currentRouteName,
     pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, { arguments: args }),
@@ -190,17 +210,4 @@ export function installTestBridge(): void {
     /** Microphone, evaluator and synthesis hooks, loaded when a test asks for them. */
     speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
   };
-  // Published once the page stack holds its first page: a test that navigates at once must not
-  // race the first render, which would set the first page over its route.
-  const publish = () => {
-    (globalThis as unknown as { kestroTest: unknown }).kestroTest = bridge;
-  };
-  if (appNavigator.routes.length > 0) publish();
-  else {
-    const stop = appNavigator.subscribe(() => {
-      if (appNavigator.routes.length === 0) return;
-      stop();
-      publish();
-    });
-  }
 }

@@ -1,16 +1,206 @@
+/**
+ * The app's look in one place: the colour palette named by role, corner radii and the type scale.
+ * Views take colours from `colors` (a test keeps hex and rgba literals out of `.tsx` files), so a
+ * colour changes here and nowhere else. Values are CSS strings; sizes are design-canvas px (pass
+ * type sizes through `sp()`, radii through `r()`).
+ */
+
+export const colors = {
+  primary: '#357EFE',
+  primaryDark: '#1A5FDB',
+  primaryGlow: 'rgba(53, 126, 254, 0.3)',
+  primaryHandle: 'rgba(53, 126, 254, 0.8)',
+  primaryTrack: 'rgba(53, 126, 254, 0.25)',
+  primaryShadow: 'rgba(53, 126, 254, 0.06)',
+  primarySoft: '#448AFF',
+  accentBlue: '#3478F6',
+  confirmBlue: '#3D7BF2',
+  link: '#0607D8',
+
+  surface: '#FFFFFF',
+  card: '#FAF8F8',
+  surfaceDisabled: 'rgba(255, 255, 255, 0.5)',
+  pageMuted: '#F4F6FB',
+  pageError: '#F2F2F2',
+  placeholder: '#EEEEEE',
+  placeholderLoading: '#F5F5F5',
+  mediaBackground: '#000000',
+
+  textStrong: '#000000',
+  textPrimary: '#1A1A1A',
+  textHigh: 'rgba(0, 0, 0, 0.87)',
+  textCancel: 'rgba(0, 0, 0, 0.9)',
+  textBody: 'rgba(0, 0, 0, 0.6)',
+  textMedium: 'rgba(0, 0, 0, 0.45)',
+  textSecondary: '#8C8C8C',
+  textHint: '#9E9E9E',
+  textSubtle: '#666666',
+  textNote: '#555555',
+  textPlaceholder: '#A0A4AE',
+  textEmpty: '#B5B5B5',
+  textNeutral: '#0A0A0A',
+  textInverse: '#FFFFFF',
+  textInverseSoft: 'rgba(255, 255, 255, 0.863)',
+  textInverseBody: 'rgba(255, 255, 255, 0.85)',
+  textInverseIcon: 'rgba(255, 255, 255, 0.8)',
+  textInverseDim: 'rgba(255, 255, 255, 0.7)',
+  textInverseFaint: 'rgba(255, 255, 255, 0.314)',
+
+  iconMuted: '#757575',
+  iconDisabled: '#BDBDBD',
+  chevron: '#C1C1C1',
+  divider: '#E0E0E0',
+  border: '#E7EBF3',
+  buttonNeutral: '#F9F9F9',
+  buttonCancel: '#F3F3F3',
+  danger: '#FF5A5A',
+  badge: '#FF5B61',
+  highlight: '#FFCB3F',
+  warning: '#FFC107',
+
+  scrim: 'rgba(0, 0, 0, 0.45)',
+  scrimDeep: 'rgba(0, 0, 0, 0.87)',
+  scrimConsent: 'rgba(0, 0, 0, 0.54)',
+  scrimGrey: 'rgba(128, 128, 128, 0.5)',
+  scrimBusy: 'rgba(0, 0, 0, 0.4)',
+  scrimVideo: 'rgba(0, 0, 0, 0.15)',
+  scrimClear: 'rgba(0, 0, 0, 0)',
+  toastBackground: 'rgba(0, 0, 0, 0.78)',
+  landscapeHint: 'rgba(12, 24, 48, 0.92)',
+
+  shadowSubtle: 'rgba(0, 0, 0, 0.04)',
+  shadowPanel: 'rgba(0, 0, 0, 0.05)',
+  shadowFloating: 'rgba(0, 0, 0, 0.08)',
+  shadowRaised: 'rgba(0, 0, 0, 0.1)',
+  shadowPopover: 'rgba(0, 0, 0, 0.12)',
+  shadowPopup: 'rgba(0, 0, 0, 0.18)',
+  shadowButton: 'rgba(0, 0, 0, 0.2)',
+  shadowDialog: 'rgba(0, 0, 0, 0.26)',
+  shadowLoginCard: 'rgba(20, 60, 140, 0.25)',
+
+  toastSuccess: '#2BA471',
+  toastSuccessBackground: '#E3F9E9',
+  toastError: '#D54941',
+  toastErrorBackground: '#FFF0ED',
+
+  offlineBackground: '#F6F8FC',
+  offlineInk: '#20538E',
+  offlineText: '#71849A',
+  offlineIconBackground: '#E8F0FF',
+
+  placeholderPage: '#F5F8FF',
+  loginTitle: '#1D2B3A',
+  studyItemBackground: '#BCECFB',
+  completedHead: '#D8DBF6',
+  completedHeadFade: '#FAF9FD',
+  confirmGlow: 'rgba(61, 84, 217, 0.3)',
+  confirmGlowEnd: 'rgba(61, 84, 217, 0)',
+  photoSheetTop: '#97BDFE',
+  photoSheetCancel: '#8D8D8D',
+
+  /** The home page: course grid, banner and the study figures. */
+  home: {
+    pagerDot: '#D6DCE8',
+    bannerFrom: '#4A7AFF',
+    bannerTo: '#2E6FD9',
+    bannerGlowOuter: 'rgba(255, 255, 255, 0.08)',
+    bannerGlowInner: 'rgba(255, 255, 255, 0.06)',
+    bannerBorder: 'rgba(255, 255, 255, 0.2)',
+    statsBackground: '#F2F4F9',
+    statsInput: '#4A7AFF',
+    statsHours: '#2BC4B4',
+    statsWords: '#8B7AFF',
+    chartWords: '#C890F0',
+    chartSpeech: '#3381FD',
+    caseOrangeFrom: '#FF6B35',
+    caseOrangeTo: '#E85D20',
+    caseGreenFrom: '#16C784',
+    caseGreenTo: '#0FA866',
+  },
+
+  /** The success-case pages. */
+  article: {
+    blue: '#4F8CFF',
+    pale: '#D8E7FF',
+    ink: '#14213D',
+    grey: '#8B9AB3',
+    tabOn: '#EAEFFB',
+    tabOff: '#F2F4F8',
+    heroFrom: '#7FB0FF',
+    buttonFrom: '#6FA3FF',
+    joinLevel: '#9AA9C7',
+    painPoint: '#FFC533',
+    expectation: '#20B75E',
+    date: '#9DBCF5',
+    dateBadge: 'rgba(79, 140, 255, 0.51)',
+    tint: '#F3F7FF',
+    tagText: '#2D5BB8',
+    panelFrom: '#F8FBFF',
+    panelTo: '#EAF2FF',
+    section: '#F6F9FF',
+    done: '#23A55A',
+    doneBackground: '#EAF8EF',
+    videoFrom: '#1A2A4F',
+    videoVia: '#2458C8',
+    stackBackdrop: '#F4F5F8',
+  },
+
+  /** The kit gallery (a test page). */
+  gallery: {
+    border: '#D0D7E5',
+    panel: '#F7F9FC',
+    page: '#EEF2F8',
+  },
+} as const;
+
+/** Corner radii, design-canvas px (through `r()` where the corner scales with the canvas). */
+export const radii = {
+  xs: 4,
+  small: 6,
+  medium: 8,
+  button: 10,
+  large: 12,
+  card: 16,
+  sheet: 20,
+  panel: 24,
+  round: '50%',
+} as const;
+
+/** The type scale, design-canvas px (through `sp()` where the text scales with the canvas). */
+export const fontSizes = {
+  caption: 12,
+  footnote: 13,
+  body: 14,
+  callout: 15,
+  label: 16,
+  subtitle: 17,
+  title: 18,
+  heading: 20,
+  headline: 22,
+  display: 24,
+  hero: 28,
+  jumbo: 36,
+} as const;
+
+/** `color` (a `#RRGGBB` token) at `alpha`, for fades computed while something moves. */
+export function withAlpha(color: string, alpha: number): string {
+  const n = Number.parseInt(color.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${alpha})`;
+}
+
 /** The app theme: always light, primary blue FF357EFE, the "AlibabaBold" face with a CJK fallback. */
 
 export const appTheme = {
-  primary: '#357EFE',
+  primary: colors.primary,
   fontFamily:
     '"AlibabaBold", "Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif',
-  pageBackground: '#FFFFFF',
-  cardColor: '#FAF8F8',
-  appBar: { background: '#FFFFFF', foreground: '#000000' },
-  cursor: '#357EFE',
-  selection: 'rgba(53, 126, 254, 0.3)',
-  selectionHandle: 'rgba(53, 126, 254, 0.8)',
-  inputFocus: '#357EFE',
+  pageBackground: colors.surface,
+  cardColor: colors.card,
+  appBar: { background: colors.surface, foreground: colors.textStrong },
+  cursor: colors.primary,
+  selection: colors.primaryGlow,
+  selectionHandle: colors.primaryHandle,
+  inputFocus: colors.primary,
 } as const;
 
 /** Global rules the theme implies; injected once by the root view. */
@@ -19,7 +209,7 @@ export function themeCss(): string {
 :root { color-scheme: light; --kestro-primary: ${appTheme.primary}; --kestro-card: ${appTheme.cardColor}; }
 html, body, #root { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${appTheme.pageBackground}; }
 html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
-body { font-family: ${appTheme.fontFamily}; color: #000; -webkit-tap-highlight-color: transparent; user-select: none; }
+body { font-family: ${appTheme.fontFamily}; color: ${colors.textStrong}; -webkit-tap-highlight-color: transparent; user-select: none; }
 input, textarea { caret-color: ${appTheme.cursor}; font-family: inherit; user-select: text; }
 input:focus, textarea:focus { outline-color: ${appTheme.inputFocus}; }
 ::selection { background: ${appTheme.selection}; }

@@ -1,5 +1,6 @@
 /** Shows the facade's picture in a black box, with a small spinner at the top right while loading. */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { colors } from '@/config/theme';
 import { PlaybackStatus } from './playback-status';
 import type { SorvoPlayer } from './sorvo-player';
 
@@ -14,7 +15,7 @@ export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backg
   useEffect(() => {
     const box = host.current;
     if (!box || !(output instanceof HTMLElement)) return;
-    output.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000;display:block';
+    output.style.cssText = `width:100%;height:100%;object-fit:contain;background:${colors.mediaBackground};display:block`;
     box.appendChild(output);
     return () => {
       if (output.parentElement === box) box.removeChild(output);
@@ -27,7 +28,7 @@ export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backg
         position: 'relative',
         width: '100%',
         height: '100%',
-        background: props.backgroundColor ?? '#000',
+        background: props.backgroundColor ?? colors.mediaBackground,
       }}
     >
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
@@ -37,7 +38,15 @@ export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backg
           style={{ position: 'absolute', top: 12, right: 12, width: 18, height: 18 }}
         >
           <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-            <circle cx="9" cy="9" r="8" stroke="#fff" strokeWidth="2" fill="none" strokeDasharray="30 20">
+            <circle
+              cx="9"
+              cy="9"
+              r="8"
+              stroke={colors.textInverse}
+              strokeWidth="2"
+              fill="none"
+              strokeDasharray="30 20"
+            >
               <animateTransform
                 attributeName="transform"
                 type="rotate"

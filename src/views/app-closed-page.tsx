@@ -1,5 +1,6 @@
 /** Shown when the app has ended: a browser tab cannot close itself, so it says why and offers a way back. */
 import type { ReactNode } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -36,7 +37,7 @@ export function AppClosedPage({ reason }: { reason: CloseReason }): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#FFFFFF',
+        background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -49,10 +50,10 @@ export function AppClosedPage({ reason }: { reason: CloseReason }): ReactNode {
         alt=""
         width={100}
         height={100}
-        style={{ borderRadius: 20 }}
+        style={{ borderRadius: radii.sheet }}
       />
-      <div style={{ fontSize: 24, fontWeight: 700 }}>{title}</div>
-      <div style={{ fontSize: 16, color: '#666' }}>{detail}</div>
+      <div style={{ fontSize: fontSizes.display, fontWeight: 700 }}>{title}</div>
+      <div style={{ fontSize: fontSizes.label, color: colors.textSubtle }}>{detail}</div>
       <button
         type="button"
         onClick={() => platform().lifecycle.relaunch()}
@@ -62,9 +63,9 @@ export function AppClosedPage({ reason }: { reason: CloseReason }): ReactNode {
           padding: '10px 36px',
           border: 'none',
           borderRadius: 22,
-          background: '#357EFE',
-          color: '#FFFFFF',
-          fontSize: 18,
+          background: colors.primary,
+          color: colors.textInverse,
+          fontSize: fontSizes.title,
           cursor: 'pointer',
         }}
       >

@@ -1,5 +1,6 @@
 /** Shown when the session ended elsewhere; leads back to sign-in. */
 import type { ReactNode } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 
@@ -20,7 +21,7 @@ export function AppError({ message }: { message: string; type: AppErrorType }): 
   return (
     <div
       data-testid="app-error"
-      style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: colors.surface, overflow: 'hidden' }}
     >
       {corner('assets/login/z-2.png', { left: 0, bottom: 0 }, 150)}
       {corner('assets/login/y-1.png', { top: 0, right: 0 }, 150)}
@@ -40,8 +41,8 @@ export function AppError({ message }: { message: string; type: AppErrorType }): 
             width: 280,
             boxSizing: 'border-box',
             padding: '30px 20px',
-            background: '#EEEEEE',
-            borderRadius: 10,
+            background: colors.placeholder,
+            borderRadius: radii.button,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -50,10 +51,17 @@ export function AppError({ message }: { message: string; type: AppErrorType }): 
           <img
             src={assetUrl('assets/logo/logo.png')}
             alt=""
-            style={{ width: 100, height: 100, objectFit: 'cover', borderRadius: 20 }}
+            style={{ width: 100, height: 100, objectFit: 'cover', borderRadius: radii.sheet }}
           />
-          <div style={{ marginTop: 10, color: '#000', fontSize: 18, fontWeight: 700 }}>温馨提示</div>
-          <div data-testid="app-error-message" style={{ marginTop: 10, color: '#9E9E9E', fontSize: 14 }}>
+          <div
+            style={{ marginTop: 10, color: colors.textStrong, fontSize: fontSizes.title, fontWeight: 700 }}
+          >
+            温馨提示
+          </div>
+          <div
+            data-testid="app-error-message"
+            style={{ marginTop: 10, color: colors.textHint, fontSize: fontSizes.body }}
+          >
             {message}
           </div>
           <button
@@ -64,11 +72,11 @@ export function AppError({ message }: { message: string; type: AppErrorType }): 
               width: '100%',
               height: 40,
               border: 'none',
-              borderRadius: 6,
-              background: '#448AFF',
-              color: '#FFFFFF',
-              fontSize: 16,
-              boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+              borderRadius: radii.small,
+              background: colors.primarySoft,
+              color: colors.textInverse,
+              fontSize: fontSizes.label,
+              boxShadow: `0 2px 4px ${colors.shadowButton}`,
               cursor: 'pointer',
             }}
           >

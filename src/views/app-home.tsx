@@ -1,5 +1,6 @@
 /** The first page of the app: asks for privacy consent once, then hands over to the module host. */
 import { type ReactNode, useEffect, useState } from 'react';
+import { colors, fontSizes } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
@@ -53,7 +54,7 @@ export function AppHome(): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#FFFFFF',
+        background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -61,12 +62,14 @@ export function AppHome(): ReactNode {
       }}
     >
       <img src={assetUrl('assets/logo/logo.png')} alt="柯思伴学" width={100} height={100} />
-      <div style={{ marginTop: 20, fontSize: 24, fontWeight: 700 }}>柯思伴学</div>
+      <div style={{ marginTop: 20, fontSize: fontSizes.display, fontWeight: 700 }}>柯思伴学</div>
       <div style={{ marginTop: 20 }}>
         {isChecking ? (
           <Spinner size={36} stroke={4} />
         ) : (
-          <span style={{ fontSize: 16, color: '#666' }}>请同意隐私政策以继续使用</span>
+          <span style={{ fontSize: fontSizes.label, color: colors.textSubtle }}>
+            请同意隐私政策以继续使用
+          </span>
         )}
       </div>
     </div>

@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { colors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -39,7 +40,7 @@ import { StatsPanel } from './home/stats-panel';
 const PAGE_STYLE: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  background: '#F4F6FB',
+  background: colors.pageMuted,
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',

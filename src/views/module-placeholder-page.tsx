@@ -3,7 +3,7 @@
  * it offers the host's module entries, so the shell can be walked before the modules exist.
  */
 import { type ReactNode, useContext } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { type ModuleManifest, ModulesContext } from '@/utils/navigation/module-manifest';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -32,16 +32,21 @@ export function ModulePlaceholderPage({ title, onBack }: { title: string; onBack
         alignItems: 'center',
         justifyContent: 'center',
         gap: h(24),
-        background: '#F5F8FF',
+        background: colors.placeholderPage,
       }}
     >
-      <div style={{ fontSize: sp(36), color: appTheme.primary }}>{title}</div>
-      <div style={{ fontSize: sp(20), color: '#666' }}>该模块正在建设中</div>
+      <div style={{ fontSize: sp(fontSizes.jumbo), color: appTheme.primary }}>{title}</div>
+      <div style={{ fontSize: sp(fontSizes.heading), color: colors.textSubtle }}>该模块正在建设中</div>
       {back && (
         <button
           type="button"
           onClick={back}
-          style={{ fontSize: sp(18), padding: `${h(10)}px ${w(32)}px`, borderRadius: h(24), border: 'none' }}
+          style={{
+            fontSize: sp(fontSizes.title),
+            padding: `${h(10)}px ${w(32)}px`,
+            borderRadius: h(24),
+            border: 'none',
+          }}
         >
           返回
         </button>
@@ -66,11 +71,11 @@ export function ModulePlaceholderPage({ title, onBack }: { title: string; onBack
                 data-module={index}
                 onClick={() => host.switchToModule(index)}
                 style={{
-                  fontSize: sp(16),
+                  fontSize: sp(fontSizes.label),
                   padding: `${h(8)}px ${w(20)}px`,
                   borderRadius: h(20),
                   border: `1px solid ${appTheme.primary}`,
-                  background: '#FFFFFF',
+                  background: colors.surface,
                   color: appTheme.primary,
                   cursor: 'pointer',
                 }}

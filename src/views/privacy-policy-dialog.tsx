@@ -1,5 +1,6 @@
 /** The consent dialog of the first start: the terms, their two documents, "拒绝" and "同意". */
 import type { ReactNode } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -11,7 +12,7 @@ const LINK = {
   border: 'none',
   background: 'none',
   font: 'inherit',
-  color: '#0607D8',
+  color: colors.link,
   cursor: 'pointer',
 } as const;
 const ANSWER = {
@@ -19,10 +20,10 @@ const ANSWER = {
   height: 40,
   border: 'none',
   background: 'none',
-  fontSize: 20,
+  fontSize: fontSizes.heading,
   fontWeight: 700,
   cursor: 'pointer',
-  color: '#000',
+  color: colors.textStrong,
 } as const;
 
 class PrivacyDialogRoute extends DialogRoute<boolean> {
@@ -49,7 +50,7 @@ export function showPrivacyPolicy(navigator: NavigatorController): Promise<boole
         />
       </div>
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.54)', barrierDismissible: false, barrierLabel: '隐私政策协议' },
+    { barrierColor: colors.scrimConsent, barrierDismissible: false, barrierLabel: '隐私政策协议' },
   );
   // Only "拒绝" or "同意" close it; the back key does nothing.
   const unguard = backDispatcher.guard(route, () => false);
@@ -76,24 +77,24 @@ export function PrivacyPolicyCard({
         height: 420,
         boxSizing: 'border-box',
         padding: 20,
-        background: '#FFFFFF',
-        borderRadius: 12,
-        boxShadow: '0 5px 10px rgba(0, 0, 0, 0.26)',
+        background: colors.surface,
+        borderRadius: radii.large,
+        boxShadow: `0 5px 10px ${colors.shadowDialog}`,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ fontSize: 22, fontWeight: 700, textAlign: 'center' }}>隐私政策协议</div>
+      <div style={{ fontSize: fontSizes.headline, fontWeight: 700, textAlign: 'center' }}>隐私政策协议</div>
       <div
         style={{
           marginTop: 20,
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          fontSize: 18,
+          fontSize: fontSizes.title,
           lineHeight: 1.5,
           textAlign: 'justify',
-          color: '#000',
+          color: colors.textStrong,
         }}
       >
         <span>

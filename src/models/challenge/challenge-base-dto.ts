@@ -2,7 +2,7 @@
  * The data of one level challenge, read from the rows the server lists: the kind comes from the
  * first row's classify, and the text and JSON files the rows point to are fetched from storage.
  */
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
 import { errorText, log } from '@/platform/logger';
 import { plainGetBody } from '@/utils/helpers/plain-http';
 import { asMap, isMap, type JsonMap, jsonTypeName, req, strict } from '../json-readers';
@@ -39,7 +39,7 @@ function sectionFileUrl(files: unknown[]): string {
 }
 
 async function downloadSectionFile(url: string): Promise<unknown> {
-  const full = AppConfig.ossUrl + url;
+  const full = ossAddress(url);
   try {
     return await plainGetBody(full);
   } catch (e) {
@@ -55,7 +55,7 @@ function decodedList(body: string, url: string): unknown[] | null {
     if (!Array.isArray(value)) throw new TypeError(`不是列表: ${jsonTypeName(value)}`);
     return value;
   } catch (e) {
-    log.error(`解析JSON文件失败: ${AppConfig.ossUrl}${url}, 错误: ${errorText(e)}`);
+    log.error(`解析JSON文件失败: ${ossAddress(url)}, 错误: ${errorText(e)}`);
     return null;
   }
 }
@@ -76,7 +76,7 @@ export class ChallengeL0DataDto extends ChallengeBaseDto {
         switch (item.suffixName) {
           case '.txt': {
             const text = words.get(item.url) ?? '';
-            if (text === '') throw new Error(`获取关卡文本数据失败: ${AppConfig.ossUrl}${item.url}`);
+            if (text === '') throw new Error(`获取关卡文本数据失败: ${ossAddress(item.url)}`);
             q.word = text;
             item.name = '0';
             break;
@@ -132,7 +132,7 @@ async function downloadWords(rows: unknown[]): Promise<Map<string, string>> {
     log.info(`开始并行下载 ${urls.length} 个 .txt 文件`);
     const results = await Promise.all(
       urls.map(async (url) => {
-        const full = AppConfig.ossUrl + url;
+        const full = ossAddress(url);
         try {
           const body = await plainGetBody(full);
           if (typeof body !== 'string') throw new TypeError(`不是文本: ${jsonTypeName(body)}`);
@@ -144,7 +144,7 @@ async function downloadWords(rows: unknown[]): Promise<Map<string, string>> {
       }),
     );
     for (const r of results) {
-      if (r.text === null) throw new Error(`获取关卡文本数据失败: ${AppConfig.ossUrl}${r.url}`);
+      if (r.text === null) throw new Error(`获取关卡文本数据失败: ${ossAddress(r.url)}`);
       words.set(r.url, r.text);
     }
     log.info('所有 .txt 文件下载完成');
@@ -227,8 +227,8 @@ export class ChallengeL5DataDto extends ChallengeBaseDto {
     if (Array.isArray(body)) {
       const head: unknown = body[0];
       if (body.length > 0 && head !== null && !isMap(head)) {
-        log.error(`下载JSON文件失败: ${AppConfig.ossUrl}${url}, 错误: 首个元素不是对象`);
-        throw new Error(`下载JSON文件失败: ${AppConfig.ossUrl}${url}`);
+        log.error(`下载JSON文件失败: ${ossAddress(url)}, 错误: 首个元素不是对象`);
+        throw new Error(`下载JSON文件失败: ${ossAddress(url)}`);
       }
       section = body.length > 0 ? head : null;
     } else if (isMap(body)) {

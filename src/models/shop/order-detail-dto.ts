@@ -1,5 +1,5 @@
 /** The detail of one order, with its coupon. */
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
 import { type JsonMap, orDefault, req, strict, textForm } from '../json-readers';
 import { strictDate } from './shop-readers';
 
@@ -35,7 +35,7 @@ export class OrderDetailDto {
       try {
         const decoded: unknown = JSON.parse(value);
         if (!Array.isArray(decoded)) return [];
-        return decoded.map((e) => AppConfig.ossUrl + (textForm(e) ?? 'null'));
+        return decoded.map((e) => ossAddress(textForm(e) ?? 'null'));
       } catch {
         return [];
       }

@@ -1,10 +1,11 @@
 /** The picture of the background-audio handler's active engine, with its buffering face. */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { colors } from '@/config/theme';
 import { platform } from '@/platform';
 import type { AudioVideoService } from './audio-video-service';
 
 const DEFAULT_ASPECT = 1.7777777777777777;
-const AMBER = '#FFC107';
+const AMBER = colors.warning;
 
 function Spinner() {
   return (
@@ -29,7 +30,7 @@ function Output(props: { output: unknown; playing: boolean }) {
   useEffect(() => {
     const box = host.current;
     if (!box || !(output instanceof HTMLElement)) return;
-    output.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000;display:block';
+    output.style.cssText = `width:100%;height:100%;object-fit:contain;background:${colors.mediaBackground};display:block`;
     box.appendChild(output);
     return () => {
       if (output.parentElement === box) box.removeChild(output);
@@ -41,7 +42,7 @@ function Output(props: { output: unknown; playing: boolean }) {
     void lock.enable();
     return () => void lock.disable();
   }, [playing]);
-  return <div ref={host} style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+  return <div ref={host} style={{ position: 'absolute', inset: 0, background: colors.mediaBackground }} />;
 }
 
 export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaEngineView: boolean }) {
@@ -72,7 +73,7 @@ export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaE
     position: 'relative' as const,
     width: '100%',
     aspectRatio: String(ratio),
-    background: '#000',
+    background: colors.mediaBackground,
   };
   const centred = {
     position: 'absolute' as const,
@@ -83,7 +84,12 @@ export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaE
   };
   if (!controller) {
     if (!mediaEngineView)
-      return <div data-testid="av-empty" style={{ width: '100%', height: '100%', background: '#000' }} />;
+      return (
+        <div
+          data-testid="av-empty"
+          style={{ width: '100%', height: '100%', background: colors.mediaBackground }}
+        />
+      );
     return (
       <div data-testid="av-waiting" style={box}>
         <div style={centred}>
@@ -97,7 +103,7 @@ export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaE
     <div data-testid="av-player" style={box}>
       <Output output={output} playing={playing} />
       {buffering && mediaEngineView && (
-        <div data-testid="av-buffering" style={{ ...centred, background: 'rgba(0,0,0,0.4)' }}>
+        <div data-testid="av-buffering" style={{ ...centred, background: colors.scrimBusy }}>
           <Spinner />
         </div>
       )}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import type { MemoryMediaSession } from '@/platform/media-session.memory';
+import { flushMicrotasks } from '@/test/flush-microtasks';
 import { FakeMediaEngine } from '../engine/fake-media-engine';
 import { AudioVideoService } from './audio-video-service';
 import type { BackgroundMediaItem } from './background-media-item';
@@ -75,12 +76,9 @@ function makeHandler() {
   });
 }
 
-/** Lets the service's published values reach their listeners. */
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
-
 async function queued(h: AudioVideoService, ids: string[]) {
   for (const id of ids) h.addQueueItem(item(id));
-  await settle();
+  await flushMicrotasks();
 }
 
 const session = () => platform().mediaSession as MemoryMediaSession;
@@ -96,7 +94,7 @@ describe('queue and loading', () => {
   it('playVideo loads a queued item on the legacy engine without starting it, with the User-Agent header', async () => {
     await queued(h, ['a', 'b']);
     await h.playVideo(item('b'));
-    await settle();
+    await flushMicrotasks();
     expect(h.currentIndex).toBe(1);
     expect(h.mediaItem.value?.id).toBe('b');
     expect(legacies).toHaveLength(1);
@@ -124,7 +122,7 @@ describe('queue and loading', () => {
     const onComplete = vi.fn();
     h.onComplete = onComplete;
     await h.skipToNext();
-    await settle();
+    await flushMicrotasks();
     expect(h.currentIndex).toBe(index);
     expect(h.mediaItem.value?.id).toBe(ids[index]);
     expect(legacies).toHaveLength(1 + newLoads);
@@ -198,16 +196,16 @@ describe('engine events', () => {
     await h.setUseMediaEngine(true);
     await queued(h, ['a']);
     await h.playVideo(item('a'));
-    await settle();
+    await flushMicrotasks();
     const onInitialized = vi.fn();
     h.onInitialized = onInitialized;
     const published = vi.fn();
     h.playbackState.listen(published);
     engines[0].reports.duration.add(0);
-    await settle();
+    await flushMicrotasks();
     expect(published).not.toHaveBeenCalled();
     engines[0].reports.duration.add(4000);
-    await settle();
+    await flushMicrotasks();
     expect(onInitialized).toHaveBeenCalledWith(4000);
     expect(h.mediaItem.value?.durationMs).toBe(4000);
     expect(h.playbackState.value.processingState).toBe('ready');
@@ -243,13 +241,13 @@ describe('engine events', () => {
   ])('legacy %s reporting %i ms is dated %s', async (url, reported, expected) => {
     const h = makeHandler();
     h.addQueueItem(item('a', url));
-    await settle();
+    await flushMicrotasks();
     await h.playVideo(item('a', url));
     const onInitialized = vi.fn();
     h.onInitialized = onInitialized;
     legacies[0].durationMs = reported;
     legacies[0].emit('initialized');
-    await settle();
+    await flushMicrotasks();
     expect(h.mediaItem.value?.durationMs).toBe(expected);
     expect(onInitialized).toHaveBeenCalledWith(expected);
   });
@@ -298,7 +296,7 @@ describe('stop', () => {
     const items: Array<string | null> = [];
     h.mediaItem.listen((m) => items.push(m?.id ?? null));
     await h.stop();
-    await settle();
+    await flushMicrotasks();
     logs.stop();
     expect(logs.lines()).toContain('stop: pause 时出错: Error: pause broke');
     expect(legacies[0].calls).toEqual(['pause', 'dispose']);
@@ -336,7 +334,7 @@ describe('stop', () => {
     await queued(h, ['a']);
     await h.playVideo(item('a'));
     platform().lifecycle.emit(state);
-    await settle();
+    await flushMicrotasks();
     expect(legacies[0].calls).toEqual(calls);
     expect(h.isAppInForeground).toBe(foreground);
   });
@@ -350,7 +348,7 @@ describe('media session', () => {
     await queued(h, ['a', 'b']);
     await h.playVideo(item('a'));
     if (durationMs !== null) engines[0].reports.duration.add(durationMs);
-    await settle();
+    await flushMicrotasks();
     return h;
   }
 
@@ -359,17 +357,17 @@ describe('media session', () => {
     expect(session().owner).toBe('audio_video_service');
     expect(session().shown).toMatchObject({ title: '第a集', durationMs: 60_000, speed: 1 });
     session().press('play');
-    await settle();
+    await flushMicrotasks();
     expect(engines[0].calls).toContain('play');
     session().press('seekto', { seekTimeMs: 12_345 });
-    await settle();
+    await flushMicrotasks();
     expect(engines[0].calls).toContain('seek 12345');
     session().press('nexttrack');
-    await settle();
+    await flushMicrotasks();
     expect(h.currentIndex).toBe(1);
     expect(engines[1].calls).toEqual(['open https://media.test/b.mp4', 'play']);
     session().press('previoustrack');
-    await settle();
+    await flushMicrotasks();
     expect(h.currentIndex).toBe(0);
     await h.stop();
     expect(session().owner).toBeNull();
@@ -387,7 +385,7 @@ describe('media session', () => {
     engines[0].reports.position.add(from);
     engines[0].calls.length = 0;
     session().press(action);
-    await settle();
+    await flushMicrotasks();
     expect(engines[0].calls).toEqual([`seek ${target}`]);
   });
 

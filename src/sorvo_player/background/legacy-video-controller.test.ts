@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '@/test/flush-microtasks';
 import { FakeMediaEngine } from '../engine/fake-media-engine';
 import { EngineLegacyController } from './legacy-video-controller';
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function controllerOn(engine = new FakeMediaEngine()) {
   const kinds: string[] = [];
@@ -19,7 +18,7 @@ describe('legacy player over a media engine', () => {
     const { c, engine, kinds } = controllerOn();
     engine.reports.duration.add(3000);
     engine.reports.videoParams.add({ width: 1920, height: 1080 });
-    await settle();
+    await flushMicrotasks();
     expect(engine.calls).toEqual(['loop off', 'open https://m.test/a.mp4']);
     expect(kinds).toEqual(['initialized']);
     expect(c.durationMs).toBe(3000);
@@ -30,7 +29,7 @@ describe('legacy player over a media engine', () => {
     const engine = new FakeMediaEngine();
     engine.failing.add('open');
     const { kinds } = controllerOn(engine);
-    await settle();
+    await flushMicrotasks();
     expect(kinds).toEqual(['exception']);
   });
 
@@ -44,7 +43,7 @@ describe('legacy player over a media engine', () => {
     [(e: FakeMediaEngine) => e.reports.buffer.add(2000), 'bufferingUpdate'],
   ])('turns an engine report into %#: %s', async (report, kind) => {
     const { engine, kinds } = controllerOn();
-    await settle();
+    await flushMicrotasks();
     kinds.length = 0;
     report(engine);
     expect(kinds).toEqual([kind]);
@@ -52,7 +51,7 @@ describe('legacy player over a media engine', () => {
 
   it('buffers up to position plus what is ahead, and is silent once disposed', async () => {
     const { c, engine, kinds } = controllerOn();
-    await settle();
+    await flushMicrotasks();
     expect(c.bufferedEndMs).toBeNull();
     engine.position = 1000;
     engine.reports.buffer.add(2500);

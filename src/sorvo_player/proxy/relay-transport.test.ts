@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { type Origin, patternBytes, startOrigin } from '@/test/upstream-server';
 import { type RelayRequest, RelayTransport } from './relay-transport';
@@ -30,9 +30,9 @@ const request = (range: string | null): RelayRequest => {
 };
 const relayed = (range: string | null) => transport.respond(request(range));
 
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 1000 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
-};
+/** Resolves once `cond` holds, looked at every 10 ms; fails after 10 s. */
+const until = (cond: () => boolean | Promise<boolean>) =>
+  vi.waitFor(async () => expect(await cond()).toBe(true), { timeout: 10_000, interval: 10 });
 
 describe('RelayTransport', () => {
   it('answers a relayed range with status, headers and the bytes as a stream', async () => {
@@ -92,6 +92,7 @@ describe('RelayTransport', () => {
     await until(() => (proxy.sessionOf(origin.url())?.downloaded ?? 0) >= 100_000);
     const cancel = new AbortController();
     const pending = transport.respond(request('bytes=120000-'), cancel.signal);
+    // Gives the request time to start waiting for bytes; the session shows no sign of it.
     await new Promise((r) => setTimeout(r, 100));
     cancel.abort();
     const a = await pending;

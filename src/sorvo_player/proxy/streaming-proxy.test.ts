@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { byteDiff, type Origin, patternBytes, startOrigin } from '@/test/upstream-server';
@@ -30,9 +30,9 @@ afterEach(async () => {
 const get = (url: string, range?: string, method = 'GET') =>
   fetch(url, { method, headers: range ? { range } : {} });
 
-const until = async (cond: () => boolean | Promise<boolean>) => {
-  for (let i = 0; i < 1000 && !(await cond()); i++) await new Promise((r) => setTimeout(r, 10));
-};
+/** Resolves once `cond` holds, looked at every 10 ms; fails after 10 s. */
+const until = (cond: () => boolean | Promise<boolean>) =>
+  vi.waitFor(async () => expect(await cond()).toBe(true), { timeout: 10_000, interval: 10 });
 
 const gets = () => origin.requests.filter((r) => r.method === 'GET');
 
@@ -68,6 +68,7 @@ describe('StreamingProxy over loopback HTTP', () => {
       answered = true;
       return r;
     });
+    // A pause shows that nothing answers before the origin sends the bytes.
     await new Promise((r) => setTimeout(r, 200));
     expect(answered).toBe(false);
     origin.release();

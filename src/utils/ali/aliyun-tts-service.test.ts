@@ -127,10 +127,12 @@ describe('realtime synthesis against the stand-in', () => {
   it('a new request supersedes the streaming one: no file, row or completion for the old', async () => {
     const { cache, completions, speak } = setup();
     const first = speak('A fairly long sentence that takes a while');
+    // Lets the first request start streaming before the second one arrives.
     await new Promise((r) => setTimeout(r, 30));
     await speak('Bye');
     await first;
     expect(cache.rows.map((r) => r.text)).toEqual(['Bye']);
+    // A pause shows that the superseded request completes nothing later.
     await new Promise((r) => setTimeout(r, 700));
     expect(completions).toHaveLength(1);
     expect((await platform().files.list('/documents/tts_cache')).length).toBe(1);
@@ -139,6 +141,7 @@ describe('realtime synthesis against the stand-in', () => {
   it('an empty text does nothing, not even the callback', async () => {
     const { cache, completions, speak } = setup();
     await speak('');
+    // A pause shows that no callback follows later.
     await new Promise((r) => setTimeout(r, 200));
     expect([cache.rows.length, completions.length]).toEqual([0, 0]);
   });

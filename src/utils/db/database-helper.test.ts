@@ -230,12 +230,17 @@ describe('row operations', () => {
 
   it('keeps other callers’ statements out of a running transaction', async () => {
     let inside: () => void = () => {};
+    let entered: () => void = () => {};
+    const running = new Promise<void>((r) => (entered = r));
     const txn = helper.transaction(async (t) => {
       await t.insert('word_go_over', { date: 'd1', count: 1 });
-      await new Promise<void>((r) => (inside = r));
+      await new Promise<void>((r) => {
+        inside = r;
+        entered();
+      });
       throw new Error('abort');
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await running;
     const outside = helper.insert('word_go_over', { date: 'd9', count: 9 });
     inside();
     await expect(txn).rejects.toThrow('abort');

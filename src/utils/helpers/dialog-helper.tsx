@@ -3,6 +3,7 @@
  * caller hands another in. Callbacks handed to a dialog run after it has closed.
  */
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { colors } from '@/config/theme';
 import { log } from '@/platform/logger';
 import type { Observable } from '@/utils/common/observable';
 import { argbCss } from '@/utils/extension/color';
@@ -365,7 +366,7 @@ export const dialogHelper = {
       (close) => (
         <GradientConfirmCard cancelText={cancelText} content={content} onAnswer={(yes) => close(yes)} />
       ),
-      { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.45)' },
+      { barrierDismissible: true, barrierColor: colors.scrim },
     );
     return answer === true;
   },

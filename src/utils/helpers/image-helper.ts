@@ -1,5 +1,5 @@
 /** A small crop of an object-storage picture as bytes, for sharing. */
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
 import { errorText, log } from '@/platform/logger';
 import { plainGetBytes } from './plain-http';
 
@@ -7,7 +7,7 @@ export const OSS_THUMBNAIL_QUERY = '?x-oss-process=image/resize,m_fill,limit_0,w
 
 export const ImageHelper = {
   async convertOssImageToUint8List(path: string): Promise<Uint8Array | null> {
-    const url = `${AppConfig.ossUrl}${path}${OSS_THUMBNAIL_QUERY}`;
+    const url = `${ossAddress(path)}${OSS_THUMBNAIL_QUERY}`;
     try {
       log.debug(`下载图片: ${url}`);
       const response = await plainGetBytes(url);

@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '@/test/flush-microtasks';
 import { LazyPageFailure, lazyPage } from './lazy-page';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 function Words({ title }: { title: string }) {
   return <p>{title}</p>;
@@ -22,10 +21,10 @@ describe('lazyPage', () => {
     let arrive: (c: typeof Words) => void = () => undefined;
     const Page = lazyPage(() => new Promise<typeof Words>((r) => (arrive = r)));
     render(<Page title="三千词" />);
-    await settle();
+    await act(flushMicrotasks);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     arrive(Words);
-    await settle();
+    await act(flushMicrotasks);
     expect(screen.getByText('三千词')).toBeTruthy();
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
@@ -43,14 +42,14 @@ describe('lazyPage', () => {
         <Page title="大阅读" />
       </div>,
     );
-    await settle();
+    await act(flushMicrotasks);
     expect(screen.getByText('host')).toBeTruthy();
     expect(first.container.querySelector('[data-testid="page-load-failed"]')).not.toBeNull();
     expect(first.container.querySelector('[data-page-error]')).toBeNull();
     first.unmount();
 
     render(<Page title="大阅读" />);
-    await settle();
+    await act(flushMicrotasks);
     expect(screen.getByText('大阅读')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -67,16 +66,16 @@ describe('lazyPage', () => {
     const Page = lazyPage(load);
     render(<Page title="自然拼读" />);
     for (const attempt of [1, 2]) {
-      await settle();
+      await act(flushMicrotasks);
       act(() => answer?.());
-      await settle();
+      await act(flushMicrotasks);
       expect(load).toHaveBeenCalledTimes(attempt);
       fireEvent.click(screen.getByRole('button', { name: '重试' }));
-      await settle();
+      await act(flushMicrotasks);
       expect(screen.getByTestId('page-loading')).toBeTruthy();
     }
     act(() => answer?.());
-    await settle();
+    await act(flushMicrotasks);
     expect(screen.getByText('自然拼读')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
@@ -96,8 +95,8 @@ describe('lazyPage', () => {
         <Missing title="x" />
       </LazyPageFailure.Provider>,
     );
-    await settle();
-    await settle();
+    await act(flushMicrotasks);
+    await act(flushMicrotasks);
     expect(container.querySelectorAll('[data-page-error]')).toHaveLength(1);
     expect(screen.getByText('gate covers it')).toBeTruthy();
     expect(screen.queryByTestId('page-load-failed')).toBeNull();

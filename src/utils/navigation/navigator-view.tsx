@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from 'react';
+import { colors } from '@/config/theme';
 import { designScale } from '@/utils/common/design-scale';
 import type { NavigatorController, RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
@@ -39,7 +40,7 @@ function pageStyle(
     opacity: layer.opacity,
     visibility: covered ? 'hidden' : 'visible',
     pointerEvents: interactive ? 'auto' : 'none',
-    background: entry.route.opaque ? '#ffffff' : undefined,
+    background: entry.route.opaque ? colors.surface : undefined,
   };
 }
 

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { colors } from '@/config/theme';
 
 /**
  * Keeps one page's render error inside that page: the page becomes an empty grey area while the other
@@ -14,7 +15,9 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return <div data-page-error="" style={{ position: 'absolute', inset: 0, background: '#f2f2f2' }} />;
+      return (
+        <div data-page-error="" style={{ position: 'absolute', inset: 0, background: colors.pageError }} />
+      );
     }
     return this.props.children;
   }

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { MemoryMicrophone } from '@/platform/mic.memory';
+import { flushMicrotasks } from '@/test/flush-microtasks';
 import { AudioRecorderService } from './audio-recorder-service';
 
 /** A chunk whose every byte is its number, so order and identity show in assertions. */
 const chunk = (n: number, size = 3200) => new Uint8Array(size).fill(n);
 const ids = (chunks: readonly Uint8Array[]) => chunks.map((c) => c[0]);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
   const mic = new MemoryMicrophone();
@@ -131,7 +131,7 @@ describe('stopping, cancelling and stream events', () => {
     await recorder.startRecording();
     mic.push(chunk(1));
     mic.fail(new Error('mic unplugged'));
-    await settle();
+    await flushMicrotasks();
     expect(recorder.isRecording).toBe(false);
     expect(recorder.pcmChunks).toEqual([]);
     expect(await recorder.stopRecording('f', 'x')).toBeNull();
@@ -141,7 +141,7 @@ describe('stopping, cancelling and stream events', () => {
     const { mic, recorder } = setup();
     await recorder.startRecording();
     mic.emitState('stopped');
-    await settle();
+    await flushMicrotasks();
     expect(recorder.isRecording).toBe(false);
     await recorder.startRecording();
     mic.end();

@@ -1,6 +1,6 @@
 /** The pages' submit pill; when disabled a white veil covers it and a tap runs only `onDisabledTap`. */
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 import { h, sp } from '@/utils/common/design-scale';
 
 export function Button({
@@ -27,9 +27,9 @@ export function Button({
           border: 'none',
           borderRadius: radius,
           background: appTheme.primary,
-          color: '#FFFFFF',
+          color: colors.textInverse,
           fontWeight: 700,
-          fontSize: sp(22),
+          fontSize: sp(fontSizes.headline),
           cursor: 'pointer',
         }}
       >
@@ -45,7 +45,7 @@ export function Button({
             position: 'absolute',
             inset: 0,
             borderRadius: radius,
-            background: 'rgba(255, 255, 255, 0.5)',
+            background: colors.surfaceDisabled,
             cursor: 'pointer',
           }}
         />

@@ -16,8 +16,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// The remembered password is read from the secure store (Web Crypto): give it a few real ticks.
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+// The stored values are read from the secure store (Web Crypto) in real time; a field marks
+// itself once they are in.
+const restored = (input: HTMLElement) => waitFor(() => expect(input.dataset.restored).toBe('true'));
+const phoneInput = () => screen.getByLabelText('手机号') as HTMLInputElement;
 
 async function renderPassword(restore: boolean) {
   const onChanged = vi.fn();
@@ -58,9 +60,7 @@ describe('Password', () => {
     if (flag !== null) await PrefsManager.setRememberPassWord(flag);
     await PrefsManager.setPassWord(stored);
     const { onChanged, input } = await renderPassword(restore);
-    await settle();
-    // The secure store answers asynchronously; a loaded machine may need more than one settle.
-    if (shown !== '') await waitFor(() => expect(input.value).toBe(shown));
+    await restored(input);
     expect(input.value).toBe(shown);
     expect(onChanged).toHaveBeenCalledTimes(told ? 1 : 0);
   });
@@ -70,7 +70,7 @@ describe('Password', () => {
     await PrefsManager.setPassWord('kestro123');
     const { input } = await renderPassword(true);
     fireEvent.change(input, { target: { value: 'typed' } });
-    await settle();
+    await restored(input);
     expect(input.value).toBe('typed');
   });
 
@@ -97,7 +97,7 @@ describe('PhoneInputField', () => {
     render(
       <PhoneInputField onChanged={() => undefined} onCountryChanged={onCountryChanged} restoreSavedPhone />,
     );
-    await settle();
+    await restored(phoneInput());
     expect((onCountryChanged.mock.calls[0][0] as Country).code).toBe(expected);
   });
 
@@ -113,8 +113,8 @@ describe('PhoneInputField', () => {
         restoreSavedPhone={restore}
       />,
     );
-    await settle();
-    expect((screen.getByLabelText('手机号') as HTMLInputElement).value).toBe(expected);
+    await restored(phoneInput());
+    expect(phoneInput().value).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 /** The consent row: check box and the two documents. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { throttledTap } from '@/utils/extension/widget-extension';
@@ -33,12 +33,18 @@ export function Agreement({
     border: 'none',
     background: 'none',
     padding: 0,
-    fontSize: sp(15),
+    fontSize: sp(fontSizes.callout),
   };
   return (
     <div
       data-testid="agreement"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), fontSize: sp(15) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(4),
+        fontSize: sp(fontSizes.callout),
+      }}
     >
       <button
         type="button"
@@ -58,7 +64,7 @@ export function Agreement({
           style={{ width: h(22), height: h(22) }}
         />
       </button>
-      <span style={{ color: '#000' }}>我已阅读并同意</span>
+      <span style={{ color: colors.textStrong }}>我已阅读并同意</span>
       <button type="button" style={link} onClick={() => throttledTap(links.privacy)}>
         《隐私政策》
       </button>

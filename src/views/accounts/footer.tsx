@@ -1,6 +1,7 @@
 /** Three translucent lines under the card: the brand, the maker's site and the app version. */
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppState } from '@/appconfig';
+import { colors, fontSizes } from '@/config/theme';
 import { sp } from '@/utils/common/design-scale';
 import { registry } from '@/utils/common/registry';
 import { makerHostName } from './maker-site';
@@ -20,7 +21,12 @@ export function Footer(): ReactNode {
   return (
     <div
       data-testid="account-footer"
-      style={{ textAlign: 'center', color: 'rgba(255, 255, 255, 0.314)', fontSize: sp(13), lineHeight: 1.5 }}
+      style={{
+        textAlign: 'center',
+        color: colors.textInverseFaint,
+        fontSize: sp(fontSizes.footnote),
+        lineHeight: 1.5,
+      }}
     >
       <div>柯思伴学</div>
       <div>{makerHostName()}</div>

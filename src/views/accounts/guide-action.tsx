@@ -1,6 +1,6 @@
 /** The rows of links between the account pages; each link clears the stack and opens its page. */
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { throttledTap } from '@/utils/extension/widget-extension';
@@ -33,7 +33,7 @@ function Link({ text, onTap, bold = false }: { text: string; onTap: () => void; 
         padding: 0,
         color: appTheme.primary,
         fontWeight: bold ? 700 : 500,
-        fontSize: sp(16),
+        fontSize: sp(fontSizes.label),
         cursor: 'pointer',
       }}
     >
@@ -43,12 +43,19 @@ function Link({ text, onTap, bold = false }: { text: string; onTap: () => void; 
 }
 
 const Divider = () => (
-  <span style={{ width: 1, height: h(16), background: '#000', margin: `0 ${w(12)}px` }} />
+  <span style={{ width: 1, height: h(16), background: colors.textStrong, margin: `0 ${w(12)}px` }} />
 );
 
 function Row({ leading, trailing }: { leading?: ReactNode; trailing: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: sp(16) }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        fontSize: sp(fontSizes.label),
+      }}
+    >
       <div>{leading}</div>
       <div style={{ display: 'flex', alignItems: 'center' }}>{trailing}</div>
     </div>
@@ -91,8 +98,8 @@ export const GuideAction = {
               alignItems: 'center',
               gap: w(6),
               cursor: 'pointer',
-              fontSize: sp(16),
-              color: '#000',
+              fontSize: sp(fontSizes.label),
+              color: colors.textStrong,
             }}
           >
             <img
@@ -119,7 +126,7 @@ export const GuideAction = {
       <Row
         trailing={
           <>
-            <span style={{ color: '#000', fontWeight: 700 }}>已有账户，直接</span>
+            <span style={{ color: colors.textStrong, fontWeight: 700 }}>已有账户，直接</span>
             <Link text="去登录" bold onTap={goTo(navigator, '/login')} />
           </>
         }

@@ -1,6 +1,6 @@
 /** The frame of the three account pages: background, picture card with the form, footer; and the consent dialog. */
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
@@ -41,7 +41,7 @@ export function LoginMain({ children, title }: { children: ReactNode; title?: st
           style={{
             display: 'flex',
             borderRadius: h(40),
-            boxShadow: '0 12px 40px rgba(20, 60, 140, 0.25)',
+            boxShadow: `0 12px 40px ${colors.shadowLoginCard}`,
           }}
         >
           <div
@@ -59,7 +59,7 @@ export function LoginMain({ children, title }: { children: ReactNode; title?: st
               ...panel,
               borderTopRightRadius: h(40),
               borderBottomRightRadius: h(40),
-              background: '#FFFFFF',
+              background: colors.surface,
               padding: `${h(55)}px ${w(60)}px`,
               display: 'flex',
               flexDirection: 'column',
@@ -68,7 +68,12 @@ export function LoginMain({ children, title }: { children: ReactNode; title?: st
           >
             <div
               data-testid="login-title"
-              style={{ fontSize: sp(36), fontWeight: 700, color: '#1D2B3A', flex: 'none' }}
+              style={{
+                fontSize: sp(fontSizes.jumbo),
+                fontWeight: 700,
+                color: colors.loginTitle,
+                flex: 'none',
+              }}
             >
               {title ?? '欢迎注册'}
             </div>
@@ -111,7 +116,7 @@ export function showAgreementAndPrivacyDialog(
         />
       </div>
     ),
-    { barrierColor: 'rgba(128, 128, 128, 0.5)', barrierDismissible: false },
+    { barrierColor: colors.scrimGrey, barrierDismissible: false },
   );
   void navigator.push(route);
 }
@@ -131,9 +136,9 @@ function ConsentCard({
     height: h(45),
     borderRadius: h(23),
     border: `1px solid ${appTheme.primary}`,
-    background: filled ? appTheme.primary : '#FFFFFF',
-    color: filled ? '#FFFFFF' : appTheme.primary,
-    fontSize: sp(18),
+    background: filled ? appTheme.primary : colors.surface,
+    color: filled ? colors.textInverse : appTheme.primary,
+    fontSize: sp(fontSizes.title),
     cursor: 'pointer',
   });
   return (
@@ -146,8 +151,8 @@ function ConsentCard({
         height: h(300),
         boxSizing: 'border-box',
         padding: `${h(20)}px ${w(24)}px`,
-        background: '#FFFFFF',
-        borderRadius: r(10),
+        background: colors.surface,
+        borderRadius: r(radii.button),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -159,7 +164,7 @@ function ConsentCard({
         alt=""
         style={{ width: h(80), height: h(80), borderRadius: h(16) }}
       />
-      <div style={{ fontSize: sp(16), fontWeight: 700 }}>柯思伴学</div>
+      <div style={{ fontSize: sp(fontSizes.label), fontWeight: 700 }}>柯思伴学</div>
       <Agreement ticked={ticked} onChanged={(v) => (agreed.value = v)} />
       <div style={{ display: 'flex', gap: w(24) }}>
         <button type="button" style={button(false)} onClick={onRefuse}>

@@ -1,6 +1,7 @@
 /** The sign-in page: calling code, phone and password. */
 import type { ReactNode } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
+import { colors, fontSizes } from '@/config/theme';
 import { h, sp } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -44,7 +45,11 @@ export function Login(): ReactNode {
         onCountryChanged={(c) => form.set('globeCode', c.phone)}
       />
       <Password
-        hint={<span style={{ color: '#9E9E9E', fontWeight: 700, fontSize: sp(18) }}>请输入密码</span>}
+        hint={
+          <span style={{ color: colors.textHint, fontWeight: 700, fontSize: sp(fontSizes.title) }}>
+            请输入密码
+          </span>
+        }
         restoreRememberedPassword
         showVisibilityToggle
         obscureInitially

@@ -23,6 +23,7 @@ export function Password({
 }): ReactNode {
   const [obscured, setObscured] = useState(obscureInitially);
   const [text, setText] = useState('');
+  const [restored, setRestored] = useState(false);
   const state = useRef({ text: '', userEdited: false });
   const changed = useRef(onChanged);
   changed.current = onChanged;
@@ -30,7 +31,7 @@ export function Password({
 
   useEffect(() => {
     let shown = true;
-    void (async () => {
+    const restore = async () => {
       const flag = (await PrefsManager.getRememberPassWord()) ?? false;
       if (!shown) return;
       const remembered = await PrefsManager.getPassWord();
@@ -40,7 +41,11 @@ export function Password({
       state.current.text = value;
       setText(value);
       if (value !== '') changed.current(value);
-    })();
+    };
+    // The field says when its stored value is in, for whoever must not read it earlier.
+    void restore().finally(() => {
+      if (shown) setRestored(true);
+    });
     return () => {
       shown = false;
     };
@@ -65,6 +70,7 @@ export function Password({
       <input
         type={obscured ? 'password' : 'text'}
         aria-label="密码"
+        data-restored={restored}
         autoComplete="off"
         maxLength={PASSWORD_MAX_LENGTH}
         value={text}

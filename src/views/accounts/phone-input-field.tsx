@@ -24,13 +24,14 @@ export function PhoneInputField({
 }): ReactNode {
   const [country, setCountry] = useState<Country | null>(null);
   const [text, setText] = useState('');
+  const [restored, setRestored] = useState(false);
   const state = useRef({ country: null as Country | null, text: '', userEdited: false });
   const callbacks = useRef({ onChanged, onCountryChanged });
   callbacks.current = { onChanged, onCountryChanged };
 
   useEffect(() => {
     let shown = true;
-    void (async () => {
+    const restore = async () => {
       const code = await PrefsManager.getGlobeCode();
       if (!shown) return;
       if (state.current.country === null) {
@@ -46,7 +47,11 @@ export function PhoneInputField({
       state.current.text = value;
       setText(value);
       callbacks.current.onChanged(value);
-    })();
+    };
+    // The field says when its stored value is in, for whoever must not read it earlier.
+    void restore().finally(() => {
+      if (shown) setRestored(true);
+    });
     return () => {
       shown = false;
     };
@@ -71,6 +76,7 @@ export function PhoneInputField({
           type="tel"
           inputMode="tel"
           aria-label="手机号"
+          data-restored={restored}
           placeholder="请输入手机号码"
           value={text}
           onPaste={noPaste}

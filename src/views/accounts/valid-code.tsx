@@ -1,6 +1,6 @@
 /** The SMS code field and its send button with the 60 s countdown. */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { fieldInput, noPaste, pillBox } from './account-styles';
@@ -66,8 +66,8 @@ export function ValidCode({
             border: 'none',
             borderRadius: h(22),
             background: appTheme.primary,
-            color: '#FFFFFF',
-            fontSize: sp(16),
+            color: colors.textInverse,
+            fontSize: sp(fontSizes.label),
             cursor: 'pointer',
             flex: 'none',
           }}
@@ -81,15 +81,15 @@ export function ValidCode({
             height: h(44),
             padding: `0 ${w(20)}px`,
             borderRadius: h(22),
-            background: '#FFFFFF',
+            background: colors.surface,
             display: 'flex',
             alignItems: 'center',
-            fontSize: sp(16),
+            fontSize: sp(fontSizes.label),
             flex: 'none',
           }}
         >
           <span style={{ color: appTheme.primary }}>{countdownDigits(secondsLeft)}S后</span>
-          <span style={{ color: '#1A1A1A' }}>过期</span>
+          <span style={{ color: colors.textPrimary }}>过期</span>
         </div>
       )}
     </div>

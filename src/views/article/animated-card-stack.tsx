@@ -11,7 +11,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
+import { colors, radii } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { r } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -48,7 +49,7 @@ function Picture({ url }: { url: string }): ReactNode {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(135deg, #EAF2FF, #D8E7FF)',
+          background: `linear-gradient(135deg, ${colors.article.panelTo}, ${colors.article.pale})`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -58,7 +59,7 @@ function Picture({ url }: { url: string }): ReactNode {
       </div>
     );
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#F4F5F8' }}>
+    <div style={{ position: 'absolute', inset: 0, background: colors.article.stackBackdrop }}>
       {phase === 'loading' && (
         <div
           style={{
@@ -234,7 +235,7 @@ export function AnimatedCardStack({
     >
       {poses.map((pose, slot) => {
         const item = items[pose.index];
-        const url = AppConfig.ossUrl + item.url;
+        const url = ossAddress(item.url);
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: slots, not items, keep their element; a card may be handed another item as the fan moves
@@ -252,8 +253,8 @@ export function AnimatedCardStack({
               transform: `rotate(${pose.angle}deg)`,
               opacity: pose.opacity,
               zIndex: slot,
-              borderRadius: r(20),
-              background: '#FFFFFF',
+              borderRadius: r(radii.sheet),
+              background: colors.surface,
               overflow: 'hidden',
               boxShadow: cardShadow(pose.layer),
             }}
@@ -273,9 +274,9 @@ export function AnimatedCardStack({
                     right: 10,
                     width: 36,
                     height: 36,
-                    borderRadius: '50%',
-                    background: 'rgba(0,0,0,0.45)',
-                    color: '#FFFFFF',
+                    borderRadius: radii.round,
+                    background: colors.scrim,
+                    color: colors.textInverse,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -284,7 +285,7 @@ export function AnimatedCardStack({
                   <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
                     <path
                       d="M14 3h7v7h-2V6.4l-5.3 5.3-1.4-1.4L17.6 5H14zM3 14h2v3.6l5.3-5.3 1.4 1.4L6.4 19H10v2H3z"
-                      fill="#FFFFFF"
+                      fill={colors.textInverse}
                     />
                   </svg>
                 </button>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UseCaseDto } from '@/models/article/use-case-dto';
+import { flushMicrotasks } from '@/test/flush-microtasks';
 import { ArticleListModel, type FetchCases } from './article-list-model';
 
 /** A server of `total` cases with ids "c0", "c1", … in its order; records every request. */
@@ -15,7 +16,6 @@ function server(total: number, { failPage }: { failPage?: number } = {}) {
 }
 
 const shown = (m: ArticleListModel) => m.state.cases[m.state.currentStudentIndex]?.id ?? null;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('opening the success-case page', () => {
   it.each([
@@ -95,7 +95,7 @@ describe('moving between cases', () => {
     expect(m.canNext).toBe(true);
     m.next();
     expect(m.state.isLoading).toBe(true);
-    await settle();
+    await flushMicrotasks();
     expect(shown(m)).toBe('c9');
     expect(m.state.hasMore).toBe(false);
     expect(m.canNext).toBe(false);
@@ -106,7 +106,7 @@ describe('moving between cases', () => {
     await m.load();
     expect(m.canPrev).toBe(true);
     m.prev();
-    await settle();
+    await flushMicrotasks();
     expect([m.state.currentPage, shown(m)]).toEqual([2, 'c19']);
   });
 
@@ -128,7 +128,7 @@ describe('moving between cases', () => {
     const m = new ArticleListModel(server(30, { failPage: 2 }).fetch, 9, null);
     await m.load();
     m.next();
-    await settle();
+    await flushMicrotasks();
     expect([m.state.currentPage, shown(m), m.state.isLoading]).toEqual([1, 'c9', false]);
   });
 
@@ -140,7 +140,7 @@ describe('moving between cases', () => {
     const m = new ArticleListModel(server(30).fetch, initialIndex, null);
     await m.load();
     m.overscroll(direction);
-    await settle();
+    await flushMicrotasks();
     expect([m.state.currentPage, shown(m)]).toEqual([page, id]);
   });
 
@@ -150,7 +150,7 @@ describe('moving between cases', () => {
     m.next();
     m.next();
     m.swipedTo(3);
-    await settle();
+    await flushMicrotasks();
     expect([m.state.currentPage, shown(m)]).toEqual([2, 'c10']);
   });
 });

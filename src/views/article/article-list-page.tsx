@@ -5,7 +5,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ArticleApi } from '@/apis/article-api';
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
@@ -16,10 +17,10 @@ import { AnimatedCardStack, type CardStackHandle } from './animated-card-stack';
 import { ArticleListModel } from './article-list-model';
 import { buildMediaItems, cartoonAvatarPath, caseTags, studyMonths } from './case-media';
 
-const BLUE = '#4F8CFF';
-const PALE = '#D8E7FF';
-const DARK = '#14213D';
-const GREY = '#8B9AB3';
+const BLUE = colors.article.blue;
+const PALE = colors.article.pale;
+const DARK = colors.article.ink;
+const GREY = colors.article.grey;
 
 function RoundButton({
   enabled,
@@ -45,8 +46,8 @@ function RoundButton({
         ...TAP_RESET,
         width: r(44),
         height: r(44),
-        borderRadius: '50%',
-        background: enabled ? '#EAEFFB' : '#F2F4F8',
+        borderRadius: radii.round,
+        background: enabled ? colors.article.tabOn : colors.article.tabOff,
         color: enabled ? BLUE : GREY,
         opacity: enabled ? 1 : 0.6,
         fontSize: sp(26),
@@ -70,14 +71,14 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
       style={{
         width: r(72),
         height: r(72),
-        borderRadius: '50%',
+        borderRadius: radii.round,
         overflow: 'hidden',
         flex: 'none',
-        background: 'linear-gradient(135deg, #7FB0FF, #4F8CFF)',
+        background: `linear-gradient(135deg, ${colors.article.heroFrom}, ${colors.article.blue})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#FFFFFF',
+        color: colors.textInverse,
         fontSize: sp(30),
         fontWeight: 700,
       }}
@@ -86,7 +87,7 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
         first
       ) : (
         <img
-          src={AppConfig.ossUrl + cartoonAvatarPath(index)}
+          src={ossAddress(cartoonAvatarPath(index))}
           alt=""
           onError={() => setFailed(true)}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
@@ -97,15 +98,15 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
 }
 
 const INFO = [
-  { label: '加入时水平', key: 'joinLevel', icon: '◷', colour: '#9AA9C7' },
-  { label: '核心痛点', key: 'corePainPoint', icon: '⚠', colour: '#FFC533' },
-  { label: '妈妈的期望', key: 'momsExpectations', icon: '♥', colour: '#20B75E' },
+  { label: '加入时水平', key: 'joinLevel', icon: '◷', colour: colors.article.joinLevel },
+  { label: '核心痛点', key: 'corePainPoint', icon: '⚠', colour: colors.article.painPoint },
+  { label: '妈妈的期望', key: 'momsExpectations', icon: '♥', colour: colors.article.expectation },
 ] as const;
 
 function StudentCard({ item, index }: { item: UseCaseDto; index: number }): ReactNode {
   const months = studyMonths(item.studyDuration);
   const tags = caseTags(item.tag);
-  const block = { background: '#FFFFFF', borderRadius: r(16) } as const;
+  const block = { background: colors.surface, borderRadius: r(radii.card) } as const;
   return (
     <div
       data-testid="student-card"
@@ -122,24 +123,27 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
         <CaseAvatar index={index} nickname={item.studentNickname} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="student-name" style={{ fontSize: sp(28), fontWeight: 700, color: DARK }}>
+          <div
+            data-testid="student-name"
+            style={{ fontSize: sp(fontSizes.hero), fontWeight: 700, color: DARK }}
+          >
             {item.studentNickname || '学员'}
           </div>
-          <div style={{ fontSize: sp(16), color: GREY, marginTop: h(4) }}>
+          <div style={{ fontSize: sp(fontSizes.label), color: GREY, marginTop: h(4) }}>
             {item.studentAge ?? '10岁'}｜{item.studentGrade ?? '五年级'}
           </div>
         </div>
         <div
           style={{
-            background: 'linear-gradient(135deg, #6FA3FF, #4F8CFF)',
-            color: '#FFFFFF',
+            background: `linear-gradient(135deg, ${colors.article.buttonFrom}, ${colors.article.blue})`,
+            color: colors.textInverse,
             borderRadius: r(14),
             padding: `${h(8)}px ${w(16)}px`,
             textAlign: 'center',
           }}
         >
-          <div style={{ fontSize: sp(20), fontWeight: 700 }}>{months}个月</div>
-          <div style={{ fontSize: sp(12) }}>学习时长</div>
+          <div style={{ fontSize: sp(fontSizes.heading), fontWeight: 700 }}>{months}个月</div>
+          <div style={{ fontSize: sp(fontSizes.caption) }}>学习时长</div>
         </div>
       </div>
       <div style={{ display: 'flex', gap: w(12) }}>
@@ -150,7 +154,7 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
         ].map(([value, label]) => (
           <div key={label} style={{ ...block, flex: 1, padding: `${h(12)}px 0`, textAlign: 'center' }}>
             <div style={{ fontSize: sp(26), fontWeight: 700, color: BLUE }}>{value}</div>
-            <div style={{ fontSize: sp(13), color: GREY }}>{label}</div>
+            <div style={{ fontSize: sp(fontSizes.footnote), color: GREY }}>{label}</div>
           </div>
         ))}
       </div>
@@ -171,14 +175,14 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
               style={{
                 width: r(36),
                 height: r(36),
-                borderRadius: r(10),
+                borderRadius: r(radii.button),
                 flex: 'none',
                 background: `${pair.colour}1F`,
                 color: pair.colour,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                fontSize: sp(18),
+                fontSize: sp(fontSizes.title),
               }}
             >
               {pair.icon}
@@ -186,7 +190,7 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
             <div style={{ minWidth: 0 }}>
               <div
                 style={{
-                  fontSize: sp(12),
+                  fontSize: sp(fontSizes.caption),
                   color: GREY,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
@@ -197,7 +201,7 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
               </div>
               <div
                 style={{
-                  fontSize: sp(14),
+                  fontSize: sp(fontSizes.body),
                   color: DARK,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
@@ -227,18 +231,26 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
               top: 0,
               bottom: 0,
               width: 4,
-              background: 'rgba(79, 140, 255, 0.51)',
+              background: colors.article.dateBadge,
               borderRadius: '4px 0 0 4px',
             }}
           />
           <div
-            style={{ display: 'flex', alignItems: 'center', color: BLUE, fontSize: sp(16), fontWeight: 600 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              color: BLUE,
+              fontSize: sp(fontSizes.label),
+              fontWeight: 600,
+            }}
           >
             <span>★ 老师评价</span>
             <span style={{ flex: 1 }} />
-            <span style={{ color: '#9DBCF5', fontSize: sp(13), fontWeight: 400 }}>2025年9月</span>
+            <span style={{ color: colors.article.date, fontSize: sp(fontSizes.footnote), fontWeight: 400 }}>
+              2025年9月
+            </span>
           </div>
-          <div style={{ marginTop: h(8), color: DARK, fontSize: sp(15), lineHeight: 1.65 }}>
+          <div style={{ marginTop: h(8), color: DARK, fontSize: sp(fontSizes.callout), lineHeight: 1.65 }}>
             {item.evaluation}
           </div>
         </div>
@@ -250,12 +262,12 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
               key={t}
               data-testid="case-tag"
               style={{
-                background: '#F3F7FF',
+                background: colors.article.tint,
                 border: `1px solid ${PALE}`,
-                color: '#2D5BB8',
-                borderRadius: r(10),
+                color: colors.article.tagText,
+                borderRadius: r(radii.button),
                 padding: `${h(4)}px ${w(12)}px`,
-                fontSize: sp(14),
+                fontSize: sp(fontSizes.body),
               }}
             >
               {t}
@@ -339,8 +351,8 @@ export function ArticleListPage({
       >
         <div
           style={{
-            background: '#FFFFFF',
-            borderRadius: r(24),
+            background: colors.surface,
+            borderRadius: r(radii.panel),
             padding: `${h(40)}px ${w(80)}px`,
             textAlign: 'center',
           }}
@@ -348,8 +360,10 @@ export function ArticleListPage({
           <svg width={sp(56)} height={sp(56)} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M4 5q4-2 8 0v14q-4-2-8 0zm8 0q4-2 8 0v14q-4-2-8 0z" fill={BLUE} />
           </svg>
-          <div style={{ fontSize: sp(22), color: DARK, marginTop: h(12) }}>暂无内容</div>
-          <div style={{ fontSize: sp(15), color: GREY, marginTop: h(6) }}>精选案例正在整理中</div>
+          <div style={{ fontSize: sp(fontSizes.headline), color: DARK, marginTop: h(12) }}>暂无内容</div>
+          <div style={{ fontSize: sp(fontSizes.callout), color: GREY, marginTop: h(6) }}>
+            精选案例正在整理中
+          </div>
         </div>
       </div>
     );
@@ -363,7 +377,7 @@ export function ArticleListPage({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: 'linear-gradient(135deg, #F8FBFF, #F3F7FF, #EAF2FF)',
+        background: `linear-gradient(135deg, ${colors.article.panelFrom}, ${colors.article.tint}, ${colors.article.panelTo})`,
       }}
     >
       {CommonAppBar.build('学员真实案例', { backTag: '', backgroundColor: 0xfff8fbff })}
@@ -387,8 +401,8 @@ export function ArticleListPage({
                 flex: 1,
                 minHeight: 0,
                 overflow: 'hidden',
-                background: '#F6F9FF',
-                borderRadius: r(24),
+                background: colors.article.section,
+                borderRadius: r(radii.panel),
               }}
             >
               <div style={{ display: 'flex', height: '100%' }}>
@@ -454,11 +468,11 @@ export function ArticleListPage({
               <span
                 data-testid="media-kind"
                 style={{
-                  background: '#EAF8EF',
-                  color: '#23A55A',
-                  borderRadius: r(16),
+                  background: colors.article.doneBackground,
+                  color: colors.article.done,
+                  borderRadius: r(radii.card),
                   padding: `${h(6)}px ${w(14)}px`,
-                  fontSize: sp(15),
+                  fontSize: sp(fontSizes.callout),
                 }}
               >
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
@@ -469,7 +483,7 @@ export function ArticleListPage({
                           ? 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 14.5v-9l6 4.5z'
                           : 'M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-4 4V6a2 2 0 0 1 2-2z'
                       }
-                      fill="#23A55A"
+                      fill={colors.article.done}
                     />
                   </svg>
                   {onVideo ? '好评视频' : '好评截图'}
@@ -478,10 +492,10 @@ export function ArticleListPage({
               <span style={{ flex: 1 }} />
               <span
                 style={{
-                  background: '#FFFFFF',
-                  borderRadius: r(16),
+                  background: colors.surface,
+                  borderRadius: r(radii.card),
                   padding: `${h(6)}px ${w(14)}px`,
-                  fontSize: sp(15),
+                  fontSize: sp(fontSizes.callout),
                   color: DARK,
                 }}
               >
@@ -495,11 +509,11 @@ export function ArticleListPage({
                 >
                   <div
                     style={{
-                      background: '#FFFFFF',
-                      borderRadius: r(16),
+                      background: colors.surface,
+                      borderRadius: r(radii.card),
                       padding: `${h(24)}px ${w(40)}px`,
                       color: GREY,
-                      fontSize: sp(16),
+                      fontSize: sp(fontSizes.label),
                     }}
                   >
                     暂无预览内容
@@ -527,10 +541,10 @@ export function ArticleListPage({
                 <span
                   data-testid="media-counter"
                   style={{
-                    background: '#FFFFFF',
-                    borderRadius: r(16),
+                    background: colors.surface,
+                    borderRadius: r(radii.card),
                     padding: `${h(6)}px ${w(16)}px`,
-                    fontSize: sp(15),
+                    fontSize: sp(fontSizes.callout),
                     color: DARK,
                   }}
                 >
@@ -570,10 +584,10 @@ function MediaArrow({
         ...TAP_RESET,
         width: r(40),
         height: r(40),
-        borderRadius: '50%',
-        background: enabled ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
+        borderRadius: radii.round,
+        background: enabled ? colors.surface : colors.surfaceDisabled,
         color: enabled ? BLUE : GREY,
-        fontSize: sp(24),
+        fontSize: sp(fontSizes.display),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

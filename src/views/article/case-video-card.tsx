@@ -3,6 +3,7 @@
  * play image while paused, and the overlay controls. A finished video rests paused at its start.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { r } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -18,7 +19,7 @@ function Cover({ url }: { url: string }): ReactNode {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(135deg, #1A2A4F, #2458C8, #4F8CFF)',
+          background: `linear-gradient(135deg, ${colors.article.videoFrom}, ${colors.article.videoVia}, ${colors.article.blue})`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -27,7 +28,7 @@ function Cover({ url }: { url: string }): ReactNode {
         <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M18 4l2 4h-3l-2-4h-2l2 4h-3l-2-4H8l2 4H7L5 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V4z"
-            fill="#FFFFFF"
+            fill={colors.textInverse}
           />
         </svg>
       </div>
@@ -112,7 +113,7 @@ export function CaseVideoCard({
         position: 'relative',
         width: '100%',
         height: '100%',
-        background: '#000000',
+        background: colors.mediaBackground,
         overflow: 'hidden',
       }}
     >

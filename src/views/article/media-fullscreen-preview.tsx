@@ -4,7 +4,8 @@
  */
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
+import { colors, fontSizes, withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { designScale, sp } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -149,7 +150,7 @@ function MediaFullscreenPreview({
       style={{
         position: 'absolute',
         inset: 0,
-        background: `rgba(0, 0, 0, ${clamp(1 - 0.85 * progress, 0, 1)})`,
+        background: withAlpha(colors.mediaBackground, clamp(1 - 0.85 * progress, 0, 1)),
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -177,13 +178,16 @@ function MediaFullscreenPreview({
             top: 4,
             width: 48,
             height: 48,
-            color: '#FFFFFF',
+            color: colors.textInverse,
             fontSize: 30,
           }}
         >
           ✕
         </button>
-        <div data-testid="preview-counter" style={{ color: '#FFFFFF', fontSize: sp(17), fontWeight: 600 }}>
+        <div
+          data-testid="preview-counter"
+          style={{ color: colors.textInverse, fontSize: sp(fontSizes.subtitle), fontWeight: 600 }}
+        >
           {items.length === 0 ? '0 / 0' : `${current + 1} / ${items.length}`}
         </div>
       </div>
@@ -208,7 +212,7 @@ function MediaFullscreenPreview({
           <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
             <div style={{ display: 'flex', height: '100%' }}>
               {items.map((item, i) => {
-                const url = AppConfig.ossUrl + item.url;
+                const url = ossAddress(item.url);
                 return (
                   <div
                     // biome-ignore lint/suspicious/noArrayIndexKey: a case may list one address twice
@@ -249,7 +253,7 @@ export async function showMediaFullscreenPreview(
   let close: () => void = () => undefined;
   const route: DialogRoute = new DialogRoute(
     () => <MediaFullscreenPreview items={items} initialIndex={initialIndex} onClose={() => close()} />,
-    { barrierColor: 'rgba(0, 0, 0, 0.87)', barrierDismissible: false },
+    { barrierColor: colors.scrimDeep, barrierDismissible: false },
   );
   close = () => void appNavigator.popRoute(route);
   await appNavigator.push(route);

@@ -3,6 +3,7 @@
  * 1,500 ms after being shown, after a play start or after a toggle when the video plays then.
  */
 import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
+import { colors, fontSizes } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { formatDuration } from './case-media';
@@ -84,7 +85,7 @@ export function SimpleVideoControls({
           right: 0,
           bottom: 0,
           height: BAR,
-          background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.87) 100%)',
+          background: `linear-gradient(180deg, ${colors.scrimClear} 0%, ${colors.scrimDeep} 100%)`,
           opacity: visible ? 1 : 0,
           transform: `translateY(${visible ? 0 : BAR}px)`,
           transition:
@@ -107,7 +108,7 @@ export function SimpleVideoControls({
                 width: 32,
                 height: 32,
                 marginRight: 8,
-                color: '#FFFFFF',
+                color: colors.textInverse,
                 fontSize: 26,
                 lineHeight: '32px',
                 textAlign: 'center',
@@ -115,7 +116,9 @@ export function SimpleVideoControls({
             >
               {playing() ? '❚❚' : '▶'}
             </button>
-            <span style={{ color: '#FFFFFF', fontSize: sp(12) }}>{formatDuration(position)}</span>
+            <span style={{ color: colors.textInverse, fontSize: sp(fontSizes.caption) }}>
+              {formatDuration(position)}
+            </span>
             <input
               type="range"
               aria-label="进度"
@@ -126,9 +129,9 @@ export function SimpleVideoControls({
               onChange={(e) => {
                 if (el) el.currentTime = Number(e.target.value);
               }}
-              style={{ flex: 1, margin: `0 ${w(8)}px`, accentColor: '#FFFFFF', height: h(4) }}
+              style={{ flex: 1, margin: `0 ${w(8)}px`, accentColor: colors.textInverse, height: h(4) }}
             />
-            <span style={{ color: 'rgba(255,255,255,0.7)', fontSize: sp(12) }}>
+            <span style={{ color: colors.textInverseDim, fontSize: sp(fontSizes.caption) }}>
               {formatDuration(duration)}
             </span>
           </>

@@ -1,5 +1,6 @@
 /** The camera button of the home header and the chooser of the picture's source. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
@@ -38,7 +39,7 @@ function Chooser({
         ...TAP_RESET,
         width: '100%',
         textAlign: 'center',
-        fontSize: sp(28),
+        fontSize: sp(fontSizes.hero),
         color: colour,
         cursor: onTap ? 'pointer' : 'default',
       }}
@@ -55,8 +56,8 @@ function Chooser({
         height: h(270),
         boxSizing: 'border-box',
         padding: `${h(20)}px ${w(30)}px`,
-        borderRadius: r(20),
-        background: 'linear-gradient(180deg, #97BDFE 0%, #FFFFFF 30%, #FFFFFF 100%)',
+        borderRadius: r(radii.sheet),
+        background: `linear-gradient(180deg, ${colors.photoSheetTop} 0%, ${colors.surface} 30%, ${colors.surface} 100%)`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-evenly',
@@ -72,15 +73,15 @@ function Chooser({
           top: h(8),
           right: w(10),
           fontSize: sp(40),
-          color: '#9E9E9E',
+          color: colors.textHint,
         }}
       >
         ×
       </button>
-      {row('请选择图像来源', '#000000')}
-      {row('拍照', '#000000', taps.camera)}
-      {row('从相册选择', '#000000', taps.album)}
-      {row('取消', '#8D8D8D', onClose)}
+      {row('请选择图像来源', colors.textStrong)}
+      {row('拍照', colors.textStrong, taps.camera)}
+      {row('从相册选择', colors.textStrong, taps.album)}
+      {row('取消', colors.photoSheetCancel, onClose)}
     </div>
   );
 }

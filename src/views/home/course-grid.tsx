@@ -1,6 +1,7 @@
 /** The course cards of the modules, six to a swiped page, with the page dots under them. */
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -25,8 +26,8 @@ function Card({
       onClick={() => onTap(item.title)}
       style={{
         ...TAP_RESET,
-        background: '#FFFFFF',
-        borderRadius: r(24),
+        background: colors.surface,
+        borderRadius: r(radii.panel),
         padding: r(20),
         boxSizing: 'border-box',
         display: 'flex',
@@ -35,7 +36,7 @@ function Card({
         minWidth: 0,
         minHeight: 0,
         overflow: 'hidden',
-        boxShadow: '0 4px 16px rgba(53, 126, 254, 0.06)',
+        boxShadow: `0 4px 16px ${colors.primaryShadow}`,
       }}
     >
       <div style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', alignItems: 'flex-start' }}>
@@ -52,9 +53,25 @@ function Card({
         />
       </div>
       <div style={{ height: h(10) }} />
-      <div style={{ fontSize: sp(22), fontWeight: 700, color: '#1A1A1A', lineHeight: 1.2 }}>{item.title}</div>
+      <div
+        style={{
+          fontSize: sp(fontSizes.headline),
+          fontWeight: 700,
+          color: colors.textPrimary,
+          lineHeight: 1.2,
+        }}
+      >
+        {item.title}
+      </div>
       <div style={{ height: h(6) }} />
-      <div style={{ fontSize: sp(14), color: '#8C8C8C', lineHeight: 1.3, whiteSpace: 'nowrap' }}>
+      <div
+        style={{
+          fontSize: sp(fontSizes.body),
+          color: colors.textSecondary,
+          lineHeight: 1.3,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {item.subtitle}
       </div>
     </button>
@@ -139,7 +156,7 @@ export function CourseGrid({
               // Apart by a finger's width, so each dot's tap area is its own.
               margin: `0 ${Math.max(w(5), 22 - w(4))}px`,
               borderRadius: h(4),
-              background: p === page ? '#3478F6' : '#D6DCE8',
+              background: p === page ? colors.accentBlue : colors.home.pagerDot,
               transition: 'width 180ms, background-color 180ms',
             }}
           />

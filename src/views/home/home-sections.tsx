@@ -1,5 +1,6 @@
 /** The home page's header, mission banner and menu. */
 import type { ReactNode } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -19,7 +20,7 @@ export function HomeHeader({
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: colors.surface,
         borderRadius: `0 0 ${r(24)}px ${r(24)}px`,
         padding: `${h(18)}px ${w(40)}px`,
       }}
@@ -30,7 +31,9 @@ export function HomeHeader({
         style={{ width: w(213), height: h(46) }}
       />
       <div style={{ width: w(24) }} />
-      <div style={{ fontSize: sp(24), color: '#1A1A1A', whiteSpace: 'nowrap' }}>让学英语像学开车一样简单</div>
+      <div style={{ fontSize: sp(fontSizes.display), color: colors.textPrimary, whiteSpace: 'nowrap' }}>
+        让学英语像学开车一样简单
+      </div>
       <div style={{ flex: 1 }} />
       <button
         type="button"
@@ -40,7 +43,7 @@ export function HomeHeader({
           ...TAP_RESET,
           width: w(360),
           height: h(64),
-          background: '#F4F6FB',
+          background: colors.pageMuted,
           borderRadius: h(40),
           display: 'flex',
           alignItems: 'center',
@@ -50,7 +53,9 @@ export function HomeHeader({
         }}
       >
         <img src={assetUrl('assets/home/new/sousuo.png')} alt="" style={{ width: r(36), height: r(36) }} />
-        <span style={{ fontSize: sp(20), color: '#A0A4AE' }}>请输入单词和短句</span>
+        <span style={{ fontSize: sp(fontSizes.heading), color: colors.textPlaceholder }}>
+          请输入单词和短句
+        </span>
       </button>
       <div style={{ width: w(20) }} />
       <div style={{ width: r(64), height: r(64), flex: 'none' }}>
@@ -80,9 +85,9 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
         flex: 'none',
         width: '100%',
         height: h(266),
-        borderRadius: r(24),
+        borderRadius: r(radii.panel),
         overflow: 'hidden',
-        background: 'linear-gradient(135deg, #4A7AFF 0%, #357EFE 50%, #2E6FD9 100%)',
+        background: `linear-gradient(135deg, ${colors.home.bannerFrom} 0%, ${colors.primary} 50%, ${colors.home.bannerTo} 100%)`,
       }}
     >
       <div
@@ -92,8 +97,8 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
           height: r(200),
           right: -r(60),
           top: -r(60),
-          borderRadius: '50%',
-          background: 'rgba(255,255,255,0.08)',
+          borderRadius: radii.round,
+          background: colors.home.bannerGlowOuter,
         }}
       />
       <div
@@ -103,8 +108,8 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
           height: r(140),
           right: w(120),
           bottom: -r(50),
-          borderRadius: '50%',
-          background: 'rgba(255,255,255,0.06)',
+          borderRadius: radii.round,
+          background: colors.home.bannerGlowInner,
         }}
       />
       <img
@@ -134,12 +139,12 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
       >
         <div
           style={{
-            border: '1px solid rgba(255,255,255,0.2)',
+            border: `1px solid ${colors.home.bannerBorder}`,
             borderRadius: h(20),
             padding: `${h(4)}px ${w(14)}px`,
-            color: '#FFFFFF',
+            color: colors.textInverse,
             fontWeight: 700,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.body),
             letterSpacing: 1,
           }}
         >
@@ -147,7 +152,7 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
         </div>
         <div
           style={{
-            color: '#FFFFFF',
+            color: colors.textInverse,
             fontWeight: 900,
             fontSize: sp(40),
             fontFamily: 'AlibabaPuHuiTi_3_105_Heavy, "Noto Sans CJK SC", sans-serif',
@@ -157,17 +162,22 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
           今日任务中心
         </div>
         <div
-          style={{ color: 'rgba(255,255,255,0.85)', fontSize: sp(17), lineHeight: 1.5, textAlign: 'left' }}
+          style={{
+            color: colors.textInverseBody,
+            fontSize: sp(fontSizes.subtitle),
+            lineHeight: 1.5,
+            textAlign: 'left',
+          }}
         >
           跟着每日任务，循序渐进地感知语言，积累够了，效果就出来了
         </div>
         <div
           style={{
             marginTop: h(4),
-            background: '#FFCB3F',
-            color: '#FFFFFF',
+            background: colors.highlight,
+            color: colors.textInverse,
             fontWeight: 700,
-            fontSize: sp(18),
+            fontSize: sp(fontSizes.title),
             borderRadius: h(30),
             padding: `${h(10)}px ${w(26)}px`,
             display: 'flex',
@@ -196,8 +206,8 @@ export function MenuPanel({
       style={{
         flex: 4,
         minHeight: 0,
-        background: '#FFFFFF',
-        borderRadius: r(24),
+        background: colors.surface,
+        borderRadius: r(radii.panel),
         padding: `${h(16)}px ${w(30)}px`,
         boxSizing: 'border-box',
         display: 'flex',
@@ -215,8 +225,13 @@ export function MenuPanel({
           style={{ ...TAP_RESET, flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: w(20) }}
         >
           <img src={assetUrl(item.icon)} alt="" style={{ width: icon, height: icon, display: 'block' }} />
-          <span style={{ flex: 1, fontSize: sp(20), color: '#1A1A1A' }}>{item.title}</span>
-          <span aria-hidden style={{ fontSize: sp(28), color: '#BDBDBD', lineHeight: 1 }}>
+          <span style={{ flex: 1, fontSize: sp(fontSizes.heading), color: colors.textPrimary }}>
+            {item.title}
+          </span>
+          <span
+            aria-hidden
+            style={{ fontSize: sp(fontSizes.hero), color: colors.iconDisabled, lineHeight: 1 }}
+          >
             ›
           </span>
         </button>

@@ -1,6 +1,7 @@
 /** The lower right panel: study figures with the seven-day chart, and the newest success cases. */
 import { type ReactNode, useMemo, useState } from 'react';
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -18,7 +19,7 @@ interface StatItem {
   color: string;
 }
 
-const withOss = (path: string) => (path.startsWith('http') ? path : AppConfig.ossUrl + path);
+const withOss = (path: string) => (path.startsWith('http') ? path : ossAddress(path));
 
 function StatColumn({
   title,
@@ -31,16 +32,16 @@ function StatColumn({
 }): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-      <div style={{ fontSize: sp(16), color: '#8C8C8C' }}>{title}</div>
+      <div style={{ fontSize: sp(fontSizes.label), color: colors.textSecondary }}>{title}</div>
       {items.map((item) => (
         <div
           key={item.label}
           data-testid="stat-card"
           style={{
             padding: `${h(10)}px ${w(16)}px`,
-            borderRadius: r(16),
+            borderRadius: r(radii.card),
             border: `1.5px solid ${item.color}`,
-            background: filled ? item.color : '#FFFFFF',
+            background: filled ? item.color : colors.surface,
             display: 'flex',
             flexDirection: 'column',
             gap: h(4),
@@ -49,15 +50,20 @@ function StatColumn({
           <div
             data-testid="stat-value"
             style={{
-              fontSize: sp(22),
+              fontSize: sp(fontSizes.headline),
               fontWeight: 700,
-              color: filled ? '#FFFFFF' : '#1A1A1A',
+              color: filled ? colors.textInverse : colors.textPrimary,
               lineHeight: 1.2,
             }}
           >
             {item.value}
           </div>
-          <div style={{ fontSize: sp(13), color: filled ? 'rgba(255,255,255,0.863)' : '#8C8C8C' }}>
+          <div
+            style={{
+              fontSize: sp(fontSizes.footnote),
+              color: filled ? colors.textInverseSoft : colors.textSecondary,
+            }}
+          >
             {item.label}
           </div>
         </div>
@@ -71,8 +77,8 @@ function LegendChip({ colour, label }: { colour: string; label: string }): React
     <div
       style={{
         flex: 1,
-        background: '#F2F4F9',
-        borderRadius: r(8),
+        background: colors.home.statsBackground,
+        borderRadius: r(radii.medium),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -80,8 +86,8 @@ function LegendChip({ colour, label }: { colour: string; label: string }): React
         padding: `${h(6)}px 0`,
       }}
     >
-      <span style={{ width: r(16), height: r(16), borderRadius: r(6), background: colour }} />
-      <span style={{ fontSize: sp(14), color: '#8C8C8C' }}>{label}</span>
+      <span style={{ width: r(16), height: r(16), borderRadius: r(radii.small), background: colour }} />
+      <span style={{ fontSize: sp(fontSizes.body), color: colors.textSecondary }}>{label}</span>
     </div>
   );
 }
@@ -106,34 +112,34 @@ function StudyData({ data, chart }: { data: HomeData; chart: ChartTiming }): Rea
           title="学习总数据"
           filled
           items={[
-            { label: '输入总量（个）', value: data.totalInputText, color: '#4A7AFF' },
-            { label: '输入总时长（小时）', value: data.totalHoursText, color: '#2BC4B4' },
-            { label: '输入总词汇量（个）', value: data.totalWordsText, color: '#8B7AFF' },
+            { label: '输入总量（个）', value: data.totalInputText, color: colors.home.statsInput },
+            { label: '输入总时长（小时）', value: data.totalHoursText, color: colors.home.statsHours },
+            { label: '输入总词汇量（个）', value: data.totalWordsText, color: colors.home.statsWords },
           ]}
         />
         <StatColumn
           title="今日学习数据"
           filled={false}
           items={[
-            { label: '今日输入量（个）', value: data.todayInputText, color: '#4A7AFF' },
-            { label: '今日输入时长（分钟）', value: data.todayMinutesText, color: '#2BC4B4' },
-            { label: '今日输入词汇量（个）', value: data.todayWordsText, color: '#8B7AFF' },
+            { label: '今日输入量（个）', value: data.todayInputText, color: colors.home.statsInput },
+            { label: '今日输入时长（分钟）', value: data.todayMinutesText, color: colors.home.statsHours },
+            { label: '今日输入词汇量（个）', value: data.todayWordsText, color: colors.home.statsWords },
           ]}
         />
       </div>
       <div style={{ height: h(20) }} />
-      <div style={{ fontSize: sp(18), color: '#1A1A1A' }}>学习记录</div>
+      <div style={{ fontSize: sp(fontSizes.title), color: colors.textPrimary }}>学习记录</div>
       <div style={{ display: 'flex', gap: w(15), margin: `${h(10)}px 0` }}>
-        <LegendChip colour="#C890F0" label="词汇量（个）" />
-        <LegendChip colour="#3381FD" label="语音量（分钟）" />
+        <LegendChip colour={colors.home.chartWords} label="词汇量（个）" />
+        <LegendChip colour={colors.home.chartSpeech} label="语音量（分钟）" />
       </div>
       <div
         style={{
           height: h(250),
-          background: '#FFFFFF',
-          borderRadius: r(8),
+          background: colors.surface,
+          borderRadius: r(radii.medium),
           padding: `0 ${w(10)}px`,
-          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)',
+          boxShadow: `0 2px 10px ${colors.shadowPanel}`,
         }}
       >
         <EchartsView option={option} ready={chart.ready} animate={chart.animate} />
@@ -151,7 +157,7 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#EEEEEE',
+        background: colors.placeholder,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -160,7 +166,7 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
       <svg width={r(40)} height={r(40)} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
-          fill="#BDBDBD"
+          fill={colors.iconDisabled}
         />
       </svg>
     </div>
@@ -174,9 +180,9 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
         ...TAP_RESET,
         position: 'relative',
         aspectRatio: '1',
-        borderRadius: r(12),
+        borderRadius: r(radii.large),
         overflow: 'hidden',
-        background: '#EEEEEE',
+        background: colors.placeholder,
       }}
     >
       {url === '' || phase === 'failed' ? (
@@ -213,7 +219,7 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
           style={{
             position: 'absolute',
             inset: 0,
-            background: 'rgba(0,0,0,0.15)',
+            background: colors.scrimVideo,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -227,9 +233,9 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
 }
 
 const AVATAR_GRADIENTS = [
-  ['#FF6B35', '#E85D20'],
-  ['#357EFE', '#1A5FDB'],
-  ['#16C784', '#0FA866'],
+  [colors.home.caseOrangeFrom, colors.home.caseOrangeTo],
+  [colors.primary, colors.primaryDark],
+  [colors.home.caseGreenFrom, colors.home.caseGreenTo],
 ];
 
 function ParentAvatar({ slot, path }: { slot: number; path: string | undefined }): ReactNode {
@@ -243,8 +249,8 @@ function ParentAvatar({ slot, path }: { slot: number; path: string | undefined }
         left: slot * r(21),
         width: size,
         height: size,
-        borderRadius: '50%',
-        border: '3px solid #FFFFFF',
+        borderRadius: radii.round,
+        border: `3px solid ${colors.textInverse}`,
         boxSizing: 'border-box',
         overflow: 'hidden',
         zIndex: slot,
@@ -265,7 +271,7 @@ function ParentAvatar({ slot, path }: { slot: number; path: string | undefined }
         <svg width={r(30)} height={r(30)} viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5c0-3-5-4.5-8-4.5z"
-            fill="#FFFFFF"
+            fill={colors.textInverse}
           />
         </svg>
       )}
@@ -284,7 +290,14 @@ function StudentCases({
   return (
     <div data-testid="student-cases">
       {shown.length === 0 ? (
-        <div style={{ fontSize: sp(16), color: '#8C8C8C', textAlign: 'center', padding: `${h(40)}px 0` }}>
+        <div
+          style={{
+            fontSize: sp(fontSizes.label),
+            color: colors.textSecondary,
+            textAlign: 'center',
+            padding: `${h(40)}px 0`,
+          }}
+        >
           暂无学员案例
         </div>
       ) : (
@@ -301,7 +314,7 @@ function StudentCases({
             aria-hidden
             style={{
               height: 1,
-              backgroundImage: 'repeating-linear-gradient(90deg, #E0E0E0 0 8px, transparent 8px 14px)',
+              backgroundImage: `repeating-linear-gradient(90deg, ${colors.divider} 0 8px, transparent 8px 14px)`,
             }}
           />
           <div style={{ height: h(10) }} />
@@ -328,8 +341,8 @@ function StudentCases({
             <div
               style={{
                 flex: 1,
-                fontSize: sp(22),
-                color: 'rgba(0,0,0,0.87)',
+                fontSize: sp(fontSizes.headline),
+                color: colors.textHigh,
                 fontWeight: 300,
                 whiteSpace: 'nowrap',
               }}
@@ -340,10 +353,10 @@ function StudentCases({
               style={{
                 width: w(85),
                 textAlign: 'center',
-                fontSize: sp(22),
-                background: '#FFFFFF',
-                borderRadius: r(20),
-                boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+                fontSize: sp(fontSizes.headline),
+                background: colors.surface,
+                borderRadius: r(radii.sheet),
+                boxShadow: `0 2px 8px ${colors.shadowFloating}`,
                 padding: `${h(4)}px 0`,
               }}
             >
@@ -376,8 +389,8 @@ export function StatsPanel({
       style={{
         flex: 5,
         minHeight: 0,
-        background: '#FFFFFF',
-        borderRadius: r(24),
+        background: colors.surface,
+        borderRadius: r(radii.panel),
         padding: r(24),
         boxSizing: 'border-box',
         display: 'flex',
@@ -397,8 +410,8 @@ export function StatsPanel({
             <span
               style={{
                 position: 'relative',
-                fontSize: sp(24),
-                color: tab === i ? '#4A7AFF' : '#8C8C8C',
+                fontSize: sp(fontSizes.display),
+                color: tab === i ? colors.home.statsInput : colors.textSecondary,
                 fontWeight: tab === i ? 700 : 400,
                 transition: 'color 280ms, font-weight 280ms',
                 padding: i === 1 && data.newCaseCount >= 1 ? `0 ${w(20)}px` : 0,
@@ -416,8 +429,8 @@ export function StatsPanel({
                     height: r(32),
                     padding: `0 ${w(6)}px`,
                     boxSizing: 'border-box',
-                    borderRadius: r(16),
-                    background: '#FF5B61',
+                    borderRadius: r(radii.card),
+                    background: colors.badge,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -425,7 +438,12 @@ export function StatsPanel({
                 >
                   <AnimatedNumber
                     value={data.newCaseCount}
-                    style={{ color: '#FFFFFF', fontWeight: 600, fontSize: sp(18), lineHeight: 1.1 }}
+                    style={{
+                      color: colors.textInverse,
+                      fontWeight: 600,
+                      fontSize: sp(fontSizes.title),
+                      lineHeight: 1.1,
+                    }}
                   />
                 </span>
               )}
@@ -439,7 +457,7 @@ export function StatsPanel({
             left: tab === 0 ? '0%' : '50%',
             width: '50%',
             height: 3,
-            background: '#4A7AFF',
+            background: colors.home.statsInput,
             transition: `left 300ms ${TAB_EASE}`,
           }}
         />

@@ -1,6 +1,6 @@
 /** The calling-code control in front of a phone field; a tap opens a searchable list beside it. */
 import { type ReactNode, useRef, useState } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes, radii } from '@/config/theme';
 import type { Country } from '@/models/user/country';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -50,7 +50,7 @@ export function CountryPicker({
         // The pill around it sets the height; a taller button would stick out of it.
         height: '100%',
         padding: `0 ${w(16)}px`,
-        borderRadius: r(4),
+        borderRadius: r(radii.xs),
         border: 'none',
         background: 'transparent',
         display: 'flex',
@@ -58,10 +58,10 @@ export function CountryPicker({
         cursor: 'pointer',
       }}
     >
-      <span style={{ fontSize: 16, fontWeight: 700 }}>+{selected?.phone ?? '86'}</span>
+      <span style={{ fontSize: fontSizes.label, fontWeight: 700 }}>+{selected?.phone ?? '86'}</span>
       <span style={{ width: w(8) }} />
       <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M7 10l5 5 5-5z" fill="#757575" />
+        <path d="M7 10l5 5 5-5z" fill={colors.iconMuted} />
       </svg>
     </button>
   );
@@ -87,8 +87,8 @@ function CountryList({
         boxSizing: 'border-box',
         padding: w(16),
         background: appTheme.pageBackground,
-        borderRadius: r(16),
-        boxShadow: '0 6px 24px rgba(0, 0, 0, 0.18)',
+        borderRadius: r(radii.card),
+        boxShadow: `0 6px 24px ${colors.shadowPopup}`,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -98,7 +98,7 @@ function CountryList({
           height: h(60),
           flex: 'none',
           background: appTheme.cardColor,
-          borderRadius: r(8),
+          borderRadius: r(radii.medium),
           padding: `0 ${w(12)}px`,
           display: 'flex',
           alignItems: 'center',
@@ -106,7 +106,7 @@ function CountryList({
       >
         <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
           <path
-            fill="#9E9E9E"
+            fill={colors.textHint}
             d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
           />
         </svg>
@@ -122,7 +122,7 @@ function CountryList({
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            fontSize: sp(16),
+            fontSize: sp(fontSizes.label),
           }}
         />
         {searchText !== '' && (
@@ -134,7 +134,7 @@ function CountryList({
           >
             <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
               <path
-                fill="#757575"
+                fill={colors.iconMuted}
                 d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
               />
             </svg>
@@ -154,12 +154,12 @@ function CountryList({
         >
           <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
             <path
-              fill="#9E9E9E"
+              fill={colors.textHint}
               d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14zM7 9h5v1H7z"
             />
           </svg>
           <div style={{ height: 16 }} />
-          <div style={{ color: '#757575', fontSize: sp(14) }}>未找到相关国家/地区</div>
+          <div style={{ color: colors.iconMuted, fontSize: sp(fontSizes.body) }}>未找到相关国家/地区</div>
         </div>
       ) : (
         <div role="listbox" aria-label="国家/地区" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -182,8 +182,10 @@ function CountryList({
                 cursor: 'pointer',
               }}
             >
-              <span style={{ fontSize: sp(14), fontWeight: 700, minWidth: w(52) }}>+{c.phone}</span>
-              <span style={{ fontSize: sp(16), flex: 1 }}>{c.name}</span>
+              <span style={{ fontSize: sp(fontSizes.body), fontWeight: 700, minWidth: w(52) }}>
+                +{c.phone}
+              </span>
+              <span style={{ fontSize: sp(fontSizes.label), flex: 1 }}>{c.name}</span>
               {c.code === selectedCode && (
                 <svg width={30} height={30} viewBox="0 0 24 24" aria-label="已选">
                   <path fill={appTheme.primary} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '@/test/flush-microtasks';
 import { GateProbe } from './gate-probe';
 import { OfflineRetry } from './offline-retry';
 
@@ -20,8 +21,6 @@ function scriptedCheck() {
     },
   };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('GateProbe', () => {
   it('runs one check at a time and uses its answer', async () => {
@@ -90,7 +89,7 @@ describe('OfflineRetry', () => {
     expect(retry.retrying).toBe(true);
     expect(c.calls).toBe(1);
     c.answer(true);
-    await flush();
+    await flushMicrotasks();
     expect(online).toBe(1);
   });
 
@@ -103,7 +102,7 @@ describe('OfflineRetry', () => {
     const retry = new OfflineRetry(c.check, () => online++);
     void retry.retry();
     c.answer(answer);
-    await flush();
+    await flushMicrotasks();
     expect(retry.retrying).toBe(false);
     expect(online).toBe(0);
   });

@@ -1,9 +1,10 @@
 /** What a learning module shows while the application server cannot be reached. */
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { OfflineRetry } from './offline-retry';
 
-const INK = '#20538E';
+const INK = colors.offlineInk;
 
 export function LearningOfflinePage({
   title,
@@ -26,7 +27,7 @@ export function LearningOfflinePage({
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#F6F8FC',
+        background: colors.offlineBackground,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -40,7 +41,7 @@ export function LearningOfflinePage({
           justifyContent: 'center',
           position: 'relative',
           color: INK,
-          fontSize: sp(22),
+          fontSize: sp(fontSizes.headline),
           fontWeight: 600,
         }}
       >
@@ -57,7 +58,7 @@ export function LearningOfflinePage({
             width: h(48),
             height: h(48),
             border: 'none',
-            borderRadius: '50%',
+            borderRadius: radii.round,
             background: 'transparent',
             color: INK,
             cursor: 'pointer',
@@ -86,8 +87,8 @@ export function LearningOfflinePage({
             style={{
               width: 128,
               height: 128,
-              borderRadius: '50%',
-              background: '#E8F0FF',
+              borderRadius: radii.round,
+              background: colors.offlineIconBackground,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -95,9 +96,15 @@ export function LearningOfflinePage({
           >
             <WifiOffIcon />
           </div>
-          <div style={{ marginTop: 28, fontSize: 28, fontWeight: 700, color: INK }}>没有网络</div>
+          <div style={{ marginTop: 28, fontSize: fontSizes.hero, fontWeight: 700, color: INK }}>没有网络</div>
           <div
-            style={{ marginTop: 12, fontSize: 18, color: '#71849A', textAlign: 'center', lineHeight: 1.6 }}
+            style={{
+              marginTop: 12,
+              fontSize: fontSizes.title,
+              color: colors.offlineText,
+              textAlign: 'center',
+              lineHeight: 1.6,
+            }}
           >
             请检查网络连接，联网后再来学习吧
           </div>
@@ -109,12 +116,12 @@ export function LearningOfflinePage({
               marginTop: 28,
               padding: '14px 40px',
               border: 'none',
-              borderRadius: 24,
-              background: '#3478F6',
+              borderRadius: radii.panel,
+              background: colors.accentBlue,
               opacity: retrying ? 0.6 : 1,
-              color: '#FFFFFF',
+              color: colors.textInverse,
               fontFamily: '"NotoSansSC", "Noto Sans CJK SC", sans-serif',
-              fontSize: 18,
+              fontSize: fontSizes.title,
               cursor: retrying ? 'default' : 'pointer',
             }}
           >
@@ -130,7 +137,7 @@ function WifiOffIcon(): ReactNode {
   return (
     <svg width={64} height={64} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#3478F6"
+        fill={colors.accentBlue}
         d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z"
       />
     </svg>

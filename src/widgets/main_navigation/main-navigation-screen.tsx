@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { emitSessionResumed } from '@/utils/common/events';
@@ -135,7 +136,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       <div
         data-testid="main-navigation"
         data-module={switcher.currentModule}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colors.surface }}
       >
         {signedIn ? <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} /> : null}
       </div>

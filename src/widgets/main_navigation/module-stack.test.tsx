@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '@/test/flush-microtasks';
 import { MODULE_TRANSITION, ModuleStack } from './module-stack';
 import { ModuleSwitcher } from './module-switcher';
 
@@ -40,8 +41,14 @@ function setup() {
       for (const f of queue.splice(0)) f();
     });
   // Mutation records arrive as a microtask.
-  const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-  return { switcher, moves, frame: () => run(frames), elapse: () => run(timers), flush, observer };
+  return {
+    switcher,
+    moves,
+    frame: () => run(frames),
+    elapse: () => run(timers),
+    flush: flushMicrotasks,
+    observer,
+  };
 }
 
 const layer = (i: number) => screen.getByTestId(`module-${i}`);

@@ -1,5 +1,6 @@
 /** Three rounded bars that follow the loudness of the newest microphone chunk. */
 import { useLayoutEffect, useRef, useState } from 'react';
+import { colors, radii } from '@/config/theme';
 import { WaveBarLevels } from './wave-bar-levels';
 
 const ACCENT_BLUE = [0x8f, 0xb8, 0xff];
@@ -57,9 +58,9 @@ export function PcmRecordWidget({ pcmData }: PcmRecordWidgetProps) {
           style={{
             width: 8,
             height: barMaxHeight * height,
-            borderRadius: 4,
+            borderRadius: radii.xs,
             background: barColour(height),
-            boxShadow: '0 0 4px 1px rgba(53, 126, 254, 0.3)',
+            boxShadow: `0 0 4px 1px ${colors.primaryGlow}`,
             transition: 'height 100ms ease-in-out, background-color 100ms ease-in-out',
           }}
         />

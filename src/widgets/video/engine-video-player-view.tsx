@@ -1,6 +1,7 @@
 /** A small self-contained video view for dialogs: its own engine, a play toggle and an error face. */
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
@@ -55,11 +56,11 @@ export function EngineVideoPlayerView(props: {
     ];
     const output = engine.videoOutput;
     if (output instanceof HTMLElement && host.current) {
-      output.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000;display:block';
+      output.style.cssText = `width:100%;height:100%;object-fit:contain;background:${colors.mediaBackground};display:block`;
       host.current.appendChild(output);
     }
     (async () => {
-      await engine.open(AppConfig.ossUrl + encodeURI(url), {});
+      await engine.open(ossAddress(encodeURI(url)), {});
       if (autoPlay) await engine.play();
       if (disposed) return;
       const state = platform().lifecycle.state;
@@ -93,7 +94,7 @@ export function EngineVideoPlayerView(props: {
   return (
     <div
       data-testid="engine-video"
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}
+      style={{ position: 'relative', width: '100%', height: '100%', background: colors.mediaBackground }}
     >
       <div
         style={{
@@ -121,8 +122,15 @@ export function EngineVideoPlayerView(props: {
             justifyContent: 'center',
           }}
         >
-          <span style={{ fontSize: sp(36), color: 'rgba(255,255,255,0.8)' }}>⚠</span>
-          <span style={{ marginTop: h(8), color: '#fff', fontSize: sp(14), fontWeight: 600 }}>
+          <span style={{ fontSize: sp(fontSizes.jumbo), color: colors.textInverseIcon }}>⚠</span>
+          <span
+            style={{
+              marginTop: h(8),
+              color: colors.textInverse,
+              fontSize: sp(fontSizes.body),
+              fontWeight: 600,
+            }}
+          >
             视频加载失败
           </span>
         </div>
@@ -143,7 +151,7 @@ export function EngineVideoPlayerView(props: {
                 cx="14"
                 cy="14"
                 r="12"
-                stroke="#fff"
+                stroke={colors.textInverse}
                 strokeWidth="2.6"
                 fill="none"
                 strokeDasharray="50 26"
@@ -170,10 +178,10 @@ export function EngineVideoPlayerView(props: {
           style={{
             opacity: isPlaying ? 0 : 1,
             transition: 'opacity 200ms',
-            background: 'rgba(0,0,0,0.4)',
-            borderRadius: '50%',
+            background: colors.scrimBusy,
+            borderRadius: radii.round,
             padding: w(16),
-            color: '#fff',
+            color: colors.textInverse,
             fontSize: sp(48),
             lineHeight: 1,
           }}

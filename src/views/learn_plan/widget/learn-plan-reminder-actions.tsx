@@ -1,5 +1,6 @@
 /** The two buttons under the unfinished-plan reminder pushed by the hub. */
 import type { CSSProperties } from 'react';
+import { colors, fontSizes } from '@/config/theme';
 import { sp, w } from '@/utils/common/design-scale';
 
 export interface LearnPlanReminderActionsProps {
@@ -12,7 +13,7 @@ export interface LearnPlanReminderActionsProps {
 const button: CSSProperties = {
   borderRadius: w(37.62),
   padding: `${w(10)}px ${w(15)}px`,
-  fontSize: sp(14),
+  fontSize: sp(fontSizes.body),
   fontWeight: 500,
   cursor: 'pointer',
 };
@@ -23,14 +24,19 @@ export function LearnPlanReminderActions({ onLater, onOpenPlan }: LearnPlanRemin
       <button
         type="button"
         onClick={onLater}
-        style={{ ...button, background: '#F9F9F9', border: '1px solid #E0E0E0', color: '#0A0A0A' }}
+        style={{
+          ...button,
+          background: colors.buttonNeutral,
+          border: `1px solid ${colors.divider}`,
+          color: colors.textNeutral,
+        }}
       >
         稍后学习
       </button>
       <button
         type="button"
         onClick={onOpenPlan}
-        style={{ ...button, background: '#357EFE', border: 'none', color: '#FFFFFF' }}
+        style={{ ...button, background: colors.primary, border: 'none', color: colors.textInverse }}
       >
         学习计划
       </button>

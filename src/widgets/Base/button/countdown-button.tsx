@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { colors, fontSizes } from '@/config/theme';
 import { argbCss } from '@/utils/extension/color';
 import { Countdown } from './countdown';
 import { type EdgeInsets, insetsCss } from './rounded-button';
@@ -43,9 +44,11 @@ export function CountdownButton({
         fontFamily: 'inherit',
       }}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF', fontWeight: 700 }}>
-        <span style={{ fontSize: 18 }}>{text}</span>
-        {badge && <span style={{ marginLeft: 8, fontSize: 16 }}>{badge}</span>}
+      <span
+        style={{ display: 'inline-flex', alignItems: 'center', color: colors.textInverse, fontWeight: 700 }}
+      >
+        <span style={{ fontSize: fontSizes.title }}>{text}</span>
+        {badge && <span style={{ marginLeft: 8, fontSize: fontSizes.label }}>{badge}</span>}
       </span>
     </button>
   );

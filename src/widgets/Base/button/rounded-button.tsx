@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors, fontSizes } from '@/config/theme';
 import { argbCss } from '@/utils/extension/color';
 
 export interface EdgeInsets {
@@ -13,7 +14,7 @@ export const insetsCss = (p: EdgeInsets): string =>
 
 /** The label's colour without a style: black on exactly white, white on anything else. */
 export function roundedButtonTextColor(backgroundColor: number): string {
-  return backgroundColor >>> 0 === 0xffffffff ? '#000000' : '#FFFFFF';
+  return backgroundColor >>> 0 === 0xffffffff ? colors.textStrong : colors.textInverse;
 }
 
 /** A plain pill button for the footers of cards. */
@@ -47,7 +48,13 @@ export function RoundedButton({
       }}
     >
       <span
-        style={textStyle ?? { fontSize: 18, fontWeight: 700, color: roundedButtonTextColor(backgroundColor) }}
+        style={
+          textStyle ?? {
+            fontSize: fontSizes.title,
+            fontWeight: 700,
+            color: roundedButtonTextColor(backgroundColor),
+          }
+        }
       >
         {text}
       </span>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes, radii } from '@/config/theme';
 import { argbCss } from '@/utils/extension/color';
 
 const TITLE_COLOR = argbCss(0xe6000000);
@@ -19,16 +19,22 @@ export function AlertDialogCard({
   return (
     <div role="alertdialog" aria-label={title} style={cardStyle(311)}>
       <div style={{ padding: '32px 24px 0 24px', textAlign: 'center' }}>
-        <div style={{ fontSize: 17, fontWeight: 600, color: TITLE_COLOR, lineHeight: '26px' }}>{title}</div>
-        <div style={{ marginTop: 8, fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: '24px' }}>
+        <div
+          style={{ fontSize: fontSizes.subtitle, fontWeight: 600, color: TITLE_COLOR, lineHeight: '26px' }}
+        >
+          {title}
+        </div>
+        <div
+          style={{ marginTop: 8, fontSize: fontSizes.callout, color: colors.textBody, lineHeight: '24px' }}
+        >
           {content}
         </div>
       </div>
       <div style={{ display: 'flex', gap: 12, padding: 24 }}>
-        <button type="button" onClick={onCancel} style={buttonStyle('#F3F3F3', 'rgba(0, 0, 0, 0.9)')}>
+        <button type="button" onClick={onCancel} style={buttonStyle(colors.buttonCancel, colors.textCancel)}>
           取消
         </button>
-        <button type="button" onClick={onConfirm} style={buttonStyle(appTheme.primary, '#FFFFFF')}>
+        <button type="button" onClick={onConfirm} style={buttonStyle(appTheme.primary, colors.textInverse)}>
           确定
         </button>
       </div>
@@ -37,7 +43,7 @@ export function AlertDialogCard({
 }
 
 export function cardStyle(width: number) {
-  return { width, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' } as const;
+  return { width, background: colors.surface, borderRadius: radii.large, overflow: 'hidden' } as const;
 }
 
 export function buttonStyle(background: string, color: string) {
@@ -45,10 +51,10 @@ export function buttonStyle(background: string, color: string) {
     flex: 1,
     height: 40,
     border: 'none',
-    borderRadius: 6,
+    borderRadius: radii.small,
     background,
     color,
-    fontSize: 16,
+    fontSize: fontSizes.label,
     cursor: 'pointer',
   } as const;
 }

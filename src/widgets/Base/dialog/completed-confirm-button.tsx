@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { fontSizes } from '@/config/theme';
 import { argbCss } from '@/utils/extension/color';
 import { throttledTap } from '@/utils/extension/widget-extension';
 
@@ -32,7 +33,7 @@ export function CompletedConfirmButton({
         border: isBorder ? `1px solid ${argbCss(0xffe0e0e0)}` : 'none',
         padding: '12.5px 0',
         textAlign: 'center',
-        fontSize: 14,
+        fontSize: fontSizes.body,
         fontWeight: 400,
         color: argbCss(textColor),
         cursor: 'pointer',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 
-const HEAD_GRADIENT = 'linear-gradient(to bottom, #D8DBF6 10%, #D8DBF6 10%, #FAF9FD 30%, #FFFFFF 50%)';
+const HEAD_GRADIENT = `linear-gradient(to bottom, ${colors.completedHead} 10%, ${colors.completedHead} 10%, ${colors.completedHeadFade} 30%, ${colors.surface} 50%)`;
 
 /** The white confirmation card: gradient head band, title, the caller's content, a close glyph. */
 export function CompletedConfirmCard({
@@ -17,7 +18,9 @@ export function CompletedConfirmCard({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div style={{ position: 'relative', width, height, background: '#FFFFFF', borderRadius: 12 }}>
+    <div
+      style={{ position: 'relative', width, height, background: colors.surface, borderRadius: radii.large }}
+    >
       <div
         style={{
           position: 'absolute',
@@ -25,15 +28,15 @@ export function CompletedConfirmCard({
           top: 0,
           width,
           height: 100,
-          borderRadius: 12,
+          borderRadius: radii.large,
           background: HEAD_GRADIENT,
         }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 15 }} />
-        <div style={{ fontSize: 18, lineHeight: '22px', minHeight: 22 }} />
+        <div style={{ fontSize: fontSizes.title, lineHeight: '22px', minHeight: 22 }} />
         <div style={{ height: 15 }} />
-        <div style={{ fontSize: 18, textAlign: 'center' }}>{title}</div>
+        <div style={{ fontSize: fontSizes.title, textAlign: 'center' }}>{title}</div>
         {children}
       </div>
       <button
@@ -47,11 +50,11 @@ export function CompletedConfirmCard({
           width: 20,
           height: 20,
           padding: 0,
-          border: '1.5px solid #666',
-          borderRadius: '50%',
+          border: `1.5px solid ${colors.textSubtle}`,
+          borderRadius: radii.round,
           background: 'transparent',
-          color: '#666',
-          fontSize: 12,
+          color: colors.textSubtle,
+          fontSize: fontSizes.caption,
           lineHeight: '16px',
           cursor: 'pointer',
         }}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors, fontSizes } from '@/config/theme';
 import { h, sp } from '@/utils/common/design-scale';
 
 /** The two-button confirmation with a blue gradient head: cancel on the left, "直接挑战" on the right. */
@@ -16,7 +17,7 @@ export function GradientConfirmCard({
       flex: 1,
       borderRadius: 37.62,
       padding: `${h(24)}px 0`,
-      fontSize: sp(24),
+      fontSize: sp(fontSizes.display),
       fontWeight: 600,
       textAlign: 'center',
       background,
@@ -30,7 +31,7 @@ export function GradientConfirmCard({
         margin: '0 14px',
         position: 'relative',
         width: 550,
-        background: '#FFFFFF',
+        background: colors.surface,
         borderRadius: 30,
         overflow: 'hidden',
       }}
@@ -42,7 +43,7 @@ export function GradientConfirmCard({
           right: 0,
           top: 0,
           height: 150,
-          background: 'linear-gradient(to bottom, rgba(61, 84, 217, 0.3), rgba(61, 84, 217, 0))',
+          background: `linear-gradient(to bottom, ${colors.confirmGlow}, ${colors.confirmGlowEnd})`,
           pointerEvents: 'none',
         }}
       />
@@ -59,11 +60,15 @@ export function GradientConfirmCard({
           <button
             type="button"
             onClick={() => onAnswer(false)}
-            style={button('#FFFFFF', '#000000', '1px solid #E7EBF3')}
+            style={button(colors.surface, colors.textStrong, `1px solid ${colors.border}`)}
           >
             {cancelText}
           </button>
-          <button type="button" onClick={() => onAnswer(true)} style={button('#3D7BF2', '#FFFFFF', 'none')}>
+          <button
+            type="button"
+            onClick={() => onAnswer(true)}
+            style={button(colors.confirmBlue, colors.textInverse, 'none')}
+          >
             直接挑战
           </button>
         </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes } from '@/config/theme';
 import { argbCss } from '@/utils/extension/color';
 import { buttonStyle, cardStyle } from './alert-dialog-card';
 
@@ -16,7 +16,14 @@ export function NoticeDialogCard({
   return (
     <div role="dialog" aria-label={title} style={cardStyle(311)}>
       <div style={{ padding: '32px 24px 0 24px', textAlign: 'center' }}>
-        <div style={{ fontSize: 17, fontWeight: 600, color: argbCss(0xe6000000), lineHeight: '26px' }}>
+        <div
+          style={{
+            fontSize: fontSizes.subtitle,
+            fontWeight: 600,
+            color: argbCss(0xe6000000),
+            lineHeight: '26px',
+          }}
+        >
           {title}
         </div>
         <div
@@ -24,8 +31,8 @@ export function NoticeDialogCard({
             marginTop: 8,
             maxHeight: '60vh',
             overflowY: 'auto',
-            fontSize: 15,
-            color: 'rgba(0, 0, 0, 0.6)',
+            fontSize: fontSizes.callout,
+            color: colors.textBody,
             lineHeight: '24px',
             whiteSpace: 'pre-wrap',
           }}
@@ -34,7 +41,7 @@ export function NoticeDialogCard({
         </div>
       </div>
       <div style={{ display: 'flex', padding: 24 }}>
-        <button type="button" onClick={onClose} style={buttonStyle(appTheme.primary, '#FFFFFF')}>
+        <button type="button" onClick={onClose} style={buttonStyle(appTheme.primary, colors.textInverse)}>
           知道了
         </button>
       </div>

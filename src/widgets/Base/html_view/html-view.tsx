@@ -3,6 +3,7 @@
  * a frame that runs no scripts; links are followed only within the app's own origin.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { h, w } from '@/utils/common/design-scale';
@@ -112,7 +113,7 @@ export function HtmlView({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: colors.surface,
       }}
     >
       <PageAppBar title={title} />

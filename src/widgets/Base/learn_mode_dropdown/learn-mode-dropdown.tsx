@@ -1,5 +1,6 @@
 /** The pill at the right of a list header that filters the list by learning mode. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { designScale, h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -40,7 +41,7 @@ function Arrow({ up }: { up: boolean }): ReactNode {
       <path
         d={up ? 'M7 14l5-5 5 5' : 'M7 10l5 5 5-5'}
         fill="none"
-        stroke="#C1C1C1"
+        stroke={colors.chevron}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -130,9 +131,9 @@ export function LearnModeDropdown({
           height: h(height),
           boxSizing: 'border-box',
           padding: `0 ${w(20)}px`,
-          background: '#FFFFFF',
+          background: colors.surface,
           borderRadius: r(44),
-          boxShadow: '0 2px 14px 0 rgba(0, 0, 0, 0.04)',
+          boxShadow: `0 2px 14px 0 ${colors.shadowSubtle}`,
           display: 'inline-flex',
           alignItems: 'center',
         }}
@@ -174,10 +175,10 @@ function LearnModeMenu({
           top: rect.top + rect.height + h(11),
           right,
           pointerEvents: 'auto',
-          background: '#FFFFFF',
-          borderRadius: r(24),
+          background: colors.surface,
+          borderRadius: r(radii.panel),
           padding: `${h(9)}px 0`,
-          boxShadow: '0 2px 10px 0 rgba(0, 0, 0, 0.1)',
+          boxShadow: `0 2px 10px 0 ${colors.shadowRaised}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
@@ -195,8 +196,8 @@ function LearnModeMenu({
                 ...TAP_RESET,
                 margin: `0 9px ${i === LEARN_MODES.length - 1 ? 0 : 5}px 9px`,
                 padding: `${h(19)}px ${w(24)}px`,
-                borderRadius: r(10),
-                background: active ? '#357EFE' : '#F9F9F9',
+                borderRadius: r(radii.button),
+                background: active ? colors.primary : colors.buttonNeutral,
                 display: 'flex',
                 alignItems: 'center',
               }}
@@ -210,9 +211,9 @@ function LearnModeMenu({
               <span style={{ width: w(21), flex: 'none' }} />
               <span
                 style={{
-                  fontSize: sp(28),
+                  fontSize: sp(fontSizes.hero),
                   fontWeight: 600,
-                  color: active ? '#FFFFFF' : '#1A1A1A',
+                  color: active ? colors.textInverse : colors.textPrimary,
                   whiteSpace: 'nowrap',
                 }}
               >

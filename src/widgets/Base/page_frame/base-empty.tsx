@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors, fontSizes } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { argbCss } from '@/utils/extension/color';
@@ -8,7 +9,7 @@ export enum BaseEmptyAlignment {
   center = 'center',
 }
 
-const TEXT_COLOR = argbCss(StringExtension.hexToColor('#B5B5B5'));
+const TEXT_COLOR = argbCss(StringExtension.hexToColor(colors.textEmpty));
 
 /** The empty-list placeholder: picture, grey text and an optional control under it. */
 export function BaseEmpty({ text, emptyWidget }: { text: string; emptyWidget?: ReactNode }): ReactNode {
@@ -26,7 +27,7 @@ export function BaseEmpty({ text, emptyWidget }: { text: string; emptyWidget?: R
     >
       <img src={assetUrl('assets/app/Empty.png')} alt="" width={w(220)} />
       <div style={{ height: h(28) }} />
-      <div style={{ fontSize: sp(24), color: TEXT_COLOR }}>{text}</div>
+      <div style={{ fontSize: sp(fontSizes.display), color: TEXT_COLOR }}>{text}</div>
       {emptyWidget}
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors, fontSizes } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, w } from '@/utils/common/design-scale';
 import { argbCss } from '@/utils/extension/color';
@@ -81,8 +82,8 @@ export const CommonAppBar = {
           style={{
             flex: 1,
             minWidth: 0,
-            color: '#000000',
-            fontSize: 28,
+            color: colors.textStrong,
+            fontSize: fontSizes.hero,
             textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors, radii } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { NetworkImageLoadException } from '@/utils/common/image-cache';
 
@@ -21,9 +22,9 @@ export function Spinner({ stroke = 2, size = 24 }: { stroke?: number; size?: num
         width: size,
         height: size,
         boxSizing: 'border-box',
-        border: `${stroke}px solid rgba(53, 126, 254, 0.25)`,
-        borderTopColor: '#357EFE',
-        borderRadius: '50%',
+        border: `${stroke}px solid ${colors.primaryTrack}`,
+        borderTopColor: colors.primary,
+        borderRadius: radii.round,
         animation: 'kestro-spin 0.8s linear infinite',
       }}
     >
@@ -37,7 +38,7 @@ export function BrokenPictureIcon({ size }: { size: number }): ReactNode {
     <svg data-testid="broken-picture" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4z"
-        fill="#BDBDBD"
+        fill={colors.iconDisabled}
       />
     </svg>
   );
@@ -57,7 +58,7 @@ const box = (width: number | undefined, height: number | undefined, background: 
 export const ImageErrorHandler = {
   createLoadingWidget(width?: number, height?: number): ReactNode {
     return (
-      <div data-testid="image-loading" style={box(width, height, '#F5F5F5')}>
+      <div data-testid="image-loading" style={box(width, height, colors.placeholderLoading)}>
         <Spinner stroke={2} />
       </div>
     );
@@ -65,7 +66,7 @@ export const ImageErrorHandler = {
 
   createErrorWidget(width?: number, height?: number): ReactNode {
     return (
-      <div data-testid="image-error" style={box(width, height, '#EEEEEE')}>
+      <div data-testid="image-error" style={box(width, height, colors.placeholder)}>
         <BrokenPictureIcon size={ImageErrorHandler.errorIconSize(width, height)} />
       </div>
     );

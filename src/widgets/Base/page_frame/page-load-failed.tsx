@@ -1,6 +1,6 @@
 /** The kit's page for a screen whose code could not be fetched: no network, and a way to try again. */
 import type { ReactNode } from 'react';
-import { appTheme } from '@/config/theme';
+import { appTheme, colors, fontSizes, radii } from '@/config/theme';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
@@ -10,7 +10,7 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode 
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#F6F8FC',
+        background: colors.offlineBackground,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -18,8 +18,10 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode 
         gap: h(16),
       }}
     >
-      <div style={{ fontSize: sp(28), fontWeight: 700, color: '#20538E' }}>没有网络</div>
-      <div style={{ fontSize: sp(18), color: '#71849A' }}>页面没能加载，请检查网络连接后重试</div>
+      <div style={{ fontSize: sp(fontSizes.hero), fontWeight: 700, color: colors.offlineInk }}>没有网络</div>
+      <div style={{ fontSize: sp(fontSizes.title), color: colors.offlineText }}>
+        页面没能加载，请检查网络连接后重试
+      </div>
       <button
         type="button"
         onClick={onRetry}
@@ -27,10 +29,10 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode 
           marginTop: h(12),
           padding: `${h(14)}px ${w(40)}px`,
           border: 'none',
-          borderRadius: r(24),
+          borderRadius: r(radii.panel),
           background: appTheme.primary,
-          color: '#FFFFFF',
-          fontSize: sp(18),
+          color: colors.textInverse,
+          fontSize: sp(fontSizes.title),
           cursor: 'pointer',
         }}
       >

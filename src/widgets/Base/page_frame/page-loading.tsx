@@ -1,5 +1,6 @@
 /** The kit's placeholder for a page whose content is on its way (its code or its first data). */
 import type { ReactNode } from 'react';
+import { colors } from '@/config/theme';
 import { h } from '@/utils/common/design-scale';
 import { Spinner } from './image-error-handler';
 
@@ -10,7 +11,7 @@ export function PageLoading(): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#FFFFFF',
+        background: colors.surface,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,6 +1,7 @@
 /** The learning-history card of one study-log entry: cover, title, three figures, module label. */
 import { type ReactNode, useState } from 'react';
-import { AppConfig } from '@/appconfig';
+import { ossAddress } from '@/appconfig';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import type { StudyItemRecord } from './practice-record-target';
@@ -17,7 +18,7 @@ const COVER_QUERY = '?x-oss-process=image/resize,w_200/quality,q_90';
 const LOGO = 'assets/logo/logo.png';
 
 function Cover({ item, size }: { item: StudyItemRecord; size: number }): ReactNode {
-  const url = `${AppConfig.ossUrl}${item.cover}${COVER_QUERY}`;
+  const url = `${ossAddress(item.cover)}${COVER_QUERY}`;
   const [failed, setFailed] = useState<string | null>(null);
   const badge = coverBadge(item);
   return (
@@ -27,9 +28,9 @@ function Cover({ item, size }: { item: StudyItemRecord; size: number }): ReactNo
         width: size,
         height: size,
         flex: 'none',
-        borderRadius: 10,
+        borderRadius: radii.button,
         overflow: 'hidden',
-        background: '#BCECFB',
+        background: colors.studyItemBackground,
       }}
     >
       <img
@@ -59,9 +60,9 @@ function Figure({ icon, gap, text }: { icon: string; gap: number; text: string |
           <img src={assetUrl(icon)} alt="" style={{ width: w(24), flex: 'none', marginRight: gap }} />
           <span
             style={{
-              fontSize: sp(18),
+              fontSize: sp(fontSizes.title),
               fontWeight: 400,
-              color: 'rgba(0, 0, 0, 0.45)',
+              color: colors.textMedium,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -98,9 +99,9 @@ export function StudyItemWidget({
         width: '100%',
         height: h(160),
         padding: `${h(10)}px ${w(10)}px`,
-        background: '#FFFFFF',
-        borderRadius: r(20),
-        boxShadow: '0 3px 6px 1px rgba(0, 0, 0, 0.1)',
+        background: colors.surface,
+        borderRadius: r(radii.sheet),
+        boxShadow: `0 3px 6px 1px ${colors.shadowRaised}`,
         display: 'flex',
         cursor: 'pointer',
       }}
@@ -122,7 +123,7 @@ export function StudyItemWidget({
             marginTop: 18,
             fontSize: sp(26),
             fontWeight: 600,
-            color: 'rgba(0, 0, 0, 0.87)',
+            color: colors.textHigh,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -160,7 +161,7 @@ export function StudyItemWidget({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: sp(16),
+          fontSize: sp(fontSizes.label),
           fontWeight: 700,
           color: argbCss(color),
         }}

@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { MessageBarTheme, ToastController } from './toast';
 
 function ToastView({ controller }: { controller: ToastController }): ReactNode {
@@ -29,10 +30,10 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
           gap: 8,
           maxWidth: toast.maxWidth ?? 600,
           padding: '10px 16px',
-          borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.78)',
-          color: '#fff',
-          fontSize: 15,
+          borderRadius: radii.medium,
+          background: colors.toastBackground,
+          color: colors.textInverse,
+          fontSize: fontSizes.callout,
           lineHeight: '22px',
         }}
       >
@@ -45,8 +46,8 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
               justifyContent: 'center',
               width: stacked ? 32 : 18,
               height: stacked ? 32 : 18,
-              borderRadius: '50%',
-              border: '2px solid #fff',
+              borderRadius: radii.round,
+              border: `2px solid ${colors.textInverse}`,
               fontSize: stacked ? 18 : 12,
               flex: 'none',
             }}
@@ -74,8 +75,8 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
 }
 
 const BAR_THEMES = {
-  success: { icon: '✓', color: '#2BA471', background: '#E3F9E9' },
-  error: { icon: '✕', color: '#D54941', background: '#FFF0ED' },
+  success: { icon: '✓', color: colors.toastSuccess, background: colors.toastSuccessBackground },
+  error: { icon: '✕', color: colors.toastError, background: colors.toastErrorBackground },
 } as const;
 
 function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme }): ReactNode {
@@ -95,11 +96,11 @@ function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme 
           alignItems: 'center',
           gap: 8,
           padding: '12px 20px',
-          borderRadius: 8,
+          borderRadius: radii.medium,
           background: look.background,
-          color: '#1A1A1A',
-          fontSize: 16,
-          boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
+          color: colors.textPrimary,
+          fontSize: fontSizes.label,
+          boxShadow: `0 4px 12px ${colors.shadowFloating}`,
         }}
       >
         <span
@@ -110,10 +111,10 @@ function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme 
             justifyContent: 'center',
             width: 20,
             height: 20,
-            borderRadius: '50%',
+            borderRadius: radii.round,
             background: look.color,
-            color: '#fff',
-            fontSize: 12,
+            color: colors.textInverse,
+            fontSize: fontSizes.caption,
           }}
         >
           {look.icon}

@@ -1,0 +1,234 @@
+/** The resource tree, graded reading and favourites against the running stand-in server, over real HTTP. */
+import { describe, expect, it } from 'vitest';
+import { standInAppServerForFile } from '@/test/stand-in-app-server';
+import type { ApiException } from '@/utils/http/api-exception';
+import { TransportError } from '@/utils/http/transport-error';
+import { BigReadApi } from './big-read-api';
+import { CollectApi } from './collect-api';
+import { LearningListApi } from './learning-list-api';
+import { PhonicsApi } from './phonics-api';
+import { ResourceApi } from './resource-api';
+import { UserManagerApi } from './user-manager-api';
+
+const http = standInAppServerForFile({ start: 'demo' });
+const { lastSent: lastRequest } = http;
+
+const causeOf = (e: unknown) => (e instanceof TransportError ? e.cause : e) as ApiException;
+
+describe('resource tree', () => {
+  it.each<[string, () => Promise<Array<{ id: string }>>, string, string[][], string[]]>([
+    [
+      'words-3000 levels',
+      () =>
+        LearningListApi.getWancilian3({
+          fileId: '100000',
+          type: 1,
+          PageIndex: 1,
+          PageSize: 10000,
+          classify: '',
+          isLoginLog: false,
+        }),
+      '/apic/resource/resourcelist',
+      [
+        ['fileId', '100000'],
+        ['type', '1'],
+        ['PageIndex', '1'],
+        ['PageSize', '10000'],
+        ['classify', ''],
+        ['isLoginLog', 'false'],
+      ],
+      ['110000', '120000'],
+    ],
+    [
+      'extended-learning songs',
+      () => LearningListApi.getWancilian3({ fileId: '200002', pageIndex: 0, pageSize: 300 }),
+      '/apic/resource/resourcelist',
+      [
+        ['fileId', '200002'],
+        ['pageIndex', '0'],
+        ['pageSize', '300'],
+      ],
+      ['200201'],
+    ],
+    [
+      'textbook editions',
+      () => LearningListApi.getTextbookEditions(),
+      '/apic/resource/resourcelist',
+      [
+        ['type', '17'],
+        ['fileId', '100000'],
+        ['pageIndex', '0'],
+        ['pageSize', '10000'],
+        ['classify', ''],
+      ],
+      ['300001', '300002'],
+    ],
+    [
+      'units of a level',
+      () => LearningListApi.getWords3000CategoryList({ fileId: '110000', pageIndex: 1, pageSize: 10000 }),
+      '/apic/resource/Words3000CategoryList',
+      [
+        ['fileId', '110000'],
+        ['pageIndex', '1'],
+        ['pageSize', '10000'],
+      ],
+      ['110100', '110200'],
+    ],
+    [
+      'videos of a unit',
+      () =>
+        LearningListApi.getWords3000ResourceList({
+          fileId: '110200',
+          pageIndex: 1,
+          pageSize: 10000,
+          prevCategoryCompleted: true,
+        }),
+      '/apic/resource/Words3000ResourceList',
+      [
+        ['fileId', '110200'],
+        ['pageIndex', '1'],
+        ['pageSize', '10000'],
+        ['prevCategoryCompleted', 'true'],
+      ],
+      ['110201', '110202'],
+    ],
+    [
+      'phonics videos of a textbook unit',
+      () =>
+        LearningListApi.getTextbookResourceList({
+          fileId: '300111',
+          pageIndex: 0,
+          pageSize: 10000,
+          classify: '拼读',
+        }),
+      '/apic/resource/textbooklist',
+      [
+        ['fileId', '300111'],
+        ['pageIndex', '0'],
+        ['pageSize', '10000'],
+        ['classify', '拼读'],
+      ],
+      ['300112'],
+    ],
+    [
+      'task resources',
+      () => UserManagerApi.GetTodayLearnPlanResourceV1('pi-2'),
+      '/apic/user/getuserlearnplanresourcesv1',
+      [['learnPlanItemId', 'pi-2']],
+      [],
+    ],
+  ])('%s', async (_name, run, path, query, ids) => {
+    expect((await run()).map((n) => n.id)).toEqual(ids);
+    const sent = await lastRequest();
+    expect([sent.method, sent.path, sent.query]).toEqual(['GET', path, query]);
+  });
+
+  it('walks the course order forwards and backwards', async () => {
+    expect(await LearningListApi.getResourceNext({ frid: '110102', classify: '全部' })).toMatchObject({
+      id: '110201',
+      pid: '110200',
+      name: 'Unit 2 Fruit',
+    });
+    expect((await LearningListApi.getResourceLast({ frid: '110101', classify: '全部' })).id).toBe('');
+    expect((await LearningListApi.getResourcedetails({ frid: '110102' })).lastTime).toBe(30);
+    expect(await LearningListApi.getResourcedetails({ frid: 'nope' }).catch((e) => causeOf(e).code)).toBe(
+      404,
+    );
+  });
+
+  it('reads unit state, textbook statistics and ancestors', async () => {
+    expect(await LearningListApi.getWords3000CategoryFinishStatus('110100')).toMatchObject({
+      totalCount: 2,
+      learnedCount: 1,
+      isFinish: false,
+    });
+    expect(await LearningListApi.getIsAccomplishBeatTheLevel({ id: '110100' })).toBe(false);
+    expect((await lastRequest()).path).toBe('/api/BeatTheLevel/GetIsAccomplishBeatTheLevel');
+    expect(await LearningListApi.queryTextbookCategoryStats('300001')).toMatchObject([
+      { id: '300101', unitCount: 1, wordResourceCount: 3 },
+    ]);
+    const ancestors = await ResourceApi.getResourceAncestors(['110101', '500101']);
+    expect(ancestors.get('110101')?.map((a) => a.name)).toEqual(['Unit 1 Animals', 'Level 1']);
+    expect(ancestors.get('500101')).toEqual([]);
+    expect((await lastRequest()).query).toEqual([['resourceIds', '110101,500101']]);
+  });
+
+  it('lists classrooms, guides, word clips and phonics', async () => {
+    expect((await ResourceApi.classroom())?.content.map((c) => c.id)).toEqual(['400001']);
+    expect((await lastRequest()).query).toEqual([]);
+    expect((await ResourceApi.classroom({ fileId: '400001' }))?.content.map((c) => c.durationText)).toEqual([
+      '05:09',
+      '1:02:03',
+    ]);
+    expect(await ResourceApi.GetKestroOperationGuideList()).toHaveLength(2);
+    expect((await ResourceApi.filterword({ word: 'cat' })).map((e) => [e.tag, e.pId])).toEqual([
+      ['cat', 110100],
+    ]);
+    const units = await PhonicsApi.getPhonicsFolderList({});
+    expect(units.map((u) => u.sort)).toEqual([1, 2]);
+    expect((await PhonicsApi.getPhonicsResourceList(units[0].id)).map((v) => v.tag)).toEqual(['cat', 'hat']);
+  });
+});
+
+describe('graded reading and favourites', () => {
+  it('browses to a book and reads its sentences with word timings', async () => {
+    const folders = await BigReadApi.readList({ rid: '700000', PageIndex: 1, PageSize: 10000 });
+    expect(folders[0]).toMatchObject({ id: '710000', isNextFolder: true });
+    expect(folders[0].readFolders.map((f) => f.id)).toEqual(['711000']);
+    const books = await BigReadApi.readList({
+      rid: '711000',
+      PageIndex: 1,
+      PageSize: 10000,
+      isLoginLog: false,
+    });
+    expect(books.map((b) => [b.id, b.isRead])).toEqual([
+      ['711001', true],
+      ['711002', false],
+    ]);
+    expect((await BigReadApi.readParentCategory({ id: '711000' })).map((c) => c.id)).toEqual([
+      '710000',
+      '700000',
+    ]);
+    const book = await BigReadApi.readDetail({ id: '711001' });
+    const first = book.contents.find((c) => c.type === 2);
+    expect(first?.content).toBe('The big red hen finds a seed.');
+    expect(first?.words.map((w) => w.word)).toEqual(['The', 'big', 'red', 'hen', 'finds', 'a', 'seed.']);
+    expect(first?.words[1]).toMatchObject({ start: '0.4', end: '0.8' });
+    expect((await BigReadApi.getLast('711002')).tid).toBe('711001');
+    expect((await BigReadApi.getRecentRecordsLevels()).resourceId?.fileResource).toBe('711001');
+  });
+
+  it('publishes a share', async () => {
+    const result = await BigReadApi.share({
+      toJson: () => ({
+        contentId: '711001',
+        totalScore: 90,
+        mergedAudioUrl: 'oral/merged.wav',
+        sentenceList: [],
+      }),
+    });
+    expect(result.shareKey).toMatch(/^[0-9a-f]{16}$/);
+    expect(result.expireTime.getTime()).toBeGreaterThan(Date.now());
+  });
+
+  it('marks, lists and removes favourites', async () => {
+    expect(await LearningListApi.getIscollect('110101')).toBe(false);
+    expect((await LearningListApi.addCollect('110101', false)).status).toBe(200);
+    expect((await lastRequest()).query).toEqual([
+      ['rid', '110101'],
+      ['type', '1'],
+      ['isCollect', 'false'],
+    ]);
+    expect(await LearningListApi.getIscollect('110101')).toBe(true);
+    expect((await LearningListApi.addCollect('711002', false, { type: 2 })).status).toBe(200);
+    const videos = await CollectApi.getCollectList(1, 1, 10000);
+    expect(videos.map((v) => v.id)).toEqual(['200101', '110101']);
+    expect((await CollectApi.getCollectList(2, 1, 10000)).map((r) => [r.id, r.typeName])).toEqual([
+      ['711002', '大阅读'],
+    ]);
+    expect(await CollectApi.deleteCollects(1, [videos[1].ucid])).toBe(true);
+    expect((await lastRequest()).body).toEqual({ type: 1, ids: [videos[1].ucid] });
+    expect((await LearningListApi.deletCollect('200101')).status).toBe(200);
+    expect(await CollectApi.getCollectList(1, 1, 10000)).toEqual([]);
+  });
+});

@@ -1,0 +1,112 @@
+/** Goods and orders against the running stand-in server, over real HTTP. */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/appconfig';
+import { standInAppServerForFile } from '@/test/stand-in-app-server';
+import { ApiClient } from '@/utils/http/api-client';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { GoodApi } from './good-api';
+import { OrderApi } from './order-api';
+
+const { fault, lastRequest } = standInAppServerForFile();
+
+beforeEach(() => Toast.cancel());
+afterEach(() => vi.restoreAllMocks());
+
+describe('goods and orders', () => {
+  it('lists goods with their image lists, dates and rights read by their rules', async () => {
+    const [year, lesson] = await GoodApi.GetGoodsAll();
+    expect(lastRequest().method).toBe('POST');
+    expect([year.thumbnail, year.createTime, year.rights, year.roles?.[0].toJson().roleid]).toEqual([
+      ['images/sample.svg'],
+      null,
+      ['全部课程', 'AI 陪练'],
+      'r-vip',
+    ]);
+    expect([lesson.details, lesson.rights, lesson.describe, lesson.tenant]).toEqual([
+      [],
+      '[不是 JSON',
+      '',
+      [],
+    ]);
+    expect((await GoodApi.GetStoGoodsDetail('3002')).name).toBe('自然拼读 单课');
+    expect(lastRequest().body).toBe('{"goodsId":"3002"}');
+    expect((await GoodApi.GetGoodsUsableCoupon('3001')).map((c) => c.valueType)).toEqual([1, 2]);
+    expect(await GoodApi.GetMyCouponAll()).toHaveLength(2);
+  });
+
+  it('a coupon whose value arrives as a number fails the whole list', async () => {
+    fault({ path: '/apic/goods/GetMyCouponAll', status: 200, body: [{ name: 'a', value: 0.9 }] });
+    await expect(GoodApi.GetMyCouponAll()).rejects.toThrow(TypeError);
+  });
+
+  it.each<[string, string | null, string | null, string]>([
+    [
+      'with a coupon, shipped',
+      '501',
+      '广东省深圳市科技园南路 1 号',
+      '{"goodsId":3001,"couponId":501,"tripartitePayType":2,"sourceType":"app","addres":{"addressId":null,"phone":"13800000001","name":"柯妈妈","shippingAddress":"广东省深圳市科技园南路 1 号"}}',
+    ],
+    [
+      'without a coupon, not shipped',
+      null,
+      null,
+      '{"goodsId":3001,"couponId":null,"tripartitePayType":2,"sourceType":"app","addres":{"addressId":null,"phone":"13800000001","name":"柯妈妈","shippingAddress":null}}',
+    ],
+  ])('creates an order %s, unpaid until the payment app pays', async (_n, coupon, address, body) => {
+    const result = await GoodApi.CreateOrder('3001', coupon, 2, '13800000001', '柯妈妈', address);
+    expect(lastRequest().body).toBe(body);
+    expect(result.isSuccess).toBe(true);
+    expect(JSON.parse(result.payInfo ?? '{}')).toMatchObject({ prepayId: `prepay-${result.id}` });
+    const [order] = await OrderApi.GetMyOrderList(1, [0]);
+    expect([order.id, order.state]).toEqual([result.id, 0]);
+    expect(lastRequest().body).toBe('{"pageNumber":1,"status":[0]}');
+  });
+
+  it('pays again, applies for a refund, reads and cancels it', async () => {
+    const created = await GoodApi.CreateOrder('3002', null, 1, null, null, null);
+    expect((await OrderApi.PayAgainOrder(created.id ?? '', 2)).isSuccess).toBe(true);
+    expect(lastRequest().body).toBe(`{"orderId":"${created.id}","tripartitePayType":2,"sourceType":"APP"}`);
+
+    const detail = await OrderApi.GetOrderDetail('order-1');
+    expect(lastRequest().query).toEqual([['id', 'order-1']]);
+    expect(detail.goodsThumbnail).toEqual([`${AppConfig.ossUrl}images/sample.svg`]);
+    const apply = await OrderApi.OrderRefundApply('order-1', '1', '不想要了', '');
+    expect(lastRequest().body).toBe(
+      '{"orderId":"order-1","refundType":"1","refundCause":"不想要了","refundRemark":"","phone":""}',
+    );
+    expect([apply.isSuccess, apply.orderId]).toEqual([true, 'order-1']);
+    expect((await OrderApi.GetOrderRefundApply('order-1')).toString()).toContain('refundCause: 不想要了');
+    expect(await OrderApi.GetOrderStatusCount()).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ state: -1, count: 1 }),
+        expect.objectContaining({ state: 0, count: 1 }),
+      ]),
+    );
+    expect((await OrderApi.CandcelOrderRefundApply('order-1')).toJson()).toEqual({
+      isSuccess: true,
+      msg: '已取消退款申请',
+    });
+    expect(lastRequest().query).toEqual([['orderId', 'order-1']]);
+  });
+
+  it('money-moving calls are never resent after a time-out; reads keep the retry', async () => {
+    const request = vi.spyOn(ApiClient.instance, 'request');
+    const created = await GoodApi.CreateOrder('3002', null, 1, null, null, null);
+    await OrderApi.PayAgainOrder(created.id ?? '', 1);
+    await OrderApi.OrderRefundApply('order-1', '1', 'x', '');
+    await OrderApi.CandcelOrderRefundApply('order-1');
+    await OrderApi.GetOrderDetail('order-1');
+    expect(request.mock.calls.map(([, path, o]) => [path, o.retryOnTimeout])).toEqual([
+      ['/apic/order/CreateOrder', false],
+      ['/apic/order/PayAgainOrder', false],
+      ['/apic/order/OrderRefundApply', false],
+      ['/apic/order/CandcelOrderRefundApply', false],
+      ['/apic/order/GetOrderDetailById', true],
+    ]);
+  });
+
+  it('an order row that breaks its types fails the page', async () => {
+    fault({ path: '/apic/order/GetMyOrderList', status: 200, body: [{ id: 'o', goods: 1 }] });
+    await expect(OrderApi.GetMyOrderList(1, [-200])).rejects.toThrow(TypeError);
+  });
+});
