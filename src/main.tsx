@@ -1,15 +1,29 @@
-/** Entry point: runs the start-up sequence inside the guarded zone, then shows the root view. */
-import { createRoot, type RootOptions } from 'react-dom/client';
-import { MyApp, registerRoutes } from '@/app/my-app';
-import { installPorts } from '@/app/provide-ports';
-import { handleFrameworkError, installGuardedZone, runStartup, startupSteps } from '@/app/start-up';
-import { installTestBridgeIfEnabled } from '@/app/test-bridge-loader';
+/**
+ * Entry point: a small boot that loads the app in a few chunks and evaluates each in a task of its
+ * own (one static module graph is evaluated in one task, too long for a slow tablet), then runs
+ * the start-up sequence inside the guarded zone and shows the root view. index.html preloads
+ * these chunks, so splitting them adds no round trip.
+ */
+import { startTransition } from 'react';
+import type { RootOptions } from 'react-dom/client';
 import { errorText, log } from '@/platform/logger';
-import { appNavigator } from '@/utils/navigation/navigator';
+import { clock } from '@/utils/common/clock';
 
 let rootOptions: RootOptions = {};
 
 async function main(): Promise<void> {
+  const { createRoot } = await import('react-dom/client');
+  await clock.yieldToPage();
+  const { installPorts } = await import('@/app/provide-ports');
+  await clock.yieldToPage();
+  const { handleFrameworkError, installGuardedZone, runStartup, startupSteps } = await import(
+    '@/app/start-up'
+  );
+  await clock.yieldToPage();
+  const { MyApp, prepareRoot, registerRoutes } = await import('@/app/my-app');
+  await clock.yieldToPage();
+  const { installTestBridgeIfEnabled } = await import('@/app/test-bridge-loader');
+  const { appNavigator } = await import('@/utils/navigation/navigator');
   installGuardedZone();
   installPorts();
   registerRoutes(appNavigator);
@@ -26,7 +40,11 @@ async function main(): Promise<void> {
       runApp: () => {
         const container = document.getElementById('root');
         if (!container) throw new Error('缺少 #root 容器');
-        createRoot(container, rootOptions).render(<MyApp />);
+        // Set-up runs here, once, so the first render can be a transition: cut into short slices
+        // the page draws between, and free to restart without repeating the set-up.
+        prepareRoot(appNavigator);
+        const root = createRoot(container, rootOptions);
+        startTransition(() => root.render(<MyApp />));
       },
     }),
   );

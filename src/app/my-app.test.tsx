@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
-import { appNavigator } from '@/utils/navigation/navigator';
-import { configureNavigator } from './my-app';
+import { appNavigator, NavigatorController } from '@/utils/navigation/navigator';
+import { configureNavigator, prepareRoot } from './my-app';
+import type { RootState } from './root-state';
 
 afterEach(() => appNavigator.reset());
 
@@ -21,5 +22,23 @@ describe('the page the app opens on', () => {
     expect(appNavigator.canPop).toBe(false);
     await backDispatcher.handleBack();
     expect(appNavigator.routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+});
+
+describe('the root set-up', () => {
+  it('runs once per navigator, so a page pushed after it survives a repeated call', async () => {
+    const navigator = new NavigatorController();
+    const initState = vi.fn();
+    const rootState = { initState } as unknown as RootState;
+    prepareRoot(navigator, rootState);
+    void navigator.pushNamed('/login');
+    // A render that restarts (a sliced first render) calls it again.
+    prepareRoot(navigator, rootState);
+    expect(initState).toHaveBeenCalledTimes(1);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/login']);
+    const other = new NavigatorController();
+    prepareRoot(other, rootState);
+    expect(initState).toHaveBeenCalledTimes(2);
+    expect(other.routes.map((r) => r.settings.name)).toEqual(['/']);
   });
 });

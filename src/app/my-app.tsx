@@ -59,6 +59,20 @@ export function configureNavigator(
   });
 }
 
+const prepared = new WeakSet<NavigatorController>();
+
+/**
+ * The root's one-time set-up: root state and the navigator's routes and first page. Runs once per
+ * navigator, before the first render, so a render that is sliced or restarted never repeats it
+ * (a second configure would drop a route pushed in between).
+ */
+export function prepareRoot(navigator: NavigatorController = appNavigator, rootState?: RootState): void {
+  if (prepared.has(navigator)) return;
+  prepared.add(navigator);
+  (rootState ?? new RootState()).initState();
+  configureNavigator(navigator);
+}
+
 export function MyApp({
   navigator = appNavigator,
   overlay = appOverlay,
@@ -68,9 +82,9 @@ export function MyApp({
   overlay?: OverlayController;
   rootState?: RootState;
 }): ReactNode {
+  // Start-up has prepared the app's own navigator already; a root given another one prepares it here.
   useState(() => {
-    (rootState ?? new RootState()).initState();
-    configureNavigator(navigator);
+    prepareRoot(navigator, rootState);
     return true;
   });
 

@@ -16,7 +16,13 @@ import { checkPrivacyAgreement } from './privacy-consent';
 import { showPrivacyPolicy } from './privacy-policy-dialog';
 
 function enterHost(): void {
-  void appNavigator.pushAndRemoveUntil(new SmoothPageRoute({ builder: () => <ModuleHost /> }), () => false);
+  // In a task of its own: the host and the sign-in page it opens are drawn after the consent
+  // dialog has closed, not in the same long task.
+  void clock
+    .yieldToPage()
+    .then(() =>
+      appNavigator.pushAndRemoveUntil(new SmoothPageRoute({ builder: () => <ModuleHost /> }), () => false),
+    );
 }
 
 function recordConsent(): void {

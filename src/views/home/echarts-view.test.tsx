@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type ChartFactory, type ChartInstance, EchartsView } from './echarts-view';
 import { buildEchartsOption } from './home-stats';
 
@@ -70,5 +70,41 @@ describe('the study chart', () => {
     view.rerender(<EchartsView option={week([4, 5, 6])} factory={charts.factory} ready animate={false} />);
     await act(async () => undefined);
     expect((charts.drawn[1] as { animation?: boolean }).animation).toBe(false);
+  });
+
+  describe('when its box is resized', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('re-lays out only for a size that changed, not for the size it was drawn at', async () => {
+      const reports: Array<() => void> = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly report: () => void) {}
+          observe() {
+            reports.push(() => this.report());
+          }
+          disconnect() {}
+        },
+      );
+      let width = 600;
+      let resized = 0;
+      const factory: ChartFactory = async (box) => {
+        Object.defineProperty(box, 'clientWidth', { get: () => width, configurable: true });
+        Object.defineProperty(box, 'clientHeight', { get: () => 200, configurable: true });
+        return { setOption: () => undefined, resize: () => void resized++, dispose: () => undefined };
+      };
+      render(<EchartsView option={week([1, 2, 3])} factory={factory} />);
+      await act(async () => undefined);
+      expect(reports).toHaveLength(1);
+      const report = reports[0] as () => void;
+      // The first report an observer makes on its own is the size the chart was just drawn at.
+      report();
+      expect(resized).toBe(0);
+      width = 800;
+      report();
+      report();
+      expect(resized).toBe(1);
+    });
   });
 });

@@ -70,7 +70,15 @@ export function EchartsView({
         drawn.current = optionText(latest.current);
         instance.setOption(drawnOption(latest.current, animated.current), { notMerge: true });
         if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => instance.resize());
+          // An observer reports the size it starts with: re-laying out the chart just drawn at
+          // that size would be a long task of its own, so only a changed size resizes.
+          let size = `${el.clientWidth}x${el.clientHeight}`;
+          observer = new ResizeObserver(() => {
+            const next = `${el.clientWidth}x${el.clientHeight}`;
+            if (next === size) return;
+            size = next;
+            instance.resize();
+          });
           observer.observe(el);
         }
       },
