@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { isQuotaExceededError } from '@/platform/prefs';
 import { clock } from '@/utils/common/clock';
+import { emitSignedIn, emitSignedOut } from '@/utils/common/events';
 import { learningQueues } from './learning-queues';
 import { LocationType } from './location-type';
 import { type PrefKind, readTyped } from './typed-prefs';
@@ -556,11 +557,8 @@ export class PrefsManager {
     } finally {
       PrefsManager._accountTransitionCount--;
     }
-    if (accessToken !== '') {
-      for (const queue of learningQueues.all()) {
-        void queue.flush().catch((e) => log.warn(`[PrefsManager] 登录后补传失败: ${errorText(e)}`));
-      }
-    }
+    // The queues flush and a push hub that never got through is dropped.
+    if (accessToken !== '') await emitSignedIn();
     if (full !== null) throw full;
   }
 
@@ -581,6 +579,7 @@ export class PrefsManager {
     } finally {
       PrefsManager._accountTransitionCount--;
     }
+    await emitSignedOut();
   }
 
   /** The user every per-user queue files under; null while signed out or (unless allowed) mid-switch. */
