@@ -124,6 +124,23 @@ module.exports = {
       },
     },
     {
+      name: 'only-the-app-fills-ports',
+      comment:
+        "A port is provided in src/app/ (a module's install is handed the provider); tests use testPorts from src/test/ports.ts.",
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: ['^src/main\\.tsx$', '^src/app/', TEST_SUPPORT],
+      },
+      to: { path: '^src/utils/common/port-provider\\.ts$' },
+    },
+    {
+      name: 'port-slots-stay-inside',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/utils/common/port(-provider)?\\.ts$' },
+      to: { path: '^src/utils/common/port-slots\\.ts$' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},

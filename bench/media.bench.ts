@@ -1,10 +1,11 @@
 /**
  * Media figures: time to the first frame of a lesson video through the player in Chromium,
- * uncached (through the worker-relayed proxy) and from the cache the second time, each beside a
- * plain `<video>` of the same file from the same server (uncached, then from the HTTP cache),
- * with and without 4× CPU throttling; and SRT parse time for a 2,000-cue file beside the npm SRT parsers on the same string.
+ * uncached (through the worker-relayed proxy) and from its cache in a later visit, each beside a
+ * plain `<video>` of the same file from the same server (uncached, then from the HTTP cache in a
+ * later visit), with and without 4× CPU throttling; and SRT parse time for a 2,000-cue file beside the npm SRT parsers on the same string.
  */
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse as parsePlussub } from '@plussub/srt-vtt-parser';
@@ -36,20 +37,27 @@ function srt(cues: number): string {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
- * From `open` to the first frame the element presents (the player's element is the same for
- * every open, so the callback is asked for before the open, as for the plain `<video>` below).
- * The page-side code is text: the bench runner's transform would add helpers the page lacks.
+ * From `open` to the first frame the element presents. The callback is asked for before the
+ * element has its source, as for the plain `<video>` below: asked later, it can miss the first
+ * frame (shown once loaded, before playing) and wait for a later one. The page-side code is
+ * text: the bench runner's transform would add helpers the page lacks.
  */
 async function firstFrameMs(page: Page, url: string): Promise<number> {
   const ms = await page.evaluate(`(async () => {
     const m = window.kestroTest.media;
     const nextFrame = (el) => new Promise((resolve) => el.requestVideoFrameCallback(() => resolve(performance.now())));
-    let el = document.querySelector('[data-testid="sorvo-video"]');
-    const t0 = performance.now();
+    const el = document.querySelector('[data-testid="sorvo-video"]');
     let frame = el ? nextFrame(el) : null;
+    // A fresh page's player puts its element in the page during the open, before giving it a source.
+    const added = new MutationObserver(() => {
+      const put = document.querySelector('[data-testid="sorvo-video"]');
+      if (put && !frame) frame = nextFrame(put);
+    });
+    if (!frame) added.observe(document.body, { childList: true });
+    const t0 = performance.now();
     await m.open(${JSON.stringify(url)});
-    el = document.querySelector('[data-testid="sorvo-video"]');
-    frame = frame || nextFrame(el);
+    added.disconnect();
+    if (!frame) throw new Error('the player put no video element in the page');
     await m.play();
     const at = await frame;
     await m.pause();
@@ -92,38 +100,102 @@ interface Row {
 }
 
 /**
- * One round: each of the four opens of the lesson once, on addresses no earlier round used; the
+ * A learner opens a cached lesson in a later visit, with nothing of the file in the page's memory:
+ * the player's cache metadata is flushed (as leaving the page does), the page is loaded afresh, and
+ * the player is set up before the timed open, as the lesson screen has it before the learner taps.
+ * Opens from the cache need no proxy; uncached ones wait until the proxy's worker controls the page
+ * (after a reload on a busy machine its registration was seen to stay unsettled: load once more).
+ */
+async function freshPage(
+  ctx: BenchContext,
+  page: Page,
+  opts: { proxy: boolean; throttle?: () => Promise<void> },
+): Promise<void> {
+  const ready = opts.proxy
+    ? 'window.kestroTest && window.kestroTest.media.proxyControlled()'
+    : '!!window.kestroTest';
+  for (let attempt = 1; ; attempt++) {
+    await page.evaluate('window.kestroTest && window.kestroTest.media.dispose()');
+    await page.goto(`${ctx.baseUrl}/`);
+    const came = await page.waitForFunction(ready, null, { timeout: 20_000 }).then(
+      () => true,
+      (e: unknown) => {
+        if (attempt === 3) throw e;
+        return false;
+      },
+    );
+    if (came) break;
+    console.warn("media bench: the proxy's worker registration did not settle; loading the page again");
+  }
+  await page.evaluate('window.kestroTest.media.pause()');
+  // A new document may come in a new renderer, which starts unthrottled.
+  await opts.throttle?.();
+}
+
+interface Addresses {
+  proxied: string;
+  plain: string;
+  /** The origin's answers for the plain address after its uncached open. */
+  served: number;
+}
+
+/**
+ * One uncached round, on addresses no earlier round used, in the page the whole pass shares: the
  * player and the plain `<video>` take turns going first.
  */
-async function round(ctx: BenchContext, page: Page, tag: string, n: number, into: Row | null): Promise<void> {
+async function uncachedRound(
+  ctx: BenchContext,
+  page: Page,
+  tag: string,
+  n: number,
+  into: Row | null,
+): Promise<Addresses> {
   const proxied = `${ctx.baseUrl}${LESSON}?bench=${tag}-player`;
   const plain = `${ctx.baseUrl}${LESSON}?bench=${tag}-plain`;
-  const pair = async <T>(a: () => Promise<T>, b: () => Promise<T>): Promise<[T, T]> => {
-    if (n % 2 === 0) return [await a(), await b()];
-    const second = await b();
-    return [await a(), second];
-  };
   const before = (await page.evaluate(REGISTERED)) as number;
-  const hits = (await page.evaluate(CACHE_HITS)) as number;
-  const [proxy, plainCold] = await pair(
+  const [proxy, plainCold] = await inTurn(
+    n,
     () => firstFrameMs(page, proxied),
     () => plainFirstFrameMs(page, plain),
   );
   await page.waitForFunction(`${REGISTERED} > ${before}`, null, { timeout: 20_000 });
-  const served = await originRequests(ctx, plain);
-  const [cache, httpCache] = await pair(
-    () => firstFrameMs(page, proxied),
-    () => plainFirstFrameMs(page, plain),
+  into?.proxy.push(proxy);
+  into?.plain.push(plainCold);
+  return { proxied, plain, served: await originRequests(ctx, plain) };
+}
+
+/** The same addresses opened again, each from its cache alone in a freshly loaded page. */
+async function cachedRound(
+  ctx: BenchContext,
+  page: Page,
+  throttle: () => Promise<void>,
+  at: Addresses,
+  n: number,
+  into: Row | null,
+): Promise<void> {
+  const [cache, httpCache] = await inTurn(
+    n,
+    async () => {
+      await freshPage(ctx, page, { proxy: false, throttle });
+      const ms = await firstFrameMs(page, at.proxied);
+      if ((await page.evaluate(CACHE_HITS)) !== 1) throw new Error('the second player open missed the cache');
+      return ms;
+    },
+    async () => {
+      await freshPage(ctx, page, { proxy: false, throttle });
+      return plainFirstFrameMs(page, at.plain);
+    },
   );
-  if ((await page.evaluate(CACHE_HITS)) !== hits + 1)
-    throw new Error('the second player open missed the cache');
-  if ((await originRequests(ctx, plain)) !== served)
+  if ((await originRequests(ctx, at.plain)) !== at.served)
     throw new Error('the second plain <video> went to the server, not the HTTP cache');
-  if (!into) return;
-  into.proxy.push(proxy);
-  into.plain.push(plainCold);
-  into.cache.push(cache);
-  into.httpCache.push(httpCache);
+  into?.cache.push(cache);
+  into?.httpCache.push(httpCache);
+}
+
+async function inTurn<T>(n: number, a: () => Promise<T>, b: () => Promise<T>): Promise<[T, T]> {
+  if (n % 2 === 0) return [await a(), await b()];
+  const second = await b();
+  return [await a(), second];
 }
 
 async function originRequests(ctx: BenchContext, url: string): Promise<number> {
@@ -142,39 +214,57 @@ function report(ctx: BenchContext, label: string, row: Row): void {
     );
   };
   line('uncached through the proxy', row.proxy, row.plain, 'plain <video> uncached');
-  line("from the player's cache", row.cache, row.httpCache, 'plain <video> from the HTTP cache');
+  line(
+    "from the player's cache after a reload",
+    row.cache,
+    row.httpCache,
+    'plain <video> from the HTTP cache after a reload',
+  );
 }
 
 async function lessonFirstFrames(ctx: BenchContext): Promise<void> {
-  const browser = await chromium.launch(launchOptions());
+  // A profile on disk, as a learner's browser has: the HTTP cache and the player's files both
+  // live on disk, not in an off-the-record context's memory.
+  const profile = await mkdtemp(path.join(tmpdir(), 'kestro-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions(),
+    viewport: { width: 1366, height: 865 },
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(() => {
       localStorage.setItem('kestro.e2e', '1');
       // Console lines cost nothing on a learner's device but are each sent over the bench's
       // DevTools connection here; the player's log lines still reach the test bridge.
       for (const level of ['log', 'debug', 'info'] as const) console[level] = () => undefined;
     });
-    await page.goto(`${ctx.baseUrl}/`);
-    await page.waitForFunction('window.kestroTest && window.kestroTest.media.proxyControlled()', null, {
-      timeout: 20_000,
-    });
+    await freshPage(ctx, page, { proxy: true });
     const cdp = await context.newCDPSession(page);
     const run = Date.now().toString(36);
     for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const throttle = async () => {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      };
+      await throttle();
       const label = rate === 1 ? 'no throttling' : `${rate}× CPU`;
-      for (let i = 0; i < WARM_UP; i++) await round(ctx, page, `${run}-${rate}-w${i}`, i, null);
       const row: Row = { proxy: [], plain: [], cache: [], httpCache: [] };
-      for (let i = 0; i < ROUNDS; i++) await round(ctx, page, `${run}-${rate}-${i}`, i, row);
+      const opened: Addresses[] = [];
+      for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+        const into = i < WARM_UP ? null : row;
+        opened.push(await uncachedRound(ctx, page, `${run}-${rate}-${i}`, i, into));
+      }
+      for (const [i, at] of opened.entries()) {
+        await cachedRound(ctx, page, throttle, at, i, i < WARM_UP ? null : row);
+      }
+      // The next pass's uncached opens start in a page of their own.
+      await freshPage(ctx, page, { proxy: true });
       report(ctx, label, row);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate('window.kestroTest.media.dispose()');
-    await context.close();
   } finally {
-    await browser.close();
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
   }
 }
 

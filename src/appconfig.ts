@@ -1,9 +1,17 @@
 /** Object-storage region, image addresses, the update package address, and the shared app state. */
 import { deployment } from '@/config/deployment';
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import { platform } from '@/platform';
 import { Observable } from '@/utils/common/observable';
+import { definePort } from '@/utils/common/port';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+
+/** Reads one of the server's global settings by name (the system-settings facade). */
+export const globalSettingPort = definePort<(name: string) => Promise<string>>('AppConfig.globalSetting', {
+  required: true,
+  fallback: async (name) => {
+    throw new Error(`全局设置尚未接入: ${name}`);
+  },
+});
 
 export enum OssResourceLine {
   mainland = 0,
@@ -97,10 +105,12 @@ export class AppConfig {
 
   /** The cloud speech key: the server's setting, read at every use, else the deployment's fallback. */
   static get AliKey(): Promise<string> {
-    return neighbourHooks.readGlobalSetting('alilyun-bailian-key').then(
-      (value) => (typeof value === 'string' ? value : deployment().aliKeyFallback),
-      () => deployment().aliKeyFallback,
-    );
+    return globalSettingPort
+      .get()('alilyun-bailian-key')
+      .then(
+        (value) => (typeof value === 'string' ? value : deployment().aliKeyFallback),
+        () => deployment().aliKeyFallback,
+      );
   }
 
   /** For tests: forget the applied region. */

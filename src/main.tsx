@@ -14,7 +14,7 @@ let rootOptions: RootOptions = {};
 async function main(): Promise<void> {
   const { createRoot } = await import('react-dom/client');
   await clock.yieldToPage();
-  const { installFacadeHooks } = await import('@/app/facade-hooks');
+  const { installPorts } = await import('@/app/provide-ports');
   await clock.yieldToPage();
   const { handleFrameworkError, installGuardedZone, runStartup, startupSteps } = await import(
     '@/app/start-up'
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const { installTestBridgeIfEnabled } = await import('@/app/test-bridge-loader');
   const { appNavigator } = await import('@/utils/navigation/navigator');
   installGuardedZone();
-  installFacadeHooks();
+  installPorts();
   registerRoutes(appNavigator);
   await installTestBridgeIfEnabled();
   await runStartup(

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '@/appconfig';
-import { neighbourHooks } from '@/config/neighbour-hooks';
+import { AppConfig, globalSettingPort } from '@/appconfig';
 import { OralRecordingUploadStatus } from '@/models/play/oral-recording-upload-status';
 import { AddresDto } from '@/models/user/addres-dto';
 import { SysFeedBackEntity } from '@/models/user/sys-feed-back-entity';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
+import { testPorts } from '@/test/ports';
 import { ApiClient } from '@/utils/http/api-client';
 import { ApiException } from '@/utils/http/api-exception';
 import { TransportError } from '@/utils/http/transport-error';
@@ -566,7 +566,7 @@ describe('failures', () => {
   });
 
   it('the cloud speech key falls back to the deployment setting', async () => {
-    neighbourHooks.readGlobalSetting = (name) => SysApi.Getglobalsettings(name);
+    testPorts.provide(globalSettingPort, (name) => SysApi.Getglobalsettings(name));
     expect(await AppConfig.AliKey).toBe('stand-in-ali-key');
     answer = () => 'server-key';
     expect(await AppConfig.AliKey).toBe('server-key');

@@ -226,7 +226,7 @@ describe('the list', () => {
 
   it('passes the ports to every module that installs something', () => {
     const got: unknown[] = [];
-    const ports = { name: 'ports' };
+    const ports = { provide: () => undefined };
     installModules(ports, [
       { id: 'a', title: '', install: (p) => got.push(p) },
       { id: 'b', title: '' },

@@ -2,7 +2,7 @@
  * The app's modules: the only list of them. Adding a module is its folder with a `module.ts` and
  * one line here; the order of the lines is the order of the home page's cards and menu rows.
  */
-import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import type { ModuleManifest, ModulePorts } from '@/utils/navigation/module-manifest';
 import { checkModules } from '@/utils/navigation/module-manifest';
 import { bigReadModule } from '@/views/big_read/module';
 import { challengeModule } from '@/views/challenge/module';
@@ -38,6 +38,6 @@ export const MODULES: readonly ModuleManifest[] = checkModules([
 ]);
 
 /** Lets every module provide what it offers the layers below it. */
-export function installModules(ports: unknown, modules: readonly ModuleManifest[] = MODULES): void {
+export function installModules(ports: ModulePorts, modules: readonly ModuleManifest[] = MODULES): void {
   for (const m of modules) m.install?.(ports);
 }

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
+import { testPorts } from '@/test/ports';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
 import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
 import { PetPracticeQueue } from '@/utils/services/pet-practice-queue';
-import { StudySessionQueue } from '@/views/study/study-session-queue';
+import { StudySessionQueue, studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { serviceHooks } from './service-hooks';
 
 describe('start-up flushes of the upload queues', () => {
@@ -44,7 +45,7 @@ describe('start-up flushes of the upload queues', () => {
     }
     await platform().prefs.setStringList(StudySessionQueue.keyFor('5'), ['{"n":1}', '{"n":2}']);
     const sent: unknown[] = [];
-    StudySessionQueue.setUploader({ addStudySession: async (r) => sent.push(r) > 0 });
+    testPorts.provide(studySessionUploaderPort, { addStudySession: async (r) => sent.push(r) > 0 });
     vi.spyOn(OralRecordingQueue, 'flush').mockResolvedValue();
     serviceHooks.startUploadQueueFlushes();
     await StudySessionQueue.flush();

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SysApi } from '@/apis/sys-api';
-import { neighbourHooks } from '@/config/neighbour-hooks';
+import { globalSettingPort } from '@/appconfig';
 import { platform } from '@/platform';
 import { MemoryPcmOutput } from '@/platform/pcm-output.memory';
+import { testPorts } from '@/test/ports';
 import { startStandInServer } from '@/test/stand-in-sockets';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { AliyunTtsService, type TtsAudioPlayer } from '@/utils/ali/aliyun-tts-service';
@@ -24,20 +25,18 @@ class FakePlayer implements TtsAudioPlayer {
   }
 }
 
-const original = neighbourHooks.readGlobalSetting;
 let asked: string[];
 
 beforeEach(() => {
   AiModelConfig.resetForTests();
   DatabaseHelper.resetForTests(new MemorySqlEngine());
   asked = [];
-  neighbourHooks.readGlobalSetting = (name) => {
+  testPorts.provide(globalSettingPort, (name) => {
     asked.push(name);
     return SysApi.Getglobalsettings(name);
-  };
+  });
 });
 afterEach(() => {
-  neighbourHooks.readGlobalSetting = original;
   DatabaseHelper.resetForTests();
 });
 
@@ -96,9 +95,9 @@ describe('realtime synthesis as the app wires it', () => {
   });
 
   it('falls back to the deployment key when the server cannot answer', async () => {
-    neighbourHooks.readGlobalSetting = async () => {
+    testPorts.provide(globalSettingPort, async () => {
       throw new Error('offline');
-    };
+    });
     await DatabaseHelper.instance.database;
     installSpeechHooks();
     const { pcm, speak } = speaker();

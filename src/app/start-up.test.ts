@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/appconfig';
-import { setAudioHandler } from '@/config/audio-handler';
+import { audioHandlerPort } from '@/config/audio-handler';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import type { createMemoryScreen } from '@/platform/screen';
+import { testPorts } from '@/test/ports';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { imageCache } from '@/utils/common/image-cache';
 import { registry } from '@/utils/common/registry';
+import { studySessionUploaderPort } from '@/views/study/study-session-queue';
+import { installPorts } from './provide-ports';
 import { RootState } from './root-state';
 import type { ServiceHooks } from './service-hooks';
 import {
@@ -37,6 +40,9 @@ function recordingHooks(order: string[], overrides: Partial<ServiceHooks> = {}):
     ...overrides,
   };
 }
+
+// What the app provides; each test may empty or replace a port through the test helper.
+installPorts();
 
 let logs: ReturnType<typeof log.capture>;
 beforeEach(() => {
@@ -128,6 +134,36 @@ describe('start-up', () => {
     await expect(runStartup(startupSteps({ ...env, hooks: failingSession }))).rejects.toThrow('no session');
     expect(order).not.toContain('run-app');
   });
+
+  it('a required port left empty stops start-up with its name before the root view; a build only logs it', async () => {
+    const order: string[] = [];
+    const env = {
+      hooks: recordingHooks(order),
+      loadSettings: async () => undefined,
+      installFrameworkErrorHandler: () => undefined,
+      runApp: () => void order.push('run-app'),
+    };
+    testPorts.empty(studySessionUploaderPort);
+    await expect(runStartup(startupSteps(env))).rejects.toThrow('端口未接入: StudySessionQueue.uploader');
+    expect(order).not.toContain('run-app');
+
+    await runStartup(startupSteps({ ...env, strictPorts: false }));
+    expect(order).toContain('run-app');
+    expect(logs.records).toContainEqual(
+      expect.objectContaining({ level: 'error', message: '[main] 端口未接入: StudySessionQueue.uploader' }),
+    );
+  });
+
+  it('the app provides every required port, and the audio step the background-audio handler', async () => {
+    testPorts.empty(audioHandlerPort);
+    const steps = startupSteps({
+      hooks: recordingHooks([]),
+      loadSettings: async () => undefined,
+      installFrameworkErrorHandler: () => undefined,
+      runApp: () => undefined,
+    });
+    await expect(runStartup(steps)).resolves.toBeUndefined();
+  });
 });
 
 describe('error handlers', () => {
@@ -150,7 +186,7 @@ describe('error handlers', () => {
 describe('host lifecycle channel', () => {
   it('pauses the audio handler and every registered player on "onBackgroud" only', async () => {
     const order: string[] = [];
-    setAudioHandler(recordingHooks(order).createAudioHandler());
+    testPorts.provide(audioHandlerPort, recordingHooks(order).createAudioHandler());
     const pauses: string[] = [];
     GlobalAudioControl.register(() => pauses.push('lesson'));
     GlobalAudioControl.register(() => pauses.push('reader'));
@@ -168,7 +204,7 @@ describe('root state', () => {
   function started() {
     const order: string[] = [];
     const hooks = recordingHooks(order);
-    setAudioHandler(hooks.createAudioHandler());
+    testPorts.provide(audioHandlerPort, hooks.createAudioHandler());
     const root = new RootState(hooks);
     root.initState();
     let paused = 0;

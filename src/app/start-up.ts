@@ -1,9 +1,10 @@
 /**
  * The process entry sequence. Every step runs in order; only the media engine step is guarded.
- * Steps that belong to services above the foundation call `serviceHooks`.
+ * Steps that belong to services above the foundation call `serviceHooks`; the root view is built
+ * only once every required port is filled.
  */
 import { AppConfig } from '@/appconfig';
-import { audioHandler, setAudioHandler } from '@/config/audio-handler';
+import { audioHandler, audioHandlerPort } from '@/config/audio-handler';
 import { loadDeploymentSettings } from '@/config/deployment';
 import { platform } from '@/platform';
 import { type ChannelBus, exposeHostBridge, MethodChannel } from '@/platform/channels';
@@ -12,7 +13,9 @@ import type { DeviceOrientation } from '@/platform/screen';
 import { clock } from '@/utils/common/clock';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { imageCache } from '@/utils/common/image-cache';
-import { installPushHubHooks } from './push-hub-hooks';
+import { checkPorts, missingPorts } from '@/utils/common/port';
+import { providePort } from '@/utils/common/port-provider';
+import { installPushHub } from '@/utils/services/push-hub';
 import { type ServiceHooks, serviceHooks } from './service-hooks';
 import { installSpeechHooks } from './speech-hooks';
 
@@ -128,10 +131,23 @@ export async function runStartup(
 
 export interface StartupEnvironment {
   hooks?: ServiceHooks;
+  /** A required port left empty stops start-up (development and tests) or is logged (a build). */
+  strictPorts?: boolean;
   /** Loads the deployment's config.json. */
   loadSettings?: () => Promise<unknown>;
   installFrameworkErrorHandler: () => void;
   runApp: () => void;
+}
+
+const STRICT_PORTS = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+/** The push hub follows the account events from the first start-up on, once. */
+let pushHubInstalled = false;
+
+/** Runs before the root view is built, once every provider (the audio step too) had its turn. */
+export function checkRequiredPorts(strict: boolean): void {
+  if (strict) checkPorts();
+  else if (missingPorts().length > 0) log.error(`[main] 端口未接入: ${missingPorts().join(', ')}`);
 }
 
 export function startupSteps(env: StartupEnvironment): StartupStep[] {
@@ -142,7 +158,10 @@ export function startupSteps(env: StartupEnvironment): StartupStep[] {
       name: 'bind',
       run: async () => {
         exposeHostBridge(p.channels);
-        installPushHubHooks();
+        if (!pushHubInstalled) {
+          installPushHub();
+          pushHubInstalled = true;
+        }
         installSpeechHooks();
         await (env.loadSettings ?? loadDeploymentSettings)();
         log.debug('[main] 平台已绑定');
@@ -151,7 +170,7 @@ export function startupSteps(env: StartupEnvironment): StartupStep[] {
     {
       name: 'background-audio',
       run: async () => {
-        setAudioHandler(await hooks.startBackgroundAudio(() => hooks.createAudioHandler()));
+        providePort(audioHandlerPort, await hooks.startBackgroundAudio(() => hooks.createAudioHandler()));
       },
     },
     { name: 'lifecycle-channel', run: () => installLifecycleChannel(p.channels) },
@@ -171,6 +190,7 @@ export function startupSteps(env: StartupEnvironment): StartupStep[] {
     {
       name: 'run-app',
       run: () => {
+        checkRequiredPorts(env.strictPorts ?? STRICT_PORTS);
         env.runApp();
         log.debug('MyApp started');
       },

@@ -4,7 +4,6 @@
  */
 import { createElement } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { audioVideoService } from '@/sorvo_player/background/audio-video-service';
@@ -112,7 +111,6 @@ function createTestBridge() {
     /** What the settings page's sign-out does: forget the user, drop the push hub, back to "/login". */
     signOut: async () => {
       await PrefsManager.clearUserInfo();
-      await neighbourHooks.removePushHub();
       void appNavigator.offAllNamed('/login');
     },
     pushHubRegistered: () => registry.isRegistered(SignalRService),

@@ -1,22 +1,14 @@
-/** The one background-audio handler, set once at start-up before the root view exists. */
+/** The one background-audio handler, provided at start-up before the root view exists. */
+import { definePort } from '@/utils/common/port';
 
 export interface BackgroundAudioHandler {
   pause(): Promise<void>;
   stop(): Promise<void>;
 }
 
-let handler: BackgroundAudioHandler | null = null;
+/** Reading it before start-up provided it throws; callers that may run earlier catch that. */
+export const audioHandlerPort = definePort<BackgroundAudioHandler>('audioHandler', { required: true });
 
-export function setAudioHandler(value: BackgroundAudioHandler): void {
-  handler = value;
-}
-
-/** Throws when read before start-up set it; callers that may run earlier catch that. */
 export function audioHandler(): BackgroundAudioHandler {
-  if (!handler) throw new Error('audioHandler 尚未初始化');
-  return handler;
-}
-
-export function resetAudioHandlerForTests(): void {
-  handler = null;
+  return audioHandlerPort.get();
 }

@@ -2,8 +2,6 @@
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { ProxyWorkerLink } from '@/platform/proxy-worker';
-import { AudioHelper } from '@/utils/helpers/audio-helper';
-import { HtmlAudioPlayer } from './engine/html-audio-player';
 import { HtmlMediaEngine } from './engine/html-media-engine';
 import { PageMediaProxy } from './proxy/page-media-proxy';
 import { installSorvoNativeHost } from './sorvo-native-host';
@@ -23,7 +21,6 @@ export async function initMediaEngine(): Promise<void> {
     // One proxy for the page: a facade made after a dispose starts the same one again.
     proxyFactory: () => proxy,
   });
-  AudioHelper.setPlayerFactory(() => new HtmlAudioPlayer());
   // Start-up does not wait for the worker: until it controls the page, addresses play directly.
   p.proxyWorker.register(PROXY_WORKER_SCRIPT, true).then(
     (l) => {

@@ -1,7 +1,8 @@
 /** Every test file starts on the in-memory platform twins and a deployment pointing at a test host. */
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { deploymentFor, setDeploymentSettings } from '@/config/deployment';
 import { installMemoryPlatform } from '@/platform';
+import { testPorts } from './ports';
 
 export const TEST_BASE = 'http://kestro.test';
 
@@ -9,3 +10,5 @@ beforeEach(() => {
   installMemoryPlatform();
   setDeploymentSettings(deploymentFor(TEST_BASE));
 });
+
+afterEach(() => testPorts.restore());

@@ -4,7 +4,7 @@ import { HtmlMediaEngine } from './html-media-engine';
 
 /** Just enough of a media element: loads end in metadata or in an error, as the test scripts. */
 class ScriptedElement extends EventTarget {
-  src = '';
+  private source: string | null = null;
   preload = '';
   playsInline = false;
   crossOrigin: string | null = null;
@@ -13,9 +13,25 @@ class ScriptedElement extends EventTarget {
   error: { code: number; message: string } | null = null;
   /** What the next load ends in. */
   next: 'metadata' | 'network error' = 'metadata';
+  /** Loads started, by a new source or by load(). */
+  loads = 0;
+  /** Setting a source starts its load, as an element does. */
+  get src(): string {
+    return this.source ?? '';
+  }
+  set src(v: string) {
+    this.source = v;
+    this.load();
+  }
+  getAttribute(name: string): string | null {
+    return name === 'src' ? this.source : null;
+  }
+  removeAttribute(name: string): void {
+    if (name === 'src') this.source = null;
+  }
   pause(): void {}
-  removeAttribute(): void {}
   load(): void {
+    this.loads++;
     const outcome = this.next;
     queueMicrotask(() => {
       if (outcome === 'metadata') {
@@ -50,6 +66,21 @@ describe('HtmlMediaEngine', () => {
     await engine.open('https://oss.test/a.mp4', {});
     el.fail();
     expect(reported).toEqual(['Failed to open: network error (reset)']);
+  });
+
+  it('starts one load per open, also when the same source is opened again', async () => {
+    const { el, engine } = engineWith();
+    const loadsOf = async (url: string) => {
+      const before = el.loads;
+      await engine.open(url, {});
+      return el.loads - before;
+    };
+    expect(await loadsOf('https://oss.test/a.mp4')).toBe(1);
+    expect(await loadsOf('https://oss.test/a.mp4')).toBe(1);
+    await engine.release();
+    expect(await loadsOf('https://oss.test/a.mp4')).toBe(1);
+    expect(await loadsOf('https://oss.test/b.mp4')).toBe(1);
+    expect(el.src).toBe('https://oss.test/b.mp4');
   });
 
   it('plays a cached file from a blob of the file, and refuses a missing one', async () => {

@@ -136,8 +136,10 @@ export class HtmlMediaEngine implements MediaEngine {
     }
     const loaded = this.once(['loadedmetadata'], ['error']);
     this.loading = true;
-    el.src = src;
-    el.load();
+    // A new source starts its own load; load() on top would abort it and start again. The same
+    // source again needs the explicit load.
+    if (el.getAttribute('src') === src) el.load();
+    else el.src = src;
     try {
       await loaded;
     } finally {

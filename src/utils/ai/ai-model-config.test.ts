@@ -3,12 +3,14 @@ import { deployment, setDeploymentSettings } from '@/config/deployment';
 import { installMemoryPlatform, platform } from '@/platform';
 import { log } from '@/platform/logger';
 import type { SecureStore } from '@/platform/secure-store';
+import { testPorts } from '@/test/ports';
+import { aiSettingsLoaderPort } from '@/utils/ai/ai-model-config';
 import { AI_MODEL_CONFIG_KEYS, AiModelConfig } from './ai-model-config';
 
 /** A server whose global settings answer from the map; every call is counted with its time. */
 function server(values: Record<string, string | null>, start = Date.now()) {
   const calls: number[] = [];
-  AiModelConfig.setSettingsLoader(async (name) => {
+  testPorts.provide(aiSettingsLoaderPort, async (name) => {
     if (name === 'alilyun-tts-model') calls.push(Math.round((Date.now() - start) / 1000));
     if (values[name] === undefined) throw new Error('request failed');
     return values[name];
@@ -187,7 +189,7 @@ describe('reading only when needed', () => {
   it('does not retry on a timer while the server cannot be reached; the next need asks again', async () => {
     let reachable = false;
     let asked = 0;
-    AiModelConfig.setSettingsLoader(async (name) => {
+    testPorts.provide(aiSettingsLoaderPort, async (name) => {
       asked++;
       if (!reachable) throw new Error('network down');
       return full[name];
@@ -209,7 +211,7 @@ describe('reading only when needed', () => {
       release = r;
     });
     let asked = 0;
-    AiModelConfig.setSettingsLoader(async (name) => {
+    testPorts.provide(aiSettingsLoaderPort, async (name) => {
       asked++;
       await gate;
       return full[name];

@@ -8,6 +8,7 @@ import { deployment } from '@/config/deployment';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { definePort } from '@/utils/common/port';
 
 /**
  * Reads one server global setting by name: null when the server answered without a value; rejects
@@ -47,13 +48,16 @@ const TABLE: ReadonlyArray<readonly [string, () => string]> = [
 const DEFAULTS = new Map(TABLE);
 export const AI_MODEL_CONFIG_KEYS: readonly string[] = TABLE.map(([k]) => k);
 
-const noLoader: GlobalSettingLoader = async (name) => {
-  log.debug(`[AiModelConfig] 尚未接入全局设置接口: ${name}`);
-  return null;
-};
+/** Where the server's settings come from; the app provides the global-settings facade. */
+export const aiSettingsLoaderPort = definePort<GlobalSettingLoader>('AiModelConfig.settingsLoader', {
+  required: true,
+  fallback: async (name) => {
+    log.debug(`[AiModelConfig] 尚未接入全局设置接口: ${name}`);
+    return null;
+  },
+});
 
 export class AiModelConfig {
-  private static loader: GlobalSettingLoader = noLoader;
   private static cache = new Map<string, string>();
   private static inFlight: Promise<void> | null = null;
   private static loaded = false;
@@ -64,11 +68,6 @@ export class AiModelConfig {
   private static lastCompleteLoad: number | null = null;
   private static watching = false;
   private static retryTimer: TimerHandle | null = null;
-
-  /** Where the server's settings come from; the app wires the global-settings facade here. */
-  static setSettingsLoader(loader: GlobalSettingLoader): void {
-    AiModelConfig.loader = loader;
-  }
 
   static ensureLoaded(): void {
     AiModelConfig.wanted = true;
@@ -108,13 +107,15 @@ export class AiModelConfig {
       let unreachable = false;
       const answers = await Promise.all(
         AI_MODEL_CONFIG_KEYS.map((key) =>
-          AiModelConfig.loader(key).then(
-            (v) => (typeof v === 'string' ? v.trim() : ''),
-            () => {
-              unreachable = true;
-              return '';
-            },
-          ),
+          aiSettingsLoaderPort
+            .get()(key)
+            .then(
+              (v) => (typeof v === 'string' ? v.trim() : ''),
+              () => {
+                unreachable = true;
+                return '';
+              },
+            ),
         ),
       );
       const missing: string[] = [];
@@ -230,7 +231,6 @@ export class AiModelConfig {
   static resetForTests(): void {
     clock.clearTimeout(AiModelConfig.retryTimer);
     AiModelConfig.retryTimer = null;
-    AiModelConfig.loader = noLoader;
     AiModelConfig.cache = new Map();
     AiModelConfig.inFlight = null;
     AiModelConfig.loaded = false;

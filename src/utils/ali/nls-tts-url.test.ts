@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testPorts } from '@/test/ports';
 import { startStandInServer } from '@/test/stand-in-sockets';
-import { AiModelConfig } from '@/utils/ai/ai-model-config';
+import { AiModelConfig, aiSettingsLoaderPort } from '@/utils/ai/ai-model-config';
 import { NLS_APPKEY } from '../../../server/speech';
 import { nlsTtsUrl } from './nls-tts-url';
 
@@ -8,7 +9,9 @@ const standIn = startStandInServer();
 
 beforeEach(async () => {
   AiModelConfig.resetForTests();
-  AiModelConfig.setSettingsLoader(async (name) => (name === 'alilyun-nls-appkey' ? NLS_APPKEY : null));
+  testPorts.provide(aiSettingsLoaderPort, async (name) =>
+    name === 'alilyun-nls-appkey' ? NLS_APPKEY : null,
+  );
   await AiModelConfig.load();
 });
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deployment } from '@/config/deployment';
+import { testPorts } from '@/test/ports';
 import { startStandInServer } from '@/test/stand-in-sockets';
-import { AiModelConfig } from '@/utils/ai/ai-model-config';
+import { AiModelConfig, aiSettingsLoaderPort } from '@/utils/ai/ai-model-config';
 import { CHAT_API_KEY } from '../../../server/deepseek-chat';
 import { ChatAi } from './chat-ai';
 import { DeepSeekChatException, DeepSeekChatResponse } from './deep-seek-chat-models';
@@ -9,7 +10,7 @@ import { DeepSeekChatException, DeepSeekChatResponse } from './deep-seek-chat-mo
 const standIn = startStandInServer();
 
 async function useKey(key: string, endpoint?: string) {
-  AiModelConfig.setSettingsLoader(async (name) =>
+  testPorts.provide(aiSettingsLoaderPort, async (name) =>
     name === 'deepseek-key' ? key : name === 'deepseek-endpoint' && endpoint ? endpoint : null,
   );
   await AiModelConfig.load();
@@ -93,7 +94,9 @@ describe('chat against the stand-in', () => {
   it('keeps one client per key: a changed endpoint under the same key is not picked up', async () => {
     await ChatAi.chat('hi', 'm');
     await useKey(CHAT_API_KEY, 'http://127.0.0.1:9');
-    AiModelConfig.setSettingsLoader(async (n) => (n === 'deepseek-endpoint' ? 'http://127.0.0.1:9' : null));
+    testPorts.provide(aiSettingsLoaderPort, async (n) =>
+      n === 'deepseek-endpoint' ? 'http://127.0.0.1:9' : null,
+    );
     await AiModelConfig.load({ force: true });
     expect(AiModelConfig.deepseekEndpoint).toBe('http://127.0.0.1:9');
     expect((await ChatAi.chat('again', 'm')).content).toBe('（替身回答）收到。');

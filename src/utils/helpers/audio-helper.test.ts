@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/platform/logger';
+import { testPorts } from '@/test/ports';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
-import { AudioHelper, type OneShotAudioPlayer } from './audio-helper';
+import { AudioHelper, audioPlayerFactoryPort, type OneShotAudioPlayer } from './audio-helper';
 
 function fakePlayer(opts: { failSource?: boolean; length?: number | null; late?: number | null } = {}) {
   const calls: string[] = [];
@@ -23,8 +24,6 @@ function fakePlayer(opts: { failSource?: boolean; length?: number | null; late?:
   };
   return player;
 }
-
-afterEach(() => AudioHelper.setPlayerFactory(null));
 
 describe('AudioHelper', () => {
   it('plays a network address percent-encoded from its start, without stopping first', async () => {
@@ -57,7 +56,7 @@ describe('AudioHelper', () => {
   ])('measures %s and releases the temporary player', async (_n, opts, seconds) => {
     vi.useFakeTimers();
     const p = fakePlayer(opts);
-    AudioHelper.setPlayerFactory(() => p);
+    testPorts.provide(audioPlayerFactoryPort, () => p);
     const result = AudioHelper.getAudioDurationSeconds('/documents/rec.wav');
     await vi.advanceTimersByTimeAsync(100);
     expect(await result).toBe(seconds);

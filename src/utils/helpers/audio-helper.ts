@@ -1,6 +1,7 @@
 /** One-shot playback of a short sound on a player the caller owns, and the length of a local file. */
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { definePort } from '@/utils/common/port';
 
 /** What the helper needs of an audio player; lengths are milliseconds. */
 export interface OneShotAudioPlayer {
@@ -15,14 +16,16 @@ export interface OneShotAudioPlayer {
   readonly latestDuration: number | null;
 }
 
-let temporaryPlayerFactory: (() => OneShotAudioPlayer) | null = null;
+/** The platform's audio player, for the temporary players of the duration lookups. */
+export const audioPlayerFactoryPort = definePort<(() => OneShotAudioPlayer) | null>(
+  'AudioHelper.playerFactory',
+  {
+    required: true,
+    fallback: null,
+  },
+);
 
 export class AudioHelper {
-  /** The platform's audio player, for the temporary players of the duration lookups. */
-  static setPlayerFactory(factory: (() => OneShotAudioPlayer) | null): void {
-    temporaryPlayerFactory = factory;
-  }
-
   static async playByUrl(player: OneShotAudioPlayer, url: string): Promise<void> {
     log.debug(`播放网络音频：${url}`);
     try {
@@ -59,11 +62,12 @@ export class AudioHelper {
   }
 
   static async getAudioDuration(path: string): Promise<number | null> {
-    if (!temporaryPlayerFactory) {
+    const factory = audioPlayerFactoryPort.get();
+    if (!factory) {
       log.debug('获取音频时长异常：no audio player');
       return null;
     }
-    const player = temporaryPlayerFactory();
+    const player = factory();
     try {
       const length = await player.setFilePath(path);
       if (length !== null && length >= 1) return Math.trunc(length);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deploymentFor, setDeploymentSettings } from '@/config/deployment';
 import { log } from '@/platform/logger';
+import { resetWorld, type StandInKit, settlesWithin, startStandIn } from '@/test/http-kit';
 import { clock } from '@/utils/common/clock';
 import { registry } from '@/utils/common/registry';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -9,7 +10,6 @@ import { ApiClient, type RequestOptions } from './api-client';
 import { ApiException } from './api-exception';
 import { attachNetworkFailureListener, networkFailureSignal } from './network-failure-signal';
 import { circuitBreaker } from './request-circuit-breaker';
-import { resetWorld, type StandInKit, settlesWithin, startStandIn } from './test-kit';
 import { TransportError } from './transport-error';
 
 let kit: StandInKit;

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/platform/logger';
+import { type HookCalls, resetWorld, type StandInKit, settlesWithin, startStandIn } from '@/test/http-kit';
 import { clock } from '@/utils/common/clock';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -8,7 +9,6 @@ import { sessions } from '../../../server/accounts-token';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { circuitBreaker } from './request-circuit-breaker';
-import { type HookCalls, resetWorld, type StandInKit, settlesWithin, startStandIn } from './test-kit';
 import { TransportError } from './transport-error';
 
 let kit: StandInKit;

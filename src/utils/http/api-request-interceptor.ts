@@ -11,9 +11,10 @@ import axios, {
 } from 'axios';
 import { AppState } from '@/appconfig';
 import { deployment } from '@/config/deployment';
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { emitKickedOffline, emitTokenRefreshed, emitTokenRefreshing } from '@/utils/common/events';
+import { definePort } from '@/utils/common/port';
 import { registry } from '@/utils/common/registry';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -26,6 +27,17 @@ import { timedAdapter } from './timed-adapter';
 import { pathOnly, TransportError } from './transport-error';
 import { requestOf, toTransportError } from './transport-mapping';
 import { joinUrl, sameOrigin } from './url-join';
+
+/**
+ * Starts the forced update with the body of a 426 answer. The profile module's updater is not
+ * built yet, so the port is optional and an empty one only logs.
+ */
+export const forcedUpdatePort = definePort<(body: unknown) => Promise<void>>('ApiClient.forcedUpdate', {
+  required: false,
+  fallback: async () => {
+    log.info('[ApiClient] 需要更新应用，更新流程尚未接入');
+  },
+});
 
 /** Phrases of a "message" that say the sign-in ended (another device, expiry …). */
 export const KICKED_OFFLINE_PHRASES: readonly string[] = [
@@ -224,7 +236,7 @@ export class ApiRequestInterceptor {
         if (status === 426) {
           circuitBreaker.openCircuit();
           void Promise.resolve()
-            .then(() => neighbourHooks.startForcedUpdate(body))
+            .then(() => forcedUpdatePort.get()(body))
             .catch((e) => log.warn(`[ApiClient] 更新流程失败: ${errorText(e)}`));
         } else if (status === 503 && config?.extra?.circuitBreakerOn503 !== false) {
           circuitBreaker.openCircuit();
@@ -275,7 +287,7 @@ export class ApiRequestInterceptor {
     // Set before the first wait, so a 401 arriving in the meantime finds the refresh to wait for.
     const refresh = (async () => {
       const token = await PrefsManager.getUserToken();
-      await neighbourHooks.removePushHub();
+      await emitTokenRefreshing();
       if (!token) throw new NoTokenToRefresh();
       const fresh = await this.refreshToken(token);
       log.info('[ApiClient] 刷新token成功');
@@ -297,7 +309,7 @@ export class ApiRequestInterceptor {
     }
     try {
       config.headers.set('Authorization', `Bearer ${fresh}`);
-      neighbourHooks.startPushHub();
+      void emitTokenRefreshed();
       // One replay only: a replay answered 401 again ends on the sign-in page.
       return await this.http.request({ ...config, replayed: true });
     } catch (e) {
@@ -403,7 +415,7 @@ export class ApiRequestInterceptor {
 
   async _doKickToOffline(message: string | null): Promise<void> {
     await PrefsManager.clearUserInfo();
-    await neighbourHooks.removePushHub();
+    await emitKickedOffline({ message });
     if (!appNavigator.currentRoute) return;
     // An empty message would leave the error page blank; it gets the default like a missing one.
     await appNavigator.offAllNamed('/error', { arguments: { message: message || '您的账号在其他地方登录' } });

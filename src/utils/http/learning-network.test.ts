@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deploymentFor, setDeploymentSettings } from '@/config/deployment';
+import { resetWorld, type StandInKit, settlesWithin, startStandIn } from '@/test/http-kit';
 import { clock } from '@/utils/common/clock';
 import { isLearningServiceReachable, LearningNetwork } from './learning-network';
-import { resetWorld, type StandInKit, settlesWithin, startStandIn } from './test-kit';
 
 let kit: StandInKit;
 let deadBase: string;

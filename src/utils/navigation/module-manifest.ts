@@ -5,6 +5,7 @@
  * page never name a module.
  */
 import { createContext, useContext } from 'react';
+import type { Port } from '@/utils/common/port';
 import type { PageBuilder } from './route';
 
 /** The module's page in the module host. */
@@ -43,11 +44,13 @@ export interface ModuleManifest {
   readonly gate?: boolean;
   readonly routes?: readonly ModuleRoute[];
   readonly home?: ModuleHomeEntry;
-  /**
-   * Provides what the module offers the layers below it. The ports are typed loosely until the
-   * port mechanism exists; a module casts what it needs from them.
-   */
-  readonly install?: (ports: unknown) => void;
+  /** Provides what the module offers the layers below it: the ports they declared. */
+  readonly install?: (ports: ModulePorts) => void;
+}
+
+/** What a module's `install` is handed: the app's way of filling a port. */
+export interface ModulePorts {
+  provide<T>(port: Port<T>, value: T): void;
 }
 
 /**

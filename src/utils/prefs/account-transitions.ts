@@ -2,8 +2,8 @@
  * Signing in and out: each runs in the account queue once the learning queues settled, with the
  * transition count raised so no per-user record is filed meanwhile.
  */
-import { errorText, log } from '@/platform/logger';
 import { isQuotaExceededError } from '@/platform/prefs';
+import { emitSignedIn, emitSignedOut } from '@/utils/common/events';
 import { accountSession } from './account-session';
 import { learningQueues } from './learning-queues';
 import { isPlainObject, prefsAccess, toJsonValue } from './prefs-access';
@@ -70,11 +70,8 @@ export async function signIn(model: SignInResult): Promise<void> {
   } finally {
     accountSession.endTransition();
   }
-  if (accessToken !== '') {
-    for (const queue of learningQueues.all()) {
-      void queue.flush().catch((e) => log.warn(`[PrefsManager] 登录后补传失败: ${errorText(e)}`));
-    }
-  }
+  // The queues flush and a push hub that never got through is dropped.
+  if (accessToken !== '') await emitSignedIn();
   if (full !== null) throw full;
 }
 
@@ -92,4 +89,5 @@ export async function signOut(): Promise<void> {
   } finally {
     accountSession.endTransition();
   }
+  await emitSignedOut();
 }

@@ -1,8 +1,10 @@
 /**
- * The per-user learning upload queues the account switch waits for and flushes after a sign-in.
+ * The per-user learning upload queues the account switch waits for, flushed after each sign-in.
  * Each queue registers itself here when it is created; the settings store cannot import the
  * queues (they sit above it or depend on it), so it reaches them through these slots.
  */
+import { errorText, log } from '@/platform/logger';
+import { listenSignedIn } from '@/utils/common/events';
 
 export type LearningQueueName =
   'StudySessionQueue' | 'OralRecordingQueue' | 'PetPracticeQueue' | 'KetPracticeQueue';
@@ -41,3 +43,10 @@ export const learningQueues = {
     return queues.get(name) ?? null;
   },
 };
+
+// Records made while signed out or by the previous account are sent for the one now signed in.
+listenSignedIn(() => {
+  for (const queue of learningQueues.all()) {
+    void queue.flush().catch((e) => log.warn(`[PrefsManager] 登录后补传失败: ${errorText(e)}`));
+  }
+});

@@ -4,13 +4,15 @@
  * server call hands in its uploader.
  */
 import { log } from '@/platform/logger';
+import { definePort, type Port } from '@/utils/common/port';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { type QueueRecord, type UploadAnswer, UserUploadQueue } from '@/utils/prefs/user-upload-queue';
 
 export type PracticeQueueUploader = (record: QueueRecord) => Promise<UploadAnswer>;
 
 export interface ExamPracticeQueue {
-  setUploader(next: PracticeQueueUploader | null): void;
+  /** The exam module's server call; optional until that module is built (records stay queued). */
+  readonly uploader: Port<PracticeQueueUploader>;
   enqueue(record: QueueRecord): Promise<void>;
   flush(): Promise<void>;
   waitForIdle(): Promise<void>;
@@ -25,12 +27,15 @@ export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue 
     log.warn(`[${name}] 上传接口尚未接入，记录保留待补传`);
     return 'retry';
   };
-  let uploader = notConnected;
+  const uploader = definePort<PracticeQueueUploader>(`${name}.uploader`, {
+    required: false,
+    fallback: notConnected,
+  });
   const queue = new UserUploadQueue({
     name,
     // Passes follow the stored user record.
     passUser: async () => (await PrefsManager.getUserId()) || null,
-    upload: (record) => uploader(record),
+    upload: (record) => uploader.get()(record),
     messages: {
       storeFailed: `${exam} 作答本地缓存失败: `,
       parseFailed: `${exam} 作答缓存解析失败，已丢弃: `,
@@ -39,9 +44,7 @@ export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue 
     },
   });
   return {
-    setUploader: (next) => {
-      uploader = next ?? notConnected;
-    },
+    uploader,
     enqueue: (record) => queue.enqueue(record),
     flush: () => queue.flush(),
     waitForIdle: () => queue.waitForIdle(),

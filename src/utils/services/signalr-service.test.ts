@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deployment } from '@/config/deployment';
 import { platform } from '@/platform';
 import type { SecureStore } from '@/platform/secure-store';
+import { testPorts } from '@/test/ports';
 import { startStandInServer } from '@/test/stand-in-sockets';
 import { registry } from '@/utils/common/registry';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { type HubConnectionLike, SignalRService, signalRServiceHooks } from './signalr-service';
+import { type HubConnectionLike, SignalRService, signalRServicePort } from './signalr-service';
 
 const standIn = startStandInServer();
 
@@ -213,38 +214,34 @@ describe('own reconnect schedule (fake timers)', () => {
     hub.failWith = null;
     const stored: unknown[] = [];
     const record = { user: { nickName: 'Mia', roles: ['old'] }, roles: ['old'], token: 'keep' };
-    const hooks = { ...signalRServiceHooks };
-    signalRServiceHooks.getUserInfo = async () => ({ roles: ['vip'] });
-    signalRServiceHooks.storeUser = async (r) => void stored.push(structuredClone(r));
-    try {
-      registry.put(SignalRService, service);
-      await vi.advanceTimersByTimeAsync(2000);
-      signalRServiceHooks.getStoredUser = async () => null;
-      hub.handlers.get('OnAuthChange')!();
-      await vi.advanceTimersByTimeAsync(0);
-      signalRServiceHooks.getStoredUser = async () => record;
-      hub.handlers.get('OnAuthChange')!();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(stored).toEqual([{ user: { nickName: 'Mia', roles: ['vip'] }, roles: ['vip'], token: 'keep' }]);
-    } finally {
-      Object.assign(signalRServiceHooks, hooks);
-    }
+    const hooks = { ...signalRServicePort.get() };
+    testPorts.provide(signalRServicePort, hooks);
+    hooks.getUserInfo = async () => ({ roles: ['vip'] });
+    hooks.storeUser = async (r) => void stored.push(structuredClone(r));
+    registry.put(SignalRService, service);
+    await vi.advanceTimersByTimeAsync(2000);
+    hooks.getStoredUser = async () => null;
+    hub.handlers.get('OnAuthChange')!();
+    await vi.advanceTimersByTimeAsync(0);
+    hooks.getStoredUser = async () => record;
+    hub.handlers.get('OnAuthChange')!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored).toEqual([{ user: { nickName: 'Mia', roles: ['vip'] }, roles: ['vip'], token: 'keep' }]);
   });
 });
 
 describe('against the hub stand-in', () => {
   let reminders = 0;
-  const original = signalRServiceHooks.showLearnPlanReminder;
   beforeEach(async () => {
     platform().secureStore = mapSecureStore();
     await PrefsManager.setUserToken('demo-token');
     reminders = 0;
-    signalRServiceHooks.showLearnPlanReminder = () => {
-      reminders++;
-    };
-  });
-  afterEach(() => {
-    signalRServiceHooks.showLearnPlanReminder = original;
+    testPorts.provide(signalRServicePort, {
+      ...signalRServicePort.get(),
+      showLearnPlanReminder: () => {
+        reminders++;
+      },
+    });
   });
 
   it('negotiates, shakes hands and receives each reminder as one more popup', async () => {

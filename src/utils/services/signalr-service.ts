@@ -11,6 +11,7 @@ import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
+import { definePort } from '@/utils/common/port';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { HubConnectionState } from './hub-connection-state';
 
@@ -63,15 +64,18 @@ export interface SignalRServiceHooks {
   showLearnPlanReminder(): void;
 }
 
-export const signalRServiceHooks: SignalRServiceHooks = {
-  getUserInfo: async () => {
-    log.warn(`${TAG}用户信息接口尚未接入`);
-    return null;
+export const signalRServicePort = definePort<SignalRServiceHooks>('SignalRService.hooks', {
+  required: true,
+  fallback: {
+    getUserInfo: async () => {
+      log.warn(`${TAG}用户信息接口尚未接入`);
+      return null;
+    },
+    getStoredUser: async () => null,
+    storeUser: async () => undefined,
+    showLearnPlanReminder: () => log.info(`${TAG}学习计划提醒尚未接入`),
   },
-  getStoredUser: async () => null,
-  storeUser: async () => undefined,
-  showLearnPlanReminder: () => log.info(`${TAG}学习计划提醒尚未接入`),
-};
+});
 
 const STATE_TEXT: Record<HubConnectionState, string> = {
   [HubConnectionState.Disconnected]: '未连接',
@@ -109,6 +113,7 @@ export class SignalRService {
   readonly connectionStatus = new Observable<string>('');
   readonly retryCount = new Observable<number>(0);
   private closed = false;
+  private storingRights = false;
   private readonly timers = new Set<TimerHandle>();
   private lifecycleSubscription: (() => void) | null = null;
 
@@ -136,6 +141,11 @@ export class SignalRService {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Storing fresh rights rewrites the signed-in user, which reads as a sign-in to everyone else. */
+  get isStoringRights(): boolean {
+    return this.storingRights;
   }
 
   getConnectionStatusDescription(): string {
@@ -174,7 +184,7 @@ export class SignalRService {
     connection.on('OnAuthChange', () => {
       this.onAuthChange().catch((e) => log.error(`${TAG}权限刷新失败: ${errorText(e)}`));
     });
-    connection.on('OnUnfinishedLearnPlanRemind', () => signalRServiceHooks.showLearnPlanReminder());
+    connection.on('OnUnfinishedLearnPlanRemind', () => signalRServicePort.get().showLearnPlanReminder());
     await this.connect();
   }
 
@@ -270,13 +280,18 @@ export class SignalRService {
   }
 
   private async onAuthChange(): Promise<void> {
-    const info = await signalRServiceHooks.getUserInfo();
-    const record = await signalRServiceHooks.getStoredUser();
+    const info = await signalRServicePort.get().getUserInfo();
+    const record = await signalRServicePort.get().getStoredUser();
     if (!record?.user) return;
     const roles = info?.roles;
     record.user.roles = roles;
     record.roles = roles;
-    await signalRServiceHooks.storeUser(record);
+    this.storingRights = true;
+    try {
+      await signalRServicePort.get().storeUser(record);
+    } finally {
+      this.storingRights = false;
+    }
     log.info(`${TAG}用户权限已更新`);
   }
 

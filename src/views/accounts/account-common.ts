@@ -1,12 +1,8 @@
 /** What the three account pages share: storing a successful answer, and the checks before a submit. */
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import type { ResponseModel } from '@/models/user/response-model';
 import { errorText, log } from '@/platform/logger';
-import { registry } from '@/utils/common/registry';
 import { TransportError } from '@/utils/http/transport-error';
 import { isStorageFull, PrefsManager } from '@/utils/prefs/prefs-manager';
-import { HubConnectionState } from '@/utils/services/hub-connection-state';
-import { SignalRService } from '@/utils/services/signalr-service';
 import { Toast } from '@/widgets/Base/toast/toast';
 
 export const NETWORK_FAILURE_TEXT = '网络请求失败，请检查网络连接';
@@ -33,8 +29,8 @@ export const AccountCommon = {
    * awaited in turn, then runs `onSuccess`. An answer without user or token does nothing.
    * With the storage full the sign-in still completes: what was refused holds for this session,
    * the learner is told once and the error is logged.
-   * A push hub registered before the sign-in and not connected (it asked without a token and was
-   * refused for good) is dropped first, so the module host starts one with the new token.
+   * Storing the user raises the sign-in event, so a push hub that never got through is dropped
+   * before `onSuccess` opens the module host.
    */
   async handleLoginResult(
     answer: ResponseModel | null | undefined,
@@ -58,9 +54,6 @@ export const AccountCommon = {
     await keep(() => PrefsManager.setGlobeCode(globeCode));
     if (remember) await keep(() => PrefsManager.setPassWord(password));
     if (full !== null) reportStorageFull(full);
-    const hub = registry.tryFind(SignalRService);
-    if (hub && hub.hubConnection?.state !== HubConnectionState.Connected)
-      await neighbourHooks.removePushHub();
     onSuccess();
   },
 };

@@ -1,11 +1,11 @@
 import { HubConnectionState } from '@microsoft/signalr';
-import { afterEach, describe, expect, it } from 'vitest';
-import { neighbourHooks } from '@/config/neighbour-hooks';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@/models/user/response-model';
 import { platform } from '@/platform';
 import { registry } from '@/utils/common/registry';
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { installPushHub } from '@/utils/services/push-hub';
 import { type HubConnectionLike, SignalRService } from '@/utils/services/signalr-service';
 import { userJson } from '../../../server/app-server/accounts';
 import { AccountCommon, firstMissing, NETWORK_FAILURE_TEXT, submitFailureText } from './account-common';
@@ -194,9 +194,12 @@ describe('AccountCommon.handleLoginResult', () => {
 });
 
 describe('a successful sign-in and the push hub', () => {
-  const original = neighbourHooks.removePushHub;
+  let stopHub = () => {};
+  beforeEach(() => {
+    stopHub = installPushHub();
+  });
   afterEach(async () => {
-    neighbourHooks.removePushHub = original;
+    stopHub();
     // Closing ends the hub's start timer before it could try to connect.
     await registry.delete(SignalRService);
   });
@@ -221,11 +224,12 @@ describe('a successful sign-in and the push hub', () => {
     { name: 'connected', state: HubConnectionState.Connected, kept: true },
   ])('a hub $name is kept: $kept, before the host starts', async ({ state, kept }) => {
     const order: string[] = [];
-    neighbourHooks.removePushHub = async () => {
-      order.push('removed');
-      await registry.delete(SignalRService);
-    };
     const hub = registeredHub(state);
+    const close = hub.close.bind(hub);
+    vi.spyOn(hub, 'close').mockImplementation(async () => {
+      order.push('removed');
+      await close();
+    });
     await AccountCommon.handleLoginResult(answer(), false, '86', '', () => order.push('host'));
     expect(order).toEqual(kept ? ['host'] : ['removed', 'host']);
     expect(registry.tryFind(SignalRService)).toBe(kept ? hub : null);

@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import { registry } from '@/utils/common/registry';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { installPushHub } from '@/utils/services/push-hub';
 import { SignalRService } from '@/utils/services/signalr-service';
 import { startPushHubIfSignedIn } from './start-push-hub-if-signed-in';
 
-const original = neighbourHooks.startPushHub;
 let started: number;
+let stopHub = () => {};
 
 beforeEach(() => {
   registry.reset();
   started = 0;
   // A stand-in hub: counted, registered, and without the real one's connection timers.
-  neighbourHooks.startPushHub = () => {
+  stopHub = installPushHub(() => {
     started++;
-    registry.put(SignalRService, {} as SignalRService);
-  };
+    return {} as SignalRService;
+  });
 });
 
 afterEach(() => {
-  neighbourHooks.startPushHub = original;
+  stopHub();
   registry.reset();
 });
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
+import { testPorts } from '@/test/ports';
 import { TransportError } from '@/utils/http/transport-error';
 import { accountSession } from '@/utils/prefs/account-session';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
+import { studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { StudySessionQueue } from './study-session-queue';
 
 const prefs = () => platform().prefs;
@@ -18,7 +20,7 @@ async function signInAs(id: string | number) {
 /** A server that answers from a script (true by default) and remembers what it was sent. */
 function server(answers: Array<boolean | Error | (() => Promise<boolean>)> = []) {
   const sent: QueueRecord[] = [];
-  StudySessionQueue.setUploader({
+  testPorts.provide(studySessionUploaderPort, {
     async addStudySession(record) {
       sent.push(record);
       const a = answers.shift() ?? true;
@@ -200,7 +202,7 @@ describe('upload passes', () => {
     ['a 400', 400, {}, null],
   ])('plans the next try from the failure behind a refusal: %s', async (_c, status, headers, pause) => {
     await stored(t(1));
-    StudySessionQueue.setUploader({
+    testPorts.provide(studySessionUploaderPort, {
       async addStudySession(_record, onFailure) {
         onFailure?.(
           new TransportError({
@@ -227,7 +229,7 @@ describe('upload passes', () => {
 
   it('reports nothing sent and keeps the records until an uploader is connected', async () => {
     await stored(t(1));
-    StudySessionQueue.setUploader(null);
+    testPorts.empty(studySessionUploaderPort);
     await StudySessionQueue.flush();
     expect(await prefs().getStringList(KEY_7)).toEqual([t(1)]);
   });

@@ -3,6 +3,7 @@
  * sent in the order they were made: after each new record, at start and after each sign-in.
  */
 import { log } from '@/platform/logger';
+import { definePort } from '@/utils/common/port';
 import {
   type QueueRecord,
   retryAfterFailure,
@@ -15,7 +16,7 @@ export interface StudySessionUploader {
   addStudySession(record: QueueRecord, onFailure?: (error: unknown) => void): Promise<boolean>;
 }
 
-/** Until start-up hands in the server call, nothing is sent and records stay queued. */
+/** Without the server call nothing is sent and records stay queued. */
 const notConnected: StudySessionUploader = {
   async addStudySession() {
     log.warn('[StudySessionQueue] 学习时长上报接口尚未接入，记录保留待补报');
@@ -23,12 +24,18 @@ const notConnected: StudySessionUploader = {
   },
 };
 
-let uploader: StudySessionUploader = notConnected;
+/** The server call, provided at start-up. */
+export const studySessionUploaderPort = definePort<StudySessionUploader>('StudySessionQueue.uploader', {
+  required: true,
+  fallback: notConnected,
+});
 
 /** A record the server did not take stays queued: a failed request says when to try again. */
 async function upload(record: QueueRecord): Promise<UploadAnswer> {
   const failures: unknown[] = [];
-  const accepted = await uploader.addStudySession(record, (error) => failures.push(error));
+  const accepted = await studySessionUploaderPort
+    .get()
+    .addStudySession(record, (error) => failures.push(error));
   if (accepted === true) return 'accepted';
   return failures.length === 0 ? 'retry' : retryAfterFailure(failures[0]);
 }
@@ -48,10 +55,6 @@ const queue = new UserUploadQueue({
 
 export class StudySessionQueue {
   static readonly queueName = 'StudySessionQueue';
-
-  static setUploader(next: StudySessionUploader | null): void {
-    uploader = next ?? notConnected;
-  }
 
   static enqueue(record: QueueRecord): Promise<void> {
     return queue.enqueue(record);
@@ -80,6 +83,5 @@ export class StudySessionQueue {
 
   static resetForTests(): void {
     queue.resetForTests();
-    uploader = notConnected;
   }
 }

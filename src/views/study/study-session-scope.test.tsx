@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
+import { testPorts } from '@/test/ports';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
+import { studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { StudySessionManager } from './study-session-manager';
 import { StudySessionQueue } from './study-session-queue';
 import { StudySessionScope } from './study-session-scope';
@@ -13,7 +15,7 @@ describe('StudySessionScope', () => {
     StudySessionManager.resetForTests();
     await PrefsManager.setUserToken('tok');
     await platform().prefs.setString(`${PREFS_PREFIX}UserInfo`, JSON.stringify({ user: { id: 'k1' } }));
-    StudySessionQueue.setUploader({ addStudySession: async () => false });
+    testPorts.provide(studySessionUploaderPort, { addStudySession: async () => false });
     vi.useFakeTimers();
   });
   afterEach(() => {

@@ -1,22 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import { registry } from '@/utils/common/registry';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { installPushHub } from '@/utils/services/push-hub';
 import { SignalRService } from '@/utils/services/signalr-service';
 import { initApp } from './main-navigation-screen';
 
 let nav: NavigatorController;
 let hubsStarted: number;
+let stopHub = () => {};
 
 beforeEach(() => {
   registry.reset();
   hubsStarted = 0;
-  neighbourHooks.startPushHub = () => {
+  stopHub();
+  stopHub = installPushHub(() => {
     hubsStarted++;
-    registry.put(SignalRService, new SignalRService());
-  };
+    return new SignalRService();
+  });
   nav = new NavigatorController();
   nav.configure({ routes: new Map([['/login', (s) => new MaterialPageRoute(() => null, s)]]) });
   nav.setInitialRoute(new MaterialPageRoute(() => null, { name: '/' }));

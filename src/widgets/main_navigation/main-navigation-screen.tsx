@@ -13,11 +13,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
-import { registry } from '@/utils/common/registry';
+import { emitSessionResumed } from '@/utils/common/events';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
@@ -26,7 +25,6 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { SignalRService } from '@/utils/services/signalr-service';
 import { Toast } from '@/widgets/Base/toast/toast';
 import {
   LearningNetworkGate,
@@ -46,7 +44,8 @@ export async function initApp(navigator: NavigatorController, isMounted: () => b
   if (token) {
     circuitBreaker.closeCircuit();
     AiModelConfig.ensureLoaded();
-    if (!registry.isRegistered(SignalRService)) neighbourHooks.startPushHub();
+    // The push hub starts on this unless one runs.
+    await emitSessionResumed();
     if (isMounted()) DatabaseHelper.instance.openWhenIdle();
     return true;
   }

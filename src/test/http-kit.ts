@@ -1,19 +1,21 @@
-/** For this folder's tests: the stand-in server on a free port, the app state and routes they need. */
+/** For the HTTP client's tests: the stand-in server on a free port, the app state and routes they need. */
 
 import { AppState } from '@/appconfig';
 import { deploymentFor, setDeploymentSettings } from '@/config/deployment';
-import { neighbourHooks } from '@/config/neighbour-hooks';
+import { listenSignedOut, listenTokenRefreshed, listenTokenRefreshing } from '@/utils/common/events';
 import { registry } from '@/utils/common/registry';
+import { forcedUpdatePort } from '@/utils/http/api-request-interceptor';
+import { LearningNetwork } from '@/utils/http/learning-network';
+import { networkFailureSignal } from '@/utils/http/network-failure-signal';
+import { RequestCircuitBreaker } from '@/utils/http/request-circuit-breaker';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { sessions } from '../../../server/accounts-token';
-import { createServer, type StandInServer, standIns } from '../../../server/app';
-import type { Fault, JournalEntry } from '../../../server/faults';
-import type { StandIn } from '../../../server/stand-in';
-import { LearningNetwork } from './learning-network';
-import { networkFailureSignal } from './network-failure-signal';
-import { RequestCircuitBreaker } from './request-circuit-breaker';
+import { sessions } from '../../server/accounts-token';
+import { createServer, type StandInServer, standIns } from '../../server/app';
+import type { Fault, JournalEntry } from '../../server/faults';
+import type { StandIn } from '../../server/stand-in';
+import { testPorts } from './ports';
 
 export interface StandInKit {
   server: StandInServer;
@@ -46,6 +48,8 @@ export interface HookCalls {
   pushHub: string[];
 }
 
+const listening: Array<() => void> = [];
+
 /** A fresh world per test: server state, breaker, signal, probe cache, registry, routes, toast. */
 export function resetWorld(kit: StandInKit): HookCalls {
   kit.server.faults.reset();
@@ -58,15 +62,16 @@ export function resetWorld(kit: StandInKit): HookCalls {
   registry.put(AppState, new AppState());
   Toast.cancel();
   const calls: HookCalls = { forcedUpdates: [], pushHub: [] };
-  neighbourHooks.startForcedUpdate = async (body) => {
+  testPorts.provide(forcedUpdatePort, async (body) => {
     calls.forcedUpdates.push(body);
-  };
-  neighbourHooks.removePushHub = async () => {
-    calls.pushHub.push('remove');
-  };
-  neighbourHooks.startPushHub = () => {
-    calls.pushHub.push('start');
-  };
+  });
+  // What the push hub does on the account events.
+  for (const stop of listening.splice(0)) stop();
+  listening.push(
+    listenTokenRefreshing(() => void calls.pushHub.push('remove')),
+    listenSignedOut(() => void calls.pushHub.push('remove')),
+    listenTokenRefreshed(() => void calls.pushHub.push('start')),
+  );
   const page = (settings: { name?: string; arguments?: unknown }) =>
     new MaterialPageRoute(() => null, settings);
   appNavigator.reset();

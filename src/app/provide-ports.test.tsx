@@ -1,7 +1,6 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { neighbourHooks } from '@/config/neighbour-hooks';
 import { registry } from '@/utils/common/registry';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
@@ -9,30 +8,13 @@ import { appOverlay, OverlayView } from '@/utils/navigation/overlay';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { type HubConnectionLike, SignalRService } from '@/utils/services/signalr-service';
-import { installPushHubHooks } from './push-hub-hooks';
+import { installPorts } from './provide-ports';
 
 // The module host brings up the signed-in services; here it only has to be reached.
 vi.mock('@/views/enter-host', () => ({
   enterModuleHost: (navigator: typeof appNavigator) =>
     void navigator.pushAndRemoveUntil(new MaterialPageRoute(() => <p>模块主页</p>), () => false),
 }));
-
-describe('push-hub hooks', () => {
-  beforeEach(() => {
-    registry.reset();
-    installPushHubHooks();
-  });
-
-  it('registers a new hub and removes it with its close awaited', async () => {
-    neighbourHooks.startPushHub();
-    const hub = registry.find(SignalRService);
-    const close = vi.spyOn(hub, 'close');
-    await neighbourHooks.removePushHub();
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(registry.isRegistered(SignalRService)).toBe(false);
-    await expect(neighbourHooks.removePushHub()).resolves.toBeUndefined();
-  });
-});
 
 /** A connection that starts at once and lets the test deliver the server's notices. */
 function connectedHub() {
@@ -66,7 +48,7 @@ describe('the unfinished-plan reminder from the hub', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     registry.reset();
-    installPushHubHooks();
+    installPorts();
     appNavigator.reset();
     appNavigator.setInitialRoute(new MaterialPageRoute(() => <p>首页内容</p>, { name: '/' }));
     render(
