@@ -1,12 +1,6 @@
 /** The layer rules of .dependency-cruiser.cjs against a small tree that breaks each of them once. */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import { cruise, type IViolation } from 'dependency-cruiser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-
-const root = path.resolve(import.meta.dirname, '../..');
-const { forbidden } = createRequire(import.meta.url)(path.join(root, '.dependency-cruiser.cjs'));
+import { cruiseRuleTree, type RuleTreeResult } from './rule-tree';
 
 // Each file with what it imports; inside the project so that "axios" resolves to its package.
 const TREE: Record<string, string[]> = {
@@ -30,32 +24,15 @@ const TREE: Record<string, string[]> = {
   'src/lonely/alone.ts': [],
 };
 
-let dir: string;
+let tree: RuleTreeResult;
 let found: string[];
 
 beforeAll(async () => {
-  mkdirSync(path.join(root, 'test-results'), { recursive: true });
-  dir = mkdtempSync(path.join(root, 'test-results', 'layer-rules-'));
-  for (const [file, imports] of Object.entries(TREE)) {
-    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    const body = imports.map((m, i) => `import * as m${i} from '${m}';\nvoid m${i};\n`).join('');
-    writeFileSync(path.join(dir, file), `${body}export const here = 1;\n`);
-  }
-  const result = await cruise(['src'], {
-    baseDir: dir,
-    validate: true,
-    ruleSet: { forbidden },
-    doNotFollow: { path: 'node_modules' },
-    tsPreCompilationDeps: true,
-  });
-  if (typeof result.output === 'string') throw new Error(result.output);
-  const violations: IViolation[] = result.output.summary.violations;
-  found = violations.map(
-    (v) => `${v.rule.name}: ${v.from} → ${v.to.replace(/^.*node_modules\/axios\/.*$/, 'axios')}`,
-  );
+  tree = await cruiseRuleTree('layer-rules', TREE);
+  found = tree.violations.map((v) => v.text);
 });
 
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(() => tree?.remove());
 
 describe('layer rules', () => {
   it('report every break and nothing else', () => {

@@ -1,12 +1,6 @@
 /** The port rules of .dependency-cruiser.cjs against a small tree that breaks each of them once. */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import { cruise, type IViolation } from 'dependency-cruiser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-
-const root = path.resolve(import.meta.dirname, '../..');
-const { forbidden } = createRequire(import.meta.url)(path.join(root, '.dependency-cruiser.cjs'));
+import { cruiseRuleTree, type RuleTreeResult } from './rule-tree';
 
 const PROVIDER = '../utils/common/port-provider';
 const TREE: Record<string, string[]> = {
@@ -21,32 +15,15 @@ const TREE: Record<string, string[]> = {
   'src/views/ket/ket-page.test.ts': ['../../utils/common/port-provider'],
 };
 
-let dir: string;
+let tree: RuleTreeResult;
 let found: string[];
 
 beforeAll(async () => {
-  mkdirSync(path.join(root, 'test-results'), { recursive: true });
-  dir = mkdtempSync(path.join(root, 'test-results', 'port-rules-'));
-  for (const [file, imports] of Object.entries(TREE)) {
-    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    const body = imports.map((m, i) => `import * as m${i} from '${m}';\nvoid m${i};\n`).join('');
-    writeFileSync(path.join(dir, file), `${body}export const here = 1;\n`);
-  }
-  const result = await cruise(['src'], {
-    baseDir: dir,
-    validate: true,
-    ruleSet: { forbidden },
-    doNotFollow: { path: 'node_modules' },
-    tsPreCompilationDeps: true,
-  });
-  if (typeof result.output === 'string') throw new Error(result.output);
-  const violations: IViolation[] = result.output.summary.violations;
-  found = violations
-    .filter((v) => v.rule.name.includes('port'))
-    .map((v) => `${v.rule.name}: ${v.from} → ${v.to}`);
+  tree = await cruiseRuleTree('port-rules', TREE);
+  found = tree.violations.filter((v) => v.rule.includes('port')).map((v) => v.text);
 });
 
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(() => tree?.remove());
 
 describe('port rules', () => {
   it('only the app and test support fill ports (a module is handed the provider); the slots stay inside', () => {
