@@ -10,7 +10,7 @@ const QUIET = { hideLoading: true, hideApiErrorMeesage: true } as const;
 const KET_REFUSALS = new Set(['invalid_id', 'invalid_part', 'invalid_client_id', 'group_unavailable']);
 
 export class KetApi {
-  static _unwrap(body: unknown): unknown {
+  static unwrap(body: unknown): unknown {
     if (body === null || body === undefined) throw new FormatException('KET 服务暂不可用');
     if (isMap(body)) {
       const status = body.status;
@@ -23,7 +23,7 @@ export class KetApi {
   }
 
   static async get(path: string, { query }: { query?: JsonMap } = {}): Promise<unknown> {
-    return KetApi._unwrap(await ApiClient.instance.get(`/apic/ket/${path}`, { query, ...QUIET }));
+    return KetApi.unwrap(await ApiClient.instance.get(`/apic/ket/${path}`, { query, ...QUIET }));
   }
 
   static async progress(): Promise<JsonMap | null> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KetApi } from './ket-api';
 import { progressOf, reportAccepted } from './practice-report-rules';
 
-describe('KetApi._unwrap', () => {
+describe('KetApi.unwrap', () => {
   it.each<[string, unknown, unknown]>([
     ['status 200 with data', { status: 200, data: [1] }, [1]],
     ['data null', { data: null }, null],
@@ -10,7 +10,7 @@ describe('KetApi._unwrap', () => {
     ['a list', [1, 2], [1, 2]],
     ['an object without data', { groups: 1 }, { groups: 1 }],
   ])('%s', (_n, body, expected) => {
-    expect(KetApi._unwrap(body)).toEqual(expected);
+    expect(KetApi.unwrap(body)).toEqual(expected);
   });
 
   it.each<[unknown, string]>([
@@ -18,7 +18,7 @@ describe('KetApi._unwrap', () => {
     [{ status: '200' }, 'KET 请求失败，请检查服务开关、权限和题库'],
     [{ status: 403, data: [] }, 'KET 请求失败，请检查服务开关、权限和题库'],
   ])('%o fails with %s', (body, message) => {
-    expect(() => KetApi._unwrap(body)).toThrow(message);
+    expect(() => KetApi.unwrap(body)).toThrow(message);
   });
 });
 

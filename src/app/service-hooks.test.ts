@@ -23,8 +23,8 @@ describe('start-up flushes of the upload queues', () => {
     vi.useFakeTimers();
     const order: string[] = [];
     vi.spyOn(StudySessionQueue, 'flush').mockImplementation(async () => void order.push('study'));
-    vi.spyOn(PetPracticeQueue, '_flush').mockImplementation(async () => void order.push('pet'));
-    vi.spyOn(KetPracticeQueue, '_flush').mockImplementation(async () => void order.push('ket'));
+    vi.spyOn(PetPracticeQueue, 'flush').mockImplementation(async () => void order.push('pet'));
+    vi.spyOn(KetPracticeQueue, 'flush').mockImplementation(async () => void order.push('ket'));
     vi.spyOn(OralRecordingQueue, 'flush').mockImplementation(async () => void order.push('oral'));
     serviceHooks.startUploadQueueFlushes();
     expect(order).toEqual(['study', 'pet', 'ket']);

@@ -50,8 +50,8 @@ export const serviceHooks: ServiceHooks = {
   startUploadQueueFlushes: () => {
     const ignore = (e: unknown) => log.warn(`[MyApp] 启动补传失败: ${errorText(e)}`);
     void StudySessionQueue.flush().catch(ignore);
-    void PetPracticeQueue._flush().catch(ignore);
-    void KetPracticeQueue._flush().catch(ignore);
+    void PetPracticeQueue.flush().catch(ignore);
+    void KetPracticeQueue.flush().catch(ignore);
     clock.setTimeout(() => void OralRecordingQueue.flush().catch(ignore), ORAL_FLUSH_DELAY_MS);
   },
 };

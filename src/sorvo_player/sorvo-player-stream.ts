@@ -1,4 +1,4 @@
-import type { Broadcast } from './broadcast';
+import type { Broadcast } from '@/utils/common/broadcast';
 import type { PlaybackStatus } from './playback-status';
 
 /** The facade's seven broadcast streams (positions and durations in milliseconds). */

@@ -7,14 +7,26 @@ import { platform } from '@/platform';
 import { type MethodCall, MethodChannel } from '@/platform/channels';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
+import { Broadcast, type Unsubscribe } from '@/utils/common/broadcast';
 import { clock, type TimerHandle } from '@/utils/common/clock';
-import { Broadcast, type Unsubscribe } from './broadcast';
-import { CacheManager } from './cache/cache-manager';
+import { BackgroundRecovery } from './background-recovery';
+import type { CacheManager } from './cache/cache-manager';
 import type { CacheConfig } from './cache-config';
 import type { EngineFactory, MediaEngine } from './engine/media-engine';
+import { LoadingWatchdog, MAX_WATCHDOG, nudgeEngine } from './loading-watchdog';
 import type { MediaItem } from './media-item';
 import type { MediaProxy } from './media-proxy';
+import { holdsAgainstEngine, statusFromEngine } from './playback-state-machine';
 import { PlaybackStatus } from './playback-status';
+import { type PlayableSource, PlayerCache } from './player-cache';
+import {
+  discardsCache,
+  isAudioOutputWarning,
+  isRecoverableNetworkError,
+  MAX_RECONNECTS,
+  mayReconnectAfter,
+  reconnectDelayMs,
+} from './reconnect-policy';
 import { SorvoPlayerState } from './sorvo-player-state';
 import { SorvoPlayerStream } from './sorvo-player-stream';
 import { VideoSize } from './video-size';
@@ -22,40 +34,7 @@ import { VideoSize } from './video-size';
 export const METHODS_CHANNEL = 'sorvo_player/methods';
 export const BG_EVENTS_CHANNEL = 'sorvo_player/bg_events';
 
-const MAX_RECONNECTS = 5;
-const MAX_WATCHDOG = 2;
-const WATCHDOG_MS = 2500;
-
-const NETWORK_MARKERS = [
-  'ffurl_read',
-  'tcp:',
-  'ENOTCONN',
-  'Connection reset',
-  'Network is unreachable',
-  'ETIMEDOUT',
-  'Input/output error',
-  'Failed to open',
-  'HTTP error',
-  'Server returned',
-  'Service Unavailable',
-  '503',
-];
-const FORMAT_MARKERS = [
-  'Failed to recognize file format',
-  'UNKNOWN_FORMAT',
-  'unknown format',
-  'Invalid data found',
-  'moov atom not found',
-];
-
-export function isFormatRecognitionError(text: string): boolean {
-  return FORMAT_MARKERS.some((m) => text.includes(m));
-}
-
-function isCacheable(url: string): boolean {
-  const u = url.toLowerCase();
-  return (u.startsWith('http://') || u.startsWith('https://')) && !u.includes('.m3u8') && !u.includes('.mpd');
-}
+export { isFormatRecognitionError } from './reconnect-policy';
 
 interface PlayerDeps {
   engineFactory: EngineFactory;
@@ -84,8 +63,7 @@ export class SorvoPlayer {
   }
 
   private player: MediaEngine | null = null;
-  private cacheManager: CacheManager | null = null;
-  private proxy: MediaProxy | null = null;
+  private readonly files = new PlayerCache((text) => this.trace(text));
   private readonly methods = new MethodChannel(METHODS_CHANNEL, platform().channels);
 
   private status: PlaybackStatus = PlaybackStatus.idle;
@@ -106,10 +84,6 @@ export class SorvoPlayer {
   private mediaSwitching = false;
   private seekDraining = false;
   private discardCacheOnReconnect = false;
-  private inBackground = false;
-  private wasPlayingBeforeBackground = false;
-  private suppressAutoPlay = false;
-  private videoTrackDisabled = false;
   /**
    * Engine steps of an open or a reconnect in flight. Their failure is handled where they are
    * awaited; an error the engine also reports for them must not start a second reconnect.
@@ -123,8 +97,7 @@ export class SorvoPlayer {
   private positionInterval = 500;
   private positionTimer: TimerHandle | null = null;
   private ignoreBufferingUntil: number | null = null;
-  private loadingWatchdog: TimerHandle | null = null;
-  private watchdogAttempts = 0;
+  private readonly watchdog = new LoadingWatchdog(() => void this.recoverFromStaleLoading());
   private reconnectAttempts = 0;
   private reconnectTimer: TimerHandle | null = null;
   private resumePosition: number | null = null;
@@ -132,6 +105,30 @@ export class SorvoPlayer {
 
   private initFuture: Promise<void> | null = null;
   private disposeFuture: Promise<void> | null = null;
+
+  private readonly background: BackgroundRecovery = (() => {
+    const player = this;
+    return new BackgroundRecovery({
+      get status() {
+        return player.status;
+      },
+      get position() {
+        return player.position;
+      },
+      get currentItem() {
+        return player.currentItem;
+      },
+      get engine() {
+        return player.player;
+      },
+      get disposed() {
+        return player.disposed;
+      },
+      pauseForBackground: () => this.pauseForBackground(),
+      play: () => this.play(),
+      trace: (text) => this.trace(text),
+    });
+  })();
 
   private readonly statusCtl = new Broadcast<PlaybackStatus>();
   private readonly positionCtl = new Broadcast<number>();
@@ -186,7 +183,7 @@ export class SorvoPlayer {
 
   /** The cache, for the settings page and tests. */
   get cache(): CacheManager | null {
-    return this.cacheManager;
+    return this.files.cacheManager;
   }
 
   // ── initialisation ──────────────────────────────────────────────────────────
@@ -228,21 +225,7 @@ export class SorvoPlayer {
     platform().channels.setAppHandler(BG_EVENTS_CHANNEL, (call) => this.onBgEvent(call));
     this.bgEventSubscription = () => platform().channels.setAppHandler(BG_EVENTS_CHANNEL, null);
     this.lifecycleSubscription = platform().lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
-    const cache = new CacheManager(config);
-    this.cacheManager = cache;
-    await cache.initialize();
-    if (this.disposed) return;
-    const proxy = deps.proxyFactory();
-    this.proxy = proxy;
-    if (proxy) await proxy.start(cache.directory);
-    if (this.disposed || !proxy) return;
-    proxy.onSessionDone = (url, filePath) => {
-      const m = this.cacheManager;
-      if (!m) return;
-      m.registerFile(url, filePath).catch((e) =>
-        log.warn(`[SorvoPlayer] registerFile error: ${errorText(e)}`),
-      );
-    };
+    await this.files.start(config, deps.proxyFactory, () => !this.disposed);
   }
 
   // ── source selection and opening ───────────────────────────────────────────
@@ -250,46 +233,21 @@ export class SorvoPlayer {
   /** Opens the source; a video opened in the background starts with its picture track off. */
   private async openInEngine(
     player: MediaEngine,
-    source: { url: string; headers: Record<string, string> },
+    source: PlayableSource,
     isVideo: boolean,
     label: string,
   ): Promise<void> {
     await player.open(source.url, source.headers);
-    if (this.inBackground && isVideo) {
+    if (this.background.inBackground && isVideo) {
       await player.setVideoTrack('no');
-      this.videoTrackDisabled = true;
+      this.background.noteVideoTrackOff();
       this.trace(`${label} in background: video track disabled`);
     }
   }
 
-  private async selectSource(
-    item: MediaItem,
-    forReconnect: boolean,
-  ): Promise<{ url: string; headers: Record<string, string>; fromCache: boolean }> {
-    const url = item.url;
-    const headers = item.httpHeaders ?? {};
-    if (!this.cacheManager || !isCacheable(url)) return { url, headers, fromCache: false };
-    const cached = await this.cacheManager.getCachedPath(url);
-    if (cached) {
-      if (forReconnect) this.trace('reconnect: using cached file');
-      else log.debug(`[SorvoPlayer] 🟢 cache hit → ${cached}`);
-      return { url: `file://${cached}`, headers: {}, fromCache: true };
-    }
-    if (!this.proxy?.isRunning) {
-      if (!forReconnect) log.debug(`[SorvoPlayer] 🔵 cache miss → direct (no proxy): ${url.split('?')[0]}`);
-      return { url, headers, fromCache: false };
-    }
-    await this.proxy.resetFailedSession(url);
-    this.proxy.prefetch(url, headers);
-    const proxied = this.proxy.proxyUrl(url, headers);
-    if (forReconnect) this.trace('reconnect: using proxy');
-    else log.debug(`[SorvoPlayer] 🔵 cache miss → proxy: ${proxied.split('?')[0]}`);
-    return { url: proxied, headers: {}, fromCache: false };
-  }
-
   async open(item: MediaItem): Promise<void> {
     this.trace(`open url=${item.url.split('?')[0]} autoPlay=false audioOnly=false`);
-    const source = await this.selectSource(item, false);
+    const source = await this.files.selectSource(item, false);
     this.playWanted = false;
     this.playingFromCache = source.fromCache;
     const generation = ++this.openGeneration;
@@ -305,7 +263,7 @@ export class SorvoPlayer {
     this.resumePosition = null;
     this.discardCacheOnReconnect = false;
     this.currentItem = item;
-    this.cacheManager?.setInUse(isCacheable(item.url) ? item.url : null);
+    this.files.markInUse(item.url);
     this.position = 0;
     this.duration = 0;
     this.buffer = 0;
@@ -339,12 +297,7 @@ export class SorvoPlayer {
   // ── status ─────────────────────────────────────────────────────────────────
 
   private updateStatus(): void {
-    if (
-      this.status === PlaybackStatus.error ||
-      this.status === PlaybackStatus.stopped ||
-      this.status === PlaybackStatus.completed
-    )
-      return;
+    if (holdsAgainstEngine(this.status)) return;
     const player = this.player;
     if (!player) return;
     let ignoreBuffering = false;
@@ -352,19 +305,19 @@ export class SorvoPlayer {
       if (clock.now() < this.ignoreBufferingUntil) ignoreBuffering = true;
       else this.ignoreBufferingUntil = null;
     }
-    if (player.playing && this.suppressAutoPlay) {
+    if (player.playing && this.background.suppressAutoPlay) {
       this.trace('_updateStatus: suppressing spurious auto-play from foreground restore');
       void player.pause().catch(() => undefined);
       return;
     }
-    if (this.playWanted) {
-      if (player.buffering && !ignoreBuffering) this.setStatus(PlaybackStatus.loading);
-      else if (player.playing) this.setStatus(PlaybackStatus.playing);
-      else if (this.status === PlaybackStatus.idle) return;
-      else this.setStatus(PlaybackStatus.loading);
-    } else if (this.status !== PlaybackStatus.idle) {
-      this.setStatus(PlaybackStatus.paused);
-    }
+    const next = statusFromEngine({
+      status: this.status,
+      playWanted: this.playWanted,
+      playing: player.playing,
+      buffering: player.buffering,
+      ignoreBuffering,
+    });
+    if (next !== null) this.setStatus(next);
   }
 
   private setStatus(next: PlaybackStatus): void {
@@ -385,7 +338,7 @@ export class SorvoPlayer {
   private async doPlay(): Promise<void> {
     this.trace(`play status=${this.status}`);
     if (this.status === PlaybackStatus.playing) return;
-    this.suppressAutoPlay = false;
+    this.background.endAutoPlaySuppression();
     this.playWanted = true;
     this.ignoreBufferingUntil = null;
     this.reconnectAttempts = 0;
@@ -585,11 +538,11 @@ export class SorvoPlayer {
       this.trace('error of an engine step in flight: handled where the step is awaited');
       return;
     }
-    if (text.includes('audio device') || text.includes('audio output')) {
+    if (isAudioOutputWarning(text)) {
       log.debug(`[SorvoPlayer] ⚠️ non-fatal audio warning: ${text}`);
       return;
     }
-    if (this.isRecoverableNetworkError(text)) {
+    if (this.mayRecover(text)) {
       this.scheduleReconnect(text);
       return;
     }
@@ -598,31 +551,31 @@ export class SorvoPlayer {
     this.setStatus(PlaybackStatus.error);
   }
 
-  private isRecoverableNetworkError(text: string): boolean {
-    if (!this.currentItem || this.disposed || this.reconnectAttempts > 4) return false;
-    if (NETWORK_MARKERS.some((m) => text.includes(m)) || isFormatRecognitionError(text)) return true;
-    if (text.includes('EOF')) return this.inBackground;
-    return false;
+  private mayRecover(text: string): boolean {
+    if (!this.currentItem || this.disposed || !mayReconnectAfter(this.reconnectAttempts)) return false;
+    return isRecoverableNetworkError(text, this.background.inBackground);
   }
 
   private scheduleReconnect(reason: string): void {
     if (this.disposed || !this.playWanted) return;
     const generation = this.openGeneration;
-    if (this.playingFromCache && isFormatRecognitionError(reason)) {
+    if (discardsCache(this.playingFromCache, reason)) {
       this.discardCacheOnReconnect = true;
       this.trace('cached source looks corrupted, will discard before reconnect');
     }
     this.resumePosition ??= this.position;
     const n = this.reconnectAttempts;
     this.reconnectAttempts = n + 1;
-    const delay = 2 ** Math.min(n, 4);
-    this.trace(`network error → reconnect attempt ${n + 1}/${MAX_RECONNECTS} in ${delay}s: ${reason}`);
+    const delayMs = reconnectDelayMs(n);
+    this.trace(
+      `network error → reconnect attempt ${n + 1}/${MAX_RECONNECTS} in ${delayMs / 1000}s: ${reason}`,
+    );
     this.setStatus(PlaybackStatus.loading);
     clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = clock.setTimeout(() => {
       this.reconnectTimer = null;
       void this.doReconnect(generation);
-    }, delay * 1000);
+    }, delayMs);
   }
 
   private async doReconnect(generation: number): Promise<void> {
@@ -639,11 +592,10 @@ export class SorvoPlayer {
     try {
       if (this.discardCacheOnReconnect) {
         this.discardCacheOnReconnect = false;
-        if (this.proxy) await this.proxy.removeAndAwait(item.url);
-        if (this.cacheManager) await this.cacheManager.clearItem(item.url);
+        await this.files.discard(item.url);
         this.trace('reconnect: discarded cached file');
       }
-      const source = await this.selectSource(item, true);
+      const source = await this.files.selectSource(item, true);
       this.mediaSwitching = true;
       this.playingFromCache = source.fromCache;
       const player = this.player;
@@ -667,7 +619,7 @@ export class SorvoPlayer {
     } catch (e) {
       this.activeSeekTarget = null;
       this.trace(`reconnect attempt ${this.reconnectAttempts} failed: ${errorText(e)}`);
-      if (this.reconnectAttempts < MAX_RECONNECTS && this.playWanted) {
+      if (mayReconnectAfter(this.reconnectAttempts) && this.playWanted) {
         this.scheduleReconnect('reconnect-retry');
       } else {
         this.lastError = `Network reconnection failed after ${this.reconnectAttempts} attempts`;
@@ -683,17 +635,11 @@ export class SorvoPlayer {
 
   private scheduleLoadingWatchdog(): void {
     if (this.disposed || !this.playWanted || this.status !== PlaybackStatus.loading) return;
-    if (this.loadingWatchdog !== null) return;
-    this.loadingWatchdog = clock.setTimeout(() => {
-      this.loadingWatchdog = null;
-      void this.recoverFromStaleLoading();
-    }, WATCHDOG_MS);
+    this.watchdog.schedule();
   }
 
   private cancelLoadingWatchdog(resetAttempts: boolean): void {
-    clock.clearTimeout(this.loadingWatchdog);
-    this.loadingWatchdog = null;
-    if (resetAttempts) this.watchdogAttempts = 0;
+    this.watchdog.cancel(resetAttempts);
   }
 
   private async recoverFromStaleLoading(): Promise<void> {
@@ -702,24 +648,17 @@ export class SorvoPlayer {
       this.scheduleLoadingWatchdog();
       return;
     }
-    if (this.watchdogAttempts === MAX_WATCHDOG) {
+    if (!this.watchdog.takeAttempt()) {
       this.trace('loading watchdog reached max attempts');
       return;
     }
-    this.watchdogAttempts++;
     const player = this.player;
     if (!player) return;
     this.trace(
-      `loading watchdog attempt ${this.watchdogAttempts}/${MAX_WATCHDOG} playing=${player.playing} buffering=${player.buffering}`,
+      `loading watchdog attempt ${this.watchdog.attempt}/${MAX_WATCHDOG} playing=${player.playing} buffering=${player.buffering}`,
     );
     try {
-      if (player.playing && player.buffering) {
-        await player.pause();
-        await clock.delay(80);
-        if (!this.disposed && this.playWanted) await player.play();
-      } else if (!player.playing) {
-        await player.play();
-      }
+      await nudgeEngine(player, () => !this.disposed && this.playWanted);
       this.startPositionTimer();
       this.updateStatus();
     } catch (e) {
@@ -797,123 +736,38 @@ export class SorvoPlayer {
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
-    if (state === 'resumed') this.handleEnterForeground();
+    if (state === 'resumed') this.background.enterForeground();
     else {
-      this.handleEnterBackground();
+      this.background.enterBackground();
       if (state === 'detached')
         void this.dispose().catch((e) => log.warn(`[SorvoPlayer] dispose failed: ${errorText(e)}`));
     }
   }
 
-  private handleEnterBackground(): void {
-    if (this.inBackground) return;
-    this.inBackground = true;
-    this.wasPlayingBeforeBackground = this.status === PlaybackStatus.playing;
-    this.trace(
-      `enterBackground wasPlaying=${this.wasPlayingBeforeBackground} pos=${Math.trunc(this.position)}ms`,
-    );
-    const player = this.player;
-    if (this.wasPlayingBeforeBackground) {
-      // Not wanted while away: the engine's own pause report must not read as a stall to nudge.
-      // The return to the foreground plays again.
-      this.playWanted = false;
-      void player?.pause().catch(() => undefined);
-      this.stopPositionTimer();
-      this.setStatus(PlaybackStatus.paused);
-    }
-    if (this.currentItem?.isVideo && player) {
-      this.videoTrackDisabled = true;
-      player
-        .setVideoTrack('no')
-        .then(() => this.trace('background: video track disabled'))
-        .catch((e) => {
-          this.videoTrackDisabled = false;
-          log.debug(`[SorvoPlayer] disable video track failed: ${errorText(e)}`);
-        });
-    }
-  }
-
-  private handleEnterForeground(): void {
-    if (!this.inBackground) return;
-    this.inBackground = false;
-    this.trace(`enterForeground wasPlaying=${this.wasPlayingBeforeBackground}`);
-    void this.recoverVideoFromBackground();
-    if (this.wasPlayingBeforeBackground) {
-      this.suppressAutoPlay = false;
-      void this.play().catch((e) => log.debug(`[SorvoPlayer] resume failed: ${errorText(e)}`));
-    } else {
-      this.suppressAutoPlay = true;
-      clock.setTimeout(() => {
-        if (!this.suppressAutoPlay) return;
-        this.suppressAutoPlay = false;
-        this.trace('enterForeground: auto-play suppression window ended');
-      }, 800);
-    }
-  }
-
-  private async recoverVideoFromBackground(): Promise<void> {
-    const item = this.currentItem;
-    const position = this.position;
-    let restored = false;
-    if (this.videoTrackDisabled && this.player) {
-      this.videoTrackDisabled = false;
-      try {
-        await this.player.setVideoTrack('auto');
-        restored = true;
-        this.trace('foreground: video track restored');
-      } catch (e) {
-        log.debug(`[SorvoPlayer] restore video track failed: ${errorText(e)}`);
-      }
-    }
-    await clock.delay(500);
-    if (this.disposed || this.inBackground) return;
-    if (this.currentItem !== item) {
-      this.trace('skip foreground recovery seek: media switched');
-      return;
-    }
-    const s = this.status;
-    if (s === PlaybackStatus.playing || s === PlaybackStatus.loading || s === PlaybackStatus.paused) {
-      try {
-        await this.player?.seek(position);
-        this.trace(`foreground: recovery seek at ${Math.trunc(position)}ms (videoRestored=${restored})`);
-      } catch (e) {
-        log.debug(`[SorvoPlayer] foreground recovery seek failed: ${errorText(e)}`);
-      }
-    } else {
-      this.trace(`skip foreground recovery seek: status=${s}`);
-    }
+  /** Not wanted while away: the engine's own pause report must not read as a stall to nudge. */
+  private pauseForBackground(): void {
+    this.playWanted = false;
+    void this.player?.pause().catch(() => undefined);
+    this.stopPositionTimer();
+    this.setStatus(PlaybackStatus.paused);
   }
 
   // ── cache operations ───────────────────────────────────────────────────────
 
   preCache(url: string): void {
-    const m = this.cacheManager;
-    if (!m || !isCacheable(url)) return;
-    void m
-      .isCached(url)
-      .then((cached) => {
-        if (!cached && this.proxy?.isRunning) this.proxy.prefetch(url);
-      })
-      .catch((e) => log.debug(`[SorvoPlayer] preCache failed: ${errorText(e)}`));
+    this.files.preCache(url);
   }
 
   getCacheSizeString(): Promise<string> {
-    return this.cacheManager
-      ? this.cacheManager.getCacheSizeString()
-      : CacheManager.getDefaultCacheSizeString();
+    return this.files.getCacheSizeString();
   }
 
-  async clearCache(): Promise<void> {
-    const m = this.cacheManager;
-    if (!m) return CacheManager.clearDefaultCache();
-    const dir = m.directory;
-    await this.proxy?.stop();
-    await m.clearAll();
-    await this.proxy?.start(dir);
+  clearCache(): Promise<void> {
+    return this.files.clearCache();
   }
 
-  async setCacheMaxSize(bytes: number): Promise<void> {
-    await this.cacheManager?.setMaxSize(bytes);
+  setCacheMaxSize(bytes: number): Promise<void> {
+    return this.files.setMaxSize(bytes);
   }
 
   // ── teardown ───────────────────────────────────────────────────────────────
@@ -966,10 +820,7 @@ export class SorvoPlayer {
     if (player) await player.release();
     this.player = null;
     await this.methods.invokeMethod('dispose');
-    await this.proxy?.stop();
-    this.proxy = null;
-    await this.cacheManager?.dispose();
-    this.cacheManager = null;
+    await this.files.stop();
     for (const c of [
       this.statusCtl,
       this.positionCtl,

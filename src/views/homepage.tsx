@@ -3,21 +3,13 @@
  * study figures and success cases. Inside the module host it switches modules; shown alone it
  * pushes each target page itself and reloads when that page is closed.
  */
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
-import { registry } from '@/utils/common/registry';
+import { useStore } from '@/utils/common/use-store';
 import { throttledTap } from '@/utils/extension/widget-extension';
 import { useModules } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -28,6 +20,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { CourseGrid } from './home/course-grid';
 import { HomeController } from './home/home-controller';
+import { HomeControllerContext } from './home/home-controller-context';
 import { HomeDataModel } from './home/home-data-model';
 import { HomeEntries, type HomeStep } from './home/home-entries';
 import { HomeHeader, MenuPanel, MissionBanner } from './home/home-sections';
@@ -58,10 +51,9 @@ export function Homepage(): ReactNode {
   const [controller] = useState(() => HomeController.withPlatform(translatePhoto));
   const modules = useModules();
   const entries = useMemo(() => new HomeEntries(modules), [modules]);
-  const data = useSyncExternalStore(model.subscribe, () => model.data);
+  const data = useStore(model.store);
   // The host keeps this page's element for its whole life: only this redraws it at a new size.
   useDesignScale();
-  registry.put(HomeController, controller);
 
   // Inside the host the page's heavy work (figures, chart, carousel) waits until a module switch
   // has faded in, and a return draws the chart without its entry animation.
@@ -79,7 +71,6 @@ export function Homepage(): ReactNode {
   }, [host]);
 
   useEffect(() => {
-    model.mount();
     const afterShown = host ? host.afterSwitch : clock.requestFrame;
     const cancelFrame = afterShown(() => {
       const loading = model.loadData();
@@ -90,9 +81,9 @@ export function Homepage(): ReactNode {
       );
       void loading
         .then(() => {
-          if (!model.isMounted) return;
+          if (model.disposed) return;
           // The self-update check belongs to the profile module, which is not built yet.
-          return startPushHubIfSignedIn(() => model.isMounted);
+          return startPushHubIfSignedIn(() => !model.disposed);
         })
         .catch((e) => log.error(`[Homepage] 推送服务启动失败: ${errorText(e)}`));
     });
@@ -102,7 +93,7 @@ export function Homepage(): ReactNode {
     return () => {
       cancelFrame();
       stopObserving();
-      model.unmount();
+      model.dispose();
     };
   }, [model, host]);
 
@@ -125,21 +116,21 @@ export function Homepage(): ReactNode {
   };
 
   const openLearningModule = async (step: Extract<HomeStep, { kind: 'learning' }>) => {
-    if (!model.isMounted) return;
+    if (model.disposed) return;
     const { title, route: routeName } = step;
     const route = navigator.generateRoute({ name: routeName });
     await launcher.launch({
       canEnter: async () => true,
       module: step.module,
       navigate: async () => {
-        if (!model.isMounted) return;
+        if (model.disposed) return;
         if (!route) throw new Error(`没有这个学习模块的路由: ${routeName}`);
         await navigator.push(route);
         await clock.delay(route.reverseTransitionDuration);
       },
       onEntryError: (e, stack) => {
         log.warn(`${title} entry failed: ${errorText(e)}\n${stack}`);
-        if (model.isMounted) Toast.showText(`暂时无法进入${title}，请稍后重试`);
+        if (!model.disposed) Toast.showText(`暂时无法进入${title}，请稍后重试`);
       },
       onRefreshError: (e) => log.warn(`Home refresh after ${title} failed: ${errorText(e)}`),
       refresh: () => model.loadData(),
@@ -162,38 +153,43 @@ export function Homepage(): ReactNode {
 
   const onOpenCase = async (initialIndex: number, caseId: string | null) => {
     await model.markCasesSeen();
-    if (!model.isMounted) return;
+    if (model.disposed) return;
     void navigator.push(new SmoothPageRoute({ builder: () => homeTargets.cases(initialIndex, caseId) }));
   };
 
   return (
-    <div data-testid="homepage" style={PAGE_STYLE}>
-      <HomeHeader
-        onSearch={() => tap('search', () => pushThenReload(homeTargets.search))}
-        onRefresh={reload}
-      />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          padding: `${h(20)}px ${w(40)}px`,
-          gap: w(20),
-        }}
-      >
-        <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
-          <MissionBanner onStart={() => tap('mission', () => pushThenReload(homeTargets.todayPlan))} />
-          <CourseGrid
-            entries={entries}
-            measure={settled}
-            onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))}
-          />
-        </section>
-        <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
-          <MenuPanel entries={entries} onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))} />
-          <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
-        </section>
-      </main>
-    </div>
+    <HomeControllerContext.Provider value={controller}>
+      <div data-testid="homepage" style={PAGE_STYLE}>
+        <HomeHeader
+          onSearch={() => tap('search', () => pushThenReload(homeTargets.search))}
+          onRefresh={reload}
+        />
+        <main
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            padding: `${h(20)}px ${w(40)}px`,
+            gap: w(20),
+          }}
+        >
+          <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+            <MissionBanner onStart={() => tap('mission', () => pushThenReload(homeTargets.todayPlan))} />
+            <CourseGrid
+              entries={entries}
+              measure={settled}
+              onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))}
+            />
+          </section>
+          <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+            <MenuPanel
+              entries={entries}
+              onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))}
+            />
+            <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
+          </section>
+        </main>
+      </div>
+    </HomeControllerContext.Provider>
   );
 }

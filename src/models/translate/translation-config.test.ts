@@ -68,7 +68,7 @@ describe('TranslationConfig', () => {
   });
 
   it('saving and loading again keeps size, accent, order and switches', async () => {
-    const config = TranslationConfig._getDefault();
+    const config = TranslationConfig.defaults();
     config.fontSize = 21.5;
     config.playType = PlayType.English;
     config.items = [config.items[5], ...config.items.slice(0, 5)];

@@ -54,7 +54,7 @@ export class TranslationConfig {
     return DEFAULT_SECTIONS.map(([name, text, valid], i) => new TranslationConfigItem(i, name, valid, text));
   }
 
-  static _getDefault(): TranslationConfig {
+  static defaults(): TranslationConfig {
     return new TranslationConfig(15, PlayType.American, TranslationConfig._getDefaultItems());
   }
 
@@ -104,11 +104,11 @@ export class TranslationConfig {
   static async loadConfig(): Promise<TranslationConfig> {
     try {
       const text = await platform().prefs.getString(TRANSLATION_CONFIG_KEY);
-      if (text === null || text === '') return TranslationConfig._getDefault();
+      if (text === null || text === '') return TranslationConfig.defaults();
       return TranslationConfig.fromJson(asMap(JSON.parse(text), 'TranslationConfig'));
     } catch (e) {
       log.warn(`读取翻译配置失败: ${errorText(e)}`);
-      return TranslationConfig._getDefault();
+      return TranslationConfig.defaults();
     }
   }
 

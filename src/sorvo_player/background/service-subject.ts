@@ -1,10 +1,13 @@
+import { Store } from '@/utils/common/store';
+
 /**
  * A published value of the background-audio service. Listeners hear of a change after the
  * publishing step has finished (a microtask later), never inside it, in publishing order.
  */
 export class ServiceSubject<T> {
   private readonly listeners = new Set<(value: T) => void>();
-  private readonly viewListeners = new Set<() => void>();
+  /** Tells the views; what they read is `current`, set before they are told. */
+  private readonly views = new Store<null>(null);
 
   constructor(private current: T) {}
 
@@ -18,7 +21,7 @@ export class ServiceSubject<T> {
     return new Promise((resolve) => {
       queueMicrotask(() => {
         for (const l of [...this.listeners]) l(value);
-        for (const l of [...this.viewListeners]) l();
+        this.views.notify();
         resolve();
       });
     });
@@ -30,10 +33,7 @@ export class ServiceSubject<T> {
   }
 
   /** For useSyncExternalStore. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.viewListeners.add(listener);
-    return () => this.viewListeners.delete(listener);
-  };
+  subscribe = this.views.subscribe;
 
   getSnapshot = (): T => this.current;
 }

@@ -1,5 +1,5 @@
 /** What the facade needs of a media engine: commands that answer when done, and report streams. */
-import { Broadcast } from '../broadcast';
+import { Broadcast } from '@/utils/common/broadcast';
 
 export interface EngineReports {
   playing: Broadcast<boolean>;

@@ -4,17 +4,16 @@
  * with the width. Everything is px, so the browser's text-size setting cannot move the layout.
  */
 import { useSyncExternalStore } from 'react';
+import { Store } from './store';
 
 export const DESIGN_WIDTH = 1366;
 export const DESIGN_HEIGHT = 865;
 
-type Listener = () => void;
-
 export class DesignScale {
   private width = DESIGN_WIDTH;
   private height = DESIGN_HEIGHT;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
+  /** Counts the size changes; the count is what views read to redraw. */
+  private readonly changes = new Store(0);
 
   get screenWidth(): number {
     return this.width;
@@ -30,7 +29,7 @@ export class DesignScale {
   }
   /** Bumps on every size change; views read it to re-render. */
   get revision(): number {
-    return this.version;
+    return this.changes.snapshot();
   }
 
   setScreenSize(width: number, height: number): void {
@@ -38,14 +37,10 @@ export class DesignScale {
     if (width === this.width && height === this.height) return;
     this.width = width;
     this.height = height;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.update((n) => n + 1);
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   w(n: number): number {
     return n * this.scaleWidth;

@@ -1,22 +1,15 @@
-/** A value with listeners; views read it through useSyncExternalStore. */
-export class Observable<T> {
-  private readonly listeners = new Set<() => void>();
-  constructor(private current: T) {}
+import { Store } from './store';
 
+/** One value in a store, read and set as `value`; views read it with `useStore`. */
+export class Observable<T> extends Store<T> {
   get value(): T {
-    return this.current;
+    return this.snapshot();
   }
 
   set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.update(() => next);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): T => this.current;
+  /** For useSyncExternalStore. */
+  getSnapshot = (): T => this.snapshot();
 }

@@ -269,7 +269,7 @@ describe('signed in elsewhere', () => {
     ['你的账号已在其他设备登录', false],
     [null, false],
   ])('%j counts as kicked: %s', (body, kicked) => {
-    expect(interceptor()._checkKickedOffline(body)).toBe(kicked);
+    expect(interceptor().isKickedOffline(body)).toBe(kicked);
   });
 
   async function routeBecomes(name: string): Promise<void> {

@@ -163,7 +163,7 @@ export class ApiRequestInterceptor {
     const body: unknown = answer.data;
     if (
       !this._isBaiduDiskAuthorizationRequired(answer.config.apiPath ?? '', body) &&
-      this._checkKickedOffline(body)
+      this.isKickedOffline(body)
     ) {
       const message = this._kickedMessage(body);
       this._kickToOffline(message);
@@ -210,7 +210,7 @@ export class ApiRequestInterceptor {
         }
         const status = response.statusCode ?? 0;
         const message = isMap(body) && typeof body.message === 'string' ? body.message : null;
-        if (this._checkKickedOffline(body)) {
+        if (this.isKickedOffline(body)) {
           this._kickToOffline(message);
           // Passed on as it arrived, except that callers always find an ApiException as the cause.
           throw error.copyWith({ cause: ApiException.fromTransportError(error) });
@@ -346,7 +346,7 @@ export class ApiRequestInterceptor {
     } catch (e) {
       // A plain 401 again (not a signed-in-elsewhere answer, which has its own page).
       const answer = e instanceof TransportError ? e.response : undefined;
-      if (answer?.statusCode === 401 && !this._checkKickedOffline(answer.body)) {
+      if (answer?.statusCode === 401 && !this.isKickedOffline(answer.body)) {
         this.toLogin();
         throw this.reshape(error, '');
       }
@@ -385,7 +385,7 @@ export class ApiRequestInterceptor {
     );
   }
 
-  _checkKickedOffline(body: unknown): boolean {
+  isKickedOffline(body: unknown): boolean {
     if (!isMap(body)) return false;
     const message = textOf(body.message);
     if (KICKED_OFFLINE_PHRASES.some((p) => message.includes(p))) return true;

@@ -3,6 +3,7 @@
  * clock; pushes answer the result their route is popped with.
  */
 import { clock } from '@/utils/common/clock';
+import { Store } from '@/utils/common/store';
 import {
   DefaultPageRoute,
   MaterialPageRoute,
@@ -40,10 +41,10 @@ interface Animation {
 
 export class NavigatorController {
   private entries: RouteEntry[] = [];
-  private readonly listeners = new Set<() => void>();
   private readonly animations = new Set<Animation>();
   private cancelFrame: (() => void) | null = null;
-  private snapshot: readonly RouteEntry[] = [];
+  /** What the navigator view draws: a copy of the entries, taken at each change. */
+  private readonly shown = new Store<readonly RouteEntry[]>([]);
   readonly observers: NavigatorObserver[] = [];
   /** Named routes of the app; unknown names go to `onUnknownRoute`. */
   private namedRoutes = new Map<string, RouteFactory>();
@@ -66,12 +67,9 @@ export class NavigatorController {
 
   // ---- reading -------------------------------------------------------------
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.shown.subscribe;
 
-  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+  getSnapshot = this.shown.snapshot;
 
   get routes(): Route[] {
     return this.live().map((e) => e.route);
@@ -325,8 +323,7 @@ export class NavigatorController {
   }
 
   private emit(): void {
-    this.snapshot = this.entries.map((e) => ({ ...e }));
-    for (const l of [...this.listeners]) l();
+    this.shown.update(this.entries.map((e) => ({ ...e })));
     if (this.isReady && this.waitingForFirstPage.length > 0) {
       for (const go of this.waitingForFirstPage.splice(0)) go();
     }

@@ -1,5 +1,7 @@
 /** The overlay above every page, where toasts and other floating notices are placed. */
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { Store } from '@/utils/common/store';
+import { useStore } from '@/utils/common/use-store';
 
 export interface OverlayEntry {
   id: number;
@@ -7,47 +9,40 @@ export interface OverlayEntry {
 }
 
 export class OverlayController {
-  private entries: OverlayEntry[] = [];
+  private readonly store = new Store<readonly OverlayEntry[]>([]);
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+
+  private get entries(): readonly OverlayEntry[] {
+    return this.store.snapshot();
+  }
 
   insert(build: () => ReactNode): () => void {
     const entry = { id: this.nextId++, build };
-    this.entries = [...this.entries, entry];
-    this.emit();
+    this.store.update((entries) => [...entries, entry]);
     return () => this.remove(entry.id);
   }
 
   remove(id: number): void {
     const next = this.entries.filter((e) => e.id !== id);
-    if (next.length !== this.entries.length) {
-      this.entries = next;
-      this.emit();
-    }
+    if (next.length !== this.entries.length) this.store.update(next);
   }
 
   /** Asks the entries to redraw (their content changed). */
   markNeedsBuild(): void {
-    this.entries = [...this.entries];
-    this.emit();
+    this.store.update((entries) => [...entries]);
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  subscribe = this.store.subscribe;
 
-  getSnapshot = (): readonly OverlayEntry[] => this.entries;
+  getSnapshot = this.store.snapshot;
 
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
-  }
+  snapshot = this.store.snapshot;
 }
 
 export const appOverlay = new OverlayController();
 
 export function OverlayView({ overlay }: { overlay: OverlayController }): ReactNode {
-  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  const entries = useStore(overlay);
   return (
     <div
       className="kestro-overlay"

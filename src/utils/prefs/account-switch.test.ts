@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
+import { accountSession } from './account-session';
 import { type LearningQueue, learningQueues } from './learning-queues';
 import { PREFS_PREFIX, PrefsManager } from './prefs-manager';
 
@@ -66,15 +67,15 @@ describe('serial queue', () => {
   it('starts the next operation 8 s after the previous one was queued when that one hangs, logging once per gate', async () => {
     vi.useFakeTimers();
     const order: string[] = [];
-    void P._enqueueTodayLearnOperation(() => {
+    void accountSession.enqueue(() => {
       order.push('first');
       return new Promise<void>(() => {});
     });
-    const second = P._enqueueTodayLearnOperation(async () => {
+    const second = accountSession.enqueue(async () => {
       order.push('second');
       return 2;
     });
-    const third = P._enqueueTodayLearnOperation(async () => {
+    const third = accountSession.enqueue(async () => {
       order.push('third');
       return 3;
     });
@@ -93,7 +94,7 @@ describe('serial queue', () => {
     const started: number[] = [];
     const t0 = Date.now();
     for (let i = 0; i < 3; i++) {
-      void P._enqueueTodayLearnOperation(() => {
+      void accountSession.enqueue(() => {
         started.push(Date.now() - t0);
         return new Promise<void>(() => {});
       });
@@ -106,10 +107,10 @@ describe('serial queue', () => {
 
   it('hands a failure to its own caller only and starts the next at once', async () => {
     vi.useFakeTimers();
-    const failing = P._enqueueTodayLearnOperation(async () => {
+    const failing = accountSession.enqueue(async () => {
       throw new Error('disk full');
     });
-    const next = P._enqueueTodayLearnOperation(async () => 'ran');
+    const next = accountSession.enqueue(async () => 'ran');
     await expect(failing).rejects.toThrow('disk full');
     await expect(next).resolves.toBe('ran');
     expect(vi.getTimerCount()).toBe(0);
@@ -118,7 +119,7 @@ describe('serial queue', () => {
 
   it('starts even an operation queued on an idle queue in a later turn, not synchronously', async () => {
     let ran = false;
-    const done = P._enqueueTodayLearnWrite(async () => {
+    const done = accountSession.enqueue(async () => {
       ran = true;
     });
     expect(ran).toBe(false);
@@ -245,17 +246,17 @@ describe('sign-in and sign-out', () => {
     queues[0].hold();
     const a = signIn(1);
     const b = P.clearUserInfo();
-    expect(P._accountTransitionCount).toBe(2);
+    expect(accountSession.transitionCount).toBe(2);
     expect(await P.getSignedInUserId()).toBeNull();
     queues[0].release();
     await vi.advanceTimersByTimeAsync(0);
     await a;
-    expect(P._accountTransitionCount).toBe(1);
+    expect(accountSession.transitionCount).toBe(1);
     await b;
-    expect(P._accountTransitionCount).toBe(0);
+    expect(accountSession.transitionCount).toBe(0);
     vi.spyOn(platform().prefs, 'setString').mockRejectedValueOnce(new Error('quota'));
     await expect(signIn(2)).rejects.toThrow('quota');
-    expect(P._accountTransitionCount).toBe(0);
+    expect(accountSession.transitionCount).toBe(0);
   });
 });
 
@@ -286,7 +287,7 @@ describe('signed-in user id', () => {
   it('answers null mid-switch unless allowed, and the stored user when allowed', async () => {
     await P.setUserToken('tok');
     await prefs().setString(k('UserInfo'), JSON.stringify({ user: { id: 9 } }));
-    P._accountTransitionCount = 1;
+    accountSession.beginTransition();
     expect(await P.getSignedInUserId()).toBeNull();
     expect(await P.getSignedInUserId({ allowDuringTransition: true })).toBe('9');
   });

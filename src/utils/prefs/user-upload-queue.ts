@@ -14,6 +14,7 @@ import { errorText, log } from '@/platform/logger';
 import { isQuotaExceededError } from '@/platform/prefs';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { type RetryAdvice, retryAdviceOf } from '@/utils/http/retry-advice';
+import { accountSession } from './account-session';
 import { type LearningQueue, type LearningQueueName, learningQueues } from './learning-queues';
 import { PREFS_PREFIX, PrefsManager } from './prefs-manager';
 
@@ -122,7 +123,7 @@ export class UserUploadQueue implements LearningQueue {
 
   /** Files a record for the signed-in user and starts a pass; dropped mid-switch or signed out. */
   enqueue(record: QueueRecord, prepare?: PrepareRecord): Promise<void> {
-    if (PrefsManager._accountTransitionCount > 0) return Promise.resolve();
+    if (accountSession.inTransition) return Promise.resolve();
     const run = this.enqueueTail.then(() => this.store(record, prepare));
     this.enqueueTail = run;
     this.pendingEnqueues.add(run);

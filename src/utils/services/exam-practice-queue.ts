@@ -14,7 +14,7 @@ export interface ExamPracticeQueue {
   /** The exam module's server call; optional until that module is built (records stay queued). */
   readonly uploader: Port<PracticeQueueUploader>;
   enqueue(record: QueueRecord): Promise<void>;
-  _flush(): Promise<void>;
+  flush(): Promise<void>;
   waitForIdle(): Promise<void>;
   keyFor(userId: string): string;
   resetForTests(): void;
@@ -46,7 +46,7 @@ export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue 
   return {
     uploader,
     enqueue: (record) => queue.enqueue(record),
-    _flush: () => queue.flush(),
+    flush: () => queue.flush(),
     waitForIdle: () => queue.waitForIdle(),
     keyFor: (userId) => queue.keyFor(userId),
     resetForTests: () => queue.resetForTests(),

@@ -5,6 +5,7 @@ import { deploymentFor, setDeploymentSettings } from '@/config/deployment';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { registry } from '@/utils/common/registry';
+import { accountSession } from '@/utils/prefs/account-session';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
 import { createServer, type StandInServer } from '../../../server/app';
 import { appServerStandIns } from '../../../server/app-server';
@@ -160,9 +161,9 @@ describe('oral-recording queue against the server', () => {
     ['with no bytes', { clientUploadId: uuid(1) }, new Uint8Array(), false],
     ['with an id that is not a UUID', { clientUploadId: '../../cache/x' }, wav(1), false],
   ])('stores nothing %s', async (_c, description, bytes, switching) => {
-    if (switching) PrefsManager._accountTransitionCount = 1;
+    if (switching) accountSession.beginTransition();
     await OralRecordingQueue.enqueue(description, bytes);
-    PrefsManager._accountTransitionCount = 0;
+    if (switching) accountSession.endTransition();
     await OralRecordingQueue.waitForIdle();
     expect(await stored()).toEqual([]);
     expect(await platform().files.list(`${platform().files.directory('support')}/oral-recording`)).toEqual(

@@ -4,6 +4,7 @@
  */
 import { errorText, log } from '@/platform/logger';
 import { Observable } from '@/utils/common/observable';
+import { Store } from '@/utils/common/store';
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { firstMissing, submitFailureText } from './account-common';
@@ -36,40 +37,32 @@ export class AccountForm {
   rememberPassword = false;
   buttonText: string;
   submitting = false;
-  private mounted = true;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Counts the changes of the fields above: they are mutable, so the count is the snapshot. */
+  private readonly changes = new Store(0);
 
   constructor(private readonly setup: AccountFormSetup) {
     this.buttonText = setup.idleText;
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    const off = this.agreed.subscribe(listener);
+    const offChanges = this.changes.subscribe(listener);
+    const offAgreed = this.agreed.subscribe(listener);
     return () => {
-      this.listeners.delete(listener);
-      off();
+      offChanges();
+      offAgreed();
     };
   };
 
-  getSnapshot = (): number => this.version + (this.agreed.value ? 0.5 : 0);
+  getSnapshot = (): number => this.changes.snapshot() + (this.agreed.value ? 0.5 : 0);
 
-  activate(): void {
-    this.mounted = true;
-  }
-
+  /** The page has gone: nothing it would show is told any more, and no failure is shown. */
   dispose(): void {
-    this.mounted = false;
-  }
-
-  get isMounted(): boolean {
-    return this.mounted;
+    this.changes.dispose();
   }
 
   async initInfo(): Promise<void> {
     const flag = await PrefsManager.getRememberPassWord();
-    if (!this.mounted) return;
+    if (this.changes.isDisposed) return;
     this.rememberPassword = flag ?? false;
     this.rebuild();
   }
@@ -103,7 +96,7 @@ export class AccountForm {
       if (e instanceof TransportError) log.debug(`[AccountForm] 提交失败: ${errorText(e)}`);
       else log.warn(`[AccountForm] 提交失败: ${errorText(e)}`);
       const text = this.setup.failureText(e);
-      if (this.mounted && text) this.setup.warn(text);
+      if (!this.changes.isDisposed && text) this.setup.warn(text);
     } finally {
       this.submitting = false;
       this.buttonText = this.setup.idleText;
@@ -112,7 +105,6 @@ export class AccountForm {
   };
 
   private rebuild(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.update((n) => n + 1);
   }
 }

@@ -1,5 +1,6 @@
 /** The SMS send button's 60 s countdown; ticks once a second and stops on the tick after 0. */
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Store } from '@/utils/common/store';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -8,30 +9,27 @@ export function countdownDigits(seconds: number): string {
 }
 
 export class SmsCountdown {
-  private seconds = 0;
+  private readonly seconds = new Store(0);
   private timer: TimerHandle | null = null;
-  private readonly listeners = new Set<() => void>();
 
   get secondsLeft(): number {
-    return this.seconds;
+    return this.seconds.snapshot();
   }
 
   get running(): boolean {
     return this.timer !== null;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.seconds.subscribe;
 
-  getSnapshot = (): number => this.seconds;
+  getSnapshot = this.seconds.snapshot;
 
   start(): void {
     this.stop();
     this.set(SMS_COUNTDOWN_SECONDS);
     this.timer = clock.setInterval(() => {
-      if (this.seconds > 0) this.set(this.seconds - 1);
+      const left = this.seconds.snapshot();
+      if (left > 0) this.set(left - 1);
       else this.stop();
     }, 1000);
   }
@@ -42,7 +40,6 @@ export class SmsCountdown {
   }
 
   private set(value: number): void {
-    this.seconds = value;
-    for (const l of [...this.listeners]) l();
+    this.seconds.update(value);
   }
 }

@@ -6,7 +6,6 @@ export function useAccountForm(setup: AccountFormSetup): AccountForm {
   const [form] = useState(() => new AccountForm(setup));
   useSyncExternalStore(form.subscribe, form.getSnapshot);
   useEffect(() => {
-    form.activate();
     void form.initInfo();
     return () => form.dispose();
   }, [form]);

@@ -4,6 +4,7 @@
  */
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { errorText, log } from '@/platform/logger';
+import { patch, Store } from '@/utils/common/store';
 
 export const PAGE_SIZE = 10;
 export const LOCATE_SIZE = 1000;
@@ -26,16 +27,14 @@ export const pageOf = (position: number) => ({
 });
 
 export class ArticleListModel {
-  private value: ArticleListState = {
+  readonly store = new Store<ArticleListState>({
     cases: [],
     currentPage: 1,
     currentStudentIndex: 0,
     currentMediaIndex: 0,
     hasMore: true,
     isLoading: false,
-  };
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
+  });
   /** Told after a page was taken, to jump the pager without animation. */
   onJump: (index: number) => void = () => undefined;
   /** Told when a button moves to a neighbouring case of the held page (the pager animates). */
@@ -48,32 +47,30 @@ export class ArticleListModel {
   ) {}
 
   get state(): ArticleListState {
-    return this.value;
+    return this.store.snapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.store.subscribe;
 
   dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+    this.store.dispose();
   }
 
-  private set(patch: Partial<ArticleListState>): void {
-    if (this.disposed) return;
-    this.value = { ...this.value, ...patch };
-    for (const l of [...this.listeners]) l();
+  private get disposed(): boolean {
+    return this.store.isDisposed;
+  }
+
+  private set(change: Partial<ArticleListState>): void {
+    patch(this.store, change);
   }
 
   get canPrev(): boolean {
-    const s = this.value;
+    const s = this.state;
     return !s.isLoading && (s.currentStudentIndex >= 1 || s.currentPage >= 2);
   }
 
   get canNext(): boolean {
-    const s = this.value;
+    const s = this.state;
     return !s.isLoading && (s.currentStudentIndex < s.cases.length - 1 || s.hasMore);
   }
 
@@ -112,7 +109,7 @@ export class ArticleListModel {
       if (this.disposed) return false;
       if (cases.length === 0) {
         this.set(
-          page >= this.value.currentPage ? { isLoading: false, hasMore: false } : { isLoading: false },
+          page >= this.state.currentPage ? { isLoading: false, hasMore: false } : { isLoading: false },
         );
         return false;
       }
@@ -137,7 +134,7 @@ export class ArticleListModel {
   }
 
   next(): void {
-    const s = this.value;
+    const s = this.state;
     if (s.isLoading) return;
     if (s.currentStudentIndex < s.cases.length - 1) {
       this.set({ currentStudentIndex: s.currentStudentIndex + 1, currentMediaIndex: 0 });
@@ -149,7 +146,7 @@ export class ArticleListModel {
   }
 
   prev(): void {
-    const s = this.value;
+    const s = this.state;
     if (s.isLoading) return;
     if (s.currentStudentIndex > 0) {
       this.set({ currentStudentIndex: s.currentStudentIndex - 1, currentMediaIndex: 0 });
@@ -162,14 +159,14 @@ export class ArticleListModel {
 
   /** A page change made by swiping the pager. */
   swipedTo(index: number): void {
-    const s = this.value;
+    const s = this.state;
     if (s.isLoading || index === s.currentStudentIndex) return;
     this.set({ currentStudentIndex: index, currentMediaIndex: 0 });
   }
 
   /** A drag past the start (negative) or the end (positive) of the pager. */
   overscroll(direction: -1 | 1): void {
-    const s = this.value;
+    const s = this.state;
     if (s.isLoading) return;
     if (direction < 0 && s.currentStudentIndex === 0 && s.currentPage > 1) this.prev();
     if (direction > 0 && s.currentStudentIndex === s.cases.length - 1 && s.hasMore) this.next();

@@ -3,13 +3,14 @@
  * pictures and videos as a card stack on the right. Cases come ten to a page.
  */
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ArticleApi } from '@/apis/article-api';
 import { ossAddress } from '@/appconfig';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
@@ -287,7 +288,7 @@ export function ArticleListPage({
   caseId?: string | null;
 }): ReactNode {
   const [model] = useState(() => new ArticleListModel(ArticleApi.useCaseList, initialIndex, caseId));
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const state = useStore(model.store);
   const [mediaAnimating, setMediaAnimating] = useState(false);
   const stack = useRef<CardStackHandle>(null);
   const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false, dragFree: false });

@@ -1,15 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '@/utils/common/clock';
-import { registry } from '@/utils/common/registry';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { ClickPhotoWidget } from './click-photo-widget';
 import { HomeController } from './home-controller';
+import { HomeControllerContext } from './home-controller-context';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  registry.reset();
 });
 
 describe('the photo button', () => {
@@ -18,18 +17,20 @@ describe('the photo button', () => {
     vi.spyOn(clock, 'now').mockImplementation(() => now);
     // Refused: the chooser stays closed, so each accepted tap shows as one permission request.
     const asked = vi.spyOn(PhotoHelper, 'checkAndRequestPhotoPermissions').mockResolvedValue(false);
-    registry.put(
-      HomeController,
-      HomeController.withPlatform(async () => undefined),
+    const controller = HomeController.withPlatform(async () => undefined);
+    const onPage = () => (
+      <HomeControllerContext.Provider value={controller}>
+        <ClickPhotoWidget onRefresh={() => undefined} />
+      </HomeControllerContext.Provider>
     );
-    const view = render(<ClickPhotoWidget onRefresh={() => undefined} />);
+    const view = render(onPage());
     const tap = async () => {
       fireEvent.click(screen.getByTestId('photo-button'));
       await act(async () => undefined);
     };
 
     await tap();
-    view.rerender(<ClickPhotoWidget onRefresh={() => undefined} />);
+    view.rerender(onPage());
     now += 300;
     await tap();
     expect(asked).toHaveBeenCalledTimes(1);

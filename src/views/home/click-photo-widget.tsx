@@ -4,13 +4,13 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
-import { registry } from '@/utils/common/registry';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
-import { HomeController } from './home-controller';
+import type { HomeController } from './home-controller';
+import { useHomeController } from './home-controller-context';
 
 function Chooser({
   controller,
@@ -107,9 +107,9 @@ export async function openPhotoChooser(controller: HomeController, onRefresh: ()
   await appNavigator.push(route);
 }
 
-/** The photo button; the page must have registered its HomeController before building it. */
+/** The photo button; the page provides its HomeController through HomeControllerContext. */
 export function ClickPhotoWidget({ onRefresh }: { onRefresh: () => void }): ReactNode {
-  const controller = registry.find(HomeController);
+  const controller = useHomeController();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

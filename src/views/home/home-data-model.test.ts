@@ -68,7 +68,7 @@ describe('the home panel data', () => {
   it('loads nothing once the page has gone', async () => {
     answers();
     const model = new HomeDataModel();
-    model.unmount();
+    model.dispose();
     await model.loadData();
     expect(PlayApi.GetWordLogStati).not.toHaveBeenCalled();
   });

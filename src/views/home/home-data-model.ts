@@ -7,6 +7,7 @@ import { PlayApi } from '@/apis/play-api';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Store } from '@/utils/common/store';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import {
   caseAvatars,
@@ -49,44 +50,37 @@ export const EMPTY_HOME_DATA: HomeData = {
 };
 
 export class HomeDataModel {
+  /** What the page shows; a load publishes its figures only once all of them were read. */
+  readonly store = new Store<HomeData>(EMPTY_HOME_DATA);
   private value: HomeData = EMPTY_HOME_DATA;
-  private readonly listeners = new Set<() => void>();
-  private mounted = true;
 
   get data(): HomeData {
     return this.value;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  mount(): void {
-    this.mounted = true;
-  }
+  subscribe = this.store.subscribe;
 
   /** After this nothing is shown any more; loads still running change nothing visible. */
-  unmount(): void {
-    this.mounted = false;
+  dispose(): void {
+    this.store.dispose();
   }
 
-  get isMounted(): boolean {
-    return this.mounted;
+  get disposed(): boolean {
+    return this.store.isDisposed;
   }
 
   private assign(patch: Partial<HomeData>): void {
+    if (this.store.isDisposed) return;
     this.value = { ...this.value, ...patch };
   }
 
   private rebuild(): void {
-    if (!this.mounted) return;
-    for (const l of [...this.listeners]) l();
+    this.store.update(this.value);
   }
 
   /** Statistics, then cases; an unmounted page loads nothing. */
   async loadData(): Promise<void> {
-    if (!this.mounted) return;
+    if (this.store.isDisposed) return;
     this.rebuild();
     // Signed out, the sign-in page covers the home page: asking now would only be refused.
     if (!(await PrefsManager.getUserToken())) return;
@@ -136,7 +130,6 @@ export class HomeDataModel {
     const newest = this.value.cases[0]?.uploadTime;
     if (!newest) return;
     await PrefsManager.setLastCaseUploadTime(newest);
-    if (!this.mounted) return;
     this.assign({ newCaseCount: 0 });
     this.rebuild();
   }

@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { testPorts } from '@/test/ports';
 import { TransportError } from '@/utils/http/transport-error';
+import { accountSession } from '@/utils/prefs/account-session';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
@@ -75,9 +76,9 @@ describe('storing records', () => {
 
   it('stores nothing while the account-transition counter is above 0, completing at once', async () => {
     await signInAs(7);
-    PrefsManager._accountTransitionCount = 1;
+    accountSession.beginTransition();
     await StudySessionQueue.enqueue(rec(1));
-    PrefsManager._accountTransitionCount = 0;
+    accountSession.endTransition();
     await StudySessionQueue.waitForIdle();
     expect(await prefs().containsKey(KEY_7)).toBe(false);
   });
@@ -97,7 +98,7 @@ describe('storing records', () => {
     await signInAs(7);
     server([false]);
     const pending = StudySessionQueue.enqueue(rec(1));
-    PrefsManager._accountTransitionCount = 1;
+    accountSession.beginTransition();
     await pending;
     expect(await prefs().getStringList(KEY_7)).toEqual(['{"module":2,"clientSessionId":"s1"}']);
   });
@@ -175,12 +176,12 @@ describe('upload passes', () => {
     await stored(t(1), t(2));
     const sent = server([
       async () => {
-        PrefsManager._accountTransitionCount = 1;
+        accountSession.beginTransition();
         return true;
       },
     ]);
     await StudySessionQueue.flush();
-    PrefsManager._accountTransitionCount = 0;
+    accountSession.endTransition();
     expect(sent).toHaveLength(1);
     expect(await prefs().getStringList(KEY_7)).toEqual([t(2)]);
   });

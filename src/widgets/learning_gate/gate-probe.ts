@@ -3,37 +3,35 @@
  * of a check that a newer one overtook are dropped.
  */
 import { errorText, log } from '@/platform/logger';
+import { Store } from '@/utils/common/store';
 
 export type ReachabilityCheck = () => Promise<boolean>;
 
 export class GateProbe {
-  private offlineFlag = false;
+  private readonly offlineFlag = new Store(false);
   private probing = false;
   private probeSeq = 0;
-  private mounted = true;
-  private readonly listeners = new Set<() => void>();
   /** Loads of module code that failed, to run again once the gate opens. */
   private readonly pendingLoads = new Set<() => void>();
 
   constructor(private readonly check: ReachabilityCheck) {}
 
   get offline(): boolean {
-    return this.offlineFlag;
+    return this.offlineFlag.snapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.offlineFlag.subscribe;
 
-  getSnapshot = (): boolean => this.offlineFlag;
+  getSnapshot = this.offlineFlag.snapshot;
 
-  activate(): void {
-    this.mounted = true;
-  }
-
+  /** The gate has gone: results and failures arriving later change nothing. */
   dispose(): void {
-    this.mounted = false;
+    this.offlineFlag.dispose();
+    this.pendingLoads.clear();
+  }
+
+  private get disposed(): boolean {
+    return this.offlineFlag.isDisposed;
   }
 
   /** Any error counts as not reachable; the probe's cache is never used. */
@@ -52,7 +50,7 @@ export class GateProbe {
     const n = ++this.probeSeq;
     try {
       const reachable = await this.runCheck();
-      if (!this.mounted || this.probeSeq !== n) return;
+      if (this.probeSeq !== n) return;
       this.setOffline(!reachable);
     } finally {
       this.probing = false;
@@ -65,24 +63,23 @@ export class GateProbe {
 
   /** A request somewhere got no answer: cover the module at once, without a probe. */
   onNetworkFailure = (): void => {
-    if (this.mounted && !this.offlineFlag) this.setOffline(true);
+    this.setOffline(true);
   };
 
   /** The module's code did not arrive: cover it and load it again when the gate opens. */
   onChunkFailure = (reload: () => void): void => {
-    if (!this.mounted) return;
+    if (this.disposed) return;
     this.pendingLoads.add(reload);
     this.setOffline(true);
   };
 
   backOnline = (): void => {
-    if (this.mounted) this.setOffline(false);
+    this.setOffline(false);
   };
 
   private setOffline(value: boolean): void {
-    if (value === this.offlineFlag) return;
-    this.offlineFlag = value;
-    for (const l of [...this.listeners]) l();
+    if (this.disposed || value === this.offline) return;
+    this.offlineFlag.update(value);
     if (value) return;
     const reloads = [...this.pendingLoads];
     this.pendingLoads.clear();

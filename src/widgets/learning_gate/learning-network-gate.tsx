@@ -48,7 +48,6 @@ export function LearningNetworkGate({
   const offline = useSyncExternalStore(gate.subscribe, gate.getSnapshot);
   useImperativeHandle(gateRef, () => ({ recheck: () => gate.recheck() }), [gate]);
   useEffect(() => {
-    gate.activate();
     attachNetworkFailureListener(gate.onNetworkFailure);
     const cancel = clock.requestFrame(() => void gate.probe());
     return () => {

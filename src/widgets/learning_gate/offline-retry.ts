@@ -1,8 +1,8 @@
+import { Store } from '@/utils/common/store';
+
 /** The offline page's retry button: one check at a time; a failed or throwing check allows another. */
 export class OfflineRetry {
-  private retryingFlag = false;
-  private mounted = true;
-  private readonly listeners = new Set<() => void>();
+  private readonly retryingFlag = new Store(false);
 
   constructor(
     private readonly onRetryCheck: () => Promise<boolean>,
@@ -10,22 +10,19 @@ export class OfflineRetry {
   ) {}
 
   get retrying(): boolean {
-    return this.retryingFlag;
+    return this.retryingFlag.snapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.retryingFlag.subscribe;
 
-  getSnapshot = (): boolean => this.retryingFlag;
+  getSnapshot = this.retryingFlag.snapshot;
 
   dispose(): void {
-    this.mounted = false;
+    this.retryingFlag.dispose();
   }
 
   async retry(): Promise<void> {
-    if (this.retryingFlag) return;
+    if (this.retrying) return;
     this.set(true);
     let ok = false;
     try {
@@ -33,13 +30,12 @@ export class OfflineRetry {
     } catch {
       ok = false;
     }
-    if (!this.mounted) return;
+    if (this.retryingFlag.isDisposed) return;
     if (ok) this.onBackOnline();
     else this.set(false);
   }
 
   private set(value: boolean): void {
-    this.retryingFlag = value;
-    for (const l of [...this.listeners]) l();
+    this.retryingFlag.update(value);
   }
 }

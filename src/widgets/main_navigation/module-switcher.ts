@@ -4,6 +4,7 @@
  * keeps the old page for the length of the transition before it leaves the tree.
  */
 import { clock } from '@/utils/common/clock';
+import { Store } from '@/utils/common/store';
 
 export const MODULE_COUNT = 9;
 /** Not a page of the host: opens the usage-guide videos. */
@@ -45,10 +46,9 @@ export class ModuleSwitcher {
   readonly built = new Set<number>([0, 1]);
   /** Whether any switch has run: a page built after one is a return, not the first show. */
   hasSwitched = false;
-  private mounted = true;
-  private readonly listeners = new Set<() => void>();
+  /** Counts the changes of the fields above: they are mutable, so the count is the snapshot. */
+  private readonly changes = new Store(0);
   private readonly settledWaiters: Array<() => void> = [];
-  private version = 0;
 
   /** `lastModule` is the highest place the host has a page for (the usage guide's at least). */
   constructor(
@@ -56,16 +56,12 @@ export class ModuleSwitcher {
     private readonly lastModule = USAGE_GUIDE_MODULE,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
-  getSnapshot = (): number => this.version;
+  getSnapshot = this.changes.snapshot;
 
   dispose(): void {
-    this.mounted = false;
-    this.listeners.clear();
+    this.changes.dispose();
     this.settledWaiters.length = 0;
   }
 
@@ -82,7 +78,7 @@ export class ModuleSwitcher {
   whenSettled(fn: () => void): () => void {
     let cancelled = false;
     const settled = () => {
-      if (cancelled || !this.mounted) return;
+      if (cancelled || this.changes.isDisposed) return;
       if (this.switching) this.settledWaiters.push(settled);
       else fn();
     };
@@ -117,7 +113,7 @@ export class ModuleSwitcher {
     this.previousModule = old;
     this.rebuild();
     this.effects.afterFrame(() => {
-      if (!this.mounted || this.pendingModule !== index) return;
+      if (this.changes.isDisposed || this.pendingModule !== index) return;
       this.pendingModule = null;
       this.currentModule = index;
       this.rebuild();
@@ -181,7 +177,7 @@ export class ModuleSwitcher {
     const p = this.previousModule;
     if (p === null || p === index) return;
     this.effects.later(() => {
-      if (!this.mounted) return;
+      if (this.changes.isDisposed) return;
       if (this.pendingModule !== null || this.currentModule !== index || this.previousModule !== p) return;
       this.previousModule = null;
       this.rebuild();
@@ -190,8 +186,7 @@ export class ModuleSwitcher {
   }
 
   private rebuild(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.update((n) => n + 1);
   }
 }
 

@@ -1,0 +1,53 @@
+/**
+ * Nudges an engine that stays loading while the learner wants playback: 2.5 s after loading
+ * began, at most twice until playback moves on.
+ */
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import type { MediaEngine } from './engine/media-engine';
+
+export const MAX_WATCHDOG = 2;
+export const WATCHDOG_MS = 2500;
+
+export class LoadingWatchdog {
+  private timer: TimerHandle | null = null;
+  private attempts = 0;
+
+  constructor(private readonly onStale: () => void) {}
+
+  get attempt(): number {
+    return this.attempts;
+  }
+
+  /** Arms the watchdog unless it is armed already. */
+  schedule(): void {
+    if (this.timer !== null) return;
+    this.timer = clock.setTimeout(() => {
+      this.timer = null;
+      this.onStale();
+    }, WATCHDOG_MS);
+  }
+
+  cancel(resetAttempts: boolean): void {
+    clock.clearTimeout(this.timer);
+    this.timer = null;
+    if (resetAttempts) this.attempts = 0;
+  }
+
+  /** Counts one more nudge; false once the allowed ones are used up. */
+  takeAttempt(): boolean {
+    if (this.attempts === MAX_WATCHDOG) return false;
+    this.attempts++;
+    return true;
+  }
+}
+
+/** A playing engine stuck buffering is paused and played again; a stopped one is played. */
+export async function nudgeEngine(player: MediaEngine, stillWanted: () => boolean): Promise<void> {
+  if (player.playing && player.buffering) {
+    await player.pause();
+    await clock.delay(80);
+    if (stillWanted()) await player.play();
+  } else if (!player.playing) {
+    await player.play();
+  }
+}

@@ -1,0 +1,47 @@
+/** The prefix and the suffixes of every key the settings store reads or writes itself. */
+export const PREFS_PREFIX = 'Varnholt.Kestrova.V2.';
+
+/** Every suffix the store reads or writes itself. */
+export const PrefsKeys = {
+  UserToken: 'UserToken',
+  UserInfo: 'UserInfo',
+  UserGender: 'UserGender',
+  UserBirthDate: 'UserBirthDate',
+  UserAvatar: 'UserAvatar',
+  UserNickName: 'UserNickName',
+  UserPhone: 'UserPhone',
+  UserPassWord: 'UserPassWord',
+  RememberPassWord: 'RememberPassWord',
+  globeCode: 'globeCode',
+  Config: 'Config',
+  IsOpenChuangguan: 'IsOpenChuangguan',
+  BigReadAutoPlay: 'BigReadAutoPlay',
+  BigReadNextAutoPlay: 'BigReadNextAutoPlay',
+  BigReadPlayLoop: 'BigReadPlayLoop',
+  BigReadPlayLoopCount: 'BigReadPlayLoopCount',
+  BigReadListenSpeed: 'BigReadListenSpeed',
+  BigReadPlaySpeed: 'BigReadPlaySpeed',
+  BigReadFontSize: 'BigReadFontSize',
+  BigReadRepeatSameSentence: 'BigReadRepeatSameSentence',
+  PhonicsPlayerSubtitleShow: 'PhonicsPlayerSubtitleShow',
+  PhonicsPlayerLoopMode: 'PhonicsPlayerLoopMode',
+  PhonicsPlayerSingleSentencePause: 'PhonicsPlayerSingleSentencePause',
+  PhonicsPlayerSpeed: 'PhonicsPlayerSpeed',
+  PhonicsPlayerFontSize: 'PhonicsPlayerFontSize',
+  SorvoPlayerCacheSizeGB: 'SorvoPlayerCacheSizeGB',
+  SorvoPlayerGestureGuideShown: 'SorvoPlayerGestureGuideShown',
+  OssResourceLine: 'OssResourceLine',
+  LocationType: 'LocationType',
+  LearnPlanBackPage: 'LearnPlanBackPage',
+  LastCaseUploadTime: 'LastCaseUploadTime',
+  UpgradeSkipVersion: 'UpgradeSkipVersion',
+  BaiduDiskAuth: 'BaiduDiskAuth',
+  Words3000ListCache: 'Words3000ListCache',
+  Words3000ChallengeProgress: 'Words3000ChallengeProgress',
+  TodayLearnUserId: 'TodayLearnUserId',
+  TodayLearnDuration: 'TodayLearnDuration',
+  TodayLearnDate: 'TodayLearnDate',
+  LearnPlanEnabledTypes: 'LearnPlanEnabledTypes',
+} as const;
+
+export const key = (suffix: string) => PREFS_PREFIX + suffix;
