@@ -659,7 +659,7 @@ export class BigReadReader {
 
   /** A dropped connection or a source that would not open is tried again, five times at most. */
   private retryAfterFailure(request: number, error: unknown, options: StartPlayOptions): void {
-    const message = errorText(error);
+    const message = error instanceof Error ? error.message : String(error);
     const lower = message.toLowerCase();
     const delay = message.includes('Connection aborted')
       ? 200

@@ -1,0 +1,388 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/appconfig';
+import { type FakeReaderWorld, fakeReaderWorld, pagedBook, seededPrefs } from '@/test/big-read-fakes';
+import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION, MODE_INTENSIVE } from './big-read-reader';
+import { LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
+import { READER_TIMER_TYPES } from './sleep-timer-types';
+
+const LONG = 'One two three four five six seven eight nine ten eleven twelve.';
+
+let world: FakeReaderWorld;
+let reader: BigReadReader;
+
+let day = 0;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Each test on a day of its own: the tap throttle remembers taps across tests.
+  vi.setSystemTime(Date.UTC(2030, 0, 1) + ++day * 86_400_000);
+  world = fakeReaderWorld();
+  world.books.set('101', pagedBook('101', 'g1', [['The cat sat. It was happy.'], ['The dog ran.']]));
+  world.books.set('102', pagedBook('102', 'g1', [['A bird sang.'], ['Then it flew. The end.']]));
+  world.books.set('103', pagedBook('103', 'g1', [['Hello there.'], [LONG]]));
+  world.groups.set('g1', ['101', '102']);
+});
+
+afterEach(() => {
+  reader?.dispose();
+  vi.useRealTimers();
+});
+
+async function open(id: string, input: Partial<BigReadDetailInput> = {}): Promise<BigReadReader> {
+  reader = new BigReadReader({ id, ...input }, world.services);
+  void reader.start();
+  await until(() => !reader.loading && reader.sentences.length > 0);
+  await vi.advanceTimersByTimeAsync(0);
+  return reader;
+}
+
+/** Runs the fake clock in small steps until the condition holds (at most `limitMs`). */
+async function until(condition: () => boolean, limitMs = 10_000): Promise<void> {
+  for (let t = 0; t <= limitMs; t += 10) {
+    if (condition()) return;
+    await vi.advanceTimersByTimeAsync(10);
+  }
+  throw new Error(
+    `condition never held: ${JSON.stringify({ i: reader.currentIndex, id: reader.currentContentId, playing: playing(), fin: reader.sentenceFinished, busy: reader.playerBusy, page: reader.currentPageIndex, calls: world.player.calls.slice(-6) })}`,
+  );
+}
+
+const playing = () => world.player.playing;
+
+/** Waits for a step of the reader while the fake clock runs. */
+async function done<T>(step: Promise<T>): Promise<T> {
+  let settled = false;
+  const out = step.finally(() => {
+    settled = true;
+  });
+  await until(() => settled);
+  return out;
+}
+
+describe('intensive reading', () => {
+  it('with auto-read off, next only marks the next sentence; play then reads it from its start', async () => {
+    seededPrefs(world).set('nextAuto', false);
+    await open('101');
+    expect([reader.currentIndex, reader.intensiveSentence, playing()]).toEqual([0, true, false]);
+    await done(reader.playNextTap());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(reader.currentIndex).toBe(1);
+    expect(reader.sentences.map((s) => s.isReadCurrentSegment)).toEqual([false, true, false]);
+    expect([playing(), world.player.opened]).toEqual([false, []]);
+    await done(reader.togglePlay());
+    await until(playing);
+    // "It was happy." starts at 1.5 s of the paragraph: one millisecond after its start.
+    expect(world.player.seeks.at(-1)).toBe(1501);
+  });
+
+  it('plays each sentence once and waits on it, moving inside a paragraph by seeking only', async () => {
+    await open('101');
+    await until(() => reader.sentenceFinished && !playing());
+    await vi.advanceTimersByTimeAsync(2000);
+
+    expect([reader.currentIndex, playing()]).toEqual([0, false]);
+    await vi.advanceTimersByTimeAsync(600);
+    await done(reader.playNextTap());
+    await until(playing);
+    expect(reader.currentIndex).toBe(1);
+    expect(world.player.opened).toHaveLength(1);
+  });
+
+  it('ignores a second next within 500 ms and takes one 600 ms later', async () => {
+    seededPrefs(world).set('nextAuto', false);
+    await open('101');
+    await vi.advanceTimersByTimeAsync(600);
+    void reader.playNextTap();
+    void reader.playNextTap();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(reader.currentIndex).toBe(1);
+    await done(reader.playNextTap());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(reader.currentIndex).toBe(2);
+  });
+});
+
+describe('the end of a book in immersion listening', () => {
+  async function listenToLastSentence(id: string, loop: number) {
+    seededPrefs(world).set('loop', loop);
+    await open(id);
+    await done(reader.changeReadMode(MODE_IMMERSION));
+    const last = reader.sentences[reader.sentences.length - 1];
+    await vi.advanceTimersByTimeAsync(600);
+    await done(reader.playAppointSegment(last));
+    await until(playing);
+  }
+
+  it.each([
+    [LOOP_SINGLE, '102', 0],
+    [LOOP_LIST, '101', 0],
+  ])('loop %d at the last sentence goes on with book %s', async (loop, next, index) => {
+    await listenToLastSentence('102', loop);
+    await until(
+      () =>
+        reader.currentContentId === next &&
+        reader.currentIndex === index &&
+        playing() &&
+        reader.sentences[0].isReadCurrentSegment,
+    );
+    expect(reader.groupCompletedVisible).toBe(false);
+  });
+
+  it('loop 3 at the end of the group shows "本组已听完" for 2 s and plays nothing more', async () => {
+    await listenToLastSentence('102', LOOP_IN_ORDER);
+    await until(() => reader.groupCompletedVisible);
+    await vi.advanceTimersByTimeAsync(1990);
+    expect([reader.groupCompletedVisible, reader.currentContentId, playing()]).toEqual([true, '102', false]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(reader.groupCompletedVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(playing()).toBe(false);
+  });
+
+  it('loop 3 in the middle of the group opens the next book', async () => {
+    await listenToLastSentence('101', LOOP_IN_ORDER);
+    await until(() => reader.currentContentId === '102' && playing());
+  });
+});
+
+describe('a pause in the gap after a sentence', () => {
+  it.each([
+    [MODE_INTENSIVE, 0],
+    [MODE_IMMERSION, 1],
+  ])('in mode %d moves nothing; play then reads sentence %d', async (mode, resumed) => {
+    await open('101');
+    if (mode === MODE_IMMERSION) await done(reader.changeReadMode(mode));
+    await until(() => reader.sentenceFinished && !playing());
+    await done(reader.pauseReaderByUser());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([reader.currentIndex, playing()]).toEqual([0, false]);
+    await done(reader.togglePlay());
+    await until(playing);
+    expect(reader.currentIndex).toBe(resumed);
+    expect(world.player.seeks.at(-1)).toBe(resumed === 0 ? 1 : 1501);
+  });
+});
+
+describe('leaving the reader', () => {
+  it('answers the result map with the books in the order they were started', async () => {
+    await open('101');
+    await done(reader.playClickContent('102'));
+    await until(() => reader.currentContentId === '102' && playing());
+    await done(reader.switchReadPage(1));
+    await until(() => reader.currentPageIndex === 1 && playing());
+    reader.leaveReader();
+    const [result] = world.popped;
+    expect([...result.keys()]).toEqual([
+      'action',
+      'readingIds',
+      'finishedIds',
+      'categoryId',
+      'categoryName',
+      'id',
+    ]);
+    expect(Object.fromEntries(result)).toEqual({
+      action: 'refresh',
+      readingIds: ['101', '102'],
+      finishedIds: ['102'],
+      categoryId: 'g1',
+      categoryName: '5',
+      id: '102',
+    });
+    expect(reader.navigationTitle).toBe('故事 · 蓝思 200–300L');
+  });
+
+  it('closes only the first open popup', async () => {
+    await open('101');
+    reader.showSettingPopup();
+    reader.showSpeedPopup();
+    reader.leaveReader();
+    expect([reader.speedPopup, reader.settingPopup, world.popped.length]).toEqual([false, true, 0]);
+  });
+
+  it('after 5 s on the last page sends "learningTime" 5 and "isFinish" true, with the id as its digits', async () => {
+    const id = '9007199254740993';
+    world.books.set(id, pagedBook(id, 'g1', [['Hi.'], [LONG]]));
+    await open(id);
+    await done(reader.switchReadPage(1, { showMask: false }));
+    await until(playing);
+    await vi.advanceTimersByTimeAsync(5000);
+    reader.leaveReader();
+    reader.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.playLogs).toEqual([{ frid: id, learningTime: 5, isFinish: true, type: 2, lastTime: 2 }]);
+  });
+
+  it.each([
+    [19, false, 0],
+    [20, false, 1],
+  ])('after %d s off the last page sends the play log: %s', async (seconds, _finish, logs) => {
+    world.books.set('104', pagedBook('104', 'g1', [[`${LONG} ${LONG} ${LONG} ${LONG}`], ['Bye.']]));
+    await open('104');
+    await done(reader.changeReadMode(MODE_IMMERSION));
+    reader.learningTime = seconds;
+    reader.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.playLogs).toHaveLength(logs);
+    if (logs) expect(world.playLogs[0]).toMatchObject({ learningTime: seconds, isFinish: false });
+  });
+
+  it("from a plan gives no result, returns to today's plan and still sends the plan log", async () => {
+    await open('101', { fromPlan: true, planHandled: true });
+    reader.leaveReader();
+    reader.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([world.popped, world.toasts, world.playLogs.length]).toEqual([[], ['today-plan'], 0]);
+    expect(world.planLogs).toEqual([
+      { resourceId: '101', resourceName: 'Book 101', planItemType: 2, isV1Version: true },
+    ]);
+  });
+});
+
+describe('sleep timer', () => {
+  it('"播完本集" stops as soon as the next book has been loaded', async () => {
+    seededPrefs(world).set('loop', LOOP_LIST);
+    await open('101');
+    await done(reader.changeReadMode(MODE_IMMERSION));
+    const [, byBooks] = READER_TIMER_TYPES;
+    reader.chooseTimerPreset(byBooks, byBooks.values[0]);
+    await vi.advanceTimersByTimeAsync(600);
+    await done(reader.playAppointSegment(reader.sentences[reader.sentences.length - 1]));
+    await until(() => reader.currentContentId === '102' && !reader.loading);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(world.dialogs).toEqual([['此次定时播放完成', '共播放了1集 ']]);
+    expect([reader.currentIndex, playing(), reader.isTimerHandler]).toEqual([0, false, false]);
+  });
+
+  it('"15:00" counts only played seconds and then pauses with its label', async () => {
+    seededPrefs(world).set('nextAuto', false);
+    await open('103');
+    const [byTime] = READER_TIMER_TYPES;
+    reader.chooseTimerPreset(byTime, byTime.values[0]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reader.timerRemaining).toBe(900);
+    reader.timerElapsed = 900;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(world.dialogs).toEqual([['此次定时播放完成', '15:00']]);
+    expect([reader.isTimerHandler, reader.timerRemaining]).toEqual([false, null]);
+  });
+
+  it('a custom 1 h 30 min gives 90 minutes and 5400 s before playback starts', async () => {
+    await open('101');
+    reader.setCustomTime(1, 30);
+    reader.confirmCustomTime();
+    expect([
+      reader.timerMinutes,
+      reader.timerRemaining,
+      reader.customChipLabel(),
+      reader.timerPanelMinutes,
+    ]).toEqual([90, 5400, '自定义(1时30分)', 60]);
+  });
+});
+
+describe('settings', () => {
+  it('speed 2.0 in intensive reading writes only the play speed', async () => {
+    await open('101');
+    await done(reader.setLandscapeSpeed(2.0));
+    expect(world.prefsWrites).toEqual([['playSpeed', 2]]);
+    expect([reader.playSpeed, reader.listenSpeed, world.player.speed]).toEqual([2, 1, 2]);
+  });
+
+  it('reads the settings at start, clamping the font size, and a restricted plan starts in list loop', async () => {
+    seededPrefs(world).set('font', 70).set('loop', LOOP_SINGLE);
+    await open('101', { fromPlan: true, planHandled: false });
+    expect([reader.fontSize, reader.playLoop]).toEqual([50, LOOP_LIST]);
+  });
+
+  it('a jump to the current page only tells so; a tap while a page loads is refused', async () => {
+    await open('101');
+    await done(reader.selectReadPage(0));
+    expect(world.toasts).toEqual(['当前已在第 1 页']);
+    const first = reader.selectReadPage(1);
+    await done(reader.selectReadPage(1));
+    expect(world.toasts.at(-1)).toBe('页面正在切换，请稍候');
+    await done(first);
+    expect(reader.currentPageIndex).toBe(1);
+  });
+});
+
+describe('faults', () => {
+  it('the hub reminder pauses the reader, and a closed reader leaves no handler behind', async () => {
+    await open('101');
+    expect(world.hubHandlers.get('OnUnfinishedLearnPlanRemind')).toHaveLength(1);
+    await until(playing);
+    for (const h of world.hubHandlers.get('OnUnfinishedLearnPlanRemind') ?? []) h();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(playing()).toBe(false);
+    reader.dispose();
+    expect(world.hubHandlers.get('OnUnfinishedLearnPlanRemind')).toEqual([]);
+  });
+
+  it('stops retrying a source that will not open after 5 tries and lets play try again', async () => {
+    world.player.failures.set('101-1.mp3', 'source error');
+    // Offline: nothing reaches the device cache either.
+    world.services.downloadAudio = async () => null;
+    await open('101');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(world.player.opened).toHaveLength(6);
+    expect(reader.audioPreparing).toBe(false);
+    world.player.failures.clear();
+    await done(reader.togglePlay());
+    await until(playing);
+    expect(world.player.opened).toHaveLength(7);
+  });
+
+  it('keeps playing a source that reports no duration and ends its sentences', async () => {
+    world.player.durations.set(`${AppConfig.ossUrl}audio/101-1.mp3`, null);
+    await open('101');
+    await until(() => reader.sentenceFinished && !playing(), 5000);
+    expect([reader.audioReady, reader.currentIndex]).toEqual([false, 0]);
+  });
+
+  it('ignores favourite taps while a toggle runs, and a failed toggle keeps the flag', async () => {
+    await open('101');
+    let release: () => void = () => undefined;
+    world.collectAnswer.hold = new Promise<void>((r) => {
+      release = r;
+    });
+    const first = reader.toggleFavorite();
+    void reader.toggleFavorite();
+    release();
+    await first;
+    expect([reader.isFavorite, [...world.favourites]]).toEqual([true, ['101']]);
+    world.collectAnswer = { fail: true, hold: null };
+    await done(reader.toggleFavorite());
+    expect(reader.isFavorite).toBe(true);
+  });
+});
+
+describe('the word log', () => {
+  it('stores the Latin words of each finished sentence', async () => {
+    await open('101');
+    await until(() => world.wordRows.length > 0);
+    expect(world.wordRows.map((r) => [r.contentId, r.word])).toEqual([
+      ['101', 'The'],
+      ['101', 'cat'],
+      ['101', 'sat'],
+    ]);
+  });
+
+  it('counts words case by case and deletes only the rows it sent, once the server took them', async () => {
+    reader = new BigReadReader({ id: '101' }, world.services);
+    for (const [i, word] of ['cat', 'cat', 'Cat', 'cat', 'dog'].entries())
+      world.wordRows.push({ rowid: i + 1, contentId: i === 4 ? 'lesson' : '101', word });
+    world.wordLogAnswer.value = false;
+    await done(reader.submitRecordStudyPlayLog());
+    expect(world.wordLogs[0]).toEqual([
+      { Word: 'cat', Count: 3 },
+      { Word: 'Cat', Count: 1 },
+      { Word: 'dog', Count: 1 },
+    ]);
+    expect(world.wordRows).toHaveLength(5);
+
+    world.wordLogAnswer.value = true;
+    const sending = reader.submitRecordStudyPlayLog();
+    world.wordRows.push({ rowid: 99, contentId: 'lesson', word: 'late' });
+    await sending;
+    expect(world.wordRows.map((r) => r.word)).toEqual(['late']);
+  });
+});
