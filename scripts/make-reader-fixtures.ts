@@ -34,13 +34,14 @@ const PALETTE = ['#FFE8A3', '#CDEBFF', '#D8F5C9', '#FFD6E0', '#E6DCFF'];
 
 function picture(title: string, caption: string, hue: number): string {
   const ground = PALETTE[hue % PALETTE.length];
-  const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600"><rect width="800" height="600" fill="${ground}"/><circle cx="640" cy="140" r="70" fill="#FFFFFF" opacity=".7"/><path d="M0 470 q200 -80 400 0 t400 0 v130 h-800z" fill="#7BC67E"/><text x="400" y="280" font-size="44" text-anchor="middle" font-family="sans-serif" fill="#33475B">${escape(title)}</text><text x="400" y="340" font-size="28" text-anchor="middle" font-family="sans-serif" fill="#33475B">${escape(caption)}</text></svg>`;
+  const xml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600"><rect width="800" height="600" fill="${ground}"/><circle cx="640" cy="140" r="70" fill="#FFFFFF" opacity=".7"/><path d="M0 470 q200 -80 400 0 t400 0 v130 h-800z" fill="#7BC67E"/><text x="400" y="280" font-size="44" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(title)}</text><text x="400" y="340" font-size="28" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(caption)}</text></svg>`;
 }
 
 for (const p of soundedParagraphs()) if (p.audio) write(p.audio, paragraphWav(p.en));
 BOOKS.forEach((b, i) => {
   write(b.cover, picture(b.name, '', i));
-  b.pages.forEach((pg, n) => write(pg.picture, picture(b.name, `${n + 1} / ${b.pages.length}`, i + n + 1)));
+  for (const [n, pg] of b.pages.entries())
+    write(pg.picture, picture(b.name, `${n + 1} / ${b.pages.length}`, i + n + 1));
 });
 console.log(`写入 ${soundedParagraphs().length} 段音频与 ${BOOKS.length} 本绘本的图片`);
