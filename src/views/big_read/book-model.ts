@@ -119,16 +119,17 @@ const END_MARK_SET = new Set(END_MARKS);
 /** Word tokens for the learner's selection: Latin runs, joined by dashes or apostrophes. */
 export const tokenRegex = /[A-Za-z0-9\u00C0-\u024F]+(?:[-–—'＇][A-Za-z0-9\u00C0-\u024F]+)*/g;
 
+/** Lower-case hex MD5 of the text's UTF-8 bytes. */
 export function md5Hex(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  return SparkMD5.hash(text);
 }
 
 /** Decimal seconds as text → time units, truncated toward zero; unreadable text is 0. */
 export function formatDoubleStringToInt(text: string | null | undefined): number {
   if (text === null || text === undefined) return 0;
   const t = text.trim();
-  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return 0;
+  // Number() also reads hexadecimal and "Infinity": neither is a decimal number here.
+  if (t === '' || t.includes('x') || t.includes('X')) return 0;
   const v = Number(t);
   return Number.isFinite(v) ? Math.trunc(v * 10_000) : 0;
 }
