@@ -211,6 +211,11 @@ export interface FakeReaderWorld {
   favourites: Set<string>;
   collectAnswer: { fail: boolean; hold: Promise<void> | null };
   detailHold: { value: Promise<void> | null };
+  /** Follow-reading takes by book id, as `big_read_record` rows. */
+  followRows: Map<string, Array<Record<string, unknown>>>;
+  /** `download_resource` rows by id, and the writes made to it. */
+  downloadRows: Map<string, Record<string, unknown>>;
+  downloadWrites: string[];
 }
 
 /** Services over an in-memory library; folder "g1" holds the books of `groups`. */
@@ -235,6 +240,9 @@ export function fakeReaderWorld(): FakeReaderWorld {
     favourites: new Set(),
     collectAnswer: { fail: false, hold: null },
     detailHold: { value: null },
+    followRows: new Map(),
+    downloadRows: new Map(),
+    downloadWrites: [],
   };
   let nextRow = 1;
   const prefs = new Map<string, unknown>();
@@ -284,10 +292,11 @@ export function fakeReaderWorld(): FakeReaderWorld {
       },
     },
     db: {
-      rawQuery: async (sql) => {
+      rawQuery: async (sql, args = []) => {
         if (sql.includes('FROM word_resource'))
           return world.wordRows.map((r) => ({ rowId: r.rowid, word: r.word }) as SqlRow);
-        if (sql.includes('COUNT(1)')) return [{ COUNTS: 0 }];
+        if (sql.includes('FROM big_read_record')) return world.followRows.get(String(args[0])) ?? [];
+        if (sql.includes('COUNT(1)')) return [{ COUNTS: world.downloadRows.has(String(args[0])) ? 1 : 0 }];
         return [];
       },
       insert: async (table, values) => {
@@ -297,9 +306,19 @@ export function fakeReaderWorld(): FakeReaderWorld {
             contentId: String(values.contentId),
             word: String(values.word),
           });
+        if (table === 'download_resource') {
+          world.downloadRows.set(String(values.id), { ...values });
+          world.downloadWrites.push(`insert ${values.id}`);
+        }
         return 1;
       },
-      update: async () => 1,
+      update: async (table, values, _where, whereArgs = []) => {
+        const row = table === 'download_resource' ? world.downloadRows.get(String(whereArgs[0])) : undefined;
+        if (!row) return 0;
+        Object.assign(row, values);
+        world.downloadWrites.push(`update ${whereArgs[0]} ${Object.keys(values).join(',')}`);
+        return 1;
+      },
       delete: async (table, options) => {
         if (table !== 'word_resource') return 0;
         const ids = new Set((options?.whereArgs ?? []).map(Number));

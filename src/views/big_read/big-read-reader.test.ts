@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/appconfig';
-import { type FakeReaderWorld, fakeReaderWorld, pagedBook, seededPrefs } from '@/test/big-read-fakes';
+import {
+  bookJson,
+  type FakeReaderWorld,
+  fakeReaderWorld,
+  pagedBook,
+  seededPrefs,
+} from '@/test/big-read-fakes';
 import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION, MODE_INTENSIVE } from './big-read-reader';
 import { LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
 import { READER_TIMER_TYPES } from './sleep-timer-types';
@@ -335,7 +341,12 @@ describe('faults', () => {
     world.player.durations.set(`${AppConfig.ossUrl}audio/101-1.mp3`, null);
     await open('101');
     await until(() => reader.sentenceFinished && !playing(), 5000);
-    expect([reader.audioReady, reader.currentIndex]).toEqual([false, 0]);
+    expect([reader.sourceDurationMs, reader.audioReady, reader.audioPreparing, reader.currentIndex]).toEqual([
+      0,
+      true,
+      false,
+      0,
+    ]);
   });
 
   it('ignores favourite taps while a toggle runs, and a failed toggle keeps the flag', async () => {
@@ -384,5 +395,236 @@ describe('the word log', () => {
     world.wordRows.push({ rowid: 99, contentId: 'lesson', word: 'late' });
     await sending;
     expect(world.wordRows.map((r) => r.word)).toEqual(['late']);
+  });
+});
+
+describe('loading books', () => {
+  const hold = () => {
+    let release: () => void = () => undefined;
+    world.detailHold.value = new Promise<void>((r) => {
+      release = r;
+    });
+    return () => {
+      world.detailHold.value = null;
+      release();
+    };
+  };
+
+  it('drops the answer of a book request when the learner left meanwhile', async () => {
+    const release = hold();
+    reader = new BigReadReader({ id: '101' }, world.services);
+    void reader.start();
+    await vi.advanceTimersByTimeAsync(100);
+    reader.leaveReader();
+    release();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([reader.sentences.length, world.player.calls.includes('play'), world.popped.length]).toEqual([
+      0,
+      false,
+      1,
+    ]);
+  });
+
+  it('lets a second load started while the first is fetching win', async () => {
+    const release = hold();
+    reader = new BigReadReader({ id: '101' }, world.services);
+    void reader.start();
+    await vi.advanceTimersByTimeAsync(100);
+    void reader.initReadContent('102');
+    await vi.advanceTimersByTimeAsync(100);
+    release();
+    await until(playing);
+    expect([reader.currentContentId, reader.sentences[0].wordListString]).toEqual(['102', 'A bird sang.']);
+  });
+
+  it('shows "资源加载失败" with the error for the details when the book cannot be read', async () => {
+    world.books.set('105', pagedBook('105', 'g1', [[]]));
+    reader = new BigReadReader({ id: '105' }, world.services);
+    void reader.start();
+    await until(() => reader.loadFailed);
+    expect([reader.loadMessage, reader.errorText !== '', reader.errorDetails]).toEqual([
+      '资源加载失败',
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['another folder stops the handler and starts a new cache', '201', true],
+    ['the same folder keeps handler and cache', '102', false],
+  ])('%s', async (_name, next, changes) => {
+    world.books.set('201', pagedBook('201', 'g2', [['Far away.']]));
+    await open('101');
+    const cache = reader.cache;
+    await done(reader.playClickContent(next));
+    await until(() => reader.currentContentId === next && playing());
+    expect([world.player.calls.includes('stop'), reader.cache !== cache, cache.closed]).toEqual([
+      changes,
+      changes,
+      changes,
+    ]);
+    // The listeners work on after the stop: the new book's sentence ends as usual.
+    await until(() => reader.sentenceFinished);
+  });
+
+  it('saves the book being left: a play log after 20 s, words a second later', async () => {
+    await open('103');
+    await until(() => world.wordRows.length > 0);
+    reader.learningTime = 20;
+    await done(reader.playClickContent('101'));
+    expect(world.playLogs).toEqual([
+      { frid: '103', learningTime: 20, isFinish: false, type: 2, lastTime: 1 },
+    ]);
+    expect(world.wordLogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(world.wordLogs[0]).toEqual([
+      { Word: 'Hello', Count: 1 },
+      { Word: 'there', Count: 1 },
+    ]);
+  });
+});
+
+describe('the app going to the background', () => {
+  it('pauses, and coming back does not resume', async () => {
+    await open('103');
+    await until(playing);
+    world.lifecycle.emit('paused');
+    await vi.advanceTimersByTimeAsync(100);
+    expect([playing(), reader.inBackground]).toEqual([false, true]);
+    world.lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([playing(), reader.inBackground]).toEqual([false, false]);
+  });
+});
+
+describe('the previous book in immersion listening', () => {
+  it.each<[string, number, string | null, string]>([
+    ['list loop wraps to the last book', LOOP_LIST, null, '102'],
+    ['in order asks the server', LOOP_IN_ORDER, '102', '102'],
+    ['in order with no answer says so', LOOP_IN_ORDER, null, '101'],
+  ])('%s', async (_name, loop, serverAnswer, expected) => {
+    world.services.api.getLast = async () => serverAnswer;
+    seededPrefs(world).set('loop', loop);
+    await open('101');
+    await done(reader.changeReadMode(MODE_IMMERSION));
+    await done(reader.playPreviousLongPress());
+    await until(() => !reader.loading);
+    expect(reader.currentContentId).toBe(expected);
+    if (expected === '101') expect(world.toasts).toContain('已经是第一篇了');
+  });
+});
+
+describe('page switches', () => {
+  it('keeps the mask at least 350 ms; a page turn by the book surface shows none and waits for nothing', async () => {
+    await open('101');
+    const started = Date.now();
+    const switching = reader.selectReadPage(1);
+    expect([reader.pageSwitching, reader.pageMask, reader.pageSwitchMessage]).toEqual([
+      true,
+      true,
+      '正在加载第 2/2 页的图片与文字...',
+    ]);
+    await until(() => !reader.pageSwitching);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+    await done(switching);
+    await done(reader.selectReadPage(0));
+    const turned = Date.now();
+    void reader.playNextPage();
+    expect(reader.pageMask).toBe(false);
+    await until(() => !reader.pageSwitching);
+    expect(Date.now() - turned).toBeLessThan(350);
+  });
+
+  it('stays on the old page when the picture does not load in 20 s', async () => {
+    await open('101');
+    world.services.preloadImage = () => new Promise<void>(() => undefined);
+    void reader.selectReadPage(1);
+    await vi.advanceTimersByTimeAsync(20_100);
+    expect([reader.currentPageIndex, reader.pageSwitching, world.toasts.at(-1)]).toEqual([
+      0,
+      false,
+      '页面资源加载失败，请重试',
+    ]);
+  });
+
+  it('switches to a page without sentences and stays silent', async () => {
+    world.books.set(
+      '106',
+      bookJson('106', 'g1', [
+        { type: 1, content: 'a.png' },
+        { type: 2, content: 'Hi.' },
+        { type: 1, content: 'b.png' },
+      ]),
+    );
+    await open('106');
+    await until(() => reader.sentenceFinished && !playing());
+    await done(reader.selectReadPage(1));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([reader.currentPageIndex, playing()]).toEqual([1, false]);
+  });
+});
+
+describe('paragraph audio on the device', () => {
+  it('downloads each paragraph of the page once; the first streams, the next plays from the device', async () => {
+    world.books.set('107', pagedBook('107', 'g1', [['One two. Three four.', 'Five six.'], ['Seven.']]));
+    await open('107');
+    await done(reader.changeReadMode(MODE_IMMERSION));
+    await until(() => world.player.opened.length === 2 && playing(), 20_000);
+    const base = AppConfig.ossUrl;
+    expect(world.downloads).toEqual([`${base}audio/107-1.mp3`, `${base}audio/107-2.mp3`]);
+    expect(world.player.opened[0]).toBe(`${base}audio/107-1.mp3`);
+    expect(world.player.opened[1]).toMatch(/^file:\/\/\/cache\/[0-9a-f]{32}\.mp3$/);
+    expect(world.player.queue[0].artUri).toBe(
+      `${base}covers/107.png?x-oss-process=image/resize,w_300/quality,q_90`,
+    );
+  });
+
+  it('does not retry a dropped connection once the learner paused', async () => {
+    world.services.downloadAudio = async () => null;
+    world.player.failures.set('101-1.mp3', 'Connection aborted');
+    reader = new BigReadReader({ id: '101' }, world.services);
+    void reader.start();
+    await until(() => world.player.opened.length === 1);
+    await done(reader.pauseReaderByUser());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(world.player.opened).toHaveLength(1);
+  });
+});
+
+describe('the sentence-switch banner', () => {
+  it('shows for a sentence of the page on screen for at least 350 ms', async () => {
+    await open('101');
+    await until(() => reader.sentenceFinished && !playing());
+    await vi.advanceTimersByTimeAsync(600);
+    void reader.playNextTap();
+    await until(() => reader.sentenceSwitch);
+    const shown = Date.now();
+    expect(reader.switchMessage).toBe('正在切换到下一句...');
+    await until(() => !reader.sentenceSwitch);
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(340);
+  });
+});
+
+describe('the recordings row', () => {
+  it('writes no row without takes, inserts one with their size, then only refreshes its time', async () => {
+    await open('101');
+    await reader.saveRecordFile();
+    expect(world.downloadWrites).toEqual([]);
+    world.followRows.set('101', [
+      { recordFilePath: '/r/1.wav' },
+      { recordFilePath: '/r/2.wav' },
+      { recordFilePath: null },
+    ]);
+    await reader.saveRecordFile();
+    await reader.saveRecordFile();
+    expect(world.downloadWrites).toEqual(['insert 101', 'update 101 keyWords']);
+    expect(world.downloadRows.get('101')).toEqual({
+      id: '101',
+      name: 'Book 101',
+      size: 200,
+      resourceType: 'BigRead',
+      keyWords: '2024-05-01 10:00:00',
+      downloadCover: 'covers/101.png',
+    });
   });
 });

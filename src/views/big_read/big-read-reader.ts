@@ -833,6 +833,12 @@ export class BigReadReader {
       return;
     }
     this.isPlaying = true;
+    if (this.audioPreparing) {
+      // A source that plays without ever telling its duration is ready all the same: the
+      // controls that wait for readiness must not stay locked.
+      this.audioPreparing = false;
+      this.audioReady = true;
+    }
     this.startPolling();
     this.rebuild();
     this.services.study.setPlaying(true);
