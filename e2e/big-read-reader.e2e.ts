@@ -1,6 +1,7 @@
 /**
  * The graded reader's engine in the browser at 1366 × 865: a stand-in book is listened to across
- * two paragraph files of one page; the second plays from the device copy the page prefetch made.
+ * two paragraph files of one page; the second plays from the device copy the page prefetch made,
+ * or, when its download was cut off, from the network.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
@@ -18,16 +19,24 @@ afterEach(async () => {
 });
 
 describe('graded reader engine', () => {
-  it('plays a book across two paragraph files, the second from the device cache', async () => {
+  it.each([
+    ['from the device cache', false, /^file:\/\//, 1],
+    ['from the network when its download was cut off', true, /^http.*811001001-p2\.wav$/, 2],
+  ])('plays a book across two paragraph files, the second %s', async (_name, cut, second, requests) => {
     app = await signInToHome();
     const { page, baseUrl } = app;
+    if (cut)
+      await fetch(`${baseUrl}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: SECOND, cutAfterBytes: 2000, times: 1 }),
+      });
     const b = bridge(page);
     const state = () => b.run((t) => t.reader.state());
     await b.run((t, id) => t.reader.open(id), BOOK);
     await expect.poll(async () => (await state())?.playing, { timeout: 15_000 }).toBe(true);
-    const first = await state();
     // The first sentence streams: nothing is on the device yet.
-    expect(first?.mediaUrl).toMatch(/^http.*811001001-p1\.wav$/);
+    expect((await state())?.mediaUrl).toMatch(/^http.*811001001-p1\.wav$/);
     await b.run((t) => t.reader.changeReadMode(3));
     await expect
       .poll(
@@ -37,10 +46,11 @@ describe('graded reader engine', () => {
         },
         { timeout: 30_000, interval: 100 },
       )
-      .toMatch(/^file:\/\//);
-    const requests = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{ url: string }>;
-    // Downloaded once by the prefetch, never streamed.
-    expect(requests.filter((r) => r.url.startsWith(SECOND))).toHaveLength(1);
+      .toMatch(second);
+    const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{ url: string }>;
+    // Downloaded once by the prefetch; streamed only when that download failed.
+    expect(journal.filter((r) => r.url.startsWith(SECOND)).length).toBeGreaterThanOrEqual(requests);
+    if (!cut) expect(journal.filter((r) => r.url.startsWith(SECOND))).toHaveLength(1);
     expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });
   });
 });
