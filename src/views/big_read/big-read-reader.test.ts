@@ -8,7 +8,7 @@ import {
   seededPrefs,
 } from '@/test/big-read-fakes';
 import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION, MODE_INTENSIVE } from './big-read-reader';
-import { LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
+import { fontSizeLabel, LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
 import { READER_TIMER_TYPES } from './sleep-timer-types';
 
 const LONG = 'One two three four five six seven eight nine ten eleven twelve.';
@@ -291,6 +291,38 @@ describe('settings', () => {
     await done(reader.setLandscapeSpeed(2.0));
     expect(world.prefsWrites).toEqual([['playSpeed', 2]]);
     expect([reader.playSpeed, reader.listenSpeed, world.player.speed]).toEqual([2, 1, 2]);
+  });
+
+  it('stores the font size as moved and shows it rounded', async () => {
+    await open('101');
+    reader.setFontSize(33.4);
+    expect([world.prefsWrites, fontSizeLabel(reader.fontSize)]).toEqual([[['font', 33.4]], '33px']);
+  });
+
+  it('closes the speed and loop popups with the choice, and ignores an early close of the settings', async () => {
+    await open('101');
+    reader.showSpeedPopup();
+    await done(reader.chooseSpeedFromPopup(0.5));
+    reader.showLoopModePopup();
+    reader.chooseLoopMode(LOOP_IN_ORDER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([reader.speedPopup, reader.loopModePopup, reader.playSpeed, reader.playLoop]).toEqual([
+      false,
+      false,
+      0.5,
+      LOOP_IN_ORDER,
+    ]);
+    expect(world.prefsWrites).toEqual([
+      ['playSpeed', 0.5],
+      ['loop', LOOP_IN_ORDER],
+    ]);
+    reader.showSettingPopup();
+    vi.advanceTimersByTime(200);
+    reader.requestCloseSettingPopup();
+    expect(reader.settingPopup).toBe(true);
+    vi.advanceTimersByTime(100);
+    reader.requestCloseSettingPopup();
+    expect(reader.settingPopup).toBe(false);
   });
 
   it('reads the settings at start, clamping the font size, and a restricted plan starts in list loop', async () => {

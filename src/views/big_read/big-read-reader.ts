@@ -1828,6 +1828,25 @@ export class BigReadReader {
     void this.services.prefs.setLoop(value).catch(() => undefined);
   }
 
+  /** A row of the loop-mode popup: the mode is taken and the popup closes. */
+  chooseLoopMode(value: number): void {
+    this.setLoopMode(value);
+    this.hideLoopModePopup();
+  }
+
+  /** A row of the speed popup: the speed is applied and the popup closes. */
+  async chooseSpeedFromPopup(speed: number): Promise<void> {
+    const applied = this.setLandscapeSpeed(speed);
+    this.hideSpeedPopup();
+    await applied;
+  }
+
+  /** The settings popup ignores a close asked for within 249 ms of its opening. */
+  requestCloseSettingPopup(): void {
+    if (clock.now() - this.settingPopupOpenedAt <= 249) return;
+    this.hideSettingPopup();
+  }
+
   async setRepeatAfterLookup(on: boolean): Promise<void> {
     this.repeatAfterLookup = on;
     this.rebuild();
