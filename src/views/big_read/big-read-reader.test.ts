@@ -351,6 +351,8 @@ describe('faults', () => {
     for (const h of world.hubHandlers.get('OnUnfinishedLearnPlanRemind') ?? []) h();
     await vi.advanceTimersByTimeAsync(200);
     expect(playing()).toBe(false);
+    // The registry may hold another connection by now: the handler leaves the one it joined.
+    world.services.hub = () => null;
     reader.dispose();
     expect(world.hubHandlers.get('OnUnfinishedLearnPlanRemind')).toEqual([]);
   });

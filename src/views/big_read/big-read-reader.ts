@@ -24,7 +24,13 @@ import {
   type SegmentWordDto,
   tokenRegex,
 } from './book-model';
-import type { ReaderCoverRoute, ReaderPassage, ReaderPlayer, ReaderServices } from './reader-services';
+import type {
+  ReaderCoverRoute,
+  ReaderHub,
+  ReaderPassage,
+  ReaderPlayer,
+  ReaderServices,
+} from './reader-services';
 import { clampFontSize, LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
 import { libraryLevelTitle, ReadingPosition } from './reading-position';
 import { BigReadResourceCache } from './resource-cache';
@@ -203,6 +209,7 @@ export class BigReadReader {
   private listLoad: Promise<void> | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
   private hubHandler: (() => void) | null = null;
+  private hub: ReaderHub | null = null;
   private player: ReaderPlayer | null = null;
 
   constructor(
@@ -270,6 +277,7 @@ export class BigReadReader {
     if (hub) {
       this.hubHandler = () => void this.pausePlayerDoudi();
       hub.on(HUB_EVENT, this.hubHandler);
+      this.hub = hub;
     }
     await this.initParameter();
     if (!this.mounted || this.leaving) return;
@@ -518,8 +526,9 @@ export class BigReadReader {
     void this.services.wakeLock.disable().catch(() => undefined);
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
-    const hub = this.services.hub();
-    if (hub && this.hubHandler) hub.off(HUB_EVENT, this.hubHandler);
+    // Off the connection it was added to, even when the hub has reconnected on a new one since.
+    if (this.hub && this.hubHandler) this.hub.off(HUB_EVENT, this.hubHandler);
+    this.hub = null;
     this.hubHandler = null;
     void this.disposePlayer();
     this.releaseBlockResources(false);
