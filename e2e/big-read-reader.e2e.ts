@@ -53,4 +53,20 @@ describe('graded reader engine', () => {
     if (!cut) expect(journal.filter((r) => r.url.startsWith(SECOND))).toHaveLength(1);
     expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });
   });
+
+  it('ends a sleep timer with its completion card, which "确定" closes', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    const b = bridge(page);
+    await b.run((t, id) => t.reader.open(id), BOOK);
+    await expect
+      .poll(async () => (await b.run((t) => t.reader.state()))?.playing, { timeout: 15_000 })
+      .toBe(true);
+    await b.run((t) => t.reader.runOutSleepTimer());
+    await page.getByText('此次定时播放完成', { exact: true }).waitFor();
+    await expect.poll(async () => (await b.run((t) => t.reader.state()))?.playing).toBe(false);
+    await page.screenshot({ path: 'test-results/big-read-timer-completed.png' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByText('此次定时播放完成', { exact: true }).count()).toBe(0);
+  });
 });

@@ -232,6 +232,12 @@ function readerHooks() {
       void current.start();
     },
     changeReadMode: async (mode: number) => current?.changeReadMode(mode),
+    /** Sets a one-minute sleep timer that has already counted its minute: the next tick ends it. */
+    runOutSleepTimer: () => {
+      if (!current) return;
+      current.setTimerMinutes(1);
+      current.timerElapsed = 60;
+    },
     state: () =>
       current && {
         id: current.currentContentId,
