@@ -518,6 +518,34 @@ describe('loading books', () => {
   });
 });
 
+describe('redraws', () => {
+  it('redraw when the word being read moves, not at every position report', async () => {
+    await open('103');
+    await done(reader.switchReadPage(1, { showMask: false }));
+    await until(playing);
+    let redraws = 0;
+    reader.subscribe(() => redraws++);
+    await vi.advanceTimersByTimeAsync(2000);
+    // Four words sound in these 2 s; positions arrive about 50 times.
+    expect(redraws).toBeGreaterThanOrEqual(4);
+    expect(redraws).toBeLessThanOrEqual(8);
+    expect(reader.sentences[reader.currentIndex].wordList.filter((w) => w.isReading)).toHaveLength(1);
+  });
+
+  it('shows a failed start as a failed load instead of failing unseen', async () => {
+    world.services.player = () => {
+      throw new Error('后台播放音频需要初始化');
+    };
+    reader = new BigReadReader({ id: '101' }, world.services);
+    await reader.start();
+    expect([reader.loadFailed, reader.loadMessage, reader.errorText]).toEqual([
+      true,
+      '资源加载失败',
+      expect.stringContaining('后台播放音频需要初始化'),
+    ]);
+  });
+});
+
 describe('the app going to the background', () => {
   it('pauses, and coming back does not resume', async () => {
     await open('103');

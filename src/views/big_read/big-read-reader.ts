@@ -268,6 +268,21 @@ export class BigReadReader {
 
   /** First show of the screen; answers when the first load has ended. */
   async start(): Promise<void> {
+    try {
+      await this.initPage();
+    } catch (e) {
+      // The handler or the settings could not be reached: the failure view offers "重新加载".
+      log.warn(`[BigReadDetail] 初始化阅读器失败: ${errorText(e)}`);
+      if (!this.mounted) return;
+      this.loading = false;
+      this.loadFailed = true;
+      this.loadMessage = '资源加载失败';
+      this.errorText = errorText(e);
+      this.rebuild();
+    }
+  }
+
+  private async initPage(): Promise<void> {
     this.timerKind = READER_TIMER_TYPES[0];
     this.unsubscribeLifecycle = this.services.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
     void this.services.wakeLock.enable().catch(() => undefined);
@@ -778,7 +793,8 @@ export class BigReadReader {
     this.sentenceFinished = false;
     const sentence = this.sentences[this.currentIndex];
     if (!sentence || !this.mounted) return;
-    if (!this.inBackground) this.markReading(sentence);
+    // Reports come every few tens of milliseconds: redraw only when a mark moved.
+    const changed = !this.inBackground && this.markReading(sentence);
     this.endReached = false;
     const limit =
       this.sourceDurationMs > 0 ? Math.min(sentence.end, this.sourceDurationMs * 10 - 1) : sentence.end;
@@ -789,11 +805,14 @@ export class BigReadReader {
       void this.segmentPlayCompletedWrap(sentence);
       return;
     }
-    this.rebuild();
+    if (changed) this.rebuild();
   };
 
-  private markReading(sentence: SegmentItemDto): void {
+  /** Marks the sentence and the word being read; answers whether a mark changed. */
+  private markReading(sentence: SegmentItemDto): boolean {
+    let changed = false;
     if (!sentence.isReadCurrentSegment) {
+      changed = true;
       for (const other of this.sentences) {
         if (other.id === sentence.id) continue;
         if (other.isReadCurrentSegment) other.isReadCurrentSegment = false;
@@ -814,9 +833,11 @@ export class BigReadReader {
     for (const w of sentence.wordList) {
       const reading = !found && w.startUnits < t && w.endUnits >= t && LATIN.test(w.word ?? '');
       if (reading) found = true;
+      if (w.isReading !== reading || (!reading && w.isSelected)) changed = true;
       w.isReading = reading;
       if (!reading) w.isSelected = false;
     }
+    return changed;
   }
 
   readonly onPlayerComplete = (): void => {
