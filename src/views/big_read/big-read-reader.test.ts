@@ -151,6 +151,26 @@ describe('the end of a book in immersion listening', () => {
   });
 });
 
+describe('the next book in intensive reading', () => {
+  it.each([
+    ['the long press on next', false, '101'],
+    ["the book surface's next-book pull", true, '102'],
+  ])('%s outside a plan opens book %s', async (_name, pull, expected) => {
+    await open('101');
+    await done(pull ? reader.playNextContent({ isForcePlayNext: true }) : reader.playNextLongPress());
+    await until(() => !reader.loading);
+    expect(reader.currentContentId).toBe(expected);
+  });
+
+  it('marks the book finished at its last sentence and counts it when the reader is left', async () => {
+    await open('102');
+    await done(reader.playAppointSegment(reader.sentences[reader.sentences.length - 1]));
+    await until(() => reader.bookFinished, 10_000);
+    reader.leaveReader();
+    expect(world.popped[0].get('finishedIds')).toEqual(['102']);
+  });
+});
+
 describe('a pause in the gap after a sentence', () => {
   it.each([
     [MODE_INTENSIVE, 0],
@@ -457,6 +477,15 @@ describe('loading books', () => {
       false,
       1,
     ]);
+  });
+
+  it('from a learning plan sets the player up only after a frame and 700 ms', async () => {
+    reader = new BigReadReader({ id: '101', fromPlan: true, planHandled: true }, world.services);
+    void reader.start();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(world.player.calls).not.toContain('engine:true');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(world.player.calls).toContain('engine:true');
   });
 
   it('lets a second load started while the first is fetching win', async () => {
