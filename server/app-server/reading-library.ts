@@ -125,7 +125,7 @@ export const BOOKS: Book[] = [
       ['The wind blows. Up goes the kite!'],
       ['Tom laughs. Dad laughs too.'],
     ],
-    { noEndMarks: [1, 2] },
+    { noEndMarks: [1, 2, 3, 4] },
   ),
   book(
     '9007199254740993',
