@@ -638,6 +638,7 @@ export class TranslationDialogController {
         t,
         () => this._clearAudioState(key, token),
         () => this._markAudioPlaying(key, token),
+        () => this.mounted && token === this._audioToken,
         voice,
       );
     } catch (e) {
@@ -650,6 +651,7 @@ export class TranslationDialogController {
     text: string,
     finished: () => void,
     playing: () => void,
+    live: () => boolean,
     voice?: string,
   ): Promise<void> {
     if (voice === undefined) {
@@ -660,6 +662,8 @@ export class TranslationDialogController {
     const token = await this.lookups.synthesisToken().catch(() => '');
     const stored = storedRecordingUrl(text, voice);
     const status = await this.lookups.recordingStatus(stored).catch(() => null);
+    // Stopped or replaced while the recording was looked for: nothing may sound any more.
+    if (!live()) return;
     if (status === 200) {
       try {
         await this._playSpeechUrlWithRetry(stored);
@@ -707,7 +711,7 @@ export class TranslationDialogController {
     await this._playConfiguredWordAudio();
   }
 
-  _definitionTextByKey(key: string): string {
+  private _definitionTextByKey(key: string): string {
     const d = this.data;
     if (key === 'coreEn') return d.coreEnglishText;
     if (key === 'currentEnglishDefinition') return d.currentEnglishDefinition.trim();
