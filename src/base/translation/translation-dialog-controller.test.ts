@@ -273,7 +273,12 @@ describe('pronunciation', () => {
     await t.ui().onPlayUk();
     expect(t.lookups.recordingStatus).toHaveBeenCalledWith(storedRecordingUrl('apple', 'luna'));
     const query = new URLSearchParams((t.speech[0].played.at(-1) ?? '').split('?')[1]);
-    expect(['voice', 'volume', 'token', 'text'].map((k) => query.get(k))).toEqual(['luna', '20', 'tok', 'apple']);
+    expect(['voice', 'volume', 'token', 'text'].map((k) => query.get(k))).toEqual([
+      'luna',
+      '20',
+      'tok',
+      'apple',
+    ]);
     expect(t.ui().playingAudioKey).toBe('uk');
     t.speech[0].failures = 1; // the failure names the synthesis address: its token stays out of the log
     await t.ui().onPlayUs();
