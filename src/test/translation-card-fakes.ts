@@ -4,14 +4,18 @@ import {
   TranslationSyllable,
   TranslationSyllableLoadResult,
 } from '@/base/translation/models/translation-syllable';
+import type { WordCoreMeaning } from '@/base/translation/models/word-core-meaning';
 import type { TranslationDialogDeps } from '@/base/translation/translation-dialog-controller';
 import type { SegmentAudioPlayer, SpeechAudioPlayer } from '@/base/translation/utils/card-audio-players';
+import type { TranslationDogFetchResult } from '@/base/translation/utils/translation-dog-fetcher';
 import type { TranslationLookups } from '@/base/translation/utils/translation-lookups';
 import type { JsonMap } from '@/models/json-readers';
 import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { TranslationConfig } from '@/models/translate/translation-config';
+import type { PcmOutput } from '@/platform/pcm-output';
 import { MemoryPcmOutput } from '@/platform/pcm-output.memory';
 import type { AudioProcessingState } from '@/sorvo_player/engine/clip-audio-player';
+import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -140,31 +144,35 @@ export const TWO_SYLLABLES = new TranslationSyllableLoadResult('http://oss.test/
 
 export function fakeLookups(over: Partial<TranslationLookups> = {}) {
   const lookups = {
-    searchDictionary: vi.fn(async (word: string) => answerFor(word)),
+    searchDictionary: vi.fn(
+      async (word: string): Promise<TranslationDogFetchResult | null> => answerFor(word),
+    ),
     loadSyllables: vi.fn(async () => TWO_SYLLABLES),
-    searchCore: vi.fn(async (): Promise<never> => {
+    searchCore: vi.fn(async (_word: string): Promise<WordCoreMeaning> => {
       throw new Error('no core');
     }),
     probeCore: vi.fn(async () => null),
     sentenceTranslate: vi.fn(async (_w: string, _i: string | null, _s: string, language: string) => ({
       contents: [` in-context ${language} `, ''],
     })),
-    aiExplain: vi.fn(async () => ['a round fruit', 'a fruit tree']),
+    aiExplain: vi.fn(async (_word: string) => ['a round fruit', 'a fruit tree']),
     searchSpelling: vi.fn(async () => null),
     searchPict: vi.fn(async () => null),
     isCollected: vi.fn(async () => false),
     addNewWord: vi.fn(async () => true),
-    addNewWordByPost: vi.fn(async () => true),
+    addNewWordByPost: vi.fn(async (_word: string, _info: VideoResourceInfo) => true),
     delNewWord: vi.fn(async () => true),
     loadConfig: vi.fn(async () => TranslationConfig.defaults()),
-    saveConfig: vi.fn(async () => true),
+    saveConfig: vi.fn(async (_config: TranslationConfig) => true),
     synthesisToken: vi.fn(async () => 'tok'),
     recordingStatus: vi.fn(async (): Promise<number | null> => 200),
-    playTts: vi.fn(async () => undefined),
+    playTts: vi.fn(
+      async (_text: string, _player: unknown, _done: () => Promise<void>, _pcm: PcmOutput): Promise<void> =>
+        undefined,
+    ),
     captureAndUpload: vi.fn(async (): Promise<string | null> => 'bigreadrecord/1/frame.jpg'),
-    ...over,
   };
-  return lookups;
+  return Object.assign(lookups, over) as typeof lookups;
 }
 
 export type FakeLookups = ReturnType<typeof fakeLookups>;
