@@ -16,13 +16,14 @@ import { DatabaseHelper } from '@/utils/db/database-helper';
 import { DatetimeExtension } from '@/utils/extension/datetime-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { plainDownload } from '@/utils/helpers/plain-http';
+import { translationCardPort } from '@/utils/helpers/translation-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { SignalRService } from '@/utils/services/signalr-service';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { CompletedTimerContent } from './completed-timer-content';
-import type { ReaderHub, ReaderNavigation, ReaderServices, ReaderWordCard } from './reader-services';
+import type { ReaderHub, ReaderNavigation, ReaderServices } from './reader-services';
 
 /** Learning plans: going back to today's plan and on to its next task. */
 export interface ReaderPlanNavigation {
@@ -36,12 +37,6 @@ export const readerPlanNavigationPort = definePort<ReaderPlanNavigation>('BigRea
     returnToTodayLearnPlan: () => log.warn('[BigReadDetail] 学习计划未接入'),
     navigateToNextPlanItem: () => log.warn('[BigReadDetail] 学习计划未接入'),
   },
-});
-
-/** The dictionary card, filled by whoever draws it. */
-export const readerWordCardPort = definePort<ReaderWordCard>('BigReadDetail.wordCard', {
-  required: false,
-  fallback: { show: async () => log.warn('[BigReadDetail] 查词卡片未接入') },
 });
 
 async function preloadImage(url: string): Promise<void> {
@@ -118,7 +113,16 @@ export function defaultReaderServices(pop: (result: Map<string, unknown>) => voi
         createElement(CompletedTimerContent, { title, text, onOk: () => void appNavigator.pop() }),
       ),
     navigation,
-    wordCard: { show: (sentence, words) => readerWordCardPort.get().show(sentence, words) },
+    wordCard: {
+      show: (sentence, words) =>
+        translationCardPort.get().open({
+          sentence,
+          words: [...words],
+          videoId: null,
+          allowFavorite: true,
+          getResourceInfo: null,
+        }),
+    },
     nowText: () => DatetimeExtension.formatDateTimeStr(new Date(), 'yyyy-MM-dd HH:mm:ss'),
     fileSize: (path) => platform().files.size(path),
   };
