@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/platform/logger';
 import { MemoryMicrophone } from '@/platform/mic.memory';
-import type { AliyunVoiceRecognitionCallbacks } from '@/utils/ali/aliyun-voice-recognition';
 import { flushMicrotasks } from '@/test/flush-microtasks';
+import type { AliyunVoiceRecognitionCallbacks } from '@/utils/ali/aliyun-voice-recognition';
 import {
+  OralRecognitionConnectionState as Conn,
   chunkLevel,
   OralRecognitionAudio,
-  OralRecognitionConnectionState as Conn,
   type OralRecognizer,
   OralRecognitionTaskState as Task,
 } from './oral-recognition-audio';
@@ -135,9 +135,12 @@ describe('press-to-talk audio: chunks, pre-roll and archive', () => {
     expect([wav.length, durationMs, rate]).toEqual([32_044, 1000, 16000]);
     const v = new DataView(wav.buffer, wav.byteOffset);
     expect(new TextDecoder().decode(wav.subarray(0, 4))).toBe('RIFF');
-    expect([v.getUint32(4, true), v.getUint32(24, true), v.getUint32(28, true), v.getUint32(40, true)]).toEqual([
-      32_036, 16000, 32000, 32_000,
-    ]);
+    expect([
+      v.getUint32(4, true),
+      v.getUint32(24, true),
+      v.getUint32(28, true),
+      v.getUint32(40, true),
+    ]).toEqual([32_036, 16000, 32000, 32_000]);
     expect(wav[44]).toBe(7);
   });
 

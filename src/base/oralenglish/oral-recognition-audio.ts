@@ -3,16 +3,17 @@
  * through one serial queue so presses, releases, opening and closing never overlap. Audio goes to
  * the recogniser in fixed 100 ms chunks; the whole take is handed over as WAV when it ends.
  */
+
+import { AppConfig } from '@/appconfig';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { MicCaptureSettings, Microphone, MicSubscription, PcmStream } from '@/platform/mic';
-import { AppConfig } from '@/appconfig';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import {
   type AliyunRecognitionResult,
   AliyunVoiceRecognition,
-  AliyunVoiceRecognitionConfig,
   type AliyunVoiceRecognitionCallbacks,
+  AliyunVoiceRecognitionConfig,
 } from '@/utils/ali/aliyun-voice-recognition';
 import { clock } from '@/utils/common/clock';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
