@@ -59,7 +59,7 @@ describe('topic-island client over HTTP', () => {
       id: 'isl-morning',
       sentences: [
         {
-          ...complete.sentences,
+          ...(complete.sentences as Record<string, unknown>[])[0],
           image: { status: 'completed', file: ' ', url: '' },
           hint1: 'a',
           tts: { status: 'completed' },
