@@ -208,11 +208,11 @@ function HeroCard({
           overflow: 'hidden',
         }}
       >
-        {url !== '' && !broken ? (
+        {url !== '' && broken !== url ? (
           <img
             src={url}
             alt=""
-            onError={() => setBroken(true)}
+            onError={() => setBroken(url)}
             style={{ width: '100%', height: '100%', objectFit: 'contain' }}
           />
         ) : (
