@@ -624,6 +624,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
       ref={root}
       data-testid="oral-recognition-content"
       data-view={view}
+      data-heard={s.recognized !== ''}
       role="button"
       tabIndex={-1}
       aria-label="按住说话"
