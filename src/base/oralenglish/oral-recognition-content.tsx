@@ -321,11 +321,26 @@ function ResultButton(props: {
         gap: 7,
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 20 }}>
-        {props.icon}
-      </span>
+      {props.icon === 'mic' ? (
+        <MicIcon size={20} />
+      ) : (
+        <span aria-hidden="true" style={{ fontSize: 20 }}>
+          {props.icon}
+        </span>
+      )}
       {props.label}
     </button>
+  );
+}
+
+function MicIcon({ size }: { size: number }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z"
+      />
+    </svg>
   );
 }
 
@@ -558,7 +573,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
         <div style={{ display: 'flex', gap: 12, position: 'relative' }}>
           <ResultButton
             label="再录一次"
-            icon="🎤"
+            icon="mic"
             fg={stage.primary}
             bg={ORAL_COLOURS.white}
             onClick={() => controller.recordAgain()}
@@ -600,12 +615,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
             boxSizing: 'border-box',
           }}
         >
-          <svg width={38} height={38} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z"
-            />
-          </svg>
+          <MicIcon size={38} />
         </span>
         <span
           data-testid="oral-status"

@@ -77,11 +77,29 @@ function ListenButton(props: {
     >
       {props.loading ? (
         <Spinner size={16} stroke={2} />
+      ) : props.playing ? (
+        <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4z"
+          />
+        </svg>
       ) : (
-        <span aria-hidden="true">{props.playing ? '🔊' : props.icon}</span>
+        <span aria-hidden="true">{props.icon}</span>
       )}
       {props.loading ? '加载中' : props.playing ? '播放中' : props.label}
     </button>
+  );
+}
+
+function PictureIcon(): ReactNode {
+  return (
+    <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
+      />
+    </svg>
   );
 }
 
@@ -217,7 +235,7 @@ function HeroCard({
           />
         ) : (
           <span data-testid="oral-lesson-picture-icon" style={{ fontSize: 48, color: css(C.card) }}>
-            🖼
+            <PictureIcon />
           </span>
         )}
       </div>
@@ -414,7 +432,7 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
             transition:
               'height 180ms cubic-bezier(0.33, 1, 0.68, 1), max-height 180ms cubic-bezier(0.33, 1, 0.68, 1)',
             display: 'flex',
-            alignItems: 'flex-end',
+            alignItems: expanded ? 'center' : 'flex-end',
           }}
         >
           <div style={{ width: '100%', maxHeight: '100%', overflowY: 'auto' }}>

@@ -230,7 +230,12 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
             />
           ) : (
             <span data-testid="spelling-picture-icon" style={{ fontSize: sp(64), color: css(C.icon) }}>
-              🖼
+              <svg width={w(80)} height={w(80)} viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  fill="currentColor"
+                  d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
+                />
+              </svg>
             </span>
           )}
         </div>
