@@ -53,7 +53,9 @@ function png(width: number, height: number, top: Rgb, bottom: Rgb, circle: Rgb |
     const t = y / Math.max(1, height - 1);
     for (let x = 0; x < width; x++) {
       const inside = circle && (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
-      const c: Rgb = inside ? circle : [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)) as Rgb;
+      const c: Rgb = inside
+        ? circle
+        : ([0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)) as Rgb);
       raw.set(c, row + 1 + x * 3);
     }
   }
@@ -124,8 +126,14 @@ const tones: Array<[string, number]> = [
   ['q3', 880],
 ];
 for (const [name, hz] of tones) write(path.join(lesson, `audio/${name}.wav`), tone(hz, 600));
-write(path.join(lesson, 'images/morning.png'), png(320, 180, [255, 236, 179], [255, 183, 77], [255, 255, 255]));
-write(path.join(lesson, 'images/clock.png'), png(320, 180, [187, 222, 251], [100, 181, 246], [255, 255, 255]));
+write(
+  path.join(lesson, 'images/morning.png'),
+  png(320, 180, [255, 236, 179], [255, 183, 77], [255, 255, 255]),
+);
+write(
+  path.join(lesson, 'images/clock.png'),
+  png(320, 180, [187, 222, 251], [100, 181, 246], [255, 255, 255]),
+);
 write(path.join(oss, 'KESTRO/口语/L4/Unit 1/Empty/data.json'), '[]\n');
 
 // Spelling words beside their learning resource: recordings, picture and video.
