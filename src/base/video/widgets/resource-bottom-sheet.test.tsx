@@ -32,7 +32,7 @@ describe('resource bottom sheet', () => {
       buildPage(): React.ReactNode;
     };
     expect(route.settings.name).toBe(RESOURCE_BOTTOM_SHEET_ROUTE);
-    render(<>{route.buildPage()}</>);
+    render(route.buildPage() as React.ReactElement);
     expect(shell).not.toBeNull();
     const s = shell as unknown as ResourceBottomSheetShellContext;
     expect(s.maxHeight).toBeCloseTo(865 * 0.9, 6);
