@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { tonePcm, wavOf } from '../server/tone';
 import { bridge } from './support/bridge';
 import { chromium, launchOptions } from './support/chromium';
+import { layoutFaults } from './support/layout-check';
 import { agreeToTerms, routeName, signInWithDemo, waitForSettledRoute } from './support/shell-steps';
 
 let browser: Browser;
@@ -172,5 +173,35 @@ describe('press-to-talk and spelling in the browser', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await waitForSettledRoute(page);
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    [1280, 800],
+    [1024, 768],
+    [1920, 1200],
+    [844, 390],
+  ])('both pages show without cut-off or overlapping text at %i × %i', async (width, height) => {
+    await signIn();
+    await page.setViewportSize({ width, height });
+    try {
+      await bridge(page).run((t) =>
+        t.pushNamed('/l4l5OralLanguage', { path: 'L4/Unit 1', courseName: 'My Day' }),
+      );
+      await waitForSettledRoute(page, '/l4l5OralLanguage');
+      await page.getByTestId('oral-mic').waitFor();
+      expect(await layoutFaults(page)).toEqual([]);
+      await shot(`l4l5-oral-lesson-${width}x${height}`);
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForSettledRoute(page);
+      const words = [{ id: 'sp-apple', name: '1. apple', url: 'spelling/unit-1/apple.mp4' }];
+      await bridge(page).run((t, w) => t.pushNamed('/spellingPractice', { words: w, startIndex: 0 }), words);
+      await waitForSettledRoute(page, '/spellingPractice');
+      expect(await layoutFaults(page)).toEqual([]);
+      await shot(`spelling-practice-${width}x${height}`);
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForSettledRoute(page);
+    } finally {
+      await page.setViewportSize({ width: 1366, height: 865 });
+    }
   });
 });

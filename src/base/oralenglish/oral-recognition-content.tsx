@@ -25,6 +25,8 @@ import {
 export interface OralRecognitionContentProps extends OralCardArgs {
   continueLabel: string;
   deps?: OralCardDeps;
+  /** Shrinks the idle microphone on short screens (a landscape phone's collapsed panel). */
+  idleScale?: number;
 }
 
 /** The toolkit's standard hold before a press counts as a long press. */
@@ -416,6 +418,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
   };
 
   const connected = s.connection === 2;
+  const idle = props.idleScale ?? 1;
   const recognizing = s.task === OralRecognitionTaskState.recognizing;
   let body: ReactNode;
   if (view === 'recording') {
@@ -602,9 +605,9 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
           data-testid="oral-mic"
           data-connected={connected}
           style={{
-            width: 70,
-            height: 80,
-            borderRadius: 40,
+            width: 70 * idle,
+            height: 80 * idle,
+            borderRadius: 40 * idle,
             border: `4px solid ${css(connected ? ORAL_COLOURS.micConnected : ORAL_COLOURS.micIdle)}`,
             background: css(recognizing ? ORAL_COLOURS.accent : ORAL_COLOURS.white),
             color: css(recognizing ? ORAL_COLOURS.white : ORAL_COLOURS.accent),
@@ -615,7 +618,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
             boxSizing: 'border-box',
           }}
         >
-          <MicIcon size={38} />
+          <MicIcon size={38 * idle} />
         </span>
         <span
           data-testid="oral-status"

@@ -449,6 +449,7 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
               }}
               onContinue={() => page.goToNextQuestion()}
               continueLabel={page.continueLabel}
+              idleScale={spec.kind === 'compact' && landscape ? 0.8 : 1}
             />
           </div>
         </div>

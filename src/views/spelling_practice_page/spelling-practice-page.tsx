@@ -160,7 +160,8 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
       <div
         style={{
           position: 'relative',
-          height: h(90),
+          // Never lower than the back button's 44 px tap area on a short screen.
+          height: Math.max(h(90), 48),
           flex: 'none',
           backgroundImage: 'url(assets/textbook/banner1.png)',
           backgroundSize: 'cover',
