@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, type TimerHandle } from '@/utils/common/clock';
 import { MAX_TIMER_MS, type NoticeKind, TimedStop, type TimedStopHost } from './timed-stop';
 
 let playing: boolean;
@@ -66,6 +67,8 @@ describe('timed stop by time', () => {
   });
 
   it('a countdown longer than a browser timer allows is armed in pieces and fires at its end', async () => {
+    // The one-second redraw is beside the point here and would tick millions of times.
+    const ticker = vi.spyOn(clock, 'setInterval').mockReturnValue(0 as unknown as TimerHandle);
     const stop = makeStop();
     playing = true;
     const minutes = Math.ceil((MAX_TIMER_MS * 2.5) / 60_000);
@@ -76,6 +79,7 @@ describe('timed stop by time', () => {
     await vi.advanceTimersByTimeAsync(minutes * 60_000 - MAX_TIMER_MS + 16);
     expect(pauses).toBe(1);
     expect(notices).toEqual(['completedByTime']);
+    ticker.mockRestore();
   });
 
   it('a timer that fires after the page has gone does nothing', async () => {
