@@ -209,5 +209,7 @@ function createTestBridge() {
     },
     /** Microphone, evaluator and synthesis hooks, loaded when a test asks for them. */
     speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
+    /** The lesson player engine over the real player, loaded when a test asks for it. */
+    lessonPlayer: () => import('./lesson-player-test-bridge').then((m) => m.lessonPlayerBridge),
   };
 }
