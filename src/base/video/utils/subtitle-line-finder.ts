@@ -1,8 +1,8 @@
 /**
  * The line under a position for the subtitle strips: the first line in list order whose start ≤ p
  * < end, in nearest milliseconds. A tick usually lands in the line of the tick before or its
- * neighbour, so lists whose lines are sorted and do not overlap are searched outward from the
- * last answer; any other list is scanned from the top so the first match still wins.
+ * neighbour, so lists whose lines are sorted and do not overlap are searched from the last
+ * answer; any other list is scanned from the top so the first match still wins.
  */
 import type { SubtitlesMode } from './subtitles-mode';
 
@@ -27,23 +27,29 @@ export class SubtitleLineFinder {
     if (!this.ordered) return this.scan(p);
     const n = this.lines.length;
     if (n === 0) return -1;
-    const from = this.last >= 0 && this.last < n ? this.last : 0;
-    for (let d = 0; d < n; d++) {
-      const after = from + d;
-      const before = from - d;
-      if (after >= n && before < 0) break;
-      const hit =
-        after < n && this.contains(after, p)
-          ? after
-          : d > 0 && before >= 0 && this.contains(before, p)
-            ? before
-            : -1;
-      if (hit !== -1) {
-        this.last = hit;
-        return hit;
+    // A tick lands in the last answer's line or the next one; a seek or a gap falls back to a
+    // binary search, as in an ordered list only the last line starting at or before p can hold it.
+    for (const i of [this.last, this.last + 1]) {
+      if (i >= 0 && i < n && this.contains(i, p)) {
+        this.last = i;
+        return i;
       }
     }
-    return -1;
+    let lo = 0;
+    let hi = n - 1;
+    let candidate = -1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (nearestMilliseconds(this.lines[mid].start as number) <= p) {
+        candidate = mid;
+        lo = mid + 1;
+      } else {
+        hi = mid - 1;
+      }
+    }
+    if (candidate === -1 || !this.contains(candidate, p)) return -1;
+    this.last = candidate;
+    return candidate;
   }
 
   private contains(i: number, p: number): boolean {
