@@ -40,6 +40,7 @@ import { findCurrentSubtitleIndex, parseSrt } from './utils/srt';
 import type { SubtitlesMode } from './utils/subtitles-mode';
 import { type NoticeKind, TimedStop } from './utils/timed-stop';
 import { isAudioResource, levelOfAddress, type VideoItem } from './utils/video-item';
+import { showPlayerNotice } from './widgets/player-notice-dialog';
 import type { SubtitleStripParams } from './widgets/subtitle-strip-model';
 import {
   HorizontalSubtitlesController,
@@ -140,12 +141,6 @@ export interface PlayerPageDeps {
 
 export const SUBTITLE_TIMEOUT_MS = 10_000;
 
-/** Shown over the picture; the view puts them up through `showNotice`. */
-let noticePresenter: (kind: NoticeKind) => Promise<void> = async () => undefined;
-export function setPlayerNoticePresenter(present: (kind: NoticeKind) => Promise<void>): void {
-  noticePresenter = present;
-}
-
 export function defaultPlayerPageDeps(): PlayerPageDeps {
   return {
     player: SorvoPlayer.instance,
@@ -158,7 +153,7 @@ export function defaultPlayerPageDeps(): PlayerPageDeps {
     recordHeardWords: (text) => recordStudyPlayLogToDB(text),
     submitHeardWords: () => submitRecordStudyPlayLog(),
     afterFrame: (fn) => void clock.requestFrame(() => fn()),
-    showNotice: (kind) => noticePresenter(kind),
+    showNotice: (kind) => showPlayerNotice(kind),
     toast: (text) => void Toast.show('text', text),
     isTranslationDialogShowing: () => false,
   };
