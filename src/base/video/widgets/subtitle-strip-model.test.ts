@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
 import { Observable } from '@/utils/common/observable';
 import { SubtitlesMode } from '../utils/subtitles-mode';
 import { nextAutoSpeed, SubtitleStripModel, type SubtitleStripParams } from './subtitle-strip-model';
@@ -82,7 +83,7 @@ describe('following the position', () => {
   it('while in the background only tracks the line: no tool runs and nothing is reported', async () => {
     const h = harness({ singleLoop: true, activeIndex: 0 });
     await h.strip.mount();
-    h.strip.didChangeAppLifecycleState('paused');
+    platform().lifecycle.emit('paused');
     await h.at(3200);
     await h.at(5500);
     expect(h.calls).toEqual([]);

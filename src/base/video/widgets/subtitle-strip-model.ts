@@ -3,6 +3,7 @@
  * tools (pause after a line, loop a line, repeat a line at rising speeds) and the previous and
  * next operations. The strip never touches the player; it asks its page through callbacks.
  */
+import { platform } from '@/platform';
 import type { LifecycleState } from '@/platform/lifecycle';
 import type { Readable } from '@/utils/common/store';
 import { SPEED_LIST } from '../utils/player-settings';
@@ -75,6 +76,7 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
   private triggeredIndex: number | null;
   private mounted = false;
   private unlisten: (() => void) | null = null;
+  private stopLifecycle: (() => void) | null = null;
   private readonly redrawListeners = new Set<() => void>();
 
   constructor(params: SubtitleStripParams) {
@@ -92,6 +94,7 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
   /** The strip is shown: takes the controller and the position, and handles the current position once. */
   mount(): Promise<void> {
     this.mounted = true;
+    this.stopLifecycle = platform().lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
     this.params.controller.attach(this);
     this.listenToPosition();
     return this.handleProgress(this.params.position.value, this.params.isPlaying.value);
@@ -99,6 +102,8 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
 
   dispose(): void {
     this.mounted = false;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     this.unlisten?.();
     this.unlisten = null;
     this.params.controller.detach(this);
