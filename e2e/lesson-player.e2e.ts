@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
-import { signInToHome } from './support/shell-steps';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 const MEDIA = '/oss/mainland/media/lessons';
 let app: AppPage | null = null;
@@ -130,5 +130,25 @@ describe('lesson player engine in the browser', () => {
       .toBe('字幕加载失败');
     expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
     expect((await snapshot(page)).subtitlesLoading).toBe(false);
+  });
+
+  it('shows the no-more-resources notice above the page and closes it with "知道了"', async () => {
+    const { page } = await openLessons(1);
+    const closed = bridge(page).run(async (t) => {
+      await (await t.lessonPlayer()).notice('noMoreResources');
+      return true;
+    });
+    const card = page.getByTestId('player-notice');
+    await card.waitFor();
+    await waitForSettledRoute(page);
+    await expect
+      .poll(() => card.getByText('当前列表没有更多可播放的资源，请返回选择其他内容。').isVisible())
+      .toBe(true);
+    const box = await card.boundingBox();
+    expect(box && box.width <= 360 && box.x >= 0 && box.y >= 0 && box.y + box.height <= 865).toBe(true);
+    await keepScreenshot(page, 'lesson-player-notice');
+    await card.getByRole('button', { name: '知道了' }).click();
+    expect(await closed).toBe(true);
+    await expect.poll(() => card.count()).toBe(0);
   });
 });

@@ -7,7 +7,9 @@
 import { VideoUtil } from '@/base/utils/video-util';
 import { PlayerPageController } from '@/base/video/player-page-controller';
 import { PlayerPageModel } from '@/base/video/player-page-model';
+import type { NoticeKind } from '@/base/video/utils/timed-stop';
 import { VideoItem, type VideoItemInit } from '@/base/video/utils/video-item';
+import { showPlayerNotice } from '@/base/video/widgets/player-notice-dialog';
 import { SubtitleStripModel } from '@/base/video/widgets/subtitle-strip-model';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 
@@ -66,6 +68,10 @@ export const lessonPlayerBridge = {
   },
   next(): Promise<void> {
     return model?.playNext() ?? Promise.resolve();
+  },
+  /** Puts up one of the player's notices; answers once it has closed. */
+  notice(kind: NoticeKind): Promise<void> {
+    return showPlayerNotice(kind);
   },
   async close(): Promise<void> {
     strip?.dispose();
