@@ -73,3 +73,10 @@ cp "$out/lesson-lines.mp4" "$out/lessons-next/lesson-4.mp4"
 cp "$out/lesson-lines.srt" "$out/lessons-next/lesson-4.srt"
 cover "$out/lessons-next/lesson-4.png"
 ls -lR "$out"
+# Stored word recordings of the dictionary card: one tone per accent (none for "dog", which is synthesised).
+words="$(cd "$(dirname "$0")/.." && pwd)/server/fixtures/oss/单词发音"
+for accent in us:587 uk:698; do
+  mkdir -p "$words/${accent%%:*}/a"
+  ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=${accent##*:}:duration=0.5" \
+    -c:a libmp3lame -b:a 32k -ac 1 -ar 22050 "$words/${accent%%:*}/a/apple.mp3"
+done
