@@ -8,6 +8,7 @@
  * id is no longer current stops at its next check, so the newest choice of the learner wins.
  */
 import type { ReactNode } from 'react';
+import { TranslationDialog } from '@/base/translation/translation-dialog';
 import { platform } from '@/platform';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
@@ -155,7 +156,7 @@ export function defaultPlayerPageDeps(): PlayerPageDeps {
     afterFrame: (fn) => void clock.requestFrame(() => fn()),
     showNotice: (kind) => showPlayerNotice(kind),
     toast: (text) => void Toast.show('text', text),
-    isTranslationDialogShowing: () => false,
+    isTranslationDialogShowing: () => TranslationDialog.isShowing,
   };
 }
 
