@@ -35,8 +35,22 @@ function lesson(
   url: string,
   duration: number,
   classify = '学习',
+  cover = COVER,
 ): TreeNode {
-  return { id, pId, name, type, isPaperFile: false, url, cover: COVER, duration, classify, sort };
+  return { id, pId, name, type, isPaperFile: false, url, cover, duration, classify, sort };
+}
+
+/** A lesson whose cover, media and SRT lie side by side under `stem` (".png", `ext`, ".srt"). */
+function lessonWithLines(
+  id: string,
+  pId: string,
+  name: string,
+  sort: number,
+  stem: string,
+  ext: string,
+  duration: number,
+) {
+  return lesson(id, pId, name, 6, sort, `${stem}${ext}`, duration, '学习', `${stem}.png`);
 }
 
 export const TREE: TreeNode[] = [
@@ -69,6 +83,14 @@ export const TREE: TreeNode[] = [
   lesson('200102', '200001', 'The Hungry Caterpillar', 6, 2, VIDEO, 280),
   folder('200002', ROOT_ID, '英文儿歌', 6, 4, '音乐'),
   lesson('200201', '200002', 'Twinkle Twinkle Little Star', 6, 1, VIDEO, 125, '音乐'),
+  // Lessons with eight subtitle lines each, for the lesson player: a folder and the one after it.
+  folder('200003', ROOT_ID, '跟读课堂', 6, 8, '学习'),
+  folder('200301', '200003', '第一组', 6, 1, '学习'),
+  lessonWithLines('200311', '200301', 'Hello, everyone', 1, 'media/lessons/lesson-1', '.mp4', 20),
+  lessonWithLines('200312', '200301', 'A well-known fact', 2, 'media/lessons/lesson-2', '.mp4', 20),
+  lessonWithLines('200313', '200301', 'Listen and repeat', 3, 'media/lessons/lesson-3', '.mp3', 12),
+  folder('200302', '200003', '第二组', 6, 2, '学习'),
+  lessonWithLines('200321', '200302', 'See you next time', 1, 'media/lessons-next/lesson-4', '.mp4', 20),
   // Course videos.
   folder('400001', ROOT_ID, '自然拼读入门', 8, 5),
   lesson('400101', '400001', '字母 A 的发音', 8, 1, VIDEO, 309),

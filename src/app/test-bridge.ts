@@ -213,6 +213,8 @@ function createTestBridge() {
     reader: readerHooks(),
     /** Microphone, evaluator and synthesis hooks, loaded when a test asks for them. */
     speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
+    /** The lesson player engine over the real player, loaded when a test asks for it. */
+    lessonPlayer: () => import('./lesson-player-test-bridge').then((m) => m.lessonPlayerBridge),
     /** Dictionary card controllers and the dialog, loaded when a test asks for them. */
     translation: () => import('./translation-test-bridge').then((m) => m.translationBridge),
   };

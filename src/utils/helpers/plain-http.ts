@@ -55,10 +55,16 @@ export async function plainGetAnswer(
   return { status: response.status, body: response.data };
 }
 
-export async function plainGetBytes(url: string): Promise<PlainResponse> {
+/** Every status with its bytes; `timeoutMs` or `signal` end a request that stalls. */
+export async function plainGetBytes(
+  url: string,
+  options: { timeoutMs?: number; signal?: AbortSignal } = {},
+): Promise<PlainResponse> {
   const response = await axios.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     validateStatus: () => true,
+    timeout: options.timeoutMs,
+    signal: options.signal,
   });
   const data = response.data;
   return { status: response.status, body: data ? new Uint8Array(data) : new Uint8Array() };
