@@ -22,14 +22,7 @@ import {
   ChallengeResultAction,
   VideoPlayerType,
 } from './challenge-types';
-import {
-  archiveRecord,
-  evaluationParams,
-  PASS_SCORE,
-  PreRollBuffer,
-  scoreOfResult,
-  TAKE_SAMPLE_RATE,
-} from './read-aloud-take';
+import { archiveRecord, evaluationParams, PASS_SCORE, PreRollBuffer, scoreOfResult } from './read-aloud-take';
 
 export const CORRECT_SOUND = 'assets/challenge/correct.wav';
 export const WRONG_SOUND = 'assets/challenge/wrong.wav';
