@@ -24,7 +24,7 @@ const MODULE_SCREENS = [
   'src/views/textbook/textbook-category.tsx',
   'src/views/word_relevance/word-relevance-list.tsx',
   'src/views/my/study-record.tsx',
-  'src/views/study_video/study-video-lits.tsx',
+  'src/views/learnings/studyvideos/study-video-lits.tsx',
   'src/views/ket/ket-home-page.tsx',
   'src/views/pet/pet-home-page.tsx',
   'src/views/topic_island/topic-island-page.tsx',
