@@ -1,5 +1,6 @@
 /** Global settings, the speech-synthesis token and the version check. */
 import { randomBytes } from 'node:crypto';
+import { SHENGTONG_APP_KEY, SHENGTONG_SECRET_KEY } from '../shengtong';
 import { NLS_APPKEY, SPEECH_API_KEY } from '../speech';
 import type { StandIn, StandInContext } from '../stand-in';
 import { query } from './http-helpers';
@@ -25,8 +26,9 @@ export function globalSettings(ctx: StandInContext): Record<string, string> {
     'deepseek-model': 'deepseek-v4-flash',
     'deepseek-key': 'sk-0123456789abcdef0123456789abcdef',
     'alilyun-bailian-key': SPEECH_API_KEY,
-    'audio-test-app-key': 'stand-in-eval-app-key',
-    'audio-test-secret-key': 'stand-in-eval-secret-key',
+    // The keys the evaluation stand-in checks its signatures with.
+    'audio-test-app-key': SHENGTONG_APP_KEY,
+    'audio-test-secret-key': SHENGTONG_SECRET_KEY,
     'audio-test-uid': 'kestro-demo',
     'audio-test-socket-server': `${ws}/eval/ws`,
   };
