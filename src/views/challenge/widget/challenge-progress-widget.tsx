@@ -44,7 +44,12 @@ export function ChallengeProgressWidget({
   const r = dotDiameter / 2;
   const band = (dotDiameter - lineThickness) / 2;
   return (
-    <div data-testid="challenge-progress" style={{ display: 'flex', alignItems: 'center' }}>
+    <div
+      data-testid="challenge-progress"
+      data-step={currentStep}
+      data-total={totalSteps}
+      style={{ display: 'flex', alignItems: 'center' }}
+    >
       <svg width={width} height={dotDiameter} aria-hidden="true" style={{ flex: 'none' }}>
         <rect x={r} y={band} width={g.trackLength} height={lineThickness} fill={inactiveColor} />
         <rect x={r} y={band} width={g.progress} height={lineThickness} fill={activeColor} />

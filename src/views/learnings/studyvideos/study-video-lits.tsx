@@ -491,7 +491,7 @@ function ListPanel({ c }: { c: StudyVideoController }): ReactNode {
               key={`${item.url}-${item.name}-${formatIndex(i)}`}
               type="button"
               data-index={i}
-              data-testid="course-card"
+              data-testid="video-card"
               data-current={current ? 'true' : 'false'}
               onClick={() => void c.selectItem(i)}
               style={{

@@ -376,3 +376,21 @@ describe('read-aloud stage', () => {
     expect(h.c.state.isReadRecording).toBe(true);
   });
 });
+
+describe('read item media', () => {
+  it.each([
+    ['the sixth answer a clip, the first a picture', 6, '.mp4', 1],
+    ['the first a clip, the sixth a picture', 1, '.jpg', 0],
+  ])('%s', async (_n, clipAt, sixthSuffix, prepared) => {
+    const q = question(1, 6, 'apple');
+    const clip = q.allcurretItemList[clipAt - 1];
+    Object.assign(clip, { suffixName: '.mp4' });
+    const h = harness({ questions: [q], stored: { stage: 1 } });
+    const sources: string[] = [];
+    h.deps.videos.setReadSource = async (url) => void sources.push(url);
+    await toReadStage(h);
+    expect(q.allcurretItemList[5].suffixName).toBe(sixthSuffix);
+    expect(sources).toHaveLength(prepared);
+    expect(h.c.state.readItem?.media?.isVideo).toBe(sixthSuffix === '.mp4');
+  });
+});

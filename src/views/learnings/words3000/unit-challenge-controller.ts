@@ -137,6 +137,8 @@ export interface UnitChallengeState {
   isRecordPlaying: boolean;
   readScore: number;
   lastFrame: Uint8Array | null;
+  /** Frames captured into the current take. */
+  takeFrames: number;
   /** The microphone was refused: the stage shows, recording stays off. */
   recordingOff: boolean;
 }
@@ -161,6 +163,7 @@ const initialState = (): UnitChallengeState => ({
   isRecordPlaying: false,
   readScore: 0,
   lastFrame: null,
+  takeFrames: 0,
   recordingOff: false,
 });
 
@@ -654,9 +657,14 @@ export class UnitChallengeController {
     return first ? this.deps.address(first) : null;
   }
 
+  /**
+   * The item's clip is the sixth answer, the one the stage shows: it is prepared when that one is
+   * a clip (judging by the first answer would feed a picture to the player, or leave a shown clip
+   * without a source).
+   */
   private async prepareReadVideo(q: ChallengeDetailDto): Promise<void> {
-    if (q.allcurretItemList[0]?.suffixName !== '.mp4') return;
     const sixth = q.allcurretItemList[5];
+    if (sixth?.suffixName !== '.mp4') return;
     try {
       await this.deps.videos.setReadSource(this.deps.address(encodeURI(sixth?.imageUrl ?? '')));
       this.set({ isReadVideoPlaying: true });
@@ -762,7 +770,7 @@ export class UnitChallengeController {
       this.evaluator?.feed(copy);
       if (this.disposed) return;
       this.recordFrames.push(copy);
-      this.set({ isReadRecording: true, lastFrame: copy });
+      this.set({ isReadRecording: true, lastFrame: copy, takeFrames: this.recordFrames.length });
       return;
     }
     this.preRoll.push(copy);
@@ -786,6 +794,7 @@ export class UnitChallengeController {
     const take = ++this.takeId;
     this.recordPath = null;
     this.recordFrames = [];
+    this.set({ takeFrames: 0 });
     this.lastEvalResult = {};
     if (!this.evaluator) {
       try {

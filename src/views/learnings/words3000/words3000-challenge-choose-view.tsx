@@ -433,7 +433,13 @@ function ReadStage({
     : 'assets/challenge/我的录音-禁用.png';
   const mediaHeight = media?.isVideo ? (mediaWidth * 9) / 16 : Math.min(mediaWidth, h(420));
   return (
-    <div style={pageStyle} data-testid="challenge-read">
+    <div
+      style={pageStyle}
+      data-testid="challenge-read"
+      data-score={s.readScore}
+      data-recording={s.isReadRecording ? 'true' : 'false'}
+      data-take-frames={s.takeFrames}
+    >
       <Words3000ChallengeHeadWidget
         onBack={onBack}
         title={
