@@ -43,12 +43,12 @@ const mine = (fill: string) =>
 const skip15 = (back: boolean) =>
   svg(
     100,
-    `<circle cx="50" cy="50" r="46" fill="rgba(0,0,0,0.35)"/><path d="${back ? 'M50 22 a28 28 0 1 0 28 28' : 'M50 22 a28 28 0 1 1 -28 28'}" stroke="#fff" stroke-width="6" fill="none"/><path d="${back ? 'M50 10 v24 l-14 -12z' : 'M50 10 v24 l14 -12z'}" fill="#fff"/><text x="50" y="60" font-size="24" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">15</text>`,
+    `<circle cx="50" cy="50" r="46" fill="#000" fill-opacity="0.35"/><path d="${back ? 'M50 22 a28 28 0 1 0 28 28' : 'M50 22 a28 28 0 1 1 -28 28'}" stroke="#fff" stroke-width="6" fill="none"/><path d="${back ? 'M50 10 v24 l-14 -12z' : 'M50 10 v24 l14 -12z'}" fill="#fff"/><text x="50" y="60" font-size="24" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">15</text>`,
   );
 const list = (active: boolean) =>
   svg(
     110,
-    `<rect x="6" y="6" width="88" height="88" rx="20" fill="${active ? BLUE : 'rgba(0,0,0,0.35)'}"/>` +
+    `<rect x="6" y="6" width="88" height="88" rx="20" fill="${active ? BLUE : '#000'}" fill-opacity="${active ? 1 : 0.35}"/>` +
       [30, 50, 70]
         .map((y) => `<rect x="26" y="${y - 4}" width="48" height="8" rx="4" fill="#fff"/>`)
         .join(''),

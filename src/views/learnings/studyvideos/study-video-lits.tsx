@@ -264,7 +264,17 @@ function SpeedButton({ c }: { c: StudyVideoController }): ReactNode {
         flex: 'none',
       }}
     >
-      ⏱ {s.speedChanged ? `${s.speedText}x` : '倍速'}
+      <svg
+        width={16}
+        height={16}
+        viewBox="0 0 16 16"
+        aria-hidden="true"
+        style={{ marginRight: 4, verticalAlign: -2 }}
+      >
+        <circle cx={8} cy={9} r={6} fill="none" stroke="currentColor" strokeWidth={1.6} />
+        <path d="M8 9 L11 6 M6 1.5 h4" stroke="currentColor" strokeWidth={1.6} fill="none" />
+      </svg>
+      {s.speedChanged ? `${s.speedText}x` : '倍速'}
     </button>
   );
 }

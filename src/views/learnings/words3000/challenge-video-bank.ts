@@ -55,7 +55,7 @@ export class ChallengeVideoBank implements ChallengeVideos {
       const engine = this.createEngine();
       if (type === VideoPlayerType.readCover) {
         const el = engine.videoOutput;
-        if (el instanceof HTMLMediaElement) el.muted = true;
+        if (typeof HTMLMediaElement !== 'undefined' && el instanceof HTMLMediaElement) el.muted = true;
       }
       const controller = new EngineLegacyController(engine, { url, headers: {} });
       slot = { engine, controller, url };
