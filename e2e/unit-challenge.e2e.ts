@@ -8,8 +8,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, onTestFailed } from 'vitest';
-import { md5 } from '../server/app-server/store';
-import { DEMO_ACCOUNT } from '../server/demo-account';
 import { tonePcm, wavOf } from '../server/tone';
 import { keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';

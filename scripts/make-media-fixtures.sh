@@ -27,3 +27,10 @@ SRT
 # The same cues in GBK, as older lesson files are.
 iconv -f UTF-8 -t GBK "$out/lesson-demo.srt" > "$out/lesson-demo-gbk.srt"
 ls -l "$out"
+# Stored word recordings of the dictionary card: one tone per accent (none for "dog", which is synthesised).
+words="$(cd "$(dirname "$0")/.." && pwd)/server/fixtures/oss/单词发音"
+for accent in us:587 uk:698; do
+  mkdir -p "$words/${accent%%:*}/a"
+  ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=${accent##*:}:duration=0.5" \
+    -c:a libmp3lame -b:a 32k -ac 1 -ar 22050 "$words/${accent%%:*}/a/apple.mp3"
+done

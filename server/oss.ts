@@ -60,5 +60,16 @@ export const ossStandIn: StandIn = {
       return sendFile(request, reply, file, { cacheControl: 'public, max-age=3600' });
     };
     app.get('/oss/:line/*', handler);
+    // The same files without CORS headers: a page on another origin can play them but not read
+    // their pixels or bytes.
+    app.get(
+      '/nocors/:line/*',
+      async (request: FastifyRequest<{ Params: { line: string; '*': string } }>, reply) => {
+        if (!LINES.has(request.params.line)) return reply.code(404).send('Not Found');
+        const file = resolveInside(root, request.params['*']);
+        if (!file) return reply.code(404).send('Not Found');
+        return sendFile(request, reply, file, { cacheControl: 'no-store' });
+      },
+    );
   },
 };

@@ -1,6 +1,7 @@
 /**
- * Dictionary answers for a few words, scripted AI translations and explanations, and the example
- * videos of words. Words it does not know answer 404, so the app's AI fallback can be seen.
+ * Dictionary answers for a few words, scripted AI translations, explanations and core meanings, and
+ * the example videos of words. Words it does not know answer 404 ("未查询到匹配词库", as the
+ * dictionary says), so the app's AI fallback can be seen.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
@@ -20,11 +21,46 @@ const DICTIONARY: Record<string, Record<string, unknown>> = {
     Types: 'word',
     oldWord: 'apple',
     newWord: 'apples',
-    dict: entry('ˈæpəl', 'ˈæpl', [['n.', ['苹果', '苹果树']]], ['apples']),
+    dict: {
+      ...entry('ˈæpəl', 'ˈæpl', [['n.', ['苹果', '苹果树']]], ['apples']),
+      // Collins entries as the dictionary sends them: definitions with markup, at most two used.
+      collins: [
+        {
+          entries: [
+            { part: 'N-COUNT', define: 'An <b>apple</b> is a round fruit with smooth skin.', trans: '苹果' },
+            { part: 'N-COUNT', define: 'An <b>apple</b> tree grows apples.', trans: '苹果树' },
+          ],
+        },
+        {
+          entries: [
+            {
+              part: 'PHRASE',
+              define: 'The <i>apple of your eye</i> is someone you love.',
+              trans: '掌上明珠',
+            },
+          ],
+        },
+      ],
+    },
     syllable: [
       { name: 'apple', url: 'syllable/apple.json', suffixName: '.json' },
       { name: 'apple', url: 'syllable/apple.wav', suffixName: '.wav' },
     ],
+  },
+  running: {
+    Types: 'word',
+    oldWord: 'running',
+    newWord: 'run',
+    dict: entry('ˈrʌnɪŋ', 'ˈrʌnɪŋ', [['n.', ['跑步', '赛跑']]]),
+  },
+  run: {
+    Types: 'word',
+    oldWord: 'run',
+    newWord: 'running',
+    dict: entry('rʌn', 'rʌn', [
+      ['v.', ['跑', '奔跑']],
+      ['n.', ['跑步']],
+    ]),
   },
   dog: {
     Types: 'word',
@@ -36,6 +72,45 @@ const DICTIONARY: Record<string, Record<string, unknown>> = {
     ]),
   },
   'good morning': { Types: 'phrase', transResult: '早上好' },
+};
+
+const CORE: Record<string, Record<string, unknown>> = {
+  apple: {
+    word: 'apple',
+    core: '圆圆的果子',
+    coreEn: 'a round fruit',
+    image: '树枝上挂着一个红红的圆果子',
+    rootBreakdown: 'apple 源自古英语 æppel，泛指果实',
+    note: '',
+    audioUrl: '',
+    examples: [
+      { sentence: 'I eat an apple every day.', translation: '我每天吃一个苹果。', explanation: '指水果本身' },
+      {
+        sentence: 'She is the apple of my eye.',
+        translation: '她是我的掌上明珠。',
+        explanation: '珍贵的圆果子引申为珍爱的人',
+      },
+    ],
+    fromCache: false,
+  },
+  // A phrase with a saved core meaning: only such phrases show the core section.
+  'good morning': {
+    word: 'Good  Morning',
+    core: '早晨的问候',
+    coreEn: 'a greeting in the morning',
+    image: '太阳升起时见面打招呼',
+    examples: [
+      { sentence: 'Good morning, class!', translation: '同学们早上好！', explanation: '上午见面时的问候' },
+    ],
+    fromCache: true,
+  },
+  // An answer about another word, which the card must refuse.
+  orange: {
+    word: 'apple',
+    core: '圆圆的果子',
+    examples: [{ sentence: 'An apple a day.', translation: '一天一个苹果。', explanation: '水果' }],
+    fromCache: true,
+  },
 };
 
 /** Scripted translations; "banana" is known only here, not in the dictionary. */
@@ -58,7 +133,7 @@ export function translateStandIn(store: AppServerStore): StandIn {
         if (!signedIn(request, reply)) return reply;
         const word = (query(request).word ?? '').toLowerCase();
         const answer = DICTIONARY[word];
-        if (!answer) return reply.code(404).send(statusBody(404, '词典中没有这个词', '/apic/sys/translate'));
+        if (!answer) return reply.code(404).send(statusBody(404, '未查询到匹配词库', '/apic/sys/translate'));
         return answer;
       });
 
@@ -78,11 +153,17 @@ export function translateStandIn(store: AppServerStore): StandIn {
         if (!signedIn(request, reply)) return reply;
         const q = query(request);
         const zh = AI_ZH[(q.word ?? '').toLowerCase()]?.[0] ?? q.word;
-        return {
-          word: q.word,
-          language: q.language,
-          meaning: q.language === 'zh' ? `在本句中意为“${zh}”` : `"${q.word}" as used in this sentence`,
-        };
+        const meaning = q.language === 'zh' ? `在本句中意为“${zh}”` : `"${q.word}" as used in this sentence`;
+        return { word: q.word, language: q.language, meaning, contents: [meaning] };
+      });
+
+      // One attempt may take long on the real service; a stall is a scripted fault of the test control.
+      app.get('/apic/sys/ai/core', async (request, reply) => {
+        if (!signedIn(request, reply)) return reply;
+        const word = (query(request).word ?? '').trim().toLowerCase();
+        const record = CORE[word];
+        if (!record) return reply.code(404).send(statusBody(404, '核心义尚未生成', '/apic/sys/ai/core'));
+        return record;
       });
 
       app.get('/apic/sys/WordFrequency', async (request, reply) => {

@@ -4,17 +4,13 @@ import { NewWordDto } from '@/models/word/new-word-dto';
 import { WordNetworkInfoDto } from '@/models/word/word-network-info-dto';
 import { WordNetworkYiciDto } from '@/models/word/word-network-yici-dto';
 import { errorText, log } from '@/platform/logger';
+import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
 import { ApiClient } from '@/utils/http/api-client';
 import { FormatException } from './format-exception';
 
 const api = () => ApiClient.instance;
 
-/** The video context of the dictionary card, sent unchanged with a new word. */
-export interface VideoResourceInfo {
-  rid: number | null;
-  subtitle: string | null;
-  videoPrintscreen: string | null;
-}
+export type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
 
 async function logged<T>(run: () => Promise<T>, line = '请求接口错误: '): Promise<T> {
   try {

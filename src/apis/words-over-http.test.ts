@@ -121,13 +121,13 @@ describe('word notebook and network', () => {
     ]);
     expect(
       await WordRelevanceApi.AddNewWordByPost('  cat ', {
-        rid: 200101,
+        rid: '200101',
         subtitle: 'a cat',
         videoPrintscreen: 'images/c.png',
       }),
     ).toBe(true);
     expect(lastRequest().body).toBe(
-      '{"word":"cat","Rid":200101,"Subtitle":"a cat","VideoPrintscreen":"images/c.png"}',
+      '{"word":"cat","Rid":"200101","Subtitle":"a cat","VideoPrintscreen":"images/c.png"}',
     );
     expect(await WordRelevanceApi.IsCollected(' cat ')).toBe(true);
     expect(lastRequest().query).toEqual([['word', 'cat']]);

@@ -10,6 +10,7 @@ import { homeModule } from '@/views/home/module';
 import { extendedModule } from '@/views/kestro_learning/module';
 import { ketModule } from '@/views/ket/module';
 import { usageGuideModule } from '@/views/learnings/studyvideos/module';
+import { unitChallengeModule } from '@/views/learnings/words3000/module';
 import { myModule, studyRecordModule } from '@/views/my/module';
 import { petModule } from '@/views/pet/module';
 import { phonicsModule } from '@/views/phonics/module';
@@ -35,6 +36,7 @@ export const MODULES: readonly ModuleManifest[] = checkModules([
   usageGuideModule,
   myModule,
   challengeModule,
+  unitChallengeModule,
 ]);
 
 /** Lets every module provide what it offers the layers below it. */

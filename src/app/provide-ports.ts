@@ -8,12 +8,14 @@ import { PlayApi } from '@/apis/play-api';
 import { SysApi } from '@/apis/sys-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { globalSettingPort } from '@/appconfig';
+import { translationCardEntry } from '@/base/translation/translation-dialog';
 import { errorText, log } from '@/platform/logger';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { aiSettingsLoaderPort } from '@/utils/ai/ai-model-config';
 import { providePort } from '@/utils/common/port-provider';
 import { singleFlight } from '@/utils/common/single-flight';
 import { audioPlayerFactoryPort } from '@/utils/helpers/audio-helper';
+import { translationCardPort } from '@/utils/helpers/translation-helper';
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager, type StoredUserInfo } from '@/utils/prefs/prefs-manager';
 import { type StoredUserRecord, signalRServicePort } from '@/utils/services/signalr-service';
@@ -52,5 +54,6 @@ export function installPorts(): void {
     showLearnPlanReminder,
   });
   providePort(audioPlayerFactoryPort, () => new HtmlAudioPlayer());
+  providePort(translationCardPort, translationCardEntry);
   installModules({ provide: providePort });
 }

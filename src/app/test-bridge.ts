@@ -209,5 +209,7 @@ function createTestBridge() {
     },
     /** Microphone, evaluator and synthesis hooks, loaded when a test asks for them. */
     speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
+    /** Dictionary card controllers and the dialog, loaded when a test asks for them. */
+    translation: () => import('./translation-test-bridge').then((m) => m.translationBridge),
   };
 }

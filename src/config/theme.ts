@@ -98,6 +98,22 @@ export const colors = {
   photoSheetTop: '#97BDFE',
   photoSheetCancel: '#8D8D8D',
 
+  /** The dictionary card: its barrier (#294766 at 0.4), action buttons and texts. */
+  translationCard: {
+    barrier: 'rgba(41, 71, 102, 0.4)',
+    panel: '#FBFDFF',
+    actionBorder: '#E2EAF7',
+    actionBackground: '#FFFFFF',
+    actionIcon: '#4B86C0',
+    actionActiveBackground: '#D9EAFF',
+    favoriteActiveBackground: '#FFF8E9',
+    favoriteActiveIcon: '#D6A13D',
+    progressTrack: '#E2EAF7',
+    progressBar: '#4B86C0',
+    errorText: '#A04B50',
+    softPanel: '#F0F6FD',
+  },
+
   /** The home page: course grid, banner and the study figures. */
   home: {
     pagerDot: '#D6DCE8',

@@ -38,6 +38,10 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
   get latestDuration(): number | null {
     return this.duration;
   }
+  /** Where playback is, in milliseconds. */
+  get positionMs(): number {
+    return Math.round(this.el.currentTime * 1000);
+  }
 
   private set(change: Partial<AudioPlayerState>): void {
     this.state = { ...this.state, ...change };

@@ -107,9 +107,9 @@ export async function plainDownload(url: string, options: PlainDownloadOptions =
 }
 
 /** A HEAD with the no-cache headers; answers the status, or fails as the other requests do. */
-export async function plainHead(url: string): Promise<number> {
+export async function plainHead(url: string, options: { timeoutMs?: number } = {}): Promise<number> {
   try {
-    return (await axios.head(url, { headers: NO_CACHE })).status;
+    return (await axios.head(url, { headers: NO_CACHE, timeout: options.timeoutMs })).status;
   } catch (e) {
     throw failure(e);
   }

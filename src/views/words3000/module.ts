@@ -1,11 +1,6 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
-import { appNavigator } from '@/utils/navigation/navigator';
-
-const UnitChallenge = lazyPage(() =>
-  import('@/views/learnings/words3000/unit-challenge-page').then((m) => m.UnitChallengeRoute),
-);
 
 const Words3000Category = lazyPage(() => import('./words3000-category').then((m) => m.Words3000Category));
 
@@ -18,13 +13,6 @@ export const words3000Module: ModuleManifest = {
     page: () =>
       createElement(Words3000Category, { fromPlan: false, planItemId: null, moduleId: 1, unitId: null }),
   },
-  // A unit's challenge, opened by name with the unit's fileId and its level's units.
-  routes: [
-    {
-      name: '/words3000/unitChallenge',
-      page: () => createElement(UnitChallenge, { rawArgs: appNavigator.currentArguments }),
-    },
-  ],
   home: {
     place: 'course',
     title: '三千词',

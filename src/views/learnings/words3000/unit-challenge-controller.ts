@@ -32,6 +32,14 @@ export const NEGATIVE_SOUNDS = Array.from({ length: 6 }, (_, i) => `${EFFECTS}�
 export const TAKE_FOLDER = 'challenge_records';
 /** How long scoring waits after "stop" for the take's final message. */
 export const FINAL_RESULT_TIMEOUT_MS = 3000;
+/** The take's recording: 16 kHz 16-bit mono, automatic gain on, echo and noise handling off. */
+const RECORD_CONFIG: MicCaptureSettings = {
+  sampleRate: 16000,
+  channels: 1,
+  autoGainControl: true,
+  echoCancellation: false,
+  noiseSuppression: false,
+};
 export const MIC_REFUSED_TOAST = '请开始录音权限，没有录音权限影响跟读功能';
 
 export interface ChallengeAudioPlayer extends OneShotAudioPlayer {
@@ -734,7 +742,7 @@ export class UnitChallengeController {
       this.recorder ??= this.deps.createMicrophone();
       if (!(await this.recorder.hasPermission())) return false;
       if (this.micArmed) return true;
-      const stream = await this.recorder.startStream(MIC_CAPTURE_SETTINGS);
+      const stream = await this.recorder.startStream(RECORD_CONFIG);
       this.micSubscription = stream.listen(
         (chunk) => this.readOnPcmFrame(chunk),
         (e) => log.warn(`录音流错误: ${errorText(e)}`),

@@ -24,7 +24,7 @@ import { useRoute } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
-import { ChallengeProgressWidget } from '@/views/challenge/widget/challenge-progress-widget';
+import { ChallengeProgressWidget } from '@/views/challenge/module';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { PcmRecordWidget } from '@/widgets/recorders/pcm-record-widget';

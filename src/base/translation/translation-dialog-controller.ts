@@ -1,0 +1,883 @@
+/**
+ * The state behind one open dictionary card: its data and the loads that fill it (the dictionary
+ * first, then six lookups side by side, the core meaning beside them), the display settings, the
+ * three audio outputs with the one "preparing / playing" state of its buttons, and the favourite.
+ * Views read `state` and call the operations handed out by `cardInputs()`.
+ */
+
+import { AppConfig } from '@/appconfig';
+import type { JsonMap } from '@/models/json-readers';
+import type { SearchWordsDto } from '@/models/translate/search-words-dto';
+import type { TranslationConfig } from '@/models/translate/translation-config';
+import { platform } from '@/platform';
+import { errorText, log } from '@/platform/logger';
+import type { PcmOutput } from '@/platform/pcm-output';
+import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
+import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Store } from '@/utils/common/store';
+import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
+import { TranslationDialogData } from './models/translation-dialog-data';
+import {
+  allSectionsVisible,
+  TranslationAutoPlayAccent,
+  TranslationDialogSettings,
+  type TranslationSectionSetting,
+  type TranslationSectionType,
+} from './models/translation-dialog-settings';
+import {
+  ClipSegmentPlayer,
+  ClipSpeechPlayer,
+  type SegmentAudioPlayer,
+  type SpeechAudioPlayer,
+} from './utils/card-audio-players';
+import { serverLookups, type TranslationLookups } from './utils/translation-lookups';
+import { cloudDiskDomain } from './utils/translation-video-frame-capturer';
+
+export const PCM_SAMPLE_RATE = 24000;
+export const NOT_FOUND_TEXT = '未查询到词典数据';
+export const LOAD_FAILED_TEXT = '词典数据加载失败';
+export const CORE_FAILED_TEXT = '核心义暂时无法获取，请稍后重试。';
+const US_VOICE = 'annie';
+const UK_VOICE = 'luna';
+const TTS_VOLUME = 20;
+const MAX_SEEK_MS = 2_147_483_648;
+/** A segment whose position reports stop coming still ends this long after its span. */
+const SEGMENT_GUARD_MARGIN_MS = 400;
+const AUDIO_EXTENSIONS = ['.mp3', '.wav', '.aac', '.m4a', '.flac', '.ogg', '.opus'];
+
+export type AudioKey = string;
+
+export interface TranslationDialogInput {
+  data: TranslationDialogData;
+  allowFavorite?: boolean;
+  getResourceInfo?: (() => Promise<VideoResourceInfo | null>) | null;
+  videoId?: string | null;
+}
+
+export interface TranslationDialogDeps {
+  lookups: TranslationLookups;
+  createSegmentPlayer: () => SegmentAudioPlayer;
+  createSpeechPlayer: () => SpeechAudioPlayer;
+  createPcmOutput: (sampleRate: number) => PcmOutput;
+}
+
+export const browserDialogDeps = (): TranslationDialogDeps => ({
+  lookups: serverLookups,
+  createSegmentPlayer: () => new ClipSegmentPlayer(new HtmlAudioPlayer()),
+  createSpeechPlayer: () => new ClipSpeechPlayer(new HtmlAudioPlayer()),
+  createPcmOutput: (rate) => platform().createPcmOutput(rate),
+});
+
+export interface TranslationDialogState {
+  data: TranslationDialogData;
+  fontSize: number;
+  autoPlayAccent: TranslationAutoPlayAccent;
+  sectionSettings: readonly TranslationSectionSetting[];
+  settingsLoaded: boolean;
+  loadingAudioKey: AudioKey | null;
+  playingAudioKey: AudioKey | null;
+  isSyllablePlaying: boolean;
+  activeSyllableIndex: number | null;
+  favoriteBusy: boolean;
+}
+
+/** What the card is handed on every change: values, then one operation per control. */
+export interface TranslationCardInputs {
+  data: TranslationDialogData;
+  fontSize: number;
+  sectionOrder: TranslationSectionType[];
+  autoPlayAccent: TranslationAutoPlayAccent;
+  onFontSizeChanged: (size: number) => void;
+  onAccentChanged: (accent: TranslationAutoPlayAccent) => void;
+  onToggleFavorite: () => Promise<void>;
+  onClose: () => void;
+  onRetryLookup: () => Promise<void>;
+  onRetryCoreMeaning: () => void;
+  onPlayWord: () => Promise<void>;
+  onPlayUs: () => Promise<void>;
+  onPlayUk: () => Promise<void>;
+  onPlayDefinition: (key: string) => Promise<void>;
+  onToggleSyllablePlayback: () => Promise<void>;
+  onPlaySyllableSegment: (index: number) => Promise<void>;
+  onChangeWord: (word: string) => Promise<void>;
+  onStopAllAudio: () => Promise<void>;
+  activeSyllableIndex: number | null;
+  isSyllablePlaying: boolean;
+  loadingAudioKey: AudioKey | null;
+  playingAudioKey: AudioKey | null;
+  canFavorite: boolean;
+  favoriteBusy: boolean;
+  switchWord: string;
+}
+
+const blank = (t: string | null | undefined) => t === null || t === undefined || t.trim() === '';
+const normalize = TranslationDialogData.normalizeQueryWord;
+
+/** The word a load looks up: the query word, else the shown words. */
+function lookupText(d: TranslationDialogData): string {
+  return d.queryWord.trim() === '' ? d.words.join(' ') : d.queryWord;
+}
+
+/** Texts of a sentence answer's "contents" list. */
+export function sentenceContents(answer: JsonMap): string[] {
+  const list = answer.contents;
+  if (!Array.isArray(list)) return [];
+  return list.map((e) => (e === null || e === undefined ? '' : String(e)).trim()).filter((e) => e !== '');
+}
+
+/** Audio lessons have no picture to grab. */
+export function isAudioUrl(url: string): boolean {
+  const cut = url.search(/[?#]/);
+  const path = (cut < 0 ? url : url.slice(0, cut)).toLowerCase();
+  return AUDIO_EXTENSIONS.some((ext) => path.endsWith(ext));
+}
+
+/** The address of a word's stored recording in the accent of the voice. */
+export function storedRecordingUrl(text: string, voice: string): string {
+  const t = text.trim();
+  const first = Array.from(t)[0]?.toLowerCase() ?? '';
+  const folder = voice === UK_VOICE ? 'uk' : 'us';
+  // The folder is the first character as it is spelled in a path, so it is encoded like the name.
+  return `${AppConfig.ossUrl}单词发音/${folder}/${encodeURIComponent(first)}/${encodeURIComponent(t).toLowerCase()}.mp3`;
+}
+
+/** Playback errors can echo the address, and synthesis addresses carry the token. */
+const redacted = (text: string) => text.replace(/token=[^&\s"']*/gi, 'token=***');
+
+export class TranslationDialogController {
+  readonly state: Store<TranslationDialogState>;
+  private readonly allowFavorite: boolean;
+  private readonly getResourceInfo: (() => Promise<VideoResourceInfo | null>) | null;
+  private readonly videoId: string | null;
+  private readonly lookups: TranslationLookups;
+  private readonly deps: TranslationDialogDeps;
+
+  private disposed = false;
+  private closeHandler: () => void = () => undefined;
+  private _loadGeneration = 0;
+  private _audioToken = 0;
+  private _contextSentence = '';
+  private readonly _favoriteWord: string;
+  private _switchOriginalWord: string | null = null;
+  private _switchAlternateWord: string | null = null;
+  private _lastAutoPlayedWord: string | null = null;
+  private _syllableSegmentEnd: number | null = null;
+  private segmentGuard: TimerHandle | null = null;
+
+  private readonly _syllablePlayer: SegmentAudioPlayer;
+  private _speechPlayer: SpeechAudioPlayer;
+  private readonly _pcmPlayer: PcmOutput;
+  private readonly stopListening: Array<() => void> = [];
+  private stopCompletion: () => void = () => undefined;
+
+  constructor(input: TranslationDialogInput, deps: TranslationDialogDeps = browserDialogDeps()) {
+    this.deps = deps;
+    this.lookups = deps.lookups;
+    this.allowFavorite = input.allowFavorite ?? true;
+    this.getResourceInfo = input.getResourceInfo ?? null;
+    this.videoId = input.videoId ?? null;
+    const data = input.data;
+    this._favoriteWord = normalize(blank(data.queryWord) ? data.words.join(' ') : data.queryWord);
+    this.state = new Store<TranslationDialogState>({
+      data,
+      fontSize: 15,
+      autoPlayAccent: TranslationAutoPlayAccent.us,
+      sectionSettings: allSectionsVisible(),
+      settingsLoaded: false,
+      loadingAudioKey: null,
+      playingAudioKey: null,
+      isSyllablePlaying: false,
+      activeSyllableIndex: null,
+      favoriteBusy: false,
+    });
+    this._syllablePlayer = deps.createSegmentPlayer();
+    this._speechPlayer = deps.createSpeechPlayer();
+    this._pcmPlayer = deps.createPcmOutput(PCM_SAMPLE_RATE);
+    this._initAudioListeners();
+  }
+
+  get data(): TranslationDialogData {
+    return this.state.snapshot().data;
+  }
+
+  private get mounted(): boolean {
+    return !this.disposed;
+  }
+
+  private set(change: Partial<TranslationDialogState>): void {
+    if (this.disposed) return;
+    this.state.update((s) => ({ ...s, ...change }));
+  }
+
+  private setData(data: TranslationDialogData): void {
+    this.set({ data });
+  }
+
+  /** Settings are read without waiting; the dictionary load is what the promise follows. */
+  start(onClose: () => void = () => undefined): Promise<void> {
+    this.closeHandler = onClose;
+    void this._loadLocalSettings();
+    return this._loadTranslateDogData();
+  }
+
+  cardInputs(): TranslationCardInputs {
+    const s = this.state.snapshot();
+    return {
+      data: s.data,
+      fontSize: s.fontSize,
+      sectionOrder: this._visibleSectionOrder(),
+      autoPlayAccent: s.autoPlayAccent,
+      onFontSizeChanged: (size) => {
+        this.set({ fontSize: size });
+        void this._saveLocalSettings();
+      },
+      onAccentChanged: (accent) => {
+        this.set({ autoPlayAccent: accent });
+        void this._saveLocalSettings();
+      },
+      onToggleFavorite: () => this._toggleFavorite(),
+      onClose: () => this.closeHandler(),
+      onRetryLookup: () => this._loadTranslateDogData(),
+      onRetryCoreMeaning: () => this._retryCoreMeaning(),
+      onPlayWord: () => this._playConfiguredWordAudio(),
+      onPlayUs: () => this._playSpeechWithState('us', this.data.words.join(' '), US_VOICE),
+      onPlayUk: () => this._playSpeechWithState('uk', this.data.words.join(' '), UK_VOICE),
+      onPlayDefinition: (key) => this._playDefinitionAudio(key),
+      onToggleSyllablePlayback: () => this._toggleSyllablePlayback(),
+      onPlaySyllableSegment: (index) => this._playSyllableSegment(index),
+      onChangeWord: (word) => this._changeWord(word),
+      onStopAllAudio: () => this._stopAllAudioPlayback(),
+      activeSyllableIndex: s.activeSyllableIndex,
+      isSyllablePlaying: s.isSyllablePlaying,
+      loadingAudioKey: s.loadingAudioKey,
+      playingAudioKey: s.playingAudioKey,
+      canFavorite: this._canManageFavorite(),
+      favoriteBusy: s.favoriteBusy,
+      switchWord: this._currentSwitchWord(),
+    };
+  }
+
+  // ---- sections, switch word, favourite availability ----
+
+  private _visibleSectionOrder(): TranslationSectionType[] {
+    return this.state
+      .snapshot()
+      .sectionSettings.filter((s) => s.visible)
+      .map((s) => s.type);
+  }
+
+  private _currentSwitchWord(): string {
+    const d = this.data;
+    const base = normalize(lookupText(d));
+    const from = this._switchOriginalWord?.trim() ?? '';
+    const to = this._switchAlternateWord?.trim() ?? '';
+    if (from !== '' && to !== '') {
+      if (base === normalize(from)) return to;
+      if (base === normalize(to)) return from;
+    }
+    const nw = d.newWord?.trim() ?? '';
+    if (nw !== '' && normalize(nw) !== base) return nw;
+    return '';
+  }
+
+  private _canManageFavorite(): boolean {
+    return this.allowFavorite && TranslationDialogData.canManageNewWord(this._favoriteWord);
+  }
+
+  // ---- settings ----
+
+  private async _loadLocalSettings(): Promise<void> {
+    const config = await this.lookups.loadConfig();
+    if (!this.mounted) return;
+    const settings = TranslationDialogSettings.fromLegacyConfig(config);
+    this.set({
+      fontSize: settings.fontSize,
+      autoPlayAccent: settings.autoPlayAccent,
+      sectionSettings: settings.sections,
+      settingsLoaded: true,
+    });
+    void this._autoPlayWordAudioIfNeeded();
+  }
+
+  private async _saveLocalSettings(): Promise<void> {
+    const s = this.state.snapshot();
+    const config: TranslationConfig = new TranslationDialogSettings(
+      s.fontSize,
+      s.autoPlayAccent,
+      s.sectionSettings,
+    ).toLegacyConfig();
+    try {
+      await this.lookups.saveConfig(config);
+    } catch (e) {
+      log.warn(`保存翻译配置失败: ${errorText(e)}`);
+    }
+  }
+
+  // ---- loads ----
+
+  private withLoadingCleared(errorText: string): TranslationDialogData {
+    return this.data.copyWith({
+      isLoading: false,
+      isDictionaryLoading: false,
+      isEnglishDefinitionLoading: false,
+      isSimpleDefinitionsLoading: false,
+      isChineseDefinitionLoading: false,
+      errorText,
+    });
+  }
+
+  private hasContext(): boolean {
+    return this._contextSentence !== '' || !blank(this.videoId);
+  }
+
+  private async _loadTranslateDogData(): Promise<void> {
+    const start = this.data;
+    const word = lookupText(start).trim();
+    if (word === '') return;
+    this._contextSentence = (
+      blank(start.contextSubtitle) ? this._contextSentence : start.contextSubtitle
+    ).trim();
+    const hasChinese = !blank(start.contextChineseSubtitle) || !blank(start.currentChineseDefinition);
+    const generation = ++this._loadGeneration;
+    if (!this.mounted) return;
+    this.setData(start.beginLoading(hasChinese, this.hasContext(), word, this._contextSentence));
+    const loading = this.data;
+    if (!loading.coreMeaningResolved) void this._resolveCoreAvailability(word, generation);
+    else if (loading.showCoreMeaning) void this._loadCoreMeaningData(word, generation);
+
+    const current = () => this.mounted && generation === this._loadGeneration;
+    try {
+      const answer = await this.lookups.searchDictionary(word);
+      if (!current()) return;
+      if (answer === null) {
+        this.setData(this.withLoadingCleared(NOT_FOUND_TEXT));
+        return;
+      }
+      const syllables = await this.lookups.loadSyllables(answer.dto.syllable);
+      if (!current()) return;
+      this.setData(
+        this.data.applyTranslateDog(answer.dto, answer.raw, syllables.audioUrl, syllables.syllables),
+      );
+      void this._autoPlayWordAudioIfNeeded();
+      this._loadLegacyData(word, generation);
+    } catch (e) {
+      log.warn(`[TranslationDialog] 词典数据加载失败: ${errorText(e)}`);
+      if (current()) this.setData(this.withLoadingCleared(LOAD_FAILED_TEXT));
+    }
+  }
+
+  private _loadLegacyData(word: string, generation: number): void {
+    const current = () => this.mounted && generation === this._loadGeneration;
+    const settle = <T>(
+      request: () => Promise<T>,
+      onSuccess: (d: TranslationDialogData, value: T) => TranslationDialogData,
+      onFailure?: (d: TranslationDialogData) => TranslationDialogData,
+    ) => {
+      void (async () => {
+        try {
+          const value = await request();
+          if (current()) this.setData(onSuccess(this.data, value));
+        } catch {
+          if (onFailure && current()) this.setData(onFailure(this.data));
+        }
+      })();
+    };
+    const context = this.hasContext();
+    const canManage = TranslationDialogData.canManageNewWord(this._favoriteWord);
+    const sentence = (language: 'en' | 'zh') => () =>
+      context
+        ? this.lookups.sentenceTranslate(word, this.videoId, this._contextSentence, language)
+        : Promise.resolve({} as JsonMap);
+    let pictureHit: SearchWordsDto | null = null;
+    let phonicsHit: SearchWordsDto | null = null;
+
+    settle(
+      sentence('en'),
+      (d, v) => d.applySentenceEnglishDefinitions(sentenceContents(v)),
+      (d) => d.copyWith({ isEnglishDefinitionLoading: false }),
+    );
+    settle(
+      sentence('zh'),
+      (d, v) => d.applySentenceChineseDefinitions(sentenceContents(v)),
+      (d) => d.copyWith({ isChineseDefinitionLoading: false }),
+    );
+    settle(
+      () => this.lookups.aiExplain(word),
+      (d, v) => d.applySimpleDefinitions(v),
+      (d) => d.copyWith({ isSimpleDefinitionsLoading: false }),
+    );
+    settle(
+      () => this.lookups.searchSpelling(word),
+      (d, hit) => {
+        phonicsHit = hit;
+        return d.applyVideoResources(pictureHit, phonicsHit);
+      },
+    );
+    settle(
+      () => this.lookups.searchPict(word),
+      (d, hit) => {
+        pictureHit = hit;
+        return d.applyVideoResources(pictureHit, phonicsHit);
+      },
+    );
+    settle(
+      () => (canManage ? this.lookups.isCollected(this._favoriteWord) : Promise.resolve(false)),
+      (d, collected) => d.copyWith({ isFavorite: collected }),
+    );
+  }
+
+  private async _loadCoreMeaningData(word: string, generation: number): Promise<void> {
+    const current = () => this.mounted && generation === this._loadGeneration;
+    try {
+      const record = await this.lookups.searchCore(word);
+      if (current()) this.setData(this.data.applyCoreMeaning(record));
+    } catch {
+      if (!current()) return;
+      const d = this.data;
+      this.setData(
+        d.copyWith({ isDedicatedCoreLoading: false, coreError: CORE_FAILED_TEXT, errorText: d.errorText }),
+      );
+    }
+  }
+
+  private async _resolveCoreAvailability(word: string, generation: number): Promise<void> {
+    const record = await this.lookups.probeCore(word).catch(() => null);
+    if (!this.mounted || generation !== this._loadGeneration) return;
+    const d = this.data;
+    this.setData(
+      d.copyWith({
+        showCoreMeaning: record !== null,
+        coreMeaningResolved: true,
+        isDedicatedCoreLoading: false,
+        errorText: d.errorText,
+      }),
+    );
+    if (record !== null) this.setData(this.data.applyCoreMeaning(record));
+  }
+
+  private _retryCoreMeaning(): void {
+    const d = this.data;
+    if (d.isDedicatedCoreLoading || !(d.showCoreMeaning && d.coreMeaningResolved)) return;
+    const word = (blank(d.queryWord) ? d.words.map((w) => w.trim()).join(' ') : d.queryWord).trim();
+    if (word === '') return;
+    this.setData(
+      d.copyWith({
+        coreRequestStarted: true,
+        isDedicatedCoreLoading: true,
+        coreError: '',
+        coreFromCache: true,
+        errorText: d.errorText,
+      }),
+    );
+    void this._loadCoreMeaningData(word, this._loadGeneration);
+  }
+
+  private async _changeWord(newWord: string): Promise<void> {
+    const next = normalize(newWord);
+    if (next === '') return;
+    const current = normalize(lookupText(this.data));
+    this._switchOriginalWord ??= current;
+    this._switchAlternateWord ??= next;
+    this._audioToken++;
+    this.clearSegmentEnd();
+    await this.quietly(() => this._syllablePlayer.stop());
+    await this.quietly(() => this._speechPlayer.stop());
+    await this.quietly(() => this._pcmPlayer.stop());
+    if (!this.mounted) return;
+    const d = this.data;
+    this._lastAutoPlayedWord = null;
+    this.set({
+      activeSyllableIndex: null,
+      isSyllablePlaying: false,
+      loadingAudioKey: null,
+      playingAudioKey: null,
+      data: TranslationDialogData.fromSelection(this._contextSentence, [next], {
+        chineseDefinition: d.contextChineseSubtitle,
+        isFavorite: d.isFavorite,
+        showCoreMeaning: d.showCoreMeaning,
+      }),
+    });
+    await this._loadTranslateDogData();
+  }
+
+  // ---- favourite ----
+
+  private async _toggleFavorite(): Promise<void> {
+    const s = this.state.snapshot();
+    if (s.favoriteBusy || !TranslationDialogData.canManageNewWord(this._favoriteWord)) return;
+    this.set({ favoriteBusy: true });
+    try {
+      const wasFavorite = this.data.isFavorite;
+      const accepted = wasFavorite
+        ? await this.lookups.delNewWord(this._favoriteWord)
+        : await this._addNewWord(this._favoriteWord);
+      if (this.mounted && accepted) {
+        // Only the favourite changes: a dictionary error on the card stays.
+        const d = this.data;
+        this.setData(d.copyWith({ isFavorite: !wasFavorite, errorText: d.errorText }));
+      }
+    } catch (e) {
+      log.debug(`[TranslationDialog] 生词收藏失败: ${errorText(e)}`);
+    } finally {
+      this.set({ favoriteBusy: false });
+    }
+  }
+
+  private async _addNewWord(word: string): Promise<boolean> {
+    const info = this.getResourceInfo ? await this.getResourceInfo() : null;
+    if (info === null) return this.lookups.addNewWord(word);
+    return this.lookups.addNewWordByPost(word, await this._ensureVideoPrintscreen(info));
+  }
+
+  private async _ensureVideoPrintscreen(info: VideoResourceInfo): Promise<VideoResourceInfo> {
+    const picture = info.videoPrintscreen?.trim() ?? '';
+    const url = info.videoUrl?.trim() ?? '';
+    const position = info.position;
+    if (picture !== '' || url === '' || position === null || position === undefined) return info;
+    const rid = (info.videoUrl ?? '').includes(cloudDiskDomain()) ? '' : info.rid;
+    if (info.isAudio === true || isAudioUrl(url)) {
+      return {
+        subtitle: info.subtitle,
+        videoPrintscreen: '',
+        rid,
+        videoUrl: info.videoUrl,
+        position,
+        isAudio: true,
+      };
+    }
+    const key = await this.lookups.captureAndUpload(position, url);
+    if (blank(key)) return info;
+    return {
+      subtitle: info.subtitle,
+      videoPrintscreen: key,
+      rid,
+      videoUrl: info.videoUrl,
+      position,
+      isAudio: info.isAudio,
+    };
+  }
+
+  // ---- audio ----
+
+  private _initAudioListeners(): void {
+    this.stopListening.push(
+      this._syllablePlayer.listenPosition((position) => this.onSyllablePosition(position)),
+      this._syllablePlayer.listenProcessing((state) => {
+        if (state === 'completed' && this.mounted) void this._stopSyllablePlayback();
+      }),
+    );
+    this.bindSpeechCompletion();
+  }
+
+  private onSyllablePosition(position: number): void {
+    if (!this.mounted) return;
+    const ms = Math.trunc(position);
+    const end = this._syllableSegmentEnd;
+    if (end !== null && ms >= end) {
+      this.clearSegmentEnd();
+      void this._stopSyllablePlayback();
+      return;
+    }
+    const s = this.state.snapshot();
+    const syllables = s.data.syllables;
+    if (!s.isSyllablePlaying || syllables.length === 0) return;
+    const index = syllables.findIndex((y) => y.start <= ms && ms <= y.end);
+    if (index >= 0 && index !== s.activeSyllableIndex) this.set({ activeSyllableIndex: index });
+  }
+
+  private bindSpeechCompletion(): void {
+    this.stopCompletion = this._speechPlayer.listenCompletion(() => {
+      if (!this.mounted || this.state.snapshot().playingAudioKey === 'syllable') return;
+      this.set({ loadingAudioKey: null, playingAudioKey: null });
+    });
+  }
+
+  private clearSegmentEnd(): void {
+    this._syllableSegmentEnd = null;
+    clock.clearTimeout(this.segmentGuard);
+    this.segmentGuard = null;
+  }
+
+  private async quietly(step: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await step();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private _markAudioPlaying(key: AudioKey, token: number): void {
+    if (!this.mounted || token !== this._audioToken) return;
+    this.set({ loadingAudioKey: null, playingAudioKey: key });
+  }
+
+  private _clearAudioState(key: AudioKey, token: number): void {
+    if (!this.mounted || token !== this._audioToken) return;
+    const s = this.state.snapshot();
+    if (s.loadingAudioKey !== key && s.playingAudioKey !== key) return;
+    this.set({ loadingAudioKey: null, playingAudioKey: null });
+  }
+
+  private async _playSpeechWithState(key: AudioKey, text: string, voice?: string): Promise<void> {
+    const t = text.trim();
+    if (t === '') return;
+    const s = this.state.snapshot();
+    if (s.loadingAudioKey === key || s.playingAudioKey === key) {
+      await this._stopSpeechPlayback();
+      return;
+    }
+    const token = ++this._audioToken;
+    await this._stopSyllablePlayback({ bumpToken: false, clearAudioState: false });
+    await this._stopSpeechPlayback({ bumpToken: false, clearState: false });
+    if (!this.mounted || token !== this._audioToken) return;
+    this.set({ loadingAudioKey: key, playingAudioKey: null });
+    try {
+      await this._playLegacySpeech(
+        t,
+        () => this._clearAudioState(key, token),
+        () => this._markAudioPlaying(key, token),
+        () => this.mounted && token === this._audioToken,
+        voice,
+      );
+    } catch (e) {
+      log.debug(`[TranslationDialog] 发音失败: ${redacted(errorText(e))}`);
+      this._clearAudioState(key, token);
+    }
+  }
+
+  private async _playLegacySpeech(
+    text: string,
+    finished: () => void,
+    playing: () => void,
+    live: () => boolean,
+    voice?: string,
+  ): Promise<void> {
+    if (voice === undefined) {
+      playing();
+      await this.lookups.playTts(text, this._speechPlayer, async () => finished(), this._pcmPlayer);
+      return;
+    }
+    const token = await this.lookups.synthesisToken().catch(() => '');
+    const stored = storedRecordingUrl(text, voice);
+    const status = await this.lookups.recordingStatus(stored).catch(() => null);
+    // Stopped or replaced while the recording was looked for: nothing may sound any more.
+    if (!live()) return;
+    if (status === 200) {
+      try {
+        await this._playSpeechUrlWithRetry(stored);
+        playing();
+        return;
+      } catch {
+        // the recording would not play: synthesis takes over
+      }
+    } else if (status !== null) {
+      log.debug(`OSS 音频未找到 ${stored} code:${status} mgs:`);
+    }
+    await this._playSpeechUrlWithRetry(nlsTtsUrl(text, token, { voice, volume: TTS_VOLUME }));
+    playing();
+  }
+
+  private async _playSpeechUrlWithRetry(url: string): Promise<void> {
+    try {
+      await this._speechPlayer.playUrl(url);
+    } catch (e) {
+      log.debug(`翻译发音播放失败，重建播放器后重试: ${redacted(errorText(e))}`);
+      await this._resetSpeechPlayer();
+      await this._speechPlayer.playUrl(url);
+    }
+  }
+
+  private async _resetSpeechPlayer(): Promise<void> {
+    this.stopCompletion();
+    const old = this._speechPlayer;
+    this._speechPlayer = this.deps.createSpeechPlayer();
+    this.bindSpeechCompletion();
+    await this.quietly(() => old.stop());
+    await this.quietly(() => old.dispose());
+  }
+
+  private _playConfiguredWordAudio(): Promise<void> {
+    const voice = this.state.snapshot().autoPlayAccent === TranslationAutoPlayAccent.uk ? UK_VOICE : US_VOICE;
+    return this._playSpeechWithState('word', this.data.words.join(' '), voice);
+  }
+
+  private async _autoPlayWordAudioIfNeeded(): Promise<void> {
+    if (!this.state.snapshot().settingsLoaded || !this.mounted) return;
+    const word = normalize(this.data.queryWord);
+    if (word === '' || word === this._lastAutoPlayedWord) return;
+    this._lastAutoPlayedWord = word;
+    await this._playConfiguredWordAudio();
+  }
+
+  private _definitionTextByKey(key: string): string {
+    const d = this.data;
+    if (key === 'coreEn') return d.coreEnglishText;
+    if (key === 'currentEnglishDefinition') return d.currentEnglishDefinition.trim();
+    const prefix = 'simpleDefinition';
+    if (key.startsWith(prefix)) {
+      const rest = key.slice(prefix.length);
+      if (!/^\d+$/.test(rest)) return '';
+      const n = Number.parseInt(rest, 10);
+      return n < d.simpleDefinitions.length ? d.simpleDefinitions[n].trim() : '';
+    }
+    return '';
+  }
+
+  private async _playDefinitionAudio(key: string): Promise<void> {
+    const text = this._definitionTextByKey(key);
+    if (text === '') return;
+    await this._playSpeechWithState(key, text);
+  }
+
+  private async _toggleSyllablePlayback(): Promise<void> {
+    const s = this.state.snapshot();
+    if (s.loadingAudioKey === 'syllable' || s.playingAudioKey === 'syllable') {
+      await this._stopSyllablePlayback();
+      return;
+    }
+    const url = s.data.syllableAudioUrl;
+    if (blank(url)) return;
+    const token = ++this._audioToken;
+    const live = () => this.mounted && token === this._audioToken;
+    try {
+      await this._stopSpeechPlayback({ clearState: false, bumpToken: false });
+      this.clearSegmentEnd();
+      await this._syllablePlayer.stop();
+      if (!live()) return;
+      this.set({
+        loadingAudioKey: 'syllable',
+        playingAudioKey: null,
+        isSyllablePlaying: false,
+        activeSyllableIndex: null,
+      });
+      await this._syllablePlayer.setUrl(url as string);
+      if (!live()) return;
+      this.set({
+        loadingAudioKey: null,
+        playingAudioKey: 'syllable',
+        isSyllablePlaying: true,
+        activeSyllableIndex: null,
+      });
+      void this._syllablePlayer.play().catch(() => this.syllableFailed(token));
+    } catch {
+      this.syllableFailed(token);
+    }
+  }
+
+  private syllableFailed(token: number): void {
+    if (!this.mounted || token !== this._audioToken) return;
+    this.clearSegmentEnd();
+    this.set({
+      loadingAudioKey: null,
+      playingAudioKey: null,
+      isSyllablePlaying: false,
+      activeSyllableIndex: null,
+    });
+  }
+
+  private async _playSyllableSegment(index: number): Promise<void> {
+    const d = this.data;
+    if (index < 0 || index >= d.syllables.length) return;
+    const url = d.syllableAudioUrl;
+    if (blank(url)) {
+      await this._playConfiguredWordAudio();
+      return;
+    }
+    const syllable = d.syllables[index];
+    if (syllable.end <= syllable.start) {
+      await this._toggleSyllablePlayback();
+      return;
+    }
+    const token = ++this._audioToken;
+    const live = () => this.mounted && token === this._audioToken;
+    this.clearSegmentEnd();
+    try {
+      await this._stopSpeechPlayback({ clearState: false, bumpToken: false });
+      await this._syllablePlayer.stop();
+      if (!live()) return;
+      this.set({
+        loadingAudioKey: 'syllable',
+        playingAudioKey: null,
+        isSyllablePlaying: false,
+        activeSyllableIndex: index,
+      });
+      await this._syllablePlayer.setUrl(url as string);
+      if (!live()) return;
+      await this._syllablePlayer.seek(Math.min(MAX_SEEK_MS, Math.max(0, Math.round(syllable.start))));
+      if (!live()) return;
+      this._syllableSegmentEnd = syllable.end;
+      this.segmentGuard = clock.setTimeout(
+        () => {
+          if (live() && this._syllableSegmentEnd === syllable.end) this.onSyllablePosition(syllable.end);
+        },
+        syllable.end - syllable.start + SEGMENT_GUARD_MARGIN_MS,
+      );
+      this.set({ loadingAudioKey: null, playingAudioKey: 'syllable' });
+      void this._syllablePlayer.play().catch(() => this.syllableFailed(token));
+    } catch {
+      this.syllableFailed(token);
+    }
+  }
+
+  private async _stopSyllablePlayback({
+    bumpToken = true,
+    clearAudioState = true,
+  }: {
+    bumpToken?: boolean;
+    clearAudioState?: boolean;
+  } = {}): Promise<void> {
+    if (bumpToken) this._audioToken++;
+    this.clearSegmentEnd();
+    if (await this.quietly(() => this._syllablePlayer.stop()))
+      await this.quietly(() => this._syllablePlayer.seek(0));
+    if (!this.mounted) return;
+    const s = this.state.snapshot();
+    const change: Partial<TranslationDialogState> = { isSyllablePlaying: false, activeSyllableIndex: null };
+    if (clearAudioState && (s.loadingAudioKey === 'syllable' || s.playingAudioKey === 'syllable')) {
+      change.loadingAudioKey = null;
+      change.playingAudioKey = null;
+    }
+    this.set(change);
+  }
+
+  private async _stopSpeechPlayback({
+    bumpToken = true,
+    clearState = true,
+  }: {
+    bumpToken?: boolean;
+    clearState?: boolean;
+  } = {}): Promise<void> {
+    if (bumpToken) this._audioToken++;
+    if (await this.quietly(() => this._speechPlayer.stop())) await this.quietly(() => this._pcmPlayer.stop());
+    if (!this.mounted || !clearState) return;
+    const s = this.state.snapshot();
+    if (s.loadingAudioKey === 'syllable' || s.playingAudioKey === 'syllable') return;
+    this.set({ loadingAudioKey: null, playingAudioKey: null });
+  }
+
+  private async _stopAllAudioPlayback(): Promise<void> {
+    await this._stopSpeechPlayback({ clearState: false });
+    await this._stopSyllablePlayback({ clearAudioState: false, bumpToken: false });
+    this.set({
+      loadingAudioKey: null,
+      playingAudioKey: null,
+      isSyllablePlaying: false,
+      activeSyllableIndex: null,
+    });
+  }
+
+  /** The card is gone: listeners off, players released, speech stopped. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.clearSegmentEnd();
+    for (const stop of this.stopListening) stop();
+    this.stopCompletion();
+    void this.quietly(() => this._syllablePlayer.dispose());
+    void this.quietly(() => this._speechPlayer.dispose());
+    void this.quietly(() => this._pcmPlayer.stop());
+    this.state.dispose();
+  }
+}

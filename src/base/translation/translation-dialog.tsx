@@ -1,0 +1,111 @@
+/**
+ * `TranslationDialog.show`: the dictionary card as a dialog over the caller's page, the page
+ * blurred behind it; a tap beside the card closes it. The caller's playback is the caller's.
+ */
+import { type ReactNode, useEffect } from 'react';
+import { OSSApi } from '@/apis/oss-api';
+import { colors } from '@/config/theme';
+import { useStore } from '@/utils/common/use-store';
+import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
+import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
+import { DialogRoute } from '@/utils/navigation/dialog-route';
+import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
+import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
+import { TranslationDialogData } from './models/translation-dialog-data';
+import { TranslationDialogController, type TranslationDialogDeps } from './translation-dialog-controller';
+import { TranslationCard } from './widgets/translation-card';
+
+export interface TranslationDialogOptions {
+  allowFavorite?: boolean;
+  getResourceInfo?: (() => Promise<VideoResourceInfo | null>) | null;
+  videoId?: string | null;
+  /** For tests: the controller's players and lookups. */
+  deps?: TranslationDialogDeps;
+}
+
+// Cards can stack (a card opened from a screen under another card): the flag holds while any is open.
+let openCards = 0;
+
+function DialogBody({
+  controller,
+  close,
+}: {
+  controller: TranslationDialogController;
+  close: () => void;
+}): ReactNode {
+  useEffect(() => {
+    void controller.start(close);
+    return () => controller.dispose();
+  }, [controller, close]);
+  useStore(controller.state);
+  return (
+    <>
+      {/* The page behind the card is blurred; a tap beside the card reaches the barrier, which closes it. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          backdropFilter: 'blur(8px)',
+          WebkitBackdropFilter: 'blur(8px)',
+        }}
+      />
+      <DialogFrame>
+        <div data-testid="translation-dialog">
+          <TranslationCard inputs={controller.cardInputs()} />
+        </div>
+      </DialogFrame>
+    </>
+  );
+}
+
+export const TranslationDialog = {
+  get isShowing(): boolean {
+    return openCards > 0;
+  },
+
+  /** Settles (with no value) once the card has closed; a failure to show it is passed on. */
+  async show(
+    data: TranslationDialogData,
+    options: TranslationDialogOptions = {},
+    context: NavigatorController = appNavigator,
+  ): Promise<void> {
+    openCards++;
+    try {
+      const controller = new TranslationDialogController(
+        {
+          data,
+          allowFavorite: options.allowFavorite ?? true,
+          getResourceInfo: options.getResourceInfo ?? null,
+          videoId: options.videoId ?? null,
+        },
+        options.deps,
+      );
+      const route: DialogRoute<void> = new DialogRoute<void>(
+        () => <DialogBody controller={controller} close={close} />,
+        {
+          barrierColor: colors.translationCard.barrier,
+          barrierDismissible: true,
+          settings: { name: 'translationDialog' },
+        },
+      );
+      function close(): void {
+        context.popRoute(route);
+      }
+      await context.push(route);
+    } finally {
+      openCards--;
+    }
+  },
+};
+
+/** What the one-word entry of the players and readers reaches through its port. */
+export const translationCardEntry: TranslationCardEntry = {
+  open: (request) =>
+    TranslationDialog.show(TranslationDialogData.fromSelection(request.sentence, request.words), {
+      allowFavorite: request.allowFavorite,
+      getResourceInfo: request.getResourceInfo,
+      videoId: request.videoId,
+    }),
+  videoScreenshot: (videoUrl, name, positionMs) => OSSApi.ossVideoScreenshot(videoUrl, name, positionMs),
+};

@@ -1,0 +1,53 @@
+/** The card's square icon button: its inputs and the look that follows from its state. */
+import { colors } from '@/config/theme';
+
+export interface TranslationCardActionProps {
+  key?: string;
+  tooltip: string;
+  icon: string;
+  onPressed: () => void;
+  loading: boolean;
+  active: boolean;
+  /** The active look is the gold of a saved word instead of blue. */
+  accent: boolean;
+}
+
+export interface TranslationCardActionLook {
+  size: number;
+  padding: number;
+  borderColor: string;
+  radius: number;
+  iconSize: number;
+  background: string;
+  iconColor: string;
+  /** A progress ring replaces the icon and presses do nothing. */
+  showsProgress: boolean;
+  progressSize: number;
+  pressable: boolean;
+  /** Announced to accessibility as a toggled button. */
+  toggled: boolean;
+}
+
+export function translationCardActionLook(
+  p: Pick<TranslationCardActionProps, 'loading' | 'active' | 'accent'>,
+): TranslationCardActionLook {
+  const c = colors.translationCard;
+  const background = p.active
+    ? p.accent
+      ? c.favoriteActiveBackground
+      : c.actionActiveBackground
+    : c.actionBackground;
+  return {
+    size: 44,
+    padding: 10,
+    borderColor: c.actionBorder,
+    radius: 12,
+    iconSize: 20,
+    background,
+    iconColor: p.active && p.accent ? c.favoriteActiveIcon : c.actionIcon,
+    showsProgress: p.loading,
+    progressSize: 18,
+    pressable: !p.loading,
+    toggled: p.active,
+  };
+}
