@@ -25,6 +25,7 @@ const MODULE_SCREENS = [
   'src/views/word_relevance/word-relevance-list.tsx',
   'src/views/my/study-record.tsx',
   'src/views/learnings/studyvideos/study-video-lits.tsx',
+  'src/views/learnings/words3000/unit-challenge-page.tsx',
   'src/views/ket/ket-home-page.tsx',
   'src/views/pet/pet-home-page.tsx',
   'src/views/topic_island/topic-island-page.tsx',
