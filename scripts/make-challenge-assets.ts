@@ -149,8 +149,7 @@ const dir = mkdtempSync(path.join(tmpdir(), 'challenge-assets-'));
 try {
   for (const [from, to] of GIFS) ffmpeg(file(from), file(to), []);
   for (const [from] of GIFS) rmSync(file(from));
-  write('challenge/correct.wav', wavOf(tones([660, 120], [880, 180]), RATE));
-  write('challenge/wrong.wav', wavOf(tones([300, 160], [220, 220]), RATE));
+  // correct.wav and wrong.wav come from scripts/make-oral-fixtures.ts, which shares them.
   const effects: Array<[string, Buffer]> = [
     ...Array.from(
       { length: 14 },
@@ -168,7 +167,7 @@ try {
     ffmpeg(wav, file(`${EFFECTS}/${name}.MP3`), ['-c:a', 'libmp3lame', '-b:a', '32k', '-f', 'mp3']);
   }
   console.log(
-    `${PICTURES.length - GIFS.length} pictures, ${GIFS.length} GIFs, 2 sounds and ${effects.length} MP3 written`,
+    `${PICTURES.length - GIFS.length} pictures, ${GIFS.length} GIFs, ${effects.length} MP3 written`,
   );
 } finally {
   rmSync(dir, { recursive: true, force: true });

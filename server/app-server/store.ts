@@ -173,7 +173,7 @@ function seedProgress(): Map<string, Map<string, Progress>> {
       { learningTime: 30, lastTime: 30, isFinish: false, type: 1, seq: 2, startTime: '2026-01-05 19:02:00' },
     ],
     [
-      '711001',
+      '811001001',
       { learningTime: 120, lastTime: 2, isFinish: false, type: 2, seq: 3, startTime: '2026-01-06 18:30:00' },
     ],
   ]);
@@ -235,8 +235,8 @@ function seedPlan(): Map<string, Plan | null> {
           {
             id: 'pi-2',
             planItemType: 2,
-            categoryId: 711000,
-            categoryName: 'Lexile 200L',
+            categoryId: 811001,
+            categoryName: '1',
             targetCount: 1,
             minutes: 10,
             completedToday: 0,

@@ -19,6 +19,8 @@ import { translationCardPort } from '@/utils/helpers/translation-helper';
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager, type StoredUserInfo } from '@/utils/prefs/prefs-manager';
 import { type StoredUserRecord, signalRServicePort } from '@/utils/services/signalr-service';
+import { readerPlanNavigationPort } from '@/views/big_read/default-reader-services';
+import { LearnPlanNavigator, returnToTodayLearnPlan } from '@/views/learn_plan/learn-plan-navigator';
 import { showLearnPlanReminder } from '@/views/learn_plan/learn-plan-reminder';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { installModules } from './modules';
@@ -54,6 +56,10 @@ export function installPorts(): void {
     showLearnPlanReminder,
   });
   providePort(audioPlayerFactoryPort, () => new HtmlAudioPlayer());
+  providePort(readerPlanNavigationPort, {
+    returnToTodayLearnPlan,
+    navigateToNextPlanItem: (plan, onContinue) => LearnPlanNavigator.navigateToNextPlanItem(plan, onContinue),
+  });
   providePort(translationCardPort, translationCardEntry);
   installModules({ provide: providePort });
 }

@@ -130,3 +130,17 @@ export async function plainPostForm(
     throw failure(e);
   }
 }
+
+/** The body of a 2xx answer as text (never decoded), within `timeoutMs` when given. */
+export async function plainGetText(url: string, options: { timeoutMs?: number } = {}): Promise<string> {
+  try {
+    const response = await axios.get<string>(url, {
+      responseType: 'text',
+      transformResponse: (d) => d,
+      timeout: options.timeoutMs,
+    });
+    return String(response.data ?? '');
+  } catch (e) {
+    throw failure(e);
+  }
+}
