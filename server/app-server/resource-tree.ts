@@ -77,6 +77,8 @@ export const TREE: TreeNode[] = [
   folder('120000', ROOT_ID, 'Level 2', 1, 2),
   folder('120100', '120000', 'Unit 1 School', 1, 1),
   lesson('120101', '120100', 'book 书', 1, 1, VIDEO, 70),
+  folder('120200', '120000', 'Unit 2 Home', 1, 2),
+  lesson('120201', '120200', 'bed 床', 1, 1, VIDEO, 64),
   // Extended learning.
   folder('200001', ROOT_ID, '动画故事', 6, 3, '学习'),
   lesson('200101', '200001', 'Peppa at the Park', 6, 1, VIDEO, 300),
@@ -95,6 +97,8 @@ export const TREE: TreeNode[] = [
   folder('400001', ROOT_ID, '自然拼读入门', 8, 5),
   lesson('400101', '400001', '字母 A 的发音', 8, 1, VIDEO, 309),
   lesson('400102', '400001', '字母 B 的发音', 8, 2, VIDEO, 3723),
+  // A course without videos yet: listed only while a test asks for it (/__control/classroom).
+  folder('400002', ROOT_ID, '自然拼读进阶', 8, 7),
   // Textbooks: editions, grades, units, resources.
   folder('300001', ROOT_ID, '人教版 PEP', 17, 6),
   folder('300101', '300001', '三年级上册', 17, 1),
@@ -181,6 +185,7 @@ export const WORD_CLIPS = [
 ];
 
 export const OPERATION_GUIDES = [
-  { name: '如何开始学习', url: VIDEO, cover: COVER, duration: '01:30' },
-  { name: '如何设置学习计划', url: VIDEO, cover: COVER, duration: '02:05' },
+  // Names carry their issue number before a point; durations are whole seconds.
+  { name: '1.如何开始学习', url: VIDEO, cover: COVER, duration: 90 },
+  { name: '2.如何设置学习计划', url: VIDEO, cover: COVER, duration: 125 },
 ];

@@ -267,6 +267,10 @@ export class AppServerStore {
   feedback: Array<Record<string, unknown>> = [];
   /** relationId of the furthest level reached, per user and chapter. */
   levelProgress = new Map<string, Map<string, string>>([['u-10001', new Map([['chapter-1', 'level-1']])]]);
+  /** The classroom list also holds the course without videos. */
+  emptyCourseListed = false;
+  /** Words-3000 units whose challenge each user passed (unit folder ids). */
+  unitPasses = new Map<string, Set<string>>();
   practiceReports: Array<{ userId: string; exam: 'ket' | 'pet'; report: Record<string, unknown> }> = [];
   newWords = new Map<string, NewWord[]>([
     ['u-10001', [{ id: 'nw-1', word: 'apple', fileResource: null, createTime: '2026-01-05 19:03:00' }]],
@@ -323,6 +327,8 @@ export class AppServerStore {
     this.spellingLogs = [];
     this.feedback = [];
     this.levelProgress = fresh.levelProgress;
+    this.unitPasses = new Map();
+    this.emptyCourseListed = false;
     this.practiceReports = [];
     this.newWords = fresh.newWords;
     this.orders = fresh.orders;
