@@ -7,10 +7,8 @@ import { OSSApi } from '@/apis/oss-api';
 import { PlayApi } from '@/apis/play-api';
 import { ReadingContentListDto } from '@/models/big_read/reading-content-list-dto';
 import { platform } from '@/platform';
-import { log } from '@/platform/logger';
 import { audioVideoService } from '@/sorvo_player/background/audio-video-service';
 import { imageCache } from '@/utils/common/image-cache';
-import { definePort } from '@/utils/common/port';
 import { registry } from '@/utils/common/registry';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { DatetimeExtension } from '@/utils/extension/datetime-extension';
@@ -23,21 +21,8 @@ import { SignalRService } from '@/utils/services/signalr-service';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { CompletedTimerContent } from './completed-timer-content';
+import { readerPlanNavigationPort } from './reader-plan-navigation';
 import type { ReaderHub, ReaderNavigation, ReaderServices } from './reader-services';
-
-/** Learning plans: going back to today's plan and on to its next task. */
-export interface ReaderPlanNavigation {
-  returnToTodayLearnPlan(): void;
-  navigateToNextPlanItem(plan: string, onContinue: () => Promise<void>): void;
-}
-
-export const readerPlanNavigationPort = definePort<ReaderPlanNavigation>('BigReadDetail.planNavigation', {
-  required: false,
-  fallback: {
-    returnToTodayLearnPlan: () => log.warn('[BigReadDetail] 学习计划未接入'),
-    navigateToNextPlanItem: () => log.warn('[BigReadDetail] 学习计划未接入'),
-  },
-});
 
 async function preloadImage(url: string): Promise<void> {
   if (imageCache.get(url)) return;
