@@ -106,8 +106,10 @@ export class SearchPageController {
 
   async search(): Promise<void> {
     const text = this.state.input.trim();
-    this.store.update((s) => ({ ...s, resultWords: [], currentWord: null, searchText: text }));
+    // The shown word stays until the answer: searching it again keeps the same word view.
+    const cleared = { resultWords: [], currentWord: null, searchText: text };
     if (text === '') {
+      patch(this.store, cleared);
       this.deps.emptyInput();
       return;
     }
@@ -115,7 +117,7 @@ export class SearchPageController {
     try {
       await this.deps.filterword(text);
     } catch {
-      this.store.notify();
+      patch(this.store, cleared);
       return;
     }
     patch(this.store, { resultWords: [text], currentWord: text });
