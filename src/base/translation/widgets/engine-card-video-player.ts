@@ -5,6 +5,11 @@ import type { MediaEngine } from '@/sorvo_player/engine/media-engine';
 import { Broadcast } from '@/utils/common/broadcast';
 import type { CardVideoPlayer } from './translation-video-logic';
 
+/** A full address as it is; a storage key on the storage line. */
+export function cardMediaAddress(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url) ? url : ossAddress(encodeURI(url));
+}
+
 export class EngineCardVideoPlayer implements CardVideoPlayer {
   readonly state = {
     playing: false,
@@ -74,7 +79,7 @@ export class EngineCardVideoPlayer implements CardVideoPlayer {
   }
 
   async open(url: string): Promise<void> {
-    await this.engine.open(ossAddress(encodeURI(url)), {});
+    await this.engine.open(cardMediaAddress(url), {});
     await this.engine.setLoopOff();
     await this.engine.play();
   }

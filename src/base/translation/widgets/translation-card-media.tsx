@@ -9,7 +9,7 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import type { TranslationVideoItem } from '../models/translation-dialog-data';
-import { EngineCardVideoPlayer } from './engine-card-video-player';
+import { cardMediaAddress, EngineCardVideoPlayer } from './engine-card-video-player';
 import { mediaStrip } from './translation-card-logic';
 import {
   type CardVideoPlayer,
@@ -555,7 +555,7 @@ function VideoEntryCard({ video, onOpen }: { video: TranslationVideoItem; onOpen
     >
       {video.coverUrl && !coverFailed ? (
         <img
-          src={video.coverUrl}
+          src={cardMediaAddress(video.coverUrl)}
           alt=""
           onError={() => setCoverFailed(true)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}

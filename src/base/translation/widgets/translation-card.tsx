@@ -44,11 +44,11 @@ import {
 
 const c = colors.translationCard;
 
-function useBoxSize<T extends HTMLElement>(): [React.RefObject<T | null>, { width: number; height: number }] {
-  const ref = useRef<T>(null);
+/** The element's size, followed as it changes; a callback ref, so an element that comes later is measured too. */
+function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, { width: number; height: number }] {
+  const [el, setEl] = useState<T | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
-    const el = ref.current;
     if (!el) return;
     const read = () => {
       const r = el.getBoundingClientRect();
@@ -61,8 +61,8 @@ function useBoxSize<T extends HTMLElement>(): [React.RefObject<T | null>, { widt
     const o = new ResizeObserver(read);
     o.observe(el);
     return () => o.disconnect();
-  }, []);
-  return [ref, size];
+  }, [el]);
+  return [setEl, size];
 }
 
 function SettingsMenu<T>({
