@@ -8,6 +8,16 @@ import { bridge } from './support/bridge';
 import { routeName, signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
+
+/** Lets the card's slides and entrance run out before a screenshot. */
+const still = (page: AppPage['page']) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
 afterEach(async () => {
   await app?.close();
   app = null;
@@ -33,10 +43,12 @@ describe('the dictionary card', () => {
     await expect.poll(() => tabs.allInnerTexts(), { timeout: 15_000 }).toContain('中文释义');
     await tabs.filter({ hasText: '中文释义' }).click();
     await expect.poll(() => tabs.filter({ hasText: '中文释义' }).getAttribute('aria-selected')).toBe('true');
+    await still(page);
     await keepScreenshot(page, 'card-meaning');
 
     await switcher.filter({ hasText: '多情景' }).click();
     await page.getByTestId('translation-video-inline').waitFor();
+    await still(page);
     await keepScreenshot(page, 'card-scenes');
 
     await switcher.filter({ hasText: '自然拼读' }).click();
@@ -45,6 +57,7 @@ describe('the dictionary card', () => {
     const piece = page.getByTestId('translation-card-sound-piece-0');
     await piece.click();
     await expect.poll(() => piece.getAttribute('aria-pressed')).toBe('true');
+    await still(page);
     await keepScreenshot(page, 'card-syllables');
 
     await page.getByRole('button', { name: '拼读视频' }).click();
@@ -65,6 +78,7 @@ describe('the dictionary card', () => {
     const box = await full.getByTestId('translation-video-surface').boundingBox();
     expect(box && box.height > box.width).toBe(true);
     await waitForSettledRoute(page);
+    await still(page);
     await keepScreenshot(page, 'card-fullscreen-video');
     await full.getByTestId('translation-video-fullscreen-close').click();
     await expect.poll(() => routeName(page)).not.toBe('translationFullscreenVideo');

@@ -571,7 +571,7 @@ function VideoEntryCard({ video, onOpen }: { video: TranslationVideoItem; onOpen
             fontSize: 40,
           }}
         >
-          🎞
+          ▶
         </span>
       )}
       <span

@@ -31,7 +31,7 @@ function Audio({ audio, onPlay }: { audio: CardAudioButton; onPlay: (key: string
   return (
     <TranslationCardAction
       tooltip={audio.tooltip}
-      icon={audio.icon === 'stop' ? '■' : '🔊'}
+      icon={audio.icon === 'stop' ? '■' : '♪'}
       onPressed={() => onPlay(audio.key)}
       loading={audio.loading}
       active={audio.active}

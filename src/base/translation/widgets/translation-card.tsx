@@ -253,7 +253,7 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
         {loading ? (
           <Spinner size={14} color={c.accent} />
         ) : (
-          <span style={{ fontSize: 14 }}>{playing ? '■' : '🔊'}</span>
+          <span style={{ fontSize: 14 }}>{playing ? '■' : '♪'}</span>
         )}
       </button>
     );

@@ -142,7 +142,7 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
             }}
           >
             <span aria-hidden style={{ fontSize: sp(28) }}>
-              🔊
+              ♪
             </span>
             <span
               data-testid="photo-word-description"

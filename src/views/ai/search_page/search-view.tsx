@@ -183,7 +183,7 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
               cursor: 'pointer',
             }}
           >
-            🔍
+            搜索
           </button>
         </form>
       </div>
@@ -218,7 +218,7 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
                     cursor: 'pointer',
                   }}
                 >
-                  🗑
+                  清空
                 </button>
               </div>
               <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(16), rowGap: h(16) }}>
