@@ -7,6 +7,8 @@ import pkg from './package.json' with { type: 'json' };
 /** The chunks the boot in `src/main.tsx` imports one after another, each evaluated in a task of its own. */
 const START_CHUNKS = new Set([
   'client',
+  'prefs-manager',
+  'modules',
   'provide-ports',
   'start-up',
   'my-app',

@@ -27,6 +27,52 @@ SRT
 # The same cues in GBK, as older lesson files are.
 iconv -f UTF-8 -t GBK "$out/lesson-demo.srt" > "$out/lesson-demo-gbk.srt"
 ls -l "$out"
+
+# ── The lesson player's fixtures ────────────────────────────────────────────
+# A 20 s lesson video and its SRT of eight cues: gaps between lines, CR LF line ends, cue settings
+# after a time, a cue with only Chinese text, a one-digit fraction and a triple blank line.
+ffmpeg -y -loglevel error \
+  -f lavfi -i "testsrc2=size=160x90:rate=10:duration=20" \
+  -f lavfi -i "sine=frequency=330:duration=20" \
+  -c:v libx264 -preset veryslow -crf 40 -pix_fmt yuv420p -profile:v baseline -g 20 \
+  -c:a aac -b:a 16k -ac 1 -ar 16000 -movflags +faststart -shortest "$out/lesson-lines.mp4"
+printf '%s\r\n' \
+  '1' '00:00:00,500 --> 00:00:02,000 X1:10 X2:100' 'Hello, everyone!' '大家好！' '' \
+  '2' '00:00:02,500 --> 00:00:04,500' "Don't stop-motion, Tom!" '别停下，汤姆！' '' \
+  '3' '00:00:05,000 --> 00:00:07,000' "It's a well-known fact." '这是众所周知的事实。' '' \
+  '4' '00:00:07,500 --> 00:00:09,000' '我们一起唱歌吧' '' \
+  '5' '00:00:09,500 --> 00:00:11,500' "Let's sing a song." '我们唱首歌吧。' '' \
+  '6' '00:00:12,000 --> 00:00:14,000' 'Are you ready?' '你准备好了吗？' '' '' '' \
+  '7' '00:00:15,000 --> 00:00:17,000' 'One, two, three, go!' '一、二、三，开始！' '' \
+  '8' '00:00:17,5 --> 00:00:19,500' 'See you next time.' '下次见。' > "$out/lesson-lines.srt"
+iconv -f UTF-8 -t GBK "$out/lesson-lines.srt" > "$out/lesson-lines-gbk.srt"
+# A 12 s audio lesson with its SRT.
+ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=392:duration=12" \
+  -c:a libmp3lame -b:a 16k -ac 1 -ar 16000 "$out/lesson-audio.mp3"
+printf '%s\n' \
+  '1' '00:00:00,500 --> 00:00:03,000' 'Listen and repeat.' '听并跟读。' '' \
+  '2' '00:00:03,500 --> 00:00:06,000' 'I like apples.' '我喜欢苹果。' '' \
+  '3' '00:00:06,500 --> 00:00:09,000' 'Do you like bananas?' '你喜欢香蕉吗？' '' \
+  '4' '00:00:09,500 --> 00:00:11,500' 'Yes, I do.' '是的，我喜欢。' > "$out/lesson-audio.srt"
+# The same lesson under a path that names its level (the spoken-practice lessons).
+mkdir -p "$out/L4"
+cp "$out/lesson-lines.mp4" "$out/lesson-lines.srt" "$out/L4/"
+# A folder of three lessons and a next folder of one: cover, media and SRT side by side, so an
+# opener can derive the media and subtitle addresses from the cover's.
+for dir in lessons lessons-next; do mkdir -p "$out/$dir"; done
+cover() { ffmpeg -y -loglevel error -f lavfi -i "testsrc2=size=240x135:duration=1" -frames:v 1 "$1"; }
+for n in 1 2; do
+  cp "$out/lesson-lines.mp4" "$out/lessons/lesson-$n.mp4"
+  cp "$out/lesson-lines.srt" "$out/lessons/lesson-$n.srt"
+  cover "$out/lessons/lesson-$n.png"
+done
+cp "$out/lesson-audio.mp3" "$out/lessons/lesson-3.mp3"
+cp "$out/lesson-audio.srt" "$out/lessons/lesson-3.srt"
+cover "$out/lessons/lesson-3.png"
+cp "$out/lesson-lines.mp4" "$out/lessons-next/lesson-4.mp4"
+cp "$out/lesson-lines.srt" "$out/lessons-next/lesson-4.srt"
+cover "$out/lessons-next/lesson-4.png"
+ls -lR "$out"
 # Stored word recordings of the dictionary card: one tone per accent (none for "dog", which is synthesised).
 words="$(cd "$(dirname "$0")/.." && pwd)/server/fixtures/oss/单词发音"
 for accent in us:587 uk:698; do

@@ -44,6 +44,16 @@ const PICTURES: Array<{ keys: string[]; svg: string }> = [
   { keys: ['challenge/level-1/dog-1.jpg'], svg: DOG },
   { keys: ['challenge/level-1/apple-e1.jpg', 'challenge/level-1/dog-e2.jpg'], svg: BANANA },
   { keys: ['challenge/level-1/apple-e2.jpg', 'challenge/level-1/dog-e1.jpg'], svg: CAT },
+  // The words-3000 unit challenges: six answers of a word, two distractors.
+  { keys: [1, 2, 3, 4, 5].map((n) => `challenge/w3/apple/${n}.jpg`), svg: APPLE },
+  { keys: [2, 3, 4, 5, 6].map((n) => `challenge/w3/cat/${n}.jpg`), svg: CAT },
+  { keys: ['challenge/w3/hello/1.jpg'], svg: DOG },
+  {
+    keys: ['challenge/w3/apple/e1.jpg', 'challenge/w3/cat/e1.jpg', 'challenge/w3/hello/e1.jpg'],
+    svg: BANANA,
+  },
+  { keys: ['challenge/w3/apple/e2.jpg', 'challenge/w3/cat/e2.jpg'], svg: DOG },
+  { keys: ['challenge/w3/hello/e2.jpg'], svg: CAT },
   {
     // "Tom goes to the park with his dog."
     keys: ['challenge/level-2/park.jpg'],
@@ -86,6 +96,9 @@ const PASSAGE = Buffer.concat([tone(400, 200), silence(50), tone(500, 200), sile
 const SOUNDS: Array<{ keys: string[]; pcm: Buffer }> = [
   { keys: ['challenge/level-1/apple-1.wav'], pcm: APPLE_SOUND },
   { keys: ['challenge/level-1/dog-1.wav'], pcm: DOG_SOUND },
+  { keys: [1, 2, 3, 4, 5, 6].map((n) => `challenge/w3/apple/${n}.wav`), pcm: APPLE_SOUND },
+  { keys: [1, 2, 3, 4, 5, 6].map((n) => `challenge/w3/cat/${n}.wav`), pcm: DOG_SOUND },
+  { keys: [1, 2].map((n) => `challenge/w3/hello/${n}.wav`), pcm: PASSAGE },
   { keys: ['challenge/level-2/read.wav', 'challenge/level-3/read.wav'], pcm: PASSAGE },
   ...[1, 2, 3].map((n) => ({
     keys: [
@@ -113,6 +126,16 @@ const CLIPS: Array<{ keys: string[]; picture: string; sound: Buffer }> = [
     sound: APPLE_SOUND,
   },
   { keys: ['challenge/level-1/dog-2.mp4'], picture: 'challenge/level-1/dog-1.jpg', sound: DOG_SOUND },
+  { keys: ['challenge/w3/apple/6.mp4'], picture: 'challenge/w3/apple/1.jpg', sound: APPLE_SOUND },
+  { keys: ['challenge/w3/cat/1.mp4'], picture: 'challenge/w3/cat/2.jpg', sound: DOG_SOUND },
+  { keys: ['challenge/w3/hello/2.mp4'], picture: 'challenge/w3/hello/1.jpg', sound: PASSAGE },
+];
+
+/** The words and sentences of the unit questions. */
+const TEXTS: Array<[string, string]> = [
+  ['challenge/w3/apple.txt', 'apple'],
+  ['challenge/w3/cat.txt', 'She has a cat.'],
+  ['challenge/w3/hello.txt', 'Hello, world'],
 ];
 
 // Written by hand so that the spans arrive as real numbers ("0.0"), as the timing file's reader wants.
@@ -170,6 +193,7 @@ try {
 for (const s of SOUNDS) write(s.keys, wavOf(s.pcm, RATE));
 for (const c of CLIPS) write(c.keys, clip(c.picture, c.sound));
 write(['syllable/apple.json'], syllableFile);
+for (const [key, text] of TEXTS) write([key], text);
 const count = (list: Array<{ keys: string[] }>) => list.reduce((n, e) => n + e.keys.length, 0);
 console.log(
   `${count(PICTURES)} pictures, ${count(SOUNDS)} sounds, ${count(CLIPS)} clips and 1 syllable file written`,

@@ -19,6 +19,8 @@ export interface Fault {
   drop?: boolean;
   /** Never answer; the request ends when the client gives up. */
   hang?: boolean;
+  /** Start a 200 answer that promises more bytes, send this many, then close: a cut-off download. */
+  cutAfterBytes?: number;
 }
 
 export interface JournalEntry {
@@ -83,12 +85,28 @@ export function registerFaults(app: FastifyInstance, book: FaultBook, onReset: (
     const entry = book.record(request);
     const fault = book.take(request.method, request.url);
     if (!fault) return;
-    entry.faulted = fault.hang === true || fault.drop === true || fault.status !== undefined;
+    entry.faulted =
+      fault.hang === true ||
+      fault.drop === true ||
+      fault.status !== undefined ||
+      fault.cutAfterBytes !== undefined;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.hang) {
       const socket = request.raw.socket;
       if (!socket.destroyed) await new Promise<void>((resolve) => socket.once('close', () => resolve()));
       return reply.hijack();
+    }
+    if (fault.cutAfterBytes !== undefined) {
+      const sent = Math.max(0, fault.cutAfterBytes);
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(200, {
+        'Content-Type': 'application/octet-stream',
+        'Content-Length': String(sent * 2 + 1024),
+        'Access-Control-Allow-Origin': '*',
+      });
+      raw.write(Buffer.alloc(sent), () => request.raw.socket.destroy());
+      return;
     }
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -119,4 +137,16 @@ export function registerFaults(app: FastifyInstance, book: FaultBook, onReset: (
     return { ok: true };
   });
   app.get('/__control/requests', async () => book.journal);
+  // The lesson player's reports as they arrived: play logs with their query, word logs with their words.
+  app.get('/__control/play-logs', async () => ({
+    plays: book.journal
+      .filter((e) => e.method === 'GET' && e.url.split('?')[0] === '/apic/play/log/add')
+      .map((e) => ({
+        ...Object.fromEntries(new URL(e.url, 'http://stand-in').searchParams),
+        faulted: !!e.faulted,
+      })),
+    words: book.journal
+      .filter((e) => e.method === 'POST' && e.url.split('?')[0] === '/apic/play/log/add/word/log')
+      .map((e) => ({ words: (e.body as { Words?: unknown } | null)?.Words ?? null, faulted: !!e.faulted })),
+  }));
 }

@@ -88,4 +88,21 @@ describe('stand-in server', () => {
     await fetch(`${base}/__control/reset`, { method: 'POST' });
     expect(await (await fetch(`${base}/__control/requests`)).json()).toEqual([]);
   });
+
+  it('cuts a storage download off after the scripted bytes', async () => {
+    await fetch(`${base}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/oss/mainland/big_read/audio/811001001-p1.wav',
+        cutAfterBytes: 100,
+        times: 1,
+      }),
+    });
+    await expect(
+      fetch(`${base}/oss/mainland/big_read/audio/811001001-p1.wav`).then((r) => r.arrayBuffer()),
+    ).rejects.toThrow();
+    const whole = await fetch(`${base}/oss/mainland/big_read/audio/811001001-p1.wav`);
+    expect([whole.status, (await whole.arrayBuffer()).byteLength > 1000]).toEqual([200, true]);
+  });
 });

@@ -21,6 +21,8 @@ export function scriptedWordScore(word: string): number {
 }
 
 let scriptedOverall: number | null = null;
+/** Scores scripted per word (lower case), each used for the next takes until changed or reset. */
+const scriptedWords = new Map<string, number>();
 
 function reply(socket: WebSocket, body: Record<string, unknown>): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(body));
@@ -76,9 +78,10 @@ function handle(socket: WebSocket, request: FastifyRequest): void {
         .split(/\s+/)
         .filter(Boolean)
         .map((w) => w.replace(/[^\p{L}\p{N}'-]/gu, ''));
-      const scored = words
-        .filter(Boolean)
-        .map((word) => ({ word, scores: { pronunciation: scriptedWordScore(word) } }));
+      const scored = words.filter(Boolean).map((word) => ({
+        word,
+        scores: { pronunciation: scriptedWords.get(word.toLowerCase()) ?? scriptedWordScore(word) },
+      }));
       const mean = scored.length ? scored.reduce((n, w) => n + w.scores.pronunciation, 0) / scored.length : 0;
       reply(socket, {
         cmd: 'result',
@@ -99,12 +102,19 @@ export const shengtongStandIn: StandIn = {
   register(app: FastifyInstance) {
     app.get('/shengtong/:coreType', { websocket: true }, handle);
     app.post('/__control/shengtong/script', async (request) => {
-      const v = (request.body as { overall?: unknown } | null)?.overall;
-      scriptedOverall = typeof v === 'number' ? v : null;
-      return { overall: scriptedOverall };
+      const body = (request.body as { overall?: unknown; words?: unknown } | null) ?? {};
+      scriptedOverall = typeof body.overall === 'number' ? body.overall : null;
+      if (body.words !== undefined) {
+        scriptedWords.clear();
+        if (typeof body.words === 'object' && body.words !== null)
+          for (const [w, v] of Object.entries(body.words))
+            if (typeof v === 'number') scriptedWords.set(w.toLowerCase(), v);
+      }
+      return { overall: scriptedOverall, words: Object.fromEntries(scriptedWords) };
     });
   },
   reset() {
     scriptedOverall = null;
+    scriptedWords.clear();
   },
 };

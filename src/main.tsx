@@ -14,6 +14,12 @@ let rootOptions: RootOptions = {};
 async function main(): Promise<void> {
   const { createRoot } = await import('react-dom/client');
   await clock.yieldToPage();
+  // What the ports are filled from comes in parts: the HTTP client with the settings and database
+  // helpers, then the modules' manifests (the home page among them), then the rest.
+  await import('@/utils/prefs/prefs-manager');
+  await clock.yieldToPage();
+  await import('@/app/modules');
+  await clock.yieldToPage();
   const { installPorts } = await import('@/app/provide-ports');
   await clock.yieldToPage();
   const { handleFrameworkError, installGuardedZone, runStartup, startupSteps } = await import(

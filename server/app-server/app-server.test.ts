@@ -60,7 +60,7 @@ describe('stand-in application server', () => {
     ['GET', '/apic/resource/resourcelist?fileId=100000'],
     ['GET', '/apic/resource/GetPhonicsFolderList'],
     ['GET', '/api/BeatTheLevel/GetIsAccomplishBeatTheLevel?id=1'],
-    ['GET', '/apic/read/readdetail?id=711001'],
+    ['GET', '/apic/read/readdetail?id=811001001'],
     ['GET', '/apic/collect/list?type=1'],
   ])('%s %s needs a bearer', async (method, path) => {
     const res = await fetch(base + path, {

@@ -57,6 +57,64 @@ export const LEVEL_ROWS: Record<string, unknown[]> = {
   ],
 };
 
+/**
+ * A unit question: correct items "1"…"n" (a picture or a clip, each with a same-name sound) and
+ * the distractors "e1", "e2" unless `distractors` is false. Files lie under challenge/w3/<word>/.
+ */
+function unitQuestion(
+  id: string,
+  word: string,
+  kinds: Array<'.jpg' | '.mp4'>,
+  distractors = true,
+): Record<string, unknown> {
+  const at = (n: string) => `challenge/w3/${word}/${n}`;
+  return {
+    classify: 0,
+    id,
+    name: word,
+    data: [
+      file('word', `challenge/w3/${word}.txt`, 0, '.txt'),
+      ...kinds.flatMap((kind, i) => [
+        file(String(i + 1), at(`${i + 1}${kind}`), i + 1, kind),
+        file(String(i + 1), at(`${i + 1}.wav`), i + 1, '.wav'),
+      ]),
+      ...(distractors ? [file('e1', at('e1.jpg'), 1, '.jpg'), file('e2', at('e2.jpg'), 2, '.jpg')] : []),
+    ],
+  };
+}
+
+const SIX_ENDING_WITH_A_CLIP: Array<'.jpg' | '.mp4'> = ['.jpg', '.jpg', '.jpg', '.jpg', '.jpg', '.mp4'];
+const SIX_STARTING_WITH_A_CLIP: Array<'.jpg' | '.mp4'> = ['.mp4', '.jpg', '.jpg', '.jpg', '.jpg', '.jpg'];
+
+/** Words-3000 unit challenges: the level of each unit folder, and its questions. */
+export const UNIT_LEVELS: Record<string, { levelId: string; rows: unknown[] }> = {
+  // Broken on purpose: no distractors, so the page reports the level data as faulty.
+  '110200': { levelId: 'w3-110200', rows: [unitQuestion('w3-q1', 'apple', SIX_ENDING_WITH_A_CLIP, false)] },
+  '120100': {
+    levelId: 'w3-120100',
+    rows: [
+      unitQuestion('w3-q2', 'apple', SIX_ENDING_WITH_A_CLIP),
+      unitQuestion('w3-q3', 'cat', SIX_STARTING_WITH_A_CLIP),
+      unitQuestion('w3-q4', 'hello', ['.jpg', '.mp4']),
+    ],
+  },
+  '120200': {
+    levelId: 'w3-120200',
+    rows: [
+      unitQuestion('w3-q5', 'cat', SIX_STARTING_WITH_A_CLIP),
+      unitQuestion('w3-q6', 'hello', ['.jpg', '.mp4']),
+    ],
+  },
+};
+
+/** A unit is locked while the unit before it in its level has a challenge the user has not passed. */
+export function unitLocked(store: AppServerStore, userId: string, previousId: string | null): boolean {
+  if (previousId === null || !(previousId in UNIT_LEVELS)) return false;
+  return !(store.unitPasses.get(userId)?.has(previousId) ?? false);
+}
+
+for (const unit of Object.values(UNIT_LEVELS)) LEVEL_ROWS[unit.levelId] = unit.rows;
+
 const node = (
   id: string,
   name: string,
@@ -88,7 +146,10 @@ export const LEVEL_MAP = [
 ];
 
 /** Course categories whose unit challenge is one of the levels. */
-const CATEGORY_CHALLENGES: Record<string, string> = { '110100': 'level-1' };
+const CATEGORY_CHALLENGES: Record<string, string> = {
+  '110100': 'level-1',
+  ...Object.fromEntries(Object.entries(UNIT_LEVELS).map(([unit, { levelId }]) => [unit, levelId])),
+};
 
 export function challengesStandIn(store: AppServerStore): StandIn {
   return {
@@ -122,6 +183,11 @@ export function challengesStandIn(store: AppServerStore): StandIn {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
         const levelId = bodyMap(request).levelId;
+        const unit = Object.entries(UNIT_LEVELS).find(([, u]) => u.levelId === levelId)?.[0];
+        if (unit !== undefined) {
+          getOrCreate(store.unitPasses, userId, () => new Set<string>()).add(unit);
+          return true;
+        }
         const level = LEVEL_MAP.find((n) => n.layer === 2 && n.relationId === levelId);
         if (!level) return false;
         const chapter = LEVEL_MAP.find((n) => n.id === level.pId);

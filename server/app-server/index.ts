@@ -14,6 +14,7 @@ import { shopStandIn } from './shop';
 import { storageStandIn } from './storage';
 import { AppServerStore } from './store';
 import { systemStandIn } from './system';
+import { topicIslandStandIn } from './topic-island';
 import { translateStandIn } from './translate';
 import { wordNotebookStandIn } from './word-notebook';
 
@@ -35,5 +36,6 @@ export function appServerStandIns(store = new AppServerStore()): StandIn[] {
     baiduDiskStandIn(store),
 
     articlesStandIn(store),
+    topicIslandStandIn(store),
   ];
 }

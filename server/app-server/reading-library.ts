@@ -1,4 +1,11 @@
-/** The seeded graded-reading library: genres, Lexile levels and two short books. */
+/**
+ * The seeded graded-reading library under root "100000": genres "故事" and "科普", Lexile levels,
+ * numbered groups "1"…"12", and three-page books whose paragraphs each have their own sound in
+ * storage ("big_read/audio/<paragraph id>.wav", made by scripts/make-reader-fixtures.ts) with
+ * word timings derived from the same timeline. A few books carry the edge cases the reader handles:
+ * a paragraph without end marks, text before the first picture, a paragraph without audio.
+ */
+import { timingJson } from '../reading-tones';
 
 export interface ReadFolder {
   id: string;
@@ -7,11 +14,13 @@ export interface ReadFolder {
   isNextFolder: boolean;
 }
 
-export interface Sentence {
+export interface Paragraph {
+  id: string;
   en: string;
-  audio: string;
-  /** Word timings in seconds. */
-  words: Array<[string, number, number]>;
+  /** Storage path of its sound; null for the paragraph that has none. */
+  audio: string | null;
+  /** Word timings as the server sends them (JSON text). */
+  time: string;
 }
 
 export interface Book {
@@ -20,64 +29,134 @@ export interface Book {
   name: string;
   cover: string;
   describe: string;
-  pages: Array<{ picture: string; sentences: Sentence[] }>;
+  /** Paragraphs before the first picture. */
+  before: Paragraph[];
+  pages: Array<{ picture: string; paragraphs: Paragraph[] }>;
 }
 
-export const READ_ROOT = '700000';
-/** Every sentence reads with the one sentence sound in storage. */
-const SENTENCE_AUDIO = 'media/sentence.mp3';
+export const READ_ROOT = '100000';
+const STORY = '810000';
+const SCIENCE = '820000';
+const STORY_LEVEL = '811000';
+const STORY_LEVEL_2 = '812000';
+const SCIENCE_LEVEL = '821000';
+
+const groups = (level: string) =>
+  Array.from(
+    { length: 12 },
+    (_, i): ReadFolder => ({
+      id: `${level.slice(0, 3)}${String(i + 1).padStart(3, '0')}`,
+      pId: level,
+      name: String(i + 1),
+      isNextFolder: false,
+    }),
+  );
 
 export const READ_FOLDERS: ReadFolder[] = [
-  { id: READ_ROOT, pId: null, name: '分级阅读', isNextFolder: true },
-  { id: '710000', pId: READ_ROOT, name: '虚构类', isNextFolder: true },
-  { id: '711000', pId: '710000', name: 'Lexile 200L', isNextFolder: false },
+  { id: READ_ROOT, pId: null, name: '大阅读', isNextFolder: true },
+  { id: STORY, pId: READ_ROOT, name: '故事', isNextFolder: true },
+  { id: SCIENCE, pId: READ_ROOT, name: '科普', isNextFolder: true },
+  { id: STORY_LEVEL, pId: STORY, name: '蓝思 200-300L', isNextFolder: true },
+  { id: STORY_LEVEL_2, pId: STORY, name: '蓝思 300-400L', isNextFolder: true },
+  { id: SCIENCE_LEVEL, pId: SCIENCE, name: '蓝思 500-600L', isNextFolder: true },
+  ...groups(STORY_LEVEL),
+  ...groups(STORY_LEVEL_2),
+  ...groups(SCIENCE_LEVEL),
 ];
 
-function sentence(en: string, audio: string, start: number): Sentence {
-  let t = start;
-  const words = en.split(' ').map((w): [string, number, number] => {
-    const s = t;
-    t = Math.round((t + 0.4) * 10) / 10;
-    return [w, s, t];
-  });
-  return { en, audio, words };
+/** The first story group and the first science group hold the books. */
+export const STORY_GROUP = '811001';
+export const SCIENCE_GROUP = '821001';
+
+function paragraph(bookId: string, n: number, en: string, { audio = true, endMarks = true } = {}): Paragraph {
+  const id = `${bookId}-p${n}`;
+  return {
+    id,
+    en,
+    audio: audio ? `big_read/audio/${id}.wav` : null,
+    time: timingJson(en, { dropEndMarks: !endMarks }),
+  };
+}
+
+function book(
+  id: string,
+  pId: string,
+  name: string,
+  describe: string,
+  pages: string[][],
+  options: { before?: string[]; noEndMarks?: number[]; noAudio?: number[] } = {},
+): Book {
+  let n = 0;
+  const make = (en: string) => {
+    n++;
+    return paragraph(id, n, en, {
+      audio: !options.noAudio?.includes(n),
+      endMarks: !options.noEndMarks?.includes(n),
+    });
+  };
+  const before = (options.before ?? []).map(make);
+  return {
+    id,
+    pId,
+    name,
+    cover: `big_read/pictures/${id}-cover.svg`,
+    describe,
+    before,
+    pages: pages.map((texts, p) => ({
+      picture: `big_read/pictures/${id}-${p + 1}.svg`,
+      paragraphs: texts.map(make),
+    })),
+  };
 }
 
 export const BOOKS: Book[] = [
-  {
-    id: '711001',
-    pId: '711000',
-    name: 'The Big Red Hen',
-    cover: 'images/sample.svg',
-    describe: 'A hen finds a seed.',
-    pages: [
-      {
-        picture: 'images/sample.svg',
-        sentences: [
-          sentence('The big red hen finds a seed.', SENTENCE_AUDIO, 0),
-          sentence('Who will help me plant it?', SENTENCE_AUDIO, 0),
-        ],
-      },
-      {
-        picture: 'images/sample.svg',
-        sentences: [sentence('Not I, said the cat.', SENTENCE_AUDIO, 0)],
-      },
+  book('811001001', STORY_GROUP, 'The Little Seed', 'A seed grows into a flower.', [
+    ['A little seed sleeps in the ground. It is dark and warm.', 'Rain comes down. The seed drinks.'],
+    ['The sun is bright. A green leaf comes up!'],
+    ['Now it is a red flower. "Hello, sun!" says the flower.'],
+  ]),
+  book(
+    '811001002',
+    STORY_GROUP,
+    'Tom and the Kite',
+    'Tom flies a kite with his dad.',
+    [
+      ['Tom has a new kite', 'It is blue and long.'],
+      ['The wind blows. Up goes the kite!'],
+      ['Tom laughs. Dad laughs too.'],
     ],
-  },
-  {
-    id: '711002',
-    pId: '711000',
-    name: 'A Day at the Park',
-    cover: 'images/sample.svg',
-    describe: 'Tom and Ann play at the park.',
-    pages: [
-      {
-        picture: 'images/sample.svg',
-        sentences: [
-          sentence('Tom and Ann go to the park.', SENTENCE_AUDIO, 0),
-          sentence('They play on the swings.', SENTENCE_AUDIO, 0),
-        ],
-      },
+    { noEndMarks: [1, 2, 3, 4] },
+  ),
+  book(
+    '9007199254740993',
+    STORY_GROUP,
+    'A Rainy Day',
+    'Mia plays inside on a rainy day.',
+    [
+      ['Mia looks out. It rains and rains.'],
+      ['She builds a fort. Her cat comes in.'],
+      ['The rain stops. Mia runs out to play.'],
     ],
-  },
+    { before: ['This book is about rain.'] },
+  ),
+  book(
+    '811002001',
+    '811002',
+    'The Quiet Owl',
+    'An owl who does not hoot.',
+    [['Owl sits in the tree.'], ['Owl does not hoot.'], ['At night Owl sings a song.']],
+    { noAudio: [2] },
+  ),
+  book('821001001', SCIENCE_GROUP, 'Why Is the Sky Blue', 'Light and the colours of the sky.', [
+    ['Sunlight has many colours.'],
+    ['Air spreads blue light all over the sky.'],
+    ['At sunset the sky turns red and orange.'],
+  ]),
 ];
+
+/** Every paragraph of the library that has a sound, for the fixture script. */
+export function soundedParagraphs(): Paragraph[] {
+  return BOOKS.flatMap((b) => [...b.before, ...b.pages.flatMap((p) => p.paragraphs)]).filter(
+    (p) => p.audio !== null,
+  );
+}

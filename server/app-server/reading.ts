@@ -65,26 +65,22 @@ function childrenJson(store: AppServerStore, userId: string, rid: string): unkno
 function detailJson(book: (typeof BOOKS)[number]) {
   const contents: unknown[] = [];
   let sort = 0;
+  const item = (type: number, content: string, audio: string | null, time: string | null, id?: string) => ({
+    readList: book.id,
+    type,
+    content,
+    audio,
+    time,
+    sort: ++sort,
+    createBy: 'stand-in',
+    createTime: '2026-01-01 00:00:00',
+    isDeleted: false,
+    id: id ?? `${book.id}-i${sort}`,
+  });
+  for (const p of book.before) contents.push(item(2, p.en, p.audio, p.time, p.id));
   for (const pg of book.pages) {
-    const item = (type: number, content: string, audio: string | null, time: string | null) => ({
-      readList: book.id,
-      type,
-      content,
-      audio,
-      time,
-      sort: ++sort,
-      createBy: 'stand-in',
-      createTime: '2026-01-01 00:00:00',
-      isDeleted: false,
-      id: `${book.id}-${sort}`,
-    });
     contents.push(item(1, pg.picture, null, null));
-    for (const s of pg.sentences) {
-      const time = JSON.stringify(
-        s.words.map(([word, start, end]) => ({ word, start: start.toFixed(1), end: end.toFixed(1) })),
-      );
-      contents.push(item(2, s.en, s.audio, time));
-    }
+    for (const p of pg.paragraphs) contents.push(item(2, p.en, p.audio, p.time, p.id));
   }
   return {
     pId: book.pId,
@@ -113,8 +109,9 @@ export function readingStandIn(store: AppServerStore): StandIn {
       const route = signedInGet(app, store.sessions);
 
       route('/apic/read/readparentcategory', (q) => {
+        // The folder itself, then its ancestors, nearest first.
         const out: unknown[] = [];
-        let id = READ_FOLDERS.find((f) => f.id === q.id)?.pId ?? null;
+        let id: string | null = q.id ?? null;
         while (id) {
           const f = READ_FOLDERS.find((x) => x.id === id);
           if (!f) break;

@@ -35,8 +35,22 @@ function lesson(
   url: string,
   duration: number,
   classify = '学习',
+  cover = COVER,
 ): TreeNode {
-  return { id, pId, name, type, isPaperFile: false, url, cover: COVER, duration, classify, sort };
+  return { id, pId, name, type, isPaperFile: false, url, cover, duration, classify, sort };
+}
+
+/** A lesson whose cover, media and SRT lie side by side under `stem` (".png", `ext`, ".srt"). */
+function lessonWithLines(
+  id: string,
+  pId: string,
+  name: string,
+  sort: number,
+  stem: string,
+  ext: string,
+  duration: number,
+) {
+  return lesson(id, pId, name, 6, sort, `${stem}${ext}`, duration, '学习', `${stem}.png`);
 }
 
 export const TREE: TreeNode[] = [
@@ -63,16 +77,28 @@ export const TREE: TreeNode[] = [
   folder('120000', ROOT_ID, 'Level 2', 1, 2),
   folder('120100', '120000', 'Unit 1 School', 1, 1),
   lesson('120101', '120100', 'book 书', 1, 1, VIDEO, 70),
+  folder('120200', '120000', 'Unit 2 Home', 1, 2),
+  lesson('120201', '120200', 'bed 床', 1, 1, VIDEO, 64),
   // Extended learning.
   folder('200001', ROOT_ID, '动画故事', 6, 3, '学习'),
   lesson('200101', '200001', 'Peppa at the Park', 6, 1, VIDEO, 300),
   lesson('200102', '200001', 'The Hungry Caterpillar', 6, 2, VIDEO, 280),
   folder('200002', ROOT_ID, '英文儿歌', 6, 4, '音乐'),
   lesson('200201', '200002', 'Twinkle Twinkle Little Star', 6, 1, VIDEO, 125, '音乐'),
+  // Lessons with eight subtitle lines each, for the lesson player: a folder and the one after it.
+  folder('200003', ROOT_ID, '跟读课堂', 6, 8, '学习'),
+  folder('200301', '200003', '第一组', 6, 1, '学习'),
+  lessonWithLines('200311', '200301', 'Hello, everyone', 1, 'media/lessons/lesson-1', '.mp4', 20),
+  lessonWithLines('200312', '200301', 'A well-known fact', 2, 'media/lessons/lesson-2', '.mp4', 20),
+  lessonWithLines('200313', '200301', 'Listen and repeat', 3, 'media/lessons/lesson-3', '.mp3', 12),
+  folder('200302', '200003', '第二组', 6, 2, '学习'),
+  lessonWithLines('200321', '200302', 'See you next time', 1, 'media/lessons-next/lesson-4', '.mp4', 20),
   // Course videos.
   folder('400001', ROOT_ID, '自然拼读入门', 8, 5),
   lesson('400101', '400001', '字母 A 的发音', 8, 1, VIDEO, 309),
   lesson('400102', '400001', '字母 B 的发音', 8, 2, VIDEO, 3723),
+  // A course without videos yet: listed only while a test asks for it (/__control/classroom).
+  folder('400002', ROOT_ID, '自然拼读进阶', 8, 7),
   // Textbooks: editions, grades, units, resources.
   folder('300001', ROOT_ID, '人教版 PEP', 17, 6),
   folder('300101', '300001', '三年级上册', 17, 1),
@@ -159,6 +185,7 @@ export const WORD_CLIPS = [
 ];
 
 export const OPERATION_GUIDES = [
-  { name: '如何开始学习', url: VIDEO, cover: COVER, duration: '01:30' },
-  { name: '如何设置学习计划', url: VIDEO, cover: COVER, duration: '02:05' },
+  // Names carry their issue number before a point; durations are whole seconds.
+  { name: '1.如何开始学习', url: VIDEO, cover: COVER, duration: 90 },
+  { name: '2.如何设置学习计划', url: VIDEO, cover: COVER, duration: 125 },
 ];

@@ -1,4 +1,5 @@
 import type { StandIn } from '../stand-in';
+import { unitLocked } from './challenges';
 import { intOf, signedInGet } from './http-helpers';
 import {
   ancestorsOf,
@@ -56,8 +57,16 @@ export function nodeJson(store: AppServerStore, userId: string, n: TreeNode) {
     isNextFolder: folders.length > 0,
     playFolders: folders.map(playFolderJson),
     type: n.type,
-    lockStatus: 0,
+    lockStatus: n.isPaperFile && unitLocked(store, userId, previousSibling(n)) ? 2 : 0,
   };
+}
+
+/** The folder before this one among its parent's folders, by sort. */
+function previousSibling(n: TreeNode): string | null {
+  const before = childrenOf(n.pId ?? '')
+    .filter((c) => c.isPaperFile && c.sort < n.sort)
+    .sort((a, b) => b.sort - a.sort);
+  return before[0]?.id ?? null;
 }
 
 /** The branch a node belongs to (the type of its top folder). */
@@ -246,12 +255,20 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
       });
 
       route('/apic/resource/classroom', (q, userId) => {
-        const courses = TREE.filter((n) => n.type === 8 && n.isPaperFile);
+        const courses = TREE.filter(
+          (n) => n.type === 8 && n.isPaperFile && (store.emptyCourseListed || childrenOf(n.id).length > 0),
+        );
         const rows = q.fileId ? childrenOf(q.fileId) : courses;
         return { content: rows.map((n) => classroomRow(store, userId, n)), totalElements: rows.length };
       });
 
       route('/apic/resource/GetKestroOperationGuideList', () => OPERATION_GUIDES);
+
+      app.post('/__control/classroom', async (request) => {
+        const body = (request.body as { emptyCourse?: unknown } | null) ?? {};
+        store.emptyCourseListed = body.emptyCourse === true;
+        return { emptyCourse: store.emptyCourseListed };
+      });
 
       route('/apic/resource/filterword', (q) => {
         const word = (q.word ?? '').trim().toLowerCase();

@@ -127,7 +127,7 @@ async function crawl(): Promise<Map<string, Set<string>>> {
       else await visit(`/apic/read/readdetail?id=${str(n.id)}`);
     }
   };
-  await walkReading('700000');
+  await walkReading('100000');
 
   for (const level of rows(await visit('/api/BeatTheLevel/GetBeatTheLevelList')))
     if (level.layer === 2) await visit(`/api/BeatTheLevel/GetBeatTheLevelData?id=${str(level.relationId)}`);

@@ -173,7 +173,7 @@ function seedProgress(): Map<string, Map<string, Progress>> {
       { learningTime: 30, lastTime: 30, isFinish: false, type: 1, seq: 2, startTime: '2026-01-05 19:02:00' },
     ],
     [
-      '711001',
+      '811001001',
       { learningTime: 120, lastTime: 2, isFinish: false, type: 2, seq: 3, startTime: '2026-01-06 18:30:00' },
     ],
   ]);
@@ -235,8 +235,8 @@ function seedPlan(): Map<string, Plan | null> {
           {
             id: 'pi-2',
             planItemType: 2,
-            categoryId: 711000,
-            categoryName: 'Lexile 200L',
+            categoryId: 811001,
+            categoryName: '1',
             targetCount: 1,
             minutes: 10,
             completedToday: 0,
@@ -267,6 +267,10 @@ export class AppServerStore {
   feedback: Array<Record<string, unknown>> = [];
   /** relationId of the furthest level reached, per user and chapter. */
   levelProgress = new Map<string, Map<string, string>>([['u-10001', new Map([['chapter-1', 'level-1']])]]);
+  /** The classroom list also holds the course without videos. */
+  emptyCourseListed = false;
+  /** Words-3000 units whose challenge each user passed (unit folder ids). */
+  unitPasses = new Map<string, Set<string>>();
   practiceReports: Array<{ userId: string; exam: 'ket' | 'pet'; report: Record<string, unknown> }> = [];
   newWords = new Map<string, NewWord[]>([
     ['u-10001', [{ id: 'nw-1', word: 'apple', fileResource: null, createTime: '2026-01-05 19:03:00' }]],
@@ -323,6 +327,8 @@ export class AppServerStore {
     this.spellingLogs = [];
     this.feedback = [];
     this.levelProgress = fresh.levelProgress;
+    this.unitPasses = new Map();
+    this.emptyCourseListed = false;
     this.practiceReports = [];
     this.newWords = fresh.newWords;
     this.orders = fresh.orders;

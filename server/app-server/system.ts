@@ -1,5 +1,7 @@
 /** Global settings, the speech-synthesis token and the version check. */
 import { randomBytes } from 'node:crypto';
+import { CHAT_API_KEY } from '../deepseek-chat';
+import { SHENGTONG_APP_KEY, SHENGTONG_SECRET_KEY } from '../shengtong';
 import { NLS_APPKEY, SPEECH_API_KEY } from '../speech';
 import type { StandIn, StandInContext } from '../stand-in';
 import { query } from './http-helpers';
@@ -23,10 +25,12 @@ export function globalSettings(ctx: StandInContext): Record<string, string> {
     'alilyun-asr-endpoint': `${ws}/api-ws/v1/realtime`,
     'deepseek-endpoint': `${base}/deepseek`,
     'deepseek-model': 'deepseek-v4-flash',
-    'deepseek-key': 'sk-0123456789abcdef0123456789abcdef',
+    // The key the chat stand-in accepts: the app must be able to reach its own stand-in.
+    'deepseek-key': CHAT_API_KEY,
     'alilyun-bailian-key': SPEECH_API_KEY,
-    'audio-test-app-key': 'stand-in-eval-app-key',
-    'audio-test-secret-key': 'stand-in-eval-secret-key',
+    // The keys the evaluation stand-in checks its signatures with.
+    'audio-test-app-key': SHENGTONG_APP_KEY,
+    'audio-test-secret-key': SHENGTONG_SECRET_KEY,
     'audio-test-uid': 'kestro-demo',
     'audio-test-socket-server': `${ws}/eval/ws`,
   };

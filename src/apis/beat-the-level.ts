@@ -10,6 +10,9 @@ const api = () => ApiClient.instance;
 const PROGRESS_LINE = '根据当前ID获取下一关的资源信息: ';
 
 export class BeatTheLevel {
+  /** Level ids being opened or played; repeated taps on one of them are ignored. */
+  static readonly runningChallengeIds = new Set<string>();
+
   static async GetBeatTheLevelInfo(): Promise<BeatTheLevelInfo | null> {
     try {
       const body = await api().get('/api/BeatTheLevel/GetBeatTheLevelInfo', { query: { version: 'v1' } });

@@ -185,6 +185,8 @@ export class OSSApi {
     }
     const target = `${dir}/${fileName}`;
     if (!overwrite && (await platform().files.exists(target))) return target;
+    // Written aside and renamed once whole: a file under the target name is always complete.
+    const temporary = `${target}.${microStamp()}.downloading`;
     try {
       const bytes = await plainDownload(url, {
         onProgress: (received, total) => {
@@ -193,10 +195,13 @@ export class OSSApi {
           onProgress?.(received / total);
         },
       });
-      await platform().files.writeBytes(target, bytes);
+      await platform().files.writeBytes(temporary, bytes);
+      await deleteQuietly(target);
+      await platform().files.rename(temporary, target);
       return target;
     } catch (e) {
       log.warn(`下载文件失败: ${errorText(e)}`);
+      await deleteQuietly(temporary);
       await deleteQuietly(target);
       return null;
     }

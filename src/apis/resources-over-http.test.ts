@@ -172,36 +172,39 @@ describe('resource tree', () => {
 
 describe('graded reading and favourites', () => {
   it('browses to a book and reads its sentences with word timings', async () => {
-    const folders = await BigReadApi.readList({ rid: '700000', PageIndex: 1, PageSize: 10000 });
-    expect(folders[0]).toMatchObject({ id: '710000', isNextFolder: true });
-    expect(folders[0].readFolders.map((f) => f.id)).toEqual(['711000']);
+    const folders = await BigReadApi.readList({ rid: '100000', PageIndex: 1, PageSize: 10000 });
+    expect(folders[0]).toMatchObject({ id: '810000', name: '故事', isNextFolder: true });
+    expect(folders[0].readFolders.map((f) => f.id)).toEqual(['811000', '812000']);
     const books = await BigReadApi.readList({
-      rid: '711000',
+      rid: '811001',
       PageIndex: 1,
       PageSize: 10000,
       isLoginLog: false,
     });
     expect(books.map((b) => [b.id, b.isRead])).toEqual([
-      ['711001', true],
-      ['711002', false],
+      ['811001001', true],
+      ['811001002', false],
+      ['9007199254740993', false],
     ]);
-    expect((await BigReadApi.readParentCategory({ id: '711000' })).map((c) => c.id)).toEqual([
-      '710000',
-      '700000',
+    expect((await BigReadApi.readParentCategory({ id: '811001' })).map((c) => c.id)).toEqual([
+      '811001',
+      '811000',
+      '810000',
+      '100000',
     ]);
-    const book = await BigReadApi.readDetail({ id: '711001' });
+    const book = await BigReadApi.readDetail({ id: '811001001' });
     const first = book.contents.find((c) => c.type === 2);
-    expect(first?.content).toBe('The big red hen finds a seed.');
-    expect(first?.words.map((w) => w.word)).toEqual(['The', 'big', 'red', 'hen', 'finds', 'a', 'seed.']);
-    expect(first?.words[1]).toMatchObject({ start: '0.4', end: '0.8' });
-    expect((await BigReadApi.getLast('711002')).tid).toBe('711001');
-    expect((await BigReadApi.getRecentRecordsLevels()).resourceId?.fileResource).toBe('711001');
+    expect(first?.content).toBe('A little seed sleeps in the ground. It is dark and warm.');
+    expect(first?.words.slice(0, 4).map((w) => w.word)).toEqual(['A', ' ', 'little', ' ']);
+    expect(first?.words[2]).toMatchObject({ start: '0.600', end: '0.960' });
+    expect((await BigReadApi.getLast('811001002')).tid).toBe('811001001');
+    expect((await BigReadApi.getRecentRecordsLevels()).resourceId?.fileResource).toBe('811001001');
   });
 
   it('publishes a share', async () => {
     const result = await BigReadApi.share({
       toJson: () => ({
-        contentId: '711001',
+        contentId: '811001001',
         totalScore: 90,
         mergedAudioUrl: 'oral/merged.wav',
         sentenceList: [],
@@ -220,11 +223,11 @@ describe('graded reading and favourites', () => {
       ['isCollect', 'false'],
     ]);
     expect(await LearningListApi.getIscollect('110101')).toBe(true);
-    expect((await LearningListApi.addCollect('711002', false, { type: 2 })).status).toBe(200);
+    expect((await LearningListApi.addCollect('811001002', false, { type: 2 })).status).toBe(200);
     const videos = await CollectApi.getCollectList(1, 1, 10000);
     expect(videos.map((v) => v.id)).toEqual(['200101', '110101']);
     expect((await CollectApi.getCollectList(2, 1, 10000)).map((r) => [r.id, r.typeName])).toEqual([
-      ['711002', '大阅读'],
+      ['811001002', '大阅读'],
     ]);
     expect(await CollectApi.deleteCollects(1, [videos[1].ucid])).toBe(true);
     expect((await lastRequest()).body).toEqual({ type: 1, ids: [videos[1].ucid] });

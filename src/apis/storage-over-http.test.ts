@@ -142,6 +142,13 @@ describe('object storage', () => {
       expect(await OSSApi.downloadFile(url(), 'hello.txt', null, true)).toBeNull();
       expect(await platform().files.exists(cached())).toBe(false);
     });
+
+    it('a plain download cut off midway leaves no file under its name, nor a temporary one', async () => {
+      fault({ path: '/oss/mainland/hello.txt', cutAfterBytes: 3 });
+      expect(await OSSApi.downloadFile(url(), 'hello.txt', null)).toBeNull();
+      expect(await platform().files.exists(cached())).toBe(false);
+      expect(await leftovers()).toEqual([]);
+    });
   });
 });
 

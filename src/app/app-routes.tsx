@@ -1,5 +1,6 @@
 /** The named routes of the app's navigator. */
 import type { ReactNode } from 'react';
+import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator, type RouteFactory } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
@@ -8,7 +9,6 @@ import { ForgetPassword } from '@/views/accounts/forget-password-page';
 import { Login } from '@/views/accounts/login-page';
 import { Register } from '@/views/accounts/register-page';
 import { AppError, AppErrorType } from '@/views/app-error';
-import { KitGalleryPage } from './kit-gallery-page';
 import { MODULES } from './modules';
 
 function messageOf(args: unknown): string | null {
@@ -21,6 +21,9 @@ function messageOf(args: unknown): string | null {
 export function errorPageMessage(currentArguments: unknown, routeArguments: unknown): string {
   return messageOf(currentArguments) ?? messageOf(routeArguments) ?? '未知错误';
 }
+
+// A development page: its code is fetched only when it is opened.
+const KitGalleryPage = lazyPage(() => import('./kit-gallery-page').then((m) => m.KitGalleryPage));
 
 const page =
   (build: () => ReactNode): RouteFactory =>

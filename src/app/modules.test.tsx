@@ -24,7 +24,9 @@ vi.mock('@/views/word_relevance/word-relevance-list', () => ({
 }));
 vi.mock('@/views/my/study-record', () => ({ StudyRecord: marker('StudyRecord') }));
 vi.mock('@/views/my/my-index-view', () => ({ MyIndexView: marker('MyIndexView') }));
-vi.mock('@/views/study_video/study-video-lits', () => ({ StudyVideoLits: marker('StudyVideoLits') }));
+vi.mock('@/views/learnings/studyvideos/study-video-lits', () => ({
+  StudyVideoLits: marker('StudyVideoLits'),
+}));
 
 function marker(name: string) {
   return (props: object) => <i data-screen={name} data-props={JSON.stringify(props)} />;

@@ -9,11 +9,14 @@ import { challengeModule } from '@/views/challenge/module';
 import { homeModule } from '@/views/home/module';
 import { extendedModule } from '@/views/kestro_learning/module';
 import { ketModule } from '@/views/ket/module';
+import { l4l5OralLanguageModule } from '@/views/l4l5_oral_language/module';
+import { usageGuideModule } from '@/views/learnings/studyvideos/module';
+import { unitChallengeModule } from '@/views/learnings/words3000/module';
 import { myModule, studyRecordModule } from '@/views/my/module';
 import { petModule } from '@/views/pet/module';
 import { phonicsModule } from '@/views/phonics/module';
+import { spellingPracticeModule } from '@/views/spelling_practice_page/module';
 import { storySpeakingModule } from '@/views/story_speaking/module';
-import { usageGuideModule } from '@/views/study_video/module';
 import { textbookModule } from '@/views/textbook/module';
 import { topicIslandModule } from '@/views/topic_island/module';
 import { wordBookModule } from '@/views/word_relevance/module';
@@ -35,6 +38,9 @@ export const MODULES: readonly ModuleManifest[] = checkModules([
   usageGuideModule,
   myModule,
   challengeModule,
+  l4l5OralLanguageModule,
+  spellingPracticeModule,
+  unitChallengeModule,
 ]);
 
 /** Lets every module provide what it offers the layers below it. */

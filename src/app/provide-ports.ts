@@ -8,17 +8,18 @@ import { PlayApi } from '@/apis/play-api';
 import { SysApi } from '@/apis/sys-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { globalSettingPort } from '@/appconfig';
-import { translationCardEntry } from '@/base/translation/translation-dialog';
 import { errorText, log } from '@/platform/logger';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { aiSettingsLoaderPort } from '@/utils/ai/ai-model-config';
 import { providePort } from '@/utils/common/port-provider';
 import { singleFlight } from '@/utils/common/single-flight';
 import { audioPlayerFactoryPort } from '@/utils/helpers/audio-helper';
-import { translationCardPort } from '@/utils/helpers/translation-helper';
+import { type TranslationCardEntry, translationCardPort } from '@/utils/helpers/translation-helper';
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager, type StoredUserInfo } from '@/utils/prefs/prefs-manager';
 import { type StoredUserRecord, signalRServicePort } from '@/utils/services/signalr-service';
+import { readerPlanNavigationPort } from '@/views/big_read/reader-plan-navigation';
+import { LearnPlanNavigator, returnToTodayLearnPlan } from '@/views/learn_plan/learn-plan-navigator';
 import { showLearnPlanReminder } from '@/views/learn_plan/learn-plan-reminder';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { installModules } from './modules';
@@ -54,6 +55,19 @@ export function installPorts(): void {
     showLearnPlanReminder,
   });
   providePort(audioPlayerFactoryPort, () => new HtmlAudioPlayer());
-  providePort(translationCardPort, translationCardEntry);
+  providePort(readerPlanNavigationPort, {
+    returnToTodayLearnPlan,
+    navigateToNextPlanItem: (plan, onContinue) => LearnPlanNavigator.navigateToNextPlanItem(plan, onContinue),
+  });
+  providePort(translationCardPort, lazyTranslationCard);
   installModules({ provide: providePort });
 }
+
+// The card's code loads with its first use, not before sign-in.
+const loadTranslationCard = () =>
+  import('@/base/translation/translation-dialog').then((m) => m.translationCardEntry);
+const lazyTranslationCard: TranslationCardEntry = {
+  open: async (request) => (await loadTranslationCard()).open(request),
+  videoScreenshot: async (videoUrl, name, positionMs) =>
+    (await loadTranslationCard()).videoScreenshot(videoUrl, name, positionMs),
+};

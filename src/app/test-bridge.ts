@@ -26,6 +26,8 @@ import { PrefsManager, type SignInResult } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
 import { SignalRService } from '@/utils/services/signalr-service';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
+import { BigReadReader } from '@/views/big_read/big-read-reader';
+import { defaultReaderServices } from '@/views/big_read/default-reader-services';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { KitGalleryPage, openKitHtmlPage } from './kit-gallery-page';
@@ -207,9 +209,53 @@ function createTestBridge() {
           end: c.end,
         })),
     },
+    /** The graded reader's engine, driven the way its screen drives it. */
+    reader: readerHooks(),
     /** Microphone, evaluator and synthesis hooks, loaded when a test asks for them. */
     speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
+    /** The lesson player engine over the real player, loaded when a test asks for it. */
+    lessonPlayer: () => import('./lesson-player-test-bridge').then((m) => m.lessonPlayerBridge),
     /** Dictionary card controllers and the dialog, loaded when a test asks for them. */
     translation: () => import('./translation-test-bridge').then((m) => m.translationBridge),
+  };
+}
+
+function readerHooks() {
+  let current: BigReadReader | null = null;
+  const mediaUrl = () => {
+    const url = audioVideoService().mediaItem.value?.extras?.url;
+    return typeof url === 'string' ? url : null;
+  };
+  return {
+    open: (id: string) => {
+      current?.dispose();
+      current = new BigReadReader(
+        { id },
+        defaultReaderServices(() => undefined),
+      );
+      void current.start();
+    },
+    changeReadMode: async (mode: number) => current?.changeReadMode(mode),
+    /** Sets a one-minute sleep timer that has already counted its minute: the next tick ends it. */
+    runOutSleepTimer: () => {
+      if (!current) return;
+      current.setTimerMinutes(1);
+      current.timerElapsed = 60;
+    },
+    state: () =>
+      current && {
+        id: current.currentContentId,
+        index: current.currentIndex,
+        playing: current.isPlaying,
+        loading: current.loading,
+        failed: current.loadFailed,
+        source: current.currentSource,
+        mediaUrl: mediaUrl(),
+        cached: current.sentences.map((s) => current?.cache.cachedAudioPath(s.audioSrc) ?? null),
+      },
+    close: () => {
+      current?.dispose();
+      current = null;
+    },
   };
 }

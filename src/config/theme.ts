@@ -283,3 +283,49 @@ button:not(:disabled):not(.kestro-barrier):active, [role="button"]:not([aria-dis
 .kestro-hit::after { content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%); }
 `;
 }
+
+/** The words-3000 unit challenge and its result dialog. */
+export const challengeColors = {
+  stepActive: '#367EFE',
+  stepInactive: '#F2F4F3',
+  stepNumber: '#007CF7',
+  pageBottom: '#CFDBFB',
+  skeleton: 0xffe5ecf8,
+  videoPlaceholder: '#F5F6F7',
+  coverPlaceholder: '#E0E0E0',
+  markCorrect: '#0086F8',
+  markWrong: '#FF0000',
+  markVeil: 'rgba(255, 255, 255, 0.3)',
+  cardShadow: 'rgba(0, 0, 0, 0.2)',
+  wave: '#C8D7FB',
+  skip: '#F1F3F8',
+  skipBorder: '#E1E6F0',
+  skipText: '#8490A8',
+  playVeil: 'rgba(255, 255, 255, 0.5)',
+  passGreen: '#2ECC71',
+  failRed: '#E84D3D',
+  passBlue: '#007CF7',
+  headGreen: '#E8F8E0',
+  headRed: '#FFE8E5',
+  ringTrack: '#F2F4F3',
+  muted: '#999999',
+  outline: '#E7EBF3',
+  dialogBarrier: 'rgba(0, 0, 0, 0.55)',
+  cardSoftShadow: 'rgba(0, 0, 0, 0.08)',
+};
+
+/** The course-video page. */
+export const courseVideoColors = {
+  panel: '#F8F8F8',
+  accent: '#357EFE',
+  bar: 'rgba(0, 0, 0, 0.51)',
+  tallBar: 'rgba(0, 0, 0, 0.5)',
+  loadingVeil: 'rgba(0, 0, 0, 0.3)',
+  sheetBarrier: 'rgba(0, 0, 0, 0.54)',
+  white70: 'rgba(255, 255, 255, 0.7)',
+  white80: 'rgba(255, 255, 255, 0.8)',
+  speedBadge: 'rgba(53, 126, 254, 0.15)',
+  optionSelected: '#E8F0FF',
+  optionIdle: '#F5F5F5',
+  grab: '#D0D0D0',
+};

@@ -14,6 +14,8 @@ import { createBrowserMediaSession, type MediaSessionArbiter } from './media-ses
 import { createMemoryMediaSession } from './media-session.memory';
 import { createBrowserMicrophone, type Microphone } from './mic';
 import { createMemoryMicrophone } from './mic.memory';
+import { createBrowserMotion, type MotionPreference } from './motion';
+import { createMemoryMotion } from './motion.memory';
 import { type PackageInfo, readPackageInfo } from './package-info';
 import { createWebAudioPcmOutput, type PcmOutput } from './pcm-output';
 import { createMemoryPcmOutput } from './pcm-output.memory';
@@ -56,6 +58,8 @@ export interface Platform {
   openSocket: SocketFactory;
   photoPicker: PhotoPicker;
   backKey: BackKey;
+  /** The reduced-motion setting. */
+  motion: MotionPreference;
 }
 
 let current: Platform | null = null;
@@ -80,6 +84,7 @@ function browserPlatform(): Platform {
     openSocket: createBrowserSocket,
     photoPicker: createBrowserPhotoPicker(),
     backKey: createBrowserBackKey(),
+    motion: createBrowserMotion(),
   };
 }
 
@@ -103,6 +108,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     openSocket: createMemorySockets().factory,
     photoPicker: createMemoryPhotoPicker(),
     backKey: createMemoryBackKey(),
+    motion: createMemoryMotion(),
     ...overrides,
   };
 }

@@ -39,6 +39,13 @@ const missing = (e: unknown) => isNamed(e, 'NotFoundError');
 
 export class SyncHandleStore implements AppFiles {
   private readonly open = new Map<string, OpenHandle>();
+  /**
+   * Directory handles by path, so a request walks no directories it walked before. A directory
+   * removed meanwhile (by this worker or another tab's) leaves a handle that finds nothing: a
+   * lookup that fails through kept handles is made once more from the root.
+   */
+  private readonly dirs = new Map<string, FileSystemDirectoryHandle>();
+  private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
 
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {
     setInterval(() => this.closeIdle(), IDLE_CLOSE_MS / 2);
@@ -51,16 +58,43 @@ export class SyncHandleStore implements AppFiles {
   }
 
   private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
-    let dir = await this.root();
+    this.rootHandle ??= this.root();
+    let dir = await this.rootHandle;
+    let at = '';
     for (const p of parts) {
+      at = `${at}/${p}`;
+      const known = this.dirs.get(at);
+      if (known) {
+        dir = known;
+        continue;
+      }
       try {
         dir = await dir.getDirectoryHandle(p, { create });
       } catch (e) {
         if (!create && (missing(e) || isNamed(e, 'TypeMismatchError'))) return null;
         throw e;
       }
+      this.dirs.set(at, dir);
     }
     return dir;
+  }
+
+  /** Runs a lookup through the kept directory handles; a miss or a failure is tried once afresh. */
+  private async fresh<T>(lookup: () => Promise<T | null>): Promise<T | null> {
+    if (this.dirs.size === 0) return lookup();
+    try {
+      const found = await lookup();
+      if (found !== null) return found;
+    } catch (e) {
+      if (!missing(e)) throw e;
+    }
+    this.dirs.clear();
+    return lookup();
+  }
+
+  private forgetDirs(path: string): void {
+    const k = this.key(path);
+    for (const d of [...this.dirs.keys()]) if (d === k || d.startsWith(`${k}/`)) this.dirs.delete(d);
   }
 
   private async parent(
@@ -74,15 +108,17 @@ export class SyncHandleStore implements AppFiles {
     return dir ? { dir, name } : null;
   }
 
-  private async fileHandle(path: string, create: boolean): Promise<OwnedFileHandle | null> {
-    const at = await this.parent(path, create);
-    if (!at) return null;
-    try {
-      return (await at.dir.getFileHandle(at.name, { create })) as OwnedFileHandle;
-    } catch (e) {
-      if (!create && (missing(e) || isNamed(e, 'TypeMismatchError'))) return null;
-      throw e;
-    }
+  private fileHandle(path: string, create: boolean): Promise<OwnedFileHandle | null> {
+    return this.fresh(async () => {
+      const at = await this.parent(path, create);
+      if (!at) return null;
+      try {
+        return (await at.dir.getFileHandle(at.name, { create })) as OwnedFileHandle;
+      } catch (e) {
+        if (!create && (missing(e) || isNamed(e, 'TypeMismatchError'))) return null;
+        throw e;
+      }
+    });
   }
 
   /** The open handle of a file, opening (and with `create` creating) it when needed. */
@@ -226,19 +262,26 @@ export class SyncHandleStore implements AppFiles {
 
   async delete(path: string): Promise<void> {
     this.closeKey(this.key(path));
-    const at = await this.parent(path, false);
-    if (!at) return;
-    try {
-      await at.dir.removeEntry(at.name);
-    } catch (e) {
-      if (!missing(e)) throw e;
-    }
+    this.forgetDirs(path);
+    // Answers null when nothing was there, so a kept directory handle that missed is tried afresh.
+    await this.fresh(async () => {
+      const at = await this.parent(path, false);
+      if (!at) return null;
+      try {
+        await at.dir.removeEntry(at.name);
+        return true;
+      } catch (e) {
+        if (!missing(e)) throw e;
+        return null;
+      }
+    });
   }
 
   async deleteDirectory(path: string): Promise<void> {
     const prefix = `${this.key(path)}/`;
     for (const key of [...this.open.keys()]) if (key.startsWith(prefix)) this.closeKey(key);
-    const at = await this.parent(path, false);
+    this.forgetDirs(path);
+    const at = await this.fresh(() => this.parent(path, false));
     if (!at) return;
     try {
       await at.dir.removeEntry(at.name, { recursive: true });
@@ -248,7 +291,7 @@ export class SyncHandleStore implements AppFiles {
   }
 
   async list(path: string): Promise<string[]> {
-    const dir = await this.dir(pathParts(path), false);
+    const dir = await this.fresh(() => this.dir(pathParts(path), false));
     if (!dir) return [];
     const names: string[] = [];
     for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);

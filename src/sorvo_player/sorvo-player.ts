@@ -177,6 +177,11 @@ export class SorvoPlayer {
     return this.player?.videoOutput ?? null;
   }
 
+  /** The item last given to `open`, with the address as given (not the cached or proxied one). */
+  get currentMediaItem(): MediaItem | null {
+    return this.currentItem;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

@@ -97,6 +97,32 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
     await this.el.play();
   }
 
+  /**
+   * Plays and settles when playback ends: at its end or at a stop (resolved), or at a playback
+   * error (rejected). Callers that must run after the clip await this instead of polling state.
+   */
+  playUntilDone(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const finish = (error?: unknown) => {
+        if (settled) return;
+        settled = true;
+        offState();
+        offError();
+        if (error === undefined) resolve();
+        else reject(error);
+      };
+      let started = false;
+      const offState = this.listenState((s) => {
+        if (!started) return;
+        if (s.processingState === 'completed' || s.processingState === 'idle') finish();
+      });
+      const offError = this.listenErrors((e) => finish(e));
+      started = true;
+      this.play().catch((e: unknown) => finish(e));
+    });
+  }
+
   async pause(): Promise<void> {
     this.el.pause();
   }

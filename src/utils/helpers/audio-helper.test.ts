@@ -1,11 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/platform/logger';
+import { flushMicrotasks } from '@/test/flush-microtasks';
 import { testPorts } from '@/test/ports';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
-import { AudioHelper, audioPlayerFactoryPort, type OneShotAudioPlayer } from './audio-helper';
+import {
+  AudioHelper,
+  audioPlayerFactoryPort,
+  type OneShotAudioPlayer,
+  type OneShotPlaybackState,
+} from './audio-helper';
 
-function fakePlayer(opts: { failSource?: boolean; length?: number | null; late?: number | null } = {}) {
+/** A player whose playback ends as soon as it starts, unless `endOnPlay` is false. */
+function fakePlayer(
+  opts: { failSource?: boolean; length?: number | null; late?: number | null; endOnPlay?: boolean } = {},
+) {
   const calls: string[] = [];
+  const listeners = new Set<(s: OneShotPlaybackState) => void>();
+  let state: OneShotPlaybackState = { playing: false, processingState: 'idle' };
+  const emit = (next: OneShotPlaybackState) => {
+    state = next;
+    for (const l of [...listeners]) l(state);
+  };
   const source = async (what: string) => {
     calls.push(what);
     if (opts.failSource) throw new Error('cannot open');
@@ -17,12 +32,24 @@ function fakePlayer(opts: { failSource?: boolean; length?: number | null; late?:
     setFilePath: (p) => source(`file ${p}`),
     setAsset: (a) => source(`asset ${a}`),
     seek: async (ms) => void calls.push(`seek ${ms}`),
-    play: async () => void calls.push('play'),
-    stop: async () => void calls.push('stop'),
+    play: async () => {
+      calls.push('play');
+      emit({ playing: true, processingState: 'ready' });
+      if (opts.endOnPlay !== false) emit({ playing: false, processingState: 'completed' });
+    },
+    stop: async () => {
+      calls.push('stop');
+      emit({ playing: false, processingState: 'idle' });
+    },
     dispose: async () => void calls.push('dispose'),
     latestDuration: opts.late ?? null,
+    listenState: (l) => {
+      listeners.add(l);
+      l(state);
+      return () => listeners.delete(l);
+    },
   };
-  return player;
+  return Object.assign(player, { emit });
 }
 
 describe('AudioHelper', () => {
@@ -30,6 +57,50 @@ describe('AudioHelper', () => {
     const p = fakePlayer();
     await AudioHelper.playByUrl(p, 'https://o.test/单词 a%20b.mp3');
     expect(p.calls).toEqual(['url https://o.test/%E5%8D%95%E8%AF%8D%20a%2520b.mp3', 'seek 0', 'play']);
+  });
+
+  it.each([
+    ['ended', { playing: false, processingState: 'completed' }],
+    ['paused', { playing: false, processingState: 'ready' }],
+    ['stopped', { playing: false, processingState: 'idle' }],
+    ['replaced by another source', { playing: false, processingState: 'loading' }],
+  ])('each way of playing completes only once that playback %s', async (_n, end) => {
+    for (const play of [
+      (p: OneShotAudioPlayer) => AudioHelper.playByUrl(p, 'https://o.test/a.mp3'),
+      (p: OneShotAudioPlayer) => AudioHelper.playByLocal(p, '/documents/a.wav'),
+      (p: OneShotAudioPlayer) => AudioHelper.playByAsset(p, 'assets/a.mp3'),
+    ]) {
+      const p = fakePlayer({ endOnPlay: false });
+      let done = false;
+      const playing = play(p).then(() => {
+        done = true;
+      });
+      await flushMicrotasks();
+      expect(p.calls.at(-1)).toBe('play');
+      expect(done).toBe(false);
+      p.emit(end);
+      await playing;
+      expect(done).toBe(true);
+    }
+  });
+
+  it('a refused play completes at once and leaves no listener behind', async () => {
+    const p = fakePlayer({ endOnPlay: false });
+    let listening = 0;
+    const listen = p.listenState;
+    p.listenState = (l) => {
+      listening++;
+      const off = listen(l);
+      return () => {
+        listening--;
+        return off();
+      };
+    };
+    p.play = async () => {
+      throw new Error('NotAllowedError');
+    };
+    await AudioHelper.playByAsset(p, 'assets/a.mp3');
+    expect(listening).toBe(0);
   });
 
   it.each([

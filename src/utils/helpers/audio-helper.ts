@@ -14,6 +14,41 @@ export interface OneShotAudioPlayer {
   dispose(): Promise<void>;
   /** The media length of the latest playback event, when known. */
   readonly latestDuration: number | null;
+  /** The current state first, then every change. */
+  listenState(onState: (state: OneShotPlaybackState) => void): () => void;
+}
+
+/** What the helper reads of a player's state to know when a playback is over. */
+export interface OneShotPlaybackState {
+  playing: boolean;
+  processingState: string;
+}
+
+/**
+ * Plays and completes when that playback ended, was paused or stopped (or never started): the
+ * player's own play() answers as soon as playback has begun. Listening starts before play() so
+ * an end that comes right after the start is not missed.
+ */
+async function playToEnd(player: OneShotAudioPlayer): Promise<void> {
+  let started = false;
+  let done: () => void = () => undefined;
+  const over = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  let armed = false;
+  const stop = player.listenState((s) => {
+    if (!armed) return;
+    if (s.playing) started = true;
+    const ended = s.processingState === 'completed' || s.processingState === 'idle';
+    if (ended || (started && !s.playing) || (started && s.processingState === 'loading')) done();
+  });
+  try {
+    armed = true;
+    await player.play();
+    await over;
+  } finally {
+    stop();
+  }
 }
 
 /** The platform's audio player, for the temporary players of the duration lookups. */
@@ -31,7 +66,7 @@ export class AudioHelper {
     try {
       await player.setUrl(new URL(encodeURI(url)).toString());
       await player.seek(0);
-      await player.play();
+      await playToEnd(player);
     } catch (e) {
       log.debug(`播放异常：${errorText(e)}`);
     }
@@ -54,7 +89,7 @@ export class AudioHelper {
     try {
       await setSource();
       void player.seek(0).catch(() => undefined);
-      await player.play();
+      await playToEnd(player);
     } catch (e) {
       log.debug(`${failureText}${errorText(e)}`);
       await player.stop().catch(() => undefined);

@@ -55,10 +55,16 @@ export async function plainGetAnswer(
   return { status: response.status, body: response.data };
 }
 
-export async function plainGetBytes(url: string): Promise<PlainResponse> {
+/** Every status with its bytes; `timeoutMs` or `signal` end a request that stalls. */
+export async function plainGetBytes(
+  url: string,
+  options: { timeoutMs?: number; signal?: AbortSignal } = {},
+): Promise<PlainResponse> {
   const response = await axios.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     validateStatus: () => true,
+    timeout: options.timeoutMs,
+    signal: options.signal,
   });
   const data = response.data;
   return { status: response.status, body: data ? new Uint8Array(data) : new Uint8Array() };
@@ -126,6 +132,20 @@ export async function plainPostForm(
       onUploadProgress: onProgress ? (e) => onProgress(e.loaded, e.total ?? -1) : undefined,
     });
     return { status: response.status, statusText: response.statusText };
+  } catch (e) {
+    throw failure(e);
+  }
+}
+
+/** The body of a 2xx answer as text (never decoded), within `timeoutMs` when given. */
+export async function plainGetText(url: string, options: { timeoutMs?: number } = {}): Promise<string> {
+  try {
+    const response = await axios.get<string>(url, {
+      responseType: 'text',
+      transformResponse: (d) => d,
+      timeout: options.timeoutMs,
+    });
+    return String(response.data ?? '');
   } catch (e) {
     throw failure(e);
   }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
@@ -81,6 +81,33 @@ describe('NavigatorView', () => {
     expect(Number(style.opacity)).toBeGreaterThan(0.3);
     expect(Number(style.opacity)).toBeLessThan(0.8);
     expect(style.pointerEvents).toBe('none');
+  });
+
+  it('moves the layers frame by frame without re-rendering the stack, and draws the end of the move', () => {
+    const nav = new NavigatorController();
+    nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
+    let commits = 0;
+    render(
+      <Profiler id="stack" onRender={() => commits++}>
+        <NavigatorView navigator={nav} />
+      </Profiler>,
+    );
+    commits = 0;
+    act(() => void nav.push(new SmoothPageRoute({ child: <p>next</p>, settings: { name: '/next' } })));
+    const layer = (text: string) => screen.getByText(text).closest('[data-route]') as HTMLElement;
+    const opacities: number[] = [];
+    for (let t = 0; t < 500; t += 16) {
+      act(() => void vi.advanceTimersByTime(16));
+      opacities.push(Number(layer('next').style.opacity));
+    }
+    // The push and the end of the move; about thirty frames in between drew no render.
+    expect(commits).toBeLessThanOrEqual(3);
+    expect(opacities.filter((o, i) => i > 0 && o > opacities[i - 1]).length).toBeGreaterThan(10);
+    expect(layer('next').style).toMatchObject({ opacity: '1', transform: '' });
+    expect(layer('home').style.visibility).toBe('hidden');
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(500));
+    expect(layer('home').style).toMatchObject({ opacity: '1', transform: '', visibility: 'visible' });
   });
 
   it('stacks every route above the one under it, whatever the page under it stacks inside itself', () => {

@@ -1,4 +1,12 @@
-import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { colors } from '@/config/theme';
 import { designScale } from '@/utils/common/design-scale';
 import type { NavigatorController, RouteEntry } from './navigator';
@@ -21,14 +29,56 @@ const PageBody = memo(function PageBody({ route }: { route: Route; scaleRevision
   );
 });
 
-function pageStyle(
-  entry: RouteEntry,
-  order: number,
-  secondary: number,
-  covered: boolean,
-  interactive: boolean,
-): CSSProperties {
-  const layer = entry.route.buildTransition(entry.animation, secondary);
+/** What a page layer shows besides its motion; a change of any of these re-renders the stack. */
+interface Layer {
+  entry: RouteEntry;
+  covered: boolean;
+  interactive: boolean;
+  topLive: boolean;
+}
+
+interface Stack {
+  layers: Layer[];
+  key: string;
+  moving: boolean;
+}
+
+function stackOf(entries: readonly RouteEntry[]): Stack {
+  const topLive = entries.reduce((top, e, i) => (!e.removing && e.status !== 'popping' ? i : top), -1);
+  const layers = entries.map((entry, i) => {
+    const coveringAbove = entries
+      .slice(i + 1)
+      .some((e) => e.route.opaque && e.animation >= 1 && e.status === 'idle');
+    const interactive = i === topLive && entry.status === 'idle';
+    return {
+      entry,
+      covered: coveringAbove,
+      interactive: interactive || (i === topLive && !entry.route.opaque),
+      topLive: i === topLive,
+    };
+  });
+  const key = layers
+    .map(
+      (l) =>
+        `${l.entry.route.id}:${l.entry.status}:${l.entry.removing}:${l.covered}:${l.interactive}:${l.topLive}`,
+    )
+    .join('|');
+  return { layers, key, moving: entries.some((e) => e.status !== 'idle' || e.removing) };
+}
+
+/** The stack as last drawn, kept while only the motion changes so that no frame re-renders it. */
+function useStack(navigator: NavigatorController): Stack {
+  const last = useRef<Stack | null>(null);
+  const read = useCallback(() => {
+    const next = stackOf(navigator.getSnapshot());
+    if (last.current && last.current.key === next.key) return last.current;
+    last.current = next;
+    return next;
+  }, [navigator]);
+  return useSyncExternalStore(navigator.subscribe, read);
+}
+
+function staticStyle(layer: Layer, order: number): CSSProperties {
   return {
     position: 'absolute',
     inset: 0,
@@ -36,23 +86,43 @@ function pageStyle(
     // host's active module, say) can never rise above a route pushed after it.
     zIndex: order,
     overflow: 'hidden',
-    transform: layer.translateY ? `translateY(${(layer.translateY * 100).toFixed(3)}%)` : undefined,
-    opacity: layer.opacity,
-    visibility: covered ? 'hidden' : 'visible',
-    pointerEvents: interactive ? 'auto' : 'none',
-    background: entry.route.opaque ? colors.surface : undefined,
+    visibility: layer.covered ? 'hidden' : 'visible',
+    pointerEvents: layer.interactive ? 'auto' : 'none',
+    background: layer.entry.route.opaque ? colors.surface : undefined,
   };
+}
+
+/** Writes each layer's offset and opacity for the navigator's current frame. */
+function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLDivElement>): void {
+  const entries = navigator.getSnapshot();
+  entries.forEach((entry, i) => {
+    const el = elements.get(entry.route.id);
+    if (!el) return;
+    const layer = entry.route.buildTransition(entry.animation, navigator.secondaryAnimationOf(i, entries));
+    const transform = layer.translateY ? `translateY(${(layer.translateY * 100).toFixed(3)}%)` : '';
+    const opacity = String(layer.opacity);
+    if (el.style.transform !== transform) el.style.transform = transform;
+    if (el.style.opacity !== opacity) el.style.opacity = opacity;
+  });
 }
 
 /**
  * Draws the page stack: every page stays mounted; a fully covered page is only hidden. The root
  * element carries `data-route-settled` ("true" while no transition runs) for whoever waits on it.
+ * A transition moves the layers frame by frame without re-rendering the stack: on a slow tablet a
+ * render of the whole stack per frame is what drops frames while a large page fades in.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorController }): ReactNode {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const stack = useStack(navigator);
   const scaleRevision = useSyncExternalStore(designScale.subscribe, () => designScale.revision);
-  const topLive = entries.reduce((top, e, i) => (!e.removing && e.status !== 'popping' ? i : top), -1);
-  const settled = entries.every((e) => e.status === 'idle' && !e.removing);
+  const elements = useRef(new Map<number, HTMLDivElement>()).current;
+
+  useLayoutEffect(() => {
+    paintMotion(navigator, elements);
+    return navigator.subscribe(() => paintMotion(navigator, elements));
+  });
+
+  const settled = !stack.moving;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
@@ -61,25 +131,19 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
         data-current-route={navigator.currentRouteName}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}
       >
-        {entries.map((entry, i) => {
-          const secondary = navigator.secondaryAnimationOf(i, entries);
-          const coveringAbove = entries
-            .slice(i + 1)
-            .some((e) => e.route.opaque && e.animation >= 1 && e.status === 'idle');
-          const interactive = i === topLive && entry.status === 'idle';
-          const barrier = entry.route.barrierColor;
+        {stack.layers.map((layer, i) => {
+          const route = layer.entry.route;
+          const barrier = route.barrierColor;
           return (
             <div
-              key={entry.route.id}
-              data-route={entry.route.settings.name ?? ''}
-              aria-hidden={i !== topLive}
-              style={pageStyle(
-                entry,
-                i,
-                secondary,
-                coveringAbove,
-                interactive || (i === topLive && !entry.route.opaque),
-              )}
+              key={route.id}
+              ref={(el) => {
+                if (el) elements.set(route.id, el);
+                else elements.delete(route.id);
+              }}
+              data-route={route.settings.name ?? ''}
+              aria-hidden={!layer.topLive}
+              style={staticStyle(layer, i)}
             >
               {barrier !== null && (
                 <button
@@ -89,11 +153,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                   className="kestro-barrier"
                   style={{ position: 'absolute', inset: 0, background: barrier, border: 'none', padding: 0 }}
                   onClick={() => {
-                    if (entry.route.barrierDismissible) navigator.popRoute(entry.route);
+                    if (route.barrierDismissible) navigator.popRoute(route);
                   }}
                 />
               )}
-              <PageBody route={entry.route} scaleRevision={scaleRevision} />
+              <PageBody route={route} scaleRevision={scaleRevision} />
             </div>
           );
         })}

@@ -309,6 +309,18 @@ describe('today-learn cache', () => {
     expect(await P.getLearnPlanConfig()).toBeNull();
   });
 
+  it('empties the shared challenge progress for another learner only, in its own format', async () => {
+    await signIn(1);
+    await P.setWords3000ChallengeProgress('L1', 'choose', 3);
+    await P.setWords3000ChallengeProgress('L1', 'wrong', 1);
+    await P.clearUserInfo();
+    await signIn(1);
+    expect(await prefs().getString(k('Words3000ChallengeProgress'))).toBe('{"L1_choose":3,"L1_wrong":1}');
+    await signIn(2);
+    expect(await prefs().getString(k('Words3000ChallengeProgress'))).toBeNull();
+    expect(await P.getWords3000ChallengeProgress('L1', 'choose')).toBe(0);
+  });
+
   it('stores the items normalised, in order, with repeats, and reads them back as a set of types', async () => {
     await signIn(1);
     await P.setLearnPlanItems([

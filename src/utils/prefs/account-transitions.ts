@@ -66,6 +66,7 @@ export async function signIn(model: SignInResult): Promise<void> {
       if (accessToken !== '') await keep(() => prefsAccess.writeCredential(PrefsKeys.UserToken, accessToken));
       await keep(() => prefsAccess.setString(PrefsKeys.UserPhone, text(inner?.phone)));
       await keep(() => ensureLearningCacheOwner());
+      await keep(() => ensureChallengeProgressOwner());
     });
   } finally {
     accountSession.endTransition();
@@ -73,6 +74,20 @@ export async function signIn(model: SignInResult): Promise<void> {
   // The queues flush and a push hub that never got through is dropped.
   if (accessToken !== '') await emitSignedIn();
   if (full !== null) throw full;
+}
+
+/**
+ * The words-3000 challenge progress is one object for every level and not keyed by user: when
+ * another learner signs in it is emptied, so they never resume where the previous one left off.
+ * The owner outlives sign-out, so the same learner signing in again keeps their progress.
+ */
+async function ensureChallengeProgressOwner(): Promise<void> {
+  const id = await accountSession.storedUserId();
+  if (id === null) return;
+  const owner = await prefsAccess.getString(PrefsKeys.Words3000ChallengeProgressUserId);
+  if (owner === id) return;
+  await prefsAccess.remove(PrefsKeys.Words3000ChallengeProgress);
+  await prefsAccess.setString(PrefsKeys.Words3000ChallengeProgressUserId, id);
 }
 
 /** Sign-out: the user record, token and plan cache go; what the login screens prefill stays. */

@@ -38,6 +38,7 @@ export const PrefsKeys = {
   BaiduDiskAuth: 'BaiduDiskAuth',
   Words3000ListCache: 'Words3000ListCache',
   Words3000ChallengeProgress: 'Words3000ChallengeProgress',
+  Words3000ChallengeProgressUserId: 'Words3000ChallengeProgressUserId',
   TodayLearnUserId: 'TodayLearnUserId',
   TodayLearnDuration: 'TodayLearnDuration',
   TodayLearnDate: 'TodayLearnDate',

@@ -149,7 +149,14 @@ describe('a stored value of the wrong type', () => {
     ['TodayLearnUserId', 7, signedInPlan, null],
   ];
   // Keys no getter reads as a typed value of its own.
-  const unread = ['UserToken', 'UserPassWord', 'BaiduDiskAuth', 'TodayLearnDuration', 'TodayLearnDate'];
+  const unread = [
+    'UserToken',
+    'UserPassWord',
+    'BaiduDiskAuth',
+    'TodayLearnDuration',
+    'TodayLearnDate',
+    'Words3000ChallengeProgressUserId',
+  ];
 
   async function storeRaw(key: string, value: PrefValue) {
     if (typeof value === 'string') await prefs().setString(key, value);
@@ -308,12 +315,14 @@ describe('user record and switches', () => {
 describe('words-3000 challenge progress', () => {
   const key = k('Words3000ChallengeProgress');
 
-  it('keeps every list in one object and clears only the four kinds of one id', async () => {
+  it('keeps every list in one object and clears only the kinds of one id', async () => {
+    await P.setWords3000ChallengeProgress('L1', 'wrong', 2);
     await P.setWords3000ChallengeProgress('L1', 'choose', 3);
     await P.setWords3000ChallengeProgress('L1', 'stage', 2);
     await P.setWords3000ChallengeProgress('L2', 'read', 5);
     await P.setWords3000ChallengeProgress('', 'read', 9);
     expect(JSON.parse((await prefs().getString(key)) ?? '')).toEqual({
+      L1_wrong: 2,
       L1_choose: 3,
       L1_stage: 2,
       L2_read: 5,

@@ -39,7 +39,8 @@ const CONFIG_DEFAULTS: StoredUserConfig = {
   openChuangguan: true,
 };
 
-const CHALLENGE_KINDS = ['choose', 'read', 'stage', 'accuracy'] as const;
+/** "wrong" counts the wrong answers given before "choose", so a resumed series keeps them. */
+const CHALLENGE_KINDS = ['choose', 'read', 'stage', 'accuracy', 'wrong'] as const;
 
 export class PrefsManager {
   static readonly prefix = PREFS_PREFIX;

@@ -25,7 +25,7 @@ const NO_RETRY_STATUS = new Set([401, 403, 500, 503]);
 /** What the service needs of a hub connection (the client library's connection has it all). */
 export type HubConnectionLike = Pick<
   HubConnection,
-  'start' | 'stop' | 'onclose' | 'onreconnecting' | 'onreconnected' | 'on'
+  'start' | 'stop' | 'onclose' | 'onreconnecting' | 'onreconnected' | 'on' | 'off'
 > & {
   readonly state: HubConnectionState;
   keepAliveIntervalInMilliseconds: number;

@@ -2,6 +2,10 @@ import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 
+export type { DropdownItem, DropdownItemIcon } from './reader-settings';
+// Other players build their own sleep-timer and loop-mode lists from these records.
+export { TimerType, TimerValueType } from './sleep-timer-types';
+
 const BigReadCategory = lazyPage(() => import('./big-read-category').then((m) => m.BigReadCategory));
 
 export const bigReadModule: ModuleManifest = {

@@ -9,3 +9,6 @@ export const challengeModule: ModuleManifest = {
   title: '闯关',
   routes: [{ name: '/challengeIndex', page: () => createElement(ChallengeIndex) }],
 };
+
+/** The step bar the challenge pages share; other modules take it from here. */
+export { ChallengeProgressWidget } from './widget/challenge-progress-widget';

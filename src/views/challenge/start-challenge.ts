@@ -5,8 +5,8 @@ import { errorText, log } from '@/platform/logger';
 import { appNavigator, MaterialPageRoute } from '@/utils/navigation/navigator';
 import { challengePage } from './challenge-page';
 
-/** Challenges being opened or played; repeated taps on one of them are ignored. */
-export const runningChallengeIds = new Set<string>();
+/** Challenges being opened or played; the facade's one set, which the unit challenge empties too. */
+export const runningChallengeIds = BeatTheLevel.runningChallengeIds;
 
 /** Loads a challenge and opens its page once; completes after the page closed and onResult ran. */
 export async function startChallenge(

@@ -17,3 +17,6 @@ export const phonicsModule: ModuleManifest = {
     aliases: ['自然拼读'],
   },
 };
+
+/** The spelling page shows the unit's progress with the phonics bar. */
+export { PhonicsPercentageProgressBar } from './widgets/phonics-percentage-progress-bar';

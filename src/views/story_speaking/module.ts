@@ -16,3 +16,6 @@ export const storySpeakingModule: ModuleManifest = {
     icon: 'assets/home/new/story_speaking.png',
   },
 };
+
+/** The topic islands look their sentences' official recordings up here. */
+export { topicOfficialAudioPath } from './topic-official-audio';

@@ -1,0 +1,174 @@
+/**
+ * Draws the unit challenge's and the course-video page's own pictures (speaker, marks, record
+ * buttons, list and skip icons) as PNG (and the animated-state GIFs as one-frame GIFs), and writes
+ * their feedback sounds: tones as WAV, the encouragement sounds as MP3 by ffmpeg. Run with
+ * `npx tsx scripts/make-challenge-assets.ts`.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { launchOptions } from '../e2e/support/chromium';
+import { tonePcm, wavOf } from '../server/tone';
+
+const assets = path.resolve(import.meta.dirname, '../public/assets');
+const svg = (size: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`;
+
+const BLUE = '#357EFE';
+const GREY = '#C4C9D4';
+const speaker = (waves: number) =>
+  svg(
+    160,
+    `<circle cx="50" cy="50" r="48" fill="${BLUE}"/><path d="M28 42 h10 l14 -12 v40 l-14 -12 h-10z" fill="#fff"/>` +
+      Array.from(
+        { length: waves },
+        (_, i) =>
+          `<path d="M${60 + i * 8} ${38 - i * 4} q${8 + i * 3} ${12 + i * 4} 0 ${24 + i * 8}" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+      ).join(''),
+  );
+const record = (fill: string, inner: string) =>
+  svg(
+    240,
+    `<circle cx="50" cy="50" r="48" fill="${fill}"/><circle cx="50" cy="50" r="40" fill="none" stroke="#fff" stroke-width="3"/>${inner}`,
+  );
+const mic =
+  '<rect x="42" y="26" width="16" height="30" rx="8" fill="#fff"/><path d="M34 50 q16 22 32 0 M50 64 v10" stroke="#fff" stroke-width="4" fill="none"/>';
+const mine = (fill: string) =>
+  svg(
+    160,
+    `<circle cx="50" cy="50" r="48" fill="${fill}"/><path d="M32 58 v-8 a18 18 0 0 1 36 0 v8" stroke="#fff" stroke-width="6" fill="none"/><rect x="28" y="54" width="10" height="18" rx="4" fill="#fff"/><rect x="62" y="54" width="10" height="18" rx="4" fill="#fff"/>`,
+  );
+const skip15 = (back: boolean) =>
+  svg(
+    100,
+    `<circle cx="50" cy="50" r="46" fill="#000" fill-opacity="0.35"/><path d="${back ? 'M50 22 a28 28 0 1 0 28 28' : 'M50 22 a28 28 0 1 1 -28 28'}" stroke="#fff" stroke-width="6" fill="none"/><path d="${back ? 'M50 10 v24 l-14 -12z' : 'M50 10 v24 l14 -12z'}" fill="#fff"/><text x="50" y="60" font-size="24" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">15</text>`,
+  );
+const list = (active: boolean) =>
+  svg(
+    110,
+    `<rect x="6" y="6" width="88" height="88" rx="20" fill="${active ? BLUE : '#000'}" fill-opacity="${active ? 1 : 0.35}"/>` +
+      [30, 50, 70]
+        .map((y) => `<rect x="26" y="${y - 4}" width="48" height="8" rx="4" fill="#fff"/>`)
+        .join(''),
+  );
+
+const PICTURES: Array<[string, string]> = [
+  ['challenge/喇叭.png', speaker(2)],
+  ['challenge/喇叭-动.png', speaker(3)],
+  [
+    'challenge/正确.png',
+    svg(
+      72,
+      `<circle cx="50" cy="50" r="48" fill="#0086F8"/><path d="M28 52 l14 14 l30 -32" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round"/>`,
+    ),
+  ],
+  [
+    'challenge/错误.png',
+    svg(
+      72,
+      `<circle cx="50" cy="50" r="48" fill="#FF3B30"/><path d="M32 32 l36 36 M68 32 l-36 36" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`,
+    ),
+  ],
+  ['challenge/开始录音.png', record(BLUE, mic)],
+  ['challenge/开始录音_禁用.png', record(GREY, mic)],
+  [
+    'challenge/停止跟读.png',
+    record('#FF6B5B', '<rect x="36" y="36" width="28" height="28" rx="5" fill="#fff"/>'),
+  ],
+  ['challenge/我的录音.png', mine('#27C2A0')],
+  ['challenge/我的录音-动.png', mine('#1A9E82')],
+  ['challenge/我的录音-禁用.png', mine(GREY)],
+  [
+    'big_read/loop_active.png',
+    svg(
+      162,
+      `<circle cx="50" cy="50" r="48" fill="${BLUE}"/><path d="M30 50 a20 20 0 0 1 36 -12 M70 50 a20 20 0 0 1 -36 12" stroke="#fff" stroke-width="6" fill="none"/><path d="M66 26 v14 h-14z M34 74 v-14 h14z" fill="#fff"/>`,
+    ),
+  ],
+  [
+    'ico/success_1.png',
+    svg(
+      112,
+      `<circle cx="50" cy="50" r="46" fill="#2ECC71"/><path d="M28 52 l14 14 l30 -32" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round"/>`,
+    ),
+  ],
+  ['video_plays/列表-激活.png', list(true)],
+  ['video_plays/列表-默认.png', list(false)],
+  ['video_plays/prev15.png', skip15(true)],
+  ['video_plays/next15.png', skip15(false)],
+];
+
+/** The "playing" pictures are GIFs by name; one still frame each. */
+const GIFS: Array<[string, string]> = [
+  ['challenge/喇叭-动.png', 'challenge/喇叭.gif'],
+  ['challenge/我的录音-动.png', 'challenge/我的录音-动画.gif'],
+];
+
+const RATE = 16000;
+const tones = (...parts: Array<[number, number]>) =>
+  Buffer.concat(parts.map(([hz, ms]) => tonePcm(hz, ms, RATE)));
+const EFFECTS = 'challenge/challenge_sound _effects';
+
+const file = (key: string) => path.join(assets, key);
+function write(key: string, data: Buffer | string): void {
+  mkdirSync(path.dirname(file(key)), { recursive: true });
+  writeFileSync(file(key), data);
+}
+
+function ffmpeg(input: string, output: string, args: string[]): void {
+  execFileSync('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-i',
+    input,
+    ...args,
+    '-fflags',
+    '+bitexact',
+    '-flags',
+    '+bitexact',
+    output,
+  ]);
+}
+
+const browser = await chromium.launch(launchOptions());
+try {
+  const page = await browser.newPage();
+  for (const [key, picture] of PICTURES) {
+    const [, size] = /width="(\d+)"/.exec(picture) ?? [];
+    await page.setViewportSize({ width: Number(size), height: Number(size) });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
+    write(key, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
+  }
+} finally {
+  await browser.close();
+}
+const dir = mkdtempSync(path.join(tmpdir(), 'challenge-assets-'));
+try {
+  for (const [from, to] of GIFS) ffmpeg(file(from), file(to), []);
+  for (const [from] of GIFS) rmSync(file(from));
+  // correct.wav and wrong.wav come from scripts/make-oral-fixtures.ts, which shares them.
+  const effects: Array<[string, Buffer]> = [
+    ...Array.from(
+      { length: 14 },
+      (_, i) => [`正${i + 1}`, tones([520 + i * 20, 120], [700 + i * 20, 160])] as [string, Buffer],
+    ),
+    ...Array.from(
+      { length: 6 },
+      (_, i) => [`负${i + 1}`, tones([360 - i * 15, 160], [300 - i * 15, 200])] as [string, Buffer],
+    ),
+  ];
+  for (const [name, pcm] of effects) {
+    const wav = path.join(dir, 'effect.wav');
+    writeFileSync(wav, wavOf(pcm, RATE));
+    mkdirSync(file(EFFECTS), { recursive: true });
+    ffmpeg(wav, file(`${EFFECTS}/${name}.MP3`), ['-c:a', 'libmp3lame', '-b:a', '32k', '-f', 'mp3']);
+  }
+  console.log(
+    `${PICTURES.length - GIFS.length} pictures, ${GIFS.length} GIFs, ${effects.length} MP3 written`,
+  );
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}

@@ -1,0 +1,82 @@
+/**
+ * Browser-test host of the lesson player engine: opens the page model over the real player with
+ * a subtitle strip, the way the lesson screen will, and reports like an opener. Loaded on demand
+ * by the test bridge only.
+ */
+
+import { VideoUtil } from '@/base/utils/video-util';
+import { PlayerPageController } from '@/base/video/player-page-controller';
+import { PlayerPageModel } from '@/base/video/player-page-model';
+import type { NoticeKind } from '@/base/video/utils/timed-stop';
+import { VideoItem, type VideoItemInit } from '@/base/video/utils/video-item';
+import { showPlayerNotice } from '@/base/video/widgets/player-notice-dialog';
+import { SubtitleStripModel } from '@/base/video/widgets/subtitle-strip-model';
+import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
+
+let model: PlayerPageModel | null = null;
+let strip: SubtitleStripModel | null = null;
+const reports: string[] = [];
+
+export const lessonPlayerBridge = {
+  async open(items: VideoItemInit[], settings: { playMode?: number } = {}): Promise<void> {
+    reports.length = 0;
+    const page = new PlayerPageModel({
+      videos: items.map((i) => new VideoItem(i)),
+      controller: new PlayerPageController(),
+      onVideoCompleted: (index, item, study, seconds) => {
+        reports.push(`completed ${index} ${seconds}`);
+        void VideoUtil.addPlayLog(item.frid, study, seconds);
+      },
+      onPlayerClosed: (index, item, study, seconds) => {
+        reports.push(`closed ${index} ${seconds}`);
+        if (item) void VideoUtil.addPlayLog(item.frid, study, seconds);
+      },
+    });
+    model = page;
+    await page.whenStarted();
+    if (settings.playMode !== undefined) page.updatePlayerSettings({ playMode: settings.playMode });
+    const el = SorvoPlayer.instance.videoController as HTMLVideoElement | null;
+    if (el && !el.isConnected) {
+      el.dataset.testid = 'lesson-video';
+      el.style.cssText = 'position:fixed;right:0;bottom:0;width:320px;height:180px;background:#000';
+      globalThis.document.body.appendChild(el);
+    }
+    const s = new SubtitleStripModel(page.stripParams('horizontal'));
+    strip = s;
+    page.state.subscribe(() => s.update(page.stripParams('horizontal')));
+    await s.mount();
+  },
+  snapshot() {
+    const s = model?.s;
+    return {
+      status: model?.status.value ?? null,
+      position: model?.position.value ?? 0,
+      duration: model?.duration.value ?? 0,
+      currentIndex: s?.currentIndex ?? null,
+      subtitles: s?.subtitles.map((l) => l.en) ?? [],
+      subtitlesLoading: s?.subtitlesLoading ?? false,
+      subtitleMessage: s?.subtitleMessage ?? null,
+      activeSubtitleIndex: s?.activeSubtitleIndex ?? -1,
+      stripLine: strip?.currentIndex ?? -1,
+      singlePause: s?.singlePause ?? false,
+      openedUrl: SorvoPlayer.instance.currentMediaItem?.url ?? null,
+      reports: [...reports],
+    };
+  },
+  setSinglePause(on: boolean): void {
+    model?.updatePlayerSettings({ singlePause: on });
+  },
+  next(): Promise<void> {
+    return model?.playNext() ?? Promise.resolve();
+  },
+  /** Puts up one of the player's notices; answers once it has closed. */
+  notice(kind: NoticeKind): Promise<void> {
+    return showPlayerNotice(kind);
+  },
+  async close(): Promise<void> {
+    strip?.dispose();
+    strip = null;
+    await model?.dispose();
+    model = null;
+  },
+};

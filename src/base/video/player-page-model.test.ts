@@ -1,0 +1,541 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { log } from '@/platform/logger';
+import type { CacheConfig } from '@/sorvo_player/cache-config';
+import type { MediaItem } from '@/sorvo_player/media-item';
+import { PlaybackStatus } from '@/sorvo_player/playback-status';
+import { SorvoPlayerState } from '@/sorvo_player/sorvo-player-state';
+import { SorvoPlayerStream } from '@/sorvo_player/sorvo-player-stream';
+import type { VideoSize } from '@/sorvo_player/video-size';
+import { flushMicrotasks } from '@/test/flush-microtasks';
+import { Broadcast } from '@/utils/common/broadcast';
+import { PlayerPageController } from './player-page-controller';
+import {
+  type LessonMediaPlayer,
+  type PlayerPageDeps,
+  PlayerPageModel,
+  type PlayerPageParams,
+} from './player-page-model';
+import { PlayerSettings, PlayerSettingsStorage } from './utils/player-settings';
+import { VideoItem } from './utils/video-item';
+
+/** A media player that does what it is told at once and reports it on its streams. */
+class FakePlayer implements LessonMediaPlayer {
+  readonly stream = new SorvoPlayerStream(
+    new Broadcast<number>(),
+    new Broadcast<number>(),
+    new Broadcast<number>(),
+    new Broadcast<string>(),
+    new Broadcast<PlaybackStatus>(),
+    new Broadcast<void>(),
+    new Broadcast<void>(),
+  );
+  readonly videoSizeStream = new Broadcast<VideoSize>();
+  readonly calls: string[] = [];
+  currentMediaItem: MediaItem | null = null;
+  private status = PlaybackStatus.idle;
+  failOpen = false;
+
+  get state() {
+    return new SorvoPlayerState(this.status, 0, 0, 100, 1);
+  }
+  async initialize(_config: CacheConfig) {}
+  async getCacheSizeString() {
+    return '0 B';
+  }
+  async setPositionUpdateInterval(ms: number) {
+    this.calls.push(`interval ${ms}`);
+  }
+  async setLooping(_looping: boolean) {
+    this.calls.push('looping off');
+  }
+  readonly setRate = async (rate: number) => {
+    this.calls.push(`rate ${rate}`);
+  };
+  async open(item: MediaItem) {
+    this.calls.push(`open ${item.url}`);
+    this.currentMediaItem = item;
+    this.emit(PlaybackStatus.loading);
+    if (this.failOpen) {
+      this.stream.error.add('打不开');
+      this.emit(PlaybackStatus.error);
+      throw new Error('打不开');
+    }
+    this.emit(PlaybackStatus.paused);
+  }
+  readonly play = async () => {
+    this.calls.push('play');
+    this.emit(PlaybackStatus.playing);
+  };
+  readonly pause = async () => {
+    this.calls.push('pause');
+    if (this.status !== PlaybackStatus.idle) this.emit(PlaybackStatus.paused);
+  };
+  async seek(ms: number) {
+    this.calls.push(`seek ${ms}`);
+    this.stream.position.add(ms);
+  }
+  preCache(url: string) {
+    this.calls.push(`precache ${url}`);
+  }
+  async dispose() {
+    this.calls.push('dispose');
+  }
+  emit(status: PlaybackStatus) {
+    this.status = status;
+    this.stream.status.add(status);
+  }
+  /** Plays to the end of a `seconds` long item. */
+  complete(seconds = 100) {
+    this.stream.duration.add(seconds * 1000);
+    this.stream.position.add(seconds * 1000);
+    this.emit(PlaybackStatus.completed);
+  }
+  opened(): string[] {
+    return this.calls.filter((c) => c.startsWith('open ')).map((c) => c.slice(5));
+  }
+}
+
+const item = (n: number, extra: Partial<ConstructorParameters<typeof VideoItem>[0]> = {}) =>
+  new VideoItem({
+    url: `https://oss.test/media/v${n}.mp4`,
+    frid: String(n),
+    resourceName: `第${n}课`,
+    ...extra,
+  });
+
+let player: FakePlayer;
+let deps: Partial<PlayerPageDeps>;
+let srt: Map<string, { status: number; body: Uint8Array }>;
+let model: PlayerPageModel | null;
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await flushMicrotasks();
+};
+
+function open(params: Partial<PlayerPageParams> & { videos: VideoItem[] }): PlayerPageModel {
+  model = new PlayerPageModel({ controller: new PlayerPageController(), ...params }, deps);
+  return model;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  player = new FakePlayer();
+  srt = new Map();
+  deps = {
+    player,
+    studySession: { setPlaying: vi.fn() },
+    cacheSizeGB: async () => 5,
+    translationFlag: async () => true,
+    fetchSubtitle: async (url) => srt.get(url) ?? { status: 404, body: new Uint8Array() },
+    recordHeardWords: vi.fn(async () => undefined),
+    submitHeardWords: vi.fn(async () => undefined),
+    afterFrame: (fn) => queueMicrotask(fn),
+    showNotice: vi.fn(async () => undefined),
+    toast: vi.fn(),
+  };
+  model = null;
+});
+
+afterEach(async () => {
+  await model?.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('opening items', () => {
+  it('playAt during a slow resolve of an earlier item opens only the later one', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const onVideoChanged = vi.fn();
+    const videos = [item(0), item(1)];
+    const m = open({
+      videos,
+      onVideoChanged,
+      resolveVideo: (i, v) =>
+        i === 0
+          ? new Promise<VideoItem>((r) => (releaseFirst = () => r(v.copyWith({ url: 'slow' }))))
+          : Promise.resolve(v),
+    });
+    await settle();
+    await m.params.controller.playAt(1);
+    releaseFirst();
+    await settle();
+    expect(onVideoChanged.mock.calls.map((c) => c[0])).toEqual([1]);
+    expect(player.opened()).toEqual(['https://oss.test/media/v1.mp4']);
+    expect(m.s.currentIndex).toBe(1);
+  });
+
+  it('starts the player with the cache size, fast position reports and settings, then opens, plays and pre-caches the next', async () => {
+    const init = vi.spyOn(player, 'initialize');
+    open({ videos: [item(0), item(1)] });
+    await settle();
+    expect(init.mock.calls[0][0]).toMatchObject({ enabled: true, maxSize: 5 * 1_073_741_824 });
+    expect(player.calls).toEqual([
+      'interval 100',
+      'pause',
+      'open https://oss.test/media/v0.mp4',
+      'play',
+      'precache https://oss.test/media/v1.mp4',
+    ]);
+  });
+
+  it('an empty playlist or an initial index outside it opens nothing but still reports the initial options', async () => {
+    for (const [videos, initialIndex] of [
+      [[], 0],
+      [[item(0)], 3],
+    ] as const) {
+      const changes = vi.fn();
+      const m = open({ videos: [...videos], initialIndex, onFeatureStateChanged: changes });
+      await settle();
+      expect(player.opened()).toEqual([]);
+      expect(changes.mock.calls.map((c) => c[0].key)).toEqual([
+        'playMode',
+        'speed',
+        'singleLoop',
+        'singlePause',
+        'fontSize',
+        'showEn',
+        'showZh',
+        'switchSubtitleAutoPlay',
+        'autoSpeed',
+        'spoken',
+      ]);
+      await m.dispose();
+    }
+  });
+
+  it('a blank resolved address shows the load failure and opens nothing', async () => {
+    const logs = log.capture();
+    const m = open({ videos: [item(0)], resolveVideo: async (_i, v) => v.copyWith({ url: '  ' }) });
+    await settle();
+    logs.stop();
+    expect(m.s.errorMessage).toBe('视频加载失败，请稍后重试');
+    expect(m.status.value).toBe(PlaybackStatus.loading);
+    expect(player.opened()).toEqual([]);
+  });
+
+  it('the level in the address shows spoken practice; a custom resolver leaves both alone', async () => {
+    const m = open({ videos: [item(0, { url: 'https://oss.test/media/%4C4/v.mp4' })] });
+    await settle();
+    expect([m.s.level, m.s.featureVisibility.showSpoken]).toEqual(['L4', true]);
+    await m.dispose();
+    const custom = open({
+      videos: [item(0, { url: 'https://oss.test/media/L4/v.mp4' })],
+      resolveVideo: async (_i, v) => v,
+    });
+    await settle();
+    expect([custom.s.level, custom.s.featureVisibility.showSpoken]).toEqual([null, false]);
+  });
+
+  it('tells the opener each time the opened item starts playing', async () => {
+    const onPlaybackStarted = vi.fn();
+    open({ videos: [item(0)], onPlaybackStarted });
+    await settle();
+    await player.pause();
+    await player.play();
+    expect(onPlaybackStarted.mock.calls.map((c) => c[0])).toEqual([0, 0]);
+  });
+
+  it('the controller reads false and does nothing before the page attaches and after it closes', async () => {
+    const controller = new PlayerPageController();
+    expect(controller.isSubtitleHidden).toBe(false);
+    const m = open({ videos: [item(0)], controller });
+    await settle();
+    await controller.setSubtitleHidden(true);
+    expect(controller.isSubtitleHidden).toBe(true);
+    await m.dispose();
+    expect(controller.isSubtitleHidden).toBe(false);
+    await controller.playAt(0);
+  });
+});
+
+describe('play modes at the last item', () => {
+  async function atLastItem(playMode: number, params: Partial<PlayerPageParams> = {}) {
+    await PlayerSettingsStorage.save(new PlayerSettings({ ...PlayerSettings.defaults, playMode }));
+    const onVideoCompleted = vi.fn();
+    const m = open({ videos: [item(0), item(1)], initialIndex: 1, onVideoCompleted, ...params });
+    await settle();
+    player.calls.length = 0;
+    player.complete();
+    await settle();
+    return { m, onVideoCompleted };
+  }
+
+  it('mode 1 reports the item and stays on it paused', async () => {
+    const { onVideoCompleted } = await atLastItem(1);
+    expect(onVideoCompleted.mock.calls.map((c) => [c[0], c[3]])).toEqual([[1, 100]]);
+    expect(player.calls).toEqual(['pause']);
+  });
+
+  it('mode 2 reports the item and wraps to the first', async () => {
+    const { onVideoCompleted } = await atLastItem(2);
+    expect(onVideoCompleted).toHaveBeenCalledTimes(1);
+    expect(player.opened()).toEqual(['https://oss.test/media/v0.mp4']);
+  });
+
+  it('mode 3 replays the item and reports only the first pass', async () => {
+    const { onVideoCompleted } = await atLastItem(3);
+    expect(player.calls).toEqual(['seek 0', 'play']);
+    player.complete();
+    await settle();
+    expect(onVideoCompleted).toHaveBeenCalledTimes(1);
+    expect(player.opened()).toEqual([]);
+  });
+
+  it('mode 4 asks once for a next playlist; none shows the notice, an empty one leaves the page, a new one plays', async () => {
+    const none = vi.fn(async () => null);
+    await atLastItem(4, { onPlaylistCompleted: none });
+    expect(none.mock.calls).toEqual([[0, 100, 100]]);
+    expect(deps.showNotice).toHaveBeenCalledWith('noMoreResources');
+    await model?.dispose();
+
+    const empty = await atLastItem(4, { onPlaylistCompleted: async () => [] });
+    expect(player.opened()).toEqual([]);
+    expect(empty.m.s.currentIndex).toBe(1);
+    await model?.dispose();
+
+    const onVideosChanged = vi.fn();
+    const next = [item(7), item(8)];
+    const taken = await atLastItem(4, { onPlaylistCompleted: async () => next, onVideosChanged });
+    expect(player.opened()).toEqual(['https://oss.test/media/v7.mp4']);
+    expect(taken.m.playlist).toBe(next);
+    expect(onVideosChanged).toHaveBeenLastCalledWith(next);
+  });
+
+  it('a failing report callback is logged and the mode still advances', async () => {
+    const logs = log.capture();
+    await atLastItem(2, {
+      onVideoCompleted: () => {
+        throw new Error('report broke');
+      },
+    });
+    logs.stop();
+    expect(player.opened()).toEqual(['https://oss.test/media/v0.mp4']);
+    expect(logs.lines().some((l) => l.startsWith('[PlayerPage] 播放完成回调失败，继续连播：'))).toBe(true);
+  });
+});
+
+describe('play reports', () => {
+  it('leaving at 30 s of 100 reports 30 seconds and the study time', async () => {
+    const onVideoCompleted = vi.fn();
+    const m = open({ videos: [item(0), item(1)], onVideoCompleted });
+    await settle();
+    player.stream.duration.add(100_000);
+    await vi.advanceTimersByTimeAsync(12_000);
+    player.stream.position.add(30_000);
+    await m.params.controller.playAt(1);
+    await settle();
+    expect(onVideoCompleted.mock.calls).toEqual([[0, m.playlist[0], 12, 30]]);
+    expect(deps.submitHeardWords).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the background the report is made but the after-report step is not', async () => {
+    const onAfter = vi.fn();
+    const onVideoCompleted = vi.fn();
+    const onBackground = vi.fn();
+    open({ videos: [item(0)], onVideoCompleted, onAfterVideoCompleted: onAfter, onBackground });
+    await settle();
+    platform().lifecycle.emit('paused');
+    player.complete();
+    await settle();
+    expect(onBackground).toHaveBeenCalled();
+    expect(onVideoCompleted).toHaveBeenCalledTimes(1);
+    expect(onAfter).not.toHaveBeenCalled();
+  });
+
+  it('closing before anything opened reports index -1 and no item, and posts the heard words', async () => {
+    const onPlayerClosed = vi.fn();
+    const m = open({ videos: [], onPlayerClosed });
+    await settle();
+    await m.dispose();
+    expect(onPlayerClosed).toHaveBeenCalledWith(-1, null, 0, 0);
+    expect(deps.submitHeardWords).toHaveBeenCalled();
+    expect(player.calls.at(-1)).toBe('dispose');
+  });
+});
+
+describe('options', () => {
+  async function started(stored?: Record<string, unknown>) {
+    if (stored)
+      await platform().files.writeText(PlayerSettingsStorage.settingsFile(), JSON.stringify(stored));
+    const changes: Array<[string, unknown]> = [];
+    const m = open({ videos: [item(0)], onFeatureStateChanged: (c) => changes.push([c.key, c.value]) });
+    await settle();
+    changes.length = 0;
+    const saved = () => PlayerSettingsStorage.load(PlayerSettings.defaults);
+    return { m, changes, saved };
+  }
+
+  it('a stored file out of range falls back for mode and speed and clamps the font', async () => {
+    const { m } = await started({ playMode: 7, speed: 1.1, fontSize: 50 });
+    expect([m.s.playMode, m.s.speed, m.s.fontSize]).toEqual([2, 1.0, 40]);
+    expect(player.calls.slice(0, 3)).toEqual(['interval 100', 'rate 1', 'looping off']);
+  });
+
+  it('switching English subtitles off reports only showEn and writes the file once', async () => {
+    const { m, changes, saved } = await started();
+    const save = vi.spyOn(PlayerSettingsStorage, 'save');
+    await m.params.controller.setSubtitleHidden(true);
+    expect(changes).toEqual([['showEn', false]]);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect((await saved())?.showEn).toBe(false);
+  });
+
+  it('turning the sentence loop on during automatic speed at 1.5 ends it at speed 1.0 and tells the strips', async () => {
+    const { m, changes } = await started();
+    const told = vi.fn(async () => undefined);
+    m.verticalController.attach({
+      nextSubtitle: told,
+      previousSubtitle: told,
+      pauseSubtitle: told,
+      loopSubtitle: told,
+      autoSpeedSubtitle: told,
+      speedSubtitle: told,
+    });
+    m.applySubtitlesState({ singleLoop: false, singlePause: false, autoSpeed: true, speed: 1.5 });
+    expect(told).not.toHaveBeenCalled();
+    changes.length = 0;
+    m.toggleSingleLoop();
+    expect([m.s.singleLoop, m.s.autoSpeed, m.s.speed]).toEqual([true, false, 1.0]);
+    expect(told).toHaveBeenCalledWith(1.0);
+    expect(changes).toEqual([
+      ['speed', 1],
+      ['singleLoop', true],
+      ['autoSpeed', false],
+    ]);
+  });
+
+  it.each([
+    [
+      'auto speed on switches spoken off',
+      { spoken: true },
+      { autoSpeed: true },
+      { autoSpeed: true, spoken: false },
+    ],
+    ['pause on keeps the speed', { speed: 1.5 }, { singlePause: true }, { singlePause: true, speed: 1.5 }],
+    [
+      'pause on ends the loop',
+      { singleLoop: true },
+      { singlePause: true },
+      { singlePause: true, singleLoop: false },
+    ],
+    [
+      'spoken on ends every sentence tool',
+      { singlePause: true },
+      { spoken: true },
+      { spoken: true, singlePause: false },
+    ],
+    ['a font of 45 is kept at 40', {}, { fontSize: 45 }, { fontSize: 40 }],
+  ])('%s', async (_what, before, change, after) => {
+    const { m } = await started();
+    m.updatePlayerSettings(before);
+    m.updatePlayerSettings(change);
+    expect(m.s).toMatchObject(after);
+  });
+
+  it('spoken practice on during automatic speed sets speed 1.0 and stops every strip tool', async () => {
+    const { m } = await started();
+    m.updatePlayerSettings({ autoSpeed: true, speed: 0.75 });
+    await m.toggleSpokenMode();
+    expect(m.s).toMatchObject({ spoken: true, autoSpeed: false, speed: 1.0 });
+  });
+
+  it('choosing the play mode in force switches the player looping off and saves, but reports nothing', async () => {
+    const { m, changes } = await started();
+    const save = vi.spyOn(PlayerSettingsStorage, 'save');
+    player.calls.length = 0;
+    m.updatePlayerSettings({ playMode: 2 });
+    expect(player.calls).toEqual(['looping off']);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(changes).toEqual([]);
+  });
+
+  it('closing with automatic speed on leaves speed 1.0 in the file', async () => {
+    const { m, saved } = await started();
+    m.updatePlayerSettings({ autoSpeed: true, speed: 1.5 });
+    await m.dispose();
+    expect((await saved())?.speed).toBe(1.0);
+    expect(player.calls).toContain('rate 1');
+  });
+});
+
+describe('subtitles and heard words', () => {
+  const SRT_URL = 'https://oss.test/media/v0.srt';
+  const utf8 = (t: string) => new TextEncoder().encode(t);
+
+  it('loads the lines after the media opened', async () => {
+    srt.set(SRT_URL, { status: 200, body: utf8('1\r\n00:00:01,000 --> 00:00:02,000\r\nHi\r\n你好\r\n') });
+    const m = open({ videos: [item(0, { subtitle: SRT_URL })] });
+    await settle();
+    expect(m.s.subtitles.map((l) => [l.en, l.zh])).toEqual([['Hi', '你好']]);
+    expect(m.s.subtitlesLoading).toBe(false);
+  });
+
+  it.each([
+    ['a 404', { status: 404, body: utf8('not found') }],
+    ['a GBK file', { status: 200, body: new Uint8Array([0x31, 0x0a, 0xc4, 0xe3, 0xba, 0xc3]) }],
+  ])('%s shows "字幕加载失败" and keeps the list empty', async (_what, answer) => {
+    const logs = log.capture();
+    srt.set(SRT_URL, answer);
+    const m = open({ videos: [item(0, { subtitle: SRT_URL })] });
+    await settle();
+    logs.stop();
+    expect([m.s.subtitleMessage, m.s.subtitles]).toEqual(['字幕加载失败', []]);
+  });
+
+  it('drops lines that arrive after the learner moved to another item', async () => {
+    let answer: (a: { status: number; body: Uint8Array }) => void = () => undefined;
+    deps.fetchSubtitle = (url) =>
+      url === SRT_URL ? new Promise((r) => (answer = r)) : Promise.resolve({ status: 200, body: utf8('') });
+    const m = open({
+      videos: [item(0, { subtitle: SRT_URL }), item(1, { subtitle: 'https://oss.test/other.srt' })],
+    });
+    await settle();
+    await m.params.controller.playAt(1);
+    answer({ status: 200, body: utf8('1\n00:00:01,000 --> 00:00:02,000\nOld\n') });
+    await settle();
+    expect(m.s.subtitles).toEqual([]);
+  });
+
+  it('records a line once when it is reported twice in a row and hands the level to the opener', async () => {
+    const heard = vi.fn();
+    const m = open({
+      videos: [item(0, { url: 'https://oss.test/L3/v.mp4' })],
+      onSubtitleHighlightWillChange: (...args) => heard(...args),
+    });
+    await settle();
+    m.handleSubtitleHighlightWillChange(2, 'Good job', false, true, null);
+    m.handleSubtitleHighlightWillChange(2, 'Good job', false, true, null);
+    expect(deps.recordHeardWords).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith(2, 'Good job', false, true, null, 'L3');
+  });
+});
+
+describe('timed stop in the playlist', () => {
+  it('with "播放本集" a switch to another entry completes the stop instead of switching', async () => {
+    const m = open({ videos: [item(0), item(1)] });
+    await settle();
+    m.startShutdownEpisodes(1);
+    player.calls.length = 0;
+    await m.params.controller.playAt(1);
+    await settle();
+    expect(player.opened()).toEqual([]);
+    expect(player.calls).toEqual(['pause']);
+    expect(deps.showNotice).toHaveBeenCalledWith('completedByEpisodes');
+    expect(m.s.currentIndex).toBe(0);
+  });
+
+  it('"播放2集" in single-item mode counts each end and completes on the second', async () => {
+    await PlayerSettingsStorage.save(new PlayerSettings({ ...PlayerSettings.defaults, playMode: 3 }));
+    const m = open({ videos: [item(0)] });
+    await settle();
+    m.startShutdownEpisodes(2);
+    expect(m.s.shutdownStatus).toBe('2集');
+    player.complete();
+    await settle();
+    expect(m.s.shutdownStatus).toBe('1集');
+    player.complete();
+    await settle();
+    expect(m.s.shutdownStatus).toBeNull();
+    expect(deps.showNotice).toHaveBeenCalledWith('completedByEpisodes');
+  });
+});

@@ -1,0 +1,28 @@
+/** The one way openers show the lesson player: a second push while one is open is ignored. */
+import type { ReactNode } from 'react';
+import { errorText, log } from '@/platform/logger';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { clearPlayerPageOpen, isPlayerPageOpen, markPlayerPageOpen } from './player-page-guard';
+
+export async function pushPlayerPage(
+  page: ReactNode,
+  navigator: Pick<typeof appNavigator, 'push'> = appNavigator,
+): Promise<unknown> {
+  if (isPlayerPageOpen()) {
+    log.warn('[PlayerPage] 播放页已打开，忽略重复跳转');
+    return null;
+  }
+  markPlayerPageOpen();
+  try {
+    const result = await navigator.push(
+      new SmoothPageRoute({ child: page, settings: { name: 'PlayerPage' } }),
+    );
+    return result ?? null;
+  } catch (e) {
+    log.error(`[PlayerPage] 跳转播放页失败: ${errorText(e)}`);
+    return null;
+  } finally {
+    clearPlayerPageOpen();
+  }
+}

@@ -1,0 +1,234 @@
+/**
+ * The lesson player's timed stop: after a number of minutes of playback (frozen while paused) or
+ * after a number of episodes. Lives as long as its page; nothing is stored.
+ */
+import { clock, type TimerHandle } from '@/utils/common/clock';
+
+/** Browsers fire a timer longer than this at once, so a long countdown is armed in pieces. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+export type ShutdownMode = 1 | 2;
+
+export type NoticeKind = 'completedByTime' | 'completedByEpisodes' | 'noMoreResources';
+
+export interface TimedStopHost {
+  /** The page is still shown. */
+  readonly mounted: boolean;
+  /** The playback status is playing right now. */
+  readonly isPlaying: boolean;
+  /** Redraw whatever shows the countdown. */
+  changed(): void;
+  pausePlayer(): Promise<void> | void;
+  /** Runs `fn` after the current frame. */
+  afterFrame(fn: () => void): void;
+  /** Shows one of the notice dialogs; completes when it has closed. */
+  showNotice(kind: NoticeKind): Promise<void>;
+}
+
+export class TimedStop {
+  mode: ShutdownMode = 1;
+  /** Minutes (by time) or the episode target (by episodes); null = off. */
+  value: number | null = null;
+  private startedAt: number | null = null;
+  private remainingMs: number | null = null;
+  private timer: TimerHandle | null = null;
+  private ticker: TimerHandle | null = null;
+  private episodesConsumed = 0;
+  private completedDialogShowing = false;
+  private noMoreResourcesShowing = false;
+
+  constructor(private readonly host: TimedStopHost) {}
+
+  get isRunning(): boolean {
+    return this.startedAt !== null && this.timer !== null;
+  }
+
+  get episodes(): number {
+    return this.episodesConsumed;
+  }
+
+  /** By time: arms the countdown, running at once only while playback plays. */
+  start(minutes: number): void {
+    this.cancel();
+    this.mode = 1;
+    this.value = minutes;
+    this.remainingMs = minutes * 60_000;
+    if (this.host.isPlaying) this.resume();
+    else this.rebuild();
+  }
+
+  /** By episodes: a new target counts from zero. */
+  startEpisodes(target: number): void {
+    this.cancel();
+    this.mode = 2;
+    this.value = target;
+    this.rebuild();
+  }
+
+  /** Off; the mode stays for the sheets. */
+  turnOff(): void {
+    this.cancel();
+    this.value = null;
+    this.rebuild();
+  }
+
+  cancel(): void {
+    this.clearTimers();
+    this.startedAt = null;
+    this.remainingMs = null;
+    this.episodesConsumed = 0;
+  }
+
+  pause(): void {
+    if (this.mode !== 1 || this.value === null) return;
+    if (this.startedAt !== null && this.remainingMs !== null) {
+      this.remainingMs = Math.max(0, this.remainingMs - (clock.now() - this.startedAt));
+    }
+    this.clearTimers();
+    this.startedAt = null;
+    this.rebuild();
+  }
+
+  resume(): void {
+    if (this.mode !== 1 || this.value === null) return;
+    if (this.isRunning) return;
+    if (this.remainingMs === null || this.remainingMs <= 0) return;
+    this.clearTimers();
+    this.startedAt = clock.now();
+    this.armUntilDone();
+    this.ticker = clock.setInterval(() => {
+      if (!this.host.mounted) return;
+      if (this.value === null || this.mode !== 1) {
+        clock.clearInterval(this.ticker);
+        this.ticker = null;
+        return;
+      }
+      this.host.changed();
+    }, 1000);
+  }
+
+  /** Playing runs the countdown, paused freezes it; loading, buffering and the end of a video leave it. */
+  followStatus(status: string): void {
+    if (this.mode !== 1 || this.value === null) return;
+    if (status === 'playing') this.resume();
+    else if (status === 'paused') this.pause();
+  }
+
+  /** Counts an episode when playback switches to another entry; true when the stop has just completed. */
+  consumeOnResourceSwitch(): boolean {
+    return this.consumeEpisode();
+  }
+
+  /** Counts an episode when an entry has ended; true when the stop has just completed. */
+  consumeOnPlaybackCompleted(): boolean {
+    return this.consumeEpisode();
+  }
+
+  private consumeEpisode(): boolean {
+    if (this.mode !== 2 || this.value === null) return false;
+    this.episodesConsumed += 1;
+    if (this.episodesConsumed >= this.value) {
+      void this.complete(true);
+      return true;
+    }
+    this.rebuild();
+    return false;
+  }
+
+  async complete(byEpisodes: boolean): Promise<void> {
+    this.clearTimers();
+    this.value = null;
+    this.episodesConsumed = 0;
+    this.startedAt = null;
+    this.remainingMs = null;
+    this.rebuild();
+    await this.host.pausePlayer();
+    this.showCompletedDialog(byEpisodes);
+  }
+
+  /** Milliseconds left, or null when no countdown by time is set. */
+  remaining(): number | null {
+    if (this.mode !== 1 || this.value === null || this.remainingMs === null) return null;
+    if (this.startedAt === null) return this.remainingMs;
+    return Math.max(0, this.remainingMs - (clock.now() - this.startedAt));
+  }
+
+  /** "10:30" or "2集" for the badge; null when off. */
+  statusText(): string | null {
+    if (this.value === null) return null;
+    if (this.mode === 1) {
+      const left = this.remaining();
+      if (left === null) return null;
+      const seconds = Math.trunc(left / 1000);
+      if (seconds < 1) return '00:00';
+      const mm = String(Math.trunc(seconds / 60)).padStart(2, '0');
+      const ss = String(seconds % 60).padStart(2, '0');
+      return `${mm}:${ss}`;
+    }
+    const left = this.value - this.episodesConsumed;
+    return left < 1 ? '0集' : `${left}集`;
+  }
+
+  /** The summary line of the timed-stop sheet. */
+  summary(): string {
+    if (this.value === null) return '未开启';
+    if (this.mode === 1) return `${this.value}:00`;
+    return this.value === 1 ? '播放本集' : `播放${this.value}集`;
+  }
+
+  showCompletedDialog(byEpisodes: boolean): void {
+    if (!this.host.mounted || this.completedDialogShowing) return;
+    this.completedDialogShowing = true;
+    this.host.afterFrame(() => {
+      if (!this.host.mounted) {
+        this.completedDialogShowing = false;
+        return;
+      }
+      void this.host.showNotice(byEpisodes ? 'completedByEpisodes' : 'completedByTime').finally(() => {
+        this.completedDialogShowing = false;
+      });
+    });
+  }
+
+  async showNoMoreResourcesDialog(): Promise<void> {
+    if (!this.host.mounted || this.noMoreResourcesShowing) return;
+    this.noMoreResourcesShowing = true;
+    try {
+      await this.host.showNotice('noMoreResources');
+    } finally {
+      this.noMoreResourcesShowing = false;
+    }
+  }
+
+  dispose(): void {
+    this.clearTimers();
+  }
+
+  /** One piece of at most `MAX_TIMER_MS`; the last piece completes the stop. */
+  private armUntilDone(): void {
+    const left = this.remaining() ?? 0;
+    this.timer = clock.setTimeout(
+      () => {
+        this.timer = null;
+        if (!this.host.mounted) return;
+        if ((this.remaining() ?? 0) > 0) {
+          this.armUntilDone();
+          return;
+        }
+        void this.complete(false);
+      },
+      Math.min(left, MAX_TIMER_MS),
+    );
+  }
+
+  private clearTimers(): void {
+    clock.clearTimeout(this.timer);
+    clock.clearInterval(this.ticker);
+    this.timer = null;
+    this.ticker = null;
+  }
+
+  private rebuild(): void {
+    if (this.host.mounted) this.host.changed();
+  }
+}

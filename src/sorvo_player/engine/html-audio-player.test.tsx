@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { HtmlAudioPlayer } from './html-audio-player';
+
+/** The player with its element in reach, and the element's play answered at once. */
+function player() {
+  const p = new HtmlAudioPlayer();
+  const el = (p as unknown as { el: HTMLAudioElement }).el;
+  el.play = () => Promise.resolve();
+  el.setAttribute('src', 'clip.mp3');
+  return { p, el };
+}
+
+describe('playUntilDone', () => {
+  it.each([
+    ['its end', (el: HTMLAudioElement) => el.dispatchEvent(new Event('ended'))],
+    ['a stop', (_el: HTMLAudioElement, p: HtmlAudioPlayer) => void p.stop()],
+  ])('resolves at %s', async (_name, end) => {
+    const { p, el } = player();
+    let done = false;
+    const playing = p.playUntilDone().then(() => {
+      done = true;
+    });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    end(el, p);
+    await playing;
+    expect(done).toBe(true);
+  });
+
+  it('rejects at a playback error and when play is refused', async () => {
+    const { p, el } = player();
+    const playing = p.playUntilDone();
+    el.dispatchEvent(new Event('error'));
+    await expect(playing).rejects.toThrow();
+    el.play = () => Promise.reject(new Error('NotAllowedError'));
+    await expect(p.playUntilDone()).rejects.toThrow('NotAllowedError');
+  });
+});

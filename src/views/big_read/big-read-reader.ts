@@ -1,0 +1,1988 @@
+/**
+ * The graded-reading reader's engine: one state object for one reader screen. It loads a book,
+ * plays it sentence by sentence through the background-audio handler, moves between sentences,
+ * pages and books, keeps the study records, the sleep timer and the settings. Views read its
+ * fields after each `subscribe` notice and call its methods; every wait and timer goes through
+ * the clock, and every asynchronous step checks its generation after each wait.
+ */
+
+import { AppConfig } from '@/appconfig';
+import type { ContentItem } from '@/models/big_read/content-item';
+import type { ReadingContent } from '@/models/big_read/reading-content';
+import type { ReadingContentListDto } from '@/models/big_read/reading-content-list-dto';
+import type { LifecycleState } from '@/platform/lifecycle';
+import { errorText, log } from '@/platform/logger';
+import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { ClickUtils } from '@/utils/extension/click-utils';
+import {
+  buildBookModel,
+  type FollowRecordRow,
+  type ImageSortAndIndexDto,
+  readImageUrlAt,
+  type SegmentItemDto,
+  type SegmentWordDto,
+  tokenRegex,
+} from './book-model';
+import type {
+  ReaderCoverRoute,
+  ReaderHub,
+  ReaderPassage,
+  ReaderPlayer,
+  ReaderServices,
+} from './reader-services';
+import { clampFontSize, LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
+import { libraryLevelTitle, ReadingPosition } from './reading-position';
+import { BigReadResourceCache } from './resource-cache';
+import { BigReadSeekGate } from './seek-gate';
+import {
+  READER_TIMER_TYPES,
+  TIMER_BY_BOOKS,
+  TIMER_BY_TIME,
+  TimerType,
+  TimerValueType,
+} from './sleep-timer-types';
+
+export const MODE_INTENSIVE = 2;
+export const MODE_IMMERSION = 3;
+
+const HUB_EVENT = 'OnUnfinishedLearnPlanRemind';
+const LATIN = /[a-z]+/i;
+/** Gap after a sentence before the next step. */
+const GAP_IMMERSION_MS = 400;
+const GAP_INTENSIVE_MS = 1000;
+/** How often the reader reads the position itself while a sentence sounds. */
+export const POSITION_POLL_MS = 40;
+const MAX_PLAY_RETRIES = 5;
+const MIN_PLAY_LOG_SECONDS = 20;
+const PAGE_IMAGE_TIMEOUT_MS = 20_000;
+const PAGE_MASK_MIN_MS = 350;
+const SWITCH_BANNER_MIN_MS = 350;
+const GROUP_PILL_MS = 2000;
+
+export interface BigReadDetailInput {
+  id: string;
+  fromCollect?: boolean;
+  readingListLoader?: (() => Promise<ReadingContentListDto[]>) | null;
+  fromPlan?: boolean;
+  planItemType?: number;
+  plan?: string | null;
+  planHandled?: boolean;
+}
+
+export interface StartPlayOptions {
+  isAutoPlay?: boolean;
+  isFrocePlay?: boolean;
+  segmentIndex?: number;
+}
+
+class Stale extends Error {}
+
+export class BigReadReader {
+  // ---- inputs ----
+  readonly id: string;
+  readonly fromCollect: boolean;
+  readonly readingListLoader: (() => Promise<ReadingContentListDto[]>) | null;
+  readonly fromPlan: boolean;
+  readonly planItemType: number;
+  readonly plan: string | null;
+  readonly planHandled: boolean;
+
+  // ---- book and model ----
+  content: ReadingContent | null = null;
+  contentName = '加载中...';
+  currentContentId = '';
+  folderId: string | null = null;
+  sentences: SegmentItemDto[] = [];
+  pages: ContentItem[] = [];
+  pageCount = 0;
+  pageList: ImageSortAndIndexDto[] = [];
+  fallback = false;
+  groupList: ReadingContentListDto[] = [];
+  readonly readingIds = new Set<string>();
+  readonly finishedIds = new Set<string>();
+  categoryId = '';
+  categoryName = '';
+  navigationTitle = '';
+
+  // ---- position and playback ----
+  currentIndex = 0;
+  currentPageIndex = 0;
+  currentPageSort = 0;
+  shownSentenceIndex = 0;
+  currentReadTime = 0;
+  sourceDurationMs = 0;
+  currentSource = '';
+  isPlaying = false;
+  forcedPlay = false;
+  userPaused = false;
+  resumeRestart = false;
+  sentenceFinished = false;
+  endReached = false;
+  intensiveSentence = false;
+  playerBusy = false;
+  audioPreparing = false;
+  audioReady = false;
+  sentenceSwitch = false;
+  switchMessage = '正在切换到下一句...';
+  private switchStart = 0;
+  private switchGeneration = 0;
+  readonly seekGate = new BigReadSeekGate();
+  private sentenceEndTimer: TimerHandle | null = null;
+  private playChain: Promise<void> = Promise.resolve();
+  playbackGeneration = 0;
+  pageGeneration = 0;
+  loadGeneration = 0;
+  readMode = MODE_INTENSIVE;
+  playSpeed = 1.0;
+  listenSpeed = 1.0;
+  playLoop = LOOP_SINGLE;
+  autoRead = true;
+  bookFinished = false;
+  private retries = 0;
+  private poller: TimerHandle | null = null;
+
+  // ---- resources ----
+  cache: BigReadResourceCache;
+  private lastPrefetchedPageSort = -1;
+  private lastPrefetchedPictureIndex = -1;
+  private prefetchGeneration = 0;
+
+  // ---- screen flags ----
+  loading = true;
+  loadFailed = false;
+  loadMessage = '页面资源加载中，请稍候...';
+  errorText = '';
+  errorDetails = false;
+  pageReady = false;
+  leaving = false;
+  coverShown = false;
+  inBackground = false;
+  playerDisposed = false;
+  lookupOpen = false;
+  selecting = false;
+  pageSwitching = false;
+  pageMask = true;
+  pageSwitchMessage = '';
+  selectionSentenceId = '';
+
+  // ---- learning time ----
+  learningTime = 0;
+  private learningTimer: TimerHandle | null = null;
+
+  // ---- settings and popups ----
+  fontSize = 16;
+  repeatAfterLookup = false;
+  chineseNotes = false;
+  settingPopup = false;
+  settingPopupOpenedAt = 0;
+  speedPopup = false;
+  loopModePopup = false;
+  timerPopup = false;
+  customTimerPopup = false;
+  readListPopup = false;
+
+  // ---- sleep timer ----
+  isTimerHandler = false;
+  timerKind: TimerType | null = null;
+  timerValue: TimerValueType | null = null;
+  timerElapsed = 0;
+  private timerTicker: TimerHandle | null = null;
+  playedList: string[] = [];
+  customHours = 0;
+  customMinutes = 0;
+
+  // ---- favourites and overlays ----
+  isFavorite = false;
+  private favoriteToggling = false;
+  groupCompletedVisible = false;
+  private groupCompletedTimer: TimerHandle | null = null;
+
+  /** The passage view, once laid out (the screen sets it). */
+  passage: ReaderPassage | null = null;
+  /** The cover-to-book route the screen is shown in, when there is one. */
+  coverRoute: ReaderCoverRoute | null = null;
+
+  private mounted = true;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private listLoad: Promise<void> | null = null;
+  private unsubscribeLifecycle: (() => void) | null = null;
+  private hubHandler: (() => void) | null = null;
+  private hub: ReaderHub | null = null;
+  private player: ReaderPlayer | null = null;
+
+  constructor(
+    input: BigReadDetailInput,
+    private readonly services: ReaderServices,
+  ) {
+    this.id = input.id;
+    this.fromCollect = input.fromCollect ?? false;
+    this.readingListLoader = input.readingListLoader ?? null;
+    this.fromPlan = input.fromPlan ?? false;
+    this.planItemType = input.planItemType ?? 2;
+    this.plan = input.plan ?? null;
+    this.planHandled = input.planHandled ?? this.fromPlan;
+    this.cache = new BigReadResourceCache(services.downloadAudio, services.preloadImage);
+  }
+
+  // ---- observing ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every redraw; views read it through `useSyncExternalStore`. */
+  snapshot = (): number => this.version;
+
+  private rebuild(): void {
+    if (!this.mounted) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  get planModeRestricted(): boolean {
+    return this.fromPlan && !this.planHandled;
+  }
+
+  get currentSentence(): SegmentItemDto | null {
+    return this.sentences[this.currentIndex] ?? null;
+  }
+
+  /** Current speed of the reading mode. */
+  get currentSpeed(): number {
+    return this.readMode === MODE_INTENSIVE ? this.playSpeed : this.listenSpeed;
+  }
+
+  private get handler(): ReaderPlayer {
+    this.player ??= this.services.player();
+    return this.player;
+  }
+
+  // ---- lifecycle (10.101) ----
+
+  /** First show of the screen; answers when the first load has ended. */
+  async start(): Promise<void> {
+    try {
+      await this.initPage();
+    } catch (e) {
+      // The handler or the settings could not be reached: the failure view offers "重新加载".
+      log.warn(`[BigReadDetail] 初始化阅读器失败: ${errorText(e)}`);
+      if (!this.mounted) return;
+      this.loading = false;
+      this.loadFailed = true;
+      this.loadMessage = '资源加载失败';
+      this.errorText = errorText(e);
+      this.rebuild();
+    }
+  }
+
+  private async initPage(): Promise<void> {
+    this.timerKind = READER_TIMER_TYPES[0];
+    this.unsubscribeLifecycle = this.services.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
+    void this.services.wakeLock.enable().catch(() => undefined);
+    this.pageReady = true;
+    this.rebuild();
+    const hub = this.services.hub();
+    if (hub) {
+      this.hubHandler = () => void this.pausePlayerDoudi();
+      hub.on(HUB_EVENT, this.hubHandler);
+      this.hub = hub;
+    }
+    await this.initParameter();
+    if (!this.mounted || this.leaving) return;
+    if (this.fromPlan) {
+      await new Promise<void>((resolve) => clock.requestFrame(() => resolve()));
+      await clock.delay(700);
+      if (!this.mounted || this.leaving) return;
+    }
+    await this.handler.setUseMediaEngine(true);
+    if (!this.mounted || this.leaving) return;
+    this.initPlayerStreamListen();
+    await this.initReadContent(this.id, { isFirstInit: true });
+  }
+
+  private async initParameter(): Promise<void> {
+    const p = this.services.prefs;
+    const fontSize = await p.getFontSize();
+    const playSpeed = await p.getSpeed();
+    const listenSpeed = await p.getListenSpeed();
+    const loop = await p.getLoop();
+    const nextAuto = await p.getIsNextAutoPlay();
+    const repeat = await p.getRepeatSameSentence();
+    if (!this.mounted) return;
+    this.fontSize = clampFontSize(fontSize);
+    this.playSpeed = playSpeed;
+    this.listenSpeed = listenSpeed;
+    this.playLoop = this.planModeRestricted ? LOOP_LIST : loop;
+    this.autoRead = nextAuto;
+    this.repeatAfterLookup = repeat;
+    this.rebuild();
+  }
+
+  private initPlayerStreamListen(): void {
+    const h = this.handler;
+    h.onComplete = this.onPlayerComplete;
+    h.addProgressListener(this.onPlayerPosition);
+    h.onPause = this.onPlayerPause;
+    h.onPlay = this.onPlayerPlay;
+    h.onInitialized = this.onPlayerInitialized;
+  }
+
+  private isCurrentContentLoad(generation: number): boolean {
+    return this.mounted && !this.leaving && this.loadGeneration === generation;
+  }
+
+  /** Loads book `id`, replacing the current one. */
+  async initReadContent(
+    id: string,
+    {
+      isCacheDataList = false,
+      isFirstInit = false,
+    }: { isCacheDataList?: boolean; isFirstInit?: boolean } = {},
+  ): Promise<void> {
+    if (!this.mounted || this.leaving) return;
+    const generation = ++this.loadGeneration;
+    const check = () => {
+      if (!this.isCurrentContentLoad(generation)) throw new Stale();
+    };
+    try {
+      if (this.currentContentId !== '' && this.currentContentId !== id) {
+        void this.saveRecordFile();
+        void this.saveLearnRecord();
+        clock.setTimeout(() => void this.submitRecordStudyPlayLog(), 1000);
+      }
+      this.resetParameter();
+      this.listLoad = null;
+      if (!isCacheDataList) this.groupList = [];
+      const pageGeneration = this.pageGeneration;
+      this.loading = true;
+      this.currentContentId = id;
+      this.rebuild();
+      await this.handler.customAction('loading');
+      check();
+      const content = await this.services.api.readDetail(id);
+      check();
+      this.content = content;
+      this.contentName = content.name ?? '';
+      const folder = content.pId ?? '';
+      if (this.folderId !== null && this.folderId !== folder) {
+        this.playerBusy = true;
+        await this.handler.stop();
+        await this.handler.setUseMediaEngine(true);
+        this.initPlayerStreamListen();
+        this.releaseBlockResources();
+        check();
+        this.playerBusy = false;
+      }
+      this.folderId = folder;
+      this.categoryId = folder;
+      void this.loadReaderNavigation(generation, isCacheDataList);
+      let rows: FollowRecordRow[] = [];
+      try {
+        rows = (await this.services.db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [
+          id,
+        ])) as FollowRecordRow[];
+      } catch (e) {
+        log.debug(`[BigReadDetail] 读取跟读记录失败: ${errorText(e)}`);
+      }
+      check();
+      this.rebuild();
+      const model = buildBookModel(content, rows);
+      this.sentences = model.sentences;
+      this.pages = model.pages;
+      this.pageCount = model.pageCount;
+      this.pageList = model.pageList;
+      this.fallback = model.fallback;
+      if (!this.mounted) return;
+      this.loading = false;
+      this.rebuild();
+      this.startLearningTimeTimer();
+      void this.initCollectStatus();
+      const first = this.sentences[0];
+      this.currentPageSort = first.coverImageSort;
+      this.scrollToCurrentReadSegmentCenter(first);
+      await this.startReading(id, pageGeneration, generation, isFirstInit);
+    } catch (e) {
+      if (e instanceof Stale || !this.isCurrentContentLoad(generation)) return;
+      log.warn(`[BigReadDetail] 加载绘本失败: ${errorText(e)}`);
+      this.loadMessage = '资源加载失败';
+      this.loadFailed = true;
+      this.errorText = errorText(e);
+      this.errorDetails = false;
+      this.rebuild();
+    }
+  }
+
+  private async startReading(id: string, pageGeneration: number, generation: number, isFirstInit: boolean) {
+    const stillHere = () =>
+      this.mounted && this.pageGeneration === pageGeneration && this.currentContentId === id;
+    if (!stillHere()) return;
+    if (this.isTimerHandler && !isFirstInit && this.timerKind?.label === TIMER_BY_BOOKS) {
+      const over = this.timerHandlerOver();
+      if (!stillHere()) return;
+      if (over) {
+        await this.playNext({ initIndex: 0, isAutoPlay: false });
+        return;
+      }
+      this.playedList.push(id);
+    }
+    const route = this.coverRoute;
+    if (route) {
+      await route.readingReady;
+      if (!this.isCurrentContentLoad(generation) || this.pageGeneration !== pageGeneration || this.coverShown)
+        return;
+      if (!route.readingAllowed) return;
+    }
+    this.readingIds.add(id);
+    await this.playNext({ initIndex: 0 });
+  }
+
+  private resetParameter(): void {
+    this.currentIndex = 0;
+    this.audioPreparing = false;
+    this.isPlaying = false;
+    this.userPaused = false;
+    this.forcedPlay = false;
+    this.resumeRestart = false;
+    this.pageSwitching = false;
+    this.sentenceSwitch = false;
+    this.bookFinished = false;
+    this.audioReady = false;
+    this.sentenceFinished = false;
+    this.intensiveSentence = false;
+    this.fallback = false;
+    this.loadFailed = false;
+    this.errorDetails = false;
+    this.currentReadTime = 0;
+    this.currentSource = '';
+    this.currentContentId = '';
+    this.sourceDurationMs = 0;
+    this.pageCount = 0;
+    this.currentPageIndex = 0;
+    this.lastPrefetchedPageSort = -1;
+    this.lastPrefetchedPictureIndex = -1;
+    this.prefetchGeneration++;
+    this.switchGeneration++;
+    this.playbackGeneration++;
+    this.pageGeneration++;
+    this.switchMessage = '正在切换到下一句...';
+    this.seekGate.reset();
+    this.switchStart = 0;
+    this.shownSentenceIndex = 0;
+    this.currentPageSort = 0;
+    this.sentences = [];
+    this.pages = [];
+    this.pageList = [];
+    this.categoryId = '';
+    this.navigationTitle = '';
+    this.errorText = '';
+    this.loadMessage = '页面资源加载中，请稍候...';
+    this.pageSwitchMessage = '';
+    this.pageMask = true;
+    this.retries = 0;
+  }
+
+  releaseBlockResources(reopen = true): void {
+    this.prefetchGeneration++;
+    this.lastPrefetchedPageSort = -1;
+    this.lastPrefetchedPictureIndex = -1;
+    const old = this.cache;
+    if (reopen)
+      this.cache = new BigReadResourceCache(this.services.downloadAudio, this.services.preloadImage);
+    old.clear();
+  }
+
+  startLearningTimeTimer(): void {
+    clock.clearInterval(this.learningTimer);
+    this.learningTime = 0;
+    this.learningTimer = clock.setInterval(() => {
+      const state = this.services.lifecycle.state;
+      if (this.isPlaying && !this.inBackground && (state === null || state === 'resumed'))
+        this.learningTime++;
+    }, 1000);
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === 'resumed') {
+      this.inBackground = false;
+      if (
+        !this.audioReady &&
+        !this.loading &&
+        !this.lookupOpen &&
+        !this.leaving &&
+        this.sentences.length > 0
+      ) {
+        void this.startPlay({ isFrocePlay: true, isAutoPlay: false });
+      }
+      return;
+    }
+    this.playbackGeneration++;
+    this.cancelSentenceEndTimer();
+    if (state === 'detached') {
+      void this.handler.stop().catch(() => undefined);
+      return;
+    }
+    this.inBackground = true;
+    void this.handler.pause().catch(() => undefined);
+  }
+
+  /** The screen goes away for good. */
+  dispose(): void {
+    if (!this.mounted) return;
+    clock.clearTimeout(this.groupCompletedTimer);
+    this.groupCompletedVisible = false;
+    this.services.study.setPlaying(false);
+    void this.services.wakeLock.disable().catch(() => undefined);
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
+    // Off the connection it was added to, even when the hub has reconnected on a new one since.
+    if (this.hub && this.hubHandler) this.hub.off(HUB_EVENT, this.hubHandler);
+    this.hub = null;
+    this.hubHandler = null;
+    void this.disposePlayer();
+    this.releaseBlockResources(false);
+    // The records read the state as it is now, before the screen counts as gone.
+    void this.saveRecordFile();
+    void this.saveLearnRecord();
+    void this.submitRecordStudyPlayLog();
+    this.mounted = false;
+    this.cancelSentenceEndTimer();
+    clock.clearInterval(this.timerTicker);
+    this.timerTicker = null;
+    clock.clearInterval(this.learningTimer);
+    this.learningTimer = null;
+    this.stopPolling();
+    this.listeners.clear();
+  }
+
+  async disposePlayer(): Promise<void> {
+    if (this.playerDisposed) return;
+    this.playerDisposed = true;
+    this.playbackGeneration++;
+    this.stopPolling();
+    try {
+      const h = this.handler;
+      h.removeProgressListener(this.onPlayerPosition);
+      await h.stop();
+    } catch (e) {
+      log.debug(`[BigReadDetail] 释放播放器失败: ${errorText(e)}`);
+    }
+  }
+
+  // ---- playback (10.103) ----
+
+  private isCurrentPlayRequest(request: number): boolean {
+    return (
+      this.mounted &&
+      !this.coverShown &&
+      !this.userPaused &&
+      !this.playerDisposed &&
+      !this.inBackground &&
+      !this.lookupOpen &&
+      !this.leaving &&
+      request === this.playbackGeneration
+    );
+  }
+
+  startPlay(options: StartPlayOptions = {}): Promise<void> {
+    return this.queuePlay(options, false);
+  }
+
+  private queuePlay(
+    { isAutoPlay = true, isFrocePlay = false, segmentIndex }: StartPlayOptions,
+    isRetry: boolean,
+  ): Promise<void> {
+    if (!isRetry) this.retries = 0;
+    this.userPaused = false;
+    this.forcedPlay = isAutoPlay && (this.readMode !== MODE_INTENSIVE || this.autoRead || isFrocePlay);
+    const request = ++this.playbackGeneration;
+    const op = this.playChain.then(() =>
+      this.isCurrentPlayRequest(request)
+        ? this.startPlayOnce(request, segmentIndex ?? this.currentIndex, isAutoPlay, isFrocePlay)
+        : undefined,
+    );
+    this.playChain = op.catch(() => undefined);
+    return op;
+  }
+
+  private async startPlayOnce(request: number, index: number, isAutoPlay: boolean, isFrocePlay: boolean) {
+    this.clearSelection();
+    if (this.selecting) return;
+    if (this.currentContentId !== '') this.readingIds.add(this.currentContentId);
+    if (this.sentences.length === 0 || index < 0 || index >= this.sentences.length) return;
+    this.currentIndex = index;
+    if (this.readMode === MODE_INTENSIVE && !this.autoRead && !isFrocePlay) {
+      this.selectIntensiveSentence(index);
+      await this.handler.pause().catch(() => undefined);
+      if (this.isCurrentPlayRequest(request)) this.playerBusy = false;
+      return;
+    }
+    const sentence = this.sentences[index];
+    if (sentence.audioSrc === '') return;
+    this.playerBusy = true;
+    this.intensiveSentence = false;
+    void this.prefetchPageAudio(sentence.coverImageSort);
+    this.prefetchUpcomingImages(sentence.coverImageIndex);
+    const localPath = this.cache.cachedAudioPath(sentence.audioSrc);
+    let banner: number | null = null;
+    if (
+      !this.pageSwitching &&
+      sentence.coverImageSort === this.currentPageSort &&
+      sentence.segmentIndex !== this.shownSentenceIndex
+    ) {
+      banner = this.beginSentenceSwitch(sentence);
+    }
+    this.selectionSentenceId = '';
+    const current = () => this.isCurrentPlayRequest(request);
+    const endStep = () => {
+      this.playerBusy = false;
+      if (banner !== null) void this.finishSentenceSwitch(banner);
+    };
+    try {
+      if (sentence.audioSrc !== this.currentSource) {
+        this.audioPreparing = true;
+        this.audioReady = false;
+        this.sourceDurationMs = 0;
+        this.rebuild();
+        const item = this.mediaItemFor(sentence, localPath);
+        await this.handler.addQueueItem(item);
+        if (!current()) return endStep();
+        await this.handler.playVideo(item);
+        if (!current()) return endStep();
+        this.currentSource = sentence.audioSrc;
+      }
+      const s = sentence.start;
+      let target = Math.trunc(s / 10) + 1 + (s % 10) / 1000;
+      if (target < 1) target = 1;
+      this.seekGate.waitFor(target);
+      await this.handler.seek(target);
+      if (!current()) return endStep();
+      await this.ensureSeekApplied(request, target);
+      if (!current()) return endStep();
+      if (banner !== null) await this.finishSentenceSwitch(banner);
+      banner = null;
+      if (!current()) return endStep();
+      if (!isAutoPlay) return endStep();
+      await this.playPlayer(request);
+      this.retries = 0;
+      endStep();
+    } catch (e) {
+      if (!this.isCurrentPlayRequest(request)) return;
+      this.playerBusy = false;
+      this.seekGate.reset();
+      if (banner !== null) void this.finishSentenceSwitch(banner);
+      this.retryAfterFailure(request, e, { isAutoPlay, isFrocePlay, segmentIndex: index });
+    }
+  }
+
+  /** A dropped connection or a source that would not open is tried again, five times at most. */
+  private retryAfterFailure(request: number, error: unknown, options: StartPlayOptions): void {
+    const message = error instanceof Error ? error.message : String(error);
+    const lower = message.toLowerCase();
+    const delay = message.includes('Connection aborted')
+      ? 200
+      : lower === 'source error' || lower.includes('failed to open') || lower.includes('network error')
+        ? 1000
+        : null;
+    log.warn(`[BigReadDetail] 播放句子失败: ${message}`);
+    if (delay === null) return;
+    if (this.retries >= MAX_PLAY_RETRIES) {
+      // Give the controls back: the play control loads the source again.
+      this.audioPreparing = false;
+      this.currentSource = '';
+      this.resumeRestart = true;
+      this.forcedPlay = false;
+      this.rebuild();
+      return;
+    }
+    this.retries++;
+    clock.setTimeout(() => {
+      if (this.isCurrentPlayRequest(request)) void this.queuePlay(options, true);
+    }, delay);
+  }
+
+  private mediaItemFor(sentence: SegmentItemDto, localPath: string | null): BackgroundMediaItem {
+    const cover = this.content?.cover ?? '';
+    const coverUrl =
+      cover === ''
+        ? ''
+        : `${AppConfig.resolveImage(cover, { width: null, quality: null })}?x-oss-process=image/resize,w_300/quality,q_90`;
+    const url = localPath
+      ? localPath.startsWith('file://')
+        ? localPath
+        : `file://${localPath}`
+      : sentence.audioSrc;
+    return {
+      id: sentence.id,
+      title: sentence.wordList.map((w) => w.word ?? '').join(''),
+      album: 'Kestro',
+      artist: this.contentName,
+      durationMs: 0,
+      artUri: coverUrl,
+      playable: true,
+      extras: { url },
+    };
+  }
+
+  private async ensureSeekApplied(request: number, target: number): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      const near = await this.waitPositionNearTarget(request, target);
+      if (!this.isCurrentPlayRequest(request) || near) return;
+      await this.handler.seek(target);
+    }
+  }
+
+  private async waitPositionNearTarget(request: number, target: number): Promise<boolean> {
+    const started = clock.now();
+    while (clock.now() - started < 400) {
+      if (!this.isCurrentPlayRequest(request)) return true;
+      if (Math.abs(Math.trunc(this.handler.currentPosition) - Math.trunc(target)) <= 400) return true;
+      await clock.delay(50);
+    }
+    return false;
+  }
+
+  async playPlayer(requestId?: number): Promise<void> {
+    const request = requestId ?? this.playbackGeneration;
+    if (!this.isCurrentPlayRequest(request)) return;
+    this.forcedPlay = true;
+    this.playerBusy = false;
+    await this.handler.customAction('play');
+    if (!this.isCurrentPlayRequest(request)) await this.handler.pause();
+  }
+
+  async pausePlayer({ keepPlaybackIntent = false }: { keepPlaybackIntent?: boolean } = {}): Promise<void> {
+    if (!keepPlaybackIntent) {
+      this.forcedPlay = false;
+      this.rebuild();
+    }
+    this.playerBusy = true;
+    this.cancelSentenceEndTimer();
+    await this.handler.pause().catch((e) => log.debug(`[BigReadDetail] 暂停失败: ${errorText(e)}`));
+  }
+
+  /** The firm pause: once, then twice more 100 ms later. */
+  async pausePlayerDoudi(): Promise<void> {
+    await this.pausePlayer();
+    await clock.delay(100);
+    await this.pausePlayer();
+    await this.pausePlayer();
+  }
+
+  async setPlaybackSpeed(): Promise<void> {
+    await this.handler.setSpeed(this.readMode === MODE_IMMERSION ? this.listenSpeed : this.playSpeed);
+  }
+
+  // ---- player listeners ----
+
+  readonly onPlayerPosition = (position: number): void => {
+    if (this.userPaused || (this.readMode === MODE_INTENSIVE && this.intensiveSentence)) return;
+    if (this.playerBusy || this.sentences.length === 0) return;
+    if (!this.seekGate.accept(position)) return;
+    const ms = Math.trunc(position);
+    if (!(ms > 0)) return;
+    // A source that never reported its duration still plays: its positions count.
+    if (this.sourceDurationMs !== 0 && ms > this.sourceDurationMs) return;
+    this.currentReadTime = ms * 10;
+    this.sentenceFinished = false;
+    const sentence = this.sentences[this.currentIndex];
+    if (!sentence || !this.mounted) return;
+    // Reports come every few tens of milliseconds: redraw only when a mark moved.
+    const changed = !this.inBackground && this.markReading(sentence);
+    this.endReached = false;
+    const limit =
+      this.sourceDurationMs > 0 ? Math.min(sentence.end, this.sourceDurationMs * 10 - 1) : sentence.end;
+    if (this.currentReadTime > limit) {
+      this.endReached = true;
+      this.sentenceFinished = true;
+      this.rebuild();
+      void this.segmentPlayCompletedWrap(sentence);
+      return;
+    }
+    if (changed) this.rebuild();
+  };
+
+  /** Marks the sentence and the word being read; answers whether a mark changed. */
+  private markReading(sentence: SegmentItemDto): boolean {
+    let changed = false;
+    if (!sentence.isReadCurrentSegment) {
+      changed = true;
+      for (const other of this.sentences) {
+        if (other.id === sentence.id) continue;
+        if (other.isReadCurrentSegment) other.isReadCurrentSegment = false;
+        for (const w of other.wordList) {
+          w.isSelected = false;
+          w.isReading = false;
+        }
+      }
+      sentence.isReadCurrentSegment = true;
+      this.shownSentenceIndex = sentence.segmentIndex;
+      this.currentPageSort = sentence.coverImageSort;
+      this.currentPageIndex = Math.max(0, sentence.coverImageIndex);
+      this.scrollToCurrentReadSegmentCenter(sentence);
+      this.updateSegmentWordPositions(sentence);
+    }
+    const t = this.currentReadTime;
+    let found = false;
+    for (const w of sentence.wordList) {
+      const reading = !found && w.startUnits < t && w.endUnits >= t && LATIN.test(w.word ?? '');
+      if (reading) found = true;
+      if (w.isReading !== reading || (!reading && w.isSelected)) changed = true;
+      w.isReading = reading;
+      if (!reading) w.isSelected = false;
+    }
+    return changed;
+  }
+
+  readonly onPlayerComplete = (): void => {
+    if (this.userPaused || (this.readMode === MODE_INTENSIVE && this.intensiveSentence) || !this.mounted)
+      return;
+    if (this.playerBusy || this.pageSwitching || this.sentenceSwitch || this.seekGate.pending) return;
+    if (this.sentences.length === 0) return;
+    this.services.study.setPlaying(false);
+    this.isPlaying = false;
+    this.currentReadTime = 0;
+    this.sourceDurationMs = 0;
+    this.sentenceFinished = true;
+    this.stopPolling();
+    this.rebuild();
+    const sentence = this.sentences[this.currentIndex];
+    if (!this.endReached && sentence) void this.segmentPlayCompletedWrap(sentence);
+  };
+
+  readonly onPlayerPlay = (): void => {
+    if (!this.mounted) return;
+    if (this.userPaused) {
+      void this.handler.pause().catch(() => undefined);
+      return;
+    }
+    this.isPlaying = true;
+    if (this.audioPreparing) {
+      // A source that plays without ever telling its duration is ready all the same: the
+      // controls that wait for readiness must not stay locked.
+      this.audioPreparing = false;
+      this.audioReady = true;
+    }
+    this.startPolling();
+    this.rebuild();
+    this.services.study.setPlaying(true);
+  };
+
+  readonly onPlayerPause = (): void => {
+    if (!this.mounted) return;
+    this.isPlaying = false;
+    this.stopPolling();
+    this.rebuild();
+    this.services.study.setPlaying(false);
+  };
+
+  readonly onPlayerInitialized = (duration: number | null): void => {
+    if (!this.mounted) return;
+    this.sentenceFinished = false;
+    this.audioPreparing = false;
+    this.audioReady = true;
+    this.sourceDurationMs = duration ? Math.trunc(duration) : 0;
+    this.rebuild();
+    void this.setPlaybackSpeed().catch(() => undefined);
+  };
+
+  /** The handler reports at its own pace; while a sentence sounds the reader also reads the position itself. */
+  private startPolling(): void {
+    if (this.poller !== null) return;
+    this.poller = clock.setInterval(() => {
+      if (!this.isPlaying || this.playerDisposed) return;
+      this.onPlayerPosition(this.handler.currentPosition);
+    }, POSITION_POLL_MS);
+  }
+
+  private stopPolling(): void {
+    clock.clearInterval(this.poller);
+    this.poller = null;
+  }
+
+  // ---- sentence end ----
+
+  private cancelSentenceEndTimer(): void {
+    clock.clearTimeout(this.sentenceEndTimer);
+    this.sentenceEndTimer = null;
+  }
+
+  async segmentPlayCompletedWrap(sentence: SegmentItemDto): Promise<void> {
+    if (this.userPaused) return;
+    const generation = this.playbackGeneration;
+    await this.pausePlayer({ keepPlaybackIntent: true });
+    if (generation !== this.playbackGeneration) return;
+    this.cancelSentenceEndTimer();
+    this.sentenceEndTimer = clock.setTimeout(
+      () => {
+        this.sentenceEndTimer = null;
+        if (this.mounted && !this.userPaused && generation === this.playbackGeneration)
+          void this.segmentPlayCompleted(sentence);
+      },
+      this.readMode === MODE_IMMERSION ? GAP_IMMERSION_MS : GAP_INTENSIVE_MS,
+    );
+  }
+
+  async segmentPlayCompleted(sentence: SegmentItemDto): Promise<void> {
+    if (this.userPaused) return;
+    void this.recordStudyPlayLogToDB(
+      sentence.wordList.map((w) => w.word ?? ''),
+      this.currentContentId,
+    );
+    const last = sentence.segmentIndex >= this.sentences.length - 1;
+    if (this.readMode === MODE_IMMERSION) {
+      if (!last) return this.playNext();
+      if (this.playLoop === LOOP_LIST || this.playLoop === LOOP_IN_ORDER) return this.playNextContent();
+      if (this.playLoop === LOOP_SINGLE) return this.rePlayback();
+      return;
+    }
+    this.forcedPlay = false;
+    this.rebuild();
+    await this.pausePlayer();
+    if (last) await this.playNext();
+  }
+
+  // ---- moving ----
+
+  async playNext({
+    initIndex,
+    isAutoPlay = true,
+  }: {
+    initIndex?: number;
+    isAutoPlay?: boolean;
+  } = {}): Promise<void> {
+    if (initIndex !== undefined) this.currentIndex = initIndex;
+    else if (this.currentIndex < this.sentences.length - 1) this.currentIndex++;
+    else {
+      if (this.readMode === MODE_IMMERSION) {
+        if (this.playLoop === LOOP_SINGLE) await this.rePlayback();
+        else await this.playNextContent();
+        return;
+      }
+      void this.saveLearnRecord();
+      if (this.fromPlan) await this.playNextContent();
+      else {
+        this.bookFinished = true;
+        this.rebuild();
+      }
+      return;
+    }
+    await this.startPlay({ isAutoPlay });
+  }
+
+  async playPrevious(): Promise<void> {
+    if (this.currentIndex >= 1) {
+      this.currentIndex--;
+      await this.startPlay();
+    } else if (this.readMode === MODE_IMMERSION && this.playLoop === LOOP_SINGLE) {
+      await this.rePlayback();
+    } else {
+      await this.playPreviousContent();
+    }
+  }
+
+  playNextTap(): Promise<void> {
+    if (ClickUtils.isDuplicatedClickByKey('playNext')) return Promise.resolve();
+    return this.learnerMove(() => this.playNext());
+  }
+
+  playPreviousTap(): Promise<void> {
+    if (ClickUtils.isDuplicatedClickByKey('playPrevious')) return Promise.resolve();
+    return this.learnerMove(() => this.playPrevious());
+  }
+
+  playAppointSegment(sentence: SegmentItemDto): Promise<void> {
+    if (this.pageSwitching) return Promise.resolve();
+    return this.learnerMove(
+      () => this.startPlay({ segmentIndex: sentence.segmentIndex }),
+      sentence.segmentIndex,
+    );
+  }
+
+  private async learnerMove(step: () => Promise<void>, tappedIndex?: number): Promise<void> {
+    const page = ++this.pageGeneration;
+    this.playbackGeneration++;
+    if (tappedIndex !== undefined) this.currentIndex = tappedIndex;
+    await this.pausePlayer();
+    await this.playChain;
+    if (!this.mounted || this.pageGeneration !== page) return;
+    await this.pausePlayer();
+    if (!this.mounted || this.pageGeneration !== page) return;
+    await step();
+  }
+
+  playPreviousPage(): Promise<void> {
+    if (this.currentPageIndex > 0) return this.switchReadPage(this.currentPageIndex - 1, { showMask: false });
+    this.services.toast.text('已经是第一页');
+    return Promise.resolve();
+  }
+
+  playNextLongPress(): Promise<void> {
+    return this.fromPlan ? Promise.resolve() : this.playNextContent();
+  }
+
+  playPreviousLongPress(): Promise<void> {
+    return this.fromPlan ? Promise.resolve() : this.playPreviousContent();
+  }
+
+  async playPreviousContent(): Promise<void> {
+    const generation = this.loadGeneration;
+    if (this.readMode === MODE_INTENSIVE && !this.planModeRestricted) return;
+    const askServer = this.readMode === MODE_IMMERSION && this.playLoop === LOOP_IN_ORDER;
+    await this.pausePlayer();
+    await this.listLoad;
+    if (!this.isCurrentContentLoad(generation) || this.groupList.length === 0) return;
+    const id = await this.prevContentId(
+      this.currentContentId,
+      askServer,
+      this.groupList.map((b) => b.id),
+    );
+    if (id) await this.initReadContent(id, { isCacheDataList: this.readingListLoader !== null });
+  }
+
+  async rePlayback(): Promise<void> {
+    if (this.isTimerHandler && this.timerKind?.label === TIMER_BY_BOOKS && this.timerHandlerOver()) return;
+    await this.saveLearnRecord();
+    this.bookFinished = false;
+    this.startLearningTimeTimer();
+    this.currentIndex = 0;
+    await this.startPlay();
+  }
+
+  // ---- controls ----
+
+  async togglePlay(): Promise<void> {
+    if (this.isPlaying || this.forcedPlay) return this.pauseReaderByUser();
+    this.userPaused = false;
+    this.clearSelection();
+    if (this.readMode === MODE_IMMERSION && this.sentenceFinished) {
+      this.resumeRestart = false;
+      return this.playNext();
+    }
+    if (this.resumeRestart || (!this.audioReady && !this.audioPreparing)) {
+      this.resumeRestart = false;
+      return this.startPlay({ isFrocePlay: true });
+    }
+    if (this.readMode !== MODE_INTENSIVE || (!this.sentenceFinished && !this.intensiveSentence)) {
+      return this.playPlayer();
+    }
+    await this.pausePlayer();
+    await this.startPlay({ isFrocePlay: true });
+  }
+
+  async pauseReaderByUser(): Promise<void> {
+    this.resumeRestart =
+      this.playerBusy || this.sentenceSwitch || this.pageSwitching ? true : !this.audioReady;
+    this.userPaused = true;
+    this.forcedPlay = false;
+    this.playbackGeneration++;
+    this.pageGeneration++;
+    this.cancelSentenceEndTimer();
+    this.isPlaying = false;
+    this.rebuild();
+    await this.pausePlayer();
+  }
+
+  async toggleReaderAuto(): Promise<void> {
+    if (this.readMode !== MODE_INTENSIVE) return;
+    this.autoRead = !this.autoRead;
+    this.rebuild();
+    const on = this.autoRead;
+    const store = this.services.prefs.setNextAutoPlay(on);
+    if (on) {
+      if (
+        !this.isPlaying &&
+        !this.pageSwitching &&
+        !this.sentenceSwitch &&
+        !this.coverShown &&
+        (this.intensiveSentence || (this.audioReady && !this.audioPreparing))
+      )
+        void this.startPlay();
+    } else {
+      void this.pauseReaderByUser();
+    }
+    await store;
+  }
+
+  async changeReadMode(mode: number): Promise<void> {
+    await this.pausePlayer();
+    if (!this.mounted) return;
+    this.readMode = mode;
+    this.rebuild();
+    if (mode === MODE_INTENSIVE) this.resetTimerHandler();
+    await this.setPlaybackSpeed();
+    await this.rePlayback();
+  }
+
+  // ---- marking ----
+
+  selectIntensiveSentence(index: number): void {
+    if (!this.mounted || this.readMode !== MODE_INTENSIVE) return;
+    this.sentences.forEach((s, i) => {
+      s.isReadCurrentSegment = i === index;
+      for (const w of s.wordList) {
+        w.isSelected = false;
+        w.isReading = false;
+      }
+    });
+    this.cancelSentenceEndTimer();
+    this.seekGate.reset();
+    const s = this.sentences[index];
+    this.currentIndex = index;
+    this.shownSentenceIndex = index;
+    if (s) {
+      this.currentPageSort = s.coverImageSort;
+      this.currentPageIndex = Math.max(0, s.coverImageIndex);
+    }
+    this.intensiveSentence = true;
+    this.isPlaying = false;
+    this.sentenceFinished = false;
+    this.endReached = false;
+    this.rebuild();
+    if (s) {
+      this.scrollToCurrentReadSegmentCenter(s);
+      this.updateSegmentWordPositions(s);
+    }
+  }
+
+  clearSelection(): void {
+    let changed = false;
+    for (const s of this.sentences)
+      for (const w of s.wordList)
+        if (w.isSelected || w.isReading) {
+          w.isSelected = false;
+          w.isReading = false;
+          changed = true;
+        }
+    if (changed) this.rebuild();
+  }
+
+  scrollToCurrentReadSegmentCenter(sentence: SegmentItemDto): void {
+    clock.requestFrame(() => {
+      if (this.mounted) this.passage?.revealSentence(sentence.key);
+    });
+  }
+
+  updateSegmentWordPositions(sentence: SegmentItemDto): void {
+    clock.requestFrame(() => {
+      const passage = this.passage;
+      if (!this.mounted || !passage) return;
+      for (const w of sentence.wordList) w.rect = passage.rectOf(w.key);
+    });
+  }
+
+  private beginSentenceSwitch(sentence: SegmentItemDto): number {
+    const token = ++this.switchGeneration;
+    if (this.mounted) {
+      this.sentenceSwitch = true;
+      this.switchMessage =
+        sentence.segmentIndex < this.shownSentenceIndex ? '正在切换到上一句...' : '正在切换到下一句...';
+      this.switchStart = clock.now();
+      this.rebuild();
+    }
+    return token;
+  }
+
+  private async finishSentenceSwitch(token?: number): Promise<void> {
+    if (!this.sentenceSwitch) return;
+    const wait = SWITCH_BANNER_MIN_MS - (clock.now() - this.switchStart);
+    if (wait > 0) await clock.delay(wait);
+    if (this.mounted && (token ?? this.switchGeneration) === this.switchGeneration && this.sentenceSwitch) {
+      this.sentenceSwitch = false;
+      this.rebuild();
+    }
+  }
+
+  // ---- prefetch (10.104) ----
+
+  async prefetchPageAudio(pageSort: number): Promise<void> {
+    if (this.sentences.length === 0 || pageSort === this.lastPrefetchedPageSort) return;
+    this.lastPrefetchedPageSort = pageSort;
+    const generation = ++this.prefetchGeneration;
+    const cache = this.cache;
+    const addresses: string[] = [];
+    for (const s of this.sentences) {
+      if (s.coverImageSort !== pageSort || s.audioSrc === '' || addresses.includes(s.audioSrc)) continue;
+      if (cache.cachedAudioPath(s.audioSrc) !== null) continue;
+      addresses.push(s.audioSrc);
+    }
+    for (const a of addresses) {
+      if (!this.mounted || generation !== this.prefetchGeneration) return;
+      try {
+        await cache.cacheAudio(a);
+      } catch {
+        // the next address follows
+      }
+    }
+  }
+
+  prefetchUpcomingImages(pictureIndex: number): void {
+    if (this.pages.length === 0 || pictureIndex === this.lastPrefetchedPictureIndex) return;
+    this.lastPrefetchedPictureIndex = pictureIndex;
+    if (!this.mounted) return;
+    if (pictureIndex >= 0 && pictureIndex < this.pages.length)
+      this.cache.trackImage(readImageUrlAt(this.pages, pictureIndex));
+    const ahead: string[] = [];
+    for (let i = pictureIndex + 1; i <= pictureIndex + 3 && i < this.pages.length; i++)
+      if (i >= 0) ahead.push(readImageUrlAt(this.pages, i));
+    this.cache.prefetchImages(ahead);
+  }
+
+  readImageUrlAt(index: number): string {
+    return readImageUrlAt(this.pages, index);
+  }
+
+  // ---- navigation (10.110) ----
+
+  private async loadReaderNavigation(generation: number, isCacheDataList: boolean): Promise<void> {
+    const folder = this.categoryId;
+    const list = this.getDataList(folder, isCacheDataList, generation).catch((e) =>
+      log.warn(`阅读列表后台加载失败：${errorText(e)}`),
+    );
+    this.listLoad = list;
+    const nav = (async () => {
+      try {
+        const chain = await this.services.api.readParentCategory(folder);
+        if (!this.isCurrentContentLoad(generation)) return;
+        const level = chain.find((c) => c.name.includes('蓝思'));
+        const genre = chain.find((c) => c.name === '故事' || c.name === '科普');
+        const parts: string[] = [];
+        if (genre) parts.push(genre.name);
+        if (level) parts.push(libraryLevelTitle(level.name));
+        this.navigationTitle = parts.join(' · ');
+        if (chain.length > 0) this.categoryName = chain[0].name;
+        this.rebuild();
+      } catch (e) {
+        log.warn(`阅读分类后台加载失败：${errorText(e)}`);
+      }
+    })();
+    await Promise.all([list, nav]);
+  }
+
+  private async getDataList(folder: string, isCacheDataList: boolean, generation: number): Promise<void> {
+    if (folder === '') return;
+    if (isCacheDataList && this.groupList.length > 0) return;
+    let list: ReadingContentListDto[];
+    if (this.readingListLoader) list = await this.readingListLoader();
+    else if (this.fromCollect) list = await this.services.api.collectList();
+    else list = await this.services.api.readList(folder);
+    if (this.isCurrentContentLoad(generation)) {
+      this.groupList = list;
+      this.rebuild();
+    }
+  }
+
+  async playNextContent({ isForcePlayNext = false }: { isForcePlayNext?: boolean } = {}): Promise<void> {
+    if (this.readMode === MODE_INTENSIVE && !isForcePlayNext && !this.planModeRestricted) return;
+    const stopAtEnd = this.readMode === MODE_IMMERSION && this.playLoop === LOOP_IN_ORDER;
+    const generation = this.loadGeneration;
+    await this.pausePlayer();
+    await this.listLoad;
+    if (!this.isCurrentContentLoad(generation) || this.groupList.length === 0) return;
+    const id = this.nextContentId(
+      this.currentContentId,
+      stopAtEnd,
+      this.groupList.map((b) => b.id),
+    );
+    if (id) await this.initReadContent(id, { isCacheDataList: this.readingListLoader !== null });
+  }
+
+  nextContentId(current: string, stopAtEnd: boolean, ids: readonly string[]): string | null {
+    if (this.planModeRestricted && ids.length > 0 && ids[ids.length - 1] === current) {
+      this.navigateToNextPlanItem();
+      return null;
+    }
+    const i = ids.indexOf(current);
+    if (i < 0) return null;
+    if (i + 1 < ids.length) return ids[i + 1];
+    if (!stopAtEnd) return ids[0];
+    if (this.mounted) this.showGroupCompletedFeedback();
+    return null;
+  }
+
+  async prevContentId(current: string, askServer: boolean, ids: readonly string[]): Promise<string | null> {
+    if (this.planModeRestricted && ids.length > 0 && ids[0] === current) {
+      this.services.toast.warning('无更多资源');
+      return null;
+    }
+    if (askServer && !this.readingListLoader && !this.fromCollect) {
+      try {
+        const tid = await this.services.api.getLast(current);
+        if (tid) return tid;
+      } catch (e) {
+        log.warn(`获取上一篇资源失败：${errorText(e)}`);
+      }
+      const local = findPrevContentIdInLocalList(current, ids);
+      if (local) return local;
+      if (this.mounted) this.services.toast.warning('已经是第一篇了', 1000);
+      return null;
+    }
+    const i = ids.indexOf(current);
+    if (i < 0) return null;
+    return i > 0 ? ids[i - 1] : ids[ids.length - 1];
+  }
+
+  showGroupCompletedFeedback(): void {
+    clock.clearTimeout(this.groupCompletedTimer);
+    this.groupCompletedVisible = true;
+    this.rebuild();
+    this.groupCompletedTimer = clock.setTimeout(() => {
+      this.groupCompletedTimer = null;
+      this.groupCompletedVisible = false;
+      this.rebuild();
+    }, GROUP_PILL_MS);
+  }
+
+  private navigateToNextPlanItem(): void {
+    if (!this.planModeRestricted) return;
+    void this.services.api
+      .addLearnPlanPlayLog({
+        resourceId: this.content?.id ?? '',
+        resourceName: this.content?.name ?? '',
+        planItemType: this.planItemType,
+        isV1Version: true,
+      })
+      .then(
+        () => log.debug('添加学习计划播放记录成功'),
+        (e) => log.debug(`[BigReadDetail] 学习计划播放记录失败: ${errorText(e)}`),
+      );
+    if (this.plan)
+      this.services.navigation.navigateToNextPlanItem(this.plan, async () => {
+        await this.pausePlayer();
+        await this.disposePlayer();
+      });
+  }
+
+  async playClickContent(id: string): Promise<void> {
+    this.readListPopup = false;
+    this.rebuild();
+    if (id === this.currentContentId) return;
+    await this.pausePlayer();
+    await this.initReadContent(id, { isCacheDataList: this.readingListLoader !== null });
+  }
+
+  /** The result map of the reader's route. */
+  resultMap(): Map<string, unknown> {
+    return new Map<string, unknown>([
+      ['action', 'refresh'],
+      ['readingIds', [...this.readingIds]],
+      ['finishedIds', [...this.finishedIds]],
+      ['categoryId', this.categoryId],
+      ['categoryName', this.categoryName],
+      ['id', this.content?.id ?? null],
+    ]);
+  }
+
+  /** Closes the first open popup; answers whether there was one. */
+  private closeFirstPopup(): boolean {
+    if (this.customTimerPopup) this.hideCustomTimerPopup();
+    else if (this.timerPopup) this.hideTimerPopup();
+    else if (this.loopModePopup) this.setPopup('loopModePopup', false);
+    else if (this.speedPopup) this.setPopup('speedPopup', false);
+    else if (this.settingPopup) this.setPopup('settingPopup', false);
+    else if (this.readListPopup) this.setPopup('readListPopup', false);
+    else return false;
+    return true;
+  }
+
+  leaveReader(): void {
+    if (this.closeFirstPopup()) return;
+    this.leaving = true;
+    this.playbackGeneration++;
+    this.cancelSentenceEndTimer();
+    void this.handler.pause().catch(() => undefined);
+    if (this.fromPlan) {
+      this.services.navigation.returnToTodayLearnPlan();
+      return;
+    }
+    this.rememberFinishedBadge();
+    this.services.navigation.pop(this.resultMap());
+  }
+
+  async returnToReaderCover(): Promise<void> {
+    if (this.coverShown || this.loading || this.pageSwitching || this.sentenceSwitch) return;
+    const intensiveWaiting = this.readMode === MODE_INTENSIVE && this.intensiveSentence;
+    if (!intensiveWaiting && (this.audioPreparing || !this.audioReady)) return;
+    const route = this.coverRoute;
+    if (!route) return;
+    const entry = this.groupList.find((b) => b.id === this.currentContentId);
+    const info = await ReadingPosition.label(this.categoryId, this.currentContentId);
+    const shown = await route.showCover({
+      cover: this.content?.cover ?? '',
+      info,
+      status: this.bookFinished || entry?.isRead ? '已读完' : '阅读中',
+      title: this.content?.name || 'Vud Erizezu',
+      onOpened: () => {
+        if (!this.mounted) return;
+        this.coverShown = false;
+        this.rebuild();
+      },
+    });
+    if (!shown) return;
+    this.playbackGeneration++;
+    this.pageGeneration++;
+    this.cancelSentenceEndTimer();
+    this.clearSelection();
+    this.coverShown = true;
+    this.rebuild();
+    void this.pausePlayer();
+  }
+
+  async showCoverWordDialog(text: string): Promise<void> {
+    const tokens = text.match(tokenRegex) ?? [];
+    if (tokens.length === 0 || !this.mounted || this.lookupOpen) return;
+    this.lookupOpen = true;
+    this.rebuild();
+    try {
+      await this.services.wordCard.show('', tokens);
+    } finally {
+      this.lookupOpen = false;
+      this.rebuild();
+    }
+  }
+
+  // ---- records (10.111) ----
+
+  rememberFinishedBadge(): void {
+    const id = this.currentContentId;
+    if (!this.readingIds.has(id)) return;
+    if (this.bookFinished || (this.pageCount > 0 && this.currentPageIndex === this.pageCount - 1))
+      this.finishedIds.add(id);
+  }
+
+  async saveLearnRecord(): Promise<void> {
+    this.rememberFinishedBadge();
+    clock.clearInterval(this.learningTimer);
+    this.learningTimer = null;
+    const t = this.learningTime;
+    const id = this.currentContentId;
+    const finished = this.currentPageIndex + 1 === this.pageCount;
+    const sentence = this.sentences[this.currentIndex] ?? null;
+    const content = this.content;
+    if (this.fromPlan) {
+      void this.services.api
+        .addLearnPlanPlayLog({
+          resourceId: content?.id ?? '',
+          resourceName: content?.name ?? '',
+          planItemType: 2,
+          isV1Version: true,
+        })
+        .catch((e) => log.debug(`[BigReadDetail] 学习计划播放记录失败: ${errorText(e)}`));
+    }
+    if (t <= 0) return;
+    this.learningTime = 0;
+    if (!finished && t < MIN_PLAY_LOG_SECONDS) {
+      log.debug(`未读完整篇且有效阅读时长不足${MIN_PLAY_LOG_SECONDS}秒（实际${t}秒），不写入学习记录`);
+      return;
+    }
+    try {
+      // The id goes as its digits: a number would round ids above 2^53.
+      if (!/^\d+$/.test(id)) throw new Error(`绘本编号不是整数: ${id}`);
+      if (!sentence) throw new Error('绘本没有句子');
+      const paragraph = sentence.paragraphIndex + 1;
+      await this.services.api.addPlayLog({
+        frid: id,
+        learningTime: t,
+        isFinish: finished,
+        type: 2,
+        lastTime: paragraph,
+      });
+      log.debug(`添加学习记录成功:学习时间：${t} s,当前是第 ${paragraph} 段`);
+    } catch (e) {
+      log.warn(`添加学习记录未知异常：${errorText(e)}`);
+    }
+  }
+
+  async saveRecordFile(): Promise<void> {
+    const content = this.content;
+    if (!content?.id) return;
+    const name = content.name ?? '';
+    const cover = content.cover ?? '';
+    const id = this.currentContentId || content.id;
+    const db = this.services.db;
+    try {
+      const rows = await db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [id]);
+      if (rows.length === 0) return;
+      let size = 0;
+      for (const r of rows) {
+        if (typeof r.recordFilePath !== 'string') continue;
+        size += (await this.services.fileSize(r.recordFilePath)) ?? 0;
+      }
+      const counted = await db.rawQuery('SELECT COUNT(1) AS COUNTS FROM download_resource WHERE id = ?', [
+        id,
+      ]);
+      const now = this.services.nowText();
+      if (Number(counted[0]?.COUNTS ?? 0) <= 0) {
+        await db.insert('download_resource', {
+          id,
+          name,
+          size,
+          resourceType: 'BigRead',
+          keyWords: now,
+          downloadCover: cover,
+        });
+        log.debug(`新增${id}下载资源表数据`);
+      } else {
+        const n = await db.update('download_resource', { keyWords: now }, 'id=?', [id]);
+        log.debug(`修改${id}下载资源表数据:${n} 条`);
+      }
+    } catch (e) {
+      log.warn(`操作下载资源表失败：${errorText(e)}`);
+    }
+  }
+
+  async recordStudyPlayLogToDB(words: readonly string[], bookId: string): Promise<void> {
+    const state = this.services.lifecycle.state;
+    if ((state !== null && state !== 'resumed') || words.length === 0) return;
+    try {
+      for (const w of words) {
+        if (!LATIN.test(w)) continue;
+        await this.services.db.insert('word_resource', {
+          contentId: bookId,
+          word: w,
+          addTime: this.services.nowText(),
+        });
+      }
+      log.debug(`句子[${words.join('')}]学习单词插入本地数据库成功`);
+    } catch {
+      // a failed insert ends the loop
+    }
+  }
+
+  /** Sends the counted words heard and deletes exactly the rows sent, once the server took them. */
+  async submitRecordStudyPlayLog(): Promise<void> {
+    const db = this.services.db;
+    try {
+      const rows = await db.rawQuery('SELECT rowid AS rowId, word FROM word_resource');
+      if (rows.length === 0) return;
+      const counts = new Map<string, number>();
+      for (const r of rows) {
+        const w = String(r.word ?? '');
+        counts.set(w, (counts.get(w) ?? 0) + 1);
+      }
+      const words = [...counts].map(([Word, Count]) => ({ Word, Count }));
+      log.debug(`单词播放日志请求数据是：${JSON.stringify(words)}`);
+      let accepted: boolean;
+      try {
+        accepted = await this.services.api.addPlayWordLog(words);
+      } catch (e) {
+        log.warn(`单词播放日志记录失败：${errorText(e)}`);
+        return;
+      }
+      if (!accepted) return;
+      const ids = rows.map((r) => Number(r.rowId)).filter((n) => Number.isInteger(n));
+      for (let i = 0; i < ids.length; i += 500) {
+        const chunk = ids.slice(i, i + 500);
+        await db.delete('word_resource', {
+          where: `rowid IN (${chunk.map(() => '?').join(',')})`,
+          whereArgs: chunk,
+        });
+      }
+    } catch (e) {
+      log.warn(`单词播放日志记录失败未知异常：${errorText(e)}`);
+    }
+  }
+
+  async initCollectStatus(): Promise<void> {
+    const id = this.currentContentId;
+    if (id === '') return;
+    try {
+      const flag = await this.services.api.isCollect(id);
+      if (!this.mounted || id !== this.currentContentId) return;
+      this.isFavorite = flag;
+      this.rebuild();
+    } catch (e) {
+      log.debug(`[BigReadDetail] 读取收藏状态失败: ${errorText(e)}`);
+    }
+  }
+
+  /** The header's favourite button; taps while a toggle runs are ignored, a failed toggle keeps the flag. */
+  async toggleFavorite(): Promise<void> {
+    if (this.favoriteToggling || this.currentContentId === '') return;
+    this.favoriteToggling = true;
+    const id = this.currentContentId;
+    const removing = this.isFavorite;
+    try {
+      const answer = await this.services.api.addCollect(id, removing);
+      if (removing) log.debug(`删除收藏：${JSON.stringify(answer)}`);
+      await this.initCollectStatus();
+    } catch (e) {
+      log.warn(`[BigReadDetail] 收藏操作失败: ${errorText(e)}`);
+    } finally {
+      this.favoriteToggling = false;
+    }
+  }
+
+  // ---- sleep timer (10.112) ----
+
+  /** Minutes the controls show for the timer, and the seconds left (null when not a time timer). */
+  get timerMinutes(): number {
+    return this.isTimerHandler && this.timerKind?.label === TIMER_BY_TIME
+      ? (this.timerValue?.minutes ?? 0)
+      : 0;
+  }
+
+  get timerRemaining(): number | null {
+    if (!this.isTimerHandler || this.timerKind?.label !== TIMER_BY_TIME) return null;
+    const left = (this.timerValue?.minutes ?? 0) * 60 - this.timerElapsed;
+    return Math.min(86_400, Math.max(0, left));
+  }
+
+  createTimerHandler(): void {
+    if (this.timerKind?.label === TIMER_BY_TIME) {
+      clock.clearInterval(this.timerTicker);
+      this.timerTicker = clock.setInterval(() => this.timerTick(), 1000);
+    } else if (this.timerKind?.label === TIMER_BY_BOOKS) {
+      if (!this.playedList.includes(this.currentContentId)) this.playedList.push(this.currentContentId);
+      log.debug('定时任务 开始按照集数制定定时任务 ');
+      void this.playPlayer();
+      if (this.mounted) {
+        this.isTimerHandler = true;
+        this.rebuild();
+      }
+    }
+  }
+
+  private timerTick(): void {
+    const minutes = this.timerValue?.minutes ?? 0;
+    if (this.timerElapsed >= minutes * 60) {
+      clock.clearInterval(this.timerTicker);
+      this.timerTicker = null;
+      void this.pausePlayerDoudi();
+      this.services.completedDialog('此次定时播放完成', this.timerValue?.label ?? '');
+      if (this.mounted) {
+        this.isTimerHandler = false;
+        this.timerKind = null;
+        this.timerValue = null;
+        this.customHours = 0;
+        this.customMinutes = 0;
+        this.playedList = [];
+        this.timerElapsed = 0;
+        this.rebuild();
+      }
+      return;
+    }
+    if (this.mounted && this.isPlaying) {
+      this.timerElapsed++;
+      this.rebuild();
+    }
+  }
+
+  timerHandlerOver(): boolean {
+    const count = this.playedList.length;
+    const minutes = this.timerValue?.minutes ?? 0;
+    log.debug(`定时任务 检查是否完成 ${count}个  ${minutes}`);
+    if (count > 0 && minutes !== 0 && count >= minutes) {
+      this.playedList = [];
+      this.timerValue = null;
+      this.timerKind = null;
+      this.isTimerHandler = false;
+      void this.pausePlayerDoudi();
+      this.services.completedDialog('此次定时播放完成', `共播放了${count}集 `);
+      this.rebuild();
+      return true;
+    }
+    return false;
+  }
+
+  resetTimerHandler({ isTimerHandler = false }: { isTimerHandler?: boolean } = {}): void {
+    clock.clearInterval(this.timerTicker);
+    this.timerTicker = null;
+    this.timerElapsed = 0;
+    this.isTimerHandler = isTimerHandler;
+    this.playedList = [];
+    this.timerKind = null;
+    this.timerValue = null;
+    this.rebuild();
+  }
+
+  /** "完成" of the controls' sleep-timer panel. */
+  setTimerMinutes(minutes: number): void {
+    if (!this.mounted) return;
+    this.resetTimerHandler({ isTimerHandler: minutes >= 1 });
+    if (minutes === 0) return;
+    this.timerKind = new TimerType(TIMER_BY_TIME, 'time');
+    this.timerValue = new TimerValueType(`${minutes} 分钟`, minutes);
+    this.createTimerHandler();
+  }
+
+  /** The minutes the controls' panel opens at. */
+  get timerPanelMinutes(): number {
+    const m = this.timerKind?.label === TIMER_BY_TIME && this.timerValue ? this.timerValue.minutes : 0;
+    return Math.min(60, Math.max(0, m));
+  }
+
+  /** A chip of the settings panel's timer popup ("不开启" is null). */
+  chooseTimerPreset(kind: TimerType | null, value: TimerValueType | null): void {
+    if (!kind || !value) {
+      this.resetTimerHandler({ isTimerHandler: false });
+      this.customHours = 0;
+      this.customMinutes = 0;
+      this.hideTimerPopup();
+      return;
+    }
+    if (value.minutes === -1000) {
+      this.hideTimerPopup({ onComplete: () => this.setPopup('customTimerPopup', true) });
+      return;
+    }
+    this.resetTimerHandler({ isTimerHandler: true });
+    this.timerKind = kind;
+    this.timerValue = value;
+    this.createTimerHandler();
+    this.hideTimerPopup();
+  }
+
+  setCustomTime(hours: number, minutes: number): void {
+    this.customHours = hours;
+    this.customMinutes = minutes;
+    this.rebuild();
+  }
+
+  confirmCustomTime(): void {
+    if (this.customHours !== 0 || this.customMinutes !== 0) {
+      this.resetTimerHandler({ isTimerHandler: true });
+      this.timerKind = new TimerType(TIMER_BY_TIME, 'time');
+      this.timerValue = new TimerValueType('自定义', this.customHours * 60 + this.customMinutes);
+      this.createTimerHandler();
+    }
+    this.timerPopup = false;
+    this.customTimerPopup = false;
+    this.rebuild();
+  }
+
+  /** Text of the "自定义" chip. */
+  customChipLabel(): string {
+    if (this.timerKind?.label === TIMER_BY_TIME && (this.customHours !== 0 || this.customMinutes !== 0))
+      return `自定义(${this.customHours}时${this.customMinutes}分)`;
+    return '自定义';
+  }
+
+  showTimerPopup(): void {
+    this.setPopup('timerPopup', true);
+  }
+
+  hideTimerPopup({ onComplete }: { onComplete?: () => void } = {}): void {
+    if (!this.mounted) return;
+    this.setPopup('timerPopup', false);
+    onComplete?.();
+  }
+
+  showCustomTimerPopup(): void {
+    this.setPopup('customTimerPopup', true);
+  }
+
+  hideCustomTimerPopup({ fromOutside = false }: { fromOutside?: boolean } = {}): void {
+    if (fromOutside) {
+      this.customHours = 0;
+      this.customMinutes = 0;
+    }
+    this.setPopup('customTimerPopup', false);
+  }
+
+  // ---- settings and pages (10.113) ----
+
+  private setPopup(
+    name:
+      | 'settingPopup'
+      | 'speedPopup'
+      | 'loopModePopup'
+      | 'timerPopup'
+      | 'customTimerPopup'
+      | 'readListPopup',
+    visible: boolean,
+  ): void {
+    if (!this.mounted) return;
+    this[name] = visible;
+    if (name === 'settingPopup' && visible) this.settingPopupOpenedAt = clock.now();
+    this.rebuild();
+  }
+
+  showSettingPopup(): void {
+    this.setPopup('settingPopup', true);
+  }
+  hideSettingPopup(): void {
+    this.setPopup('settingPopup', false);
+  }
+  showSpeedPopup(): void {
+    this.setPopup('speedPopup', true);
+  }
+  hideSpeedPopup(): void {
+    this.setPopup('speedPopup', false);
+  }
+  showLoopModePopup(): void {
+    this.setPopup('loopModePopup', true);
+  }
+  hideLoopModePopup(): void {
+    this.setPopup('loopModePopup', false);
+  }
+  showReadListPopup(): void {
+    this.setPopup('readListPopup', true);
+  }
+  hideReadListPopup(): void {
+    this.setPopup('readListPopup', false);
+  }
+
+  async setLandscapeSpeed(speed: number): Promise<void> {
+    const intensive = this.readMode === MODE_INTENSIVE;
+    if (intensive) await this.services.prefs.setSpeed(speed);
+    else await this.services.prefs.setListenSpeed(speed);
+    if (!this.mounted) return;
+    if (intensive) this.playSpeed = speed;
+    else this.listenSpeed = speed;
+    this.rebuild();
+    await this.handler.setSpeed(speed);
+  }
+
+  setFontSize(size: number): void {
+    if (!this.mounted) return;
+    this.fontSize = size;
+    this.rebuild();
+    void this.services.prefs.setFontSize(size).catch(() => undefined);
+    const s = this.currentSentence;
+    if (s) {
+      this.scrollToCurrentReadSegmentCenter(s);
+      this.updateSegmentWordPositions(s);
+    }
+  }
+
+  setLoopMode(value: number): void {
+    if (!this.mounted) return;
+    this.playLoop = value;
+    this.rebuild();
+    void this.services.prefs.setLoop(value).catch(() => undefined);
+  }
+
+  /** A row of the loop-mode popup: the mode is taken and the popup closes. */
+  chooseLoopMode(value: number): void {
+    this.setLoopMode(value);
+    this.hideLoopModePopup();
+  }
+
+  /** A row of the speed popup: the speed is applied and the popup closes. */
+  async chooseSpeedFromPopup(speed: number): Promise<void> {
+    const applied = this.setLandscapeSpeed(speed);
+    this.hideSpeedPopup();
+    await applied;
+  }
+
+  /** The settings popup ignores a close asked for within 249 ms of its opening. */
+  requestCloseSettingPopup(): void {
+    if (clock.now() - this.settingPopupOpenedAt <= 249) return;
+    this.hideSettingPopup();
+  }
+
+  async setRepeatAfterLookup(on: boolean): Promise<void> {
+    this.repeatAfterLookup = on;
+    this.rebuild();
+    await this.services.prefs.setRepeatSameSentence(on);
+  }
+
+  setChineseNotes(on: boolean): void {
+    this.chineseNotes = on;
+    this.rebuild();
+  }
+
+  async switchReadPage(index: number, { showMask = true }: { showMask?: boolean } = {}): Promise<void> {
+    if (this.pageSwitching) {
+      this.services.toast.text('页面正在切换，请稍候');
+      return;
+    }
+    if (index < 0 || index >= this.pageCount || index >= this.pageList.length) return;
+    const page = ++this.pageGeneration;
+    this.playbackGeneration++;
+    this.seekGate.reset();
+    const started = clock.now();
+    this.pageSwitching = true;
+    this.pageMask = showMask;
+    this.pageSwitchMessage = `正在加载第 ${index + 1}/${this.pageCount} 页的图片与文字...`;
+    this.rebuild();
+    try {
+      await this.pausePlayer();
+      if (!this.mounted || page !== this.pageGeneration) return;
+      await this.loadPageImage(this.readImageUrlAt(index));
+      if (!this.mounted || page !== this.pageGeneration) return;
+      const sort = this.pageList[index].sort;
+      const first = this.sentences.find((s) => s.coverImageSort === sort) ?? null;
+      this.currentPageIndex = index;
+      this.currentPageSort = sort;
+      if (first) this.currentIndex = first.segmentIndex;
+      this.rebuild();
+      void this.prefetchPageAudio(sort);
+      if (showMask) {
+        const left = PAGE_MASK_MIN_MS - (clock.now() - started);
+        if (left > 0) await clock.delay(left);
+      }
+      if (this.mounted) {
+        this.pageSwitching = false;
+        this.rebuild();
+      }
+      if (first && page === this.pageGeneration) await this.startPlay();
+    } catch (e) {
+      log.warn(`切换绘本页失败：${errorText(e)}`);
+      if (this.mounted) this.services.toast.text('页面资源加载失败，请重试');
+    } finally {
+      this.playerBusy = false;
+      if (this.mounted && this.pageSwitching) {
+        this.pageSwitching = false;
+        this.rebuild();
+      }
+    }
+  }
+
+  private async loadPageImage(url: string): Promise<void> {
+    let timer: TimerHandle | null = null;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = clock.setTimeout(() => reject(new Error('图片预加载超时')), PAGE_IMAGE_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([
+        this.services.preloadImage(url).catch((e) => {
+          throw new Error(`图片预加载失败：${errorText(e)}`);
+        }),
+        timeout,
+      ]);
+      this.cache.trackImage(url);
+    } finally {
+      clock.clearTimeout(timer);
+    }
+  }
+
+  selectReadPage(index: number): Promise<void> {
+    if (index === this.currentPageIndex) {
+      this.services.toast.text(`当前已在第 ${index + 1} 页`);
+      return Promise.resolve();
+    }
+    return this.switchReadPage(index);
+  }
+
+  playNextPage(): Promise<void> {
+    return this.switchReadPage(this.currentPageIndex + 1, { showMask: false });
+  }
+
+  /** The book surface's finish button. */
+  finishBook(): void {
+    this.bookFinished = true;
+    this.rebuild();
+    void this.saveLearnRecord();
+  }
+}
+
+/** The book before `current` in the list, without wrapping. */
+export function findPrevContentIdInLocalList(current: string, ids: readonly string[]): string | null {
+  const i = ids.indexOf(current);
+  return i > 0 ? ids[i - 1] : null;
+}
+
+/** The book after `current` in the list, without wrapping. */
+export function findNextContentIdInLocalList(current: string, ids: readonly string[]): string | null {
+  const i = ids.indexOf(current);
+  return i >= 0 && i + 1 < ids.length ? ids[i + 1] : null;
+}
+
+export type { SegmentWordDto };

@@ -1,0 +1,44 @@
+/** The stand-in library's books read the way the reader reads them. */
+import { describe, expect, it } from 'vitest';
+import { BigReadApi } from '@/apis/big-read-api';
+import { standInAppServerForFile } from '@/test/stand-in-app-server';
+import { buildBookModel } from './book-model';
+
+standInAppServerForFile();
+
+describe('stand-in books', () => {
+  it.each([
+    ['811001001', { pages: 3, fallback: false, beforePicture: 0 }],
+    ['811001002', { pages: 3, fallback: true, beforePicture: 0 }],
+    ['9007199254740993', { pages: 3, fallback: false, beforePicture: 1 }],
+    ['821001001', { pages: 3, fallback: false, beforePicture: 0 }],
+  ])('book %s builds', async (id, expected) => {
+    const model = buildBookModel(await BigReadApi.readDetail({ id }));
+    expect({
+      pages: model.pageCount,
+      fallback: model.fallback,
+      beforePicture: model.sentences.filter((s) => s.coverImageIndex === -1).length,
+    }).toEqual(expected);
+    // Every sentence ends after it starts, on the sound's own timeline.
+    for (const s of model.sentences) expect(s.end, s.wordListString).toBeGreaterThan(s.start);
+    expect(model.pageList.every((p) => p.segmentCount > 0)).toBe(true);
+  });
+
+  it('refuses the book whose paragraph has no audio', async () => {
+    const content = await BigReadApi.readDetail({ id: '811002001' });
+    expect(() => buildBookModel(content)).toThrow('没有音频');
+  });
+
+  it('splits the book without end marks from its text, with the timings matched by word', async () => {
+    const model = buildBookModel(await BigReadApi.readDetail({ id: '811001002' }));
+    expect(model.sentences.map((s) => s.wordListString)).toEqual([
+      'Tom has a new kite',
+      'It is blue and long .',
+      'The wind blows .',
+      'Up goes the kite !',
+      'Tom laughs .',
+      'Dad laughs too .',
+    ]);
+    expect(model.sentences[2].wordList[0]).toMatchObject({ word: 'The', start: '0.150', end: '0.510' });
+  });
+});

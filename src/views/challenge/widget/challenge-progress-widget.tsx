@@ -1,0 +1,68 @@
+/** The challenge step bar: one dot per step, filled up to the current one, and "n/total". */
+import type { ReactNode } from 'react';
+import { challengeColors, colors } from '@/config/theme';
+import { sp, w } from '@/utils/common/design-scale';
+
+export interface StepGeometry {
+  /** Centre x of each dot. */
+  dots: number[];
+  trackLength: number;
+  progress: number;
+}
+
+/** Where the dots and lines go in an area `width` wide, in logical pixels. */
+export function stepGeometry(width: number, current: number, total: number, dot = 20): StepGeometry {
+  const radius = dot / 2;
+  const trackLength = Math.min(Math.max(width - 2 * radius, 0), width);
+  const spacing = total <= 1 ? 0 : trackLength / (total - 1);
+  return {
+    dots: Array.from({ length: Math.max(total, 0) }, (_, i) => radius + i * spacing),
+    trackLength,
+    progress: Math.min(Math.max(current * spacing, 0), trackLength),
+  };
+}
+
+export function ChallengeProgressWidget({
+  currentStep,
+  totalSteps,
+  width,
+  dotDiameter = 20,
+  lineThickness = 6,
+  activeColor = challengeColors.stepActive,
+  inactiveColor = challengeColors.stepInactive,
+}: {
+  currentStep: number;
+  totalSteps: number;
+  /** The bar's painted width in logical pixels. */
+  width: number;
+  dotDiameter?: number;
+  lineThickness?: number;
+  activeColor?: string;
+  inactiveColor?: string;
+}): ReactNode {
+  const g = stepGeometry(width, currentStep, totalSteps, dotDiameter);
+  const r = dotDiameter / 2;
+  const band = (dotDiameter - lineThickness) / 2;
+  return (
+    <div
+      data-testid="challenge-progress"
+      data-step={currentStep}
+      data-total={totalSteps}
+      style={{ display: 'flex', alignItems: 'center' }}
+    >
+      <svg width={width} height={dotDiameter} aria-hidden="true" style={{ flex: 'none' }}>
+        <rect x={r} y={band} width={g.trackLength} height={lineThickness} fill={inactiveColor} />
+        <rect x={r} y={band} width={g.progress} height={lineThickness} fill={activeColor} />
+        {g.dots.map((x, i) => (
+          <circle key={x} cx={x} cy={r} r={r} fill={i <= currentStep ? activeColor : inactiveColor} />
+        ))}
+      </svg>
+      <span style={{ width: w(10) }} />
+      <span style={{ color: challengeColors.stepNumber, fontSize: sp(24), fontWeight: 700 }}>
+        {currentStep + 1}
+      </span>
+      <span style={{ color: colors.textStrong, fontSize: sp(24), fontWeight: 700 }}>/{totalSteps}</span>
+      <span style={{ width: w(10) }} />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+/**
+ * Opens a unit's challenge by its route: finds the unit's level, loads its questions and shows
+ * the challenge page. The unit list will open it the same way once it is built.
+ */
+import { type ReactNode, useEffect, useState } from 'react';
+import { BeatTheLevel } from '@/apis/beat-the-level';
+import type { ChallengeL0DataDto } from '@/models/challenge/challenge-base-dto';
+import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import { errorText, log } from '@/platform/logger';
+import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
+import { PageLoading } from '@/widgets/Base/page_frame/page-loading';
+import { ChallengeFlowMode } from './challenge-types';
+import { Words3000ChallengeChooseView } from './words3000-challenge-choose-view';
+
+export const UNIT_CHALLENGE_ROUTE = '/words3000/unitChallenge';
+
+export interface UnitChallengeArgs {
+  /** The unit's fileId. */
+  categoryId: string;
+  flowMode?: ChallengeFlowMode;
+  /** The level's units as JSON records, in order. */
+  units?: Array<Record<string, unknown>>;
+  unitIndex?: number;
+  levelName?: string;
+}
+
+export function readUnitChallengeArgs(value: unknown): UnitChallengeArgs {
+  const m = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  return {
+    categoryId: typeof m.categoryId === 'string' ? m.categoryId : '',
+    flowMode: m.flowMode === ChallengeFlowMode.test ? ChallengeFlowMode.test : ChallengeFlowMode.challenge,
+    units: Array.isArray(m.units) ? (m.units as Array<Record<string, unknown>>) : [],
+    unitIndex: typeof m.unitIndex === 'number' ? m.unitIndex : 0,
+    levelName: typeof m.levelName === 'string' ? m.levelName : '',
+  };
+}
+
+type Loaded = { challengeId: string; data: ChallengeL0DataDto } | 'failed' | null;
+
+export function UnitChallengePage({ args }: { args: UnitChallengeArgs }): ReactNode {
+  const [loaded, setLoaded] = useState<Loaded>(null);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads again
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const challengeId = (await BeatTheLevel.getChallengeIdByCategoryId(args.categoryId)) ?? '';
+        const data = await BeatTheLevel.getChallengeData(challengeId);
+        if (data.classify !== 0) throw new Error(`不是选词闯关: ${data.classify}`);
+        if (live) setLoaded({ challengeId, data: data as ChallengeL0DataDto });
+      } catch (e) {
+        log.warn(`单元闯关打开失败: ${errorText(e)}`);
+        if (live) setLoaded('failed');
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [args.categoryId, attempt]);
+  if (loaded === null) return <PageLoading />;
+  if (loaded === 'failed')
+    return (
+      <PageLoadFailed
+        onRetry={() => {
+          setLoaded(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  const units = (args.units ?? []).map((u) => NewFileResourceDto.fromJsonMap(u));
+  return (
+    <Words3000ChallengeChooseView
+      challengeId={loaded.challengeId}
+      levelData={loaded.data}
+      flowMode={args.flowMode ?? ChallengeFlowMode.challenge}
+      units={units}
+      unitIndex={args.unitIndex ?? 0}
+      levelName={args.levelName ?? ''}
+      onNextUnit={(unit, index) => log.info(`下一个单元: ${unit.id} (${index})`)}
+    />
+  );
+}
+
+/** The route's page, given the arguments of the navigation that opened it. */
+export function UnitChallengeRoute({ rawArgs }: { rawArgs: unknown }): ReactNode {
+  return <UnitChallengePage args={readUnitChallengeArgs(rawArgs)} />;
+}
