@@ -85,4 +85,15 @@ export function systemStandIn(store: AppServerStore): StandIn {
 }
 
 /** The most searched words, as the server counts them. */
-export const WORD_SEARCH_TOP10 = ['apple', 'banana', 'cat', 'dog', 'elephant', 'friend', 'happy', 'school', 'water', 'beautiful'];
+export const WORD_SEARCH_TOP10 = [
+  'apple',
+  'banana',
+  'cat',
+  'dog',
+  'elephant',
+  'friend',
+  'happy',
+  'school',
+  'water',
+  'beautiful',
+];
