@@ -19,6 +19,7 @@ const still = (page: AppPage['page']) =>
       ),
   );
 afterEach(async () => {
+  await fetch(`${app?.baseUrl}/__control/faults`, { method: 'DELETE' }).catch(() => undefined);
   await app?.close();
   app = null;
 });
@@ -88,11 +89,39 @@ describe('the dictionary card', () => {
   });
 });
 
+async function fault(base: string, body: Record<string, unknown>): Promise<void> {
+  await fetch(`${base}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+describe("the card's example video on a missing file", () => {
+  it('shows the error view with the address', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    await fault(baseUrl, { path: '/oss/mainland/videos/pict/apple.mp4', status: 404 });
+    void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', ''));
+    const scenes = page
+      .getByTestId('translation-card-switcher')
+      .getByRole('tab')
+      .filter({ hasText: '多情景' });
+    await scenes.click({ timeout: 15_000 });
+    const error = page.getByTestId('translation-video-error');
+    await error.waitFor({ timeout: 15_000 });
+    expect(await error.innerText()).toContain('视频加载失败');
+    expect(await error.innerText()).toContain('videos/pict/apple.mp4');
+  });
+});
+
 describe('the photo translation page', () => {
   it('goes from the home page photo button to word boxes and opens the card of a word', async () => {
     app = await signInToHome();
     const { page, context } = app;
     await context.grantPermissions(['camera']);
+    // The description fails twice: the third attempt brings it.
+    await fault(app.baseUrl, { path: '/apic/sys/ai/img', status: 500, times: 2 });
     await page.getByTestId('photo-button').click();
     const chooser = page.getByTestId('photo-source-chooser');
     await chooser.waitFor();
@@ -105,6 +134,10 @@ describe('the photo translation page', () => {
       .poll(() => view.getByTestId('photo-word-box').allInnerTexts(), { timeout: 15_000 })
       .toEqual(['A', 'red', 'apple', 'is', 'on', 'the', 'table', '.']);
     expect(await view.getByTestId('photo-word-description').innerText()).toBe('A red apple is on the table.');
+    const journal = (await (await fetch(`${app.baseUrl}/__control/requests`)).json()) as Array<{
+      url: string;
+    }>;
+    expect(journal.filter((e) => e.url.startsWith('/apic/sys/ai/img'))).toHaveLength(3);
     await waitForSettledRoute(page);
     await keepScreenshot(page, 'photo-word-boxes');
     await view
