@@ -416,7 +416,7 @@ function ControlsOverlay({
               onClick={onFullscreen}
               style={controlButton}
             >
-              ⛶
+              ⤢
             </button>
           )}
         </div>
