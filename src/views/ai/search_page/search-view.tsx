@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useState } from 'react';
 import { appTheme, colors } from '@/config/theme';
+import { clock, type TimerHandle } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -44,7 +45,7 @@ function Chip({
   onTap: () => void;
   onLongPress?: () => void;
 }): ReactNode {
-  const [timer, setTimer] = useState<ReturnType<typeof setTimeout> | null>(null);
+  const [timer, setTimer] = useState<TimerHandle | null>(null);
   const [long, setLong] = useState(false);
   return (
     <button
@@ -54,14 +55,14 @@ function Chip({
         if (!onLongPress) return;
         setLong(false);
         setTimer(
-          setTimeout(() => {
+          clock.setTimeout(() => {
             setLong(true);
             onLongPress();
           }, 500),
         );
       }}
-      onPointerUp={() => timer && clearTimeout(timer)}
-      onPointerLeave={() => timer && clearTimeout(timer)}
+      onPointerUp={() => clock.clearTimeout(timer)}
+      onPointerLeave={() => clock.clearTimeout(timer)}
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         if (!long) onTap();
