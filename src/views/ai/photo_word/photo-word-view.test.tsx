@@ -66,7 +66,7 @@ describe('the photo page', () => {
   });
 
   it('keeps a way back while the photo stands alone, as when it is never described', async () => {
-    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => true);
     render(<PhotoWordView path="/p.png" deps={{ ...deps('unused'), uploadFile: async () => false }} />);
     await act(async () => undefined);
     expect(screen.queryByText('查词')).toBeNull();
