@@ -2,69 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { MemorySqlEngine } from '@/utils/db/memory-sql-engine';
 import type { ShengtongScoreResult } from '@/utils/services/shengtong-score-service';
-import { segments } from './follow-fixtures.test-support';
+import { FakePlayer, segments } from './follow-fixtures.test-support';
 import {
   type BigReadFollowArgs,
   ECHO_DONE_HINT,
-  type FollowPlayer,
-  type FollowPlayerState,
   FollowPageModel,
   type FollowPreviewInput,
   type FollowRecorder,
 } from './follow-page-model';
 import { FollowRecordStore } from './follow-sentence';
-
-class FakePlayer implements FollowPlayer {
-  calls: string[] = [];
-  playing = false;
-  positionMs = 0;
-  duration: number | null = 60_000;
-  private stateL = new Set<(s: FollowPlayerState) => void>();
-  private posL = new Set<(ms: number) => void>();
-  async setUrl(url: string) {
-    this.calls.push(`url:${url}`);
-    return this.duration;
-  }
-  async setFilePath(p: string) {
-    this.calls.push(`file:${p}`);
-    return 1000;
-  }
-  async seek(ms: number) {
-    this.calls.push(`seek:${ms}`);
-    this.positionMs = ms;
-  }
-  async play() {
-    this.calls.push('play');
-    this.set({ playing: true, processingState: 'ready' });
-  }
-  async pause() {
-    if (this.playing) this.calls.push('pause');
-    this.set({ playing: false, processingState: 'ready' });
-  }
-  async stop() {
-    this.set({ playing: false, processingState: 'idle' });
-  }
-  setSpeed(s: number) {
-    this.calls.push(`speed:${s}`);
-  }
-  set(s: FollowPlayerState) {
-    this.playing = s.playing;
-    for (const l of this.stateL) l(s);
-  }
-  at(ms: number) {
-    this.positionMs = ms;
-    for (const l of this.posL) l(ms);
-  }
-  listenState(l: (s: FollowPlayerState) => void) {
-    this.stateL.add(l);
-    return () => this.stateL.delete(l);
-  }
-  listenPosition(l: (ms: number) => void) {
-    this.posL.add(l);
-    return () => this.posL.delete(l);
-  }
-  async dispose() {}
-}
 
 class FakeRecorder implements FollowRecorder {
   onScoreResult: ((r: ShengtongScoreResult) => void) | null = null;
