@@ -30,7 +30,7 @@ export interface PreviewServices {
   rawQuery(sql: string, args: readonly unknown[]): Promise<SqlRow[]>;
   files: {
     exists(path: string): Promise<boolean>;
-    size(path: string): Promise<number>;
+    size(path: string): Promise<number | null>;
     readBytes(path: string): Promise<Uint8Array | null>;
     delete(path: string): Promise<void>;
   };
@@ -182,7 +182,7 @@ export class PreviewModel {
         const take = owned[i];
         const path = take.recordFilePath!;
         if (!(await files.exists(path))) continue;
-        const size = await files.size(path);
+        const size = (await files.size(path)) ?? 0;
         const bytes = await files.readBytes(path);
         if (!bytes || bytes.length <= 44) continue;
         const length = Math.round((Math.trunc((bytes.length - 44) / 2) / 16000) * 1000);
