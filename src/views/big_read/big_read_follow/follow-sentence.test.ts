@@ -10,6 +10,7 @@ import {
   FollowRecordStore,
   FollowSentenceItemDto,
   fileSafe,
+  findWordIndexAt,
   normalizeWord,
   scoreColor,
   wordColor,
@@ -155,5 +156,20 @@ describe('FollowRecordStore', () => {
       failing.replaceTake({ contentId: 'b1', sentence: s, recordFilePath: '/2.wav', fileSize: 1 }),
     ).rejects.toThrow('disk full');
     expect(await rows()).toEqual([{ segmentId: 'seg0', recordFilePath: '/1.wav', score: 80 }]);
+  });
+});
+
+describe('word hit test', () => {
+  it.each([
+    [10, 10, 0],
+    [-3.9, 10, 0],
+    [24, 10, 1], // the first box, grown by 4, ends just before 24
+    [36, 30, null],
+    [60, 10, null],
+  ])('a point at (%d, %d) hits word %s', (x, y, want) => {
+    const s = sentence('one two');
+    s.wordList[0].box = { left: 0, top: 0, width: 20, height: 20 };
+    s.wordList[1].box = { left: 24, top: 0, width: 20, height: 20 };
+    expect(findWordIndexAt(s.wordList, x, y)).toBe(want);
   });
 });

@@ -334,3 +334,13 @@ export class FollowRecordStore {
     );
   }
 }
+
+/** The first word whose box, grown by 4 px on every side, holds the point. */
+export function findWordIndexAt(words: readonly FollowWordDto[], x: number, y: number): number | null {
+  for (let i = 0; i < words.length; i++) {
+    const b = words[i].box;
+    if (!b) continue;
+    if (b.left - 4 <= x && x < b.left + b.width + 4 && b.top - 4 <= y && y < b.top + b.height + 4) return i;
+  }
+  return null;
+}
