@@ -34,10 +34,10 @@ import { createBrowserVibrator, type Vibrator } from './vibrate';
 import { createMemoryVibrator } from './vibrate.memory';
 import { createBrowserWakeLock, type WakeLock } from './wake-lock';
 import { createMemoryWakeLock } from './wake-lock.memory';
-import { createBrowserWechatShare, type WechatShare } from './wechat-share';
-import { createMemoryWechatShare } from './wechat-share.memory';
 import { createBrowserSocket, type SocketFactory } from './web-socket';
 import { createMemorySockets } from './web-socket.memory';
+import { createBrowserWechatShare, type WechatShare } from './wechat-share';
+import { createMemoryWechatShare } from './wechat-share.memory';
 
 export interface Platform {
   prefs: Prefs;

@@ -41,12 +41,10 @@ export function createBrowserWechatShare(): WechatShare {
       const share = nav()?.share;
       if (typeof share !== 'function') throw new Error('当前环境不支持分享');
       // The answer comes later, as WeChat's does: the hand-off itself returns at once.
-      void share
-        .call(nav(), { title: page.title, text: page.description, url: page.url })
-        .then(
-          () => answer(0),
-          (e: unknown) => answer(e instanceof DOMException && e.name === 'AbortError' ? WECHAT_CANCELLED : -1),
-        );
+      void share.call(nav(), { title: page.title, text: page.description, url: page.url }).then(
+        () => answer(0),
+        (e: unknown) => answer(e instanceof DOMException && e.name === 'AbortError' ? WECHAT_CANCELLED : -1),
+      );
     },
   };
 }

@@ -1,7 +1,7 @@
 /** The browser's audio element as a clip player; local files play from OPFS as blobs. */
 import { platform } from '@/platform';
-import { clock, type TimerHandle } from '@/utils/common/clock';
 import { assetUrl } from '@/utils/common/asset-url';
+import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { AudioPlayerState, AudioProcessingState, ClipAudioPlayer } from './clip-audio-player';
 import { mediaErrorText } from './media-error-text';
 

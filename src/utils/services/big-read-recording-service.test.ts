@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BigReadRecordingService, type SentenceScorer, type TakeRecorder } from './big-read-recording-service';
+import {
+  BigReadRecordingService,
+  type SentenceScorer,
+  type TakeRecorder,
+} from './big-read-recording-service';
 import type { ShengtongScoreResult } from './shengtong-score-service';
 
 class FakeRecorder implements TakeRecorder {

@@ -6,7 +6,7 @@
 import { errorText, log } from '@/platform/logger';
 import { aiSettingsLoaderPort } from '@/utils/ai/ai-model-config';
 import { AudioRecorderService, type StartRecordingOptions } from './audio-recorder-service';
-import { ShengtongScoreService, type ShengtongScoreResult } from './shengtong-score-service';
+import { type ShengtongScoreResult, ShengtongScoreService } from './shengtong-score-service';
 
 const TAG = '[BigReadRecording] ';
 export const TAKE_FOLDER = 'big_read_record';

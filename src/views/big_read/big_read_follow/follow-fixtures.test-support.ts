@@ -85,4 +85,3 @@ export class FakePlayer implements FollowPlayer {
   }
   async dispose() {}
 }
-

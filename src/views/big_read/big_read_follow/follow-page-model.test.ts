@@ -75,9 +75,14 @@ interface Setup {
 
 const texts = ['The cat sat.', 'A dog ran fast.', 'Good night.'];
 const rows = () =>
-  DatabaseHelper.instance.rawQuery('SELECT segmentId, recordFilePath, score, wordScores FROM big_read_record');
+  DatabaseHelper.instance.rawQuery(
+    'SELECT segmentId, recordFilePath, score, wordScores FROM big_read_record',
+  );
 
-async function open(over: Partial<BigReadFollowArgs> = {}, prepare?: (r: FakeRecorder) => void): Promise<Setup> {
+async function open(
+  over: Partial<BigReadFollowArgs> = {},
+  prepare?: (r: FakeRecorder) => void,
+): Promise<Setup> {
   const players = [new FakePlayer(), new FakePlayer()];
   const recorder = new FakeRecorder();
   prepare?.(recorder);
@@ -212,7 +217,11 @@ describe('FollowPageModel', () => {
 
   it.each([
     ['the scorer refuses', (r: FakeRecorder) => (r.evaluateAnswer = false), '录音已保存，语音评分暂不可用。'],
-    ['the service never connected', (r: FakeRecorder) => (r.initAnswer = false), '无法开始录音，请检查麦克风权限后重试。'],
+    [
+      'the service never connected',
+      (r: FakeRecorder) => (r.initAnswer = false),
+      '无法开始录音，请检查麦克风权限后重试。',
+    ],
   ])('reports when %s', async (_n, prepare, hint) => {
     const { model } = await open({}, prepare);
     await model.holdStart();
@@ -304,7 +313,11 @@ describe('FollowPageModel', () => {
     model.sentences[1].wordListCNString = '已有';
     model.sentences[1].isShowCNString = true;
     await model.toggleAllTranslations();
-    expect(model.sentences.map((s) => s.wordListCNString)).toEqual(['译:The cat sat.', '已有', '译:Good night.']);
+    expect(model.sentences.map((s) => s.wordListCNString)).toEqual([
+      '译:The cat sat.',
+      '已有',
+      '译:Good night.',
+    ]);
     expect(model.allTranslationsShown).toBe(true);
     await model.toggleAllTranslations();
     expect(model.sentences.some((s) => s.isShowCNString)).toBe(false);
@@ -313,8 +326,10 @@ describe('FollowPageModel', () => {
   it('selects words backwards from the anchor and opens the card with their texts joined', async () => {
     const looked: string[] = [];
     const { model } = await open();
-    (model as unknown as { services: { lookup: (c: string, w: string) => void } }).services.lookup = (_c, w) =>
-      looked.push(w);
+    (model as unknown as { services: { lookup: (c: string, w: string) => void } }).services.lookup = (
+      _c,
+      w,
+    ) => looked.push(w);
     await model.selectionStart(2);
     model.selectionUpdate(0);
     model.selectionEndTap();

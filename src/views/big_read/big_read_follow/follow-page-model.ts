@@ -57,7 +57,10 @@ export interface FollowRecorder {
   armCapture(): Promise<boolean>;
   disarmCapture(): Promise<void>;
   startRecording(): Promise<boolean>;
-  stopRecording(name: string, isSave: boolean): Promise<{ filePath: string | null; pcmBytes: Uint8Array | null } | null>;
+  stopRecording(
+    name: string,
+    isSave: boolean,
+  ): Promise<{ filePath: string | null; pcmBytes: Uint8Array | null } | null>;
   cancelRecording(): Promise<void>;
   evaluateScore(pcm: Uint8Array, text: string): Promise<boolean>;
   stopEvaluateScore(): void;
@@ -203,7 +206,13 @@ export class FollowPageModel {
   // ---- reading ----
 
   get busy(): boolean {
-    return this.isStartingRecord || this.isRecording || this.isStoppingRecord || this.isScorePending || this.isSavingScore;
+    return (
+      this.isStartingRecord ||
+      this.isRecording ||
+      this.isStoppingRecord ||
+      this.isScorePending ||
+      this.isSavingScore
+    );
   }
 
   get current(): FollowSentenceItemDto | null {
@@ -215,7 +224,13 @@ export class FollowPageModel {
   }
 
   get holdDisabled(): boolean {
-    return this.isEchoCapturing || this.isStoppingRecord || this.isScorePending || this.current === null || this.isLoadingRecords;
+    return (
+      this.isEchoCapturing ||
+      this.isStoppingRecord ||
+      this.isScorePending ||
+      this.current === null ||
+      this.isLoadingRecords
+    );
   }
 
   /** The feedback line's text. */
@@ -347,7 +362,8 @@ export class FollowPageModel {
     const current = this.current;
     if (!current) return;
     const changed = this.markSpoken(current);
-    const limit = this.audioDurationMs === 0 ? current.end : Math.min(current.end, this.audioDurationMs * 10 - 1);
+    const limit =
+      this.audioDurationMs === 0 ? current.end : Math.min(current.end, this.audioDurationMs * 10 - 1);
     if (this.positionTicks > limit && !this.sentenceEnded) {
       this.sentenceEnded = true;
       void this.player.pause();
@@ -424,7 +440,8 @@ export class FollowPageModel {
   }
 
   private afterOriginalAudio(): void {
-    if (!this.onScreen || !this.isPageVisible || this.isClosing || this.busy || this.sentences.length === 0) return;
+    if (!this.onScreen || !this.isPageVisible || this.isClosing || this.busy || this.sentences.length === 0)
+      return;
     if (this.isEchoMode) void this.captureEchoSentence();
     else this.hint('听完了，轮到你啦。');
   }
@@ -706,19 +723,26 @@ export class FollowPageModel {
     this.isEchoMode = true;
     this.emit();
     await this.player.pause();
-    if (this.onScreen && this.isPageVisible && g === this.playGeneration && this.isEchoMode) await this.rePlayPlayer();
+    if (this.onScreen && this.isPageVisible && g === this.playGeneration && this.isEchoMode)
+      await this.rePlayPlayer();
   }
 
   private echoLive(e: number): boolean {
-    return this.onScreen && e === this.echoGeneration && this.isEchoMode && this.isPageVisible && !this.isClosing;
+    return (
+      this.onScreen && e === this.echoGeneration && this.isEchoMode && this.isPageVisible && !this.isClosing
+    );
   }
 
   async captureEchoSentence(): Promise<void> {
-    if (!this.onScreen || !this.isEchoMode || this.isEchoCapturing || !this.isPageVisible || this.isClosing) return;
+    if (!this.onScreen || !this.isEchoMode || this.isEchoCapturing || !this.isPageVisible || this.isClosing)
+      return;
     const sentence = this.current;
     if (!sentence) return;
     const e = ++this.echoGeneration;
-    this.echoSeconds = practiceEchoRecordingSeconds(sentence.wordListString, (sentence.end - sentence.start) / 10_000);
+    this.echoSeconds = practiceEchoRecordingSeconds(
+      sentence.wordListString,
+      (sentence.end - sentence.start) / 10_000,
+    );
     this.isEchoCapturing = true;
     this.recordingTarget = sentence;
     this.emit(sentence);
@@ -889,7 +913,12 @@ export class FollowPageModel {
     if (!this.onScreen) return;
     this.isSelecting = false;
     const s = this.sentences.find((x) => x.id === this.selectionSentenceId);
-    const text = s ? s.wordList.filter((w) => w.isSelected).map((w) => w.word ?? '').join('') : '';
+    const text = s
+      ? s.wordList
+          .filter((w) => w.isSelected)
+          .map((w) => w.word ?? '')
+          .join('')
+      : '';
     this.clearAllMarks();
     this.emit();
     if (text !== '') {

@@ -74,9 +74,18 @@ describe('word scores', () => {
     const reloaded = sentence(s.wordListString);
     applyStoredRows(
       [reloaded],
-      [{ segmentId: 'seg0', recordFilePath: '/a.wav', score: 71, wordScores: JSON.stringify(items.map((i) => i.toJson())) }],
+      [
+        {
+          segmentId: 'seg0',
+          recordFilePath: '/a.wav',
+          score: 71,
+          wordScores: JSON.stringify(items.map((i) => i.toJson())),
+        },
+      ],
     );
-    expect(reloaded.wordList.map((w) => [w.word, w.currentScore, w.recognitionResult, wordColor(w)])).toEqual(want);
+    expect(reloaded.wordList.map((w) => [w.word, w.currentScore, w.recognitionResult, wordColor(w)])).toEqual(
+      want,
+    );
     expect(reloaded.currentScore).toBe(71);
   });
 
@@ -136,7 +145,12 @@ describe('FollowRecordStore', () => {
 
   it('keeps the old take and its score when the new insert fails', async () => {
     const s = sentence('hello there');
-    await new FollowRecordStore(db).replaceTake({ contentId: 'b1', sentence: s, recordFilePath: '/1.wav', fileSize: 1 });
+    await new FollowRecordStore(db).replaceTake({
+      contentId: 'b1',
+      sentence: s,
+      recordFilePath: '/1.wav',
+      fileSize: 1,
+    });
     await new FollowRecordStore(db).storeScore('b1', s.id, 80, []);
     const failing = new FollowRecordStore({
       rawQuery: (sql, args) => db.rawQuery(sql, args),

@@ -241,7 +241,10 @@ export function clearTakeScores(sentence: FollowSentenceItemDto): void {
 export type RecordRow = Record<string, unknown>;
 
 /** Applies a book's stored rows to its sentences; a later row of one sentence wins. */
-export function applyStoredRows(sentences: readonly FollowSentenceItemDto[], rows: readonly RecordRow[]): void {
+export function applyStoredRows(
+  sentences: readonly FollowSentenceItemDto[],
+  rows: readonly RecordRow[],
+): void {
   const bySegment = new Map<string, RecordRow>();
   for (const row of rows) bySegment.set(String(row.segmentId), row);
   for (const sentence of sentences) {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BigReadShareResultDto } from '@/models/big_read/big-read-share-result-dto';
 import type { BigReadShareRequestDto } from '@/models/big_read/big-read-share-request-dto';
+import { BigReadShareResultDto } from '@/models/big_read/big-read-share-result-dto';
 import { platform } from '@/platform';
 import { MemoryWechatShare } from '@/platform/wechat-share.memory';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
 import { FakePlayer, segments } from '../big_read_follow/follow-fixtures.test-support';
 import { PreviewModel, type PreviewServices } from './preview-model';
-import { SentenceReviewItem, colouredPieces } from './sentence-review-item';
+import { colouredPieces, SentenceReviewItem } from './sentence-review-item';
 import { shareLink, storagePathOf, validityText } from './share-texts';
 
 const DOC = '/documents/big_read_record';
@@ -55,7 +55,12 @@ async function rig(rows: Array<Record<string, unknown>>, files: Record<string, n
     },
     thumbnail: async () => null,
     wechat,
-    settings: { webBase: 'https://web.example', appId: 'wx1', universalLink: 'https://u/', ossUrl: () => 'https://oss/' },
+    settings: {
+      webBase: 'https://web.example',
+      appId: 'wx1',
+      universalLink: 'https://u/',
+      ossUrl: () => 'https://oss/',
+    },
     toast: (t) => toasts.push(t),
     showShareSheet: () => undefined,
     scrollTo: (i) => scrolls.push(i),
@@ -64,7 +69,14 @@ async function rig(rows: Array<Record<string, unknown>>, files: Record<string, n
     close: () => undefined,
   };
   const model = new PreviewModel(
-    { contentId: 'b1', bookName: null, segmentItems: segments(['Hello, the cat and the dog']), totalScore: 77, followSeconds: 65, pageImageUrl: null },
+    {
+      contentId: 'b1',
+      bookName: null,
+      segmentItems: segments(['Hello, the cat and the dog']),
+      totalScore: 77,
+      followSeconds: 65,
+      pageImageUrl: null,
+    },
     services,
   );
   await model.load();
@@ -84,7 +96,11 @@ const row = (id: string, index: number | null, file: string, extra: Record<strin
 
 const twoTakes = () =>
   rig(
-    [row('seg0', 0, `${DOC}/a.wav`, { score: 80 }), row('seg1', 1, `${DOC}/b.wav`), row('seg2', 2, `${DOC}/tiny.wav`)],
+    [
+      row('seg0', 0, `${DOC}/a.wav`, { score: 80 }),
+      row('seg1', 1, `${DOC}/b.wav`),
+      row('seg2', 2, `${DOC}/tiny.wav`),
+    ],
     { [`${DOC}/a.wav`]: 96_044, [`${DOC}/b.wav`]: 64_044, [`${DOC}/tiny.wav`]: 44 },
   );
 
@@ -185,12 +201,14 @@ describe('share texts and coloured words', () => {
     [59 * 60_000, '59分钟'],
     [30_000, '已过期'],
     [-5_000, '已过期'],
-  ])('a share valid for %i ms reads %s', (d, want) => expect(validityText(new Date(now + d), now)).toBe(want));
+  ])('a share valid for %i ms reads %s', (d, want) =>
+    expect(validityText(new Date(now + d), now)).toBe(want),
+  );
 
   it('turns the page picture into a storage path and encodes the key', () => {
-    expect(storagePathOf('https://oss/big_read/p1.png?x-oss-process=image/resize,w_1200', 'https://oss/')).toBe(
-      'big_read/p1.png',
-    );
+    expect(
+      storagePathOf('https://oss/big_read/p1.png?x-oss-process=image/resize,w_1200', 'https://oss/'),
+    ).toBe('big_read/p1.png');
     expect(shareLink('https://w/', '?k=1')).toBe('https://w/big-read/voice-share?key=%3Fk%3D1');
   });
 

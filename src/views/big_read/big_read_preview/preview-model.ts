@@ -8,9 +8,9 @@ import { errorText, log } from '@/platform/logger';
 import type { WechatResponse, WechatScene, WechatShare } from '@/platform/wechat-share';
 import { clock } from '@/utils/common/clock';
 import type { SqlRow } from '@/utils/db/sql-engine';
-import type { SegmentItemDto } from '../book-model';
 import type { FollowPlayer, FollowPlayerState } from '../big_read_follow/follow-page-model';
 import { fileSafe } from '../big_read_follow/follow-sentence';
+import type { SegmentItemDto } from '../book-model';
 import { SentenceReviewItem } from './sentence-review-item';
 import { shareDescription, shareLink, shareTitle, storagePathOf, validityText } from './share-texts';
 
@@ -126,7 +126,8 @@ export class PreviewModel {
 
   private takeOfSpan(k: number): number {
     const span = this.spans[k];
-    return span ? this.takes.findIndex((t) => this.spanOwner.get(span) === t) : -1;
+    const owner = span ? this.spanOwner.get(span) : undefined;
+    return owner ? this.takes.indexOf(owner) : -1;
   }
 
   private readonly spanOwner = new Map<MergedAudioSubtitleDto, SentenceReviewItem>();
@@ -140,10 +141,13 @@ export class PreviewModel {
       if (rows.length > 0) {
         const byId = new Map(this.args.segmentItems.map((s) => [s.id, s]));
         if (!this.shown) return;
-        this.followSentenceCount = rows.filter((r) => typeof r.recordFilePath === 'string' && r.recordFilePath !== '').length;
+        this.followSentenceCount = rows.filter(
+          (r) => typeof r.recordFilePath === 'string' && r.recordFilePath !== '',
+        ).length;
         this.takes = rows.map((r) => {
           const item = SentenceReviewItem.fromMap(r);
-          if (!item.enSubtitle && item.segmentId !== null) item.enSubtitle = byId.get(item.segmentId)?.wordListString ?? item.enSubtitle;
+          if (!item.enSubtitle && item.segmentId !== null)
+            item.enSubtitle = byId.get(item.segmentId)?.wordListString ?? item.enSubtitle;
           return item;
         });
         this.emit();

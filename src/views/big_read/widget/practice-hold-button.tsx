@@ -24,7 +24,9 @@ export function PracticeHoldButton({
   const reduced = useReducedMotion();
   const reducedRef = useRef(reduced);
   reducedRef.current = reduced;
-  const [controller] = useState(() => new PracticeHoldController({ start: onStart, end: onEnd }, () => reducedRef.current));
+  const [controller] = useState(
+    () => new PracticeHoldController({ start: onStart, end: onEnd }, () => reducedRef.current),
+  );
   controller.setActions({ start: onStart, end: onEnd });
   useEffect(() => controller.setInputs(disabled, echoActive), [controller, disabled, echoActive]);
   useSyncExternalStore(
@@ -49,7 +51,11 @@ export function PracticeHoldButton({
     <div style={{ position: 'relative', flex: 1, height }}>
       {controller.state.rippling && active && !reduced && (
         <>
-          <style>{'@keyframes practice-ring { from { transform: scale(1); opacity: 0.5; } to { transform: scale(1.35); opacity: 0; } }'}</style>
+          <style>
+            {
+              '@keyframes practice-ring { from { transform: scale(1); opacity: 0.5; } to { transform: scale(1.35); opacity: 0; } }'
+            }
+          </style>
           {[0, 700].map((delay) => (
             <span
               key={delay}

@@ -86,7 +86,14 @@ export class PracticeHoldController {
   }
 
   pointerDown(pointerId: number, primary: boolean): boolean {
-    if (!primary || this.pointer !== null || this.pressing || this.starting || this.finishing || this.disabled)
+    if (
+      !primary ||
+      this.pointer !== null ||
+      this.pressing ||
+      this.starting ||
+      this.finishing ||
+      this.disabled
+    )
       return false;
     this.pointer = pointerId;
     void this.begin();
@@ -195,7 +202,9 @@ export class PracticeHoldController {
     try {
       await this.actions.end(isUnexpectedlyStop);
     } catch (error) {
-      log.error(`[PracticeHoldButton] 结束录音失败: ${errorText(error)}`, { stack: error instanceof Error ? error.stack : undefined });
+      log.error(`[PracticeHoldButton] 结束录音失败: ${errorText(error)}`, {
+        stack: error instanceof Error ? error.stack : undefined,
+      });
     } finally {
       this.finishing = false;
       this.emit();

@@ -45,7 +45,15 @@ const paths: Record<string, ReactNode> = {
   refresh: <path d="M20 12a8 8 0 1 1-3-6.3M20 4v5h-5" />,
 };
 
-export function PracticeLineIcon({ name, size, color }: { name: string; size: number; color: string }): ReactNode {
+export function PracticeLineIcon({
+  name,
+  size,
+  color,
+}: {
+  name: string;
+  size: number;
+  color: string;
+}): ReactNode {
   const body = paths[name] ?? <path d="M8 5v14l11-7z" />;
   return (
     <svg

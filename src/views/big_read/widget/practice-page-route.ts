@@ -2,10 +2,11 @@
  * The route of the follow-reading pages: not opaque, so the page under it stays visible behind
  * a tinted barrier; 440 ms in, 260 ms out.
  */
+
+import { practiceColors } from '@/config/theme';
 import { Curves } from '@/utils/navigation/curves';
 import type { TransitionLayer } from '@/utils/navigation/page-transition';
 import { MaterialPageRoute, type PageBuilder, type RouteSettings } from '@/utils/navigation/route';
-import { practiceColors } from '@/config/theme';
 
 export class PracticePageRoute<T = unknown> extends MaterialPageRoute<T> {
   override opaque = false;

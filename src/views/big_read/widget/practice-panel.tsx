@@ -50,7 +50,13 @@ export function PracticePanel(p: PracticePanelProps): ReactNode {
   );
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       onPointerDown={(e) => {
         if (e.target === e.currentTarget) p.onClose();
       }}
@@ -185,7 +191,15 @@ export interface PracticeToolProps {
   glyph?: string;
 }
 
-export function PracticeTool({ icon, label, onTap, active = false, labelled = false, lineIcon, glyph }: PracticeToolProps): ReactNode {
+export function PracticeTool({
+  icon,
+  label,
+  onTap,
+  active = false,
+  labelled = false,
+  lineIcon,
+  glyph,
+}: PracticeToolProps): ReactNode {
   const disabled = !onTap;
   const color = active ? C.lineIconActive : C.lineIcon;
   const face = glyph ? (
@@ -201,7 +215,6 @@ export function PracticeTool({ icon, label, onTap, active = false, labelled = fa
       aria-pressed={active}
       disabled={disabled}
       onClick={() => onTap?.()}
-     
       style={{
         ...reset,
         minWidth: r(labelled ? 82 : 44),
@@ -226,13 +239,20 @@ export function PracticeTool({ icon, label, onTap, active = false, labelled = fa
   );
 }
 
-export function PracticeWorks({ recorded, total, onOpen }: { recorded: number; total: number; onOpen?: (() => void) | null }): ReactNode {
+export function PracticeWorks({
+  recorded,
+  total,
+  onOpen,
+}: {
+  recorded: number;
+  total: number;
+  onOpen?: (() => void) | null;
+}): ReactNode {
   return (
     <button
       type="button"
       disabled={!onOpen}
       onClick={() => onOpen?.()}
-     
       style={{
         ...reset,
         display: 'flex',
@@ -272,7 +292,12 @@ export function PracticeWorks({ recorded, total, onOpen }: { recorded: number; t
   );
 }
 
-const actionIcon: Record<string, string> = { listen: 'ear', pause: 'pause', back: 'previous', forward: 'next' };
+const actionIcon: Record<string, string> = {
+  listen: 'ear',
+  pause: 'pause',
+  back: 'previous',
+  forward: 'next',
+};
 
 export function PracticeAction({
   icon,
@@ -292,7 +317,6 @@ export function PracticeAction({
       type="button"
       disabled={disabled}
       onClick={() => onTap?.()}
-     
       style={{
         ...reset,
         flex: 1,
@@ -355,11 +379,15 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
         borderRadius: r(radii.large),
         background: p.selected ? C.white : 'transparent',
         border: `1px solid ${p.selected ? C.tileBorder : 'transparent'}`,
-        transition: reduced ? 'none' : 'background 340ms cubic-bezier(0.22, 0.7, 0.2, 1), border-color 340ms cubic-bezier(0.22, 0.7, 0.2, 1)',
+        transition: reduced
+          ? 'none'
+          : 'background 340ms cubic-bezier(0.22, 0.7, 0.2, 1), border-color 340ms cubic-bezier(0.22, 0.7, 0.2, 1)',
         cursor: p.onSelect ? 'pointer' : 'default',
       }}
     >
-      <span style={{ fontSize: r(fontSizes.body), color: C.muted, minWidth: r(24), paddingTop: r(4) }}>{number}</span>
+      <span style={{ fontSize: r(fontSizes.body), color: C.muted, minWidth: r(24), paddingTop: r(4) }}>
+        {number}
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         {p.body}
         {p.onToggleTranslation !== undefined && (
@@ -370,8 +398,13 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
               e.stopPropagation();
               p.onToggleTranslation?.();
             }}
-           
-            style={{ ...reset, fontSize: r(fontSizes.caption), color: C.lineIconActive, minHeight: r(28), cursor: 'pointer' }}
+            style={{
+              ...reset,
+              fontSize: r(fontSizes.caption),
+              color: C.lineIconActive,
+              minHeight: r(28),
+              cursor: 'pointer',
+            }}
           >
             {p.translation ? '收起中文释义' : '查看中文释义'}
           </button>
@@ -419,12 +452,20 @@ export function PracticeFeedback({ text, busy }: { text: string; busy: boolean }
   );
 }
 
-export function PracticeLiveRecording({ levels, seconds }: { levels: readonly number[]; seconds: number }): ReactNode {
+export function PracticeLiveRecording({
+  levels,
+  seconds,
+}: {
+  levels: readonly number[];
+  seconds: number;
+}): ReactNode {
   return (
     <div style={{ height: r(40), display: 'flex', alignItems: 'center', gap: r(8) }}>
       <span style={{ width: r(8), height: r(8), borderRadius: '50%', background: C.scoreRed }} />
       <span style={{ fontSize: r(fontSizes.caption), color: C.actionText }}>正在录音</span>
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <span
+        style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
+      >
         {liveRecordingBars(levels).map((height, i) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: the nine bars keep their places
@@ -464,7 +505,11 @@ export function PracticeSettings({
     <div style={{ display: 'flex', flexDirection: 'column', gap: r(12) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, fontSize: r(fontSizes.label), fontWeight: 600 }}>跟读设置</span>
-        <button type="button" onClick={onDone} style={{ ...reset, minWidth: r(44), minHeight: r(44), color: C.lineIconActive, cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={onDone}
+          style={{ ...reset, minWidth: r(44), minHeight: r(44), color: C.lineIconActive, cursor: 'pointer' }}
+        >
           完成
         </button>
       </div>
@@ -476,7 +521,6 @@ export function PracticeSettings({
             type="button"
             aria-pressed={s === speed}
             onClick={() => onSpeed(s)}
-           
             style={{
               ...reset,
               flex: 1,
@@ -510,7 +554,15 @@ export function PracticeSettings({
   );
 }
 
-export function PracticeResultSummary({ score, count, duration }: { score: number | null; count: number; duration: string }): ReactNode {
+export function PracticeResultSummary({
+  score,
+  count,
+  duration,
+}: {
+  score: number | null;
+  count: number;
+  duration: string;
+}): ReactNode {
   const cell = (value: string, label: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ fontSize: r(23), fontWeight: 700 }}>{value}</span>
@@ -546,7 +598,6 @@ export function PracticeResultActions({
       type="button"
       disabled={!tap}
       onClick={() => tap?.()}
-     
       style={{
         ...reset,
         flex: 1,
@@ -585,13 +636,22 @@ export function PracticeResultActions({
 }
 
 /** The running follow-reading time; the page starts and stops its counter. */
-export function FollowDurationDisplay({ counter, fontSize = 23 }: { counter: FollowDurationCounter; fontSize?: number }): ReactNode {
+export function FollowDurationDisplay({
+  counter,
+  fontSize = 23,
+}: {
+  counter: FollowDurationCounter;
+  fontSize?: number;
+}): ReactNode {
   const seconds = useSyncExternalStore(
     (l) => counter.subscribe(l),
     () => counter.seconds,
   );
   return (
-    <span data-testid="follow-duration" style={{ fontSize: r(fontSize), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+    <span
+      data-testid="follow-duration"
+      style={{ fontSize: r(fontSize), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+    >
       {followDurationText(seconds)}
     </span>
   );
