@@ -344,9 +344,7 @@ const SentenceRow = memo(function SentenceRow({
       }}
       data-testid="follow-current-words"
       style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: '0.3em',
+        whiteSpace: 'pre-wrap',
         filter: blur,
         touchAction: model.isSelecting ? 'none' : 'pan-y',
       }}

@@ -339,3 +339,27 @@ describe('FollowPageModel', () => {
     expect(looked).toEqual(['Thecatsat.']);
   });
 });
+
+describe('tile redraws', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    DatabaseHelper.resetForTests(new MemorySqlEngine());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('redraws only the current tile on a position report, and every tile when the page turns idle again', async () => {
+    const { model, player } = await open();
+    await vi.advanceTimersByTimeAsync(1500);
+    const revs = () => model.sentences.map((s) => model.revisionOf(s));
+    const before = revs();
+    player.at(300);
+    player.at(700);
+    const after = revs();
+    expect(after[0]).toBeGreaterThan(before[0]);
+    expect(after.slice(1)).toEqual(before.slice(1));
+    await take(model);
+    const scoring = revs();
+    model.finishScoreUnavailable();
+    expect(revs().every((r, i) => r > scoring[i])).toBe(true);
+  });
+});

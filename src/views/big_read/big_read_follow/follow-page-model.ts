@@ -161,6 +161,7 @@ export class FollowPageModel {
   private readonly unsubscribe: Array<() => void> = [];
   private readonly listeners = new Set<() => void>();
   private readonly revisions = new Map<string, number>();
+  private sharedKey = '';
   version = 0;
   readonly loaded: Promise<void>;
 
@@ -186,7 +187,7 @@ export class FollowPageModel {
       if (!this.mounted || !this.isRecording) return;
       this.amplitudes.push(level);
       if (this.amplitudes.length > 50) this.amplitudes.shift();
-      this.emit();
+      this.emit(...(this.recordingTarget ? [this.recordingTarget] : []));
     };
     rec.onConnectionChanged = (ok) => log.debug(`[BigReadFollow] 评分连接: ${ok}`);
     rec.onScoreResult = (result) => {
@@ -272,7 +273,11 @@ export class FollowPageModel {
 
   /** Redraw; the sentences named are the ones whose tiles changed (all when none are named). */
   private emit(...changed: FollowSentenceItemDto[]): void {
-    const list = changed.length > 0 ? changed : this.sentences;
+    // What every tile draws from: when it changes, every tile redraws.
+    const shared = `${this.busy}|${this.isTranslating}|${this.fontSize}|${this.isEnglishClear}|${this.currentIndex}|${this.isSelecting}`;
+    const all = changed.length === 0 || shared !== this.sharedKey;
+    this.sharedKey = shared;
+    const list = all ? this.sentences : changed;
     for (const s of list) this.revisions.set(s.key, this.revisionOf(s) + 1);
     this.version++;
     for (const l of [...this.listeners]) l();

@@ -460,7 +460,10 @@ export function PracticeLiveRecording({
   seconds: number;
 }): ReactNode {
   return (
-    <div style={{ height: r(40), display: 'flex', alignItems: 'center', gap: r(8) }}>
+    <div
+      data-testid="live-recording"
+      style={{ height: r(40), display: 'flex', alignItems: 'center', gap: r(8) }}
+    >
       <span style={{ width: r(8), height: r(8), borderRadius: '50%', background: C.scoreRed }} />
       <span style={{ fontSize: r(fontSizes.caption), color: C.actionText }}>正在录音</span>
       <span
