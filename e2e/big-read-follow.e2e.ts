@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
-import { signInFromConsent } from './support/shell-steps';
+import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 
 const BOOK = '811001001';
 let browser: Browser;
@@ -53,6 +53,7 @@ describe('follow-reading in the browser', () => {
     expect(count).toBeGreaterThan(2);
     await page.getByTestId('big-read-follow').waitFor();
     await expect.poll(() => hold().getAttribute('aria-label'), { timeout: 15_000 }).toBe('按住读一读');
+    await waitForSettledRoute(page, '/bigReadFollow');
     await shot('big-read-follow');
     expect(await layoutFaults(page, '[data-testid="big-read-follow"]')).toEqual([]);
 
@@ -98,6 +99,7 @@ describe('follow-reading in the browser', () => {
     await page.getByTestId('big-read-preview').waitFor();
     const play = page.getByRole('button', { name: '听自己的作品' });
     await expect.poll(() => play.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await waitForSettledRoute(page);
     await shot('big-read-preview');
     expect(await layoutFaults(page, '[data-testid="big-read-preview"]')).toEqual([]);
     await play.click();
