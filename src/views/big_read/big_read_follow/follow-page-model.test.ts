@@ -363,3 +363,31 @@ describe('tile redraws', () => {
     expect(revs().every((r, i) => r > scoring[i])).toBe(true);
   });
 });
+
+describe('sentence audio failures', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    DatabaseHelper.resetForTests(new MemorySqlEngine());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('says a sentence has no audio, and reloads the file after a failed load', async () => {
+    const { model, player } = await open({ segmentItems: segments(['No sound here.'], '') });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(model.hintText).toBe('本句暂无原声。');
+
+    const other = await open();
+    other.player.setUrl = async () => {
+      throw new Error('404');
+    };
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(other.model.hintText).toBe('原声暂时无法播放，请重试。');
+    other.player.setUrl = async (url) => {
+      other.player.calls.push(`url:${url}`);
+      return 60_000;
+    };
+    await other.model.toggleOriginal();
+    expect(other.player.calls).toContain('url:big_read/audio/b1.wav');
+    expect(player.calls).toEqual([]);
+  });
+});
