@@ -391,3 +391,30 @@ describe('sentence audio failures', () => {
     expect(player.calls).toEqual([]);
   });
 });
+
+describe('score arrival', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    DatabaseHelper.resetForTests(new MemorySqlEngine());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('ignores a second result while the first is being saved, and keeps shown scores when saving fails', async () => {
+    const { model, recorder } = await open();
+    await take(model);
+    const store = (model as unknown as { services: { store: FollowRecordStore } }).services.store;
+    let release!: () => void;
+    store.storeScore = () =>
+      new Promise<void>((_resolve, reject) => {
+        release = () => reject(new Error('disk full'));
+      });
+    recorder.onScoreResult?.(score(70));
+    await vi.advanceTimersByTimeAsync(0);
+    recorder.onScoreResult?.(score(20));
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.sentences[0].currentScore).toBe(70);
+    expect(model.hintText).toBe('评分已收到，但保存失败，请重试。');
+    expect(model.busy).toBe(false);
+  });
+});
