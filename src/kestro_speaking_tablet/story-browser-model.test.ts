@@ -57,7 +57,15 @@ function harness(repo: StoryRepository, hold = false) {
     },
     () => exits.push(1),
   );
-  return { model, batches, waiting, exits, release: () => waiting.splice(0).forEach((r) => r()) };
+  return {
+    model,
+    batches,
+    waiting,
+    exits,
+    release: () => {
+      for (const r of waiting.splice(0)) r();
+    },
+  };
 }
 
 beforeEach(() => {
