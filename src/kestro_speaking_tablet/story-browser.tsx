@@ -481,6 +481,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   const bs = useStore(model.store);
   const practice = useRef<StoryPracticeHandle | null>(null);
   const scrollers = useRef(new Map<string, HTMLDivElement>());
+  const [, setScrollerSeen] = useState(0);
   const offsets = useRef(new Map<string, number>());
   const saved = useRef<{ key: string; offset: number } | null>(null);
   const catalogKey = tabletCatalogKey(c);
@@ -620,8 +621,10 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       <div
         key={key}
         ref={(el) => {
-          if (el) {
+          if (el && scrollers.current.get(key) !== el) {
             scrollers.current.set(key, el);
+            // The grid inside measured before this list existed: draw once more with it.
+            setScrollerSeen((n) => n + 1);
             const off = offsets.current.get(key);
             if (off !== undefined && el.scrollTop === 0) el.scrollTop = off;
           }

@@ -11,8 +11,6 @@ import { paintEvaluatingOrb } from './evaluating-orb-painter';
 import { Icon } from './story-small-views';
 import { ANALYSIS_STEPS, analysisLine, STORY_COLOURS as C, countUpValue, scoreStage } from './story-style';
 
-const STAGE_GLYPH = { medal: '🏅', diamond: '💎', sparkles: '✨', flame: '🔥' } as const;
-
 function useLandscape(): boolean {
   useDesignScale();
   return designScale.screenWidth >= designScale.screenHeight;
@@ -107,10 +105,9 @@ export function StoryScoreCard({
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: sp(L(16, 18)),
           }}
         >
-          {STAGE_GLYPH[stage.icon]}
+          <Icon name={stage.icon} size={L(18, 20)} colour={C.white} />
         </span>
         <span style={{ fontSize: sp(L(17, 18)), fontWeight: 900, color: C.scoreTitle }}>{stage.title}</span>
       </div>

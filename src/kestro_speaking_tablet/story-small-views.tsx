@@ -122,6 +122,37 @@ export function Icon({ name, size, colour }: { name: string; size: number; colou
           <path d="M12 3l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill={colour} />
         </svg>
       );
+    case 'medal':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M8 3l4 6 4-6" />
+          <circle cx="12" cy="15" r="6" fill={colour} fillOpacity={0.35} />
+        </svg>
+      );
+    case 'diamond':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M6 4h12l3 5-9 11L3 9z" fill={colour} fillOpacity={0.35} />
+          <path d="M3 9h18M9 4l3 16M15 4l-3 16" />
+        </svg>
+      );
+    case 'sparkles':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M10 3l1.6 5.4L17 10l-5.4 1.6L10 17l-1.6-5.4L3 10l5.4-1.6z" fill={colour} />
+          <path d="M18 14l.8 2.2L21 17l-2.2.8L18 20l-.8-2.2L15 17l2.2-.8z" fill={colour} />
+        </svg>
+      );
+    case 'flame':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path
+            d="M12 3c1 4 5 5.5 5 10a5 5 0 0 1-10 0c0-2.5 1.5-4 2.5-5 .3 2 1.2 3 2.5 3-1-3 0-6 0-8z"
+            fill={colour}
+            fillOpacity={0.35}
+          />
+        </svg>
+      );
     case 'chevron-down':
       return (
         <svg {...common} aria-hidden="true">
