@@ -265,16 +265,7 @@ export class StoryCatalogController {
     this.error = null;
     this.notify();
     try {
-      if (!this.available) {
-        const open = await this.repository.isAvailable();
-        if (!this.current(g)) return;
-        this.available = open;
-        if (!open) {
-          this.loading = false;
-          this.notify();
-          return;
-        }
-      }
+      if (!(await this._stillOpen(g))) return;
       const prepared = await this._prepareSeries(series);
       if (!this.current(g)) return;
       this._enterPreparedSeries(series, prepared);
@@ -287,6 +278,22 @@ export class StoryCatalogController {
       this.error = STORY_LOAD_ERROR;
       this.notify();
     }
+  }
+
+  /**
+   * Asks the capability once it is not known to be open. False when the operation is stale or the
+   * area is closed; a closed answer ends the loading it showed.
+   */
+  private async _stillOpen(g: number): Promise<boolean> {
+    if (this.available) return true;
+    const open = await this.repository.isAvailable();
+    if (!this.current(g)) return false;
+    this.available = open;
+    if (!open) {
+      this.loading = false;
+      this.notify();
+    }
+    return open;
   }
 
   private _enterPreparedSeries(series: StorySeries, prepared: PreparedSeries): void {
@@ -359,16 +366,7 @@ export class StoryCatalogController {
     this._lastAppend = false;
     this.notify();
     try {
-      if (!this.available) {
-        const open = await this.repository.isAvailable();
-        if (!this.current(g)) return;
-        this.available = open;
-        if (!open) {
-          this.loading = false;
-          this.notify();
-          return;
-        }
-      }
+      if (!(await this._stillOpen(g))) return;
       const detail = await this._fetchEpisode(episodeId);
       if (this.current(g)) {
         this.detail = detail;
