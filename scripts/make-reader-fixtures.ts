@@ -17,15 +17,16 @@ function write(key: string, data: Buffer | string): void {
   writeFileSync(file, data);
 }
 
-function paragraphWav(text: string): Buffer {
+function paragraphWav(text: string, cutMs = 0): Buffer {
   const { tokens, durationMs } = paragraphTimeline(text);
-  const total = Math.round((READER_SAMPLE_RATE * durationMs) / 1000);
+  const total = Math.round((READER_SAMPLE_RATE * (durationMs - cutMs)) / 1000);
   const pcm = Buffer.alloc(total * 2);
   tokens
     .filter((t) => t.tone)
     .forEach((t, i) => {
       const tone = tonePcm(toneFrequency(i), t.endMs - t.startMs, READER_SAMPLE_RATE, 0.25);
-      tone.copy(pcm, Math.round((READER_SAMPLE_RATE * t.startMs) / 1000) * 2);
+      const at = Math.round((READER_SAMPLE_RATE * t.startMs) / 1000) * 2;
+      if (at < pcm.length) tone.copy(pcm, at, 0, Math.min(tone.length, pcm.length - at));
     });
   return wavOf(pcm, READER_SAMPLE_RATE);
 }
@@ -38,7 +39,7 @@ function picture(title: string, caption: string, hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600"><rect width="800" height="600" fill="${ground}"/><circle cx="640" cy="140" r="70" fill="#FFFFFF" opacity=".7"/><path d="M0 470 q200 -80 400 0 t400 0 v130 h-800z" fill="#7BC67E"/><text x="400" y="280" font-size="44" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(title)}</text><text x="400" y="340" font-size="28" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(caption)}</text></svg>`;
 }
 
-for (const p of soundedParagraphs()) if (p.audio) write(p.audio, paragraphWav(p.en));
+for (const p of soundedParagraphs()) if (p.audio) write(p.audio, paragraphWav(p.en, p.cutMs));
 BOOKS.forEach((b, i) => {
   write(b.cover, picture(b.name, '', i));
   for (const [n, pg] of b.pages.entries())

@@ -278,6 +278,8 @@ export class AppServerStore {
   orders = seedOrders();
   /** Users whose cloud disk the server holds a token for. */
   diskAuthorised = new Set<string>();
+  /** Shared follow-reading works by share key: the request as received. */
+  bigReadShares = new Map<string, Record<string, unknown>>();
   private sequence = 100;
 
   nextId(prefix: string): string {
@@ -333,5 +335,6 @@ export class AppServerStore {
     this.newWords = fresh.newWords;
     this.orders = fresh.orders;
     this.diskAuthorised = new Set();
+    this.bigReadShares = new Map();
   }
 }

@@ -36,6 +36,8 @@ import { createBrowserWakeLock, type WakeLock } from './wake-lock';
 import { createMemoryWakeLock } from './wake-lock.memory';
 import { createBrowserSocket, type SocketFactory } from './web-socket';
 import { createMemorySockets } from './web-socket.memory';
+import { createBrowserWechatShare, type WechatShare } from './wechat-share';
+import { createMemoryWechatShare } from './wechat-share.memory';
 
 export interface Platform {
   prefs: Prefs;
@@ -60,6 +62,8 @@ export interface Platform {
   backKey: BackKey;
   /** The reduced-motion setting. */
   motion: MotionPreference;
+  /** Sharing a web page to a chat or Moments. */
+  wechatShare: WechatShare;
 }
 
 let current: Platform | null = null;
@@ -85,6 +89,7 @@ function browserPlatform(): Platform {
     photoPicker: createBrowserPhotoPicker(),
     backKey: createBrowserBackKey(),
     motion: createBrowserMotion(),
+    wechatShare: createBrowserWechatShare(),
   };
 }
 
@@ -109,6 +114,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     photoPicker: createMemoryPhotoPicker(),
     backKey: createMemoryBackKey(),
     motion: createMemoryMotion(),
+    wechatShare: createMemoryWechatShare(),
     ...overrides,
   };
 }
