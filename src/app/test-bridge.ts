@@ -235,6 +235,8 @@ function readerHooks() {
       );
       void current.start();
     },
+    /** Opens the reader screen the way a shelf does. */
+    openScreen: (id: string) => void appNavigator.pushNamed('/bigReadDetail', { arguments: { id } }),
     changeReadMode: async (mode: number) => current?.changeReadMode(mode),
     /** Sets a one-minute sleep timer that has already counted its minute: the next tick ends it. */
     runOutSleepTimer: () => {

@@ -99,13 +99,23 @@ export function defaultReaderServices(pop: (result: Map<string, unknown>) => voi
       ),
     navigation,
     wordCard: {
-      show: (sentence, words) =>
+      show: (sentence, words, picture) =>
         translationCardPort.get().open({
           sentence,
           words: [...words],
           videoId: null,
           allowFavorite: true,
-          getResourceInfo: null,
+          getResourceInfo:
+            picture === undefined
+              ? null
+              : async () => ({
+                  subtitle: sentence,
+                  videoPrintscreen: picture,
+                  rid: '',
+                  videoUrl: '',
+                  position: null,
+                  isAudio: false,
+                }),
         }),
     },
     nowText: () => DatetimeExtension.formatDateTimeStr(new Date(), 'yyyy-MM-dd HH:mm:ss'),

@@ -1,17 +1,25 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import { appNavigator } from '@/utils/navigation/navigator';
 
 export type { DropdownItem, DropdownItemIcon } from './reader-settings';
 // Other players build their own sleep-timer and loop-mode lists from these records.
 export { TimerType, TimerValueType } from './sleep-timer-types';
 
+const BigReadDetail = lazyPage(() => import('./big-read-detail').then((m) => m.BigReadDetail));
 const BigReadCategory = lazyPage(() => import('./big-read-category').then((m) => m.BigReadCategory));
 
 export const bigReadModule: ModuleManifest = {
   id: 'bigRead',
   title: '大阅读',
   gate: true,
+  routes: [
+    {
+      name: '/bigReadDetail',
+      page: () => createElement(BigReadDetail, { rawArgs: appNavigator.currentArguments }),
+    },
+  ],
   host: {
     index: 3,
     page: () => createElement(BigReadCategory, { folderId: '100000', title: '大阅读', flag: false }),

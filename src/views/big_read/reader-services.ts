@@ -94,7 +94,8 @@ export interface ReaderCoverRoute {
 
 /** The dictionary card, opened for a selection; completes when it closes. */
 export interface ReaderWordCard {
-  show(sentence: string, words: readonly string[]): Promise<void>;
+  /** `picture` is stored in place of a video frame when the word goes to the new-word book. */
+  show(sentence: string, words: readonly string[], picture?: string | null): Promise<void>;
 }
 
 /** What the passage view answers once it is laid out. */

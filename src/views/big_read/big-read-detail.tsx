@@ -1,0 +1,787 @@
+/**
+ * The graded reader's screen: one open book spread with the page picture on the left, the
+ * English passage on the right and the tool column beside it. All state lives in the engine.
+ */
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { TranslateApi } from '@/apis/translate-api';
+import { readerColors } from '@/config/theme';
+import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
+import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION, MODE_INTENSIVE } from './big-read-reader';
+import { defaultReaderServices } from './default-reader-services';
+import {
+  canPrevious,
+  currentPageShort,
+  pageSentences,
+  readerLocked,
+  readerReady,
+  readerStatusText,
+} from './reader-screen-state';
+import { loopLabel } from './reader-settings';
+import { TranslationNotes } from './translation-notes';
+import {
+  BigReadLineIcon,
+  headerIconName,
+  type LineIconName,
+  ProgressRing,
+} from './widget/big-read-line-icon';
+import { BigReadReaderControls } from './widget/big-read-reader-controls';
+import { type ReadingPassageHandle, ReadingPassageText } from './widget/reading-passage-text';
+import { ReadingSelectionHint, ReadingTranslationNote } from './widget/reading-translation-note';
+
+const UNTITLED = 'Vud Erizezu';
+
+/** The route's arguments as the shelves hand them. */
+export function detailInput(raw: unknown): BigReadDetailInput {
+  const a = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+  return {
+    id: typeof a.id === 'string' ? a.id : String(a.id ?? ''),
+    fromCollect: a.fromCollect === true,
+    fromPlan: a.fromPlan === true,
+    plan: typeof a.plan === 'string' ? a.plan : null,
+    planItemType: typeof a.planItemType === 'number' ? a.planItemType : undefined,
+  };
+}
+
+/** Logs a failure of an action the learner started; nothing is left unhandled. */
+const logged = (what: string) => (p: Promise<unknown>) =>
+  void p.catch((e) => log.warn(`[BigReadDetail] ${what}失败: ${errorText(e)}`));
+
+export function BigReadDetail({ rawArgs }: { rawArgs: unknown }): ReactNode {
+  const [reader, setReader] = useState<BigReadReader | null>(null);
+  const [notes] = useState(
+    () => new TranslationNotes((text) => TranslateApi.AiTranslateToZh(text, { hideLoading: true })),
+  );
+  const input = useRef(detailInput(rawArgs));
+  useEffect(() => {
+    const r = new BigReadReader(
+      input.current,
+      defaultReaderServices((result) => appNavigator.pop(result)),
+    );
+    setReader(r);
+    void r.start();
+    return () => r.dispose();
+  }, []);
+  useWillPop(() => {
+    reader?.leaveReader();
+    return false;
+  });
+  if (!reader) return <div style={{ width: '100%', height: '100%', background: readerColors.page }} />;
+  return <ReaderScreen reader={reader} notes={notes} />;
+}
+
+function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: TranslationNotes }): ReactNode {
+  useSyncExternalStore(r.subscribe, r.snapshot);
+  useSyncExternalStore(notes.subscribe, notes.snapshot);
+  const ready = readerReady(r);
+  const locked = readerLocked(r);
+  const title = ready ? r.contentName || UNTITLED : UNTITLED;
+  const subtitle = ready && r.navigationTitle !== '' ? r.navigationTitle : null;
+  const hasSentences = r.sentences.length > 0;
+  const pageCount = ready ? r.pageCount : 0;
+  const pageIndex = ready ? r.currentPageIndex : 0;
+  const busyGesture = r.selecting;
+
+  const header: Array<{ icon: LineIconName; label: string; active: boolean; action?: () => void }> = [
+    {
+      icon: 'heart',
+      label: r.isFavorite ? '取消收藏' : '收藏',
+      active: r.isFavorite,
+      action: ready ? () => logged('收藏')(r.toggleFavorite()) : undefined,
+    },
+    {
+      icon: 'list',
+      label: '阅读列表',
+      active: false,
+      action: ready ? () => r.showReadListPopup() : undefined,
+    },
+    {
+      icon: 'settings',
+      label: '阅读设置',
+      active: false,
+      action: ready ? () => r.showSettingPopup() : undefined,
+    },
+  ];
+
+  return (
+    <div
+      data-testid="big-read-detail"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: '12px 16px 10px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        background: readerColors.page,
+        color: readerColors.ink,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56 }}>
+        <HeaderButton icon="back" label="返回" active={false} action={() => r.leaveReader()} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            data-testid="reader-title"
+            style={{
+              fontSize: 20,
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </div>
+          {subtitle && <div style={{ fontSize: 13, color: readerColors.muted }}>{subtitle}</div>}
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <BigReadModeSelector
+            mode={r.readMode}
+            onChanged={(mode) => {
+              if (ready && !locked && mode !== r.readMode) logged('切换阅读模式')(r.changeReadMode(mode));
+            }}
+          />
+          <div data-testid="reader-status" style={{ fontSize: 12, color: readerColors.muted }}>
+            {readerStatusText(r)}
+          </div>
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+          {header.map((b) => (
+            <HeaderButton key={b.label} {...b} />
+          ))}
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 16 }}>
+        <div
+          data-testid="reader-spread"
+          style={{
+            position: 'relative',
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            borderRadius: 18,
+            background: readerColors.paper,
+            boxShadow: `0 6px 24px ${readerColors.spine}`,
+            overflow: 'hidden',
+          }}
+        >
+          {/* biome-ignore lint/a11y/useSemanticElements: the picture holds its own reload button, which a button may not nest */}
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              position: 'relative',
+              display: 'grid',
+              placeItems: 'center',
+              padding: 20,
+            }}
+            role="button"
+            tabIndex={-1}
+            aria-label="插图：轻点播放或暂停"
+            onKeyDown={() => undefined}
+            onClick={() => {
+              if (!locked && !busyGesture && !r.lookupOpen && hasSentences) logged('播放')(r.togglePlay());
+            }}
+          >
+            <ReaderIllustration reader={r} ready={ready} />
+          </div>
+          <div style={{ width: 2, background: readerColors.spine }} />
+          <div style={{ flex: 1, minWidth: 0, position: 'relative', padding: '24px 24px 16px' }}>
+            <ReaderPassage reader={r} ready={ready} notes={notes} />
+          </div>
+          {r.selectedWordCount > 0 && (
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 12,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              <ReadingSelectionHint count={r.selectedWordCount} />
+            </div>
+          )}
+        </div>
+        <div style={{ width: 180, flexShrink: 0 }}>
+          <BigReadReaderControls
+            mode={r.readMode}
+            textVisible={r.readMode === MODE_IMMERSION ? r.textVisible : true}
+            autoRead={r.autoRead}
+            playing={r.isPlaying || r.forcedPlay}
+            inactive={locked}
+            canPrevious={canPrevious(r)}
+            hasSentences={hasSentences}
+            speed={r.currentSpeed}
+            timerMinutes={r.timerMinutes}
+            timerRemaining={r.timerRemaining}
+            playModeLabel={loopLabel(r.playLoop)}
+            translationShown={r.chineseNotes}
+            onToggleText={() => r.setTextVisible(!r.textVisible)}
+            onToggleAuto={() => logged('自动朗读')(r.toggleReaderAuto())}
+            onFollow={() => undefined}
+            onPrevious={() =>
+              r.currentPageIndex === 0 && r.currentIndex === 0 && r.coverRoute
+                ? logged('回到封面')(r.returnToReaderCover())
+                : logged('上一句')(r.playPreviousTap())
+            }
+            onTogglePlay={() => logged('播放')(r.togglePlay())}
+            onNext={() => logged('下一句')(r.playNextTap())}
+            onPreviousLongPress={() => logged('上一本')(r.playPreviousLongPress())}
+            onNextLongPress={() => logged('下一本')(r.playNextLongPress())}
+            onSpeed={() => r.showSpeedPopup()}
+            onTimer={() => r.showTimerPopup()}
+            onPlayMode={() => r.showLoopModePopup()}
+            onToggleTranslation={() => r.setChineseNotes(!r.chineseNotes)}
+          />
+        </div>
+      </div>
+      <PageBar
+        pageIndex={pageIndex}
+        pageCount={pageCount}
+        interactive={!locked && !busyGesture}
+        onPrevious={pageIndex >= 1 ? () => logged('上一页')(r.playPreviousPage()) : undefined}
+        onNext={pageIndex + 1 < pageCount ? () => logged('下一页')(r.playNextPage()) : undefined}
+        onSelect={(i) => logged('选页')(r.selectReadPage(i))}
+        onFinish={ready && pageIndex + 1 === pageCount && pageCount > 0 ? () => r.finishBook() : undefined}
+      />
+    </div>
+  );
+}
+
+function HeaderButton({
+  icon,
+  label,
+  active,
+  action,
+}: {
+  icon: LineIconName;
+  label: string;
+  active: boolean;
+  action?: () => void;
+}): ReactNode {
+  const color = active ? readerColors.headerActiveIcon : readerColors.headerIcon;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      disabled={!action}
+      onClick={action}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 14,
+        boxSizing: 'border-box',
+        border: `1px solid ${readerColors.headerBorder}`,
+        background: active ? readerColors.headerActiveBg : readerColors.headerBg,
+        display: 'grid',
+        placeItems: 'center',
+        cursor: action ? 'pointer' : 'default',
+        opacity: action ? 1 : 0.5,
+      }}
+    >
+      <BigReadLineIcon
+        name={icon === 'back' ? 'back' : headerIconName(label, icon)}
+        size={22}
+        color={color}
+      />
+    </button>
+  );
+}
+
+export function BigReadModeSelector({
+  mode,
+  onChanged,
+}: {
+  mode: number;
+  onChanged(mode: number): void;
+}): ReactNode {
+  return (
+    <div
+      role="tablist"
+      style={{ display: 'flex', padding: 4, borderRadius: 14, background: readerColors.track, minWidth: 160 }}
+    >
+      {[
+        [MODE_INTENSIVE, '精读'],
+        [MODE_IMMERSION, '熏听'],
+      ].map(([m, label]) => (
+        <button
+          key={m}
+          type="button"
+          role="tab"
+          aria-selected={mode === m}
+          onClick={() => onChanged(m as number)}
+          style={{
+            flex: 1,
+            minHeight: 37,
+            minWidth: 72,
+            borderRadius: 10,
+            border: 'none',
+            fontSize: 13,
+            fontWeight: mode === m ? 600 : 400,
+            background: mode === m ? readerColors.white : 'transparent',
+            transition: 'background-color 200ms',
+            color: readerColors.ink,
+            cursor: 'pointer',
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ReaderIllustration({ reader: r, ready }: { reader: BigReadReader; ready: boolean }): ReactNode {
+  const reduced = useReducedMotion();
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [retry, setRetry] = useState(0);
+  if (r.loadFailed) return <BigReadLineIcon name="book" size={72} color={readerColors.bookIcon} />;
+  if (r.loading || !ready) return <ProgressRing size={28} color={readerColors.ring} />;
+  if (r.pages.length === 0) return <BigReadLineIcon name="book" size={72} color={readerColors.bookIcon} />;
+  const url = r.readImageUrlAt(r.currentPageIndex);
+  if (failed === url)
+    return (
+      <button
+        type="button"
+        title="重新加载图片"
+        aria-label="重新加载图片"
+        onClick={(e) => {
+          e.stopPropagation();
+          setFailed(null);
+          setRetry((n) => n + 1);
+        }}
+        style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        <BigReadLineIcon name="refresh" size={28} color={readerColors.refresh} />
+      </button>
+    );
+  return (
+    <>
+      {loaded !== url && (
+        <div style={{ position: 'absolute' }}>
+          <ProgressRing size={24} color={readerColors.ring} />
+        </div>
+      )}
+      <img
+        key={`${url}#${retry}`}
+        src={retry > 0 ? `${url}${url.includes('?') ? '&' : '?'}r=${retry}` : url}
+        alt=""
+        draggable={false}
+        onLoad={() => setLoaded(url)}
+        onError={() => setFailed(url)}
+        style={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          objectFit: 'contain',
+          opacity: loaded === url ? 1 : 0,
+          transition: reduced ? 'none' : 'opacity 240ms',
+        }}
+      />
+    </>
+  );
+}
+
+function ReaderPassage({
+  reader: r,
+  ready,
+  notes,
+}: {
+  reader: BigReadReader;
+  ready: boolean;
+  notes: TranslationNotes;
+}): ReactNode {
+  const [details, setDetails] = useState(false);
+  if (r.loadFailed)
+    return (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+        }}
+      >
+        <BigReadLineIcon name="cloud-off" size={36} color={readerColors.cloudOff} />
+        <div style={{ fontSize: 18 }}>{r.loadMessage}</div>
+        <div style={{ display: 'flex', gap: 10 }}>
+          <button
+            type="button"
+            onClick={() => logged('重新加载')(r.initReadContent(r.currentContentId || r.id))}
+            style={{
+              minHeight: 44,
+              padding: '0 16px',
+              borderRadius: 22,
+              border: 'none',
+              background: readerColors.track,
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+            }}
+          >
+            <BigReadLineIcon name="refresh" size={18} color={readerColors.control} />
+            重新加载
+          </button>
+          <button
+            type="button"
+            onClick={() => setDetails((d) => !d)}
+            style={{
+              minHeight: 44,
+              padding: '0 12px',
+              border: 'none',
+              background: 'transparent',
+              fontSize: 12,
+              color: readerColors.muted,
+              cursor: 'pointer',
+            }}
+          >
+            诊断详情
+          </button>
+        </div>
+        {details && (
+          <div
+            style={{
+              fontSize: 11,
+              color: readerColors.muted,
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {r.errorText}
+          </div>
+        )}
+      </div>
+    );
+  if (!ready || r.loading)
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        {[100, 90, 70].map((p) => (
+          <div
+            key={p}
+            style={{
+              width: `${p}%`,
+              height: 14,
+              borderRadius: 7,
+              background: readerColors.placeholder,
+              margin: '10px 0',
+            }}
+          />
+        ))}
+      </div>
+    );
+  const sentences = pageSentences(r);
+  if (sentences.length === 0)
+    return (
+      <div style={{ height: '100%', display: 'grid', placeItems: 'center', color: readerColors.muted }}>
+        暂无阅读内容
+      </div>
+    );
+  return (
+    <LivePassage
+      key={`reader-passage-${r.currentContentId}:${r.currentPageIndex}`}
+      reader={r}
+      notes={notes}
+      sentences={sentences}
+    />
+  );
+}
+
+function LivePassage({
+  reader: r,
+  notes,
+  sentences,
+}: {
+  reader: BigReadReader;
+  notes: TranslationNotes;
+  sentences: ReturnType<typeof pageSentences>;
+}): ReactNode {
+  const reduced = useReducedMotion();
+  const handle = useRef<ReadingPassageHandle>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const paragraphBox = useRef<HTMLDivElement>(null);
+  const noteBox = useRef<HTMLDivElement>(null);
+  const [noteTop, setNoteTop] = useState<number | null>(null);
+  const [noteHeight, setNoteHeight] = useState(0);
+  const [shown, setShown] = useState(false);
+  const short = currentPageShort(r);
+  const current = r.currentSentence;
+  const noteFor = r.chineseNotes && current && sentences.includes(current) ? current : null;
+  const note = noteFor ? notes.note(noteFor.wordListString) : null;
+  const blurred = r.readMode === MODE_IMMERSION && !r.textVisible;
+
+  // The engine reaches the laid-out passage through this.
+  useEffect(() => {
+    const byKey = (key: string) => {
+      for (const s of sentences) {
+        if (s.key === key) return { s, w: null };
+        for (const w of s.wordList) if (w.key === key) return { s, w };
+      }
+      return null;
+    };
+    r.passage = {
+      revealSentence: (key) => {
+        const found = byKey(key);
+        if (found) handle.current?.revealSentence(found.s);
+      },
+      rectOf: (key) => {
+        const found = byKey(key);
+        return found?.w ? (handle.current?.wordBounds(found.w) ?? null) : null;
+      },
+    };
+    return () => {
+      r.passage = null;
+    };
+  }, [r, sentences]);
+
+  // Word rectangles for the selection hit tests, after each draw.
+  useEffect(() => {
+    const cancel = clock.requestFrame(() => {
+      for (const s of sentences) for (const w of s.wordList) w.rect = handle.current?.wordBounds(w) ?? null;
+    });
+    return cancel;
+  });
+
+  useLayoutEffect(() => {
+    if (!noteFor) {
+      setNoteTop(null);
+      return;
+    }
+    const rect = handle.current?.sentenceBounds(noteFor) ?? null;
+    const base = paragraphBox.current?.offsetTop ?? 0;
+    const top = rect ? base + rect.top + rect.height + 8 : (paragraphBox.current?.offsetHeight ?? 0) + 8;
+    setNoteTop((old) => (old !== null && Math.abs(old - top) < 0.5 ? old : top));
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the note box is replaced when its sentence or state changes
+  useEffect(() => {
+    const box = noteBox.current;
+    if (!box) {
+      setNoteHeight(0);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const h = box.offsetHeight + 16;
+      setNoteHeight((old) => (Math.abs(old - h) < 0.5 ? old : h));
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [noteFor, note?.status]);
+
+  useEffect(() => {
+    if (!noteFor) {
+      setShown(false);
+      return;
+    }
+    const cancel = clock.requestFrame(() => setShown(true));
+    return cancel;
+  }, [noteFor]);
+
+  // A long page scrolls the note into view once it has its size.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new note height asks for the same check
+  useEffect(() => {
+    if (short || !noteBox.current || !scroller.current || noteTop === null) return;
+    const s = scroller.current;
+    const bottom = noteTop + noteBox.current.offsetHeight;
+    if (bottom > s.scrollTop + s.clientHeight)
+      s.scrollTo({ top: bottom - s.clientHeight, behavior: reduced ? 'auto' : 'smooth' });
+  }, [noteTop, noteHeight, short, reduced]);
+
+  const bottomSpacing = r.chineseNotes && !short ? noteHeight : 0;
+
+  return (
+    <div
+      ref={scroller}
+      data-passage-scroll=""
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: r.scrollingAllowed ? 'auto' : 'hidden',
+        overflowX: 'hidden',
+        scrollbarWidth: 'thin',
+        scrollbarColor: `${readerColors.scrollThumb} transparent`,
+      }}
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: short ? 'center' : 'flex-start',
+        }}
+      >
+        <div ref={paragraphBox}>
+          <ReadingPassageText
+            handle={handle}
+            sentences={sentences}
+            spaceWords={r.fallback}
+            fontSize={r.fontSize}
+            centered={short}
+            preview={false}
+            blurred={blurred}
+            onWordTap={(s, w) => logged('查词')(r.onWordTap(s, w))}
+            onSentenceTap={(s) => logged('播放句子')(r.onSentenceTap(s))}
+            onSelectionStart={(s, p) => logged('划词')(r.handleSelectionStart(s, p))}
+            onSelectionUpdate={(p) => r.handleSelectionUpdate(p)}
+            onSelectionEnd={() => logged('划词翻译')(r.handleSelectionEnd())}
+            onSelectionCancel={() => r.handleSelectionCancel()}
+          />
+        </div>
+      </div>
+      {bottomSpacing > 0 && <div style={{ height: bottomSpacing }} />}
+      {noteFor && note && noteTop !== null && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the blurred note only reveals the text
+        <div
+          ref={noteBox}
+          key={`reader-translation-${noteFor.wordListString}`}
+          role="presentation"
+          onKeyDown={() => undefined}
+          onClick={() => {
+            if (blurred) r.setTextVisible(true);
+          }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: noteTop,
+            margin: '0 auto',
+            width: 'min(100%, 420px)',
+            maxHeight: '50%',
+            overflowY: 'auto',
+            filter: blurred ? 'blur(4px)' : undefined,
+            opacity: shown || reduced ? 1 : 0,
+            transform: shown || reduced ? 'none' : 'translateY(-12px)',
+            transition: reduced
+              ? 'none'
+              : 'opacity 320ms cubic-bezier(0.22, 0.7, 0.3, 1), transform 320ms cubic-bezier(0.22, 0.7, 0.3, 1)',
+          }}
+        >
+          {note.status === 'loading' ? (
+            <ReadingTranslationNote text="" loading />
+          ) : (
+            <ReadingTranslationNote
+              text={note.text}
+              loading={false}
+              onRetry={note.retry ? () => notes.retry(noteFor.wordListString) : undefined}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PageBar({
+  pageIndex,
+  pageCount,
+  interactive,
+  onPrevious,
+  onNext,
+  onSelect,
+  onFinish,
+}: {
+  pageIndex: number;
+  pageCount: number;
+  interactive: boolean;
+  onPrevious?: () => void;
+  onNext?: () => void;
+  onSelect(index: number): void;
+  onFinish?: () => void;
+}): ReactNode {
+  const arrow = (icon: LineIconName, label: string, action?: () => void) => (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      disabled={!action || !interactive}
+      onClick={action}
+      style={{
+        width: 44,
+        height: 44,
+        border: 'none',
+        borderRadius: 22,
+        background: 'transparent',
+        cursor: 'pointer',
+        opacity: action && interactive ? 1 : 0.35,
+      }}
+    >
+      <BigReadLineIcon name={icon} size={22} color={readerColors.control} />
+    </button>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        minHeight: 44,
+        paddingRight: 196,
+      }}
+    >
+      {arrow('chevron-left', '上一页', onPrevious)}
+      {Array.from({ length: pageCount }, (_, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
+          key={i}
+          type="button"
+          aria-label={`第 ${i + 1} 页`}
+          aria-current={i === pageIndex}
+          disabled={!interactive}
+          onClick={() => onSelect(i)}
+          style={{
+            width: 24,
+            height: 44,
+            border: 'none',
+            background: 'transparent',
+            display: 'grid',
+            placeItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              width: i === pageIndex ? 16 : 8,
+              height: 8,
+              borderRadius: 4,
+              background: i === pageIndex ? readerColors.dotActive : readerColors.dot,
+            }}
+          />
+        </button>
+      ))}
+      {arrow('chevron-right', '下一页', onNext)}
+      <span style={{ fontSize: 12, color: readerColors.muted, minWidth: 48 }}>
+        {pageCount > 0 ? `${pageIndex + 1} / ${pageCount}` : ''}
+      </span>
+      {onFinish && (
+        <button
+          type="button"
+          onClick={onFinish}
+          style={{
+            minHeight: 44,
+            padding: '0 16px',
+            borderRadius: 22,
+            border: 'none',
+            background: readerColors.track,
+            color: readerColors.controlActive,
+            cursor: 'pointer',
+          }}
+        >
+          读完这本 ✓
+        </button>
+      )}
+    </div>
+  );
+}
