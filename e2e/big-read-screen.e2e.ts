@@ -1,6 +1,6 @@
 /**
  * The reader screen at 1366 × 865: a stand-in book opens, reads aloud, looks a tapped word up,
- * selects two words by a long press, shows the Chinese note, turns to page 2 and leaves.
+ * selects two words by a long press, shows the Chinese note, drags to page 2 and leaves.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
@@ -15,7 +15,7 @@ afterEach(async () => {
 });
 
 describe('reader screen', () => {
-  it('reads, looks up, selects, shows the note, turns a page and goes back', async () => {
+  it('reads, looks up, selects, shows the note, drags to the next page and goes back', async () => {
     app = await signInToHome();
     const { page } = app;
     const b = bridge(page);
@@ -53,12 +53,17 @@ describe('reader screen', () => {
     await page.getByRole('button', { name: '中文' }).click();
     const note = page.getByTestId('reading-translation-note');
     await note.waitFor();
-    await page.screenshot({ path: 'test-results/big-read-screen-note0.png' });
     await note.getByText('一颗小种子睡在土里').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-note.png' });
 
-    // On to page 2, then back out of the reader.
-    await page.getByRole('button', { name: '下一页' }).click();
+    // Drag the spread to page 2, then leave the reader.
+    const spread = await page.getByTestId('reader-spread').boundingBox();
+    if (!spread) throw new Error('no spread');
+    const y = spread.y + spread.height * 0.7;
+    await page.mouse.move(spread.x + spread.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(spread.x + spread.width * 0.3, y, { steps: 8 });
+    await page.mouse.up();
     await page.getByText('2 / 3').waitFor();
     await passage.getByText('bright').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-page2.png' });

@@ -31,6 +31,7 @@ import {
 import { BigReadReaderControls } from './widget/big-read-reader-controls';
 import { type ReadingPassageHandle, ReadingPassageText } from './widget/reading-passage-text';
 import { ReadingSelectionHint, ReadingTranslationNote } from './widget/reading-translation-note';
+import { usePageDrag } from './widget/use-page-drag';
 
 const UNTITLED = 'Vud Erizezu';
 
@@ -84,6 +85,22 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const pageCount = ready ? r.pageCount : 0;
   const pageIndex = ready ? r.currentPageIndex : 0;
   const busyGesture = r.selecting;
+  const reduced = useReducedMotion();
+  const spreadRef = useRef<HTMLDivElement>(null);
+  const leftLeaf = useRef<HTMLDivElement>(null);
+  const rightLeaf = useRef<HTMLDivElement>(null);
+  const drag = usePageDrag(leftLeaf, rightLeaf, {
+    bookWidth: spreadRef.current?.clientWidth || 1000,
+    pageIndex,
+    pageCount,
+    canReturnToCover: r.coverRoute !== null,
+    interactive: !locked && !busyGesture,
+    reducedMotion: reduced,
+    onOutcome: (o) => {
+      if (o.kind === 'turn') logged('翻页')(r.switchReadPage(o.page, { showMask: false }));
+      else if (o.kind === 'returnToCover') logged('回到封面')(r.returnToReaderCover());
+    },
+  });
 
   const header: Array<{ icon: LineIconName; label: string; active: boolean; action?: () => void }> = [
     {
@@ -157,9 +174,15 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 16 }}>
+        {/* biome-ignore lint/a11y/useSemanticElements: the spread is a drag surface, not a form group */}
         <div
+          ref={spreadRef}
           data-testid="reader-spread"
+          role="group"
+          aria-label="阅读书页"
+          {...drag}
           style={{
+            touchAction: 'pan-y',
             position: 'relative',
             flex: 1,
             minWidth: 0,
@@ -172,6 +195,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         >
           {/* biome-ignore lint/a11y/useSemanticElements: the picture holds its own reload button, which a button may not nest */}
           <div
+            ref={leftLeaf}
             style={{
               flex: 1,
               minWidth: 0,
@@ -191,7 +215,16 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             <ReaderIllustration reader={r} ready={ready} />
           </div>
           <div style={{ width: 2, background: readerColors.spine }} />
-          <div style={{ flex: 1, minWidth: 0, position: 'relative', padding: '24px 24px 16px' }}>
+          <div
+            ref={rightLeaf}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              position: 'relative',
+              padding: '24px 24px 16px',
+              background: readerColors.paper,
+            }}
+          >
             <ReaderPassage reader={r} ready={ready} notes={notes} />
           </div>
           {r.selectedWordCount > 0 && (
