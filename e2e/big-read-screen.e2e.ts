@@ -67,6 +67,12 @@ describe('reader screen', () => {
     await page.getByText('2 / 3').waitFor();
     await passage.getByText('bright').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-page2.png' });
+    // The reading list opens as a drawer; the back button first closes it, then leaves.
+    await page.getByRole('button', { name: '阅读列表' }).click();
+    await page.getByRole('dialog', { name: '阅读列表' }).getByText('The Little Seed').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-screen-list.png' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: '阅读列表' }).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.getByTestId('big-read-detail').count()).toBe(0);
     expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });

@@ -29,6 +29,7 @@ import {
   ProgressRing,
 } from './widget/big-read-line-icon';
 import { BigReadReaderControls } from './widget/big-read-reader-controls';
+import { ReaderPopups } from './widget/reader-popups';
 import { type ReadingPassageHandle, ReadingPassageText } from './widget/reading-passage-text';
 import { ReadingSelectionHint, ReadingTranslationNote } from './widget/reading-translation-note';
 import { usePageDrag } from './widget/use-page-drag';
@@ -284,6 +285,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         onSelect={(i) => logged('选页')(r.selectReadPage(i))}
         onFinish={ready && pageIndex + 1 === pageCount && pageCount > 0 ? () => r.finishBook() : undefined}
       />
+      <ReaderPopups reader={r} />
     </div>
   );
 }
