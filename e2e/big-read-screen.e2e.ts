@@ -67,11 +67,11 @@ describe('reader screen', () => {
     await page.getByText('2 / 3').waitFor();
     await passage.getByText('bright').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-page2.png' });
-    // The reading list opens as a drawer; the back button first closes it, then leaves.
+    // The reading list opens as a drawer; a tap beside it closes it.
     await page.getByRole('button', { name: '阅读列表' }).click();
     await page.getByRole('dialog', { name: '阅读列表' }).getByText('The Little Seed').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-list.png' });
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 60, y: 400 } });
     await expect.poll(() => page.getByRole('dialog', { name: '阅读列表' }).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.getByTestId('big-read-detail').count()).toBe(0);
