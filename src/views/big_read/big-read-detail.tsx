@@ -259,7 +259,9 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             translationShown={r.chineseNotes}
             onToggleText={() => r.setTextVisible(!r.textVisible)}
             onToggleAuto={() => logged('自动朗读')(r.toggleReaderAuto())}
-            onFollow={() => undefined}
+            onFollow={() => {
+              if (!locked) logged('跟读')(r.toggleFollow());
+            }}
             onPrevious={() =>
               r.currentPageIndex === 0 && r.currentIndex === 0 && r.coverRoute
                 ? logged('回到封面')(r.returnToReaderCover())

@@ -1616,6 +1616,43 @@ export class BigReadReader {
     }
   }
 
+  // ---- follow-reading ----
+
+  /** The follow tool: with the microphone allowed, playback stops and the follow-reading screen opens. */
+  async toggleFollow(): Promise<void> {
+    const allowed = await this.services.follow.microphoneAllowed();
+    if (!allowed) {
+      if (this.mounted) this.services.toast.text('请开始录音权限，没有录音权限影响跟读功能');
+      return;
+    }
+    await this.pausePlayerDoudi();
+    if (!this.mounted) return;
+    await this.services.follow.open({
+      sentences: this.sentences,
+      bookId: this.currentContentId,
+      bookName: this.content?.name ?? '',
+      textShown: this.readMode === MODE_INTENSIVE ? true : this.textVisible,
+      picture: this.pages.length > 0 ? this.readImageUrlAt(this.currentPageIndex) : null,
+      startIndex: this.currentIndex,
+      last: false,
+    });
+    void this.queryFollowData();
+  }
+
+  /** Once takes exist, no sentence stays marked as the current one. */
+  async queryFollowData(): Promise<void> {
+    try {
+      const rows = await this.services.db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [
+        this.currentContentId,
+      ]);
+      if (rows.length === 0 || !this.mounted) return;
+      for (const s of this.sentences) s.isReadCurrentSegment = false;
+      this.rebuild();
+    } catch (e) {
+      log.debug(`[BigReadDetail] 读取跟读记录失败: ${errorText(e)}`);
+    }
+  }
+
   // ---- records (10.111) ----
 
   rememberFinishedBadge(): void {

@@ -13,6 +13,7 @@ import { registry } from '@/utils/common/registry';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { DatetimeExtension } from '@/utils/extension/datetime-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { PermissionHelper } from '@/utils/helpers/permission-helper';
 import { plainDownload } from '@/utils/helpers/plain-http';
 import { translationCardPort } from '@/utils/helpers/translation-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -117,6 +118,10 @@ export function defaultReaderServices(pop: (result: Map<string, unknown>) => voi
                   isAudio: false,
                 }),
         }),
+    },
+    follow: {
+      microphoneAllowed: () => PermissionHelper.checkMicrophonePermissions(),
+      open: async (input) => void (await appNavigator.pushNamed('/bigReadFollow', { arguments: input })),
     },
     nowText: () => DatetimeExtension.formatDateTimeStr(new Date(), 'yyyy-MM-dd HH:mm:ss'),
     fileSize: (path) => platform().files.size(path),

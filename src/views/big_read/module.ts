@@ -8,6 +8,7 @@ export type { DropdownItem, DropdownItemIcon } from './reader-settings';
 export { TimerType, TimerValueType } from './sleep-timer-types';
 
 const BigReadDetail = lazyPage(() => import('./big-read-detail').then((m) => m.BigReadDetail));
+const BigReadFollow = lazyPage(() => import('./big-read-follow').then((m) => m.BigReadFollow));
 const BigReadCategory = lazyPage(() => import('./big-read-category').then((m) => m.BigReadCategory));
 
 export const bigReadModule: ModuleManifest = {
@@ -15,6 +16,7 @@ export const bigReadModule: ModuleManifest = {
   title: '大阅读',
   gate: true,
   routes: [
+    { name: '/bigReadFollow', page: () => createElement(BigReadFollow) },
     {
       name: '/bigReadDetail',
       page: () => createElement(BigReadDetail, { rawArgs: appNavigator.currentArguments }),

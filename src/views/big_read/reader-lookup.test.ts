@@ -159,3 +159,39 @@ describe('lookup', () => {
     expect(reader.textVisible).toBe(true);
   });
 });
+
+describe('follow-reading entry', () => {
+  it('with the microphone refused says so and leaves playback alone', async () => {
+    await openLaidOut();
+    const opened: unknown[] = [];
+    world.services.follow = { microphoneAllowed: async () => false, open: async (i) => void opened.push(i) };
+    await reader.toggleFollow();
+    expect(world.toasts).toContain('请开始录音权限，没有录音权限影响跟读功能');
+    expect([opened, world.player.playing]).toEqual([[], true]);
+  });
+
+  it('pauses, opens the follow screen at the current sentence and unmarks sentences once takes exist', async () => {
+    await openLaidOut();
+    let close: () => void = () => undefined;
+    const opened: Array<{ bookId: string; startIndex: number; picture: string | null; textShown: boolean }> =
+      [];
+    world.services.follow = {
+      microphoneAllowed: async () => true,
+      open: (input) => {
+        opened.push(input);
+        return new Promise<void>((resolve) => {
+          close = resolve;
+        });
+      },
+    };
+    const follow = reader.toggleFollow();
+    await until(() => opened.length === 1);
+    expect(world.player.playing).toBe(false);
+    expect(opened[0]).toMatchObject({ bookId: '201', startIndex: 0, textShown: true });
+    expect(opened[0].picture).toMatch(/w_1200/);
+    world.services.db.rawQuery = async () => [{ segmentId: 'x', recordFilePath: '/a.wav' }];
+    close();
+    await follow;
+    await until(() => reader.sentences.every((s) => !s.isReadCurrentSegment));
+  });
+});
