@@ -1,9 +1,13 @@
 /**
  * Drags on the spread turn the leaf: each frame only sets a transform on the live page half
  * (rotated about the spine, perspective 1250 px); the page changes once, when the turn commits.
+ * The paper sound follows the drag's progress.
  */
-import { type PointerEvent, type RefObject, useRef } from 'react';
+import { type PointerEvent, type RefObject, useEffect, useRef } from 'react';
+import { platform } from '@/platform';
+import { plainDownload } from '@/utils/helpers/plain-http';
 import { type DragOutcome, type PageTurnContext, PageTurnGesture } from '../page-turn-gesture';
+import { PAGE_TURN_ASSET, ReadingPageSound, sharedRecording } from '../reading-page-sound';
 
 const START_SLOP_PX = 12;
 
@@ -31,6 +35,15 @@ export function usePageDrag(
     samples: Array<[number, number]>;
   } | null>(null);
   const suppressClick = useRef(false);
+  const sound = useRef<ReadingPageSound | null>(null);
+  useEffect(() => {
+    const s = new ReadingPageSound({
+      createPlayer: (rate, channels) => platform().createPcmPlayer(rate, channels),
+      loadRecording: () => sharedRecording(async () => new Uint8Array(await plainDownload(PAGE_TURN_ASSET))),
+    });
+    sound.current = s;
+    return () => s.dispose();
+  }, []);
 
   const paint = (direction: number, progress: number, animate: boolean) => {
     const transition = animate && !latest.current.reducedMotion ? 'transform 220ms ease-out' : 'none';
@@ -74,12 +87,16 @@ export function usePageDrag(
       g.start();
       t.lastX = t.x;
     }
+    const wasSounding = g.soundStarted;
     const outcome = g.update(e.clientX - t.lastX);
+    if (!wasSounding && g.soundStarted) sound.current?.begin(0);
+    if (g.soundStarted) sound.current?.update(g.progress);
     t.lastX = e.clientX;
     t.samples.push([e.timeStamp, e.clientX]);
     if (t.samples.length > 5) t.samples.shift();
     if (outcome.kind !== 'none') {
       track.current = null;
+      sound.current?.end();
       paint(0, 0, true);
       latest.current.onOutcome(outcome);
       return;
@@ -94,6 +111,7 @@ export function usePageDrag(
     track.current = null;
     if (!g.dragging) return;
     suppressClick.current = true;
+    sound.current?.end();
     if (cancelled) {
       g.cancel();
       paint(0, 0, true);
