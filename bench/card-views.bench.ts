@@ -59,6 +59,8 @@ export async function run(ctx: BenchContext): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
     const page = await context.newPage();
     await page.addInitScript(PAGE_PROBE);
+    // The bench opens the card through the test bridge, which loads only for pages flagged for tests.
+    await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
     await page.goto(`${ctx.baseUrl}/`);
     await until(page, 'typeof window.benchSignInAt === "number"');
     const form = page.getByTestId('login-main').last();

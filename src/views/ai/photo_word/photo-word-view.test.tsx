@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/utils/navigation/navigator';
 import type { PhotoWordDeps } from './photo-word-controller';
 import { PhotoWordView } from './photo-word-view';
 
@@ -62,5 +63,14 @@ describe('the photo page', () => {
     await act(async () => undefined);
     expect(screen.getByText('更多单词')).toBeTruthy();
     expect(screen.queryAllByTestId('photo-word-box')).toEqual([]);
+  });
+
+  it('keeps a way back while the photo stands alone, as when it is never described', async () => {
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => true);
+    render(<PhotoWordView path="/p.png" deps={{ ...deps('unused'), uploadFile: async () => false }} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('查词')).toBeNull();
+    fireEvent.click(screen.getByTestId('photo-word-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,6 +47,29 @@ export function WordBoxListWidget({
   );
 }
 
+function BackArrow({ onBack }: { onBack: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      data-testid="photo-word-back"
+      onClick={onBack}
+      style={{
+        width: 44,
+        height: 44,
+        border: 'none',
+        borderRadius: 22,
+        background: p.page,
+        fontSize: sp(28),
+        cursor: 'pointer',
+        color: p.heading,
+      }}
+    >
+      ←
+    </button>
+  );
+}
+
 export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDeps }): ReactNode {
   const navigator = useNavigator();
   const [controller] = useState(() => new PhotoWordController(path, deps));
@@ -89,6 +112,10 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
           alt="待翻译的照片"
           style={{ width: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: r(16) }}
         />
+        {/* A browser tablet has no system back key: the photo alone still has a way out. */}
+        <div style={{ position: 'absolute', top: h(18), left: w(24) }}>
+          <BackArrow onBack={() => navigator.pop()} />
+        </div>
       </div>
     );
   }
@@ -101,22 +128,7 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
       <div
         style={{ display: 'flex', alignItems: 'center', height: h(80), padding: `0 ${w(24)}px`, gap: w(12) }}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-          style={{
-            width: 44,
-            height: 44,
-            border: 'none',
-            background: 'transparent',
-            fontSize: sp(28),
-            cursor: 'pointer',
-            color: p.heading,
-          }}
-        >
-          ←
-        </button>
+        <BackArrow onBack={() => navigator.pop()} />
         <span style={{ fontSize: sp(fontSizes.title), fontWeight: 600, color: p.heading }}>查词</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(24), padding: `0 ${w(32)}px ${h(24)}px` }}>

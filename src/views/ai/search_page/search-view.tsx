@@ -176,8 +176,11 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
             aria-label="搜索"
             data-testid="search-submit"
             style={{
-              width: 44,
+              minWidth: 44,
               height: 44,
+              padding: `0 ${w(12)}px`,
+              flexShrink: 0,
+              whiteSpace: 'nowrap',
               border: 'none',
               background: 'transparent',
               fontSize: sp(24),
@@ -211,8 +214,11 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
                   aria-label="清空历史记录"
                   onClick={() => confirm('确定清空历史记录吗', () => void controller.clearAllHistory())}
                   style={{
-                    width: 44,
+                    minWidth: 44,
                     height: 44,
+                    padding: `0 ${w(8)}px`,
+                    flexShrink: 0,
+                    whiteSpace: 'nowrap',
                     border: 'none',
                     background: 'transparent',
                     fontSize: sp(22),
