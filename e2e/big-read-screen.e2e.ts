@@ -1,6 +1,7 @@
 /**
  * The reader screen at 1366 × 865: a stand-in book opens, reads aloud, looks a tapped word up,
- * selects two words by a long press, shows the Chinese note, drags to page 2 and leaves.
+ * selects two words by a long press, shows the Chinese note, drags to page 2 and leaves; opened
+ * from the shelf, its cover is turned open by a drag and closed again over the book.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
@@ -75,6 +76,95 @@ describe('reader screen', () => {
     await expect.poll(() => page.getByRole('dialog', { name: '阅读列表' }).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.getByTestId('big-read-detail').count()).toBe(0);
+    expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });
+  });
+
+  it('opens from the shelf under its cover, which a drag turns open and the reader closes again', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
+    const tile = page.getByTestId('big-read-shelf').getByRole('button', { name: 'The Little Seed' });
+    await tile.waitFor();
+    await page.screenshot({ path: 'test-results/big-read-shelf.png' });
+    await tile.click();
+
+    // The cover flies to the closed book and waits: the back button is enabled once it rests.
+    const cover = page.getByTestId('library-reader-flight-bounds');
+    const toShelf = page.getByRole('button', { name: '返回书架' });
+    await toShelf.waitFor();
+    await expect.poll(() => toShelf.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId('library-reader-cover-heading').getByText('Little').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-cover-closed.png' });
+    // Nothing reads aloud under the closed cover.
+    expect(await page.getByText('正在朗读…').count()).toBe(0);
+
+    const turnOpen = async () => {
+      const box = await cover.boundingBox();
+      if (!box) throw new Error('no cover');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.9, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
+      await page.screenshot({ path: 'test-results/big-read-cover-turning.png' });
+      await page.mouse.move(box.x - box.width * 0.2, y, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(() => cover.count()).toBe(0);
+    };
+    await turnOpen();
+    await page.getByText('正在朗读…').waitFor({ timeout: 15_000 });
+
+    const passage = page.getByTestId('reading-passage');
+    const word = (text: string) => passage.locator('span', { hasText: new RegExp(`^${text}$`) }).first();
+    await word('seed').click();
+    const card = page.getByTestId('translation-card');
+    await card.waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+
+    const from = await word('little').boundingBox();
+    const to = await word('seed').boundingBox();
+    if (!from || !to) throw new Error('words not laid out');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.getByText('已选 1 词 · 松手翻译').waitFor();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 4 });
+    await page.getByText('已选 2 词 · 松手翻译').waitFor();
+    await page.mouse.up();
+    await card.waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+
+    await page.getByRole('button', { name: '中文' }).click();
+    await page.getByTestId('reading-translation-note').getByText('一颗小种子睡在土里').waitFor();
+
+    const spread = await page.getByTestId('reader-spread').boundingBox();
+    if (!spread) throw new Error('no spread');
+    const y = spread.y + spread.height * 0.7;
+    const drag = async (fromX: number, toX: number) => {
+      await page.mouse.move(spread.x + spread.width * fromX, y);
+      await page.mouse.down();
+      await page.mouse.move(spread.x + spread.width * toX, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(0.8, 0.3);
+    await page.getByText('2 / 3').waitFor();
+    await page.getByRole('button', { name: '上一页' }).click();
+    await page.getByText('1 / 3').waitFor();
+
+    // Page 1 dragged to the right closes the cover over the book; from there the shelf is back.
+    await expect
+      .poll(
+        async () => {
+          if ((await cover.count()) === 0) await drag(0.3, 0.45);
+          return (await toShelf.count()) > 0 && toShelf.isEnabled();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await page.screenshot({ path: 'test-results/big-read-cover-returned.png' });
+    await toShelf.click();
+    await expect.poll(() => page.getByTestId('big-read-detail').count()).toBe(0);
+    await tile.waitFor();
     expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });
   });
 });

@@ -12,6 +12,8 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION, MODE_INTENSIVE } from './big-read-reader';
 import { defaultReaderServices } from './default-reader-services';
+import { useLibraryReaderRoute } from './library-reader-route';
+import { useReaderCoverLink } from './reader-cover-link';
 import {
   canPrevious,
   currentPageShort,
@@ -58,11 +60,14 @@ export function BigReadDetail({ rawArgs }: { rawArgs: unknown }): ReactNode {
     () => new TranslationNotes((text) => TranslateApi.AiTranslateToZh(text, { hideLoading: true })),
   );
   const input = useRef(detailInput(rawArgs));
+  const coverRoute = useLibraryReaderRoute();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one engine for the page's life
   useEffect(() => {
     const r = new BigReadReader(
       input.current,
       defaultReaderServices((result) => appNavigator.pop(result)),
     );
+    r.coverRoute = coverRoute?.readerRoute ?? null;
     setReader(r);
     void r.start();
     return () => r.dispose();
@@ -88,6 +93,14 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const busyGesture = r.selecting;
   const reduced = useReducedMotion();
   const spreadRef = useRef<HTMLDivElement>(null);
+  const coverLink = useReaderCoverLink();
+  useEffect(() => {
+    coverLink?.attach(spreadRef.current, {
+      leaveReader: () => r.leaveReader(),
+      coverWord: (text) => logged('查词')(r.showCoverWordDialog(text)),
+    });
+    return () => coverLink?.attach(null, { leaveReader: () => undefined, coverWord: () => undefined });
+  }, [coverLink, r]);
   const leftLeaf = useRef<HTMLDivElement>(null);
   const rightLeaf = useRef<HTMLDivElement>(null);
   const drag = usePageDrag(leftLeaf, rightLeaf, {
@@ -179,6 +192,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         <div
           ref={spreadRef}
           data-testid="reader-spread"
+          data-key="big-read-spread"
           role="group"
           aria-label="阅读书页"
           {...drag}
@@ -198,7 +212,9 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           <div
             ref={leftLeaf}
             style={{
-              flex: 1,
+              width: '45%',
+              flex: 'none',
+              boxSizing: 'border-box',
               minWidth: 0,
               position: 'relative',
               display: 'grid',
@@ -215,11 +231,24 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           >
             <ReaderIllustration reader={r} ready={ready} />
           </div>
-          <div style={{ width: 2, background: readerColors.spine }} />
+          <div
+            style={{
+              position: 'absolute',
+              left: '45%',
+              top: 0,
+              bottom: 0,
+              width: 1,
+              background: readerColors.spine,
+              zIndex: 3,
+              pointerEvents: 'none',
+            }}
+          />
           <div
             ref={rightLeaf}
             style={{
-              flex: 1,
+              width: '55%',
+              flex: 'none',
+              boxSizing: 'border-box',
               minWidth: 0,
               position: 'relative',
               padding: '24px 24px 16px',

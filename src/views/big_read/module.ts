@@ -3,9 +3,13 @@ import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
 
+export { LibraryReaderOrigin } from './library-reader-origin';
+// Shelves open books through the cover route and mark their covers as its origin.
+export { type OpenBookOptions, openBigReadBook } from './open-book';
 export type { DropdownItem, DropdownItemIcon } from './reader-settings';
 // Other players build their own sleep-timer and loop-mode lists from these records.
 export { TimerType, TimerValueType } from './sleep-timer-types';
+export { LibraryCover, thumbnailUrl } from './widget/library-cover';
 
 const BigReadDetail = lazyPage(() => import('./big-read-detail').then((m) => m.BigReadDetail));
 const BigReadFollow = lazyPage(() => import('./big-read-follow').then((m) => m.BigReadFollow));
