@@ -146,7 +146,13 @@ describe('reader screen', () => {
       await page.mouse.move(spread.x + spread.width * toX, y, { steps: 8 });
       await page.mouse.up();
     };
-    await drag(0.8, 0.3);
+    // Half way through the drag the sheet curls over the page on the canvas.
+    await page.mouse.move(spread.x + spread.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(spread.x + spread.width * 0.55, y, { steps: 6 });
+    await page.screenshot({ path: 'test-results/big-read-page-turning.png' });
+    await page.mouse.move(spread.x + spread.width * 0.3, y, { steps: 4 });
+    await page.mouse.up();
     await page.getByText('2 / 3').waitFor();
     await page.getByRole('button', { name: '上一页' }).click();
     await page.getByText('1 / 3').waitFor();

@@ -103,7 +103,8 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   }, [coverLink, r]);
   const leftLeaf = useRef<HTMLDivElement>(null);
   const rightLeaf = useRef<HTMLDivElement>(null);
-  const drag = usePageDrag(leftLeaf, rightLeaf, {
+  const paper = useRef<HTMLCanvasElement>(null);
+  const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
     bookWidth: spreadRef.current?.clientWidth || 1000,
     pageIndex,
     pageCount,
@@ -257,6 +258,18 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           >
             <ReaderPassage reader={r} ready={ready} notes={notes} />
           </div>
+          <canvas
+            ref={paper}
+            data-testid="reader-turning-paper"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              pointerEvents: 'none',
+              zIndex: 4,
+            }}
+          />
           {r.selectedWordCount > 0 && (
             <div
               style={{

@@ -1,13 +1,23 @@
 /**
  * Drags on the spread turn the leaf: each frame only sets a transform on the live page half
- * (rotated about the spine, perspective 1250 px); the page changes once, when the turn commits.
- * The paper sound follows the drag's progress.
+ * (rotated about the spine, perspective 1250 px) and repaints the curling sheet on the canvas
+ * above it; the page changes once, when the turn commits. The paper sound follows the progress.
  */
 import { type PointerEvent, type RefObject, useEffect, useRef } from 'react';
+import { bookCoverColors } from '@/config/theme';
 import { platform } from '@/platform';
+import { clock } from '@/utils/common/clock';
 import { plainDownload } from '@/utils/helpers/plain-http';
+import { Curves } from '@/utils/navigation/curves';
 import { type DragOutcome, type PageTurnContext, PageTurnGesture } from '../page-turn-gesture';
 import { PAGE_TURN_ASSET, ReadingPageSound, sharedRecording } from '../reading-page-sound';
+import { type PaperCanvas, paintTurningPaper } from '../turning-paper';
+
+const SHEET_COLORS = {
+  paper: bookCoverColors.sheet,
+  shadow: bookCoverColors.sheetShadow,
+  shade: bookCoverColors.sheetShade,
+};
 
 const START_SLOP_PX = 12;
 
@@ -20,6 +30,7 @@ export interface PageDragOptions extends PageTurnContext {
 export function usePageDrag(
   leftLeaf: RefObject<HTMLElement | null>,
   rightLeaf: RefObject<HTMLElement | null>,
+  paper: RefObject<HTMLCanvasElement | null>,
   options: PageDragOptions,
 ) {
   const gesture = useRef<PageTurnGesture | null>(null);
@@ -45,24 +56,84 @@ export function usePageDrag(
     return () => s.dispose();
   }, []);
 
-  const paint = (direction: number, progress: number, animate: boolean) => {
-    const transition = animate && !latest.current.reducedMotion ? 'transform 220ms ease-out' : 'none';
+  const settle = useRef<(() => void) | null>(null);
+  useEffect(() => () => settle.current?.(), []);
+
+  const drawSheet = (direction: number, progress: number) => {
+    const canvas = paper.current;
+    const g = canvas?.getContext('2d');
+    if (!canvas || !g) return;
+    const dpr = Math.max(1, globalThis.devicePixelRatio || 1);
+    const W = canvas.clientWidth;
+    const H = canvas.clientHeight;
+    if (canvas.width !== Math.round(W * dpr) || canvas.height !== Math.round(H * dpr)) {
+      canvas.width = Math.round(W * dpr);
+      canvas.height = Math.round(H * dpr);
+    }
+    g.setTransform(dpr, 0, 0, dpr, 0, 0);
+    g.clearRect(0, 0, W, H);
+    if (direction === 0 || progress <= 0 || progress >= 1) return;
+    const dir = direction > 0 ? 1 : -1;
+    paintTurningPaper(g as unknown as PaperCanvas, W, H, progress, dir, false, {}, SHEET_COLORS, [
+      dpr,
+      0,
+      0,
+      dpr,
+      0,
+      0,
+    ]);
+  };
+
+  /** One frame of the turn: leaf transforms and the sheet only, never the passage. */
+  const paintFrame = (direction: number, progress: number) => {
     for (const [el, dir] of [
       [rightLeaf.current, 1],
       [leftLeaf.current, -1],
     ] as const) {
       if (!el) continue;
       const p = dir === direction ? progress : 0;
-      el.style.transition = transition;
+      el.style.transition = 'none';
       el.style.transformOrigin = dir === 1 ? 'left center' : 'right center';
       el.style.backfaceVisibility = 'hidden';
       el.style.transform = p === 0 ? '' : `perspective(1250px) rotateY(${dir === 1 ? -180 * p : 180 * p}deg)`;
       el.style.zIndex = p === 0 ? '' : '2';
     }
+    drawSheet(direction, progress);
+  };
+
+  /** Runs the turn from `from` to `to` (ease-out cubic), then `done`; none with reduced motion. */
+  const animate = (direction: number, from: number, to: number, ms: number, done: () => void) => {
+    settle.current?.();
+    if (latest.current.reducedMotion || ms <= 0 || from === to) {
+      paintFrame(0, 0);
+      done();
+      return;
+    }
+    const start = clock.monotonic();
+    let cancel: (() => void) | null = null;
+    const frame = () => {
+      const t = Math.min(1, (clock.monotonic() - start) / ms);
+      const p = from + (to - from) * Curves.easeOutCubic(t);
+      sound.current?.update(p);
+      if (t >= 1) {
+        settle.current = null;
+        paintFrame(0, 0);
+        done();
+        return;
+      }
+      paintFrame(direction, p);
+      cancel = clock.requestFrame(frame);
+    };
+    cancel = clock.requestFrame(frame);
+    settle.current = () => {
+      cancel?.();
+      settle.current = null;
+      paintFrame(0, 0);
+    };
   };
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    if (!latest.current.interactive || track.current) return;
+    if (!latest.current.interactive || track.current || settle.current) return;
     track.current = {
       id: e.pointerId,
       x: e.clientX,
@@ -97,11 +168,11 @@ export function usePageDrag(
     if (outcome.kind !== 'none') {
       track.current = null;
       sound.current?.end();
-      paint(0, 0, true);
+      paintFrame(0, 0);
       latest.current.onOutcome(outcome);
       return;
     }
-    paint(g.direction, g.progress, false);
+    paintFrame(g.direction, g.progress);
   };
 
   const finish = (e: PointerEvent<HTMLElement>, cancelled: boolean) => {
@@ -111,18 +182,27 @@ export function usePageDrag(
     track.current = null;
     if (!g.dragging) return;
     suppressClick.current = true;
-    sound.current?.end();
+    const direction = g.direction;
+    const progress = g.progress;
     if (cancelled) {
       g.cancel();
-      paint(0, 0, true);
+      animate(direction, progress, 0, 220, () => sound.current?.end());
       return;
     }
     const [t0, x0] = t.samples[0];
     const dt = (e.timeStamp - t0) / 1000;
     const velocity = dt > 0 ? (e.clientX - x0) / dt : 0;
     const outcome = g.end(velocity);
-    paint(0, 0, outcome.kind !== 'turn');
-    latest.current.onOutcome(outcome);
+    if (outcome.kind === 'turn')
+      animate(direction, progress, 1, 280, () => {
+        sound.current?.end();
+        latest.current.onOutcome(outcome);
+      });
+    else
+      animate(direction, progress, 0, 220, () => {
+        sound.current?.end();
+        latest.current.onOutcome(outcome);
+      });
   };
 
   return {
