@@ -173,4 +173,33 @@ describe('reader screen', () => {
     await tile.waitFor();
     expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });
   });
+
+  it('pulls the last page to the left into the next book', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
+    await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
+    await page.getByText('正在朗读…').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '第 3 页' }).click();
+    await page.getByText('3 / 3').waitFor();
+    // The page arrows come back once the new page may be turned.
+    await expect
+      .poll(() => page.getByRole('button', { name: '上一页' }).isEnabled(), { timeout: 15_000 })
+      .toBe(true);
+    const spread = await page.getByTestId('reader-spread').boundingBox();
+    if (!spread) throw new Error('no spread');
+    const y = spread.y + spread.height * 0.7;
+    await page.mouse.move(spread.x + spread.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(spread.x + spread.width * 0.8 - 90, y, { steps: 4 });
+    const panel = page.getByTestId('next-book-panel');
+    await panel.getByText('再向左拉一点').waitFor();
+    await page.mouse.move(spread.x + spread.width * 0.8 - 320, y, { steps: 6 });
+    await panel.getByText('松手，进入下一本').waitFor();
+    await panel.getByText('Tom and the Kite').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-next-book-pull.png' });
+    await page.mouse.up();
+    await page.getByTestId('reader-title').getByText('Tom and the Kite').waitFor({ timeout: 15_000 });
+    await expect.poll(() => panel.count()).toBe(0);
+  });
 });

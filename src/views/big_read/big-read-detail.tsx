@@ -13,6 +13,7 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION, MODE_INTENSIVE } from './big-read-reader';
 import { defaultReaderServices } from './default-reader-services';
 import { useLibraryReaderRoute } from './library-reader-route';
+import { bookShift } from './page-turn-gesture';
 import { useReaderCoverLink } from './reader-cover-link';
 import {
   canPrevious,
@@ -31,6 +32,7 @@ import {
   ProgressRing,
 } from './widget/big-read-line-icon';
 import { BigReadReaderControls } from './widget/big-read-reader-controls';
+import { NextBookPanel, PullStore } from './widget/next-book-panel';
 import { ReaderPopups } from './widget/reader-popups';
 import { type ReadingPassageHandle, ReadingPassageText } from './widget/reading-passage-text';
 import { ReadingSelectionHint, ReadingTranslationNote } from './widget/reading-translation-note';
@@ -104,11 +106,21 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const leftLeaf = useRef<HTMLDivElement>(null);
   const rightLeaf = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLCanvasElement>(null);
+  const [pull] = useState(() => new PullStore());
+  const bookWidth = spreadRef.current?.clientWidth || 1000;
+  const next = nextBookOf(r);
   const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
-    bookWidth: spreadRef.current?.clientWidth || 1000,
+    bookWidth,
     pageIndex,
     pageCount,
     canReturnToCover: r.coverRoute !== null,
+    hasNextBook: next !== null,
+    onNextBook: next ? () => r.playNextContent({ isForcePlayNext: true }) : undefined,
+    onPull: (p) => {
+      pull.set(p);
+      const el = spreadRef.current;
+      if (el) el.style.transform = p > 0 ? `translateX(${-bookShift(p, bookWidth)}px)` : '';
+    },
     interactive: !locked && !busyGesture,
     reducedMotion: reduced,
     onOutcome: (o) => {
@@ -258,6 +270,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           >
             <ReaderPassage reader={r} ready={ready} notes={notes} />
           </div>
+          <NextBookPanel store={pull} bookWidth={bookWidth} title={next?.name ?? ''} />
           <canvas
             ref={paper}
             data-testid="reader-turning-paper"
@@ -332,6 +345,14 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       <ReaderPopups reader={r} />
     </div>
   );
+}
+
+/** The book after the current one in its list, when there is one to pull towards. */
+function nextBookOf(r: BigReadReader): { id: string; name: string } | null {
+  if (!readerReady(r)) return null;
+  const i = r.groupList.findIndex((b) => b.id === r.currentContentId);
+  const next = i >= 0 ? r.groupList[i + 1] : undefined;
+  return next ? { id: next.id, name: next.name } : null;
 }
 
 function HeaderButton({

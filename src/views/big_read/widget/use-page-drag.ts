@@ -6,10 +6,16 @@
 import { type PointerEvent, type RefObject, useEffect, useRef } from 'react';
 import { bookCoverColors } from '@/config/theme';
 import { platform } from '@/platform';
+import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { plainDownload } from '@/utils/helpers/plain-http';
 import { Curves } from '@/utils/navigation/curves';
-import { type DragOutcome, type PageTurnContext, PageTurnGesture } from '../page-turn-gesture';
+import {
+  type DragOutcome,
+  type PageTurnContext,
+  PageTurnGesture,
+  settleNextBook,
+} from '../page-turn-gesture';
 import { PAGE_TURN_ASSET, ReadingPageSound, sharedRecording } from '../reading-page-sound';
 import { type PaperCanvas, paintTurningPaper } from '../turning-paper';
 
@@ -25,6 +31,10 @@ export interface PageDragOptions extends PageTurnContext {
   interactive: boolean;
   reducedMotion: boolean;
   onOutcome(outcome: DragOutcome): void;
+  /** Opens the next book once a pull past the threshold has settled open. */
+  onNextBook?: () => Promise<void>;
+  /** The pull towards the next book changed (0: at rest). */
+  onPull?(pull: number): void;
 }
 
 export function usePageDrag(
@@ -160,6 +170,7 @@ export function usePageDrag(
     }
     const wasSounding = g.soundStarted;
     const outcome = g.update(e.clientX - t.lastX);
+    latest.current.onPull?.(g.nextBookPull);
     if (!wasSounding && g.soundStarted) sound.current?.begin(0);
     if (g.soundStarted) sound.current?.update(g.progress);
     t.lastX = e.clientX;
@@ -193,6 +204,25 @@ export function usePageDrag(
     const dt = (e.timeStamp - t0) / 1000;
     const velocity = dt > 0 ? (e.clientX - x0) / dt : 0;
     const outcome = g.end(velocity);
+    if (outcome.kind === 'nextBook') {
+      const pulled = latest.current;
+      settle.current?.();
+      const cancel = settleNextBook({
+        open: outcome.open,
+        from: outcome.pull,
+        bookWidth: pulled.bookWidth,
+        reducedMotion: pulled.reducedMotion,
+        onPull: (p) => latest.current.onPull?.(p),
+        onNextBook: pulled.onNextBook,
+        reset: () => {
+          settle.current = null;
+          latest.current.onPull?.(0);
+        },
+        onFailure: (err) => log.warn(`[BigReadDetail] 打开下一本失败: ${errorText(err)}`),
+      });
+      settle.current = cancel;
+      return;
+    }
     if (outcome.kind === 'turn')
       animate(direction, progress, 1, 280, () => {
         sound.current?.end();
