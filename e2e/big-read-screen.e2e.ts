@@ -202,4 +202,37 @@ describe('reader screen', () => {
     await page.getByTestId('reader-title').getByText('Tom and the Kite').waitFor({ timeout: 15_000 });
     await expect.poll(() => panel.count()).toBe(0);
   });
+
+  it('offers to reload a picture that failed, and keeps "正在翻译…" while the note is still asked for', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    const control = (method: string, body?: unknown) =>
+      fetch(`${baseUrl}/__control/faults`, {
+        method,
+        headers: body ? { 'content-type': 'application/json' } : undefined,
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    await control('POST', [
+      { path: '/oss/mainland/big_read/pictures/811001001-1.svg', status: 404 },
+      { path: '/apic/sys/ai/zh', hang: true },
+    ]);
+    await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
+    const reload = page.getByRole('button', { name: '重新加载图片' });
+    await reload.waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '中文' }).click();
+    await page.getByText('正在翻译…').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-faults.png' });
+    await control('DELETE');
+    await reload.click();
+    await expect.poll(() => reload.count()).toBe(0);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('reader-spread')
+          .locator('img')
+          .first()
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+  });
 });

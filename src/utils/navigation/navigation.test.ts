@@ -114,7 +114,7 @@ describe('NavigatorController', () => {
 
   it('holds a push at its start until the route releases it', async () => {
     const route = page('/held');
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     route.pushHold = new Promise<void>((resolve) => {
       release = resolve;
     });
