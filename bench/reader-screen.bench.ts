@@ -7,6 +7,7 @@ import path from 'node:path';
 import { SegmentItemDto, SegmentWordDto } from '../src/views/big_read/book-model';
 import { buildPassageText } from '../src/views/big_read/passage-text';
 import { ReadingPaperRecording, ReadingPaperScrubber } from '../src/views/big_read/reading-paper-sound';
+import { type PaperCanvas, paintTurningPaper } from '../src/views/big_read/turning-paper';
 import type { BenchContext } from './run';
 
 function perCall(runs: number, f: () => void): number {
@@ -37,4 +38,28 @@ export async function run(ctx: BenchContext): Promise<void> {
   });
   const build = perCall(2000, () => buildPassageText(sentences, false));
   ctx.figure('reader passage: paragraph of a 120-word page', build * 1000, 'µs (budget 2000)');
+
+  // The turning sheet's own arithmetic per frame (32 strips), over a canvas that draws nothing.
+  const noop = () => undefined;
+  const canvas = new Proxy(
+    { fillStyle: '', globalAlpha: 1, filter: 'none', imageSmoothingQuality: 'low' },
+    {
+      get: (t, k) => (k in t ? t[k as keyof typeof t] : noop),
+    },
+  ) as unknown as PaperCanvas;
+  let step = 0;
+  const sheet = perCall(5000, () => {
+    step = (step + 1) % 100;
+    paintTurningPaper(
+      canvas,
+      1000,
+      600,
+      0.01 + step / 101,
+      1,
+      false,
+      {},
+      { paper: 'a', shadow: 'b', shade: 'c' },
+    );
+  });
+  ctx.figure('reader turning sheet: one frame of 32 strips', sheet * 1000, 'µs (frame budget 16700)');
 }

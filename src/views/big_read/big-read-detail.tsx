@@ -2,7 +2,15 @@
  * The graded reader's screen: one open book spread with the page picture on the left, the
  * English passage on the right and the tool column beside it. All state lives in the engine.
  */
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { TranslateApi } from '@/apis/translate-api';
 import { readerColors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
@@ -32,6 +40,7 @@ import {
   ProgressRing,
 } from './widget/big-read-line-icon';
 import { BigReadReaderControls } from './widget/big-read-reader-controls';
+import { svgColorMatrix } from './widget/library-cover';
 import { NextBookPanel, PullStore } from './widget/next-book-panel';
 import { ReaderPopups } from './widget/reader-popups';
 import { type ReadingPassageHandle, ReadingPassageText } from './widget/reading-passage-text';
@@ -39,6 +48,28 @@ import { ReadingSelectionHint, ReadingTranslationNote } from './widget/reading-t
 import { usePageDrag } from './widget/use-page-drag';
 
 const UNTITLED = 'Vud Erizezu';
+
+/** A warm, slightly faded print; the fifth column in 0–255 colour units. */
+const PRINT_MATRIX = [
+  [0.7681199, 0.1689106, 0.0216258, 0, 13.580965],
+  [0.0549549, 0.8753991, 0.0206466, 0, 13.4725097],
+  [0.0511824, 0.1561235, 0.7299353, 0, 13.2775832],
+  [0, 0, 0, 1, 0],
+];
+const PRINT_OPACITY = 0.96;
+
+/** The page picture printed on the paper: its edges fade into the page. */
+function printedLook(filterId: string) {
+  const mask =
+    'linear-gradient(to bottom, transparent 0, black 6%, black 89%, transparent 100%), linear-gradient(to right, transparent 0, black 4%, black 96%, transparent 100%)';
+  return {
+    filter: `url(#${filterId})`,
+    maskImage: mask,
+    WebkitMaskImage: mask,
+    maskComposite: 'intersect',
+    WebkitMaskComposite: 'source-in',
+  } as const;
+}
 
 /** The route's arguments as the shelves hand them. */
 export function detailInput(raw: unknown): BigReadDetailInput {
@@ -444,6 +475,7 @@ function ReaderIllustration({ reader: r, ready }: { reader: BigReadReader; ready
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const [retry, setRetry] = useState(0);
+  const filterId = `print-${useId().replace(/:/g, '')}`;
   if (r.loadFailed) return <BigReadLineIcon name="book" size={72} color={readerColors.bookIcon} />;
   if (r.loading || !ready) return <ProgressRing size={28} color={readerColors.ring} />;
   if (r.pages.length === 0) return <BigReadLineIcon name="book" size={72} color={readerColors.bookIcon} />;
@@ -466,6 +498,11 @@ function ReaderIllustration({ reader: r, ready }: { reader: BigReadReader; ready
     );
   return (
     <>
+      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+        <filter id={filterId} colorInterpolationFilters="sRGB">
+          <feColorMatrix type="matrix" values={svgColorMatrix(PRINT_MATRIX)} />
+        </filter>
+      </svg>
       {loaded !== url && (
         <div style={{ position: 'absolute' }}>
           <ProgressRing size={24} color={readerColors.ring} />
@@ -482,7 +519,8 @@ function ReaderIllustration({ reader: r, ready }: { reader: BigReadReader; ready
           maxWidth: '100%',
           maxHeight: '100%',
           objectFit: 'contain',
-          opacity: loaded === url ? 1 : 0,
+          ...printedLook(filterId),
+          opacity: loaded === url ? PRINT_OPACITY : 0,
           transition: reduced ? 'none' : 'opacity 240ms',
         }}
       />
