@@ -235,4 +235,59 @@ describe('reader screen', () => {
       )
       .toBeGreaterThan(0);
   });
+
+  it('opens the sleep timer and the play order as cards beside their tools, and a custom time on wheels', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
+    await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
+    await page.getByRole('tab', { name: '熏听' }).click();
+    const tools = page.getByTestId('reader-controls');
+    const timerTool = tools.getByRole('button', { name: '定时' });
+    await timerTool.waitFor();
+    await expect.poll(() => timerTool.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await timerTool.click();
+    const card = page.getByTestId('big-read-tool-popover');
+    await card.getByText('定时关闭').waitFor();
+    await card.getByRole('slider').fill('20');
+    await card.getByText('20 分钟后停止朗读').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-timer-panel.png' });
+    await card.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+    await tools
+      .locator('[data-key="big-read-timer-tool"]')
+      .getByText(/^(20:00|19:\d\d|20 分钟)$/)
+      .waitFor();
+
+    const orderTool = tools.locator('[data-key="big-read-play-mode-tool"]');
+    await orderTool.click();
+    await card.getByText('播放顺序').waitFor();
+    const toolBox = await orderTool.boundingBox();
+    const cardBox = await card.boundingBox();
+    if (!toolBox || !cardBox) throw new Error('not laid out');
+    // Beside its tool, inside the screen.
+    expect(cardBox.x).toBeGreaterThanOrEqual(12);
+    expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(1366 - 12);
+    await page.screenshot({ path: 'test-results/big-read-play-order.png' });
+    await page.getByRole('button', { name: '关闭阅读工具' }).click({ position: { x: 40, y: 400 } });
+    await expect.poll(() => card.count()).toBe(0);
+
+    await page.getByRole('button', { name: '阅读设置' }).click();
+    await page.getByRole('button', { name: '定时关闭' }).click();
+    await page.getByRole('button', { name: '自定义' }).click();
+    const wheels = page.getByTestId('timer-wheels');
+    await wheels.waitFor();
+    await wheels.getByRole('listbox', { name: '小时' }).getByRole('option', { name: '01' }).click();
+    await wheels.getByRole('listbox', { name: '分钟' }).getByRole('option', { name: '30' }).click();
+    await expect
+      .poll(() => wheels.getByRole('option', { selected: true }).allInnerTexts())
+      .toEqual(['01', '30']);
+    await page.screenshot({ path: 'test-results/big-read-timer-wheels.png' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => wheels.count()).toBe(0);
+    await tools
+      .getByText(/^\d\d:\d\d$/)
+      .first()
+      .waitFor();
+  });
 });

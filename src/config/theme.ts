@@ -366,6 +366,9 @@ export const readerColors = {
   controlActive: '#2F6E9C',
   dot: '#C9DAE6',
   dotActive: '#5B8DB3',
+  popoverBarrier: 'rgba(56, 86, 107, 0.094)',
+  popoverBg: '#F6FBFF',
+  popoverShadow: 'rgba(87, 126, 153, 0.25)',
 };
 
 /** The graded-reading book as an object: the hard cover, its paper block and the stage behind it. */

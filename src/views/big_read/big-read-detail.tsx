@@ -138,6 +138,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const rightLeaf = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLCanvasElement>(null);
   const [pull] = useState(() => new PullStore());
+  const [timerPanel, setTimerPanel] = useState(false);
   const bookWidth = spreadRef.current?.clientWidth || 1000;
   const next = nextBookOf(r);
   const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
@@ -358,7 +359,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             onPreviousLongPress={() => logged('上一本')(r.playPreviousLongPress())}
             onNextLongPress={() => logged('下一本')(r.playNextLongPress())}
             onSpeed={() => r.showSpeedPopup()}
-            onTimer={() => r.showTimerPopup()}
+            onTimer={() => setTimerPanel(true)}
             onPlayMode={() => r.showLoopModePopup()}
             onToggleTranslation={() => r.setChineseNotes(!r.chineseNotes)}
           />
@@ -373,7 +374,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         onSelect={(i) => logged('选页')(r.selectReadPage(i))}
         onFinish={ready && pageIndex + 1 === pageCount && pageCount > 0 ? () => r.finishBook() : undefined}
       />
-      <ReaderPopups reader={r} />
+      <ReaderPopups reader={r} timerPanel={timerPanel} onCloseTimerPanel={() => setTimerPanel(false)} />
     </div>
   );
 }

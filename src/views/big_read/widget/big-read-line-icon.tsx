@@ -24,7 +24,8 @@ export type LineIconName =
   | 'mic'
   | 'chevron-left'
   | 'chevron-right'
-  | 'check';
+  | 'check'
+  | 'close';
 
 const PATHS: Record<LineIconName, ReactNode> = {
   heart: <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />,
@@ -37,6 +38,7 @@ const PATHS: Record<LineIconName, ReactNode> = {
   ),
   back: <path d="M15 5l-7 7 7 7" />,
   check: <path d="M5 12.5l4.5 4.5L19 7.5" />,
+  close: <path d="M6 6l12 12M18 6L6 18" />,
   play: <path d="M8 5v14l11-7z" />,
   pause: <path d="M8 5v14M16 5v14" />,
   previous: <path d="M18 6v12l-9-6zM6 6v12" />,

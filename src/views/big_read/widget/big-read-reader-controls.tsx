@@ -1,5 +1,5 @@
 /** The reader's tool column ("阅读小工具"): the mode's tools, the sentence transport and the speed. */
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { readerColors } from '@/config/theme';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { speedLabel, timerLabel } from '../reader-screen-state';
@@ -32,27 +32,50 @@ export interface BigReadReaderControlsProps {
   onToggleTranslation(): void;
 }
 
+/** The panel's sizes: a short panel (under 460 px) is compact; a narrow one (under 180) has 8 px sides. */
+export function controlsLayout(width: number, height: number) {
+  const compact = height < 460;
+  return {
+    compact,
+    side: width < 180 ? 8 : 12,
+    top: compact ? 16 : 28,
+    toolHeight: compact ? 56 : 67,
+    toolPadding: compact ? 6 : 10,
+    iconGap: compact ? 6 : 8,
+    divider: compact ? '12px 0 18px' : '20px 0 24px',
+    play: compact ? 52 : 56,
+  };
+}
+
+type Layout = ReturnType<typeof controlsLayout>;
+
 function Tool({
   icon,
   label,
   onTap,
   selected,
+  layout,
+  anchor,
 }: {
   icon: LineIconName;
   label: string;
   onTap?: () => void;
   selected: boolean;
+  layout: Layout;
+  /** Popovers opened from this tool find it by this key. */
+  anchor?: string;
 }): ReactNode {
   const color = !onTap ? readerColors.dot : selected ? readerColors.controlActive : readerColors.control;
   return (
     <button
       type="button"
       aria-pressed={selected}
+      data-key={anchor}
       disabled={!onTap}
       onClick={onTap}
       style={{
         flex: 1,
-        minHeight: 60,
+        minHeight: layout.toolHeight,
         borderRadius: 12,
         border: 'none',
         background: selected ? readerColors.selectedBg : 'transparent',
@@ -61,8 +84,8 @@ function Tool({
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 6,
-        padding: '6px 2px',
+        gap: layout.iconGap,
+        padding: `${layout.toolPadding}px 2px`,
         cursor: onTap ? 'pointer' : 'default',
         color: readerColors.ink,
         fontSize: 11,
@@ -127,7 +150,26 @@ function StepButton({
   );
 }
 
+export const TIMER_TOOL_KEY = 'big-read-timer-tool';
+export const PLAY_MODE_TOOL_KEY = 'big-read-play-mode-tool';
+
 export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 180, height: 600 });
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() =>
+      setSize((old) =>
+        old.width === el.clientWidth && old.height === el.clientHeight
+          ? old
+          : { width: el.clientWidth, height: el.clientHeight },
+      ),
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const layout = controlsLayout(size.width, size.height);
   const off = p.inactive;
   const act = (f: () => void) => (off ? undefined : f);
   const immersion = p.mode === 3;
@@ -135,24 +177,36 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
     ? [
         [
           <Tool
+            layout={layout}
             key="zh"
             icon="translate"
             label="中文"
             selected={p.translationShown}
             onTap={act(p.onToggleTranslation)}
           />,
-          <Tool key="text" icon="eye" label="字幕" selected={!p.textVisible} onTap={act(p.onToggleText)} />,
+          <Tool
+            layout={layout}
+            key="text"
+            icon="eye"
+            label="字幕"
+            selected={!p.textVisible}
+            onTap={act(p.onToggleText)}
+          />,
         ],
         [
           <Tool
+            layout={layout}
             key="timer"
+            anchor={TIMER_TOOL_KEY}
             icon="timer"
             label={timerLabel(p.timerRemaining, p.timerMinutes)}
             selected={p.timerRemaining !== null || p.timerMinutes >= 1}
             onTap={act(p.onTimer)}
           />,
           <Tool
+            layout={layout}
             key="order"
+            anchor={PLAY_MODE_TOOL_KEY}
             icon="order"
             label={p.playModeLabel}
             selected={false}
@@ -162,8 +216,16 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
       ]
     : [
         [
-          <Tool key="auto" icon="auto" label="自动朗读" selected={p.autoRead} onTap={act(p.onToggleAuto)} />,
           <Tool
+            layout={layout}
+            key="auto"
+            icon="auto"
+            label="自动朗读"
+            selected={p.autoRead}
+            onTap={act(p.onToggleAuto)}
+          />,
+          <Tool
+            layout={layout}
             key="zh"
             icon="translate"
             label="中文"
@@ -172,17 +234,26 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
           />,
         ],
         [
-          <Tool key="follow" icon="mic" label="跟读" selected={false} onTap={act(p.onFollow)} />,
+          <Tool
+            layout={layout}
+            key="follow"
+            icon="mic"
+            label="跟读"
+            selected={false}
+            onTap={act(p.onFollow)}
+          />,
           <div key="empty" style={{ flex: 1 }} />,
         ],
       ];
   return (
     <div
+      ref={box}
       data-testid="reader-controls"
+      data-compact={layout.compact}
       style={{
         boxSizing: 'border-box',
         height: '100%',
-        padding: '20px 12px 16px',
+        padding: `${layout.top}px ${layout.side}px 16px`,
         borderRadius: 23,
         border: `1px solid ${readerColors.white}`,
         background: `linear-gradient(135deg, ${readerColors.headerBg}, ${readerColors.page})`,
@@ -203,7 +274,7 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
           {b}
         </div>
       ))}
-      <div style={{ height: 1, background: readerColors.headerBorder, margin: '16px 0 20px' }} />
+      <div style={{ height: 1, background: readerColors.headerBorder, margin: layout.divider }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
         <StepButton
           icon="previous"
@@ -219,9 +290,9 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
           disabled={off && !p.playing}
           onClick={p.onTogglePlay}
           style={{
-            width: 56,
-            height: 56,
-            borderRadius: 28,
+            width: layout.play,
+            height: layout.play,
+            borderRadius: layout.play / 2,
             border: 'none',
             background: `linear-gradient(135deg, ${readerColors.ring}, ${readerColors.control})`,
             display: 'grid',

@@ -1,4 +1,7 @@
-/** The six popups of the reader screen, each shown while its flag of the engine is set. */
+/**
+ * The popups of the reader screen, each shown while its flag of the engine is set: the play
+ * order and the controls' sleep timer as cards next to their tools, the rest as panels.
+ */
 import type { ReactNode } from 'react';
 import type { BigReadReader } from '../big-read-reader';
 import {
@@ -9,13 +12,34 @@ import {
   READER_LOOP_ITEMS,
   SPEED_POPUP_SPEEDS,
 } from '../reader-settings';
+import { READER_TIMER_TYPES } from '../sleep-timer-types';
 import { BigReadOverlay, OverlayRow } from './big-read-overlay';
+import { PLAY_MODE_TOOL_KEY, TIMER_TOOL_KEY } from './big-read-reader-controls';
+import { BigReadToolPopover } from './big-read-tool-popover';
+import { BigReadTimerPanel } from './timer-panel';
+import { TimeSliderWidget } from './timer-wheels';
 
-const TIMER_MINUTES = [0, 15, 30, 45, 60];
-
-export function ReaderPopups({ reader: r }: { reader: BigReadReader }): ReactNode {
+export function ReaderPopups({
+  reader: r,
+  timerPanel,
+  onCloseTimerPanel,
+}: {
+  reader: BigReadReader;
+  /** The controls' sleep-timer panel is open. */
+  timerPanel: boolean;
+  onCloseTimerPanel(): void;
+}): ReactNode {
   return (
     <>
+      {timerPanel && (
+        <BigReadToolPopover anchorKey={TIMER_TOOL_KEY} height={292} onClose={onCloseTimerPanel}>
+          <BigReadTimerPanel
+            minutes={r.timerPanelMinutes}
+            onChanged={(m) => r.setTimerMinutes(m)}
+            onClose={onCloseTimerPanel}
+          />
+        </BigReadToolPopover>
+      )}
       <BigReadOverlay
         title="阅读设置"
         visible={r.settingPopup}
@@ -27,6 +51,7 @@ export function ReaderPopups({ reader: r }: { reader: BigReadReader }): ReactNod
           selected={r.chineseNotes}
           onTap={() => r.setChineseNotes(!r.chineseNotes)}
         />
+        <OverlayRow label="定时关闭" selected={r.timerMinutes >= 1} onTap={() => r.showTimerPopup()} />
         <OverlayRow
           label={`查词后复读本句：${r.repeatAfterLookup ? '开' : '关'}`}
           selected={r.repeatAfterLookup}
@@ -61,46 +86,63 @@ export function ReaderPopups({ reader: r }: { reader: BigReadReader }): ReactNod
           />
         ))}
       </BigReadOverlay>
-      <BigReadOverlay
-        title="播放顺序"
-        visible={r.loopModePopup}
-        onClose={() => r.hideLoopModePopup()}
-        preferredWidth={320}
-      >
-        {READER_LOOP_ITEMS.map((i) => (
-          <OverlayRow
-            key={i.value}
-            label={i.label}
-            selected={i.value === r.playLoop}
-            onTap={() => r.chooseLoopMode(i.value)}
-          />
-        ))}
-      </BigReadOverlay>
+      {r.loopModePopup && (
+        <BigReadToolPopover
+          anchorKey={PLAY_MODE_TOOL_KEY}
+          height={260}
+          below
+          onClose={() => r.hideLoopModePopup()}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div style={{ fontSize: 16, fontWeight: 600 }}>播放顺序</div>
+            {READER_LOOP_ITEMS.map((i) => (
+              <OverlayRow
+                key={i.value}
+                label={i.label}
+                selected={i.value === r.playLoop}
+                onTap={() => r.chooseLoopMode(i.value)}
+              />
+            ))}
+          </div>
+        </BigReadToolPopover>
+      )}
       <BigReadOverlay
         title="定时关闭"
         visible={r.timerPopup}
         onClose={() => r.hideTimerPopup()}
         preferredWidth={380}
       >
-        {TIMER_MINUTES.map((m) => (
-          <OverlayRow
-            key={m}
-            label={m === 0 ? '不开启' : `${m} 分钟`}
-            selected={r.timerMinutes === m}
-            onTap={() => {
-              r.setTimerMinutes(m);
-              r.hideTimerPopup();
-            }}
-          />
+        <OverlayRow
+          label="不开启"
+          selected={r.timerValue === null}
+          onTap={() => r.chooseTimerPreset(null, null)}
+        />
+        {READER_TIMER_TYPES.map((kind) => (
+          <div key={kind.key} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+            <span style={{ fontSize: 12, width: '100%' }}>{kind.label}</span>
+            {kind.values.map((v) => (
+              <OverlayRow
+                key={v.label}
+                label={v.label === '自定义' ? r.customChipLabel() : v.label}
+                selected={r.timerKind?.label === kind.label && r.timerValue?.label === v.label}
+                onTap={() => r.chooseTimerPreset(kind, v)}
+              />
+            ))}
+          </div>
         ))}
       </BigReadOverlay>
       <BigReadOverlay
-        title="自定义"
+        title="自定义时间"
         visible={r.customTimerPopup}
         onClose={() => r.hideCustomTimerPopup({ fromOutside: true })}
         preferredWidth={300}
       >
-        <OverlayRow label="完成" selected={false} onTap={() => r.confirmCustomTime()} />
+        <TimeSliderWidget
+          hours={r.customHours}
+          minutes={r.customMinutes}
+          onChanged={(h, m) => r.setCustomTime(h, m)}
+        />
+        <OverlayRow label="确定" selected={false} onTap={() => r.confirmCustomTime()} />
       </BigReadOverlay>
       <BigReadOverlay
         title="阅读列表"
