@@ -254,6 +254,7 @@ function readerHooks() {
         source: current.currentSource,
         mediaUrl: mediaUrl(),
         cached: current.sentences.map((s) => current?.cache.cachedAudioPath(s.audioSrc) ?? null),
+        audio: current.sentences.map((s) => s.audioSrc),
       },
     close: () => {
       current?.dispose();

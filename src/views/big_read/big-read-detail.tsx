@@ -26,6 +26,8 @@ import { useReaderCoverLink } from './reader-cover-link';
 import {
   canPrevious,
   currentPageShort,
+  pageDotWindow,
+  pageNumberLabel,
   pageSentences,
   readerLocked,
   readerReady,
@@ -262,9 +264,9 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
               boxSizing: 'border-box',
               minWidth: 0,
               position: 'relative',
-              display: 'grid',
-              placeItems: 'center',
-              padding: 20,
+              display: 'flex',
+              flexDirection: 'column',
+              padding: '20px 20px 0',
             }}
             role="button"
             tabIndex={-1}
@@ -274,7 +276,40 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
               if (!locked && !busyGesture && !r.lookupOpen && hasSentences) logged('播放')(r.togglePlay());
             }}
           >
-            <ReaderIllustration reader={r} ready={ready} />
+            <div
+              style={{ flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' }}
+            >
+              <ReaderIllustration reader={r} ready={ready} />
+            </div>
+            {title !== '' && (
+              <div
+                data-testid="reader-caption"
+                style={{
+                  height: 38,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  textAlign: 'center',
+                  fontSize: 14,
+                  lineHeight: '19px',
+                  color: readerColors.muted,
+                }}
+              >
+                {title}
+              </div>
+            )}
+            <div
+              style={{
+                height: 26,
+                textAlign: 'center',
+                fontSize: 10,
+                letterSpacing: 1.5,
+                color: readerColors.muted,
+              }}
+            >
+              LITTLE BOOKS · BIG WORLDS
+            </div>
           </div>
           <div
             style={{
@@ -296,10 +331,24 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
               boxSizing: 'border-box',
               minWidth: 0,
               position: 'relative',
-              padding: '24px 24px 16px',
+              padding: `${currentPageShort(r) ? 16 : 50}px 24px 16px`,
               background: readerColors.paper,
             }}
           >
+            <div
+              data-testid="reader-page-number"
+              style={{
+                position: 'absolute',
+                left: 24,
+                top: 12,
+                fontFamily: 'ReadingSerif, "Times New Roman", serif',
+                fontSize: 24,
+                color: readerColors.muted,
+                pointerEvents: 'none',
+              }}
+            >
+              {pageNumberLabel(pageIndex, pageCount)}
+            </div>
             <ReaderPassage reader={r} ready={ready} notes={notes} />
           </div>
           <NextBookPanel store={pull} bookWidth={bookWidth} title={next?.name ?? ''} />
@@ -373,6 +422,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         onNext={pageIndex + 1 < pageCount ? () => logged('下一页')(r.playNextPage()) : undefined}
         onSelect={(i) => logged('选页')(r.selectReadPage(i))}
         onFinish={ready && pageIndex + 1 === pageCount && pageCount > 0 ? () => r.finishBook() : undefined}
+        onReturnToCover={r.coverRoute ? () => logged('回到封面')(r.returnToReaderCover()) : undefined}
       />
       <ReaderPopups reader={r} timerPanel={timerPanel} onCloseTimerPanel={() => setTimerPanel(false)} />
     </div>
@@ -830,6 +880,7 @@ function PageBar({
   onNext,
   onSelect,
   onFinish,
+  onReturnToCover,
 }: {
   pageIndex: number;
   pageCount: number;
@@ -838,7 +889,19 @@ function PageBar({
   onNext?: () => void;
   onSelect(index: number): void;
   onFinish?: () => void;
+  /** On the first page of a book opened from its cover, the left arrow closes the cover again. */
+  onReturnToCover?: () => void;
 }): ReactNode {
+  const row = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(800);
+  useEffect(() => {
+    const el = row.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const dots = pageDotWindow(width, pageIndex, pageCount);
   const arrow = (icon: LineIconName, label: string, action?: () => void) => (
     <button
       type="button"
@@ -859,68 +922,85 @@ function PageBar({
       <BigReadLineIcon name={icon} size={22} color={readerColors.control} />
     </button>
   );
+  const toCover = pageIndex === 0 && onReturnToCover !== undefined;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        minHeight: 44,
-        paddingRight: 196,
-      }}
-    >
-      {arrow('chevron-left', '上一页', onPrevious)}
-      {Array.from({ length: pageCount }, (_, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
-          key={i}
-          type="button"
-          aria-label={`第 ${i + 1} 页`}
-          aria-current={i === pageIndex}
-          disabled={!interactive}
-          onClick={() => onSelect(i)}
-          style={{
-            width: 24,
-            height: 44,
-            border: 'none',
-            background: 'transparent',
-            display: 'grid',
-            placeItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <span
+    <div style={{ paddingRight: 196 }}>
+      <div
+        ref={row}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 44 }}
+      >
+        {toCover
+          ? arrow('chevron-left', '返回封面', onReturnToCover)
+          : arrow('chevron-left', '上一页', onPrevious)}
+        {pageCount > 0 &&
+          Array.from({ length: dots.count }, (_, k) => {
+            const i = dots.first + k;
+            return (
+              <button
+                key={i}
+                type="button"
+                aria-label={`第 ${i + 1} 页`}
+                title={`第 ${i + 1} 页`}
+                aria-current={i === pageIndex}
+                disabled={!interactive || i === pageIndex}
+                onClick={() => onSelect(i)}
+                style={{
+                  width: 32,
+                  height: 44,
+                  border: 'none',
+                  background: 'transparent',
+                  display: 'grid',
+                  placeItems: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  style={{
+                    width: i === pageIndex ? 18 : 6,
+                    height: 6,
+                    borderRadius: 3,
+                    background: i === pageIndex ? readerColors.dotActive : readerColors.dot,
+                  }}
+                />
+              </button>
+            );
+          })}
+        {arrow('chevron-right', '下一页', onNext)}
+        <span style={{ fontSize: 12, color: readerColors.muted, minWidth: 48, textAlign: 'right' }}>
+          {pageCount > 0 ? `${pageIndex + 1} / ${pageCount}` : ''}
+        </span>
+      </div>
+      <div
+        style={{
+          minHeight: 28,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+          fontSize: 12,
+          color: readerColors.muted,
+        }}
+      >
+        左右滑动，轻轻翻页
+        {pageCount >= 1 && pageIndex + 1 === pageCount && (
+          <button
+            type="button"
+            disabled={!onFinish}
+            onClick={onFinish}
             style={{
-              width: i === pageIndex ? 16 : 8,
-              height: 8,
-              borderRadius: 4,
-              background: i === pageIndex ? readerColors.dotActive : readerColors.dot,
+              minHeight: 28,
+              padding: '0 14px',
+              borderRadius: 14,
+              border: 'none',
+              background: readerColors.track,
+              color: readerColors.controlActive,
+              cursor: 'pointer',
             }}
-          />
-        </button>
-      ))}
-      {arrow('chevron-right', '下一页', onNext)}
-      <span style={{ fontSize: 12, color: readerColors.muted, minWidth: 48 }}>
-        {pageCount > 0 ? `${pageIndex + 1} / ${pageCount}` : ''}
-      </span>
-      {onFinish && (
-        <button
-          type="button"
-          onClick={onFinish}
-          style={{
-            minHeight: 44,
-            padding: '0 16px',
-            borderRadius: 22,
-            border: 'none',
-            background: readerColors.track,
-            color: readerColors.controlActive,
-            cursor: 'pointer',
-          }}
-        >
-          读完这本 ✓
-        </button>
-      )}
+          >
+            读完这本 ✓
+          </button>
+        )}
+      </div>
     </div>
   );
 }

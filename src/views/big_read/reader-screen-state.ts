@@ -51,3 +51,19 @@ export function timerLabel(remaining: number | null, minutes: number): string {
 export function speedLabel(speed: number): string {
   return `${Number.isInteger(speed) ? speed.toFixed(0) : String(speed)}×`;
 }
+
+/** The page number over the text page: at least two digits, "--" before the book is ready. */
+export function pageNumberLabel(pageIndex: number, pageCount: number): string {
+  return pageCount < 1 ? '--' : String(pageIndex + 1).padStart(2, '0');
+}
+
+/** The dots shown for a footer `width` px wide: a window of pages around the current one. */
+export function pageDotWindow(
+  width: number,
+  pageIndex: number,
+  pageCount: number,
+): { first: number; count: number } {
+  const count = Math.min(pageCount, Math.max(1, Math.floor((width - 88) / 32)));
+  const first = Math.min(Math.max(0, pageCount - count), Math.max(0, pageIndex - Math.floor(count / 2)));
+  return { first, count: Math.max(0, count) };
+}
