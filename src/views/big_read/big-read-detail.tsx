@@ -7,6 +7,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -22,6 +23,7 @@ import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION, MODE_INTENSIVE 
 import { defaultReaderServices } from './default-reader-services';
 import { useLibraryReaderRoute } from './library-reader-route';
 import { bookShift } from './page-turn-gesture';
+import { isShortPage } from './passage-text';
 import { useReaderCoverLink } from './reader-cover-link';
 import {
   canPrevious,
@@ -44,6 +46,7 @@ import {
 import { BigReadReaderControls } from './widget/big-read-reader-controls';
 import { svgColorMatrix } from './widget/library-cover';
 import { NextBookPanel, PullStore } from './widget/next-book-panel';
+import { PreviewLeaves, type PreviewPage, type PreviewRefs, paintPreviews } from './widget/preview-leaves';
 import { ReaderPopups } from './widget/reader-popups';
 import { type ReadingPassageHandle, ReadingPassageText } from './widget/reading-passage-text';
 import { ReadingSelectionHint, ReadingTranslationNote } from './widget/reading-translation-note';
@@ -141,6 +144,14 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const paper = useRef<HTMLCanvasElement>(null);
   const [pull] = useState(() => new PullStore());
   const [timerPanel, setTimerPanel] = useState(false);
+  const nextLeft = useRef<HTMLDivElement>(null);
+  const nextRight = useRef<HTMLDivElement>(null);
+  const prevLeft = useRef<HTMLDivElement>(null);
+  const prevRight = useRef<HTMLDivElement>(null);
+  const [nextRefs] = useState<PreviewRefs>(() => ({ left: nextLeft, right: nextRight }));
+  const [prevRefs] = useState<PreviewRefs>(() => ({ left: prevLeft, right: prevRight }));
+  const nextPreview = usePreview(r, ready, pageIndex + 1);
+  const previousPreview = usePreview(r, ready, pageIndex - 1);
   const bookWidth = spreadRef.current?.clientWidth || 1000;
   const next = nextBookOf(r);
   const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
@@ -150,6 +161,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
     canReturnToCover: r.coverRoute !== null,
     hasNextBook: next !== null,
     onNextBook: next ? () => r.playNextContent({ isForcePlayNext: true }) : undefined,
+    onFrame: (direction, progress) => paintPreviews(nextRefs, prevRefs, direction, progress),
     onPull: (p) => {
       pull.set(p);
       const el = spreadRef.current;
@@ -351,6 +363,8 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             </div>
             <ReaderPassage reader={r} ready={ready} notes={notes} />
           </div>
+          {nextPreview && <PreviewLeaves page={nextPreview} refs={nextRefs} name="next" />}
+          {previousPreview && <PreviewLeaves page={previousPreview} refs={prevRefs} name="previous" />}
           <NextBookPanel store={pull} bookWidth={bookWidth} title={next?.name ?? ''} />
           <canvas
             ref={paper}
@@ -427,6 +441,29 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       <ReaderPopups reader={r} timerPanel={timerPanel} onCloseTimerPanel={() => setTimerPanel(false)} />
     </div>
   );
+}
+
+/** The picture and text of page `index`, kept while the book and the font stay the same. */
+function usePreview(r: BigReadReader, ready: boolean, index: number): PreviewPage | null {
+  const valid = ready && index >= 0 && index < r.pageCount;
+  const content = r.currentContentId;
+  const count = r.pageCount;
+  const font = r.fontSize;
+  const fallback = r.fallback;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a page's preview only changes with these
+  return useMemo(() => {
+    if (!valid) return null;
+    const sentences = pageSentences(r, index);
+    return {
+      index,
+      pageCount: count,
+      picture: r.readImageUrlAt(index),
+      sentences,
+      spaceWords: fallback,
+      fontSize: font,
+      short: isShortPage(sentences),
+    };
+  }, [valid, content, index, count, font, fallback]);
 }
 
 /** The book after the current one in its list, when there is one to pull towards. */

@@ -35,6 +35,8 @@ export interface PageDragOptions extends PageTurnContext {
   onNextBook?: () => Promise<void>;
   /** The pull towards the next book changed (0: at rest). */
   onPull?(pull: number): void;
+  /** Each frame of a turn, after the leaves moved (direction 0: at rest). */
+  onFrame?(direction: number, progress: number): void;
 }
 
 export function usePageDrag(
@@ -109,6 +111,7 @@ export function usePageDrag(
       el.style.zIndex = p === 0 ? '' : '2';
     }
     drawSheet(direction, progress);
+    latest.current.onFrame?.(direction, progress);
   };
 
   /** Runs the turn from `from` to `to` (ease-out cubic), then `done`; none with reduced motion. */
