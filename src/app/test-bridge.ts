@@ -237,6 +237,8 @@ function readerHooks() {
       );
       void current.start();
     },
+    /** Opens the reader screen the way a shelf does. */
+    openScreen: (id: string) => void appNavigator.pushNamed('/bigReadDetail', { arguments: { id } }),
     changeReadMode: async (mode: number) => current?.changeReadMode(mode),
     /** Sets a one-minute sleep timer that has already counted its minute: the next tick ends it. */
     runOutSleepTimer: () => {
@@ -254,6 +256,7 @@ function readerHooks() {
         source: current.currentSource,
         mediaUrl: mediaUrl(),
         cached: current.sentences.map((s) => current?.cache.cachedAudioPath(s.audioSrc) ?? null),
+        audio: current.sentences.map((s) => s.audioSrc),
       },
     close: () => {
       current?.dispose();

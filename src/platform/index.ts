@@ -17,7 +17,7 @@ import { createMemoryMicrophone } from './mic.memory';
 import { createBrowserMotion, type MotionPreference } from './motion';
 import { createMemoryMotion } from './motion.memory';
 import { type PackageInfo, readPackageInfo } from './package-info';
-import { createWebAudioPcmOutput, type PcmOutput } from './pcm-output';
+import { createWebAudioPcmOutput, type PcmOutput, type PcmPlayer } from './pcm-output';
 import { createMemoryPcmOutput } from './pcm-output.memory';
 import { createBrowserPermissions, type Permissions } from './permissions';
 import { createMemoryPermissions } from './permissions.memory';
@@ -57,6 +57,8 @@ export interface Platform {
   createMicrophone: () => Microphone;
   /** A new raw PCM output (16-bit mono) at the given rate. */
   createPcmOutput: (sampleRate: number) => PcmOutput;
+  /** Mono or interleaved stereo, with its playing state and release. */
+  createPcmPlayer: (sampleRate: number, channels: number) => PcmPlayer;
   openSocket: SocketFactory;
   photoPicker: PhotoPicker;
   backKey: BackKey;
@@ -85,6 +87,7 @@ function browserPlatform(): Platform {
     proxyWorker: createBrowserProxyWorkerHost(),
     createMicrophone: createBrowserMicrophone,
     createPcmOutput: createWebAudioPcmOutput,
+    createPcmPlayer: createWebAudioPcmOutput,
     openSocket: createBrowserSocket,
     photoPicker: createBrowserPhotoPicker(),
     backKey: createBrowserBackKey(),
@@ -110,6 +113,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     proxyWorker: createMemoryProxyWorkerHost(),
     createMicrophone: createMemoryMicrophone,
     createPcmOutput: createMemoryPcmOutput,
+    createPcmPlayer: createMemoryPcmOutput,
     openSocket: createMemorySockets().factory,
     photoPicker: createMemoryPhotoPicker(),
     backKey: createMemoryBackKey(),
