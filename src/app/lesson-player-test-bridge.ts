@@ -4,9 +4,13 @@
  * by the test bridge only.
  */
 
+import { createElement } from 'react';
 import { VideoUtil } from '@/base/utils/video-util';
+import { PlayerPage } from '@/base/video/player-page';
 import { PlayerPageController } from '@/base/video/player-page-controller';
 import { PlayerPageModel } from '@/base/video/player-page-model';
+import { pushPlayerPage } from '@/base/video/player-page-push';
+import type { PlayerScreenModel } from '@/base/video/player-screen-model';
 import type { NoticeKind } from '@/base/video/utils/timed-stop';
 import { VideoItem, type VideoItemInit } from '@/base/video/utils/video-item';
 import { showPlayerNotice } from '@/base/video/widgets/player-notice-dialog';
@@ -15,6 +19,8 @@ import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 
 let model: PlayerPageModel | null = null;
 let strip: SubtitleStripModel | null = null;
+let screen: PlayerScreenModel | null = null;
+let pageClosed: Promise<unknown> | null = null;
 const reports: string[] = [];
 
 export const lessonPlayerBridge = {
@@ -46,6 +52,35 @@ export const lessonPlayerBridge = {
     page.state.subscribe(() => s.update(page.stripParams('horizontal')));
     await s.mount();
   },
+  /** Pushes the lesson player page the way a list screen will; answers once it has started. */
+  async openPage(items: VideoItemInit[], settings: { playMode?: number } = {}): Promise<void> {
+    reports.length = 0;
+    let started: (page: PlayerPageModel) => void = () => undefined;
+    const ready = new Promise<PlayerPageModel>((r) => (started = r));
+    pageClosed = pushPlayerPage(
+      createElement(PlayerPage, {
+        params: {
+          videos: items.map((i) => new VideoItem(i)),
+          controller: new PlayerPageController(),
+          onPlayerClosed: (index, item, study, seconds) => {
+            reports.push(`closed ${index} ${seconds}`);
+            if (item) void VideoUtil.addPlayLog(item.frid, study, seconds);
+          },
+        },
+        onModels: (page, s) => {
+          model = page;
+          screen = s;
+          started(page);
+        },
+      }),
+    );
+    const page = await ready;
+    await page.whenStarted();
+    if (settings.playMode !== undefined) page.updatePlayerSettings({ playMode: settings.playMode });
+  },
+  screenState() {
+    return screen && { ...screen.s, title: screen.displayTitle };
+  },
   snapshot() {
     const s = model?.s;
     return {
@@ -59,6 +94,7 @@ export const lessonPlayerBridge = {
       activeSubtitleIndex: s?.activeSubtitleIndex ?? -1,
       stripLine: strip?.currentIndex ?? -1,
       singlePause: s?.singlePause ?? false,
+      isPlaying: model?.isPlaying.value ?? false,
       openedUrl: SorvoPlayer.instance.currentMediaItem?.url ?? null,
       reports: [...reports],
     };
@@ -74,6 +110,18 @@ export const lessonPlayerBridge = {
     return showPlayerNotice(kind);
   },
   async close(): Promise<void> {
+    if (pageClosed) {
+      const closed = pageClosed;
+      pageClosed = null;
+      screen = null;
+      model = null;
+      const { appNavigator } = await import('@/utils/navigation/navigator');
+      appNavigator.popUntil(
+        (r) => r.settings.name !== 'PlayerPage' && r.settings.name !== 'translationDialog',
+      );
+      await closed;
+      return;
+    }
     strip?.dispose();
     strip = null;
     await model?.dispose();

@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppPage } from './support/app-page';
+import { bridge } from './support/bridge';
+import { signInToHome } from './support/shell-steps';
+
+const MEDIA = '/oss/mainland/media/lessons';
+let app: AppPage | null = null;
+
+afterEach(async () => {
+  if (app) {
+    await bridge(app.page).run(async (t) => (await t.lessonPlayer()).close());
+    await app.close();
+  }
+  app = null;
+});
+
+const lessons = (base: string) =>
+  [1, 2].map((n) => ({
+    url: `${base}${MEDIA}/lesson-${n}.mp4`,
+    subtitle: `${base}${MEDIA}/lesson-${n}.srt`,
+    cover: `${base}${MEDIA}/lesson-${n}.png`,
+    resourceName: `第${n}课`,
+    frid: `20031${n}`,
+  }));
+
+const snapshot = (page: Page) => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
+const screenState = (page: Page) => bridge(page).run(async (t) => (await t.lessonPlayer()).screenState());
+
+async function openPlayerPage() {
+  const signedIn = await signInToHome();
+  app = signedIn;
+  await bridge(signedIn.page).run(
+    async (t, list) => (await t.lessonPlayer()).openPage(list, { playMode: 2 }),
+    lessons(signedIn.baseUrl),
+  );
+  await signedIn.page.getByTestId('player-page').waitFor();
+  await expect.poll(async () => (await snapshot(signedIn.page)).status, { timeout: 15_000 }).toBe('playing');
+  return signedIn;
+}
+
+describe('lesson player page in landscape', () => {
+  it('shows the lesson with its strip, toggles the controls with a tap and looks up a dragged phrase', async () => {
+    const { page } = await openPlayerPage();
+    expect(await page.getByTestId('player-title').textContent()).toBe('第1课');
+    const line = page.getByTestId('selectable-english-line');
+    await line.waitFor({ timeout: 15_000 });
+
+    // One tap on the picture hides the bars; the next brings them back.
+    await page.mouse.click(300, 300);
+    await expect.poll(async () => (await screenState(page))?.landscapeControlsVisible).toBe(false);
+    await expect
+      .poll(() => page.getByTestId('player-top-bar').evaluate((e) => getComputedStyle(e).opacity))
+      .toBe('0');
+    await page.mouse.click(300, 300);
+    await expect.poll(async () => (await screenState(page))?.landscapeControlsVisible).toBe(true);
+
+    // A drag across the first words of the current line, while the lesson plays.
+    const words = line.locator('[data-token]');
+    const first = await words.nth(0).boundingBox();
+    const third = await words.nth(2).boundingBox();
+    if (!first || !third) throw new Error('line not laid out');
+    await page.mouse.move(first.x + 4, first.y + first.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await page.getByTestId('translation-dialog').waitFor({ timeout: 10_000 });
+    expect((await snapshot(page)).status).toBe('paused');
+    expect((await screenState(page))?.selectingWords).toBe(false);
+
+    // Closing the card resumes the lesson.
+    await page.mouse.click(20, 840);
+    await page.getByTestId('translation-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(async () => (await snapshot(page)).status, { timeout: 10_000 }).toBe('playing');
+  });
+});

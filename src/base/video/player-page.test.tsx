@@ -1,0 +1,122 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaybackStatus } from '@/sorvo_player/playback-status';
+import { flushMicrotasks } from '@/test/flush-microtasks';
+import { FakePlayer } from '@/test/lesson-player-fakes';
+import { designScale } from '@/utils/common/design-scale';
+import { PlayerPage } from './player-page';
+import { PlayerPageController } from './player-page-controller';
+import type { PlayerPageDeps, PlayerPageModel } from './player-page-model';
+import { VideoItem } from './utils/video-item';
+
+const SRT =
+  '1\n00:00:00,000 --> 00:00:02,000\nHello, my friend\n你好\n\n2\n00:00:02,000 --> 00:00:04,000\nGood night\n晚安\n';
+
+let player: FakePlayer;
+let page: PlayerPageModel | null;
+
+function deps(): Partial<PlayerPageDeps> {
+  return {
+    player,
+    studySession: { setPlaying: vi.fn() },
+    cacheSizeGB: async () => 5,
+    translationFlag: async () => true,
+    settings: { load: async () => null, save: async () => undefined },
+    fetchSubtitle: async () => ({ status: 200, body: new TextEncoder().encode(SRT) }),
+    recordHeardWords: async () => undefined,
+    submitHeardWords: async () => undefined,
+    afterFrame: (fn) => queueMicrotask(fn),
+    showNotice: async () => undefined,
+    toast: () => undefined,
+    isTranslationDialogShowing: () => false,
+  };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(flushMicrotasks);
+}
+
+async function renderPage(names = ['第1课']) {
+  render(
+    <PlayerPage
+      params={{
+        videos: names.map(
+          (n, i) =>
+            new VideoItem({
+              url: `https://oss.test/v${i}.mp4`,
+              subtitle: `https://oss.test/v${i}.srt`,
+              resourceName: n,
+            }),
+        ),
+        controller: new PlayerPageController(),
+      }}
+      deps={deps()}
+      screenDeps={{ guideShownFlag: { get: async () => true, set: async () => undefined } }}
+      renderVideo={() => <div data-testid="picture" />}
+      onModels={(p) => {
+        page = p;
+      }}
+    />,
+  );
+  await settle();
+}
+
+const button = (name: string) =>
+  (name === 'play/pause'
+    ? screen.getByTestId('player-play-pause')
+    : screen.getByRole('button', { name })) as HTMLButtonElement;
+
+beforeEach(() => {
+  player = new FakePlayer();
+  page = null;
+  designScale.setScreenSize(1366, 865);
+});
+
+afterEach(async () => {
+  cleanup();
+  await page?.dispose();
+  designScale.setScreenSize(1366, 865);
+});
+
+describe('lesson player page in landscape', () => {
+  it('keeps the media controls off until the lesson has a duration and can play', async () => {
+    await renderPage();
+    const gated = ['上一句', 'play/pause', '下一句', '单句暂停', '单句循环', '由慢到快'];
+    const always = ['返回', '字幕', '手势引导'];
+    // Opened and paused, but no duration yet.
+    expect(gated.filter((n) => !button(n).disabled)).toEqual([]);
+    expect(always.filter((n) => button(n).disabled)).toEqual([]);
+    await act(async () => {
+      player.stream.duration.add(4000);
+      player.emit(PlaybackStatus.paused);
+    });
+    await settle();
+    expect(gated.filter((n) => button(n).disabled)).toEqual([]);
+    await act(async () => player.emit(PlaybackStatus.error));
+    expect(button('play/pause').disabled).toBe(true);
+  });
+
+  it('draws the line under the position in the strip', async () => {
+    await renderPage();
+    await act(async () => {
+      player.stream.duration.add(4000);
+      player.stream.position.add(500);
+    });
+    await settle();
+    expect(screen.getByTestId('horizontal-subtitles').textContent).toBe('Hello, my friend');
+  });
+
+  it.each([
+    [['  '], 'SorvoPlayer'],
+    [['第3课'], '第3课'],
+  ])('the title of %j reads %s', async (names, title) => {
+    await renderPage(names);
+    expect(screen.getByTestId('player-title').textContent).toBe(title);
+  });
+
+  it('asks for landscape when the viewport is taller than wide', async () => {
+    designScale.setScreenSize(865, 1366);
+    await renderPage();
+    expect(screen.getByTestId('player-portrait-hint').textContent).toBe('请横屏使用');
+  });
+});

@@ -1,0 +1,539 @@
+/**
+ * `PlayerPage`: the full-screen lesson player. The page model runs the lesson; the screen model
+ * the gestures, the lookup and the controls' visibility. Landscape is chosen at every render from
+ * the viewport; in portrait the page asks for the landscape hold.
+ */
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { TranslationDialogData } from '@/base/translation/models/translation-dialog-data';
+import { TranslationDialog } from '@/base/translation/translation-dialog';
+import { PlaybackStatus } from '@/sorvo_player/playback-status';
+import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
+import { VideoWidget } from '@/sorvo_player/video-widget';
+import { clock } from '@/utils/common/clock';
+import { useDesignScale } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
+import { type PlayerScreenDeps, PlayerScreenModel } from './player-screen-model';
+import { playerColors } from './style/player-style';
+import { formatDuration, formatSpeed } from './utils/player-labels';
+import { VideoGestureRecognizer } from './utils/video-gestures';
+import { isAudioResource } from './utils/video-item';
+import { HorizontalSubtitlesWidget } from './widgets/horizontal-subtitles-widget';
+import { PlayerButton } from './widgets/player-button';
+import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
+
+export interface PlayerPageProps {
+  params: PlayerPageParams;
+  /** For tests: the page model's services. */
+  deps?: Partial<PlayerPageDeps>;
+  /** For tests: the card and the guide flag. */
+  screenDeps?: Partial<PlayerScreenDeps>;
+  /** For tests: what stands for the picture. */
+  renderVideo?: () => ReactNode;
+  /** Receives the models once built (the test bridge reads them). */
+  onModels?: (page: PlayerPageModel, screen: PlayerScreenModel) => void;
+}
+
+function defaultOpenCard(line: { en: string; zh: string | null }, words: string[]): Promise<void> {
+  return TranslationDialog.show(
+    TranslationDialogData.fromSelection(line.en, words, { chineseDefinition: line.zh }),
+    { allowFavorite: true, videoId: null },
+  );
+}
+
+export function PlayerPage(props: PlayerPageProps): ReactNode {
+  const [models] = useState(() => {
+    const page = new PlayerPageModel(props.params, props.deps);
+    const screen = new PlayerScreenModel(page, {
+      openCard: defaultOpenCard,
+      guideShownFlag: {
+        get: () => PrefsManager.getSorvoPlayerGestureGuideShown(),
+        set: async () => void (await PrefsManager.setSorvoPlayerGestureGuideShown()),
+      },
+      ...props.screenDeps,
+    });
+    props.onModels?.(page, screen);
+    return { page, screen };
+  });
+  const { page, screen } = models;
+  const scale = useDesignScale();
+  const landscape = scale.screenWidth > scale.screenHeight;
+  const landscapeRef = useRef(landscape);
+  landscapeRef.current = landscape;
+
+  useEffect(() => {
+    const cancel = clock.requestFrame(
+      () => void screen.showGestureGuideOnFirstLandscapeEntry(() => landscapeRef.current),
+    );
+    return () => {
+      cancel();
+      screen.dispose();
+      void page.dispose();
+    };
+  }, [page, screen]);
+
+  return landscape ? (
+    <LandscapeLayout page={page} screen={screen} renderVideo={props.renderVideo} />
+  ) : (
+    <div
+      data-testid="player-portrait-hint"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: playerColors.page,
+        color: playerColors.portraitHint,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 18,
+      }}
+    >
+      请横屏使用
+    </div>
+  );
+}
+
+interface LayoutProps {
+  page: PlayerPageModel;
+  screen: PlayerScreenModel;
+  renderVideo?: () => ReactNode;
+}
+
+function useReady(page: PlayerPageModel): boolean {
+  useStore(page.status);
+  useStore(page.duration);
+  return page.playable;
+}
+
+function LandscapeLayout({ page, screen, renderVideo }: LayoutProps): ReactNode {
+  const s = useStore(page.state);
+  const ui = useStore(screen.state);
+  const visible = ui.landscapeControlsVisible;
+  const gestures = useMemo(() => new VideoGestureRecognizer({}), []);
+  gestures.setHandlers({
+    onTap: () => screen.onLandscapeTap(),
+    onDoubleTap: () => void screen.togglePlayback(),
+    onHorizontalDragEnd: (v) => void screen.onHorizontalSwipe(v, true),
+    onVerticalDragEnd: (v) => void screen.onVerticalSwipe(v),
+  });
+  useEffect(() => () => gestures.dispose(), [gestures]);
+  const item = s.currentIndex !== null ? s.videos[s.currentIndex] : undefined;
+  const audio = item ? isAudioResource(item) : false;
+  const at = (e: PointerEvent) => [e.clientX, e.clientY, e.timeStamp] as const;
+  const stripParams = page.stripParams('horizontal');
+  const fade = {
+    transition: 'opacity 300ms',
+    opacity: visible ? 1 : 0,
+    pointerEvents: visible ? 'auto' : 'none',
+  } as const;
+
+  return (
+    <div
+      data-testid="player-page"
+      data-landscape="true"
+      style={{ position: 'absolute', inset: 0, background: playerColors.page, overflow: 'hidden' }}
+    >
+      <div
+        data-testid="player-video-surface"
+        onPointerDown={(e) => gestures.down(...at(e))}
+        onPointerMove={(e) => gestures.move(...at(e))}
+        onPointerUp={(e) => gestures.up(...at(e))}
+        onPointerCancel={() => gestures.cancel()}
+        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+      >
+        {audio ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: playerColors.audioNote,
+              fontSize: 64,
+            }}
+          >
+            ♪
+          </div>
+        ) : (
+          (renderVideo?.() ?? <VideoWidget player={SorvoPlayer.instance} fit="contain" />)
+        )}
+      </div>
+
+      <div
+        data-testid="player-top-bar"
+        style={{
+          ...fade,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          padding: '10px 4px',
+          background: playerColors.topShade,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          color: playerColors.onVideo,
+        }}
+      >
+        <BackButton />
+        <div
+          data-testid="player-title"
+          style={{
+            flex: 1,
+            fontSize: 15,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {screen.displayTitle}
+        </div>
+        <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} dark />
+      </div>
+
+      <div
+        data-testid="player-bottom-bar"
+        style={{
+          ...fade,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: '10px 12px',
+          background: playerColors.bottomShade,
+          color: playerColors.onVideo,
+        }}
+      >
+        <ProgressBar page={page} />
+        <div style={{ height: 2 }} />
+        <ControlsRow page={page} screen={screen} />
+      </div>
+
+      {s.subtitles.length > 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            left: '10%',
+            width: '80%',
+            bottom: visible ? 80 : 10,
+            transition: 'bottom 300ms ease-in-out',
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>
+            <HorizontalSubtitlesWidget
+              params={stripParams}
+              fontSize={s.fontSize}
+              showEn={!s.hideEn}
+              showZh={s.showZh}
+              onWordsSelected={(line, words) =>
+                void screen.showTranslationDialog(line, words).catch(() => undefined)
+              }
+              onSelectionStart={() => screen.onSelectionStart()}
+              onSelectionEnd={() => screen.onSelectionEnd()}
+            />
+          </div>
+        </div>
+      )}
+
+      {s.subtitles.length > 0 && <SideButtons page={page} style={fade} />}
+    </div>
+  );
+}
+
+function BackButton(): ReactNode {
+  const nav = useNavigator();
+  return (
+    <PlayerButton label="返回" testId="player-back" onTap={() => void nav.pop()}>
+      <span
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: 18,
+          background: playerColors.backCircle,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M15 5l-7 7 7 7"
+            fill="none"
+            stroke={playerColors.onVideo}
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
+        </svg>
+      </span>
+    </PlayerButton>
+  );
+}
+
+/** Listens to the ticks itself, so a position report redraws only the bar and the times. */
+function ProgressBar({ page }: { page: PlayerPageModel }): ReactNode {
+  const position = useStore(page.position);
+  const duration = useStore(page.duration);
+  const buffered = useStore(page.bufferedFraction);
+  const ready = useReady(page);
+  const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+  const seek = (e: PointerEvent<HTMLDivElement>) => {
+    e.stopPropagation();
+    if (!ready) return;
+    const r = e.currentTarget.getBoundingClientRect();
+    const f = r.width > 0 ? Math.min(1, Math.max(0, (e.clientX - r.left) / r.width)) : 0;
+    void seekTo(page, Math.round(f * duration));
+  };
+  return (
+    <div
+      data-testid="player-progress"
+      role="slider"
+      aria-label="播放进度"
+      aria-valuemin={0}
+      aria-valuemax={duration}
+      aria-valuenow={position}
+      tabIndex={0}
+      onPointerDown={seek}
+      style={{ position: 'relative', height: 20, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <div
+        style={{ position: 'absolute', left: 0, right: 0, height: 3, background: playerColors.onVideoFaint }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          width: `${buffered * 100}%`,
+          height: 3,
+          background: playerColors.onVideoBuffered,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          width: `${fraction * 100}%`,
+          height: 3,
+          background: playerColors.onVideo,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: `calc(${fraction * 100}% - 6px)`,
+          width: 12,
+          height: 12,
+          borderRadius: 6,
+          background: playerColors.onVideo,
+        }}
+      />
+    </div>
+  );
+}
+
+async function seekTo(page: PlayerPageModel, ms: number): Promise<void> {
+  // The strip's seek goes through the page's readiness rule and stops a clear reading first.
+  if (page.clearReading?.active) page.clearReading.stop();
+  await page.stripParams('horizontal').onSeek(ms);
+}
+
+function TimeTexts({ page }: { page: PlayerPageModel }): ReactNode {
+  const position = useStore(page.position);
+  const duration = useStore(page.duration);
+  return (
+    <span data-testid="player-times" style={{ fontSize: 11, whiteSpace: 'nowrap' }}>
+      {formatDuration(position)} / {formatDuration(duration)}
+    </span>
+  );
+}
+
+function TextToggle(props: {
+  label: string;
+  color: string;
+  onTap: (() => void) | null;
+  testId: string;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <PlayerButton label={props.label} testId={props.testId} onTap={props.onTap}>
+      <span style={{ fontSize: 14, fontWeight: 700, color: props.color }}>
+        {props.children ?? props.label}
+      </span>
+    </PlayerButton>
+  );
+}
+
+function ControlsRow({ page, screen }: { page: PlayerPageModel; screen: PlayerScreenModel }): ReactNode {
+  const s = useStore(page.state);
+  const status = useStore(page.status);
+  const ready = useReady(page);
+  const sentences = ready && s.subtitles.length > 0;
+  const playing = status === PlaybackStatus.playing;
+  const icon = (d: string) => (
+    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+      <path d={d} fill={playerColors.onVideo} />
+    </svg>
+  );
+  const onOff = (on: boolean) => (on ? playerColors.accent : playerColors.onVideo);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <PlayerButton
+          label="上一句"
+          testId="player-previous"
+          onTap={sentences ? () => void screen.previousSentence(true) : null}
+          onLongPress={ready ? () => void page.playPrevious() : null}
+        >
+          {icon('M6 6h2v12H6zm3.5 6l8.5 6V6z')}
+        </PlayerButton>
+        <PlayerButton
+          label={playing ? '暂停' : '播放'}
+          testId="player-play-pause"
+          onTap={ready ? () => void screen.playPause() : null}
+        >
+          <span
+            style={{
+              width: 42,
+              height: 42,
+              borderRadius: 21,
+              border: `1.5px solid ${playerColors.onVideo}`,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxSizing: 'border-box',
+            }}
+          >
+            {playing ? icon('M6 5h4v14H6zm8 0h4v14h-4z') : icon('M8 5v14l11-7z')}
+          </span>
+        </PlayerButton>
+        <PlayerButton
+          label="下一句"
+          testId="player-next"
+          onTap={sentences ? () => void screen.nextSentence(true) : null}
+          onLongPress={ready ? () => void page.playNext() : null}
+        >
+          {icon('M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z')}
+        </PlayerButton>
+      </div>
+      <TimeTexts page={page} />
+      <div style={{ flex: 1 }} />
+      <TextToggle
+        label="翻译"
+        testId="player-translate"
+        color={
+          s.showZh
+            ? playerColors.accent
+            : s.translationEnabled
+              ? playerColors.onVideo
+              : playerColors.onVideoDim
+        }
+        onTap={s.translationEnabled ? () => page.updateShowZh(!s.showZh) : null}
+      />
+      <TextToggle
+        label="字幕"
+        testId="player-subtitle-toggle"
+        color={onOff(!s.hideEn)}
+        onTap={() => page.toggleSubtitleVisibility()}
+      />
+      <TextToggle
+        label="单句暂停"
+        testId="player-single-pause"
+        color={onOff(s.singlePause)}
+        onTap={sentences ? () => page.updatePlayerSettings({ singlePause: !s.singlePause }) : null}
+      />
+      <TextToggle
+        label="单句循环"
+        testId="player-single-loop"
+        color={onOff(s.singleLoop)}
+        onTap={sentences ? () => page.updatePlayerSettings({ singleLoop: !s.singleLoop }) : null}
+      />
+      <TextToggle label="播放倍速" testId="player-speed" color={playerColors.onVideo} onTap={null}>
+        {formatSpeed(s.speed)}
+      </TextToggle>
+      <PlayerButton label="手势引导" testId="player-help" onTap={() => screen.showGestureGuideNow()}>
+        <span style={{ fontSize: 20, fontWeight: 700, color: playerColors.onVideo }}>?</span>
+      </PlayerButton>
+    </div>
+  );
+}
+
+function SideButtons({ page, style }: { page: PlayerPageModel; style: object }): ReactNode {
+  const s = useStore(page.state);
+  const ready = useReady(page);
+  const sentences = ready && s.subtitles.length > 0;
+  const side = (
+    label: string,
+    testId: string,
+    glyph: string,
+    active: boolean,
+    onTap: (() => void) | null,
+  ) => (
+    <PlayerButton label={label} testId={testId} onTap={onTap}>
+      <span
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          background: playerColors.sideButton,
+          border: `1px solid ${active ? playerColors.accentRing : playerColors.sideRing}`,
+          boxShadow: `0 2px 6px ${playerColors.sideShadow}`,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          color: active ? playerColors.accent : playerColors.onVideo,
+          fontSize: 13,
+          fontWeight: 700,
+        }}
+      >
+        {glyph}
+      </span>
+    </PlayerButton>
+  );
+  return (
+    <div
+      style={{
+        ...style,
+        position: 'absolute',
+        right: 8,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 20,
+      }}
+    >
+      {s.featureVisibility.showSpoken &&
+        side(
+          '口语模式',
+          'player-spoken',
+          '口',
+          s.spoken,
+          sentences ? () => void page.toggleSpokenMode() : null,
+        )}
+      {side(
+        '由慢到快',
+        'player-auto-speed',
+        '慢快',
+        s.autoSpeed,
+        sentences
+          ? () => {
+              const next = !s.autoSpeed;
+              page.updatePlayerSettings(
+                next
+                  ? { autoSpeed: true, singlePause: false, singleLoop: false, spoken: false }
+                  : { autoSpeed: false },
+              );
+              void page.horizontalController.autoSpeedSubtitle(next);
+            }
+          : null,
+      )}
+    </div>
+  );
+}
