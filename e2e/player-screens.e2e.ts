@@ -73,4 +73,23 @@ describe('lesson player page in landscape', () => {
     await page.getByTestId('translation-dialog').waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(async () => (await snapshot(page)).status, { timeout: 10_000 }).toBe('playing');
   });
+
+  it('sets the speed in the right sheet and a 15-minute stop in the settings sheet', async () => {
+    const { page } = await openPlayerPage();
+    await page.getByTestId('player-speed').click();
+    const sheet = page.getByTestId('resource-right-sheet');
+    await sheet.waitFor();
+    expect(Number(await sheet.getAttribute('data-width'))).toBeCloseTo(1366 * 0.38, 0);
+    await sheet.getByRole('button', { name: /1\.5X/ }).click();
+    await expect.poll(() => page.getByTestId('player-speed').textContent()).toBe('1.5X');
+    expect(await sheet.getByTestId('sheet-summary').textContent()).toBe('1.5X');
+    await page.getByTestId('resource-right-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByTestId('player-settings').click();
+    await sheet.waitFor();
+    await page.getByTestId('shutdown-choice-15:00').click();
+    await expect.poll(() => page.getByTestId('shutdown-badge').textContent()).toMatch(/^1[45]:\d\d$/);
+    expect(await page.getByTestId('shutdown-choice-15:00').getAttribute('aria-pressed')).toBe('true');
+  });
 });

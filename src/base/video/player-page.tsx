@@ -22,6 +22,8 @@ import { VideoGestureRecognizer } from './utils/video-gestures';
 import { isAudioResource } from './utils/video-item';
 import { HorizontalSubtitlesWidget } from './widgets/horizontal-subtitles-widget';
 import { PlayerButton } from './widgets/player-button';
+import { LandscapeSettingsContent, SpeedSheetContent, showPlayerSheet } from './widgets/player-option-sheets';
+import { ResourceRightSheet } from './widgets/resource-right-sheet';
 import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
 
 export interface PlayerPageProps {
@@ -69,6 +71,8 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
     );
     return () => {
       cancel();
+      // The right sheets live in the overlay, outside the page stack: they go with the page.
+      ResourceRightSheet.removeAll();
       screen.dispose();
       void page.dispose();
     };
@@ -193,6 +197,23 @@ function LandscapeLayout({ page, screen, renderVideo }: LayoutProps): ReactNode 
           {screen.displayTitle}
         </div>
         <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} dark />
+        <PlayerButton
+          label="播放设置"
+          testId="player-settings"
+          onTap={() =>
+            void showPlayerSheet(true, <LandscapeSettingsContent page={page} />, '播放设置', {
+              maxWidth: 420,
+            })
+          }
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill={playerColors.onVideo}
+              fillRule="evenodd"
+              d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.4-2.5 1a7.4 7.4 0 0 0-1.7-1L15 3.3h-4l-.4 2.7a7.4 7.4 0 0 0-1.7 1l-2.5-1-2 3.4L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.4 2.5-1a7.4 7.4 0 0 0 1.7 1l.4 2.7h4l.4-2.7a7.4 7.4 0 0 0 1.7-1l2.5 1 2-3.4zM12 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
+            />
+          </svg>
+        </PlayerButton>
       </div>
 
       <div
@@ -453,7 +474,16 @@ function ControlsRow({ page, screen }: { page: PlayerPageModel; screen: PlayerSc
         color={onOff(s.singleLoop)}
         onTap={sentences ? () => page.updatePlayerSettings({ singleLoop: !s.singleLoop }) : null}
       />
-      <TextToggle label="播放倍速" testId="player-speed" color={playerColors.onVideo} onTap={null}>
+      <TextToggle
+        label="播放倍速"
+        testId="player-speed"
+        color={playerColors.onVideo}
+        onTap={() =>
+          void showPlayerSheet(true, <SpeedSheetContent page={page} dark />, '播放倍速', {
+            widthFactor: 0.38,
+          })
+        }
+      >
         {formatSpeed(s.speed)}
       </TextToggle>
       <PlayerButton label="手势引导" testId="player-help" onTap={() => screen.showGestureGuideNow()}>

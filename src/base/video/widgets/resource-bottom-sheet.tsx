@@ -7,8 +7,15 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import type { TransitionLayer } from '@/utils/navigation/page-transition';
+import { playerColors } from '../style/player-style';
+import {
+  bottomSheetHeight,
+  isCompactBottomSheet,
+  RESOURCE_BOTTOM_SHEET_ROUTE,
+  ResourceSheetRouteOptions,
+} from './resource-sheet-layout';
 
-export const RESOURCE_BOTTOM_SHEET_ROUTE = 'kestro.resource_bottom_sheet';
+export { RESOURCE_BOTTOM_SHEET_ROUTE } from './resource-sheet-layout';
 
 export interface ResourceBottomSheetShellContext {
   child: ReactNode;
@@ -56,15 +63,79 @@ function SheetBody(props: {
   useEffect(() => {
     if (dismissOnOrientationChange && opened.current !== landscape) close();
   }, [dismissOnOrientationChange, landscape, close]);
-  const maxHeight = height * Math.min(1, Math.max(0, props.factor));
+  const maxHeight = bottomSheetHeight(height, height, props.factor);
   if (props.shellBuilder) return props.shellBuilder({ child: props.child, maxHeight, close: props.close });
+  const compact = isCompactBottomSheet(maxHeight);
   return (
     <div
       role="dialog"
       aria-label={props.title}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight, overflow: 'auto' }}
+      data-testid="resource-bottom-sheet"
+      data-compact={compact}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        maxHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        background: playerColors.sheetLightBackground,
+        borderRadius: '16px 16px 0 0',
+      }}
     >
-      {props.child}
+      {!compact && (
+        <div
+          data-testid="resource-bottom-sheet-handle"
+          style={{
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            background: playerColors.sheetHandle,
+            margin: '10px auto 4px',
+          }}
+        />
+      )}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: compact ? '0 8px 0 16px' : '8px 8px 8px 16px',
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            color: playerColors.sheetSelected,
+            fontSize: 16,
+            fontWeight: 700,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: compact ? 1 : 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {props.title}
+        </div>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={close}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            color: playerColors.sheetSelected,
+            fontSize: 20,
+          }}
+        >
+          ✕
+        </button>
+      </div>
+      <div style={{ height: 1, background: playerColors.sheetLightBorder }} />
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{props.child}</div>
     </div>
   );
 }
@@ -87,7 +158,10 @@ export const ResourceBottomSheet = {
       {
         barrierColor: options.barrierColor === undefined ? null : options.barrierColor,
         barrierDismissible: true,
-        settings: { name: RESOURCE_BOTTOM_SHEET_ROUTE },
+        settings: {
+          name: RESOURCE_BOTTOM_SHEET_ROUTE,
+          arguments: new ResourceSheetRouteOptions(options.dismissOnOrientationChange ?? true),
+        },
       },
     );
     await nav.push(route);
