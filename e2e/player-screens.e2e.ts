@@ -92,4 +92,18 @@ describe('lesson player page in landscape', () => {
     await expect.poll(() => page.getByTestId('shutdown-badge').textContent()).toMatch(/^1[45]:\d\d$/);
     expect(await page.getByTestId('shutdown-choice-15:00').getAttribute('aria-pressed')).toBe('true');
   });
+
+  it('switches lessons from the resource list', async () => {
+    const { page } = await openPlayerPage();
+    await page.getByTestId('player-resource-list').click();
+    const rows = page.getByTestId('resource-list-item');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.nth(0).getAttribute('data-current')).toBe('true');
+    await rows.nth(1).click();
+    await page.getByTestId('resource-right-sheet').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await snapshot(page)).openedUrl, { timeout: 15_000 })
+      .toMatch(/lesson-2\.mp4$/);
+    await expect.poll(() => page.getByTestId('player-title').textContent()).toBe('第2课');
+  });
 });

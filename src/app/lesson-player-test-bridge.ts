@@ -14,6 +14,7 @@ import type { PlayerScreenModel } from '@/base/video/player-screen-model';
 import type { NoticeKind } from '@/base/video/utils/timed-stop';
 import { VideoItem, type VideoItemInit } from '@/base/video/utils/video-item';
 import { showPlayerNotice } from '@/base/video/widgets/player-notice-dialog';
+import { ResourceListSheetBody } from '@/base/video/widgets/resource-list-item';
 import { SubtitleStripModel } from '@/base/video/widgets/subtitle-strip-model';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 
@@ -57,11 +58,21 @@ export const lessonPlayerBridge = {
     reports.length = 0;
     let started: (page: PlayerPageModel) => void = () => undefined;
     const ready = new Promise<PlayerPageModel>((r) => (started = r));
+    const controller = new PlayerPageController();
+    const videos = items.map((i) => new VideoItem(i));
     pageClosed = pushPlayerPage(
       createElement(PlayerPage, {
         params: {
-          videos: items.map((i) => new VideoItem(i)),
-          controller: new PlayerPageController(),
+          videos,
+          controller,
+          resourceSheetTitle: '播放列表',
+          resourceSheetBuilder: (current) =>
+            createElement(ResourceListSheetBody, {
+              videos,
+              currentIndex: current,
+              isDark: true,
+              onPick: (i) => void controller.playAt(i),
+            }),
           onPlayerClosed: (index, item, study, seconds) => {
             reports.push(`closed ${index} ${seconds}`);
             if (item) void VideoUtil.addPlayLog(item.frid, study, seconds);

@@ -6,11 +6,13 @@
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { TranslationDialogData } from '@/base/translation/models/translation-dialog-data';
 import { TranslationDialog } from '@/base/translation/translation-dialog';
+import { errorText, log } from '@/platform/logger';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 import { VideoWidget } from '@/sorvo_player/video-widget';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
+import { Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -197,6 +199,19 @@ function LandscapeLayout({ page, screen, renderVideo }: LayoutProps): ReactNode 
           {screen.displayTitle}
         </div>
         <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} dark />
+        <FavoriteButton page={page} />
+        <PlayerButton
+          label="播放列表"
+          testId="player-resource-list"
+          onTap={() => void showResourceList(page, true)}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill={playerColors.onVideo}
+              d="M4 6h2v2H4zm4 0h12v2H8zM4 11h2v2H4zm4 0h12v2H8zm-4 5h2v2H4zm4 0h12v2H8z"
+            />
+          </svg>
+        </PlayerButton>
         <PlayerButton
           label="播放设置"
           testId="player-settings"
@@ -267,6 +282,57 @@ function LandscapeLayout({ page, screen, renderVideo }: LayoutProps): ReactNode 
     </div>
   );
 }
+
+/** The opener builds the list; an empty playlist gets the no-more-resources notice instead. */
+async function showResourceList(page: PlayerPageModel, landscape: boolean): Promise<void> {
+  if (page.playlist.length === 0) {
+    await page.timedStop.showNoMoreResourcesDialog();
+    return;
+  }
+  const body = page.params.resourceSheetBuilder?.(page.currentResourceIndex) ?? null;
+  await showPlayerSheet(
+    landscape,
+    body,
+    page.params.resourceSheetTitle ?? '',
+    landscape ? { maxWidth: 360 } : {},
+  );
+}
+
+function FavoriteButton({ page }: { page: PlayerPageModel }): ReactNode {
+  const s = useStore(page.state);
+  const [busy, setBusy] = useState(false);
+  const listenable = page.params.favoriteListenable;
+  const isFavorite = useStore(listenable ?? NOT_FAVORITE);
+  const onFavoriteTap = page.params.onFavoriteTap;
+  if (!onFavoriteTap) return null;
+  const index = s.currentIndex;
+  const item = index !== null ? page.playlist[index] : undefined;
+  const canTap = !busy && index !== null && item !== undefined;
+  return (
+    <PlayerButton
+      label={isFavorite ? '取消收藏' : '收藏'}
+      testId="player-favorite"
+      onTap={
+        canTap
+          ? () => {
+              setBusy(true);
+              void Promise.resolve(onFavoriteTap(index, item, isFavorite))
+                .catch((e) => log.warn(`[PlayerPage] 收藏失败: ${errorText(e)}`))
+                .finally(() => {
+                  if (page.mounted) setBusy(false);
+                });
+            }
+          : null
+      }
+    >
+      <span style={{ fontSize: 22, color: isFavorite ? playerColors.accent : playerColors.onVideo }}>
+        {busy ? '…' : isFavorite ? '★' : '☆'}
+      </span>
+    </PlayerButton>
+  );
+}
+
+const NOT_FAVORITE = new Store(false);
 
 function BackButton(): ReactNode {
   const nav = useNavigator();
