@@ -106,4 +106,32 @@ describe('lesson player page in landscape', () => {
       .toMatch(/lesson-2\.mp4$/);
     await expect.poll(() => page.getByTestId('player-title').textContent()).toBe('第2课');
   });
+
+  it('shows the gesture guide on the first page for 5 s only, and a rotation closes an open sheet', async () => {
+    const { page } = await openPlayerPage();
+    const guide = page.getByTestId('gesture-guide');
+    await expect.poll(() => guide.getAttribute('data-visible')).toBe('true');
+    const shownAt = Date.now();
+    await expect.poll(() => guide.getAttribute('data-visible'), { timeout: 10_000 }).toBe('false');
+    expect(Date.now() - shownAt).toBeGreaterThan(4000);
+
+    await bridge(page).run(async (t) => (await t.lessonPlayer()).close());
+    await bridge(page).run(
+      async (t, list) => (await t.lessonPlayer()).openPage(list),
+      lessons(new URL(page.url()).origin),
+    );
+    await expect.poll(() => page.getByTestId('player-page').count()).toBe(1);
+    expect(await page.getByTestId('gesture-guide').getAttribute('data-visible')).toBe('false');
+    await page.getByTestId('player-help').click();
+    await expect.poll(() => page.getByTestId('gesture-guide').getAttribute('data-visible')).toBe('true');
+
+    await page.getByTestId('player-speed').click();
+    await page.getByTestId('resource-right-sheet').waitFor();
+    await page.setViewportSize({ width: 865, height: 1366 });
+    await page.getByTestId('resource-right-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('player-portrait-hint').waitFor();
+    await page.setViewportSize({ width: 1366, height: 865 });
+    await page.getByTestId('player-page').waitFor();
+    expect(await page.getByTestId('gesture-guide').getAttribute('data-visible')).toBe('false');
+  });
 });

@@ -14,6 +14,7 @@ import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
 import { Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
+import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
@@ -22,10 +23,12 @@ import { playerColors } from './style/player-style';
 import { formatDuration, formatSpeed } from './utils/player-labels';
 import { VideoGestureRecognizer } from './utils/video-gestures';
 import { isAudioResource } from './utils/video-item';
+import { GestureGuideOverlay } from './widgets/gesture-guide-overlay';
 import { HorizontalSubtitlesWidget } from './widgets/horizontal-subtitles-widget';
 import { PlayerButton } from './widgets/player-button';
 import { LandscapeSettingsContent, SpeedSheetContent, showPlayerSheet } from './widgets/player-option-sheets';
 import { ResourceRightSheet } from './widgets/resource-right-sheet';
+import { ResourceSheetRouteNames } from './widgets/resource-sheet-layout';
 import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
 
 export interface PlayerPageProps {
@@ -66,6 +69,7 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
   const landscape = scale.screenWidth > scale.screenHeight;
   const landscapeRef = useRef(landscape);
   landscapeRef.current = landscape;
+  useMetricsChanges(screen, landscape, scale.revision);
 
   useEffect(() => {
     const cancel = clock.requestFrame(
@@ -279,6 +283,7 @@ function LandscapeLayout({ page, screen, renderVideo }: LayoutProps): ReactNode 
       )}
 
       {s.subtitles.length > 0 && <SideButtons page={page} style={fade} />}
+      <GuideLayer screen={screen} />
     </div>
   );
 }
@@ -333,6 +338,55 @@ function FavoriteButton({ page }: { page: PlayerPageModel }): ReactNode {
 }
 
 const NOT_FAVORITE = new Store(false);
+
+function GuideLayer({ screen }: { screen: PlayerScreenModel }): ReactNode {
+  const { gestureGuideVisible } = useStore(screen.state);
+  const scale = useDesignScale();
+  return (
+    <GestureGuideOverlay
+      visible={gestureGuideVisible}
+      width={scale.screenWidth}
+      height={scale.screenHeight}
+    />
+  );
+}
+
+/**
+ * After every metrics change: a change of orientation closes the page's sheets and shows the
+ * guide on entering landscape (hides it on leaving); in landscape the controls come back.
+ */
+function useMetricsChanges(screen: PlayerScreenModel, landscape: boolean, revision: number): void {
+  const last = useRef<boolean | null>(null);
+  const nav = useNavigator();
+  const landscapeNow = useRef(landscape);
+  landscapeNow.current = landscape;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every metrics change (revision)
+  useEffect(() => {
+    return clock.requestFrame(() => {
+      const now = landscapeNow.current;
+      const changed = last.current !== null && last.current !== now;
+      last.current = now;
+      if (changed) {
+        dismissResourceSheets(nav);
+        if (now) void screen.showGestureGuideOnFirstLandscapeEntry(() => landscapeNow.current);
+        else screen.hideGestureGuide();
+      }
+      if (now) screen.showLandscapeControls();
+    });
+  }, [revision, landscape, screen, nav]);
+}
+
+function dismissResourceSheets(nav: NavigatorController): void {
+  ResourceRightSheet.dismissOnOrientationChange();
+  for (const n of nav === appNavigator ? [nav] : [nav, appNavigator]) {
+    while (
+      n.canPop &&
+      n.currentRoute &&
+      ResourceSheetRouteNames.shouldDismissOnOrientationChange(n.currentRoute)
+    )
+      n.pop();
+  }
+}
 
 function BackButton(): ReactNode {
   const nav = useNavigator();
