@@ -3,10 +3,9 @@
  * the 380 ms fade, the time from the tap to the fade's start, the long tasks (> 50 ms) from the tap
  * to the fade's end, and the long tasks in the second after it (the page's deferred work).
  */
-import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { DEMO_ACCOUNT } from '../server/demo-account';
 import { PAGE_PROBE } from './load.bench';
+import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
 
 const ROUNDS = 15;
@@ -20,15 +19,6 @@ interface SwitchRound {
   longTasks: number;
   longest: number;
   longTasksAfter: number;
-}
-
-/** Polls the page until `expression` is true. */
-async function until(page: Page, expression: string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (!(await page.evaluate(expression))) {
-    if (Date.now() > deadline) throw new Error(`never: ${expression}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 const HOST = `[...document.querySelectorAll('[data-testid="main-navigation"]')].at(-1)`;
@@ -90,14 +80,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(PAGE_PROBE);
     await page.goto(`${ctx.baseUrl}/`);
-    await until(page, 'typeof window.benchSignInAt === "number"');
-    const form = page.getByTestId('login-main').last();
-    await form.getByLabel('手机号', { exact: true }).fill(DEMO_ACCOUNT.phone);
-    await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password);
-    const box = form.getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' });
-    if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
-    await form.getByTestId('account-submit').click();
-    await until(page, 'typeof window.benchHomeAt === "number"');
+    await signInThroughForm(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const rounds: SwitchRound[] = [];

@@ -4,15 +4,14 @@
  * usage guide in Chromium: the tap to the first video frame, the frames drawn while the list panel
  * closes, and what position ticks redraw besides the control bar.
  */
-import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { DEMO_ACCOUNT } from '../server/demo-account';
 import { FakeMediaEngine } from '../src/sorvo_player/engine/fake-media-engine';
 import { PcmHelper } from '../src/utils/helpers/pcm-helper';
 import { VideoPlayerType } from '../src/views/learnings/words3000/challenge-types';
 import { ChallengeVideoBank } from '../src/views/learnings/words3000/challenge-video-bank';
 import { PreRollBuffer } from '../src/views/learnings/words3000/read-aloud-take';
 import { PAGE_PROBE } from './load.bench';
+import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
 
 const FRAME = 3200;
@@ -60,14 +59,6 @@ function nodeFigures(ctx: BenchContext): void {
   }
   ctx.figure('unit challenge: media engines created over 10 question changes (target 2)', engines, 'engines');
   void bank.release();
-}
-
-async function until(page: Page, expression: string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (!(await page.evaluate(expression))) {
-    if (Date.now() > deadline) throw new Error(`never: ${expression}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 const OPEN_GUIDE = `(async () => {
@@ -119,14 +110,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(PAGE_PROBE);
     await page.goto(`${ctx.baseUrl}/`);
-    await until(page, 'typeof window.benchSignInAt === "number"');
-    const form = page.getByTestId('login-main').last();
-    await form.getByLabel('手机号', { exact: true }).fill(DEMO_ACCOUNT.phone);
-    await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password);
-    const box = form.getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' });
-    if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
-    await form.getByTestId('account-submit').click();
-    await until(page, 'typeof window.benchHomeAt === "number"');
+    await signInThroughForm(page);
     ctx.figure(
       'usage guide: from the tap to the first video frame',
       (await page.evaluate(OPEN_GUIDE)) as number,

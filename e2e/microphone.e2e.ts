@@ -3,38 +3,18 @@
  * getUserMedia; the app records 16 kHz chunks, scores them through the stand-in evaluator and
  * plays 24 kHz synthesis through Web Audio.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SHENGTONG_APP_KEY, SHENGTONG_SECRET_KEY, scriptedWordScore } from '../server/shengtong';
-import { tonePcm, wavOf } from '../server/tone';
 import { bridge } from './support/bridge';
-import { chromium, launchOptions } from './support/chromium';
+import { openMicPage } from './support/mic-page';
 
 let browser: Browser;
 let page: Page;
-const errors: string[] = [];
+let errors: string[] = [];
 
 beforeAll(async () => {
-  const dir = path.resolve('test-results', 'fixtures');
-  mkdirSync(dir, { recursive: true });
-  const wav = path.join(dir, 'fake-mic-440hz.wav');
-  writeFileSync(wav, wavOf(tonePcm(440, 3000, 48000, 0.5), 48000));
-  browser = await chromium.launch(
-    launchOptions([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${wav}`,
-    ]),
-  );
-  const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, locale: 'zh-CN' });
-  await context.grantPermissions(['microphone']);
-  page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-  await page.goto(inject('baseUrl'));
-  await bridge(page).ready();
+  ({ browser, page, errors } = await openMicPage(inject('baseUrl'), 'fake-mic-440hz.wav', 440));
 });
 
 afterAll(async () => {

@@ -3,19 +3,18 @@
  * the learner holds the card, the stand-ins recognise and judge, and the take is uploaded. The
  * spelling page answers a wrong letter, completes a word and moves on.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { tonePcm, wavOf } from '../server/tone';
 import { bridge } from './support/bridge';
-import { chromium, launchOptions } from './support/chromium';
 import { layoutFaults } from './support/layout-check';
-import { agreeToTerms, routeName, signInWithDemo, waitForSettledRoute } from './support/shell-steps';
+import { openMicPage } from './support/mic-page';
+import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 
 let browser: Browser;
 let page: Page;
-const errors: string[] = [];
+let errors: string[] = [];
 const base = () => inject('baseUrl');
 
 async function control(pathName: string, body: unknown): Promise<void> {
@@ -33,26 +32,9 @@ async function shot(name: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  const dir = path.resolve('test-results', 'fixtures');
-  mkdirSync(dir, { recursive: true });
-  const wav = path.join(dir, 'fake-mic-oral-330hz.wav');
-  writeFileSync(wav, wavOf(tonePcm(330, 3000, 48000, 0.5), 48000));
-  browser = await chromium.launch(
-    launchOptions([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${wav}`,
-    ]),
-  );
-  const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, locale: 'zh-CN' });
-  await context.grantPermissions(['microphone']);
-  page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => process.env.ORAL_DEBUG && console.log('[page]', m.text()));
-  await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
   await fetch(`${base()}/__control/reset`, { method: 'POST' });
-  await page.goto(base());
-  await bridge(page).ready();
+  ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-oral-330hz.wav', 330));
+  page.on('console', (m) => process.env.ORAL_DEBUG && console.log('[page]', m.text()));
 });
 
 let signedIn = false;
@@ -60,12 +42,7 @@ let signedIn = false;
 /** Consent and the demo account once, the way a learner starts; the tests go on from the host. */
 async function signIn(): Promise<void> {
   if (signedIn) return;
-  await agreeToTerms(page);
-  await expect.poll(() => routeName(page)).toBe('/login');
-  await waitForSettledRoute(page, '/login');
-  await signInWithDemo(page);
-  await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
-  await waitForSettledRoute(page);
+  await signInFromConsent(page);
   signedIn = true;
 }
 

@@ -4,20 +4,19 @@
  * unit open on the server. Then the usage guide: a guide picked, a speed set, and the page
  * reopened at that guide and speed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, onTestFailed } from 'vitest';
-import { tonePcm, wavOf } from '../server/tone';
 import { keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
-import { chromium, launchOptions } from './support/chromium';
-import { agreeToTerms, routeName, signInWithDemo, waitForSettledRoute } from './support/shell-steps';
+import { openMicPage } from './support/mic-page';
+import { signInFromConsent } from './support/shell-steps';
 
 let browser: Browser;
 let page: Page;
 const base = () => inject('baseUrl');
-const errors: string[] = [];
+let errors: string[] = [];
 
 const control = (p: string, body: unknown) =>
   fetch(`${base()}/__control/${p}`, {
@@ -36,28 +35,11 @@ async function unitLocks(): Promise<Array<[string, number]>> {
 
 beforeAll(async () => {
   await fetch(`${base()}/__control/reset`, { method: 'POST' });
-  const dir = path.resolve('test-results', 'fixtures');
-  mkdirSync(dir, { recursive: true });
-  const wav = path.join(dir, 'fake-mic-unit-challenge.wav');
-  writeFileSync(wav, wavOf(tonePcm(330, 3000, 48000, 0.5), 48000));
-  browser = await chromium.launch(
-    launchOptions([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${wav}`,
-    ]),
-  );
-  const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, locale: 'zh-CN' });
-  await context.grantPermissions(['microphone']);
-  page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-unit-challenge.wav', 330));
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning')
       console.log(`[page ${m.type()}] ${m.text().slice(0, 300)}`);
   });
-  await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-  await page.goto(base());
-  await bridge(page).ready();
 });
 
 beforeEach(() => {
@@ -75,12 +57,7 @@ let signedIn = false;
 /** Consent and the demo account, once for the file (its steps poll, so inside a test). */
 async function ensureSignedIn(): Promise<void> {
   if (signedIn) return;
-  await agreeToTerms(page);
-  await expect.poll(() => routeName(page)).toBe('/login');
-  await waitForSettledRoute(page, '/login');
-  await signInWithDemo(page);
-  await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
-  await waitForSettledRoute(page);
+  await signInFromConsent(page);
   signedIn = true;
 }
 

@@ -71,14 +71,18 @@ export async function signInWithDemo(page: Page): Promise<void> {
  */
 export async function signInToHome(): Promise<AppPage> {
   const app = await openFreshApp();
-  const { page } = app;
+  await signInFromConsent(app.page);
+  return app;
+}
+
+/** From the consent dialog of a page just opened to the home page in the host, every route at rest. */
+export async function signInFromConsent(page: Page): Promise<void> {
   await agreeToTerms(page);
   await expect.poll(() => routeName(page)).toBe('/login');
   await waitForSettledRoute(page, '/login');
   await signInWithDemo(page);
   await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
   await waitForSettledRoute(page);
-  return app;
 }
 
 export async function smsCode(app: AppPage, phone: string): Promise<string> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type StandInServer } from '../app';
-import { DEMO_ACCOUNT } from '../demo-account';
+import { DEMO_ACCOUNT, demoSignInQuery } from '../demo-account';
 import { md5 } from './store';
 
 let server: StandInServer;
@@ -16,13 +16,7 @@ beforeEach(async () => {
 });
 
 async function signIn(): Promise<string> {
-  const q = new URLSearchParams({
-    globeCode: '86',
-    phone: DEMO_ACCOUNT.phone,
-    password: md5(DEMO_ACCOUNT.password),
-    tenant: 'KESTROHD',
-  });
-  const res = await fetch(`${base}/apic/user/loginpass?${q}`);
+  const res = await fetch(`${base}/apic/user/loginpass?${demoSignInQuery(md5)}`);
   expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
   return JSON.parse(await res.text()).token.access_token;
 }

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SyllableDto } from '@/models/translate/syllable-dto';
 import { createServer, type StandInServer } from '../app';
-import { DEMO_ACCOUNT } from '../demo-account';
+import { demoToken } from '../demo-account';
 import { ACCEPTED_AUTH_CODE } from './baidu-disk';
 import { md5 } from './store';
 
@@ -17,13 +17,7 @@ beforeAll(async () => {
   server = await createServer({ distDir: '/nonexistent' });
   base = await server.listen(0);
   await fetch(`${base}/__control/reset`, { method: 'POST' });
-  const q = new URLSearchParams({
-    globeCode: '86',
-    phone: DEMO_ACCOUNT.phone,
-    password: md5(DEMO_ACCOUNT.password),
-    tenant: 'KESTROHD',
-  });
-  token = JSON.parse(await (await fetch(`${base}/apic/user/loginpass?${q}`)).text()).token.access_token;
+  token = await demoToken(base, md5);
 });
 afterAll(() => server.close());
 

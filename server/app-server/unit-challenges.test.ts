@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandInServer } from '../app';
-import { DEMO_ACCOUNT } from '../demo-account';
+import { demoToken } from '../demo-account';
 import { md5 } from './store';
 
 let server: StandInServer;
@@ -14,13 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${base}/__control/reset`, { method: 'POST' });
-  const q = new URLSearchParams({
-    globeCode: '86',
-    phone: DEMO_ACCOUNT.phone,
-    password: md5(DEMO_ACCOUNT.password),
-    tenant: 'KESTROHD',
-  });
-  token = JSON.parse(await (await fetch(`${base}/apic/user/loginpass?${q}`)).text()).token.access_token;
+  token = await demoToken(base, md5);
 });
 
 const get = async (path: string) =>

@@ -12,7 +12,7 @@ import { sessions } from '../../server/accounts-token';
 import { createServer, type StandInServer } from '../../server/app';
 import { appServerStandIns } from '../../server/app-server';
 import { AppServerStore } from '../../server/app-server/store';
-import { DEMO_ACCOUNT } from '../../server/demo-account';
+import { demoToken as demoTokenAt } from '../../server/demo-account';
 import type { Fault, JournalEntry } from '../../server/faults';
 import { ossStandIn, uploadedObjects } from '../../server/oss';
 
@@ -67,14 +67,7 @@ export function standInAppServerForFile(options: StandInOptions = {}): StandInAp
     (await fetch(base + path, { method })).json();
 
   async function demoToken(): Promise<string> {
-    const q = new URLSearchParams({
-      globeCode: '86',
-      phone: DEMO_ACCOUNT.phone,
-      password: passwordDigest(DEMO_ACCOUNT.password),
-      tenant: 'KESTROHD',
-    });
-    const answer = JSON.parse(await (await fetch(`${base}/apic/user/loginpass?${q}`)).text());
-    return answer.token.access_token;
+    return demoTokenAt(base, passwordDigest);
   }
 
   beforeAll(async () => {

@@ -10,7 +10,7 @@ import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
 import { createServer, type StandInServer } from '../../../server/app';
 import { appServerStandIns } from '../../../server/app-server';
 import { AppServerStore } from '../../../server/app-server/store';
-import { DEMO_ACCOUNT } from '../../../server/demo-account';
+import { demoToken as demoTokenAt } from '../../../server/demo-account';
 import { ORAL_RECORDING_LIMIT, OralRecordingQueue, oralRecordingPath } from './oral-recording-queue';
 
 const USER = 'u-10001';
@@ -59,13 +59,7 @@ beforeAll(async () => {
 });
 
 async function demoToken(): Promise<string> {
-  const q = new URLSearchParams({
-    globeCode: '86',
-    phone: DEMO_ACCOUNT.phone,
-    password: passwordDigest(DEMO_ACCOUNT.password),
-    tenant: 'KESTROHD',
-  });
-  return (await (await fetch(`${base}/apic/user/loginpass?${q}`)).json()).token.access_token;
+  return demoTokenAt(base, passwordDigest);
 }
 
 afterAll(() => server.close());

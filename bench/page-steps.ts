@@ -1,0 +1,24 @@
+/** Steps the browser benchmarks share: waiting on a page expression and signing in after the load probe. */
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../server/demo-account';
+
+/** Polls the page until `expression` is true (a minute at most). */
+export async function until(page: Page, expression: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`never: ${expression}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** On a page opened with the load probe: the demo account through the sign-in form, until home is up. */
+export async function signInThroughForm(page: Page): Promise<void> {
+  await until(page, 'typeof window.benchSignInAt === "number"');
+  const form = page.getByTestId('login-main').last();
+  await form.getByLabel('手机号', { exact: true }).fill(DEMO_ACCOUNT.phone);
+  await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password);
+  const box = form.getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' });
+  if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
+  await form.getByTestId('account-submit').click();
+  await until(page, 'typeof window.benchHomeAt === "number"');
+}

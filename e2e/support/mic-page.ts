@@ -1,0 +1,38 @@
+/** A Chromium whose microphone plays a tone file, with one page of the app ready for its bridge. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { tonePcm, wavOf } from '../../server/tone';
+import { bridge } from './bridge';
+import { chromium, launchOptions } from './chromium';
+
+export interface MicPage {
+  browser: Browser;
+  page: Page;
+  /** Uncaught page errors, for a test to assert none happened. */
+  errors: string[];
+}
+
+/** `fileName` keeps each suite's tone file apart, since suites run side by side. */
+export async function openMicPage(baseUrl: string, fileName: string, toneHz: number): Promise<MicPage> {
+  const dir = path.resolve('test-results', 'fixtures');
+  mkdirSync(dir, { recursive: true });
+  const wav = path.join(dir, fileName);
+  writeFileSync(wav, wavOf(tonePcm(toneHz, 3000, 48000, 0.5), 48000));
+  const browser = await chromium.launch(
+    launchOptions([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${wav}`,
+    ]),
+  );
+  const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, locale: 'zh-CN' });
+  await context.grantPermissions(['microphone']);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+  await page.goto(baseUrl);
+  await bridge(page).ready();
+  return { browser, page, errors };
+}
