@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { flushMicrotasks } from '@/test/flush-microtasks';
@@ -8,6 +8,7 @@ import { PlayerPage } from './player-page';
 import { PlayerPageController } from './player-page-controller';
 import type { PlayerPageDeps, PlayerPageModel } from './player-page-model';
 import { VideoItem } from './utils/video-item';
+import { ResourceRightSheet } from './widgets/resource-right-sheet';
 
 const SRT =
   '1\n00:00:00,000 --> 00:00:02,000\nHello, my friend\n你好\n\n2\n00:00:02,000 --> 00:00:04,000\nGood night\n晚安\n';
@@ -112,6 +113,14 @@ describe('lesson player page in landscape', () => {
   ])('the title of %j reads %s', async (names, title) => {
     await renderPage(names);
     expect(screen.getByTestId('player-title').textContent).toBe(title);
+  });
+
+  it('a right sheet open when the page goes is removed with it', async () => {
+    await renderPage();
+    fireEvent.click(button('播放倍速'));
+    expect(ResourceRightSheet.openCount).toBe(1);
+    cleanup();
+    expect(ResourceRightSheet.openCount).toBe(0);
   });
 
   it('asks for landscape when the viewport is taller than wide', async () => {
