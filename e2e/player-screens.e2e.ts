@@ -129,9 +129,38 @@ describe('lesson player page in landscape', () => {
     await page.getByTestId('resource-right-sheet').waitFor();
     await page.setViewportSize({ width: 865, height: 1366 });
     await page.getByTestId('resource-right-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('player-portrait-hint').waitFor();
+    await page.locator('[data-testid="player-page"][data-landscape="false"]').waitFor();
     await page.setViewportSize({ width: 1366, height: 865 });
     await page.getByTestId('player-page').waitFor();
     expect(await page.getByTestId('gesture-guide').getAttribute('data-visible')).toBe('false');
+  });
+
+  it('in portrait keeps the current line in the middle of the list', async () => {
+    const signedIn = await signInToHome();
+    app = signedIn;
+    const { page } = signedIn;
+    await page.setViewportSize({ width: 865, height: 1366 });
+    await bridge(page).run(
+      async (t, list) => (await t.lessonPlayer()).openPage(list),
+      lessons(signedIn.baseUrl),
+    );
+    const list = page.getByTestId('vertical-subtitles');
+    await expect
+      .poll(async () => Number(await list.getAttribute('data-line')), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expect
+      .poll(
+        () =>
+          list.evaluate((el) => {
+            const row = el.querySelector('[data-active="true"]');
+            if (!row) return Number.POSITIVE_INFINITY;
+            const a = el.getBoundingClientRect();
+            const b = row.getBoundingClientRect();
+            return Math.abs(a.top + a.height / 2 - (b.top + b.height / 2));
+          }),
+        { timeout: 10_000 },
+      )
+      .toBeLessThan(4);
+    await page.screenshot({ path: '/tmp/ps-portrait.png' });
   });
 });

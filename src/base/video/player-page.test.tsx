@@ -4,7 +4,7 @@ import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { FakePlayer } from '@/test/lesson-player-fakes';
 import { designScale } from '@/utils/common/design-scale';
-import { PlayerPage } from './player-page';
+import { PlayerPage, videoAspectRatio } from './player-page';
 import { PlayerPageController } from './player-page-controller';
 import type { PlayerPageDeps, PlayerPageModel } from './player-page-model';
 import { VideoItem } from './utils/video-item';
@@ -123,9 +123,27 @@ describe('lesson player page in landscape', () => {
     expect(ResourceRightSheet.openCount).toBe(0);
   });
 
-  it('asks for landscape when the viewport is taller than wide', async () => {
+  it('in portrait lays the picture out 16∶9 until a size is known and lists every line', async () => {
     designScale.setScreenSize(865, 1366);
     await renderPage();
-    expect(screen.getByTestId('player-portrait-hint').textContent).toBe('请横屏使用');
+    await act(async () => {
+      player.stream.duration.add(4000);
+      player.stream.position.add(2500);
+    });
+    await settle();
+    expect(screen.getByTestId('player-page').dataset.landscape).toBe('false');
+    expect(Number.parseFloat(screen.getByTestId('player-video-surface').style.aspectRatio)).toBeCloseTo(
+      16 / 9,
+      9,
+    );
+    expect(screen.getByTestId('vertical-subtitles').dataset.line).toBe('1');
+  });
+
+  it.each([
+    [null, 16 / 9],
+    [{ width: 640, height: 0 }, 16 / 9],
+    [{ width: 640, height: 480 }, 4 / 3],
+  ])('the picture of %j is %d wide per unit of height', (size, ratio) => {
+    expect(videoAspectRatio(size)).toBeCloseTo(ratio, 9);
   });
 });

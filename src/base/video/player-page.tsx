@@ -20,16 +20,24 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
 import { type PlayerScreenDeps, PlayerScreenModel } from './player-screen-model';
 import { playerColors } from './style/player-style';
-import { formatDuration, formatSpeed } from './utils/player-labels';
+import { fontSizeLabel, formatDuration, formatSpeed, playModeLabel } from './utils/player-labels';
 import { VideoGestureRecognizer } from './utils/video-gestures';
 import { isAudioResource } from './utils/video-item';
 import { GestureGuideOverlay } from './widgets/gesture-guide-overlay';
 import { HorizontalSubtitlesWidget } from './widgets/horizontal-subtitles-widget';
 import { PlayerButton } from './widgets/player-button';
-import { LandscapeSettingsContent, SpeedSheetContent, showPlayerSheet } from './widgets/player-option-sheets';
+import {
+  FontSizeSheetContent,
+  LandscapeSettingsContent,
+  PlayModeSheetContent,
+  SpeedSheetContent,
+  showPlayerSheet,
+  TimedStopSheetContent,
+} from './widgets/player-option-sheets';
 import { ResourceRightSheet } from './widgets/resource-right-sheet';
 import { ResourceSheetRouteNames } from './widgets/resource-sheet-layout';
 import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
+import { VerticalSubtitlesWidget } from './widgets/vertical-subtitles-widget';
 
 export interface PlayerPageProps {
   params: PlayerPageParams;
@@ -87,22 +95,13 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
   return landscape ? (
     <LandscapeLayout page={page} screen={screen} renderVideo={props.renderVideo} />
   ) : (
-    <div
-      data-testid="player-portrait-hint"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: playerColors.page,
-        color: playerColors.portraitHint,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 18,
-      }}
-    >
-      请横屏使用
-    </div>
+    <PortraitLayout page={page} screen={screen} renderVideo={props.renderVideo} />
   );
+}
+
+/** Width ÷ height of the picture; 16∶9 until a size with a height is known. */
+export function videoAspectRatio(size: { width: number; height: number } | null): number {
+  return size && size.height !== 0 ? size.width / size.height : 16 / 9;
 }
 
 interface LayoutProps {
@@ -386,6 +385,245 @@ function dismissResourceSheets(nav: NavigatorController): void {
     )
       n.pop();
   }
+}
+
+function PortraitLayout({ page, screen, renderVideo }: LayoutProps): ReactNode {
+  const s = useStore(page.state);
+  const ready = useReady(page);
+  const status = useStore(page.status);
+  const gestures = useMemo(() => new VideoGestureRecognizer({}), []);
+  gestures.setHandlers({
+    onDoubleTap: () => void screen.togglePlayback(),
+    onHorizontalDragEnd: (v) => void screen.onHorizontalSwipe(v, false),
+    onVerticalDragEnd: (v) => void screen.onVerticalSwipe(v),
+  });
+  useEffect(() => () => gestures.dispose(), [gestures]);
+  const at = (e: PointerEvent) => [e.clientX, e.clientY, e.timeStamp] as const;
+  const item = s.currentIndex !== null ? s.videos[s.currentIndex] : undefined;
+  const audio = item ? isAudioResource(item) : false;
+  const sentences = ready && s.subtitles.length > 0;
+  const playing = status === PlaybackStatus.playing;
+  const message = s.errorMessage ?? s.subtitleMessage;
+  const tool = (label: string, text: string, onTap: (() => void) | null, active = false) => (
+    <PlayerButton label={label} testId={`portrait-${label}`} onTap={onTap}>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12 }}>
+        <span
+          style={{
+            fontSize: 14,
+            fontWeight: 700,
+            color: active ? playerColors.portraitIcon : playerColors.portraitText,
+          }}
+        >
+          {text}
+        </span>
+        <span style={{ color: playerColors.sheetLightHeading }}>{label}</span>
+      </span>
+    </PlayerButton>
+  );
+  const icon = (d: string) => (
+    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
+      <path d={d} fill={playerColors.portraitText} />
+    </svg>
+  );
+  return (
+    <div
+      data-testid="player-page"
+      data-landscape="false"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: playerColors.sheetLightBackground,
+        color: playerColors.portraitText,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-testid="player-video-surface"
+        onPointerDown={(e) => gestures.down(...at(e))}
+        onPointerMove={(e) => gestures.move(...at(e))}
+        onPointerUp={(e) => gestures.up(...at(e))}
+        onPointerCancel={() => gestures.cancel()}
+        style={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: String(videoAspectRatio(s.videoSize)),
+          background: playerColors.page,
+          touchAction: 'none',
+          flex: 'none',
+        }}
+      >
+        {audio ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: playerColors.audioNote,
+              fontSize: 64,
+            }}
+          >
+            ♪
+          </div>
+        ) : (
+          (renderVideo?.() ?? <VideoWidget player={SorvoPlayer.instance} fit="contain" />)
+        )}
+        <div style={{ position: 'absolute', left: 4, top: 4 }}>
+          <BackButton />
+        </div>
+      </div>
+      <ProgressBar page={page} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px' }}>
+        <div
+          data-testid="player-title"
+          style={{
+            flex: 1,
+            fontSize: 16,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {screen.displayTitle}
+        </div>
+        <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} />
+        <FavoriteButton page={page} />
+        <TextToggle
+          label="翻译"
+          testId="portrait-translate"
+          color={s.showZh ? playerColors.portraitIcon : playerColors.portraitText}
+          onTap={s.translationEnabled ? () => page.updateShowZh(!s.showZh) : null}
+        />
+        <TextToggle
+          label="由慢到快"
+          testId="portrait-auto-speed"
+          color={s.autoSpeed ? playerColors.portraitIcon : playerColors.portraitText}
+          onTap={sentences ? () => void page.toggleAutoSpeed() : null}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, borderTop: `1px solid ${playerColors.portraitDivider}` }}>
+        <VerticalSubtitlesWidget
+          params={page.stripParams('vertical')}
+          loading={s.subtitlesLoading}
+          fontSize={s.fontSize}
+          showZh={s.showZh}
+          englishBlur={s.hideEn ? 5 : 0}
+          chineseBlur={s.hideEn ? 3 : 0}
+          onWordsSelected={(line, words) =>
+            void screen.showTranslationDialog(line, words).catch(() => undefined)
+          }
+          onSelectionStart={() => screen.onSelectionStart()}
+          onSelectionEnd={() => screen.onSelectionEnd()}
+        />
+      </div>
+      {message && (
+        <div
+          data-testid="player-message"
+          style={{
+            color: playerColors.portraitMessage,
+            fontSize: 12,
+            padding: '2px 12px',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          ⓘ {message}
+        </div>
+      )}
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16, padding: '6px 0' }}
+      >
+        <TextToggle
+          label="字幕"
+          testId="portrait-subtitle-toggle"
+          color={s.hideEn ? playerColors.sheetLightMark : playerColors.portraitIcon}
+          onTap={() => page.toggleSubtitleVisibility()}
+        />
+        <PlayerButton
+          label="上一句"
+          testId="player-previous"
+          onTap={sentences ? () => void screen.previousSentence(false) : null}
+          onLongPress={ready ? () => void page.playPrevious() : null}
+        >
+          {icon('M6 6h2v12H6zm3.5 6l8.5 6V6z')}
+        </PlayerButton>
+        <PlayerButton
+          label={playing ? '暂停' : '播放'}
+          testId="player-play-pause"
+          onTap={ready ? () => void screen.playPause() : null}
+        >
+          <span
+            style={{
+              width: 58,
+              height: 58,
+              borderRadius: 29,
+              border: `1px solid ${playerColors.portraitText}`,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxSizing: 'border-box',
+            }}
+          >
+            {playing ? icon('M6 5h4v14H6zm8 0h4v14h-4z') : icon('M8 5v14l11-7z')}
+          </span>
+        </PlayerButton>
+        <PlayerButton
+          label="下一句"
+          testId="player-next"
+          onTap={sentences ? () => void screen.nextSentence(false) : null}
+          onLongPress={ready ? () => void page.playNext() : null}
+        >
+          {icon('M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z')}
+        </PlayerButton>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          padding: '6px 0 10px',
+          borderTop: `1px solid ${playerColors.portraitDivider}`,
+        }}
+      >
+        {tool(
+          '单句循环',
+          s.singleLoop ? '开' : '关',
+          sentences ? () => page.toggleSingleLoop() : null,
+          s.singleLoop,
+        )}
+        {tool(
+          '单句暂停',
+          s.singlePause ? '开' : '关',
+          sentences ? () => page.toggleSinglePause() : null,
+          s.singlePause,
+        )}
+        {tool(
+          '播放倍速',
+          formatSpeed(s.speed),
+          () => void showPlayerSheet(false, <SpeedSheetContent page={page} dark={false} />, '播放倍速'),
+        )}
+        {tool(
+          '字号设置',
+          fontSizeLabel(s.fontSize),
+          () => void showPlayerSheet(false, <FontSizeSheetContent page={page} dark={false} />, '字号设置'),
+        )}
+        {tool(
+          '定时关闭',
+          page.timedStop.summary(),
+          () => void showPlayerSheet(false, <TimedStopSheetContent page={page} dark={false} />, '定时关闭'),
+        )}
+        {tool(
+          '播放模式',
+          playModeLabel(s.playMode),
+          () => void showPlayerSheet(false, <PlayModeSheetContent page={page} dark={false} />, '播放模式'),
+        )}
+        {tool('播放列表', '☰', () => void showResourceList(page, false))}
+      </div>
+    </div>
+  );
 }
 
 function BackButton(): ReactNode {

@@ -1,0 +1,217 @@
+/**
+ * `VerticalSubtitlesWidget`: every line of the lesson in a virtual column, the current one kept in
+ * the middle (two half-height spacers let the first and last lines get there). Only the current
+ * row's English takes touches; a tap on another row jumps to it.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { clock } from '@/utils/common/clock';
+import { playerColors } from '../style/player-style';
+import type { SubtitlesMode } from '../utils/subtitles-mode';
+import { SelectableEnglishLine } from './selectable-english-line';
+import { SubtitleStripModel, type SubtitleStripParams } from './subtitle-strip-model';
+
+export interface VerticalSubtitlesWidgetProps {
+  params: SubtitleStripParams;
+  loading: boolean;
+  fontSize: number;
+  showZh: boolean;
+  englishBlur: number;
+  chineseBlur: number;
+  onWordsSelected(line: SubtitlesMode, words: string[]): void;
+  onSelectionStart(): void;
+  onSelectionEnd(): void;
+}
+
+export function VerticalSubtitlesWidget(props: VerticalSubtitlesWidgetProps): ReactNode {
+  const stripRef = useRef<SubtitleStripModel | null>(null);
+  if (stripRef.current === null) stripRef.current = new SubtitleStripModel(props.params);
+  const strip = stripRef.current;
+  useEffect(() => {
+    void strip.mount();
+    return () => strip.dispose();
+  }, [strip]);
+  useEffect(() => {
+    strip.update(props.params);
+  }, [strip, props.params]);
+  const subscribe = useCallback((l: () => void) => strip.subscribe(l), [strip]);
+  const current = useSyncExternalStore(subscribe, () => strip.currentIndex);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const read = () => setHeight(el.clientHeight);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const o = new ResizeObserver(read);
+    o.observe(el);
+    return () => o.disconnect();
+  });
+
+  const lines = props.params.subtitles;
+  const n = lines.length;
+  const spacer = height / 2;
+  const virtualizer = useVirtualizer({
+    count: n + 2,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (i === 0 || i === n + 1 ? spacer : 44),
+    overscan: 8,
+  });
+
+  // Centre the current row once it has its current-line style and height (two frames).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-centres on line, size and height changes
+  useEffect(() => {
+    if (current < 0 || current >= n) return;
+    let cancelSecond: () => void = () => undefined;
+    const cancelFirst = clock.requestFrame(() => {
+      cancelSecond = clock.requestFrame(() => virtualizer.scrollToIndex(current + 1, { align: 'center' }));
+    });
+    return () => {
+      cancelFirst();
+      cancelSecond();
+    };
+  }, [current, n, height, props.fontSize, props.showZh, virtualizer]);
+
+  let body: ReactNode;
+  if (props.loading) body = <Centred>加载中…</Centred>;
+  else if (n === 0) body = <Centred>暂无字幕</Centred>;
+  else
+    body = (
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const i = v.index - 1;
+          const line = lines[i];
+          return (
+            <div
+              key={v.key}
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${v.start}px)`,
+              }}
+            >
+              {line ? (
+                <Row
+                  index={i}
+                  line={line}
+                  active={i === current}
+                  props={props}
+                  onTap={() => void strip.tapLine(i)}
+                  maxHeight={2 * (height > 0 ? height : 800)}
+                />
+              ) : (
+                <div style={{ height: spacer }} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    );
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="vertical-subtitles"
+      data-line={current}
+      style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
+    >
+      {body}
+    </div>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: playerColors.sheetLightMark,
+        fontSize: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Row(p: {
+  index: number;
+  line: SubtitlesMode;
+  active: boolean;
+  props: VerticalSubtitlesWidgetProps;
+  onTap: () => void;
+  maxHeight: number;
+}): ReactNode {
+  const { line, active, props } = p;
+  const blurred = props.englishBlur > 0;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row is a tap target; its words are the line's own
+    <div
+      data-testid="vertical-subtitle-row"
+      data-active={active}
+      onClick={active ? undefined : p.onTap}
+      style={{
+        maxHeight: p.maxHeight,
+        overflow: 'hidden',
+        padding: '6px 16px',
+        cursor: active ? 'default' : 'pointer',
+        background: p.index % 2 === 0 ? playerColors.rowEvenLight : playerColors.rowOddLight,
+      }}
+    >
+      {line.en !== '' && (
+        <div
+          style={{
+            opacity: blurred ? 0.3 : 1,
+            filter: blurred ? `blur(${props.englishBlur}px)` : undefined,
+          }}
+        >
+          <SelectableEnglishLine
+            text={line.en}
+            fontSize={active ? props.fontSize : 12}
+            textColor={active ? playerColors.verticalActive : playerColors.verticalInactive}
+            enabled={active}
+            onWordsSelected={(words) => props.onWordsSelected(line, words)}
+            onSelectionStart={props.onSelectionStart}
+            onSelectionEnd={props.onSelectionEnd}
+          />
+        </div>
+      )}
+      {line.zh &&
+        props.showZh &&
+        (active ? (
+          <div
+            data-testid="vertical-subtitle-zh"
+            style={{
+              textAlign: 'center',
+              fontWeight: 700,
+              fontSize: props.fontSize - 4,
+              color: playerColors.verticalChinese,
+            }}
+          >
+            {line.zh}
+          </div>
+        ) : (
+          <div
+            style={{ height: 2, filter: props.chineseBlur > 0 ? `blur(${props.chineseBlur}px)` : undefined }}
+          />
+        ))}
+    </div>
+  );
+}
