@@ -161,6 +161,5 @@ describe('lesson player page in landscape', () => {
         { timeout: 10_000 },
       )
       .toBeLessThan(4);
-    await page.screenshot({ path: '/tmp/ps-portrait.png' });
   });
 });
