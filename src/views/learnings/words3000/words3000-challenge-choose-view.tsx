@@ -46,6 +46,29 @@ export interface Words3000ChallengeChooseViewProps extends UnitChallengeInput {
 
 const isFirstOrCategory = (name: string | undefined, first: boolean) => first || name === 'Words3000Category';
 
+/** The head of a stage: the back button and the step bar. */
+function StageHead(props: {
+  onBack: () => Promise<void>;
+  step: number;
+  total: number;
+  titleWidth: number;
+}): ReactNode {
+  return (
+    <Words3000ChallengeHeadWidget
+      onBack={props.onBack}
+      title={
+        <div style={{ width: props.titleWidth }}>
+          <ChallengeProgressWidget
+            currentStep={props.step}
+            totalSteps={props.total}
+            width={props.titleWidth - w(90)}
+          />
+        </div>
+      }
+    />
+  );
+}
+
 function realDeps(
   props: Words3000ChallengeChooseViewProps,
   videos: ChallengeVideoBank,
@@ -285,18 +308,7 @@ function ChooseStage({
   if (s.chooseItems.length === 0) return <ChooseLoading c={c} onBack={onBack} titleWidth={titleWidth} />;
   return (
     <div style={pageStyle} data-testid="challenge-choose">
-      <Words3000ChallengeHeadWidget
-        onBack={onBack}
-        title={
-          <div style={{ width: titleWidth }}>
-            <ChallengeProgressWidget
-              currentStep={s.chooseIndex}
-              totalSteps={s.chooseTotal}
-              width={titleWidth - w(90)}
-            />
-          </div>
-        }
-      />
+      <StageHead onBack={onBack} step={s.chooseIndex} total={s.chooseTotal} titleWidth={titleWidth} />
       <div
         style={{
           flex: 1,
@@ -440,18 +452,7 @@ function ReadStage({
       data-recording={s.isReadRecording ? 'true' : 'false'}
       data-take-frames={s.takeFrames}
     >
-      <Words3000ChallengeHeadWidget
-        onBack={onBack}
-        title={
-          <div style={{ width: titleWidth }}>
-            <ChallengeProgressWidget
-              currentStep={s.readIndex}
-              totalSteps={s.readTotal}
-              width={titleWidth - w(90)}
-            />
-          </div>
-        }
-      />
+      <StageHead onBack={onBack} step={s.readIndex} total={s.readTotal} titleWidth={titleWidth} />
       <div
         style={{
           flex: 1,
