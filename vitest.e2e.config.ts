@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A busy machine answers later than a second: polls wait for the page, not for a clock.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: false,
     reporters: ['default', ['json', { outputFile: 'test-results/vitest-e2e.json' }]],
   },

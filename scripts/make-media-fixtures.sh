@@ -80,3 +80,17 @@ for accent in us:587 uk:698; do
   ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=${accent##*:}:duration=0.5" \
     -c:a libmp3lame -b:a 32k -ac 1 -ar 22050 "$words/${accent%%:*}/a/apple.mp3"
 done
+# The dictionary card's example videos: a 6 s landscape picture video and a 6 s portrait phonics
+# video (the full-screen page follows its ratio), each with a jpg cover.
+videos="$(cd "$(dirname "$0")/.." && pwd)/server/fixtures/oss/videos"
+for clip in pict:1280x720 spelling:720x1280; do
+  kind="${clip%%:*}"
+  mkdir -p "$videos/$kind"
+  ffmpeg -y -loglevel error \
+    -f lavfi -i "testsrc2=size=${clip##*:}:rate=10:duration=6" \
+    -f lavfi -i "sine=frequency=494:duration=6" \
+    -c:v libx264 -preset veryslow -crf 42 -pix_fmt yuv420p -profile:v baseline \
+    -c:a aac -b:a 24k -ac 1 -ar 22050 -movflags +faststart -shortest "$videos/$kind/apple.mp4"
+  ffmpeg -y -loglevel error -ss 1 -i "$videos/$kind/apple.mp4" -frames:v 1 -q:v 8 "$videos/$kind/apple.jpg"
+done
+ls -l "$videos/pict" "$videos/spelling"

@@ -34,8 +34,21 @@ export function storageStandIn(store: AppServerStore): StandIn {
 
       app.get('/apic/sys/ai/img', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        return { imgurl: query(request).imgurl ?? '', description: '演示服务不识别图片内容' };
+        const imgurl = query(request).imgurl ?? '';
+        return { imgurl, description: describePhoto(imgurl) };
       });
     },
   };
+}
+
+/** Scripted descriptions by the uploaded file's name; any other photo reads as an apple on a table. */
+const PHOTO_DESCRIPTIONS: Array<[RegExp, string]> = [
+  [/cat/i, 'The cat sees the cat.'],
+  [/dog/i, "It's a dog-walker, isn't it?"],
+  [/blank/i, '   '],
+];
+
+export function describePhoto(imgurl: string): string {
+  const name = decodeURI(imgurl).split('/').at(-1) ?? '';
+  return PHOTO_DESCRIPTIONS.find(([pattern]) => pattern.test(name))?.[1] ?? 'A red apple is on the table.';
 }

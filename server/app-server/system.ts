@@ -58,6 +58,11 @@ export function systemStandIn(store: AppServerStore): StandIn {
         return reply.type('text/plain; charset=utf-8').send(value);
       });
 
+      app.get('/apic/sys/wordsearchtop10', async (request, reply) => {
+        if (!store.sessions.require(request, reply)) return reply;
+        return WORD_SEARCH_TOP10.map((word) => ({ word }));
+      });
+
       app.get('/apic/sys/speech/synthesis/token', async (request, reply) => {
         if (!store.sessions.require(request, reply)) return reply;
         return reply.type('text/plain; charset=utf-8').send(randomBytes(16).toString('hex'));
@@ -78,3 +83,17 @@ export function systemStandIn(store: AppServerStore): StandIn {
     },
   };
 }
+
+/** The most searched words, as the server counts them. */
+export const WORD_SEARCH_TOP10 = [
+  'apple',
+  'banana',
+  'cat',
+  'dog',
+  'elephant',
+  'friend',
+  'happy',
+  'school',
+  'water',
+  'beautiful',
+];

@@ -117,8 +117,8 @@ const CORE: Record<string, Record<string, unknown>> = {
 const AI_ZH: Record<string, string[]> = { apple: ['苹果'], dog: ['狗'], banana: ['香蕉'] };
 
 const VIDEOS: Record<string, Record<string, { cover: string; url: string }>> = {
-  pict: { apple: { cover: 'images/sample.svg', url: 'videos/pict/apple.mp4' } },
-  spelling: { apple: { cover: 'images/sample.svg', url: 'videos/spelling/apple.mp4' } },
+  pict: { apple: { cover: 'videos/pict/apple.jpg', url: 'videos/pict/apple.mp4' } },
+  spelling: { apple: { cover: 'videos/spelling/apple.jpg', url: 'videos/spelling/apple.mp4' } },
   wrods: { apple: { cover: 'images/sample.svg', url: 'videos/words/apple.mp4' } },
 };
 

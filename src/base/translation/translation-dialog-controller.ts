@@ -675,6 +675,8 @@ export class TranslationDialogController {
     } else if (status !== null) {
       log.debug(`OSS 音频未找到 ${stored} code:${status} mgs:`);
     }
+    // A recording cut off by another sound (or a stop) is no failure: nothing may sound instead.
+    if (!live()) return;
     await this._playSpeechUrlWithRetry(nlsTtsUrl(text, token, { voice, volume: TTS_VOLUME }));
     playing();
   }

@@ -2,7 +2,12 @@ import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 
-const WordRelevanceList = lazyPage(() => import('./word-relevance-list').then((m) => m.WordRelevanceList));
+const WordRelevanceList = lazyPage<{ word?: string }>(() =>
+  import('./word-relevance-list').then((m) => m.WordRelevanceList),
+);
+
+/** The notebook's word view for one word (the word search page), keyed by the word by its caller. */
+export const WordRelevanceWordList = WordRelevanceList;
 
 export const wordBookModule: ModuleManifest = {
   id: 'wordBook',

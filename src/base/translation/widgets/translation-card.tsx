@@ -1,128 +1,620 @@
 /**
- * A plain card body until the full card is drawn: the word, both pronunciations, the English
- * meaning sections and a close button, so the dialog can be opened and driven.
+ * The dictionary card: tool bar, optional settings strip, the current view's body and the view
+ * switcher. It keeps only presentation state; every action goes back to the dialog.
  */
-import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { appTheme, colors } from '@/config/theme';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, h, useDesignScale, w } from '@/utils/common/design-scale';
+import type { TranslationAutoPlayAccent } from '../models/translation-dialog-settings';
+import { TranslationSectionType } from '../models/translation-dialog-settings';
 import type { TranslationCardInputs } from '../translation-dialog-controller';
-import { type CardItem, MEANING_TAB_ENGLISH, translationCardSections } from './translation-card-sections';
+import { Enter } from './card-motion';
+import { Spinner, TranslationCardAction } from './translation-card-action-view';
+import {
+  ACCENT_ENTRIES,
+  bodyArrangement,
+  cardFrame,
+  chooseTab,
+  chooseView,
+  currentLabel,
+  fontSizeEntries,
+  type MenuEntry,
+  phonicsVideos,
+  swipeTarget,
+  TAB_LABELS,
+  VIEW_LABELS,
+  videoOnScreen,
+} from './translation-card-logic';
+import { TranslationCardMedia } from './translation-card-media';
+import { TranslationCardSections } from './translation-card-sections-view';
+import { TranslationCardSegments } from './translation-card-segments';
+import { TranslationCardSyllables } from './translation-card-syllables';
+import {
+  availableViews,
+  followData,
+  hasSyllables,
+  initialCardViewState,
+  meaningTabs,
+  sceneVideos,
+  type TranslationCardViewState,
+  VIEW_MEANING,
+  VIEW_SCENES,
+  VIEW_SYLLABLES,
+} from './translation-card-view-state';
 
-const button = (active: boolean) => ({
-  minWidth: 44,
-  minHeight: 44,
-  padding: '0 12px',
-  borderRadius: 12,
-  border: `1px solid ${colors.translationCard.actionBorder}`,
-  background: active
-    ? colors.translationCard.actionActiveBackground
-    : colors.translationCard.actionBackground,
-  color: colors.translationCard.actionIcon,
-  fontSize: sp(15),
-  cursor: 'pointer',
-});
+const c = colors.translationCard;
 
-function itemText(item: CardItem): string {
-  if (item.kind === 'text' || item.kind === 'numbered') return item.text;
-  if (item.kind === 'example') return item.sentence;
-  return item.label;
+/** The element's size, followed as it changes; a callback ref, so an element that comes later is measured too. */
+function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, { width: number; height: number }] {
+  const [el, setEl] = useState<T | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    if (!el) return;
+    const read = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) =>
+        s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
+      );
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const o = new ResizeObserver(read);
+    o.observe(el);
+    return () => o.disconnect();
+  }, [el]);
+  return [setEl, size];
+}
+
+function SettingsMenu<T>({
+  testId,
+  title,
+  entries,
+  current,
+  onSelected,
+}: {
+  testId: string;
+  title: string;
+  entries: MenuEntry<T>[];
+  current: T;
+  onSelected: (value: T) => void;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <div data-testid={testId} style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+      <div style={{ fontSize: 11, color: c.subtle, marginBottom: 6 }}>{title}</div>
+      <button
+        type="button"
+        title={title}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        style={{
+          width: '100%',
+          height: 44,
+          borderRadius: 12,
+          border: `1px solid ${c.actionBorder}`,
+          background: c.actionBackground,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          cursor: 'pointer',
+          fontSize: 13,
+          fontWeight: 600,
+          color: c.text,
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            textAlign: 'left',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {currentLabel(entries, current)}
+        </span>
+        <span aria-hidden>▾</span>
+      </button>
+      {open ? (
+        <>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the open list dismisses it */}
+          <div onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 30 }} />
+          <div
+            role="listbox"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '100%',
+              marginTop: 6,
+              zIndex: 31,
+              background: c.actionBackground,
+              borderRadius: 12,
+              boxShadow: `0 4px 12px ${colors.shadowDialog}`,
+              overflow: 'hidden',
+            }}
+          >
+            {entries.map((e) => {
+              const selected = e.value === current;
+              return (
+                <button
+                  key={e.label}
+                  type="button"
+                  role="option"
+                  aria-selected={selected}
+                  onClick={() => {
+                    setOpen(false);
+                    onSelected(e.value);
+                  }}
+                  style={{
+                    width: '100%',
+                    height: 52,
+                    border: 'none',
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '0 14px',
+                    cursor: 'pointer',
+                    fontSize: 13,
+                    fontWeight: selected ? 700 : 400,
+                    background: selected ? c.menuSelected : c.actionBackground,
+                    color: c.text,
+                  }}
+                >
+                  <span style={{ flex: 1, textAlign: 'left' }}>{e.label}</span>
+                  {selected ? <span aria-hidden>✓</span> : null}
+                </button>
+              );
+            })}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
 }
 
 export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): ReactNode {
+  useDesignScale();
   const d = inputs.data;
-  const blocks = translationCardSections({
-    data: d,
-    meaningTab: MEANING_TAB_ENGLISH,
-    fontSize: inputs.fontSize,
-    sectionOrder: inputs.sectionOrder,
-    loadingAudioKey: inputs.loadingAudioKey,
-    playingAudioKey: inputs.playingAudioKey,
-  });
+  const [state, setState] = useState<TranslationCardViewState>(initialCardViewState);
+  const previous = useRef(d);
+  if (previous.current !== d) {
+    const followed = followData(state, previous.current, d);
+    previous.current = d;
+    if (JSON.stringify(followed) !== JSON.stringify(state)) setState(followed);
+  }
+  const drag = useRef<{ id: number; x: number } | null>(null);
+  const [bodyRef, body] = useBoxSize<HTMLDivElement>();
+  const [contentRef, content] = useBoxSize<HTMLDivElement>();
+
+  const frame = cardFrame(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const compact = frame.compact;
+  const views = availableViews(d);
+  const tabs = meaningTabs(d);
+  const stop = () => void inputs.onStopAllAudio();
   const close = () => {
-    void inputs.onStopAllAudio();
+    stop();
     inputs.onClose();
   };
-  return (
+  const goView = (id: number) => {
+    const next = chooseView(state, d, id);
+    if (!next) return;
+    stop();
+    setState(next);
+  };
+  const goTab = (id: number) => {
+    const next = chooseTab(state, d, id);
+    if (!next) return;
+    stop();
+    setState(next);
+  };
+  const choosePhonicsVideo = (value: boolean) => {
+    if (value === state.phonicsVideoMode) return;
+    stop();
+    setState({ ...state, phonicsVideoMode: value });
+  };
+  const word = d.words.join(' ');
+  const switchWord = inputs.switchWord.trim();
+  const videoShown = videoOnScreen(state, d);
+  const arrangement = bodyArrangement(state.view, body.width, body.height, compact);
+
+  const pronunciation = (isUs: boolean, phonetic: string) => {
+    const key = isUs ? 'us' : 'uk';
+    const preferred = inputs.autoPlayAccent === key;
+    const loading = inputs.loadingAudioKey === key || (inputs.loadingAudioKey === 'word' && preferred);
+    const playing = inputs.playingAudioKey === key || (inputs.playingAudioKey === 'word' && preferred);
+    return (
+      <button
+        key={key}
+        type="button"
+        title={isUs ? '美音发音' : '英音发音'}
+        data-testid={`translation-card-${key}`}
+        disabled={loading}
+        onClick={() => void (isUs ? inputs.onPlayUs() : inputs.onPlayUk())}
+        style={{
+          minWidth: 44,
+          minHeight: 44,
+          borderRadius: 14,
+          border: `1px solid ${c.actionBorder}`,
+          padding: '0 12px',
+          display: 'inline-flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 4,
+          cursor: 'pointer',
+          background: playing ? c.pronunciationPlaying : c.pronunciationIdle,
+          color: c.text,
+        }}
+      >
+        <span style={{ fontSize: 12, fontWeight: 600 }}>{isUs ? 'US · 美' : 'UK · 英'}</span>
+        {phonetic !== '' ? (
+          <span style={{ fontSize: 15, fontFamily: 'Roboto, sans-serif' }}>{phonetic}</span>
+        ) : null}
+        {loading ? (
+          <Spinner size={14} color={c.accent} />
+        ) : (
+          <span style={{ fontSize: 14 }}>{playing ? '■' : '♪'}</span>
+        )}
+      </button>
+    );
+  };
+
+  const overview = (stacked: boolean) => (
     <div
-      data-testid="translation-card"
+      data-testid="translation-card-overview"
       style={{
-        width: w(720),
-        maxHeight: h(700),
         overflowY: 'auto',
-        padding: `${h(26)}px ${w(28)}px`,
-        borderRadius: 22,
-        background: colors.translationCard.panel,
-        boxShadow: `0 8px 24px ${colors.shadowDialog}`,
+        padding: stacked ? '14px 22px' : '34px 26px',
+        boxSizing: 'border-box',
+        height: '100%',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-        <button
-          type="button"
-          title="点读单词"
-          onClick={() => void inputs.onPlayWord()}
-          style={{ ...button(inputs.playingAudioKey === 'word'), fontSize: sp(24), fontWeight: 600 }}
-        >
-          {d.words.join(' ')}
-        </button>
-        <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          title="关闭翻译卡片"
-          aria-label="关闭翻译卡片"
-          onClick={close}
-          style={button(false)}
-        >
-          ✕
-        </button>
+      {inputs.loadingAudioKey === 'word' ? <div style={{ height: 2, background: c.progressBar }} /> : null}
+      {inputs.sectionOrder.includes(TranslationSectionType.pronunciation) ? (
+        <div style={{ marginTop: 14, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {pronunciation(true, d.usPhonetic)}
+          {pronunciation(false, d.ukPhonetic)}
+        </div>
+      ) : null}
+      {d.isFavorite ? (
+        <div style={{ marginTop: 12, fontSize: 12, color: c.favoriteActiveIcon }}>已收藏</div>
+      ) : null}
+    </div>
+  );
+
+  const phonicsHeader = (syllables: boolean, videos: boolean, narrow: boolean) => (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 8px', gap: 8 }}>
+      <div style={{ flex: 1 }}>
+        <div style={{ fontSize: 9, letterSpacing: 1.7, color: c.subtle }}>SOUND IT OUT</div>
+        <div style={{ fontSize: 22, fontWeight: 600, color: c.text }}>自然拼读</div>
       </div>
-      <div style={{ display: 'flex', gap: w(12), marginTop: h(12) }}>
-        <button
-          type="button"
-          title="美音发音"
-          onClick={() => void inputs.onPlayUs()}
-          style={button(inputs.playingAudioKey === 'us')}
-        >
-          US · 美 {d.usPhonetic}
-        </button>
-        <button
-          type="button"
-          title="英音发音"
-          onClick={() => void inputs.onPlayUk()}
-          style={button(inputs.playingAudioKey === 'uk')}
-        >
-          UK · 英 {d.ukPhonetic}
-        </button>
-      </div>
-      {blocks.map((b, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole on every change
-          key={`${b.kind}-${i}`}
-          style={{ marginTop: h(18), fontSize: sp(inputs.fontSize + 1), color: colors.textStrong }}
-        >
-          {b.kind === 'error' ? (
+      {syllables && videos ? (
+        [
+          ['音节发音', false],
+          ['拼读视频', true],
+        ].map(([label, value]) => {
+          const selected = state.phonicsVideoMode === value;
+          return (
             <button
+              key={String(label)}
               type="button"
-              title={b.retryTooltip}
-              onClick={() => void inputs.onRetryLookup()}
-              style={button(false)}
+              aria-pressed={selected}
+              onClick={() => choosePhonicsVideo(value as boolean)}
+              style={{
+                minHeight: 44,
+                padding: '0 14px',
+                borderRadius: 22,
+                cursor: 'pointer',
+                fontSize: narrow ? 12 : 13,
+                fontWeight: selected ? 600 : 500,
+                border: selected ? 'none' : `1px solid ${c.accent}`,
+                color: selected ? c.onAccent : c.accent,
+                background: selected
+                  ? `linear-gradient(90deg, ${c.playButtonFrom}, ${c.playButtonTo})`
+                  : 'transparent',
+              }}
             >
-              {b.text} · {b.retryTooltip}
+              {label}
             </button>
-          ) : b.kind === 'note' ? (
-            itemText(b.item)
+          );
+        })
+      ) : (
+        <span
+          style={{
+            fontSize: 11,
+            padding: '3px 10px',
+            borderRadius: 10,
+            background: c.softPanel,
+            color: c.accent,
+          }}
+        >
+          {videos ? '拼读视频' : '拼读动画'}
+        </span>
+      )}
+    </div>
+  );
+
+  let viewContent: ReactNode;
+  if (state.view === VIEW_MEANING) {
+    viewContent = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {d.coreMeaningResolved ? (
+          <div style={{ padding: '12px 24px 0' }}>
+            <TranslationCardSegments
+              testId="translation-card-meaning-tabs"
+              labels={tabs.map((t) => TAB_LABELS[t])}
+              selectedIndex={tabs.indexOf(state.tab)}
+              onChanged={(i) => goTab(tabs[i])}
+              prominent={false}
+            />
+          </div>
+        ) : null}
+        <Enter
+          key={`meaning-${state.tab}`}
+          direction={state.slideDirection}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          <TranslationCardSections
+            data={d}
+            meaningTab={d.coreMeaningResolved ? state.tab : 1}
+            fontSize={inputs.fontSize}
+            sectionOrder={inputs.sectionOrder}
+            loadingAudioKey={inputs.loadingAudioKey}
+            playingAudioKey={inputs.playingAudioKey}
+            onPlayDefinition={(k) => void inputs.onPlayDefinition(k)}
+            onRetryLookup={() => void inputs.onRetryLookup()}
+            onRetryCoreMeaning={inputs.onRetryCoreMeaning}
+          />
+        </Enter>
+      </div>
+    );
+  } else if (state.view === VIEW_SYLLABLES) {
+    const pv = phonicsVideos(d);
+    viewContent = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {phonicsHeader(hasSyllables(d), pv.length > 0, content.width < 440)}
+        <div ref={contentRef} style={{ flex: 1, minHeight: 0 }}>
+          {state.phonicsVideoMode && pv.length > 0 ? (
+            <TranslationCardMedia key="videos-1" videos={pv} />
           ) : (
-            <>
-              <div style={{ fontSize: sp(14), fontWeight: 600 }}>{b.title}</div>
-              {b.items.map((item, j) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole on every change
-                <div key={j} style={{ marginTop: h(8), lineHeight: 1.8 }}>
-                  {itemText(item)}
-                </div>
-              ))}
-            </>
+            <TranslationCardSyllables
+              data={d}
+              onToggleSyllablePlayback={() => void inputs.onToggleSyllablePlayback()}
+              onPlayWord={() => void inputs.onPlayWord()}
+              onPlaySyllableSegment={(i) => void inputs.onPlaySyllableSegment(i)}
+              activeSyllableIndex={inputs.activeSyllableIndex}
+              isSyllablePlaying={inputs.isSyllablePlaying}
+              syllableLoading={inputs.loadingAudioKey === 'syllable'}
+              width={content.width}
+              height={content.height}
+            />
           )}
         </div>
-      ))}
-    </div>
+      </div>
+    );
+  } else {
+    const scenes = sceneVideos(d);
+    viewContent =
+      scenes.length > 0 ? (
+        <TranslationCardMedia key={`videos-${VIEW_SCENES}`} videos={scenes} />
+      ) : (
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: c.subtle,
+          }}
+        >
+          暂无多情景视频
+        </div>
+      );
+  }
+
+  const arranged =
+    arrangement === 'content' ? (
+      viewContent
+    ) : arrangement === 'stacked' ? (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ height: '36%' }}>{overview(true)}</div>
+        <div style={{ flex: 1, minHeight: 0 }}>{viewContent}</div>
+      </div>
+    ) : (
+      <div style={{ display: 'flex', height: '100%' }}>
+        <div
+          style={{
+            width: state.view === VIEW_SYLLABLES ? 270 : 280,
+            flex: 'none',
+            borderRight: `1px solid ${c.actionBorder}`,
+          }}
+        >
+          {overview(false)}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>{viewContent}</div>
+      </div>
+    );
+
+  const fontEntries = fontSizeEntries(inputs.fontSize);
+
+  return (
+    <Enter milliseconds={320} arrival testId="translation-card-arrive">
+      <div
+        data-testid="translation-card"
+        data-key="translation-card-translation-surface"
+        style={{
+          width: w(frame.width),
+          height: h(frame.height),
+          borderRadius: 30,
+          overflow: 'hidden',
+          background: c.panel,
+          fontFamily: appTheme.cardFontFamily,
+          display: 'flex',
+          flexDirection: 'column',
+          boxShadow: `0 8px 24px ${colors.shadowDialog}`,
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: compact ? '10px 12px' : '15px 23px',
+            borderBottom: `1px solid ${c.actionBorder}`,
+          }}
+        >
+          <TranslationCardAction
+            tooltip={state.view === VIEW_MEANING ? '返回' : '返回词义'}
+            icon="←"
+            onPressed={() => (state.view === VIEW_MEANING ? close() : goView(VIEW_MEANING))}
+            loading={false}
+            active={false}
+            accent={false}
+          />
+          <div
+            style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: 8, marginLeft: 2 }}
+          >
+            <button
+              type="button"
+              title="点读单词"
+              data-testid="translation-card-word"
+              onClick={() => void inputs.onPlayWord()}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                cursor: 'pointer',
+                fontSize: 24,
+                fontWeight: 600,
+                color: c.text,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                minWidth: 0,
+                fontFamily: 'inherit',
+              }}
+            >
+              {word}
+            </button>
+            {switchWord !== '' ? (
+              <button
+                type="button"
+                data-testid="translation-card-switch-word"
+                onClick={() => void inputs.onChangeWord(switchWord)}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  cursor: 'pointer',
+                  fontSize: 13,
+                  color: c.accent,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  fontFamily: 'inherit',
+                }}
+              >
+                原形 {switchWord}
+              </button>
+            ) : null}
+          </div>
+          <TranslationCardAction
+            testId="translation-card-settings-action"
+            tooltip="翻译卡片设置"
+            icon="⚙"
+            onPressed={() => setState({ ...state, settingsOpen: !state.settingsOpen })}
+            loading={false}
+            active={state.settingsOpen}
+            accent={false}
+          />
+          {inputs.canFavorite ? (
+            <TranslationCardAction
+              testId="translation-card-favorite"
+              tooltip={d.isFavorite ? '取消收藏' : '收藏生词'}
+              icon={d.isFavorite ? '★' : '☆'}
+              onPressed={() => void inputs.onToggleFavorite()}
+              loading={inputs.favoriteBusy}
+              active={d.isFavorite}
+              accent
+            />
+          ) : null}
+          <TranslationCardAction
+            testId="translation-card-close"
+            tooltip="关闭翻译卡片"
+            icon="✕"
+            onPressed={close}
+            loading={false}
+            active={false}
+            accent={false}
+          />
+        </div>
+        {state.settingsOpen ? (
+          <div
+            data-testid="translation-card-settings"
+            style={{
+              display: 'flex',
+              gap: compact ? 8 : 16,
+              padding: `10px ${compact ? 18 : 27}px`,
+              background: c.settingsBand,
+            }}
+          >
+            <SettingsMenu<TranslationAutoPlayAccent>
+              testId="translation-card-accent-menu"
+              title="默认发音"
+              entries={ACCENT_ENTRIES}
+              current={inputs.autoPlayAccent}
+              onSelected={inputs.onAccentChanged}
+            />
+            <SettingsMenu<number>
+              testId="translation-card-font-menu"
+              title="释义字号"
+              entries={fontEntries}
+              current={inputs.fontSize}
+              onSelected={inputs.onFontSizeChanged}
+            />
+          </div>
+        ) : null}
+        <div
+          ref={bodyRef}
+          data-testid="translation-card-body"
+          style={{ flex: 1, minHeight: 0, touchAction: videoShown ? 'auto' : 'pan-y' }}
+          onPointerDown={(e) => {
+            if (videoShown) return;
+            drag.current = { id: e.pointerId, x: e.clientX };
+            setState((s) => ({ ...s, dragDx: 0 }));
+          }}
+          onPointerMove={(e) => {
+            const g = drag.current;
+            if (!g || g.id !== e.pointerId) return;
+            const dx = e.clientX - g.x;
+            g.x = e.clientX;
+            setState((s) => ({ ...s, dragDx: s.dragDx + dx }));
+          }}
+          onPointerUp={(e) => {
+            const g = drag.current;
+            drag.current = null;
+            if (!g || g.id !== e.pointerId) return;
+            const target = swipeTarget(views, state.view, state.dragDx + (e.clientX - g.x));
+            if (target !== null) goView(target);
+          }}
+          onPointerCancel={() => {
+            drag.current = null;
+          }}
+        >
+          <Enter key={`view-${state.view}`} direction={state.slideDirection} style={{ height: '100%' }}>
+            {arranged}
+          </Enter>
+        </div>
+        <div style={{ padding: '4px 16px 8px', borderTop: `1px solid ${c.actionBorder}` }}>
+          <TranslationCardSegments
+            testId="translation-card-switcher"
+            labels={views.map((v) => VIEW_LABELS[v])}
+            selectedIndex={views.indexOf(state.view)}
+            onChanged={(i) => goView(views[i])}
+            prominent
+          />
+        </div>
+      </div>
+    </Enter>
   );
 }

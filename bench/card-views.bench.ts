@@ -1,0 +1,129 @@
+/**
+ * The drawn dictionary card in Chromium: frames and long tasks during its 320 ms entrance and a
+ * 300 ms view slide, and the first frame of an example video from the stand-in; and, in Node, the
+ * search history's two-line cut-off over 100 entries.
+ */
+import type { Page } from 'playwright-core';
+import { calculateCutoffIndex } from '@/views/ai/search_page/search-page-controller';
+import { chromium, launchOptions } from '../e2e/support/chromium';
+import { DEMO_ACCOUNT } from '../server/demo-account';
+import { PAGE_PROBE } from './load.bench';
+import type { BenchContext } from './run';
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function until(page: Page, expression: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Frames and long tasks over `ms` after running `start` in the page. */
+const WATCH = (start: string, ms: number) => `(async () => {
+  const tasks = [];
+  const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries()));
+  observer.observe({ type: 'longtask', buffered: false });
+  let frames = 0;
+  let going = true;
+  const count = () => { frames++; if (going) requestAnimationFrame(count); };
+  const t0 = performance.now();
+  ${start};
+  requestAnimationFrame(count);
+  await new Promise((r) => setTimeout(r, ${ms}));
+  going = false;
+  observer.disconnect();
+  const elapsed = performance.now() - t0;
+  return { fps: (frames * 1000) / elapsed, longTasks: tasks.filter((t) => t.duration > 50).length };
+})()`;
+
+function cutoffFigure(ctx: BenchContext): void {
+  const words = Array.from({ length: 100 }, (_, i) => `word${i}`.repeat((i % 3) + 1));
+  const measure = (w: string) => w.length * 16;
+  calculateCutoffIndex(words, 1222, measure);
+  const runs = 2000;
+  const t0 = performance.now();
+  for (let i = 0; i < runs; i++) calculateCutoffIndex(words, 1222, measure);
+  ctx.figure(
+    'search history cut-off over 100 entries (target < 2 ms)',
+    (performance.now() - t0) / runs,
+    'ms',
+  );
+}
+
+export async function run(ctx: BenchContext): Promise<void> {
+  cutoffFigure(ctx);
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+    const page = await context.newPage();
+    await page.addInitScript(PAGE_PROBE);
+    // The bench opens the card through the test bridge, which loads only for pages flagged for tests.
+    await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+    await page.goto(`${ctx.baseUrl}/`);
+    await until(page, 'typeof window.benchSignInAt === "number"');
+    const form = page.getByTestId('login-main').last();
+    await form.getByLabel('手机号', { exact: true }).fill(DEMO_ACCOUNT.phone);
+    await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password);
+    const box = form.getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' });
+    if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
+    await form.getByTestId('account-submit').click();
+    await until(page, 'typeof window.benchHomeAt === "number"');
+
+    const entrances: Array<{ fps: number; longTasks: number }> = [];
+    const slides: Array<{ fps: number; longTasks: number }> = [];
+    const firstFrames: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const open = `window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`;
+      entrances.push((await page.evaluate(WATCH(`void ${open}`, 400))) as { fps: number; longTasks: number });
+      await until(
+        page,
+        `!!document.querySelector('[data-testid="translation-card-switcher"]') && document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]').length === 3`,
+      );
+      const tab = `[...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('自然拼读')).click()`;
+      slides.push((await page.evaluate(WATCH(tab, 400))) as { fps: number; longTasks: number });
+      // The scenes view starts its inline video; time to its first painted frame.
+      const first = await page.evaluate(`(async () => {
+        const t0 = performance.now();
+        [...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('多情景')).click();
+        while (!document.querySelector('[data-testid="translation-video-surface"] video')) await new Promise((r) => setTimeout(r, 5));
+        const v = document.querySelector('[data-testid="translation-video-surface"] video');
+        await new Promise((r) => v.requestVideoFrameCallback(r));
+        return performance.now() - t0;
+      })()`);
+      firstFrames.push(first as number);
+      await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
+      await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
+    }
+    const rest = (xs: Array<{ fps: number; longTasks: number }>) => xs.slice(1);
+    ctx.figure(
+      'card entrance: frames per second (median of 5, target 60)',
+      median(rest(entrances).map((r) => r.fps)),
+      'fps',
+    );
+    ctx.figure(
+      'card entrance: long tasks > 50 ms (most of 5, target 0)',
+      Math.max(...rest(entrances).map((r) => r.longTasks)),
+      'tasks',
+    );
+    ctx.figure(
+      'view slide: frames per second (median of 5, target 60)',
+      median(rest(slides).map((r) => r.fps)),
+      'fps',
+    );
+    ctx.figure(
+      'view slide: long tasks > 50 ms (most of 5, target 0)',
+      Math.max(...rest(slides).map((r) => r.longTasks)),
+      'tasks',
+    );
+    ctx.figure(
+      'example video first frame from the stand-in (median of 5, target < 300 ms)',
+      median(firstFrames.slice(1)),
+      'ms',
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,175 @@
+/**
+ * The drawn dictionary card, the photo translation page and the word search page in a real
+ * Chromium at 1366 × 865, signed in through the demo account.
+ */
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppPage, keepScreenshot } from './support/app-page';
+import { bridge } from './support/bridge';
+import { routeName, signInToHome, waitForSettledRoute } from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+/** Lets the card's slides and entrance run out before a screenshot. */
+const still = (page: AppPage['page']) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+afterEach(async () => {
+  await fetch(`${app?.baseUrl}/__control/faults`, { method: 'DELETE' }).catch(() => undefined);
+  await app?.close();
+  app = null;
+});
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('the dictionary card', () => {
+  it('shows apple with its tabs, views and syllables, and plays the phonics video full screen and back', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
+    const card = page.getByTestId('translation-card');
+    await card.waitFor();
+    const switcher = page.getByTestId('translation-card-switcher').getByRole('tab');
+    await expect
+      .poll(() => switcher.allInnerTexts(), { timeout: 15_000 })
+      .toEqual(['01\n词义', '02\n多情景', '03\n自然拼读']);
+    const tabs = page.getByTestId('translation-card-meaning-tabs').getByRole('tab');
+    await expect.poll(() => tabs.allInnerTexts(), { timeout: 15_000 }).toContain('中文释义');
+    await tabs.filter({ hasText: '中文释义' }).click();
+    await expect.poll(() => tabs.filter({ hasText: '中文释义' }).getAttribute('aria-selected')).toBe('true');
+    await still(page);
+    await keepScreenshot(page, 'card-meaning');
+
+    await switcher.filter({ hasText: '多情景' }).click();
+    await page.getByTestId('translation-video-inline').waitFor();
+    await still(page);
+    await keepScreenshot(page, 'card-scenes');
+
+    await switcher.filter({ hasText: '自然拼读' }).click();
+    await page.getByTestId('translation-card-phonics-stage').waitFor();
+    expect(await page.getByLabel(/^朗读 .* 的音素$/).count()).toBeGreaterThan(0);
+    const piece = page.getByTestId('translation-card-sound-piece-0');
+    await piece.click();
+    await expect.poll(() => piece.getAttribute('aria-pressed')).toBe('true');
+    await still(page);
+    await keepScreenshot(page, 'card-syllables');
+
+    await page.getByRole('button', { name: '拼读视频' }).click();
+    const inline = page.getByTestId('translation-video-inline');
+    await inline.waitFor();
+    // The controls hide 3 s into playback; a tap on the picture brings them back.
+    const controls = inline.getByTestId('translation-video-controls');
+    if ((await controls.getAttribute('data-visible')) !== 'true')
+      await inline.getByTestId('translation-video-tap').click();
+    await inline.getByTestId('translation-video-fullscreen-button').dispatchEvent('click');
+    await expect.poll(() => routeName(page)).toBe('translationFullscreenVideo');
+    const full = page.getByTestId('translation-video-fullscreen');
+    await expect
+      .poll(() => full.getByTestId('translation-video-loading').count(), { timeout: 15_000 })
+      .toBe(0);
+    expect(await full.getByTestId('translation-video-error').count()).toBe(0);
+    // The portrait clip gives the full-screen picture a 0.5625 ratio: taller than wide.
+    const box = await full.getByTestId('translation-video-surface').boundingBox();
+    expect(box && box.height > box.width).toBe(true);
+    await waitForSettledRoute(page);
+    await still(page);
+    await keepScreenshot(page, 'card-fullscreen-video');
+    await full.getByTestId('translation-video-fullscreen-close').click();
+    await expect.poll(() => routeName(page)).not.toBe('translationFullscreenVideo');
+    await card.waitFor();
+    await page.getByTitle('关闭翻译卡片').click();
+    await expect.poll(() => card.count()).toBe(0);
+  });
+});
+
+async function fault(base: string, body: Record<string, unknown>): Promise<void> {
+  await fetch(`${base}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+describe("the card's example video on a missing file", () => {
+  it('shows the error view with the address', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    await fault(baseUrl, { path: '/oss/mainland/videos/pict/apple.mp4', status: 404 });
+    void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', ''));
+    const scenes = page
+      .getByTestId('translation-card-switcher')
+      .getByRole('tab')
+      .filter({ hasText: '多情景' });
+    await scenes.click({ timeout: 15_000 });
+    const error = page.getByTestId('translation-video-error');
+    await error.waitFor({ timeout: 15_000 });
+    expect(await error.innerText()).toContain('视频加载失败');
+    expect(await error.innerText()).toContain('videos/pict/apple.mp4');
+  });
+});
+
+describe('the photo translation page', () => {
+  it('goes from the home page photo button to word boxes and opens the card of a word', async () => {
+    app = await signInToHome();
+    const { page, context } = app;
+    await context.grantPermissions(['camera']);
+    // The description fails twice: the third attempt brings it.
+    await fault(app.baseUrl, { path: '/apic/sys/ai/img', status: 500, times: 2 });
+    await page.getByTestId('photo-button').click();
+    const chooser = page.getByTestId('photo-source-chooser');
+    await chooser.waitFor();
+    const files = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: '从相册选择' }).click();
+    await (await files).setFiles({ name: 'table.png', mimeType: 'image/png', buffer: png });
+    const view = page.getByTestId('photo-word-view');
+    await view.waitFor();
+    await expect
+      .poll(() => view.getByTestId('photo-word-box').allInnerTexts(), { timeout: 15_000 })
+      .toEqual(['A', 'red', 'apple', 'is', 'on', 'the', 'table', '.']);
+    expect(await view.getByTestId('photo-word-description').innerText()).toBe('A red apple is on the table.');
+    const journal = (await (await fetch(`${app.baseUrl}/__control/requests`)).json()) as Array<{
+      url: string;
+    }>;
+    expect(journal.filter((e) => e.url.startsWith('/apic/sys/ai/img'))).toHaveLength(3);
+    await waitForSettledRoute(page);
+    await keepScreenshot(page, 'photo-word-boxes');
+    await view
+      .getByTestId('photo-word-box')
+      .filter({ hasText: /^apple$/ })
+      .click();
+    await page.getByTestId('translation-card').waitFor();
+    expect(await page.getByTestId('translation-card-word').innerText()).toBe('apple');
+  });
+});
+
+describe('the word search page', () => {
+  it('records " Apple " as "Apple", and back empties the input', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await page.getByTestId('home-search').click();
+    const view = page.getByTestId('search-view');
+    await view.waitFor();
+    await expect
+      .poll(() => view.getByTestId('search-suggestions').getByTestId('search-chip').count())
+      .toBe(10);
+    await waitForSettledRoute(page);
+    await keepScreenshot(page, 'search-first-view');
+    await view.getByTestId('search-input').fill(' Apple ');
+    await view.getByTestId('search-input').press('Enter');
+    await expect.poll(() => view.getByTestId('word-relevance-word-text').innerText()).toBe('Apple');
+    await view.getByTestId('search-back').click();
+    await expect.poll(() => view.getByTestId('search-input').inputValue()).toBe('');
+    await expect
+      .poll(() => view.getByTestId('search-history').getByTestId('search-chip').allInnerTexts())
+      .toEqual(['Apple']);
+    await view.getByTestId('search-back').click();
+    await expect.poll(() => view.count()).toBe(0);
+  });
+});

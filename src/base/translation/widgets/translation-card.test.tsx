@@ -1,0 +1,173 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TranslationDialogData, TranslationVideoItem } from '../models/translation-dialog-data';
+import { SECTION_TYPES, TranslationAutoPlayAccent } from '../models/translation-dialog-settings';
+import { TranslationSyllable } from '../models/translation-syllable';
+import type { TranslationCardInputs } from '../translation-dialog-controller';
+import { TranslationCard } from './translation-card';
+import { TranslationCardSegments } from './translation-card-segments';
+import { TranslationCardSyllables } from './translation-card-syllables';
+
+afterEach(cleanup);
+
+const syl = (text: string, phonetic = '') => new TranslationSyllable(text, phonetic, 0, 100);
+// No address the test environment would try to load: the strip is not opened in these tests.
+const phonics = new TranslationVideoItem('自然拼读', 'Phonics video', 'videos/spelling/apple.mp4', '');
+const picture = new TranslationVideoItem('多图', 'Picture learning video', 'videos/pict/apple.mp4', '');
+
+function inputs(changes: Partial<TranslationCardInputs> = {}, data = {}): TranslationCardInputs {
+  const run = async () => undefined;
+  return {
+    data: TranslationDialogData.fromSelection('', ['apple']).copyWith({ isLoading: false, ...data }),
+    fontSize: 15,
+    sectionOrder: [...SECTION_TYPES],
+    autoPlayAccent: TranslationAutoPlayAccent.us,
+    onFontSizeChanged: vi.fn(),
+    onAccentChanged: vi.fn(),
+    onToggleFavorite: run,
+    onClose: vi.fn(),
+    onRetryLookup: run,
+    onRetryCoreMeaning: vi.fn(),
+    onPlayWord: vi.fn(run),
+    onPlayUs: run,
+    onPlayUk: run,
+    onPlayDefinition: run,
+    onToggleSyllablePlayback: vi.fn(run),
+    onPlaySyllableSegment: vi.fn(run),
+    onChangeWord: run,
+    onStopAllAudio: vi.fn(run),
+    activeSyllableIndex: null,
+    isSyllablePlaying: false,
+    loadingAudioKey: null,
+    playingAudioKey: null,
+    canFavorite: true,
+    favoriteBusy: false,
+    switchWord: '',
+    ...changes,
+  };
+}
+
+const switcherLabels = () =>
+  within(screen.getByTestId('translation-card-switcher'))
+    .getAllByRole('tab')
+    .map((t) => t.textContent);
+
+function drag(el: Element, dx: number) {
+  fireEvent.pointerDown(el, { pointerId: 1, clientX: 200 });
+  fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx });
+  fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx });
+}
+
+describe('the card', () => {
+  const full = { syllables: [syl('ap'), syl('ple')], videos: [phonics, picture] };
+
+  it('reads 01 词义, 02 多情景, 03 自然拼读 with syllables, phonics and picture videos', () => {
+    render(<TranslationCard inputs={inputs({}, full)} />);
+    expect(switcherLabels()).toEqual(['01词义', '02多情景', '03自然拼读']);
+  });
+
+  it('switches nothing on a 55 px drag and moves on past it, stopping the audio first', () => {
+    const ui = inputs({}, full);
+    render(<TranslationCard inputs={ui} />);
+    const body = screen.getByTestId('translation-card-body');
+    drag(body, -55);
+    expect(screen.getByTestId('translation-card-sections')).toBeTruthy();
+    expect(ui.onStopAllAudio).not.toHaveBeenCalled();
+    drag(body, -56);
+    expect(ui.onStopAllAudio).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('translation-card-media')).toBeTruthy();
+    // The scenes view shows a video: the body leaves drags to the player.
+    drag(body, -200);
+    expect(screen.queryByTestId('translation-card-syllables')).toBeNull();
+    fireEvent.click(screen.getByTitle('返回词义'));
+    expect(screen.getByTestId('translation-card-sections')).toBeTruthy();
+  });
+
+  it('lists 标准, 16, 较大, 大号 for font size 16 and hands on a choice', () => {
+    const ui = inputs({ fontSize: 16 });
+    render(<TranslationCard inputs={ui} />);
+    fireEvent.click(screen.getByTitle('翻译卡片设置'));
+    fireEvent.click(within(screen.getByTestId('translation-card-font-menu')).getByTitle('释义字号'));
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.textContent?.replace('✓', ''))).toEqual(['标准', '16', '较大', '大号']);
+    expect(
+      options.filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent),
+    ).toEqual(['16✓']);
+    fireEvent.click(options[2]);
+    expect(ui.onFontSizeChanged).toHaveBeenCalledWith(17);
+  });
+
+  it('shows the words only as text', () => {
+    render(<TranslationCard inputs={inputs({}, { words: ['<img src=x onerror=alert(1)>'] })} />);
+    expect(screen.getByTestId('translation-card-word').textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+
+  it('stops the audio, then closes', () => {
+    const ui = inputs();
+    render(<TranslationCard inputs={ui} />);
+    fireEvent.click(screen.getByTitle('关闭翻译卡片'));
+    expect(ui.onStopAllAudio).toHaveBeenCalled();
+    expect(ui.onClose).toHaveBeenCalled();
+  });
+});
+
+describe('the syllable stage', () => {
+  it('draws banana with ba, na, na, banana as three tiles and lights the blend word on its tap', () => {
+    const ui = inputs({}, { words: ['banana'], syllables: [syl('ba'), syl('na'), syl('na'), syl('banana')] });
+    render(
+      <TranslationCardSyllables
+        data={ui.data}
+        onToggleSyllablePlayback={ui.onToggleSyllablePlayback}
+        onPlayWord={ui.onPlayWord}
+        onPlaySyllableSegment={ui.onPlaySyllableSegment}
+        activeSyllableIndex={null}
+        isSyllablePlaying={false}
+        syllableLoading={false}
+        width={600}
+        height={400}
+      />,
+    );
+    expect(screen.getAllByLabelText(/^朗读 .* 的音素$/).map((t) => t.getAttribute('data-testid'))).toEqual([
+      'translation-card-sound-piece-0',
+      'translation-card-sound-piece-1',
+      'translation-card-sound-piece-2',
+    ]);
+    const blend = screen.getByTestId('translation-card-blend-word');
+    act(() => fireEvent.click(blend));
+    expect(blend.getAttribute('aria-pressed')).toBe('true');
+    expect(ui.onPlaySyllableSegment).toHaveBeenCalledWith(3);
+    expect(screen.getAllByLabelText(/的音素$/).some((t) => t.getAttribute('aria-pressed') === 'true')).toBe(
+      false,
+    );
+    fireEvent.click(screen.getByTestId('translation-card-sound-piece-1'));
+    expect(screen.getByTestId('translation-card-syllable-status').textContent).toBe('na · —');
+    // No recording: the play button speaks the word.
+    fireEvent.click(screen.getByTestId('translation-card-syllable-play'));
+    expect(ui.onPlayWord).toHaveBeenCalled();
+  });
+});
+
+describe('the segmented control', () => {
+  it.each([
+    [1.4, 1],
+    [1.5, 2],
+  ])('three segments dragged %s widths choose %i', (widths, index) => {
+    const onChanged = vi.fn();
+    render(
+      <TranslationCardSegments
+        testId="s"
+        labels={['a', 'b', 'c']}
+        selectedIndex={0}
+        onChanged={onChanged}
+        prominent
+      />,
+    );
+    const track = screen.getByTestId('s');
+    const row = screen.getByTestId('s-thumb').parentElement as HTMLElement;
+    vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
+    drag(track, widths * 100);
+    expect(onChanged).toHaveBeenCalledWith(index);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});
