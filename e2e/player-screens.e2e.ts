@@ -54,6 +54,14 @@ describe('lesson player page in landscape', () => {
       .toBe('0');
     await page.mouse.click(300, 300);
     await expect.poll(async () => (await screenState(page))?.landscapeControlsVisible).toBe(true);
+    // The strip slides back up above the bars; the words are measured where it comes to rest.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('player-strip')
+          .evaluate((e) => window.innerHeight - e.getBoundingClientRect().bottom),
+      )
+      .toBeCloseTo(80, 0);
 
     // A drag across the first words of the current line, while the lesson plays.
     const words = line.locator('[data-token]');

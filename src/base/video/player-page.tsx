@@ -254,6 +254,7 @@ function LandscapeLayout({ page, screen, renderVideo }: LayoutProps): ReactNode 
 
       {s.subtitles.length > 0 && (
         <div
+          data-testid="player-strip"
           style={{
             position: 'absolute',
             left: '10%',
