@@ -6,6 +6,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { query, sendJsonText, statusBody } from './http-helpers';
+import { LONG_LESSON_SENTENCES } from './long-lesson';
 import type { AppServerStore } from './store';
 
 const entry = (am: string, en: string, means: Array<[string, string[]]>, cases: string[] = []) => ({
@@ -114,7 +115,13 @@ const CORE: Record<string, Record<string, unknown>> = {
 };
 
 /** Scripted translations; "banana" is known only here, not in the dictionary. */
-const AI_ZH: Record<string, string[]> = { apple: ['苹果'], dog: ['狗'], banana: ['香蕉'] };
+const AI_ZH: Record<string, string[]> = {
+  apple: ['苹果'],
+  dog: ['狗'],
+  banana: ['香蕉'],
+  // The lesson player translates whole lines of the seeded lessons.
+  ...Object.fromEntries(LONG_LESSON_SENTENCES.map(([en, zh]) => [en.toLowerCase(), [zh]])),
+};
 
 const VIDEOS: Record<string, Record<string, { cover: string; url: string }>> = {
   pict: { apple: { cover: 'videos/pict/apple.jpg', url: 'videos/pict/apple.mp4' } },

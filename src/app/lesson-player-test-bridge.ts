@@ -17,6 +17,7 @@ import { showPlayerNotice } from '@/base/video/widgets/player-notice-dialog';
 import { ResourceListSheetBody } from '@/base/video/widgets/resource-list-item';
 import { SubtitleStripModel } from '@/base/video/widgets/subtitle-strip-model';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
+import { Observable } from '@/utils/common/observable';
 
 let model: PlayerPageModel | null = null;
 let strip: SubtitleStripModel | null = null;
@@ -54,12 +55,18 @@ export const lessonPlayerBridge = {
     await s.mount();
   },
   /** Pushes the lesson player page the way a list screen will; answers once it has started. */
-  async openPage(items: VideoItemInit[], settings: { playMode?: number } = {}): Promise<void> {
+  async openPage(
+    items: VideoItemInit[],
+    settings: { playMode?: number; studyModule?: number } = {},
+  ): Promise<void> {
     reports.length = 0;
     let started: (page: PlayerPageModel) => void = () => undefined;
     const ready = new Promise<PlayerPageModel>((r) => (started = r));
     const controller = new PlayerPageController();
     const videos = items.map((i) => new VideoItem(i));
+    // Like a list screen: the favourite follows the server's answer for the current lesson.
+    const favorite = new Observable(false);
+    const frid = (i: number) => videos[i]?.frid ?? '';
     pageClosed = pushPlayerPage(
       createElement(PlayerPage, {
         params: {
@@ -77,6 +84,20 @@ export const lessonPlayerBridge = {
             reports.push(`closed ${index} ${seconds}`);
             if (item) void VideoUtil.addPlayLog(item.frid, study, seconds);
           },
+          onTranslate: (en) => VideoUtil.aiTranslateToZh(en, frid(model?.currentResourceIndex ?? 0)),
+          onClearReading: (en) => VideoUtil.aiClearReading(en),
+          favoriteListenable: favorite,
+          onFavoriteTap: async (_index, item, isFavorite) => {
+            await VideoUtil.favorite(item.frid, !isFavorite);
+            favorite.value = await VideoUtil.isFavorite(item.frid);
+          },
+          onVideoChanged: (_index, item) => {
+            void VideoUtil.isFavorite(item.frid).then(
+              (v) => (favorite.value = v),
+              () => undefined,
+            );
+          },
+          studyModule: settings.studyModule ?? null,
         },
         onModels: (page, s) => {
           model = page;
@@ -91,6 +112,10 @@ export const lessonPlayerBridge = {
   },
   screenState() {
     return screen && { ...screen.s, title: screen.displayTitle };
+  },
+  /** The Chinese of every line, null where it has none. */
+  chineseLines(): Array<string | null> {
+    return model?.s.subtitles.map((l) => l.zh) ?? [];
   },
   snapshot() {
     const s = model?.s;

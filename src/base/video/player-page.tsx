@@ -7,6 +7,7 @@ import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState
 import { TranslationDialogData } from '@/base/translation/models/translation-dialog-data';
 import { TranslationDialog } from '@/base/translation/translation-dialog';
 import { errorText, log } from '@/platform/logger';
+import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 import { VideoWidget } from '@/sorvo_player/video-widget';
@@ -19,6 +20,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
 import { type PlayerScreenDeps, PlayerScreenModel } from './player-screen-model';
+import { PlayerSentenceTools } from './player-sentence-tools';
 import { playerColors } from './style/player-style';
 import { fontSizeLabel, formatDuration, formatSpeed, playModeLabel } from './utils/player-labels';
 import { VideoGestureRecognizer } from './utils/video-gestures';
@@ -48,7 +50,7 @@ export interface PlayerPageProps {
   /** For tests: what stands for the picture. */
   renderVideo?: () => ReactNode;
   /** Receives the models once built (the test bridge reads them). */
-  onModels?: (page: PlayerPageModel, screen: PlayerScreenModel) => void;
+  onModels?: (page: PlayerPageModel, screen: PlayerScreenModel, tools: PlayerSentenceTools) => void;
 }
 
 function defaultOpenCard(line: { en: string; zh: string | null }, words: string[]): Promise<void> {
@@ -61,18 +63,21 @@ function defaultOpenCard(line: { en: string; zh: string | null }, words: string[
 export function PlayerPage(props: PlayerPageProps): ReactNode {
   const [models] = useState(() => {
     const page = new PlayerPageModel(props.params, props.deps);
+    const tools = new PlayerSentenceTools(page, () => new HtmlAudioPlayer());
+    page.clearReading = tools;
     const screen = new PlayerScreenModel(page, {
       openCard: defaultOpenCard,
+      translateCurrent: () => tools.translateCurrent(),
       guideShownFlag: {
         get: () => PrefsManager.getSorvoPlayerGestureGuideShown(),
         set: async () => void (await PrefsManager.setSorvoPlayerGestureGuideShown()),
       },
       ...props.screenDeps,
     });
-    props.onModels?.(page, screen);
-    return { page, screen };
+    props.onModels?.(page, screen, tools);
+    return { page, screen, tools };
   });
-  const { page, screen } = models;
+  const { page, screen, tools } = models;
   const scale = useDesignScale();
   const landscape = scale.screenWidth > scale.screenHeight;
   const landscapeRef = useRef(landscape);
@@ -88,14 +93,15 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
       // The right sheets live in the overlay, outside the page stack: they go with the page.
       ResourceRightSheet.removeAll();
       screen.dispose();
+      tools.dispose();
       void page.dispose();
     };
-  }, [page, screen]);
+  }, [page, screen, tools]);
 
   return landscape ? (
-    <LandscapeLayout page={page} screen={screen} renderVideo={props.renderVideo} />
+    <LandscapeLayout page={page} screen={screen} tools={tools} renderVideo={props.renderVideo} />
   ) : (
-    <PortraitLayout page={page} screen={screen} renderVideo={props.renderVideo} />
+    <PortraitLayout page={page} screen={screen} tools={tools} renderVideo={props.renderVideo} />
   );
 }
 
@@ -107,6 +113,7 @@ export function videoAspectRatio(size: { width: number; height: number } | null)
 interface LayoutProps {
   page: PlayerPageModel;
   screen: PlayerScreenModel;
+  tools: PlayerSentenceTools;
   renderVideo?: () => ReactNode;
 }
 
@@ -116,7 +123,7 @@ function useReady(page: PlayerPageModel): boolean {
   return page.playable;
 }
 
-function LandscapeLayout({ page, screen, renderVideo }: LayoutProps): ReactNode {
+function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
   const s = useStore(page.state);
   const ui = useStore(screen.state);
   const visible = ui.landscapeControlsVisible;
@@ -249,7 +256,7 @@ function LandscapeLayout({ page, screen, renderVideo }: LayoutProps): ReactNode 
       >
         <ProgressBar page={page} />
         <div style={{ height: 2 }} />
-        <ControlsRow page={page} screen={screen} />
+        <ControlsRow page={page} screen={screen} tools={tools} />
       </div>
 
       {s.subtitles.length > 0 && (
@@ -282,7 +289,7 @@ function LandscapeLayout({ page, screen, renderVideo }: LayoutProps): ReactNode 
         </div>
       )}
 
-      {s.subtitles.length > 0 && <SideButtons page={page} style={fade} />}
+      {s.subtitles.length > 0 && <SideButtons page={page} tools={tools} style={fade} />}
       <GuideLayer screen={screen} />
     </div>
   );
@@ -388,7 +395,7 @@ function dismissResourceSheets(nav: NavigatorController): void {
   }
 }
 
-function PortraitLayout({ page, screen, renderVideo }: LayoutProps): ReactNode {
+function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
   const s = useStore(page.state);
   const ready = useReady(page);
   const status = useStore(page.status);
@@ -492,18 +499,14 @@ function PortraitLayout({ page, screen, renderVideo }: LayoutProps): ReactNode {
         </div>
         <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} />
         <FavoriteButton page={page} />
-        <TextToggle
-          label="翻译"
-          testId="portrait-translate"
-          color={s.showZh ? playerColors.portraitIcon : playerColors.portraitText}
-          onTap={s.translationEnabled ? () => page.updateShowZh(!s.showZh) : null}
-        />
+        <ClearReadingButton page={page} tools={tools} testId="portrait-clear-reading" dark={false} />
         <TextToggle
           label="由慢到快"
           testId="portrait-auto-speed"
           color={s.autoSpeed ? playerColors.portraitIcon : playerColors.portraitText}
           onTap={sentences ? () => void page.toggleAutoSpeed() : null}
         />
+        <TranslateButton page={page} tools={tools} testId="portrait-translate" dark={false} />
       </div>
       <div style={{ flex: 1, minHeight: 0, borderTop: `1px solid ${playerColors.portraitDivider}` }}>
         <VerticalSubtitlesWidget
@@ -749,7 +752,15 @@ function TextToggle(props: {
   );
 }
 
-function ControlsRow({ page, screen }: { page: PlayerPageModel; screen: PlayerScreenModel }): ReactNode {
+function ControlsRow({
+  page,
+  screen,
+  tools,
+}: {
+  page: PlayerPageModel;
+  screen: PlayerScreenModel;
+  tools: PlayerSentenceTools;
+}): ReactNode {
   const s = useStore(page.state);
   const status = useStore(page.status);
   const ready = useReady(page);
@@ -803,18 +814,7 @@ function ControlsRow({ page, screen }: { page: PlayerPageModel; screen: PlayerSc
       </div>
       <TimeTexts page={page} />
       <div style={{ flex: 1 }} />
-      <TextToggle
-        label="翻译"
-        testId="player-translate"
-        color={
-          s.showZh
-            ? playerColors.accent
-            : s.translationEnabled
-              ? playerColors.onVideo
-              : playerColors.onVideoDim
-        }
-        onTap={s.translationEnabled ? () => page.updateShowZh(!s.showZh) : null}
-      />
+      <TranslateButton page={page} tools={tools} testId="player-translate" dark />
       <TextToggle
         label="字幕"
         testId="player-subtitle-toggle"
@@ -852,7 +852,16 @@ function ControlsRow({ page, screen }: { page: PlayerPageModel; screen: PlayerSc
   );
 }
 
-function SideButtons({ page, style }: { page: PlayerPageModel; style: object }): ReactNode {
+function SideButtons({
+  page,
+  tools,
+  style,
+}: {
+  page: PlayerPageModel;
+  tools: PlayerSentenceTools;
+  style: object;
+}): ReactNode {
+  const reading = useStore(tools.state);
   const s = useStore(page.state);
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
@@ -923,6 +932,74 @@ function SideButtons({ page, style }: { page: PlayerPageModel; style: object }):
             }
           : null,
       )}
+      {side(
+        '清晰朗读',
+        'player-clear-reading',
+        reading.readingLoading ? '…' : reading.isReading ? '■' : '朗读',
+        reading.readingLoading || reading.isReading,
+        ready ? () => void tools.clearReadingCurrent() : null,
+      )}
     </div>
+  );
+}
+
+/** Translates the current line, or shows and hides its Chinese; a spinner glyph while fetching. */
+function TranslateButton(props: {
+  page: PlayerPageModel;
+  tools: PlayerSentenceTools;
+  testId: string;
+  dark: boolean;
+}): ReactNode {
+  const s = useStore(props.page.state);
+  const t = useStore(props.tools.state);
+  const on = props.dark ? playerColors.accent : playerColors.portraitIcon;
+  const off = props.dark ? playerColors.onVideo : playerColors.portraitText;
+  return (
+    <PlayerButton
+      label="翻译"
+      testId={props.testId}
+      onTap={
+        s.translationEnabled && !t.translating
+          ? () => void props.tools.translateCurrent().catch(() => undefined)
+          : null
+      }
+    >
+      <span
+        data-busy={t.translating}
+        style={{
+          fontSize: 14,
+          fontWeight: 700,
+          color: s.showZh ? on : off,
+          opacity: s.translationEnabled ? 1 : 0.35,
+        }}
+      >
+        {t.translating ? '…' : '翻译'}
+      </span>
+    </PlayerButton>
+  );
+}
+
+/** Starts a clear reading of the current sentence, or stops the one playing. */
+function ClearReadingButton(props: {
+  page: PlayerPageModel;
+  tools: PlayerSentenceTools;
+  testId: string;
+  dark: boolean;
+}): ReactNode {
+  const ready = useReady(props.page);
+  const t = useStore(props.tools.state);
+  const lit = t.isReading || t.readingLoading;
+  const on = props.dark ? playerColors.accent : playerColors.portraitIcon;
+  const off = props.dark ? playerColors.onVideo : playerColors.portraitText;
+  return (
+    <PlayerButton
+      label="清晰朗读"
+      testId={props.testId}
+      onTap={ready ? () => void props.tools.clearReadingCurrent() : null}
+    >
+      <span data-reading={t.isReading} style={{ fontSize: 14, fontWeight: 700, color: lit ? on : off }}>
+        {t.readingLoading ? '…' : t.isReading ? '■ 停止' : '朗读'}
+      </span>
+    </PlayerButton>
   );
 }
