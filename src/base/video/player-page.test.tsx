@@ -4,9 +4,11 @@ import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { FakePlayer } from '@/test/lesson-player-fakes';
 import { designScale } from '@/utils/common/design-scale';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { StudySessionManager } from '@/views/study/study-session-manager';
 import { PlayerPage, videoAspectRatio } from './player-page';
 import { PlayerPageController } from './player-page-controller';
-import type { PlayerPageDeps, PlayerPageModel } from './player-page-model';
+import type { PlayerPageDeps, PlayerPageModel, PlayerPageParams } from './player-page-model';
 import { VideoItem } from './utils/video-item';
 import { ResourceRightSheet } from './widgets/resource-right-sheet';
 
@@ -37,7 +39,7 @@ async function settle() {
   for (let i = 0; i < 10; i++) await act(flushMicrotasks);
 }
 
-async function renderPage(names = ['第1课']) {
+async function renderPage(names = ['第1课'], extra: Partial<PlayerPageParams> = {}) {
   render(
     <PlayerPage
       params={{
@@ -50,6 +52,7 @@ async function renderPage(names = ['第1课']) {
             }),
         ),
         controller: new PlayerPageController(),
+        ...extra,
       }}
       deps={deps()}
       screenDeps={{ guideShownFlag: { get: async () => true, set: async () => undefined } }}
@@ -145,5 +148,48 @@ describe('lesson player page in landscape', () => {
     [{ width: 640, height: 480 }, 4 / 3],
   ])('the picture of %j is %d wide per unit of height', (size, ratio) => {
     expect(videoAspectRatio(size)).toBeCloseTo(ratio, 9);
+  });
+
+  it('in portrait gates the sentence and single-line controls but not the option cells', async () => {
+    designScale.setScreenSize(865, 1366);
+    await renderPage();
+    const gated = ['上一句', 'play/pause', '下一句', '单句循环', '单句暂停', '清晰朗读'];
+    const always = ['播放倍速', '字号设置', '定时关闭', '播放模式', '播放列表', '字幕', '翻译'];
+    expect(gated.filter((n) => !button(n).disabled)).toEqual([]);
+    expect(always.filter((n) => button(n).disabled)).toEqual([]);
+    await act(async () => {
+      player.stream.duration.add(4000);
+      player.emit(PlaybackStatus.paused);
+    });
+    await settle();
+    expect(gated.filter((n) => button(n).disabled)).toEqual([]);
+  });
+
+  it('with a way back to the plan the back button takes it instead of popping', async () => {
+    const pop = vi.spyOn(appNavigator, 'pop');
+    const onBackToPlan = vi.fn();
+    await renderPage(['第1课'], { onBackToPlan });
+    fireEvent.click(button('返回'));
+    expect(onBackToPlan).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    cleanup();
+    await renderPage();
+    fireEvent.click(button('返回'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
+  });
+
+  it.each([
+    [5, [5]],
+    [null, []],
+  ])('with study module %j counts the page as that module’s study time', async (studyModule, entered) => {
+    const enter = vi.spyOn(StudySessionManager.instance, 'enter').mockImplementation(() => undefined);
+    const leave = vi.spyOn(StudySessionManager.instance, 'leave').mockImplementation(() => undefined);
+    await renderPage(['第1课'], { studyModule });
+    expect(enter.mock.calls.map((c) => c[0])).toEqual(entered);
+    cleanup();
+    expect(leave.mock.calls.map((c) => c[0])).toEqual(entered);
+    enter.mockRestore();
+    leave.mockRestore();
   });
 });

@@ -17,9 +17,11 @@ import { Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { StudySessionScope } from '@/views/study/study-session-scope';
 import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
-import { type PlayerScreenDeps, PlayerScreenModel } from './player-screen-model';
+import { type PlayerScreenDeps, PlayerScreenModel, playerPageMayPop } from './player-screen-model';
 import { PlayerSentenceTools } from './player-sentence-tools';
 import { playerColors } from './style/player-style';
 import { fontSizeLabel, formatDuration, formatSpeed, playModeLabel } from './utils/player-labels';
@@ -98,10 +100,19 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
     };
   }, [page, screen, tools]);
 
-  return landscape ? (
+  // The system back gesture reaches the same rule as the back button.
+  useWillPop(() => playerPageMayPop(page.params));
+
+  const layout = landscape ? (
     <LandscapeLayout page={page} screen={screen} tools={tools} renderVideo={props.renderVideo} />
   ) : (
     <PortraitLayout page={page} screen={screen} tools={tools} renderVideo={props.renderVideo} />
+  );
+  const module = props.params.studyModule;
+  return module !== null && module !== undefined ? (
+    <StudySessionScope module={module}>{layout}</StudySessionScope>
+  ) : (
+    layout
   );
 }
 
@@ -194,7 +205,7 @@ function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): Rea
           color: playerColors.onVideo,
         }}
       >
-        <BackButton />
+        <BackButton page={page} />
         <div
           data-testid="player-title"
           style={{
@@ -479,7 +490,7 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
           (renderVideo?.() ?? <VideoWidget player={SorvoPlayer.instance} fit="contain" />)
         )}
         <div style={{ position: 'absolute', left: 4, top: 4 }}>
-          <BackButton />
+          <BackButton page={page} />
         </div>
       </div>
       <ProgressBar page={page} />
@@ -630,10 +641,16 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
   );
 }
 
-function BackButton(): ReactNode {
+function BackButton({ page }: { page: PlayerPageModel }): ReactNode {
   const nav = useNavigator();
   return (
-    <PlayerButton label="返回" testId="player-back" onTap={() => void nav.pop()}>
+    <PlayerButton
+      label="返回"
+      testId="player-back"
+      onTap={() => {
+        if (playerPageMayPop(page.params)) void nav.pop();
+      }}
+    >
       <span
         style={{
           width: 36,

@@ -231,6 +231,20 @@ export class PlayerScreenModel {
   }
 }
 
+/**
+ * Whether the page may be popped: only without a way back to the plan. A refused pop (back button
+ * or system back) takes that way instead.
+ */
+export function playerPageMayPop(params: { onBackToPlan?(): void }): boolean {
+  if (!params.onBackToPlan) return true;
+  try {
+    params.onBackToPlan();
+  } catch (e) {
+    log.warn(`[PlayerPage] 返回学习计划失败: ${errorText(e)}`);
+  }
+  return false;
+}
+
 export function displayTitle(
   videos: readonly VideoItem[],
   resourceIndex: number | null,
