@@ -25,6 +25,7 @@ import { type PlayerScreenDeps, PlayerScreenModel, playerPageMayPop } from './pl
 import { PlayerSentenceTools } from './player-sentence-tools';
 import { playerColors } from './style/player-style';
 import { fontSizeLabel, formatDuration, formatSpeed, playModeLabel } from './utils/player-labels';
+import { ProgressDrag, progressValue } from './utils/progress-drag';
 import { VideoGestureRecognizer } from './utils/video-gestures';
 import { isAudioResource } from './utils/video-item';
 import { GestureGuideOverlay } from './widgets/gesture-guide-overlay';
@@ -682,14 +683,27 @@ function ProgressBar({ page }: { page: PlayerPageModel }): ReactNode {
   const duration = useStore(page.duration);
   const buffered = useStore(page.bufferedFraction);
   const ready = useReady(page);
-  const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
-  const seek = (e: PointerEvent<HTMLDivElement>) => {
-    e.stopPropagation();
-    if (!ready) return;
+  const drag = useMemo(
+    () =>
+      new ProgressDrag({
+        get durationMs() {
+          return page.duration.value;
+        },
+        get held() {
+          const s = page.state.snapshot();
+          return s.singlePause || s.singleLoop || s.autoSpeed;
+        },
+        seek: (ms) => seekTo(page, ms),
+      }),
+    [page],
+  );
+  const dragged = useStore(drag.value);
+  const fraction = progressValue(position, duration, dragged);
+  const at = (e: PointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
-    const f = r.width > 0 ? Math.min(1, Math.max(0, (e.clientX - r.left) / r.width)) : 0;
-    void seekTo(page, Math.round(f * duration));
+    return r.width > 0 ? (e.clientX - r.left) / r.width : 0;
   };
+  const live = ready && drag.enabled;
   return (
     <div
       data-testid="player-progress"
@@ -698,9 +712,33 @@ function ProgressBar({ page }: { page: PlayerPageModel }): ReactNode {
       aria-valuemin={0}
       aria-valuemax={duration}
       aria-valuenow={position}
+      aria-disabled={!live}
+      data-dragging={dragged !== null}
       tabIndex={0}
-      onPointerDown={seek}
-      style={{ position: 'relative', height: 20, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        if (!live) return;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        drag.move(at(e));
+      }}
+      onPointerMove={(e) => {
+        if (drag.value.snapshot() === null) return;
+        e.stopPropagation();
+        drag.move(at(e));
+      }}
+      onPointerUp={(e) => {
+        e.stopPropagation();
+        void drag.end();
+      }}
+      onPointerCancel={() => drag.cancel()}
+      style={{
+        position: 'relative',
+        height: 20,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        touchAction: 'none',
+      }}
     >
       <div
         style={{ position: 'absolute', left: 0, right: 0, height: 3, background: playerColors.onVideoFaint }}
