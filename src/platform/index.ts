@@ -36,6 +36,7 @@ import { createBrowserWakeLock, type WakeLock } from './wake-lock';
 import { createMemoryWakeLock } from './wake-lock.memory';
 import { createBrowserSocket, type SocketFactory } from './web-socket';
 import { createMemorySockets } from './web-socket.memory';
+import { createBrowserWindowMetrics, createMemoryWindowMetrics, type WindowMetrics } from './window-metrics';
 
 export interface Platform {
   prefs: Prefs;
@@ -60,6 +61,8 @@ export interface Platform {
   backKey: BackKey;
   /** The reduced-motion setting. */
   motion: MotionPreference;
+  /** Window size and the on-screen keyboard's height. */
+  windowMetrics: WindowMetrics;
 }
 
 let current: Platform | null = null;
@@ -85,6 +88,7 @@ function browserPlatform(): Platform {
     photoPicker: createBrowserPhotoPicker(),
     backKey: createBrowserBackKey(),
     motion: createBrowserMotion(),
+    windowMetrics: createBrowserWindowMetrics(),
   };
 }
 
@@ -109,6 +113,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     photoPicker: createMemoryPhotoPicker(),
     backKey: createMemoryBackKey(),
     motion: createMemoryMotion(),
+    windowMetrics: createMemoryWindowMetrics(),
     ...overrides,
   };
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bottomSheetDragCloses,
   bottomSheetHeight,
+  DragTracker,
   isCompactBottomSheet,
   optionGrid,
   parseCustomMinutes,
@@ -76,5 +78,27 @@ describe('resource sheet route names', () => {
     ['unnamed', route(undefined), false],
   ])('%s closes on rotation: %s', (_, r, dismiss) => {
     expect(ResourceSheetRouteNames.shouldDismissOnOrientationChange(r)).toBe(dismiss);
+  });
+});
+
+describe('dragging the bottom sheet down', () => {
+  it.each([
+    { dragged: 301, height: 600, velocity: 0, closes: true },
+    { dragged: 300, height: 600, velocity: 0, closes: false },
+    { dragged: 40, height: 600, velocity: 701, closes: true },
+    { dragged: 400, height: 600, velocity: -701, closes: false },
+    { dragged: 10, height: 0, velocity: 0, closes: false },
+  ])('$dragged of $height at $velocity px/s closes: $closes', ({ dragged, height, velocity, closes }) => {
+    expect(bottomSheetDragCloses(dragged, height, velocity)).toBe(closes);
+  });
+
+  it('measures the speed over the last 100 ms of the drag only', () => {
+    const t = new DragTracker();
+    t.start(0, 0);
+    t.move(200, 500);
+    t.move(210, 550);
+    // 200 → 260 over the last 100 ms (600 px/s); the slow start does not count.
+    expect(t.end(260, 600)).toEqual({ dragged: 260, velocity: 600 });
+    expect(t.active).toBe(false);
   });
 });
