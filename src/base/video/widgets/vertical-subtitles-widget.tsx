@@ -9,14 +9,17 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
 import { playerColors } from '../style/player-style';
 import type { SubtitlesMode } from '../utils/subtitles-mode';
 import { SelectableEnglishLine } from './selectable-english-line';
+import { SubtitleListCentring } from './subtitle-list-centring';
 import { SubtitleStripModel, type SubtitleStripParams } from './subtitle-strip-model';
 
 export interface VerticalSubtitlesWidgetProps {
@@ -68,19 +71,75 @@ export function VerticalSubtitlesWidget(props: VerticalSubtitlesWidgetProps): Re
     overscan: 8,
   });
 
-  // Centre the current row once it has its current-line style and height (two frames).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-centres on line, size and height changes
+  const mounted = useRef(true);
   useEffect(() => {
-    if (current < 0 || current >= n) return;
-    let cancelSecond: () => void = () => undefined;
-    const cancelFirst = clock.requestFrame(() => {
-      cancelSecond = clock.requestFrame(() => virtualizer.scrollToIndex(current + 1, { align: 'center' }));
-    });
+    mounted.current = true;
     return () => {
-      cancelFirst();
-      cancelSecond();
+      mounted.current = false;
     };
-  }, [current, n, height, props.fontSize, props.showZh, virtualizer]);
+  }, []);
+  const live = useRef({ virtualizer, n, height });
+  live.current = { virtualizer, n, height };
+  const centring = useMemo(
+    () =>
+      new SubtitleListCentring({
+        get mounted() {
+          return mounted.current;
+        },
+        get attached() {
+          return scroller.current !== null;
+        },
+        get currentIndex() {
+          return strip.currentIndex;
+        },
+        get lineCount() {
+          return live.current.n;
+        },
+        get viewportHeight() {
+          return live.current.height;
+        },
+        rowHeight: (line) => {
+          const row = scroller.current?.querySelector(`[data-index="${line + 1}"]`);
+          const h = row?.getBoundingClientRect().height ?? 0;
+          return h > 0 ? h : null;
+        },
+        scrollToItem: async (item, alignment) => {
+          const v = live.current.virtualizer;
+          const start = v.measurementsCache[item]?.start;
+          if (start === undefined) return;
+          v.scrollToOffset(Math.max(0, start - alignment * live.current.height));
+        },
+        nextFrame: () => new Promise<void>((r) => void clock.requestFrame(() => r())),
+      }),
+    [strip],
+  );
+
+  // A new current line: centred once its row has the current-line style.
+  useEffect(() => {
+    if (current >= 0 && current < n) void centring.showLine(current);
+  }, [current, n, centring]);
+
+  // The list's first frame, a font or Chinese change, a new height: centred again.
+  const look = useRef<{ height: number; fontSize: number; showZh: boolean } | null>(null);
+  useEffect(() => {
+    const before = look.current;
+    look.current = { height, fontSize: props.fontSize, showZh: props.showZh };
+    const changed =
+      before === null ||
+      Math.abs(before.height - height) > 0.5 ||
+      before.fontSize !== props.fontSize ||
+      before.showZh !== props.showZh;
+    if (changed) return clock.requestFrame(() => void centring.reposition());
+  }, [height, props.fontSize, props.showZh, centring]);
+
+  // Back from the background: centred again at once.
+  useEffect(
+    () =>
+      platform().lifecycle.subscribe((state) => {
+        if (state === 'resumed') void centring.reposition();
+      }),
+    [centring],
+  );
 
   let body: ReactNode;
   if (props.loading) body = <Centred>加载中…</Centred>;
