@@ -8,9 +8,19 @@ import {
 } from './subtitle-list-centring';
 
 /** A list whose frames the test steps; rows are built once `built` holds their line. */
-function fakeList(init: { current?: number; attached?: boolean } = {}) {
+interface FakeList extends CentringList {
+  mounted: boolean;
+  attached: boolean;
+  currentIndex: number;
+  built: Map<number, number>;
+  scrolls: string[];
+  step(n?: number): Promise<void>;
+  readonly waiting: number;
+}
+
+function fakeList(init: { current?: number; attached?: boolean } = {}): FakeList {
   const frames: Array<() => void> = [];
-  const list = {
+  const list: FakeList = {
     mounted: true,
     attached: init.attached ?? true,
     currentIndex: init.current ?? 5,
@@ -18,7 +28,7 @@ function fakeList(init: { current?: number; attached?: boolean } = {}) {
     viewportHeight: 400,
     built: new Map<number, number>(),
     scrolls: [] as string[],
-    rowHeight: (line: number) => list.built.get(line) ?? null,
+    rowHeight: (line: number): number | null => list.built.get(line) ?? null,
     scrollToItem: async (item: number, alignment: number, ms: number) => {
       list.scrolls.push(`${item}@${alignment.toFixed(3)}/${ms}`);
     },
@@ -34,7 +44,7 @@ function fakeList(init: { current?: number; attached?: boolean } = {}) {
     get waiting() {
       return frames.length;
     },
-  } satisfies CentringList & Record<string, unknown>;
+  };
   return list;
 }
 
