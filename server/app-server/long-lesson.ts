@@ -1,6 +1,7 @@
 /**
- * The long lesson of the lesson player's tests: 2,000 cues over the 20 s lesson clip's sentences,
- * every fourth line without its Chinese, which `/apic/sys/ai/zh` answers from the script below.
+ * The long lesson of the lesson player's tests and benchmarks: 2,000 cues of 500 ms over a still
+ * 1,000 s clip, every fourth line without its Chinese, which `/apic/sys/ai/zh` answers from the
+ * script below.
  */
 
 /** English, Chinese; the Chinese is what the translation service answers for a bare line. */
@@ -16,7 +17,8 @@ export const LONG_LESSON_SENTENCES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 export const LONG_LESSON_CUES = 2000;
-const CUE_MS = 500;
+/** One cue every 500 ms, each 450 ms long. */
+export const LONG_LESSON_CUE_MS = 500;
 
 function srtTime(ms: number): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -26,13 +28,13 @@ function srtTime(ms: number): string {
   return `${p(h)}:${p(m)}:${p(s)},${p(ms % 1000, 3)}`;
 }
 
-/** Cue i is sentence i mod 8, 450 ms long, one every 500 ms; lines 3, 7, 11… have no Chinese. */
+/** Cue i is sentence i mod 8; lines 3, 7, 11… have no Chinese. */
 export function longLessonSrt(): string {
   const out: string[] = [];
   for (let i = 0; i < LONG_LESSON_CUES; i++) {
     const [en, zh] = LONG_LESSON_SENTENCES[i % LONG_LESSON_SENTENCES.length];
-    const start = i * CUE_MS;
-    out.push(String(i + 1), `${srtTime(start)} --> ${srtTime(start + CUE_MS - 50)}`, en);
+    const start = i * LONG_LESSON_CUE_MS;
+    out.push(String(i + 1), `${srtTime(start)} --> ${srtTime(start + LONG_LESSON_CUE_MS - 50)}`, en);
     if (i % 4 !== 3) out.push(zh);
     out.push('');
   }

@@ -135,6 +135,13 @@ export const lessonPlayerBridge = {
       reports: [...reports],
     };
   },
+  /** Seeks as the progress bar does (the page's readiness rule applies). */
+  seek(ms: number): Promise<void> {
+    return model?.stripParams('horizontal').onSeek(ms) ?? Promise.resolve();
+  },
+  pause(): Promise<void> {
+    return model?.params.controller.pause() ?? Promise.resolve();
+  },
   setSinglePause(on: boolean): void {
     model?.updatePlayerSettings({ singlePause: on });
   },

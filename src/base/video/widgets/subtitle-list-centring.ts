@@ -56,13 +56,19 @@ export class SubtitleListCentring {
       await this.list.scrollToItem(i + 1, centringAlignment(h, this.list.viewportHeight), 100);
       return;
     }
-    await this.list.scrollToItem(i + 1, 0, 100);
-    if (!live()) return;
-    await this.list.nextFrame();
-    if (!live()) return;
-    const built = this.list.rowHeight(i);
-    if (built !== null)
-      await this.list.scrollToItem(i + 1, centringAlignment(built, this.list.viewportHeight), 100);
+    // Rows between are only estimated, so the first jump may land short: jump again, a few
+    // frames at most, until the row is built.
+    for (let n = 0; n < CENTRING_WAIT_FRAMES; n++) {
+      await this.list.scrollToItem(i + 1, 0, 100);
+      if (!live()) return;
+      await this.list.nextFrame();
+      if (!live()) return;
+      const built = this.list.rowHeight(i);
+      if (built !== null) {
+        await this.list.scrollToItem(i + 1, centringAlignment(built, this.list.viewportHeight), 100);
+        return;
+      }
+    }
   }
 
   /** After the first frame, a return to the foreground, a font or Chinese change, a new height. */
