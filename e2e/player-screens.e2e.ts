@@ -170,4 +170,58 @@ describe('lesson player page in landscape', () => {
       )
       .toBeLessThan(4);
   });
+
+  it('translates a line without Chinese through the server, reads it aloud and keeps a favourite', async () => {
+    const signedIn = await signInToHome();
+    app = signedIn;
+    const { page, baseUrl } = signedIn;
+    const stem = `${baseUrl}/oss/mainland/media/lessons-long/long-lesson`;
+    await bridge(page).run(
+      async (t, list) => (await t.lessonPlayer()).openPage(list),
+      [
+        {
+          url: `${stem}.mp4`,
+          subtitle: `${stem}.srt`,
+          cover: `${stem}.png`,
+          resourceName: '长课',
+          frid: '200400',
+        },
+      ],
+    );
+    await expect.poll(async () => (await snapshot(page)).status, { timeout: 15_000 }).toBe('playing');
+    // Line 4 ("Let's sing a song.", 1.5 s to 1.95 s) comes without its Chinese.
+    await bridge(page).run(async (t) => (await t.lessonPlayer()).pause());
+    await bridge(page).run(async (t) => (await t.lessonPlayer()).seek(1600));
+    await expect.poll(async () => (await snapshot(page)).activeSubtitleIndex, { timeout: 10_000 }).toBe(3);
+    expect((await bridge(page).run(async (t) => (await t.lessonPlayer()).chineseLines()))[3]).toBeNull();
+
+    await page.getByTestId('player-translate').click();
+    await expect
+      .poll(() => page.getByTestId('horizontal-subtitles-zh').textContent(), { timeout: 10_000 })
+      .toBe('我们唱首歌吧。');
+    expect((await bridge(page).run(async (t) => (await t.lessonPlayer()).chineseLines()))[3]).toBe(
+      '我们唱首歌吧。',
+    );
+    // A second press only hides it.
+    await page.getByTestId('player-translate').click();
+    await page.getByTestId('horizontal-subtitles-zh').waitFor({ state: 'detached' });
+
+    // Clear reading plays the server's reading and ends by itself; the lesson stays paused.
+    const reading = page.getByTestId('player-clear-reading');
+    await reading.click();
+    await expect.poll(() => reading.textContent(), { timeout: 10_000 }).toBe('■');
+    await expect.poll(() => reading.textContent(), { timeout: 15_000 }).toBe('朗读');
+    expect((await snapshot(page)).status).toBe('paused');
+
+    // The favourite follows the server's answer for this account, both ways.
+    const favourite = page.getByTestId('player-favorite');
+    const label = () => favourite.getAttribute('aria-label');
+    await expect.poll(label).toMatch(/^(收藏|取消收藏)$/);
+    const before = await label();
+    const after = before === '收藏' ? '取消收藏' : '收藏';
+    await favourite.click();
+    await expect.poll(label, { timeout: 10_000 }).toBe(after);
+    await favourite.click();
+    await expect.poll(label, { timeout: 10_000 }).toBe(before);
+  });
 });
