@@ -322,7 +322,7 @@ async function showResourceList(page: PlayerPageModel, landscape: boolean): Prom
   );
 }
 
-function FavoriteButton({ page }: { page: PlayerPageModel }): ReactNode {
+function FavoriteButton({ page, dark = true }: { page: PlayerPageModel; dark?: boolean }): ReactNode {
   const s = useStore(page.state);
   const [busy, setBusy] = useState(false);
   const listenable = page.params.favoriteListenable;
@@ -349,7 +349,12 @@ function FavoriteButton({ page }: { page: PlayerPageModel }): ReactNode {
           : null
       }
     >
-      <span style={{ fontSize: 22, color: isFavorite ? playerColors.accent : playerColors.onVideo }}>
+      <span
+        style={{
+          fontSize: 22,
+          color: isFavorite ? playerColors.accent : dark ? playerColors.onVideo : playerColors.portraitText,
+        }}
+      >
         {busy ? '…' : isFavorite ? '★' : '☆'}
       </span>
     </PlayerButton>
@@ -494,7 +499,7 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
           <BackButton page={page} />
         </div>
       </div>
-      <ProgressBar page={page} />
+      <ProgressBar page={page} dark={false} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px' }}>
         <div
           data-testid="player-title"
@@ -510,7 +515,7 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
           {screen.displayTitle}
         </div>
         <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} />
-        <FavoriteButton page={page} />
+        <FavoriteButton page={page} dark={false} />
         <ClearReadingButton page={page} tools={tools} testId="portrait-clear-reading" dark={false} />
         <TextToggle
           label="由慢到快"
@@ -678,7 +683,19 @@ function BackButton({ page }: { page: PlayerPageModel }): ReactNode {
 }
 
 /** Listens to the ticks itself, so a position report redraws only the bar and the times. */
-function ProgressBar({ page }: { page: PlayerPageModel }): ReactNode {
+function ProgressBar({ page, dark = true }: { page: PlayerPageModel; dark?: boolean }): ReactNode {
+  // Over the video: white on white tracks; on the portrait page: blue on grey.
+  const colours = dark
+    ? {
+        track: playerColors.onVideoFaint,
+        buffer: playerColors.onVideoBuffered,
+        active: playerColors.onVideo,
+      }
+    : {
+        track: playerColors.sheetHandle,
+        buffer: playerColors.sheetLightMark,
+        active: playerColors.rowAccent,
+      };
   const position = useStore(page.position);
   const duration = useStore(page.duration);
   const buffered = useStore(page.bufferedFraction);
@@ -740,16 +757,14 @@ function ProgressBar({ page }: { page: PlayerPageModel }): ReactNode {
         touchAction: 'none',
       }}
     >
-      <div
-        style={{ position: 'absolute', left: 0, right: 0, height: 3, background: playerColors.onVideoFaint }}
-      />
+      <div style={{ position: 'absolute', left: 0, right: 0, height: 3, background: colours.track }} />
       <div
         style={{
           position: 'absolute',
           left: 0,
           width: `${buffered * 100}%`,
           height: 3,
-          background: playerColors.onVideoBuffered,
+          background: colours.buffer,
         }}
       />
       <div
@@ -758,7 +773,7 @@ function ProgressBar({ page }: { page: PlayerPageModel }): ReactNode {
           left: 0,
           width: `${fraction * 100}%`,
           height: 3,
-          background: playerColors.onVideo,
+          background: colours.active,
         }}
       />
       <div
@@ -768,7 +783,7 @@ function ProgressBar({ page }: { page: PlayerPageModel }): ReactNode {
           width: 12,
           height: 12,
           borderRadius: 6,
-          background: playerColors.onVideo,
+          background: colours.active,
         }}
       />
     </div>
