@@ -37,7 +37,7 @@ function fakeList(init: { current?: number; attached?: boolean } = {}): FakeList
     async step(n = 1) {
       for (let k = 0; k < n; k++) {
         await flushMicrotasks();
-        frames.splice(0).forEach((f) => f());
+        for (const f of frames.splice(0)) f();
         await flushMicrotasks();
       }
     },
