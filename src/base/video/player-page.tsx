@@ -70,7 +70,9 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
     page.clearReading = tools;
     const screen = new PlayerScreenModel(page, {
       openCard: defaultOpenCard,
-      translateCurrent: () => tools.translateCurrent(),
+      // A failed translation leaves the line without Chinese; the fling has no one to tell.
+      translateCurrent: () =>
+        tools.translateCurrent().catch((e) => log.warn(`[PlayerPage] 翻译失败: ${errorText(e)}`)),
       guideShownFlag: {
         get: () => PrefsManager.getSorvoPlayerGestureGuideShown(),
         set: async () => void (await PrefsManager.setSorvoPlayerGestureGuideShown()),
@@ -1030,7 +1032,10 @@ function TranslateButton(props: {
       testId={props.testId}
       onTap={
         s.translationEnabled && !t.translating
-          ? () => void props.tools.translateCurrent().catch(() => undefined)
+          ? () =>
+              void props.tools
+                .translateCurrent()
+                .catch((e) => log.warn(`[PlayerPage] 翻译失败: ${errorText(e)}`))
           : null
       }
     >
