@@ -6,6 +6,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { query, sendJsonText, statusBody } from './http-helpers';
+import { LONG_LESSON_SENTENCES } from './long-lesson';
 import type { AppServerStore } from './store';
 
 const entry = (am: string, en: string, means: Array<[string, string[]]>, cases: string[] = []) => ({
@@ -126,6 +127,8 @@ const AI_ZH: Record<string, string[]> = {
   'the sun is bright.': ['阳光很明亮。'],
   'a green leaf comes up!': ['一片绿叶长了出来！'],
   'now it is a red flower.': ['现在它是一朵红花了。'],
+  // The lesson player translates whole lines of the seeded lessons.
+  ...Object.fromEntries(LONG_LESSON_SENTENCES.map(([en, zh]) => [en.toLowerCase(), [zh]])),
 };
 
 const VIDEOS: Record<string, Record<string, { cover: string; url: string }>> = {

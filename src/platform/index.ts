@@ -38,6 +38,7 @@ import { createBrowserSocket, type SocketFactory } from './web-socket';
 import { createMemorySockets } from './web-socket.memory';
 import { createBrowserWechatShare, type WechatShare } from './wechat-share';
 import { createMemoryWechatShare } from './wechat-share.memory';
+import { createBrowserWindowMetrics, createMemoryWindowMetrics, type WindowMetrics } from './window-metrics';
 
 export interface Platform {
   prefs: Prefs;
@@ -66,6 +67,8 @@ export interface Platform {
   motion: MotionPreference;
   /** Sharing a web page to a chat or Moments. */
   wechatShare: WechatShare;
+  /** Window size and the on-screen keyboard's height. */
+  windowMetrics: WindowMetrics;
 }
 
 let current: Platform | null = null;
@@ -93,6 +96,7 @@ function browserPlatform(): Platform {
     backKey: createBrowserBackKey(),
     motion: createBrowserMotion(),
     wechatShare: createBrowserWechatShare(),
+    windowMetrics: createBrowserWindowMetrics(),
   };
 }
 
@@ -119,6 +123,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     backKey: createMemoryBackKey(),
     motion: createMemoryMotion(),
     wechatShare: createMemoryWechatShare(),
+    windowMetrics: createMemoryWindowMetrics(),
     ...overrides,
   };
 }
