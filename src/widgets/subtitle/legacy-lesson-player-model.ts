@@ -145,6 +145,10 @@ export class LegacyLessonPlayerModel {
     this.h = s.handler;
   }
 
+  get services(): LegacyPlayerServices {
+    return this.s;
+  }
+
   get isMounted(): boolean {
     return this.mounted;
   }

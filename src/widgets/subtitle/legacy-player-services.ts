@@ -11,12 +11,10 @@ import { submitRecordStudyPlayLog } from '@/base/video/utils/heard-words';
 import { deployment } from '@/config/deployment';
 import type { DriverResourceDto } from '@/models/resource/driver-resource-dto';
 import { platform } from '@/platform';
-import { log } from '@/platform/logger';
 import { type AudioVideoService, audioVideoService } from '@/sorvo_player/background/audio-video-service';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { clock } from '@/utils/common/clock';
 import { formatDate } from '@/utils/common/date-pattern';
-import { definePort } from '@/utils/common/port';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { audioPlayerFactoryPort, type OneShotAudioPlayer } from '@/utils/helpers/audio-helper';
 import { plainGetText } from '@/utils/helpers/plain-http';
@@ -28,6 +26,7 @@ import { AppPreferences } from '@/utils/prefs/app-preferences';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { type LegacyPlanNavigation, legacyPlanNavigationPort } from './legacy-plan-navigation';
 
 /** What the view asks of the background-audio handler. */
 export type LegacyAudioHandler = Pick<
@@ -50,26 +49,13 @@ export type LegacyAudioHandler = Pick<
   | 'setSpeed'
   | 'stop'
   | 'setUseMediaEngine'
+  | 'buildAudioVideoPlayer'
 >;
 
 export interface LegacyPrefs {
   load(key: string, type: 'String' | 'bool' | 'double', options: { defaultValue: unknown }): unknown;
   save(key: string, value: unknown): Promise<unknown>;
 }
-
-/** Learning plans, reached through a port so this view never imports the plan screens. */
-export interface LegacyPlanNavigation {
-  returnToTodayLearnPlan(): void;
-  navigateToNextPlanItem(planItemId: string, onContinue: () => Promise<void>): void;
-}
-
-export const legacyPlanNavigationPort = definePort<LegacyPlanNavigation>('LegacyLessonPlayerView.plans', {
-  required: false,
-  fallback: {
-    returnToTodayLearnPlan: () => void appNavigator.offAllNamed('/homepage'),
-    navigateToNextPlanItem: () => log.warn('[LegacyLessonPlayerView] 学习计划未接入'),
-  },
-});
 
 export type ChallengeChoice = 'continue' | 'challenge';
 

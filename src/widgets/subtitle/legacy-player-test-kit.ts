@@ -2,6 +2,7 @@
  * Test fakes for the older lesson player view: a background-audio handler that records what it is
  * asked, and services that answer from small tables.
  */
+import { createElement, type ReactElement } from 'react';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type {
   BackgroundMediaItem,
@@ -64,6 +65,9 @@ export class FakeLegacyHandler {
   async stop(): Promise<void> {
     this.calls.push('stop');
     this.stopped = true;
+  }
+  buildAudioVideoPlayer(): ReactElement {
+    return createElement('div', { 'data-testid': 'fake-player' });
   }
   async setUseMediaEngine(on: boolean): Promise<void> {
     this.calls.push(`engine ${on}`);
