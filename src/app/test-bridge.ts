@@ -215,6 +215,8 @@ function createTestBridge() {
     speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
     /** The lesson player engine over the real player, loaded when a test asks for it. */
     lessonPlayer: () => import('./lesson-player-test-bridge').then((m) => m.lessonPlayerBridge),
+    /** The older lesson player view, opened as a list page will, loaded when a test asks for it. */
+    legacyPlayer: () => import('./legacy-player-test-bridge').then((m) => m.legacyPlayerBridge),
     /** Dictionary card controllers and the dialog, loaded when a test asks for them. */
     translation: () => import('./translation-test-bridge').then((m) => m.translationBridge),
   };

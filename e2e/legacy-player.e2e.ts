@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppPage, keepScreenshot } from './support/app-page';
+import { bridge } from './support/bridge';
+import { signInToHome } from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+const playing = (page: Page) => bridge(page).run(async (t) => (await t.legacyPlayer()).playing());
+const englishLine = (page: Page) => page.getByTestId('legacy-english-line').last();
+
+async function playLogs(base: string): Promise<Array<Record<string, string>>> {
+  const res = await fetch(`${base}/__control/play-logs`);
+  return ((await res.json()) as { plays: Array<Record<string, string>> }).plays;
+}
+
+/** A vertical swipe over the picture, away from the bars. */
+async function swipeDown(page: Page): Promise<void> {
+  await page.mouse.move(683, 260);
+  await page.mouse.down();
+  await page.mouse.move(683, 360, { steps: 4 });
+  await page.mouse.move(683, 460, { steps: 4 });
+  await page.mouse.up();
+}
+
+describe('the older lesson player in the browser', () => {
+  it('plays two lessons in sequence through the handler, follows subtitles, stores a swipe and stops at the chapter challenge', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    await bridge(page).run(async (t) => {
+      const b = await t.legacyPlayer();
+      await b.store({ LoopingType: 'sequence_play' });
+      b.open({ tapped: '200312', pid: '200301', isCanChallenge: true });
+    });
+    await page.getByTestId('legacy-lesson-player').waitFor();
+
+    // Nothing stored but the play mode: the gesture picture is shown, and a tap takes it away.
+    await page.getByTestId('operation-instructions').click({ position: { x: 40, y: 40 } });
+    await expect.poll(() => page.getByTestId('operation-instructions').count()).toBe(0);
+
+    await expect.poll(async () => (await playing(page)).url).toMatch(/lessons\/lesson-2\.mp4$/);
+    await expect.poll(() => englishLine(page).textContent()).toBe("Don't stop-motion, Tom!");
+    await expect.poll(() => englishLine(page).textContent()).toBe("It's a well-known fact.");
+    expect(await page.getByTestId('legacy-top-bar').textContent()).toContain('A well-known fact');
+    await keepScreenshot(page, 'legacy-player-playing');
+
+    await swipeDown(page);
+    await expect.poll(() => page.getByTestId('legacy-english-line').count()).toBe(0);
+    expect(await bridge(page).run(async (t) => (await t.legacyPlayer()).stored('SubtitlesShow'))).toBe(false);
+    await swipeDown(page);
+    await englishLine(page).waitFor();
+
+    await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
+    await expect.poll(async () => (await playing(page)).url, { timeout: 15_000 }).toMatch(/lesson-3\.mp3$/);
+    expect((await playing(page)).queue).toEqual(['200312', '200313']);
+    // An audio lesson has no ".mp4" in its address, so no subtitle file is found for it.
+    await page.getByTestId('legacy-no-subtitles').waitFor();
+    await expect
+      .poll(async () => (await playLogs(baseUrl)).some((p) => p.frid === '200312' && p.isFinish === 'true'))
+      .toBe(true);
+
+    // The folder's last lesson ends: its challenge is not passed, so the dialog asks first.
+    await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
+    const dialog = page.getByTestId('chapter-challenge');
+    await dialog.waitFor({ timeout: 15_000 });
+    await page.getByText('本章资源已经学习完毕').waitFor();
+    expect((await playing(page)).url).toMatch(/lesson-3\.mp3$/);
+    await keepScreenshot(page, 'legacy-player-challenge');
+
+    await dialog.getByRole('button', { name: '继续学' }).click();
+    await expect
+      .poll(async () => (await playing(page)).url, { timeout: 15_000 })
+      .toMatch(/lessons-next\/lesson-4\.mp4$/);
+    await expect.poll(async () => (await playing(page)).playing, { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('chapter-challenge').count()).toBe(0);
+    await expect
+      .poll(() => englishLine(page).textContent(), { timeout: 15_000 })
+      .toBe("Don't stop-motion, Tom!");
+  }, 120_000);
+});
