@@ -82,4 +82,43 @@ describe('the older lesson player in the browser', () => {
       .poll(() => englishLine(page).textContent(), { timeout: 15_000 })
       .toBe("Don't stop-motion, Tom!");
   }, 120_000);
+
+  it('opens its panels over the lesson, and each choice takes effect', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await bridge(page).run(async (t) => {
+      const b = await t.legacyPlayer();
+      await b.store({ ShowOperationInstructions: false });
+      b.open({ tapped: '200311', pid: '200301' });
+    });
+    await expect.poll(async () => (await playing(page)).url).toMatch(/lesson-1\.mp4$/);
+
+    await page.getByTestId('legacy-settings').click();
+    const settings = page.getByTestId('legacy-settings-panel');
+    await settings.getByRole('button', { name: '按集数' }).click();
+    await settings.getByRole('button', { name: '播完2集' }).waitFor();
+    await settings.getByRole('button', { name: '列表循环' }).click();
+    await keepScreenshot(page, 'legacy-player-settings');
+    expect(await bridge(page).run(async (t) => (await t.legacyPlayer()).storedText('LoopingType'))).toBe(
+      'list_loop',
+    );
+    await page.mouse.click(200, 400);
+    await expect.poll(() => settings.count()).toBe(0);
+
+    await page.getByTestId('legacy-tool-PlaybackSpeed').click();
+    await page.getByTestId('legacy-speed-1.5X').click();
+    await expect.poll(() => page.getByTestId('legacy-tool-PlaybackSpeed').textContent()).toBe('1.5X');
+
+    await page.getByTestId('legacy-list').click();
+    const list = page.getByTestId('legacy-resource-panel');
+    await expect.poll(() => list.textContent()).toContain('资源列表(3)');
+    await keepScreenshot(page, 'legacy-player-resources');
+    await list.getByTestId('resource_200313').click();
+    await expect.poll(async () => (await playing(page)).url, { timeout: 15_000 }).toMatch(/lesson-3\.mp3$/);
+
+    await page.getByTestId('legacy-back').click();
+    await expect.poll(() => page.getByTestId('legacy-lesson-player').count()).toBe(0);
+    expect(await bridge(page).run(async (t) => (await t.legacyPlayer()).backs())).toEqual(['200301/200313']);
+    await expect.poll(async () => (await playing(page)).queue).toEqual([]);
+  });
 });

@@ -38,6 +38,9 @@ export const legacyPlayerBridge = {
   async stored(key: string): Promise<unknown> {
     return (await AppPreferences.instance).load(key, 'bool');
   },
+  async storedText(key: string): Promise<unknown> {
+    return (await AppPreferences.instance).load(key, 'String');
+  },
   open(options: {
     tapped: string;
     pid: string;

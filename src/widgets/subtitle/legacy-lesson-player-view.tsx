@@ -9,6 +9,7 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
+import { Unit } from '@/utils/extension/unit';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { LegacyLessonPlayerModel, type LegacyLessonPlayerParams } from './legacy-lesson-player-model';
 import { legacyPlayerDialogs } from './legacy-player-dialogs';
@@ -525,7 +526,7 @@ export function NewResourceItemWidget(props: {
   current?: boolean;
 }): ReactNode {
   const r = props.resource;
-  const minutes = (s: number | null | undefined) => `${Math.round((s ?? 0) / 60)}分钟`;
+  const time = (seconds: number | null | undefined) => Unit.formatDurationFromMillis((seconds ?? 0) * 1000);
   return (
     <PressButton
       label={r.name}
@@ -555,7 +556,7 @@ export function NewResourceItemWidget(props: {
           {r.name}
         </div>
         <div style={{ fontSize: sp(12), opacity: 0.8 }}>
-          复习 {r.reviewCount ?? 0} 次 · 已学 {minutes(r.learningTime)} · 时长 {minutes(r.duration)}
+          复习 {r.reviewCount} 次 · 已学 {time(r.learningTime)} · 时长 {time(r.duration)}
         </div>
       </div>
     </PressButton>
