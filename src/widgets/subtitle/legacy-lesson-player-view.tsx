@@ -5,11 +5,9 @@
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { legacyPlayerColors as c } from '@/config/theme';
-import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { Unit } from '@/utils/extension/unit';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { LegacyLessonPlayerModel, type LegacyLessonPlayerParams } from './legacy-lesson-player-model';
 import { legacyPlayerDialogs } from './legacy-player-dialogs';
@@ -17,6 +15,7 @@ import type { CloseType } from './legacy-player-options';
 import { defaultLegacyPlayerServices, type LegacyPlayerServices } from './legacy-player-services';
 import { GroupButtons } from './widget/group-buttons';
 import { HorizontalSubtitlesWidget } from './widget/horizontal-subtitles-widget';
+import { NewResourceItemWidget, RESOURCE_ROW_HEIGHT } from './widget/new-resource-item-widget';
 import { OperationInstructionsWidget } from './widget/operation-instructions-widget';
 import { PressButton } from './widget/press-button';
 import { TrackSlider } from './widget/track-slider';
@@ -25,7 +24,6 @@ import { TrackSlider } from './widget/track-slider';
 export const NET_DISK_AUDIO_PICTURE = 'app_img/net_disk_audio.png';
 const AUDIO_EXTENSIONS = ['.mp3', '.wav', '.aac'];
 const DOUBLE_TAP_MS = 300;
-const ROW_HEIGHT = 100;
 
 const icon = (name: string) => assetUrl(`assets/video_plays/${name}.png`);
 
@@ -494,7 +492,7 @@ function ResourcePanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode
     const i = entries.findIndex((e) => e.id === currentId);
     if (i < 0) return;
     const t = setTimeout(() => {
-      if (list.current) list.current.scrollTop = i * h(ROW_HEIGHT);
+      if (list.current) list.current.scrollTop = i * h(RESOURCE_ROW_HEIGHT);
     }, 100);
     return () => clearTimeout(t);
   }, [entries, currentId]);
@@ -515,51 +513,6 @@ function ResourcePanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode
         ))}
       </div>
     </SidePanel>
-  );
-}
-
-/** The least resource row of the learning lists: cover, name, learning time and duration. */
-export function NewResourceItemWidget(props: {
-  resource: NewFileResourceDto;
-  onTap: (r: NewFileResourceDto) => void;
-  cover?: string | null;
-  current?: boolean;
-}): ReactNode {
-  const r = props.resource;
-  const time = (seconds: number | null | undefined) => Unit.formatDurationFromMillis((seconds ?? 0) * 1000);
-  return (
-    <PressButton
-      label={r.name}
-      testId={`resource_${r.id}`}
-      onTap={() => props.onTap(r)}
-      style={{ width: '100%', height: h(ROW_HEIGHT), justifyContent: 'flex-start', gap: w(12) }}
-    >
-      {props.cover ? (
-        <img
-          src={props.cover}
-          alt=""
-          style={{ width: w(120), height: h(72), objectFit: 'cover', borderRadius: 6 }}
-        />
-      ) : (
-        <div style={{ width: w(120), height: h(72), borderRadius: 6, background: c.normal }} />
-      )}
-      <div style={{ textAlign: 'left', minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: sp(16),
-            color: props.current ? c.active : c.text,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {r.name}
-        </div>
-        <div style={{ fontSize: sp(12), opacity: 0.8 }}>
-          复习 {r.reviewCount} 次 · 已学 {time(r.learningTime)} · 时长 {time(r.duration)}
-        </div>
-      </div>
-    </PressButton>
   );
 }
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { bufferedTrack, preferredTrackRect, valueAt, wedgeTrack } from './slider-track-shapes';
+import {
+  BufferedSliderTrackShape,
+  preferredTrackRect,
+  valueAt,
+  WedgeTrackShape,
+} from './slider-track-shapes';
 
 describe('slider tracks', () => {
   it.each([
@@ -9,13 +14,13 @@ describe('slider tracks', () => {
   ])('the progress track: %s', (_n, buffered, thumbX, expected) => {
     const rect = preferredTrackRect(112, 20, 2, 6);
     expect(rect).toEqual({ left: 6, top: 9, width: 100, height: 2 });
-    expect(bufferedTrack(rect, buffered, thumbX)).toEqual({ radius: 1, ...expected });
+    expect(new BufferedSliderTrackShape(buffered).paint(rect, thumbX)).toEqual({ radius: 1, ...expected });
   });
 
   it('the font wedge is 1 high at "小" and 15 at "大", over the whole width', () => {
-    const wedge = wedgeTrack(200, 30, 3);
+    const wedge = WedgeTrackShape.paint(200, 30, 3);
     expect(wedge?.path).toBe('M 0 14.5 L 200 7.5 L 200 22.5 L 0 15.5 Z');
-    expect(wedgeTrack(200, 30, 0)).toBeNull();
+    expect(WedgeTrackShape.paint(200, 30, 0)).toBeNull();
     expect(wedge && valueAt(100, wedge.rect, 10, 50)).toBe(30);
   });
 });

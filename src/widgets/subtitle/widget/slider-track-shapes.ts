@@ -27,34 +27,45 @@ export function preferredTrackRect(
   };
 }
 
-/** `BufferedSliderTrackShape`: the whole track, then the buffered part, then the played part up to the thumb. */
-export function bufferedTrack(
-  rect: TrackRect,
-  bufferedFraction: number,
-  thumbCentreX: number,
-): { radius: number; bufferedWidth: number; activeWidth: number } {
-  const b = clamp01(bufferedFraction);
-  const p = rect.width > 0 ? clamp01((thumbCentreX - rect.left) / rect.width) : 0;
-  return { radius: rect.height / 2, bufferedWidth: rect.width * b, activeWidth: rect.width * p };
+/** The progress track: the whole track, then the buffered part, then the played part up to the thumb. */
+export class BufferedSliderTrackShape {
+  constructor(readonly bufferedFraction: number) {}
+
+  getPreferredRect(
+    parentWidth: number,
+    parentHeight: number,
+    trackHeight: number,
+    thumbRadius: number,
+  ): TrackRect {
+    return preferredTrackRect(parentWidth, parentHeight, trackHeight, thumbRadius);
+  }
+
+  paint(
+    rect: TrackRect,
+    thumbCentreX: number,
+  ): { radius: number; bufferedWidth: number; activeWidth: number } {
+    const b = clamp01(this.bufferedFraction);
+    const p = rect.width > 0 ? clamp01((thumbCentreX - rect.left) / rect.width) : 0;
+    return { radius: rect.height / 2, bufferedWidth: rect.width * b, activeWidth: rect.width * p };
+  }
 }
 
-/** `WedgeTrackShape`: the full parent width; 1 high at the left end, 15 at the right. */
-export function wedgeTrack(
-  parentWidth: number,
-  parentHeight: number,
-  trackHeight: number | null,
-): {
-  rect: TrackRect;
-  path: string;
-} | null {
-  const h = trackHeight ?? 4;
-  if (!(h > 0)) return null;
-  const rect = { left: 0, top: (parentHeight - h) / 2, width: parentWidth, height: h };
-  const c = rect.top + h / 2;
-  const right = rect.left + rect.width;
-  const path = `M ${rect.left} ${c - 0.5} L ${right} ${c - 7.5} L ${right} ${c + 7.5} L ${rect.left} ${c + 0.5} Z`;
-  return { rect, path };
-}
+/** The font-size track over the full parent width: 1 high at the left end, 15 at the right. */
+export const WedgeTrackShape = {
+  paint(
+    parentWidth: number,
+    parentHeight: number,
+    trackHeight: number | null,
+  ): { rect: TrackRect; path: string } | null {
+    const h = trackHeight ?? 4;
+    if (!(h > 0)) return null;
+    const rect = { left: 0, top: (parentHeight - h) / 2, width: parentWidth, height: h };
+    const c = rect.top + h / 2;
+    const right = rect.left + rect.width;
+    const path = `M ${rect.left} ${c - 0.5} L ${right} ${c - 7.5} L ${right} ${c + 7.5} L ${rect.left} ${c + 0.5} Z`;
+    return { rect, path };
+  },
+};
 
 /** The slider value at a point of the track, from `min` to `max`. */
 export function valueAt(x: number, rect: TrackRect, min: number, max: number): number {

@@ -1,7 +1,12 @@
 /** A slider of the older player: an SVG track shape under Pointer Events, with a round thumb. */
 import { type ReactNode, useRef, useState } from 'react';
 import { legacyPlayerColors as c } from '@/config/theme';
-import { bufferedTrack, preferredTrackRect, valueAt, wedgeTrack } from './slider-track-shapes';
+import {
+  BufferedSliderTrackShape,
+  preferredTrackRect,
+  valueAt,
+  WedgeTrackShape,
+} from './slider-track-shapes';
 
 export interface TrackSliderProps {
   label: string;
@@ -43,7 +48,7 @@ export function TrackSlider(props: TrackSliderProps): ReactNode {
   };
   let track: ReactNode = null;
   if (props.shape === 'buffered') {
-    const t = bufferedTrack(rect, props.buffered ?? 0, thumbX);
+    const t = new BufferedSliderTrackShape(props.buffered ?? 0).paint(rect, thumbX);
     const bar = (w: number, fill: string, key: string) =>
       w > 0 && (
         <rect key={key} x={rect.left} y={rect.top} width={w} height={rect.height} rx={t.radius} fill={fill} />
@@ -54,7 +59,7 @@ export function TrackSlider(props: TrackSliderProps): ReactNode {
       bar(t.activeWidth, props.activeColor, 'played'),
     ];
   } else {
-    const wedge = wedgeTrack(width, height, props.trackHeight);
+    const wedge = WedgeTrackShape.paint(width, height, props.trackHeight);
     if (wedge) {
       const mid = wedge.rect.top + wedge.rect.height / 2;
       track = (
