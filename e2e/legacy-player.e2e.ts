@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
+import { layoutFaults } from './support/layout-check';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -120,5 +121,30 @@ describe('the older lesson player in the browser', () => {
     await expect.poll(() => page.getByTestId('legacy-lesson-player').count()).toBe(0);
     expect(await bridge(page).run(async (t) => (await t.legacyPlayer()).backs())).toEqual(['200301/200313']);
     await expect.poll(async () => (await playing(page)).queue).toEqual([]);
+  });
+
+  it.each([
+    [1280, 800],
+    [1024, 768],
+    [1920, 1200],
+    [2560, 1600],
+    [844, 390],
+  ])('shows its bars and settings without cut-off or overlapping text at %i × %i', async (width, height) => {
+    app = await signInToHome();
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await bridge(page).run(async (t) => {
+      const b = await t.legacyPlayer();
+      await b.store({ ShowOperationInstructions: false });
+      b.open({ tapped: '200311', pid: '200301' });
+    });
+    await page.getByTestId('legacy-bottom-bar').getByTestId('legacy-position').waitFor();
+    await expect.poll(async () => (await playing(page)).url).toMatch(/lesson-1\.mp4$/);
+    expect(await layoutFaults(page, '[data-testid="legacy-bottom-bar"]')).toEqual([]);
+    expect(await layoutFaults(page, '[data-testid="legacy-top-bar"]')).toEqual([]);
+    await page.getByTestId('legacy-settings').click();
+    await page.getByTestId('legacy-settings-panel').waitFor();
+    expect(await layoutFaults(page, '[data-testid="legacy-settings-panel"]')).toEqual([]);
+    await keepScreenshot(page, `legacy-player-settings-${width}x${height}`);
   });
 });
