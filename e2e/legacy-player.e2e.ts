@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
-import { signInToHome } from './support/shell-steps';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
@@ -39,6 +39,9 @@ describe('the older lesson player in the browser', () => {
       b.open({ tapped: '200312', pid: '200301', isCanChallenge: true });
     });
     await page.getByTestId('legacy-lesson-player').waitFor();
+    await page.getByAltText('操作说明').waitFor();
+    await waitForSettledRoute(page, 'LegacyLessonPlayerView');
+    await keepScreenshot(page, 'legacy-player-gestures');
 
     // Nothing stored but the play mode: the gesture picture is shown, and a tap takes it away.
     await page.getByTestId('operation-instructions').click({ position: { x: 40, y: 40 } });
