@@ -106,8 +106,20 @@ describe('the older lesson player in the browser', () => {
     expect(await bridge(page).run(async (t) => (await t.legacyPlayer()).storedText('LoopingType'))).toBe(
       'list_loop',
     );
-    await page.mouse.click(200, 400);
-    await expect.poll(() => settings.count()).toBe(0);
+    await settings.getByRole('button', { name: '按时间' }).click();
+    await settings.getByRole('button', { name: '自定义' }).click();
+    const custom = page.getByTestId('legacy-custom-timer');
+    await custom.waitFor();
+    expect(await settings.count()).toBe(0);
+    await custom.getByTestId('legacy-wheel-分钟').evaluate((el) => {
+      el.scrollTop = 5 * 40;
+    });
+    await expect
+      .poll(() => custom.getByRole('option', { selected: true }).allTextContents())
+      .toEqual(['00 小时', '05 分钟']);
+    await keepScreenshot(page, 'legacy-player-custom-timer');
+    await custom.getByTestId('legacy-custom-confirm').click();
+    await expect.poll(() => custom.count()).toBe(0);
 
     await page.getByTestId('legacy-tool-PlaybackSpeed').click();
     await page.getByTestId('legacy-speed-1.5X').click();

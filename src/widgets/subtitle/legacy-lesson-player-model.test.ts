@@ -342,6 +342,21 @@ describe('the tools', () => {
     expect(model.showControls).toBe(false);
   });
 
+  it.each([
+    ['resumes when "按下一句自动播放" is on', true, ['pause', 'pause', 'seek 3000', 'play']],
+    ['stays paused when it is off', false, ['pause', 'pause', 'seek 3000']],
+  ])(
+    'releasing the progress slider mid-sentence restarts that sentence and %s',
+    async (_n, autoPlay, calls) => {
+      const { kit, model } = await opened({}, { stored: { SwitchSubtitleAutoPlay: autoPlay } });
+      kit.handler.calls.length = 0;
+      model.dragStart(0.3);
+      await model.dragEnd(0.35, 10_000);
+      expect(kit.handler.calls.filter((c) => !c.startsWith('rate'))).toEqual(calls);
+      expect(model.dragValue).toBeNull();
+    },
+  );
+
   it('a long press changes the episode once however often it is pressed', async () => {
     const { kit, model } = await opened();
     await Promise.all([model.longPressChange(1), model.longPressChange(1)]);

@@ -541,35 +541,72 @@ function SpeedPanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode {
   );
 }
 
+const WHEEL_ROW = 40;
+
+/** A wheel of two-digit rows that snaps to the row under the highlight bar. */
 function Wheel(props: {
   count: number;
   unit: string;
   value: number;
   onChange: (v: number) => void;
 }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
   const rows = Array.from({ length: props.count }, (_, i) => String(i).padStart(2, '0'));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placed once at its starting row
+  useEffect(() => {
+    if (box.current) box.current.scrollTop = props.value * WHEEL_ROW;
+  }, []);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <PressButton
-        label={`减少${props.unit}`}
-        onTap={() => props.onChange((props.value + props.count - 1) % props.count)}
-      >
-        ▲
-      </PressButton>
+    <div style={{ flex: 1, position: 'relative', height: WHEEL_ROW * 3 }}>
       <div
         style={{
-          padding: '6px 0',
-          width: '100%',
-          textAlign: 'center',
-          background: c.active,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: WHEEL_ROW,
+          height: WHEEL_ROW,
           borderRadius: 6,
+          background: c.active,
+        }}
+      />
+      <div
+        ref={box}
+        role="listbox"
+        tabIndex={0}
+        aria-label={props.unit}
+        data-testid={`legacy-wheel-${props.unit}`}
+        onScroll={(e) => {
+          const i = Math.min(props.count - 1, Math.max(0, Math.round(e.currentTarget.scrollTop / WHEEL_ROW)));
+          if (i !== props.value) props.onChange(i);
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          padding: `${WHEEL_ROW}px 0`,
+          boxSizing: 'border-box',
         }}
       >
-        {rows[props.value]} {props.unit}
+        {rows.map((row, i) => (
+          <div
+            key={row}
+            role="option"
+            tabIndex={-1}
+            aria-selected={i === props.value}
+            style={{
+              height: WHEEL_ROW,
+              lineHeight: `${WHEEL_ROW}px`,
+              textAlign: 'center',
+              scrollSnapAlign: 'center',
+              opacity: i === props.value ? 1 : 0.6,
+            }}
+          >
+            {row} {props.unit}
+          </div>
+        ))}
       </div>
-      <PressButton label={`增加${props.unit}`} onTap={() => props.onChange((props.value + 1) % props.count)}>
-        ▼
-      </PressButton>
     </div>
   );
 }
