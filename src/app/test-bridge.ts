@@ -217,6 +217,8 @@ function createTestBridge() {
     lessonPlayer: () => import('./lesson-player-test-bridge').then((m) => m.lessonPlayerBridge),
     /** Follow-reading over a stand-in book, loaded when a test asks for it. */
     follow: () => import('./follow-test-bridge').then((m) => m.followBridge),
+    /** The older lesson player view, opened as a list page will, loaded when a test asks for it. */
+    legacyPlayer: () => import('./legacy-player-test-bridge').then((m) => m.legacyPlayerBridge),
     /** Dictionary card controllers and the dialog, loaded when a test asks for them. */
     translation: () => import('./translation-test-bridge').then((m) => m.translationBridge),
   };

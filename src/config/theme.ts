@@ -452,3 +452,36 @@ export const bookCoverColors = {
   sheetShade: 'rgba(118, 106, 84, 1)',
   transparent: 'rgba(0, 0, 0, 0)',
 };
+
+/** The older full-screen lesson player view. */
+export const legacyPlayerColors = {
+  /** The chosen item of a choice list, a chip or a speed. */
+  active: '#007AFF',
+  /** Choice groups and unchosen speeds (#232321 at 80 %). */
+  normal: 'rgba(35, 35, 33, 0.8)',
+  toolLit: '#387BFA',
+  text: '#FFFFFF',
+  subtitleBox: 'rgba(0, 0, 0, 0.8)',
+  noSubtitles: '#9E9E9E',
+  selection: '#FFC107',
+  progressActive: '#367EFE',
+  progressInactive: '#FFFFFF',
+  progressBuffered: 'rgba(173, 216, 230, 0.2)',
+  fontActive: '#3680FE',
+  fontInactive: 'rgba(27, 27, 30, 0.3)',
+  thumb: '#FFFFFF',
+  barShade: 'rgba(0, 0, 0, 0.7)',
+  barClear: 'rgba(0, 0, 0, 0)',
+  panelDark: 'rgba(0, 0, 0, 0.85)',
+  divider: 'rgba(158, 158, 158, 0.5)',
+  overlay: 'rgba(0, 0, 0, 0.784)',
+  pictureFallback: '#EEEEEE',
+  heading: '#357EFE',
+  timedCloseButton: '#318AFE',
+  continueButton: '#F9F9F9',
+  continueBorder: '#E0E0E0',
+  continueText: '#666666',
+  challengeButton: '#357EFE',
+  dialogText: '#1A1A1A',
+  media: '#000000',
+};
