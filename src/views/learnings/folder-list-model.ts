@@ -3,10 +3,13 @@
  * 3000-words folder list of the challenge map (type 1). The resource used last is highlighted;
  * the content filter is kept under "3000_classify".
  */
+export { gridColumns };
+
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
+import { gridColumns } from '@/widgets/resource_grid/tile-grid-geometry';
 import { classifyForList } from './resource-launch';
 
 export const CLASSIFY_KEY = '3000_classify';
@@ -68,11 +71,6 @@ export function tilesOf(
     typeLabel: type === 1 ? '3000词' : (r.typeName ?? ''),
     highlighted: highlightItemId !== '' && r.id === highlightItemId,
   }));
-}
-
-/** The tile grid's geometry: a column per 180 of width, 15 between tiles, tiles 0.9 as high as wide. */
-export function gridColumns(screenWidth: number): number {
-  return Math.min(Math.max(Math.trunc(screenWidth / 180), 1), 1000);
 }
 
 export const GridScrollHelper = {

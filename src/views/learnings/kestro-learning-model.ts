@@ -154,7 +154,7 @@ export class KestroLearningModel {
     const place = recentPlace(await this.readRecent());
     if (this.closed) return;
     const found = categories.findIndex((c) => c.id === place.categoryId);
-    const index = found < 0 ? 0 : found;
+    const index = Math.max(found, 0);
     patch(this.state, {
       recentFolderId: place.folderId,
       selectedCategoryId: categories[index].id,

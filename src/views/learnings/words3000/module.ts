@@ -1,11 +1,12 @@
-/** The words-3000 unit challenge, opened by name with the unit's fileId and its level's units. */
 import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
 
+const Words3000Category = lazyPage(() => import('./words3000-category').then((m) => m.Words3000Category));
 const UnitChallenge = lazyPage(() => import('./unit-challenge-page').then((m) => m.UnitChallengeRoute));
 
+/** The words-3000 unit challenge, opened by name with the unit's fileId and its level's units. */
 export const unitChallengeModule: ModuleManifest = {
   id: 'words3000Challenge',
   title: '单元闯关',
@@ -15,4 +16,21 @@ export const unitChallengeModule: ModuleManifest = {
       page: () => createElement(UnitChallenge, { rawArgs: appNavigator.currentArguments }),
     },
   ],
+};
+
+/** Words 3000: the levels and units page at place 2 of the host. */
+export const words3000Module: ModuleManifest = {
+  id: 'words3000',
+  title: '三千词',
+  gate: true,
+  host: {
+    index: 2,
+    page: () => createElement(Words3000Category, { fromPlan: false, planItem: null, initialTabId: null }),
+  },
+  home: {
+    place: 'course',
+    title: '三千词',
+    subtitle: '0基础，建立英语思维',
+    icon: 'assets/home/new/sanqianci.png',
+  },
 };
