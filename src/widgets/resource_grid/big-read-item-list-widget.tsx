@@ -4,7 +4,7 @@
  * so a folder of thousands of resources paints as fast as one of ten.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useState } from 'react';
 import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { useDesignScale } from '@/utils/common/design-scale';
@@ -140,25 +140,30 @@ export function BigReadItemListWidget({
   coverUrl: (cover: string) => string;
 }): ReactNode {
   const scale = useDesignScale();
-  const ownRef = useRef<HTMLDivElement>(null);
-  const ref = scrollRef ?? ownRef;
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (scrollRef) scrollRef.current = node;
+      setEl(node);
+    },
+    [scrollRef],
+  );
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
-    const el = ref.current;
     if (!el) return;
     const measure = () => setWidth(el.clientWidth);
     measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  }, [ref]);
+  }, [el]);
   const columns = gridColumns(scale.screenWidth);
   const tileWidth = width > 0 ? (width - (columns - 1) * TILE_GAP) / columns : 0;
   const rowHeight = tileWidth / TILE_ASPECT + TILE_GAP;
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => ref.current,
+    getScrollElement: () => el,
     estimateSize: () => Math.max(rowHeight, 1),
     overscan: 2,
   });
@@ -188,7 +193,7 @@ export function BigReadItemListWidget({
   }
   return (
     <div
-      ref={ref}
+      ref={attach}
       data-testid="tile-grid"
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >

@@ -384,6 +384,7 @@ export function Words3000List(props: ListInputs): ReactNode {
     <div
       data-testid="words3000-list"
       data-category={s.categoryId}
+      data-target={model.scrollTarget ?? ''}
       style={{
         position: 'absolute',
         inset: 0,
