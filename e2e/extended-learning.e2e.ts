@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
-import { openFreshApp, signInFromConsent, toastText } from './support/shell-steps';
+import { openFreshApp, signInFromConsent, toastText, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
@@ -66,6 +66,7 @@ describe('extended learning', () => {
     await expect.poll(() => list.getByTestId('resource-tile').count()).toBe(2);
     // The previewed resource is highlighted.
     expect(await list.locator('[data-highlighted="true"]').getAttribute('data-id')).toBe('200311');
+    await waitForSettledRoute(page);
     await keepScreenshot(page, 'extended-learning-list');
 
     // Played in order (not looped), so the end of the folder asks for what comes next.
@@ -113,6 +114,7 @@ describe('words 3000', () => {
     await list.waitFor();
     await expect.poll(() => list.getByTestId('word-card').count()).toBe(3);
     await list.getByTestId('unit-banner').waitFor();
+    await waitForSettledRoute(page);
     await keepScreenshot(page, 'words3000-unit-list');
     await list.locator('[data-id="120103"]').click();
     await expect.poll(() => player(page).getAttribute('data-frid')).toBe('120103');
