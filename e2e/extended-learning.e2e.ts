@@ -129,4 +129,51 @@ describe('words 3000', () => {
     await list.waitFor();
     await expect.poll(() => list.getAttribute('data-target')).toBe('120103');
   });
+
+  it('from the plan: the sheet counts today\'s videos, and the end of them is "学习完成" and back to the plan', async () => {
+    const page = await open();
+    await bridge(page).run((t) =>
+      t.files.writeText(`${t.files.directory('support')}/sorvo_player_settings.json`, '{"playMode":4}'),
+    );
+    const lesson = (id: string, name: string, n: number) => ({
+      id,
+      name,
+      pId: '120100',
+      cover: `media/lessons/lesson-${n}.png`,
+      duration: 20,
+    });
+    const args = {
+      categoryId: '120100',
+      categoryTitle: '01.Unit 1 School',
+      categoryList: [{ id: '120100', name: 'Unit 1 School' }],
+      categoryIndex: 0,
+      tabName: 'Level 2',
+      tabId: '120000',
+      fromPlan: true,
+      autoPlayBlueCard: false,
+      planResources: [
+        lesson('120102', 'pen 钢笔', 1),
+        lesson('120103', 'bag 书包', 2),
+        lesson('200311', 'x', 1),
+      ],
+      planTargetCount: 0,
+    };
+    await bridge(page).run((t, a) => t.pushNamed('/words3000/list', a), args);
+    const list = page.getByTestId('words3000-list');
+    await list.waitFor();
+    await expect.poll(() => list.getByTestId('word-card').count()).toBe(3);
+    await list.locator('[data-id="120103"]').click();
+    await expect.poll(() => player(page).getAttribute('data-sheet-title')).toBe('资源列表(3)');
+    await expect.poll(() => player(page).getAttribute('data-frid')).toBe('120103');
+    await bridge(page).waitFor((t) => String(t.media.state().status) === 'playing');
+    const duration = await bridge(page).run((t) => t.media.state().duration);
+    await bridge(page).run((t, ms) => t.media.seek(ms), Math.max(duration - 600, 0));
+    // bag is second of today's three: the player goes on to the third, then the plan is done.
+    await expect.poll(() => player(page).getAttribute('data-frid'), { timeout: 20_000 }).toBe('200311');
+    await playToEnd(page);
+    await page.getByText('学习完成', { exact: true }).waitFor({ timeout: 20_000 });
+    await keepScreenshot(page, 'words3000-plan-completed');
+    await page.getByRole('button', { name: '返回今日任务' }).click();
+    await page.getByTestId('module-placeholder').filter({ hasText: '今日任务' }).waitFor();
+  });
 });

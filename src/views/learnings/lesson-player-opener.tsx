@@ -26,6 +26,7 @@ function InterimLessonPlayer({ params }: { params: PlayerPageParams }): ReactNod
     <div
       data-testid="lesson-player-page"
       data-frid={item?.frid ?? ''}
+      data-sheet-title={params.resourceSheetTitle ?? ''}
       style={{ position: 'absolute', inset: 0, background: learningColors.playerBack }}
     >
       <VideoWidget player={SorvoPlayer.instance} />
