@@ -104,14 +104,23 @@ function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
             position: 'absolute',
             top: 4,
             bottom: 4,
-            left: `calc(${(100 * s.tabPosition) / count}% + 2px)`,
-            width: `calc(${100 / count}% - 4px)`,
-            borderRadius: 26,
-            background: learningColors.white,
-            boxShadow: `0 2px 4px ${learningColors.tabShadow}`,
-            transition: s.tabFrom === null ? 'none' : 'left 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+            left: 0,
+            width: `${100 / count}%`,
+            padding: '0 2px',
+            boxSizing: 'border-box',
+            transform: `translateX(${s.tabPosition * 100}%)`,
+            transition: s.tabFrom === null ? 'none' : 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
           }}
-        />
+        >
+          <div
+            style={{
+              height: '100%',
+              borderRadius: 26,
+              background: learningColors.white,
+              boxShadow: `0 2px 4px ${learningColors.tabShadow}`,
+            }}
+          />
+        </div>
       )}
       {s.topFolders.map((c, i) => (
         <div

@@ -156,11 +156,12 @@ export function Words3000Category({
                   position: 'absolute',
                   top: 0,
                   bottom: 0,
-                  left: `${(100 * s.selected) / count}%`,
+                  left: 0,
                   width: `${100 / count}%`,
+                  transform: `translateX(${s.selected * 100}%)`,
                   borderRadius: 28,
                   background: learningColors.accent,
-                  transition: s.slideFrom === null ? 'none' : 'left 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+                  transition: s.slideFrom === null ? 'none' : 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
                 }}
               />
               {s.levels.map((l, i) => (
