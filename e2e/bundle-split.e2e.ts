@@ -17,10 +17,10 @@ interface ManifestChunk {
 
 const MODULE_SCREENS = [
   'src/views/my/my-index-view.tsx',
-  'src/views/words3000/words3000-category.tsx',
+  'src/views/learnings/words3000/words3000-category.tsx',
   'src/views/big_read/big-read-category.tsx',
   'src/views/phonics/phonics-category.tsx',
-  'src/views/kestro_learning/kestro-learning.tsx',
+  'src/views/learnings/kestro-learning.tsx',
   'src/views/textbook/textbook-category.tsx',
   'src/views/word_relevance/word-relevance-list.tsx',
   'src/views/my/study-record.tsx',

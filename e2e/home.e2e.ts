@@ -77,10 +77,10 @@ describe('the home page signed in', () => {
   });
 
   it.each([
-    ['三千词', '三千词'],
-    ['大阅读', '大阅读'],
-    ['拓展', '拓展学'],
-  ])('the "%s" card opens its module and the home page is back after it', async (card, title) => {
+    ['三千词', '三千词', 'words3000-category'],
+    ['大阅读', '大阅读', 'module-placeholder'],
+    ['拓展', '拓展学', 'kestro-learning'],
+  ])('the "%s" card opens its module and the home page is back after it', async (card, title, screen) => {
     const { page } = await openHome();
     if (card === '拓展') {
       await page.getByTestId('course-dot').nth(1).click();
@@ -89,9 +89,9 @@ describe('the home page signed in', () => {
       await keepScreenshot(page, 'home-second-course-page');
     }
     await page.getByTestId('course-card').filter({ hasText: card }).click();
-    const placeholder = page.getByTestId('module-placeholder').filter({ hasText: title });
+    const placeholder = page.getByTestId(screen).filter({ hasText: title });
     await placeholder.waitFor();
-    await placeholder.getByRole('button', { name: '返回' }).click();
+    await placeholder.getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => placeholder.count()).toBe(0);
   });
 

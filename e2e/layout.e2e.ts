@@ -110,7 +110,7 @@ describe('every screen at tablet sizes', () => {
     await settled(page);
     await signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
     await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
-    await page.getByTestId('module-placeholder').filter({ hasText: '三千词' }).waitFor();
+    await page.getByTestId('words3000-category').waitFor();
     found.push(...(await atEverySize(page, 'module')));
     expect(found.join('\n')).toBe('');
   });

@@ -20,7 +20,7 @@ const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as
   { file: string }
 >;
 const chunkOf = (src: string) => `**/${manifest[src].file}`;
-const WORDS3000_CHUNK = chunkOf('src/views/words3000/words3000-category.tsx');
+const WORDS3000_CHUNK = chunkOf('src/views/learnings/words3000/words3000-category.tsx');
 
 function openWords3000(page: AppPage['page']) {
   const nav = page.getByTestId('main-navigation');
@@ -40,7 +40,7 @@ describe('a module chunk that does not arrive', () => {
 
     await context.setOffline(false);
     await offline.getByRole('button', { name: '重试' }).click();
-    await module.getByTestId('module-placeholder').filter({ hasText: '三千词' }).waitFor();
+    await module.getByTestId('words3000-category').waitFor();
     expect(await offline.count()).toBe(0);
     expect(await module.locator('[data-page-error]').count()).toBe(0);
   });
@@ -70,7 +70,7 @@ describe('a module chunk that does not arrive', () => {
 
     blocked = false;
     await retry.click();
-    await module.getByTestId('module-placeholder').filter({ hasText: '三千词' }).waitFor();
+    await module.getByTestId('words3000-category').waitFor();
     expect(await offline.count()).toBe(0);
   });
 
@@ -89,7 +89,7 @@ describe('a module chunk that does not arrive', () => {
     const module = page.getByTestId('module-2');
     await module.getByTestId('page-loading').waitFor();
     release();
-    await module.getByTestId('module-placeholder').filter({ hasText: '三千词' }).waitFor();
+    await module.getByTestId('words3000-category').waitFor();
     expect(await module.getByTestId('page-loading').count()).toBe(0);
   });
 

@@ -77,6 +77,29 @@ export const TREE: TreeNode[] = [
   folder('120000', ROOT_ID, 'Level 2', 1, 2),
   folder('120100', '120000', 'Unit 1 School', 1, 1),
   lesson('120101', '120100', 'book 书', 1, 1, VIDEO, 70),
+  // Covers that are not ".jpg": the video and subtitles are looked for beside them by name.
+  lesson(
+    '120102',
+    '120100',
+    'pen 钢笔',
+    1,
+    2,
+    'media/lessons/lesson-1.mp4',
+    20,
+    '学习',
+    'media/lessons/lesson-1.png',
+  ),
+  lesson(
+    '120103',
+    '120100',
+    'bag 书包',
+    1,
+    3,
+    'media/lessons/lesson-2.mp4',
+    20,
+    '音乐',
+    'media/lessons/lesson-2.png',
+  ),
   folder('120200', '120000', 'Unit 2 Home', 1, 2),
   lesson('120201', '120200', 'bed 床', 1, 1, VIDEO, 64),
   // Extended learning.
@@ -90,7 +113,6 @@ export const TREE: TreeNode[] = [
   folder('200301', '200003', '第一组', 6, 1, '学习'),
   lessonWithLines('200311', '200301', 'Hello, everyone', 1, 'media/lessons/lesson-1', '.mp4', 20),
   lessonWithLines('200312', '200301', 'A well-known fact', 2, 'media/lessons/lesson-2', '.mp4', 20),
-  lessonWithLines('200313', '200301', 'Listen and repeat', 3, 'media/lessons/lesson-3', '.mp3', 12),
   folder('200302', '200003', '第二组', 6, 2, '学习'),
   lessonWithLines('200321', '200302', 'See you next time', 1, 'media/lessons-next/lesson-4', '.mp4', 20),
   // A folder of forty lessons (long lists), the first one with the 2,000-cue SRT.
@@ -107,6 +129,10 @@ export const TREE: TreeNode[] = [
       20,
     ),
   ),
+  lessonWithLines('200313', '200302', 'Listen and repeat', 2, 'media/lessons/lesson-3', '.mp3', 12),
+  // A folder of paper files only: listed, but nothing in it plays.
+  folder('200303', '200003', '第三组', 6, 3, '学习'),
+  folder('200331', '200303', '资料一', 6, 1, '学习'),
   // Course videos.
   folder('400001', ROOT_ID, '自然拼读入门', 8, 5),
   lesson('400101', '400001', '字母 A 的发音', 8, 1, VIDEO, 309),

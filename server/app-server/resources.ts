@@ -21,8 +21,8 @@ function playFolderJson(n: TreeNode) {
     name: n.name,
     browseNum: 0,
     cover: n.cover,
-    isPaperFile: true,
-    duration: null,
+    isPaperFile: n.isPaperFile,
+    duration: n.duration,
     finallyTime: null,
     isFinish: false,
     isPlay: false,
@@ -55,7 +55,8 @@ export function nodeJson(store: AppServerStore, userId: string, n: TreeNode) {
     reviewCount: 0,
     isAuth: true,
     isNextFolder: folders.length > 0,
-    playFolders: folders.map(playFolderJson),
+    // An extended-learning folder lists its resources, a course folder its child folders.
+    playFolders: (n.type === 6 ? childrenOf(n.id) : folders).map(playFolderJson),
     type: n.type,
     lockStatus: n.isPaperFile && unitLocked(store, userId, previousSibling(n)) ? 2 : 0,
   };

@@ -14,10 +14,12 @@ import { namedRoutes, unknownRoute } from './app-routes';
 import { installModules, MODULES } from './modules';
 
 // Each module screen stands in as a marker naming the screen and the arguments it got.
-vi.mock('@/views/words3000/words3000-category', () => ({ Words3000Category: marker('Words3000Category') }));
+vi.mock('@/views/learnings/words3000/words3000-category', () => ({
+  Words3000Category: marker('Words3000Category'),
+}));
 vi.mock('@/views/big_read/big-read-category', () => ({ BigReadCategory: marker('BigReadCategory') }));
 vi.mock('@/views/phonics/phonics-category', () => ({ PhonicsCategory: marker('PhonicsCategory') }));
-vi.mock('@/views/kestro_learning/kestro-learning', () => ({ KestroLearning: marker('KestroLearning') }));
+vi.mock('@/views/learnings/kestro-learning', () => ({ KestroLearning: marker('KestroLearning') }));
 vi.mock('@/views/textbook/textbook-category', () => ({ TextbookCategory: marker('TextbookCategory') }));
 vi.mock('@/views/word_relevance/word-relevance-list', () => ({
   WordRelevanceList: marker('WordRelevanceList'),
@@ -91,7 +93,7 @@ describe('menu', () => {
 
 describe('the pages the home page pushes when it stands alone', () => {
   it.each<[string, string, object]>([
-    ['words3000', 'Words3000Category', { fromPlan: false, planItemId: null, moduleId: 1, unitId: null }],
+    ['words3000', 'Words3000Category', { fromPlan: false, planItem: null, initialTabId: null }],
     ['bigRead', 'BigReadCategory', { folderId: '100000', title: '大阅读', flag: false }],
     ['phonics', 'PhonicsCategory', { fromPlan: false }],
     ['extended', 'KestroLearning', { title: '拓展学' }],

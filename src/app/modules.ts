@@ -7,11 +7,11 @@ import { checkModules } from '@/utils/navigation/module-manifest';
 import { bigReadModule } from '@/views/big_read/module';
 import { challengeModule } from '@/views/challenge/module';
 import { homeModule } from '@/views/home/module';
-import { extendedModule } from '@/views/kestro_learning/module';
 import { ketModule } from '@/views/ket/module';
 import { l4l5OralLanguageModule } from '@/views/l4l5_oral_language/module';
+import { extendedModule } from '@/views/learnings/module';
 import { usageGuideModule } from '@/views/learnings/studyvideos/module';
-import { unitChallengeModule } from '@/views/learnings/words3000/module';
+import { unitChallengeModule, words3000Module } from '@/views/learnings/words3000/module';
 import { myModule, studyRecordModule } from '@/views/my/module';
 import { petModule } from '@/views/pet/module';
 import { phonicsModule } from '@/views/phonics/module';
@@ -20,7 +20,6 @@ import { storySpeakingModule } from '@/views/story_speaking/module';
 import { textbookModule } from '@/views/textbook/module';
 import { topicIslandModule } from '@/views/topic_island/module';
 import { wordBookModule } from '@/views/word_relevance/module';
-import { words3000Module } from '@/views/words3000/module';
 
 export const MODULES: readonly ModuleManifest[] = checkModules([
   homeModule,

@@ -19,8 +19,10 @@ import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager, type StoredUserInfo } from '@/utils/prefs/prefs-manager';
 import { type StoredUserRecord, signalRServicePort } from '@/utils/services/signalr-service';
 import { readerPlanNavigationPort } from '@/views/big_read/reader-plan-navigation';
+import { LearnPlanBackScope } from '@/views/learn_plan/learn-plan-back-scope';
 import { LearnPlanNavigator, returnToTodayLearnPlan } from '@/views/learn_plan/learn-plan-navigator';
 import { showLearnPlanReminder } from '@/views/learn_plan/learn-plan-reminder';
+import { planReturnPort } from '@/views/learnings/words3000/plan-return';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { legacyPlanNavigationPort } from '@/widgets/subtitle/legacy-plan-navigation';
 import { installModules } from './modules';
@@ -64,6 +66,7 @@ export function installPorts(): void {
     returnToTodayLearnPlan,
     navigateToNextPlanItem: (plan, onContinue) => LearnPlanNavigator.navigateToNextPlanItem(plan, onContinue),
   });
+  providePort(planReturnPort, { returnToTodayLearnPlan, BackScope: LearnPlanBackScope });
   providePort(translationCardPort, lazyTranslationCard);
   installModules({ provide: providePort });
 }

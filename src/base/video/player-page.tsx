@@ -163,6 +163,8 @@ function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): Rea
     <div
       data-testid="player-page"
       data-landscape="true"
+      data-frid={item?.frid ?? ''}
+      data-sheet-title={page.params.resourceSheetTitle ?? ''}
       style={{ position: 'absolute', inset: 0, background: playerColors.page, overflow: 'hidden' }}
     >
       <div

@@ -1,3 +1,4 @@
+/** Extended learning (拓展学): the module page at place 5 of the host. */
 import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';

@@ -1,0 +1,141 @@
+/**
+ * Extended learning and words 3000. In Node: a 200-unit disk cache decoded, 3,000 tiles built.
+ * In Chromium (4× CPU): a folder of 3,000 resources from the tap on "更多" to its first painted
+ * tiles, the tiles in the DOM, and the long tasks of a jump to tile 2,000.
+ */
+import { chromium, launchOptions } from '../e2e/support/chromium';
+import { NewFileResourceDto } from '../src/models/resource/new-file-resource-dto';
+import { tilesOf } from '../src/views/learnings/folder-list-model';
+import {
+  decodeUnitCache,
+  encodeUnitCache,
+  unitItems,
+} from '../src/views/learnings/words3000/words3000-category-model';
+import { PAGE_PROBE } from './load.bench';
+import { signInThroughForm, until } from './page-steps';
+import type { BenchContext } from './run';
+
+const record = (i: number, init: Record<string, unknown> = {}) =>
+  Object.assign(new NewFileResourceDto(), {
+    id: String(900000 + i),
+    pId: '200301',
+    name: `第 ${i + 1} 课`,
+    cover: 'media/lessons/lesson-1.png',
+    duration: 20,
+    lockStatus: i % 3 === 0 ? 2 : 0,
+    type: 6,
+    ...init,
+  });
+
+function nodeFigures(ctx: BenchContext): void {
+  const cache = encodeUnitCache(Array.from({ length: 200 }, (_, i) => record(i, { type: 1 })));
+  const runs: number[] = [];
+  for (let run = 0; run < 20; run++) {
+    const t0 = performance.now();
+    unitItems(decodeUnitCache(cache), (p) => p);
+    runs.push(performance.now() - t0);
+  }
+  ctx.figure('words 3000: a 200-unit cache decoded into cards, first (cold) run', runs[0], 'ms');
+  const sorted = [...runs].sort((a, b) => a - b);
+  ctx.figure('words 3000: a 200-unit cache decoded into cards, median of 20 (target < 5)', sorted[10], 'ms');
+
+  const resources = Array.from({ length: 3000 }, (_, i) => record(i));
+  const t0 = performance.now();
+  tilesOf(resources, resources[1500].id, 6);
+  ctx.figure('folder list: 3,000 tiles built', performance.now() - t0, 'ms');
+}
+
+/** The 3,000-resource folder the stand-in is made to answer for "第一组". */
+function bigFolderJson(): string {
+  return JSON.stringify(
+    Array.from({ length: 3000 }, (_, i) => ({
+      id: String(900000 + i),
+      pId: '200301',
+      name: `第 ${i + 1} 课`,
+      url: null,
+      cover: 'media/lessons/lesson-1.png',
+      type: 6,
+      isPaperFile: false,
+      duration: 20,
+      classify: '学习',
+    })),
+  );
+}
+
+const OPEN_FOLDER = `(async () => {
+  const card = [...document.querySelectorAll('[data-testid="folder-card"]')].find((c) => c.textContent.includes('第一组'));
+  const start = performance.now();
+  card.querySelector('button').click();
+  await new Promise((resolve) => {
+    const look = () => (document.querySelector('[data-testid="kestro-learning-list"] [data-testid="resource-tile"]') ? resolve() : requestAnimationFrame(look));
+    look();
+  });
+  await new Promise((r) => requestAnimationFrame(() => r()));
+  return {
+    ms: performance.now() - start,
+    tiles: document.querySelectorAll('[data-testid="kestro-learning-list"] [data-testid="resource-tile"]').length,
+  };
+})()`;
+
+const JUMP = `(async () => {
+  const grid = document.querySelector('[data-testid="kestro-learning-list"] [data-testid="tile-grid"]');
+  const columns = Math.min(Math.max(Math.trunc(innerWidth / 180), 1), 1000);
+  const first = grid.querySelector('[data-testid="resource-tile"]').parentElement;
+  const rowHeight = first.getBoundingClientRect().height + 15;
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  grid.scrollTop = Math.floor(2000 / columns) * rowHeight;
+  await new Promise((resolve) => {
+    const look = () => (grid.querySelector('[data-id="902000"]') ? resolve() : requestAnimationFrame(look));
+    look();
+  });
+  await new Promise((r) => setTimeout(r, 300));
+  observer.disconnect();
+  return longest;
+})()`;
+
+export async function run(ctx: BenchContext): Promise<void> {
+  nodeFigures(ctx);
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+    const page = await context.newPage();
+    await page.addInitScript(PAGE_PROBE);
+    const body = bigFolderJson();
+    await page.route(/\/apic\/resource\/resourcelist\?.*fileId=200301.*PageSize=10000/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await page.goto(`${ctx.baseUrl}/`);
+    await signInThroughForm(page);
+    await page.locator('[data-testid="course-dot"]').nth(1).click();
+    await page.locator('[data-testid="course-card"]', { hasText: '拓展' }).click();
+    await until(page, `!!document.querySelector('[data-testid="kestro-learning"] [role="tab"]')`);
+    const tab = page.getByRole('tab', { name: '跟读课堂' });
+    const box = await tab.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await until(
+      page,
+      `[...document.querySelectorAll('[data-testid="folder-card"]')].some((c) => c.textContent.includes('第一组'))`,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const opened = (await page.evaluate(OPEN_FOLDER)) as { ms: number; tiles: number };
+    ctx.figure(
+      'folder list: 3,000 resources from "更多" to painted tiles at 4× CPU (target < 100 after the page slide)',
+      opened.ms,
+      'ms',
+    );
+    ctx.figure('folder list: tiles in the DOM of 3,000 (target < 80)', opened.tiles, 'tiles');
+    ctx.figure(
+      'folder list: longest task of a jump to tile 2,000 at 4× CPU (target < 50)',
+      (await page.evaluate(JUMP)) as number,
+      'ms',
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,213 @@
+/**
+ * A folder's resources as a tile grid: the extended-learning folder list (type 6) and the
+ * 3000-words folder list of the challenge map (type 1). The resource used last is highlighted;
+ * the content filter is kept under "3000_classify".
+ */
+export { gridColumns };
+
+import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
+import { errorText, log } from '@/platform/logger';
+import { patch, Store } from '@/utils/common/store';
+import { gridColumns } from '@/widgets/resource_grid/tile-grid-geometry';
+import { classifyForList } from './resource-launch';
+
+export const CLASSIFY_KEY = '3000_classify';
+export const CLASSIFY_OPTIONS = ['学习', '音乐', '全部'] as const;
+
+export interface FolderTile {
+  id: string;
+  pId: string;
+  cover: string;
+  name: string;
+  classify: string;
+  isPaperFile: boolean;
+  isNextFolder: boolean;
+  finished: boolean;
+  typeLabel: string;
+  highlighted: boolean;
+}
+
+export interface FolderListState {
+  folderId: string;
+  title: string;
+  highlightItemId: string;
+  resources: readonly NewFileResourceDto[];
+  tiles: readonly FolderTile[];
+  classify: string;
+  isLoading: boolean;
+}
+
+export interface FolderListDeps {
+  list(query: Record<string, unknown>): Promise<NewFileResourceDto[]>;
+  recent(type: string): Promise<RecentrecordsLevelsModel>;
+  loadClassify(): Promise<string>;
+  saveClassify(value: string): Promise<void>;
+}
+
+export interface FolderListOptions {
+  /** 6 extended learning, 1 words 3000. */
+  type: 6 | 1;
+  folderId: string;
+  folderName: string;
+  /** The module page's previewed resource: highlighted, and the filter is "全部". */
+  focusItemId?: string | null;
+}
+
+export function tilesOf(
+  resources: readonly NewFileResourceDto[],
+  highlightItemId: string,
+  type: 6 | 1,
+): FolderTile[] {
+  return resources.map((r) => ({
+    id: r.id,
+    pId: r.id,
+    cover: r.cover ?? '',
+    name: r.name,
+    classify: r.classify,
+    isPaperFile: r.isPaperFile,
+    isNextFolder: r.isNextFolder,
+    finished: r.isFinish,
+    typeLabel: type === 1 ? '3000词' : (r.typeName ?? ''),
+    highlighted: highlightItemId !== '' && r.id === highlightItemId,
+  }));
+}
+
+export const GridScrollHelper = {
+  calculateTargetOffset(index: number, screenWidth: number, paddingValue = 100): number {
+    const columns = gridColumns(screenWidth);
+    const row = Math.trunc(index / columns);
+    const tileWidth = (screenWidth - 2 * paddingValue - (columns - 1) * 15) / columns;
+    const tileHeight = tileWidth / 0.9;
+    return row * (tileHeight + 15);
+  },
+};
+
+export class FolderListModel {
+  readonly state: Store<FolderListState>;
+  private requestSeq = 0;
+  private closed = false;
+
+  constructor(
+    readonly options: FolderListOptions,
+    private readonly deps: FolderListDeps,
+  ) {
+    this.state = new Store<FolderListState>({
+      folderId: options.folderId,
+      title: options.folderName,
+      highlightItemId: '',
+      resources: [],
+      tiles: [],
+      classify: '全部',
+      isLoading: true,
+    });
+  }
+
+  get s(): FolderListState {
+    return this.state.snapshot();
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  private get focused(): boolean {
+    return this.options.type === 6 && (this.options.focusItemId ?? '') !== '';
+  }
+
+  /** The recent record's resource, or none; a failed read counts as no record. */
+  async recentResourceId(): Promise<string | null> {
+    try {
+      const r = await this.deps.recent(String(this.options.type));
+      return r.isLog ? (r.resourceId?.fileResource ?? null) : null;
+    } catch (e) {
+      log.warn(`[资源列表] 获取最近学习记录失败: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  async init(): Promise<void> {
+    const highlight = this.focused
+      ? (this.options.focusItemId ?? '')
+      : ((await this.recentResourceId()) ?? '');
+    if (this.closed) return;
+    let classify = '全部';
+    if (!this.focused) classify = await this.deps.loadClassify().catch(() => '全部');
+    if (this.closed) return;
+    patch(this.state, { highlightItemId: highlight, classify });
+    await this.load(this.s.folderId);
+  }
+
+  /** Only the latest request is shown, and only it ends the loading overlay. */
+  async load(folderId: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const seq = ++this.requestSeq;
+    if (folderId === '') {
+      if (!this.closed) patch(this.state, { isLoading: false });
+      return;
+    }
+    if (!this.closed && showLoading) patch(this.state, { isLoading: true });
+    try {
+      const resources = await this.deps.list({
+        isLoginLog: false,
+        type: this.options.type,
+        fileId: folderId,
+        PageIndex: 1,
+        PageSize: 10000,
+        classify: classifyForList(this.s.classify),
+      });
+      if (this.closed || seq !== this.requestSeq) return;
+      patch(this.state, {
+        resources,
+        tiles: tilesOf(resources, this.s.highlightItemId, this.options.type),
+        isLoading: false,
+      });
+    } catch (e) {
+      if (!this.closed && seq === this.requestSeq) patch(this.state, { isLoading: false });
+      throw e;
+    }
+  }
+
+  /** The player marks the resource it plays; the tiles follow. */
+  setHighlight(id: string): void {
+    if (this.closed) return;
+    patch(this.state, {
+      highlightItemId: id,
+      tiles: tilesOf(this.s.resources, id, this.options.type),
+    });
+  }
+
+  /** The continuation moved on to another folder. */
+  async switchFolder(folderId: string, folderName: string): Promise<void> {
+    log.info(`切换分类了，重新加载数据 ${folderId}`);
+    patch(this.state, { folderId, title: folderName });
+    await this.load(folderId, { showLoading: false });
+  }
+
+  async chooseClassify(value: string): Promise<void> {
+    patch(this.state, { classify: value });
+    void this.deps.saveClassify(value).catch((e) => log.warn(`[资源列表] 保存筛选失败: ${errorText(e)}`));
+    await this.load(this.s.folderId);
+  }
+
+  /** After the player: the highlight from a fresh recent record (the type-1 list), then a quiet reload. */
+  async afterPlayer(): Promise<void> {
+    if (this.options.type === 1) {
+      const id = await this.recentResourceId();
+      if (id !== null && !this.closed) patch(this.state, { highlightItemId: id });
+    }
+    if (!this.closed) await this.load(this.s.folderId, { showLoading: false });
+  }
+
+  indexOfHighlight(): number {
+    const { tiles, highlightItemId } = this.s;
+    return highlightItemId === '' ? -1 : tiles.findIndex((t) => t.id === highlightItemId);
+  }
+
+  findResourceById(id: string): NewFileResourceDto | null {
+    return this.s.resources.find((r) => r.id === id) ?? null;
+  }
+}

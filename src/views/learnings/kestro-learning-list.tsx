@@ -1,0 +1,11 @@
+/** `KestroLearningList`: an extended-learning folder's resources, opened by "更多" on the module page. */
+import type { ReactNode } from 'react';
+import { FolderResourceList } from './folder-resource-list';
+
+export function KestroLearningList(props: {
+  folderId: string;
+  folderName: string;
+  focusItemId?: string | null;
+}): ReactNode {
+  return <FolderResourceList type={6} {...props} />;
+}

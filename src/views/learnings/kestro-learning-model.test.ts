@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import { PlayFolder } from '@/models/resource/play-folder';
+import { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
+import { flushMicrotasks } from '@/test/flush-microtasks';
+import { FolderListModel, GridScrollHelper, gridColumns } from './folder-list-model';
+import {
+  clearKestroLearningCaches,
+  folderCardScrollTarget,
+  type KestroLearningDeps,
+  KestroLearningModel,
+  previewOf,
+} from './kestro-learning-model';
+
+const node = (id: string, name = `n${id}`, init: Partial<NewFileResourceDto> = {}) =>
+  Object.assign(new NewFileResourceDto(), { id, name, ...init });
+const withPreview = (id: string, name: string) =>
+  node(id, name, {
+    playFolders: [Object.assign(new PlayFolder(), { id: `${id}-1`, name: `${name} 1`, duration: 60 })],
+  });
+const noRecord = new RecentrecordsLevelsModel(false, null, []);
+
+/** A tree answered at once, or held per folder id until released. */
+function tree(children: Record<string, NewFileResourceDto[]>, hold: Set<string> = new Set()) {
+  const waiting = new Map<string, () => void>();
+  const list: KestroLearningDeps['list'] = async (q) => {
+    const id = String(q.fileId);
+    if (hold.has(id)) await new Promise<void>((r) => waiting.set(id, r));
+    const all = children[id] ?? [];
+    return q.pageSize === 1 ? all.slice(0, 1) : all;
+  };
+  return { list, release: (id: string) => waiting.get(id)?.() };
+}
+
+const CHILDREN = {
+  '100000': [node('c1', '动画'), node('c2', '儿歌')],
+  c1: [withPreview('f2', 'B 组'), withPreview('f1', 'A 组'), node('empty', '空')],
+  c2: [withPreview('f3', 'C 组')],
+  f1: [node('f1-1')],
+  f2: [node('f2-1')],
+  f3: [node('f3-1')],
+};
+
+beforeEach(() => clearKestroLearningCaches());
+
+describe('the extended-learning page', () => {
+  it('selects the recent category, sorts its folders by name and leaves out folders without resources', async () => {
+    const m = new KestroLearningModel({
+      ...tree(CHILDREN),
+      recent: async () => new RecentrecordsLevelsModel(true, null, ['f3', 'c2']),
+      userId: async () => 'u1',
+    });
+    await m.init();
+    expect(m.s.selectedCategoryId).toBe('c2');
+    expect(m.s.recentFolderId).toBe('f3');
+    expect(m.indexOfRecentCard()).toBe(0);
+    m.selectTab(0);
+    await flushMicrotasks();
+    expect(m.s.cards.map((c) => c.folder.name)).toEqual(['A 组', 'B 组']);
+    expect(m.s.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a failed read', async () => Promise.reject(new Error('500'))],
+    ['a record with short pids', async () => new RecentrecordsLevelsModel(true, null, ['f1'])],
+  ])('%s counts as no record: the first category loads and the spinner ends', async (_n, recent) => {
+    const m = new KestroLearningModel({ ...tree(CHILDREN), recent, userId: async () => 'u1' });
+    await m.init();
+    expect(m.s.selectedCategoryId).toBe('c1');
+    expect(m.s.isLoading).toBe(false);
+    expect(m.s.cards).toHaveLength(2);
+  });
+
+  it('keeps only the last tab load, however the answers arrive', async () => {
+    const held = tree(CHILDREN, new Set());
+    const m = new KestroLearningModel({ ...held, recent: async () => noRecord, userId: async () => 'u1' });
+    await m.init();
+    const slow = tree(CHILDREN, new Set(['c2', 'c1']));
+    (m as unknown as { deps: KestroLearningDeps }).deps.list = slow.list;
+    m.selectTab(1);
+    m.selectTab(0);
+    await flushMicrotasks();
+    slow.release('c1');
+    await flushMicrotasks();
+    slow.release('c2');
+    await flushMicrotasks();
+    expect(m.s.selectedCategoryId).toBe('c1');
+    expect(m.s.cards.map((c) => c.folder.id)).toEqual(['f1', 'f2']);
+  });
+
+  it('shows the cached folders of the same user at once, and never those of another user', async () => {
+    const first = new KestroLearningModel({
+      ...tree(CHILDREN),
+      recent: async () => noRecord,
+      userId: async () => 'u1',
+    });
+    await first.init();
+    const hold = tree(CHILDREN, new Set(['100000']));
+    const again = new KestroLearningModel({
+      ...hold,
+      recent: async () => noRecord,
+      userId: async () => 'u1',
+    });
+    const other = new KestroLearningModel({
+      ...hold,
+      recent: async () => noRecord,
+      userId: async () => 'u2',
+    });
+    void again.init();
+    void other.init();
+    await flushMicrotasks();
+    expect(again.s.topFolders.map((c) => c.id)).toEqual(['c1', 'c2']);
+    expect(other.s.topFolders).toEqual([]);
+  });
+
+  it('an empty answer never replaces categories already cached', async () => {
+    await new KestroLearningModel({
+      ...tree(CHILDREN),
+      recent: async () => noRecord,
+      userId: async () => 'u1',
+    }).init();
+    const m = new KestroLearningModel({
+      ...tree({}),
+      recent: async () => noRecord,
+      userId: async () => 'u1',
+    });
+    await m.init();
+    expect(m.s.topFolders.map((c) => c.id)).toEqual(['c1', 'c2']);
+  });
+
+  it('previews a folder by its first resource, with the folder figures', () => {
+    const folder = withPreview('f1', 'A');
+    Object.assign(folder, { reviewCount: 4, learningTime: 30, pId: 'c1', type: 6 });
+    expect(previewOf(folder)).toMatchObject({
+      id: 'f1-1',
+      duration: 60,
+      reviewCount: 4,
+      learningTime: 30,
+      pId: 'c1',
+    });
+    expect(previewOf(node('x'))).toBeNull();
+  });
+
+  it.each([
+    // Row 0 clamps to 0; a far row clamps to the extent; row 2 lands near the middle.
+    { index: 0, max: 5000, expected: 0 },
+    { index: 9, max: 100, expected: 100 },
+  ])('folder card $index scrolls to $expected', ({ index, max, expected }) => {
+    const dims = {
+      availableWidth: 1166,
+      viewportHeight: 600,
+      headerOffset: 201,
+      cardWidthUnit: 372,
+      columnGap: 30,
+      rowGap: 30,
+      maxExtent: max,
+    };
+    expect(folderCardScrollTarget(index, dims)).toBe(expected);
+  });
+});
+
+describe('the folder lists', () => {
+  const deps = (over: Record<string, unknown> = {}) => ({
+    list: async () => [node('a'), node('b'), node('c', 'c', { isPaperFile: true })],
+    recent: async () => new RecentrecordsLevelsModel(true, { fileResource: 'b', pId: 'f' } as never, ['f']),
+    loadClassify: async () => '音乐',
+    saveClassify: async () => undefined,
+    ...over,
+  });
+
+  it('a focused resource lists "全部" and is highlighted; without one the stored filter and the recent record hold', async () => {
+    const focused = new FolderListModel(
+      { type: 6, folderId: 'f', folderName: 'F', focusItemId: 'a' },
+      deps(),
+    );
+    await focused.init();
+    expect(focused.s.classify).toBe('全部');
+    expect(focused.s.tiles.filter((t) => t.highlighted).map((t) => t.id)).toEqual(['a']);
+    const plain = new FolderListModel({ type: 1, folderId: 'f', folderName: 'F' }, deps());
+    await plain.init();
+    expect(plain.s.classify).toBe('音乐');
+    expect(plain.indexOfHighlight()).toBe(1);
+    expect(plain.s.tiles[0].typeLabel).toBe('3000词');
+  });
+
+  it('a failed recent record still loads the list and ends the overlay', async () => {
+    const m = new FolderListModel(
+      { type: 6, folderId: 'f', folderName: 'F' },
+      deps({ recent: async () => Promise.reject(new Error('500')) }),
+    );
+    await m.init();
+    expect(m.s.tiles).toHaveLength(3);
+    expect(m.s.isLoading).toBe(false);
+  });
+
+  it('applies only the latest answer', async () => {
+    const answers: Array<(v: NewFileResourceDto[]) => void> = [];
+    const m = new FolderListModel(
+      { type: 1, folderId: 'f', folderName: 'F' },
+      deps({ list: () => new Promise<NewFileResourceDto[]>((r) => answers.push(r)) }),
+    );
+    const first = m.load('f');
+    const second = m.load('g');
+    answers[1]([node('new')]);
+    answers[0]([node('old')]);
+    await Promise.all([first, second]);
+    expect(m.s.resources.map((r) => r.id)).toEqual(['new']);
+  });
+
+  it.each([
+    { width: 100, columns: 1 },
+    { width: 1366, columns: 7 },
+    { width: 10_000_000, columns: 1000 },
+  ])('a width of $width gives $columns columns', ({ width, columns }) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+
+  it('scrolls a tile in row r to r × (tile height + 15)', () => {
+    const tile = (1366 - 200 - 6 * 15) / 7 / 0.9;
+    expect(GridScrollHelper.calculateTargetOffset(15, 1366)).toBeCloseTo(2 * (tile + 15));
+    expect(GridScrollHelper.calculateTargetOffset(3, 1366)).toBe(0);
+  });
+});

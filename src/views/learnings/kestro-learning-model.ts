@@ -1,0 +1,245 @@
+/**
+ * The extended-learning module page: categories as tabs, each category's folders as cards that
+ * preview the folder's first resource, the learner's recent folder highlighted and scrolled to.
+ * Categories and folders are shown from process-wide caches (per user) before the network answers.
+ */
+import { ROOT_FOLDER_ID } from '@/apis/learning-list-api';
+import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
+import { errorText, log } from '@/platform/logger';
+import { patch, Store } from '@/utils/common/store';
+
+export const EXTENDED_TYPE = 6;
+
+export interface FolderCard {
+  folder: NewFileResourceDto;
+  /** The folder's first resource, made from its `playFolders`; none when it lists none. */
+  preview: NewFileResourceDto | null;
+}
+
+export interface KestroLearningState {
+  topFolders: readonly NewFileResourceDto[];
+  selectedCategoryId: string | null;
+  cards: readonly FolderCard[];
+  isLoading: boolean;
+  recentFolderId: string | null;
+  tabPosition: number;
+  /** The tab the indicator slides from; null when it stands still. */
+  tabFrom: number | null;
+}
+
+export interface KestroLearningDeps {
+  list(query: Record<string, unknown>): Promise<NewFileResourceDto[]>;
+  recent(type: string): Promise<RecentrecordsLevelsModel>;
+  userId(): Promise<string>;
+}
+
+const topFolderCache = new Map<string, NewFileResourceDto[]>();
+const sidebarCache = new Map<string, Map<string, FolderCard[]>>();
+
+/** For tests: forget the process-wide caches. */
+export function clearKestroLearningCaches(): void {
+  topFolderCache.clear();
+  sidebarCache.clear();
+}
+
+/** The preview of a folder card: its first resource, with the folder's figures and place. */
+export function previewOf(folder: NewFileResourceDto): NewFileResourceDto | null {
+  const first = folder.playFolders[0];
+  if (!first) return null;
+  return Object.assign(new NewFileResourceDto(), {
+    id: first.id,
+    name: first.name,
+    browseNum: first.browseNum,
+    cover: typeof first.cover === 'string' ? first.cover : null,
+    isPaperFile: first.isPaperFile,
+    isFinish: first.isFinish,
+    isPlay: first.isPlay,
+    classify: typeof first.classify === 'string' ? first.classify : '',
+    isNextFolder: first.isNextFolder,
+    duration: Number.isInteger(first.duration) ? (first.duration as number) : null,
+    reviewCount: folder.reviewCount,
+    learningTime: folder.learningTime,
+    pId: folder.pId,
+    type: folder.type,
+    typeName: folder.typeName,
+  });
+}
+
+/** The folder of the recent record, and its category: the first two entries of `pids`. */
+export function recentPlace(record: RecentrecordsLevelsModel | null): {
+  folderId: string | null;
+  categoryId: string | null;
+} {
+  if (!record?.isLog) return { folderId: null, categoryId: null };
+  return { folderId: record.pids[0] ?? null, categoryId: record.pids[1] ?? null };
+}
+
+/** Where the grid scrolls so the card's row stands near the middle. */
+export function folderCardScrollTarget(
+  index: number,
+  dims: {
+    availableWidth: number;
+    viewportHeight: number;
+    headerOffset: number;
+    cardWidthUnit: number;
+    columnGap: number;
+    rowGap: number;
+    maxExtent: number;
+  },
+): number | null {
+  const columns = Math.floor(dims.availableWidth / dims.cardWidthUnit);
+  if (columns < 1) return null;
+  const row = Math.floor(index / columns);
+  const cardWidth = (dims.availableWidth - (columns - 1) * dims.columnGap) / columns;
+  const cardHeight = (cardWidth * 261) / 372;
+  const target =
+    row * (cardHeight + dims.rowGap) - (dims.viewportHeight / 2 - cardHeight / 2) + dims.headerOffset / 2;
+  return Math.min(Math.max(target, 0), Math.max(dims.maxExtent, 0));
+}
+
+export class KestroLearningModel {
+  readonly state = new Store<KestroLearningState>({
+    topFolders: [],
+    selectedCategoryId: null,
+    cards: [],
+    isLoading: true,
+    recentFolderId: null,
+    tabPosition: 0,
+    tabFrom: null,
+  });
+  private sidebarLoadSeq = 0;
+  private closed = false;
+  private user = '';
+
+  constructor(private readonly deps: KestroLearningDeps) {}
+
+  get s(): KestroLearningState {
+    return this.state.snapshot();
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  private folderQuery(fileId: string, pageSize: number) {
+    return { fileId, type: EXTENDED_TYPE, pageIndex: 0, pageSize, classify: '' };
+  }
+
+  /** A failed recent-record read counts as no record. */
+  private async readRecent(): Promise<RecentrecordsLevelsModel | null> {
+    try {
+      return await this.deps.recent(String(EXTENDED_TYPE));
+    } catch (e) {
+      log.warn(`[拓展学] 获取最近学习记录失败: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  async init(): Promise<void> {
+    this.user = await this.deps.userId().catch(() => '');
+    const cached = topFolderCache.get(this.user);
+    if (cached && cached.length > 0 && !this.closed)
+      patch(this.state, { topFolders: cached, isLoading: false });
+    const top = await this.deps.list(this.folderQuery(ROOT_FOLDER_ID, 300));
+    if (this.closed) return;
+    // An empty answer (also what a failure gives) never replaces categories already known.
+    const categories = top.length === 0 && cached && cached.length > 0 ? cached : top;
+    if (top.length > 0) topFolderCache.set(this.user, top);
+    patch(this.state, { topFolders: categories });
+    if (categories.length === 0) {
+      patch(this.state, { isLoading: false });
+      return;
+    }
+    const place = recentPlace(await this.readRecent());
+    if (this.closed) return;
+    const found = categories.findIndex((c) => c.id === place.categoryId);
+    const index = Math.max(found, 0);
+    patch(this.state, {
+      recentFolderId: place.folderId,
+      selectedCategoryId: categories[index].id,
+      tabPosition: index,
+      tabFrom: null,
+    });
+    await this.loadFolders(categories[index].id);
+    if (!this.closed) patch(this.state, { isLoading: false });
+  }
+
+  private isLatest(seq: number, categoryId: string): boolean {
+    return !this.closed && seq === this.sidebarLoadSeq && this.s.selectedCategoryId === categoryId;
+  }
+
+  /** Only the latest load of the selected category changes the screen or the cache. */
+  async loadFolders(categoryId: string): Promise<void> {
+    const seq = ++this.sidebarLoadSeq;
+    const userCache = sidebarCache.get(this.user) ?? new Map<string, FolderCard[]>();
+    sidebarCache.set(this.user, userCache);
+    const cached = userCache.get(categoryId);
+    if (cached) {
+      if (this.isLatest(seq, categoryId)) patch(this.state, { cards: cached, isLoading: false });
+    } else if (this.isLatest(seq, categoryId)) {
+      patch(this.state, { isLoading: true });
+    }
+    const folders = await this.deps.list(this.folderQuery(categoryId, 300));
+    if (!this.isLatest(seq, categoryId)) return;
+    const shown: NewFileResourceDto[] = [];
+    await Promise.all(folders.map((f) => this.loadFirstItem(f, shown)));
+    if (!this.isLatest(seq, categoryId)) return;
+    shown.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    const cards = shown.map((folder) => ({ folder, preview: previewOf(folder) }));
+    const keep = cards.length === 0 && cached && cached.length > 0;
+    if (!keep) userCache.set(categoryId, cards);
+    patch(this.state, { cards: keep ? cached : cards, isLoading: false });
+  }
+
+  private async loadFirstItem(folder: NewFileResourceDto, shown: NewFileResourceDto[]): Promise<void> {
+    try {
+      const first = await this.deps.list(this.folderQuery(folder.id, 1));
+      if (first.length === 0) return;
+      folder.reviewCount = first[0].reviewCount;
+      folder.learningTime = first[0].learningTime;
+      shown.push(folder);
+    } catch (e) {
+      log.warn(`加载分类预览失败: ${folder.name}, ${errorText(e)}`);
+    }
+  }
+
+  /** A touch on the tab row: the tab under the finger, clamped to the row. */
+  static tabAt(x: number, rowWidth: number, count: number): number {
+    if (count <= 0 || rowWidth <= 0) return -1;
+    return Math.min(Math.max(Math.floor(x / (rowWidth / count)), 0), count - 1);
+  }
+
+  selectTab(index: number): void {
+    const { topFolders, selectedCategoryId, tabPosition } = this.s;
+    if (this.closed || index < 0 || index >= topFolders.length) return;
+    const category = topFolders[index];
+    if (category.id === selectedCategoryId) return;
+    patch(this.state, { tabFrom: tabPosition, tabPosition: index, selectedCategoryId: category.id });
+    void this.loadFolders(category.id);
+  }
+
+  /** After a playback the highlight follows the recent record's folder. */
+  async refreshRecent(): Promise<void> {
+    const place = recentPlace(await this.readRecent());
+    if (!this.closed && place.folderId !== null) patch(this.state, { recentFolderId: place.folderId });
+  }
+
+  /** The player's source for a folder: all its resources. */
+  folderResources(folderId: string): Promise<NewFileResourceDto[]> {
+    return this.deps.list({
+      isLoginLog: false,
+      type: EXTENDED_TYPE,
+      fileId: folderId,
+      PageIndex: 1,
+      PageSize: 10000,
+      classify: null,
+    });
+  }
+
+  indexOfRecentCard(): number {
+    const { recentFolderId, cards } = this.s;
+    if (recentFolderId === null) return -1;
+    return cards.findIndex((c) => c.folder.id === recentFolderId);
+  }
+}

@@ -1,0 +1,371 @@
+/** `KestroLearning`: the extended-learning module page (拓展学). */
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { LearningListApi } from '@/apis/learning-list-api';
+import { UserManagerApi } from '@/apis/user-manager-api';
+import { AppConfig } from '@/appconfig';
+import { learningColors } from '@/config/theme';
+import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import { log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { KestroLearningList } from './kestro-learning-list';
+import { type FolderCard, folderCardScrollTarget, KestroLearningModel } from './kestro-learning-model';
+import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
+import { openLessonPlayer } from './lesson-player-opener';
+import { continueIntoNextFolder } from './playlist-continuation';
+import {
+  buildVideoList,
+  findVideoResourceById,
+  indexOfFrid,
+  type ResourcePlayerLaunch,
+} from './resource-launch';
+import { ResourceSheet } from './resource-sheet';
+import { NewResourceItemWidget } from './studyvideos/new-resource-item-widget';
+
+const userId = () => PrefsManager.getUserId().catch(() => '');
+
+/** Opens the player on a folder's playlist at the previewed resource; the folder moves on with the player. */
+async function playFolder(
+  launch: ResourcePlayerLaunch,
+  model: KestroLearningModel,
+  folderId: string,
+  startId: string,
+) {
+  let source: NewFileResourceDto[] = await model.folderResources(folderId);
+  const videos = buildVideoList(source, AppConfig.ossUrl);
+  const index = indexOfFrid(videos, startId);
+  if (index < 0) return;
+  const params = launch.params(videos, index, {
+    resourceSheetTitle: '资源列表',
+    resourceSheetBuilder: (current) => {
+      const list = buildVideoList(source, AppConfig.ossUrl);
+      const rows = list
+        .map((item, position) => ({ position, item, locked: false }))
+        .filter((row) => findVideoResourceById(source, row.item.frid) !== null);
+      return (
+        <ResourceSheet
+          rows={rows}
+          currentIndex={current}
+          dark
+          onPick={(i) => void launch.controller.playAt(i)}
+        />
+      );
+    },
+    onPlaylistCompleted: () =>
+      continueIntoNextFolder(buildVideoList(source, AppConfig.ossUrl), '全部', {
+        resourceNext: (frid, classify) => LearningListApi.getResourceNext({ frid, classify }),
+        loadFolder: async (pid) => {
+          source = await model.folderResources(pid);
+          return buildVideoList(source, AppConfig.ossUrl);
+        },
+      }),
+  });
+  await openLessonPlayer(params);
+}
+
+function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
+  const s = useStore(model.state);
+  const row = useRef<HTMLDivElement>(null);
+  if (s.topFolders.length === 0) return null;
+  const count = s.topFolders.length;
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    const box = row.current?.getBoundingClientRect();
+    if (!box) return;
+    model.selectTab(KestroLearningModel.tabAt(e.clientX - box.left, box.width, count));
+  };
+  const selectedIndex = s.topFolders.findIndex((c) => c.id === s.selectedCategoryId);
+  return (
+    <div
+      ref={row}
+      role="tablist"
+      data-testid="category-tabs"
+      onPointerDown={onDown}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: h(66),
+        minHeight: 44,
+        borderRadius: 30,
+        background: learningColors.tabRow,
+        flex: 'none',
+        touchAction: 'manipulation',
+      }}
+    >
+      {selectedIndex >= 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 4,
+            bottom: 4,
+            left: 0,
+            width: `${100 / count}%`,
+            padding: '0 2px',
+            boxSizing: 'border-box',
+            transform: `translateX(${s.tabPosition * 100}%)`,
+            transition: s.tabFrom === null ? 'none' : 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+          }}
+        >
+          <div
+            style={{
+              height: '100%',
+              borderRadius: 26,
+              background: learningColors.white,
+              boxShadow: `0 2px 4px ${learningColors.tabShadow}`,
+            }}
+          />
+        </div>
+      )}
+      {s.topFolders.map((c, i) => (
+        <div
+          key={c.id}
+          role="tab"
+          tabIndex={-1}
+          aria-selected={i === selectedIndex}
+          style={{
+            position: 'relative',
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            fontSize: 18,
+            fontWeight: i === selectedIndex ? 700 : 400,
+            color: i === selectedIndex ? learningColors.tabSelected : learningColors.white,
+            transition: 'color 280ms cubic-bezier(0.4, 0, 0.2, 1)',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            padding: '0 8px',
+          }}
+        >
+          {c.name}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function FolderCardView({
+  card,
+  highlighted,
+  onMore,
+  onPreview,
+}: {
+  card: FolderCard;
+  highlighted: boolean;
+  onMore: () => void;
+  onPreview: (item: NewFileResourceDto) => void;
+}): ReactNode {
+  return (
+    <div
+      data-testid="folder-card"
+      data-id={card.folder.id}
+      data-highlighted={highlighted}
+      style={{
+        aspectRatio: '372 / 261',
+        borderRadius: 20,
+        padding: w(16),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(22),
+        background: highlighted ? learningColors.cardHighlight : learningColors.cardIdle,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: learningColors.white,
+            fontSize: sp(26),
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {card.folder.name}
+        </span>
+        <button
+          type="button"
+          onClick={onMore}
+          style={{
+            width: w(101),
+            height: h(45),
+            minHeight: 44,
+            minWidth: 44,
+            borderRadius: r(20),
+            border: `${w(4)}px solid ${learningColors.moreBorder}`,
+            background: learningColors.moreFill,
+            color: learningColors.white,
+            fontSize: sp(20),
+            cursor: 'pointer',
+            flex: 'none',
+          }}
+        >
+          更多 ›
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {card.preview ? (
+          <NewResourceItemWidget item={card.preview} onTap={onPreview} />
+        ) : (
+          <span style={{ color: learningColors.white }}>…</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function KestroLearning({ title }: { title: string }): ReactNode {
+  const host = useMainNavigation();
+  const navigator = useNavigator();
+  const scale = useDesignScale();
+  const [model] = useState(
+    () =>
+      new KestroLearningModel({
+        list: (q) => LearningListApi.getWancilian3(q),
+        recent: (type) => UserManagerApi.getRecentRecordsLevels(type),
+        userId,
+      }),
+  );
+  const [launch] = useState(() => createResourcePlayerLaunch());
+  const s = useStore(model.state);
+  const grid = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(false);
+
+  useEffect(() => {
+    void model.init();
+    return () => {
+      model.dispose();
+      launch.dispose();
+    };
+  }, [model, launch]);
+
+  // The one scroll to the recent folder, once its card is laid out.
+  useEffect(() => {
+    if (scrolled.current || s.isLoading || s.recentFolderId === null) return;
+    const index = model.indexOfRecentCard();
+    if (index < 0) return;
+    scrolled.current = true;
+    return clock.requestFrame(() => {
+      const el = grid.current;
+      if (!el) {
+        log.warn('滚动定位失败：ScrollController 未准备好');
+        return;
+      }
+      const target = folderCardScrollTarget(index, {
+        availableWidth: scale.screenWidth - w(200),
+        viewportHeight: el.clientHeight,
+        headerOffset: h(45) + w(66) + h(10) + h(50) + h(30),
+        cardWidthUnit: w(372),
+        columnGap: w(30),
+        rowGap: h(30),
+        maxExtent: el.scrollHeight - el.clientHeight,
+      });
+      if (target !== null) el.scrollTo({ top: target, behavior: 'smooth' });
+    });
+  }, [s.isLoading, s.recentFolderId, model, scale.screenWidth]);
+
+  const back = () => (host ? host.backToHome() : navigator.pop());
+  const onPreview = async (card: FolderCard, item: NewFileResourceDto) => {
+    await playFolder(launch, model, card.folder.id, item.id);
+    await clock.delay(500);
+    await model.refreshRecent();
+    await restorePadLandscapeSystemUi();
+  };
+  const onMore = (card: FolderCard) => {
+    log.info(`查看更多: ${card.folder.name}`);
+    void navigator.push(
+      new SmoothPageRoute({
+        child: (
+          <KestroLearningList
+            folderId={card.folder.id}
+            folderName={card.folder.name}
+            focusItemId={card.preview?.id ?? null}
+          />
+        ),
+      }),
+    );
+  };
+  const columns = Math.max(1, Math.floor((scale.screenWidth - w(200)) / w(372)));
+
+  return (
+    <StudySessionScope module={6}>
+      <div
+        data-testid="kestro-learning"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: `linear-gradient(160deg, ${learningColors.gradients.wellDone[1]}, ${learningColors.accent})`,
+        }}
+      >
+        <PageAppBar
+          onBack={back}
+          title={title}
+          titleColor={0xffffffff}
+          backIcon="assets/ico/left.png"
+          backgroundColor={0}
+        />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 30,
+            padding: `${h(10)}px ${w(100)}px ${h(45)}px`,
+          }}
+        >
+          <Tabs model={model} />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {s.isLoading ? (
+              <div
+                data-testid="kestro-loading"
+                style={{ color: learningColors.white, textAlign: 'center', paddingTop: 80 }}
+              >
+                加载中…
+              </div>
+            ) : s.cards.length === 0 ? (
+              <div style={{ color: learningColors.white, textAlign: 'center', paddingTop: 80, fontSize: 18 }}>
+                暂无分类
+              </div>
+            ) : (
+              <div ref={grid} data-testid="folder-grid" style={{ height: '100%', overflowY: 'auto' }}>
+                <div
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${columns}, 1fr)`,
+                    columnGap: w(30),
+                    rowGap: h(30),
+                  }}
+                >
+                  {s.cards.map((card) => (
+                    <FolderCardView
+                      key={card.folder.id}
+                      card={card}
+                      highlighted={card.folder.id === s.recentFolderId}
+                      onMore={() => onMore(card)}
+                      onPreview={(item) => void onPreview(card, item)}
+                    />
+                  ))}
+                </div>
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    </StudySessionScope>
+  );
+}

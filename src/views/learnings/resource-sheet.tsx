@@ -1,0 +1,103 @@
+/**
+ * The player's resource sheet for the resource lists: one row per playlist item whose resource
+ * the list still holds, the current row marked, "没有更多了" last. A locked row (words 3000)
+ * answers a tap with a toast instead of playing.
+ */
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { VideoItem } from '@/base/video/utils/video-item';
+import { learningColors } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
+import { Toast } from '@/widgets/Base/toast/toast';
+
+export function formatSheetSeconds(seconds: number | null | undefined): string {
+  if (seconds === null || seconds === undefined || !(seconds > 0)) return '--:--';
+  const s = Math.trunc(seconds);
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+export interface SheetRow {
+  position: number;
+  item: VideoItem;
+  locked: boolean;
+}
+
+export function ResourceSheet({
+  rows,
+  currentIndex,
+  dark,
+  onPick,
+  endFontSize = 12,
+}: {
+  rows: readonly SheetRow[];
+  currentIndex: number | null;
+  dark: boolean;
+  onPick: (position: number) => void;
+  endFontSize?: number;
+}): ReactNode {
+  const current = useRef<HTMLButtonElement>(null);
+  const shouldScroll = rows.some((r) => r.position === currentIndex && r.position > 0);
+  useEffect(() => {
+    if (!shouldScroll) return;
+    return clock.requestFrame(() => current.current?.scrollIntoView({ block: 'center', behavior: 'smooth' }));
+  }, [shouldScroll]);
+  const text = dark ? learningColors.white : learningColors.black87;
+  return (
+    <div data-testid="resource-sheet" style={{ padding: '4px 12px 12px' }}>
+      {rows.map((row) => {
+        const isCurrent = row.position === currentIndex;
+        return (
+          <button
+            key={`${row.position}-${row.item.frid}`}
+            ref={isCurrent ? current : undefined}
+            type="button"
+            data-testid="resource-sheet-row"
+            data-locked={row.locked}
+            data-current={isCurrent}
+            onClick={() => {
+              if (row.locked) Toast.show('text', '请先完成当前资源学习！', { maxWidth: 320, maxLines: 1 });
+              else onPick(row.position);
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              width: '100%',
+              minHeight: 72,
+              margin: '5px 0',
+              padding: '8px 14px',
+              border: 'none',
+              borderLeft: isCurrent ? `4px solid ${learningColors.accent}` : '4px solid transparent',
+              borderRadius: 16,
+              textAlign: 'left',
+              cursor: 'pointer',
+              background: isCurrent ? learningColors.menuSelected : 'transparent',
+              color: text,
+              opacity: row.locked ? 0.5 : 1,
+            }}
+          >
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span style={{ display: 'block', fontWeight: 700, fontSize: 14 }}>
+                {row.locked ? '🔒 ' : ''}
+                {row.item.resourceName}
+              </span>
+              <span style={{ fontSize: 10, opacity: 0.6 }}>
+                {row.item.reviewCount} · {formatSheetSeconds(row.item.learningTime)} ·{' '}
+                {formatSheetSeconds(row.item.duration)}
+              </span>
+            </span>
+          </button>
+        );
+      })}
+      <div
+        style={{
+          textAlign: 'center',
+          fontSize: endFontSize,
+          padding: '16px 0',
+          color: dark ? learningColors.white70 : learningColors.black45,
+        }}
+      >
+        没有更多了
+      </div>
+    </div>
+  );
+}

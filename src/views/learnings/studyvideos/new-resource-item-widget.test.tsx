@@ -1,0 +1,34 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import { NewResourceItemWidget } from './new-resource-item-widget';
+
+afterEach(cleanup);
+
+const item = (init: Partial<NewFileResourceDto>) =>
+  Object.assign(new NewFileResourceDto(), { id: '1', name: 'Peppa', ...init });
+
+describe('the resource card', () => {
+  it.each([
+    { cover: 'w/3000/a.jpg', classify: '音乐', badge: '♪' },
+    { cover: 'w/3000/a.jpg', classify: '学习', badge: 'abc' },
+    { cover: 'w/3000/a.jpg', classify: '', badge: '♪' },
+    { cover: 'ext/a.jpg', classify: '学习', badge: null },
+  ])('cover $cover with classify "$classify" shows badge $badge', ({ cover, classify, badge }) => {
+    render(<NewResourceItemWidget item={item({ cover, classify })} onTap={() => undefined} />);
+    const shown = screen.queryByTestId('classify-badge');
+    expect(shown?.textContent ?? null).toBe(badge);
+  });
+
+  it('shows the figures and hands the item back on a tap; a cover that fails shows the logo', () => {
+    const onTap = vi.fn();
+    const it0 = item({ reviewCount: 7, learningTime: 0, duration: 75 });
+    const { container } = render(<NewResourceItemWidget item={it0} onTap={onTap} />);
+    expect(screen.getByTestId('resource-card').textContent).toContain('70:001:15');
+    fireEvent.click(screen.getByTestId('resource-card'));
+    expect(onTap).toHaveBeenCalledWith(it0);
+    const img = container.querySelector('img') as HTMLImageElement;
+    fireEvent.error(img);
+    expect((container.querySelector('img') as HTMLImageElement).src).toContain('assets/logo/logo.png');
+  });
+});

@@ -1,0 +1,239 @@
+/** `Words3000Category`: the 3000-words levels (a segmented bar) and the units of the selected one. */
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { LearningListApi } from '@/apis/learning-list-api';
+import { UserManagerApi } from '@/apis/user-manager-api';
+import { AppConfig } from '@/appconfig';
+import { learningColors } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
+import { useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { Words3000PlaybackStore } from '@/utils/prefs/words3000-playback-store';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
+import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { planReturnPort } from './plan-return';
+import { WordCardSkeleton, WordCardWidget } from './widgets/word-card-widget';
+import { Cell, EmptyView, WordGrid } from './widgets/word-grid';
+import { levelsQuery, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
+import { Words3000List } from './words3000-list';
+
+const userId = () => PrefsManager.getUserId().catch(() => '');
+export function Words3000Category({
+  fromPlan = false,
+  initialTabId = null,
+}: {
+  fromPlan?: boolean;
+  planItem?: unknown;
+  initialTabId?: string | null;
+}): ReactNode {
+  const navigator = useNavigator();
+  const host = useMainNavigation();
+  const scale = useDesignScale();
+  const grid = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [model] = useState(
+    () =>
+      new Words3000CategoryModel(
+        {
+          levels: () => LearningListApi.getWancilian3(levelsQuery()),
+          units: (id) =>
+            LearningListApi.getWords3000CategoryList({ fileId: id, pageIndex: 1, pageSize: 10000 }),
+          recent: (t) => UserManagerApi.getRecentRecordsLevels(t),
+          lastPlayback: async () => new Words3000PlaybackStore(await userId()).read(),
+          readCache: (id) => PrefsManager.getWords3000ListCache(id),
+          writeCache: (id, text) => PrefsManager.setWords3000ListCache(id, text),
+          resolveImage: (p) => AppConfig.resolveImage(p, { width: 400 }),
+        },
+        initialTabId,
+      ),
+  );
+  const s = useStore(model.state);
+
+  useEffect(() => {
+    model.onScrollRequest = (req) =>
+      clock.requestFrame(() => {
+        const el = grid.current;
+        if (!el || !model.isOpen) return;
+        const max = el.scrollHeight - el.clientHeight;
+        const top =
+          req.kind === 'row'
+            ? wordGridRowOffset(req.index, scale.screenWidth, { w: scale.w(1), h: scale.h(1) })
+            : req.offset;
+        el.scrollTo({ top: Math.min(Math.max(top, 0), Math.max(max, 0)), behavior: 'smooth' });
+      });
+  }, [model, scale]);
+
+  useEffect(() => {
+    void model.init();
+    return () => model.dispose();
+  }, [model]);
+
+  const back = () => {
+    if (fromPlan) planReturnPort.get().returnToTodayLearnPlan();
+    else if (host) host.backToHome();
+    else navigator.pop();
+  };
+
+  const onBarDown = (e: PointerEvent<HTMLDivElement>) => {
+    const box = bar.current?.getBoundingClientRect();
+    if (!box) return;
+    const i = Words3000CategoryModel.segmentAt(e.clientX - box.left, box.width, s.levels.length);
+    model.selectLevel(i, grid.current ? grid.current.scrollTop : null);
+  };
+
+  const openUnit = async (index: number) => {
+    const args = model.unitArgs(index);
+    if (args.locked) {
+      Toast.show('text', '请完成前面单元的学习', { durationMs: 2000 });
+      return;
+    }
+    const result = await navigator.push(
+      new SmoothPageRoute({
+        child: (
+          <Words3000List
+            {...args}
+            fromPlan={fromPlan}
+            autoPlayBlueCard={false}
+            planResources={null}
+            planTargetCount={null}
+          />
+        ),
+        settings: { name: 'Words3000List' },
+      }),
+    );
+    await model.afterUnitList(result);
+  };
+
+  const firstOpen = s.items.findIndex((i) => !i.locked && !i.completed);
+  const count = s.levels.length;
+  const page = (
+    <StudySessionScope module={1}>
+      <div
+        data-testid="words3000-category"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: learningColors.tilePanel,
+        }}
+      >
+        {CommonAppBar.build('三千词', { onLeftArrowTap: back, backgroundColor: 0xfff5f9fe })}
+        <div style={{ padding: `0 ${w(24)}px`, flex: 'none' }}>
+          {s.levelsLoading ? (
+            <div style={{ display: 'flex', gap: 8, height: 56 }}>
+              {[0, 1, 2, 3, 4].map((i) => (
+                <div key={i} style={{ flex: 1 }}>
+                  <SkeletonBox
+                    height={56}
+                    borderRadius={28}
+                    color={i === s.selected ? 0xff357efe : 0xffe8ecf2}
+                  />
+                </div>
+              ))}
+            </div>
+          ) : count > 0 ? (
+            <div
+              ref={bar}
+              data-testid="level-bar"
+              onPointerDown={onBarDown}
+              style={{
+                position: 'relative',
+                display: 'flex',
+                height: 56,
+                borderRadius: 28,
+                background: learningColors.white,
+                touchAction: 'manipulation',
+              }}
+            >
+              <div
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  bottom: 0,
+                  left: 0,
+                  width: `${100 / count}%`,
+                  transform: `translateX(${s.selected * 100}%)`,
+                  borderRadius: 28,
+                  background: learningColors.accent,
+                  transition: s.slideFrom === null ? 'none' : 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+                }}
+              />
+              {s.levels.map((l, i) => (
+                <div
+                  key={l.id}
+                  role="tab"
+                  tabIndex={-1}
+                  aria-selected={i === s.selected}
+                  style={{
+                    position: 'relative',
+                    flex: 1,
+                    minWidth: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    cursor: 'pointer',
+                    fontSize: 18,
+                    fontWeight: 600,
+                    color: i === s.selected ? learningColors.white : learningColors.segmentIdle,
+                    transition: 'color 280ms',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    borderRight:
+                      i === count - 1 || i === s.selected || i === s.selected - 1
+                        ? 'none'
+                        : `1px solid ${learningColors.divider}`,
+                  }}
+                >
+                  {l.name}
+                </div>
+              ))}
+            </div>
+          ) : null}
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {(count > 0 || s.levelsLoading) && s.unitsLoading ? (
+            <div style={{ overflow: 'hidden', height: '100%' }}>
+              <WordGrid>
+                {Array.from({ length: 10 }, (_, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+                  <Cell key={i}>
+                    <WordCardSkeleton />
+                  </Cell>
+                ))}
+              </WordGrid>
+            </div>
+          ) : count > 0 && s.items.length > 0 ? (
+            <WordGrid gridRef={grid}>
+              {s.items.map((item, i) => (
+                <Cell key={item.id}>
+                  <WordCardWidget
+                    id={item.id}
+                    title={item.title}
+                    cover={item.cover}
+                    progress={item.progress}
+                    completed={item.completed}
+                    locked={item.locked}
+                    finishedOrPassed={item.finishedOrPassed}
+                    highlighted={i === firstOpen}
+                    onTap={() => void openUnit(i)}
+                  />
+                </Cell>
+              ))}
+            </WordGrid>
+          ) : (
+            <EmptyView />
+          )}
+        </div>
+      </div>
+    </StudySessionScope>
+  );
+  const { BackScope } = planReturnPort.get();
+  return <BackScope fromPlan={fromPlan}>{page}</BackScope>;
+}

@@ -1,0 +1,226 @@
+/**
+ * The cover-tile grid of a folder: a column per 180 of screen width, 15 between tiles, tiles 0.9
+ * as high as wide. Rows are virtual: only the rows in view (and a few around them) are in the DOM,
+ * so a folder of thousands of resources paints as fast as one of ten.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useState } from 'react';
+import { learningColors } from '@/config/theme';
+import { assetUrl } from '@/utils/common/asset-url';
+import { useDesignScale } from '@/utils/common/design-scale';
+import { gridColumns, TILE_ASPECT, TILE_GAP } from './tile-grid-geometry';
+
+export interface BigReadItemViewModel {
+  id: string;
+  pId: string;
+  cover: string;
+  name: string;
+  classify: string;
+  isPaperFile: boolean;
+  isNextFolder: boolean;
+  finished: boolean;
+  typeLabel: string;
+  highlighted: boolean;
+}
+
+function Tile({
+  item,
+  onTap,
+  coverUrl,
+}: {
+  item: BigReadItemViewModel;
+  onTap: () => void;
+  coverUrl: string;
+}) {
+  const [failed, setFailed] = useState(false);
+  const badge =
+    item.typeLabel === '3000词' && item.classify !== ''
+      ? item.classify === '音乐'
+        ? 'assets/app/Resource/yinyue.png'
+        : 'assets/app/Resource/zimu.png'
+      : null;
+  return (
+    <button
+      type="button"
+      data-testid="resource-tile"
+      data-id={item.id}
+      data-highlighted={item.highlighted}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        padding: 8,
+        border: 'none',
+        borderRadius: 12,
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        boxSizing: 'border-box',
+        background: item.highlighted ? learningColors.accent : learningColors.white,
+      }}
+    >
+      <span style={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: 8, overflow: 'hidden' }}>
+        <img
+          src={failed ? assetUrl('assets/logo/logo.png') : coverUrl}
+          alt=""
+          loading="lazy"
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+        {badge && (
+          <img src={assetUrl(badge)} alt="" width={22} style={{ position: 'absolute', left: 4, top: 4 }} />
+        )}
+        {item.finished && (
+          <span
+            data-testid="finished-badge"
+            style={{
+              position: 'absolute',
+              right: 4,
+              top: 4,
+              padding: '0 6px',
+              borderRadius: 8,
+              fontSize: 11,
+              background: learningColors.badge,
+              color: learningColors.white,
+            }}
+          >
+            已看完
+          </span>
+        )}
+      </span>
+      <span
+        style={{
+          fontWeight: 700,
+          fontSize: 14,
+          textAlign: 'center',
+          color: item.highlighted ? learningColors.white : learningColors.black87,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {item.name}
+      </span>
+      {item.isPaperFile && (
+        <span
+          style={{
+            alignSelf: 'center',
+            padding: '0 12px',
+            borderRadius: 10,
+            fontSize: 12,
+            background: learningColors.accent,
+            color: learningColors.white,
+          }}
+        >
+          更多
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** Where a tile of the grid starts, from the same geometry the grid lays out with. */
+export function tileRowTop(index: number, width: number, screenWidth: number): number {
+  const columns = gridColumns(screenWidth);
+  const tileWidth = (width - (columns - 1) * TILE_GAP) / columns;
+  return Math.trunc(index / columns) * (tileWidth / TILE_ASPECT + TILE_GAP);
+}
+
+export function BigReadItemListWidget({
+  items,
+  onTap,
+  scrollRef,
+  coverUrl,
+}: {
+  items: readonly BigReadItemViewModel[];
+  onTap: (item: BigReadItemViewModel) => void;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  coverUrl: (cover: string) => string;
+}): ReactNode {
+  const scale = useDesignScale();
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (scrollRef) scrollRef.current = node;
+      setEl(node);
+    },
+    [scrollRef],
+  );
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  const columns = gridColumns(scale.screenWidth);
+  const tileWidth = width > 0 ? (width - (columns - 1) * TILE_GAP) / columns : 0;
+  const rowHeight = tileWidth / TILE_ASPECT + TILE_GAP;
+  const rows = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => el,
+    estimateSize: () => Math.max(rowHeight, 1),
+    overscan: 2,
+  });
+  // The row height follows the width: measured rows are forgotten when it changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row height must re-measure
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
+
+  if (items.length === 0) {
+    return (
+      <div
+        data-testid="tile-grid-empty"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: learningColors.emptyGrey,
+        }}
+      >
+        <span style={{ fontSize: 48 }}>▭</span>
+        <span>暂无数据</span>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={attach}
+      data-testid="tile-grid"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {width > 0 && (
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: rowHeight - TILE_GAP,
+                transform: `translateY(${row.start}px)`,
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, 1fr)`,
+                columnGap: TILE_GAP,
+              }}
+            >
+              {items.slice(row.index * columns, row.index * columns + columns).map((item) => (
+                <Tile key={item.id} item={item} coverUrl={coverUrl(item.cover)} onTap={() => onTap(item)} />
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
