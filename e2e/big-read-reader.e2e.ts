@@ -33,6 +33,12 @@ describe('graded reader engine', () => {
       });
     const b = bridge(page);
     const state = () => b.run((t) => t.reader.state());
+    // The server is shared by the whole run: earlier suites may have fetched this book too.
+    const since = Date.now();
+    const journalNow = async () =>
+      (
+        (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{ url: string; time: number }>
+      ).filter((r) => r.time >= since);
     await b.run((t, id) => t.reader.open(id), BOOK);
     await expect.poll(async () => (await state())?.playing, { timeout: 15_000 }).toBe(true);
     // The first sentence streams: nothing is on the device yet.
@@ -60,7 +66,7 @@ describe('graded reader engine', () => {
         { timeout: 30_000, interval: 100 },
       )
       .toMatch(second);
-    const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{ url: string }>;
+    const journal = await journalNow();
     // Downloaded once by the prefetch; streamed only when that download failed.
     expect(journal.filter((r) => r.url.startsWith(SECOND)).length).toBeGreaterThanOrEqual(requests);
     if (!cut) expect(journal.filter((r) => r.url.startsWith(SECOND))).toHaveLength(1);

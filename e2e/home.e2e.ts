@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { CASES } from '../server/app-server/articles';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
@@ -29,6 +29,11 @@ const openHome = async () => {
   app = await signInToHome();
   return app;
 };
+
+// The week's figures are the seeded ones: suites before this one log words of their own.
+beforeAll(async () => {
+  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+});
 
 afterEach(async () => {
   await app?.close();

@@ -36,7 +36,7 @@ describe('the older lesson player in the browser', () => {
     await bridge(page).run(async (t) => {
       const b = await t.legacyPlayer();
       await b.store({ LoopingType: 'sequence_play' });
-      b.open({ tapped: '200312', pid: '200301', isCanChallenge: true });
+      b.open({ tapped: '200321', pid: '200302', isCanChallenge: true });
     });
     await page.getByTestId('legacy-lesson-player').waitFor();
     await page.getByAltText('操作说明').waitFor();
@@ -47,10 +47,10 @@ describe('the older lesson player in the browser', () => {
     await page.getByTestId('operation-instructions').click({ position: { x: 40, y: 40 } });
     await expect.poll(() => page.getByTestId('operation-instructions').count()).toBe(0);
 
-    await expect.poll(async () => (await playing(page)).url).toMatch(/lessons\/lesson-2\.mp4$/);
+    await expect.poll(async () => (await playing(page)).url).toMatch(/lessons-next\/lesson-4\.mp4$/);
     await expect.poll(() => englishLine(page).textContent()).toBe("Don't stop-motion, Tom!");
     await expect.poll(() => englishLine(page).textContent()).toBe("It's a well-known fact.");
-    expect(await page.getByTestId('legacy-top-bar').textContent()).toContain('A well-known fact');
+    expect(await page.getByTestId('legacy-top-bar').textContent()).toContain('See you next time');
     await keepScreenshot(page, 'legacy-player-playing');
 
     await swipeDown(page);
@@ -61,11 +61,11 @@ describe('the older lesson player in the browser', () => {
 
     await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
     await expect.poll(async () => (await playing(page)).url, { timeout: 15_000 }).toMatch(/lesson-3\.mp3$/);
-    expect((await playing(page)).queue).toEqual(['200312', '200313']);
+    expect((await playing(page)).queue).toEqual(['200321', '200313']);
     // An audio lesson has no ".mp4" in its address, so no subtitle file is found for it.
     await page.getByTestId('legacy-no-subtitles').waitFor();
     await expect
-      .poll(async () => (await playLogs(baseUrl)).some((p) => p.frid === '200312' && p.isFinish === 'true'))
+      .poll(async () => (await playLogs(baseUrl)).some((p) => p.frid === '200321' && p.isFinish === 'true'))
       .toBe(true);
 
     // The folder's last lesson ends: its challenge is not passed, so the dialog asks first.
@@ -77,9 +77,10 @@ describe('the older lesson player in the browser', () => {
     await keepScreenshot(page, 'legacy-player-challenge');
 
     await dialog.getByRole('button', { name: '继续学' }).click();
+    // The next folder with something to play (the paper-only one is passed over).
     await expect
       .poll(async () => (await playing(page)).url, { timeout: 15_000 })
-      .toMatch(/lessons-next\/lesson-4\.mp4$/);
+      .toMatch(/lessons-long\/long-lesson\.mp4$/);
     await expect.poll(async () => (await playing(page)).playing, { timeout: 15_000 }).toBe(true);
     await expect.poll(() => page.getByTestId('chapter-challenge').count()).toBe(0);
     await expect
@@ -93,9 +94,9 @@ describe('the older lesson player in the browser', () => {
     await bridge(page).run(async (t) => {
       const b = await t.legacyPlayer();
       await b.store({ ShowOperationInstructions: false });
-      b.open({ tapped: '200311', pid: '200301' });
+      b.open({ tapped: '200321', pid: '200302' });
     });
-    await expect.poll(async () => (await playing(page)).url).toMatch(/lesson-1\.mp4$/);
+    await expect.poll(async () => (await playing(page)).url).toMatch(/lesson-4\.mp4$/);
 
     await page.getByTestId('legacy-settings').click();
     const settings = page.getByTestId('legacy-settings-panel');
@@ -127,14 +128,14 @@ describe('the older lesson player in the browser', () => {
 
     await page.getByTestId('legacy-list').click();
     const list = page.getByTestId('legacy-resource-panel');
-    await expect.poll(() => list.textContent()).toContain('资源列表(3)');
+    await expect.poll(() => list.textContent()).toContain('资源列表(2)');
     await keepScreenshot(page, 'legacy-player-resources');
     await list.getByTestId('resource_200313').click();
     await expect.poll(async () => (await playing(page)).url, { timeout: 15_000 }).toMatch(/lesson-3\.mp3$/);
 
     await page.getByTestId('legacy-back').click();
     await expect.poll(() => page.getByTestId('legacy-lesson-player').count()).toBe(0);
-    expect(await bridge(page).run(async (t) => (await t.legacyPlayer()).backs())).toEqual(['200301/200313']);
+    expect(await bridge(page).run(async (t) => (await t.legacyPlayer()).backs())).toEqual(['200302/200313']);
     await expect.poll(async () => (await playing(page)).queue).toEqual([]);
   });
 
@@ -151,10 +152,10 @@ describe('the older lesson player in the browser', () => {
     await bridge(page).run(async (t) => {
       const b = await t.legacyPlayer();
       await b.store({ ShowOperationInstructions: false });
-      b.open({ tapped: '200311', pid: '200301' });
+      b.open({ tapped: '200321', pid: '200302' });
     });
     await page.getByTestId('legacy-bottom-bar').getByTestId('legacy-position').waitFor();
-    await expect.poll(async () => (await playing(page)).url).toMatch(/lesson-1\.mp4$/);
+    await expect.poll(async () => (await playing(page)).url).toMatch(/lesson-4\.mp4$/);
     expect(await layoutFaults(page, '[data-testid="legacy-bottom-bar"]')).toEqual([]);
     expect(await layoutFaults(page, '[data-testid="legacy-top-bar"]')).toEqual([]);
     await page.getByTestId('legacy-settings').click();

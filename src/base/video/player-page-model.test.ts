@@ -214,6 +214,20 @@ describe('play modes at the last item', () => {
     expect(onVideosChanged).toHaveBeenLastCalledWith(next);
   });
 
+  it('mode 4 does not ask again while the opener still decides what follows the end', async () => {
+    let decide!: (list: ReturnType<typeof item>[]) => void;
+    const asked = vi.fn(() => new Promise<ReturnType<typeof item>[]>((r) => (decide = r)));
+    const { m } = await atLastItem(4, { onPlaylistCompleted: asked });
+    // A next-item request (a headset, the media notification) while the end is being decided.
+    await m.playNext();
+    player.complete();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    decide([]);
+    await settle();
+    expect(player.opened()).toEqual([]);
+  });
+
   it('a failing report callback is logged and the mode still advances', async () => {
     const logs = log.capture();
     await atLastItem(2, {

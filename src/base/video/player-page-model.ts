@@ -726,6 +726,8 @@ export class PlayerPageModel {
     await this.playFromPlaylist({ startIndex: target });
   }
 
+  private askingForNextPlaylist = false;
+
   private async finishPlaylist({
     hasConsumedCompletedEpisode = false,
     operationId,
@@ -733,12 +735,25 @@ export class PlayerPageModel {
     hasConsumedCompletedEpisode?: boolean;
     operationId?: number;
   } = {}): Promise<void> {
+    // The end can be reported twice (the completed status and a next-item request): while the
+    // opener still decides what follows the first one, a second would ask it again.
+    if (this.askingForNextPlaylist) return;
     const id = operationId ?? this.beginPlaybackOperation();
     if (!this.isPlaybackOperationActive(id)) return;
     if (this.s.currentIndex !== null) this.lastIndex = this.s.currentIndex;
-    const list = this.params.onPlaylistCompleted
-      ? await this.params.onPlaylistCompleted(this.studySeconds, this.durationSeconds, this.positionSeconds)
-      : null;
+    let list: VideoItem[] | null = null;
+    if (this.params.onPlaylistCompleted) {
+      this.askingForNextPlaylist = true;
+      try {
+        list = await this.params.onPlaylistCompleted(
+          this.studySeconds,
+          this.durationSeconds,
+          this.positionSeconds,
+        );
+      } finally {
+        this.askingForNextPlaylist = false;
+      }
+    }
     if (!this.isPlaybackOperationActive(id)) return;
     if (list === null) {
       await this.timedStop.showNoMoreResourcesDialog();
