@@ -30,7 +30,9 @@ export class TopicSpeechStreamUnavailable extends Error {
 export class TopicSpeechFormatError extends Error {}
 
 /** Turns byte chunks into PCM blocks; a frame may be split anywhere, its length header too. */
-export async function* decodeTopicSpeechFrames(chunks: AsyncIterable<Uint8Array>): AsyncGenerator<Uint8Array> {
+export async function* decodeTopicSpeechFrames(
+  chunks: AsyncIterable<Uint8Array>,
+): AsyncGenerator<Uint8Array> {
   let carry = new Uint8Array(0);
   let pending: number | null = null;
   let total = 0;
@@ -109,7 +111,12 @@ const REQUIRED_HEADERS: ReadonlyArray<[string, string]> = [
 ];
 
 export interface SpeechTransport {
-  open(text: string, requestScope: string, version: number, cancel: AbortController): Promise<AsyncIterable<Uint8Array>>;
+  open(
+    text: string,
+    requestScope: string,
+    version: number,
+    cancel: AbortController,
+  ): Promise<AsyncIterable<Uint8Array>>;
   control(action: 'prewarm' | 'cancel' | 'release', requestScope: string, version?: number): Promise<void>;
 }
 
@@ -131,7 +138,8 @@ export const topicApiSpeechTransport: SpeechTransport = {
     }
     return decodeTopicSpeechFrames(readStream(answer.body));
   },
-  control: (action, requestScope, version) => TopicIslandApi.interviewSpeechControl(action, requestScope, version),
+  control: (action, requestScope, version) =>
+    TopicIslandApi.interviewSpeechControl(action, requestScope, version),
 };
 
 /** The raw PCM sink at 24 kHz; `start` must run inside the learner's tap the first time. */
@@ -168,7 +176,8 @@ function randomInt(): number {
 }
 
 async function* slices(pcm: Uint8Array): AsyncGenerator<Uint8Array> {
-  for (let i = 0; i < pcm.length; i += REPLAY_SLICE) yield pcm.subarray(i, Math.min(pcm.length, i + REPLAY_SLICE));
+  for (let i = 0; i < pcm.length; i += REPLAY_SLICE)
+    yield pcm.subarray(i, Math.min(pcm.length, i + REPLAY_SLICE));
 }
 
 function withChunkTimeout(source: AsyncIterable<Uint8Array>): AsyncIterable<Uint8Array> {
@@ -330,7 +339,8 @@ export class TopicIslandInterviewSpeech {
         if (!current()) return forgetToken();
         this.setPlaying(true);
         const now = clock.now();
-        this.estimatedEnd = Math.max(now, this.estimatedEnd ?? now) + (front.length * 1000) / BYTES_PER_SECOND;
+        this.estimatedEnd =
+          Math.max(now, this.estimatedEnd ?? now) + (front.length * 1000) / BYTES_PER_SECOND;
       }
       if (!current()) return forgetToken();
       if (!started || odd) throw new Error('语音流不完整');

@@ -75,8 +75,12 @@ describe('practice rules', () => {
 
   it('words the level requirements', () => {
     expect(R.requirement(10)).toBe('已达到最高10级，可以继续练习');
-    expect(R.requirement(9)).toBe('Lv.9 → Lv.10：完成全部题目，不跳过；每题至少80分；不能点击答案；不能点击提示');
-    expect(R.requirement(3)).toBe('Lv.3 → Lv.4：完成全部题目，不跳过；每题至少60分；答案点击次数不超过设置题数');
+    expect(R.requirement(9)).toBe(
+      'Lv.9 → Lv.10：完成全部题目，不跳过；每题至少80分；不能点击答案；不能点击提示',
+    );
+    expect(R.requirement(3)).toBe(
+      'Lv.3 → Lv.4：完成全部题目，不跳过；每题至少60分；答案点击次数不超过设置题数',
+    );
     expect(R.conditions(1)).toBe('完成全部题目，不跳过；每题至少60分');
   });
 

@@ -32,7 +32,10 @@ describe('TopicIslandResourceCache', () => {
 
   it('keeps a primed entry when an older load of the same key fails', async () => {
     const first = deferred<Uint8Array>();
-    const cache = new TopicIslandResourceCache(() => first.promise, async () => undefined);
+    const cache = new TopicIslandResourceCache(
+      () => first.promise,
+      async () => undefined,
+    );
     const running = cache.audio('Reply', 'interview');
     cache.primeAudio(' Reply ', bytes(4));
     first.reject(new Error('x'));
@@ -73,7 +76,12 @@ describe('TopicIslandResourceCache', () => {
   ])('with 5 sentences at index %i loads %j', async (index, texts) => {
     const loadAudio = vi.fn(async () => bytes());
     const cache = new TopicIslandResourceCache(loadAudio, async () => undefined);
-    await cache.warmAfterCurrent(() => true, index, [0, 1, 2, 3, 4].map((i) => sentence(i)), 'v');
+    await cache.warmAfterCurrent(
+      () => true,
+      index,
+      [0, 1, 2, 3, 4].map((i) => sentence(i)),
+      'v',
+    );
     expect(loadAudio.mock.calls.map((c) => c[0])).toEqual(texts);
   });
 
@@ -104,7 +112,12 @@ describe('TopicIslandSession and the sweep', () => {
   it('deletes tracked files on close, and files tracked after close at once', async () => {
     const files = platform().files;
     await files.writeBytes('/temporary/topic_tts_1.mp3', bytes());
-    const session = new TopicIslandSession(new TopicIslandResourceCache(async () => bytes(), async () => undefined));
+    const session = new TopicIslandSession(
+      new TopicIslandResourceCache(
+        async () => bytes(),
+        async () => undefined,
+      ),
+    );
     session.trackAudioFile('/temporary/topic_tts_1.mp3');
     await session.close();
     expect(await files.exists('/temporary/topic_tts_1.mp3')).toBe(false);
