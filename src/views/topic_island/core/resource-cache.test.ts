@@ -74,7 +74,7 @@ describe('TopicIslandResourceCache', () => {
     [3, ['s3', 's4']],
     [4, ['s4']],
   ])('with 5 sentences at index %i loads %j', async (index, texts) => {
-    const loadAudio = vi.fn(async () => bytes());
+    const loadAudio = vi.fn(async (_t: string, _v: string) => bytes());
     const cache = new TopicIslandResourceCache(loadAudio, async () => undefined);
     await cache.warmAfterCurrent(
       () => true,
@@ -86,14 +86,14 @@ describe('TopicIslandResourceCache', () => {
   });
 
   it('loads nothing for a current sentence without any picture', async () => {
-    const loadAudio = vi.fn(async () => bytes());
+    const loadAudio = vi.fn(async (_t: string, _v: string) => bytes());
     const cache = new TopicIslandResourceCache(loadAudio, async () => undefined);
     await cache.warmAfterCurrent(() => true, 0, [{ en: 'a' }, sentence(1)], 'v');
     expect(loadAudio).not.toHaveBeenCalled();
   });
 
   it('warms a practice card with its first question when the asked variant is missing', async () => {
-    const loadAudio = vi.fn(async () => bytes());
+    const loadAudio = vi.fn(async (_t: string, _v: string) => bytes());
     const cache = new TopicIslandResourceCache(loadAudio, async () => undefined);
     const card = { en: 'e', hint1: 'h1', hint2: '', questions: [{ en: 'q0' }] };
     await cache.warmBuildingCards(() => true, 0, 2, [card], 'v');
@@ -103,9 +103,11 @@ describe('TopicIslandResourceCache', () => {
 
 describe('TopicIslandSession and the sweep', () => {
   let now = Date.UTC(2026, 0, 2);
+  let memory = createMemoryFiles(() => now);
   beforeEach(() => {
     now = Date.UTC(2026, 0, 2);
-    installMemoryPlatform({ files: createMemoryFiles(() => now) });
+    memory = createMemoryFiles(() => now);
+    installMemoryPlatform({ files: memory });
   });
   afterEach(() => installMemoryPlatform());
 
@@ -143,7 +145,7 @@ describe('TopicIslandSession and the sweep', () => {
     } finally {
       vi.useRealTimers();
     }
-    expect(files.paths()).toEqual([
+    expect(memory.paths()).toEqual([
       '/temporary/other_old.mp3',
       '/temporary/topic_ai_dir/inner.mp3',
       '/temporary/topic_tts_new.mp3',
