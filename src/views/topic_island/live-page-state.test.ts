@@ -305,7 +305,7 @@ describe('TopicIslandLivePageState', () => {
     void t.page.stopTalk();
     await vi.advanceTimersByTimeAsync(0);
     t.page.abortTalk();
-    expect((signal?.reason as Error).message).toBe('离开采访');
+    expect((signal as AbortSignal).reason).toEqual(new Error('离开采访'));
     expect(t.deleted.some((p) => p.includes('topic_interview_'))).toBe(true);
     expect(t.calls.some((c) => c.startsWith('upload'))).toBe(false);
   });

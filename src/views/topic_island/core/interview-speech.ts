@@ -167,6 +167,12 @@ export class TopicNativePcmOutput {
     await this.output?.stop();
     this.output = null;
   }
+
+  /** Opens the audio session inside a tap, so later replies may sound. */
+  unlock(): void {
+    this.output ??= this.create(SPEECH_RATE);
+    this.output.start().catch(() => undefined);
+  }
 }
 
 function randomInt(): number {
@@ -223,6 +229,11 @@ export class TopicIslandInterviewSpeech {
     private readonly transport: SpeechTransport = topicApiSpeechTransport,
     private readonly output: TopicNativePcmOutput = new TopicNativePcmOutput(),
   ) {}
+
+  /** Call inside the learner's tap: the browser lets reply speech sound only after one. */
+  unlock(): void {
+    if (!this.disposed) this.output.unlock();
+  }
 
   get streamUnavailable(): boolean {
     return this.unavailable;
