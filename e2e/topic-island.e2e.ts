@@ -39,7 +39,6 @@ async function openIslands(): Promise<void> {
 
 beforeAll(async () => {
   ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-topic-330hz.wav', 330));
-  await signInFromConsent(page);
 });
 
 afterAll(async () => {
@@ -49,6 +48,7 @@ afterAll(async () => {
 
 describe('topic islands in the browser', () => {
   it('builds an island from an interview and lists it on 我的话题岛', async () => {
+    await signInFromConsent(page);
     await control({ capabilities: 'open', endViewpoints: 7, generateFails: false, streamFault: 'none' });
     await openIslands();
     await page.getByTestId('topic-splash').waitFor();
