@@ -11,6 +11,7 @@ import { TopicIslandVisualLevel } from './core/practice-rules';
 import { IslandArt } from './island-art';
 import { createLiveDeps } from './live-page-deps';
 import { TopicIslandLivePageState, type TopicLiveState, type TopicMsg } from './live-page-state';
+import { SpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
 
@@ -270,7 +271,7 @@ function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing:
             cursor: 'pointer',
           }}
         >
-          {props.playing ? '🔊' : '🔈'}
+          <SpeakerIcon playing={props.playing} />
         </button>
       )}
     </div>
@@ -408,7 +409,7 @@ function Interview({
       {s._status !== '' && <Notice text={s._status} />}
       <div style={{ display: 'flex', gap: w(12), alignItems: 'center', paddingTop: h(8) }}>
         <Btn
-          label={s.voiceInput ? '⌨' : '🎤'}
+          label={s.voiceInput ? '打字' : '语音'}
           title={s.voiceInput ? '切换到打字' : '切换到语音'}
           testId="topic-mode-switch"
           disabled={!can}

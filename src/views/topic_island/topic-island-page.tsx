@@ -7,6 +7,7 @@ import { ApiClient } from '@/utils/http/api-client';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { browserImageCache } from './core/resource-cache';
+import { IslandArt } from './island-art';
 import { TopicIslandLivePage } from './live-page';
 import { topicColors as C } from './topic-colors';
 
@@ -117,10 +118,11 @@ export function TopicIslandPage(): ReactNode {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  fontSize: 52,
                 }}
               >
-                🏝
+                <div style={{ width: 72, height: 52 }}>
+                  <IslandArt level={3} />
+                </div>
               </div>
               <div style={{ fontSize: sp(28), fontWeight: 800, color: C.text }}>话题岛暂未开放</div>
             </div>
