@@ -22,6 +22,8 @@ export const topicColors = {
   border: '#D5E3EE',
   mint: '#E8F8F1',
   barrier: 'rgba(22, 31, 43, 0.44)',
+  // The pending dialog's dimmed page.
+  pendingBarrier: 'rgba(22, 31, 43, 0.44)',
   parchment: '#FFF6DE',
   slate: '#3B4A5A',
   grey: '#C9D3DC',
