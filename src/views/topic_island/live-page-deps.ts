@@ -15,7 +15,7 @@ import {
 } from './core/resource-cache';
 import type { TopicLiveDeps } from './live-page-state';
 import { TopicIslandDetailPage, TopicIslandSettingsPage } from './routes';
-import { showTopicConfirmDialog, showTopicNoticeDialog } from './topic-dialogs';
+import { showTopicConfirmDialog, showTopicParchmentNoticeDialog } from './topic-dialogs';
 
 export const HIDE_OFFICIAL_KEY = 'topic_island_hide_official_v1';
 
@@ -70,7 +70,7 @@ export function createLiveDeps(nav: NavigatorController): TopicLiveDeps & { spee
         if (await files.exists(path)) await files.delete(path);
       },
     },
-    notice: (title, text) => showTopicNoticeDialog(nav, title, text),
+    notice: (title, text) => showTopicParchmentNoticeDialog(nav, text, { title }),
     confirm: (options) => showTopicConfirmDialog(nav, options),
     buildTransition: (action, fromLevel, toLevel, operation) =>
       showTopicBuildTransition(nav, action, fromLevel, operation, toLevel),

@@ -11,6 +11,7 @@ import { TopicIslandVisualLevel } from './core/practice-rules';
 import { IslandArt } from './island-art';
 import { createLiveDeps } from './live-page-deps';
 import { TopicIslandLivePageState, type TopicLiveState, type TopicMsg } from './live-page-state';
+import { IslandAvatar } from './record-button';
 import { SpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
@@ -254,6 +255,11 @@ function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing:
       >
         {msg.text}
       </div>
+      {!msg.isUser && (
+        <div style={{ order: -1, flexShrink: 0 }}>
+          <IslandAvatar size={40} />
+        </div>
+      )}
       {!msg.isUser && (
         <button
           type="button"

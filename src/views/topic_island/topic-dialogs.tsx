@@ -5,6 +5,7 @@ import { h, sp, w } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
+import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import { topicColors as C } from './topic-colors';
 
 function Card({ title, text, children }: { title: string; text: string; children: ReactNode }) {
@@ -48,18 +49,132 @@ export function topicButtonStyle(primary: boolean) {
   } as const;
 }
 
-export function showTopicNoticeDialog(nav: NavigatorController, title: string, text: string): Promise<void> {
+/** The parchment notice with "知道了"; a tap beside it closes it too. */
+export function showTopicParchmentNoticeDialog(
+  nav: NavigatorController,
+  message: string,
+  options: { title?: string; contentTitle?: string } = {},
+): Promise<void> {
+  const title = options.title ?? '';
+  const heading = options.contentTitle ?? '';
   const route: DialogRoute<void> = new DialogRoute<void>(
-    () => (
-      <DialogFrame grow>
-        <Card title={title} text={text}>
-          <button type="button" style={topicButtonStyle(true)} onClick={() => nav.popRoute(route)}>
-            知道了
-          </button>
-        </Card>
-      </DialogFrame>
-    ),
-    { barrierColor: C.barrier, barrierLabel: title },
+    () => {
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const tablet = topicUsesTabletLayout({ width: vw, height: vh });
+      const W = Math.min(vw * 0.78, ((vh * 712) / 508) * (tablet ? 0.6 : 0.85), tablet ? 560 : 980);
+      const H = (W * 508) / 712;
+      const u = W / 712;
+      const messageTop = heading ? 0.38 : title ? 0.36 : 0.28;
+      const messageHeight = heading ? 0.19 : title ? 0.21 : 0.28;
+      const band = (top: number, height: number, margin: number) =>
+        ({
+          position: 'absolute',
+          left: margin,
+          right: margin,
+          top: top * H,
+          height: height * H,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }) as const;
+      return (
+        <DialogFrame grow>
+          <div
+            role="dialog"
+            aria-label={title || heading || message}
+            data-testid="topic-parchment-notice"
+            style={{ position: 'relative', width: W, height: H, borderRadius: 24 * u, background: C.gold }}
+          >
+            <div
+              data-testid="topic-parchment-notice-inset"
+              style={{
+                position: 'absolute',
+                left: 0.085 * W,
+                right: 0.085 * W,
+                top: (title ? 0.28 : 0.2) * H,
+                bottom: (title ? 0.14 : 0.11) * H,
+                borderRadius: 16 * u,
+                background: `radial-gradient(circle, ${C.card}, ${C.parchment})`,
+              }}
+            />
+            <div
+              style={{
+                ...band(0.045, 0.11, 0.34 * W),
+                fontSize: Math.max(17, 42 * u),
+                fontWeight: 900,
+                color: C.textOnDark,
+                textShadow: `0 1px 2px ${C.slate}`,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {title}
+            </div>
+            {heading && (
+              <div
+                style={{
+                  ...band(0.25, 0.1, 60 * u),
+                  fontSize: Math.max(18, 36 * u),
+                  fontWeight: 900,
+                  color: C.text,
+                }}
+              >
+                {heading}
+              </div>
+            )}
+            <div
+              style={{
+                ...band(messageTop, messageHeight, 70 * u),
+                fontSize: heading ? Math.max(14, 30 * u) : Math.max(15, 40 * u),
+                lineHeight: 1.35,
+                color: C.text,
+              }}
+            >
+              {message}
+            </div>
+            <button
+              type="button"
+              data-testid="topic-parchment-notice-close"
+              onClick={() => nav.popRoute(route)}
+              style={{
+                position: 'absolute',
+                left: 0.3 * W,
+                right: 0.3 * W,
+                top: 0.62 * H,
+                minHeight: Math.max(tablet ? 48 : 44, 80 * u),
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <span
+                data-testid="topic-parchment-notice-button-art"
+                style={{
+                  width: 0.36 * W,
+                  height: 80 * u,
+                  borderRadius: 16 * u,
+                  background: C.gold,
+                  border: `2px solid ${C.goldDark}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: Math.max(17, 40 * u),
+                  fontWeight: 800,
+                  color: C.text,
+                }}
+              >
+                知道了
+              </span>
+            </button>
+          </div>
+        </DialogFrame>
+      );
+    },
+    { barrierColor: C.pendingBarrier, barrierDismissible: true, barrierLabel: title || '提示' },
   );
   return nav.push(route).then(() => undefined);
 }
