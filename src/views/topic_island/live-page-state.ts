@@ -743,8 +743,16 @@ export class TopicIslandLivePageState {
       onError: () => void this.onSttError(g),
     });
     this.stt = stt;
-    void stt.connect().then((ok) => {
-      if (!ok && g === this.talkGeneration) void this.onSttError(g);
+    const connected = stt.connect().catch(() => false);
+    void connected.then((ok) => {
+      if (!this.mounted || g !== this.talkGeneration) {
+        stt.close();
+        return;
+      }
+      if (this.stt !== stt) return;
+      if (!ok) void this.onSttError(g);
+      // Released while the connection was being made: the end goes out now.
+      else if (this.state._stopRequested) stt.finish();
     });
     const recorder = this.deps.recorder;
     let started = false;
@@ -824,6 +832,7 @@ export class TopicIslandLivePageState {
     }
     const token = new AbortController();
     this.transcribeToken = token;
+    this.set({ _status: '识别中…' });
     let result: string | null = null;
     try {
       result = await this.deps.api.transcribeRecordedWav(path, token.signal);
