@@ -26,5 +26,11 @@ export const topicColors = {
   pendingBarrier: 'rgba(22, 31, 43, 0.44)',
   parchment: '#FFF6DE',
   slate: '#3B4A5A',
+  cancelBarrier: 'rgba(21, 36, 63, 0.42)',
+  cancelTitle: '#172B4D',
+  cancelText: '#6F7F95',
+  cancelStay: '#EDF2F7',
+  cancelStayText: '#29415F',
+  cancelLeave: '#E85454',
   grey: '#C9D3DC',
 };

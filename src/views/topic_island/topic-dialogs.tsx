@@ -8,32 +8,6 @@ import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import { topicColors as C } from './topic-colors';
 
-function Card({ title, text, children }: { title: string; text: string; children: ReactNode }) {
-  return (
-    <div
-      role="dialog"
-      aria-label={title}
-      data-testid="topic-dialog"
-      style={{
-        width: w(460),
-        padding: `${h(28)}px ${w(32)}px`,
-        borderRadius: radii.panel,
-        background: C.parchment,
-        border: `3px solid ${C.gold}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(16),
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ fontSize: sp(fontSizes.headline), fontWeight: 800, color: C.text }}>{title}</div>
-      <div style={{ fontSize: sp(fontSizes.label), color: C.textSoft, lineHeight: 1.5 }}>{text}</div>
-      <div style={{ display: 'flex', gap: w(16) }}>{children}</div>
-    </div>
-  );
-}
-
 export function topicButtonStyle(primary: boolean) {
   return {
     minWidth: 120,
@@ -179,24 +153,64 @@ export function showTopicParchmentNoticeDialog(
   return nav.push(route).then(() => undefined);
 }
 
+/** The interview's leave question: a white card, "继续聊" answers false, the other button true. */
 export function showTopicConfirmDialog(
   nav: NavigatorController,
   o: { title: string; text: string; cancel: string; ok: string; label: string },
 ): Promise<boolean> {
+  const pill = (background: string, color: string) =>
+    ({
+      flex: 1,
+      minHeight: 48,
+      borderRadius: 999,
+      border: 'none',
+      background,
+      color,
+      fontSize: sp(fontSizes.label),
+      fontWeight: 700,
+    }) as const;
   const route: DialogRoute<boolean> = new DialogRoute<boolean>(
     () => (
       <DialogFrame grow>
-        <Card title={o.title} text={o.text}>
-          <button type="button" style={topicButtonStyle(false)} onClick={() => nav.popRoute(route, false)}>
-            {o.cancel}
-          </button>
-          <button type="button" style={topicButtonStyle(true)} onClick={() => nav.popRoute(route, true)}>
-            {o.ok}
-          </button>
-        </Card>
+        <div
+          role="dialog"
+          aria-label={o.title}
+          data-testid="topic-cancel-dialog"
+          style={{
+            width: Math.min(480, window.innerWidth - 48),
+            boxSizing: 'border-box',
+            padding: 24,
+            borderRadius: 26,
+            background: C.card,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          <div style={{ fontSize: 20, fontWeight: 900, color: C.cancelTitle }}>{o.title}</div>
+          <div style={{ fontSize: 14, color: C.cancelText }}>{o.text}</div>
+          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+            <button
+              type="button"
+              style={pill(C.cancelStay, C.cancelStayText)}
+              onClick={() => nav.popRoute(route, false)}
+            >
+              {o.cancel}
+            </button>
+            <button
+              type="button"
+              style={pill(C.cancelLeave, C.textOnDark)}
+              onClick={() => nav.popRoute(route, true)}
+            >
+              {o.ok}
+            </button>
+          </div>
+        </div>
       </DialogFrame>
     ),
-    { barrierColor: C.barrier, barrierLabel: o.label },
+    { barrierColor: C.cancelBarrier, barrierDismissible: true, barrierLabel: o.label },
   );
+  route.transitionDuration = 160;
+  route.reverseTransitionDuration = 160;
   return nav.push(route).then((v) => v === true);
 }
