@@ -1,7 +1,5 @@
-/** The island's parchment dialogs: a notice with one button and a two-button question. */
-import type { ReactNode } from 'react';
-import { fontSizes, radii } from '@/config/theme';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { fontSizes } from '@/config/theme';
+import { sp, w } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
