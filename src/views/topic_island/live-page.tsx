@@ -11,10 +11,12 @@ import { TopicIslandVisualLevel } from './core/practice-rules';
 import { IslandArt } from './island-art';
 import { createLiveDeps } from './live-page-deps';
 import { TopicIslandLivePageState, type TopicLiveState, type TopicMsg } from './live-page-state';
+import { TopicIslandLookupText } from './lookup-text';
 import { IslandAvatar } from './record-button';
 import { SpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
+import { showTopicIslandTranslation } from './topic-lookup';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -253,7 +255,16 @@ function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing:
           overflowWrap: 'anywhere',
         }}
       >
-        {msg.text}
+        {msg.isUser ? (
+          msg.text
+        ) : (
+          <TopicIslandLookupText
+            text={msg.text}
+            dragSelect
+            style={{ fontSize: sp(fontSizes.title), fontWeight: 500, color: C.text }}
+            onLookup={(words) => void showTopicIslandTranslation(words, msg.text)}
+          />
+        )}
       </div>
       {!msg.isUser && (
         <div style={{ order: -1, flexShrink: 0 }}>

@@ -34,3 +34,10 @@ export const topicColors = {
   cancelLeave: '#E85454',
   grey: '#C9D3DC',
 };
+
+export const lookupColors = {
+  word: '#13284A',
+  clozeFill: '#E6F5FF',
+  clozeBorder: 'rgba(114, 167, 211, 0.52)',
+  selected: 'rgba(47, 134, 255, 0.2)',
+};
