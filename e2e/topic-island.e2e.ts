@@ -47,8 +47,53 @@ afterAll(async () => {
 });
 
 describe('topic islands in the browser', () => {
-  it('builds an island from an interview and lists it on 我的话题岛', async () => {
+  it('稳步建岛: a reply is reported, and leaving after an answer asks first', async () => {
     await signInFromConsent(page);
+    await control({ capabilities: 'open', endViewpoints: 7, generateFails: false, streamFault: 'none' });
+    await openIslands();
+    await page.getByTestId('topic-welcome-build').click({ timeout: 10_000 });
+    await page.getByTestId('topic-method-B1').click();
+    const ai = page.getByTestId('topic-bubble-ai');
+    await expect.poll(() => ai.count()).toBe(1);
+    expect(await ai.first().textContent()).toBe('Hello! Tell me about a hobby you enjoy.');
+
+    const box = await ai.first().getByTestId('topic-reportable').boundingBox();
+    if (!box) throw new Error('no reply bubble');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('topic-report-menu').waitFor();
+    await page.mouse.up();
+    await page.getByTestId('topic-report-menu').click();
+    await page.getByTestId('topic-report-dialog').waitFor();
+    await page.getByTestId('topic-report-submit').click();
+    expect(await page.getByTestId('topic-report-message').textContent()).toBe('请选择举报类别');
+    await page.getByTestId('topic-report-category').selectOption('misinformation');
+    const reported = page.waitForResponse((r) => r.url().endsWith('/apic/topic-island/reports'));
+    await page.getByTestId('topic-report-submit').click();
+    const sent = (await reported).request().postDataJSON();
+    expect(sent).toMatchObject({ contentType: 'ai_reply', category: 'misinformation', description: '' });
+    await page.getByText('举报提交成功').waitFor();
+    await shot('topic-report-done');
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByTestId('topic-report-done').waitFor({ state: 'detached' });
+
+    await page.getByTestId('topic-input').fill('I like drawing.');
+    await page.getByTestId('topic-send').click();
+    await expect.poll(() => ai.count()).toBe(2);
+    await page.getByRole('button', { name: '退出采访' }).last().click();
+    await page.getByTestId('topic-cancel-dialog').waitFor();
+    expect(await page.getByTestId('topic-cancel-dialog').textContent()).toContain('退出将取消本次建岛');
+    await shot('topic-cancel-dialog');
+    await page.getByRole('button', { name: '确认退出' }).click();
+    await page.getByTestId('topic-build-method').waitFor();
+    expect((await journal()).some((e) => e.op === 'cancel')).toBe(true);
+    // Back out of the islands the way a learner does, so the next test starts from the host.
+    await page.getByTestId('topic-build-method').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('topic-welcome').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('topic-island-page').waitFor({ state: 'detached' });
+  });
+
+  it('builds an island from an interview and lists it on 我的话题岛', async () => {
     await control({ capabilities: 'open', endViewpoints: 7, generateFails: false, streamFault: 'none' });
     await openIslands();
     await page.getByTestId('topic-splash').waitFor();
@@ -118,7 +163,7 @@ describe('topic islands in the browser', () => {
     const log = await journal();
     const confirm = log.find((e) => e.op === 'confirm');
     expect(confirm?.viewpointIds).toEqual(['v1', 'v2', 'v3', 'v4', 'v5']);
-    expect(log.filter((e) => e.op === 'message')).toHaveLength(6);
+    expect(log.filter((e) => e.op === 'message' && e.sessionId === confirm?.sessionId)).toHaveLength(6);
     expect(errors).toEqual([]);
   });
 

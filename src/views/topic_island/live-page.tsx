@@ -17,6 +17,7 @@ import { SpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
 import { showTopicIslandTranslation } from './topic-lookup';
+import { TopicReportable } from './topic-reportable';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -258,12 +259,18 @@ function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing:
         {msg.isUser ? (
           msg.text
         ) : (
-          <TopicIslandLookupText
-            text={msg.text}
-            dragSelect
-            style={{ fontSize: sp(fontSizes.title), fontWeight: 500, color: C.text }}
-            onLookup={(words) => void showTopicIslandTranslation(words, msg.text)}
-          />
+          <TopicReportable
+            contentType="ai_reply"
+            contentId={props.page.state.sessionId ?? 'interview'}
+            contentText={msg.text}
+          >
+            <TopicIslandLookupText
+              text={msg.text}
+              dragSelect
+              style={{ fontSize: sp(fontSizes.title), fontWeight: 500, color: C.text }}
+              onLookup={(words) => void showTopicIslandTranslation(words, msg.text)}
+            />
+          </TopicReportable>
         )}
       </div>
       {!msg.isUser && (

@@ -41,3 +41,16 @@ export const lookupColors = {
   clozeBorder: 'rgba(114, 167, 211, 0.52)',
   selected: 'rgba(47, 134, 255, 0.2)',
 };
+
+export const reportColors = {
+  barrier: 'rgba(18, 19, 26, 0.54)',
+  dialog: 'rgba(255, 255, 255, 0.98)',
+  menu: 'rgba(255, 255, 255, 0.95)',
+  menuShadow: 'rgba(0, 0, 0, 0.2)',
+  menuText: '#203954',
+  contextBox: '#F2F6FB',
+  error: '#C24444',
+  submit: '#19488A',
+  check: '#16AD5F',
+  checkCircle: '#EFFBF4',
+};
