@@ -3,6 +3,7 @@
  * pending), interview sessions, prefetches, speech, one-shot and streaming recognition. The socket
  * checks `?token=`, says "ready" late and answers a scripted transcript; it never listens.
  */
+import { Readable } from 'node:stream';
 import type { WebSocket } from '@fastify/websocket';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
@@ -90,6 +91,59 @@ interface TopicScript {
   wavTranscript: string;
 }
 
+/** The interview side of the stand-in, switched by `/__control/topic-island/interview`. */
+interface InterviewScript {
+  capabilities: 'open' | 'closed' | 'forbidden';
+  /** How many viewpoints `end` answers (7 by default; 11 or 0 for the review's edge cases). */
+  endViewpoints: number;
+  /** Generate answers 500 while the build status says the build completed. */
+  generateFails: boolean;
+  /** An unfinished build the home offers to continue. */
+  pendingBuild: string;
+  streamFault: 'none' | 'missing' | 'wrong-rate' | 'stall';
+}
+
+const DEFAULT_INTERVIEW: InterviewScript = {
+  capabilities: 'open',
+  endViewpoints: 7,
+  generateFails: false,
+  pendingBuild: '',
+  streamFault: 'none',
+};
+
+const INTERVIEWER_REPLIES = [
+  'Nice! What else do you do?',
+  'Why do you like it?',
+  'Who do you do it with?',
+  'How does it make you feel?',
+  'Great. Anything more to share?',
+];
+
+/** Length-prefixed PCM frames, cut into chunks that split a length header and a block. */
+function framedChunks(pcm: Uint8Array): Uint8Array[] {
+  const blocks: Uint8Array[] = [];
+  for (let at = 0; at < pcm.length; at += 4800) {
+    const part = pcm.subarray(at, Math.min(pcm.length, at + 4800));
+    const frame = new Uint8Array(4 + part.length);
+    new DataView(frame.buffer).setUint32(0, part.length, false);
+    frame.set(part, 4);
+    blocks.push(frame);
+  }
+  blocks.push(new Uint8Array(4));
+  const body = Buffer.concat(blocks);
+  const cuts = [1, 4, 7, 2000, 4805, 9000];
+  const chunks: Uint8Array[] = [];
+  let from = 0;
+  for (const cut of cuts) {
+    if (cut > from && cut < body.length) {
+      chunks.push(body.subarray(from, cut));
+      from = cut;
+    }
+  }
+  chunks.push(body.subarray(from));
+  return chunks;
+}
+
 const DEFAULT_SCRIPT: TopicScript = {
   transcript: 'I like apples',
   partial: '我喜欢 apples。',
@@ -113,8 +167,20 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
   let islands = seededIslands();
   let script: TopicScript = { ...DEFAULT_SCRIPT };
   let sessionSeq = 0;
-  const sessionsOpen = new Map<string, { messages: number; viewpoints: number }>();
+  type Interview = {
+    level: string;
+    messages: number;
+    viewpoints: number;
+    statusReads: number;
+    state: string;
+  };
+  const sessionsOpen = new Map<string, Interview>();
   const prefetches: string[] = [];
+  let interview: InterviewScript = { ...DEFAULT_INTERVIEW };
+  const journal: Array<Record<string, unknown>> = [];
+  // A new island shows up in the list one read after it was generated.
+  const listedLate = new Map<string, Island>();
+  let islandSeq = 0;
 
   return {
     name: 'app-server:topic-island',
@@ -124,6 +190,10 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
       sessionSeq = 0;
       sessionsOpen.clear();
       prefetches.length = 0;
+      interview = { ...DEFAULT_INTERVIEW };
+      journal.length = 0;
+      listedLate.clear();
+      islandSeq = 0;
     },
     register(app) {
       const P = '/apic/topic-island';
@@ -144,15 +214,28 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
         (request.params as Record<string, string>)[name];
       const island = (request: FastifyRequest) => islands.get(param(request, 'id'));
 
-      route('GET', '/capabilities', () => ({ enabled: true, catalog: true }));
-      route('GET', '/islands', () => [...islands.values()]);
+      route('GET', '/capabilities', (_request, reply) => {
+        if (interview.capabilities === 'forbidden')
+          return reply.code(403).send({ status: 403, message: '话题岛未开放' });
+        return { enabled: interview.capabilities === 'open', catalog: interview.capabilities === 'open' };
+      });
+      route('GET', '/islands', () => {
+        const list = [...islands.values()];
+        for (const [id, i] of listedLate) {
+          listedLate.delete(id);
+          islands.set(id, i);
+        }
+        return list;
+      });
       route('GET', '/islands/:id', (request, reply) => island(request) ?? missing(reply));
       route('GET', '/official-catalog/:id', (request, reply) =>
         param(request, 'id') === OFFICIAL.id
           ? { ...OFFICIAL, level: query(request).level ?? OFFICIAL.level }
           : missing(reply),
       );
-      route('GET', '/pending-build', () => ({}));
+      route('GET', '/pending-build', () =>
+        interview.pendingBuild === '' ? {} : { sessionId: interview.pendingBuild },
+      );
       for (const kind of ['images', 'hints', 'tts'] as const) {
         route('POST', `/islands/:id/${kind}/prefetch`, (request, reply) => {
           if (!island(request)) return missing(reply);
@@ -193,45 +276,150 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
       route('POST', '/reports', () => ({ reportId: 'r-1' }));
       route('DELETE', '/me/data', (_request, reply) => reply.code(204).send());
 
-      route('POST', '/sessions', () => {
+      const GREETINGS: Record<string, string> = {
+        A2: 'Hi! What do you do every morning?',
+        B1: 'Hello! Tell me about a hobby you enjoy.',
+        B2: 'Welcome! What is something you feel strongly about?',
+      };
+      route('POST', '/sessions', (request) => {
         const id = `sess-${++sessionSeq}`;
-        sessionsOpen.set(id, { messages: 0, viewpoints: 0 });
-        return { sessionId: id, firstMessage: 'Hi! What do you do every morning?' };
+        const level = String(bodyMap(request).level ?? 'A2');
+        sessionsOpen.set(id, { level, messages: 0, viewpoints: 0, statusReads: 0, state: 'open' });
+        journal.push({ op: 'session', sessionId: id, level });
+        return { sessionId: id, firstMessage: GREETINGS[level] ?? GREETINGS.A2 };
       });
       const session = (request: FastifyRequest) => sessionsOpen.get(param(request, 'sid'));
+      const noSession = (reply: FastifyReply) => reply.code(404).send({ status: 404, message: '会话不存在' });
       route('POST', '/sessions/:sid/messages', (request, reply) => {
         const s = session(request);
-        if (!s) return reply.code(404).send({ status: 404, message: '会话不存在' });
+        if (s?.state !== 'open') return noSession(reply);
+        const text = String(bodyMap(request).text ?? '');
         s.messages++;
         s.viewpoints++;
-        return { aiReply: 'Tell me more.', viewpointCount: s.viewpoints, analysisPending: false };
+        journal.push({ op: 'message', sessionId: param(request, 'sid'), text });
+        // The second answer is still being analysed: the status reads pending twice.
+        const pending = s.messages === 2;
+        if (pending) s.statusReads = 2;
+        const answer: Record<string, unknown> = {
+          aiReply: INTERVIEWER_REPLIES[(s.messages - 1) % INTERVIEWER_REPLIES.length],
+          viewpointCount: pending ? s.viewpoints - 1 : s.viewpoints,
+          analysisPending: pending,
+        };
+        if (s.messages === 3) {
+          answer.replyAudio = {
+            mimeType: 'audio/wav',
+            base64: Buffer.from(wavOf(tonePcm(440, 200, 16000), 16000)).toString('base64'),
+          };
+        }
+        return answer;
       });
-      route('GET', '/sessions/:sid/viewpoints/status', (request) => ({
-        viewpointCount: session(request)?.viewpoints ?? 0,
-        analysisPending: false,
-      }));
-      route('POST', '/sessions/:sid/end', () => ({
-        viewpoints: [{ id: 'v1', content: 'I get up early.', evidence: 'I get up at seven.' }],
-      }));
-      route('POST', '/sessions/:sid/cancel', () => ({}));
-      route('POST', '/sessions/:sid/confirm', () => ({}));
-      route('POST', '/sessions/:sid/generate', () => ({ status: 'completed', islandId: 'isl-morning' }));
-      route('GET', '/sessions/:sid/build-status', (request) => ({
-        sessionId: param(request, 'sid'),
-        status: 'completed',
-        islandId: 'isl-morning',
-      }));
+      route('GET', '/sessions/:sid/viewpoints/status', (request) => {
+        const s = session(request);
+        if (!s) return { viewpointCount: 0, analysisPending: false };
+        const pending = s.statusReads > 0;
+        if (pending) s.statusReads--;
+        return { viewpointCount: pending ? s.viewpoints - 1 : s.viewpoints, analysisPending: pending };
+      });
+      route('POST', '/sessions/:sid/end', (request, reply) => {
+        const s = session(request);
+        if (!s) return noSession(reply);
+        journal.push({ op: 'end', sessionId: param(request, 'sid') });
+        return {
+          viewpoints: Array.from({ length: interview.endViewpoints }, (_, i) => ({
+            id: `v${i + 1}`,
+            content: `观点 ${i + 1}：I like doing it every day.`,
+            evidence: [`answer ${i + 1}`, 42],
+          })),
+        };
+      });
+      route('POST', '/sessions/:sid/cancel', (request) => {
+        const s = session(request);
+        if (s) s.state = 'cancelled';
+        journal.push({ op: 'cancel', sessionId: param(request, 'sid') });
+        return {};
+      });
+      route('POST', '/sessions/:sid/confirm', (request, reply) => {
+        const s = session(request);
+        if (!s) return noSession(reply);
+        const ids = bodyMap(request).viewpointIds;
+        journal.push({ op: 'confirm', sessionId: param(request, 'sid'), viewpointIds: ids });
+        s.state = 'confirmed';
+        return {};
+      });
+      const built = new Map<string, string>();
+      const build = (sid: string) => {
+        const known = built.get(sid);
+        if (known) return known;
+        const s = sessionsOpen.get(sid);
+        const id = `isl-new-${++islandSeq}`;
+        built.set(sid, id);
+        listedLate.set(id, {
+          id,
+          title: '新的话题岛',
+          islandKind: 'personal',
+          readOnly: false,
+          level: s?.level ?? 'A2',
+          practiceLevel: 1,
+          visualLevel: 1,
+          sentences: [],
+        });
+        return id;
+      };
+      route('POST', '/sessions/:sid/generate', (request, reply) => {
+        const sid = param(request, 'sid');
+        if (!sessionsOpen.has(sid)) return noSession(reply);
+        const id = build(sid);
+        journal.push({ op: 'generate', sessionId: sid });
+        if (interview.generateFails) return reply.code(500).send({ status: 500, message: '生成服务繁忙' });
+        return { status: 'completed', islandId: id };
+      });
+      route('GET', '/sessions/:sid/build-status', (request) => {
+        const sid = param(request, 'sid');
+        const id = built.get(sid);
+        return id
+          ? { sessionId: sid, status: 'completed', islandId: id }
+          : { sessionId: sid, status: 'pending' };
+      });
 
       route('POST', '/tts', (_request, reply) =>
         reply.type('audio/wav').send(wavOf(tonePcm(330, 300, 16000), 16000)),
       );
-      for (const action of ['prewarm', 'cancel', 'release']) route('POST', `/tts/${action}`, () => ({}));
-      route('POST', '/tts/stream', (_request, reply) =>
-        reply
-          .type('audio/pcm')
-          .header('x-sample-rate', '24000')
-          .send(tonePcm(330, 300, 24000)),
-      );
+      for (const action of ['prewarm', 'cancel', 'release']) {
+        route('POST', `/tts/${action}`, (request) => {
+          const b = bodyMap(request);
+          journal.push({
+            op: `tts/${action}`,
+            requestScope: b.requestScope,
+            requestVersion: b.requestVersion,
+          });
+          return {};
+        });
+      }
+      route('POST', '/tts/stream', (request, reply) => {
+        const b = bodyMap(request);
+        journal.push({ op: 'tts/stream', text: b.text, requestVersion: b.requestVersion });
+        if (interview.streamFault === 'missing')
+          return reply.code(404).send({ status: 404, message: 'Not Found' });
+        const chunks = framedChunks(tonePcm(330, 400, 24000));
+        const stall = interview.streamFault === 'stall';
+        const body = Readable.from(
+          (async function* () {
+            for (const [i, c] of chunks.entries()) {
+              // A stall sends part of the reply and then nothing more.
+              if (stall && i === 2) await new Promise(() => undefined);
+              yield Buffer.from(c);
+              await new Promise((r) => setImmediate(r));
+            }
+          })(),
+        );
+        return reply
+          .type('application/octet-stream')
+          .header('X-Audio-Format', 's16le')
+          .header('X-Audio-Sample-Rate', interview.streamFault === 'wrong-rate' ? '16000' : '24000')
+          .header('X-Audio-Channels', '1')
+          .header('X-Audio-Framing', 'length-prefixed-v1')
+          .send(body);
+      });
       route('POST', '/stt', async (request, reply) => {
         const form = await formOf(request);
         const audio = form?.get('audio');
@@ -283,6 +471,11 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
         return { ...script, prefetches };
       });
       app.get('/__control/topic-island/prefetches', async () => prefetches);
+      app.post('/__control/topic-island/interview', async (request) => {
+        interview = { ...interview, ...(bodyMap(request) as Partial<InterviewScript>) };
+        return interview;
+      });
+      app.get('/__control/topic-island/journal', async () => journal);
     },
   };
 }

@@ -24,6 +24,25 @@ export const ATTEMPT_TIMEOUTS_SECONDS: readonly number[] = [5, 10, 20];
 
 export type AnswerForm = 'bytes' | 'stream';
 
+/** A 200 answer asked for as a stream: the body as it arrives and the headers, names lower-cased. */
+export class StreamedAnswer {
+  constructor(
+    readonly body: ReadableStream<Uint8Array>,
+    readonly headers: Readonly<Record<string, string>>,
+  ) {}
+}
+
+function headerMap(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const raw = (headers as { toJSON?: () => unknown })?.toJSON?.() ?? headers;
+  if (raw && typeof raw === 'object') {
+    for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
+      out[k.toLowerCase()] = Array.isArray(v) ? String(v[0]) : String(v);
+    }
+  }
+  return out;
+}
+
 export interface RequestOptions {
   /** true: the toast on screen is left alone when the request starts, answers or fails. */
   hideLoading: boolean;
@@ -201,6 +220,9 @@ export class ApiClient {
   _handleResponse(answer: AxiosResponse): unknown {
     if (answer.status === 200) {
       const body: unknown = answer.data;
+      if (answer.config?.responseType === 'stream' && body instanceof ReadableStream) {
+        return new StreamedAnswer(body as ReadableStream<Uint8Array>, headerMap(answer.headers));
+      }
       return body instanceof ArrayBuffer ? new Uint8Array(body) : body;
     }
     if (answer.status === 204) return null;

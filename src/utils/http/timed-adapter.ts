@@ -6,6 +6,14 @@ import axios, { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig }
 import { clock } from '@/utils/common/clock';
 
 const platformAdapter = axios.getAdapter(axios.defaults.adapter);
+// XHR cannot hand out a body while it arrives; streamed answers go through fetch.
+const streamAdapter = (() => {
+  try {
+    return axios.getAdapter('fetch');
+  } catch {
+    return platformAdapter;
+  }
+})();
 
 export const timedAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const ms = config.attemptTimeoutMs;
@@ -23,7 +31,8 @@ export const timedAdapter: AxiosAdapter = async (config: InternalAxiosRequestCon
         }, ms)
       : null;
   try {
-    const answer = await platformAdapter({ ...config, signal: controller.signal });
+    const adapter = config.responseType === 'stream' ? streamAdapter : platformAdapter;
+    const answer = await adapter({ ...config, signal: controller.signal });
     answer.config = config;
     return answer;
   } catch (e) {

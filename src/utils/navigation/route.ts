@@ -120,3 +120,31 @@ export class DefaultPageRoute<T = unknown> extends MaterialPageRoute<T> {
     return slideUpTransition(animation);
   }
 }
+
+/** The topic-island pages: a fade with no slide, 280 ms in and 220 ms out. */
+export class TopicFadeRoute<T = unknown> extends Route<T> {
+  override transitionDuration = 280;
+  override reverseTransitionDuration = 220;
+
+  constructor(
+    private readonly builder: PageBuilder,
+    settings?: RouteSettings,
+  ) {
+    super(settings);
+  }
+
+  buildPage(): ReactNode {
+    return this.builder();
+  }
+
+  override buildTransition(animation: number): TransitionLayer {
+    return { translateY: 0, opacity: 1 - (1 - animation) ** 2 };
+  }
+}
+
+export function topicFadeRoute<T = unknown>(
+  builder: PageBuilder,
+  options: { settings?: RouteSettings } = {},
+) {
+  return new TopicFadeRoute<T>(builder, options.settings);
+}

@@ -1,0 +1,177 @@
+/**
+ * The topic islands in a real Chromium with a fake microphone: 话题岛 → 建岛 → 快速建岛, five typed
+ * answers with streamed replies, one held spoken answer, 结束采访, five viewpoints picked, the
+ * island built and listed on 我的话题岛; with the feature closed the page says so.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { bridge } from './support/bridge';
+import { layoutFaults } from './support/layout-check';
+import { openMicPage } from './support/mic-page';
+import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+
+let browser: Browser;
+let page: Page;
+let errors: string[] = [];
+const base = () => inject('baseUrl');
+
+async function control(body: unknown): Promise<void> {
+  await fetch(`${base()}/__control/topic-island/interview`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+async function journal(): Promise<Array<Record<string, unknown>>> {
+  return (await fetch(`${base()}/__control/topic-island/journal`)).json();
+}
+async function shot(name: string): Promise<void> {
+  const dir = path.resolve('test-results', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+async function openIslands(): Promise<void> {
+  await bridge(page).run((t) => t.pushNamed('/topic-island'));
+  await waitForSettledRoute(page, '/topic-island');
+}
+
+beforeAll(async () => {
+  ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-topic-330hz.wav', 330));
+});
+
+afterAll(async () => {
+  await control({ capabilities: 'open' });
+  await browser?.close();
+});
+
+describe('topic islands in the browser', () => {
+  it('稳步建岛: a reply is reported, and leaving after an answer asks first', async () => {
+    await signInFromConsent(page);
+    await control({ capabilities: 'open', endViewpoints: 7, generateFails: false, streamFault: 'none' });
+    await openIslands();
+    await page.getByTestId('topic-welcome-build').click({ timeout: 10_000 });
+    await page.getByTestId('topic-method-B1').click();
+    const ai = page.getByTestId('topic-bubble-ai');
+    await expect.poll(() => ai.count()).toBe(1);
+    expect(await ai.first().textContent()).toBe('Hello! Tell me about a hobby you enjoy.');
+
+    const box = await ai.first().getByTestId('topic-reportable').boundingBox();
+    if (!box) throw new Error('no reply bubble');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('topic-report-menu').waitFor();
+    await page.mouse.up();
+    await page.getByTestId('topic-report-menu').click();
+    await page.getByTestId('topic-report-dialog').waitFor();
+    await page.getByTestId('topic-report-submit').click();
+    expect(await page.getByTestId('topic-report-message').textContent()).toBe('请选择举报类别');
+    await page.getByTestId('topic-report-category').selectOption('misinformation');
+    const reported = page.waitForResponse((r) => r.url().endsWith('/apic/topic-island/reports'));
+    await page.getByTestId('topic-report-submit').click();
+    const sent = (await reported).request().postDataJSON();
+    expect(sent).toMatchObject({ contentType: 'ai_reply', category: 'misinformation', description: '' });
+    await page.getByText('举报提交成功').waitFor();
+    await shot('topic-report-done');
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByTestId('topic-report-done').waitFor({ state: 'detached' });
+
+    await page.getByTestId('topic-input').fill('I like drawing.');
+    await page.getByTestId('topic-send').click();
+    await expect.poll(() => ai.count()).toBe(2);
+    await page.getByRole('button', { name: '退出采访' }).last().click();
+    await page.getByTestId('topic-cancel-dialog').waitFor();
+    expect(await page.getByTestId('topic-cancel-dialog').textContent()).toContain('退出将取消本次建岛');
+    await shot('topic-cancel-dialog');
+    await page.getByRole('button', { name: '确认退出' }).click();
+    await page.getByTestId('topic-build-method').waitFor();
+    expect((await journal()).some((e) => e.op === 'cancel')).toBe(true);
+    // Back out of the islands the way a learner does, so the next test starts from the host.
+    await page.getByTestId('topic-build-method').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('topic-welcome').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('topic-island-page').waitFor({ state: 'detached' });
+  });
+
+  it('builds an island from an interview and lists it on 我的话题岛', async () => {
+    await control({ capabilities: 'open', endViewpoints: 7, generateFails: false, streamFault: 'none' });
+    await openIslands();
+    await page.getByTestId('topic-splash').waitFor();
+    await shot('topic-splash');
+    await page.getByTestId('topic-welcome').waitFor({ timeout: 10_000 });
+    await shot('topic-welcome');
+    expect(await layoutFaults(page)).toEqual([]);
+    await page.getByTestId('topic-welcome-build').click();
+    await page.getByTestId('topic-build-method').waitFor();
+    await shot('topic-build-method');
+    await page.getByTestId('topic-method-A2').click();
+    await page.getByTestId('topic-interview').waitFor();
+    const ai = page.getByTestId('topic-bubble-ai');
+    await expect.poll(() => ai.count()).toBe(1);
+    expect(await ai.first().textContent()).toBe('Hi! What do you do every morning?');
+
+    for (let i = 1; i <= 5; i++) {
+      const streamed = page.waitForResponse((r) => r.url().endsWith('/apic/topic-island/tts/stream'));
+      await page.getByTestId('topic-input').fill(`I like <b>answer</b> ${i}`);
+      await page.getByTestId('topic-send').click();
+      await expect.poll(() => ai.count()).toBe(i + 1);
+      if (i !== 3) expect((await streamed).status()).toBe(200);
+    }
+    // Replies and answers reach the page as text, never as markup.
+    expect(await page.locator('[data-testid="topic-bubble-mine"] b').count()).toBe(0);
+    expect(await page.getByTestId('topic-bubble-mine').first().textContent()).toBe('I like <b>answer</b> 1');
+    await shot('topic-interview');
+
+    await page.getByTestId('topic-mode-switch').click();
+    const bar = page.getByTestId('topic-talk-bar');
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('no talk bar');
+    const recorded = page.waitForResponse((r) => r.url().includes('/apic/oral/recording'));
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => bar.textContent(), { timeout: 10_000 }).toBe('松开发送');
+    await shot('topic-interview-holding');
+    await expect
+      .poll(() => page.getByTestId('topic-notice').textContent(), { timeout: 10_000 })
+      .toMatch(/已识别|录音中…我喜欢/);
+    await page.mouse.up();
+    await expect.poll(() => ai.count(), { timeout: 15_000 }).toBe(7);
+    const mine = page.getByTestId('topic-bubble-mine');
+    expect(await mine.last().textContent()).toBe('I like apples');
+    expect((await recorded).status()).toBeLessThan(300);
+
+    await page.getByTestId('topic-end-interview').click();
+    await page.getByTestId('topic-viewpoint-background').waitFor();
+    expect(await page.getByTestId('topic-viewpoint-counter').textContent()).toBe('已选择 7/10 条（共 7 条）');
+    const boxes = page.locator('[data-testid="topic-viewpoint"] input');
+    await boxes.nth(5).uncheck();
+    await boxes.nth(6).uncheck();
+    expect(await page.getByTestId('topic-viewpoint-counter').textContent()).toBe('已选择 5/10 条（共 7 条）');
+    await shot('topic-review');
+    await page.getByTestId('topic-viewpoint-confirm-target').click();
+    await page.getByTestId('topic-build-transition').waitFor();
+    await shot('topic-build-working');
+    await expect
+      .poll(() => page.getByTestId('topic-build-transition').getAttribute('data-done'), { timeout: 10_000 })
+      .toBe('true');
+    await shot('topic-build-success');
+    await page.getByTestId('topic-home').waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.locator('[data-island-id^="isl-new-"]').count()).toBe(1);
+    await shot('topic-home');
+    expect(await layoutFaults(page)).toEqual([]);
+
+    const log = await journal();
+    const confirm = log.find((e) => e.op === 'confirm');
+    expect(confirm?.viewpointIds).toEqual(['v1', 'v2', 'v3', 'v4', 'v5']);
+    expect(log.filter((e) => e.op === 'message' && e.sessionId === confirm?.sessionId)).toHaveLength(6);
+    expect(errors).toEqual([]);
+  });
+
+  it('with the feature closed the page says "话题岛暂未开放"', async () => {
+    await control({ capabilities: 'closed' });
+    await openIslands();
+    await page.getByTestId('topic-unavailable').waitFor();
+    expect(await page.getByText('话题岛暂未开放').count()).toBe(1);
+    await shot('topic-unavailable');
+  });
+});

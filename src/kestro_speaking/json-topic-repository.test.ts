@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { JsonTopicRepository } from './json-topic-repository';
+
+describe('JsonTopicRepository.isAvailable', () => {
+  it.each([
+    [{ enabled: true, catalog: true, extra: 1 }, true],
+    [{ enabled: true, catalog: false }, false],
+    [{ enabled: true }, false],
+    [{ enabled: 'true', catalog: true }, false],
+  ])('%j → %s', async (answer, available) => {
+    const calls: unknown[] = [];
+    const repo = new JsonTopicRepository(async (path, query) => {
+      calls.push([path, query]);
+      return answer;
+    });
+    expect(await repo.isAvailable()).toBe(available);
+    expect(calls).toEqual([['/apic/topic-island/capabilities', {}]]);
+  });
+
+  it('refuses an answer that is no JSON object', async () => {
+    await expect(new JsonTopicRepository(async () => [1]).isAvailable()).rejects.toThrow(
+      '话题岛数据格式无效',
+    );
+  });
+});

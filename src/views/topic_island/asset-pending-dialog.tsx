@@ -1,0 +1,138 @@
+/** "素材生成中": shown over an island page while its speech is still being made. */
+import type { ReactNode } from 'react';
+import { fontSizes } from '@/config/theme';
+import { sp, useDesignScale } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { DialogRoute } from '@/utils/navigation/dialog-route';
+import type { NavigatorController } from '@/utils/navigation/navigator';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
+import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
+import { AssetPendingDialogState } from './core/asset-pending';
+import { topicColors as C } from './topic-colors';
+import { topicButtonStyle } from './topic-dialogs';
+
+function PendingCard({ state }: { state: AssetPendingDialogState }): ReactNode {
+  useDesignScale();
+  useWillPop(() => false);
+  const s = useStore(state.store);
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const tablet = topicUsesTabletLayout({ width: vw, height: vh });
+  const width = Math.min(vw * 0.82, ((vh * 712) / 508) * (tablet ? 0.6 : 0.8), tablet ? 560 : 900);
+  const u = width / 712;
+  return (
+    <div
+      data-testid="topic-asset-pending-dialog"
+      role="dialog"
+      aria-label="素材生成中"
+      style={{
+        position: 'relative',
+        width,
+        height: (width * 508) / 712,
+        borderRadius: 24 * u,
+        background: C.parchment,
+        border: `${6 * u}px solid ${C.gold}`,
+        boxSizing: 'border-box',
+        transform: 'translateY(-8%)',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: '30%',
+          right: '30%',
+          top: '4.5%',
+          height: '11%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 999,
+          background: C.gold,
+          fontWeight: 900,
+          fontSize: Math.max(tablet ? 15 : 17, (tablet ? 32 : 42) * u),
+          color: C.text,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        素材生成中
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 70 * u,
+          right: 70 * u,
+          top: '29%',
+          bottom: '42%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          lineHeight: 1.3,
+          fontSize: Math.max(13, 34 * u),
+          color: C.text,
+        }}
+      >
+        {state.message}
+      </div>
+      <button
+        type="button"
+        data-testid="topic-asset-pending-refresh"
+        disabled={s.refreshing}
+        onClick={() => void state.refresh()}
+        style={{
+          ...topicButtonStyle(true),
+          position: 'absolute',
+          left: '32%',
+          width: '36%',
+          top: '60%',
+          height: Math.max(44, 80 * u),
+          fontSize: sp(fontSizes.title),
+          opacity: s.refreshing ? 0.6 : 1,
+        }}
+      >
+        {s.refreshing ? '刷新中' : '刷新'}
+      </button>
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="topic-asset-pending-close"
+        onClick={() => state.exit()}
+        style={{
+          position: 'absolute',
+          right: -10,
+          top: -10,
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          border: 'none',
+          background: C.card,
+          color: C.slate,
+          fontSize: 22,
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+/** Resolves when the dialog has closed; the caller learns the outcome from its callbacks. */
+export function showTopicAssetPendingDialog(
+  nav: NavigatorController,
+  onExit: () => void,
+  onRefresh: () => Promise<boolean>,
+): Promise<void> {
+  let route: DialogRoute<void> | null = null;
+  const state = new AssetPendingDialogState(onRefresh, () => route && nav.popRoute(route), onExit);
+  route = new DialogRoute<void>(
+    () => (
+      <DialogFrame>
+        <PendingCard state={state} />
+      </DialogFrame>
+    ),
+    { barrierColor: C.pendingBarrier, barrierDismissible: false, barrierLabel: '素材生成中' },
+  );
+  return nav.push(route).then(() => undefined);
+}

@@ -1,0 +1,1060 @@
+/**
+ * The whole topic-island feature after the capability check: splash, welcome, build method, the
+ * AI interview (typed or held-to-talk answers, spoken replies), the viewpoint review with the
+ * island build, and the island home. One plain state class; every asynchronous chain checks its
+ * counter and the page after each wait and drops the rest when either moved on.
+ */
+import { errorText, log } from '@/platform/logger';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Store } from '@/utils/common/store';
+import { TransportError } from '@/utils/http/transport-error';
+import type { JsonMap } from './api/topic-island-api';
+import { mergeSttResult } from './api/topic-island-stt-client';
+import { TopicSpeechStreamUnavailable } from './core/interview-speech';
+import { TopicIslandPracticeRules } from './core/practice-rules';
+import type { TopicIslandResourceCache, TopicIslandSession } from './core/resource-cache';
+
+export type TopicScreen = 'splash' | 'welcome' | 'buildMethod' | 'interview' | 'viewpointReview' | 'home';
+
+export interface TopicMsg {
+  readonly id: number;
+  readonly isUser: boolean;
+  readonly text: string;
+  audioPath: string | null;
+}
+
+export interface TopicLiveState {
+  screen: TopicScreen;
+  splashLeaving: boolean;
+  islands: JsonMap[];
+  islandsLoaded: boolean;
+  hideOfficialIslands: boolean;
+  pendingBuildSessionId: string | null;
+  retryingPendingBuild: boolean;
+  checkingCreateSlot: boolean;
+  busy: boolean;
+  /** The one-line status or error text of the current screen. */
+  _status: string;
+  sessionId: string | null;
+  messages: readonly TopicMsg[];
+  /** The reply-pending bubble is shown after the last message. */
+  _waitingReply: boolean;
+  viewpointCount: number;
+  analysisPending: boolean;
+  autoRead: boolean;
+  voiceInput: boolean;
+  input: string;
+  /** A spoken answer is being taken, from the press until its result. */
+  _recording: boolean;
+  holding: boolean;
+  /** The recorder started for this talk. */
+  _recorderStarted: boolean;
+  /** The control was released and the final text is awaited. */
+  _stopRequested: boolean;
+  transcript: string | null;
+  organizingViewpoints: boolean;
+  organizeFailed: boolean;
+  viewpoints: JsonMap[];
+  selectedViewpointIds: readonly string[];
+  viewpointsConfirmed: boolean;
+  speakingMessageId: number | null;
+  interviewPlaying: boolean;
+}
+
+export interface TopicSpeaker {
+  play(text: string): Promise<void>;
+  stop(): Promise<void>;
+  prewarm(): Promise<void>;
+  dispose(): Promise<void>;
+}
+export interface TopicReplyPlayer {
+  load(path: string): Promise<void>;
+  playUntilDone(): Promise<void>;
+  stop(): Promise<void>;
+  dispose(): Promise<void>;
+}
+export interface TopicRecorder {
+  initialize(): boolean;
+  startRecording(options: { onPcmData?: (chunk: Uint8Array) => void }): Promise<boolean>;
+  stopRecording(folder: string, fileName: string): Promise<string | null>;
+  cancelRecording(): Promise<void>;
+  dispose(): Promise<void>;
+}
+export interface TopicStt {
+  connect(): Promise<boolean>;
+  sendAudio(bytes: Uint8Array): void;
+  finish(): void;
+  close(): void;
+}
+export interface TopicLiveApi {
+  listIslands(): Promise<JsonMap[]>;
+  pendingBuild(): Promise<JsonMap>;
+  createSession(level: string, requestId: string): Promise<JsonMap>;
+  sendMessage(sessionId: string, text: string): Promise<JsonMap>;
+  viewpointStatus(sessionId: string): Promise<JsonMap>;
+  endSession(sessionId: string): Promise<JsonMap>;
+  cancelSession(sessionId: string): Promise<JsonMap>;
+  confirmViewpoints(sessionId: string, ids: string[]): Promise<JsonMap>;
+  generate(sessionId: string): Promise<JsonMap>;
+  buildStatus(sessionId: string): Promise<JsonMap>;
+  transcribeRecordedWav(path: string, cancel?: AbortSignal): Promise<string | null>;
+  uploadOralRecording(path: string, meta: JsonMap, isCurrent: () => boolean): Promise<JsonMap>;
+  replyAudioBytes(answer: JsonMap | null | undefined): Uint8Array | null;
+  audioFileExtension(bytes: Uint8Array): string;
+}
+
+/** What the page needs from outside; the view fills it with the real services, tests with fakes. */
+export interface TopicLiveDeps {
+  api: TopicLiveApi;
+  createSpeech(onPlaying: (playing: boolean) => void): TopicSpeaker;
+  replyPlayer: TopicReplyPlayer;
+  recorder: TopicRecorder;
+  openStt(callbacks: {
+    onPartial(t: string): void;
+    onResult(t: string): void;
+    onError(m: string): void;
+  }): TopicStt;
+  /** The interviewer's reply audio by text (voice "interview"). */
+  replyCache: TopicIslandResourceCache;
+  createSession(): TopicIslandSession;
+  readHideOfficial(): Promise<boolean | null>;
+  files: {
+    temporaryDirectory(): string;
+    write(path: string, bytes: Uint8Array): Promise<void>;
+    delete(path: string): Promise<void>;
+  };
+  notice(title: string, text: string): Promise<void>;
+  confirm(options: {
+    title: string;
+    text: string;
+    cancel: string;
+    ok: string;
+    label: string;
+  }): Promise<boolean>;
+  buildTransition(
+    action: string,
+    fromLevel: number,
+    toLevel: number,
+    operation: () => Promise<void>,
+  ): Promise<boolean>;
+  openIsland(island: JsonMap, session: TopicIslandSession): Promise<void>;
+  openSettings(): Promise<void>;
+  setStudyPlaying(playing: boolean): void;
+  cleanupAbandonedAudio(): Promise<void>;
+}
+
+const BASE_STATE: TopicLiveState = {
+  screen: 'splash',
+  splashLeaving: false,
+  islands: [],
+  islandsLoaded: false,
+  hideOfficialIslands: true,
+  pendingBuildSessionId: null,
+  retryingPendingBuild: false,
+  checkingCreateSlot: false,
+  busy: false,
+  _status: '',
+  sessionId: null,
+  messages: [],
+  _waitingReply: false,
+  viewpointCount: 0,
+  analysisPending: false,
+  autoRead: true,
+  voiceInput: false,
+  input: '',
+  _recording: false,
+  holding: false,
+  _recorderStarted: false,
+  _stopRequested: false,
+  transcript: null,
+  organizingViewpoints: false,
+  organizeFailed: false,
+  viewpoints: [],
+  selectedViewpointIds: [],
+  viewpointsConfirmed: false,
+  speakingMessageId: null,
+  interviewPlaying: false,
+};
+
+const GREETING = '你好，想聊点什么话题？';
+const ANSWERING = '正在回答中…';
+const SPLASH_MS = 1800;
+const SPLASH_EXIT_MS = 680;
+const POLL_MS = 800;
+const POLL_ROUNDS = 10;
+const RELIST_TRIES = 3;
+const RELIST_GAP_MS = 200;
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+function asInt(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : Number(text(v));
+  return text(v).trim() !== '' && Number.isFinite(n) ? Math.trunc(n) : null;
+}
+const micros = () => clock.now() * 1000;
+
+/** The learner's text for a failure; server messages stay plain text. */
+export function friendlyTopicError(error: unknown): string {
+  if (!(error instanceof TransportError)) return `操作失败：${errorText(error)}`;
+  if (error.response?.statusCode === 403) return '话题岛功能暂未开发，敬请期待';
+  const body = error.response?.body;
+  if (isMap(body) && text(body.message).trim() !== '') return text(body.message);
+  if (text(error.message).trim() !== '') return text(error.message);
+  return '网络异常，请稍后重试';
+}
+
+export class TopicIslandLivePageState {
+  readonly store = new Store<TopicLiveState>({ ...BASE_STATE });
+  private mounted = true;
+  appActive = true;
+  private readonly speech: TopicSpeaker;
+  private pendingReply: string | null = null;
+  private pendingReplyBody: JsonMap | null = null;
+  /** An answer that came while the app was away; shown when the learner is back. */
+  private heldReply = false;
+  replyGeneration = 0;
+  talkGeneration = 0;
+  archiveGeneration = 0;
+  private recordedPath: string | null = null;
+  private stt: TopicStt | null = null;
+  private transcribeToken: AbortController | null = null;
+  private pendingBuildChecked = false;
+  private readonly islandSessions = new Map<string, TopicIslandSession>();
+  private readonly generatedIslandIds = new Map<string, string>();
+  private readonly replyFiles = new Set<string>();
+  private splashTimer: TimerHandle | null = null;
+  private nextMessageId = 1;
+
+  constructor(private readonly deps: TopicLiveDeps) {
+    this.speech = deps.createSpeech((p) => this.onInterviewPlaying(p));
+  }
+
+  get state(): TopicLiveState {
+    return this.store.snapshot();
+  }
+  private set(patch: Partial<TopicLiveState>): void {
+    if (this.mounted) this.store.update((s) => ({ ...s, ...patch }));
+  }
+  get shownIslands(): JsonMap[] {
+    const s = this.state;
+    return s.hideOfficialIslands ? s.islands.filter((i) => i.islandKind !== 'official') : s.islands;
+  }
+  get canAnswer(): boolean {
+    const s = this.state;
+    return !s.busy && !s._recording && this.pendingReply === null && !s._waitingReply;
+  }
+
+  start(): void {
+    void this.deps.cleanupAbandonedAudio();
+    void this.speech.prewarm();
+    this.splashTimer = clock.setTimeout(() => {
+      if (!this.mounted || this.state.screen !== 'splash') return;
+      this.set({ splashLeaving: true });
+      this.splashTimer = clock.setTimeout(() => {
+        if (this.mounted && this.state.screen === 'splash') this.go('welcome');
+      }, SPLASH_EXIT_MS);
+    }, SPLASH_MS);
+  }
+
+  setAppActive(active: boolean): void {
+    this.appActive = active;
+    if (!active) {
+      this.interruptCapture();
+      void this.interruptTtsPlayback();
+      return;
+    }
+    if (this.heldReply && this.state.screen === 'interview' && this.pendingReply !== null) {
+      this.heldReply = false;
+      void this.prepareAndShowReply(this.replyGeneration);
+    }
+  }
+
+  go(screen: TopicScreen): void {
+    if (!this.mounted) return;
+    if (this.state.screen === 'interview' && screen !== 'interview') {
+      this.interruptCapture();
+      void this.interruptTtsPlayback();
+      this.pendingReply = null;
+      this.pendingReplyBody = null;
+      this.heldReply = false;
+      this.set({ _waitingReply: false, busy: false });
+    }
+    this.set({ screen });
+  }
+
+  /** The back key: refused on the home, which goes to the welcome screen instead. */
+  willPop(): boolean {
+    if (this.state.screen === 'home') {
+      this.go('welcome');
+      return false;
+    }
+    return true;
+  }
+
+  // ---- island home ------------------------------------------------------------------------
+
+  async loadPreference(): Promise<void> {
+    try {
+      const v = await this.deps.readHideOfficial();
+      if (this.mounted) this.set({ hideOfficialIslands: v ?? true });
+    } catch {
+      // keeps the setting it had
+    }
+  }
+
+  async loadIslands(): Promise<void> {
+    await this.loadPreference();
+    try {
+      const islands = await this.deps.api.listIslands();
+      if (!this.mounted) return;
+      this.set({ islands, islandsLoaded: true });
+      void this.checkPendingBuild();
+    } catch {
+      this.set({ islandsLoaded: true });
+    }
+  }
+
+  openHome(): void {
+    this.go('home');
+    void this.loadIslands();
+  }
+
+  private async checkPendingBuild(): Promise<void> {
+    if (this.pendingBuildChecked) return;
+    this.pendingBuildChecked = true;
+    try {
+      const answer = await this.deps.api.pendingBuild();
+      const id = text(answer.sessionId).trim();
+      if (this.mounted && id !== '') this.set({ pendingBuildSessionId: id });
+    } catch {
+      // asked once per page
+    }
+  }
+
+  dismissPendingBuild(): void {
+    this.set({ pendingBuildSessionId: null });
+  }
+
+  async ensureCreateSlot(): Promise<boolean> {
+    if (this.state.checkingCreateSlot || this.state.busy) return false;
+    const screen = this.state.screen;
+    this.set({ checkingCreateSlot: true });
+    try {
+      if (!this.state.islandsLoaded) await this.loadIslands();
+      if (!this.mounted || this.state.screen !== screen) return false;
+      const personal = this.state.islands.filter((i) => i.islandKind !== 'official');
+      if (TopicIslandPracticeRules.canCreateIsland(personal)) return true;
+      await this.deps.notice('建岛名额已用完', '未满级的岛最多 3 个，把一个岛练满 Lv.10 后可再新建一个');
+      return false;
+    } finally {
+      this.set({ checkingCreateSlot: false });
+    }
+  }
+
+  async openBuildMethod(): Promise<void> {
+    if (await this.ensureCreateSlot()) this.go('buildMethod');
+  }
+
+  async openManagement(): Promise<void> {
+    await this.deps.openSettings();
+    if (!this.mounted) return;
+    await this.loadPreference();
+    await this.loadIslands();
+  }
+
+  async openIsland(island: JsonMap): Promise<void> {
+    const id = text(island.id);
+    let session = this.islandSessions.get(id);
+    if (!session) {
+      session = this.deps.createSession();
+      this.islandSessions.set(id, session);
+    }
+    await this.deps.openIsland(island, session);
+    if (this.mounted) await this.loadIslands();
+  }
+
+  async retryPendingBuild(): Promise<void> {
+    const sessionId = this.state.pendingBuildSessionId;
+    if (!sessionId || this.state.retryingPendingBuild) return;
+    this.set({ retryingPendingBuild: true });
+    let generated = false;
+    let failure: unknown = null;
+    try {
+      const ok = await this.deps.buildTransition('建岛', 0, 1, async () => {
+        try {
+          const islandId = await this.generateConfirmedIsland(sessionId);
+          generated = true;
+          await this.refreshGeneratedIsland(islandId);
+        } catch (e) {
+          failure = e;
+          throw e;
+        }
+      });
+      if (!this.mounted) return;
+      if (ok) this.set({ pendingBuildSessionId: null, retryingPendingBuild: false });
+      else {
+        this.set({
+          retryingPendingBuild: false,
+          _status: generated
+            ? '小岛已建成，列表加载失败，请重试'
+            : failure instanceof TransportError
+              ? friendlyTopicError(failure)
+              : '重试建岛失败，请稍后再试',
+        });
+      }
+    } catch {
+      this.set({ retryingPendingBuild: false, _status: '重试建岛失败，请稍后再试' });
+    }
+  }
+
+  private error(e: unknown): void {
+    this.set({ busy: false, _status: friendlyTopicError(e) });
+  }
+
+  // ---- interview start, end, cancel ------------------------------------------------------------
+
+  async pickMethod(level: string): Promise<void> {
+    if (this.state.busy) return;
+    if (!(await this.ensureCreateSlot())) return;
+    this.set({ busy: true, _status: '正在创建采访…' });
+    await this.interruptTtsPlayback();
+    try {
+      const answer = await this.deps.api.createSession(level, `start_${micros()}`);
+      if (!this.mounted) return;
+      const sessionId = text(answer.sessionId).trim();
+      // Without a session the interview could take no answer: a failed creation.
+      if (sessionId === '') throw new Error('采访创建失败，请重试');
+      const first = text(answer.firstMessage).trim();
+      this.pendingReply = first === '' ? GREETING : first;
+      this.pendingReplyBody = answer;
+      this.set({
+        sessionId,
+        viewpointsConfirmed: false,
+        messages: [],
+        input: '',
+        _waitingReply: true,
+        _status: ANSWERING,
+        viewpointCount: 0,
+        analysisPending: false,
+      });
+      this.go('interview');
+      await this.prepareAndShowReply(this.replyGeneration);
+    } catch (e) {
+      this.error(e);
+    }
+  }
+
+  async endInterview(): Promise<void> {
+    const s = this.state;
+    if (s.busy || s._recording || this.pendingReply !== null || s._waitingReply || !s.sessionId) return;
+    if (s.viewpointCount < 5) {
+      this.set({ _status: `当前已收录 ${s.viewpointCount} 条观点，至少需要五条才能结束` });
+      return;
+    }
+    this.set({ busy: true, organizingViewpoints: true, _status: '正在整理观点…' });
+    await this.interruptTtsPlayback();
+    try {
+      const answer = await this.deps.api.endSession(s.sessionId);
+      if (!this.mounted) return;
+      const viewpoints = Array.isArray(answer.viewpoints) ? answer.viewpoints.filter(isMap) : [];
+      this.set({
+        viewpoints,
+        selectedViewpointIds: viewpoints.length <= 10 ? viewpoints.map((v) => text(v.id)) : [],
+        viewpointsConfirmed: false,
+        busy: false,
+        organizingViewpoints: false,
+        organizeFailed: false,
+        _status: '',
+      });
+      this.go('viewpointReview');
+    } catch (e) {
+      this.set({ organizeFailed: true, organizingViewpoints: false });
+      this.error(e);
+    }
+  }
+
+  async cancelInterview(): Promise<void> {
+    if (this.state.messages.length > 1) {
+      const ok = await this.deps.confirm({
+        label: '取消本次建岛',
+        title: '退出将取消本次建岛',
+        text: '已经聊过的内容不会生成岛。',
+        cancel: '继续聊',
+        ok: '确认退出',
+      });
+      if (!ok || !this.mounted) return;
+    }
+    this.abortTalk();
+    await this.interruptTtsPlayback();
+    this.pendingReply = null;
+    this.pendingReplyBody = null;
+    this.heldReply = false;
+    this.set({ _waitingReply: false, busy: false, _status: '' });
+    const id = this.state.sessionId;
+    if (id) this.deps.api.cancelSession(id).catch(() => undefined);
+    this.go('buildMethod');
+  }
+
+  // ---- answers and replies ---------------------------------------------------------------------
+
+  setInput(value: string): void {
+    this.set({ input: value });
+  }
+  toggleVoiceInput(): void {
+    if (this.canAnswer) this.set({ voiceInput: !this.state.voiceInput });
+  }
+
+  private replyCurrent(g: number): boolean {
+    return this.mounted && this.appActive && this.state.screen === 'interview' && this.replyGeneration === g;
+  }
+
+  private message(isUser: boolean, body: string): TopicMsg {
+    return { id: this.nextMessageId++, isUser, text: body, audioPath: null };
+  }
+
+  async send(): Promise<void> {
+    const s = this.state;
+    const body = s.input.trim();
+    if (body === '' || s.busy || s._recording || this.pendingReply !== null || !s.sessionId) return;
+    const sessionId = s.sessionId;
+    const mine = this.message(true, body);
+    this.set({
+      messages: [...s.messages, mine],
+      input: '',
+      busy: true,
+      _waitingReply: true,
+      _status: ANSWERING,
+    });
+    await this.interruptTtsPlayback();
+    const g = this.replyGeneration;
+    if (!this.replyCurrent(g)) return;
+    const sameInterview = () =>
+      this.mounted && this.state.screen === 'interview' && this.state.sessionId === sessionId;
+    try {
+      const answer = await this.deps.api.sendMessage(sessionId, body);
+      if (!sameInterview()) return;
+      const reply = text(answer.aiReply).trim();
+      if (reply === '') throw new Error('AI 暂时没有回复，请重试');
+      this.pendingReply = reply;
+      this.pendingReplyBody = answer;
+      if (!this.replyCurrent(g)) {
+        // Came while the app was away: kept and shown when the learner is back.
+        this.heldReply = true;
+        if (this.appActive) {
+          this.heldReply = false;
+          await this.prepareAndShowReply(this.replyGeneration);
+        }
+        return;
+      }
+      await this.prepareAndShowReply(g);
+    } catch (e) {
+      log.debug(`[TopicIsland] 回答失败: ${errorText(e)}`);
+      if (!sameInterview()) return;
+      this.pendingReply = null;
+      this.pendingReplyBody = null;
+      // The failed answer goes back into the field instead of standing in the chat as sent.
+      const messages = this.state.messages.filter((m) => m.id !== mine.id);
+      this.set({
+        messages,
+        input: this.state.input === '' ? body : this.state.input,
+        busy: false,
+        _waitingReply: false,
+        _status: '回答失败，请重试',
+      });
+    }
+  }
+
+  private async prepareAndShowReply(g: number): Promise<void> {
+    const reply = this.pendingReply;
+    if (reply === null || !this.replyCurrent(g)) return;
+    const answer = this.pendingReplyBody ?? {};
+    const bytes = this.deps.api.replyAudioBytes(answer);
+    if (bytes) this.deps.replyCache.primeAudio(reply, bytes);
+    const msg = this.message(false, reply);
+    const count = 'viewpointCount' in answer ? asInt(answer.viewpointCount) : null;
+    this.pendingReply = null;
+    this.pendingReplyBody = null;
+    this.set({
+      messages: [...this.state.messages, msg],
+      viewpointCount: count ?? this.state.viewpointCount,
+      analysisPending: answer.analysisPending === true,
+      _waitingReply: false,
+      busy: false,
+      _status: '',
+    });
+    if (this.state.autoRead) void this.speakReply(msg, g, bytes !== null);
+    if ('aiReply' in answer) void this.pollViewpoints();
+  }
+
+  private async pollViewpoints(): Promise<void> {
+    const sessionId = this.state.sessionId;
+    if (!sessionId) return;
+    try {
+      for (let round = 0; round < POLL_ROUNDS; round++) {
+        await clock.delay(POLL_MS);
+        if (!this.mounted || this.state.screen !== 'interview' || this.state.sessionId !== sessionId) return;
+        const status = await this.deps.api.viewpointStatus(sessionId);
+        if (!this.mounted) return;
+        const pending = status.analysisPending === true;
+        this.set({ viewpointCount: asInt(status.viewpointCount) ?? 0, analysisPending: pending });
+        if (!pending) return;
+      }
+    } catch {
+      // the counter keeps its last value
+    }
+  }
+
+  // ---- reply playback ---------------------------------------------------------------------------
+
+  private onInterviewPlaying(playing: boolean): void {
+    this.deps.setStudyPlaying(playing);
+    if (this.mounted) this.set({ interviewPlaying: playing });
+  }
+
+  async interruptTtsPlayback(): Promise<void> {
+    this.replyGeneration += 1;
+    await this.speech.stop().catch(() => undefined);
+    await this.deps.replyPlayer.stop().catch(() => undefined);
+  }
+
+  private async speakReply(msg: TopicMsg, g: number, useBundledAudio: boolean): Promise<void> {
+    if (!this.replyCurrent(g) || this.state._recording) return;
+    this.set({ speakingMessageId: msg.id });
+    try {
+      if (msg.audioPath === null && !useBundledAudio) {
+        try {
+          await this.speech.play(msg.text);
+          return;
+        } catch (e) {
+          if (!(e instanceof TopicSpeechStreamUnavailable)) throw e;
+        }
+      }
+      if (!this.replyCurrent(g) || this.state._recording) return;
+      if (msg.audioPath !== null) {
+        await this.deps.replyPlayer.load(msg.audioPath);
+        if (!this.replyCurrent(g)) return;
+      } else {
+        const path = await this.prepareReplyAudio(msg.text, g);
+        if (path === null || !this.replyCurrent(g)) return;
+        msg.audioPath = path;
+      }
+      if (this.replyCurrent(g)) await this.playPreparedReply(g);
+    } catch (e) {
+      log.debug(`[TopicIsland] 语音播放失败: ${errorText(e)}`);
+      if (this.replyCurrent(g)) this.set({ _status: '语音播放失败，可点回复旁的声音按钮重试' });
+    }
+  }
+
+  private async prepareReplyAudio(replyText: string, g: number): Promise<string | null> {
+    const bytes = await this.deps.replyCache.audio(replyText, 'interview');
+    if (!this.replyCurrent(g)) return null;
+    if (bytes.length === 0) throw new Error('语音资源为空');
+    const dir = this.deps.files.temporaryDirectory();
+    const path = `${dir}/topic_ai_${micros()}.${this.deps.api.audioFileExtension(bytes)}`;
+    this.replyFiles.add(path);
+    const drop = async () => {
+      this.replyFiles.delete(path);
+      await this.deps.files.delete(path).catch(() => undefined);
+    };
+    try {
+      await this.deps.files.write(path, bytes);
+      if (!this.replyCurrent(g)) {
+        await drop();
+        return null;
+      }
+      await this.deps.replyPlayer.load(path);
+      if (!this.replyCurrent(g)) {
+        await drop();
+        return null;
+      }
+      return path;
+    } catch (e) {
+      await drop();
+      throw e;
+    }
+  }
+
+  private async playPreparedReply(g: number): Promise<void> {
+    await new Promise<void>((resolve) => clock.requestFrame(() => resolve()));
+    if (!this.replyCurrent(g) || this.state._recording) return;
+    try {
+      await this.deps.replyPlayer.playUntilDone();
+    } catch {
+      if (this.replyCurrent(g)) this.set({ _status: '播放失败，可点回复旁的声音按钮重试' });
+    }
+  }
+
+  async replayReply(msg: TopicMsg): Promise<void> {
+    const s = this.state;
+    if (s.busy || s._recording || this.pendingReply !== null) return;
+    await this.interruptTtsPlayback();
+    this.set({ _status: '' });
+    await this.speakReply(msg, this.replyGeneration, false);
+  }
+
+  async toggleAutoRead(): Promise<void> {
+    const on = !this.state.autoRead;
+    this.set({ autoRead: on });
+    if (!on) {
+      await this.interruptTtsPlayback();
+      return;
+    }
+    const last = [...this.state.messages].reverse().find((m) => !m.isUser);
+    if (last) await this.replayReply(last);
+  }
+
+  // ---- talking ----------------------------------------------------------------------------------
+
+  private clearTalkFlags(): Partial<TopicLiveState> {
+    return { holding: false, _recorderStarted: false, _stopRequested: false, transcript: null };
+  }
+
+  private closeStt(): void {
+    this.stt?.close();
+    this.stt = null;
+  }
+
+  private cancelTranscription(reason: string): void {
+    this.transcribeToken?.abort(new Error(reason));
+    this.transcribeToken = null;
+  }
+
+  private deleteAudio(path: string | null): void {
+    if (path) this.deps.files.delete(path).catch(() => undefined);
+  }
+
+  async startTalk(): Promise<void> {
+    const s = this.state;
+    if (s._recording || s.busy || this.pendingReply !== null || s._waitingReply) return;
+    if (!s.sessionId || !this.appActive || s.screen !== 'interview') return;
+    const g = ++this.talkGeneration;
+    this.set({ _recording: true, holding: true, _status: '正在准备录音…' });
+    await this.interruptTtsPlayback();
+    if (g !== this.talkGeneration) return;
+    const stt = this.deps.openStt({
+      onPartial: (t) => {
+        if (g === this.talkGeneration && t.trim() !== '') this.set({ _status: `录音中…${t}` });
+      },
+      onResult: (t) => this.onSttResult(g, t),
+      onError: () => void this.onSttError(g),
+    });
+    this.stt = stt;
+    const connected = stt.connect().catch(() => false);
+    void connected.then((ok) => {
+      if (!this.mounted || g !== this.talkGeneration) {
+        stt.close();
+        return;
+      }
+      if (this.stt !== stt) return;
+      if (!ok) void this.onSttError(g);
+      // Released while the connection was being made: the end goes out now.
+      else if (this.state._stopRequested) stt.finish();
+    });
+    const recorder = this.deps.recorder;
+    let started = false;
+    try {
+      started =
+        recorder.initialize() &&
+        (await recorder.startRecording({ onPcmData: (chunk) => this.stt === stt && stt.sendAudio(chunk) }));
+    } catch {
+      started = false;
+    }
+    if (g !== this.talkGeneration) {
+      if (started) void recorder.cancelRecording();
+      return;
+    }
+    if (!started) {
+      this.finishTalkFailure(g, '无法开始录音，请检查麦克风权限');
+      return;
+    }
+    this.set({ _recorderStarted: true, _status: '录音中…松开发送' });
+  }
+
+  async stopTalk(): Promise<void> {
+    const g = this.talkGeneration;
+    if (!this.state._recording || !this.state.holding) return;
+    this.set({ holding: false });
+    if (!this.state._recorderStarted) {
+      // Released before the recorder started: nothing was taken, nothing is kept or uploaded.
+      this.abortTalk();
+      this.set({ _status: '录音时间太短，请再试一次' });
+      return;
+    }
+    this.set({ _status: '识别中…' });
+    const path = await this.deps.recorder.stopRecording(
+      this.deps.files.temporaryDirectory(),
+      `topic_interview_${clock.now()}.wav`,
+    );
+    if (g !== this.talkGeneration) {
+      this.deleteAudio(path);
+      return;
+    }
+    this.recordedPath = path;
+    this.set({ _stopRequested: true });
+    if (this.stt) this.stt.finish();
+    else if ((this.state.transcript ?? '').trim() !== '') this.finishTalkResult(g);
+    else await this.retryInterviewRecording(g);
+  }
+
+  /** The pointer left without a release on the bar (lost capture, cancel): the take is dropped. */
+  pointerCancelled(): void {
+    this.interruptCapture();
+  }
+
+  private onSttResult(g: number, t: string): void {
+    if (g !== this.talkGeneration) return;
+    const transcript = mergeSttResult(this.state.transcript ?? '', t);
+    this.set({ transcript });
+    if (this.state.holding) this.set({ _status: '已识别，松开发送' });
+    else if (this.state._stopRequested) this.finishTalkResult(g);
+  }
+
+  private async onSttError(g: number): Promise<void> {
+    if (g !== this.talkGeneration) return;
+    this.closeStt();
+    if (this.state._stopRequested) await this.retryInterviewRecording(g);
+  }
+
+  private async retryInterviewRecording(g: number): Promise<void> {
+    if (g !== this.talkGeneration || this.transcribeToken) return;
+    if ((this.state.transcript ?? '').trim() !== '') {
+      this.finishTalkResult(g);
+      return;
+    }
+    const path = this.recordedPath;
+    if (!path) {
+      this.finishTalkFailure(g, '没听清，请重新录音');
+      return;
+    }
+    const token = new AbortController();
+    this.transcribeToken = token;
+    this.set({ _status: '识别中…' });
+    let result: string | null = null;
+    try {
+      result = await this.deps.api.transcribeRecordedWav(path, token.signal);
+    } catch {
+      result = null;
+    }
+    if (this.transcribeToken === token) this.transcribeToken = null;
+    if (g !== this.talkGeneration || token.signal.aborted) return;
+    if (result && result.trim() !== '') {
+      this.set({ transcript: mergeSttResult(this.state.transcript ?? '', result) });
+      this.finishTalkResult(g);
+    } else this.finishTalkFailure(g, '语音识别暂时不可用，请重新录音');
+  }
+
+  private finishTalkResult(g: number): void {
+    const s = this.state;
+    if (!this.mounted || g !== this.talkGeneration || s.holding || !s._stopRequested) return;
+    const said = (s.transcript ?? '').trim();
+    this.talkGeneration += 1;
+    this.closeStt();
+    this.set(this.clearTalkFlags());
+    void this.archiveInterviewRecording(said);
+    this.set({ _recording: false });
+    if (said !== '') {
+      this.set({ input: said });
+      void this.send();
+    } else this.set({ _status: '没听清，再说一遍' });
+  }
+
+  private finishTalkFailure(g: number, reason: string): void {
+    if (g !== this.talkGeneration) return;
+    this.cancelTranscription('识别已结束');
+    this.talkGeneration += 1;
+    this.closeStt();
+    void this.deps.recorder.cancelRecording().catch(() => undefined);
+    void this.archiveInterviewRecording('');
+    this.set({ ...this.clearTalkFlags(), _recording: false, _status: `识别失败：${reason}` });
+  }
+
+  private async archiveInterviewRecording(transcript: string): Promise<void> {
+    const a = this.archiveGeneration;
+    const path = this.recordedPath;
+    this.recordedPath = null;
+    if (!path) return;
+    const last = this.state.messages.at(-1);
+    const meta: JsonMap = {
+      clientUploadId: `topicisland-interview-${micros()}`,
+      stage: '话题岛-采访',
+      categoryName: '话题岛',
+      courseName: '话题岛采访',
+      questionText: last && !last.isUser ? last.text : '',
+      transcript,
+      sampleRate: 16000,
+    };
+    try {
+      await this.deps.api.uploadOralRecording(
+        path,
+        meta,
+        () => this.mounted && this.appActive && this.archiveGeneration === a,
+      );
+    } catch {
+      // the archive is best effort
+    }
+    await this.deps.files.delete(path).catch(() => undefined);
+  }
+
+  interruptCapture(): void {
+    this.cancelTranscription('录音已取消');
+    this.deleteAudio(this.recordedPath);
+    this.recordedPath = null;
+    this.archiveGeneration += 1;
+    this.talkGeneration += 1;
+    this.set(this.clearTalkFlags());
+    this.closeStt();
+    void this.deps.recorder.cancelRecording().catch(() => undefined);
+    if (this.mounted && this.state._recording)
+      this.set({ _recording: false, _status: '录音已取消，请重新按住说话' });
+  }
+
+  abortTalk(): void {
+    this.cancelTranscription('离开采访');
+    this.deleteAudio(this.recordedPath);
+    this.recordedPath = null;
+    this.archiveGeneration += 1;
+    this.talkGeneration += 1;
+    this.set({ ...this.clearTalkFlags(), _recording: false });
+    this.closeStt();
+    void this.deps.recorder.cancelRecording().catch(() => undefined);
+  }
+
+  // ---- viewpoint review and build --------------------------------------------------------------
+
+  toggleViewpoint(id: string, selected: boolean): void {
+    const s = this.state;
+    if (s.viewpointsConfirmed) return;
+    if (selected) {
+      if (s.selectedViewpointIds.includes(id)) return;
+      if (s.selectedViewpointIds.length >= 10) {
+        this.set({ _status: '最多只能选择十条观点' });
+        return;
+      }
+      this.set({ selectedViewpointIds: [...s.selectedViewpointIds, id], _status: '' });
+      return;
+    }
+    const left = s.selectedViewpointIds.filter((v) => v !== id);
+    this.set({ selectedViewpointIds: left, _status: left.length > 4 ? '' : '至少选择五条观点才能确认' });
+  }
+
+  async confirm(): Promise<void> {
+    const s = this.state;
+    const sessionId = s.sessionId;
+    if (s.busy || !sessionId) return;
+    const ids = [...s.selectedViewpointIds];
+    if (ids.length < 5 || ids.length > 10) {
+      this.set({ _status: '请选择五到十条观点' });
+      return;
+    }
+    this.set({ busy: true, _status: s.viewpointsConfirmed ? '正在重试建岛…' : '正在确认观点…' });
+    try {
+      if (!s.viewpointsConfirmed) {
+        await this.deps.api.confirmViewpoints(sessionId, ids);
+        if (!this.mounted) return;
+        this.set({ viewpointsConfirmed: true });
+      }
+      let generated = false;
+      let failure: unknown = null;
+      const ok = await this.deps.buildTransition('建岛', 0, 1, async () => {
+        try {
+          const islandId = await this.generateConfirmedIsland(sessionId);
+          generated = true;
+          await this.refreshGeneratedIsland(islandId);
+        } catch (e) {
+          failure = e;
+          throw e;
+        }
+      });
+      if (!this.mounted) return;
+      if (!ok) {
+        this.set({
+          busy: false,
+          _status: generated
+            ? '小岛已建成，列表加载失败，请重试'
+            : failure instanceof TransportError
+              ? friendlyTopicError(failure)
+              : '建岛生成暂时失败，请重试',
+        });
+        return;
+      }
+      this.set({ busy: false, _status: '', pendingBuildSessionId: null });
+      this.go('home');
+    } catch (e) {
+      this.error(e);
+    }
+  }
+
+  async generateConfirmedIsland(sessionId: string): Promise<string> {
+    const known = this.generatedIslandIds.get(sessionId);
+    if (known) return known;
+    try {
+      const answer = await this.deps.api.generate(sessionId);
+      const id = text(answer.islandId).trim();
+      if (answer.status !== 'completed' || id === '') throw new Error('生成服务没有返回新岛');
+      this.generatedIslandIds.set(sessionId, id);
+      return id;
+    } catch (e) {
+      let status: JsonMap;
+      try {
+        status = await this.deps.api.buildStatus(sessionId);
+      } catch {
+        throw e;
+      }
+      const id = text(status.islandId).trim();
+      if (text(status.sessionId) === sessionId && status.status === 'completed' && id !== '') {
+        this.generatedIslandIds.set(sessionId, id);
+        return id;
+      }
+      throw e;
+    }
+  }
+
+  async refreshGeneratedIsland(islandId: string): Promise<void> {
+    await this.loadPreference();
+    let failure: unknown = null;
+    for (let i = 0; i < RELIST_TRIES; i++) {
+      try {
+        const islands = await this.deps.api.listIslands();
+        if (islands.some((x) => text(x.id) === islandId)) {
+          this.set({ islands, islandsLoaded: true });
+          return;
+        }
+        failure = new Error('新岛尚未出现在岛屿列表中');
+      } catch (e) {
+        failure = e;
+      }
+      if (i < RELIST_TRIES - 1) await clock.delay(RELIST_GAP_MS);
+    }
+    throw failure ?? new Error('岛屿列表加载失败');
+  }
+
+  // ---- disposal ----------------------------------------------------------------------------------
+
+  async dispose(): Promise<void> {
+    if (!this.mounted) return;
+    this.appActive = false;
+    this.archiveGeneration += 1;
+    this.replyGeneration += 1;
+    clock.clearTimeout(this.splashTimer);
+    this.deps.setStudyPlaying(false);
+    this.abortTalk();
+    this.mounted = false;
+    const files = [...this.replyFiles];
+    this.replyFiles.clear();
+    const sessions = [...this.islandSessions.values()];
+    this.islandSessions.clear();
+    await Promise.allSettled([
+      this.speech.dispose(),
+      this.deps.replyPlayer.dispose(),
+      this.deps.replyCache.clear(),
+      ...sessions.map((s) => s.close()),
+      ...files.map((f) => this.deps.files.delete(f)),
+      this.deps.recorder.dispose(),
+    ]);
+    this.store.dispose();
+  }
+}

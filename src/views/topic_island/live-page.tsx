@@ -1,0 +1,781 @@
+/** The topic-island screens over one live state: splash to home, interview and review. */
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { fontSizes, radii } from '@/config/theme';
+import { platform } from '@/platform';
+import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import type { JsonMap } from './api/topic-island-api';
+import { TopicIslandVisualLevel } from './core/practice-rules';
+import { IslandArt } from './island-art';
+import { createLiveDeps } from './live-page-deps';
+import { TopicIslandLivePageState, type TopicLiveState, type TopicMsg } from './live-page-state';
+import { TopicIslandLookupText } from './lookup-text';
+import { IslandAvatar } from './record-button';
+import { SpeakerIcon } from './speaker-icon';
+import { topicColors as C } from './topic-colors';
+import { topicButtonStyle } from './topic-dialogs';
+import { showTopicIslandTranslation } from './topic-lookup';
+import { TopicReportable } from './topic-reportable';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+function Btn(props: {
+  label: string;
+  onClick?: () => void;
+  primary?: boolean;
+  disabled?: boolean;
+  testId?: string;
+  title?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="topic-tap"
+      data-testid={props.testId}
+      title={props.title}
+      aria-label={props.title ?? props.label}
+      disabled={props.disabled}
+      onClick={props.onClick}
+      style={{
+        ...topicButtonStyle(props.primary ?? false),
+        opacity: props.disabled ? 0.5 : 1,
+        ...props.style,
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function Shell(props: {
+  title: string;
+  subtitle?: string;
+  onBack: () => void;
+  trailing?: ReactNode;
+  children: ReactNode;
+  testId: string;
+}): ReactNode {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        ...fill,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(160deg, ${C.skyTop}, ${C.skyBottom})`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(16)}px ${w(28)}px` }}>
+        <Btn
+          label="‹"
+          title="返回"
+          onClick={props.onBack}
+          style={{ minWidth: 48, fontSize: sp(fontSizes.hero) }}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              fontSize: sp(fontSizes.hero),
+              fontWeight: 800,
+              color: C.text,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {props.title}
+          </div>
+          {props.subtitle && (
+            <div style={{ fontSize: sp(fontSizes.body), color: C.textSoft }}>{props.subtitle}</div>
+          )}
+        </div>
+        {props.trailing}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          padding: `0 ${w(28)}px ${h(20)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+function Splash({ leaving }: { leaving: boolean }): ReactNode {
+  return (
+    <div
+      data-testid="topic-splash"
+      style={{
+        ...fill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `linear-gradient(180deg, ${C.page}, ${C.ocean})`,
+        opacity: leaving ? 0 : 1,
+        transform: leaving ? 'translateY(-3%) scale(1.025)' : 'none',
+        transition:
+          'opacity 680ms cubic-bezier(0.215,0.61,0.355,1), transform 680ms cubic-bezier(0.215,0.61,0.355,1)',
+      }}
+    >
+      <div style={{ fontSize: sp(72), fontWeight: 900, color: C.textOnDark, letterSpacing: 8 }}>话题岛</div>
+    </div>
+  );
+}
+
+function Landing({ page }: { page: TopicIslandLivePageState }): ReactNode {
+  const nav = useNavigator();
+  return (
+    <div
+      data-testid="topic-welcome"
+      style={{
+        ...fill,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(28),
+        background: `linear-gradient(180deg, ${C.skyTop}, ${C.ocean})`,
+      }}
+    >
+      <div style={{ position: 'absolute', left: w(28), top: h(16) }}>
+        <Btn label="‹" title="返回" onClick={() => nav.canPop && nav.pop()} style={{ minWidth: 48 }} />
+      </div>
+      <div style={{ width: w(320), height: h(220) }}>
+        <IslandArt level={4} />
+      </div>
+      <div style={{ fontSize: sp(40), fontWeight: 900, color: C.text }}>话题岛</div>
+      <div style={{ fontSize: sp(fontSizes.title), color: C.textSoft }}>
+        说出你的想法，建一座属于你的英语小岛
+      </div>
+      <div style={{ display: 'flex', gap: w(32) }}>
+        <Btn label="建岛" primary testId="topic-welcome-build" onClick={() => void page.openBuildMethod()} />
+        <Btn label="我的岛" testId="topic-welcome-mine" onClick={() => page.openHome()} />
+      </div>
+    </div>
+  );
+}
+
+const METHODS = [
+  { level: 'A2', title: '快速建岛', sub: '日常简单交流' },
+  { level: 'B1', title: '稳步建岛', sub: '自如表达观点' },
+  { level: 'B2', title: '深度建岛', sub: '深度对话聊天' },
+];
+
+function BuildMethods({
+  page,
+  s,
+  unlock,
+}: {
+  page: TopicIslandLivePageState;
+  s: TopicLiveState;
+  unlock: () => void;
+}) {
+  const busy = s.busy || s.checkingCreateSlot;
+  return (
+    <Shell title="选择建岛方式" onBack={() => page.go('welcome')} testId="topic-build-method">
+      <div style={{ flex: 1, display: 'flex', gap: w(28), alignItems: 'center', justifyContent: 'center' }}>
+        {METHODS.map((m) => (
+          <button
+            key={m.level}
+            type="button"
+            className="topic-tap"
+            disabled={busy}
+            data-testid={`topic-method-${m.level}`}
+            onClick={() => {
+              unlock();
+              void page.pickMethod(m.level);
+            }}
+            style={{
+              width: w(300),
+              height: h(320),
+              borderRadius: radii.panel,
+              border: `3px solid ${C.gold}`,
+              background: C.card,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: h(12),
+              opacity: busy ? 0.6 : 1,
+              cursor: 'pointer',
+            }}
+          >
+            <div style={{ fontSize: sp(fontSizes.display), fontWeight: 900, color: C.goldDark }}>
+              {m.level}
+            </div>
+            <div style={{ fontSize: sp(fontSizes.hero), fontWeight: 800, color: C.text }}>{m.title}</div>
+            <div style={{ fontSize: sp(fontSizes.label), color: C.textSoft }}>{m.sub}</div>
+          </button>
+        ))}
+      </div>
+      {s._status !== '' && <Notice text={s._status} />}
+    </Shell>
+  );
+}
+
+function Notice({ text, danger }: { text: string; danger?: boolean }): ReactNode {
+  return (
+    <div
+      data-testid="topic-notice"
+      role="status"
+      style={{
+        textAlign: 'center',
+        fontSize: sp(fontSizes.label),
+        color: danger ? C.red : C.textSoft,
+        padding: h(8),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing: boolean }): ReactNode {
+  const { msg } = props;
+  return (
+    <div style={{ display: 'flex', justifyContent: msg.isUser ? 'flex-end' : 'flex-start', gap: w(8) }}>
+      <div
+        data-testid={msg.isUser ? 'topic-bubble-mine' : 'topic-bubble-ai'}
+        style={{
+          maxWidth: '70%',
+          padding: `${h(12)}px ${w(18)}px`,
+          borderRadius: radii.sheet,
+          background: msg.isUser ? C.bubbleMine : C.bubbleAi,
+          color: C.text,
+          fontSize: sp(fontSizes.title),
+          lineHeight: 1.45,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {msg.isUser ? (
+          msg.text
+        ) : (
+          <TopicReportable
+            contentType="ai_reply"
+            contentId={props.page.state.sessionId ?? 'interview'}
+            contentText={msg.text}
+          >
+            <TopicIslandLookupText
+              text={msg.text}
+              dragSelect
+              style={{ fontSize: sp(fontSizes.title), fontWeight: 500, color: C.text }}
+              onLookup={(words) => void showTopicIslandTranslation(words, msg.text)}
+            />
+          </TopicReportable>
+        )}
+      </div>
+      {!msg.isUser && (
+        <div style={{ order: -1, flexShrink: 0 }}>
+          <IslandAvatar size={40} />
+        </div>
+      )}
+      {!msg.isUser && (
+        <button
+          type="button"
+          className="topic-tap"
+          title="重播语音"
+          aria-label="重播语音"
+          data-playing={props.playing ? 'true' : 'false'}
+          onClick={() => void props.page.replayReply(msg)}
+          style={{
+            width: 44,
+            height: 44,
+            borderRadius: '50%',
+            border: 'none',
+            background: C.cardSoft,
+            cursor: 'pointer',
+          }}
+        >
+          <SpeakerIcon playing={props.playing} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function TalkBar({
+  page,
+  s,
+  unlock,
+}: {
+  page: TopicIslandLivePageState;
+  s: TopicLiveState;
+  unlock: () => void;
+}) {
+  const label = !s._recording
+    ? '按住说话'
+    : !s._recorderStarted
+      ? '准备麦克风…'
+      : s.holding
+        ? '松开发送'
+        : '识别中…';
+  const disabled = !s._recording && !page.canAnswer;
+  return (
+    <button
+      type="button"
+      data-testid="topic-talk-bar"
+      disabled={disabled}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        unlock();
+        void page.startTalk();
+      }}
+      onPointerUp={() => void page.stopTalk()}
+      onLostPointerCapture={() => {
+        if (page.state.holding) void page.stopTalk();
+      }}
+      onPointerCancel={() => page.pointerCancelled()}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{
+        flex: 1,
+        minHeight: 52,
+        borderRadius: 999,
+        border: 'none',
+        fontSize: sp(fontSizes.title),
+        fontWeight: 700,
+        touchAction: 'none',
+        userSelect: 'none',
+        background: s._recording ? C.red : C.grey,
+        color: s._recording ? C.textOnDark : C.text,
+        transform: s._recording ? 'scale(1.02)' : 'none',
+        transition: 'transform 160ms',
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function Interview({
+  page,
+  s,
+  unlock,
+}: {
+  page: TopicIslandLivePageState;
+  s: TopicLiveState;
+  unlock: () => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const count = s.messages.length;
+  useEffect(() => {
+    const el = list.current;
+    if (el && count >= 0) el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
+  }, [count]);
+  const can = page.canAnswer;
+  const endLabel = s.organizingViewpoints ? '正在整理观点' : s.organizeFailed ? '重新整理观点' : '结束采访';
+  return (
+    <Shell
+      title="筑岛采访"
+      subtitle={`已收录 ${s.viewpointCount} 条观点${s.analysisPending ? ' · 正在审核' : ''}`}
+      onBack={() => void page.cancelInterview()}
+      testId="topic-interview"
+      trailing={
+        <div style={{ display: 'flex', gap: w(12) }}>
+          <Btn
+            label={s.autoRead ? '朗读：开' : '朗读：关'}
+            title={s.autoRead ? '关闭自动朗读' : '开启自动朗读'}
+            disabled={s._waitingReply}
+            onClick={() => void page.toggleAutoRead()}
+          />
+          <Btn
+            label={endLabel}
+            title={endLabel}
+            testId="topic-end-interview"
+            primary
+            onClick={() => void page.endInterview()}
+          />
+          <Btn label="退出采访" title="退出采访" onClick={() => void page.cancelInterview()} />
+        </div>
+      }
+    >
+      <div
+        ref={list}
+        data-testid="topic-messages"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(14),
+          padding: h(8),
+        }}
+      >
+        {s.messages.map((m) => (
+          <Bubble
+            key={m.id}
+            msg={m}
+            page={page}
+            playing={s.speakingMessageId === m.id && s.interviewPlaying}
+          />
+        ))}
+        {s._waitingReply && (
+          <div
+            role="status"
+            aria-label="小岛向导正在回答中"
+            data-testid="topic-reply-pending"
+            style={{ color: C.textSoft, fontSize: sp(fontSizes.label) }}
+          >
+            正在回答中…
+          </div>
+        )}
+      </div>
+      {s._status !== '' && <Notice text={s._status} />}
+      <div style={{ display: 'flex', gap: w(12), alignItems: 'center', paddingTop: h(8) }}>
+        <Btn
+          label={s.voiceInput ? '打字' : '语音'}
+          title={s.voiceInput ? '切换到打字' : '切换到语音'}
+          testId="topic-mode-switch"
+          disabled={!can}
+          onClick={() => page.toggleVoiceInput()}
+          style={{ minWidth: 56 }}
+        />
+        {s.voiceInput ? (
+          <TalkBar page={page} s={s} unlock={unlock} />
+        ) : (
+          <form
+            style={{ flex: 1, display: 'flex', gap: w(12) }}
+            onSubmit={(e) => {
+              e.preventDefault();
+              unlock();
+              void page.send();
+            }}
+          >
+            <input
+              data-testid="topic-input"
+              value={s.input}
+              disabled={!can}
+              placeholder="输入你想说的话…"
+              enterKeyHint="send"
+              onChange={(e) => page.setInput(e.target.value)}
+              style={{
+                flex: 1,
+                minHeight: 48,
+                borderRadius: 999,
+                border: `1px solid ${C.border}`,
+                padding: `0 ${w(20)}px`,
+                fontSize: sp(fontSizes.title),
+              }}
+            />
+            <button
+              type="submit"
+              title="发送消息"
+              data-testid="topic-send"
+              disabled={!can}
+              style={{ ...topicButtonStyle(true), opacity: can ? 1 : 0.5 }}
+            >
+              发送
+            </button>
+          </form>
+        )}
+      </div>
+    </Shell>
+  );
+}
+
+function evidenceText(v: JsonMap): string {
+  const items = Array.isArray(v.evidence) ? v.evidence.filter((e): e is string => typeof e === 'string') : [];
+  return items.length > 0 ? `你说：${items.join('、')}` : '未提供原话证据';
+}
+
+function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }) {
+  const n = s.selectedViewpointIds.length;
+  const locked = s.busy || s.viewpointsConfirmed;
+  return (
+    <div
+      data-testid="topic-viewpoint-background"
+      style={{
+        ...fill,
+        background: C.card,
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'baseline',
+          gap: w(16),
+          paddingBottom: h(12),
+          borderBottom: `1px solid ${C.border}`,
+        }}
+      >
+        <div style={{ fontSize: sp(fontSizes.hero), fontWeight: 800, color: C.text }}>确认你的观点</div>
+        <div
+          data-testid="topic-viewpoint-counter"
+          style={{ color: C.textSoft, fontSize: sp(fontSizes.label) }}
+        >
+          {`已选择 ${n}/10 条（共 ${s.viewpoints.length} 条）`}
+        </div>
+      </div>
+      {s._status !== '' && <Notice text={s._status} danger />}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          padding: `${h(12)}px 0`,
+        }}
+      >
+        {s.viewpoints.map((v, i) => {
+          const id = String(v.id ?? '');
+          const checked = s.selectedViewpointIds.includes(id);
+          return (
+            <label
+              key={id || i}
+              data-testid="topic-viewpoint"
+              style={{
+                display: 'flex',
+                gap: w(14),
+                alignItems: 'center',
+                padding: `${h(12)}px ${w(16)}px`,
+                borderRadius: radii.large,
+                border: `1px solid ${C.border}`,
+                minHeight: 44,
+              }}
+            >
+              <input
+                type="checkbox"
+                checked={checked}
+                disabled={locked}
+                onChange={(e) => page.toggleViewpoint(id, e.target.checked)}
+                style={{ width: 24, height: 24 }}
+              />
+              <div>
+                <div
+                  style={{ fontSize: sp(fontSizes.title), color: C.text }}
+                >{`${i + 1}. ${typeof v.content === 'string' ? v.content : ''}`}</div>
+                <div style={{ fontSize: sp(fontSizes.body), color: C.textSoft }}>{evidenceText(v)}</div>
+              </div>
+            </label>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        data-testid="topic-viewpoint-confirm-target"
+        disabled={s.busy || n < 5 || n > 10}
+        onClick={() => void page.confirm()}
+        style={{
+          ...topicButtonStyle(true),
+          width: '100%',
+          minHeight: 52,
+          opacity: s.busy || n < 5 || n > 10 ? 0.5 : 1,
+        }}
+      >
+        {s.viewpointsConfirmed ? '重试建岛' : '确认并开始建岛'}
+      </button>
+    </div>
+  );
+}
+
+function IslandCard({ island, onTap }: { island: JsonMap; onTap: () => void }) {
+  const level = TopicIslandVisualLevel.fromIsland(island);
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      data-testid="topic-island-card"
+      data-island-id={String(island.id ?? '')}
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{
+        position: 'relative',
+        borderRadius: radii.panel,
+        border: 'none',
+        background: C.cardSoft,
+        padding: h(12),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        transform: pressed ? 'scale(0.94)' : 'none',
+        transition: 'transform 140ms ease-out',
+        cursor: 'pointer',
+      }}
+    >
+      {island.islandKind === 'official' && (
+        <span
+          style={{
+            position: 'absolute',
+            top: 8,
+            left: 8,
+            background: C.gold,
+            borderRadius: 999,
+            padding: '2px 10px',
+            fontSize: sp(fontSizes.caption),
+          }}
+        >
+          官方
+        </span>
+      )}
+      <div style={{ width: '100%', aspectRatio: '10 / 7' }}>
+        <IslandArt level={level.level} />
+      </div>
+      <div
+        style={{
+          fontSize: sp(fontSizes.title),
+          fontWeight: 700,
+          color: C.text,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
+        {typeof island.title === 'string' ? island.title : ''}
+      </div>
+      <div style={{ fontSize: sp(fontSizes.body), color: C.goldDark, fontWeight: 700 }}>
+        {level.badgeText}
+      </div>
+    </button>
+  );
+}
+
+function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }) {
+  const shown = page.shownIslands;
+  const wide = typeof window !== 'undefined' && window.innerWidth >= 1160;
+  return (
+    <Shell
+      title="我的话题岛"
+      onBack={() => page.go('welcome')}
+      testId="topic-home"
+      trailing={
+        <div style={{ display: 'flex', gap: w(12) }}>
+          <Btn label="刷新" title="刷新" onClick={() => void page.loadIslands()} />
+          <Btn label="管理" title="管理" onClick={() => void page.openManagement()} />
+          <Btn
+            label="＋ 建岛"
+            title="创建新话题岛"
+            primary
+            testId="topic-home-build"
+            onClick={() => void page.openBuildMethod()}
+            style={{ marginLeft: 16 }}
+          />
+        </div>
+      }
+    >
+      <div style={{ color: C.textSoft, fontSize: sp(fontSizes.label), paddingBottom: h(12) }}>
+        练习，把你的话题岛做大做强
+      </div>
+      {s.pendingBuildSessionId && (
+        <div
+          data-testid="topic-pending-build"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(12),
+            background: C.parchment,
+            borderRadius: radii.large,
+            padding: h(12),
+            marginBottom: h(12),
+          }}
+        >
+          <div style={{ flex: 1, color: C.text }}>有一座尚未完成的小岛，可以继续建造。</div>
+          <Btn label="稍后" disabled={s.retryingPendingBuild} onClick={() => page.dismissPendingBuild()} />
+          <Btn
+            label={s.retryingPendingBuild ? '继续建岛中…' : '继续建岛'}
+            primary
+            disabled={s.retryingPendingBuild}
+            onClick={() => void page.retryPendingBuild()}
+          />
+        </div>
+      )}
+      {s._status !== '' && <Notice text={s._status} />}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {!s.islandsLoaded ? (
+          <div
+            role="progressbar"
+            aria-label="加载中"
+            style={{ textAlign: 'center', color: C.textSoft, padding: h(40) }}
+          >
+            加载中…
+          </div>
+        ) : shown.length === 0 ? (
+          <div
+            style={{ textAlign: 'center', color: C.textSoft, padding: h(40), fontSize: sp(fontSizes.title) }}
+          >
+            还没有小岛，快去建一个吧！
+          </div>
+        ) : (
+          <div
+            data-testid="topic-island-grid"
+            style={{ display: 'grid', gridTemplateColumns: `repeat(${wide ? 4 : 3}, 1fr)`, gap: 20 }}
+          >
+            {shown.map((i) => (
+              <IslandCard key={String(i.id)} island={i} onTap={() => void page.openIsland(i)} />
+            ))}
+          </div>
+        )}
+      </div>
+    </Shell>
+  );
+}
+
+export function TopicIslandLivePage(): ReactNode {
+  useDesignScale();
+  const nav = useNavigator();
+  const [{ page, unlock }] = useState(() => {
+    const deps = createLiveDeps(nav);
+    return { page: new TopicIslandLivePageState(deps), unlock: () => deps.speechRef.unlock() };
+  });
+  const s = useStore(page.store);
+  useWillPop(() => page.willPop());
+  useEffect(() => {
+    page.start();
+    const stop = platform().lifecycle.subscribe((state) => page.setAppActive(state === 'resumed'));
+    return () => {
+      stop();
+      void page.dispose();
+    };
+  }, [page]);
+  let screen: ReactNode;
+  switch (s.screen) {
+    case 'splash':
+      screen = <Splash leaving={s.splashLeaving} />;
+      break;
+    case 'welcome':
+      screen = <Landing page={page} />;
+      break;
+    case 'buildMethod':
+      screen = <BuildMethods page={page} s={s} unlock={unlock} />;
+      break;
+    case 'interview':
+      screen = <Interview page={page} s={s} unlock={unlock} />;
+      break;
+    case 'viewpointReview':
+      screen = <Review page={page} s={s} />;
+      break;
+    case 'home':
+      screen = <Home page={page} s={s} />;
+      break;
+  }
+  return (
+    <div
+      data-testid="topic-live-page"
+      data-screen={s.screen}
+      style={{ ...fill, background: C.skyTop, overflow: 'hidden' }}
+    >
+      <div key={s.screen} className="topic-screen-in" style={fill}>
+        {screen}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+/** An island sentence as tappable words; a drag across words looks up the phrase. */
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { tokenizeTopicText, topicClozeHides, topicHitWord, topicSelectionPhrase } from './core/lookup-text';
+import { lookupColors as L } from './topic-colors';
+
+const REVEAL_MS = 5000;
+
+export function TopicIslandLookupText(props: {
+  text: string;
+  clozeLevel?: number;
+  style?: CSSProperties;
+  align?: 'start' | 'center';
+  onLookup: (text: string) => void;
+  dragSelect?: boolean;
+}): ReactNode {
+  const tokens = useMemo(() => tokenizeTopicText(props.text), [props.text]);
+  // A separator is named by the word before it (0 before the first word).
+  const keys = useMemo(() => {
+    let lastWord = 0;
+    return tokens.map((t) => {
+      if (t.isWord) lastWord = t.index;
+      return t.isWord ? `w${t.index}` : `s${lastWord}`;
+    });
+  }, [tokens]);
+  const [revealed, setRevealed] = useState<ReadonlySet<number>>(new Set());
+  const [sel, setSel] = useState<{ anchor: number; end: number } | null>(null);
+  const boxes = useRef(new Map<number, HTMLElement>());
+  const timers = useRef(new Map<number, TimerHandle>());
+  const moved = useRef(false);
+  useEffect(() => {
+    const running = timers.current;
+    return () => {
+      for (const t of running.values()) clock.clearTimeout(t);
+    };
+  }, []);
+  const style: CSSProperties = {
+    color: L.word,
+    fontSize: 19,
+    fontWeight: 800,
+    lineHeight: 1.35,
+    ...props.style,
+  };
+  const reveal = (n: number, word: string) => {
+    if (revealed.has(n)) {
+      props.onLookup(word);
+      return;
+    }
+    setRevealed((r) => new Set(r).add(n));
+    clock.clearTimeout(timers.current.get(n));
+    timers.current.set(
+      n,
+      clock.setTimeout(() => {
+        timers.current.delete(n);
+        setRevealed((r) => {
+          const next = new Set(r);
+          next.delete(n);
+          return next;
+        });
+      }, REVEAL_MS),
+    );
+  };
+  const hit = (x: number, y: number) =>
+    topicHitWord(
+      [...boxes.current].map(([index, el]) => {
+        const b = el.getBoundingClientRect();
+        return { index, left: b.left, top: b.top, width: b.width, height: b.height };
+      }),
+      x,
+      y,
+    );
+  const lo = sel ? Math.min(sel.anchor, sel.end) : 0;
+  const hi = sel ? Math.max(sel.anchor, sel.end) : -1;
+  return (
+    <div
+      data-testid="topic-lookup-text"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: props.align === 'center' ? 'center' : 'flex-start',
+        ...style,
+      }}
+    >
+      {tokens.map((t, i) => {
+        if (!t.isWord) {
+          return (
+            <span key={keys[i]} style={{ whiteSpace: 'pre' }}>
+              {t.text}
+            </span>
+          );
+        }
+        const hidden = topicClozeHides(props.clozeLevel ?? 0, t.index) && !revealed.has(t.index);
+        const word = hidden ? (
+          <span key="w" style={{ position: 'relative', display: 'inline-block' }}>
+            <span style={{ visibility: 'hidden' }}>{t.text}</span>
+            <button
+              type="button"
+              data-testid={`topic-cloze-word-${t.index}`}
+              aria-label="显示单词"
+              onClick={() => reveal(t.index, t.text)}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: '50%',
+                height: 22,
+                transform: 'translateY(-50%)',
+                borderRadius: 11,
+                background: L.clozeFill,
+                border: `1.5px solid ${L.clozeBorder}`,
+                padding: 0,
+              }}
+            />
+          </span>
+        ) : (
+          <button
+            type="button"
+            key="w"
+            ref={(el) => {
+              if (el) boxes.current.set(t.index, el);
+              else boxes.current.delete(t.index);
+            }}
+            data-word={t.index}
+            onPointerDown={(e) => {
+              moved.current = false;
+              if (!props.dragSelect) return;
+              e.currentTarget.setPointerCapture?.(e.pointerId);
+              setSel({ anchor: t.index, end: t.index });
+            }}
+            onPointerMove={(e) => {
+              if (!sel) return;
+              const n = hit(e.clientX, e.clientY);
+              if (n !== null && n !== sel.end) {
+                moved.current = true;
+                setSel({ ...sel, end: n });
+              }
+            }}
+            onPointerUp={() => {
+              const s = sel;
+              setSel(null);
+              if (s && moved.current) {
+                const phrase = topicSelectionPhrase(tokens, s.anchor, s.end);
+                if (phrase !== '') props.onLookup(phrase);
+              } else props.onLookup(t.text);
+            }}
+            onPointerCancel={() => setSel(null)}
+            onLostPointerCapture={() => setSel((s) => (s && !moved.current ? null : s))}
+            style={{
+              font: 'inherit',
+              color: 'inherit',
+              border: 'none',
+              padding: 0,
+              borderRadius: 6,
+              background: t.index >= lo && t.index <= hi ? L.selected : 'transparent',
+              cursor: 'pointer',
+              touchAction: props.dragSelect ? 'none' : undefined,
+            }}
+          >
+            {t.text}
+          </button>
+        );
+        return (
+          <span key={`w${t.index}`} style={{ display: 'inline-flex', whiteSpace: 'nowrap' }}>
+            {word}
+            {t.trailing !== '' && <span>{t.trailing}</span>}
+          </span>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+/** The topic-island palette (views take colours from here, never literals). */
+export const topicColors = {
+  page: '#45BDEB',
+  skyTop: '#D7F2FF',
+  skyBottom: '#F4F9FD',
+  ocean: '#2E9BD6',
+  oceanDeep: '#1C6FA8',
+  sand: '#F6E7B8',
+  text: '#1F3347',
+  textSoft: '#5B7186',
+  textOnDark: '#FFFFFF',
+  gold: '#F5B82E',
+  goldDark: '#C98A0E',
+  green: '#2DBE7E',
+  greenSoft: '#E4F8EE',
+  coral: '#F0645A',
+  red: '#E5483D',
+  card: '#FFFFFF',
+  cardSoft: 'rgba(255, 255, 255, 0.86)',
+  bubbleMine: '#DDF1FF',
+  bubbleAi: '#FFFFFF',
+  border: '#D5E3EE',
+  mint: '#E8F8F1',
+  barrier: 'rgba(22, 31, 43, 0.44)',
+  // The pending dialog's dimmed page.
+  pendingBarrier: 'rgba(22, 31, 43, 0.44)',
+  parchment: '#FFF6DE',
+  slate: '#3B4A5A',
+  cancelBarrier: 'rgba(21, 36, 63, 0.42)',
+  cancelTitle: '#172B4D',
+  cancelText: '#6F7F95',
+  cancelStay: '#EDF2F7',
+  cancelStayText: '#29415F',
+  cancelLeave: '#E85454',
+  grey: '#C9D3DC',
+};
+
+export const lookupColors = {
+  word: '#13284A',
+  clozeFill: '#E6F5FF',
+  clozeBorder: 'rgba(114, 167, 211, 0.52)',
+  selected: 'rgba(47, 134, 255, 0.2)',
+};
+
+export const reportColors = {
+  barrier: 'rgba(18, 19, 26, 0.54)',
+  dialog: 'rgba(255, 255, 255, 0.98)',
+  menu: 'rgba(255, 255, 255, 0.95)',
+  menuShadow: 'rgba(0, 0, 0, 0.2)',
+  menuText: '#203954',
+  contextBox: '#F2F6FB',
+  error: '#C24444',
+  submit: '#19488A',
+  check: '#16AD5F',
+  checkCircle: '#EFFBF4',
+};

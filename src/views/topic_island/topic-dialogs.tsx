@@ -1,0 +1,214 @@
+import { fontSizes } from '@/config/theme';
+import { sp, w } from '@/utils/common/design-scale';
+import { DialogRoute } from '@/utils/navigation/dialog-route';
+import type { NavigatorController } from '@/utils/navigation/navigator';
+import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
+import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
+import { topicColors as C } from './topic-colors';
+
+export function topicButtonStyle(primary: boolean) {
+  return {
+    minWidth: 120,
+    minHeight: 48,
+    padding: `0 ${w(24)}px`,
+    borderRadius: 999,
+    border: 'none',
+    fontSize: sp(fontSizes.label),
+    fontWeight: 700,
+    background: primary ? C.gold : C.card,
+    color: primary ? C.text : C.textSoft,
+    cursor: 'pointer',
+  } as const;
+}
+
+/** The parchment notice with "知道了"; a tap beside it closes it too. */
+export function showTopicParchmentNoticeDialog(
+  nav: NavigatorController,
+  message: string,
+  options: { title?: string; contentTitle?: string } = {},
+): Promise<void> {
+  const title = options.title ?? '';
+  const heading = options.contentTitle ?? '';
+  const route: DialogRoute<void> = new DialogRoute<void>(
+    () => {
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const tablet = topicUsesTabletLayout({ width: vw, height: vh });
+      const W = Math.min(vw * 0.78, ((vh * 712) / 508) * (tablet ? 0.6 : 0.85), tablet ? 560 : 980);
+      const H = (W * 508) / 712;
+      const u = W / 712;
+      const messageTop = heading ? 0.38 : title ? 0.36 : 0.28;
+      const messageHeight = heading ? 0.19 : title ? 0.21 : 0.28;
+      const band = (top: number, height: number, margin: number) =>
+        ({
+          position: 'absolute',
+          left: margin,
+          right: margin,
+          top: top * H,
+          height: height * H,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }) as const;
+      return (
+        <DialogFrame grow>
+          <div
+            role="dialog"
+            aria-label={title || heading || message}
+            data-testid="topic-parchment-notice"
+            style={{ position: 'relative', width: W, height: H, borderRadius: 24 * u, background: C.gold }}
+          >
+            <div
+              data-testid="topic-parchment-notice-inset"
+              style={{
+                position: 'absolute',
+                left: 0.085 * W,
+                right: 0.085 * W,
+                top: (title ? 0.28 : 0.2) * H,
+                bottom: (title ? 0.14 : 0.11) * H,
+                borderRadius: 16 * u,
+                background: `radial-gradient(circle, ${C.card}, ${C.parchment})`,
+              }}
+            />
+            <div
+              style={{
+                ...band(0.045, 0.11, 0.34 * W),
+                fontSize: Math.max(17, 42 * u),
+                fontWeight: 900,
+                color: C.textOnDark,
+                textShadow: `0 1px 2px ${C.slate}`,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {title}
+            </div>
+            {heading && (
+              <div
+                style={{
+                  ...band(0.25, 0.1, 60 * u),
+                  fontSize: Math.max(18, 36 * u),
+                  fontWeight: 900,
+                  color: C.text,
+                }}
+              >
+                {heading}
+              </div>
+            )}
+            <div
+              style={{
+                ...band(messageTop, messageHeight, 70 * u),
+                fontSize: heading ? Math.max(14, 30 * u) : Math.max(15, 40 * u),
+                lineHeight: 1.35,
+                color: C.text,
+              }}
+            >
+              {message}
+            </div>
+            <button
+              type="button"
+              data-testid="topic-parchment-notice-close"
+              onClick={() => nav.popRoute(route)}
+              style={{
+                position: 'absolute',
+                left: 0.3 * W,
+                right: 0.3 * W,
+                top: 0.62 * H,
+                minHeight: Math.max(tablet ? 48 : 44, 80 * u),
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <span
+                data-testid="topic-parchment-notice-button-art"
+                style={{
+                  width: 0.36 * W,
+                  height: 80 * u,
+                  borderRadius: 16 * u,
+                  background: C.gold,
+                  border: `2px solid ${C.goldDark}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: Math.max(17, 40 * u),
+                  fontWeight: 800,
+                  color: C.text,
+                }}
+              >
+                知道了
+              </span>
+            </button>
+          </div>
+        </DialogFrame>
+      );
+    },
+    { barrierColor: C.pendingBarrier, barrierDismissible: true, barrierLabel: title || '提示' },
+  );
+  return nav.push(route).then(() => undefined);
+}
+
+/** The interview's leave question: a white card, "继续聊" answers false, the other button true. */
+export function showTopicConfirmDialog(
+  nav: NavigatorController,
+  o: { title: string; text: string; cancel: string; ok: string; label: string },
+): Promise<boolean> {
+  const pill = (background: string, color: string) =>
+    ({
+      flex: 1,
+      minHeight: 48,
+      borderRadius: 999,
+      border: 'none',
+      background,
+      color,
+      fontSize: sp(fontSizes.label),
+      fontWeight: 700,
+    }) as const;
+  const route: DialogRoute<boolean> = new DialogRoute<boolean>(
+    () => (
+      <DialogFrame grow>
+        <div
+          role="dialog"
+          aria-label={o.title}
+          data-testid="topic-cancel-dialog"
+          style={{
+            width: Math.min(480, window.innerWidth - 48),
+            boxSizing: 'border-box',
+            padding: 24,
+            borderRadius: 26,
+            background: C.card,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          <div style={{ fontSize: 20, fontWeight: 900, color: C.cancelTitle }}>{o.title}</div>
+          <div style={{ fontSize: 14, color: C.cancelText }}>{o.text}</div>
+          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+            <button
+              type="button"
+              style={pill(C.cancelStay, C.cancelStayText)}
+              onClick={() => nav.popRoute(route, false)}
+            >
+              {o.cancel}
+            </button>
+            <button
+              type="button"
+              style={pill(C.cancelLeave, C.textOnDark)}
+              onClick={() => nav.popRoute(route, true)}
+            >
+              {o.ok}
+            </button>
+          </div>
+        </div>
+      </DialogFrame>
+    ),
+    { barrierColor: C.cancelBarrier, barrierDismissible: true, barrierLabel: o.label },
+  );
+  route.transitionDuration = 160;
+  route.reverseTransitionDuration = 160;
+  return nav.push(route).then((v) => v === true);
+}

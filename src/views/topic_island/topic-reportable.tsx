@@ -1,0 +1,263 @@
+/** Long press (650 ms) on AI-made content offers "举报不当内容"; the report dialog sends it. */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { useStore } from '@/utils/common/use-store';
+import { DialogRoute } from '@/utils/navigation/dialog-route';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
+import { TopicIslandApi } from './api/topic-island-api';
+import {
+  REPORT_CATEGORIES,
+  ReportForm,
+  type ReportTarget,
+  reportContextLine,
+  reportMenuPosition,
+} from './core/report';
+import { topicColors as C, reportColors as R } from './topic-colors';
+
+const HOLD_MS = 650;
+
+function ReportDialogView({
+  form,
+  target,
+  close,
+}: {
+  form: ReportForm;
+  target: ReportTarget;
+  close: () => void;
+}) {
+  const s = useStore(form.store);
+  const box = {
+    width: Math.min(520, window.innerWidth - 44),
+    maxHeight: window.innerHeight - 80,
+    overflowY: 'auto',
+    boxSizing: 'border-box',
+    background: R.dialog,
+    borderRadius: 22,
+    padding: '22px 22px 18px',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 12,
+  } as const;
+  if (s.reportId !== null) {
+    return (
+      <div style={{ ...box, alignItems: 'center', textAlign: 'center' }} data-testid="topic-report-done">
+        <div
+          style={{
+            width: 64,
+            height: 64,
+            borderRadius: '50%',
+            background: R.checkCircle,
+            color: R.check,
+            fontSize: 36,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          ✓
+        </div>
+        <div style={{ fontSize: 20, fontWeight: 900, color: C.text }}>举报提交成功</div>
+        <div style={{ color: C.textSoft }}>我们会尽快核查处理。</div>
+        {s.reportId !== '' && (
+          <div style={{ fontSize: 12, color: C.textSoft }}>{`举报编号：${s.reportId}`}</div>
+        )}
+        <button
+          type="button"
+          onClick={close}
+          style={{
+            width: '100%',
+            minHeight: 48,
+            borderRadius: 12,
+            border: 'none',
+            background: R.submit,
+            color: C.textOnDark,
+          }}
+        >
+          完成
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div style={box} role="dialog" aria-label="举报不当内容" data-testid="topic-report-dialog">
+      <div style={{ fontSize: 20, fontWeight: 900, color: C.text }}>举报不当内容</div>
+      <div
+        style={{
+          background: R.contextBox,
+          borderRadius: 12,
+          padding: 12,
+          color: C.textSoft,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {reportContextLine(target)}
+      </div>
+      <label style={{ display: 'flex', flexDirection: 'column', gap: 6, color: C.text }}>
+        举报类别
+        <select
+          data-testid="topic-report-category"
+          disabled={s.busy}
+          value={s.category ?? ''}
+          onChange={(e) => form.choose(e.target.value)}
+          style={{ minHeight: 44, fontSize: 16 }}
+        >
+          <option value="" disabled>
+            请选择
+          </option>
+          {REPORT_CATEGORIES.map(([code, label]) => (
+            <option key={code} value={code}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label style={{ display: 'flex', flexDirection: 'column', gap: 6, color: C.text }}>
+        补充说明（选填）
+        <textarea
+          rows={3}
+          maxLength={1000}
+          disabled={s.busy}
+          value={s.description}
+          placeholder="请说明具体问题，不要填写密码、验证码等敏感信息"
+          onChange={(e) => form.describe(e.target.value)}
+          style={{ fontSize: 14, resize: 'none' }}
+        />
+        <span
+          style={{ alignSelf: 'flex-end', fontSize: 12, color: C.textSoft }}
+        >{`${s.description.length}/1000`}</span>
+      </label>
+      {s.message !== '' && (
+        <div data-testid="topic-report-message" style={{ color: R.error, fontSize: 13, fontWeight: 600 }}>
+          {s.message}
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
+        <button
+          type="button"
+          disabled={s.busy}
+          onClick={close}
+          style={{ minHeight: 44, minWidth: 72, border: 'none', background: 'transparent' }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          disabled={s.busy}
+          data-testid="topic-report-submit"
+          onClick={() => void form.submit()}
+          style={{
+            minHeight: 44,
+            minWidth: 112,
+            borderRadius: 12,
+            border: 'none',
+            background: R.submit,
+            color: C.textOnDark,
+          }}
+        >
+          提交举报
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function showTopicReportDialog(target: ReportTarget): Promise<void> {
+  const form = new ReportForm(target, (body) => TopicIslandApi.report(body));
+  const route: DialogRoute<void> = new DialogRoute<void>(
+    () => (
+      <DialogFrame grow>
+        <ReportDialogView form={form} target={target} close={() => appNavigator.popRoute(route)} />
+      </DialogFrame>
+    ),
+    { barrierColor: R.barrier, barrierDismissible: true, barrierLabel: '举报不当内容' },
+  );
+  return appNavigator.push(route).then(() => form.close());
+}
+
+export function TopicReportable(props: ReportTarget & { children: ReactNode }): ReactNode {
+  const [menu, setMenu] = useState<{ left: number; top: number } | null>(null);
+  const timer = useRef<TimerHandle | null>(null);
+  // After a long press the release belongs to the menu, not to the content's own tap.
+  const held = useRef(false);
+  const start = useRef({ x: 0, y: 0 });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clock.clearTimeout(timer.current);
+    };
+  }, []);
+  const cancelHold = () => {
+    clock.clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const { children, ...target } = props;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the long press is a pointer gesture around content that keeps its own controls
+    <div
+      data-testid="topic-reportable"
+      onContextMenu={(e) => e.preventDefault()}
+      onPointerDown={(e) => {
+        const { clientX, clientY } = e;
+        start.current = { x: clientX, y: clientY };
+        cancelHold();
+        held.current = false;
+        timer.current = clock.setTimeout(() => {
+          timer.current = null;
+          held.current = true;
+          setMenu(reportMenuPosition(clientX, clientY, window.innerWidth, window.innerHeight));
+        }, HOLD_MS);
+      }}
+      onPointerUpCapture={(e) => {
+        cancelHold();
+        if (held.current) {
+          held.current = false;
+          e.stopPropagation();
+        }
+      }}
+      onPointerCancel={cancelHold}
+      onPointerMove={(e) => {
+        // A drag (word selection) is no long press.
+        if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > 10) cancelHold();
+      }}
+    >
+      {children}
+      {menu && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the menu item closes the menu
+        <div
+          role="presentation"
+          style={{ position: 'fixed', inset: 0, zIndex: 50 }}
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => setMenu(null)}
+        >
+          <button
+            type="button"
+            data-testid="topic-report-menu"
+            onClick={(e) => {
+              e.stopPropagation();
+              setMenu(null);
+              if (mounted.current) void showTopicReportDialog(target);
+            }}
+            style={{
+              position: 'fixed',
+              left: menu.left,
+              top: menu.top,
+              width: 168,
+              height: 44,
+              borderRadius: 12,
+              border: 'none',
+              background: R.menu,
+              boxShadow: `0 6px 16px ${R.menuShadow}`,
+              fontWeight: 700,
+              color: R.menuText,
+            }}
+          >
+            举报不当内容
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
