@@ -268,6 +268,7 @@ export function TopicIslandBuildingView(): ReactNode {
               </div>
               <div
                 data-testid="topic-building-status"
+                data-status={s.status}
                 style={{
                   ...StoryTheme.style(P.grey, 16),
                   height: 60,
