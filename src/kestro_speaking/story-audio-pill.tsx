@@ -15,7 +15,7 @@ export interface StoryAudioPillProps {
 }
 
 const PERIOD = [600, 1400, 1000];
-const GLYPH = ['🔊', '✦', '✔'];
+const GLYPH = ['♪', '✦', '✓'];
 
 export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAudioPillProps): ReactNode {
   const [pressed, setPressed] = useState(false);

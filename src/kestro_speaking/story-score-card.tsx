@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
+import { StoryIcon, type StoryIconName } from './story-icons';
 import { storyPalette as P } from './story-palette';
 import { countUpDurationMs, countUpValue, type StoryScoreStage, storyScoreStage } from './story-score-rules';
 import { STORY_FONTS } from './story-theme';
@@ -15,10 +16,10 @@ export interface StoryScoreCardProps {
 }
 
 const ICONS: Record<StoryScoreStage['icon'], string> = {
-  medal: '🏅',
+  medal: '★',
   diamond: '◆',
   sparkles: '✦',
-  flame: '🔥',
+  flame: '▲',
 };
 
 /** Counts 0 → score by animation frames; reduced motion shows the score at once. */
@@ -44,7 +45,7 @@ function useCountUp(score: number): number {
 
 function ActionButton(props: {
   label: string;
-  icon: string;
+  icon: StoryIconName;
   foreground: string;
   background: string;
   onTap: () => void;
@@ -72,9 +73,7 @@ function ActionButton(props: {
         cursor: 'pointer',
       }}
     >
-      <span aria-hidden style={{ fontSize: sp(20) }}>
-        {props.icon}
-      </span>
+      <StoryIcon name={props.icon} size={sp(20)} color={props.foreground} />
       {props.label}
     </button>
   );
@@ -177,14 +176,14 @@ export function StoryScoreCard({ score, comment, onRetry, onContinue }: StorySco
       <div style={{ display: 'flex', gap: w(12), width: '100%', marginTop: h(10), position: 'relative' }}>
         <ActionButton
           label="再录一次"
-          icon="🎤"
+          icon="mic"
           foreground={stage.color}
           background={P.retryFill}
           onTap={onRetry}
         />
         <ActionButton
           label="继续学习"
-          icon="➜"
+          icon="arrow"
           foreground={P.white}
           background={stage.color}
           onTap={onContinue}

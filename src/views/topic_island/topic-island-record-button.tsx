@@ -1,5 +1,6 @@
 /** The hold-to-talk button (its glow follows the level) and the speaker glyph. */
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { StoryIcon } from '@/kestro_speaking/story-icons';
 import type { Store } from '@/utils/common/store';
 import { islandPalette as P } from './topic-island-palette';
 
@@ -29,15 +30,19 @@ export function TopicIslandRecordButton(props: {
         transition: 'background 160ms',
       }}
     >
-      {props.recording ? '◉' : '🎤'}
+      <StoryIcon name="mic" size={props.size * 0.5} color={P.micFace} />
     </div>
   );
 }
 
 export function TopicIslandSpeakerIcon(props: { playing: boolean; color: string; size: number }): ReactNode {
   return (
-    <span aria-hidden style={{ color: props.color, fontSize: props.size, opacity: props.playing ? 0.7 : 1 }}>
-      {props.playing ? '🔊' : '🔈'}
+    <span
+      aria-hidden
+      className={props.playing ? 'topic-speaker-playing' : undefined}
+      style={{ display: 'inline-flex', opacity: props.playing ? 0.75 : 1 }}
+    >
+      <StoryIcon name="speaker" size={props.size} color={props.color} />
     </span>
   );
 }

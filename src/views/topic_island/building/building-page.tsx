@@ -1,6 +1,7 @@
 /** The practice page ("筑岛"): picture and question on the left, the spoken answer on the right. */
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { StoryEvaluatingPanel, StoryScoreCard, StoryTheme } from '@/kestro_speaking';
+import { StoryIcon } from '@/kestro_speaking/story-icons';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
@@ -389,6 +390,10 @@ function OutlinedAction(props: {
 function PulseBars(): ReactNode {
   return (
     <span aria-live="polite" style={{ display: 'inline-flex', alignItems: 'center', height: 26 }}>
+      <style>
+        {'@keyframes topic-pulse { 0%, 40%, 80%, 100% { height: 18px } 50%, 70% { height: 26px } }' +
+          '.topic-pulse-bar { animation: topic-pulse 800ms linear infinite } @media (prefers-reduced-motion: reduce) { .topic-pulse-bar { animation: none } }'}
+      </style>
       {[0, 1, 2].map((i) => (
         <span
           key={i}
@@ -414,7 +419,7 @@ function ScoreOverlay({ model }: { model: TopicIslandBuildingModel }): ReactNode
   else if (s.scoreFailed && s.islandMissing)
     content = (
       <div style={overlayCard} data-testid="topic-island-deleted">
-        <div style={{ fontSize: 42 }}>🏝</div>
+        <StoryIcon name="island" size={42} color={P.blue} />
         <div style={{ fontSize: 20, fontWeight: 700, color: P.ink }}>岛屿已删除或下架</div>
         <div style={{ color: P.ink }}>这座岛的内容已不存在，无法继续练习</div>
         <DialogButton label="返回上一页" primary onTap={() => model.leave()} />
@@ -423,7 +428,7 @@ function ScoreOverlay({ model }: { model: TopicIslandBuildingModel }): ReactNode
   else if (s.scoreFailed)
     content = (
       <div style={overlayCard} data-testid="topic-score-error">
-        <div style={{ fontSize: 42, color: P.gold }}>☁</div>
+        <StoryIcon name="cloud" size={42} color={P.gold} />
         <div style={{ fontSize: 18, fontWeight: 900, color: P.ink }}>评分失败，请重试</div>
         <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
           <DialogButton label="再录一次" onTap={() => model.retryScore()} />

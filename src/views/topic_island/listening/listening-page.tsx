@@ -71,12 +71,7 @@ export function TopicIslandListeningView(): ReactNode {
         background={P.listenPage}
         onBack={() => model.leave('back')}
         actions={
-          <DialogButton
-            label="🎤 开始筑岛"
-            primary
-            disabled={n === 0}
-            onTap={() => model.leave('building')}
-          />
+          <DialogButton label="开始筑岛" primary disabled={n === 0} onTap={() => model.leave('building')} />
         }
       >
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
