@@ -1,5 +1,5 @@
 /** The listening page ("探岛", tablet layout): the sentence list or the picture view, read aloud. */
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
@@ -112,7 +112,11 @@ export function TopicIslandListeningView(): ReactNode {
                       model={model}
                       index={i}
                       sentence={sentence}
-                      onLookup={lookup(sentence)}
+                      highlighted={s.playingIndex === i}
+                      loading={s.loadingIndex === i}
+                      open={s.openRow === i}
+                      clozeLevel={s.clozeLevel}
+                      paused={s.sequencePaused}
                     />
                   ))}
                 </div>
@@ -181,21 +185,25 @@ function ToolButton(props: {
   );
 }
 
-function Row(props: {
+interface RowProps {
   model: TopicIslandListeningModel;
   index: number;
   sentence: JsonMap;
-  onLookup: (w: string) => void;
-}): ReactNode {
-  const { model, index, sentence } = props;
-  const s = model.state.snapshot();
+  /** Only what this row shows, so a highlight change re-renders the two rows it moves between. */
+  highlighted: boolean;
+  loading: boolean;
+  open: boolean;
+  clozeLevel: 0 | 1 | 2;
+  paused: boolean;
+}
+
+const Row = memo(function Row(props: RowProps): ReactNode {
+  const { model, index, sentence, open, highlighted } = props;
   const editable = model.canEdit(sentence);
-  const open = s.openRow === index;
   const [drag, setDrag] = useState<{ x: number; t: number; dx: number } | null>(null);
   const startRef = useRef<{ x: number; t: number } | null>(null);
   const rest = open ? -SWIPE_OPEN : 0;
   const x = drag ? Math.min(0, Math.max(-SWIPE_OPEN, rest + drag.dx)) : rest;
-  const highlighted = s.playingIndex === index;
   return (
     <div style={{ position: 'relative' }}>
       {editable && (
@@ -277,10 +285,10 @@ function Row(props: {
         <div style={{ flex: 1, minWidth: 0 }}>
           <TopicIslandLookupText
             text={mapText(sentence.en)}
-            clozeLevel={s.clozeLevel}
+            clozeLevel={props.clozeLevel}
             align="start"
             style={{ fontSize: 20, fontWeight: 700, color: P.ink, lineHeight: 1.4 }}
-            onLookup={props.onLookup}
+            onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), mapText(sentence.en))}
           />
           {mapText(sentence.zh) !== '' && (
             <div style={{ marginTop: 8, fontSize: 13, fontWeight: 500, color: P.muted, lineHeight: 1.25 }}>
@@ -304,11 +312,11 @@ function Row(props: {
             flex: 'none',
           }}
         >
-          {s.loadingIndex === index ? (
+          {props.loading ? (
             <span className="topic-spinner">…</span>
           ) : (
             <TopicIslandSpeakerIcon
-              playing={highlighted && !s.sequencePaused}
+              playing={highlighted && !props.paused}
               color={highlighted ? P.white : P.blue}
               size={22}
             />
@@ -317,7 +325,7 @@ function Row(props: {
       </div>
     </div>
   );
-}
+});
 
 function RoundAction(props: { label: string; onTap: () => void }): ReactNode {
   return (
