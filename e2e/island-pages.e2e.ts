@@ -56,7 +56,6 @@ async function holdAndRelease(): Promise<void> {
 }
 
 beforeAll(async () => {
-  await fetch(`${base()}/__control/reset`, { method: 'POST' });
   ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-island-330hz.wav', 330));
 });
 
