@@ -83,11 +83,11 @@ describe('an island in the browser', () => {
 
     await page.getByTestId('topic-tablet-listening').click();
     await waitForSettledRoute(page, '/topic-island/listening');
-    const speech = page.waitForResponse(
-      (r) => r.url().includes('/apic/topic-island/tts') && r.status() === 200,
-    );
     await page.getByTestId('topic-listening-play-all').click();
-    await speech;
+    // both sentences read to their end, one after the other
+    await expect
+      .poll(() => page.getByTestId('topic-listening-play-all').getAttribute('data-read'), { timeout: 15_000 })
+      .toBe('2');
     await shot('island-listening');
 
     await page.getByTestId('topic-sentence-card-0').locator('[data-word="school"]').click();

@@ -35,6 +35,8 @@ export interface ListeningState {
   openRow: number;
   sequencePlaying: boolean;
   sequencePaused: boolean;
+  /** How many sentences the last read-all got through. */
+  sequenceRead: number;
 }
 
 export interface ListeningApi {
@@ -100,6 +102,7 @@ export class TopicIslandListeningModel {
       openRow: -1,
       sequencePlaying: false,
       sequencePaused: false,
+      sequenceRead: 0,
     });
     this.offState = deps.player.listenState((s) => {
       deps.setPlaying(s.playing);
@@ -299,12 +302,13 @@ export class TopicIslandListeningModel {
     }
     this.stopSequence();
     const g = ++this.sequenceGeneration;
-    this.set({ mode: 'list', sequencePlaying: true, sequencePaused: false, openRow: -1 });
+    this.set({ mode: 'list', sequencePlaying: true, sequencePaused: false, openRow: -1, sequenceRead: 0 });
     for (let i = 0; i < this.sentences.length; i++) {
       if (this.sequenceGeneration !== g || !this.shown) return;
       this.set({ playingIndex: i });
       await this.playRow(this.sentences[i]);
       if (this.sequenceGeneration !== g || !this.shown) return;
+      this.set({ sequenceRead: i + 1 });
     }
     if (this.shown && this.sequenceGeneration === g) this.set({ playingIndex: -1, sequencePlaying: false });
   }

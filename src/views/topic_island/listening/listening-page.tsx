@@ -87,6 +87,7 @@ export function TopicIslandListeningView(): ReactNode {
             <ToolButton
               label={s.sequencePlaying && !s.sequencePaused ? '暂停' : '播放全部'}
               testId="topic-listening-play-all"
+              read={s.sequenceRead}
               active={s.sequencePlaying && !s.sequencePaused}
               onTap={() => void model.toggleSequence()}
             />
@@ -159,11 +160,13 @@ function ToolButton(props: {
   active: boolean;
   onTap: () => void;
   testId?: string;
+  read?: number;
 }): ReactNode {
   return (
     <button
       type="button"
       data-testid={props.testId}
+      data-read={props.read}
       onClick={props.onTap}
       className="topic-pressable"
       style={{
