@@ -1,0 +1,141 @@
+/**
+ * A graded-reading book's cover: on shelf tiles (a 550 px thumbnail), on the reading trail and on
+ * the reader's hard cover (the full picture). Every cover and the placeholder pass one soft,
+ * slightly faded colour matrix so covers of different sources look alike.
+ */
+import { type ReactNode, useId, useState } from 'react';
+import { AppConfig } from '@/appconfig';
+import { bookCoverColors } from '@/config/theme';
+import { LibraryReaderOrigin } from '../library-reader-origin';
+import { BigReadLineIcon } from './big-read-line-icon';
+
+/** Rows of the cover matrix; the fifth column is in 0–255 colour units. */
+export const COVER_FILTER = [
+  [0.700158, 0.214217, 0.021625, 0, 13.26],
+  [0.063678, 0.850697, 0.021625, 0, 13.26],
+  [0.063678, 0.214217, 0.658105, 0, 13.26],
+  [0, 0, 0, 1, 0],
+];
+
+/** The matrix as an SVG `feColorMatrix` wants it: offsets in 0–1. */
+export function svgColorMatrix(rows: readonly (readonly number[])[]): string {
+  return rows.map((r) => [...r.slice(0, 4), r[4] / 255].map((n) => Number(n.toFixed(7))).join(' ')).join(' ');
+}
+
+export function thumbnailUrl(url: string | null | undefined): string {
+  return AppConfig.resolveImage(url, { width: 550, quality: 80 });
+}
+
+/** Fallbacks worth trying: not blank, not the cover itself, each once, in order. */
+export function coverCandidates(
+  coverUrl: string | null | undefined,
+  fallbackUrls: readonly string[],
+): string[] {
+  const out: string[] = [];
+  for (const u of fallbackUrls) {
+    if (u.trim() === '' || u === coverUrl || out.includes(u)) continue;
+    out.push(u);
+  }
+  return out;
+}
+
+export interface LibraryCoverProps {
+  coverUrl?: string | null;
+  /** Also marks the cover as the place a book opened from it flies from. */
+  originId?: string | null;
+  status?: string | null;
+  fullSize?: boolean;
+  fallbackUrls?: readonly string[];
+}
+
+export function LibraryCover(props: LibraryCoverProps): ReactNode {
+  const { originId, status, coverUrl, fallbackUrls = [] } = props;
+  const body = (
+    <CoverImage coverUrl={coverUrl} fullSize={props.fullSize ?? false} fallbackUrls={fallbackUrls} />
+  );
+  if (!originId) return body;
+  return (
+    <LibraryReaderOrigin
+      id={originId}
+      status={status ?? null}
+      coverBuilder={() => <LibraryCover coverUrl={coverUrl} fallbackUrls={fallbackUrls} fullSize />}
+    >
+      {body}
+    </LibraryReaderOrigin>
+  );
+}
+
+function CoverImage({
+  coverUrl,
+  fullSize,
+  fallbackUrls,
+}: {
+  coverUrl?: string | null;
+  fullSize: boolean;
+  fallbackUrls: readonly string[];
+}): ReactNode {
+  const filterId = `cover-filter-${useId().replace(/:/g, '')}`;
+  const [failed, setFailed] = useState<string | null>(null);
+  const [shown, setShown] = useState<string | null>(null);
+  const candidates = coverCandidates(coverUrl, fallbackUrls);
+  const url = coverUrl
+    ? fullSize
+      ? AppConfig.resolveImage(coverUrl, { width: null, quality: null })
+      : thumbnailUrl(coverUrl)
+    : '';
+  const filter = (
+    <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+      <filter id={filterId} colorInterpolationFilters="sRGB">
+        <feColorMatrix type="matrix" values={svgColorMatrix(COVER_FILTER)} />
+      </filter>
+    </svg>
+  );
+  if (url === '' || failed === url) {
+    if (candidates.length > 0)
+      return <CoverImage coverUrl={candidates[0]} fullSize={fullSize} fallbackUrls={candidates.slice(1)} />;
+    return (
+      <div
+        data-testid="library-cover-placeholder"
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'grid',
+          placeItems: 'center',
+          background: bookCoverColors.placeholder,
+          filter: `url(#${filterId})`,
+        }}
+      >
+        {filter}
+        <BigReadLineIcon name="book" size={28} color={bookCoverColors.placeholderIcon} />
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: bookCoverColors.placeholder,
+      }}
+    >
+      {filter}
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={() => setShown(url)}
+        onError={() => setFailed(url)}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+          filter: `url(#${filterId})`,
+          opacity: shown === url ? 1 : 0,
+        }}
+      />
+    </div>
+  );
+}
