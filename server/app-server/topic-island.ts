@@ -8,78 +8,9 @@ import type { WebSocket } from '@fastify/websocket';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { tonePcm, wavOf } from '../tone';
-import { bodyMap, query } from './http-helpers';
+import { bodyMap } from './http-helpers';
 import type { AppServerStore } from './store';
-
-type Island = Record<string, unknown>;
-
-const done = (file: string) => ({ status: 'completed', file, url: '' });
-
-function seededIslands(): Map<string, Island> {
-  const islands: Island[] = [
-    {
-      id: 'isl-morning',
-      title: '我的早晨',
-      islandKind: 'personal',
-      readOnly: false,
-      level: 'A2',
-      practiceLevel: 2,
-      visualLevel: 2,
-      sentences: [
-        {
-          id: 's1',
-          en: 'I get up at seven.',
-          zh: '我七点起床。',
-          hint1: 'get up',
-          hint2: 'seven',
-          questions: [{ en: 'When do you get up?' }],
-          image: done('s1.png'),
-          tts: { status: 'completed', file: 's1.mp3', url: '', maleUrl: '' },
-        },
-      ],
-    },
-    {
-      id: 'isl-pending',
-      title: '周末计划',
-      islandKind: 'personal',
-      readOnly: false,
-      level: 'B1',
-      practiceLevel: 1,
-      visualLevel: 1,
-      sentences: [
-        {
-          id: 's1',
-          en: 'I will visit my grandma.',
-          zh: '我要去看奶奶。',
-          hint1: '',
-          hint2: '',
-          image: { status: 'pending' },
-        },
-      ],
-    },
-  ];
-  return new Map(islands.map((i) => [String(i.id), i]));
-}
-
-const OFFICIAL: Island = {
-  id: 'off-zoo',
-  title: '动物园',
-  islandKind: 'official',
-  readOnly: true,
-  level: 'A2',
-  practiceLevel: 1,
-  visualLevel: 3,
-  sentences: [
-    {
-      id: 'z1',
-      en: 'I like pandas.',
-      zh: '我喜欢熊猫。',
-      hint1: 'like',
-      hint2: 'pandas',
-      image: done('z1.png'),
-    },
-  ],
-};
+import { IslandPagesStandIn } from './topic-island-pages';
 
 export type SttMode = 'result' | 'error' | 'close-after-partial';
 
@@ -151,8 +82,6 @@ const DEFAULT_SCRIPT: TopicScript = {
   wavTranscript: 'I like apples',
 };
 
-const missing = (reply: FastifyReply) => reply.code(404).send({ status: 404, message: '岛不存在' });
-
 async function formOf(request: FastifyRequest): Promise<FormData | null> {
   const type = request.headers['content-type'];
   if (!Buffer.isBuffer(request.body) || typeof type !== 'string') return null;
@@ -164,7 +93,7 @@ async function formOf(request: FastifyRequest): Promise<FormData | null> {
 }
 
 export function topicIslandStandIn(store: AppServerStore): StandIn {
-  let islands = seededIslands();
+  const pages = new IslandPagesStandIn();
   let script: TopicScript = { ...DEFAULT_SCRIPT };
   let sessionSeq = 0;
   type Interview = {
@@ -175,24 +104,20 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
     state: string;
   };
   const sessionsOpen = new Map<string, Interview>();
-  const prefetches: string[] = [];
   let interview: InterviewScript = { ...DEFAULT_INTERVIEW };
   const journal: Array<Record<string, unknown>> = [];
-  // A new island shows up in the list one read after it was generated.
-  const listedLate = new Map<string, Island>();
   let islandSeq = 0;
+  const prefetches = pages.prefetches;
 
   return {
     name: 'app-server:topic-island',
     reset() {
-      islands = seededIslands();
+      pages.reset();
       script = { ...DEFAULT_SCRIPT };
       sessionSeq = 0;
       sessionsOpen.clear();
-      prefetches.length = 0;
       interview = { ...DEFAULT_INTERVIEW };
       journal.length = 0;
-      listedLate.clear();
       islandSeq = 0;
     },
     register(app) {
@@ -212,67 +137,16 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
       };
       const param = (request: FastifyRequest, name: string) =>
         (request.params as Record<string, string>)[name];
-      const island = (request: FastifyRequest) => islands.get(param(request, 'id'));
 
       route('GET', '/capabilities', (_request, reply) => {
         if (interview.capabilities === 'forbidden')
           return reply.code(403).send({ status: 403, message: '话题岛未开放' });
         return { enabled: interview.capabilities === 'open', catalog: interview.capabilities === 'open' };
       });
-      route('GET', '/islands', () => {
-        const list = [...islands.values()];
-        for (const [id, i] of listedLate) {
-          listedLate.delete(id);
-          islands.set(id, i);
-        }
-        return list;
-      });
-      route('GET', '/islands/:id', (request, reply) => island(request) ?? missing(reply));
-      route('GET', '/official-catalog/:id', (request, reply) =>
-        param(request, 'id') === OFFICIAL.id
-          ? { ...OFFICIAL, level: query(request).level ?? OFFICIAL.level }
-          : missing(reply),
-      );
       route('GET', '/pending-build', () =>
         interview.pendingBuild === '' ? {} : { sessionId: interview.pendingBuild },
       );
-      for (const kind of ['images', 'hints', 'tts'] as const) {
-        route('POST', `/islands/:id/${kind}/prefetch`, (request, reply) => {
-          if (!island(request)) return missing(reply);
-          prefetches.push(
-            `${kind}:${param(request, 'id')}${kind === 'tts' ? `:${query(request).voice ?? ''}` : ''}`,
-          );
-          return reply.code(204).send();
-        });
-      }
-      route('POST', '/islands/:id/sentences/:sid/evaluate', (request, reply) =>
-        island(request) ? { score: 88, comment: '表达清楚' } : missing(reply),
-      );
-      route('POST', '/islands/:id/levelup', (request, reply) => {
-        const i = island(request);
-        if (!i) return missing(reply);
-        i.practiceLevel = Math.min(10, Number(i.practiceLevel ?? 1) + 1);
-        return { practiceLevel: i.practiceLevel, visualLevel: i.visualLevel, upgraded: true };
-      });
-      route('POST', '/islands/:id/difficulty', (request, reply) => (island(request) ? {} : missing(reply)));
-      route('PATCH', '/islands/:id/title', (request, reply) => {
-        const i = island(request);
-        if (!i) return missing(reply);
-        i.title = String(bodyMap(request).title ?? i.title);
-        return {};
-      });
-      route('DELETE', '/islands/:id', (request, reply) => {
-        if (!islands.delete(param(request, 'id'))) return missing(reply);
-        return reply.code(204).send();
-      });
-      route('PATCH', '/islands/:id/sentences/:sid', (request, reply) =>
-        island(request) ? {} : missing(reply),
-      );
-      route('DELETE', '/islands/:id/sentences/:sid', (request, reply) =>
-        island(request) ? reply.code(204).send() : missing(reply),
-      );
-      route('POST', '/practice/reaction', () => ({ speechText: 'Nice!' }));
-      route('POST', '/vocabulary/record', () => ({}));
+      pages.register(app, route);
       route('POST', '/reports', () => ({ reportId: 'r-1' }));
       route('DELETE', '/me/data', (_request, reply) => reply.code(204).send());
 
@@ -353,7 +227,7 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
         const s = sessionsOpen.get(sid);
         const id = `isl-new-${++islandSeq}`;
         built.set(sid, id);
-        listedLate.set(id, {
+        pages.listLate({
           id,
           title: '新的话题岛',
           islandKind: 'personal',

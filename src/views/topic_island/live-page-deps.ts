@@ -13,8 +13,8 @@ import {
   createTopicIslandSession,
   TopicIslandResourceCache,
 } from './core/resource-cache';
+import { TopicIslandDetailPage, TopicIslandSettingsPage } from './island-pages-routes';
 import type { TopicLiveDeps } from './live-page-state';
-import { TopicIslandDetailPage, TopicIslandSettingsPage } from './routes';
 import { showTopicConfirmDialog, showTopicParchmentNoticeDialog } from './topic-dialogs';
 
 export const HIDE_OFFICIAL_KEY = 'topic_island_hide_official_v1';
@@ -74,12 +74,12 @@ export function createLiveDeps(nav: NavigatorController): TopicLiveDeps & { spee
     confirm: (options) => showTopicConfirmDialog(nav, options),
     buildTransition: (action, fromLevel, toLevel, operation) =>
       showTopicBuildTransition(nav, action, fromLevel, operation, toLevel),
-    openIsland: async (island: JsonMap, session) => {
+    openIsland: async (island: JsonMap) => {
       const id = String(island.id ?? '');
       const route =
         island.islandKind === 'official'
-          ? TopicIslandDetailPage.officialRoute(id, String(island.level ?? 'B1'), session)
-          : TopicIslandDetailPage.route(id, session);
+          ? TopicIslandDetailPage.officialRoute(id, String(island.level ?? 'B1'))
+          : TopicIslandDetailPage.route(id);
       await nav.push(route);
     },
     openSettings: async () => {

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import { topicIslandPageRoutes } from './island-pages-routes';
 
 const TopicIslandPage = lazyPage(() => import('./topic-island-page').then((m) => m.TopicIslandPage));
 
@@ -8,7 +9,7 @@ export const topicIslandModule: ModuleManifest = {
   id: 'topicIsland',
   title: '话题岛',
   gate: true,
-  routes: [{ name: '/topic-island', page: () => createElement(TopicIslandPage) }],
+  routes: [{ name: '/topic-island', page: () => createElement(TopicIslandPage) }, ...topicIslandPageRoutes],
   home: {
     place: 'course',
     title: '话题岛',

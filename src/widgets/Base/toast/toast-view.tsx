@@ -6,6 +6,7 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
   const toast = useSyncExternalStore(controller.current.subscribe, controller.current.getSnapshot);
   if (!toast) return null;
   if (toast.style === 'message') return <MessageBarView text={toast.text} theme={toast.theme ?? 'success'} />;
+  if (toast.style === 'snack') return <SnackBarView text={toast.text} />;
   const iconFor = { warning: '!', success: '✓', fail: '✕', loading: '…', text: '' } as const;
   const stacked = toast.style === 'success' || toast.style === 'fail' || toast.style === 'loading';
   return (
@@ -127,4 +128,36 @@ function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme 
 
 export function renderToast(controller: ToastController): ReactNode {
   return <ToastView controller={controller} />;
+}
+
+function SnackBarView({ text }: { text: string }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 24,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="status"
+        aria-live="polite"
+        data-testid="snack-bar"
+        style={{
+          maxWidth: '80%',
+          padding: '12px 20px',
+          borderRadius: radii.medium,
+          background: colors.toastBackground,
+          color: colors.textInverse,
+          fontSize: fontSizes.callout,
+          lineHeight: '22px',
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
 }

@@ -50,4 +50,15 @@ describe('toasts', () => {
     expect(ends).toEqual(['second']);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+
+  it('a snack bar shows at the bottom for 1,600 ms and a new one replaces it', () => {
+    act(() => void toast.showSnackBar('删除失败：网络错误'));
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => void toast.showSnackBar('操作成功'));
+    expect(screen.getAllByTestId('snack-bar').map((e) => e.textContent)).toEqual(['操作成功']);
+    act(() => void vi.advanceTimersByTime(1599));
+    expect(screen.queryByTestId('snack-bar')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
 });

@@ -8,7 +8,7 @@ import { Observable } from '@/utils/common/observable';
 import { appOverlay, type OverlayController } from '@/utils/navigation/overlay';
 import { renderToast } from './toast-view';
 
-export type ToastStyle = 'warning' | 'text' | 'success' | 'fail' | 'loading' | 'message';
+export type ToastStyle = 'warning' | 'text' | 'success' | 'fail' | 'loading' | 'message' | 'snack';
 
 /** Message bars come in two themes, each with its own icon. */
 export type MessageBarTheme = 'success' | 'error';
@@ -66,6 +66,11 @@ export class ToastController {
   /** A bar at the top of the screen with the theme's icon; `onEnd` runs when its time is up. */
   showMessageBar(text: string, theme: MessageBarTheme, durationMs = 3000, onEnd?: () => void): number {
     return this.show('message', text, { durationMs, theme, onEnd });
+  }
+
+  /** A bar at the bottom of the screen for 1,600 ms; a new one replaces the one showing. */
+  showSnackBar(text: string, durationMs = 1600): number {
+    return this.show('snack', text, { durationMs });
   }
 
   showWarning(text: string, durationMs = 2000): number {

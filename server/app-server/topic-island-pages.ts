@@ -1,0 +1,289 @@
+/**
+ * Stand-in of one island's pages: island list and detail, the official catalogue, asset prefetches
+ * (journalled with the voice), scoring (scripted, else word overlap), the spoken reaction, level-up
+ * by the level rules, difficulty, renames, sentence edits and deletes. A deleted island is a 404.
+ *
+ * The default islands are the area's long-standing seed; `POST /__control/topic-island/pages`
+ * switches to the pages' scenario, in which "海边的家" gets its pictures and speech over reads.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyMap, query } from './http-helpers';
+import { pagesIslands, SEASIDE_ID } from './topic-island-pages-data';
+
+type Island = Record<string, unknown>;
+type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+export type IslandRoute = (
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  handler: Handler,
+) => void;
+
+const done = (file: string) => ({ status: 'completed', file, url: '' });
+
+function seededIslands(): Island[] {
+  return [
+    {
+      id: 'isl-morning',
+      title: '我的早晨',
+      islandKind: 'personal',
+      readOnly: false,
+      level: 'A2',
+      practiceLevel: 2,
+      visualLevel: 2,
+      sentences: [
+        {
+          id: 's1',
+          en: 'I get up at seven.',
+          zh: '我七点起床。',
+          hint1: 'get up',
+          hint2: 'seven',
+          questions: [{ en: 'When do you get up?' }],
+          image: done('s1.png'),
+          tts: { status: 'completed', file: 's1.mp3', url: '', maleUrl: '' },
+        },
+      ],
+    },
+    {
+      id: 'isl-pending',
+      title: '周末计划',
+      islandKind: 'personal',
+      readOnly: false,
+      level: 'B1',
+      practiceLevel: 1,
+      visualLevel: 1,
+      sentences: [
+        {
+          id: 's1',
+          en: 'I will visit my grandma.',
+          zh: '我要去看奶奶。',
+          hint1: '',
+          hint2: '',
+          image: { status: 'pending' },
+        },
+      ],
+    },
+  ];
+}
+
+const SEED_OFFICIAL: Island = {
+  id: 'off-zoo',
+  title: '动物园',
+  islandKind: 'official',
+  readOnly: true,
+  level: 'A2',
+  practiceLevel: 1,
+  visualLevel: 3,
+  sentences: [
+    {
+      id: 'z1',
+      en: 'I like pandas.',
+      zh: '我喜欢熊猫。',
+      hint1: 'like',
+      hint2: 'pandas',
+      image: done('z1.png'),
+    },
+  ],
+};
+
+const words = (t: string) => new Set(t.toLowerCase().match(/[a-z']+/g) ?? []);
+
+/** Share of the model sentence's words that the answer says, × 100. */
+export function overlapScore(answer: string, model: string): number {
+  const want = words(model);
+  if (want.size === 0) return 0;
+  const got = words(answer);
+  let hit = 0;
+  for (const w of want) if (got.has(w)) hit++;
+  return Math.round((hit / want.size) * 100);
+}
+
+/** Whether a round meets its level's rules (the server's decision). */
+export function roundPasses(level: number, body: Record<string, unknown>, questions: number): boolean {
+  const scores = Array.isArray(body.questionScores) ? body.questionScores : [];
+  const mark = level === 9 ? 80 : 60;
+  const answers = Number(body.answerClicks ?? 0);
+  const hints = Number(body.hintClicks ?? 0);
+  if (questions === 0 || Number(body.completedQuestions) !== questions || scores.length !== questions)
+    return false;
+  if (scores.some((s) => typeof s !== 'number' || s < mark || s > 100)) return false;
+  if (level > 4 && answers > 0) return false;
+  if (level > 2 && answers > questions) return false;
+  if (level > 7 && hints > 0) return false;
+  if (level === 7 && hints > questions) return false;
+  return true;
+}
+
+const missing = (reply: FastifyReply) => reply.code(404).send({ status: 404, message: '岛不存在' });
+
+export class IslandPagesStandIn {
+  private islands = new Map<string, Island>();
+  private official = new Map<string, Island>();
+  private scenario = false;
+  private seasideReads = 0;
+  private scores: number[] = [];
+  readonly prefetches: string[] = [];
+  /** Islands just built: the list shows them from its next read on, as the server's index lags. */
+  private readonly late = new Map<string, Island>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.scenario = false;
+    this.seasideReads = 0;
+    this.scores = [];
+    this.prefetches.length = 0;
+    this.late.clear();
+    this.islands = new Map(seededIslands().map((i) => [String(i.id), i]));
+    this.official = new Map([[String(SEED_OFFICIAL.id), SEED_OFFICIAL]]);
+  }
+
+  listLate(island: Island): void {
+    this.late.set(String(island.id), island);
+  }
+
+  private useScenario(base: string): void {
+    this.scenario = true;
+    this.seasideReads = 0;
+    const all = pagesIslands(base);
+    this.islands = new Map(all.map((i) => [String(i.id), i]));
+    this.official = new Map(all.filter((i) => i.islandKind === 'official').map((i) => [String(i.id), i]));
+  }
+
+  /** "海边的家" over its reads: pictures pending, then stored without an address, then shown. */
+  private seaside(island: Island, base: string): Island {
+    const reads = ++this.seasideReads;
+    const sentences = (island.sentences as Island[]).map((s) => {
+      const image =
+        reads <= 2
+          ? { status: 'pending' }
+          : reads <= 3
+            ? { status: 'completed', file: `${s.id}.png`, url: '' }
+            : {
+                status: 'completed',
+                file: `${s.id}.png`,
+                url: `${base}/oss/mainland/topic-island/pictures/${s.id}.png`,
+              };
+      const tts =
+        reads <= 2
+          ? { status: 'pending' }
+          : {
+              status: 'completed',
+              file: `${s.id}.wav`,
+              url: `${base}/oss/mainland/topic-island/speech/${s.id}-female.wav`,
+            };
+      return { ...s, image, tts };
+    });
+    return { ...island, sentences };
+  }
+
+  private detail(id: string, base: string): Island | undefined {
+    const island = this.islands.get(id);
+    if (!island) return undefined;
+    return this.scenario && id === SEASIDE_ID ? this.seaside(island, base) : island;
+  }
+
+  register(app: FastifyInstance, route: IslandRoute): void {
+    const param = (request: FastifyRequest, name: string) => (request.params as Record<string, string>)[name];
+    const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    const island = (request: FastifyRequest) => this.islands.get(param(request, 'id'));
+
+    route('GET', '/islands', () => {
+      const list = [...this.islands.values()];
+      for (const [id, i] of this.late) this.islands.set(id, i);
+      this.late.clear();
+      return list;
+    });
+    route(
+      'GET',
+      '/islands/:id',
+      (request, reply) => this.detail(param(request, 'id'), base(request)) ?? missing(reply),
+    );
+    route('GET', '/official-catalog/:id', (request, reply) => {
+      const o = this.official.get(param(request, 'id'));
+      return o ? { ...o, level: query(request).level ?? o.level } : missing(reply);
+    });
+    for (const kind of ['images', 'hints', 'tts'] as const) {
+      route('POST', `/islands/:id/${kind}/prefetch`, (request, reply) => {
+        if (!island(request)) return missing(reply);
+        this.prefetches.push(
+          `${kind}:${param(request, 'id')}${kind === 'tts' ? `:${query(request).voice ?? ''}` : ''}`,
+        );
+        return reply.code(204).send();
+      });
+    }
+    route('POST', '/islands/:id/sentences/:sid/evaluate', (request, reply) => {
+      const i = island(request) ?? this.official.get(param(request, 'id'));
+      if (!i) return missing(reply);
+      if (!this.scenario) return { score: 88, comment: '表达清楚' };
+      const scripted = this.scores.shift();
+      const s = (i.sentences as Island[]).find((x) => String(x.id) === param(request, 'sid'));
+      const score = scripted ?? overlapScore(String(bodyMap(request).text ?? ''), String(s?.en ?? ''));
+      return { score, comment: score >= 60 ? '表达清楚，继续保持' : '再说完整一些' };
+    });
+    route('POST', '/islands/:id/levelup', (request, reply) => {
+      const i = island(request) ?? this.official.get(param(request, 'id'));
+      if (!i) return missing(reply);
+      const level = Number(i.practiceLevel ?? 1);
+      const upgraded = this.scenario
+        ? level < 10 && roundPasses(level, bodyMap(request), (i.sentences as unknown[]).length)
+        : true;
+      if (upgraded) {
+        i.practiceLevel = Math.min(10, level + 1);
+        if (this.scenario) i.visualLevel = Math.min(10, Number(i.visualLevel ?? 1) + 1);
+      }
+      return { practiceLevel: i.practiceLevel, visualLevel: i.visualLevel, upgraded };
+    });
+    route('POST', '/islands/:id/difficulty', (request, reply) => {
+      const i = island(request) ?? this.official.get(param(request, 'id'));
+      if (!i) return missing(reply);
+      const order = ['A2', 'B1', 'B2'];
+      const at = order.indexOf(String(i.level ?? 'B1'));
+      const next = bodyMap(request).direction === 'up' ? at + 1 : at - 1;
+      if (this.scenario && order[next] && i.islandKind !== 'official') {
+        i.level = order[next];
+        i.practiceLevel = 1;
+        i.visualLevel = 1;
+      }
+      return {};
+    });
+    route('PATCH', '/islands/:id/title', (request, reply) => {
+      const i = island(request);
+      if (!i) return missing(reply);
+      i.title = String(bodyMap(request).title ?? i.title);
+      return {};
+    });
+    route('DELETE', '/islands/:id', (request, reply) => {
+      if (!this.islands.delete(param(request, 'id'))) return missing(reply);
+      return reply.code(204).send();
+    });
+    route('PATCH', '/islands/:id/sentences/:sid', (request, reply) => {
+      const i = island(request);
+      if (!i) return missing(reply);
+      const s = (i.sentences as Island[]).find((x) => String(x.id) === param(request, 'sid'));
+      if (s && this.scenario) s.en = String(bodyMap(request).en ?? s.en);
+      return {};
+    });
+    route('DELETE', '/islands/:id/sentences/:sid', (request, reply) => {
+      const i = island(request);
+      if (!i) return missing(reply);
+      if (this.scenario)
+        i.sentences = (i.sentences as Island[]).filter((x) => String(x.id) !== param(request, 'sid'));
+      return reply.code(204).send();
+    });
+    route('POST', '/practice/reaction', (request) =>
+      this.scenario
+        ? { speechText: `Nice! ${String(bodyMap(request).nextQuestion ?? '')}`.trim() }
+        : { speechText: 'Nice!' },
+    );
+    route('POST', '/vocabulary/record', () => ({}));
+
+    app.post('/__control/topic-island/pages', async (request) => {
+      this.useScenario(base(request));
+      const scores = bodyMap(request).scores;
+      this.scores = Array.isArray(scores) ? scores.filter((s): s is number => typeof s === 'number') : [];
+      return { islands: [...this.islands.keys()] };
+    });
+  }
+}

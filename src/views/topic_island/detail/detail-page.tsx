@@ -1,0 +1,352 @@
+/** The page of one island (tablet layout): its art and level, title, the two doors and the menu. */
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { platform } from '@/platform';
+import { clock } from '@/utils/common/clock';
+import type { NavigatorController } from '@/utils/navigation/navigator';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { TopicIslandApi } from '../api/topic-island-api';
+import {
+  type DetailArgs,
+  type IslandPageArgs,
+  TOPIC_ISLAND_BUILDING_ROUTE,
+  TOPIC_ISLAND_LISTENING_ROUTE,
+} from '../island-page-names';
+import {
+  DialogButton,
+  showTopicAssetPendingDialog,
+  showTopicBuildTransition,
+  showTopicDesignDialog,
+  showTopicParchmentNoticeDialog,
+  showVoiceSelectDialog,
+} from '../topic-island-dialogs';
+import { islandPalette as P } from '../topic-island-palette';
+import { mapText, TopicIslandVisualLevel } from '../topic-island-practice-rules';
+import { createTopicIslandSession, readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
+import { TopicTabletShell } from '../topic-tablet-shell';
+import { clampTitle, TITLE_LIMIT, TopicIslandDetailModel } from './detail-model';
+
+/** Opens an island page by name and completes when it has closed. */
+async function pushIslandPage(
+  navigator: NavigatorController,
+  name: string,
+  args: IslandPageArgs,
+): Promise<void> {
+  const route = navigator.generateRoute({ name, arguments: args });
+  if (route) await navigator.push(route);
+}
+
+const MENU = [
+  { value: 'expand', label: '扩岛', personalOnly: true },
+  { value: 'up', label: '升岛，提高难度' },
+  { value: 'down', label: '降岛，降低难度' },
+  { value: 'voice', label: '声音' },
+  { value: 'delete', label: '删除岛屿', personalOnly: true },
+];
+
+export function TopicIslandDetailView(): ReactNode {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const args = (route?.settings.arguments ?? { islandId: '', official: false, level: 'B1' }) as DetailArgs;
+  const [session] = useState(() => args.session ?? createTopicIslandSession());
+  const [model] = useState(
+    () =>
+      new TopicIslandDetailModel(args.islandId, args.official, args.level, {
+        api: TopicIslandApi,
+        readVoice: readTopicVoice,
+        writeVoice: (v) => platform().prefs.setString(TOPIC_VOICE_KEY, v),
+        snack: (m) => Toast.showSnackBar(m),
+        notice: (title, message) => showTopicParchmentNoticeDialog(message, title),
+        designDialog: showTopicDesignDialog,
+        transition: (label, from, to, business) => showTopicBuildTransition(label, from, business, to),
+        voiceDialog: showVoiceSelectDialog,
+        assetPendingDialog: showTopicAssetPendingDialog,
+        close: () => {
+          if (route) navigator.popRoute(route);
+        },
+        openBuilding: (island) => pushIslandPage(navigator, TOPIC_ISLAND_BUILDING_ROUTE, { island, session }),
+        openListening: (island) =>
+          pushIslandPage(navigator, TOPIC_ISLAND_LISTENING_ROUTE, { island, session }),
+        nextFrame: () => new Promise((r) => clock.requestFrame(() => r())),
+      }),
+  );
+  useEffect(() => {
+    void model.start();
+    return () => {
+      model.dispose();
+      if (!args.session) void session.close();
+    };
+  }, [model, session, args.session]);
+  const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
+  const [menuOpen, setMenuOpen] = useState(false);
+  const island = s.island;
+  const level = TopicIslandVisualLevel.fromIsland(island);
+  const personal = !model.official;
+  return (
+    <StudySessionScope module={9}>
+      <TopicTabletShell
+        title={model.official ? '官方话题岛' : '我的话题岛'}
+        subtitle={island ? '练习，把你的话题岛做大做强。' : undefined}
+        onBack={() => {
+          if (route) navigator.popRoute(route);
+        }}
+        actions={
+          island && (
+            <div style={{ display: 'flex', gap: 8, position: 'relative' }}>
+              <DialogButton label="刷新" disabled={s.loading} onTap={() => void model.load()} />
+              <DialogButton label="岛屿选项" onTap={() => setMenuOpen((o) => !o)} />
+              {menuOpen && (
+                <div
+                  role="menu"
+                  style={{
+                    position: 'absolute',
+                    top: 52,
+                    right: 0,
+                    width: 160,
+                    background: P.white,
+                    borderRadius: 16,
+                    boxShadow: `0 8px 24px ${P.shadow}`,
+                    zIndex: 2,
+                    overflow: 'hidden',
+                  }}
+                >
+                  {MENU.filter((m) => personal || !m.personalOnly).map((m) => (
+                    <button
+                      type="button"
+                      role="menuitem"
+                      key={m.value}
+                      data-testid={`topic-tablet-menu-${m.value}`}
+                      onClick={() => {
+                        setMenuOpen(false);
+                        void model.handleMenu(m.value);
+                      }}
+                      style={{
+                        display: 'block',
+                        width: '100%',
+                        height: 56,
+                        border: 'none',
+                        background: P.white,
+                        fontSize: 16,
+                        fontWeight: 700,
+                        color: P.ink,
+                        cursor: 'pointer',
+                      }}
+                    >
+                      {m.value === 'voice' ? `声音，当前${s.voice === 'male' ? '男声' : '女声'}` : m.label}
+                    </button>
+                  ))}
+                </div>
+              )}
+            </div>
+          )
+        }
+      >
+        {!island ? (
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 16,
+            }}
+          >
+            {s.error === null ? (
+              <div role="progressbar" style={{ color: P.grey }}>
+                加载中…
+              </div>
+            ) : (
+              <>
+                <div style={{ fontSize: 18, color: P.ink }}>{s.error}</div>
+                {s.islandMissing ? (
+                  <DialogButton label="返回上一页" primary onTap={() => route && navigator.popRoute(route)} />
+                ) : (
+                  <DialogButton label="重试" primary onTap={() => void model.load()} />
+                )}
+              </>
+            )}
+          </div>
+        ) : (
+          <div style={{ display: 'flex', gap: 40, height: '100%' }}>
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div
+                data-testid="topic-tablet-island-visual"
+                style={{
+                  position: 'relative',
+                  width: '100%',
+                  aspectRatio: level === 1 ? '852 / 580' : '852 / 568',
+                  borderRadius: '50%',
+                  background: `radial-gradient(circle at 50% 60%, ${P.mic} 0 38%, ${P.ocean} 39% 100%)`,
+                }}
+              >
+                <div
+                  data-testid="topic-tablet-level-badge"
+                  style={{
+                    position: 'absolute',
+                    top: '8%',
+                    right: '25%',
+                    width: '19.5%',
+                    aspectRatio: '1',
+                    borderRadius: '50%',
+                    background: P.gold,
+                    color: P.white,
+                    fontWeight: 900,
+                    fontSize: 24,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  Lv.{level}
+                </div>
+              </div>
+            </div>
+            <div
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                gap: 24,
+                paddingRight: 60,
+              }}
+            >
+              {s.renaming ? (
+                <RenameEditor model={model} />
+              ) : (
+                <div style={{ display: 'flex', alignItems: 'center' }}>
+                  {personal && <span style={{ width: 48 }} />}
+                  <button
+                    type="button"
+                    data-testid="topic-detail-title"
+                    onClick={() => model.startRename()}
+                    style={{
+                      flex: 1,
+                      border: 'none',
+                      background: 'none',
+                      fontSize: 30,
+                      fontWeight: 900,
+                      color: P.ink,
+                      cursor: personal ? 'text' : 'default',
+                      minHeight: 44,
+                    }}
+                  >
+                    {mapText(island.title)}
+                  </button>
+                  {personal && (
+                    <button
+                      type="button"
+                      aria-label="重命名"
+                      onClick={() => model.startRename()}
+                      style={{
+                        width: 48,
+                        height: 48,
+                        border: 'none',
+                        background: 'none',
+                        fontSize: 22,
+                        cursor: 'pointer',
+                      }}
+                    >
+                      ✎
+                    </button>
+                  )}
+                </div>
+              )}
+              {personal && model.assetsPending && (
+                <button
+                  type="button"
+                  onClick={() => void model.load()}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    color: P.red,
+                    fontSize: 13,
+                    fontWeight: 700,
+                    minHeight: 44,
+                  }}
+                >
+                  图片音频生成中，请注意刷新
+                </button>
+              )}
+              <DoorButton
+                testId="topic-tablet-listening"
+                label="探岛，听英语"
+                onTap={() => void model.openListening(island)}
+              />
+              <DoorButton
+                testId="topic-tablet-building"
+                label="筑岛，说英语"
+                onTap={() => void model.openBuilding(island)}
+              />
+            </div>
+          </div>
+        )}
+      </TopicTabletShell>
+    </StudySessionScope>
+  );
+}
+
+function DoorButton(props: { testId: string; label: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-label={props.label}
+      title={props.label}
+      onClick={props.onTap}
+      className="topic-pressable"
+      style={{
+        alignSelf: 'center',
+        width: 260,
+        height: (260 * 230) / 526 + 20,
+        borderRadius: 32,
+        border: 'none',
+        background: P.gold,
+        color: P.white,
+        fontSize: 24,
+        fontWeight: 900,
+        cursor: 'pointer',
+        boxShadow: `0 8px 20px ${P.shadow}`,
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function RenameEditor({ model }: { model: TopicIslandDetailModel }): ReactNode {
+  const [text, setText] = useState(model.titleDraft);
+  return (
+    <input
+      // biome-ignore lint/a11y/noAutofocus: the editor opens on the learner's tap
+      autoFocus
+      aria-label="岛名"
+      data-testid="topic-detail-title-editor"
+      value={text}
+      maxLength={TITLE_LIMIT}
+      onFocus={(e) => e.currentTarget.select()}
+      onChange={(e) => {
+        const t = clampTitle(e.target.value);
+        model.titleDraft = t;
+        setText(t);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void model.saveRename();
+      }}
+      onBlur={() => void model.saveRename()}
+      style={{
+        fontSize: 26,
+        fontWeight: 900,
+        lineHeight: 1.15,
+        textAlign: 'center',
+        padding: 10,
+        borderRadius: 14,
+        border: `2px solid ${P.blue}`,
+        background: P.highlight,
+        color: P.ink,
+      }}
+    />
+  );
+}

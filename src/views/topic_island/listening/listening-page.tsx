@@ -1,0 +1,457 @@
+/** The listening page ("探岛", tablet layout): the sentence list or the picture view, read aloud. */
+import { memo, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { platform } from '@/platform';
+import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
+import { clock } from '@/utils/common/clock';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { StudySessionManager } from '@/views/study/study-session-manager';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { type JsonMap, TopicIslandApi } from '../api/topic-island-api';
+import { type IslandPageArgs, TOPIC_ISLAND_BUILDING_ROUTE } from '../island-page-names';
+import { DialogButton, showIslandConfirm, showIslandTextForm } from '../topic-island-dialogs';
+import { TopicIslandLookupText } from '../topic-island-lookup-text';
+import { islandPalette as P } from '../topic-island-palette';
+import { mapText } from '../topic-island-practice-rules';
+import { TopicIslandSpeakerIcon } from '../topic-island-record-button';
+import { createTopicIslandSession, readTopicVoice } from '../topic-island-session';
+import { normalizeTopicIslandLookupSelection, showTopicIslandTranslation } from '../topic-island-translation';
+import { TopicSentenceImage, TopicTabletShell } from '../topic-tablet-shell';
+import { TopicIslandListeningModel } from './listening-model';
+
+const SWIPE_OPEN = 120;
+
+export function TopicIslandListeningView(): ReactNode {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const args = (route?.settings.arguments ?? { island: {} }) as IslandPageArgs;
+  const [session] = useState(() => args.session ?? createTopicIslandSession());
+  const [model] = useState(
+    () =>
+      new TopicIslandListeningModel(args.island, {
+        api: TopicIslandApi,
+        player: new HtmlAudioPlayer(),
+        session,
+        readVoice: readTopicVoice,
+        signedInUserId: async () => (await PrefsManager.getSignedInUserId()) ?? null,
+        snack: (m) => Toast.showSnackBar(m),
+        lookup: (words, sentence) => showTopicIslandTranslation(words, sentence),
+        openBuilding: (island) => {
+          const next = navigator.generateRoute({ name: TOPIC_ISLAND_BUILDING_ROUTE, arguments: { island } });
+          if (next) void navigator.pushReplacement(next);
+        },
+        pop: () => {
+          if (route) navigator.popRoute(route);
+        },
+        setPlaying: (p) => StudySessionManager.instance.setPlaying(p),
+        turnBook: () => clock.delay(platform().motion.reduced ? 0 : 640).then(() => true),
+      }),
+  );
+  useEffect(() => {
+    void model.start();
+    const cancel = clock.requestFrame(() => void model.reportIslandVocabulary());
+    const off = platform().lifecycle.subscribe((st) => model.setForeground(st === 'resumed'));
+    return () => {
+      cancel();
+      off();
+      model.dispose();
+      if (!args.session) void session.close();
+    };
+  }, [model, session, args.session]);
+  const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
+  const sentences = model.sentences;
+  const n = sentences.length;
+  const lookup = (sentence: JsonMap) => (w: string) =>
+    void model.lookup(normalizeTopicIslandLookupSelection(w), mapText(sentence.en));
+  return (
+    <StudySessionScope module={9}>
+      <TopicTabletShell
+        title={mapText(s.detail.title) || '探岛'}
+        background={P.listenPage}
+        onBack={() => model.leave('back')}
+        actions={
+          <DialogButton label="开始筑岛" primary disabled={n === 0} onTap={() => model.leave('building')} />
+        }
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <Segment active={s.mode === 'list'} label="句子列表" onTap={() => model.setMode('list')} />
+            <Segment active={s.mode === 'image'} label="图文探岛" onTap={() => model.setMode('image')} />
+            <span style={{ flex: 1 }} />
+            {!model.official && !model.imagesReady && (
+              <span style={{ color: P.warnRed }}>部分图片正在生成</span>
+            )}
+            <ToolButton label="图文" active={s.mode === 'image'} onTap={() => model.setMode('image')} />
+            <ToolButton label="挖空" active={s.clozeLevel >= 1} onTap={() => model.cycleCloze()} />
+            <ToolButton
+              label={s.sequencePlaying && !s.sequencePaused ? '暂停' : '播放全部'}
+              testId="topic-listening-play-all"
+              read={s.sequenceRead}
+              active={s.sequencePlaying && !s.sequencePaused}
+              onTap={() => void model.toggleSequence()}
+            />
+          </div>
+          <div style={{ flex: 1, minHeight: 0, marginTop: 20 }}>
+            {n === 0 ? (
+              <div style={{ textAlign: 'center', marginTop: 80, color: P.grey, fontSize: 18 }}>暂无句子</div>
+            ) : s.mode === 'list' ? (
+              <div style={{ height: '100%', overflowY: 'auto' }}>
+                <div
+                  style={{
+                    maxWidth: 1080,
+                    margin: '0 auto',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: 16,
+                    paddingBottom: 24,
+                  }}
+                >
+                  {sentences.map((sentence, i) => (
+                    <Row
+                      key={mapText(sentence.id) || i}
+                      model={model}
+                      index={i}
+                      sentence={sentence}
+                      highlighted={s.playingIndex === i}
+                      loading={s.loadingIndex === i}
+                      open={s.openRow === i}
+                      clozeLevel={s.clozeLevel}
+                      paused={s.sequencePaused}
+                    />
+                  ))}
+                </div>
+              </div>
+            ) : (
+              <ImageView model={model} sentences={sentences} onLookup={lookup} />
+            )}
+          </div>
+        </div>
+      </TopicTabletShell>
+    </StudySessionScope>
+  );
+}
+
+function Segment(props: { active: boolean; label: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-pressed={props.active}
+      onClick={props.onTap}
+      style={{
+        minHeight: 44,
+        padding: '0 18px',
+        borderRadius: 22,
+        border: `1px solid ${P.blue}`,
+        background: props.active ? P.blue : P.white,
+        color: props.active ? P.white : P.blue,
+        fontSize: 16,
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function ToolButton(props: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+  testId?: string;
+  read?: number;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      data-read={props.read}
+      onClick={props.onTap}
+      className="topic-pressable"
+      style={{
+        minWidth: 56,
+        height: 56,
+        padding: '0 10px',
+        borderRadius: 28,
+        border: `2px solid ${P.white}`,
+        background: props.active ? P.blue : P.white,
+        color: props.active ? P.white : P.blue,
+        fontSize: 14,
+        fontWeight: 700,
+        boxShadow: `0 3px 9px ${P.shadow}`,
+        cursor: 'pointer',
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+interface RowProps {
+  model: TopicIslandListeningModel;
+  index: number;
+  sentence: JsonMap;
+  /** Only what this row shows, so a highlight change re-renders the two rows it moves between. */
+  highlighted: boolean;
+  loading: boolean;
+  open: boolean;
+  clozeLevel: 0 | 1 | 2;
+  paused: boolean;
+}
+
+const Row = memo(function Row(props: RowProps): ReactNode {
+  const { model, index, sentence, open, highlighted } = props;
+  const editable = model.canEdit(sentence);
+  const [drag, setDrag] = useState<{ x: number; t: number; dx: number } | null>(null);
+  const startRef = useRef<{ x: number; t: number } | null>(null);
+  const rest = open ? -SWIPE_OPEN : 0;
+  const x = drag ? Math.min(0, Math.max(-SWIPE_OPEN, rest + drag.dx)) : rest;
+  return (
+    <div style={{ position: 'relative' }}>
+      {editable && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            paddingRight: 8,
+          }}
+        >
+          <RoundAction
+            label="修改"
+            onTap={() => {
+              model.setOpenRow(-1);
+              void showIslandTextForm('修改句子', mapText(sentence.en), { multiline: true }).then((t) =>
+                model.saveSentence(sentence, t),
+              );
+            }}
+          />
+          <RoundAction
+            label="删除"
+            onTap={() => {
+              model.setOpenRow(-1);
+              void showIslandConfirm('删除这句话吗？', '删除后不可恢复。', '删除').then(async (ok) => {
+                if (ok) await model.deleteSentence(sentence);
+              });
+            }}
+          />
+        </div>
+      )}
+      <div
+        data-testid={`topic-sentence-card-${index}`}
+        onPointerDown={(e) => {
+          if (!editable) return;
+          startRef.current = { x: e.clientX, t: e.timeStamp };
+        }}
+        onPointerMove={(e) => {
+          const st = startRef.current;
+          if (!st) return;
+          const dx = e.clientX - st.x;
+          if (Math.abs(dx) > 4) setDrag({ x: st.x, t: st.t, dx });
+        }}
+        onPointerUp={(e) => {
+          const st = startRef.current;
+          startRef.current = null;
+          if (!st) return;
+          const dx = e.clientX - st.x;
+          const dt = Math.max(1, e.timeStamp - st.t);
+          const v = (Math.abs(dx) / dt) * 1000;
+          setDrag(null);
+          const counts = Math.abs(dx) >= 24 || (Math.abs(dx) >= 10 && v >= 180);
+          if (counts && dx < 0) model.setOpenRow(index);
+          else if (counts && dx > 0 && open) model.setOpenRow(-1);
+          else if (open && Math.abs(dx) < 4) model.setOpenRow(-1);
+        }}
+        onPointerCancel={() => {
+          startRef.current = null;
+          setDrag(null);
+        }}
+        style={{
+          position: 'relative',
+          transform: `translateX(${x}px)`,
+          transition: drag ? 'none' : 'transform 180ms ease-out',
+          background: highlighted ? P.highlight : P.white,
+          borderRadius: 24,
+          padding: '20px 14px 20px 20px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          touchAction: 'pan-y',
+          boxShadow: `0 4px 12px ${P.shadow}`,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TopicIslandLookupText
+            text={mapText(sentence.en)}
+            clozeLevel={props.clozeLevel}
+            align="start"
+            style={{ fontSize: 20, fontWeight: 700, color: P.ink, lineHeight: 1.4 }}
+            onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), mapText(sentence.en))}
+          />
+          {mapText(sentence.zh) !== '' && (
+            <div style={{ marginTop: 8, fontSize: 13, fontWeight: 500, color: P.muted, lineHeight: 1.25 }}>
+              {mapText(sentence.zh)}
+            </div>
+          )}
+        </div>
+        <button
+          type="button"
+          aria-label="朗读"
+          data-testid={`topic-sentence-speaker-${index}`}
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => void model.playSentence(index)}
+          style={{
+            width: 48,
+            height: 48,
+            borderRadius: 24,
+            border: `1.2px solid ${P.white}`,
+            background: highlighted ? P.blue : P.highlight,
+            cursor: 'pointer',
+            flex: 'none',
+          }}
+        >
+          {props.loading ? (
+            <span className="topic-spinner">…</span>
+          ) : (
+            <TopicIslandSpeakerIcon
+              playing={highlighted && !props.paused}
+              color={highlighted ? P.white : P.blue}
+              size={22}
+            />
+          )}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function RoundAction(props: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{
+        width: 46,
+        height: 46,
+        borderRadius: 23,
+        border: 'none',
+        background: P.deepBlue,
+        color: P.white,
+        fontSize: 13,
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function ImageView(props: {
+  model: TopicIslandListeningModel;
+  sentences: JsonMap[];
+  onLookup: (sentence: JsonMap) => (w: string) => void;
+}): ReactNode {
+  const { model, sentences } = props;
+  const s = model.state.snapshot();
+  const n = sentences.length;
+  const c = Math.min(n - 1, Math.max(0, s.imageIndex));
+  const sentence = sentences[c];
+  const start = useRef<{ x: number; t: number } | null>(null);
+  return (
+    <div style={{ display: 'flex', gap: 32, height: '100%' }}>
+      <div
+        data-testid="topic-tablet-image-column"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingBottom: 20,
+        }}
+      >
+        <div
+          data-testid="topic-tablet-image-pager"
+          onPointerDown={(e) => {
+            start.current = { x: e.clientX, t: e.timeStamp };
+          }}
+          onPointerUp={(e) => {
+            const st = start.current;
+            start.current = null;
+            if (!st) return;
+            const v = ((e.clientX - st.x) / Math.max(1, e.timeStamp - st.t)) * 1000;
+            if (v < -250) void model.changeTabletSentence(1);
+            else if (v > 250) void model.changeTabletSentence(-1);
+          }}
+          style={{
+            height: '100%',
+            maxWidth: '100%',
+            aspectRatio: '1',
+            borderRadius: 28,
+            overflow: 'hidden',
+            opacity: s.turnTarget !== null ? 0.5 : 1,
+            transition: 'opacity 300ms',
+            touchAction: 'pan-y',
+          }}
+        >
+          <TopicSentenceImage image={sentence.image} />
+        </div>
+      </div>
+      <div
+        data-testid="topic-tablet-content-column"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}
+      >
+        <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
+          <div style={{ fontSize: 54, color: P.quote, lineHeight: 0.6 }}>“</div>
+          <TopicIslandLookupText
+            text={mapText(sentence.en)}
+            clozeLevel={s.clozeLevel}
+            align="start"
+            style={{ marginTop: 20, fontSize: 26, fontWeight: 800, color: P.ink, lineHeight: 1.4 }}
+            onLookup={props.onLookup(sentence)}
+          />
+          <div style={{ marginTop: 24, fontSize: 18, color: P.grey, lineHeight: 1.6 }}>
+            {mapText(sentence.zh)}
+          </div>
+          <div style={{ marginTop: 24, color: P.grey }}>点按英文单词查看释义</div>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <DialogButton
+            label={s.loadingIndex === c ? '正在生成语音…' : s.playingIndex === c ? '暂停朗读' : '朗读句子'}
+            primary
+            onTap={() => void model.toggleImagePlayback(c)}
+          />
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: 24,
+            marginTop: 16,
+            marginBottom: 20,
+          }}
+        >
+          <DialogButton
+            label="上一句"
+            disabled={s.turnTarget !== null}
+            onTap={() => void model.changeTabletSentence(-1)}
+          />
+          <span style={{ fontSize: 18, fontWeight: 800, color: P.ink }}>
+            {c + 1} / {n}
+          </span>
+          <DialogButton
+            label="下一句"
+            disabled={s.turnTarget !== null}
+            onTap={() => void model.changeTabletSentence(1)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
