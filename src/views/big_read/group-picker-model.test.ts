@@ -3,10 +3,16 @@ import { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { chipAreaHeight, GroupPickerModel, type PickerKey } from './group-picker-model';
 
 const groups = (n: number) =>
-  Array.from({ length: n }, (_, i) => Object.assign(new ReadingListDto(), { id: `g${i + 1}`, name: String(i + 1), isPaperFile: true }));
+  Array.from({ length: n }, (_, i) =>
+    Object.assign(new ReadingListDto(), { id: `g${i + 1}`, name: String(i + 1), isPaperFile: true }),
+  );
 const book = (id: string) => Object.assign(new ReadingListDto(), { id });
 
-function picker(n: number, loader = async (_g: ReadingListDto) => [] as ReadingListDto[], counts = new Map<string, number>()) {
+function picker(
+  n: number,
+  loader = async (_g: ReadingListDto) => [] as ReadingListDto[],
+  counts = new Map<string, number>(),
+) {
   const closed = vi.fn();
   const model = new GroupPickerModel(groups(n), counts, loader, closed);
   const type = (...keys: PickerKey[]) => {

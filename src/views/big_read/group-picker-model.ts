@@ -29,7 +29,12 @@ export class GroupPickerModel {
     private loadChildren: (group: ReadingListDto) => Promise<readonly ReadingListDto[]>,
     private readonly onClose: (group: ReadingListDto | null) => void,
   ) {
-    this.store = new Store({ typed: '', error: null, closing: false, bookCounts: new Map(bookCounts) });
+    this.store = new Store<GroupPickerState>({
+      typed: '',
+      error: null,
+      closing: false,
+      bookCounts: new Map(bookCounts),
+    });
   }
 
   get state(): GroupPickerState {
@@ -115,7 +120,10 @@ export class GroupPickerModel {
    * A hardware key; answers whether the sheet took it. Enter counts only while the number row
    * has the focus, so a focused button still hears its own Enter.
    */
-  key(event: { key: string; code?: string; ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean }, rowFocused: boolean): boolean {
+  key(
+    event: { key: string; code?: string; ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean },
+    rowFocused: boolean,
+  ): boolean {
     if (event.ctrlKey || event.metaKey || event.altKey) return false;
     if (event.key === 'Escape') {
       this.close();

@@ -3,8 +3,9 @@
  * screens ask, at most four at once, answers dropped after a change of learner or token or after a
  * refresh, and level walks that summarise a level down to its books for the home.
  */
-import { deployment } from '@/config/deployment';
+
 import { BigReadApi } from '@/apis/big-read-api';
+import { deployment } from '@/config/deployment';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 

@@ -10,8 +10,12 @@ import {
 
 describe('library sizes', () => {
   it('computes tile and heading heights from their forms', () => {
-    expect(libraryBookHeight(100, { compact: true })).toBeCloseTo((100 - 14 - 2) / 1.06 + 11 * 3.1 + 15 + 7 + 2);
-    expect(libraryBookHeight(100, { compact: true, group: true })).toBeCloseTo((100 - 18 - 2) / 0.98 + 12 * 3.1 + 18 + 9 + 2);
+    expect(libraryBookHeight(100, { compact: true })).toBeCloseTo(
+      (100 - 14 - 2) / 1.06 + 11 * 3.1 + 15 + 7 + 2,
+    );
+    expect(libraryBookHeight(100, { compact: true, group: true })).toBeCloseTo(
+      (100 - 18 - 2) / 0.98 + 12 * 3.1 + 18 + 9 + 2,
+    );
     expect(libraryGroupHeadingHeight(1)).toBe(43);
     expect(libraryGroupHeadingHeight(0.5)).toBe(38);
   });
@@ -42,17 +46,60 @@ describe('BackDragTracker', () => {
   };
 
   it.each([
-    ['119 px goes nowhere', [[60, 0], [119, 0]], false],
-    ['120 px with little rise goes back', [[60, 10], [120, 74]], true],
-    ['too steep goes nowhere', [[20, 20], [130, 90]], false],
-    ['a drag first leftwards stays abandoned', [[-20, 0], [200, 0], [300, 0]], false],
+    [
+      '119 px goes nowhere',
+      [
+        [60, 0],
+        [119, 0],
+      ],
+      false,
+    ],
+    [
+      '120 px with little rise goes back',
+      [
+        [60, 10],
+        [120, 74],
+      ],
+      true,
+    ],
+    [
+      'too steep goes nowhere',
+      [
+        [20, 20],
+        [130, 90],
+      ],
+      false,
+    ],
+    [
+      'a drag first leftwards stays abandoned',
+      [
+        [-20, 0],
+        [200, 0],
+        [300, 0],
+      ],
+      false,
+    ],
   ] as Array<[string, Array<[number, number]>, boolean]>)('%s', (_n, points, back) => {
     expect(drag(points).back).toBe(back);
   });
 
   it('never shifts the page beyond 76 px, and a press on a control never tracks', () => {
-    expect(drag([[100, 0], [400, 0], [400, 0]]).most).toBe(76);
-    expect(drag([[200, 0], [300, 0]], true).back).toBe(false);
+    expect(
+      drag([
+        [100, 0],
+        [400, 0],
+        [400, 0],
+      ]).most,
+    ).toBe(76);
+    expect(
+      drag(
+        [
+          [200, 0],
+          [300, 0],
+        ],
+        true,
+      ).back,
+    ).toBe(false);
   });
 
   it('a second finger cancels the drag', () => {

@@ -52,13 +52,23 @@ export function entranceDelay(n: number): number {
 export function directoryGrid(width: number, textScale = 1) {
   const columns = width < 700 ? 1 : 2;
   const cell = (width - 56 - (columns - 1) * 16) / columns;
-  return { columns, cell, row: libraryGroupHeight(cell, textScale), pitch: libraryGroupHeight(cell, textScale) + 16 };
+  return {
+    columns,
+    cell,
+    row: libraryGroupHeight(cell, textScale),
+    pitch: libraryGroupHeight(cell, textScale) + 16,
+  };
 }
 
 export function shelfGrid(width: number, textScale = 1) {
   const columns = width < 560 ? 2 : 4;
   const cell = (width - 56 - (columns - 1) * 22) / columns;
-  return { columns, cell, row: libraryBookHeight(cell, { textScale }), pitch: libraryBookHeight(cell, { textScale }) + 26 };
+  return {
+    columns,
+    cell,
+    row: libraryBookHeight(cell, { textScale }),
+    pitch: libraryBookHeight(cell, { textScale }) + 26,
+  };
 }
 
 /** Where to jump so the last-read entry's row is at the top. */

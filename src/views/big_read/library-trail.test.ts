@@ -72,7 +72,10 @@ describe('LibraryTrailHistory', () => {
 
   it.each([
     [[200], [1, 2]],
-    [[200, 5], [1, 2]],
+    [
+      [200, 5],
+      [1, 2],
+    ],
     [[0], [1]],
   ])('pages of %j take requests %j', async (sizes, requests) => {
     const { asked, loader } = pages(sizes);
@@ -144,7 +147,11 @@ describe('LibraryTrailHistory', () => {
     h.applyReaderResult({ id: 'b3', readingIds: ['b1', 'b2', 'b3'], finishedIds: ['b2'] });
     const s = h.snapshot;
     expect(s?.recentIds.slice(0, 3)).toEqual(['b3', 'b2', 'b1']);
-    expect(['b1', 'b2', 'b3'].map((id) => s?.labelForBook(id, false))).toEqual(['阅读中', '已读完', '阅读中']);
+    expect(['b1', 'b2', 'b3'].map((id) => s?.labelForBook(id, false))).toEqual([
+      '阅读中',
+      '已读完',
+      '阅读中',
+    ]);
     h.applyReaderResult({});
     h.applyReaderResult('refresh');
     expect(told).toBe(1);
@@ -163,7 +170,8 @@ describe('LibraryTrailHistory', () => {
 });
 
 describe('libraryReadingLabel', () => {
-  const book = (id: string, cover = '', isRead = false) => Object.assign(new ReadingListDto(), { id, cover, isRead });
+  const book = (id: string, cover = '', isRead = false) =>
+    Object.assign(new ReadingListDto(), { id, cover, isRead });
   const folder = (cover: string, books: ReadingListDto[]) =>
     Object.assign(new ReadingListDto(), { id: 'F', cover, isPaperFile: true, readFolders: books });
   const snap = LibraryTrailSnapshot.fromRecords([]).withBadges(['a'], ['b']);

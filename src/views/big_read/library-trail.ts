@@ -4,12 +4,12 @@
  * catch up). Also how far a book was read and the level and group line of a trail card.
  */
 import { BigReadApi } from '@/apis/big-read-api';
+import { UserManagerApi } from '@/apis/user-manager-api';
 import type { ReadingContent } from '@/models/big_read/reading-content';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
-import { StudyRecordDto } from '@/models/play/study-record-dto';
+import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { errorText, log } from '@/platform/logger';
 import { Store } from '@/utils/common/store';
-import { UserManagerApi } from '@/apis/user-manager-api';
 import { ReadingLabels } from './reading-position';
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?$/;

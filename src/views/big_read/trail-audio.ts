@@ -3,8 +3,9 @@
  * its paragraph sounds, one player at a time. Every other player pauses while it plays; it
  * pauses itself when another asks all to pause or the app leaves the foreground.
  */
-import { AppConfig } from '@/appconfig';
+
 import { BigReadApi } from '@/apis/big-read-api';
+import { AppConfig } from '@/appconfig';
 import { audioHandlerPort } from '@/config/audio-handler';
 import type { ReadingContent } from '@/models/big_read/reading-content';
 import { errorText, log } from '@/platform/logger';
