@@ -1,11 +1,188 @@
-/** The graded-reading home. Placeholder until its module is built. */
-import type { ReactNode } from 'react';
-import { useNavigator } from '@/utils/navigation/navigator-context';
-import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+/**
+ * The graded-reading home: the genres of the root folder as tabs of the library frame, a welcome
+ * card and the chosen genre's level cards with three preview books each.
+ */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { libraryColors } from '@/config/library-theme';
+import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { StudySessionScope } from '@/views/study/study-session-scope';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { BigReadList } from './big-read-list';
+import { LibraryCatalogCache } from './library-catalog';
+import { LibraryHomeModel } from './library-home-model';
+import { libraryHomeSlot } from './library-home-slot';
+import { LibraryTrailHistory } from './library-trail';
+import { readerPlanNavigationPort } from './reader-plan-navigation';
+import { LibraryFrame } from './widget/library-frame';
+import {
+  LibraryEmpty,
+  LibraryLevelGrid,
+  LibrarySectionHeading,
+  LibraryWelcome,
+} from './widget/library-pieces';
+import { LibraryPageRoute } from './widget/library-routes';
+import { logged, openShelfBook, openTrailSheet, useElementWidth } from './widget/library-screen-kit';
+import { LibraryLoading } from './widget/library-shelf';
 
-export function BigReadCategory({ title }: { folderId: string; title: string; flag: boolean }): ReactNode {
-  const host = useMainNavigation();
-  const navigator = useNavigator();
-  return <ModulePlaceholderPage title={title} onBack={() => (host ? host.backToHome() : navigator.pop())} />;
+export interface BigReadCategoryProps {
+  id?: string | null;
+  title: string;
+  fromPlan?: boolean;
+  planItemId?: string | null;
+  configuredCategoryId?: string | null;
+  /** Given by a folder browser that replaced itself with this home: the way back to the first home. */
+  onHome?: (() => void) | null;
 }
+
+export function BigReadCategory({
+  id = null,
+  title,
+  fromPlan = false,
+  planItemId = null,
+  configuredCategoryId = null,
+  onHome = null,
+}: BigReadCategoryProps): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const host = useMainNavigation();
+  const plan = { fromPlan, planItemId };
+  const back = () => {
+    if (fromPlan) readerPlanNavigationPort.get().returnToTodayLearnPlan();
+    else if (onHome) onHome();
+    else if (host) host.backToHome();
+    else if (navigator.canPop) navigator.pop();
+  };
+  const homeFromDirectory = () => {
+    if (route) navigator.popUntil((r) => r === route);
+    back();
+  };
+  const [model] = useState(() => {
+    const trail = new LibraryTrailHistory();
+    return new LibraryHomeModel(
+      LibraryCatalogCache.shared,
+      trail,
+      {
+        openFolder: (entry, groupBooks) =>
+          navigator.push(
+            new LibraryPageRoute(() => (
+              <BigReadList
+                categoryId={entry.id}
+                title={entry.name}
+                fromPlan={fromPlan}
+                planItemId={planItemId}
+                configuredCategoryId={configuredCategoryId}
+                tabs={model.state.tabs}
+                trail={trail}
+                genreId={model.state.genreId}
+                parentCatalog={model.catalog}
+                groupBooks={groupBooks}
+                onHome={homeFromDirectory}
+              />
+            )),
+          ),
+        openBook: (entry) => openShelfBook(navigator, entry, plan),
+      },
+      id,
+    );
+  });
+  useEffect(() => {
+    void model.trail.load();
+    void model.initPage();
+    return () => {
+      model.dispose();
+      model.trail.dispose();
+    };
+  }, [model]);
+  const s = useStore(model.store);
+  const trail = useStore(model.trail.store);
+  const body = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(body);
+  const open = (entry: ReadingListDto) => logged('打开')(model.open(entry));
+  const openTrail = () =>
+    logged('阅读足迹')(
+      openTrailSheet(navigator, model.trail, plan).then(() => model.getDataList({ refresh: true })),
+    );
+  const snap = trail.snapshot;
+  return (
+    <StudySessionScope module={2}>
+      <LibraryFrame
+        title="大阅读"
+        genres={s.tabs}
+        selectedGenreId={s.genreId}
+        onSelectGenre={(g) => model.select(g)}
+        onReturnHome={back}
+        onOpenTrail={openTrail}
+        finishedBooks={snap?.finishedCount}
+        trailBooks={snap?.records.length}
+        readingBooks={snap?.inProgressCount}
+        allLabel="全部大阅读"
+        snapshot={snap}
+      >
+        <div
+          ref={body}
+          data-testid="big-read-category"
+          data-title={title}
+          style={{ height: '100%', overflowY: 'auto' }}
+        >
+          <LibraryWelcome science={model.science} width={width - 56} />
+          <LibrarySectionHeading
+            title="跟着兴趣读，由浅入深"
+            trailing={s.loading ? null : `${s.levelEntries.length} 个阅读阶段`}
+            icon="arrowNE"
+            quiet
+          />
+          {(s.failed || s.partialFailure) && s.levelEntries.length > 0 && (
+            <div
+              style={{
+                display: 'flex',
+                gap: 8,
+                alignItems: 'center',
+                padding: '0 28px 12px',
+                fontSize: 12,
+                color: libraryColors.errorText,
+              }}
+            >
+              {s.partialFailure ? '部分书目预览加载失败' : '书架更新失败'}
+              <button
+                type="button"
+                onClick={() => void model.getDataList()}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  color: libraryColors.accentStrong,
+                  cursor: 'pointer',
+                }}
+              >
+                重试
+              </button>
+            </div>
+          )}
+          {s.loading ? (
+            <div style={{ height: 300 }}>
+              <LibraryLoading columns={3} inset={24} />
+            </div>
+          ) : s.levelEntries.length === 0 ? (
+            s.failed ? (
+              <LibraryEmpty message="书架加载失败" onRetry={() => void model.initPage()} />
+            ) : (
+              <LibraryEmpty message="暂无书目" />
+            )
+          ) : (
+            <LibraryLevelGrid
+              key={s.genreId ?? ''}
+              levels={s.levelEntries}
+              onOpen={open}
+              previews={model.previews()}
+              science={model.science}
+              width={width}
+            />
+          )}
+        </div>
+      </LibraryFrame>
+    </StudySessionScope>
+  );
+}
+
+libraryHomeSlot.build = (input) => <BigReadCategory {...input} />;

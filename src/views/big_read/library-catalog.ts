@@ -92,7 +92,7 @@ export class LibraryCatalogSession {
   }
 
   sameScope(other: LibraryCatalogSession | null | undefined): boolean {
-    return other != null && other.scope.equals(this.scope);
+    return other?.scope.equals(this.scope) === true;
   }
 
   peek(folderId: string): readonly ReadingListDto[] | null {
@@ -158,7 +158,7 @@ export class LibraryCatalogCache {
   async open(): Promise<LibraryCatalogSession> {
     const scope = await this.scopeNow();
     const signedIn = scope.userId !== '';
-    if (signedIn && this.session && this.session.scope.equals(scope)) return this.session;
+    if (signedIn && this.session?.scope.equals(scope)) return this.session;
     this.session = null;
     const session = new LibraryCatalogSession(this, scope);
     if (signedIn) this.session = session;

@@ -14,7 +14,7 @@ export const bigReadModule: ModuleManifest = {
   gate: true,
   host: {
     index: 3,
-    page: () => createElement(BigReadCategory, { folderId: '100000', title: '大阅读', flag: false }),
+    page: () => createElement(BigReadCategory, { id: '100000', title: '大阅读', fromPlan: false }),
   },
   home: {
     place: 'course',
