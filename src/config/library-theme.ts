@@ -49,6 +49,7 @@ export const libraryColors = {
   mascotBody: '#4C91C8',
   mascotBelly: '#E0F1FF',
   mascotBook: '#FFB65C',
+  moreBorder: '#DBE4F9',
 } as const;
 
 /** The accent of a level card by its copy's accent index (the third differs for science). */
