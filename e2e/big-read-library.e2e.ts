@@ -123,4 +123,50 @@ describe('graded-reading library', () => {
     await waitForSettledRoute(page, '/bigReadList');
     await levelPage.waitFor();
   });
+
+  it('recovers from a failed folder list and a failed second trail page, and offers a retry for a missing clip', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    const b = bridge(page);
+    await b.run((t) => t.signInWith('13800000002', 'kestro123'));
+    const fault = (f: Record<string, unknown>) =>
+      fetch(`${baseUrl}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(f),
+      });
+    await fault({ path: '/apic/read/readlist', status: 500, times: 1 });
+    await fault({ method: 'POST', path: '/apic/play/log/getstudylog', status: 500, after: 1, times: 1 });
+    await fault({ path: '/oss/mainland/big_read/audio/811001001-p1.wav', status: 404 });
+
+    await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
+    const frame = page.getByTestId('library-frame').last();
+    const empty = frame.getByTestId('library-empty');
+    await expect.poll(() => empty.innerText()).toMatch(/书架加载失败/);
+    await empty.getByRole('button', { name: '重试' }).click();
+    await frame.getByTestId('library-level-811000').waitFor();
+
+    // The home's own trail load met the failing second page: no counts yet.
+    const trailPages = async () =>
+      ((await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{ url: string }>).filter((r) =>
+        r.url.startsWith('/apic/play/log/getstudylog'),
+      ).length;
+    await expect.poll(trailPages).toBe(2);
+    expect(await frame.getByTestId('library-trail-finished').innerText()).toBe('--');
+    await fault({ method: 'POST', path: '/apic/play/log/getstudylog', status: 500, after: 1, times: 1 });
+    await frame.getByTestId('library-sidebar-trail').click();
+    const sheet = page.getByTestId('reading-trail-sheet');
+    await expect.poll(() => sheet.getByTestId('reading-trail-empty').innerText()).toMatch(/阅读足迹加载失败/);
+    await sheet.getByRole('button', { name: '重试' }).click();
+    await expect
+      .poll(() => sheet.getByTestId('reading-trail-summary').innerText())
+      .toMatch(/^已读完 \d+ 本 · 在读 \d+ 本$/);
+    expect(await frame.getByTestId('library-trail-finished').innerText()).not.toBe('--');
+
+    await sheet.getByTestId('reading-trail-listen-0').click();
+    await expect
+      .poll(() => sheet.getByTestId('reading-trail-listen-0').innerText(), { timeout: 15_000 })
+      .toBe('重试熏听');
+    expect(await sheet.getByTestId('reading-trail-player-status').innerText()).toMatch(/重试$/);
+  });
 });
