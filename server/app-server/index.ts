@@ -13,6 +13,7 @@ import { resourcesStandIn } from './resources';
 import { shopStandIn } from './shop';
 import { storageStandIn } from './storage';
 import { AppServerStore } from './store';
+import { storySpeakingStandIn } from './story-speaking';
 import { systemStandIn } from './system';
 import { topicIslandStandIn } from './topic-island';
 import { translateStandIn } from './translate';
@@ -37,5 +38,6 @@ export function appServerStandIns(store = new AppServerStore()): StandIn[] {
 
     articlesStandIn(store),
     topicIslandStandIn(store),
+    storySpeakingStandIn(store),
   ];
 }

@@ -2,5 +2,5 @@ import type { Vibrator } from './vibrate';
 
 export function createMemoryVibrator(): Vibrator & { calls: number[] } {
   const calls: number[] = [];
-  return { calls, vibrate: (ms) => void calls.push(ms) };
+  return { calls, hasVibrator: () => true, vibrate: (ms) => void calls.push(ms) };
 }

@@ -5,7 +5,13 @@
  */
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
-import { MIC_CAPTURE_SETTINGS, type Microphone, type MicState, type MicSubscription } from '@/platform/mic';
+import {
+  MIC_CAPTURE_SETTINGS,
+  type MicCaptureSettings,
+  type Microphone,
+  type MicState,
+  type MicSubscription,
+} from '@/platform/mic';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
 
 const TAG = '[BigReadAudioRecorder] ';
@@ -14,6 +20,8 @@ export const PRE_ROLL_MAX_BYTES = 48000;
 export interface StartRecordingOptions {
   onAmplitude?: ((level: number) => void) | null;
   onPcmData?: ((chunk: Uint8Array) => void) | null;
+  /** Replaces the shared capture settings for this take (a cold start only; a warm capture keeps its own). */
+  captureSettings?: MicCaptureSettings;
 }
 
 export class AudioRecorderService {
@@ -227,7 +235,7 @@ export class AudioRecorderService {
       }
       await this.stopCapture();
       if (this.disposed) return false;
-      const stream = await recorder.startStream(MIC_CAPTURE_SETTINGS);
+      const stream = await recorder.startStream(options.captureSettings ?? MIC_CAPTURE_SETTINGS);
       if (this.disposed) {
         await recorder.stop();
         return false;

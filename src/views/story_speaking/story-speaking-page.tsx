@@ -1,7 +1,89 @@
-/** The story-speaking page. Placeholder until its module is built. */
-import type { ReactNode } from 'react';
-import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+/** 动画口语: the story browser over the page state that owns the clips, takes, scores and study time. */
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { AppConfig } from '@/appconfig';
+import { StorySpeakingBrowser } from '@/kestro_speaking_tablet/story-browser';
+import { StoryPicture } from '@/kestro_speaking_tablet/story-small-views';
+import { STORY_COLOURS as C } from '@/kestro_speaking_tablet/story-style';
+import { platform } from '@/platform';
+import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { ToolsCommon } from '@/utils/extension/tools-common';
+import { translationCardPort } from '@/utils/helpers/translation-helper';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { defaultStoryServices } from './default-story-services';
+import { StorySpeakingPageState } from './story-speaking-page-state';
+
+const STORY_MODULE = 8;
+
+/** Loads pictures into the browser's cache; settles when each has loaded or failed. */
+function precache(paths: string[]): Promise<void> {
+  const urls = [...new Set(paths.filter((p) => p !== ''))].map((p) => AppConfig.resolveImage(p));
+  return Promise.all(
+    urls.map((url) => {
+      const img = new Image();
+      img.src = url;
+      return img.decode().catch(() => undefined);
+    }),
+  ).then(() => undefined);
+}
+
+function useForeground(): boolean {
+  const lifecycle = platform().lifecycle;
+  const [front, setFront] = useState(lifecycle.state === null || lifecycle.state === 'resumed');
+  useEffect(() => lifecycle.subscribe((s) => setFront(s === 'resumed')), [lifecycle]);
+  return front;
+}
 
 export function StorySpeakingPage(_props: { flag: boolean }): ReactNode {
-  return <ModulePlaceholderPage title={'动画口语'} />;
+  const navigator = useNavigator();
+  const state = useMemo(() => new StorySpeakingPageState(defaultStoryServices()), []);
+  useEffect(() => () => void state.dispose(), [state]);
+  const foreground = useForeground();
+  const reduced = useReducedMotion();
+  const ops = state.operations;
+  return (
+    <StudySessionScope module={STORY_MODULE}>
+      <div
+        data-testid="story-speaking-page"
+        style={{ position: 'absolute', inset: 0, background: C.pageBottom }}
+      >
+        <StorySpeakingBrowser
+          repository={state.repository}
+          imageBuilder={(path) => <StoryPicture url={AppConfig.resolveImage(path)} />}
+          precacheImages={precache}
+          onExit={() => {
+            if (navigator.canPop) void navigator.pop();
+          }}
+          onPlayAudio={ops.onPlayAudio}
+          onStartRecord={ops.onStartRecord}
+          onStopRecord={ops.onStopRecord}
+          onEvaluate={ops.onEvaluate}
+          onCancelRecord={ops.onCancelRecord}
+          onInterruptMedia={ops.onInterruptMedia}
+          onLookupWord={(word, sentence, imagePath) =>
+            translationCardPort.get().open({
+              sentence,
+              words: [word],
+              videoId: null,
+              allowFavorite: true,
+              getResourceInfo: async () => ({
+                subtitle: sentence,
+                videoPrintscreen: imagePath === '' ? null : AppConfig.resolveImage(imagePath),
+                rid: null,
+                isAudio: false,
+              }),
+            })
+          }
+          micLevel={ops.micLevel}
+          effects={{
+            toast: (m) => void Toast.showText(m, { durationMs: 2000 }),
+            vibrate: (ms) => ToolsCommon.vibrateFor(ms),
+            animationsAllowed: () => !reduced,
+          }}
+          foreground={foreground}
+        />
+      </div>
+    </StudySessionScope>
+  );
 }

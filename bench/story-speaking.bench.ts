@@ -1,0 +1,89 @@
+/**
+ * Story speaking: the microphone bands' hit test per pointer move and the cover batches in Node;
+ * then in Chromium the level slide into a series (frames, longest task) and the hidden cover
+ * layer after ten lists.
+ */
+import { chromium, launchOptions } from '../e2e/support/chromium';
+import {
+  BAND_HEIGHT,
+  BAND_WIDTH,
+  RecordingArcGeometry,
+} from '../src/kestro_speaking_tablet/recording-arc-geometry';
+import { PAGE_PROBE } from './load.bench';
+import { signInThroughForm, until } from './page-steps';
+import type { BenchContext } from './run';
+
+function nodeFigures(ctx: BenchContext): void {
+  const size = { width: BAND_WIDTH, height: BAND_HEIGHT };
+  const moves = 20000;
+  let hits = 0;
+  const t0 = performance.now();
+  for (let i = 0; i < moves; i++) {
+    const q = { x: (i * 7) % 260, y: (i * 13) % 120 };
+    if (RecordingArcGeometry.containsStroke(size, true, q, true)) hits++;
+    if (RecordingArcGeometry.containsStroke(size, false, q, true)) hits++;
+  }
+  ctx.figure(
+    'story microphone: both bands hit-tested per pointer move (target ≤ 0.2 ms)',
+    (performance.now() - t0) / moves,
+    'ms',
+  );
+  ctx.figure('story microphone: points on a band out of 40,000 tested', hits, 'hits');
+}
+
+const SLIDE = `(async () => {
+  let longest = 0;
+  const obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); });
+  try { obs.observe({ type: 'longtask', buffered: false }); } catch {}
+  let frames = 0;
+  let running = true;
+  const count = () => { frames++; if (running) requestAnimationFrame(count); };
+  requestAnimationFrame(count);
+  const t0 = performance.now();
+  document.querySelector('[data-testid="story-series-101"]').click();
+  await new Promise((r) => setTimeout(r, 420));
+  running = false;
+  obs.disconnect();
+  return { fps: frames / ((performance.now() - t0) / 1000), longest };
+})()`;
+
+export async function run(ctx: BenchContext): Promise<void> {
+  nodeFigures(ctx);
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+    await context.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+    const page = await context.newPage();
+    await page.addInitScript(PAGE_PROBE);
+    await page.goto(`${ctx.baseUrl}/`);
+    await signInThroughForm(page);
+    await page.evaluate(`window.kestroTest.pushNamed('/story-speaking')`);
+    await until(page, `document.querySelector('[data-testid="story-series-101"]') !== null`);
+    // The series is prepared while its card is on screen.
+    await until(page, `document.querySelector('[data-testid="story-catalog-skeleton"]') === null`);
+    const slide = (await page.evaluate(SLIDE)) as { fps: number; longest: number };
+    ctx.figure('story catalog: frames while the episodes slide in (target 60)', slide.fps, 'fps');
+    ctx.figure('story catalog: longest task during the slide (target ≤ 50)', slide.longest, 'ms');
+    for (let i = 0; i < 10; i++) {
+      await page.evaluate(`history.back()`);
+      await until(
+        page,
+        `document.querySelector('[data-testid="story-browser"][data-level="series"]') !== null`,
+      );
+      const id = 101 + (i % 5);
+      await until(page, `document.querySelector('[data-testid="story-series-${id}"]') !== null`);
+      await page.evaluate(`document.querySelector('[data-testid="story-series-${id}"]').click()`);
+      await until(
+        page,
+        `document.querySelector('[data-testid="story-browser"][data-level="episodes"]') !== null`,
+      );
+    }
+    const hidden = (await page.evaluate(
+      `document.querySelector('[data-testid="story-browser"] > div[aria-hidden="true"]').querySelectorAll('img').length`,
+    )) as number;
+    ctx.figure('story catalog: pictures kept decoded in the hidden layer after 10 lists', hidden, 'pictures');
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,156 @@
+/**
+ * Story speaking in a real Chromium with a fake microphone: a series, its season and an episode;
+ * the question clip, the revealed subtitle and a word looked up; a held take scored by the
+ * stand-in; a take dropped on the cancel band; back to the grid where the card was; a closed area.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { bridge } from './support/bridge';
+import { openMicPage } from './support/mic-page';
+import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+
+let browser: Browser;
+let page: Page;
+let errors: string[] = [];
+const base = () => inject('baseUrl');
+
+async function control(pathName: string, body: unknown): Promise<void> {
+  await fetch(base() + pathName, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function requests(part: string): Promise<{ method: string; url: string }[]> {
+  const all = (await (await fetch(`${base()}/__control/requests`)).json()) as {
+    method: string;
+    url: string;
+  }[];
+  return all.filter((e) => e.url.includes(part));
+}
+
+async function shot(name: string): Promise<void> {
+  const dir = path.resolve('test-results', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+async function openStorySpeaking(): Promise<void> {
+  await bridge(page).run((t) => t.pushNamed('/story-speaking'));
+  await waitForSettledRoute(page);
+  await page.getByTestId('story-browser').waitFor();
+}
+
+/** Holds the microphone, slides to `to` (or stays), and lets go there. */
+async function hold(to: 'stay' | 'cancel', during?: () => Promise<void>): Promise<void> {
+  const box = await page.getByTestId('story-record-button').boundingBox();
+  if (!box) throw new Error('no microphone button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('story-recording-interaction').waitFor();
+  await expect.poll(() => page.getByTestId('story-send-arc').innerText()).toBe('松开 停止识别');
+  if (to === 'cancel') {
+    const zone = await page.getByTestId('story-cancel-zone').boundingBox();
+    if (!zone) throw new Error('no cancel band');
+    // The band's centre curve runs through the middle of its tilted box.
+    await page.mouse.move(zone.x + zone.width * 0.55, zone.y + zone.height * 0.45, { steps: 6 });
+    await expect.poll(() => page.getByTestId('story-cancel-zone').getAttribute('data-active')).toBe('true');
+    await expect.poll(() => page.getByTestId('story-send-arc').innerText()).toBe('松开 取消录音');
+  }
+  await during?.();
+  await page.mouse.up();
+}
+
+beforeAll(async () => {
+  await fetch(`${base()}/__control/reset`, { method: 'POST' });
+  ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-story-440hz.wav', 440));
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('story speaking in the browser', () => {
+  it('answers a question picture by picture and gets the server score', async () => {
+    await signInFromConsent(page);
+    await openStorySpeaking();
+    await page.getByTestId('story-series-101').click();
+    await expect.poll(() => page.getByTestId('story-season-1').getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('story-season-2').click();
+    await page.getByTestId('story-episode-101046').waitFor();
+    await page.getByTestId('story-season-1').click();
+    const catalog = page.getByTestId('story-catalog');
+    await catalog.evaluate((el) => {
+      el.scrollTop = 600;
+    });
+    await page.getByTestId('story-episode-101013').click();
+    await page.getByTestId('story-practice').waitFor();
+    await expect.poll(() => page.getByTestId('story-counter').innerText()).toBe('1 / 3');
+
+    const clip = page.waitForResponse((r) => r.url().includes('story_speaking/audio/question.wav'));
+    await page.getByTestId('story-pill-0').click();
+    await clip;
+    await page.getByTestId('story-subtitle-blurred').click();
+    const text = page.getByTestId('story-lookup-text');
+    await expect.poll(() => text.innerText()).toBe('What is the girl holding?');
+    // A tap on "girl": the dictionary card opens for that word.
+    const box = await text.boundingBox();
+    if (!box) throw new Error('no subtitle');
+    const range = await text.evaluate((el) => {
+      const r = document.createRange();
+      const node = el.firstChild as Text;
+      const at = node.data.indexOf('girl');
+      r.setStart(node, at);
+      r.setEnd(node, at + 4);
+      const b = r.getBoundingClientRect();
+      return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+    });
+    await page.mouse.click(range.x, range.y);
+    await page.getByTestId('translation-card').waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await expect.poll(() => page.getByTestId('translation-card').count()).toBe(0);
+
+    // The wave shows the fake microphone's tone once frames arrive: the take is then long enough.
+    await hold('stay', () =>
+      expect
+        .poll(async () => Number(await page.getByTestId('story-record-wave').getAttribute('data-level')))
+        .toBeGreaterThan(0.1),
+    );
+    await expect
+      .poll(() => page.getByTestId('story-score-value').getAttribute('data-score'), { timeout: 15_000 })
+      .toBe('87');
+    await shot('story-speaking-score');
+    expect(await requests('/evaluate')).toHaveLength(1);
+    const uploads = await requests('/recordings');
+    expect(uploads.map((u) => u.method)).toEqual(['POST']);
+    await page.getByRole('button', { name: '继续学习' }).click();
+    await expect.poll(() => page.getByTestId('story-score-card').count()).toBe(0);
+
+    await hold('cancel');
+    await expect.poll(() => page.getByTestId('story-recording-interaction').count()).toBe(0);
+    expect(await requests('/recordings')).toHaveLength(1);
+
+    await page.getByTestId('story-practice-back').click();
+    await page.getByTestId('story-episode-101013').waitFor();
+    await expect.poll(() => catalog.evaluate((el) => Math.round(el.scrollTop))).toBe(600);
+    expect(errors).toEqual([]);
+  });
+
+  it('tells a learner whose account is not open', async () => {
+    // The back key steps up one level at a time, then leaves the screen.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.getByTestId('story-browser').getAttribute('data-level')).toBe('series');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.getByTestId('story-browser').count()).toBe(0);
+    await control('/__control/story-speaking', { closed: true });
+    await openStorySpeaking();
+    await expect
+      .poll(() => page.getByTestId('story-message').innerText())
+      .toContain('动画口语暂未对当前账号开放');
+    expect(await page.getByRole('button', { name: '重试' }).count()).toBe(0);
+    await control('/__control/story-speaking', { closed: false });
+  });
+});

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { JsonStoryRepository } from '@/kestro_speaking_tablet/story-repository';
+import { createServer, type StandInServer } from '../app';
+import { demoToken } from '../demo-account';
+import { wavOf } from '../tone';
+import { md5 } from './store';
+import { STORY_EPISODES } from './story-speaking';
+
+let server: StandInServer;
+let base: string;
+let token: string;
+
+beforeAll(async () => {
+  server = await createServer({ distDir: '/nonexistent' });
+  base = await server.listen(0);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  token = await demoToken(base, md5);
+});
+
+const auth = () => ({ Authorization: `Bearer ${token}` });
+const repository = () =>
+  new JsonStoryRepository(
+    async (path, q) => {
+      const search = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]));
+      const r = await fetch(`${base}${path}?${search}`, { headers: auth() });
+      if (!r.ok) throw new Error(`HTTP ${r.status}`);
+      return r.json();
+    },
+    () => undefined,
+  );
+
+async function upload(questionId: string, file: Blob) {
+  const form = new FormData();
+  form.set('durationMs', '1500');
+  form.set('file', file, 'recording.wav');
+  return fetch(`${base}/apic/story-speaking/questions/${questionId}/recordings`, {
+    method: 'POST',
+    headers: auth(),
+    body: form,
+  });
+}
+
+const evaluate = (questionId: string, recordingId: string) =>
+  fetch(`${base}/apic/story-speaking/questions/${questionId}/evaluate`, {
+    method: 'POST',
+    headers: { ...auth(), 'content-type': 'application/json' },
+    body: JSON.stringify({ recordingId }),
+  });
+
+describe('story speaking stand-in', () => {
+  it('serves a catalog the app reads by its strict rules', async () => {
+    const r = repository();
+    expect(await r.isAvailable()).toBe(true);
+    const [one, two] = [await r.series(1), await r.series(2)];
+    expect([one.content.length, two.content.length, one.totalElements]).toEqual([20, 3, 23]);
+    expect(two.content.at(-1)?.coverPath).toBe('');
+    const listed = await r.episodes('101', null, 1);
+    expect(listed.seasons).toEqual([3, 1, 2]);
+    const season1 = await r.episodes('101', 1, 3);
+    expect([season1.totalElements, season1.content.length]).toEqual([45, 5]);
+    expect((await r.episodes('102', null, 1)).seasons).toEqual([]);
+    const detail = await r.episode(STORY_EPISODES.noHintAudio);
+    expect(detail.questions.map((q) => q.hint1AudioPath === '')).toEqual([false, false, true]);
+    expect((await r.episode(STORY_EPISODES.noQuestions)).questions).toEqual([]);
+    expect((await r.episode(STORY_EPISODES.recap)).recapText).not.toBe('');
+    await expect(r.episode(STORY_EPISODES.badId)).rejects.toThrow('课程编号格式无效');
+  });
+
+  it('takes WAV uploads only and scores them as scripted', async () => {
+    const notWav = await upload('1020011', new Blob([new Uint8Array(600)]));
+    expect(notWav.status).toBe(400);
+    const ok = await upload('1020011', new Blob([new Uint8Array(wavOf(Buffer.alloc(1000), 16000))]));
+    const { recordingId } = (await ok.json()) as { recordingId: string };
+    expect(await (await evaluate('1020011', recordingId)).json()).toMatchObject({ score: 87.9 });
+    expect((await evaluate('1020012', recordingId)).status).toBe(404);
+
+    await fetch(`${base}/__control/story-speaking`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ scores: [{ score: 'high', comment: '' }], closed: true }),
+    });
+    expect(await (await evaluate('1020011', recordingId)).json()).toEqual({ score: 'high', comment: '' });
+    expect(await repository().isAvailable()).toBe(false);
+  });
+});

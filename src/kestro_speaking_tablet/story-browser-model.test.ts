@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '@/test/flush-microtasks';
+import { episodeLabel, gridColumns, NOT_OPEN, SEASON_FAILED, StoryBrowserModel } from './story-browser-model';
+import { StoryCatalogController } from './story-catalog-controller';
+import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
+import type { StoryRepository } from './story-repository';
+
+const series = (i: number, cover = true): StorySeries => ({
+  id: String(100 + i),
+  title: `S${i}`,
+  coverPath: cover ? `c${i}.svg` : '',
+  episodeCount: 3,
+});
+const episode = (i: number): StoryEpisode => ({
+  id: String(5000 + i),
+  title: `E${i}`,
+  coverPath: `e${i}.svg`,
+  seasonNumber: 1,
+  episodeNumber: i,
+  questionCount: 3,
+});
+
+function repository(list: StorySeries[], episodes: StoryEpisode[] = [], open = true): StoryRepository {
+  return {
+    isAvailable: async () => open,
+    series: async () => ({ content: list, totalElements: list.length, seasons: [] }),
+    episodes: async (_id, _season, page) => ({
+      content: episodes.slice((page - 1) * 20, page * 20),
+      totalElements: episodes.length,
+      seasons: [],
+    }),
+    episode: async (id) => ({
+      id,
+      title: 'D',
+      revision: 1,
+      recapText: '',
+      recapAudioPath: '',
+      questions: [],
+    }),
+    dispose: () => undefined,
+  };
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await flushMicrotasks();
+}
+
+function harness(repo: StoryRepository, hold = false) {
+  const batches: string[][] = [];
+  const waiting: (() => void)[] = [];
+  const exits: number[] = [];
+  const model = new StoryBrowserModel(
+    new StoryCatalogController(repo),
+    (paths) => {
+      batches.push(paths);
+      return hold ? new Promise<void>((r) => waiting.push(r)) : Promise.resolve();
+    },
+    () => exits.push(1),
+  );
+  return {
+    model,
+    batches,
+    waiting,
+    exits,
+    release: () => {
+      for (const r of waiting.splice(0)) r();
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('story browser covers', () => {
+  it('holds a 20-series grid back for its first 15 covers, then loads the last 5 as one batch', async () => {
+    const h = harness(repository(Array.from({ length: 20 }, (_, i) => series(i))), true);
+    await settle();
+    expect(h.model.body()).toEqual({ kind: 'placeholder' });
+    h.model.maybePreloadCovers();
+    expect(h.batches.map((b) => b.length)).toEqual([15]);
+    h.release();
+    await settle();
+    expect(h.model.body()).toEqual({ kind: 'catalog' });
+    expect(h.batches.map((b) => b.length)).toEqual([15, 5]);
+  });
+
+  it('loads 40 episode covers 15, then 6, 6, 6, 6, 1, holding the grid at least 700 ms', async () => {
+    const h = harness(
+      repository(
+        [series(1)],
+        Array.from({ length: 40 }, (_, i) => episode(i + 1)),
+      ),
+    );
+    await settle();
+    h.model.maybePreloadCovers();
+    await settle();
+    await h.model.controller.openPreparedSeries(series(1));
+    await settle();
+    h.model.maybePreloadCovers();
+    await settle();
+    expect(h.model.state.pendingCoverKey).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(700);
+    await settle();
+    expect(h.model.state.pendingCoverKey).toBeNull();
+    expect(h.batches.slice(1).map((b) => b.length)).toEqual([15, 6, 6, 6, 6, 1]);
+    expect(h.model.state.keptCoverPaths).toHaveLength(15);
+  });
+
+  it('a back during the first batch makes its late end change nothing', async () => {
+    const h = harness(
+      repository(
+        [series(1)],
+        Array.from({ length: 3 }, (_, i) => episode(i + 1)),
+      ),
+    );
+    await settle();
+    await h.model.controller.openPreparedSeries(series(1));
+    await settle();
+    h.model.maybePreloadCovers();
+    h.model.back();
+    await vi.advanceTimersByTimeAsync(700);
+    await settle();
+    expect(h.model.state.keptCoverPaths).toEqual([]);
+    expect(h.model.controller.level).toBe(StoryLevel.series);
+  });
+
+  it('a list without covers among its first 15 is ready at once', async () => {
+    const list = [
+      ...Array.from({ length: 15 }, (_, i) => series(i, false)),
+      ...Array.from({ length: 7 }, (_, i) => series(20 + i)),
+    ];
+    const h = harness(repository(list));
+    await settle();
+    expect(h.model.body()).toEqual({ kind: 'catalog' });
+    h.model.maybePreloadCovers();
+    h.model.maybePreloadCovers();
+    await settle();
+    expect(h.batches.map((b) => b.length)).toEqual([6, 1]);
+  });
+});
+
+describe('story browser levels and messages', () => {
+  it('slides forward into a series and back out of it; back at the series level leaves', async () => {
+    const h = harness(repository([series(1)], [episode(1)]));
+    await settle();
+    await h.model.controller.openPreparedSeries(series(1));
+    expect(h.model.state.forward).toBe(true);
+    h.model.back();
+    await settle();
+    expect([h.model.state.forward, h.model.controller.level, h.exits]).toEqual([
+      false,
+      StoryLevel.series,
+      [],
+    ]);
+    h.model.back();
+    expect(h.exits).toEqual([1]);
+  });
+
+  it('tells the closed account apart from an empty catalog', async () => {
+    const closed = harness(repository([series(1)], [], false));
+    await settle();
+    expect(closed.model.body()).toEqual({ kind: 'message', text: NOT_OPEN, retry: null });
+    const empty = harness(repository([]));
+    await settle();
+    expect(empty.model.body()).toMatchObject({ kind: 'message', text: '暂无已发布课程' });
+  });
+
+  it('keeps a failed tablet switch on screen with the season fallback text', async () => {
+    const h = harness(repository([series(1)]));
+    await settle();
+    await h.model.loadTabletCatalog(async () => undefined);
+    expect(h.model.state.tabletCatalogBusy).toBe(false);
+    h.model.controller.error = null;
+    expect(h.model.failedSwitchText()).toBe(SEASON_FAILED);
+    h.model.controller.error = 'x';
+    await h.model.loadTabletCatalog(async () => undefined);
+    expect([h.model.state.tabletCatalogBusy, h.model.sectionCount()]).toEqual([true, '加载失败']);
+  });
+
+  it.each([
+    [12, 5, 'S12E05'],
+    [1, 3, 'S01E03'],
+    [1, 123, 'S01E123'],
+  ])('labels season %i episode %i as %s', (s, e, label) => {
+    expect(episodeLabel([{ ...episode(1), seasonNumber: s, episodeNumber: e }], '5001')).toBe(label);
+    expect(episodeLabel([episode(1)], '9')).toBe('');
+  });
+
+  it.each([
+    [1180, 3],
+    [1179, 2],
+  ])('a %i px screen shows %i columns', (w, n) => {
+    expect(gridColumns(w)).toBe(n);
+  });
+});

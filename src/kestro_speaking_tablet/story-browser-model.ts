@@ -1,0 +1,281 @@
+/**
+ * The story browser's own state above the catalog controller: which way the levels slide, the
+ * tablet catalog switches and episode openings, season switches, and the cover preload that
+ * holds a grid back until its first screenful of covers is decoded. Every step compares its
+ * generation after each wait, so a late result after a back or a switch changes nothing.
+ */
+import { clock } from '@/utils/common/clock';
+import { Store } from '@/utils/common/store';
+import { STORY_LOAD_ERROR, type StoryCatalogController } from './story-catalog-controller';
+import { type StoryEpisode, StoryLevel } from './story-models';
+
+export const FIRST_COVER_BATCH = 15;
+export const COVER_BATCH = 6;
+export const COVER_TIMEOUT_MS = 15_000;
+export const EPISODE_PLACEHOLDER_MS = 700;
+export const SEASON_FAILED = '暂时无法加载这一季，请重试';
+export const NOT_OPEN = '动画口语暂未对当前账号开放';
+export const EMPTY_LIST = '暂无已发布课程';
+
+const RANK: Record<StoryLevel, number> = { series: 0, episodes: 1, detail: 2 };
+
+export type PrecacheImages = (paths: string[]) => Promise<void>;
+
+export interface BrowserState {
+  forward: boolean;
+  tabletCatalogBusy: boolean;
+  pendingTabletEpisode: StoryEpisode | null;
+  pendingCoverKey: string | null;
+  keptCoverPaths: readonly string[];
+}
+
+export type CatalogBody =
+  | { kind: 'placeholder' }
+  | { kind: 'message'; text: string; retry: (() => void) | null }
+  | { kind: 'catalog' };
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "S01E03" for the open episode of the list, "" when it is not in it. */
+export function episodeLabel(episodes: readonly StoryEpisode[], id: string | null): string {
+  const e = id === null ? undefined : episodes.find((x) => x.id === id);
+  return e ? `S${pad2(e.seasonNumber)}E${pad2(e.episodeNumber)}` : '';
+}
+
+/** Where the tablet grid keeps its scroll position, one key per list. */
+export function tabletCatalogKey(c: StoryCatalogController): string {
+  if (c.level === StoryLevel.series) return 'story-tablet-series';
+  return `story-tablet-episodes:${c.selectedSeries?.id ?? ''}:${c.selectedSeason ?? 'null'}`;
+}
+
+export function gridColumns(screenWidth: number): number {
+  return screenWidth >= 1180 ? 3 : 2;
+}
+
+function withTimeout(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const t = clock.setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clock.clearTimeout(t);
+        resolve();
+      },
+      () => {
+        clock.clearTimeout(t);
+        resolve();
+      },
+    );
+  });
+}
+
+export class StoryBrowserModel {
+  readonly store: Store<BrowserState>;
+  private lastLevel: StoryLevel;
+  private tabletGeneration = 0;
+  private coverGeneration = 0;
+  private readonly readyCoverKeys = new Set<string>();
+  private readonly completedCoverKeys = new Set<string>();
+  private readonly coverProgress = new Map<string, number>();
+  private remainderCoverKey: string | null = null;
+  private disposed = false;
+  private readonly offController: () => void;
+
+  constructor(
+    readonly controller: StoryCatalogController,
+    private readonly precacheImages: PrecacheImages,
+    private readonly onExit: () => void,
+  ) {
+    this.store = new Store<BrowserState>({
+      forward: true,
+      tabletCatalogBusy: false,
+      pendingTabletEpisode: null,
+      pendingCoverKey: null,
+      keptCoverPaths: [],
+    });
+    this.lastLevel = controller.level;
+    // The slide direction is settled when the controller tells, before the view redraws.
+    this.offController = controller.changes.subscribe(() => {
+      const level = controller.level;
+      if (level === this.lastLevel) return;
+      this.set({ forward: RANK[this.lastLevel] < RANK[level] });
+      this.lastLevel = level;
+    });
+    void controller._load();
+  }
+
+  get state(): BrowserState {
+    return this.store.snapshot();
+  }
+
+  private set(change: Partial<BrowserState>): void {
+    if (!this.disposed) this.store.update((s) => ({ ...s, ...change }));
+  }
+
+  private cancelCovers(): void {
+    this.remainderCoverKey = null;
+    this.coverGeneration++;
+    this.set({ pendingCoverKey: null });
+  }
+
+  /** Back at a catalog level: every pending step is dropped; the series level leaves the screen. */
+  back(): void {
+    this.cancelCovers();
+    this.tabletGeneration++;
+    this.set({ tabletCatalogBusy: false, pendingTabletEpisode: null });
+    if (this.controller.level === StoryLevel.series) this.onExit();
+    else void this.controller.goBack();
+  }
+
+  backFromDetail(): void {
+    this.set({ pendingTabletEpisode: null });
+    void this.controller.goBack();
+  }
+
+  async loadTabletCatalog(action: () => Promise<void>): Promise<void> {
+    const g = ++this.tabletGeneration;
+    this.set({ tabletCatalogBusy: true, pendingTabletEpisode: null });
+    try {
+      await action();
+    } finally {
+      if (!this.disposed && g === this.tabletGeneration)
+        this.set({ tabletCatalogBusy: this.controller.error !== null });
+    }
+  }
+
+  async openTabletEpisode(episode: StoryEpisode): Promise<void> {
+    if (this.controller.loading || this.state.tabletCatalogBusy) return;
+    const g = ++this.tabletGeneration;
+    this.set({ pendingTabletEpisode: episode });
+    await this.controller.openEpisode(episode.id);
+    if (!this.disposed && g === this.tabletGeneration && this.controller.level === StoryLevel.detail) {
+      this.set({ pendingTabletEpisode: null });
+    }
+  }
+
+  async selectSeason(season: number): Promise<void> {
+    if (season === this.controller.selectedSeason) return;
+    const cached = this.controller.hasCachedSeason(season);
+    this.cancelCovers();
+    if (cached) await this.controller.selectSeason(season);
+    else await this.loadTabletCatalog(() => this.controller.selectSeason(season));
+  }
+
+  /**
+   * The body of a catalog level. The view starts the cover batch from an effect after drawing;
+   * a list whose first covers are not ready yet already counts as waiting for them here, so the
+   * grid never shows for one frame before its placeholder.
+   */
+  body(): CatalogBody {
+    const c = this.controller;
+    const list = c.level === StoryLevel.series ? c.series : c.episodes;
+    const s = this.state;
+    if (c.level === StoryLevel.series && this.coversPending()) return { kind: 'placeholder' };
+    if (s.tabletCatalogBusy && c.level === StoryLevel.series && c.error !== null) {
+      return { kind: 'message', text: c.error, retry: () => void this.loadTabletCatalog(() => c.retry()) };
+    }
+    if (s.tabletCatalogBusy) return { kind: 'catalog' };
+    if (c.loading && (list.length === 0 || (c.level === StoryLevel.detail && !c.detail)) && !c.detail) {
+      return { kind: 'placeholder' };
+    }
+    if (c.error !== null && list.length === 0)
+      return { kind: 'message', text: c.error, retry: () => void c.retry() };
+    if (!c.available) return { kind: 'message', text: NOT_OPEN, retry: null };
+    if (c.level !== StoryLevel.detail && list.length === 0)
+      return { kind: 'message', text: EMPTY_LIST, retry: null };
+    return { kind: 'catalog' };
+  }
+
+  /** What the tablet section count reads. */
+  sectionCount(): string {
+    const c = this.controller;
+    if (this.state.tabletCatalogBusy) return c.loading ? '正在加载…' : '加载失败';
+    return c.level === StoryLevel.series ? `${c.total} 个系列` : `${c.total} 集`;
+  }
+
+  /** A failed tablet switch's message, with the season fallback when the controller has none. */
+  failedSwitchText(): string {
+    return this.controller.error ?? SEASON_FAILED;
+  }
+
+  /** The current list waits for its first covers (loading now, or about to start). */
+  coversPending(): boolean {
+    if (this.state.pendingCoverKey !== null) return true;
+    const plan = this.coverPlan();
+    return plan !== null && !this.readyCoverKeys.has(plan.key) && plan.first.length > 0;
+  }
+
+  private coverPlan(): { key: string; first: string[]; rest: string[] } | null {
+    const c = this.controller;
+    const paths = this.coverPaths();
+    if (c.level === StoryLevel.detail || c.loading || paths.length === 0) return null;
+    const first = paths.slice(0, FIRST_COVER_BATCH).filter((p) => p !== '');
+    const rest = paths.slice(FIRST_COVER_BATCH).filter((p) => p !== '');
+    return { key: `${c.level}:${c.selectedSeason ?? 'null'}:${first.join('|')}`, first, rest };
+  }
+
+  private coverPaths(): string[] {
+    const c = this.controller;
+    return (c.level === StoryLevel.series ? c.series : c.episodes).map((x) => x.coverPath);
+  }
+
+  /** Run after every drawing of a catalog level. */
+  maybePreloadCovers(): void {
+    const c = this.controller;
+    const plan = this.coverPlan();
+    if (this.disposed || plan === null) return;
+    const { key, first, rest } = plan;
+    if (this.readyCoverKeys.has(key)) {
+      void this.preloadRemainingCovers(key, rest);
+      return;
+    }
+    if (key === this.state.pendingCoverKey) return;
+    if (first.length === 0) {
+      this.readyCoverKeys.add(key);
+      return;
+    }
+    this.set({ pendingCoverKey: key });
+    const level = c.level;
+    const waits = [withTimeout(this.precacheImages(first), COVER_TIMEOUT_MS)];
+    if (level === StoryLevel.episodes) waits.push(clock.delay(EPISODE_PLACEHOLDER_MS));
+    void Promise.all(waits).then(() => {
+      if (this.disposed || this.state.pendingCoverKey !== key) return;
+      this.readyCoverKeys.add(key);
+      const kept =
+        this.controller.level === StoryLevel.episodes
+          ? [...new Set([...this.state.keptCoverPaths, ...first])]
+          : this.state.keptCoverPaths;
+      this.set({ pendingCoverKey: null, keptCoverPaths: kept });
+      void this.preloadRemainingCovers(key, rest);
+    });
+  }
+
+  async preloadRemainingCovers(key: string, rest: string[]): Promise<void> {
+    if (rest.length === 0 || this.completedCoverKeys.has(key) || key === this.remainderCoverKey) return;
+    this.remainderCoverKey = key;
+    const g = ++this.coverGeneration;
+    let i = this.coverProgress.get(key) ?? 0;
+    while (i < rest.length) {
+      if (this.disposed || g !== this.coverGeneration) return;
+      const end = Math.min(i + COVER_BATCH, rest.length);
+      await withTimeout(this.precacheImages(rest.slice(i, end)), COVER_TIMEOUT_MS);
+      if (this.disposed || g !== this.coverGeneration) return;
+      this.coverProgress.set(key, end);
+      i += COVER_BATCH;
+    }
+    if (g === this.coverGeneration) {
+      this.completedCoverKeys.add(key);
+      this.remainderCoverKey = null;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.offController();
+    this.store.dispose();
+    this.controller.dispose();
+  }
+}
+
+export { STORY_LOAD_ERROR };

@@ -1,0 +1,960 @@
+/**
+ * The whole story screen: the series grid, a series' episode grid with its seasons, and the
+ * practice view of one episode, sliding between them. Everything it shows comes from the catalog
+ * controller and the browser model; the host's clip, take, score and lookup operations go to the
+ * practice view unchanged. Landscape-only: the catalog always gets its tablet layout.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { withAlpha } from '@/config/theme';
+import { designScale, h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import type { Observable } from '@/utils/common/observable';
+import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { useStore } from '@/utils/common/use-store';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import {
+  episodeLabel,
+  gridColumns,
+  type PrecacheImages,
+  StoryBrowserModel,
+  tabletCatalogKey,
+} from './story-browser-model';
+import { StoryCatalogController } from './story-catalog-controller';
+import {
+  type StoryEpisode,
+  type StoryEpisodeDetail,
+  StoryLevel,
+  type StoryQuestion,
+  type StorySeries,
+} from './story-models';
+import type { StoryPracticeEffects, StoryPracticeOperations } from './story-practice-model';
+import { type StoryPracticeHandle, StoryPracticeView } from './story-practice-view';
+import type { StoryRepository } from './story-repository';
+import { Icon, StoryLoadingOrb, StorySkeletonCard, StorySpinner } from './story-small-views';
+import { STORY_COLOURS as C, EPISODE_ACCENTS, SERIES_ACCENTS, StoryTheme } from './story-style';
+
+export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
+  repository: StoryRepository;
+  imageBuilder: (path: string) => ReactNode;
+  precacheImages: PrecacheImages;
+  onExit: () => void;
+  micLevel: Observable<number>;
+  effects: StoryPracticeEffects;
+  foreground: boolean;
+}
+
+const RANK: Record<StoryLevel, number> = { series: 0, episodes: 1, detail: 2 };
+const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
+
+function Message({ text, onRetry }: { text: string; onRetry: (() => void) | null }): ReactNode {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="story-message"
+        style={{
+          maxWidth: w(420),
+          background: withAlpha(C.white, 0.88),
+          border: `1px solid ${C.white}`,
+          borderRadius: r(26),
+          boxShadow: `0 ${h(10)}px ${r(30)}px ${withAlpha(C.green, 0.12)}`,
+          padding: `${h(26)}px ${w(30)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Icon name="cloud-off" size={42} colour={C.cloud} />
+        <div style={{ height: h(14) }} />
+        <div style={{ ...StoryTheme.style(15, C.ink, 600, 1.5), textAlign: 'center' }}>{text}</div>
+        {onRetry && (
+          <button
+            type="button"
+            onClick={onRetry}
+            style={{
+              marginTop: h(14),
+              border: 'none',
+              borderRadius: h(20),
+              background: withAlpha(C.green, 0.14),
+              color: C.green,
+              padding: `${h(9)}px ${w(20)}px`,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: w(6),
+              ...StoryTheme.style(14, C.green, 700),
+              cursor: 'pointer',
+            }}
+          >
+            <Icon name="refresh" size={18} colour={C.green} />
+            重试
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Cover({
+  path,
+  accent,
+  size,
+  imageBuilder,
+}: {
+  path: string;
+  accent: string;
+  size: number;
+  imageBuilder: (p: string) => ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        width: r(size),
+        height: r(size),
+        flex: 'none',
+        borderRadius: r(15),
+        overflow: 'hidden',
+        background: path === '' ? withAlpha(accent, 0.18) : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {path === '' ? <Icon name="book" size={34} colour={accent} /> : imageBuilder(path)}
+    </div>
+  );
+}
+
+function CourseCard(p: {
+  testId: string;
+  accent: string;
+  kicker: string;
+  title: string;
+  info: string;
+  coverPath: string;
+  disabled: boolean;
+  onTap: () => void;
+  onShown: () => void;
+  imageBuilder: (path: string) => ReactNode;
+}): ReactNode {
+  // Shown cards prepare what they would open.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per card
+  useEffect(() => p.onShown(), []);
+  return (
+    <button
+      type="button"
+      data-testid={p.testId}
+      onClick={() => !p.disabled && p.onTap()}
+      style={{
+        width: '100%',
+        height: '100%',
+        border: 'none',
+        textAlign: 'left',
+        borderRadius: r(24),
+        background: withAlpha(C.white, 0.9),
+        boxShadow: `0 ${h(6)}px ${r(18)}px ${withAlpha(C.green, 0.1)}`,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(16)}px`,
+        gap: w(16),
+        cursor: p.disabled ? 'default' : 'pointer',
+      }}
+    >
+      <Cover path={p.coverPath} accent={p.accent} size={112} imageBuilder={p.imageBuilder} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(7) }}>
+        <div
+          style={{
+            ...StoryTheme.style(12, p.accent, 700),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {p.kicker}
+        </div>
+        <div
+          style={{
+            ...StoryTheme.style(16, C.ink, 800),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {p.title}
+        </div>
+        <div style={StoryTheme.style(13, C.cardInfo)}>{p.info}</div>
+      </div>
+      <span
+        style={{
+          width: r(30),
+          height: r(30),
+          borderRadius: '50%',
+          background: withAlpha(p.accent, 0.12),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <Icon name="forward" size={17} colour={p.accent} />
+      </span>
+    </button>
+  );
+}
+
+/** A grid that builds only the rows on or near the screen. */
+function CardGrid<T>({
+  items,
+  columns,
+  rowHeight,
+  scroller,
+  render,
+  keyOf,
+}: {
+  items: readonly T[];
+  columns: number;
+  rowHeight: number;
+  scroller: () => HTMLElement | null;
+  render: (item: T, index: number) => ReactNode;
+  keyOf: (item: T) => string;
+}): ReactNode {
+  const rows = Math.ceil(items.length / columns);
+  const gap = h(16);
+  const v = useVirtualizer({
+    count: rows,
+    getScrollElement: scroller,
+    estimateSize: () => h(rowHeight) + gap,
+    overscan: 2,
+  });
+  return (
+    <div style={{ position: 'relative', height: v.getTotalSize() }}>
+      {v.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          style={{
+            position: 'absolute',
+            top: row.start,
+            left: 0,
+            right: 0,
+            height: h(rowHeight),
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            gap: w(16),
+          }}
+        >
+          {items.slice(row.index * columns, row.index * columns + columns).map((item, i) => (
+            <div key={keyOf(item)} style={{ minWidth: 0 }}>
+              {render(item, row.index * columns + i)}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Skeleton({ episodes, columns }: { episodes: boolean; columns: number }): ReactNode {
+  return (
+    <div
+      data-testid="story-catalog-skeleton"
+      style={{
+        position: 'relative',
+        flex: 1,
+        background: C.skeletonGround,
+        borderRadius: r(24),
+        padding: `${h(16)}px ${w(18)}px`,
+        overflow: 'hidden',
+      }}
+    >
+      <span style={{ position: 'absolute', top: h(12), right: w(18) }}>
+        <StorySpinner />
+      </span>
+      {episodes && (
+        <div
+          style={{
+            width: w(220),
+            height: h(42),
+            borderRadius: h(21),
+            background: C.shimmerDark,
+            marginBottom: h(16),
+          }}
+        />
+      )}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          gap: w(16),
+          gridAutoRows: h(episodes ? 156 : 148),
+        }}
+      >
+        {Array.from({ length: 6 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+          <StorySkeletonCard key={i} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Reveal({
+  title,
+  text,
+  icon,
+  colour,
+}: {
+  title: string;
+  text: string;
+  icon: string;
+  colour: string;
+}): ReactNode {
+  return (
+    <details
+      style={{
+        marginTop: h(7),
+        borderRadius: r(16),
+        background: withAlpha(colour, 0.08),
+        border: `1px solid ${withAlpha(colour, 0.12)}`,
+        padding: `${h(8)}px ${w(12)}px`,
+      }}
+    >
+      <summary
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          cursor: 'pointer',
+          listStyle: 'none',
+          ...StoryTheme.style(13, colour, 700),
+        }}
+      >
+        <Icon name={icon} size={20} colour={colour} />
+        {title}
+      </summary>
+      <div style={{ ...StoryTheme.style(14, C.ink, 500, 1.6), marginTop: h(6) }}>
+        {text === '' ? '暂未添加' : text}
+      </div>
+    </details>
+  );
+}
+
+function QuestionCard({
+  q,
+  imageBuilder,
+}: {
+  q: StoryQuestion;
+  imageBuilder: (p: string) => ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        background: withAlpha(C.white, 0.92),
+        borderRadius: r(26),
+        padding: w(18),
+        display: 'flex',
+        gap: w(20),
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ flex: 5, height: h(250), borderRadius: r(20), overflow: 'hidden' }}>
+        {q.imagePath === '' ? (
+          <div
+            style={{
+              height: '100%',
+              background: `linear-gradient(135deg, ${C.placeholderFrom}, ${C.placeholderTo})`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name="film" size={42} colour={C.green} />
+          </div>
+        ) : (
+          imageBuilder(q.imagePath)
+        )}
+      </div>
+      <div style={{ flex: 6 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span
+            style={{
+              ...StoryTheme.style(12, C.green, 700),
+              background: withAlpha(C.green, 0.12),
+              borderRadius: h(12),
+              padding: `${h(3)}px ${w(10)}px`,
+            }}
+          >
+            问题 {q.position}
+          </span>
+          <span style={StoryTheme.style(12, C.muted, 600)}>口语练习</span>
+        </div>
+        <div style={{ ...StoryTheme.style(20, C.ink, 800, 1.45), marginTop: h(12), marginBottom: h(12) }}>
+          {q.questionText}
+        </div>
+        <Reveal title="提示 1" text={q.hint1Text} icon="sparkle" colour={C.hint1} />
+        <Reveal title="提示 2" text={q.hint2Text} icon="sparkle" colour={C.violet} />
+        <Reveal title="参考答案" text={q.answerText} icon="check" colour={C.green} />
+      </div>
+    </div>
+  );
+}
+
+function EpisodeOverview({
+  detail,
+  onRetry,
+  imageBuilder,
+}: {
+  detail: StoryEpisodeDetail | null;
+  onRetry: () => void;
+  imageBuilder: (p: string) => ReactNode;
+}): ReactNode {
+  if (!detail) return <Message text="课程内容暂不可用" onRetry={onRetry} />;
+  return (
+    <div key={detail.id} style={{ flex: 1, overflowY: 'auto' }}>
+      <div
+        style={{ maxWidth: w(1160), margin: '0 auto', display: 'flex', flexDirection: 'column', gap: h(16) }}
+      >
+        <div
+          style={{
+            borderRadius: r(28),
+            background: `linear-gradient(135deg, ${C.green}, ${C.greenLight})`,
+            padding: w(20),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(14),
+          }}
+        >
+          <span
+            style={{
+              width: r(62),
+              height: r(62),
+              borderRadius: '50%',
+              background: withAlpha(C.white, 0.24),
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name="play" size={32} colour={C.white} />
+          </span>
+          <div style={{ flex: 1 }}>
+            <div style={StoryTheme.style(23, C.white, 800)}>{detail.title}</div>
+            <div style={StoryTheme.style(12, C.white)}>{detail.questions.length} 道题 · 口语练习</div>
+          </div>
+        </div>
+        {detail.recapText !== '' && (
+          <details style={{ background: withAlpha(C.white, 0.9), borderRadius: r(22), padding: w(16) }}>
+            <summary style={{ ...StoryTheme.style(15, C.ink, 700), cursor: 'pointer' }}>
+              本集 Recap · 展开查看剧情概要
+            </summary>
+            <div style={{ ...StoryTheme.style(14, C.ink, 500, 1.65), marginTop: h(8) }}>
+              {detail.recapText}
+            </div>
+          </details>
+        )}
+        {detail.questions.length === 0 ? (
+          <div style={{ ...StoryTheme.style(15, C.muted), textAlign: 'center' }}>本集暂无题目</div>
+        ) : (
+          detail.questions.map((q) => <QuestionCard key={q.id} q={q} imageBuilder={imageBuilder} />)
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNode {
+  useDesignScale();
+  const reduced = useReducedMotion();
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one catalog for the browser's life
+  const model = useMemo(
+    () =>
+      new StoryBrowserModel(
+        new StoryCatalogController(props.repository),
+        (paths) => propsRef.current.precacheImages(paths),
+        () => propsRef.current.onExit(),
+      ),
+    [],
+  );
+  useEffect(() => () => model.dispose(), [model]);
+  const c = model.controller;
+  useStore(c.changes);
+  const bs = useStore(model.store);
+  const practice = useRef<StoryPracticeHandle | null>(null);
+  const scrollers = useRef(new Map<string, HTMLDivElement>());
+  const [, setScrollerSeen] = useState(0);
+  const offsets = useRef(new Map<string, number>());
+  const saved = useRef<{ key: string; offset: number } | null>(null);
+  const catalogKey = tabletCatalogKey(c);
+  const screenWidth = designScale.screenWidth / designScale.scaleWidth;
+  const columns = gridColumns(screenWidth);
+
+  // Covers start loading after drawing, never from inside it.
+  useEffect(() => {
+    model.maybePreloadCovers();
+  });
+
+  useWillPop(() => {
+    if (c.level === StoryLevel.detail && c.detail) {
+      if (practice.current) practice.current.playExit();
+      else void c.goBack();
+      return false;
+    }
+    if (c.level === StoryLevel.series) return true;
+    model.back();
+    return false;
+  });
+
+  // Back from an episode: the grid returns to where its card was.
+  useLayoutEffect(() => {
+    const s = saved.current;
+    if (!s || c.level === StoryLevel.detail || s.key !== catalogKey) return;
+    saved.current = null;
+    const el = scrollers.current.get(s.key);
+    if (el) el.scrollTop = Math.max(0, Math.min(s.offset, el.scrollHeight - el.clientHeight));
+  });
+
+  const level = c.level;
+  const [slide, setSlide] = useState<{ from: StoryLevel; to: StoryLevel } | null>(null);
+  const lastLevel = useRef(level);
+  if (lastLevel.current !== level) {
+    setSlide(reduced ? null : { from: lastLevel.current, to: level });
+    lastLevel.current = level;
+  }
+  // Each level's last drawing: the page sliding out shows what it showed, not the new level's lists.
+  const rendered = useRef(new Map<StoryLevel, ReactNode>());
+
+  const openEpisode = (e: StoryEpisode) => {
+    const el = scrollers.current.get(catalogKey);
+    saved.current = el ? { key: catalogKey, offset: el.scrollTop } : null;
+    setOpenCover(e.coverPath);
+    void model.openTabletEpisode(e);
+  };
+  const [openCover, setOpenCover] = useState('');
+
+  const header = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: `${h(18)}px ${w(28)}px ${h(10)}px`,
+        flex: 'none',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={level === StoryLevel.series ? '返回' : '返回上一级'}
+        title={level === StoryLevel.series ? '返回' : '返回上一级'}
+        data-testid="story-back"
+        onClick={() => model.back()}
+        style={{
+          width: r(42),
+          height: r(42),
+          borderRadius: '50%',
+          border: 'none',
+          background: withAlpha(C.white, 0.86),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <Icon name="back" size={22} colour={C.backIcon} />
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            ...StoryTheme.style(27, C.ink, 800),
+            letterSpacing: -0.3,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {level === StoryLevel.series
+            ? '动画口语'
+            : level === StoryLevel.episodes
+              ? c.selectedSeries?.title || '剧集列表'
+              : c.detail?.title || '练习详情'}
+        </div>
+        <div style={{ ...StoryTheme.style(14, C.muted), whiteSpace: 'nowrap' }}>
+          {level === StoryLevel.series
+            ? '把每一幕说成自己的英语'
+            : level === StoryLevel.episodes
+              ? '选择一集，开始口语练习'
+              : '看图理解 · 听提示 · 开口回答'}
+        </div>
+      </div>
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: w(4),
+          background: withAlpha(C.white, 0.78),
+          border: `1px solid ${C.white}`,
+          borderRadius: h(14),
+          padding: `${h(5)}px ${w(12)}px`,
+          ...StoryTheme.style(11, C.ink, 800),
+        }}
+      >
+        <Icon name="play" size={15} colour={C.green} />
+        口语练习
+      </span>
+    </div>
+  );
+
+  const catalog = (lvl: StoryLevel): ReactNode => {
+    if (lvl === StoryLevel.detail) {
+      return (
+        <EpisodeOverview detail={c.detail} onRetry={() => void c.retry()} imageBuilder={props.imageBuilder} />
+      );
+    }
+    const body = model.body();
+    if (body.kind === 'placeholder')
+      return <Skeleton episodes={lvl === StoryLevel.episodes} columns={columns} />;
+    if (body.kind === 'message') return <Message text={body.text} onRetry={body.retry} />;
+    const series = lvl === StoryLevel.series;
+    const busy = !series && bs.tabletCatalogBusy;
+    const list: readonly (StorySeries | StoryEpisode)[] = series ? c.series : c.episodes;
+    const key = catalogKey;
+    return (
+      <div
+        key={key}
+        ref={(el) => {
+          if (el && scrollers.current.get(key) !== el) {
+            scrollers.current.set(key, el);
+            // The grid inside measured before this list existed: draw once more with it.
+            setScrollerSeen((n) => n + 1);
+            const off = offsets.current.get(key);
+            if (off !== undefined && el.scrollTop === 0) el.scrollTop = off;
+          }
+        }}
+        data-testid="story-catalog"
+        data-catalog-key={key}
+        onScroll={(e) => offsets.current.set(key, e.currentTarget.scrollTop)}
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(28)}px ${h(24)}px` }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), margin: `${h(8)}px 0 ${h(14)}px` }}>
+          <span style={{ width: w(5), height: h(24), borderRadius: w(3), background: C.green }} />
+          <span style={{ ...StoryTheme.style(20, C.ink, 800), flex: 1 }}>
+            {series ? '选择动画系列' : '选择要练习的剧集'}
+          </span>
+          <span data-testid="story-section-count" style={StoryTheme.style(12, C.muted, 600)}>
+            {model.sectionCount()}
+          </span>
+        </div>
+        {series && bs.tabletCatalogBusy && c.loading && (
+          <div
+            className="story-progress"
+            style={{ height: h(3), background: withAlpha(C.green, 0.3), marginBottom: h(10) }}
+          />
+        )}
+        {!series && c.seasons.length > 0 && (
+          <div
+            data-testid="story-seasons"
+            style={{ display: 'flex', gap: w(10), overflowX: 'auto', marginBottom: h(14) }}
+          >
+            {c.seasons.map((n) => {
+              const on = n === c.selectedSeason;
+              return (
+                <button
+                  type="button"
+                  key={n}
+                  data-testid={`story-season-${n}`}
+                  data-selected={on}
+                  onClick={() => void model.selectSeason(n)}
+                  style={{
+                    flex: 'none',
+                    border: on ? 'none' : `1px solid ${C.white}`,
+                    borderRadius: h(18),
+                    padding: `${h(8)}px ${w(16)}px`,
+                    background: on
+                      ? `linear-gradient(90deg, ${C.green}, ${C.greenLight})`
+                      : withAlpha(C.white, 0.72),
+                    boxShadow: on ? `0 ${h(4)}px ${r(10)}px ${withAlpha(C.green, 0.3)}` : undefined,
+                    ...StoryTheme.style(12, on ? C.white : C.chipText, 700),
+                    transition: 'background 180ms',
+                    cursor: 'pointer',
+                  }}
+                >
+                  第 {n} 季
+                </button>
+              );
+            })}
+          </div>
+        )}
+        {!busy && bs.pendingTabletEpisode && (
+          <div style={{ marginBottom: h(12) }}>
+            {c.loading ? (
+              <div
+                data-testid="story-opening"
+                style={{ height: h(3), background: withAlpha(C.green, 0.35) }}
+              />
+            ) : c.error ? (
+              <Message
+                text={c.error}
+                onRetry={() => bs.pendingTabletEpisode && openEpisode(bs.pendingTabletEpisode)}
+              />
+            ) : null}
+          </div>
+        )}
+        {busy && !c.loading ? (
+          <Message
+            text={model.failedSwitchText()}
+            onRetry={() => void model.loadTabletCatalog(() => c.retry())}
+          />
+        ) : busy ? (
+          <Skeleton episodes columns={columns} />
+        ) : list.length === 0 ? (
+          <Message text="暂无已发布课程" onRetry={null} />
+        ) : (
+          <CardGrid
+            items={list}
+            columns={columns}
+            rowHeight={series ? 148 : 156}
+            scroller={() => scrollers.current.get(key) ?? null}
+            keyOf={(x) => x.id}
+            render={(item, i) =>
+              series ? (
+                <CourseCard
+                  testId={`story-series-${item.id}`}
+                  accent={SERIES_ACCENTS[i % 4]}
+                  kicker="动画系列"
+                  title={item.title}
+                  info={`${(item as StorySeries).episodeCount} 集`}
+                  coverPath={item.coverPath}
+                  disabled={c.loading}
+                  imageBuilder={props.imageBuilder}
+                  onShown={() => void c.prefetchSeries(item as StorySeries)}
+                  onTap={() => void model.loadTabletCatalog(() => c.openPreparedSeries(item as StorySeries))}
+                />
+              ) : (
+                <CourseCard
+                  testId={`story-episode-${item.id}`}
+                  accent={EPISODE_ACCENTS[i % 5]}
+                  kicker={`第 ${(item as StoryEpisode).seasonNumber} 季 · 第 ${(item as StoryEpisode).episodeNumber} 集`}
+                  title={item.title}
+                  info={`${(item as StoryEpisode).questionCount} 道题`}
+                  coverPath={item.coverPath}
+                  disabled={c.loading}
+                  imageBuilder={props.imageBuilder}
+                  onShown={() => void c.prefetchEpisode(item as StoryEpisode)}
+                  onTap={() => openEpisode(item as StoryEpisode)}
+                />
+              )
+            }
+          />
+        )}
+        {!busy && !bs.pendingTabletEpisode && list.length > 0 && (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              marginTop: h(18),
+              gap: h(8),
+            }}
+          >
+            {c.loading ? (
+              <>
+                <StoryLoadingOrb />
+                <span style={StoryTheme.style(13, C.muted)}>正在准备动画口语…</span>
+              </>
+            ) : c.error ? (
+              <Message text={c.error} onRetry={() => void c.retry()} />
+            ) : (
+              <>
+                <span data-testid="story-footer" style={StoryTheme.style(12, C.countText)}>
+                  已显示 {list.length} / {c.total}
+                </span>
+                {c.hasMore && (
+                  <button
+                    type="button"
+                    onClick={() => void c.loadMore()}
+                    style={{
+                      border: 'none',
+                      background: 'transparent',
+                      cursor: 'pointer',
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: w(4),
+                      ...StoryTheme.style(13, C.green, 700),
+                    }}
+                  >
+                    <Icon name="chevron-down" size={16} colour={C.green} />
+                    加载更多
+                  </button>
+                )}
+              </>
+            )}
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  const page = (lvl: StoryLevel): ReactNode =>
+    lvl === StoryLevel.detail && c.detail ? (
+      <StoryPracticeView
+        episode={c.detail}
+        episodeLabel={episodeLabel(c.episodes, c.selectedEpisodeId)}
+        imageBuilder={props.imageBuilder}
+        coverPath={openCover}
+        onBack={() => model.backFromDetail()}
+        onPlayAudio={props.onPlayAudio}
+        onStartRecord={props.onStartRecord}
+        onStopRecord={props.onStopRecord}
+        onEvaluate={props.onEvaluate}
+        onCancelRecord={props.onCancelRecord}
+        onInterruptMedia={props.onInterruptMedia}
+        onLookupWord={props.onLookupWord}
+        micLevel={props.micLevel}
+        effects={props.effects}
+        foreground={props.foreground}
+        handle={practice}
+      />
+    ) : (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: `linear-gradient(135deg, ${C.catalogTop}, ${C.catalogMid}, ${C.catalogBottom})`,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            width: r(155),
+            height: r(155),
+            borderRadius: '50%',
+            background: withAlpha(C.green, 0.2),
+            top: -r(34),
+            right: -r(28),
+            pointerEvents: 'none',
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            width: r(210),
+            height: r(210),
+            borderRadius: '50%',
+            background: withAlpha(C.violet, 0.13),
+            left: -r(45),
+            bottom: -r(62),
+            pointerEvents: 'none',
+          }}
+        />
+        {header}
+        {c.available && !c.loading && (
+          <div
+            style={{
+              margin: `0 ${w(28)}px ${h(12)}px`,
+              borderRadius: r(18),
+              background: withAlpha(C.white, 0.72),
+              padding: `${h(10)}px ${w(16)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(8),
+              ...StoryTheme.style(14, C.ink, 600),
+            }}
+          >
+            <Icon name="sparkle" size={18} colour={C.orange} />
+            看图理解剧情，听题目和提示，再用自己的英语回答
+          </div>
+        )}
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+        >
+          {catalog(lvl)}
+        </div>
+      </div>
+    );
+
+  const forward = bs.forward;
+  const duration = forward ? 420 : 360;
+  const current = page(level);
+  rendered.current.set(level, current);
+  const outgoing = slide && slide.from !== level ? rendered.current.get(slide.from) : undefined;
+  const ended = (e: React.AnimationEvent) => {
+    if (e.target === e.currentTarget) setSlide(null);
+  };
+  // Both levels are keyed children of one parent, so the page going out keeps its state.
+  const layers = [
+    outgoing !== undefined && slide ? (
+      <div
+        key={`story-level-${slide.from}`}
+        onAnimationEnd={ended}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: forward ? 0 : 2,
+          pointerEvents: 'none',
+          animation: forward ? undefined : `story-slide-out ${duration}ms ${SLIDE_CURVE} forwards`,
+        }}
+      >
+        {outgoing}
+      </div>
+    ) : null,
+    <div
+      key={`story-level-${level}`}
+      onAnimationEnd={ended}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        animation:
+          outgoing !== undefined && forward ? `story-slide-in ${duration}ms ${SLIDE_CURVE}` : undefined,
+      }}
+    >
+      {current}
+    </div>,
+  ];
+  return (
+    <div
+      data-testid="story-browser"
+      data-level={level}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: `linear-gradient(180deg, ${C.pageTop}, ${C.pageMid}, ${C.pageBottom})`,
+      }}
+    >
+      <style>
+        {
+          '@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } }'
+        }
+      </style>
+      {/* Decoded covers stay alive here for the browser's lifetime. */}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          width: 96,
+          height: 96,
+          opacity: 0,
+          pointerEvents: 'none',
+          overflow: 'hidden',
+        }}
+      >
+        {c.series
+          .filter((s) => s.coverPath !== '')
+          .map((s) => (
+            <div key={`s-${s.id}`} style={{ width: 96, height: 96 }}>
+              {props.imageBuilder(s.coverPath)}
+            </div>
+          ))}
+        {bs.keptCoverPaths.map((p) => (
+          <div key={`e-${p}`} style={{ width: 96, height: 96 }}>
+            {props.imageBuilder(p)}
+          </div>
+        ))}
+      </div>
+      {layers}
+    </div>
+  );
+}

@@ -1,0 +1,583 @@
+/**
+ * One episode's practice, question by question, in the tablet layout: the top bar with the
+ * counter, the picture and subtitle on the left, the audio pills, the score panel and the held
+ * microphone on the right, and the recording overlay over the right column while a take runs.
+ * This app is landscape-only on a 1366-wide canvas, so the phone and narrow layouts never apply.
+ */
+import { type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { withAlpha } from '@/config/theme';
+import { designScale, h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import type { Observable } from '@/utils/common/observable';
+import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { useStore } from '@/utils/common/use-store';
+import { BAND_HEIGHT, BAND_WIDTH, RecordingArcGeometry, toBandLocal } from './recording-arc-geometry';
+import { CANCEL_TILT, RecordingOverlay, WAVE_TILT } from './recording-overlay';
+import type { StoryEpisodeDetail } from './story-models';
+import {
+  type StoryPracticeEffects,
+  StoryPracticeModel,
+  type StoryPracticeOperations,
+} from './story-practice-model';
+import { StoryEvaluatingPanel, StoryScoreCard } from './story-score-card';
+import { Icon, ImageFallback, StoryAudioPill, StoryLookupText, StoryMicFace } from './story-small-views';
+import { STORY_COLOURS as C, StoryTheme } from './story-style';
+
+export interface StoryPracticeHandle {
+  playExit(): void;
+}
+
+export interface StoryPracticeViewProps extends StoryPracticeOperations {
+  episode: StoryEpisodeDetail;
+  episodeLabel: string;
+  imageBuilder: (path: string) => ReactNode;
+  coverPath: string;
+  onBack: () => void;
+  micLevel: Observable<number>;
+  effects: StoryPracticeEffects;
+  /** Whether the app is in front; leaving it drops the take and the clip. */
+  foreground: boolean;
+  handle?: { current: StoryPracticeHandle | null };
+}
+
+const EASE_OUT = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const EASE_IN = 'cubic-bezier(0.32, 0, 0.67, 0)';
+
+/** Whether a screen point lies on a band, through the band's tilt. */
+function zoneContains(el: HTMLElement | null, x: number, y: number, isCancel: boolean): boolean {
+  if (!el) return false;
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const sw = designScale.scaleWidth;
+  const sh = designScale.scaleHeight;
+  const size = { width: BAND_WIDTH * sw, height: BAND_HEIGHT * sh };
+  const centre = {
+    left: box.left + box.width / 2 - size.width / 2,
+    top: box.top + box.height / 2 - size.height / 2,
+  };
+  const local = toBandLocal({ x, y }, { ...centre, ...size }, isCancel ? CANCEL_TILT : WAVE_TILT);
+  return RecordingArcGeometry.containsStroke(
+    { width: BAND_WIDTH, height: BAND_HEIGHT },
+    isCancel,
+    { x: local.x / sw, y: local.y / sh },
+    designScale.screenWidth / sw >= 600,
+  );
+}
+
+function Fade({
+  name,
+  episodeId,
+  duration = 620,
+  children,
+}: {
+  name: string;
+  episodeId: string;
+  duration?: number;
+  children: ReactNode;
+}): ReactNode {
+  const reduced = useReducedMotion();
+  return (
+    <div
+      key={`story-chrome-${name}-${episodeId}`}
+      style={{ animation: reduced ? undefined : `story-fade-in ${duration}ms ${EASE_OUT}` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function TopBar({
+  title,
+  label,
+  n,
+  total,
+  onBack,
+}: {
+  title: string;
+  label: string;
+  n: number;
+  total: number;
+  onBack: () => void;
+}): ReactNode {
+  const fraction = Math.min(1, Math.max(0, n / total));
+  const [shown, setShown] = useState(0);
+  useEffect(() => setShown(fraction), [fraction]);
+  return (
+    <div style={{ height: h(72), display: 'flex', alignItems: 'center', paddingRight: w(20), flex: 'none' }}>
+      <button
+        type="button"
+        aria-label="返回上一级"
+        title="返回上一级"
+        data-testid="story-practice-back"
+        onClick={onBack}
+        style={{
+          width: w(108),
+          height: h(72),
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name="back" size={22} colour={C.ink} />
+      </button>
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <div
+          style={{
+            ...StoryTheme.style(22, C.ink, 800),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </div>
+        {label !== '' && <div style={{ ...StoryTheme.style(12, C.muted), marginTop: h(3) }}>{label}</div>}
+      </div>
+      <div style={{ width: w(88), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <div style={{ position: 'relative', height: sp(18), overflow: 'hidden' }}>
+          <span
+            key={`story-counter-${n}`}
+            data-testid="story-counter"
+            style={{
+              ...StoryTheme.style(14, C.muted, 700),
+              display: 'block',
+              animation: `story-rise 260ms ${EASE_OUT}`,
+            }}
+          >
+            {n} / {total}
+          </span>
+        </div>
+        <div
+          style={{
+            marginTop: h(5),
+            width: w(76),
+            height: h(3),
+            background: C.track,
+            borderRadius: h(2),
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            data-testid="story-progress"
+            style={{
+              width: `${shown * 100}%`,
+              height: '100%',
+              background: C.progress,
+              transition: `width 260ms ${EASE_OUT}`,
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The picture changes by sliding the new one in from the side it comes from while the old fades. */
+function PageSlide({
+  id,
+  direction,
+  children,
+}: {
+  id: string;
+  direction: 1 | -1;
+  children: ReactNode;
+}): ReactNode {
+  const reduced = useReducedMotion();
+  const [layers, setLayers] = useState<{ id: string; node: ReactNode; leaving: boolean }[]>([
+    { id, node: children, leaving: false },
+  ]);
+  const current = layers[layers.length - 1];
+  if (current.id !== id) {
+    setLayers([
+      ...layers.filter((l) => !l.leaving).map((l) => ({ ...l, leaving: true })),
+      { id, node: children, leaving: false },
+    ]);
+  } else if (current.node !== children) {
+    setLayers([...layers.slice(0, -1), { id, node: children, leaving: false }]);
+  }
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <style>{`@keyframes story-page-in-1 { from { opacity: 0; transform: translateX(16%); } } @keyframes story-page-in--1 { from { opacity: 0; transform: translateX(-16%); } } @keyframes story-page-out { to { opacity: 0; } }`}</style>
+      {layers.map((l) => (
+        <div
+          key={`story-page-${l.id}`}
+          onAnimationEnd={() => l.leaving && setLayers((all) => all.filter((x) => x !== l))}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            animation:
+              reduced || layers.length === 1
+                ? undefined
+                : l.leaving
+                  ? `story-page-out 260ms ${EASE_IN} forwards`
+                  : `story-page-in-${direction} 260ms ${EASE_OUT}`,
+          }}
+        >
+          {l.node}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
+  useDesignScale();
+  const reduced = useReducedMotion();
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one model for the view's life; a new episode goes through setEpisode
+  const model = useMemo(
+    () =>
+      new StoryPracticeModel(
+        props.episode,
+        {
+          onPlayAudio: (p) => propsRef.current.onPlayAudio(p),
+          onStartRecord: (id) => propsRef.current.onStartRecord(id),
+          onStopRecord: () => propsRef.current.onStopRecord(),
+          onEvaluate: (id) => propsRef.current.onEvaluate(id),
+          onCancelRecord: () => propsRef.current.onCancelRecord(),
+          onInterruptMedia: () => propsRef.current.onInterruptMedia(),
+          onLookupWord: (a, b, c) => propsRef.current.onLookupWord(a, b, c),
+        },
+        {
+          toast: (m) => propsRef.current.effects.toast(m),
+          vibrate: (ms) => propsRef.current.effects.vibrate(ms),
+          animationsAllowed: () => propsRef.current.effects.animationsAllowed(),
+        },
+      ),
+    [],
+  );
+  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    model.setEpisode(props.episode);
+  }, [model, props.episode]);
+  useEffect(() => {
+    if (!props.foreground) model.backgrounded();
+  }, [model, props.foreground]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pulse follows the motion setting
+  useEffect(() => model.motionChanged(), [model, reduced]);
+  const s = useStore(model.store);
+  const cancelRef = useRef<HTMLDivElement>(null);
+  const waveRef = useRef<HTMLDivElement>(null);
+  useImperativeHandle(props.handle, () => ({ playExit: () => propsRef.current.onBack() }), []);
+
+  const episode = model.episode;
+  const q = model.current;
+  const { n, total } = model.counter;
+  const title = episode.title || props.episodeLabel || '动画口语';
+  const compact = s.recording ? s.compactAtRecordStart : s.evaluating || s.score !== null;
+
+  const fling = useRef<{ x: number; t: number; samples: { x: number; t: number }[] } | null>(null);
+  const onFlingDown = (e: React.PointerEvent) => {
+    fling.current = { x: e.clientX, t: e.timeStamp, samples: [{ x: e.clientX, t: e.timeStamp }] };
+  };
+  const onFlingMove = (e: React.PointerEvent) => {
+    const f = fling.current;
+    if (!f) return;
+    f.samples.push({ x: e.clientX, t: e.timeStamp });
+    if (f.samples.length > 5) f.samples.shift();
+  };
+  const onFlingUp = (e: React.PointerEvent) => {
+    const f = fling.current;
+    fling.current = null;
+    if (!f) return;
+    const first = f.samples[0];
+    const dt = (e.timeStamp - first.t) / 1000;
+    const dx = (e.clientX - first.x) / designScale.scaleWidth;
+    if (dt > 0 && Math.abs(e.clientX - f.x) > 8) model._swipeQuestion(dx / dt);
+  };
+
+  const mic = (
+    <button
+      type="button"
+      aria-label="按住麦克风，开口回答"
+      data-testid="story-record-button"
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        e.currentTarget.setPointerCapture(e.pointerId);
+        const box = e.currentTarget.getBoundingClientRect();
+        model.pointerDown((e.clientX - box.left) / designScale.scaleWidth);
+      }}
+      onPointerMove={(e) => {
+        if (model.state.pressX === null) return;
+        model.pointerMove(
+          zoneContains(cancelRef.current, e.clientX, e.clientY, true),
+          zoneContains(waveRef.current, e.clientX, e.clientY, false),
+        );
+      }}
+      onPointerUp={(e) => {
+        if (model.state.pressX === null && !model.state.recording) return;
+        void model.pointerUp(
+          model.state.recording && zoneContains(cancelRef.current, e.clientX, e.clientY, true),
+        );
+      }}
+      onPointerCancel={() => void model.pointerCancel()}
+      onLostPointerCapture={() => {
+        // A capture lost while still held (the system took the pointer) drops the take.
+        if (model.state.pressX !== null) void model.pointerCancel();
+      }}
+      style={{
+        width: r(78),
+        height: r(78),
+        borderRadius: '50%',
+        background: C.white,
+        border: `${r(2)}px solid ${C.track}`,
+        boxShadow: `0 ${h(6)}px ${r(18)}px ${withAlpha(C.pillQuestion, 0.18)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+        cursor: 'pointer',
+        boxSizing: 'border-box',
+        padding: 0,
+      }}
+    >
+      <StoryMicFace size={78 * 0.6} />
+    </button>
+  );
+
+  const step = (icon: 'back' | 'forward', delta: number, label: string) => (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={`story-step-${delta < 0 ? 'prev' : 'next'}`}
+      onClick={() => model._go(delta)}
+      style={{
+        width: r(40),
+        height: r(40),
+        borderRadius: '50%',
+        border: 'none',
+        background: C.white,
+        boxShadow: `0 ${h(3)}px ${r(10)}px ${withAlpha(C.pillQuestion, 0.14)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <Icon name={icon} size={22} colour={C.muted} />
+    </button>
+  );
+
+  const subtitle = (
+    <div
+      data-testid="story-subtitle"
+      style={{
+        borderRadius: h(40),
+        background: C.white,
+        boxShadow: `0 ${h(4)}px ${r(14)}px ${withAlpha(C.pillQuestion, 0.1)}`,
+        padding: `${h(14)}px ${w(24)}px`,
+        minHeight: h(52),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+      }}
+    >
+      {!s.subtitleAvailable || s.subtitleText === '' ? (
+        <span style={{ ...StoryTheme.style(12.5, C.subtitleHint, 600), textAlign: 'center' }}>
+          点击听题目、听提示或听答案查看字幕
+        </span>
+      ) : !s.subtitleRevealed ? (
+        <button
+          type="button"
+          data-testid="story-subtitle-blurred"
+          onClick={() => model.revealSubtitle()}
+          style={{ border: 'none', background: 'transparent', cursor: 'pointer', width: '100%', padding: 0 }}
+        >
+          <span
+            style={{
+              ...StoryTheme.style(15, C.ink, 600, 1.4),
+              filter: 'blur(7px)',
+              display: 'block',
+              textAlign: 'center',
+              userSelect: 'none',
+            }}
+            aria-hidden="true"
+          >
+            {s.subtitleText}
+          </span>
+          <span style={{ position: 'absolute', right: w(16), top: '50%', transform: 'translateY(-50%)' }}>
+            <Icon name="touch" size={16} colour={C.subtitleTouch} />
+          </span>
+        </button>
+      ) : (
+        <StoryLookupText
+          text={s.subtitleText}
+          style={StoryTheme.style(15, C.ink, 600, 1.4)}
+          onWord={(word) => void model._lookupWord(word)}
+        />
+      )}
+    </div>
+  );
+
+  const picture = (
+    <div
+      style={{
+        background: C.white,
+        borderRadius: r(26),
+        padding: r(10),
+        boxShadow: `0 ${h(8)}px ${r(24)}px ${withAlpha(C.pillQuestion, 0.12)}`,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '16 / 11',
+          borderRadius: r(18),
+          overflow: 'hidden',
+          background: C.pageMid,
+        }}
+      >
+        {props.coverPath !== '' && props.coverPath !== q?.imagePath && (
+          <div style={{ position: 'absolute', inset: 0 }}>{props.imageBuilder(props.coverPath)}</div>
+        )}
+        <PageSlide id={q?.id ?? 'none'} direction={s.slideDirection}>
+          {q && q.imagePath !== '' ? props.imageBuilder(q.imagePath) : <ImageFallback />}
+        </PageSlide>
+      </div>
+    </div>
+  );
+
+  const scorePanel = s.evaluating ? (
+    <StoryEvaluatingPanel />
+  ) : s.score ? (
+    <StoryScoreCard
+      score={s.score.score}
+      comment={s.score.comment}
+      onRetry={() => model._prepareRetry()}
+      onContinue={() => model.continueAfterScore()}
+    />
+  ) : s.scoreFailed ? (
+    <div style={{ ...StoryTheme.style(13, C.muted), textAlign: 'center' }}>
+      暂时没有拿到评分，可以再说一次
+    </div>
+  ) : null;
+
+  return (
+    <div
+      data-testid="story-practice"
+      data-question={q?.id ?? ''}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(180deg, ${C.pageTop}, ${C.pageMid}, ${C.pageBottom})`,
+        pointerEvents: s.lookupBusy ? 'none' : undefined,
+      }}
+    >
+      <style>{`@keyframes story-fade-in { from { opacity: 0; } } @keyframes story-rise { from { opacity: 0; transform: translateY(70%); } }`}</style>
+      <TopBar title={title} label={props.episodeLabel} n={n} total={total} onBack={() => props.onBack()} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          gap: w(24),
+          padding: `${h(16)}px ${w(28)}px ${h(24)}px`,
+        }}
+      >
+        <div
+          data-testid="story-question-content"
+          onPointerDown={onFlingDown}
+          onPointerMove={onFlingMove}
+          onPointerUp={onFlingUp}
+          onPointerCancel={() => {
+            fling.current = null;
+          }}
+          style={{ flex: 11, minWidth: 0, overflowY: 'auto', touchAction: 'pan-y' }}
+        >
+          <Fade name="image" episodeId={episode.id} duration={460}>
+            {picture}
+          </Fade>
+          <div style={{ height: h(20) }} />
+          {subtitle}
+        </div>
+        <div style={{ flex: 9, minWidth: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <Fade name="pills" episodeId={episode.id}>
+            <div style={{ display: 'flex', gap: w(10) }}>
+              <StoryAudioPill
+                label="听题目"
+                index={0}
+                active={s.playingKind === 'question'}
+                enabled
+                onTap={() => void model._playQuestion()}
+              />
+              <StoryAudioPill
+                label="听提示"
+                index={1}
+                active={s.playingKind === 'hint'}
+                enabled
+                onTap={() => void model._playHint()}
+              />
+              <StoryAudioPill
+                label="听答案"
+                index={2}
+                active={s.playingKind === 'answer'}
+                enabled={s.answerUnlocked}
+                onTap={() => void model._playAnswer()}
+              />
+            </div>
+          </Fade>
+          <div style={{ height: h(18) }} />
+          <div
+            data-testid="story-score-panel"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+            }}
+          >
+            {scorePanel}
+          </div>
+          <Fade name="mic" episodeId={episode.id}>
+            <div style={{ opacity: s.recording ? 0 : 1 }}>
+              <div
+                style={{
+                  height: h(compact ? 78 : 196),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: w(76),
+                }}
+              >
+                {step('back', -1, '上一题')}
+                {mic}
+                {step('forward', 1, '下一题')}
+              </div>
+              <div
+                style={{
+                  ...StoryTheme.style(13, C.caption, 600),
+                  marginTop: h(8),
+                  height: h(20),
+                  textAlign: 'center',
+                }}
+              >
+                按住麦克风，开口回答
+              </div>
+            </div>
+          </Fade>
+          {s.recording && (
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+              <RecordingOverlay
+                landscape
+                overCancel={s.overCancelZone}
+                overWave={s.overWaveZone}
+                micLevel={props.micLevel}
+                cancelRef={cancelRef}
+                waveRef={waveRef}
+                pulsing={s.pulsing}
+              />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,481 @@
+/** Small views of the story screens: audio pills, tappable text, the microphone's face, pictures and placeholders. */
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { withAlpha } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
+import { h, r, sp, w } from '@/utils/common/design-scale';
+import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { STORY_COLOURS as C, StoryTheme, storyWords } from './story-style';
+
+const PILL_LOOK = [
+  { colour: C.pillQuestion, period: 600 },
+  { colour: C.pillHint, period: 1400 },
+  { colour: C.pillAnswer, period: 1000 },
+] as const;
+
+/** A 0…1 value repeating with `period` while `running`; 0 at rest. */
+function useLoop(running: boolean, period: number): number {
+  const [v, setV] = useState(0);
+  useEffect(() => {
+    if (!running) {
+      setV(0);
+      return;
+    }
+    const start = clock.monotonic();
+    let cancel = clock.requestFrame(function tick() {
+      setV(((clock.monotonic() - start) % period) / period);
+      cancel = clock.requestFrame(tick);
+    });
+    return () => cancel();
+  }, [running, period]);
+  return v;
+}
+
+export function Icon({ name, size, colour }: { name: string; size: number; colour: string }): ReactNode {
+  const s = r(size);
+  const common = {
+    width: s,
+    height: s,
+    viewBox: '0 0 24 24',
+    fill: 'none',
+    stroke: colour,
+    strokeWidth: 2,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
+  switch (name) {
+    case 'speaker':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M4 9h4l5-4v14l-5-4H4z" fill={colour} />
+          <path d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12" />
+        </svg>
+      );
+    case 'check':
+      return (
+        <svg {...common} aria-hidden="true">
+          <circle cx="12" cy="12" r="9" />
+          <path d="M8 12.5l2.8 2.8L16.5 9.5" />
+        </svg>
+      );
+    case 'back':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M15 5l-7 7 7 7" strokeWidth={2.6} />
+        </svg>
+      );
+    case 'forward':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M9 5l7 7-7 7" strokeWidth={2.6} />
+        </svg>
+      );
+    case 'film':
+      return (
+        <svg {...common} aria-hidden="true">
+          <rect x="3" y="5" width="18" height="14" rx="2" />
+          <path d="M7 5v14M17 5v14M3 9h4M3 15h4M17 9h4M17 15h4" />
+        </svg>
+      );
+    case 'book':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M4 5a2 2 0 0 1 2-2h13v16H6a2 2 0 0 0-2 2z" />
+          <path d="M4 19V5" />
+        </svg>
+      );
+    case 'cloud-off':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M7 18h10a4 4 0 0 0 .8-7.9A6 6 0 0 0 6.3 9 4.5 4.5 0 0 0 7 18z" />
+          <path d="M3 3l18 18" />
+        </svg>
+      );
+    case 'refresh':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" />
+        </svg>
+      );
+    case 'touch':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M9 11V5a1.5 1.5 0 0 1 3 0v5l4.5.8a2 2 0 0 1 1.6 2.3L17 19H10l-4-5 1.2-1a1.5 1.5 0 0 1 1.8 0z" />
+        </svg>
+      );
+    case 'mic':
+      return (
+        <svg {...common} aria-hidden="true">
+          <rect x="9" y="3" width="6" height="11" rx="3" />
+          <path d="M5 11a7 7 0 0 0 14 0M12 18v3" />
+        </svg>
+      );
+    case 'play':
+      return (
+        <svg {...common} aria-hidden="true">
+          <circle cx="12" cy="12" r="9" />
+          <path d="M10 8.5l5 3.5-5 3.5z" fill={colour} />
+        </svg>
+      );
+    case 'sparkle':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M12 3l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill={colour} />
+        </svg>
+      );
+    case 'medal':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M8 3l4 6 4-6" />
+          <circle cx="12" cy="15" r="6" fill={colour} fillOpacity={0.35} />
+        </svg>
+      );
+    case 'diamond':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M6 4h12l3 5-9 11L3 9z" fill={colour} fillOpacity={0.35} />
+          <path d="M3 9h18M9 4l3 16M15 4l-3 16" />
+        </svg>
+      );
+    case 'sparkles':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M10 3l1.6 5.4L17 10l-5.4 1.6L10 17l-1.6-5.4L3 10l5.4-1.6z" fill={colour} />
+          <path d="M18 14l.8 2.2L21 17l-2.2.8L18 20l-.8-2.2L15 17l2.2-.8z" fill={colour} />
+        </svg>
+      );
+    case 'flame':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path
+            d="M12 3c1 4 5 5.5 5 10a5 5 0 0 1-10 0c0-2.5 1.5-4 2.5-5 .3 2 1.2 3 2.5 3-1-3 0-6 0-8z"
+            fill={colour}
+            fillOpacity={0.35}
+          />
+        </svg>
+      );
+    case 'chevron-down':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M6 9l6 6 6-6" />
+        </svg>
+      );
+    default:
+      return (
+        <svg {...common} aria-hidden="true">
+          <circle cx="12" cy="12" r="8" />
+        </svg>
+      );
+  }
+}
+
+export function StoryAudioPill({
+  label,
+  index,
+  active,
+  enabled,
+  onTap,
+}: {
+  label: string;
+  index: 0 | 1 | 2;
+  active: boolean;
+  enabled: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const reduced = useReducedMotion();
+  const [pressed, setPressed] = useState(false);
+  const look = PILL_LOOK[index];
+  const v = useLoop(active && enabled && !reduced, look.period);
+  const k = (1 - Math.cos(2 * Math.PI * v)) / 2;
+  useEffect(() => {
+    if (!enabled) setPressed(false);
+  }, [enabled]);
+  const iconStyle: CSSProperties = {
+    display: 'inline-flex',
+    opacity: active ? 1 - 0.55 * k : 1,
+    transform: [
+      index === 0 ? `translateY(${-3 * k}px)` : '',
+      index === 1 ? `rotate(${2 * Math.PI * v}rad)` : '',
+      index === 2 ? `scale(${1 + 0.18 * k})` : '',
+      pressed ? 'scale(1.3)' : '',
+    ].join(' '),
+  };
+  return (
+    <button
+      type="button"
+      data-testid={`story-pill-${index}`}
+      data-active={active}
+      disabled={!enabled}
+      onPointerDown={() => enabled && setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onClick={() => enabled && onTap()}
+      style={{
+        flex: 1,
+        height: h(52),
+        borderRadius: h(26),
+        border: `1px solid ${withAlpha(C.white, 0.55)}`,
+        background: active ? withAlpha(C.pillActive, 0.14) : withAlpha(C.white, 0.3),
+        backdropFilter: 'blur(18px)',
+        boxShadow: `0 3px ${active ? 18 : 14}px ${withAlpha(C.pillQuestion, active ? 0.22 : 0.12)}`,
+        opacity: enabled ? 1 : 0.5,
+        transform: pressed ? 'scale(0.95)' : 'scale(1)',
+        transition: 'transform 180ms cubic-bezier(0.34, 1.56, 0.64, 1), background 200ms',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        cursor: enabled ? 'pointer' : 'default',
+        padding: 0,
+      }}
+    >
+      <span style={iconStyle}>
+        {index === 1 ? (
+          <span style={{ fontSize: sp(15), color: C.pillHintGlyph, lineHeight: 1 }}>✦</span>
+        ) : (
+          <Icon name={index === 0 ? 'speaker' : 'check'} size={17} colour={look.colour} />
+        )}
+      </span>
+      <span style={StoryTheme.style(13, look.colour, 500)}>{label}</span>
+    </button>
+  );
+}
+
+/** A centred text whose English words can be tapped; the tap is matched to the laid-out word boxes. */
+export function StoryLookupText({
+  text,
+  style,
+  onWord,
+}: {
+  text: string;
+  style: CSSProperties;
+  onWord: (word: string) => void;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const onClick = (e: { clientX: number; clientY: number }) => {
+    const node = ref.current?.firstChild;
+    if (!node || node.nodeType !== Node.TEXT_NODE) return;
+    for (const word of storyWords(text)) {
+      const range = document.createRange();
+      range.setStart(node, word.start);
+      range.setEnd(node, word.end);
+      for (const box of range.getClientRects()) {
+        if (
+          e.clientX >= box.left &&
+          e.clientX <= box.right &&
+          e.clientY >= box.top &&
+          e.clientY <= box.bottom
+        ) {
+          onWord(word.word);
+          return;
+        }
+      }
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: word taps are located by pointer position
+    <div
+      ref={ref}
+      data-testid="story-lookup-text"
+      onClick={onClick}
+      style={{ ...style, textAlign: 'center', cursor: 'pointer' }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function StoryMicFace({ size }: { size: number }): ReactNode {
+  const s = r(size);
+  return (
+    <svg width={s} height={s} viewBox="0 0 100 100" aria-hidden="true">
+      <rect x="30" y="22" width="14" height="29" rx="14" fill={C.micEye} />
+      <rect x="56" y="22" width="14" height="29" rx="14" fill={C.micEye} />
+      <circle cx="16" cy="61" r="9.5" fill={C.micCheek} />
+      <circle cx="84" cy="61" r="9.5" fill={C.micCheek} />
+      <path
+        d={`M${50 + 22 * Math.cos(0.16 * Math.PI)} ${58 + 17 * Math.sin(0.16 * Math.PI)} A22 17 0 0 1 ${50 + 22 * Math.cos(0.84 * Math.PI)} ${58 + 17 * Math.sin(0.84 * Math.PI)}`}
+        stroke={C.micEye}
+        strokeWidth="6.5"
+        strokeLinecap="round"
+        fill="none"
+      />
+    </svg>
+  );
+}
+
+export function ImageFallback(): ReactNode {
+  return (
+    <div
+      data-testid="story-image-fallback"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: `linear-gradient(135deg, ${C.fallbackFrom}, ${C.fallbackTo})`,
+      }}
+    />
+  );
+}
+
+function FilmIcon(): ReactNode {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name="film" size={40} colour={C.film} />
+    </div>
+  );
+}
+
+/** A storage picture that covers its box, keeps the last picture while a new one loads and fades in. */
+export function StoryPicture({ url }: { url: string }): ReactNode {
+  const [shown, setShown] = useState<{ url: string; failed: boolean; fade: boolean } | null>(null);
+  const reduced = useReducedMotion();
+  if (url === '') return <FilmIcon />;
+  const failed = shown?.url === url && shown.failed;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {failed ? (
+        <FilmIcon />
+      ) : (
+        <img
+          key={url}
+          src={url}
+          alt=""
+          decoding="async"
+          onLoad={(e) => setShown({ url, failed: false, fade: !e.currentTarget.complete || !reduced })}
+          onError={() => setShown({ url, failed: true, fade: false })}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: shown?.url === url ? 1 : 0,
+            transition: shown?.url === url && shown.fade && !reduced ? 'opacity 180ms ease-out' : undefined,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export function StoryShimmer({
+  width,
+  height,
+  radius,
+}: {
+  width?: number;
+  height?: number;
+  radius: number;
+}): ReactNode {
+  const reduced = useReducedMotion();
+  const t = useLoop(!reduced, 1150);
+  // Alignment units −1…1 over the box: a band entering from beyond the left edge.
+  const from = 2.8 * t - 1.8;
+  const to = 2.8 * t - 0.8;
+  const pct = (x: number) => `${((x + 1) / 2) * 100}%`;
+  return (
+    <div
+      data-testid="story-shimmer"
+      style={{
+        width: width === undefined ? '100%' : w(width),
+        height: height === undefined ? '100%' : h(height),
+        borderRadius: r(radius),
+        background: `linear-gradient(90deg, ${C.shimmerDark} ${pct(from)}, ${C.shimmerLight} ${pct((from + to) / 2)}, ${C.shimmerDark} ${pct(to)})`,
+      }}
+    />
+  );
+}
+
+export function StorySkeletonCard(): ReactNode {
+  return (
+    <div
+      data-testid="story-skeleton-card"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        borderRadius: r(24),
+        background: withAlpha(C.white, 0.72),
+        border: `1px solid ${C.white}`,
+        padding: w(14),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 1 }}>
+        <StoryShimmer radius={18} />
+      </div>
+      <div style={{ height: h(8) }} />
+      <StoryShimmer width={125} height={16} radius={5} />
+      <div style={{ height: h(5) }} />
+      <StoryShimmer width={90} height={11} radius={5} />
+    </div>
+  );
+}
+
+export function StoryLoadingOrb(): ReactNode {
+  const reduced = useReducedMotion();
+  const [grown, setGrown] = useState(reduced);
+  useEffect(() => clock.requestFrame(() => setGrown(true)), []);
+  return (
+    <div
+      style={{
+        width: r(70),
+        height: r(70),
+        borderRadius: '50%',
+        background: `linear-gradient(90deg, ${C.green}, ${C.violet})`,
+        border: `${r(5)}px solid ${C.white}`,
+        boxShadow: `0 0 ${r(18)}px ${withAlpha(C.green, 0.35)}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `scale(${grown ? 1 : 0.8})`,
+        transition: reduced ? undefined : 'transform 700ms cubic-bezier(0.34, 1.56, 0.64, 1)',
+      }}
+    >
+      <StorySpinner size={22} colour={C.white} stroke={2.6} />
+    </div>
+  );
+}
+
+const SPIN = '@keyframes story-spin { to { transform: rotate(360deg); } }';
+
+/** A small round spinner. */
+export function StorySpinner({
+  size = 16,
+  colour = C.green,
+  stroke = 2,
+}: {
+  size?: number;
+  colour?: string;
+  stroke?: number;
+}): ReactNode {
+  return (
+    <>
+      <style>{SPIN}</style>
+      <span
+        role="progressbar"
+        style={{
+          display: 'inline-block',
+          boxSizing: 'border-box',
+          width: r(size),
+          height: r(size),
+          borderRadius: '50%',
+          borderStyle: 'solid',
+          borderWidth: r(stroke),
+          borderColor: withAlpha(colour, 0.25),
+          borderTopColor: colour,
+          animation: 'story-spin 0.9s linear infinite',
+        }}
+      />
+    </>
+  );
+}
