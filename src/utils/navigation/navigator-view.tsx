@@ -152,7 +152,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
               {barrier !== null && (
                 <button
                   type="button"
-                  aria-label={(route as { barrierLabel?: string }).barrierLabel ?? '关闭'}
+                  aria-label={route.barrierSemanticLabel ?? '关闭'}
                   tabIndex={-1}
                   className="kestro-barrier"
                   style={{ position: 'absolute', inset: 0, background: barrier, border: 'none', padding: 0 }}

@@ -41,7 +41,7 @@ export class LibraryReadingTrailRoute<T = unknown> extends Route<T> {
   override isPageRoute = false;
   override transitionDuration = 280;
   override reverseTransitionDuration = 200;
-  readonly barrierLabel = '关闭阅读足迹';
+  override barrierSemanticLabel = '关闭阅读足迹';
 
   constructor(private readonly builder: PageBuilder) {
     super({ name: '/bigReadTrail' });
