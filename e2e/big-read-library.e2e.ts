@@ -11,6 +11,8 @@ import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 let app: AppPage | null = null;
 
 afterEach(async () => {
+  // One stand-in serves every browser test: no fault of this file may outlive it.
+  if (app) await fetch(`${app.baseUrl}/__control/faults`, { method: 'DELETE' });
   await app?.close();
   app = null;
 });
@@ -135,6 +137,11 @@ describe('graded-reading library', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(f),
       });
+    const trailPages = async () =>
+      ((await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{ url: string }>).filter((r) =>
+        r.url.startsWith('/apic/play/log/getstudylog'),
+      ).length;
+    const pagesBefore = await trailPages();
     await fault({ path: '/apic/read/readlist', status: 500, times: 1 });
     await fault({ method: 'POST', path: '/apic/play/log/getstudylog', status: 500, after: 1, times: 1 });
     await fault({ path: '/oss/mainland/big_read/audio/811001001-p1.wav', status: 404 });
@@ -147,11 +154,7 @@ describe('graded-reading library', () => {
     await frame.getByTestId('library-level-811000').waitFor();
 
     // The home's own trail load met the failing second page: no counts yet.
-    const trailPages = async () =>
-      ((await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{ url: string }>).filter((r) =>
-        r.url.startsWith('/apic/play/log/getstudylog'),
-      ).length;
-    await expect.poll(trailPages).toBe(2);
+    await expect.poll(trailPages).toBe(pagesBefore + 2);
     expect(await frame.getByTestId('library-trail-finished').innerText()).toBe('--');
     await fault({ method: 'POST', path: '/apic/play/log/getstudylog', status: 500, after: 1, times: 1 });
     await frame.getByTestId('library-sidebar-trail').click();
