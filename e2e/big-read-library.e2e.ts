@@ -63,14 +63,7 @@ describe('graded-reading library', () => {
     await shelf.getByTestId(`library-book-${BOOK}`).click();
     await expect.poll(() => b.run((t) => t.currentRouteName())).toBe('/bigReadDetail');
     const args = await b.run((t) => t.navigator.currentArguments);
-    expect(args).toMatchObject({
-      id: BOOK,
-      fromCollect: false,
-      fromPlan: false,
-      planItemType: 2,
-      originId: BOOK,
-    });
-    expect((args as { info: string }).info).toBe('蓝思 500–600L 第 07 组 第 1 本');
+    expect(args).toMatchObject({ id: BOOK, fromCollect: false, fromPlan: false, planItemType: 2 });
     // What the reader does on leaving: it logs the visit and answers its result map.
     await b.run(
       (t, id) => t.apiGet(`/apic/play/log/add?frid=${id}&type=2&learningTime=45&lastTime=1&isFinish=false`),

@@ -37,6 +37,19 @@ describe('graded reader engine', () => {
     await expect.poll(async () => (await state())?.playing, { timeout: 15_000 }).toBe(true);
     // The first sentence streams: nothing is on the device yet.
     expect((await state())?.mediaUrl).toMatch(/^http.*811001001-p1\.wav$/);
+    // Intensive reading holds after the first sentence, so playback reaches the second file only
+    // after the mode switch. Under load the page's prefetch can still be running by then: wait
+    // until the second file is on the device rather than racing its download.
+    if (!cut)
+      await expect
+        .poll(
+          async () => {
+            const s = await state();
+            return !!s && s.audio.some((a, i) => a.endsWith('811001001-p2.wav') && s.cached[i] !== null);
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
     await b.run((t) => t.reader.changeReadMode(3));
     await expect
       .poll(

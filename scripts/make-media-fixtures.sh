@@ -72,6 +72,13 @@ cover "$out/lessons/lesson-3.png"
 cp "$out/lesson-lines.mp4" "$out/lessons-next/lesson-4.mp4"
 cp "$out/lesson-lines.srt" "$out/lessons-next/lesson-4.srt"
 cover "$out/lessons-next/lesson-4.png"
+# The long lesson: a still 1,000 s clip with silence, room for 2,000 cues of 500 ms
+# (its SRT comes from scripts/make-player-fixtures.ts).
+mkdir -p "$out/lessons-long"
+ffmpeg -y -loglevel error -f lavfi -i color=c=0x203040:s=64x36:r=2 -f lavfi -i anullsrc=r=8000:cl=mono \
+  -t 1000 -c:v libx264 -preset veryslow -tune stillimage -pix_fmt yuv420p -c:a aac -b:a 8k \
+  -movflags +faststart "$out/lessons-long/long-lesson.mp4"
+cover "$out/lessons-long/long-lesson.png"
 ls -lR "$out"
 # Stored word recordings of the dictionary card: one tone per accent (none for "dog", which is synthesised).
 words="$(cd "$(dirname "$0")/.." && pwd)/server/fixtures/oss/单词发音"

@@ -23,6 +23,9 @@ export function deploymentConfig(base: string): DeploymentConfig {
     deepseekEndpoint: `${base}/deepseek`,
     shengtongBaseUrl: `${ws}/shengtong`,
     makerWebSiteUrl: `${base}/site`,
+    productWebBaseUrl: base,
+    wechatAppId: 'wx-stand-in-app',
+    wechatUniversalLink: `${base}/app/`,
   };
 }
 

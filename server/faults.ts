@@ -143,7 +143,7 @@ export function registerFaults(app: FastifyInstance, book: FaultBook, onReset: (
     return { ok: true };
   });
   app.get('/__control/requests', async () => book.journal);
-  // The lesson player's reports as they arrived: play logs with their query, word logs with their words.
+  // The lesson players' reports as they arrived: play logs and plan logs with their query, word logs with their words.
   app.get('/__control/play-logs', async () => ({
     plays: book.journal
       .filter((e) => e.method === 'GET' && e.url.split('?')[0] === '/apic/play/log/add')
@@ -151,6 +151,9 @@ export function registerFaults(app: FastifyInstance, book: FaultBook, onReset: (
         ...Object.fromEntries(new URL(e.url, 'http://stand-in').searchParams),
         faulted: !!e.faulted,
       })),
+    plans: book.journal
+      .filter((e) => e.method === 'GET' && e.url.split('?')[0] === '/apic/play/log/add/learnplan/log')
+      .map((e) => Object.fromEntries(new URL(e.url, 'http://stand-in').searchParams)),
     words: book.journal
       .filter((e) => e.method === 'POST' && e.url.split('?')[0] === '/apic/play/log/add/word/log')
       .map((e) => ({ words: (e.body as { Words?: unknown } | null)?.Words ?? null, faulted: !!e.faulted })),

@@ -21,6 +21,10 @@ export function scriptedWordScore(word: string): number {
 }
 
 let scriptedOverall: number | null = null;
+/** The service takes the take but never answers it. */
+let neverAnswer = false;
+/** The service closes every socket as it opens. */
+let refuseConnect = false;
 /** Scores scripted per word (lower case), each used for the next takes until changed or reset. */
 const scriptedWords = new Map<string, number>();
 
@@ -30,6 +34,10 @@ function reply(socket: WebSocket, body: Record<string, unknown>): void {
 
 function handle(socket: WebSocket, request: FastifyRequest): void {
   const coreType = (request.params as { coreType: string }).coreType;
+  if (refuseConnect) {
+    socket.close(1013, 'refused');
+    return;
+  }
   let connected = false;
   let started: { refText: string; tokenId: unknown; bytes: number; request: Record<string, unknown> } | null =
     null;
@@ -73,6 +81,7 @@ function handle(socket: WebSocket, request: FastifyRequest): void {
       if (!started) return;
       const s = started;
       started = null;
+      if (neverAnswer) return;
       if (s.bytes === 0) return reply(socket, { errId: 41030, error: 'no audio', tokenId: s.tokenId });
       const words = s.refText
         .split(/\s+/)
@@ -102,19 +111,34 @@ export const shengtongStandIn: StandIn = {
   register(app: FastifyInstance) {
     app.get('/shengtong/:coreType', { websocket: true }, handle);
     app.post('/__control/shengtong/script', async (request) => {
-      const body = (request.body as { overall?: unknown; words?: unknown } | null) ?? {};
+      const body =
+        (request.body as {
+          overall?: unknown;
+          words?: unknown;
+          neverAnswer?: unknown;
+          refuseConnect?: unknown;
+        } | null) ?? {};
       scriptedOverall = typeof body.overall === 'number' ? body.overall : null;
+      neverAnswer = body.neverAnswer === true;
+      refuseConnect = body.refuseConnect === true;
       if (body.words !== undefined) {
         scriptedWords.clear();
         if (typeof body.words === 'object' && body.words !== null)
           for (const [w, v] of Object.entries(body.words))
             if (typeof v === 'number') scriptedWords.set(w.toLowerCase(), v);
       }
-      return { overall: scriptedOverall, words: Object.fromEntries(scriptedWords) };
+      return {
+        overall: scriptedOverall,
+        words: Object.fromEntries(scriptedWords),
+        neverAnswer,
+        refuseConnect,
+      };
     });
   },
   reset() {
     scriptedOverall = null;
+    neverAnswer = false;
+    refuseConnect = false;
     scriptedWords.clear();
   },
 };

@@ -241,4 +241,27 @@ describe('stand-in application server', () => {
       200,
     );
   });
+
+  it("answers a folder's level challenge as passed only while a test says so, until the reset", async () => {
+    const passed = async () =>
+      (await (await get('/api/BeatTheLevel/GetIsAccomplishBeatTheLevel?id=200301', await signIn())).json())
+        .isAccomplish;
+    const control = (accomplished: boolean) =>
+      fetch(`${base}/__control/beat-the-level`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ id: '200301', accomplished }),
+      });
+    expect(await passed()).toBe(false);
+    await control(true);
+    expect(await passed()).toBe(true);
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    expect(await passed()).toBe(false);
+  });
+
+  it('serves a lesson\'s subtitles whatever "User-Agent" query the address carries', async () => {
+    const res = await get('/oss/mainland/media/lessons/lesson-1.srt?User-Agent=pan.baidu.com');
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('Hello, everyone!');
+  });
 });

@@ -4,7 +4,8 @@
  * books), a sub-folder inside a group, books placed directly in a level, and three-page books whose paragraphs each have their own sound in
  * storage ("big_read/audio/<paragraph id>.wav", made by scripts/make-reader-fixtures.ts) with
  * word timings derived from the same timeline. A few books carry the edge cases the reader handles:
- * a paragraph without end marks, text before the first picture, a paragraph without audio.
+ * a paragraph without end marks, text before the first picture, a paragraph without audio, and a
+ * sound file that ends before its last sentence does (so follow-reading stops at the file's end).
  */
 import { timingJson } from '../reading-tones';
 
@@ -22,6 +23,8 @@ export interface Paragraph {
   audio: string | null;
   /** Word timings as the server sends them (JSON text). */
   time: string;
+  /** The sound file stops this many ms before the timings end (a file cut short). */
+  cutMs?: number;
 }
 
 export interface Book {
@@ -99,15 +102,16 @@ function book(
   name: string,
   describe: string,
   pages: string[][],
-  options: { before?: string[]; noEndMarks?: number[]; noAudio?: number[] } = {},
+  options: { before?: string[]; noEndMarks?: number[]; noAudio?: number[]; cutShort?: number[] } = {},
 ): Book {
   let n = 0;
   const make = (en: string) => {
     n++;
-    return paragraph(id, n, en, {
+    const p = paragraph(id, n, en, {
       audio: !options.noAudio?.includes(n),
       endMarks: !options.noEndMarks?.includes(n),
     });
+    return options.cutShort?.includes(n) ? { ...p, cutMs: 400 } : p;
   };
   const before = (options.before ?? []).map(make);
   return {
@@ -162,11 +166,18 @@ export const BOOKS: Book[] = [
     [['Owl sits in the tree.'], ['Owl does not hoot.'], ['At night Owl sings a song.']],
     { noAudio: [2] },
   ),
-  book('821001001', SCIENCE_GROUP, 'Why Is the Sky Blue', 'Light and the colours of the sky.', [
-    ['Sunlight has many colours.'],
-    ['Air spreads blue light all over the sky.'],
-    ['At sunset the sky turns red and orange.'],
-  ]),
+  book(
+    '821001001',
+    SCIENCE_GROUP,
+    'Why Is the Sky Blue',
+    'Light and the colours of the sky.',
+    [
+      ['Sunlight has many colours.'],
+      ['Air spreads blue light all over the sky.'],
+      ['At sunset the sky turns red and orange.'],
+    ],
+    { cutShort: [3] },
+  ),
 ];
 
 /**

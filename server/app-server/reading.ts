@@ -6,6 +6,12 @@ import { recentRecord } from './play-logs';
 import { BOOKS, READ_FOLDERS } from './reading-library';
 import type { AppServerStore } from './store';
 
+const escapeHtml = (t: string) =>
+  t.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
 function categoryJson(f: (typeof READ_FOLDERS)[number]) {
   return {
     pId: f.pId,
@@ -148,10 +154,29 @@ export function readingStandIn(store: AppServerStore): StandIn {
       app.post('/apic/read/bigreadshare', async (request, reply) => {
         if (!store.sessions.require(request, reply)) return reply;
         const b = bodyMap(request);
-        if (typeof b.mergedAudioUrl !== 'string' || b.mergedAudioUrl === '')
+        // No merged recording is a valid share: the page then lists the sentences only.
+        if (b.mergedAudioUrl !== null && (typeof b.mergedAudioUrl !== 'string' || b.mergedAudioUrl === ''))
           return badRequest(reply, '缺少合成音频');
+        if (typeof b.contentId !== 'string' || !Array.isArray(b.sentenceList))
+          return badRequest(reply, '缺少跟读内容');
         const expire = new Date(Date.now() + 7 * 24 * 3600 * 1000);
-        return { shareKey: randomBytes(8).toString('hex'), expireTime: expire.toISOString() };
+        const shareKey = randomBytes(8).toString('hex');
+        store.bigReadShares.set(shareKey, b);
+        return { shareKey, expireTime: expire.toISOString() };
+      });
+
+      // The product's web page of a shared works: the stored spans, as text.
+      app.get('/big-read/voice-share', async (request, reply) => {
+        const key = (request.query as { key?: string }).key ?? '';
+        const share = store.bigReadShares.get(key);
+        if (!share) return reply.code(404).type('text/html; charset=utf-8').send('<p>分享不存在或已过期</p>');
+        const spans = (share.sentenceList as Array<Record<string, unknown>>).map(
+          (s) =>
+            `<li data-start="${Number(s.startMs)}" data-end="${Number(s.endMs)}">${escapeHtml(String(s.enSubtitle ?? ''))}</li>`,
+        );
+        return reply
+          .type('text/html; charset=utf-8')
+          .send(`<!doctype html><meta charset="utf-8"><title>跟读作品</title><ol>${spans.join('')}</ol>`);
       });
     },
   };

@@ -93,6 +93,20 @@ export const TREE: TreeNode[] = [
   lessonWithLines('200313', '200301', 'Listen and repeat', 3, 'media/lessons/lesson-3', '.mp3', 12),
   folder('200302', '200003', '第二组', 6, 2, '学习'),
   lessonWithLines('200321', '200302', 'See you next time', 1, 'media/lessons-next/lesson-4', '.mp4', 20),
+  // A folder of forty lessons (long lists), the first one with the 2,000-cue SRT.
+  folder('200004', ROOT_ID, '长列表课堂', 6, 9, '学习'),
+  lessonWithLines('200400', '200004', 'A long lesson', 0, 'media/lessons-long/long-lesson', '.mp4', 1000),
+  ...Array.from({ length: 39 }, (_, i) =>
+    lessonWithLines(
+      String(200401 + i),
+      '200004',
+      `Lesson ${i + 2}`,
+      i + 1,
+      `media/lessons/lesson-${(i % 2) + 1}`,
+      '.mp4',
+      20,
+    ),
+  ),
   // Course videos.
   folder('400001', ROOT_ID, '自然拼读入门', 8, 5),
   lesson('400101', '400001', '字母 A 的发音', 8, 1, VIDEO, 309),

@@ -222,8 +222,18 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
         };
       });
 
-      // The level challenges are not seeded here: no level counts as passed.
-      route('/api/BeatTheLevel/GetIsAccomplishBeatTheLevel', () => ({ isAccomplish: false }));
+      // No level counts as passed unless a test says so.
+      route('/api/BeatTheLevel/GetIsAccomplishBeatTheLevel', (q) => ({
+        isAccomplish: store.accomplishedLevels.has(q.id ?? ''),
+      }));
+
+      app.post('/__control/beat-the-level', async (request) => {
+        const body = (request.body as { id?: unknown; accomplished?: unknown } | null) ?? {};
+        const id = String(body.id ?? '');
+        if (body.accomplished === true) store.accomplishedLevels.add(id);
+        else store.accomplishedLevels.delete(id);
+        return { id, accomplished: store.accomplishedLevels.has(id) };
+      });
 
       route('/apic/resource/textbooklist', (q, userId) =>
         nodes(

@@ -315,6 +315,8 @@ export class AppServerStore {
   levelProgress = new Map<string, Map<string, string>>([['u-10001', new Map([['chapter-1', 'level-1']])]]);
   /** The classroom list also holds the course without videos. */
   emptyCourseListed = false;
+  /** Folders whose level challenge counts as passed (`/__control/beat-the-level`). */
+  accomplishedLevels = new Set<string>();
   /** Words-3000 units whose challenge each user passed (unit folder ids). */
   unitPasses = new Map<string, Set<string>>();
   practiceReports: Array<{ userId: string; exam: 'ket' | 'pet'; report: Record<string, unknown> }> = [];
@@ -324,6 +326,8 @@ export class AppServerStore {
   orders = seedOrders();
   /** Users whose cloud disk the server holds a token for. */
   diskAuthorised = new Set<string>();
+  /** Shared follow-reading works by share key: the request as received. */
+  bigReadShares = new Map<string, Record<string, unknown>>();
   private sequence = 100;
 
   nextId(prefix: string): string {
@@ -375,9 +379,11 @@ export class AppServerStore {
     this.levelProgress = fresh.levelProgress;
     this.unitPasses = new Map();
     this.emptyCourseListed = false;
+    this.accomplishedLevels = new Set();
     this.practiceReports = [];
     this.newWords = fresh.newWords;
     this.orders = fresh.orders;
     this.diskAuthorised = new Set();
+    this.bigReadShares = new Map();
   }
 }

@@ -6,6 +6,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { query, sendJsonText, statusBody } from './http-helpers';
+import { LONG_LESSON_SENTENCES } from './long-lesson';
 import type { AppServerStore } from './store';
 
 const entry = (am: string, en: string, means: Array<[string, string[]]>, cases: string[] = []) => ({
@@ -114,7 +115,21 @@ const CORE: Record<string, Record<string, unknown>> = {
 };
 
 /** Scripted translations; "banana" is known only here, not in the dictionary. */
-const AI_ZH: Record<string, string[]> = { apple: ['苹果'], dog: ['狗'], banana: ['香蕉'] };
+const AI_ZH: Record<string, string[]> = {
+  apple: ['苹果'],
+  dog: ['狗'],
+  banana: ['香蕉'],
+  // Sentences of the seeded graded book "The Little Seed", for the reader's Chinese notes.
+  'a little seed sleeps in the ground.': ['一颗小种子睡在土里。'],
+  'it is dark and warm.': ['那里又黑又暖和。'],
+  'rain comes down.': ['雨落下来了。'],
+  'the seed drinks.': ['种子喝着水。'],
+  'the sun is bright.': ['阳光很明亮。'],
+  'a green leaf comes up!': ['一片绿叶长了出来！'],
+  'now it is a red flower.': ['现在它是一朵红花了。'],
+  // The lesson player translates whole lines of the seeded lessons.
+  ...Object.fromEntries(LONG_LESSON_SENTENCES.map(([en, zh]) => [en.toLowerCase(), [zh]])),
+};
 
 const VIDEOS: Record<string, Record<string, { cover: string; url: string }>> = {
   pict: { apple: { cover: 'videos/pict/apple.jpg', url: 'videos/pict/apple.mp4' } },

@@ -215,6 +215,21 @@ describe('graded reading and favourites', () => {
     expect(result.expireTime.getTime()).toBeGreaterThan(Date.now());
   });
 
+  it('publishes works without a merged recording and shows their sentences, as text, on the share page', async () => {
+    const result = await BigReadApi.share({
+      toJson: () => ({
+        contentId: '811001001',
+        mergedAudioUrl: null,
+        sentenceList: [{ segmentId: 's1', enSubtitle: '<b>Hi</b> & bye', startMs: 0, endMs: 900 }],
+      }),
+    });
+    const page = await (
+      await fetch(`${http.base()}/big-read/voice-share?key=${encodeURIComponent(result.shareKey)}`)
+    ).text();
+    expect(page).toContain('<li data-start="0" data-end="900">&lt;b&gt;Hi&lt;/b&gt; &amp; bye</li>');
+    expect((await fetch(`${http.base()}/big-read/voice-share?key=nope`)).status).toBe(404);
+  });
+
   it('marks, lists and removes favourites', async () => {
     expect(await LearningListApi.getIscollect('110101')).toBe(false);
     expect((await LearningListApi.addCollect('110101', false)).status).toBe(200);

@@ -4,17 +4,25 @@
  * by the test bridge only.
  */
 
+import { createElement } from 'react';
 import { VideoUtil } from '@/base/utils/video-util';
+import { PlayerPage } from '@/base/video/player-page';
 import { PlayerPageController } from '@/base/video/player-page-controller';
 import { PlayerPageModel } from '@/base/video/player-page-model';
+import { pushPlayerPage } from '@/base/video/player-page-push';
+import type { PlayerScreenModel } from '@/base/video/player-screen-model';
 import type { NoticeKind } from '@/base/video/utils/timed-stop';
 import { VideoItem, type VideoItemInit } from '@/base/video/utils/video-item';
 import { showPlayerNotice } from '@/base/video/widgets/player-notice-dialog';
+import { ResourceListSheetBody } from '@/base/video/widgets/resource-list-item';
 import { SubtitleStripModel } from '@/base/video/widgets/subtitle-strip-model';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
+import { Observable } from '@/utils/common/observable';
 
 let model: PlayerPageModel | null = null;
 let strip: SubtitleStripModel | null = null;
+let screen: PlayerScreenModel | null = null;
+let pageClosed: Promise<unknown> | null = null;
 const reports: string[] = [];
 
 export const lessonPlayerBridge = {
@@ -46,6 +54,69 @@ export const lessonPlayerBridge = {
     page.state.subscribe(() => s.update(page.stripParams('horizontal')));
     await s.mount();
   },
+  /** Pushes the lesson player page the way a list screen will; answers once it has started. */
+  async openPage(
+    items: VideoItemInit[],
+    settings: { playMode?: number; studyModule?: number } = {},
+  ): Promise<void> {
+    reports.length = 0;
+    let started: (page: PlayerPageModel) => void = () => undefined;
+    const ready = new Promise<PlayerPageModel>((r) => (started = r));
+    const controller = new PlayerPageController();
+    const videos = items.map((i) => new VideoItem(i));
+    // Like a list screen: the favourite follows the server's answer for the current lesson.
+    const favorite = new Observable(false);
+    const frid = (i: number) => videos[i]?.frid ?? '';
+    pageClosed = pushPlayerPage(
+      createElement(PlayerPage, {
+        params: {
+          videos,
+          controller,
+          resourceSheetTitle: '播放列表',
+          resourceSheetBuilder: (current) =>
+            createElement(ResourceListSheetBody, {
+              videos,
+              currentIndex: current,
+              isDark: true,
+              onPick: (i) => void controller.playAt(i),
+            }),
+          onPlayerClosed: (index, item, study, seconds) => {
+            reports.push(`closed ${index} ${seconds}`);
+            if (item) void VideoUtil.addPlayLog(item.frid, study, seconds);
+          },
+          onTranslate: (en) => VideoUtil.aiTranslateToZh(en, frid(model?.currentResourceIndex ?? 0)),
+          onClearReading: (en) => VideoUtil.aiClearReading(en),
+          favoriteListenable: favorite,
+          onFavoriteTap: async (_index, item, isFavorite) => {
+            await VideoUtil.favorite(item.frid, !isFavorite);
+            favorite.value = await VideoUtil.isFavorite(item.frid);
+          },
+          onVideoChanged: (_index, item) => {
+            void VideoUtil.isFavorite(item.frid).then(
+              (v) => (favorite.value = v),
+              () => undefined,
+            );
+          },
+          studyModule: settings.studyModule ?? null,
+        },
+        onModels: (page, s) => {
+          model = page;
+          screen = s;
+          started(page);
+        },
+      }),
+    );
+    const page = await ready;
+    await page.whenStarted();
+    if (settings.playMode !== undefined) page.updatePlayerSettings({ playMode: settings.playMode });
+  },
+  screenState() {
+    return screen && { ...screen.s, title: screen.displayTitle };
+  },
+  /** The Chinese of every line, null where it has none. */
+  chineseLines(): Array<string | null> {
+    return model?.s.subtitles.map((l) => l.zh) ?? [];
+  },
   snapshot() {
     const s = model?.s;
     return {
@@ -59,9 +130,17 @@ export const lessonPlayerBridge = {
       activeSubtitleIndex: s?.activeSubtitleIndex ?? -1,
       stripLine: strip?.currentIndex ?? -1,
       singlePause: s?.singlePause ?? false,
+      isPlaying: model?.isPlaying.value ?? false,
       openedUrl: SorvoPlayer.instance.currentMediaItem?.url ?? null,
       reports: [...reports],
     };
+  },
+  /** Seeks as the progress bar does (the page's readiness rule applies). */
+  seek(ms: number): Promise<void> {
+    return model?.stripParams('horizontal').onSeek(ms) ?? Promise.resolve();
+  },
+  pause(): Promise<void> {
+    return model?.params.controller.pause() ?? Promise.resolve();
   },
   setSinglePause(on: boolean): void {
     model?.updatePlayerSettings({ singlePause: on });
@@ -74,6 +153,18 @@ export const lessonPlayerBridge = {
     return showPlayerNotice(kind);
   },
   async close(): Promise<void> {
+    if (pageClosed) {
+      const closed = pageClosed;
+      pageClosed = null;
+      screen = null;
+      model = null;
+      const { appNavigator } = await import('@/utils/navigation/navigator');
+      appNavigator.popUntil(
+        (r) => r.settings.name !== 'PlayerPage' && r.settings.name !== 'translationDialog',
+      );
+      await closed;
+      return;
+    }
     strip?.dispose();
     strip = null;
     await model?.dispose();

@@ -22,6 +22,7 @@ import { readerPlanNavigationPort } from '@/views/big_read/reader-plan-navigatio
 import { LearnPlanNavigator, returnToTodayLearnPlan } from '@/views/learn_plan/learn-plan-navigator';
 import { showLearnPlanReminder } from '@/views/learn_plan/learn-plan-reminder';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
+import { legacyPlanNavigationPort } from '@/widgets/subtitle/legacy-plan-navigation';
 import { installModules } from './modules';
 
 export function installPorts(): void {
@@ -56,6 +57,10 @@ export function installPorts(): void {
   });
   providePort(audioPlayerFactoryPort, () => new HtmlAudioPlayer());
   providePort(readerPlanNavigationPort, {
+    returnToTodayLearnPlan,
+    navigateToNextPlanItem: (plan, onContinue) => LearnPlanNavigator.navigateToNextPlanItem(plan, onContinue),
+  });
+  providePort(legacyPlanNavigationPort, {
     returnToTodayLearnPlan,
     navigateToNextPlanItem: (plan, onContinue) => LearnPlanNavigator.navigateToNextPlanItem(plan, onContinue),
   });

@@ -224,6 +224,10 @@ function createTestBridge() {
     speech: () => import('./speech-test-bridge').then((m) => m.speechBridge),
     /** The lesson player engine over the real player, loaded when a test asks for it. */
     lessonPlayer: () => import('./lesson-player-test-bridge').then((m) => m.lessonPlayerBridge),
+    /** Follow-reading over a stand-in book, loaded when a test asks for it. */
+    follow: () => import('./follow-test-bridge').then((m) => m.followBridge),
+    /** The older lesson player view, opened as a list page will, loaded when a test asks for it. */
+    legacyPlayer: () => import('./legacy-player-test-bridge').then((m) => m.legacyPlayerBridge),
     /** Dictionary card controllers and the dialog, loaded when a test asks for them. */
     translation: () => import('./translation-test-bridge').then((m) => m.translationBridge),
   };
@@ -244,6 +248,8 @@ function readerHooks() {
       );
       void current.start();
     },
+    /** Opens the reader screen the way a shelf does. */
+    openScreen: (id: string) => void appNavigator.pushNamed('/bigReadDetail', { arguments: { id } }),
     changeReadMode: async (mode: number) => current?.changeReadMode(mode),
     /** Sets a one-minute sleep timer that has already counted its minute: the next tick ends it. */
     runOutSleepTimer: () => {
@@ -261,6 +267,7 @@ function readerHooks() {
         source: current.currentSource,
         mediaUrl: mediaUrl(),
         cached: current.sentences.map((s) => current?.cache.cachedAudioPath(s.audioSrc) ?? null),
+        audio: current.sentences.map((s) => s.audioSrc),
       },
     close: () => {
       current?.dispose();

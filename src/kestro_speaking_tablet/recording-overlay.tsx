@@ -6,7 +6,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
-import { designScale, h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { designScale, h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';

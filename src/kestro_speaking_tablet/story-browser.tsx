@@ -7,7 +7,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
-import { designScale, h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { designScale, h, r, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
@@ -43,7 +43,6 @@ export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
   foreground: boolean;
 }
 
-const RANK: Record<StoryLevel, number> = { series: 0, episodes: 1, detail: 2 };
 const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
 
 function Message({ text, onRetry }: { text: string; onRetry: (() => void) | null }): ReactNode {

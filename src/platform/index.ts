@@ -17,7 +17,7 @@ import { createMemoryMicrophone } from './mic.memory';
 import { createBrowserMotion, type MotionPreference } from './motion';
 import { createMemoryMotion } from './motion.memory';
 import { type PackageInfo, readPackageInfo } from './package-info';
-import { createWebAudioPcmOutput, type PcmOutput } from './pcm-output';
+import { createWebAudioPcmOutput, type PcmOutput, type PcmPlayer } from './pcm-output';
 import { createMemoryPcmOutput } from './pcm-output.memory';
 import { createBrowserPermissions, type Permissions } from './permissions';
 import { createMemoryPermissions } from './permissions.memory';
@@ -36,6 +36,9 @@ import { createBrowserWakeLock, type WakeLock } from './wake-lock';
 import { createMemoryWakeLock } from './wake-lock.memory';
 import { createBrowserSocket, type SocketFactory } from './web-socket';
 import { createMemorySockets } from './web-socket.memory';
+import { createBrowserWechatShare, type WechatShare } from './wechat-share';
+import { createMemoryWechatShare } from './wechat-share.memory';
+import { createBrowserWindowMetrics, createMemoryWindowMetrics, type WindowMetrics } from './window-metrics';
 
 export interface Platform {
   prefs: Prefs;
@@ -55,11 +58,17 @@ export interface Platform {
   createMicrophone: () => Microphone;
   /** A new raw PCM output (16-bit mono) at the given rate. */
   createPcmOutput: (sampleRate: number) => PcmOutput;
+  /** Mono or interleaved stereo, with its playing state and release. */
+  createPcmPlayer: (sampleRate: number, channels: number) => PcmPlayer;
   openSocket: SocketFactory;
   photoPicker: PhotoPicker;
   backKey: BackKey;
   /** The reduced-motion setting. */
   motion: MotionPreference;
+  /** Sharing a web page to a chat or Moments. */
+  wechatShare: WechatShare;
+  /** Window size and the on-screen keyboard's height. */
+  windowMetrics: WindowMetrics;
 }
 
 let current: Platform | null = null;
@@ -81,10 +90,13 @@ function browserPlatform(): Platform {
     proxyWorker: createBrowserProxyWorkerHost(),
     createMicrophone: createBrowserMicrophone,
     createPcmOutput: createWebAudioPcmOutput,
+    createPcmPlayer: createWebAudioPcmOutput,
     openSocket: createBrowserSocket,
     photoPicker: createBrowserPhotoPicker(),
     backKey: createBrowserBackKey(),
     motion: createBrowserMotion(),
+    wechatShare: createBrowserWechatShare(),
+    windowMetrics: createBrowserWindowMetrics(),
   };
 }
 
@@ -105,10 +117,13 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     proxyWorker: createMemoryProxyWorkerHost(),
     createMicrophone: createMemoryMicrophone,
     createPcmOutput: createMemoryPcmOutput,
+    createPcmPlayer: createMemoryPcmOutput,
     openSocket: createMemorySockets().factory,
     photoPicker: createMemoryPhotoPicker(),
     backKey: createMemoryBackKey(),
     motion: createMemoryMotion(),
+    wechatShare: createMemoryWechatShare(),
+    windowMetrics: createMemoryWindowMetrics(),
     ...overrides,
   };
 }

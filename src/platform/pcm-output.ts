@@ -1,4 +1,7 @@
-/** Raw PCM output (16-bit little-endian mono): Web Audio buffers scheduled back to back. */
+/**
+ * Raw PCM output (16-bit little-endian, mono or interleaved stereo): Web Audio buffers scheduled
+ * back to back.
+ */
 
 export interface PcmOutput {
   readonly sampleRate: number;
@@ -6,6 +9,15 @@ export interface PcmOutput {
   start(): Promise<void>;
   feed(bytes: Uint8Array): void;
   stop(): Promise<void>;
+}
+
+/** An output that also tells whether it plays and can give its device back. */
+export interface PcmPlayer extends PcmOutput {
+  readonly channels: number;
+  /** Between `start` and `stop`. */
+  readonly playing: boolean;
+  /** Stops and gives the audio device back; the output is not used again. */
+  release(): Promise<void>;
 }
 
 export function int16ToFloat32(bytes: Uint8Array): Float32Array {
@@ -16,19 +28,25 @@ export function int16ToFloat32(bytes: Uint8Array): Float32Array {
   return out;
 }
 
-class WebAudioPcmOutput implements PcmOutput {
+class WebAudioPcmOutput implements PcmPlayer {
   private context: AudioContext | null = null;
   private nextTime = 0;
   private readonly sources = new Set<AudioBufferSourceNode>();
   // An odd byte at the end of one chunk belongs to the first sample of the next.
   private carry: Uint8Array | null = null;
 
-  constructor(readonly sampleRate: number) {}
+  playing = false;
+
+  constructor(
+    readonly sampleRate: number,
+    readonly channels = 1,
+  ) {}
 
   async start(): Promise<void> {
     this.context ??= new AudioContext({ sampleRate: this.sampleRate });
     if (this.context.state === 'suspended') await this.context.resume();
     this.nextTime = this.context.currentTime;
+    this.playing = true;
   }
 
   feed(bytes: Uint8Array): void {
@@ -41,14 +59,24 @@ class WebAudioPcmOutput implements PcmOutput {
       data.set(bytes, this.carry.length);
       this.carry = null;
     }
-    if (data.length % 2 === 1) {
-      this.carry = data.slice(data.length - 1);
-      data = data.subarray(0, data.length - 1);
+    // A partial frame at the end belongs to the next chunk.
+    const frameBytes = 2 * this.channels;
+    const rest = data.length % frameBytes;
+    if (rest !== 0) {
+      this.carry = data.slice(data.length - rest);
+      data = data.subarray(0, data.length - rest);
     }
     const samples = int16ToFloat32(data);
     if (samples.length === 0) return;
-    const buffer = ctx.createBuffer(1, samples.length, this.sampleRate);
-    buffer.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
+    const frames = samples.length / this.channels;
+    const buffer = ctx.createBuffer(this.channels, frames, this.sampleRate);
+    if (this.channels === 1) buffer.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
+    else
+      for (let ch = 0; ch < this.channels; ch++) {
+        const plane = new Float32Array(frames);
+        for (let i = 0; i < frames; i++) plane[i] = samples[i * this.channels + ch];
+        buffer.copyToChannel(plane, ch);
+      }
     const source = ctx.createBufferSource();
     source.buffer = buffer;
     source.connect(ctx.destination);
@@ -69,10 +97,18 @@ class WebAudioPcmOutput implements PcmOutput {
     }
     this.sources.clear();
     this.carry = null;
+    this.playing = false;
     if (this.context) this.nextTime = this.context.currentTime;
+  }
+
+  async release(): Promise<void> {
+    await this.stop();
+    const ctx = this.context;
+    this.context = null;
+    await ctx?.close();
   }
 }
 
-export function createWebAudioPcmOutput(sampleRate: number): PcmOutput {
-  return new WebAudioPcmOutput(sampleRate);
+export function createWebAudioPcmOutput(sampleRate: number, channels = 1): PcmPlayer {
+  return new WebAudioPcmOutput(sampleRate, channels);
 }

@@ -366,6 +366,7 @@ export function fakeReaderWorld(): FakeReaderWorld {
       navigateToNextPlanItem: () => undefined,
     },
     wordCard: { show: async () => undefined },
+    follow: { microphoneAllowed: async () => true, open: async () => undefined },
     nowText: () => '2024-05-01 10:00:00',
     fileSize: async () => 100,
   };

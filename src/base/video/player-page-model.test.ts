@@ -1,100 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
-import type { CacheConfig } from '@/sorvo_player/cache-config';
-import type { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
-import { SorvoPlayerState } from '@/sorvo_player/sorvo-player-state';
-import { SorvoPlayerStream } from '@/sorvo_player/sorvo-player-stream';
-import type { VideoSize } from '@/sorvo_player/video-size';
 import { flushMicrotasks } from '@/test/flush-microtasks';
-import { Broadcast } from '@/utils/common/broadcast';
+import { FakePlayer } from '@/test/lesson-player-fakes';
 import { PlayerPageController } from './player-page-controller';
-import {
-  type LessonMediaPlayer,
-  type PlayerPageDeps,
-  PlayerPageModel,
-  type PlayerPageParams,
-} from './player-page-model';
+import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
 import { PlayerSettings, PlayerSettingsStorage } from './utils/player-settings';
 import { VideoItem } from './utils/video-item';
-
-/** A media player that does what it is told at once and reports it on its streams. */
-class FakePlayer implements LessonMediaPlayer {
-  readonly stream = new SorvoPlayerStream(
-    new Broadcast<number>(),
-    new Broadcast<number>(),
-    new Broadcast<number>(),
-    new Broadcast<string>(),
-    new Broadcast<PlaybackStatus>(),
-    new Broadcast<void>(),
-    new Broadcast<void>(),
-  );
-  readonly videoSizeStream = new Broadcast<VideoSize>();
-  readonly calls: string[] = [];
-  currentMediaItem: MediaItem | null = null;
-  private status = PlaybackStatus.idle;
-  failOpen = false;
-
-  get state() {
-    return new SorvoPlayerState(this.status, 0, 0, 100, 1);
-  }
-  async initialize(_config: CacheConfig) {}
-  async getCacheSizeString() {
-    return '0 B';
-  }
-  async setPositionUpdateInterval(ms: number) {
-    this.calls.push(`interval ${ms}`);
-  }
-  async setLooping(_looping: boolean) {
-    this.calls.push('looping off');
-  }
-  readonly setRate = async (rate: number) => {
-    this.calls.push(`rate ${rate}`);
-  };
-  async open(item: MediaItem) {
-    this.calls.push(`open ${item.url}`);
-    this.currentMediaItem = item;
-    this.emit(PlaybackStatus.loading);
-    if (this.failOpen) {
-      this.stream.error.add('打不开');
-      this.emit(PlaybackStatus.error);
-      throw new Error('打不开');
-    }
-    this.emit(PlaybackStatus.paused);
-  }
-  readonly play = async () => {
-    this.calls.push('play');
-    this.emit(PlaybackStatus.playing);
-  };
-  readonly pause = async () => {
-    this.calls.push('pause');
-    if (this.status !== PlaybackStatus.idle) this.emit(PlaybackStatus.paused);
-  };
-  async seek(ms: number) {
-    this.calls.push(`seek ${ms}`);
-    this.stream.position.add(ms);
-  }
-  preCache(url: string) {
-    this.calls.push(`precache ${url}`);
-  }
-  async dispose() {
-    this.calls.push('dispose');
-  }
-  emit(status: PlaybackStatus) {
-    this.status = status;
-    this.stream.status.add(status);
-  }
-  /** Plays to the end of a `seconds` long item. */
-  complete(seconds = 100) {
-    this.stream.duration.add(seconds * 1000);
-    this.stream.position.add(seconds * 1000);
-    this.emit(PlaybackStatus.completed);
-  }
-  opened(): string[] {
-    return this.calls.filter((c) => c.startsWith('open ')).map((c) => c.slice(5));
-  }
-}
 
 const item = (n: number, extra: Partial<ConstructorParameters<typeof VideoItem>[0]> = {}) =>
   new VideoItem({

@@ -38,7 +38,7 @@ import {
 import { reportedSeconds } from './utils/player-labels';
 import { clampFontSize, PlayerSettings, PlayerSettingsStorage } from './utils/player-settings';
 import { findCurrentSubtitleIndex, parseSrt } from './utils/srt';
-import type { SubtitlesMode } from './utils/subtitles-mode';
+import { SubtitlesMode } from './utils/subtitles-mode';
 import { type NoticeKind, TimedStop } from './utils/timed-stop';
 import { isAudioResource, levelOfAddress, type VideoItem } from './utils/video-item';
 import { showPlayerNotice } from './widgets/player-notice-dialog';
@@ -188,6 +188,8 @@ export interface PlayerPageSnapshot {
   triggeredSubtitleIndex: number | null;
   /** The timed stop's badge text ("10:30", "2集"), null when off. */
   shutdownStatus: string | null;
+  /** Raised when a line's text changed in place (a fetched translation). */
+  subtitlesRevision: number;
 }
 
 export interface PlayerSettingsChange {
@@ -306,6 +308,7 @@ export class PlayerPageModel {
       activeSubtitleIndex: -1,
       triggeredSubtitleIndex: null,
       shutdownStatus: null,
+      subtitlesRevision: 0,
     });
     const model = this;
     this.timedStop = new TimedStop({
@@ -848,6 +851,18 @@ export class PlayerPageModel {
       if (this.subtitleAbort === abort) this.subtitleAbort = null;
       if (this.mounted) this.set({ subtitlesLoading: false });
     }
+  }
+
+  /**
+   * A fetched translation goes into its line in place: the list keeps its identity, so the strips
+   * keep their current line, and the revision redraws the views.
+   */
+  setSubtitleChinese(index: number, zh: string): void {
+    const lines = this.s.subtitles as SubtitlesMode[];
+    const line = lines[index];
+    if (!this.mounted || !line) return;
+    lines[index] = new SubtitlesMode(line.en, zh, line.start, line.end);
+    this.set({ subtitlesRevision: this.s.subtitlesRevision + 1 });
   }
 
   /** The line at the playback position, or the one starting nearest to it. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HtmlAudioPlayer } from './html-audio-player';
 
 /** The player with its element in reach, and the element's play answered at once. */
@@ -34,5 +34,30 @@ describe('playUntilDone', () => {
     await expect(playing).rejects.toThrow();
     el.play = () => Promise.reject(new Error('NotAllowedError'));
     await expect(p.playUntilDone()).rejects.toThrow('NotAllowedError');
+  });
+});
+
+describe('position ticks', () => {
+  it('reports every 50 ms only while playing, and follows the speed set', async () => {
+    vi.useFakeTimers();
+    try {
+      const { p, el } = player();
+      const seen: number[] = [];
+      const off = p.listenPosition((ms) => seen.push(ms));
+      vi.advanceTimersByTime(200);
+      expect(seen).toEqual([]);
+      el.dispatchEvent(new Event('playing'));
+      el.currentTime = 1.25;
+      vi.advanceTimersByTime(100);
+      expect(seen).toEqual([1250, 1250]);
+      el.dispatchEvent(new Event('pause'));
+      vi.advanceTimersByTime(200);
+      expect(seen).toHaveLength(2);
+      off();
+      p.setSpeed(1.5);
+      expect(el.playbackRate).toBe(1.5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

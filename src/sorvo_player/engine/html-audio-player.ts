@@ -1,6 +1,7 @@
 /** The browser's audio element as a clip player; local files play from OPFS as blobs. */
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
+import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { AudioPlayerState, AudioProcessingState, ClipAudioPlayer } from './clip-audio-player';
 import { mediaErrorText } from './media-error-text';
 
@@ -11,6 +12,8 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
   private readonly errorListeners = new Set<(e: unknown) => void>();
   private objectUrl: string | null = null;
   private duration: number | null = null;
+  private readonly positionListeners = new Set<(ms: number) => void>();
+  private positionTimer: TimerHandle | null = null;
 
   constructor() {
     const el = globalThis.document.createElement('audio');
@@ -45,7 +48,36 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
 
   private set(change: Partial<AudioPlayerState>): void {
     this.state = { ...this.state, ...change };
+    this.updatePositionTicks();
     for (const l of [...this.stateListeners]) l(this.state);
+  }
+
+  /** Playback rate of both the element and its pitch-kept speech. */
+  setSpeed(speed: number): void {
+    this.el.playbackRate = speed;
+  }
+
+  /** Position reports every 50 ms while playing. */
+  listenPosition(onPosition: (ms: number) => void): () => void {
+    this.positionListeners.add(onPosition);
+    this.updatePositionTicks();
+    return () => {
+      this.positionListeners.delete(onPosition);
+      this.updatePositionTicks();
+    };
+  }
+
+  private updatePositionTicks(): void {
+    const want = this.state.playing && this.positionListeners.size > 0;
+    if (want && this.positionTimer === null) {
+      this.positionTimer = clock.setInterval(() => {
+        const ms = this.positionMs;
+        for (const l of [...this.positionListeners]) l(ms);
+      }, 50);
+    } else if (!want && this.positionTimer !== null) {
+      clock.clearInterval(this.positionTimer);
+      this.positionTimer = null;
+    }
   }
 
   private async load(src: string): Promise<number | null> {
@@ -140,6 +172,8 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
     this.set({ playing: false, processingState: 'idle' });
     this.stateListeners.clear();
     this.errorListeners.clear();
+    this.positionListeners.clear();
+    this.updatePositionTicks();
   }
 
   listenState(onState: (state: AudioPlayerState) => void): () => void {

@@ -6,7 +6,7 @@
  */
 import { createContext, useContext } from 'react';
 import type { Port } from '@/utils/common/port';
-import type { PageBuilder } from './route';
+import type { PageBuilder, Route, RouteSettings } from './route';
 
 /** The module's page in the module host. */
 export interface ModuleHostPage {
@@ -19,6 +19,8 @@ export interface ModuleHostPage {
 export interface ModuleRoute {
   readonly name: string;
   readonly page: PageBuilder;
+  /** The kind of route the page opens on, when not the learning route (an overlay, say). */
+  readonly route?: (page: PageBuilder, settings: RouteSettings) => Route;
 }
 
 /** The module's card of the home page's course grid, or its row of the home menu. */

@@ -112,6 +112,20 @@ describe('NavigatorController', () => {
     expect(nav.pop()).toBe(false); // the first page stays
   });
 
+  it('holds a push at its start until the route releases it', async () => {
+    const route = page('/held');
+    let release: () => void = () => undefined;
+    route.pushHold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    nav.push(route);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(nav.getSnapshot()[1]).toMatchObject({ animation: 0, status: 'pushing' });
+    release();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(nav.getSnapshot()[1]).toMatchObject({ animation: 1, status: 'idle' });
+  });
+
   it('keeps covered pages in the stack and drops a popped one after its reverse transition', () => {
     nav.push(new SmoothPageRoute({ child: 'b', settings: { name: '/b' } }));
     vi.advanceTimersByTime(400);

@@ -121,10 +121,17 @@ export class NavigatorController {
     const previous = this.currentRoute;
     const entry: RouteEntry = { route, animation: 0, status: 'pushing', removing: false };
     this.entries.push(entry);
-    this.animate(entry, 1, route.transitionDuration, () => {
-      entry.status = 'idle';
-      this.dropRemoved();
-    });
+    const run = () =>
+      this.animate(entry, 1, route.transitionDuration, () => {
+        entry.status = 'idle';
+        this.dropRemoved();
+      });
+    if (route.pushHold) {
+      this.emit();
+      void route.pushHold.then(() => {
+        if (entry.status === 'pushing' && this.entries.includes(entry)) run();
+      });
+    } else run();
     for (const o of this.observers) o.didPush?.(route, previous);
     return route.popped;
   }

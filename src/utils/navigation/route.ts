@@ -29,6 +29,8 @@ export abstract class Route<T = unknown> {
   barrierSemanticLabel: string | null = null;
   transitionDuration = 300;
   reverseTransitionDuration = 300;
+  /** When set, the push transition stays at its start until this settles. */
+  pushHold: Promise<void> | null = null;
   private completed = false;
   private resolveResult!: (value: unknown) => void;
   /** Completes with the result the route was popped with (undefined when removed without one). */

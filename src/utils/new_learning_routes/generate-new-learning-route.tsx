@@ -13,16 +13,17 @@ export function newLearningRoute<T = unknown>(
 ): Route<T> {
   const own = page ?? module.routes?.[0];
   if (!own) throw new Error(`未知学习模块: ${module.id}`);
-  const route: Route<T> = fadeSlideRoute<T>(
-    () => (
-      <LearningNetworkGate
-        title={module.title}
-        builder={own.page}
-        onBack={() => void appNavigator.popRoute(route)}
-      />
-    ),
-    { settings: settings ?? { name: own.name } },
+  const gated = () => (
+    <LearningNetworkGate
+      title={module.title}
+      builder={own.page}
+      onBack={() => void appNavigator.popRoute(route)}
+    />
   );
+  const routeSettings = settings ?? { name: own.name };
+  const route: Route<T> = own.route
+    ? (own.route(gated, routeSettings) as Route<T>)
+    : fadeSlideRoute<T>(gated, { settings: routeSettings });
   return route;
 }
 

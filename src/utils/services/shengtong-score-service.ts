@@ -86,6 +86,11 @@ export class ShengtongScoreService {
     return this.connected;
   }
 
+  /** The settings were loaded; stays true while the socket is down, until dispose. */
+  get isConfigured(): boolean {
+    return this.initialized;
+  }
+
   async initialize(): Promise<boolean> {
     if (this.initialized) {
       log.info(`${TAG}已初始化`);

@@ -165,6 +165,12 @@ export class BigReadReader {
   pageMask = true;
   pageSwitchMessage = '';
   selectionSentenceId = '';
+  /** Immersion listening's text-visibility switch. */
+  textVisible = true;
+  scrollingAllowed = true;
+  private selectionAnchor: number | null = null;
+  private selectionCurrent: number | null = null;
+  private selectionPoint = { x: 0, y: 0 };
 
   // ---- learning time ----
   learningTime = 0;
@@ -1444,6 +1450,206 @@ export class BigReadReader {
     } finally {
       this.lookupOpen = false;
       this.rebuild();
+    }
+  }
+
+  // ---- selection and lookup ----
+
+  /** Ready for a lookup or a selection: nothing switching, and a sentence waits or audio is ready. */
+  get readyForLookup(): boolean {
+    if (this.pageSwitching || this.sentenceSwitch) return false;
+    if (this.readMode === MODE_INTENSIVE && this.intensiveSentence) return true;
+    return !this.audioPreparing && this.audioReady;
+  }
+
+  getCurrentWordList(): SegmentWordDto[] {
+    return this.sentences.find((s) => s.id === this.selectionSentenceId)?.wordList ?? [];
+  }
+
+  findWordIndexAtPosition(point: { x: number; y: number }): number | null {
+    const words = this.getCurrentWordList();
+    for (let i = 0; i < words.length; i++) {
+      const r = words[i].rect;
+      if (!r) continue;
+      if (r.left <= point.x && point.x < r.left + r.width && r.top <= point.y && point.y < r.top + r.height)
+        return i;
+    }
+    return null;
+  }
+
+  getSelectedText(): string {
+    return this.getCurrentWordList()
+      .filter((w) => w.isSelected)
+      .map((w) => w.word ?? '')
+      .join(this.fallback ? ' ' : '');
+  }
+
+  /** Words the selection hint counts; 0 when no selection is in progress. */
+  get selectedWordCount(): number {
+    return this.selecting ? (this.getSelectedText().match(tokenRegex) ?? []).length : 0;
+  }
+
+  private clearMarks(): void {
+    for (const s of this.sentences)
+      for (const w of s.wordList) {
+        w.isSelected = false;
+        w.isReading = false;
+      }
+  }
+
+  async handleSelectionStart(sentence: SegmentItemDto, point: { x: number; y: number }): Promise<void> {
+    if (!this.readyForLookup) return;
+    if (this.readMode === MODE_IMMERSION && !this.textVisible) return;
+    this.playbackGeneration++;
+    await this.pausePlayer();
+    if (!this.mounted) return;
+    this.scrollingAllowed = false;
+    this.selectionSentenceId = sentence.id;
+    this.selecting = true;
+    this.clearMarks();
+    this.selectionAnchor = this.findWordIndexAtPosition(point);
+    this.selectionCurrent = this.selectionAnchor;
+    if (this.selectionAnchor !== null) this.getCurrentWordList()[this.selectionAnchor].isSelected = true;
+    log.debug(`划词开始，起始单词索引：${this.selectionAnchor}`);
+    this.rebuild();
+  }
+
+  handleSelectionUpdate(point: { x: number; y: number }): void {
+    if (!this.mounted) return;
+    this.selectionPoint = point;
+    this.updateSelection();
+    this.rebuild();
+  }
+
+  private updateSelection(): void {
+    if (this.selectionAnchor === null) return;
+    const index = this.findWordIndexAtPosition(this.selectionPoint);
+    if (index === null) return;
+    this.selectionCurrent = index;
+    this.clearMarks();
+    const words = this.getCurrentWordList();
+    const from = Math.min(this.selectionAnchor, index);
+    const to = Math.max(this.selectionAnchor, index);
+    for (let i = from; i <= to; i++) words[i].isSelected = true;
+  }
+
+  async handleSelectionEnd(): Promise<void> {
+    if (!this.mounted) return;
+    this.selecting = false;
+    this.scrollingAllowed = true;
+    const text = this.getSelectedText();
+    this.clearMarks();
+    this.selectionAnchor = null;
+    this.rebuild();
+    if (text !== '') await this.showTranslationDialog(text);
+  }
+
+  handleSelectionCancel(): void {
+    if (!this.selecting) return;
+    this.selecting = false;
+    this.scrollingAllowed = true;
+    this.selectionAnchor = null;
+    this.clearMarks();
+    this.rebuild();
+  }
+
+  onWordTap(sentence: SegmentItemDto, word: SegmentWordDto): Promise<void> {
+    this.selectionSentenceId = sentence.id;
+    return this.showTranslationDialog(word.word ?? '');
+  }
+
+  onSentenceTap(sentence: SegmentItemDto): Promise<void> {
+    if (this.readMode === MODE_IMMERSION && !this.textVisible) {
+      this.textVisible = true;
+      this.rebuild();
+      return Promise.resolve();
+    }
+    return this.playAppointSegment(sentence);
+  }
+
+  setTextVisible(on: boolean): void {
+    this.textVisible = on;
+    this.rebuild();
+  }
+
+  /** Opens the dictionary card for the words of `text`; playback pauses while it is open. */
+  async showTranslationDialog(text: string): Promise<void> {
+    const words = text.match(tokenRegex) ?? [];
+    if (words.join('') === '') return;
+    if (this.lookupOpen || !this.mounted || !this.readyForLookup) return;
+    const wasPlaying = this.isPlaying;
+    const generation = ++this.playbackGeneration;
+    this.lookupOpen = true;
+    this.rebuild();
+    try {
+      this.playerBusy = true;
+      this.cancelSentenceEndTimer();
+      await this.handler.pause();
+    } catch (e) {
+      this.lookupOpen = false;
+      this.rebuild();
+      log.debug(`暂停查词前朗读失败: ${errorText(e)}`);
+      return;
+    }
+    if (!this.mounted || this.leaving) {
+      this.lookupOpen = false;
+      return;
+    }
+    const context =
+      this.sentences.find((s) => s.id === this.selectionSentenceId) ?? this.currentSentence ?? null;
+    const picture = this.pages[this.currentPageIndex]?.content ?? null;
+    try {
+      await this.services.wordCard.show(context?.wordListString ?? '', words, picture);
+    } finally {
+      this.lookupOpen = false;
+      if (this.mounted) this.rebuild();
+    }
+    if (!this.mounted || !this.isCurrentPlayRequest(generation)) return;
+    this.clearSelection();
+    await clock.delay(100);
+    if (!this.mounted || !this.isCurrentPlayRequest(generation)) return;
+    if (this.readMode === MODE_INTENSIVE) {
+      if (this.repeatAfterLookup) await this.startPlay({ isFrocePlay: true });
+      else await this.pausePlayer();
+    } else if (wasPlaying) {
+      await this.playPlayer();
+    }
+  }
+
+  // ---- follow-reading ----
+
+  /** The follow tool: with the microphone allowed, playback stops and the follow-reading screen opens. */
+  async toggleFollow(): Promise<void> {
+    const allowed = await this.services.follow.microphoneAllowed();
+    if (!allowed) {
+      if (this.mounted) this.services.toast.text('请开始录音权限，没有录音权限影响跟读功能');
+      return;
+    }
+    await this.pausePlayerDoudi();
+    if (!this.mounted) return;
+    await this.services.follow.open({
+      sentences: this.sentences,
+      bookId: this.currentContentId,
+      bookName: this.content?.name ?? '',
+      textShown: this.readMode === MODE_INTENSIVE ? true : this.textVisible,
+      picture: this.pages.length > 0 ? this.readImageUrlAt(this.currentPageIndex) : null,
+      startIndex: this.currentIndex,
+      last: false,
+    });
+    void this.queryFollowData();
+  }
+
+  /** Once takes exist, no sentence stays marked as the current one. */
+  async queryFollowData(): Promise<void> {
+    try {
+      const rows = await this.services.db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [
+        this.currentContentId,
+      ]);
+      if (rows.length === 0 || !this.mounted) return;
+      for (const s of this.sentences) s.isReadCurrentSegment = false;
+      this.rebuild();
+    } catch (e) {
+      log.debug(`[BigReadDetail] 读取跟读记录失败: ${errorText(e)}`);
     }
   }
 

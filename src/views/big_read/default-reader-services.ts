@@ -13,6 +13,7 @@ import { registry } from '@/utils/common/registry';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { DatetimeExtension } from '@/utils/extension/datetime-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { PermissionHelper } from '@/utils/helpers/permission-helper';
 import { plainDownload } from '@/utils/helpers/plain-http';
 import { translationCardPort } from '@/utils/helpers/translation-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -99,14 +100,28 @@ export function defaultReaderServices(pop: (result: Map<string, unknown>) => voi
       ),
     navigation,
     wordCard: {
-      show: (sentence, words) =>
+      show: (sentence, words, picture) =>
         translationCardPort.get().open({
           sentence,
           words: [...words],
           videoId: null,
           allowFavorite: true,
-          getResourceInfo: null,
+          getResourceInfo:
+            picture === undefined
+              ? null
+              : async () => ({
+                  subtitle: sentence,
+                  videoPrintscreen: picture,
+                  rid: '',
+                  videoUrl: '',
+                  position: null,
+                  isAudio: false,
+                }),
         }),
+    },
+    follow: {
+      microphoneAllowed: () => PermissionHelper.checkMicrophonePermissions(),
+      open: async (input) => void (await appNavigator.pushNamed('/bigReadFollow', { arguments: input })),
     },
     nowText: () => DatetimeExtension.formatDateTimeStr(new Date(), 'yyyy-MM-dd HH:mm:ss'),
     fileSize: (path) => platform().files.size(path),

@@ -1,17 +1,39 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { PracticePageRoute } from './widget/practice-page-route';
 
+export { LibraryReaderOrigin } from './library-reader-origin';
+// Shelves open books through the cover route and mark their covers as its origin.
+export { type OpenBookOptions, openBigReadBook } from './open-book';
 export type { DropdownItem, DropdownItemIcon } from './reader-settings';
 // Other players build their own sleep-timer and loop-mode lists from these records.
 export { TimerType, TimerValueType } from './sleep-timer-types';
+export { LibraryCover, thumbnailUrl } from './widget/library-cover';
 
+const BigReadDetail = lazyPage(() => import('./big-read-detail').then((m) => m.BigReadDetail));
 const BigReadCategory = lazyPage(() => import('./big-read-category').then((m) => m.BigReadCategory));
+const BigReadFollow = lazyPage(() =>
+  import('./big_read_follow/big-read-follow').then((m) => m.BigReadFollow),
+);
 
 export const bigReadModule: ModuleManifest = {
   id: 'bigRead',
   title: '大阅读',
   gate: true,
+  routes: [
+    {
+      name: '/bigReadFollow',
+      page: () => createElement(BigReadFollow, { rawArgs: appNavigator.currentArguments }),
+      // The panel lies over the reader.
+      route: (page, settings) => new PracticePageRoute(page, settings),
+    },
+    {
+      name: '/bigReadDetail',
+      page: () => createElement(BigReadDetail, { rawArgs: appNavigator.currentArguments }),
+    },
+  ],
   host: {
     index: 3,
     page: () => createElement(BigReadCategory, { id: '100000', title: '大阅读', fromPlan: false }),

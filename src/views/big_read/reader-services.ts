@@ -8,6 +8,7 @@ import type { ReadingContentListDto } from '@/models/big_read/reading-content-li
 import type { LifecycleState } from '@/platform/lifecycle';
 import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
 import type { SqlValue } from '@/utils/db/sql-engine';
+import type { SegmentItemDto } from './book-model';
 import type { AudioDownloader, ImagePreloader } from './resource-cache';
 
 /** The background-audio handler as the reader drives it. */
@@ -94,13 +95,31 @@ export interface ReaderCoverRoute {
 
 /** The dictionary card, opened for a selection; completes when it closes. */
 export interface ReaderWordCard {
-  show(sentence: string, words: readonly string[]): Promise<void>;
+  /** `picture` is stored in place of a video frame when the word goes to the new-word book. */
+  show(sentence: string, words: readonly string[], picture?: string | null): Promise<void>;
 }
 
 /** What the passage view answers once it is laid out. */
 export interface ReaderPassage {
   revealSentence(sentenceKey: string): void;
   rectOf(tokenKey: string): { left: number; top: number; width: number; height: number } | null;
+}
+
+/** What the follow-reading screen is handed. */
+export interface ReaderFollowInput {
+  sentences: readonly SegmentItemDto[];
+  bookId: string;
+  bookName: string;
+  textShown: boolean;
+  picture: string | null;
+  startIndex: number;
+  last: boolean;
+}
+
+export interface ReaderFollow {
+  microphoneAllowed(): Promise<boolean>;
+  /** Shows the follow-reading screen over the book; completes when it closes. */
+  open(input: ReaderFollowInput): Promise<void>;
 }
 
 export interface ReaderNavigation {
@@ -125,6 +144,7 @@ export interface ReaderServices {
   completedDialog(title: string, text: string): void;
   navigation: ReaderNavigation;
   wordCard: ReaderWordCard;
+  follow: ReaderFollow;
   /** The local time as the tables store it ("yyyy-MM-dd HH:mm:ss"). */
   nowText(): string;
   /** Sizes of local files in bytes; missing files answer null. */

@@ -50,7 +50,10 @@ function harness(
     setPlaying: () => undefined,
     lifecycle: {
       state: 'resumed',
-      subscribe: (l) => (lifecycleListeners.add(l), () => lifecycleListeners.delete(l)),
+      subscribe: (l) => {
+        lifecycleListeners.add(l);
+        return () => lifecycleListeners.delete(l);
+      },
     },
     now: () => now,
     files: {

@@ -3,12 +3,22 @@
  * shell gets the content, the height it may use and a way to close.
  */
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type PointerEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { platform } from '@/platform';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import type { TransitionLayer } from '@/utils/navigation/page-transition';
+import { playerColors } from '../style/player-style';
+import {
+  bottomSheetDragCloses,
+  bottomSheetHeight,
+  DragTracker,
+  isCompactBottomSheet,
+  RESOURCE_BOTTOM_SHEET_ROUTE,
+  ResourceSheetRouteOptions,
+} from './resource-sheet-layout';
 
-export const RESOURCE_BOTTOM_SHEET_ROUTE = 'kestro.resource_bottom_sheet';
+export { RESOURCE_BOTTOM_SHEET_ROUTE } from './resource-sheet-layout';
 
 export interface ResourceBottomSheetShellContext {
   child: ReactNode;
@@ -33,13 +43,8 @@ class BottomSheetRoute extends DialogRoute<void> {
   }
 }
 
-function subscribeResize(onChange: () => void): () => void {
-  globalThis.addEventListener?.('resize', onChange);
-  return () => globalThis.removeEventListener?.('resize', onChange);
-}
-
-const windowHeight = () => globalThis.innerHeight ?? 0;
-const isLandscape = () => (globalThis.innerWidth ?? 0) > (globalThis.innerHeight ?? 0);
+const subscribeMetrics = (onChange: () => void) => platform().windowMetrics.subscribe(onChange);
+const readMetrics = () => platform().windowMetrics.read();
 
 function SheetBody(props: {
   child: ReactNode;
@@ -49,22 +54,120 @@ function SheetBody(props: {
   shellBuilder?: ResourceBottomSheetOptions['shellBuilder'];
   close: () => void;
 }): ReactNode {
-  const height = useSyncExternalStore(subscribeResize, windowHeight, windowHeight);
-  const landscape = useSyncExternalStore(subscribeResize, isLandscape, isLandscape);
+  const metrics = useSyncExternalStore(subscribeMetrics, readMetrics, readMetrics);
+  const landscape = metrics.width > metrics.height;
   const opened = useRef(landscape);
   const { dismissOnOrientationChange, close } = props;
   useEffect(() => {
     if (dismissOnOrientationChange && opened.current !== landscape) close();
   }, [dismissOnOrientationChange, landscape, close]);
-  const maxHeight = height * Math.min(1, Math.max(0, props.factor));
+  // The sheet sits on the keyboard: the height above it is what the sheet may use.
+  const lift = metrics.keyboardInset;
+  const maxHeight = bottomSheetHeight(Math.max(0, metrics.height - lift), metrics.height, props.factor);
+  const tracker = useMemo(() => new DragTracker(), []);
+  const [dragged, setDragged] = useState(0);
+  const panel = useRef<HTMLDivElement>(null);
   if (props.shellBuilder) return props.shellBuilder({ child: props.child, maxHeight, close: props.close });
+  const compact = isCompactBottomSheet(maxHeight);
+  // The handle and the title bar drag the sheet; the content keeps its own scrolling.
+  const drag = {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      if ((e.target as HTMLElement).closest('button')) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      tracker.start(e.clientY, e.timeStamp);
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      if (tracker.active) setDragged(Math.max(0, tracker.move(e.clientY, e.timeStamp)));
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      if (!tracker.active) return;
+      const { dragged: d, velocity } = tracker.end(e.clientY, e.timeStamp);
+      const height = panel.current?.getBoundingClientRect().height || maxHeight;
+      if (bottomSheetDragCloses(Math.max(0, d), height, velocity)) close();
+      else setDragged(0);
+    },
+    onPointerCancel: () => {
+      tracker.cancel();
+      setDragged(0);
+    },
+  };
   return (
     <div
+      ref={panel}
       role="dialog"
       aria-label={props.title}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight, overflow: 'auto' }}
+      data-testid="resource-bottom-sheet"
+      data-compact={compact}
+      data-lift={lift}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: lift,
+        maxHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        background: playerColors.sheetLightBackground,
+        borderRadius: '16px 16px 0 0',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        boxSizing: 'border-box',
+        transform: dragged > 0 ? `translateY(${dragged}px)` : undefined,
+      }}
     >
-      {props.child}
+      <div data-testid="resource-bottom-sheet-drag" style={{ touchAction: 'none' }} {...drag}>
+        {!compact && (
+          <div
+            data-testid="resource-bottom-sheet-handle"
+            style={{
+              width: 36,
+              height: 4,
+              borderRadius: 2,
+              background: playerColors.sheetHandle,
+              margin: '10px auto 4px',
+            }}
+          />
+        )}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: compact ? '0 8px 0 16px' : '8px 8px 8px 16px',
+          }}
+        >
+          <div
+            style={{
+              flex: 1,
+              color: playerColors.sheetSelected,
+              fontSize: 16,
+              fontWeight: 700,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: compact ? 1 : 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {props.title}
+          </div>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={close}
+            style={{
+              minWidth: 44,
+              minHeight: 44,
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              color: playerColors.sheetSelected,
+              fontSize: 20,
+            }}
+          >
+            ✕
+          </button>
+        </div>
+      </div>
+      <div style={{ height: 1, background: playerColors.sheetLightBorder }} />
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{props.child}</div>
     </div>
   );
 }
@@ -87,7 +190,10 @@ export const ResourceBottomSheet = {
       {
         barrierColor: options.barrierColor === undefined ? null : options.barrierColor,
         barrierDismissible: true,
-        settings: { name: RESOURCE_BOTTOM_SHEET_ROUTE },
+        settings: {
+          name: RESOURCE_BOTTOM_SHEET_ROUTE,
+          arguments: new ResourceSheetRouteOptions(options.dismissOnOrientationChange ?? true),
+        },
       },
     );
     await nav.push(route);

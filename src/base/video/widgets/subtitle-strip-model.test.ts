@@ -199,3 +199,19 @@ describe('previous and next line', () => {
     expect(h.calls).toEqual([]);
   });
 });
+
+describe('a tap on a row of the list', () => {
+  it.each([
+    { from: 0, to: 2, calls: ['pause', 'seek 7000', 'play'] },
+    { from: 2, to: 0, calls: ['pause', 'seek 1000', 'play'] },
+    { from: 1, to: 1, calls: [] },
+  ])('from line $from to $to: $calls, and the tapped line is current', async ({ from, to, calls }) => {
+    const h = harness();
+    await h.strip.mount();
+    await h.at(LINES[from].start as number);
+    h.calls.length = 0;
+    await h.strip.tapLine(to);
+    expect(h.calls).toEqual(calls);
+    expect(h.strip.currentIndex).toBe(to);
+  });
+});

@@ -329,6 +329,18 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
     await this.showLine(j);
   }
 
+  /** A tap on another row of the vertical list: jump to that line and play it. */
+  async tapLine(i: number): Promise<void> {
+    if (!this.mounted || i === this.currentIndex || i < 0 || i >= this.lines.length) return;
+    if (this.currentIndex < i) this.currentIndex = i;
+    await this.params.onPause();
+    await this.checkAutoSpeed();
+    const start = this.lines[i].start;
+    if (start !== null) await this.params.onSeek(start);
+    if (i < this.currentIndex) this.currentIndex = i;
+    await this.showLine(this.currentIndex, true);
+  }
+
   async nextSubtitle(): Promise<void> {
     if (this.currentIndex === -1 && this.lines.length > 0 && this.mounted) {
       this.currentIndex = 0;

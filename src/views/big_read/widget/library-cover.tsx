@@ -1,75 +1,141 @@
 /**
- * A book's cover on the shelves: the storage picture at the shelves' size, the next fallback
- * when one fails, a drawn title plate when none loads. It carries its origin id so the reader's
- * cover flight can start from it.
+ * A graded-reading book's cover: on shelf tiles (a 550 px thumbnail), on the reading trail and on
+ * the reader's hard cover (the full picture). Every cover and the placeholder pass one soft,
+ * slightly faded colour matrix so covers of different sources look alike.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { AppConfig } from '@/appconfig';
-import { libraryColors } from '@/config/library-theme';
+import { bookCoverColors } from '@/config/theme';
+import { LibraryReaderOrigin } from '../library-reader-origin';
+import { BigReadLineIcon } from './big-read-line-icon';
 
-export function libraryCoverUrl(cover: string | null | undefined): string {
-  return AppConfig.resolveImage(cover ?? '', { width: 550, quality: 80 });
+/** Rows of the cover matrix; the fifth column is in 0–255 colour units. */
+export const COVER_FILTER = [
+  [0.700158, 0.214217, 0.021625, 0, 13.26],
+  [0.063678, 0.850697, 0.021625, 0, 13.26],
+  [0.063678, 0.214217, 0.658105, 0, 13.26],
+  [0, 0, 0, 1, 0],
+];
+
+/** The matrix as an SVG `feColorMatrix` wants it: offsets in 0–1. */
+export function svgColorMatrix(rows: readonly (readonly number[])[]): string {
+  return rows.map((r) => [...r.slice(0, 4), r[4] / 255].map((n) => Number(n.toFixed(7))).join(' ')).join(' ');
 }
 
-export function LibraryCover({
-  coverUrl,
-  originId,
-  status,
-  title,
-  fallbackUrls = [],
-  radius = 4,
-}: {
-  coverUrl: string | null | undefined;
-  originId: string;
-  status: string | null;
-  title: string;
+export function thumbnailUrl(url: string | null | undefined): string {
+  return AppConfig.resolveImage(url, { width: 550, quality: 80 });
+}
+
+/** Fallbacks worth trying: not blank, not the cover itself, each once, in order. */
+export function coverCandidates(
+  coverUrl: string | null | undefined,
+  fallbackUrls: readonly string[],
+): string[] {
+  const out: string[] = [];
+  for (const u of fallbackUrls) {
+    if (u.trim() === '' || u === coverUrl || out.includes(u)) continue;
+    out.push(u);
+  }
+  return out;
+}
+
+export interface LibraryCoverProps {
+  coverUrl?: string | null;
+  /** Also marks the cover as the place a book opened from it flies from. */
+  originId?: string | null;
+  status?: string | null;
+  fullSize?: boolean;
   fallbackUrls?: readonly string[];
-  radius?: number;
+}
+
+export function LibraryCover(props: LibraryCoverProps): ReactNode {
+  const { originId, status, coverUrl, fallbackUrls = [] } = props;
+  const body = (
+    <CoverImage coverUrl={coverUrl} fullSize={props.fullSize ?? false} fallbackUrls={fallbackUrls} />
+  );
+  if (!originId) return body;
+  return (
+    <LibraryReaderOrigin
+      id={originId}
+      status={status ?? null}
+      coverBuilder={() => <LibraryCover coverUrl={coverUrl} fallbackUrls={fallbackUrls} fullSize />}
+    >
+      {body}
+    </LibraryReaderOrigin>
+  );
+}
+
+function CoverImage({
+  coverUrl,
+  fullSize,
+  fallbackUrls,
+}: {
+  coverUrl?: string | null;
+  fullSize: boolean;
+  fallbackUrls: readonly string[];
 }): ReactNode {
-  const candidates = [coverUrl ?? '', ...fallbackUrls].map((c) => c.trim()).filter((c) => c !== '');
-  const key = candidates.join('|');
-  const [at, setAt] = useState(0);
-  // A new list of addresses starts again from its first.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the addresses
-  useEffect(() => setAt(0), [key]);
-  const src = candidates[at];
+  const filterId = `cover-filter-${useId().replace(/:/g, '')}`;
+  const [failed, setFailed] = useState<string | null>(null);
+  const [shown, setShown] = useState<string | null>(null);
+  const candidates = coverCandidates(coverUrl, fallbackUrls);
+  const url = coverUrl
+    ? fullSize
+      ? AppConfig.resolveImage(coverUrl, { width: null, quality: null })
+      : thumbnailUrl(coverUrl)
+    : '';
+  const filter = (
+    <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+      <filter id={filterId} colorInterpolationFilters="sRGB">
+        <feColorMatrix type="matrix" values={svgColorMatrix(COVER_FILTER)} />
+      </filter>
+    </svg>
+  );
+  if (url === '' || failed === url) {
+    if (candidates.length > 0)
+      return <CoverImage coverUrl={candidates[0]} fullSize={fullSize} fallbackUrls={candidates.slice(1)} />;
+    return (
+      <div
+        data-testid="library-cover-placeholder"
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'grid',
+          placeItems: 'center',
+          background: bookCoverColors.placeholder,
+          filter: `url(#${filterId})`,
+        }}
+      >
+        {filter}
+        <BigReadLineIcon name="book" size={28} color={bookCoverColors.placeholderIcon} />
+      </div>
+    );
+  }
   return (
     <div
-      data-origin-id={originId}
-      data-status={status ?? ''}
       style={{
         position: 'relative',
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        borderRadius: radius,
-        background: libraryColors.tint,
+        background: bookCoverColors.placeholder,
       }}
     >
-      {src ? (
-        <img
-          src={libraryCoverUrl(src)}
-          alt=""
-          draggable={false}
-          onError={() => setAt((i) => i + 1)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      ) : (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '100%',
-            padding: 6,
-            color: libraryColors.inkSoft,
-            fontSize: 11,
-            textAlign: 'center',
-          }}
-        >
-          {title}
-        </div>
-      )}
+      {filter}
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={() => setShown(url)}
+        onError={() => setFailed(url)}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+          filter: `url(#${filterId})`,
+          opacity: shown === url ? 1 : 0,
+        }}
+      />
     </div>
   );
 }

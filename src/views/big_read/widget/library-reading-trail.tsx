@@ -704,13 +704,7 @@ function TrailCard({
       }}
     >
       <div style={{ width: 74, height: 88, flex: 'none', borderRadius: 10, overflow: 'hidden' }}>
-        <LibraryCover
-          coverUrl={r.cover}
-          originId={`trail-${r.id}`}
-          status={finished ? '已读完' : '阅读中'}
-          title={r.name}
-          radius={10}
-        />
+        <LibraryCover coverUrl={r.cover} originId={`trail-${r.id}`} status={finished ? '已读完' : '阅读中'} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div

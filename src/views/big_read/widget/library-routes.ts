@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import { platform } from '@/platform';
 import { Curves } from '@/utils/navigation/curves';
-import type { NavigatorController } from '@/utils/navigation/navigator';
 import type { TransitionLayer } from '@/utils/navigation/page-transition';
 import { type PageBuilder, Route, type RouteSettings } from '@/utils/navigation/route';
+import { openBigReadBook } from '../open-book';
 
 const reduced = () => platform().motion.reduced;
 
@@ -69,14 +69,14 @@ export interface LibraryReaderRequest {
   /** The cover the flight starts from ("trail-" + record id on the trail). */
   readonly originId: string;
   /** The book's place: level, group and number in the group. */
-  readonly info: string;
+  readonly info: Promise<string>;
   readonly fromPlan: boolean;
   readonly plan: string | null;
 }
 
-/** Opens the reader for a book and answers what it pops with. */
-export function openLibraryReader(navigator: NavigatorController, r: LibraryReaderRequest): Promise<unknown> {
-  return navigator.pushNamed(READER_ROUTE, {
+/** Opens the reader for a book through the cover route and answers what it pops with. */
+export function openLibraryReader(r: LibraryReaderRequest): Promise<unknown> {
+  return openBigReadBook({
     arguments: {
       id: r.id,
       fromCollect: false,
@@ -84,9 +84,9 @@ export function openLibraryReader(navigator: NavigatorController, r: LibraryRead
       planHandled: r.fromPlan,
       planItemType: 2,
       plan: r.plan,
-      title: r.title,
-      originId: r.originId,
-      info: r.info,
     },
+    title: r.title,
+    originId: r.originId,
+    info: r.info,
   });
 }

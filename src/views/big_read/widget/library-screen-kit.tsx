@@ -34,12 +34,11 @@ export async function openShelfBook(
   entry: ReadingListDto,
   plan: PlanContext,
 ): Promise<unknown> {
-  const info = await ReadingPosition.label(entry.pId || entry.id, entry.id);
-  return openLibraryReader(navigator, {
+  return openLibraryReader({
     id: entry.id,
     title: entry.name,
     originId: entry.id,
-    info,
+    info: ReadingPosition.label(entry.pId || entry.id, entry.id),
     fromPlan: plan.fromPlan,
     plan: plan.planItemId,
   });
@@ -51,12 +50,11 @@ export function openTrailSheet(
   plan: PlanContext,
 ): Promise<unknown> {
   const onOpen = async (record: StudyRecordDto) => {
-    const info = await ReadingPosition.label(record.pId, record.rid);
-    const result = await openLibraryReader(navigator, {
+    const result = await openLibraryReader({
       id: record.rid,
       title: record.name,
       originId: `trail-${record.id}`,
-      info,
+      info: ReadingPosition.label(record.pId, record.rid),
       fromPlan: plan.fromPlan,
       plan: plan.planItemId,
     });

@@ -12,7 +12,7 @@ import { libraryRecentPreview } from '../library-catalog';
 import { entranceDelay, TILE_FORMS, tileForm } from '../library-layout';
 import { libraryReadingLabel } from '../library-trail';
 import { libraryGroupTitle, ReadingPosition } from '../reading-position';
-import { LibraryCover, libraryCoverUrl } from './library-cover';
+import { LibraryCover, thumbnailUrl } from './library-cover';
 import { useLibraryReadingStatus } from './library-frame';
 import { LibraryIcon } from './library-icons';
 import { LibraryCardMotion, LibraryCoverMotion, LibraryEntrance } from './library-motion';
@@ -126,7 +126,6 @@ export function LibraryBookTile({
                 coverUrl={item.cover}
                 originId={item.id}
                 status={status}
-                title={item.name}
                 fallbackUrls={item.isPaperFile ? item.readFolders.map((f) => f.cover ?? '') : []}
               />
               {status && (
@@ -250,7 +249,7 @@ export function LibraryPreviewRow({
           shown
             .map((b) => b.cover ?? '')
             .filter((c) => c !== '')
-            .map(libraryCoverUrl),
+            .map(thumbnailUrl),
         ),
       ];
       void Promise.all([Promise.all(urls.map(warm)), clock.delay(1250)]).then(() => {

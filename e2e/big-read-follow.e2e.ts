@@ -1,0 +1,122 @@
+/**
+ * Follow-reading in a real Chromium with a fake microphone over a stand-in book: a held take is
+ * saved and scored word by word, echo mode reads one sentence by itself, and the works page plays
+ * the merged recording with a moving highlight and shares it.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { bridge } from './support/bridge';
+import { layoutFaults } from './support/layout-check';
+import { openMicPage } from './support/mic-page';
+import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+
+const BOOK = '811001001';
+let browser: Browser;
+let page: Page;
+let errors: string[] = [];
+const base = () => inject('baseUrl');
+
+async function control(pathName: string, body: unknown): Promise<void> {
+  await fetch(base() + pathName, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function shot(name: string): Promise<void> {
+  const dir = path.resolve('test-results', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+const hold = () => page.getByTestId('practice-hold');
+const feedback = () => page.getByTestId('practice-feedback');
+
+beforeAll(async () => {
+  ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-follow-300hz.wav', 300));
+});
+
+afterAll(async () => {
+  await control('/__control/shengtong/script', {});
+  await browser?.close();
+});
+
+describe('follow-reading in the browser', () => {
+  it('scores a held take, echoes a sentence, plays the works with a moving highlight and shares them', async () => {
+    await signInFromConsent(page);
+    await control('/__control/shengtong/script', { overall: 86, words: { a: 92, little: 55, seed: 71 } });
+    const b = bridge(page);
+    const count = await b.run((t) => t.follow().then((f) => f.open('811001001')));
+    expect(count).toBeGreaterThan(2);
+    await page.getByTestId('big-read-follow').waitFor();
+    await expect.poll(() => hold().getAttribute('aria-label'), { timeout: 15_000 }).toBe('按住读一读');
+    await waitForSettledRoute(page, '/bigReadFollow');
+    await shot('big-read-follow');
+    expect(await layoutFaults(page, '[data-testid="big-read-follow"]')).toEqual([]);
+
+    // Hold for two seconds of recording, signalled by the strip's own clock.
+    const box = (await hold().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => hold().getAttribute('aria-label')).toBe('松手评分');
+    await page.getByTestId('live-recording').getByText('00:02', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.mouse.up();
+    await expect.poll(() => feedback().textContent(), { timeout: 15_000 }).toContain('跟读 86 分');
+    // Green, red and amber once the 200 ms colour change has run.
+    const colours = () =>
+      page
+        .getByTestId('follow-current-words')
+        .locator('span')
+        .evaluateAll((spans) =>
+          spans
+            .filter((s) => (s.textContent ?? '').trim() !== '')
+            .slice(0, 3)
+            .map((s) => getComputedStyle(s).color),
+        );
+    await expect.poll(colours).toEqual(['rgb(54, 119, 92)', 'rgb(182, 94, 112)', 'rgb(185, 132, 65)']);
+    await page.getByTestId('follow-tile-0').getByText('86 分', { exact: true }).waitFor();
+    const rows = await b.run((t, id) => t.follow().then((f) => f.rows(id)), BOOK);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ segmentId: expect.any(String), score: 86 });
+
+    // Echo on sentence 2: the page plays it, records it by itself, scores it and moves on to 3.
+    await page.getByTestId('follow-tile-1').click();
+    await expect.poll(() => page.getByTestId('follow-counter').textContent()).toBe(`第 2 / ${count} 句`);
+    await page.getByRole('button', { name: '听跟读' }).click();
+    await expect.poll(() => hold().getAttribute('aria-label'), { timeout: 20_000 }).toBe('正在跟读');
+    await expect
+      .poll(() => page.getByTestId('follow-counter').textContent(), { timeout: 40_000 })
+      .toBe(`第 3 / ${count} 句`);
+    await page.getByRole('button', { name: '听跟读' }).click();
+    await expect.poll(() => hold().getAttribute('aria-label'), { timeout: 15_000 }).toBe('按住读一读');
+    expect(await b.run((t, id) => t.follow().then((f) => f.rows(id)), BOOK)).toHaveLength(2);
+
+    // The works page: both takes in one recording; the highlight follows the one heard.
+    await page.getByRole('button', { name: /我的跟读作品/ }).click();
+    await page.getByTestId('big-read-preview').waitFor();
+    const play = page.getByRole('button', { name: '听自己的作品' });
+    await expect.poll(() => play.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await waitForSettledRoute(page);
+    await shot('big-read-preview');
+    expect(await layoutFaults(page, '[data-testid="big-read-preview"]')).toEqual([]);
+    await play.click();
+    expect(await page.getByTestId('preview-tile-0').getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => page.getByTestId('preview-tile-1').getAttribute('aria-pressed'), { timeout: 20_000 })
+      .toBe('true');
+    await page.getByRole('button', { name: '暂停回放' }).click();
+
+    // Sharing: the browser's share sheet stands in for WeChat.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
+    });
+    await page.getByRole('button', { name: '分享作品' }).click();
+    await page.getByTestId('share-sheet').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '微信' }).click();
+    await page.getByText('分享成功', { exact: true }).first().waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+});

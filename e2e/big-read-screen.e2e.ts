@@ -1,0 +1,293 @@
+/**
+ * The reader screen at 1366 × 865: a stand-in book opens, reads aloud, looks a tapped word up,
+ * selects two words by a long press, shows the Chinese note, drags to page 2 and leaves; opened
+ * from the shelf, its cover is turned open by a drag and closed again over the book.
+ */
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppPage } from './support/app-page';
+import { bridge } from './support/bridge';
+import { signInToHome } from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+describe('reader screen', () => {
+  it('reads, looks up, selects, shows the note, drags to the next page and goes back', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    const b = bridge(page);
+    await b.run((t, id) => t.reader.openScreen(id), '811001001');
+    await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
+    await page.getByText('正在朗读…').waitFor({ timeout: 15_000 });
+    const passage = page.getByTestId('reading-passage');
+    const word = (text: string) => passage.locator('span', { hasText: new RegExp(`^${text}$`) }).first();
+
+    // A tap on a word opens the dictionary card, and playback pauses under it.
+    await word('seed').click();
+    const card = page.getByTestId('translation-card');
+    await card.waitFor();
+    await page.screenshot({ path: 'test-results/big-read-screen-card.png' });
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+
+    // A long press on "little" dragged to "seed" selects two words.
+    const from = await word('little').boundingBox();
+    const to = await word('seed').boundingBox();
+    if (!from || !to) throw new Error('words not laid out');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    const hint = page.getByText('已选 1 词 · 松手翻译');
+    await hint.waitFor();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 4 });
+    await page.getByText('已选 2 词 · 松手翻译').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-screen-selection.png' });
+    await page.mouse.up();
+    await card.waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+
+    // The Chinese note of the current sentence.
+    await page.getByRole('button', { name: '中文' }).click();
+    const note = page.getByTestId('reading-translation-note');
+    await note.waitFor();
+    await note.getByText('一颗小种子睡在土里').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-screen-note.png' });
+
+    // Drag the spread to page 2, then leave the reader.
+    const spread = await page.getByTestId('reader-spread').boundingBox();
+    if (!spread) throw new Error('no spread');
+    const y = spread.y + spread.height * 0.7;
+    await page.mouse.move(spread.x + spread.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(spread.x + spread.width * 0.3, y, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText('2 / 3').waitFor();
+    await passage.getByText('bright').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-screen-page2.png' });
+    // The reading list opens as a drawer; a tap beside it closes it.
+    await page.getByRole('button', { name: '阅读列表' }).click();
+    await page.getByRole('dialog', { name: '阅读列表' }).getByText('The Little Seed').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-screen-list.png' });
+    await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 60, y: 400 } });
+    await expect.poll(() => page.getByRole('dialog', { name: '阅读列表' }).count()).toBe(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByTestId('big-read-detail').count()).toBe(0);
+    expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });
+  });
+
+  it('opens from the shelf under its cover, which a drag turns open and the reader closes again', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
+    const tile = page.getByTestId('big-read-shelf').getByRole('button', { name: 'The Little Seed' });
+    await tile.waitFor();
+    await page.screenshot({ path: 'test-results/big-read-shelf.png' });
+    await tile.click();
+
+    // The cover flies to the closed book and waits: the back button is enabled once it rests.
+    const cover = page.getByTestId('library-reader-flight-bounds');
+    const toShelf = page.getByRole('button', { name: '返回书架' });
+    await toShelf.waitFor();
+    await expect.poll(() => toShelf.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId('library-reader-cover-heading').getByText('Little').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-cover-closed.png' });
+    // Nothing reads aloud under the closed cover.
+    expect(await page.getByText('正在朗读…').count()).toBe(0);
+
+    const turnOpen = async () => {
+      const box = await cover.boundingBox();
+      if (!box) throw new Error('no cover');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.9, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
+      await page.screenshot({ path: 'test-results/big-read-cover-turning.png' });
+      await page.mouse.move(box.x - box.width * 0.2, y, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(() => cover.count()).toBe(0);
+    };
+    await turnOpen();
+    await page.getByText('正在朗读…').waitFor({ timeout: 15_000 });
+
+    const passage = page.getByTestId('reading-passage');
+    const word = (text: string) => passage.locator('span', { hasText: new RegExp(`^${text}$`) }).first();
+    await word('seed').click();
+    const card = page.getByTestId('translation-card');
+    await card.waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+
+    const from = await word('little').boundingBox();
+    const to = await word('seed').boundingBox();
+    if (!from || !to) throw new Error('words not laid out');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.getByText('已选 1 词 · 松手翻译').waitFor();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 4 });
+    await page.getByText('已选 2 词 · 松手翻译').waitFor();
+    await page.mouse.up();
+    await card.waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+
+    await page.getByRole('button', { name: '中文' }).click();
+    await page.getByTestId('reading-translation-note').getByText('一颗小种子睡在土里').waitFor();
+
+    const spread = await page.getByTestId('reader-spread').boundingBox();
+    if (!spread) throw new Error('no spread');
+    const y = spread.y + spread.height * 0.7;
+    const drag = async (fromX: number, toX: number) => {
+      await page.mouse.move(spread.x + spread.width * fromX, y);
+      await page.mouse.down();
+      await page.mouse.move(spread.x + spread.width * toX, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    // Half way through the drag the sheet curls over the page on the canvas.
+    await page.mouse.move(spread.x + spread.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(spread.x + spread.width * 0.55, y, { steps: 6 });
+    await page.screenshot({ path: 'test-results/big-read-page-turning.png' });
+    await page.mouse.move(spread.x + spread.width * 0.3, y, { steps: 4 });
+    await page.mouse.up();
+    await page.getByText('2 / 3').waitFor();
+    await page.getByRole('button', { name: '上一页' }).click();
+    await page.getByText('1 / 3').waitFor();
+
+    // Page 1 dragged to the right closes the cover over the book; from there the shelf is back.
+    await expect
+      .poll(
+        async () => {
+          if ((await cover.count()) === 0) await drag(0.3, 0.45);
+          return (await toShelf.count()) > 0 && toShelf.isEnabled();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await page.screenshot({ path: 'test-results/big-read-cover-returned.png' });
+    await toShelf.click();
+    await expect.poll(() => page.getByTestId('big-read-detail').count()).toBe(0);
+    await tile.waitFor();
+    expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });
+  });
+
+  it('pulls the last page to the left into the next book', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
+    await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
+    await page.getByText('正在朗读…').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '第 3 页' }).click();
+    await page.getByText('3 / 3').waitFor();
+    // The page arrows come back once the new page may be turned.
+    await expect
+      .poll(() => page.getByRole('button', { name: '上一页' }).isEnabled(), { timeout: 15_000 })
+      .toBe(true);
+    const spread = await page.getByTestId('reader-spread').boundingBox();
+    if (!spread) throw new Error('no spread');
+    const y = spread.y + spread.height * 0.7;
+    await page.mouse.move(spread.x + spread.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(spread.x + spread.width * 0.8 - 90, y, { steps: 4 });
+    const panel = page.getByTestId('next-book-panel');
+    await panel.getByText('再向左拉一点').waitFor();
+    await page.mouse.move(spread.x + spread.width * 0.8 - 320, y, { steps: 6 });
+    await panel.getByText('松手，进入下一本').waitFor();
+    await panel.getByText('Tom and the Kite').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-next-book-pull.png' });
+    await page.mouse.up();
+    await page.getByTestId('reader-title').getByText('Tom and the Kite').waitFor({ timeout: 15_000 });
+    await expect.poll(() => panel.count()).toBe(0);
+  });
+
+  it('offers to reload a picture that failed, and keeps "正在翻译…" while the note is still asked for', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    const control = (method: string, body?: unknown) =>
+      fetch(`${baseUrl}/__control/faults`, {
+        method,
+        headers: body ? { 'content-type': 'application/json' } : undefined,
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    await control('POST', [
+      { path: '/oss/mainland/big_read/pictures/811001001-1.svg', status: 404 },
+      { path: '/apic/sys/ai/zh', hang: true },
+    ]);
+    await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
+    const reload = page.getByRole('button', { name: '重新加载图片' });
+    await reload.waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '中文' }).click();
+    await page.getByText('正在翻译…').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-faults.png' });
+    await control('DELETE');
+    await reload.click();
+    await expect.poll(() => reload.count()).toBe(0);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('reader-spread')
+          .locator('img')
+          .first()
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+  });
+
+  it('opens the sleep timer and the play order as cards beside their tools, and a custom time on wheels', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
+    await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
+    await page.getByRole('tab', { name: '熏听' }).click();
+    const tools = page.getByTestId('reader-controls');
+    const timerTool = tools.getByRole('button', { name: '定时' });
+    await timerTool.waitFor();
+    await expect.poll(() => timerTool.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await timerTool.click();
+    const card = page.getByTestId('big-read-tool-popover');
+    await card.getByText('定时关闭').waitFor();
+    await card.getByRole('slider').fill('20');
+    await card.getByText('20 分钟后停止朗读').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-timer-panel.png' });
+    await card.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+    await tools
+      .locator('[data-key="big-read-timer-tool"]')
+      .getByText(/^(20:00|19:\d\d|20 分钟)$/)
+      .waitFor();
+
+    const orderTool = tools.locator('[data-key="big-read-play-mode-tool"]');
+    await orderTool.click();
+    await card.getByText('播放顺序').waitFor();
+    const toolBox = await orderTool.boundingBox();
+    const cardBox = await card.boundingBox();
+    if (!toolBox || !cardBox) throw new Error('not laid out');
+    // Beside its tool, inside the screen.
+    expect(cardBox.x).toBeGreaterThanOrEqual(12);
+    expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(1366 - 12);
+    await page.screenshot({ path: 'test-results/big-read-play-order.png' });
+    await page.getByRole('button', { name: '关闭阅读工具' }).click({ position: { x: 40, y: 400 } });
+    await expect.poll(() => card.count()).toBe(0);
+
+    await page.getByRole('button', { name: '阅读设置' }).click();
+    await page.getByRole('button', { name: '定时关闭' }).click();
+    await page.getByRole('button', { name: '自定义' }).click();
+    const wheels = page.getByTestId('timer-wheels');
+    await wheels.waitFor();
+    await wheels.getByRole('listbox', { name: '小时' }).getByRole('option', { name: '01' }).click();
+    await wheels.getByRole('listbox', { name: '分钟' }).getByRole('option', { name: '30' }).click();
+    await expect
+      .poll(() => wheels.getByRole('option', { selected: true }).allInnerTexts())
+      .toEqual(['01', '30']);
+    await page.screenshot({ path: 'test-results/big-read-timer-wheels.png' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => wheels.count()).toBe(0);
+    await tools
+      .getByText(/^\d\d:\d\d$/)
+      .first()
+      .waitFor();
+  });
+});

@@ -1,0 +1,195 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaybackStatus } from '@/sorvo_player/playback-status';
+import { flushMicrotasks } from '@/test/flush-microtasks';
+import { FakePlayer } from '@/test/lesson-player-fakes';
+import { designScale } from '@/utils/common/design-scale';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { StudySessionManager } from '@/views/study/study-session-manager';
+import { PlayerPage, videoAspectRatio } from './player-page';
+import { PlayerPageController } from './player-page-controller';
+import type { PlayerPageDeps, PlayerPageModel, PlayerPageParams } from './player-page-model';
+import { VideoItem } from './utils/video-item';
+import { ResourceRightSheet } from './widgets/resource-right-sheet';
+
+const SRT =
+  '1\n00:00:00,000 --> 00:00:02,000\nHello, my friend\n你好\n\n2\n00:00:02,000 --> 00:00:04,000\nGood night\n晚安\n';
+
+let player: FakePlayer;
+let page: PlayerPageModel | null;
+
+function deps(): Partial<PlayerPageDeps> {
+  return {
+    player,
+    studySession: { setPlaying: vi.fn() },
+    cacheSizeGB: async () => 5,
+    translationFlag: async () => true,
+    settings: { load: async () => null, save: async () => undefined },
+    fetchSubtitle: async () => ({ status: 200, body: new TextEncoder().encode(SRT) }),
+    recordHeardWords: async () => undefined,
+    submitHeardWords: async () => undefined,
+    afterFrame: (fn) => queueMicrotask(fn),
+    showNotice: async () => undefined,
+    toast: () => undefined,
+    isTranslationDialogShowing: () => false,
+  };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(flushMicrotasks);
+}
+
+async function renderPage(names = ['第1课'], extra: Partial<PlayerPageParams> = {}) {
+  render(
+    <PlayerPage
+      params={{
+        videos: names.map(
+          (n, i) =>
+            new VideoItem({
+              url: `https://oss.test/v${i}.mp4`,
+              subtitle: `https://oss.test/v${i}.srt`,
+              resourceName: n,
+            }),
+        ),
+        controller: new PlayerPageController(),
+        ...extra,
+      }}
+      deps={deps()}
+      screenDeps={{ guideShownFlag: { get: async () => true, set: async () => undefined } }}
+      renderVideo={() => <div data-testid="picture" />}
+      onModels={(p) => {
+        page = p;
+      }}
+    />,
+  );
+  await settle();
+}
+
+const button = (name: string) =>
+  (name === 'play/pause'
+    ? screen.getByTestId('player-play-pause')
+    : screen.getByRole('button', { name })) as HTMLButtonElement;
+
+beforeEach(() => {
+  player = new FakePlayer();
+  page = null;
+  designScale.setScreenSize(1366, 865);
+});
+
+afterEach(async () => {
+  cleanup();
+  await page?.dispose();
+  designScale.setScreenSize(1366, 865);
+});
+
+describe('lesson player page in landscape', () => {
+  it('keeps the media controls off until the lesson has a duration and can play', async () => {
+    await renderPage();
+    const gated = ['上一句', 'play/pause', '下一句', '单句暂停', '单句循环', '由慢到快'];
+    const always = ['返回', '字幕', '手势引导'];
+    // Opened and paused, but no duration yet.
+    expect(gated.filter((n) => !button(n).disabled)).toEqual([]);
+    expect(always.filter((n) => button(n).disabled)).toEqual([]);
+    await act(async () => {
+      player.stream.duration.add(4000);
+      player.emit(PlaybackStatus.paused);
+    });
+    await settle();
+    expect(gated.filter((n) => button(n).disabled)).toEqual([]);
+    await act(async () => player.emit(PlaybackStatus.error));
+    expect(button('play/pause').disabled).toBe(true);
+  });
+
+  it('draws the line under the position in the strip', async () => {
+    await renderPage();
+    await act(async () => {
+      player.stream.duration.add(4000);
+      player.stream.position.add(500);
+    });
+    await settle();
+    expect(screen.getByTestId('horizontal-subtitles').textContent).toBe('Hello, my friend');
+  });
+
+  it.each([
+    [['  '], 'SorvoPlayer'],
+    [['第3课'], '第3课'],
+  ])('the title of %j reads %s', async (names, title) => {
+    await renderPage(names);
+    expect(screen.getByTestId('player-title').textContent).toBe(title);
+  });
+
+  it('a right sheet open when the page goes is removed with it', async () => {
+    await renderPage();
+    fireEvent.click(button('播放倍速'));
+    expect(ResourceRightSheet.openCount).toBe(1);
+    cleanup();
+    expect(ResourceRightSheet.openCount).toBe(0);
+  });
+
+  it('in portrait lays the picture out 16∶9 until a size is known and lists every line', async () => {
+    designScale.setScreenSize(865, 1366);
+    await renderPage();
+    await act(async () => {
+      player.stream.duration.add(4000);
+      player.stream.position.add(2500);
+    });
+    await settle();
+    expect(screen.getByTestId('player-page').dataset.landscape).toBe('false');
+    expect(Number.parseFloat(screen.getByTestId('player-video-surface').style.aspectRatio)).toBeCloseTo(
+      16 / 9,
+      9,
+    );
+    expect(screen.getByTestId('vertical-subtitles').dataset.line).toBe('1');
+  });
+
+  it.each([
+    [null, 16 / 9],
+    [{ width: 640, height: 0 }, 16 / 9],
+    [{ width: 640, height: 480 }, 4 / 3],
+  ])('the picture of %j is %d wide per unit of height', (size, ratio) => {
+    expect(videoAspectRatio(size)).toBeCloseTo(ratio, 9);
+  });
+
+  it('in portrait gates the sentence and single-line controls but not the option cells', async () => {
+    designScale.setScreenSize(865, 1366);
+    await renderPage();
+    const gated = ['上一句', 'play/pause', '下一句', '单句循环', '单句暂停', '清晰朗读'];
+    const always = ['播放倍速', '字号设置', '定时关闭', '播放模式', '播放列表', '字幕', '翻译'];
+    expect(gated.filter((n) => !button(n).disabled)).toEqual([]);
+    expect(always.filter((n) => button(n).disabled)).toEqual([]);
+    await act(async () => {
+      player.stream.duration.add(4000);
+      player.emit(PlaybackStatus.paused);
+    });
+    await settle();
+    expect(gated.filter((n) => button(n).disabled)).toEqual([]);
+  });
+
+  it('with a way back to the plan the back button takes it instead of popping', async () => {
+    const pop = vi.spyOn(appNavigator, 'pop');
+    const onBackToPlan = vi.fn();
+    await renderPage(['第1课'], { onBackToPlan });
+    fireEvent.click(button('返回'));
+    expect(onBackToPlan).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    cleanup();
+    await renderPage();
+    fireEvent.click(button('返回'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
+  });
+
+  it.each([
+    [5, [5]],
+    [null, []],
+  ])('with study module %j counts the page as that module’s study time', async (studyModule, entered) => {
+    const enter = vi.spyOn(StudySessionManager.instance, 'enter').mockImplementation(() => undefined);
+    const leave = vi.spyOn(StudySessionManager.instance, 'leave').mockImplementation(() => undefined);
+    await renderPage(['第1课'], { studyModule });
+    expect(enter.mock.calls.map((c) => c[0])).toEqual(entered);
+    cleanup();
+    expect(leave.mock.calls.map((c) => c[0])).toEqual(entered);
+    enter.mockRestore();
+    leave.mockRestore();
+  });
+});

@@ -1,0 +1,160 @@
+/**
+ * `SelectableEnglishLine`: the English line as a centred flow of tokens; a tap picks a word, a drag
+ * picks a range. Cells are measured after layout and the amber bands are drawn in a layer behind.
+ */
+import { type PointerEvent, type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
+import { playerColors } from '../style/player-style';
+import { DRAG_SLOP } from '../utils/video-gestures';
+import { SelectableEnglishLineModel, type TokenBox } from './selectable-english-line-model';
+
+export interface SelectableEnglishLineProps {
+  text: string;
+  fontSize: number;
+  onWordsSelected(words: string[]): void;
+  onSelectionStart(): void;
+  onSelectionEnd(): void;
+  textColor: string;
+  enabled: boolean;
+}
+
+export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const modelRef = useRef<SelectableEnglishLineModel | null>(null);
+  if (modelRef.current === null)
+    modelRef.current = new SelectableEnglishLineModel(props, props.text, props.fontSize);
+  const model = modelRef.current;
+  model.setCallbacks(props);
+  model.setText(props.text, props.fontSize);
+  const flow = useRef<HTMLDivElement>(null);
+  const gesture = useRef<{ x: number; y: number; dragging: boolean } | null>(null);
+
+  useLayoutEffect(() => {
+    const box = flow.current;
+    if (!box) return;
+    const measure = () => {
+      const origin = box.getBoundingClientRect();
+      const boxes: Array<TokenBox | null> = [];
+      for (const cell of box.querySelectorAll<HTMLElement>('[data-token]')) {
+        const r = cell.getBoundingClientRect();
+        boxes[Number(cell.dataset.token)] =
+          r.width === 0 && r.height === 0
+            ? null
+            : { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height };
+      }
+      if (model.applyMeasurements(boxes)) redraw();
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  });
+
+  if (props.text === '') return null;
+
+  const local = (e: PointerEvent) => {
+    const r = flow.current?.getBoundingClientRect();
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.stopPropagation();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const p = local(e);
+    gesture.current = { ...p, dragging: false };
+    model.panDown(p.x, p.y);
+    redraw();
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g) return;
+    e.stopPropagation();
+    const p = local(e);
+    if (!g.dragging && Math.hypot(p.x - g.x, p.y - g.y) <= DRAG_SLOP) return;
+    g.dragging = true;
+    model.panUpdate(p.x, p.y);
+    redraw();
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g) return;
+    e.stopPropagation();
+    gesture.current = null;
+    if (g.dragging) {
+      model.panEnd();
+    } else {
+      // A touch that never moved ends its would-be drag, then counts as a tap.
+      model.panCancel();
+      const p = local(e);
+      model.tapUp(p.x, p.y);
+    }
+    redraw();
+  };
+  const onPointerCancel = (e: PointerEvent<HTMLDivElement>) => {
+    if (!gesture.current) return;
+    e.stopPropagation();
+    gesture.current = null;
+    model.panCancel();
+    redraw();
+  };
+
+  return (
+    <div
+      data-testid="selectable-english-line"
+      onPointerDown={props.enabled ? onPointerDown : undefined}
+      onPointerMove={props.enabled ? onPointerMove : undefined}
+      onPointerUp={props.enabled ? onPointerUp : undefined}
+      onPointerCancel={props.enabled ? onPointerCancel : undefined}
+      style={{
+        position: 'relative',
+        pointerEvents: props.enabled ? 'auto' : 'none',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+        {model.highlightBands().map((b) => (
+          <div
+            key={`${b.left}:${b.top}`}
+            data-testid="selection-band"
+            style={{
+              position: 'absolute',
+              left: b.left,
+              top: b.top,
+              width: b.right - b.left,
+              height: b.bottom - b.top,
+              borderRadius: 8,
+              background: playerColors.selectionBand,
+            }}
+          />
+        ))}
+      </div>
+      <div
+        ref={flow}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {model.tokens.map((t) => (
+          <span
+            key={t.index}
+            data-token={t.index}
+            style={{
+              margin: '4px 0',
+              fontSize: props.fontSize,
+              fontWeight: 700,
+              whiteSpace: 'pre',
+              textAlign: 'center',
+              color: model.isSelected(t.index) ? playerColors.selectedWord : props.textColor,
+            }}
+          >
+            {t.text}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

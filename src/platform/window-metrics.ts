@@ -1,0 +1,63 @@
+/**
+ * The window's metrics as a native view reports them: size, the on-screen keyboard's height (the
+ * part of the window the visual viewport leaves uncovered at the bottom) and changes to either.
+ */
+
+export interface WindowMetricsValue {
+  width: number;
+  height: number;
+  /** Height covered by the on-screen keyboard, 0 when none. */
+  keyboardInset: number;
+}
+
+export interface WindowMetrics {
+  read(): WindowMetricsValue;
+  /** Called on every resize of the window or of the visual viewport. */
+  subscribe(listener: () => void): () => void;
+}
+
+export function createBrowserWindowMetrics(): WindowMetrics {
+  let last: WindowMetricsValue | null = null;
+  return {
+    read() {
+      const width = globalThis.innerWidth ?? 0;
+      const height = globalThis.innerHeight ?? 0;
+      const vv = globalThis.visualViewport;
+      const keyboardInset = vv ? Math.max(0, Math.round(height - vv.height - vv.offsetTop)) : 0;
+      // The same value while nothing changed, so views reading it through a store do not loop.
+      if (!last || last.width !== width || last.height !== height || last.keyboardInset !== keyboardInset)
+        last = { width, height, keyboardInset };
+      return last;
+    },
+    subscribe(listener) {
+      const vv = globalThis.visualViewport;
+      globalThis.addEventListener?.('resize', listener);
+      vv?.addEventListener('resize', listener);
+      vv?.addEventListener('scroll', listener);
+      return () => {
+        globalThis.removeEventListener?.('resize', listener);
+        vv?.removeEventListener('resize', listener);
+        vv?.removeEventListener('scroll', listener);
+      };
+    },
+  };
+}
+
+/** The in-memory twin: tests set the metrics and the listeners hear it. */
+export function createMemoryWindowMetrics(
+  initial: WindowMetricsValue = { width: 1366, height: 865, keyboardInset: 0 },
+): WindowMetrics & { set(change: Partial<WindowMetricsValue>): void } {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    read: () => value,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(change) {
+      value = { ...value, ...change };
+      for (const l of [...listeners]) l();
+    },
+  };
+}

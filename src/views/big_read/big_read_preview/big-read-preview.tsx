@@ -1,0 +1,348 @@
+/** The works page: every take of the book, the merged recording to hear, and sharing. */
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BigReadApi } from '@/apis/big-read-api';
+import { OSSApi } from '@/apis/oss-api';
+import { AppConfig } from '@/appconfig';
+import { deployment } from '@/config/deployment';
+import { fontSizes, practiceColors, radii } from '@/config/theme';
+import type { BigReadShareResultDto } from '@/models/big_read/big-read-share-result-dto';
+import { platform } from '@/platform';
+import { errorText, log } from '@/platform/logger';
+import type { WechatScene } from '@/platform/wechat-share';
+import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
+import { r } from '@/utils/common/design-scale';
+import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { DatabaseHelper } from '@/utils/db/database-helper';
+import { ImageHelper } from '@/utils/helpers/image-helper';
+import { PcmHelper } from '@/utils/helpers/pcm-helper';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { Toast } from '@/widgets/Base/toast/toast';
+import type { FollowPreviewInput } from '../big_read_follow/follow-page-model';
+import { createFollowPlayer } from '../big_read_follow/follow-services';
+import { PracticeLineIcon } from '../widget/practice-line-icon';
+import {
+  PracticeFeedback,
+  PracticePanel,
+  PracticeResultActions,
+  PracticeResultSummary,
+  PracticeSentenceTile,
+} from '../widget/practice-panel';
+import { practiceTime } from '../widget/practice-time';
+import { PreviewModel } from './preview-model';
+import { colouredPieces } from './sentence-review-item';
+
+const C = practiceColors;
+const setting = (key: string) => {
+  const v = deployment().extra[key];
+  return typeof v === 'string' ? v : '';
+};
+
+export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const tiles = useRef(new Map<number, HTMLElement>());
+  const [sheet, setSheet] = useState<BigReadShareResultDto | null>(null);
+  const [model] = useState(
+    () =>
+      new PreviewModel(
+        { ...input, bookName: input.bookName },
+        {
+          rawQuery: (sql, args) => DatabaseHelper.instance.rawQuery(sql, args as never),
+          files: platform().files,
+          merge: (paths, name) => PcmHelper.mergeWavFiles(paths, name),
+          createPlayer: createFollowPlayer,
+          upload: (path, name) => OSSApi.uploadFileToPath(path, name),
+          share: (request) => BigReadApi.share(request),
+          thumbnail: (path) => ImageHelper.convertOssImageToUint8List(path),
+          wechat: platform().wechatShare,
+          settings: {
+            webBase: setting('productWebBaseUrl'),
+            appId: setting('wechatAppId'),
+            universalLink: setting('wechatUniversalLink'),
+            ossUrl: () => AppConfig.ossUrl,
+          },
+          toast: (text) => void Toast.showText(text),
+          showShareSheet: (result) => setSheet(result),
+          scrollTo: (i) => tiles.current.get(i)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' }),
+          afterFrame: (fn) => void clock.requestFrame(() => fn()),
+          reportError: (e) =>
+            log.error(`[BigReadPreview] ${errorText(e)}`, {
+              stack: e instanceof Error ? e.stack : undefined,
+            }),
+          close: () => {
+            if (route) navigator.popRoute(route);
+          },
+        },
+      ),
+  );
+  useSyncExternalStore(model.subscribe, () => model.version);
+  useWillPop(() => {
+    model.back();
+    return false;
+  });
+  useEffect(() => {
+    GlobalAudioControl.register(model.pauseForBackground);
+    const stop = platform().lifecycle.subscribe((s) => {
+      if (s !== 'resumed') model.pauseForBackground();
+    });
+    void model.load();
+    return () => {
+      stop();
+      GlobalAudioControl.unregister(model.pauseForBackground);
+      void model.dispose();
+    };
+  }, [model]);
+
+  const ready = model.ready;
+  const selected = model.selectedTake;
+  const transcript =
+    model.takes.length === 0 ? (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: r(12),
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: C.muted,
+        }}
+      >
+        <span>{model.loadError ?? (model.loading ? '' : '暂无录音作品')}</span>
+        {model.loadError && (
+          <button
+            type="button"
+            onClick={() => void model.load()}
+            style={{
+              minWidth: r(88),
+              minHeight: r(44),
+              borderRadius: r(radii.button),
+              border: 'none',
+              background: C.primaryFill,
+              color: C.white,
+            }}
+          >
+            重试
+          </button>
+        )}
+      </div>
+    ) : (
+      <div data-testid="preview-transcript" style={{ flex: 1, overflowY: 'auto' }}>
+        {model.takes.map((t, i) => (
+          <div
+            key={t.id ?? i}
+            ref={(el) => {
+              if (el) tiles.current.set(i, el);
+              else tiles.current.delete(i);
+            }}
+          >
+            <PracticeSentenceTile
+              testId={`preview-tile-${i}`}
+              number={i + 1}
+              selected={i === selected}
+              scored={t.score !== null}
+              badge={t.score === null ? '暂未评分' : `${Math.round(t.score)} 分`}
+              onSelect={model.mergedPath ? () => void model.playTake(i) : null}
+              body={
+                <div style={{ fontSize: r(22), lineHeight: 1.65 }}>
+                  {colouredPieces(t).map((p, k) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed sentence
+                    <span key={k} style={{ color: p.color ?? C.wordBlack, whiteSpace: 'pre-wrap' }}>
+                      {p.text}
+                    </span>
+                  ))}
+                </div>
+              }
+            />
+          </div>
+        ))}
+      </div>
+    );
+  const max = Math.max(model.durationSeconds, 1);
+  const controls = (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: r(8) }}>
+      <PracticeResultSummary
+        score={model.anyScored ? model.score : null}
+        count={model.followSentenceCount}
+        duration={practiceTime(model.followDurationSeconds)}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: r(10), fontSize: r(fontSizes.caption) }}>
+        <span data-testid="preview-position">{practiceTime(model.positionSeconds)}</span>
+        <input
+          type="range"
+          aria-label="回听进度"
+          min={0}
+          max={max}
+          step={1}
+          disabled={!ready}
+          value={Math.min(max, Math.max(0, model.positionSeconds))}
+          onPointerDown={() => model.dragStart()}
+          onChange={(e) => model.dragChange(Number(e.currentTarget.value))}
+          onPointerUp={(e) => void model.dragEnd(Number(e.currentTarget.value))}
+          style={{ flex: 1, accentColor: C.slider, minHeight: r(44) }}
+        />
+        <span>{practiceTime(model.durationSeconds)}</span>
+      </div>
+      <PracticeResultActions
+        playing={model.playing}
+        onContinue={() => model.back()}
+        onPlayPause={ready ? () => void model.togglePlay() : null}
+        onPrevious={ready && model.currentIndex > 0 ? () => void model.playPrevious() : null}
+        onNext={ready && model.currentIndex + 1 < model.spans.length ? () => void model.playNext() : null}
+        onShare={model.shareEnabled ? () => void model.share() : null}
+      />
+      {!ready && !model.merging && model.takes.length > 0 && (
+        <button
+          type="button"
+          onClick={() => void model.mergeAudioFiles()}
+          style={{
+            alignSelf: 'center',
+            minHeight: r(44),
+            border: 'none',
+            background: 'none',
+            color: C.lineIconActive,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: r(6),
+          }}
+        >
+          <PracticeLineIcon name="refresh" size={r(16)} color={C.lineIconActive} />
+          重新准备回听
+        </button>
+      )}
+      <PracticeFeedback
+        text={model.playing ? '正在听自己的声音…' : '每一次练习，都是新的进步。'}
+        busy={false}
+      />
+    </div>
+  );
+  return (
+    <>
+      <PracticePanel
+        testId="big-read-preview"
+        title="跟读作品"
+        onClose={() => model.back()}
+        closeLabel={input.backLabel}
+        closeIcon="back"
+        tools={
+          input.bookName ? (
+            <div
+              style={{
+                flex: 1,
+                fontSize: r(fontSizes.body),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                textAlign: 'left',
+              }}
+            >
+              {input.bookName}
+            </div>
+          ) : undefined
+        }
+        loadingText={model.loadingText}
+        transcript={transcript}
+        controls={controls}
+      />
+      {sheet && (
+        <SharePlatformSheet
+          onCancel={() => setSheet(null)}
+          onChoose={(scene) => {
+            setSheet(null);
+            void model.shareToWeChat(sheet, scene);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+function SharePlatformSheet({
+  onChoose,
+  onCancel,
+}: {
+  onChoose: (scene: WechatScene) => void;
+  onCancel: () => void;
+}): ReactNode {
+  const item = (label: string, image: string, scene: WechatScene, fallback: string) => (
+    <button
+      type="button"
+      onClick={() => onChoose(scene)}
+      style={{
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: r(8),
+        minWidth: r(88),
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: r(60),
+          height: r(60),
+          borderRadius: r(radii.large),
+          background: C.shareGrey,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ShareImage src={image} fallback={fallback} />
+      </span>
+      <span style={{ fontSize: r(fontSizes.body) }}>{label}</span>
+    </button>
+  );
+  return (
+    <div
+      data-testid="share-sheet"
+      role="presentation"
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) onCancel();
+      }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', zIndex: 5 }}
+    >
+      <div
+        style={{
+          width: '100%',
+          background: C.white,
+          borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ textAlign: 'center', fontSize: r(fontSizes.title), fontWeight: 700, padding: r(18) }}>
+          选择要分享的平台
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: r(18) }}>
+          {item('微信', 'assets/big_read/wechat.png', 'session', '💬')}
+          {item('朋友圈', 'assets/big_read/wechat_timeline.png', 'timeline', '◎')}
+        </div>
+        <div style={{ height: r(8), background: C.shareBand }} />
+        <button
+          type="button"
+          onClick={onCancel}
+          style={{
+            width: '100%',
+            minHeight: r(56),
+            border: 'none',
+            background: C.white,
+            fontSize: r(fontSizes.label),
+          }}
+        >
+          取消分享
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ShareImage({ src, fallback }: { src: string; fallback: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span style={{ fontSize: r(28), color: C.wechatGreen }}>{fallback}</span>;
+  return <img src={assetUrl(src)} alt="" width={r(36)} height={r(36)} onError={() => setFailed(true)} />;
+}

@@ -1,0 +1,80 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CoverOpening } from '../cover-opening';
+import type { CoverStageRoute } from '../reader-cover-link';
+import { LibraryReaderStage } from './library-reader-stage';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const TITLE = '<img src=x onerror="alert(1)"> The   "Fox" & Hen';
+
+/** A route whose cover has flown in and waits over a measured spread. */
+async function waitingRoute() {
+  vi.useFakeTimers();
+  const sound = { begin: vi.fn(), update: vi.fn(), end: vi.fn(), dispose: vi.fn() };
+  const listeners = new Set<() => void>();
+  let version = 0;
+  const opening = new CoverOpening(
+    {
+      sound,
+      reducedMotion: () => false,
+      isCurrent: () => true,
+      onChange: () => {
+        version++;
+        for (const l of listeners) l();
+      },
+    },
+    {
+      origin: { left: 10, top: 10, width: 100, height: 140 },
+      stageSize: { width: 1366, height: 865 },
+      title: TITLE,
+    },
+  );
+  opening.measured({ left: 100, top: 100, width: 1000, height: 600 }, { width: 1366, height: 865 });
+  await vi.advanceTimersByTimeAsync(400);
+  const route: CoverStageRoute = {
+    opening,
+    coverBuilder: () => <img alt="" src="https://cdn.example/c.png?a=1&b=<2>" />,
+    spread: null,
+    leaveReader: vi.fn(),
+    coverWord: vi.fn(),
+    subscribe: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    snapshot: () => version,
+    changed: () => undefined,
+    navigatorPop: vi.fn(),
+  };
+  return route;
+}
+
+describe('cover stage', () => {
+  it('shows a server title as text, word by word, and looks a tapped word up as written', async () => {
+    const route = await waitingRoute();
+    const { container } = render(<LibraryReaderStage route={route}>page</LibraryReaderStage>);
+    const heading = screen.getByTestId('library-reader-cover-heading');
+    expect(heading.querySelector('img')).toBeNull();
+    expect(heading.textContent).toBe('<img src=x onerror="alert(1)"> The "Fox" & Hen');
+    expect(screen.getByTestId('library-reader-flight-bounds').getAttribute('aria-label')).toBe(
+      `打开 ${TITLE}`,
+    );
+    fireEvent.click(screen.getByText('"Fox"'));
+    expect(route.coverWord).toHaveBeenCalledWith('"Fox"');
+    // The cover picture keeps its address as an attribute, untouched.
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/c.png?a=1&b=<2>');
+  });
+
+  it('hides the reader page from taps and focus while the cover shows, and leaves for the shelf', async () => {
+    const route = await waitingRoute();
+    render(<LibraryReaderStage route={route}>page</LibraryReaderStage>);
+    expect(screen.getByTestId('library-reader-page-offset').hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '返回书架' }));
+    expect(route.leaveReader).toHaveBeenCalledTimes(1);
+    act(() => route.opening.finishCover());
+    expect(screen.getByTestId('library-reader-page-offset').hasAttribute('inert')).toBe(false);
+  });
+});

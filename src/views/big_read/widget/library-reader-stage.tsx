@@ -1,0 +1,474 @@
+/**
+ * The stage of the cover route: the reader page under the hard cover while the book is closed,
+ * the shelf colour around it with a hole over the right page while the cover turns, the hinge
+ * shadow, the title beside the closed book and the way back to the shelf.
+ */
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { bookCoverColors } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
+import { Curves } from '@/utils/navigation/curves';
+import type { Rect, Size } from '../cover-opening';
+import { type CoverStageRoute, type ReaderCoverLink, ReaderCoverLinkContext } from '../reader-cover-link';
+import { BigReadLineIcon } from './big-read-line-icon';
+import { CoverPageEdges } from './cover-page-edges';
+
+const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+
+/** Scale and narrowing of the turning jacket, and how much of it is still seen. */
+export function hardCoverPose(rect: Rect, stage: Size, v: number): { s: number; k: number; opacity: number } {
+  const theta = v * Math.PI;
+  const t = Curves.easeInOut(clamp01((v - 0.5) * 2));
+  const k = 1 + (0.45 / 0.55 - 1) * t;
+  const cos = Math.cos(theta);
+  const sin = Math.sin(theta);
+  const room = cos < 0 ? Math.max(1, rect.left - 20) : Math.max(1, stage.width - rect.left - 20);
+  const cy = rect.top + rect.height / 2;
+  const vroom = Math.max(1, Math.min(cy - 20, stage.height - cy - 20));
+  const p = (rect.width * k * sin) / 1800;
+  const sx = room / (rect.width * k * Math.abs(cos) + room * p);
+  const sy = vroom / (rect.height / 2 + vroom * p);
+  return { s: Math.min(1, sx, sy), k, opacity: 1 - Curves.easeInOut(clamp01((v - 0.75) / 0.25)) };
+}
+
+/** The stage minus the closed book's right-page hole, for `clip-path`. */
+export function readerMaskPath(stage: Size, spread: Rect | null, v: number): string {
+  const outer = `M0 0 H${stage.width} V${stage.height} H0 Z`;
+  if (!spread || v <= 0) return `path(evenodd, "${outer}")`;
+  const x = spread.left + 0.45 * spread.width;
+  const right = x + 0.55 * spread.width;
+  const top = spread.top;
+  const bottom = spread.top + spread.height;
+  const hole = `M${x + 16} ${top} H${right} V${bottom} H${x + 16} A16 16 0 0 1 ${x} ${bottom - 16} V${top + 16} A16 16 0 0 1 ${x + 16} ${top} Z`;
+  return `path(evenodd, "${outer} ${hole}")`;
+}
+
+const background = `linear-gradient(to bottom right, ${bookCoverColors.stageFrom}, ${bookCoverColors.stageTo})`;
+
+export function LibraryReaderStage({
+  route,
+  children,
+}: {
+  route: CoverStageRoute;
+  children: ReactNode;
+}): ReactNode {
+  useSyncExternalStore(route.subscribe, route.snapshot);
+  const o = route.opening;
+  const stage = useRef<HTMLDivElement>(null);
+
+  const link = useMemo<ReaderCoverLink>(
+    () => ({
+      attach: (spread, callbacks) => {
+        route.spread = spread;
+        route.leaveReader = callbacks.leaveReader;
+        route.coverWord = callbacks.coverWord;
+        route.changed();
+      },
+    }),
+    [route],
+  );
+
+  // Measures the spread once it is laid out; while the cover waits for it, on every frame.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const measure = () => {
+      cancel = null;
+      const el = stage.current;
+      const spread = route.spread;
+      if (!el || o.popped || o.disposed) return;
+      const s = el.getBoundingClientRect();
+      const r = spread?.isConnected ? spread.getBoundingClientRect() : null;
+      if (r && r.width > 0 && r.height > 0) {
+        o.measured(
+          { left: r.left - s.left, top: r.top - s.top, width: r.width, height: r.height },
+          { width: s.width, height: s.height },
+        );
+        route.changed();
+        return;
+      }
+      if (o.covering) cancel = clock.requestFrame(measure);
+    };
+    cancel = clock.requestFrame(measure);
+    return () => cancel?.();
+  }, [route, o]);
+
+  // A new stage size during the cover phase opens the book at once and measures the spread again.
+  useEffect(() => {
+    const el = stage.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const size = { width: el.clientWidth, height: el.clientHeight };
+      if (!o.target) return;
+      o.layoutChanged(size);
+      const spread = route.spread?.getBoundingClientRect();
+      const s = el.getBoundingClientRect();
+      if (spread && spread.width > 0)
+        o.measured(
+          { left: spread.left - s.left, top: spread.top - s.top, width: spread.width, height: spread.height },
+          size,
+        );
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [route, o]);
+
+  const coverVisible = o.coverVisible;
+  useLayoutEffect(() => {
+    if (coverVisible) stage.current?.focus({ preventScroll: true });
+  }, [coverVisible]);
+
+  const backToShelf = () => {
+    if (route.leaveReader) route.leaveReader();
+    else route.navigatorPop();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (o.key(e.key, backToShelf)) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+  };
+
+  const v = o.v;
+  const flight = Curves.easeOutCubic(o.flight);
+  const fade = clamp01((v - 0.75) / 0.25);
+  const pageOpacity = coverVisible && (!o.target || v === 0) ? 0 : 1;
+  const coverRect = o.coverRect;
+  const closed = o.closed;
+  const stageSize = o.stageSize;
+
+  return (
+    <ReaderCoverLinkContext.Provider value={link}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the stage takes the cover's keys while it shows */}
+      <div
+        ref={stage}
+        data-testid="library-reader-stage"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          background,
+          outline: 'none',
+        }}
+      >
+        <div
+          data-testid="library-reader-page-offset"
+          inert={coverVisible}
+          aria-hidden={coverVisible || undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: pageOpacity,
+            pointerEvents: coverVisible ? 'none' : undefined,
+          }}
+        >
+          {children}
+        </div>
+        {coverVisible && (
+          <>
+            <div
+              data-testid="library-reader-shelf-fade"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background,
+                pointerEvents: 'none',
+                clipPath: readerMaskPath(stageSize, o.target, v),
+                opacity: (1 - fade) * (!o.origin || o.returned ? 1 : flight),
+              }}
+            />
+            {closed && v > 0 && (
+              <div
+                data-testid="library-reader-cover-hinge"
+                style={{
+                  position: 'absolute',
+                  left: closed.left,
+                  top: closed.top,
+                  width: closed.width,
+                  height: closed.height,
+                  borderRadius: '16px 0 0 16px',
+                  background: `linear-gradient(to right, ${bookCoverColors.hinge}, ${bookCoverColors.transparent} 76%, ${bookCoverColors.transparent})`,
+                  opacity: clamp01(Math.sin(v * Math.PI) * 0.24),
+                  pointerEvents: 'none',
+                }}
+              />
+            )}
+            {coverRect && <HardCover route={route} rect={coverRect} stage={stageSize} v={v} />}
+            {o.target && v === 0 && (
+              <CoverTitle
+                route={route}
+                left={25}
+                top={(coverRect ? coverRect.top + coverRect.height / 2 : 0) - 42}
+                width={Math.max(1, (coverRect?.left ?? 0) - 50)}
+                opacity={flight}
+              />
+            )}
+            <button
+              type="button"
+              title="返回书架"
+              aria-label="返回书架"
+              disabled={!o.waiting}
+              onClick={backToShelf}
+              style={{
+                position: 'absolute',
+                left: 16,
+                top: 22,
+                width: 36,
+                height: 36,
+                borderRadius: 18,
+                boxSizing: 'border-box',
+                border: `1px solid ${bookCoverColors.backBorder}`,
+                background: bookCoverColors.backBg,
+                display: 'grid',
+                placeItems: 'center',
+                padding: 0,
+                cursor: o.waiting ? 'pointer' : 'default',
+              }}
+            >
+              <BigReadLineIcon name="back" size={22} color={bookCoverColors.backFg} />
+            </button>
+          </>
+        )}
+      </div>
+    </ReaderCoverLinkContext.Provider>
+  );
+}
+
+function CoverTitle({
+  route,
+  left,
+  top,
+  width,
+  opacity,
+}: {
+  route: CoverStageRoute;
+  left: number;
+  top: number;
+  width: number;
+  opacity: number;
+}): ReactNode {
+  const o = route.opening;
+  const words = o.title.split(/\s+/).filter((w) => w !== '');
+  const lookup = route.coverWord;
+  return (
+    <div style={{ position: 'absolute', left, top, width, opacity }}>
+      <div
+        data-testid="library-reader-cover-heading"
+        style={{
+          fontSize: 26,
+          lineHeight: 1.3,
+          fontWeight: 700,
+          color: bookCoverColors.black,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {words.map((w, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: words are positions in the title
+          <span key={i}>
+            {i > 0 ? ' ' : ''}
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: a title word looked up like a passage word */}
+            <span
+              role={lookup ? 'button' : undefined}
+              onKeyDown={() => undefined}
+              onClick={lookup ? () => o.lookupAllowed() && lookup(w) : undefined}
+              style={{ cursor: lookup ? 'pointer' : undefined }}
+            >
+              {w}
+            </span>
+          </span>
+        ))}
+      </div>
+      {o.info !== '' && (
+        <div
+          style={{
+            marginTop: 8,
+            fontSize: 13,
+            lineHeight: 1.4,
+            color: bookCoverColors.black,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {o.info}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function HardCover({
+  route,
+  rect,
+  stage,
+  v,
+}: {
+  route: CoverStageRoute;
+  rect: Rect;
+  stage: Size;
+  v: number;
+}): ReactNode {
+  const o = route.opening;
+  const pose = hardCoverPose(rect, stage, v);
+  const back = v > 0.5;
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (
+      o.pointerDown(
+        e.pointerId,
+        e.clientX - stageLeft(e),
+        e.clientY - stageTop(e),
+        e.timeStamp,
+        e.button === 0,
+      )
+    )
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const W = rect.width;
+  const H = rect.height;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the cover is a drag surface with a button's action
+    <div
+      data-testid="library-reader-flight-bounds"
+      role="button"
+      tabIndex={-1}
+      aria-label={`打开 ${o.title}`}
+      aria-description="从封面右侧向左滑动打开"
+      onKeyDown={() => undefined}
+      onClick={() => undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={(e) =>
+        o.pointerMove(e.pointerId, e.clientX - stageLeft(e), e.clientY - stageTop(e), e.timeStamp)
+      }
+      onPointerUp={(e) => o.pointerUp(e.pointerId, e.timeStamp)}
+      onPointerCancel={(e) => o.pointerCancel(e.pointerId)}
+      style={{
+        position: 'absolute',
+        left: rect.left,
+        top: rect.top,
+        width: W,
+        height: H,
+        touchAction: 'none',
+        cursor: o.waiting ? 'grab' : 'default',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, opacity: pose.opacity }}>
+        <CoverPageEdges width={W} height={H} open={v > 0} />
+      </div>
+      <div
+        data-testid="library-reader-cover-turn"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transformOrigin: '0 50%',
+          transform: `perspective(1800px) rotateY(${-v * 180}deg) scale3d(${pose.s * pose.k}, ${pose.s}, ${pose.s})`,
+          opacity: pose.opacity,
+        }}
+      >
+        <div
+          data-testid="library-reader-cover-jacket"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            boxSizing: 'border-box',
+            border: `1px solid ${bookCoverColors.border}`,
+            borderRadius: '3px 6px 6px 3px',
+            boxShadow: `0 15px 24px ${bookCoverColors.shadow}`,
+            background: `linear-gradient(to right, ${(back ? bookCoverColors.back : bookCoverColors.front)
+              .map((c, i) => `${c} ${[0, 12, 100][i]}%`)
+              .join(', ')})`,
+            overflow: 'hidden',
+          }}
+        >
+          {back ? (
+            <div
+              data-testid="library-reader-cover-liner"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                transform: 'scaleX(-1)',
+                boxSizing: 'border-box',
+                border: `12px solid ${bookCoverColors.linerBorder}`,
+                borderRadius: '3px 6px 6px 3px',
+                background: `linear-gradient(to right, ${bookCoverColors.transparent}, ${bookCoverColors.transparent} 90%, ${bookCoverColors.linerShade}), linear-gradient(to right, ${bookCoverColors.liner
+                  .map((c, i) => `${c} ${[0, 13, 92, 100][i]}%`)
+                  .join(', ')})`,
+              }}
+            />
+          ) : (
+            <>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  bottom: 0,
+                  width: 0.06 * W,
+                  background: `linear-gradient(to right, ${bookCoverColors.spine
+                    .map((c, i) => `${c} ${[0, 36, 85, 100][i]}%`)
+                    .join(', ')})`,
+                }}
+              />
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0.09 * W,
+                  top: 0.06 * H,
+                  right: 0.06 * W,
+                  bottom: 0.035 * H + 0.045 * H,
+                  borderRadius: 2,
+                  overflow: 'hidden',
+                }}
+              >
+                {route.coverBuilder()}
+                {o.status && (
+                  <div
+                    data-testid="library-reader-cover-status"
+                    style={{
+                      position: 'absolute',
+                      top: 6,
+                      right: 6,
+                      padding: '3px 6px',
+                      borderRadius: 6,
+                      background: bookCoverColors.badgeBg,
+                      fontSize: 10,
+                      lineHeight: 1.2,
+                      color: bookCoverColors.black,
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 2,
+                    }}
+                  >
+                    {o.status}
+                    {o.status === '已读完' && (
+                      <BigReadLineIcon name="check" size={12} color={bookCoverColors.badgeCheck} />
+                    )}
+                  </div>
+                )}
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const stageOf = (e: PointerEvent<HTMLElement>) =>
+  (
+    e.currentTarget.closest('[data-testid="library-reader-stage"]') as HTMLElement | null
+  )?.getBoundingClientRect();
+const stageLeft = (e: PointerEvent<HTMLElement>) => stageOf(e)?.left ?? 0;
+const stageTop = (e: PointerEvent<HTMLElement>) => stageOf(e)?.top ?? 0;

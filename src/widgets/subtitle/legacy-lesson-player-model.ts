@@ -1,0 +1,1155 @@
+/**
+ * The older full-screen lesson player, without React: it asks its opener for resources, plays
+ * them one after another on the background-audio handler, loads their subtitles, runs the tool
+ * bar, the play modes, the timed close, the end-of-chapter challenge and the plan hand-over, and
+ * reports play time and heard words. Its subtitle strip (`HorizontalSubtitlesStrip`) is driven
+ * through `controller`.
+ */
+import { integerFrid } from '@/base/utils/video-util';
+import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import { errorText, log } from '@/platform/logger';
+import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Store } from '@/utils/common/store';
+import { Unit } from '@/utils/extension/unit';
+import type { OneShotAudioPlayer } from '@/utils/helpers/audio-helper';
+import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
+import {
+  BaseSettingItem,
+  type CloseType,
+  CUSTOM_LABEL,
+  closeMessage,
+  episodeCloseOptions,
+  integerOf,
+  OFF_LABEL,
+  type PlayMode,
+  playModeOptions,
+  speedOptions,
+  type ToolBarItem,
+  type ToolKey,
+  timeCloseOptions,
+  toolBar,
+} from './legacy-player-options';
+import type { LegacyPlayerServices } from './legacy-player-services';
+import { parseSrtToVerticalSubtitles, subtitleAddressWithAgent } from './legacy-srt';
+import type { SubtitlesMode } from './subtitles-mode';
+import { HorizontalSubtitlesController, type SubtitlesState } from './widget/horizontal-subtitles-controller';
+
+/** What the opener answers for a resource: its folder, its media item (none: no such resource) and its SRT address. */
+export interface LegacyResourceRecord {
+  readonly pid: string | null;
+  readonly item: BackgroundMediaItem | null;
+  readonly subtitleUrl: string | null;
+  readonly planItemType?: number | null;
+  readonly planItemId?: string | null;
+}
+
+export interface LegacyLessonPlayerParams {
+  /** currentId none asks for the tapped resource; direction 1 next, -1 previous, 0 the id itself. */
+  fetchNextResource(
+    pid: string | null,
+    currentId: string | null,
+    classify: string | null,
+    direction: number,
+  ): Promise<LegacyResourceRecord>;
+  fetchResourceList(
+    pid: string | null,
+    type: string | null,
+    classify: string | null,
+    currentId: string | null,
+    extra: null,
+  ): Promise<NewFileResourceDto[]>;
+  classify?: string | null;
+  isCanChallenge?: boolean;
+  isFromLearnPlan?: boolean;
+  isFromNetDisk?: boolean;
+  pid?: string | null;
+  planItemId?: string | null;
+  planItemType?: number | null;
+  toBack?:
+    | ((pid: string | null, type: string | null, classify: string | null, currentId: string) => void)
+    | null;
+  type?: string | null;
+  useMediaEngine?: boolean;
+}
+
+export const NO_MORE_VIDEOS = '没有更多视频了';
+const DEFAULT_FONT_SIZE = 20;
+/** Play within this much of the end starts the lesson again. */
+const RESTART_WINDOW_MS = 300;
+const RESTART_AT_MS = 10;
+
+export type Panel = 'settings' | 'resources' | 'speed' | 'customTimer';
+
+export class LegacyLessonPlayerModel {
+  /** Raised on every change the screen draws. */
+  readonly version = new Store(0);
+  readonly controller = new HorizontalSubtitlesController();
+
+  pid: string | null;
+  currentMediaItem: BackgroundMediaItem | null = null;
+  subtitleUrl: string | null = null;
+  subtitles: SubtitlesMode[] = [];
+  activeIndex = -1;
+  resourceList: NewFileResourceDto[] = [];
+  settingsLoaded = false;
+  playing = true;
+  showControls = true;
+  showSettings = false;
+  showResourceList = false;
+  showSpeedPanel = false;
+  showCustomTimer = false;
+  showOperationInstructions = false;
+  showSubtitles = true;
+  isCollected = false;
+  subtitleFontSize = DEFAULT_FONT_SIZE;
+  playbackSpeed = 1.0;
+  singleSentencePause = false;
+  slow2Fast = false;
+  switchSubtitleAutoPlay = false;
+  forcePause = false;
+  switchingVideo = false;
+  resumeAfterLookup = false;
+  durationMs: number | null = null;
+  lastTime = 0;
+  positionText: string | null = null;
+  dragValue: number | null = null;
+  currentVideoStudyTime = 0;
+  submittingStudyInfo = false;
+  closeType: CloseType = '按时间';
+  allPlayTime = 0;
+  playedEpisodes: string[] = [];
+  customHours = 0;
+  customMinutes = 0;
+
+  readonly playbackSpeedList = speedOptions();
+  readonly playModeOptions = playModeOptions();
+  readonly timeCloseOptions = timeCloseOptions();
+  readonly episodeCloseOptions = episodeCloseOptions();
+  readonly tooBarConfig: ToolBarItem[] = toolBar();
+
+  private prefs: Awaited<ReturnType<LegacyPlayerServices['prefs']>> | null = null;
+  private studyTimer: TimerHandle | null = null;
+  private closeTimer: TimerHandle | null = null;
+  private clearReadPlayer: OneShotAudioPlayer | null = null;
+  private clearReadSubscription: (() => void) | null = null;
+  private stopPlaybackState: (() => void) | null = null;
+  private mounted = true;
+  private readonly h: LegacyPlayerServices['handler'];
+
+  constructor(
+    readonly params: LegacyLessonPlayerParams,
+    private readonly s: LegacyPlayerServices,
+  ) {
+    this.pid = params.pid ?? null;
+    this.h = s.handler;
+  }
+
+  get services(): LegacyPlayerServices {
+    return this.s;
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  get isFromLearnPlan(): boolean {
+    return this.params.isFromLearnPlan === true;
+  }
+
+  get isFromNetDisk(): boolean {
+    return this.params.isFromNetDisk === true;
+  }
+
+  get playMode(): PlayMode {
+    return BaseSettingItem.getActiveItem(this.playModeOptions).value as PlayMode;
+  }
+
+  get currentId(): string | null {
+    return this.currentMediaItem?.id ?? null;
+  }
+
+  get openPanel(): boolean {
+    return this.showSettings || this.showResourceList || this.showSpeedPanel || this.showCustomTimer;
+  }
+
+  tool(key: ToolKey): ToolBarItem {
+    return this.tooBarConfig.find((t) => t.key === key) as ToolBarItem;
+  }
+
+  private changed(): void {
+    if (!this.version.isDisposed) this.version.update((v) => v + 1);
+  }
+
+  // ---- start and disposal ----
+
+  start(): void {
+    this.startStudyTimer();
+    void Promise.resolve(this.s.wakeLock.enable()).catch((e) =>
+      log.debug(`[LegacyLessonPlayerView] 保持亮屏失败: ${errorText(e)}`),
+    );
+    try {
+      const player = this.s.clearReadPlayer();
+      this.clearReadPlayer = player;
+      let last: string | null = null;
+      this.clearReadSubscription = player.listenState((state) => {
+        if (state.processingState === last) return;
+        last = state.processingState;
+        if (state.processingState === 'completed' && this.mounted) this.setConfigFlag('ClearRead', false);
+      });
+    } catch (e) {
+      log.warn(`[LegacyLessonPlayerView] 清晰朗读播放器不可用: ${errorText(e)}`);
+    }
+    this.h.onComplete = () => this.guard(this.onComplete(), '播放完成处理失败');
+    this.h.addProgressListener(this.onProgress);
+    this.h.onPause = () => this.onPause();
+    this.h.onPlay = () => this.guard(this.onPlay(), '播放回调失败');
+    this.h.onInitialized = (d) => this.guard(this.onInitialized(d), '初始化回调失败');
+    this.stopPlaybackState = this.h.playbackState.listen((state) => {
+      // The bottom bar follows the handler while it is shown.
+      if (!this.mounted || !this.showControls) return;
+      this.playing = state.playing;
+      this.s.setStudyPlaying(this.playing);
+      this.changed();
+    });
+    this.guard(this.loadSetting(), '读取设置失败');
+    if (this.params.useMediaEngine === true) this.guard(this.h.setUseMediaEngine(true), '切换播放引擎失败');
+    if (this.h.queue.value.length === 0) this.guard(this.onComplete(1), '获取第一个资源失败');
+  }
+
+  dispose(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.guard(this.setStudyInfo(false), '播放记录上报失败');
+    this.guard(this.s.submitWordLog(), '单词播放日志记录失败未知异常：');
+    this.h.removeProgressListener(this.onProgress);
+    this.h.onComplete = null;
+    this.h.onPause = null;
+    this.h.onPlay = null;
+    this.h.onInitialized = null;
+    this.stopPlaybackState?.();
+    this.clearReadSubscription?.();
+    const reader = this.clearReadPlayer;
+    if (reader)
+      void reader
+        .stop()
+        .then(() => reader.dispose())
+        .catch(() => undefined);
+    this.guard(this.h.stop(), '停止播放失败');
+    clock.clearInterval(this.closeTimer);
+    clock.clearInterval(this.studyTimer);
+    this.closeTimer = null;
+    this.studyTimer = null;
+    void Promise.resolve(this.s.wakeLock.disable()).catch(() => undefined);
+    this.version.dispose();
+  }
+
+  private guard(p: Promise<unknown>, what: string): void {
+    p.catch((e) => log.warn(`[LegacyLessonPlayerView] ${what}: ${errorText(e)}`));
+  }
+
+  // ---- settings ----
+
+  async loadSetting(): Promise<void> {
+    try {
+      const prefs = await this.s.prefs();
+      this.prefs = prefs;
+      this.tool('Translation').visible = await this.s.translationFlag();
+      const read = <T>(key: string, type: 'String' | 'bool' | 'double', def: T) =>
+        prefs.load(key, type, { defaultValue: def }) as T;
+      this.switchSubtitleAutoPlay = read('SwitchSubtitleAutoPlay', 'bool', true);
+      this.showOperationInstructions = read('ShowOperationInstructions', 'bool', true);
+      const singlePause = read('SingleSentencePause', 'bool', false);
+      const speed = read('PlaybackSpeed', 'String', '1.0X');
+      const mode = this.isFromLearnPlan ? 'sequence_play' : read('LoopingType', 'String', 'single_loop');
+      const fontSize = read<number>('SubtitlesFontSize', 'double', DEFAULT_FONT_SIZE);
+      const subtitlesShow = read('SubtitlesShow', 'bool', true);
+      const modeItem = this.playModeOptions.find((m) => m.value === mode);
+      if (!modeItem) throw new Error(`未知的播放模式: ${mode}`);
+      BaseSettingItem.setActive(this.playModeOptions, modeItem);
+      this.subtitleFontSize = fontSize;
+      this.subtitleHandle(subtitlesShow);
+      const speedItem = this.playbackSpeedList.find((i) => i.label === speed);
+      if (!speedItem) throw new Error(`未知的播放速度: ${speed}`);
+      BaseSettingItem.setActive(this.playbackSpeedList, speedItem);
+      this.playbackSpeed = Number(speedItem.value);
+      this.setConfigFlag('PlaybackSpeed', speedItem.label !== '1.0X');
+      this.setSpeedTool(speedItem);
+      this.singleSentencePause = singlePause;
+      this.setConfigFlag('SingleSentencePause', singlePause);
+    } finally {
+      this.settingsLoaded = true;
+      this.changed();
+    }
+  }
+
+  private save(key: string, value: unknown): void {
+    const prefs = this.prefs;
+    if (!prefs) return;
+    void prefs
+      .save(key, value)
+      .catch((e) => log.warn(`[LegacyLessonPlayerView] 保存设置失败 ${key}: ${errorText(e)}`));
+  }
+
+  setConfigFlag(key: ToolKey, value: boolean): void {
+    this.tool(key).active = value;
+    this.changed();
+  }
+
+  private setSpeedTool(item: BaseSettingItem): void {
+    const i = this.tooBarConfig.findIndex((t) => t.key === 'PlaybackSpeed');
+    this.tooBarConfig[i] = { ...this.tooBarConfig[i], label: item.label, active: Number(item.value) !== 1.0 };
+  }
+
+  // ---- tool bar ----
+
+  async handleTooBarConfigClick(item: ToolBarItem): Promise<void> {
+    const tool = this.tool(item.key);
+    try {
+      switch (item.key) {
+        case 'Slow2Fast':
+          tool.active = !tool.active;
+          await this.slow2FastHandle(tool.active);
+          await this.clearReadHandle(false);
+          break;
+        case 'SingleSentencePause':
+          tool.active = !tool.active;
+          this.singleSentencePauseHandle(tool.active);
+          break;
+        case 'Subtitle':
+          tool.active = !tool.active;
+          this.subtitleHandle(tool.active);
+          break;
+        case 'PlaybackSpeed':
+          this.showSpeedPanel = true;
+          break;
+        case 'ClearRead':
+          tool.active = true;
+          await this.clearReadHandle(true);
+          break;
+        case 'Translation':
+          tool.active = !tool.active;
+          await this.translationHandle(tool.active);
+          break;
+      }
+    } finally {
+      this.changed();
+    }
+  }
+
+  subtitleHandle(show: boolean): void {
+    this.showSubtitles = show;
+    this.setConfigFlag('Subtitle', show);
+    this.save('SubtitlesShow', show);
+  }
+
+  singleSentencePauseHandle(on: boolean, silent = false): void {
+    this.setConfigFlag('SingleSentencePause', on);
+    if (silent) return;
+    void this.controller.pauseSubtitle(on).catch((e) => log.debug(`单句暂停失败: ${errorText(e)}`));
+    this.singleSentencePause = on;
+    this.save('SingleSentencePause', on);
+  }
+
+  async slow2FastHandle(on: boolean, silent = false): Promise<void> {
+    this.setConfigFlag('Slow2Fast', on);
+    if (silent) return;
+    this.slow2Fast = on;
+    await this.controller.autoSpeedSubtitle(on);
+    if (on) {
+      this.playbackSpeed = Number(this.playbackSpeedList[0].value);
+      // The next lesson starts at normal speed without single-sentence pause.
+      this.save('PlaybackSpeed', '1.0X');
+      this.save('SingleSentencePause', false);
+    }
+  }
+
+  setPlaySpeedHandle(item: BaseSettingItem, silent = false): void {
+    const value = Number(item.value);
+    this.playbackSpeed = value;
+    BaseSettingItem.setActive(this.playbackSpeedList, item);
+    this.setConfigFlag('PlaybackSpeed', item.label !== '1.0X');
+    if (!silent)
+      void this.controller.speedSubtitle(value).catch((e) => log.debug(`设置倍速失败: ${errorText(e)}`));
+    this.setSpeedTool(item);
+    if (!silent) {
+      void this.h.play().catch(() => undefined);
+      this.save('PlaybackSpeed', item.label);
+    }
+    this.changed();
+  }
+
+  /** The strip's tool report: flags and the two fields follow it; nothing is stored. */
+  onStateChangeCallback(state: SubtitlesState): void {
+    void this.slow2FastHandle(state.autoSpeed, true);
+    this.singleSentencePauseHandle(state.singlePause, true);
+    const item = this.playbackSpeedList.find((i) => Number(i.value) === state.speed);
+    if (item) this.setPlaySpeedHandle(item, true);
+    if (!this.mounted) return;
+    this.playbackSpeed = state.speed;
+    this.slow2Fast = state.autoSpeed;
+    this.changed();
+  }
+
+  /** The strip ended slow-to-fast at the top speed: the tool goes off at rate 1.0. */
+  onAutoSpeedFinished(): void {
+    this.guard(this.controller.autoSpeedSubtitle(false), '关闭由慢到快失败');
+    this.setConfigFlag('Slow2Fast', false);
+  }
+
+  async clearReadHandle(on: boolean): Promise<void> {
+    this.setConfigFlag('ClearRead', on);
+    const reader = this.clearReadPlayer;
+    void reader?.stop().catch(() => undefined);
+    if (!on) return;
+    await this.h.pause();
+    if (this.subtitles.length === 0) return;
+    if (this.activeIndex === -1) this.activeIndex = 0;
+    const token = await this.s.synthesisToken();
+    const line = this.subtitles[this.activeIndex];
+    await this.h.pause();
+    if (!reader || !line || !this.mounted) return;
+    // Played as built: the address is encoded once, so "&" or "#" in a line cannot cut the text.
+    const url = this.s.ttsUrl(line.en ?? '', token);
+    try {
+      await reader.setUrl(url);
+      await reader.seek(0);
+      await reader.play();
+    } catch (e) {
+      log.debug(`[LegacyLessonPlayerView] 清晰朗读播放失败: ${errorText(e)}`);
+    }
+  }
+
+  async translationHandle(on: boolean): Promise<void> {
+    this.setConfigFlag('Translation', on);
+    if (this.activeIndex === -1) return;
+    if (!on) {
+      this.controller.setCurrentZhSubtitle('');
+      return;
+    }
+    const line = this.subtitles[this.activeIndex];
+    const answer = await this.s.aiTranslateToZh((line?.en ?? '').trim(), this.currentId ?? '');
+    if (!this.mounted) return;
+    this.controller.setCurrentZhSubtitle(answer?.[0] ?? '');
+    await this.h.pause();
+  }
+
+  onActiveSubtitleChange(line: SubtitlesMode): void {
+    this.setConfigFlag('Translation', (line.zh ?? '') !== '');
+  }
+
+  // ---- resources ----
+
+  buildResourceUrl(path: string): string {
+    if (path === '') return '';
+    if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) {
+      try {
+        new URL(path);
+        return path;
+      } catch {
+        // Not an address after all: resolved against the storage base below.
+      }
+    }
+    return new URL(path, this.s.ossUrl()).toString();
+  }
+
+  private takeRecord(record: LegacyResourceRecord): void {
+    if (!this.mounted || !record.item) return;
+    this.currentMediaItem = record.item;
+    this.pid = record.pid;
+    this.subtitleUrl = record.subtitleUrl;
+    this.changed();
+    this.guard(this.switchVideo(record.item.id, false), '切换资源失败');
+  }
+
+  async switchVideo(id: string, logPrevious = true): Promise<void> {
+    this.activeIndex = -1;
+    if (logPrevious) await this.setStudyInfo(false);
+    this.lastTime = 0;
+    if (this.isFromNetDisk) {
+      if (this.subtitleUrl) await this.loadSubtitle(this.subtitleUrl, false);
+    } else {
+      const details = await this.s.resourceDetails(id);
+      if (!this.mounted) return;
+      const media = this.buildResourceUrl(details.url);
+      this.currentMediaItem = {
+        id: details.id,
+        title: details.name,
+        artUri: this.buildResourceUrl(details.cover),
+        playable: true,
+        extras: { url: media },
+      };
+      this.changed();
+      this.isCollected = await this.s.isCollect(details.id).catch(() => false);
+      await this.loadSubtitle(media.replaceAll('.mp4', '.srt'), true);
+    }
+    const item = this.currentMediaItem;
+    if (!this.mounted || !item) return;
+    this.h.addQueueItem(item);
+    await this.h.skipToNext();
+    if (!this.mounted) return;
+    this.forcePause = !(await this.trunOffByEpisodeHandle());
+  }
+
+  async loadSubtitle(address: string, withAgent = true): Promise<void> {
+    try {
+      const url = withAgent ? subtitleAddressWithAgent(address, this.s.cloudDiskUserAgent()) : address;
+      const lines = parseSrtToVerticalSubtitles(await this.s.fetchText(url));
+      if (!this.mounted) return;
+      this.subtitles = lines;
+    } catch (e) {
+      log.debug(`[LegacyLessonPlayerView] 字幕加载失败: ${errorText(e)}`);
+      if (!this.mounted) return;
+      this.subtitles = [];
+    }
+    this.changed();
+  }
+
+  private noMore(): void {
+    if (this.isFromLearnPlan) this.planCompleteHandle();
+    else this.s.message(NO_MORE_VIDEOS);
+  }
+
+  /** The end of a resource, and the first start. */
+  async onComplete(direction?: number, checkChallenge = true): Promise<void> {
+    if (!this.mounted) return;
+    this.activeIndex = -1;
+    const mode = this.playMode;
+    const current = this.currentMediaItem;
+    if (!current) {
+      const record = await this.params.fetchNextResource(this.pid, null, this.classify, direction ?? 1);
+      if (!this.mounted) return;
+      if (!record.item) {
+        await this.h.pause();
+        this.s.message(NO_MORE_VIDEOS);
+      } else {
+        this.takeRecord(record);
+      }
+      return;
+    }
+    await this.setStudyInfo(true);
+    if (!this.mounted) return;
+    const episode = this.episodeClose();
+    switch (mode) {
+      case 'single_loop':
+        if (episode !== null && this.playedEpisodes.length + 1 >= episode) {
+          await this.closeTimerHandler();
+          await this.h.pause();
+        } else {
+          await this.h.seek(RESTART_AT_MS);
+          await this.h.play();
+        }
+        return;
+      case 'list_loop':
+        await this.listLoopPlay(direction ?? 1);
+        return;
+      case 'single_play':
+        if (episode === null) {
+          await this.h.pause();
+          if (!this.isFromNetDisk) await this.h.seek(RESTART_AT_MS);
+        } else {
+          if (this.playedEpisodes.length + 1 >= episode) await this.closeTimerHandler();
+          await this.h.pause();
+        }
+        return;
+      case 'sequence_play': {
+        if (checkChallenge && !(await this.challengeCompleteHandle())) return;
+        const record = await this.params.fetchNextResource(
+          this.pid,
+          current.id,
+          this.classify,
+          direction ?? 1,
+        );
+        if (!this.mounted) return;
+        if (!record.item) {
+          await this.h.pause();
+          this.noMore();
+        } else {
+          this.takeRecord(record);
+        }
+      }
+    }
+  }
+
+  private get classify(): string | null {
+    return this.params.classify ?? null;
+  }
+
+  private get type(): string | null {
+    return this.params.type ?? null;
+  }
+
+  async listLoopPlay(direction: number): Promise<void> {
+    const list = await this.params.fetchResourceList(
+      this.pid,
+      this.type,
+      this.classify,
+      this.currentId,
+      null,
+    );
+    if (!this.mounted) return;
+    this.resourceList = list;
+    const current = this.currentMediaItem;
+    if (list.length > 0 && current) {
+      if (!this.isFromNetDisk) {
+        const i = list.findIndex((e) => e.id === current.id);
+        const n = list.length;
+        // A current item missing from the list goes to the first entry forwards, the last backwards.
+        const entry = direction === 1 ? list[(i + 1) % n] : list[i <= 0 ? n - 1 : i - 1];
+        await this.switchVideo(entry.id, false);
+        return;
+      }
+      const record = await this.params.fetchNextResource(this.pid, current.id, this.classify, direction);
+      if (!this.mounted) return;
+      if (record.item) {
+        this.takeRecord(record);
+        return;
+      }
+    }
+    await this.h.pause();
+    this.noMore();
+  }
+
+  /** A long press on the previous or next sentence control changes the episode. */
+  async changeVideo(direction: number): Promise<void> {
+    await this.setStudyInfo(false);
+    if (this.playMode === 'list_loop' && !this.isFromLearnPlan) {
+      await this.listLoopPlay(direction);
+      return;
+    }
+    if (direction === 1 && !(await this.challengeCompleteHandle())) return;
+    const record = await this.params.fetchNextResource(this.pid, this.currentId, this.classify, direction);
+    if (!this.mounted) return;
+    if (!record.item) {
+      await this.h.pause();
+      this.noMore();
+    } else {
+      this.takeRecord(record);
+    }
+  }
+
+  async longPressChange(direction: number): Promise<void> {
+    if (this.isFromLearnPlan || this.switchingVideo) return;
+    this.switchingVideo = true;
+    void this.clearReadPlayer?.stop().catch(() => undefined);
+    try {
+      await this.changeVideo(direction);
+    } finally {
+      this.switchingVideo = false;
+    }
+  }
+
+  // ---- handler events ----
+
+  async onInitialized(duration: number | null): Promise<void> {
+    if (duration !== null) this.durationMs = duration;
+    if (!this.mounted) return;
+    await this.s.afterFrames(10);
+    if (!this.mounted) return;
+    if (this.forcePause) {
+      this.forcePause = false;
+      await this.h.pause();
+      return;
+    }
+    if (this.slow2Fast) {
+      await this.h.pause();
+      await this.controller.playXSubtitle();
+      await this.h.play();
+    }
+    if (this.playbackSpeed !== 1.0 && !this.slow2Fast)
+      await this.controller.speedSubtitle(this.playbackSpeed);
+  }
+
+  async onPlay(): Promise<void> {
+    this.playing = true;
+    this.changed();
+    clock.clearInterval(this.studyTimer);
+    this.studyTimer = null;
+    await this.clearReadHandle(false);
+    if (this.mounted) this.startStudyTimer();
+  }
+
+  onPause(): void {
+    this.playing = false;
+    this.changed();
+    clock.clearInterval(this.studyTimer);
+    this.studyTimer = null;
+  }
+
+  readonly onProgress = (positionMs: number): void => {
+    this.lastTime = Math.trunc(positionMs / 1000);
+    if (!this.mounted) return;
+    const text = `${Unit.formatDurationFromMillis(positionMs)}/${Unit.formatDurationFromMillis(this.durationMs ?? 0)}`;
+    if (text === this.positionText) return;
+    this.positionText = text;
+    this.changed();
+  };
+
+  /** Keeps the duration the bottom bar read from the handler's item. */
+  setDuration(durationMs: number): void {
+    this.durationMs = durationMs;
+  }
+
+  // ---- controls ----
+
+  async playSafely(): Promise<void> {
+    const duration = this.durationMs ?? this.h.mediaItem.value?.durationMs ?? 0;
+    const position = this.h.playbackState.value.positionMs;
+    if (duration > 0 && duration - position <= RESTART_WINDOW_MS) {
+      await this.h.seek(duration <= RESTART_AT_MS ? 0 : RESTART_AT_MS).catch(() => undefined);
+    }
+    await this.h.play().catch(() => undefined);
+  }
+
+  async pauseSafely(): Promise<void> {
+    await this.h.pause().catch(() => undefined);
+  }
+
+  async switchSubtitleHandle(next: boolean): Promise<void> {
+    await this.clearReadHandle(false);
+    const move = next ? this.controller.nextSubtitle() : this.controller.previousSubtitle();
+    this.guard(move, '切换句子失败');
+    const left = this.activeIndex >= 0 ? this.subtitles[this.activeIndex] : undefined;
+    // A translation shown for the line left is gone when the learner comes back to it.
+    if (left) left.zh = '';
+    this.changed();
+  }
+
+  previousSentenceTap(): void {
+    if (this.subtitles.length > 0 && this.activeIndex > 0)
+      this.guard(this.switchSubtitleHandle(false), '上一句失败');
+    else this.s.toast('已经是第一句');
+  }
+
+  nextSentenceTap(): void {
+    if (this.subtitles.length === 0) return;
+    if (this.activeIndex < 0 || this.activeIndex < this.subtitles.length - 1)
+      this.guard(this.switchSubtitleHandle(true), '下一句失败');
+    else this.s.toast('已经是最后一句');
+  }
+
+  /** The strip's current line changed. */
+  setWordStudyInfo(index: number): void {
+    this.activeIndex = index;
+    this.changed();
+    this.guard(this.wordStudyPlayLogToDB(index), '记录单词失败');
+    if (this.tool('Slow2Fast').active) this.guard(this.slow2FastHandle(true), '由慢到快失败');
+    else
+      this.guard(
+        this.h.setSpeed(Number(BaseSettingItem.getActiveItem(this.playbackSpeedList).value)),
+        '设置倍速失败',
+      );
+  }
+
+  // ---- gestures ----
+
+  tap(): void {
+    if (!this.openPanel) this.showControls = !this.showControls;
+    this.closePanels();
+  }
+
+  closePanels(): void {
+    this.showSettings = false;
+    this.showResourceList = false;
+    this.showSpeedPanel = false;
+    this.showCustomTimer = false;
+    this.changed();
+  }
+
+  async doubleTap(): Promise<void> {
+    await this.clearReadHandle(false);
+    if (this.playing) await this.pauseSafely();
+    else await this.playSafely();
+  }
+
+  swipe(dx: number, dy: number): void {
+    if (Math.abs(dx) < 10 && Math.abs(dy) < 10) return;
+    if (Math.abs(dx) > Math.abs(dy)) this.guard(this.switchSubtitleHandle(dx >= 0), '切换句子失败');
+    else this.subtitleHandle(!this.showSubtitles);
+  }
+
+  dragStart(value: number): void {
+    if (!this.mounted) return;
+    this.guard(this.h.pause(), '暂停失败');
+    this.dragValue = value;
+    this.changed();
+  }
+
+  dragUpdate(value: number): void {
+    this.dragValue = value;
+    this.changed();
+  }
+
+  async dragEnd(value: number, durationMs: number): Promise<void> {
+    if (!this.mounted) return;
+    await this.controller.dragProgressSubtitle(durationMs * value);
+    if (this.mounted && this.switchSubtitleAutoPlay) await this.h.play();
+    this.dragValue = null;
+    this.changed();
+  }
+
+  /** The strip's finger went down on the English line. */
+  onSelectionStart(): void {
+    this.resumeAfterLookup = this.playing;
+    this.guard(this.h.pause(), '暂停失败');
+    void this.clearReadPlayer?.stop().catch(() => undefined);
+  }
+
+  /** Picked words open the dictionary card; the lesson and the reading stop for it. */
+  wordsSelected(line: SubtitlesMode, words: readonly string[]): void {
+    this.guard(this.h.pause(), '暂停失败');
+    void this.clearReadPlayer?.stop().catch(() => undefined);
+    if (!this.mounted) return;
+    this.s.lookup({
+      videoId: this.currentId,
+      word: words.join(' '),
+      onClosed: () => this.lookupClosed(),
+      getResourceInfo: () => this.resourceInfo(line),
+      allowFavorite: true,
+      sentence: line.en ?? '',
+    });
+  }
+
+  /** Where a saved word was met; a cloud-disk file gets no picture. */
+  async resourceInfo(line: SubtitlesMode): Promise<VideoResourceInfo> {
+    const subtitle = line.en ?? '';
+    if (this.isFromNetDisk) return { subtitle, videoPrintscreen: '', rid: '', isAudio: false };
+    const id = this.currentId;
+    const details = await this.s.resourceDetails(id ?? '');
+    const screenshot = await this.s.captureFrame(this.lastTime * 1000, details.url);
+    return { subtitle, videoPrintscreen: screenshot, rid: id ?? '', isAudio: false };
+  }
+
+  lookupClosed(): void {
+    if (this.resumeAfterLookup) this.guard(this.h.play(), '播放失败');
+    this.changed();
+  }
+
+  // ---- panels ----
+
+  togglePanel(panel: Panel): void {
+    if (panel === 'settings') this.showSettings = !this.showSettings;
+    else if (panel === 'speed') this.showSpeedPanel = !this.showSpeedPanel;
+    else if (panel === 'customTimer') this.showCustomTimer = !this.showCustomTimer;
+    this.changed();
+  }
+
+  async toggleResourceList(): Promise<void> {
+    const current = this.currentMediaItem;
+    if (!current) return;
+    this.showResourceList = !this.showResourceList;
+    this.changed();
+    if (!this.showResourceList) return;
+    const pid = this.isFromNetDisk ? current.id : this.pid;
+    this.resourceList = await this.params.fetchResourceList(pid, this.type, this.classify, current.id, null);
+    this.changed();
+  }
+
+  async resourceTapped(entry: NewFileResourceDto): Promise<void> {
+    this.showResourceList = false;
+    this.changed();
+    if (!this.isFromNetDisk) {
+      await this.switchVideo(entry.id);
+      return;
+    }
+    const record = await this.params.fetchNextResource(this.pid, entry.id, this.classify, 0);
+    if (!this.mounted || !record.item) return;
+    this.currentMediaItem = record.item;
+    this.pid = record.pid;
+    this.subtitleUrl = record.subtitleUrl;
+    await this.switchVideo(record.item.id);
+  }
+
+  speedChosen(item: BaseSettingItem): void {
+    BaseSettingItem.setActive(this.playbackSpeedList, item);
+    this.showSpeedPanel = false;
+    this.guard(this.clearReadHandle(false), '停止朗读失败');
+    this.setPlaySpeedHandle(item);
+  }
+
+  playModeChosen(item: BaseSettingItem): void {
+    if (this.isFromLearnPlan) return;
+    BaseSettingItem.setActive(this.playModeOptions, item);
+    this.save('LoopingType', item.value);
+    this.changed();
+  }
+
+  fontSizeChanged(size: number, done: boolean): void {
+    this.subtitleFontSize = size;
+    if (done) this.save('SubtitlesFontSize', size);
+    this.changed();
+  }
+
+  switchAutoPlayChanged(): void {
+    this.switchSubtitleAutoPlay = !this.switchSubtitleAutoPlay;
+    this.save('SwitchSubtitleAutoPlay', this.switchSubtitleAutoPlay);
+    this.changed();
+  }
+
+  /** `value` none: an ordinary tap; false: "不再显示". */
+  dismissOperationInstructions(value?: boolean): void {
+    this.showOperationInstructions = false;
+    if (value !== undefined) this.save('ShowOperationInstructions', false);
+    this.changed();
+  }
+
+  async toggleFavorite(): Promise<void> {
+    const id = this.currentId;
+    if (!id) return;
+    if (this.isCollected) {
+      await this.s.deletCollect(id);
+    } else {
+      await this.s.deletCollect(id);
+      const t = integerOf(this.type ?? '');
+      await this.s.addCollect(id, t === 6 || t === null ? 1 : t);
+    }
+    this.isCollected = !this.isCollected;
+    this.changed();
+  }
+
+  // ---- timed close ----
+
+  closeTypeChosen(type: CloseType): void {
+    if (this.isFromLearnPlan) return;
+    this.closeType = type;
+    this.changed();
+  }
+
+  timeOptionChosen(item: BaseSettingItem): void {
+    if (this.isFromLearnPlan) return;
+    BaseSettingItem.setActive(this.timeCloseOptions, item);
+    if (item.label === CUSTOM_LABEL) {
+      this.showSettings = false;
+      this.showCustomTimer = true;
+      this.changed();
+      return;
+    }
+    this.changed();
+    this.setScheduledTaskHandler(item);
+  }
+
+  episodeOptionChosen(item: BaseSettingItem): void {
+    if (this.isFromLearnPlan) return;
+    BaseSettingItem.setActive(this.episodeCloseOptions, item);
+    this.allPlayTime = 0;
+    this.changed();
+    this.setScheduledTaskHandler(item);
+  }
+
+  customPicked(hours: number, minutes: number): void {
+    this.customHours = hours;
+    this.customMinutes = minutes;
+  }
+
+  customConfirmed(): void {
+    const item = this.timeCloseOptions.find((i) => i.label === CUSTOM_LABEL) as BaseSettingItem;
+    item.value = String(this.customHours * 3600 + this.customMinutes * 60);
+    BaseSettingItem.setActive(this.timeCloseOptions, item);
+    this.showCustomTimer = false;
+    this.changed();
+    this.setScheduledTaskHandler(item);
+  }
+
+  setScheduledTaskHandler(option: BaseSettingItem): void {
+    clock.clearInterval(this.closeTimer);
+    this.closeTimer = null;
+    const n = integerOf(option.value) ?? 0;
+    if (n === 0) return;
+    this.allPlayTime = 0;
+    this.playedEpisodes = [];
+    if (this.closeType === '按时间') {
+      this.resetToOff(this.episodeCloseOptions);
+      this.closeTimer = clock.setInterval(() => {
+        if (this.allPlayTime < n) this.allPlayTime++;
+        else this.guard(this.closeTimerHandler(), '定时关闭失败');
+      }, 1000);
+    } else {
+      this.resetToOff(this.timeCloseOptions);
+    }
+  }
+
+  private resetToOff(list: BaseSettingItem[]): void {
+    BaseSettingItem.setActive(list, list[0]);
+  }
+
+  /** The episode count of a timed close by episodes, or null when none is set. */
+  private episodeClose(): number | null {
+    if (this.closeType !== '按集数') return null;
+    const item = BaseSettingItem.getActiveItem(this.episodeCloseOptions);
+    if (item.label === OFF_LABEL) return null;
+    return integerOf(item.value);
+  }
+
+  async trunOffByEpisodeHandle(): Promise<boolean> {
+    const n = this.episodeClose();
+    const id = this.currentId;
+    if (n === null || id === null) return true;
+    if (this.playedEpisodes.length < n) this.playedEpisodes.push(id);
+    if (this.playedEpisodes.length >= n) {
+      await this.closeTimerHandler();
+      return false;
+    }
+    return true;
+  }
+
+  async closeTimerHandler(): Promise<void> {
+    clock.clearInterval(this.closeTimer);
+    this.closeTimer = null;
+    await this.h.pause();
+    this.forcePause = true;
+    const message = closeMessage(
+      this.closeType,
+      BaseSettingItem.getActiveItem(this.timeCloseOptions),
+      BaseSettingItem.getActiveItem(this.episodeCloseOptions),
+    );
+    if (this.mounted) this.s.timedCloseDialog(message);
+    this.allPlayTime = 0;
+    this.playedEpisodes = [];
+    this.resetToOff(this.timeCloseOptions);
+    this.resetToOff(this.episodeCloseOptions);
+    this.changed();
+  }
+
+  // ---- challenge and plan ----
+
+  async challengeCompleteHandle(): Promise<boolean> {
+    const wanted =
+      this.h.isAppInForeground &&
+      this.playMode !== 'list_loop' &&
+      this.params.isCanChallenge === true &&
+      (await this.s.isOpenChuangguan()) !== false;
+    if (!wanted) return true;
+    const currentId = this.currentId;
+    const list = await this.params.fetchResourceList(this.pid, this.type, this.classify, currentId, null);
+    this.resourceList = list;
+    if (!this.mounted) return true;
+    if (list.length === 0) {
+      await this.h.pause();
+      this.s.message(NO_MORE_VIDEOS);
+      return false;
+    }
+    if (list[list.length - 1].id !== currentId || currentId === null) return true;
+    const details = await this.s.resourceDetails(currentId);
+    const folder = await this.s.resourceDetails(String(details.pId));
+    const done = await this.s.isAccomplishBeatTheLevel(folder.id);
+    if (done || !this.mounted) return true;
+    this.forcePause = true;
+    await this.h.pause();
+    void this.s.challengeDialog().then(
+      (choice) => this.guard(this.challengeChosen(choice, folder), '闯关选择失败'),
+      (e) => log.warn(`[LegacyLessonPlayerView] 闯关弹窗失败: ${errorText(e)}`),
+    );
+    return false;
+  }
+
+  private async challengeChosen(
+    choice: 'continue' | 'challenge' | null,
+    folder: { id: string; pId: string },
+  ): Promise<void> {
+    if (!this.mounted) return;
+    if (choice === 'continue') {
+      const record = await this.params.fetchNextResource(this.pid, this.currentId, this.classify, 1);
+      if (!this.mounted) return;
+      if (!record.item) {
+        await this.h.pause();
+        this.noMore();
+      } else {
+        this.takeRecord(record);
+      }
+    } else if (choice === 'challenge') {
+      await this.h.pause();
+      void this.clearReadPlayer?.stop().catch(() => undefined);
+      this.s.openChallenge({ challengeId: folder.id, chapterId: folder.pId, locationType: 'challenge' });
+    }
+  }
+
+  planCompleteHandle(): void {
+    if (!this.mounted) return;
+    this.s.plans().navigateToNextPlanItem(this.params.planItemId ?? '', () => this.h.pause());
+  }
+
+  // ---- study logs ----
+
+  private startStudyTimer(): void {
+    clock.clearInterval(this.studyTimer);
+    this.studyTimer = clock.setInterval(() => this.setTimeHandler(), 1000);
+  }
+
+  setTimeHandler(): void {
+    if (this.playing && this.s.appResumed()) this.currentVideoStudyTime++;
+  }
+
+  async setStudyInfo(isFinish: boolean): Promise<void> {
+    const current = this.currentMediaItem;
+    if (!current || this.isFromNetDisk || this.submittingStudyInfo) return;
+    this.submittingStudyInfo = true;
+    try {
+      const t = this.currentVideoStudyTime;
+      this.currentVideoStudyTime = 0;
+      if (t === 0) return;
+      let finished = isFinish;
+      if (!finished && this.singleSentencePause && this.activeIndex + 1 === this.subtitles.length)
+        finished = true;
+      const frid = integerFrid(current.id);
+      if (frid === null) {
+        log.warn(`[LegacyLessonPlayerView] 资源 id 不是整数，不上报播放记录: ${current.id}`);
+      } else {
+        try {
+          const answer = await this.s.addPlayLog({
+            frid: frid.toString(),
+            learningTime: t,
+            type: 1,
+            lastTime: this.lastTime,
+            isFinish: finished,
+          });
+          log.debug(`[LegacyLessonPlayerView] 播放记录上报: ${JSON.stringify(answer)}`);
+        } catch (e) {
+          log.debug(`[LegacyLessonPlayerView] 播放记录上报失败: ${errorText(e)}`);
+        }
+      }
+      const planItemId = this.params.planItemId ?? '';
+      if (this.isFromLearnPlan && planItemId !== '') {
+        try {
+          await this.s.addLearnPlanPlayLog({
+            resourceId: current.id,
+            resourceName: current.title,
+            planItemType: this.params.planItemType ?? 0,
+            isV1Version: true,
+          });
+        } catch (e) {
+          log.warn(`添加学习计划播放记录失败：${errorText(e)}`);
+        }
+      }
+    } finally {
+      this.submittingStudyInfo = false;
+    }
+  }
+
+  /** Every space-separated piece with a letter, as written, once per hearing of the line. */
+  async wordStudyPlayLogToDB(index: number): Promise<void> {
+    const current = this.currentMediaItem;
+    if (!current || this.subtitles.length === 0) return;
+    const en = this.subtitles[index]?.en;
+    if (!en) return;
+    for (const piece of en.split(' ')) {
+      if (!/[a-zA-Z]/.test(piece)) continue;
+      await this.s.insertWord({ contentId: current.id, word: piece, addTime: this.s.nowText() });
+    }
+  }
+
+  // ---- leaving ----
+
+  /** The view refuses every direct pop; this decides. */
+  onWillPop(): boolean {
+    if (this.isFromLearnPlan) {
+      this.s.plans().returnToTodayLearnPlan();
+      return false;
+    }
+    this.params.toBack?.(this.pid, this.type, this.classify, this.currentId ?? '');
+    return true;
+  }
+
+  handleBackNavigation(): void {
+    this.s.back();
+  }
+}

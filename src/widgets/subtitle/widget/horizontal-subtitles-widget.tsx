@@ -1,0 +1,92 @@
+/** The older player's one-sentence strip: the English box over the Chinese box, or "暂无字幕". */
+import { type ReactNode, useEffect, useState } from 'react';
+import { legacyPlayerColors as c } from '@/config/theme';
+import { platform } from '@/platform';
+import { sp } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import type { SubtitlesMode } from '../subtitles-mode';
+import {
+  type HorizontalSubtitlesParams,
+  HorizontalSubtitlesStrip,
+  type StripPlayer,
+} from './horizontal-subtitles-strip';
+import { SelectableEnglishLine } from './selectable-english-line';
+
+export interface HorizontalSubtitlesWidgetProps extends HorizontalSubtitlesParams {
+  player: StripPlayer;
+  /** Design units; scaled here. */
+  fontSize: number;
+  showEn: boolean;
+  onWordsSelected: (line: SubtitlesMode, words: string[]) => void;
+  onSelectionStart: () => void;
+}
+
+const lifecycle = (on: (resumed: boolean) => void) =>
+  platform().lifecycle.subscribe((s) => on(s === 'resumed'));
+
+export function HorizontalSubtitlesWidget(props: HorizontalSubtitlesWidgetProps): ReactNode {
+  const [strip, setStrip] = useState<HorizontalSubtitlesStrip | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one strip per mount; parameters follow below
+  useEffect(() => {
+    const s = new HorizontalSubtitlesStrip(props, props.player, lifecycle);
+    setStrip(s);
+    return () => s.dispose();
+  }, [props.player]);
+  useEffect(() => {
+    strip?.update(props);
+  });
+  if (!strip) return null;
+  return <StripBody strip={strip} {...props} />;
+}
+
+function StripBody(props: HorizontalSubtitlesWidgetProps & { strip: HorizontalSubtitlesStrip }): ReactNode {
+  const view = useStore(props.strip.view);
+  if (props.subtitles.length === 0)
+    return (
+      <div
+        data-testid="legacy-no-subtitles"
+        style={{ textAlign: 'center', color: c.noSubtitles, fontSize: sp(16) }}
+      >
+        暂无字幕
+      </div>
+    );
+  const line = view.line;
+  if (!line) return null;
+  const box = {
+    borderRadius: 8,
+    background: c.subtitleBox,
+    padding: '4px 12px',
+    maxWidth: '100%',
+  } as const;
+  return (
+    <div
+      data-testid="legacy-subtitle-strip"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
+    >
+      {line.en !== null && line.en !== '' && props.showEn && (
+        <div style={box}>
+          <SelectableEnglishLine
+            text={line.en}
+            fontSize={sp(props.fontSize)}
+            onWordsSelected={(words) => props.onWordsSelected(line, words)}
+            onSelectionStart={props.onSelectionStart}
+          />
+        </div>
+      )}
+      {line.zh !== null && line.zh !== '' && (
+        <div
+          data-testid="legacy-zh-line"
+          style={{
+            ...box,
+            color: c.text,
+            fontWeight: 700,
+            fontSize: sp(props.fontSize - 4),
+            textAlign: 'center',
+          }}
+        >
+          {line.zh}
+        </div>
+      )}
+    </div>
+  );
+}

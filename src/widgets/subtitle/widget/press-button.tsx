@@ -1,0 +1,67 @@
+/** A tap target of the older player: at least 44 × 44, dimmed while pressed, throttled with a buzz. */
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
+
+const LONG_PRESS_MS = 500;
+
+export function PressButton(props: {
+  label: string;
+  onTap: () => void;
+  onLongPress?: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+  testId?: string;
+  disabled?: boolean;
+}): ReactNode {
+  const [pressed, setPressed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longFired = useRef(false);
+  const tap = useRef(props.onTap);
+  tap.current = props.onTap;
+  const stable = useRef(() => tap.current());
+  const release = () => {
+    setPressed(false);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      disabled={props.disabled}
+      style={{
+        ...TAP_RESET,
+        minWidth: 44,
+        minHeight: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: pressed ? 0.6 : 1,
+        touchAction: 'manipulation',
+        ...props.style,
+      }}
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        setPressed(true);
+        longFired.current = false;
+        const onLong = props.onLongPress;
+        if (onLong)
+          timer.current = setTimeout(() => {
+            longFired.current = true;
+            onLong();
+          }, LONG_PRESS_MS);
+      }}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (longFired.current) return;
+        throttledTap(stable.current);
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}

@@ -1,0 +1,155 @@
+/**
+ * The older player's English line: tokens in a centred flow, picked by a tap or a drag across
+ * them; the drag's range is highlighted in amber behind the tokens.
+ */
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { legacyPlayerColors as c } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
+import { LegacySelectableLineModel } from './selectable-english-line-model';
+
+/** Movement that turns a touch into a drag. */
+const DRAG_SLOP = 8;
+const RETRIES = 3;
+
+export function SelectableEnglishLine(props: {
+  text: string;
+  fontSize: number;
+  onWordsSelected: (words: string[]) => void;
+  onSelectionStart: () => void;
+}): ReactNode {
+  const callbacks = useRef(props);
+  callbacks.current = props;
+  const [model] = useState(
+    () =>
+      new LegacySelectableLineModel({
+        onWordsSelected: (words) => callbacks.current.onWordsSelected(words),
+        onSelectionStart: () => callbacks.current.onSelectionStart(),
+      }),
+  );
+  const [, redraw] = useState(0);
+  const flow = useRef<HTMLDivElement>(null);
+  const cells = useRef<Array<HTMLSpanElement | null>>([]);
+  const gesture = useRef<{ x: number; y: number; dragging: boolean } | null>(null);
+  const changed = model.setText(props.text);
+  if (changed) cells.current = [];
+
+  // Measured after the first frame of each text, with three retries 100, 200 and 300 ms apart.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when the text changes
+  useLayoutEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof clock.setTimeout> | null = null;
+    const measure = (attempt: number) => {
+      const box = flow.current;
+      if (!alive || !box) return;
+      const origin = box.getBoundingClientRect();
+      const boxes = model.tokens.map((_, i) => {
+        const cell = cells.current[i];
+        if (!cell) return null;
+        const r = cell.getBoundingClientRect();
+        if (r.width === 0 && r.height === 0) return null;
+        return {
+          left: r.left - origin.left,
+          top: r.top - origin.top - 4,
+          width: r.width,
+          height: r.height + 8,
+        };
+      });
+      if (!model.applyMeasurements(boxes) && attempt < RETRIES)
+        timer = clock.setTimeout(() => measure(attempt + 1), (attempt + 1) * 100);
+    };
+    const cancel = clock.requestFrame(() => measure(0));
+    return () => {
+      alive = false;
+      cancel();
+      clock.clearTimeout(timer);
+    };
+  }, [props.text]);
+
+  if (props.text === '') return null;
+  const local = (e: { clientX: number; clientY: number }) => {
+    const r = flow.current?.getBoundingClientRect();
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: words are picked by finger; the card is opened by touch only
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the click is only kept from the gesture layer
+    <div
+      ref={flow}
+      data-testid="legacy-english-line"
+      style={{ position: 'relative', touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        const p = local(e);
+        gesture.current = { x: e.clientX, y: e.clientY, dragging: false };
+        model.panDown(p.x, p.y);
+        redraw((n) => n + 1);
+      }}
+      onPointerMove={(e) => {
+        const g = gesture.current;
+        if (!g) return;
+        if (!g.dragging && Math.hypot(e.clientX - g.x, e.clientY - g.y) < DRAG_SLOP) return;
+        g.dragging = true;
+        const p = local(e);
+        model.panUpdate(p.x, p.y);
+        redraw((n) => n + 1);
+      }}
+      onPointerUp={(e) => {
+        e.stopPropagation();
+        const g = gesture.current;
+        gesture.current = null;
+        if (!g) return;
+        if (g.dragging) model.panEnd();
+        else model.tapUp();
+        redraw((n) => n + 1);
+      }}
+      onClick={(e) => e.stopPropagation()}
+      onDoubleClick={(e) => e.stopPropagation()}
+    >
+      <div style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }}>
+        {model.highlightBands().map((b) => (
+          <div
+            key={`${b.left}-${b.top}`}
+            style={{
+              position: 'absolute',
+              left: b.left,
+              top: b.top,
+              width: b.right - b.left,
+              height: b.bottom - b.top,
+              borderRadius: 8,
+              background: c.selection,
+            }}
+          />
+        ))}
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {model.tokens.map((t, i) => (
+          <span
+            key={`${props.text}-${t.index}`}
+            ref={(el) => {
+              cells.current[i] = el;
+            }}
+            style={{
+              margin: '4px 0',
+              fontSize: props.fontSize,
+              fontWeight: 700,
+              whiteSpace: 'pre',
+              lineHeight: 1.25,
+              color: model.isSelected(i) ? c.media : c.text,
+            }}
+          >
+            {t.text}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
