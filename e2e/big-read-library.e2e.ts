@@ -3,12 +3,17 @@
  * chosen on the picker's keypad, a book opened from its tile, the reading status and trail counts
  * after the reader closes, listening to the trail, and the background drag back.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
+
+// Other files read books as the demo learner on the same stand-in: start from its seeded trail.
+beforeEach(async () => {
+  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+});
 
 afterEach(async () => {
   // One stand-in serves every browser test: no fault of this file may outlive it.
