@@ -83,7 +83,8 @@ describe('reader screen', () => {
     app = await signInToHome();
     const { page } = app;
     await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
-    const tile = page.getByTestId('big-read-shelf').getByRole('button', { name: 'The Little Seed' });
+    // The story level's card shows the book among its previews.
+    const tile = page.getByTestId('library-level-811000').getByRole('button', { name: 'The Little Seed' });
     await tile.waitFor();
     await page.screenshot({ path: 'test-results/big-read-shelf.png' });
     await tile.click();

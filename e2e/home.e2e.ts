@@ -83,7 +83,6 @@ describe('the home page signed in', () => {
 
   it.each([
     ['三千词', '三千词', 'words3000-category'],
-    ['大阅读', '大阅读', 'module-placeholder'],
     ['拓展', '拓展学', 'kestro-learning'],
   ])('the "%s" card opens its module and the home page is back after it', async (card, title, screen) => {
     const { page } = await openHome();
@@ -98,6 +97,17 @@ describe('the home page signed in', () => {
     await placeholder.waitFor();
     await placeholder.getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => placeholder.count()).toBe(0);
+  });
+
+  it('the "大阅读" card opens the graded-reading library and its way home leads back', async () => {
+    const { page } = await openHome();
+    await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
+    const frame = page.getByTestId('library-frame');
+    await frame.waitFor();
+    await frame.getByRole('button', { name: '返回柯思伴学主页' }).click();
+    await expect
+      .poll(() => page.getByTestId('course-card').filter({ hasText: '大阅读' }).isVisible())
+      .toBe(true);
   });
 
   it('opens KET by its route once however quickly it is tapped', async () => {

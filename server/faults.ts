@@ -15,6 +15,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it applies to (default: all until reset). */
   times?: number;
+  /** How many matching requests pass untouched before it applies (default 0). */
+  after?: number;
   /** Close the connection without answering. */
   drop?: boolean;
   /** Never answer; the request ends when the client gives up. */
@@ -55,6 +57,10 @@ export class FaultBook {
       if (f.method && f.method.toUpperCase() !== method.toUpperCase()) continue;
       const hit = f.match === 'prefix' ? pathOnly.startsWith(f.path) : pathOnly === f.path;
       if (!hit) continue;
+      if (f.after !== undefined && f.after > 0) {
+        f.after--;
+        continue;
+      }
       if (f.times !== undefined) {
         if (f.times <= 0) continue;
         f.times--;

@@ -82,6 +82,45 @@ function describe(
     : null;
 }
 
+/** The reader logs graded reading as type 2; the study log asks for it as type 3. */
+const READING_TYPE = 2;
+const READING_LOG_TYPE = 3;
+
+/** One row per visit, newest first. */
+function readingRows(store: AppServerStore, userId: string) {
+  const visits = store.readingVisits.get(userId) ?? [];
+  return visits
+    .map((v, i) => ({ v, i }))
+    .reverse()
+    .flatMap(({ v, i }) => {
+      const info = describe(v.rid);
+      if (!info) return [];
+      return [
+        {
+          id: `visit-${userId}-${i + 1}`,
+          rid: v.rid,
+          name: info.name,
+          cover: info.cover,
+          url: '',
+          duration: 0,
+          createTime: v.startTime,
+          pId: info.pId,
+          learningTime: v.learningTime,
+          startTime: v.startTime,
+          studiesTime: v.startTime,
+          lastTime: v.lastTime,
+          browseNum: 1,
+          studiesCount: 1,
+          reviewCount: 0,
+          type: READING_LOG_TYPE,
+          typeName: '大阅读',
+          isFinish: v.isFinish,
+          classify: '',
+        },
+      ];
+    });
+}
+
 export function recentRecord(store: AppServerStore, userId: string, type: number) {
   const entries = [...store.progressOf(userId).entries()].filter(([, p]) => p.type === type);
   entries.sort((a, b) => b[1].seq - a[1].seq);
@@ -134,8 +173,18 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
         const logs = getOrCreate(store.playLogDays, userId, () => new Map<string, number>());
         const day = dayText(new Date());
         logs.set(day, (logs.get(day) ?? 0) + 1);
+        const type = intOf(q.type, 1);
+        if (type === READING_TYPE) {
+          getOrCreate(store.readingVisits, userId, () => []).push({
+            rid,
+            learningTime: Math.max(0, intOf(q.learningTime, 0)),
+            lastTime: intOf(q.lastTime, 0),
+            isFinish: q.isFinish === 'true',
+            startTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          });
+        }
         store.record(userId, rid, {
-          type: intOf(q.type, 1),
+          type,
           learningTime: Math.max(0, intOf(q.learningTime, 0)),
           lastTime: intOf(q.lastTime, 0),
           isFinish: q.isFinish === 'true',
@@ -274,6 +323,9 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
         const pagination = (b.pagination ?? {}) as Record<string, unknown>;
         const index = Math.max(1, Number(pagination.PageIndex) || 1);
         const size = Math.max(1, Number(pagination.PageSize) || 20);
+        if (b.type === READING_LOG_TYPE) {
+          return readingRows(store, userId).slice((index - 1) * size, index * size);
+        }
         const rows = [...store.progressOf(userId).entries()]
           .filter(([, p]) => b.type === null || b.type === undefined || p.type === b.type)
           .sort((a, c) => c[1].seq - a[1].seq)

@@ -1,6 +1,7 @@
 /**
- * The seeded graded-reading library under root "100000": genres "故事" and "科普", Lexile levels,
- * numbered groups "1"…"12", and three-page books whose paragraphs each have their own sound in
+ * The seeded graded-reading library under root "100000": genres "故事" and "科普", three Lexile
+ * levels each, numbered groups "1"…"12" (the first science level has 13, its seventh group 30
+ * books), a sub-folder inside a group, books placed directly in a level, and three-page books whose paragraphs each have their own sound in
  * storage ("big_read/audio/<paragraph id>.wav", made by scripts/make-reader-fixtures.ts) with
  * word timings derived from the same timeline. A few books carry the edge cases the reader handles:
  * a paragraph without end marks, text before the first picture, a paragraph without audio, and a
@@ -42,11 +43,14 @@ const STORY = '810000';
 const SCIENCE = '820000';
 const STORY_LEVEL = '811000';
 const STORY_LEVEL_2 = '812000';
+const STORY_LEVEL_3 = '813000';
 const SCIENCE_LEVEL = '821000';
+const SCIENCE_LEVEL_2 = '822000';
+const SCIENCE_LEVEL_3 = '823000';
 
-const groups = (level: string) =>
+const groups = (level: string, count = 12) =>
   Array.from(
-    { length: 12 },
+    { length: count },
     (_, i): ReadFolder => ({
       id: `${level.slice(0, 3)}${String(i + 1).padStart(3, '0')}`,
       pId: level,
@@ -61,11 +65,22 @@ export const READ_FOLDERS: ReadFolder[] = [
   { id: SCIENCE, pId: READ_ROOT, name: '科普', isNextFolder: true },
   { id: STORY_LEVEL, pId: STORY, name: '蓝思 200-300L', isNextFolder: true },
   { id: STORY_LEVEL_2, pId: STORY, name: '蓝思 300-400L', isNextFolder: true },
+  { id: STORY_LEVEL_3, pId: STORY, name: '蓝思 400-500L', isNextFolder: true },
   { id: SCIENCE_LEVEL, pId: SCIENCE, name: '蓝思 500-600L', isNextFolder: true },
+  { id: SCIENCE_LEVEL_2, pId: SCIENCE, name: '蓝思 600-700L', isNextFolder: true },
+  { id: SCIENCE_LEVEL_3, pId: SCIENCE, name: '蓝思 800-900L', isNextFolder: true },
   ...groups(STORY_LEVEL),
   ...groups(STORY_LEVEL_2),
-  ...groups(SCIENCE_LEVEL),
+  ...groups(STORY_LEVEL_3),
+  ...groups(SCIENCE_LEVEL, 13),
+  ...groups(SCIENCE_LEVEL_2),
+  ...groups(SCIENCE_LEVEL_3),
+  // A group that holds a folder beside its books.
+  { id: '812001900', pId: '812001', name: '番外篇', isNextFolder: false },
 ];
+
+/** The seventh science group: thirty books, enough to scroll a shelf. */
+export const SCIENCE_SHELF = '821007';
 
 /** The first story group and the first science group hold the books. */
 export const STORY_GROUP = '811001';
@@ -164,6 +179,71 @@ export const BOOKS: Book[] = [
     { cutShort: [3] },
   ),
 ];
+
+/**
+ * More books, each one page, reusing the text and sound of a paragraph above so no new
+ * recording is needed (the timings follow the text).
+ */
+function reprint(id: string, pId: string, name: string, source: Book): Book {
+  const para = source.pages[0].paragraphs[0];
+  return {
+    id,
+    pId,
+    name,
+    cover: `big_read/pictures/${id}-cover.svg`,
+    describe: source.describe,
+    before: [],
+    pages: [{ picture: `big_read/pictures/${id}-1.svg`, paragraphs: [{ ...para, id: `${id}-p1` }] }],
+  };
+}
+
+const SCIENCE_TOPICS = [
+  'Clouds',
+  'Rainbows',
+  'Magnets',
+  'Seeds',
+  'Bees',
+  'The Moon',
+  'Volcanoes',
+  'Fossils',
+  'Ice',
+  'Wind',
+  'Frogs',
+  'Shadows',
+  'Sound',
+  'Rocks',
+  'Stars',
+  'Plants',
+  'Bones',
+  'Rivers',
+  'Snow',
+  'Light',
+  'Birds',
+  'Ants',
+  'Whales',
+  'Deserts',
+  'Forests',
+  'Oceans',
+  'Planets',
+  'Machines',
+  'Water',
+  'Air',
+];
+
+const [seed, kite, rainy, owl, sky] = BOOKS;
+BOOKS.push(
+  ...SCIENCE_TOPICS.map((topic, i) =>
+    reprint(`821007${String(i + 1).padStart(3, '0')}`, SCIENCE_SHELF, `All About ${topic}`, sky),
+  ),
+  reprint('821002001', '821002', 'Where Rain Comes From', sky),
+  reprint('822001001', '822001', 'How Bridges Stand', sky),
+  reprint('823001001', '823001', 'Inside a Battery', sky),
+  reprint('812001001', '812001', 'Pip Finds a Friend', seed),
+  reprint('812001901', '812001900', 'Pip at the Sea', kite),
+  reprint('813001001', '813001', 'The Big Snowman', rainy),
+  // Placed in a level, beside its groups.
+  reprint('811000901', STORY_LEVEL, 'Owl Says Goodnight', owl),
+);
 
 /** Every paragraph of the library that has a sound, for the fixture script. */
 export function soundedParagraphs(): Paragraph[] {

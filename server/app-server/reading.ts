@@ -25,8 +25,8 @@ function categoryJson(f: (typeof READ_FOLDERS)[number]) {
   };
 }
 
-function childrenJson(store: AppServerStore, userId: string, rid: string): unknown[] {
-  const folders = READ_FOLDERS.filter((f) => f.pId === rid).map((f) => ({
+function folderJson(f: (typeof READ_FOLDERS)[number], readFolders: unknown[]) {
+  return {
     id: f.id,
     url: '',
     name: f.name,
@@ -36,35 +36,43 @@ function childrenJson(store: AppServerStore, userId: string, rid: string): unkno
     isAuth: true,
     isRead: false,
     pId: f.pId,
-    readFolders: READ_FOLDERS.filter((c) => c.pId === f.id).map((c) => ({
-      id: c.id,
-      url: '',
-      name: c.name,
-      cover: 'images/sample.svg',
-      isPaperFile: true,
-      isNextFolder: c.isNextFolder,
-      isAuth: true,
-      isRead: false,
-      pId: c.pId,
-    })),
-  }));
-  const books = BOOKS.filter((b) => b.pId === rid).map((b) => {
-    const p = store.progressOf(userId).get(b.id);
-    return {
-      id: b.id,
-      url: '',
-      name: b.name,
-      cover: b.cover,
-      isPaperFile: false,
-      isNextFolder: false,
-      isAuth: true,
-      isRead: Boolean(p),
-      pId: b.pId,
-      studiesCount: p ? 1 : 0,
-      reviewCount: 0,
-      learningTime: p?.learningTime ?? 0,
-    };
-  });
+    readFolders,
+  };
+}
+
+function bookJson(store: AppServerStore, userId: string, b: (typeof BOOKS)[number]) {
+  const p = store.progressOf(userId).get(b.id);
+  return {
+    id: b.id,
+    url: '',
+    name: b.name,
+    cover: b.cover,
+    isPaperFile: false,
+    isNextFolder: false,
+    isAuth: true,
+    isRead: p?.isFinish === true,
+    pId: b.pId,
+    studiesCount: p ? 1 : 0,
+    reviewCount: 0,
+    learningTime: p?.learningTime ?? 0,
+  };
+}
+
+/**
+ * A folder's entries. Each folder entry embeds, as its preview, its own sub-folders (each with
+ * its first three books) followed by its first three books.
+ */
+function childrenJson(store: AppServerStore, userId: string, rid: string): unknown[] {
+  const preview = (id: string, depth: number): unknown[] => [
+    ...READ_FOLDERS.filter((c) => c.pId === id).map((c) =>
+      folderJson(c, depth > 0 ? preview(c.id, depth - 1) : []),
+    ),
+    ...BOOKS.filter((b) => b.pId === id)
+      .slice(0, 3)
+      .map((b) => bookJson(store, userId, b)),
+  ];
+  const folders = READ_FOLDERS.filter((f) => f.pId === rid).map((f) => folderJson(f, preview(f.id, 1)));
+  const books = BOOKS.filter((b) => b.pId === rid).map((b) => bookJson(store, userId, b));
   return [...folders, ...books];
 }
 

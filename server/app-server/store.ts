@@ -159,7 +159,51 @@ function seedUsers(): Map<string, UserRecord> {
       },
     ],
   };
-  return new Map([[demo.id, demo]]);
+  // A learner with a long graded-reading trail (more than one page of the study log).
+  const reader: UserRecord = {
+    ...demo,
+    id: 'u-10002',
+    phone: READER_ACCOUNT.phone,
+    nickName: '小读',
+    addresses: [],
+  };
+  return new Map([
+    [demo.id, demo],
+    [reader.id, reader],
+  ]);
+}
+
+/** The seeded account whose graded-reading trail spans two pages of the study log. */
+export const READER_ACCOUNT = { phone: '13800000002', password: DEMO_ACCOUNT.password } as const;
+
+/** One visit of a graded book, as the study log lists it. */
+export interface ReadingVisit {
+  rid: string;
+  learningTime: number;
+  lastTime: number;
+  isFinish: boolean;
+  startTime: string;
+}
+
+function seedVisits(): Map<string, ReadingVisit[]> {
+  const demo: ReadingVisit[] = [
+    { rid: '811001001', learningTime: 120, lastTime: 2, isFinish: false, startTime: '2026-01-06 18:30:00' },
+  ];
+  const books = ['811001001', '811001002', '9007199254740993', '811002001', '821001001'];
+  const reader = Array.from({ length: 205 }, (_, i): ReadingVisit => {
+    const minute = 205 - i;
+    return {
+      rid: i < 200 ? books[i % books.length] : `821007${String(i - 199).padStart(3, '0')}`,
+      learningTime: 30 + (i % 7) * 10,
+      lastTime: 1 + (i % 3),
+      isFinish: i % 4 === 0,
+      startTime: `2026-01-0${1 + (Math.floor(minute / 60) % 9)} ${String(8 + Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`,
+    };
+  });
+  return new Map([
+    ['u-10001', demo],
+    ['u-10002', reader],
+  ]);
 }
 
 function seedProgress(): Map<string, Map<string, Progress>> {
@@ -252,6 +296,8 @@ export class AppServerStore {
   users = seedUsers();
   smsCodes = new Map<string, string>();
   progress = seedProgress();
+  /** Graded-reading visits per user, oldest first; the study log lists one row per visit. */
+  readingVisits = seedVisits();
   /** Seeded study before this run; an account without one (every new account) starts at zero. */
   history = seedHistory();
   /** Play logs received per user and day ("yyyy-MM-dd"): each is one item heard or read. */

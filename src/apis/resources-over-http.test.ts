@@ -174,15 +174,16 @@ describe('graded reading and favourites', () => {
   it('browses to a book and reads its sentences with word timings', async () => {
     const folders = await BigReadApi.readList({ rid: '100000', PageIndex: 1, PageSize: 10000 });
     expect(folders[0]).toMatchObject({ id: '810000', name: '故事', isNextFolder: true });
-    expect(folders[0].readFolders.map((f) => f.id)).toEqual(['811000', '812000']);
+    expect(folders[0].readFolders.map((f) => f.id)).toEqual(['811000', '812000', '813000']);
     const books = await BigReadApi.readList({
       rid: '811001',
       PageIndex: 1,
       PageSize: 10000,
       isLoginLog: false,
     });
+    // The seeded learner has read into the first book without finishing it.
     expect(books.map((b) => [b.id, b.isRead])).toEqual([
-      ['811001001', true],
+      ['811001001', false],
       ['811001002', false],
       ['9007199254740993', false],
     ]);

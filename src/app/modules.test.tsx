@@ -94,7 +94,7 @@ describe('menu', () => {
 describe('the pages the home page pushes when it stands alone', () => {
   it.each<[string, string, object]>([
     ['words3000', 'Words3000Category', { fromPlan: false, planItem: null, initialTabId: null }],
-    ['bigRead', 'BigReadCategory', { folderId: '100000', title: '大阅读', flag: false }],
+    ['bigRead', 'BigReadCategory', { id: '100000', title: '大阅读', fromPlan: false }],
     ['phonics', 'PhonicsCategory', { fromPlan: false }],
     ['extended', 'KestroLearning', { title: '拓展学' }],
     ['textbook', 'TextbookCategory', {}],

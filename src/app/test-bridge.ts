@@ -21,7 +21,7 @@ import { ApiClient } from '@/utils/http/api-client';
 import { ApiException } from '@/utils/http/api-exception';
 import { TransportError } from '@/utils/http/transport-error';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { MaterialPageRoute } from '@/utils/navigation/route';
+import { MaterialPageRoute, type Route, type RouteSettings } from '@/utils/navigation/route';
 import { PrefsManager, type SignInResult } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
 import { SignalRService } from '@/utils/services/signalr-service';
@@ -81,6 +81,15 @@ function createTestBridge() {
     navigator: appNavigator,
     currentRouteName: () => appNavigator.currentRouteName,
     pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, { arguments: args }),
+    /**
+     * Gives a route name the app does not have (yet) a blank page, so a test can follow a push
+     * to it; a name the app already has is left alone.
+     */
+    stubRoute: (name: string) => {
+      const table = (appNavigator as unknown as { namedRoutes: Map<string, (s: RouteSettings) => Route> })
+        .namedRoutes;
+      if (!table.has(name)) table.set(name, (s) => new MaterialPageRoute(() => null, s));
+    },
     /** The app's modules as the list gives them: place in the host, route names, home entry. */
     modules: () =>
       MODULES.map((m) => ({

@@ -99,7 +99,11 @@ function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLD
     const el = elements.get(entry.route.id);
     if (!el) return;
     const layer = entry.route.buildTransition(entry.animation, navigator.secondaryAnimationOf(i, entries));
-    const transform = layer.translateY ? `translateY(${(layer.translateY * 100).toFixed(3)}%)` : '';
+    const parts: string[] = [];
+    if (layer.translateX) parts.push(`translateX(${(layer.translateX * 100).toFixed(3)}%)`);
+    if (layer.translateY) parts.push(`translateY(${(layer.translateY * 100).toFixed(3)}%)`);
+    if (layer.scale !== undefined && layer.scale !== 1) parts.push(`scale(${layer.scale.toFixed(4)})`);
+    const transform = parts.join(' ');
     const opacity = String(layer.opacity);
     if (el.style.transform !== transform) el.style.transform = transform;
     if (el.style.opacity !== opacity) el.style.opacity = opacity;
@@ -148,7 +152,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
               {barrier !== null && (
                 <button
                   type="button"
-                  aria-label="关闭"
+                  aria-label={route.barrierSemanticLabel ?? '关闭'}
                   tabIndex={-1}
                   className="kestro-barrier"
                   style={{ position: 'absolute', inset: 0, background: barrier, border: 'none', padding: 0 }}

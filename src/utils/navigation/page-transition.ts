@@ -8,6 +8,10 @@ export interface TransitionLayer {
   /** Vertical offset as a fraction of the page's own height. */
   translateY: number;
   opacity: number;
+  /** Horizontal offset as a fraction of the page's own width. */
+  translateX?: number;
+  /** Scale about the page's centre. */
+  scale?: number;
 }
 
 export interface UnifiedTransition {

@@ -25,6 +25,8 @@ export abstract class Route<T = unknown> {
   isPageRoute = true;
   barrierColor: string | null = null;
   barrierDismissible = false;
+  /** What assistive technology calls the barrier ("关闭" unless the route names it). */
+  barrierSemanticLabel: string | null = null;
   transitionDuration = 300;
   reverseTransitionDuration = 300;
   /** When set, the push transition stays at its start until this settles. */

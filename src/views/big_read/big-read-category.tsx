@@ -1,93 +1,188 @@
 /**
- * The graded-reading home. Until the library is built it shows the first group of books as a
- * shelf of covers, each opening its book through the cover route.
+ * The graded-reading home: the genres of the root folder as tabs of the library frame, a welcome
+ * card and the chosen genre's level cards with three preview books each.
  */
-import { type ReactNode, useEffect, useState } from 'react';
-import { BigReadApi } from '@/apis/big-read-api';
-import { readerColors } from '@/config/theme';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
-import { errorText, log } from '@/platform/logger';
-import { useNavigator } from '@/utils/navigation/navigator-context';
-import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { StudySessionScope } from '@/views/study/study-session-scope';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
-import { openBigReadBook } from './open-book';
-import { LibraryCover } from './widget/library-cover';
+import { BigReadList } from './big-read-list';
+import { LibraryCatalogCache } from './library-catalog';
+import { LibraryHomeModel } from './library-home-model';
+import { libraryHomeSlot } from './library-home-slot';
+import { LibraryTrailHistory } from './library-trail';
+import { readerPlanNavigationPort } from './reader-plan-navigation';
+import { LibraryFrame } from './widget/library-frame';
+import {
+  LibraryEmpty,
+  LibraryLevelGrid,
+  LibrarySectionHeading,
+  LibraryWelcome,
+} from './widget/library-pieces';
+import { LibraryPageRoute } from './widget/library-routes';
+import { logged, openShelfBook, openTrailSheet, useElementWidth } from './widget/library-screen-kit';
+import { LibraryLoading } from './widget/library-shelf';
 
-/** The books of the first folder that holds any, walking down first children. */
-async function firstShelf(folderId: string): Promise<ReadingListDto[]> {
-  let id = folderId;
-  for (let depth = 0; depth < 6; depth++) {
-    const items = await BigReadApi.readList({ rid: id }, { hideApiErrorMeesage: true });
-    const books = items.filter((i) => !i.isPaperFile);
-    if (books.length > 0) return books;
-    const next = items.find((i) => i.isPaperFile);
-    if (!next) return [];
-    id = next.id;
-  }
-  return [];
+export interface BigReadCategoryProps {
+  id?: string | null;
+  title: string;
+  fromPlan?: boolean;
+  planItemId?: string | null;
+  configuredCategoryId?: string | null;
+  /** Given by a folder browser that replaced itself with this home: the way back to the first home. */
+  onHome?: (() => void) | null;
 }
 
 export function BigReadCategory({
-  folderId,
+  id = null,
   title,
-}: {
-  folderId: string;
-  title: string;
-  flag: boolean;
-}): ReactNode {
-  const host = useMainNavigation();
+  fromPlan = false,
+  planItemId = null,
+  configuredCategoryId = null,
+  onHome = null,
+}: BigReadCategoryProps): ReactNode {
   const navigator = useNavigator();
-  const [books, setBooks] = useState<ReadingListDto[]>([]);
-  useEffect(() => {
-    let live = true;
-    firstShelf(folderId).then(
-      (b) => live && setBooks(b),
-      (e) => log.warn(`[BigReadCategory] 书架加载失败: ${errorText(e)}`),
+  const route = useRoute();
+  const host = useMainNavigation();
+  const plan = { fromPlan, planItemId };
+  const back = () => {
+    if (fromPlan) readerPlanNavigationPort.get().returnToTodayLearnPlan();
+    else if (onHome) onHome();
+    else if (host) host.backToHome();
+    else if (navigator.canPop) navigator.pop();
+  };
+  const homeFromDirectory = () => {
+    if (route) navigator.popUntil((r) => r === route);
+    back();
+  };
+  const [model] = useState(() => {
+    const trail = new LibraryTrailHistory();
+    return new LibraryHomeModel(
+      LibraryCatalogCache.shared,
+      trail,
+      {
+        openFolder: (entry, groupBooks) =>
+          navigator.push(
+            new LibraryPageRoute(() => (
+              <BigReadList
+                categoryId={entry.id}
+                title={entry.name}
+                fromPlan={fromPlan}
+                planItemId={planItemId}
+                configuredCategoryId={configuredCategoryId}
+                tabs={model.state.tabs}
+                trail={trail}
+                genreId={model.state.genreId}
+                parentCatalog={model.catalog}
+                groupBooks={groupBooks}
+                onHome={homeFromDirectory}
+              />
+            )),
+          ),
+        openBook: (entry) => openShelfBook(navigator, entry, plan),
+      },
+      id,
     );
+  });
+  useEffect(() => {
+    void model.trail.load();
+    void model.initPage();
     return () => {
-      live = false;
+      model.dispose();
+      model.trail.dispose();
     };
-  }, [folderId]);
+  }, [model]);
+  const s = useStore(model.store);
+  const trail = useStore(model.trail.store);
+  const body = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(body);
+  const open = (entry: ReadingListDto) => logged('打开')(model.open(entry));
+  const openTrail = () =>
+    logged('阅读足迹')(
+      openTrailSheet(navigator, model.trail, plan).then(() => model.getDataList({ refresh: true })),
+    );
+  const snap = trail.snapshot;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <ModulePlaceholderPage title={title} onBack={() => (host ? host.backToHome() : navigator.pop())} />
-      {books.length > 0 && (
+    <StudySessionScope module={2}>
+      <LibraryFrame
+        title="大阅读"
+        genres={s.tabs}
+        selectedGenreId={s.genreId}
+        onSelectGenre={(g) => model.select(g)}
+        onReturnHome={back}
+        onOpenTrail={openTrail}
+        finishedBooks={snap?.finishedCount}
+        trailBooks={snap?.records.length}
+        readingBooks={snap?.inProgressCount}
+        allLabel="全部大阅读"
+        snapshot={snap}
+      >
         <div
-          data-testid="big-read-shelf"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 24,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 24,
-            pointerEvents: 'none',
-          }}
+          ref={body}
+          data-testid="big-read-category"
+          data-title={title}
+          style={{ height: '100%', overflowY: 'auto' }}
         >
-          {books.map((b) => (
-            <button
-              key={b.id}
-              type="button"
-              aria-label={b.name}
-              onClick={() => void openBigReadBook({ arguments: { id: b.id }, title: b.name, originId: b.id })}
+          <LibraryWelcome science={model.science} width={width - 56} />
+          <LibrarySectionHeading
+            title="跟着兴趣读，由浅入深"
+            trailing={s.loading ? null : `${s.levelEntries.length} 个阅读阶段`}
+            icon="arrowNE"
+            quiet
+          />
+          {(s.failed || s.partialFailure) && s.levelEntries.length > 0 && (
+            <div
               style={{
-                pointerEvents: 'auto',
-                width: 96,
-                height: 128,
-                padding: 0,
-                border: 'none',
-                borderRadius: 6,
-                overflow: 'hidden',
-                background: readerColors.paper,
-                cursor: 'pointer',
+                display: 'flex',
+                gap: 8,
+                alignItems: 'center',
+                padding: '0 28px 12px',
+                fontSize: 12,
+                color: libraryColors.errorText,
               }}
             >
-              <LibraryCover coverUrl={b.cover} originId={b.id} />
-            </button>
-          ))}
+              {s.partialFailure ? '部分书目预览加载失败' : '书架更新失败'}
+              <button
+                type="button"
+                onClick={() => void model.getDataList()}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  color: libraryColors.accentStrong,
+                  cursor: 'pointer',
+                }}
+              >
+                重试
+              </button>
+            </div>
+          )}
+          {s.loading ? (
+            <div style={{ height: 300 }}>
+              <LibraryLoading columns={3} inset={24} />
+            </div>
+          ) : s.levelEntries.length === 0 ? (
+            s.failed ? (
+              <LibraryEmpty message="书架加载失败" onRetry={() => void model.initPage()} />
+            ) : (
+              <LibraryEmpty message="暂无书目" />
+            )
+          ) : (
+            <LibraryLevelGrid
+              key={s.genreId ?? ''}
+              levels={s.levelEntries}
+              onOpen={open}
+              previews={model.previews()}
+              science={model.science}
+              width={width}
+            />
+          )}
         </div>
-      )}
-    </div>
+      </LibraryFrame>
+    </StudySessionScope>
   );
 }
+
+libraryHomeSlot.build = (input) => <BigReadCategory {...input} />;

@@ -36,7 +36,7 @@ export const bigReadModule: ModuleManifest = {
   ],
   host: {
     index: 3,
-    page: () => createElement(BigReadCategory, { folderId: '100000', title: '大阅读', flag: false }),
+    page: () => createElement(BigReadCategory, { id: '100000', title: '大阅读', fromPlan: false }),
   },
   home: {
     place: 'course',

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type StandInServer } from '../app';
+import { md5, READER_ACCOUNT } from './store';
+
+let server: StandInServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createServer({ distDir: '/nonexistent' });
+  base = await server.listen(0);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${base}/__control/reset`, { method: 'POST' });
+});
+
+async function token(phone: string): Promise<string> {
+  const q = new URLSearchParams({
+    globeCode: '86',
+    phone,
+    password: md5(READER_ACCOUNT.password),
+    tenant: 'KESTROHD',
+  });
+  return JSON.parse(await (await fetch(`${base}/apic/user/loginpass?${q}`)).text()).token.access_token;
+}
+
+const auth = (t: string) => ({ Authorization: `Bearer ${t}`, 'content-type': 'application/json' });
+const list = async (t: string, rid: string) =>
+  (await (
+    await fetch(`${base}/apic/read/readlist?rid=${rid}&PageIndex=1&PageSize=10000`, { headers: auth(t) })
+  ).json()) as Array<Record<string, unknown> & { readFolders?: Array<Record<string, unknown>> }>;
+const studyLog = async (t: string, page: number, type = 3) =>
+  (await (
+    await fetch(`${base}/apic/play/log/getstudylog`, {
+      method: 'POST',
+      headers: auth(t),
+      body: JSON.stringify({ pagination: { PageIndex: page, PageSize: 200 }, type }),
+    })
+  ).json()) as Array<Record<string, unknown>>;
+
+describe('stand-in graded-reading library', () => {
+  it('holds three levels per genre, a 13-group level with a 30-book group, and book previews', async () => {
+    const t = await token('13800000000');
+    const genres = await list(t, '100000');
+    for (const g of genres) expect(await list(t, String(g.id))).toHaveLength(3);
+    const science = await list(t, '821000');
+    expect(science).toHaveLength(13);
+    expect(await list(t, '821007')).toHaveLength(30);
+    const preview = science[0].readFolders ?? [];
+    expect(preview.some((e) => e.isPaperFile === false)).toBe(true);
+    const story = await list(t, '811000');
+    expect(story.filter((e) => e.isPaperFile === false).map((e) => e.id)).toEqual(['811000901']);
+    expect((await list(t, '812001')).map((e) => e.isPaperFile)).toContain(true);
+  });
+
+  it('lists graded reading as type 3, one row per visit, in pages', async () => {
+    const reader = await token(READER_ACCOUNT.phone);
+    expect(await studyLog(reader, 1)).toHaveLength(200);
+    expect(await studyLog(reader, 2)).toHaveLength(5);
+    const demo = await token('13800000000');
+    const before = (await studyLog(demo, 1)).length;
+    for (const learningTime of [10, 40]) {
+      await fetch(`${base}/apic/play/log/add?frid=821007001&type=2&learningTime=${learningTime}&lastTime=1`, {
+        headers: auth(demo),
+      });
+    }
+    const rows = await studyLog(demo, 1);
+    expect(rows).toHaveLength(before + 2);
+    expect(rows.slice(0, 2).map((r) => [r.rid, r.learningTime])).toEqual([
+      ['821007001', 40],
+      ['821007001', 10],
+    ]);
+  });
+});

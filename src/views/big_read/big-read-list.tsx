@@ -1,0 +1,441 @@
+/**
+ * The folder browser: a level's numbered groups as group cards, or one group's books as a shelf
+ * with a search field; the group picker jumps to a group by number.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { introColors, libraryColors } from '@/config/library-theme';
+import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { LibraryBrowserModel } from './library-browser-model';
+import { LibraryCatalogCache, type LibraryCatalogSession } from './library-catalog';
+import { libraryHomeSlot } from './library-home-slot';
+import {
+  directoryGrid,
+  entranceDelay,
+  lastReadOffset,
+  libraryGroupHeadingHeight,
+  shelfGrid,
+} from './library-layout';
+import { LibraryTrailHistory } from './library-trail';
+import { readerPlanNavigationPort } from './reader-plan-navigation';
+import { libraryGroupTitle, libraryLevelCopy, libraryLevelTitle } from './reading-position';
+import { LibraryFrame } from './widget/library-frame';
+import { showLibraryGroupPicker } from './widget/library-group-picker';
+import { LibraryIcon } from './widget/library-icons';
+import { LibraryBackGestureBlocker, LibraryBackgroundBack, LibraryEntrance } from './widget/library-motion';
+import { LibraryEmpty, LibraryFooter, LibrarySectionHeading } from './widget/library-pieces';
+import { LibraryPageRoute } from './widget/library-routes';
+import { logged, openShelfBook, openTrailSheet, useElementWidth } from './widget/library-screen-kit';
+import { LibraryBookTile, LibraryGroup, LibraryLoading } from './widget/library-shelf';
+
+export interface BigReadListProps {
+  categoryId: string;
+  title: string;
+  fromPlan?: boolean;
+  planItemId?: string | null;
+  configuredCategoryId?: string | null;
+  tabs?: readonly ReadingListDto[];
+  trail?: LibraryTrailHistory | null;
+  genreId?: string | null;
+  siblings?: readonly ReadingListDto[];
+  parentCatalog?: LibraryCatalogSession | null;
+  groupBooks?: ReadonlyMap<string, readonly ReadingListDto[]>;
+  levelName?: string | null;
+  onHome?: (() => void) | null;
+}
+
+export function BigReadList(props: BigReadListProps): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const {
+    fromPlan = false,
+    planItemId = null,
+    configuredCategoryId = null,
+    tabs = [],
+    onHome = null,
+  } = props;
+  const plan = { fromPlan, planItemId };
+  const [owned] = useState(() => (props.trail ? null : new LibraryTrailHistory()));
+  const trail = props.trail ?? (owned as LibraryTrailHistory);
+  const close = (result: unknown) => {
+    if (route) navigator.popRoute(route, result);
+  };
+  const back = () => {
+    if (fromPlan) readerPlanNavigationPort.get().returnToTodayLearnPlan();
+    else close({ action: 'refresh' });
+  };
+  const returnHome = () => {
+    if (fromPlan) back();
+    else if (onHome) onHome();
+    else {
+      const first = navigator.routes[0];
+      navigator.popUntil((r) => r === first);
+    }
+  };
+  const [model] = useState(() => {
+    const m: LibraryBrowserModel = new LibraryBrowserModel(
+      {
+        categoryId: props.categoryId,
+        title: props.title,
+        fromPlan,
+        planItemId,
+        configuredCategoryId,
+        tabs,
+        genreId: props.genreId ?? null,
+        siblings: props.siblings ?? [],
+        parentCatalog: props.parentCatalog ?? null,
+        groupBooks: props.groupBooks ?? new Map(),
+        levelName: props.levelName ?? null,
+      },
+      LibraryCatalogCache.shared,
+      trail,
+      {
+        openFolder: (entry, self) =>
+          navigator.push(
+            new LibraryPageRoute(() => (
+              <BigReadList
+                categoryId={entry.id}
+                title={entry.name}
+                fromPlan={fromPlan}
+                planItemId={planItemId}
+                configuredCategoryId={configuredCategoryId}
+                tabs={self.state.tabs}
+                trail={trail}
+                genreId={self.state.genreId}
+                siblings={self.groups}
+                parentCatalog={self.catalog}
+                groupBooks={new Map(self.state.groupBooks)}
+                levelName={self.directory ? self.state.title : self.state.levelName}
+                onHome={onHome}
+              />
+            )),
+          ),
+        openBook: (entry) => openShelfBook(navigator, entry, plan),
+      },
+    );
+    return m;
+  });
+  model.onSelectGenre = (genre) => {
+    if (tabs.length > 0) close({ libraryGenreId: genre.id });
+    else if (route && libraryHomeSlot.build) {
+      const build = libraryHomeSlot.build;
+      void navigator.pushReplacement(
+        new LibraryPageRoute(
+          () => build({ id: genre.id, title: '大阅读', fromPlan, planItemId, configuredCategoryId, onHome }),
+          { name: '/bigReadCategory' },
+        ),
+      );
+    }
+  };
+  useEffect(() => {
+    void trail.load();
+    void model.getDataList();
+    return () => {
+      model.dispose();
+      owned?.dispose();
+    };
+  }, [model, trail, owned]);
+  const s = useStore(model.store);
+  const t = useStore(trail.store);
+  const scroller = useRef<HTMLDivElement>(null);
+  const listTop = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(scroller);
+  const directory = model.directory;
+  const grid = directory ? directoryGrid(width) : shelfGrid(width);
+  const entries = directory ? s.items : model.matching;
+  const rows = Math.ceil(entries.length / grid.columns);
+  const virtual = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => grid.pitch,
+    overscan: 2,
+    scrollMargin: listTop.current?.offsetTop ?? 0,
+  });
+  model.onScrollToLastRead = (i) => {
+    requestAnimationFrame(() => {
+      const el = scroller.current;
+      if (!el || width <= 0) return;
+      const top = listTop.current?.offsetTop ?? 0;
+      el.scrollTop =
+        top + lastReadOffset(i, grid.columns, grid.pitch, el.scrollHeight - el.clientHeight - top);
+    });
+  };
+  const open = (entry: ReadingListDto) => logged('打开')(model.open(entry));
+  const chooseGroup = async () => {
+    const name = directory || !s.levelName ? s.title : s.levelName;
+    const chosen = await showLibraryGroupPicker(navigator, {
+      title: `${model.genreWord} · ${libraryLevelTitle(name)}`,
+      groups: model.pickerGroups,
+      currentId: directory ? null : s.categoryId,
+      bookCounts: model.bookCounts,
+      loadChildren: model.loadChildren,
+    });
+    if (!chosen || chosen.id === model.state.categoryId) return;
+    if (directory) await model.open(chosen);
+    else {
+      if (scroller.current) scroller.current.scrollTop = 0;
+      await model.switchTo(chosen);
+    }
+  };
+  const openTrail = () =>
+    logged('阅读足迹')(
+      openTrailSheet(navigator, trail, plan).then(() => model.getDataList({ refresh: true })),
+    );
+  const snap = t.snapshot;
+  const copy = libraryLevelCopy(s.title);
+  const intro = introColors(copy.accent);
+  const heading = directory
+    ? `${model.groups.length} 组${model.bookCount !== null ? ` · ${model.bookCount} 本` : ''}`
+    : `${entries.length} 本绘本`;
+  return (
+    <StudySessionScope module={2}>
+      <LibraryFrame
+        title="大阅读"
+        genres={s.tabs}
+        selectedGenreId={s.genreId}
+        onSelectGenre={(g) => model.onSelectGenre?.(g)}
+        onReturnHome={returnHome}
+        onOpenTrail={openTrail}
+        finishedBooks={snap?.finishedCount}
+        trailBooks={snap?.records.length}
+        readingBooks={snap?.inProgressCount}
+        allLabel="全部大阅读"
+        snapshot={snap}
+      >
+        <LibraryBackgroundBack onBack={back}>
+          <div
+            ref={scroller}
+            data-testid="big-read-list"
+            data-category={s.categoryId}
+            style={{ height: '100%', overflowY: 'auto' }}
+          >
+            <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 28px 12px' }}>
+              <button
+                type="button"
+                title="返回上一级"
+                aria-label="返回上一级"
+                onClick={back}
+                style={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: 20,
+                  border: 'none',
+                  background: libraryColors.white,
+                  color: libraryColors.ink,
+                  cursor: 'pointer',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <LibraryIcon name="chevronLeft" size={20} />
+              </button>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div data-testid="library-header-title" style={{ fontSize: 20, fontWeight: 700 }}>
+                  {directory ? libraryLevelTitle(s.title) : libraryGroupTitle(s.title)}
+                </div>
+                {!directory && s.levelName && (
+                  <div style={{ fontSize: 12, color: libraryColors.inkSoft }}>
+                    {model.genreWord} · {libraryLevelTitle(s.levelName)}
+                  </div>
+                )}
+              </div>
+              {model.pickerGroups.length > 0 && (
+                <button
+                  type="button"
+                  data-testid="library-group-trigger"
+                  onClick={() => logged('选组')(chooseGroup())}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 6,
+                    padding: '8px 14px',
+                    borderRadius: 20,
+                    border: `1px solid ${libraryColors.border}`,
+                    background: libraryColors.white,
+                    color: libraryColors.accentStrong,
+                    cursor: 'pointer',
+                    fontSize: 14,
+                  }}
+                >
+                  <LibraryIcon name="grid" size={16} />
+                  {directory ? '选组' : '换组'}
+                  <LibraryIcon name="chevronDown" size={14} />
+                </button>
+              )}
+            </header>
+            {directory && (
+              <LibraryBackGestureBlocker>
+                <div style={{ padding: '0 28px 16px' }}>
+                  <div style={{ fontSize: 13, color: libraryColors.inkSoft, marginBottom: 8 }}>
+                    {copy.subtitle}，挑一本喜欢的翻开吧。
+                  </div>
+                  <div
+                    style={{
+                      position: 'relative',
+                      overflow: 'hidden',
+                      borderRadius: 18,
+                      padding: '16px 20px',
+                      background: `linear-gradient(90deg, ${intro.start}, ${libraryColors.pageGradientEnd})`,
+                      fontSize: 17,
+                      fontWeight: 700,
+                    }}
+                  >
+                    {copy.title}，慢慢读。
+                    <LibraryIcon
+                      name="book"
+                      size={44}
+                      color={intro.icon}
+                      style={{
+                        position: 'absolute',
+                        right: 12,
+                        top: 4,
+                        opacity: 0.13,
+                        transform: 'rotate(0.2rad)',
+                      }}
+                    />
+                  </div>
+                </div>
+              </LibraryBackGestureBlocker>
+            )}
+            {!directory && !s.loading && s.items.length > 0 && (
+              <div style={{ padding: '0 28px 14px' }}>
+                <label
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                    padding: '8px 14px',
+                    borderRadius: 20,
+                    background: libraryColors.white,
+                    border: `1px solid ${libraryColors.border}`,
+                  }}
+                >
+                  <LibraryIcon name="search" size={16} color={libraryColors.inkFaint} />
+                  <input
+                    key={`search-${s.categoryId}`}
+                    data-testid={`search-${s.categoryId}`}
+                    placeholder="找一本想读的书"
+                    value={s.query}
+                    onChange={(e) => model.setQuery(e.target.value)}
+                    style={{
+                      flex: 1,
+                      border: 'none',
+                      outline: 'none',
+                      background: 'transparent',
+                      fontSize: 14,
+                    }}
+                  />
+                </label>
+              </div>
+            )}
+            <LibrarySectionHeading
+              title={directory ? '分组阅读' : `${model.genreWord}小书架`}
+              trailing={s.loading ? null : heading}
+              quiet={false}
+            />
+            {s.failed && s.items.length > 0 && (
+              <div
+                style={{
+                  display: 'flex',
+                  gap: 8,
+                  padding: '0 28px 12px',
+                  fontSize: 12,
+                  color: libraryColors.errorText,
+                }}
+              >
+                书目更新失败
+                <button
+                  type="button"
+                  onClick={() => void model.getDataList({ refresh: true })}
+                  style={{
+                    border: 'none',
+                    background: 'transparent',
+                    color: libraryColors.accentStrong,
+                    cursor: 'pointer',
+                  }}
+                >
+                  重试
+                </button>
+              </div>
+            )}
+            <div ref={listTop}>
+              {s.loading ? (
+                <div style={{ height: 360 }}>
+                  <LibraryLoading columns={2} inset={24} />
+                </div>
+              ) : s.items.length === 0 ? (
+                s.failed ? (
+                  <LibraryEmpty
+                    message="书目加载失败"
+                    onRetry={() => void model.getDataList({ refresh: true })}
+                  />
+                ) : (
+                  <LibraryEmpty message="暂无书目" />
+                )
+              ) : !directory && entries.length === 0 ? (
+                <LibraryEmpty message="没有找到这本书" />
+              ) : (
+                <>
+                  <div
+                    style={{
+                      position: 'relative',
+                      height: virtual.getTotalSize(),
+                      margin: directory ? '14px 28px 12px' : '6px 28px 12px',
+                    }}
+                  >
+                    {virtual.getVirtualItems().map((row) => (
+                      <div
+                        key={row.key}
+                        style={{
+                          position: 'absolute',
+                          top: row.start - virtual.options.scrollMargin,
+                          left: 0,
+                          right: 0,
+                          height: grid.row,
+                          display: 'grid',
+                          gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
+                          columnGap: directory ? 16 : 22,
+                        }}
+                      >
+                        {entries
+                          .slice(row.index * grid.columns, row.index * grid.columns + grid.columns)
+                          .map((e, k) => {
+                            const i = row.index * grid.columns + k;
+                            return directory ? (
+                              <LibraryGroup
+                                key={e.id}
+                                item={e}
+                                position={i + 1}
+                                onOpen={open}
+                                loadChildren={model.loadChildren}
+                                count={model.bookCounts.get(e.id) ?? null}
+                                headingHeight={libraryGroupHeadingHeight()}
+                              />
+                            ) : (
+                              <LibraryEntrance key={e.id} delay={entranceDelay(i)}>
+                                <LibraryBookTile
+                                  item={e}
+                                  testId={`library-book-${e.id}`}
+                                  onTap={() => open(e)}
+                                  selected={e.id === s.lastReadId}
+                                />
+                              </LibraryEntrance>
+                            );
+                          })}
+                      </div>
+                    ))}
+                  </div>
+                  <LibraryFooter />
+                </>
+              )}
+            </div>
+          </div>
+        </LibraryBackgroundBack>
+      </LibraryFrame>
+    </StudySessionScope>
+  );
+}

@@ -1,0 +1,781 @@
+/**
+ * The reading-footprint sheet: the books of the reading trail, reopened in the reader or
+ * listened to one after another. Only visible cards render and ask for their details.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { libraryColors } from '@/config/library-theme';
+import type { ReadingContent } from '@/models/big_read/reading-content';
+import type { StudyRecordDto } from '@/models/play/study-record-dto';
+import { platform } from '@/platform';
+import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { LibraryTrailDirectory, type LibraryTrailHistory, LibraryTrailProgress } from '../library-trail';
+import { LibraryTrailAudioController, type LibraryTrailPlayMode } from '../trail-audio';
+import { LibraryCover } from './library-cover';
+import { LibraryIcon } from './library-icons';
+
+type TrailFilter = 'all' | 'reading' | 'done';
+
+const FILTERS: Array<[TrailFilter, string]> = [
+  ['all', '全部'],
+  ['reading', '在读'],
+  ['done', '已读完'],
+];
+
+const MODES: Array<[LibraryTrailPlayMode, string]> = [
+  ['order', '顺序播放'],
+  ['list', '列表循环'],
+  ['single', '单篇循环'],
+];
+
+const modeLabel = (m: LibraryTrailPlayMode) => MODES.find(([k]) => k === m)?.[1] ?? '';
+
+export function trailDuration(seconds: number): string {
+  const m = Math.floor(seconds / 60);
+  const s = seconds % 60;
+  return [m > 0 ? `${m} 分` : '', s > 0 ? `${s} 秒` : ''].filter((x) => x !== '').join(' ');
+}
+
+export function trailTooltip(r: StudyRecordDto): string {
+  const stats = [
+    r.learningTime > 0 ? trailDuration(r.learningTime) : '',
+    r.studiesCount > 0 ? `${r.studiesCount} 次学习` : '',
+  ]
+    .filter((x) => x !== '')
+    .join(' · ');
+  return [r.studiesTime || r.startTime, stats].filter((x) => x !== '').join('\n');
+}
+
+/** Two cards a row on a wide list unless the text is scaled past 1.3. */
+export function trailColumns(width: number, textScale: number): number {
+  return width >= 620 && 15 * textScale <= 19.5 ? 2 : 1;
+}
+
+const ROW = 128;
+
+export function LibraryReadingTrail({
+  history,
+  onOpen,
+  loadDetail,
+}: {
+  history: LibraryTrailHistory;
+  onOpen: (record: StudyRecordDto) => Promise<void>;
+  loadDetail: (id: string) => Promise<ReadingContent>;
+}): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const reduced = useReducedMotion();
+  const [audio] = useState(() => new LibraryTrailAudioController({ lifecycle: platform().lifecycle }));
+  const a = useStore(audio.store);
+  const h = useStore(history.store);
+  const [filter, setFilter] = useState<TrailFilter>('all');
+  const [menu, setMenu] = useState(false);
+  const [opening, setOpening] = useState<StudyRecordDto | null>(null);
+  const [openFailed, setOpenFailed] = useState<StudyRecordDto | null>(null);
+  const [listenFailed, setListenFailed] = useState<StudyRecordDto | null>(null);
+  const listenGeneration = useRef(0);
+  const shown = useRef(true);
+  const list = useRef<HTMLDivElement>(null);
+  const [directory] = useState(() => new LibraryTrailDirectory());
+  const progress = useRef(new Map<string, Promise<LibraryTrailProgress | null>>());
+  const lines = useRef(new Map<string, Promise<string>>());
+  const seen = useRef(h.snapshot);
+  if (seen.current !== h.snapshot) {
+    seen.current = h.snapshot;
+    progress.current = new Map();
+  }
+
+  const stopAudio = async () => {
+    listenGeneration.current++;
+    setListenFailed(null);
+    await audio.stop().catch(() => undefined);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once for the sheet's life
+  useEffect(() => {
+    shown.current = true;
+    void history.load();
+    route?.popped.then(() => void stopAudio());
+    return () => {
+      shown.current = false;
+      void stopAudio();
+      audio.dispose();
+    };
+  }, []);
+
+  const snapshot = h.snapshot;
+  const records = snapshot?.records ?? null;
+  const finished = (r: StudyRecordDto) => (snapshot ? snapshot.isFinished(r) : r.isFinish);
+  const visible = (records ?? []).filter((r) => filter === 'all' || (filter === 'done') === finished(r));
+  const width = Math.min(
+    740,
+    (globalThis.innerWidth ?? 1366) - 2 * ((globalThis.innerWidth ?? 1366) <= 700 ? 18 : 40),
+  );
+  const available = globalThis.innerHeight ?? 865;
+  const short = available < 480;
+  const height = Math.min(620, available - (short ? 24 : 100));
+  const columns = trailColumns(width - 40, 1);
+  const rows = Math.ceil(visible.length / columns);
+  const virtual = useVirtualizer({
+    count: rows,
+    getScrollElement: () => list.current,
+    estimateSize: () => ROW + 12,
+    overscan: 3,
+  });
+  const toTop = () => {
+    if (list.current) list.current.scrollTop = 0;
+  };
+
+  const load = async (refresh = false) => {
+    if (refresh) {
+      directory.clear();
+      lines.current = new Map();
+    }
+    await history.load({ refresh });
+    if (refresh && shown.current) toTop();
+  };
+
+  const queueFor = (record: StudyRecordDto) => {
+    const books = visible.filter((r) => r.rid !== '').map((r) => ({ id: r.rid }));
+    if (!books.some((b) => b.id === record.rid)) books.unshift({ id: record.rid });
+    return books;
+  };
+
+  const listen = (record: StudyRecordDto) => {
+    if (!shown.current || opening || record.rid === '') return;
+    const g = ++listenGeneration.current;
+    setListenFailed(null);
+    const queue = queueFor(record);
+    const at = Math.max(
+      0,
+      queue.findIndex((b) => b.id === record.rid),
+    );
+    audio.playQueue(queue, at).catch(() => {
+      if (g === listenGeneration.current && shown.current) setListenFailed(record);
+    });
+  };
+
+  const togglePlaylistMenu = () => {
+    setMenu((m) => !m);
+    if (visible.length === 0) return;
+    const ids = visible.filter((r) => r.rid !== '').map((r) => r.rid);
+    const same = ids.length === a.queue.length && ids.every((id, i) => a.queue[i].id === id);
+    if (same && visible.some((r) => r.rid === a.currentBookId) && a.phase !== 'ended') return;
+    listen(visible[0]);
+  };
+
+  const open = async (record: StudyRecordDto) => {
+    if (!shown.current || opening || record.rid === '') return;
+    setOpening(record);
+    setOpenFailed(null);
+    try {
+      await audio.stop();
+      if (!shown.current) return;
+      await onOpen(record);
+      if (shown.current) await load(true);
+    } catch {
+      if (shown.current) {
+        setOpenFailed(record);
+        toTop();
+      }
+    } finally {
+      if (shown.current) setOpening(null);
+    }
+  };
+
+  const closeSheet = async () => {
+    await stopAudio();
+    if (route) navigator.popRoute(route);
+  };
+
+  const summary = !snapshot
+    ? h.failed
+      ? '暂时无法获取学习记录'
+      : '正在加载学习记录'
+    : `已读完 ${snapshot.finishedCount} 本 · 在读 ${snapshot.inProgressCount} 本`;
+  const current = (records ?? []).find((r) => r.rid === a.currentBookId);
+  const showPlayer = (a.currentBookId ?? '') !== '' || listenFailed !== null;
+  const status =
+    a.phase === 'loading'
+      ? '正在准备熏听'
+      : a.phase === 'playing'
+        ? '正在熏听'
+        : a.phase === 'paused'
+          ? '已暂停'
+          : a.phase === 'ended'
+            ? '播放完成'
+            : a.phase === 'error'
+              ? a.message
+              : '';
+  const playingMain = a.phase === 'loading' || a.phase === 'playing';
+  const emptyText =
+    !snapshot && h.failed
+      ? '阅读足迹加载失败'
+      : filter === 'all'
+        ? '暂无阅读足迹'
+        : filter === 'reading'
+          ? '暂时没有在读的绘本'
+          : '还没有读完的绘本';
+  const modes = menu && (
+    <div
+      data-testid="reading-trail-modes"
+      style={{
+        display: 'flex',
+        gap: 6,
+        maxWidth: 336,
+        maxHeight: 60,
+        overflow: 'hidden',
+        transition: reduced ? 'none' : 'max-height 220ms ease-out',
+      }}
+    >
+      {MODES.map(([m, label]) => (
+        <button
+          key={m}
+          type="button"
+          onClick={() => {
+            audio.setMode(m);
+            setMenu(false);
+          }}
+          style={{
+            border: 'none',
+            borderRadius: 14,
+            padding: '6px 10px',
+            background: libraryColors.tint,
+            color: libraryColors.ink,
+            fontWeight: a.mode === m ? 700 : 400,
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+          }}
+        >
+          {label}
+          {a.mode === m && <LibraryIcon name="check" size={12} />}
+        </button>
+      ))}
+    </div>
+  );
+  const circle = (size: number) => ({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    border: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  });
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(5px)', pointerEvents: 'none' }} />
+      <div
+        data-testid="reading-trail-sheet"
+        role="dialog"
+        aria-label="我的阅读足迹"
+        style={{
+          position: 'relative',
+          pointerEvents: 'auto',
+          width,
+          height,
+          borderRadius: 26,
+          background: libraryColors.white,
+          boxShadow: `0 24px 48px ${libraryColors.shadow}`,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '18px 20px 14px',
+          boxSizing: 'border-box',
+          color: libraryColors.ink,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div style={{ fontSize: short ? 18 : 21, fontWeight: 700 }}>我的阅读足迹</div>
+          <button
+            type="button"
+            data-testid="reading-trail-playlist"
+            title="熏听阅读足迹"
+            aria-label="熏听阅读足迹"
+            disabled={!snapshot || visible.length === 0}
+            onClick={togglePlaylistMenu}
+            style={{ ...circle(44), background: libraryColors.tint, color: libraryColors.accentStrong }}
+          >
+            <LibraryIcon name="headphones" size={20} />
+          </button>
+          {width >= 620 && modes}
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            title="关闭阅读足迹"
+            aria-label="关闭阅读足迹"
+            onClick={() => void closeSheet()}
+            style={{ ...circle(38), background: libraryColors.keyFace, color: libraryColors.ink }}
+          >
+            <LibraryIcon name="close" size={16} />
+          </button>
+        </div>
+        <div
+          data-testid="reading-trail-summary"
+          style={{ fontSize: 12, color: libraryColors.inkSoft, margin: '4px 0 10px' }}
+        >
+          {summary}
+        </div>
+        {width < 620 && modes}
+        {snapshot && (
+          <div
+            role="tablist"
+            style={{
+              display: 'flex',
+              gap: 4,
+              padding: 4,
+              borderRadius: 14,
+              background: libraryColors.keyFace,
+              marginBottom: 10,
+            }}
+          >
+            {FILTERS.map(([f, label]) => (
+              <button
+                key={f}
+                type="button"
+                role="tab"
+                aria-selected={filter === f}
+                data-testid={`reading-trail-filter-${f}`}
+                onClick={() => {
+                  if (f === filter) return;
+                  setFilter(f);
+                  setMenu(false);
+                  toTop();
+                }}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  borderRadius: 10,
+                  padding: '6px 0',
+                  background: filter === f ? libraryColors.white : 'transparent',
+                  color: filter === f ? libraryColors.accentStrong : libraryColors.inkSoft,
+                  fontWeight: filter === f ? 700 : 400,
+                  cursor: 'pointer',
+                  transition: reduced ? 'none' : 'background 180ms',
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        )}
+        <div
+          ref={list}
+          data-testid="reading-trail-list"
+          style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+        >
+          {!snapshot && h.loading ? (
+            <div
+              role="progressbar"
+              aria-label="正在加载"
+              style={{ textAlign: 'center', padding: 40, color: libraryColors.inkFaint }}
+            >
+              正在加载…
+            </div>
+          ) : (
+            <>
+              {openFailed && (
+                <div
+                  style={{
+                    display: 'flex',
+                    gap: 8,
+                    alignItems: 'center',
+                    padding: '4px 0 10px',
+                    color: libraryColors.errorText,
+                    fontSize: 13,
+                  }}
+                >
+                  绘本打开失败
+                  <button
+                    type="button"
+                    disabled={opening !== null}
+                    onClick={() => void open(openFailed)}
+                    style={{
+                      border: 'none',
+                      background: 'transparent',
+                      color: libraryColors.accentStrong,
+                      cursor: 'pointer',
+                      display: 'flex',
+                      gap: 4,
+                      alignItems: 'center',
+                    }}
+                  >
+                    <LibraryIcon name="refresh" size={14} />
+                    重新打开
+                  </button>
+                </div>
+              )}
+              {visible.length === 0 ? (
+                <div
+                  data-testid="reading-trail-empty"
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: 12,
+                    padding: 36,
+                    color: libraryColors.inkSoft,
+                  }}
+                >
+                  <LibraryIcon name={h.failed ? 'cloudOff' : 'book'} size={40} />
+                  {emptyText}
+                  {snapshot && snapshot.records.length === 0 && (
+                    <button
+                      type="button"
+                      onClick={() => route && navigator.popRoute(route)}
+                      style={{
+                        border: 'none',
+                        borderRadius: 14,
+                        padding: '8px 16px',
+                        background: libraryColors.tint,
+                        color: libraryColors.accentStrong,
+                        cursor: 'pointer',
+                      }}
+                    >
+                      去选一本书
+                    </button>
+                  )}
+                </div>
+              ) : (
+                <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
+                  {virtual.getVirtualItems().map((row) => (
+                    <div
+                      key={row.key}
+                      style={{
+                        position: 'absolute',
+                        top: row.start,
+                        left: 0,
+                        right: 0,
+                        height: ROW,
+                        display: 'grid',
+                        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                        columnGap: 12,
+                      }}
+                    >
+                      {visible.slice(row.index * columns, row.index * columns + columns).map((r, k) => {
+                        const i = row.index * columns + k;
+                        return (
+                          <TrailCard
+                            key={r.id}
+                            index={i}
+                            record={r}
+                            finished={finished(r)}
+                            disabled={r.rid === '' || opening !== null}
+                            opening={opening === r}
+                            listenLabel={
+                              listenFailed === r
+                                ? '重试熏听'
+                                : r.rid === a.currentBookId
+                                  ? a.phase === 'loading' || a.phase === 'playing'
+                                    ? '暂停熏听'
+                                    : a.phase === 'paused'
+                                      ? '继续熏听'
+                                      : a.phase === 'error'
+                                        ? '重试熏听'
+                                        : '一键熏听'
+                                  : '一键熏听'
+                            }
+                            listening={
+                              r.rid === a.currentBookId && ['loading', 'playing', 'paused'].includes(a.phase)
+                            }
+                            loadingAudio={r.rid === a.currentBookId && a.phase === 'loading'}
+                            progress={() => {
+                              let p = progress.current.get(r.rid);
+                              if (!p) {
+                                p = loadDetail(r.rid).then(
+                                  (d) => LibraryTrailProgress.fromContent(d),
+                                  () => null,
+                                );
+                                progress.current.set(r.rid, p);
+                              }
+                              return p;
+                            }}
+                            directoryLine={() => {
+                              const key = `${r.pId}\n${r.rid}`;
+                              let l = lines.current.get(key);
+                              if (!l) {
+                                l = directory.label(r);
+                                lines.current.set(key, l);
+                              }
+                              return l;
+                            }}
+                            onOpen={() => void open(r)}
+                            onListen={() => listen(r)}
+                          />
+                        );
+                      })}
+                    </div>
+                  ))}
+                </div>
+              )}
+              <div style={{ textAlign: 'center', padding: 10, fontSize: 12, color: libraryColors.inkSoft }}>
+                {h.loading ? (
+                  '正在刷新…'
+                ) : h.failed ? (
+                  <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
+                    {snapshot && '刷新失败，已保留原有足迹'}
+                    <button
+                      type="button"
+                      onClick={() => void load(true)}
+                      style={{
+                        border: 'none',
+                        background: 'transparent',
+                        color: libraryColors.accentStrong,
+                        cursor: 'pointer',
+                        display: 'inline-flex',
+                        gap: 4,
+                        alignItems: 'center',
+                      }}
+                    >
+                      <LibraryIcon name="refresh" size={14} />
+                      重试
+                    </button>
+                  </span>
+                ) : null}
+              </div>
+            </>
+          )}
+        </div>
+        {showPlayer && (
+          <div
+            data-testid="reading-trail-player"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              marginTop: 10,
+              padding: '10px 14px',
+              borderRadius: 18,
+              background: libraryColors.tint,
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div
+                style={{
+                  fontWeight: 700,
+                  fontSize: 14,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {current?.name ?? '绘本熏听'}
+              </div>
+              <div
+                data-testid="reading-trail-player-status"
+                style={{ fontSize: 12, color: libraryColors.inkSoft }}
+              >
+                {`${modeLabel(a.mode)} · ${a.index + 1} / ${a.queue.length} 本 · ${status}`}
+              </div>
+            </div>
+            <button
+              type="button"
+              title="上一篇"
+              aria-label="上一篇"
+              disabled={!audio.canPrevious}
+              onClick={() => void audio.skip(-1)}
+              style={{
+                ...circle(38),
+                background: libraryColors.white,
+                color: audio.canPrevious ? libraryColors.ink : libraryColors.inkFaint,
+              }}
+            >
+              <LibraryIcon name="previous" size={16} />
+            </button>
+            <button
+              type="button"
+              title={playingMain ? '暂停熏听' : '继续熏听'}
+              aria-label={playingMain ? '暂停熏听' : '继续熏听'}
+              onClick={() => void audio.toggleCurrent()}
+              style={{ ...circle(44), background: libraryColors.accent, color: libraryColors.white }}
+            >
+              <LibraryIcon name={playingMain ? 'pause' : 'play'} size={18} />
+            </button>
+            <button
+              type="button"
+              title="下一篇"
+              aria-label="下一篇"
+              disabled={!audio.canNext}
+              onClick={() => void audio.skip(1)}
+              style={{
+                ...circle(38),
+                background: libraryColors.white,
+                color: audio.canNext ? libraryColors.ink : libraryColors.inkFaint,
+              }}
+            >
+              <LibraryIcon name="next" size={16} />
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function useAsync<T>(load: () => Promise<T>, key: string, initial: T): T {
+  const [value, setValue] = useState<{ key: string; v: T }>({ key, v: initial });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed
+  useEffect(() => {
+    let live = true;
+    void load().then((v) => {
+      if (live) setValue({ key, v });
+    });
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return value.key === key ? value.v : initial;
+}
+
+function TrailCard({
+  index,
+  record: r,
+  finished,
+  disabled,
+  opening,
+  listenLabel,
+  listening,
+  loadingAudio,
+  progress,
+  directoryLine,
+  onOpen,
+  onListen,
+}: {
+  index: number;
+  record: StudyRecordDto;
+  finished: boolean;
+  disabled: boolean;
+  opening: boolean;
+  listenLabel: string;
+  listening: boolean;
+  loadingAudio: boolean;
+  progress: () => Promise<LibraryTrailProgress | null>;
+  directoryLine: () => Promise<string>;
+  onOpen: () => void;
+  onListen: () => void;
+}): ReactNode {
+  const p = useAsync(progress, `${r.rid}:${String(finished)}`, null);
+  const dir = useAsync(directoryLine, `${r.pId}:${r.rid}`, '');
+  const line =
+    r.rid === ''
+      ? '资源暂不可用'
+      : opening
+        ? '正在打开'
+        : finished
+          ? '已读完'
+          : (p?.label(r, false) ?? '在读');
+  const spoken = `${r.name}，${r.rid === '' ? '资源暂不可用' : finished ? '再读一次' : '继续阅读'}`;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own listen button
+    <div
+      role="button"
+      tabIndex={disabled ? -1 : 0}
+      aria-disabled={disabled}
+      aria-label={spoken}
+      title={trailTooltip(r)}
+      data-testid={`reading-trail-entry-${index}`}
+      onClick={() => !disabled && onOpen()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !disabled && e.target === e.currentTarget) onOpen();
+      }}
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: 12,
+        borderRadius: 18,
+        background: libraryColors.page,
+        cursor: disabled ? 'default' : 'pointer',
+        height: 128,
+        boxSizing: 'border-box',
+        opacity: r.rid === '' ? 0.6 : 1,
+      }}
+    >
+      <div style={{ width: 74, height: 88, flex: 'none', borderRadius: 10, overflow: 'hidden' }}>
+        <LibraryCover coverUrl={r.cover} originId={`trail-${r.id}`} status={finished ? '已读完' : '阅读中'} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div
+          style={{
+            fontWeight: 700,
+            fontSize: 14,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {r.name}
+        </div>
+        <div
+          data-testid={`reading-trail-progress-${index}`}
+          style={{
+            fontSize: 12,
+            color: libraryColors.inkSoft,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+          }}
+        >
+          {finished && r.rid !== '' && !opening && <LibraryIcon name="check" size={12} />}
+          {line}
+        </div>
+        <div
+          style={{
+            fontSize: 11,
+            color: libraryColors.inkFaint,
+            whiteSpace: 'pre-line',
+            overflow: 'hidden',
+            maxHeight: 30,
+          }}
+        >
+          {dir}
+        </div>
+        <div style={{ flex: 1 }} />
+        <button
+          type="button"
+          data-testid={`reading-trail-listen-${index}`}
+          disabled={disabled}
+          onClick={(e) => {
+            e.stopPropagation();
+            onListen();
+          }}
+          style={{
+            alignSelf: 'flex-start',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            border: 'none',
+            borderRadius: 12,
+            padding: '4px 10px',
+            fontSize: 12,
+            background: listening ? libraryColors.accent : libraryColors.tint,
+            color: listening ? libraryColors.white : libraryColors.accentStrong,
+            cursor: 'pointer',
+          }}
+        >
+          {loadingAudio ? (
+            <span role="img" aria-label="正在加载熏听">
+              …
+            </span>
+          ) : (
+            <LibraryIcon name="headphones" size={12} />
+          )}
+          {listenLabel}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+/** What the library's screens share: a width that follows layout, and opening books and the trail. */
+import { type RefObject, useLayoutEffect, useState } from 'react';
+import { BigReadApi } from '@/apis/big-read-api';
+import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import type { StudyRecordDto } from '@/models/play/study-record-dto';
+import { errorText, log } from '@/platform/logger';
+import type { NavigatorController } from '@/utils/navigation/navigator';
+import type { LibraryTrailHistory } from '../library-trail';
+import { ReadingPosition } from '../reading-position';
+import { LibraryReadingTrail } from './library-reading-trail';
+import { LibraryReadingTrailRoute, openLibraryReader } from './library-routes';
+
+export function useElementWidth(ref: RefObject<HTMLElement | null>, fallback = 1000): number {
+  const [width, setWidth] = useState(fallback);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth || fallback);
+    if (typeof ResizeObserver !== 'function') return;
+    const o = new ResizeObserver(() => setWidth(el.clientWidth || fallback));
+    o.observe(el);
+    return () => o.disconnect();
+  }, [ref, fallback]);
+  return width;
+}
+
+export interface PlanContext {
+  readonly fromPlan: boolean;
+  readonly planItemId: string | null;
+}
+
+export async function openShelfBook(
+  navigator: NavigatorController,
+  entry: ReadingListDto,
+  plan: PlanContext,
+): Promise<unknown> {
+  return openLibraryReader({
+    id: entry.id,
+    title: entry.name,
+    originId: entry.id,
+    info: ReadingPosition.label(entry.pId || entry.id, entry.id),
+    fromPlan: plan.fromPlan,
+    plan: plan.planItemId,
+  });
+}
+
+export function openTrailSheet(
+  navigator: NavigatorController,
+  trail: LibraryTrailHistory,
+  plan: PlanContext,
+): Promise<unknown> {
+  const onOpen = async (record: StudyRecordDto) => {
+    const result = await openLibraryReader({
+      id: record.rid,
+      title: record.name,
+      originId: `trail-${record.id}`,
+      info: ReadingPosition.label(record.pId, record.rid),
+      fromPlan: plan.fromPlan,
+      plan: plan.planItemId,
+    });
+    trail.applyReaderResult(result);
+  };
+  return navigator.push(
+    new LibraryReadingTrailRoute(() => (
+      <LibraryReadingTrail
+        history={trail}
+        onOpen={onOpen}
+        loadDetail={(id) => BigReadApi.readDetail({ id })}
+      />
+    )),
+  );
+}
+
+/** Failures of what a tap started are logged; the screens show their own states. */
+export const logged = (what: string) => (p: Promise<unknown>) =>
+  void p.catch((e) => log.warn(`[BigRead] ${what}失败: ${errorText(e)}`));
