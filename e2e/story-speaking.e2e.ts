@@ -91,7 +91,7 @@ describe('story speaking in the browser', () => {
     await expect.poll(() => page.getByTestId('story-counter').innerText()).toBe('1 / 3');
 
     const clip = page.waitForResponse((r) => r.url().includes('story_speaking/audio/question.wav'));
-    await page.getByTestId('story-pill-0').click();
+    await page.getByRole('button', { name: '听题目' }).click();
     await clip;
     await page.getByTestId('story-subtitle-blurred').click();
     const text = page.getByTestId('story-lookup-text');
@@ -119,9 +119,7 @@ describe('story speaking in the browser', () => {
         .poll(async () => Number(await page.getByTestId('story-record-wave').getAttribute('data-level')))
         .toBeGreaterThan(0.1),
     );
-    await expect
-      .poll(() => page.getByTestId('story-score-value').getAttribute('data-score'), { timeout: 15_000 })
-      .toBe('87');
+    await expect.poll(() => page.getByTestId('story-score-value').innerText(), { timeout: 15_000 }).toBe('87');
     await shot('story-speaking-score');
     expect(await requests('/evaluate')).toHaveLength(1);
     const uploads = await requests('/recordings');

@@ -6,6 +6,7 @@
  */
 import { type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
+import { StoryAudioPill, StoryEvaluatingPanel, StoryLookupText, StoryScoreCard } from '@/kestro_speaking';
 import { designScale, h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
@@ -18,8 +19,7 @@ import {
   StoryPracticeModel,
   type StoryPracticeOperations,
 } from './story-practice-model';
-import { StoryEvaluatingPanel, StoryScoreCard } from './story-score-card';
-import { Icon, ImageFallback, StoryAudioPill, StoryLookupText, StoryMicFace } from './story-small-views';
+import { Icon, ImageFallback, StoryMicFace } from './story-small-views';
 import { STORY_COLOURS as C, StoryTheme } from './story-style';
 
 export interface StoryPracticeHandle {

@@ -1,16 +1,10 @@
-/** Small views of the story screens: audio pills, tappable text, the microphone's face, pictures and placeholders. */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+/** Small views of the story screens: icons, the microphone's face, pictures and placeholders. */
+import { type ReactNode, useEffect, useState } from 'react';
 import { withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { h, r, w } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
-import { STORY_COLOURS as C, StoryTheme, storyWords } from './story-style';
-
-const PILL_LOOK = [
-  { colour: C.pillQuestion, period: 600 },
-  { colour: C.pillHint, period: 1400 },
-  { colour: C.pillAnswer, period: 1000 },
-] as const;
+import { STORY_COLOURS as C } from './story-style';
 
 /** A 0…1 value repeating with `period` while `running`; 0 at rest. */
 function useLoop(running: boolean, period: number): number {
@@ -166,123 +160,6 @@ export function Icon({ name, size, colour }: { name: string; size: number; colou
         </svg>
       );
   }
-}
-
-export function StoryAudioPill({
-  label,
-  index,
-  active,
-  enabled,
-  onTap,
-}: {
-  label: string;
-  index: 0 | 1 | 2;
-  active: boolean;
-  enabled: boolean;
-  onTap: () => void;
-}): ReactNode {
-  const reduced = useReducedMotion();
-  const [pressed, setPressed] = useState(false);
-  const look = PILL_LOOK[index];
-  const v = useLoop(active && enabled && !reduced, look.period);
-  const k = (1 - Math.cos(2 * Math.PI * v)) / 2;
-  useEffect(() => {
-    if (!enabled) setPressed(false);
-  }, [enabled]);
-  const iconStyle: CSSProperties = {
-    display: 'inline-flex',
-    opacity: active ? 1 - 0.55 * k : 1,
-    transform: [
-      index === 0 ? `translateY(${-3 * k}px)` : '',
-      index === 1 ? `rotate(${2 * Math.PI * v}rad)` : '',
-      index === 2 ? `scale(${1 + 0.18 * k})` : '',
-      pressed ? 'scale(1.3)' : '',
-    ].join(' '),
-  };
-  return (
-    <button
-      type="button"
-      data-testid={`story-pill-${index}`}
-      data-active={active}
-      disabled={!enabled}
-      onPointerDown={() => enabled && setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onClick={() => enabled && onTap()}
-      style={{
-        flex: 1,
-        height: h(52),
-        borderRadius: h(26),
-        border: `1px solid ${withAlpha(C.white, 0.55)}`,
-        background: active ? withAlpha(C.pillActive, 0.14) : withAlpha(C.white, 0.3),
-        backdropFilter: 'blur(18px)',
-        boxShadow: `0 3px ${active ? 18 : 14}px ${withAlpha(C.pillQuestion, active ? 0.22 : 0.12)}`,
-        opacity: enabled ? 1 : 0.5,
-        transform: pressed ? 'scale(0.95)' : 'scale(1)',
-        transition: 'transform 180ms cubic-bezier(0.34, 1.56, 0.64, 1), background 200ms',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(6),
-        cursor: enabled ? 'pointer' : 'default',
-        padding: 0,
-      }}
-    >
-      <span style={iconStyle}>
-        {index === 1 ? (
-          <span style={{ fontSize: sp(15), color: C.pillHintGlyph, lineHeight: 1 }}>✦</span>
-        ) : (
-          <Icon name={index === 0 ? 'speaker' : 'check'} size={17} colour={look.colour} />
-        )}
-      </span>
-      <span style={StoryTheme.style(13, look.colour, 500)}>{label}</span>
-    </button>
-  );
-}
-
-/** A centred text whose English words can be tapped; the tap is matched to the laid-out word boxes. */
-export function StoryLookupText({
-  text,
-  style,
-  onWord,
-}: {
-  text: string;
-  style: CSSProperties;
-  onWord: (word: string) => void;
-}): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const onClick = (e: { clientX: number; clientY: number }) => {
-    const node = ref.current?.firstChild;
-    if (!node || node.nodeType !== Node.TEXT_NODE) return;
-    for (const word of storyWords(text)) {
-      const range = document.createRange();
-      range.setStart(node, word.start);
-      range.setEnd(node, word.end);
-      for (const box of range.getClientRects()) {
-        if (
-          e.clientX >= box.left &&
-          e.clientX <= box.right &&
-          e.clientY >= box.top &&
-          e.clientY <= box.bottom
-        ) {
-          onWord(word.word);
-          return;
-        }
-      }
-    }
-  };
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: word taps are located by pointer position
-    <div
-      ref={ref}
-      data-testid="story-lookup-text"
-      onClick={onClick}
-      style={{ ...style, textAlign: 'center', cursor: 'pointer' }}
-    >
-      {text}
-    </div>
-  );
 }
 
 export function StoryMicFace({ size }: { size: number }): ReactNode {

@@ -85,7 +85,23 @@ function showUnitChallengeDialog(): Promise<Words3000ChallengeAnswer> {
   return answer.future;
 }
 
-function showPlanCompletedDialog(): Promise<void> {
+// The end of today's videos can be reported from more than one place at once: one dialog only.
+let planCompletedShowing: Promise<void> | null = null;
+
+/** True for the call that opened the dialog (it goes on to the plan), false for one that joined it. */
+async function showPlanCompletedDialog(): Promise<boolean> {
+  if (planCompletedShowing) {
+    await planCompletedShowing;
+    return false;
+  }
+  planCompletedShowing = openPlanCompletedDialog().finally(() => {
+    planCompletedShowing = null;
+  });
+  await planCompletedShowing;
+  return true;
+}
+
+function openPlanCompletedDialog(): Promise<void> {
   return new Promise((resolve) => {
     dialogHelper.showCompletedConfirm(
       '学习完成',
@@ -304,8 +320,8 @@ export function Words3000List(props: ListInputs): ReactNode {
           fromPlan: props.fromPlan,
           showPlanCompleted: async () => {
             if (!model.isOpen) return;
-            await showPlanCompletedDialog();
-            if (model.isOpen) planReturnPort.get().returnToTodayLearnPlan();
+            if ((await showPlanCompletedDialog()) && model.isOpen)
+              planReturnPort.get().returnToTodayLearnPlan();
           },
           currentList: () => flow.current.playlist ?? buildVideoList(),
           currentResourceId: () => flow.current.current,
