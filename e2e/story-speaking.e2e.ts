@@ -119,7 +119,9 @@ describe('story speaking in the browser', () => {
         .poll(async () => Number(await page.getByTestId('story-record-wave').getAttribute('data-level')))
         .toBeGreaterThan(0.1),
     );
-    await expect.poll(() => page.getByTestId('story-score-value').innerText(), { timeout: 15_000 }).toBe('87');
+    await expect
+      .poll(() => page.getByTestId('story-score-value').innerText(), { timeout: 15_000 })
+      .toBe('87');
     await shot('story-speaking-score');
     expect(await requests('/evaluate')).toHaveLength(1);
     const uploads = await requests('/recordings');

@@ -86,7 +86,12 @@ function deferred<T>() {
 describe('translating the current line', () => {
   it('fetches a missing translation once, shows it, and a second press only hides it', async () => {
     const asked: string[] = [];
-    const page = fakePage({ onTranslate: async (en) => (asked.push(en), '大家好！') });
+    const page = fakePage({
+      onTranslate: async (en) => {
+        asked.push(en);
+        return '大家好！';
+      },
+    });
     const tools = new PlayerSentenceTools(page, fakePlayers().create);
     await tools.translateCurrent();
     expect(asked).toEqual(['Hello, everyone!']);
@@ -106,7 +111,13 @@ describe('translating the current line', () => {
     ['the English is empty', { subtitles: [new SubtitlesMode('', null, 0, 1)] }, true],
   ])('asks nothing when %s', async (_, init, toggles) => {
     const asked: string[] = [];
-    const page = fakePage({ ...init, onTranslate: async (en) => (asked.push(en), 'x') });
+    const page = fakePage({
+      ...init,
+      onTranslate: async (en) => {
+        asked.push(en);
+        return 'x';
+      },
+    });
     await new PlayerSentenceTools(page, fakePlayers().create).translateCurrent();
     expect(asked).toEqual([]);
     expect(page.state.snapshot().showZh).toBe(toggles);

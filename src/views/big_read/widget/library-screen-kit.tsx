@@ -30,7 +30,7 @@ export interface PlanContext {
 }
 
 export async function openShelfBook(
-  navigator: NavigatorController,
+  _navigator: NavigatorController,
   entry: ReadingListDto,
   plan: PlanContext,
 ): Promise<unknown> {
