@@ -62,8 +62,8 @@ describe('graded-reading library', () => {
     await waitForSettledRoute(page, '/bigReadList');
     await expect.poll(() => shelf.getByTestId('library-section-trailing').innerText()).toBe('30 本绘本');
     await keepScreenshot(page, 'library-shelf');
-    const finishedBefore = await frame.getByTestId('library-trail-reading').innerText();
-    expect(finishedBefore).toBe('在读 1 本');
+    // The trail loads beside the shelf: its count is polled, not read once.
+    await expect.poll(() => frame.getByTestId('library-trail-reading').innerText()).toBe('在读 1 本');
 
     await shelf.getByTestId(`library-book-${BOOK}`).click();
     await expect.poll(() => b.run((t) => t.currentRouteName())).toBe('/bigReadDetail');
