@@ -385,5 +385,6 @@ export class AppServerStore {
     this.orders = fresh.orders;
     this.diskAuthorised = new Set();
     this.bigReadShares = new Map();
+    this.readingVisits = fresh.readingVisits;
   }
 }
