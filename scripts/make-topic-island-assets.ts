@@ -39,17 +39,20 @@ const house = (x: number, y: number, s: number, roof: string) =>
   `<polygon points="${x - s * 0.62},${y - s * 0.68} ${x},${y - s * 1.25} ${x + s * 0.62},${y - s * 0.68}" fill="${roof}"/>` +
   `<rect x="${x - s * 0.12}" y="${y - s * 0.36}" width="${s * 0.24}" height="${s * 0.36}" fill="#8A5A2B"/>`;
 
-/** An island of a level: a bigger green top, more trees, houses from level 3, a tower from 7. */
+/**
+ * An island of a level: a bigger green top, more trees, houses from level 3, a tower from 7. The
+ * ground lies a little above the middle, where the build scene's builder stands.
+ */
 function island(level: number): string {
   const W = 852;
   const H = level === 1 ? 580 : 568;
   const cx = W / 2;
-  const top = H * 0.6;
+  const top = H * 0.44;
   const spread = 0.72 + level * 0.02;
   const rnd = seeded(level * 97);
   let body =
-    `<ellipse cx="${cx}" cy="${H * 0.8}" rx="${W * 0.47}" ry="${H * 0.13}" fill="#7FD3F5" opacity="0.7"/>` +
-    `<path d="M${cx - W * 0.4 * spread} ${top} Q${cx} ${H * 0.98} ${cx + W * 0.4 * spread} ${top} Z" fill="#B7834D"/>` +
+    `<ellipse cx="${cx}" cy="${H * 0.72}" rx="${W * 0.47}" ry="${H * 0.13}" fill="#7FD3F5" opacity="0.7"/>` +
+    `<path d="M${cx - W * 0.4 * spread} ${top} Q${cx} ${H * 0.95} ${cx + W * 0.4 * spread} ${top} Z" fill="#B7834D"/>` +
     `<ellipse cx="${cx}" cy="${top}" rx="${W * 0.41 * spread}" ry="${H * 0.11}" fill="#F3DDA0"/>` +
     `<ellipse cx="${cx}" cy="${top - 6}" rx="${W * 0.36 * spread}" ry="${H * 0.085}" fill="#5BC46E"/>`;
   const trees = Math.min(9, 1 + level);
@@ -75,10 +78,10 @@ function site(): string {
   const W = 852;
   const H = 568;
   const cx = W / 2;
-  const top = H * 0.6;
+  const top = H * 0.44;
   let body =
-    `<ellipse cx="${cx}" cy="${H * 0.8}" rx="${W * 0.45}" ry="${H * 0.12}" fill="#7FD3F5" opacity="0.7"/>` +
-    `<path d="M${cx - W * 0.3} ${top} Q${cx} ${H * 0.95} ${cx + W * 0.3} ${top} Z" fill="#B7834D"/>` +
+    `<ellipse cx="${cx}" cy="${H * 0.72}" rx="${W * 0.45}" ry="${H * 0.12}" fill="#7FD3F5" opacity="0.7"/>` +
+    `<path d="M${cx - W * 0.3} ${top} Q${cx} ${H * 0.9} ${cx + W * 0.3} ${top} Z" fill="#B7834D"/>` +
     `<ellipse cx="${cx}" cy="${top}" rx="${W * 0.31}" ry="${H * 0.09}" fill="#F3DDA0"/>`;
   const stakes = [-150, -60, 40, 140];
   for (const dx of stakes)

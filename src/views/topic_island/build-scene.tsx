@@ -6,6 +6,7 @@
  */
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
+import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import {
   BuildSceneLoop,
@@ -66,7 +67,7 @@ function ScenePicture(props: {
   return (
     <img
       ref={props.nodeRef}
-      src={props.src}
+      src={assetUrl(props.src)}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
@@ -98,6 +99,7 @@ function SceneBadge(props: { level: number; nodeRef: (el: HTMLDivElement | null)
         right: 0.14 * U,
         width: 0.21 * U,
         opacity: props.still ? 1 : 0,
+        willChange: props.still ? undefined : 'transform, opacity',
         pointerEvents: 'none',
       }}
     >
@@ -117,7 +119,7 @@ function SceneBadge(props: { level: number; nodeRef: (el: HTMLDivElement | null)
         </div>
       ) : (
         <img
-          src={level.badgeAsset}
+          src={assetUrl(level.badgeAsset)}
           alt={level.badgeText}
           draggable={false}
           onError={() => setFailed(true)}
@@ -299,6 +301,19 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
   success.current = props.success;
   const { fromLevel, toLevel } = props;
 
+  // The success pictures are decoded while the builder works, so the swap does not wait for them.
+  useEffect(() => {
+    if (typeof Image !== 'function') return;
+    for (const asset of [
+      buildSceneIslandAsset(toLevel),
+      TopicIslandVisualLevel.forLevel(toLevel).badgeAsset,
+    ]) {
+      const picture = new Image();
+      picture.src = assetUrl(asset);
+      picture.decode?.().catch(() => undefined);
+    }
+  }, [toLevel]);
+
   useEffect(() => {
     const model = new TopicBuildSceneModel(fromLevel, toLevel, success.current);
     const loop = new BuildSceneLoop(
@@ -399,7 +414,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
           <ScenePicture
             key="new"
             src={buildSceneIslandAsset(toLevel)}
-            style={{ ...islandStyle, opacity: 0 }}
+            style={{ ...islandStyle, opacity: 0, willChange: 'transform, opacity' }}
             nodeRef={(el) => {
               n.newIsland = el;
             }}
@@ -571,6 +586,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
                   color: K.sparkle,
                   textShadow: `0 0 30px ${K.sparkleGlow}`,
                   opacity: 0,
+                  willChange: 'transform, opacity',
                   pointerEvents: 'none',
                 }}
               >
@@ -600,6 +616,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
                   borderRadius: 2,
                   background: K.confetti[k.colour],
                   display: 'none',
+                  willChange: 'transform, opacity',
                   pointerEvents: 'none',
                 }}
               />

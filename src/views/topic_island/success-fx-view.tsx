@@ -3,12 +3,11 @@
  * under the ring. The build scene writes a new progress into the layer each frame through
  * `applySuccessFx`; `TopicSuccessFx` is the same layer for a fixed progress.
  */
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import {
   successFxColours as K,
   SUCCESS_FLASH_FILL,
   SUCCESS_RAYS_FILL,
-  SUCCESS_RAYS_MASK,
   successFxFront,
   successFxRays,
   successFxRing,
@@ -24,7 +23,57 @@ const circle = (d: number): CSSProperties => ({
   borderRadius: '50%',
   boxSizing: 'border-box',
   pointerEvents: 'none',
+  willChange: 'transform, opacity',
 });
+
+// The rays are gone at 0.68 of their radius and the flash at 0.58 of its: the layers end there,
+// so the compositor blends only the pixels that show.
+const RAYS_FADE = 0.68;
+const FLASH_REACH = 0.58;
+
+/**
+ * The rays, drawn once on a canvas (twenty rays round the circle, faded outward), so that the
+ * burst only turns, scales and fades it; a CSS gradient where there is no canvas.
+ */
+function RaysCanvas(): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx || typeof ctx.createConicGradient !== 'function') return;
+    // Drawn at the size it shows on screen (the scene may be scaled), not at its layout size.
+    const shown = el.getBoundingClientRect().width || el.clientWidth;
+    const side = Math.max(1, Math.round(shown * (globalThis.devicePixelRatio || 1)));
+    el.width = side;
+    el.height = side;
+    const c = side / 2;
+    const rays = ctx.createConicGradient(0, c, c);
+    for (let i = 0; i < 20; i++) {
+      rays.addColorStop(i / 20, K.ray);
+      rays.addColorStop(i / 20 + 0.028, 'transparent');
+    }
+    ctx.fillStyle = rays;
+    ctx.beginPath();
+    ctx.arc(c, c, c, 0, Math.PI * 2);
+    ctx.fill();
+    const fade = ctx.createRadialGradient(c, c, 0, c, c, c);
+    fade.addColorStop(0, 'white');
+    fade.addColorStop(0.24 / RAYS_FADE, 'white');
+    fade.addColorStop(1, 'transparent');
+    ctx.globalCompositeOperation = 'destination-in';
+    ctx.fillStyle = fade;
+    ctx.fillRect(0, 0, side, side);
+    setDrawn(true);
+  }, []);
+  return (
+    <canvas
+      ref={canvas}
+      data-fx="rays"
+      style={{ ...circle(0.92 * RAYS_FADE), opacity: 0, background: drawn ? undefined : SUCCESS_RAYS_FILL }}
+    />
+  );
+}
 
 /** Puts a layer drawn by `SuccessFxLayer` at `progress`. */
 export function applySuccessFx(
@@ -34,6 +83,7 @@ export function applySuccessFx(
 ): void {
   if (!layer) return;
   const [a, b] = Array.from(layer.querySelectorAll<HTMLElement>('[data-fx]'));
+  const border = b?.querySelector<HTMLElement>('[data-fx-border]');
   if (flash) {
     const f = successFxFront(progress);
     if (a) {
@@ -51,7 +101,7 @@ export function applySuccessFx(
   if (b) {
     b.style.opacity = String(ring.opacity);
     b.style.transform = `scale(${ring.scale})`;
-    b.style.borderWidth = `${ring.border * 100}cqmin`;
+    if (border) border.style.borderWidth = `${ring.border * 100}cqmin`;
   }
 }
 
@@ -75,29 +125,36 @@ export function SuccessFxLayer(props: {
       style={{ position: 'absolute', inset: 0, containerType: 'size', pointerEvents: 'none', ...props.style }}
     >
       {flash ? (
-        <div data-fx="flash" style={{ ...circle(1.3), background: SUCCESS_FLASH_FILL, opacity: 0 }} />
+        <div
+          data-fx="flash"
+          style={{ ...circle(1.3 * FLASH_REACH), background: SUCCESS_FLASH_FILL, opacity: 0 }}
+        />
       ) : (
         <>
-          <div
-            data-fx="rays"
-            style={{
-              ...circle(0.92),
-              background: SUCCESS_RAYS_FILL,
-              maskImage: SUCCESS_RAYS_MASK,
-              WebkitMaskImage: SUCCESS_RAYS_MASK,
-              opacity: 0,
-            }}
-          />
-          <div
-            data-fx="ring"
-            style={{
-              ...circle(0.58),
-              borderStyle: 'solid',
-              borderColor: K.ringBorder,
-              boxShadow: `0 0 9cqmin 2cqmin ${K.ringGlowWarm}, 0 0 7cqmin ${K.ringGlowPale}`,
-              opacity: 0,
-            }}
-          />
+          <RaysCanvas />
+          <div data-fx="ring" style={{ ...circle(0.58), opacity: 0 }}>
+            {/* The glow only scales and fades with the ring; the border alone is redrawn as it thins. */}
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                boxShadow: `0 0 9cqmin 2cqmin ${K.ringGlowWarm}, 0 0 7cqmin ${K.ringGlowPale}`,
+                willChange: 'transform',
+              }}
+            />
+            <div
+              data-fx-border
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                boxSizing: 'border-box',
+                borderStyle: 'solid',
+                borderColor: K.ringBorder,
+              }}
+            />
+          </div>
         </>
       )}
     </div>

@@ -54,15 +54,15 @@ export const successFxColours = {
   ringGlowPale: 'rgba(255, 239, 165, 0.5)',
 };
 
-/** The flash's fill: white at 0.1 of the radius, gold at 0.26, gone at 0.58. */
-export const SUCCESS_FLASH_FILL = `radial-gradient(circle closest-side, ${successFxColours.flashCore} 10%, ${successFxColours.flashGold} 26%, transparent 58%)`;
+/**
+ * The flash's fill, white at 0.1 of the radius, gold at 0.26, gone at 0.58, on a circle that ends
+ * where it is gone (0.58 of the full radius).
+ */
+export const SUCCESS_FLASH_FILL = `radial-gradient(circle closest-side, ${successFxColours.flashCore} ${(10 / 0.58).toFixed(2)}%, ${successFxColours.flashGold} ${(26 / 0.58).toFixed(2)}%, transparent 100%)`;
 
-/** Twenty rays round the circle, each rising from and falling to nothing. */
+/** Twenty rays round the circle, each rising from and falling to nothing (without the outward fade). */
 export const SUCCESS_RAYS_FILL = `conic-gradient(from 90deg, ${Array.from(
   { length: 20 },
   (_, i) =>
     `${successFxColours.ray} ${(i / 20).toFixed(3)}turn, transparent ${(i / 20 + 0.028).toFixed(3)}turn`,
 ).join(', ')})`;
-
-/** The rays fade outward: solid to 0.24 of the radius, gone at 0.68. */
-export const SUCCESS_RAYS_MASK = 'radial-gradient(circle closest-side, black 0%, black 24%, transparent 68%)';
