@@ -91,7 +91,11 @@ function ProgressBar(props: { value: number | null; still: boolean }): ReactNode
       return;
     }
     const current = scaleXOf(getComputedStyle(el).transform);
-    for (const a of el.getAnimations()) a.cancel();
+    for (const a of el.getAnimations()) {
+      // A cancelled animation rejects its `finished`; nobody waits for it here.
+      a.finished.catch(() => undefined);
+      a.cancel();
+    }
     if (value === null) {
       el.style.transform = 'scaleX(0.18)';
       el.animate([{ transform: 'scaleX(0.18)' }, { transform: 'scaleX(0.78)' }], {
