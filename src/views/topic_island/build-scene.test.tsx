@@ -81,6 +81,33 @@ describe('TopicBuildScene', () => {
     expect(q(container, '[data-testid="topic-build-worker"]')?.style.transform).toBe('');
   });
 
+  it('reduced motion turned on mid-swing stands the builder upright in the first picture', async () => {
+    const { container } = render(<TopicBuildScene fromLevel={3} toLevel={4} success={false} />);
+    await frames(300);
+    const rig = () => q(container, '[data-testid="topic-build-worker"]');
+    const poses = () =>
+      Array.from(container.querySelectorAll('[data-testid="topic-build-worker"] img')).map(
+        (p) => (p as HTMLElement).style.opacity,
+      );
+    expect(poses()).toEqual(['0', '0', '1']);
+    expect(rig()?.style.transform).not.toBe('');
+    act(() => motion.set(true));
+    await frames(100);
+    expect(poses()).toEqual(['1', '0', '0']);
+    expect(rig()?.style.transform).toBe('');
+  });
+
+  it('success turned off again brings the old island back whole and the builder back to work', async () => {
+    const { container, rerender } = render(<TopicBuildScene fromLevel={3} toLevel={4} success />);
+    await frames(2200);
+    const old = () => container.querySelectorAll('img')[0];
+    expect(old().style.opacity).toBe('0');
+    rerender(<TopicBuildScene fromLevel={3} toLevel={4} success={false} />);
+    await frames(50);
+    expect(old().style.opacity).toBe('1');
+    expect(q(container, '[data-testid="topic-build-scene"]')?.dataset.phase).toBe('working');
+  });
+
   it('reduced motion on success: the new island and the full badge at once, no burst, sparkles or confetti', async () => {
     const { container } = render(<TopicBuildScene fromLevel={3} toLevel={4} success={false} />);
     await frames(50);

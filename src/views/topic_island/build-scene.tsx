@@ -228,8 +228,13 @@ function paint(model: TopicBuildSceneModel, n: SceneNodes, changed: Set<SceneAni
   const phase = model.phase;
   if (phase === 'working' || phase === 'working-still') {
     const w = model.work.value;
+    if (changed === null) {
+      // Back from a success run or into stillness: the old island whole, the builder upright.
+      if (n.oldIsland) n.oldIsland.style.opacity = '1';
+      if (n.rig && phase === 'working-still') n.rig.style.transform = '';
+    }
     if (has(model.work)) {
-      const pose = workerPose(w);
+      const pose = phase === 'working' ? workerPose(w) : 'stand';
       for (const [k, el] of Object.entries(n.poses)) if (el) el.style.opacity = k === pose ? '1' : '0';
       if (phase === 'working') {
         move(n.arc, swingArc(w));
