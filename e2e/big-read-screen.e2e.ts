@@ -68,6 +68,31 @@ describe('reader screen', () => {
     await page.getByText('2 / 3').waitFor();
     await passage.getByText('bright').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-page2.png' });
+    // The arrow turns the leaf like a drag: the next page's halves show under it, then the page.
+    const previewShown = () =>
+      page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-preview]')].some(
+          (e) => e.style.visibility === 'visible',
+        ),
+      );
+    await expect.poll(() => page.getByRole('button', { name: '下一页' }).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: '下一页' }).click();
+    await previewShown();
+    await page.screenshot({ path: 'test-results/big-read-screen-turning.png' });
+    await page.getByText('3 / 3').waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[data-preview]')].every(
+            (e) => e.style.visibility !== 'visible',
+          ),
+        ),
+      )
+      .toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: '上一页' }).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: '上一页' }).click();
+    await previewShown();
+    await page.getByText('2 / 3').waitFor();
     // The reading list opens as a drawer; a tap beside it closes it.
     await page.getByRole('button', { name: '阅读列表' }).click();
     await page.getByRole('dialog', { name: '阅读列表' }).getByText('The Little Seed').waitFor();

@@ -154,24 +154,32 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const previousPreview = usePreview(r, ready, pageIndex - 1);
   const bookWidth = spreadRef.current?.clientWidth || 1000;
   const next = nextBookOf(r);
+  const [turnBusy, setTurnBusy] = useState(false);
+  const turnInteractive = !locked && !busyGesture;
   const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
     bookWidth,
     pageIndex,
     pageCount,
+    pageKey: `${r.currentContentId}:${pageIndex}`,
     canReturnToCover: r.coverRoute !== null,
     hasNextBook: next !== null,
     onNextBook: next ? () => r.playNextContent({ isForcePlayNext: true }) : undefined,
-    onFrame: (direction, progress) => paintPreviews(nextRefs, prevRefs, direction, progress),
+    onFrame: (frame) => paintPreviews(nextRefs, prevRefs, frame),
     onPull: (p) => {
       pull.set(p);
       const el = spreadRef.current;
       if (el) el.style.transform = p > 0 ? `translateX(${-bookShift(p, bookWidth)}px)` : '';
     },
-    interactive: !locked && !busyGesture,
+    onBusy: setTurnBusy,
+    interactive: turnInteractive,
     reducedMotion: reduced,
+    onPage: (p) => {
+      if (p === pageIndex - 1 && pageIndex >= 1) logged('上一页')(r.playPreviousPage());
+      else if (p === pageIndex + 1 && pageIndex + 1 < pageCount) logged('下一页')(r.playNextPage());
+      else logged('选页')(r.selectReadPage(p));
+    },
     onOutcome: (o) => {
-      if (o.kind === 'turn') logged('翻页')(r.switchReadPage(o.page, { showMask: false }));
-      else if (o.kind === 'returnToCover') logged('回到封面')(r.returnToReaderCover());
+      if (o.kind === 'returnToCover') logged('回到封面')(r.returnToReaderCover());
     },
   });
 
@@ -254,7 +262,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           data-key="big-read-spread"
           role="group"
           aria-label="阅读书页"
-          {...drag}
+          {...drag.handlers}
           style={{
             touchAction: 'pan-y',
             position: 'relative',
@@ -285,7 +293,8 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             aria-label="插图：轻点播放或暂停"
             onKeyDown={() => undefined}
             onClick={() => {
-              if (!locked && !busyGesture && !r.lookupOpen && hasSentences) logged('播放')(r.togglePlay());
+              if (!locked && !busyGesture && !turnBusy && !r.lookupOpen && hasSentences)
+                logged('播放')(r.togglePlay());
             }}
           >
             <div
@@ -393,7 +402,10 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             </div>
           )}
         </div>
-        <div style={{ width: 180, flexShrink: 0 }}>
+        <div
+          data-key="big-read-tools"
+          style={{ width: 180, flexShrink: 0, pointerEvents: turnBusy ? 'none' : undefined }}
+        >
           <BigReadReaderControls
             mode={r.readMode}
             textVisible={r.readMode === MODE_IMMERSION ? r.textVisible : true}
@@ -431,10 +443,10 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       <PageBar
         pageIndex={pageIndex}
         pageCount={pageCount}
-        interactive={!locked && !busyGesture}
-        onPrevious={pageIndex >= 1 ? () => logged('上一页')(r.playPreviousPage()) : undefined}
-        onNext={pageIndex + 1 < pageCount ? () => logged('下一页')(r.playNextPage()) : undefined}
-        onSelect={(i) => logged('选页')(r.selectReadPage(i))}
+        interactive={turnInteractive && !turnBusy}
+        onPrevious={pageIndex >= 1 ? () => drag.request(pageIndex - 1) : undefined}
+        onNext={pageIndex + 1 < pageCount ? () => drag.request(pageIndex + 1) : undefined}
+        onSelect={(i) => drag.request(i)}
         onFinish={ready && pageIndex + 1 === pageCount && pageCount > 0 ? () => r.finishBook() : undefined}
         onReturnToCover={r.coverRoute ? () => logged('回到封面')(r.returnToReaderCover()) : undefined}
       />
