@@ -53,6 +53,8 @@ import { ReadingSelectionHint, ReadingTranslationNote } from './widget/reading-t
 import { usePageDrag } from './widget/use-page-drag';
 
 const UNTITLED = 'Vud Erizezu';
+/** The tools column, and the mode switch above it. */
+const TOOLS_WIDTH = 180;
 
 /** A warm, slightly faded print; the fifth column in 0–255 colour units. */
 const PRINT_MATRIX = [
@@ -155,6 +157,18 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const bookWidth = spreadRef.current?.clientWidth || 1000;
   const next = nextBookOf(r);
   const [turnBusy, setTurnBusy] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [rootWidth, setRootWidth] = useState(() => globalThis.innerWidth || 1366);
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setRootWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  // The gap between the book and its tools: tighter on a narrow screen.
+  const gap = rootWidth < 1000 ? 17 : 22;
+  const statusText = readerStatusText(r);
   const turnInteractive = !locked && !busyGesture;
   const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
     bookWidth,
@@ -206,28 +220,55 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
 
   return (
     <div
+      ref={rootRef}
       data-testid="big-read-detail"
       style={{
         position: 'relative',
         width: '100%',
         height: '100%',
         boxSizing: 'border-box',
-        padding: '12px 16px 10px',
+        padding: '8px 16px 4px',
         display: 'flex',
         flexDirection: 'column',
-        gap: 10,
         background: readerColors.page,
         color: readerColors.ink,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56 }}>
+      <div
+        data-testid="reader-header"
+        style={{ display: 'flex', alignItems: 'center', height: 44, flex: 'none' }}
+      >
         <HeaderButton icon="back" label="返回" active={false} action={() => r.leaveReader()} />
+        <div
+          className="reader-header-actions"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 44,
+            display: 'flex',
+            flexDirection: 'row-reverse',
+            gap: 10,
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+            marginLeft: 10,
+          }}
+        >
+          {[...header].reverse().map((b) => (
+            <HeaderButton key={b.label} {...b} />
+          ))}
+        </div>
+      </div>
+      <div
+        data-testid="reader-title-row"
+        style={{ display: 'flex', alignItems: 'center', gap, height: 76, flex: 'none' }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             data-testid="reader-title"
             style={{
-              fontSize: 20,
-              fontWeight: 600,
+              fontSize: 28,
+              fontWeight: 700,
+              lineHeight: 1.25,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -235,26 +276,50 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           >
             {title}
           </div>
-          {subtitle && <div style={{ fontSize: 13, color: readerColors.muted }}>{subtitle}</div>}
+          {subtitle && (
+            <div
+              style={{
+                fontSize: 12,
+                lineHeight: 1.4,
+                color: readerColors.muted,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {subtitle}
+            </div>
+          )}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <div style={{ width: TOOLS_WIDTH, flex: 'none', display: 'flex', flexDirection: 'column' }}>
           <BigReadModeSelector
             mode={r.readMode}
             onChanged={(mode) => {
               if (ready && !locked && mode !== r.readMode) logged('切换阅读模式')(r.changeReadMode(mode));
             }}
           />
-          <div data-testid="reader-status" style={{ fontSize: 12, color: readerColors.muted }}>
-            {readerStatusText(r)}
-          </div>
-        </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
-          {header.map((b) => (
-            <HeaderButton key={b.label} {...b} />
-          ))}
+          {statusText !== '' && (
+            <div
+              data-testid="reader-status"
+              style={{
+                marginTop: 3,
+                fontSize: 9,
+                lineHeight: 1.3,
+                textAlign: 'center',
+                color: readerColors.muted,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {statusText}
+            </div>
+          )}
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 16 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap }}>
         {/* biome-ignore lint/a11y/useSemanticElements: the spread is a drag surface, not a form group */}
         <div
           ref={spreadRef}
@@ -404,7 +469,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         </div>
         <div
           data-key="big-read-tools"
-          style={{ width: 180, flexShrink: 0, pointerEvents: turnBusy ? 'none' : undefined }}
+          style={{ width: TOOLS_WIDTH, flexShrink: 0, pointerEvents: turnBusy ? 'none' : undefined }}
         >
           <BigReadReaderControls
             mode={r.readMode}
@@ -441,6 +506,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         </div>
       </div>
       <PageBar
+        indent={gap + TOOLS_WIDTH}
         pageIndex={pageIndex}
         pageCount={pageCount}
         interactive={turnInteractive && !turnBusy}
@@ -537,7 +603,14 @@ export function BigReadModeSelector({
   return (
     <div
       role="tablist"
-      style={{ display: 'flex', padding: 4, borderRadius: 14, background: readerColors.track, minWidth: 160 }}
+      style={{
+        display: 'flex',
+        boxSizing: 'border-box',
+        minHeight: 45,
+        padding: 4,
+        borderRadius: 14,
+        background: readerColors.track,
+      }}
     >
       {[
         [MODE_INTENSIVE, '精读'],
@@ -552,7 +625,6 @@ export function BigReadModeSelector({
           style={{
             flex: 1,
             minHeight: 37,
-            minWidth: 72,
             borderRadius: 10,
             border: 'none',
             fontSize: 13,
@@ -922,6 +994,7 @@ function LivePassage({
 }
 
 function PageBar({
+  indent,
   pageIndex,
   pageCount,
   interactive,
@@ -931,6 +1004,8 @@ function PageBar({
   onFinish,
   onReturnToCover,
 }: {
+  /** The footer stands under the spread only, not under the tools. */
+  indent: number;
   pageIndex: number;
   pageCount: number;
   interactive: boolean;
@@ -973,11 +1048,8 @@ function PageBar({
   );
   const toCover = pageIndex === 0 && onReturnToCover !== undefined;
   return (
-    <div style={{ paddingRight: 196 }}>
-      <div
-        ref={row}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 44 }}
-      >
+    <div style={{ paddingRight: indent, flex: 'none' }}>
+      <div ref={row} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 44 }}>
         {toCover
           ? arrow('chevron-left', '返回封面', onReturnToCover)
           : arrow('chevron-left', '上一页', onPrevious)}
@@ -1021,7 +1093,7 @@ function PageBar({
       </div>
       <div
         style={{
-          minHeight: 28,
+          height: 28,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -131,6 +131,14 @@ describe('a page shown by the reader itself', () => {
     expect(reported).toEqual([]);
   });
 
+  it('plays on when the reader locks right after its page change', async () => {
+    const { m, last } = spread();
+    m.setInputs(page(2));
+    m.setInputs(page(2, { interactive: false }));
+    await vi.advanceTimersByTimeAsync(REQUEST_TURN_MS / 2);
+    expect(last().progress).toBeGreaterThan(0.5);
+  });
+
   it('another book at the same page index shows without a turn', () => {
     const { m, events } = spread();
     m.setInputs(page(1, { pageKey: 'other:1' }));

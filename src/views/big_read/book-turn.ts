@@ -54,6 +54,8 @@ export class BookTurnMotion {
   private generation = 0;
   private stopFrame: (() => void) | null = null;
   private frame: TurnFrame = REST;
+  /** The running turn shows a page change the reader made by itself. */
+  private external = false;
   turning = false;
   dragging = false;
   /** Page reported to the reader and not shown by it yet. */
@@ -93,7 +95,9 @@ export class BookTurnMotion {
         // The reader gave up the switch: the leaf comes back.
         this.committedPage = null;
         this.reset();
-      } else if (!next.interactive && prev.interactive && this.committedPage === null) {
+      } else if (!next.interactive && prev.interactive && this.committedPage === null && !this.external) {
+        // A lock stops what the learner is doing; a turn that only shows the reader's own page
+        // change (the reader often locks right after it, preparing the audio) plays on.
         this.reset();
       }
       return;
@@ -111,6 +115,7 @@ export class BookTurnMotion {
     const adjacent = Math.abs(next.pageIndex - prev.pageIndex) === 1;
     this.turning = true;
     this.animate(direction, adjacent ? 'arrived' : 'sheet', 0, 1, REQUEST_TURN_MS, null);
+    this.external = true;
   }
 
   /** An arrow or a dot asks for page `page`. */
@@ -188,6 +193,7 @@ export class BookTurnMotion {
     this.host.sound.end();
     this.turning = false;
     this.dragging = false;
+    this.external = false;
     this.pendingCommit = null;
     this.paint(REST);
   }
