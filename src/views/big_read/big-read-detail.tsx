@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { TranslateApi } from '@/apis/translate-api';
 import { readerColors } from '@/config/theme';
+import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
@@ -108,9 +109,14 @@ export function BigReadDetail({ rawArgs }: { rawArgs: unknown }): ReactNode {
       defaultReaderServices((result) => appNavigator.pop(result)),
     );
     r.coverRoute = coverRoute?.readerRoute ?? null;
+    // Under a cover the shelf has started the audio device; otherwise it starts once idle.
+    const warm = coverRoute ? null : clock.requestIdle(() => platform().warmUpPcm?.(), 4000);
     setReader(r);
     void r.start();
-    return () => r.dispose();
+    return () => {
+      warm?.();
+      r.dispose();
+    };
   }, []);
   useWillPop(() => {
     reader?.leaveReader();
@@ -154,7 +160,15 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const [prevRefs] = useState<PreviewRefs>(() => ({ left: prevLeft, right: prevRight }));
   const nextPreview = usePreview(r, ready, pageIndex + 1);
   const previousPreview = usePreview(r, ready, pageIndex - 1);
-  const bookWidth = spreadRef.current?.clientWidth || 1000;
+  // Measured by an observer: reading the width while drawing would force a layout each time.
+  const [bookWidth, setBookWidth] = useState(1000);
+  useEffect(() => {
+    const el = spreadRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setBookWidth(el.clientWidth || 1000));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const next = nextBookOf(r);
   const [turnBusy, setTurnBusy] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);

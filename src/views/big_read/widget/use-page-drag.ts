@@ -86,7 +86,11 @@ export function usePageDrag(
   const settle = useRef<(() => void) | null>(null);
   useEffect(() => () => settle.current?.(), []);
 
+  const sheetDrawn = useRef(false);
   const drawSheet = (direction: number, progress: number, jump: boolean) => {
+    const idle = direction === 0 || progress <= 0 || progress >= 1;
+    // At rest the sheet is already clear: no canvas work, no layout read.
+    if (idle && !sheetDrawn.current) return;
     const canvas = paper.current;
     const g = canvas?.getContext('2d');
     if (!canvas || !g) return;
@@ -99,7 +103,8 @@ export function usePageDrag(
     }
     g.setTransform(dpr, 0, 0, dpr, 0, 0);
     g.clearRect(0, 0, W, H);
-    if (direction === 0 || progress <= 0 || progress >= 1) return;
+    sheetDrawn.current = !idle;
+    if (idle) return;
     const dir = direction > 0 ? 1 : -1;
     paintTurningPaper(g as unknown as PaperCanvas, W, H, progress, dir, jump, {}, SHEET_COLORS, [
       dpr,
