@@ -299,7 +299,15 @@ describe('reader screen', () => {
     await expect.poll(() => card.count()).toBe(0);
 
     await page.getByRole('button', { name: '阅读设置' }).click();
-    await page.getByRole('button', { name: '定时关闭' }).click();
+    const settings = page.getByRole('dialog', { name: '阅读设置' });
+    await settings.getByText('A little story, a bigger world.').waitFor();
+    await settings.getByRole('slider', { name: '英文字号' }).fill('24');
+    await settings.getByText('24px').waitFor();
+    await settings.getByRole('button', { name: '更多设置' }).click();
+    // The sleep timer set from the tools above is on.
+    await settings.getByText('已开启').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-settings.png' });
+    await settings.getByRole('button', { name: /^定时关闭/ }).click();
     await page.getByRole('button', { name: '自定义' }).click();
     const wheels = page.getByTestId('timer-wheels');
     await wheels.waitFor();

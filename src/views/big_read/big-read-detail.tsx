@@ -152,6 +152,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const paper = useRef<HTMLCanvasElement>(null);
   const [pull] = useState(() => new PullStore());
   const [timerPanel, setTimerPanel] = useState(false);
+  const [playModePanel, setPlayModePanel] = useState(false);
   const nextLeft = useRef<HTMLDivElement>(null);
   const nextRight = useRef<HTMLDivElement>(null);
   const prevLeft = useRef<HTMLDivElement>(null);
@@ -514,7 +515,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             onNextLongPress={() => logged('下一本')(r.playNextLongPress())}
             onSpeed={() => r.showSpeedPopup()}
             onTimer={() => setTimerPanel(true)}
-            onPlayMode={() => r.showLoopModePopup()}
+            onPlayMode={() => setPlayModePanel(true)}
             onToggleTranslation={() => r.setChineseNotes(!r.chineseNotes)}
           />
         </div>
@@ -530,7 +531,13 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         onFinish={ready && pageIndex + 1 === pageCount && pageCount > 0 ? () => r.finishBook() : undefined}
         onReturnToCover={r.coverRoute ? () => logged('回到封面')(r.returnToReaderCover()) : undefined}
       />
-      <ReaderPopups reader={r} timerPanel={timerPanel} onCloseTimerPanel={() => setTimerPanel(false)} />
+      <ReaderPopups
+        reader={r}
+        timerPanel={timerPanel}
+        onCloseTimerPanel={() => setTimerPanel(false)}
+        playModePanel={playModePanel}
+        onClosePlayModePanel={() => setPlayModePanel(false)}
+      />
     </div>
   );
 }
