@@ -95,9 +95,13 @@ describe('reader screen', () => {
     await page.getByText('2 / 3').waitFor();
     // The reading list opens as a drawer; a tap beside it closes it.
     await page.getByRole('button', { name: '阅读列表' }).click();
-    await page.getByRole('dialog', { name: '阅读列表' }).getByText('The Little Seed').waitFor();
+    const list = page.getByRole('dialog', { name: '阅读列表' });
+    await list.getByText('The Little Seed').waitFor();
+    // The drawer has slid in; the open book is marked.
+    await expect.poll(() => list.evaluate((e) => getComputedStyle(e).transform)).toBe('none');
+    await list.getByText('在读').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-list.png' });
-    await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 60, y: 400 } });
+    await page.getByTestId('reader-popup-barrier').click({ position: { x: 60, y: 400 } });
     await expect.poll(() => page.getByRole('dialog', { name: '阅读列表' }).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.getByTestId('big-read-detail').count()).toBe(0);

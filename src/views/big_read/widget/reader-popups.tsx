@@ -24,6 +24,7 @@ import { READER_TIMER_TYPES } from '../sleep-timer-types';
 import { BigReadLineIcon, type LineIconName } from './big-read-line-icon';
 import { BigReadOverlay, OverlayRow } from './big-read-overlay';
 import { PLAY_MODE_TOOL_KEY, TIMER_TOOL_KEY } from './big-read-reader-controls';
+import { BigReadReadingList } from './big-read-reading-list';
 import { BigReadToolPopover } from './big-read-tool-popover';
 import { BigReadTimerPanel } from './timer-panel';
 import { TimeSliderWidget } from './timer-wheels';
@@ -63,7 +64,7 @@ export function ReaderPopups({
         <ReaderSettingsPanel reader={r} />
       </BigReadOverlay>
       <BigReadOverlay
-        title="倍速"
+        title="倍数"
         visible={r.speedPopup}
         onClose={() => r.hideSpeedPopup()}
         preferredWidth={320}
@@ -168,14 +169,12 @@ export function ReaderPopups({
         preferredWidth={390}
         drawer
       >
-        {r.groupList.map((b) => (
-          <OverlayRow
-            key={b.id}
-            label={b.name ?? ''}
-            selected={b.id === r.currentContentId}
-            onTap={() => void r.playClickContent(b.id)}
-          />
-        ))}
+        <BigReadReadingList
+          books={r.groupList}
+          currentBookId={r.currentContentId}
+          onSelect={(id) => void r.playClickContent(id)}
+          listLabel={r.fromCollect ? '我的收藏' : '当前分组'}
+        />
       </BigReadOverlay>
     </>
   );
