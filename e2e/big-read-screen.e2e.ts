@@ -312,6 +312,8 @@ describe('reader screen', () => {
     await settings.getByText('已开启').waitFor();
     await page.screenshot({ path: 'test-results/big-read-settings.png' });
     await settings.getByRole('button', { name: /^定时关闭/ }).click();
+    await page.getByRole('dialog', { name: '定时关闭' }).getByText('按集数').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-timer-popup.png' });
     await page.getByRole('button', { name: '自定义' }).click();
     const wheels = page.getByTestId('timer-wheels');
     await wheels.waitFor();

@@ -89,6 +89,8 @@ export function BigReadOverlay({
         position: 'absolute',
         inset: 0,
         zIndex: 20,
+        // A panel sliding in never makes the screen scrollable.
+        overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: drawer ? 'flex-end' : 'center',

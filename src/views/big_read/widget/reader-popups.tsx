@@ -130,22 +130,24 @@ export function ReaderPopups({
         onClose={() => r.hideTimerPopup()}
         preferredWidth={380}
       >
-        <OverlayRow
-          label="不开启"
-          selected={r.timerValue === null}
-          onTap={() => r.chooseTimerPreset(null, null)}
-        />
         {READER_TIMER_TYPES.map((kind) => (
-          <div key={kind.key} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
-            <span style={{ fontSize: 12, width: '100%' }}>{kind.label}</span>
-            {kind.values.map((v) => (
-              <OverlayRow
-                key={v.label}
-                label={v.label === '自定义' ? r.customChipLabel() : v.label}
-                selected={r.timerKind?.label === kind.label && r.timerValue?.label === v.label}
-                onTap={() => r.chooseTimerPreset(kind, v)}
+          <div key={kind.key} style={{ marginBottom: 12 }}>
+            <div style={{ fontSize: 13, color: readerColors.muted, marginBottom: 8 }}>{kind.label}</div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              <TimerChip
+                label="不开启"
+                selected={r.timerValue === null}
+                onTap={() => r.chooseTimerPreset(null, null)}
               />
-            ))}
+              {kind.values.map((v) => (
+                <TimerChip
+                  key={v.label}
+                  label={v.label === '自定义' ? r.customChipLabel() : v.label}
+                  selected={r.timerKind?.label === kind.label && r.timerValue?.label === v.label}
+                  onTap={() => r.chooseTimerPreset(kind, v)}
+                />
+              ))}
+            </div>
           </div>
         ))}
       </BigReadOverlay>
@@ -201,6 +203,27 @@ const rowStyle = (selected: boolean) =>
     textAlign: 'left',
     cursor: 'pointer',
   }) as const;
+
+function TimerChip({ label, selected, onTap }: { label: string; selected: boolean; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        ...rowStyle(selected),
+        width: 'auto',
+        minHeight: 36,
+        marginBottom: 0,
+        padding: '0 14px',
+        borderRadius: 18,
+        border: `1px solid ${readerColors.headerBorder}`,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
 
 /** A labelled on/off switch of the settings panel. */
 function SettingSwitch({ label, on, onChange }: { label: string; on: boolean; onChange(on: boolean): void }) {
