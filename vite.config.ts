@@ -16,14 +16,9 @@ const START_CHUNKS = new Set([
   'navigator',
 ]);
 
-/** Where index.html lists the start chunks for the boot to preload. */
-const START_CHUNK_LIST_ID = 'kestro-start-chunks';
-
 /**
- * index.html lists the start chunks and what they import, and the boot preloads them at once, so
- * its imports one after another fetch nothing new: the split costs tasks, not round trips. The
- * list is data, not preload links: the parser would request some 60 links in one task (over
- * 50 ms on a slow tablet, twice with the preload scanner), where the boot adds them a few a task.
+ * index.html preloads the start chunks and what they import, so the boot's imports one after
+ * another fetch nothing new: the split costs tasks, not round trips.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -52,14 +47,11 @@ function preloadStartChunks(): Plugin {
           const chunk = bundle[file];
           if (chunk?.type === 'chunk' && START_CHUNKS.has(chunk.name)) visit(file);
         }
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'application/json', id: START_CHUNK_LIST_ID },
-            children: JSON.stringify([...files].map((file) => `/${file}`)).replace(/</g, '\\u003c'),
-            injectTo: 'head' as const,
-          },
-        ];
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };

@@ -2,7 +2,6 @@
  * What a signed-out device loads: the sign-in page and nothing of the home page behind it (no
  * chart, no home pictures, no SQLite). Signing in brings them.
  */
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { type AppPage, openApp } from './support/app-page';
@@ -62,33 +61,5 @@ describe('before sign-in', () => {
     await expect
       .poll(() => HOME_ONLY.map((p) => homeOnly(requested).some((u) => p.test(new URL(u).pathname))))
       .toEqual([true, true, true, true]);
-  });
-
-  it('the boot preloads every start chunk index.html lists, and the page itself requests only the entry and its imports', async () => {
-    const html = readFileSync('dist/index.html', 'utf8');
-    const listed = JSON.parse(
-      /<script type="application\/json" id="kestro-start-chunks">([^<]*)<\/script>/.exec(html)?.[1] ?? '[]',
-    ) as string[];
-    expect(listed.length).toBeGreaterThan(10);
-    // A few links for the entry's own imports; the start chunks come through the boot.
-    expect(html.match(/rel="modulepreload"/g)?.length ?? 0).toBeLessThan(8);
-    const requested: string[] = [];
-    app = await openApp('/', {
-      beforeLoad: async (page) => {
-        page.on('request', (r) => requested.push(new URL(r.url()).pathname));
-        await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-      },
-    });
-    const { page } = app;
-    await bridge(page).ready();
-    await agreeToTerms(page);
-    await waitForLogin(page);
-    expect(listed.filter((file) => !requested.includes(file))).toEqual([]);
-    const linked = await page.evaluate(() =>
-      [...document.querySelectorAll('link[rel="modulepreload"]')].map(
-        (l) => new URL((l as HTMLLinkElement).href).pathname,
-      ),
-    );
-    expect(listed.filter((file) => !linked.includes(file))).toEqual([]);
   });
 });
