@@ -3,7 +3,8 @@
  * (for instance a worktree of main, built), the long tasks from start to the sign-in page and
  * the lesson first frames at 4× CPU are measured for both builds round by round in turn, in one
  * run, each build from a stand-in server of its own; a busy machine then weighs on both alike.
- * Without it this file prints one line and measures nothing.
+ * Without it this file prints one line and measures nothing. `BENCH_PAIRED=start` or
+ * `BENCH_PAIRED=media` measures one of the two.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -135,8 +136,9 @@ export async function run(ctx: BenchContext): Promise<void> {
   const sides = [{ ...ctx, baseUrl: otherUrl }, ctx];
   const labels = [`base (${baseDist})`, 'this build'];
   try {
-    await startLongTasks(ctx, sides, labels);
-    await lessonFirstFrames(ctx, sides, labels);
+    const only = process.env.BENCH_PAIRED;
+    if (only !== 'media') await startLongTasks(ctx, sides, labels);
+    if (only !== 'start') await lessonFirstFrames(ctx, sides, labels);
   } finally {
     await other.close();
   }
