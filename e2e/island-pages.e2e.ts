@@ -137,7 +137,7 @@ describe('an island in the browser', () => {
     await openDetail('isl-seaside');
     await page.getByText('素材生成中').waitFor();
     await shot('island-assets-pending');
-    const dialog = page.getByTestId('topic-asset-pending');
+    const dialog = page.getByTestId('topic-asset-pending-dialog');
     await dialog.getByText('刷新', { exact: true }).click();
     await dialog.getByText('还在生成中，', { exact: false }).waitFor();
     await dialog.getByText('刷新', { exact: true }).click();

@@ -22,6 +22,8 @@ export const topicColors = {
   border: '#D5E3EE',
   mint: '#E8F8F1',
   barrier: 'rgba(22, 31, 43, 0.44)',
+  // The dimmed page under the pending and picture dialogs (#70161F2B).
+  dialogBarrier: 'rgba(22, 31, 43, 0.44)',
   // The pending dialog's dimmed page.
   pendingBarrier: 'rgba(22, 31, 43, 0.44)',
   parchment: '#FFF6DE',
@@ -33,6 +35,18 @@ export const topicColors = {
   cancelStayText: '#29415F',
   cancelLeave: '#E85454',
   grey: '#C9D3DC',
+};
+
+/** The voice picker's pills. */
+export const voiceColors = {
+  border: 'rgba(255, 255, 255, 0.8)',
+  shadow: 'rgba(32, 66, 99, 0.2)',
+  onTop: '#81BBF9',
+  onBottom: '#3B87F1',
+  onText: '#FFFFFF',
+  offTop: '#F8D486',
+  offBottom: '#F4C368',
+  offText: '#8A5A1A',
 };
 
 export const lookupColors = {

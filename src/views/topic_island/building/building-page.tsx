@@ -5,14 +5,16 @@ import { StoryIcon } from '@/kestro_speaking/story-icons';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
+import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { AudioRecorderService } from '@/utils/services/audio-recorder-service';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { TopicIslandApi } from '../api/topic-island-api';
 import { TopicIslandSttClient } from '../api/topic-island-stt-client';
+import { showTopicBuildTransition } from '../build-transition-view';
 import type { IslandPageArgs } from '../island-page-names';
-import { DialogButton, showIslandDialog, showTopicBuildTransition } from '../topic-island-dialogs';
+import { DialogButton, showIslandDialog } from '../topic-island-dialogs';
 import { TopicIslandLookupText } from '../topic-island-lookup-text';
 import { islandPalette as P } from '../topic-island-palette';
 import { mapText } from '../topic-island-practice-rules';
@@ -68,7 +70,12 @@ function showSettlementDialog(s: Settlement): Promise<void> {
   ).then(() => undefined);
 }
 
-function useBuildingModel(args: IslandPageArgs, pop: () => void, isTop: () => boolean) {
+function useBuildingModel(
+  args: IslandPageArgs,
+  navigator: NavigatorController,
+  pop: () => void,
+  isTop: () => boolean,
+) {
   const [model] = useState(() => {
     const files = platform().files;
     const session = args.session ?? createTopicIslandSession();
@@ -87,7 +94,7 @@ function useBuildingModel(args: IslandPageArgs, pop: () => void, isTop: () => bo
         lastModified: (p) => files.lastModified(p),
       },
       showSettlement: showSettlementDialog,
-      showTransition: (from, to, business) => showTopicBuildTransition('升级', from, business, to),
+      showTransition: (from, to, business) => showTopicBuildTransition(navigator, '升级', from, business, to),
       turnBook: () => clock.delay(platform().motion.reduced ? 0 : 640).then(() => true),
       close: pop,
       lookup: (words, sentence) => showTopicIslandTranslation(words, sentence),
@@ -115,6 +122,7 @@ export function TopicIslandBuildingView(): ReactNode {
   const args = (route?.settings.arguments ?? { island: {} }) as IslandPageArgs;
   const model = useBuildingModel(
     args,
+    navigator,
     () => {
       if (route) navigator.popRoute(route);
     },

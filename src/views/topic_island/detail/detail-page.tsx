@@ -7,6 +7,8 @@ import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
+import { showTopicAssetPendingDialog } from '../asset-pending-dialog';
+import { showTopicBuildTransition } from '../build-transition-view';
 import {
   type DetailArgs,
   type IslandPageArgs,
@@ -14,13 +16,11 @@ import {
   TOPIC_ISLAND_LISTENING_ROUTE,
 } from '../island-page-names';
 import {
-  DialogButton,
-  showTopicAssetPendingDialog,
-  showTopicBuildTransition,
   showTopicDesignDialog,
   showTopicParchmentNoticeDialog,
   showVoiceSelectDialog,
-} from '../topic-island-dialogs';
+} from '../topic-dialogs';
+import { DialogButton } from '../topic-island-dialogs';
 import { islandPalette as P } from '../topic-island-palette';
 import { mapText, TopicIslandVisualLevel } from '../topic-island-practice-rules';
 import { createTopicIslandSession, readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
@@ -57,11 +57,14 @@ export function TopicIslandDetailView(): ReactNode {
         readVoice: readTopicVoice,
         writeVoice: (v) => platform().prefs.setString(TOPIC_VOICE_KEY, v),
         snack: (m) => Toast.showSnackBar(m),
-        notice: (title, message) => showTopicParchmentNoticeDialog(message, title),
-        designDialog: showTopicDesignDialog,
-        transition: (label, from, to, business) => showTopicBuildTransition(label, from, business, to),
-        voiceDialog: showVoiceSelectDialog,
-        assetPendingDialog: showTopicAssetPendingDialog,
+        notice: (title, message) => showTopicParchmentNoticeDialog(navigator, message, { title }),
+        designDialog: (picture, actions) => showTopicDesignDialog(navigator, actions, picture),
+        transition: (label, from, to, business) =>
+          showTopicBuildTransition(navigator, label, from, business, to),
+        voiceDialog: (current) => showVoiceSelectDialog(navigator, current),
+        assetPendingDialog: (onExit, onRefresh) => {
+          void showTopicAssetPendingDialog(navigator, onExit, onRefresh);
+        },
         close: () => {
           if (route) navigator.popRoute(route);
         },
