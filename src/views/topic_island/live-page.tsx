@@ -13,7 +13,7 @@ import { createLiveDeps } from './live-page-deps';
 import { TopicIslandLivePageState, type TopicLiveState, type TopicMsg } from './live-page-state';
 import { TopicIslandLookupText } from './lookup-text';
 import { IslandAvatar } from './record-button';
-import { SpeakerIcon } from './speaker-icon';
+import { TopicIslandSpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
 import { showTopicIslandTranslation } from './topic-lookup';
@@ -295,7 +295,11 @@ function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing:
             cursor: 'pointer',
           }}
         >
-          <SpeakerIcon playing={props.playing} />
+          <TopicIslandSpeakerIcon
+            playing={props.playing}
+            color={props.playing ? C.green : C.slate}
+            size={22}
+          />
         </button>
       )}
     </div>

@@ -49,6 +49,19 @@ export const voiceColors = {
   offText: '#8A5A1A',
 };
 
+/** The hold-to-talk button's looks: idle, recording, and the cancel rim. */
+export const recordButtonColors = {
+  idleFill: '#FFFFFF',
+  idleRim: '#E2F4EA',
+  idleShadowFar: 'rgba(30, 60, 45, 0.06)',
+  idleShadowNear: 'rgba(30, 60, 45, 0.04)',
+  recordingFill: '#E2F7EE',
+  recordingRim: '#1FA06A',
+  recordingShadowFar: 'rgba(30, 60, 45, 0.14)',
+  recordingShadowNear: 'rgba(30, 60, 45, 0.06)',
+  cancelRim: '#FF7D5C',
+};
+
 export const lookupColors = {
   word: '#13284A',
   clozeFill: '#E6F5FF',

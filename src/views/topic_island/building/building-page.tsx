@@ -14,11 +14,12 @@ import { TopicIslandApi } from '../api/topic-island-api';
 import { TopicIslandSttClient } from '../api/topic-island-stt-client';
 import { showTopicBuildTransition } from '../build-transition-view';
 import type { IslandPageArgs } from '../island-page-names';
+import { TopicIslandLookupText } from '../lookup-text';
+import { TopicIslandRecordButton } from '../record-button';
+import { TopicIslandSpeakerIcon } from '../speaker-icon';
 import { DialogButton, showIslandDialog } from '../topic-island-dialogs';
-import { TopicIslandLookupText } from '../topic-island-lookup-text';
 import { islandPalette as P } from '../topic-island-palette';
 import { mapText } from '../topic-island-practice-rules';
-import { TopicIslandRecordButton, TopicIslandSpeakerIcon } from '../topic-island-record-button';
 import { createTopicIslandSession, readTopicVoice } from '../topic-island-session';
 import { normalizeTopicIslandLookupSelection, showTopicIslandTranslation } from '../topic-island-translation';
 import { TopicSentenceImage, TopicTabletShell } from '../topic-tablet-shell';
@@ -267,12 +268,15 @@ export function TopicIslandBuildingView(): ReactNode {
                     {speech}
                   </button>
                 ) : (
-                  <TopicIslandLookupText
-                    text={speech}
-                    disabled={!model.canLookup()}
-                    style={{ fontSize: 21, fontWeight: 800, lineHeight: 1.3, color: P.ink }}
-                    onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), speech)}
-                  />
+                  <div style={{ pointerEvents: model.canLookup() ? 'auto' : 'none' }}>
+                    <TopicIslandLookupText
+                      text={speech}
+                      align="center"
+                      dragSelect
+                      style={{ fontSize: 21, fontWeight: 800, lineHeight: 1.3, color: P.ink }}
+                      onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), speech)}
+                    />
+                  </div>
                 )}
               </div>
               <div
