@@ -128,8 +128,10 @@ describe('an island in the browser', () => {
     await page.getByTestId('topic-build-transition').waitFor();
     await waitForSettledRoute(page, '/topic-island/detail');
     await expect
-      .poll(() => page.getByTestId('topic-tablet-level-badge').textContent(), { timeout: 15_000 })
-      .toBe('Lv.5');
+      .poll(() => page.getByTestId('topic-tablet-level-badge').getAttribute('aria-label'), {
+        timeout: 15_000,
+      })
+      .toBe('岛屿等级 Lv.5');
     await page.getByTestId('topic-back').last().click();
   });
 

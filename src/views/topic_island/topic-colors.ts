@@ -62,6 +62,45 @@ export const recordButtonColors = {
   cancelRim: '#FF7D5C',
 };
 
+/** The tablet frame, gold button, island cards, entry screens and sentence pictures. */
+export const shellColors = {
+  page: '#EDF7FD',
+  from: '#D7F2FF',
+  to: '#F4F9FD',
+  title: '#23364F',
+  titleGlow: 'rgba(188, 244, 255, 0.9)',
+  subtitle: '#284F67',
+  tonal: '#D3E9F7',
+  goldText: '#704008',
+  white: '#FFFFFF',
+  cream: '#FFF7E6',
+  creamBorder: '#EBCB83',
+  methodTitle: '#896021',
+  methodSub: '#7A8591',
+  message: '#A84436',
+  placeholderFill: '#EAF4FF',
+  placeholderText: '#2D7DF1',
+  artIcon: '#338ABB',
+  splashTitle: '#FFF9DF',
+  splashShadowOrange: 'rgba(160, 74, 18, 0.85)',
+  splashShadowBlue: 'rgba(20, 90, 160, 0.55)',
+  splashGlowYellow: 'rgba(255, 236, 150, 0.8)',
+  splashCloud: 'rgba(255, 255, 255, 0.45)',
+  splashBand: 'rgba(255, 255, 255, 0.34)',
+  splashGlowLine: '#FFF5B5',
+  splashGlowWarm: 'rgba(255, 200, 90, 1)',
+  splashGlowPale: 'rgba(255, 250, 220, 1)',
+  splashDot: '#FFF3B8',
+  splashDotBorder: 'rgba(255, 255, 255, 0.7)',
+  spine: 'rgba(0, 0, 0, 1)',
+  shade: 'rgba(0, 0, 0, 1)',
+  methods: {
+    A2: { color: '#46752B', light: '#F0F4DC', border: 'rgba(70, 117, 43, 0.16)' },
+    B1: { color: '#2275A0', light: '#E5F2FB', border: 'rgba(34, 117, 160, 0.16)' },
+    B2: { color: '#765094', light: '#F0E6F4', border: 'rgba(118, 80, 148, 0.16)' },
+  },
+};
+
 export const lookupColors = {
   word: '#13284A',
   clozeFill: '#E6F5FF',
@@ -81,3 +120,8 @@ export const reportColors = {
   check: '#16AD5F',
   checkCircle: '#EFFBF4',
 };
+
+/** The turning leaf's shade: black at alpha `g` on the spine side fading to 0.18 × `g` outside. */
+export function leafShade(towards: 'left' | 'right', g: number): string {
+  return `linear-gradient(to ${towards}, rgba(0, 0, 0, ${g}), rgba(0, 0, 0, ${0.18 * g}))`;
+}

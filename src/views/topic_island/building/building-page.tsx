@@ -16,13 +16,14 @@ import { showTopicBuildTransition } from '../build-transition-view';
 import type { IslandPageArgs } from '../island-page-names';
 import { TopicIslandLookupText } from '../lookup-text';
 import { TopicIslandRecordButton } from '../record-button';
+import { TopicSentenceImage } from '../sentence-image';
 import { TopicIslandSpeakerIcon } from '../speaker-icon';
 import { DialogButton, showIslandDialog } from '../topic-island-dialogs';
 import { islandPalette as P } from '../topic-island-palette';
 import { mapText } from '../topic-island-practice-rules';
 import { createTopicIslandSession, readTopicVoice } from '../topic-island-session';
 import { normalizeTopicIslandLookupSelection, showTopicIslandTranslation } from '../topic-island-translation';
-import { TopicSentenceImage, TopicTabletShell } from '../topic-tablet-shell';
+import { TopicTabletShell } from '../topic-tablet-shell';
 import { type Settlement, TopicIslandBuildingModel } from './building-model';
 
 function showSettlementDialog(s: Settlement): Promise<void> {
@@ -170,7 +171,7 @@ export function TopicIslandBuildingView(): ReactNode {
         <TopicTabletShell
           title={`筑岛 · ${mapText(model.island.title)}`}
           onBack={() => model.leave()}
-          actions={
+          trailing={
             <DialogButton
               label="跳过"
               disabled={s.recording || s.stopping || s.submitting || s.scoreVisible}

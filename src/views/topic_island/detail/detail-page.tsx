@@ -9,6 +9,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
 import { showTopicAssetPendingDialog } from '../asset-pending-dialog';
 import { showTopicBuildTransition } from '../build-transition-view';
+import { TopicIslandArtWithBadge } from '../island-card';
 import {
   type DetailArgs,
   type IslandPageArgs,
@@ -94,7 +95,7 @@ export function TopicIslandDetailView(): ReactNode {
         onBack={() => {
           if (route) navigator.popRoute(route);
         }}
-        actions={
+        trailing={
           island && (
             <div style={{ display: 'flex', gap: 8, position: 'relative' }}>
               <DialogButton label="刷新" disabled={s.loading} onTap={() => void model.load()} />
@@ -174,36 +175,8 @@ export function TopicIslandDetailView(): ReactNode {
         ) : (
           <div style={{ display: 'flex', gap: 40, height: '100%' }}>
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <div
-                data-testid="topic-tablet-island-visual"
-                style={{
-                  position: 'relative',
-                  width: '100%',
-                  aspectRatio: level === 1 ? '852 / 580' : '852 / 568',
-                  borderRadius: '50%',
-                  background: `radial-gradient(circle at 50% 60%, ${P.mic} 0 38%, ${P.ocean} 39% 100%)`,
-                }}
-              >
-                <div
-                  data-testid="topic-tablet-level-badge"
-                  style={{
-                    position: 'absolute',
-                    top: '8%',
-                    right: '25%',
-                    width: '19.5%',
-                    aspectRatio: '1',
-                    borderRadius: '50%',
-                    background: P.gold,
-                    color: P.white,
-                    fontWeight: 900,
-                    fontSize: 24,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  Lv.{level}
-                </div>
+              <div data-testid="topic-tablet-island-visual" style={{ width: '100%' }}>
+                <TopicIslandArtWithBadge level={level} badgeTestId="topic-tablet-level-badge" />
               </div>
             </div>
             <div
