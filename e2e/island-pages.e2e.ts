@@ -135,6 +135,44 @@ describe('an island in the browser', () => {
     await page.getByTestId('topic-back').last().click();
   });
 
+  it('the voice picker and the delete question are drawn on their pictures', async () => {
+    await openDetail('isl-school');
+    await page.getByTestId('topic-tablet-listening').waitFor();
+    await page.getByText('岛屿选项').click();
+    await page.getByTestId('topic-tablet-menu-voice').click();
+    const voice = page.getByTestId('topic-voice-dialog');
+    // the picture decodes before the pills are laid over it
+    await voice.locator('img').waitFor();
+    const box = await voice.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(560);
+    expect(box?.height).toBeLessThanOrEqual(865 * 0.6 + 0.5);
+    expect(await page.getByTestId('topic-voice-selected').textContent()).toBe('女声');
+    await shot('island-voice-dialog');
+    await page.getByTestId('topic-voice-other').click();
+    await page.getByText('已切换为男声').waitFor();
+    await page.getByText('岛屿选项').click();
+    await page.getByTestId('topic-tablet-menu-voice').click();
+    await expect.poll(() => page.getByTestId('topic-voice-selected').textContent()).toBe('男声');
+    await page.getByTestId('topic-voice-close').click();
+    await page.getByTestId('topic-voice-dialog').waitFor({ state: 'detached' });
+
+    await page.getByText('岛屿选项').click();
+    await page.getByTestId('topic-tablet-menu-delete').click();
+    const design = page.getByTestId('topic-design-dialog');
+    await design.locator('img').waitFor();
+    await shot('island-delete-dialog');
+    const pictureBox = await design.boundingBox();
+    if (!pictureBox) throw new Error('no picture');
+    // on the picture but outside its buttons: nothing happens
+    await page.mouse.click(pictureBox.x + pictureBox.width / 2, pictureBox.y + pictureBox.height * 0.3);
+    expect(await design.count()).toBe(1);
+    // beside the picture: the question closes and the island stays
+    await page.mouse.click(20, 845);
+    await design.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('topic-detail-title').textContent()).toBe('我的学校');
+    await page.getByTestId('topic-back').last().click();
+  });
+
   it('an island whose speech is still being made says "素材生成中" until it is ready', async () => {
     await openDetail('isl-seaside');
     await page.getByText('素材生成中').waitFor();

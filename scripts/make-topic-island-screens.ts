@@ -174,7 +174,7 @@ for (let level = 1; level <= 10; level++) {
 <text x="267" y="151" ${FONT} font-size="120" font-weight="900" fill="#704008" text-anchor="middle" dominant-baseline="central">Lv.${level}</text>`,
   );
   const ih = level === 1 ? 580 : 568;
-  add(`${SCREENS}/岛屿等级/${level}级.webp`, 852, ih, island(426, ih * 0.62, 330, level));
+  add(`${SCREENS}/岛屿等级/${level}级.webp`, 852, ih, island(426, ih * 0.6, 270, level));
 }
 
 add(
