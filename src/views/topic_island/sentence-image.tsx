@@ -1,6 +1,7 @@
 /** A sentence's picture (built in, an address, or one cell of a sheet) and the book's page turn. */
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
 import { SafeNetworkImage } from '@/widgets/Base/page_frame/safe-network-image';
 import { bookTurnFrame, sentenceImagePlaceholder, sentenceImagePlan } from './core/island-views';
 import { leafShade, shellColors as S } from './topic-colors';
@@ -169,4 +170,27 @@ export function TopicIslandBookTurn(props: {
       />
     </div>
   );
+}
+
+/** Runs 0 → 1 over `ms` from the moment `active` becomes true; 0 while inactive. */
+export function useTurnProgress(active: boolean, ms: number): number {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    setValue(0);
+    if (!active) return;
+    if (ms <= 0) {
+      setValue(1);
+      return;
+    }
+    const start = clock.monotonic();
+    let stop: () => void = () => undefined;
+    const tick = () => {
+      const v = Math.min(1, (clock.monotonic() - start) / ms);
+      setValue(v);
+      if (v < 1) stop = clock.requestFrame(tick);
+    };
+    stop = clock.requestFrame(tick);
+    return () => stop();
+  }, [active, ms]);
+  return value;
 }

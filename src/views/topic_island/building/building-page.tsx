@@ -16,7 +16,7 @@ import { showTopicBuildTransition } from '../build-transition-view';
 import type { IslandPageArgs } from '../island-page-names';
 import { TopicIslandLookupText } from '../lookup-text';
 import { TopicIslandRecordButton } from '../record-button';
-import { TopicSentenceImage } from '../sentence-image';
+import { TopicIslandBookTurn, TopicSentenceImage, useTurnProgress } from '../sentence-image';
 import { TopicIslandSpeakerIcon } from '../speaker-icon';
 import { DialogButton, showIslandDialog } from '../topic-island-dialogs';
 import { islandPalette as P } from '../topic-island-palette';
@@ -72,6 +72,11 @@ function showSettlementDialog(s: Settlement): Promise<void> {
   ).then(() => undefined);
 }
 
+/** The book's page turn; none with reduced motion. */
+function turnMs(): number {
+  return platform().motion.reduced ? 0 : 640;
+}
+
 function useBuildingModel(
   args: IslandPageArgs,
   navigator: NavigatorController,
@@ -97,7 +102,7 @@ function useBuildingModel(
       },
       showSettlement: showSettlementDialog,
       showTransition: (from, to, business) => showTopicBuildTransition(navigator, '升级', from, business, to),
-      turnBook: () => clock.delay(platform().motion.reduced ? 0 : 640).then(() => true),
+      turnBook: () => clock.delay(turnMs()).then(() => true),
       close: pop,
       lookup: (words, sentence) => showTopicIslandTranslation(words, sentence),
       isTopRoute: isTop,
@@ -131,6 +136,7 @@ export function TopicIslandBuildingView(): ReactNode {
     () => route !== null && navigator.currentRoute === route,
   );
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
+  const turn = useTurnProgress(s.turningTo !== null, turnMs());
   if (model.sentences.length === 0)
     return (
       <div
@@ -198,12 +204,21 @@ export function TopicIslandBuildingView(): ReactNode {
                   overflow: 'hidden',
                   background: P.card,
                   boxShadow: `0 8px 24px ${P.shadow}`,
-                  opacity: s.turningTo !== null ? 0.6 : 1,
-                  transition: 'opacity 320ms',
                   cursor: 'pointer',
                 }}
               >
-                <TopicSentenceImage image={sentence.image} />
+                {s.turningTo !== null ? (
+                  <TopicIslandBookTurn
+                    value={turn}
+                    fromIndex={s.index}
+                    toIndex={s.turningTo}
+                    direction={s.turningTo > s.index ? 1 : -1}
+                    pageBuilder={(i) => <TopicSentenceImage image={model.sentences[i]?.image} />}
+                    leafKey="topic-building-page-turn"
+                  />
+                ) : (
+                  <TopicSentenceImage image={sentence.image} />
+                )}
               </button>
               <div style={{ fontSize: 14, fontWeight: 900, color: P.ink, marginTop: 7 }}>
                 {s.index + 1} / {model.sentences.length}

@@ -87,7 +87,8 @@ export function sentenceImagePlan(image: unknown, width: number, height: number)
   const file = topicIslandBundledImageFile(image);
   const bundled = file !== '';
   const src = bundled ? bundledImagePath(file) : text(map.url);
-  if (src === '') return placeholder;
+  // an unsafe built-in name counts as no picture at all, never as one still loading
+  if (src === '') return { kind: 'placeholder', text: sentenceImagePlaceholder({ ...map, file: '' }) };
   const nested = map.sprite;
   const sprite =
     typeof nested === 'object' && nested !== null && !Array.isArray(nested)
