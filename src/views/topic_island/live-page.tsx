@@ -1,5 +1,5 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { fontSizes, radii } from '@/config/theme';
 import { platform } from '@/platform';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
@@ -85,7 +85,12 @@ function Notice({ text, danger }: { text: string; danger?: boolean }): ReactNode
   );
 }
 
-function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing: boolean }): ReactNode {
+// A reply in a long chat renders only its own bubble: messages are kept, never copied.
+const Bubble = memo(function Bubble(props: {
+  msg: TopicMsg;
+  page: TopicIslandLivePageState;
+  playing: boolean;
+}): ReactNode {
   const { msg } = props;
   return (
     <div style={{ display: 'flex', justifyContent: msg.isUser ? 'flex-end' : 'flex-start', gap: w(8) }}>
@@ -151,7 +156,7 @@ function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing:
       )}
     </div>
   );
-}
+});
 
 function TalkBar({
   page,
