@@ -1,12 +1,15 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { fontSizes, radii } from '@/config/theme';
+import { topicPct } from '@/kestro_speaking/topic-design';
+import { TopicBackIcon, TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { platform } from '@/platform';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import type { JsonMap } from './api/topic-island-api';
+import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import { SplashArt, TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
 import { createLiveDeps } from './live-page-deps';
@@ -67,6 +70,21 @@ function Splash({ leaving }: { leaving: boolean }): ReactNode {
     </div>
   );
 }
+
+/** The phone screens' picture back button, 4 % from the left and 7 % from the top. */
+function PhoneBack({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <div style={{ position: 'absolute', left: '4%', top: '7%', width: '12%' }}>
+      <TopicBackIcon onTap={onTap} width="100%" />
+    </div>
+  );
+}
+
+const PHONE_METHODS = [
+  { level: 'A2', label: '快速建岛', rect: topicPct(7.5, 46.6, 84, 11) },
+  { level: 'B1', label: '稳步建岛', rect: topicPct(8, 58, 84, 11) },
+  { level: 'B2', label: '深度建岛', rect: topicPct(8, 68.9, 84, 11) },
+];
 
 function Notice({ text, danger }: { text: string; danger?: boolean }): ReactNode {
   return (
@@ -538,22 +556,69 @@ export function TopicIslandLivePage(): ReactNode {
       void page.dispose();
     };
   }, [page]);
+  const tablet = topicUsesTabletLayout({ width: window.innerWidth, height: window.innerHeight });
   let screen: ReactNode;
   switch (s.screen) {
     case 'splash':
       screen = <Splash leaving={s.splashLeaving} />;
       break;
     case 'welcome':
-      screen = (
+      screen = tablet ? (
         <TopicTabletLanding
           onBack={() => nav.canPop && nav.pop()}
           onBuild={() => void page.openBuildMethod()}
           onMyIslands={() => page.openHome()}
         />
+      ) : (
+        <TopicDesignScreen
+          asset="01-welcome.webp"
+          testId="topic-welcome"
+          hotspots={[
+            { rect: topicPct(33.8, 63.6, 34, 8), label: '建岛', onTap: () => void page.openBuildMethod() },
+            { rect: topicPct(33.8, 74, 34, 8), label: '我的岛', onTap: () => page.openHome() },
+          ]}
+          overlay={<PhoneBack onTap={() => nav.canPop && nav.pop()} />}
+        />
       );
       break;
     case 'buildMethod':
-      screen = (
+      screen = !tablet ? (
+        <TopicDesignScreen
+          asset="02-build-method.webp"
+          testId="topic-build-method"
+          hotspots={PHONE_METHODS.map((m) => ({
+            rect: m.rect,
+            label: m.label,
+            onTap: () => {
+              if (s.busy || s.checkingCreateSlot) return;
+              unlock();
+              void page.pickMethod(m.level);
+            },
+          }))}
+          overlay={
+            <>
+              <PhoneBack onTap={() => page.go('welcome')} />
+              {s._status !== '' && (
+                <div
+                  role="status"
+                  style={{
+                    position: 'absolute',
+                    left: '12%',
+                    right: '12%',
+                    bottom: '12%',
+                    textAlign: 'center',
+                    fontSize: 14,
+                    fontWeight: 600,
+                    color: C.phoneStatus,
+                  }}
+                >
+                  {s._status}
+                </div>
+              )}
+            </>
+          }
+        />
+      ) : (
         <TopicTabletBuildMethods
           onBack={() => page.go('welcome')}
           onPick={(level) => {

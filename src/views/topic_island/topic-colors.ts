@@ -35,6 +35,8 @@ export const topicColors = {
   cancelStayText: '#29415F',
   cancelLeave: '#E85454',
   grey: '#C9D3DC',
+  // The phone method screen's status line.
+  phoneStatus: '#5D3D1F',
 };
 
 /** The voice picker's pills. */
