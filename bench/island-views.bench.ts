@@ -6,7 +6,7 @@
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { topicHitWord } from '../src/views/topic_island/core/lookup-text';
 import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { signInThroughForm, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 
 function hitTest(ctx: BenchContext): void {
@@ -29,23 +29,6 @@ function hitTest(ctx: BenchContext): void {
   );
   if (hits === 0) throw new Error('the hit test found nothing');
 }
-
-/** Frames per second and the longest task while `action` runs and for `ms` after it starts. */
-const MEASURE = (action: string, ms: number) => `(async () => {
-  let longest = 0;
-  const obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); });
-  try { obs.observe({ type: 'longtask', buffered: false }); } catch {}
-  let frames = 0;
-  let running = true;
-  const count = () => { frames++; if (running) requestAnimationFrame(count); };
-  requestAnimationFrame(count);
-  const t0 = performance.now();
-  ${action};
-  await new Promise((r) => setTimeout(r, ${ms}));
-  running = false;
-  obs.disconnect();
-  return { fps: frames / ((performance.now() - t0) / 1000), longest };
-})()`;
 
 const BUBBLES = `(async () => {
   const list = document.querySelector('[data-testid="topic-messages"]');
@@ -105,11 +88,11 @@ export async function run(ctx: BenchContext): Promise<void> {
 
     // The splash from its first frame until it starts to leave (1,800 ms).
     const splash = (await page.evaluate(
-      MEASURE(
+      watchFrames(
         `window.kestroTest.pushNamed('/topic-island'); await new Promise((r) => { const t = () => document.querySelector('[data-testid="topic-splash"]') ? r() : requestAnimationFrame(t); t(); })`,
         1700,
       ),
-    )) as { fps: number; longest: number };
+    )) as { fps: number; longTasks: number; longest: number };
     ctx.figure('island splash: frames while it floats (target 60)', splash.fps, 'fps');
     ctx.figure('island splash: longest task (target ≤ 50)', splash.longest, 'ms');
     await until(page, `document.querySelector('[data-testid="topic-welcome-build"]') !== null`);
@@ -117,8 +100,8 @@ export async function run(ctx: BenchContext): Promise<void> {
     await until(page, `document.querySelector('[data-testid="topic-method-A2"]') !== null`);
     await until(page, `!document.querySelector('[data-testid="topic-method-A2"]').disabled`);
     const into = (await page.evaluate(
-      MEASURE(`document.querySelector('[data-testid="topic-method-A2"]').click()`, 900),
-    )) as { fps: number; longest: number };
+      watchFrames(`document.querySelector('[data-testid="topic-method-A2"]').click()`, 900),
+    )) as { fps: number; longTasks: number; longest: number };
     ctx.figure('into the interview: frames of the cross-fade (target 60)', into.fps, 'fps');
     ctx.figure('into the interview: longest task (target ≤ 50)', into.longest, 'ms');
 
@@ -153,8 +136,11 @@ export async function run(ctx: BenchContext): Promise<void> {
       `[...document.querySelectorAll('button')].some((b) => b.textContent === '跳过' && !b.disabled)`,
     );
     const turn = (await page.evaluate(
-      MEASURE(`[...document.querySelectorAll('button')].find((b) => b.textContent === '跳过').click()`, 700),
-    )) as { fps: number; longest: number };
+      watchFrames(
+        `[...document.querySelectorAll('button')].find((b) => b.textContent === '跳过').click()`,
+        700,
+      ),
+    )) as { fps: number; longTasks: number; longest: number };
     ctx.figure('practice book turn: frames (target 60)', turn.fps, 'fps');
     ctx.figure('practice book turn: longest task (target ≤ 50)', turn.longest, 'ms');
     await context.close();
