@@ -17,6 +17,6 @@ describe('topic design screens', () => {
     ],
   ])('topicPct(%o) is %o', (args, rect) => {
     const got = topicPct(args[0], args[1], args[2], args[3]);
-    got.forEach((v, i) => expect(v).toBeCloseTo(rect[i], 9));
+    for (const [i, v] of got.entries()) expect(v).toBeCloseTo(rect[i], 9);
   });
 });
