@@ -128,8 +128,48 @@ describe('an island in the browser', () => {
     await page.getByTestId('topic-build-transition').waitFor();
     await waitForSettledRoute(page, '/topic-island/detail');
     await expect
-      .poll(() => page.getByTestId('topic-tablet-level-badge').textContent(), { timeout: 15_000 })
-      .toBe('Lv.5');
+      .poll(() => page.getByTestId('topic-tablet-level-badge').getAttribute('aria-label'), {
+        timeout: 15_000,
+      })
+      .toBe('岛屿等级 Lv.5');
+    await page.getByTestId('topic-back').last().click();
+  });
+
+  it('the voice picker and the delete question are drawn on their pictures', async () => {
+    await openDetail('isl-school');
+    await page.getByTestId('topic-tablet-listening').waitFor();
+    await page.getByText('岛屿选项').click();
+    await page.getByTestId('topic-tablet-menu-voice').click();
+    const voice = page.getByTestId('topic-voice-dialog');
+    // the picture decodes before the pills are laid over it
+    await voice.locator('img').waitFor();
+    const box = await voice.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(560);
+    expect(box?.height).toBeLessThanOrEqual(865 * 0.6 + 0.5);
+    expect(await page.getByTestId('topic-voice-selected').textContent()).toBe('女声');
+    await shot('island-voice-dialog');
+    await page.getByTestId('topic-voice-other').click();
+    await page.getByText('已切换为男声').waitFor();
+    await page.getByText('岛屿选项').click();
+    await page.getByTestId('topic-tablet-menu-voice').click();
+    await expect.poll(() => page.getByTestId('topic-voice-selected').textContent()).toBe('男声');
+    await page.getByTestId('topic-voice-close').click();
+    await page.getByTestId('topic-voice-dialog').waitFor({ state: 'detached' });
+
+    await page.getByText('岛屿选项').click();
+    await page.getByTestId('topic-tablet-menu-delete').click();
+    const design = page.getByTestId('topic-design-dialog');
+    await design.locator('img').waitFor();
+    await shot('island-delete-dialog');
+    const pictureBox = await design.boundingBox();
+    if (!pictureBox) throw new Error('no picture');
+    // on the picture but outside its buttons: nothing happens
+    await page.mouse.click(pictureBox.x + pictureBox.width / 2, pictureBox.y + pictureBox.height * 0.3);
+    expect(await design.count()).toBe(1);
+    // beside the picture: the question closes and the island stays
+    await page.mouse.click(20, 845);
+    await design.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('topic-detail-title').textContent()).toBe('我的学校');
     await page.getByTestId('topic-back').last().click();
   });
 
@@ -137,7 +177,7 @@ describe('an island in the browser', () => {
     await openDetail('isl-seaside');
     await page.getByText('素材生成中').waitFor();
     await shot('island-assets-pending');
-    const dialog = page.getByTestId('topic-asset-pending');
+    const dialog = page.getByTestId('topic-asset-pending-dialog');
     await dialog.getByText('刷新', { exact: true }).click();
     await dialog.getByText('还在生成中，', { exact: false }).waitFor();
     await dialog.getByText('刷新', { exact: true }).click();

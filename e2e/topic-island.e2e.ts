@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { postControl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
@@ -95,6 +96,12 @@ describe('topic islands in the browser', () => {
 
   it('builds an island from an interview and lists it on 我的话题岛', async () => {
     await control({ capabilities: 'open', endViewpoints: 7, generateFails: false, streamFault: 'none' });
+    // The recogniser's script of this walk; another suite may have left its own on the stand-in.
+    await postControl(base(), '/__control/topic-island/script', {
+      transcript: 'I like apples',
+      partial: '我喜欢 apples。',
+      sttMode: 'result',
+    });
     await openIslands();
     await page.getByTestId('topic-splash').waitFor();
     await shot('topic-splash');

@@ -1,8 +1,8 @@
 /**
  * Draws the island build cover's pictures (the island of every level and the empty building site,
- * the level badges, the builder in his three poses) and writes its two sounds (hammer blows for
+ * the builder in his three poses; the level badges come with the screens' pictures) and writes its two sounds (hammer blows for
  * the construction, a rising chime for the completion). Pictures are SVG drawn by Chromium, the
- * islands and badges then made WebP and the sounds MP3 by ffmpeg. Run with
+ * islands then made WebP and the sounds MP3 by ffmpeg. Run with
  * `npx tsx scripts/make-topic-island-assets.ts`.
  */
 import { execFileSync } from 'node:child_process';
@@ -89,18 +89,6 @@ function site(): string {
   body += `<path d="M${cx - 150} ${top - 48} Q${cx - 105} ${top - 30} ${cx - 60} ${top - 48} Q${cx - 10} ${top - 30} ${cx + 40} ${top - 48} Q${cx + 90} ${top - 30} ${cx + 140} ${top - 48}" stroke="#F0645A" stroke-width="5" fill="none"/>`;
   body += `<rect x="${cx + 180}" y="${top - 120}" width="6" height="124" fill="#5E3A1C"/><path d="M${cx + 186} ${top - 120} l54 18 l-54 18z" fill="#F5B82E"/>`;
   return svg(W, H, body);
-}
-
-/** A level badge: a gold medal with the level. */
-function badge(level: number): string {
-  return svg(
-    220,
-    220,
-    `<circle cx="110" cy="110" r="104" fill="#C98A0E"/><circle cx="110" cy="110" r="92" fill="#F5B82E"/>` +
-      `<circle cx="110" cy="110" r="78" fill="none" stroke="#FFF2B8" stroke-width="5"/>` +
-      `<text x="110" y="96" font-size="34" font-family="sans-serif" font-weight="800" fill="#7A4F00" text-anchor="middle">Lv.</text>` +
-      `<text x="110" y="152" font-size="${level >= 10 ? 62 : 70}" font-family="sans-serif" font-weight="900" fill="#FFFFFF" stroke="#7A4F00" stroke-width="4" paint-order="stroke" text-anchor="middle">${level}</text>`,
-  );
 }
 
 /**
@@ -223,7 +211,6 @@ const PNG: Array<[string, string]> = [
 ];
 const WEBP: Array<[string, string]> = [
   ...Array.from({ length: 10 }, (_, i) => [`岛屿等级/${i + 1}级.webp`, island(i + 1)] as [string, string]),
-  ...Array.from({ length: 10 }, (_, i) => [`L${i + 1}.webp`, badge(i + 1)] as [string, string]),
 ];
 
 const tmp = mkdtempSync(path.join(tmpdir(), 'topic-island-assets-'));

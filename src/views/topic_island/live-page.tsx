@@ -1,23 +1,27 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { fontSizes, radii } from '@/config/theme';
+import { topicPct } from '@/kestro_speaking/topic-design';
+import { TopicBackIcon, TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { platform } from '@/platform';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import type { JsonMap } from './api/topic-island-api';
-import { TopicIslandVisualLevel } from './core/practice-rules';
-import { IslandArt } from './island-art';
+import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
+import { SplashArt, TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
+import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
 import { createLiveDeps } from './live-page-deps';
 import { TopicIslandLivePageState, type TopicLiveState, type TopicMsg } from './live-page-state';
 import { TopicIslandLookupText } from './lookup-text';
 import { IslandAvatar } from './record-button';
-import { SpeakerIcon } from './speaker-icon';
+import { TopicIslandSpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
 import { showTopicIslandTranslation } from './topic-lookup';
 import { TopicReportable } from './topic-reportable';
+import { TopicTabletShell } from './topic-tablet-shell';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -50,176 +54,37 @@ function Btn(props: {
   );
 }
 
-function Shell(props: {
-  title: string;
-  subtitle?: string;
-  onBack: () => void;
-  trailing?: ReactNode;
-  children: ReactNode;
-  testId: string;
-}): ReactNode {
-  return (
-    <div
-      data-testid={props.testId}
-      style={{
-        ...fill,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(160deg, ${C.skyTop}, ${C.skyBottom})`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(16)}px ${w(28)}px` }}>
-        <Btn
-          label="‹"
-          title="返回"
-          onClick={props.onBack}
-          style={{ minWidth: 48, fontSize: sp(fontSizes.hero) }}
-        />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: sp(fontSizes.hero),
-              fontWeight: 800,
-              color: C.text,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {props.title}
-          </div>
-          {props.subtitle && (
-            <div style={{ fontSize: sp(fontSizes.body), color: C.textSoft }}>{props.subtitle}</div>
-          )}
-        </div>
-        {props.trailing}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          padding: `0 ${w(28)}px ${h(20)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {props.children}
-      </div>
-    </div>
-  );
-}
-
 function Splash({ leaving }: { leaving: boolean }): ReactNode {
   return (
     <div
       data-testid="topic-splash"
       style={{
         ...fill,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `linear-gradient(180deg, ${C.page}, ${C.ocean})`,
         opacity: leaving ? 0 : 1,
         transform: leaving ? 'translateY(-3%) scale(1.025)' : 'none',
         transition:
           'opacity 680ms cubic-bezier(0.215,0.61,0.355,1), transform 680ms cubic-bezier(0.215,0.61,0.355,1)',
       }}
     >
-      <div style={{ fontSize: sp(72), fontWeight: 900, color: C.textOnDark, letterSpacing: 8 }}>话题岛</div>
+      <SplashArt leaving={leaving} width={window.innerWidth} height={window.innerHeight} />
     </div>
   );
 }
 
-function Landing({ page }: { page: TopicIslandLivePageState }): ReactNode {
-  const nav = useNavigator();
+/** The phone screens' picture back button, 4 % from the left and 7 % from the top. */
+function PhoneBack({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <div
-      data-testid="topic-welcome"
-      style={{
-        ...fill,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(28),
-        background: `linear-gradient(180deg, ${C.skyTop}, ${C.ocean})`,
-      }}
-    >
-      <div style={{ position: 'absolute', left: w(28), top: h(16) }}>
-        <Btn label="‹" title="返回" onClick={() => nav.canPop && nav.pop()} style={{ minWidth: 48 }} />
-      </div>
-      <div style={{ width: w(320), height: h(220) }}>
-        <IslandArt level={4} />
-      </div>
-      <div style={{ fontSize: sp(40), fontWeight: 900, color: C.text }}>话题岛</div>
-      <div style={{ fontSize: sp(fontSizes.title), color: C.textSoft }}>
-        说出你的想法，建一座属于你的英语小岛
-      </div>
-      <div style={{ display: 'flex', gap: w(32) }}>
-        <Btn label="建岛" primary testId="topic-welcome-build" onClick={() => void page.openBuildMethod()} />
-        <Btn label="我的岛" testId="topic-welcome-mine" onClick={() => page.openHome()} />
-      </div>
+    <div style={{ position: 'absolute', left: '4%', top: '7%', width: '12%' }}>
+      <TopicBackIcon onTap={onTap} width="100%" />
     </div>
   );
 }
 
-const METHODS = [
-  { level: 'A2', title: '快速建岛', sub: '日常简单交流' },
-  { level: 'B1', title: '稳步建岛', sub: '自如表达观点' },
-  { level: 'B2', title: '深度建岛', sub: '深度对话聊天' },
+const PHONE_METHODS = [
+  { level: 'A2', label: '快速建岛', rect: topicPct(7.5, 46.6, 84, 11) },
+  { level: 'B1', label: '稳步建岛', rect: topicPct(8, 58, 84, 11) },
+  { level: 'B2', label: '深度建岛', rect: topicPct(8, 68.9, 84, 11) },
 ];
-
-function BuildMethods({
-  page,
-  s,
-  unlock,
-}: {
-  page: TopicIslandLivePageState;
-  s: TopicLiveState;
-  unlock: () => void;
-}) {
-  const busy = s.busy || s.checkingCreateSlot;
-  return (
-    <Shell title="选择建岛方式" onBack={() => page.go('welcome')} testId="topic-build-method">
-      <div style={{ flex: 1, display: 'flex', gap: w(28), alignItems: 'center', justifyContent: 'center' }}>
-        {METHODS.map((m) => (
-          <button
-            key={m.level}
-            type="button"
-            className="topic-tap"
-            disabled={busy}
-            data-testid={`topic-method-${m.level}`}
-            onClick={() => {
-              unlock();
-              void page.pickMethod(m.level);
-            }}
-            style={{
-              width: w(300),
-              height: h(320),
-              borderRadius: radii.panel,
-              border: `3px solid ${C.gold}`,
-              background: C.card,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: h(12),
-              opacity: busy ? 0.6 : 1,
-              cursor: 'pointer',
-            }}
-          >
-            <div style={{ fontSize: sp(fontSizes.display), fontWeight: 900, color: C.goldDark }}>
-              {m.level}
-            </div>
-            <div style={{ fontSize: sp(fontSizes.hero), fontWeight: 800, color: C.text }}>{m.title}</div>
-            <div style={{ fontSize: sp(fontSizes.label), color: C.textSoft }}>{m.sub}</div>
-          </button>
-        ))}
-      </div>
-      {s._status !== '' && <Notice text={s._status} />}
-    </Shell>
-  );
-}
 
 function Notice({ text, danger }: { text: string; danger?: boolean }): ReactNode {
   return (
@@ -238,7 +103,12 @@ function Notice({ text, danger }: { text: string; danger?: boolean }): ReactNode
   );
 }
 
-function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing: boolean }): ReactNode {
+// A reply in a long chat renders only its own bubble: messages are kept, never copied.
+const Bubble = memo(function Bubble(props: {
+  msg: TopicMsg;
+  page: TopicIslandLivePageState;
+  playing: boolean;
+}): ReactNode {
   const { msg } = props;
   return (
     <div style={{ display: 'flex', justifyContent: msg.isUser ? 'flex-end' : 'flex-start', gap: w(8) }}>
@@ -295,12 +165,16 @@ function Bubble(props: { msg: TopicMsg; page: TopicIslandLivePageState; playing:
             cursor: 'pointer',
           }}
         >
-          <SpeakerIcon playing={props.playing} />
+          <TopicIslandSpeakerIcon
+            playing={props.playing}
+            color={props.playing ? C.green : C.slate}
+            size={22}
+          />
         </button>
       )}
     </div>
   );
-}
+});
 
 function TalkBar({
   page,
@@ -374,7 +248,7 @@ function Interview({
   const can = page.canAnswer;
   const endLabel = s.organizingViewpoints ? '正在整理观点' : s.organizeFailed ? '重新整理观点' : '结束采访';
   return (
-    <Shell
+    <TopicTabletShell
       title="筑岛采访"
       subtitle={`已收录 ${s.viewpointCount} 条观点${s.analysisPending ? ' · 正在审核' : ''}`}
       onBack={() => void page.cancelInterview()}
@@ -479,7 +353,7 @@ function Interview({
           </form>
         )}
       </div>
-    </Shell>
+    </TopicTabletShell>
   );
 }
 
@@ -585,75 +459,10 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
   );
 }
 
-function IslandCard({ island, onTap }: { island: JsonMap; onTap: () => void }) {
-  const level = TopicIslandVisualLevel.fromIsland(island);
-  const [pressed, setPressed] = useState(false);
-  return (
-    <button
-      type="button"
-      data-testid="topic-island-card"
-      data-island-id={String(island.id ?? '')}
-      onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      style={{
-        position: 'relative',
-        borderRadius: radii.panel,
-        border: 'none',
-        background: C.cardSoft,
-        padding: h(12),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        transform: pressed ? 'scale(0.94)' : 'none',
-        transition: 'transform 140ms ease-out',
-        cursor: 'pointer',
-      }}
-    >
-      {island.islandKind === 'official' && (
-        <span
-          style={{
-            position: 'absolute',
-            top: 8,
-            left: 8,
-            background: C.gold,
-            borderRadius: 999,
-            padding: '2px 10px',
-            fontSize: sp(fontSizes.caption),
-          }}
-        >
-          官方
-        </span>
-      )}
-      <div style={{ width: '100%', aspectRatio: '10 / 7' }}>
-        <IslandArt level={level.level} />
-      </div>
-      <div
-        style={{
-          fontSize: sp(fontSizes.title),
-          fontWeight: 700,
-          color: C.text,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
-        }}
-      >
-        {typeof island.title === 'string' ? island.title : ''}
-      </div>
-      <div style={{ fontSize: sp(fontSizes.body), color: C.goldDark, fontWeight: 700 }}>
-        {level.badgeText}
-      </div>
-    </button>
-  );
-}
-
 function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }) {
   const shown = page.shownIslands;
-  const wide = typeof window !== 'undefined' && window.innerWidth >= 1160;
   return (
-    <Shell
+    <TopicTabletShell
       title="我的话题岛"
       onBack={() => page.go('welcome')}
       testId="topic-home"
@@ -715,17 +524,18 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
             还没有小岛，快去建一个吧！
           </div>
         ) : (
-          <div
-            data-testid="topic-island-grid"
-            style={{ display: 'grid', gridTemplateColumns: `repeat(${wide ? 4 : 3}, 1fr)`, gap: 20 }}
-          >
-            {shown.map((i) => (
-              <IslandCard key={String(i.id)} island={i} onTap={() => void page.openIsland(i)} />
-            ))}
-          </div>
+          <TopicTabletIslandGrid
+            width={window.innerWidth - 56}
+            itemCount={shown.length}
+            itemBuilder={(n) => (
+              <AppearBox key={String(shown[n].id)}>
+                <TopicIslandCard island={shown[n]} onTap={() => void page.openIsland(shown[n])} />
+              </AppearBox>
+            )}
+          />
         )}
       </div>
-    </Shell>
+    </TopicTabletShell>
   );
 }
 
@@ -746,16 +556,79 @@ export function TopicIslandLivePage(): ReactNode {
       void page.dispose();
     };
   }, [page]);
+  const tablet = topicUsesTabletLayout({ width: window.innerWidth, height: window.innerHeight });
   let screen: ReactNode;
   switch (s.screen) {
     case 'splash':
       screen = <Splash leaving={s.splashLeaving} />;
       break;
     case 'welcome':
-      screen = <Landing page={page} />;
+      screen = tablet ? (
+        <TopicTabletLanding
+          onBack={() => nav.canPop && nav.pop()}
+          onBuild={() => void page.openBuildMethod()}
+          onMyIslands={() => page.openHome()}
+        />
+      ) : (
+        <TopicDesignScreen
+          asset="01-welcome.webp"
+          testId="topic-welcome"
+          hotspots={[
+            { rect: topicPct(33.8, 63.6, 34, 8), label: '建岛', onTap: () => void page.openBuildMethod() },
+            { rect: topicPct(33.8, 74, 34, 8), label: '我的岛', onTap: () => page.openHome() },
+          ]}
+          overlay={<PhoneBack onTap={() => nav.canPop && nav.pop()} />}
+        />
+      );
       break;
     case 'buildMethod':
-      screen = <BuildMethods page={page} s={s} unlock={unlock} />;
+      screen = !tablet ? (
+        <TopicDesignScreen
+          asset="02-build-method.webp"
+          testId="topic-build-method"
+          hotspots={PHONE_METHODS.map((m) => ({
+            rect: m.rect,
+            label: m.label,
+            onTap: () => {
+              if (s.busy || s.checkingCreateSlot) return;
+              unlock();
+              void page.pickMethod(m.level);
+            },
+          }))}
+          overlay={
+            <>
+              <PhoneBack onTap={() => page.go('welcome')} />
+              {s._status !== '' && (
+                <div
+                  role="status"
+                  style={{
+                    position: 'absolute',
+                    left: '12%',
+                    right: '12%',
+                    bottom: '12%',
+                    textAlign: 'center',
+                    fontSize: 14,
+                    fontWeight: 600,
+                    color: C.phoneStatus,
+                  }}
+                >
+                  {s._status}
+                </div>
+              )}
+            </>
+          }
+        />
+      ) : (
+        <TopicTabletBuildMethods
+          onBack={() => page.go('welcome')}
+          onPick={(level) => {
+            unlock();
+            void page.pickMethod(level);
+          }}
+          busy={s.busy || s.checkingCreateSlot}
+          message={s._status}
+        />
+      );
       break;
     case 'interview':
       screen = <Interview page={page} s={s} unlock={unlock} />;

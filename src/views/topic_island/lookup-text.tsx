@@ -121,7 +121,8 @@ export function TopicIslandLookupText(props: {
               if (el) boxes.current.set(t.index, el);
               else boxes.current.delete(t.index);
             }}
-            data-word={t.index}
+            data-word={t.text}
+            data-index={t.index}
             onPointerDown={(e) => {
               moved.current = false;
               if (!props.dragSelect) return;

@@ -1,66 +1,115 @@
-/** The round hold-to-talk button with its face and, while recording, the pulsing burst. */
-import { type ReactNode, useEffect, useRef } from 'react';
+/** The round hold-to-talk button: its face, and while recording the pulsing burst and swell. */
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { clock } from '@/utils/common/clock';
+import type { Store } from '@/utils/common/store';
 import { paintIslandAvatar, paintMicFace, paintRecordingBurst } from './core/record-button-art';
-import { topicColors as C } from './topic-colors';
+import { RECORD_PULSE_MS, recordButtonLook } from './core/record-button-look';
+import { recordButtonColors as R } from './topic-colors';
 
-const PULSE_MS = 720;
+const RIM = { idle: R.idleRim, recording: R.recordingRim, cancel: R.cancelRim };
 
-export function TopicIslandRecordButton(props: {
-  active: boolean;
-  cancel: boolean;
-  level: number;
-  diameter: number;
-}): ReactNode {
-  const face = useRef<HTMLCanvasElement>(null);
-  const burst = useRef<HTMLCanvasElement>(null);
-  const levelRef = useRef(props.level);
-  levelRef.current = props.level;
-  const pulseRef = useRef(0);
-  const d = props.diameter;
+/** 0 → 1 every 720 ms while `running`, from the moment it starts; 0 when stopped. */
+function usePulse(running: boolean): number {
+  const [pulse, setPulse] = useState(0);
   useEffect(() => {
-    const ctx = face.current?.getContext('2d');
-    if (ctx) paintMicFace(ctx, d * 0.6, d * 0.6, props.active);
-  }, [props.active, d]);
-  useEffect(() => {
-    if (!props.active) return;
-    const size = d * 3.05;
-    let stop: () => void = () => undefined;
+    if (!running) {
+      setPulse(0);
+      return;
+    }
     const start = clock.monotonic();
+    let stop: () => void = () => undefined;
     const tick = () => {
-      pulseRef.current = ((clock.monotonic() - start) % PULSE_MS) / PULSE_MS;
-      const ctx = burst.current?.getContext('2d');
-      if (ctx) paintRecordingBurst(ctx, size, size, pulseRef.current, levelRef.current, props.cancel);
+      setPulse(((clock.monotonic() - start) % RECORD_PULSE_MS) / RECORD_PULSE_MS);
       stop = clock.requestFrame(tick);
     };
     tick();
     return () => stop();
-  }, [props.active, props.cancel, d]);
-  const scale = props.active ? 1 + 0.018 * Math.sin(2 * Math.PI * pulseRef.current) + 0.045 * props.level : 1;
+  }, [running]);
+  return pulse;
+}
+
+function MicFace({ recording, size }: { recording: boolean; size: number }): ReactNode {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const ctx = ref.current?.getContext('2d');
+    if (ctx) paintMicFace(ctx, size, size, recording);
+  }, [recording, size]);
+  // A new face (it is keyed by the state) fades and grows in.
+  useEffect(() => {
+    ref.current?.animate?.(
+      [
+        { opacity: 0, transform: 'scale(0.8)' },
+        { opacity: 1, transform: 'scale(1)' },
+      ],
+      { duration: 140, easing: 'ease-out' },
+    );
+  }, []);
   return (
-    <div style={{ position: 'relative', width: d, height: d }}>
-      {props.active && (
+    <canvas
+      ref={ref}
+      width={size}
+      height={size}
+      data-face={recording ? 'open' : 'smile'}
+      style={{ position: 'absolute', inset: 0, margin: 'auto' }}
+    />
+  );
+}
+
+export function TopicIslandRecordButton(props: {
+  recording: boolean;
+  willCancel: boolean;
+  level: Store<number>;
+  size: number;
+}): ReactNode {
+  const level = useSyncExternalStore(props.level.subscribe, props.level.snapshot);
+  const pulse = usePulse(props.recording);
+  const burst = useRef<HTMLCanvasElement>(null);
+  const d = props.size;
+  const burstSize = d * 3.05;
+  useEffect(() => {
+    const ctx = burst.current?.getContext('2d');
+    if (ctx && props.recording)
+      paintRecordingBurst(ctx, burstSize, burstSize, pulse, level, props.willCancel);
+  }, [props.recording, props.willCancel, pulse, level, burstSize]);
+  const look = recordButtonLook(props.recording, props.willCancel, pulse, level);
+  const recording = look.fill === 'recording';
+  return (
+    <div
+      data-testid="topic-record-button"
+      data-recording={props.recording ? 'true' : 'false'}
+      style={{ position: 'relative', width: d, height: d }}
+    >
+      {props.recording && (
         <canvas
           ref={burst}
-          width={d * 3.05}
-          height={d * 3.05}
-          style={{ position: 'absolute', left: -d * 1.025, top: -d * 1.025, pointerEvents: 'none' }}
+          data-testid="topic-recording-burst"
+          width={burstSize}
+          height={burstSize}
+          style={{
+            position: 'absolute',
+            left: (d - burstSize) / 2,
+            top: (d - burstSize) / 2,
+            pointerEvents: 'none',
+          }}
         />
       )}
       <div
+        data-testid="topic-record-face"
         style={{
           position: 'absolute',
           inset: 0,
+          boxSizing: 'border-box',
           borderRadius: '50%',
-          background: props.active ? C.greenSoft : C.card,
-          border: `3px solid ${props.cancel ? C.coral : C.green}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: `scale(${scale})`,
+          background: recording ? R.recordingFill : R.idleFill,
+          border: `${look.rimWidth}px solid ${RIM[look.rim]}`,
+          boxShadow: recording
+            ? `0 10px 30px ${R.recordingShadowFar}, 0 2px 6px ${R.recordingShadowNear}`
+            : `0 6px 20px ${R.idleShadowFar}, 0 1px 2px ${R.idleShadowNear}`,
+          transform: `scale(${look.scale})`,
+          transition: 'background 160ms, border-color 160ms, border-width 160ms, box-shadow 160ms',
         }}
       >
-        <canvas ref={face} width={d * 0.6} height={d * 0.6} style={{ transition: 'opacity 140ms' }} />
+        <MicFace key={props.recording ? 'open' : 'smile'} recording={props.recording} size={d * 0.6} />
       </div>
     </div>
   );

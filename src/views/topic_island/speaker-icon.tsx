@@ -1,17 +1,55 @@
-/** The speaker drawn in SVG: waves show while it plays. */
-import type { ReactNode } from 'react';
-import { topicColors as C } from './topic-colors';
+/** The outlined speaker whose waves light up one after another while its audio plays. */
+import { type ReactNode, useEffect, useState } from 'react';
+import { platform } from '@/platform';
+import { clock } from '@/utils/common/clock';
+import { TopicIslandSpeakerPainter } from '@/widgets/Base/speaker/topic-island-speaker-painter';
 
-export function SpeakerIcon({ playing, size = 22 }: { playing: boolean; size?: number }): ReactNode {
+const WAVES_MS = 900;
+
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(() => platform().motion.reduced);
+  useEffect(() => platform().motion.listen(setReduced), []);
+  return reduced;
+}
+
+/** "#RRGGBB" as an opaque 0xAARRGGBB number. */
+function hexToArgb(hex: string): number {
+  return (0xff000000 | Number.parseInt(hex.slice(1, 7), 16)) >>> 0;
+}
+
+/** `color` is "#RRGGBB". */
+export function TopicIslandSpeakerIcon(props: { playing: boolean; color: string; size: number }): ReactNode {
+  const reduced = useReducedMotion();
+  const animate = props.playing && !reduced;
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    if (!animate) {
+      setT(0);
+      return;
+    }
+    const start = clock.monotonic();
+    let stop: () => void = () => undefined;
+    const tick = () => {
+      setT(((clock.monotonic() - start) % WAVES_MS) / WAVES_MS);
+      stop = clock.requestFrame(tick);
+    };
+    tick();
+    return () => stop();
+  }, [animate]);
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path d="M3 9h4l5-4v14l-5-4H3z" fill={playing ? C.green : C.slate} />
-      {playing && (
-        <>
-          <path d="M15 9a4 4 0 0 1 0 6" stroke={C.green} strokeWidth={2} fill="none" />
-          <path d="M17.5 6.5a7.5 7.5 0 0 1 0 11" stroke={C.green} strokeWidth={2} fill="none" />
-        </>
-      )}
-    </svg>
+    <span
+      data-testid="topic-speaker-icon"
+      data-playing={props.playing ? 'true' : 'false'}
+      style={{ display: 'inline-flex', contain: 'paint' }}
+    >
+      <TopicIslandSpeakerPainter
+        width={props.size}
+        height={props.size}
+        color={hexToArgb(props.color)}
+        threeWaves={props.playing}
+        animating={animate}
+        t={t}
+      />
+    </span>
   );
 }

@@ -22,6 +22,8 @@ export const topicColors = {
   border: '#D5E3EE',
   mint: '#E8F8F1',
   barrier: 'rgba(22, 31, 43, 0.44)',
+  // The dimmed page under the pending and picture dialogs (#70161F2B).
+  dialogBarrier: 'rgba(22, 31, 43, 0.44)',
   // The pending dialog's dimmed page.
   pendingBarrier: 'rgba(22, 31, 43, 0.44)',
   parchment: '#FFF6DE',
@@ -33,6 +35,72 @@ export const topicColors = {
   cancelStayText: '#29415F',
   cancelLeave: '#E85454',
   grey: '#C9D3DC',
+  // The phone method screen's status line.
+  phoneStatus: '#5D3D1F',
+};
+
+/** The voice picker's pills. */
+export const voiceColors = {
+  border: 'rgba(255, 255, 255, 0.8)',
+  shadow: 'rgba(32, 66, 99, 0.2)',
+  onTop: '#81BBF9',
+  onBottom: '#3B87F1',
+  onText: '#FFFFFF',
+  offTop: '#F8D486',
+  offBottom: '#F4C368',
+  offText: '#8A5A1A',
+};
+
+/** The hold-to-talk button's looks: idle, recording, and the cancel rim. */
+export const recordButtonColors = {
+  idleFill: '#FFFFFF',
+  idleRim: '#E2F4EA',
+  idleShadowFar: 'rgba(30, 60, 45, 0.06)',
+  idleShadowNear: 'rgba(30, 60, 45, 0.04)',
+  recordingFill: '#E2F7EE',
+  recordingRim: '#1FA06A',
+  recordingShadowFar: 'rgba(30, 60, 45, 0.14)',
+  recordingShadowNear: 'rgba(30, 60, 45, 0.06)',
+  cancelRim: '#FF7D5C',
+};
+
+/** The tablet frame, gold button, island cards, entry screens and sentence pictures. */
+export const shellColors = {
+  page: '#EDF7FD',
+  from: '#D7F2FF',
+  to: '#F4F9FD',
+  title: '#23364F',
+  titleGlow: 'rgba(188, 244, 255, 0.9)',
+  subtitle: '#284F67',
+  tonal: '#D3E9F7',
+  goldText: '#704008',
+  white: '#FFFFFF',
+  cream: '#FFF7E6',
+  creamBorder: '#EBCB83',
+  methodTitle: '#896021',
+  methodSub: '#7A8591',
+  message: '#A84436',
+  placeholderFill: '#EAF4FF',
+  placeholderText: '#2D7DF1',
+  artIcon: '#338ABB',
+  splashTitle: '#FFF9DF',
+  splashShadowOrange: 'rgba(160, 74, 18, 0.85)',
+  splashShadowBlue: 'rgba(20, 90, 160, 0.55)',
+  splashGlowYellow: 'rgba(255, 236, 150, 0.8)',
+  splashCloud: 'rgba(255, 255, 255, 0.45)',
+  splashBand: 'rgba(255, 255, 255, 0.34)',
+  splashGlowLine: '#FFF5B5',
+  splashGlowWarm: 'rgba(255, 200, 90, 1)',
+  splashGlowPale: 'rgba(255, 250, 220, 1)',
+  splashDot: '#FFF3B8',
+  splashDotBorder: 'rgba(255, 255, 255, 0.7)',
+  spine: 'rgba(0, 0, 0, 1)',
+  shade: 'rgba(0, 0, 0, 1)',
+  methods: {
+    A2: { color: '#46752B', light: '#F0F4DC', border: 'rgba(70, 117, 43, 0.16)' },
+    B1: { color: '#2275A0', light: '#E5F2FB', border: 'rgba(34, 117, 160, 0.16)' },
+    B2: { color: '#765094', light: '#F0E6F4', border: 'rgba(118, 80, 148, 0.16)' },
+  },
 };
 
 export const lookupColors = {
@@ -54,3 +122,8 @@ export const reportColors = {
   check: '#16AD5F',
   checkCircle: '#EFFBF4',
 };
+
+/** The turning leaf's shade: black at alpha `g` on the spine side fading to 0.18 × `g` outside. */
+export function leafShade(towards: 'left' | 'right', g: number): string {
+  return `linear-gradient(to ${towards}, rgba(0, 0, 0, ${g}), rgba(0, 0, 0, ${0.18 * g}))`;
+}

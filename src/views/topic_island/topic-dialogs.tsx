@@ -1,10 +1,26 @@
+import { type ReactNode, useEffect, useState } from 'react';
 import { fontSizes } from '@/config/theme';
+import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
+import { assetUrl } from '@/utils/common/asset-url';
 import { sp, w } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
-import { topicColors as C } from './topic-colors';
+import {
+  designDialogRoom,
+  fitAspect,
+  rectInBox,
+  type Size,
+  selectedVoice,
+  type TopicDesignAction,
+  type TopicVoice,
+  VOICE_PICTURE,
+  VOICE_SPOTS,
+  voiceDialogRoom,
+  voicePillMetrics,
+} from './core/design-dialog';
+import { topicColors as C, voiceColors as V } from './topic-colors';
 
 export function topicButtonStyle(primary: boolean) {
   return {
@@ -211,4 +227,209 @@ export function showTopicConfirmDialog(
   route.transitionDuration = 160;
   route.reverseTransitionDuration = 160;
   return nav.push(route).then((v) => v === true);
+}
+
+/** The natural size of a picture once it has decoded; null before, and for good if it fails. */
+function useImageSize(src: string): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useEffect(() => {
+    let live = true;
+    const img = new Image();
+    img.src = src;
+    img.decode().then(
+      () => live && setSize({ width: img.naturalWidth, height: img.naturalHeight }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [src]);
+  return size;
+}
+
+/** A design picture at its own aspect inside `room`, one invisible tap area per action. */
+export function TopicDesignImageActions(props: {
+  picture: string;
+  actions: readonly TopicDesignAction[];
+  onAction: (name: string) => void;
+  room: Size;
+}): ReactNode {
+  const src = assetUrl(`${TOPIC_SCREENS_DIR}/${props.picture}`);
+  const box = fitAspect(useImageSize(src), props.room);
+  if (!box) return null;
+  return (
+    <div
+      data-testid="topic-design-dialog"
+      data-picture={props.picture}
+      style={{ position: 'relative', width: box.width, height: box.height }}
+    >
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      {props.actions.map((a) => (
+        <button
+          key={a.name}
+          type="button"
+          data-testid={`topic-design-action-${a.name}`}
+          aria-label={a.name}
+          onClick={() => props.onAction(a.name)}
+          style={{ position: 'absolute', ...rectInBox(a.rect, box), ...invisibleButton }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const invisibleButton = {
+  border: 'none',
+  padding: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;
+
+/** Answers the name of the tapped area, or null when dismissed beside the picture. */
+export function showTopicDesignDialog(
+  nav: NavigatorController,
+  actions: readonly TopicDesignAction[],
+  picture: string,
+): Promise<string | null> {
+  const route: DialogRoute<string> = new DialogRoute<string>(
+    () => {
+      const screen = { width: window.innerWidth, height: window.innerHeight };
+      const room = designDialogRoom(screen, topicUsesTabletLayout(screen));
+      return (
+        <DialogFrame grow>
+          <TopicDesignImageActions
+            picture={picture}
+            actions={actions}
+            room={room}
+            onAction={(name) => nav.popRoute(route, name)}
+          />
+        </DialogFrame>
+      );
+    },
+    { barrierColor: C.dialogBarrier, barrierDismissible: true, barrierLabel: '关闭' },
+  );
+  return nav.push(route).then((v) => v ?? null);
+}
+
+function VoicePill(props: {
+  label: string;
+  selected: boolean;
+  rect: readonly [number, number, number, number];
+  box: Size;
+  onTap: () => void;
+}): ReactNode {
+  const r = rectInBox(props.rect, props.box);
+  const m = voicePillMetrics(r.height);
+  return (
+    <button
+      type="button"
+      aria-pressed={props.selected}
+      data-testid={`topic-voice-${props.selected ? 'selected' : 'other'}`}
+      onClick={props.onTap}
+      style={{
+        position: 'absolute',
+        ...r,
+        boxSizing: 'border-box',
+        borderRadius: m.radius,
+        border: `2px solid ${V.border}`,
+        boxShadow: `0 4px 8px ${V.shadow}`,
+        padding: `0 ${m.padding}px`,
+        background: props.selected
+          ? `linear-gradient(${V.onTop}, ${V.onBottom})`
+          : `linear-gradient(${V.offTop}, ${V.offBottom})`,
+        color: props.selected ? V.onText : V.offText,
+        fontSize: m.font,
+        fontWeight: 900,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: props.selected ? m.gap : 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      {props.label}
+      {props.selected && (
+        <svg width={m.check} height={m.check} viewBox="0 0 24 24" aria-hidden style={{ flexShrink: 0 }}>
+          <path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            fill="none"
+            stroke={V.onText}
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      )}
+    </button>
+  );
+}
+
+/** The voice picker drawn on its picture; an empty 220 × 160 box until the picture is known. */
+export function VoiceDialog(props: {
+  currentVoice: string | null;
+  close: (voice?: TopicVoice) => void;
+}): ReactNode {
+  const size = useImageSize(assetUrl(VOICE_PICTURE));
+  const box = fitAspect(size, voiceDialogRoom({ width: window.innerWidth, height: window.innerHeight }));
+  if (!box) return <div data-testid="topic-voice-dialog" style={{ width: 220, height: 160 }} />;
+  const voice = selectedVoice(props.currentVoice);
+  return (
+    <div
+      data-testid="topic-voice-dialog"
+      role="dialog"
+      aria-label="选择声音"
+      style={{ position: 'relative', width: box.width, height: box.height }}
+    >
+      <img
+        src={assetUrl(VOICE_PICTURE)}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      <VoicePill
+        label="女声"
+        selected={voice === 'female'}
+        rect={VOICE_SPOTS.female}
+        box={box}
+        onTap={() => props.close('female')}
+      />
+      <VoicePill
+        label="男声"
+        selected={voice === 'male'}
+        rect={VOICE_SPOTS.male}
+        box={box}
+        onTap={() => props.close('male')}
+      />
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="topic-voice-close"
+        onClick={() => props.close()}
+        style={{ position: 'absolute', ...rectInBox(VOICE_SPOTS.close, box), ...invisibleButton }}
+      />
+    </div>
+  );
+}
+
+/** "female", "male", or null when closed by its close spot or beside it. */
+export function showVoiceSelectDialog(
+  nav: NavigatorController,
+  currentVoice: string | null,
+): Promise<TopicVoice | null> {
+  const route: DialogRoute<TopicVoice> = new DialogRoute<TopicVoice>(
+    () => (
+      <DialogFrame grow>
+        <VoiceDialog currentVoice={currentVoice} close={(v) => nav.popRoute(route, v)} />
+      </DialogFrame>
+    ),
+    { barrierColor: C.dialogBarrier, barrierDismissible: true, barrierLabel: '关闭' },
+  );
+  return nav.push(route).then((v) => v ?? null);
 }

@@ -1,100 +1,159 @@
-/** The tablet frame of the island pages: back, title and subtitle, actions, and the body. */
+/** The tablet frame of the island pages and the gold picture button. */
 import type { ReactNode } from 'react';
-import { islandPalette as P } from './topic-island-palette';
+import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
+import { assetUrl } from '@/utils/common/asset-url';
+import { shellColors as S } from './topic-colors';
 
 export function TopicTabletShell(props: {
   title: string;
   subtitle?: string;
   onBack: () => void;
-  actions?: ReactNode;
+  trailing?: ReactNode;
   children: ReactNode;
-  background?: string;
+  backgroundAsset?: string;
+  testId?: string;
 }): ReactNode {
+  const picture = props.backgroundAsset !== undefined && props.backgroundAsset !== '';
+  const compact = typeof window !== 'undefined' && window.innerHeight < 360;
   return (
     <div
+      data-testid={props.testId}
       style={{
         position: 'absolute',
         inset: 0,
-        background: props.background ?? P.page,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '20px 36px 28px',
-        boxSizing: 'border-box',
+        overflow: 'hidden',
+        background: `linear-gradient(135deg, ${S.from}, ${S.to}), ${S.page}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 64 }}>
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="topic-back"
-          onClick={props.onBack}
-          className="topic-pressable"
+      {picture && (
+        <img
+          src={assetUrl(props.backgroundAsset ?? '')}
+          alt=""
+          aria-hidden
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: compact ? '8px 28px 8px' : '16px 28px 24px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          <button
+            type="button"
+            title="返回"
+            aria-label="返回"
+            data-testid="topic-back"
+            onClick={props.onBack}
+            className="topic-tap"
+            style={
+              picture
+                ? { width: 64, height: 56, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }
+                : {
+                    width: 48,
+                    height: 48,
+                    borderRadius: 24,
+                    border: 'none',
+                    background: S.tonal,
+                    color: S.title,
+                    fontSize: 26,
+                    cursor: 'pointer',
+                  }
+            }
+          >
+            {picture ? (
+              <img
+                src={assetUrl(`${TOPIC_SCREENS_DIR}/fanhui.webp`)}
+                alt=""
+                draggable={false}
+                style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+              />
+            ) : (
+              '←'
+            )}
+          </button>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              style={{
+                fontSize: picture ? 28 : 25,
+                fontWeight: picture ? 900 : 800,
+                color: S.title,
+                textShadow: picture ? `0 1px 6px ${S.titleGlow}` : undefined,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {props.title}
+            </div>
+            {props.subtitle && (
+              <div style={{ marginTop: 4, fontSize: 16, fontWeight: 700, color: S.subtitle }}>
+                {props.subtitle}
+              </div>
+            )}
+          </div>
+          {props.trailing}
+        </div>
+        <div
           style={{
-            width: 48,
-            height: 48,
-            borderRadius: 24,
-            border: 'none',
-            background: P.white,
-            boxShadow: `0 4px 12px ${P.shadow}`,
-            fontSize: 26,
-            color: P.ink,
-            cursor: 'pointer',
+            flex: 1,
+            minHeight: 0,
+            marginTop: compact ? 8 : 20,
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
           }}
         >
-          ‹
-        </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: 26,
-              fontWeight: 900,
-              color: P.ink,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {props.title}
-          </div>
-          {props.subtitle && <div style={{ fontSize: 15, color: P.grey }}>{props.subtitle}</div>}
+          {props.children}
         </div>
-        {props.actions}
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: 16, position: 'relative' }}>{props.children}</div>
     </div>
   );
 }
 
-export function TopicSentenceImage(props: { image: unknown }): ReactNode {
-  const image = props.image as { url?: unknown; file?: unknown } | null;
-  const url = typeof image?.url === 'string' ? image.url.trim() : '';
-  const file = typeof image?.file === 'string' && image.file.startsWith('isl_official_') ? image.file : '';
-  const src =
-    url !== '' ? url : file !== '' ? `packages/kestro_speaking/assets/topic_island/images/${file}` : '';
-  if (src === '')
-    return (
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          background: P.pictureFill,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: P.blue,
-          fontSize: 16,
-          fontWeight: 800,
-        }}
-      >
-        图片生成中
-      </div>
-    );
+/** A text button drawn on the gold picture; disabled without `onPressed`. */
+export function TopicTabletGoldButton(props: {
+  label: string;
+  onPressed?: () => void;
+  icon?: ReactNode;
+  compact?: boolean;
+  testId?: string;
+}): ReactNode {
+  const compact = props.compact ?? false;
   return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
+    <button
+      type="button"
+      data-testid={props.testId}
+      disabled={!props.onPressed}
+      onClick={props.onPressed}
+      className="topic-tap"
+      style={{
+        minWidth: compact ? 144 : 48,
+        minHeight: compact ? 60 : 108,
+        width: '100%',
+        padding: `10px ${compact ? 20 : 32}px ${compact ? 18 : 24}px`,
+        border: 'none',
+        borderRadius: 999,
+        background: `url("${assetUrl('assets/topic_island/gold-button.png')}") center / 100% 100%`,
+        color: S.goldText,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        cursor: props.onPressed ? 'pointer' : 'default',
+        opacity: props.onPressed ? 1 : 0.6,
+      }}
+    >
+      {props.icon && <span style={{ fontSize: 26, display: 'inline-flex' }}>{props.icon}</span>}
+      <span style={{ fontSize: compact ? 20 : 28, fontWeight: 900, whiteSpace: 'nowrap' }}>
+        {props.label}
+      </span>
+    </button>
   );
 }

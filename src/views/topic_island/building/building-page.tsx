@@ -5,21 +5,25 @@ import { StoryIcon } from '@/kestro_speaking/story-icons';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
+import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { AudioRecorderService } from '@/utils/services/audio-recorder-service';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { TopicIslandApi } from '../api/topic-island-api';
 import { TopicIslandSttClient } from '../api/topic-island-stt-client';
+import { showTopicBuildTransition } from '../build-transition-view';
 import type { IslandPageArgs } from '../island-page-names';
-import { DialogButton, showIslandDialog, showTopicBuildTransition } from '../topic-island-dialogs';
-import { TopicIslandLookupText } from '../topic-island-lookup-text';
+import { TopicIslandLookupText } from '../lookup-text';
+import { TopicIslandRecordButton } from '../record-button';
+import { TopicIslandBookTurn, TopicSentenceImage, useTurnProgress } from '../sentence-image';
+import { TopicIslandSpeakerIcon } from '../speaker-icon';
+import { DialogButton, showIslandDialog } from '../topic-island-dialogs';
 import { islandPalette as P } from '../topic-island-palette';
 import { mapText } from '../topic-island-practice-rules';
-import { TopicIslandRecordButton, TopicIslandSpeakerIcon } from '../topic-island-record-button';
 import { createTopicIslandSession, readTopicVoice } from '../topic-island-session';
 import { normalizeTopicIslandLookupSelection, showTopicIslandTranslation } from '../topic-island-translation';
-import { TopicSentenceImage, TopicTabletShell } from '../topic-tablet-shell';
+import { TopicTabletShell } from '../topic-tablet-shell';
 import { type Settlement, TopicIslandBuildingModel } from './building-model';
 
 function showSettlementDialog(s: Settlement): Promise<void> {
@@ -68,7 +72,17 @@ function showSettlementDialog(s: Settlement): Promise<void> {
   ).then(() => undefined);
 }
 
-function useBuildingModel(args: IslandPageArgs, pop: () => void, isTop: () => boolean) {
+/** The book's page turn; none with reduced motion. */
+function turnMs(): number {
+  return platform().motion.reduced ? 0 : 640;
+}
+
+function useBuildingModel(
+  args: IslandPageArgs,
+  navigator: NavigatorController,
+  pop: () => void,
+  isTop: () => boolean,
+) {
   const [model] = useState(() => {
     const files = platform().files;
     const session = args.session ?? createTopicIslandSession();
@@ -87,8 +101,8 @@ function useBuildingModel(args: IslandPageArgs, pop: () => void, isTop: () => bo
         lastModified: (p) => files.lastModified(p),
       },
       showSettlement: showSettlementDialog,
-      showTransition: (from, to, business) => showTopicBuildTransition('升级', from, business, to),
-      turnBook: () => clock.delay(platform().motion.reduced ? 0 : 640).then(() => true),
+      showTransition: (from, to, business) => showTopicBuildTransition(navigator, '升级', from, business, to),
+      turnBook: () => clock.delay(turnMs()).then(() => true),
       close: pop,
       lookup: (words, sentence) => showTopicIslandTranslation(words, sentence),
       isTopRoute: isTop,
@@ -115,12 +129,14 @@ export function TopicIslandBuildingView(): ReactNode {
   const args = (route?.settings.arguments ?? { island: {} }) as IslandPageArgs;
   const model = useBuildingModel(
     args,
+    navigator,
     () => {
       if (route) navigator.popRoute(route);
     },
     () => route !== null && navigator.currentRoute === route,
   );
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
+  const turn = useTurnProgress(s.turningTo !== null, turnMs());
   if (model.sentences.length === 0)
     return (
       <div
@@ -161,7 +177,7 @@ export function TopicIslandBuildingView(): ReactNode {
         <TopicTabletShell
           title={`筑岛 · ${mapText(model.island.title)}`}
           onBack={() => model.leave()}
-          actions={
+          trailing={
             <DialogButton
               label="跳过"
               disabled={s.recording || s.stopping || s.submitting || s.scoreVisible}
@@ -188,12 +204,21 @@ export function TopicIslandBuildingView(): ReactNode {
                   overflow: 'hidden',
                   background: P.card,
                   boxShadow: `0 8px 24px ${P.shadow}`,
-                  opacity: s.turningTo !== null ? 0.6 : 1,
-                  transition: 'opacity 320ms',
                   cursor: 'pointer',
                 }}
               >
-                <TopicSentenceImage image={sentence.image} />
+                {s.turningTo !== null ? (
+                  <TopicIslandBookTurn
+                    value={turn}
+                    fromIndex={s.index}
+                    toIndex={s.turningTo}
+                    direction={s.turningTo > s.index ? 1 : -1}
+                    pageBuilder={(i) => <TopicSentenceImage image={model.sentences[i]?.image} />}
+                    leafKey="topic-building-page-turn"
+                  />
+                ) : (
+                  <TopicSentenceImage image={sentence.image} />
+                )}
               </button>
               <div style={{ fontSize: 14, fontWeight: 900, color: P.ink, marginTop: 7 }}>
                 {s.index + 1} / {model.sentences.length}
@@ -259,12 +284,15 @@ export function TopicIslandBuildingView(): ReactNode {
                     {speech}
                   </button>
                 ) : (
-                  <TopicIslandLookupText
-                    text={speech}
-                    disabled={!model.canLookup()}
-                    style={{ fontSize: 21, fontWeight: 800, lineHeight: 1.3, color: P.ink }}
-                    onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), speech)}
-                  />
+                  <div style={{ pointerEvents: model.canLookup() ? 'auto' : 'none' }}>
+                    <TopicIslandLookupText
+                      text={speech}
+                      align="center"
+                      dragSelect
+                      style={{ fontSize: 21, fontWeight: 800, lineHeight: 1.3, color: P.ink }}
+                      onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), speech)}
+                    />
+                  </div>
                 )}
               </div>
               <div

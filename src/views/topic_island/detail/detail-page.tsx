@@ -7,6 +7,9 @@ import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
+import { showTopicAssetPendingDialog } from '../asset-pending-dialog';
+import { showTopicBuildTransition } from '../build-transition-view';
+import { TopicIslandArtWithBadge } from '../island-card';
 import {
   type DetailArgs,
   type IslandPageArgs,
@@ -14,13 +17,11 @@ import {
   TOPIC_ISLAND_LISTENING_ROUTE,
 } from '../island-page-names';
 import {
-  DialogButton,
-  showTopicAssetPendingDialog,
-  showTopicBuildTransition,
   showTopicDesignDialog,
   showTopicParchmentNoticeDialog,
   showVoiceSelectDialog,
-} from '../topic-island-dialogs';
+} from '../topic-dialogs';
+import { DialogButton } from '../topic-island-dialogs';
 import { islandPalette as P } from '../topic-island-palette';
 import { mapText, TopicIslandVisualLevel } from '../topic-island-practice-rules';
 import { createTopicIslandSession, readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
@@ -57,11 +58,14 @@ export function TopicIslandDetailView(): ReactNode {
         readVoice: readTopicVoice,
         writeVoice: (v) => platform().prefs.setString(TOPIC_VOICE_KEY, v),
         snack: (m) => Toast.showSnackBar(m),
-        notice: (title, message) => showTopicParchmentNoticeDialog(message, title),
-        designDialog: showTopicDesignDialog,
-        transition: (label, from, to, business) => showTopicBuildTransition(label, from, business, to),
-        voiceDialog: showVoiceSelectDialog,
-        assetPendingDialog: showTopicAssetPendingDialog,
+        notice: (title, message) => showTopicParchmentNoticeDialog(navigator, message, { title }),
+        designDialog: (picture, actions) => showTopicDesignDialog(navigator, actions, picture),
+        transition: (label, from, to, business) =>
+          showTopicBuildTransition(navigator, label, from, business, to),
+        voiceDialog: (current) => showVoiceSelectDialog(navigator, current),
+        assetPendingDialog: (onExit, onRefresh) => {
+          void showTopicAssetPendingDialog(navigator, onExit, onRefresh);
+        },
         close: () => {
           if (route) navigator.popRoute(route);
         },
@@ -91,7 +95,7 @@ export function TopicIslandDetailView(): ReactNode {
         onBack={() => {
           if (route) navigator.popRoute(route);
         }}
-        actions={
+        trailing={
           island && (
             <div style={{ display: 'flex', gap: 8, position: 'relative' }}>
               <DialogButton label="刷新" disabled={s.loading} onTap={() => void model.load()} />
@@ -171,36 +175,8 @@ export function TopicIslandDetailView(): ReactNode {
         ) : (
           <div style={{ display: 'flex', gap: 40, height: '100%' }}>
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <div
-                data-testid="topic-tablet-island-visual"
-                style={{
-                  position: 'relative',
-                  width: '100%',
-                  aspectRatio: level === 1 ? '852 / 580' : '852 / 568',
-                  borderRadius: '50%',
-                  background: `radial-gradient(circle at 50% 60%, ${P.mic} 0 38%, ${P.ocean} 39% 100%)`,
-                }}
-              >
-                <div
-                  data-testid="topic-tablet-level-badge"
-                  style={{
-                    position: 'absolute',
-                    top: '8%',
-                    right: '25%',
-                    width: '19.5%',
-                    aspectRatio: '1',
-                    borderRadius: '50%',
-                    background: P.gold,
-                    color: P.white,
-                    fontWeight: 900,
-                    fontSize: 24,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  Lv.{level}
-                </div>
+              <div data-testid="topic-tablet-island-visual" style={{ width: '100%' }}>
+                <TopicIslandArtWithBadge level={level} badgeTestId="topic-tablet-level-badge" />
               </div>
             </div>
             <div

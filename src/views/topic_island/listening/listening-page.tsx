@@ -10,14 +10,15 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { type JsonMap, TopicIslandApi } from '../api/topic-island-api';
 import { type IslandPageArgs, TOPIC_ISLAND_BUILDING_ROUTE } from '../island-page-names';
+import { TopicIslandLookupText } from '../lookup-text';
+import { TopicSentenceImage } from '../sentence-image';
+import { TopicIslandSpeakerIcon } from '../speaker-icon';
 import { DialogButton, showIslandConfirm, showIslandTextForm } from '../topic-island-dialogs';
-import { TopicIslandLookupText } from '../topic-island-lookup-text';
 import { islandPalette as P } from '../topic-island-palette';
 import { mapText } from '../topic-island-practice-rules';
-import { TopicIslandSpeakerIcon } from '../topic-island-record-button';
 import { createTopicIslandSession, readTopicVoice } from '../topic-island-session';
 import { normalizeTopicIslandLookupSelection, showTopicIslandTranslation } from '../topic-island-translation';
-import { TopicSentenceImage, TopicTabletShell } from '../topic-tablet-shell';
+import { TopicTabletShell } from '../topic-tablet-shell';
 import { TopicIslandListeningModel } from './listening-model';
 
 const SWIPE_OPEN = 120;
@@ -68,9 +69,8 @@ export function TopicIslandListeningView(): ReactNode {
     <StudySessionScope module={9}>
       <TopicTabletShell
         title={mapText(s.detail.title) || '探岛'}
-        background={P.listenPage}
         onBack={() => model.leave('back')}
-        actions={
+        trailing={
           <DialogButton label="开始筑岛" primary disabled={n === 0} onTap={() => model.leave('building')} />
         }
       >

@@ -1,0 +1,125 @@
+/** Full-screen design pictures with tap areas, the picture back button and the ocean backdrop. */
+import { type ReactNode, useState } from 'react';
+import { assetUrl } from '@/utils/common/asset-url';
+import { TOPIC_SCREENS_DIR } from './json-topic-repository';
+import { topicDesignColors as D, type TopicFractionRect, topicOceanLowerTop } from './topic-design';
+
+export interface TopicHotspot {
+  rect: TopicFractionRect;
+  onTap: () => void;
+  label: string;
+}
+
+/** A design picture that fades in over 260 ms once decoded; a picture already decoded shows at once. */
+function DesignPicture(props: { name: string; fit: 'cover' | 'width'; onFail?: () => void }): ReactNode {
+  const [shown, setShown] = useState(false);
+  return (
+    <img
+      src={assetUrl(`${TOPIC_SCREENS_DIR}/${props.name}`)}
+      alt=""
+      draggable={false}
+      ref={(el) => {
+        if (el?.complete && el.naturalWidth > 0 && !shown) setShown(true);
+      }}
+      onLoad={() => setShown(true)}
+      onError={props.onFail}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: props.fit === 'cover' ? '100%' : 'auto',
+        objectFit: props.fit === 'cover' ? 'cover' : undefined,
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 260ms ease-out',
+      }}
+    />
+  );
+}
+
+export function TopicDesignScreen(props: {
+  asset: string;
+  hotspots: readonly TopicHotspot[];
+  overlay?: ReactNode;
+  testId?: string;
+}): ReactNode {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div data-testid={props.testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {failed ? (
+        <div style={{ position: 'absolute', inset: 0, background: D.fallback }} />
+      ) : (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <DesignPicture name={props.asset} fit="cover" onFail={() => setFailed(true)} />
+        </div>
+      )}
+      {props.overlay}
+      {props.hotspots.map((h) => (
+        <button
+          key={h.label}
+          type="button"
+          aria-label={h.label}
+          onClick={h.onTap}
+          style={{
+            position: 'absolute',
+            left: `${h.rect[0] * 100}%`,
+            top: `${h.rect[1] * 100}%`,
+            width: `${(h.rect[2] - h.rect[0]) * 100}%`,
+            height: `${(h.rect[3] - h.rect[1]) * 100}%`,
+            border: 'none',
+            padding: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The picture back button: it shrinks to 0.96 while pressed. */
+export function TopicBackIcon(props: { onTap: () => void; width?: number | string }): ReactNode {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      title="返回"
+      onClick={props.onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{
+        width: props.width,
+        minWidth: 44,
+        minHeight: 44,
+        border: 'none',
+        padding: 0,
+        background: 'none',
+        cursor: 'pointer',
+        transform: `scale(${pressed ? 0.96 : 1})`,
+        transition: 'transform 120ms',
+      }}
+    >
+      <img
+        src={assetUrl(`${TOPIC_SCREENS_DIR}/fanhui.webp`)}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: '100%' }}
+      />
+    </button>
+  );
+}
+
+/** The ocean fill with the two backdrop pictures across the full width; nothing is clipped. */
+export function TopicOceanBackground(props: { width: number }): ReactNode {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: D.ocean }}>
+      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%' }}>
+        <DesignPicture name="background.webp" fit="width" />
+      </div>
+      <div style={{ position: 'absolute', left: 0, top: topicOceanLowerTop(props.width), width: '100%' }}>
+        <DesignPicture name="background2.webp" fit="width" />
+      </div>
+    </div>
+  );
+}

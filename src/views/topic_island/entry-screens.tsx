@@ -1,0 +1,386 @@
+/** The entry screens' art: the animated splash, the tablet welcome and the tablet build methods. */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
+import { platform } from '@/platform';
+import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
+import { splashDot } from './core/island-views';
+import { topicColors as C, shellColors as S } from './topic-colors';
+import { TopicTabletGoldButton, TopicTabletShell } from './topic-tablet-shell';
+
+const OCEAN = 'assets/topic_island/ocean-landscape.png';
+
+/** 0 → 1 → 0 over `ms` × 2 (forth and back). */
+const pingPong = (elapsed: number, ms: number) => {
+  const p = (elapsed / ms) % 2;
+  return p <= 1 ? p : 2 - p;
+};
+const easeInOut = (x: number) => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
+
+/** The splash's clocks: breathe, drift and dots loop; the brand glow runs up once and down on leaving. */
+function useSplashClock(leaving: boolean): { b: number; v: number; dots: number; g: number } {
+  const [now, setNow] = useState(() => ({ elapsed: 0, reduced: platform().motion.reduced }));
+  const leftAt = useRef<number | null>(null);
+  const start = useRef(clock.monotonic());
+  useEffect(() => {
+    if (now.reduced) return;
+    let stop: () => void = () => undefined;
+    const tick = () => {
+      setNow({ elapsed: clock.monotonic() - start.current, reduced: false });
+      stop = clock.requestFrame(tick);
+    };
+    stop = clock.requestFrame(tick);
+    return () => stop();
+  }, [now.reduced]);
+  if (leaving && leftAt.current === null) leftAt.current = now.elapsed;
+  if (now.reduced) return { b: 0, v: 0, dots: 0, g: leaving ? 0 : 1 };
+  const up = Math.min(1, now.elapsed / 1300);
+  const g =
+    leftAt.current === null
+      ? up
+      : Math.max(0, Math.min(1, leftAt.current / 1300) - (now.elapsed - leftAt.current) / 680);
+  return {
+    b: pingPong(now.elapsed, 4800),
+    v: pingPong(now.elapsed, 7000),
+    dots: (now.elapsed % 1180) / 1180,
+    g: easeInOut(Math.max(0, g)),
+  };
+}
+
+function Cloud(props: { W: number; left: number; dx: number; dy: number }): ReactNode {
+  const { W } = props;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: props.left,
+        top: 0,
+        width: 0.42 * W,
+        height: 0.15 * W + 0.17 * W * 0.5,
+        filter: 'blur(10px)',
+        transform: `translate(${props.dx}px, ${props.dy}px)`,
+        willChange: 'transform',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 0.42 * W,
+          height: 0.15 * W,
+          borderRadius: 0.075 * W,
+          background: S.splashCloud,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0.03 * W,
+          top: 0.15 * W - 0.07 * W,
+          width: 0.14 * W,
+          height: 0.14 * W,
+          borderRadius: '50%',
+          background: S.splashCloud,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          right: 0.03 * W,
+          top: 0.15 * W - 0.085 * W,
+          width: 0.17 * W,
+          height: 0.17 * W,
+          borderRadius: '50%',
+          background: S.splashCloud,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The splash in a W × H area; only transforms and opacity change from frame to frame. */
+export function SplashArt(props: { leaving: boolean; width: number; height: number }): ReactNode {
+  const { width: W, height: H } = props;
+  const { b, v, dots, g } = useSplashClock(props.leaving);
+  return (
+    <div
+      data-testid="topic-splash-art"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: C.page }}
+    >
+      <img
+        src={assetUrl(`${TOPIC_SCREENS_DIR}/00-splash.webp`)}
+        alt=""
+        draggable={false}
+        onError={(e) => {
+          e.currentTarget.style.visibility = 'hidden';
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          transform: `translateY(${8 - 18 * b}px) scale(${1.025 + 0.03 * b})`,
+          willChange: 'transform',
+        }}
+      />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0.31 * H }}>
+        <Cloud W={W} left={-0.5 * W} dx={100 * v - 30} dy={-10 * v} />
+        <Cloud W={W} left={W + 0.5 * W - 0.42 * W} dx={30 - 100 * v} dy={-10 * v} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: -0.45 * W,
+          right: -0.45 * W,
+          bottom: 0.05 * H,
+          height: 0.29 * H,
+          background: `linear-gradient(to right, transparent 34%, ${S.splashBand} 48%, transparent 62%)`,
+          transform: 'skewX(-14.6deg)',
+          opacity: 0.26 + 0.22 * Math.sin(Math.PI * b),
+          pointerEvents: 'none',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0.155 * H,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          style={{
+            fontSize: 0.09 * W,
+            fontWeight: 900,
+            letterSpacing: 0.014 * W,
+            color: S.splashTitle,
+            lineHeight: 1.1,
+            textShadow: `0 4px 0 ${S.splashShadowOrange}, 0 10px 24px ${S.splashShadowBlue}, 0 0 30px ${S.splashGlowYellow}`,
+          }}
+        >
+          话题岛
+        </div>
+        <div
+          data-testid="topic-splash-glow"
+          style={{
+            marginTop: 0.03 * W,
+            width: 0.32 * W,
+            height: 3,
+            background: `linear-gradient(to right, transparent, ${S.splashGlowLine}, transparent)`,
+            boxShadow: `0 0 ${10 + 10 * g}px ${g}px ${S.splashGlowWarm}, 0 0 ${4 + 4 * g}px ${S.splashGlowPale}`,
+            transform: `scaleX(${0.72 + 0.28 * g})`,
+            opacity: g,
+          }}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0.074 * H,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 12,
+        }}
+      >
+        {[0, 1, 2].map((i) => {
+          const d = splashDot(i, dots);
+          return (
+            <div
+              key={i}
+              data-testid="topic-splash-dot"
+              style={{
+                width: 0.02 * W,
+                height: 0.02 * W,
+                boxSizing: 'border-box',
+                borderRadius: '50%',
+                background: S.splashDot,
+                border: `1.5px solid ${S.splashDotBorder}`,
+                boxShadow: `0 0 8px ${S.splashGlowYellow}`,
+                transform: `translateY(${-d.raise}px)`,
+                opacity: d.opacity,
+              }}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The cottage on its island, contained and centred. */
+function TopicTabletCottage(): ReactNode {
+  return (
+    <img
+      src={assetUrl('assets/topic_island/cottage-island.png')}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+    />
+  );
+}
+
+export function TopicTabletLanding(props: {
+  onBack: () => void;
+  onBuild: () => void;
+  onMyIslands: () => void;
+}): ReactNode {
+  return (
+    <TopicTabletShell title="" backgroundAsset={OCEAN} onBack={props.onBack} testId="topic-welcome">
+      <div style={{ display: 'flex', height: '100%', gap: 40 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TopicTabletCottage />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: '100%',
+              maxWidth: 360,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              gap: 24,
+              // a little below the middle
+              paddingTop: '8%',
+            }}
+          >
+            <TopicTabletGoldButton label="建岛" onPressed={props.onBuild} testId="topic-welcome-build" />
+            <TopicTabletGoldButton label="我的岛" onPressed={props.onMyIslands} testId="topic-welcome-mine" />
+          </div>
+        </div>
+      </div>
+    </TopicTabletShell>
+  );
+}
+
+export const TOPIC_METHODS = [
+  { level: 'A2', title: '快速建岛', subtitle: '日常简单交流', offset: 871 },
+  { level: 'B1', title: '稳步建岛', subtitle: '自如表达观点', offset: 1077 },
+  { level: 'B2', title: '深度建岛', subtitle: '深度对话聊天', offset: 1283 },
+] as const;
+
+/** A 72 px circle showing the 166 × 166 window of the phone method picture beside one method. */
+function TopicMethodIcon({ offset }: { offset: number }): ReactNode {
+  const k = 72 / 166;
+  return (
+    <div
+      style={{
+        width: 72,
+        height: 72,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+        position: 'relative',
+      }}
+    >
+      <img
+        src={assetUrl(`${TOPIC_SCREENS_DIR}/02-build-method.webp`)}
+        alt=""
+        draggable={false}
+        style={{
+          position: 'absolute',
+          width: 852 * k,
+          height: 1848 * k,
+          maxWidth: 'none',
+          left: -145 * k,
+          top: -offset * k,
+        }}
+      />
+    </div>
+  );
+}
+
+export function TopicTabletBuildMethods(props: {
+  onBack: () => void;
+  onPick: (level: string) => void;
+  busy: boolean;
+  message: string;
+}): ReactNode {
+  return (
+    <TopicTabletShell title="" backgroundAsset={OCEAN} onBack={props.onBack} testId="topic-build-method">
+      <div style={{ display: 'flex', height: '100%', gap: 40 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TopicTabletCottage />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              padding: 28,
+              borderRadius: 32,
+              background: S.cream,
+              border: `2px solid ${S.creamBorder}`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+            }}
+          >
+            <div style={{ textAlign: 'center', fontSize: 26, fontWeight: 900, color: S.methodTitle }}>
+              选择建岛方式
+            </div>
+            {TOPIC_METHODS.map((m) => {
+              const c = S.methods[m.level];
+              return (
+                <button
+                  key={m.level}
+                  type="button"
+                  className="topic-tap"
+                  data-testid={`topic-method-${m.level}`}
+                  disabled={props.busy}
+                  onClick={() => props.onPick(m.level)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 16,
+                    padding: '12px 18px',
+                    borderRadius: 24,
+                    border: `2px solid ${c.border}`,
+                    background: c.light,
+                    opacity: props.busy ? 0.5 : 1,
+                    boxShadow: `0 2px 4px ${c.border}`,
+                    color: c.color,
+                    textAlign: 'left',
+                    cursor: props.busy ? 'default' : 'pointer',
+                  }}
+                >
+                  <TopicMethodIcon offset={m.offset} />
+                  <span style={{ flex: 1, minWidth: 0 }}>
+                    <span style={{ display: 'block', fontSize: 20, fontWeight: 900 }}>{m.title}</span>
+                    <span style={{ display: 'block', fontSize: 16, color: S.methodSub }}>{m.subtitle}</span>
+                  </span>
+                  <span aria-hidden style={{ fontSize: 26, fontWeight: 900 }}>
+                    ›
+                  </span>
+                </button>
+              );
+            })}
+            {props.busy && (
+              <div
+                role="progressbar"
+                aria-label="正在创建"
+                className="topic-progress-sweep"
+                style={{ height: 4, borderRadius: 2, background: S.methods.B1.color }}
+              />
+            )}
+            {props.message !== '' && (
+              <div
+                data-testid="topic-notice"
+                role="status"
+                style={{ textAlign: 'center', fontSize: 16, color: S.message }}
+              >
+                {props.message}
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    </TopicTabletShell>
+  );
+}

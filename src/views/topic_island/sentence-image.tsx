@@ -1,0 +1,196 @@
+/** A sentence's picture (built in, an address, or one cell of a sheet) and the book's page turn. */
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
+import { SafeNetworkImage } from '@/widgets/Base/page_frame/safe-network-image';
+import { bookTurnFrame, sentenceImagePlaceholder, sentenceImagePlan } from './core/island-views';
+import { leafShade, shellColors as S } from './topic-colors';
+
+function Placeholder({ text }: { text: string }): ReactNode {
+  return (
+    <div
+      data-testid="topic-sentence-placeholder"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: S.placeholderFill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: S.placeholderText,
+        fontSize: 16,
+        fontWeight: 800,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Picture(props: { src: string; bundled: boolean; fit: 'cover' | 'fill'; image: unknown }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!props.bundled) return <SafeNetworkImage imageUrl={props.src} fit={props.fit} />;
+  if (failed === props.src) return <Placeholder text={sentenceImagePlaceholder(props.image)} />;
+  return (
+    <img
+      src={assetUrl(props.src)}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(props.src)}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: props.fit }}
+    />
+  );
+}
+
+/** Fills its box; a sheet cell is placed in percentages of the box, so no measuring is needed. */
+export function TopicSentenceImage(props: { image: unknown }): ReactNode {
+  const plan = sentenceImagePlan(props.image, 100, 100);
+  if (plan.kind === 'placeholder') return <Placeholder text={plan.text} />;
+  if (plan.kind === 'cover')
+    return (
+      <div data-testid="topic-sentence-image" style={{ width: '100%', height: '100%' }}>
+        <Picture src={plan.src} bundled={plan.bundled} fit="cover" image={props.image} />
+      </div>
+    );
+  return (
+    <div
+      data-testid="topic-sentence-image"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <div
+        data-testid="topic-sentence-sheet"
+        style={{
+          position: 'absolute',
+          left: `${plan.left}%`,
+          top: `${plan.top}%`,
+          width: `${plan.sheetWidth}%`,
+          height: `${plan.sheetHeight}%`,
+        }}
+      >
+        <Picture src={plan.src} bundled={plan.bundled} fit="fill" image={props.image} />
+      </div>
+    </div>
+  );
+}
+
+/** Half of a page laid out at the full size, clipped to its left or right half. */
+function HalfPage(props: { page: ReactNode; half: 'left' | 'right' }): ReactNode {
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          width: '200%',
+          height: '100%',
+          left: props.half === 'left' ? 0 : '-100%',
+        }}
+      >
+        {props.page}
+      </div>
+    </div>
+  );
+}
+
+const half = (left: boolean): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  width: '50%',
+  height: '100%',
+  left: left ? 0 : '50%',
+});
+
+/**
+ * One frame of the page turn at `value` (0..1, run by the owner): the right half turns over to the
+ * left when `direction` ≥ 1, the left half to the right otherwise. Transforms and opacity only.
+ */
+export function TopicIslandBookTurn(props: {
+  value: number;
+  fromIndex: number;
+  toIndex: number;
+  direction: number;
+  pageBuilder: (index: number) => ReactNode;
+  leafKey?: string;
+}): ReactNode {
+  const f = bookTurnFrame(props.value, props.direction);
+  const page = (which: 'from' | 'to') =>
+    props.pageBuilder(which === 'from' ? props.fromIndex : props.toIndex);
+  const leafLeft = f.leafSide === 'left';
+  return (
+    <div
+      data-testid="topic-book-turn"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        perspective: '667px',
+      }}
+    >
+      <div style={half(true)}>
+        <HalfPage page={page(f.leftBase)} half="left" />
+      </div>
+      <div style={half(false)}>
+        <HalfPage page={page(f.rightBase)} half="right" />
+      </div>
+      <div
+        key={props.leafKey}
+        data-testid="topic-book-leaf"
+        style={{
+          ...half(leafLeft),
+          transformOrigin: leafLeft ? 'right center' : 'left center',
+          transform: `rotateY(${f.angle}deg)`,
+          willChange: 'transform',
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, transform: f.mirrored ? 'scaleX(-1)' : undefined }}>
+          <HalfPage page={page(f.face.page)} half={f.face.half} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            // from the spine (alpha g) to the outer edge (alpha 0.18 g)
+            background: leafShade(leafLeft ? 'left' : 'right', f.shade),
+          }}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 'calc(50% - 1px)',
+          width: 2,
+          background: S.spine,
+          opacity: f.spineAlpha,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+/** Runs 0 → 1 over `ms` from the moment `active` becomes true; 0 while inactive. */
+export function useTurnProgress(active: boolean, ms: number): number {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    setValue(0);
+    if (!active) return;
+    if (ms <= 0) {
+      setValue(1);
+      return;
+    }
+    const start = clock.monotonic();
+    let stop: () => void = () => undefined;
+    const tick = () => {
+      const v = Math.min(1, (clock.monotonic() - start) / ms);
+      setValue(v);
+      if (v < 1) stop = clock.requestFrame(tick);
+    };
+    stop = clock.requestFrame(tick);
+    return () => stop();
+  }, [active, ms]);
+  return value;
+}
