@@ -7,7 +7,8 @@ import { errorText, log } from '@/platform/logger';
 import type { ClipAudioPlayer } from '@/sorvo_player/engine/clip-audio-player';
 import { clock } from '@/utils/common/clock';
 import { type JsonMap, TopicIslandApi } from './api/topic-island-api';
-import { isJsonMap, mapText, topicIslandBundledImageFile } from './topic-island-practice-rules';
+import { topicIslandBundledImageFile } from './core/asset-status';
+import { isJsonMap, mapText } from './island-json';
 
 /** The page's one player: `playUntilDone` settles when that playback ended, was stopped or failed. */
 export type IslandAudioPlayer = ClipAudioPlayer & { playUntilDone(): Promise<void> };

@@ -10,14 +10,9 @@ import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
-import {
-  isJsonMap,
-  islandSentences,
-  mapText,
-  TopicIslandPracticeRules,
-  TopicIslandVisualLevel,
-  topicIslandImageRenderable,
-} from '../topic-island-practice-rules';
+import { topicIslandImageRenderable } from '../core/asset-status';
+import { TopicIslandPracticeRules, TopicIslandVisualLevel } from '../core/practice-rules';
+import { isJsonMap, islandSentences, mapText } from '../island-json';
 import {
   type IslandAudioPlayer,
   playTextViaTts,
@@ -493,7 +488,7 @@ export class TopicIslandBuildingModel {
     }
     this.set({ submitting: true, status: '练完了，正在结算…' });
     const L = this.level;
-    const V = TopicIslandVisualLevel.fromIsland(this.island);
+    const V = TopicIslandVisualLevel.fromIsland(this.island).level;
     if (L === 10) {
       this.set({ submitting: false, status: '' });
       await this.showSettlement(10);
@@ -547,7 +542,7 @@ export class TopicIslandBuildingModel {
   /** The texts of the settlement dialog. */
   settlement(level: number | null, o: { skipped?: boolean; failed?: boolean } = {}): Settlement {
     const A = level ?? this.level;
-    const B = TopicIslandVisualLevel.fromIsland(this.island);
+    const B = TopicIslandVisualLevel.fromIsland(this.island).level;
     const reason = TopicIslandPracticeRules.failureReason(
       this.answerClicks,
       this.hintClicks,

@@ -13,6 +13,7 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { TopicIslandApi } from '../api/topic-island-api';
 import { TopicIslandSttClient } from '../api/topic-island-stt-client';
 import { showTopicBuildTransition } from '../build-transition-view';
+import { mapText } from '../island-json';
 import type { IslandPageArgs } from '../island-page-names';
 import { TopicIslandLookupText } from '../lookup-text';
 import { TopicIslandRecordButton } from '../record-button';
@@ -20,7 +21,6 @@ import { TopicIslandBookTurn, TopicSentenceImage, useTurnProgress } from '../sen
 import { TopicIslandSpeakerIcon } from '../speaker-icon';
 import { DialogButton, showIslandDialog } from '../topic-island-dialogs';
 import { islandPalette as P } from '../topic-island-palette';
-import { mapText } from '../topic-island-practice-rules';
 import { createTopicIslandSession, readTopicVoice } from '../topic-island-session';
 import { normalizeTopicIslandLookupSelection, showTopicIslandTranslation } from '../topic-island-translation';
 import { TopicTabletShell } from '../topic-tablet-shell';

@@ -18,6 +18,9 @@ function parseNumber(value: unknown): number | null {
 }
 
 export const TopicIslandPracticeRules = {
+  /** The lowest score a question may get at this level for the island to level up. */
+  passMark: minScore,
+
   levelOf(island: JsonMap): number {
     const n = parseNumber(island.practiceLevel ?? 1);
     if (n === null) return 1;
@@ -93,9 +96,10 @@ export class TopicIslandVisualLevel {
     return new TopicIslandVisualLevel(Math.min(10, Math.max(1, Math.trunc(n))));
   }
 
-  static fromIsland(island: JsonMap): TopicIslandVisualLevel {
+  /** Level 1 while the island has not loaded. */
+  static fromIsland(island: JsonMap | null | undefined): TopicIslandVisualLevel {
     return TopicIslandVisualLevel.forLevel(
-      positiveInteger(island.visualLevel) ?? positiveInteger(island.practiceLevel) ?? 1,
+      positiveInteger(island?.visualLevel) ?? positiveInteger(island?.practiceLevel) ?? 1,
     );
   }
 

@@ -7,13 +7,12 @@ import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
 import {
-  islandSentences,
-  mapText,
-  TopicIslandVisualLevel,
   topicIslandAudioPersisted,
   topicIslandImagePersisted,
   topicIslandImageRenderable,
-} from '../topic-island-practice-rules';
+} from '../core/asset-status';
+import { TopicIslandVisualLevel } from '../core/practice-rules';
+import { islandSentences, mapText } from '../island-json';
 
 export interface DetailState {
   island: JsonMap | null;
@@ -265,7 +264,7 @@ export class TopicIslandDetailModel {
       { name: 'submit', rect: [0.52, 0.63, 0.88, 0.84] },
     ]);
     if (!this.shown || answer !== 'submit') return;
-    const from = island ? TopicIslandVisualLevel.fromIsland(island) : 1;
+    const from = island ? TopicIslandVisualLevel.fromIsland(island).level : 1;
     const ok = await this.deps.transition(title, from, 1, () =>
       this.deps.api.adjustDifficulty(this.islandId, direction),
     );

@@ -9,7 +9,9 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
 import { showTopicAssetPendingDialog } from '../asset-pending-dialog';
 import { showTopicBuildTransition } from '../build-transition-view';
+import { TopicIslandVisualLevel } from '../core/practice-rules';
 import { TopicIslandArtWithBadge } from '../island-card';
+import { mapText } from '../island-json';
 import {
   type DetailArgs,
   type IslandPageArgs,
@@ -23,7 +25,6 @@ import {
 } from '../topic-dialogs';
 import { DialogButton } from '../topic-island-dialogs';
 import { islandPalette as P } from '../topic-island-palette';
-import { mapText, TopicIslandVisualLevel } from '../topic-island-practice-rules';
 import { createTopicIslandSession, readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { clampTitle, TITLE_LIMIT, TopicIslandDetailModel } from './detail-model';
@@ -85,7 +86,7 @@ export function TopicIslandDetailView(): ReactNode {
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   const [menuOpen, setMenuOpen] = useState(false);
   const island = s.island;
-  const level = TopicIslandVisualLevel.fromIsland(island);
+  const level = TopicIslandVisualLevel.fromIsland(island).level;
   const personal = !model.official;
   return (
     <StudySessionScope module={9}>

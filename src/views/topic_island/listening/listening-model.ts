@@ -6,13 +6,8 @@
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
-import {
-  isJsonMap,
-  islandSentences,
-  mapText,
-  topicIslandImagePersisted,
-  topicIslandImageRenderable,
-} from '../topic-island-practice-rules';
+import { topicIslandImagePersisted, topicIslandImageRenderable } from '../core/asset-status';
+import { isJsonMap, islandSentences, mapText } from '../island-json';
 import {
   type IslandAudioPlayer,
   playTextViaTts,

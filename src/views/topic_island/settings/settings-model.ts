@@ -5,7 +5,8 @@
 import { errorText } from '@/platform/logger';
 import { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
-import { mapText, TopicIslandVisualLevel } from '../topic-island-practice-rules';
+import { TopicIslandVisualLevel } from '../core/practice-rules';
+import { mapText } from '../island-json';
 
 export interface SettingsState {
   hideOfficial: boolean;
@@ -33,7 +34,7 @@ export const islandTitle = (island: JsonMap) =>
     : mapText(island.title);
 
 export const islandLine = (island: JsonMap) =>
-  `${mapText(island.level) || 'B1'} · Lv${TopicIslandVisualLevel.fromIsland(island)}`;
+  `${mapText(island.level) || 'B1'} · Lv${TopicIslandVisualLevel.fromIsland(island).level}`;
 
 export function statusLine(s: SettingsState): string {
   if (s.loadFailed) return '加载失败，请稍后重试';
