@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { VideoItem } from '@/base/video/utils/video-item';
 import { useResourceSheetClose } from '@/base/video/widgets/resource-right-sheet';
 import { learningColors } from '@/config/theme';
+import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
@@ -80,15 +81,28 @@ export function ResourceSheet({
               textAlign: 'left',
               cursor: 'pointer',
               background: isCurrent ? learningColors.menuSelected : 'transparent',
-              color: text,
-              opacity: row.locked ? 0.5 : 1,
+              color: row.locked ? (dark ? learningColors.white70 : learningColors.black45) : text,
+              position: 'relative',
+              overflow: 'hidden',
             }}
           >
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: 'block', fontWeight: 700, fontSize: 14 }}>
-                {row.locked ? '🔒 ' : ''}
-                {row.item.resourceName}
+            {row.locked && (
+              <span
+                data-testid="resource-sheet-lock"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: learningColors.lockVeil,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <img src={assetUrl('assets/ico/lock.png')} alt="已锁定" width={36} height={36} />
               </span>
+            )}
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span style={{ display: 'block', fontWeight: 700, fontSize: 14 }}>{row.item.resourceName}</span>
               <span style={{ fontSize: 10, opacity: 0.6 }}>
                 {row.item.reviewCount} · {formatSheetSeconds(row.item.learningTime)} ·{' '}
                 {formatSheetSeconds(row.item.duration)}
