@@ -13,8 +13,8 @@ import { FollowPageModel, type FollowRecorder } from '@/views/big_read/big_read_
 import type { FollowRecordStore } from '@/views/big_read/big_read_follow/follow-sentence';
 import { PreviewModel } from '@/views/big_read/big_read_preview/preview-model';
 import type { BenchContext } from './run';
+import { median } from './stats';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const idleRecorder = (): FollowRecorder => ({
   onScoreResult: null,
   onAmplitude: null,

@@ -1,42 +1,10 @@
-/**
- * The drawn dictionary card in Chromium: frames and long tasks during its 320 ms entrance and a
- * 300 ms view slide, and the first frame of an example video from the stand-in; and, in Node, the
- * search history's two-line cut-off over 100 entries.
- */
-import type { Page } from 'playwright-core';
 import { calculateCutoffIndex } from '@/views/ai/search_page/search-page-controller';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { PAGE_PROBE } from './load.bench';
+import { until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function until(page: Page, expression: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (!(await page.evaluate(expression))) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Frames and long tasks over `ms` after running `start` in the page. */
-const WATCH = (start: string, ms: number) => `(async () => {
-  const tasks = [];
-  const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries()));
-  observer.observe({ type: 'longtask', buffered: false });
-  let frames = 0;
-  let going = true;
-  const count = () => { frames++; if (going) requestAnimationFrame(count); };
-  const t0 = performance.now();
-  ${start};
-  requestAnimationFrame(count);
-  await new Promise((r) => setTimeout(r, ${ms}));
-  going = false;
-  observer.disconnect();
-  const elapsed = performance.now() - t0;
-  return { fps: (frames * 1000) / elapsed, longTasks: tasks.filter((t) => t.duration > 50).length };
-})()`;
+import { median } from './stats';
 
 function cutoffFigure(ctx: BenchContext): void {
   const words = Array.from({ length: 100 }, (_, i) => `word${i}`.repeat((i % 3) + 1));
@@ -76,13 +44,15 @@ export async function run(ctx: BenchContext): Promise<void> {
     const firstFrames: number[] = [];
     for (let i = 0; i < 6; i++) {
       const open = `window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`;
-      entrances.push((await page.evaluate(WATCH(`void ${open}`, 400))) as { fps: number; longTasks: number });
+      entrances.push(
+        (await page.evaluate(watchFrames(`void ${open}`, 400))) as { fps: number; longTasks: number },
+      );
       await until(
         page,
         `!!document.querySelector('[data-testid="translation-card-switcher"]') && document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]').length === 3`,
       );
       const tab = `[...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('自然拼读')).click()`;
-      slides.push((await page.evaluate(WATCH(tab, 400))) as { fps: number; longTasks: number });
+      slides.push((await page.evaluate(watchFrames(tab, 400))) as { fps: number; longTasks: number });
       // The scenes view starts its inline video; time to its first painted frame.
       const first = await page.evaluate(`(async () => {
         const t0 = performance.now();

@@ -9,36 +9,12 @@ import { parseSrtToVerticalSubtitles } from '@/widgets/subtitle/legacy-srt';
 import { HorizontalSubtitlesController } from '@/widgets/subtitle/widget/horizontal-subtitles-controller';
 import { HorizontalSubtitlesStrip } from '@/widgets/subtitle/widget/horizontal-subtitles-strip';
 import type { BenchContext } from './run';
+import { bilingualSrt, medianMs } from './stats';
 
 const CUES = 2000;
 
-function srt(cues: number): string {
-  const t = (ms: number) =>
-    `${String(Math.floor(ms / 3_600_000)).padStart(2, '0')}:${String(Math.floor(ms / 60_000) % 60).padStart(2, '0')}:${String(Math.floor(ms / 1000) % 60).padStart(2, '0')},${String(ms % 1000).padStart(3, '0')}`;
-  const out: string[] = [];
-  for (let i = 0; i < cues; i++) {
-    out.push(
-      `${i + 1}\r\n${t(i * 2000)} --> ${t(i * 2000 + 1800)}\r\nSentence number ${i}, isn't it?\r\n这是第${i}句\r\n`,
-    );
-  }
-  return out.join('\r\n');
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function medianMs(fn: () => unknown, rounds = 15, warm = 5): number {
-  for (let i = 0; i < warm; i++) fn();
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
-  }
-  return median(times);
-}
-
 export async function run(ctx: BenchContext): Promise<void> {
-  const text = srt(CUES);
+  const text = bilingualSrt(CUES);
   const lines = parseSrtToVerticalSubtitles(text);
   const listeners: Array<(p: number) => void> = [];
   const strip = new HorizontalSubtitlesStrip(

@@ -12,8 +12,7 @@ import { chromium, launchOptions } from '../e2e/support/chromium';
 import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+import { median } from './stats';
 
 async function concurrency(ctx: BenchContext): Promise<void> {
   const folder = (id: string) => Object.assign(new ReadingListDto(), { id, name: id, isPaperFile: true });

@@ -1,4 +1,4 @@
-/** Steps the browser benchmarks share: waiting on a page expression and signing in after the load probe. */
+/** Steps the browser benchmarks share: waiting on a page expression, signing in after the load probe, watching frames. */
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 
@@ -22,3 +22,28 @@ export async function signInThroughForm(page: Page): Promise<void> {
   await form.getByTestId('account-submit').click();
   await until(page, 'typeof window.benchHomeAt === "number"');
 }
+
+/**
+ * Page script: frames and long tasks over `ms` after running `start` in the page; answers
+ * `{ fps, longTasks, longest }` (long tasks over 50 ms, the longest task in ms).
+ */
+export const watchFrames = (start: string, ms: number): string => `(async () => {
+  const tasks = [];
+  const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries()));
+  observer.observe({ type: 'longtask', buffered: false });
+  let frames = 0;
+  let going = true;
+  const count = () => { frames++; if (going) requestAnimationFrame(count); };
+  const t0 = performance.now();
+  ${start};
+  requestAnimationFrame(count);
+  await new Promise((r) => setTimeout(r, ${ms}));
+  going = false;
+  observer.disconnect();
+  const elapsed = performance.now() - t0;
+  return {
+    fps: (frames * 1000) / elapsed,
+    longTasks: tasks.filter((t) => t.duration > 50).length,
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+  };
+})()`;

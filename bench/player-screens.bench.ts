@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { signInThroughForm, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 
 const MEDIA = '/oss/mainland/media';
@@ -20,24 +20,6 @@ const lesson = (base: string, stem: string, name: string) => ({
 });
 
 const bridge = (js: string) => `window.kestroTest.lessonPlayer().then((t) => ${js})`;
-
-/** Frames and long tasks over `ms` after running `start` in the page. */
-const WATCH = (start: string, ms: number) => `(async () => {
-  const tasks = [];
-  const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries()));
-  observer.observe({ type: 'longtask', buffered: false });
-  let frames = 0;
-  let going = true;
-  const count = () => { frames++; if (going) requestAnimationFrame(count); };
-  const t0 = performance.now();
-  ${start};
-  requestAnimationFrame(count);
-  await new Promise((r) => setTimeout(r, ${ms}));
-  going = false;
-  observer.disconnect();
-  const elapsed = performance.now() - t0;
-  return { fps: (frames * 1000) / elapsed, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
-})()`;
 
 /**
  * Over `ms` of playback: position ticks seen by the page, and the DOM changes of each region. A
@@ -110,7 +92,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     for (let i = 0; i < 4; i++) {
       slides.push(
         (await page.evaluate(
-          WATCH(`document.querySelector('[data-testid="player-speed"]').click()`, 400),
+          watchFrames(`document.querySelector('[data-testid="player-speed"]').click()`, 400),
         )) as { fps: number; longest: number },
       );
       await page.getByTestId('resource-right-sheet-close').click();

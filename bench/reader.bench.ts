@@ -12,10 +12,10 @@ import { BigReadReader, MODE_IMMERSION, POSITION_POLL_MS } from '@/views/big_rea
 import { buildBookModel } from '@/views/big_read/book-model';
 import { bookJson, type FakeItem, fakeReaderWorld, timings } from '../src/test/big-read-fakes';
 import type { BenchContext } from './run';
+import { median } from './stats';
 
 const SENTENCE = 'The little fox ran over the green hill. ';
 const ROUNDS = 20;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function book(paragraphs: number, sentencesEach: number): Record<string, unknown> {
   const items: FakeItem[] = [];

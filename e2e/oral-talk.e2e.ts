@@ -3,10 +3,9 @@
  * the learner holds the card, the stand-ins recognise and judge, and the take is uploaded. The
  * spelling page answers a wrong letter, completes a word and moves on.
  */
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { keepScreenshot, postControl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
@@ -17,19 +16,9 @@ let page: Page;
 let errors: string[] = [];
 const base = () => inject('baseUrl');
 
-async function control(pathName: string, body: unknown): Promise<void> {
-  await fetch(base() + pathName, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const control = (pathName: string, body: unknown) => postControl(base(), pathName, body);
 
-async function shot(name: string): Promise<void> {
-  const dir = path.resolve('test-results', 'screenshots');
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
+const shot = (name: string) => keepScreenshot(page, name);
 
 beforeAll(async () => {
   await fetch(`${base()}/__control/reset`, { method: 'POST' });

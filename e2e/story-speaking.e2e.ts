@@ -3,10 +3,9 @@
  * the question clip, the revealed subtitle and a word looked up; a held take scored by the
  * stand-in; a take dropped on the cancel band; back to the grid where the card was; a closed area.
  */
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { keepScreenshot, postControl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
@@ -16,13 +15,7 @@ let page: Page;
 let errors: string[] = [];
 const base = () => inject('baseUrl');
 
-async function control(pathName: string, body: unknown): Promise<void> {
-  await fetch(base() + pathName, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const control = (pathName: string, body: unknown) => postControl(base(), pathName, body);
 
 async function requests(part: string): Promise<{ method: string; url: string }[]> {
   const all = (await (await fetch(`${base()}/__control/requests`)).json()) as {
@@ -32,11 +25,7 @@ async function requests(part: string): Promise<{ method: string; url: string }[]
   return all.filter((e) => e.url.includes(part));
 }
 
-async function shot(name: string): Promise<void> {
-  const dir = path.resolve('test-results', 'screenshots');
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
+const shot = (name: string) => keepScreenshot(page, name);
 
 async function openStorySpeaking(): Promise<void> {
   await bridge(page).run((t) => t.pushNamed('/story-speaking'));

@@ -85,3 +85,12 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** Posts a JSON body to the stand-in (a `/__control/` switch or journal). */
+export async function postControl(baseUrl: string, pathName: string, body: unknown): Promise<void> {
+  await fetch(baseUrl + pathName, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}

@@ -66,6 +66,7 @@ export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAu
         transition: 'transform 180ms cubic-bezier(0.34, 1.56, 0.64, 1), background 200ms',
         display: 'inline-flex',
         alignItems: 'center',
+        justifyContent: 'center',
         gap: w(6),
         cursor: enabled ? 'pointer' : 'default',
       }}

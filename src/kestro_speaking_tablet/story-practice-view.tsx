@@ -498,7 +498,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
         </div>
         <div style={{ flex: 9, minWidth: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
           <Fade name="pills" episodeId={episode.id}>
-            <div style={{ display: 'flex', gap: w(10) }}>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(10) }}>
               <StoryAudioPill
                 label="听题目"
                 index={0}

@@ -3,7 +3,15 @@
  * the gestures, the lookup and the controls' visibility. Landscape is chosen at every render from
  * the viewport; in portrait the page asks for the landscape hold.
  */
-import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { TranslationDialogData } from '@/base/translation/models/translation-dialog-data';
 import { TranslationDialog } from '@/base/translation/translation-dialog';
 import { errorText, log } from '@/platform/logger';
@@ -175,23 +183,7 @@ function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): Rea
         onPointerCancel={() => gestures.cancel()}
         style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
       >
-        {audio ? (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: playerColors.audioNote,
-              fontSize: 64,
-            }}
-          >
-            ♪
-          </div>
-        ) : (
-          (renderVideo?.() ?? <VideoWidget player={SorvoPlayer.instance} fit="contain" />)
-        )}
+        <MediaContent audio={audio} renderVideo={renderVideo} />
       </div>
 
       <div
@@ -311,6 +303,22 @@ function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): Rea
   );
 }
 
+/** An audio lesson shows a note where a video would play. */
+function MediaContent({ audio, renderVideo }: { audio: boolean; renderVideo?: () => ReactNode }): ReactNode {
+  if (!audio) return renderVideo?.() ?? <VideoWidget player={SorvoPlayer.instance} fit="contain" />;
+  return <div style={AUDIO_NOTE}>♪</div>;
+}
+
+const AUDIO_NOTE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: playerColors.audioNote,
+  fontSize: 64,
+};
+
 /** The opener builds the list; an empty playlist gets the no-more-resources notice instead. */
 async function showResourceList(page: PlayerPageModel, landscape: boolean): Promise<void> {
   if (page.playlist.length === 0) {
@@ -419,7 +427,6 @@ function dismissResourceSheets(nav: NavigatorController): void {
 function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
   const s = useStore(page.state);
   const ready = useReady(page);
-  const status = useStore(page.status);
   const gestures = useMemo(() => new VideoGestureRecognizer({}), []);
   gestures.setHandlers({
     onDoubleTap: () => void screen.togglePlayback(),
@@ -431,7 +438,6 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
   const item = s.currentIndex !== null ? s.videos[s.currentIndex] : undefined;
   const audio = item ? isAudioResource(item) : false;
   const sentences = ready && s.subtitles.length > 0;
-  const playing = status === PlaybackStatus.playing;
   const message = s.errorMessage ?? s.subtitleMessage;
   const tool = (label: string, text: string, onTap: (() => void) | null, active = false) => (
     <PlayerButton label={label} testId={`portrait-${label}`} onTap={onTap}>
@@ -448,11 +454,6 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
         <span style={{ color: playerColors.sheetLightHeading }}>{label}</span>
       </span>
     </PlayerButton>
-  );
-  const icon = (d: string) => (
-    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={d} fill={playerColors.portraitText} />
-    </svg>
   );
   return (
     <div
@@ -482,23 +483,7 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
           flex: 'none',
         }}
       >
-        {audio ? (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: playerColors.audioNote,
-              fontSize: 64,
-            }}
-          >
-            ♪
-          </div>
-        ) : (
-          (renderVideo?.() ?? <VideoWidget player={SorvoPlayer.instance} fit="contain" />)
-        )}
+        <MediaContent audio={audio} renderVideo={renderVideo} />
         <div style={{ position: 'absolute', left: 4, top: 4 }}>
           <BackButton page={page} />
         </div>
@@ -568,42 +553,7 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
           color={s.hideEn ? playerColors.sheetLightMark : playerColors.portraitIcon}
           onTap={() => page.toggleSubtitleVisibility()}
         />
-        <PlayerButton
-          label="上一句"
-          testId="player-previous"
-          onTap={sentences ? () => void screen.previousSentence(false) : null}
-          onLongPress={ready ? () => void page.playPrevious() : null}
-        >
-          {icon('M6 6h2v12H6zm3.5 6l8.5 6V6z')}
-        </PlayerButton>
-        <PlayerButton
-          label={playing ? '暂停' : '播放'}
-          testId="player-play-pause"
-          onTap={ready ? () => void screen.playPause() : null}
-        >
-          <span
-            style={{
-              width: 58,
-              height: 58,
-              borderRadius: 29,
-              border: `1px solid ${playerColors.portraitText}`,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              boxSizing: 'border-box',
-            }}
-          >
-            {playing ? icon('M6 5h4v14H6zm8 0h4v14h-4z') : icon('M8 5v14l11-7z')}
-          </span>
-        </PlayerButton>
-        <PlayerButton
-          label="下一句"
-          testId="player-next"
-          onTap={sentences ? () => void screen.nextSentence(false) : null}
-          onLongPress={ready ? () => void page.playNext() : null}
-        >
-          {icon('M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z')}
-        </PlayerButton>
+        <TransportButtons page={page} screen={screen} landscape={false} />
       </div>
       <div
         style={{
@@ -826,6 +776,80 @@ function TextToggle(props: {
   );
 }
 
+/** Previous sentence, play/pause and next sentence: one row in both layouts, sized for each. */
+function TransportButtons({
+  page,
+  screen,
+  landscape,
+}: {
+  page: PlayerPageModel;
+  screen: PlayerScreenModel;
+  landscape: boolean;
+}): ReactNode {
+  const s = useStore(page.state);
+  const status = useStore(page.status);
+  const ready = useReady(page);
+  const sentences = ready && s.subtitles.length > 0;
+  const playing = status === PlaybackStatus.playing;
+  const look = landscape ? TRANSPORT_LANDSCAPE : TRANSPORT_PORTRAIT;
+  const icon = (d: string) => (
+    <svg width={look.icon} height={look.icon} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={d} fill={look.color} />
+    </svg>
+  );
+  return (
+    <>
+      <PlayerButton
+        label="上一句"
+        testId="player-previous"
+        onTap={sentences ? () => void screen.previousSentence(landscape) : null}
+        onLongPress={ready ? () => void page.playPrevious() : null}
+      >
+        {icon('M6 6h2v12H6zm3.5 6l8.5 6V6z')}
+      </PlayerButton>
+      <PlayerButton
+        label={playing ? '暂停' : '播放'}
+        testId="player-play-pause"
+        onTap={ready ? () => void screen.playPause() : null}
+      >
+        <span style={look.ring}>{playing ? icon('M6 5h4v14H6zm8 0h4v14h-4z') : icon('M8 5v14l11-7z')}</span>
+      </PlayerButton>
+      <PlayerButton
+        label="下一句"
+        testId="player-next"
+        onTap={sentences ? () => void screen.nextSentence(landscape) : null}
+        onLongPress={ready ? () => void page.playNext() : null}
+      >
+        {icon('M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z')}
+      </PlayerButton>
+    </>
+  );
+}
+
+function transportRing(size: number, border: string): CSSProperties {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    border,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+  };
+}
+
+const TRANSPORT_LANDSCAPE = {
+  icon: 28,
+  color: playerColors.onVideo,
+  ring: transportRing(42, `1.5px solid ${playerColors.onVideo}`),
+};
+const TRANSPORT_PORTRAIT = {
+  icon: 30,
+  color: playerColors.portraitText,
+  ring: transportRing(58, `1px solid ${playerColors.portraitText}`),
+};
+
 function ControlsRow({
   page,
   screen,
@@ -836,55 +860,13 @@ function ControlsRow({
   tools: PlayerSentenceTools;
 }): ReactNode {
   const s = useStore(page.state);
-  const status = useStore(page.status);
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
-  const playing = status === PlaybackStatus.playing;
-  const icon = (d: string) => (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={d} fill={playerColors.onVideo} />
-    </svg>
-  );
   const onOff = (on: boolean) => (on ? playerColors.accent : playerColors.onVideo);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <PlayerButton
-          label="上一句"
-          testId="player-previous"
-          onTap={sentences ? () => void screen.previousSentence(true) : null}
-          onLongPress={ready ? () => void page.playPrevious() : null}
-        >
-          {icon('M6 6h2v12H6zm3.5 6l8.5 6V6z')}
-        </PlayerButton>
-        <PlayerButton
-          label={playing ? '暂停' : '播放'}
-          testId="player-play-pause"
-          onTap={ready ? () => void screen.playPause() : null}
-        >
-          <span
-            style={{
-              width: 42,
-              height: 42,
-              borderRadius: 21,
-              border: `1.5px solid ${playerColors.onVideo}`,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              boxSizing: 'border-box',
-            }}
-          >
-            {playing ? icon('M6 5h4v14H6zm8 0h4v14h-4z') : icon('M8 5v14l11-7z')}
-          </span>
-        </PlayerButton>
-        <PlayerButton
-          label="下一句"
-          testId="player-next"
-          onTap={sentences ? () => void screen.nextSentence(true) : null}
-          onLongPress={ready ? () => void page.playNext() : null}
-        >
-          {icon('M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z')}
-        </PlayerButton>
+        <TransportButtons page={page} screen={screen} landscape />
       </div>
       <TimeTexts page={page} />
       <div style={{ flex: 1 }} />

@@ -2,11 +2,12 @@
  * `HorizontalSubtitlesWidget`: the landscape strip over the video, the current sentence only. The
  * strip model follows the position and runs the sentence tools; this view draws its line.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { playerColors } from '../style/player-style';
 import type { SubtitlesMode } from '../utils/subtitles-mode';
 import { SelectableEnglishLine } from './selectable-english-line';
-import { SubtitleStripModel, type SubtitleStripParams } from './subtitle-strip-model';
+import type { SubtitleStripParams } from './subtitle-strip-model';
+import { useSubtitleStrip } from './use-subtitle-strip';
 
 export interface HorizontalSubtitlesWidgetProps {
   params: SubtitleStripParams;
@@ -19,19 +20,7 @@ export interface HorizontalSubtitlesWidgetProps {
 }
 
 export function HorizontalSubtitlesWidget(props: HorizontalSubtitlesWidgetProps): ReactNode {
-  const stripRef = useRef<SubtitleStripModel | null>(null);
-  if (stripRef.current === null) stripRef.current = new SubtitleStripModel(props.params);
-  const strip = stripRef.current;
-  useEffect(() => {
-    void strip.mount();
-    return () => strip.dispose();
-  }, [strip]);
-  // New parameters on every build of the page: the strip then follows the page's highlighted line.
-  useEffect(() => {
-    strip.update(props.params);
-  }, [strip, props.params]);
-  const subscribe = useCallback((l: () => void) => strip.subscribe(l), [strip]);
-  const index = useSyncExternalStore(subscribe, () => strip.currentIndex);
+  const { index } = useSubtitleStrip(props.params);
 
   const { subtitles } = props.params;
   if (subtitles.length === 0 || (!props.showEn && !props.showZh)) return null;

@@ -4,23 +4,15 @@
  * row's English takes touches; a tap on another row jumps to it.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
 import { playerColors } from '../style/player-style';
 import type { SubtitlesMode } from '../utils/subtitles-mode';
 import { SelectableEnglishLine } from './selectable-english-line';
 import { SubtitleListCentring } from './subtitle-list-centring';
-import { SubtitleStripModel, type SubtitleStripParams } from './subtitle-strip-model';
+import type { SubtitleStripParams } from './subtitle-strip-model';
+import { useSubtitleStrip } from './use-subtitle-strip';
 
 export interface VerticalSubtitlesWidgetProps {
   params: SubtitleStripParams;
@@ -35,18 +27,7 @@ export interface VerticalSubtitlesWidgetProps {
 }
 
 export function VerticalSubtitlesWidget(props: VerticalSubtitlesWidgetProps): ReactNode {
-  const stripRef = useRef<SubtitleStripModel | null>(null);
-  if (stripRef.current === null) stripRef.current = new SubtitleStripModel(props.params);
-  const strip = stripRef.current;
-  useEffect(() => {
-    void strip.mount();
-    return () => strip.dispose();
-  }, [strip]);
-  useEffect(() => {
-    strip.update(props.params);
-  }, [strip, props.params]);
-  const subscribe = useCallback((l: () => void) => strip.subscribe(l), [strip]);
-  const current = useSyncExternalStore(subscribe, () => strip.currentIndex);
+  const { strip, index: current } = useSubtitleStrip(props.params);
 
   const scroller = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);

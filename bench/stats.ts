@@ -1,0 +1,29 @@
+/** Figures and inputs the Node benchmarks share. */
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Median time of `fn` over `rounds` runs after `warm` untimed ones. */
+export function medianMs(fn: () => unknown, rounds = 15, warm = 10): number {
+  for (let i = 0; i < warm; i++) fn();
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+/** A bilingual SRT of `cues` two-second lines, CRLF-separated as lesson files arrive. */
+export function bilingualSrt(cues: number): string {
+  const p = (n: number, width = 2) => String(n).padStart(width, '0');
+  const t = (ms: number) =>
+    `${p(Math.floor(ms / 3_600_000))}:${p(Math.floor(ms / 60_000) % 60)}:${p(Math.floor(ms / 1000) % 60)},${p(ms % 1000, 3)}`;
+  const out: string[] = [];
+  for (let i = 0; i < cues; i++) {
+    out.push(
+      `${i + 1}\r\n${t(i * 2000)} --> ${t(i * 2000 + 1800)}\r\nSentence number ${i}, isn't it?\r\n这是第${i}句\r\n`,
+    );
+  }
+  return out.join('\r\n');
+}

@@ -1,0 +1,22 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { SubtitleStripModel, type SubtitleStripParams } from './subtitle-strip-model';
+
+/**
+ * One strip model per mounted widget: mounted and disposed with it, given the page's new
+ * parameters on every build (so it follows the highlighted line); answers it and its current line.
+ */
+export function useSubtitleStrip(params: SubtitleStripParams): { strip: SubtitleStripModel; index: number } {
+  const stripRef = useRef<SubtitleStripModel | null>(null);
+  if (stripRef.current === null) stripRef.current = new SubtitleStripModel(params);
+  const strip = stripRef.current;
+  useEffect(() => {
+    void strip.mount();
+    return () => strip.dispose();
+  }, [strip]);
+  useEffect(() => {
+    strip.update(params);
+  }, [strip, params]);
+  const subscribe = useCallback((l: () => void) => strip.subscribe(l), [strip]);
+  const index = useSyncExternalStore(subscribe, () => strip.currentIndex);
+  return { strip, index };
+}
