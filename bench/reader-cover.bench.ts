@@ -47,7 +47,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.goto(`${ctx.baseUrl}/`);
     await signInThroughForm(page);
     await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
-    const tile = page.getByTestId('big-read-shelf').getByRole('button', { name: 'The Little Seed' });
+    const tile = page.getByTestId('library-level-811000').getByRole('button', { name: 'The Little Seed' });
     await tile.waitFor();
 
     const flight = await watched(page, async () => {

@@ -68,11 +68,40 @@ describe('reader screen', () => {
     await page.getByText('2 / 3').waitFor();
     await passage.getByText('bright').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-page2.png' });
+    // The arrow turns the leaf like a drag: the next page's halves show under it, then the page.
+    const previewShown = () =>
+      page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-preview]')].some(
+          (e) => e.style.visibility === 'visible',
+        ),
+      );
+    await expect.poll(() => page.getByRole('button', { name: '下一页' }).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: '下一页' }).click();
+    await previewShown();
+    await page.screenshot({ path: 'test-results/big-read-screen-turning.png' });
+    await page.getByText('3 / 3').waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[data-preview]')].every(
+            (e) => e.style.visibility !== 'visible',
+          ),
+        ),
+      )
+      .toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: '上一页' }).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: '上一页' }).click();
+    await previewShown();
+    await page.getByText('2 / 3').waitFor();
     // The reading list opens as a drawer; a tap beside it closes it.
     await page.getByRole('button', { name: '阅读列表' }).click();
-    await page.getByRole('dialog', { name: '阅读列表' }).getByText('The Little Seed').waitFor();
+    const list = page.getByRole('dialog', { name: '阅读列表' });
+    await list.getByText('The Little Seed').waitFor();
+    // The drawer has slid in; the open book is marked.
+    await expect.poll(() => list.evaluate((e) => getComputedStyle(e).transform)).toBe('none');
+    await list.getByText('在读').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-list.png' });
-    await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 60, y: 400 } });
+    await page.getByTestId('reader-popup-barrier').click({ position: { x: 60, y: 400 } });
     await expect.poll(() => page.getByRole('dialog', { name: '阅读列表' }).count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.getByTestId('big-read-detail').count()).toBe(0);
@@ -274,7 +303,17 @@ describe('reader screen', () => {
     await expect.poll(() => card.count()).toBe(0);
 
     await page.getByRole('button', { name: '阅读设置' }).click();
-    await page.getByRole('button', { name: '定时关闭' }).click();
+    const settings = page.getByRole('dialog', { name: '阅读设置' });
+    await settings.getByText('A little story, a bigger world.').waitFor();
+    await settings.getByRole('slider', { name: '英文字号' }).fill('24');
+    await settings.getByText('24px').waitFor();
+    await settings.getByRole('button', { name: '更多设置' }).click();
+    // The sleep timer set from the tools above is on.
+    await settings.getByText('已开启').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-settings.png' });
+    await settings.getByRole('button', { name: /^定时关闭/ }).click();
+    await page.getByRole('dialog', { name: '定时关闭' }).getByText('按集数').waitFor();
+    await page.screenshot({ path: 'test-results/big-read-timer-popup.png' });
     await page.getByRole('button', { name: '自定义' }).click();
     const wheels = page.getByTestId('timer-wheels');
     await wheels.waitFor();

@@ -413,6 +413,9 @@ export const readerColors = {
   popoverBarrier: 'rgba(56, 86, 107, 0.094)',
   popoverBg: '#F6FBFF',
   popoverShadow: 'rgba(87, 126, 153, 0.25)',
+  /** Behind a centred popup, and (lighter) behind the reading-list drawer. */
+  overlayBarrier: 'rgba(82, 111, 135, 0.4)',
+  drawerBarrier: 'rgba(66, 103, 128, 0.14)',
 };
 
 /** The graded-reading book as an object: the hard cover, its paper block and the stage behind it. */

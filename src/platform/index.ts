@@ -17,7 +17,7 @@ import { createMemoryMicrophone } from './mic.memory';
 import { createBrowserMotion, type MotionPreference } from './motion';
 import { createMemoryMotion } from './motion.memory';
 import { type PackageInfo, readPackageInfo } from './package-info';
-import { createWebAudioPcmOutput, type PcmOutput, type PcmPlayer } from './pcm-output';
+import { createWebAudioPcmOutput, type PcmOutput, type PcmPlayer, warmUpWebAudio } from './pcm-output';
 import { createMemoryPcmOutput } from './pcm-output.memory';
 import { createBrowserPermissions, type Permissions } from './permissions';
 import { createMemoryPermissions } from './permissions.memory';
@@ -60,6 +60,8 @@ export interface Platform {
   createPcmOutput: (sampleRate: number) => PcmOutput;
   /** Mono or interleaved stereo, with its playing state and release. */
   createPcmPlayer: (sampleRate: number, channels: number) => PcmPlayer;
+  /** Starts the audio device ahead of a first sound, while nothing moves (where that costs time). */
+  warmUpPcm?: () => void;
   openSocket: SocketFactory;
   photoPicker: PhotoPicker;
   backKey: BackKey;
@@ -91,6 +93,7 @@ function browserPlatform(): Platform {
     createMicrophone: createBrowserMicrophone,
     createPcmOutput: createWebAudioPcmOutput,
     createPcmPlayer: createWebAudioPcmOutput,
+    warmUpPcm: warmUpWebAudio,
     openSocket: createBrowserSocket,
     photoPicker: createBrowserPhotoPicker(),
     backKey: createBrowserBackKey(),

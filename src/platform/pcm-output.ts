@@ -109,6 +109,23 @@ class WebAudioPcmOutput implements PcmPlayer {
   }
 }
 
+let warmed = false;
+
+/**
+ * The browser's first audio context of a process takes tens of milliseconds to start its audio
+ * service; later ones are quick. Starting (and closing) one while nothing moves keeps that cost
+ * out of the first page turn.
+ */
+export function warmUpWebAudio(): void {
+  if (warmed || typeof AudioContext === 'undefined') return;
+  warmed = true;
+  try {
+    void new AudioContext().close().catch(() => undefined);
+  } catch {
+    // no audio here: the outputs report it when they start
+  }
+}
+
 export function createWebAudioPcmOutput(sampleRate: number, channels = 1): PcmPlayer {
   return new WebAudioPcmOutput(sampleRate, channels);
 }

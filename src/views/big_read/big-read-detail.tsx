@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { TranslateApi } from '@/apis/translate-api';
 import { readerColors } from '@/config/theme';
+import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
@@ -53,6 +54,8 @@ import { ReadingSelectionHint, ReadingTranslationNote } from './widget/reading-t
 import { usePageDrag } from './widget/use-page-drag';
 
 const UNTITLED = 'Vud Erizezu';
+/** The tools column, and the mode switch above it. */
+const TOOLS_WIDTH = 180;
 
 /** A warm, slightly faded print; the fifth column in 0–255 colour units. */
 const PRINT_MATRIX = [
@@ -106,9 +109,14 @@ export function BigReadDetail({ rawArgs }: { rawArgs: unknown }): ReactNode {
       defaultReaderServices((result) => appNavigator.pop(result)),
     );
     r.coverRoute = coverRoute?.readerRoute ?? null;
+    // Under a cover the shelf has started the audio device; otherwise it starts once idle.
+    const warm = coverRoute ? null : clock.requestIdle(() => platform().warmUpPcm?.(), 4000);
     setReader(r);
     void r.start();
-    return () => r.dispose();
+    return () => {
+      warm?.();
+      r.dispose();
+    };
   }, []);
   useWillPop(() => {
     reader?.leaveReader();
@@ -144,6 +152,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const paper = useRef<HTMLCanvasElement>(null);
   const [pull] = useState(() => new PullStore());
   const [timerPanel, setTimerPanel] = useState(false);
+  const [playModePanel, setPlayModePanel] = useState(false);
   const nextLeft = useRef<HTMLDivElement>(null);
   const nextRight = useRef<HTMLDivElement>(null);
   const prevLeft = useRef<HTMLDivElement>(null);
@@ -152,26 +161,54 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const [prevRefs] = useState<PreviewRefs>(() => ({ left: prevLeft, right: prevRight }));
   const nextPreview = usePreview(r, ready, pageIndex + 1);
   const previousPreview = usePreview(r, ready, pageIndex - 1);
-  const bookWidth = spreadRef.current?.clientWidth || 1000;
+  // Measured by an observer: reading the width while drawing would force a layout each time.
+  const [bookWidth, setBookWidth] = useState(1000);
+  useEffect(() => {
+    const el = spreadRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setBookWidth(el.clientWidth || 1000));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const next = nextBookOf(r);
+  const [turnBusy, setTurnBusy] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [rootWidth, setRootWidth] = useState(() => globalThis.innerWidth || 1366);
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setRootWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  // The gap between the book and its tools: tighter on a narrow screen.
+  const gap = rootWidth < 1000 ? 17 : 22;
+  const statusText = readerStatusText(r);
+  const turnInteractive = !locked && !busyGesture;
   const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
     bookWidth,
     pageIndex,
     pageCount,
+    pageKey: `${r.currentContentId}:${pageIndex}`,
     canReturnToCover: r.coverRoute !== null,
     hasNextBook: next !== null,
     onNextBook: next ? () => r.playNextContent({ isForcePlayNext: true }) : undefined,
-    onFrame: (direction, progress) => paintPreviews(nextRefs, prevRefs, direction, progress),
+    onFrame: (frame) => paintPreviews(nextRefs, prevRefs, frame),
     onPull: (p) => {
       pull.set(p);
       const el = spreadRef.current;
       if (el) el.style.transform = p > 0 ? `translateX(${-bookShift(p, bookWidth)}px)` : '';
     },
-    interactive: !locked && !busyGesture,
+    onBusy: setTurnBusy,
+    interactive: turnInteractive,
     reducedMotion: reduced,
+    onPage: (p) => {
+      if (p === pageIndex - 1 && pageIndex >= 1) logged('上一页')(r.playPreviousPage());
+      else if (p === pageIndex + 1 && pageIndex + 1 < pageCount) logged('下一页')(r.playNextPage());
+      else logged('选页')(r.selectReadPage(p));
+    },
     onOutcome: (o) => {
-      if (o.kind === 'turn') logged('翻页')(r.switchReadPage(o.page, { showMask: false }));
-      else if (o.kind === 'returnToCover') logged('回到封面')(r.returnToReaderCover());
+      if (o.kind === 'returnToCover') logged('回到封面')(r.returnToReaderCover());
     },
   });
 
@@ -198,28 +235,55 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
 
   return (
     <div
+      ref={rootRef}
       data-testid="big-read-detail"
       style={{
         position: 'relative',
         width: '100%',
         height: '100%',
         boxSizing: 'border-box',
-        padding: '12px 16px 10px',
+        padding: '8px 16px 4px',
         display: 'flex',
         flexDirection: 'column',
-        gap: 10,
         background: readerColors.page,
         color: readerColors.ink,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56 }}>
+      <div
+        data-testid="reader-header"
+        style={{ display: 'flex', alignItems: 'center', height: 44, flex: 'none' }}
+      >
         <HeaderButton icon="back" label="返回" active={false} action={() => r.leaveReader()} />
+        <div
+          className="reader-header-actions"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 44,
+            display: 'flex',
+            flexDirection: 'row-reverse',
+            gap: 10,
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+            marginLeft: 10,
+          }}
+        >
+          {[...header].reverse().map((b) => (
+            <HeaderButton key={b.label} {...b} />
+          ))}
+        </div>
+      </div>
+      <div
+        data-testid="reader-title-row"
+        style={{ display: 'flex', alignItems: 'center', gap, height: 76, flex: 'none' }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             data-testid="reader-title"
             style={{
-              fontSize: 20,
-              fontWeight: 600,
+              fontSize: 28,
+              fontWeight: 700,
+              lineHeight: 1.25,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -227,26 +291,50 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           >
             {title}
           </div>
-          {subtitle && <div style={{ fontSize: 13, color: readerColors.muted }}>{subtitle}</div>}
+          {subtitle && (
+            <div
+              style={{
+                fontSize: 12,
+                lineHeight: 1.4,
+                color: readerColors.muted,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {subtitle}
+            </div>
+          )}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <div style={{ width: TOOLS_WIDTH, flex: 'none', display: 'flex', flexDirection: 'column' }}>
           <BigReadModeSelector
             mode={r.readMode}
             onChanged={(mode) => {
               if (ready && !locked && mode !== r.readMode) logged('切换阅读模式')(r.changeReadMode(mode));
             }}
           />
-          <div data-testid="reader-status" style={{ fontSize: 12, color: readerColors.muted }}>
-            {readerStatusText(r)}
-          </div>
-        </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
-          {header.map((b) => (
-            <HeaderButton key={b.label} {...b} />
-          ))}
+          {statusText !== '' && (
+            <div
+              data-testid="reader-status"
+              style={{
+                marginTop: 3,
+                fontSize: 9,
+                lineHeight: 1.3,
+                textAlign: 'center',
+                color: readerColors.muted,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {statusText}
+            </div>
+          )}
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 16 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap }}>
         {/* biome-ignore lint/a11y/useSemanticElements: the spread is a drag surface, not a form group */}
         <div
           ref={spreadRef}
@@ -254,7 +342,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           data-key="big-read-spread"
           role="group"
           aria-label="阅读书页"
-          {...drag}
+          {...drag.handlers}
           style={{
             touchAction: 'pan-y',
             position: 'relative',
@@ -285,7 +373,8 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             aria-label="插图：轻点播放或暂停"
             onKeyDown={() => undefined}
             onClick={() => {
-              if (!locked && !busyGesture && !r.lookupOpen && hasSentences) logged('播放')(r.togglePlay());
+              if (!locked && !busyGesture && !turnBusy && !r.lookupOpen && hasSentences)
+                logged('播放')(r.togglePlay());
             }}
           >
             <div
@@ -393,7 +482,10 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             </div>
           )}
         </div>
-        <div style={{ width: 180, flexShrink: 0 }}>
+        <div
+          data-key="big-read-tools"
+          style={{ width: TOOLS_WIDTH, flexShrink: 0, pointerEvents: turnBusy ? 'none' : undefined }}
+        >
           <BigReadReaderControls
             mode={r.readMode}
             textVisible={r.readMode === MODE_IMMERSION ? r.textVisible : true}
@@ -423,22 +515,29 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             onNextLongPress={() => logged('下一本')(r.playNextLongPress())}
             onSpeed={() => r.showSpeedPopup()}
             onTimer={() => setTimerPanel(true)}
-            onPlayMode={() => r.showLoopModePopup()}
+            onPlayMode={() => setPlayModePanel(true)}
             onToggleTranslation={() => r.setChineseNotes(!r.chineseNotes)}
           />
         </div>
       </div>
       <PageBar
+        indent={gap + TOOLS_WIDTH}
         pageIndex={pageIndex}
         pageCount={pageCount}
-        interactive={!locked && !busyGesture}
-        onPrevious={pageIndex >= 1 ? () => logged('上一页')(r.playPreviousPage()) : undefined}
-        onNext={pageIndex + 1 < pageCount ? () => logged('下一页')(r.playNextPage()) : undefined}
-        onSelect={(i) => logged('选页')(r.selectReadPage(i))}
+        interactive={turnInteractive && !turnBusy}
+        onPrevious={pageIndex >= 1 ? () => drag.request(pageIndex - 1) : undefined}
+        onNext={pageIndex + 1 < pageCount ? () => drag.request(pageIndex + 1) : undefined}
+        onSelect={(i) => drag.request(i)}
         onFinish={ready && pageIndex + 1 === pageCount && pageCount > 0 ? () => r.finishBook() : undefined}
         onReturnToCover={r.coverRoute ? () => logged('回到封面')(r.returnToReaderCover()) : undefined}
       />
-      <ReaderPopups reader={r} timerPanel={timerPanel} onCloseTimerPanel={() => setTimerPanel(false)} />
+      <ReaderPopups
+        reader={r}
+        timerPanel={timerPanel}
+        onCloseTimerPanel={() => setTimerPanel(false)}
+        playModePanel={playModePanel}
+        onClosePlayModePanel={() => setPlayModePanel(false)}
+      />
     </div>
   );
 }
@@ -525,7 +624,14 @@ export function BigReadModeSelector({
   return (
     <div
       role="tablist"
-      style={{ display: 'flex', padding: 4, borderRadius: 14, background: readerColors.track, minWidth: 160 }}
+      style={{
+        display: 'flex',
+        boxSizing: 'border-box',
+        minHeight: 45,
+        padding: 4,
+        borderRadius: 14,
+        background: readerColors.track,
+      }}
     >
       {[
         [MODE_INTENSIVE, '精读'],
@@ -540,7 +646,6 @@ export function BigReadModeSelector({
           style={{
             flex: 1,
             minHeight: 37,
-            minWidth: 72,
             borderRadius: 10,
             border: 'none',
             fontSize: 13,
@@ -910,6 +1015,7 @@ function LivePassage({
 }
 
 function PageBar({
+  indent,
   pageIndex,
   pageCount,
   interactive,
@@ -919,6 +1025,8 @@ function PageBar({
   onFinish,
   onReturnToCover,
 }: {
+  /** The footer stands under the spread only, not under the tools. */
+  indent: number;
   pageIndex: number;
   pageCount: number;
   interactive: boolean;
@@ -961,11 +1069,8 @@ function PageBar({
   );
   const toCover = pageIndex === 0 && onReturnToCover !== undefined;
   return (
-    <div style={{ paddingRight: 196 }}>
-      <div
-        ref={row}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 44 }}
-      >
+    <div style={{ paddingRight: indent, flex: 'none' }}>
+      <div ref={row} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 44 }}>
         {toCover
           ? arrow('chevron-left', '返回封面', onReturnToCover)
           : arrow('chevron-left', '上一页', onPrevious)}
@@ -1009,7 +1114,7 @@ function PageBar({
       </div>
       <div
         style={{
-          minHeight: 28,
+          height: 28,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

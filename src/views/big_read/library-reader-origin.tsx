@@ -3,6 +3,8 @@
  * finds the first marker of the book on the top route that is laid out and on screen.
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { platform } from '@/platform';
+import { clock } from '@/utils/common/clock';
 import { useRoute } from '@/utils/navigation/navigator-context';
 import type { Route } from '@/utils/navigation/route';
 import type { Rect, Size } from './cover-opening';
@@ -23,6 +25,15 @@ interface Marker {
 }
 
 const markers = new Set<Marker>();
+
+let audioWarmUpAsked = false;
+
+/** While the shelf rests, the audio device is started, so the cover's first turn does not wait for it. */
+function warmUpPageSound(): void {
+  if (audioWarmUpAsked) return;
+  audioWarmUpAsked = true;
+  clock.requestIdle(() => platform().warmUpPcm?.(), 4000);
+}
 
 export function LibraryReaderOrigin({
   id,
@@ -54,6 +65,7 @@ export function LibraryReaderOrigin({
       },
     };
     markers.add(marker);
+    warmUpPageSound();
     return () => {
       markers.delete(marker);
     };

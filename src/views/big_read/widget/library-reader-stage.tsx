@@ -5,6 +5,7 @@
  */
 import {
   type KeyboardEvent,
+  memo,
   type PointerEvent,
   type ReactNode,
   useEffect,
@@ -169,6 +170,9 @@ export function LibraryReaderStage({
             position: 'absolute',
             inset: 0,
             opacity: pageOpacity,
+            // Its own layer while the cover shows: the reader is painted under the closed cover,
+            // not in the first frame of the turn.
+            willChange: coverVisible ? 'opacity' : undefined,
             pointerEvents: coverVisible ? 'none' : undefined,
           }}
         >
@@ -203,7 +207,9 @@ export function LibraryReaderStage({
                 }}
               />
             )}
-            {coverRect && <HardCover route={route} rect={coverRect} stage={stageSize} v={v} />}
+            {coverRect && (
+              <HardCover route={route} rect={coverRect} box={closed ?? coverRect} stage={stageSize} v={v} />
+            )}
             {o.target && v === 0 && (
               <CoverTitle
                 route={route}
@@ -310,34 +316,49 @@ function CoverTitle({
   );
 }
 
+/**
+ * The hard cover is laid out once at the closed book's place; the flight only moves and scales
+ * it, so no frame of the flight lays out or repaints the cover, its picture or its page edges.
+ */
 function HardCover({
   route,
   rect,
+  box,
   stage,
   v,
 }: {
   route: CoverStageRoute;
+  /** Where the cover is seen in this frame. */
   rect: Rect;
+  /** Where it is laid out. */
+  box: Rect;
   stage: Size;
   v: number;
 }): ReactNode {
   const o = route.opening;
   const pose = hardCoverPose(rect, stage, v);
   const back = v > 0.5;
+  // The stage's place on the screen, taken when a drag starts instead of on every move.
+  const stageAt = useRef({ left: 0, top: 0 });
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const s = stageOf(e);
+    stageAt.current = { left: s?.left ?? 0, top: s?.top ?? 0 };
     if (
       o.pointerDown(
         e.pointerId,
-        e.clientX - stageLeft(e),
-        e.clientY - stageTop(e),
+        e.clientX - stageAt.current.left,
+        e.clientY - stageAt.current.top,
         e.timeStamp,
         e.button === 0,
       )
     )
       e.currentTarget.setPointerCapture?.(e.pointerId);
   };
-  const W = rect.width;
-  const H = rect.height;
+  const W = box.width;
+  const H = box.height;
+  const sx = rect.width / Math.max(1, W);
+  const sy = rect.height / Math.max(1, H);
+  const moved = rect.left !== box.left || rect.top !== box.top || sx !== 1 || sy !== 1;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the cover is a drag surface with a button's action
     <div
@@ -350,16 +371,26 @@ function HardCover({
       onClick={() => undefined}
       onPointerDown={onPointerDown}
       onPointerMove={(e) =>
-        o.pointerMove(e.pointerId, e.clientX - stageLeft(e), e.clientY - stageTop(e), e.timeStamp)
+        o.pointerMove(
+          e.pointerId,
+          e.clientX - stageAt.current.left,
+          e.clientY - stageAt.current.top,
+          e.timeStamp,
+        )
       }
       onPointerUp={(e) => o.pointerUp(e.pointerId, e.timeStamp)}
       onPointerCancel={(e) => o.pointerCancel(e.pointerId)}
       style={{
         position: 'absolute',
-        left: rect.left,
-        top: rect.top,
+        left: box.left,
+        top: box.top,
         width: W,
         height: H,
+        transformOrigin: '0 0',
+        transform: moved
+          ? `translate3d(${rect.left - box.left}px, ${rect.top - box.top}px, 0) scale(${sx}, ${sy})`
+          : undefined,
+        willChange: 'transform',
         touchAction: 'none',
         cursor: o.waiting ? 'grab' : 'default',
       }}
@@ -375,100 +406,118 @@ function HardCover({
           transformOrigin: '0 50%',
           transform: `perspective(1800px) rotateY(${-v * 180}deg) scale3d(${pose.s * pose.k}, ${pose.s}, ${pose.s})`,
           opacity: pose.opacity,
+          willChange: 'transform, opacity',
         }}
       >
-        <div
-          data-testid="library-reader-cover-jacket"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            boxSizing: 'border-box',
-            border: `1px solid ${bookCoverColors.border}`,
-            borderRadius: '3px 6px 6px 3px',
-            boxShadow: `0 15px 24px ${bookCoverColors.shadow}`,
-            background: `linear-gradient(to right, ${(back ? bookCoverColors.back : bookCoverColors.front)
-              .map((c, i) => `${c} ${[0, 12, 100][i]}%`)
-              .join(', ')})`,
-            overflow: 'hidden',
-          }}
-        >
-          {back ? (
-            <div
-              data-testid="library-reader-cover-liner"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                transform: 'scaleX(-1)',
-                boxSizing: 'border-box',
-                border: `12px solid ${bookCoverColors.linerBorder}`,
-                borderRadius: '3px 6px 6px 3px',
-                background: `linear-gradient(to right, ${bookCoverColors.transparent}, ${bookCoverColors.transparent} 90%, ${bookCoverColors.linerShade}), linear-gradient(to right, ${bookCoverColors.liner
-                  .map((c, i) => `${c} ${[0, 13, 92, 100][i]}%`)
-                  .join(', ')})`,
-              }}
-            />
-          ) : (
-            <>
-              <div
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: 0,
-                  bottom: 0,
-                  width: 0.06 * W,
-                  background: `linear-gradient(to right, ${bookCoverColors.spine
-                    .map((c, i) => `${c} ${[0, 36, 85, 100][i]}%`)
-                    .join(', ')})`,
-                }}
-              />
-              <div
-                style={{
-                  position: 'absolute',
-                  left: 0.09 * W,
-                  top: 0.06 * H,
-                  right: 0.06 * W,
-                  bottom: 0.035 * H + 0.045 * H,
-                  borderRadius: 2,
-                  overflow: 'hidden',
-                }}
-              >
-                {route.coverBuilder()}
-                {o.status && (
-                  <div
-                    data-testid="library-reader-cover-status"
-                    style={{
-                      position: 'absolute',
-                      top: 6,
-                      right: 6,
-                      padding: '3px 6px',
-                      borderRadius: 6,
-                      background: bookCoverColors.badgeBg,
-                      fontSize: 10,
-                      lineHeight: 1.2,
-                      color: bookCoverColors.black,
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 2,
-                    }}
-                  >
-                    {o.status}
-                    {o.status === '已读完' && (
-                      <BigReadLineIcon name="check" size={12} color={bookCoverColors.badgeCheck} />
-                    )}
-                  </div>
-                )}
-              </div>
-            </>
-          )}
-        </div>
+        <CoverJacket builder={route.coverBuilder} status={o.status} back={back} W={W} H={H} />
       </div>
     </div>
   );
 }
 
+/** The jacket's faces: drawn again only when the cover turns past upright or changes. */
+const CoverJacket = memo(function CoverJacket({
+  builder,
+  status,
+  back,
+  W,
+  H,
+}: {
+  builder: () => ReactNode;
+  status: string | null;
+  back: boolean;
+  W: number;
+  H: number;
+}): ReactNode {
+  return (
+    <div
+      data-testid="library-reader-cover-jacket"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        border: `1px solid ${bookCoverColors.border}`,
+        borderRadius: '3px 6px 6px 3px',
+        boxShadow: `0 15px 24px ${bookCoverColors.shadow}`,
+        background: `linear-gradient(to right, ${(back ? bookCoverColors.back : bookCoverColors.front)
+          .map((c, i) => `${c} ${[0, 12, 100][i]}%`)
+          .join(', ')})`,
+        overflow: 'hidden',
+      }}
+    >
+      {back ? (
+        <div
+          data-testid="library-reader-cover-liner"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: 'scaleX(-1)',
+            boxSizing: 'border-box',
+            border: `12px solid ${bookCoverColors.linerBorder}`,
+            borderRadius: '3px 6px 6px 3px',
+            background: `linear-gradient(to right, ${bookCoverColors.transparent}, ${bookCoverColors.transparent} 90%, ${bookCoverColors.linerShade}), linear-gradient(to right, ${bookCoverColors.liner
+              .map((c, i) => `${c} ${[0, 13, 92, 100][i]}%`)
+              .join(', ')})`,
+          }}
+        />
+      ) : (
+        <>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: 0.06 * W,
+              background: `linear-gradient(to right, ${bookCoverColors.spine
+                .map((c, i) => `${c} ${[0, 36, 85, 100][i]}%`)
+                .join(', ')})`,
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0.09 * W,
+              top: 0.06 * H,
+              right: 0.06 * W,
+              bottom: 0.035 * H + 0.045 * H,
+              borderRadius: 2,
+              overflow: 'hidden',
+            }}
+          >
+            {builder()}
+            {status && (
+              <div
+                data-testid="library-reader-cover-status"
+                style={{
+                  position: 'absolute',
+                  top: 6,
+                  right: 6,
+                  padding: '3px 6px',
+                  borderRadius: 6,
+                  background: bookCoverColors.badgeBg,
+                  fontSize: 10,
+                  lineHeight: 1.2,
+                  color: bookCoverColors.black,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                }}
+              >
+                {status}
+                {status === '已读完' && (
+                  <BigReadLineIcon name="check" size={12} color={bookCoverColors.badgeCheck} />
+                )}
+              </div>
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
 const stageOf = (e: PointerEvent<HTMLElement>) =>
   (
     e.currentTarget.closest('[data-testid="library-reader-stage"]') as HTMLElement | null
   )?.getBoundingClientRect();
-const stageLeft = (e: PointerEvent<HTMLElement>) => stageOf(e)?.left ?? 0;
-const stageTop = (e: PointerEvent<HTMLElement>) => stageOf(e)?.top ?? 0;

@@ -6,6 +6,7 @@
 import { memo, type ReactNode, type RefObject } from 'react';
 import { readerColors } from '@/config/theme';
 import type { SegmentItemDto } from '../book-model';
+import type { TurnFrame } from '../book-turn';
 import { pageNumberLabel } from '../reader-screen-state';
 import { ReadingPassageText } from './reading-passage-text';
 
@@ -109,40 +110,46 @@ export const PreviewLeaves = memo(function PreviewLeaves({
 });
 
 /**
- * Moves the previews for a turn at `progress` towards `direction` (+1 next, −1 previous):
- * the same-side half lies under the turning leaf, the other half folds in after half way.
+ * Moves the previews for a turn frame. A turn the learner makes lays the neighbour's same-side
+ * half under the turning leaf and folds its other half in after half way; a page the reader has
+ * already switched to is turned the other way round: the old page, now a preview, turns away
+ * over it. A landed turn (progress 1) keeps the previews up until the reader shows the page.
  */
-export function paintPreviews(
-  next: PreviewRefs,
-  previous: PreviewRefs,
-  direction: number,
-  progress: number,
-): void {
+export function paintPreviews(next: PreviewRefs, previous: PreviewRefs, frame: TurnFrame): void {
   const set = (el: HTMLDivElement | null, visible: boolean, transform = '', origin = '', z = '1') => {
     if (!el) return;
     el.style.visibility = visible ? 'visible' : 'hidden';
-    el.style.transform = transform;
+    el.style.transform = visible ? transform : '';
     el.style.transformOrigin = origin;
     el.style.zIndex = z;
   };
-  const t = progress;
-  const moving = t > 0 && t < 1;
-  const fwd = moving && direction > 0;
-  const back = moving && direction < 0;
-  set(next.right.current, fwd);
-  set(
-    next.left.current,
-    fwd && t > 0.5,
-    `perspective(1250px) rotateY(${180 * (1 - t)}deg)`,
-    'right center',
-    '3',
-  );
-  set(previous.left.current, back);
-  set(
-    previous.right.current,
-    back && t > 0.5,
-    `perspective(1250px) rotateY(${-180 * (1 - t)}deg)`,
-    'left center',
-    '3',
-  );
+  const { direction, progress: t, leaves } = frame;
+  const moving = t > 0 || leaves === 'arrived';
+  const on = (d: number, mode: TurnFrame['leaves']) => moving && direction === d && leaves === mode;
+  const fwd = on(1, 'leaves');
+  const back = on(-1, 'leaves');
+  const cameFwd = on(1, 'arrived');
+  const cameBack = on(-1, 'arrived');
+  set(next.right.current, fwd || cameBack);
+  set(previous.left.current, back || cameFwd);
+  if (cameBack)
+    set(next.left.current, true, `perspective(1250px) rotateY(${180 * t}deg)`, 'right center', '2');
+  else
+    set(
+      next.left.current,
+      fwd && t > 0.5,
+      `perspective(1250px) rotateY(${180 * (1 - t)}deg)`,
+      'right center',
+      '3',
+    );
+  if (cameFwd)
+    set(previous.right.current, true, `perspective(1250px) rotateY(${-180 * t}deg)`, 'left center', '2');
+  else
+    set(
+      previous.right.current,
+      back && t > 0.5,
+      `perspective(1250px) rotateY(${-180 * (1 - t)}deg)`,
+      'left center',
+      '3',
+    );
 }

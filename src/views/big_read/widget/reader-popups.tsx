@@ -2,19 +2,29 @@
  * The popups of the reader screen, each shown while its flag of the engine is set: the play
  * order and the controls' sleep timer as cards next to their tools, the rest as panels.
  */
-import type { ReactNode } from 'react';
-import type { BigReadReader } from '../big-read-reader';
+import { type ReactNode, useState } from 'react';
+import { readerColors } from '@/config/theme';
+import { type BigReadReader, MODE_IMMERSION } from '../big-read-reader';
 import {
+  clampFontSize,
   FONT_SIZE_MAX,
   FONT_SIZE_MIN,
   fontSizeLabel,
+  LOOP_IN_ORDER,
+  LOOP_LIST,
+  LOOP_SINGLE,
+  loopLabel,
+  panelSpeedLabel,
   popupSpeedLabel,
   READER_LOOP_ITEMS,
+  SETTINGS_PANEL_SPEEDS,
   SPEED_POPUP_SPEEDS,
 } from '../reader-settings';
 import { READER_TIMER_TYPES } from '../sleep-timer-types';
+import { BigReadLineIcon, type LineIconName } from './big-read-line-icon';
 import { BigReadOverlay, OverlayRow } from './big-read-overlay';
 import { PLAY_MODE_TOOL_KEY, TIMER_TOOL_KEY } from './big-read-reader-controls';
+import { BigReadReadingList } from './big-read-reading-list';
 import { BigReadToolPopover } from './big-read-tool-popover';
 import { BigReadTimerPanel } from './timer-panel';
 import { TimeSliderWidget } from './timer-wheels';
@@ -23,11 +33,16 @@ export function ReaderPopups({
   reader: r,
   timerPanel,
   onCloseTimerPanel,
+  playModePanel,
+  onClosePlayModePanel,
 }: {
   reader: BigReadReader;
   /** The controls' sleep-timer panel is open. */
   timerPanel: boolean;
   onCloseTimerPanel(): void;
+  /** The controls' play-order panel is open. */
+  playModePanel: boolean;
+  onClosePlayModePanel(): void;
 }): ReactNode {
   return (
     <>
@@ -46,33 +61,10 @@ export function ReaderPopups({
         onClose={() => r.requestCloseSettingPopup()}
         preferredWidth={520}
       >
-        <OverlayRow
-          label={`中文释义：${r.chineseNotes ? '开' : '关'}`}
-          selected={r.chineseNotes}
-          onTap={() => r.setChineseNotes(!r.chineseNotes)}
-        />
-        <OverlayRow label="定时关闭" selected={r.timerMinutes >= 1} onTap={() => r.showTimerPopup()} />
-        <OverlayRow
-          label={`查词后复读本句：${r.repeatAfterLookup ? '开' : '关'}`}
-          selected={r.repeatAfterLookup}
-          onTap={() => void r.setRepeatAfterLookup(!r.repeatAfterLookup)}
-        />
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <OverlayRow
-            label="字号 −"
-            selected={false}
-            onTap={() => r.setFontSize(Math.max(FONT_SIZE_MIN, r.fontSize - 2))}
-          />
-          <span style={{ whiteSpace: 'nowrap' }}>{fontSizeLabel(r.fontSize)}</span>
-          <OverlayRow
-            label="字号 +"
-            selected={false}
-            onTap={() => r.setFontSize(Math.min(FONT_SIZE_MAX, r.fontSize + 2))}
-          />
-        </div>
+        <ReaderSettingsPanel reader={r} />
       </BigReadOverlay>
       <BigReadOverlay
-        title="倍速"
+        title="倍数"
         visible={r.speedPopup}
         onClose={() => r.hideSpeedPopup()}
         preferredWidth={320}
@@ -86,13 +78,36 @@ export function ReaderPopups({
           />
         ))}
       </BigReadOverlay>
-      {r.loopModePopup && (
-        <BigReadToolPopover
-          anchorKey={PLAY_MODE_TOOL_KEY}
-          height={260}
-          below
-          onClose={() => r.hideLoopModePopup()}
-        >
+      <BigReadOverlay
+        title="播放模式"
+        visible={r.loopModePopup}
+        onClose={() => r.hideLoopModePopup()}
+        preferredWidth={320}
+      >
+        {READER_LOOP_ITEMS.map((i) => (
+          <button
+            key={i.value}
+            type="button"
+            aria-pressed={i.value === r.playLoop}
+            onClick={() => r.chooseLoopMode(i.value)}
+            style={{
+              ...rowStyle(i.value === r.playLoop),
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+            }}
+          >
+            <BigReadLineIcon
+              name={LOOP_ICONS[i.value] ?? 'loop'}
+              size={22}
+              color={i.value === r.playLoop ? readerColors.controlActive : readerColors.muted}
+            />
+            {i.label}
+          </button>
+        ))}
+      </BigReadOverlay>
+      {playModePanel && (
+        <BigReadToolPopover anchorKey={PLAY_MODE_TOOL_KEY} height={260} below onClose={onClosePlayModePanel}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <div style={{ fontSize: 16, fontWeight: 600 }}>播放顺序</div>
             {READER_LOOP_ITEMS.map((i) => (
@@ -100,7 +115,10 @@ export function ReaderPopups({
                 key={i.value}
                 label={i.label}
                 selected={i.value === r.playLoop}
-                onTap={() => r.chooseLoopMode(i.value)}
+                onTap={() => {
+                  r.setLoopMode(i.value);
+                  onClosePlayModePanel();
+                }}
               />
             ))}
           </div>
@@ -112,22 +130,24 @@ export function ReaderPopups({
         onClose={() => r.hideTimerPopup()}
         preferredWidth={380}
       >
-        <OverlayRow
-          label="不开启"
-          selected={r.timerValue === null}
-          onTap={() => r.chooseTimerPreset(null, null)}
-        />
         {READER_TIMER_TYPES.map((kind) => (
-          <div key={kind.key} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
-            <span style={{ fontSize: 12, width: '100%' }}>{kind.label}</span>
-            {kind.values.map((v) => (
-              <OverlayRow
-                key={v.label}
-                label={v.label === '自定义' ? r.customChipLabel() : v.label}
-                selected={r.timerKind?.label === kind.label && r.timerValue?.label === v.label}
-                onTap={() => r.chooseTimerPreset(kind, v)}
+          <div key={kind.key} style={{ marginBottom: 12 }}>
+            <div style={{ fontSize: 13, color: readerColors.muted, marginBottom: 8 }}>{kind.label}</div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              <TimerChip
+                label="不开启"
+                selected={r.timerValue === null}
+                onTap={() => r.chooseTimerPreset(null, null)}
               />
-            ))}
+              {kind.values.map((v) => (
+                <TimerChip
+                  key={v.label}
+                  label={v.label === '自定义' ? r.customChipLabel() : v.label}
+                  selected={r.timerKind?.label === kind.label && r.timerValue?.label === v.label}
+                  onTap={() => r.chooseTimerPreset(kind, v)}
+                />
+              ))}
+            </div>
           </div>
         ))}
       </BigReadOverlay>
@@ -151,15 +171,223 @@ export function ReaderPopups({
         preferredWidth={390}
         drawer
       >
-        {r.groupList.map((b) => (
-          <OverlayRow
-            key={b.id}
-            label={b.name ?? ''}
-            selected={b.id === r.currentContentId}
-            onTap={() => void r.playClickContent(b.id)}
-          />
-        ))}
+        <BigReadReadingList
+          books={r.groupList}
+          currentBookId={r.currentContentId}
+          onSelect={(id) => void r.playClickContent(id)}
+          listLabel={r.fromCollect ? '我的收藏' : '当前分组'}
+        />
       </BigReadOverlay>
     </>
+  );
+}
+
+/** The loop modes' pictures, drawn as line icons. */
+const LOOP_ICONS: Record<number, LineIconName> = {
+  [LOOP_IN_ORDER]: 'order',
+  [LOOP_LIST]: 'loop',
+  [LOOP_SINGLE]: 'refresh',
+};
+
+const rowStyle = (selected: boolean) =>
+  ({
+    width: '100%',
+    minHeight: 44,
+    padding: '0 12px',
+    marginBottom: 4,
+    borderRadius: 12,
+    border: 'none',
+    background: selected ? readerColors.selectedBg : 'transparent',
+    color: selected ? readerColors.controlActive : readerColors.ink,
+    fontSize: 14,
+    textAlign: 'left',
+    cursor: 'pointer',
+  }) as const;
+
+function TimerChip({ label, selected, onTap }: { label: string; selected: boolean; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        ...rowStyle(selected),
+        width: 'auto',
+        minHeight: 36,
+        marginBottom: 0,
+        padding: '0 14px',
+        borderRadius: 18,
+        border: `1px solid ${readerColors.headerBorder}`,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A labelled on/off switch of the settings panel. */
+function SettingSwitch({ label, on, onChange }: { label: string; on: boolean; onChange(on: boolean): void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      onClick={() => onChange(!on)}
+      style={{ ...rowStyle(false), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+    >
+      <span>{label}</span>
+      <span
+        aria-hidden="true"
+        style={{
+          width: 40,
+          height: 24,
+          borderRadius: 12,
+          background: on ? readerColors.control : readerColors.track,
+          position: 'relative',
+          transition: 'background-color 150ms',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            top: 3,
+            left: on ? 19 : 3,
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            background: readerColors.white,
+            transition: 'left 150ms',
+          }}
+        />
+      </span>
+    </button>
+  );
+}
+
+/** An item of "更多设置" that opens another popup. */
+function SettingItem({
+  icon,
+  label,
+  value,
+  onTap,
+}: {
+  icon: LineIconName;
+  label: string;
+  value?: string;
+  onTap(): void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...rowStyle(false), display: 'flex', alignItems: 'center', gap: 10 }}
+    >
+      <BigReadLineIcon name={icon} size={20} color={readerColors.control} />
+      <span style={{ flex: 1 }}>{label}</span>
+      {value !== undefined && <span style={{ color: readerColors.muted }}>{value}</span>}
+      <BigReadLineIcon name="chevron-right" size={16} color={readerColors.muted} />
+    </button>
+  );
+}
+
+/** The settings panel of the header: speed, font size and its sample, notes and more. */
+function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNode {
+  const [more, setMore] = useState(false);
+  const size = clampFontSize(r.fontSize);
+  const showTimerItems = r.readMode === MODE_IMMERSION && !r.planModeRestricted;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ fontSize: 13, color: readerColors.muted }}>朗读倍速</div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {SETTINGS_PANEL_SPEEDS.map((speed) => (
+          <button
+            key={speed}
+            type="button"
+            aria-pressed={speed === r.currentSpeed}
+            onClick={() => void r.setLandscapeSpeed(speed)}
+            style={{ ...rowStyle(speed === r.currentSpeed), flex: 1, textAlign: 'center', marginBottom: 0 }}
+          >
+            {panelSpeedLabel(speed)}
+          </button>
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+        <span>英文字号</span>
+        <span>{fontSizeLabel(r.fontSize)}</span>
+      </div>
+      <input
+        type="range"
+        aria-label="英文字号"
+        min={FONT_SIZE_MIN}
+        max={FONT_SIZE_MAX}
+        step="any"
+        value={size}
+        onChange={(e) => r.setFontSize(Number(e.currentTarget.value))}
+        style={{ width: '100%' }}
+      />
+      <div
+        style={{
+          padding: '10px 14px',
+          borderRadius: 12,
+          background: readerColors.paper,
+          fontFamily: 'Georgia, "Times New Roman", "Noto Serif", serif',
+          fontSize: size,
+          lineHeight: 1.6,
+          overflow: 'hidden',
+        }}
+      >
+        A little story, a bigger world.
+      </div>
+      <SettingSwitch label="中文释义" on={r.chineseNotes} onChange={(on) => r.setChineseNotes(on)} />
+      <button
+        type="button"
+        aria-expanded={more}
+        onClick={() => setMore((m) => !m)}
+        style={{ ...rowStyle(false), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      >
+        <span>更多设置</span>
+        <span style={{ display: 'grid', transform: `rotate(${more ? -90 : 90}deg)` }}>
+          <BigReadLineIcon name="chevron-right" size={16} color={readerColors.muted} />
+        </span>
+      </button>
+      {more && (
+        <div style={{ display: 'flex', flexDirection: 'column', paddingLeft: 8 }}>
+          <SettingSwitch
+            label="查词后复读本句"
+            on={r.repeatAfterLookup}
+            onChange={(on) => void r.setRepeatAfterLookup(on)}
+          />
+          <SettingItem icon="speed" label="更多倍速" onTap={() => r.showSpeedPopup()} />
+          {showTimerItems && (
+            <>
+              <SettingItem
+                icon="timer"
+                label="定时关闭"
+                value={r.isTimerHandler ? '已开启' : '未开启'}
+                onTap={() => r.showTimerPopup()}
+              />
+              <SettingItem
+                icon="loop"
+                label="循环模式"
+                value={loopLabel(r.playLoop)}
+                onTap={() => r.showLoopModePopup()}
+              />
+            </>
+          )}
+        </div>
+      )}
+      <button
+        type="button"
+        onClick={() => r.hideSettingPopup()}
+        style={{
+          ...rowStyle(true),
+          textAlign: 'center',
+          background: readerColors.control,
+          color: readerColors.white,
+        }}
+      >
+        完成
+      </button>
+    </div>
   );
 }

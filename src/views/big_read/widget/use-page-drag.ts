@@ -3,13 +3,12 @@
  * (rotated about the spine, perspective 1250 px) and repaints the curling sheet on the canvas
  * above it; the page changes once, when the turn commits. The paper sound follows the progress.
  */
-import { type PointerEvent, type RefObject, useEffect, useRef } from 'react';
+import { type PointerEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { bookCoverColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
-import { clock } from '@/utils/common/clock';
 import { plainDownload } from '@/utils/helpers/plain-http';
-import { Curves } from '@/utils/navigation/curves';
+import { BookTurnMotion, type TurnFrame } from '../book-turn';
 import {
   type DragOutcome,
   type PageTurnContext,
@@ -28,15 +27,31 @@ const SHEET_COLORS = {
 const START_SLOP_PX = 12;
 
 export interface PageDragOptions extends PageTurnContext {
+  /** Identity of the shown page (book id and page index). */
+  pageKey: string;
   interactive: boolean;
   reducedMotion: boolean;
   onOutcome(outcome: DragOutcome): void;
+  /** The learner turned to `page` (a drag, an arrow or a dot): the reader shows it. */
+  onPage(page: number): void;
   /** Opens the next book once a pull past the threshold has settled open. */
   onNextBook?: () => Promise<void>;
   /** The pull towards the next book changed (0: at rest). */
   onPull?(pull: number): void;
   /** Each frame of a turn, after the leaves moved (direction 0: at rest). */
-  onFrame?(direction: number, progress: number): void;
+  onFrame?(frame: TurnFrame): void;
+  /** A turn started, or the spread came back to rest (arrows, dots and tools wait meanwhile). */
+  onBusy?(busy: boolean): void;
+}
+
+/** The turning page half: rotated about the spine, hidden once it faces away. */
+function setLeaf(el: HTMLElement | null, transform: string, origin: string, z: string): void {
+  if (!el) return;
+  el.style.transition = 'none';
+  el.style.transformOrigin = origin;
+  el.style.backfaceVisibility = 'hidden';
+  el.style.transform = transform;
+  el.style.zIndex = z;
 }
 
 export function usePageDrag(
@@ -71,7 +86,11 @@ export function usePageDrag(
   const settle = useRef<(() => void) | null>(null);
   useEffect(() => () => settle.current?.(), []);
 
-  const drawSheet = (direction: number, progress: number) => {
+  const sheetDrawn = useRef(false);
+  const drawSheet = (direction: number, progress: number, jump: boolean) => {
+    const idle = direction === 0 || progress <= 0 || progress >= 1;
+    // At rest the sheet is already clear: no canvas work, no layout read.
+    if (idle && !sheetDrawn.current) return;
     const canvas = paper.current;
     const g = canvas?.getContext('2d');
     if (!canvas || !g) return;
@@ -84,9 +103,10 @@ export function usePageDrag(
     }
     g.setTransform(dpr, 0, 0, dpr, 0, 0);
     g.clearRect(0, 0, W, H);
-    if (direction === 0 || progress <= 0 || progress >= 1) return;
+    sheetDrawn.current = !idle;
+    if (idle) return;
     const dir = direction > 0 ? 1 : -1;
-    paintTurningPaper(g as unknown as PaperCanvas, W, H, progress, dir, false, {}, SHEET_COLORS, [
+    paintTurningPaper(g as unknown as PaperCanvas, W, H, progress, dir, jump, {}, SHEET_COLORS, [
       dpr,
       0,
       0,
@@ -97,56 +117,81 @@ export function usePageDrag(
   };
 
   /** One frame of the turn: leaf transforms and the sheet only, never the passage. */
-  const paintFrame = (direction: number, progress: number) => {
-    for (const [el, dir] of [
-      [rightLeaf.current, 1],
-      [leftLeaf.current, -1],
-    ] as const) {
-      if (!el) continue;
-      const p = dir === direction ? progress : 0;
-      el.style.transition = 'none';
-      el.style.transformOrigin = dir === 1 ? 'left center' : 'right center';
-      el.style.backfaceVisibility = 'hidden';
-      el.style.transform = p === 0 ? '' : `perspective(1250px) rotateY(${dir === 1 ? -180 * p : 180 * p}deg)`;
-      el.style.zIndex = p === 0 ? '' : '2';
+  const paintFrame = (frame: TurnFrame) => {
+    const { direction, progress: t, leaves } = frame;
+    const left = leftLeaf.current;
+    const right = rightLeaf.current;
+    const rest = direction === 0 || leaves === 'sheet';
+    if (rest) {
+      setLeaf(right, '', 'left center', '');
+      setLeaf(left, '', 'right center', '');
+    } else if (leaves === 'leaves') {
+      // The current page half turns away over the neighbour's preview.
+      const turning = direction > 0 ? right : left;
+      const standing = direction > 0 ? left : right;
+      setLeaf(
+        turning,
+        `perspective(1250px) rotateY(${direction > 0 ? -180 * t : 180 * t}deg)`,
+        direction > 0 ? 'left center' : 'right center',
+        '2',
+      );
+      setLeaf(standing, '', direction > 0 ? 'right center' : 'left center', '');
+    } else {
+      // The live page already shows the new page: its other half folds down last.
+      const folding = direction > 0 ? left : right;
+      const under = direction > 0 ? right : left;
+      setLeaf(
+        folding,
+        `perspective(1250px) rotateY(${direction > 0 ? 180 * (1 - t) : -180 * (1 - t)}deg)`,
+        direction > 0 ? 'right center' : 'left center',
+        '3',
+      );
+      setLeaf(under, '', direction > 0 ? 'left center' : 'right center', '');
     }
-    drawSheet(direction, progress);
-    latest.current.onFrame?.(direction, progress);
+    drawSheet(direction, t, leaves === 'sheet');
+    latest.current.onFrame?.(frame);
   };
 
-  /** Runs the turn from `from` to `to` (ease-out cubic), then `done`; none with reduced motion. */
-  const animate = (direction: number, from: number, to: number, ms: number, done: () => void) => {
-    settle.current?.();
-    if (latest.current.reducedMotion || ms <= 0 || from === to) {
-      paintFrame(0, 0);
-      done();
-      return;
-    }
-    const start = clock.monotonic();
-    let cancel: (() => void) | null = null;
-    const frame = () => {
-      const t = Math.min(1, (clock.monotonic() - start) / ms);
-      const p = from + (to - from) * Curves.easeOutCubic(t);
-      sound.current?.update(p);
-      if (t >= 1) {
-        settle.current = null;
-        paintFrame(0, 0);
-        done();
-        return;
-      }
-      paintFrame(direction, p);
-      cancel = clock.requestFrame(frame);
-    };
-    cancel = clock.requestFrame(frame);
-    settle.current = () => {
-      cancel?.();
-      settle.current = null;
-      paintFrame(0, 0);
-    };
+  const motion = useRef<BookTurnMotion | null>(null);
+  const busy = useRef(false);
+  const syncBusy = () => {
+    const m = motion.current;
+    const b = (m?.busy ?? false) || settle.current !== null;
+    if (b === busy.current) return;
+    busy.current = b;
+    latest.current.onBusy?.(b);
   };
+  motion.current ??= new BookTurnMotion({
+    paint: (f) => {
+      paintFrame(f);
+      syncBusy();
+    },
+    sound: {
+      begin: (p) => sound.current?.begin(p ?? 0),
+      update: (p) => sound.current?.update(p),
+      end: () => sound.current?.end(),
+    },
+    notifyPage: (p) => {
+      syncBusy();
+      latest.current.onPage(p);
+    },
+  });
+  const m = motion.current;
+  // Before the browser draws, so a page shown by the reader never flashes before its turn.
+  useLayoutEffect(() => {
+    m.setReducedMotion(options.reducedMotion);
+    m.setInputs({
+      pageIndex: options.pageIndex,
+      pageCount: options.pageCount,
+      pageKey: options.pageKey,
+      interactive: options.interactive,
+    });
+    syncBusy();
+  });
+  useEffect(() => () => m.dispose(), [m]);
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    if (!latest.current.interactive || track.current || settle.current) return;
+    if (!latest.current.interactive || track.current || settle.current || m.busy) return;
     track.current = {
       id: e.pointerId,
       x: e.clientX,
@@ -160,14 +205,18 @@ export function usePageDrag(
     const t = track.current;
     const g = gesture.current;
     if (!t || !g || t.id !== e.pointerId) return;
+    if (!latest.current.interactive || m.busy) {
+      // The reader locked (or a turn started) under the finger: the drag is over.
+      track.current = null;
+      if (g.dragging) {
+        g.cancel();
+        m.cancelDrag();
+      }
+      return;
+    }
     if (!g.dragging) {
       const dx = e.clientX - t.x;
-      if (
-        !latest.current.interactive ||
-        Math.abs(dx) < START_SLOP_PX ||
-        Math.abs(dx) < Math.abs(e.clientY - t.y)
-      )
-        return;
+      if (Math.abs(dx) < START_SLOP_PX || Math.abs(dx) < Math.abs(e.clientY - t.y)) return;
       g.start();
       t.lastX = t.x;
     }
@@ -175,18 +224,17 @@ export function usePageDrag(
     const outcome = g.update(e.clientX - t.lastX);
     latest.current.onPull?.(g.nextBookPull);
     if (!wasSounding && g.soundStarted) sound.current?.begin(0);
-    if (g.soundStarted) sound.current?.update(g.progress);
     t.lastX = e.clientX;
     t.samples.push([e.timeStamp, e.clientX]);
     if (t.samples.length > 5) t.samples.shift();
     if (outcome.kind !== 'none') {
       track.current = null;
-      sound.current?.end();
-      paintFrame(0, 0);
+      m.cancelDrag();
       latest.current.onOutcome(outcome);
       return;
     }
-    paintFrame(g.direction, g.progress);
+    if (g.soundStarted || g.progress > 0) m.drag(g.direction, g.progress);
+    else if (m.dragging) m.drag(g.direction, 0);
   };
 
   const finish = (e: PointerEvent<HTMLElement>, cancelled: boolean) => {
@@ -200,7 +248,8 @@ export function usePageDrag(
     const progress = g.progress;
     if (cancelled) {
       g.cancel();
-      animate(direction, progress, 0, 220, () => sound.current?.end());
+      if (m.dragging) m.settleDrag(direction, progress, null);
+      else m.cancelDrag();
       return;
     }
     const [t0, x0] = t.samples[0];
@@ -209,7 +258,10 @@ export function usePageDrag(
     const outcome = g.end(velocity);
     if (outcome.kind === 'nextBook') {
       const pulled = latest.current;
+      m.cancelDrag();
       settle.current?.();
+      // Without motion the settle may end at once, before its cancel is handed back.
+      let finished = false;
       const cancel = settleNextBook({
         open: outcome.open,
         from: outcome.pull,
@@ -218,37 +270,39 @@ export function usePageDrag(
         onPull: (p) => latest.current.onPull?.(p),
         onNextBook: pulled.onNextBook,
         reset: () => {
+          finished = true;
           settle.current = null;
           latest.current.onPull?.(0);
+          syncBusy();
         },
         onFailure: (err) => log.warn(`[BigReadDetail] 打开下一本失败: ${errorText(err)}`),
       });
-      settle.current = cancel;
+      if (!finished) settle.current = cancel;
+      syncBusy();
       return;
     }
-    if (outcome.kind === 'turn')
-      animate(direction, progress, 1, 280, () => {
-        sound.current?.end();
-        latest.current.onOutcome(outcome);
-      });
-    else
-      animate(direction, progress, 0, 220, () => {
-        sound.current?.end();
-        latest.current.onOutcome(outcome);
-      });
+    if (!m.dragging) return;
+    m.settleDrag(direction, progress, outcome.kind === 'turn' ? outcome.page : null);
   };
 
   return {
-    onPointerDown,
-    onPointerMove,
-    onPointerUp: (e: PointerEvent<HTMLElement>) => finish(e, false),
-    onPointerCancel: (e: PointerEvent<HTMLElement>) => finish(e, true),
-    onClickCapture: (e: { stopPropagation(): void }) => {
-      // The click that ends a drag is not a tap on the page.
-      if (suppressClick.current) {
-        suppressClick.current = false;
-        e.stopPropagation();
-      }
+    /** An arrow or a dot asks for a page: it turns like a drag, then the reader shows it. */
+    request: (page: number) => {
+      if (settle.current || track.current) return;
+      m.request(page);
+    },
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: (e: PointerEvent<HTMLElement>) => finish(e, false),
+      onPointerCancel: (e: PointerEvent<HTMLElement>) => finish(e, true),
+      onClickCapture: (e: { stopPropagation(): void }) => {
+        // The click that ends a drag is not a tap on the page.
+        if (suppressClick.current) {
+          suppressClick.current = false;
+          e.stopPropagation();
+        }
+      },
     },
   };
 }

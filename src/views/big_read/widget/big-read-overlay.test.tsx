@@ -1,0 +1,75 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '@/platform';
+import { createMemoryMotion } from '@/platform/motion.memory';
+import { BigReadOverlay, overlayWidth } from './big-read-overlay';
+import { centredOffset } from './big-read-reading-list';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('popup width', () => {
+  it.each([
+    ['a card that fits', 520, 1366, false, 520],
+    ['a card on a narrow screen shrinks', 520, 500, false, 452],
+    ['a card on a screen narrower than 48 px', 300, 40, false, 0],
+    ['a drawer keeps 24 px free', 390, 400, true, 376],
+  ])('%s', (_n, preferred, available, drawer, width) => {
+    expect(overlayWidth(preferred, available, drawer)).toBe(width);
+  });
+});
+
+describe('reading list centring', () => {
+  it.each([
+    ['the open book in the middle', 20, 500, 10_000, 1918],
+    ['no further than the list scrolls', 20, 500, 1500, 1500],
+    ['the first books stay at the top', 1, 500, 10_000, 0],
+  ])('%s', (_n, index, viewport, maxScroll, offset) => {
+    expect(centredOffset(index, viewport, maxScroll)).toBe(offset);
+  });
+});
+
+describe('reader popup', () => {
+  function setUp(reduced: boolean) {
+    installMemoryPlatform({ motion: createMemoryMotion(reduced) });
+    const onClose = vi.fn();
+    const view = (visible: boolean) => (
+      <BigReadOverlay title="倍数" visible={visible} onClose={onClose} preferredWidth={320}>
+        <span>1.0X</span>
+      </BigReadOverlay>
+    );
+    const r = render(view(true));
+    return { onClose, hide: () => r.rerender(view(false)) };
+  }
+
+  it('fades out while touches already pass through, then goes', async () => {
+    const { onClose, hide } = setUp(false);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole('dialog', { name: '倍数' })).toBeTruthy();
+    hide();
+    const barrier = screen.getByTestId('reader-popup-barrier');
+    expect((barrier.parentElement as HTMLElement).style.pointerEvents).toBe('none');
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('with reduced motion shows and hides at once', () => {
+    const { hide } = setUp(true);
+    expect(screen.getByRole('dialog').style.opacity).toBe('1');
+    hide();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes from the barrier and from its close button', () => {
+    const { onClose } = setUp(true);
+    fireEvent.click(screen.getByTestId('reader-popup-barrier'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
