@@ -61,13 +61,13 @@ export const PAGE_PROBE = `(() => {
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
-interface LongTask {
+export interface LongTask {
   start: number;
   duration: number;
 }
 
 /** Polls a note the page probe writes. */
-async function pageNote(page: Page, name: string): Promise<number> {
+export async function pageNote(page: Page, name: string): Promise<number> {
   const deadline = Date.now() + 60_000;
   for (;;) {
     const value = (await page.evaluate(`window.${name}`)) as number | null | undefined;

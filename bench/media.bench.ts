@@ -19,8 +19,8 @@ import type { BenchContext } from './run';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const LESSON = '/oss/mainland/media/lesson-demo.mp4';
 // Lesson opens: rounds measured after rounds thrown away while the page and caches warm up.
-const ROUNDS = 15;
-const WARM_UP = 2;
+export const ROUNDS = 15;
+export const WARM_UP = 2;
 
 function srt(cues: number): string {
   const t = (ms: number) =>
@@ -92,7 +92,7 @@ async function plainFirstFrameMs(page: Page, url: string): Promise<number> {
 const REGISTERED = `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoCache] ✅ registered: ')).length`;
 const CACHE_HITS = `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoPlayer] 🟢 cache hit')).length`;
 
-interface Row {
+export interface Row {
   proxy: number[];
   plain: number[];
   cache: number[];
@@ -106,7 +106,7 @@ interface Row {
  * Opens from the cache need no proxy; uncached ones wait until the proxy's worker controls the page
  * (after a reload on a busy machine its registration was seen to stay unsettled: load once more).
  */
-async function freshPage(
+export async function freshPage(
   ctx: BenchContext,
   page: Page,
   opts: { proxy: boolean; throttle?: () => Promise<void> },
@@ -132,7 +132,7 @@ async function freshPage(
   await opts.throttle?.();
 }
 
-interface Addresses {
+export interface Addresses {
   proxied: string;
   plain: string;
   /** The origin's answers for the plain address after its uncached open. */
@@ -143,7 +143,7 @@ interface Addresses {
  * One uncached round, on addresses no earlier round used, in the page the whole pass shares: the
  * player and the plain `<video>` take turns going first.
  */
-async function uncachedRound(
+export async function uncachedRound(
   ctx: BenchContext,
   page: Page,
   tag: string,
@@ -165,7 +165,7 @@ async function uncachedRound(
 }
 
 /** The same addresses opened again, each from its cache alone in a freshly loaded page. */
-async function cachedRound(
+export async function cachedRound(
   ctx: BenchContext,
   page: Page,
   throttle: () => Promise<void>,
@@ -204,7 +204,7 @@ async function originRequests(ctx: BenchContext, url: string): Promise<number> {
   return journal.filter((j) => j.url === path).length;
 }
 
-function report(ctx: BenchContext, label: string, row: Row): void {
+export function report(ctx: BenchContext, label: string, row: Row): void {
   const line = (name: string, a: number[], b: number[], baseline: string) => {
     const [ma, mb] = [median(a), median(b)];
     ctx.figure(`lesson first frame, ${name} (${label}, median of ${ROUNDS})`, ma, 'ms');

@@ -57,6 +57,11 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
     this.el.playbackRate = speed;
   }
 
+  /** Loudness from 0 to 1. */
+  setVolume(volume: number): void {
+    this.el.volume = Math.min(1, Math.max(0, volume));
+  }
+
   /** Position reports every 50 ms while playing. */
   listenPosition(onPosition: (ms: number) => void): () => void {
     this.positionListeners.add(onPosition);

@@ -1,149 +1,643 @@
 /**
  * The build scene: the old island with a builder striking it while the work goes on; on success
- * the light burst, the new island springing in and its level badge. One frame loop drives it;
- * with reduced motion it stands on a fixed frame and success jumps to its end.
+ * the light burst, the new island springing in, sparkles, confetti and the level badge. Drawn on a
+ * 1248-unit square scaled to the space given; one frame loop moves the pieces by writing their
+ * transforms and opacities, so React renders only when the phase changes.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
+import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
+import {
+  BuildSceneLoop,
+  badgePop,
+  buildSceneIslandAsset,
+  CONFETTI,
+  CONFETTI_BOX,
+  confettiPiece,
+  DUST_BOX,
+  DUST_PUFFS,
+  dustPuff,
+  impactRing,
+  sceneColours as K,
+  newIslandSpring,
+  oldIslandOpacity,
+  type Piece,
+  PLANKS,
+  plank,
+  rigBob,
+  SCENE_UNITS,
+  type ScenePhase,
+  SPARKLES,
+  STONES,
+  sparkle,
+  stone,
+  swingArc,
+  TopicBuildSceneModel,
+  WOOD_CHIPS,
+  WORKER_PICTURES,
+  type WorkerPose,
+  woodChip,
+  workerPose,
+} from './core/build-scene';
 import { TopicIslandVisualLevel } from './core/practice-rules';
-import { successFxFront, successFxRays, successFxRing } from './core/success-fx';
-import { IslandArt } from './island-art';
-import { topicColors as C } from './topic-colors';
+import type { SceneAnimation } from './core/scene-animation';
+import { applySuccessFx, SuccessFxLayer } from './success-fx-view';
 
-const STRIKE_MS = 900;
-const SUCCESS_MS = 1400;
+const U = SCENE_UNITS;
+const CENTRE = U / 2;
+const RIG = { left: 0.405 * U, width: 0.19 * U, height: 0.5 * U };
+const ARC = { left: -0.18 * RIG.width, top: 0.005 * U, width: 1.36 * RIG.width, height: 0.37 * U };
+
+const full: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+function move(el: HTMLElement | null | undefined, p: Piece, extra = ''): void {
+  if (!el) return;
+  el.style.transform = `translate(${p.x}px, ${p.y}px) rotate(${p.rotate}deg) scale(${p.scale})${extra}`;
+  el.style.opacity = String(p.opacity);
+}
+
+/** A scene picture; one that cannot be loaded shows nothing. */
+function ScenePicture(props: {
+  src: string;
+  style: CSSProperties;
+  nodeRef?: (el: HTMLImageElement | null) => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      ref={props.nodeRef}
+      src={assetUrl(props.src)}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ ...props.style, visibility: failed ? 'hidden' : undefined, pointerEvents: 'none' }}
+    />
+  );
+}
+
+/** The island picture: 0.94 of the side wide, its three-quarter point at three quarters of the height. */
+const islandStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0.03 * U,
+  width: 0.94 * U,
+  top: 0.75 * U,
+  height: 'auto',
+  transform: 'translateY(-75%)',
+};
+
+function SceneBadge(props: { level: number; nodeRef: (el: HTMLDivElement | null) => void; still: boolean }) {
+  const level = TopicIslandVisualLevel.forLevel(props.level);
+  const [failed, setFailed] = useState(false);
+  return (
+    <div
+      ref={props.nodeRef}
+      data-testid="topic-build-badge"
+      style={{
+        position: 'absolute',
+        top: 0.27 * U,
+        right: 0.14 * U,
+        width: 0.21 * U,
+        opacity: props.still ? 1 : 0,
+        willChange: props.still ? undefined : 'transform, opacity',
+        pointerEvents: 'none',
+      }}
+    >
+      {failed ? (
+        <div
+          style={{
+            borderRadius: 999,
+            background: K.badgeFill,
+            color: K.badgeText,
+            fontWeight: 900,
+            fontSize: 72,
+            textAlign: 'center',
+            padding: '12px 0',
+          }}
+        >
+          {level.badgeText}
+        </div>
+      ) : (
+        <img
+          src={assetUrl(level.badgeAsset)}
+          alt={level.badgeText}
+          draggable={false}
+          onError={() => setFailed(true)}
+          style={{ width: '100%', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The swing trail: an arc over the top of the box's ellipse, a blurred glow under a bright stroke. */
+function HammerArc() {
+  const { width: bw, height: bh } = ARC;
+  const stroke = 0.04 * bh;
+  const rx = bw / 2;
+  const ry = bh / 2;
+  const point = (deg: number) => {
+    const a = (deg * Math.PI) / 180;
+    return `${rx + rx * Math.cos(a)} ${ry + ry * Math.sin(a)}`;
+  };
+  const d = `M ${point(-153)} A ${rx} ${ry} 0 0 1 ${point(-27)}`;
+  return (
+    <svg
+      width={bw}
+      height={bh}
+      viewBox={`0 0 ${bw} ${bh}`}
+      aria-hidden="true"
+      style={{ overflow: 'visible', display: 'block' }}
+    >
+      <defs>
+        <filter id="topic-arc-glow" x="-50%" y="-50%" width="200%" height="200%">
+          <feGaussianBlur stdDeviation={0.75 * stroke} />
+        </filter>
+        <linearGradient id="topic-arc-sweep" x1="0" x2="1" y1="0" y2="0">
+          <stop offset="0" stopColor={K.arcBright} />
+          <stop offset="1" stopColor={K.arcFaint} />
+        </linearGradient>
+      </defs>
+      <path
+        d={d}
+        fill="none"
+        stroke={K.arcGlow}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        filter="url(#topic-arc-glow)"
+      />
+      <path d={d} fill="none" stroke="url(#topic-arc-sweep)" strokeWidth={stroke} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function DustPuff() {
+  const { w: bw, h: bh } = DUST_BOX;
+  const discs: Array<[number, number, number]> = [
+    [0.24, 0.58, 0.17],
+    [0.48, 0.39, 0.25],
+    [0.72, 0.6, 0.2],
+    [0.56, 0.76, 0.23],
+  ];
+  return (
+    <svg
+      width={bw}
+      height={bh}
+      viewBox={`0 0 ${bw} ${bh}`}
+      aria-hidden="true"
+      style={{ overflow: 'visible', display: 'block' }}
+    >
+      {discs.map(([x, y, r], i) => (
+        <circle key={`${x}-${y}`} cx={x * bw} cy={y * bh} r={r * bw} fill={K.dust[i]} />
+      ))}
+    </svg>
+  );
+}
+
+interface SceneNodes {
+  rig?: HTMLDivElement | null;
+  arc?: HTMLDivElement | null;
+  poses: Partial<Record<WorkerPose, HTMLImageElement | null>>;
+  ring?: HTMLDivElement | null;
+  puffs: Array<HTMLDivElement | null>;
+  chips: Array<HTMLDivElement | null>;
+  stones: Array<HTMLDivElement | null>;
+  planks: Array<HTMLDivElement | null>;
+  oldIsland?: HTMLImageElement | null;
+  newIsland?: HTMLImageElement | null;
+  badge?: HTMLDivElement | null;
+  fxBack?: HTMLDivElement | null;
+  fxFront?: HTMLDivElement | null;
+  sparkles: Array<HTMLDivElement | null>;
+  confetti: Array<HTMLDivElement | null>;
+}
+
+const emptyNodes = (): SceneNodes => ({
+  poses: {},
+  puffs: [],
+  chips: [],
+  stones: [],
+  planks: [],
+  sparkles: [],
+  confetti: [],
+});
+
+/** Writes the pieces driven by the changed animations (all of them when `changed` is null). */
+function paint(model: TopicBuildSceneModel, n: SceneNodes, changed: Set<SceneAnimation> | null): void {
+  const has = (a: SceneAnimation) => changed === null || changed.has(a);
+  const phase = model.phase;
+  if (phase === 'working' || phase === 'working-still') {
+    const w = model.work.value;
+    if (changed === null) {
+      // Back from a success run or into stillness: the old island whole, the builder upright.
+      if (n.oldIsland) n.oldIsland.style.opacity = '1';
+      if (n.rig && phase === 'working-still') n.rig.style.transform = '';
+    }
+    if (has(model.work)) {
+      const pose = phase === 'working' ? workerPose(w) : 'stand';
+      for (const [k, el] of Object.entries(n.poses)) if (el) el.style.opacity = k === pose ? '1' : '0';
+      if (phase === 'working') {
+        move(n.arc, swingArc(w));
+        const ring = impactRing(w);
+        move(n.ring, ring);
+        if (n.ring) n.ring.style.borderWidth = `${ring.border}px`;
+      }
+    }
+    if (phase === 'working' && has(model.bob)) move(n.rig, rigBob(model.bob.value));
+    if (phase === 'working' && has(model.dust))
+      for (const [i, p] of DUST_PUFFS.entries()) {
+        const puff = dustPuff(model.dust.value, p.delay);
+        move(n.puffs[i], puff);
+        const el = n.puffs[i];
+        if (el) el.style.filter = `blur(${puff.blur.toFixed(1)}px)`;
+      }
+    if (phase === 'working' && has(model.debris)) {
+      const d = model.debris.value;
+      for (const [i, c] of WOOD_CHIPS.entries()) move(n.chips[i], woodChip(d, c));
+      for (const [i, s] of STONES.entries()) move(n.stones[i], stone(d, s));
+      for (const [i, p] of PLANKS.entries()) move(n.planks[i], plank(d, p));
+    }
+    return;
+  }
+  const fx = model.fx.value;
+  if (has(model.fx)) {
+    const badge = badgePop(fx, model.reducedMotion);
+    if (n.badge) {
+      n.badge.style.opacity = String(badge.opacity);
+      n.badge.style.transform = `scale(${badge.scale})`;
+    }
+    if (phase === 'success') {
+      if (n.oldIsland) n.oldIsland.style.opacity = String(oldIslandOpacity(fx));
+      const spring = newIslandSpring(fx);
+      if (n.newIsland) {
+        n.newIsland.style.opacity = String(spring.opacity);
+        n.newIsland.style.transform = `translateY(-75%) scale(${spring.scale})`;
+      }
+      applySuccessFx(n.fxBack, fx, false);
+      applySuccessFx(n.fxFront, fx, true);
+    }
+  }
+  if (phase !== 'success') return;
+  if (has(model.spark))
+    for (const [i, s] of SPARKLES.entries()) move(n.sparkles[i], sparkle(model.spark.value, s.d));
+  if (has(model.confetti))
+    for (const [i, k] of CONFETTI.entries()) {
+      const el = n.confetti[i];
+      if (!el) continue;
+      const p = confettiPiece(model.confetti.value, k);
+      el.style.display = p ? 'block' : 'none';
+      if (p) move(el, p);
+    }
+}
+
+function initialPhase(success: boolean): ScenePhase {
+  const reduced = platform().motion.reduced;
+  if (success) return reduced ? 'success-still' : 'success';
+  return reduced ? 'working-still' : 'working';
+}
 
 export function TopicBuildScene(props: { fromLevel: number; toLevel: number; success: boolean }): ReactNode {
-  const [t, setT] = useState({ work: 0, fx: props.success ? 1 : 0 });
-  const started = useRef<number | null>(null);
+  const [phase, setPhase] = useState<ScenePhase>(() => initialPhase(props.success));
+  const [side, setSide] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const nodes = useRef<SceneNodes>(emptyNodes());
+  const live = useRef<{ model: TopicBuildSceneModel; loop: BuildSceneLoop } | null>(null);
+  const success = useRef(props.success);
+  success.current = props.success;
+  const { fromLevel, toLevel } = props;
+
+  // The success pictures are decoded while the builder works, so the swap does not wait for them.
   useEffect(() => {
-    const reduced = platform().motion.reduced;
-    if (reduced) {
-      setT({ work: 0.25, fx: props.success ? 1 : 0 });
-      return;
+    if (typeof Image !== 'function') return;
+    for (const asset of [
+      buildSceneIslandAsset(toLevel),
+      TopicIslandVisualLevel.forLevel(toLevel).badgeAsset,
+    ]) {
+      const picture = new Image();
+      picture.src = assetUrl(asset);
+      picture.decode?.().catch(() => undefined);
     }
-    started.current = null;
-    let stop: () => void = () => undefined;
-    const tick = (now: number) => {
-      started.current ??= now;
-      const elapsed = now - started.current;
-      setT(
-        props.success
-          ? { work: 0, fx: Math.min(1, elapsed / SUCCESS_MS) }
-          : { work: (elapsed % STRIKE_MS) / STRIKE_MS, fx: 0 },
-      );
-      if (!props.success || elapsed < SUCCESS_MS) stop = clock.requestFrame(tick);
+  }, [toLevel]);
+
+  useEffect(() => {
+    const model = new TopicBuildSceneModel(fromLevel, toLevel, success.current);
+    const loop = new BuildSceneLoop(
+      model,
+      (changed) => paint(model, nodes.current, changed),
+      clock.requestFrame,
+    );
+    live.current = { model, loop };
+    const motion = platform().motion;
+    const dependencies = (reduced: boolean) => {
+      model.dependencies(reduced);
+      setPhase(model.phase);
+      paint(model, nodes.current, null);
+      loop.wake();
     };
-    stop = clock.requestFrame(tick);
-    return () => stop();
+    dependencies(motion.reduced);
+    const stop = motion.listen(dependencies);
+    return () => {
+      stop();
+      loop.dispose();
+      model.dispose();
+      live.current = null;
+    };
+  }, [fromLevel, toLevel]);
+
+  useEffect(() => {
+    const l = live.current;
+    if (!l) return;
+    l.model.setSuccess(props.success);
+    setPhase(l.model.phase);
+    l.loop.wake();
   }, [props.success]);
-  const front = successFxFront(t.fx);
-  const rays = successFxRays(t.fx);
-  const ring = successFxRing(t.fx);
-  const swing = Math.sin(t.work * Math.PI * 2) * 28;
-  const newLevel = TopicIslandVisualLevel.forLevel(Math.max(1, props.toLevel));
+
+  // A new phase mounts new pieces: put every piece where the animations stand before painting.
+  useLayoutEffect(() => {
+    const l = live.current;
+    if (l && l.model.phase === phase) paint(l.model, nodes.current, null);
+  }, [phase]);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setSide(Math.min(el.clientWidth, el.clientHeight));
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const n = nodes.current;
+  const working = phase === 'working' || phase === 'working-still';
+  const moving = phase === 'working';
   return (
-    <div data-testid="topic-build-scene" style={{ position: 'relative', width: '80%', aspectRatio: '1 / 1' }}>
+    <div
+      ref={box}
+      data-testid="topic-build-scene"
+      data-phase={phase}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}
+    >
       <div
         style={{
           position: 'absolute',
-          inset: '4%',
-          borderRadius: '50%',
-          background: `repeating-conic-gradient(${C.gold} 0 10deg, transparent 10deg 18deg)`,
-          opacity: rays.opacity,
-          transform: `scale(${rays.scale}) rotate(${rays.turn}rad)`,
+          left: '50%',
+          top: '50%',
+          width: U,
+          height: U,
+          marginLeft: -U / 2,
+          marginTop: -U / 2,
+          transform: `scale(${side / U})`,
+          visibility: side > 0 ? undefined : 'hidden',
         }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: '21%',
-          borderRadius: '50%',
-          border: `${Math.max(1, ring.border * 300)}px solid ${C.gold}`,
-          opacity: ring.opacity,
-          transform: `scale(${ring.scale})`,
-        }}
-      />
-      <div style={{ position: 'absolute', inset: '12%', opacity: props.success ? 1 - t.fx : 1 }}>
-        <IslandArt level={Math.max(1, props.fromLevel)} />
-      </div>
-      {props.success && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: '12%',
-            opacity: t.fx,
-            transform: `scale(${0.6 + 0.4 * t.fx})`,
-          }}
-        >
-          <IslandArt level={newLevel.level} />
-        </div>
-      )}
-      {!props.success && (
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: '58%',
-            top: '22%',
-            width: '10%',
-            height: '26%',
-            transformOrigin: '50% 100%',
-            transform: `rotate(${swing}deg)`,
-          }}
-        >
-          <div
-            style={{
-              width: '30%',
-              height: '100%',
-              margin: '0 auto',
-              background: C.goldDark,
-              borderRadius: 4,
+      >
+        {phase === 'success' && (
+          <SuccessFxLayer
+            flash={false}
+            progress={0}
+            nodeRef={(el) => {
+              n.fxBack = el;
+            }}
+            style={full}
+          />
+        )}
+        {phase !== 'success-still' && (
+          <ScenePicture
+            key="old"
+            src={buildSceneIslandAsset(fromLevel)}
+            style={islandStyle}
+            nodeRef={(el) => {
+              n.oldIsland = el;
             }}
           />
+        )}
+        {phase === 'success-still' && (
+          <ScenePicture key="still" src={buildSceneIslandAsset(toLevel)} style={islandStyle} />
+        )}
+        {phase === 'success' && (
+          <ScenePicture
+            key="new"
+            src={buildSceneIslandAsset(toLevel)}
+            style={{ ...islandStyle, opacity: 0, willChange: 'transform, opacity' }}
+            nodeRef={(el) => {
+              n.newIsland = el;
+            }}
+          />
+        )}
+        {moving && (
+          <>
+            {DUST_PUFFS.map((p, i) => (
+              <div
+                key={`puff${p.delay}`}
+                ref={(el) => {
+                  n.puffs[i] = el;
+                }}
+                style={{
+                  position: 'absolute',
+                  left: p.cx - DUST_BOX.w / 2,
+                  top: p.cy - DUST_BOX.h / 2,
+                  opacity: 0,
+                }}
+              >
+                <DustPuff />
+              </div>
+            ))}
+            {STONES.map((s, i) => (
+              <div
+                key={`stone${s.delay}`}
+                ref={(el) => {
+                  n.stones[i] = el;
+                }}
+                style={{
+                  position: 'absolute',
+                  left: CENTRE - s.s / 2,
+                  top: CENTRE - (0.78 * s.s) / 2,
+                  width: s.s,
+                  height: 0.78 * s.s,
+                  boxSizing: 'border-box',
+                  borderRadius: '22px 16px 14px 20px',
+                  border: `3px solid ${K.stoneEdge}`,
+                  background: `radial-gradient(circle at 30% 25%, ${K.stoneLight}, ${K.stoneDark})`,
+                  opacity: 0,
+                }}
+              />
+            ))}
+            {PLANKS.map((p, i) => (
+              <div
+                key={`plank${p.delay}`}
+                ref={(el) => {
+                  n.planks[i] = el;
+                }}
+                style={{
+                  position: 'absolute',
+                  left: CENTRE - 44,
+                  top: CENTRE - 11,
+                  width: 88,
+                  height: 22,
+                  boxSizing: 'border-box',
+                  borderRadius: 8,
+                  border: `4px solid ${K.woodEdge}`,
+                  background: `linear-gradient(${K.woodLight}, ${K.woodDark})`,
+                  opacity: 0,
+                }}
+              />
+            ))}
+            <div
+              ref={(el) => {
+                n.ring = el;
+              }}
+              style={{
+                position: 'absolute',
+                left: CENTRE - 43,
+                top: CENTRE - 43,
+                width: 86,
+                height: 86,
+                boxSizing: 'border-box',
+                borderRadius: '50%',
+                border: `12px solid ${K.ringBorder}`,
+                boxShadow: `0 0 40px ${K.ringGlow}`,
+                opacity: 0,
+              }}
+            />
+          </>
+        )}
+        {working && (
           <div
+            ref={(el) => {
+              n.rig = el;
+            }}
+            data-testid="topic-build-worker"
             style={{
               position: 'absolute',
+              left: RIG.left,
               top: 0,
-              left: 0,
-              width: '100%',
-              height: '28%',
-              background: C.slate,
-              borderRadius: 4,
+              width: RIG.width,
+              height: RIG.height,
+              transformOrigin: '50% 92%',
+            }}
+          >
+            {moving && (
+              <div
+                ref={(el) => {
+                  n.arc = el;
+                }}
+                style={{
+                  position: 'absolute',
+                  left: ARC.left,
+                  top: ARC.top,
+                  width: ARC.width,
+                  height: ARC.height,
+                }}
+              >
+                <HammerArc />
+              </div>
+            )}
+            {(Object.keys(WORKER_PICTURES) as WorkerPose[]).map((pose) => (
+              <ScenePicture
+                key={pose}
+                src={WORKER_PICTURES[pose]}
+                nodeRef={(el) => {
+                  n.poses[pose] = el;
+                }}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'contain',
+                  objectPosition: '50% 100%',
+                  opacity: pose === 'stand' ? 1 : 0,
+                }}
+              />
+            ))}
+          </div>
+        )}
+        {moving &&
+          WOOD_CHIPS.map((c, i) => (
+            <div
+              key={`chip${c.delay}`}
+              ref={(el) => {
+                n.chips[i] = el;
+              }}
+              style={{
+                position: 'absolute',
+                left: CENTRE - c.w / 2,
+                top: CENTRE - c.h / 2,
+                width: c.w,
+                height: c.h,
+                boxSizing: 'border-box',
+                borderRadius: '20px 5px 12px 6px',
+                border: `2px solid ${K.woodEdge}`,
+                background: `linear-gradient(${K.woodLight}, ${K.woodDark})`,
+                opacity: 0,
+              }}
+            />
+          ))}
+        {phase === 'success' && (
+          <>
+            {SPARKLES.map((s, i) => (
+              <div
+                key={`spark${s.d}`}
+                ref={(el) => {
+                  n.sparkles[i] = el;
+                }}
+                style={{
+                  position: 'absolute',
+                  top: s.top,
+                  ...(s.right === null ? { left: s.left } : { right: s.right }),
+                  fontSize: s.f,
+                  lineHeight: 1,
+                  color: K.sparkle,
+                  textShadow: `0 0 30px ${K.sparkleGlow}`,
+                  opacity: 0,
+                  willChange: 'transform, opacity',
+                  pointerEvents: 'none',
+                }}
+              >
+                ✦
+              </div>
+            ))}
+            <SuccessFxLayer
+              flash
+              progress={0}
+              nodeRef={(el) => {
+                n.fxFront = el;
+              }}
+              style={full}
+            />
+            {CONFETTI.map((k, i) => (
+              <div
+                key={`confetti${k.d}`}
+                ref={(el) => {
+                  n.confetti[i] = el;
+                }}
+                style={{
+                  position: 'absolute',
+                  left: CENTRE - CONFETTI_BOX.w / 2,
+                  top: CENTRE - CONFETTI_BOX.h / 2,
+                  width: CONFETTI_BOX.w,
+                  height: CONFETTI_BOX.h,
+                  borderRadius: 2,
+                  background: K.confetti[k.colour],
+                  display: 'none',
+                  willChange: 'transform, opacity',
+                  pointerEvents: 'none',
+                }}
+              />
+            ))}
+          </>
+        )}
+        {!working && (
+          <SceneBadge
+            level={toLevel}
+            still={phase === 'success-still'}
+            nodeRef={(el) => {
+              n.badge = el;
             }}
           />
-        </div>
-      )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: '-10%',
-          borderRadius: '50%',
-          background: `radial-gradient(circle, ${C.card} 10%, ${C.parchment} 26%, transparent 58%)`,
-          opacity: front.opacity,
-          transform: `scale(${front.scale})`,
-          pointerEvents: 'none',
-        }}
-      />
-      {props.success && (
-        <div
-          data-testid="topic-build-badge"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: '4%',
-            transform: `translateX(-50%) scale(${Math.min(1, t.fx * 1.6)})`,
-            padding: '4px 16px',
-            borderRadius: 999,
-            background: C.gold,
-            color: C.text,
-            fontWeight: 800,
-          }}
-        >
-          {newLevel.badgeText}
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 }

@@ -1,18 +1,146 @@
 /** The build cover: the animated scene beside the texts and a progress bar; no controls. */
-import { type ReactNode, useEffect, useState } from 'react';
-import { fontSizes } from '@/config/theme';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { h, sp, useDesignScale } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { TopicBuildScene } from './build-scene';
-import { BuildTransitionRun, buildTransitionTexts } from './core/build-transition';
+import { BuildTransitionRun, buildTransitionTexts, type TransitionPlayer } from './core/build-transition';
 import { topicColors as C } from './topic-colors';
 
-const SOUNDS = 'packages/kestro_speaking/assets/topic_island/screens/升级动画';
+/** An audio element as the cover's player; "completed" is told once per end of playback. */
+function transitionPlayer(): TransitionPlayer {
+  const p = new HtmlAudioPlayer();
+  return {
+    setVolume: (v) => p.setVolume(v),
+    setAsset: (asset) => p.setAsset(asset),
+    seek: (ms) => p.seek(ms),
+    play: () => p.play(),
+    stop: () => p.stop(),
+    onCompleted(listener) {
+      let last: string | null = null;
+      return p.listenState((s) => {
+        if (s.processingState === last) return;
+        last = s.processingState;
+        if (last === 'completed') listener();
+      });
+    },
+    dispose: () => p.dispose(),
+  };
+}
+
+const FADE_MS = 450;
+const SWEEP_MS = 1800;
+
+/** The title; a new text cross-fades over the old one (at once with reduced motion). */
+function FadingTitle(props: { text: string; colour: string; still: boolean }): ReactNode {
+  const [shown, setShown] = useState({
+    text: props.text,
+    colour: props.colour,
+    former: null as string | null,
+  });
+  if (shown.text !== props.text) {
+    setShown({ text: props.text, colour: props.colour, former: props.still ? null : shown.text });
+  }
+  const style = { fontSize: sp(32), lineHeight: 1.25, fontWeight: 900, whiteSpace: 'nowrap' } as const;
+  return (
+    <div data-testid="topic-build-title" style={{ position: 'relative', display: 'grid' }}>
+      {shown.former !== null && (
+        <div
+          key={`was-${shown.former}`}
+          aria-hidden
+          style={{
+            ...style,
+            gridArea: '1 / 1',
+            color: C.text,
+            animation: `topic-build-out ${FADE_MS}ms both`,
+          }}
+        >
+          {shown.former}
+        </div>
+      )}
+      <div
+        key={shown.text}
+        style={{
+          ...style,
+          gridArea: '1 / 1',
+          color: props.colour,
+          animation: shown.former !== null ? `topic-build-in ${FADE_MS}ms both` : undefined,
+        }}
+      >
+        {shown.text}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The progress bar: sweeping between 0.18 and 0.78 (1,800 ms each way) while `value` is null,
+ * else standing at `value`, reached from where it was over 450 ms unless `still`.
+ */
+function ProgressBar(props: { value: number | null; still: boolean }): ReactNode {
+  const bar = useRef<HTMLDivElement>(null);
+  const { value, still } = props;
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el || typeof el.animate !== 'function') {
+      if (el) el.style.transform = `scaleX(${value ?? 0.18})`;
+      return;
+    }
+    const current = scaleXOf(getComputedStyle(el).transform);
+    for (const a of el.getAnimations()) {
+      // A cancelled animation rejects its `finished`; nobody waits for it here.
+      a.finished.catch(() => undefined);
+      a.cancel();
+    }
+    if (value === null) {
+      el.style.transform = 'scaleX(0.18)';
+      el.animate([{ transform: 'scaleX(0.18)' }, { transform: 'scaleX(0.78)' }], {
+        duration: SWEEP_MS,
+        iterations: Number.POSITIVE_INFINITY,
+        direction: 'alternate',
+        easing: 'linear',
+      });
+      return;
+    }
+    el.style.transform = `scaleX(${value})`;
+    if (!still && Number.isFinite(current) && current !== value) {
+      el.animate([{ transform: `scaleX(${current})` }, { transform: `scaleX(${value})` }], {
+        duration: FADE_MS,
+        easing: 'linear',
+      });
+    }
+  }, [value, still]);
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={value ?? undefined}
+      style={{ width: '80%', height: 6, borderRadius: 3, background: C.greenSoft, overflow: 'hidden' }}
+    >
+      <div
+        ref={bar}
+        data-testid="topic-build-progress"
+        style={{ height: '100%', width: '100%', background: C.green, transformOrigin: '0 50%' }}
+      />
+    </div>
+  );
+}
+
+/** The horizontal scale of a computed `matrix(a, b, c, d, e, f)` transform. */
+function scaleXOf(transform: string): number {
+  const m = /^matrix\(([^,]+),/.exec(transform);
+  return m ? Number.parseFloat(m[1]) : Number.NaN;
+}
+
+const TRANSITION_CSS = `
+@keyframes topic-build-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes topic-build-out { from { opacity: 1; } to { opacity: 0; } }
+`;
 
 function TransitionView(props: {
   action: string;
@@ -23,111 +151,114 @@ function TransitionView(props: {
 }): ReactNode {
   useDesignScale();
   useWillPop(() => false);
-  const [run] = useState(() => {
-    const construction = new HtmlAudioPlayer();
-    const completion = new HtmlAudioPlayer();
-    const play = (p: HtmlAudioPlayer, file: string) => {
-      p.setAsset(`${SOUNDS}/${file}`)
-        .then(() => p.play())
-        .catch(() => undefined);
-    };
-    const r = new BuildTransitionRun(
-      props.action,
-      props.operation,
-      {
-        playConstruction: () => play(construction, '使劲.mp3'),
-        playCompletion: () => play(completion, '建岛完成.mp3'),
-        stopAll: () => {
-          construction.stop().catch(() => undefined);
-          completion.stop().catch(() => undefined);
-        },
-      },
-      platform().motion.reduced,
-    );
-    return { r, construction, completion };
-  });
-  const state = useStore(run.r.store);
+  const [run] = useState(
+    () =>
+      new BuildTransitionRun(
+        props.action,
+        props.operation,
+        { construction: transitionPlayer(), completion: transitionPlayer() },
+        platform().motion.reduced,
+      ),
+  );
+  const state = useStore(run.store);
+  const root = useRef<HTMLDivElement>(null);
+  const [wide, setWide] = useState(true);
+  const close = useRef(props.close);
+  close.current = props.close;
   useEffect(() => {
     let open = true;
-    void run.r.result.then((ok) => {
-      if (open) props.close(ok);
+    void run.result.then((ok) => {
+      if (open) close.current(ok);
     });
-    const stopMotion = platform().motion.listen((reduced) => run.r.setReducedMotion(reduced));
-    const stopLife = platform().lifecycle.subscribe((s) => run.r.setForeground(s === 'resumed'));
+    const stopMotion = platform().motion.listen((reduced) => run.setReducedMotion(reduced));
+    const stopLife = platform().lifecycle.subscribe((s) => run.setForeground(s === 'resumed'));
     return () => {
       open = false;
       stopMotion();
       stopLife();
-      run.r.dispose();
-      void run.construction.dispose();
-      void run.completion.dispose();
+      run.dispose();
     };
-  }, [run, props.close]);
+  }, [run]);
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const measure = () => {
+      const cs = getComputedStyle(el);
+      const width = el.clientWidth - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight);
+      const height = el.clientHeight - Number.parseFloat(cs.paddingTop) - Number.parseFloat(cs.paddingBottom);
+      setWide(width > height && width >= 720);
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const texts = buildTransitionTexts(props.action, state.done, props.fromLevel, props.toLevel);
   return (
     <div
+      ref={root}
       data-testid="topic-build-transition"
       data-done={state.done ? 'true' : 'false'}
+      data-layout={wide ? 'wide' : 'narrow'}
       style={{
         position: 'absolute',
         inset: 0,
         background: C.mint,
         display: 'flex',
-        alignItems: 'center',
-        gap: w(32),
-        padding: 24,
+        flexDirection: wide ? 'row' : 'column',
+        alignItems: 'stretch',
+        gap: 32,
+        padding: [
+          'env(safe-area-inset-top, 0px)',
+          'env(safe-area-inset-right, 0px)',
+          'env(safe-area-inset-bottom, 0px)',
+          'env(safe-area-inset-left, 0px)',
+        ]
+          .map((inset) => `calc(${inset} + 24px)`)
+          .join(' '),
         boxSizing: 'border-box',
       }}
     >
-      <div
-        style={{ flex: 3, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <style>{TRANSITION_CSS}</style>
+      <div style={{ flex: wide ? 3 : 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
         <TopicBuildScene fromLevel={props.fromLevel} toLevel={props.toLevel} success={state.done} />
       </div>
       <div
         style={{
-          flex: 2,
+          flex: wide ? 2 : '0 0 auto',
+          minWidth: 0,
+          maxHeight: '100%',
+          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          justifyContent: wide ? 'center' : 'flex-start',
           textAlign: 'center',
         }}
       >
-        <div style={{ fontSize: sp(32), fontWeight: 900, color: state.done ? C.green : C.text }}>
-          {texts.title}
-        </div>
-        <div style={{ marginTop: h(20), fontSize: sp(fontSizes.title), color: C.textSoft }}>
+        <FadingTitle text={texts.title} colour={state.done ? C.green : C.text} still={state.reducedMotion} />
+        <div
+          data-testid="topic-build-subtitle"
+          style={{ marginTop: h(20), fontSize: sp(18), color: C.textSoft }}
+        >
           {texts.subtitle}
         </div>
-        <div style={{ marginTop: h(32), fontSize: sp(fontSizes.label), color: C.textSoft }}>
+        <div
+          data-testid="topic-build-status"
+          style={{ marginTop: h(32), fontSize: sp(16), color: C.textSoft }}
+        >
           {texts.status}
         </div>
-        <div
-          style={{
-            marginTop: h(20),
-            width: '80%',
-            height: 6,
-            borderRadius: 3,
-            background: C.greenSoft,
-            overflow: 'hidden',
-          }}
-        >
-          <div
-            className={state.progress === null ? 'topic-progress-sweep' : undefined}
-            style={{
-              height: '100%',
-              background: C.green,
-              width: state.progress === null ? undefined : `${state.progress * 100}%`,
-              transition: state.done ? 'width 450ms linear' : undefined,
-            }}
-          />
+        <div style={{ marginTop: h(20), width: '100%', display: 'flex', justifyContent: 'center' }}>
+          <ProgressBar value={state.progress} still={state.reducedMotion} />
         </div>
       </div>
     </div>
   );
 }
 
-/** Answers true when the operation succeeded, false when it failed. */
+/** Answers true when the operation succeeded, false when it failed or the cover closed without a value. */
 export function showTopicBuildTransition(
   nav: NavigatorController,
   action: string,
@@ -145,9 +276,8 @@ export function showTopicBuildTransition(
         close={(ok) => nav.popRoute(route, ok)}
       />
     ),
-    { barrierColor: null },
+    { barrierColor: null, barrierDismissible: false },
   );
-  if (platform().motion.reduced) route.transitionDuration = 0;
-  else route.transitionDuration = 220;
+  route.transitionDuration = platform().motion.reduced ? 0 : 220;
   return nav.push(route).then((v) => v === true);
 }

@@ -1,21 +1,39 @@
 /**
  * The building cover shown while an island is created, upgraded or changes difficulty: runs the
  * operation, keeps the working state for a minimum time, shows success for a moment, then closes
- * with true; a failed operation closes at once with false.
+ * with true; a failed operation closes at once with false. The construction sound loops with a
+ * pause while the work goes on, only in the foreground and with animations on.
  */
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
+import { TOPIC_SCREENS } from './practice-rules';
 
-export interface BuildTransitionSounds {
-  playConstruction(): void;
-  playCompletion(): void;
-  stopAll(): void;
+/** What the cover needs of an audio player. */
+export interface TransitionPlayer {
+  setVolume(volume: number): void;
+  setAsset(asset: string): Promise<unknown>;
+  seek(positionMs: number): Promise<void>;
+  play(): Promise<void>;
+  stop(): Promise<void>;
+  /** Told each time playback reaches its end; answers the way to stop listening. */
+  onCompleted(listener: () => void): () => void;
+  dispose(): Promise<void>;
 }
 
+export interface BuildTransitionPlayers {
+  construction: TransitionPlayer;
+  completion: TransitionPlayer;
+}
+
+export const CONSTRUCTION_SOUND = `${TOPIC_SCREENS}/升级动画/使劲.mp3`;
+export const COMPLETION_SOUND = `${TOPIC_SCREENS}/升级动画/建岛完成.mp3`;
+
 export interface BuildTransitionState {
+  /** The construction has begun (450 ms after opening) and the work is not over. */
   working: boolean;
   done: boolean;
-  /** The progress bar: sweeping while working (null), then 0.55 still or 1. */
+  reducedMotion: boolean;
+  /** The progress bar: sweeping between 0.18 and 0.78 (null), else standing at a value. */
   progress: number | null;
 }
 
@@ -24,13 +42,32 @@ const CREATION_MS = 1200;
 const SUCCESS_MS = 2400;
 const SUCCESS_REDUCED_MS = 1100;
 const REPLAY_MS = 2000;
+const VOLUME = 0.2;
 
 function signal() {
   let give!: () => void;
+  let given = false;
   const promise = new Promise<void>((r) => {
     give = r;
   });
-  return { promise, give };
+  return {
+    promise,
+    give: () => {
+      given = true;
+      give();
+    },
+    get given() {
+      return given;
+    },
+  };
+}
+
+function stopQuietly(p: TransitionPlayer): void {
+  try {
+    p.stop().catch(() => undefined);
+  } catch {
+    // A failing player stays silent.
+  }
 }
 
 export function buildTransitionTexts(action: string, done: boolean, fromLevel: number, toLevel: number) {
@@ -60,110 +97,175 @@ export function buildTransitionTexts(action: string, done: boolean, fromLevel: n
 }
 
 export class BuildTransitionRun {
-  readonly store = new Store<BuildTransitionState>({ working: false, done: false, progress: null });
+  readonly store: Store<BuildTransitionState>;
   private mounted = true;
   private foreground = true;
-  private reduced: boolean;
-  private readonly shownLongEnough = signal();
-  private readonly creationMinimum = signal();
-  private timers: TimerHandle[] = [];
-  private replay: TimerHandle | null = null;
+  private constructionStarted = false;
+  private readonly introDone = signal();
+  private readonly minimumShown = signal();
+  private introTimer: TimerHandle | null = null;
+  private createHoldTimer: TimerHandle | null = null;
+  private replayTimer: TimerHandle | null = null;
+  private readonly playerStateSub: () => void;
   readonly result: Promise<boolean>;
 
   constructor(
     private readonly action: string,
     operation: () => Promise<unknown>,
-    private readonly sounds: BuildTransitionSounds,
+    private readonly players: BuildTransitionPlayers,
     reducedMotion: boolean,
   ) {
-    this.reduced = reducedMotion;
-    if (reducedMotion) this.store.update((s) => ({ ...s, progress: 0.55 }));
-    this.timers.push(
-      clock.setTimeout(() => {
-        this.shownLongEnough.give();
-        if (!this.mounted) return;
-        this.store.update((s) => ({ ...s, working: true }));
-        this.playConstruction();
-      }, WORKING_MS),
-    );
-    if (action === '建岛') this.timers.push(clock.setTimeout(() => this.creationMinimum.give(), CREATION_MS));
-    else this.creationMinimum.give();
+    this.store = new Store<BuildTransitionState>({
+      working: false,
+      done: false,
+      reducedMotion: false,
+      progress: null,
+    });
+    this.playerStateSub = players.construction.onCompleted(() => {
+      const s = this.store.snapshot();
+      if (!this.constructionStarted || s.done || s.reducedMotion) return;
+      clock.clearTimeout(this.replayTimer);
+      this.replayTimer = clock.setTimeout(() => {
+        this.replayTimer = null;
+        if (this.mounted && this.constructionStarted && !this.store.snapshot().done)
+          this.playConstructionSound();
+      }, REPLAY_MS);
+    });
+    this.introTimer = clock.setTimeout(() => {
+      this.introTimer = null;
+      this.introDone.give();
+      if (!this.mounted) return;
+      this.constructionStarted = true;
+      this.store.update((s) => ({ ...s, working: true }));
+      if (!this.store.snapshot().reducedMotion) this.playConstructionSound();
+    }, WORKING_MS);
+    if (action === '建岛') {
+      this.createHoldTimer = clock.setTimeout(() => {
+        this.createHoldTimer = null;
+        if (!this.minimumShown.given) this.minimumShown.give();
+      }, CREATION_MS);
+    } else this.minimumShown.give();
+    this.setReducedMotion(reducedMotion);
     this.result = this.run(operation);
+  }
+
+  get isCreation(): boolean {
+    return this.action === '建岛';
   }
 
   private get canPlayConstruction(): boolean {
     const s = this.store.snapshot();
-    return this.mounted && this.foreground && s.working && !s.done && !this.reduced;
+    return this.mounted && this.foreground && this.constructionStarted && !s.done && !s.reducedMotion;
   }
 
-  private playConstruction(): void {
-    if (this.canPlayConstruction) this.sounds.playConstruction();
+  private async playConstructionSound(): Promise<void> {
+    const p = this.players.construction;
+    try {
+      p.setVolume(VOLUME);
+      if (!this.canPlayConstruction) return;
+      await p.setAsset(CONSTRUCTION_SOUND);
+      if (!this.canPlayConstruction) return;
+      await p.seek(0);
+      if (!this.canPlayConstruction) return;
+      await p.play();
+    } catch {
+      // A missing sound leaves the cover silent.
+    }
   }
 
-  /** The construction sound ended: it plays again after a pause while the work goes on. */
-  constructionEnded(): void {
-    if (!this.canPlayConstruction) return;
-    clock.clearTimeout(this.replay);
-    this.replay = clock.setTimeout(() => this.playConstruction(), REPLAY_MS);
+  private async playCompletionSound(): Promise<void> {
+    const p = this.players.completion;
+    const allowed = () => this.mounted && this.foreground && !this.store.snapshot().reducedMotion;
+    try {
+      p.setVolume(VOLUME);
+      if (!allowed()) return;
+      await p.setAsset(COMPLETION_SOUND);
+      if (!allowed()) return;
+      await p.seek(0);
+      if (!allowed()) return;
+      await p.play();
+    } catch {
+      // A missing sound leaves the cover silent.
+    }
   }
 
+  private stopAllAudio(): void {
+    stopQuietly(this.players.construction);
+    stopQuietly(this.players.completion);
+  }
+
+  /** The app's lifecycle: in the foreground exactly while resumed. */
   setForeground(foreground: boolean): void {
+    if (!this.mounted) return;
     this.foreground = foreground;
-    if (foreground) this.playConstruction();
-    else {
-      clock.clearTimeout(this.replay);
-      this.sounds.stopAll();
+    if (foreground) {
+      if (this.canPlayConstruction) void this.playConstructionSound();
+    } else {
+      clock.clearTimeout(this.replayTimer);
+      this.replayTimer = null;
+      this.stopAllAudio();
     }
   }
 
+  /** The platform's reduced-motion setting, at opening and on every change. */
   setReducedMotion(reduced: boolean): void {
-    if (reduced === this.reduced) return;
-    this.reduced = reduced;
-    const done = this.store.snapshot().done;
+    const s = this.store.snapshot();
+    if (!this.mounted || reduced === s.reducedMotion) return;
     if (reduced) {
-      clock.clearTimeout(this.replay);
-      this.sounds.stopAll();
-      this.store.update((s) => ({ ...s, progress: done ? 1 : 0.55 }));
-    } else {
-      if (!done) this.store.update((s) => ({ ...s, progress: null }));
-      this.playConstruction();
+      clock.clearTimeout(this.replayTimer);
+      this.replayTimer = null;
+      this.store.update((v) => ({ ...v, reducedMotion: true, progress: v.done ? 1 : 0.55 }));
+      this.stopAllAudio();
+      return;
     }
+    this.store.update((v) => ({ ...v, reducedMotion: false, progress: v.done ? v.progress : null }));
+    if (this.constructionStarted && !s.done) void this.playConstructionSound();
   }
 
   private async run(operation: () => Promise<unknown>): Promise<boolean> {
     try {
       await operation();
-      await this.shownLongEnough.promise;
-      await this.creationMinimum.promise;
+      await this.introDone.promise;
+      await this.minimumShown.promise;
       if (!this.mounted) return false;
-      clock.clearTimeout(this.replay);
+      this.constructionStarted = false;
       this.store.update((s) => ({ ...s, working: false }));
-      this.sounds.stopAll();
+      clock.clearTimeout(this.replayTimer);
+      this.replayTimer = null;
+      stopQuietly(this.players.construction);
+      if (!this.mounted) return false;
       this.store.update((s) => ({ ...s, done: true, progress: 1 }));
-      if (!this.reduced && this.foreground) this.sounds.playCompletion();
-      await clock.delay(this.reduced ? SUCCESS_REDUCED_MS : SUCCESS_MS);
+      const reduced = this.store.snapshot().reducedMotion;
+      if (!reduced) void this.playCompletionSound();
+      await clock.delay(reduced ? SUCCESS_REDUCED_MS : SUCCESS_MS);
       return this.mounted;
     } catch {
-      for (const t of this.timers) clock.clearTimeout(t);
-      clock.clearTimeout(this.replay);
-      this.store.update((s) => ({ ...s, working: false }));
-      this.sounds.stopAll();
+      this.constructionStarted = false;
+      if (this.mounted) this.store.update((s) => ({ ...s, working: false }));
+      clock.clearTimeout(this.introTimer);
+      clock.clearTimeout(this.createHoldTimer);
+      clock.clearTimeout(this.replayTimer);
+      this.introTimer = this.createHoldTimer = this.replayTimer = null;
+      this.stopAllAudio();
       return false;
     }
   }
 
+  /** The cover went away: later results change nothing and the players are released. */
   dispose(): void {
+    if (!this.mounted) return;
     this.mounted = false;
     this.foreground = false;
-    this.shownLongEnough.give();
-    this.creationMinimum.give();
-    for (const t of this.timers) clock.clearTimeout(t);
-    clock.clearTimeout(this.replay);
-    this.sounds.stopAll();
+    if (!this.introDone.given) this.introDone.give();
+    if (!this.minimumShown.given) this.minimumShown.give();
+    this.constructionStarted = false;
+    clock.clearTimeout(this.introTimer);
+    clock.clearTimeout(this.createHoldTimer);
+    clock.clearTimeout(this.replayTimer);
+    this.introTimer = this.createHoldTimer = this.replayTimer = null;
+    this.playerStateSub();
     this.store.dispose();
-  }
-
-  get isCreation(): boolean {
-    return this.action === '建岛';
+    void this.players.construction.dispose().catch(() => undefined);
+    void this.players.completion.dispose().catch(() => undefined);
   }
 }

@@ -1,0 +1,118 @@
+/**
+ * The island build cover in Chromium at 1366 × 865: frames per second and long tasks while the
+ * builder works (the island generation held back 3 s) and during the success burst until the
+ * cover closes. Reached as a learner does: 话题岛 → 建岛 → 快速建岛, five typed answers, 结束采访,
+ * 确认并开始建岛.
+ */
+import type { Page } from 'playwright-core';
+import { chromium, launchOptions } from '../e2e/support/chromium';
+import { PAGE_PROBE } from './load.bench';
+import { signInThroughForm, until } from './page-steps';
+import type { BenchContext } from './run';
+
+type Watch = { fps: number; longTasks: number; longest: number; worstFrame: number };
+
+const START = `(() => {
+  const w = { frames: 0, tasks: [], going: true, t0: performance.now(), last: performance.now(), worst: 0 };
+  w.observer = new PerformanceObserver((l) => w.tasks.push(...l.getEntries()));
+  w.observer.observe({ type: 'longtask', buffered: false });
+  const count = (t) => { w.frames++; w.worst = Math.max(w.worst, t - w.last); w.last = t; if (w.going) requestAnimationFrame(count); };
+  requestAnimationFrame(count);
+  window.benchWatch = w;
+})()`;
+const STOP = `(() => {
+  const w = window.benchWatch;
+  w.going = false;
+  w.observer.disconnect();
+  const elapsed = performance.now() - w.t0;
+  return {
+    fps: (w.frames * 1000) / elapsed,
+    longTasks: w.tasks.filter((t) => t.duration > 50).length,
+    longest: w.tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+    worstFrame: w.worst,
+  };
+})()`;
+
+async function watched(page: Page, act: () => Promise<void>): Promise<Watch> {
+  await page.evaluate(START);
+  await act();
+  return (await page.evaluate(STOP)) as Watch;
+}
+
+async function control(base: string, body: unknown): Promise<void> {
+  await fetch(`${base}/__control/topic-island/interview`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+export async function run(ctx: BenchContext): Promise<void> {
+  await control(ctx.baseUrl, {
+    capabilities: 'open',
+    endViewpoints: 7,
+    generateFails: false,
+    streamFault: 'none',
+  });
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+    const page = await context.newPage();
+    await page.addInitScript(PAGE_PROBE);
+    await page.goto(`${ctx.baseUrl}/`);
+    await signInThroughForm(page);
+    await page.getByTestId('course-card').filter({ hasText: '话题岛' }).click();
+    await page.getByTestId('topic-welcome-build').click({ timeout: 20_000 });
+    await page.getByTestId('topic-method-A2').click();
+    await until(page, `document.querySelectorAll('[data-testid="topic-bubble-ai"]').length === 1`);
+    for (let i = 1; i <= 5; i++) {
+      await page.getByTestId('topic-input').fill(`I like answer ${i}`);
+      await page.getByTestId('topic-send').click();
+      await until(page, `document.querySelectorAll('[data-testid="topic-bubble-ai"]').length === ${i + 1}`);
+    }
+    await page.getByTestId('topic-end-interview').click();
+    await page.getByTestId('topic-viewpoint-background').waitFor();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/apic/topic-island/sessions/*/generate', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('topic-viewpoint-confirm-target').click();
+    await page.getByTestId('topic-build-transition').waitFor();
+    await until(
+      page,
+      `document.querySelector('[data-testid="topic-build-scene"]')?.dataset.phase === 'working'`,
+    );
+    const working = await watched(page, async () => {
+      await new Promise((r) => setTimeout(r, 3000));
+      release();
+      await until(
+        page,
+        `document.querySelector('[data-testid="topic-build-transition"]')?.dataset.done === 'true'`,
+      );
+    });
+    // The burst runs 2,100 ms; the cover then waits to 2,400 ms and fades out over the island home.
+    const success = await watched(page, async () => {
+      await new Promise((r) => setTimeout(r, 2100));
+    });
+    const closing = await watched(page, async () => {
+      await until(page, `!document.querySelector('[data-testid="topic-build-transition"]')`);
+    });
+    ctx.figure('build scene working: frames per second (target 60)', working.fps, 'fps');
+    ctx.figure('build scene working: long tasks > 50 ms (target 0)', working.longTasks, 'tasks');
+    ctx.figure('build scene working: longest task', working.longest, 'ms');
+    ctx.figure('build scene working: longest frame', working.worstFrame, 'ms');
+    ctx.figure('success burst: frames per second (target 60)', success.fps, 'fps');
+    ctx.figure('success burst: long tasks > 50 ms (target 0)', success.longTasks, 'tasks');
+    ctx.figure('success burst: longest task', success.longest, 'ms');
+    ctx.figure('success burst: longest frame', success.worstFrame, 'ms');
+    ctx.figure('cover closing onto the island home: frames per second', closing.fps, 'fps');
+    ctx.figure('cover closing: long tasks > 50 ms', closing.longTasks, 'tasks');
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}

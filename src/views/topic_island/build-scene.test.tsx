@@ -1,0 +1,123 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '@/platform';
+import { createMemoryMotion, type MemoryMotion } from '@/platform/motion.memory';
+import { TopicBuildScene } from './build-scene';
+import { TopicSuccessFx } from './success-fx-view';
+
+let motion: MemoryMotion;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  motion = createMemoryMotion();
+  installMemoryPlatform({ motion });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const q = (c: HTMLElement, sel: string) => c.querySelector<HTMLElement>(sel);
+const pictures = (c: HTMLElement) =>
+  Array.from(c.querySelectorAll('img')).map((i) => i.getAttribute('src') ?? '');
+const name = (src: string) => decodeURIComponent(src).split('/').slice(-2).join('/');
+const frames = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('TopicSuccessFx', () => {
+  it.each([
+    [0.1, '0.5', 'scale(0.415)'],
+    [0.6, '0', 'scale(0.74)'],
+    [3, '0', 'scale(1)'],
+  ])('the flash at %d has opacity %s and %s', (progress, opacity, transform) => {
+    const { container } = render(<TopicSuccessFx progress={progress} flash />);
+    const flash = q(container, '[data-fx="flash"]');
+    expect(Number(flash?.style.opacity)).toBeCloseTo(Number(opacity), 6);
+    expect(flash?.style.transform).toBe(transform);
+  });
+
+  it('the rays-and-ring layer draws rays under the ring and no flash', () => {
+    const { container } = render(<TopicSuccessFx progress={0.5} flash={false} />);
+    const layers = Array.from(container.querySelectorAll<HTMLElement>('[data-fx]')).map((e) => e.dataset.fx);
+    expect(layers).toEqual(['rays', 'ring']);
+  });
+});
+
+describe('TopicBuildScene', () => {
+  it('working from level 0: the empty site and the builder; success removes builder and debris at once', async () => {
+    const { container, rerender } = render(<TopicBuildScene fromLevel={0} toLevel={12} success={false} />);
+    await frames(100);
+    expect(q(container, '[data-testid="topic-build-scene"]')?.dataset.phase).toBe('working');
+    expect(pictures(container).map(name)).toEqual([
+      '岛屿等级/0级.png',
+      '升级动画/建岛工人.png',
+      '升级动画/建岛工人-挥锤.png',
+      '升级动画/建岛工人-下砸.png',
+    ]);
+    expect(container.querySelectorAll('[style*="border-radius: 20px 5px 12px 6px"]')).toHaveLength(12);
+    expect(q(container, '[data-testid="topic-build-badge"]')).toBeNull();
+
+    rerender(<TopicBuildScene fromLevel={0} toLevel={12} success />);
+    expect(q(container, '[data-testid="topic-build-worker"]')).toBeNull();
+    expect(container.querySelectorAll('[style*="border-radius: 20px 5px 12px 6px"]')).toHaveLength(0);
+    const old = () => container.querySelectorAll('img')[0];
+    await frames(0.68 * 2100 - 50);
+    expect(old().style.opacity).toBe('1');
+    await frames(2100);
+    expect(old().style.opacity).toBe('0');
+    const srcs = pictures(container).map(name);
+    expect(srcs).toContain('岛屿等级/10级.webp');
+    expect(srcs).toContain('screens/L10.webp');
+    expect(q(container, '[data-testid="topic-build-badge"]')?.style.transform).toBe('scale(1)');
+  });
+
+  it('reduced motion while working: the builder stands still in the first picture, no arc, dust or debris', async () => {
+    motion.set(true);
+    const { container } = render(<TopicBuildScene fromLevel={3} toLevel={4} success={false} />);
+    await frames(1000);
+    expect(q(container, '[data-testid="topic-build-scene"]')?.dataset.phase).toBe('working-still');
+    expect(container.querySelectorAll('svg')).toHaveLength(0);
+    const poses = Array.from(container.querySelectorAll('[data-testid="topic-build-worker"] img'));
+    expect(poses.map((p) => (p as HTMLElement).style.opacity)).toEqual(['1', '0', '0']);
+    expect(q(container, '[data-testid="topic-build-worker"]')?.style.transform).toBe('');
+  });
+
+  it('reduced motion turned on mid-swing stands the builder upright in the first picture', async () => {
+    const { container } = render(<TopicBuildScene fromLevel={3} toLevel={4} success={false} />);
+    await frames(300);
+    const rig = () => q(container, '[data-testid="topic-build-worker"]');
+    const poses = () =>
+      Array.from(container.querySelectorAll('[data-testid="topic-build-worker"] img')).map(
+        (p) => (p as HTMLElement).style.opacity,
+      );
+    expect(poses()).toEqual(['0', '0', '1']);
+    expect(rig()?.style.transform).not.toBe('');
+    act(() => motion.set(true));
+    await frames(100);
+    expect(poses()).toEqual(['1', '0', '0']);
+    expect(rig()?.style.transform).toBe('');
+  });
+
+  it('success turned off again brings the old island back whole and the builder back to work', async () => {
+    const { container, rerender } = render(<TopicBuildScene fromLevel={3} toLevel={4} success />);
+    await frames(2200);
+    const old = () => container.querySelectorAll('img')[0];
+    expect(old().style.opacity).toBe('0');
+    rerender(<TopicBuildScene fromLevel={3} toLevel={4} success={false} />);
+    await frames(50);
+    expect(old().style.opacity).toBe('1');
+    expect(q(container, '[data-testid="topic-build-scene"]')?.dataset.phase).toBe('working');
+  });
+
+  it('reduced motion on success: the new island and the full badge at once, no burst, sparkles or confetti', async () => {
+    const { container } = render(<TopicBuildScene fromLevel={3} toLevel={4} success={false} />);
+    await frames(50);
+    act(() => motion.set(true));
+    const { container: done } = render(<TopicBuildScene fromLevel={3} toLevel={4} success />);
+    expect(q(done, '[data-testid="topic-build-scene"]')?.dataset.phase).toBe('success-still');
+    expect(pictures(done).map(name)).toEqual(['岛屿等级/4级.webp', 'screens/L4.webp']);
+    expect(q(done, '[data-testid="topic-build-badge"]')?.style.opacity).toBe('1');
+    expect(q(done, '[data-fx]')).toBeNull();
+    expect(done.textContent).not.toContain('✦');
+    expect(q(container, '[data-testid="topic-build-scene"]')?.dataset.phase).toBe('working-still');
+  });
+});

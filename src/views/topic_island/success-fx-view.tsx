@@ -1,0 +1,167 @@
+/**
+ * The success light burst in the centred square of the space given: the flash layer, or the rays
+ * under the ring. The build scene writes a new progress into the layer each frame through
+ * `applySuccessFx`; `TopicSuccessFx` is the same layer for a fixed progress.
+ */
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  successFxColours as K,
+  SUCCESS_FLASH_FILL,
+  SUCCESS_RAYS_FILL,
+  successFxFront,
+  successFxRays,
+  successFxRing,
+} from './core/success-fx';
+
+/** A circle of `d` (a fraction of the side) centred in the square. */
+const circle = (d: number): CSSProperties => ({
+  position: 'absolute',
+  left: `calc(50% - ${d * 50}cqmin)`,
+  top: `calc(50% - ${d * 50}cqmin)`,
+  width: `${d * 100}cqmin`,
+  height: `${d * 100}cqmin`,
+  borderRadius: '50%',
+  boxSizing: 'border-box',
+  pointerEvents: 'none',
+  willChange: 'transform, opacity',
+});
+
+// The rays are gone at 0.68 of their radius and the flash at 0.58 of its: the layers end there,
+// so the compositor blends only the pixels that show.
+const RAYS_FADE = 0.68;
+const FLASH_REACH = 0.58;
+
+/**
+ * The rays, drawn once on a canvas (twenty rays round the circle, faded outward), so that the
+ * burst only turns, scales and fades it; a CSS gradient where there is no canvas.
+ */
+function RaysCanvas(): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx || typeof ctx.createConicGradient !== 'function') return;
+    // Drawn at the size it shows on screen (the scene may be scaled), not at its layout size.
+    const shown = el.getBoundingClientRect().width || el.clientWidth;
+    const side = Math.max(1, Math.round(shown * (globalThis.devicePixelRatio || 1)));
+    el.width = side;
+    el.height = side;
+    const c = side / 2;
+    const rays = ctx.createConicGradient(0, c, c);
+    for (let i = 0; i < 20; i++) {
+      rays.addColorStop(i / 20, K.ray);
+      rays.addColorStop(i / 20 + 0.028, 'transparent');
+    }
+    ctx.fillStyle = rays;
+    ctx.beginPath();
+    ctx.arc(c, c, c, 0, Math.PI * 2);
+    ctx.fill();
+    const fade = ctx.createRadialGradient(c, c, 0, c, c, c);
+    fade.addColorStop(0, 'white');
+    fade.addColorStop(0.24 / RAYS_FADE, 'white');
+    fade.addColorStop(1, 'transparent');
+    ctx.globalCompositeOperation = 'destination-in';
+    ctx.fillStyle = fade;
+    ctx.fillRect(0, 0, side, side);
+    setDrawn(true);
+  }, []);
+  return (
+    <canvas
+      ref={canvas}
+      data-fx="rays"
+      style={{ ...circle(0.92 * RAYS_FADE), opacity: 0, background: drawn ? undefined : SUCCESS_RAYS_FILL }}
+    />
+  );
+}
+
+/** Puts a layer drawn by `SuccessFxLayer` at `progress`. */
+export function applySuccessFx(
+  layer: HTMLElement | null | undefined,
+  progress: number,
+  flash: boolean,
+): void {
+  if (!layer) return;
+  const [a, b] = Array.from(layer.querySelectorAll<HTMLElement>('[data-fx]'));
+  const border = b?.querySelector<HTMLElement>('[data-fx-border]');
+  if (flash) {
+    const f = successFxFront(progress);
+    if (a) {
+      a.style.opacity = String(f.opacity);
+      a.style.transform = `scale(${f.scale})`;
+    }
+    return;
+  }
+  const rays = successFxRays(progress);
+  if (a) {
+    a.style.opacity = String(rays.opacity);
+    a.style.transform = `rotate(${rays.turn}rad) scale(${rays.scale})`;
+  }
+  const ring = successFxRing(progress);
+  if (b) {
+    b.style.opacity = String(ring.opacity);
+    b.style.transform = `scale(${ring.scale})`;
+    if (border) border.style.borderWidth = `${ring.border * 100}cqmin`;
+  }
+}
+
+export function SuccessFxLayer(props: {
+  flash: boolean;
+  progress: number;
+  style?: CSSProperties;
+  nodeRef?: (el: HTMLDivElement | null) => void;
+}): ReactNode {
+  const own = useRef<HTMLDivElement | null>(null);
+  const { flash, progress } = props;
+  useLayoutEffect(() => applySuccessFx(own.current, progress, flash), [progress, flash]);
+  return (
+    <div
+      ref={(el) => {
+        own.current = el;
+        props.nodeRef?.(el);
+      }}
+      data-testid={flash ? 'topic-success-flash' : 'topic-success-rays'}
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, containerType: 'size', pointerEvents: 'none', ...props.style }}
+    >
+      {flash ? (
+        <div
+          data-fx="flash"
+          style={{ ...circle(1.3 * FLASH_REACH), background: SUCCESS_FLASH_FILL, opacity: 0 }}
+        />
+      ) : (
+        <>
+          <RaysCanvas />
+          <div data-fx="ring" style={{ ...circle(0.58), opacity: 0 }}>
+            {/* The glow only scales and fades with the ring; the border alone is redrawn as it thins. */}
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                boxShadow: `0 0 9cqmin 2cqmin ${K.ringGlowWarm}, 0 0 7cqmin ${K.ringGlowPale}`,
+                willChange: 'transform',
+              }}
+            />
+            <div
+              data-fx-border
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                boxSizing: 'border-box',
+                borderStyle: 'solid',
+                borderColor: K.ringBorder,
+              }}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The burst at a fixed `progress` (0…1); `flash` picks the flash layer over the rays and ring. */
+export function TopicSuccessFx(props: { progress: number; flash: boolean }): ReactNode {
+  return <SuccessFxLayer flash={props.flash} progress={props.progress} />;
+}
