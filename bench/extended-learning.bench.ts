@@ -64,6 +64,12 @@ function bigFolderJson(): string {
 
 const OPEN_FOLDER = `(async () => {
   const card = [...document.querySelectorAll('[data-testid="folder-card"]')].find((c) => c.textContent.includes('第一组'));
+  performance.clearResourceTimings();
+  let tilesAt = 0;
+  const watch = new MutationObserver(() => {
+    if (!tilesAt && document.querySelector('[data-testid="kestro-learning-list"] [data-testid="resource-tile"]')) tilesAt = performance.now();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
   const start = performance.now();
   card.querySelector('button').click();
   await new Promise((resolve) => {
@@ -71,7 +77,12 @@ const OPEN_FOLDER = `(async () => {
     look();
   });
   await new Promise((r) => requestAnimationFrame(() => r()));
+  watch.disconnect();
+  const request = performance.getEntriesByType('resource').find((e) => e.name.includes('fileId=200301'));
   return {
+    toRequest: (request?.startTime ?? start) - start,
+    answerToTiles: tilesAt - (request?.responseEnd ?? start),
+    tilesToPaint: performance.now() - tilesAt,
     ms: performance.now() - start,
     tiles: document.querySelectorAll('[data-testid="kestro-learning-list"] [data-testid="resource-tile"]').length,
   };
@@ -122,10 +133,31 @@ export async function run(ctx: BenchContext): Promise<void> {
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const opened = (await page.evaluate(OPEN_FOLDER)) as { ms: number; tiles: number };
+    const opened = (await page.evaluate(OPEN_FOLDER)) as {
+      ms: number;
+      tiles: number;
+      toRequest: number;
+      answerToTiles: number;
+      tilesToPaint: number;
+    };
     ctx.figure(
       'folder list: 3,000 resources from "更多" to painted tiles at 4× CPU (target < 100 after the page slide)',
       opened.ms,
+      'ms',
+    );
+    ctx.figure(
+      'folder list: of which the tap to the list request (the page pushed, the request built)',
+      opened.toRequest,
+      'ms',
+    );
+    ctx.figure(
+      'folder list: of which the answer to tiles in the DOM (decode, tiles, render)',
+      opened.answerToTiles,
+      'ms',
+    );
+    ctx.figure(
+      'folder list: of which tiles in the DOM to painted (style, layout, the page slide)',
+      opened.tilesToPaint,
       'ms',
     );
     ctx.figure('folder list: tiles in the DOM of 3,000 (target < 80)', opened.tiles, 'tiles');

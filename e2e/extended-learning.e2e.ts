@@ -33,6 +33,22 @@ async function playToEnd(page: Page): Promise<void> {
   await bridge(page).run((t, ms) => t.media.seek(ms), Math.max(duration - 600, 0));
 }
 
+/** Play logs at the last second of "book" and "pen": the server then opens "bag". */
+async function watchFirstTwoOfSchool(page: Page): Promise<void> {
+  for (const [frid, seconds] of [
+    ['120101', 70],
+    ['120102', 20],
+  ] as const) {
+    await bridge(page).run(
+      (t, q) =>
+        t.apiGet(
+          `/apic/play/log/add?frid=${q.frid}&type=1&learningTime=${q.seconds}&lastTime=${q.seconds}&isFinish=false`,
+        ),
+      { frid, seconds },
+    );
+  }
+}
+
 const player = (page: Page) => page.getByTestId('player-page');
 
 describe('extended learning', () => {
@@ -93,22 +109,22 @@ describe('words 3000', () => {
     await levels.waitFor();
     const bar = levels.getByTestId('level-bar');
     await bar.waitFor();
-    const level2 = await bar.boundingBox();
+    const level2 = await bar.getByRole('tab', { name: 'L2' }).boundingBox();
     if (!level2) throw new Error('no level bar');
-    await page.mouse.move(level2.x + (level2.width * 3) / 4, level2.y + level2.height / 2);
+    await page.mouse.move(level2.x + level2.width / 2, level2.y + level2.height / 2);
     await page.mouse.down();
     await page.mouse.up();
-    await expect
-      .poll(() => bar.getByRole('tab', { name: 'Level 2' }).getAttribute('aria-selected'))
-      .toBe('true');
+    await expect.poll(() => bar.getByRole('tab', { name: 'L2' }).getAttribute('aria-selected')).toBe('true');
     const units = levels.getByTestId('word-card');
-    await expect.poll(() => units.count()).toBe(2);
+    await expect.poll(() => units.count()).toBe(3);
     await keepScreenshot(page, 'words3000-levels');
 
     await levels.locator('[data-id="120200"]').click();
     await toastText(page, '请完成前面单元的学习');
     expect(await page.getByTestId('words3000-list').count()).toBe(0);
 
+    // Videos open in order: the first two watched to their last second open the third.
+    await watchFirstTwoOfSchool(page);
     await levels.locator('[data-id="120100"]').click();
     const list = page.getByTestId('words3000-list');
     await list.waitFor();
@@ -132,6 +148,7 @@ describe('words 3000', () => {
 
   it('from the plan: the sheet counts today\'s videos, and the end of them is "学习完成" and back to the plan', async () => {
     const page = await open();
+    await watchFirstTwoOfSchool(page);
     await bridge(page).run((t) =>
       t.files.writeText(`${t.files.directory('support')}/sorvo_player_settings.json`, '{"playMode":4}'),
     );
@@ -147,7 +164,7 @@ describe('words 3000', () => {
       categoryTitle: '01.Unit 1 School',
       categoryList: [{ id: '120100', name: 'Unit 1 School' }],
       categoryIndex: 0,
-      tabName: 'Level 2',
+      tabName: 'L2',
       tabId: '120000',
       fromPlan: true,
       autoPlayBlueCard: false,

@@ -114,6 +114,7 @@ describe('the unit challenge', () => {
     expect(await unitLocks()).toEqual([
       ['120100', 0],
       ['120200', 2],
+      ['120300', 2],
     ]);
     await control('shengtong/script', { words: { apple: 40 } });
     await bridge(page).run((t) =>
@@ -125,7 +126,7 @@ describe('the unit challenge', () => {
           { id: '120200', name: 'Unit 2 Home' },
         ],
         unitIndex: 0,
-        levelName: 'Level 2',
+        levelName: 'L2',
       }),
     );
     await page.getByTestId('challenge-choose').waitFor();
@@ -163,6 +164,7 @@ describe('the unit challenge', () => {
     expect(await unitLocks()).toEqual([
       ['120100', 0],
       ['120200', 0],
+      ['120300', 2],
     ]);
     expect(errors).toEqual([]);
   });

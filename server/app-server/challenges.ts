@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { bodyMap, query } from './http-helpers';
 import { type AppServerStore, getOrCreate } from './store';
+import { WORDS3000_LEVELS } from './words3000-seed';
 
 const CHAPTER = 'chapter-1';
 
@@ -107,10 +108,23 @@ export const UNIT_LEVELS: Record<string, { levelId: string; rows: unknown[] }> =
   },
 };
 
-/** A unit is locked while the unit before it in its level has a challenge the user has not passed. */
-export function unitLocked(store: AppServerStore, userId: string, previousId: string | null): boolean {
-  if (previousId === null || !(previousId in UNIT_LEVELS)) return false;
-  return !(store.unitPasses.get(userId)?.has(previousId) ?? false);
+// Every other unit has a challenge of two questions.
+for (const level of WORDS3000_LEVELS) {
+  for (const u of level.units) {
+    if (u.id in UNIT_LEVELS || u.id === '110100') continue;
+    UNIT_LEVELS[u.id] = {
+      levelId: `w3-${u.id}`,
+      rows: [
+        unitQuestion(`w3-q-${u.id}-1`, 'cat', SIX_STARTING_WITH_A_CLIP),
+        unitQuestion(`w3-q-${u.id}-2`, 'hello', ['.jpg', '.mp4']),
+      ],
+    };
+  }
+}
+
+/** Whether the user passed the challenge of this unit. */
+export function unitPassed(store: AppServerStore, userId: string, unitId: string | null): boolean {
+  return unitId !== null && (store.unitPasses.get(userId)?.has(unitId) ?? false);
 }
 
 for (const unit of Object.values(UNIT_LEVELS)) LEVEL_ROWS[unit.levelId] = unit.rows;
@@ -183,11 +197,10 @@ export function challengesStandIn(store: AppServerStore): StandIn {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
         const levelId = bodyMap(request).levelId;
-        const unit = Object.entries(UNIT_LEVELS).find(([, u]) => u.levelId === levelId)?.[0];
-        if (unit !== undefined) {
-          getOrCreate(store.unitPasses, userId, () => new Set<string>()).add(unit);
-          return true;
-        }
+        // A unit whose challenge is this level counts as passed (the first unit's is a chapter level).
+        const passes = getOrCreate(store.unitPasses, userId, () => new Set<string>());
+        for (const [unit, id] of Object.entries(CATEGORY_CHALLENGES)) if (id === levelId) passes.add(unit);
+        if (Object.values(UNIT_LEVELS).some((u) => u.levelId === levelId)) return true;
         const level = LEVEL_MAP.find((n) => n.layer === 2 && n.relationId === levelId);
         if (!level) return false;
         const chapter = LEVEL_MAP.find((n) => n.id === level.pId);

@@ -183,11 +183,14 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
             startTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
           });
         }
+        const lastTime = intOf(q.lastTime, 0);
+        // Clients send false; a resource counts as watched once a log reaches its last second.
+        const duration = byId.get(rid)?.duration ?? null;
         store.record(userId, rid, {
           type,
           learningTime: Math.max(0, intOf(q.learningTime, 0)),
-          lastTime: intOf(q.lastTime, 0),
-          isFinish: q.isFinish === 'true',
+          lastTime,
+          isFinish: q.isFinish === 'true' || (duration !== null && duration > 0 && lastTime >= duration - 1),
         });
         return {
           lastRid: rid,

@@ -4,6 +4,8 @@
  * Media paths are object-storage paths relative to a region's base.
  */
 
+import { WORDS3000_LEVELS, words3000Stem } from './words3000-seed';
+
 export interface TreeNode {
   id: string;
   pId: string | null;
@@ -18,6 +20,32 @@ export interface TreeNode {
 }
 
 export const ROOT_ID = '100000';
+
+/** Words 3000: levels, units, unit videos; covers are ".jpg" beside the clip, one is a ".png". */
+function words3000Nodes(): TreeNode[] {
+  return WORDS3000_LEVELS.flatMap((level, li) => [
+    folder(level.id, ROOT_ID, level.name, 1, li + 1),
+    ...level.units.flatMap((u, ui) => [
+      folder(u.id, level.id, u.name, 1, ui + 1),
+      ...u.videos.map((video, vi) => {
+        const stem = words3000Stem(level, u, video);
+        const cover = video.png?.cover ?? `${stem}.jpg`;
+        const url = video.png?.url ?? `${stem}.mp4`;
+        return lesson(
+          video.id,
+          u.id,
+          `${video.word} ${video.zh}`,
+          1,
+          vi + 1,
+          url,
+          video.duration,
+          video.classify,
+          cover,
+        );
+      }),
+    ]),
+  ]);
+}
 const COVER = 'images/sample.svg';
 /** Every lesson plays the one demo clip in storage; its subtitles lie beside it (lesson-demo.srt). */
 const VIDEO = 'media/lesson-demo.mp4';
@@ -66,42 +94,7 @@ export const TREE: TreeNode[] = [
     classify: '',
     sort: 0,
   },
-  // Words 3000: levels, units, unit videos.
-  folder('110000', ROOT_ID, 'Level 1', 1, 1),
-  folder('110100', '110000', 'Unit 1 Animals', 1, 1),
-  lesson('110101', '110100', 'cat 猫', 1, 1, VIDEO, 62),
-  lesson('110102', '110100', 'dog 狗', 1, 2, VIDEO, 58),
-  folder('110200', '110000', 'Unit 2 Fruit', 1, 2),
-  lesson('110201', '110200', 'apple 苹果', 1, 1, VIDEO, 65),
-  lesson('110202', '110200', 'banana 香蕉', 1, 2, VIDEO, 61),
-  folder('120000', ROOT_ID, 'Level 2', 1, 2),
-  folder('120100', '120000', 'Unit 1 School', 1, 1),
-  lesson('120101', '120100', 'book 书', 1, 1, VIDEO, 70),
-  // Covers that are not ".jpg": the video and subtitles are looked for beside them by name.
-  lesson(
-    '120102',
-    '120100',
-    'pen 钢笔',
-    1,
-    2,
-    'media/lessons/lesson-1.mp4',
-    20,
-    '学习',
-    'media/lessons/lesson-1.png',
-  ),
-  lesson(
-    '120103',
-    '120100',
-    'bag 书包',
-    1,
-    3,
-    'media/lessons/lesson-2.mp4',
-    20,
-    '音乐',
-    'media/lessons/lesson-2.png',
-  ),
-  folder('120200', '120000', 'Unit 2 Home', 1, 2),
-  lesson('120201', '120200', 'bed 床', 1, 1, VIDEO, 64),
+  ...words3000Nodes(),
   // Extended learning.
   folder('200001', ROOT_ID, '动画故事', 6, 3, '学习'),
   lesson('200101', '200001', 'Peppa at the Park', 6, 1, VIDEO, 300),
@@ -133,6 +126,25 @@ export const TREE: TreeNode[] = [
   // A folder of paper files only: listed, but nothing in it plays.
   folder('200303', '200003', '第三组', 6, 3, '学习'),
   folder('200331', '200303', '资料一', 6, 1, '学习'),
+  // Two categories of seven folders each: one folder of the first is empty, one of the second
+  // holds paper files only; the others hold one to three lessons.
+  ...sevenFolders(
+    '200005',
+    '绘本故事',
+    10,
+    '205',
+    ['小猪一家', '森林派对', '雨天', '好朋友', '生日快乐', '去海边', '晚安'],
+    4,
+  ),
+  ...sevenFolders(
+    '200006',
+    '自然百科',
+    11,
+    '206',
+    ['四季', '动物的家', '资料夹', '植物', '天气', '星空', '海洋'],
+    3,
+    true,
+  ),
   // Course videos.
   folder('400001', ROOT_ID, '自然拼读入门', 8, 5),
   lesson('400101', '400001', '字母 A 的发音', 8, 1, VIDEO, 309),
@@ -149,6 +161,49 @@ export const TREE: TreeNode[] = [
   folder('300002', ROOT_ID, '外研版', 17, 7),
   folder('300201', '300002', '三年级上册', 17, 1),
 ];
+
+/**
+ * A category of seven folders; folder `special` (1-based) is empty, or holds only a paper folder
+ * when `paperOnly`. Folder ids are `prefix` + its number + "00", its lessons' the same with "0" + the lesson's number.
+ */
+function sevenFolders(
+  id: string,
+  name: string,
+  sort: number,
+  prefix: string,
+  names: string[],
+  special: number,
+  paperOnly = false,
+): TreeNode[] {
+  return [
+    folder(id, ROOT_ID, name, 6, sort, '学习'),
+    ...names.flatMap((folderName, i) => {
+      const n = i + 1;
+      const folderId = `${prefix}${n}00`;
+      const out = [folder(folderId, id, folderName, 6, n, '学习')];
+      if (n === special) {
+        if (paperOnly) out.push(folder(`${prefix}${n}90`, folderId, '学习资料', 6, 1, '学习'));
+        return out;
+      }
+      for (let k = 1; k <= (n % 3) + 1; k++) {
+        const music = k === 2;
+        out.push({
+          ...lessonWithLines(
+            `${prefix}${n}0${k}`,
+            folderId,
+            `${folderName} ${k}`,
+            k,
+            `media/lessons/lesson-${k === 2 ? 2 : 1}`,
+            '.mp4',
+            20,
+          ),
+          classify: music ? '音乐' : '学习',
+        });
+      }
+      return out;
+    }),
+  ];
+}
 
 export const byId = new Map(TREE.map((n) => [n.id, n]));
 

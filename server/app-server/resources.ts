@@ -1,5 +1,5 @@
 import type { StandIn } from '../stand-in';
-import { unitLocked } from './challenges';
+import { unitPassed } from './challenges';
 import { intOf, signedInGet } from './http-helpers';
 import {
   ancestorsOf,
@@ -33,24 +33,29 @@ function playFolderJson(n: TreeNode) {
 }
 
 export function nodeJson(store: AppServerStore, userId: string, n: TreeNode) {
-  const p = store.progressOf(userId).get(n.id);
+  const progress = store.progressOf(userId);
+  const p = progress.get(n.id);
   const folders = childrenOf(n.id).filter((c) => c.isPaperFile);
+  const w3Unit = isWords3000Unit(n);
+  const videos = w3Unit ? resourcesUnder(n.id) : [];
+  const watched = videos.filter((r) => progress.get(r.id)?.isFinish).length;
   return {
     id: n.id,
     pId: n.pId,
     name: n.name,
     url: n.url,
-    browseNum: 12,
-    studiesCount: p ? 1 : 0,
+    // A words-3000 unit counts its watched videos and all of them.
+    browseNum: w3Unit ? watched : 12,
+    studiesCount: w3Unit ? videos.length : p ? 1 : 0,
     cover: n.cover,
     isPaperFile: n.isPaperFile,
     duration: n.duration,
     learningTime: p?.learningTime ?? 0,
     isFinish: n.isPaperFile
-      ? resourcesUnder(n.id).every((r) => store.progressOf(userId).get(r.id)?.isFinish)
+      ? resourcesUnder(n.id).every((r) => progress.get(r.id)?.isFinish)
       : (p?.isFinish ?? false),
-    isBeatLevelComplete: false,
-    isPlay: Boolean(p),
+    isBeatLevelComplete: n.type === 1 && unitPassed(store, userId, n.isPaperFile ? n.id : n.pId),
+    isPlay: w3Unit ? videos.length > 0 && watched === videos.length : Boolean(p),
     classify: n.classify,
     reviewCount: 0,
     isAuth: true,
@@ -58,16 +63,42 @@ export function nodeJson(store: AppServerStore, userId: string, n: TreeNode) {
     // An extended-learning folder lists its resources, a course folder its child folders.
     playFolders: (n.type === 6 ? childrenOf(n.id) : folders).map(playFolderJson),
     type: n.type,
-    lockStatus: n.isPaperFile && unitLocked(store, userId, previousSibling(n)) ? 2 : 0,
+    lockStatus: lockStatusOf(store, userId, n),
   };
 }
 
-/** The folder before this one among its parent's folders, by sort. */
-function previousSibling(n: TreeNode): string | null {
+const isWords3000Unit = (n: TreeNode) =>
+  n.type === 1 && n.isPaperFile && byId.get(n.pId ?? '')?.pId === ROOT_ID;
+
+const finished = (store: AppServerStore, userId: string, n: TreeNode) =>
+  n.isPaperFile
+    ? resourcesUnder(n.id).every((r) => store.progressOf(userId).get(r.id)?.isFinish)
+    : (store.progressOf(userId).get(n.id)?.isFinish ?? false);
+
+/**
+ * Words 3000 opens in order, per learner: a unit stays locked (2) until the unit before it is
+ * finished or its challenge passed; a video until the one before it is finished, or its unit's
+ * challenge is passed. Everything else is open (0).
+ */
+function lockStatusOf(store: AppServerStore, userId: string, n: TreeNode): number {
+  if (n.type !== 1) return 0;
+  if (n.isPaperFile) {
+    if (!isWords3000Unit(n)) return 0;
+    const before = previousSibling(n, true);
+    if (!before) return 0;
+    return finished(store, userId, before) || unitPassed(store, userId, before.id) ? 0 : 2;
+  }
+  const before = previousSibling(n, false);
+  if (!before || unitPassed(store, userId, n.pId)) return 0;
+  return finished(store, userId, before) ? 0 : 2;
+}
+
+/** The folder (or resource) before this one among its parent's, by sort. */
+function previousSibling(n: TreeNode, paper: boolean): TreeNode | null {
   const before = childrenOf(n.pId ?? '')
-    .filter((c) => c.isPaperFile && c.sort < n.sort)
+    .filter((c) => c.isPaperFile === paper && c.sort < n.sort)
     .sort((a, b) => b.sort - a.sort);
-  return before[0]?.id ?? null;
+  return before[0] ?? null;
 }
 
 /** The branch a node belongs to (the type of its top folder). */
@@ -218,14 +249,14 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
           name: n.name,
           totalCount: videos.length,
           learnedCount: learned,
-          isBeatLevelComplete: false,
+          isBeatLevelComplete: unitPassed(store, userId, n.id),
           isFinish: learned === videos.length,
         };
       });
 
-      // No level counts as passed unless a test says so.
-      route('/api/BeatTheLevel/GetIsAccomplishBeatTheLevel', (q) => ({
-        isAccomplish: store.accomplishedLevels.has(q.id ?? ''),
+      // A folder's challenge counts as passed once the learner passed it, or while a test says so.
+      route('/api/BeatTheLevel/GetIsAccomplishBeatTheLevel', (q, userId) => ({
+        isAccomplish: store.accomplishedLevels.has(q.id ?? '') || unitPassed(store, userId, q.id ?? null),
       }));
 
       app.post('/__control/beat-the-level', async (request) => {

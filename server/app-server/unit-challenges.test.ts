@@ -71,6 +71,7 @@ describe('words-3000 unit challenges', () => {
     expect(await lock()).toEqual([
       ['120100', 0],
       ['120200', 2],
+      ['120300', 2],
     ]);
     expect(
       await (
@@ -80,6 +81,7 @@ describe('words-3000 unit challenges', () => {
     expect(await lock()).toEqual([
       ['120100', 0],
       ['120200', 0],
+      ['120300', 2],
     ]);
   });
 

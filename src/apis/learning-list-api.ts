@@ -14,6 +14,15 @@ import { withFallback } from './with-fallback';
 const api = () => ApiClient.instance;
 const json = (v: unknown) => JSON.stringify(v);
 
+/** Records a list's debug line shows; a folder of thousands would cost a tablet a frame's worth. */
+const LOGGED_RECORDS = 20;
+
+/** The body as JSON, a long list cut to its first records and its length. */
+export function listBodyText(body: unknown): string {
+  if (!Array.isArray(body) || body.length <= LOGGED_RECORDS) return json(body);
+  return `${json(body.slice(0, LOGGED_RECORDS))} …共 ${body.length} 条`;
+}
+
 /** The top folder of the tree. */
 export const ROOT_FOLDER_ID = '100000';
 
@@ -30,7 +39,7 @@ async function nodeList(
     async () => {
       if (before !== null) log.debug(before + json(query));
       const body = await api().get(path, { query, hideLoading: true });
-      log.debug(after + json(body));
+      log.debug(after + listBodyText(body));
       return NewFileResourceDto.listFromJsonString(unwrap.list(body));
     },
   );

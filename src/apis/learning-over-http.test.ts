@@ -23,6 +23,7 @@ describe('learning plan', () => {
     expect((await UserManagerApi.GetTodayLearnPlanResourceV1('pi-1')).map((r) => r.id)).toEqual([
       '110101',
       '110102',
+      '110103',
     ]);
 
     expect(

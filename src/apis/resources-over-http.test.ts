@@ -37,7 +37,7 @@ describe('resource tree', () => {
         ['classify', ''],
         ['isLoginLog', 'false'],
       ],
-      ['110000', '120000'],
+      ['110000', '120000', '130000', '140000', '150000'],
     ],
     [
       'extended-learning songs',
@@ -72,7 +72,7 @@ describe('resource tree', () => {
         ['pageIndex', '1'],
         ['pageSize', '10000'],
       ],
-      ['110100', '110200'],
+      ['110100', '110200', '110300'],
     ],
     [
       'videos of a unit',
@@ -90,7 +90,7 @@ describe('resource tree', () => {
         ['pageSize', '10000'],
         ['prevCategoryCompleted', 'true'],
       ],
-      ['110201', '110202'],
+      ['110201', '110202', '110203'],
     ],
     [
       'phonics videos of a textbook unit',
@@ -124,7 +124,7 @@ describe('resource tree', () => {
   });
 
   it('walks the course order forwards and backwards', async () => {
-    expect(await LearningListApi.getResourceNext({ frid: '110102', classify: '全部' })).toMatchObject({
+    expect(await LearningListApi.getResourceNext({ frid: '110103', classify: '全部' })).toMatchObject({
       id: '110201',
       pid: '110200',
       name: 'Unit 2 Fruit',
@@ -138,7 +138,7 @@ describe('resource tree', () => {
 
   it('reads unit state, textbook statistics and ancestors', async () => {
     expect(await LearningListApi.getWords3000CategoryFinishStatus('110100')).toMatchObject({
-      totalCount: 2,
+      totalCount: 3,
       learnedCount: 1,
       isFinish: false,
     });
@@ -148,7 +148,7 @@ describe('resource tree', () => {
       { id: '300101', unitCount: 1, wordResourceCount: 3 },
     ]);
     const ancestors = await ResourceApi.getResourceAncestors(['110101', '500101']);
-    expect(ancestors.get('110101')?.map((a) => a.name)).toEqual(['Unit 1 Animals', 'Level 1']);
+    expect(ancestors.get('110101')?.map((a) => a.name)).toEqual(['Unit 1 Animals', 'L1']);
     expect(ancestors.get('500101')).toEqual([]);
     expect((await lastRequest()).query).toEqual([['resourceIds', '110101,500101']]);
   });

@@ -1,6 +1,7 @@
 /** The body of the "恭喜完成本章学习" dialogs: a trophy badge, two lines and the buttons. */
 import type { ReactNode } from 'react';
 import { learningColors } from '@/config/theme';
+import { assetUrl } from '@/utils/common/asset-url';
 
 export interface ChallengeButton {
   label: string;
@@ -25,14 +26,12 @@ export function ChapterChallengeContent({
           height: 58,
           borderRadius: '50%',
           background: `linear-gradient(135deg, ${learningColors.trophyFrom}, ${learningColors.trophyTo})`,
-          color: learningColors.white,
-          fontSize: 30,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        ★
+        <img src={assetUrl('assets/ico/trophy.png')} alt="" width={32} height={32} />
       </span>
       <strong style={{ fontSize: 16 }}>趁热打铁，完成闯关巩固记忆</strong>
       <span style={{ fontSize: 13, color: learningColors.black45 }}>{line}</span>

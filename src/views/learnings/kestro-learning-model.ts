@@ -75,6 +75,17 @@ export function recentPlace(record: RecentrecordsLevelsModel | null): {
   return { folderId: record.pids[0] ?? null, categoryId: record.pids[1] ?? null };
 }
 
+/** Columns and card height of the folder-card grid: a column per `cardWidthUnit`, cards 372:261. */
+export function folderGridGeometry(
+  availableWidth: number,
+  dims: { cardWidthUnit: number; columnGap: number },
+): { columns: number; cardHeight: number } {
+  const columns = Math.floor(availableWidth / dims.cardWidthUnit);
+  if (columns < 1) return { columns, cardHeight: 0 };
+  const cardWidth = (availableWidth - (columns - 1) * dims.columnGap) / columns;
+  return { columns, cardHeight: (cardWidth * 261) / 372 };
+}
+
 /** Where the grid scrolls so the card's row stands near the middle. */
 export function folderCardScrollTarget(
   index: number,
@@ -88,11 +99,9 @@ export function folderCardScrollTarget(
     maxExtent: number;
   },
 ): number | null {
-  const columns = Math.floor(dims.availableWidth / dims.cardWidthUnit);
+  const { columns, cardHeight } = folderGridGeometry(dims.availableWidth, dims);
   if (columns < 1) return null;
   const row = Math.floor(index / columns);
-  const cardWidth = (dims.availableWidth - (columns - 1) * dims.columnGap) / columns;
-  const cardHeight = (cardWidth * 261) / 372;
   const target =
     row * (cardHeight + dims.rowGap) - (dims.viewportHeight / 2 - cardHeight / 2) + dims.headerOffset / 2;
   return Math.min(Math.max(target, 0), Math.max(dims.maxExtent, 0));

@@ -15,8 +15,14 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import { KestroLearningList } from './kestro-learning-list';
-import { type FolderCard, folderCardScrollTarget, KestroLearningModel } from './kestro-learning-model';
+import {
+  type FolderCard,
+  folderCardScrollTarget,
+  folderGridGeometry,
+  KestroLearningModel,
+} from './kestro-learning-model';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
 import { openLessonPlayer } from './lesson-player-opener';
 import { continueIntoNextFolder } from './playlist-continuation';
@@ -297,7 +303,6 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
       }),
     );
   };
-  const columns = Math.max(1, Math.floor((scale.screenWidth - w(200)) / w(372)));
 
   return (
     <StudySessionScope module={6}>
@@ -342,26 +347,37 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
                 暂无分类
               </div>
             ) : (
-              <div ref={grid} data-testid="folder-grid" style={{ height: '100%', overflowY: 'auto' }}>
-                <div
-                  style={{
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${columns}, 1fr)`,
+              <VirtualRowGrid
+                testId="folder-grid"
+                scrollRef={grid}
+                count={s.cards.length}
+                geometry={(width) => {
+                  const g = folderGridGeometry(width, { cardWidthUnit: w(372), columnGap: w(30) });
+                  return {
+                    columns: Math.max(1, g.columns),
+                    pitch: g.cardHeight + h(30),
+                    rowHeight: g.cardHeight,
+                    padStart: 0,
+                    padEnd: 0,
+                    sideInset: 0,
                     columnGap: w(30),
-                    rowGap: h(30),
-                  }}
-                >
-                  {s.cards.map((card) => (
-                    <FolderCardView
-                      key={card.folder.id}
-                      card={card}
-                      highlighted={card.folder.id === s.recentFolderId}
-                      onMore={() => onMore(card)}
-                      onPreview={(item) => void onPreview(card, item)}
-                    />
-                  ))}
-                </div>
-              </div>
+                  };
+                }}
+                cell={(i) => {
+                  const card = s.cards[i];
+                  return {
+                    key: card.folder.id,
+                    content: (
+                      <FolderCardView
+                        card={card}
+                        highlighted={card.folder.id === s.recentFolderId}
+                        onMore={() => onMore(card)}
+                        onPreview={(item) => void onPreview(card, item)}
+                      />
+                    ),
+                  };
+                }}
+              />
             )}
           </div>
         </div>

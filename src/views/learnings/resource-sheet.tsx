@@ -1,12 +1,15 @@
 /**
  * The player's resource sheet for the resource lists: one row per playlist item whose resource
- * the list still holds, the current row marked, "没有更多了" last. A locked row (words 3000)
- * answers a tap with a toast instead of playing.
+ * the list still holds, the current row marked, "没有更多了" last. A tapped row closes the sheet
+ * and plays; a locked row (words 3000) answers with a toast instead.
  */
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { VideoItem } from '@/base/video/utils/video-item';
+import { useResourceSheetClose } from '@/base/video/widgets/resource-right-sheet';
 import { learningColors } from '@/config/theme';
+import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
+import { useNavigator } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
 
 export function formatSheetSeconds(seconds: number | null | undefined): string {
@@ -35,6 +38,9 @@ export function ResourceSheet({
   endFontSize?: number;
 }): ReactNode {
   const current = useRef<HTMLButtonElement>(null);
+  // The right sheet (landscape) closes itself; the bottom sheet is a route of its own.
+  const closeRight = useResourceSheetClose();
+  const nav = useNavigator();
   const shouldScroll = rows.some((r) => r.position === currentIndex && r.position > 0);
   useEffect(() => {
     if (!shouldScroll) return;
@@ -55,7 +61,11 @@ export function ResourceSheet({
             data-current={isCurrent}
             onClick={() => {
               if (row.locked) Toast.show('text', '请先完成当前资源学习！', { maxWidth: 320, maxLines: 1 });
-              else onPick(row.position);
+              else {
+                if (closeRight) closeRight();
+                else nav.pop();
+                onPick(row.position);
+              }
             }}
             style={{
               display: 'flex',
@@ -71,15 +81,28 @@ export function ResourceSheet({
               textAlign: 'left',
               cursor: 'pointer',
               background: isCurrent ? learningColors.menuSelected : 'transparent',
-              color: text,
-              opacity: row.locked ? 0.5 : 1,
+              color: row.locked ? (dark ? learningColors.white70 : learningColors.black45) : text,
+              position: 'relative',
+              overflow: 'hidden',
             }}
           >
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: 'block', fontWeight: 700, fontSize: 14 }}>
-                {row.locked ? '🔒 ' : ''}
-                {row.item.resourceName}
+            {row.locked && (
+              <span
+                data-testid="resource-sheet-lock"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: learningColors.lockVeil,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <img src={assetUrl('assets/ico/lock.png')} alt="已锁定" width={36} height={36} />
               </span>
+            )}
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span style={{ display: 'block', fontWeight: 700, fontSize: 14 }}>{row.item.resourceName}</span>
               <span style={{ fontSize: 10, opacity: 0.6 }}>
                 {row.item.reviewCount} · {formatSheetSeconds(row.item.learningTime)} ·{' '}
                 {formatSheetSeconds(row.item.duration)}

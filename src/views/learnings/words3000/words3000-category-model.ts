@@ -8,6 +8,7 @@ import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-l
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
 import type { Words3000PlaybackRecord } from '@/utils/prefs/words3000-playback-store';
+import { WORD_GRID_COLUMNS, wordGridPitch } from './widgets/word-grid-geometry';
 
 export interface WordItem {
   id: string;
@@ -58,8 +59,7 @@ export function decodeUnitCache(text: string | null): NewFileResourceDto[] {
 
 /** Grid geometry of the units and of the unit videos: 5 columns. */
 export function wordGridRowOffset(index: number, screenWidth: number, u: { w: number; h: number }): number {
-  const pitch = (screenWidth - 2 * 24 * u.w - 4 * 16 * u.w) / 5 / 0.8618693134822167 + 20 * u.h;
-  return Math.floor(index / 5) * pitch;
+  return Math.floor(index / WORD_GRID_COLUMNS) * wordGridPitch(screenWidth, u);
 }
 
 export interface CategoryDeps {

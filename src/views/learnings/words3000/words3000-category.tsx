@@ -18,7 +18,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { planReturnPort } from './plan-return';
 import { WordCardSkeleton, WordCardWidget } from './widgets/word-card-widget';
-import { Cell, EmptyView, WordGrid } from './widgets/word-grid';
+import { Cell, EmptyView, VirtualWordGrid, WordGrid } from './widgets/word-grid';
 import { levelsQuery, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
 import { Words3000List } from './words3000-list';
 
@@ -210,23 +210,29 @@ export function Words3000Category({
               </WordGrid>
             </div>
           ) : count > 0 && s.items.length > 0 ? (
-            <WordGrid gridRef={grid}>
-              {s.items.map((item, i) => (
-                <Cell key={item.id}>
-                  <WordCardWidget
-                    id={item.id}
-                    title={item.title}
-                    cover={item.cover}
-                    progress={item.progress}
-                    completed={item.completed}
-                    locked={item.locked}
-                    finishedOrPassed={item.finishedOrPassed}
-                    highlighted={i === firstOpen}
-                    onTap={() => void openUnit(i)}
-                  />
-                </Cell>
-              ))}
-            </WordGrid>
+            <VirtualWordGrid
+              gridRef={grid}
+              count={s.items.length}
+              cell={(i) => {
+                const item = s.items[i];
+                return {
+                  key: item.id,
+                  content: (
+                    <WordCardWidget
+                      id={item.id}
+                      title={item.title}
+                      cover={item.cover}
+                      progress={item.progress}
+                      completed={item.completed}
+                      locked={item.locked}
+                      finishedOrPassed={item.finishedOrPassed}
+                      highlighted={i === firstOpen}
+                      onTap={() => void openUnit(i)}
+                    />
+                  ),
+                };
+              }}
+            />
           ) : (
             <EmptyView />
           )}

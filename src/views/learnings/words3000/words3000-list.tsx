@@ -39,7 +39,7 @@ import { ChallengeFlowMode } from './challenge-types';
 import { planReturnPort } from './plan-return';
 import { UnitAlertBanner, unitAlertBannerStableHeight } from './widgets/unit-alert-banner';
 import { WordCardSkeleton, WordCardWidget } from './widgets/word-card-widget';
-import { Cell, EmptyView, WordGrid } from './widgets/word-grid';
+import { Cell, EmptyView, VirtualWordGrid, WordGrid } from './widgets/word-grid';
 import { wordGridRowOffset } from './words3000-category-model';
 import { Words3000ChallengeChooseView } from './words3000-challenge-choose-view';
 import {
@@ -445,24 +445,30 @@ export function Words3000List(props: ListInputs): ReactNode {
             </div>
           )}
           <div style={{ flex: 1, minHeight: 0 }}>
-            <WordGrid gridRef={grid}>
-              {s.cards.map((c, i) => (
-                <Cell key={c.id}>
-                  <WordCardWidget
-                    id={c.id}
-                    title={c.title}
-                    cover={c.cover}
-                    progress={c.progress}
-                    completed={c.finished}
-                    locked={c.locked}
-                    finishedOrPassed={false}
-                    highlighted={i === highlighted}
-                    classify={c.classify}
-                    onTap={() => tap(i)}
-                  />
-                </Cell>
-              ))}
-            </WordGrid>
+            <VirtualWordGrid
+              gridRef={grid}
+              count={s.cards.length}
+              cell={(i) => {
+                const c = s.cards[i];
+                return {
+                  key: c.id,
+                  content: (
+                    <WordCardWidget
+                      id={c.id}
+                      title={c.title}
+                      cover={c.cover}
+                      progress={c.progress}
+                      completed={c.finished}
+                      locked={c.locked}
+                      finishedOrPassed={false}
+                      highlighted={i === highlighted}
+                      classify={c.classify}
+                      onTap={() => tap(i)}
+                    />
+                  ),
+                };
+              }}
+            />
           </div>
         </div>
       )}

@@ -1,8 +1,15 @@
 /** The unit banner: where the learner stands in the unit and the next step. */
 import type { ReactNode } from 'react';
 import { learningColors } from '@/config/theme';
+import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, w } from '@/utils/common/design-scale';
 import type { Banner } from '../words3000-list-model';
+
+const BANNER_PICTURES: Record<Banner['type'], string> = {
+  great: 'assets/ico/great.png',
+  goodJob: 'assets/ico/good.png',
+  wellDone: 'assets/ico/well-done.png',
+};
 
 export const unitAlertBannerStableHeight = () => w(96) + h(28);
 
@@ -33,11 +40,9 @@ export function UnitAlertBanner({ banner, onAction }: { banner: Banner; onAction
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: w(40),
-          color: learningColors.accents[banner.type],
         }}
       >
-        ★
+        <img src={assetUrl(BANNER_PICTURES[banner.type])} alt="" width={w(64)} height={w(64)} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <strong style={{ color: learningColors.white, fontSize: 26 }}>{banner.title}</strong>

@@ -17,15 +17,6 @@ export interface WordCardProps {
   onTap: () => void;
 }
 
-function LockGlyph(): ReactNode {
-  return (
-    <svg width="34" height="34" viewBox="0 0 24 24" aria-label="已锁定" role="img">
-      <rect x="5" y="10" width="14" height="11" rx="2" fill={learningColors.white} />
-      <path d="M8 10V7a4 4 0 0 1 8 0v3" stroke={learningColors.white} strokeWidth="2.2" fill="none" />
-    </svg>
-  );
-}
-
 export function WordCardWidget(p: WordCardProps): ReactNode {
   const [phase, setPhase] = useState<'loading' | 'ok' | 'error'>('loading');
   const badge =
@@ -97,25 +88,14 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
           }}
         />
         {p.completed && (
-          <span
+          <img
             data-testid="completed-badge"
-            style={{
-              position: 'absolute',
-              right: 6,
-              top: 6,
-              width: 26,
-              height: 26,
-              borderRadius: 13,
-              background: learningColors.accents.goodJob,
-              color: learningColors.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 16,
-            }}
-          >
-            ✓
-          </span>
+            src={assetUrl('assets/ico/completed.png')}
+            alt="已完成"
+            width={26}
+            height={26}
+            style={{ position: 'absolute', right: 6, top: 6 }}
+          />
         )}
         {badge && (
           <img src={assetUrl(badge)} alt="" width={24} style={{ position: 'absolute', left: 6, top: 6 }} />
@@ -131,7 +111,7 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
               justifyContent: 'center',
             }}
           >
-            <LockGlyph />
+            <img src={assetUrl('assets/ico/lock.png')} alt="已锁定" width={34} height={34} />
           </span>
         )}
       </span>

@@ -1,10 +1,52 @@
-/** The five-column grid of words-3000 cards, its cell and the empty view. */
+/**
+ * The five-column grid of words-3000 cards, its cell and the empty view. The card grid is
+ * virtual: only the rows in view (and two around them) are in the DOM, each placed at the offset
+ * the geometry gives, the same offset the scroll formulas use.
+ */
 import type { ReactNode, RefObject } from 'react';
 import { learningColors } from '@/config/theme';
-import { h, w } from '@/utils/common/design-scale';
+import { h, useDesignScale, w } from '@/utils/common/design-scale';
+import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 
-export const WORD_CARD_ASPECT = 0.8618693134822167;
+import { WORD_CARD_ASPECT, WORD_GRID_COLUMNS, wordGridPitch } from './word-grid-geometry';
 
+export { WORD_CARD_ASPECT };
+
+export function VirtualWordGrid({
+  count,
+  cell,
+  gridRef,
+}: {
+  count: number;
+  /** Key and content of card `index`. */
+  cell: (index: number) => { key: string; content: ReactNode };
+  gridRef?: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  const scale = useDesignScale();
+  const u = { w: scale.w(1), h: scale.h(1) };
+  return (
+    <VirtualRowGrid
+      testId="word-grid"
+      count={count}
+      cell={cell}
+      scrollRef={gridRef}
+      geometry={(width) => {
+        const pitch = wordGridPitch(width, u);
+        return {
+          columns: WORD_GRID_COLUMNS,
+          pitch,
+          rowHeight: pitch - 20 * u.h,
+          padStart: 19 * u.h,
+          padEnd: 0,
+          sideInset: 24 * u.w,
+          columnGap: 16 * u.w,
+        };
+      }}
+    />
+  );
+}
+
+/** A plain grid of placeholder cards while the list loads. */
 export function WordGrid({
   children,
   gridRef,

@@ -1,0 +1,85 @@
+/**
+ * Draws the resource lists' own pictures as PNG: the lock over a locked card or row, the
+ * completed badge of a unit, the white trophy of the challenge badge and the three unit banners'
+ * pictures (a star medal, a thumb up, a rosette). Run with `npx tsx scripts/make-learning-pictures.ts`.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { launchOptions } from '../e2e/support/chromium';
+
+const root = path.resolve(import.meta.dirname, '..');
+const svg = (size: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`;
+const shadow =
+  '<defs><filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-color="#000" flood-opacity="0.3"/></filter></defs>';
+
+const lock = svg(
+  96,
+  `${shadow}<g filter="url(#s)"><path d="M32 44 V32 a18 18 0 0 1 36 0 V44" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>` +
+    '<rect x="22" y="42" width="56" height="44" rx="10" fill="#fff"/></g>' +
+    '<circle cx="50" cy="60" r="6" fill="#5B6475"/><rect x="47" y="62" width="6" height="13" rx="3" fill="#5B6475"/>',
+);
+
+const completed = svg(
+  96,
+  `${shadow}<circle cx="50" cy="50" r="42" fill="#26A972" stroke="#fff" stroke-width="6" filter="url(#s)"/>` +
+    '<path d="M30 51 l13 13 l27 -28" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+
+const trophy = svg(
+  96,
+  '<path d="M30 18 h40 v22 a20 20 0 0 1 -40 0z" fill="#fff"/>' +
+    '<path d="M30 24 h-12 v6 a14 14 0 0 0 14 14 M70 24 h12 v6 a14 14 0 0 1 -14 14" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>' +
+    '<rect x="45" y="58" width="10" height="14" fill="#fff"/><rect x="30" y="72" width="40" height="10" rx="3" fill="#fff"/>',
+);
+
+/** A banner picture: a white disc with a coloured emblem. */
+const emblem = (color: string, body: string) =>
+  svg(
+    164,
+    `${shadow}<circle cx="50" cy="50" r="46" fill="#fff" filter="url(#s)"/>${body.replaceAll('C', color)}`,
+  );
+const starPath = (cx: number, cy: number, r: number) =>
+  `${Array.from({ length: 10 }, (_, i) => {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const d = i % 2 === 0 ? r : r * 0.45;
+    return `${i === 0 ? 'M' : 'L'}${(cx + d * Math.cos(a)).toFixed(1)} ${(cy + d * Math.sin(a)).toFixed(1)}`;
+  }).join(' ')}Z`;
+const great = emblem(
+  '#FC9A1F',
+  `<circle cx="50" cy="50" r="34" fill="C"/><path d="${starPath(50, 51, 24)}" fill="#fff"/>`,
+);
+const good = emblem(
+  '#26A972',
+  '<rect x="24" y="46" width="12" height="30" rx="3" fill="C"/>' +
+    '<path d="M40 46 l12 -22 a6 6 0 0 1 11 4 l-3 14 h14 a7 7 0 0 1 7 8 l-5 22 a7 7 0 0 1 -7 6 h-29z" fill="C"/>',
+);
+const wellDone = emblem(
+  '#357EFE',
+  '<path d="M36 58 l-10 26 l12 -4 l6 10 l8 -26z M64 58 l10 26 l-12 -4 l-6 10 l-8 -26z" fill="C" opacity="0.8"/>' +
+    `<circle cx="50" cy="44" r="26" fill="C"/><circle cx="50" cy="44" r="18" fill="none" stroke="#fff" stroke-width="4"/><path d="${starPath(50, 45, 11)}" fill="#fff"/>`,
+);
+
+const PICTURES: Array<[string, string]> = [
+  ['public/assets/ico/lock.png', lock],
+  ['public/assets/ico/completed.png', completed],
+  ['public/assets/ico/trophy.png', trophy],
+  ['public/assets/ico/great.png', great],
+  ['public/assets/ico/good.png', good],
+  ['public/assets/ico/well-done.png', wellDone],
+];
+
+const browser = await chromium.launch(launchOptions());
+try {
+  const page = await browser.newPage();
+  for (const [file, picture] of PICTURES) {
+    await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
+    const target = path.join(root, file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
+    console.log(file);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,101 @@
+/**
+ * A scrolling grid of equal rows of which only the rows in view (and two around them) are in the
+ * DOM. The caller's geometry, from the measured width, places every row: the same geometry its
+ * scroll formulas use, so a scroll to a row lands on it.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useState } from 'react';
+
+export interface RowGridGeometry {
+  columns: number;
+  /** Row height plus the gap below it. */
+  pitch: number;
+  rowHeight: number;
+  /** Space above the first row and below the last. */
+  padStart: number;
+  padEnd: number;
+  /** Space at the left and right of every row. */
+  sideInset: number;
+  columnGap: number;
+}
+
+export function VirtualRowGrid({
+  count,
+  geometry,
+  cell,
+  scrollRef,
+  testId,
+}: {
+  count: number;
+  geometry: (width: number) => RowGridGeometry;
+  /** Key and content of cell `index`. */
+  cell: (index: number) => { key: string; content: ReactNode };
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  testId: string;
+}): ReactNode {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (scrollRef) scrollRef.current = node;
+      setEl(node);
+    },
+    [scrollRef],
+  );
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  const g = geometry(width);
+  const columns = Math.max(1, g.columns);
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(count / columns),
+    getScrollElement: () => el,
+    estimateSize: () => Math.max(g.pitch, 1),
+    paddingStart: g.padStart,
+    paddingEnd: g.padEnd,
+    overscan: 2,
+  });
+  // A new pitch (a resize) forgets the rows measured before it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new pitch must re-measure
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, g.pitch]);
+  return (
+    <div
+      ref={attach}
+      data-testid={testId}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {width > 0 && (
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: g.sideInset,
+                right: g.sideInset,
+                height: g.rowHeight,
+                transform: `translateY(${g.padStart + row.index * g.pitch}px)`,
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                columnGap: g.columnGap,
+              }}
+            >
+              {Array.from({ length: Math.min(columns, count - row.index * columns) }, (_, k) => {
+                const { key, content } = cell(row.index * columns + k);
+                return <div key={key}>{content}</div>;
+              })}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
