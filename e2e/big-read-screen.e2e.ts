@@ -310,6 +310,13 @@ describe('reader screen', () => {
     await settings.getByRole('button', { name: '更多设置' }).click();
     // The sleep timer set from the tools above is on.
     await settings.getByText('已开启').waitFor();
+    // Focus inside the popup scrolls nothing outside it: the reader stays where it was drawn.
+    const shifted = await page.evaluate(() =>
+      [...document.querySelectorAll('.kestro-navigator, .kestro-navigator > *')].some(
+        (e) => e.scrollTop !== 0,
+      ),
+    );
+    expect(shifted).toBe(false);
     await page.screenshot({ path: 'test-results/big-read-settings.png' });
     await settings.getByRole('button', { name: /^定时关闭/ }).click();
     await page.getByRole('dialog', { name: '定时关闭' }).getByText('按集数').waitFor();

@@ -111,7 +111,7 @@ export function MyApp({
   return (
     <div
       id="kestro-app"
-      style={{ position: 'fixed', inset: 0, background: colors.surface, overflow: 'hidden' }}
+      style={{ position: 'fixed', inset: 0, background: colors.surface, overflow: 'clip' }}
     >
       <style>{themeCss()}</style>
       <ModulesContext.Provider value={MODULES}>

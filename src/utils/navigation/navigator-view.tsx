@@ -85,7 +85,9 @@ function staticStyle(layer: Layer, order: number): CSSProperties {
     // Each route is its own layer in stack order: whatever a page stacks inside itself (the module
     // host's active module, say) can never rise above a route pushed after it.
     zIndex: order,
-    overflow: 'hidden',
+    // Clip, not hidden: a hidden box still scrolls for focus and scrollIntoView inside the page,
+    // which would shift the whole page within its layer.
+    overflow: 'clip',
     visibility: layer.covered ? 'hidden' : 'visible',
     pointerEvents: layer.interactive ? 'auto' : 'none',
     background: layer.entry.route.opaque ? colors.surface : undefined,
@@ -133,7 +135,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
         className="kestro-navigator"
         data-route-settled={settled}
         data-current-route={navigator.currentRouteName}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}
+        style={{ position: 'absolute', inset: 0, overflow: 'clip', isolation: 'isolate' }}
       >
         {stack.layers.map((layer, i) => {
           const route = layer.entry.route;

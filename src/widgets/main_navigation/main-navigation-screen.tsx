@@ -136,7 +136,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       <div
         data-testid="main-navigation"
         data-module={switcher.currentModule}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colors.surface }}
+        style={{ position: 'absolute', inset: 0, overflow: 'clip', background: colors.surface }}
       >
         {signedIn ? <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} /> : null}
       </div>
