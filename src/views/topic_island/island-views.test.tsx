@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '@/platform';
+import { createMemoryWindowMetrics } from '@/platform/window-metrics';
 import { TopicTabletBuildMethods } from './entry-screens';
 import { TopicIslandCard, TopicIslandLevelBadge, TopicTabletIslandGrid } from './island-card';
 import { TopicIslandBookTurn, TopicSentenceImage } from './sentence-image';
@@ -66,6 +68,24 @@ describe('tablet frame and method cards', () => {
     expect(screen.getByText('我的话题岛').style.fontSize).toBe('25px');
     act(() => back.click());
     expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it('the shell tightens its margins on a short window and while the keyboard is open', () => {
+    const metrics = createMemoryWindowMetrics({ width: 1366, height: 865, keyboardInset: 0 });
+    installMemoryPlatform({ windowMetrics: metrics });
+    const { container } = render(
+      <TopicTabletShell title="我的话题岛" onBack={() => undefined}>
+        body
+      </TopicTabletShell>,
+    );
+    const column = () => container.querySelector('[data-compact]')?.getAttribute('data-compact');
+    expect(column()).toBe('false');
+    act(() => metrics.set({ keyboardInset: 320 }));
+    expect(column()).toBe('true');
+    act(() => metrics.set({ keyboardInset: 0, height: 359 }));
+    expect(column()).toBe('true');
+    act(() => metrics.set({ height: 360 }));
+    expect(column()).toBe('false');
   });
 
   it('method cards are disabled while busy and show the message', () => {

@@ -1,8 +1,17 @@
 /** The tablet frame of the island pages and the gold picture button. */
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
+import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { shellColors as S } from './topic-colors';
+
+const subscribeMetrics = (onChange: () => void) => platform().windowMetrics.subscribe(onChange);
+const readMetrics = () => platform().windowMetrics.read();
+
+/** Tight margins on a short window or while the on-screen keyboard takes part of it. */
+export function topicShellCompact(metrics: { height: number; keyboardInset: number }): boolean {
+  return metrics.height < 360 || metrics.keyboardInset > 0;
+}
 
 export function TopicTabletShell(props: {
   title: string;
@@ -14,7 +23,7 @@ export function TopicTabletShell(props: {
   testId?: string;
 }): ReactNode {
   const picture = props.backgroundAsset !== undefined && props.backgroundAsset !== '';
-  const compact = typeof window !== 'undefined' && window.innerHeight < 360;
+  const compact = topicShellCompact(useSyncExternalStore(subscribeMetrics, readMetrics, readMetrics));
   return (
     <div
       data-testid={props.testId}
@@ -35,6 +44,7 @@ export function TopicTabletShell(props: {
         />
       )}
       <div
+        data-compact={compact}
         style={{
           position: 'absolute',
           inset: 0,
