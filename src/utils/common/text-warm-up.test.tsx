@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 describe('warmUpText', () => {
-  it('lays out one style per idle moment at the design scale, hidden, then removes its box', () => {
+  it('adds one style per idle moment at the design scale, hidden, then removes its box', () => {
     const idle = idleQueue();
     warmUpText(STYLES, { requestIdle: idle.requestIdle, scale: (n) => n * 0.75 });
     expect(box()).toBeNull(); // nothing before the first idle moment
@@ -49,6 +49,9 @@ describe('warmUpText', () => {
       ['12px', '400'],
       ['16.5px', '700'],
     ]);
+    idle.runOne();
+    expect(shown.children).toHaveLength(3);
+    // Removed only at the idle moment after the last line, once a frame has laid that out.
     idle.runOne();
     expect(box()).toBeNull();
     expect(idle.size).toBe(0);

@@ -1,6 +1,6 @@
 /**
- * Lays out a line of sample text, hidden, in each of the given sizes and weights, one per idle
- * moment. The first frame that draws text in a size and weight not drawn before resolves its
+ * Puts a line of sample text, hidden, in each of the given sizes and weights, one per idle
+ * moment, for the next frames to lay out. The first frame that draws text in a size and weight not drawn before resolves its
  * font there and then (on Linux and Android each a round trip to the browser process): a page with
  * ten such styles spent most of its first layout, a long task on a slow tablet, on it. Done ahead,
  * while the app waits anyway, that frame finds every font resolved.
@@ -49,11 +49,11 @@ export function warmUpText(styles: readonly TextStyle[], deps: WarmUpDeps = {}):
     line.style.cssText = `white-space:nowrap;font-size:${scale(style.size)}px;font-weight:${style.weight}`;
     line.textContent = SAMPLE;
     if (!box.isConnected) doc.body.appendChild(box);
+    // Laid out by the next frame, a few milliseconds each: forcing it here would also pay for
+    // whatever else of the page waits to be laid out.
     box.appendChild(line);
-    // Lay it out now, inside this idle moment, not in the next frame.
-    line.getBoundingClientRect();
-    if (next < styles.length) cancel = requestIdle(step, IDLE_TIMEOUT_MS);
-    else finish();
+    // The box goes at the idle moment after the last line, once a frame has laid that out.
+    cancel = requestIdle(next < styles.length ? step : finish, IDLE_TIMEOUT_MS);
   };
   cancel = requestIdle(step, IDLE_TIMEOUT_MS);
   return finish;
