@@ -64,7 +64,11 @@ export class PlayerCache {
       if (!forReconnect) log.debug(`[SorvoPlayer] 🔵 cache miss → direct (no proxy): ${url.split('?')[0]}`);
       return { url, headers, fromCache: false };
     }
-    await this.proxy.resetFailedSession(url);
+    // Not awaited: a failed session leaves the proxy at once, before the prefetch that follows
+    // starts a new one, and the open need not wait for the old one's clean-up.
+    this.proxy.resetFailedSession(url).catch((e) =>
+      log.debug(`[SorvoPlayer] reset of a failed session: ${errorText(e)}`),
+    );
     this.proxy.prefetch(url, headers);
     const proxied = this.proxy.proxyUrl(url, headers);
     if (forReconnect) this.trace('reconnect: using proxy');

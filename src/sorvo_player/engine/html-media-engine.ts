@@ -122,7 +122,8 @@ export class HtmlMediaEngine implements MediaEngine {
 
   async open(source: string, _headers: Record<string, string>): Promise<void> {
     const el = this.element;
-    el.pause();
+    // Pausing an element that never had a source starts an empty load of its own.
+    if (!el.paused) el.pause();
     this.revoke();
     let src = source;
     const token = ++this.loadToken;
