@@ -242,7 +242,7 @@ export class SorvoPlayer {
     isVideo: boolean,
     label: string,
   ): Promise<void> {
-    await player.open(source.url, source.headers);
+    await player.open(source.url, source.headers, source.file);
     if (this.background.inBackground && isVideo) {
       await player.setVideoTrack('no');
       this.background.noteVideoTrackOff();
