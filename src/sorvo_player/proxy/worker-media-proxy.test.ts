@@ -116,4 +116,24 @@ describe('WorkerMediaProxy', () => {
     await proxy.start(DIR);
     expect([proxy.isRunning, (await relay(handed[0], req)).status]).toEqual([true, 206]);
   });
+
+  it('a worker that fails to start leaves the proxy stopped, so addresses play directly', async () => {
+    const broken = {
+      onmessage: null,
+      onerror: null as ((e: { message: string }) => void) | null,
+      terminate() {},
+      postMessage() {
+        queueMicrotask(() => broken.onerror?.({ message: 'script failed to load' }));
+      },
+    };
+    const files = createOwnedFiles(() => ports[0] as unknown as Worker);
+    const lone = new WorkerMediaProxy(
+      { controlled: true, onMessage: () => () => undefined, post: () => true },
+      'https://app.test',
+      files as typeof files & { connectPort(): MessagePort },
+      () => broken as unknown as Worker,
+    );
+    await lone.start(DIR);
+    expect(lone.isRunning).toBe(false);
+  });
 });

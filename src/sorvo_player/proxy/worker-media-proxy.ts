@@ -7,7 +7,7 @@
  * then do proxy addresses reach it; until then the facade plays addresses directly.
  */
 import type { AppFiles } from '@/platform/files';
-import { log } from '@/platform/logger';
+import { errorText, log } from '@/platform/logger';
 import type { ProxyWorkerLink } from '@/platform/proxy-worker';
 import type { MediaProxy } from '../media-proxy';
 import { PROXY_PATH, RELAY_MESSAGE, RELAY_PORT_MESSAGE, type RelayRequest } from './relay-transport';
@@ -67,11 +67,14 @@ export class WorkerMediaProxy implements MediaProxy {
       if (r.op === 'done') waiting?.resolve();
       else waiting?.reject(new Error(r.error));
     };
+    // A worker that failed is let go: the player plays addresses directly from then on.
     w.onerror = (e) => {
       log.warn(`[SorvoProxy] proxy worker failed: ${e.message}`);
       const error = new Error(`proxy worker failed: ${e.message}`);
       for (const p of this.pending.values()) p.reject(error);
       this.pending.clear();
+      this.running = false;
+      w.terminate();
     };
     w.postMessage({ op: 'init', origin: this.origin } satisfies CoreCommand, [this.files.connectPort()]);
     this.worker = w;
@@ -105,7 +108,13 @@ export class WorkerMediaProxy implements MediaProxy {
 
   async start(cacheDir: string): Promise<void> {
     if (this.running) return;
-    await this.ask({ op: 'start', cacheDir });
+    try {
+      await this.ask({ op: 'start', cacheDir });
+    } catch (e) {
+      // Without its worker the proxy stays stopped and the player plays addresses directly.
+      log.warn(`[SorvoProxy] proxy worker did not start: ${errorText(e)}`);
+      return;
+    }
     this.running = true;
     if (this.link.controlled) this.handPort();
     else log.debug('[SorvoProxy] no controlling worker yet: playing addresses directly');
