@@ -79,6 +79,10 @@ describe('lesson media in the browser', () => {
         timeout: 10_000,
       })
       .toBe(true);
+    // The proxy's own lines reach the page's logger from its worker.
+    await expect
+      .poll(() => media(page, (m) => m.logs().some((l) => l.startsWith('[SorvoProxy] ✅ done'))))
+      .toBe(true);
     await media(page, (m, u) => m.open(u), url);
     expect(
       await media(page, (m) => m.logs().some((l) => l.startsWith('[SorvoPlayer] 🟢 cache hit → '))),

@@ -5,7 +5,8 @@
  * the page, whose cache registers them.
  */
 import { createPortFiles } from '@/platform/files';
-import { errorText, log } from '@/platform/logger';
+import { errorText, type LogLevel, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
 import type { UpstreamClient } from './proxy-transport';
 import { answerRelay, RELAY_MESSAGE, type RelayRequest, RelayTransport } from './relay-transport';
 import { StreamingProxy } from './streaming-proxy';
@@ -17,10 +18,28 @@ export interface CoreScope {
   onmessage: ((e: MessageEvent<CoreCommand>) => void) | null;
 }
 
-export function hostProxyCore(scope: CoreScope, clientFactory?: () => UpstreamClient): void {
+// Log lines go to the page's logger in batches, so they never add a page task to an answer.
+const LOG_BATCH_MS = 250;
+
+export function hostProxyCore(
+  scope: CoreScope,
+  opts: { clientFactory?: () => UpstreamClient; forwardLogs?: boolean } = {},
+): void {
   let transport: RelayTransport | null = null;
   let core: StreamingProxy | null = null;
   const report = (r: CoreReport) => scope.postMessage(r);
+  if (opts.forwardLogs) {
+    let lines: Array<[LogLevel, string]> = [];
+    log.setSink((r) => {
+      lines.push([r.level, r.message]);
+      if (lines.length === 1)
+        clock.setTimeout(() => {
+          const batch = lines;
+          lines = [];
+          report({ op: 'log', lines: batch });
+        }, LOG_BATCH_MS);
+    });
+  }
 
   const relayOn = (port: MessagePort) => {
     port.onmessage = (e: MessageEvent<{ type?: string; request?: RelayRequest }>) => {
@@ -35,7 +54,7 @@ export function hostProxyCore(scope: CoreScope, clientFactory?: () => UpstreamCl
       case 'init':
         if (core || !ports[0]) return;
         transport = new RelayTransport(c.origin);
-        core = new StreamingProxy(transport, createPortFiles(ports[0]), clientFactory);
+        core = new StreamingProxy(transport, createPortFiles(ports[0]), opts.clientFactory);
         core.onSessionDone = (url, filePath) => report({ op: 'sessionDone', url, filePath });
         return;
       case 'serve':

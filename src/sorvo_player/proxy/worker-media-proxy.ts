@@ -7,7 +7,7 @@
  * then do proxy addresses reach it; until then the facade plays addresses directly.
  */
 import type { AppFiles } from '@/platform/files';
-import { errorText, log } from '@/platform/logger';
+import { errorText, type LogLevel, log } from '@/platform/logger';
 import type { ProxyWorkerLink } from '@/platform/proxy-worker';
 import type { MediaProxy } from '../media-proxy';
 import { PROXY_PATH, RELAY_MESSAGE, RELAY_PORT_MESSAGE, type RelayRequest } from './relay-transport';
@@ -27,7 +27,8 @@ export type CoreCommand =
 export type CoreReport =
   | { op: 'done'; id: number }
   | { op: 'failed'; id: number; error: string }
-  | { op: 'sessionDone'; url: string; filePath: string };
+  | { op: 'sessionDone'; url: string; filePath: string }
+  | { op: 'log'; lines: Array<[LogLevel, string]> };
 
 type Answered = CoreCommand extends infer C ? (C extends { id: number } ? Omit<C, 'id'> : never) : never;
 
@@ -60,6 +61,10 @@ export class WorkerMediaProxy implements MediaProxy {
       const r = e.data;
       if (r.op === 'sessionDone') {
         this.onSessionDone?.(r.url, r.filePath);
+        return;
+      }
+      if (r.op === 'log') {
+        for (const [level, line] of r.lines) log.log(level, line);
         return;
       }
       const waiting = this.pending.get(r.id);
