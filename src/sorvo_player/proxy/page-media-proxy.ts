@@ -1,7 +1,7 @@
 /**
- * The streaming proxy of a page: the proxy core runs here over the app's files (whose owner
- * worker holds the growing downloads), and the Service Worker relays the media element's
- * fetches of proxy addresses to it. "Running" only while a worker controls the page, since
+ * The streaming proxy of a page whose files no other worker can reach (see `WorkerMediaProxy`
+ * for the usual case): the proxy core runs on the page over the app's files, and the Service
+ * Worker relays the media element's fetches of proxy addresses to it. "Running" only while a worker controls the page, since
  * only then do proxy addresses reach it; until then the facade plays addresses directly.
  */
 import type { AppFiles } from '@/platform/files';
