@@ -37,15 +37,20 @@ import { defaultSwitcherEffects, ModuleSwitcher, USAGE_GUIDE_MODULE } from './mo
 
 /**
  * Start-up of the host: the signed-in services when a token is stored, else the sign-in page.
- * Answers whether a token is stored.
+ * Answers whether a token is stored. `prepareHome` fetches the home page's code meanwhile, so
+ * the page is drawn whole in its first build.
  */
-export async function initApp(navigator: NavigatorController, isMounted: () => boolean): Promise<boolean> {
+export async function initApp(
+  navigator: NavigatorController,
+  isMounted: () => boolean,
+  prepareHome: () => Promise<void> = () => Promise.resolve(),
+): Promise<boolean> {
   const token = await PrefsManager.getUserToken();
   if (token) {
     circuitBreaker.closeCircuit();
     AiModelConfig.ensureLoaded();
     // The push hub starts on this unless one runs.
-    await emitSessionResumed();
+    await Promise.all([emitSessionResumed(), prepareHome()]);
     if (isMounted()) DatabaseHelper.instance.openWhenIdle();
     return true;
   }
@@ -81,7 +86,11 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
 
   useEffect(() => {
     let mounted = true;
-    initApp(navigator, () => mounted).then(
+    initApp(
+      navigator,
+      () => mounted,
+      () => modulePages.preload(0),
+    ).then(
       (hasToken) => {
         if (mounted && hasToken) setSignedIn(true);
       },
@@ -91,7 +100,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       mounted = false;
       switcher.dispose();
     };
-  }, [navigator, switcher]);
+  }, [navigator, switcher, modulePages]);
 
   const host: MainNavigationHost = useMemo(
     () => ({
