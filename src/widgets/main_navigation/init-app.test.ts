@@ -46,7 +46,11 @@ describe('initApp', () => {
 
   it('fetches the home page code only with a token, and answers once it is here', async () => {
     let prepared = 0;
-    await initApp(nav, () => true, async () => void prepared++);
+    await initApp(
+      nav,
+      () => true,
+      async () => void prepared++,
+    );
     expect(prepared).toBe(0);
 
     await PrefsManager.setUserToken('tok');
@@ -55,7 +59,11 @@ describe('initApp', () => {
       arrive = r;
     });
     let answered: boolean | null = null;
-    const started = initApp(nav, () => true, () => code).then((v) => {
+    const started = initApp(
+      nav,
+      () => true,
+      () => code,
+    ).then((v) => {
       answered = v;
     });
     await new Promise((r) => setTimeout(r, 0));
