@@ -79,10 +79,45 @@ describe('lesson media in the browser', () => {
         timeout: 10_000,
       })
       .toBe(true);
+    // The proxy's own lines reach the page's logger from its worker.
+    await expect
+      .poll(() => media(page, (m) => m.logs().some((l) => l.startsWith('[SorvoProxy] ✅ done'))))
+      .toBe(true);
     await media(page, (m, u) => m.open(u), url);
     expect(
       await media(page, (m) => m.logs().some((l) => l.startsWith('[SorvoPlayer] 🟢 cache hit → '))),
     ).toBe(true);
+    await media(page, (m) => m.play());
+    await expect.poll(async () => (await stateOf(page)).position, { timeout: 10_000 }).toBeGreaterThan(300);
+  });
+
+  it('answers proxy ranges after the browser stopped the Service Worker and its ports went with it', async () => {
+    const { page, baseUrl } = await open('allow');
+    await bridge(page).waitFor((t) => t.media.proxyControlled(), undefined, { timeout: 15_000 });
+    const url = baseUrl + LESSON;
+    await media(page, (m, u) => m.open(u), url);
+    const range = (from: number) =>
+      page.evaluate(
+        async ([u, at]) => {
+          const r = await fetch(`/sorvo-proxy/?u=${encodeURIComponent(u)}`, {
+            headers: { range: `bytes=${at}-${at + 99}` },
+          });
+          return [r.status, r.headers.get('content-range'), (await r.arrayBuffer()).byteLength];
+        },
+        [url, from] as const,
+      );
+    expect(await range(0)).toEqual([206, expect.stringMatching(/^bytes 0-99\//), 100]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    // The restarted worker asks the page once, which hands it a new port for the next ones.
+    for (const at of [100, 200]) {
+      expect(await range(at)).toEqual([
+        206,
+        expect.stringMatching(new RegExp(`^bytes ${at}-${at + 99}/`)),
+        100,
+      ]);
+    }
     await media(page, (m) => m.play());
     await expect.poll(async () => (await stateOf(page)).position, { timeout: 10_000 }).toBeGreaterThan(300);
   });

@@ -37,6 +37,11 @@ export interface AppFiles {
   deleteDirectory(path: string): Promise<void>;
   list(dir: string): Promise<string[]>;
   rename(from: string, to: string): Promise<void>;
+  /**
+   * A port through which another worker of this page reaches the same file owner (so a file
+   * still growing keeps one owner); absent where no worker owns the files.
+   */
+  connectPort?(): MessagePort;
 }
 
 /** Splits and checks a path; ".." and empty parts are refused so no caller escapes its directory. */
@@ -60,7 +65,7 @@ export function appDirectoryPath(kind: AppDirectory): string {
 }
 
 /** One request to the file owner and its answer. */
-export type FileOp = Exclude<keyof AppFiles, 'directory'>;
+export type FileOp = Exclude<keyof AppFiles, 'directory' | 'connectPort'>;
 export interface FileRequest {
   id: number;
   op: FileOp;
@@ -85,15 +90,35 @@ const CHANGES: ReadonlySet<FileOp> = new Set<FileOp>([
   'rename',
 ]);
 
+/** A message that hands the file owner another client's port; its answers go back on that port. */
+export const CONNECT_FILES = 'connectFiles';
+
+/** Where file requests go: the owner worker itself, or a port to it. */
+type FileEndpoint = {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<FileAnswer>) => void) | null;
+  onerror?: ((event: ErrorEvent) => void) | null;
+  terminate?(): void;
+};
+
 /** The page's side of the file owner: each call is one message to the worker and one answer. */
 export function createOwnedFiles(
   startWorker: () => Worker = () =>
     new Worker(new URL('./file-owner-worker.ts', import.meta.url), { type: 'module' }),
 ): AppFiles {
-  let worker: Worker | null = null;
+  return filesOver(startWorker as () => FileEndpoint, true);
+}
+
+/** Another worker's side of the file owner, over a port from `connectPort`. */
+export function createPortFiles(port: MessagePort): AppFiles {
+  return filesOver(() => port as unknown as FileEndpoint, false);
+}
+
+function filesOver(startWorker: () => FileEndpoint, mayConnect: boolean): AppFiles {
+  let worker: FileEndpoint | null = null;
   let nextId = 1;
   const pending = new Map<number, Pending>();
-  const ensureWorker = (): Worker => {
+  const ensureWorker = (): FileEndpoint => {
     if (worker) return worker;
     const w = startWorker();
     w.onmessage = (event: MessageEvent<FileAnswer>) => {
@@ -104,13 +129,14 @@ export function createOwnedFiles(
       if (answer.ok) waiting.resolve(answer.value);
       else waiting.reject(new Error(answer.error));
     };
-    w.onerror = (event) => {
-      const error = new Error(`文件线程异常: ${event.message}`);
-      for (const p of pending.values()) p.reject(error);
-      pending.clear();
-      if (worker === w) worker = null;
-      w.terminate();
-    };
+    if ('onerror' in w)
+      w.onerror = (event: ErrorEvent) => {
+        const error = new Error(`文件线程异常: ${event.message}`);
+        for (const p of pending.values()) p.reject(error);
+        pending.clear();
+        if (worker === w) worker = null;
+        w.terminate?.();
+      };
     worker = w;
     return w;
   };
@@ -167,7 +193,7 @@ export function createOwnedFiles(
       }
     }
   };
-  return {
+  const files: AppFiles = {
     directory: appDirectoryPath,
     readBytes: (path) => call('readBytes', path),
     readRange: (path, offset, length) => call('readRange', path, offset, length),
@@ -188,4 +214,11 @@ export function createOwnedFiles(
     list: (dir) => call('list', dir),
     rename: (from, to) => call('rename', from, to),
   };
+  if (mayConnect)
+    files.connectPort = () => {
+      const channel = new MessageChannel();
+      ensureWorker().postMessage({ type: CONNECT_FILES }, [channel.port2]);
+      return channel.port1;
+    };
+  return files;
 }

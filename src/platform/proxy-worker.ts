@@ -4,6 +4,8 @@ export interface ProxyWorkerLink {
   readonly controlled: boolean;
   /** Messages the worker sends this page, with the ports they carry. */
   onMessage(listener: (data: Record<string, unknown>, ports: readonly MessagePort[]) => void): () => void;
+  /** Sends the controlling worker a message with ports; false while no worker controls the page. */
+  post(data: Record<string, unknown>, transfer: Transferable[]): boolean;
 }
 
 export interface ProxyWorkerHost {
@@ -34,6 +36,12 @@ export function createBrowserProxyWorkerHost(): ProxyWorkerHost {
         onMessage(listener) {
           listeners.add(listener);
           return () => listeners.delete(listener);
+        },
+        post(data, transfer) {
+          const to = sw.controller;
+          if (!to) return false;
+          to.postMessage(data, transfer);
+          return true;
         },
       };
     },

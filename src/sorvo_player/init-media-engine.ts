@@ -3,7 +3,9 @@ import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { ProxyWorkerLink } from '@/platform/proxy-worker';
 import { HtmlMediaEngine } from './engine/html-media-engine';
+import type { MediaProxy } from './media-proxy';
 import { PageMediaProxy } from './proxy/page-media-proxy';
+import { WorkerMediaProxy } from './proxy/worker-media-proxy';
 import { installSorvoNativeHost } from './sorvo-native-host';
 import { SorvoPlayer } from './sorvo-player';
 
@@ -11,7 +13,7 @@ import { SorvoPlayer } from './sorvo-player';
 export const PROXY_WORKER_SCRIPT = '/sorvo-proxy-worker.js';
 
 let link: ProxyWorkerLink | null = null;
-let proxy: PageMediaProxy | null = null;
+let proxy: MediaProxy | null = null;
 
 export async function initMediaEngine(): Promise<void> {
   const p = platform();
@@ -25,7 +27,18 @@ export async function initMediaEngine(): Promise<void> {
   p.proxyWorker.register(PROXY_WORKER_SCRIPT, true).then(
     (l) => {
       link = l;
-      if (l) proxy = new PageMediaProxy(l, p.proxyWorker.origin, p.files);
+      if (!l) return;
+      const files = p.files;
+      // The core runs in a worker of its own where the file owner can be reached from one.
+      proxy =
+        files.connectPort && typeof Worker !== 'undefined'
+          ? new WorkerMediaProxy(
+              l,
+              p.proxyWorker.origin,
+              { ...files, connectPort: files.connectPort },
+              () => new Worker(new URL('./proxy/proxy-core-worker.ts', import.meta.url), { type: 'module' }),
+            )
+          : new PageMediaProxy(l, p.proxyWorker.origin, files);
     },
     (e) => log.warn(`[SorvoProxy] worker registration failed: ${errorText(e)}`),
   );

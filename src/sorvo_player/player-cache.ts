@@ -13,6 +13,8 @@ export interface PlayableSource {
   url: string;
   headers: Record<string, string>;
   fromCache: boolean;
+  /** The cached file, already opened, when `url` names one. */
+  file?: Blob;
 }
 
 /** Plain remote files are cached; streaming playlists are not. */
@@ -54,17 +56,21 @@ export class PlayerCache {
     const url = item.url;
     const headers = item.httpHeaders ?? {};
     if (!this.manager || !isCacheable(url)) return { url, headers, fromCache: false };
-    const cached = await this.manager.getCachedPath(url);
+    const cached = await this.manager.getCachedFile(url);
     if (cached) {
       if (forReconnect) this.trace('reconnect: using cached file');
-      else log.debug(`[SorvoPlayer] 🟢 cache hit → ${cached}`);
-      return { url: `file://${cached}`, headers: {}, fromCache: true };
+      else log.debug(`[SorvoPlayer] 🟢 cache hit → ${cached.path}`);
+      return { url: `file://${cached.path}`, headers: {}, fromCache: true, file: cached.file };
     }
     if (!this.proxy?.isRunning) {
       if (!forReconnect) log.debug(`[SorvoPlayer] 🔵 cache miss → direct (no proxy): ${url.split('?')[0]}`);
       return { url, headers, fromCache: false };
     }
-    await this.proxy.resetFailedSession(url);
+    // Not awaited: a failed session leaves the proxy at once, before the prefetch that follows
+    // starts a new one, and the open need not wait for the old one's clean-up.
+    this.proxy
+      .resetFailedSession(url)
+      .catch((e) => log.debug(`[SorvoPlayer] reset of a failed session: ${errorText(e)}`));
     this.proxy.prefetch(url, headers);
     const proxied = this.proxy.proxyUrl(url, headers);
     if (forReconnect) this.trace('reconnect: using proxy');

@@ -242,7 +242,7 @@ export class SorvoPlayer {
     isVideo: boolean,
     label: string,
   ): Promise<void> {
-    await player.open(source.url, source.headers);
+    await player.open(source.url, source.headers, source.file);
     if (this.background.inBackground && isVideo) {
       await player.setVideoTrack('no');
       this.background.noteVideoTrackOff();
@@ -268,23 +268,25 @@ export class SorvoPlayer {
     this.resumePosition = null;
     this.discardCacheOnReconnect = false;
     this.currentItem = item;
-    this.files.markInUse(item.url);
     this.position = 0;
     this.duration = 0;
     this.buffer = 0;
     this.bufferedFraction = 0;
     this.lastVideoSize = null;
     this.lastError = null;
+    this.mediaSwitching = true;
+    // The element gets its source first; what the listeners and the now-playing display are
+    // told runs while it loads (the engine's own reports arrive as later tasks).
+    const player = this.player;
+    const opening = player
+      ? this.engineSteps(() => this.openInEngine(player, source, item.isVideo, 'open()'))
+      : Promise.reject(new Error('player not initialized'));
+    this.files.markInUse(item.url);
     this.errorCtl.add('');
     if (this.nativeReady) this.keepAlive();
-    this.mediaSwitching = true;
     this.setStatus(PlaybackStatus.loading);
     try {
-      const player = this.player;
-      if (!player) throw new Error('player not initialized');
-      await this.engineSteps(async () => {
-        await this.openInEngine(player, source, item.isVideo, 'open()');
-      });
+      await opening;
       this.playWanted = false;
       this.setStatus(PlaybackStatus.paused);
     } catch (e) {

@@ -136,16 +136,21 @@ export class CacheManager {
   }
 
   async getCachedPath(url: string): Promise<string | null> {
+    return (await this.getCachedFile(url))?.path ?? null;
+  }
+
+  /** The cached file of a URL, opened: opening it answers whether it is there, and plays it. */
+  async getCachedFile(url: string): Promise<{ path: string; file: Blob } | null> {
     await this.ensureInit();
     const key = CacheKey.normalize(url);
     const entry = this.entries.get(key);
     if (!entry) return null;
     const path = this.path(entry.fileName);
-    // Opening the file answers whether it is there, and the player's open of it reuses the snapshot.
-    if (await this.files.openBlob(path)) {
+    const file = await this.files.openBlob(path);
+    if (file) {
       this.entries.set(key, entry.copyWith({ lastAccessMs: clock.now() }));
       this.scheduleSave();
-      return path;
+      return { path, file };
     }
     this.entries.delete(key);
     this.scheduleSave();

@@ -120,15 +120,16 @@ export class HtmlMediaEngine implements MediaEngine {
     });
   }
 
-  async open(source: string, _headers: Record<string, string>): Promise<void> {
+  async open(source: string, _headers: Record<string, string>, file?: Blob): Promise<void> {
     const el = this.element;
-    el.pause();
+    // Pausing an element that never had a source starts an empty load of its own.
+    if (!el.paused) el.pause();
     this.revoke();
     let src = source;
     const token = ++this.loadToken;
     if (source.startsWith('file://')) {
       const path = source.slice('file://'.length);
-      const blob = await platform().files.openBlob(path);
+      const blob = file ?? (await platform().files.openBlob(path));
       if (!blob) throw new Error(`Failed to open: file not found ${path}`);
       if (token !== this.loadToken) return;
       this.objectUrl = URL.createObjectURL(blob);

@@ -42,7 +42,8 @@ export interface MediaEngine {
   /** Milliseconds. */
   readonly position: number;
   /** Opens a source paused. */
-  open(source: string, headers: Record<string, string>): Promise<void>;
+  /** `file`, when given, is the cached file a "file://" source names, already opened. */
+  open(source: string, headers: Record<string, string>, file?: Blob): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;

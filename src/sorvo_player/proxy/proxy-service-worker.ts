@@ -1,14 +1,21 @@
 /// <reference lib="webworker" />
 /**
  * The media proxy's Service Worker: a relay. A same-origin proxy address fetched by a page goes
- * to that page, where the proxy core runs beside the file owner worker (a Service Worker can
- * neither start that worker nor hold sync file handles); the page answers on a fresh message
- * port with the status, headers and a transferred body stream. The worker keeps no state, so
- * the browser may stop and restart it at any time.
+ * to that page's proxy core (a Service Worker can neither start the file owner worker nor hold
+ * sync file handles), which answers on a fresh message port with the status, headers and a
+ * transferred body stream. A page hands over a port to its core's worker, and fetches then go
+ * straight there; the ports are the only state, so when the browser stops and restarts this
+ * worker, fetches go to the page again until it hands over a new port.
  */
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
-import { PROXY_PATH, RELAY_MESSAGE, type RelayAnswer, type RelayRequest } from './relay-transport';
+import {
+  PROXY_PATH,
+  RELAY_MESSAGE,
+  RELAY_PORT_MESSAGE,
+  type RelayAnswer,
+  type RelayRequest,
+} from './relay-transport';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -22,14 +29,37 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
+/** Each page's port to its proxy core, by the page's client id. */
+const corePorts = new Map<string, MessagePort>();
+
+self.addEventListener('message', (event) => {
+  const source = event.source;
+  const port = event.ports[0];
+  if ((event.data as { type?: unknown } | null)?.type !== RELAY_PORT_MESSAGE || !port) return;
+  if (!source || !('id' in source)) return;
+  corePorts.get(source.id)?.close();
+  corePorts.set(source.id, port);
+  // Ports of pages gone meanwhile are let go.
+  event.waitUntil(
+    (async () => {
+      for (const id of [...corePorts.keys()])
+        if (!(await self.clients.get(id))) {
+          corePorts.get(id)?.close();
+          corePorts.delete(id);
+        }
+    })(),
+  );
+});
+
 /** Only the page that made the fetch answers it: an address opened from elsewhere gets nothing. */
 async function pageOf(clientId: string): Promise<Client | null> {
   return clientId ? ((await self.clients.get(clientId)) ?? null) : null;
 }
 
 async function relay(event: FetchEvent): Promise<Response> {
-  const page = await pageOf(event.clientId);
-  if (!page) return new Response(null, { status: 503 });
+  const direct = corePorts.get(event.clientId);
+  const page = direct ? null : await pageOf(event.clientId);
+  if (!direct && !page) return new Response(null, { status: 503 });
   const url = new URL(event.request.url);
   const request: RelayRequest = {
     method: event.request.method,
@@ -44,7 +74,7 @@ async function relay(event: FetchEvent): Promise<Response> {
       resolve(e.data);
     };
   });
-  page.postMessage({ type: RELAY_MESSAGE, request }, [channel.port2]);
+  (direct ?? (page as Client)).postMessage({ type: RELAY_MESSAGE, request }, [channel.port2]);
   const a = await answer;
   // Given up: the page stops the request (and its upstream) instead of answering a closed port.
   if (!a) channel.port1.postMessage({ cancel: true });

@@ -3,7 +3,7 @@ import type { AppFiles } from '@/platform/files';
 import { createMemoryFiles } from '@/platform/files.memory';
 import { byteDiff, patternBytes } from '@/test/upstream-server';
 import { mediaFileName } from '../cache/media-file-name';
-import { ProxySession } from './proxy-session';
+import { MEMORY_LINGER_MS, ProxySession } from './proxy-session';
 import type { ProxyRequest, ProxyResponse, UpstreamClient } from './proxy-transport';
 
 // One session driven directly on fake time: an upstream body fed by hand, files whose answers
@@ -255,6 +255,39 @@ describe('ProxySession download file', () => {
     expect(done).toEqual([FINAL]);
     expect(byteDiff((await base.readBytes(FINAL)) ?? new Uint8Array(), big)).toBeNull();
     expect(base.paths()).toEqual([FINAL]);
+  });
+
+  it('answers just after the download ended from memory, and from the file once that was let go', async () => {
+    // Reads of the file answer only when let go: an answer that needs one cannot finish before.
+    const { files, held } = heldFiles((op) => (op === 'readRange' ? 'answer-late' : null));
+    const up = feedUpstream(body);
+    const done: string[] = [];
+    const session = new ProxySession(URL, null, DIR, () => up.client, files);
+    session.startDownload((_u, p) => done.push(p));
+    await settle();
+    up.feed(0, TOTAL);
+    up.end();
+    await settle();
+    expect([session.done, done]).toEqual([true, [FINAL]]);
+
+    const answer = async () => {
+      const a = collect();
+      const serving = session.handleRequest(request('bytes=0-'), a.res);
+      await settle();
+      return { a, serving };
+    };
+    const soon = await answer();
+    expect(held).toEqual([]);
+    await soon.serving;
+    expect(byteDiff(soon.a.bytes(), body)).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(MEMORY_LINGER_MS);
+    const later = await answer();
+    expect(held.map((h) => h.op)).toEqual(['readRange']);
+    held[0].release();
+    await settle();
+    await later.serving;
+    expect([later.a.state.ended, byteDiff(later.a.bytes(), body)]).toEqual([true, null]);
   });
 
   it('a download whose file lost bytes fails and is never registered', async () => {

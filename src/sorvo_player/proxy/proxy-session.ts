@@ -27,6 +27,9 @@ const WRITE_BATCH = 262_144;
 const UNWRITTEN_LIMIT = 4 * WRITE_BATCH;
 // Bytes already in the file that stay in memory for answers a little behind the download.
 const MEMORY_KEEP = 1_048_576;
+// How long those bytes outlive the download: the element's first requests come just after it
+// ended, and answering them from memory spares them waiting for the file's move and a read back.
+export const MEMORY_LINGER_MS = 5_000;
 
 const DOWNLOAD_FAILED_BODY = 'SorvoProxy download failed; retry required.';
 
@@ -71,6 +74,7 @@ export class ProxySession {
   private answering = 0;
   /** Reads of the download file in flight; the move to the final name waits for them. */
   private readsInFlight = 0;
+  private lingering: TimerHandle | null = null;
   private readWaiters: Array<() => void> = [];
   /** The move to the final name in flight; reads wait for it, then read under the new name. */
   private moving: Promise<void> | null = null;
@@ -96,6 +100,9 @@ export class ProxySession {
 
   cancel(): void {
     this.cancelled = true;
+    clock.clearTimeout(this.lingering);
+    this.lingering = null;
+    if (this.answering === 0) this.held.clear();
     this.activeRequest?.abort(new Error('cancelled'));
     this.activeRequest = null;
     void this.bodyReader?.cancel().catch(() => undefined);
@@ -244,10 +251,20 @@ export class ProxySession {
     }
   }
 
-  /** Once the download ended and no answer is being sent, answers read the file. */
+  /** A while after the download ended, with no answer being sent, answers read the file. */
   private releaseMemory(): void {
     const ended = this.done || this.failed || this.cancelled;
-    if (ended && this.answering === 0) this.held.clear();
+    if (!ended || this.answering > 0) return;
+    clock.clearTimeout(this.lingering);
+    this.lingering = null;
+    if (!this.done) {
+      this.held.clear();
+      return;
+    }
+    this.lingering = clock.setTimeout(() => {
+      this.lingering = null;
+      if (this.answering === 0) this.held.clear();
+    }, MEMORY_LINGER_MS);
   }
 
   /**

@@ -3,12 +3,15 @@
  * "<origin>/sorvo-proxy/?u=…" becomes a request record here and its answer a status, headers
  * and a body stream, which the page hands back to the worker to build the Response.
  */
+import { errorText, log } from '@/platform/logger';
 import type { ProxyRequest, ProxyResponse } from './proxy-transport';
 import type { ListeningEndpoint, ProxyHandler, ProxyTransport } from './streaming-proxy';
 
 export const PROXY_PATH = '/sorvo-proxy/';
 /** The message type of a relayed fetch; its first port takes the answer. */
 export const RELAY_MESSAGE = 'sorvoProxyFetch';
+/** A page hands the Service Worker a port to its proxy's worker; relayed fetches then go straight there. */
+export const RELAY_PORT_MESSAGE = 'sorvoProxyPort';
 
 export interface RelayRequest {
   method: string;
@@ -143,4 +146,32 @@ export class RelayTransport implements ProxyTransport {
       });
     });
   }
+}
+
+/**
+ * Answers one relayed fetch on its port: the head and a transferred body stream. The Service
+ * Worker gives up on a request that takes too long and says so on the port.
+ */
+export async function answerRelay(
+  transport: RelayTransport,
+  request: RelayRequest,
+  port: MessagePort,
+): Promise<void> {
+  const cancel = new AbortController();
+  port.onmessage = (e: MessageEvent<{ cancel?: boolean }>) => {
+    if (e.data?.cancel) cancel.abort(new Error('relay gave up'));
+  };
+  let a: RelayAnswer;
+  try {
+    a = await transport.respond(request, cancel.signal);
+  } catch (e) {
+    log.warn(`[SorvoProxy] relayed request failed: ${errorText(e)}`);
+    a = { status: 500, headers: [], body: null };
+  }
+  if (cancel.signal.aborted) {
+    void a.body?.cancel().catch(() => undefined);
+  } else {
+    port.postMessage(a, a.body ? [a.body] : []);
+  }
+  port.close();
 }

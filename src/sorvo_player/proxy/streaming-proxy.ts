@@ -28,6 +28,14 @@ export interface ListeningEndpoint {
   close(): Promise<void>;
 }
 
+/** The proxy address of a media URL and the headers its download sends, under `base`. */
+export function proxyAddress(base: string, url: string, headers?: Record<string, string> | null): string {
+  const q = new URLSearchParams();
+  q.append('u', url);
+  for (const [k, v] of Object.entries(headers ?? {})) q.append(`h_${k}`, v);
+  return `${base}/?${q.toString()}`;
+}
+
 export class StreamingProxy {
   private server: ListeningEndpoint | null = null;
   private cacheDir = '';
@@ -60,10 +68,7 @@ export class StreamingProxy {
 
   proxyUrl(url: string, headers?: Record<string, string> | null): string {
     if (!this.server) throw new Error('StreamingProxy is stopped');
-    const q = new URLSearchParams();
-    q.append('u', url);
-    for (const [k, v] of Object.entries(headers ?? {})) q.append(`h_${k}`, v);
-    return `${this.server.base}/?${q.toString()}`;
+    return proxyAddress(this.server.base, url, headers);
   }
 
   /** For tests and the worker bridge: the session state of a URL. */
