@@ -77,6 +77,21 @@ function createTestBridge() {
     await p.initialize(new CacheConfig(true, 5 * GB));
     return p;
   };
+  /**
+   * The player with its element in the page, as the lesson screen has it before the learner
+   * taps: whatever is first asked of the player puts it there, not the open itself.
+   */
+  const shownPlayer = async () => {
+    const p = await player();
+    await p.setPositionUpdateInterval(100);
+    const el = p.videoController as HTMLVideoElement | null;
+    if (el && !el.isConnected) {
+      el.dataset.testid = 'sorvo-video';
+      el.style.cssText = 'position:fixed;right:0;bottom:0;width:320px;height:180px;background:#000';
+      globalThis.document.body.appendChild(el);
+    }
+    return p;
+  };
   return {
     navigator: appNavigator,
     currentRouteName: () => appNavigator.currentRouteName,
@@ -190,18 +205,11 @@ function createTestBridge() {
     /** The lesson player, driven the way the lesson screen drives it. */
     media: {
       open: async (url: string, title?: string) => {
-        const p = await player();
-        await p.setPositionUpdateInterval(100);
-        const el = p.videoController as HTMLVideoElement | null;
-        if (el && !el.isConnected) {
-          el.dataset.testid = 'sorvo-video';
-          el.style.cssText = 'position:fixed;right:0;bottom:0;width:320px;height:180px;background:#000';
-          globalThis.document.body.appendChild(el);
-        }
+        const p = await shownPlayer();
         await p.open(new MediaItem({ url, title }));
       },
-      play: async () => (await player()).play(),
-      pause: async () => (await player()).pause(),
+      play: async () => (await shownPlayer()).play(),
+      pause: async () => (await shownPlayer()).pause(),
       seek: async (ms: number) => (await player()).seek(ms),
       state: () => {
         const s = SorvoPlayer.instance.state;
