@@ -8,6 +8,7 @@ import {
   createRef,
   type ReactNode,
   type RefObject,
+  startTransition,
   useEffect,
   useMemo,
   useState,
@@ -83,7 +84,9 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
     let mounted = true;
     initApp(navigator, () => mounted).then(
       (hasToken) => {
-        if (mounted && hasToken) setSignedIn(true);
+        // The module pages' first render is large: as a transition React renders it in slices
+        // between which the page keeps drawing, instead of in one long task.
+        if (mounted && hasToken) startTransition(() => setSignedIn(true));
       },
       (e) => log.error(`[MainNavigation] 启动失败: ${errorText(e)}`),
     );
