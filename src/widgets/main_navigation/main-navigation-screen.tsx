@@ -17,6 +17,7 @@ import {
 import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
+import { clock } from '@/utils/common/clock';
 import { emitSessionResumed } from '@/utils/common/events';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
@@ -36,6 +37,9 @@ import { MainNavigationContext, type MainNavigationHost } from './main-navigatio
 import { ModuleStack } from './module-stack';
 import { defaultSwitcherEffects, ModuleSwitcher, USAGE_GUIDE_MODULE } from './module-switcher';
 
+/** At the latest this long after the host starts signed in, the AI settings are asked for. */
+const AI_SETTINGS_IDLE_MS = 3000;
+
 /**
  * Start-up of the host: the signed-in services when a token is stored, else the sign-in page.
  * Answers whether a token is stored.
@@ -44,7 +48,9 @@ export async function initApp(navigator: NavigatorController, isMounted: () => b
   const token = await PrefsManager.getUserToken();
   if (token) {
     circuitBreaker.closeCircuit();
-    AiModelConfig.ensureLoaded();
+    // Nothing on the home page needs the AI settings: their reads wait for a quiet moment
+    // instead of joining the task that builds home.
+    clock.requestFrame(() => clock.requestIdle(() => AiModelConfig.ensureLoaded(), AI_SETTINGS_IDLE_MS));
     // The push hub starts on this unless one runs.
     await emitSessionResumed();
     if (isMounted()) DatabaseHelper.instance.openWhenIdle();
