@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { stacklessReactSentinels } from './scripts/stackless-react-sentinels';
 
 /** The chunks the boot in `src/main.tsx` imports one after another, each evaluated in a task of its own. */
 const START_CHUNKS = new Set([
@@ -86,7 +87,7 @@ function mapEveryChunk(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(), mapEveryChunk()],
+  plugins: [react(), stacklessReactSentinels(), preloadStartChunks(), mapEveryChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,7 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: one app server and one Chromium for the whole run, started in globalSetup.
 export default defineConfig({
+  // Browser tests read a few of the app's own tables (what a page draws) to check the page against.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     name: 'e2e',
     environment: 'node',

@@ -4,6 +4,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
+import { SIGN_IN_TEXT_STYLES } from '../src/views/accounts/account-styles';
 import { type AppPage, openApp } from './support/app-page';
 import { bridge } from './support/bridge';
 import { agreeToTerms, fill, form, tickAgreement, waitForHost, waitForLogin } from './support/shell-steps';
@@ -61,5 +62,28 @@ describe('before sign-in', () => {
     await expect
       .poll(() => HOME_ONLY.map((p) => homeOnly(requested).some((u) => p.test(new URL(u).pathname))))
       .toEqual([true, true, true, true]);
+  });
+
+  it('draws the sign-in page only in text styles resolved while the consent was asked', async () => {
+    app = await openApp('/', {
+      beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
+    });
+    const { page } = app;
+    await agreeToTerms(page);
+    await waitForLogin(page);
+    // At 1366 × 865 design sizes are pixels.
+    const drawn = await form(page).evaluate((root) => {
+      const styles = new Set<string>();
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (!text && el.tagName !== 'INPUT') continue;
+        const cs = getComputedStyle(el);
+        if (cs.visibility !== 'hidden') styles.add(`${Number.parseFloat(cs.fontSize)}/${cs.fontWeight}`);
+      }
+      return [...styles].sort();
+    });
+    const warmed = new Set(SIGN_IN_TEXT_STYLES.map((s) => `${s.size}/${s.weight}`));
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.filter((s) => !warmed.has(s))).toEqual([]);
   });
 });

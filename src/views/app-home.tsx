@@ -4,12 +4,14 @@ import { colors, fontSizes } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
+import { warmUpText } from '@/utils/common/text-warm-up';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import { SIGN_IN_TEXT_STYLES } from './accounts/account-styles';
 import { closeApplication } from './app-closed-page';
 import { ModuleHost } from './module-host';
 import { checkPrivacyAgreement } from './privacy-consent';
@@ -37,9 +39,14 @@ export function AppHome(): ReactNode {
   useWillPop(() => dialogHelper.HintGrant('是否退出当前系统'));
   useEffect(() => {
     let mounted = true;
+    let stopWarmUp = (): void => undefined;
     void checkPrivacyAgreement({
       databaseExists: () => DatabaseHelper.instance.exists(),
       afterFirstFrame: (fn) => void clock.requestFrame(() => fn()),
+      // The sign-in page comes next: its fonts are resolved before it is drawn.
+      whileAsking: () => {
+        stopWarmUp = warmUpText(SIGN_IN_TEXT_STYLES);
+      },
       later: (fn, ms) => void clock.setTimeout(fn, ms),
       isMounted: () => mounted,
       askConsent: () => showPrivacyPolicy(appNavigator),
@@ -52,6 +59,7 @@ export function AppHome(): ReactNode {
     }).catch((e) => log.error(`[AppHome] 检查隐私协议失败: ${errorText(e)}`));
     return () => {
       mounted = false;
+      stopWarmUp();
     };
   }, []);
   return (

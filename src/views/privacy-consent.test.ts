@@ -69,4 +69,19 @@ describe('checkPrivacyAgreement', () => {
     await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS);
     expect(t.done).toEqual([]);
   });
+
+  it('prepares the next page while asking, and only when it asks', async () => {
+    for (const exists of [true, false]) {
+      const t = steps(exists, true);
+      let prepared = 0;
+      t.s.whileAsking = () => {
+        prepared++;
+        expect(t.done).toEqual([]);
+      };
+      await checkPrivacyAgreement(t.s);
+      t.firstFrame();
+      await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS);
+      expect(prepared).toBe(exists ? 0 : 1);
+    }
+  });
 });

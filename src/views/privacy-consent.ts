@@ -10,6 +10,8 @@ export const CONSENT_DELAY_MS = 500;
 export interface PrivacyConsentSteps {
   databaseExists(): Promise<boolean>;
   afterFirstFrame(fn: () => void): void;
+  /** Work for the page after the consent, done while the learner is being asked. */
+  whileAsking?(): void;
   later(fn: () => void, ms: number): void;
   isMounted(): boolean;
   /** Shows the consent dialog; answers true for "同意", false for "拒绝". */
@@ -29,7 +31,8 @@ export async function checkPrivacyAgreement(steps: PrivacyConsentSteps): Promise
     steps.recordConsent();
     return;
   }
-  steps.afterFirstFrame(() =>
+  steps.afterFirstFrame(() => {
+    steps.whileAsking?.();
     steps.later(() => {
       if (!steps.isMounted()) return;
       void steps.askConsent().then((agreed) => {
@@ -42,6 +45,6 @@ export async function checkPrivacyAgreement(steps: PrivacyConsentSteps): Promise
         steps.enterHost();
         steps.recordConsent();
       });
-    }, CONSENT_DELAY_MS),
-  );
+    }, CONSENT_DELAY_MS);
+  });
 }

@@ -26,6 +26,32 @@ function Counter() {
   );
 }
 
+interface Gate {
+  data: Promise<void>;
+  loaded: boolean;
+  open(): void;
+}
+
+function waitingGate(): Gate {
+  let open = (): void => undefined;
+  const gate: Gate = {
+    data: new Promise<void>((resolve) => {
+      open = resolve;
+    }),
+    loaded: false,
+    open: () => open(),
+  };
+  void gate.data.then(() => {
+    gate.loaded = true;
+  });
+  return gate;
+}
+
+function Slow({ gate }: { gate: Gate }) {
+  if (!gate.loaded) throw gate.data;
+  return <p>slow page</p>;
+}
+
 describe('NavigatorView', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -146,5 +172,33 @@ describe('NavigatorView', () => {
     expect(root().dataset.routeSettled).toBe('false');
     act(() => void vi.advanceTimersByTime(400));
     expect(root().dataset).toMatchObject({ routeSettled: 'true', currentRoute: '/' });
+  });
+
+  it('holds the stack, untappable and unsettled, while a pushed page is still being rendered', async () => {
+    const nav = new NavigatorController();
+    nav.setInitialRoute(new MaterialPageRoute(() => <Counter />, { name: '/' }));
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const root = () => container.querySelector('.kestro-navigator') as HTMLElement;
+    // A page that is not ready to draw yet: its render waits on its data.
+    const gate = waitingGate();
+    act(
+      () => void nav.push(new SmoothPageRoute({ child: <Slow gate={gate} />, settings: { name: '/slow' } })),
+    );
+    expect(screen.getByText('count 0')).toBeTruthy();
+    expect(screen.queryByText('slow page')).toBeNull();
+    expect(root().style.pointerEvents).toBe('none');
+    expect(root().dataset.routeSettled).toBe('false');
+    await act(async () => {
+      gate.open();
+      await gate.data;
+    });
+    expect(screen.getByText('slow page')).toBeTruthy();
+    expect(root().style.pointerEvents).toBe('');
+    act(() => void vi.advanceTimersByTime(500));
+    expect(root().dataset).toMatchObject({ routeSettled: 'true', currentRoute: '/slow' });
+    // A pop is drawn at once, with nothing held.
+    act(() => void nav.pop());
+    expect(root().style.pointerEvents).toBe('');
+    expect(root().dataset.routeSettled).toBe('false');
   });
 });

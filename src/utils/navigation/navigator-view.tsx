@@ -2,9 +2,11 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
-  useCallback,
+  type RefObject,
+  startTransition,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { colors } from '@/config/theme';
@@ -66,16 +68,47 @@ function stackOf(entries: readonly RouteEntry[]): Stack {
   return { layers, key, moving: entries.some((e) => e.status !== 'idle' || e.removing) };
 }
 
-/** The stack as last drawn, kept while only the motion changes so that no frame re-renders it. */
-function useStack(navigator: NavigatorController): Stack {
-  const last = useRef<Stack | null>(null);
-  const read = useCallback(() => {
-    const next = stackOf(navigator.getSnapshot());
-    if (last.current && last.current.key === next.key) return last.current;
-    last.current = next;
-    return next;
-  }, [navigator]);
-  return useSyncExternalStore(navigator.subscribe, read);
+function addsPage(next: Stack, drawn: Stack): boolean {
+  const ids = new Set(drawn.layers.map((l) => l.entry.route.id));
+  return next.layers.some((l) => !ids.has(l.entry.route.id));
+}
+
+/** While a pushed page is being rendered the stack takes no taps and reads as unsettled. */
+function holdStack(root: HTMLElement | null, held: boolean): void {
+  if (!root) return;
+  root.style.pointerEvents = held ? 'none' : '';
+  if (held) root.dataset.routeSettled = 'false';
+}
+
+/**
+ * The stack to draw, kept while only the motion changes so that no frame re-renders it. A newly
+ * pushed page is rendered as a transition, in slices the page draws between (one long task on a
+ * slow tablet otherwise); until it is drawn the stack as it was stays, held so that a second tap
+ * cannot reach the page being left. Every other change is drawn at once.
+ */
+function useStack(navigator: NavigatorController, root: RefObject<HTMLDivElement | null>): Stack {
+  const [stack, setStack] = useState(() => stackOf(navigator.getSnapshot()));
+  const latest = useRef(stack);
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = stackOf(navigator.getSnapshot());
+      const last = latest.current;
+      if (next.key === last.key) return;
+      latest.current = next;
+      if (addsPage(next, last)) {
+        holdStack(root.current, true);
+        startTransition(() => setStack(next));
+      } else {
+        setStack(next);
+      }
+    };
+    update();
+    return navigator.subscribe(update);
+  }, [navigator, root]);
+  useLayoutEffect(() => {
+    if (stack === latest.current) holdStack(root.current, false);
+  });
+  return stack;
 }
 
 function staticStyle(layer: Layer, order: number): CSSProperties {
@@ -119,7 +152,8 @@ function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLD
  * render of the whole stack per frame is what drops frames while a large page fades in.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorController }): ReactNode {
-  const stack = useStack(navigator);
+  const root = useRef<HTMLDivElement>(null);
+  const stack = useStack(navigator, root);
   const scaleRevision = useSyncExternalStore(designScale.subscribe, () => designScale.revision);
   const elements = useRef(new Map<number, HTMLDivElement>()).current;
 
@@ -132,6 +166,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
+        ref={root}
         className="kestro-navigator"
         data-route-settled={settled}
         data-current-route={navigator.currentRouteName}

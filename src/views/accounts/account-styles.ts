@@ -1,6 +1,8 @@
 /** Shared looks of the account controls. */
 import type { CSSProperties } from 'react';
+import { fontSizes } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
+import type { TextStyle } from '@/utils/common/text-warm-up';
 
 export const pillBox = (): CSSProperties => ({
   height: h(56),
@@ -27,3 +29,16 @@ export const fieldInput = (): CSSProperties => ({
 
 /** Selection menus offer copy and cut but never paste. */
 export const noPaste = (e: { preventDefault(): void }) => e.preventDefault();
+
+/** Every text style the sign-in page draws (its fields, buttons, links and footer). */
+export const SIGN_IN_TEXT_STYLES: readonly TextStyle[] = [
+  { size: fontSizes.footnote, weight: 400 },
+  { size: fontSizes.callout, weight: 400 },
+  { size: fontSizes.label, weight: 400 },
+  { size: fontSizes.label, weight: 500 },
+  { size: fontSizes.label, weight: 700 },
+  { size: fontSizes.title, weight: 400 },
+  { size: fontSizes.title, weight: 700 },
+  { size: fontSizes.headline, weight: 700 },
+  { size: fontSizes.jumbo, weight: 700 },
+];

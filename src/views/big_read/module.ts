@@ -4,13 +4,9 @@ import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PracticePageRoute } from './widget/practice-page-route';
 
-export { LibraryReaderOrigin } from './library-reader-origin';
-// Shelves open books through the cover route and mark their covers as its origin.
-export { type OpenBookOptions, openBigReadBook } from './open-book';
 export type { DropdownItem, DropdownItemIcon } from './reader-settings';
 // Other players build their own sleep-timer and loop-mode lists from these records.
 export { TimerType, TimerValueType } from './sleep-timer-types';
-export { LibraryCover, thumbnailUrl } from './widget/library-cover';
 
 const BigReadDetail = lazyPage(() => import('./big-read-detail').then((m) => m.BigReadDetail));
 const BigReadCategory = lazyPage(() => import('./big-read-category').then((m) => m.BigReadCategory));
