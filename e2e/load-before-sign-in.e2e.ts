@@ -17,6 +17,7 @@ afterEach(async () => {
 });
 
 const HOME_ONLY = [
+  /\/assets\/homepage-[^/]+\.js$/,
   /\/assets\/line-chart-runtime-[^/]+\.js$/,
   /\/assets\/home\//,
   /\/assets\/db-worker-[^/]+\.js$/,
@@ -61,7 +62,7 @@ describe('before sign-in', () => {
     await page.getByTestId('study-chart').locator('canvas').first().waitFor();
     await expect
       .poll(() => HOME_ONLY.map((p) => homeOnly(requested).some((u) => p.test(new URL(u).pathname))))
-      .toEqual([true, true, true, true]);
+      .toEqual([true, true, true, true, true]);
   });
 
   it('draws the sign-in page only in text styles resolved while the consent was asked', async () => {

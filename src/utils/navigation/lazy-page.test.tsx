@@ -29,6 +29,29 @@ describe('lazyPage', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
+  it('draws a preloaded page in its first render, with no placeholder, and loads its code once', async () => {
+    const load = vi.fn(async () => Words);
+    const Page = lazyPage(load);
+    await Page.preload();
+    render(<Page title="首页" />);
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload is asked again when the page is built', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Words>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Words);
+    const Page = lazyPage(load);
+    await expect(Page.preload()).resolves.toBeUndefined();
+    render(<Page title="首页" />);
+    await act(flushMicrotasks);
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the no-network page for a failed load inside its own area and asks again at the next build', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi

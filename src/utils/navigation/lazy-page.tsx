@@ -58,15 +58,42 @@ class ChunkBoundary extends Component<
   }
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A lazy page; `preload` fetches its code ahead, so that its first build shows it at once. */
+export type LazyPageComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPageComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (e) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
   const make = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (e) {
-        current = make();
-        throw new ChunkLoadError(e);
+    lazy(() => {
+      // Code already here is handed over at once, through a thenable that answers while React
+      // asks (a promise answers a microtask later): no placeholder frame before the page.
+      const page = loaded;
+      if (page) {
+        // biome-ignore lint/suspicious/noThenProperty: React.lazy reads a thenable; this one answers at once
+        const ready = { then: (done: (m: { default: ComponentType<P> }) => void) => done({ default: page }) };
+        return ready as unknown as Promise<{ default: ComponentType<P> }>;
       }
+      return fetchCode().then(
+        (c) => ({ default: c }),
+        (e) => {
+          current = make();
+          throw new ChunkLoadError(e);
+        },
+      );
     });
   let current = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, never per render
@@ -90,5 +117,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </PageErrorBoundary>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, {
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }

@@ -13,6 +13,8 @@ export interface ModuleHostPage {
   /** Its place in the host: 0 is the home page, 9 opens over the host instead of switching. */
   readonly index: number;
   readonly page: PageBuilder;
+  /** Fetches the page's code ahead of its first build (never rejects). */
+  readonly preload?: () => Promise<void>;
 }
 
 /** A page opened by name through the navigator. */

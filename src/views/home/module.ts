@@ -1,13 +1,18 @@
-/** The home page: module 0 of the host, part of the host's own code rather than a chunk. */
+/**
+ * The home page: module 0 of the host. Its code is a chunk of its own, fetched once a token is
+ * known (the host preloads it before building the page), so a signed-out device never loads it.
+ */
 import { createElement } from 'react';
+import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
-import { Homepage } from '@/views/homepage';
+
+const Homepage = lazyPage(() => import('@/views/homepage').then((m) => m.Homepage));
 
 const page = () => createElement(Homepage);
 
 export const homeModule: ModuleManifest = {
   id: 'home',
   title: '首页',
-  host: { index: 0, page },
+  host: { index: 0, page, preload: Homepage.preload },
   routes: [{ name: '/homepage', page }],
 };

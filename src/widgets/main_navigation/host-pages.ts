@@ -23,6 +23,11 @@ export class HostPages {
     return this.byIndex.get(index)?.host?.page() ?? null;
   }
 
+  /** Fetches the code of a place's page ahead of its first build; never rejects. */
+  preload(index: number): Promise<void> {
+    return this.byIndex.get(index)?.host?.preload?.() ?? Promise.resolve();
+  }
+
   /** The gate's title when the place's page waits behind the network gate. */
   gateTitle(index: number): string | undefined {
     const m = this.byIndex.get(index);

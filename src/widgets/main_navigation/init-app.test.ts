@@ -43,4 +43,25 @@ describe('initApp', () => {
     expect(hubsStarted).toBe(1);
     expect(nav.routes).toHaveLength(1);
   });
+
+  it('fetches the home page code only with a token, and answers once it is here', async () => {
+    let prepared = 0;
+    await initApp(nav, () => true, async () => void prepared++);
+    expect(prepared).toBe(0);
+
+    await PrefsManager.setUserToken('tok');
+    let arrive = (): void => undefined;
+    const code = new Promise<void>((r) => {
+      arrive = r;
+    });
+    let answered: boolean | null = null;
+    const started = initApp(nav, () => true, () => code).then((v) => {
+      answered = v;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answered).toBeNull();
+    arrive();
+    await started;
+    expect(answered).toBe(true);
+  });
 });

@@ -42,9 +42,14 @@ const AI_SETTINGS_IDLE_MS = 3000;
 
 /**
  * Start-up of the host: the signed-in services when a token is stored, else the sign-in page.
- * Answers whether a token is stored.
+ * Answers whether a token is stored. `prepareHome` fetches the home page's code meanwhile, so
+ * the page is drawn whole in its first build.
  */
-export async function initApp(navigator: NavigatorController, isMounted: () => boolean): Promise<boolean> {
+export async function initApp(
+  navigator: NavigatorController,
+  isMounted: () => boolean,
+  prepareHome: () => Promise<void> = () => Promise.resolve(),
+): Promise<boolean> {
   const token = await PrefsManager.getUserToken();
   if (token) {
     circuitBreaker.closeCircuit();
@@ -52,7 +57,7 @@ export async function initApp(navigator: NavigatorController, isMounted: () => b
     // instead of joining the task that builds home.
     clock.requestFrame(() => clock.requestIdle(() => AiModelConfig.ensureLoaded(), AI_SETTINGS_IDLE_MS));
     // The push hub starts on this unless one runs.
-    await emitSessionResumed();
+    await Promise.all([emitSessionResumed(), prepareHome()]);
     if (isMounted()) DatabaseHelper.instance.openWhenIdle();
     return true;
   }
@@ -88,7 +93,11 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
 
   useEffect(() => {
     let mounted = true;
-    initApp(navigator, () => mounted).then(
+    initApp(
+      navigator,
+      () => mounted,
+      () => modulePages.preload(0),
+    ).then(
       (hasToken) => {
         // The module pages' first render is large: as a transition React renders it in slices
         // between which the page keeps drawing, instead of in one long task.
@@ -100,7 +109,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       mounted = false;
       switcher.dispose();
     };
-  }, [navigator, switcher]);
+  }, [navigator, switcher, modulePages]);
 
   const host: MainNavigationHost = useMemo(
     () => ({
