@@ -113,15 +113,20 @@ async function jsFetched(browser: Browser, ctx: BenchContext): Promise<void> {
   ctx.figure('wasm fetched (gzip) before the sign-in page is interactive (target 0)', median(wasm), 'KB');
 }
 
-async function longTasks(browser: Browser, ctx: BenchContext): Promise<void> {
-  const before: LongTask[][] = [];
-  const after: LongTask[][] = [];
-  for (let i = 0; i < ROUNDS + 1; i++) {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+/**
+ * One fresh profile at 4× CPU: the long tasks before the sign-in page is interactive, and from
+ * the sign-in tap to a home page with its figures, course cards and chart.
+ */
+export async function signInRound(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ before: LongTask[]; after: LongTask[] }> {
+  const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const interactiveAt = await untilSignInInteractive(page, ctx.baseUrl);
+    const interactiveAt = await untilSignInInteractive(page, baseUrl);
     const form = page.getByTestId('login-main').last();
     await form.getByLabel('手机号', { exact: true }).fill(DEMO_ACCOUNT.phone);
     await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password);
@@ -132,37 +137,51 @@ async function longTasks(browser: Browser, ctx: BenchContext): Promise<void> {
       [...document.querySelectorAll('[data-testid="account-submit"]')].at(-1).click();
       return at;
     })()`)) as number;
-    // Home is up when its figures are in, its course cards are there and its chart is drawn.
     const homeAt = await pageNote(page, 'benchHomeAt');
     const tasks = ((await page.evaluate('window.benchLongTasks')) as LongTask[]).filter(
       (t) => t.duration > LONG_TASK_MS,
     );
-    // The first round warms the server and the disk cache.
-    if (i > 0) {
-      before.push(tasks.filter((t) => t.start < interactiveAt));
-      after.push(tasks.filter((t) => t.start >= tapAt && t.start < homeAt));
-    }
+    return {
+      before: tasks.filter((t) => t.start < interactiveAt),
+      after: tasks.filter((t) => t.start >= tapAt && t.start < homeAt),
+    };
+  } finally {
     await context.close();
   }
-  const report = (label: string, rounds: LongTask[][]) => {
-    ctx.figure(
-      `long tasks > 50 ms, ${label}, 4× CPU (median of ${ROUNDS}; target 0)`,
-      median(rounds.map((r) => r.length)),
-      'tasks',
-    );
-    ctx.figure(
-      `longest task, ${label}, 4× CPU (median of ${ROUNDS})`,
-      median(rounds.map((r) => Math.max(0, ...r.map((t) => t.duration)))),
-      'ms',
-    );
-    ctx.figure(
-      `long tasks together, ${label}, 4× CPU (median of ${ROUNDS})`,
-      median(rounds.map((r) => r.reduce((n, t) => n + t.duration, 0))),
-      'ms',
-    );
-  };
-  report('start → sign-in interactive', before);
-  report('sign-in tap → home interactive', after);
+}
+
+/** Prints count, longest and sum of long tasks, as medians over the rounds. */
+export function reportLongTasks(ctx: BenchContext, label: string, rounds: LongTask[][]): void {
+  ctx.figure(
+    `long tasks > 50 ms, ${label}, 4× CPU (median of ${rounds.length}; target 0)`,
+    median(rounds.map((r) => r.length)),
+    'tasks',
+  );
+  ctx.figure(
+    `longest task, ${label}, 4× CPU (median of ${rounds.length})`,
+    median(rounds.map((r) => Math.max(0, ...r.map((t) => t.duration)))),
+    'ms',
+  );
+  ctx.figure(
+    `long tasks together, ${label}, 4× CPU (median of ${rounds.length})`,
+    median(rounds.map((r) => r.reduce((n, t) => n + t.duration, 0))),
+    'ms',
+  );
+}
+
+async function longTasks(browser: Browser, ctx: BenchContext): Promise<void> {
+  const before: LongTask[][] = [];
+  const after: LongTask[][] = [];
+  for (let i = 0; i < ROUNDS + 1; i++) {
+    const round = await signInRound(browser, ctx.baseUrl);
+    // The first round warms the server and the disk cache.
+    if (i > 0) {
+      before.push(round.before);
+      after.push(round.after);
+    }
+  }
+  reportLongTasks(ctx, 'start → sign-in interactive', before);
+  reportLongTasks(ctx, 'sign-in tap → home interactive', after);
 }
 
 export async function run(ctx: BenchContext): Promise<void> {

@@ -3,8 +3,9 @@
  * (for instance a worktree of main, built), the long tasks from start to the sign-in page and
  * the lesson first frames at 4× CPU are measured for both builds round by round in turn, in one
  * run, each build from a stand-in server of its own; a busy machine then weighs on both alike.
- * Without it this file prints one line and measures nothing. `BENCH_PAIRED=start` or
- * `BENCH_PAIRED=media` measures one of the two.
+ * Also the long tasks from the sign-in tap to home and module switches back to home. Without it
+ * this file prints one line and measures nothing. `BENCH_PAIRED` names the parts to measure,
+ * comma-separated, from `start`, `home`, `switch` and `media`.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -12,7 +13,7 @@ import path from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { createServer } from '../server/app';
-import { type LongTask, PAGE_PROBE, pageNote } from './load.bench';
+import { type LongTask, PAGE_PROBE, pageNote, reportLongTasks, signInRound } from './load.bench';
 import {
   type Addresses,
   cachedRound,
@@ -24,6 +25,7 @@ import {
   WARM_UP,
 } from './media.bench';
 import type { BenchContext } from './run';
+import { openSignedIn, reportSwitch, type SwitchRound, switchRound } from './switch.bench';
 
 const RATE = 4;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -125,6 +127,48 @@ async function lessonFirstFrames(ctx: BenchContext, sides: BenchContext[], label
   }
 }
 
+/** Long tasks from the sign-in tap to home, a fresh profile per build and round. */
+async function signInToHome(ctx: BenchContext, sides: BenchContext[], labels: string[]): Promise<void> {
+  const browser = await chromium.launch(launchOptions());
+  const rounds: LongTask[][][] = sides.map(() => []);
+  try {
+    for (let i = 0; i < ROUNDS + 1; i++) {
+      for (const j of inTurns(i)) {
+        const { after } = await signInRound(browser, sides[j].baseUrl);
+        if (i > 0) rounds[j].push(after);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  for (const [j, r] of rounds.entries())
+    reportLongTasks(ctx, `sign-in tap → home interactive, ${labels[j]}`, r);
+}
+
+/**
+ * Module switches back home. The stand-ins share one session book, so a sign-in on one build
+ * signs the other out: each round signs in afresh per build, returns home once to load its
+ * chunks, then measures one return.
+ */
+async function switchHome(ctx: BenchContext, sides: BenchContext[], labels: string[]): Promise<void> {
+  const browser = await chromium.launch(launchOptions());
+  const rounds: SwitchRound[][] = sides.map(() => []);
+  try {
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const j of inTurns(i)) {
+        const context = await openSignedIn(browser, sides[j].baseUrl);
+        const page = context.pages()[0];
+        await switchRound(page);
+        rounds[j].push(await switchRound(page));
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  for (const [j, r] of rounds.entries()) reportSwitch(ctx, r, `, ${labels[j]}`);
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
   const baseDist = process.env.BENCH_BASE_DIST;
   if (!baseDist) {
@@ -137,8 +181,11 @@ export async function run(ctx: BenchContext): Promise<void> {
   const labels = [`base (${baseDist})`, 'this build'];
   try {
     const only = process.env.BENCH_PAIRED;
-    if (only !== 'media') await startLongTasks(ctx, sides, labels);
-    if (only !== 'start') await lessonFirstFrames(ctx, sides, labels);
+    const wanted = (name: string) => !only || only.split(',').includes(name);
+    if (wanted('start')) await startLongTasks(ctx, sides, labels);
+    if (wanted('home')) await signInToHome(ctx, sides, labels);
+    if (wanted('switch')) await switchHome(ctx, sides, labels);
+    if (wanted('media')) await lessonFirstFrames(ctx, sides, labels);
   } finally {
     await other.close();
   }

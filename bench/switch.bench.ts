@@ -3,17 +3,18 @@
  * the 380 ms fade, the time from the tap to the fade's start, the long tasks (> 50 ms) from the tap
  * to the fade's end, and the long tasks in the second after it (the page's deferred work).
  */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
 
-const ROUNDS = 15;
+export const ROUNDS = 15;
 const AWAY = 1;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-interface SwitchRound {
+export interface SwitchRound {
   fps: number;
   fadeDelay: number;
   longTasks: number;
@@ -73,41 +74,56 @@ const RETURN_HOME = `(async () => {
   };
 })()`;
 
+/** A fresh page of `baseUrl`, signed in through the form, at 4× CPU from then on. */
+export async function openSignedIn(browser: Browser, baseUrl: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  await page.goto(`${baseUrl}/`);
+  await signInThroughForm(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return context;
+}
+
+/** Away to module `AWAY` until home has left the tree, then back, until the chart is drawn again. */
+export async function switchRound(page: Page): Promise<SwitchRound> {
+  await page.evaluate(`${HOST}.querySelector('[data-testid="module-0"] [data-module="${AWAY}"]').click()`);
+  await until(
+    page,
+    `${HOST}.dataset.module === '${AWAY}' && !${HOST}.querySelector('[data-testid="module-0"]')`,
+  );
+  const round = (await page.evaluate(RETURN_HOME)) as SwitchRound;
+  await until(page, `!!${HOST}.querySelector('[data-testid="study-chart"] canvas')`);
+  return round;
+}
+
+/** Prints the medians of `rounds` with `label` after the figure's name. */
+export function reportSwitch(ctx: BenchContext, rounds: SwitchRound[], label = ''): void {
+  const fig = (name: string, pick: (r: SwitchRound) => number, unit: string) =>
+    ctx.figure(
+      `module switch back to home, 4× CPU${label}: ${name} (median of ${rounds.length})`,
+      median(rounds.map(pick)),
+      unit,
+    );
+  fig('frames per second during the fade (target ≥ 55)', (r) => r.fps, 'fps');
+  fig('from the tap to the start of the fade', (r) => r.fadeDelay, 'ms');
+  fig('long tasks > 50 ms from the tap to the fade’s end (target 0)', (r) => r.longTasks, 'tasks');
+  fig('longest task from the tap to the fade’s end', (r) => r.longest, 'ms');
+  fig('long tasks in the second after the fade', (r) => r.longTasksAfter, 'tasks');
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const context = await openSignedIn(browser, ctx.baseUrl);
+    const page = context.pages()[0];
     const rounds: SwitchRound[] = [];
     for (let i = 0; i < ROUNDS + 1; i++) {
-      // Away to module 1, until home has left the tree.
-      await page.evaluate(
-        `${HOST}.querySelector('[data-testid="module-0"] [data-module="${AWAY}"]').click()`,
-      );
-      await until(
-        page,
-        `${HOST}.dataset.module === '${AWAY}' && !${HOST}.querySelector('[data-testid="module-0"]')`,
-      );
-      const round = (await page.evaluate(RETURN_HOME)) as SwitchRound;
-      await until(page, `!!${HOST}.querySelector('[data-testid="study-chart"] canvas')`);
+      const round = await switchRound(page);
       if (i > 0) rounds.push(round); // the first return loads the home chunks
     }
-    const fig = (label: string, pick: (r: SwitchRound) => number, unit: string) =>
-      ctx.figure(
-        `module switch back to home, 4× CPU: ${label} (median of ${ROUNDS})`,
-        median(rounds.map(pick)),
-        unit,
-      );
-    fig('frames per second during the fade (target ≥ 55)', (r) => r.fps, 'fps');
-    fig('from the tap to the start of the fade', (r) => r.fadeDelay, 'ms');
-    fig('long tasks > 50 ms from the tap to the fade’s end (target 0)', (r) => r.longTasks, 'tasks');
-    fig('longest task from the tap to the fade’s end', (r) => r.longest, 'ms');
-    fig('long tasks in the second after the fade', (r) => r.longTasksAfter, 'tasks');
+    reportSwitch(ctx, rounds);
     await context.close();
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SubtitleItemModel } from './subtitle-model';
+import { SubtitleItemModel, SubtitleModel } from './subtitle-model';
 
 describe('SubtitleItemModel listeners', () => {
   it('hands out one bound subscribe, notifies each listener until it leaves, and tolerates none', () => {
@@ -23,5 +23,19 @@ describe('SubtitleItemModel listeners', () => {
     one.subscribe(() => heard++);
     two.notifyListeners();
     expect([heard, one.itemKey === two.itemKey]).toEqual([0, false]);
+  });
+});
+
+describe('SubtitleModel words', () => {
+  it.each([
+    ['Good morning', ['Good', 'morning']],
+    ['  two\u00a0words\u3000here\u2028 ', ['two', 'words', 'here']],
+    ['', []],
+  ])('splits %j at white space once and hands out the same words after', (text, expected) => {
+    const cue = new SubtitleModel('0', text, null, 0, 1);
+    const words = cue.words;
+    expect(words.map((w) => w.text)).toEqual(expected);
+    expect(cue.words).toBe(words);
+    expect(cue.itemKey).toBe(cue.itemKey);
   });
 });

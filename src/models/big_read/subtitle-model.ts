@@ -55,14 +55,62 @@ export class SubtitleItemModel {
   }
 }
 
+/** What `\s` matches in a regular expression (and `trim` removes): white space and line terminators. */
+export function isWhiteSpace(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** The runs between white space, as a split on /\s+/ gives them, without a match object each. */
+function wordsOf(text: string): SubtitleItemModel[] {
+  const words: SubtitleItemModel[] = [];
+  let begin = -1;
+  for (let i = 0; i <= text.length; i++) {
+    const space = i === text.length || isWhiteSpace(text.charCodeAt(i));
+    if (!space) {
+      if (begin < 0) begin = i;
+    } else if (begin >= 0) {
+      words.push(new SubtitleItemModel(text.slice(begin, i)));
+      begin = -1;
+    }
+  }
+  return words;
+}
+
+/**
+ * One cue. A lesson file holds thousands of cues and a view shows a few at a time, so the word
+ * list and the view key are made when first asked for; each is the same from then on.
+ */
 export class SubtitleModel {
-  readonly itemKey = newViewKey('cue');
+  private _words: SubtitleItemModel[] | null = null;
+  private _itemKey: string | null = null;
   constructor(
     readonly index: string,
     readonly englishText: string,
     readonly chineseText: string | null,
-    readonly words: SubtitleItemModel[],
     readonly start: number,
     readonly end: number,
   ) {}
+
+  /** The English text's words, split at white space. */
+  get words(): SubtitleItemModel[] {
+    this._words ??= wordsOf(this.englishText);
+    return this._words;
+  }
+
+  get itemKey(): string {
+    this._itemKey ??= newViewKey('cue');
+    return this._itemKey;
+  }
 }

@@ -198,6 +198,9 @@ describe('parseSrtContainChinese against the line-by-line reading', () => {
     ' 10:00:00,000-->10:00:01,001 ',
     '00:00:01,000',
     'no time',
+    '100:00:01,000 --> 00:00:02,0005',
+    '0:00:01,000 --> 00:00:02,000',
+    '00:00:01;000 --> 00:00:02,000 --> 00:00:03.000',
   ];
   const TEXTS = [
     'Hello {b}world{ /b }',
@@ -212,6 +215,10 @@ describe('parseSrtContainChinese against the line-by-line reading', () => {
     '2000',
     '\t',
     '{b}',
+    '中{b}文',
+    'compat \uf92c',
+    'ext \u3400',
+    '\ufeffmark\u2029end',
   ];
   const SEPARATORS = ['\n', '\r\n', '\n\n', '\r\n\r\n', '\n \n'];
 

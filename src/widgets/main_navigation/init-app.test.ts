@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { registry } from '@/utils/common/registry';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
@@ -9,10 +10,13 @@ import { initApp } from './main-navigation-screen';
 
 let nav: NavigatorController;
 let hubsStarted: number;
+// The settings reads would go on after a test ends; here they are only counted.
+const aiSettingsLoads = vi.spyOn(AiModelConfig, 'ensureLoaded').mockImplementation(() => undefined);
 let stopHub = () => {};
 
 beforeEach(() => {
   registry.reset();
+  aiSettingsLoads.mockClear();
   hubsStarted = 0;
   stopHub();
   stopHub = installPushHub(() => {
@@ -25,6 +29,14 @@ beforeEach(() => {
 });
 
 describe('initApp', () => {
+  // First in the file: later tests leave their own deferred reads behind.
+  it('asks for the AI settings only after start-up, once the page is idle', async () => {
+    await PrefsManager.setUserToken('tok');
+    await initApp(nav, () => true);
+    expect(aiSettingsLoads).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(aiSettingsLoads).toHaveBeenCalledTimes(1));
+  });
+
   it('opens the sign-in page over the host when no token is stored', async () => {
     await initApp(nav, () => true);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/login']);

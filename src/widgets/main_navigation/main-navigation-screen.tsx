@@ -8,6 +8,7 @@ import {
   createRef,
   type ReactNode,
   type RefObject,
+  startTransition,
   useEffect,
   useMemo,
   useState,
@@ -16,6 +17,7 @@ import {
 import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
+import { clock } from '@/utils/common/clock';
 import { emitSessionResumed } from '@/utils/common/events';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
@@ -35,6 +37,9 @@ import { MainNavigationContext, type MainNavigationHost } from './main-navigatio
 import { ModuleStack } from './module-stack';
 import { defaultSwitcherEffects, ModuleSwitcher, USAGE_GUIDE_MODULE } from './module-switcher';
 
+/** At the latest this long after the host starts signed in, the AI settings are asked for. */
+const AI_SETTINGS_IDLE_MS = 3000;
+
 /**
  * Start-up of the host: the signed-in services when a token is stored, else the sign-in page.
  * Answers whether a token is stored. `prepareHome` fetches the home page's code meanwhile, so
@@ -48,7 +53,9 @@ export async function initApp(
   const token = await PrefsManager.getUserToken();
   if (token) {
     circuitBreaker.closeCircuit();
-    AiModelConfig.ensureLoaded();
+    // Nothing on the home page needs the AI settings: their reads wait for a quiet moment
+    // instead of joining the task that builds home.
+    clock.requestFrame(() => clock.requestIdle(() => AiModelConfig.ensureLoaded(), AI_SETTINGS_IDLE_MS));
     // The push hub starts on this unless one runs.
     await Promise.all([emitSessionResumed(), prepareHome()]);
     if (isMounted()) DatabaseHelper.instance.openWhenIdle();
@@ -92,7 +99,9 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       () => modulePages.preload(0),
     ).then(
       (hasToken) => {
-        if (mounted && hasToken) setSignedIn(true);
+        // The module pages' first render is large: as a transition React renders it in slices
+        // between which the page keeps drawing, instead of in one long task.
+        if (mounted && hasToken) startTransition(() => setSignedIn(true));
       },
       (e) => log.error(`[MainNavigation] 启动失败: ${errorText(e)}`),
     );

@@ -1,5 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ModuleSwitcher, type ModuleSwitcherEffects, SWITCH_DURATION_MS } from './module-switcher';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import {
+  defaultSwitcherEffects,
+  ModuleSwitcher,
+  type ModuleSwitcherEffects,
+  SWITCH_DURATION_MS,
+} from './module-switcher';
 
 /** Effects that queue frames and timers so a test steps through a switch. */
 function harness() {
@@ -251,5 +257,36 @@ describe('work that waits for a switch to settle', () => {
     expect(h.s.hasSwitched).toBe(false);
     h.settle(2);
     expect(h.s.hasSwitched).toBe(true);
+  });
+});
+
+describe('the default effects', () => {
+  it('let the old page go in a task of its own after the frames that end the fade', () => {
+    const queue: Array<{ what: string; fn: () => void }> = [];
+    const steps: string[] = [];
+    const frame = vi.spyOn(clock, 'requestFrame').mockImplementation((fn) => {
+      queue.push({ what: 'frame', fn: () => fn(0) });
+      return () => undefined;
+    });
+    const timer = vi.spyOn(clock, 'setTimeout').mockImplementation((fn, ms) => {
+      queue.push({ what: `timer ${ms}`, fn });
+      return 0 as unknown as TimerHandle;
+    });
+    try {
+      const effects = defaultSwitcherEffects({
+        pushUsageGuide: () => undefined,
+        dismissToasts: () => undefined,
+        recheckGate: () => undefined,
+      });
+      effects.later(() => steps.push('ran'), SWITCH_DURATION_MS);
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        steps.push(next.what);
+        next.fn();
+      }
+    } finally {
+      frame.mockRestore();
+      timer.mockRestore();
+    }
+    expect(steps).toEqual([`timer ${SWITCH_DURATION_MS}`, 'frame', 'frame', 'timer 0', 'ran']);
   });
 });

@@ -32,9 +32,15 @@ export const defaultSwitcherEffects = (
 ): ModuleSwitcherEffects => ({
   ...partial,
   // After a frame drawn with the pending page: a page first styled already active would not animate.
-  afterFrame: (fn) => void clock.requestFrame(() => void clock.requestFrame(() => fn())),
-  later: (fn, ms) => void clock.setTimeout(fn, ms),
+  afterFrame,
+  // The fade starts a frame after its timer: the old page leaves (and the settled work starts)
+  // in a task of its own once the fade's last frame is drawn, not inside that frame.
+  later: (fn, ms) => void clock.setTimeout(() => afterFrame(() => void clock.setTimeout(fn, 0)), ms),
 });
+
+function afterFrame(fn: () => void): void {
+  void clock.requestFrame(() => void clock.requestFrame(() => fn()));
+}
 
 export class ModuleSwitcher {
   currentModule = 0;
