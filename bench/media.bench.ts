@@ -102,7 +102,8 @@ export interface Row {
 /**
  * A learner opens a cached lesson in a later visit, with nothing of the file in the page's memory:
  * the player's cache metadata is flushed (as leaving the page does), the page is loaded afresh, and
- * the player is set up before the timed open, as the lesson screen has it before the learner taps.
+ * the player is set up before the timed open, as the lesson screen has it before the learner taps,
+ * and the page has finished starting up.
  * Opens from the cache need no proxy; uncached ones wait until the proxy's worker controls the page
  * (after a reload on a busy machine its registration was seen to stay unsettled: load once more).
  */
@@ -128,6 +129,16 @@ export async function freshPage(
     console.warn("media bench: the proxy's worker registration did not settle; loading the page again");
   }
   await page.evaluate('window.kestroTest.media.pause()');
+  // A learner taps a lesson on a page that has finished starting up: wait until the page is
+  // settled and idle, so the timed open does not share the main thread with the app's start.
+  await page.waitForFunction(
+    `document.querySelector('.kestro-navigator')?.dataset.routeSettled === 'true'`,
+    null,
+    { timeout: 20_000 },
+  );
+  await page.evaluate(
+    'new Promise((r) => requestIdleCallback(() => requestIdleCallback(() => r(null), { timeout: 2000 }), { timeout: 2000 }))',
+  );
   // A new document may come in a new renderer, which starts unthrottled.
   await opts.throttle?.();
 }
