@@ -195,6 +195,21 @@ describe('FollowPageModel', () => {
     expect(again.model.sentences[0].wordList.map((w) => w.currentScore)).toEqual([90, 50, 70]);
   });
 
+  it('a take pressed while the original plays leaves no word marked as spoken over its score', async () => {
+    const { model, player, recorder } = await open();
+    await vi.advanceTimersByTimeAsync(1500);
+    player.at(200);
+    expect(model.sentences[0].wordList.some((w) => w.isSpoken)).toBe(true);
+    await take(model);
+    recorder.onScoreResult?.(score(72));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.sentences[0].wordList.map((w) => [w.isSpoken, w.currentScore])).toEqual([
+      [false, 90],
+      [false, 50],
+      [false, 70],
+    ]);
+  });
+
   it('writes no file or row for a cancelled take', async () => {
     const { model, recorder } = await open();
     await take(model, true);

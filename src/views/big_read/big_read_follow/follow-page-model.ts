@@ -534,6 +534,8 @@ export class FollowPageModel {
       }
       await this.player.pause();
       await this.takePlayer.stop();
+      // A pause keeps the playback's word mark; left on, it would hide the take's word colours.
+      this.clearAllMarks();
       sentence.isListeningCurrentSegment = false;
       const fileName = `${fileSafe(this.args.contentId)}_${fileSafe(sentence.id)}_${nowMicros()}`;
       const started = await rec.startRecording();
