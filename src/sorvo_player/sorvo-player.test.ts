@@ -8,7 +8,7 @@ import { FakeMediaEngine } from './engine/fake-media-engine';
 import { MediaItem } from './media-item';
 import type { MediaProxy } from './media-proxy';
 import { PlaybackStatus } from './playback-status';
-import { BG_EVENTS_CHANNEL, METHODS_CHANNEL, NOW_PLAYING_HOLD_MS, SorvoPlayer } from './sorvo-player';
+import { BG_EVENTS_CHANNEL, METHODS_CHANNEL, SorvoPlayer } from './sorvo-player';
 
 const URL_A = 'https://oss.test/lesson/a.mp4';
 let engine: FakeMediaEngine;
@@ -325,36 +325,6 @@ describe('SorvoPlayer sources, native side and lifecycle', () => {
     expect(engine.calls).toContain('seek 2500');
     expect(next).toBe(1);
     expect(logs.lines().some((l) => l.startsWith('[SorvoPlayer] bg_event parse error: '))).toBe(true);
-  });
-
-  it("holds an open's now-playing updates until it settles, half a second at most, and sends them as one", async () => {
-    const p = await ready();
-    const updates = () => native.filter((n) => n.method === 'updateNowPlaying').map((n) => n.args);
-    let loaded: () => void = () => undefined;
-    const open = engine.open.bind(engine);
-    engine.open = async (source) => {
-      await open(source);
-      await new Promise<void>((r) => {
-        loaded = r;
-      });
-    };
-    const first = p.open(new MediaItem({ url: URL_A, title: '第一课' }));
-    await vi.advanceTimersByTimeAsync(0);
-    engine.reports.duration.add(5000);
-    expect(updates()).toEqual([]);
-    loaded();
-    await first;
-    expect(updates()).toHaveLength(1);
-    expect(updates()[0]).toMatchObject({ title: '第一课', isPlaying: false, duration: 5000 });
-    // A slow open still shows its item once the hold runs out, and settling adds what changed.
-    const second = p.open(new MediaItem({ url: 'https://oss.test/lesson/b.mp4', title: '第二课' }));
-    await vi.advanceTimersByTimeAsync(NOW_PLAYING_HOLD_MS);
-    expect(updates()).toHaveLength(2);
-    expect(updates()[1]).toMatchObject({ title: '第二课', duration: 0 });
-    loaded();
-    await second;
-    await p.play();
-    expect(updates().at(-1)).toMatchObject({ title: '第二课', isPlaying: true });
   });
 
   it('when "initialize" fails the engine still plays, but no now-playing update, keep-alive or cache', async () => {

@@ -33,12 +33,6 @@ import { VideoSize } from './video-size';
 
 export const METHODS_CHANNEL = 'sorvo_player/methods';
 export const BG_EVENTS_CHANNEL = 'sorvo_player/bg_events';
-/**
- * Now-playing updates asked for while an open loads (loading, duration, paused) wait for it to
- * settle, at most this long, and go as one: each is a call into the host, and they would land
- * on the page's main thread just while the element is starting its first frame.
- */
-export const NOW_PLAYING_HOLD_MS = 500;
 
 export { isFormatRecognitionError } from './reconnect-policy';
 
@@ -108,8 +102,6 @@ export class SorvoPlayer {
   private reconnectTimer: TimerHandle | null = null;
   private resumePosition: number | null = null;
   private lastSyncedPositionMs = -1;
-  private nowPlayingHold: { generation: number; timer: TimerHandle } | null = null;
-  private nowPlayingWanted = false;
 
   private initFuture: Promise<void> | null = null;
   private disposeFuture: Promise<void> | null = null;
@@ -264,7 +256,6 @@ export class SorvoPlayer {
     this.playWanted = false;
     this.playingFromCache = source.fromCache;
     const generation = ++this.openGeneration;
-    this.holdNowPlaying(generation);
     this.pendingSeekTarget = null;
     this.seekDraining = false;
     this.seekGeneration++;
@@ -304,7 +295,6 @@ export class SorvoPlayer {
       this.setStatus(PlaybackStatus.error);
       throw e;
     } finally {
-      this.releaseNowPlaying(generation);
       queueMicrotask(() => {
         if (this.openGeneration === generation) this.mediaSwitching = false;
       });
@@ -691,27 +681,8 @@ export class SorvoPlayer {
     this.methods.invokeMethod('keepAudioSessionAlive').catch(() => undefined);
   }
 
-  private holdNowPlaying(generation: number): void {
-    clock.clearTimeout(this.nowPlayingHold?.timer ?? null);
-    const timer = clock.setTimeout(() => this.releaseNowPlaying(generation), NOW_PLAYING_HOLD_MS);
-    this.nowPlayingHold = { generation, timer };
-  }
-
-  /** Ends the hold of that open (a later open keeps its own) and sends what it held back. */
-  private releaseNowPlaying(generation: number): void {
-    if (this.nowPlayingHold?.generation !== generation) return;
-    clock.clearTimeout(this.nowPlayingHold.timer);
-    this.nowPlayingHold = null;
-    if (this.nowPlayingWanted) this.syncNowPlaying();
-  }
-
   private syncNowPlaying(): void {
     if (!this.nativeReady || this.disposed) return;
-    if (this.nowPlayingHold) {
-      this.nowPlayingWanted = true;
-      return;
-    }
-    this.nowPlayingWanted = false;
     this.lastSyncedPositionMs = Math.trunc(this.position);
     const item = this.currentItem;
     this.methods
@@ -847,8 +818,6 @@ export class SorvoPlayer {
     this.cancelLoadingWatchdog(true);
     clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
-    clock.clearTimeout(this.nowPlayingHold?.timer ?? null);
-    this.nowPlayingHold = null;
     for (const s of this.subscriptions) s();
     this.subscriptions = [];
     this.bgEventSubscription?.();
