@@ -205,36 +205,43 @@ export class SelectableEnglishLineModel {
     if (words.length > 0) this.callbacks.onWordsSelected(words);
   }
 
-  /** One band per run of consecutive selected tokens on one row, 2 px inside the cells' margins. */
   highlightBands(): HighlightBand[] {
-    if (this.tokenList.length === 0 || this.selected.size === 0) return [];
-    const rows = new Map<number, MobileEnglishWord[]>();
-    for (const i of this.selected) {
-      const t = this.tokenList[i];
-      if (!t) continue;
-      const row = rows.get(t.line) ?? [];
-      row.push(t);
-      rows.set(t.line, row);
-    }
-    const bands: HighlightBand[] = [];
-    for (const row of rows.values()) {
-      row.sort((a, b) => a.index - b.index);
-      let run: MobileEnglishWord[] = [];
-      const flush = () => {
-        if (run.length === 0) return;
-        const first = run[0];
-        const last = run[run.length - 1];
-        const top = Math.min(...run.map((t) => t.top)) + 2;
-        const bottom = Math.max(...run.map((t) => t.top + t.height)) - 2;
-        if (top < bottom) bands.push({ left: first.left, right: last.left + last.width, top, bottom });
-        run = [];
-      };
-      for (const t of row) {
-        if (run.length > 0 && t.index !== run[run.length - 1].index + 1) flush();
-        run.push(t);
-      }
-      flush();
-    }
-    return bands;
+    return highlightBandsOf(this.tokenList, this.selected);
   }
+}
+
+/** One band per run of consecutive selected tokens on one row, 2 px inside the cells' margins. */
+export function highlightBandsOf(
+  tokens: readonly MobileEnglishWord[],
+  selected: Iterable<number>,
+): HighlightBand[] {
+  if (tokens.length === 0) return [];
+  const rows = new Map<number, MobileEnglishWord[]>();
+  for (const i of selected) {
+    const t = tokens[i];
+    if (!t) continue;
+    const row = rows.get(t.line) ?? [];
+    row.push(t);
+    rows.set(t.line, row);
+  }
+  const bands: HighlightBand[] = [];
+  for (const row of rows.values()) {
+    row.sort((a, b) => a.index - b.index);
+    let run: MobileEnglishWord[] = [];
+    const flush = () => {
+      if (run.length === 0) return;
+      const first = run[0];
+      const last = run[run.length - 1];
+      const top = Math.min(...run.map((t) => t.top)) + 2;
+      const bottom = Math.max(...run.map((t) => t.top + t.height)) - 2;
+      if (top < bottom) bands.push({ left: first.left, right: last.left + last.width, top, bottom });
+      run = [];
+    };
+    for (const t of row) {
+      if (run.length > 0 && t.index !== run[run.length - 1].index + 1) flush();
+      run.push(t);
+    }
+    flush();
+  }
+  return bands;
 }

@@ -11,23 +11,26 @@ export interface SubtitlesControllerSlots {
   speedSubtitle(speed: number): Promise<void>;
 }
 
-class SubtitlesController {
-  private slots: SubtitlesControllerSlots | null = null;
+/** The slots a shown strip fills; operations on empty slots do nothing. */
+export class StripSlots<S> {
+  protected slots: S | null = null;
 
   /** The strip that fills the slots now; a later strip replaces an earlier one. */
-  attach(slots: SubtitlesControllerSlots): void {
+  attach(slots: S): void {
     this.slots = slots;
   }
 
   /** Empties the slots, but only when they are still the given strip's. */
-  detach(slots: SubtitlesControllerSlots): void {
+  detach(slots: S): void {
     if (this.slots === slots) this.slots = null;
   }
 
   get isAttached(): boolean {
     return this.slots !== null;
   }
+}
 
+class SubtitlesController extends StripSlots<SubtitlesControllerSlots> {
   nextSubtitle(): Promise<void> {
     return this.slots?.nextSubtitle() ?? Promise.resolve();
   }

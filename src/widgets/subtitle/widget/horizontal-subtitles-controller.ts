@@ -1,3 +1,5 @@
+import { StripSlots } from '@/base/video/widgets/subtitles-controller';
+
 /**
  * The handle the older lesson player view drives its subtitle strip with. The strip fills the
  * eight slots while it is shown; an empty slot makes its operation complete at once doing nothing.
@@ -20,22 +22,7 @@ export interface SubtitlesState {
   readonly speed: number;
 }
 
-export class HorizontalSubtitlesController {
-  private slots: HorizontalSubtitlesSlots | null = null;
-
-  attach(slots: HorizontalSubtitlesSlots): void {
-    this.slots = slots;
-  }
-
-  /** Empties the slots, but only when they are still the given strip's. */
-  detach(slots: HorizontalSubtitlesSlots): void {
-    if (this.slots === slots) this.slots = null;
-  }
-
-  get isAttached(): boolean {
-    return this.slots !== null;
-  }
-
+export class HorizontalSubtitlesController extends StripSlots<HorizontalSubtitlesSlots> {
   nextSubtitle(): Promise<void> {
     return this.slots?.nextSubtitle() ?? Promise.resolve();
   }

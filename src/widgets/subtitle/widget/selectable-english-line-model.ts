@@ -6,6 +6,7 @@
  */
 import {
   type HighlightBand,
+  highlightBandsOf,
   MobileEnglishWord,
   type TokenBox,
 } from '@/base/video/widgets/selectable-english-line-model';
@@ -123,33 +124,6 @@ export class LegacySelectableLineModel {
   }
 
   highlightBands(): HighlightBand[] {
-    if (this.tokenList.length === 0 || this.selected.length === 0) return [];
-    const rows = new Map<number, MobileEnglishWord[]>();
-    for (const i of this.selected) {
-      const t = this.tokenList[i];
-      if (!t) continue;
-      const row = rows.get(t.line) ?? [];
-      row.push(t);
-      rows.set(t.line, row);
-    }
-    const bands: HighlightBand[] = [];
-    for (const row of rows.values()) {
-      row.sort((a, b) => a.index - b.index);
-      let run: MobileEnglishWord[] = [];
-      const flush = () => {
-        if (run.length === 0) return;
-        const top = Math.min(...run.map((t) => t.top)) + 2;
-        const bottom = Math.max(...run.map((t) => t.top + t.height)) - 2;
-        const last = run[run.length - 1];
-        if (top < bottom) bands.push({ left: run[0].left, right: last.left + last.width, top, bottom });
-        run = [];
-      };
-      for (const t of row) {
-        if (run.length > 0 && t.index !== run[run.length - 1].index + 1) flush();
-        run.push(t);
-      }
-      flush();
-    }
-    return bands;
+    return highlightBandsOf(this.tokenList, this.selected);
   }
 }
