@@ -60,9 +60,7 @@ export async function initApp(
     // (the push hub starts on this unless one runs) were one long task on a slow tablet: each
     // gets a task of its own.
     await clock.yieldToPage();
-    const home = prepareHome();
-    await clock.yieldToPage();
-    await Promise.all([emitSessionResumed(), home]);
+    await Promise.all([prepareHome(), clock.yieldToPage().then(() => emitSessionResumed())]);
     if (isMounted()) DatabaseHelper.instance.openWhenIdle();
     return true;
   }
