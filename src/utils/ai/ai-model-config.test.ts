@@ -3,8 +3,10 @@ import { deployment, setDeploymentSettings } from '@/config/deployment';
 import { installMemoryPlatform, platform } from '@/platform';
 import { log } from '@/platform/logger';
 import type { SecureStore } from '@/platform/secure-store';
+import { flushMicrotasks } from '@/test/flush-microtasks';
 import { testPorts } from '@/test/ports';
 import { aiSettingsLoaderPort } from '@/utils/ai/ai-model-config';
+import { clock } from '@/utils/common/clock';
 import { AI_MODEL_CONFIG_KEYS, AiModelConfig } from './ai-model-config';
 
 /** A server whose global settings answer from the map; every call is counted with its time. */
@@ -31,7 +33,13 @@ function mapSecureStore(): SecureStore {
   };
 }
 
+// The page's yields are real tasks outside fake time: here each one passes as a microtask, and a
+// test that watches the yields holds them itself.
+let yieldToPage: () => Promise<void> = () => Promise.resolve();
+
 beforeEach(() => {
+  yieldToPage = () => Promise.resolve();
+  vi.spyOn(clock, 'yieldToPage').mockImplementation(() => yieldToPage());
   installMemoryPlatform({ secureStore: mapSecureStore() });
   vi.useFakeTimers({ now: new Date('2026-01-05T08:00:00Z') });
   AiModelConfig.resetForTests();
@@ -40,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   AiModelConfig.resetForTests();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('loading the settings', () => {
@@ -61,6 +70,29 @@ describe('loading the settings', () => {
     expect(cap.lines()).toContain('[AiModelConfig] 重试 6 次仍未取到，本次会话先用兜底/缓存值：deepseek-key');
     expect(AiModelConfig.ttsModel).toBe('v-alilyun-tts-model');
     expect(AiModelConfig.deepseekKey).toBe('');
+  });
+
+  it('starts one request per task, letting the page draw between them, and waits for every answer', async () => {
+    const held: Array<() => void> = [];
+    yieldToPage = () => new Promise((resolve) => held.push(resolve));
+    const asked: string[] = [];
+    testPorts.provide(aiSettingsLoaderPort, async (name) => {
+      asked.push(name);
+      return full[name];
+    });
+    let done = false;
+    void AiModelConfig.load().then(() => {
+      done = true;
+    });
+    for (let n = 1; n <= AI_MODEL_CONFIG_KEYS.length; n++) {
+      await flushMicrotasks();
+      expect(asked).toEqual(AI_MODEL_CONFIG_KEYS.slice(0, n));
+      // Done only once the last request was started and answered.
+      expect(done).toBe(n === AI_MODEL_CONFIG_KEYS.length);
+      held.shift()?.();
+    }
+    expect(held).toEqual([]);
+    expect(AiModelConfig.deepseekModel).toBe('v-deepseek-model');
   });
 
   it('stores trimmed values; the two keys stay in memory and never reach the device', async () => {

@@ -105,8 +105,12 @@ export class AiModelConfig {
         }
       }
       let unreachable = false;
-      const answers = await Promise.all(
-        AI_MODEL_CONFIG_KEYS.map((key) =>
+      // Each request costs a slow tablet several milliseconds to start: one per task, with the
+      // page drawing between them, instead of all eleven in one long task.
+      const pending: Promise<string>[] = [];
+      for (const [i, key] of AI_MODEL_CONFIG_KEYS.entries()) {
+        if (i > 0) await clock.yieldToPage();
+        pending.push(
           aiSettingsLoaderPort
             .get()(key)
             .then(
@@ -116,8 +120,9 @@ export class AiModelConfig {
                 return '';
               },
             ),
-        ),
-      );
+        );
+      }
+      const answers = await Promise.all(pending);
       const missing: string[] = [];
       for (let i = 0; i < AI_MODEL_CONFIG_KEYS.length; i++) {
         const key = AI_MODEL_CONFIG_KEYS[i];

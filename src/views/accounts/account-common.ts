@@ -1,6 +1,7 @@
 /** What the three account pages share: storing a successful answer, and the checks before a submit. */
 import type { ResponseModel } from '@/models/user/response-model';
 import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
 import { TransportError } from '@/utils/http/transport-error';
 import { isStorageFull, PrefsManager } from '@/utils/prefs/prefs-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
@@ -54,6 +55,9 @@ export const AccountCommon = {
     await keep(() => PrefsManager.setGlobeCode(globeCode));
     if (remember) await keep(() => PrefsManager.setPassWord(password));
     if (full !== null) reportStorageFull(full);
+    // Storing raised the sign-in event, whose listeners ran in this task: the module host is
+    // built in the next one, so the two do not add up to one long task on a slow tablet.
+    await clock.yieldToPage();
     onSuccess();
   },
 };

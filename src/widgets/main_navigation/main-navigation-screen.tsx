@@ -56,8 +56,11 @@ export async function initApp(
     // Nothing on the home page needs the AI settings: their reads wait for a quiet moment
     // instead of joining the task that builds home.
     clock.requestFrame(() => clock.requestIdle(() => AiModelConfig.ensureLoaded(), AI_SETTINGS_IDLE_MS));
-    // The push hub starts on this unless one runs.
-    await Promise.all([emitSessionResumed(), prepareHome()]);
+    // Building the host, asking for the home page's code and starting the session's services
+    // (the push hub starts on this unless one runs) were one long task on a slow tablet: each
+    // gets a task of its own.
+    await clock.yieldToPage();
+    await Promise.all([prepareHome(), clock.yieldToPage().then(() => emitSessionResumed())]);
     if (isMounted()) DatabaseHelper.instance.openWhenIdle();
     return true;
   }
