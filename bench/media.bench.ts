@@ -136,11 +136,31 @@ export async function freshPage(
     null,
     { timeout: 20_000 },
   );
-  await page.evaluate(
-    'new Promise((r) => requestIdleCallback(() => requestIdleCallback(() => r(null), { timeout: 2000 }), { timeout: 2000 }))',
-  );
+  await pageIdle(page);
   // A new document may come in a new renderer, which starts unthrottled.
   await opts.throttle?.();
+}
+
+const pageIdle = (page: Page) =>
+  page.evaluate(
+    'new Promise((r) => requestIdleCallback(() => requestIdleCallback(() => r(null), { timeout: 2000 }), { timeout: 2000 }))',
+  );
+
+/**
+ * The lesson page disposes its player when it closes, so a learner's next lesson opens on a new
+ * player whose element holds no earlier lesson. The last round's lesson is closed that way and
+ * the next player set up, before the timed open: otherwise that open also pays for tearing down
+ * the previous lesson's decoder when its element gets a new source, which the plain `<video>`,
+ * a new element each time, never does.
+ */
+async function closeLesson(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const m = window.kestroTest.media;
+    await m.dispose();
+    for (const el of document.querySelectorAll('[data-testid="sorvo-video"]')) el.remove();
+    await m.pause();
+  })()`);
+  await pageIdle(page);
 }
 
 export interface Addresses {
@@ -166,7 +186,10 @@ export async function uncachedRound(
   const before = (await page.evaluate(REGISTERED)) as number;
   const [proxy, plainCold] = await inTurn(
     n,
-    () => firstFrameMs(page, proxied),
+    async () => {
+      await closeLesson(page);
+      return firstFrameMs(page, proxied);
+    },
     () => plainFirstFrameMs(page, plain),
   );
   await page.waitForFunction(`${REGISTERED} > ${before}`, null, { timeout: 20_000 });

@@ -1,3 +1,5 @@
+import { errorText, log } from './logger';
+
 /** The page's link to the media proxy's Service Worker: registration and the worker's messages. */
 export interface ProxyWorkerLink {
   /** A worker controls the page, so same-origin proxy addresses reach it. */
@@ -28,7 +30,12 @@ export function createBrowserProxyWorkerHost(): ProxyWorkerHost {
       });
       // Messages a worker sent before the listener was added wait until now.
       sw.startMessages();
-      await sw.register(scriptUrl, { scope: '/', type: module ? 'module' : 'classic' });
+      const registering = sw.register(scriptUrl, { scope: '/', type: module ? 'module' : 'classic' });
+      // A page the worker already controls can use it at once: registering again is only an
+      // update check, and that was seen to take over 20 s after a run of reloads.
+      if (sw.controller)
+        registering.catch((e) => log.warn(`[SorvoProxy] worker update check failed: ${errorText(e)}`));
+      else await registering;
       return {
         get controlled() {
           return !!sw.controller;
