@@ -15,6 +15,7 @@ import { log } from '@/platform/logger';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import type { BenchContext } from './run';
+import { median, middleMean } from './stats';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const LESSON = '/oss/mainland/media/lesson-demo.mp4';
@@ -33,8 +34,6 @@ function srt(cues: number): string {
   }
   return out.join('\n');
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * From `open` to the first frame the element presents. The callback is asked for before the
@@ -240,9 +239,11 @@ async function originRequests(ctx: BenchContext, url: string): Promise<number> {
 
 export function report(ctx: BenchContext, label: string, row: Row): void {
   const line = (name: string, a: number[], b: number[], baseline: string) => {
-    const [ma, mb] = [median(a), median(b)];
-    ctx.figure(`lesson first frame, ${name} (${label}, median of ${ROUNDS})`, ma, 'ms');
-    ctx.figure(`lesson first frame, ${baseline} (${label}, median of ${ROUNDS})`, mb, 'ms');
+    // A first frame is shown at a vsync: the middle-half mean, not the median (see `middleMean`).
+    const [ma, mb] = [middleMean(a), middleMean(b)];
+    const of = `${label}, mean of the middle half of ${ROUNDS}`;
+    ctx.figure(`lesson first frame, ${name} (${of})`, ma, 'ms');
+    ctx.figure(`lesson first frame, ${baseline} (${of})`, mb, 'ms');
     console.log(
       `lesson first frame, ${name} ÷ ${baseline} (${label}): ${(ma / mb).toFixed(2)}× (target ≤ 1.3×)`,
     );

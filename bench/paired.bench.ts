@@ -25,10 +25,10 @@ import {
   WARM_UP,
 } from './media.bench';
 import type { BenchContext } from './run';
+import { median } from './stats';
 import { openSignedIn, reportSwitch, type SwitchRound, switchRound } from './switch.bench';
 
 const RATE = 4;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** Round i runs the builds in the order 0, 1 when even and 1, 0 when odd. */
 const inTurns = (i: number) => (i % 2 === 0 ? [0, 1] : [1, 0]);
 

@@ -2,6 +2,18 @@
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/**
+ * The mean of the middle half. For times that come in steps, such as a video frame shown at the
+ * next vsync (16.7 ms apart), a median jumps a whole step between runs on a difference of a few
+ * ms; this averages over the steps and still drops the outliers.
+ */
+export function middleMean(xs: number[]): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 4);
+  const middle = sorted.slice(cut, sorted.length - cut);
+  return middle.reduce((a, b) => a + b, 0) / middle.length;
+}
+
 /** Median time of `fn` over `rounds` runs after `warm` untimed ones. */
 export function medianMs(fn: () => unknown, rounds = 15, warm = 10): number {
   for (let i = 0; i < warm; i++) fn();
