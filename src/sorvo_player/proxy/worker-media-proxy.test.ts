@@ -117,7 +117,9 @@ describe('WorkerMediaProxy', () => {
     expect([proxy.isRunning, (await relay(handed[0], req)).status]).toEqual([true, 206]);
   });
 
-  it('a worker that fails to start leaves the proxy stopped, so addresses play directly', async () => {
+  it('a worker that fails to start leaves the proxy stopped, so addresses play directly, and lets go of it', async () => {
+    let started = 0;
+    const page: { relayed?: Parameters<ProxyWorkerLink['onMessage']>[0] } = {};
     const broken = {
       onmessage: null,
       onerror: null as ((e: { message: string }) => void) | null,
@@ -128,12 +130,35 @@ describe('WorkerMediaProxy', () => {
     };
     const files = createOwnedFiles(() => ports[0] as unknown as Worker);
     const lone = new WorkerMediaProxy(
-      { controlled: true, onMessage: () => () => undefined, post: () => true },
+      {
+        controlled: true,
+        onMessage: (h) => {
+          page.relayed = h;
+          return () => undefined;
+        },
+        post: () => true,
+      },
       'https://app.test',
       files as typeof files & { connectPort(): MessagePort },
-      () => broken as unknown as Worker,
+      () => {
+        started++;
+        return broken as unknown as Worker;
+      },
     );
     await lone.start(DIR);
     expect(lone.isRunning).toBe(false);
+    // Nothing waits on the failed worker, and none is started again.
+    await lone.stop();
+    await lone.removeAndAwait('https://cdn.test/a.mp4');
+    await lone.start(DIR);
+    expect([lone.isRunning, started]).toEqual([false, 1]);
+    // A fetch still relayed to the page is refused at once, not left to the relay's time limit.
+    const answer = new MessageChannel();
+    const got = new Promise<RelayAnswer>((r) => {
+      answer.port1.onmessage = (e) => r(e.data);
+    });
+    page.relayed?.({ type: RELAY_MESSAGE, request: {} }, [answer.port2]);
+    expect((await got).status).toBe(503);
+    answer.port1.close();
   });
 });

@@ -34,6 +34,8 @@ type Answered = CoreCommand extends infer C ? (C extends { id: number } ? Omit<C
 
 export class WorkerMediaProxy implements MediaProxy {
   private worker: Worker | null = null;
+  /** The worker failed once: it is not started again. */
+  private failed = false;
   private running = false;
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
@@ -49,13 +51,17 @@ export class WorkerMediaProxy implements MediaProxy {
     this.base = `${origin}${PROXY_PATH.slice(0, -1)}`;
     link.onMessage((data, ports) => {
       if (data.type !== RELAY_MESSAGE || !ports[0]) return;
-      this.send({ op: 'relay', request: data.request as RelayRequest }, [ports[0]]);
-      this.handPort();
+      if (this.send({ op: 'relay', request: data.request as RelayRequest }, [ports[0]])) this.handPort();
+      else {
+        // No core to answer: the element fails at once instead of waiting for the relay's limit.
+        ports[0].postMessage({ status: 503, headers: [], body: null });
+        ports[0].close();
+      }
     });
   }
 
-  private ensureWorker(): Worker {
-    if (this.worker) return this.worker;
+  private ensureWorker(): Worker | null {
+    if (this.worker || this.failed) return this.worker;
     const w = this.startWorker();
     w.onmessage = (e: MessageEvent<CoreReport>) => {
       const r = e.data;
@@ -79,6 +85,8 @@ export class WorkerMediaProxy implements MediaProxy {
       for (const p of this.pending.values()) p.reject(error);
       this.pending.clear();
       this.running = false;
+      this.failed = true;
+      this.worker = null;
       w.terminate();
     };
     w.postMessage({ op: 'init', origin: this.origin } satisfies CoreCommand, [this.files.connectPort()]);
@@ -86,21 +94,27 @@ export class WorkerMediaProxy implements MediaProxy {
     return w;
   }
 
-  private send(c: CoreCommand, transfer: Transferable[] = []): void {
-    this.ensureWorker().postMessage(c, transfer);
+  /** Posts to the worker; false once it has failed (the message goes nowhere). */
+  private send(c: CoreCommand, transfer: Transferable[] = []): boolean {
+    const w = this.ensureWorker();
+    w?.postMessage(c, transfer);
+    return w !== null;
   }
 
   private ask(c: Answered): Promise<void> {
     const id = this.nextId++;
     return new Promise<void>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.send({ ...c, id } as CoreCommand);
+      if (!this.send({ ...c, id } as CoreCommand)) {
+        this.pending.delete(id);
+        reject(new Error('proxy worker failed'));
+      }
     });
   }
 
   /** Gives the controlling Service Worker a port of its own to the core. */
   private handPort(): void {
-    if (!this.link.controlled) return;
+    if (!this.link.controlled || this.failed) return;
     const channel = new MessageChannel();
     if (this.link.post({ type: RELAY_PORT_MESSAGE }, [channel.port2]))
       this.send({ op: 'serve' }, [channel.port1]);
