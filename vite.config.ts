@@ -3,19 +3,13 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { BOOT_STEPS, bootChunks } from './scripts/boot-chunks';
 import { stacklessReactSentinels } from './scripts/stackless-react-sentinels';
 
 /** The chunks the boot in `src/main.tsx` imports one after another, each evaluated in a task of its own. */
-const START_CHUNKS = new Set([
-  'client',
-  'prefs-manager',
-  'modules',
-  'provide-ports',
-  'start-up',
-  'my-app',
-  'test-bridge-loader',
-  'navigator',
-]);
+const START_CHUNKS = new Set<string>(['client', ...BOOT_STEPS.map((s) => s.chunk)]);
+
+const boot = bootChunks();
 
 /**
  * index.html preloads the start chunks and what they import, so the boot's imports one after
@@ -87,7 +81,7 @@ function mapEveryChunk(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), stacklessReactSentinels(), preloadStartChunks(), mapEveryChunk()],
+  plugins: [react(), stacklessReactSentinels(), boot.plugin, preloadStartChunks(), mapEveryChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -112,7 +106,11 @@ export default defineConfig({
             {
               name: 'react',
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|^\0rolldown[\\/]runtime/,
+              priority: 100,
             },
+            // Each step only its own modules: what it imports from an earlier step or the entry
+            // stays there.
+            ...boot.groups.map((g) => ({ ...g, includeDependenciesRecursively: false })),
           ],
         },
         entryFileNames: (chunk) =>

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BOOT_STEPS } from '../scripts/boot-chunks';
 
 interface ManifestChunk {
   file: string;
@@ -79,5 +80,16 @@ describe('the initial code and the libraries of later pages', () => {
 
   it.each(LATER_LIBRARIES)('%s is outside the initial code', (name) => {
     expect(sources.filter((s) => s.includes(`node_modules/${name}/`))).toEqual([]);
+  });
+});
+
+describe("the media proxy's Service Worker", () => {
+  it('imports no chunk of the start-up steps, only small shared ones', () => {
+    const worker = manifest['src/sorvo_player/proxy/proxy-service-worker.ts'];
+    const imported = (worker?.imports ?? []).map((key) => manifest[key].file);
+    const bootFiles = new Set<string>(BOOT_STEPS.map((s) => s.chunk));
+    expect(
+      imported.filter((file) => bootFiles.has(path.basename(file).replace(/-[\w-]{8}\.js$/, ''))),
+    ).toEqual([]);
   });
 });

@@ -14,9 +14,11 @@ let rootOptions: RootOptions = {};
 async function main(): Promise<void> {
   const { createRoot } = await import('react-dom/client');
   await clock.yieldToPage();
-  // What the ports are filled from comes in parts: the HTTP client with the settings and database
-  // helpers, then the modules' manifests (the home page among them), then the rest.
+  // What the ports are filled from comes in parts: the settings and database helpers, the HTTP
+  // client, then the modules' manifests (the home page among them), then the rest.
   await import('@/utils/prefs/prefs-manager');
+  await clock.yieldToPage();
+  await import('@/utils/http/api-client');
   await clock.yieldToPage();
   await import('@/app/modules');
   await clock.yieldToPage();
