@@ -4,6 +4,7 @@ import { colors, fontSizes } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
+import { warmUpPictures } from '@/utils/common/picture-warm-up';
 import { warmUpText } from '@/utils/common/text-warm-up';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -11,7 +12,7 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
-import { SIGN_IN_TEXT_STYLES } from './accounts/account-styles';
+import { SIGN_IN_PICTURES, SIGN_IN_TEXT_STYLES } from './accounts/account-styles';
 import { closeApplication } from './app-closed-page';
 import { ModuleHost } from './module-host';
 import { checkPrivacyAgreement } from './privacy-consent';
@@ -43,9 +44,14 @@ export function AppHome(): ReactNode {
     void checkPrivacyAgreement({
       databaseExists: () => DatabaseHelper.instance.exists(),
       afterFirstFrame: (fn) => void clock.requestFrame(() => fn()),
-      // The sign-in page comes next: its fonts are resolved before it is drawn.
+      // The sign-in page comes next: its fonts are resolved and its pictures fetched before it is drawn.
       whileAsking: () => {
-        stopWarmUp = warmUpText(SIGN_IN_TEXT_STYLES);
+        const stopText = warmUpText(SIGN_IN_TEXT_STYLES);
+        const stopPictures = warmUpPictures(SIGN_IN_PICTURES.map(assetUrl));
+        stopWarmUp = () => {
+          stopText();
+          stopPictures();
+        };
       },
       later: (fn, ms) => void clock.setTimeout(fn, ms),
       isMounted: () => mounted,

@@ -1,6 +1,7 @@
 /** The consent dialog of the first start: the terms, their two documents, "拒绝" and "同意". */
 import type { ReactNode } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
+import { useAfterFirstFrame } from '@/utils/common/use-after-first-frame';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -67,6 +68,9 @@ export function PrivacyPolicyCard({
   onLink: (document: 'userAgreement' | 'privacyPolicy') => void;
   onAnswer: (agreed: boolean) => void;
 }): ReactNode {
+  // The terms come a frame after the card, while it fades in: shaping the long paragraph in the
+  // card's first frame made that frame one long task on a slow tablet.
+  const termsShown = useAfterFirstFrame();
   return (
     <div
       role="dialog"
@@ -97,17 +101,21 @@ export function PrivacyPolicyCard({
           color: colors.textStrong,
         }}
       >
-        <span>
-          请你务必审慎阅读、充分理解"用户协议"和"隐私政策"各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
-        </span>
-        <span style={{ whiteSpace: 'pre-wrap' }}>{'      '}</span>
-        <button type="button" style={LINK} onClick={() => onLink('userAgreement')}>
-          《用户协议》
-        </button>
-        <button type="button" style={LINK} onClick={() => onLink('privacyPolicy')}>
-          《隐私政策》
-        </button>
-        <span>了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。</span>
+        {termsShown && (
+          <>
+            <span>
+              请你务必审慎阅读、充分理解"用户协议"和"隐私政策"各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
+            </span>
+            <span style={{ whiteSpace: 'pre-wrap' }}>{'      '}</span>
+            <button type="button" style={LINK} onClick={() => onLink('userAgreement')}>
+              《用户协议》
+            </button>
+            <button type="button" style={LINK} onClick={() => onLink('privacyPolicy')}>
+              《隐私政策》
+            </button>
+            <span>了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。</span>
+          </>
+        )}
       </div>
       <div style={{ marginTop: 20, height: 40, display: 'flex', flex: 'none' }}>
         <button type="button" style={ANSWER} onClick={() => onAnswer(false)}>

@@ -149,6 +149,44 @@ describe('AccountForm submit', () => {
   });
 });
 
+describe('what redraws an account page', () => {
+  /** Changes on a page that draws the phone and calling code (the code button), counted by redraws. */
+  const redrawsOf = (change: (form: AccountForm) => void, drawnFields?: AccountFormSetup['drawnFields']) => {
+    const form = new AccountForm({
+      idleText: '注册',
+      busyText: '注册中...',
+      required: [],
+      warn: () => {},
+      failureText: () => null,
+      run: async () => {},
+      drawnFields,
+    });
+    let redraws = 0;
+    form.subscribe(() => redraws++);
+    change(form);
+    return { redraws, form };
+  };
+
+  it.each([
+    ['a drawn field that changes', 1, (f: AccountForm) => f.set('phone', '138')],
+    ['a drawn field set to what it holds', 0, (f: AccountForm) => f.set('globeCode', '')],
+    ['a field the page does not draw', 0, (f: AccountForm) => f.set('password', 'secret')],
+    ['the remember flag that changes', 1, (f: AccountForm) => f.setRemember(true)],
+    ['the remember flag set to what it holds', 0, (f: AccountForm) => f.setRemember(false)],
+  ])('%s: %i redraw(s)', (_name, redraws, change) => {
+    expect(redrawsOf(change, ['phone', 'globeCode']).redraws).toBe(redraws);
+  });
+
+  it('keeps every value for the submit, drawn or not', () => {
+    const { form, redraws } = redrawsOf((f) => {
+      f.set('phone', '13800000000');
+      f.set('password', 'secret');
+    });
+    expect(redraws).toBe(0);
+    expect(form.values).toMatchObject({ phone: '13800000000', password: 'secret' });
+  });
+});
+
 describe('AccountCommon.handleLoginResult', () => {
   it.each([
     ['no answer', null],

@@ -25,6 +25,12 @@ export interface AccountFormSetup {
   /** Null: the failure shows no message of the page's own. */
   failureText(error: unknown): string | null;
   warn(text: string): void;
+  /**
+   * The fields the page draws itself (the code button sends to the phone); a change of any other
+   * field leaves the page as it is: the fields draw their own text, and a redraw of the whole
+   * page per keystroke or restored value is a long task on a slow tablet.
+   */
+  drawnFields?: ReadonlyArray<keyof AccountFormValues>;
 }
 
 export function failureTextFor(otherText: string) {
@@ -63,16 +69,17 @@ export class AccountForm {
   async initInfo(): Promise<void> {
     const flag = await PrefsManager.getRememberPassWord();
     if (this.changes.isDisposed) return;
-    this.rememberPassword = flag ?? false;
-    this.rebuild();
+    this.setRemember(flag ?? false);
   }
 
   set(field: keyof AccountFormValues, value: string): void {
+    if (this.values[field] === value) return;
     this.values[field] = value;
-    this.rebuild();
+    if (this.setup.drawnFields?.includes(field)) this.rebuild();
   }
 
   setRemember(flag: boolean): void {
+    if (this.rememberPassword === flag) return;
     this.rememberPassword = flag;
     this.rebuild();
   }

@@ -42,3 +42,11 @@ export const SIGN_IN_TEXT_STYLES: readonly TextStyle[] = [
   { size: fontSizes.headline, weight: 700 },
   { size: fontSizes.jumbo, weight: 700 },
 ];
+
+/** The pictures the sign-in page draws at once (its two backgrounds and the controls' icons). */
+export const SIGN_IN_PICTURES: readonly string[] = [
+  'assets/login/login-background.png',
+  'assets/login/login-left.png',
+  'assets/account/checkbox.png',
+  'assets/account/eye_close.png',
+];

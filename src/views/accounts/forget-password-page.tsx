@@ -22,6 +22,7 @@ const warn = (text: string) => Toast.showWarning(text, 3000);
 export function ForgetPassword(): ReactNode {
   const navigator = useNavigator();
   const form = useAccountForm({
+    drawnFields: ['phone', 'globeCode'],
     idleText: '修改',
     busyText: '修改中...',
     required: [

@@ -4,6 +4,7 @@ import { appTheme, colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
+import { useAfterFirstFrame } from '@/utils/common/use-after-first-frame';
 import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { Agreement } from './agreement';
@@ -18,6 +19,9 @@ function unfocus(e: { target: EventTarget }): void {
 export function LoginMain({ children, title }: { children: ReactNode; title?: string }): ReactNode {
   // Widths by the width, like the type in the form: on a wide, low screen the form keeps its room.
   const panel = { width: w(506), height: h(596), boxSizing: 'border-box' as const, flex: 'none' as const };
+  // The form comes a frame after the card, while the page moves in: drawn together, the page's
+  // first frame was one long task on a slow tablet.
+  const formShown = useAfterFirstFrame();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the controls closes the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap outside the controls closes the keyboard
@@ -66,18 +70,22 @@ export function LoginMain({ children, title }: { children: ReactNode; title?: st
               gap: h(22),
             }}
           >
-            <div
-              data-testid="login-title"
-              style={{
-                fontSize: sp(fontSizes.jumbo),
-                fontWeight: 700,
-                color: colors.loginTitle,
-                flex: 'none',
-              }}
-            >
-              {title ?? '欢迎注册'}
-            </div>
-            {children}
+            {formShown && (
+              <>
+                <div
+                  data-testid="login-title"
+                  style={{
+                    fontSize: sp(fontSizes.jumbo),
+                    fontWeight: 700,
+                    color: colors.loginTitle,
+                    flex: 'none',
+                  }}
+                >
+                  {title ?? '欢迎注册'}
+                </div>
+                {children}
+              </>
+            )}
           </div>
         </div>
       </div>

@@ -24,6 +24,7 @@ const warn = (text: string) => Toast.showWarning(text, 3000);
 export function Register(): ReactNode {
   const navigator = useNavigator();
   const form = useAccountForm({
+    drawnFields: ['phone', 'globeCode'],
     idleText: '注册',
     busyText: '注册中...',
     required: [
