@@ -2,8 +2,8 @@
  * Paired figures against another build: with `BENCH_BASE_DIST` naming another build's `dist`
  * (for instance a worktree of main, built), the long tasks from start to the sign-in page at 4×
  * CPU and the lesson first frames (unthrottled and at 4× CPU) are measured for both builds round
- * by round in turn, in one run, each build from a stand-in server of its own; a busy machine then weighs on both alike.
- * Also the long tasks from the sign-in tap to home and module switches back to home. Without it
+ * by round in turn, in one run, each build from a stand-in server of its own; a busy machine then
+ * weighs on both alike. Also the long tasks from the sign-in tap to home and module switches back to home. Without it
  * this file prints one line and measures nothing. `BENCH_PAIRED` names the parts to measure,
  * comma-separated, from `start`, `home`, `switch` and `media`.
  */
