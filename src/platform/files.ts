@@ -4,6 +4,8 @@
  * In the browser every file operation of the page goes to one dedicated worker
  * (`file-owner-worker.ts`) that holds OPFS sync access handles: a growing file is appended and
  * read through the same open handle, and appends cost what they write, not the file's size.
+ * Only a finished file nobody writes any more may be opened by the page itself
+ * (`openFinishedBlob`), so a cached lesson does not wait behind the owner's queue.
  * The Service Worker touches no files (the media proxy runs on the page, see the proxy folder).
  */
 
