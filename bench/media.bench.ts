@@ -128,6 +128,17 @@ export async function freshPage(
     console.warn("media bench: the proxy's worker registration did not settle; loading the page again");
   }
   await page.evaluate('window.kestroTest.media.pause()');
+  // A fresh profile is asked for consent half a second after the first frame, and that dialog's
+  // render and entry animation fell inside the timed opens of both sides: agreed to once, so
+  // later loads go straight to the sign-in page.
+  await page.waitForFunction(
+    `!!document.querySelector('[data-testid="privacy-policy-dialog"]') || window.kestroTest.currentRouteName() === '/login'`,
+    null,
+    { timeout: 20_000 },
+  );
+  const consent = page.getByTestId('privacy-policy-dialog');
+  if (await consent.count()) await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await page.waitForFunction(`window.kestroTest.currentRouteName() === '/login'`, null, { timeout: 20_000 });
   // A learner taps a lesson on a page that has finished starting up: wait until the page is
   // settled and idle, so the timed open does not share the main thread with the app's start.
   await page.waitForFunction(

@@ -1,9 +1,9 @@
 /**
  * Paired figures against another build: with `BENCH_BASE_DIST` naming another build's `dist`
- * (for instance a worktree of main, built), the long tasks from start to the sign-in page and
- * the lesson first frames at 4× CPU are measured for both builds round by round in turn, in one
- * run, each build from a stand-in server of its own; a busy machine then weighs on both alike.
- * Also the long tasks from the sign-in tap to home and module switches back to home. Without it
+ * (for instance a worktree of main, built), the long tasks from start to the sign-in page at 4×
+ * CPU and the lesson first frames (unthrottled and at 4× CPU) are measured for both builds round
+ * by round in turn, in one run, each build from a stand-in server of its own; a busy machine then
+ * weighs on both alike. Also the long tasks from the sign-in tap to home and module switches back to home. Without it
  * this file prints one line and measures nothing. `BENCH_PAIRED` names the parts to measure,
  * comma-separated, from `start`, `home`, `switch` and `media`.
  */
@@ -29,6 +29,8 @@ import { median } from './stats';
 import { openSignedIn, reportSwitch, type SwitchRound, switchRound } from './switch.bench';
 
 const RATE = 4;
+/** The lesson opens are paired unthrottled and at 4× CPU, as `npm run bench` measures them. */
+const MEDIA_RATES = [1, RATE];
 /** Round i runs the builds in the order 0, 1 when even and 1, 0 when odd. */
 const inTurns = (i: number) => (i % 2 === 0 ? [0, 1] : [1, 0]);
 
@@ -99,26 +101,33 @@ async function lessonFirstFrames(ctx: BenchContext, sides: BenchContext[], label
       opened.push({ page, context, profile, cdp: await context.newCDPSession(page) });
       await freshPage(side, page, { proxy: true });
     }
-    const throttles = opened.map((s) => async () => {
-      await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-    });
-    for (const t of throttles) await t();
     const run = Date.now().toString(36);
-    const rows: Row[] = sides.map(() => ({ proxy: [], plain: [], cache: [], httpCache: [] }));
-    const addresses: Addresses[][] = sides.map(() => []);
-    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
-      for (const j of inTurns(i)) {
-        const into = i < WARM_UP ? null : rows[j];
-        addresses[j].push(await uncachedRound(sides[j], opened[j].page, `${run}-${j}-${i}`, i, into));
+    for (const rate of MEDIA_RATES) {
+      const throttles = opened.map((s) => async () => {
+        await s.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      });
+      for (const t of throttles) await t();
+      const rows: Row[] = sides.map(() => ({ proxy: [], plain: [], cache: [], httpCache: [] }));
+      const addresses: Addresses[][] = sides.map(() => []);
+      for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+        for (const j of inTurns(i)) {
+          const into = i < WARM_UP ? null : rows[j];
+          addresses[j].push(
+            await uncachedRound(sides[j], opened[j].page, `${run}-${rate}-${j}-${i}`, i, into),
+          );
+        }
       }
-    }
-    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
-      for (const j of inTurns(i)) {
-        const into = i < WARM_UP ? null : rows[j];
-        await cachedRound(sides[j], opened[j].page, throttles[j], addresses[j][i], i, into);
+      for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+        for (const j of inTurns(i)) {
+          const into = i < WARM_UP ? null : rows[j];
+          await cachedRound(sides[j], opened[j].page, throttles[j], addresses[j][i], i, into);
+        }
       }
+      // The next pass's uncached opens start in pages of their own.
+      for (const [j, side] of sides.entries()) await freshPage(side, opened[j].page, { proxy: true });
+      const label = rate === 1 ? 'no throttling' : `${rate}× CPU`;
+      for (const [j, row] of rows.entries()) report(ctx, `${label}, ${labels[j]}`, row);
     }
-    for (const [j, row] of rows.entries()) report(ctx, `${RATE}× CPU, ${labels[j]}`, row);
   } finally {
     for (const s of opened) {
       await s.context.close();

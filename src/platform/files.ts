@@ -4,6 +4,8 @@
  * In the browser every file operation of the page goes to one dedicated worker
  * (`file-owner-worker.ts`) that holds OPFS sync access handles: a growing file is appended and
  * read through the same open handle, and appends cost what they write, not the file's size.
+ * Only a finished file nobody writes any more may be opened by the page itself
+ * (`openFinishedBlob`), so a cached lesson does not wait behind the owner's queue.
  * The Service Worker touches no files (the media proxy runs on the page, see the proxy folder).
  */
 
@@ -38,6 +40,15 @@ export interface AppFiles {
   list(dir: string): Promise<string[]>;
   rename(from: string, to: string): Promise<void>;
   /**
+   * A file nobody writes any more (a finished download), opened on the calling thread straight
+   * from storage instead of through the owner's queue; a file this page is still changing, or one
+   * the direct lookup cannot open, goes through the owner as `openBlob` does. Absent where no
+   * owner holds the files.
+   */
+  openFinishedBlob?(path: string): Promise<Blob | null>;
+  /** Resolves a directory ahead for `openFinishedBlob`, so a later open in it walks nothing. */
+  prepareDirectory?(path: string): void;
+  /**
    * A port through which another worker of this page reaches the same file owner (so a file
    * still growing keeps one owner); absent where no worker owns the files.
    */
@@ -65,7 +76,10 @@ export function appDirectoryPath(kind: AppDirectory): string {
 }
 
 /** One request to the file owner and its answer. */
-export type FileOp = Exclude<keyof AppFiles, 'directory' | 'connectPort'>;
+export type FileOp = Exclude<
+  keyof AppFiles,
+  'directory' | 'connectPort' | 'openFinishedBlob' | 'prepareDirectory'
+>;
 export interface FileRequest {
   id: number;
   op: FileOp;
@@ -101,20 +115,84 @@ type FileEndpoint = {
   terminate?(): void;
 };
 
+/** The storage root this thread may read itself; null where it has none. */
+type StorageRoot = (() => Promise<FileSystemDirectoryHandle>) | null;
+
+const browserRoot = (): StorageRoot => {
+  const storage = globalThis.navigator?.storage;
+  return typeof storage?.getDirectory === 'function' ? () => storage.getDirectory() : null;
+};
+
 /** The page's side of the file owner: each call is one message to the worker and one answer. */
 export function createOwnedFiles(
   startWorker: () => Worker = () =>
     new Worker(new URL('./file-owner-worker.ts', import.meta.url), { type: 'module' }),
+  root: StorageRoot = browserRoot(),
 ): AppFiles {
-  return filesOver(startWorker as () => FileEndpoint, true);
+  return filesOver(startWorker as () => FileEndpoint, true, root);
 }
 
 /** Another worker's side of the file owner, over a port from `connectPort`. */
 export function createPortFiles(port: MessagePort): AppFiles {
-  return filesOver(() => port as unknown as FileEndpoint, false);
+  return filesOver(() => port as unknown as FileEndpoint, false, null);
 }
 
-function filesOver(startWorker: () => FileEndpoint, mayConnect: boolean): AppFiles {
+/**
+ * Directory and file handles of this thread, by path: finished files are opened from them without
+ * the owner. A file or directory removed meanwhile leaves a handle that finds nothing; the open
+ * then goes to the owner and the handles are looked up afresh next time.
+ */
+function directReader(root: () => Promise<FileSystemDirectoryHandle>) {
+  const dirs = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  const files = new Map<string, FileSystemFileHandle>();
+  const dir = (parts: string[]): Promise<FileSystemDirectoryHandle> => {
+    const k = `/${parts.join('/')}`;
+    let known = dirs.get(k);
+    if (!known) {
+      const name = parts[parts.length - 1];
+      known = name === undefined ? root() : dir(parts.slice(0, -1)).then((d) => d.getDirectoryHandle(name));
+      dirs.set(k, known);
+      const made = known;
+      made.catch(() => {
+        if (dirs.get(k) === made) dirs.delete(k);
+      });
+    }
+    return known;
+  };
+  const forget = () => {
+    dirs.clear();
+    files.clear();
+  };
+  return {
+    /** Resolves the directory and keeps the handles of the files in it. */
+    async prepare(path: string): Promise<void> {
+      const parts = pathParts(path);
+      const d = await dir(parts);
+      const at = `/${parts.join('/')}`;
+      for await (const h of (d as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
+        if (h.kind === 'file' && !files.has(`${at}/${h.name}`))
+          files.set(`${at}/${h.name}`, h as FileSystemFileHandle);
+    },
+    async open(path: string): Promise<Blob> {
+      const parts = pathParts(path);
+      const k = `/${parts.join('/')}`;
+      const name = parts.pop() as string;
+      try {
+        let handle = files.get(k);
+        if (!handle) {
+          handle = await (await dir(parts)).getFileHandle(name);
+          files.set(k, handle);
+        }
+        return await handle.getFile();
+      } catch (e) {
+        forget();
+        throw e;
+      }
+    },
+  };
+}
+
+function filesOver(startWorker: () => FileEndpoint, mayConnect: boolean, root: StorageRoot): AppFiles {
   let worker: FileEndpoint | null = null;
   let nextId = 1;
   const pending = new Map<number, Pending>();
@@ -159,15 +237,44 @@ function filesOver(startWorker: () => FileEndpoint, mayConnect: boolean): AppFil
     for (const a of op === 'rename' ? args.slice(0, 2) : args.slice(0, 1))
       if (typeof a === 'string') changed(key(a));
   };
+  // Paths this page asked the owner to change and has no answer for yet (a directory for its files).
+  const changing = new Map<string, number>();
+  const changedPaths = (op: FileOp, args: unknown[]): string[] => {
+    if (op !== 'deleteDirectory' && !CHANGES.has(op)) return [];
+    const paths = op === 'rename' ? args.slice(0, 2) : args.slice(0, 1);
+    return paths.filter((a): a is string => typeof a === 'string').map(key);
+  };
+  const stillChanging = (k: string) => {
+    for (const c of changing.keys()) if (k === c || k.startsWith(`${c}/`)) return true;
+    return false;
+  };
   const call = <T>(op: FileOp, ...args: unknown[]): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       // Paths are checked here too, so a bad one fails before it leaves the page.
       if (typeof args[0] === 'string') pathParts(args[0]);
       if (op === 'rename' && typeof args[1] === 'string') pathParts(args[1]);
       forget(op, args);
+      const changed = changedPaths(op, args);
+      for (const k of changed) changing.set(k, (changing.get(k) ?? 0) + 1);
+      const settled = () => {
+        for (const k of changed) {
+          const left = (changing.get(k) ?? 1) - 1;
+          if (left > 0) changing.set(k, left);
+          else changing.delete(k);
+        }
+      };
       const w = ensureWorker();
       const id = nextId++;
-      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      pending.set(id, {
+        resolve: (v) => {
+          settled();
+          (resolve as (v: unknown) => void)(v);
+        },
+        reject: (e) => {
+          settled();
+          reject(e);
+        },
+      });
       w.postMessage({ id, op, args } satisfies FileRequest);
     });
   const openBlob = async (path: string): Promise<Blob | null> => {
@@ -214,6 +321,23 @@ function filesOver(startWorker: () => FileEndpoint, mayConnect: boolean): AppFil
     list: (dir) => call('list', dir),
     rename: (from, to) => call('rename', from, to),
   };
+  if (root) {
+    const direct = directReader(root);
+    files.prepareDirectory = (path) => {
+      direct.prepare(path).catch(() => undefined);
+    };
+    files.openFinishedBlob = async (path) => {
+      const k = key(path);
+      const known = snapshots.get(k);
+      if (stillChanging(k) || (known && Date.now() - known.at < SNAPSHOT_REUSE_MS)) return openBlob(path);
+      try {
+        return await direct.open(path);
+      } catch {
+        // Missing here, held by the owner, or a directory gone stale: the owner knows.
+        return openBlob(path);
+      }
+    };
+  }
   if (mayConnect)
     files.connectPort = () => {
       const channel = new MessageChannel();

@@ -7,7 +7,7 @@ import { mediaErrorText } from './engine/media-error-text';
 import { MediaItem } from './media-item';
 import { PlaybackStatus } from './playback-status';
 import { installSorvoNativeHost } from './sorvo-native-host';
-import { SorvoPlayer } from './sorvo-player';
+import { NOW_PLAYING_COALESCE_MS, SorvoPlayer } from './sorvo-player';
 import { VideoSize } from './video-size';
 
 let session: MemoryMediaSession;
@@ -53,6 +53,7 @@ describe('the browser native side', () => {
     );
     engine.reports.duration.add(3000);
     await p.play();
+    await vi.advanceTimersByTimeAsync(NOW_PLAYING_COALESCE_MS);
     expect(session.shown).toMatchObject({
       title: '第一课',
       artist: 'Kestro',

@@ -8,7 +8,7 @@ import { FakeMediaEngine } from './engine/fake-media-engine';
 import { MediaItem } from './media-item';
 import type { MediaProxy } from './media-proxy';
 import { PlaybackStatus } from './playback-status';
-import { BG_EVENTS_CHANNEL, METHODS_CHANNEL, SorvoPlayer } from './sorvo-player';
+import { BG_EVENTS_CHANNEL, METHODS_CHANNEL, NOW_PLAYING_COALESCE_MS, SorvoPlayer } from './sorvo-player';
 
 const URL_A = 'https://oss.test/lesson/a.mp4';
 let engine: FakeMediaEngine;
@@ -302,9 +302,26 @@ describe('SorvoPlayer sources, native side and lifecycle', () => {
     expect(logs.lines()).toContain(`[SorvoPlayer] 🟢 cache hit → ${file}`);
   });
 
+  it("sends an open's burst of changes to the now-playing display as one update, after it, and none once disposed", async () => {
+    const p = await ready();
+    const updates = () => native.filter((n) => n.method === 'updateNowPlaying');
+    await p.open(new MediaItem({ url: URL_A, title: '第一课' }));
+    engine.reports.duration.add(3000);
+    await p.play();
+    expect(updates()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(NOW_PLAYING_COALESCE_MS);
+    expect(updates()).toHaveLength(1);
+    expect(updates()[0]?.args).toMatchObject({ title: '第一课', isPlaying: true, duration: 3000 });
+    await p.pause();
+    await p.dispose();
+    await vi.advanceTimersByTimeAsync(NOW_PLAYING_COALESCE_MS);
+    expect(updates()).toHaveLength(1);
+  });
+
   it('sends now-playing updates in key order and takes remote commands', async () => {
     const p = await ready();
     await p.open(new MediaItem({ url: URL_A, title: '第一课' }));
+    await vi.advanceTimersByTimeAsync(NOW_PLAYING_COALESCE_MS);
     const update = native.filter((n) => n.method === 'updateNowPlaying').at(-1);
     expect(Object.keys(update?.args as object)).toEqual([
       'title',

@@ -33,6 +33,12 @@ import { VideoSize } from './video-size';
 
 export const METHODS_CHANNEL = 'sorvo_player/methods';
 export const BG_EVENTS_CHANNEL = 'sorvo_player/bg_events';
+/**
+ * Changes within this long reach the now-playing display as one update, sent after them: an
+ * open's burst (loading, duration, paused, playing) then costs one, not four, and none of it runs
+ * while the element is still loading its first frame.
+ */
+export const NOW_PLAYING_COALESCE_MS = 250;
 
 export { isFormatRecognitionError } from './reconnect-policy';
 
@@ -102,6 +108,7 @@ export class SorvoPlayer {
   private reconnectTimer: TimerHandle | null = null;
   private resumePosition: number | null = null;
   private lastSyncedPositionMs = -1;
+  private nowPlayingTimer: TimerHandle | null = null;
 
   private initFuture: Promise<void> | null = null;
   private disposeFuture: Promise<void> | null = null;
@@ -682,6 +689,14 @@ export class SorvoPlayer {
   }
 
   private syncNowPlaying(): void {
+    if (!this.nativeReady || this.disposed || this.nowPlayingTimer !== null) return;
+    this.nowPlayingTimer = clock.setTimeout(() => {
+      this.nowPlayingTimer = null;
+      this.sendNowPlaying();
+    }, NOW_PLAYING_COALESCE_MS);
+  }
+
+  private sendNowPlaying(): void {
     if (!this.nativeReady || this.disposed) return;
     this.lastSyncedPositionMs = Math.trunc(this.position);
     const item = this.currentItem;
@@ -818,6 +833,8 @@ export class SorvoPlayer {
     this.cancelLoadingWatchdog(true);
     clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
+    clock.clearTimeout(this.nowPlayingTimer);
+    this.nowPlayingTimer = null;
     for (const s of this.subscriptions) s();
     this.subscriptions = [];
     this.bgEventSubscription?.();

@@ -53,6 +53,7 @@ export class CacheManager {
     if (this.initialized) return Promise.resolve();
     this.initPromise ??= (async () => {
       this.cacheDir = defaultCacheDir(this.files);
+      this.files.prepareDirectory?.(this.cacheDir);
       await this.loadMetadata();
       await this.sweepOrphans();
       this.initialized = true;
@@ -146,7 +147,10 @@ export class CacheManager {
     const entry = this.entries.get(key);
     if (!entry) return null;
     const path = this.path(entry.fileName);
-    const file = await this.files.openBlob(path);
+    // A registered file is finished: it is opened here, not behind the owner's queue.
+    const file = this.files.openFinishedBlob
+      ? await this.files.openFinishedBlob(path)
+      : await this.files.openBlob(path);
     if (file) {
       this.entries.set(key, entry.copyWith({ lastAccessMs: clock.now() }));
       this.scheduleSave();
