@@ -227,23 +227,20 @@ function filesOver(startWorker: () => FileEndpoint, mayConnect: boolean, root: S
     snapshots.delete(k);
     if (opening.has(k)) changedWhileOpening.add(k);
   };
-  const forget = (op: FileOp, args: unknown[]) => {
-    if (op === 'deleteDirectory' && typeof args[0] === 'string') {
-      const prefix = `${key(args[0])}/`;
-      for (const k of [...snapshots.keys(), ...opening.keys()]) if (k.startsWith(prefix)) changed(k);
-      return;
-    }
-    if (!CHANGES.has(op)) return;
-    for (const a of op === 'rename' ? args.slice(0, 2) : args.slice(0, 1))
-      if (typeof a === 'string') changed(key(a));
-  };
-  // Paths this page asked the owner to change and has no answer for yet (a directory for its files).
-  const changing = new Map<string, number>();
+  /** The paths a request changes (a directory removal: the directory, for all its files). */
   const changedPaths = (op: FileOp, args: unknown[]): string[] => {
     if (op !== 'deleteDirectory' && !CHANGES.has(op)) return [];
     const paths = op === 'rename' ? args.slice(0, 2) : args.slice(0, 1);
     return paths.filter((a): a is string => typeof a === 'string').map(key);
   };
+  const forget = (op: FileOp, args: unknown[]) => {
+    for (const k of changedPaths(op, args)) {
+      if (op !== 'deleteDirectory') changed(k);
+      else for (const o of [...snapshots.keys(), ...opening.keys()]) if (o.startsWith(`${k}/`)) changed(o);
+    }
+  };
+  // Paths this page asked the owner to change and has no answer for yet.
+  const changing = new Map<string, number>();
   const stillChanging = (k: string) => {
     for (const c of changing.keys()) if (k === c || k.startsWith(`${c}/`)) return true;
     return false;
