@@ -108,9 +108,7 @@ export default defineConfig({
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|^\0rolldown[\\/]runtime/,
               priority: 100,
             },
-            // Each step only its own modules: what it imports from an earlier step or the entry
-            // stays there.
-            ...boot.groups.map((g) => ({ ...g, includeDependenciesRecursively: false })),
+            ...boot.groups,
           ],
         },
         entryFileNames: (chunk) =>

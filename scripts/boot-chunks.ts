@@ -63,7 +63,12 @@ export function firstStepOf(
 /** Keeps the step map of the last build, for the chunk groups made from it. */
 export function bootChunks(): {
   plugin: Plugin;
-  groups: { name: string; test: (id: string) => boolean; priority: number }[];
+  groups: {
+    name: string;
+    test: (id: string) => boolean;
+    priority: number;
+    includeDependenciesRecursively: boolean;
+  }[];
 } {
   let first = new Map<string, number>();
   const plugin: Plugin = {
@@ -87,11 +92,13 @@ export function bootChunks(): {
       );
     },
   };
-  // Below the React group; an earlier step wins a module over a later one.
+  // Below the React group; an earlier step wins a module over a later one. Each step takes only
+  // its own modules: what it imports from an earlier step or the entry stays there.
   const groups = BOOT_STEPS.map((step, index) => ({
     name: step.chunk,
     test: (id: string) => first.get(id) === index,
     priority: 50 - index,
+    includeDependenciesRecursively: false,
   }));
   return { plugin, groups };
 }
