@@ -122,9 +122,11 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         const hashed = urlPath.startsWith('/assets/') && /-[A-Za-z0-9_-]{8}\./.test(urlPath);
         return sendFile(request, reply, file, {
           cacheControl: hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+          compress: true,
         });
       }
-      if (path.extname(urlPath) === '') return sendFile(request, reply, path.join(distDir, 'index.html'));
+      if (path.extname(urlPath) === '')
+        return sendFile(request, reply, path.join(distDir, 'index.html'), { compress: true });
       return reply.code(404).send('Not Found');
     });
   }

@@ -1,7 +1,11 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type StandInServer } from './app';
 import { baseFromHost } from './deployment-config';
-import { parseRange, resolveInside } from './static-files';
+import { parseRange, pickEncoding, resolveInside } from './static-files';
 
 describe('byte ranges', () => {
   it.each([
@@ -16,6 +20,61 @@ describe('byte ranges', () => {
     [undefined, 10, null],
   ])('%s of %d', (header, size, expected) => {
     expect(parseRange(header, size)).toEqual(expected);
+  });
+});
+
+describe('compressed app files', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['*;q=0', null],
+    [undefined, null],
+  ])('Accept-Encoding %s answers %s', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
+  });
+
+  let dist: string;
+  let server: StandInServer;
+  const script = `export const words = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `word${i}`))};`;
+  beforeAll(async () => {
+    dist = await mkdtemp(path.join(tmpdir(), 'dist-'));
+    await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>x</title>'.repeat(20));
+    await mkdir(path.join(dist, 'assets'));
+    await writeFile(path.join(dist, 'assets', 'app-Ab12Cd34.js'), script);
+    await writeFile(path.join(dist, 'assets', 'pic-Ab12Cd34.png'), Buffer.alloc(600, 7));
+    server = await createServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.close();
+    await rm(dist, { recursive: true, force: true });
+  });
+
+  it('answers each encoding the browser takes with the same bytes, and a range or a picture plain', async () => {
+    const get = (url: string, headers: Record<string, string>) => server.app.inject({ url, headers });
+    const br = await get('/assets/app-Ab12Cd34.js', { 'accept-encoding': 'gzip, br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toBe('Accept-Encoding');
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script);
+    expect(br.rawPayload.length).toBeLessThan(script.length / 2);
+    const gz = await get('/assets/app-Ab12Cd34.js', { 'accept-encoding': 'gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.rawPayload).toString()).toBe(script);
+    expect(gz.headers.etag).not.toBe(br.headers.etag);
+    const plain = await get('/assets/app-Ab12Cd34.js', {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
+    const range = await get('/assets/app-Ab12Cd34.js', { 'accept-encoding': 'br', range: 'bytes=0-5' });
+    expect(range.statusCode).toBe(206);
+    expect(range.headers['content-encoding']).toBeUndefined();
+    expect(range.body).toBe(script.slice(0, 6));
+    const page = await get('/some/route', { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(page.rawPayload).toString()).toContain('<!doctype html>');
+    const picture = await get('/assets/pic-Ab12Cd34.png', { 'accept-encoding': 'br' });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.rawPayload.length).toBe(600);
   });
 });
 

@@ -1,7 +1,9 @@
 /** Serving files from a folder with byte ranges, for the built app and the object storage. */
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlibConstants } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
@@ -75,11 +77,56 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
+/** Types a deployment's web server compresses; media and pictures are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.wasm', '.txt']);
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The encoding to answer with for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function pickEncoding(header: string | undefined): ContentEncoding | null {
+  if (!header) return null;
+  const accepted = new Map<string, number>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+// The built app changes only with a rebuild: each file is compressed once per version of it.
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compressedBody(file: string, version: string, encoding: ContentEncoding): Promise<Buffer> {
+  const key = `${encoding}:${file}:${version}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzipAsync(raw, { level: 9 }),
+    );
+    body.catch(() => compressed.delete(key));
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 export async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
   file: string,
-  options: { cacheControl?: string } = {},
+  options: { cacheControl?: string; compress?: boolean } = {},
 ): Promise<FastifyReply> {
   let info: Awaited<ReturnType<typeof stat>>;
   try {
@@ -94,6 +141,22 @@ export async function sendFile(
   reply.header('ETag', `"${size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`);
   reply.header('Cache-Control', options.cacheControl ?? 'no-cache');
   reply.type(contentType(file));
+  const encoding =
+    options.compress &&
+    !request.headers.range &&
+    size > 0 &&
+    COMPRESSIBLE.has(path.extname(file).toLowerCase())
+      ? pickEncoding(request.headers['accept-encoding'])
+      : null;
+  if (options.compress) reply.header('Vary', 'Accept-Encoding');
+  if (encoding) {
+    const body = await compressedBody(file, `${size}-${info.mtimeMs}`, encoding);
+    reply.header('Content-Encoding', encoding);
+    // One ETag per representation, so a cache never serves one encoding for another.
+    reply.header('ETag', `"${size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}-${encoding}"`);
+    reply.header('Content-Length', String(body.length));
+    return reply.send(body);
+  }
   const range = parseRange(request.headers.range, size);
   if (range === 'unsatisfiable') {
     reply.header('Content-Range', `bytes */${size}`);
