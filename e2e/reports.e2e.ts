@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault, JournalEntry } from '../server/faults';
 import { type AppPage, reloadApp } from './support/app-page';
 import { bridge } from './support/bridge';
-import { signInToHome } from './support/shell-steps';
+import { routeName, signInToHome } from './support/shell-steps';
 
 const STUDY = '/apic/study/session/add';
 const PLAY = '/apic/play/log/add';
@@ -152,6 +152,49 @@ describe('play reports through failing answers and a reload', () => {
         .map((q) => q.get('learningTime'))
         .sort();
     await expect.poll(visits, { timeout: 30_000 }).toEqual(['30', '45']);
+    await expect.poll(() => pendingReports(page)).toEqual([]);
+  }, 60_000);
+});
+
+describe('an access token that expires mid-lesson', () => {
+  it('is refreshed and the lesson goes on, its report taken', async () => {
+    const { page, baseUrl } = await signedInWith([]);
+    const items = [1, 2].map((n) => ({
+      url: `${baseUrl}${MEDIA}/lesson-${n}.mp4`,
+      subtitle: `${baseUrl}${MEDIA}/lesson-${n}.srt`,
+      cover: `${baseUrl}${MEDIA}/lesson-${n}.png`,
+      resourceName: `第${n}课`,
+      frid: `20031${n}`,
+    }));
+    const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
+    await bridge(page).run(async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }), items);
+    await expect.poll(async () => (await snapshot()).status, { timeout: 15_000 }).toBe('playing');
+    const route = await routeName(page);
+    // The token the app sends now runs out while the lesson plays.
+    await bridge(page).run((t) => t.apiGet('/apic/user/userinfo'));
+    const signedWith = (await arrived('/apic/user/userinfo'))
+      .map((e) => String(e.headers.authorization ?? ''))
+      .filter((h) => h.startsWith('Bearer '))
+      .at(-1);
+    expect(signedWith).toBeDefined();
+    await fetch(`${baseUrl}/__control/session/expire`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: signedWith?.slice('Bearer '.length) }),
+    });
+    await bridge(page).run(async (t) => (await t.lessonPlayer()).next());
+    await expect.poll(async () => (await snapshot()).currentIndex, { timeout: 15_000 }).toBe(1);
+    await expect.poll(async () => (await snapshot()).status, { timeout: 15_000 }).toBe('playing');
+    await bridge(page).run(async (t) => (await t.lessonPlayer()).close());
+    // Refused with the old token, taken with the fresh one: once per lesson.
+    const takenWithFreshToken = async () =>
+      (await taken(PLAY))
+        .filter((e) => e.headers.authorization !== signedWith)
+        .map((e) => new URL(e.url, baseUrl).searchParams.get('frid'))
+        .sort();
+    await expect.poll(takenWithFreshToken, { timeout: 20_000 }).toEqual(['200311', '200312']);
+    expect(await arrived('/apic/user/refreshToken')).toHaveLength(1);
+    expect(await routeName(page)).toBe(route);
     await expect.poll(() => pendingReports(page)).toEqual([]);
   }, 60_000);
 });
