@@ -5,6 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { md5 } from '../server/app-server/store';
+import { demoToken } from '../server/demo-account';
 import type { Fault, JournalEntry } from '../server/faults';
 import { type AppPage, reloadApp } from './support/app-page';
 import { bridge } from './support/bridge';
@@ -197,4 +199,37 @@ describe('an access token that expires mid-lesson', () => {
     expect(await routeName(page)).toBe(route);
     await expect.poll(() => pendingReports(page)).toEqual([]);
   }, 60_000);
+});
+
+describe('a very long word from the server', () => {
+  it('wraps on the follow-reading share page and in the app instead of widening the page', async () => {
+    const { page, baseUrl } = await signedInWith([]);
+    const token = await demoToken(baseUrl, md5);
+    const word = 'a'.repeat(5_000);
+    const share = await fetch(`${baseUrl}/apic/read/bigreadshare`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        contentId: BOOK,
+        mergedAudioUrl: null,
+        sentenceList: [{ startMs: 0, endMs: 1000, enSubtitle: word }],
+      }),
+    });
+    const { shareKey } = (await share.json()) as { shareKey: string };
+    const shared = await page.context().newPage();
+    await shared.goto(`${baseUrl}/big-read/voice-share?key=${shareKey}`);
+    expect(await shared.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(1366);
+    await shared.close();
+    // The app's own texts inherit the same rule: a box keeps its width around such a word.
+    const width = await page.evaluate((w) => {
+      const box = document.createElement('div');
+      box.style.width = '300px';
+      box.textContent = w;
+      document.getElementById('kestro-app')?.appendChild(box);
+      const scroll = box.scrollWidth;
+      box.remove();
+      return scroll;
+    }, word);
+    expect(width).toBeLessThanOrEqual(300);
+  });
 });
