@@ -158,6 +158,26 @@ describe('play reports through failing answers and a reload', () => {
   }, 60_000);
 });
 
+describe('a lesson whose first download is cut off', () => {
+  it('plays on the first open, streamed from the network', async () => {
+    const { page, baseUrl } = await signedInWith([
+      { path: `${MEDIA}/lesson-1.mp4`, cutAfterBytes: 2000, times: 1 },
+    ]);
+    const item = {
+      url: `${baseUrl}${MEDIA}/lesson-1.mp4`,
+      subtitle: `${baseUrl}${MEDIA}/lesson-1.srt`,
+      cover: `${baseUrl}${MEDIA}/lesson-1.png`,
+      resourceName: '第1课',
+      frid: '200311',
+    };
+    await bridge(page).run(async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }), [item]);
+    const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
+    await expect.poll(async () => (await snapshot()).status, { timeout: 20_000 }).toBe('playing');
+    expect((await arrived(`${MEDIA}/lesson-1.mp4`)).some((e) => e.faulted)).toBe(true);
+    await bridge(page).run(async (t) => (await t.lessonPlayer()).close());
+  }, 60_000);
+});
+
 describe('an access token that expires mid-lesson', () => {
   it('is refreshed and the lesson goes on, its report taken', async () => {
     const { page, baseUrl } = await signedInWith([]);
