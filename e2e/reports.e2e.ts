@@ -45,6 +45,16 @@ async function arrived(path: string): Promise<JournalEntry[]> {
   return all.filter((e) => e.url.split('?')[0] === path);
 }
 
+/** The stand-in's first `count` lessons, as a list screen hands them to the player. */
+const lessons = (baseUrl: string, count: number) =>
+  [1, 2].slice(0, count).map((n) => ({
+    url: `${baseUrl}${MEDIA}/lesson-${n}.mp4`,
+    subtitle: `${baseUrl}${MEDIA}/lesson-${n}.srt`,
+    cover: `${baseUrl}${MEDIA}/lesson-${n}.png`,
+    resourceName: `第${n}课`,
+    frid: `20031${n}`,
+  }));
+
 const taken = async (path: string) => (await arrived(path)).filter((e) => !e.faulted);
 const pendingReports = (page: Page) => bridge(page).run((t) => t.playReports.pending());
 
@@ -110,13 +120,7 @@ describe('play reports through failing answers and a reload', () => {
       { method: 'GET', path: PLAY, status: 500, body: { message: '服务器错误' }, times: 1 },
       { method: 'GET', path: PLAY, drop: true, times: 1 },
     ]);
-    const items = [1, 2].map((n) => ({
-      url: `${baseUrl}${MEDIA}/lesson-${n}.mp4`,
-      subtitle: `${baseUrl}${MEDIA}/lesson-${n}.srt`,
-      cover: `${baseUrl}${MEDIA}/lesson-${n}.png`,
-      resourceName: `第${n}课`,
-      frid: `20031${n}`,
-    }));
+    const items = lessons(baseUrl, 2);
     const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
     await bridge(page).run(async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }), items);
     await expect.poll(async () => (await snapshot()).status, { timeout: 15_000 }).toBe('playing');
@@ -163,14 +167,10 @@ describe('a lesson whose first download is cut off', () => {
     const { page, baseUrl } = await signedInWith([
       { path: `${MEDIA}/lesson-1.mp4`, cutAfterBytes: 2000, times: 1 },
     ]);
-    const item = {
-      url: `${baseUrl}${MEDIA}/lesson-1.mp4`,
-      subtitle: `${baseUrl}${MEDIA}/lesson-1.srt`,
-      cover: `${baseUrl}${MEDIA}/lesson-1.png`,
-      resourceName: '第1课',
-      frid: '200311',
-    };
-    await bridge(page).run(async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }), [item]);
+    await bridge(page).run(
+      async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }),
+      lessons(baseUrl, 1),
+    );
     const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
     await expect.poll(async () => (await snapshot()).status, { timeout: 20_000 }).toBe('playing');
     expect((await arrived(`${MEDIA}/lesson-1.mp4`)).some((e) => e.faulted)).toBe(true);
@@ -181,13 +181,7 @@ describe('a lesson whose first download is cut off', () => {
 describe('an access token that expires mid-lesson', () => {
   it('is refreshed and the lesson goes on, its report taken', async () => {
     const { page, baseUrl } = await signedInWith([]);
-    const items = [1, 2].map((n) => ({
-      url: `${baseUrl}${MEDIA}/lesson-${n}.mp4`,
-      subtitle: `${baseUrl}${MEDIA}/lesson-${n}.srt`,
-      cover: `${baseUrl}${MEDIA}/lesson-${n}.png`,
-      resourceName: `第${n}课`,
-      frid: `20031${n}`,
-    }));
+    const items = lessons(baseUrl, 2);
     const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
     await bridge(page).run(async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }), items);
     await expect.poll(async () => (await snapshot()).status, { timeout: 15_000 }).toBe('playing');
