@@ -17,6 +17,8 @@ export interface Fault {
   times?: number;
   /** How many matching requests pass untouched before it applies (default 0). */
   after?: number;
+  /** Applies to every n-th matching request only (the n-th, the 2n-th, …). */
+  every?: number;
   /** Close the connection without answering. */
   drop?: boolean;
   /** Never answer; the request ends when the client gives up. */
@@ -39,6 +41,7 @@ export interface JournalEntry {
 
 export class FaultBook {
   private faults: Fault[] = [];
+  private readonly everySeen = new Map<Fault, number>();
   readonly journal: JournalEntry[] = [];
 
   add(fault: Fault): void {
@@ -47,6 +50,7 @@ export class FaultBook {
 
   reset(): void {
     this.faults = [];
+    this.everySeen.clear();
     this.journal.length = 0;
   }
 
@@ -60,6 +64,11 @@ export class FaultBook {
       if (f.after !== undefined && f.after > 0) {
         f.after--;
         continue;
+      }
+      if (f.every !== undefined && f.every > 1) {
+        const seen = (this.everySeen.get(f) ?? 0) + 1;
+        this.everySeen.set(f, seen);
+        if (seen % f.every !== 0) continue;
       }
       if (f.times !== undefined) {
         if (f.times <= 0) continue;

@@ -65,6 +65,35 @@ describe('stand-in application server', () => {
     expect(res.status).toBe(401);
   });
 
+  it('answers an expired token without sign-out wording, so the app refreshes it; a revoked one with it', async () => {
+    const token = await signIn();
+    await fetch(`${base}/__control/session/expire`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    for (const path of [
+      '/apic/user/userinfo',
+      '/apic/play/log/add?frid=110101',
+      '/apic/read/readdetail?id=811001001',
+    ]) {
+      const expired = await get(path, token);
+      expect(expired.status).toBe(401);
+      expect(await expired.json()).toEqual({ status: 401, message: '令牌已过期' });
+    }
+    const refreshed = await fetch(`${base}/apic/user/refreshToken`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    const fresh = JSON.parse(await refreshed.text()).access_token;
+    expect((await get('/apic/user/userinfo', fresh)).status).toBe(200);
+    // The traded token's session really ended.
+    expect(await (await get('/apic/user/userinfo', token)).json()).toMatchObject({
+      message: '登录已过期，请重新登录',
+    });
+  });
+
   it('trades a token for a new one on refresh', async () => {
     const token = await signIn();
     const res = await fetch(`${base}/apic/user/refreshToken`, {

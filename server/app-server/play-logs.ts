@@ -5,6 +5,7 @@ import { badRequest, bodyMap, intOf, query } from './http-helpers';
 import { BOOKS, READ_FOLDERS } from './reading-library';
 import { ancestorsOf, byId, ROOT_ID } from './resource-tree';
 import { type AppServerStore, getOrCreate } from './store';
+import { STORY_STUDY } from './story-speaking';
 
 const TYPE_NAMES: Record<number, string> = {
   1: '三千词',
@@ -80,6 +81,12 @@ function describe(
   return book
     ? { name: book.name, cover: book.cover, url: '', pId: book.pId, duration: 0, classify: '' }
     : null;
+}
+
+/** Story speaking logs its study time as one resource of its own type. */
+function storyStudyInfo(rid: string, type: number): ReturnType<typeof describe> {
+  if (type !== STORY_STUDY.studyType || rid !== String(STORY_STUDY.studyResourceId)) return null;
+  return { name: '剧情口语', cover: '', url: '', pId: '', duration: 0, classify: '' };
 }
 
 /** The reader logs graded reading as type 2; the study log asks for it as type 3. */
@@ -168,7 +175,7 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
         if (!userId) return reply;
         const q = query(request);
         const rid = q.frid ?? '';
-        const info = describe(rid);
+        const info = describe(rid) ?? storyStudyInfo(rid, intOf(q.type, 1));
         if (!info) return reply.code(404).send({ status: 404, message: '资源不存在' });
         const logs = getOrCreate(store.playLogDays, userId, () => new Map<string, number>());
         const day = dayText(new Date());

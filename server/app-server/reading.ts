@@ -176,7 +176,9 @@ export function readingStandIn(store: AppServerStore): StandIn {
         );
         return reply
           .type('text/html; charset=utf-8')
-          .send(`<!doctype html><meta charset="utf-8"><title>跟读作品</title><ol>${spans.join('')}</ol>`);
+          .send(
+            `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>跟读作品</title><style>body{overflow-wrap:anywhere}</style><ol>${spans.join('')}</ol>`,
+          );
       });
     },
   };

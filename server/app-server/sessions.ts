@@ -42,6 +42,8 @@ export class Sessions {
     const state = sessions.state(token);
     if (state === 'active') return sessions.userOf(token as string);
     if (state === 'kicked') reply.code(200).send({ code: 40101, message: '你的账号已在其他设备登录' });
+    // An access token past its time is refreshed by the app: no sign-out wording for it.
+    else if (state === 'expired') reply.code(401).send({ status: 401, message: '令牌已过期' });
     else reply.code(401).send({ status: 401, message: '登录已过期，请重新登录' });
     return null;
   }

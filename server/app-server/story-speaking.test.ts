@@ -4,7 +4,7 @@ import { createServer, type StandInServer } from '../app';
 import { demoToken } from '../demo-account';
 import { wavOf } from '../tone';
 import { md5 } from './store';
-import { STORY_EPISODES } from './story-speaking';
+import { STORY_EPISODES, STORY_STUDY } from './story-speaking';
 
 let server: StandInServer;
 let base: string;
@@ -84,5 +84,19 @@ describe('story speaking stand-in', () => {
     });
     expect(await (await evaluate('1020011', recordingId)).json()).toEqual({ score: 'high', comment: '' });
     expect(await repository().isAvailable()).toBe(false);
+  });
+
+  it('takes the study time it asks for as a play log of its own type, and only that', async () => {
+    const log = (frid: number, type: number) =>
+      fetch(
+        `${base}/apic/play/log/add?frid=${frid}&type=${type}&learningTime=30&lastTime=30&isFinish=false`,
+        { headers: auth() },
+      );
+    const { studyType, studyResourceId } = STORY_STUDY;
+    const taken = await log(studyResourceId, studyType);
+    expect(taken.status).toBe(200);
+    expect(await taken.json()).toMatchObject({ lastRid: String(studyResourceId) });
+    expect((await log(studyResourceId, 1)).status).toBe(404);
+    expect((await log(studyResourceId + 1, studyType)).status).toBe(404);
   });
 });

@@ -7,6 +7,7 @@ import { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { ReadingResourceDto } from '@/models/big_read/reading-resource-dto';
 import { type JsonMap, unwrap } from '@/models/json-readers';
 import { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
+import { log } from '@/platform/logger';
 import { ApiClient } from '@/utils/http/api-client';
 
 const api = () => ApiClient.instance;
@@ -42,7 +43,10 @@ export class BigReadApi {
     { hideApiErrorMeesage = false }: ErrorToastOption = {},
   ): Promise<ReadingListDto[]> {
     const body = await api().get('/apic/read/readlist', { query, hideLoading: true, hideApiErrorMeesage });
-    return listOrNothing(body, ReadingListDto.fromJson);
+    if (body === null || body === undefined) return [];
+    return unwrap.recordsSkippingBad(body, ReadingListDto.fromJson, (why) =>
+      log.warn(`[BigReadApi] 阅读列表有一项无法读取，已跳过: ${why}`),
+    );
   }
 
   static async readDetail(query: JsonMap): Promise<ReadingContent> {

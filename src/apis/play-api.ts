@@ -28,10 +28,20 @@ export class PlayApi {
       log.debug('非前台(熄屏/后台)，跳过播放记录上报');
       return null;
     }
+    return unwrap.record(await PlayApi.SendPlayLog(query), PayLogResult.fromJson);
+  }
+
+  /** One play log as it was made, whatever the app's state; fails with the request's failure. */
+  static async SendPlayLog(query: JsonMap): Promise<unknown> {
     const copy = { ...query, skipStudyAggregate: true };
     const body = await api().get('/apic/play/log/add', { query: copy, ...REPORT, retryOnTimeout: false });
     log.debug(`记录播放记录 ${JSON.stringify(body)}`);
-    return unwrap.record(body, PayLogResult.fromJson);
+    return body;
+  }
+
+  /** One learning-plan log as it was made; answers the server's body, fails with the request's failure. */
+  static SendLearnPlanPlayLog(query: JsonMap): Promise<unknown> {
+    return api().get('/apic/play/log/add/learnplan/log', { query, ...REPORT, retryOnTimeout: false });
   }
 
   static async AddLearnPlanPlayLog(query: JsonMap): Promise<boolean> {

@@ -12,6 +12,7 @@ import { clock } from '@/utils/common/clock';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
 import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
 import { PetPracticeQueue } from '@/utils/services/pet-practice-queue';
+import { PlayReportQueue } from '@/utils/services/play-report-queue';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
 
 /** The oral recordings wait so the first screens are not competing with large uploads. */
@@ -52,6 +53,7 @@ export const serviceHooks: ServiceHooks = {
     void StudySessionQueue.flush().catch(ignore);
     void PetPracticeQueue.flush().catch(ignore);
     void KetPracticeQueue.flush().catch(ignore);
+    void PlayReportQueue.flush().catch(ignore);
     clock.setTimeout(() => void OralRecordingQueue.flush().catch(ignore), ORAL_FLUSH_DELAY_MS);
   },
 };

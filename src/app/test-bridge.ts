@@ -24,6 +24,7 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute, type Route, type RouteSettings } from '@/utils/navigation/route';
 import { PrefsManager, type SignInResult } from '@/utils/prefs/prefs-manager';
 import type { QueueRecord } from '@/utils/prefs/user-upload-queue';
+import { PlayReportQueue } from '@/utils/services/play-report-queue';
 import { SignalRService } from '@/utils/services/signalr-service';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { BigReadReader } from '@/views/big_read/big-read-reader';
@@ -143,10 +144,18 @@ function createTestBridge() {
     studySessions: {
       enqueue: (record: QueueRecord) => StudySessionQueue.enqueue(record),
       storedFor: (userId: string) => StudySessionQueue.storedFor(userId),
+      waitForIdle: () => StudySessionQueue.waitForIdle(),
       /** The records still waiting for the signed-in user. */
       pending: async () => {
         const user = await PrefsManager.getSignedInUserId();
         return user === null ? null : StudySessionQueue.storedFor(user);
+      },
+    },
+    /** The play and plan reports still waiting for the signed-in user. */
+    playReports: {
+      pending: async () => {
+        const user = await PrefsManager.getSignedInUserId();
+        return user === null ? null : PlayReportQueue.storedFor(user);
       },
     },
     /** A GET to the application server through the app's client: the body, or the failure's code. */
@@ -277,6 +286,12 @@ function readerHooks() {
         cached: current.sentences.map((s) => current?.cache.cachedAudioPath(s.audioSrc) ?? null),
         audio: current.sentences.map((s) => s.audioSrc),
       },
+    /** Leaves the book after `seconds` of reading, the way the screen reports a visit. */
+    saveVisit: async (seconds: number) => {
+      if (!current) return;
+      current.learningTime = seconds;
+      await current.saveLearnRecord();
+    },
     close: () => {
       current?.dispose();
       current = null;

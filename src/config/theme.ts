@@ -271,7 +271,8 @@ export function themeCss(): string {
 :root { color-scheme: light; --kestro-primary: ${appTheme.primary}; --kestro-card: ${appTheme.cardColor}; }
 html, body, #root { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${appTheme.pageBackground}; }
 html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
-body { font-family: ${appTheme.fontFamily}; color: ${colors.textStrong}; -webkit-tap-highlight-color: transparent; user-select: none; }
+/* A long word from the server (a sentence, a name) wraps instead of widening its box. */
+body { font-family: ${appTheme.fontFamily}; color: ${colors.textStrong}; -webkit-tap-highlight-color: transparent; user-select: none; overflow-wrap: anywhere; }
 input, textarea { caret-color: ${appTheme.cursor}; font-family: inherit; user-select: text; }
 input:focus, textarea:focus { outline-color: ${appTheme.inputFocus}; }
 ::selection { background: ${appTheme.selection}; }

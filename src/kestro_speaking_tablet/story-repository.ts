@@ -2,6 +2,8 @@
  * The story catalog over JSON. It sends nothing itself: its host hands it a GET and a release,
  * so the page can route everything through the app's client and cancel it on leaving.
  */
+
+import { pathSegment } from '@/utils/http/path-segment';
 import {
   jsonObject,
   readEpisode,
@@ -44,12 +46,12 @@ export class JsonStoryRepository implements StoryRepository {
   async episodes(seriesId: string, season: number | null, page: number): Promise<StoryPage<StoryEpisode>> {
     const query: StoryQuery = { page, pageSize: STORY_PAGE_SIZE };
     if (season !== null) query.season = season;
-    const body = await this.fetchJson(`${BASE}/series/${encodeURIComponent(seriesId)}/episodes`, query);
+    const body = await this.fetchJson(`${BASE}/series/${pathSegment(seriesId)}/episodes`, query);
     return readPage(body, readEpisode);
   }
 
   async episode(episodeId: string): Promise<StoryEpisodeDetail> {
-    const body = await this.fetchJson(`${BASE}/episodes/${encodeURIComponent(episodeId)}`, {});
+    const body = await this.fetchJson(`${BASE}/episodes/${pathSegment(episodeId)}`, {});
     return readEpisodeDetail(body);
   }
 

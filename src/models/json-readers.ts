@@ -33,6 +33,18 @@ const isInt = (v: unknown) => Number.isInteger(v);
 const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 const isBool = (v: unknown) => typeof v === 'boolean';
 
+/**
+ * An id the server may send as text or as a JSON number: a number must be a safe integer and
+ * becomes its digits (a bigger one arrives as its digit text from the client's parser).
+ */
+function idOf(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v === 'string') return v;
+  if (Number.isSafeInteger(v)) return String(v);
+  throw wrongType(key, 'id (text or integer)', v);
+}
+
 /** Strict: the value as it is; missing or null gives null; another type fails. */
 export const strict = {
   text: (json: JsonMap, key: string) => typed<string>(json, key, 'text', isText),
@@ -41,6 +53,8 @@ export const strict = {
   bool: (json: JsonMap, key: string) => typed<boolean>(json, key, 'boolean', isBool),
   list: (json: JsonMap, key: string) => typed<unknown[]>(json, key, 'list', Array.isArray),
   map: (json: JsonMap, key: string) => typed<JsonMap>(json, key, 'map', isMap),
+  /** An id as text, or a safe integer as its digits. */
+  id: (json: JsonMap, key: string) => idOf(json, key),
 };
 
 /** Required: strict, and missing or null fails too. */
@@ -51,6 +65,7 @@ export const req = {
   bool: (json: JsonMap, key: string) => required(strict.bool(json, key), key, 'boolean'),
   list: (json: JsonMap, key: string) => required(strict.list(json, key), key, 'list'),
   map: (json: JsonMap, key: string) => required(strict.map(json, key), key, 'map'),
+  id: (json: JsonMap, key: string) => required(strict.id(json, key), key, 'id'),
 };
 
 /** Strict with a default for missing or null. */
@@ -144,6 +159,20 @@ export const unwrap = {
   /** The body is a list of records, read in order. */
   records<T>(body: unknown, read: (m: JsonMap) => T): T[] {
     return asList(body).map((e, i) => read(asMap(e, `body[${i}]`)));
+  },
+  /**
+   * The body is a list of records; an element that cannot be read is left out and named to
+   * `onSkipped`, so one bad record never empties the list.
+   */
+  recordsSkippingBad<T>(body: unknown, read: (m: JsonMap) => T, onSkipped: (why: string) => void): T[] {
+    return asList(body).flatMap((e, i) => {
+      try {
+        return [read(asMap(e, `body[${i}]`))];
+      } catch (error) {
+        onSkipped(`body[${i}]: ${error instanceof Error ? error.message : String(error)}`);
+        return [];
+      }
+    });
   },
   /** As record, but no body gives null. */
   optionalRecord<T>(body: unknown, read: (m: JsonMap) => T): T | null {

@@ -293,7 +293,7 @@ export class SorvoPlayer {
     if (this.nativeReady) this.keepAlive();
     this.setStatus(PlaybackStatus.loading);
     try {
-      await opening;
+      await opening.catch((e) => this.streamAfterFailedOpen(e, item, generation));
       this.playWanted = false;
       this.setStatus(PlaybackStatus.paused);
     } catch (e) {
@@ -306,6 +306,22 @@ export class SorvoPlayer {
         if (this.openGeneration === generation) this.mediaSwitching = false;
       });
     }
+  }
+
+  /**
+   * A first open cut off by the network (a download that ended early, a reset) is tried once more
+   * straight from the network, as a reconnect would; any other failure stands.
+   */
+  private async streamAfterFailedOpen(error: unknown, item: MediaItem, generation: number): Promise<void> {
+    const text = errorText(error);
+    const player = this.player;
+    const current = generation === this.openGeneration && this.currentItem === item && !this.disposed;
+    if (!player || !current || !isRecoverableNetworkError(text, false)) throw error;
+    this.trace(`open failed (${text}) → streaming from the network`);
+    if (this.playingFromCache) await this.files.discard(item.url).catch(() => undefined);
+    this.playingFromCache = false;
+    const direct = { url: item.url, headers: item.httpHeaders ?? {}, fromCache: false };
+    await this.engineSteps(() => this.openInEngine(player, direct, item.isVideo, 'open() fallback'));
   }
 
   // ── status ─────────────────────────────────────────────────────────────────

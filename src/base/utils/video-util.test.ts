@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonApi } from '@/apis/common-api';
 import { LearningListApi } from '@/apis/learning-list-api';
-import { PlayApi } from '@/apis/play-api';
 import { TranslateApi } from '@/apis/translate-api';
 import { testPorts } from '@/test/ports';
 import { AiModelConfig, aiSettingsLoaderPort } from '@/utils/ai/ai-model-config';
+import { PlayReportQueue } from '@/utils/services/play-report-queue';
 import { endsWithQuestionMark, VideoUtil } from './video-util';
 
 let playLogs: unknown[];
 
 beforeEach(() => {
   playLogs = [];
-  vi.spyOn(PlayApi, 'AddPlayLog').mockImplementation(async (query) => {
+  vi.spyOn(PlayReportQueue, 'addPlayLog').mockImplementation(async (query) => {
     playLogs.push(query);
-    return null;
+    return true;
   });
 });
 afterEach(() => vi.restoreAllMocks());

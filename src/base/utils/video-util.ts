@@ -4,10 +4,10 @@
  */
 import { CommonApi } from '@/apis/common-api';
 import { LearningListApi } from '@/apis/learning-list-api';
-import { PlayApi } from '@/apis/play-api';
 import { TranslateApi } from '@/apis/translate-api';
 import { errorText, log } from '@/platform/logger';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
+import { PlayReportQueue } from '@/utils/services/play-report-queue';
 
 /**
  * A resource id as the integer text the server expects, or null. Ids are read as big integers and
@@ -19,8 +19,9 @@ export function integerFrid(frid: string): bigint | null {
   return BigInt(text);
 }
 
+/** Filed in the durable report queue, which sends it and tries again until the server answered. */
 function startPlayLog(query: Record<string, string | number | boolean>): void {
-  PlayApi.AddPlayLog(query).catch((e) => log.debug(`[VideoUtil] 播放记录上报失败: ${errorText(e)}`));
+  PlayReportQueue.addPlayLog(query).catch((e) => log.debug(`[VideoUtil] 播放记录上报失败: ${errorText(e)}`));
 }
 
 export const VideoUtil = {

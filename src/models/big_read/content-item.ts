@@ -39,7 +39,7 @@ export class ContentItem {
       createBy: req.text(json, 'createBy'),
       createTime: req.text(json, 'createTime'),
       isDeleted: req.bool(json, 'isDeleted'),
-      id: req.text(json, 'id'),
+      id: req.id(json, 'id'),
     });
   }
 

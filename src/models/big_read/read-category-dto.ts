@@ -17,14 +17,14 @@ export class ReadCategoryDto {
 
   static fromJson(json: JsonMap): ReadCategoryDto {
     return new ReadCategoryDto(
-      strict.text(json, 'pId'),
+      strict.id(json, 'pId'),
       req.bool(json, 'isPlatform'),
       req.bool(json, 'isPaperFile'),
       req.text(json, 'url'),
       req.text(json, 'name'),
       strict.text(json, 'cover'),
       req.text(json, 'tenant'),
-      req.text(json, 'id'),
+      req.id(json, 'id'),
     );
   }
 

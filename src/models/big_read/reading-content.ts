@@ -1,6 +1,23 @@
 /** One reading content (a book or article) with its sentences. */
+import { errorText, log } from '@/platform/logger';
 import { asMap, type JsonMap, req, strict } from '../json-readers';
 import { ContentItem } from './content-item';
+
+/**
+ * The items of a book that can be read; an item that cannot (null, not an object, a missing
+ * text, word timings that are not JSON) is left out with a log line, and the rest still plays.
+ */
+function readableItems(json: JsonMap): ContentItem[] {
+  const list = req.list(json, 'contents');
+  return list.flatMap((e, i) => {
+    try {
+      return [ContentItem.fromJson(asMap(e, `contents[${i}]`))];
+    } catch (error) {
+      log.warn(`[ReadingContent] 绘本第 ${i + 1} 项无法读取，已跳过: ${errorText(error)}`);
+      return [];
+    }
+  });
+}
 
 export class ReadingContent {
   pId: string | null = null;
@@ -22,7 +39,7 @@ export class ReadingContent {
 
   static fromJson(json: JsonMap): ReadingContent {
     return Object.assign(new ReadingContent(), {
-      pId: strict.text(json, 'pId'),
+      pId: strict.id(json, 'pId'),
       isPlatform: strict.bool(json, 'isPlatform'),
       isPaperFile: strict.bool(json, 'isPaperFile'),
       url: strict.text(json, 'url'),
@@ -31,13 +48,13 @@ export class ReadingContent {
       readingStyle: strict.int(json, 'readingStyle'),
       describe: strict.text(json, 'describe'),
       sort: strict.num(json, 'sort'),
-      contents: req.list(json, 'contents').map((e, i) => ContentItem.fromJson(asMap(e, `contents[${i}]`))),
+      contents: readableItems(json),
       createBy: strict.text(json, 'createBy'),
       createTime: strict.text(json, 'createTime'),
       updateBy: strict.text(json, 'updateBy'),
       updateTime: strict.text(json, 'updateTime'),
       isDeleted: strict.bool(json, 'isDeleted'),
-      id: strict.text(json, 'id'),
+      id: strict.id(json, 'id'),
     });
   }
 

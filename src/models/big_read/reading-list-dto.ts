@@ -23,7 +23,7 @@ export class ReadingListDto {
   static fromJson(json: JsonMap): ReadingListDto {
     const folders = strict.list(json, 'readFolders');
     return Object.assign(new ReadingListDto(), {
-      id: req.text(json, 'id'),
+      id: req.id(json, 'id'),
       url: req.text(json, 'url'),
       name: req.text(json, 'name'),
       cover: strict.text(json, 'cover'),
@@ -31,7 +31,7 @@ export class ReadingListDto {
       isNextFolder: req.bool(json, 'isNextFolder'),
       isAuth: req.bool(json, 'isAuth'),
       isRead: req.bool(json, 'isRead'),
-      pId: strict.text(json, 'pId'),
+      pId: strict.id(json, 'pId'),
       readFolders:
         folders === null
           ? NO_CHILDREN

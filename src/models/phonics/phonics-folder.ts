@@ -14,7 +14,7 @@ export class PhonicsFolder {
 
   static fromJson(json: JsonMap): PhonicsFolder {
     return Object.assign(new PhonicsFolder(), {
-      id: req.text(json, 'id'),
+      id: req.id(json, 'id'),
       name: strict.text(json, 'name'),
       tag: strict.text(json, 'tag'),
       subhead: strict.text(json, 'subhead'),

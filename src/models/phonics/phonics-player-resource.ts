@@ -17,7 +17,7 @@ export class PhonicsPlayerResource {
 
   static fromJson(json: JsonMap): PhonicsPlayerResource {
     return new PhonicsPlayerResource(
-      req.text(json, 'id'),
+      req.id(json, 'id'),
       req.text(json, 'name'),
       req.text(json, 'url'),
       strict.text(json, 'cover'),

@@ -25,14 +25,14 @@ export class StudyRecordDto {
 
   static fromJson(json: JsonMap): StudyRecordDto {
     return Object.assign(new StudyRecordDto(), {
-      id: req.text(json, 'id'),
+      id: req.id(json, 'id'),
       rid: orDefault.text(json, 'rid'),
       name: req.text(json, 'name'),
       cover: req.text(json, 'cover'),
       url: orDefault.text(json, 'url'),
       duration: orDefault.int(json, 'duration'),
       createTime: orDefault.text(json, 'createTime'),
-      pId: req.text(json, 'pId'),
+      pId: req.id(json, 'pId'),
       learningTime: req.int(json, 'learningTime'),
       startTime: req.text(json, 'startTime'),
       studiesTime: orDefault.text(json, 'studiesTime'),

@@ -31,10 +31,10 @@ export class NewFileResourceDto {
 
   static fromJsonMap(json: JsonMap): NewFileResourceDto {
     // Keys are read in this order; the first bad one ends the read.
-    const id = req.text(json, 'id');
+    const id = req.id(json, 'id');
     const name = req.text(json, 'name');
     const url = strict.text(json, 'url');
-    const pId = strict.text(json, 'pId');
+    const pId = strict.id(json, 'pId');
     const type = strict.int(json, 'type');
     const reviewCount = orDefault.int(json, 'reviewCount');
     const browseNum = orDefault.int(json, 'browseNum');

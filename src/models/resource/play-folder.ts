@@ -17,7 +17,7 @@ export class PlayFolder {
 
   static fromJsonMap(json: JsonMap): PlayFolder {
     return Object.assign(new PlayFolder(), {
-      id: req.text(json, 'id'),
+      id: req.id(json, 'id'),
       name: req.text(json, 'name'),
       browseNum: req.int(json, 'browseNum'),
       cover: json.cover ?? null,

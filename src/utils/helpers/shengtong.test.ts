@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { log } from '@/platform/logger';
-import { createMemorySockets } from '@/platform/web-socket.memory';
+import { createMemorySockets, type MemorySocketPeer } from '@/platform/web-socket.memory';
 import { startStandInServer } from '@/test/stand-in-sockets';
 import { ShengtongScoreService } from '@/utils/services/shengtong-score-service';
 import { scriptedWordScore } from '../../../server/shengtong';
@@ -202,6 +202,31 @@ describe('sentence evaluation answers', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(service.isEvaluating).toBe(false);
     vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      'refuses the connection during the evaluation',
+      (p: MemorySocketPeer) => p.error(new Error('ECONNREFUSED')),
+    ],
+    ['closes during the evaluation', (p: MemorySocketPeer) => p.end()],
+  ])('an evaluator that %s ends it at once with a failed result', async (_n, fail) => {
+    const { service, peer, results } = await connected();
+    peer.message('{"cmd":"connect","code":0}');
+    expect(await advanceUntil(service.evaluate(new Uint8Array(10), 'hi'))).toBe(true);
+    fail(peer);
+    vi.useRealTimers();
+    expect(service.isEvaluating).toBe(false);
+    expect(results).toEqual([{ overall: 0, wordScores: [], success: false }]);
+  });
+
+  it('an evaluation that times out tells its waiter', async () => {
+    const { service, peer, results } = await connected();
+    peer.message('{"cmd":"connect","code":0}');
+    await advanceUntil(service.evaluate(new Uint8Array(10), 'hi'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    vi.useRealTimers();
+    expect(results).toEqual([{ overall: 0, wordScores: [], success: false }]);
   });
 
   it('a socket error reconnects 3 s later, but not after dispose', async () => {

@@ -15,6 +15,7 @@ import { log } from '@/platform/logger';
 import { ApiException } from './api-exception';
 import { ApiRequestInterceptor } from './api-request-interceptor';
 import { logTime } from './log-time';
+import { parseJsonKeepingBigIntegers } from './lossless-json';
 import type { RequestExtras } from './request-extras';
 import { timedAdapter } from './timed-adapter';
 import { pathOnly, TransportError } from './transport-error';
@@ -87,7 +88,7 @@ function decodeBody(data: unknown, headers: AxiosHeaders): unknown {
     .toLowerCase();
   if (mime !== 'application/json' && mime !== 'text/json' && !mime.endsWith('+json')) return data;
   try {
-    return JSON.parse(data);
+    return parseJsonKeepingBigIntegers(data);
   } catch {
     return data;
   }

@@ -10,6 +10,8 @@ export interface RetryAdvice {
   retryable: boolean;
   /** From the answer's Retry-After (seconds or an HTTP date), else null. */
   retryAfterMs: number | null;
+  /** The server said it is overloaded (429): nothing more goes out until the pause is over. */
+  throttled?: boolean;
 }
 
 /** The breaker refuses sending for about a second; that is worth waiting for. */
@@ -37,7 +39,11 @@ export function retryAdviceOf(error: unknown, now: number): RetryAdvice {
   if (error instanceof TransportError) {
     const status = error.response?.statusCode;
     const retryAfterMs = parseRetryAfter(header(error.response?.headers ?? {}, 'retry-after'), now);
-    if (typeof status === 'number') return { retryable: statusRetryable(status), retryAfterMs };
+    if (typeof status === 'number') {
+      const advice: RetryAdvice = { retryable: statusRetryable(status), retryAfterMs };
+      if (status === 429) advice.throttled = true;
+      return advice;
+    }
     const code = error.cause instanceof ApiException ? error.cause.code : -1;
     if (code === BREAKER_CODE || code === -1) return { retryable: error.kind !== 'cancel', retryAfterMs };
     return { retryable: statusRetryable(code), retryAfterMs };

@@ -7,7 +7,7 @@ import { errorText, log } from '@/platform/logger';
 import { listenSignedIn } from '@/utils/common/events';
 
 export type LearningQueueName =
-  'StudySessionQueue' | 'OralRecordingQueue' | 'PetPracticeQueue' | 'KetPracticeQueue';
+  'StudySessionQueue' | 'OralRecordingQueue' | 'PetPracticeQueue' | 'KetPracticeQueue' | 'PlayReportQueue';
 
 export interface LearningQueue {
   /** Starts an upload pass (or answers the running one); never fails. */
@@ -24,6 +24,7 @@ export const LEARNING_QUEUE_NAMES: readonly LearningQueueName[] = [
   'OralRecordingQueue',
   'PetPracticeQueue',
   'KetPracticeQueue',
+  'PlayReportQueue',
 ];
 
 const queues = new Map<LearningQueueName, LearningQueue>();

@@ -382,3 +382,49 @@ describe('a record the full storage cannot keep', () => {
     capture.stop();
   });
 });
+
+describe('a burst while the server answers every tenth upload with 429', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+  });
+
+  it.each([
+    ['with Retry-After', { 'Retry-After': '3' }, 3_000],
+    ['without Retry-After', {}, 5_000],
+  ])(
+    '%s: sends each record once, nothing during the pause, and leaves nothing waiting',
+    async (_n, headers, pause) => {
+      let uploads = 0;
+      const accepted: number[] = [];
+      const sentDuringPause: number[] = [];
+      let pausedUntil = 0;
+      const queue = track({
+        name: 'StudySessionQueue',
+        messages,
+        upload: async (r) => {
+          uploads++;
+          if (Date.now() < pausedUntil) sentDuringPause.push(r.n as number);
+          if (uploads % 10 === 0) {
+            pausedUntil = Date.now() + pause;
+            return retryAfterFailure(failed(429, headers));
+          }
+          accepted.push(r.n as number);
+          return 'accepted';
+        },
+      });
+      await Promise.all(Array.from({ length: 200 }, (_, i) => queue.enqueue({ n: i })));
+      await queue.waitForIdle();
+      expect(queue.pendingRetryMs).toBe(pause);
+      for (let round = 0; round < 40 && (await queue.storedFor('u1')).length > 0; round++) {
+        await vi.advanceTimersByTimeAsync(queue.pendingRetryMs ?? 0);
+        await until(() => queue.retryDueFor === null || queue.pendingRetryMs !== null);
+        await queue.waitForIdle();
+      }
+      expect(sentDuringPause).toEqual([]);
+      expect(accepted).toEqual(Array.from({ length: 200 }, (_, i) => i));
+      expect(await queue.storedFor('u1')).toEqual([]);
+      expect(queue.pendingRetryMs).toBeNull();
+    },
+  );
+});

@@ -87,6 +87,11 @@ export function decodeRecord(text: string): QueueRecord | null {
   }
 }
 
+/** The server asked for a pause (429, Retry-After): nothing goes out before it ends. */
+function asksForPause(advice: RetryAdvice): boolean {
+  return advice.throttled === true || advice.retryAfterMs !== null;
+}
+
 /** Where a pass ended when it leaves records behind that are worth trying again. */
 interface StoppedPass {
   user: string;
@@ -108,6 +113,8 @@ export class UserUploadQueue implements LearningQueue {
   /** Stopped passes in a row, choosing the next pause. */
   private retryCount = 0;
   private stopWatchingLifecycle: (() => void) | null = null;
+  /** Until then the server asked to be left alone (429 or Retry-After): flushes wait for the planned retry. */
+  private holdUntil: number | null = null;
 
   constructor(private readonly options: UserUploadQueueOptions) {
     learningQueues.register(options.name, this);
@@ -136,12 +143,13 @@ export class UserUploadQueue implements LearningQueue {
     const repeat = this.options.repeatWhenRequested !== false;
     if (repeat) this.passRequested = true;
     if (this.flushing) return this.flushing;
+    if (this.holding) return Promise.resolve();
     const passes = async () => {
       let stopped: StoppedPass | null;
       do {
         this.passRequested = false;
         stopped = await this.pass();
-      } while (repeat && this.passRequested);
+      } while (repeat && this.passRequested && !(stopped && asksForPause(stopped.advice)));
       this.planRetry(stopped);
     };
     const running = passes().finally(() => {
@@ -165,6 +173,7 @@ export class UserUploadQueue implements LearningQueue {
     clock.clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.retryUser = null;
+    this.holdUntil = null;
     this.retryCount = 0;
     this.stopWatchingLifecycle?.();
     this.stopWatchingLifecycle = null;
@@ -178,6 +187,11 @@ export class UserUploadQueue implements LearningQueue {
   /** The pause before the retry now planned, or null when none is. */
   get pendingRetryMs(): number | null {
     return this.retryTimer === null ? null : this.retryDelayMs;
+  }
+
+  /** A retry the server asked for is planned and its pause has not ended. */
+  private get holding(): boolean {
+    return this.retryUser !== null && this.holdUntil !== null && clock.now() < this.holdUntil;
   }
 
   /** The stored texts of a user, oldest first. */
@@ -337,23 +351,25 @@ export class UserUploadQueue implements LearningQueue {
     this.retryUser = stopped.user;
     this.retryDelayMs =
       asked === null ? step : Math.min(RETRY_AFTER_MAX_MS, Math.max(RETRY_AFTER_MIN_MS, asked));
+    this.holdUntil = asksForPause(stopped.advice) ? clock.now() + this.retryDelayMs : null;
     this.watchLifecycle();
     clock.clearTimeout(this.retryTimer);
     this.retryTimer = null;
     if (AppForeground.isForeground) this.armRetry();
   }
 
-  private armRetry(): void {
+  private armRetry(delayMs = this.retryDelayMs): void {
     clock.clearTimeout(this.retryTimer);
     this.retryTimer = clock.setTimeout(() => {
       this.retryTimer = null;
       void this.retryNow();
-    }, this.retryDelayMs);
+    }, delayMs);
   }
 
   private async retryNow(): Promise<void> {
     const user = this.retryUser;
     if (user === null || !AppForeground.isForeground) return;
+    this.holdUntil = null;
     if ((await this.passUser()) !== user) {
       this.cancelRetry();
       return;
@@ -369,7 +385,9 @@ export class UserUploadQueue implements LearningQueue {
         clock.clearTimeout(this.retryTimer);
         this.retryTimer = null;
       } else if (this.retryUser !== null && this.retryTimer === null && !this.flushing) {
-        void this.retryNow();
+        // A pause the server asked for still runs its course; the usual pauses end on return.
+        if (this.holding && this.holdUntil !== null) this.armRetry(this.holdUntil - clock.now());
+        else void this.retryNow();
       }
     });
   }

@@ -74,6 +74,8 @@ export class ShengtongScoreService {
   private reconnectTimer: TimerHandle | null = null;
   private evaluationTimer: TimerHandle | null = null;
   private connectionId = 0;
+  /** The current socket reported an error or closed. */
+  private socketDown = false;
   onResult: ((result: ShengtongScoreResult) => void) | null = null;
 
   constructor(private readonly settings: GlobalSettingLoader = missingLoader) {}
@@ -175,6 +177,8 @@ export class ShengtongScoreService {
         if (this.socket !== socket) return;
         log.warn(`${TAG}Websocket错误: ${errorText(error)}`);
         this.connected = false;
+        this.socketDown = true;
+        this.failEvaluation('连接失败');
         if (!this.active) return;
         log.info(`${TAG}连接断开，3秒后自动重连...`);
         clock.clearTimeout(this.reconnectTimer);
@@ -195,9 +199,12 @@ export class ShengtongScoreService {
         if (this.socket !== socket) return;
         log.info(`${TAG}WebSocket连接关闭`);
         this.connected = false;
+        this.socketDown = true;
+        this.failEvaluation('连接已关闭');
       },
     });
     this.socket = socket;
+    this.socketDown = false;
     log.info(`${TAG}发送connect命令`);
     socket.send(
       await buildConnectCommand(
@@ -254,6 +261,13 @@ export class ShengtongScoreService {
       log.info(`${TAG}发送stop命令`);
       this.requireSocket().send(STOP_COMMAND);
       this.armEvaluationTimeout();
+      // The socket failed while the take went out: no result can come.
+      if (this.socketDown) {
+        this.evaluating = false;
+        this.clearEvaluationTimeout();
+        log.warn(`${TAG}评测连接已断开，无法评分`);
+        return false;
+      }
       return true;
     } catch (error) {
       log.error(`${TAG}评测失败: ${errorText(error)}`);
@@ -303,9 +317,18 @@ export class ShengtongScoreService {
     this.evaluationTimer = clock.setTimeout(() => {
       this.evaluationTimer = null;
       if (!this.evaluating) return;
-      this.evaluating = false;
       log.warn(`${TAG}评测超时，未收到结果`);
+      this.failEvaluation('超时');
     }, EVALUATION_TIMEOUT_MS);
+  }
+
+  /** Ends a running evaluation that can bring no result, so its waiter stops waiting at once. */
+  private failEvaluation(why: string): void {
+    if (!this.evaluating) return;
+    this.evaluating = false;
+    this.clearEvaluationTimeout();
+    log.warn(`${TAG}评测中断: ${why}`);
+    this.onResult?.({ overall: 0, wordScores: [], success: false });
   }
 
   private clearEvaluationTimeout(): void {

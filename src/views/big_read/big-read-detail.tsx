@@ -492,6 +492,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             autoRead={r.autoRead}
             playing={r.isPlaying || r.forcedPlay}
             inactive={locked}
+            failed={r.loadFailed}
             canPrevious={canPrevious(r)}
             hasSentences={hasSentences}
             speed={r.currentSpeed}

@@ -719,3 +719,45 @@ describe('the recordings row', () => {
     });
   });
 });
+
+describe('a book with missing or wrong fields', () => {
+  const good = () => pagedBook('201', 'g1', [['The sun is up.']]);
+  const withContents = (contents: unknown) => ({ ...good(), contents });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['contents null', withContents(null)],
+    ['contents missing', { id: '201', pId: 'g1', name: 'Book 201' }],
+    ['a list instead of the book', [good()]],
+    ['only null items', withContents([null, null])],
+    ['only a picture', withContents([(good().contents as unknown[])[0]])],
+  ])('%s ends loading in the reader’s error, play button at rest', async (_name, json) => {
+    world.books.set('201', json as Record<string, unknown>);
+    reader = new BigReadReader({ id: '201' }, world.services);
+    void reader.start();
+    await until(() => reader.loadFailed);
+    expect(reader.loading).toBe(false);
+    expect(reader.audioPreparing).toBe(false);
+    expect(reader.loadMessage).toBe('资源加载失败');
+    expect(reader.errorText).not.toBe('');
+  });
+
+  it('skips the paragraphs it cannot read and plays the rest', async () => {
+    const book = good();
+    const [picture, paragraph] = book.contents as Array<Record<string, unknown>>;
+    book.contents = [
+      picture,
+      null,
+      'not an item',
+      { ...paragraph, id: 'no-text', content: undefined },
+      { ...paragraph, id: 'bad-time', time: '[{"word": "The"' },
+      { ...paragraph, id: 'time-a-number', time: 7 },
+      paragraph,
+    ];
+    world.books.set('201', book);
+    await open('201');
+    expect(reader.loadFailed).toBe(false);
+    expect(reader.sentences).toHaveLength(1);
+    await until(playing);
+  });
+});

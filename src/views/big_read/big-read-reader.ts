@@ -400,6 +400,7 @@ export class BigReadReader {
       check();
       this.rebuild();
       const model = buildBookModel(content, rows);
+      if (model.sentences.length === 0) throw new Error('绘本没有可朗读的句子');
       this.sentences = model.sentences;
       this.pages = model.pages;
       this.pageCount = model.pageCount;
@@ -417,6 +418,10 @@ export class BigReadReader {
     } catch (e) {
       if (e instanceof Stale || !this.isCurrentContentLoad(generation)) return;
       log.warn(`[BigReadDetail] 加载绘本失败: ${errorText(e)}`);
+      // A failure ends every busy state the load started.
+      this.loading = false;
+      this.playerBusy = false;
+      this.audioPreparing = false;
       this.loadMessage = '资源加载失败';
       this.loadFailed = true;
       this.errorText = errorText(e);

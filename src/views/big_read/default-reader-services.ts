@@ -18,6 +18,7 @@ import { plainDownload } from '@/utils/helpers/plain-http';
 import { translationCardPort } from '@/utils/helpers/translation-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { PlayReportQueue } from '@/utils/services/play-report-queue';
 import { SignalRService } from '@/utils/services/signalr-service';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
@@ -57,8 +58,8 @@ export function defaultReaderServices(pop: (result: Map<string, unknown>) => voi
         ),
       readParentCategory: (id) => BigReadApi.readParentCategory({ id }),
       getLast: async (id) => (await BigReadApi.getLast(id)).tid || null,
-      addPlayLog: (query) => PlayApi.AddPlayLog(query),
-      addLearnPlanPlayLog: (query) => PlayApi.AddLearnPlanPlayLog(query),
+      addPlayLog: (query) => PlayReportQueue.addPlayLog(query),
+      addLearnPlanPlayLog: (query) => PlayReportQueue.addLearnPlanPlayLog(query),
       addPlayWordLog: (words) => PlayApi.AddPlayWordLog(words),
       isCollect: (id) => LearningListApi.getIscollect(id, { type: 2 }),
       addCollect: (id, isCollect) => LearningListApi.addCollect(id, isCollect, { type: 2 }),

@@ -1,5 +1,3 @@
-/** The app's own services behind the story page: the one HTTP client, the clip player, the microphone. */
-import { PlayApi } from '@/apis/play-api';
 import { AppConfig } from '@/appconfig';
 import { platform } from '@/platform';
 import type { MicCaptureSettings } from '@/platform/mic';
@@ -7,6 +5,7 @@ import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
 import { ApiClient } from '@/utils/http/api-client';
 import { AudioRecorderService } from '@/utils/services/audio-recorder-service';
+import { PlayReportQueue } from '@/utils/services/play-report-queue';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import type { StoryClipPlayer, StoryPageServices, StoryTakeRecorder } from './story-speaking-page-state';
@@ -111,7 +110,7 @@ export function defaultStoryServices(): StoryPageServices {
         retryOnTimeout: false,
         timeoutSeconds: 60,
       }),
-    addPlayLog: (fields) => PlayApi.AddPlayLog(fields),
+    addPlayLog: (fields) => PlayReportQueue.addPlayLog(fields),
     setPlaying: (playing) => StudySessionManager.instance.setPlaying(playing),
     lifecycle: platform().lifecycle,
     now: () => clock.now(),

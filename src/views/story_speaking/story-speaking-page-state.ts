@@ -11,6 +11,7 @@ import { JsonStoryRepository } from '@/kestro_speaking_tablet/story-repository';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
 import { Observable } from '@/utils/common/observable';
+import { pathSegment } from '@/utils/http/path-segment';
 
 export const STORY_LEAVE_REASON = '离开剧情口语';
 export const MIN_TAKE_BYTES = 512;
@@ -345,7 +346,7 @@ export class StorySpeakingPageState {
       form.set('durationMs', String(Math.trunc(this.services.now() - take.startedAt)));
       form.set('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }), 'recording.wav');
       const answer = await this.services.post(
-        `/apic/story-speaking/questions/${encodeURIComponent(take.questionId)}/recordings`,
+        `/apic/story-speaking/questions/${pathSegment(take.questionId)}/recordings`,
         form,
       );
       const id =
@@ -371,7 +372,7 @@ export class StorySpeakingPageState {
     }
     try {
       const answer = await this.services.post(
-        `/apic/story-speaking/questions/${encodeURIComponent(questionId)}/evaluate`,
+        `/apic/story-speaking/questions/${pathSegment(questionId)}/evaluate`,
         { recordingId },
       );
       if (this._disposed || this._pendingTake !== take) return null;

@@ -4,7 +4,6 @@
  */
 import { CommonApi } from '@/apis/common-api';
 import { LearningListApi } from '@/apis/learning-list-api';
-import { PlayApi } from '@/apis/play-api';
 import { TranslateApi } from '@/apis/translate-api';
 import { AppConfig } from '@/appconfig';
 import { submitRecordStudyPlayLog } from '@/base/video/utils/heard-words';
@@ -24,6 +23,7 @@ import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { AppPreferences } from '@/utils/prefs/app-preferences';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { PlayReportQueue } from '@/utils/services/play-report-queue';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { type LegacyPlanNavigation, legacyPlanNavigationPort } from './legacy-plan-navigation';
@@ -132,8 +132,8 @@ export function defaultLegacyPlayerServices(dialogs: {
     deletCollect: (rid) => LearningListApi.deletCollect(rid),
     addCollect: (rid, type) => LearningListApi.addCollect(rid, false, { type }),
     isAccomplishBeatTheLevel: (id) => LearningListApi.getIsAccomplishBeatTheLevel({ id }),
-    addPlayLog: (query) => PlayApi.AddPlayLog(query),
-    addLearnPlanPlayLog: (query) => PlayApi.AddLearnPlanPlayLog(query),
+    addPlayLog: (query) => PlayReportQueue.addPlayLog(query),
+    addLearnPlanPlayLog: (query) => PlayReportQueue.addLearnPlanPlayLog(query),
     synthesisToken: () => CommonApi.getSynthesisToken(),
     aiTranslateToZh: (text, id) => TranslateApi.AiTranslateToZh(text, { id }),
     ttsUrl: (text, token) => nlsTtsUrl(text, token),

@@ -230,6 +230,17 @@ describe('FollowPageModel', () => {
     expect(model.sentences[0].currentScore).toBeNull();
   });
 
+  it('ends "正在评分…" as soon as the evaluator reports it could not score', async () => {
+    const { model, recorder } = await open();
+    await take(model);
+    expect(model.hintText).toBe('录好了，正在评分…');
+    recorder.onScoreResult?.({ overall: 0, wordScores: [], success: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.hintText).toBe('录音已保存，语音评分暂不可用。');
+    expect(model.busy).toBe(false);
+    expect((await rows())[0].score).toBeNull();
+  });
+
   it.each([
     ['the scorer refuses', (r: FakeRecorder) => (r.evaluateAnswer = false), '录音已保存，语音评分暂不可用。'],
     [

@@ -631,6 +631,11 @@ export class FollowPageModel {
 
   async handleScoreResult(result: ShengtongScoreResult): Promise<void> {
     if (!this.onScreen || !this.isScorePending || this.isSavingScore) return;
+    // The evaluator could not score the take (its connection failed): end the wait now.
+    if (!result.success) {
+      this.finishScoreUnavailable();
+      return;
+    }
     const sentence = this.sentences.find((s) => s.id === this.pendingScoreSegmentId);
     if (!sentence) return;
     clock.clearTimeout(this.scoreTimeout);

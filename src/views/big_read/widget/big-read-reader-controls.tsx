@@ -11,6 +11,8 @@ export interface BigReadReaderControlsProps {
   autoRead: boolean;
   playing: boolean;
   inactive: boolean;
+  /** The book could not be loaded: the play button rests instead of turning. */
+  failed?: boolean;
   canPrevious: boolean;
   hasSentences: boolean;
   speed: number;
@@ -300,7 +302,7 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
             cursor: 'pointer',
           }}
         >
-          {off && !p.playing ? (
+          {off && !p.playing && !p.failed ? (
             <ProgressRing size={22} color={readerColors.white} />
           ) : (
             <BigReadLineIcon name={p.playing ? 'pause' : 'play'} size={24} color={readerColors.white} />

@@ -1,5 +1,4 @@
-/** The play log of a classroom video (type 8). */
-import { PlayApi } from '@/apis/play-api';
+import { PlayReportQueue } from '@/utils/services/play-report-queue';
 
 /**
  * Sends nothing for an id that is not a whole number above 0. Answers whether the log went out:
@@ -13,12 +12,11 @@ export async function addCoursePlayLog(
   isFinish: boolean,
 ): Promise<boolean> {
   if (!/^\d+$/.test(frid.trim()) || Number(frid) <= 0) return true;
-  const answer = await PlayApi.AddPlayLog({
+  return PlayReportQueue.addPlayLog({
     frid: Number(frid),
     learningTime: Math.trunc(learningTime),
     type: 8,
     lastTime: Math.trunc(lastTime),
     isFinish,
   });
-  return answer !== null;
 }

@@ -8,6 +8,7 @@ import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { ApiClient } from '@/utils/http/api-client';
 import { ApiException } from '@/utils/http/api-exception';
+import { pathSegment } from '@/utils/http/path-segment';
 import { TransportError } from '@/utils/http/transport-error';
 import { topicOfficialAudioPath } from '@/views/story_speaking/module';
 
@@ -29,7 +30,7 @@ const AUDIO_TYPES = new Set([
   'audio/flac',
 ]);
 
-const seg = (v: unknown) => encodeURIComponent(textOf(v));
+const seg = pathSegment;
 
 function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -109,10 +110,10 @@ export class TopicIslandApi {
     return Array.isArray(answer) ? answer.filter(isMap).map((m) => ({ ...m })) : [];
   }
 
-  static islandDetail(id: unknown) {
+  static async islandDetail(id: unknown) {
     return TopicIslandApi._get(`${BASE}/islands/${seg(id)}`);
   }
-  static officialDetail(id: unknown, level: string) {
+  static async officialDetail(id: unknown, level: string) {
     return TopicIslandApi._get(`${BASE}/official-catalog/${seg(id)}`, { level });
   }
   static pendingBuild() {
@@ -121,58 +122,58 @@ export class TopicIslandApi {
   static createSession(level: string, requestId: string) {
     return TopicIslandApi._post(`${BASE}/sessions`, { level, requestId });
   }
-  static sendMessage(sessionId: unknown, text: string) {
+  static async sendMessage(sessionId: unknown, text: string) {
     return TopicIslandApi._post(`${BASE}/sessions/${seg(sessionId)}/messages`, { text });
   }
-  static viewpointStatus(sessionId: unknown) {
+  static async viewpointStatus(sessionId: unknown) {
     return TopicIslandApi._get(`${BASE}/sessions/${seg(sessionId)}/viewpoints/status`);
   }
-  static confirmViewpoints(sessionId: unknown, viewpointIds: string[]) {
+  static async confirmViewpoints(sessionId: unknown, viewpointIds: string[]) {
     return TopicIslandApi._post(`${BASE}/sessions/${seg(sessionId)}/confirm`, { viewpointIds });
   }
-  static generate(sessionId: unknown) {
+  static async generate(sessionId: unknown) {
     return TopicIslandApi._post(`${BASE}/sessions/${seg(sessionId)}/generate`);
   }
-  static buildStatus(sessionId: unknown) {
+  static async buildStatus(sessionId: unknown) {
     return TopicIslandApi._get(`${BASE}/sessions/${seg(sessionId)}/build-status`);
   }
-  static endSession(sessionId: unknown) {
+  static async endSession(sessionId: unknown) {
     return TopicIslandApi._post(`${BASE}/sessions/${seg(sessionId)}/end`);
   }
-  static cancelSession(sessionId: unknown) {
+  static async cancelSession(sessionId: unknown) {
     return TopicIslandApi._post(`${BASE}/sessions/${seg(sessionId)}/cancel`);
   }
-  static prefetchImages(id: unknown) {
+  static async prefetchImages(id: unknown) {
     return TopicIslandApi._post(`${BASE}/islands/${seg(id)}/images/prefetch`);
   }
-  static prefetchHints(id: unknown) {
+  static async prefetchHints(id: unknown) {
     return TopicIslandApi._post(`${BASE}/islands/${seg(id)}/hints/prefetch`);
   }
-  static prefetchTts(id: unknown, voice: string) {
+  static async prefetchTts(id: unknown, voice: string) {
     return TopicIslandApi._post(`${BASE}/islands/${seg(id)}/tts/prefetch`, undefined, { voice });
   }
-  static evaluate(id: unknown, sentenceId: unknown, text: string) {
+  static async evaluate(id: unknown, sentenceId: unknown, text: string) {
     return TopicIslandApi._post(`${BASE}/islands/${seg(id)}/sentences/${seg(sentenceId)}/evaluate`, { text });
   }
   static reaction(body: JsonMap) {
     return TopicIslandApi._post(`${BASE}/practice/reaction`, body);
   }
-  static levelUp(id: unknown, body: JsonMap) {
+  static async levelUp(id: unknown, body: JsonMap) {
     return TopicIslandApi._post(`${BASE}/islands/${seg(id)}/levelup`, body);
   }
-  static adjustDifficulty(id: unknown, direction: 'up' | 'down') {
+  static async adjustDifficulty(id: unknown, direction: 'up' | 'down') {
     return TopicIslandApi._post(`${BASE}/islands/${seg(id)}/difficulty`, { direction });
   }
-  static renameIsland(id: unknown, title: string) {
+  static async renameIsland(id: unknown, title: string) {
     return TopicIslandApi._patch(`${BASE}/islands/${seg(id)}/title`, { title });
   }
-  static deleteIsland(id: unknown) {
+  static async deleteIsland(id: unknown) {
     return TopicIslandApi._delete(`${BASE}/islands/${seg(id)}`);
   }
-  static editSentence(id: unknown, sentenceId: unknown, en: string) {
+  static async editSentence(id: unknown, sentenceId: unknown, en: string) {
     return TopicIslandApi._patch(`${BASE}/islands/${seg(id)}/sentences/${seg(sentenceId)}`, { en });
   }
-  static deleteSentence(id: unknown, sentenceId: unknown) {
+  static async deleteSentence(id: unknown, sentenceId: unknown) {
     return TopicIslandApi._delete(`${BASE}/islands/${seg(id)}/sentences/${seg(sentenceId)}`);
   }
   static report(body: JsonMap) {

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { nodeSocketFactory } from '@/test/node-sockets';
 import { standInAppServerForFile } from '@/test/stand-in-app-server';
 import { ApiException } from '@/utils/http/api-exception';
+import { UnsafePathSegment } from '@/utils/http/path-segment';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { topicOfficialAudioPath } from '@/views/story_speaking/module';
 import { TopicIslandApi } from './topic-island-api';
@@ -34,6 +35,14 @@ describe('topic-island client over HTTP', () => {
     expect(server.lastRequest().raw).toBe('/apic/topic-island/islands/a%2Fb%20c');
     await TopicIslandApi.evaluate('isl-morning', 's/1', 'hi').catch(() => undefined);
     expect(server.lastRequest().path).toBe('/apic/topic-island/islands/isl-morning/sentences/s%2F1/evaluate');
+  });
+
+  it.each([[''], ['.'], ['..']])('refuses the id %j before anything is sent', async (id) => {
+    const before = server.journal().length;
+    await expect(TopicIslandApi.islandDetail(id)).rejects.toThrow(UnsafePathSegment);
+    await expect(TopicIslandApi.deleteIsland(id)).rejects.toThrow(UnsafePathSegment);
+    await expect(TopicIslandApi.evaluate('isl-morning', id, 'hi')).rejects.toThrow(UnsafePathSegment);
+    expect(server.journal()).toHaveLength(before);
   });
 
   it('a missing island fails with 404 "岛不存在" and counts as missing', async () => {
