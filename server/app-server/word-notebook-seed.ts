@@ -41,18 +41,20 @@ const clip = (english: string, startMillisecond: number, endMillisecond: number)
 });
 
 /** Example clips by word; the last apple clip runs to the end of its video (20 s). */
-export const NOTEBOOK_CLIPS: Record<string, { learned: string[]; unlearned: Array<Record<string, unknown>> }> =
-  {
-    apple: {
-      learned: ['media/lessons/lesson-1.mp4'],
-      unlearned: [
-        clip('I like apples.', 500, 2000),
-        clip('An apple a day keeps the doctor away.', 9500, 11500),
-        clip('This red apple is for you.', 17500, 20000),
-      ],
-    },
-    fruit: { learned: [], unlearned: [clip('Apples are my favourite fruit.', 5000, 7000)] },
-  };
+export const NOTEBOOK_CLIPS: Record<
+  string,
+  { learned: string[]; unlearned: Array<Record<string, unknown>> }
+> = {
+  apple: {
+    learned: ['media/lessons/lesson-1.mp4'],
+    unlearned: [
+      clip('I like apples.', 500, 2000),
+      clip('An apple a day keeps the doctor away.', 9500, 11500),
+      clip('This red apple is for you.', 17500, 20000),
+    ],
+  },
+  fruit: { learned: [], unlearned: [clip('Apples are my favourite fruit.', 5000, 7000)] },
+};
 
 /** Word networks; apple repeats a synonym and holds an empty phrase, water has nothing. */
 export const NOTEBOOK_NETWORK: Record<string, Record<string, unknown>> = {
@@ -69,7 +71,12 @@ export const NOTEBOOK_NETWORK: Record<string, Record<string, unknown>> = {
     phrase: ['fruit juice', 'fresh fruit'],
     derivative: ['fruity', 'fruitful'],
   },
-  running: { thesaurus: ['jogging', 'racing'], antonym: ['walking'], phrase: ['running water'], derivative: ['runner'] },
+  running: {
+    thesaurus: ['jogging', 'racing'],
+    antonym: ['walking'],
+    phrase: ['running water'],
+    derivative: ['runner'],
+  },
   dog: { thesaurus: ['puppy', 'hound'], antonym: ['cat'], phrase: ['hot dog'], derivative: ['doggy'] },
 };
 

@@ -91,7 +91,9 @@ export function wordNotebookStandIn(store: AppServerStore): StandIn {
 
       app.get('/apic/play/log/yicidata', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        return NOTEBOOK_CLIPS[(query(request).word ?? '').trim().toLowerCase()] ?? { learned: [], unlearned: [] };
+        return (
+          NOTEBOOK_CLIPS[(query(request).word ?? '').trim().toLowerCase()] ?? { learned: [], unlearned: [] }
+        );
       });
 
       // The AI service writes its JSON as text, line breaks inside strings included.

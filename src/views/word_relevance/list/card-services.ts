@@ -1,10 +1,11 @@
 /** What the notebook's page and card ask of the server, storage, speech and the device: one interface, so the models run on stand-ins in tests. */
-import { AppConfig } from '@/appconfig';
+
 import { TranslateApi } from '@/apis/translate-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { WordRelevanceApi } from '@/apis/word-relevance-api';
-import type { LearnPlan } from '@/models/learn-plan/learn-plan';
+import { AppConfig } from '@/appconfig';
 import type { JsonMap } from '@/models/json-readers';
+import type { LearnPlan } from '@/models/learn-plan/learn-plan';
 import type { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { TranslationConfig } from '@/models/translate/translation-config';
 import type { NewWordDto } from '@/models/word/new-word-dto';
@@ -25,7 +26,12 @@ export interface CardServices {
   wordFrequency(word: string): Promise<JsonMap | null>;
   aiExplain(word: string): Promise<string[]>;
   sentenceTranslate(word: string, sentence: string, language: 'en' | 'zh'): Promise<JsonMap>;
-  playTts(text: string, player: TtsAudioPlayer, onComplete: () => Promise<void>, pcm: PcmOutput): Promise<void>;
+  playTts(
+    text: string,
+    player: TtsAudioPlayer,
+    onComplete: () => Promise<void>,
+    pcm: PcmOutput,
+  ): Promise<void>;
 }
 
 export interface NotebookServices {
@@ -48,11 +54,15 @@ export const serverCardServices: CardServices = {
   aiExplain: (word) => TranslateApi.searchAiExplain(word),
   sentenceTranslate: (word, sentence, language) =>
     TranslateApi.WordSentenceTranslate(word, null, sentence, language),
-  playTts: (text, player, onComplete, pcm) => AliyunTtsService.instance.playTts(text, player, onComplete, pcm),
+  playTts: (text, player, onComplete, pcm) =>
+    AliyunTtsService.instance.playTts(text, player, onComplete, pcm),
 };
 
 /** Today's row of the local tally: the stored count plus one, or a new row of 1. */
-export async function incrementWordGoOver(db: Pick<DatabaseHelper, 'rawQuery' | 'update' | 'insert'>, date: string): Promise<void> {
+export async function incrementWordGoOver(
+  db: Pick<DatabaseHelper, 'rawQuery' | 'update' | 'insert'>,
+  date: string,
+): Promise<void> {
   try {
     const rows = await db.rawQuery('SELECT date, count FROM word_go_over WHERE date = ?', [date]);
     if (rows.length > 0) {

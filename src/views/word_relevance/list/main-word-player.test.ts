@@ -28,7 +28,10 @@ function fakeAudio() {
   return { player, played, complete: () => [...listeners].forEach((l) => l()), listeners };
 }
 
-function setup(props: Partial<MainWordPlayerProps>, head: (url: string) => Promise<number> = async () => 200) {
+function setup(
+  props: Partial<MainWordPlayerProps>,
+  head: (url: string) => Promise<number> = async () => 200,
+) {
   const audio = fakeAudio();
   const heads: string[] = [];
   const services: MainWordPlayerServices = {
@@ -64,14 +67,56 @@ const blank = new PronModel('  ');
 
 describe('which recording a play asks for', () => {
   it.each<[string, Partial<MainWordPlayerProps>, MainPlayType, string, MainPlayType]>([
-    ['auto, "en", both phonetics', { languageCode: 'en' }, MainPlayType.auto, '单词发音/uk/w/water.mp3', MainPlayType.en],
-    ['auto, "us", both', { languageCode: 'us' }, MainPlayType.auto, '单词发音/us/w/water.mp3', MainPlayType.us],
-    ['auto, never saved', { languageCode: '' }, MainPlayType.auto, '单词发音/us/w/water.mp3', MainPlayType.us],
-    ['auto, "en", only US', { languageCode: 'en', ukPron: blank }, MainPlayType.auto, '单词发音/us/w/water.mp3', MainPlayType.us],
-    ['auto, "us", only UK', { languageCode: 'us', usPron: null }, MainPlayType.auto, '单词发音/uk/w/water.mp3', MainPlayType.en],
-    ['no phonetic at all', { ukPron: null, usPron: blank }, MainPlayType.auto, '单词发音/us/w/water.mp3', MainPlayType.main],
+    [
+      'auto, "en", both phonetics',
+      { languageCode: 'en' },
+      MainPlayType.auto,
+      '单词发音/uk/w/water.mp3',
+      MainPlayType.en,
+    ],
+    [
+      'auto, "us", both',
+      { languageCode: 'us' },
+      MainPlayType.auto,
+      '单词发音/us/w/water.mp3',
+      MainPlayType.us,
+    ],
+    [
+      'auto, never saved',
+      { languageCode: '' },
+      MainPlayType.auto,
+      '单词发音/us/w/water.mp3',
+      MainPlayType.us,
+    ],
+    [
+      'auto, "en", only US',
+      { languageCode: 'en', ukPron: blank },
+      MainPlayType.auto,
+      '单词发音/us/w/water.mp3',
+      MainPlayType.us,
+    ],
+    [
+      'auto, "us", only UK',
+      { languageCode: 'us', usPron: null },
+      MainPlayType.auto,
+      '单词发音/uk/w/water.mp3',
+      MainPlayType.en,
+    ],
+    [
+      'no phonetic at all',
+      { ukPron: null, usPron: blank },
+      MainPlayType.auto,
+      '单词发音/us/w/water.mp3',
+      MainPlayType.main,
+    ],
     ['en without UK', { ukPron: null }, MainPlayType.en, '单词发音/us/w/water.mp3', MainPlayType.us],
-    ['a capital keeps its case', { word: 'Apple', ukPron: uk, usPron: us }, MainPlayType.en, '单词发音/uk/a/Apple.mp3', MainPlayType.en],
+    [
+      'a capital keeps its case',
+      { word: 'Apple', ukPron: uk, usPron: us },
+      MainPlayType.en,
+      '单词发音/uk/a/Apple.mp3',
+      MainPlayType.en,
+    ],
   ])('%s', async (_name, props, type, path, startType) => {
     const { core, heads, audio, events } = setup(props);
     await core.play(type);
@@ -98,7 +143,13 @@ describe('playing', () => {
   });
 
   it('a check that gives no answer in time is silence and one end', async () => {
-    const { core, audio, events } = setup({}, () => new Promise((_, reject) => setTimeout(() => reject(new Error('timeout of 3000ms exceeded')), RECORDING_CHECK_MS)));
+    const { core, audio, events } = setup(
+      {},
+      () =>
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('timeout of 3000ms exceeded')), RECORDING_CHECK_MS),
+        ),
+    );
     const run = core.play(MainPlayType.us);
     await vi.advanceTimersByTimeAsync(RECORDING_CHECK_MS);
     await run;

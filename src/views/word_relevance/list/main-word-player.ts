@@ -3,8 +3,9 @@
  * exists for the word and accent, else cloud synthesis of the word. The owner plays through a
  * `MainWordPlayerController`, which always drives the latest player attached to it.
  */
-import { AppConfig } from '@/appconfig';
+
 import { CommonApi } from '@/apis/common-api';
+import { AppConfig } from '@/appconfig';
 import type { PronModel } from '@/models/translate/search-translate-dog-dto';
 import { errorText, log } from '@/platform/logger';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
@@ -65,7 +66,9 @@ export interface MainWordPlayerProps {
 const hasPron = (pron: PronModel | null | undefined): boolean => (pron?.text ?? '').trim() !== '';
 
 /** The accent `auto` stands for, by the preferred accent and the phonetics there are. */
-export function resolveAutoTarget(p: Pick<MainWordPlayerProps, 'ukPron' | 'usPron' | 'languageCode'>): MainPlayType {
+export function resolveAutoTarget(
+  p: Pick<MainWordPlayerProps, 'ukPron' | 'usPron' | 'languageCode'>,
+): MainPlayType {
   const hasUk = hasPron(p.ukPron);
   const hasUs = hasPron(p.usPron);
   if (!hasUk && !hasUs) return MainPlayType.main;
@@ -79,8 +82,10 @@ export function resolvePlayType(
   p: Pick<MainWordPlayerProps, 'ukPron' | 'usPron' | 'languageCode'>,
 ): MainPlayType {
   const t = type === MainPlayType.auto ? resolveAutoTarget(p) : type;
-  if (t === MainPlayType.en && !hasPron(p.ukPron)) return hasPron(p.usPron) ? MainPlayType.us : MainPlayType.main;
-  if (t === MainPlayType.us && !hasPron(p.usPron)) return hasPron(p.ukPron) ? MainPlayType.en : MainPlayType.main;
+  if (t === MainPlayType.en && !hasPron(p.ukPron))
+    return hasPron(p.usPron) ? MainPlayType.us : MainPlayType.main;
+  if (t === MainPlayType.us && !hasPron(p.usPron))
+    return hasPron(p.ukPron) ? MainPlayType.en : MainPlayType.main;
   return t;
 }
 

@@ -29,8 +29,8 @@ async function answer(run: Promise<void>) {
 describe('the notebook list', () => {
   it('keeps single words of at most 20 characters', () => {
     const kept = filterSingleWords(
-      ['ice cream', 'hello!', 'a'.repeat(21), 'b'.repeat(20), ' apple ', 'it,s', 'x:y', 'say"', '(a)'].map((w, i) =>
-        entry(String(i), w),
+      ['ice cream', 'hello!', 'a'.repeat(21), 'b'.repeat(20), ' apple ', 'it,s', 'x:y', 'say"', '(a)'].map(
+        (w, i) => entry(String(i), w),
       ),
     );
     expect(kept.map((e) => e.word)).toEqual(['b'.repeat(20), ' apple ']);
@@ -48,7 +48,9 @@ describe('the notebook list', () => {
 
   it('starts at the saved word, or the first when the saved one is gone', async () => {
     expect((await loaded([A, B, C], { lastViewedWordId: async () => '2' })).model.state.currentWord).toBe(B);
-    expect((await loaded([A, B, C], { lastViewedWordId: async () => 'gone' })).model.state.currentWord).toBe(A);
+    expect((await loaded([A, B, C], { lastViewedWordId: async () => 'gone' })).model.state.currentWord).toBe(
+      A,
+    );
     const empty = await loaded([]);
     expect(empty.model.state.currentWord).toBeNull();
     await empty.model.onKnowButtonTap();
@@ -76,7 +78,12 @@ describe('know and vague', () => {
     expect(p.model.state.currentWord).toBe(next);
     expect(p.model.state.words).toEqual(rest);
     expect(p.calls).toEqual(['addLearnPlan', `dele ${known.word}`]);
-    expect(p.model.state).toMatchObject({ todayCount: 1, isKnowAnimating: false, flyOut: null, mainView: 'home' });
+    expect(p.model.state).toMatchObject({
+      todayCount: 1,
+      isKnowAnimating: false,
+      flyOut: null,
+      mainView: 'home',
+    });
   });
 
   it.each([
@@ -144,7 +151,12 @@ describe('know and vague', () => {
       },
     });
     await answer(p.model.onKnowButtonTap());
-    expect(p.model.state).toMatchObject({ currentWord: A, isKnowAnimating: false, flyOut: null, todayCount: 1 });
+    expect(p.model.state).toMatchObject({
+      currentWord: A,
+      isKnowAnimating: false,
+      flyOut: null,
+      todayCount: 1,
+    });
     expect(p.dialogs).toEqual([]);
     fail = false;
     await answer(p.model.onKnowButtonTap());
@@ -166,11 +178,16 @@ describe('views, back key and settings', () => {
     expect(p.model.holdBack()).toBe(true);
   });
 
-  it('confirmed settings apply at once; today\'s count stays', async () => {
+  it("confirmed settings apply at once; today's count stays", async () => {
     const p = await loaded();
     p.model.setSettingOpen(true);
     p.model.applySettings(30, 'us');
-    expect(p.model.state).toMatchObject({ dailyGoal: 30, languageCode: 'us', isSettingOpen: false, todayCount: 0 });
+    expect(p.model.state).toMatchObject({
+      dailyGoal: 30,
+      languageCode: 'us',
+      isSettingOpen: false,
+      todayCount: 0,
+    });
   });
 
   it('embedded with a searched word: that word alone, in "词典"', async () => {

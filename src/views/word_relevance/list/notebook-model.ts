@@ -161,7 +161,8 @@ export class NotebookModel {
     if (this.disposed) return;
     const words = filterSingleWords(answer);
     let current: NewWordDto | null = null;
-    if (this.word !== undefined) current = new NewWordDto(new Date(clock.now()), this.word, null, '', null, null);
+    if (this.word !== undefined)
+      current = new NewWordDto(new Date(clock.now()), this.word, null, '', null, null);
     else if (words.length > 0) {
       const saved = await this.services.lastViewedWordId().catch(() => null);
       current = words.find((w) => w.id === saved) ?? words[0];
@@ -280,7 +281,8 @@ export class NotebookModel {
       await this.card.searchTranslateDog(next.word);
       this.triggerMainPlay();
     }
-    if (this.state.words.length === 0 && !this.state.currentWord) this.effects.showDoneDialog(this.state.lastPageSize);
+    if (this.state.words.length === 0 && !this.state.currentWord)
+      this.effects.showDoneDialog(this.state.lastPageSize);
     this.set({ mainView: 'home', flyOut: null });
   }
 
@@ -329,7 +331,8 @@ export class NotebookModel {
     this.set({ mainView: '词典' });
     await this.card.searchTranslateDog(displayed);
     const c = this.card.state;
-    if (c.lookedUpWord !== '' && c.lookedUpWord !== displayed) this.card.store.update((x) => ({ ...x, linkedForm: c.lookedUpWord }));
+    if (c.lookedUpWord !== '' && c.lookedUpWord !== displayed)
+      this.card.store.update((x) => ({ ...x, linkedForm: c.lookedUpWord }));
     if (c.lookedUpWord !== '' && this.card.state.linkedForm === null)
       this.card.store.update((x) => ({ ...x, linkedForm: this.state.currentWord?.word ?? '' }));
     this.triggerMainPlay();

@@ -21,7 +21,12 @@ export function fakePlayers(): CardPlayers {
       listenCompletion: () => () => undefined,
       dispose: vi.fn(async () => undefined),
     },
-    pcm: { sampleRate: 24000, start: vi.fn(async () => undefined), feed: () => undefined, stop: vi.fn(async () => undefined) },
+    pcm: {
+      sampleRate: 24000,
+      start: vi.fn(async () => undefined),
+      feed: () => undefined,
+      stop: vi.fn(async () => undefined),
+    },
     syllable: {
       setUrl: vi.fn(async () => null),
       seek: vi.fn(async () => undefined),
@@ -80,7 +85,11 @@ export function fakeNotebookServices(words: NewWordDto[], over: Partial<Notebook
   };
 }
 
-export function notebook(services: NotebookServices, card = new WordCardModel(fakeCardServices(), fakePlayers()), word?: string) {
+export function notebook(
+  services: NotebookServices,
+  card = new WordCardModel(fakeCardServices(), fakePlayers()),
+  word?: string,
+) {
   const dialogs: string[] = [];
   let goalClosed: (() => void) | null = null;
   const effects: NotebookEffects = {

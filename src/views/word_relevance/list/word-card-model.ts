@@ -3,15 +3,16 @@
  * sections, the syllables with their playback, and the reading of the saved sentence and of the
  * AI texts. Results for a word that is no longer the card's are dropped.
  */
+
+import type { SegmentAudioPlayer } from '@/base/translation/utils/card-audio-players';
 import { isMap, type JsonMap } from '@/models/json-readers';
-import { type PronModel, type SearchTranslateDogDto, WordMean } from '@/models/translate/search-translate-dog-dto';
+import type { PronModel, SearchTranslateDogDto, WordMean } from '@/models/translate/search-translate-dog-dto';
 import { SyllableDto } from '@/models/translate/syllable-dto';
 import type { NewWordDto } from '@/models/word/new-word-dto';
 import { errorText, log } from '@/platform/logger';
 import type { PcmOutput } from '@/platform/pcm-output';
 import type { TtsAudioPlayer } from '@/utils/ali/aliyun-tts-service';
 import { patch, Store } from '@/utils/common/store';
-import type { SegmentAudioPlayer } from '@/base/translation/utils/card-audio-players';
 import type { CardServices } from './card-services';
 import { MainPlayType, type WordAudioPlayer } from './main-word-player';
 
@@ -239,7 +240,12 @@ export class WordCardModel {
     if (w === '') return;
     const gen = this.generation;
     const current = () => !this.disposed && gen === this.generation;
-    const load = async (field: keyof CardState, empty: unknown, run: () => Promise<unknown>, line: string) => {
+    const load = async (
+      field: keyof CardState,
+      empty: unknown,
+      run: () => Promise<unknown>,
+      line: string,
+    ) => {
       if (!current()) return;
       this.set({ [field]: empty } as Partial<CardState>);
       try {
@@ -250,7 +256,12 @@ export class WordCardModel {
       }
     };
     const sentence = this.entry?.subtitle ?? '';
-    await load('frequency', {}, async () => (await this.services.wordFrequency(w)) ?? {}, '加载词典信息数据失败: ');
+    await load(
+      'frequency',
+      {},
+      async () => (await this.services.wordFrequency(w)) ?? {},
+      '加载词典信息数据失败: ',
+    );
     await load(
       'aiList',
       [],

@@ -40,7 +40,12 @@ export class GraphLayout {
     this.nodes = graph.nodes.map((n, i) => {
       // A ring start keeps the first frames readable and the result the same for a graph.
       const a = (2 * Math.PI * i) / Math.max(1, graph.nodes.length);
-      const node: LayoutNode = { id: n.id, radius: radiusOf(n.id), x: i === 0 ? 0 : 80 * Math.cos(a), y: i === 0 ? 0 : 80 * Math.sin(a) };
+      const node: LayoutNode = {
+        id: n.id,
+        radius: radiusOf(n.id),
+        x: i === 0 ? 0 : 80 * Math.cos(a),
+        y: i === 0 ? 0 : 80 * Math.sin(a),
+      };
       this.byId.set(n.id, node);
       return node;
     });
@@ -53,7 +58,10 @@ export class GraphLayout {
           .distance((l) => (l.source as LayoutNode).radius + (l.target as LayoutNode).radius + 40),
       )
       .force('charge', forceManyBody<LayoutNode>().strength(-260))
-      .force('collide', forceCollide<LayoutNode>((d) => d.radius + 6))
+      .force(
+        'collide',
+        forceCollide<LayoutNode>((d) => d.radius + 6),
+      )
       .force('center', forceCenter(0, 0))
       .alphaDecay(1 - 0.001 ** (1 / SETTLE_TICKS))
       .stop();

@@ -1,8 +1,9 @@
 /** What the word-network page asks of the server, the device and the clip player. */
-import { AppConfig } from '@/appconfig';
+
 import { CommonApi } from '@/apis/common-api';
 import { TranslateApi } from '@/apis/translate-api';
 import { WordRelevanceApi } from '@/apis/word-relevance-api';
+import { AppConfig } from '@/appconfig';
 import type { WordNetworkInfoDto } from '@/models/word/word-network-info-dto';
 import type { WordNetworkYiciDto } from '@/models/word/word-network-yici-dto';
 import { platform } from '@/platform';

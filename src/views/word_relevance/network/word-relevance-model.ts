@@ -5,9 +5,10 @@
  * the 30 ms loop tick and progress events touch nothing else. Results for a word or clip that is
  * no longer current are dropped.
  */
-import type { LegacyEvent } from '@/sorvo_player/background/legacy-video-controller';
+
 import type { UnlearnedItem } from '@/models/word/word-network-yici-dto';
 import { errorText, log } from '@/platform/logger';
+import type { LegacyEvent } from '@/sorvo_player/background/legacy-video-controller';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { patch, Store } from '@/utils/common/store';
 import { buildRelationGraph, CENTRE_MARKER, type RelationGraph, TAPPED_MARKER } from './relation-graph-model';
@@ -295,7 +296,8 @@ export class WordRelevanceModel {
   }
 
   private readonly onPlayerEvent = (event: LegacyEvent): void => void this.handlePlayerEvent(event);
-  private readonly onManagerEvent = (event: LegacyEvent): void => void this.handleVideoManagerPlayerEvent(event);
+  private readonly onManagerEvent = (event: LegacyEvent): void =>
+    void this.handleVideoManagerPlayerEvent(event);
 
   async handlePlayerEvent(event: LegacyEvent): Promise<void> {
     const player = this.player;
@@ -303,9 +305,15 @@ export class WordRelevanceModel {
     if (event.kind === 'initialized') {
       const line = this.clipState.line;
       if (line) {
-        const words = line.english.replace(/[\r\n]/g, ' ').split(' ').filter((w) => w !== '');
+        const words = line.english
+          .replace(/[\r\n]/g, ' ')
+          .split(' ')
+          .filter((w) => w !== '');
         // The settings page's switch still holds: a new line only turns translation back on where it allows.
-        this.setClip({ line: { ...line, words }, translationEnabled: line.chinese !== '' && this.translationFlag });
+        this.setClip({
+          line: { ...line, words },
+          translationEnabled: line.chinese !== '' && this.translationFlag,
+        });
         log.debug(`跳转到指定时间 ${line.startMs}`);
         await player.seekTo(line.startMs);
         await player.setSpeed(speedOf(this.clipState.speedText));
