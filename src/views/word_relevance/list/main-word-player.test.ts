@@ -25,7 +25,14 @@ function fakeAudio() {
       return () => listeners.delete(fn);
     },
   };
-  return { player, played, complete: () => [...listeners].forEach((l) => l()), listeners };
+  return {
+    player,
+    played,
+    complete: () => {
+      for (const l of [...listeners]) l();
+    },
+    listeners,
+  };
 }
 
 function setup(
