@@ -1,8 +1,8 @@
 /** The state of the stand-in application server: seeded users and what the learner has done. */
 import { createHash } from 'node:crypto';
 import { DEMO_ACCOUNT } from '../demo-account';
-import { notebookSeed } from './word-notebook-seed';
 import { Sessions } from './sessions';
+import { notebookSeed } from './word-notebook-seed';
 
 /** The value under `key`, created first when missing. */
 export function getOrCreate<K, V>(map: Map<K, V>, key: K, make: () => V): V {

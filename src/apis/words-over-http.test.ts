@@ -125,7 +125,10 @@ describe('word notebook and network', () => {
       'uncharacteristicallys',
       'dog',
     ]);
-    expect(saved[0]).toMatchObject({ subtitle: 'I like apples, and this apple is red.', videoPrintscreen: 'notebook/apple.jpg' });
+    expect(saved[0]).toMatchObject({
+      subtitle: 'I like apples, and this apple is red.',
+      videoPrintscreen: 'notebook/apple.jpg',
+    });
     expect(lastRequest().query).toEqual([
       ['pageIndex', '1'],
       ['pageSize', '20'],

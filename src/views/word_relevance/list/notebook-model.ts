@@ -4,6 +4,7 @@
  * settings popup's flags. The card's content lives in `WordCardModel`.
  */
 import type { LearnPlan } from '@/models/learn-plan/learn-plan';
+import type { TranslationConfig } from '@/models/translate/translation-config';
 import { NewWordDto } from '@/models/word/new-word-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -40,6 +41,8 @@ export interface NotebookState {
   isSettingOpen: boolean;
   /** Design points; the view scales them. */
   fontSize: number;
+  /** The word-card settings: which dictionary sections show, in which order. */
+  config: TranslationConfig | null;
 }
 
 export interface NotebookEffects {
@@ -105,6 +108,7 @@ export class NotebookModel {
       isWordListOpen: false,
       isSettingOpen: false,
       fontSize: 16,
+      config: null,
     });
   }
 
@@ -130,7 +134,7 @@ export class NotebookModel {
   private async init(): Promise<void> {
     try {
       const config = await this.services.loadConfig();
-      this.set({ fontSize: config.fontSize });
+      this.set({ fontSize: config.fontSize, config });
     } catch {
       // the card keeps its default size
     }
