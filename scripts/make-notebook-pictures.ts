@@ -19,13 +19,21 @@ const stroke = (c: string, wdt = 8) =>
   `fill="none" stroke="${c}" stroke-width="${wdt}" stroke-linecap="round" stroke-linejoin="round"`;
 
 const list = (c: string) =>
-  svg(96, [22, 50, 78].map((y) => `<circle cx="20" cy="${y}" r="6" fill="${c}"/><path d="M36 ${y} H84" ${stroke(c)}/>`).join(''));
+  svg(
+    96,
+    [22, 50, 78]
+      .map((y) => `<circle cx="20" cy="${y}" r="6" fill="${c}"/><path d="M36 ${y} H84" ${stroke(c)}/>`)
+      .join(''),
+  );
 const gear = (c: string) => {
   const teeth = Array.from({ length: 8 }, (_, i) => {
     const a = (Math.PI / 4) * i;
     return `<rect x="44" y="6" width="12" height="18" rx="3" fill="${c}" transform="rotate(${(a * 180) / Math.PI} 50 50)"/>`;
   }).join('');
-  return svg(96, `${teeth}<circle cx="50" cy="50" r="28" fill="${c}"/><circle cx="50" cy="50" r="12" fill="#fff"/>`);
+  return svg(
+    96,
+    `${teeth}<circle cx="50" cy="50" r="28" fill="${c}"/><circle cx="50" cy="50" r="12" fill="#fff"/>`,
+  );
 };
 const book = svg(
   104,
@@ -57,19 +65,21 @@ const speaker = (c: string, waves: number) =>
   svg(
     80,
     `<path d="M16 38 h14 l20 -16 v56 l-20 -16 h-14z" fill="${c}"/>` +
-      [
-        'M60 38 a14 14 0 0 1 0 24',
-        'M68 30 a24 24 0 0 1 0 40',
-        'M76 22 a34 34 0 0 1 0 56',
-      ]
+      ['M60 38 a14 14 0 0 1 0 24', 'M68 30 a24 24 0 0 1 0 40', 'M76 22 a34 34 0 0 1 0 56']
         .slice(0, waves)
         .map((d) => `<path d="${d}" ${stroke(c, 6)}/>`)
         .join(''),
   );
 const bubble = (c: string, body: string) =>
-  svg(80, `<path d="M14 18 h72 a8 8 0 0 1 8 8 v40 a8 8 0 0 1 -8 8 h-44 l-16 14 v-14 h-12 a8 8 0 0 1 -8 -8 v-40 a8 8 0 0 1 8 -8z" fill="${c}"/>${body}`);
+  svg(
+    80,
+    `<path d="M14 18 h72 a8 8 0 0 1 8 8 v40 a8 8 0 0 1 -8 8 h-44 l-16 14 v-14 h-12 a8 8 0 0 1 -8 -8 v-40 a8 8 0 0 1 8 -8z" fill="${c}"/>${body}`,
+  );
 const translate = (c: string) =>
-  bubble(c, `<path d="M30 58 l12 -28 l12 28 M35 48 h14" ${stroke('#fff', 6)}/><path d="M60 32 h16 M68 28 v6 M62 56 q10 -6 12 -22" ${stroke('#fff', 5)}/>`);
+  bubble(
+    c,
+    `<path d="M30 58 l12 -28 l12 28 M35 48 h14" ${stroke('#fff', 6)}/><path d="M60 32 h16 M68 28 v6 M62 56 q10 -6 12 -22" ${stroke('#fff', 5)}/>`,
+  );
 const readClearly = (c: string) =>
   svg(
     80,
@@ -83,7 +93,10 @@ const slowToFast = (c: string) =>
       `<path d="M12 30 l24 -14 l10 8 l22 -16 M58 8 h10 v10" ${stroke(c, 5)}/>`,
   );
 const linePause = (c: string) =>
-  bubble(c, `<rect x="34" y="30" width="9" height="28" rx="2" fill="#fff"/><rect x="55" y="30" width="9" height="28" rx="2" fill="#fff"/>`);
+  bubble(
+    c,
+    `<rect x="34" y="30" width="9" height="28" rx="2" fill="#fff"/><rect x="55" y="30" width="9" height="28" rx="2" fill="#fff"/>`,
+  );
 const ranking = svg(
   64,
   `<rect x="10" y="46" width="18" height="40" rx="3" fill="#7FA8FF"/><rect x="40" y="22" width="18" height="64" rx="3" fill="${BLUE}"/><rect x="70" y="58" width="18" height="28" rx="3" fill="#B7CDFF"/>` +
@@ -95,9 +108,15 @@ const star = (cx: number, cy: number, r: number) =>
     const d = i % 2 === 0 ? r : r * 0.45;
     return `${i === 0 ? 'M' : 'L'}${(cx + d * Math.cos(a)).toFixed(1)} ${(cy + d * Math.sin(a)).toFixed(1)}`;
   }).join(' ')}Z`;
-const level = svg(64, `<circle cx="50" cy="54" r="36" fill="#FFB800"/><path d="${star(50, 55, 24)}" fill="#fff"/><path d="M30 6 l10 22 M70 6 l-10 22" ${stroke('#FF7A00', 8)}/>`);
+const level = svg(
+  64,
+  `<circle cx="50" cy="54" r="36" fill="#FFB800"/><path d="${star(50, 55, 24)}" fill="#fff"/><path d="M30 6 l10 22 M70 6 l-10 22" ${stroke('#FF7A00', 8)}/>`,
+);
 const chevron = (dir: 'left' | 'right') =>
-  svg(72, `<circle cx="50" cy="50" r="40" fill="${BLUE}"/><path d="${dir === 'left' ? 'M58 30 L38 50 L58 70' : 'M42 30 L62 50 L42 70'}" ${stroke('#fff', 9)}/>`);
+  svg(
+    72,
+    `<circle cx="50" cy="50" r="40" fill="${BLUE}"/><path d="${dir === 'left' ? 'M58 30 L38 50 L58 70' : 'M42 30 L62 50 L42 70'}" ${stroke('#fff', 9)}/>`,
+  );
 const fontSize = svg(
   80,
   `<path d="M10 78 L30 22 L50 78 M18 58 h24" ${stroke(GREY, 7)}/><path d="M58 78 L72 44 L86 78 M63 66 h18" ${stroke(GREY, 5)}/>`,
@@ -146,15 +165,30 @@ const apple = (x: number, y: number, r: number, c = '#E53935') =>
 const child = (x: number, lean: number) =>
   `<circle cx="${x}" cy="150" r="26" fill="#FFCC80"/><path d="M${x} 176 l${lean} 60 M${x + lean / 2} 206 l-30 40 M${x + lean / 2} 206 l34 36 M${x} 190 l-34 -6 M${x} 190 l36 14" stroke="#1E88E5" stroke-width="12" stroke-linecap="round"/>`;
 const STILLS: Array<[string, string]> = [
-  ['server/fixtures/oss/notebook/apple.jpg', scene('#BBDEFB', `<rect x="170" y="200" width="300" height="24" rx="6" fill="#8D6E63"/>${apple(320, 160, 40)}`)],
+  [
+    'server/fixtures/oss/notebook/apple.jpg',
+    scene(
+      '#BBDEFB',
+      `<rect x="170" y="200" width="300" height="24" rx="6" fill="#8D6E63"/>${apple(320, 160, 40)}`,
+    ),
+  ],
   [
     'server/fixtures/oss/notebook/water.jpg',
-    scene('#E3F2FD', '<path d="M260 110 h120 l-14 150 h-92z" fill="#fff" stroke="#90CAF9" stroke-width="6"/><path d="M268 170 h104 l-8 86 h-88z" fill="#64B5F6"/>'),
+    scene(
+      '#E3F2FD',
+      '<path d="M260 110 h120 l-14 150 h-92z" fill="#fff" stroke="#90CAF9" stroke-width="6"/><path d="M268 170 h104 l-8 86 h-88z" fill="#64B5F6"/>',
+    ),
   ],
-  ['server/fixtures/oss/notebook/running.jpg', scene('#FFF3E0', `${child(300, 24)}<circle cx="520" cy="70" r="34" fill="#FFCA28"/>`)],
+  [
+    'server/fixtures/oss/notebook/running.jpg',
+    scene('#FFF3E0', `${child(300, 24)}<circle cx="520" cy="70" r="34" fill="#FFCA28"/>`),
+  ],
   [
     'server/fixtures/oss/notebook/fruit.jpg',
-    scene('#FCE4EC', `<ellipse cx="320" cy="236" rx="150" ry="34" fill="#A1887F"/>${apple(250, 200, 30)}${apple(320, 190, 32, '#FB8C00')}${apple(392, 202, 28, '#FDD835')}`),
+    scene(
+      '#FCE4EC',
+      `<ellipse cx="320" cy="236" rx="150" ry="34" fill="#A1887F"/>${apple(250, 200, 30)}${apple(320, 190, 32, '#FB8C00')}${apple(392, 202, 28, '#FDD835')}`,
+    ),
   ],
 ];
 
@@ -166,7 +200,9 @@ try {
   const page = await browser.newPage();
   const shoot = async (markup: string, type: 'png' | 'jpeg') => {
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
-    return page.locator('svg').screenshot(type === 'png' ? { type, omitBackground: true } : { type, quality: 85 });
+    return page
+      .locator('svg')
+      .screenshot(type === 'png' ? { type, omitBackground: true } : { type, quality: 85 });
   };
   const write = (file: string, bytes: Buffer) => {
     const target = path.join(root, file);

@@ -184,9 +184,11 @@ export class WordCardModel {
   }
 
   /** The entry the card shows: displayed word, sentence and highlight word from it. */
-  setEntry(entry: NewWordDto | null, displayedWord = entry?.word ?? ''): void {
+  setEntry(entry: NewWordDto | null): void {
     this.entry = entry;
-    this.set({ displayedWord, highlightWord: entry?.word ?? '', sentence: entry?.subtitle ?? '' });
+    // Saved words may carry white space around them: the card shows and speaks the word itself.
+    const word = entry?.word.trim() ?? '';
+    this.set({ displayedWord: word, highlightWord: word, sentence: entry?.subtitle ?? '' });
   }
 
   restWordInfo(): void {

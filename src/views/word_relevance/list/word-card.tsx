@@ -60,13 +60,13 @@ export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode 
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0 }}>
           <button
             type="button"
-            data-testid="word-card-word"
+            data-testid="word-relevance-word-text"
             onClick={() => play(MainPlayType.main)}
             style={{
               ...TAP_RESET,
               fontSize: sp(56),
               fontWeight: 700,
-              lineHeight: 1.1,
+              lineHeight: 1.5,
               color: c.mainPlaying ? NB.accent : NB.ink,
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -120,8 +120,6 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
   const navigator = useNavigator();
   const s = useStore(model.store);
   useEffect(() => (host ? host.holdBack(WORD_BOOK_PLACE, () => model.holdBack()) : undefined), [host, model]);
-  // Pushed on its own, the page guards its route itself.
-  useWillPop(() => (host ? true : !model.holdBack()));
   const back = () => {
     if (model.state.mainView !== 'home') void model.backToCard();
     else if (host) host.backFromWordBook();
@@ -167,6 +165,7 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
         background: NB.page,
       }}
     >
+      {host ? null : <OwnRouteBack model={model} />}
       <PageAppBar
         backIcon="assets/ico/left.png"
         onBack={back}
@@ -215,6 +214,12 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
       </div>
     </div>
   );
+}
+
+/** Pushed on its own (outside the module host), the page guards its route's back key itself. */
+function OwnRouteBack({ model }: { model: NotebookModel }): ReactNode {
+  useWillPop(() => !model.holdBack());
+  return null;
 }
 
 async function pushAppHome(): Promise<void> {
