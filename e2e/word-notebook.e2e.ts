@@ -29,7 +29,7 @@ const module = (page: Page) => page.getByTestId('main-navigation').getAttribute(
 async function openNotebook(page: Page): Promise<void> {
   await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
   await expect.poll(() => module(page)).toBe('7');
-  await waitForSettledRoute(page);
+  await expect.poll(() => page.getByTestId('homepage').count()).toBe(0);
   await expect.poll(() => shownWord(page)).toBe('apple');
 }
 
@@ -118,7 +118,8 @@ describe('the word notebook', () => {
     await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
     await expect.poll(() => module(page)).toBe('7');
     await expect.poll(() => shownWord(page)).toBe('fruit');
-    await waitForSettledRoute(page);
+    // The home page leaves the tree once the switch has run.
+    await expect.poll(() => page.getByTestId('homepage').count()).toBe(0);
     await keepScreenshot(page, 'word-notebook-card-1024');
     expect(await layoutFaults(page, '[data-testid="word-notebook"]')).toEqual([]);
   });
