@@ -122,6 +122,11 @@ describe('the word notebook', () => {
     await expect.poll(() => page.getByTestId('homepage').count()).toBe(0);
     await keepScreenshot(page, 'word-notebook-card-1024');
     expect(await layoutFaults(page, '[data-testid="word-notebook"]')).toEqual([]);
+    await nb.getByRole('button', { name: '词联', exact: true }).click();
+    await network.getByTestId('relation-graph').waitFor();
+    await network.getByTestId('bar-tools').click();
+    await keepScreenshot(page, 'word-notebook-network-1024');
+    expect(await layoutFaults(page, '[data-testid="word-notebook"]')).toEqual([]);
   });
 
   it('shows a searched word in the same card, with its "词联" tab', async () => {

@@ -250,7 +250,7 @@ function MainArea({ model }: { model: NotebookModel }): ReactNode {
       <SoundmarkHeader model={model} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(16) }}>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <Still path={s.currentWord.videoPrintscreen} />
+          <Still key={s.currentWord.id} path={s.currentWord.videoPrintscreen} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <HighlightedText card={model.card} />
@@ -261,8 +261,8 @@ function MainArea({ model }: { model: NotebookModel }): ReactNode {
 }
 
 function Still({ path }: { path: string | null }): ReactNode {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
-  useEffect(() => setState(path ? 'loading' : 'failed'), [path]);
+  // Keyed by its entry: a new word starts loading afresh.
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(path ? 'loading' : 'failed');
   const url = path ? `${ossBase()}${path}` : '';
   return (
     <div

@@ -61,8 +61,31 @@ export function RelationGraphView(props: {
   const onTap = useRef(props.onTapNode);
   onTap.current = props.onTapNode;
 
+  /** Until the learner pans or zooms, the view keeps the whole graph in its frame. */
+  const touched = useRef(false);
+
   useEffect(() => {
+    const fit = () => {
+      const el = frame.current;
+      if (touched.current || !el) return;
+      let minX = 0;
+      let maxX = 0;
+      let minY = 0;
+      let maxY = 0;
+      for (const n of layout.nodes) {
+        const half = (looks.get(n.id)?.size ?? 40) / 2 + 8;
+        minX = Math.min(minX, (n.x ?? 0) - half - 30);
+        maxX = Math.max(maxX, (n.x ?? 0) + half + 30);
+        minY = Math.min(minY, (n.y ?? 0) - half);
+        maxY = Math.max(maxY, (n.y ?? 0) + half);
+      }
+      const k = Math.min(1, el.clientWidth / (maxX - minX), el.clientHeight / (maxY - minY));
+      view.current = { x: (-(minX + maxX) / 2) * k, y: (-(minY + maxY) / 2) * k, k };
+      if (stage.current)
+        stage.current.style.transform = `translate(${view.current.x}px, ${view.current.y}px) scale(${k})`;
+    };
     const draw = () => {
+      fit();
       for (const [id, el] of nodeEls.current) {
         const p = layout.position(id);
         if (p) el.style.transform = `translate(${p.x}px, ${p.y}px) translate(-50%, -50%)`;
@@ -88,7 +111,7 @@ export function RelationGraphView(props: {
       for (const t of timers) clearTimeout(t);
       layout.dispose();
     };
-  }, [layout, graph]);
+  }, [layout, graph, looks]);
 
   const applyView = () => {
     const v = view.current;
@@ -110,6 +133,7 @@ export function RelationGraphView(props: {
     if (e.button !== 0) return;
     const target = (e.target as HTMLElement).closest('[data-node-id]') as HTMLElement | null;
     const id = target?.dataset.nodeId ?? null;
+    touched.current = true;
     const start = { x: e.clientX, y: e.clientY };
     const origin = { ...view.current };
     let moved = false;
@@ -150,6 +174,7 @@ export function RelationGraphView(props: {
   };
 
   const onWheel = (e: React.WheelEvent) => {
+    touched.current = true;
     const v = view.current;
     v.k = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, v.k * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
     applyView();

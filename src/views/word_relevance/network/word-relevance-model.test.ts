@@ -273,3 +273,26 @@ describe('clips', () => {
     expect(await none.model.readClearlyUrl()).toBe('');
   });
 });
+
+describe('the graph layout', () => {
+  it('settles a 60-node graph within its 300 ticks and keeps a dragged node under the pointer', async () => {
+    const { GraphLayout, SETTLE_TICKS } = await import('./graph-layout');
+    const words = Array.from({ length: 14 }, (_, i) => `w${i}`);
+    const g = buildRelationGraph('big', info(words, words, words, words.slice(0, 13)));
+    expect(g.nodes).toHaveLength(60);
+    const layout = new GraphLayout(g, () => 20);
+    let ticks = 0;
+    while (layout.tick()) ticks++;
+    expect(ticks).toBeLessThanOrEqual(SETTLE_TICKS);
+    const ids = g.nodes.map((n) => n.id);
+    const spots = ids.map((id) => layout.position(id));
+    expect(new Set(spots.map((p) => `${Math.round(p?.x ?? 0)},${Math.round(p?.y ?? 0)}`)).size).toBe(
+      ids.length,
+    );
+    layout.dragStart('近义词-w3');
+    layout.dragTo('近义词-w3', 400, -300);
+    layout.tick();
+    expect(layout.position('近义词-w3')).toEqual({ x: 400, y: -300 });
+    layout.dispose();
+  });
+});
