@@ -5,9 +5,11 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { READER_ACCOUNT } from '../server/app-server/store';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { layoutFaults } from './support/layout-check';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
 
 let app: AppPage | null = null;
 
@@ -59,6 +61,7 @@ describe('the word notebook', () => {
     await list.waitFor();
     expect(await list.getByTestId('word-side-count').innerText()).toBe('共4个');
     await waitForSettledRoute(page);
+    await keepScreenshot(page, 'word-notebook-side-list');
     await list.getByRole('button', { name: 'fruit', exact: true }).click();
     await expect.poll(() => shownWord(page)).toBe('fruit');
     await expect.poll(() => list.count()).toBe(0);
@@ -68,6 +71,7 @@ describe('the word notebook', () => {
     await expect.poll(() => setting.getByTestId('word-setting-count').inputValue()).toBe('10');
     await setting.getByTestId('word-setting-count').fill('30');
     await setting.getByTestId('word-setting-accent').click();
+    await keepScreenshot(page, 'word-notebook-settings');
     await setting.getByRole('option', { name: '美音' }).click();
     await setting.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => setting.count()).toBe(0);
@@ -93,6 +97,9 @@ describe('the word notebook', () => {
     await network.getByTestId('bar-tools').click();
     await network.getByRole('button', { name: '播放倍速' }).click();
     const speeds = page.getByTestId('speed-panel');
+    await speeds.waitFor();
+    await waitForSettledRoute(page);
+    await keepScreenshot(page, 'word-notebook-speed-panel');
     await speeds.getByRole('button', { name: '1.5X' }).click();
     await expect.poll(() => speeds.count()).toBe(0);
     await expect.poll(() => network.getByTestId('speed-box').innerText()).toBe('1.5x');
@@ -127,6 +134,29 @@ describe('the word notebook', () => {
     await network.getByTestId('bar-tools').click();
     await keepScreenshot(page, 'word-notebook-network-1024');
     expect(await layoutFaults(page, '[data-testid="word-notebook"]')).toEqual([]);
+  });
+
+  it('an empty notebook offers "去学习", and its list counts nothing', async () => {
+    app = await openToSignIn();
+    const { page } = app;
+    await signInThroughPage(page, READER_ACCOUNT.phone, READER_ACCOUNT.password);
+    await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
+    await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
+    const nb = notebook(page);
+    await nb.getByText('暂无生词本').waitFor();
+    await nb.getByRole('button', { name: '认识', exact: true }).click();
+    await nb.getByRole('button', { name: '词典', exact: true }).click();
+    expect(await nb.getByTestId('word-dictionary').count()).toBe(0);
+    await nb.getByTestId('word-list-button').click();
+    const list = page.getByTestId('word-side-list');
+    await expect.poll(() => list.getByTestId('word-side-count').innerText()).toBe('共0个');
+    await list.getByText('暂无记录').waitFor();
+    await keepScreenshot(page, 'word-notebook-empty-list');
+    await waitForSettledRoute(page);
+    await page.mouse.click(1200, 400);
+    await expect.poll(() => list.count()).toBe(0);
+    await nb.getByRole('button', { name: '去学习' }).click();
+    await expect.poll(() => page.locator('.kestro-navigator > [data-route]').count()).toBeGreaterThan(1);
   });
 
   it('shows a searched word in the same card, with its "词联" tab', async () => {
