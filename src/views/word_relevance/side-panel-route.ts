@@ -1,15 +1,11 @@
-/** A panel that slides in from a screen edge over a barrier a tap closes. */
-import type { ReactNode } from 'react';
+/** A panel that slides in from a screen edge over a barrier a tap closes; the barrier fades. */
+import { type ReactNode, type RefObject, useEffect } from 'react';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { TransitionLayer } from '@/utils/navigation/page-transition';
-
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 export class SidePanelRoute extends DialogRoute<void> {
   constructor(
     builder: (route: DialogRoute<void>) => ReactNode,
-    /** Where the panel starts, as a fraction of the screen's width (negative: from the left). */
-    private readonly fromX: number,
     duration: number,
     options: { barrierColor: string; barrierLabel: string },
   ) {
@@ -20,6 +16,21 @@ export class SidePanelRoute extends DialogRoute<void> {
   }
 
   override buildTransition(animation: number): TransitionLayer {
-    return { translateY: 0, translateX: this.fromX * (1 - easeOut(animation)), opacity: 1 };
+    return { translateY: 0, opacity: animation };
   }
+}
+
+/** Slides the panel in from `from` (a CSS translation, "-100%" from the left, "20%" from the right). */
+export function useSlideIn(
+  panel: RefObject<HTMLElement | null>,
+  from: string,
+  ms: number,
+  easing: string,
+): void {
+  useEffect(() => {
+    panel.current?.animate([{ transform: `translateX(${from})` }, { transform: 'none' }], {
+      duration: ms,
+      easing,
+    });
+  }, [panel, from, ms, easing]);
 }

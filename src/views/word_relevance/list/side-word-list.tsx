@@ -6,7 +6,7 @@ import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { NB } from '../palette';
-import { SidePanelRoute } from '../side-panel-route';
+import { SidePanelRoute, useSlideIn } from '../side-panel-route';
 import type { NotebookModel } from './notebook-model';
 
 const PANEL_WIDTH = 360;
@@ -15,7 +15,6 @@ export function showLeftSideDialog(model: NotebookModel): void {
   model.setWordListOpen(true);
   const route = new SidePanelRoute(
     () => <SideList model={model} close={() => appNavigator.popRoute(route)} />,
-    -PANEL_WIDTH / 1366,
     300,
     { barrierColor: NB.barrierLight, barrierLabel: '关闭' },
   );
@@ -25,6 +24,8 @@ export function showLeftSideDialog(model: NotebookModel): void {
 function SideList({ model, close }: { model: NotebookModel; close: () => void }): ReactNode {
   const s = useStore(model.store);
   const current = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useSlideIn(panel, '-100%', 300, 'ease-out');
   const at = s.words.findIndex((e) => e.word === s.currentWord?.word);
   const [firstAt] = useState(at);
   // Once the panel is first laid out, the current word's tile is scrolled to the middle.
@@ -35,6 +36,7 @@ function SideList({ model, close }: { model: NotebookModel; close: () => void })
   }, [firstAt]);
   return (
     <div
+      ref={panel}
       data-testid="word-side-list"
       role="dialog"
       aria-label="生词本"

@@ -15,7 +15,7 @@ import {
   TriangleSliderTrackShape,
 } from '@/widgets/Base/page_frame/triangle-slider-track-shape';
 import { NB } from '../palette';
-import { SidePanelRoute } from '../side-panel-route';
+import { SidePanelRoute, useSlideIn } from '../side-panel-route';
 import { SPEED_ROWS, SUBTITLE_MAX, SUBTITLE_MIN, type WordRelevanceModel } from './word-relevance-model';
 
 const img = (src: string, size: number, opacity = 1) => (
@@ -257,32 +257,42 @@ export function BottomOperation({ model }: { model: WordRelevanceModel }): React
   );
 }
 
+function RightPanel(props: { width: number; label: string; children: ReactNode }): ReactNode {
+  const panel = useRef<HTMLDivElement>(null);
+  useSlideIn(panel, '20%', 200, 'cubic-bezier(0.33, 1, 0.68, 1)');
+  return (
+    <div
+      ref={panel}
+      role="dialog"
+      aria-label={props.label}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={undefined}
+      style={{
+        position: 'absolute',
+        right: 0,
+        top: 0,
+        bottom: 0,
+        width: props.width,
+        background: NB.white,
+        borderRadius: '16px 0 0 16px',
+        padding: 20,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 function showRightPanel(content: (close: () => void) => ReactNode, width: number, label: string): void {
   const route = new SidePanelRoute(
     () => (
-      <div
-        role="dialog"
-        aria-label={label}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={undefined}
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: 0,
-          bottom: 0,
-          width,
-          background: NB.white,
-          borderRadius: '16px 0 0 16px',
-          padding: 20,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <RightPanel width={width} label={label}>
         {content(() => appNavigator.popRoute(route))}
-      </div>
+      </RightPanel>
     ),
-    (0.2 * width) / window.innerWidth,
     200,
     { barrierColor: NB.barrierDark, barrierLabel: 'RightPanel' },
   );

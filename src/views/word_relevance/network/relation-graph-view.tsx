@@ -65,7 +65,7 @@ export function RelationGraphView(props: {
   const touched = useRef(false);
 
   useEffect(() => {
-    const fit = () => {
+    const fitToFrame = () => {
       const el = frame.current;
       if (touched.current || !el) return;
       let minX = 0;
@@ -85,7 +85,7 @@ export function RelationGraphView(props: {
         stage.current.style.transform = `translate(${view.current.x}px, ${view.current.y}px) scale(${k})`;
     };
     const draw = () => {
-      fit();
+      fitToFrame();
       for (const [id, el] of nodeEls.current) {
         const p = layout.position(id);
         if (p) el.style.transform = `translate(${p.x}px, ${p.y}px) translate(-50%, -50%)`;
