@@ -8,6 +8,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { EXAM_TAGS, NB } from '../palette';
 import { positional, Speaker } from '../ui';
 import { MainPlayType } from './main-word-player';
@@ -455,16 +456,7 @@ export function LoadingPlaceholder(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <div
-          className="kit-spinner"
-          style={{
-            width: 24,
-            height: 24,
-            borderRadius: '50%',
-            border: `2px solid ${NB.subtle}`,
-            borderTopColor: 'transparent',
-          }}
-        />
+        <Spinner size={24} stroke={2} />
       </div>
       <div style={{ height: h(80), display: 'flex', alignItems: 'center', gap: w(12) }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(10) }}>

@@ -18,6 +18,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { WordRelevance } from '../network/word-relevance';
@@ -296,16 +297,7 @@ function Still({ path }: { path: string | null }): ReactNode {
             justifyContent: 'center',
           }}
         >
-          <div
-            className="kit-spinner"
-            style={{
-              width: 22,
-              height: 22,
-              borderRadius: '50%',
-              border: `2px solid ${NB.subtle}`,
-              borderTopColor: 'transparent',
-            }}
-          />
+          <Spinner size={22} stroke={2} />
         </div>
       )}
       {state === 'failed' && (

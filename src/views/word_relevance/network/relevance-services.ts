@@ -7,7 +7,10 @@ import { AppConfig } from '@/appconfig';
 import type { WordNetworkInfoDto } from '@/models/word/word-network-info-dto';
 import type { WordNetworkYiciDto } from '@/models/word/word-network-yici-dto';
 import { platform } from '@/platform';
-import { EngineLegacyController, type LegacyEvent } from '@/sorvo_player/background/legacy-video-controller';
+import {
+  EngineLegacyController,
+  type LegacyVideoController,
+} from '@/sorvo_player/background/legacy-video-controller';
 import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
@@ -19,19 +22,22 @@ export const PREF_SUBTITLE_SIZE = 'subtitlesFontSize';
 export const PREF_SPEED = 'video-base-speed';
 export const PREF_USE_SPEED = 'video-base-useSpeed';
 
-/** The clip player as the page uses it. */
-export interface ClipPlayer {
-  readonly isPlaying: boolean;
-  readonly positionMs: number;
+/** The clip player as the page uses it: the legacy controller, which also tells whether its source opened. */
+export interface ClipPlayer
+  extends Pick<
+    LegacyVideoController,
+    | 'isPlaying'
+    | 'positionMs'
+    | 'videoOutput'
+    | 'addEventListener'
+    | 'removeEventListener'
+    | 'play'
+    | 'pause'
+    | 'seekTo'
+    | 'setSpeed'
+    | 'dispose'
+  > {
   readonly initialized: boolean;
-  readonly videoOutput: unknown;
-  addEventListener(listener: (event: LegacyEvent) => void): void;
-  removeEventListener(listener: (event: LegacyEvent) => void): void;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  seekTo(positionMs: number): Promise<void>;
-  setSpeed(rate: number): Promise<void>;
-  dispose(): Promise<void>;
 }
 
 export interface ClipSettings {

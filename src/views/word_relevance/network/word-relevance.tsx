@@ -4,6 +4,7 @@ import type { NewWordDto } from '@/models/word/new-word-dto';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { NB } from '../palette';
 import { BottomOperation } from './bottom-operation';
 import { ClipColumn } from './clip-column';
@@ -33,16 +34,7 @@ export function WordRelevance({ entry }: { entry: NewWordDto }): ReactNode {
           gap: h(20),
         }}
       >
-        <div
-          className="kit-spinner"
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: '50%',
-            border: `3px solid ${NB.accent}`,
-            borderTopColor: 'transparent',
-          }}
-        />
+        <Spinner size={32} stroke={3} />
         <span style={{ fontSize: sp(16), color: NB.subtle }}>正在加载词联数据...</span>
       </div>
     );
