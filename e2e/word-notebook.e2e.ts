@@ -40,6 +40,10 @@ describe('the word notebook', () => {
     await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
     app = await signInToHome();
     const { page, baseUrl } = app;
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.request().method()} ${decodeURI(new URL(r.url()).pathname)}`);
+    });
     await openNotebook(page);
     const nb = notebook(page);
     await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('0 / 10');
@@ -134,6 +138,9 @@ describe('the word notebook', () => {
     await network.getByTestId('bar-tools').click();
     await keepScreenshot(page, 'word-notebook-network-1024');
     expect(await layoutFaults(page, '[data-testid="word-notebook"]')).toEqual([]);
+    // Only the stored-recording probes of words without one answer 404 (synthesis speaks them).
+    expect(missing.filter((m) => !m.startsWith('HEAD /oss/mainland/单词发音/us/'))).toEqual([]);
+    expect(app.consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 
   it('an empty notebook offers "去学习", and its list counts nothing', async () => {
