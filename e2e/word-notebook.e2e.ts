@@ -56,6 +56,10 @@ describe('the word notebook', () => {
     await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('1 / 10');
     expect(await journal(baseUrl, '/apic/new/word/dele')).toEqual(['/apic/new/word/dele?word=+apple+']);
 
+    await nb.getByRole('button', { name: '词典', exact: true }).click();
+    await expect.poll(() => nb.getByTestId('word-card-syllables').innerText()).toMatch(/wa[\s\S]*ter/);
+    await nb.getByRole('button', { name: '返回' }).click();
+    await nb.getByTestId('word-card').waitFor();
     await nb.getByRole('button', { name: '模糊', exact: true }).click();
     await expect.poll(() => shownWord(page)).toBe('running');
     await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('1 / 10');

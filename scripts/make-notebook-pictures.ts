@@ -194,6 +194,49 @@ const STILLS: Array<[string, string]> = [
 
 const SPEAKER_FRAMES = [1, 2, 3];
 
+/** water's syllable recording: a quiet lead-in, a tone per syllable, a quiet close (16 kHz mono WAV). */
+const WATER_SEGMENTS: Array<{ text: string; phonetic: string; start: number; end: number; hz: number }> = [
+  { text: '', phonetic: '', start: 0, end: 120, hz: 0 },
+  { text: 'wa', phonetic: 'ˈwɔː', start: 120, end: 420, hz: 392 },
+  { text: 'ter', phonetic: 'tə', start: 420, end: 760, hz: 330 },
+  { text: '', phonetic: '', start: 760, end: 900, hz: 0 },
+];
+
+function waterWav(): Buffer {
+  const rate = 16000;
+  const samples = (900 * rate) / 1000;
+  const out = Buffer.alloc(44 + samples * 2);
+  out.write('RIFF', 0);
+  out.writeUInt32LE(36 + samples * 2, 4);
+  out.write('WAVEfmt ', 8);
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate * 2, 28);
+  out.writeUInt16LE(2, 32);
+  out.writeUInt16LE(16, 34);
+  out.write('data', 36);
+  out.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    const ms = (i * 1000) / rate;
+    const seg = WATER_SEGMENTS.find((x) => ms >= x.start && ms < x.end);
+    const v = seg && seg.hz > 0 ? Math.sin((2 * Math.PI * seg.hz * i) / rate) * 0.3 : 0;
+    out.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
+  }
+  return out;
+}
+
+function writeWaterSyllables(): void {
+  const dir = path.join(root, 'server/fixtures/oss/syllable');
+  mkdirSync(dir, { recursive: true });
+  const timing = { word: 'water', audio_offset: WATER_SEGMENTS.map(({ hz: _hz, ...rest }) => rest) };
+  writeFileSync(path.join(dir, 'water.json'), `${JSON.stringify(timing, null, 2)}\n`);
+  writeFileSync(path.join(dir, 'water.wav'), waterWav());
+  console.log('server/fixtures/oss/syllable/water.json, water.wav');
+}
+
+writeWaterSyllables();
 const browser = await chromium.launch(launchOptions());
 const frames = mkdtempSync(path.join(tmpdir(), 'speaker-'));
 try {

@@ -99,6 +99,10 @@ export const NOTEBOOK_DICTIONARY: Record<string, Record<string, unknown>> = {
       ['n.', ['水', '水域']],
       ['v.', ['浇水']],
     ]),
+    syllable: [
+      { name: 'water', url: 'syllable/water.json', suffixName: '.json' },
+      { name: 'water', url: 'syllable/water.wav', suffixName: '.wav' },
+    ],
   },
   // Only the American phonetic.
   fruit: {
