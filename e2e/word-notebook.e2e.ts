@@ -147,6 +147,32 @@ describe('the word notebook', () => {
     expect(app.consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 
+  it('reaching the day\'s goal congratulates, and "继续复习" goes on reviewing', async () => {
+    await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+    app = await signInToHome();
+    const { page } = app;
+    await openNotebook(page);
+    const nb = notebook(page);
+    await nb.getByTestId('word-setting-button').click();
+    const setting = page.getByTestId('word-setting');
+    await expect.poll(() => setting.getByTestId('word-setting-count').inputValue()).toBe('10');
+    await setting.getByTestId('word-setting-count').fill('1');
+    await setting.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('0 / 1');
+    await nb.getByRole('button', { name: '认识', exact: true }).click();
+    const dialog = page.getByTestId('word-goal-dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('今日复习目标已达成');
+    await waitForSettledRoute(page);
+    await keepScreenshot(page, 'word-notebook-goal');
+    await dialog.getByRole('button', { name: '继续复习' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('1 / 1');
+    await nb.getByRole('button', { name: '认识', exact: true }).click();
+    await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('1 / 1 (+1)');
+    expect(await dialog.count()).toBe(0);
+  });
+
   it('an empty notebook offers "去学习", and its list counts nothing', async () => {
     app = await openToSignIn();
     const { page } = app;
