@@ -23,7 +23,7 @@ const MODULE_SCREENS = [
   'src/views/phonics/phonics-category.tsx',
   'src/views/learnings/kestro-learning.tsx',
   'src/views/textbook/textbook-category.tsx',
-  'src/views/word_relevance/word-relevance-list.tsx',
+  'src/views/word_relevance/list/word-relevance-list.tsx',
   'src/views/my/study-record.tsx',
   'src/views/learnings/studyvideos/study-video-lits.tsx',
   'src/views/learnings/words3000/unit-challenge-page.tsx',

@@ -5,6 +5,7 @@ import { badRequest, bodyMap, query } from './http-helpers';
 import { byId, childrenOf, resourcesUnder } from './resource-tree';
 import { nodeJson } from './resources';
 import { type AppServerStore, PLAN_MODULE_NAMES, type PlanItem } from './store';
+import { today } from './word-notebook';
 
 const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
@@ -169,7 +170,7 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
           isSetLearnPlan: Boolean(store.plans.get(userId)),
           goOverCount: u?.goOverCount ?? 10,
           goOverLanguageCode: u?.goOverLanguageCode ?? 'us',
-          goOverLogCount: store.words.get(userId)?.size ?? 0,
+          goOverLogCount: store.goOverLogs.get(userId)?.get(today()) ?? 0,
         };
       });
     },

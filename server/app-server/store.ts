@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { DEMO_ACCOUNT } from '../demo-account';
 import { Sessions } from './sessions';
+import { notebookSeed } from './word-notebook-seed';
 
 /** The value under `key`, created first when missing. */
 export function getOrCreate<K, V>(map: Map<K, V>, key: K, make: () => V): V {
@@ -320,9 +321,9 @@ export class AppServerStore {
   /** Words-3000 units whose challenge each user passed (unit folder ids). */
   unitPasses = new Map<string, Set<string>>();
   practiceReports: Array<{ userId: string; exam: 'ket' | 'pet'; report: Record<string, unknown> }> = [];
-  newWords = new Map<string, NewWord[]>([
-    ['u-10001', [{ id: 'nw-1', word: 'apple', fileResource: null, createTime: '2026-01-05 19:03:00' }]],
-  ]);
+  newWords = new Map<string, NewWord[]>([['u-10001', notebookSeed()]]);
+  /** Words reviewed in the notebook per user and day ("yyyy-MM-dd"). */
+  goOverLogs = new Map<string, Map<string, number>>();
   orders = seedOrders();
   /** Users whose cloud disk the server holds a token for. */
   diskAuthorised = new Set<string>();
@@ -382,6 +383,7 @@ export class AppServerStore {
     this.accomplishedLevels = new Set();
     this.practiceReports = [];
     this.newWords = fresh.newWords;
+    this.goOverLogs = new Map();
     this.orders = fresh.orders;
     this.diskAuthorised = new Set();
     this.bigReadShares = new Map();

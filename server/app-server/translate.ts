@@ -8,6 +8,7 @@ import type { StandIn } from '../stand-in';
 import { query, sendJsonText, statusBody } from './http-helpers';
 import { LONG_LESSON_SENTENCES } from './long-lesson';
 import type { AppServerStore } from './store';
+import { NOTEBOOK_DICTIONARY, NOTEBOOK_FREQUENCY, NOTEBOOK_ZH } from './word-notebook-seed';
 
 const entry = (am: string, en: string, means: Array<[string, string[]]>, cases: string[] = []) => ({
   base: {
@@ -73,6 +74,7 @@ const DICTIONARY: Record<string, Record<string, unknown>> = {
     ]),
   },
   'good morning': { Types: 'phrase', transResult: '早上好' },
+  ...NOTEBOOK_DICTIONARY,
 };
 
 const CORE: Record<string, Record<string, unknown>> = {
@@ -119,6 +121,7 @@ const AI_ZH: Record<string, string[]> = {
   apple: ['苹果'],
   dog: ['狗'],
   banana: ['香蕉'],
+  ...NOTEBOOK_ZH,
   // Sentences of the seeded graded book "The Little Seed", for the reader's Chinese notes.
   'a little seed sleeps in the ground.': ['一颗小种子睡在土里。'],
   'it is dark and warm.': ['那里又黑又暖和。'],
@@ -184,6 +187,7 @@ export function translateStandIn(store: AppServerStore): StandIn {
       app.get('/apic/sys/WordFrequency', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
         const word = (query(request).word ?? '').toLowerCase();
+        if (NOTEBOOK_FREQUENCY[word]) return { word, ...NOTEBOOK_FREQUENCY[word] };
         if (!DICTIONARY[word]) return reply.code(204).send();
         return { word, frequency: word.length * 100, level: 'A1' };
       });

@@ -3,28 +3,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { bodyMap, intOf, query } from './http-helpers';
 import type { AppServerStore } from './store';
+import { NOTEBOOK_CLIPS, NOTEBOOK_NETWORK } from './word-notebook-seed';
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
-/** Clips of a word, all from the demo lesson in storage. */
-const CLIPS: Record<string, { learned: string[]; unlearned: Array<Record<string, unknown>> }> = {
-  apple: {
-    learned: ['media/lesson-demo.mp4'],
-    unlearned: [
-      {
-        name: 'Peppa at the Park',
-        url: 'media/lesson-demo.mp4',
-        cover: 'images/sample.svg',
-        english: 'I like apples.',
-        startMillisecond: 12000,
-        endMillisecond: 14500,
-      },
-    ],
-  },
-};
-
-const NETWORK: Record<string, Record<string, unknown>> = {
-  apple: { thesaurus: ['fruit'], antonym: null, phrase: ['apple pie', 'big apple'], derivative: ['applet'] },
+/** The server's local day, "yyyy-MM-dd". */
+export const today = (): string => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };
 
 export function wordNotebookStandIn(store: AppServerStore): StandIn {
@@ -43,7 +29,7 @@ export function wordNotebookStandIn(store: AppServerStore): StandIn {
       };
       const add = (userId: string, word: string, extra: Record<string, unknown> = {}) => {
         const list = wordsOf(userId);
-        if (word === '' || list.some((w) => w.word === word)) return false;
+        if (word === '' || list.some((w) => w.word.trim() === word)) return false;
         list.push({ id: store.nextId('nw'), word, fileResource: null, createTime: now(), ...extra });
         return true;
       };
@@ -57,7 +43,14 @@ export function wordNotebookStandIn(store: AppServerStore): StandIn {
         return [...wordsOf(userId)]
           .reverse()
           .slice((index - 1) * size, index * size)
-          .map(({ id, word, fileResource, createTime }) => ({ id, word, fileResource, createTime }));
+          .map(({ id, word, fileResource, createTime, subtitle, videoPrintscreen }) => ({
+            id,
+            word,
+            fileResource,
+            createTime,
+            subtitle: subtitle ?? null,
+            videoPrintscreen: videoPrintscreen ?? null,
+          }));
       });
 
       app.get('/apic/new/word/add', async (request, reply) => {
@@ -82,7 +75,8 @@ export function wordNotebookStandIn(store: AppServerStore): StandIn {
         if (!userId) return reply;
         const word = (query(request).word ?? '').trim();
         const list = wordsOf(userId);
-        const at = list.findIndex((w) => w.word === word);
+        // Saved words may carry white space around them; the app sends the word as saved.
+        const at = list.findIndex((w) => w.word.trim() === word);
         if (at < 0) return false;
         list.splice(at, 1);
         return true;
@@ -92,25 +86,33 @@ export function wordNotebookStandIn(store: AppServerStore): StandIn {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
         const word = query(request).word ?? '';
-        return { isCollected: wordsOf(userId).some((w) => w.word === word) };
+        return { isCollected: wordsOf(userId).some((w) => w.word.trim() === word.trim()) };
       });
 
       app.get('/apic/play/log/yicidata', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        return CLIPS[(query(request).word ?? '').toLowerCase()] ?? { learned: [], unlearned: [] };
+        return (
+          NOTEBOOK_CLIPS[(query(request).word ?? '').trim().toLowerCase()] ?? { learned: [], unlearned: [] }
+        );
       });
 
       // The AI service writes its JSON as text, line breaks inside strings included.
       app.get('/apic/sys/ai/network', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        const word = (query(request).word ?? '').toLowerCase();
-        const network = NETWORK[word] ?? { thesaurus: [], antonym: [], phrase: [], derivative: [] };
+        const word = (query(request).word ?? '').trim().toLowerCase();
+        const network = NOTEBOOK_NETWORK[word] ?? { thesaurus: [], antonym: [], phrase: [], derivative: [] };
         const text = JSON.stringify(network, null, 1).replace('"applet"', '"applet\n"');
         return reply.type('text/plain; charset=utf-8').send(text);
       });
 
+      // One reviewed word for the learner's day; the learning plan reports the day's count.
       app.get('/apic/user/addLearnPlan', async (request, reply) => {
-        if (!signedIn(request, reply)) return reply;
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        const days = store.goOverLogs.get(userId) ?? new Map<string, number>();
+        store.goOverLogs.set(userId, days);
+        const day = today();
+        days.set(day, (days.get(day) ?? 0) + 1);
         return true;
       });
     },

@@ -114,7 +114,21 @@ describe('translation and dictionary', () => {
 
 describe('word notebook and network', () => {
   it('adds, finds and removes words with the trimming each call uses', async () => {
-    expect((await WordRelevanceApi.GetNewWordData(1, 20)).map((w) => w.word)).toEqual(['apple']);
+    const saved = await WordRelevanceApi.GetNewWordData(1, 20);
+    expect(saved.map((w) => w.word)).toEqual([
+      ' apple ',
+      'water',
+      'ice cream',
+      'running',
+      'hello!',
+      'fruit',
+      'uncharacteristicallys',
+      'dog',
+    ]);
+    expect(saved[0]).toMatchObject({
+      subtitle: 'I like apples, and this apple is red.',
+      videoPrintscreen: 'notebook/apple.jpg',
+    });
     expect(lastRequest().query).toEqual([
       ['pageIndex', '1'],
       ['pageSize', '20'],
@@ -131,8 +145,8 @@ describe('word notebook and network', () => {
     );
     expect(await WordRelevanceApi.IsCollected(' cat ')).toBe(true);
     expect(lastRequest().query).toEqual([['word', 'cat']]);
-    expect(await WordRelevanceApi.AddNewWord(' dog ')).toBe(true);
-    expect(lastRequest().query).toEqual([['word', ' dog ']]);
+    expect(await WordRelevanceApi.AddNewWord(' cow ')).toBe(true);
+    expect(lastRequest().query).toEqual([['word', ' cow ']]);
     expect(await WordRelevanceApi.DelNewWord(' cat ')).toBe(true);
     expect(lastRequest().query).toEqual([['word', ' cat ']]);
     expect(await WordRelevanceApi.IsCollected('cat')).toBe(false);
@@ -153,13 +167,13 @@ describe('word notebook and network', () => {
 
   it('reads the clips and the network, whose text carries raw control characters', async () => {
     const clips = await WordRelevanceApi.GetYiciData('apple');
-    expect(clips.unlearned[0].toJson()).toMatchObject({ startMillisecond: 12000, endMillisecond: 14500 });
+    expect(clips.unlearned[0].toJson()).toMatchObject({ startMillisecond: 500, endMillisecond: 2000 });
     const network = await WordRelevanceApi.GetWordNetworkRelevance('apple');
     expect(network.toJson()).toEqual({
-      thesaurus: ['fruit'],
+      thesaurus: ['fruit', 'fruit', 'pome'],
       antonym: [],
-      phrase: ['apple pie', 'big apple'],
-      derivative: ['applet'],
+      phrase: ['apple pie', 'big apple', ''],
+      derivative: ['applet', 'applesauce'],
     });
     expect(await WordRelevanceApi.addLearnPlan()).toBe(true);
   });

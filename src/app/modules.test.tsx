@@ -21,7 +21,7 @@ vi.mock('@/views/big_read/big-read-category', () => ({ BigReadCategory: marker('
 vi.mock('@/views/phonics/phonics-category', () => ({ PhonicsCategory: marker('PhonicsCategory') }));
 vi.mock('@/views/learnings/kestro-learning', () => ({ KestroLearning: marker('KestroLearning') }));
 vi.mock('@/views/textbook/textbook-category', () => ({ TextbookCategory: marker('TextbookCategory') }));
-vi.mock('@/views/word_relevance/word-relevance-list', () => ({
+vi.mock('@/views/word_relevance/list/word-relevance-list', () => ({
   WordRelevanceList: marker('WordRelevanceList'),
 }));
 vi.mock('@/views/my/study-record', () => ({ StudyRecord: marker('StudyRecord') }));

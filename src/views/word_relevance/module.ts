@@ -3,7 +3,7 @@ import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 
 const WordRelevanceList = lazyPage<{ word?: string }>(() =>
-  import('./word-relevance-list').then((m) => m.WordRelevanceList),
+  import('./list/word-relevance-list').then((m) => m.WordRelevanceList),
 );
 
 /** The notebook's word view for one word (the word search page), keyed by the word by its caller. */

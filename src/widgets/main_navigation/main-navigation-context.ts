@@ -18,6 +18,11 @@ export interface MainNavigationHost {
   afterSwitch(fn: () => void): () => void;
   /** True once the learner has switched modules: a page built now is a return to it. */
   hasSwitched(): boolean;
+  /**
+   * Lets the page of module `index` hold the back key while it is shown: `hold` answers true when
+   * it used the key itself (the host then stays on the page). Answers a function that lets go.
+   */
+  holdBack(index: number, hold: () => boolean): () => void;
 }
 
 export const MainNavigationContext = createContext<MainNavigationHost | null>(null);

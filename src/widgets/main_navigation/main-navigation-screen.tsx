@@ -88,8 +88,10 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
   // Page objects: built once on first use, kept for the host's life.
   const [pages] = useState(() => new Map<number, ReactNode>());
   useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
+  // The shown page may hold the back key (a view of its own to leave first).
+  const [backHolds] = useState(() => new Map<number, () => boolean>());
   // The host may be left only from the home module; elsewhere the back key goes back a module.
-  useWillPop(() => switcher.handleBack());
+  useWillPop(() => (backHolds.get(switcher.currentModule)?.() ? false : switcher.handleBack()));
 
   // Module pages are built only once a token is known: a signed-out device loads nothing of home.
   const [signedIn, setSignedIn] = useState(false);
@@ -124,8 +126,14 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       backFromStudyRecord: () => switcher.backFromStudyRecord(),
       afterSwitch: (fn) => switcher.whenSettled(fn),
       hasSwitched: () => switcher.hasSwitched,
+      holdBack: (index, hold) => {
+        backHolds.set(index, hold);
+        return () => {
+          if (backHolds.get(index) === hold) backHolds.delete(index);
+        };
+      },
     }),
-    [switcher],
+    [switcher, backHolds],
   );
 
   const pageOf = (index: number): ReactNode => {

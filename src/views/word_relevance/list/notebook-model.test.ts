@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LearnPlan } from '@/models/learn-plan/learn-plan';
+import { flushMicrotasks } from '@/test/flush-microtasks';
+import { filterSingleWords, progressFraction, progressText } from './notebook-model';
+import { entry, fakeNotebookServices, notebook } from './notebook-test-fakes';
+
+beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 0, 5, 9, 0) }));
+afterEach(() => vi.useRealTimers());
+
+const A = entry('1', 'apple', 'I like apples.');
+const B = entry('2', 'water');
+const C = entry('3', 'dog');
+
+async function loaded(words = [A, B, C], over = {}) {
+  const server = fakeNotebookServices(words, over);
+  const page = notebook(server.services);
+  page.model.start();
+  await vi.waitFor(() => expect(page.model.state.isLoading).toBe(false));
+  await flushMicrotasks();
+  return { ...server, ...page };
+}
+
+/** Runs an answer through its fly-out and the pause after it. */
+async function answer(run: Promise<void>) {
+  await vi.advanceTimersByTimeAsync(800);
+  await run;
+}
+
+describe('the notebook list', () => {
+  it('keeps single words of at most 20 characters', () => {
+    const kept = filterSingleWords(
+      ['ice cream', 'hello!', 'a'.repeat(21), 'b'.repeat(20), ' apple ', 'it,s', 'x:y', 'say"', '(a)'].map(
+        (w, i) => entry(String(i), w),
+      ),
+    );
+    expect(kept.map((e) => e.word)).toEqual(['b'.repeat(20), ' apple ']);
+  });
+
+  it.each([
+    [5, 20, '5 / 20', 0.25],
+    [21, 20, '20 / 20 (+1)', 1],
+    [0, 0, '0 / 0', 0],
+    [3, 0, '0 / 0 (+3)', 0],
+  ])('progress %i of %i reads "%s"', (count, goal, text, fraction) => {
+    expect(progressText(count, goal)).toBe(text);
+    expect(progressFraction(count, goal)).toBe(fraction);
+  });
+
+  it('starts at the saved word, or the first when the saved one is gone', async () => {
+    expect((await loaded([A, B, C], { lastViewedWordId: async () => '2' })).model.state.currentWord).toBe(B);
+    expect((await loaded([A, B, C], { lastViewedWordId: async () => 'gone' })).model.state.currentWord).toBe(
+      A,
+    );
+    const empty = await loaded([]);
+    expect(empty.model.state.currentWord).toBeNull();
+    await empty.model.onKnowButtonTap();
+    await empty.model.onBlurButtonTap();
+    expect(empty.calls).toEqual([]);
+  });
+
+  it('reads goal, count and accent from the plan; a failed plan keeps the defaults', async () => {
+    const p = await loaded([A], { getLearnPlan: async () => new LearnPlan(false, 30, 'us', 4) });
+    expect(p.model.state).toMatchObject({ dailyGoal: 30, todayCount: 4, languageCode: 'us' });
+    const f = await loaded([A], { getLearnPlan: async () => Promise.reject(new Error('500')) });
+    expect(f.model.state).toMatchObject({ dailyGoal: 20, todayCount: 0, languageCode: '' });
+  });
+});
+
+describe('know and vague', () => {
+  it.each([
+    ['the first', [A, B, C], A, B, [B, C]],
+    ['the middle', [A, B, C], B, C, [A, C]],
+    ['the last moves to the first', [A, B, C], C, A, [A, B]],
+    ['the only one leaves the empty state', [A], A, null, []],
+  ])('"认识" on %s', async (_n, words, known, next, rest) => {
+    const p = await loaded(words, { lastViewedWordId: async () => known.id });
+    await answer(p.model.onKnowButtonTap());
+    expect(p.model.state.currentWord).toBe(next);
+    expect(p.model.state.words).toEqual(rest);
+    expect(p.calls).toEqual(['addLearnPlan', `dele ${known.word}`]);
+    expect(p.model.state).toMatchObject({
+      todayCount: 1,
+      isKnowAnimating: false,
+      flyOut: null,
+      mainView: 'home',
+    });
+  });
+
+  it.each([
+    ['the first', A, B],
+    ['the last moves to the first', C, A],
+  ])('"模糊" on %s changes neither the header nor the server', async (_n, noted, next) => {
+    const p = await loaded([A, B, C], { lastViewedWordId: async () => noted.id });
+    await answer(p.model.onBlurButtonTap());
+    expect(p.model.state.currentWord).toBe(next);
+    expect(p.model.state.words).toHaveLength(3);
+    expect(p.model.state.todayCount).toBe(0);
+    expect(p.calls).toEqual([]);
+  });
+
+  it('two quick "认识" give one answer, and "模糊" during it does nothing', async () => {
+    const p = await loaded();
+    const first = p.model.onKnowButtonTap();
+    const second = p.model.onKnowButtonTap();
+    const vague = p.model.onBlurButtonTap();
+    await answer(Promise.all([first, second, vague]).then(() => undefined));
+    expect(p.calls).toEqual(['addLearnPlan', 'dele apple']);
+    expect(p.model.state.words).toEqual([B, C]);
+  });
+
+  it.each([
+    [19, 'goal'],
+    [20, null],
+  ])('the server at %i before the answer: dialog %s', async (before, dialog) => {
+    const p = await loaded();
+    p.setReviewed(before);
+    await answer(p.model.onKnowButtonTap());
+    expect(p.dialogs).toEqual(dialog ? [dialog] : []);
+    expect(p.model.state.todayCount).toBe(before + 1);
+    p.closeGoal();
+    p.closeGoal();
+    expect(p.model.state).toMatchObject({ isKnowAnimating: false, isBlurAnimating: false });
+  });
+
+  it('counts the day in the local tally: a row of 1, then 2', async () => {
+    const p = await loaded();
+    await answer(p.model.onKnowButtonTap());
+    expect([...p.tally]).toEqual([['2026-01-05', 1]]);
+    await answer(p.model.onKnowButtonTap());
+    expect([...p.tally]).toEqual([['2026-01-05', 2]]);
+  });
+
+  it.each(['incrementTodayCount', 'addLearnPlan', 'getLearnPlan'] as const)(
+    'a failed %s leaves the word and both answers usable',
+    async (step) => {
+      const p = await loaded([A, B], { [step]: async () => Promise.reject(new Error('500')) });
+      await answer(p.model.onKnowButtonTap());
+      expect(p.model.state).toMatchObject({ currentWord: A, isKnowAnimating: false, flyOut: null });
+      expect(p.model.state.words).toEqual([A, B]);
+      await answer(p.model.onBlurButtonTap());
+      expect(p.model.state.currentWord).toBe(B);
+    },
+  );
+
+  it('a word counted whose deletion failed is not counted again that day', async () => {
+    let fail = true;
+    const p = await loaded([A, B], {
+      delNewWord: async () => {
+        if (fail) throw new Error('500');
+        return true;
+      },
+    });
+    await answer(p.model.onKnowButtonTap());
+    expect(p.model.state).toMatchObject({
+      currentWord: A,
+      isKnowAnimating: false,
+      flyOut: null,
+      todayCount: 1,
+    });
+    expect(p.dialogs).toEqual([]);
+    fail = false;
+    await answer(p.model.onKnowButtonTap());
+    expect(p.calls).toEqual(['addLearnPlan']);
+    expect([...p.tally.values()]).toEqual([1]);
+    expect(p.model.state.currentWord).toBe(B);
+  });
+});
+
+describe('views, back key and settings', () => {
+  it('the back key is held in "词典" and "词联" and lets through on the card', async () => {
+    const p = await loaded();
+    expect(p.model.holdBack()).toBe(false);
+    await p.model.openDictionary();
+    expect(p.model.holdBack()).toBe(true);
+    await vi.waitFor(() => expect(p.model.state.mainView).toBe('home'));
+    await p.model.openNetwork();
+    expect(p.model.state.mainView).toBe('词联');
+    expect(p.model.holdBack()).toBe(true);
+  });
+
+  it("confirmed settings apply at once; today's count stays", async () => {
+    const p = await loaded();
+    p.model.setSettingOpen(true);
+    p.model.applySettings(30, 'us');
+    expect(p.model.state).toMatchObject({
+      dailyGoal: 30,
+      languageCode: 'us',
+      isSettingOpen: false,
+      todayCount: 0,
+    });
+  });
+
+  it('embedded with a searched word: that word alone, in "词典"', async () => {
+    const server = fakeNotebookServices([A, B]);
+    const page = notebook(server.services, undefined, 'running');
+    page.model.start();
+    await vi.waitFor(() => expect(page.model.state.isLoading).toBe(false));
+    expect(page.model.state.currentWord).toMatchObject({ word: 'running', id: '' });
+    expect(page.model.state.mainView).toBe('词典');
+  });
+});

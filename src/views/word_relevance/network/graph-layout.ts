@@ -1,0 +1,132 @@
+/**
+ * Positions of the relation graph's nodes by a force simulation, stepped on animation frames
+ * until it settles; a dragged node is pinned under the pointer. Views read positions and redraw
+ * only what moved, without rendering React again.
+ */
+import {
+  forceCenter,
+  forceCollide,
+  forceLink,
+  forceManyBody,
+  forceSimulation,
+  type Simulation,
+  type SimulationLinkDatum,
+  type SimulationNodeDatum,
+} from 'd3-force';
+import { clock } from '@/utils/common/clock';
+import type { RelationGraph } from './relation-graph-model';
+
+export interface LayoutNode extends SimulationNodeDatum {
+  id: string;
+  radius: number;
+}
+
+type LayoutLink = SimulationLinkDatum<LayoutNode>;
+
+/** Ticks run per frame until the simulation cools down. */
+const TICKS_PER_FRAME = 3;
+export const SETTLE_TICKS = 300;
+
+export class GraphLayout {
+  readonly nodes: LayoutNode[];
+  readonly links: LayoutLink[];
+  private readonly byId = new Map<string, LayoutNode>();
+  private readonly simulation: Simulation<LayoutNode, LayoutLink>;
+  private readonly listeners = new Set<() => void>();
+  private cancelFrame: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(graph: RelationGraph, radiusOf: (id: string) => number) {
+    this.nodes = graph.nodes.map((n, i) => {
+      // A ring start keeps the first frames readable and the result the same for a graph.
+      const a = (2 * Math.PI * i) / Math.max(1, graph.nodes.length);
+      const node: LayoutNode = {
+        id: n.id,
+        radius: radiusOf(n.id),
+        x: i === 0 ? 0 : 80 * Math.cos(a),
+        y: i === 0 ? 0 : 80 * Math.sin(a),
+      };
+      this.byId.set(n.id, node);
+      return node;
+    });
+    this.links = graph.edges.map((e) => ({ source: e.from, target: e.to }));
+    this.simulation = forceSimulation<LayoutNode, LayoutLink>(this.nodes)
+      .force(
+        'link',
+        forceLink<LayoutNode, LayoutLink>(this.links)
+          .id((d) => d.id)
+          .distance((l) => (l.source as LayoutNode).radius + (l.target as LayoutNode).radius + 40),
+      )
+      .force('charge', forceManyBody<LayoutNode>().strength(-260))
+      .force(
+        'collide',
+        forceCollide<LayoutNode>((d) => d.radius + 6),
+      )
+      .force('center', forceCenter(0, 0))
+      .alphaDecay(1 - 0.001 ** (1 / SETTLE_TICKS))
+      .stop();
+  }
+
+  position(id: string): { x: number; y: number } | null {
+    const n = this.byId.get(id);
+    return n ? { x: n.x ?? 0, y: n.y ?? 0 } : null;
+  }
+
+  /** Called after every step. */
+  listen(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** One step of the simulation; answers whether it is still moving. */
+  tick(): boolean {
+    this.simulation.tick();
+    return this.simulation.alpha() > this.simulation.alphaMin();
+  }
+
+  /** Runs on frames until settled (the redraw requests of the page land here). */
+  run(): void {
+    if (this.disposed || this.cancelFrame) return;
+    const step = () => {
+      this.cancelFrame = null;
+      if (this.disposed) return;
+      let moving = true;
+      for (let i = 0; i < TICKS_PER_FRAME && moving; i++) moving = this.tick();
+      for (const l of [...this.listeners]) l();
+      if (moving) this.cancelFrame = clock.requestFrame(step);
+    };
+    this.cancelFrame = clock.requestFrame(step);
+  }
+
+  dragStart(id: string): void {
+    const n = this.byId.get(id);
+    if (!n) return;
+    n.fx = n.x;
+    n.fy = n.y;
+    this.simulation.alphaTarget(0.3).alpha(Math.max(this.simulation.alpha(), 0.3));
+    this.run();
+  }
+
+  dragTo(id: string, x: number, y: number): void {
+    const n = this.byId.get(id);
+    if (!n) return;
+    n.fx = x;
+    n.fy = y;
+  }
+
+  dragEnd(id: string): void {
+    const n = this.byId.get(id);
+    if (!n) return;
+    n.fx = null;
+    n.fy = null;
+    this.simulation.alphaTarget(0);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+    this.listeners.clear();
+    this.simulation.stop();
+  }
+}

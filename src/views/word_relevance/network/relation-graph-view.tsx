@@ -1,0 +1,290 @@
+/**
+ * The relation graph: DOM nodes over SVG edges, laid out by the force simulation. Positions are
+ * written straight to the elements on each step; nodes drag with pointer events, the background
+ * pans and the wheel zooms (CSS transforms).
+ */
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { argbCss } from '@/utils/extension/color';
+import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { GRAPH } from '../palette';
+import { GraphLayout } from './graph-layout';
+import type { NodeKind, RelationGraph } from './relation-graph-model';
+
+const FONT = '600 11px sans-serif';
+const ZOOM_MIN = 0.4;
+const ZOOM_MAX = 2.5;
+/** Pan may leave this much of the graph's box on every side. */
+const BOUNDARY = 100;
+
+let measureCanvas: CanvasRenderingContext2D | null = null;
+function labelWidth(text: string): number {
+  measureCanvas ??= document.createElement('canvas').getContext('2d');
+  if (!measureCanvas) return text.length * 7;
+  measureCanvas.font = FONT;
+  return measureCanvas.measureText(text).width;
+}
+
+interface NodeLook {
+  kind: NodeKind;
+  size: number;
+  /** Whole label fits (circles end in an ellipsis otherwise). */
+  clipped: boolean;
+}
+
+export function nodeLook(kind: NodeKind, width: number): NodeLook {
+  if (kind === 'root')
+    return { kind, size: Math.min(220, Math.max(44, width + 40)), clipped: width + 40 > 220 };
+  if (kind === 'branch')
+    return { kind, size: Math.min(180, Math.max(36, width + 24)), clipped: width + 24 > 180 };
+  return { kind, size: Math.min(160, width + 12), clipped: width + 12 > 160 };
+}
+
+export function RelationGraphView(props: {
+  graph: RelationGraph;
+  marker: ReadonlyMap<string, number>;
+  onTapNode: (id: string) => void;
+}): ReactNode {
+  const { graph, marker } = props;
+  const looks = useMemo(
+    () => new Map(graph.nodes.map((n) => [n.id, nodeLook(graph.kindOf(n.id), labelWidth(n.label))])),
+    [graph],
+  );
+  const layout = useMemo(
+    () => new GraphLayout(graph, (id) => (looks.get(id)?.size ?? 40) / 2),
+    [graph, looks],
+  );
+  const frame = useRef<HTMLDivElement>(null);
+  const stage = useRef<HTMLDivElement>(null);
+  const nodeEls = useRef(new Map<string, HTMLElement>());
+  const edgeEls = useRef<Array<SVGLineElement | null>>([]);
+  const view = useRef({ x: 0, y: 0, k: 1 });
+  const onTap = useRef(props.onTapNode);
+  onTap.current = props.onTapNode;
+
+  /** Until the learner pans or zooms, the view keeps the whole graph in its frame. */
+  const touched = useRef(false);
+
+  useEffect(() => {
+    const fitToFrame = () => {
+      const el = frame.current;
+      if (touched.current || !el) return;
+      let minX = 0;
+      let maxX = 0;
+      let minY = 0;
+      let maxY = 0;
+      for (const n of layout.nodes) {
+        const half = (looks.get(n.id)?.size ?? 40) / 2 + 8;
+        minX = Math.min(minX, (n.x ?? 0) - half - 30);
+        maxX = Math.max(maxX, (n.x ?? 0) + half + 30);
+        minY = Math.min(minY, (n.y ?? 0) - half);
+        maxY = Math.max(maxY, (n.y ?? 0) + half);
+      }
+      const k = Math.min(1, el.clientWidth / (maxX - minX), el.clientHeight / (maxY - minY));
+      view.current = { x: (-(minX + maxX) / 2) * k, y: (-(minY + maxY) / 2) * k, k };
+      if (stage.current)
+        stage.current.style.transform = `translate(${view.current.x}px, ${view.current.y}px) scale(${k})`;
+    };
+    const draw = () => {
+      fitToFrame();
+      for (const [id, el] of nodeEls.current) {
+        const p = layout.position(id);
+        if (p) el.style.transform = `translate(${p.x}px, ${p.y}px) translate(-50%, -50%)`;
+      }
+      graph.edges.forEach((e, i) => {
+        const line = edgeEls.current[i];
+        const a = layout.position(e.from);
+        const b = layout.position(e.to);
+        if (!line || !a || !b) return;
+        line.setAttribute('x1', String(a.x));
+        line.setAttribute('y1', String(a.y));
+        line.setAttribute('x2', String(b.x));
+        line.setAttribute('y2', String(b.y));
+      });
+    };
+    const stop = layout.listen(draw);
+    draw();
+    layout.run();
+    // The page asks for a redraw at once, after 500 ms and after 1 s: the layout runs until settled.
+    const timers = [500, 1000].map((ms) => setTimeout(() => layout.run(), ms));
+    return () => {
+      stop();
+      for (const t of timers) clearTimeout(t);
+      layout.dispose();
+    };
+  }, [layout, graph, looks]);
+
+  const applyView = () => {
+    const v = view.current;
+    if (stage.current) stage.current.style.transform = `translate(${v.x}px, ${v.y}px) scale(${v.k})`;
+  };
+
+  const clampPan = () => {
+    const el = frame.current;
+    if (!el) return;
+    const v = view.current;
+    const limitX = el.clientWidth / 2 + BOUNDARY;
+    const limitY = el.clientHeight / 2 + BOUNDARY;
+    v.x = Math.max(-limitX, Math.min(limitX, v.x));
+    v.y = Math.max(-limitY, Math.min(limitY, v.y));
+  };
+
+  /** Background drag pans; a node drag moves the node; a short press on a node is a tap. */
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.button !== 0) return;
+    const target = (e.target as HTMLElement).closest('[data-node-id]') as HTMLElement | null;
+    const id = target?.dataset.nodeId ?? null;
+    touched.current = true;
+    const start = { x: e.clientX, y: e.clientY };
+    const origin = { ...view.current };
+    let moved = false;
+    (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
+    if (id) layout.dragStart(id);
+    const move = (ev: PointerEvent) => {
+      const dx = ev.clientX - start.x;
+      const dy = ev.clientY - start.y;
+      if (Math.abs(dx) + Math.abs(dy) > 4) moved = true;
+      if (id) {
+        const rect = frame.current?.getBoundingClientRect();
+        if (!rect) return;
+        const v = view.current;
+        layout.dragTo(
+          id,
+          (ev.clientX - rect.left - rect.width / 2 - v.x) / v.k,
+          (ev.clientY - rect.top - rect.height / 2 - v.y) / v.k,
+        );
+      } else {
+        view.current.x = origin.x + dx;
+        view.current.y = origin.y + dy;
+        clampPan();
+        applyView();
+      }
+    };
+    const up = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      if (id) {
+        layout.dragEnd(id);
+        if (!moved) onTap.current(id);
+      }
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+  };
+
+  const onWheel = (e: React.WheelEvent) => {
+    touched.current = true;
+    const v = view.current;
+    v.k = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, v.k * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
+    applyView();
+  };
+
+  return (
+    <div
+      ref={frame}
+      data-testid="relation-graph"
+      onPointerDown={onPointerDown}
+      onWheel={onWheel}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: 'none',
+        cursor: 'grab',
+      }}
+    >
+      <div
+        ref={stage}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: 0,
+          height: 0,
+          transformOrigin: '0 0',
+          willChange: 'transform',
+        }}
+      >
+        <svg
+          aria-hidden
+          style={{ position: 'absolute', overflow: 'visible', left: 0, top: 0, width: 1, height: 1 }}
+        >
+          {graph.edges.map((e, i) => (
+            <line
+              key={`${e.from}>${e.to}`}
+              ref={(el) => {
+                edgeEls.current[i] = el;
+              }}
+              stroke={argbCss(
+                graph.kindOf(e.from) === 'branch' && graph.kindOf(e.to) === 'leaf'
+                  ? GRAPH.edgeLeaf
+                  : GRAPH.edge,
+              )}
+              strokeOpacity={0.6}
+              strokeWidth={1.5}
+            />
+          ))}
+        </svg>
+        {graph.nodes.map((n) => {
+          const look = looks.get(n.id) ?? nodeLook('leaf', 40);
+          const mark = marker.get(n.id);
+          const branchFill = graph.categoryColours.get(n.id) ?? GRAPH.defaultBranch;
+          const fill =
+            look.kind === 'root' ? GRAPH.root : look.kind === 'branch' ? branchFill : GRAPH.leafFill;
+          const border = mark ?? fill;
+          const circle = look.kind !== 'leaf';
+          return (
+            <button
+              key={n.id}
+              type="button"
+              data-node-id={n.id}
+              data-kind={look.kind}
+              data-marked={mark !== undefined}
+              ref={(el) => {
+                if (el) nodeEls.current.set(n.id, el);
+                else nodeEls.current.delete(n.id);
+              }}
+              style={{
+                ...TAP_RESET,
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: circle ? look.size : undefined,
+                height: circle ? look.size : undefined,
+                maxWidth: circle ? undefined : 160,
+                padding: circle ? 0 : 6,
+                borderRadius: circle ? '50%' : 8,
+                background: argbCss(fill),
+                border: `${look.kind === 'root' ? 3 : 2}px solid ${argbCss(border)}`,
+                boxShadow: `2px 2px ${look.kind === 'root' ? 6 : 4}px ${argbCss((border % 0x1000000) + 0x33000000)}`,
+                color: look.kind === 'root' ? argbCss(0xffffffff) : argbCss(0xff000000),
+                font: FONT,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                boxSizing: 'border-box',
+                cursor: look.kind === 'branch' ? 'grab' : 'pointer',
+              }}
+            >
+              <span
+                style={{
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: circle ? look.size - 8 : undefined,
+                  padding: circle ? '0 4px' : 0,
+                }}
+              >
+                {n.label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
