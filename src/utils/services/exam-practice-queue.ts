@@ -34,7 +34,11 @@ export interface ExamPracticeQueueOptions {
 }
 
 /** Appends a text and drops the oldest beyond `max`. */
-export function fileWithCap(list: string[], text: string, max: number): { list: string[]; removed: string[] } {
+export function fileWithCap(
+  list: string[],
+  text: string,
+  max: number,
+): { list: string[]; removed: string[] } {
   const next = [...list, text];
   const over = Math.max(0, next.length - max);
   return { list: next.slice(over), removed: next.slice(0, over) };

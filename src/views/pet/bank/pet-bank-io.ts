@@ -2,7 +2,7 @@
  * How the PET pages reach the bank: the application server's lists, storage downloads into the
  * file cache, and reading a cached file. One seam, so the loaders run in Node tests against fakes.
  */
-import { OSSApi, OSS_CACHE_DIRECTORY } from '@/apis/oss-api';
+import { OSS_CACHE_DIRECTORY, OSSApi } from '@/apis/oss-api';
 import { ossAddress } from '@/appconfig';
 import { OSSDownloadState } from '@/models/oss/oss-download-result';
 import { platform } from '@/platform';
@@ -37,10 +37,12 @@ const stateOf = (s: OSSDownloadState): DownloadState =>
 
 export const petBankIo: PetBankIo = {
   base: () => ossAddress(''),
-  get: (path, query) =>
-    ApiClient.instance.get(path, { query, hideLoading: true, hideApiErrorMeesage: true }),
+  get: (path, query) => ApiClient.instance.get(path, { query, hideLoading: true, hideApiErrorMeesage: true }),
   async download(url, name, forceRemote) {
-    const r = await OSSApi.downloadFileWithStatus(url, name, { forceRemote, timeoutMs: PET_DOWNLOAD_TIMEOUT_MS });
+    const r = await OSSApi.downloadFileWithStatus(url, name, {
+      forceRemote,
+      timeoutMs: PET_DOWNLOAD_TIMEOUT_MS,
+    });
     return { state: stateOf(r.state), path: r.localPath, fromCache: r.fromCache };
   },
   async check(url, name) {

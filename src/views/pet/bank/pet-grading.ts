@@ -57,7 +57,10 @@ export function parseMatchKey(answer: unknown): Map<string, string> {
   return out;
 }
 
-export function gradeMatching(answer: unknown, matches: ReadonlyMap<string, string>): { correct: number; total: number } {
+export function gradeMatching(
+  answer: unknown,
+  matches: ReadonlyMap<string, string>,
+): { correct: number; total: number } {
   let total = 0;
   let correct = 0;
   for (const m of textOf(answer).matchAll(/(\d+)\s*[-–]\s*([A-H])/g)) {
@@ -137,7 +140,8 @@ export function parseSlotOptions(options: unknown): Map<string, string> {
 
 export function parseSlotCorrectMap(answer: unknown): Map<number, string> {
   const out = new Map<number, string>();
-  for (const m of textOf(answer).matchAll(/\((\d+)\)\s*([A-Ha-h])/g)) out.set(Number(m[1]), m[2].toUpperCase());
+  for (const m of textOf(answer).matchAll(/\((\d+)\)\s*([A-Ha-h])/g))
+    out.set(Number(m[1]), m[2].toUpperCase());
   return out;
 }
 
@@ -173,7 +177,8 @@ export function splitSlotParagraphs(passage: string): Array<Array<string | numbe
 
 export function gradeSlots(correctMap: ReadonlyMap<number, string>, answers: ReadonlyMap<number, string>) {
   let correct = 0;
-  for (const [n, letter] of correctMap) if ((answers.get(n) ?? '').toUpperCase() === letter.toUpperCase()) correct++;
+  for (const [n, letter] of correctMap)
+    if ((answers.get(n) ?? '').toUpperCase() === letter.toUpperCase()) correct++;
   return { correct, allCorrect: correctMap.size > 0 && correct === correctMap.size };
 }
 

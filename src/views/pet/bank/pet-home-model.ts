@@ -98,7 +98,12 @@ export class PetHomeModel {
     const v = isPetMap(value) ? value : {};
     const part = intOf(v.part) ?? intOf(key) ?? 0;
     const file = textOf(v.file).trim();
-    const address = file === '' ? `${this.io.base()}pet/part${part}.json` : file.startsWith('http') ? file : this.io.base() + file;
+    const address =
+      file === ''
+        ? `${this.io.base()}pet/part${part}.json`
+        : file.startsWith('http')
+          ? file
+          : this.io.base() + file;
     return { part, count: intOf(v.count) ?? 0, address };
   }
 

@@ -121,7 +121,12 @@ export class PetPartListModel {
     try {
       const memory = memoryQuestions.get(key);
       if (!forceRemote && memory && memory.length > 0) {
-        this.show({ questions: memory, indexMode: looksLikeIndexEntry(memory[0]), loading: false, error: null });
+        this.show({
+          questions: memory,
+          indexMode: looksLikeIndexEntry(memory[0]),
+          loading: false,
+          error: null,
+        });
         void this.verifyIndexVersion(key);
         return;
       }
@@ -180,7 +185,8 @@ export class PetPartListModel {
         if (!isPetMap(json) || !Array.isArray(json.questions)) throw new LoadError('题目索引格式无效');
         const rawItems = json.questions;
         const entries = rawItems.filter(isPetMap).map((e) => ({ ...e }));
-        if (entries.length > 0) this.show({ questions: entries, indexMode: true, loading: false, error: null });
+        if (entries.length > 0)
+          this.show({ questions: entries, indexMode: true, loading: false, error: null });
         const loaded: Array<PetMap | null> = entries.map(() => null);
         let loadedCount = 0;
         for (let start = 0; start < rawItems.length; start += BATCH_SIZE) {
@@ -257,7 +263,11 @@ export class PetPartListModel {
 
   async loadIndexEntries(forceRemote: boolean): Promise<boolean> {
     try {
-      const m = await this.io.download(`${this.io.base()}pet/manifest.json`, 'pet_manifest.json', forceRemote);
+      const m = await this.io.download(
+        `${this.io.base()}pet/manifest.json`,
+        'pet_manifest.json',
+        forceRemote,
+      );
       if (m.state !== 'success' || !m.path) return false;
       const manifest = await this.io.readJson(m.path);
       const parts = isPetMap(manifest) ? manifest.parts : null;
@@ -269,7 +279,9 @@ export class PetPartListModel {
       if (idx.state !== 'success' || !idx.path) return false;
       let json = await this.io.readJson(idx.path);
       const current = (j: unknown) =>
-        isPetMap(j) && Array.isArray(j.questions) && j.questions.some((q) => isPetMap(q) && 'questionCount' in q);
+        isPetMap(j) &&
+        Array.isArray(j.questions) &&
+        j.questions.some((q) => isPetMap(q) && 'questionCount' in q);
       if (!current(json) && !forceRemote) {
         const fresh = await this.io.download(url, name, true);
         if (fresh.state === 'success' && fresh.path) json = await this.io.readJson(fresh.path);

@@ -118,6 +118,7 @@ export function firstTopicFromBody(group: PetMap): string {
 }
 
 export function part1Topic(entry: PetMap): string {
-  if (entry.meta == null && entry.questions == null) return stripServerPrefix(textOf(entry.title).trim()) || '练习题';
+  if (entry.meta == null && entry.questions == null)
+    return stripServerPrefix(textOf(entry.title).trim()) || '练习题';
   return firstTopicFromBody(entry) || '练习题';
 }

@@ -141,7 +141,8 @@ export class PetQuizModel {
     if (!isPetMap(group)) return {};
     if (this.part !== 1) return group;
     const subs = group.questions;
-    if (isNonEmptyList(subs) && sub >= 0 && sub < subs.length && isPetMap(subs[sub])) return { ...group, ...subs[sub] };
+    if (isNonEmptyList(subs) && sub >= 0 && sub < subs.length && isPetMap(subs[sub]))
+      return { ...group, ...subs[sub] };
     return group;
   }
 
@@ -333,7 +334,10 @@ export class PetQuizModel {
 
   submitSlots(): void {
     if (this.state.submitted) return;
-    const { correct, allCorrect } = gradeSlots(parseSlotCorrectMap(this.question.answer), this.state.slotAnswers);
+    const { correct, allCorrect } = gradeSlots(
+      parseSlotCorrectMap(this.question.answer),
+      this.state.slotAnswers,
+    );
     this.set({ submitted: true, correctCount: correct, isCorrect: allCorrect });
     this.saveResult(allCorrect);
   }
@@ -352,7 +356,13 @@ export class PetQuizModel {
       return;
     }
     if (this.hasNext) {
-      this.set({ ...this.fresh, currentIndex: s.currentIndex + 1, subIndex: 0, groupAllCorrect: true, groupSubResults: new Map() });
+      this.set({
+        ...this.fresh,
+        currentIndex: s.currentIndex + 1,
+        subIndex: 0,
+        groupAllCorrect: true,
+        groupSubResults: new Map(),
+      });
       return;
     }
     const next = this.args.nextGroupIndex;

@@ -22,7 +22,8 @@ export function resetPetRecordMemory(): void {
 }
 
 const numberOf = (e: PetMap): string => textOf(e.no ?? e.id);
-const withBase = (io: PetBankIo, address: string) => (address.startsWith('http') ? address : io.base() + address);
+const withBase = (io: PetBankIo, address: string) =>
+  address.startsWith('http') ? address : io.base() + address;
 
 export class PetRecordRepository {
   constructor(private readonly io: PetBankIo) {}
@@ -46,7 +47,9 @@ export class PetRecordRepository {
     try {
       const body = await this.io.get('/apic/pet/part/list', { part });
       if (Array.isArray(body)) {
-        const list = body.filter((e): e is PetMap => isPetMap(e) && (e.no != null || e.id != null) && e.file != null);
+        const list = body.filter(
+          (e): e is PetMap => isPetMap(e) && (e.no != null || e.id != null) && e.file != null,
+        );
         if (list.length > 0) {
           const copies = list.map((e) => ({ ...e }));
           partLists.set(part, copies);
@@ -98,6 +101,12 @@ export class PetRecordRepository {
     const questions = normalizePetQuestionFile({ ...json }, entryNo, part);
     if (questions.length === 0) throw new PetRecordError('PET 题目内容为空');
     const next = entries[index + 1];
-    return { groupId: entryNo, questions, index, total: entries.length, nextGroupId: next ? numberOf(next) : null };
+    return {
+      groupId: entryNo,
+      questions,
+      index,
+      total: entries.length,
+      nextGroupId: next ? numberOf(next) : null,
+    };
   }
 }

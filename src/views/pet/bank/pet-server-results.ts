@@ -16,10 +16,15 @@ export interface ServerResults {
   subResults: Map<number, Array<boolean | null>>;
 }
 
-export function buildServerResults(questions: readonly unknown[], records: unknown, part: number): ServerResults {
+export function buildServerResults(
+  questions: readonly unknown[],
+  records: unknown,
+  part: number,
+): ServerResults {
   const results = new Map<number, boolean>();
   const subResults = new Map<number, Array<boolean | null>>();
-  if (!Array.isArray(records) || records.length === 0 || questions.length === 0) return { results, subResults };
+  if (!Array.isArray(records) || records.length === 0 || questions.length === 0)
+    return { results, subResults };
   const lookup = new Map<string, number>();
   questions.forEach((q, i) => {
     const m = isPetMap(q) ? q : {};
