@@ -134,7 +134,9 @@ export function gradeReading(
 export function parseSlotOptions(options: unknown): Map<string, string> {
   const out = new Map<string, string>();
   if (isPetMap(options)) for (const [k, v] of Object.entries(options)) out.set(k.toUpperCase(), textOf(v));
-  else if (Array.isArray(options)) options.forEach((v, i) => out.set(String.fromCharCode(65 + i), textOf(v)));
+  else if (Array.isArray(options)) {
+    for (const [i, v] of options.entries()) out.set(String.fromCharCode(65 + i), textOf(v));
+  }
   return out;
 }
 

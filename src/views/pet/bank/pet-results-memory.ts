@@ -32,16 +32,16 @@ export const PetResults = {
   },
 
   save(part: number, key: number, value: boolean): void {
-    let m = PetResults.results.get(part);
-    if (!m) PetResults.results.set(part, (m = new Map()));
+    const m = PetResults.results.get(part) ?? new Map<number, boolean>();
+    PetResults.results.set(part, m);
     m.set(key, value);
   },
 
   saveSub(part: number, key: number, entries: ReadonlyMap<number, boolean>): void {
-    let byGroup = PetResults.subResults.get(part);
-    if (!byGroup) PetResults.subResults.set(part, (byGroup = new Map()));
-    let m = byGroup.get(key);
-    if (!m) byGroup.set(key, (m = new Map()));
+    const byGroup = PetResults.subResults.get(part) ?? new Map<number, Map<number, boolean>>();
+    PetResults.subResults.set(part, byGroup);
+    const m = byGroup.get(key) ?? new Map<number, boolean>();
+    byGroup.set(key, m);
     for (const [i, v] of entries) m.set(i, v);
   },
 
