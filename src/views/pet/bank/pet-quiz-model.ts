@@ -421,6 +421,11 @@ export class PetQuizModel {
     return this.args.nextGroupIndex == null ? '完成' : '下一题';
   }
 
+  /** The back arrow: closes the quiz without a result. */
+  leave(): void {
+    this.host.close(undefined);
+  }
+
   dispose(): void {
     this.store.dispose();
   }
