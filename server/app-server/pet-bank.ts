@@ -265,7 +265,10 @@ export function petQuestionCount(part: number, group: PetGroupFile): number {
 export const petGroupPath = (part: number, no: string) => `pet/part${part}/${no}.json`;
 
 export function petGroupTitle(part: number, group: PetGroupFile): string {
-  const title = typeof group.title === 'string' ? group.title : '';
+  const meta = group.meta as Record<string, unknown> | undefined;
+  // Part-1 groups are named by their topic, as the part page shows them.
+  const topic = typeof meta?.对应话题 === 'string' ? meta.对应话题.split(/[（(]/)[0].trim() : '';
+  const title = typeof group.title === 'string' ? group.title : topic;
   return `PET Part ${part} · 第${Number(group.no)}组${title ? ` · ${title}` : ''}`;
 }
 

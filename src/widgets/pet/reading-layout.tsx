@@ -25,10 +25,13 @@ export function useTextFactor(): number {
   return useContext(TextScaleContext);
 }
 
-/** Scaled font size: the canvas scale times the text factor in force. */
+/** No exam text is drawn smaller than this, whatever the screen. */
+export const MIN_FONT_PX = 12;
+
+/** Scaled font size: the canvas scale times the text factor in force, never below 12 px. */
 export function useFontSize(): (n: number) => number {
   const f = useTextFactor();
-  return (n: number) => sp(n) * f;
+  return (n: number) => Math.max(MIN_FONT_PX, sp(n) * f);
 }
 
 /** The factor PET text uses under an ambient factor (also when that leaves it at most 1). */
