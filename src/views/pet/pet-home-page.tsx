@@ -3,7 +3,6 @@ import { CloudOff, RefreshCw } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { petColors as C } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { fadeSlideRoute } from '@/utils/navigation/route';
 import { StudySessionScope } from '@/views/study/study-session-scope';
@@ -25,7 +24,7 @@ import {
   totalForPart,
   totalQuestions,
 } from './bank/pet-progress';
-import { PetButton, PetPageFrame, PetStyles } from './pet-kit';
+import { PetButton, PetIconButton, PetPageFrame, PetStyles } from './pet-kit';
 import { PetPartCard } from './pet-part-card';
 import { PetPartPage } from './pet-part-page';
 
@@ -197,26 +196,9 @@ function PetHomeBody(): ReactNode {
       <PetStyles />
       {CommonAppBar.build('PET 阅读练习', {
         actions: [
-          <button
-            key="refresh"
-            type="button"
-            title="刷新"
-            aria-label="刷新"
-            data-testid="pet-home-refresh"
-            onClick={() => void refresh()}
-            className="pet-pressable"
-            style={{
-              ...TAP_RESET,
-              width: 48,
-              height: 48,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: C.ink,
-            }}
-          >
+          <PetIconButton key="refresh" label="刷新" testId="pet-home-refresh" onTap={() => void refresh()}>
             <RefreshCw size={24} />
-          </button>,
+          </PetIconButton>,
         ],
       })}
       <PullToRefresh onRefresh={refresh} style={{ flex: 1, minHeight: 0 }} testId="pet-home-scroll">

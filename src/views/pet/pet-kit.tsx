@@ -1,5 +1,5 @@
 /** Small pieces the PET pages share: the page frame, buttons, the top bar of a quiz. */
-import { ArrowLeft } from 'lucide-react';
+import { ArrowLeft, ChevronDown, ChevronUp } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -83,6 +83,93 @@ export function PetButton({
   );
 }
 
+/** A 48 × 48 icon button of a top bar. */
+export function PetIconButton({
+  label,
+  onTap,
+  testId,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  testId?: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      className="pet-pressable"
+      style={{
+        ...TAP_RESET,
+        width: 48,
+        height: 48,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: C.ink,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A small toggle that shows an explanation below it; one is open at a time (the caller keeps which). */
+export function ExplanationToggle({
+  open,
+  onToggle,
+  children,
+  testId,
+}: {
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+  testId?: string;
+}): ReactNode {
+  const fs = useFontSize();
+  return (
+    <>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onToggle}
+        style={{
+          ...TAP_RESET,
+          alignSelf: 'flex-start',
+          minHeight: 36,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          color: C.blue,
+          fontSize: fs(13),
+        }}
+      >
+        {open ? '收起解析' : '查看解析'}
+        {open ? <ChevronUp size={15} /> : <ChevronDown size={15} />}
+      </button>
+      {open && (
+        <div
+          style={{
+            background: C.page,
+            borderRadius: 8,
+            padding: 10,
+            fontSize: fs(13),
+            lineHeight: 1.6,
+            color: C.ink,
+          }}
+        >
+          {children}
+        </div>
+      )}
+    </>
+  );
+}
+
 /** The centred title of a quiz body with its back arrow. */
 export function QuizTopBar({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
   const fs = useFontSize();
@@ -98,24 +185,9 @@ export function QuizTopBar({ title, onBack }: { title: string; onBack: () => voi
         padding: '0 8px',
       }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="pet-quiz-back"
-        onClick={onBack}
-        className="pet-pressable"
-        style={{
-          ...TAP_RESET,
-          width: 48,
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: C.ink,
-        }}
-      >
+      <PetIconButton label="返回" testId="pet-quiz-back" onTap={onBack}>
         <ArrowLeft size={24} />
-      </button>
+      </PetIconButton>
       <div
         data-testid="pet-quiz-title"
         style={{

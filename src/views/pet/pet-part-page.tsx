@@ -124,6 +124,53 @@ function cardBox(result: boolean | null, colour: string) {
   };
 }
 
+/** The frame of a group card: the number tile in the state colour, the main text, then the card's own rows. */
+function GroupCardFrame({
+  no,
+  result,
+  onTap,
+  main,
+  gap,
+  children,
+}: {
+  no: string;
+  result: boolean | null;
+  onTap: () => void;
+  main: string;
+  gap: number;
+  children: ReactNode;
+}): ReactNode {
+  const fs = useFontSize();
+  const look = lookOf(result);
+  return (
+    <button
+      type="button"
+      data-testid={`pet-group-card-${no}`}
+      onClick={onTap}
+      className="pet-pressable"
+      style={cardBox(result, look.colour)}
+    >
+      <NumberTile text={no} colour={look.colour} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>
+        <span
+          style={{
+            fontSize: fs(15),
+            fontWeight: 600,
+            color: C.ink,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {main}
+        </span>
+        {children}
+      </span>
+    </button>
+  );
+}
+
 function DefaultCard({
   entry,
   index,
@@ -151,50 +198,28 @@ function DefaultCard({
   } else subtitle = meta || '点击开始练习';
   const no = petDisplayNo(entry, index);
   return (
-    <button
-      type="button"
-      data-testid={`pet-group-card-${no}`}
-      onClick={onTap}
-      className="pet-pressable"
-      style={cardBox(result, look.colour)}
-    >
-      <NumberTile text={no} colour={look.colour} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <GroupCardFrame no={no} result={result} onTap={onTap} main={main} gap={6}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.colour, fontSize: fs(12) }}>
+        <look.Icon size={15} aria-hidden="true" />
+        {look.label}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span
           style={{
-            fontSize: fs(15),
-            fontWeight: 600,
-            color: C.ink,
+            flex: 1,
+            minWidth: 0,
+            fontSize: fs(12),
+            color: C.muted,
+            whiteSpace: 'nowrap',
             overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            textOverflow: 'ellipsis',
           }}
         >
-          {main}
+          {subtitle}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.colour, fontSize: fs(12) }}>
-          <look.Icon size={15} aria-hidden="true" />
-          {look.label}
-        </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: fs(12),
-              color: C.muted,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {subtitle}
-          </span>
-          <ChevronRight size={18} color={look.colour} aria-hidden="true" />
-        </span>
+        <ChevronRight size={18} color={look.colour} aria-hidden="true" />
       </span>
-    </button>
+    </GroupCardFrame>
   );
 }
 
@@ -229,48 +254,32 @@ function MatchingCard({
       : 0;
   const no = petDisplayNo(entry, index);
   return (
-    <button
-      type="button"
-      data-testid={`pet-group-card-${no}`}
-      onClick={onTap}
-      className="pet-pressable"
-      style={cardBox(result, look.colour)}
+    <GroupCardFrame
+      no={no}
+      result={result}
+      onTap={onTap}
+      main={names.length > 0 ? names.slice(0, 5).join('  ·  ') : '人物信息匹配练习'}
+      gap={8}
     >
-      <NumberTile text={no} colour={look.colour} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span
-          style={{
-            fontSize: fs(15),
-            fontWeight: 600,
-            color: C.ink,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
-          {names.length > 0 ? names.slice(0, 5).join('  ·  ') : '人物信息匹配练习'}
+      <span style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: fs(12), color: C.muted }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <Users size={14} aria-hidden="true" />
+          {names.length > 0 ? names.length : 5} 位人物
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: fs(12), color: C.muted }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <Users size={14} aria-hidden="true" />
-            {names.length > 0 ? names.length : 5} 位人物
-          </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <List size={14} aria-hidden="true" />
-            {opts > 0 ? opts : 8} 个选项
-          </span>
-          <span style={{ flex: 1 }} />
-          {result !== null && (
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.colour }}>
-              <look.Icon size={15} aria-hidden="true" />
-              {look.label}
-            </span>
-          )}
-          <ChevronRight size={18} color={look.colour} aria-hidden="true" />
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <List size={14} aria-hidden="true" />
+          {opts > 0 ? opts : 8} 个选项
         </span>
+        <span style={{ flex: 1 }} />
+        {result !== null && (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.colour }}>
+            <look.Icon size={15} aria-hidden="true" />
+            {look.label}
+          </span>
+        )}
+        <ChevronRight size={18} color={look.colour} aria-hidden="true" />
       </span>
-    </button>
+    </GroupCardFrame>
   );
 }
 

@@ -3,11 +3,10 @@ import { ArrowLeft, RefreshCw } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { petBankIo } from './bank/pet-bank-io';
 import { PetRecordError, type PetRecordQuestion, PetRecordRepository } from './bank/pet-record-repository';
-import { PetButton, PetPageFrame, PetStyles } from './pet-kit';
+import { PetButton, PetIconButton, PetPageFrame, PetStyles } from './pet-kit';
 import { PetQuizPage } from './pet-quiz-page';
 
 export interface PetRecordPageProps {
@@ -90,22 +89,12 @@ export function PetRecordPage({ part, groupId }: PetRecordPageProps): ReactNode 
           padding: '0 8px',
         }}
       >
-        <button
-          type="button"
-          title="返回学习记录"
-          aria-label="返回学习记录"
-          onClick={() => (route ? navigator.popRoute(route) : navigator.pop())}
-          style={{
-            ...TAP_RESET,
-            width: 48,
-            height: 48,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+        <PetIconButton
+          label="返回学习记录"
+          onTap={() => (route ? navigator.popRoute(route) : navigator.pop())}
         >
           <ArrowLeft size={24} />
-        </button>
+        </PetIconButton>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, color: C.ink }}>
           Part {part}
         </div>

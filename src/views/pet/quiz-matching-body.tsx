@@ -17,7 +17,7 @@ import { ReadingPageWidth, useFontSize } from '@/widgets/pet/reading-layout';
 import { type Person, parseMatchKey, parseMatchOptions, parsePeople } from './bank/pet-grading';
 import { isPetMap, textOf } from './bank/pet-json';
 import { cleanDisplayText } from './bank/pet-part1-text';
-import { PetButton, QuizTopBar } from './pet-kit';
+import { ExplanationToggle, PetButton, QuizTopBar } from './pet-kit';
 import { useQuiz } from './quiz-context';
 
 function scrollIntoView(el: HTMLElement | null, fraction: number) {
@@ -177,36 +177,13 @@ export function MatchingBody(): ReactNode {
           </div>
         )}
         {state.submitted && expl !== undefined && (
-          <>
-            <button
-              type="button"
-              data-testid={`pet-person-explanation-${p.no}`}
-              onClick={() => model.togglePersonExplanation(Number(p.no))}
-              style={{
-                ...TAP_RESET,
-                alignSelf: 'flex-start',
-                minHeight: 36,
-                color: C.blue,
-                fontSize: fs(13),
-              }}
-            >
-              {open ? '收起解析' : '查看解析'}
-            </button>
-            {open && (
-              <div
-                style={{
-                  background: C.page,
-                  borderRadius: 8,
-                  padding: 10,
-                  fontSize: fs(13),
-                  color: C.ink,
-                  lineHeight: 1.6,
-                }}
-              >
-                <LookupText text={cleanDisplayText(expl)} onLookup={lookupAfterSubmit} />
-              </div>
-            )}
-          </>
+          <ExplanationToggle
+            open={open}
+            testId={`pet-person-explanation-${p.no}`}
+            onToggle={() => model.togglePersonExplanation(Number(p.no))}
+          >
+            <LookupText text={cleanDisplayText(expl)} onLookup={lookupAfterSubmit} />
+          </ExplanationToggle>
         )}
       </div>
     );

@@ -1,13 +1,12 @@
 /** Part 3: a long text beside its sub-questions, all answered and submitted together. */
-import { CheckCircle2, ChevronDown, ChevronUp, XCircle } from 'lucide-react';
+import { CheckCircle2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
 import { textOf } from './bank/pet-json';
-import { PetButton, QuizTopBar } from './pet-kit';
+import { ExplanationToggle, PetButton, QuizTopBar } from './pet-kit';
 import { NextBar, useQuiz } from './quiz-context';
 
 export function ReadingBody(): ReactNode {
@@ -133,39 +132,9 @@ export function ReadingBody(): ReactNode {
               </div>
             )}
             {state.submitted && s.explanation !== '' && (
-              <>
-                <button
-                  type="button"
-                  onClick={() => model.toggleReadingExplanation(s.number)}
-                  style={{
-                    ...TAP_RESET,
-                    alignSelf: 'flex-start',
-                    minHeight: 36,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 4,
-                    color: C.blue,
-                    fontSize: fs(13),
-                  }}
-                >
-                  {open ? '收起解析' : '查看解析'}
-                  {open ? <ChevronUp size={15} /> : <ChevronDown size={15} />}
-                </button>
-                {open && (
-                  <div
-                    style={{
-                      background: C.page,
-                      borderRadius: 8,
-                      padding: 10,
-                      fontSize: fs(13),
-                      lineHeight: 1.6,
-                      color: C.ink,
-                    }}
-                  >
-                    <LookupText text={s.explanation} onLookup={lookupAfterSubmit} />
-                  </div>
-                )}
-              </>
+              <ExplanationToggle open={open} onToggle={() => model.toggleReadingExplanation(s.number)}>
+                <LookupText text={s.explanation} onLookup={lookupAfterSubmit} />
+              </ExplanationToggle>
             )}
           </div>
         );
