@@ -243,13 +243,22 @@ describe('PET reading practice', () => {
     const { page, context } = app;
     const notFound = watchNotFound(page);
     await openPet(page);
-    await page.setViewportSize({ width: 1024, height: 768 });
-    await expect.poll(() => faultsOnTop(page), { message: 'home 1024×768' }).toEqual([]);
-    await keepScreenshot(page, 'pet-home-1024');
+    const sizes = [
+      [1024, 768],
+      [844, 390],
+    ] as const;
+    for (const [w, h] of sizes) {
+      await page.setViewportSize({ width: w, height: h });
+      await expect.poll(() => faultsOnTop(page), { message: `home ${w}×${h}` }).toEqual([]);
+      await keepScreenshot(page, `pet-home-${w}`);
+    }
     await page.getByTestId('pet-part-card-1').click();
     await page.getByTestId('pet-part1-card-001').waitFor();
-    await expect.poll(() => faultsOnTop(page), { message: 'part page 1024×768' }).toEqual([]);
-    await keepScreenshot(page, 'pet-part-1-1024');
+    for (const [w, h] of sizes) {
+      await page.setViewportSize({ width: w, height: h });
+      await expect.poll(() => faultsOnTop(page), { message: `part page ${w}×${h}` }).toEqual([]);
+      await keepScreenshot(page, `pet-part-1-${w}`);
+    }
     await page.setViewportSize({ width: 1366, height: 865 });
     await page.getByTestId('pet-part1-card-001').click();
     await page.getByTestId('pet-option-A').last().waitFor();

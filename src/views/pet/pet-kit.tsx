@@ -106,7 +106,8 @@ export function PetIconButton({
       style={{
         ...TAP_RESET,
         width: 48,
-        height: 48,
+        // Inside the shared app bar, which is shorter than 48 on a small screen.
+        height: 'min(48px, 100%)',
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
