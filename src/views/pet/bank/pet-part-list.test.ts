@@ -109,11 +109,8 @@ describe('PET part list', () => {
       { number: 1, answer: 'old' },
     ]);
     io.remote.set(`${BASE}pet/part5/3.json`, { no: '3', blanks: [{ number: 1, answer: 'new' }] });
-    io.serverLists.clear();
-    bank(io, 1);
-    const fresh = model(io).m;
-    await fresh.loadQuestions(true);
-    expect(io.cache.has('pet_q_5_3.json')).toBe(false);
+    await m.loadQuestions(true);
+    expect((await m.loadQuestionItemsAt(0, m.state.questions))[0].blanks).toEqual([{ number: 1, answer: 'new' }]);
   });
 
   it('never puts a key with a path in a file name', async () => {

@@ -141,6 +141,11 @@ export class PetPartListModel {
   private async runLoad(forceRemote: boolean, key: string): Promise<void> {
     const shownBefore = this.state.questions.length > 0;
     try {
+      if (forceRemote) {
+        // Group files kept for opening are never refreshed otherwise: a corrected group must arrive.
+        this.itemCache.clear();
+        await this.io.deleteCached(`pet_q_${this.part}_`);
+      }
       const server = await this.loadPartListFromServer();
       if (!this.host.isShown()) return;
       if (server && server.length > 0) {
@@ -148,7 +153,6 @@ export class PetPartListModel {
         this.show({ questions: server, indexMode: true, loading: false, error: null });
         return;
       }
-      if (forceRemote) await this.io.deleteCached(`pet_q_${this.part}_`);
       let answer = await this.io.download(this.indexUrl, this.listCacheName, forceRemote);
       let cachedVersion: string | null = null;
       let secondDownload = false;
