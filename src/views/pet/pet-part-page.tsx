@@ -1,4 +1,6 @@
 /** One PET part: its groups as cards with their states, and the way into and out of the quiz. */
+
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   AlertCircle,
   CheckCircle2,
@@ -10,7 +12,7 @@ import {
   Trophy,
   Users,
 } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -283,6 +285,61 @@ function MatchingCard({
   );
 }
 
+const ROW_ESTIMATE = 132;
+
+/** The group cards in rows of `columns`, only the rows near the view on the page (a part may hold hundreds). */
+function CardRows({
+  visible,
+  columns,
+  scroller,
+  render,
+}: {
+  visible: number[];
+  columns: number;
+  scroller: HTMLDivElement | null;
+  render: (index: number) => ReactNode;
+}): ReactNode {
+  const top = useRef<HTMLDivElement | null>(null);
+  const rows = Math.ceil(visible.length / columns);
+  const virtual = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 4,
+    scrollMargin: top.current?.offsetTop ?? 0,
+  });
+  return (
+    <div
+      ref={top}
+      data-testid="pet-card-rows"
+      style={{ position: 'relative', height: virtual.getTotalSize() }}
+    >
+      {virtual.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtual.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${row.start - virtual.options.scrollMargin}px)`,
+            paddingBottom: 16,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: 16,
+          }}
+        >
+          {visible.slice(row.index * columns, row.index * columns + columns).map((i) => (
+            <div key={i}>{render(i)}</div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** Waits for a popped route's closing transition before acting on its result. */
 function afterClosing(route: Route): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, route.reverseTransitionDuration));
@@ -303,6 +360,7 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
   const state = useStore(model.store);
   const gateVisible = useStore(model.gate.visible);
   const [listRef, width] = useWidth<HTMLDivElement>();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -407,7 +465,7 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
           </div>
         </div>
       ) : null;
-    const cards = visible.map((i) => <div key={i}>{actions.card(i, state.questions)}</div>);
+
     const empty = part === 1 && state.onlyUnfinished && visible.length === 0 && state.questions.length > 0;
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -429,11 +487,12 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
             这个 Part 的题组都已完成，点「全部」可以重练。
           </div>
         ) : (
-          <div
-            style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 16 }}
-          >
-            {cards}
-          </div>
+          <CardRows
+            visible={visible}
+            columns={columns}
+            scroller={scroller}
+            render={(i) => actions.card(i, state.questions)}
+          />
         )}
       </div>
     );
@@ -444,6 +503,7 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
       <PetStyles />
       {CommonAppBar.build(`Part ${part} · ${PetPartMeta.titleOf(part)}${model.syncLabel}`)}
       <PullToRefresh
+        scrollerRef={setScroller}
         onRefresh={() => model.loadQuestions(true)}
         style={{ flex: 1, minHeight: 0 }}
         testId="pet-part-scroll"

@@ -110,7 +110,9 @@ describe('PET part list', () => {
     ]);
     io.remote.set(`${BASE}pet/part5/3.json`, { no: '3', blanks: [{ number: 1, answer: 'new' }] });
     await m.loadQuestions(true);
-    expect((await m.loadQuestionItemsAt(0, m.state.questions))[0].blanks).toEqual([{ number: 1, answer: 'new' }]);
+    expect((await m.loadQuestionItemsAt(0, m.state.questions))[0].blanks).toEqual([
+      { number: 1, answer: 'new' },
+    ]);
   });
 
   it('never puts a key with a path in a file name', async () => {

@@ -14,11 +14,14 @@ export function PullToRefresh({
   children,
   style,
   testId,
+  scrollerRef,
 }: {
   onRefresh: () => Promise<void> | void;
   children: ReactNode;
   style?: CSSProperties;
   testId?: string;
+  /** Receives the scrolling element (for a virtualised list inside). */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
 }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
@@ -36,7 +39,10 @@ export function PullToRefresh({
 
   return (
     <div
-      ref={scroller}
+      ref={(el) => {
+        scroller.current = el;
+        scrollerRef?.(el);
+      }}
       data-testid={testId}
       style={{
         position: 'relative',
