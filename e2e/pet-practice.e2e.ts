@@ -67,6 +67,16 @@ function watchNotFound(page: Page): string[] {
   return urls;
 }
 
+/** Clean at the design size and after the window shrinks to 1024 × 768; back at the design size after. */
+async function cleanAtBothSizes(page: Page, name: string): Promise<void> {
+  expect(await faultsOnTop(page)).toEqual([]);
+  await keepScreenshot(page, name);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect.poll(() => faultsOnTop(page), { message: `${name} 1024×768` }).toEqual([]);
+  await keepScreenshot(page, `${name}-1024`);
+  await page.setViewportSize({ width: 1366, height: 865 });
+}
+
 const back = (page: Page) => page.getByTestId('pet-quiz-back').last().click();
 
 describe('PET reading practice', () => {
@@ -106,8 +116,7 @@ describe('PET reading practice', () => {
     await page.getByTestId('pet-question-line').last().getByText('notice', { exact: true }).click();
     await page.getByTestId('translation-card').waitFor();
     await page.getByRole('button', { name: '关闭翻译卡片' }).click();
-    expect(await faultsOnTop(page)).toEqual([]);
-    await keepScreenshot(page, 'pet-quiz-1');
+    await cleanAtBothSizes(page, 'pet-quiz-1');
 
     // The next group comes in place of this one.
     await page.getByTestId('pet-next').last().click();
@@ -171,8 +180,7 @@ describe('PET reading practice', () => {
     }
     await page.getByTestId('pet-submit').last().click();
     await expect.poll(() => page.getByTestId('pet-matching-score').last().innerText()).toContain('4 / 5');
-    expect(await faultsOnTop(page)).toEqual([]);
-    await keepScreenshot(page, 'pet-quiz-2');
+    await cleanAtBothSizes(page, 'pet-quiz-2');
     await back(page);
     await page.getByTestId('pet-group-card-01').waitFor();
     await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
@@ -195,8 +203,7 @@ describe('PET reading practice', () => {
     await page.getByTestId('pet-passage').last().getByText('chickens', { exact: true }).click();
     await page.getByTestId('translation-card').waitFor();
     await page.getByRole('button', { name: '关闭翻译卡片' }).click();
-    expect(await faultsOnTop(page)).toEqual([]);
-    await keepScreenshot(page, 'pet-quiz-3');
+    await cleanAtBothSizes(page, 'pet-quiz-3');
     await back(page);
     await page.getByTestId('pet-group-card-01').waitFor();
     await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
@@ -220,8 +227,7 @@ describe('PET reading practice', () => {
     await expect
       .poll(() => page.getByTestId('pet-slot-results').last().innerText())
       .toContain('本题得分：5 / 5');
-    expect(await faultsOnTop(page)).toEqual([]);
-    await keepScreenshot(page, 'pet-quiz-4');
+    await cleanAtBothSizes(page, 'pet-quiz-4');
 
     const sent = await reports(baseUrl);
     expect(sent.map((r) => [r.part, r.questionNo])).toEqual([
