@@ -143,30 +143,41 @@ describe('stand-in application server', () => {
       const { data } = await (await get('/apic/ket/progress', token)).json();
       return data.parts.find((p: { part: number }) => p.part === 2).done;
     };
-    const petDone = async (token: string) => (await (await get('/apic/pet/progress', token)).json()).answered;
+    const petDone = async (token: string) =>
+      (await (await get('/apic/pet/progress', token)).json()).data.records.length;
     const ket = { clientId: 'k-1', id: 'ket-01-p2', part: 2, answers: ['A'] };
-    const pet = { clientId: 'p-1', part: 1, questionNo: 3, answer: 'B' };
+    const pet = {
+      part: 1,
+      questionNo: '003-1',
+      durationMs: 5,
+      clientSubmitId: 'p-1',
+      answers: [{ blankNo: 1, answer: 'B' }],
+    };
 
     it.each([
-      ['KET', '/apic/ket/practice', ket, ketDone, { stored: true }],
-      ['PET', '/apic/pet/practice', pet, petDone, { status: 200, stored: true }],
-    ])('a resent %s report is accepted again and counted once', async (_n, path, report, done, accepted) => {
-      const token = await signIn();
-      expect(await post(path, token, report)).toEqual(accepted);
-      expect(await post(path, token, report)).toEqual(accepted);
-      expect(await done(token)).toBe(1);
-      expect(await post(path, token, { ...report, clientId: `${report.clientId}-next` })).toEqual(accepted);
-      expect(await done(token)).toBe(2);
-      // Another learner's report with the same client id is their own.
-      const other = (await post('/__control/session/sign-in', '', { userId: 'u-other' })).token as string;
-      expect(await post(path, other, report)).toEqual(accepted);
-      expect([await done(other), await done(token)]).toEqual([1, 2]);
-    });
+      ['KET', '/apic/ket/practice', ket, ketDone, { stored: true }, 'clientId'],
+      ['PET', '/apic/pet/practice', pet, petDone, { status: 200, stored: true }, 'clientSubmitId'],
+    ])(
+      'a resent %s report is accepted again and counted once',
+      async (_n, path, report, done, accepted, idKey) => {
+        const token = await signIn();
+        expect(await post(path, token, report)).toEqual(accepted);
+        expect(await post(path, token, report)).toEqual(accepted);
+        expect(await done(token)).toBe(1);
+        const id = (report as Record<string, unknown>)[idKey];
+        expect(await post(path, token, { ...report, [idKey]: `${id}-next` })).toEqual(accepted);
+        expect(await done(token)).toBe(2);
+        // Another learner's report with the same client id is their own.
+        const other = (await post('/__control/session/sign-in', '', { userId: 'u-other' })).token as string;
+        expect(await post(path, other, report)).toEqual(accepted);
+        expect([await done(other), await done(token)]).toEqual([1, 2]);
+      },
+    );
 
     it('a client id used for KET is no PET report', async () => {
       const token = await signIn();
       await post('/apic/ket/practice', token, ket);
-      expect(await post('/apic/pet/practice', token, { ...pet, clientId: ket.clientId })).toEqual({
+      expect(await post('/apic/pet/practice', token, { ...pet, clientSubmitId: ket.clientId })).toEqual({
         status: 200,
         stored: true,
       });

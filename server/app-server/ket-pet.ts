@@ -2,10 +2,12 @@
  * KET and PET reading practice: the KET question-bank index and part lists, progress, and answer
  * reports, which are stored when they name a known group or question and refused otherwise. A
  * report carries a client id: a resend after a lost reply is accepted again, not counted twice.
+ * The PET half lives in pet-practice.ts.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { bodyMap, query } from './http-helpers';
+import { registerPetPractice } from './pet-practice';
 import type { AppServerStore } from './store';
 
 const KET_PART_TITLES = ['短文本多选', '三文匹配', '长文阅读理解', '选择型完形', '开放型完形'];
@@ -19,9 +21,6 @@ const KET_GROUPS = ['01', '02'].flatMap((paper) =>
     questionCount: i === 2 ? 5 : 6,
   })),
 );
-
-/** The questions the PET manifest in storage (pet/pet_manifest.json) lists. */
-const PET_QUESTIONS = [1, 2, 3].flatMap((part) => [1, 2, 3, 4, 5].map((no) => ({ part, questionNo: no })));
 
 const ok = (data: unknown) => ({ status: 200, data });
 
@@ -76,26 +75,7 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
         return { stored: true };
       });
 
-      app.get('/apic/pet/progress', async (request, reply) => {
-        const userId = signedIn(request, reply);
-        if (!userId) return reply;
-        return { answered: reportsOf(userId, 'pet').length, total: PET_QUESTIONS.length };
-      });
-
-      app.post('/apic/pet/practice', async (request, reply) => {
-        const userId = signedIn(request, reply);
-        if (!userId) return reply;
-        const report = bodyMap(request);
-        if (typeof report.clientId !== 'string' || report.clientId === '')
-          return { reason: 'invalid_client_id' };
-        if (![1, 2, 3].includes(report.part as number)) return { reason: 'invalid_part' };
-        if (!Number.isInteger(report.questionNo)) return { reason: 'invalid_question_no' };
-        if (!PET_QUESTIONS.some((q) => q.part === report.part && q.questionNo === report.questionNo)) {
-          return { reason: 'question_not_found' };
-        }
-        keep(userId, 'pet', report);
-        return { status: 200, stored: true };
-      });
+      registerPetPractice(app, store, signedIn);
     },
   };
 }

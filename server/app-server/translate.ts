@@ -7,6 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { query, sendJsonText, statusBody } from './http-helpers';
 import { LONG_LESSON_SENTENCES } from './long-lesson';
+import { petDictionaryEntries } from './pet-vocabulary';
 import type { AppServerStore } from './store';
 import { NOTEBOOK_DICTIONARY, NOTEBOOK_FREQUENCY, NOTEBOOK_ZH } from './word-notebook-seed';
 
@@ -115,6 +116,9 @@ const CORE: Record<string, Record<string, unknown>> = {
     fromCache: true,
   },
 };
+
+// The PET reading bank's words, where the entries above do not already hold them.
+for (const [word, answer] of petDictionaryEntries()) DICTIONARY[word] ??= answer;
 
 /** Scripted translations; "banana" is known only here, not in the dictionary. */
 const AI_ZH: Record<string, string[]> = {

@@ -156,11 +156,17 @@ describe('KET and PET', () => {
     );
     expect(Toast.current.value).toBeNull();
     expect(await KetApi.progress()).toMatchObject({ parts: expect.any(Array) });
-    expect(await PetApi.progress()).toEqual({ answered: 0, total: 15 });
+    expect(await PetApi.progress()).toMatchObject({ records: [], totalDone: 0, parts: expect.any(Array) });
   });
 
   const ketReport = { clientId: 'c-1', id: 'ket-01-p2', part: 2, answers: ['A'] };
-  const petReport = { clientId: 'c-2', part: 1, questionNo: 3, answer: 'B' };
+  const petReport = {
+    part: 1,
+    questionNo: '003-1',
+    durationMs: 10,
+    clientSubmitId: 'pet-1-003-1-1',
+    answers: [{ blankNo: 1, answer: 'B' }],
+  };
 
   it.each<[string, Fault | null, boolean, boolean]>([
     ['accepted', null, true, true],
@@ -191,7 +197,7 @@ describe('KET and PET', () => {
     ['a KET group of another part', () => KetApi.submitPractice({ ...ketReport, part: 3 }), true],
     [
       'a PET question that does not exist',
-      () => PetApi.submitPractice({ ...petReport, questionNo: 9 }),
+      () => PetApi.submitPractice({ ...petReport, questionNo: '099' }),
       true,
     ],
   ])('%s is refused for good and not stored', async (_n, run, expected) => {

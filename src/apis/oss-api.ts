@@ -210,7 +210,7 @@ export class OSSApi {
   static async downloadFileWithStatus(
     url: string,
     fileName: string,
-    { forceRemote = false }: { forceRemote?: boolean } = {},
+    { forceRemote = false, timeoutMs }: { forceRemote?: boolean; timeoutMs?: number } = {},
   ): Promise<OSSDownloadResult> {
     const dir = cacheDirectory();
     if (dir === null || !safeFileName(fileName)) return OSSDownloadResult.failed;
@@ -222,7 +222,7 @@ export class OSSApi {
     const temporary = `${target}.${microStamp()}.downloading`;
     await deleteQuietly(temporary);
     try {
-      const bytes = await plainDownload(forceRemote ? withRefresh(url) : url, { noCache: true });
+      const bytes = await plainDownload(forceRemote ? withRefresh(url) : url, { noCache: true, timeoutMs });
       await files.writeBytes(temporary, bytes);
       await deleteQuietly(target);
       await files.rename(temporary, target);
@@ -237,9 +237,13 @@ export class OSSApi {
     }
   }
 
-  static async checkRemoteFile(url: string, fileName: string): Promise<OSSDownloadState> {
+  static async checkRemoteFile(
+    url: string,
+    fileName: string,
+    { timeoutMs }: { timeoutMs?: number } = {},
+  ): Promise<OSSDownloadState> {
     try {
-      const status = await plainHead(withRefresh(url));
+      const status = await plainHead(withRefresh(url), { timeoutMs });
       return status >= 200 && status < 300 ? OSSDownloadState.success : OSSDownloadState.failed;
     } catch (e) {
       if (e instanceof PlainHttpError && (e.status === 404 || e.status === 410)) {

@@ -94,6 +94,8 @@ export async function plainGetPage(url: string): Promise<{ text: string; finalUr
 export interface PlainDownloadOptions {
   noCache?: boolean;
   onProgress?: (received: number, total: number) => void;
+  /** Gives up a download that has not finished after this long (none by default). */
+  timeoutMs?: number;
 }
 
 /** The bytes of a 2xx answer. */
@@ -102,6 +104,7 @@ export async function plainDownload(url: string, options: PlainDownloadOptions =
     const response = await axios.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       headers: options.noCache ? NO_CACHE : undefined,
+      timeout: options.timeoutMs,
       onDownloadProgress: options.onProgress
         ? (e: AxiosProgressEvent) => options.onProgress?.(e.loaded, e.total ?? -1)
         : undefined,

@@ -58,6 +58,13 @@ export interface UserUploadQueueOptions {
   removeLegacySharedKey?: boolean;
   /** A flush asked for during a pass runs one more pass after it (the default; false: it answers the running pass only). */
   repeatWhenRequested?: boolean;
+  /**
+   * A record the server kept ('retry') does not end the pass: the pass goes on with the next, and
+   * each stored text is sent at most once per `flush()` (its repeat passes send only newer texts).
+   * Only a failure with retry advice (no answer, a 5xx) plans the back-off retry; a plain 'retry'
+   * waits for the next flush.
+   */
+  triedOncePerFlush?: boolean;
   /** The user a pass sends for, asked again before each record; the signed-in user by default. */
   passUser?: () => Promise<string | null>;
   /** Called for a record the server refused for good, after it left the list. */
@@ -145,10 +152,13 @@ export class UserUploadQueue implements LearningQueue {
     if (this.flushing) return this.flushing;
     if (this.holding) return Promise.resolve();
     const passes = async () => {
-      let stopped: StoppedPass | null;
+      let stopped: StoppedPass | null = null;
+      const tried = this.options.triedOncePerFlush ? new Set<string>() : null;
       do {
         this.passRequested = false;
-        stopped = await this.pass();
+        const last = await this.pass(tried);
+        // Texts kept by an earlier pass of this flush are not sent again, but still want their retry.
+        stopped = tried === null ? last : (last ?? stopped);
       } while (repeat && this.passRequested && !(stopped && asksForPause(stopped.advice)));
       this.planRetry(stopped);
     };
@@ -288,8 +298,9 @@ export class UserUploadQueue implements LearningQueue {
   }
 
   /** One pass; answers where it stopped when records are left that are worth trying again. */
-  private async pass(): Promise<StoppedPass | null> {
+  private async pass(tried: Set<string> | null = null): Promise<StoppedPass | null> {
     const { messages } = this.options;
+    let kept: StoppedPass | null = null;
     try {
       await this.removeLegacy();
       const user = await this.passUser();
@@ -298,8 +309,9 @@ export class UserUploadQueue implements LearningQueue {
       const finished = new Set<string>();
       let progressed = false;
       for (const element of list) {
-        if (finished.has(element)) continue;
-        if ((await this.passUser()) !== user) return null;
+        if (finished.has(element) || tried?.has(element)) continue;
+        if ((await this.passUser()) !== user) return kept;
+        tried?.add(element);
         const record = this.parse(element);
         if (record === null) {
           await this.removeStored(user, element);
@@ -313,6 +325,10 @@ export class UserUploadQueue implements LearningQueue {
           log.warn(messages.uploadFailed + errorText(e));
           answer = retryAfterFailure(e);
         }
+        if (tried !== null && (answer === 'retry' || typeof answer !== 'string')) {
+          if (typeof answer !== 'string' && answer.retryable) kept = { user, progressed, advice: answer };
+          continue;
+        }
         if (answer === 'retry') return { user, progressed, advice: { retryable: true, retryAfterMs: null } };
         if (typeof answer !== 'string') return { user, progressed, advice: answer };
         await this.removeStored(user, element);
@@ -320,7 +336,7 @@ export class UserUploadQueue implements LearningQueue {
         progressed = true;
         if (answer === 'rejected') await this.options.onRejected?.(record);
       }
-      return null;
+      return kept;
     } catch (e) {
       log.warn(messages.passFailed + errorText(e));
       return null;

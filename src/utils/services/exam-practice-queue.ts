@@ -13,14 +13,41 @@ export type PracticeQueueUploader = (record: QueueRecord) => Promise<UploadAnswe
 export interface ExamPracticeQueue {
   /** The exam module's server call; optional until that module is built (records stay queued). */
   readonly uploader: Port<PracticeQueueUploader>;
-  enqueue(record: QueueRecord): Promise<void>;
+  /**
+   * Files a report; with `ownerUserId` only while that user is still the one signed in (a page
+   * opened before an account switch never files under the next learner).
+   */
+  enqueue(record: QueueRecord, ownerUserId?: string | null): Promise<void>;
   flush(): Promise<void>;
   waitForIdle(): Promise<void>;
   keyFor(userId: string): string;
+  /** The stored texts of a user, oldest first. */
+  storedFor(userId: string): Promise<string[]>;
   resetForTests(): void;
 }
 
-export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue {
+export interface ExamPracticeQueueOptions {
+  /** A report the server kept does not end a pass; each stored report is tried once per flush. */
+  triedOncePerFlush?: boolean;
+  /** At most this many reports wait per user; the oldest are dropped (and logged) beyond it. */
+  maxPerUser?: number;
+}
+
+/** Appends a text and drops the oldest beyond `max`. */
+export function fileWithCap(
+  list: string[],
+  text: string,
+  max: number,
+): { list: string[]; removed: string[] } {
+  const next = [...list, text];
+  const over = Math.max(0, next.length - max);
+  return { list: next.slice(over), removed: next.slice(0, over) };
+}
+
+export function createExamPracticeQueue(
+  exam: 'KET' | 'PET',
+  extra: ExamPracticeQueueOptions = {},
+): ExamPracticeQueue {
   const name = exam === 'KET' ? 'KetPracticeQueue' : 'PetPracticeQueue';
   // Until the owning module wires its server call, records stay queued.
   const notConnected: PracticeQueueUploader = async () => {
@@ -31,11 +58,18 @@ export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue 
     required: false,
     fallback: notConnected,
   });
+  const max = extra.maxPerUser;
   const queue = new UserUploadQueue({
     name,
     // Passes follow the stored user record.
     passUser: async () => (await PrefsManager.getUserId()) || null,
     upload: (record) => uploader.get()(record),
+    triedOncePerFlush: extra.triedOncePerFlush,
+    fileInto: max === undefined ? undefined : (list, text) => fileWithCap(list, text, max),
+    onRemoved:
+      max === undefined
+        ? undefined
+        : async (texts) => log.warn(`[${name}] 离线作答超过 ${max} 条，丢弃最早的 ${texts.length} 条`),
     messages: {
       storeFailed: `${exam} 作答本地缓存失败: `,
       parseFailed: `${exam} 作答缓存解析失败，已丢弃: `,
@@ -45,10 +79,15 @@ export function createExamPracticeQueue(exam: 'KET' | 'PET'): ExamPracticeQueue 
   });
   return {
     uploader,
-    enqueue: (record) => queue.enqueue(record),
+    enqueue: (record, ownerUserId) => {
+      if (ownerUserId === undefined) return queue.enqueue(record);
+      if (!ownerUserId) return Promise.resolve();
+      return queue.enqueue(record, async (user) => (user === ownerUserId ? record : null));
+    },
     flush: () => queue.flush(),
     waitForIdle: () => queue.waitForIdle(),
     keyFor: (userId) => queue.keyFor(userId),
+    storedFor: (userId) => queue.storedFor(userId),
     resetForTests: () => queue.resetForTests(),
   };
 }

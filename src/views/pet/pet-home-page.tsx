@@ -1,7 +1,213 @@
-/** The PET home page. Placeholder until its module is built. */
-import type { ReactNode } from 'react';
-import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+/** The PET entry: a summary of the learner's progress and one card per part. */
+import { CloudOff, RefreshCw } from 'lucide-react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { petColors as C } from '@/config/theme';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { fadeSlideRoute } from '@/utils/navigation/route';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
+import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
+import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { PetTextScale, ReadingPageWidth, useTextFactor, useWidth } from '@/widgets/pet/reading-layout';
+import { petBankIo } from './bank/pet-bank-io';
+import { PetHomeModel } from './bank/pet-home-model';
+import {
+  doneForPart,
+  homeGridColumns,
+  overallPercent,
+  partCardHeight,
+  percentText,
+  practicedParts,
+  totalDone,
+  totalForPart,
+  totalQuestions,
+} from './bank/pet-progress';
+import { PetButton, PetIconButton, PetPageFrame, PetStyles } from './pet-kit';
+import { PetPartCard } from './pet-part-card';
+import { PetPartPage } from './pet-part-page';
 
-export function PetHomePage(_props: { planItemId: string | null; fromPlan: boolean }): ReactNode {
-  return <ModulePlaceholderPage title={'PET'} />;
+const SIX = [0, 1, 2, 3, 4, 5];
+
+export interface PetHomePageProps {
+  planItemId: string | null;
+  fromPlan: boolean;
+}
+
+export function PetHomePage({ planItemId, fromPlan }: PetHomePageProps): ReactNode {
+  return (
+    <PetTextScale>
+      <StudySessionScope
+        module={4}
+        planItemType={fromPlan ? 5 : null}
+        planItemId={fromPlan ? planItemId : null}
+      >
+        <PetHomeBody />
+      </StudySessionScope>
+    </PetTextScale>
+  );
+}
+
+function Summary({
+  questions,
+  done,
+  percent,
+}: {
+  questions: number;
+  done: number;
+  percent: string;
+}): ReactNode {
+  const item = (label: string, value: string, testId: string) => (
+    <div style={{ flex: 1, textAlign: 'center' }}>
+      <div style={{ fontSize: 12, color: C.muted, letterSpacing: 1 }}>{label}</div>
+      <div data-testid={testId} style={{ fontSize: 22, fontWeight: 700, color: C.ink, marginTop: 4 }}>
+        {value}
+      </div>
+    </div>
+  );
+  const rule = <div style={{ width: 1, alignSelf: 'stretch', background: C.line }} />;
+  return (
+    <div
+      data-testid="pet-summary"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: C.card,
+        borderRadius: 16,
+        padding: '14px 8px',
+        boxShadow: `0 2px 8px ${C.shadow}`,
+      }}
+    >
+      {item('QUESTIONS', String(questions), 'pet-summary-questions')}
+      {rule}
+      {item('PROGRESS', `${done} / ${questions}`, 'pet-summary-progress')}
+      {rule}
+      {item('OVERALL', percent, 'pet-summary-overall')}
+    </div>
+  );
+}
+
+function PetHomeBody(): ReactNode {
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  const model = useMemo(
+    () =>
+      new PetHomeModel(petBankIo, {
+        isShown: () => shown.current,
+        snack: (t) => Toast.showSnackBar(t, 4000),
+      }),
+    [],
+  );
+  const state = useStore(model.store);
+  const gateVisible = useStore(model.gate.visible);
+  const factor = useTextFactor() * 1.12;
+  const [gridRef, width] = useWidth<HTMLDivElement>();
+
+  useEffect(() => {
+    shown.current = true;
+    void model.loadManifest();
+    void model.loadServerProgress();
+    return () => {
+      shown.current = false;
+      model.dispose();
+    };
+  }, [model]);
+
+  const refresh = () => model.loadManifest(true);
+  const inputs = model.inputs;
+  const practiced = practicedParts(inputs);
+  const columns = homeGridColumns(factor, width || 1200);
+  const showLoading = state.loading || gateVisible;
+
+  const openPart = async (part: number, address: string) => {
+    const records = Array.isArray(state.progress?.records) ? (state.progress.records as unknown[]) : null;
+    await navigator.push(
+      fadeSlideRoute(() => <PetPartPage part={part} indexUrl={address} records={records} />),
+    );
+    if (shown.current) void model.loadServerProgress();
+  };
+
+  const grid = (cells: ReactNode[]) => (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: 14,
+        marginTop: 14,
+      }}
+    >
+      {cells}
+    </div>
+  );
+
+  let body: ReactNode;
+  if (showLoading) {
+    body = (
+      <>
+        <SkeletonBox height={76} borderRadius={16} color={0xffe5e7eb} />
+        {grid(
+          SIX.map((i) => (
+            <SkeletonBox key={i} height={partCardHeight(factor)} borderRadius={16} color={0xffe5e7eb} />
+          )),
+        )}
+      </>
+    );
+  } else if (state.error && state.parts.length === 0) {
+    body = (
+      <div
+        data-testid="pet-home-error"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '80px 0' }}
+      >
+        <CloudOff size={56} color={C.grey} />
+        <div style={{ fontSize: 16, color: C.muted }}>{state.error}</div>
+        <div style={{ width: 160 }}>
+          <PetButton label="重试" testId="pet-home-retry" onTap={() => void refresh()} />
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <Summary
+          questions={totalQuestions(inputs)}
+          done={totalDone(inputs)}
+          percent={percentText(overallPercent(inputs))}
+        />
+        {grid(
+          state.parts.map((p) => (
+            <PetPartCard
+              key={p.part}
+              part={p.part}
+              total={totalForPart(inputs, p)}
+              done={doneForPart(inputs, p)}
+              practiced={practiced.has(p.part)}
+              factor={factor}
+              onTap={() => void openPart(p.part, p.address)}
+            />
+          )),
+        )}
+      </>
+    );
+  }
+
+  return (
+    <PetPageFrame testId="pet-home-page">
+      <PetStyles />
+      {CommonAppBar.build('PET 阅读练习', {
+        actions: [
+          <PetIconButton key="refresh" label="刷新" testId="pet-home-refresh" onTap={() => void refresh()}>
+            <RefreshCw size={24} />
+          </PetIconButton>,
+        ],
+      })}
+      <PullToRefresh onRefresh={refresh} style={{ flex: 1, minHeight: 0 }} testId="pet-home-scroll">
+        <ReadingPageWidth>
+          <div ref={gridRef} style={{ padding: 16 }}>
+            {body}
+          </div>
+        </ReadingPageWidth>
+      </PullToRefresh>
+    </PetPageFrame>
+  );
 }

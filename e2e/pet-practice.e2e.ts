@@ -1,0 +1,299 @@
+/** PET reading practice the learner's way: the home card, a part, a group, answers, lookups and the record page. */
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { type AppPage, keepScreenshot } from './support/app-page';
+import { bridge } from './support/bridge';
+import { layoutFaults } from './support/layout-check';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+// Each walk starts from the seeded reports, so the journal holds only its own.
+beforeEach(async () => {
+  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function openPet(page: Page): Promise<void> {
+  const home = page.getByTestId('course-page');
+  const onSecond = (await home.nth(1).getByTestId('course-card').allInnerTexts()).some(
+    (t) => t.split('\n')[0] === 'PET',
+  );
+  if (onSecond) await page.getByTestId('course-dot').nth(1).click();
+  await page.getByTestId('course-card').filter({ hasText: /^PET/ }).first().click();
+  await page.getByTestId('pet-part-card-1').waitFor();
+  await waitForSettledRoute(page);
+}
+
+/** The top page's layout faults, with the route at rest. */
+async function faultsOnTop(page: Page): Promise<string[]> {
+  await waitForSettledRoute(page);
+  return (await layoutFaults(page)).map((f) => `${f.kind} ${f.what} ${f.detail}`);
+}
+
+async function reports(baseUrl: string): Promise<Array<Record<string, unknown>>> {
+  const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{
+    method: string;
+    url: string;
+    body: unknown;
+  }>;
+  return journal
+    .filter((e) => e.method === 'POST' && e.url === '/apic/pet/practice')
+    .map((e) => e.body as Record<string, unknown>);
+}
+
+/**
+ * The app's console stays clean, except for the dictionary card's extras the stand-in has for a
+ * few words only (a word's core meaning and its recorded sound answer 404 for the others).
+ */
+function cardExtrasOnly(app: AppPage, notFound: string[]): void {
+  expect(
+    notFound.filter((u) => !/\/apic\/sys\/ai\/core|\/%E5%8D%95%E8%AF%8D%E5%8F%91%E9%9F%B3\//.test(u)),
+  ).toEqual([]);
+  expect(
+    app.consoleErrors.filter((e) => !e.includes('status of 404') && !e.includes('ERR_INTERNET_DISCONNECTED')),
+  ).toEqual([]);
+}
+
+function watchNotFound(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) urls.push(r.url());
+  });
+  return urls;
+}
+
+/** Clean at the design size and after the window shrinks to 1024 × 768; back at the design size after. */
+async function cleanAtBothSizes(page: Page, name: string): Promise<void> {
+  expect(await faultsOnTop(page)).toEqual([]);
+  await keepScreenshot(page, name);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect.poll(() => faultsOnTop(page), { message: `${name} 1024×768` }).toEqual([]);
+  await keepScreenshot(page, `${name}-1024`);
+  await page.setViewportSize({ width: 1366, height: 865 });
+}
+
+const back = (page: Page) => page.getByTestId('pet-quiz-back').last().click();
+
+describe('PET reading practice', () => {
+  it('opens a part-1 notice, grades it, looks words up, and shows the state on return', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    const notFound = watchNotFound(page);
+    await openPet(page);
+    await expect.poll(() => page.getByTestId('pet-summary-questions').innerText()).toBe('24');
+    expect(await faultsOnTop(page)).toEqual([]);
+    await keepScreenshot(page, 'pet-home');
+
+    await page.getByTestId('pet-part-card-1').click();
+    await page.getByTestId('pet-part1-card-001').waitFor();
+    await waitForSettledRoute(page);
+    expect(await faultsOnTop(page)).toEqual([]);
+    await keepScreenshot(page, 'pet-part-1');
+
+    await page.getByTestId('pet-part1-card-001').click();
+    await page.getByTestId('pet-part1-frame-notice').last().waitFor();
+    await waitForSettledRoute(page);
+    // The answer and analysis lines of the stored passage never show.
+    expect(await page.getByTestId('pet-card-front').last().innerText()).not.toContain('正确答案');
+    // Before submitting only the turned card offers words.
+    expect(await page.locator('[data-lookup="on"]').count()).toBe(0);
+    await page.getByTestId('pet-flip').last().click();
+    await expect.poll(() => page.getByTestId('pet-flip').last().innerText()).toBe('返回英文');
+    await page.getByTestId('pet-card-lookup').last().getByText('pool', { exact: true }).first().click();
+    await page.getByTestId('translation-card').waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await expect.poll(() => page.getByTestId('translation-card').count()).toBe(0);
+
+    await page.getByTestId('pet-option-B').last().click();
+    await page.getByTestId('pet-submit').last().click();
+    await expect.poll(() => page.getByTestId('pet-verdict').last().innerText()).toBe('回答正确');
+    expect(await page.getByTestId('pet-explanation').last().innerText()).toContain('正确答案：B');
+    await page.getByTestId('pet-question-line').last().getByText('notice', { exact: true }).click();
+    await page.getByTestId('translation-card').waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await cleanAtBothSizes(page, 'pet-quiz-1');
+
+    // The next group comes in place of this one.
+    await page.getByTestId('pet-next').last().click();
+    await expect.poll(() => page.getByTestId('pet-quiz-title').last().innerText()).toBe('Part 1 · 2 / 7');
+    await page.getByTestId('pet-part1-frame-message').last().waitFor();
+    await page.getByTestId('pet-option-B').last().click();
+    await page.getByTestId('pet-submit').last().click();
+    await expect.poll(() => page.getByTestId('pet-verdict').last().innerText()).toBe('回答错误');
+    await page.getByTestId('pet-same-type').last().waitFor();
+    await back(page);
+    await page.getByTestId('pet-part1-card-001').waitFor();
+    await expect
+      .poll(() => page.getByTestId('pet-part1-card-001').getAttribute('aria-label'))
+      .toContain('已完成');
+    await expect
+      .poll(() => page.getByTestId('pet-part1-card-002').getAttribute('aria-label'))
+      .toContain('待巩固');
+
+    // A group of three sub-questions.
+    await page.getByTestId('pet-part1-card-003').click();
+    await page.getByTestId('pet-part1-sub-chip-2').last().waitFor();
+    await waitForSettledRoute(page);
+    await page.getByTestId('pet-option-B').last().click();
+    await page.getByTestId('pet-submit').last().click();
+    await expect.poll(() => page.getByTestId('pet-next').last().innerText()).toBe('下一小题');
+    await page.getByTestId('pet-flip').last().click();
+    await page.getByTestId('pet-next').last().click();
+    await expect
+      .poll(() => page.getByTestId('pet-flip-card').last().getAttribute('data-flipped'))
+      .toBe('front');
+    await expect.poll(() => page.getByTestId('pet-submit').last().isVisible()).toBe(true);
+
+    const sent = await reports(baseUrl);
+    expect(sent.map((r) => r.questionNo)).toEqual(['001', '002', '003-1']);
+    for (const r of sent) {
+      expect(Object.keys(r)).toEqual(['part', 'questionNo', 'durationMs', 'clientSubmitId', 'answers']);
+      expect(String(r.clientSubmitId)).toMatch(/^pet-1-\d{3}(-1)?-\d+$/);
+    }
+    cardExtrasOnly(app, notFound);
+  });
+
+  it('matches people, reads a long text and fills sentence gaps', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    const notFound = watchNotFound(page);
+    await openPet(page);
+
+    await page.getByTestId('pet-part-card-2').click();
+    await page.getByTestId('pet-group-card-01').click();
+    await page.getByTestId('pet-person-1').last().waitFor();
+    await waitForSettledRoute(page);
+    for (const [person, option] of [
+      ['1', 'A'],
+      ['2', 'B'],
+      ['3', 'F'],
+      ['4', 'D'],
+      ['5', 'G'],
+    ]) {
+      await page.getByTestId(`pet-person-${person}`).last().click();
+      await page.getByTestId(`pet-match-option-${option}`).last().click();
+    }
+    await page.getByTestId('pet-submit').last().click();
+    await expect.poll(() => page.getByTestId('pet-matching-score').last().innerText()).toContain('4 / 5');
+    await cleanAtBothSizes(page, 'pet-quiz-2');
+    await back(page);
+    await page.getByTestId('pet-group-card-01').waitFor();
+    await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
+
+    await page.getByTestId('pet-part-card-3').click();
+    await page.getByTestId('pet-group-card-01').click();
+    await page.getByTestId('pet-reading-q-21').last().waitFor();
+    await waitForSettledRoute(page);
+    expect(await page.getByTestId('reading-columns').last().getAttribute('data-layout')).toBe('double');
+    for (const [n, label] of [
+      [21, 'B'],
+      [22, 'C'],
+      [23, 'A'],
+      [24, 'B'],
+      [25, 'C'],
+    ] as const)
+      await page.getByTestId(`pet-reading-option-${n}-${label}`).last().click();
+    await page.getByTestId('pet-submit').last().click();
+    await page.getByTestId('pet-reading-verdict-25').last().waitFor();
+    await page.getByTestId('pet-passage').last().getByText('chickens', { exact: true }).click();
+    await page.getByTestId('translation-card').waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await cleanAtBothSizes(page, 'pet-quiz-3');
+    await back(page);
+    await page.getByTestId('pet-group-card-01').waitFor();
+    await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
+
+    await page.getByTestId('pet-part-card-4').click();
+    await page.getByTestId('pet-group-card-01').click();
+    await page.getByTestId('pet-slot-1').last().waitFor();
+    await waitForSettledRoute(page);
+    for (const [gap, letter] of [
+      [1, 'A'],
+      [2, 'E'],
+      [3, 'C'],
+      [4, 'B'],
+      [5, 'G'],
+    ] as const) {
+      await page.getByTestId(`pet-slot-${gap}`).last().click();
+      await page.getByTestId(`pet-slot-pick-${letter}`).click();
+    }
+    await expect.poll(() => page.getByTestId('pet-submit').last().innerText()).toBe('提交答案 (5/5)');
+    await page.getByTestId('pet-submit').last().click();
+    await expect
+      .poll(() => page.getByTestId('pet-slot-results').last().innerText())
+      .toContain('本题得分：5 / 5');
+    await cleanAtBothSizes(page, 'pet-quiz-4');
+
+    const sent = await reports(baseUrl);
+    expect(sent.map((r) => [r.part, r.questionNo])).toEqual([
+      [2, '01'],
+      [3, '01-21'],
+      [3, '01-22'],
+      [3, '01-23'],
+      [3, '01-24'],
+      [3, '01-25'],
+      [4, '01'],
+    ]);
+    expect(sent[1].durationMs).toEqual(expect.any(Number));
+    expect(sent[2].durationMs).toBeNull();
+    cardExtrasOnly(app, notFound);
+  });
+
+  it('reopens a cached part offline, opens a study record, and lays out at every size', async () => {
+    app = await signInToHome();
+    const { page, context } = app;
+    const notFound = watchNotFound(page);
+    await openPet(page);
+    const sizes = [
+      [1024, 768],
+      [844, 390],
+    ] as const;
+    for (const [w, h] of sizes) {
+      await page.setViewportSize({ width: w, height: h });
+      await expect.poll(() => faultsOnTop(page), { message: `home ${w}×${h}` }).toEqual([]);
+      await keepScreenshot(page, `pet-home-${w}`);
+    }
+    await page.getByTestId('pet-part-card-1').click();
+    await page.getByTestId('pet-part1-card-001').waitFor();
+    for (const [w, h] of sizes) {
+      await page.setViewportSize({ width: w, height: h });
+      await expect.poll(() => faultsOnTop(page), { message: `part page ${w}×${h}` }).toEqual([]);
+      await keepScreenshot(page, `pet-part-1-${w}`);
+    }
+    await page.setViewportSize({ width: 1366, height: 865 });
+    await page.getByTestId('pet-part1-card-001').click();
+    await page.getByTestId('pet-option-A').last().waitFor();
+    await back(page);
+    await page.getByTestId('pet-part1-card-001').waitFor();
+    await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
+    await page.getByTestId('pet-part-card-1').waitFor();
+
+    await context.setOffline(true);
+    await page.getByTestId('pet-part-card-1').click();
+    await page.getByTestId('pet-part1-card-001').click();
+    await page.getByTestId('pet-option-A').last().waitFor();
+    await context.setOffline(false);
+    await back(page);
+
+    await bridge(page).run(async (t) => t.pushNamed('/petRecord', { part: 1, groupId: '3' }));
+    await expect.poll(() => page.getByTestId('pet-quiz-title').last().innerText()).toBe('Part 1 · 3 / 7');
+    await page.getByTestId('pet-part1-sub-chip-0').last().waitFor();
+    await waitForSettledRoute(page);
+    for (const [w, h] of [
+      [1366, 865],
+      [1024, 768],
+      [844, 390],
+    ]) {
+      await page.setViewportSize({ width: w, height: h });
+      await expect.poll(() => faultsOnTop(page), { message: `${w}×${h}` }).toEqual([]);
+      await keepScreenshot(page, `pet-record-${w}`);
+    }
+    // Offline, only the background version check failed to reach the network.
+    cardExtrasOnly(app, notFound);
+  });
+});

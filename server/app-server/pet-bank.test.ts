@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { normalizePetQuestionFile } from '@/views/pet/bank/pet-question-bank';
+import { PetPart1SourceFrameRules, PetPart1SourceType } from '@/widgets/pet/part1-source-type';
+import { PET_BANK, petBankFiles, petQuestionCount } from './pet-bank';
+import { petReportCorrect } from './pet-practice';
+import { petDictionaryEntries } from './pet-vocabulary';
+
+describe('the stand-in PET bank', () => {
+  it('finds every word a learner can tap in a PET text in the dictionary', () => {
+    const dictionary = petDictionaryEntries();
+    const shown = [1, 2, 3, 4].flatMap((part) =>
+      PET_BANK[part].flatMap((g) => normalizePetQuestionFile(g, g.no, part).map((q) => JSON.stringify(q))),
+    );
+    // Keys, markup and the Chinese analysis are not tappable English.
+    const english = shown
+      .join(' ')
+      .replace(/"[A-Za-z]+":/g, ' ')
+      .replace(/\\n/g, ' ');
+    const missing = [
+      ...new Set((english.match(/[A-Za-z]+(?:['’][A-Za-z]+)*/g) ?? []).map((w) => w.toLowerCase())),
+    ].filter((w) => w.length > 1 && !dictionary.has(w));
+    expect(missing).toEqual([]);
+  });
+
+  it('has every part-1 text type, usable groups in every part, and keys the server grades', () => {
+    const types = new Set(PET_BANK[1].map((g) => PetPart1SourceFrameRules.typeOf(g)));
+    expect([...types].sort()).toEqual(
+      Object.values(PetPart1SourceType)
+        .filter((t) => t !== 'paper')
+        .sort(),
+    );
+    for (const part of [1, 2, 3, 4])
+      for (const g of PET_BANK[part]) expect(normalizePetQuestionFile(g, g.no, part).length).toBe(1);
+    expect(petQuestionCount(2, PET_BANK[2][0])).toBe(5);
+    expect(petReportCorrect({ part: 1, questionNo: '003-2', answers: [{ blankNo: 1, answer: 'C' }] })).toBe(
+      true,
+    );
+    expect(
+      petReportCorrect({
+        part: 4,
+        questionNo: '01',
+        answers: [1, 2, 3, 4, 5].map((n, i) => ({ blankNo: n, answer: 'AECBG'[i] })),
+      }),
+    ).toBe(true);
+    expect(petBankFiles().get('pet/part1/index.json')).toMatchObject({
+      questions: expect.arrayContaining([expect.objectContaining({ id: '003', questionCount: 3 })]),
+    });
+  });
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { buildServerResults, syncLabel } from './pet-server-results';
+
+const rec = (questionNo: string, allCorrect = true, part = 1) => ({ part, questionNo, allCorrect });
+
+describe('group states from the server records', () => {
+  const groups = [{ no: '011', questionCount: 5 }, { no: '012', questionCount: 5 }, { no: '7' }];
+
+  it('fills the sub-question slot of a dashed number, and a group needs an outcome per sub-question', () => {
+    const { results, subResults } = buildServerResults(
+      groups,
+      ['1', '2', '3', '4'].map((k) => rec(`012-${k}`)),
+      1,
+    );
+    expect(subResults.get(1)).toEqual([true, true, true, true, null]);
+    expect(results.get(1)).toBe(false);
+  });
+
+  it('counts a plain number as an outcome without a slot, and any wrong outcome fails the group', () => {
+    const { results, subResults } = buildServerResults(groups, [rec('7'), rec('011-2', false)], 1);
+    expect(results.get(2)).toBe(true);
+    expect(subResults.has(2)).toBe(false);
+    expect(results.get(0)).toBe(false);
+  });
+
+  it('ignores records of other parts and unknown groups', () => {
+    const { results } = buildServerResults(groups, [rec('7', true, 2), rec('99')], 1);
+    expect(results.size).toBe(0);
+  });
+
+  it.each([
+    [[], null, ''],
+    [[rec('012-1'), rec('012-2'), rec('7')], { parts: [{ part: 1, groupTotal: 40 }] }, ' · 已同步2/40题组'],
+    [[rec('7')], null, ' · 已同步1题组'],
+  ])('sync label %#', (records, progress, label) => expect(syncLabel(records, progress, 1)).toBe(label));
+});

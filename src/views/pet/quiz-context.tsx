@@ -1,0 +1,83 @@
+/** What the quiz bodies share: the model, its state and the lookup, and the bar that moves on. */
+import { Check, Loader2, RotateCcw } from 'lucide-react';
+import { createContext, type ReactNode, useContext } from 'react';
+import { petColors as C } from '@/config/theme';
+import type { OnLookup } from '@/widgets/pet/lookup-text';
+import type { PetMap } from './bank/pet-json';
+import type { PetQuizModel, PetQuizState } from './bank/pet-quiz-model';
+import { PetButton } from './pet-kit';
+
+export interface QuizContextValue {
+  model: PetQuizModel;
+  state: PetQuizState;
+  question: PetMap;
+  /** Lookup for texts that are tappable only after submission. */
+  lookupAfterSubmit: OnLookup | null;
+  lookup: OnLookup;
+  close: () => void;
+}
+
+export const QuizContext = createContext<QuizContextValue | null>(null);
+
+export function useQuiz(): QuizContextValue {
+  const value = useContext(QuizContext);
+  if (!value) throw new Error('PET 作答页上下文缺失');
+  return value;
+}
+
+/** The bottom bar once a question is submitted: the way on, and for a wrong part-1 answer the same-type practice. */
+export function NextBar(): ReactNode {
+  const { model, state } = useQuiz();
+  const busy = state.loadingNextGroup || state.searchingSameSource;
+  const label = model.nextLabel;
+  return (
+    <div
+      data-testid="pet-next-bar"
+      style={{
+        flex: 'none',
+        padding: '12px 20px 16px',
+        background: C.card,
+        borderTop: `1px solid ${C.lineSoft}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          maxWidth: 1200,
+          margin: '0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        {model.part === 1 && state.submitted && !state.isCorrect && (
+          <PetButton
+            outlined
+            testId="pet-same-type"
+            enabled={!busy}
+            icon={<RotateCcw size={18} />}
+            label={state.searchingSameSource ? '正在查找同类题…' : '继续练习同类题'}
+            onTap={() => void model.goToNextSameSource()}
+          />
+        )}
+        <PetButton
+          tone="green"
+          testId="pet-next"
+          enabled={!busy}
+          icon={
+            state.loadingNextGroup ? (
+              <Loader2 size={18} />
+            ) : label === '完成' ? (
+              <Check size={18} />
+            ) : undefined
+          }
+          label={label}
+          onTap={() => void model.goToNextQuestion()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LookupParagraph, LookupText } from './lookup-text';
+
+const wordSpan = (container: HTMLElement, word: string) =>
+  [...container.querySelectorAll<HTMLElement>('[data-word-at]')].find((e) => e.textContent === word);
+
+describe('lookup text', () => {
+  it('gives a word the sentence it stands in, abbreviations and decimals included', () => {
+    const onLookup = vi.fn();
+    const { container } = render(
+      <LookupText text="It costs 3.5 pounds. Buy it. Mr. Brown lives here." onLookup={onLookup} />,
+    );
+    fireEvent.click(wordSpan(container, 'pounds') as HTMLElement);
+    fireEvent.click(wordSpan(container, 'Mr') as HTMLElement);
+    expect(onLookup.mock.calls).toEqual([
+      ['pounds', 'It costs 3.5 pounds.'],
+      ['Mr', 'Mr. Brown lives here.'],
+    ]);
+  });
+
+  it('writes gaps as placeholders in the sentence, never the answer, and keeps offsets right without the stars', () => {
+    const onLookup = vi.fn();
+    const { container } = render(
+      <LookupParagraph
+        segments={['It was **great**. Then ', 9, ' we left.']}
+        gap={(n) => <b>{`E${n}`}</b>}
+        onLookup={onLookup}
+      />,
+    );
+    expect(container.textContent).toBe('It was great. Then E9 we left.');
+    fireEvent.click(wordSpan(container, 'left') as HTMLElement);
+    fireEvent.click(wordSpan(container, 'great') as HTMLElement);
+    expect(onLookup.mock.calls).toEqual([
+      ['left', 'Then (9) ____ we left.'],
+      ['great', 'It was great.'],
+    ]);
+  });
+
+  it('offers no word before submission', () => {
+    const { container } = render(
+      <LookupParagraph segments={['Plain text ', 1]} gap={() => null} onLookup={null} />,
+    );
+    expect(container.querySelectorAll('[data-word-at]')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,120 @@
+/**
+ * English text whose words open the dictionary card. Words are spans; one delegated handler per
+ * paragraph finds the tapped word and the sentence around it. Bank texts are only ever text nodes.
+ */
+import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from 'react';
+import { LookupSentence } from '@/utils/helpers/lookup-sentence';
+import { contextTextOf, gapPlaceholder, type Segment, splitWords } from './english-words';
+
+export type OnLookup = (word: string, sentence: string) => void;
+
+function wordAt(e: MouseEvent<HTMLElement>): { word: string; index: number } | null {
+  const target = e.target as HTMLElement | null;
+  const index = target?.dataset?.wordAt;
+  if (!target || index === undefined) return null;
+  return { word: target.textContent ?? '', index: Number(index) };
+}
+
+const WORD_STYLE: CSSProperties = { cursor: 'pointer', borderRadius: 3 };
+
+/** A text; with `onLookup` its words are tappable. */
+export function LookupText({
+  text,
+  onLookup,
+  style,
+  testId,
+}: {
+  text: string;
+  onLookup: OnLookup | null;
+  style?: CSSProperties;
+  testId?: string;
+}): ReactNode {
+  const pieces = useMemo(() => (onLookup ? splitWords(text) : null), [text, onLookup]);
+  if (!onLookup || !pieces) {
+    return (
+      <span data-testid={testId} style={{ whiteSpace: 'pre-wrap', ...style }}>
+        {text}
+      </span>
+    );
+  }
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: one delegated handler for the words inside; each word is its own target
+    <span
+      data-testid={testId}
+      data-lookup="on"
+      style={{ whiteSpace: 'pre-wrap', ...style }}
+      onClick={(e) => {
+        const hit = wordAt(e);
+        if (hit) onLookup(hit.word, LookupSentence.at(text, hit.index));
+      }}
+      onKeyDown={() => undefined}
+    >
+      {pieces.map((p) =>
+        p.word ? (
+          <span key={p.start} data-word-at={p.start} className="pet-word" style={WORD_STYLE}>
+            {p.text}
+          </span>
+        ) : (
+          p.text
+        ),
+      )}
+    </span>
+  );
+}
+
+/**
+ * A paragraph of text pieces and gaps; after submission its words are tappable, with the
+ * sentence sought in the paragraph written with every gap as "(n) ____ ".
+ */
+export function LookupParagraph({
+  segments,
+  gap,
+  onLookup,
+  style,
+}: {
+  segments: readonly Segment[];
+  gap: (n: number) => ReactNode;
+  onLookup: OnLookup | null;
+  style?: CSSProperties;
+}): ReactNode {
+  const context = useMemo(() => contextTextOf(segments), [segments]);
+  let offset = 0;
+  const parts: ReactNode[] = [];
+  for (const s of segments) {
+    if (typeof s === 'number') {
+      parts.push(<span key={`g${offset}`}>{gap(s)}</span>);
+      offset += gapPlaceholder(s).length;
+      continue;
+    }
+    const clean = s.replaceAll('*', '');
+    if (onLookup) {
+      for (const p of splitWords(clean)) {
+        const at = offset + p.start;
+        parts.push(
+          p.word ? (
+            <span key={`w${at}`} data-word-at={at} className="pet-word" style={WORD_STYLE}>
+              {p.text}
+            </span>
+          ) : (
+            <span key={`t${at}`}>{p.text}</span>
+          ),
+        );
+      }
+    } else parts.push(<span key={`t${offset}`}>{clean}</span>);
+    offset += clean.length;
+  }
+  return (
+    <p
+      data-lookup={onLookup ? 'on' : 'off'}
+      style={{ margin: 0, whiteSpace: 'pre-wrap', ...style }}
+      onClick={(e) => {
+        if (!onLookup) return;
+        const hit = wordAt(e);
+        if (hit) onLookup(hit.word, LookupSentence.at(context, hit.index));
+      }}
+      onKeyDown={() => undefined}
+    >
+      {parts}
+    </p>
+  );
+}

@@ -1,0 +1,129 @@
+/**
+ * The reading-page shape of the exam screens: a width cap centred at the top, a passage beside its
+ * answers when there is room (one below the other when not), and the 12 % larger text of PET.
+ */
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { sp } from '@/utils/common/design-scale';
+
+export const READING_MAX_WIDTH = 1200;
+/** Below this width the passage and the answers stack. */
+export const TWO_COLUMN_MIN_WIDTH = 900;
+export const PET_TEXT_FACTOR = 1.12;
+
+const TextScaleContext = createContext(1);
+
+/** The text factor in force here. */
+export function useTextFactor(): number {
+  return useContext(TextScaleContext);
+}
+
+/** No exam text is drawn smaller than this, whatever the screen. */
+export const MIN_FONT_PX = 12;
+
+/** Scaled font size: the canvas scale times the text factor in force, never below 12 px. */
+export function useFontSize(): (n: number) => number {
+  const f = useTextFactor();
+  return (n: number) => Math.max(MIN_FONT_PX, sp(n) * f);
+}
+
+/** The factor PET text uses under an ambient factor (also when that leaves it at most 1). */
+export function petScalerOf(ambient: number): number {
+  return ambient * PET_TEXT_FACTOR;
+}
+
+/** Enlarges the text below it by 12 %, unless the result would not be larger than 1. */
+export function PetTextScale({ children }: { children: ReactNode }): ReactNode {
+  const factor = petScalerOf(useTextFactor());
+  if (factor <= 1) return children;
+  return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
+}
+
+/** Caps the width and centres the content at the top; no height limit. */
+export function ReadingPageWidth({
+  children,
+  maxWidth = READING_MAX_WIDTH,
+}: {
+  children: ReactNode;
+  maxWidth?: number;
+}): ReactNode {
+  return <div style={{ width: '100%', maxWidth, margin: '0 auto', boxSizing: 'border-box' }}>{children}</div>;
+}
+
+/** The width of an element, followed as it changes. */
+export function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
+  const ref = useRef<T | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/**
+ * The passage and its answers. One tree whose flex direction flips at 900 px, so whatever the
+ * columns hold (scroll positions, open explanations) survives the switch.
+ */
+export function ReadingColumns({
+  passage,
+  answers,
+  forceSingleColumn = false,
+}: {
+  passage: ReactNode;
+  answers: ReactNode;
+  forceSingleColumn?: boolean;
+}): ReactNode {
+  const [ref, width] = useWidth<HTMLDivElement>();
+  const single = forceSingleColumn || (width > 0 && width < TWO_COLUMN_MIN_WIDTH);
+  const passageRef = useRef<HTMLDivElement | null>(null);
+  // The outer box scrolls in one column; each column scrolls itself in two.
+  useEffect(() => {
+    if (single && passageRef.current) passageRef.current.scrollTop = 0;
+  }, [single]);
+  const column = (flex: number) => ({
+    flex: single ? 'none' : `${flex} 1 0`,
+    minWidth: 0,
+    overflowY: single ? ('visible' as const) : ('auto' as const),
+    display: 'flex',
+    flexDirection: 'column' as const,
+    gap: 12,
+  });
+  return (
+    <div
+      ref={ref}
+      data-testid="reading-columns"
+      data-layout={single ? 'single' : 'double'}
+      style={{
+        width: '100%',
+        maxWidth: READING_MAX_WIDTH,
+        margin: '0 auto',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: 20,
+        display: 'flex',
+        flexDirection: single ? 'column' : 'row',
+        gap: single ? 20 : 24,
+        overflowY: single ? 'auto' : 'hidden',
+      }}
+    >
+      <div ref={passageRef} data-testid="reading-passage-column" style={column(6)}>
+        {passage}
+      </div>
+      <div data-testid="reading-answers-column" style={column(5)}>
+        {answers}
+      </div>
+    </div>
+  );
+}
