@@ -58,7 +58,9 @@ function harness(answer: Partial<VersionCheckResult>): Harness {
       ...answer,
     }),
     skipVersion: async () => h.skip.value,
-    setSkipVersion: async (v) => void (h.skip.value = v),
+    setSkipVersion: async (v) => {
+      h.skip.value = v;
+    },
     apkUrl: (address, version) => address ?? (version ? `https://dl.test/${version}.apk` : null),
     documentsDir: () => '/documents',
     download: (token, progress, path) =>
