@@ -12,7 +12,6 @@ import {
   Settings,
   ShoppingBag,
   Star,
-  UserRound,
 } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { PlayApi } from '@/apis/play-api';
@@ -20,6 +19,7 @@ import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
+import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -43,6 +43,8 @@ const appServices = {
   stats: () => PlayApi.GetWordLogStati(),
   learnPlan: () => UserManagerApi.GetLearnPlan({ hideLoading: true }),
 };
+
+const DEFAULT_AVATAR_ASSET = 'assets/app/DefaultAvatar.png';
 
 const cardStyle: CSSProperties = {
   background: profileColors.card,
@@ -231,11 +233,14 @@ export function MyIndexView(): ReactNode {
                 color: colors.primary,
               }}
             >
-              {avatar ? (
-                <img src={avatar} alt="头像" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-              ) : (
-                <UserRound size={w(60)} />
-              )}
+              <img
+                src={avatar ?? assetUrl(DEFAULT_AVATAR_ASSET)}
+                alt="头像"
+                onError={(e) => {
+                  e.currentTarget.src = assetUrl(DEFAULT_AVATAR_ASSET);
+                }}
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
             </span>
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: h(6) }}>
               <span
