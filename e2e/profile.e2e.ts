@@ -74,7 +74,7 @@ describe('the Me page', () => {
 });
 
 describe('the settings', () => {
-  it('switches the line and the cache, clears it, updates to a scripted version and signs out', async () => {
+  it('switches the line and the cache, clears it, and updates to a scripted version by reloading', async () => {
     const { page, baseUrl } = await openMe();
     await top(page, 'my-index-view').locator('[data-entry="设置"]').click();
     const settings = top(page, 'setting-view');

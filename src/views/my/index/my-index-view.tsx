@@ -237,7 +237,8 @@ export function MyIndexView(): ReactNode {
                 src={avatar ?? assetUrl(DEFAULT_AVATAR_ASSET)}
                 alt="头像"
                 onError={(e) => {
-                  e.currentTarget.src = assetUrl(DEFAULT_AVATAR_ASSET);
+                  const fallback = assetUrl(DEFAULT_AVATAR_ASSET);
+                  if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
                 }}
                 style={{ width: '100%', height: '100%', objectFit: 'cover' }}
               />
