@@ -17,56 +17,58 @@ function ServiceCard({ onClose }: { onClose: () => void }): ReactNode {
   return (
     <div
       data-testid="customer-service"
-      style={{
-        position: 'relative',
-        width: w(400),
-        height: h(570),
-        borderRadius: r(24),
-        background: `linear-gradient(180deg, ${profileColors.iconTiles[1]} 0%, ${profileColors.white} 35%)`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ marginTop: h(50), fontSize: sp(30), fontWeight: 700, color: profileColors.white }}>
-        联系客服
-      </div>
-      <div style={{ marginTop: h(8), fontSize: sp(18), color: profileColors.white }}>扫码添加专属助教</div>
-      <img
-        src={qr}
-        alt="客服二维码"
+      <div
         style={{
-          position: 'absolute',
-          top: h(173),
-          width: w(200),
-          height: w(200),
-          background: profileColors.qrCard,
-        }}
-      />
-      <button
-        type="button"
-        onClick={() => {
-          void SaveFile.SaveNetworkImageToAlbum(qr).finally(onClose);
-        }}
-        style={{
-          position: 'absolute',
-          top: h(420),
-          border: 'none',
-          background: 'none',
-          color: colors.primary,
-          fontSize: sp(20),
-          cursor: 'pointer',
+          position: 'relative',
+          width: w(400),
+          height: h(570),
+          borderRadius: r(24),
+          background: `linear-gradient(180deg, ${profileColors.iconTiles[1]} 0%, ${profileColors.white} 35%)`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
         }}
       >
-        点击保存二维码
-      </button>
+        <div style={{ marginTop: h(50), fontSize: sp(30), fontWeight: 700, color: profileColors.white }}>
+          联系客服
+        </div>
+        <div style={{ marginTop: h(8), fontSize: sp(18), color: profileColors.white }}>扫码添加专属助教</div>
+        <img
+          src={qr}
+          alt="客服二维码"
+          style={{
+            position: 'absolute',
+            top: h(173),
+            width: w(200),
+            height: w(200),
+            background: profileColors.qrCard,
+          }}
+        />
+        <button
+          type="button"
+          onClick={() => {
+            void SaveFile.SaveNetworkImageToAlbum(qr).finally(onClose);
+          }}
+          style={{
+            position: 'absolute',
+            top: h(420),
+            border: 'none',
+            background: 'none',
+            color: colors.primary,
+            fontSize: sp(20),
+            cursor: 'pointer',
+          }}
+        >
+          点击保存二维码
+        </button>
+      </div>
       <button
         type="button"
         aria-label="关闭"
         onClick={onClose}
         style={{
-          position: 'absolute',
-          bottom: -h(70),
           width: w(100),
           height: h(100),
           border: 'none',

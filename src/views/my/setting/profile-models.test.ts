@@ -6,6 +6,7 @@ import {
   addressText,
   birthdayText,
   extractNumbersFromPath,
+  genderText,
   readBirthday,
   type UserInfoServices,
   UserInfoViewModel,
@@ -45,6 +46,13 @@ describe('profile values', () => {
     ['yesterday', '选择生日'],
     [null, '选择生日'],
   ])('a stored birth date %s shows as %s', (stored, shown) => expect(readBirthday(stored)).toBe(shown));
+
+  it.each([
+    ['1', '男'],
+    ['2', '女'],
+    ['女', '女'],
+    [null, '请选择'],
+  ])('a stored gender %s shows as %s', (stored, shown) => expect(genderText(stored)).toBe(shown));
 
   it('joins the region without separators and says "请选择" for none', () => {
     expect(addressText({ province: '浙江省', city: '杭州市', area: '' })).toBe('浙江省杭州市');

@@ -67,7 +67,7 @@ function Row({
     alignItems: 'center',
     width: '100%',
     boxSizing: 'border-box',
-    height: h(68),
+    height: h(60),
     padding: `0 ${w(24)}px`,
     border: 'none',
     borderBottom: `1px solid ${colors.divider}`,
@@ -263,7 +263,7 @@ export function SettingView(): ReactNode {
       }}
     >
       <PageAppBar title="设置" backgroundColor={0x00000000} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(200)}px ${h(30)}px` }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(16)}px ${w(200)}px ${h(20)}px` }}>
         <div style={{ background: profileColors.card, borderRadius: r(16), overflow: 'hidden' }}>
           <Row
             label="全局翻译"
@@ -315,8 +315,8 @@ export function SettingView(): ReactNode {
           style={{
             display: 'block',
             width: '100%',
-            marginTop: h(24),
-            height: h(68),
+            marginTop: h(20),
+            height: h(60),
             border: 'none',
             borderRadius: r(16),
             background: profileColors.card,
@@ -330,7 +330,7 @@ export function SettingView(): ReactNode {
         </button>
         <div
           style={{
-            marginTop: h(30),
+            marginTop: h(18),
             textAlign: 'center',
             fontSize: sp(16),
             color: profileColors.footer,

@@ -76,6 +76,12 @@ export function birthDayList(birthday: string): number[] {
   return birthday.split('-').map((p) => Number.parseInt(p, 10));
 }
 
+/** Accounts made elsewhere store the gender as a code; the page shows the word. */
+export function genderText(stored: string | null): string {
+  if (stored === null || stored === '') return '请选择';
+  return stored === '1' ? '男' : stored === '2' ? '女' : stored;
+}
+
 export const addressText = (s: Pick<UserInfoState, 'province' | 'city' | 'area'>): string =>
   `${s.province}${s.city}${s.area}` || '请选择';
 
@@ -114,7 +120,7 @@ export class UserInfoViewModel {
     patch(this.state, {
       avatar: this.remoteAvatar(avatar),
       nickName: nickName ?? '请修改',
-      gender: gender ?? '请选择',
+      gender: genderText(gender),
       birthday: readBirthday(birth),
       phone: phone ?? '',
     });

@@ -40,7 +40,10 @@ export function DatePopup({
   const { left, width } = popupLeft(anchor.left, screenWidth);
   const today = new Date(clock.now());
   return (
-    <div data-testid="date-popup-layer" style={{ position: 'fixed', inset: 0, zIndex: 50 }}>
+    <div
+      data-testid="date-popup-layer"
+      style={{ position: 'fixed', inset: 0, zIndex: 50, pointerEvents: 'none' }}
+    >
       <button
         type="button"
         aria-label="关闭日期选择"
@@ -50,6 +53,7 @@ export function DatePopup({
           border: 'none',
           padding: 0,
           cursor: 'default',
+          pointerEvents: 'auto',
           position: 'absolute',
           inset: 0,
           background: profileColors.scrim,
@@ -65,6 +69,7 @@ export function DatePopup({
         data-testid="date-popup"
         style={{
           position: 'absolute',
+          pointerEvents: 'auto',
           left,
           top: anchor.bottom + 10,
           width,
