@@ -12,7 +12,7 @@ import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { ProfilePage } from '../widgets/profile-page';
 import { FEEDBACK_TYPES, FeedBackModel, type FeedBackServices } from './feed-back-model';
 
 const services: FeedBackServices = {
@@ -76,17 +76,7 @@ export function FeedBackIndex({ pageName }: { pageName: string }): ReactNode {
     return () => model.dispose();
   }, [model]);
   return (
-    <div
-      data-testid="feed-back-index"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.pageMuted,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <PageAppBar title="投诉/举报" backgroundColor={0x00000000} />
+    <ProfilePage testId="feed-back-index" title="投诉/举报">
       <div
         style={{
           flex: 1,
@@ -229,6 +219,6 @@ export function FeedBackIndex({ pageName }: { pageName: string }): ReactNode {
       >
         提交
       </button>
-    </div>
+    </ProfilePage>
   );
 }

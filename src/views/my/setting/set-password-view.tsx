@@ -7,9 +7,9 @@ import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { MY_ROUTES } from '../routes';
+import { ProfilePage } from '../widgets/profile-page';
 import { SetPasswordModel } from './set-password-model';
 
 function Field({
@@ -94,36 +94,26 @@ export function SetPasswordView(): ReactNode {
     return () => model.dispose();
   }, [model]);
   return (
-    <div
-      data-testid="set-password-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.pageMuted,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <ProfilePage
+      testId="set-password-view"
+      title="设置登录密码"
+      trailing={
+        <button
+          type="button"
+          onClick={() => void model.updatePassword()}
+          style={{
+            marginLeft: 'auto',
+            border: 'none',
+            background: 'none',
+            color: colors.primary,
+            fontSize: sp(24),
+            cursor: 'pointer',
+          }}
+        >
+          保存
+        </button>
+      }
     >
-      <PageAppBar
-        title="设置登录密码"
-        backgroundColor={0x00000000}
-        trailing={
-          <button
-            type="button"
-            onClick={() => void model.updatePassword()}
-            style={{
-              marginLeft: 'auto',
-              border: 'none',
-              background: 'none',
-              color: colors.primary,
-              fontSize: sp(24),
-              cursor: 'pointer',
-            }}
-          >
-            保存
-          </button>
-        }
-      />
       <div
         style={{ padding: `${h(24)}px ${w(200)}px`, display: 'flex', flexDirection: 'column', gap: h(20) }}
       >
@@ -168,6 +158,6 @@ export function SetPasswordView(): ReactNode {
           />
         </div>
       </div>
-    </div>
+    </ProfilePage>
   );
 }

@@ -12,9 +12,9 @@ import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { makerHostName } from '@/views/accounts/maker-site';
-import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { MY_ROUTES } from '../routes';
+import { ProfilePage } from '../widgets/profile-page';
 import { showActionSheet, showSheet } from '../widgets/sheets';
 import {
   CACHE_CHOICES,
@@ -252,17 +252,7 @@ export function SettingView(): ReactNode {
   };
 
   return (
-    <div
-      data-testid="setting-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.pageMuted,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <PageAppBar title="设置" backgroundColor={0x00000000} />
+    <ProfilePage testId="setting-view" title="设置">
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(16)}px ${w(200)}px ${h(20)}px` }}>
         <div style={{ background: profileColors.card, borderRadius: r(16), overflow: 'hidden' }}>
           <Row
@@ -342,6 +332,6 @@ export function SettingView(): ReactNode {
           <div>柯思社科技版本({shownVersion})</div>
         </div>
       </div>
-    </div>
+    </ProfilePage>
   );
 }

@@ -10,8 +10,8 @@ import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { ProfilePage } from '../widgets/profile-page';
 import { ColumnPicker, ConfirmSheet, InputDialog, showActionSheet, showSheet } from '../widgets/sheets';
 import { citiesOf, districtsOf, provinces, regionCodes } from './region';
 import {
@@ -250,17 +250,7 @@ export function UserInfoView(): ReactNode {
   };
 
   return (
-    <div
-      data-testid="user-info-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.pageMuted,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <PageAppBar title="个人信息" backgroundColor={0x00000000} />
+    <ProfilePage testId="user-info-view" title="个人信息">
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(200)}px` }}>
         <div style={{ background: profileColors.card, borderRadius: r(16), overflow: 'hidden' }}>
           <Row label="头像" onTap={() => void pickAvatar()}>
@@ -295,6 +285,6 @@ export function UserInfoView(): ReactNode {
           </Row>
         </div>
       </div>
-    </div>
+    </ProfilePage>
   );
 }
