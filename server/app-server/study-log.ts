@@ -1,8 +1,8 @@
 /**
  * The study log's seeded history and its filters. The demo learner has 170 records over the twelve
- * days before today, from every module; the study record page groups them by day.
+ * days before today, from every module but graded reading, whose visits the reading trail counts
+ * too (the learner's own visits stand in the log already); the study record page groups them by day.
  */
-import { BOOKS } from './reading-library';
 import { PHONICS, TREE } from './resource-tree';
 
 export interface StudyLogRow {
@@ -63,17 +63,6 @@ function pools(): Pick[][] {
   const words = lessons(1, 1, '3000词');
   const extended = lessons(6, 2, '拓展学').slice(0, 24);
   const textbook = lessons(17, 6, '教材');
-  const reading = BOOKS.slice(0, 30).map((b) => ({
-    rid: b.id,
-    name: b.name,
-    cover: b.cover,
-    url: '',
-    duration: 0,
-    pId: b.pId,
-    type: 3,
-    typeName: '大阅读',
-    classify: '',
-  }));
   const phonics = PHONICS.flatMap((u) =>
     u.videos.map((v) => ({
       rid: v.id,
@@ -106,7 +95,7 @@ function pools(): Pick[][] {
     typeName: 'KET',
     classify: '',
   }));
-  return [words, reading, extended, phonics, pet, ket, textbook].filter((p) => p.length > 0);
+  return [words, extended, phonics, pet, ket, textbook].filter((p) => p.length > 0);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -118,11 +107,14 @@ export function seededStudyLog(userId: string, today = new Date()): StudyLogRow[
   if (!STUDY_LOG_USERS.has(userId)) return [];
   const all = pools();
   const rows: StudyLogRow[] = [];
+  // Each module goes through its resources in turn, so every kind of record is met.
+  const next = all.map(() => 0);
   for (let i = 0; i < SEEDED_STUDY_RECORDS; i++) {
     const day = 1 + (i % SEEDED_STUDY_DAYS);
     const slot = Math.floor(i / SEEDED_STUDY_DAYS);
-    const pool = all[(i + slot) % all.length];
-    const pick = pool[(i * 7 + slot) % pool.length];
+    const p = (i + slot) % all.length;
+    const pool = all[p];
+    const pick = pool[next[p]++ % pool.length];
     const at = new Date(
       today.getFullYear(),
       today.getMonth(),
