@@ -33,6 +33,7 @@ import {
 } from '@/widgets/main_navigation/main-navigation-context';
 import { openByName } from '../open-by-name';
 import { MY_ROUTES } from '../routes';
+import { ProfileLoading } from '../widgets/profile-page';
 import { showCustomerService } from './customer-service-dialog';
 import { cardName, MyIndexViewModel } from './my-index-model';
 
@@ -256,17 +257,7 @@ export function MyIndexView(): ReactNode {
         }
       />
       {s.isLoading && s.totalHours === '0' && s.nickName === '' ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'grid',
-            placeItems: 'center',
-            color: colors.textSubtle,
-            fontSize: sp(20),
-          }}
-        >
-          加载中...
-        </div>
+        <ProfileLoading />
       ) : (
         <div
           style={{

@@ -17,6 +17,7 @@ import { StudyItemWidget } from '@/widgets/Base/study_item/study-item-widget';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { openByName } from '../open-by-name';
+import { ProfileLoading } from '../widgets/profile-page';
 import { DatePopup } from './date-popup';
 import { RecordOpeners } from './record-openers';
 import { RecordPlayer } from './record-player';
@@ -337,17 +338,7 @@ export function StudyRecord(): ReactNode {
           </div>
           {s.records.length === 0 ? (
             s.loading ? (
-              <div
-                style={{
-                  flex: 1,
-                  display: 'grid',
-                  placeItems: 'center',
-                  color: colors.textSubtle,
-                  fontSize: sp(20),
-                }}
-              >
-                加载中...
-              </div>
+              <ProfileLoading />
             ) : (
               <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
                 <BaseEmpty text="暂无学习记录哦～" />
