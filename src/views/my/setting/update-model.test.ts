@@ -30,6 +30,8 @@ interface Harness {
   }>;
   toasts: string[];
   installer: MemoryPackageInstaller;
+  /** Frames asked for and not drawn yet. */
+  frames: Array<() => void>;
   /** Lets the running download go on: reports, then ends or fails. */
   downloads: Array<{
     token: CancelToken;
@@ -46,6 +48,7 @@ function harness(answer: Partial<VersionCheckResult>): Harness {
     dialogs: [],
     toasts: [],
     installer,
+    frames: [],
     downloads: [],
     services: null as unknown as UpdateServices,
   };
@@ -78,6 +81,7 @@ function harness(answer: Partial<VersionCheckResult>): Harness {
       }),
     installer,
     wait: async () => undefined,
+    frame: (fn) => h.frames.push(fn),
     toast: { success: (t) => void h.toasts.push(t), warning: (t) => void h.toasts.push(t) },
     openDialog: (store, actions, onCloseButton) => {
       const d = { store, actions, closed: false, closeButton: () => undefined as void };
@@ -160,8 +164,12 @@ describe('UpdateModel.CheckUpdate', () => {
     await settle();
     expect(h.downloads).toHaveLength(1);
     h.downloads[0].progress(1, 4);
-    expect(d.store.snapshot()).toMatchObject({ phase: 'downloading', progress: 0.25 });
+    h.downloads[0].progress(2, 4);
+    expect(h.frames).toHaveLength(1);
+    for (const f of h.frames.splice(0)) f();
+    expect(d.store.snapshot()).toMatchObject({ phase: 'downloading', progress: 0.5 });
     h.downloads[0].progress(1, -1);
+    for (const f of h.frames.splice(0)) f();
     expect(d.store.snapshot().progress).toBeNull();
     h.downloads[0].finish();
     await vi.waitFor(() => expect(h.installer.installed).toEqual(['/documents/kestroHD_update.apk']));
@@ -221,6 +229,7 @@ describe('the forced update', () => {
     const run = m.updateApk();
     await settle();
     h.downloads[0].progress(100, -1);
+    for (const f of h.frames.splice(0)) f();
     expect(m.state.snapshot()).toMatchObject({ progressKnown: false, progress: 0, downloading: true });
     m.cancel();
     await run;

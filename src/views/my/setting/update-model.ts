@@ -31,6 +31,8 @@ export interface UpdateServices {
     install(path: string): Promise<'done' | string>;
   };
   wait(ms: number): Promise<void>;
+  /** Runs `fn` before the next frame is drawn. */
+  frame(fn: () => void): void;
   toast: { success(text: string, ms: number): void; warning(text: string, ms: number): void };
   /** Shows the dialog; answers a function that closes it. `onCloseButton` runs when its own close was tapped. */
   openDialog(
@@ -91,6 +93,24 @@ export function downloadFailureText(e: unknown): string | null {
   }
   if (e instanceof AppException) return e.message;
   return null;
+}
+
+/**
+ * Hands on only the newest of the values given before the next frame: a download reports after
+ * every block, and the ring or bar is drawn once a frame.
+ */
+export function perFrame<T>(frame: (fn: () => void) => void, apply: (value: T) => void): (value: T) => void {
+  let pending = false;
+  let latest: T;
+  return (value) => {
+    latest = value;
+    if (pending) return;
+    pending = true;
+    frame(() => {
+      pending = false;
+      apply(latest);
+    });
+  };
 }
 
 export function isCancellation(e: unknown): boolean {
@@ -190,13 +210,14 @@ export class UpdateModel {
       const url = this.services.apkUrl(address, version);
       if (!url) throw new AppException('无法获取安装包下载地址', 10000);
       const path = this.services.documentsDir() + PACKAGE_FILE;
+      const show = perFrame<number | null>(this.services.frame, (progress) => {
+        if (this.isActive(token)) store.update((s) => ({ ...s, phase: 'downloading', progress }));
+      });
       if (this.isActive(token)) {
         await this.services.download(
           token,
           (received, total) => {
-            if (!this.isActive(token)) return;
-            const progress = total < 1 ? null : Math.min(1, Math.max(0, received / total));
-            store.update((s) => ({ ...s, phase: 'downloading', progress }));
+            if (this.isActive(token)) show(total < 1 ? null : Math.min(1, Math.max(0, received / total)));
           },
           path,
           url,

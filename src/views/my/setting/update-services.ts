@@ -23,6 +23,7 @@ export function appUpdateServices(navigator: NavigatorController = appNavigator)
     download: (token, onProgress, path, url) => RangeDownloader.download(token, onProgress, path, url),
     installer: platform().packageInstaller,
     wait: (ms) => clock.delay(ms),
+    frame: (fn) => void clock.requestFrame(() => fn()),
     toast: {
       success: (text, ms) => void Toast.showSuccess(text, ms),
       warning: (text, ms) => void Toast.showWarning(text, ms),

@@ -2,7 +2,13 @@
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
 import { CancelToken, DownloadHttpError } from '@/utils/helpers/download-errors';
-import { isCancellation, PACKAGE_FILE, requestInstallPermission, type UpdateServices } from './update-model';
+import {
+  isCancellation,
+  PACKAGE_FILE,
+  perFrame,
+  requestInstallPermission,
+  type UpdateServices,
+} from './update-model';
 
 export interface UpdateViewState {
   progress: number;
@@ -13,7 +19,7 @@ export interface UpdateViewState {
 
 export type ForcedUpdateServices = Pick<
   UpdateServices,
-  'checkVersion' | 'apkUrl' | 'documentsDir' | 'download' | 'installer' | 'wait' | 'toast'
+  'checkVersion' | 'apkUrl' | 'documentsDir' | 'download' | 'installer' | 'wait' | 'toast' | 'frame'
 >;
 
 export class UpdateViewModel {
@@ -56,15 +62,21 @@ export class UpdateViewModel {
         return;
       }
       const path = this.services.documentsDir() + PACKAGE_FILE;
-      await this.services.download(
-        token,
-        (received, total) => {
-          if (!this.isActive(token)) return;
+      const show = perFrame<{ received: number; total: number }>(
+        this.services.frame,
+        ({ received, total }) => {
+          if (!this.isActive(token) || this.state.snapshot().status !== '正在下载更新中') return;
           const known = total >= 1;
           patch(this.state, {
             progressKnown: known,
             progress: known ? Math.min(1, Math.max(0, received / total)) : 0,
           });
+        },
+      );
+      await this.services.download(
+        token,
+        (received, total) => {
+          if (this.isActive(token)) show({ received, total });
         },
         path,
         url,
