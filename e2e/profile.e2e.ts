@@ -108,9 +108,16 @@ describe('the settings', () => {
     await expect.poll(() => page.getByTestId('upgrade-dialog').count()).toBe(0);
   });
 
-  it('sends a report, opens the download page for a forced update, and signs out to the sign-in page', async () => {
+  it('reads the privacy policy, sends a report, opens the download page for a forced update, and signs out to the sign-in page', async () => {
     const { page, baseUrl } = await openMe();
     await top(page, 'my-index-view').locator('[data-entry="设置"]').click();
+    await top(page, 'setting-view').locator('[data-row="隐私政策"]').click();
+    const policy = page.frameLocator('[data-testid="html-view-frame"]');
+    await policy.getByRole('heading', { name: '柯思伴学隐私政策' }).waitFor();
+    expect(await policy.locator('body').textContent()).not.toContain('Kestro');
+    await waitForSettledRoute(page, '/privacyPolicy');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitForSettledRoute(page, '/settingView');
     await top(page, 'setting-view').locator('[data-row="投诉举报"]').click();
     const form = top(page, 'feed-back-index');
     await form.getByRole('button', { name: '提交' }).click();
@@ -119,10 +126,15 @@ describe('the settings', () => {
     await form.getByLabel('投诉内容').fill('视频里有不当言论');
     await keepScreenshot(page, 'feedback');
 
+    await form.getByRole('button', { name: '提交' }).click();
+    await page.getByText('提交成功').first().waitFor();
+    await waitForSettledRoute(page, '/settingView');
+
     // The package answers slowly, so the download can be watched and cancelled.
     await postControl(baseUrl, '/__control/faults', { path: '/downloads/apk/1.0.1.apk', delayMs: 4000 });
     await postControl(baseUrl, '/__control/version', { version: '1.0.1', force: true });
-    await form.getByRole('button', { name: '提交' }).click();
+    await top(page, 'setting-view').locator('[data-row="设置密码"]').click();
+    await top(page, 'set-password-view').getByRole('button', { name: '发送验证码' }).click();
     await page.getByText('发现新版本，即将进行更新').waitFor();
     await postControl(baseUrl, '/__control/version', { force: false });
     await page.getByRole('button', { name: '确定' }).last().click();
@@ -135,8 +147,8 @@ describe('the settings', () => {
       .toBe('下载已取消，重试可继续下载');
     await update.getByRole('button', { name: '重试' }).waitFor();
     await bridge(page).run((t) => void t.navigator.pop());
-    await waitForSettledRoute(page, '/feedBackIndex');
-    await form.getByRole('button', { name: '返回' }).click();
+    await waitForSettledRoute(page, '/setPasswordView');
+    await top(page, 'set-password-view').getByRole('button', { name: '返回' }).click();
     await waitForSettledRoute(page, '/settingView');
     await top(page, 'setting-view').getByRole('button', { name: '退出登录' }).click();
     await page.getByTestId('confirm-card').getByRole('button', { name: '确定' }).click();
