@@ -97,7 +97,7 @@ describe('a module chunk that does not arrive', () => {
     app = await signInToHome();
     const { page } = app;
     let blocked = true;
-    await page.route(chunkOf('src/views/my/my-index-view.tsx'), (route: Route) =>
+    await page.route(chunkOf('src/views/my/index/my-index-view.tsx'), (route: Route) =>
       blocked ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.getByTestId('module-0').getByTestId('menu-row').filter({ hasText: '个人中心' }).click();

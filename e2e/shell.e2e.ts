@@ -147,7 +147,9 @@ describe('first start, sign-in and the module host', () => {
 
     await nav.getByTestId('module-0').locator('[data-module="1"]').click();
     await expect.poll(() => module(page)).toBe('1');
-    await nav.getByTestId('module-1').locator('[data-module="0"]').click();
+    // The Me page's back key leads to the home module.
+    await nav.getByTestId('module-1').getByTestId('my-index-view').waitFor();
+    await page.evaluate(() => history.back());
     await expect.poll(() => module(page)).toBe('0');
 
     // A reload keeps the learner signed in and skips the consent.

@@ -6,6 +6,7 @@ import { BOOKS, READ_FOLDERS } from './reading-library';
 import { ancestorsOf, byId, ROOT_ID } from './resource-tree';
 import { type AppServerStore, getOrCreate } from './store';
 import { STORY_STUDY } from './story-speaking';
+import { matchesStudyLog, seededStudyLog, unreadableRow } from './study-log';
 
 const TYPE_NAMES: Record<number, string> = {
   1: '三千词',
@@ -164,9 +165,20 @@ async function multipart(request: FastifyRequest): Promise<FormData | null> {
 }
 
 export function playLogsStandIn(store: AppServerStore): StandIn {
+  let unreadableStudyTime = false;
   return {
     name: 'app-server:play-logs',
+    reset() {
+      unreadableStudyTime = false;
+    },
     register(app) {
+      // Adds one record whose study time no date reader understands.
+      app.post('/__control/study-log', async (request) => {
+        const b = (request.body ?? {}) as { unreadable?: unknown };
+        unreadableStudyTime = b.unreadable === true;
+        return { unreadable: unreadableStudyTime };
+      });
+
       const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
         store.sessions.require(request, reply);
 
@@ -333,39 +345,46 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
         const pagination = (b.pagination ?? {}) as Record<string, unknown>;
         const index = Math.max(1, Number(pagination.PageIndex) || 1);
         const size = Math.max(1, Number(pagination.PageSize) || 20);
-        if (b.type === READING_LOG_TYPE) {
-          return readingRows(store, userId).slice((index - 1) * size, index * size);
-        }
-        const rows = [...store.progressOf(userId).entries()]
-          .filter(([, p]) => b.type === null || b.type === undefined || p.type === b.type)
-          .sort((a, c) => c[1].seq - a[1].seq)
-          .flatMap(([rid, p]) => {
-            const info = describe(rid);
-            if (!info) return [];
-            return [
-              {
-                id: `log-${rid}`,
-                rid,
-                name: info.name,
-                cover: info.cover,
-                url: info.url,
-                duration: info.duration,
-                createTime: p.startTime,
-                pId: info.pId,
-                learningTime: p.learningTime,
-                startTime: p.startTime,
-                studiesTime: p.startTime,
-                lastTime: p.lastTime,
-                browseNum: 1,
-                studiesCount: 1,
-                reviewCount: 0,
-                type: p.type,
-                typeName: TYPE_NAMES[p.type] ?? '',
-                isFinish: p.isFinish,
-                classify: info.classify,
-              },
-            ];
-          });
+        const live =
+          b.type === READING_LOG_TYPE
+            ? readingRows(store, userId)
+            : [...store.progressOf(userId).entries()]
+                .filter(([, p]) => b.type === null || b.type === undefined || p.type === b.type)
+                .sort((a, c) => c[1].seq - a[1].seq)
+                .flatMap(([rid, p]) => {
+                  const info = describe(rid);
+                  if (!info) return [];
+                  return [
+                    {
+                      id: `log-${rid}`,
+                      rid,
+                      name: info.name,
+                      cover: info.cover,
+                      url: info.url,
+                      duration: info.duration,
+                      createTime: p.startTime,
+                      pId: info.pId,
+                      learningTime: p.learningTime,
+                      startTime: p.startTime,
+                      studiesTime: p.startTime,
+                      lastTime: p.lastTime,
+                      browseNum: 1,
+                      studiesCount: 1,
+                      reviewCount: 0,
+                      type: p.type,
+                      typeName: TYPE_NAMES[p.type] ?? '',
+                      isFinish: p.isFinish,
+                      classify: info.classify,
+                    },
+                  ];
+                });
+        const seeded = seededStudyLog(userId);
+        if (unreadableStudyTime) seeded.push(unreadableRow(userId));
+        // Live rows are filtered by type already; every other filter applies to all.
+        const rows = [
+          ...live.filter((r) => matchesStudyLog(r, { ...b, type: undefined })),
+          ...seeded.filter((r) => matchesStudyLog(r, b)),
+        ];
         return rows.slice((index - 1) * size, index * size);
       });
 

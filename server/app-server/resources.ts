@@ -14,6 +14,7 @@ import {
   WORD_CLIPS,
 } from './resource-tree';
 import type { AppServerStore } from './store';
+import { phonicsAncestors } from './study-log';
 
 function playFolderJson(n: TreeNode) {
   return {
@@ -290,6 +291,18 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
       route('/apic/resource/GetResourceAncestors', (q) => {
         const out: Record<string, unknown> = {};
         for (const id of (q.resourceIds ?? '').split(',')) {
+          const phonics = phonicsAncestors(id.trim());
+          if (phonics) {
+            out[id] = phonics.map((a, i) => ({
+              ...a,
+              pId: null,
+              layer: i + 1,
+              type: 4,
+              isPaperFile: true,
+              isDisplay: true,
+            }));
+            continue;
+          }
           const ancestors = ancestorsOf(id.trim()).filter((a) => a.id !== ROOT_ID);
           out[id] = ancestors.map((a, i) => ancestorJson(a, ancestors.length - i));
         }

@@ -1,5 +1,7 @@
 /** Global settings, the speech-synthesis token and the version check. */
 import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
+import type { FastifyRequest } from 'fastify';
 import { CHAT_API_KEY } from '../deepseek-chat';
 import { SHENGTONG_APP_KEY, SHENGTONG_SECRET_KEY } from '../shengtong';
 import { NLS_APPKEY, SPEECH_API_KEY } from '../speech';
@@ -7,8 +9,44 @@ import type { StandIn, StandInContext } from '../stand-in';
 import { query } from './http-helpers';
 import type { AppServerStore } from './store';
 
-/** The newest version the stand-in knows; an older AppVersion must update. */
+/** The app's own version (package.json): by default no update is ever offered. */
 export const LATEST_VERSION = '1.0.0';
+
+/** The size of the generated installation package. */
+export const PACKAGE_BYTES = 4 * 1024 * 1024;
+
+/** What /__control/version scripts: the newest version, its notes and package, a forced update. */
+export interface VersionScript {
+  version: string;
+  notes: string;
+  /** The package address the answer names; null: none (the app builds one from the version). */
+  address: string | null | undefined;
+  /** Every /apic request answers 426 while set. */
+  force: boolean;
+  /** The package is sent without a length (a streamed answer). */
+  noLength: boolean;
+}
+
+const defaultScript = (): VersionScript => ({
+  version: LATEST_VERSION,
+  notes: '新增学习计划提醒\n\n修复已知问题，提升稳定性',
+  address: undefined,
+  force: false,
+  noLength: false,
+});
+
+/** A zip archive's head, then bytes that change with the version, so every package has its own ETag. */
+export function packageBytes(version: string): Buffer {
+  const data = Buffer.alloc(PACKAGE_BYTES);
+  data.set([0x50, 0x4b, 0x03, 0x04], 0);
+  let x = 0;
+  for (const c of version) x = (x * 31 + c.charCodeAt(0)) >>> 0;
+  for (let i = 4; i < data.length; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    data[i] = x >>> 24;
+  }
+  return data;
+}
 
 /** Stand-in values: the endpoints point back at this server, the keys open nothing real. */
 export function globalSettings(ctx: StandInContext): Record<string, string> {
@@ -46,9 +84,79 @@ function older(version: string, than: string): boolean {
 }
 
 export function systemStandIn(store: AppServerStore): StandIn {
+  let script = defaultScript();
+  const packages = new Map<string, Buffer>();
+  const upgradeBody = (ctx: StandInContext) => ({
+    status: 426,
+    message: `当前版本过低，请更新到最新版本：${script.version}`,
+    upgradeContent: script.notes,
+    downloadUrl:
+      script.address === undefined
+        ? `${ctx.baseUrl()}/downloads/apk/${script.version}.apk`
+        : (script.address ?? ''),
+  });
   return {
     name: 'app-server:system',
+    reset() {
+      script = defaultScript();
+    },
     register(app, ctx) {
+      app.post('/__control/version', async (request) => {
+        const b = (request.body ?? {}) as Partial<VersionScript>;
+        script = {
+          version: typeof b.version === 'string' && b.version ? b.version : script.version,
+          notes: typeof b.notes === 'string' ? b.notes : script.notes,
+          address: b.address === null ? null : typeof b.address === 'string' ? b.address : script.address,
+          force: typeof b.force === 'boolean' ? b.force : script.force,
+          noLength: typeof b.noLength === 'boolean' ? b.noLength : script.noLength,
+        };
+        return script;
+      });
+
+      app.addHook('preHandler', async (request, reply) => {
+        if (
+          !script.force ||
+          !request.url.startsWith('/apic/') ||
+          request.url.startsWith('/apic/sys/checkversion2')
+        )
+          return;
+        return reply.code(426).send(upgradeBody(ctx));
+      });
+
+      // The installation packages: a length, an ETag and ranges, so an interrupted download resumes.
+      app.get(
+        '/downloads/apk/:file',
+        async (request: FastifyRequest<{ Params: { file: string } }>, reply) => {
+          const m = /^(\d+(?:\.\d+){0,3})\.apk$/.exec(request.params.file);
+          if (!m) return reply.code(404).send('Not Found');
+          let data = packages.get(m[1]);
+          if (!data) {
+            data = packageBytes(m[1]);
+            packages.set(m[1], data);
+          }
+          reply.header('Content-Type', 'application/vnd.android.package-archive');
+          if (script.noLength) {
+            return reply.send(
+              Readable.from([data.subarray(0, data.length / 2), data.subarray(data.length / 2)]),
+            );
+          }
+          reply.header('ETag', `"kestro-${m[1]}"`).header('Accept-Ranges', 'bytes');
+          const range = /^bytes=(\d+)-(\d*)$/.exec(String(request.headers.range ?? ''));
+          if (range) {
+            const start = Number(range[1]);
+            const end = range[2] === '' ? data.length - 1 : Math.min(Number(range[2]), data.length - 1);
+            if (start > end || start >= data.length)
+              return reply.code(416).header('Content-Range', `bytes */${data.length}`).send();
+            return reply
+              .code(206)
+              .header('Content-Range', `bytes ${start}-${end}/${data.length}`)
+              .header('Content-Length', end - start + 1)
+              .send(data.subarray(start, end + 1));
+          }
+          return reply.header('Content-Length', data.length).send(data);
+        },
+      );
+
       // Read at start-up before anyone signs in, so it needs no bearer.
       app.get('/apic/sys/getglobalsettings', async (request, reply) => {
         const name = query(request).name ?? '';
@@ -70,14 +178,7 @@ export function systemStandIn(store: AppServerStore): StandIn {
 
       app.get('/apic/sys/checkversion2', async (request, reply) => {
         const version = String(request.headers.appversion ?? '');
-        if (older(version, LATEST_VERSION)) {
-          return reply.code(426).send({
-            status: 426,
-            message: `当前版本过低，请更新到最新版本：${LATEST_VERSION}`,
-            upgradeContent: '1. 新增学习计划\n2. 修复已知问题',
-            downloadUrl: `${ctx.baseUrl()}/downloads/apk/${LATEST_VERSION}.apk`,
-          });
-        }
+        if (older(version, script.version)) return reply.code(426).send(upgradeBody(ctx));
         return { status: 200, message: '已是最新版本' };
       });
     },

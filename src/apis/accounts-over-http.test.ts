@@ -128,7 +128,10 @@ describe('settings and version', () => {
 
   it.each([
     ['1.0.0', { needUpdate: false, version: null, upgradeContent: null, downloadUrl: null }],
-    ['0.9.5', { needUpdate: true, version: '1.0.0', upgradeContent: '1. 新增学习计划\n2. 修复已知问题' }],
+    [
+      '0.9.5',
+      { needUpdate: true, version: '1.0.0', upgradeContent: '新增学习计划提醒\n\n修复已知问题，提升稳定性' },
+    ],
   ])('version %s', async (version, expected) => {
     const token = await PrefsManager.getUserToken();
     installMemoryPlatform({ packageInfo: { version } });

@@ -88,7 +88,10 @@ describe('play logs and statistics', () => {
     expect(recent.resourceId?.fileResource).toBe('200101');
     expect(recent.pids).toEqual(['200001']);
     const history = await UserManagerApi.GetStudyRecord(1, 20, 6, { hideLoading: true });
-    expect(history.map((h) => [h.rid, h.isFinish, h.typeName])).toEqual([['200101', true, '拓展学习']]);
+    // The learner's seeded history follows the record just made.
+    expect(history.slice(0, 1).map((h) => [h.rid, h.isFinish, h.typeName])).toEqual([
+      ['200101', true, '拓展学习'],
+    ]);
     expect(JSON.stringify((await lastRequest()).body)).toBe(
       JSON.stringify({
         pagination: { PageIndex: 1, PageSize: 20 },

@@ -149,7 +149,12 @@ describe('resource tree', () => {
     ]);
     const ancestors = await ResourceApi.getResourceAncestors(['110101', '500101']);
     expect(ancestors.get('110101')?.map((a) => a.name)).toEqual(['Unit 1 Animals', 'L1']);
-    expect(ancestors.get('500101')).toEqual([]);
+    // A phonics video's folders: its category, the words group of the first unit, the unit.
+    expect(ancestors.get('500101')?.map((a) => [a.name, a.sort])).toEqual([
+      ['自然拼读', 1],
+      ['单词', 1],
+      ['短元音 a', 1],
+    ]);
     expect((await lastRequest()).query).toEqual([['resourceIds', '110101,500101']]);
   });
 

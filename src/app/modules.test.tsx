@@ -24,8 +24,8 @@ vi.mock('@/views/textbook/textbook-category', () => ({ TextbookCategory: marker(
 vi.mock('@/views/word_relevance/list/word-relevance-list', () => ({
   WordRelevanceList: marker('WordRelevanceList'),
 }));
-vi.mock('@/views/my/study-record', () => ({ StudyRecord: marker('StudyRecord') }));
-vi.mock('@/views/my/my-index-view', () => ({ MyIndexView: marker('MyIndexView') }));
+vi.mock('@/views/my/study_record/study-record', () => ({ StudyRecord: marker('StudyRecord') }));
+vi.mock('@/views/my/index/my-index-view', () => ({ MyIndexView: marker('MyIndexView') }));
 vi.mock('@/views/learnings/studyvideos/study-video-lits', () => ({
   StudyVideoLits: marker('StudyVideoLits'),
 }));

@@ -17,6 +17,8 @@ import { createMemoryMicrophone } from './mic.memory';
 import { createBrowserMotion, type MotionPreference } from './motion';
 import { createMemoryMotion } from './motion.memory';
 import { type PackageInfo, readPackageInfo } from './package-info';
+import { createBrowserPackageInstaller, type PackageInstaller } from './package-installer';
+import { MemoryPackageInstaller } from './package-installer.memory';
 import { createWebAudioPcmOutput, type PcmOutput, type PcmPlayer, warmUpWebAudio } from './pcm-output';
 import { createMemoryPcmOutput } from './pcm-output.memory';
 import { createBrowserPermissions, type Permissions } from './permissions';
@@ -69,6 +71,8 @@ export interface Platform {
   motion: MotionPreference;
   /** Sharing a web page to a chat or Moments. */
   wechatShare: WechatShare;
+  /** Opening a downloaded installation package. */
+  packageInstaller: PackageInstaller;
   /** Window size and the on-screen keyboard's height. */
   windowMetrics: WindowMetrics;
 }
@@ -99,6 +103,7 @@ function browserPlatform(): Platform {
     backKey: createBrowserBackKey(),
     motion: createBrowserMotion(),
     wechatShare: createBrowserWechatShare(),
+    packageInstaller: createBrowserPackageInstaller(() => platform().files),
     windowMetrics: createBrowserWindowMetrics(),
   };
 }
@@ -126,6 +131,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     backKey: createMemoryBackKey(),
     motion: createMemoryMotion(),
     wechatShare: createMemoryWechatShare(),
+    packageInstaller: new MemoryPackageInstaller(() => platform().files),
     windowMetrics: createMemoryWindowMetrics(),
     ...overrides,
   };

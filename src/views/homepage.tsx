@@ -28,6 +28,7 @@ import { homeTargets } from './home/home-targets';
 import { NewLearningModuleLauncher } from './home/new-learning-module-launcher';
 import { startPushHubIfSignedIn } from './home/start-push-hub-if-signed-in';
 import { StatsPanel } from './home/stats-panel';
+import { versionCheckPort } from './home/version-check-port';
 
 // Styles that never change are made once, not on every render of a page rebuilt at each return.
 const PAGE_STYLE: CSSProperties = {
@@ -82,7 +83,9 @@ export function Homepage(): ReactNode {
       void loading
         .then(() => {
           if (model.disposed) return;
-          // The self-update check belongs to the profile module, which is not built yet.
+          void versionCheckPort
+            .get()()
+            .catch((e) => log.warn(`[Homepage] 版本检查失败: ${errorText(e)}`));
           return startPushHubIfSignedIn(() => !model.disposed);
         })
         .catch((e) => log.error(`[Homepage] 推送服务启动失败: ${errorText(e)}`));

@@ -85,6 +85,10 @@ export function detailInput(raw: unknown): BigReadDetailInput {
   return {
     id: typeof a.id === 'string' ? a.id : String(a.id ?? ''),
     fromCollect: a.fromCollect === true,
+    readingListLoader:
+      typeof a.readingListLoader === 'function'
+        ? (a.readingListLoader as BigReadDetailInput['readingListLoader'])
+        : null,
     fromPlan: a.fromPlan === true,
     plan: typeof a.plan === 'string' ? a.plan : null,
     planItemType: typeof a.planItemType === 'number' ? a.planItemType : undefined,

@@ -16,3 +16,4 @@ export const homeModule: ModuleManifest = {
   host: { index: 0, page, preload: Homepage.preload },
   routes: [{ name: '/homepage', page }],
 };
+export { versionCheckPort } from './version-check-port';

@@ -17,3 +17,6 @@ export const extendedModule: ModuleManifest = {
     icon: 'assets/home/new/tuozhan.png',
   },
 };
+
+/** The lesson player's launch for other modules' lists (the study record), as a chunk of its own. */
+export const loadLessonPlayerKit = () => import('./lesson-player-kit');

@@ -1,24 +1,71 @@
-/** The personal centre and the study record, two places of the host. */
+/** The personal centre and the study record, two places of the host, with the personal pages. */
 import { createElement } from 'react';
+import { forcedUpdatePort } from '@/utils/http/api-request-interceptor';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { makerPageUrl, PRIVACY_POLICY_PATH, PRIVACY_REPLACEMENTS } from '@/views/accounts/maker-site';
+import { versionCheckPort } from '@/views/home/module';
+import { LazyHtmlView } from '@/widgets/Base/html_view/lazy-html-view';
+import { MY_ROUTES } from './routes';
 
-const MyIndexView = lazyPage(() => import('./my-index-view').then((m) => m.MyIndexView));
-const StudyRecord = lazyPage(() => import('./study-record').then((m) => m.StudyRecord));
+const MyIndexView = lazyPage(() => import('./index/my-index-view').then((m) => m.MyIndexView));
+const StudyRecord = lazyPage(() => import('./study_record/study-record').then((m) => m.StudyRecord));
+const SettingView = lazyPage(() => import('./setting/setting-view').then((m) => m.SettingView));
+const UserInfoView = lazyPage(() => import('./setting/user-info-view').then((m) => m.UserInfoView));
+const SetPasswordView = lazyPage(() => import('./setting/set-password-view').then((m) => m.SetPasswordView));
+const FeedBackIndex = lazyPage(() => import('./feed_back/feed-back-index').then((m) => m.FeedBackIndex));
 
 const me = () => createElement(MyIndexView);
+
+function pageNameOf(args: unknown): string {
+  const a = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  return typeof a.pageName === 'string' ? a.pageName : 'system';
+}
 
 export const myModule: ModuleManifest = {
   id: 'me',
   title: '我的',
   host: { index: 1, page: me },
-  routes: [{ name: '/myIndexView', page: me }],
+  routes: [
+    { name: MY_ROUTES.me, page: me },
+    { name: MY_ROUTES.settings, page: () => createElement(SettingView) },
+    { name: MY_ROUTES.userInfo, page: () => createElement(UserInfoView) },
+    { name: MY_ROUTES.password, page: () => createElement(SetPasswordView) },
+    {
+      name: MY_ROUTES.feedback,
+      page: () => createElement(FeedBackIndex, { pageName: pageNameOf(appNavigator.currentArguments) }),
+    },
+    {
+      name: MY_ROUTES.privacy,
+      page: () =>
+        createElement(LazyHtmlView, {
+          title: '隐私政策',
+          url: makerPageUrl(PRIVACY_POLICY_PATH),
+          textReplacements: PRIVACY_REPLACEMENTS,
+        }),
+    },
+  ],
   home: { place: 'menu', title: '个人中心', icon: 'assets/home/new/gerenzhongxin.png' },
+  install(ports) {
+    ports.provide(forcedUpdatePort, async (body) => {
+      const { Updating } = await import('./setting/forced-update');
+      await Updating(body);
+    });
+    ports.provide(versionCheckPort, async () => {
+      const [{ UpdateModel }, { appUpdateServices }] = await Promise.all([
+        import('./setting/update-model'),
+        import('./setting/update-services'),
+      ]);
+      await new UpdateModel(appUpdateServices()).CheckUpdate();
+    });
+  },
 };
 
 export const studyRecordModule: ModuleManifest = {
   id: 'studyRecord',
   title: '学习记录',
   host: { index: 8, page: () => createElement(StudyRecord) },
+  routes: [{ name: MY_ROUTES.studyRecord, page: () => createElement(StudyRecord) }],
   home: { place: 'menu', title: '学习记录', icon: 'assets/home/new/xuexijilu.png' },
 };

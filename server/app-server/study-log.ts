@@ -1,0 +1,198 @@
+/**
+ * The study log's seeded history and its filters. The demo learner has 170 records over the twelve
+ * days before today, from every module but graded reading, whose visits the reading trail counts
+ * too (the learner's own visits stand in the log already); the study record page groups them by day.
+ */
+import { PHONICS, TREE } from './resource-tree';
+
+export interface StudyLogRow {
+  id: string;
+  rid: string;
+  name: string;
+  cover: string;
+  url: string;
+  duration: number;
+  createTime: string;
+  pId: string;
+  learningTime: number;
+  startTime: string;
+  studiesTime: string;
+  lastTime: number;
+  browseNum: number;
+  studiesCount: number;
+  reviewCount: number;
+  type: number;
+  typeName: string;
+  isFinish: boolean;
+  classify: string;
+}
+
+type Pick = Omit<
+  StudyLogRow,
+  | 'id'
+  | 'createTime'
+  | 'startTime'
+  | 'studiesTime'
+  | 'learningTime'
+  | 'lastTime'
+  | 'browseNum'
+  | 'studiesCount'
+  | 'reviewCount'
+  | 'isFinish'
+>;
+
+const COVER = 'images/sample.svg';
+export const SEEDED_STUDY_DAYS = 12;
+export const SEEDED_STUDY_RECORDS = 170;
+/** Whose history is seeded: the demo learner. */
+export const STUDY_LOG_USERS = new Set(['u-10001']);
+
+function pools(): Pick[][] {
+  const lessons = (treeType: number, type: number, typeName: string) =>
+    TREE.filter((n) => n.type === treeType && !n.isPaperFile).map((n) => ({
+      rid: n.id,
+      name: n.name,
+      cover: n.cover ?? COVER,
+      url: n.url ?? '',
+      duration: n.duration ?? 0,
+      pId: n.pId ?? '',
+      type,
+      typeName,
+      classify: n.classify,
+    }));
+  const words = lessons(1, 1, '3000词');
+  const extended = lessons(6, 2, '拓展学').slice(0, 24);
+  const textbook = lessons(17, 6, '教材');
+  const phonics = PHONICS.flatMap((u) =>
+    u.videos.map((v) => ({
+      rid: v.id,
+      name: v.name,
+      cover: COVER,
+      url: v.url,
+      duration: v.duration,
+      pId: u.id,
+      type: 4,
+      typeName: '自然拼读',
+      classify: '',
+    })),
+  );
+  const pet = [
+    { rid: 'pet-2-15-3', name: 'PET 阅读练习', url: 'pet/part2/15-3.json', classify: '' },
+    { rid: 'pet-4-12', name: 'PET Part 4 · 12', url: '', classify: '' },
+    { rid: 'pet-1-31-2', name: 'PET Part 1', url: '', classify: '31-2' },
+  ].map((p) => ({ ...p, cover: COVER, duration: 0, pId: '', type: 5, typeName: 'PET' }));
+  const ket = [
+    { rid: 'ket-01-p3-q2', name: 'Reading ket-01-p3-q2' },
+    { rid: 'ket-02-p1', name: 'Reading ket-02-p1' },
+    { rid: 'ket-01-p5', name: 'KET 开放型完形' },
+  ].map((k) => ({
+    ...k,
+    cover: COVER,
+    url: '',
+    duration: 0,
+    pId: '',
+    type: 8,
+    typeName: 'KET',
+    classify: '',
+  }));
+  return [words, extended, phonics, pet, ket, textbook].filter((p) => p.length > 0);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** The seeded rows, newest first, relative to `today`: from yesterday back twelve days. */
+export function seededStudyLog(userId: string, today = new Date()): StudyLogRow[] {
+  if (!STUDY_LOG_USERS.has(userId)) return [];
+  const all = pools();
+  const rows: StudyLogRow[] = [];
+  // Each module goes through its resources in turn, so every kind of record is met.
+  const next = all.map(() => 0);
+  for (let i = 0; i < SEEDED_STUDY_RECORDS; i++) {
+    const day = 1 + (i % SEEDED_STUDY_DAYS);
+    const slot = Math.floor(i / SEEDED_STUDY_DAYS);
+    const p = (i + slot) % all.length;
+    const pool = all[p];
+    const pick = pool[next[p]++ % pool.length];
+    const at = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - day,
+      8 + (slot % 14),
+      (i * 13) % 60,
+      (i * 29) % 60,
+    );
+    const learningTime = 30 + ((i * 37) % 600);
+    rows.push({
+      ...pick,
+      id: `seed-${userId}-${i + 1}`,
+      createTime: stamp(at),
+      startTime: stamp(at),
+      studiesTime: stamp(at),
+      learningTime,
+      lastTime: Math.min(learningTime, pick.duration || learningTime),
+      browseNum: 1 + (i % 4),
+      studiesCount: 1 + (i % 3),
+      reviewCount: i % 3 === 0 ? 1 + (i % 5) : 0,
+      isFinish: i % 4 !== 1,
+    });
+  }
+  return rows.sort((a, b) => (a.studiesTime < b.studiesTime ? 1 : -1));
+}
+
+/** The record the control adds whose study time cannot be read. */
+export function unreadableRow(userId: string): StudyLogRow {
+  const [first] = pools();
+  return {
+    ...first[0],
+    id: `seed-${userId}-unreadable`,
+    createTime: '昨天下午',
+    startTime: '昨天下午',
+    studiesTime: '昨天下午',
+    learningTime: 60,
+    lastTime: 60,
+    browseNum: 1,
+    studiesCount: 1,
+    reviewCount: 0,
+    isFinish: false,
+  };
+}
+
+export interface StudyLogQuery {
+  type?: unknown;
+  classify?: unknown;
+  isReview?: unknown;
+  startDate?: unknown;
+  endDate?: unknown;
+}
+
+/** The day part of either date form ("2024-03-05" or "2024-03-05 00:00:00.000Z"); null for none. */
+const dayOf = (v: unknown): string | null =>
+  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : null;
+
+export function matchesStudyLog(row: StudyLogRow, q: StudyLogQuery): boolean {
+  if (typeof q.type === 'number' && row.type !== q.type) return false;
+  if (typeof q.classify === 'string' && q.classify !== '' && row.classify !== q.classify) return false;
+  if (q.isReview === true && row.reviewCount <= 0) return false;
+  if (q.isReview === false && row.reviewCount > 0) return false;
+  const from = dayOf(q.startDate);
+  const to = dayOf(q.endDate);
+  const day = dayOf(row.studiesTime);
+  if ((from || to) && !day) return false;
+  if (from && day && day < from) return false;
+  if (to && day && day > to) return false;
+  return true;
+}
+
+/** A phonics video's folders, category first, its unit last; the first unit sits under "单词". */
+export function phonicsAncestors(id: string): Array<{ id: string; name: string; sort: number }> | null {
+  const index = PHONICS.findIndex((u) => u.videos.some((v) => v.id === id));
+  if (index < 0) return null;
+  const unit = PHONICS[index];
+  return [
+    { id: '500000', name: '自然拼读', sort: 1 },
+    ...(index === 0 ? [{ id: '500010', name: '单词', sort: 1 }] : []),
+    { id: unit.id, name: unit.name, sort: unit.sort },
+  ];
+}

@@ -1,0 +1,364 @@
+/** The Me page: the learner card, the totals, the shop card and the service entries. */
+import {
+  BookOpen,
+  CalendarCheck,
+  ClipboardList,
+  FolderPlus,
+  Headphones,
+  History,
+  type LucideIcon,
+  Mic,
+  MonitorPlay,
+  Settings,
+  ShoppingBag,
+  Star,
+} from 'lucide-react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { PlayApi } from '@/apis/play-api';
+import { UserManagerApi } from '@/apis/user-manager-api';
+import { AppConfig } from '@/appconfig';
+import { colors, profileColors } from '@/config/theme';
+import { platform } from '@/platform';
+import { assetUrl } from '@/utils/common/asset-url';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import type { NavigatorController } from '@/utils/navigation/navigator';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import {
+  type MainNavigationHost,
+  useMainNavigation,
+} from '@/widgets/main_navigation/main-navigation-context';
+import { openByName } from '../open-by-name';
+import { MY_ROUTES } from '../routes';
+import { ProfileLoading } from '../widgets/profile-page';
+import { showCustomerService } from './customer-service-dialog';
+import { cardName, MyIndexViewModel } from './my-index-model';
+
+const appServices = {
+  userInfo: () => PrefsManager.getUserInfo(),
+  avatar: () => PrefsManager.getAvatar(),
+  nickName: () => PrefsManager.getNickName(),
+  stats: () => PlayApi.GetWordLogStati(),
+  learnPlan: () => UserManagerApi.GetLearnPlan({ hideLoading: true }),
+};
+
+const DEFAULT_AVATAR_ASSET = 'assets/app/DefaultAvatar.png';
+
+const cardStyle: CSSProperties = {
+  background: profileColors.card,
+  borderRadius: r(16),
+  boxShadow: `0 4px 14px ${profileColors.cardShadow}`,
+  boxSizing: 'border-box',
+};
+
+/** Where an entry leads: a module of the host, a page by name, or an action of its own. */
+interface Entry {
+  label: string;
+  icon: LucideIcon;
+  moduleIndex?: number;
+  route?: readonly [name: string, title: string];
+  onTap?: () => void;
+}
+
+/** Replaces the whole page stack by a bare home page. */
+function toBareHome(navigator: NavigatorController): void {
+  const route = navigator.generateRoute({ name: '/homepage' });
+  if (route) void navigator.pushAndRemoveUntil(route, () => false);
+}
+
+function tapEntry(entry: Entry, host: MainNavigationHost | null, navigator: NavigatorController): void {
+  if (entry.route || entry.moduleIndex !== undefined) {
+    if (host && entry.moduleIndex !== undefined) {
+      if (entry.moduleIndex === 8) host.openStudyRecord(1);
+      else if (entry.moduleIndex === 7) host.openWordBook(1);
+      else host.switchToModule(entry.moduleIndex);
+    } else if (entry.route) {
+      void openByName(entry.route[0], entry.route[1], navigator);
+    }
+  }
+  entry.onTap?.();
+}
+
+function EntryTile({
+  entry,
+  size,
+  tint,
+  onTap,
+}: {
+  entry: Entry;
+  size: number;
+  tint: string;
+  onTap: () => void;
+}): ReactNode {
+  const Icon = entry.icon;
+  return (
+    <button
+      type="button"
+      data-entry={entry.label}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(10),
+        padding: 0,
+        width: w(110),
+      }}
+    >
+      <span
+        style={{
+          width: w(size),
+          height: w(size),
+          borderRadius: r(16),
+          background: tint,
+          display: 'grid',
+          placeItems: 'center',
+          color: profileColors.white,
+        }}
+      >
+        <Icon size={w(size * 0.55)} strokeWidth={2.2} />
+      </span>
+      <span style={{ fontSize: sp(20), color: colors.textPrimary, whiteSpace: 'nowrap' }}>{entry.label}</span>
+    </button>
+  );
+}
+
+function Figure({ value, caption }: { value: string; caption: string }): ReactNode {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}>
+      <span
+        data-testid={`figure-${caption}`}
+        style={{ fontSize: sp(40), fontWeight: 700, color: colors.primary }}
+      >
+        {value}
+      </span>
+      <span style={{ fontSize: sp(18), color: colors.textSubtle }}>{caption}</span>
+    </div>
+  );
+}
+
+export function MyIndexView(): ReactNode {
+  useDesignScale();
+  const host = useMainNavigation();
+  const navigator = useNavigator();
+  const [model] = useState(() => new MyIndexViewModel(appServices));
+  const s = useStore(model.state);
+
+  useEffect(() => {
+    void model.fetchUserInfo();
+    const stop = platform().lifecycle.subscribe((state) => {
+      if (state === 'resumed') void model.fetchUserInfo();
+    });
+    return () => {
+      stop();
+      model.dispose();
+    };
+  }, [model]);
+
+  useWillPop(() => {
+    if (host) host.switchToModule(0);
+    else toBareHome(navigator);
+    return false;
+  });
+
+  const reloadAfter = (opened: Promise<unknown>) => void opened.then(() => model.fetchUserInfo());
+  const mine: Entry[] = [
+    { label: '我的生词', icon: BookOpen, moduleIndex: 7, route: ['/wordRelevanceList', '我的生词'] },
+    {
+      label: '推送计划',
+      icon: CalendarCheck,
+      route: s.isSetLearnPlan ? ['/myLearnPlan', '我的计划'] : ['/setLearnPlan', '制定学习计划'],
+    },
+    { label: '学习记录', icon: History, moduleIndex: 8, route: [MY_ROUTES.studyRecord, '学习记录'] },
+    { label: '我的跟读', icon: Mic, route: ['/followView', '我的跟读'] },
+    {
+      label: '我的订单',
+      icon: ClipboardList,
+      onTap: () => void openByName('/orderView', '我的订单', navigator),
+    },
+    { label: '我的课程', icon: MonitorPlay, route: ['/studyVideoLits/myCourse', '我的课程'] },
+    { label: '我的收藏', icon: Star, route: ['/newCollectView', '我的收藏'] },
+  ];
+  const centre: Entry[] = [
+    { label: '资源', icon: FolderPlus, onTap: () => void openByName('/myNetDiskView', '资源', navigator) },
+    { label: '客服', icon: Headphones, onTap: () => showCustomerService(navigator) },
+    { label: '设置', icon: Settings, onTap: () => void navigator.pushNamed(MY_ROUTES.settings) },
+  ];
+  const avatar = s.avatar ? AppConfig.ossUrl + s.avatar : null;
+
+  return (
+    <div
+      data-testid="my-index-view"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(160deg, ${profileColors.pageFrom} 0%, ${profileColors.pageTo} 60%)`,
+        overflow: 'hidden',
+      }}
+    >
+      <PageAppBar
+        backgroundColor={0x00000000}
+        onBack={() => toBareHome(navigator)}
+        trailing={
+          <button
+            type="button"
+            data-testid="learner-card"
+            onClick={() => reloadAfter(navigator.pushNamed(MY_ROUTES.userInfo))}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(20),
+              marginLeft: w(30),
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                width: w(90),
+                height: w(90),
+                borderRadius: '50%',
+                overflow: 'hidden',
+                background: profileColors.white,
+                display: 'grid',
+                placeItems: 'center',
+                color: colors.primary,
+              }}
+            >
+              <img
+                src={avatar ?? assetUrl(DEFAULT_AVATAR_ASSET)}
+                alt="头像"
+                onError={(e) => {
+                  const fallback = assetUrl(DEFAULT_AVATAR_ASSET);
+                  if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
+                }}
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            </span>
+            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: h(6) }}>
+              <span
+                data-testid="learner-name"
+                style={{ fontSize: sp(30), fontWeight: 700, color: colors.textPrimary }}
+              >
+                {cardName(s.nickName)}
+              </span>
+              <span style={{ fontSize: sp(20), color: colors.textSubtle }}>{s.phone ?? ''}</span>
+            </span>
+          </button>
+        }
+      />
+      {s.isLoading && s.totalHours === '0' && s.nickName === '' ? (
+        <ProfileLoading />
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: h(24),
+            padding: `${h(24)}px ${w(100)}px ${h(30)}px`,
+          }}
+        >
+          <div style={{ display: 'flex', gap: w(24), height: h(200) }}>
+            <button
+              type="button"
+              data-entry="商城"
+              onClick={() => reloadAfter(openByName('/mallIndexView', '商城', navigator))}
+              style={{
+                ...cardStyle,
+                width: w(360),
+                border: 'none',
+                cursor: 'pointer',
+                background: `linear-gradient(135deg, ${profileColors.iconTiles[6]} 0%, ${profileColors.iconTiles[0]} 100%)`,
+                color: profileColors.white,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: w(16),
+                fontSize: sp(32),
+                fontWeight: 700,
+              }}
+            >
+              <ShoppingBag size={w(56)} />
+              会员商城
+            </button>
+            <button
+              type="button"
+              data-testid="totals-card"
+              onClick={() => void openByName('/growthRecord', '成长记录', navigator)}
+              style={{
+                ...cardStyle,
+                flex: 1,
+                border: 'none',
+                cursor: 'pointer',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              <Figure value={s.totalHours} caption="总时长(小时)" />
+              <Figure value={s.totalInputWords} caption="总输入词汇" />
+              <Figure value={s.distinctWords} caption="去重词汇量" />
+            </button>
+          </div>
+          <div style={{ flex: 1, display: 'flex', gap: w(24), minHeight: 0 }}>
+            <section
+              style={{
+                ...cardStyle,
+                flex: 3,
+                padding: `${h(20)}px ${w(24)}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: h(16),
+              }}
+            >
+              <h2 style={{ margin: 0, fontSize: sp(24), color: colors.textPrimary }}>我的服务</h2>
+              <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: h(20), columnGap: w(12) }}>
+                {mine.map((e, i) => (
+                  <EntryTile
+                    key={e.label}
+                    entry={e}
+                    size={52}
+                    tint={profileColors.iconTiles[i]}
+                    onTap={() => tapEntry(e, host, navigator)}
+                  />
+                ))}
+              </div>
+            </section>
+            <section
+              style={{
+                ...cardStyle,
+                flex: 2,
+                padding: `${h(20)}px ${w(24)}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: h(16),
+              }}
+            >
+              <h2 style={{ margin: 0, fontSize: sp(24), color: colors.textPrimary }}>服务中心</h2>
+              <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+                {centre.map((e, i) => (
+                  <EntryTile
+                    key={e.label}
+                    entry={e}
+                    size={60}
+                    tint={profileColors.iconTiles[7 + i]}
+                    onTap={() => tapEntry(e, host, navigator)}
+                  />
+                ))}
+              </div>
+            </section>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+/** Route names of the personal pages. */
+export const MY_ROUTES = {
+  me: '/myIndexView',
+  settings: '/settingView',
+  userInfo: '/userInfoView',
+  password: '/setPasswordView',
+  feedback: '/feedBackIndex',
+  privacy: '/privacyPolicy',
+  studyRecord: '/studyRecord',
+} as const;

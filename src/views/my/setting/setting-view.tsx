@@ -1,0 +1,337 @@
+/** The settings page: switches, the resource line, the cache, the version check and the account actions. */
+import { Check, ChevronRight } from 'lucide-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppConfig } from '@/appconfig';
+import { colors, profileColors } from '@/config/theme';
+import { platform } from '@/platform';
+import { errorText, log } from '@/platform/logger';
+import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { makerHostName } from '@/views/accounts/maker-site';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { MY_ROUTES } from '../routes';
+import { ProfilePage } from '../widgets/profile-page';
+import { showActionSheet, showSheet } from '../widgets/sheets';
+import {
+  CACHE_CHOICES,
+  cacheChoiceGb,
+  FALLBACK_VERSION,
+  LINE_OPTIONS,
+  lineLabel,
+  SettingViewModel,
+} from './setting-model';
+import { UpdateModel } from './update-model';
+import { appUpdateServices } from './update-services';
+
+const appServices = {
+  getConfig: () => PrefsManager.getConfig(),
+  setConfig: (c: Parameters<typeof PrefsManager.setConfig>[0]) => PrefsManager.setConfig(c),
+  getLine: () => PrefsManager.getOssResourceLine(),
+  setLine: (i: number) => PrefsManager.setOssResourceLine(i),
+  applyLine: (i: number) => AppConfig.updateOssUrl(i),
+  getCacheGb: () => PrefsManager.getSorvoPlayerCacheSizeGB(),
+  setCacheGb: (gb: number) => PrefsManager.setSorvoPlayerCacheSizeGB(gb),
+  cacheSizeText: () => SorvoPlayer.instance.getCacheSizeString(),
+  setCacheMaxBytes: (bytes: number) => SorvoPlayer.instance.setCacheMaxSize(bytes),
+  clearCache: () => SorvoPlayer.instance.clearCache(),
+};
+
+function Row({
+  label,
+  value,
+  trailing,
+  onTap,
+}: {
+  label: string;
+  value?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}): ReactNode {
+  const content = (
+    <>
+      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(22), color: profileColors.rowLabel }}>
+        {label}
+      </span>
+      {value !== undefined && (
+        <span style={{ fontSize: sp(20), color: profileColors.rowValue, marginRight: w(8) }}>{value}</span>
+      )}
+      {trailing ?? <ChevronRight size={w(24)} color={colors.chevron} />}
+    </>
+  );
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    boxSizing: 'border-box',
+    height: h(60),
+    padding: `0 ${w(24)}px`,
+    border: 'none',
+    borderBottom: `1px solid ${colors.divider}`,
+    background: 'none',
+  } as const;
+  return onTap ? (
+    <button type="button" data-row={label} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+      {content}
+    </button>
+  ) : (
+    <div data-row={label} style={style}>
+      {content}
+    </div>
+  );
+}
+
+function LineSheet({ current, onPick }: { current: number; onPick: (index: number) => void }): ReactNode {
+  return (
+    <div
+      data-testid="line-sheet"
+      style={{
+        width: 'min(90vw, 560px)',
+        background: profileColors.card,
+        borderRadius: 16,
+        marginBottom: 16,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ padding: '16px 0', textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
+        请选择服务地区
+      </div>
+      {LINE_OPTIONS.map((o, i) => (
+        <button
+          type="button"
+          key={o.title}
+          onClick={() => onPick(i)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            padding: '12px 20px',
+            border: 'none',
+            borderTop: `1px solid ${colors.divider}`,
+            background: 'none',
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
+        >
+          <span style={{ flex: 1 }}>
+            <span
+              style={{
+                display: 'block',
+                fontSize: 17,
+                color: i === current ? colors.primary : colors.textPrimary,
+              }}
+            >
+              {o.title}
+            </span>
+            <span style={{ display: 'block', fontSize: 13, color: colors.textSecondary, marginTop: 4 }}>
+              {o.subtitle}
+            </span>
+          </span>
+          {i === current && <Check size={20} color={colors.primary} />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ConfirmCard({
+  text,
+  cancel,
+  confirm,
+  confirmLabel,
+}: {
+  text: string;
+  cancel: () => void;
+  confirm: () => void;
+  confirmLabel: string;
+}): ReactNode {
+  return (
+    <div
+      data-testid="confirm-card"
+      style={{
+        width: w(420),
+        background: profileColors.card,
+        borderRadius: r(16),
+        padding: `${h(30)}px ${w(24)}px ${h(20)}px`,
+      }}
+    >
+      <div style={{ fontSize: sp(22), textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.5 }}>
+        {text}
+      </div>
+      <div style={{ display: 'flex', gap: w(16), marginTop: h(24) }}>
+        <button
+          type="button"
+          onClick={cancel}
+          style={{
+            flex: 1,
+            height: h(48),
+            borderRadius: h(24),
+            border: `1px solid ${colors.divider}`,
+            background: profileColors.white,
+            fontSize: sp(20),
+            cursor: 'pointer',
+          }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={confirm}
+          style={{
+            flex: 1,
+            height: h(48),
+            borderRadius: h(24),
+            border: 'none',
+            background: colors.primary,
+            color: colors.textInverse,
+            fontSize: sp(20),
+            cursor: 'pointer',
+          }}
+        >
+          {confirmLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function confirmPopup(text: string, confirmLabel: string): Promise<boolean> {
+  return showSheet<boolean>(
+    (close) => (
+      <ConfirmCard
+        text={text}
+        confirmLabel={confirmLabel}
+        cancel={() => close(false)}
+        confirm={() => close(true)}
+      />
+    ),
+    { bottom: false, name: 'ConfirmPopup' },
+  ).then((v) => v === true);
+}
+
+export function SettingView(): ReactNode {
+  useDesignScale();
+  const navigator = useNavigator();
+  const [model] = useState(() => new SettingViewModel(appServices));
+  const [version, setVersion] = useState<string | null>(null);
+  const s = useStore(model.state);
+  useEffect(() => {
+    void model.fetchSeettingInfo();
+    void model.loadCacheInfo().catch((e) => log.warn(`[设置] 读取缓存失败: ${errorText(e)}`));
+    setVersion(platform().packageInfo.version || null);
+    return () => model.dispose();
+  }, [model]);
+  const shownVersion = version || FALLBACK_VERSION;
+
+  const checkVersion = () => {
+    Toast.showText('检查更新中...', { durationMs: 200 });
+    void new UpdateModel(appUpdateServices(navigator))
+      .CheckUpdate({ isValidateSkipVersion: false, isNewVersionTip: true })
+      .catch((e) => log.warn(`[设置] 版本检查失败: ${errorText(e)}`));
+  };
+  const pickCache = async () => {
+    const position = await showActionSheet('请选择播放器最大缓存空间', CACHE_CHOICES);
+    if (position === undefined) return;
+    const gb = cacheChoiceGb(position);
+    await model.updateCacheSize(gb);
+    if (!model.state.isDisposed) Toast.showSuccess(`缓存空间已设置为${gb}GB`);
+  };
+  const clearCache = async () => {
+    if (!(await confirmPopup(`确定要清除缓存吗？\n当前已用 ${s.cacheSizeText}`, '删除'))) return;
+    await model.clearCache();
+    if (!model.state.isDisposed) Toast.showSuccess('缓存已清除');
+  };
+  const signOut = async () => {
+    if (!(await confirmPopup('确定退出系统吗？', '确定'))) return;
+    // Signing out raises the signed-out event, which also closes the push hub.
+    await PrefsManager.clearUserInfo();
+    void navigator.offAllNamed('/login');
+  };
+
+  return (
+    <ProfilePage testId="setting-view" title="设置">
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(16)}px ${w(200)}px ${h(20)}px` }}>
+        <div style={{ background: profileColors.card, borderRadius: r(16), overflow: 'hidden' }}>
+          <Row
+            label="全局翻译"
+            trailing={
+              <input
+                type="checkbox"
+                aria-label="全局翻译"
+                checked={s.translationFlag}
+                onChange={(e) => void model.updateTranslationFlag(e.target.checked)}
+                style={{ width: w(40), height: h(24), accentColor: colors.primary, cursor: 'pointer' }}
+              />
+            }
+          />
+          <Row
+            label="资源线路"
+            value={lineLabel(s.ossResourceLine)}
+            onTap={() =>
+              void showSheet<number>((close) => (
+                <LineSheet current={s.ossResourceLine} onPick={(i) => close(i)} />
+              )).then((i) => {
+                if (i !== undefined) void model.updateOssResourceLine(i);
+              })
+            }
+          />
+          <Row label="检查版本" value={`版本(${shownVersion})`} onTap={checkVersion} />
+          <Row label="隐私政策" onTap={() => void navigator.pushNamed(MY_ROUTES.privacy)} />
+          <Row label="设置密码" onTap={() => void navigator.pushNamed(MY_ROUTES.password)} />
+          <Row label="缓存空间" value={`${s.cacheSizeGB}GB`} onTap={() => void pickCache()} />
+          <Row label="清除缓存" value={`已用 ${s.cacheSizeText}`} onTap={() => void clearCache()} />
+          <Row
+            label="投诉举报"
+            onTap={() => void navigator.pushNamed(MY_ROUTES.feedback, { arguments: { pageName: 'system' } })}
+          />
+          <Row
+            label="注销账号"
+            onTap={() =>
+              void dialogHelper.showConfirmDialog(
+                '你确定要注销账号吗？',
+                navigator,
+                () => dialogHelper.message('请联系柯拓英语客服进行账号注销'),
+                '账号注销',
+              )
+            }
+          />
+        </div>
+        <button
+          type="button"
+          onClick={() => void signOut()}
+          style={{
+            display: 'block',
+            width: '100%',
+            marginTop: h(20),
+            height: h(60),
+            border: 'none',
+            borderRadius: r(16),
+            background: profileColors.card,
+            color: profileColors.danger,
+            fontWeight: 700,
+            fontSize: sp(22),
+            cursor: 'pointer',
+          }}
+        >
+          退出登录
+        </button>
+        <div
+          style={{
+            marginTop: h(18),
+            textAlign: 'center',
+            fontSize: sp(16),
+            color: profileColors.footer,
+            lineHeight: 1.7,
+          }}
+        >
+          <div>柯思伴学</div>
+          <div>{makerHostName()}</div>
+          <div>柯思社科技版本({shownVersion})</div>
+        </div>
+      </div>
+    </ProfilePage>
+  );
+}

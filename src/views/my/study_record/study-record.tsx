@@ -1,0 +1,458 @@
+/** "学习记录": the study history by day, a module sidebar, filters, and each record reopened in its own screen. */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Check, ChevronDown, Play } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { LearningListApi } from '@/apis/learning-list-api';
+import { PhonicsApi } from '@/apis/phonics-api';
+import { UserManagerApi } from '@/apis/user-manager-api';
+import { colors, profileColors } from '@/config/theme';
+import type { StudyRecordDto } from '@/models/play/study-record-dto';
+import { errorText, log } from '@/platform/logger';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
+import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { StudyItemWidget } from '@/widgets/Base/study_item/study-item-widget';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { openByName } from '../open-by-name';
+import { ProfileLoading } from '../widgets/profile-page';
+import { DatePopup } from './date-popup';
+import { RecordOpeners } from './record-openers';
+import { RecordPlayer } from './record-player';
+import { STUDY_RECORD_MAPS, UNKNOWN_DAY } from './study-record-grouping';
+import { MODE_OPTIONS, REVIEW_OPTIONS, StudyRecordModel } from './study-record-model';
+
+const SLOT = 66;
+const GAP = 10;
+const ROW_GAP = 20;
+
+function FilterMenu({
+  label,
+  active,
+  options,
+  current,
+  onSelected,
+}: {
+  label: string;
+  active: boolean;
+  options: readonly string[];
+  current: string;
+  onSelected: (option: string) => void;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <div style={{ position: 'relative' }}>
+      <button
+        type="button"
+        data-filter={label}
+        onClick={() => setOpen((o) => !o)}
+        style={{
+          height: h(40),
+          padding: `0 ${w(14)}px`,
+          borderRadius: h(20),
+          border: `1px solid ${colors.primary}`,
+          background: active ? colors.primary : profileColors.white,
+          color: active ? colors.textInverse : colors.primary,
+          fontSize: sp(16),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          cursor: 'pointer',
+        }}
+      >
+        {label}
+        <ChevronDown size={w(16)} />
+      </button>
+      {open && (
+        <>
+          <button
+            type="button"
+            aria-label="收起"
+            onClick={() => setOpen(false)}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: 40,
+              border: 'none',
+              padding: 0,
+              background: 'none',
+              cursor: 'default',
+            }}
+          />
+          <div
+            role="menu"
+            style={{
+              position: 'absolute',
+              top: `calc(100% + ${h(6)}px)`,
+              left: 0,
+              zIndex: 41,
+              width: w(165),
+              background: profileColors.card,
+              borderRadius: r(10),
+              boxShadow: `0 6px 18px ${colors.shadowPopup}`,
+              overflow: 'hidden',
+            }}
+          >
+            {options.map((o) => (
+              <button
+                type="button"
+                role="menuitem"
+                key={o}
+                onClick={() => {
+                  setOpen(false);
+                  onSelected(o);
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  width: '100%',
+                  height: h(48),
+                  padding: `0 ${w(14)}px`,
+                  border: 'none',
+                  background: o === current ? profileColors.header : 'none',
+                  color: o === current ? colors.primary : colors.textPrimary,
+                  fontSize: sp(16),
+                  cursor: 'pointer',
+                }}
+              >
+                <span style={{ flex: 1, textAlign: 'left' }}>{o}</span>
+                {o === current && <Check size={w(16)} />}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export function StudyRecord(): ReactNode {
+  useDesignScale();
+  const host = useMainNavigation();
+  const navigator = useNavigator();
+  const [model] = useState(
+    () =>
+      new StudyRecordModel((page, size, type, filters) =>
+        UserManagerApi.GetStudyRecord(page, size, type, filters),
+      ),
+  );
+  const shown = useRef(true);
+  const [player] = useState(
+    () =>
+      new RecordPlayer(
+        () => shown.current,
+        () => model.selectedRow.type,
+      ),
+  );
+  const [openers] = useState(
+    () =>
+      new RecordOpeners(
+        {
+          open: (route, title, args) => openByName(route, title, navigator, args),
+          folder: (q) => LearningListApi.getWancilian3(q),
+          phonicsFolder: (id) => PhonicsApi.getPhonicsResourceList(id),
+          ancestors: async (id) => (await PhonicsApi.getResourceAncestors([id])).get(id) ?? [],
+          snack: (t) => void Toast.showSnackBar(t, 4000),
+          playRecord: (res) => player.open(res),
+          playDay: (day) => player.open(day[0], day),
+          isShown: () => shown.current,
+          refresh: () => void model.refresh(),
+        },
+        (group) => model.dayRecords(group),
+      ),
+  );
+  const s = useStore(model.state);
+  const scroller = useRef<HTMLDivElement>(null);
+  const chip = useRef<HTMLButtonElement>(null);
+  const [popup, setPopup] = useState<DOMRect | null>(null);
+
+  useEffect(() => {
+    void model.loadPage();
+    return () => {
+      shown.current = false;
+      player.dispose();
+      model.dispose();
+    };
+  }, [model, player]);
+
+  const virtual = useVirtualizer({
+    count: s.rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (s.rows[i]?.header ? h(64) : h(150) + h(ROW_GAP)),
+    overscan: 3,
+  });
+  const items = virtual.getVirtualItems();
+  const lastShown = items.at(-1)?.index ?? -1;
+  useEffect(() => {
+    if (s.rows.length > 0 && lastShown >= s.rows.length - 1 && s.footer === 'idle') void model.loadMore();
+  }, [lastShown, s.rows.length, s.footer, model]);
+
+  const scrollToTop = () =>
+    requestAnimationFrame(() => {
+      try {
+        scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      } catch (e) {
+        log.warn(`滚动到顶部失败: ${errorText(e)}`);
+      }
+    });
+  const tap = (record: StudyRecordDto) =>
+    void openers.onItemTap(record).catch((e) => log.warn(`[学习记录] 打开失败: ${errorText(e)}`));
+  const back = () => (host ? host.backFromStudyRecord() : navigator.pop());
+  const row = STUDY_RECORD_MAPS[s.selected];
+  const datesSet = s.startDate !== null && s.endDate !== null;
+  const openPopup = () => {
+    if (popup) {
+      model.popupDismissed();
+      setPopup(null);
+      return;
+    }
+    const rect = chip.current?.getBoundingClientRect();
+    if (!rect) return;
+    model.popupOpened();
+    setPopup(rect);
+  };
+
+  return (
+    <div
+      data-testid="study-record"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colors.pageMuted,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <PageAppBar title="学习记录" backgroundColor={0x00000000} onBack={back} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(20), padding: `${h(20)}px ${w(40)}px 0` }}>
+        <nav
+          aria-label="学习模块"
+          style={{
+            position: 'relative',
+            width: w(188),
+            flex: 'none',
+            overflowY: 'auto',
+            padding: `${h(3)}px ${w(3)}px 0 0`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: w(3),
+              top: h(3) + s.selected * h(SLOT + 3 + GAP),
+              height: h(SLOT),
+              borderRadius: r(12),
+              background: profileColors.sidebarActive,
+              transition: 'top 280ms ease',
+            }}
+          />
+          {STUDY_RECORD_MAPS.map((m, i) => (
+            <button
+              type="button"
+              key={m.label}
+              data-sidebar={m.label}
+              aria-current={i === s.selected}
+              onClick={() => {
+                void model.selectRow(i);
+                scrollToTop();
+              }}
+              style={{
+                position: 'relative',
+                display: 'block',
+                width: '100%',
+                height: h(SLOT),
+                marginBottom: h(GAP + 3),
+                border: 'none',
+                borderRadius: r(12),
+                background: i === s.selected ? 'transparent' : profileColors.white,
+                color: i === s.selected ? colors.textInverse : colors.textStrong,
+                fontSize: sp(20),
+                cursor: 'pointer',
+              }}
+            >
+              {m.label}
+            </button>
+          ))}
+        </nav>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(16) }}>
+          <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
+            <button
+              ref={chip}
+              type="button"
+              data-testid="date-chip"
+              onClick={openPopup}
+              style={{
+                width: w(110),
+                height: h(40),
+                borderRadius: h(20),
+                border: `1px solid ${colors.primary}`,
+                background: datesSet ? colors.primary : profileColors.white,
+                color: datesSet ? colors.textInverse : colors.primary,
+                fontSize: sp(16),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: w(4),
+                cursor: 'pointer',
+              }}
+            >
+              选择日期
+              <ChevronDown size={w(16)} />
+            </button>
+            {row.label === '三千词' && (
+              <FilterMenu
+                label={s.modeLabel}
+                active={s.modeLabel !== '选择模式' && s.modeLabel !== '全部'}
+                options={MODE_OPTIONS}
+                current={s.modeLabel === '选择模式' ? '全部' : s.modeLabel}
+                onSelected={(o) => void model.chooseMode(o)}
+              />
+            )}
+            <FilterMenu
+              label={s.reviewLabel}
+              active={s.reviewLabel !== '复习状态' && s.reviewLabel !== '全部'}
+              options={REVIEW_OPTIONS}
+              current={s.reviewLabel === '复习状态' ? '全部' : s.reviewLabel}
+              onSelected={(o) => void model.chooseReview(o)}
+            />
+            <button
+              type="button"
+              onClick={() => void model.reset()}
+              style={{
+                height: h(40),
+                padding: `0 ${w(18)}px`,
+                borderRadius: h(20),
+                border: `1px solid ${colors.divider}`,
+                background: profileColors.white,
+                fontSize: sp(16),
+                cursor: 'pointer',
+              }}
+            >
+              重置
+            </button>
+          </div>
+          {s.records.length === 0 ? (
+            s.loading ? (
+              <ProfileLoading />
+            ) : (
+              <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                <BaseEmpty text="暂无学习记录哦～" />
+              </div>
+            )
+          ) : (
+            <div
+              ref={scroller}
+              data-testid="record-list"
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingRight: w(20) }}
+            >
+              <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
+                {items.map((item) => {
+                  const entry = s.rows[item.index];
+                  const group = s.groups[entry.group];
+                  return (
+                    <div
+                      key={item.key}
+                      data-index={item.index}
+                      ref={virtual.measureElement}
+                      style={{
+                        position: 'absolute',
+                        top: 0,
+                        left: 0,
+                        right: 0,
+                        transform: `translateY(${item.start}px)`,
+                      }}
+                    >
+                      {entry.header ? (
+                        <div style={{ display: 'flex', alignItems: 'center', height: h(64) }}>
+                          <span
+                            data-testid="day-header"
+                            style={{
+                              padding: `${h(6)}px ${w(18)}px`,
+                              borderRadius: h(20),
+                              background: profileColors.header,
+                              color: colors.primary,
+                              fontSize: sp(18),
+                              fontWeight: 600,
+                            }}
+                          >
+                            {group.title}
+                          </span>
+                          {row.type !== null && group.title !== UNKNOWN_DAY && (
+                            <button
+                              type="button"
+                              onClick={() =>
+                                void openers
+                                  .onGroupReviewTap(group)
+                                  .catch((e) => log.warn(`[学习记录] 复习失败: ${errorText(e)}`))
+                              }
+                              style={{
+                                marginLeft: 'auto',
+                                display: 'flex',
+                                alignItems: 'center',
+                                gap: w(6),
+                                height: h(40),
+                                padding: `0 ${w(16)}px`,
+                                borderRadius: h(20),
+                                border: 'none',
+                                background: colors.primary,
+                                color: colors.textInverse,
+                                fontSize: sp(16),
+                                cursor: 'pointer',
+                              }}
+                            >
+                              <Play size={w(16)} />
+                              开始复习
+                            </button>
+                          )}
+                        </div>
+                      ) : (
+                        <div style={{ display: 'flex', gap: w(20), paddingBottom: h(ROW_GAP) }}>
+                          {[0, 1].map((k) => {
+                            const record = group.items[entry.first + k];
+                            return (
+                              <div key={k} style={{ flex: 1, minWidth: 0 }}>
+                                {record && <StudyItemWidget item={record} onTap={() => tap(record)} />}
+                              </div>
+                            );
+                          })}
+                        </div>
+                      )}
+                    </div>
+                  );
+                })}
+              </div>
+              <div
+                data-testid="list-footer"
+                style={{
+                  height: h(60),
+                  display: 'grid',
+                  placeItems: 'center',
+                  color: colors.textHint,
+                  fontSize: sp(16),
+                }}
+              >
+                {s.footer === 'loading' ? '加载中...' : s.footer === 'noMore' ? '没有更多数据了' : ''}
+              </div>
+            </div>
+          )}
+        </div>
+      </div>
+      {popup && (
+        <DatePopup
+          model={model}
+          anchor={popup}
+          onScrim={() => {
+            model.popupDismissed();
+            setPopup(null);
+          }}
+          onDone={() => setPopup(null)}
+        />
+      )}
+    </div>
+  );
+}
