@@ -77,9 +77,9 @@ function pools(): Pick[][] {
     })),
   );
   const pet = [
-    { rid: 'pet-2-15-3', name: 'PET 阅读练习', url: 'pet/part2/15-3.json', classify: '' },
-    { rid: 'pet-4-12', name: 'PET Part 4 · 12', url: '', classify: '' },
-    { rid: 'pet-1-31-2', name: 'PET Part 1', url: '', classify: '31-2' },
+    { rid: 'pet-2-01', name: 'PET 阅读练习', url: 'pet/part2/01.json', classify: '' },
+    { rid: 'pet-4-01', name: 'PET Part 4 · 01', url: '', classify: '' },
+    { rid: 'pet-1-003', name: 'PET Part 1', url: '', classify: '003' },
   ].map((p) => ({ ...p, cover: COVER, duration: 0, pId: '', type: 5, typeName: 'PET' }));
   const ket = [
     { rid: 'ket-01-p3-q2', name: 'Reading ket-01-p3-q2' },

@@ -8,6 +8,9 @@ import { PetPracticeQueue } from '@/utils/services/pet-practice-queue';
 const PetHomePage = lazyPage(() => import('./pet-home-page').then((m) => m.PetHomePage));
 const PetRecordPage = lazyPage(() => import('./pet-record-page').then((m) => m.PetRecordPage));
 
+/** The record page of one PET group, opened with `part` and `groupId` (the study record opens it). */
+export const PET_RECORD_ROUTE = '/petRecord';
+
 type Args = Record<string, unknown> | null;
 
 function routeArgs(): Args {
@@ -29,7 +32,7 @@ export const petModule: ModuleManifest = {
       },
     },
     {
-      name: '/petRecord',
+      name: PET_RECORD_ROUTE,
       page: () => {
         const a = routeArgs();
         const part = Number(a?.part ?? 1);

@@ -8,14 +8,16 @@ import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { ResourceAncestorDto } from '@/models/resource/resource-ancestor-dto';
 import { errorText, log } from '@/platform/logger';
+import { PET_RECORD_ROUTE } from '@/views/pet/module';
 import { PracticeRecordTarget, type PracticeTarget } from '@/widgets/Base/study_item/practice-record-target';
 import type { StudyRecordGroup } from './study-record-grouping';
+
+export { PET_RECORD_ROUTE };
 
 export const READER_ROUTE = '/bigReadDetail';
 export const TEXTBOOK_DETAIL_ROUTE = '/textbookDetail';
 export const PHONICS_DETAIL_ROUTE = '/phonicsDetail';
 export const KET_RECORD_ROUTE = '/ketRecordPage';
-export const PET_RECORD_ROUTE = '/petRecordPage';
 export const NO_PRACTICE_TARGET = '这条学习记录缺少题组信息，暂时无法定位题目';
 
 export type RecordKind = 'reader' | 'textbook' | 'phonics' | 'practice' | 'video';
@@ -334,11 +336,10 @@ export class RecordOpeners {
       this.s.snack(NO_PRACTICE_TARGET);
       return;
     }
-    await this.s.open(ket ? KET_RECORD_ROUTE : PET_RECORD_ROUTE, ket ? 'KET' : 'PET', {
-      part: target.part,
-      id: target.id,
-      studyModule: ket ? 7 : 4,
-    });
+    const args = ket
+      ? { part: target.part, id: target.id, studyModule: 7 }
+      : { part: target.part, groupId: target.id, studyModule: 4 };
+    await this.s.open(ket ? KET_RECORD_ROUTE : PET_RECORD_ROUTE, ket ? 'KET' : 'PET', args);
     if (this.s.isShown()) this.s.refresh();
   }
 }
