@@ -11,6 +11,7 @@ const me = () => createElement(MyIndexView);
 export const myModule: ModuleManifest = {
   id: 'me',
   title: '我的',
+  placeholder: true,
   host: { index: 1, page: me },
   routes: [{ name: '/myIndexView', page: me }],
   home: { place: 'menu', title: '个人中心', icon: 'assets/home/new/gerenzhongxin.png' },
@@ -19,6 +20,7 @@ export const myModule: ModuleManifest = {
 export const studyRecordModule: ModuleManifest = {
   id: 'studyRecord',
   title: '学习记录',
+  placeholder: true,
   host: { index: 8, page: () => createElement(StudyRecord) },
   home: { place: 'menu', title: '学习记录', icon: 'assets/home/new/xuexijilu.png' },
 };

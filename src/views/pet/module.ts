@@ -7,6 +7,7 @@ const PetHomePage = lazyPage(() => import('./pet-home-page').then((m) => m.PetHo
 export const petModule: ModuleManifest = {
   id: 'pet',
   title: 'PET',
+  placeholder: true,
   gate: true,
   routes: [{ name: '/pet', page: () => createElement(PetHomePage, { planItemId: null, fromPlan: false }) }],
   home: {
