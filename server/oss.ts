@@ -60,6 +60,13 @@ export const ossStandIn: StandIn = {
       return sendFile(request, reply, file, { cacheControl: 'public, max-age=3600' });
     };
     app.get('/oss/:line/*', handler);
+    // The app's own pictures sit at the root of the storage host (the media notification's logo).
+    app.get('/app_img/*', async (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
+      reply.headers(cors);
+      const file = resolveInside(path.join(root, 'app_img'), request.params['*']);
+      if (!file) return reply.code(404).send('Not Found');
+      return sendFile(request, reply, file, { cacheControl: 'public, max-age=3600' });
+    });
     // The same files without CORS headers: a page on another origin can play them but not read
     // their pixels or bytes.
     app.get(
