@@ -39,8 +39,12 @@ const PLACEHOLDER_TEXT = '正在建设中';
  */
 const MENDED_ELSEWHERE: ReadonlyArray<{ path: RegExp; by: string }> = [];
 
-/** A request the app cuts off on purpose: a media element dropping the rest of a file it left. */
-const cancelledOnPurpose = (r: Request) => r.resourceType() === 'media';
+/**
+ * A request nobody cut off too early: a media element dropping the rest of a file it left, or a
+ * HEAD that got its answer (the browser reports every answered HEAD of a fetch as cancelled).
+ */
+const cutOffOnPurpose = (r: Request, answered: WeakSet<Request>) =>
+  r.resourceType() === 'media' || (r.method() === 'HEAD' && answered.has(r));
 
 interface Watch {
   faults: string[];
@@ -54,12 +58,14 @@ function watch(page: Page): Watch {
     const { pathname } = new URL(url);
     return MENDED_ELSEWHERE.some((m) => m.path.test(decodeURIComponent(pathname)));
   };
+  const answered = new WeakSet<Request>();
   page.on('response', (r) => {
+    answered.add(r.request());
     if (r.status() >= 400 && !mendedElsewhere(r.url()))
       w.faults.push(`${w.where}: ${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
   });
   page.on('requestfailed', (r) => {
-    if (cancelledOnPurpose(r) || mendedElsewhere(r.url())) return;
+    if (cutOffOnPurpose(r, answered) || mendedElsewhere(r.url())) return;
     w.faults.push(`${w.where}: ${r.failure()?.errorText} ${r.method()} ${new URL(r.url()).pathname}`);
   });
   page.on('console', (m) => {

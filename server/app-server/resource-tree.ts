@@ -96,11 +96,15 @@ export const TREE: TreeNode[] = [
   },
   ...words3000Nodes(),
   // Extended learning.
+  // Each category opens on its folders, and the folders hold the lessons.
   folder('200001', ROOT_ID, '动画故事', 6, 3, '学习'),
-  lesson('200101', '200001', 'Peppa at the Park', 6, 1, VIDEO, 300),
-  lesson('200102', '200001', 'The Hungry Caterpillar', 6, 2, VIDEO, 280),
+  folder('200011', '200001', '小猪一家', 6, 1, '学习'),
+  lesson('200101', '200011', 'Peppa at the Park', 6, 1, VIDEO, 300),
+  folder('200012', '200001', '好饿的毛毛虫', 6, 2, '学习'),
+  lesson('200102', '200012', 'The Hungry Caterpillar', 6, 1, VIDEO, 280),
   folder('200002', ROOT_ID, '英文儿歌', 6, 4, '音乐'),
-  lesson('200201', '200002', 'Twinkle Twinkle Little Star', 6, 1, VIDEO, 125, '音乐'),
+  folder('200021', '200002', '经典儿歌', 6, 1, '音乐'),
+  lesson('200201', '200021', 'Twinkle Twinkle Little Star', 6, 1, VIDEO, 125, '音乐'),
   // Lessons with eight subtitle lines each, for the lesson player: a folder and the one after it.
   folder('200003', ROOT_ID, '跟读课堂', 6, 8, '学习'),
   folder('200301', '200003', '第一组', 6, 1, '学习'),
