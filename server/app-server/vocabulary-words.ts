@@ -84,6 +84,7 @@ hand|hænd|hænd|n. 手
 happy|ˈhæpi|ˈhæpi|adj. 快乐的，高兴的
 has|hæz|hæz|v. 有（第三人称单数）|have
 have|hæv|hæv|v. 有，吃
+here|hɪr|hɪə|adv. 这里，到这里
 he|hiː|hiː|pron. 他
 head|hed|hed|n. 头
 hello|həˈloʊ|həˈləʊ|int. 你好，喂
