@@ -146,7 +146,7 @@ const lessonWithCard = async (page: Page, w: Watch) => {
 const DRILLS: Record<string, Step[]> = {
   三千词: [{ tap: ['word-card'] }, { tap: ['word-card'], check: lessonWithCard }],
   大阅读: [{ tap: ['library-preview-8*'] }],
-  拓展: [{ tap: ['folder-card'] }, { tap: ['resource-tile'], check: playsASecond }],
+  拓展: [{ tap: ['resource-card'], check: playsASecond }],
   话题岛: [{ tap: ['topic-welcome-mine'] }, { tap: ['topic-island-card'] }],
   动画口语: [{ tap: ['story-series-*'] }, { tap: ['story-episode-*'] }],
   使用指南: [{ tap: ['video-card'], check: playsASecond }],
