@@ -133,8 +133,12 @@ export function translateStandIn(store: AppServerStore): StandIn {
       // Served as text holding JSON, as the AI service does.
       app.get('/apic/sys/ai/explain', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        const word = query(request).word ?? '';
-        return sendJsonText(reply, [`"${word}" 的示例解释（演示数据）`, `Use "${word}" in a sentence.`]);
+        const word = (query(request).word ?? '').trim();
+        const core = coreMeaning(word) as { core: string; examples: Array<{ sentence: string }> } | null;
+        const explained = core
+          ? [`“${word}”常用来表示“${core.core}”。`, core.examples[0].sentence]
+          : [`“${word}”的用法请看例句。`, `Use "${word}" in a sentence.`];
+        return sendJsonText(reply, explained);
       });
 
       app.get('/apic/sys/WordSentenceTranslate', async (request, reply) => {
