@@ -37,7 +37,14 @@ const PLACEHOLDER_TEXT = '正在建设中';
  * Paths another branch is mending right now, each with its branch. The lead deletes a line when
  * that branch is merged; the list ends empty.
  */
-const MENDED_ELSEWHERE: ReadonlyArray<{ path: RegExp; by: string }> = [];
+const MENDED_ELSEWHERE: ReadonlyArray<{ request: RegExp; console?: RegExp; by: string }> = [
+  // Story speaking's study time (a play log of type 16) is not stored by the stand-in yet.
+  {
+    request: /^\/apic\/play\/log\/add\?(.*&)?type=16(&|$)/,
+    console: /剧情口语学习时长上报失败/,
+    by: 'fix45',
+  },
+];
 
 /**
  * A request nobody cut off too early: a media element dropping the rest of a file it left, or a
@@ -55,8 +62,8 @@ interface Watch {
 function watch(page: Page): Watch {
   const w: Watch = { faults: [], where: '登录' };
   const mendedElsewhere = (url: string) => {
-    const { pathname } = new URL(url);
-    return MENDED_ELSEWHERE.some((m) => m.path.test(decodeURIComponent(pathname)));
+    const { pathname, search } = new URL(url);
+    return MENDED_ELSEWHERE.some((m) => m.request.test(decodeURIComponent(pathname) + search));
   };
   const answered = new WeakSet<Request>();
   page.on('response', (r) => {
@@ -69,6 +76,8 @@ function watch(page: Page): Watch {
     w.faults.push(`${w.where}: ${r.failure()?.errorText} ${r.method()} ${new URL(r.url()).pathname}`);
   });
   page.on('console', (m) => {
+    const url = m.location().url;
+    if ((url && mendedElsewhere(url)) || MENDED_ELSEWHERE.some((e) => e.console?.test(m.text()))) return;
     if (m.type() === 'error' || m.type() === 'warning')
       w.faults.push(`${w.where}: console ${m.type()} ${m.text()}`);
   });
@@ -168,6 +177,13 @@ async function settleAnimations(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/** How many routes are stacked and which module the host shows, read at once. */
+const placeOf = (page: Page) =>
+  page.evaluate(() => ({
+    layers: document.querySelectorAll('.kestro-navigator > [data-route]').length,
+    module: document.querySelector('[data-testid="main-navigation"]')?.getAttribute('data-module') ?? null,
+  }));
+
 interface ModuleInfo {
   placeholder: boolean;
   entry: { place: string; title: string } | null;
@@ -266,21 +282,20 @@ async function walkHome(page: Page, w: Watch, size: 'wide' | 'narrow'): Promise<
         .check?.(page, w)
         .catch((e: unknown) => w.faults.push(`${w.where}: ${String(e).split('\n')[0]}`));
     }
-    // Back the way the learner came, one level at a time, until home.
-    for (
-      let i = 0;
-      i < 6 &&
-      (await nav(page)
-        .getAttribute('data-module')
-        .catch(() => null)) !== '0';
-      i++
-    ) {
-      await page.evaluate(() => history.back());
+    // Back the way the learner came, one level at a time, until home (never past it).
+    for (let i = 0; i < 8; i++) {
       await waitForSettledRoute(page);
-    }
-    for (let i = 0; i < 6 && (await page.locator('.kestro-navigator > [data-route]').count()) > 1; i++) {
+      const at = await placeOf(page);
+      if (at.layers <= 1 && at.module === '0') break;
       await page.evaluate(() => history.back());
-      await waitForSettledRoute(page);
+      // A page may leave on its own animation before the navigator marks it moving.
+      await expect
+        .poll(async () => {
+          const now = await placeOf(page);
+          return now.layers !== at.layers || now.module !== at.module;
+        })
+        .toBe(true)
+        .catch(() => undefined);
     }
     await expect.poll(() => nav(page).getAttribute('data-module'), { message: entry.text }).toBe('0');
     await waitForSettledRoute(page, '');
