@@ -96,7 +96,8 @@ describe('the dictionary card in the browser', () => {
       expect(added.VideoPrintscreen).toBe('images/sample.svg');
       expect(await requests(app, '/oss/upload')).toHaveLength(uploads);
 
-      const dog = await bridge(app.page).run(async (t) => (await t.translation()).open('dog'));
+      // Only words outside the demo's vocabulary have no recording.
+      const dog = await bridge(app.page).run(async (t) => (await t.translation()).open('kiwi'));
       await expect.poll(async () => (await state(app, dog)).loading, { timeout: 15_000 }).toBe(false);
       await bridge(app.page).run(async (t, c) => (await t.translation()).press(c, 'uk'), dog);
       await expect.poll(async () => (await state(app, dog)).playingAudioKey, { timeout: 15_000 }).toBe('uk');

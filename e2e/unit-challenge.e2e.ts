@@ -8,7 +8,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, onTestFailed } from 'vitest';
-import { keepScreenshot } from './support/app-page';
+import { UNIT_LEVELS } from '../server/app-server/challenges';
+import { keepScreenshot, postControl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent } from './support/shell-steps';
@@ -171,6 +172,14 @@ describe('the unit challenge', () => {
 
   it('a unit whose level data is broken shows the data-error dialog and closes', async () => {
     await ensureSignedIn();
+    // The fruit unit's question without its distractors, once.
+    const rows = UNIT_LEVELS['110200'].rows as Array<{ data: Array<{ name: string }> }>;
+    await postControl(base(), '/__control/faults', {
+      path: '/api/BeatTheLevel/GetBeatTheLevelData',
+      status: 200,
+      body: rows.map((r) => ({ ...r, data: r.data.filter((d) => !d.name.startsWith('e')) })),
+      times: 1,
+    });
     await bridge(page).run((t) => t.pushNamed('/words3000/unitChallenge', { categoryId: '110200' }));
     const dialog = page.getByText('该关数据异常，请联系管理员');
     await dialog.waitFor();

@@ -38,6 +38,12 @@ const DOG = OPTION(
   '#FFF8E1',
 );
 
+/** A child waving hello, a speech bubble beside the raised hand. */
+const GREETING = OPTION(
+  '<circle cx="150" cy="92" r="34" fill="#F6C39A"/><circle cx="139" cy="88" r="4" fill="#2B2D42"/><circle cx="161" cy="88" r="4" fill="#2B2D42"/><path d="M138 104 q12 12 24 0" stroke="#2B2D42" stroke-width="4" fill="none" stroke-linecap="round"/><path d="M116 78 q34 -40 68 0" fill="#6B4F1D"/><rect x="120" y="128" width="60" height="74" rx="16" fill="#4895EF"/><path d="M178 140 l34 -44" stroke="#F6C39A" stroke-width="14" stroke-linecap="round"/><circle cx="216" cy="88" r="13" fill="#F6C39A"/><path d="M122 142 l-22 46" stroke="#F6C39A" stroke-width="14" stroke-linecap="round"/><path d="M232 40 h56 q12 0 12 12 v26 q0 12 -12 12 h-34 l-14 14 v-14 h-8 q-12 0 -12 -12 v-26 q0 -12 12 -12z" fill="#fff" stroke="#4895EF" stroke-width="4"/><path d="M250 58 q8 -10 16 0 q8 10 16 0" stroke="#4895EF" stroke-width="4" fill="none" stroke-linecap="round"/>',
+  '#FFF0F6',
+);
+
 /** Each picture under every key that names it: "<word>-1" answers, "<word>-e<n>" distract. */
 const PICTURES: Array<{ keys: string[]; svg: string }> = [
   { keys: ['challenge/level-1/apple-1.jpg'], svg: APPLE },
@@ -47,7 +53,7 @@ const PICTURES: Array<{ keys: string[]; svg: string }> = [
   // The words-3000 unit challenges: six answers of a word, two distractors.
   { keys: [1, 2, 3, 4, 5].map((n) => `challenge/w3/apple/${n}.jpg`), svg: APPLE },
   { keys: [2, 3, 4, 5, 6].map((n) => `challenge/w3/cat/${n}.jpg`), svg: CAT },
-  { keys: ['challenge/w3/hello/1.jpg'], svg: DOG },
+  { keys: ['challenge/w3/hello/1.jpg'], svg: GREETING },
   {
     keys: ['challenge/w3/apple/e1.jpg', 'challenge/w3/cat/e1.jpg', 'challenge/w3/hello/e1.jpg'],
     svg: BANANA,

@@ -21,7 +21,7 @@ function write(key: string, data: Buffer | string): void {
 function drawing(width: number, height: number, hue: number, caption: string): string {
   const ground = PALETTE[hue % PALETTE.length];
   const sun = Math.round(width * 0.78);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${ground}"/><circle cx="${sun}" cy="${Math.round(height * 0.24)}" r="${Math.round(height * 0.12)}" fill="#FFFFFF" opacity=".75"/><path d="M0 ${Math.round(height * 0.78)} q${width / 4} -${Math.round(height * 0.13)} ${width / 2} 0 t${width / 2} 0 v${height} h-${width}z" fill="#7BC67E"/><circle cx="${Math.round(width * 0.36)}" cy="${Math.round(height * 0.55)}" r="${Math.round(height * 0.1)}" fill="#F6A04D"/><text x="${width / 2}" y="${Math.round(height * 0.42)}" font-size="${Math.round(height * 0.08)}" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(caption)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${ground}"/><circle cx="${sun}" cy="${Math.round(height * 0.24)}" r="${Math.round(height * 0.12)}" fill="#FFFFFF" opacity=".75"/><path d="M0 ${Math.round(height * 0.78)} q${width / 4} -${Math.round(height * 0.13)} ${width / 2} 0 t${width / 2} 0 v${height} h-${width}z" fill="#7BC67E"/><circle cx="${Math.round(width * 0.36)}" cy="${Math.round(height * 0.55)}" r="${Math.round(height * 0.1)}" fill="#F6A04D"/>${caption === '' ? '' : `<text x="${width / 2}" y="${Math.round(height * 0.42)}" font-size="${Math.round(height * 0.08)}" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(caption)}</text>`}</svg>`;
 }
 
 storySeriesList().forEach((s, i) => {
@@ -29,8 +29,9 @@ storySeriesList().forEach((s, i) => {
   if (cover) write(cover, drawing(400, 400, i, String(s.title)));
 });
 for (let k = 1; k <= STORY_PICTURES; k++) {
-  write(`story_speaking/episodes/${k}.svg`, drawing(400, 400, k + 2, `Episode picture ${k}`));
-  write(`story_speaking/pictures/${k}.svg`, drawing(800, 550, k, `Picture ${k}`));
+  // Shared by many episodes and questions: a scene without a caption that could name the wrong one.
+  write(`story_speaking/episodes/${k}.svg`, drawing(400, 400, k + 2, ''));
+  write(`story_speaking/pictures/${k}.svg`, drawing(800, 550, k, ''));
 }
 STORY_CLIPS.forEach((name, i) => {
   write(`story_speaking/audio/${name}.wav`, wavOf(tonePcm(392 + i * 98, 900, 16000, 0.3), 16000));

@@ -2,8 +2,10 @@
  * The object storage stand-in: files by path for each region, with CORS and byte ranges, and the
  * signed form upload (kept in memory, served back under its key until the next reset).
  */
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { wordRecording } from './app-server/vocabulary';
 import { parseMultipart, uploadAllowed } from './oss-policy';
 import type { StandIn } from './stand-in';
 import { contentType, resolveInside, sendFile } from './static-files';
@@ -12,6 +14,9 @@ const LINES = new Set(['mainland', 'asia-pacific', 'euro-america']);
 const FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'signature'];
 
 /** Uploaded objects by key. */
+/** A word's recording in storage: "单词发音/us/a/apple.mp3". */
+const WORD_RECORDING = /^单词发音\/(?:us|uk)\/[^/]+\/([^/]+)\.mp3$/;
+
 export const uploadedObjects = new Map<string, Buffer>();
 
 export const ossStandIn: StandIn = {
@@ -57,9 +62,23 @@ export const ossStandIn: StandIn = {
       if (uploaded) return reply.type(contentType(key)).send(uploaded);
       const file = resolveInside(root, key);
       if (!file) return reply.code(404).send('Not Found');
+      if (!existsSync(file)) {
+        // Every word of the vocabulary has its recording, made on first request.
+        const word = WORD_RECORDING.exec(key)?.[1];
+        const recording = word ? wordRecording(word) : null;
+        if (recording)
+          return reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(recording);
+      }
       return sendFile(request, reply, file, { cacheControl: 'public, max-age=3600' });
     };
     app.get('/oss/:line/*', handler);
+    // The app's own pictures sit at the root of the storage host (the media notification's logo).
+    app.get('/app_img/*', async (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
+      reply.headers(cors);
+      const file = resolveInside(path.join(root, 'app_img'), request.params['*']);
+      if (!file) return reply.code(404).send('Not Found');
+      return sendFile(request, reply, file, { cacheControl: 'public, max-age=3600' });
+    });
     // The same files without CORS headers: a page on another origin can play them but not read
     // their pixels or bytes.
     app.get(

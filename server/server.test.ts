@@ -132,6 +132,13 @@ describe('stand-in server', () => {
     expect(Number(head.headers.get('content-length'))).toBeGreaterThan(0);
   });
 
+  it('serves the app pictures at the root of the storage host, and nothing outside them', async () => {
+    const logo = await fetch(`${base}/app_img/logo.png`);
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect((await fetch(`${base}/app_img/..%2Fhello.txt`)).status).toBe(404);
+    expect((await fetch(`${base}/app_img/missing.png`)).status).toBe(404);
+  });
+
   it('plays scripted faults a given number of times and journals requests', async () => {
     await fetch(`${base}/__control/faults`, {
       method: 'POST',

@@ -89,8 +89,8 @@ const SIX_STARTING_WITH_A_CLIP: Array<'.jpg' | '.mp4'> = ['.mp4', '.jpg', '.jpg'
 
 /** Words-3000 unit challenges: the level of each unit folder, and its questions. */
 export const UNIT_LEVELS: Record<string, { levelId: string; rows: unknown[] }> = {
-  // Broken on purpose: no distractors, so the page reports the level data as faulty.
-  '110200': { levelId: 'w3-110200', rows: [unitQuestion('w3-q1', 'apple', SIX_ENDING_WITH_A_CLIP, false)] },
+  // The fruit unit asks its apple (a test breaks these rows with a scripted fault).
+  '110200': { levelId: 'w3-110200', rows: [unitQuestion('w3-q1', 'apple', SIX_ENDING_WITH_A_CLIP)] },
   '120100': {
     levelId: 'w3-120100',
     rows: [

@@ -1,14 +1,14 @@
 /**
- * Dictionary answers for a few words, scripted AI translations, explanations and core meanings, and
- * the example videos of words. Words it does not know answer 404 ("未查询到匹配词库", as the
- * dictionary says), so the app's AI fallback can be seen.
+ * The dictionary, AI translations, explanations and core meanings over the demo's vocabulary, and
+ * the example videos of words. A word outside the vocabulary answers 404 ("未查询到匹配词库", as the
+ * dictionary says), so the app's AI fallback can be seen ("kiwi" is known to the AI only).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { query, sendJsonText, statusBody } from './http-helpers';
-import { LONG_LESSON_SENTENCES } from './long-lesson';
 import { petDictionaryEntries } from './pet-vocabulary';
 import type { AppServerStore } from './store';
+import { coreMeaning, dictionaryAnswer, normalText, sentenceZh, WORDS } from './vocabulary';
 import { NOTEBOOK_DICTIONARY, NOTEBOOK_FREQUENCY, NOTEBOOK_ZH } from './word-notebook-seed';
 
 const entry = (am: string, en: string, means: Array<[string, string[]]>, cases: string[] = []) => ({
@@ -23,7 +23,6 @@ const DICTIONARY: Record<string, Record<string, unknown>> = {
   apple: {
     Types: 'word',
     oldWord: 'apple',
-    newWord: 'apples',
     dict: {
       ...entry('ˈæpəl', 'ˈæpl', [['n.', ['苹果', '苹果树']]], ['apples']),
       // Collins entries as the dictionary sends them: definitions with markup, at most two used.
@@ -49,30 +48,6 @@ const DICTIONARY: Record<string, Record<string, unknown>> = {
       { name: 'apple', url: 'syllable/apple.json', suffixName: '.json' },
       { name: 'apple', url: 'syllable/apple.wav', suffixName: '.wav' },
     ],
-  },
-  running: {
-    Types: 'word',
-    oldWord: 'running',
-    newWord: 'run',
-    dict: entry('ˈrʌnɪŋ', 'ˈrʌnɪŋ', [['n.', ['跑步', '赛跑']]]),
-  },
-  run: {
-    Types: 'word',
-    oldWord: 'run',
-    newWord: 'running',
-    dict: entry('rʌn', 'rʌn', [
-      ['v.', ['跑', '奔跑']],
-      ['n.', ['跑步']],
-    ]),
-  },
-  dog: {
-    Types: 'word',
-    oldWord: 'dog',
-    newWord: 'dogs',
-    dict: entry('dɔːɡ', 'dɒɡ', [
-      ['n.', ['狗']],
-      ['v.', ['跟踪']],
-    ]),
   },
   'good morning': { Types: 'phrase', transResult: '早上好' },
   ...NOTEBOOK_DICTIONARY,
@@ -108,8 +83,8 @@ const CORE: Record<string, Record<string, unknown>> = {
     ],
     fromCache: true,
   },
-  // An answer about another word, which the card must refuse.
-  orange: {
+  // An answer about another word, which the card must refuse (no seeded text uses the word).
+  pineapple: {
     word: 'apple',
     core: '圆圆的果子',
     examples: [{ sentence: 'An apple a day.', translation: '一天一个苹果。', explanation: '水果' }],
@@ -117,26 +92,26 @@ const CORE: Record<string, Record<string, unknown>> = {
   },
 };
 
-// The PET reading bank's words, where the entries above do not already hold them.
-for (const [word, answer] of petDictionaryEntries()) DICTIONARY[word] ??= answer;
+// The PET reading bank's words that the demo's vocabulary does not already hold.
+for (const [word, answer] of petDictionaryEntries()) {
+  if (!DICTIONARY[word] && !WORDS.has(word)) DICTIONARY[word] = answer;
+}
 
-/** Scripted translations; "banana" is known only here, not in the dictionary. */
+/** Translations the AI gives beyond the vocabulary: "kiwi" has no dictionary entry. */
 const AI_ZH: Record<string, string[]> = {
-  apple: ['苹果'],
-  dog: ['狗'],
-  banana: ['香蕉'],
+  kiwi: ['猕猴桃'],
   ...NOTEBOOK_ZH,
-  // Sentences of the seeded graded book "The Little Seed", for the reader's Chinese notes.
-  'a little seed sleeps in the ground.': ['一颗小种子睡在土里。'],
-  'it is dark and warm.': ['那里又黑又暖和。'],
-  'rain comes down.': ['雨落下来了。'],
-  'the seed drinks.': ['种子喝着水。'],
-  'the sun is bright.': ['阳光很明亮。'],
-  'a green leaf comes up!': ['一片绿叶长了出来！'],
-  'now it is a red flower.': ['现在它是一朵红花了。'],
-  // The lesson player translates whole lines of the seeded lessons.
-  ...Object.fromEntries(LONG_LESSON_SENTENCES.map(([en, zh]) => [en.toLowerCase(), [zh]])),
 };
+
+/** What the AI translation answers: a seeded sentence's Chinese, or a word's meanings. */
+function aiZh(text: string): string[] {
+  const key = normalText(text);
+  const scripted = AI_ZH[key];
+  if (scripted) return scripted;
+  const zh = sentenceZh(text);
+  if (zh) return [zh];
+  return WORDS.get(key)?.means[0].means ?? [];
+}
 
 const VIDEOS: Record<string, Record<string, { cover: string; url: string }>> = {
   pict: { apple: { cover: 'videos/pict/apple.jpg', url: 'videos/pict/apple.mp4' } },
@@ -154,27 +129,31 @@ export function translateStandIn(store: AppServerStore): StandIn {
       app.get('/apic/sys/translate', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
         const word = (query(request).word ?? '').toLowerCase();
-        const answer = DICTIONARY[word];
+        const answer = DICTIONARY[word] ?? dictionaryAnswer(word);
         if (!answer) return reply.code(404).send(statusBody(404, '未查询到匹配词库', '/apic/sys/translate'));
         return answer;
       });
 
       app.get('/apic/sys/ai/zh', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        return AI_ZH[(query(request).word ?? '').trim().toLowerCase()] ?? [];
+        return aiZh(query(request).word ?? '');
       });
 
       // Served as text holding JSON, as the AI service does.
       app.get('/apic/sys/ai/explain', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        const word = query(request).word ?? '';
-        return sendJsonText(reply, [`"${word}" 的示例解释（演示数据）`, `Use "${word}" in a sentence.`]);
+        const word = (query(request).word ?? '').trim();
+        const core = coreMeaning(word) as { core: string; examples: Array<{ sentence: string }> } | null;
+        const explained = core
+          ? [`“${word}”常用来表示“${core.core}”。`, core.examples[0].sentence]
+          : [`“${word}”的用法请看例句。`, `Use "${word}" in a sentence.`];
+        return sendJsonText(reply, explained);
       });
 
       app.get('/apic/sys/WordSentenceTranslate', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
         const q = query(request);
-        const zh = AI_ZH[(q.word ?? '').toLowerCase()]?.[0] ?? q.word;
+        const zh = aiZh(q.word ?? '')[0] ?? q.word;
         const meaning = q.language === 'zh' ? `在本句中意为“${zh}”` : `"${q.word}" as used in this sentence`;
         return { word: q.word, language: q.language, meaning, contents: [meaning] };
       });
@@ -183,7 +162,7 @@ export function translateStandIn(store: AppServerStore): StandIn {
       app.get('/apic/sys/ai/core', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
         const word = (query(request).word ?? '').trim().toLowerCase();
-        const record = CORE[word];
+        const record = CORE[word] ?? coreMeaning(word);
         if (!record) return reply.code(404).send(statusBody(404, '核心义尚未生成', '/apic/sys/ai/core'));
         return record;
       });
@@ -192,7 +171,7 @@ export function translateStandIn(store: AppServerStore): StandIn {
         if (!signedIn(request, reply)) return reply;
         const word = (query(request).word ?? '').toLowerCase();
         if (NOTEBOOK_FREQUENCY[word]) return { word, ...NOTEBOOK_FREQUENCY[word] };
-        if (!DICTIONARY[word]) return reply.code(204).send();
+        if (!DICTIONARY[word] && !WORDS.has(word)) return reply.code(204).send();
         return { word, frequency: word.length * 100, level: 'A1' };
       });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandInServer } from '../app';
 import { demoToken } from '../demo-account';
+import { UNIT_LEVELS } from './challenges';
 import { md5 } from './store';
 
 let server: StandInServer;
@@ -56,8 +57,15 @@ describe('words-3000 unit challenges', () => {
       rows.map(async (r) => (await fetch(`${base}/oss/mainland/${r.data[0].url}`)).text()),
     );
     expect(texts).toEqual(['apple', 'She has a cat.', 'Hello, world']);
-    const broken = (await json('/api/BeatTheLevel/GetBeatTheLevelData?id=w3-110200')) as Row[];
-    expect(broken[0].data.some((d) => d.name.startsWith('e'))).toBe(false);
+    // Every unit's challenge is whole: each question has its two distractors.
+    for (const { levelId } of Object.values(UNIT_LEVELS)) {
+      const unitRows = (await json(`/api/BeatTheLevel/GetBeatTheLevelData?id=${levelId}`)) as Row[];
+      for (const r of unitRows)
+        expect(
+          r.data.filter((d) => d.name.startsWith('e')).map((d) => d.name),
+          levelId,
+        ).toEqual(['e1', 'e2']);
+    }
   });
 
   it('a passed unit challenge opens the next unit of its level', async () => {

@@ -183,9 +183,33 @@ const time = (ms: number) => {
 };
 
 /** Bilingual cues spread over the clip: English then Chinese, one pair a cue. */
+/** Words that take no "a": colours, things counted by amount, actions and times of day. */
+const OPENING_LINES: Record<string, [string, string]> = {
+  red: ['This is red.', '这是红色。'],
+  blue: ['This is blue.', '这是蓝色。'],
+  green: ['This is green.', '这是绿色。'],
+  rice: ['This is rice.', '这是米饭。'],
+  milk: ['This is milk.', '这是牛奶。'],
+  sun: ['This is the sun.', '这是太阳。'],
+  rain: ['Here comes the rain.', '下雨了。'],
+  wind: ['Here comes the wind.', '起风了。'],
+  run: ['I can run.', '我会跑。'],
+  swim: ['I can swim.', '我会游泳。'],
+  morning: ['Good morning.', '早上好。'],
+  night: ['Good night.', '晚安。'],
+};
+
+/** The video's first line: "This is a cat.", "This is an egg.", or the word's own opening. */
+function openingLine(video: Words3000Video): [string, string] {
+  const own = OPENING_LINES[video.word];
+  if (own) return own;
+  const article = /^[aeiou]/.test(video.word) ? 'an' : 'a';
+  return [`This is ${article} ${video.word}.`, `这是${video.zh}。`];
+}
+
 export function words3000Srt(video: Words3000Video): string {
   const lines: Array<[string, string]> = [
-    [`This is a ${video.word}.`, `这是${video.zh}。`],
+    openingLine(video),
     video.id === QUESTION_VIDEO_ID
       ? [QUESTION_LINE, '你能在天空中看到什么？']
       : [`Say it: ${video.word}.`, `跟我说：${video.zh}。`],

@@ -75,7 +75,7 @@ describe('play logs and statistics', () => {
       type: 6,
       isFinish: true,
     });
-    expect(result).toMatchObject({ lastRid: '200101', lastRName: 'Peppa at the Park', fName: '动画故事' });
+    expect(result).toMatchObject({ lastRid: '200101', lastRName: 'Peppa at the Park', fName: '小猪一家' });
     expect((await lastRequest()).query).toEqual([
       ['frid', '200101'],
       ['learningTime', '40'],
@@ -86,7 +86,7 @@ describe('play logs and statistics', () => {
     ]);
     const recent = await UserManagerApi.getRecentRecordsLevels('6');
     expect(recent.resourceId?.fileResource).toBe('200101');
-    expect(recent.pids).toEqual(['200001']);
+    expect(recent.pids).toEqual(['200011', '200001']);
     const history = await UserManagerApi.GetStudyRecord(1, 20, 6, { hideLoading: true });
     // The learner's seeded history follows the record just made.
     expect(history.slice(0, 1).map((h) => [h.rid, h.isFinish, h.typeName])).toEqual([

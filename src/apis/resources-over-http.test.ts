@@ -41,10 +41,10 @@ describe('resource tree', () => {
     ],
     [
       'extended-learning songs',
-      () => LearningListApi.getWancilian3({ fileId: '200002', pageIndex: 0, pageSize: 300 }),
+      () => LearningListApi.getWancilian3({ fileId: '200021', pageIndex: 0, pageSize: 300 }),
       '/apic/resource/resourcelist',
       [
-        ['fileId', '200002'],
+        ['fileId', '200021'],
         ['pageIndex', '0'],
         ['pageSize', '300'],
       ],

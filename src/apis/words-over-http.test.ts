@@ -25,17 +25,17 @@ describe('translation and dictionary', () => {
   });
 
   it('falls back to the AI translation with the untrimmed word when the dictionary fails', async () => {
-    const result = await TranslateApi.searchTranslateDog(' banana');
+    const result = await TranslateApi.searchTranslateDog(' kiwi');
     const sent = lastRequest();
     expect([sent.path, sent.query]).toEqual([
       '/apic/sys/ai/zh',
       [
-        ['word', ' banana'],
+        ['word', ' kiwi'],
         ['id', ''],
       ],
     ]);
     expect(result?.toJson()).toEqual({ Types: null, dict: null });
-    expect(result?.wordMeans.map((m) => m.toJson())).toEqual([{ part: '', means: ['香蕉'] }]);
+    expect(result?.wordMeans.map((m) => m.toJson())).toEqual([{ part: '', means: ['猕猴桃'] }]);
     fault({ path: '/apic/sys/translate', status: 500 });
     fault({ path: '/apic/sys/ai/zh', status: 500 });
     expect(await TranslateApi.searchTranslateDog('apple')).toBeNull();

@@ -114,6 +114,7 @@ function createTestBridge() {
         place: m.host?.index ?? null,
         routes: (m.routes ?? []).map((r) => r.name),
         entry: m.home ? { place: m.home.place, title: m.home.title } : null,
+        placeholder: m.placeholder === true,
       })),
     /** Registers a stand-in player whose pauses are counted. */
     registerPausable: (name: string) => {

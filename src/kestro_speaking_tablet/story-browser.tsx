@@ -21,6 +21,7 @@ import {
 } from './story-browser-model';
 import { StoryCatalogController } from './story-catalog-controller';
 import {
+  episodeKicker,
   type StoryEpisode,
   type StoryEpisodeDetail,
   StoryLevel,
@@ -731,7 +732,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                 <CourseCard
                   testId={`story-episode-${item.id}`}
                   accent={EPISODE_ACCENTS[i % 5]}
-                  kicker={`第 ${(item as StoryEpisode).seasonNumber} 季 · 第 ${(item as StoryEpisode).episodeNumber} 集`}
+                  kicker={episodeKicker(item as StoryEpisode)}
                   title={item.title}
                   info={`${(item as StoryEpisode).questionCount} 道题`}
                   coverPath={item.coverPath}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readEpisodeDetail, readPage, readSeries, StoryLevel, storyLevelText } from './story-models';
+import {
+  episodeKicker,
+  readEpisodeDetail,
+  readPage,
+  readSeries,
+  StoryLevel,
+  storyLevelText,
+} from './story-models';
 import { type FetchStoryJson, JsonStoryRepository } from './story-repository';
 
 const series = (id: unknown, extra: Record<string, unknown> = {}) => ({
@@ -51,6 +58,13 @@ describe('story records', () => {
     expect(readPage(page({ seasons: [3, '1', 2] }), readSeries).seasons).toEqual([3, 1, 2]);
     // A JSON 3.0 is the number 3 once parsed: it reads as 3.
     expect(readPage(JSON.parse('{"content":[],"totalElements":3.0}'), readSeries).totalElements).toBe(3);
+  });
+
+  it.each([
+    [1, 2, '第 1 季 · 第 2 集'],
+    [0, 3, '第 3 集'],
+  ])('labels season %i episode %i as "%s"', (seasonNumber, episodeNumber, label) => {
+    expect(episodeKicker({ seasonNumber, episodeNumber })).toBe(label);
   });
 
   it('reads an episode detail and refuses one without a revision', () => {

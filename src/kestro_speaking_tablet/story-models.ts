@@ -142,6 +142,13 @@ export function readSeries(value: unknown): StorySeries {
   });
 }
 
+/** "第 1 季 · 第 2 集"; a series without seasons (season 0) names the episode only. */
+export function episodeKicker(e: Pick<StoryEpisode, 'seasonNumber' | 'episodeNumber'>): string {
+  return e.seasonNumber > 0
+    ? `第 ${e.seasonNumber} 季 · 第 ${e.episodeNumber} 集`
+    : `第 ${e.episodeNumber} 集`;
+}
+
 export function readEpisode(value: unknown): StoryEpisode {
   const m = jsonObject(value);
   return Object.freeze({

@@ -143,6 +143,7 @@ function TopBar({
             style={{
               ...StoryTheme.style(14, C.muted, 700),
               display: 'block',
+              lineHeight: `${sp(18)}px`,
               animation: `story-rise 260ms ${EASE_OUT}`,
             }}
           >

@@ -42,7 +42,17 @@ function redactFields(fields: Record<string, unknown>): Record<string, unknown> 
   return out;
 }
 
+/** How many of the latest records the logger keeps for a look after the fact. */
+const RECENT_LIMIT = 500;
+
+/**
+ * Whether debug and info lines are printed too. A build prints only warnings and errors: every
+ * console line costs time on a slow tablet, and the records stay readable through `log.recent()`.
+ */
+const printsDebug = (): boolean => import.meta.env?.DEV !== false;
+
 const consoleSink: LogSink = (r) => {
+  if ((r.level === 'debug' || r.level === 'info') && !printsDebug()) return;
   const line = r.fields ? [r.message, r.fields] : [r.message];
   const fn = r.level === 'error' ? console.error : r.level === 'warn' ? console.warn : console.log;
   fn(...line);
@@ -51,6 +61,7 @@ const consoleSink: LogSink = (r) => {
 class Logger {
   private sink: LogSink = consoleSink;
   private minLevel: LogLevel = 'debug';
+  private readonly kept: LogRecord[] = [];
 
   setSink(sink: LogSink): void {
     this.sink = sink;
@@ -82,11 +93,18 @@ class Logger {
     if (LEVEL_ORDER[level] < LEVEL_ORDER[this.minLevel]) return;
     const record: LogRecord = { level, message: redact(message), time: Date.now() };
     if (fields) record.fields = redactFields(fields);
+    this.kept.push(record);
+    if (this.kept.length > RECENT_LIMIT) this.kept.splice(0, this.kept.length - RECENT_LIMIT);
     try {
       this.sink(record);
     } catch {
       // A broken sink must never take the app down.
     }
+  }
+
+  /** The latest records, oldest first, whatever the sink printed. */
+  recent(): readonly LogRecord[] {
+    return [...this.kept];
   }
 
   debug(message: string, fields?: Record<string, unknown>): void {

@@ -9,18 +9,47 @@ export interface SystemScreen {
   setTransparentSystemBars(): Promise<void>;
 }
 
+/**
+ * A browser grants an orientation lock only to a full-screen document or an installed app; a plain
+ * tab refuses it every time, so it is not asked there, and the reason is logged once.
+ */
+function lockCanSucceed(): boolean {
+  const doc = globalThis.document as Document | undefined;
+  if (doc?.fullscreenElement) return true;
+  const media = globalThis.matchMedia;
+  return (
+    typeof media === 'function' &&
+    (media('(display-mode: fullscreen)').matches || media('(display-mode: standalone)').matches)
+  );
+}
+
 export function createBrowserScreen(): SystemScreen {
+  let refusalLogged = false;
+  const logRefusal = (why: string) => {
+    if (refusalLogged) return;
+    refusalLogged = true;
+    log.debug(`[Screen] 无法锁定屏幕方向: ${why}`);
+  };
   return {
     async setPreferredOrientations(orientations) {
       const landscapeOnly = orientations.every((o) => o.startsWith('landscape'));
       const orientation = globalThis.screen?.orientation as
         | (ScreenOrientation & { lock?(o: string): Promise<void>; unlock?(): void })
         | undefined;
+      if (!landscapeOnly) {
+        try {
+          orientation?.unlock?.();
+        } catch {
+          // Nothing was locked.
+        }
+        return;
+      }
+      if (!orientation?.lock) return logRefusal('浏览器不支持');
+      if (!lockCanSucceed()) return logRefusal('仅全屏或安装后的应用可以锁定');
       try {
-        if (landscapeOnly) await orientation?.lock?.('landscape');
-        else orientation?.unlock?.();
+        await orientation.lock('landscape');
       } catch (e) {
-        log.debug(`[Screen] 无法锁定屏幕方向: ${errorText(e)}`);
+        logRefusal(errorText(e));
       }
     },
     async setImmersiveSticky() {

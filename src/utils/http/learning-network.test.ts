@@ -74,6 +74,13 @@ describe('reachability probe', () => {
     expect(probes()).toHaveLength(1);
   });
 
+  it('leaves an answered probe alone: only the timer aborts one', async () => {
+    const aborts = vi.spyOn(AbortController.prototype, 'abort');
+    expect(await LearningNetwork.isReachable(`${kit.base}/`, false)).toBe(true);
+    expect(aborts).not.toHaveBeenCalled();
+    aborts.mockRestore();
+  });
+
   it('answers true when any address of a pass answers, false for none', async () => {
     expect(await LearningNetwork.isAnyReachable([`${deadBase}/`, `${kit.base}/`], false)).toBe(true);
     expect(await LearningNetwork.isAnyReachable([], false)).toBe(false);

@@ -52,8 +52,8 @@ export class LearningNetwork {
       log.debug(`[LearningNetwork] 探测失败: ${method} ${errorText(e)}`);
       return false;
     } finally {
+      // Aborting an answered probe would show up as a cancelled request; only the timer aborts.
       clock.clearTimeout(timer);
-      controller.abort();
     }
   }
 

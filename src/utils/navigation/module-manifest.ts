@@ -48,6 +48,8 @@ export interface ModuleManifest {
   readonly gate?: boolean;
   readonly routes?: readonly ModuleRoute[];
   readonly home?: ModuleHomeEntry;
+  /** Its screens are still the "under construction" page; the module walk allows that text here. */
+  readonly placeholder?: boolean;
   /** Provides what the module offers the layers below it: the ports they declared. */
   readonly install?: (ports: ModulePorts) => void;
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { log } from '@/platform/logger';
 import {
   BigReadRecordingService,
   type SentenceScorer,
@@ -127,6 +128,16 @@ describe('BigReadRecordingService', () => {
     service.setActive(true);
     expect(await service.reconnect()).toBe(true);
     expect(outcomes).toEqual([false, true]);
+  });
+
+  it('a reconnect before the scorer has started asks nothing of it and warns nobody', async () => {
+    const { scorer, service } = make();
+    const connect = vi.spyOn(scorer, 'connect');
+    const captured = log.capture();
+    expect(await service.reconnect()).toBe(false);
+    captured.stop();
+    expect(connect).not.toHaveBeenCalled();
+    expect(captured.records.filter((r) => r.level === 'warn' || r.level === 'error')).toEqual([]);
   });
 
   it('forwards results and discards a running take on dispose without a file', async () => {

@@ -215,6 +215,12 @@ export class BigReadRecordingService {
   }
 
   async reconnect(): Promise<boolean> {
+    // A page can come back before the scorer has read its settings: its own start connects then.
+    if (!this.scorer.isConfigured) {
+      log.debug(`${TAG}评分服务尚未初始化，稍后由初始化连接`);
+      this.onConnectionChanged?.(false);
+      return false;
+    }
     log.debug(`${TAG}尝试连接...`);
     let ok = false;
     try {

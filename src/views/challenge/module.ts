@@ -7,6 +7,7 @@ const ChallengeIndex = lazyPage(() => import('./challenge-index').then((m) => m.
 export const challengeModule: ModuleManifest = {
   id: 'challenge',
   title: '闯关',
+  placeholder: true,
   routes: [{ name: '/challengeIndex', page: () => createElement(ChallengeIndex) }],
 };
 

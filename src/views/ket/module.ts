@@ -7,6 +7,7 @@ const KetHomePage = lazyPage(() => import('./ket-home-page').then((m) => m.KetHo
 export const ketModule: ModuleManifest = {
   id: 'ket',
   title: 'KET',
+  placeholder: true,
   gate: true,
   routes: [{ name: '/ket', page: () => createElement(KetHomePage) }],
   home: { place: 'course', title: 'KET', subtitle: '剑桥入门，基础进阶', icon: 'assets/home/new/ket.png' },

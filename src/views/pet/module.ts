@@ -21,6 +21,7 @@ function routeArgs(): Args {
 export const petModule: ModuleManifest = {
   id: 'pet',
   title: 'PET',
+  placeholder: true,
   gate: true,
   routes: [
     {

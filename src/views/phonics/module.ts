@@ -7,6 +7,7 @@ const PhonicsCategory = lazyPage(() => import('./phonics-category').then((m) => 
 export const phonicsModule: ModuleManifest = {
   id: 'phonics',
   title: '自然拼读',
+  placeholder: true,
   gate: true,
   host: { index: 4, page: () => createElement(PhonicsCategory, { fromPlan: false }) },
   home: {

@@ -7,6 +7,7 @@ const TextbookCategory = lazyPage(() => import('./textbook-category').then((m) =
 export const textbookModule: ModuleManifest = {
   id: 'textbook',
   title: '校内同步',
+  placeholder: true,
   gate: true,
   host: { index: 6, page: () => createElement(TextbookCategory) },
   home: {

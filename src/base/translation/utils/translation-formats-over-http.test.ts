@@ -27,7 +27,7 @@ describe('dictionary answers', () => {
       apple?.dto.oldWord,
       apple?.dto.newWord,
       Array.isArray((apple?.raw?.dict as { collins?: unknown })?.collins),
-    ]).toEqual(['apple', 'apples', true]);
+    ]).toEqual(['apple', null, true]);
     expect((await TranslationDogFetcher.search('running'))?.dto.newWord).toBe('run');
     expect(await TranslationDogFetcher.search('xylophone')).toBeNull();
     expect(lines.filter((l) => l.startsWith('TranslationDogFetcher'))).toEqual([]);
@@ -69,7 +69,7 @@ describe('core meanings', () => {
   });
 
   it.each([
-    ['a record about another word', 'orange', '核心义词条与查询词不一致'],
+    ['a record about another word', 'pineapple', '核心义词条与查询词不一致'],
     ['an empty query', '  ', '核心义查询词为空'],
   ])('refuses %s', async (_n, word, message) => {
     await expect(WordCoreMeaningFetcher.search(word)).rejects.toThrow(message);

@@ -141,7 +141,15 @@ export function LibraryFrame(p: LibraryFrameProps): ReactNode {
             <div style={{ fontSize: titleSize, fontWeight: 700, letterSpacing: 1, lineHeight: 1.1 }}>
               {p.title}
             </div>
-            <div style={{ fontSize: 6, letterSpacing: 1.4, color: libraryColors.inkFaint, lineHeight: 1.4 }}>
+            <div
+              style={{
+                fontSize: 6,
+                letterSpacing: 1.4,
+                color: libraryColors.inkFaint,
+                lineHeight: 1.4,
+                marginTop: 3,
+              }}
+            >
               LITTLE BOOKS
               <br />
               BIG WORLDS

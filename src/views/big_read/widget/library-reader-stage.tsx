@@ -272,7 +272,7 @@ function CoverTitle({
         data-testid="library-reader-cover-heading"
         style={{
           fontSize: 26,
-          lineHeight: 1.3,
+          lineHeight: 1.4,
           fontWeight: 700,
           color: bookCoverColors.black,
           display: '-webkit-box',

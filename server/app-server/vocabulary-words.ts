@@ -1,0 +1,310 @@
+/**
+ * The demo's word list: every word of the seeded lessons, books, challenges, spelling lists,
+ * islands and stories. One line a word: word | US phonetic | UK phonetic | meanings ("part 意思，意思"
+ * separated by ";") | base form, for a form that has one.
+ */
+export const WORD_LINES = `
+a|ə|ə|art. 一（个），一只
+about|əˈbaʊt|əˈbaʊt|prep. 关于；adv. 大约
+air|er|eə|n. 空气，天空
+all|ɔːl|ɔːl|adj. 所有的，全部的；pron. 全部
+an|ən|ən|art. 一（个），一只（用在元音前）
+and|ənd|ənd|conj. 和，并且
+anna|ˈænə|ˈænə|n. 安娜（人名）
+apple|ˈæpəl|ˈæpl|n. 苹果，苹果树
+apples|ˈæpəlz|ˈæplz|n. 苹果（复数）|apple
+are|ɑːr|ɑː|v. 是（与 you, we, they 连用）|be
+at|ət|ət|prep. 在（某处、某时）
+bag|bæɡ|bæɡ|n. 包，袋子
+ball|bɔːl|bɔːl|n. 球
+banana|bəˈnænə|bəˈnɑːnə|n. 香蕉
+bananas|bəˈnænəz|bəˈnɑːnəz|n. 香蕉（复数）|banana
+be|bi|biː|v. 是，在
+beach|biːtʃ|biːtʃ|n. 海滩，沙滩
+bed|bed|bed|n. 床
+bird|bɝːd|bɜːd|n. 鸟
+blow|bloʊ|bləʊ|v. 吹，刮
+blows|bloʊz|bləʊz|v. 吹，刮（第三人称单数）|blow
+blue|bluː|bluː|adj. 蓝色的；n. 蓝色
+book|bʊk|bʊk|n. 书
+boy|bɔɪ|bɔɪ|n. 男孩
+bright|braɪt|braɪt|adj. 明亮的，鲜艳的
+brush|brʌʃ|brʌʃ|v. 刷；n. 刷子
+build|bɪld|bɪld|v. 建造，搭
+builds|bɪldz|bɪldz|v. 建造，搭（第三人称单数）|build
+bus|bʌs|bʌs|n. 公共汽车
+by|baɪ|baɪ|prep. 乘（交通工具），在……旁边
+can|kæn|kæn|v. 能，会；n. 罐头
+cat|kæt|kæt|n. 猫
+clock|klɑːk|klɒk|n. 钟
+colour|ˈkʌlɚ|ˈkʌlə|n. 颜色
+colours|ˈkʌlɚz|ˈkʌləz|n. 颜色（复数）|colour
+come|kʌm|kʌm|v. 来
+comes|kʌmz|kʌmz|v. 来（第三人称单数）|come
+cow|kaʊ|kaʊ|n. 奶牛
+cream|kriːm|kriːm|n. 奶油
+dad|dæd|dæd|n. 爸爸
+dark|dɑːrk|dɑːk|adj. 黑暗的，深色的
+day|deɪ|deɪ|n. 天，白天
+do|duː|duː|v. 做，干
+doctor|ˈdɑːktɚ|ˈdɒktə|n. 医生
+does|dʌz|dʌz|v. 做（第三人称单数）|do
+dog|dɔːɡ|dɒɡ|n. 狗
+don't|doʊnt|dəʊnt|abbr. 不要，不（do not 的缩写）
+door|dɔːr|dɔː|n. 门
+down|daʊn|daʊn|adv. 向下，落下
+drink|drɪŋk|drɪŋk|v. 喝；n. 饮料
+drinks|drɪŋks|drɪŋks|v. 喝（第三人称单数）|drink
+egg|eɡ|eɡ|n. 蛋，鸡蛋
+english|ˈɪŋɡlɪʃ|ˈɪŋɡlɪʃ|n. 英语；adj. 英语的
+everyone|ˈevriwʌn|ˈevriwʌn|pron. 每个人，大家
+face|feɪs|feɪs|n. 脸
+fact|fækt|fækt|n. 事实
+farm|fɑːrm|fɑːm|n. 农场
+farmer|ˈfɑːrmɚ|ˈfɑːmə|n. 农民
+father|ˈfɑːðɚ|ˈfɑːðə|n. 父亲
+feel|fiːl|fiːl|v. 感觉，觉得
+feels|fiːlz|fiːlz|v. 感觉（第三人称单数）|feel
+flower|ˈflaʊɚ|ˈflaʊə|n. 花
+foot|fʊt|fʊt|n. 脚
+football|ˈfʊtbɔːl|ˈfʊtbɔːl|n. 足球
+fort|fɔːrt|fɔːt|n. 堡垒，小城堡
+friend|frend|frend|n. 朋友
+friends|frendz|frendz|n. 朋友（复数）|friend
+get|ɡet|ɡet|v. 得到，起（床）
+girl|ɡɝːl|ɡɜːl|n. 女孩
+go|ɡoʊ|ɡəʊ|v. 去，走
+goes|ɡoʊz|ɡəʊz|v. 去，走（第三人称单数）|go
+going|ˈɡoʊɪŋ|ˈɡəʊɪŋ|v. 去，走（现在分词）|go
+good|ɡʊd|ɡʊd|adj. 好的
+got|ɡɑːt|ɡɒt|v. 得到（过去式）|get
+green|ɡriːn|ɡriːn|adj. 绿色的；n. 绿色
+ground|ɡraʊnd|ɡraʊnd|n. 地面，土地
+hand|hænd|hænd|n. 手
+happy|ˈhæpi|ˈhæpi|adj. 快乐的，高兴的
+has|hæz|hæz|v. 有（第三人称单数）|have
+have|hæv|hæv|v. 有，吃
+here|hɪr|hɪə|adv. 这里，到这里
+he|hiː|hiː|pron. 他
+head|hed|hed|n. 头
+hello|həˈloʊ|həˈləʊ|int. 你好，喂
+her|hɝː|hɜː|pron. 她的，她
+his|hɪz|hɪz|pron. 他的
+hold|hoʊld|həʊld|v. 拿着，握住
+holding|ˈhoʊldɪŋ|ˈhəʊldɪŋ|v. 拿着（现在分词）|hold
+home|hoʊm|həʊm|n. 家；adv. 回家
+hoot|huːt|huːt|v. （猫头鹰）鸣叫
+horse|hɔːrs|hɔːs|n. 马
+how|haʊ|haʊ|adv. 怎样，如何
+i|aɪ|aɪ|pron. 我
+ice|aɪs|aɪs|n. 冰
+in|ɪn|ɪn|prep. 在……里
+is|ɪz|ɪz|v. 是（第三人称单数）|be
+it|ɪt|ɪt|pron. 它
+it's|ɪts|ɪts|abbr. 它是（it is 的缩写）
+kite|kaɪt|kaɪt|n. 风筝
+know|noʊ|nəʊ|v. 知道，认识
+known|noʊn|nəʊn|v. 知道（过去分词）；adj. 有名的|know
+laugh|læf|lɑːf|v. 笑
+laughs|læfs|lɑːfs|v. 笑（第三人称单数）|laugh
+leaf|liːf|liːf|n. 叶子
+let's|lets|lets|abbr. 让我们（let us 的缩写）
+light|laɪt|laɪt|n. 光，灯；adj. 轻的
+like|laɪk|laɪk|v. 喜欢；prep. 像
+listen|ˈlɪsən|ˈlɪsn|v. 听
+little|ˈlɪtəl|ˈlɪtl|adj. 小的
+live|lɪv|lɪv|v. 住，生活
+lives|lɪvz|lɪvz|v. 住，生活（第三人称单数）|live
+long|lɔːŋ|lɒŋ|adj. 长的
+look|lʊk|lʊk|v. 看
+looks|lʊks|lʊks|v. 看（第三人称单数）|look
+many|ˈmeni|ˈmeni|adj. 许多的
+me|miː|miː|pron. 我（宾格）
+mia|ˈmiːə|ˈmiːə|n. 米娅（人名）
+milk|mɪlk|mɪlk|n. 牛奶
+morning|ˈmɔːrnɪŋ|ˈmɔːnɪŋ|n. 早晨，上午
+mother|ˈmʌðɚ|ˈmʌðə|n. 母亲
+motion|ˈmoʊʃən|ˈməʊʃn|n. 运动，动作
+my|maɪ|maɪ|pron. 我的
+near|nɪr|nɪə|prep. 在……附近；adj. 近的
+new|nuː|njuː|adj. 新的
+next|nekst|nekst|adj. 下一个的
+night|naɪt|naɪt|n. 夜晚
+not|nɑːt|nɒt|adv. 不
+now|naʊ|naʊ|adv. 现在
+on|ɑːn|ɒn|prep. 在……上
+one|wʌn|wʌn|num. 一
+orange|ˈɔːrɪndʒ|ˈɒrɪndʒ|n. 橙子，橙色；adj. 橙色的
+out|aʊt|aʊt|adv. 向外，出去
+over|ˈoʊvɚ|ˈəʊvə|prep. 在……上方，遍及
+owl|aʊl|aʊl|n. 猫头鹰
+park|pɑːrk|pɑːk|n. 公园
+pear|per|peə|n. 梨
+pen|pen|pen|n. 钢笔
+pig|pɪɡ|pɪɡ|n. 猪
+play|pleɪ|pleɪ|v. 玩，踢（球）
+present|ˈprezənt|ˈpreznt|n. 礼物
+rain|reɪn|reɪn|n. 雨；v. 下雨
+rains|reɪnz|reɪnz|v. 下雨（第三人称单数）|rain
+rainy|ˈreɪni|ˈreɪni|adj. 下雨的
+ready|ˈredi|ˈredi|adj. 准备好的
+red|red|red|adj. 红色的；n. 红色
+repeat|rɪˈpiːt|rɪˈpiːt|v. 重复，跟读
+rice|raɪs|raɪs|n. 米饭，大米
+river|ˈrɪvɚ|ˈrɪvə|n. 河
+round|raʊnd|raʊnd|adj. 圆的
+run|rʌn|rʌn|v. 跑，奔跑；n. 跑步
+running|ˈrʌnɪŋ|ˈrʌnɪŋ|v. 跑（现在分词）；n. 跑步|run
+runs|rʌnz|rʌnz|v. 跑（第三人称单数）|run
+say|seɪ|seɪ|v. 说
+says|sez|sez|v. 说（第三人称单数）|say
+school|skuːl|skuːl|n. 学校
+sea|siː|siː|n. 海，大海
+see|siː|siː|v. 看见
+seed|siːd|siːd|n. 种子
+seven|ˈsevən|ˈsevn|num. 七
+she|ʃiː|ʃiː|pron. 她
+ship|ʃɪp|ʃɪp|n. 船
+shop|ʃɑːp|ʃɒp|n. 商店
+sign|saɪn|saɪn|n. 标志，牌子
+sing|sɪŋ|sɪŋ|v. 唱歌
+sings|sɪŋz|sɪŋz|v. 唱歌（第三人称单数）|sing
+sister|ˈsɪstɚ|ˈsɪstə|n. 姐妹
+sit|sɪt|sɪt|v. 坐
+sits|sɪts|sɪts|v. 坐（第三人称单数）|sit
+sky|skaɪ|skaɪ|n. 天空
+sleep|sliːp|sliːp|v. 睡觉
+sleeps|sliːps|sliːps|v. 睡觉（第三人称单数）|sleep
+snowy|ˈsnoʊi|ˈsnəʊi|adj. 下雪的
+song|sɔːŋ|sɒŋ|n. 歌曲
+spend|spend|spend|v. 度过，花费
+spent|spent|spent|v. 度过，花费（过去式）|spend
+spread|spred|spred|v. 散开，传播
+spreads|spredz|spredz|v. 散开（第三人称单数）|spread
+stop|stɑːp|stɒp|v. 停止；n. 车站
+stop-motion|ˌstɑːpˈmoʊʃən|ˌstɒpˈməʊʃn|n. 定格动画
+stops|stɑːps|stɒps|v. 停止（第三人称单数）|stop
+street|striːt|striːt|n. 街道
+sun|sʌn|sʌn|n. 太阳，阳光
+sunlight|ˈsʌnlaɪt|ˈsʌnlaɪt|n. 阳光
+sunny|ˈsʌni|ˈsʌni|adj. 晴朗的
+sunset|ˈsʌnset|ˈsʌnset|n. 日落
+swim|swɪm|swɪm|v. 游泳
+swimsuit|ˈswɪmsuːt|ˈswɪmsuːt|n. 泳衣
+swimsuits|ˈswɪmsuːts|ˈswɪmsuːts|n. 泳衣（复数）|swimsuit
+teacher|ˈtiːtʃɚ|ˈtiːtʃə|n. 老师
+teeth|tiːθ|tiːθ|n. 牙齿（复数）|tooth
+the|ðə|ðə|art. 这，那（定冠词）
+their|ðer|ðeə|pron. 他们的
+they|ðeɪ|ðeɪ|pron. 他们，她们，它们
+this|ðɪs|ðɪs|pron. 这，这个
+three|θriː|θriː|num. 三
+time|taɪm|taɪm|n. 时间，次
+to|tuː|tuː|prep. 到，向
+tom|tɑːm|tɒm|n. 汤姆（人名）
+too|tuː|tuː|adv. 也，太
+tooth|tuːθ|tuːθ|n. 牙齿
+train|treɪn|treɪn|n. 火车
+tree|triː|triː|n. 树
+turn|tɝːn|tɜːn|v. 转动，变成
+turns|tɝːnz|tɜːnz|v. 变成（第三人称单数）|turn
+two|tuː|tuː|num. 二
+up|ʌp|ʌp|adv. 向上
+very|ˈveri|ˈveri|adv. 非常
+warm|wɔːrm|wɔːm|adj. 温暖的
+well|wel|wel|adv. 好地；int. 好吧
+well-known|ˌwelˈnoʊn|ˌwelˈnəʊn|adj. 众所周知的，有名的
+what|wɑːt|wɒt|pron. 什么
+where|wer|weə|adv. 在哪里
+who|huː|huː|pron. 谁
+wind|wɪnd|wɪnd|n. 风
+window|ˈwɪndoʊ|ˈwɪndəʊ|n. 窗户
+with|wɪð|wɪð|prep. 和……一起，带着
+world|wɝːld|wɜːld|n. 世界
+yes|jes|jes|adv. 是的
+you|juː|juː|pron. 你，你们
+your|jʊr|jɔː|pron. 你的，你们的
+zoo|zuː|zuː|n. 动物园
+`;
+
+/** Chinese of the seeded sentences and phrases that do not carry their own. */
+export const SENTENCE_LINES = `
+A little seed sleeps in the ground.|一颗小种子睡在土里。
+It is dark and warm.|那里又黑又暖和。
+Rain comes down.|雨落下来了。
+The seed drinks.|种子喝着水。
+The sun is bright.|阳光很明亮。
+A green leaf comes up!|一片绿叶长了出来！
+Now it is a red flower.|现在它是一朵红花了。
+"Hello, sun!" says the flower.|"你好，太阳！"花儿说。
+Air spreads blue light all over the sky.|空气把蓝光散满整个天空。
+Anna has a cow.|安娜有一头奶牛。
+Anna has a horse.|安娜有一匹马。
+Anna has a pig.|安娜有一头猪。
+Anna lives on a farm.|安娜住在农场里。
+She has a cow.|她有一头奶牛。
+At night Owl sings a song.|夜里，猫头鹰唱了一首歌。
+At sunset the sky turns red and orange.|日落时天空变成了红色和橙色。
+English teacher|英语老师
+He feels very happy.|他感到非常开心。
+He got a present.|他收到了一份礼物。
+Hello, world|你好，世界
+How do you go to school?|你怎么去上学？
+How does the boy feel?|这个男孩感觉怎么样？
+I get up and brush my teeth.|我起床刷牙。
+I get up at seven.|我七点起床。
+It is blue and long.|它是蓝色的，很长。
+It is rainy.|今天下雨。
+It is red and round.|它是红色的，圆圆的。
+It is snowy.|今天下雪。
+It is sunny.|今天天气晴朗。
+Look at her hand.|看看她的手。
+Look at his face.|看看他的脸。
+Look at the sign.|看看那块牌子。
+Mia looks out.|米娅向外看。
+It rains and rains.|雨下个不停。
+Owl does not hoot.|猫头鹰不叫。
+Owl sits in the tree.|猫头鹰坐在树上。
+See you next time.|下次见。
+She builds a fort.|她搭了一座小城堡。
+Her cat comes in.|她的猫走了进来。
+She has a cat.|她有一只猫。
+She is holding an apple.|她拿着一个苹果。
+Sunlight has many colours.|阳光有许多种颜色。
+The rain stops.|雨停了。
+Mia runs out to play.|米娅跑出去玩。
+The wind blows.|风吹起来了。
+Up goes the kite!|风筝飞上去了！
+They are going to the beach.|他们要去海滩。
+They go home.|他们回家。
+They go to school.|他们去上学。
+They go to the zoo.|他们去动物园。
+They have their swimsuits.|他们带着泳衣。
+This book is about rain.|这本书讲的是雨。
+Tom and Mia spent a sunny day at the beach.|汤姆和米娅在海滩度过了晴朗的一天。
+Tom goes to the park with his dog.|汤姆带着他的狗去公园。
+Tom has a bird.|汤姆有一只鸟。
+Tom has a cat.|汤姆有一只猫。
+Tom has a dog.|汤姆有一只狗。
+Tom has a new kite|汤姆有一只新风筝
+Tom laughs.|汤姆笑了。
+Dad laughs too.|爸爸也笑了。
+What do you do in the morning?|你早上做什么？
+What do you do in the park?|你在公园里做什么？
+What is the girl holding?|这个女孩拿着什么？
+What time do you get up?|你几点起床？
+Where are they going?|他们要去哪里？
+Where is your home?|你的家在哪里？
+Who do you like at school?|在学校你喜欢谁？
+Who goes with you?|谁和你一起去？
+brush my teeth|刷牙
+by bus|坐公交车
+come with me|和我一起来
+get up|起床
+go to school|去上学
+ice cream|冰淇淋
+in the park|在公园里
+play football|踢足球
+the sea|大海
+good morning|早上好
+`;
