@@ -26,7 +26,6 @@ function pageNameOf(args: unknown): string {
 export const myModule: ModuleManifest = {
   id: 'me',
   title: '我的',
-  placeholder: true,
   host: { index: 1, page: me },
   routes: [
     { name: MY_ROUTES.me, page: me },
@@ -66,7 +65,6 @@ export const myModule: ModuleManifest = {
 export const studyRecordModule: ModuleManifest = {
   id: 'studyRecord',
   title: '学习记录',
-  placeholder: true,
   host: { index: 8, page: () => createElement(StudyRecord) },
   routes: [{ name: MY_ROUTES.studyRecord, page: () => createElement(StudyRecord) }],
   home: { place: 'menu', title: '学习记录', icon: 'assets/home/new/xuexijilu.png' },

@@ -21,7 +21,6 @@ function routeArgs(): Args {
 export const petModule: ModuleManifest = {
   id: 'pet',
   title: 'PET',
-  placeholder: true,
   gate: true,
   routes: [
     {

@@ -12,7 +12,6 @@ export const WordRelevanceWordList = WordRelevanceList;
 export const wordBookModule: ModuleManifest = {
   id: 'wordBook',
   title: '生词本',
-  placeholder: true,
   host: { index: 7, page: () => createElement(WordRelevanceList) },
   home: { place: 'menu', title: '生词本', icon: 'assets/home/new/shengciben.png' },
 };
