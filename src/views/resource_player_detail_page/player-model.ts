@@ -47,6 +47,8 @@ export interface PlayerMediaHandler {
   onPause: (() => void) | null;
   onPlay: (() => void) | null;
   onInitialized: ((durationMs: number | null) => void) | null;
+  /** The legacy engine's video view. */
+  buildAudioVideoPlayer?(mediaEngineView: boolean): unknown;
   readonly legacyControllerNotifier: {
     readonly value: unknown;
     subscribe(listener: () => void): () => void;
@@ -170,7 +172,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
 
   constructor(
     readonly options: ResourcePlayerOptions<T>,
-    private readonly deps: PlayerDeps,
+    readonly deps: PlayerDeps,
   ) {
     const o = options;
     this.hooks = o.hooks ?? {};
@@ -575,6 +577,10 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     }
     if (step === 1) this.onNextResource();
     else this.onPreviousResource();
+  }
+
+  play(): Promise<void> {
+    return this.deps.handler.play().catch((e) => log.debug(`播放失败: ${errorText(e)}`));
   }
 
   togglePlayPause(): void {
