@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import type { TextbookDetailProps } from './textbook-detail';
 
 const TextbookCategory = lazyPage(() => import('./textbook-category').then((m) => m.TextbookCategory));
 
@@ -16,3 +17,10 @@ export const textbookModule: ModuleManifest = {
     icon: 'assets/home/new/xiaoneitongbu.png',
   },
 };
+
+export type { TextbookDetailProps } from './textbook-detail';
+
+/** The textbook player, which the study record opens for a textbook entry ("全部", no callback). */
+export const TextbookDetail = lazyPage<TextbookDetailProps>(() =>
+  import('./textbook-detail').then((m) => m.TextbookDetail),
+);
