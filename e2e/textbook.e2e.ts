@@ -173,9 +173,16 @@ describe('textbooks', () => {
     await list.getByRole('tab', { name: '拼写', exact: true }).click();
     await expect.poll(() => cards.first().getByTestId('phonics-spell').count()).toBe(1);
     await cards.first().getByTestId('phonics-spell').click();
-    await expect.poll(() => page.locator('[data-route]').count()).toBeGreaterThan(1);
+    await page.getByText('练习 1/4').waitFor();
     await waitForSettledRoute(page);
     await keepScreenshot(page, 'textbook-spelling');
+    // "apple" spelt right, then back: its card is marked finished, the others are not.
+    for (const letter of 'apple') await page.getByRole('button', { name: letter, exact: true }).click();
+    await page.getByText('练习 2/4').waitFor();
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await expect.poll(() => page.getByText('练习 2/4').count()).toBe(0);
+    await expect.poll(() => cards.first().getAttribute('data-finished')).toBe('true');
+    expect(await cards.nth(1).getAttribute('data-finished')).toBe('false');
   }, 90_000);
 
   it('lays out without faults at three window sizes', async () => {

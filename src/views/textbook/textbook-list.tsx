@@ -624,21 +624,23 @@ function PhonicsCard({ model, index }: { model: TextbookListModel; index: number
         flexDirection: 'column',
       }}
     >
-      <button
-        type="button"
-        aria-label={`朗读 ${word}`}
-        onClick={() => void model.playPhonicsAudio(index)}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <Picture src={picture} />
-      </button>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <button
+          type="button"
+          aria-label={`朗读 ${word}`}
+          onClick={() => void model.playPhonicsAudio(index)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <Picture src={picture} />
+        </button>
+      </div>
       {r.isFinish && (
         <img
           src={assetUrl('assets/ico/completed.png')}

@@ -1,12 +1,14 @@
 /**
  * A flat bar with a percentage label that follows the end of the fill, inside the fill from
- * 80 % on. Everything is clipped to the bar, so a label taller than the bar shows only in part.
+ * 80 % on. Everything is clipped to the bar; a bar too low for its label draws none, since a
+ * sliver of cut text says nothing (its callers show the percentage in words beside it).
  */
 import type { ReactNode } from 'react';
 import { argbCss } from '@/utils/extension/color';
 
 const WHITE = argbCss(0xffffffff);
 const PURPLE = argbCss(0xff853fef);
+const LABEL_SIZE = 24;
 
 export function PhonicsPercentageProgressBar(props: {
   value: number;
@@ -49,21 +51,23 @@ export function PhonicsPercentageProgressBar(props: {
           }}
         />
       )}
-      <span
-        data-testid="phonics-progress-label"
-        style={{
-          position: 'absolute',
-          top: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          ...(inside
-            ? { right: `calc(${(1 - v) * 100}% + 10px)`, transform: 'translateY(-50%)' }
-            : { left: `${v * 100}%`, width: 60, justifyContent: 'center', transform: 'translateY(-50%)' }),
-          ...text,
-        }}
-      >
-        {label}
-      </span>
+      {props.height >= LABEL_SIZE && (
+        <span
+          data-testid="phonics-progress-label"
+          style={{
+            position: 'absolute',
+            top: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            ...(inside
+              ? { right: `calc(${(1 - v) * 100}% + 10px)`, transform: 'translateY(-50%)' }
+              : { left: `${v * 100}%`, width: 60, justifyContent: 'center', transform: 'translateY(-50%)' }),
+            ...text,
+          }}
+        >
+          {label}
+        </span>
+      )}
     </div>
   );
 }
