@@ -88,10 +88,27 @@ for (const [i, w] of textbookWords().entries()) {
     );
 }
 
-for (const book of TEXTBOOK_EDITIONS.flatMap((e) => e.books)) {
+// Book covers: a pale background the card's text stays readable on, and a strong icon.
+const COVER_COLOURS = [
+  ['0xFFEBD9', '0xFF8A3D'],
+  ['0xE6F6EE', '0x21B573'],
+];
+for (const [b, book] of TEXTBOOK_EDITIONS.flatMap((e) => e.books).entries()) {
+  const [bg, icon] = COVER_COLOURS[b % COVER_COLOURS.length];
   for (const [k, cover] of (book.cover ?? '')
     .split(',')
     .filter((p) => p !== '')
-    .entries())
-    still(path.join(oss, cover), k === 0 ? '316x245' : '94x89', k + 1);
+    .entries()) {
+    const file = path.join(oss, cover);
+    mkdirSync(path.dirname(file), { recursive: true });
+    ffmpeg(
+      '-f',
+      'lavfi',
+      '-i',
+      `color=c=${k === 0 ? bg : icon}:s=${k === 0 ? '632x490' : '94x89'}`,
+      '-frames:v',
+      '1',
+      file,
+    );
+  }
 }
