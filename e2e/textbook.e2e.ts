@@ -196,7 +196,8 @@ describe('textbooks', () => {
     ]) {
       await page.setViewportSize(size);
       await waitForSettledRoute(page);
-      for (const f of await layoutFaults(page)) faults.push(`unit ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
+      for (const f of await layoutFaults(page))
+        faults.push(`unit ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
       await keepScreenshot(page, `textbook-unit-${size.width}`);
     }
     await page.setViewportSize({ width: 1366, height: 865 });
@@ -210,7 +211,8 @@ describe('textbooks', () => {
     ]) {
       await page.setViewportSize(size);
       await waitForSettledRoute(page);
-      for (const f of await layoutFaults(page)) faults.push(`player ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
+      for (const f of await layoutFaults(page))
+        faults.push(`player ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
       await keepScreenshot(page, `textbook-player-${size.width}`);
     }
     expect(faults).toEqual([]);

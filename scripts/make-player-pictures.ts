@@ -53,14 +53,14 @@ const gear = (colour: string) =>
 
 /** Play-mode glyphs drawn in a colour. */
 const MODES: Record<string, (c: string) => string> = {
-  danjibofang: (c) => stroke('M30 40 h40 M30 55 h28', c) + `<path d="M62 50 v16 l14 -8z" fill="${c}"/>`,
+  danjibofang: (c) => `${stroke('M30 40 h40 M30 55 h28', c)}<path d="M62 50 v16 l14 -8z" fill="${c}"/>`,
   liebiaoxunhuan: (c) =>
     stroke('M30 42 a20 14 0 0 1 40 0 M70 58 a20 14 0 0 1 -40 0 M64 36 l6 6 l-8 4 M36 64 l-6 -6 l8 -4', c),
   danjixunhuan: (c) =>
     stroke('M30 42 a20 14 0 0 1 40 0 M70 58 a20 14 0 0 1 -40 0', c) +
     `<text x="50" y="58" font-size="18" font-weight="700" font-family="${FONT}" fill="${c}" text-anchor="middle">1</text>`,
   liebiaobofang: (c) =>
-    stroke('M28 36 h44 M28 50 h44 M28 64 h26', c) + `<path d="M60 58 v14 l12 -7z" fill="${c}"/>`,
+    `${stroke('M28 36 h44 M28 50 h44 M28 64 h26', c)}<path d="M60 58 v14 l12 -7z" fill="${c}"/>`,
 };
 
 function modePictures(): Array<[string, string]> {

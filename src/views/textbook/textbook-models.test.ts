@@ -301,11 +301,11 @@ describe('textbook unit page', () => {
       'play',
     ]);
     calls.length = 0;
-    const slow = later<void>();
-    audio.stop.mockImplementationOnce(() => slow.promise);
+    const slow = later<undefined>();
+    audio.stop.mockImplementationOnce(() => slow.promise.then(() => undefined));
     const first = model.playPhonicsAudio(0);
     await model.playPhonicsAudio(1);
-    slow.resolve();
+    slow.resolve(undefined);
     await first;
     expect(calls.filter((c) => c.startsWith('set') || c === 'play')).toEqual(['set tts:egg:tok', 'play']);
   });
