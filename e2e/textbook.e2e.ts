@@ -67,6 +67,25 @@ async function longPress(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
+const SIZES = [
+  { width: 1366, height: 865 },
+  { width: 1024, height: 768 },
+  { width: 844, height: 390 },
+];
+
+/** The screen at each size in turn, its faults noted and a screenshot kept; back at 1366 × 865. */
+async function layoutAtSizes(page: Page, name: string, faults: string[]): Promise<void> {
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await waitForSettledRoute(page);
+    for (const f of await layoutFaults(page))
+      faults.push(`${name} ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
+    await keepScreenshot(page, `textbook-${name}-${size.width}`);
+  }
+  await page.setViewportSize(SIZES[0]);
+  await waitForSettledRoute(page);
+}
+
 describe('textbooks', () => {
   it('a unit video plays with its subtitles, steps, speed, timed stop and lookup, then back to its card', async () => {
     const page = await openTextbooks();
@@ -187,34 +206,14 @@ describe('textbooks', () => {
 
   it('lays out without faults at three window sizes', async () => {
     const page = await openTextbooks();
-    await openUnitOne(page);
     const faults: string[] = [];
-    for (const size of [
-      { width: 1366, height: 865 },
-      { width: 1024, height: 768 },
-      { width: 844, height: 390 },
-    ]) {
-      await page.setViewportSize(size);
-      await waitForSettledRoute(page);
-      for (const f of await layoutFaults(page))
-        faults.push(`unit ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
-      await keepScreenshot(page, `textbook-unit-${size.width}`);
-    }
-    await page.setViewportSize({ width: 1366, height: 865 });
+    await layoutAtSizes(page, 'home', faults);
+    await openUnitOne(page);
+    await layoutAtSizes(page, 'unit', faults);
     await page.getByTestId('textbook-resource').first().click();
     await player(page).waitFor();
     await expect.poll(() => line(page).count(), { timeout: 15_000 }).toBe(1);
-    for (const size of [
-      { width: 1366, height: 865 },
-      { width: 1024, height: 768 },
-      { width: 844, height: 390 },
-    ]) {
-      await page.setViewportSize(size);
-      await waitForSettledRoute(page);
-      for (const f of await layoutFaults(page))
-        faults.push(`player ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
-      await keepScreenshot(page, `textbook-player-${size.width}`);
-    }
+    await layoutAtSizes(page, 'player', faults);
     expect(faults).toEqual([]);
   }, 90_000);
 });

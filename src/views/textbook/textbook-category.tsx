@@ -21,6 +21,7 @@ import {
 } from './textbook-category-model';
 import { TextbookList } from './textbook-list';
 import { TEXTBOOK_COLOURS as c } from './textbook-palette';
+import { TextbookFrame } from './widgets/textbook-frame';
 
 const picture = (value: string) => (value.startsWith('http') ? value : assetUrl(value));
 
@@ -64,38 +65,11 @@ export function TextbookCategory(): ReactNode {
 
   return (
     <StudySessionScope module={5} planItemType={6}>
-      <div
-        data-testid="textbook-category"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: css(c.page),
-        }}
+      <TextbookFrame
+        testId="textbook-category"
+        title={'教材'}
+        onBack={() => (host ? host.backToHome() : navigator.pop())}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: h(90),
-            padding: `0 ${w(30)}px`,
-            flex: 'none',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => (host ? host.backToHome() : navigator.pop())}
-            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', width: w(62) }}
-          >
-            <img src={assetUrl('assets/ico/left.png')} alt="" style={{ width: w(62), height: w(62) }} />
-          </button>
-          <div style={{ flex: 1, textAlign: 'center', fontSize: sp(30), fontWeight: 700, color: css(c.ink) }}>
-            教材
-          </div>
-          <div style={{ width: w(62) }} />
-        </div>
         <div
           data-testid="textbook-banner"
           style={{
@@ -209,7 +183,7 @@ export function TextbookCategory(): ReactNode {
             ))}
           </div>
         </div>
-      </div>
+      </TextbookFrame>
     </StudySessionScope>
   );
 }

@@ -42,6 +42,7 @@ import {
   TextbookListModel,
 } from './textbook-list-model';
 import { TEXTBOOK_COLOURS as c } from './textbook-palette';
+import { TextbookFrame } from './widgets/textbook-frame';
 
 const ROW_GAP = 16;
 
@@ -198,38 +199,7 @@ export function TextbookList(props: {
   const s = useStore(model.store);
   const phonics = model.isPhonicsTabSelected;
   return (
-    <div
-      data-testid="textbook-list"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(c.page),
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: h(90),
-          padding: `0 ${w(30)}px`,
-          flex: 'none',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', width: w(61.9) }}
-        >
-          <img src={assetUrl('assets/ico/left.png')} alt="" style={{ width: w(61.9), height: w(61.9) }} />
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(30), fontWeight: 700, color: css(c.ink) }}>
-          {props.title}
-        </div>
-        <div style={{ width: w(61.9) }} />
-      </div>
+    <TextbookFrame testId="textbook-list" title={props.title} onBack={() => navigator.pop()}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(11), padding: `0 ${w(30)}px ${h(20)}px` }}>
         <UnitSidebar model={model} />
         <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -283,7 +253,7 @@ export function TextbookList(props: {
           />
         </div>
       </div>
-    </div>
+    </TextbookFrame>
   );
 }
 
