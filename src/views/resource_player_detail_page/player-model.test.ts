@@ -294,6 +294,18 @@ describe('playback and sentences', () => {
     expect(bare.model.currentResource?.id).toBe('b');
   });
 
+  it('out of the foreground, position reports change nothing until the app is resumed', async () => {
+    const r = await started(rig());
+    r.model.lifecycleChanged('hidden');
+    expect(r.handler.calls.at(-1)).toBe('pause');
+    r.handler.tick(2500);
+    expect(r.model.state.currentCue?.index).toBe('1');
+    r.model.lifecycleChanged('resumed');
+    r.handler.tick(2500);
+    expect(r.model.state.currentCue?.index).toBe('2');
+    expect(r.model.position.value).toBe(2500);
+  });
+
   it('the load-time translation fills only a cue without Chinese', async () => {
     const asked: string[] = [];
     const translate = async (t: string) => {

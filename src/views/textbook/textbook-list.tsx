@@ -192,8 +192,11 @@ export function TextbookList(props: {
     const offset = model.restoredScrollOffset;
     const el = grid.current;
     if (offset === null || !el) return;
+    // The grid lays its rows out once it knows its width: wait for content to scroll over.
+    const max = el.scrollHeight - el.clientHeight;
+    if (max <= 0) return;
     model.restoredScrollOffset = null;
-    el.scrollTop = Math.min(offset, Math.max(0, el.scrollHeight - el.clientHeight));
+    el.scrollTop = Math.min(offset, max);
   });
 
   const s = useStore(model.store);
