@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { type AppPage, keepScreenshot, postControl } from './support/app-page';
 import { layoutFaults } from './support/layout-check';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
@@ -203,6 +203,30 @@ describe('textbooks', () => {
     await expect.poll(() => cards.first().getAttribute('data-finished')).toBe('true');
     expect(await cards.nth(1).getAttribute('data-finished')).toBe('false');
   }, 90_000);
+
+  it('a video whose subtitles are missing plays without the card, and a tap on next steps the video', async () => {
+    const page = await openTextbooks();
+    await openUnitOne(page);
+    const base = app?.baseUrl ?? '';
+    await postControl(base, '/__control/faults', {
+      path: `/oss/mainland/${encodeURIComponent('media/textbook/pep3a-u1-talk.srt')}`,
+      status: 404,
+    });
+    try {
+      await page.getByTestId('textbook-resource').first().click();
+      await player(page).waitFor();
+      await expect
+        .poll(() => player(page).getByTestId('player-subtitles').getAttribute('aria-disabled'))
+        .toBe('true');
+      expect(await player(page).getByTestId('subtitle-card').count()).toBe(0);
+      await player(page).getByTestId('player-next').click();
+      await expect.poll(() => player(page).getByTestId('player-counter').innerText()).toBe('2/2');
+      // The next video has its subtitles again.
+      await expect.poll(() => line(page).count(), { timeout: 15_000 }).toBe(1);
+    } finally {
+      await fetch(`${base}/__control/faults`, { method: 'DELETE' });
+    }
+  }, 60_000);
 
   it('lays out without faults at three window sizes', async () => {
     const page = await openTextbooks();
