@@ -228,6 +228,30 @@ describe('textbooks', () => {
     }
   }, 60_000);
 
+  it('a book reopens at its scroll offset; a long list keeps few cards in the page', async () => {
+    const page = await openTextbooks();
+    await expect.poll(() => page.getByTestId('textbook-card').count()).toBe(3);
+    const openBook = async () => {
+      await page.getByTestId('textbook-card').filter({ hasText: '三年级下册' }).click();
+      await page.getByTestId('textbook-list').waitFor();
+      await waitForSettledRoute(page);
+    };
+    await openBook();
+    const grid = page.getByTestId('resource-grid');
+    await expect
+      .poll(() => page.getByTestId('textbook-resource').first().getAttribute('data-id'))
+      .toBe('3014101');
+    expect(await page.getByTestId('textbook-resource').count()).toBeLessThan(30);
+    await grid.hover();
+    await page.mouse.wheel(0, 700);
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    const offset = await grid.evaluate((el) => el.scrollTop);
+    await page.getByTestId('textbook-list').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByTestId('textbook-list').count()).toBe(0);
+    await openBook();
+    await expect.poll(() => page.getByTestId('resource-grid').evaluate((el) => el.scrollTop)).toBe(offset);
+  }, 60_000);
+
   it('lays out without faults at three window sizes', async () => {
     const page = await openTextbooks();
     const faults: string[] = [];

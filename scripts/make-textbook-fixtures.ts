@@ -66,7 +66,9 @@ function still(file: string, size: string, at: number): void {
   );
 }
 
-for (const [i, v] of textbookVideos().entries()) {
+// Videos that share their files (a long list) are written once.
+const videos = [...new Map(textbookVideos().map((v) => [v.stem, v])).values()];
+for (const [i, v] of videos.entries()) {
   const stem = path.join(oss, v.stem);
   clip(`${stem}.mp4`, v.seconds, v.square ? '90x90' : '160x90', COLOURS[i % COLOURS.length]);
   writeFileSync(`${stem}.srt`, textbookSrt(v));

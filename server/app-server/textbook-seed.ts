@@ -137,6 +137,18 @@ function unit(
   };
 }
 
+/** A unit whose lesson tab holds thirty videos (one pair of files, shared): a list that scrolls. */
+function longUnit(u: TextbookUnit): TextbookUnit {
+  const [lessons, ...rest] = u.tabs;
+  const first = lessons.videos[0];
+  const videos = Array.from({ length: 30 }, (_, i) => ({
+    ...first,
+    id: `${u.id}1${String(i + 1).padStart(2, '0')}`,
+    name: `Lesson ${i + 1}`,
+  }));
+  return { ...u, tabs: [{ ...lessons, videos }, ...rest] };
+}
+
 export const TEXTBOOK_EDITIONS: TextbookEdition[] = [
   {
     id: '300002',
@@ -177,7 +189,9 @@ export const TEXTBOOK_EDITIONS: TextbookEdition[] = [
         name: '三年级下册',
         cover: 'textbook/covers/pep3b-bg.png',
         units: [
-          unit('3014', 'Unit 1 Welcome back', LINES_COLOURS, 'pep3b-u1', [['1. pen', 'pen', true, true]]),
+          longUnit(
+            unit('3014', 'Unit 1 Welcome back', LINES_COLOURS, 'pep3b-u1', [['1. pen', 'pen', true, true]]),
+          ),
         ],
       },
       { id: '300103', name: '四年级上册', cover: null, units: [] },

@@ -117,6 +117,7 @@ export function TextbookList(props: {
   const navigator = useNavigator();
   useDesignScale();
   const grid = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
   const [parts] = useState(() => {
     const audio = new HtmlAudioPlayer();
     const model: TextbookListModel = new TextbookListModel(props.categoryId, {
@@ -183,10 +184,17 @@ export function TextbookList(props: {
     void model.start();
     return () => {
       off();
-      model.close(grid.current?.scrollTop ?? 0);
+      model.close(lastOffset.current);
       void audio.dispose();
     };
   }, [model, audio]);
+  // Read while the grid is still attached: a layout clean-up runs before its ref is let go.
+  useLayoutEffect(
+    () => () => {
+      lastOffset.current = grid.current?.scrollTop ?? 0;
+    },
+    [],
+  );
   // A restored page shows its last scroll offset in its first frame.
   useLayoutEffect(() => {
     const offset = model.restoredScrollOffset;
