@@ -171,10 +171,14 @@ function MainArea(props: { model: Model }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   const [heightPx, setHeightPx] = useState(0);
+  const [widthPx, setWidthPx] = useState(0);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setHeightPx(el.clientHeight);
+    const measure = () => {
+      setHeightPx(el.clientHeight);
+      setWidthPx(el.clientWidth);
+    };
     measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);
@@ -210,7 +214,13 @@ function MainArea(props: { model: Model }): ReactNode {
   ) : (
     <MediaGrid model={model} theme={theme} scrollRef={grid} />
   );
-  const video = ratio > 1 ? wideVideoSize(available, ratio) : { width: available, height: available };
+  const units = ratio > 1 ? wideVideoSize(available, ratio) : { width: available, height: available };
+  // Sized by the height (it keeps its shape); on a window narrower than the design it gives up
+  // width so that the grid beside it keeps room for its cards.
+  const wanted = { width: units.height * unit * Math.max(ratio, 1), height: units.height * unit };
+  const limit = widthPx > 0 ? widthPx * MAX_VIDEO_SHARE : Number.POSITIVE_INFINITY;
+  const shrink = wanted.width > limit ? limit / wanted.width : 1;
+  const videoPx = { width: wanted.width * shrink, height: wanted.height * shrink };
   return (
     <div
       ref={box}
@@ -227,13 +237,13 @@ function MainArea(props: { model: Model }): ReactNode {
           <div
             style={{
               flex: 'none',
-              width: video.height * unit * ratio,
+              width: videoPx.width,
               display: 'flex',
               flexDirection: 'column',
               gap: h(20),
             }}
           >
-            <VideoArea model={model} width={video.height * unit * ratio} height={video.height * unit} />
+            <VideoArea model={model} width={videoPx.width} height={videoPx.height} />
             {showCard && (
               <div style={{ flex: 1, minHeight: 0 }}>
                 <SubtitleCard model={model} theme={theme} onLookup={lookup} />
@@ -244,7 +254,7 @@ function MainArea(props: { model: Model }): ReactNode {
         </>
       ) : (
         <>
-          <VideoArea model={model} width={video.height * unit} height={video.height * unit} />
+          <VideoArea model={model} width={videoPx.width} height={videoPx.height} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
             {showCard && (
               <div style={{ flex: 'none', maxHeight: '45%' }}>
@@ -278,6 +288,8 @@ function openLookup(model: Model, text: string): void {
 }
 
 const DOUBLE_TAP_MS = 300;
+/** At most this share of the main area's width goes to the video. */
+const MAX_VIDEO_SHARE = 0.55;
 const FLING_WINDOW_MS = 100;
 const TAP_SLOP = 10;
 

@@ -154,6 +154,7 @@ export function MediaGrid(props: {
                     background: css(c.white),
                     cursor: 'pointer',
                     boxShadow: `0 2px 8px ${css(c.shadow)}`,
+                    containerType: 'inline-size',
                   }}
                 >
                   <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
@@ -168,7 +169,8 @@ export function MediaGrid(props: {
                       width: '100%',
                       boxSizing: 'border-box',
                       padding: `${w(6)}px ${w(8)}px`,
-                      fontSize: sp(16),
+                      // A narrow card gets a smaller name rather than a cut one.
+                      fontSize: `min(${sp(16)}px, 12cqw)`,
                       fontWeight: current ? 700 : 400,
                       color: css(c.ink),
                       whiteSpace: 'nowrap',
@@ -238,14 +240,22 @@ export function WordGrid(props: {
                   background: current ? css(theme) : css(c.white),
                   color: current ? css(c.white) : css(c.ink),
                   fontWeight: current ? 700 : 400,
-                  fontSize: sp(24),
+                  containerType: 'inline-size',
                   cursor: 'pointer',
                   overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
                 }}
               >
-                {r.name}
+                <span
+                  style={{
+                    display: 'block',
+                    fontSize: `min(${sp(24)}px, 14cqw)`,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {r.name}
+                </span>
               </button>
             ),
           };
