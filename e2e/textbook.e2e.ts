@@ -78,8 +78,20 @@ async function layoutAtSizes(page: Page, name: string, faults: string[]): Promis
   for (const size of SIZES) {
     await page.setViewportSize(size);
     await waitForSettledRoute(page);
-    for (const f of await layoutFaults(page))
-      faults.push(`${name} ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
+    // The grids and the video measure the new size by their resize observers: a layout still
+    // catching up shows as a fault that goes away, one that stays is real.
+    let found = await layoutFaults(page);
+    await expect
+      .poll(
+        async () => {
+          found = await layoutFaults(page);
+          return found.length;
+        },
+        { timeout: 3000 },
+      )
+      .toBe(0)
+      .catch(() => undefined);
+    for (const f of found) faults.push(`${name} ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
     await keepScreenshot(page, `textbook-${name}-${size.width}`);
   }
   await page.setViewportSize(SIZES[0]);
