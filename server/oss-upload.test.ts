@@ -56,3 +56,14 @@ describe('storage form upload', () => {
     expect((await post(fields)).status).toBe(status);
   });
 });
+
+describe('storage keys', () => {
+  it('a key whose slashes are written "%2F" (a media address encoded whole) is the same file', async () => {
+    const plain = await fetch(`${base}/oss/mainland/media/textbook/pep3a-u1-talk.srt`);
+    const encoded = await fetch(
+      `${base}/oss/mainland/${encodeURIComponent('media/textbook/pep3a-u1-talk.srt')}`,
+    );
+    expect([plain.status, encoded.status]).toEqual([200, 200]);
+    expect(await encoded.text()).toBe(await plain.text());
+  });
+});

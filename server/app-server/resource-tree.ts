@@ -4,6 +4,7 @@
  * Media paths are object-storage paths relative to a region's base.
  */
 
+import { TEXTBOOK_EDITIONS } from './textbook-seed';
 import { WORDS3000_LEVELS, words3000Stem } from './words3000-seed';
 
 export interface TreeNode {
@@ -159,16 +160,44 @@ export const TREE: TreeNode[] = [
   lesson('400102', '400001', '字母 B 的发音', 8, 2, VIDEO, 3723),
   // A course without videos yet: listed only while a test asks for it (/__control/classroom).
   folder('400002', ROOT_ID, '自然拼读进阶', 8, 7),
-  // Textbooks: editions, grades, units, resources.
-  folder('300001', ROOT_ID, '人教版 PEP', 17, 6),
-  folder('300101', '300001', '三年级上册', 17, 1),
-  folder('300111', '300101', 'Unit 1 Hello!', 17, 1),
-  lesson('300112', '300111', 'Hello 拼读', 17, 1, VIDEO, 90, '拼读'),
-  lesson('300113', '300111', 'Hello 拼写', 17, 2, VIDEO, 80, '拼写'),
-  lesson('300114', '300111', "Let's talk", 17, 3, VIDEO, 150),
-  folder('300002', ROOT_ID, '外研版', 17, 7),
-  folder('300201', '300002', '三年级上册', 17, 1),
+  ...textbookNodes(),
 ];
+
+/** Textbooks (type 17): edition → book → unit → content folder → resource. */
+function textbookNodes(): TreeNode[] {
+  const T = 17;
+  return TEXTBOOK_EDITIONS.flatMap((edition, ei) => [
+    folder(edition.id, ROOT_ID, edition.name, T, 20 + ei),
+    ...edition.books.flatMap((book, bi) => [
+      { ...folder(book.id, edition.id, book.name, T, bi + 1), cover: book.cover },
+      ...book.units.flatMap((unit, ui) => [
+        folder(unit.id, book.id, unit.name, T, ui + 1),
+        ...unit.tabs.flatMap((tab, ti) => [
+          folder(tab.id, unit.id, tab.name, T, ti + 1),
+          ...tab.videos.map((v, vi) =>
+            lesson(v.id, tab.id, v.name, T, vi + 1, `${v.stem}.mp4`, v.seconds, v.classify, `${v.stem}.jpg`),
+          ),
+        ]),
+        folder(unit.phonicsId, unit.id, '拼读', T, unit.tabs.length + 1),
+        // Each word is listed under both classifies: sounding out and spelling.
+        ...(['拼读', '拼写'] as const).flatMap((classify, ci) =>
+          unit.words.map((w, wi) => ({
+            id: `${w.id}${ci + 1}`,
+            pId: unit.phonicsId,
+            name: w.name,
+            type: T,
+            isPaperFile: false,
+            url: w.url,
+            cover: w.url ? w.url.replace(/\.mp4$/, '.png') : null,
+            duration: 3,
+            classify,
+            sort: wi + 1,
+          })),
+        ),
+      ]),
+    ]),
+  ]);
+}
 
 /**
  * A category of seven folders; folder `special` (1-based) is empty, or holds only a paper folder

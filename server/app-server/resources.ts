@@ -126,6 +126,26 @@ function courseNeighbour(frid: string, step: 1 | -1, classify: string | undefine
   return at < 0 ? null : (order[at + step] ?? null);
 }
 
+const TEXTBOOK_TYPE = 17;
+/** The word folder of a textbook unit: its clips are not walked into by the player. */
+const TEXTBOOK_WORD_FOLDER = '拼读';
+
+/**
+ * A textbook video's neighbour within its unit: the unit's content folders in order (the word
+ * folder left out), filtered by classify; none at either end of the unit.
+ */
+function textbookNeighbour(frid: string, step: 1 | -1, classify: string | undefined) {
+  const node = byId.get(frid);
+  const folder = byId.get(node?.pId ?? '');
+  if (!node || !folder?.pId) return null;
+  const order = childrenOf(folder.pId)
+    .filter((f) => f.isPaperFile && f.name !== TEXTBOOK_WORD_FOLDER)
+    .flatMap((f) => childrenOf(f.id))
+    .filter((r) => !r.isPaperFile && (noFilter(classify) || r.classify === classify));
+  const at = order.findIndex((r) => r.id === frid);
+  return at < 0 ? null : (order[at + step] ?? null);
+}
+
 function ancestorJson(n: TreeNode, layer: number) {
   return {
     id: n.id,
@@ -211,7 +231,11 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
         ['/apic/resource/resourcelast', -1],
       ] as const) {
         route(path, (q) => {
-          const n = courseNeighbour(q.frid ?? '', step, q.classify);
+          const frid = q.frid ?? '';
+          const n =
+            byId.get(frid)?.type === TEXTBOOK_TYPE
+              ? textbookNeighbour(frid, step, q.classify)
+              : courseNeighbour(frid, step, q.classify);
           if (!n)
             return { id: '', msg: step === 1 ? '已经是最后一个了' : '已经是第一个了', pid: '', name: '' };
           return { id: n.id, msg: 'ok', pid: n.pId, name: byId.get(n.pId ?? '')?.name ?? '' };
@@ -278,13 +302,14 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
         ),
       );
 
+      // A book counts its units and the words of its units' word folders (each word once).
       route('/apic/resource/GetTextbookCategoryStats', (q) =>
-        childrenOf(q.folderId ?? '').map((grade) => ({
-          id: grade.id,
-          name: grade.name,
-          unitCount: childrenOf(grade.id).length,
-          wordResourceCount: resourcesUnder(grade.id).length,
-          cover: grade.cover,
+        childrenOf(q.folderId ?? '').map((book) => ({
+          id: book.id,
+          name: book.name,
+          unitCount: childrenOf(book.id).length,
+          wordResourceCount: resourcesUnder(book.id).filter((r) => r.classify === '拼读').length,
+          cover: book.cover,
         })),
       );
 

@@ -65,6 +65,8 @@ function keysIn(value: Json, field = ''): string[] {
     const oss = `${base}/oss/mainland/`;
     if (s.startsWith(oss)) return [decodeURI(s.slice(oss.length))];
     if (/^[a-z]+:/i.test(s) || s.startsWith('/') || DISK_NAMES.has(field)) return [];
+    // A textbook book's cover holds its background and its icon, "bg,icon".
+    if (field === 'cover' && s.includes(',')) return s.split(',').flatMap((p) => keysIn(p.trim(), field));
     return MEDIA.test(s) ? [s] : [];
   }
   if (Array.isArray(value)) return value.flatMap((v) => keysIn(v, field));

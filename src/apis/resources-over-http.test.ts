@@ -61,7 +61,7 @@ describe('resource tree', () => {
         ['pageSize', '10000'],
         ['classify', ''],
       ],
-      ['300001', '300002'],
+      ['300002', '300001', '300003'],
     ],
     [
       'units of a level',
@@ -96,19 +96,19 @@ describe('resource tree', () => {
       'phonics videos of a textbook unit',
       () =>
         LearningListApi.getTextbookResourceList({
-          fileId: '300111',
+          fileId: '30113',
           pageIndex: 0,
           pageSize: 10000,
           classify: '拼读',
         }),
       '/apic/resource/textbooklist',
       [
-        ['fileId', '300111'],
+        ['fileId', '30113'],
         ['pageIndex', '0'],
         ['pageSize', '10000'],
         ['classify', '拼读'],
       ],
-      ['300112'],
+      ['3011311', '3011321', '3011331', '3011341'],
     ],
     [
       'task resources',
@@ -145,7 +145,9 @@ describe('resource tree', () => {
     expect(await LearningListApi.getIsAccomplishBeatTheLevel({ id: '110100' })).toBe(false);
     expect((await lastRequest()).path).toBe('/api/BeatTheLevel/GetIsAccomplishBeatTheLevel');
     expect(await LearningListApi.queryTextbookCategoryStats('300001')).toMatchObject([
-      { id: '300101', unitCount: 1, wordResourceCount: 3 },
+      { id: '300101', unitCount: 3, wordResourceCount: 7 },
+      { id: '300102', unitCount: 1, wordResourceCount: 1 },
+      { id: '300103', unitCount: 0, wordResourceCount: 0 },
     ]);
     const ancestors = await ResourceApi.getResourceAncestors(['110101', '500101']);
     expect(ancestors.get('110101')?.map((a) => a.name)).toEqual(['Unit 1 Animals', 'L1']);

@@ -15,6 +15,7 @@ import { unitChallengeModule, words3000Module } from '@/views/learnings/words300
 import { myModule, studyRecordModule } from '@/views/my/module';
 import { petModule } from '@/views/pet/module';
 import { phonicsModule } from '@/views/phonics/module';
+import { resourcePlayerModule } from '@/views/resource_player_detail_page/module';
 import { spellingPracticeModule } from '@/views/spelling_practice_page/module';
 import { storySpeakingModule } from '@/views/story_speaking/module';
 import { textbookModule } from '@/views/textbook/module';
@@ -40,6 +41,7 @@ export const MODULES: readonly ModuleManifest[] = checkModules([
   l4l5OralLanguageModule,
   spellingPracticeModule,
   unitChallengeModule,
+  resourcePlayerModule,
 ]);
 
 /** Lets every module provide what it offers the layers below it. */

@@ -23,6 +23,7 @@ import { LearnPlanBackScope } from '@/views/learn_plan/learn-plan-back-scope';
 import { LearnPlanNavigator, returnToTodayLearnPlan } from '@/views/learn_plan/learn-plan-navigator';
 import { showLearnPlanReminder } from '@/views/learn_plan/learn-plan-reminder';
 import { planReturnPort } from '@/views/learnings/words3000/plan-return';
+import { playerPlanReturnPort } from '@/views/resource_player_detail_page/module';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { legacyPlanNavigationPort } from '@/widgets/subtitle/legacy-plan-navigation';
 import { installModules } from './modules';
@@ -67,6 +68,7 @@ export function installPorts(): void {
     navigateToNextPlanItem: (plan, onContinue) => LearnPlanNavigator.navigateToNextPlanItem(plan, onContinue),
   });
   providePort(planReturnPort, { returnToTodayLearnPlan, BackScope: LearnPlanBackScope });
+  providePort(playerPlanReturnPort, { returnToTodayLearnPlan });
   providePort(translationCardPort, lazyTranslationCard);
   installModules({ provide: providePort });
 }

@@ -69,10 +69,14 @@ export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaE
     });
   }, [handler, mediaEngineView]);
 
+  // A page may show the legacy picture at a ratio of its own (a CSS aspect-ratio box).
+  const overridden = mediaEngineView
+    ? null
+    : ((controller as { overriddenAspectRatio?: number | null } | null)?.overriddenAspectRatio ?? null);
   const box = {
     position: 'relative' as const,
     width: '100%',
-    aspectRatio: String(ratio),
+    aspectRatio: String(overridden ?? ratio),
     background: colors.mediaBackground,
   };
   const centred = {

@@ -32,6 +32,8 @@ export interface LegacyVideoController {
   readonly durationMs: number | null;
   /** Width / height; 0 while unknown. */
   readonly aspectRatio: number;
+  /** The ratio a page shows the picture at instead of the source's own; null for the source's. */
+  overriddenAspectRatio?: number | null;
   /** End of the last buffered range in ms, or null when nothing is buffered. */
   readonly bufferedEndMs: number | null;
   readonly videoOutput: unknown;
@@ -55,6 +57,7 @@ export class EngineLegacyController implements LegacyVideoController {
   private height = 0;
   private bufferedAhead: number | null = null;
   private disposed = false;
+  overriddenAspectRatio: number | null = null;
 
   constructor(
     private readonly engine: MediaEngine,

@@ -1,0 +1,1108 @@
+/**
+ * The course resource player's model: the resource list and directory moves, playback through the
+ * background-audio handler, subtitle sync and sentence steps, the timed stop and the learning
+ * record. Views read `store` (and `position`, which alone changes on every tick).
+ */
+import type { SubtitleModel } from '@/models/big_read/subtitle-model';
+import { errorText, log } from '@/platform/logger';
+import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Observable } from '@/utils/common/observable';
+import { Store } from '@/utils/common/store';
+import { type DropdownItem, type TimerType, TimerValueType } from '@/views/big_read/module';
+import { ResourceLearningCompletion } from './learning-completion';
+import {
+  buildSpeedImageList,
+  buildTimerTypes,
+  CUSTOM_MARK,
+  formatCustomTime,
+  initialPlayMode,
+  MODE_IN_ORDER,
+  MODE_LIST_LOOP,
+  MODE_SINGLE_LOOP,
+  type SpeedImageModel,
+} from './play-options';
+import {
+  ContentSourceType,
+  type PlayerResourceDto,
+  ResourceDirectoryResult,
+  type ResourcePlayerOptions,
+  UnimplementedError,
+} from './player-types';
+import { highlightCache } from './subtitle-words';
+
+/** What the player asks of the background-audio handler. */
+export interface PlayerMediaHandler {
+  setUseMediaEngine(value: boolean): Promise<void>;
+  addQueueItem(item: BackgroundMediaItem): void;
+  playVideo(item: BackgroundMediaItem): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  setSpeed(rate: number): Promise<void>;
+  stop(): Promise<void>;
+  addProgressListener(listener: (positionMs: number) => void): void;
+  removeProgressListener(listener: (positionMs: number) => void): void;
+  onComplete: (() => void) | null;
+  onPause: (() => void) | null;
+  onPlay: (() => void) | null;
+  onInitialized: ((durationMs: number | null) => void) | null;
+  /** The legacy engine's video view. */
+  buildAudioVideoPlayer?(mediaEngineView: boolean): unknown;
+  readonly legacyControllerNotifier: {
+    readonly value: unknown;
+    subscribe(listener: () => void): () => void;
+  };
+}
+
+export interface PlayerSettings {
+  fontSize: number;
+  speed: number;
+  singleSentencePause: boolean;
+  loopMode: number;
+  subtitleShow: boolean;
+  translationFlag: boolean;
+}
+
+/** Everything outside the model, so its tests hand in fakes. */
+export interface PlayerDeps {
+  handler: PlayerMediaHandler;
+  ossUrl(): string;
+  loadSettings(): Promise<PlayerSettings>;
+  saveSetting(name: keyof Omit<PlayerSettings, 'translationFlag'>, value: number | boolean): Promise<void>;
+  loadSubtitles(srtUrl: string): Promise<SubtitleModel[]>;
+  translate(text: string): Promise<string[] | null>;
+  resourceNext(query: Record<string, string>): Promise<{ pid: string; name: string } | null>;
+  resourceLast(query: Record<string, string>): Promise<{ pid: string; name: string }>;
+  phonicsResources(folderId: string): Promise<PlayerResourceDto[]>;
+  addPlayLog(query: Record<string, string | number | boolean>): Promise<unknown>;
+  addLearnPlanPlayLog(query: Record<string, string | number | boolean>): Promise<unknown>;
+  screenshot(ossPath: string, name: string, ms: number): Promise<string | null>;
+  precacheImage(url: string, limitMs: number): Promise<void>;
+  toast(text: string): void;
+  successToast(text: string): void;
+  showTimerCompleted(detail: string): void;
+  setStudyPlaying(playing: boolean): void;
+  /** The app's lifecycle state is resumed or not yet known. */
+  appResumed(): boolean;
+  /** The aspect ratio the legacy controller shows its picture at. */
+  setControllerAspectRatio(controller: unknown, ratio: number): void;
+  /** True when `intervalMs` has not passed since this key was last accepted. */
+  isDuplicatedClickByKey(key: string, intervalMs: number): boolean;
+}
+
+export interface SelectionState {
+  start: number | null;
+  end: number | null;
+}
+
+export interface PlayerState<T extends PlayerResourceDto> {
+  currentIndex: number;
+  list: readonly T[];
+  sourceType: ContentSourceType;
+  headerTitle: string;
+  listHeading: string;
+  highlightLower: ReadonlySet<string>;
+  contentLoading: boolean;
+  playing: boolean;
+  completed: boolean;
+  durationMs: number;
+  cues: readonly SubtitleModel[];
+  currentCue: SubtitleModel | null;
+  /** null until the first load. */
+  hasSubtitles: boolean | null;
+  playMode: DropdownItem | null;
+  speed: number;
+  fontSize: number;
+  singleSentencePause: boolean;
+  subtitlesShown: boolean;
+  translationFlag: boolean;
+  timerKind: TimerType | null;
+  timerValue: TimerValueType | null;
+  countedSeconds: number;
+  countedResources: readonly string[];
+  customHours: number;
+  customMinutes: number;
+  settingsOpen: boolean;
+  selection: SelectionState;
+  /** Machine translations of cues without Chinese, by cue (the cues stay as parsed). */
+  translations: ReadonlyMap<SubtitleModel, string>;
+}
+
+export const NO_MORE = '没有更多资源啦';
+export const FONT_MIN = 15;
+export const FONT_MAX = 45;
+
+const encode = (path: string) => encodeURIComponent(path);
+
+function defaults(): PlayerSettings {
+  return {
+    fontSize: 30,
+    speed: 1.0,
+    singleSentencePause: false,
+    loopMode: MODE_LIST_LOOP,
+    subtitleShow: true,
+    translationFlag: false,
+  };
+}
+
+export class ResourcePlayerModel<T extends PlayerResourceDto> {
+  readonly store: Store<PlayerState<T>>;
+  readonly position = new Observable<number>(0);
+  readonly timerTypes: TimerType[] = buildTimerTypes();
+  readonly speedImages: SpeedImageModel[] = buildSpeedImageList();
+
+  private active = false;
+  private released = false;
+  private disposed = false;
+  private inBackground = false;
+  private leaving = false;
+  private firstLoad = true;
+  private loadedIndex = 0;
+  private loadedList: readonly T[];
+  private loadedSourceType: ContentSourceType;
+  private loadGeneration = 0;
+  private autoplayTimer: TimerHandle | null = null;
+  private learningTimer: TimerHandle | null = null;
+  private closeTimerHandle: TimerHandle | null = null;
+  private learningSeconds = 0;
+  private resumeAfterLookup = false;
+  private unlistenController: (() => void) | null = null;
+  private readonly hooks;
+
+  constructor(
+    readonly options: ResourcePlayerOptions<T>,
+    readonly deps: PlayerDeps,
+  ) {
+    const o = options;
+    this.hooks = o.hooks ?? {};
+    this.loadedList = o.resources;
+    this.loadedSourceType = o.contentSourceType;
+    const base = defaults();
+    this.store = new Store<PlayerState<T>>({
+      currentIndex: 0,
+      list: o.resources,
+      sourceType: ContentSourceType.word,
+      headerTitle: '',
+      listHeading: o.categoryName || 'More Stories',
+      highlightLower: new Set(),
+      contentLoading: true,
+      playing: false,
+      completed: false,
+      durationMs: 0,
+      cues: [],
+      currentCue: null,
+      hasSubtitles: null,
+      playMode: null,
+      speed: base.speed,
+      fontSize: base.fontSize,
+      singleSentencePause: false,
+      subtitlesShown: true,
+      translationFlag: false,
+      timerKind: null,
+      timerValue: null,
+      countedSeconds: 0,
+      countedResources: [],
+      customHours: 0,
+      customMinutes: 30,
+      settingsOpen: false,
+      selection: { start: null, end: null },
+      translations: new Map(),
+    });
+  }
+
+  get state(): PlayerState<T> {
+    return this.store.snapshot();
+  }
+
+  private set(patch: Partial<PlayerState<T>>): void {
+    if (this.disposed) return;
+    this.store.update((s) => ({ ...s, ...patch }));
+  }
+
+  get videoAspectRatio(): number {
+    return this.hooks.videoAspectRatio ?? 1.0;
+  }
+  get planItemType(): number {
+    return this.hooks.planItemType ?? 4;
+  }
+  get playLogType(): number {
+    return this.hooks.playLogType ?? 6;
+  }
+  get studyModule(): number {
+    return this.hooks.studyModule ?? 3;
+  }
+  get contentLoadingSwitch(): boolean {
+    return this.hooks.contentLoading ?? true;
+  }
+
+  /** The page is mounted, active and not released. */
+  get canUsePlayer(): boolean {
+    return !this.disposed && this.active && !this.released;
+  }
+
+  get currentResource(): T | null {
+    const s = this.state;
+    return s.list[s.currentIndex] ?? null;
+  }
+
+  /** The Chinese line of a cue: its own, else the translation the page made. */
+  chineseOf(cue: SubtitleModel): string | null {
+    if (cue.chineseText) return cue.chineseText;
+    return this.state.translations.get(cue) ?? null;
+  }
+
+  // ---- start-up ----
+
+  /** Starts the page; resolves when the start-up sequence has ended (the page waits for nothing). */
+  async start(): Promise<void> {
+    this.active = true;
+    const started = clock.monotonic();
+    try {
+      if (!this.canUsePlayer) return;
+      await this.deps.handler.setUseMediaEngine(false);
+      if (!this.canUsePlayer) return;
+      await this.initParameter();
+      if (!this.canUsePlayer) return;
+      if (this.options.fromPlan) {
+        await clock.delay(700);
+        if (!this.canUsePlayer) return;
+      }
+      this.initPlayerEvents();
+      await this.loadVideoAndSubtitles(true);
+    } finally {
+      await this.finishContentLoading(started);
+    }
+  }
+
+  private async initParameter(): Promise<void> {
+    const o = this.options;
+    const index = o.startIndex;
+    this.loadedIndex = index;
+    this.loadedList = o.resources;
+    this.loadedSourceType = o.contentSourceType;
+    let settings = defaults();
+    try {
+      settings = await this.deps.loadSettings();
+    } catch (e) {
+      log.warn(`读取播放器设置失败: ${errorText(e)}`);
+    }
+    this.set({
+      currentIndex: index,
+      list: o.resources,
+      sourceType: o.contentSourceType,
+      listHeading: o.categoryName || 'More Stories',
+      highlightLower: highlightCache(o.wordResources.map((r) => r.name)).lower,
+      fontSize: settings.fontSize,
+      speed: settings.speed,
+      singleSentencePause: settings.singleSentencePause,
+      playMode: initialPlayMode(settings.loopMode, o.fromPlan),
+      subtitlesShown: settings.subtitleShow,
+      translationFlag: settings.translationFlag,
+    });
+  }
+
+  private readonly onControllerReady = () => {
+    const controller = this.deps.handler.legacyControllerNotifier.value;
+    if (!this.canUsePlayer || !controller) return;
+    this.deps.setControllerAspectRatio(controller, this.videoAspectRatio);
+    const c = controller as { setSpeed?: (rate: number) => Promise<void> };
+    void c.setSpeed?.(this.state.speed)?.catch(() => undefined);
+  };
+
+  private initPlayerEvents(): void {
+    const h = this.deps.handler;
+    this.unlistenController = h.legacyControllerNotifier.subscribe(this.onControllerReady);
+    h.onComplete = () => this.onComplete();
+    h.addProgressListener(this.onProgress);
+    h.onPause = () => this.onPause();
+    h.onPlay = () => this.onPlay();
+    h.onInitialized = (d) => void this.onInitialized(d);
+  }
+
+  // ---- loading ----
+
+  private async loadVideoAndSubtitles(isAutoPlay: boolean): Promise<void> {
+    if (!this.canUsePlayer) return;
+    const generation = ++this.loadGeneration;
+    const current = () => this.canUsePlayer && generation === this.loadGeneration;
+    clock.clearTimeout(this.autoplayTimer);
+    this.autoplayTimer = null;
+    const h = this.deps.handler;
+    try {
+      if (this.firstLoad) this.firstLoad = false;
+      else {
+        await this.submitLearningRecord(this.loadedIndex, this.loadedList);
+        if (!current()) return;
+      }
+      this.loadedSourceType = this.state.sourceType;
+      this.learningSeconds = 0;
+      this.startLearningRecordTimer();
+      const r = this.currentResource;
+      if (!r) return;
+      this.resetForResource(r);
+      const base = this.deps.ossUrl();
+      const mediaUrl = base + encode(r.url);
+      log.debug(`视频URL: ${mediaUrl},原始URL: ${base}${r.url}`);
+      const item: BackgroundMediaItem = {
+        id: mediaUrl,
+        title: r.name,
+        album: 'Kestro',
+        artist: 'Kestro',
+        durationMs: 0,
+        artUri: base + encode(r.cover || 'app_img/logo.png'),
+        playable: true,
+        extras: { url: mediaUrl },
+      };
+      if (this.state.sourceType === ContentSourceType.media) {
+        const cues = await this.getSubtitleList(mediaUrl);
+        if (!current()) return;
+        const first = cues[0] ?? null;
+        this.set({
+          cues,
+          currentCue: first,
+          hasSubtitles: cues.length > 0,
+          ...(cues.length === 0 ? { singleSentencePause: false } : {}),
+        });
+        if (first) void this.translateSubtitle(first, generation);
+      } else {
+        this.set({ hasSubtitles: false });
+      }
+      // A newer load owns the handler now; a page that can no longer play stops it.
+      await h.addQueueItem(item);
+      if (generation !== this.loadGeneration) return;
+      if (!this.canUsePlayer) return void (await h.stop());
+      await h.playVideo(item);
+      if (generation !== this.loadGeneration) return;
+      if (!this.canUsePlayer) return void (await h.stop());
+      if (isAutoPlay) {
+        this.autoplayTimer = clock.setTimeout(() => {
+          this.autoplayTimer = null;
+          if (this.canUsePlayer) void h.play().catch(() => undefined);
+        }, 0);
+      }
+    } catch (e) {
+      log.warn(`播放视频失败: ${errorText(e)}`);
+      if (this.canUsePlayer) this.deps.toast('视频资源加载失败');
+    }
+  }
+
+  private getSubtitleList(mediaUrl: string): Promise<SubtitleModel[]> {
+    if (this.hooks.getSubtitleList) return this.hooks.getSubtitleList(mediaUrl);
+    return this.deps.loadSubtitles(mediaUrl.replaceAll('.mp4', '.srt'));
+  }
+
+  private resetForResource(r: T): void {
+    const words = r.other ? r.other.split(';') : this.options.wordResources.map((w) => w.name);
+    this.loadedIndex = this.state.currentIndex;
+    this.loadedList = this.state.list;
+    this.position.value = 0;
+    this.set({
+      headerTitle: r.name,
+      highlightLower: highlightCache(words).lower,
+      cues: [],
+      currentCue: null,
+      playing: false,
+      selection: { start: null, end: null },
+    });
+  }
+
+  /** Fills a cue without Chinese; a cue of another load, or one with its own Chinese, keeps it. */
+  private async translateSubtitle(cue: SubtitleModel, generation = this.loadGeneration): Promise<void> {
+    if (cue.englishText === '' || cue.chineseText) return;
+    try {
+      const parts = await this.deps.translate(cue.englishText);
+      if (!parts || parts.length === 0 || this.disposed || generation !== this.loadGeneration) return;
+      const translations = new Map(this.state.translations);
+      translations.set(cue, parts.join(' '));
+      this.set({ translations });
+    } catch (e) {
+      log.warn(`翻译字幕失败: ${errorText(e)}`);
+    }
+  }
+
+  // ---- player events ----
+
+  private async onInitialized(durationMs: number | null): Promise<void> {
+    if (!this.canUsePlayer) return;
+    log.debug(`播放器初始化完成，时长: ${(durationMs ?? 0) / 1000} 秒`);
+    this.set({ completed: false, durationMs: durationMs ?? 0 });
+    await this.deps.handler.setSpeed(this.state.speed).catch(() => undefined);
+  }
+
+  private onPlay(): void {
+    if (!this.canUsePlayer) return;
+    log.debug('播放');
+    this.startLearningRecordTimer();
+    this.deps.setStudyPlaying(true);
+    if (!this.state.completed) this.set({ playing: true });
+  }
+
+  private onPause(): void {
+    if (!this.canUsePlayer) return;
+    log.debug('暂停');
+    this.stopLearningTimer();
+    this.deps.setStudyPlaying(false);
+    this.set({ playing: false });
+  }
+
+  readonly onProgress = (positionMs: number): void => {
+    if (!this.canUsePlayer || this.inBackground) return;
+    const s = this.state;
+    this.position.value = positionMs;
+    const completed = positionMs === s.durationMs;
+    if (completed !== s.completed || !s.playing) this.set({ completed, playing: true });
+    this.deps.setStudyPlaying(true);
+    if (s.hasSubtitles !== true) return;
+    if (s.singleSentencePause) {
+      const cue = s.currentCue;
+      if (cue && positionMs >= cue.end) {
+        const h = this.deps.handler;
+        void h.pause().catch(() => undefined);
+        void h.seek(cue.start + 10).catch(() => undefined);
+        this.updateSubtitle(cue, cue.start, true);
+      }
+      return;
+    }
+    const cue = cueAt(s.cues, positionMs);
+    if (cue) this.updateSubtitle(cue);
+  };
+
+  private updateSubtitle(cue: SubtitleModel, currentTime?: number, sameUpdatesTime = false): void {
+    if (cue.index === '') return;
+    if (cue === this.state.currentCue) {
+      if (sameUpdatesTime && currentTime !== undefined) this.position.value = currentTime;
+      return;
+    }
+    if (!this.chineseOf(cue) && this.state.translationFlag) void this.translateSubtitle(cue);
+    this.set({ currentCue: cue });
+    if (currentTime !== undefined) this.position.value = currentTime;
+  }
+
+  private onComplete(): void {
+    if (!this.canUsePlayer) return;
+    this.set({ playing: false, completed: true });
+    const mode = this.state.playMode;
+    log.debug(`播放完成，当前循环模式: ${mode?.label ?? ''}`);
+    if (this.handleChapterTimerTask()) return;
+    const value = mode?.value;
+    if (value === MODE_LIST_LOOP || value === MODE_IN_ORDER) this.onNextResource();
+    else if (value === MODE_SINGLE_LOOP) {
+      const h = this.deps.handler;
+      void h.seek(0).catch(() => undefined);
+      void h.play().catch(() => undefined);
+      void this.submitLearningRecord(this.state.currentIndex, this.state.list);
+    } else void this.submitLearningRecord(this.state.currentIndex, this.state.list);
+  }
+
+  setInBackground(inBackground: boolean): void {
+    this.inBackground = inBackground;
+  }
+
+  /** The app's lifecycle: detached stops, resumed lets ticks in again, anything else pauses. */
+  lifecycleChanged(state: 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'): void {
+    const h = this.deps.handler;
+    if (state === 'detached') void h.stop().catch(() => undefined);
+    else if (state === 'resumed') this.inBackground = false;
+    else {
+      this.inBackground = true;
+      void h.pause().catch(() => undefined);
+    }
+  }
+
+  // ---- seeking and steps ----
+
+  seekStart(): void {
+    if (this.state.playing) void this.deps.handler.pause().catch(() => undefined);
+  }
+
+  async seekEnd(fraction: number): Promise<void> {
+    const s = this.state;
+    const target = Math.trunc(fraction * Math.trunc(s.durationMs));
+    void this.deps.handler.seek(target).catch(() => undefined);
+    if (target !== s.durationMs) this.set({ completed: false });
+    if (s.hasSubtitles === true) {
+      const cue = cueAt(s.cues, target);
+      if (cue) this.updateSubtitle(cue, target);
+    }
+    log.debug('拖动进度条后，恢复播放');
+    await clock.delay(100);
+    if (this.canUsePlayer) await this.deps.handler.play().catch(() => undefined);
+  }
+
+  private stepLine(step: 1 | -1): void {
+    const s = this.state;
+    if (s.cues.length === 0) return;
+    const found = s.currentCue ? s.cues.findIndex((c) => c.index === s.currentCue?.index) : -1;
+    const i = Math.min(Math.max(found, 0), s.cues.length - 1);
+    if (step === 1 && i >= s.cues.length - 1) {
+      this.deps.toast('已经是最后一句');
+      return;
+    }
+    if (step === -1 && i < 1) {
+      this.deps.toast('已经是第一句');
+      return;
+    }
+    const cue = s.cues[i + step];
+    const h = this.deps.handler;
+    if (!s.playing) void h.play().catch(() => undefined);
+    void h.seek(Math.trunc(cue.start) + 10).catch(() => undefined);
+    this.updateSubtitle(cue, cue.start);
+  }
+
+  onNextLine(): void {
+    this.stepLine(1);
+  }
+  onPreviousLine(): void {
+    this.stepLine(-1);
+  }
+
+  onNext(isLongPress = false): void {
+    this.stepButton(isLongPress, 1);
+  }
+  onPrevious(isLongPress = false): void {
+    this.stepButton(isLongPress, -1);
+  }
+
+  private stepButton(isLongPress: boolean, step: 1 | -1): void {
+    if (isLongPress) {
+      if (this.options.fromPlan) return;
+      void this.deps.handler.pause().catch(() => undefined);
+      if (this.handleChapterTimerTask()) return;
+    }
+    if (!isLongPress && this.state.hasSubtitles !== false) {
+      if (step === 1) this.onNextLine();
+      else this.onPreviousLine();
+      return;
+    }
+    if (step === 1) this.onNextResource();
+    else this.onPreviousResource();
+  }
+
+  play(): Promise<void> {
+    return this.deps.handler.play().catch((e) => log.debug(`播放失败: ${errorText(e)}`));
+  }
+
+  togglePlayPause(): void {
+    const s = this.state;
+    const h = this.deps.handler;
+    if (s.playing) {
+      void h.pause().catch(() => undefined);
+      return;
+    }
+    if (s.completed) {
+      const v = s.playMode?.value;
+      if (v === MODE_IN_ORDER || v === MODE_LIST_LOOP) {
+        this.onNextResource();
+        return;
+      }
+      void h.seek(0).catch(() => undefined);
+      this.set({ completed: false });
+    }
+    void h.play().catch(() => undefined);
+  }
+
+  // ---- resource list ----
+
+  loadResourceAtIndex(index: number): Promise<void> {
+    if (index >= 0 && index < this.state.list.length) return this.switchResource(index, true);
+    this.deps.toast(NO_MORE);
+    return Promise.resolve();
+  }
+
+  async switchResource(index: number, isAutoPlay: boolean): Promise<void> {
+    if (!this.canUsePlayer) return;
+    const overlay = this.contentLoadingSwitch && this.state.sourceType === ContentSourceType.media;
+    const started = clock.monotonic();
+    if (overlay) this.setContentLoading(true);
+    try {
+      if (index !== this.state.currentIndex) this.set({ currentIndex: index });
+      await this.loadVideoAndSubtitles(isAutoPlay);
+    } finally {
+      if (overlay) await this.finishContentLoading(started);
+    }
+  }
+
+  /** A tapped card: counts the episode left, then switches. */
+  async playResource(index: number, isAutoPlay = true): Promise<void> {
+    void this.deps.handler.pause().catch(() => undefined);
+    if (this.handleChapterTimerTask()) return;
+    await this.switchResource(index, isAutoPlay);
+  }
+
+  onNextResource(): void {
+    const s = this.state;
+    if (s.list.length === 0) {
+      this.deps.toast(NO_MORE);
+      return;
+    }
+    const v = s.playMode?.value;
+    if (v === undefined) return;
+    const next = s.currentIndex + 1;
+    if (v === MODE_IN_ORDER) {
+      if (next >= s.list.length) void this.onNextDirectoryResource();
+      else void this.loadResourceAtIndex(next);
+      return;
+    }
+    void this.loadResourceAtIndex(next >= s.list.length ? 0 : next);
+  }
+
+  onPreviousResource(): void {
+    const s = this.state;
+    if (s.list.length === 0) {
+      this.deps.toast(NO_MORE);
+      return;
+    }
+    const v = s.playMode?.value;
+    if (v === undefined) return;
+    const previous = s.currentIndex - 1;
+    if (v === MODE_IN_ORDER) {
+      if (previous < 0) void this.onPreviousDirectoryResource();
+      else void this.loadResourceAtIndex(previous);
+      return;
+    }
+    void this.loadResourceAtIndex(previous < 0 ? s.list.length - 1 : previous);
+  }
+
+  async onNextDirectoryResource(): Promise<void> {
+    await this.moveDirectory(1);
+  }
+
+  async onPreviousDirectoryResource(): Promise<void> {
+    await this.moveDirectory(-1);
+  }
+
+  private async moveDirectory(step: 1 | -1): Promise<void> {
+    if (!this.canUsePlayer) return;
+    const r = this.currentResource;
+    const started = clock.monotonic();
+    this.setContentLoading(true);
+    try {
+      if (!r) {
+        this.deps.toast(NO_MORE);
+        return;
+      }
+      const result = step === 1 ? await this.getNextDirectory(r) : await this.getPreviousDirectory(r);
+      if (!this.canUsePlayer) return;
+      if (result?.hasDirectory) {
+        const list = await this.getDirectoryResources(result.directoryId);
+        if (!this.canUsePlayer) return;
+        this.set({
+          sourceType: result.contentSource,
+          ...(result.directoryName !== '' ? { listHeading: result.directoryName } : {}),
+          list,
+        });
+        if (list.length === 0) {
+          this.deps.toast(NO_MORE);
+          return;
+        }
+        await this.loadResourceAtIndex(step === 1 ? 0 : list.length - 1);
+        if (!this.canUsePlayer) return;
+        this.options.onDirectoryChange?.(
+          result.directoryId,
+          list,
+          this.state.sourceType,
+          result.directoryName,
+          r.id,
+        );
+        return;
+      }
+      if (step === -1) {
+        this.deps.toast(NO_MORE);
+        return;
+      }
+      await this.submitLearningRecord(this.state.currentIndex, this.state.list);
+      const answered = await (this.hooks.handleEndOfResources?.(() => this.releasePlayer()) ?? false);
+      if (this.canUsePlayer && answered !== true) this.deps.toast(NO_MORE);
+    } catch (e) {
+      const [logText, toastText] =
+        step === 1
+          ? ['获取下一个资源失败: ', '获取下一个资源失败，请重试']
+          : ['获取上一个目录资源失败: ', '获取上一个目录资源失败，请重试'];
+      log.warn(logText + errorText(e));
+      if (this.canUsePlayer) this.deps.toast(toastText);
+    } finally {
+      await this.finishContentLoading(started);
+    }
+  }
+
+  getSourceTypeByName(name: string): ContentSourceType {
+    if (this.hooks.getSourceTypeByName) return this.hooks.getSourceTypeByName(name);
+    return name === '绘本' || name === '音乐' ? ContentSourceType.media : ContentSourceType.word;
+  }
+
+  private async getNextDirectory(r: T): Promise<ResourceDirectoryResult | null> {
+    if (this.hooks.getNextDirectory) return this.hooks.getNextDirectory(r);
+    const answer = await this.deps.resourceNext({ frid: r.id, classify: '全部' });
+    if (!answer) return null;
+    return new ResourceDirectoryResult(answer.pid, answer.name, this.getSourceTypeByName(answer.name));
+  }
+
+  private async getPreviousDirectory(r: T): Promise<ResourceDirectoryResult | null> {
+    if (this.hooks.getPreviousDirectory) return this.hooks.getPreviousDirectory(r);
+    const answer = await this.deps.resourceLast({ frid: r.id, classify: '全部' });
+    return new ResourceDirectoryResult(answer.pid, answer.name, this.getSourceTypeByName(answer.name));
+  }
+
+  private async getDirectoryResources(directoryId: string): Promise<T[]> {
+    if (this.hooks.getDirectoryResources) return this.hooks.getDirectoryResources(directoryId);
+    if (!this.options.phonicsResources)
+      throw new UnimplementedError('非页面需要重载 getDirectoryResources()');
+    const list = (await this.deps.phonicsResources(directoryId)) as T[];
+    return this.hooks.normalizePhonicsResources?.(list) ?? normalizePhonicsResources(list);
+  }
+
+  // ---- loading cover ----
+
+  private setContentLoading(value: boolean): void {
+    if (!this.contentLoadingSwitch) return;
+    if (this.canUsePlayer && this.state.contentLoading !== value) this.set({ contentLoading: value });
+  }
+
+  private async finishContentLoading(startedAt: number): Promise<void> {
+    if (this.contentLoadingSwitch) {
+      await this.precacheCurrentCover();
+      const left = 300 - (clock.monotonic() - startedAt);
+      if (left > 0) await clock.delay(left);
+    }
+    if (this.contentLoadingSwitch) this.setContentLoading(false);
+    else if (this.state.contentLoading) this.set({ contentLoading: false });
+  }
+
+  private async precacheCurrentCover(): Promise<void> {
+    const r = this.currentResource;
+    if (!this.canUsePlayer || !r?.cover) return;
+    try {
+      await this.deps.precacheImage(this.deps.ossUrl() + encode(r.cover), 1500);
+    } catch (e) {
+      log.debug(`自然拼读封面预加载失败: ${errorText(e)}`);
+    }
+  }
+
+  // ---- timed stop ----
+
+  selectTimer(kindIndex: number, valueIndex: number): void {
+    const kind = this.timerTypes[kindIndex];
+    const value = kind?.values[valueIndex];
+    if (!kind || !value) return;
+    this.set({ timerKind: kind, timerValue: value });
+    this.createTimerHandler();
+  }
+
+  closeTimer(): void {
+    this.resetTimerHandler();
+  }
+
+  setCustomTime(hours: number, minutes: number): void {
+    this.set({ customHours: hours, customMinutes: minutes });
+  }
+
+  /** False (with a toast) for 0 h 0 min; the sheets then stay open. */
+  confirmCustomTime(kindIndex: number): boolean {
+    const { customHours: h, customMinutes: m } = this.state;
+    const total = h * 60 + m;
+    if (total === 0) {
+      this.deps.toast('请选择有效的时间');
+      return false;
+    }
+    const value = new TimerValueType(formatCustomTime(h, m), total, CUSTOM_MARK);
+    this.set({ timerValue: value, timerKind: this.timerTypes[kindIndex] ?? null });
+    this.createTimerHandler();
+    return true;
+  }
+
+  private createTimerHandler(): void {
+    this.stopCloseTimer();
+    if (this.state.timerKind?.key === 'time') {
+      this.closeTimerHandle = clock.setInterval(() => void this.closeTimerTick(), 1000);
+      this.deps.successToast('定时成功');
+      return;
+    }
+    this.set({ countedResources: [] });
+    log.debug('定时任务 开始按照集数制定定时任务 ');
+    if (!this.disposed) this.deps.successToast('定时成功');
+  }
+
+  private async closeTimerTick(): Promise<void> {
+    const s = this.state;
+    if (s.countedSeconds >= (s.timerValue?.minutes ?? 0) * 60) {
+      const label = s.timerValue?.label ?? '';
+      this.resetTimerHandler();
+      await this.pausePlayerDoudi();
+      this.deps.showTimerCompleted(label);
+      return;
+    }
+    if (s.playing) this.set({ countedSeconds: s.countedSeconds + 1 });
+  }
+
+  /** Counts the current resource for the episode timer; true when the stop has fired. */
+  handleChapterTimerTask(): boolean {
+    const s = this.state;
+    if (s.timerKind?.key !== 'chapter') return false;
+    const r = this.currentResource;
+    const counted = [...s.countedResources, r?.id ?? ''];
+    this.set({ countedResources: counted });
+    if (this.deps.isDuplicatedClickByKey('TimerHandlerOver', 1000)) {
+      log.debug('操作过于频繁，禁止操作');
+      return false;
+    }
+    const limit = s.timerValue?.minutes ?? 0;
+    log.debug(`定时任务 检查是否完成 ${counted.length}个  设置：${limit}`);
+    if (counted.length === 0 || !s.timerValue || limit === 0 || counted.length < limit) return false;
+    const label = `共播放了${counted.length}集`;
+    this.resetTimerHandler();
+    void this.pausePlayerDoudi();
+    this.deps.showTimerCompleted(label);
+    return true;
+  }
+
+  private async pausePlayerDoudi(): Promise<void> {
+    const h = this.deps.handler;
+    await h.pause().catch(() => undefined);
+    for (const ms of [100, 200]) clock.setTimeout(() => void h.pause().catch(() => undefined), ms);
+  }
+
+  private resetTimerHandler(): void {
+    log.debug('重置定时任务');
+    this.stopCloseTimer();
+    this.set({ countedSeconds: 0, countedResources: [], timerValue: null, timerKind: null });
+  }
+
+  private stopCloseTimer(): void {
+    clock.clearInterval(this.closeTimerHandle);
+    this.closeTimerHandle = null;
+  }
+
+  // ---- learning record ----
+
+  private startLearningRecordTimer(): void {
+    this.stopLearningTimer();
+    this.learningTimer = clock.setInterval(() => {
+      if (this.deps.appResumed()) this.learningSeconds++;
+    }, 1000);
+  }
+
+  private stopLearningTimer(): void {
+    clock.clearInterval(this.learningTimer);
+    this.learningTimer = null;
+  }
+
+  async submitLearningRecord(index: number, list: readonly T[]): Promise<void> {
+    if (index < 0 || index >= list.length) return;
+    const r = list[index];
+    const seconds = this.learningSeconds;
+    this.learningSeconds = 0;
+    if (seconds < 1) return;
+    const s = this.state;
+    const last = s.cues[s.cues.length - 1];
+    const sentenceFinished =
+      s.singleSentencePause &&
+      s.hasSubtitles === true &&
+      s.cues.length > 0 &&
+      s.currentCue !== null &&
+      last.index === s.currentCue.index;
+    const c = ResourceLearningCompletion.resolve(
+      s.completed,
+      Math.trunc(s.durationMs / 1000),
+      index,
+      this.loadedSourceType === ContentSourceType.media,
+      seconds,
+      sentenceFinished,
+      list.length,
+    );
+    try {
+      await this.deps.addPlayLog({
+        frid: r.id,
+        learningTime: seconds,
+        lastTime: Math.trunc(this.position.value / 1000),
+        isFinish: c.finished,
+        type: this.playLogType,
+      });
+      log.debug(`提交学习记录成功: ${index}`);
+    } catch (e) {
+      log.warn(`提交学习记录失败: ${errorText(e)}`);
+    }
+    const planItemId = this.options.planItemId;
+    if (this.options.fromPlan && c.planCounted && planItemId) {
+      try {
+        await this.deps.addLearnPlanPlayLog({
+          resourceId: r.id,
+          resourceName: r.name,
+          planItemType: this.planItemType,
+          isV1Version: true,
+        });
+      } catch (e) {
+        log.warn(`添加学习计划播放记录失败: ${errorText(e)}`);
+      }
+    }
+  }
+
+  // ---- settings ----
+
+  toggleSettingsPanel(): void {
+    this.set({ settingsOpen: !this.state.settingsOpen });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.deps.saveSetting('speed', speed);
+    await this.deps.handler.setSpeed(speed).catch(() => undefined);
+    this.set({ speed });
+  }
+
+  async setLoopMode(entry: DropdownItem): Promise<void> {
+    this.set({ playMode: entry });
+    await this.deps.saveSetting('loopMode', entry.value);
+  }
+
+  /** While the slider moves: the value without a save. */
+  previewFontSize(size: number): void {
+    this.set({ fontSize: clampFont(size) });
+  }
+
+  async setFontSize(size: number): Promise<void> {
+    const value = clampFont(size);
+    this.set({ fontSize: value });
+    await this.deps.saveSetting('fontSize', value);
+  }
+
+  async toggleAutoPause(): Promise<void> {
+    const value = !this.state.singleSentencePause;
+    this.set({ singleSentencePause: value });
+    await this.deps.saveSetting('singleSentencePause', value);
+    log.debug(`单句暂停: ${value}`);
+  }
+
+  async toggleSubtitleVisible(): Promise<void> {
+    const value = !this.state.subtitlesShown;
+    this.set({ subtitlesShown: value });
+    await this.deps.saveSetting('subtitleShow', value);
+  }
+
+  /** A tap on the blurred line: shown for this page only. */
+  revealSubtitleForPage(): void {
+    this.set({ subtitlesShown: true });
+  }
+
+  // ---- selection and lookup ----
+
+  selectionStart(word: number | null): void {
+    this.resumeAfterLookup = this.state.playing;
+    void this.deps.handler.pause().catch(() => undefined);
+    if (word !== null) this.set({ selection: { start: word, end: word } });
+  }
+
+  selectionUpdate(word: number | null): void {
+    const sel = this.state.selection;
+    if (sel.start === null || word === null || word === sel.end) return;
+    this.set({ selection: { start: sel.start, end: word } });
+  }
+
+  /** Before a word card's lookup: pause it, or make another card current without playing. */
+  prepareWordLookup(index: number): void {
+    this.resumeAfterLookup = this.state.playing;
+    if (index === this.state.currentIndex) void this.deps.handler.pause().catch(() => undefined);
+    else {
+      this.resumeAfterLookup = true;
+      void this.playResource(index, false);
+    }
+  }
+
+  /** When the dictionary card closes. */
+  lookupClosed(): void {
+    if (this.resumeAfterLookup && this.canUsePlayer) void this.deps.handler.play().catch(() => undefined);
+    if (this.canUsePlayer) this.set({ selection: { start: null, end: null } });
+  }
+
+  async captureFrame(): Promise<string> {
+    const r = this.currentResource;
+    try {
+      const name = `capture_${clock.now()}.png`;
+      return (await this.deps.screenshot(r?.url ?? '', name, Math.trunc(this.position.value))) ?? '';
+    } catch (e) {
+      log.warn(`截图失败: ${errorText(e)}`);
+      return '';
+    }
+  }
+
+  // ---- leaving ----
+
+  /** The id to close with ("" while already leaving or off the list). */
+  async goBack(): Promise<string | null> {
+    if (this.leaving) return null;
+    this.leaving = true;
+    const s = this.state;
+    const result = s.list[s.currentIndex]?.id ?? '';
+    // A failing step is logged and the leave goes on: the page must never stay half left.
+    await this.deps.handler.pause().catch((e) => log.warn(`退出时暂停失败: ${errorText(e)}`));
+    await this.submitLearningRecord(s.currentIndex, s.list).catch((e) =>
+      log.warn(`退出时提交学习记录失败: ${errorText(e)}`),
+    );
+    await this.releasePlayer().catch((e) => log.warn(`退出时释放播放器失败: ${errorText(e)}`));
+    return result;
+  }
+
+  async releasePlayer(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.active = false;
+    clock.clearTimeout(this.autoplayTimer);
+    this.autoplayTimer = null;
+    this.stopLearningTimer();
+    const h = this.deps.handler;
+    h.removeProgressListener(this.onProgress);
+    this.unlistenController?.();
+    this.unlistenController = null;
+    try {
+      await h.stop();
+    } catch (e) {
+      log.warn(`退出资源播放页时停止播放器失败: ${errorText(e)}`);
+      try {
+        await h.pause();
+      } catch (e2) {
+        log.warn(`退出资源播放页时暂停播放器失败: ${errorText(e2)}`);
+      }
+    }
+  }
+
+  dispose(): void {
+    this.deps.setStudyPlaying(false);
+    const index = this.state.currentIndex;
+    const list = this.state.list;
+    void this.releasePlayer();
+    void this.submitLearningRecord(index, list);
+    this.stopCloseTimer();
+    this.stopLearningTimer();
+    this.disposed = true;
+    this.position.dispose();
+    this.store.dispose();
+  }
+}
+
+const clampFont = (v: number) => Math.min(FONT_MAX, Math.max(FONT_MIN, v));
+
+/** The first cue with start ≤ t < end; a binary search, for files of thousands of cues. */
+export function cueAt(cues: readonly SubtitleModel[], t: number): SubtitleModel | null {
+  let lo = 0;
+  let hi = cues.length - 1;
+  let found = -1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (cues[mid].start <= t) {
+      found = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  // Cues may overlap: walk back to the first one still covering t.
+  let first: SubtitleModel | null = null;
+  for (let i = found; i >= 0 && i > found - 8; i--)
+    if (cues[i].start <= t && t < cues[i].end) first = cues[i];
+  return first;
+}
+
+/** Names lose a leading "12. " numbering; everything else is kept. */
+export function normalizePhonicsResources<T extends PlayerResourceDto>(list: readonly T[]): T[] {
+  return list.map((r) => {
+    const name = r.name.replace(/^\d+\.\s*/, '');
+    return Object.assign(Object.create(Object.getPrototypeOf(r)), r, { name }) as T;
+  });
+}

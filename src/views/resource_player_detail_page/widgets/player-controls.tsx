@@ -1,0 +1,327 @@
+/** The bottom bar: progress bar with the time, and the five buttons; and the settings strip. */
+import { Settings } from 'lucide-react';
+import { type ReactNode, useRef, useState } from 'react';
+import { assetUrl } from '@/utils/common/asset-url';
+import { clock, type TimerHandle } from '@/utils/common/clock';
+import { h, sp, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { argbCss as css } from '@/utils/extension/color';
+import { clockText, PLAY_MODES, speedImageOf, timerBadgeText } from '../play-options';
+import type { ResourcePlayerModel } from '../player-model';
+import { PLAYER_COLOURS as c } from '../player-palette';
+import type { PlayerResourceDto } from '../player-types';
+import { showFontSizePicker, showLoopPicker, showSpeedPicker, showTimerClosePicker } from './player-sheets';
+
+type Model = ResourcePlayerModel<PlayerResourceDto>;
+const pic = (name: string) => assetUrl(`assets/video_plays/new/${name}`);
+const LONG_PRESS_MS = 500;
+
+/** Redraws on every tick; nothing else of the page does. */
+export function PhonicsProgressBar(props: { model: Model; color: number; disabled: boolean }): ReactNode {
+  const { model } = props;
+  const position = useStore(model.position);
+  const duration = useStore(model.store, (s) => s.durationMs);
+  const [drag, setDrag] = useState<number | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const progress = duration < 1 ? 0 : Math.min(1, Math.max(0, position / duration));
+  const value = drag ?? progress;
+  const fractionAt = (x: number) => {
+    const r = track.current?.getBoundingClientRect();
+    if (!r || r.width <= 0) return 0;
+    return Math.min(1, Math.max(0, (x - r.left) / r.width));
+  };
+  const thumb = w(18.3);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+      <div
+        ref={track}
+        role="slider"
+        aria-label="播放进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value * 100)}
+        aria-disabled={props.disabled}
+        tabIndex={0}
+        data-testid="player-progress"
+        onPointerDown={(e) => {
+          if (props.disabled) return;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          setDrag(fractionAt(e.clientX));
+          model.seekStart();
+        }}
+        onPointerMove={(e) => {
+          if (drag !== null) setDrag(fractionAt(e.clientX));
+        }}
+        onPointerUp={(e) => {
+          if (drag === null) return;
+          const v = fractionAt(e.clientX);
+          void model.seekEnd(v);
+          setDrag(null);
+        }}
+        onPointerCancel={() => setDrag(null)}
+        style={{
+          flex: 1,
+          height: thumb + 8,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          touchAction: 'none',
+          pointerEvents: props.disabled ? 'none' : 'auto',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ width: '100%', height: h(4), borderRadius: h(2), background: css(c.track) }}>
+          <div
+            style={{
+              width: `${value * 100}%`,
+              height: '100%',
+              borderRadius: h(2),
+              background: css(props.color),
+            }}
+          />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: `calc(${value * 100}% - ${thumb / 2}px)`,
+            width: thumb,
+            height: thumb,
+            borderRadius: '50%',
+            background: css(props.color),
+          }}
+        />
+      </div>
+      <span data-testid="player-time" style={{ color: css(c.grey), fontSize: sp(16), whiteSpace: 'nowrap' }}>
+        {`${clockText(position)}/${clockText(duration)}`}
+      </span>
+    </div>
+  );
+}
+
+export function IconTextButton(props: {
+  icon: string | null;
+  label: string;
+  onTap: () => void;
+  onLongPress?: () => void;
+  size: number;
+  title?: string;
+  badge?: ReactNode;
+  disabled?: boolean;
+  testId?: string;
+}): ReactNode {
+  const timer = useRef<TimerHandle | null>(null);
+  const longFired = useRef(false);
+  const size = w(props.size);
+  const disabled = props.disabled === true;
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      aria-disabled={disabled}
+      data-testid={props.testId}
+      disabled={disabled}
+      onPointerDown={() => {
+        longFired.current = false;
+        if (!props.onLongPress) return;
+        timer.current = clock.setTimeout(() => {
+          longFired.current = true;
+          props.onLongPress?.();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={() => clock.clearTimeout(timer.current)}
+      onPointerLeave={() => clock.clearTimeout(timer.current)}
+      onClick={() => {
+        if (!longFired.current) props.onTap();
+      }}
+      style={{
+        position: 'relative',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: disabled ? 'default' : 'pointer',
+        minWidth: Math.max(size, 44),
+        minHeight: Math.max(size, 44),
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {props.icon ? (
+          <img
+            src={props.icon}
+            alt=""
+            style={{ width: '90%', height: '90%', objectFit: 'contain' }}
+            draggable={false}
+          />
+        ) : (
+          <Settings size={size * 0.57} color={css(c.placeholderIcon)} />
+        )}
+      </span>
+      {props.title && (
+        <span style={{ fontSize: sp(14), color: css(disabled ? c.greyDisabled : c.grey), marginTop: h(4) }}>
+          {props.title}
+        </span>
+      )}
+      {props.badge && <span style={{ position: 'absolute', top: -10, right: -10 }}>{props.badge}</span>}
+      {disabled && (
+        <span style={{ position: 'absolute', inset: 0, background: css(c.veil), borderRadius: 12 }} />
+      )}
+    </button>
+  );
+}
+
+export function BottomBar(props: { model: Model; theme: number }): ReactNode {
+  const { model } = props;
+  const s = useStore(model.store);
+  const subs = s.hasSubtitles === true;
+  return (
+    <div
+      data-testid="player-bottom-bar"
+      style={{
+        background: css(c.white),
+        borderRadius: `${w(24)}px ${w(24)}px 0 0`,
+        padding: `${h(10)}px ${w(36)}px ${h(8)}px`,
+      }}
+    >
+      <PhonicsProgressBar model={model} color={props.theme} disabled={s.singleSentencePause} />
+      <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', marginTop: h(4) }}>
+        <IconTextButton
+          label="字幕"
+          testId="player-subtitles"
+          icon={pic(s.subtitlesShown ? 'zimu_active.png' : 'zimu.png')}
+          size={50}
+          disabled={!subs}
+          onTap={() => void model.toggleSubtitleVisible()}
+        />
+        <IconTextButton
+          label="上一个"
+          testId="player-previous"
+          icon={pic('video_left.png')}
+          size={20}
+          onTap={() => model.onPrevious()}
+          onLongPress={() => model.onPrevious(true)}
+        />
+        <IconTextButton
+          label={s.playing ? '暂停' : '播放'}
+          testId="player-play"
+          icon={pic(s.playing ? 'bofang.png' : 'zanting.png')}
+          size={66}
+          onTap={() => model.togglePlayPause()}
+        />
+        <IconTextButton
+          label="下一个"
+          testId="player-next"
+          icon={pic('video_rigth.png')}
+          size={20}
+          onTap={() => model.onNext()}
+          onLongPress={() => model.onNext(true)}
+        />
+        <IconTextButton
+          label="设置"
+          testId="player-settings"
+          icon={pic(s.settingsOpen ? 'l-settings-active.png' : 'p-settings.png')}
+          size={50}
+          onTap={() => model.toggleSettingsPanel()}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function SettingsPanel(props: { model: Model }): ReactNode {
+  const { model } = props;
+  const s = useStore(model.store);
+  if (!s.settingsOpen) return null;
+  const subs = s.hasSubtitles === true;
+  const fromPlan = model.options.fromPlan;
+  const badge = timerBadgeText(s.timerKind, s.countedSeconds, s.countedResources.length);
+  const speedImage = speedImageOf(model.speedImages, s.speed);
+  return (
+    <div
+      data-testid="player-settings-panel"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        background: css(c.white),
+        borderRadius: w(20),
+        padding: `${h(12)}px ${w(12)}px`,
+        boxShadow: `0 -4px 16px ${css(c.shadow)}`,
+      }}
+    >
+      <IconTextButton
+        label="播放模式"
+        testId="settings-mode"
+        icon={s.playMode ? assetUrl(s.playMode.icon.icon) : null}
+        title={s.playMode?.label ?? '列表播放'}
+        size={50}
+        disabled={fromPlan}
+        onTap={() => showLoopPicker(model, PLAY_MODES)}
+      />
+      <IconTextButton
+        label="播放倍速"
+        testId="settings-speed"
+        icon={speedImage ? assetUrl(speedImage) : null}
+        title="播放倍速"
+        size={50}
+        onTap={() => showSpeedPicker(model)}
+      />
+      <IconTextButton
+        label="单句暂停"
+        testId="settings-pause"
+        icon={pic(s.singleSentencePause ? 'danjuzanting-open.png' : 'danjuzanting-close.png')}
+        title="单句暂停"
+        size={50}
+        disabled={!subs}
+        onTap={() => void model.toggleAutoPause()}
+      />
+      <IconTextButton
+        label="字号"
+        testId="settings-font"
+        icon={pic('zitidaxiao.png')}
+        title="字号"
+        size={50}
+        disabled={!subs}
+        onTap={() => showFontSizePicker(model)}
+      />
+      <IconTextButton
+        label="定时关闭"
+        testId="settings-timer"
+        icon={pic(s.timerValue ? 'naozhong-active.png' : 'naozhong.png')}
+        title="定时关闭"
+        size={50}
+        disabled={fromPlan}
+        badge={
+          badge === null ? undefined : (
+            <span
+              data-testid="timer-badge"
+              style={{
+                fontSize: 11,
+                padding: '1px 6px',
+                borderRadius: 8,
+                background: css(c.chip),
+                color: css(c.black),
+              }}
+            >
+              {badge}
+            </span>
+          )
+        }
+        onTap={() => showTimerClosePicker(model)}
+      />
+    </div>
+  );
+}
+
+export function TimerCompletedContent({ detail }: { detail: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 }}>
+      <span style={{ fontSize: 18, fontWeight: 700, color: css(c.strong) }}>此次定时播放完成</span>
+      <span style={{ fontSize: 16, color: css(c.dim) }}>{detail}</span>
+    </div>
+  );
+}

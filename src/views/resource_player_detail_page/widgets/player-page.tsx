@@ -1,0 +1,375 @@
+/**
+ * The course resource player page: header, video with its gestures, subtitle card, the resource
+ * grid, the bottom bar and the settings strip. Everything it decides is the model's.
+ */
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNoSleep } from '@/mixins/no-sleep-mixin';
+import { platform } from '@/platform';
+import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
+import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { argbCss as css } from '@/utils/extension/color';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { TranslationHelper } from '@/utils/helpers/translation-helper';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
+import { playerPlanReturnPort } from '../plan-return';
+import { wideVideoSize } from '../player-layout';
+import { type PlayerDeps, ResourcePlayerModel } from '../player-model';
+import { PLAYER_COLOURS as c } from '../player-palette';
+import { defaultPlayerDeps } from '../player-services';
+import { ContentSourceType, type PlayerResourceDto, type ResourcePlayerOptions } from '../player-types';
+import { BottomBar, SettingsPanel, TimerCompletedContent } from './player-controls';
+import { centreRow, MediaGrid, mediaGeometry, WordGrid, wordGeometry } from './resource-grids';
+import { SubtitleCard } from './subtitle-card';
+
+type Model = ResourcePlayerModel<PlayerResourceDto>;
+
+export interface ResourcePlayerDetailPageProps<T extends PlayerResourceDto> {
+  options: ResourcePlayerOptions<T>;
+  /** Tests hand in their own outside world. */
+  deps?: PlayerDeps;
+}
+
+function showTimerCompleted(detail: string): void {
+  dialogHelper.showCompletedNormalDialog(<TimerCompletedContent detail={detail} />);
+}
+
+export function ResourcePlayerDetailPage<T extends PlayerResourceDto>(
+  props: ResourcePlayerDetailPageProps<T>,
+): ReactNode {
+  const [model] = useState(
+    () =>
+      new ResourcePlayerModel<T>(
+        props.options,
+        props.deps ?? defaultPlayerDeps(showTimerCompleted),
+      ) as unknown as Model,
+  );
+  const navigator = useNavigator();
+  const route = useRoute();
+  useNoSleep();
+  useDesignScale();
+  useEffect(() => {
+    void model.start().catch((e) =>
+      queueMicrotask(() => {
+        throw e;
+      }),
+    );
+    const unlisten = platform().lifecycle.subscribe((s) => model.lifecycleChanged(s));
+    return () => {
+      unlisten();
+      model.dispose();
+    };
+  }, [model]);
+
+  const goBack = async () => {
+    const result = await model.goBack();
+    if (result === null) return;
+    if (model.options.fromPlan) playerPlanReturnPort.get().returnToTodayLearnPlan();
+    else if (route) navigator.popRoute(route, result);
+  };
+  useWillPop(() => {
+    void goBack();
+    return false;
+  });
+
+  return (
+    <StudySessionScope module={model.studyModule}>
+      <div
+        data-testid="resource-player"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: css(c.page),
+          overflow: 'hidden',
+        }}
+      >
+        <Header model={model} onBack={() => void goBack()} />
+        <MainArea model={model} />
+        <div style={{ position: 'relative' }}>
+          <div style={{ position: 'absolute', left: w(36), right: w(36), bottom: '100%' }}>
+            <SettingsPanel model={model} />
+          </div>
+          <BottomBar model={model} theme={model.options.themeColor} />
+        </div>
+      </div>
+    </StudySessionScope>
+  );
+}
+
+function Header(props: { model: Model; onBack: () => void }): ReactNode {
+  const { model } = props;
+  const s = useStore(model.store);
+  const o = model.options;
+  return (
+    <div
+      data-testid="player-header"
+      style={{
+        flex: 'none',
+        height: h(96),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(24)}px`,
+        gap: w(16),
+        background: o.backgroundImage
+          ? `center / cover no-repeat url("${assetUrl(o.backgroundImage)}")`
+          : css(o.themeColor),
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        data-testid="player-back"
+        onClick={props.onBack}
+        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
+      >
+        <img src={assetUrl('assets/ico/left.png')} alt="" style={{ width: w(62), height: w(62) }} />
+      </button>
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <div
+          data-testid="player-title"
+          style={{
+            color: css(c.headerText),
+            fontWeight: 700,
+            fontSize: sp(28),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {s.headerTitle}
+        </div>
+        {o.title !== '' && (
+          <div style={{ color: css(c.headerText), opacity: 0.8, fontSize: sp(18) }}>{o.title}</div>
+        )}
+      </div>
+      <div
+        data-testid="player-counter"
+        style={{
+          flex: 'none',
+          background: css(c.counterBox),
+          color: css(c.headerText),
+          borderRadius: w(16),
+          padding: `${h(6)}px ${w(16)}px`,
+          fontSize: sp(20),
+        }}
+      >
+        {`${s.currentIndex + 1}/${s.list.length}`}
+      </div>
+    </div>
+  );
+}
+
+function MainArea(props: { model: Model }): ReactNode {
+  const { model } = props;
+  const s = useStore(model.store);
+  const box = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const [heightPx, setHeightPx] = useState(0);
+  const [widthPx, setWidthPx] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      setHeightPx(el.clientHeight);
+      setWidthPx(el.clientWidth);
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const isWord = s.sourceType === ContentSourceType.word;
+  // The current card comes into view after the frame that lays it out (a new list too).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list re-centres
+  useEffect(() => {
+    const cancel = clock.requestFrame(() =>
+      centreRow(grid.current, s.currentIndex, isWord ? wordGeometry : mediaGeometry),
+    );
+    return cancel;
+  }, [s.currentIndex, s.list, isWord]);
+
+  const ratio = model.videoAspectRatio;
+  const unit = h(1);
+  const available = heightPx > 0 ? heightPx / unit : 550;
+  const theme = model.options.themeColor;
+  const showCard = ratio > 1 ? s.hasSubtitles !== false : s.hasSubtitles === true;
+  const lookup = (text: string) => openLookup(model, text);
+  const content = isWord ? (
+    <WordGrid
+      model={model}
+      theme={theme}
+      scrollRef={grid}
+      onLongPress={(i, word) => {
+        if (word === '') return;
+        model.prepareWordLookup(i);
+        openLookup(model, word);
+      }}
+    />
+  ) : (
+    <MediaGrid model={model} theme={theme} scrollRef={grid} />
+  );
+  const units = ratio > 1 ? wideVideoSize(available, ratio) : { width: available, height: available };
+  // Sized by the height (it keeps its shape); on a window narrower than the design it gives up
+  // width so that the grid beside it keeps room for its cards.
+  const wanted = { width: units.height * unit * Math.max(ratio, 1), height: units.height * unit };
+  const limit = widthPx > 0 ? widthPx * MAX_VIDEO_SHARE : Number.POSITIVE_INFINITY;
+  const shrink = wanted.width > limit ? limit / wanted.width : 1;
+  const videoPx = { width: wanted.width * shrink, height: wanted.height * shrink };
+  return (
+    <div
+      ref={box}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        margin: `${h(20)}px ${w(36)}px`,
+        display: 'flex',
+        gap: w(20),
+      }}
+    >
+      {ratio > 1 ? (
+        <>
+          <div
+            style={{
+              flex: 'none',
+              width: videoPx.width,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: h(20),
+            }}
+          >
+            <VideoArea model={model} width={videoPx.width} height={videoPx.height} />
+            {showCard && (
+              <div style={{ flex: 1, minHeight: 0 }}>
+                <SubtitleCard model={model} theme={theme} onLookup={lookup} />
+              </div>
+            )}
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
+        </>
+      ) : (
+        <>
+          <VideoArea model={model} width={videoPx.width} height={videoPx.height} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+            {showCard && (
+              <div style={{ flex: 'none', maxHeight: '45%' }}>
+                <SubtitleCard model={model} theme={theme} onLookup={lookup} />
+              </div>
+            )}
+            <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function openLookup(model: Model, text: string): void {
+  const sentence = model.state.currentCue?.englishText ?? '';
+  const resource = model.currentResource;
+  TranslationHelper.showTranslateDialog({
+    word: text,
+    videoId: null,
+    sentence,
+    allowFavorite: true,
+    getResourceInfo: async () => ({
+      subtitle: sentence,
+      videoPrintscreen: await model.captureFrame(),
+      rid: resource?.id ?? null,
+      isAudio: false,
+    }),
+    onClosed: () => model.lookupClosed(),
+  });
+}
+
+const DOUBLE_TAP_MS = 300;
+/** At most this share of the main area's width goes to the video. */
+const MAX_VIDEO_SHARE = 0.55;
+const FLING_WINDOW_MS = 100;
+const TAP_SLOP = 10;
+
+/** Double tap plays or pauses; a sideways fling steps a sentence, an up or down one shows or hides subtitles. */
+function VideoArea(props: { model: Model; width: number; height: number }): ReactNode {
+  const { model } = props;
+  const loading = useStore(model.store, (s) => s.contentLoading);
+  const [view] = useState(() => (model.deps.handler.buildAudioVideoPlayer?.(false) ?? null) as ReactNode);
+  const samples = useRef<Array<{ x: number; y: number; t: number }>>([]);
+  const lastTap = useRef(0);
+  return (
+    <div
+      data-testid="player-video"
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: props.width,
+        height: props.height,
+        borderRadius: w(20),
+        overflow: 'hidden',
+        background: css(c.black),
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ width: '100%', maxHeight: '100%' }}>{view}</div>
+      </div>
+      <div
+        data-testid="player-gestures"
+        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          samples.current = [{ x: e.clientX, y: e.clientY, t: e.timeStamp }];
+        }}
+        onPointerMove={(e) => {
+          if (samples.current.length === 0) return;
+          samples.current.push({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+          const cut = e.timeStamp - FLING_WINDOW_MS;
+          while (samples.current.length > 2 && samples.current[0].t < cut) samples.current.shift();
+        }}
+        onPointerUp={(e) => {
+          const list = samples.current;
+          samples.current = [];
+          if (list.length === 0) return;
+          const first = list[0];
+          const dx = e.clientX - first.x;
+          const dy = e.clientY - first.y;
+          if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) {
+            if (e.timeStamp - lastTap.current < DOUBLE_TAP_MS) {
+              lastTap.current = 0;
+              model.togglePlayPause();
+            } else lastTap.current = e.timeStamp;
+            return;
+          }
+          const dt = Math.max(1, e.timeStamp - first.t);
+          const vx = dx / dt;
+          const vy = dy / dt;
+          if (Math.abs(dx) >= Math.abs(dy)) {
+            if (vx < 0) model.onPreviousLine();
+            else if (vx > 0) model.onNextLine();
+          } else if (vy !== 0) void model.toggleSubtitleVisible();
+        }}
+        onPointerCancel={() => {
+          samples.current = [];
+        }}
+      />
+      {model.contentLoadingSwitch && (
+        <PhonicsLoadingOverlay
+          visible={loading}
+          spinnerColor={css(model.options.themeColor)}
+          backgroundColor={css(c.overlay)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,714 @@
+/**
+ * A textbook book's unit page: the unit sidebar, the unit's tabs and learning mode, the tab's
+ * resource cards (or, on "拼读", word cards). Decisions are the model's; this draws them.
+ */
+import { ImageIcon, Pencil } from 'lucide-react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CommonApi } from '@/apis/common-api';
+import { LearningListApi } from '@/apis/learning-list-api';
+import { PlayApi } from '@/apis/play-api';
+import { AppConfig } from '@/appconfig';
+import { TextbookPlayerResource } from '@/models/resource/textbook-player-resource';
+import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
+import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
+import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
+import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { argbCss as css } from '@/utils/extension/color';
+import { DialogRoute } from '@/utils/navigation/dialog-route';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { PhonicsPercentageProgressBar } from '@/views/phonics/module';
+import { ContentSourceType } from '@/views/resource_player_detail_page/module';
+import { SPELLING_PRACTICE_ROUTE } from '@/views/spelling_practice_page/module';
+import { StudySessionManager } from '@/views/study/study-session-manager';
+import { LearnModeDropdown } from '@/widgets/Base/learn_mode_dropdown/learn-mode-dropdown';
+import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
+import { AnimatedSpeakerIcon } from '@/widgets/Base/speaker/animated-speaker-icon';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
+import { type RowGridGeometry, VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
+import { EngineVideoPlayerView } from '@/widgets/video/engine-video-player-view';
+import { TextbookDetail } from './textbook-detail';
+import {
+  cardProgress,
+  centreOffset,
+  cleanName,
+  encodePath,
+  replaceUrlExt,
+  TextbookListModel,
+} from './textbook-list-model';
+import { TEXTBOOK_COLOURS as c } from './textbook-palette';
+import { TextbookFrame } from './widgets/textbook-frame';
+
+const ROW_GAP = 16;
+
+function resourceGeometry(width: number): RowGridGeometry {
+  const gap = w(12);
+  const cell = (width - 2 * gap) / 3;
+  const rowHeight = Math.max((cell * 11) / 13, 1);
+  return {
+    columns: 3,
+    pitch: rowHeight + w(ROW_GAP),
+    rowHeight,
+    padStart: 0,
+    padEnd: w(20),
+    sideInset: 0,
+    columnGap: gap,
+  };
+}
+
+function wordGeometry(width: number): RowGridGeometry {
+  const gap = w(16);
+  const cell = (width - 2 * w(24) - 2 * gap) / 3;
+  const rowHeight = Math.max((cell * 11) / 13, 1);
+  return {
+    columns: 3,
+    pitch: rowHeight + w(18),
+    rowHeight,
+    padStart: 0,
+    padEnd: w(40),
+    sideInset: w(24),
+    columnGap: gap,
+  };
+}
+
+function showWordVideo(url: string): Promise<void> {
+  const route = new DialogRoute(
+    () => (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          data-testid="phonics-video"
+          style={{
+            width: '50vw',
+            height: 'calc(50vw * 9 / 16)',
+            background: css(c.black),
+            borderRadius: 16,
+            overflow: 'hidden',
+            pointerEvents: 'auto',
+          }}
+        >
+          <EngineVideoPlayerView url={url} autoPlay />
+        </div>
+      </div>
+    ),
+    { barrierColor: css(c.videoBarrier), barrierDismissible: true, barrierLabel: 'PhonicsVideo' },
+  );
+  return appNavigator.push(route).then(() => undefined);
+}
+
+export function TextbookList(props: {
+  categoryId: string;
+  title: string;
+  userId?: string | null;
+}): ReactNode {
+  const navigator = useNavigator();
+  useDesignScale();
+  const grid = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const [parts] = useState(() => {
+    const audio = new HtmlAudioPlayer();
+    const model: TextbookListModel = new TextbookListModel(props.categoryId, {
+      list: (q) => LearningListApi.getWancilian3(q),
+      textbookList: (q) => LearningListApi.getTextbookResourceList(q),
+      userId: () => PrefsManager.getUserId(),
+      ossUrl: () => AppConfig.ossUrl,
+      audio,
+      synthesisToken: () => CommonApi.getSynthesisToken(),
+      ttsUrl: (word, token) => nlsTtsUrl(word, token, { volume: 20 }),
+      toast: (text) => void Toast.showText(text),
+      addSpellingLog: (id, type) => PlayApi.AddSpellingLog(id, { type }),
+      showVideo: showWordVideo,
+      openSpelling: (words, startIndex) =>
+        navigator.pushNamed(SPELLING_PRACTICE_ROUTE, { arguments: { words, startIndex, audioType: 0 } }),
+      openDetail: (index) => {
+        const s = model.state;
+        return navigator.push<string>(
+          new SmoothPageRoute({
+            child: (
+              <TextbookDetail
+                classify={s.classify}
+                title={s.selectedUnit?.name ?? ''}
+                themeColor={c.blue}
+                backgroundImage="assets/textbook/banner2.png"
+                startIndex={index}
+                resources={s.resources.map((r) => TextbookPlayerResource.fromNewFileResource(r))}
+                wordResources={[]}
+                contentSourceType={ContentSourceType.media}
+                fromPlan={false}
+                planItemId={null}
+                onDirectoryChange={(id) => model.directoryChanged(id)}
+                categoryName={s.contentTabs[s.selectedTabIndex]?.name ?? ''}
+              />
+            ),
+            settings: { name: '/textbookDetail' },
+          }),
+        );
+      },
+      scrollToCenter: (i) =>
+        clock.requestFrame(() => {
+          const el = grid.current;
+          if (!el) return;
+          const target = centreOffset(
+            i,
+            model.state.resources.length,
+            el.scrollHeight - el.clientHeight,
+            el.clientHeight,
+            w(ROW_GAP),
+          );
+          if (target !== null) el.scrollTo({ top: target, behavior: 'smooth' });
+        }),
+    });
+    if (props.userId) model.restore(props.userId);
+    return { model, audio };
+  });
+  const { model, audio } = parts;
+  useEffect(() => {
+    const off = audio.listenState((st) => {
+      const playing = st.playing && st.processingState !== 'completed';
+      StudySessionManager.instance.setPlaying(playing);
+      model.setAudioPlaying(playing && st.processingState !== 'idle');
+    });
+    void model.start();
+    return () => {
+      off();
+      model.close(lastOffset.current);
+      void audio.dispose();
+    };
+  }, [model, audio]);
+  // Read while the grid is still attached: a layout clean-up runs before its ref is let go.
+  useLayoutEffect(
+    () => () => {
+      lastOffset.current = grid.current?.scrollTop ?? 0;
+    },
+    [],
+  );
+  // A restored page shows its last scroll offset in its first frame.
+  useLayoutEffect(() => {
+    const offset = model.restoredScrollOffset;
+    const el = grid.current;
+    if (offset === null || !el) return;
+    // The grid lays its rows out once it knows its width: wait for content to scroll over.
+    const max = el.scrollHeight - el.clientHeight;
+    if (max <= 0) return;
+    model.restoredScrollOffset = null;
+    el.scrollTop = Math.min(offset, max);
+  });
+
+  const s = useStore(model.store);
+  const phonics = model.isPhonicsTabSelected;
+  return (
+    <TextbookFrame testId="textbook-list" title={props.title} onBack={() => navigator.pop()}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(11), padding: `0 ${w(30)}px ${h(20)}px` }}>
+        <UnitSidebar model={model} />
+        <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(16), flex: 'none' }}>
+            <TopTabs model={model} />
+            <div style={{ position: 'relative', flex: 'none' }}>
+              <LearnModeDropdown
+                currentMode={s.classify}
+                onModeChanged={(m) => void model.chooseMode(m)}
+                height={80}
+              />
+              {phonics && (
+                <div
+                  aria-hidden="true"
+                  style={{ position: 'absolute', inset: 0, background: css(c.veil), borderRadius: h(40) }}
+                />
+              )}
+            </div>
+          </div>
+          {phonics && <PhonicsSubTabs model={model} />}
+          <div style={{ height: h(16), flex: 'none' }} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {phonics ? (
+              <VirtualRowGrid
+                testId="phonics-grid"
+                count={s.resources.length}
+                geometry={wordGeometry}
+                scrollRef={grid}
+                cell={(i) => ({
+                  key: `${s.resources[i].id}-${i}`,
+                  content: <PhonicsCard model={model} index={i} />,
+                })}
+              />
+            ) : (
+              <VirtualRowGrid
+                testId="resource-grid"
+                count={s.resources.length}
+                geometry={resourceGeometry}
+                scrollRef={grid}
+                cell={(i) => ({
+                  key: `${s.resources[i].id}-${i}`,
+                  content: <ResourceCard model={model} index={i} />,
+                })}
+              />
+            )}
+          </div>
+          <PhonicsLoadingOverlay
+            visible={s.overlayVisible}
+            spinnerColor={css(c.blue)}
+            backgroundColor={css(c.overlay)}
+          />
+        </div>
+      </div>
+    </TextbookFrame>
+  );
+}
+
+function UnitSidebar({ model }: { model: TextbookListModel }): ReactNode {
+  const s = useStore(model.store);
+  const selected = Math.max(
+    0,
+    s.units.findIndex((u) => u.id === s.selectedUnit?.id),
+  );
+  return (
+    <div
+      data-testid="unit-sidebar"
+      style={{
+        flex: 'none',
+        width: w(270),
+        background: css(c.white),
+        borderRadius: w(24),
+        padding: w(12),
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+      }}
+    >
+      {s.unitsLoading ? (
+        [0, 1, 2, 3, 4, 5].map((k) => (
+          <div key={k} style={{ marginBottom: h(10) }}>
+            <SkeletonBox
+              height={h(60)}
+              borderRadius={10}
+              color={c.skeletonBack}
+              baseColor={c.skeletonBase}
+              highlightColor={c.skeletonHighlight}
+            />
+          </div>
+        ))
+      ) : (
+        <>
+          <button
+            type="button"
+            data-testid="all-units"
+            aria-pressed={s.selectedUnit === null}
+            onClick={() => void model.selectAllUnits()}
+            style={{
+              width: '100%',
+              height: h(60),
+              border: 'none',
+              borderRadius: w(14),
+              marginBottom: h(8),
+              background: s.selectedUnit === null ? css(c.pill) : 'transparent',
+              color: s.selectedUnit === null ? css(c.white) : css(c.ink),
+              fontWeight: 700,
+              fontSize: sp(22),
+              cursor: 'pointer',
+              transition: 'background 220ms',
+            }}
+          >
+            全部单元
+          </button>
+          <div style={{ position: 'relative' }}>
+            {s.selectedUnit && (
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: h(88) * selected + h(4),
+                  height: h(80),
+                  borderRadius: w(16),
+                  background: css(c.pill),
+                  transition: 'top 280ms ease-in-out',
+                }}
+              />
+            )}
+            {s.units.map((u, i) => {
+              const on = u.id === s.selectedUnit?.id;
+              return (
+                <button
+                  type="button"
+                  key={u.id}
+                  data-testid="unit-row"
+                  aria-pressed={on}
+                  onClick={() => void model.selectUnit(u)}
+                  style={{
+                    position: 'relative',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: w(12),
+                    width: '100%',
+                    height: h(80),
+                    margin: `${h(4)}px 0`,
+                    padding: `0 ${w(12)}px`,
+                    border: 'none',
+                    background: 'transparent',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <span
+                    style={{
+                      flex: 'none',
+                      width: w(44),
+                      height: w(44),
+                      borderRadius: w(12),
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      background: css(on ? c.translucentWhite : c.badgeSoft),
+                      color: css(on ? c.white : c.blue),
+                      fontWeight: 700,
+                      fontSize: sp(20),
+                    }}
+                  >
+                    {i + 1}
+                  </span>
+                  <span
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      textAlign: 'left',
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      color: css(on ? c.white : c.ink),
+                      fontWeight: on ? 700 : 500,
+                      fontSize: sp(20),
+                    }}
+                  >
+                    {u.name}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function TopTabs({ model }: { model: TextbookListModel }): ReactNode {
+  const s = useStore(model.store);
+  if (s.tabsLoading || s.contentTabs.length === 0)
+    return (
+      <div style={{ flex: 1 }}>
+        <SkeletonBox height={h(90)} borderRadius={h(45)} color={c.white} />
+      </div>
+    );
+  const n = s.contentTabs.length;
+  return (
+    <div
+      role="tablist"
+      data-testid="content-tabs"
+      style={{
+        position: 'relative',
+        flex: 1,
+        height: h(80),
+        display: 'flex',
+        background: css(c.white),
+        borderRadius: h(40),
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          width: `${100 / n}%`,
+          left: `${(100 / n) * s.selectedTabIndex}%`,
+          background: css(c.pill),
+          borderRadius: h(40),
+          transition: 'left 220ms ease-in-out',
+        }}
+      />
+      {s.contentTabs.map((t, i) => (
+        <button
+          type="button"
+          role="tab"
+          key={t.id}
+          aria-selected={i === s.selectedTabIndex}
+          onClick={() => void model.selectTab(i)}
+          style={{
+            position: 'relative',
+            flex: 1,
+            border: 'none',
+            background: 'transparent',
+            fontSize: sp(28),
+            fontWeight: i === s.selectedTabIndex ? 700 : 500,
+            color: css(i === s.selectedTabIndex ? c.white : c.ink),
+            cursor: 'pointer',
+          }}
+        >
+          {t.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function PhonicsSubTabs({ model }: { model: TextbookListModel }): ReactNode {
+  const sub = useStore(model.store, (s) => s.phonicsSubTab);
+  return (
+    <div
+      role="tablist"
+      aria-label="拼读拼写"
+      style={{ display: 'flex', gap: w(40), marginTop: h(12), flex: 'none' }}
+    >
+      {(['拼读', '拼写'] as const).map((label, v) => (
+        <button
+          type="button"
+          role="tab"
+          key={label}
+          aria-selected={sub === v}
+          onClick={() => void model.selectPhonicsSubTab(v)}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'transparent',
+            padding: `${h(6)}px 0`,
+            fontSize: sp(32),
+            fontWeight: 700,
+            color: css(sub === v ? c.blue : c.grey),
+            borderBottom: `${h(4)}px solid ${sub === v ? css(c.blue) : 'transparent'}`,
+            cursor: 'pointer',
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Picture({ src }: { src: string | null }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (!src || failed)
+    return (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          background: css(c.placeholder),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ImageIcon size={32} color={css(c.placeholderIcon)} />
+      </div>
+    );
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+function ResourceCard({ model, index }: { model: TextbookListModel; index: number }): ReactNode {
+  const s = useStore(model.store);
+  const r = s.resources[index];
+  if (!r) return null;
+  const p = cardProgress(r);
+  const fill = s.classify === '音乐' ? c.purple : c.blue;
+  const track = ((0x33 << 24) | (fill & 0xffffff)) >>> 0;
+  return (
+    <button
+      type="button"
+      data-testid="textbook-resource"
+      data-id={r.id}
+      onClick={() => void model.openDetail(index)}
+      style={{
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 'none',
+        borderRadius: w(24),
+        overflow: 'hidden',
+        background: css(c.white),
+        boxShadow: `0 2px 10px ${css(c.shadow)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+        <Picture src={r.cover ? AppConfig.ossUrl + encodePath(r.cover) : null} />
+      </div>
+      <PhonicsPercentageProgressBar
+        value={p.value}
+        fillColour={css(fill)}
+        trackColour={css(track)}
+        height={5}
+      />
+      <div
+        style={{
+          padding: `${h(8)}px ${w(12)}px 0`,
+          fontSize: sp(22),
+          fontWeight: 700,
+          color: css(c.ink),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        {r.name}
+      </div>
+      <div style={{ padding: `${h(2)}px 0 ${h(10)}px`, width: '100%', fontSize: sp(16), color: css(c.grey) }}>
+        {`已学${p.percent}%`}
+      </div>
+    </button>
+  );
+}
+
+function PhonicsCard({ model, index }: { model: TextbookListModel; index: number }): ReactNode {
+  const s = useStore(model.store);
+  const r = s.resources[index];
+  if (!r) return null;
+  const word = cleanName(r.name);
+  const picture = r.url ? AppConfig.ossUrl + encodePath(replaceUrlExt(r.url, '.png')) : null;
+  const spelling = s.phonicsSubTab !== 0;
+  return (
+    <div
+      data-testid="phonics-card"
+      data-id={r.id}
+      data-finished={r.isFinish}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        borderRadius: w(24),
+        overflow: 'hidden',
+        background: css(c.white),
+        boxShadow: `0 2px 10px ${css(c.shadow)}`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <button
+          type="button"
+          aria-label={`朗读 ${word}`}
+          onClick={() => void model.playPhonicsAudio(index)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <Picture src={picture} />
+        </button>
+      </div>
+      {r.isFinish && (
+        <img
+          src={assetUrl('assets/ico/completed.png')}
+          alt="已完成"
+          data-testid="phonics-finished"
+          style={{ position: 'absolute', top: 12, left: 12, width: 40, height: 40 }}
+        />
+      )}
+      {spelling && (
+        <button
+          type="button"
+          aria-label={`拼写 ${word}`}
+          data-testid="phonics-spell"
+          onClick={() => void model.spellFrom(index)}
+          style={{
+            position: 'absolute',
+            right: 12,
+            bottom: w(80) + 12,
+            width: w(52),
+            height: w(52),
+            borderRadius: '50%',
+            border: 'none',
+            background: css(c.white),
+            boxShadow: `0 2px 8px ${css(c.shadow)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <Pencil size={w(26)} color={css(c.pencil)} />
+        </button>
+      )}
+      <div
+        style={{
+          flex: 'none',
+          height: w(80),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(14),
+          padding: `0 ${w(16)}px`,
+        }}
+      >
+        {!spelling && (
+          <button
+            type="button"
+            aria-label={`视频 ${word}`}
+            data-testid="phonics-video-button"
+            onClick={() => void model.showPhonicsVideo(index)}
+            style={{ flex: 'none', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          >
+            <img
+              src={assetUrl('assets/phonics/digraphs_u.png')}
+              alt=""
+              style={{ width: w(52), height: w(52) }}
+            />
+          </button>
+        )}
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: sp(32),
+            fontWeight: 700,
+            color: css(c.ink),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {word}
+        </span>
+        <button
+          type="button"
+          aria-label={`发音 ${word}`}
+          data-testid="phonics-speaker"
+          onClick={() => void model.playPhonicsAudio(index)}
+          style={{ flex: 'none', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        >
+          <AnimatedSpeakerIcon
+            backgroundColor={c.speakerSoft}
+            color={c.blue}
+            size={w(52)}
+            isPlaying={s.audioPlaying && s.playingIndex === index}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
