@@ -515,8 +515,11 @@ export class PlayerPageModel {
         }),
       );
     } catch (e) {
-      // The player has reported its error text and status; the page makes no retry.
+      // The player has reported its status; the learner reads a message of ours over the picture,
+      // not the engine's text. The page makes no retry: the next action opens anew.
       log.debug(`[PlayerPage] 打开媒体失败: ${errorText(e)}`);
+      if (this.mounted && this.isPlaybackOperationActive(id))
+        this.set({ errorMessage: FAILED_TO_LOAD_VIDEO });
       return false;
     }
     if (!this.isPlaybackOperationActive(id)) return false;

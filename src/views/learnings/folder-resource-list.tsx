@@ -25,6 +25,7 @@ import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-o
 import { ChapterChallengeContent } from './chapter-challenge-content';
 import { CLASSIFY_KEY, CLASSIFY_OPTIONS, FolderListModel, type FolderTile } from './folder-list-model';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
+import { openLegacyPlayerForTile } from './legacy-player-opener';
 import { openLessonPlayer } from './lesson-player-opener';
 import {
   continueIntoNextFolder,
@@ -186,6 +187,10 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
         navigator.pop(result);
         return;
       }
+    }
+    if (index < 0 && !words3000) {
+      // Not in this page's playlist (a folder of material): the older player takes it.
+      await openLegacyPlayerForTile(tile, { pid: props.folderId, classify: model.s.classify });
     }
     if (words3000) await clock.delay(500);
     await model.afterPlayer().catch(() => undefined);
