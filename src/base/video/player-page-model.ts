@@ -526,6 +526,13 @@ export class PlayerPageModel {
     this.openedVideo = item;
     this.openedIndex = this.s.currentIndex;
     if (this.isForeground) void this.loadCurrentSubtitlesIfNeeded();
+    // A new source starts at the normal rate: the chosen speed holds for every item of the page.
+    if (this.s.speed !== 1.0) {
+      await this.player
+        .setRate(this.s.speed)
+        .catch((e) => log.debug(`[PlayerPage] 设置倍速失败: ${errorText(e)}`));
+      if (!this.isPlaybackOperationActive(id)) return false;
+    }
     await this.player.play();
     return true;
   }
