@@ -172,4 +172,19 @@ describe('the word search page', () => {
     await view.getByTestId('search-back').click();
     await expect.poll(() => view.count()).toBe(0);
   });
+  it("the field's clear button empties it and leaves the word view, as back does", async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await page.getByTestId('home-search').click();
+    const view = page.getByTestId('search-view');
+    await view.waitFor();
+    await view.getByTestId('search-input').fill('cat');
+    await view.getByTestId('search-input').press('Enter');
+    await view.getByTestId('word-relevance-word-text').waitFor();
+    await view.getByTestId('search-clear').click();
+    await expect.poll(() => view.getByTestId('search-input').inputValue()).toBe('');
+    await expect.poll(() => view.getByTestId('word-relevance-word-text').count()).toBe(0);
+    await view.getByTestId('search-history').waitFor();
+    expect(await view.getByTestId('search-clear').count()).toBe(0);
+  });
 });

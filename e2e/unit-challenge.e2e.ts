@@ -74,11 +74,14 @@ const read = () => page.getByTestId('challenge-read');
  */
 async function take(): Promise<void> {
   await page.locator('[data-testid="read-record"]:not([disabled])').waitFor();
+  const before = await page.getByTestId('read-record').boundingBox();
   await page.getByTestId('read-record').click();
   await page.waitForFunction(
     () =>
       Number(document.querySelector('[data-testid="challenge-read"]')?.getAttribute('data-take-frames')) >= 8,
   );
+  // The stop tap lands where the start tap did: the waveform takes no room from the button.
+  expect(await page.getByTestId('read-record').boundingBox()).toEqual(before);
   await page.getByTestId('read-record').click();
   await page.locator('[data-testid="challenge-read"][data-recording="false"]').waitFor();
 }

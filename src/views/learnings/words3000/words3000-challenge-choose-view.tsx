@@ -554,15 +554,17 @@ function ReadStage({
               testId="read-speaker"
               onTap={() => void c.tapReadSpeaker()}
             />
+            {/* The waveform's place is kept while idle, so the record button never moves under the finger. */}
             <div
+              data-testid="read-waveform"
               style={{
-                width: s.isReadRecording ? w(90) : 0,
+                width: w(90),
+                flex: 'none',
                 height: 40,
                 borderRadius: 30,
                 background: challengeColors.wave,
                 overflow: 'hidden',
                 visibility: s.isReadRecording ? 'visible' : 'hidden',
-                marginLeft: s.isReadRecording ? 0 : -w(28),
               }}
             >
               <PcmRecordWidget pcmData={s.lastFrame} />
