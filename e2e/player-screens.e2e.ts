@@ -209,8 +209,9 @@ describe('lesson player page in landscape', () => {
     // Clear reading plays the server's reading and ends by itself; the lesson stays paused.
     const reading = page.getByTestId('player-clear-reading');
     await reading.click();
-    await expect.poll(() => reading.textContent(), { timeout: 10_000 }).toBe('■');
-    await expect.poll(() => reading.textContent(), { timeout: 15_000 }).toBe('朗读');
+    // While it reads the button shows the stop square; then the speaker again.
+    await expect.poll(() => reading.locator('[data-icon="stop"]').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => reading.locator('[data-icon="read"]').count(), { timeout: 15_000 }).toBe(1);
     expect((await snapshot(page)).status).toBe('paused');
 
     // The favourite follows the server's answer for this account, both ways.

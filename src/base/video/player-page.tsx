@@ -4,7 +4,7 @@
  * the viewport; in portrait the page asks for the landscape hold.
  */
 
-import { Music } from 'lucide-react';
+import { Gauge, List, Mic, Music, Square, Star, Volume2 } from 'lucide-react';
 import {
   type CSSProperties,
   type PointerEvent,
@@ -429,7 +429,7 @@ function FavoriteButton({ page, dark = true }: { page: PlayerPageModel; dark?: b
           color: isFavorite ? playerColors.accent : dark ? playerColors.onVideo : playerColors.portraitText,
         }}
       >
-        {busy ? '…' : isFavorite ? '★' : '☆'}
+        {busy ? '…' : <Star size="1em" fill={isFavorite ? 'currentColor' : 'none'} aria-hidden="true" />}
       </span>
     </PlayerButton>
   );
@@ -501,7 +501,7 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
   const audio = item ? isAudioResource(item) : false;
   const sentences = ready && s.subtitles.length > 0;
   const message = s.errorMessage ?? s.subtitleMessage;
-  const tool = (label: string, text: string, onTap: (() => void) | null, active = false) => (
+  const tool = (label: string, text: ReactNode, onTap: (() => void) | null, active = false) => (
     <PlayerButton label={label} testId={`portrait-${label}`} onTap={onTap}>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12 }}>
         <span
@@ -657,7 +657,7 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
           playModeLabel(s.playMode),
           () => void showPlayerSheet(false, <PlayModeSheetContent page={page} dark={false} />, '播放模式'),
         )}
-        {tool('播放列表', '☰', () => void showResourceList(page, false))}
+        {tool('播放列表', <List size="1em" aria-hidden="true" />, () => void showResourceList(page, false))}
       </div>
     </div>
   );
@@ -986,7 +986,7 @@ function SideButtons({
   const side = (
     label: string,
     testId: string,
-    glyph: string,
+    glyph: ReactNode,
     active: boolean,
     onTap: (() => void) | null,
   ) => (
@@ -1004,7 +1004,7 @@ function SideButtons({
           justifyContent: 'center',
           boxSizing: 'border-box',
           color: active ? playerColors.accent : playerColors.onVideo,
-          fontSize: 13,
+          fontSize: 20,
           fontWeight: 700,
         }}
       >
@@ -1029,14 +1029,14 @@ function SideButtons({
         side(
           '口语模式',
           'player-spoken',
-          '口',
+          <Mic size="1em" aria-hidden="true" />,
           s.spoken,
           sentences ? () => void page.toggleSpokenMode() : null,
         )}
       {side(
         '由慢到快',
         'player-auto-speed',
-        '慢快',
+        <Gauge size="1em" aria-hidden="true" />,
         s.autoSpeed,
         sentences
           ? () => {
@@ -1053,7 +1053,13 @@ function SideButtons({
       {side(
         '清晰朗读',
         'player-clear-reading',
-        reading.readingLoading ? '…' : reading.isReading ? '■' : '朗读',
+        reading.readingLoading ? (
+          '…'
+        ) : reading.isReading ? (
+          <Square size="1em" data-icon="stop" aria-hidden="true" />
+        ) : (
+          <Volume2 size="1em" data-icon="read" aria-hidden="true" />
+        ),
         reading.readingLoading || reading.isReading,
         ready ? () => void tools.clearReadingCurrent() : null,
       )}
@@ -1119,7 +1125,15 @@ function ClearReadingButton(props: {
       onTap={ready ? () => void props.tools.clearReadingCurrent() : null}
     >
       <span data-reading={t.isReading} style={{ fontSize: 14, fontWeight: 700, color: lit ? on : off }}>
-        {t.readingLoading ? '…' : t.isReading ? '■ 停止' : '朗读'}
+        {t.readingLoading ? (
+          '…'
+        ) : t.isReading ? (
+          <>
+            <Square size="1em" aria-hidden="true" /> 停止
+          </>
+        ) : (
+          '朗读'
+        )}
       </span>
     </PlayerButton>
   );

@@ -1,4 +1,5 @@
 /** The camera button of the home header and the chooser of the picture's source. */
+import { X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
@@ -76,7 +77,7 @@ function Chooser({
           color: colors.textHint,
         }}
       >
-        ×
+        <X size="1em" aria-hidden="true" />
       </button>
       {row('请选择图像来源', colors.textStrong)}
       {row('拍照', colors.textStrong, taps.camera)}

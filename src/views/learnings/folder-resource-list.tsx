@@ -3,6 +3,7 @@
  * following it into the next folder. The extended-learning list and the 3000-words list of the
  * challenge map are this page with their own options.
  */
+import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
@@ -56,7 +57,11 @@ function showChapterDialog(): Promise<boolean> {
       line="系统已为你准备好本章检测，建议现在挑战一下"
       buttons={[
         { label: '继续学习', quiet: true, onTap: () => close(false) },
-        { label: '去闯关 →', onTap: () => close(true) },
+        {
+          label: '去闯关',
+          trailing: <ChevronRight size="1em" aria-hidden="true" />,
+          onTap: () => close(true),
+        },
       ]}
     />,
     { width: 328, height: 292, onClosed: () => answer.completeOnce(false) },

@@ -1,4 +1,5 @@
 /** The phonics view's syllable stage: tiles over the blend word, the play button, hint and caption. */
+import { ArrowDown, Maximize2, Minimize2, Music, Pause, Play } from 'lucide-react';
 import { type ReactNode, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
 import type { TranslationDialogData } from '../models/translation-dialog-data';
@@ -60,7 +61,9 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
           color: c.subtle,
         }}
       >
-        <span style={{ fontSize: 34 }}>♪</span>
+        <span style={{ fontSize: 34, display: 'flex' }}>
+          <Music size="1em" aria-hidden="true" />
+        </span>
         <span style={{ fontSize: 15, color: c.text }}>
           {d.isLoading ? '正在加载自然拼读内容' : '这个词的拼读内容还未收录'}
         </span>
@@ -110,7 +113,13 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
           <span style={{ fontSize: 11, color: c.subtle }}>看音素 · 听连读</span>
           <TranslationCardAction
             tooltip={isExpanded ? '退出全屏' : '全屏观看'}
-            icon={isExpanded ? '⤡' : '⤢'}
+            icon={
+              isExpanded ? (
+                <Minimize2 size="1em" aria-hidden="true" />
+              ) : (
+                <Maximize2 size="1em" aria-hidden="true" />
+              )
+            }
             onPressed={() => setExpanded(!isExpanded)}
             loading={false}
             active={false}
@@ -196,7 +205,7 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
             fontSize: 11,
           }}
         >
-          — ↓ —
+          <ArrowDown size="1em" aria-hidden="true" />
         </div>
         <button
           type="button"
@@ -276,7 +285,13 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
           {props.syllableLoading ? (
             <Spinner size={18} color={c.onAccent} />
           ) : (
-            <span>{isSyllablePlaying ? '❚❚' : '▶'}</span>
+            <span style={{ display: 'flex' }}>
+              {isSyllablePlaying ? (
+                <Pause size="1em" aria-hidden="true" />
+              ) : (
+                <Play size="1em" aria-hidden="true" />
+              )}
+            </span>
           )}
           {isSyllablePlaying ? '暂停' : '播放示范'}
         </button>

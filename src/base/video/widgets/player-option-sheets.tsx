@@ -3,6 +3,7 @@
  * and the custom-minutes dialog. Sheets keep no state: they read the page and change it through
  * its operations, and redraw after each choice. Landscape opens them on the right, dark.
  */
+import { FastForward, Repeat, Timer } from 'lucide-react';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -55,7 +56,7 @@ function Body({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-function SummaryCard(props: { dark: boolean; glyph: string; value: string; caption: string }): ReactNode {
+function SummaryCard(props: { dark: boolean; glyph: ReactNode; value: string; caption: string }): ReactNode {
   return (
     <div
       style={{
@@ -211,7 +212,12 @@ export function SpeedSheetContent({ page, dark }: { page: PlayerPageModel; dark:
   const { speed } = useStore(page.state);
   return (
     <Body>
-      <SummaryCard dark={dark} glyph="⏩" value={formatSpeed(speed)} caption="当前播放速度" />
+      <SummaryCard
+        dark={dark}
+        glyph={<FastForward size="1em" aria-hidden="true" />}
+        value={formatSpeed(speed)}
+        caption="当前播放速度"
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
         {SPEED_LIST.map((x) => (
           <OptionCard
@@ -288,7 +294,12 @@ export function PlayModeSheetContent({ page, dark }: { page: PlayerPageModel; da
   const { playMode } = useStore(page.state);
   return (
     <Body>
-      <SummaryCard dark={dark} glyph="↻" value={playModeLabel(playMode)} caption="当前播放模式" />
+      <SummaryCard
+        dark={dark}
+        glyph={<Repeat size="1em" aria-hidden="true" />}
+        value={playModeLabel(playMode)}
+        caption="当前播放模式"
+      />
       <Section dark={dark} heading="模式选择">
         <OptionGrid>
           {(width) =>
@@ -328,7 +339,12 @@ export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; d
   const choices = stop.mode === 1 ? TIME_CHOICES : EPISODE_CHOICES;
   return (
     <Body>
-      <SummaryCard dark={dark} glyph="⏱" value={stop.summary()} caption="当前关闭设置" />
+      <SummaryCard
+        dark={dark}
+        glyph={<Timer size="1em" aria-hidden="true" />}
+        value={stop.summary()}
+        caption="当前关闭设置"
+      />
       <Section dark={dark} heading="关闭方式">
         <OptionGrid>
           {(width) =>

@@ -2,6 +2,7 @@
  * The photo translation page: the photo alone while it is described, then the English
  * description to hear and translate beside the photo, and its words as boxes that open the card.
  */
+import { ArrowLeft, Volume2 } from 'lucide-react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colors, fontSizes } from '@/config/theme';
 import { h, r, sp, w } from '@/utils/common/design-scale';
@@ -65,7 +66,7 @@ function BackArrow({ onBack }: { onBack: () => void }): ReactNode {
         color: p.heading,
       }}
     >
-      ←
+      <ArrowLeft size="1em" aria-hidden="true" />
     </button>
   );
 }
@@ -153,8 +154,8 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
               cursor: 'pointer',
             }}
           >
-            <span aria-hidden style={{ fontSize: sp(28) }}>
-              ♪
+            <span aria-hidden style={{ fontSize: sp(28), display: 'flex' }}>
+              <Volume2 size="1em" aria-hidden="true" />
             </span>
             <span
               data-testid="photo-word-description"

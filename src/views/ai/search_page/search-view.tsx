@@ -2,7 +2,7 @@
  * The word search page: a search box, then the recent searches and the most searched words, or
  * the searched word in the word notebook's word view.
  */
-import { X } from 'lucide-react';
+import { ArrowLeft, X } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { appTheme, colors } from '@/config/theme';
 import { clock, type TimerHandle } from '@/utils/common/clock';
@@ -139,7 +139,7 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
             cursor: 'pointer',
           }}
         >
-          ←
+          <ArrowLeft size="1em" aria-hidden="true" />
         </button>
         <form
           onSubmit={(e) => {

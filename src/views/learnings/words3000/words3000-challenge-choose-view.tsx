@@ -1,4 +1,5 @@
 /** The unit challenge page: the choose stage, the read-aloud stage and the result. */
+import { Play } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { SysApi } from '@/apis/sys-api';
@@ -498,7 +499,7 @@ function ReadStage({
                       fontSize: sp(24),
                     }}
                   >
-                    ▶
+                    <Play size="1em" fill="currentColor" aria-hidden="true" />
                   </button>
                 )}
               </>

@@ -3,6 +3,7 @@
  * words-3000 flow (every playback remembered, locked rows in the sheet, the unit challenge or the
  * next unit at the end of the playlist) and the unit challenge.
  */
+import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { LearningListApi } from '@/apis/learning-list-api';
@@ -72,7 +73,8 @@ function showUnitChallengeDialog(): Promise<Words3000ChallengeAnswer> {
       line="系统已为你准备好本章检测，来检验一下学习成果吧！"
       buttons={[
         {
-          label: '单元闯关 →',
+          label: '单元闯关',
+          trailing: <ChevronRight size="1em" aria-hidden="true" />,
           onTap: () => {
             appNavigator.pop();
             answer.completeOnce('challenge');
