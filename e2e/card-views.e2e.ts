@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
+import { layoutFaults } from './support/layout-check';
 import { routeName, signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -147,6 +148,58 @@ describe('the photo translation page', () => {
     await page.getByTestId('translation-card').waitFor();
     expect(await page.getByTestId('translation-card-word').innerText()).toBe('apple');
   });
+});
+
+describe('the syllable stage enlarged', () => {
+  it.each([
+    { width: 1366, height: 865 },
+    { width: 1024, height: 768 },
+  ])(
+    'opens as a dialog at $width × $height with one piece size, lights the piece played and closes with "退出全屏"',
+    async (size) => {
+      app = await signInToHome();
+      const { page } = app;
+      await page.setViewportSize(size);
+      void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
+      await page.getByTestId('translation-card').waitFor();
+      const switcher = page.getByTestId('translation-card-switcher').getByRole('tab');
+      await expect.poll(() => switcher.allInnerTexts(), { timeout: 15_000 }).toContain('03\n自然拼读');
+      await switcher.filter({ hasText: '自然拼读' }).click();
+      await page.getByTestId('translation-card-phonics-stage').waitFor();
+      await page.getByRole('button', { name: '全屏观看' }).click();
+
+      const dialog = page.getByTestId('translation-card-expanded-dialog');
+      await dialog.waitFor();
+      const box = await dialog.boundingBox();
+      expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([
+        Math.min(840, size.width - 48),
+        Math.min(560, size.height - 48),
+      ]);
+      const pieces = dialog.getByLabel(/^朗读 .* 的音素$/);
+      const sizes = await pieces.evaluateAll((els) =>
+        els.map((e) => {
+          const text = e.firstElementChild as HTMLElement;
+          return `${e.getBoundingClientRect().width}x${e.getBoundingClientRect().height}/${getComputedStyle(text).fontSize}`;
+        }),
+      );
+      expect(sizes.length).toBeGreaterThan(1);
+      expect(new Set(sizes).size).toBe(1);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await still(page);
+      await keepScreenshot(page, `card-syllables-expanded-${size.width}x${size.height}`);
+      expect(await layoutFaults(page, '[data-testid="translation-card-expanded-dialog"]')).toEqual([]);
+
+      // 播放示范 in the dialog: the piece being heard lights up.
+      await dialog.getByTestId('translation-card-expanded-play').click();
+      await expect
+        .poll(() => dialog.locator('[aria-pressed="true"][aria-label^="朗读"]').count(), { timeout: 10_000 })
+        .toBe(1);
+
+      await dialog.getByRole('button', { name: '退出全屏' }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+      await page.getByTestId('translation-card').waitFor();
+    },
+  );
 });
 
 describe('the word search page', () => {

@@ -57,11 +57,13 @@ describe('lesson player page in landscape', () => {
     // The strip slides back up above the bars; the words are measured where it comes to rest.
     await expect
       .poll(() =>
-        page
-          .getByTestId('player-strip')
-          .evaluate((e) => window.innerHeight - e.getBoundingClientRect().bottom),
+        page.evaluate(() => {
+          const strip = document.querySelector('[data-testid="player-strip"]')?.getBoundingClientRect();
+          const bar = document.querySelector('[data-testid="player-bottom-bar"]')?.getBoundingClientRect();
+          return strip && bar ? Math.round(bar.top - strip.bottom) : null;
+        }),
       )
-      .toBeCloseTo(80, 0);
+      .toBe(6);
 
     // A drag across the first words of the current line, while the lesson plays.
     const words = line.locator('[data-token]');
