@@ -150,6 +150,34 @@ describe('the photo translation page', () => {
   });
 });
 
+describe('the photo source chooser', () => {
+  it.each([
+    { width: 1366, height: 865 },
+    { width: 1024, height: 768 },
+  ])(
+    'at $width × $height the first tap on 从相册选择 opens the album, as the sheet comes in and just off its words',
+    async (size) => {
+      app = await signInToHome();
+      const { page, context } = app;
+      await context.grantPermissions(['camera']);
+      await page.setViewportSize(size);
+      const chooser = page.getByTestId('photo-source-chooser');
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await page.getByTestId('photo-button').click();
+        await chooser.waitFor();
+        // No wait for the sheet to settle: a child taps as soon as it shows, a little above the words.
+        const box = await chooser.getByRole('button', { name: '从相册选择' }).boundingBox();
+        if (!box) throw new Error('no album row');
+        const opened = page.waitForEvent('filechooser', { timeout: 3000 });
+        await page.mouse.click(box.x + box.width / 2, box.y - 6);
+        await (await opened).setFiles([]);
+        await chooser.getByRole('button', { name: '取消' }).click();
+        await expect.poll(() => chooser.count()).toBe(0);
+      }
+    },
+  );
+});
+
 describe('the syllable stage enlarged', () => {
   it.each([
     { width: 1366, height: 865 },

@@ -38,7 +38,13 @@ function Chooser({
       onClick={onTap ? () => throttledTap(onTap) : undefined}
       style={{
         ...TAP_RESET,
+        // Each row takes its whole share of the sheet: a tap between the lines still lands on one.
+        flex: 1,
+        minHeight: 44,
         width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         textAlign: 'center',
         fontSize: sp(fontSizes.hero),
         color: colour,
@@ -61,7 +67,6 @@ function Chooser({
         background: `linear-gradient(180deg, ${colors.photoSheetTop} 0%, ${colors.surface} 30%, ${colors.surface} 100%)`,
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'space-evenly',
       }}
     >
       <button
