@@ -98,6 +98,41 @@ async function fault(base: string, body: Record<string, unknown>): Promise<void>
   });
 }
 
+describe('the full-screen example video on a slow tablet', () => {
+  it('closing it with the top close button, again and again at 4× CPU, leaves the card open', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
+    const card = page.getByTestId('translation-card');
+    await card.waitFor();
+    const switcher = page.getByTestId('translation-card-switcher').getByRole('tab');
+    await expect.poll(() => switcher.allInnerTexts(), { timeout: 15_000 }).toContain('03\n自然拼读');
+    await switcher.filter({ hasText: '自然拼读' }).click();
+    await page.getByRole('button', { name: '拼读视频' }).click();
+    const inline = page.getByTestId('translation-video-inline');
+    for (let round = 0; round < 3; round++) {
+      await inline.waitFor();
+      const controls = inline.getByTestId('translation-video-controls');
+      if ((await controls.getAttribute('data-visible')) !== 'true')
+        await inline.getByTestId('translation-video-tap').click();
+      await inline.getByTestId('translation-video-fullscreen-button').dispatchEvent('click');
+      await expect.poll(() => routeName(page)).toBe('translationFullscreenVideo');
+      // One full-screen page only, however slow the machine.
+      await waitForSettledRoute(page);
+      await expect.poll(() => page.getByTestId('translation-video-fullscreen').count()).toBe(1);
+      const close = page.getByTestId('translation-video-fullscreen-close');
+      // A double press, as an impatient finger gives: only the video closes.
+      await close.dblclick();
+      await expect.poll(() => routeName(page)).not.toBe('translationFullscreenVideo');
+      await card.waitFor();
+      expect(await card.count()).toBe(1);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }, 90_000);
+});
+
 describe("the card's example video on a missing file", () => {
   it('shows the error view with the address', async () => {
     app = await signInToHome();

@@ -194,7 +194,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                   className="kestro-barrier"
                   style={{ position: 'absolute', inset: 0, background: barrier, border: 'none', padding: 0 }}
                   onClick={() => {
-                    if (route.barrierDismissible) navigator.popRoute(route);
+                    // While a route above is leaving, a tap (the second of a double tap on its close
+                    // button) falls through to this barrier: it must not close this route too.
+                    if (route.barrierDismissible && settled) navigator.popRoute(route);
                   }}
                 />
               )}

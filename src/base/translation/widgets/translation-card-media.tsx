@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import type { TranslationVideoItem } from '../models/translation-dialog-data';
 import { cardMediaAddress, EngineCardVideoPlayer } from './engine-card-video-player';
@@ -162,8 +162,13 @@ export function TranslationVideoLearningPage({ video }: { video: TranslationVide
 
 function FullscreenTranslationVideoPlayer({ video }: { video: TranslationVideoItem }): ReactNode {
   const navigator = useNavigator();
+  const route = useRoute();
+  // Only this page is closed: a late second close (the clip's end, a second tap) never reaches the card.
   const [model] = useState(
-    () => new FullscreenVideoModel(video.url, cardVideoPlayers.make, () => navigator.pop()),
+    () =>
+      new FullscreenVideoModel(video.url, cardVideoPlayers.make, () => {
+        if (route) navigator.popRoute(route);
+      }),
   );
   const s = useStore(model.store);
   useEffect(() => () => model.dispose(), [model]);
