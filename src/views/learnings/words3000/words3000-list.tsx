@@ -58,7 +58,7 @@ function skipLevelContent(): ReactNode {
   return (
     <div style={{ textAlign: 'center' }}>
       <h3 style={{ color: learningColors.accent, fontSize: 24, margin: '0 0 12px' }}>跳关挑战</h3>
-      <p style={{ whiteSpace: 'pre-line', margin: 0 }}>
+      <p style={{ whiteSpace: 'pre-line', margin: '0 0 16px', lineHeight: 1.6 }}>
         {'请先学习前面内容，或者通过闯关解锁\n本单元的全部内容。'}
       </p>
     </div>
