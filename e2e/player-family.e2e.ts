@@ -137,4 +137,56 @@ describe('the lesson player from 拓展学', () => {
     }
     expect(found).toEqual([]);
   }, 120_000);
+
+  it('keeps the dictionary card and the unit challenge whole at the three sizes after a resize', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    const found: string[] = [];
+    const sizes = [
+      { width: 1024, height: 768 },
+      { width: 1280, height: 800 },
+      { width: 1366, height: 865 },
+    ];
+    void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
+    const card = page.getByTestId('translation-card');
+    await card.waitFor();
+    await expect
+      .poll(() => page.getByTestId('translation-card-switcher').getByRole('tab').count(), { timeout: 15_000 })
+      .toBe(3);
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await waitForSettledRoute(page);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      found.push(
+        ...(await layoutFaults(page, '[data-testid="translation-card"]')).map(
+          (f) => `card ${size.width}x${size.height}: ${f.kind} ${f.what} ${f.detail}`,
+        ),
+      );
+      await keepScreenshot(page, `card-layout-${size.width}x${size.height}`);
+    }
+    await page.getByTitle('关闭翻译卡片').click();
+    await expect.poll(() => card.count()).toBe(0);
+
+    await bridge(page).run((t) =>
+      t.pushNamed('/words3000/unitChallenge', {
+        categoryId: '120100',
+        flowMode: 'challenge',
+        units: [{ id: '120100', name: 'Unit 1 School' }],
+        unitIndex: 0,
+        levelName: 'L2',
+      }),
+    );
+    await page.getByTestId('challenge-choose').waitFor({ timeout: 15_000 });
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await waitForSettledRoute(page);
+      found.push(
+        ...(await layoutFaults(page)).map(
+          (f) => `challenge ${size.width}x${size.height}: ${f.kind} ${f.what} ${f.detail}`,
+        ),
+      );
+      await keepScreenshot(page, `challenge-layout-${size.width}x${size.height}`);
+    }
+    expect(found).toEqual([]);
+  }, 90_000);
 });
