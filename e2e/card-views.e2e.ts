@@ -25,6 +25,27 @@ afterEach(async () => {
   app = null;
 });
 
+const TWO_SIZES = [
+  { width: 1366, height: 865 },
+  { width: 1024, height: 768 },
+];
+
+async function signedInAt(size: { width: number; height: number }): Promise<AppPage> {
+  app = await signInToHome();
+  await app.page.setViewportSize(size);
+  return app;
+}
+
+/** The card of "apple" on its phonics view. */
+async function openAppleOnPhonics(page: AppPage['page']): Promise<void> {
+  void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
+  await page.getByTestId('translation-card').waitFor();
+  const switcher = page.getByTestId('translation-card-switcher').getByRole('tab');
+  await expect.poll(() => switcher.allInnerTexts(), { timeout: 15_000 }).toContain('03\n自然拼读');
+  await switcher.filter({ hasText: '自然拼读' }).click();
+  await page.getByTestId('translation-card-phonics-stage').waitFor();
+}
+
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -104,12 +125,8 @@ describe('the full-screen example video on a slow tablet', () => {
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
     const card = page.getByTestId('translation-card');
-    await card.waitFor();
-    const switcher = page.getByTestId('translation-card-switcher').getByRole('tab');
-    await expect.poll(() => switcher.allInnerTexts(), { timeout: 15_000 }).toContain('03\n自然拼读');
-    await switcher.filter({ hasText: '自然拼读' }).click();
+    await openAppleOnPhonics(page);
     await page.getByRole('button', { name: '拼读视频' }).click();
     const inline = page.getByTestId('translation-video-inline');
     for (let round = 0; round < 3; round++) {
@@ -186,16 +203,11 @@ describe('the photo translation page', () => {
 });
 
 describe('the photo source chooser', () => {
-  it.each([
-    { width: 1366, height: 865 },
-    { width: 1024, height: 768 },
-  ])(
+  it.each(TWO_SIZES)(
     'at $width × $height the first tap on 从相册选择 opens the album, as the sheet comes in and just off its words',
     async (size) => {
-      app = await signInToHome();
-      const { page, context } = app;
+      const { page, context } = await signedInAt(size);
       await context.grantPermissions(['camera']);
-      await page.setViewportSize(size);
       const chooser = page.getByTestId('photo-source-chooser');
       for (let attempt = 0; attempt < 3; attempt++) {
         await page.getByTestId('photo-button').click();
@@ -214,20 +226,11 @@ describe('the photo source chooser', () => {
 });
 
 describe('the syllable stage enlarged', () => {
-  it.each([
-    { width: 1366, height: 865 },
-    { width: 1024, height: 768 },
-  ])(
+  it.each(TWO_SIZES)(
     'opens as a dialog at $width × $height with one piece size, lights the piece played and closes with "退出全屏"',
     async (size) => {
-      app = await signInToHome();
-      const { page } = app;
-      await page.setViewportSize(size);
-      void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
-      await page.getByTestId('translation-card').waitFor();
-      const switcher = page.getByTestId('translation-card-switcher').getByRole('tab');
-      await expect.poll(() => switcher.allInnerTexts(), { timeout: 15_000 }).toContain('03\n自然拼读');
-      await switcher.filter({ hasText: '自然拼读' }).click();
+      const { page } = await signedInAt(size);
+      await openAppleOnPhonics(page);
       await page.getByTestId('translation-card-phonics-stage').waitFor();
       await page.getByRole('button', { name: '全屏观看' }).click();
 

@@ -203,11 +203,13 @@ describe('the usage guide', () => {
       '0.25x',
       '0.5x',
       '0.75x',
-      '✓ 1x (正常)',
+      '1x (正常)',
       '1.25x',
       '1.5x',
       '2.0x',
     ]);
+    // The chosen speed carries the drawn check mark.
+    expect(await page.locator('[data-testid="speed-option"][data-selected="true"] svg').count()).toBe(1);
     await page.getByTestId('speed-option').filter({ hasText: '1.5x' }).click();
     await expect.poll(() => page.getByTestId('course-speed').innerText()).toContain('1.5x');
     await page.getByTestId('course-back').click();
