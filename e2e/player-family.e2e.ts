@@ -83,6 +83,19 @@ describe('the lesson player from 拓展学', () => {
     await mediaPlaying(page);
     expect(await page.getByTestId('player-speed').textContent()).toBe('0.75X');
     await expect.poll(() => playingRate(page)).toEqual([0.75]);
+
+    // The settings sheet: each play mode with its picture, and the size read out as the slider moves.
+    await showControls(page);
+    await page.getByTestId('player-settings').click();
+    const settings = page.getByTestId('resource-right-sheet');
+    await settings.waitFor();
+    for (const mode of ['单集播放', '列表循环', '单集循环', '顺序播放'])
+      expect(await settings.getByRole('button', { name: mode }).locator('svg').count()).toBe(1);
+    const before = await settings.getByTestId('font-size-value').textContent();
+    await settings.getByRole('slider', { name: '字号' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => settings.getByTestId('font-size-value').textContent()).not.toBe(before);
+    expect(await settings.getByTestId('font-size-value').textContent()).toMatch(/^\d+号$/);
   });
 
   it('keeps the strip above the bars and the sheets whole at 1024 × 768, 1280 × 800 and 1366 × 865', async () => {

@@ -3,7 +3,7 @@
  * and the custom-minutes dialog. Sheets keep no state: they read the page and change it through
  * its operations, and redraw after each choice. Landscape opens them on the right, dark.
  */
-import { FastForward, Repeat, Timer } from 'lucide-react';
+import { FastForward, ListOrdered, type LucideIcon, Play, Repeat, Repeat1, Timer } from 'lucide-react';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -45,6 +45,14 @@ export function showPlayerSheet(
 }
 
 const MODES = [1, 2, 3, 4] as const;
+
+/** The picture of each play mode: one item, the list again, one item again, the list once. */
+const MODE_ICONS: Readonly<Record<(typeof MODES)[number], LucideIcon>> = {
+  1: Play,
+  2: Repeat,
+  3: Repeat1,
+  4: ListOrdered,
+};
 
 function useRefresh(): () => void {
   return useReducer((n: number) => n + 1, 0)[1];
@@ -268,6 +276,19 @@ export function FontSizeSlider({ page, dark }: { page: PlayerPageModel; dark: bo
       >
         大
       </span>
+      {/* The size follows the thumb while it is dragged. */}
+      <span
+        data-testid="font-size-value"
+        style={{
+          minWidth: 40,
+          textAlign: 'right',
+          fontSize: 13,
+          fontWeight: 700,
+          color: dark ? playerColors.accent : playerColors.sheetSelected,
+        }}
+      >
+        {fontSizeLabel(value)}
+      </span>
     </div>
   );
 }
@@ -395,7 +416,14 @@ export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; d
   );
 }
 
-function Chip(props: { label: string; selected: boolean; onTap: () => void; testId?: string }): ReactNode {
+function Chip(props: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId?: string;
+  icon?: LucideIcon;
+}): ReactNode {
+  const Icon = props.icon;
   return (
     <button
       type="button"
@@ -412,8 +440,12 @@ function Chip(props: { label: string; selected: boolean; onTap: () => void; test
         whiteSpace: 'nowrap',
         fontWeight: props.selected ? 700 : 400,
         color: props.selected ? playerColors.accent : playerColors.onVideo,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
       }}
     >
+      {Icon ? <Icon size={14} aria-hidden="true" /> : null}
       {props.label}
     </button>
   );
@@ -462,6 +494,7 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
         {MODES.map((m) => (
           <Chip
             key={m}
+            icon={MODE_ICONS[m]}
             label={PLAY_MODE_LABELS[m]}
             selected={s.playMode === m}
             onTap={() => {
