@@ -46,6 +46,18 @@ async function openAppleOnPhonics(page: AppPage['page']): Promise<void> {
   await page.getByTestId('translation-card-phonics-stage').waitFor();
 }
 
+/** The card's inline video to full screen, bringing its controls back first when they hid. */
+async function openInlineVideoFullscreen(page: AppPage['page']): Promise<void> {
+  const inline = page.getByTestId('translation-video-inline');
+  await inline.waitFor();
+  // The controls hide 3 s into playback; a tap on the picture brings them back.
+  const controls = inline.getByTestId('translation-video-controls');
+  if ((await controls.getAttribute('data-visible')) !== 'true')
+    await inline.getByTestId('translation-video-tap').click();
+  await inline.getByTestId('translation-video-fullscreen-button').dispatchEvent('click');
+  await expect.poll(() => routeName(page)).toBe('translationFullscreenVideo');
+}
+
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -84,14 +96,7 @@ describe('the dictionary card', () => {
     await keepScreenshot(page, 'card-syllables');
 
     await page.getByRole('button', { name: '拼读视频' }).click();
-    const inline = page.getByTestId('translation-video-inline');
-    await inline.waitFor();
-    // The controls hide 3 s into playback; a tap on the picture brings them back.
-    const controls = inline.getByTestId('translation-video-controls');
-    if ((await controls.getAttribute('data-visible')) !== 'true')
-      await inline.getByTestId('translation-video-tap').click();
-    await inline.getByTestId('translation-video-fullscreen-button').dispatchEvent('click');
-    await expect.poll(() => routeName(page)).toBe('translationFullscreenVideo');
+    await openInlineVideoFullscreen(page);
     const full = page.getByTestId('translation-video-fullscreen');
     await expect
       .poll(() => full.getByTestId('translation-video-loading').count(), { timeout: 15_000 })
@@ -128,14 +133,8 @@ describe('the full-screen example video on a slow tablet', () => {
     const card = page.getByTestId('translation-card');
     await openAppleOnPhonics(page);
     await page.getByRole('button', { name: '拼读视频' }).click();
-    const inline = page.getByTestId('translation-video-inline');
     for (let round = 0; round < 3; round++) {
-      await inline.waitFor();
-      const controls = inline.getByTestId('translation-video-controls');
-      if ((await controls.getAttribute('data-visible')) !== 'true')
-        await inline.getByTestId('translation-video-tap').click();
-      await inline.getByTestId('translation-video-fullscreen-button').dispatchEvent('click');
-      await expect.poll(() => routeName(page)).toBe('translationFullscreenVideo');
+      await openInlineVideoFullscreen(page);
       // One full-screen page only, however slow the machine.
       await waitForSettledRoute(page);
       await expect.poll(() => page.getByTestId('translation-video-fullscreen').count()).toBe(1);
