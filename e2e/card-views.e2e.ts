@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
+import { layoutFaults } from './support/layout-check';
 import { routeName, signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -23,6 +24,39 @@ afterEach(async () => {
   await app?.close();
   app = null;
 });
+
+const TWO_SIZES = [
+  { width: 1366, height: 865 },
+  { width: 1024, height: 768 },
+];
+
+async function signedInAt(size: { width: number; height: number }): Promise<AppPage> {
+  app = await signInToHome();
+  await app.page.setViewportSize(size);
+  return app;
+}
+
+/** The card of "apple" on its phonics view. */
+async function openAppleOnPhonics(page: AppPage['page']): Promise<void> {
+  void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
+  await page.getByTestId('translation-card').waitFor();
+  const switcher = page.getByTestId('translation-card-switcher').getByRole('tab');
+  await expect.poll(() => switcher.allInnerTexts(), { timeout: 15_000 }).toContain('03\n自然拼读');
+  await switcher.filter({ hasText: '自然拼读' }).click();
+  await page.getByTestId('translation-card-phonics-stage').waitFor();
+}
+
+/** The card's inline video to full screen, bringing its controls back first when they hid. */
+async function openInlineVideoFullscreen(page: AppPage['page']): Promise<void> {
+  const inline = page.getByTestId('translation-video-inline');
+  await inline.waitFor();
+  // The controls hide 3 s into playback; a tap on the picture brings them back.
+  const controls = inline.getByTestId('translation-video-controls');
+  if ((await controls.getAttribute('data-visible')) !== 'true')
+    await inline.getByTestId('translation-video-tap').click();
+  await inline.getByTestId('translation-video-fullscreen-button').dispatchEvent('click');
+  await expect.poll(() => routeName(page)).toBe('translationFullscreenVideo');
+}
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -62,14 +96,7 @@ describe('the dictionary card', () => {
     await keepScreenshot(page, 'card-syllables');
 
     await page.getByRole('button', { name: '拼读视频' }).click();
-    const inline = page.getByTestId('translation-video-inline');
-    await inline.waitFor();
-    // The controls hide 3 s into playback; a tap on the picture brings them back.
-    const controls = inline.getByTestId('translation-video-controls');
-    if ((await controls.getAttribute('data-visible')) !== 'true')
-      await inline.getByTestId('translation-video-tap').click();
-    await inline.getByTestId('translation-video-fullscreen-button').dispatchEvent('click');
-    await expect.poll(() => routeName(page)).toBe('translationFullscreenVideo');
+    await openInlineVideoFullscreen(page);
     const full = page.getByTestId('translation-video-fullscreen');
     await expect
       .poll(() => full.getByTestId('translation-video-loading').count(), { timeout: 15_000 })
@@ -96,6 +123,31 @@ async function fault(base: string, body: Record<string, unknown>): Promise<void>
     body: JSON.stringify(body),
   });
 }
+
+describe('the full-screen example video on a slow tablet', () => {
+  it('closing it with the top close button, again and again at 4× CPU, leaves the card open', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const card = page.getByTestId('translation-card');
+    await openAppleOnPhonics(page);
+    await page.getByRole('button', { name: '拼读视频' }).click();
+    for (let round = 0; round < 3; round++) {
+      await openInlineVideoFullscreen(page);
+      // One full-screen page only, however slow the machine.
+      await waitForSettledRoute(page);
+      await expect.poll(() => page.getByTestId('translation-video-fullscreen').count()).toBe(1);
+      const close = page.getByTestId('translation-video-fullscreen-close');
+      // A double press, as an impatient finger gives: only the video closes.
+      await close.dblclick();
+      await expect.poll(() => routeName(page)).not.toBe('translationFullscreenVideo');
+      await card.waitFor();
+      expect(await card.count()).toBe(1);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }, 90_000);
+});
 
 describe("the card's example video on a missing file", () => {
   it('shows the error view with the address', async () => {
@@ -149,6 +201,72 @@ describe('the photo translation page', () => {
   });
 });
 
+describe('the photo source chooser', () => {
+  it.each(TWO_SIZES)(
+    'at $width × $height the first tap on 从相册选择 opens the album, as the sheet comes in and just off its words',
+    async (size) => {
+      const { page, context } = await signedInAt(size);
+      await context.grantPermissions(['camera']);
+      const chooser = page.getByTestId('photo-source-chooser');
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await page.getByTestId('photo-button').click();
+        await chooser.waitFor();
+        // No wait for the sheet to settle: a child taps as soon as it shows, a little above the words.
+        const box = await chooser.getByRole('button', { name: '从相册选择' }).boundingBox();
+        if (!box) throw new Error('no album row');
+        const opened = page.waitForEvent('filechooser', { timeout: 3000 });
+        await page.mouse.click(box.x + box.width / 2, box.y - 6);
+        await (await opened).setFiles([]);
+        await chooser.getByRole('button', { name: '取消' }).click();
+        await expect.poll(() => chooser.count()).toBe(0);
+      }
+    },
+  );
+});
+
+describe('the syllable stage enlarged', () => {
+  it.each(TWO_SIZES)(
+    'opens as a dialog at $width × $height with one piece size, lights the piece played and closes with "退出全屏"',
+    async (size) => {
+      const { page } = await signedInAt(size);
+      await openAppleOnPhonics(page);
+      await page.getByTestId('translation-card-phonics-stage').waitFor();
+      await page.getByRole('button', { name: '全屏观看' }).click();
+
+      const dialog = page.getByTestId('translation-card-expanded-dialog');
+      await dialog.waitFor();
+      const box = await dialog.boundingBox();
+      expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([
+        Math.min(840, size.width - 48),
+        Math.min(560, size.height - 48),
+      ]);
+      const pieces = dialog.getByLabel(/^朗读 .* 的音素$/);
+      const sizes = await pieces.evaluateAll((els) =>
+        els.map((e) => {
+          const text = e.firstElementChild as HTMLElement;
+          return `${e.getBoundingClientRect().width}x${e.getBoundingClientRect().height}/${getComputedStyle(text).fontSize}`;
+        }),
+      );
+      expect(sizes.length).toBeGreaterThan(1);
+      expect(new Set(sizes).size).toBe(1);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await still(page);
+      await keepScreenshot(page, `card-syllables-expanded-${size.width}x${size.height}`);
+      expect(await layoutFaults(page, '[data-testid="translation-card-expanded-dialog"]')).toEqual([]);
+
+      // 播放示范 in the dialog: the piece being heard lights up.
+      await dialog.getByTestId('translation-card-expanded-play').click();
+      await expect
+        .poll(() => dialog.locator('[aria-pressed="true"][aria-label^="朗读"]').count(), { timeout: 10_000 })
+        .toBe(1);
+
+      await dialog.getByRole('button', { name: '退出全屏' }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+      await page.getByTestId('translation-card').waitFor();
+    },
+  );
+});
+
 describe('the word search page', () => {
   it('records " Apple " as "Apple", and back empties the input', async () => {
     app = await signInToHome();
@@ -171,5 +289,20 @@ describe('the word search page', () => {
       .toEqual(['Apple']);
     await view.getByTestId('search-back').click();
     await expect.poll(() => view.count()).toBe(0);
+  });
+  it("the field's clear button empties it and leaves the word view, as back does", async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await page.getByTestId('home-search').click();
+    const view = page.getByTestId('search-view');
+    await view.waitFor();
+    await view.getByTestId('search-input').fill('cat');
+    await view.getByTestId('search-input').press('Enter');
+    await view.getByTestId('word-relevance-word-text').waitFor();
+    await view.getByTestId('search-clear').click();
+    await expect.poll(() => view.getByTestId('search-input').inputValue()).toBe('');
+    await expect.poll(() => view.getByTestId('word-relevance-word-text').count()).toBe(0);
+    await view.getByTestId('search-history').waitFor();
+    expect(await view.getByTestId('search-clear').count()).toBe(0);
   });
 });

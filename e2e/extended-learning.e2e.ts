@@ -51,6 +51,22 @@ async function watchFirstTwoOfSchool(page: Page): Promise<void> {
 
 const player = (page: Page) => page.getByTestId('player-page');
 
+/** 三千词 from home, on level L2 (its tabs select as the finger goes down). */
+async function openLevel2(page: Page) {
+  await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
+  const levels = page.getByTestId('words3000-category');
+  await levels.waitFor();
+  const bar = levels.getByTestId('level-bar');
+  await bar.waitFor();
+  const level2 = await bar.getByRole('tab', { name: 'L2' }).boundingBox();
+  if (!level2) throw new Error('no level bar');
+  await page.mouse.move(level2.x + level2.width / 2, level2.y + level2.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect.poll(() => bar.getByRole('tab', { name: 'L2' }).getAttribute('aria-selected')).toBe('true');
+  return levels;
+}
+
 describe('extended learning', () => {
   it('a tab, "更多", a lesson played to the end of its folder and on into the next folder', async () => {
     const page = await open();
@@ -104,17 +120,8 @@ describe('extended learning', () => {
 describe('words 3000', () => {
   it('a locked unit says why; a unit reopens at the video last played', async () => {
     const page = await open();
-    await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
-    const levels = page.getByTestId('words3000-category');
-    await levels.waitFor();
+    const levels = await openLevel2(page);
     const bar = levels.getByTestId('level-bar');
-    await bar.waitFor();
-    const level2 = await bar.getByRole('tab', { name: 'L2' }).boundingBox();
-    if (!level2) throw new Error('no level bar');
-    await page.mouse.move(level2.x + level2.width / 2, level2.y + level2.height / 2);
-    await page.mouse.down();
-    await page.mouse.up();
-    await expect.poll(() => bar.getByRole('tab', { name: 'L2' }).getAttribute('aria-selected')).toBe('true');
     const units = levels.getByTestId('word-card');
     await expect.poll(() => units.count()).toBe(3);
     await keepScreenshot(page, 'words3000-levels');
@@ -193,4 +200,25 @@ describe('words 3000', () => {
     await page.getByRole('button', { name: '返回今日任务' }).click();
     await page.getByTestId('module-placeholder').filter({ hasText: '今日任务' }).waitFor();
   });
+});
+
+describe('the unit challenge entered by 直接跳关', () => {
+  it('takes the first tap on the right card at 4× CPU', async () => {
+    const page = await open();
+    const levels = await openLevel2(page);
+    await levels.locator('[data-id="120100"]').click();
+    await page.getByTestId('words3000-list').waitFor();
+    await waitForSettledRoute(page);
+    await page
+      .getByTestId('unit-banner')
+      .getByRole('button', { name: /直接跳关/ })
+      .click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByRole('button', { name: '直接挑战' }).click();
+    await page.locator('[data-testid="challenge-progress"][data-step="0"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-correct="true"]').click();
+    await page.getByTestId('challenge-mark').waitFor({ timeout: 5000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }, 90_000);
 });

@@ -57,11 +57,13 @@ describe('lesson player page in landscape', () => {
     // The strip slides back up above the bars; the words are measured where it comes to rest.
     await expect
       .poll(() =>
-        page
-          .getByTestId('player-strip')
-          .evaluate((e) => window.innerHeight - e.getBoundingClientRect().bottom),
+        page.evaluate(() => {
+          const strip = document.querySelector('[data-testid="player-strip"]')?.getBoundingClientRect();
+          const bar = document.querySelector('[data-testid="player-bottom-bar"]')?.getBoundingClientRect();
+          return strip && bar ? Math.round(bar.top - strip.bottom) : null;
+        }),
       )
-      .toBeCloseTo(80, 0);
+      .toBe(6);
 
     // A drag across the first words of the current line, while the lesson plays.
     const words = line.locator('[data-token]');
@@ -209,8 +211,9 @@ describe('lesson player page in landscape', () => {
     // Clear reading plays the server's reading and ends by itself; the lesson stays paused.
     const reading = page.getByTestId('player-clear-reading');
     await reading.click();
-    await expect.poll(() => reading.textContent(), { timeout: 10_000 }).toBe('■');
-    await expect.poll(() => reading.textContent(), { timeout: 15_000 }).toBe('朗读');
+    // While it reads the button shows the stop square; then the speaker again.
+    await expect.poll(() => reading.locator('[data-icon="stop"]').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => reading.locator('[data-icon="read"]').count(), { timeout: 15_000 }).toBe(1);
     expect((await snapshot(page)).status).toBe('paused');
 
     // The favourite follows the server's answer for this account, both ways.

@@ -75,11 +75,14 @@ const read = () => page.getByTestId('challenge-read');
  */
 async function take(): Promise<void> {
   await page.locator('[data-testid="read-record"]:not([disabled])').waitFor();
+  const before = await page.getByTestId('read-record').boundingBox();
   await page.getByTestId('read-record').click();
   await page.waitForFunction(
     () =>
       Number(document.querySelector('[data-testid="challenge-read"]')?.getAttribute('data-take-frames')) >= 8,
   );
+  // The stop tap lands where the start tap did: the waveform takes no room from the button.
+  expect(await page.getByTestId('read-record').boundingBox()).toEqual(before);
   await page.getByTestId('read-record').click();
   await page.locator('[data-testid="challenge-read"][data-recording="false"]').waitFor();
 }
@@ -209,11 +212,13 @@ describe('the usage guide', () => {
       '0.25x',
       '0.5x',
       '0.75x',
-      '✓ 1x (正常)',
+      '1x (正常)',
       '1.25x',
       '1.5x',
       '2.0x',
     ]);
+    // The chosen speed carries the drawn check mark.
+    expect(await page.locator('[data-testid="speed-option"][data-selected="true"] svg').count()).toBe(1);
     await page.getByTestId('speed-option').filter({ hasText: '1.5x' }).click();
     await expect.poll(() => page.getByTestId('course-speed').innerText()).toContain('1.5x');
     await page.getByTestId('course-back').click();

@@ -132,9 +132,14 @@ export const TREE: TreeNode[] = [
     ),
   ),
   lessonWithLines('200313', '200302', 'Listen and repeat', 2, 'media/lessons/lesson-3', '.mp3', 12),
-  // A folder of paper files only: listed, but nothing in it plays.
+  // A folder of paper files only: its page's playlist is empty, and a tapped folder of material
+  // opens the older lesson player on what it holds (a song, as audio).
   folder('200303', '200003', '第三组', 6, 3, '学习'),
   folder('200331', '200303', '资料一', 6, 1, '学习'),
+  {
+    ...lessonWithLines('200332', '200331', 'Apples and bananas', 1, 'media/lessons/lesson-3', '.mp3', 12),
+    classify: '音乐',
+  },
   // Two categories of seven folders each: one folder of the first is empty, one of the second
   // holds paper files only; the others hold one to three lessons.
   ...sevenFolders(

@@ -143,6 +143,7 @@ export const colors = {
     coverFallbackFrom: '#5B9BDA',
     coverFallbackTo: '#2C5A8A',
     barrierOpaque: 'rgba(20, 40, 70, 0.85)',
+    expandedDialog: '#FBFDFF',
   },
 
   /** The photo translation and word search pages. */

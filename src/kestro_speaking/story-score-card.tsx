@@ -1,4 +1,5 @@
 /** The score of a spoken answer: counted up, its band's title and remark, the comment, two actions. */
+import { Flame, Gem, Sparkles, Star } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
@@ -15,11 +16,11 @@ export interface StoryScoreCardProps {
   onContinue: () => void;
 }
 
-const ICONS: Record<StoryScoreStage['icon'], string> = {
-  medal: '★',
-  diamond: '◆',
-  sparkles: '✦',
-  flame: '▲',
+const ICONS: Record<StoryScoreStage['icon'], ReactNode> = {
+  medal: <Star size="1em" fill="currentColor" aria-hidden="true" />,
+  diamond: <Gem size="1em" aria-hidden="true" />,
+  sparkles: <Sparkles size="1em" aria-hidden="true" />,
+  flame: <Flame size="1em" aria-hidden="true" />,
 };
 
 /** Counts 0 → score by animation frames; reduced motion shows the score at once. */

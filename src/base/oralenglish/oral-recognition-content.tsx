@@ -2,6 +2,7 @@
  * The press-to-talk card: hold anywhere on it and speak; slide onto the cancel zone to drop the
  * take. The state machine is `OralCardController`; this view draws it and forwards the gestures.
  */
+import { ArrowRight, Flame, Gem, Sparkles, Star } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock } from '@/utils/common/clock';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
@@ -297,7 +298,7 @@ function AnimatedScore({
 
 function ResultButton(props: {
   label: string;
-  icon: string;
+  icon: ReactNode;
   fg: number;
   bg: number;
   onClick: () => void;
@@ -346,7 +347,12 @@ function MicIcon({ size }: { size: number }): ReactNode {
   );
 }
 
-const STAGE_ICON = { premium: '★', diamond: '◆', sparkles: '✦', flame: '▲' } as const;
+const STAGE_ICON = {
+  premium: <Star size="1em" fill="currentColor" aria-hidden="true" />,
+  diamond: <Gem size="1em" aria-hidden="true" />,
+  sparkles: <Sparkles size="1em" aria-hidden="true" />,
+  flame: <Flame size="1em" aria-hidden="true" />,
+} as const;
 
 export function OralRecognitionContent(props: OralRecognitionContentProps): ReactNode {
   const [controller] = useState(() => new OralCardController(props, props.deps));
@@ -584,7 +590,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
           />
           <ResultButton
             label={props.continueLabel}
-            icon="→"
+            icon={<ArrowRight size="1em" aria-hidden="true" />}
             fg={ORAL_COLOURS.white}
             bg={stage.primary}
             landscape={landscape}

@@ -3,6 +3,7 @@
  * a close button; while a press is held it becomes a borderless full-width layer over a dimmed
  * screen so the zones and the dome span the whole width. It follows the host's pressing notifier.
  */
+import { X } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ResourceBottomSheetShellContext } from '@/base/video/widgets/resource-bottom-sheet';
 import type { Observable } from '@/utils/common/observable';
@@ -145,7 +146,7 @@ export function OralRecognitionPanel(props: {
               fontSize: 18,
             }}
           >
-            ✕
+            <X size="1em" aria-hidden="true" />
           </span>
         </button>
       </div>

@@ -126,6 +126,35 @@ describe('opening items', () => {
     expect(player.opened()).toEqual([]);
   });
 
+  it('a media that fails to open shows the load failure; the next item opens anew and clears it', async () => {
+    const logs = log.capture();
+    player.failOpen = true;
+    const m = open({ videos: [item(0), item(1)] });
+    await settle();
+    expect(m.s.errorMessage).toBe('视频加载失败，请稍后重试');
+    expect(player.calls).not.toContain('play');
+    player.failOpen = false;
+    await m.params.controller.playAt(1);
+    await settle();
+    logs.stop();
+    expect(m.s.errorMessage).toBeNull();
+    expect(player.opened()).toEqual(['https://oss.test/media/v0.mp4', 'https://oss.test/media/v1.mp4']);
+  });
+
+  it('the chosen speed applies again to every item opened after it', async () => {
+    const m = open({ videos: [item(0), item(1)] });
+    await settle();
+    m.updatePlayerSettings({ speed: 0.75 });
+    await settle();
+    player.calls.length = 0;
+    await m.params.controller.playAt(1);
+    await settle();
+    const opened = player.calls.indexOf('open https://oss.test/media/v1.mp4');
+    expect(opened).toBeGreaterThanOrEqual(0);
+    expect(player.calls.slice(opened)).toEqual(expect.arrayContaining(['rate 0.75', 'play']));
+    expect(player.calls.indexOf('rate 0.75', opened)).toBeLessThan(player.calls.indexOf('play', opened));
+  });
+
   it('the level in the address shows spoken practice; a custom resolver leaves both alone', async () => {
     const m = open({ videos: [item(0, { url: 'https://oss.test/media/%4C4/v.mp4' })] });
     await settle();

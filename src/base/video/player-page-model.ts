@@ -515,14 +515,24 @@ export class PlayerPageModel {
         }),
       );
     } catch (e) {
-      // The player has reported its error text and status; the page makes no retry.
+      // The player has reported its status; the learner reads a message of ours over the picture,
+      // not the engine's text. The page makes no retry: the next action opens anew.
       log.debug(`[PlayerPage] 打开媒体失败: ${errorText(e)}`);
+      if (this.mounted && this.isPlaybackOperationActive(id))
+        this.set({ errorMessage: FAILED_TO_LOAD_VIDEO });
       return false;
     }
     if (!this.isPlaybackOperationActive(id)) return false;
     this.openedVideo = item;
     this.openedIndex = this.s.currentIndex;
     if (this.isForeground) void this.loadCurrentSubtitlesIfNeeded();
+    // A new source starts at the normal rate: the chosen speed holds for every item of the page.
+    if (this.s.speed !== 1.0) {
+      await this.player
+        .setRate(this.s.speed)
+        .catch((e) => log.debug(`[PlayerPage] 设置倍速失败: ${errorText(e)}`));
+      if (!this.isPlaybackOperationActive(id)) return false;
+    }
     await this.player.play();
     return true;
   }

@@ -3,6 +3,8 @@
  * the gestures, the lookup and the controls' visibility. Landscape is chosen at every render from
  * the viewport; in portrait the page asks for the landscape hold.
  */
+
+import { Gauge, List, Mic, Music, Square, Star, Volume2 } from 'lucide-react';
 import {
   type CSSProperties,
   type PointerEvent,
@@ -28,6 +30,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
 import { type PlayerScreenDeps, PlayerScreenModel, playerPageMayPop } from './player-screen-model';
 import { PlayerSentenceTools } from './player-sentence-tools';
@@ -145,6 +148,21 @@ function useReady(page: PlayerPageModel): boolean {
   return page.playable;
 }
 
+/** The element's laid-out height, followed as it changes; `initial` until it is measured. */
+function useElementHeight(ref: { current: HTMLElement | null }, initial: number): number {
+  const [height, setHeight] = useState(initial);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setHeight(el.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
 function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
   const s = useStore(page.state);
   const ui = useStore(screen.state);
@@ -161,6 +179,8 @@ function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): Rea
   const audio = item ? isAudioResource(item) : false;
   const at = (e: PointerEvent) => [e.clientX, e.clientY, e.timeStamp] as const;
   const stripParams = page.stripParams('horizontal');
+  const barRef = useRef<HTMLDivElement>(null);
+  const barHeight = useElementHeight(barRef, 80);
   const fade = {
     transition: 'opacity 300ms',
     opacity: visible ? 1 : 0,
@@ -184,6 +204,7 @@ function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): Rea
         style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
       >
         <MediaContent audio={audio} renderVideo={renderVideo} />
+        <MediaStatus page={page} message={s.errorMessage} />
       </div>
 
       <div
@@ -250,6 +271,7 @@ function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): Rea
       </div>
 
       <div
+        ref={barRef}
         data-testid="player-bottom-bar"
         style={{
           ...fade,
@@ -274,7 +296,8 @@ function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): Rea
             position: 'absolute',
             left: '10%',
             width: '80%',
-            bottom: visible ? 80 : 10,
+            // Above the bar while it shows, whatever height the bar takes at this screen size.
+            bottom: visible ? barHeight + 6 : 10,
             transition: 'bottom 300ms ease-in-out',
             display: 'flex',
             justifyContent: 'center',
@@ -306,8 +329,47 @@ function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): Rea
 /** An audio lesson shows a note where a video would play. */
 function MediaContent({ audio, renderVideo }: { audio: boolean; renderVideo?: () => ReactNode }): ReactNode {
   if (!audio) return renderVideo?.() ?? <VideoWidget player={SorvoPlayer.instance} fit="contain" />;
-  return <div style={AUDIO_NOTE}>♪</div>;
+  return (
+    <div data-testid="player-audio-note" style={AUDIO_NOTE}>
+      <Music size={96} strokeWidth={1.5} aria-label="音频课程" />
+    </div>
+  );
 }
+
+/** Over the picture: the load failure's message, or a spinner while the media opens. */
+function MediaStatus({ page, message }: { page: PlayerPageModel; message: string | null }): ReactNode {
+  const status = useStore(page.status);
+  if (message !== null) {
+    return (
+      <div data-testid="player-media-error" role="alert" style={MEDIA_STATUS}>
+        <span style={MEDIA_ERROR_TEXT}>{message}</span>
+      </div>
+    );
+  }
+  if (status !== PlaybackStatus.loading) return null;
+  return (
+    <div data-testid="player-media-loading" style={MEDIA_STATUS}>
+      <Spinner size={40} stroke={4} />
+    </div>
+  );
+}
+
+const MEDIA_STATUS: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+const MEDIA_ERROR_TEXT: CSSProperties = {
+  padding: '10px 18px',
+  borderRadius: 12,
+  background: playerColors.stripBox,
+  color: playerColors.onVideo,
+  fontSize: 16,
+};
 
 const AUDIO_NOTE: CSSProperties = {
   position: 'absolute',
@@ -367,7 +429,7 @@ function FavoriteButton({ page, dark = true }: { page: PlayerPageModel; dark?: b
           color: isFavorite ? playerColors.accent : dark ? playerColors.onVideo : playerColors.portraitText,
         }}
       >
-        {busy ? '…' : isFavorite ? '★' : '☆'}
+        {busy ? '…' : <Star size="1em" fill={isFavorite ? 'currentColor' : 'none'} aria-hidden="true" />}
       </span>
     </PlayerButton>
   );
@@ -439,7 +501,7 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
   const audio = item ? isAudioResource(item) : false;
   const sentences = ready && s.subtitles.length > 0;
   const message = s.errorMessage ?? s.subtitleMessage;
-  const tool = (label: string, text: string, onTap: (() => void) | null, active = false) => (
+  const tool = (label: string, text: ReactNode, onTap: (() => void) | null, active = false) => (
     <PlayerButton label={label} testId={`portrait-${label}`} onTap={onTap}>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12 }}>
         <span
@@ -595,7 +657,7 @@ function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): Reac
           playModeLabel(s.playMode),
           () => void showPlayerSheet(false, <PlayModeSheetContent page={page} dark={false} />, '播放模式'),
         )}
-        {tool('播放列表', '☰', () => void showResourceList(page, false))}
+        {tool('播放列表', <List size="1em" aria-hidden="true" />, () => void showResourceList(page, false))}
       </div>
     </div>
   );
@@ -924,7 +986,7 @@ function SideButtons({
   const side = (
     label: string,
     testId: string,
-    glyph: string,
+    glyph: ReactNode,
     active: boolean,
     onTap: (() => void) | null,
   ) => (
@@ -942,7 +1004,7 @@ function SideButtons({
           justifyContent: 'center',
           boxSizing: 'border-box',
           color: active ? playerColors.accent : playerColors.onVideo,
-          fontSize: 13,
+          fontSize: 20,
           fontWeight: 700,
         }}
       >
@@ -967,14 +1029,14 @@ function SideButtons({
         side(
           '口语模式',
           'player-spoken',
-          '口',
+          <Mic size="1em" aria-hidden="true" />,
           s.spoken,
           sentences ? () => void page.toggleSpokenMode() : null,
         )}
       {side(
         '由慢到快',
         'player-auto-speed',
-        '慢快',
+        <Gauge size="1em" aria-hidden="true" />,
         s.autoSpeed,
         sentences
           ? () => {
@@ -991,7 +1053,13 @@ function SideButtons({
       {side(
         '清晰朗读',
         'player-clear-reading',
-        reading.readingLoading ? '…' : reading.isReading ? '■' : '朗读',
+        reading.readingLoading ? (
+          '…'
+        ) : reading.isReading ? (
+          <Square size="1em" data-icon="stop" aria-hidden="true" />
+        ) : (
+          <Volume2 size="1em" data-icon="read" aria-hidden="true" />
+        ),
         reading.readingLoading || reading.isReading,
         ready ? () => void tools.clearReadingCurrent() : null,
       )}
@@ -1057,7 +1125,15 @@ function ClearReadingButton(props: {
       onTap={ready ? () => void props.tools.clearReadingCurrent() : null}
     >
       <span data-reading={t.isReading} style={{ fontSize: 14, fontWeight: 700, color: lit ? on : off }}>
-        {t.readingLoading ? '…' : t.isReading ? '■ 停止' : '朗读'}
+        {t.readingLoading ? (
+          '…'
+        ) : t.isReading ? (
+          <>
+            <Square size="1em" aria-hidden="true" /> 停止
+          </>
+        ) : (
+          '朗读'
+        )}
       </span>
     </PlayerButton>
   );

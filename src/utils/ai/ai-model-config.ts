@@ -161,7 +161,7 @@ export class AiModelConfig {
         AiModelConfig.lastCompleteLoad = clock.now();
       }
       let line =
-        `[AiModelConfig] 生效配置 → tts.model=${AiModelConfig.ttsModel} | tts.voices=${AiModelConfig.ttsVoices.join(',')}` +
+        `[AiModelConfig] 生效配置: tts.model=${AiModelConfig.ttsModel} | tts.voices=${AiModelConfig.ttsVoices.join(',')}` +
         ` | tts.endpoint=${AiModelConfig.ttsEndpoint} | asr.model=${AiModelConfig.asrModel}` +
         ` | nls.voice=${AiModelConfig.nlsVoice} | deepseek.model=${AiModelConfig.deepseekModel}`;
       if (missing.length > 0) line += ` | 后台未配置/读取失败：${missing.join(', ')}`;

@@ -175,6 +175,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
         {stack.layers.map((layer, i) => {
           const route = layer.entry.route;
           const barrier = route.barrierColor;
+          const leavingAbove = layer.topLive && i < stack.layers.length - 1;
           return (
             <div
               key={route.id}
@@ -194,7 +195,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                   className="kestro-barrier"
                   style={{ position: 'absolute', inset: 0, background: barrier, border: 'none', padding: 0 }}
                   onClick={() => {
-                    if (route.barrierDismissible) navigator.popRoute(route);
+                    // While a route above is still leaving, a tap (the second of a double tap on its
+                    // close button) falls through to this barrier: it must not close this route too.
+                    if (route.barrierDismissible && !leavingAbove) navigator.popRoute(route);
                   }}
                 />
               )}

@@ -2,7 +2,9 @@
  * "学员真实案例": one learner case at a time, the child's card on the left and the case's praise
  * pictures and videos as a card stack on the right. Cases come ten to a page.
  */
+
 import useEmblaCarousel from 'embla-carousel-react';
+import { Clock, Heart, Star, TriangleAlert } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ArticleApi } from '@/apis/article-api';
 import { ossAddress } from '@/appconfig';
@@ -99,9 +101,24 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
 }
 
 const INFO = [
-  { label: '加入时水平', key: 'joinLevel', icon: '◷', colour: colors.article.joinLevel },
-  { label: '核心痛点', key: 'corePainPoint', icon: '⚠', colour: colors.article.painPoint },
-  { label: '妈妈的期望', key: 'momsExpectations', icon: '♥', colour: colors.article.expectation },
+  {
+    label: '加入时水平',
+    key: 'joinLevel',
+    icon: <Clock size="1em" aria-hidden="true" />,
+    colour: colors.article.joinLevel,
+  },
+  {
+    label: '核心痛点',
+    key: 'corePainPoint',
+    icon: <TriangleAlert size="1em" aria-hidden="true" />,
+    colour: colors.article.painPoint,
+  },
+  {
+    label: '妈妈的期望',
+    key: 'momsExpectations',
+    icon: <Heart size="1em" fill="currentColor" aria-hidden="true" />,
+    colour: colors.article.expectation,
+  },
 ] as const;
 
 function StudentCard({ item, index }: { item: UseCaseDto; index: number }): ReactNode {
@@ -245,7 +262,9 @@ function StudentCard({ item, index }: { item: UseCaseDto; index: number }): Reac
               fontWeight: 600,
             }}
           >
-            <span>★ 老师评价</span>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <Star size="1em" fill="currentColor" aria-hidden="true" /> 老师评价
+            </span>
             <span style={{ flex: 1 }} />
             <span style={{ color: colors.article.date, fontSize: sp(fontSizes.footnote), fontWeight: 400 }}>
               2025年9月

@@ -2,7 +2,9 @@
  * All media of a case full screen: paged, pictures zoomable, closed by the close button or by any
  * downward drag, which slides the preview off over 220 ms.
  */
+
 import useEmblaCarousel from 'embla-carousel-react';
+import { X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ossAddress } from '@/appconfig';
 import { colors, fontSizes, withAlpha } from '@/config/theme';
@@ -182,7 +184,7 @@ function MediaFullscreenPreview({
             fontSize: 30,
           }}
         >
-          ✕
+          <X size="1em" aria-hidden="true" />
         </button>
         <div
           data-testid="preview-counter"

@@ -2,6 +2,7 @@
  * The bar over a case video: hidden at first, shown by a tap on the video, and hidden again
  * 1,500 ms after being shown, after a play start or after a toggle when the video plays then.
  */
+import { Pause, Play } from 'lucide-react';
 import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
 import { colors, fontSizes } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
@@ -114,7 +115,7 @@ export function SimpleVideoControls({
                 textAlign: 'center',
               }}
             >
-              {playing() ? '❚❚' : '▶'}
+              {playing() ? <Pause size="1em" aria-hidden="true" /> : <Play size="1em" aria-hidden="true" />}
             </button>
             <span style={{ color: colors.textInverse, fontSize: sp(fontSizes.caption) }}>
               {formatDuration(position)}

@@ -1,4 +1,5 @@
 /** The camera button of the home header and the chooser of the picture's source. */
+import { X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
@@ -37,7 +38,13 @@ function Chooser({
       onClick={onTap ? () => throttledTap(onTap) : undefined}
       style={{
         ...TAP_RESET,
+        // Each row takes its whole share of the sheet: a tap between the lines still lands on one.
+        flex: 1,
+        minHeight: 44,
         width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         textAlign: 'center',
         fontSize: sp(fontSizes.hero),
         color: colour,
@@ -60,7 +67,6 @@ function Chooser({
         background: `linear-gradient(180deg, ${colors.photoSheetTop} 0%, ${colors.surface} 30%, ${colors.surface} 100%)`,
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'space-evenly',
       }}
     >
       <button
@@ -76,7 +82,7 @@ function Chooser({
           color: colors.textHint,
         }}
       >
-        ×
+        <X size="1em" aria-hidden="true" />
       </button>
       {row('请选择图像来源', colors.textStrong)}
       {row('拍照', colors.textStrong, taps.camera)}

@@ -1,4 +1,5 @@
 /** The home page's header, mission banner and menu. */
+import { ArrowRight } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -185,7 +186,7 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
             gap: w(8),
           }}
         >
-          开始学习 <span aria-hidden>→</span>
+          开始学习 <ArrowRight size="1em" aria-hidden="true" />
         </div>
       </div>
     </button>

@@ -2,6 +2,7 @@
  * The L4/L5 oral lesson page: listen to a question, its hints and the model answer, then answer
  * by holding the press-to-talk card; each take is archived. State lives in the page model.
  */
+import { Check, Cloud, Lightbulb, Play } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { OralRecognitionAudio } from '@/base/oralenglish/oral-recognition-audio';
 import { OralRecognitionContent } from '@/base/oralenglish/oral-recognition-content';
@@ -38,16 +39,16 @@ function useWindowSize() {
   return size;
 }
 
-const BUTTONS: ReadonlyArray<{ action: AudioAction; icon: string; label: string }> = [
-  { action: 'question', icon: '▶', label: '听题目' },
-  { action: 'hint', icon: '✦', label: '听提示' },
-  { action: 'answer', icon: '✔', label: '听答案' },
+const BUTTONS: ReadonlyArray<{ action: AudioAction; icon: ReactNode; label: string }> = [
+  { action: 'question', icon: <Play size="1em" fill="currentColor" aria-hidden="true" />, label: '听题目' },
+  { action: 'hint', icon: <Lightbulb size="1em" aria-hidden="true" />, label: '听提示' },
+  { action: 'answer', icon: <Check size="1em" aria-hidden="true" />, label: '听答案' },
 ];
 
 function ListenButton(props: {
   width: number;
   height: number;
-  icon: string;
+  icon: ReactNode;
   label: string;
   loading: boolean;
   playing: boolean;
@@ -85,7 +86,9 @@ function ListenButton(props: {
           />
         </svg>
       ) : (
-        <span aria-hidden="true">{props.icon}</span>
+        <span aria-hidden="true" style={{ display: 'flex' }}>
+          {props.icon}
+        </span>
       )}
       {props.loading ? '加载中' : props.playing ? '播放中' : props.label}
     </button>
@@ -468,8 +471,8 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
           gap: 14,
         }}
       >
-        <span aria-hidden="true" style={{ fontSize: 48, color: css(C.accent) }}>
-          ☁
+        <span aria-hidden="true" style={{ fontSize: 48, color: css(C.accent), display: 'flex' }}>
+          <Cloud size="1em" aria-hidden="true" />
         </span>
         <span style={{ fontSize: 16, color: css(C.darkText) }}>{s.errorText ?? NO_QUESTIONS}</span>
         <button

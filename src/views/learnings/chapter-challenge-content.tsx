@@ -5,6 +5,8 @@ import { assetUrl } from '@/utils/common/asset-url';
 
 export interface ChallengeButton {
   label: string;
+  /** A picture after the label (the arrow of the button that goes on). */
+  trailing?: ReactNode;
   quiet?: boolean;
   onTap: () => void;
 }
@@ -50,9 +52,14 @@ export function ChapterChallengeContent({
               fontSize: 15,
               background: b.quiet ? learningColors.quietButton : learningColors.accent,
               color: b.quiet ? learningColors.quietText : learningColors.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
             }}
           >
             {b.label}
+            {b.trailing}
           </button>
         ))}
       </div>

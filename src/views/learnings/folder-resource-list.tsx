@@ -3,6 +3,7 @@
  * following it into the next folder. The extended-learning list and the 3000-words list of the
  * challenge map are this page with their own options.
  */
+import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
@@ -25,6 +26,7 @@ import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-o
 import { ChapterChallengeContent } from './chapter-challenge-content';
 import { CLASSIFY_KEY, CLASSIFY_OPTIONS, FolderListModel, type FolderTile } from './folder-list-model';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
+import { openLegacyPlayerForTile } from './legacy-player-opener';
 import { openLessonPlayer } from './lesson-player-opener';
 import {
   continueIntoNextFolder,
@@ -55,7 +57,11 @@ function showChapterDialog(): Promise<boolean> {
       line="系统已为你准备好本章检测，建议现在挑战一下"
       buttons={[
         { label: '继续学习', quiet: true, onTap: () => close(false) },
-        { label: '去闯关 →', onTap: () => close(true) },
+        {
+          label: '去闯关',
+          trailing: <ChevronRight size="1em" aria-hidden="true" />,
+          onTap: () => close(true),
+        },
       ]}
     />,
     { width: 328, height: 292, onClosed: () => answer.completeOnce(false) },
@@ -186,6 +192,10 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
         navigator.pop(result);
         return;
       }
+    }
+    if (index < 0 && !words3000) {
+      // Not in this page's playlist (a folder of material): the older player takes it.
+      await openLegacyPlayerForTile(tile, { pid: props.folderId, classify: model.s.classify });
     }
     if (words3000) await clock.delay(500);
     await model.afterPlayer().catch(() => undefined);

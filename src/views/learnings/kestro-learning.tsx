@@ -24,6 +24,7 @@ import {
   KestroLearningModel,
 } from './kestro-learning-model';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
+import { openLegacyPlayerForTile } from './legacy-player-opener';
 import { openLessonPlayer } from './lesson-player-opener';
 import { continueIntoNextFolder } from './playlist-continuation';
 import {
@@ -42,12 +43,13 @@ async function playFolder(
   launch: ResourcePlayerLaunch,
   model: KestroLearningModel,
   folderId: string,
-  startId: string,
+  start: NewFileResourceDto,
 ) {
   let source: NewFileResourceDto[] = await model.folderResources(folderId);
   const videos = buildVideoList(source, AppConfig.ossUrl);
-  const index = indexOfFrid(videos, startId);
-  if (index < 0) return;
+  const index = indexOfFrid(videos, start.id);
+  // Not in the folder's playlist (a folder of material): the older player takes it.
+  if (index < 0) return openLegacyPlayerForTile(start, { pid: folderId, classify: '全部' });
   const params = launch.params(videos, index, {
     resourceSheetTitle: '资源列表',
     resourceSheetBuilder: (current) => {
@@ -284,7 +286,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
 
   const back = () => (host ? host.backToHome() : navigator.pop());
   const onPreview = async (card: FolderCard, item: NewFileResourceDto) => {
-    await playFolder(launch, model, card.folder.id, item.id);
+    await playFolder(launch, model, card.folder.id, item);
     await clock.delay(500);
     await model.refreshRecent();
     await restorePadLandscapeSystemUi();

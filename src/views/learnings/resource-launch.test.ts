@@ -75,6 +75,18 @@ describe('resource addresses', () => {
   });
 
   it.each([
+    // A video resource keeps the cover rule whatever its own address says.
+    ['v/c.mp4', false, `${BASE}v/c.mp4`],
+    [null, false, `${BASE}v/c.mp4`],
+    // A sound file has no video beside its cover: its own address plays, as audio.
+    ['v/c.mp3', true, `${BASE}v/c.mp3`],
+    ['https://cdn.other.org/a/c.M4A?v=1', true, 'https://cdn.other.org/a/c.M4A?v=1'],
+  ])('a resource whose own address is %s plays as audio: %s', (url, audio, expected) => {
+    const item = createVideoItem(res('9', { cover: 'v/c.png', url }), BASE);
+    expect(item).toMatchObject({ url: expected, isAudio: audio, subtitle: `${BASE}v/c.srt` });
+  });
+
+  it.each([
     ['', '全部', null],
     ['全部', '全部', null],
     ['音乐', '音乐', '音乐'],

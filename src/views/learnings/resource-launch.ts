@@ -44,6 +44,14 @@ export function resolveResourceAddress(address: string, base: string): string {
   }
 }
 
+const AUDIO_FILE = /\.(mp3|m4a|aac|wav|ogg|opus|flac)([?#].*)?$/i;
+
+/** The resource's own address when it names a sound file; none for a video resource. */
+export function audioAddressOf(url: string | null | undefined): string | null {
+  const trimmed = url?.trim() ?? '';
+  return AUDIO_FILE.test(trimmed) ? trimmed : null;
+}
+
 export function createVideoItem(
   resource: NewFileResourceDto,
   base: string,
@@ -51,12 +59,14 @@ export function createVideoItem(
 ): VideoItem {
   const cover = resource.cover ?? '';
   const replace = words3000 ? replaceWords3000Extension : replaceResourceExtension;
+  // An audio lesson has no video beside its cover: its own address names the sound file.
+  const audioUrl = audioAddressOf(resource.url);
   return new VideoItem({
-    url: resolveResourceAddress(replace(cover, '.mp4'), base),
+    url: resolveResourceAddress(audioUrl ?? replace(cover, '.mp4'), base),
     cover: resolveResourceAddress(cover, base),
     resourceName: resource.name,
     subtitle: resolveResourceAddress(replace(cover, '.srt'), base),
-    isAudio: false,
+    isAudio: audioUrl !== null,
     frid: resource.id,
     reviewCount: resource.reviewCount,
     learningTime: resource.learningTime,

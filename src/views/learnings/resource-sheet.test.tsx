@@ -77,4 +77,21 @@ describe('the resource sheet of the lists', () => {
     fireEvent.click(row('第一课'));
     expect(order).toEqual(['pop', 'play 0']);
   });
+
+  it('draws each row as the player does: cover, figures, the equalizer on the playing row, the lock on the cover', () => {
+    const nav = { pop: () => undefined } as unknown as NavigatorController;
+    render(
+      <NavigatorContext.Provider value={nav}>
+        <ResourceSheet rows={rows} currentIndex={0} dark onPick={() => undefined} />
+      </NavigatorContext.Provider>,
+    );
+    const [first, locked] = screen.getAllByTestId('resource-sheet-row');
+    expect(first.querySelectorAll('img[src$="eye.png"], img[src$="bofang-5.png"]')).toHaveLength(2);
+    expect(first.querySelector('[data-testid="resource-cover-placeholder"]')).not.toBeNull();
+    expect(first.querySelector('[data-testid="playing-equalizer"]')).not.toBeNull();
+    expect(locked.querySelector('[data-testid="playing-equalizer"]')).toBeNull();
+    // The lock lies on the cover, not loose in the row.
+    const lock = locked.querySelector('[data-testid="resource-sheet-lock"]');
+    expect(lock?.parentElement?.getAttribute('data-testid')).toBe('resource-cover-placeholder');
+  });
 });

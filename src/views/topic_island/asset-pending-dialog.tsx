@@ -1,4 +1,5 @@
 /** "素材生成中": shown over an island page while its speech is still being made. */
+import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { fontSizes } from '@/config/theme';
 import { sp, useDesignScale } from '@/utils/common/design-scale';
@@ -112,7 +113,7 @@ function PendingCard({ state }: { state: AssetPendingDialogState }): ReactNode {
           fontSize: 22,
         }}
       >
-        ×
+        <X size="1em" aria-hidden="true" />
       </button>
     </div>
   );

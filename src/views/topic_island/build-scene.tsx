@@ -4,6 +4,7 @@
  * 1248-unit square scaled to the space given; one frame loop moves the pieces by writing their
  * transforms and opacities, so React renders only when the phase changes.
  */
+import { Sparkle } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -595,7 +596,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
                   pointerEvents: 'none',
                 }}
               >
-                ✦
+                <Sparkle size="1em" fill="currentColor" aria-hidden="true" />
               </div>
             ))}
             <SuccessFxLayer

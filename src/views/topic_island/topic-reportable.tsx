@@ -1,4 +1,5 @@
 /** Long press (650 ms) on AI-made content offers "举报不当内容"; the report dialog sends it. */
+import { Check } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { useStore } from '@/utils/common/use-store';
@@ -55,7 +56,7 @@ function ReportDialogView({
             justifyContent: 'center',
           }}
         >
-          ✓
+          <Check size="1em" aria-hidden="true" />
         </div>
         <div style={{ fontSize: 20, fontWeight: 900, color: C.text }}>举报提交成功</div>
         <div style={{ color: C.textSoft }}>我们会尽快核查处理。</div>

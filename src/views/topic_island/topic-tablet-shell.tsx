@@ -1,4 +1,5 @@
 /** The tablet frame of the island pages and the gold picture button. */
+import { ArrowLeft } from 'lucide-react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
@@ -85,7 +86,7 @@ export function TopicTabletShell(props: {
                 style={{ width: '100%', height: '100%', objectFit: 'contain' }}
               />
             ) : (
-              '←'
+              <ArrowLeft size="1em" aria-hidden="true" />
             )}
           </button>
           <div style={{ flex: 1, minWidth: 0 }}>

@@ -3,7 +3,9 @@
  * as high as wide. Rows are virtual: only the rows in view (and a few around them) are in the DOM,
  * so a folder of thousands of resources paints as fast as one of ten.
  */
+
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { Inbox } from 'lucide-react';
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useState } from 'react';
 import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -186,7 +188,7 @@ export function BigReadItemListWidget({
           color: learningColors.emptyGrey,
         }}
       >
-        <span style={{ fontSize: 48 }}>▭</span>
+        <Inbox size={48} strokeWidth={1.25} aria-hidden="true" />
         <span>暂无数据</span>
       </div>
     );

@@ -2,6 +2,7 @@
  * The app's own letter keyboard: three QWERTY rows, a caps key and an optional backspace. It has
  * no text field: each key goes to the owner, which decides what the letter means.
  */
+import { ArrowBigUp, Delete } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { argbCss as css } from '@/utils/extension/color';
@@ -104,7 +105,7 @@ export function SpellingKeyboard({
             scale={scale}
             ariaLabel="大写"
             pressed={caps}
-            label={<span style={{ fontSize: sp(36) }}>⇪</span>}
+            label={<ArrowBigUp size={sp(36)} aria-hidden="true" />}
             background={caps ? C.capsOn : C.grey}
             colour={caps ? C.key : C.icon}
             shadow={C.keyShadow}
@@ -119,7 +120,7 @@ export function SpellingKeyboard({
                 width={84}
                 scale={scale}
                 ariaLabel="删除"
-                label={<span style={{ fontSize: sp(32) }}>⌫</span>}
+                label={<Delete size={sp(32)} aria-hidden="true" />}
                 background={C.grey}
                 colour={C.icon}
                 shadow={C.keyShadow}

@@ -1,4 +1,5 @@
 /** A small self-contained video view for dialogs: its own engine, a play toggle and an error face. */
+import { Play, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ossAddress } from '@/appconfig';
 import { colors, fontSizes, radii } from '@/config/theme';
@@ -122,7 +123,9 @@ export function EngineVideoPlayerView(props: {
             justifyContent: 'center',
           }}
         >
-          <span style={{ fontSize: sp(fontSizes.jumbo), color: colors.textInverseIcon }}>⚠</span>
+          <span style={{ fontSize: sp(fontSizes.jumbo), color: colors.textInverseIcon, display: 'flex' }}>
+            <TriangleAlert size="1em" aria-hidden="true" />
+          </span>
           <span
             style={{
               marginTop: h(8),
@@ -186,7 +189,7 @@ export function EngineVideoPlayerView(props: {
             lineHeight: 1,
           }}
         >
-          ▶
+          <Play size="1em" fill="currentColor" aria-hidden="true" />
         </span>
       </button>
     </div>

@@ -1,10 +1,11 @@
 /** The card's square icon button: its inputs and the look that follows from its state. */
+import type { ReactNode } from 'react';
 import { colors } from '@/config/theme';
 
 export interface TranslationCardActionProps {
   key?: string;
   tooltip: string;
-  icon: string;
+  icon: ReactNode;
   onPressed: () => void;
   loading: boolean;
   active: boolean;

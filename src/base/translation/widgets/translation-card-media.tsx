@@ -2,11 +2,12 @@
  * The example videos: the strip with previous/next, the inline player with its controls, and the
  * full-screen page with a player of its own.
  */
+import { Maximize2, Pause, Play, RotateCcw, RotateCw, TriangleAlert, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import type { TranslationVideoItem } from '../models/translation-dialog-data';
 import { cardMediaAddress, EngineCardVideoPlayer } from './engine-card-video-player';
@@ -161,8 +162,13 @@ export function TranslationVideoLearningPage({ video }: { video: TranslationVide
 
 function FullscreenTranslationVideoPlayer({ video }: { video: TranslationVideoItem }): ReactNode {
   const navigator = useNavigator();
+  const route = useRoute();
+  // Only this page is closed: a late second close (the clip's end, a second tap) never reaches the card.
   const [model] = useState(
-    () => new FullscreenVideoModel(video.url, cardVideoPlayers.make, () => navigator.pop()),
+    () =>
+      new FullscreenVideoModel(video.url, cardVideoPlayers.make, () => {
+        if (route) navigator.popRoute(route);
+      }),
   );
   const s = useStore(model.store);
   useEffect(() => () => model.dispose(), [model]);
@@ -241,7 +247,7 @@ function FullscreenTranslationVideoPlayer({ video }: { video: TranslationVideoIt
           onClick={close}
           style={roundButton}
         >
-          ✕
+          <X size="1em" aria-hidden="true" />
         </button>
       </div>
     </div>
@@ -373,7 +379,7 @@ function ControlsOverlay({
             onClick={() => model.togglePlayPause()}
             style={{ ...controlButton, background: c.videoText, color: c.videoBackground, borderRadius: 22 }}
           >
-            {s.isPlaying ? '❚❚' : '▶'}
+            {s.isPlaying ? <Pause size="1em" aria-hidden="true" /> : <Play size="1em" aria-hidden="true" />}
           </button>
           <button
             type="button"
@@ -405,7 +411,7 @@ function ControlsOverlay({
           </button>
           {fullscreen ? (
             <button type="button" title="关闭" aria-label="关闭" onClick={onClose} style={controlButton}>
-              ✕
+              <X size="1em" aria-hidden="true" />
             </button>
           ) : (
             <button
@@ -416,7 +422,7 @@ function ControlsOverlay({
               onClick={onFullscreen}
               style={controlButton}
             >
-              ⤢
+              <Maximize2 size="1em" aria-hidden="true" />
             </button>
           )}
         </div>
@@ -467,7 +473,9 @@ function SkipSecondIcon({ forward, size }: { forward: boolean; size: number }): 
         justifyContent: 'center',
       }}
     >
-      <span style={{ position: 'absolute', fontSize: size, lineHeight: 1 }}>{forward ? '↻' : '↺'}</span>
+      <span style={{ position: 'absolute', fontSize: size, lineHeight: 1, display: 'flex' }}>
+        {forward ? <RotateCw size="1em" aria-hidden="true" /> : <RotateCcw size="1em" aria-hidden="true" />}
+      </span>
       <span style={{ fontSize: size * 0.4, fontWeight: 700 }}>2</span>
     </span>
   );
@@ -526,7 +534,9 @@ function VideoErrorView({ text, url }: { text: string; url: string }): ReactNode
         userSelect: 'text',
       }}
     >
-      <span style={{ fontSize: 30 }}>⚠</span>
+      <span style={{ fontSize: 30, display: 'flex' }}>
+        <TriangleAlert size="1em" aria-hidden="true" />
+      </span>
       <span style={{ fontSize: 15 }}>视频加载失败</span>
       {text.trim() !== '' ? <span style={{ fontSize: 12 }}>{text}</span> : null}
       {url.trim() !== '' ? <span style={{ fontSize: 11, wordBreak: 'break-all' }}>{url}</span> : null}
@@ -571,7 +581,7 @@ function VideoEntryCard({ video, onOpen }: { video: TranslationVideoItem; onOpen
             fontSize: 40,
           }}
         >
-          ▶
+          <Play size="1em" fill="currentColor" aria-hidden="true" />
         </span>
       )}
       <span
@@ -610,7 +620,7 @@ function VideoEntryCard({ video, onOpen }: { video: TranslationVideoItem; onOpen
           fontSize: 22,
         }}
       >
-        ▶
+        <Play size="1em" fill="currentColor" aria-hidden="true" />
       </span>
       <span style={{ position: 'absolute', left: 16, bottom: 14, textAlign: 'left' }}>
         <span style={{ display: 'block', fontSize: 16, fontWeight: 600 }}>{video.title}</span>

@@ -1,4 +1,5 @@
 /** The meaning view's body: the section blocks of the chosen tab, drawn as the model gives them. */
+import { RotateCw, Square, Volume2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors } from '@/config/theme';
 import { TranslationCardAction } from './translation-card-action-view';
@@ -31,7 +32,13 @@ function Audio({ audio, onPlay }: { audio: CardAudioButton; onPlay: (key: string
   return (
     <TranslationCardAction
       tooltip={audio.tooltip}
-      icon={audio.icon === 'stop' ? '■' : '♪'}
+      icon={
+        audio.icon === 'stop' ? (
+          <Square size="1em" aria-hidden="true" />
+        ) : (
+          <Volume2 size="1em" aria-hidden="true" />
+        )
+      }
       onPressed={() => onPlay(audio.key)}
       loading={audio.loading}
       active={audio.active}
@@ -166,7 +173,7 @@ export function TranslationCardSections(props: TranslationCardSectionsProps): Re
                   cursor: 'pointer',
                 }}
               >
-                ↻
+                <RotateCw size="1em" aria-hidden="true" />
               </button>
             </div>
           );

@@ -1,9 +1,10 @@
 /** The phonics view's syllable stage: tiles over the blend word, the play button, hint and caption. */
+import { ArrowDown, Maximize2, Minimize2, Music, Pause, Play } from 'lucide-react';
 import { type ReactNode, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
 import type { TranslationDialogData } from '../models/translation-dialog-data';
 import { useReducedMotion } from './card-motion';
-import { Spinner, TranslationCardAction } from './translation-card-action-view';
+import { Spinner } from './translation-card-action-view';
 import {
   activeIndex,
   formatPhonetic,
@@ -29,6 +30,13 @@ export interface TranslationCardSyllablesProps {
 }
 
 const c = colors.translationCard;
+
+/** Piece sizes of the stage: in a small box, in the card, and enlarged in the dialog. */
+const TILE = {
+  compact: { width: 72, height: 82, font: 42, phonetic: 11 },
+  regular: { width: 82, height: 112, font: 64, phonetic: 14 },
+  expanded: { width: 128, height: 164, font: 88, phonetic: 18 },
+} as const;
 
 export function TranslationCardSyllables(props: TranslationCardSyllablesProps): ReactNode {
   const { data: d, isSyllablePlaying, width, height } = props;
@@ -60,7 +68,9 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
           color: c.subtle,
         }}
       >
-        <span style={{ fontSize: 34 }}>♪</span>
+        <span style={{ fontSize: 34, display: 'flex' }}>
+          <Music size="1em" aria-hidden="true" />
+        </span>
         <span style={{ fontSize: 15, color: c.text }}>
           {d.isLoading ? '正在加载自然拼读内容' : '这个词的拼读内容还未收录'}
         </span>
@@ -79,8 +89,18 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
   };
   const motion = reduced ? 'none' : 'all 250ms ease';
 
+  // Every piece is drawn at one size: the one its longest text fits at.
+  const longest = Math.max(1, ...d.syllables.map((y) => y.text.length));
   const stageContent = (isExpanded: boolean, boxWidth: number, boxHeight: number) => {
     const compact = stageCompact(boxWidth, boxHeight);
+    // The enlarged stage draws bigger pieces; a text fits its tile's width at about 0.62 em a letter.
+    const tile = isExpanded && !compact ? TILE.expanded : compact ? TILE.compact : TILE.regular;
+    // The text's line (about 1.45 em with the app's fonts) and the phonetic's share the tile's height.
+    const pieceFont = Math.min(
+      tile.font,
+      (tile.width - 14) / (longest * 0.62),
+      (tile.height - tile.phonetic * 1.45 - 8) / 1.45,
+    );
     return (
       <div
         data-testid={isExpanded ? 'translation-card-expanded-stage' : 'translation-card-phonics-stage'}
@@ -108,14 +128,31 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
           }}
         >
           <span style={{ fontSize: 11, color: c.subtle }}>看音素 · 听连读</span>
-          <TranslationCardAction
-            tooltip={isExpanded ? '退出全屏' : '全屏观看'}
-            icon={isExpanded ? '⤡' : '⤢'}
-            onPressed={() => setExpanded(!isExpanded)}
-            loading={false}
-            active={false}
-            accent={false}
-          />
+          <button
+            type="button"
+            data-testid={isExpanded ? 'translation-card-exit-expanded' : 'translation-card-expand'}
+            onClick={() => setExpanded(!isExpanded)}
+            style={{
+              minHeight: 44,
+              padding: '0 12px',
+              border: 'none',
+              borderRadius: 22,
+              background: 'transparent',
+              color: c.accent,
+              fontSize: 13,
+              cursor: 'pointer',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+            }}
+          >
+            {isExpanded ? (
+              <Minimize2 size={14} aria-hidden="true" />
+            ) : (
+              <Maximize2 size={14} aria-hidden="true" />
+            )}
+            {isExpanded ? '退出全屏' : '全屏观看'}
+          </button>
         </div>
         <div
           style={{
@@ -123,7 +160,7 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
             gap: compact ? 8 : 18,
             overflowX: 'auto',
             maxWidth: boxWidth - 28,
-            height: compact ? 86 : 116,
+            height: tile.height + 4,
             alignItems: 'center',
             padding: '0 4px',
           }}
@@ -140,8 +177,8 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
                 aria-pressed={on}
                 onClick={() => tap(() => model.tapPiece(i))}
                 style={{
-                  width: compact ? 72 : 82,
-                  height: compact ? 82 : 112,
+                  width: tile.width,
+                  height: tile.height,
                   flex: 'none',
                   borderRadius: 16,
                   border: 'none',
@@ -158,12 +195,9 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
               >
                 <span
                   style={{
-                    fontSize: Math.min(
-                      compact ? 42 : 64,
-                      ((compact ? 60 : 70) / Math.max(1, s.text.length)) * 1.6,
-                    ),
+                    fontSize: pieceFont,
                     fontWeight: 600,
-                    lineHeight: 1.1,
+                    lineHeight: 'normal',
                   }}
                 >
                   {s.text}
@@ -171,7 +205,7 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
                 <span
                   style={{
                     fontFamily: 'Roboto, sans-serif',
-                    fontSize: compact ? 11 : 14,
+                    fontSize: tile.phonetic,
                     color: on ? c.tileActivePhonetic : c.subtle,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
@@ -196,7 +230,7 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
             fontSize: 11,
           }}
         >
-          — ↓ —
+          <ArrowDown size="1em" aria-hidden="true" />
         </div>
         <button
           type="button"
@@ -228,8 +262,47 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
   };
 
   const hasRecording = (d.syllableAudioUrl ?? '') !== '';
+  // The enlarged view: a dialog 24 clear of every edge, at most 840 × 560.
+  const dialogWidth = Math.min(840, globalThis.innerWidth - 48);
+  const dialogHeight = Math.min(560, globalThis.innerHeight - 48);
   const innerWidth = width - (narrow ? 28 : 24);
   const sHeight = Math.min(innerWidth / 1.65, Math.max(170, height - (narrow ? 140 : 116)));
+
+  const playButton = (inDialog: boolean) => (
+    <button
+      type="button"
+      data-testid={inDialog ? 'translation-card-expanded-play' : 'translation-card-syllable-play'}
+      disabled={props.syllableLoading}
+      onClick={() => (hasRecording ? props.onToggleSyllablePlayback() : props.onPlayWord())}
+      style={{
+        minWidth: 150,
+        minHeight: 45,
+        borderRadius: 23,
+        border: 'none',
+        cursor: 'pointer',
+        color: c.onAccent,
+        fontSize: 15,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        background: `linear-gradient(90deg, ${c.playButtonFrom}, ${c.playButtonTo})`,
+      }}
+    >
+      {props.syllableLoading ? (
+        <Spinner size={18} color={c.onAccent} />
+      ) : (
+        <span style={{ display: 'flex' }}>
+          {isSyllablePlaying ? (
+            <Pause size="1em" aria-hidden="true" />
+          ) : (
+            <Play size="1em" aria-hidden="true" />
+          )}
+        </span>
+      )}
+      {isSyllablePlaying ? '暂停' : '播放示范'}
+    </button>
+  );
 
   return (
     <div
@@ -252,35 +325,7 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
       >
         {stageNote(d)}
       </div>
-      <div style={{ marginTop: 8, display: 'flex', justifyContent: 'center' }}>
-        <button
-          type="button"
-          data-testid="translation-card-syllable-play"
-          disabled={props.syllableLoading}
-          onClick={() => (hasRecording ? props.onToggleSyllablePlayback() : props.onPlayWord())}
-          style={{
-            minWidth: 150,
-            minHeight: 45,
-            borderRadius: 23,
-            border: 'none',
-            cursor: 'pointer',
-            color: c.onAccent,
-            fontSize: 15,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            background: `linear-gradient(90deg, ${c.playButtonFrom}, ${c.playButtonTo})`,
-          }}
-        >
-          {props.syllableLoading ? (
-            <Spinner size={18} color={c.onAccent} />
-          ) : (
-            <span>{isSyllablePlaying ? '❚❚' : '▶'}</span>
-          )}
-          {isSyllablePlaying ? '暂停' : '播放示范'}
-        </button>
-      </div>
+      <div style={{ marginTop: 8, display: 'flex', justifyContent: 'center' }}>{playButton(false)}</div>
       <div
         data-testid="translation-card-syllable-status"
         style={{ marginTop: 6, fontSize: 10, textAlign: 'center', color: c.subtle }}
@@ -289,10 +334,38 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
       </div>
       {expanded ? (
         <div
-          data-testid="translation-card-expanded-dialog"
-          style={{ position: 'fixed', inset: 0, zIndex: 20, background: c.barrierOpaque, padding: 24 }}
+          data-testid="translation-card-expanded-barrier"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 20,
+            background: c.barrierOpaque,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          {stageContent(true, globalThis.innerWidth - 48, globalThis.innerHeight - 48)}
+          <div
+            role="dialog"
+            aria-label="全屏观看"
+            data-testid="translation-card-expanded-dialog"
+            style={{
+              width: dialogWidth,
+              height: dialogHeight,
+              boxSizing: 'border-box',
+              padding: 16,
+              borderRadius: 22,
+              background: c.expandedDialog,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            <div style={{ flex: 1, minHeight: 0 }}>
+              {stageContent(true, dialogWidth - 32, dialogHeight - 32 - 12 - 45)}
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>{playButton(true)}</div>
+          </div>
         </div>
       ) : null}
     </div>

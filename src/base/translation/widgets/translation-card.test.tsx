@@ -89,10 +89,12 @@ describe('the card', () => {
     fireEvent.click(screen.getByTitle('翻译卡片设置'));
     fireEvent.click(within(screen.getByTestId('translation-card-font-menu')).getByTitle('释义字号'));
     const options = screen.getAllByRole('option');
-    expect(options.map((o) => o.textContent?.replace('✓', ''))).toEqual(['标准', '16', '较大', '大号']);
+    expect(options.map((o) => o.textContent)).toEqual(['标准', '16', '较大', '大号']);
     expect(
       options.filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent),
-    ).toEqual(['16✓']);
+    ).toEqual(['16']);
+    // The chosen size carries the check mark, drawn.
+    expect(options.map((o) => o.querySelector('svg') !== null)).toEqual([false, true, false, false]);
     fireEvent.click(options[2]);
     expect(ui.onFontSizeChanged).toHaveBeenCalledWith(17);
   });

@@ -2,6 +2,7 @@
  * The dictionary card: tool bar, optional settings strip, the current view's body and the view
  * switcher. It keeps only presentation state; every action goes back to the dialog.
  */
+import { ArrowLeft, Check, ChevronDown, Settings, Square, Star, Volume2, X } from 'lucide-react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { appTheme, colors } from '@/config/theme';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, h, useDesignScale, w } from '@/utils/common/design-scale';
@@ -114,7 +115,7 @@ function SettingsMenu<T>({
         >
           {currentLabel(entries, current)}
         </span>
-        <span aria-hidden>▾</span>
+        <ChevronDown size="1em" aria-hidden="true" />
       </button>
       {open ? (
         <>
@@ -162,7 +163,7 @@ function SettingsMenu<T>({
                   }}
                 >
                   <span style={{ flex: 1, textAlign: 'left' }}>{e.label}</span>
-                  {selected ? <span aria-hidden>✓</span> : null}
+                  {selected ? <Check size="1em" aria-hidden="true" /> : null}
                 </button>
               );
             })}
@@ -253,7 +254,9 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
         {loading ? (
           <Spinner size={14} color={c.accent} />
         ) : (
-          <span style={{ fontSize: 14 }}>{playing ? '■' : '♪'}</span>
+          <span style={{ fontSize: 14, display: 'flex' }}>
+            {playing ? <Square size="1em" aria-hidden="true" /> : <Volume2 size="1em" aria-hidden="true" />}
+          </span>
         )}
       </button>
     );
@@ -465,7 +468,7 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
         >
           <TranslationCardAction
             tooltip={state.view === VIEW_MEANING ? '返回' : '返回词义'}
-            icon="←"
+            icon={<ArrowLeft size="1em" aria-hidden="true" />}
             onPressed={() => (state.view === VIEW_MEANING ? close() : goView(VIEW_MEANING))}
             loading={false}
             active={false}
@@ -521,7 +524,7 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
           <TranslationCardAction
             testId="translation-card-settings-action"
             tooltip="翻译卡片设置"
-            icon="⚙"
+            icon={<Settings size="1em" aria-hidden="true" />}
             onPressed={() => setState({ ...state, settingsOpen: !state.settingsOpen })}
             loading={false}
             active={state.settingsOpen}
@@ -531,7 +534,7 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
             <TranslationCardAction
               testId="translation-card-favorite"
               tooltip={d.isFavorite ? '取消收藏' : '收藏生词'}
-              icon={d.isFavorite ? '★' : '☆'}
+              icon={<Star size="1em" fill={d.isFavorite ? 'currentColor' : 'none'} aria-hidden="true" />}
               onPressed={() => void inputs.onToggleFavorite()}
               loading={inputs.favoriteBusy}
               active={d.isFavorite}
@@ -541,7 +544,7 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
           <TranslationCardAction
             testId="translation-card-close"
             tooltip="关闭翻译卡片"
-            icon="✕"
+            icon={<X size="1em" aria-hidden="true" />}
             onPressed={close}
             loading={false}
             active={false}

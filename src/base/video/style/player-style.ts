@@ -78,6 +78,7 @@ export const playerColors = {
   rowPlaceholderIconDark: 'rgba(255, 255, 255, 0.54)',
   rowPlaceholderIconLight: '#9E9E9E',
   rowCoverShade: 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.28) 100%)',
+  rowLockVeil: 'rgba(0, 0, 0, 0.36)',
   verticalActive: 'rgba(0, 0, 0, 0.87)',
   verticalInactive: 'rgba(0, 0, 0, 0.12)',
   verticalChinese: 'rgba(0, 0, 0, 0.8)',

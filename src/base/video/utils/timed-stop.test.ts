@@ -57,6 +57,30 @@ describe('timed stop by time', () => {
     expect(stop.mode).toBe(1);
   });
 
+  it('redraws the badge just past each whole second, so a late timer neither holds nor skips one', async () => {
+    const redraws: Array<[string | null, number]> = [];
+    const host: TimedStopHost = {
+      mounted: true,
+      isPlaying: true,
+      changed: () => redraws.push([stop.statusText(), stop.remaining() ?? -1]),
+      pausePlayer: () => undefined,
+      afterFrame: (fn) => setTimeout(fn, 16),
+      showNotice: async () => undefined,
+    };
+    const stop = new TimedStop(host);
+    stop.start(7);
+    stop.followStatus('playing');
+    // Paused 1 ms past a whole second: a tick every second from here would land 1 ms before each change.
+    await vi.advanceTimersByTimeAsync(17_999);
+    stop.followStatus('paused');
+    stop.followStatus('playing');
+    redraws.length = 0;
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(redraws.map(([text]) => text)).toEqual(['06:41', '06:40', '06:39', '06:38']);
+    // Each redraw comes well clear of the next change (here 995 ms before it).
+    for (const [, left] of redraws) expect(left % 1000).toBeGreaterThan(900);
+  });
+
   it('reads 00:00 under a second and shows minutes past 99 uncapped', async () => {
     const stop = makeStop();
     playing = true;

@@ -33,6 +33,7 @@ export class TimedStop {
   private remainingMs: number | null = null;
   private timer: TimerHandle | null = null;
   private ticker: TimerHandle | null = null;
+  private aligner: TimerHandle | null = null;
   private episodesConsumed = 0;
   private completedDialogShowing = false;
   private noMoreResourcesShowing = false;
@@ -96,15 +97,39 @@ export class TimedStop {
     this.clearTimers();
     this.startedAt = clock.now();
     this.armUntilDone();
-    this.ticker = clock.setInterval(() => {
+    this.scheduleTick();
+  }
+
+  /**
+   * Redraws the badge every second, each time just after the remaining time crosses a whole
+   * second: a tick that lands next to a change would show one second twice and skip the next
+   * as soon as a timer fires a little late.
+   */
+  private scheduleTick(): void {
+    const left = this.remaining();
+    if (left === null || left <= 0) return;
+    const untilNextSecond = left % 1000 === 0 ? 1000 : left % 1000;
+    const redraw = () => {
       if (!this.host.mounted) return;
       if (this.value === null || this.mode !== 1) {
-        clock.clearInterval(this.ticker);
-        this.ticker = null;
+        this.clearTicker();
         return;
       }
       this.host.changed();
-    }, 1000);
+    };
+    this.aligner = clock.setTimeout(() => {
+      this.aligner = null;
+      redraw();
+      if (this.value !== null && this.mode === 1 && this.startedAt !== null)
+        this.ticker = clock.setInterval(redraw, 1000);
+    }, untilNextSecond + 5);
+  }
+
+  private clearTicker(): void {
+    clock.clearTimeout(this.aligner);
+    clock.clearInterval(this.ticker);
+    this.aligner = null;
+    this.ticker = null;
   }
 
   /** Playing runs the countdown, paused freezes it; loading, buffering and the end of a video leave it. */
@@ -223,9 +248,8 @@ export class TimedStop {
 
   private clearTimers(): void {
     clock.clearTimeout(this.timer);
-    clock.clearInterval(this.ticker);
     this.timer = null;
-    this.ticker = null;
+    this.clearTicker();
   }
 
   private rebuild(): void {

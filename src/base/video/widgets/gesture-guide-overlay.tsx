@@ -1,14 +1,17 @@
 /** The one-time guide to the landscape video gestures; it never takes touches. */
+
+import type { LucideIcon } from 'lucide-react';
+import { ArrowDown, ArrowLeft, ArrowRight, ArrowUp, CirclePause, Pointer } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { playerColors } from '../style/player-style';
 
-export const GESTURE_GUIDE_ITEMS: ReadonlyArray<{ icon: string; title: string; description: string }> = [
-  { icon: '☝', title: '单击', description: '显示/隐藏控制栏' },
-  { icon: '⏯', title: '双击', description: '播放/暂停' },
-  { icon: '↑', title: '上滑', description: '显示/隐藏英文' },
-  { icon: '↓', title: '下滑', description: '翻译当前句' },
-  { icon: '←', title: '左滑', description: '上一句' },
-  { icon: '→', title: '右滑', description: '下一句' },
+export const GESTURE_GUIDE_ITEMS: ReadonlyArray<{ icon: LucideIcon; title: string; description: string }> = [
+  { icon: Pointer, title: '单击', description: '显示/隐藏控制栏' },
+  { icon: CirclePause, title: '双击', description: '播放/暂停' },
+  { icon: ArrowUp, title: '上滑', description: '显示/隐藏英文' },
+  { icon: ArrowDown, title: '下滑', description: '翻译当前句' },
+  { icon: ArrowLeft, title: '左滑', description: '上一句' },
+  { icon: ArrowRight, title: '右滑', description: '下一句' },
 ];
 
 const REGULAR = {
@@ -89,7 +92,7 @@ export function GestureGuideOverlay(props: { visible: boolean; width: number; he
               justifyContent: 'center',
             }}
           >
-            ☝
+            <Pointer size="1em" aria-hidden="true" />
           </span>
           <span style={{ fontSize: m.header[2], fontWeight: 900 }}>视频手势指南</span>
         </div>
@@ -125,7 +128,7 @@ export function GestureGuideOverlay(props: { visible: boolean; width: number; he
                   justifyContent: 'center',
                 }}
               >
-                {t.icon}
+                <t.icon size="1em" aria-hidden="true" />
               </span>
               <span style={{ display: 'flex', flexDirection: 'column', gap: large ? 3 : 2, minWidth: 0 }}>
                 <span style={{ fontSize: m.tile.titleFontSize, fontWeight: 900 }}>{t.title}</span>

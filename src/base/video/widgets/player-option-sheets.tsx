@@ -3,6 +3,7 @@
  * and the custom-minutes dialog. Sheets keep no state: they read the page and change it through
  * its operations, and redraw after each choice. Landscape opens them on the right, dark.
  */
+import { FastForward, ListOrdered, type LucideIcon, Play, Repeat, Repeat1, Timer } from 'lucide-react';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -45,6 +46,14 @@ export function showPlayerSheet(
 
 const MODES = [1, 2, 3, 4] as const;
 
+/** The picture of each play mode: one item, the list again, one item again, the list once. */
+const MODE_ICONS: Readonly<Record<(typeof MODES)[number], LucideIcon>> = {
+  1: Play,
+  2: Repeat,
+  3: Repeat1,
+  4: ListOrdered,
+};
+
 function useRefresh(): () => void {
   return useReducer((n: number) => n + 1, 0)[1];
 }
@@ -55,7 +64,7 @@ function Body({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-function SummaryCard(props: { dark: boolean; glyph: string; value: string; caption: string }): ReactNode {
+function SummaryCard(props: { dark: boolean; glyph: ReactNode; value: string; caption: string }): ReactNode {
   return (
     <div
       style={{
@@ -211,7 +220,12 @@ export function SpeedSheetContent({ page, dark }: { page: PlayerPageModel; dark:
   const { speed } = useStore(page.state);
   return (
     <Body>
-      <SummaryCard dark={dark} glyph="⏩" value={formatSpeed(speed)} caption="当前播放速度" />
+      <SummaryCard
+        dark={dark}
+        glyph={<FastForward size="1em" aria-hidden="true" />}
+        value={formatSpeed(speed)}
+        caption="当前播放速度"
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
         {SPEED_LIST.map((x) => (
           <OptionCard
@@ -262,6 +276,19 @@ export function FontSizeSlider({ page, dark }: { page: PlayerPageModel; dark: bo
       >
         大
       </span>
+      {/* The size follows the thumb while it is dragged. */}
+      <span
+        data-testid="font-size-value"
+        style={{
+          minWidth: 40,
+          textAlign: 'right',
+          fontSize: 13,
+          fontWeight: 700,
+          color: dark ? playerColors.accent : playerColors.sheetSelected,
+        }}
+      >
+        {fontSizeLabel(value)}
+      </span>
     </div>
   );
 }
@@ -288,7 +315,12 @@ export function PlayModeSheetContent({ page, dark }: { page: PlayerPageModel; da
   const { playMode } = useStore(page.state);
   return (
     <Body>
-      <SummaryCard dark={dark} glyph="↻" value={playModeLabel(playMode)} caption="当前播放模式" />
+      <SummaryCard
+        dark={dark}
+        glyph={<Repeat size="1em" aria-hidden="true" />}
+        value={playModeLabel(playMode)}
+        caption="当前播放模式"
+      />
       <Section dark={dark} heading="模式选择">
         <OptionGrid>
           {(width) =>
@@ -328,7 +360,12 @@ export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; d
   const choices = stop.mode === 1 ? TIME_CHOICES : EPISODE_CHOICES;
   return (
     <Body>
-      <SummaryCard dark={dark} glyph="⏱" value={stop.summary()} caption="当前关闭设置" />
+      <SummaryCard
+        dark={dark}
+        glyph={<Timer size="1em" aria-hidden="true" />}
+        value={stop.summary()}
+        caption="当前关闭设置"
+      />
       <Section dark={dark} heading="关闭方式">
         <OptionGrid>
           {(width) =>
@@ -379,7 +416,14 @@ export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; d
   );
 }
 
-function Chip(props: { label: string; selected: boolean; onTap: () => void; testId?: string }): ReactNode {
+function Chip(props: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId?: string;
+  icon?: LucideIcon;
+}): ReactNode {
+  const Icon = props.icon;
   return (
     <button
       type="button"
@@ -396,8 +440,12 @@ function Chip(props: { label: string; selected: boolean; onTap: () => void; test
         whiteSpace: 'nowrap',
         fontWeight: props.selected ? 700 : 400,
         color: props.selected ? playerColors.accent : playerColors.onVideo,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
       }}
     >
+      {Icon ? <Icon size={14} aria-hidden="true" /> : null}
       {props.label}
     </button>
   );
@@ -446,6 +494,7 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
         {MODES.map((m) => (
           <Chip
             key={m}
+            icon={MODE_ICONS[m]}
             label={PLAY_MODE_LABELS[m]}
             selected={s.playMode === m}
             onTap={() => {

@@ -2,6 +2,7 @@
  * The lesson players' bottom sheet. With a shell builder the sheet draws no frame of its own: the
  * shell gets the content, the height it may use and a way to close.
  */
+import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { type PointerEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
@@ -162,7 +163,7 @@ function SheetBody(props: {
               fontSize: 20,
             }}
           >
-            ✕
+            <X size="1em" aria-hidden="true" />
           </button>
         </div>
       </div>

@@ -3,7 +3,9 @@
  * count, learning time, duration); the playing row is tinted and carries `PlayingEqualizer`.
  * `ResourceListSheetBody` is the list openers hand to the sheet.
  */
+import { Film } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
+import { assetUrl } from '@/utils/common/asset-url';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { playerColors } from '../style/player-style';
 import type { VideoItem } from '../utils/video-item';
@@ -72,7 +74,26 @@ function Meta({ icon, text, isDark }: { icon: string; text: string; isDark: bool
   );
 }
 
-function Cover({ url, isDark }: { url: string; isDark: boolean }): ReactNode {
+/** A locked row's mark: a veil over the cover with the lock in its middle. */
+function CoverLock(): ReactNode {
+  return (
+    <span
+      data-testid="resource-sheet-lock"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: playerColors.rowLockVeil,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={assetUrl('assets/ico/lock.png')} alt="已锁定" width={32} height={32} />
+    </span>
+  );
+}
+
+function Cover({ url, isDark, locked }: { url: string; isDark: boolean; locked: boolean }): ReactNode {
   const [failed, setFailed] = useState(false);
   const box = {
     width: 72,
@@ -96,7 +117,8 @@ function Cover({ url, isDark }: { url: string; isDark: boolean }): ReactNode {
           fontSize: 24,
         }}
       >
-        🎬
+        <Film size={28} strokeWidth={1.75} aria-hidden="true" />
+        {locked && <CoverLock />}
       </span>
     );
   }
@@ -109,6 +131,7 @@ function Cover({ url, isDark }: { url: string; isDark: boolean }): ReactNode {
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
       {isDark && <span style={{ position: 'absolute', inset: 0, background: playerColors.rowCoverShade }} />}
+      {locked && <CoverLock />}
     </span>
   );
 }
@@ -119,13 +142,18 @@ export function ResourceListItem(props: {
   isCurrent: boolean;
   isDark: boolean;
   onTap: () => void;
+  /** Not open yet (words 3000): the cover carries the lock. */
+  locked?: boolean;
+  testId?: string;
 }): ReactNode {
   const { item, isCurrent, isDark } = props;
+  const locked = props.locked ?? false;
   return (
     <button
       type="button"
-      data-testid="resource-list-item"
+      data-testid={props.testId ?? 'resource-list-item'}
       data-current={isCurrent}
+      data-locked={locked}
       onClick={props.onTap}
       style={{
         position: 'relative',
@@ -154,7 +182,7 @@ export function ResourceListItem(props: {
         />
       )}
       <span style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px' }}>
-        <Cover url={item.thumbnailCover} isDark={isDark} />
+        <Cover url={item.thumbnailCover} isDark={isDark} locked={locked} />
         <span
           style={{
             flex: 1,
@@ -180,13 +208,17 @@ export function ResourceListItem(props: {
             {item.resourceName}
           </span>
           <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 14, rowGap: 6 }}>
-            <Meta icon="assets/ico/eye.png" text={String(item.reviewCount)} isDark={isDark} />
+            <Meta icon={assetUrl('assets/ico/eye.png')} text={String(item.reviewCount)} isDark={isDark} />
             <Meta
-              icon="assets/ico/a-shijiankaishishijian.png"
+              icon={assetUrl('assets/ico/a-shijiankaishishijian.png')}
               text={formatSeconds(item.learningTime)}
               isDark={isDark}
             />
-            <Meta icon="assets/ico/bofang-5.png" text={formatSeconds(item.duration)} isDark={isDark} />
+            <Meta
+              icon={assetUrl('assets/ico/bofang-5.png')}
+              text={formatSeconds(item.duration)}
+              isDark={isDark}
+            />
           </span>
         </span>
       </span>

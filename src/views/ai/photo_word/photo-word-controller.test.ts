@@ -130,9 +130,12 @@ describe('speech and translation', () => {
     await c.onInit();
     expect(await c.translateDescription()).toBe(true);
     expect(c.state.meanings.map((m) => m.means)).toEqual([['猫看见了猫。']]);
-    d.translate = async () => null;
-    expect(await c.translateDescription()).toBe(false);
-    expect(c.state.meanings).toHaveLength(1);
+    // No answer and an empty answer both count as none: the page says so and keeps what it showed.
+    for (const none of [async () => null, async () => []]) {
+      d.translate = none;
+      expect(await c.translateDescription()).toBe(false);
+      expect(c.state.meanings).toHaveLength(1);
+    }
   });
 
   it('does nothing without a description and disposes its player on close', async () => {

@@ -119,7 +119,7 @@ export class PhotoWordController {
     const description = this.state.description;
     if (!description) return false;
     const meanings = await this.deps.translate(description).catch(() => null);
-    if (!meanings) return false;
+    if (!meanings || meanings.length === 0) return false;
     patch(this.store, { meanings });
     return true;
   }

@@ -2,11 +2,14 @@
  * The photo translation page: the photo alone while it is described, then the English
  * description to hear and translate beside the photo, and its words as boxes that open the card.
  */
+
+import { ArrowLeft, Volume2 } from 'lucide-react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colors, fontSizes } from '@/config/theme';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { Toast } from '@/widgets/Base/toast/toast';
 import { PhotoWordController, type PhotoWordDeps } from './photo-word-controller';
 
 const p = colors.wordPages;
@@ -65,7 +68,7 @@ function BackArrow({ onBack }: { onBack: () => void }): ReactNode {
         color: p.heading,
       }}
     >
-      ←
+      <ArrowLeft size="1em" aria-hidden="true" />
     </button>
   );
 }
@@ -153,8 +156,8 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
               cursor: 'pointer',
             }}
           >
-            <span aria-hidden style={{ fontSize: sp(28) }}>
-              ♪
+            <span aria-hidden style={{ fontSize: sp(28), display: 'flex' }}>
+              <Volume2 size="1em" aria-hidden="true" />
             </span>
             <span
               data-testid="photo-word-description"
@@ -172,6 +175,8 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
               onClick={() =>
                 void controller.translateDescription().then((shown) => {
                   keepScroll.current = shown;
+                  // Nothing came back: say so rather than leave the tap unanswered.
+                  if (!shown) Toast.show('text', '暂无翻译，请稍后重试', { durationMs: 2000 });
                 })
               }
               style={{

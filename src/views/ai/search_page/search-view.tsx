@@ -2,6 +2,7 @@
  * The word search page: a search box, then the recent searches and the most searched words, or
  * the searched word in the word notebook's word view.
  */
+import { ArrowLeft, X } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { appTheme, colors } from '@/config/theme';
 import { clock, type TimerHandle } from '@/utils/common/clock';
@@ -138,7 +139,7 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
             cursor: 'pointer',
           }}
         >
-          ←
+          <ArrowLeft size="1em" aria-hidden="true" />
         </button>
         <form
           onSubmit={(e) => {
@@ -157,7 +158,7 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
         >
           <input
             data-testid="search-input"
-            type="search"
+            type="text"
             enterKeyHint="search"
             placeholder="请输入单词, 短句"
             value={s.input}
@@ -171,6 +172,29 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
               minWidth: 0,
             }}
           />
+          {s.input !== '' && (
+            // Emptying the field goes back to the first view, as back does.
+            <button
+              type="button"
+              aria-label="清空"
+              data-testid="search-clear"
+              onClick={() => void controller.clearSearch()}
+              style={{
+                minWidth: 44,
+                height: 44,
+                flexShrink: 0,
+                border: 'none',
+                background: 'transparent',
+                color: p.hint,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <X size={22} aria-hidden="true" />
+            </button>
+          )}
           <button
             type="submit"
             aria-label="搜索"

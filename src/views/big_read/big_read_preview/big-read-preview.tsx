@@ -1,4 +1,5 @@
 /** The works page: every take of the book, the merged recording to hear, and sharing. */
+import { Aperture, MessageCircle } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BigReadApi } from '@/apis/big-read-api';
 import { OSSApi } from '@/apis/oss-api';
@@ -267,7 +268,7 @@ function SharePlatformSheet({
   onChoose: (scene: WechatScene) => void;
   onCancel: () => void;
 }): ReactNode {
-  const item = (label: string, image: string, scene: WechatScene, fallback: string) => (
+  const item = (label: string, image: string, scene: WechatScene, fallback: ReactNode) => (
     <button
       type="button"
       onClick={() => onChoose(scene)}
@@ -319,8 +320,18 @@ function SharePlatformSheet({
           选择要分享的平台
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: r(18) }}>
-          {item('微信', 'assets/big_read/wechat.png', 'session', '💬')}
-          {item('朋友圈', 'assets/big_read/wechat_timeline.png', 'timeline', '◎')}
+          {item(
+            '微信',
+            'assets/big_read/wechat.png',
+            'session',
+            <MessageCircle size="1em" aria-hidden="true" />,
+          )}
+          {item(
+            '朋友圈',
+            'assets/big_read/wechat_timeline.png',
+            'timeline',
+            <Aperture size="1em" aria-hidden="true" />,
+          )}
         </div>
         <div style={{ height: r(8), background: C.shareBand }} />
         <button
@@ -341,8 +352,9 @@ function SharePlatformSheet({
   );
 }
 
-function ShareImage({ src, fallback }: { src: string; fallback: string }): ReactNode {
+function ShareImage({ src, fallback }: { src: string; fallback: ReactNode }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed) return <span style={{ fontSize: r(28), color: C.wechatGreen }}>{fallback}</span>;
+  if (failed)
+    return <span style={{ fontSize: r(28), color: C.wechatGreen, display: 'flex' }}>{fallback}</span>;
   return <img src={assetUrl(src)} alt="" width={r(36)} height={r(36)} onError={() => setFailed(true)} />;
 }

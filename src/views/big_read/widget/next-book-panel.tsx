@@ -2,6 +2,7 @@
  * The panel that appears at the right edge of the book while its last page is pulled left: the
  * next book's name and how far is left to pull. Only this panel redraws on each frame of a pull.
  */
+import { BookOpen } from 'lucide-react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { readerColors } from '@/config/theme';
 import { nextBookPanel } from '../page-turn-gesture';
@@ -62,7 +63,9 @@ export function NextBookPanel({
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: 30, color: readerColors.control }}>▤</div>
+      <div style={{ fontSize: 30, color: readerColors.control, display: 'flex' }}>
+        <BookOpen size="1em" aria-hidden="true" />
+      </div>
       <div style={{ fontSize: 13, color: readerColors.muted }}>下一本</div>
       <div
         style={{

@@ -10,14 +10,18 @@ const item = (init: Partial<NewFileResourceDto>) =>
 
 describe('the resource card', () => {
   it.each([
-    { cover: 'w/3000/a.jpg', classify: '音乐', badge: '♪' },
+    { cover: 'w/3000/a.jpg', classify: '音乐', badge: 'music' },
     { cover: 'w/3000/a.jpg', classify: '学习', badge: 'abc' },
-    { cover: 'w/3000/a.jpg', classify: '', badge: '♪' },
+    { cover: 'w/3000/a.jpg', classify: '', badge: 'music' },
     { cover: 'ext/a.jpg', classify: '学习', badge: null },
   ])('cover $cover with classify "$classify" shows badge $badge', ({ cover, classify, badge }) => {
     render(<NewResourceItemWidget item={item({ cover, classify })} onTap={() => undefined} />);
     const shown = screen.queryByTestId('classify-badge');
-    expect(shown?.textContent ?? null).toBe(badge);
+    // The music badge is a picture; the study badge is the letters "abc".
+    const seen = shown
+      ? (shown.querySelector('[data-badge]')?.getAttribute('data-badge') ?? shown.textContent)
+      : null;
+    expect(seen).toBe(badge);
   });
 
   it('shows the figures and hands the item back on a tap; a cover that fails shows the logo', () => {

@@ -1,4 +1,5 @@
 /** The wide resource card: the cover on the left, the name and three figures on a white panel. */
+import { Music } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { learningColors } from '@/config/theme';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
@@ -86,7 +87,7 @@ export function NewResourceItemWidget({
               justifyContent: 'center',
             }}
           >
-            {item.classify === '学习' ? 'abc' : '♪'}
+            {item.classify === '学习' ? 'abc' : <Music size="1em" data-badge="music" aria-label="音乐" />}
           </span>
         )}
       </span>

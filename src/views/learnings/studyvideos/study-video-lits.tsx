@@ -1,4 +1,5 @@
 /** The course-video page: the video with its controls, and the list panel at the right. */
+import { Check, Minimize2, Pause, Play, X } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { ResourceApi } from '@/apis/resource-api';
 import { ossAddress } from '@/appconfig';
@@ -299,14 +300,18 @@ function BottomBar({ c }: { c: StudyVideoController }): ReactNode {
       }}
     >
       <IconButton label={s.playing ? '暂停' : '播放'} testId="course-play" onTap={() => c.togglePlay()}>
-        <span style={{ color: courseVideoColors.white70, fontSize: sp(24) }}>{s.playing ? '❚❚' : '▶'}</span>
+        <span style={{ color: courseVideoColors.white70, fontSize: sp(24), display: 'flex' }}>
+          {s.playing ? <Pause size="1em" aria-hidden="true" /> : <Play size="1em" aria-hidden="true" />}
+        </span>
       </IconButton>
       <SeekBar c={c} />
       <TimeText c={c} totalFirst />
       <SpeedButton c={c} />
       {s.listShown && (
         <IconButton label="退出全屏" testId="course-hide-list" onTap={() => c.hideList()}>
-          <span style={{ fontSize: sp(22) }}>⤢</span>
+          <span style={{ fontSize: sp(22), display: 'flex' }}>
+            <Minimize2 size="1em" aria-hidden="true" />
+          </span>
         </IconButton>
       )}
     </div>
@@ -635,7 +640,7 @@ function SpeedSheet({ c }: { c: StudyVideoController }): ReactNode {
               cursor: 'pointer',
             }}
           >
-            ✕
+            <X size="1em" aria-hidden="true" />
           </button>
         </div>
         <div style={{ height: 1, background: courseVideoColors.optionIdle }} />
@@ -660,7 +665,13 @@ function SpeedSheet({ c }: { c: StudyVideoController }): ReactNode {
                   fontSize: sp(16),
                 }}
               >
-                {on ? '✓ ' : ''}
+                {on ? (
+                  <Check
+                    size="1em"
+                    aria-hidden="true"
+                    style={{ marginRight: 4, verticalAlign: '-0.125em' }}
+                  />
+                ) : null}
                 {speedLabel(text)}
               </button>
             );

@@ -1,4 +1,5 @@
 /** The unit challenge page: the choose stage, the read-aloud stage and the result. */
+import { Play } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { SysApi } from '@/apis/sys-api';
@@ -498,7 +499,7 @@ function ReadStage({
                       fontSize: sp(24),
                     }}
                   >
-                    ▶
+                    <Play size="1em" fill="currentColor" aria-hidden="true" />
                   </button>
                 )}
               </>
@@ -554,15 +555,17 @@ function ReadStage({
               testId="read-speaker"
               onTap={() => void c.tapReadSpeaker()}
             />
+            {/* The waveform's place is kept while idle, so the record button never moves under the finger. */}
             <div
+              data-testid="read-waveform"
               style={{
-                width: s.isReadRecording ? w(90) : 0,
+                width: w(90),
+                flex: 'none',
                 height: 40,
                 borderRadius: 30,
                 background: challengeColors.wave,
                 overflow: 'hidden',
                 visibility: s.isReadRecording ? 'visible' : 'hidden',
-                marginLeft: s.isReadRecording ? 0 : -w(28),
               }}
             >
               <PcmRecordWidget pcmData={s.lastFrame} />

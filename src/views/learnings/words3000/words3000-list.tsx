@@ -3,6 +3,7 @@
  * words-3000 flow (every playback remembered, locked rows in the sheet, the unit challenge or the
  * next unit at the end of the playlist) and the unit challenge.
  */
+import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { LearningListApi } from '@/apis/learning-list-api';
@@ -57,7 +58,7 @@ function skipLevelContent(): ReactNode {
   return (
     <div style={{ textAlign: 'center' }}>
       <h3 style={{ color: learningColors.accent, fontSize: 24, margin: '0 0 12px' }}>跳关挑战</h3>
-      <p style={{ whiteSpace: 'pre-line', margin: 0 }}>
+      <p style={{ whiteSpace: 'pre-line', margin: '0 0 16px', lineHeight: 1.6 }}>
         {'请先学习前面内容，或者通过闯关解锁\n本单元的全部内容。'}
       </p>
     </div>
@@ -72,7 +73,8 @@ function showUnitChallengeDialog(): Promise<Words3000ChallengeAnswer> {
       line="系统已为你准备好本章检测，来检验一下学习成果吧！"
       buttons={[
         {
-          label: '单元闯关 →',
+          label: '单元闯关',
+          trailing: <ChevronRight size="1em" aria-hidden="true" />,
           onTap: () => {
             appNavigator.pop();
             answer.completeOnce('challenge');

@@ -1,4 +1,5 @@
 /** The practice page ("筑岛"): picture and question on the left, the spoken answer on the right. */
+import { Check, X } from 'lucide-react';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { StoryEvaluatingPanel, StoryScoreCard, StoryTheme } from '@/kestro_speaking';
 import { StoryIcon } from '@/kestro_speaking/story-icons';
@@ -55,7 +56,7 @@ function showSettlementDialog(s: Settlement): Promise<void> {
             justifyContent: 'center',
           }}
         >
-          {s.complete ? '✓' : '✕'}
+          {s.complete ? <Check size="1em" aria-hidden="true" /> : <X size="1em" aria-hidden="true" />}
         </div>
         <div style={{ fontSize: 20, fontWeight: 900, color: P.ink }}>{s.title}</div>
         <div

@@ -1,4 +1,5 @@
 /** The page of one island (tablet layout): its art and level, title, the two doors and the menu. */
+import { Pencil } from 'lucide-react';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
@@ -226,7 +227,7 @@ export function TopicIslandDetailView(): ReactNode {
                         cursor: 'pointer',
                       }}
                     >
-                      ✎
+                      <Pencil size="1em" aria-hidden="true" />
                     </button>
                   )}
                 </div>

@@ -1,3 +1,4 @@
+import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 
@@ -59,7 +60,7 @@ export function CompletedConfirmCard({
           cursor: 'pointer',
         }}
       >
-        ✕
+        <X size="1em" aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { Check, X } from 'lucide-react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { MessageBarTheme, ToastController } from './toast';
@@ -7,7 +8,13 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
   if (!toast) return null;
   if (toast.style === 'message') return <MessageBarView text={toast.text} theme={toast.theme ?? 'success'} />;
   if (toast.style === 'snack') return <SnackBarView text={toast.text} />;
-  const iconFor = { warning: '!', success: '✓', fail: '✕', loading: '…', text: '' } as const;
+  const iconFor = {
+    warning: '!',
+    success: <Check size="1em" aria-hidden="true" />,
+    fail: <X size="1em" aria-hidden="true" />,
+    loading: '…',
+    text: '',
+  } as const;
   const stacked = toast.style === 'success' || toast.style === 'fail' || toast.style === 'loading';
   return (
     <div
@@ -76,8 +83,16 @@ function ToastView({ controller }: { controller: ToastController }): ReactNode {
 }
 
 const BAR_THEMES = {
-  success: { icon: '✓', color: colors.toastSuccess, background: colors.toastSuccessBackground },
-  error: { icon: '✕', color: colors.toastError, background: colors.toastErrorBackground },
+  success: {
+    icon: <Check size="1em" aria-hidden="true" />,
+    color: colors.toastSuccess,
+    background: colors.toastSuccessBackground,
+  },
+  error: {
+    icon: <X size="1em" aria-hidden="true" />,
+    color: colors.toastError,
+    background: colors.toastErrorBackground,
+  },
 } as const;
 
 function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme }): ReactNode {

@@ -2,6 +2,7 @@
  * The gesture picture over the older player: gone at the first tap; "不再显示" turns it off for
  * good (the callback gets false, an ordinary tap nothing).
  */
+import { Circle, ImageOff } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { legacyPlayerColors as c } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -42,7 +43,7 @@ export function OperationInstructionsWidget(props: { onDismiss: (value?: boolean
             fontSize: sp(40),
           }}
         >
-          🖼
+          <ImageOff size="1em" aria-hidden="true" />
         </div>
       ) : (
         <img
@@ -71,9 +72,7 @@ export function OperationInstructionsWidget(props: { onDismiss: (value?: boolean
           props.onDismiss(false);
         }}
       >
-        <span aria-hidden="true" style={{ fontSize: sp(18) }}>
-          ○
-        </span>
+        <Circle size={sp(18)} aria-hidden="true" />
         不再显示
       </button>
     </div>

@@ -3,6 +3,7 @@
  * virtual: only the rows in view (and two around them) are in the DOM, each placed at the offset
  * the geometry gives, the same offset the scroll formulas use.
  */
+import { Inbox } from 'lucide-react';
 import type { ReactNode, RefObject } from 'react';
 import { learningColors } from '@/config/theme';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
@@ -92,7 +93,7 @@ export function EmptyView(): ReactNode {
         color: learningColors.emptyGrey,
       }}
     >
-      <span style={{ fontSize: 64 }}>▭</span>
+      <Inbox size={64} strokeWidth={1.25} aria-hidden="true" />
       <span style={{ fontSize: 18 }}>暂无数据</span>
     </div>
   );

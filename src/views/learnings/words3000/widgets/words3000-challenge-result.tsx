@@ -1,4 +1,5 @@
 /** The dialog that ends a unit challenge; only its buttons close it. */
+import { CircleCheck } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { challengeColors, colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -96,7 +97,7 @@ function PassedIcon(): ReactNode {
       }}
     >
       {failed ? (
-        <span style={{ fontSize: sp(56), color: challengeColors.passGreen }}>✔</span>
+        <CircleCheck size={sp(56)} color={challengeColors.passGreen} aria-hidden="true" />
       ) : (
         <img
           src={assetUrl('assets/ico/success_1.png')}
