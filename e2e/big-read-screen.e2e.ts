@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
 import { bridge } from './support/bridge';
+import { setSlider } from './support/kit-controls';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -279,7 +280,7 @@ describe('reader screen', () => {
     await timerTool.click();
     const card = page.getByTestId('big-read-tool-popover');
     await card.getByText('定时关闭').waitFor();
-    await card.getByRole('slider').fill('20');
+    await setSlider(page, card.getByRole('slider'), 20);
     await card.getByText('20 分钟后停止朗读').waitFor();
     await page.screenshot({ path: 'test-results/big-read-timer-panel.png' });
     await card.getByRole('button', { name: '完成' }).click();
@@ -305,7 +306,7 @@ describe('reader screen', () => {
     await page.getByRole('button', { name: '阅读设置' }).click();
     const settings = page.getByRole('dialog', { name: '阅读设置' });
     await settings.getByText('A little story, a bigger world.').waitFor();
-    await settings.getByRole('slider', { name: '英文字号' }).fill('24');
+    await setSlider(page, settings.getByRole('slider', { name: '英文字号' }), 24);
     await settings.getByText('24px').waitFor();
     await settings.getByRole('button', { name: '更多设置' }).click();
     // The sleep timer set from the tools above is on.

@@ -96,6 +96,18 @@ describe('the lesson player from 拓展学', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => settings.getByTestId('font-size-value').textContent()).not.toBe(before);
     expect(await settings.getByTestId('font-size-value').textContent()).toMatch(/^\d+号$/);
+    // Dragged by a finger, the kit slider shows the size above its thumb until it is let go.
+    const slider = await settings.getByTestId('font-size-slider').boundingBox();
+    if (!slider) throw new Error('slider not laid out');
+    expect(slider.height).toBeGreaterThanOrEqual(44);
+    await page.mouse.move(slider.x + 4, slider.y + slider.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(slider.x + slider.width * 0.8, slider.y + slider.height / 2, { steps: 4 });
+    const bubble = settings.getByTestId('font-size-slider-bubble');
+    expect(await bubble.textContent()).toMatch(/^\d+号$/);
+    expect(await bubble.textContent()).toBe(await settings.getByTestId('font-size-value').textContent());
+    await page.mouse.up();
+    await expect.poll(() => bubble.count()).toBe(0);
   });
 
   it('keeps the strip above the bars and the sheets whole at 1024 × 768, 1280 × 800 and 1366 × 865', async () => {

@@ -150,7 +150,7 @@ describe('topic islands in the browser', () => {
     await page.getByTestId('topic-end-interview').click();
     await page.getByTestId('topic-viewpoint-background').waitFor();
     expect(await page.getByTestId('topic-viewpoint-counter').textContent()).toBe('已选择 7/10 条（共 7 条）');
-    const boxes = page.locator('[data-testid="topic-viewpoint"] input');
+    const boxes = page.locator('[data-testid="topic-viewpoint"]');
     await boxes.nth(5).uncheck();
     await boxes.nth(6).uncheck();
     expect(await page.getByTestId('topic-viewpoint-counter').textContent()).toBe('已选择 5/10 条（共 7 条）');

@@ -27,6 +27,7 @@ import { SlidePopup } from '@/widgets/Base/slide_popup/slide-popup';
 import { AnimatedSpeakerIcon } from '@/widgets/Base/speaker/animated-speaker-icon';
 import { TopicIslandSpeakerPainter } from '@/widgets/Base/speaker/topic-island-speaker-painter';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { Slider } from '../widgets/Base/slider/slider';
 
 export const KIT_SAMPLE_PAGE = '/oss/mainland/pages/kit-sample.html';
 
@@ -146,14 +147,14 @@ function TriangleTrackDemo(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <canvas ref={canvas} width={box.width} height={box.height} data-testid="kit-triangle-track" />
-      <input
-        type="range"
-        aria-label="音量"
+      <Slider
+        label="音量"
         min={0}
         max={100}
+        step={1}
         value={value}
-        onChange={(e) => setValue(Number(e.currentTarget.value))}
-        style={{ width: box.width, margin: 0 }}
+        onChange={setValue}
+        style={{ width: box.width }}
       />
     </div>
   );

@@ -207,6 +207,21 @@ export const colors = {
     stackBackdrop: '#F4F5F8',
   },
 
+  /** The kit's slider and checkbox: one look wherever a value is dragged or ticked. */
+  control: {
+    track: '#DCE3EF',
+    active: '#357EFE',
+    thumb: '#FFFFFF',
+    thumbRing: '#357EFE',
+    halo: 'rgba(53, 126, 254, 0.18)',
+    disabled: '#BDBDBD',
+    boxBorder: '#B8C2D3',
+    boxOn: '#357EFE',
+    mark: '#FFFFFF',
+    bubble: 'rgba(0, 0, 0, 0.78)',
+    bubbleText: '#FFFFFF',
+  },
+
   /** The kit gallery (a test page). */
   gallery: {
     border: '#D0D7E5',

@@ -5,8 +5,9 @@
 import { Pause, Play } from 'lucide-react';
 import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
 import { colors, fontSizes } from '@/config/theme';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { Slider } from '../../widgets/Base/slider/slider';
 import { formatDuration } from './case-media';
 import { ControlsAutoHide } from './controls-auto-hide';
 
@@ -120,17 +121,18 @@ export function SimpleVideoControls({
             <span style={{ color: colors.textInverse, fontSize: sp(fontSizes.caption) }}>
               {formatDuration(position)}
             </span>
-            <input
-              type="range"
-              aria-label="进度"
+            <Slider
+              label="进度"
               min={0}
               max={duration || 1}
               step={0.1}
               value={Math.min(position, duration || 1)}
-              onChange={(e) => {
-                if (el) el.currentTime = Number(e.target.value);
+              onChange={(v) => {
+                if (el) el.currentTime = v;
               }}
-              style={{ flex: 1, margin: `0 ${w(8)}px`, accentColor: colors.textInverse, height: h(4) }}
+              activeColor={colors.textInverse}
+              trackColor={colors.textInverseFaint}
+              style={{ flex: 1, margin: `0 ${w(8)}px` }}
             />
             <span style={{ color: colors.textInverseDim, fontSize: sp(fontSizes.caption) }}>
               {formatDuration(duration)}

@@ -8,6 +8,7 @@ import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { Checkbox } from '../../widgets/Base/checkbox/checkbox';
 import type { JsonMap } from './api/topic-island-api';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import { SplashArt, TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
@@ -411,33 +412,27 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
           const id = String(v.id ?? '');
           const checked = s.selectedViewpointIds.includes(id);
           return (
-            <label
+            <Checkbox
               key={id || i}
-              data-testid="topic-viewpoint"
+              testId="topic-viewpoint"
+              checked={checked}
+              disabled={locked}
+              onChange={(on) => page.toggleViewpoint(id, on)}
               style={{
-                display: 'flex',
+                justifyContent: 'flex-start',
                 gap: w(14),
-                alignItems: 'center',
                 padding: `${h(12)}px ${w(16)}px`,
                 borderRadius: radii.large,
                 border: `1px solid ${C.border}`,
-                minHeight: 44,
               }}
             >
-              <input
-                type="checkbox"
-                checked={checked}
-                disabled={locked}
-                onChange={(e) => page.toggleViewpoint(id, e.target.checked)}
-                style={{ width: 24, height: 24 }}
-              />
               <div>
                 <div
                   style={{ fontSize: sp(fontSizes.title), color: C.text }}
                 >{`${i + 1}. ${typeof v.content === 'string' ? v.content : ''}`}</div>
                 <div style={{ fontSize: sp(fontSizes.body), color: C.textSoft }}>{evidenceText(v)}</div>
               </div>
-            </label>
+            </Checkbox>
           );
         })}
       </div>

@@ -9,6 +9,7 @@ import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { MaterialPageRoute } from '@/utils/navigation/route';
+import { Slider } from '../../../widgets/Base/slider/slider';
 import type { TranslationVideoItem } from '../models/translation-dialog-data';
 import { cardMediaAddress, EngineCardVideoPlayer } from './engine-card-video-player';
 import { mediaStrip } from './translation-card-logic';
@@ -426,21 +427,21 @@ function ControlsOverlay({
             </button>
           )}
         </div>
-        <input
-          type="range"
-          aria-label="播放进度"
+        <Slider
+          label="播放进度"
           min={0}
           max={progress.max}
+          step={1}
           value={progress.value}
-          onPointerDown={(e) => model.dragStart(Number((e.target as HTMLInputElement).value))}
-          onChange={(e) => {
-            const v = Number(e.target.value);
+          onChangeStart={(v) => model.dragStart(v)}
+          onChange={(v) => {
             if (s.dragPosition === null) model.dragStart(v);
             else model.dragMove(v);
           }}
-          onPointerUp={(e) => model.dragEnd(Number((e.target as HTMLInputElement).value))}
-          onKeyUp={(e) => model.dragEnd(Number((e.target as HTMLInputElement).value))}
-          style={{ width: '100%', accentColor: c.speedSelected }}
+          onChangeEnd={(v) => model.dragEnd(v)}
+          activeColor={c.speedSelected}
+          trackColor={c.videoTrack}
+          style={{ width: '100%' }}
         />
       </div>
     </div>

@@ -9,6 +9,7 @@ import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { Slider } from '../../../widgets/Base/slider/slider';
 import type { PlayerPageModel } from '../player-page-model';
 import { playerColors } from '../style/player-style';
 import {
@@ -252,20 +253,18 @@ export function FontSizeSlider({ page, dark }: { page: PlayerPageModel; dark: bo
       >
         小
       </span>
-      <input
-        type="range"
-        aria-label="字号"
-        aria-valuetext={fontSizeLabel(value)}
+      <Slider
+        label="字号"
+        valueText={fontSizeLabel}
+        bubble={fontSizeLabel}
         min={MIN_FONT_SIZE}
         max={MAX_FONT_SIZE}
         step={1}
         value={Math.round(value)}
-        onChange={(e) => page.updatePlayerSettings({ fontSize: Number(e.currentTarget.value) })}
-        style={{
-          flex: 1,
-          accentColor: dark ? playerColors.accent : playerColors.sheetSelected,
-          minHeight: 44,
-        }}
+        onChange={(v) => page.updatePlayerSettings({ fontSize: v })}
+        activeColor={dark ? playerColors.accent : playerColors.sheetSelected}
+        testId="font-size-slider"
+        style={{ flex: 1 }}
       />
       <span
         style={{

@@ -20,6 +20,7 @@ import { PcmHelper } from '@/utils/helpers/pcm-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { Slider } from '../../../widgets/Base/slider/slider';
 import type { FollowPreviewInput } from '../big_read_follow/follow-page-model';
 import { createFollowPlayer } from '../big_read_follow/follow-services';
 import { PracticeLineIcon } from '../widget/practice-line-icon';
@@ -171,18 +172,18 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: r(10), fontSize: r(fontSizes.caption) }}>
         <span data-testid="preview-position">{practiceTime(model.positionSeconds)}</span>
-        <input
-          type="range"
-          aria-label="回听进度"
+        <Slider
+          label="回听进度"
           min={0}
           max={max}
           step={1}
           disabled={!ready}
           value={Math.min(max, Math.max(0, model.positionSeconds))}
-          onPointerDown={() => model.dragStart()}
-          onChange={(e) => model.dragChange(Number(e.currentTarget.value))}
-          onPointerUp={(e) => void model.dragEnd(Number(e.currentTarget.value))}
-          style={{ flex: 1, accentColor: C.slider, minHeight: r(44) }}
+          onChangeStart={() => model.dragStart()}
+          onChange={(v) => model.dragChange(v)}
+          onChangeEnd={(v) => void model.dragEnd(v)}
+          activeColor={C.slider}
+          style={{ flex: 1 }}
         />
         <span>{practiceTime(model.durationSeconds)}</span>
       </div>

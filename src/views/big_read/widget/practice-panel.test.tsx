@@ -25,7 +25,7 @@ describe('practice panel views', () => {
     const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
     expect(pressed()).toEqual(['1×']);
     expect(screen.getByText('60px')).toBeTruthy();
-    expect((screen.getByLabelText('英文字号') as HTMLInputElement).value).toBe('50');
+    expect(screen.getByRole('slider', { name: '英文字号' }).getAttribute('aria-valuenow')).toBe('50');
     fireEvent.click(screen.getByRole('button', { name: '1.25×' }));
     expect(onSpeed).toHaveBeenCalledWith(1.25);
     rerender(

@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalS
 import { fontSizes, practiceColors, radii } from '@/config/theme';
 import { r, useDesignScale } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { Slider } from '../../../widgets/Base/slider/slider';
 import { PracticeLineIcon } from './practice-line-icon';
 import {
   type FollowDurationCounter,
@@ -543,15 +544,14 @@ export function PracticeSettings({
         <span style={{ flex: 1 }}>英文字号</span>
         <span>{Math.round(fontSize)}px</span>
       </div>
-      <input
-        type="range"
-        aria-label="英文字号"
+      <Slider
+        label="英文字号"
         min={16}
         max={50}
         step={1}
         value={Math.min(50, Math.max(16, fontSize))}
-        onChange={(e) => onFontSize(Number(e.currentTarget.value))}
-        style={{ accentColor: C.slider, height: r(17), minHeight: r(44) }}
+        onChange={onFontSize}
+        activeColor={C.slider}
       />
     </div>
   );

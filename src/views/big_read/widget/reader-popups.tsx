@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useState } from 'react';
 import { readerColors } from '@/config/theme';
+import { Slider } from '../../../widgets/Base/slider/slider';
 import { type BigReadReader, MODE_IMMERSION } from '../big-read-reader';
 import {
   clampFontSize,
@@ -315,14 +316,13 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
         <span>英文字号</span>
         <span>{fontSizeLabel(r.fontSize)}</span>
       </div>
-      <input
-        type="range"
-        aria-label="英文字号"
+      <Slider
+        label="英文字号"
         min={FONT_SIZE_MIN}
         max={FONT_SIZE_MAX}
-        step="any"
+        step={1}
         value={size}
-        onChange={(e) => r.setFontSize(Number(e.currentTarget.value))}
+        onChange={(v) => r.setFontSize(v)}
         style={{ width: '100%' }}
       />
       <div

@@ -1,6 +1,7 @@
 /** The controls' sleep-timer panel: minutes 0–60 on a slider, "完成" sets them. */
 import { type ReactNode, useState } from 'react';
 import { readerColors } from '@/config/theme';
+import { Slider } from '../../../widgets/Base/slider/slider';
 import { BigReadLineIcon } from './big-read-line-icon';
 
 export function BigReadTimerPanel({
@@ -31,15 +32,15 @@ export function BigReadTimerPanel({
         <span style={{ fontSize: 40, fontWeight: 600 }}>{m}</span>
         <span style={{ fontSize: 14, marginLeft: 4 }}>分钟</span>
       </div>
-      <input
-        type="range"
+      <Slider
         min={0}
         max={60}
         step={1}
         value={m}
-        aria-label={`${m} 分钟`}
-        onChange={(e) => setM(Math.round(Number(e.currentTarget.value)))}
-        style={{ width: '100%', accentColor: readerColors.control }}
+        label={`${m} 分钟`}
+        onChange={(v) => setM(Math.round(v))}
+        activeColor={readerColors.control}
+        style={{ width: '100%' }}
       />
       <div
         style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, color: readerColors.muted }}

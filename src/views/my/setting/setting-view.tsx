@@ -13,6 +13,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { makerHostName } from '@/views/accounts/maker-site';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { Checkbox } from '../../../widgets/Base/checkbox/checkbox';
 import { MY_ROUTES } from '../routes';
 import { ProfilePage } from '../widgets/profile-page';
 import { showActionSheet, showSheet } from '../widgets/sheets';
@@ -258,12 +259,10 @@ export function SettingView(): ReactNode {
           <Row
             label="全局翻译"
             trailing={
-              <input
-                type="checkbox"
-                aria-label="全局翻译"
+              <Checkbox
+                label="全局翻译"
                 checked={s.translationFlag}
-                onChange={(e) => void model.updateTranslationFlag(e.target.checked)}
-                style={{ width: w(40), height: h(24), accentColor: colors.primary, cursor: 'pointer' }}
+                onChange={(on) => void model.updateTranslationFlag(on)}
               />
             }
           />

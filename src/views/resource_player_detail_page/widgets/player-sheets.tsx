@@ -7,6 +7,7 @@ import { argbCss as css } from '@/utils/extension/color';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { DropdownItem } from '@/views/big_read/module';
+import { Slider } from '../../../widgets/Base/slider/slider';
 import {
   isCustomValue,
   isTimerOptionSelected,
@@ -218,7 +219,6 @@ export function showFontSizePicker(model: Model): void {
 function FontSlider(props: { model: Model; onClose: () => void }): ReactNode {
   const size = useStore(props.model.store, (s) => s.fontSize);
   const [value, setValue] = useState(size);
-  const fraction = (value - FONT_MIN) / (FONT_MAX - FONT_MIN);
   return (
     <>
       <SheetHeader title="字幕大小" onClose={props.onClose} />
@@ -233,57 +233,46 @@ function FontSlider(props: { model: Model; onClose: () => void }): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <div style={{ position: 'relative', height: 24 }}>
-          <svg
-            width="100%"
-            height="14"
-            viewBox="0 0 100 14"
-            preserveAspectRatio="none"
-            style={{ position: 'absolute', top: 5 }}
-            aria-hidden="true"
-          >
-            <polygon points="0,7 100,0 100,14" fill={css(c.track)} />
-            <polygon
-              points={`0,7 ${fraction * 100},${7 - 7 * fraction} ${fraction * 100},${7 + 7 * fraction}`}
-              fill={css(c.accent)}
-            />
-          </svg>
-          <input
-            type="range"
-            aria-label="字幕大小"
-            min={FONT_MIN}
-            max={FONT_MAX}
-            step="any"
-            value={value}
-            onChange={(e) => {
-              const v = Number(e.target.value);
-              setValue(v);
-              props.model.previewFontSize(v);
-            }}
-            onPointerUp={() => void props.model.setFontSize(value)}
-            onKeyUp={() => void props.model.setFontSize(value)}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              margin: 0,
-              opacity: 0.001,
-              cursor: 'pointer',
-            }}
-          />
-          <span
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: `calc(${fraction * 100}% - 12px)`,
-              width: 24,
-              height: 24,
-              borderRadius: 12,
-              background: css(c.accent),
-              pointerEvents: 'none',
-            }}
-          />
-        </div>
+        <Slider
+          label="字幕大小"
+          min={FONT_MIN}
+          max={FONT_MAX}
+          value={value}
+          onChange={(v) => {
+            setValue(v);
+            props.model.previewFontSize(v);
+          }}
+          onChangeEnd={(v) => void props.model.setFontSize(v)}
+          decoration={(f) => (
+            <>
+              <svg
+                width="100%"
+                height="14"
+                viewBox="0 0 100 14"
+                preserveAspectRatio="none"
+                style={{ position: 'absolute', top: 15 }}
+                aria-hidden="true"
+              >
+                <polygon points="0,7 100,0 100,14" fill={css(c.track)} />
+                <polygon
+                  points={`0,7 ${f * 100},${7 - 7 * f} ${f * 100},${7 + 7 * f}`}
+                  fill={css(c.accent)}
+                />
+              </svg>
+              <span
+                style={{
+                  position: 'absolute',
+                  top: 10,
+                  left: `calc(${f * 100}% - 12px)`,
+                  width: 24,
+                  height: 24,
+                  borderRadius: 12,
+                  background: css(c.accent),
+                }}
+              />
+            </>
+          )}
+        />
         <div
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 8 }}
         >

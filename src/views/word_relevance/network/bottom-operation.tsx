@@ -14,6 +14,7 @@ import {
   type SliderTheme,
   TriangleSliderTrackShape,
 } from '@/widgets/Base/page_frame/triangle-slider-track-shape';
+import { Slider } from '../../../widgets/Base/slider/slider';
 import { NB } from '../palette';
 import { SidePanelRoute, useSlideIn } from '../side-panel-route';
 import { SPEED_ROWS, SUBTITLE_MAX, SUBTITLE_MIN, type WordRelevanceModel } from './word-relevance-model';
@@ -370,46 +371,44 @@ function SubtitlePanel({ model }: { model: WordRelevanceModel }): ReactNode {
     <div data-testid="subtitle-panel" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ fontSize: 18, fontWeight: 700, color: NB.black }}>字幕大小</div>
       <div style={{ height: 20 }} />
-      <div style={{ position: 'relative', width: SLIDER.width, height: SLIDER.height }}>
-        <canvas
-          ref={canvas}
-          width={SLIDER.width}
-          height={SLIDER.height}
-          style={{ position: 'absolute', inset: 0 }}
-        />
-        <span
-          style={{
-            position: 'absolute',
-            left: thumbX - 10,
-            top: SLIDER.height / 2 - 10,
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            background: NB.speedChosen,
-            boxShadow: dragging
-              ? `0 0 0 10px ${NB.sliderHalo}, 0 3px 6px ${NB.shadow}`
-              : `0 1px 2px ${NB.shadow}`,
-            pointerEvents: 'none',
-          }}
-        />
-        <input
-          type="range"
-          aria-label="字幕大小"
-          data-testid="subtitle-slider"
-          min={SUBTITLE_MIN}
-          max={SUBTITLE_MAX}
-          step="any"
-          value={size}
-          onPointerDown={() => setDragging(true)}
-          onChange={(e) => model.setSubtitleSize(Number(e.currentTarget.value))}
-          onPointerUp={(e) => {
-            setDragging(false);
-            void model.saveSubtitleSize(Number(e.currentTarget.value));
-          }}
-          onKeyUp={(e) => void model.saveSubtitleSize(Number(e.currentTarget.value))}
-          style={{ position: 'absolute', inset: 0, width: '100%', margin: 0, opacity: 0, cursor: 'pointer' }}
-        />
-      </div>
+      <Slider
+        label="字幕大小"
+        testId="subtitle-slider"
+        min={SUBTITLE_MIN}
+        max={SUBTITLE_MAX}
+        value={size}
+        onChangeStart={() => setDragging(true)}
+        onChange={(v) => model.setSubtitleSize(v)}
+        onChangeEnd={(v) => {
+          setDragging(false);
+          void model.saveSubtitleSize(v);
+        }}
+        style={{ width: SLIDER.width }}
+        decoration={() => (
+          <>
+            <canvas
+              ref={canvas}
+              width={SLIDER.width}
+              height={SLIDER.height}
+              style={{ position: 'absolute', left: 0, top: (44 - SLIDER.height) / 2 }}
+            />
+            <span
+              style={{
+                position: 'absolute',
+                left: thumbX - 10,
+                top: 22 - 10,
+                width: 20,
+                height: 20,
+                borderRadius: '50%',
+                background: NB.speedChosen,
+                boxShadow: dragging
+                  ? `0 0 0 10px ${NB.sliderHalo}, 0 3px 6px ${NB.shadow}`
+                  : `0 1px 2px ${NB.shadow}`,
+              }}
+            />
+          </>
+        )}
+      />
       <div style={{ height: 6 }} />
       <div
         style={{

@@ -1,0 +1,179 @@
+/**
+ * The kit's slider: one control for every dragged value (sizes, progress, minutes), themed from
+ * `colors.control`, with a 44 px tall target, pointer drags captured to the control, and the arrow,
+ * page, Home and End keys. A screen with its own track drawing passes `decoration` and keeps the
+ * behaviour.
+ */
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { colors } from '../../../config/theme';
+import { fractionOf, type SliderRange, valueAfterKey, valueAtFraction } from './slider-value';
+
+const C = colors.control;
+const TARGET = 44;
+const THUMB = 20;
+
+export interface SliderProps extends SliderRange {
+  value: number;
+  label: string;
+  /** Every move, while dragging and on each key. */
+  onChange: (value: number) => void;
+  onChangeStart?: (value: number) => void;
+  /** The drag ended (pointer up) or a key moved the value: the moment to save it. */
+  onChangeEnd?: (value: number) => void;
+  disabled?: boolean;
+  /** What a screen reader says for the value ("16号"). */
+  valueText?: (value: number) => string;
+  /** Shown above the thumb while the thumb is dragged. */
+  bubble?: (value: number) => ReactNode;
+  /** Replaces the plain track and thumb (a triangle track, a thumb of the screen's own). */
+  decoration?: (fraction: number, dragging: boolean) => ReactNode;
+  /** Colours of the plain track: the filled part and the thumb's ring. */
+  activeColor?: string;
+  trackColor?: string;
+  testId?: string;
+  style?: CSSProperties;
+}
+
+export function Slider(props: SliderProps): ReactNode {
+  const { value, min, max, step, disabled = false } = props;
+  const range = { min, max, step };
+  const box = useRef<HTMLDivElement>(null);
+  const [dragging, setDragging] = useState(false);
+  // Read by handlers of the same render (pointer up, then lost capture): state would be stale there.
+  const held = useRef(false);
+  // The last value sent, so the drag's end reports where the thumb is even before a re-render.
+  const last = useRef(value);
+  const fraction = fractionOf(value, range);
+  const active = disabled ? C.disabled : (props.activeColor ?? C.active);
+
+  const valueAt = (clientX: number): number | null => {
+    const rect = box.current?.getBoundingClientRect();
+    if (!rect || rect.width <= 0) return null;
+    return valueAtFraction((clientX - rect.left) / rect.width, range);
+  };
+  const move = (v: number | null) => {
+    if (v === null || v === last.current) return;
+    last.current = v;
+    props.onChange(v);
+  };
+  const end = () => {
+    if (!held.current) return;
+    held.current = false;
+    setDragging(false);
+    props.onChangeEnd?.(last.current);
+  };
+
+  return (
+    <div
+      ref={box}
+      role="slider"
+      tabIndex={disabled ? -1 : 0}
+      aria-label={props.label}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={props.valueText?.(value)}
+      aria-disabled={disabled || undefined}
+      aria-orientation="horizontal"
+      data-testid={props.testId}
+      data-dragging={dragging || undefined}
+      onPointerDown={(e) => {
+        if (disabled || e.button > 0) return;
+        e.preventDefault();
+        e.currentTarget.focus({ preventScroll: true });
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        last.current = value;
+        held.current = true;
+        setDragging(true);
+        props.onChangeStart?.(value);
+        move(valueAt(e.clientX));
+      }}
+      onPointerMove={(e) => {
+        if (held.current) move(valueAt(e.clientX));
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onLostPointerCapture={end}
+      onKeyDown={(e) => {
+        if (disabled) return;
+        const v = valueAfterKey(e.key, value, range);
+        if (v === null) return;
+        e.preventDefault();
+        last.current = v;
+        if (v !== value) props.onChange(v);
+        props.onChangeEnd?.(v);
+      }}
+      style={{
+        position: 'relative',
+        minHeight: TARGET,
+        minWidth: TARGET,
+        touchAction: 'none',
+        cursor: disabled ? 'default' : 'pointer',
+        outline: 'none',
+        ...props.style,
+      }}
+    >
+      {props.decoration ? (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {props.decoration(fraction, dragging)}
+        </div>
+      ) : (
+        <>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '50%',
+              height: 4,
+              marginTop: -2,
+              borderRadius: 2,
+              background: props.trackColor ?? C.track,
+              pointerEvents: 'none',
+            }}
+          >
+            <div
+              style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: 2, background: active }}
+            />
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              top: '50%',
+              left: `calc(${fraction * 100}% - ${THUMB / 2}px)`,
+              width: THUMB,
+              height: THUMB,
+              marginTop: -THUMB / 2,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              background: C.thumb,
+              border: `3px solid ${active}`,
+              boxShadow: dragging ? `0 0 0 8px ${C.halo}` : 'none',
+              pointerEvents: 'none',
+            }}
+          />
+        </>
+      )}
+      {dragging && props.bubble && (
+        <div
+          data-testid={props.testId ? `${props.testId}-bubble` : undefined}
+          style={{
+            position: 'absolute',
+            bottom: '100%',
+            left: `${fraction * 100}%`,
+            transform: 'translateX(-50%)',
+            padding: '2px 8px',
+            borderRadius: 6,
+            background: C.bubble,
+            color: C.bubbleText,
+            fontSize: 13,
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+          }}
+        >
+          {props.bubble(last.current)}
+        </div>
+      )}
+    </div>
+  );
+}
