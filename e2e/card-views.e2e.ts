@@ -124,6 +124,30 @@ async function fault(base: string, body: Record<string, unknown>): Promise<void>
   });
 }
 
+describe('the card stacked at 1024 × 768', () => {
+  it('holds the US/UK band as tall as its sounds, with the meanings right under it, after a resize', async () => {
+    const { page } = await signedInAt({ width: 1024, height: 768 });
+    void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
+    const card = page.getByTestId('translation-card');
+    await card.waitFor();
+    await page.getByTestId('translation-card-us').waitFor();
+    await still(page);
+    const gap = await page.evaluate(() => {
+      const band = document.querySelector<HTMLElement>('[data-testid="translation-card-overview"]');
+      const uk = document.querySelector<HTMLElement>('[data-testid="translation-card-uk"]');
+      if (!band || !uk) return null;
+      const b = band.getBoundingClientRect();
+      return { below: b.bottom - uk.getBoundingClientRect().bottom, width: b.width };
+    });
+    if (!gap) throw new Error('no US/UK band');
+    // Stacked: the band spans the card's body rather than a side column.
+    expect(gap.width).toBeGreaterThan(400);
+    expect(gap.below).toBeLessThanOrEqual(24);
+    expect(await layoutFaults(page, '[data-testid="translation-card"]')).toEqual([]);
+    await keepScreenshot(page, 'card-stacked-1024');
+  });
+});
+
 describe('the full-screen example video on a slow tablet', () => {
   it('closing it with the top close button, again and again at 4× CPU, leaves the card open', async () => {
     app = await signInToHome();

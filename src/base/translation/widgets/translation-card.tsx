@@ -267,9 +267,11 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
       data-testid="translation-card-overview"
       style={{
         overflowY: 'auto',
-        padding: stacked ? '14px 22px' : '34px 26px',
+        padding: stacked ? '4px 22px 12px' : '34px 26px',
         boxSizing: 'border-box',
-        height: '100%',
+        // Stacked, the band is as tall as the sounds it holds: a fixed share left a gap under them.
+        height: stacked ? 'auto' : '100%',
+        maxHeight: stacked ? '100%' : undefined,
       }}
     >
       {inputs.loadingAudioKey === 'word' ? <div style={{ height: 2, background: c.progressBar }} /> : null}
@@ -420,7 +422,9 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
       viewContent
     ) : arrangement === 'stacked' ? (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ height: '36%' }}>{overview(true)}</div>
+        <div style={{ flex: 'none', maxHeight: '36%', display: 'flex', flexDirection: 'column' }}>
+          {overview(true)}
+        </div>
         <div style={{ flex: 1, minHeight: 0 }}>{viewContent}</div>
       </div>
     ) : (
