@@ -120,7 +120,7 @@ describe('the unit challenge', () => {
       ['120200', 2],
       ['120300', 2],
     ]);
-    await control('shengtong/script', { words: { apple: 40 } });
+    await control('shengtong/script', { words: { book: 40 } });
     await bridge(page).run((t) =>
       t.pushNamed('/words3000/unitChallenge', {
         categoryId: '120100',
@@ -142,17 +142,15 @@ describe('the unit challenge', () => {
     }
 
     await read().waitFor();
-    await expect.poll(() => page.getByTestId('read-text').innerText()).toBe('apple');
+    await expect.poll(() => page.getByTestId('read-text').innerText()).toBe('book');
     await take();
     await page.locator('[data-testid="challenge-read"][data-score="40"]').waitFor();
     await keepScreenshot(page, 'unit-challenge-read');
-    expect(await page.getByTestId('read-text').innerText()).toBe('apple');
+    expect(await page.getByTestId('read-text').innerText()).toBe('book');
 
-    await control('shengtong/script', { words: { apple: 90 } });
+    await control('shengtong/script', { words: { book: 90 } });
     await take();
-    await expect
-      .poll(() => page.getByTestId('read-text').innerText(), { timeout: 20000 })
-      .toBe('She has a cat.');
+    await expect.poll(() => page.getByTestId('read-text').innerText(), { timeout: 20000 }).toBe('pen');
     await page.getByTestId('read-skip').click();
 
     const result = page.getByTestId('challenge-result');

@@ -10,39 +10,37 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/chromium';
+import { UNIT_LEVELS } from '../server/app-server/challenges';
 import { tonePcm, wavOf } from '../server/tone';
+import { APPLE, BANANA, CAT, DOG, svg, WORD_PICTURES } from './seed-word-pictures';
 
 const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-/** Word pictures of the word-choice level: the answer and the distractors differ at a glance. */
-const OPTION = (body: string, ground: string) =>
-  svg(320, 240, `<rect width="320" height="240" fill="${ground}"/>${body}`);
-
-const APPLE = OPTION(
-  '<path d="M160 78 q-20 -18 -50 -8 q-42 16 -34 74 q8 52 52 62 q16 4 32 -6 q16 10 32 6 q44 -10 52 -62 q8 -58 -34 -74 q-30 -10 -50 8z" fill="#E5383B"/><path d="M160 80 q2 -26 14 -40" stroke="#7A4A1E" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M172 50 q30 -22 52 -6 q-22 24 -52 6z" fill="#3FA34D"/><ellipse cx="122" cy="120" rx="12" ry="22" fill="#fff" opacity=".35"/>',
-  '#FFF4E6',
-);
-const BANANA = OPTION(
-  '<path d="M70 70 q20 120 170 110 q24 -2 20 -18 q-120 10 -160 -96 q-12 -22 -30 4z" fill="#FFD43B" stroke="#C99700" stroke-width="5" stroke-linejoin="round"/><path d="M62 70 l-8 -16" stroke="#6B4F1D" stroke-width="9" stroke-linecap="round"/>',
-  '#EAF7FF',
-);
-const CAT = OPTION(
-  '<path d="M96 92 l10 -58 l40 40z M224 92 l-10 -58 l-40 40z" fill="#8D99AE"/><circle cx="160" cy="130" r="70" fill="#8D99AE"/><circle cx="134" cy="118" r="9" fill="#2B2D42"/><circle cx="186" cy="118" r="9" fill="#2B2D42"/><path d="M152 146 h16 l-8 10z" fill="#F28482"/><path d="M96 150 h44 M96 164 l44 -6 M224 150 h-44 M224 164 l-44 -6" stroke="#2B2D42" stroke-width="3"/>',
-  '#F1FAEE',
-);
-const DOG = OPTION(
-  '<circle cx="160" cy="130" r="68" fill="#C68B59"/><path d="M98 80 q-34 10 -26 84 q20 4 34 -24z M222 80 q34 10 26 84 q-20 4 -34 -24z" fill="#7F5539"/><circle cx="136" cy="116" r="9" fill="#2B2D42"/><circle cx="184" cy="116" r="9" fill="#2B2D42"/><ellipse cx="160" cy="150" rx="16" ry="12" fill="#2B2D42"/><path d="M160 162 v12 q-14 12 -26 0 M160 174 q14 12 26 0" stroke="#2B2D42" stroke-width="4" fill="none"/>',
-  '#FFF8E1',
+/** The words-3000 unit questions: each unit asks its own words, their answers of these kinds. */
+const UNIT_WORDS = Object.values(UNIT_LEVELS).flatMap(({ rows }) =>
+  (rows as Array<{ name: string; data: Array<{ name: string; suffixName: string }> }>).map((r, _, all) => ({
+    word: r.name,
+    kinds: r.data.filter((d) => /^\d+$/.test(d.name) && d.suffixName !== '.wav').map((d) => d.suffixName),
+    others: all.filter((o) => o !== r).map((o) => o.name),
+  })),
 );
 
-/** A child waving hello, a speech bubble beside the raised hand. */
-const GREETING = OPTION(
-  '<circle cx="150" cy="92" r="34" fill="#F6C39A"/><circle cx="139" cy="88" r="4" fill="#2B2D42"/><circle cx="161" cy="88" r="4" fill="#2B2D42"/><path d="M138 104 q12 12 24 0" stroke="#2B2D42" stroke-width="4" fill="none" stroke-linecap="round"/><path d="M116 78 q34 -40 68 0" fill="#6B4F1D"/><rect x="120" y="128" width="60" height="74" rx="16" fill="#4895EF"/><path d="M178 140 l34 -44" stroke="#F6C39A" stroke-width="14" stroke-linecap="round"/><circle cx="216" cy="88" r="13" fill="#F6C39A"/><path d="M122 142 l-22 46" stroke="#F6C39A" stroke-width="14" stroke-linecap="round"/><path d="M232 40 h56 q12 0 12 12 v26 q0 12 -12 12 h-34 l-14 14 v-14 h-8 q-12 0 -12 -12 v-26 q0 -12 12 -12z" fill="#fff" stroke="#4895EF" stroke-width="4"/><path d="M250 58 q8 -10 16 0 q8 10 16 0" stroke="#4895EF" stroke-width="4" fill="none" stroke-linecap="round"/>',
-  '#FFF0F6',
-);
+/** A word's answers as pictures (the clips are made from them) and its distractors: the unit's other words. */
+function unitPictures(): Array<{ keys: string[]; svg: string }> {
+  return UNIT_WORDS.flatMap(({ word, kinds, others }) => {
+    const picture = WORD_PICTURES[word];
+    if (!picture) throw new Error(`no picture of "${word}"`);
+    return [
+      {
+        keys: kinds.flatMap((k, n) => (k === '.jpg' ? [`challenge/w3/${word}/${n + 1}.jpg`] : [])),
+        svg: picture,
+      },
+      ...others
+        .slice(0, 2)
+        .map((other, n) => ({ keys: [`challenge/w3/${word}/e${n + 1}.jpg`], svg: WORD_PICTURES[other] })),
+    ];
+  });
+}
 
 /** Each picture under every key that names it: "<word>-1" answers, "<word>-e<n>" distract. */
 const PICTURES: Array<{ keys: string[]; svg: string }> = [
@@ -50,16 +48,7 @@ const PICTURES: Array<{ keys: string[]; svg: string }> = [
   { keys: ['challenge/level-1/dog-1.jpg'], svg: DOG },
   { keys: ['challenge/level-1/apple-e1.jpg', 'challenge/level-1/dog-e2.jpg'], svg: BANANA },
   { keys: ['challenge/level-1/apple-e2.jpg', 'challenge/level-1/dog-e1.jpg'], svg: CAT },
-  // The words-3000 unit challenges: six answers of a word, two distractors.
-  { keys: [1, 2, 3, 4, 5].map((n) => `challenge/w3/apple/${n}.jpg`), svg: APPLE },
-  { keys: [2, 3, 4, 5, 6].map((n) => `challenge/w3/cat/${n}.jpg`), svg: CAT },
-  { keys: ['challenge/w3/hello/1.jpg'], svg: GREETING },
-  {
-    keys: ['challenge/w3/apple/e1.jpg', 'challenge/w3/cat/e1.jpg', 'challenge/w3/hello/e1.jpg'],
-    svg: BANANA,
-  },
-  { keys: ['challenge/w3/apple/e2.jpg', 'challenge/w3/cat/e2.jpg'], svg: DOG },
-  { keys: ['challenge/w3/hello/e2.jpg'], svg: CAT },
+  ...unitPictures(),
   {
     // "Tom goes to the park with his dog."
     keys: ['challenge/level-2/park.jpg'],
@@ -97,14 +86,17 @@ const APPLE_SYLLABLES: Array<[string, string, number, number]> = [
 
 const APPLE_SOUND = Buffer.concat([tone(500, 250), tone(400, 250)]);
 const DOG_SOUND = tone(320, 400);
+/** The sound of unit word i: two tones of its own, so neighbouring words sound apart. */
+const wordSound = (i: number) => Buffer.concat([tone(300 + 17 * i, 220), tone(360 + 11 * i, 220)]);
 const PASSAGE = Buffer.concat([tone(400, 200), silence(50), tone(500, 200), silence(50), tone(800, 200)]);
 
 const SOUNDS: Array<{ keys: string[]; pcm: Buffer }> = [
   { keys: ['challenge/level-1/apple-1.wav'], pcm: APPLE_SOUND },
   { keys: ['challenge/level-1/dog-1.wav'], pcm: DOG_SOUND },
-  { keys: [1, 2, 3, 4, 5, 6].map((n) => `challenge/w3/apple/${n}.wav`), pcm: APPLE_SOUND },
-  { keys: [1, 2, 3, 4, 5, 6].map((n) => `challenge/w3/cat/${n}.wav`), pcm: DOG_SOUND },
-  { keys: [1, 2].map((n) => `challenge/w3/hello/${n}.wav`), pcm: PASSAGE },
+  ...UNIT_WORDS.map(({ word, kinds }, i) => ({
+    keys: kinds.map((_, n) => `challenge/w3/${word}/${n + 1}.wav`),
+    pcm: wordSound(i),
+  })),
   { keys: ['challenge/level-2/read.wav', 'challenge/level-3/read.wav'], pcm: PASSAGE },
   ...[1, 2, 3].map((n) => ({
     keys: [
@@ -132,17 +124,22 @@ const CLIPS: Array<{ keys: string[]; picture: string; sound: Buffer }> = [
     sound: APPLE_SOUND,
   },
   { keys: ['challenge/level-1/dog-2.mp4'], picture: 'challenge/level-1/dog-1.jpg', sound: DOG_SOUND },
-  { keys: ['challenge/w3/apple/6.mp4'], picture: 'challenge/w3/apple/1.jpg', sound: APPLE_SOUND },
-  { keys: ['challenge/w3/cat/1.mp4'], picture: 'challenge/w3/cat/2.jpg', sound: DOG_SOUND },
-  { keys: ['challenge/w3/hello/2.mp4'], picture: 'challenge/w3/hello/1.jpg', sound: PASSAGE },
+  ...UNIT_WORDS.map(({ word, kinds }, i) => {
+    const still = kinds.indexOf('.jpg') + 1;
+    return {
+      keys: kinds.flatMap((k, n) => (k === '.mp4' ? [`challenge/w3/${word}/${n + 1}.mp4`] : [])),
+      picture: `challenge/w3/${word}/${still}.jpg`,
+      sound: wordSound(i),
+    };
+  }),
 ];
 
-/** The words and sentences of the unit questions. */
-const TEXTS: Array<[string, string]> = [
-  ['challenge/w3/apple.txt', 'apple'],
-  ['challenge/w3/cat.txt', 'She has a cat.'],
-  ['challenge/w3/hello.txt', 'Hello, world'],
-];
+/** What the read-aloud stage shows for each unit word: the word, or a sentence about it. */
+const READ_TEXTS: Record<string, string> = { cat: 'She has a cat.' };
+const TEXTS: Array<[string, string]> = UNIT_WORDS.map(({ word }) => [
+  `challenge/w3/${word}.txt`,
+  READ_TEXTS[word] ?? word,
+]);
 
 // Written by hand so that the spans arrive as real numbers ("0.0"), as the timing file's reader wants.
 const syllableFile = `{
@@ -191,7 +188,7 @@ try {
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(p.svg) ?? [];
     await page.setViewportSize({ width: Number(w), height: Number(h) });
     await page.setContent(`<html><body style="margin:0">${p.svg}</body></html>`);
-    write(p.keys, await page.locator('svg').screenshot({ type: 'jpeg', quality: 70 }));
+    write(p.keys, await page.locator('body > svg').screenshot({ type: 'jpeg', quality: 70 }));
   }
 } finally {
   await browser.close();

@@ -60,14 +60,9 @@ export const LEVEL_ROWS: Record<string, unknown[]> = {
 
 /**
  * A unit question: correct items "1"…"n" (a picture or a clip, each with a same-name sound) and
- * the distractors "e1", "e2" unless `distractors` is false. Files lie under challenge/w3/<word>/.
+ * the distractors "e1", "e2" (pictures of the unit's other words). Files lie under challenge/w3/<word>/.
  */
-function unitQuestion(
-  id: string,
-  word: string,
-  kinds: Array<'.jpg' | '.mp4'>,
-  distractors = true,
-): Record<string, unknown> {
+function unitQuestion(id: string, word: string, kinds: readonly UnitAnswerKind[]): Record<string, unknown> {
   const at = (n: string) => `challenge/w3/${word}/${n}`;
   return {
     classify: 0,
@@ -79,48 +74,38 @@ function unitQuestion(
         file(String(i + 1), at(`${i + 1}${kind}`), i + 1, kind),
         file(String(i + 1), at(`${i + 1}.wav`), i + 1, '.wav'),
       ]),
-      ...(distractors ? [file('e1', at('e1.jpg'), 1, '.jpg'), file('e2', at('e2.jpg'), 2, '.jpg')] : []),
+      file('e1', at('e1.jpg'), 1, '.jpg'),
+      file('e2', at('e2.jpg'), 2, '.jpg'),
     ],
   };
 }
 
-const SIX_ENDING_WITH_A_CLIP: Array<'.jpg' | '.mp4'> = ['.jpg', '.jpg', '.jpg', '.jpg', '.jpg', '.mp4'];
-const SIX_STARTING_WITH_A_CLIP: Array<'.jpg' | '.mp4'> = ['.mp4', '.jpg', '.jpg', '.jpg', '.jpg', '.jpg'];
+export type UnitAnswerKind = '.jpg' | '.mp4';
 
-/** Words-3000 unit challenges: the level of each unit folder, and its questions. */
-export const UNIT_LEVELS: Record<string, { levelId: string; rows: unknown[] }> = {
-  // The fruit unit asks its apple (a test breaks these rows with a scripted fault).
-  '110200': { levelId: 'w3-110200', rows: [unitQuestion('w3-q1', 'apple', SIX_ENDING_WITH_A_CLIP)] },
-  '120100': {
-    levelId: 'w3-120100',
-    rows: [
-      unitQuestion('w3-q2', 'apple', SIX_ENDING_WITH_A_CLIP),
-      unitQuestion('w3-q3', 'cat', SIX_STARTING_WITH_A_CLIP),
-      unitQuestion('w3-q4', 'hello', ['.jpg', '.mp4']),
-    ],
-  },
-  '120200': {
-    levelId: 'w3-120200',
-    rows: [
-      unitQuestion('w3-q5', 'cat', SIX_STARTING_WITH_A_CLIP),
-      unitQuestion('w3-q6', 'hello', ['.jpg', '.mp4']),
-    ],
-  },
-};
+/** The answers of a unit's first, second and third question: a clip last, a clip first, a picture and a clip. */
+export const UNIT_ANSWER_SHAPES: ReadonlyArray<readonly UnitAnswerKind[]> = [
+  ['.jpg', '.jpg', '.jpg', '.jpg', '.jpg', '.mp4'],
+  ['.mp4', '.jpg', '.jpg', '.jpg', '.jpg', '.jpg'],
+  ['.jpg', '.mp4'],
+];
 
-// Every other unit has a challenge of two questions.
-for (const level of WORDS3000_LEVELS) {
-  for (const u of level.units) {
-    if (u.id in UNIT_LEVELS || u.id === '110100') continue;
-    UNIT_LEVELS[u.id] = {
-      levelId: `w3-${u.id}`,
-      rows: [
-        unitQuestion(`w3-q-${u.id}-1`, 'cat', SIX_STARTING_WITH_A_CLIP),
-        unitQuestion(`w3-q-${u.id}-2`, 'hello', ['.jpg', '.mp4']),
-      ],
-    };
-  }
-}
+/**
+ * Words-3000 unit challenges: every unit asks the words of its own videos, in their order, so
+ * "Unit 1 Animals" asks cat, dog and bird. The fruit unit's rows are broken by a scripted fault in a test.
+ */
+export const UNIT_LEVELS: Record<string, { levelId: string; rows: unknown[] }> = Object.fromEntries(
+  WORDS3000_LEVELS.flatMap((level) =>
+    level.units.map((u) => [
+      u.id,
+      {
+        levelId: `w3-${u.id}`,
+        rows: u.videos.map((v, i) =>
+          unitQuestion(`w3-q-${u.id}-${i + 1}`, v.word, UNIT_ANSWER_SHAPES[i % UNIT_ANSWER_SHAPES.length]),
+        ),
+      },
+    ]),
+  ),
+);
 
 /** Whether the user passed the challenge of this unit. */
 export function unitPassed(store: AppServerStore, userId: string, unitId: string | null): boolean {
@@ -160,10 +145,9 @@ export const LEVEL_MAP = [
 ];
 
 /** Course categories whose unit challenge is one of the levels. */
-const CATEGORY_CHALLENGES: Record<string, string> = {
-  '110100': 'level-1',
-  ...Object.fromEntries(Object.entries(UNIT_LEVELS).map(([unit, { levelId }]) => [unit, levelId])),
-};
+const CATEGORY_CHALLENGES: Record<string, string> = Object.fromEntries(
+  Object.entries(UNIT_LEVELS).map(([unit, { levelId }]) => [unit, levelId]),
+);
 
 export function challengesStandIn(store: AppServerStore): StandIn {
   return {
@@ -197,7 +181,7 @@ export function challengesStandIn(store: AppServerStore): StandIn {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
         const levelId = bodyMap(request).levelId;
-        // A unit whose challenge is this level counts as passed (the first unit's is a chapter level).
+        // A unit whose challenge is this level counts as passed.
         const passes = getOrCreate(store.unitPasses, userId, () => new Set<string>());
         for (const [unit, id] of Object.entries(CATEGORY_CHALLENGES)) if (id === levelId) passes.add(unit);
         if (Object.values(UNIT_LEVELS).some((u) => u.levelId === levelId)) return true;

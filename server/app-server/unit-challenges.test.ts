@@ -3,6 +3,7 @@ import { createServer, type StandInServer } from '../app';
 import { demoToken } from '../demo-account';
 import { UNIT_LEVELS } from './challenges';
 import { md5 } from './store';
+import { WORDS3000_LEVELS } from './words3000-seed';
 
 let server: StandInServer;
 let base: string;
@@ -56,16 +57,30 @@ describe('words-3000 unit challenges', () => {
     const texts = await Promise.all(
       rows.map(async (r) => (await fetch(`${base}/oss/mainland/${r.data[0].url}`)).text()),
     );
-    expect(texts).toEqual(['apple', 'She has a cat.', 'Hello, world']);
-    // Every unit's challenge is whole: each question has its two distractors.
-    for (const { levelId } of Object.values(UNIT_LEVELS)) {
-      const unitRows = (await json(`/api/BeatTheLevel/GetBeatTheLevelData?id=${levelId}`)) as Row[];
-      for (const r of unitRows)
+    expect(texts).toEqual(['book', 'pen', 'bag']);
+  });
+
+  it('every unit of every level asks the words of its own videos, each file in storage', async () => {
+    for (const level of WORDS3000_LEVELS)
+      for (const unit of level.units) {
+        const id = await get(`/apic/resource/BeatTheLevelIdByCategoryId?categoryId=${unit.id}`);
+        expect(id, unit.name).toBe(UNIT_LEVELS[unit.id].levelId);
+        const rows = (await json(`/api/BeatTheLevel/GetBeatTheLevelData?id=${id}`)) as Array<
+          Row & { name: string }
+        >;
         expect(
-          r.data.filter((d) => d.name.startsWith('e')).map((d) => d.name),
-          levelId,
-        ).toEqual(['e1', 'e2']);
-    }
+          rows.map((r) => r.name),
+          unit.name,
+        ).toEqual(unit.videos.map((v) => v.word));
+        for (const r of rows) {
+          expect(r.data.filter((d) => d.name.startsWith('e')).map((d) => d.name)).toEqual(['e1', 'e2']);
+          for (const d of r.data)
+            expect((await fetch(`${base}/oss/mainland/${d.url}`)).status, d.url).toBe(200);
+          // The read-aloud text names the word asked.
+          const text = await (await fetch(`${base}/oss/mainland/${r.data[0].url}`)).text();
+          expect(text.toLowerCase(), unit.name).toContain(r.name);
+        }
+      }
   });
 
   it('a passed unit challenge opens the next unit of its level', async () => {

@@ -225,10 +225,38 @@ yes|jes|jes|adv. 是的
 you|juː|juː|pron. 你，你们
 your|jʊr|jɔː|pron. 你的，你们的
 zoo|zuː|zuː|n. 动物园
+am|æm|æm|v. 是（与 I 连用）|be
+bye|baɪ|baɪ|int. 再见
+fine|faɪn|faɪn|adj. 好的，健康的
+goodbye|ˌɡʊdˈbaɪ|ˌɡʊdˈbaɪ|int. 再见
+hi|haɪ|haɪ|int. 嗨，你好
+i'm|aɪm|aɪm|abbr. 我是（I am 的缩写）
+john|dʒɑːn|dʒɒn|n. 约翰（人名）
+jones|dʒoʊnz|dʒəʊnz|n. 琼斯（姓氏）
+let|let|let|v. 让，允许
+meet|miːt|miːt|v. 遇见，认识
+mike|maɪk|maɪk|n. 迈克（人名）
+miss|mɪs|mɪs|n. 小姐，女士（用于姓氏前）；v. 想念，错过
+mr|ˈmɪstɚ|ˈmɪstə|n. 先生（用于姓氏前）
+mrs|ˈmɪsɪz|ˈmɪsɪz|n. 太太，夫人（用于姓氏前）
+name|neɪm|neɪm|n. 名字
+nice|naɪs|naɪs|adj. 好的，令人愉快的
+sarah|ˈserə|ˈseərə|n. 萨拉（人名）
+thank|θæŋk|θæŋk|v. 感谢
+thanks|θæŋks|θæŋks|n. 感谢；int. 谢谢
+us|ʌs|ʌs|pron. 我们（宾格）
+what's|wɑːts|wɒts|abbr. 是什么（what is 的缩写）
+white|waɪt|waɪt|adj. 白色的；n. 白色
 `;
 
 /** Chinese of the seeded sentences and phrases that do not carry their own. */
 export const SENTENCE_LINES = `
+Hello!|你好！
+I am Sarah.|我是萨拉。
+My name is John.|我叫约翰。
+Hello, hello, nice to see you.|你好，你好，见到你真高兴。
+I see green.|我看见了绿色。
+Very well, thanks.|很好，谢谢。
 A little seed sleeps in the ground.|一颗小种子睡在土里。
 It is dark and warm.|那里又黑又暖和。
 Rain comes down.|雨落下来了。

@@ -108,8 +108,8 @@ describe('the words-3000 seed', () => {
       (await json<Row[]>('/apic/resource/Words3000ResourceList?fileId=110200'))[0].isBeatLevelComplete,
     ).toBe(true);
     expect(await units('110000')).toContainEqual(['110300', 0]);
-    // The first unit's challenge is a chapter level: passing it counts for the unit too.
-    await pass('level-1');
+    // The first unit's own challenge passes it too.
+    await pass('w3-110100');
     expect(
       (await json<{ isAccomplish: boolean }>('/api/BeatTheLevel/GetIsAccomplishBeatTheLevel?id=110100'))
         .isAccomplish,

@@ -74,7 +74,7 @@ describe('level challenges', () => {
   });
 
   it('finds the challenge of a course category, or none', async () => {
-    expect(await BeatTheLevel.getChallengeIdByCategoryId('110100')).toBe('level-1');
+    expect(await BeatTheLevel.getChallengeIdByCategoryId('110100')).toBe('w3-110100');
     expect(lastRequest().query).toEqual([['categoryId', '110100']]);
     expect(await BeatTheLevel.getChallengeIdByCategoryId('999')).toBeNull();
   });
