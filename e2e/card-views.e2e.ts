@@ -132,19 +132,20 @@ describe('the card stacked at 1024 × 768', () => {
     await card.waitFor();
     await page.getByTestId('translation-card-us').waitFor();
     await still(page);
+    await keepScreenshot(page, 'card-stacked-1024');
     const gap = await page.evaluate(() => {
       const band = document.querySelector<HTMLElement>('[data-testid="translation-card-overview"]');
-      const uk = document.querySelector<HTMLElement>('[data-testid="translation-card-uk"]');
-      if (!band || !uk) return null;
+      const last = band?.lastElementChild;
+      if (!band || !last || !band.querySelector('[data-testid="translation-card-uk"]')) return null;
       const b = band.getBoundingClientRect();
-      return { below: b.bottom - uk.getBoundingClientRect().bottom, width: b.width };
+      // Under the band's last line (the sounds, or "已收藏") only its padding is left.
+      return { below: b.bottom - last.getBoundingClientRect().bottom, width: b.width };
     });
     if (!gap) throw new Error('no US/UK band');
     // Stacked: the band spans the card's body rather than a side column.
     expect(gap.width).toBeGreaterThan(400);
     expect(gap.below).toBeLessThanOrEqual(24);
     expect(await layoutFaults(page, '[data-testid="translation-card"]')).toEqual([]);
-    await keepScreenshot(page, 'card-stacked-1024');
   });
 });
 
