@@ -4,6 +4,7 @@
  */
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { oralLessonObject } from './oral-lessons';
 import { parseMultipart, uploadAllowed } from './oss-policy';
 import type { StandIn } from './stand-in';
 import { contentType, resolveInside, sendFile } from './static-files';
@@ -55,6 +56,9 @@ export const ossStandIn: StandIn = {
       const key = request.params['*'];
       const uploaded = uploadedObjects.get(key);
       if (uploaded) return reply.type(contentType(key)).send(uploaded);
+      const lesson = oralLessonObject(key);
+      if (lesson)
+        return reply.type(lesson.type).header('Cache-Control', 'public, max-age=3600').send(lesson.body);
       const file = resolveInside(root, key);
       if (!file) return reply.code(404).send('Not Found');
       return sendFile(request, reply, file, { cacheControl: 'public, max-age=3600' });
