@@ -205,7 +205,19 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
       route('GET', '/capabilities', (_request, reply) => {
         if (interview.capabilities === 'forbidden')
           return reply.code(403).send({ status: 403, message: '话题岛未开放' });
-        return { enabled: interview.capabilities === 'open', catalog: interview.capabilities === 'open' };
+        const open = interview.capabilities === 'open';
+        // The service flags come along as the server sends them; only enabled and catalog decide.
+        return {
+          enabled: open,
+          catalog: open,
+          demo: true,
+          modelConfigured: true,
+          asrConfigured: true,
+          ttsConfigured: true,
+          pronunciationConfigured: true,
+          imageGenerationConfigured: false,
+          imageStorageConfigured: true,
+        };
       });
       route('GET', '/pending-build', () =>
         interview.pendingBuild === '' ? {} : { sessionId: interview.pendingBuild },
