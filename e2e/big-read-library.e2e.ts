@@ -24,6 +24,14 @@ afterEach(async () => {
 
 const BOOK = '821007001';
 
+/** How far a card or tile reaches past the grid row that reserves its room (0 when it fits). */
+const overflowOfRow = (el: Element) => {
+  let row = el.parentElement;
+  while (row && getComputedStyle(row).display !== 'grid') row = row.parentElement;
+  if (!row) return Number.NaN;
+  return Math.round(el.getBoundingClientRect().height - row.getBoundingClientRect().height);
+};
+
 describe('graded-reading library', () => {
   it('walks from a level to a book and back, lists the trail and listens to it', async () => {
     app = await signInToHome();
@@ -46,6 +54,8 @@ describe('graded-reading library', () => {
     const levelPage = page.locator('[data-testid="big-read-list"][data-category="821000"]');
     await levelPage.getByTestId('library-group-821001').waitFor();
     await keepScreenshot(page, 'library-level');
+    // A group card is exactly as tall as its row, so the next row never covers it.
+    await expect.poll(() => levelPage.getByTestId('library-group-821001').evaluate(overflowOfRow)).toBe(0);
 
     await levelPage.getByTestId('library-group-trigger').click();
     const picker = page.getByTestId('library-group-picker');
@@ -62,6 +72,7 @@ describe('graded-reading library', () => {
     await waitForSettledRoute(page, '/bigReadList');
     await expect.poll(() => shelf.getByTestId('library-section-trailing').innerText()).toBe('30 本绘本');
     await keepScreenshot(page, 'library-shelf');
+    await expect.poll(() => shelf.getByTestId(`library-book-${BOOK}`).evaluate(overflowOfRow)).toBe(0);
     // The trail loads beside the shelf: its count is polled, not read once.
     await expect.poll(() => frame.getByTestId('library-trail-reading').innerText()).toBe('在读 1 本');
 
