@@ -81,7 +81,8 @@ describe('topic islands in the browser', () => {
     await page.getByTestId('topic-input').fill('I like drawing.');
     await page.getByTestId('topic-send').click();
     await expect.poll(() => ai.count()).toBe(2);
-    await page.getByRole('button', { name: '退出采访' }).last().click();
+    // The frame's back control leaves the interview on a tablet.
+    await page.getByTestId('topic-interview').getByTestId('topic-back').click();
     await page.getByTestId('topic-cancel-dialog').waitFor();
     expect(await page.getByTestId('topic-cancel-dialog').textContent()).toContain('退出将取消本次建岛');
     await shot('topic-cancel-dialog');
@@ -116,6 +117,14 @@ describe('topic islands in the browser', () => {
     const ai = page.getByTestId('topic-bubble-ai');
     await expect.poll(() => ai.count()).toBe(1);
     expect(await ai.first().textContent()).toBe('Hi! What do you do every morning?');
+    // The tablet frame: its title, and beside the chat the island, the topic, the progress card and the rule.
+    const interview = page.getByTestId('topic-interview').last();
+    expect(await interview.getByText('采访中', { exact: true }).count()).toBe(1);
+    const side = page.getByTestId('topic-interview-side');
+    await side.getByText('聊聊你感兴趣的话题').waitFor();
+    await side.getByText('收集至少 5 条观点后，即可结束采访并确认建岛内容。').waitFor();
+    expect(await page.getByTestId('topic-interview-progress').textContent()).toBe('0/5');
+    expect(await side.locator('img').count()).toBe(1);
 
     const typed = [
       'I get up at seven',
@@ -130,7 +139,19 @@ describe('topic islands in the browser', () => {
       await page.getByTestId('topic-send').click();
       await expect.poll(() => ai.count()).toBe(i + 1);
       if (i !== 3) expect((await streamed).status()).toBe(200);
+      // The second answer is still being analysed when its reply comes.
+      if (i === 2)
+        await expect
+          .poll(() => page.getByTestId('topic-interview-header').textContent())
+          .toContain('观点正在整理中');
     }
+    await expect.poll(() => page.getByTestId('topic-interview-progress').textContent()).toBe('5/5');
+    // The learner's bubbles in their own colour, the guide's apart.
+    const mineColour = await page
+      .getByTestId('topic-bubble-mine')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(mineColour).toContain('linear-gradient');
     // Replies and answers reach the page as text, never as markup.
     expect(await page.locator('[data-testid="topic-bubble-mine"] b').count()).toBe(0);
     expect(await page.getByTestId('topic-bubble-mine').nth(4).textContent()).toBe(
