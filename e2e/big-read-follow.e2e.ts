@@ -116,6 +116,13 @@ describe('follow-reading in the browser', () => {
     });
     await page.getByRole('button', { name: '分享作品' }).click();
     await page.getByTestId('share-sheet').waitFor({ timeout: 15_000 });
+    // The two platforms sit together in the middle of the sheet, each with its picture.
+    const wechat = await page.getByRole('button', { name: '微信' }).boundingBox();
+    const moments = await page.getByRole('button', { name: '朋友圈' }).boundingBox();
+    const centre = (b: typeof wechat) => (b ? b.x + b.width / 2 : Number.NaN);
+    expect(centre(moments) - centre(wechat)).toBeLessThan(300);
+    expect(Math.abs((centre(moments) + centre(wechat)) / 2 - 683)).toBeLessThan(4);
+    await shot('big-read-share-sheet');
     await page.getByRole('button', { name: '微信' }).click();
     await page.getByText('分享成功', { exact: true }).first().waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
