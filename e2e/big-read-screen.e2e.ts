@@ -307,6 +307,12 @@ describe('reader screen', () => {
     await page.getByRole('button', { name: '阅读设置' }).click();
     const settings = page.getByRole('dialog', { name: '阅读设置' });
     await settings.getByText('A little story, a bigger world.').waitFor();
+    // The kit's slider, not the browser's own.
+    expect(
+      await settings
+        .getByRole('slider', { name: '英文字号' })
+        .evaluate((el) => getComputedStyle(el).appearance),
+    ).toBe('none');
     await settings.getByRole('slider', { name: '英文字号' }).fill('24');
     await settings.getByText('24px').waitFor();
     await settings.getByRole('button', { name: '更多设置' }).click();

@@ -186,6 +186,7 @@ describe('topic islands in the browser', () => {
     expect(await viewpoints.first().textContent()).toContain('你说：I get up at seven');
     expect(await viewpoints.last().textContent()).toContain('I like apples.');
     const boxes = page.locator('[data-testid="topic-viewpoint"] input');
+    expect(await boxes.first().evaluate((el) => getComputedStyle(el).appearance)).toBe('none');
     await boxes.nth(5).uncheck();
     expect(await page.getByTestId('topic-viewpoint-counter').textContent()).toBe('已选择 5/10 条（共 6 条）');
     await shot('topic-review');

@@ -520,7 +520,7 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
                 checked={checked}
                 disabled={locked}
                 onChange={(e) => page.toggleViewpoint(id, e.target.checked)}
-                style={{ width: 24, height: 24 }}
+                className="kestro-check"
               />
               <div>
                 <div

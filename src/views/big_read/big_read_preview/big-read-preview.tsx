@@ -5,7 +5,7 @@ import { BigReadApi } from '@/apis/big-read-api';
 import { OSSApi } from '@/apis/oss-api';
 import { AppConfig } from '@/appconfig';
 import { deployment } from '@/config/deployment';
-import { fontSizes, practiceColors, radii } from '@/config/theme';
+import { fontSizes, kitRangeStyle, practiceColors, radii } from '@/config/theme';
 import type { BigReadShareResultDto } from '@/models/big_read/big-read-share-result-dto';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
@@ -182,7 +182,12 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
           onPointerDown={() => model.dragStart()}
           onChange={(e) => model.dragChange(Number(e.currentTarget.value))}
           onPointerUp={(e) => void model.dragEnd(Number(e.currentTarget.value))}
-          style={{ flex: 1, accentColor: C.slider, minHeight: r(44) }}
+          className="kestro-range"
+          style={{
+            flex: 1,
+            minHeight: r(44),
+            ...kitRangeStyle(Math.min(max, Math.max(0, model.positionSeconds)), 0, max, C.slider),
+          }}
         />
         <span>{practiceTime(model.durationSeconds)}</span>
       </div>

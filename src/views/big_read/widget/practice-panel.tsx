@@ -4,7 +4,7 @@
  * disables its control.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { fontSizes, practiceColors, radii } from '@/config/theme';
+import { fontSizes, kitRangeStyle, practiceColors, radii } from '@/config/theme';
 import { r, useDesignScale } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { PracticeLineIcon } from './practice-line-icon';
@@ -551,7 +551,8 @@ export function PracticeSettings({
         step={1}
         value={Math.min(50, Math.max(16, fontSize))}
         onChange={(e) => onFontSize(Number(e.currentTarget.value))}
-        style={{ accentColor: C.slider, height: r(17), minHeight: r(44) }}
+        className="kestro-range"
+        style={{ minHeight: r(44), ...kitRangeStyle(Math.min(50, Math.max(16, fontSize)), 16, 50, C.slider) }}
       />
     </div>
   );

@@ -3,7 +3,7 @@
  * order and the controls' sleep timer as cards next to their tools, the rest as panels.
  */
 import { type ReactNode, useState } from 'react';
-import { readerColors } from '@/config/theme';
+import { kitRangeStyle, readerColors } from '@/config/theme';
 import { type BigReadReader, MODE_IMMERSION } from '../big-read-reader';
 import {
   clampFontSize,
@@ -367,7 +367,8 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
         step="any"
         value={size}
         onChange={(e) => r.setFontSize(Number(e.currentTarget.value))}
-        style={{ width: '100%' }}
+        className="kestro-range"
+        style={{ width: '100%', ...kitRangeStyle(size, FONT_SIZE_MIN, FONT_SIZE_MAX, readerColors.control) }}
       />
       <div
         style={{
