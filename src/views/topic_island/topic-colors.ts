@@ -37,6 +37,9 @@ export const topicColors = {
   grey: '#C9D3DC',
   // The phone method screen's status line.
   phoneStatus: '#5D3D1F',
+  // The entry page while it asks whether the islands are open.
+  loadingTop: '#9ED8F7',
+  loadingBottom: '#DDF2FD',
   // The tablet interview: the learner's bubble, the side column's texts, the talk control.
   mineFrom: '#5B85F5',
   mineTo: '#7B68EE',
