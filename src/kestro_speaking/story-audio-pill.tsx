@@ -1,4 +1,5 @@
 /** The frosted button that plays a question (0), hint (1) or answer (2) and moves while it plays. */
+import { Check, type LucideIcon, Music, Sparkles } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
@@ -15,7 +16,7 @@ export interface StoryAudioPillProps {
 }
 
 const PERIOD = [600, 1400, 1000];
-const GLYPH = ['♪', '✦', '✓'];
+const GLYPH: readonly LucideIcon[] = [Music, Sparkles, Check];
 
 export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAudioPillProps): ReactNode {
   const [pressed, setPressed] = useState(false);
@@ -43,6 +44,7 @@ export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAu
         ? `rotate(${360 * v}deg)`
         : `scale(${1 + 0.18 * k})`;
   const color = P.pill[index];
+  const Glyph = GLYPH[index];
   return (
     <button
       type="button"
@@ -74,15 +76,13 @@ export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAu
       <span
         aria-hidden
         style={{
-          display: 'inline-block',
-          fontSize: sp(index === 1 ? 15 : 17),
+          display: 'inline-flex',
           color: index === 1 ? P.pillHintGlyph : color,
-          lineHeight: 1,
           opacity: active ? 1 - 0.55 * k : 1,
           transform: `${motion} scale(${pressed ? 1.3 : 1})`,
         }}
       >
-        {GLYPH[index]}
+        <Glyph size={Math.max(14, sp(index === 1 ? 15 : 17))} strokeWidth={2.4} />
       </span>
       <span style={{ ...StoryTheme.style(color, 13), fontWeight: 500 }}>{label}</span>
     </button>
