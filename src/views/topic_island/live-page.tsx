@@ -235,15 +235,17 @@ function TalkBar({
 function IconBtn(props: {
   icon: LucideIcon;
   label: string;
-  onClick: () => void;
+  onClick?: () => void;
   disabled?: boolean;
   testId?: string;
   filled?: boolean;
+  /** Sends the form it stands in. */
+  submit?: boolean;
 }): ReactNode {
   const Icon = props.icon;
   return (
     <button
-      type="button"
+      type={props.submit ? 'submit' : 'button'}
       className="topic-tap"
       title={props.label}
       aria-label={props.label}
@@ -416,29 +418,7 @@ function Interview({
                     fontSize: sp(fontSizes.title),
                   }}
                 />
-                <button
-                  type="submit"
-                  title="发送"
-                  aria-label="发送"
-                  data-testid="topic-send"
-                  disabled={!can}
-                  style={{
-                    width: 48,
-                    height: 48,
-                    flexShrink: 0,
-                    borderRadius: '50%',
-                    border: 'none',
-                    background: C.talkIdle,
-                    color: C.textOnDark,
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    cursor: 'pointer',
-                    opacity: can ? 1 : 0.5,
-                  }}
-                >
-                  <Send size={22} aria-hidden />
-                </button>
+                <IconBtn icon={Send} label="发送" testId="topic-send" disabled={!can} filled submit />
               </form>
             )}
           </div>
