@@ -98,5 +98,33 @@ describe('reading and speaking screens after a resize', () => {
     await waitForSettledRoute(page, '/topic-island/detail');
     await page.getByTestId('topic-back').last().click();
     await waitForSettledRoute(page);
+
+    // The library's level of groups and the reading trail over it.
+    await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
+    const frame = page.getByTestId('library-frame').last();
+    await frame.waitFor();
+    await frame.getByRole('button', { name: '科普书架' }).click();
+    const level = page.getByTestId('library-level-821000');
+    await expect.poll(() => level.getByTestId('library-preview-row').getAttribute('data-ready')).toBe('true');
+    await level.click({ position: { x: 40, y: 30 } });
+    await waitForSettledRoute(page, '/bigReadList');
+    const levelPage = page.locator('[data-testid="big-read-list"][data-category="821000"]');
+    await levelPage.getByTestId('library-group-821001').getByRole('button').first().waitFor();
+    await check('[data-testid="big-read-list"][data-category="821000"]', 'layout-library-level', size);
+    await levelPage
+      .locator('xpath=ancestor::*[@data-testid="library-frame"]')
+      .getByTestId('library-sidebar-trail')
+      .click();
+    const sheet = page.getByTestId('reading-trail-sheet');
+    await expect.poll(() => sheet.getByTestId('reading-trail-listen-0').innerText()).toBe('一键熏听');
+    await waitForSettledRoute(page);
+    await check('[data-testid="reading-trail-sheet"]', 'layout-reading-trail', size);
+    await sheet.getByRole('button', { name: '关闭阅读足迹' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await bridge(page).run((t) => t.navigator.pop());
+    await waitForSettledRoute(page);
+    await page.getByTestId('library-frame').last().getByText('返回主页').click();
+    await page.getByTestId('homepage').waitFor();
+    await waitForSettledRoute(page);
   });
 });

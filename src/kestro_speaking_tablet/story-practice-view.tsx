@@ -534,6 +534,8 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',
+              // A card narrower than the column stands in its middle.
+              alignItems: 'center',
             }}
           >
             {scorePanel}
