@@ -291,7 +291,9 @@ describe('reader screen', () => {
 
     const orderTool = tools.locator('[data-key="big-read-play-mode-tool"]');
     await orderTool.click();
-    await card.getByText('播放顺序').waitFor();
+    await card.getByText('播放模式', { exact: true }).waitFor();
+    await card.getByText(/^当前分组 · \d+ 本绘本$/).waitFor();
+    await card.getByRole('button', { name: '关闭播放模式' }).waitFor();
     const toolBox = await orderTool.boundingBox();
     const cardBox = await card.boundingBox();
     if (!toolBox || !cardBox) throw new Error('not laid out');
@@ -305,6 +307,12 @@ describe('reader screen', () => {
     await page.getByRole('button', { name: '阅读设置' }).click();
     const settings = page.getByRole('dialog', { name: '阅读设置' });
     await settings.getByText('A little story, a bigger world.').waitFor();
+    // The kit's slider, not the browser's own.
+    expect(
+      await settings
+        .getByRole('slider', { name: '英文字号' })
+        .evaluate((el) => getComputedStyle(el).appearance),
+    ).toBe('none');
     await settings.getByRole('slider', { name: '英文字号' }).fill('24');
     await settings.getByText('24px').waitFor();
     await settings.getByRole('button', { name: '更多设置' }).click();

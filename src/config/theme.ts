@@ -283,7 +283,36 @@ button:not(:disabled):not(.kestro-barrier):active, [role="button"]:not([aria-dis
 /* A small target keeps its look but takes taps over at least 44 × 44 px around its centre. */
 .kestro-hit { position: relative; }
 .kestro-hit::after { content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%); }
+/* The kit's slider: a rounded track filled up to the value (--kestro-fill) and a white round thumb. */
+.kestro-range { -webkit-appearance: none; appearance: none; height: 28px; margin: 0; background: transparent; cursor: pointer; --kestro-range-on: var(--kestro-primary); }
+.kestro-range::-webkit-slider-runnable-track { height: 6px; border-radius: 3px; background: linear-gradient(to right, var(--kestro-range-on) var(--kestro-fill, 0%), ${KIT_CONTROLS.track} var(--kestro-fill, 0%)); }
+.kestro-range::-webkit-slider-thumb { -webkit-appearance: none; appearance: none; width: 22px; height: 22px; margin-top: -8px; border-radius: 50%; background: ${KIT_CONTROLS.thumb}; border: 2px solid var(--kestro-range-on); box-shadow: 0 2px 6px ${KIT_CONTROLS.shadow}; }
+.kestro-range:disabled { opacity: 0.5; cursor: default; }
+/* The kit's check box: a rounded square that fills with a white tick. */
+.kestro-check { -webkit-appearance: none; appearance: none; flex: none; width: 24px; height: 24px; margin: 0; border-radius: 7px; border: 2px solid ${KIT_CONTROLS.border}; background: ${KIT_CONTROLS.thumb}; display: inline-grid; place-content: center; cursor: pointer; }
+.kestro-check:checked { background: var(--kestro-primary); border-color: var(--kestro-primary); }
+.kestro-check:checked::after { content: ''; width: 11px; height: 6px; border: solid ${KIT_CONTROLS.thumb}; border-width: 0 0 3px 3px; transform: translateY(-2px) rotate(-45deg); }
+.kestro-check:disabled { opacity: 0.5; cursor: default; }
 `;
+}
+
+const KIT_CONTROLS = {
+  track: '#DDE6F0',
+  thumb: '#FFFFFF',
+  shadow: 'rgba(25, 67, 116, 0.22)',
+  border: '#B6C7D5',
+};
+
+/** The inline style of a kit slider at `value`: its fill, and optionally its own colour. */
+export function kitRangeStyle(
+  value: number,
+  min: number,
+  max: number,
+  colour?: string,
+): Record<string, string> {
+  const span = max - min;
+  const fill = span > 0 ? Math.min(100, Math.max(0, ((value - min) / span) * 100)) : 0;
+  return { '--kestro-fill': `${fill}%`, ...(colour ? { '--kestro-range-on': colour } : {}) };
 }
 
 /** The words-3000 unit challenge and its result dialog. */

@@ -1,11 +1,11 @@
 /** The works page: every take of the book, the merged recording to hear, and sharing. */
-import { Aperture, MessageCircle } from 'lucide-react';
+import { Aperture, type LucideIcon, MessageCircle } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BigReadApi } from '@/apis/big-read-api';
 import { OSSApi } from '@/apis/oss-api';
 import { AppConfig } from '@/appconfig';
 import { deployment } from '@/config/deployment';
-import { fontSizes, practiceColors, radii } from '@/config/theme';
+import { fontSizes, kitRangeStyle, practiceColors, radii } from '@/config/theme';
 import type { BigReadShareResultDto } from '@/models/big_read/big-read-share-result-dto';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
@@ -182,7 +182,12 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
           onPointerDown={() => model.dragStart()}
           onChange={(e) => model.dragChange(Number(e.currentTarget.value))}
           onPointerUp={(e) => void model.dragEnd(Number(e.currentTarget.value))}
-          style={{ flex: 1, accentColor: C.slider, minHeight: r(44) }}
+          className="kestro-range"
+          style={{
+            flex: 1,
+            minHeight: r(44),
+            ...kitRangeStyle(Math.min(max, Math.max(0, model.positionSeconds)), 0, max, C.slider),
+          }}
         />
         <span>{practiceTime(model.durationSeconds)}</span>
       </div>
@@ -268,7 +273,7 @@ function SharePlatformSheet({
   onChoose: (scene: WechatScene) => void;
   onCancel: () => void;
 }): ReactNode {
-  const item = (label: string, image: string, scene: WechatScene, fallback: ReactNode) => (
+  const item = (label: string, image: string, scene: WechatScene, fallback: LucideIcon) => (
     <button
       type="button"
       onClick={() => onChoose(scene)}
@@ -319,19 +324,18 @@ function SharePlatformSheet({
         <div style={{ textAlign: 'center', fontSize: r(fontSizes.title), fontWeight: 700, padding: r(18) }}>
           选择要分享的平台
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: r(18) }}>
-          {item(
-            '微信',
-            'assets/big_read/wechat.png',
-            'session',
-            <MessageCircle size="1em" aria-hidden="true" />,
-          )}
-          {item(
-            '朋友圈',
-            'assets/big_read/wechat_timeline.png',
-            'timeline',
-            <Aperture size="1em" aria-hidden="true" />,
-          )}
+        {/* The two platforms side by side in the middle, not at the far ends of a wide sheet. */}
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            maxWidth: r(360),
+            margin: '0 auto',
+            paddingBottom: r(18),
+          }}
+        >
+          {item('微信', 'assets/big_read/wechat.png', 'session', MessageCircle)}
+          {item('朋友圈', 'assets/big_read/wechat_timeline.png', 'timeline', Aperture)}
         </div>
         <div style={{ height: r(8), background: C.shareBand }} />
         <button
@@ -352,9 +356,8 @@ function SharePlatformSheet({
   );
 }
 
-function ShareImage({ src, fallback }: { src: string; fallback: ReactNode }): ReactNode {
+function ShareImage({ src, fallback: Fallback }: { src: string; fallback: LucideIcon }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed)
-    return <span style={{ fontSize: r(28), color: C.wechatGreen, display: 'flex' }}>{fallback}</span>;
+  if (failed) return <Fallback size={r(30)} color={C.wechatGreen} aria-hidden />;
   return <img src={assetUrl(src)} alt="" width={r(36)} height={r(36)} onError={() => setFailed(true)} />;
 }

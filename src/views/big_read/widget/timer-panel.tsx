@@ -1,6 +1,6 @@
 /** The controls' sleep-timer panel: minutes 0–60 on a slider, "完成" sets them. */
 import { type ReactNode, useState } from 'react';
-import { readerColors } from '@/config/theme';
+import { kitRangeStyle, readerColors } from '@/config/theme';
 import { BigReadLineIcon } from './big-read-line-icon';
 
 export function BigReadTimerPanel({
@@ -39,7 +39,8 @@ export function BigReadTimerPanel({
         value={m}
         aria-label={`${m} 分钟`}
         onChange={(e) => setM(Math.round(Number(e.currentTarget.value)))}
-        style={{ width: '100%', accentColor: readerColors.control }}
+        className="kestro-range"
+        style={{ width: '100%', ...kitRangeStyle(m, 0, 60, readerColors.control) }}
       />
       <div
         style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, color: readerColors.muted }}
