@@ -145,7 +145,6 @@ function TopBar({
             style={{
               ...StoryTheme.style(14, C.muted, 700, 1.3),
               display: 'block',
-              lineHeight: `${sp(18)}px`,
               animation: `story-rise 260ms ${EASE_OUT}`,
             }}
           >
