@@ -121,6 +121,8 @@ export function StudyItemWidget({
           data-testid="study-item-title"
           style={{
             marginTop: h(18),
+            // Clear of the type label in the card's top right corner.
+            marginRight: w(82),
             fontSize: sp(26),
             lineHeight: 1.2,
             fontWeight: 600,
