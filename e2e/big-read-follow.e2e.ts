@@ -71,6 +71,18 @@ describe('follow-reading in the browser', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ segmentId: expect.any(String), score: 86 });
 
+    // The same sentence again, without tapping another: the button is free once the score is in.
+    await expect.poll(() => hold().getAttribute('aria-label')).toBe('按住读一读');
+    await control('/__control/shengtong/script', { overall: 93, words: { a: 95, little: 90, seed: 92 } });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => hold().getAttribute('aria-label')).toBe('松手评分');
+    await page.getByTestId('live-recording').getByText('00:02', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.mouse.up();
+    await expect.poll(() => feedback().textContent(), { timeout: 15_000 }).toContain('跟读 93 分');
+    await page.getByTestId('follow-tile-0').getByText('93 分', { exact: true }).waitFor();
+    await expect.poll(() => hold().getAttribute('aria-label')).toBe('按住读一读');
+
     // Echo on sentence 2: the page plays it, records it by itself, scores it and moves on to 3.
     await page.getByTestId('follow-tile-1').click();
     await expect.poll(() => page.getByTestId('follow-counter').textContent()).toBe(`第 2 / ${count} 句`);
@@ -104,6 +116,13 @@ describe('follow-reading in the browser', () => {
     });
     await page.getByRole('button', { name: '分享作品' }).click();
     await page.getByTestId('share-sheet').waitFor({ timeout: 15_000 });
+    // The two platforms sit together in the middle of the sheet, each with its picture.
+    const wechat = await page.getByRole('button', { name: '微信' }).boundingBox();
+    const moments = await page.getByRole('button', { name: '朋友圈' }).boundingBox();
+    const centre = (b: typeof wechat) => (b ? b.x + b.width / 2 : Number.NaN);
+    expect(centre(moments) - centre(wechat)).toBeLessThan(300);
+    expect(Math.abs((centre(moments) + centre(wechat)) / 2 - 683)).toBeLessThan(4);
+    await shot('big-read-share-sheet');
     await page.getByRole('button', { name: '微信' }).click();
     await page.getByText('分享成功', { exact: true }).first().waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);

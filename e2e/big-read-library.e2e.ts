@@ -24,6 +24,14 @@ afterEach(async () => {
 
 const BOOK = '821007001';
 
+/** How far a card or tile reaches past the grid row that reserves its room (0 when it fits). */
+const overflowOfRow = (el: Element) => {
+  let row = el.parentElement;
+  while (row && getComputedStyle(row).display !== 'grid') row = row.parentElement;
+  if (!row) return Number.NaN;
+  return Math.round(el.getBoundingClientRect().height - row.getBoundingClientRect().height);
+};
+
 describe('graded-reading library', () => {
   it('walks from a level to a book and back, lists the trail and listens to it', async () => {
     app = await signInToHome();
@@ -41,11 +49,24 @@ describe('graded-reading library', () => {
     await expect.poll(() => level.getByTestId('library-preview-row').getAttribute('data-ready')).toBe('true');
     await keepScreenshot(page, 'library-home-science');
     // The card's heading: its middle holds the preview books, which open the reader.
+    const recent = page.waitForResponse((r) => r.url().includes('/apic/read/recentrecordslevels'));
     await level.click({ position: { x: 40, y: 30 } });
     await waitForSettledRoute(page, '/bigReadList');
     const levelPage = page.locator('[data-testid="big-read-list"][data-category="821000"]');
     await levelPage.getByTestId('library-group-821001').waitFor();
+    // The jump to the group read last moves the grid only: the level's header stays in view.
+    await recent;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const header = await levelPage.locator('header').boundingBox();
+    expect(header?.y ?? -1).toBeGreaterThanOrEqual(0);
+    const groupTop = await levelPage.getByTestId('library-group-821001').boundingBox();
+    const gridTop = await levelPage.getByTestId('big-read-list-grid').boundingBox();
+    // Group 01 was read last here: its row is the first, so nothing scrolls.
+    expect(await levelPage.getByTestId('big-read-list-grid').evaluate((el) => el.scrollTop)).toBe(0);
+    expect((groupTop?.y ?? 0) - (gridTop?.y ?? 0)).toBeGreaterThanOrEqual(0);
     await keepScreenshot(page, 'library-level');
+    // A group card is exactly as tall as its row, so the next row never covers it.
+    await expect.poll(() => levelPage.getByTestId('library-group-821001').evaluate(overflowOfRow)).toBe(0);
 
     await levelPage.getByTestId('library-group-trigger').click();
     const picker = page.getByTestId('library-group-picker');
@@ -62,6 +83,7 @@ describe('graded-reading library', () => {
     await waitForSettledRoute(page, '/bigReadList');
     await expect.poll(() => shelf.getByTestId('library-section-trailing').innerText()).toBe('30 本绘本');
     await keepScreenshot(page, 'library-shelf');
+    await expect.poll(() => shelf.getByTestId(`library-book-${BOOK}`).evaluate(overflowOfRow)).toBe(0);
     // The trail loads beside the shelf: its count is polled, not read once.
     await expect.poll(() => frame.getByTestId('library-trail-reading').innerText()).toBe('在读 1 本');
 

@@ -292,7 +292,9 @@ describe('reader screen', () => {
 
     const orderTool = tools.locator('[data-key="big-read-play-mode-tool"]');
     await orderTool.click();
-    await card.getByText('播放顺序').waitFor();
+    await card.getByText('播放模式', { exact: true }).waitFor();
+    await card.getByText(/^当前分组 · \d+ 本绘本$/).waitFor();
+    await card.getByRole('button', { name: '关闭播放模式' }).waitFor();
     const toolBox = await orderTool.boundingBox();
     const cardBox = await card.boundingBox();
     if (!toolBox || !cardBox) throw new Error('not laid out');

@@ -17,14 +17,14 @@ interface ManifestChunk {
 }
 
 const MODULE_SCREENS = [
-  'src/views/my/my-index-view.tsx',
+  'src/views/my/index/my-index-view.tsx',
   'src/views/learnings/words3000/words3000-category.tsx',
   'src/views/big_read/big-read-category.tsx',
   'src/views/phonics/phonics-category.tsx',
   'src/views/learnings/kestro-learning.tsx',
   'src/views/textbook/textbook-category.tsx',
   'src/views/word_relevance/list/word-relevance-list.tsx',
-  'src/views/my/study-record.tsx',
+  'src/views/my/study_record/study-record.tsx',
   'src/views/learnings/studyvideos/study-video-lits.tsx',
   'src/views/learnings/words3000/unit-challenge-page.tsx',
   'src/views/ket/ket-home-page.tsx',

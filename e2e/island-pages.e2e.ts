@@ -83,6 +83,15 @@ describe('an island in the browser', () => {
 
     await page.getByTestId('topic-tablet-listening').click();
     await waitForSettledRoute(page, '/topic-island/listening');
+    // The tools are round icon buttons of 56 with their names as tooltips, not text pills.
+    for (const name of ['图文', '挖空', '播放全部']) {
+      const tool = page.getByRole('button', { name, exact: true });
+      const box = await tool.boundingBox();
+      expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([56, 56]);
+      expect(await tool.getAttribute('title')).toBe(name);
+      expect(await tool.locator('svg').count()).toBe(1);
+      expect((await tool.textContent())?.trim()).toBe('');
+    }
     await page.getByTestId('topic-listening-play-all').click();
     // both sentences read to their end, one after the other
     await expect

@@ -112,6 +112,11 @@ describe('story speaking in the browser', () => {
       .poll(() => page.getByTestId('story-score-value').innerText(), { timeout: 15_000 })
       .toBe('87');
     await shot('story-speaking-score');
+    // The score card stands in the middle of its column.
+    const card = await page.getByTestId('story-score-card').boundingBox();
+    const column = await page.getByTestId('story-score-panel').boundingBox();
+    const middle = (b: typeof card) => (b ? b.x + b.width / 2 : Number.NaN);
+    expect(Math.abs(middle(card) - middle(column))).toBeLessThan(2);
     expect(await requests('/evaluate')).toHaveLength(1);
     const uploads = await requests('/recordings');
     expect(uploads.map((u) => u.method)).toEqual(['POST']);

@@ -81,7 +81,8 @@ describe('topic islands in the browser', () => {
     await page.getByTestId('topic-input').fill('I like drawing.');
     await page.getByTestId('topic-send').click();
     await expect.poll(() => ai.count()).toBe(2);
-    await page.getByRole('button', { name: '退出采访' }).last().click();
+    // The frame's back control leaves the interview on a tablet.
+    await page.getByTestId('topic-interview').getByTestId('topic-back').click();
     await page.getByTestId('topic-cancel-dialog').waitFor();
     expect(await page.getByTestId('topic-cancel-dialog').textContent()).toContain('退出将取消本次建岛');
     await shot('topic-cancel-dialog');
@@ -94,8 +95,8 @@ describe('topic islands in the browser', () => {
     await page.getByTestId('topic-island-page').waitFor({ state: 'detached' });
   });
 
-  it('builds an island from an interview and lists it on 我的话题岛', async () => {
-    await control({ capabilities: 'open', endViewpoints: 7, generateFails: false, streamFault: 'none' });
+  it('builds an island from an interview, lists it on 我的话题岛 and practises its sentences', async () => {
+    await control({ capabilities: 'open', endViewpoints: null, generateFails: false, streamFault: 'none' });
     // The recogniser's script of this walk; another suite may have left its own on the stand-in.
     await postControl(base(), '/__control/topic-island/script', {
       transcript: 'I like apples',
@@ -116,17 +117,46 @@ describe('topic islands in the browser', () => {
     const ai = page.getByTestId('topic-bubble-ai');
     await expect.poll(() => ai.count()).toBe(1);
     expect(await ai.first().textContent()).toBe('Hi! What do you do every morning?');
+    // The tablet frame: its title, and beside the chat the island, the topic, the progress card and the rule.
+    const interview = page.getByTestId('topic-interview').last();
+    expect(await interview.getByText('采访中', { exact: true }).count()).toBe(1);
+    const side = page.getByTestId('topic-interview-side');
+    await side.getByText('聊聊你感兴趣的话题').waitFor();
+    await side.getByText('收集至少 5 条观点后，即可结束采访并确认建岛内容。').waitFor();
+    expect(await page.getByTestId('topic-interview-progress').textContent()).toBe('0/5');
+    expect(await side.locator('img').count()).toBe(1);
 
+    const typed = [
+      'I get up at seven',
+      'I eat eggs for breakfast',
+      'I walk to school with my sister',
+      'I feel happy in the morning',
+      'I like <b>reading</b> books',
+    ];
     for (let i = 1; i <= 5; i++) {
       const streamed = page.waitForResponse((r) => r.url().endsWith('/apic/topic-island/tts/stream'));
-      await page.getByTestId('topic-input').fill(`I like <b>answer</b> ${i}`);
+      await page.getByTestId('topic-input').fill(typed[i - 1]);
       await page.getByTestId('topic-send').click();
       await expect.poll(() => ai.count()).toBe(i + 1);
       if (i !== 3) expect((await streamed).status()).toBe(200);
+      // The second answer is still being analysed when its reply comes.
+      if (i === 2)
+        await expect
+          .poll(() => page.getByTestId('topic-interview-header').textContent())
+          .toContain('观点正在整理中');
     }
+    await expect.poll(() => page.getByTestId('topic-interview-progress').textContent()).toBe('5/5');
+    // The learner's bubbles in their own colour, the guide's apart.
+    const mineColour = await page
+      .getByTestId('topic-bubble-mine')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(mineColour).toContain('linear-gradient');
     // Replies and answers reach the page as text, never as markup.
     expect(await page.locator('[data-testid="topic-bubble-mine"] b').count()).toBe(0);
-    expect(await page.getByTestId('topic-bubble-mine').first().textContent()).toBe('I like <b>answer</b> 1');
+    expect(await page.getByTestId('topic-bubble-mine').nth(4).textContent()).toBe(
+      'I like <b>reading</b> books',
+    );
     await shot('topic-interview');
 
     await page.getByTestId('topic-mode-switch').click();
@@ -149,11 +179,17 @@ describe('topic islands in the browser', () => {
 
     await page.getByTestId('topic-end-interview').click();
     await page.getByTestId('topic-viewpoint-background').waitFor();
-    expect(await page.getByTestId('topic-viewpoint-counter').textContent()).toBe('已选择 7/10 条（共 7 条）');
-    const boxes = page.locator('[data-testid="topic-viewpoint"]');
+    // One viewpoint per answer, in the learner's own words.
+    expect(await page.getByTestId('topic-viewpoint-counter').textContent()).toBe('已选择 6/10 条（共 6 条）');
+    const viewpoints = page.getByTestId('topic-viewpoint');
+    expect(await viewpoints.first().textContent()).toContain('I get up at seven.');
+    expect(await viewpoints.first().textContent()).toContain('你说：I get up at seven');
+    expect(await viewpoints.last().textContent()).toContain('I like apples.');
+    // The kit's check box: each whole row is one.
+    const boxes = page.getByRole('checkbox');
+    expect(await boxes.count()).toBe(6);
     await boxes.nth(5).uncheck();
-    await boxes.nth(6).uncheck();
-    expect(await page.getByTestId('topic-viewpoint-counter').textContent()).toBe('已选择 5/10 条（共 7 条）');
+    expect(await page.getByTestId('topic-viewpoint-counter').textContent()).toBe('已选择 5/10 条（共 6 条）');
     await shot('topic-review');
     await page.getByTestId('topic-viewpoint-confirm-target').click();
     await page.getByTestId('topic-build-transition').waitFor();
@@ -171,6 +207,39 @@ describe('topic islands in the browser', () => {
     const confirm = log.find((e) => e.op === 'confirm');
     expect(confirm?.viewpointIds).toEqual(['v1', 'v2', 'v3', 'v4', 'v5']);
     expect(log.filter((e) => e.op === 'message' && e.sessionId === confirm?.sessionId)).toHaveLength(6);
+
+    // The island the child made: its sentences to listen to, then practised one by one.
+    await page.locator('[data-island-id^="isl-new-"]').click();
+    await waitForSettledRoute(page, '/topic-island/detail');
+    await page.getByTestId('topic-tablet-listening').click();
+    await waitForSettledRoute(page, '/topic-island/listening');
+    await expect
+      .poll(() => page.getByTestId('topic-sentence-card-0').textContent())
+      .toContain('I get up at seven.');
+    await page.getByText('图文探岛').click();
+    await page.getByText('1 / 5').waitFor();
+    const picture = page.getByTestId('topic-sentence-image').locator('img').first();
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await shot('topic-new-island-listening');
+    const start = page.getByRole('button', { name: '开始筑岛' });
+    expect(await start.isEnabled()).toBe(true);
+    await start.click();
+    await waitForSettledRoute(page, '/topic-island/building');
+    await page.getByText('用英语回答').waitFor();
+    await page.getByText('Hi! What do you do every morning?').first().waitFor();
+    const target = page.getByTestId('topic-recording-target');
+    const talk = await target.boundingBox();
+    if (!talk) throw new Error('no record button on screen');
+    await page.mouse.move(talk.x + talk.width / 2, talk.y + talk.height / 2);
+    await page.mouse.down();
+    await expect
+      .poll(() => page.getByTestId('topic-building-status').getAttribute('data-status'), { timeout: 10_000 })
+      .toMatch(/^我喜欢/);
+    await page.mouse.up();
+    await page.getByTestId('story-score-card').waitFor({ timeout: 15_000 });
+    await shot('topic-new-island-practice');
     expect(errors).toEqual([]);
   });
 

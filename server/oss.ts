@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { wordRecording } from './app-server/vocabulary';
+import { oralLessonObject } from './oral-lessons';
 import { parseMultipart, uploadAllowed } from './oss-policy';
 import type { StandIn } from './stand-in';
 import { contentType, resolveInside, sendFile } from './static-files';
@@ -60,6 +61,9 @@ export const ossStandIn: StandIn = {
       const key = request.params['*'];
       const uploaded = uploadedObjects.get(key);
       if (uploaded) return reply.type(contentType(key)).send(uploaded);
+      const lesson = oralLessonObject(key);
+      if (lesson)
+        return reply.type(lesson.type).header('Cache-Control', 'public, max-age=3600').send(lesson.body);
       const file = resolveInside(root, key);
       if (!file) return reply.code(404).send('Not Found');
       if (!existsSync(file)) {

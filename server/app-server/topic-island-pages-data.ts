@@ -96,9 +96,15 @@ export function pagesIslands(base: string): Json[] {
   ];
 }
 
+/** Pictures and speech of an island built from an interview, taken in turn by its sentences. */
+export const BUILT_MEDIA = ['built-1', 'built-2', 'built-3', 'built-4', 'built-5', 'built-6'];
+
+/** Pictures and speech of the area's long-standing seed islands. */
+export const SEED_MEDIA = ['morning-1', 'zoo-1'];
+
 /** Names the fixture script writes (pictures, speech, sprites). */
 export const ISLAND_MEDIA = {
-  pictures: ['park-1', 'park-2', 'sch-1', 'sch-2', 'sea-1'],
-  speech: ['park-1', 'park-2', 'sch-1', 'sch-2', 'sea-1'],
+  pictures: ['park-1', 'park-2', 'sch-1', 'sch-2', 'sea-1', ...SEED_MEDIA, ...BUILT_MEDIA],
+  speech: ['park-1', 'park-2', 'sch-1', 'sch-2', 'sea-1', ...SEED_MEDIA, ...BUILT_MEDIA],
   sprites: ['isl_official_park.png', 'isl_official_library.png'],
 };

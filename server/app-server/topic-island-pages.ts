@@ -18,7 +18,34 @@ export type IslandRoute = (
   handler: Handler,
 ) => void;
 
-const done = (file: string) => ({ status: 'completed', file, url: '' });
+const ISLAND_OSS = '/oss/mainland/topic-island';
+/** A picture already made; its address is completed with the server's own at each read. */
+const done = (name: string) => ({
+  status: 'completed',
+  file: `${name}.png`,
+  url: `${ISLAND_OSS}/pictures/${name}.png`,
+});
+const spoken = (name: string) => ({
+  status: 'completed',
+  file: `${name}.wav`,
+  url: `${ISLAND_OSS}/speech/${name}-female.wav`,
+  maleUrl: `${ISLAND_OSS}/speech/${name}-male.wav`,
+});
+
+/** Addresses stored as paths get the server's origin, as the real server answers them. */
+function withOrigin(island: Island, base: string): Island {
+  const absolute = (asset: unknown): unknown => {
+    if (typeof asset !== 'object' || asset === null) return asset;
+    const a = { ...(asset as Record<string, unknown>) };
+    for (const key of ['url', 'maleUrl'])
+      if (typeof a[key] === 'string' && (a[key] as string).startsWith('/')) a[key] = `${base}${a[key]}`;
+    return a;
+  };
+  const sentences = Array.isArray(island.sentences)
+    ? (island.sentences as Island[]).map((s) => ({ ...s, image: absolute(s.image), tts: absolute(s.tts) }))
+    : island.sentences;
+  return { ...island, sentences };
+}
 
 function seededIslands(): Island[] {
   return [
@@ -38,8 +65,8 @@ function seededIslands(): Island[] {
           hint1: 'get up',
           hint2: 'seven',
           questions: [{ en: 'When do you get up?' }],
-          image: done('s1.png'),
-          tts: { status: 'completed', file: 's1.mp3', url: '', maleUrl: '' },
+          image: done('morning-1'),
+          tts: spoken('morning-1'),
         },
       ],
     },
@@ -80,7 +107,8 @@ const SEED_OFFICIAL: Island = {
       zh: '我喜欢熊猫。',
       hint1: 'like',
       hint2: 'pandas',
-      image: done('z1.png'),
+      image: done('zoo-1'),
+      tts: spoken('zoo-1'),
     },
   ],
 };
@@ -189,20 +217,19 @@ export class IslandPagesStandIn {
     const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     const island = (request: FastifyRequest) => this.islands.get(param(request, 'id'));
 
-    route('GET', '/islands', () => {
-      const list = [...this.islands.values()];
+    route('GET', '/islands', (request) => {
+      const list = [...this.islands.values()].map((i) => withOrigin(i, base(request)));
       for (const [id, i] of this.late) this.islands.set(id, i);
       this.late.clear();
       return list;
     });
-    route(
-      'GET',
-      '/islands/:id',
-      (request, reply) => this.detail(param(request, 'id'), base(request)) ?? missing(reply),
-    );
+    route('GET', '/islands/:id', (request, reply) => {
+      const found = this.detail(param(request, 'id'), base(request));
+      return found ? withOrigin(found, base(request)) : missing(reply);
+    });
     route('GET', '/official-catalog/:id', (request, reply) => {
       const o = this.official.get(param(request, 'id'));
-      return o ? { ...o, level: query(request).level ?? o.level } : missing(reply);
+      return o ? withOrigin({ ...o, level: query(request).level ?? o.level }, base(request)) : missing(reply);
     });
     for (const kind of ['images', 'hints', 'tts'] as const) {
       route('POST', `/islands/:id/${kind}/prefetch`, (request, reply) => {

@@ -11,6 +11,7 @@ import { tonePcm, wavOf } from '../tone';
 import { bodyMap } from './http-helpers';
 import type { AppServerStore } from './store';
 import { IslandPagesStandIn } from './topic-island-pages';
+import { BUILT_MEDIA } from './topic-island-pages-data';
 
 export type SttMode = 'result' | 'error' | 'close-after-partial';
 
@@ -25,8 +26,11 @@ interface TopicScript {
 /** The interview side of the stand-in, switched by `/__control/topic-island/interview`. */
 interface InterviewScript {
   capabilities: 'open' | 'closed' | 'forbidden';
-  /** How many viewpoints `end` answers (7 by default; 11 or 0 for the review's edge cases). */
-  endViewpoints: number;
+  /**
+   * How many viewpoints `end` answers; null (the default) gives one per answer of the interview,
+   * a number placeholders for the review's edge cases (11, 0).
+   */
+  endViewpoints: number | null;
   /** Generate answers 500 while the build status says the build completed. */
   generateFails: boolean;
   /** An unfinished build the home offers to continue. */
@@ -36,7 +40,7 @@ interface InterviewScript {
 
 const DEFAULT_INTERVIEW: InterviewScript = {
   capabilities: 'open',
-  endViewpoints: 7,
+  endViewpoints: null,
   generateFails: false,
   pendingBuild: '',
   streamFault: 'none',
@@ -75,6 +79,61 @@ function framedChunks(pcm: Uint8Array): Uint8Array[] {
   return chunks;
 }
 
+/** An answer as a sentence: trimmed, its first letter upper case, a full stop at the end. */
+export function tidySentence(said: string): string {
+  const t = said.trim().replace(/\s+/g, ' ');
+  if (t === '') return '';
+  const first = t[0].toUpperCase() + t.slice(1);
+  return /[.!?]$/.test(first) ? first : `${first}.`;
+}
+
+/** One viewpoint per answer that says something, in the learner's own words. */
+export function interviewViewpoints(turns: ReadonlyArray<{ said: string }>) {
+  return turns.flatMap((t, i) =>
+    t.said.trim() === ''
+      ? []
+      : [{ id: `v${i + 1}`, content: tidySentence(t.said), evidence: [t.said.trim()] }],
+  );
+}
+
+/**
+ * The island's sentences: one per confirmed viewpoint (every one when none was confirmed), asked
+ * with the interviewer's question it answered; pictures and speech already made.
+ */
+export function builtSentences(
+  islandId: string,
+  turns: ReadonlyArray<{ asked: string; said: string }>,
+  confirmed: readonly string[] | null,
+  base: string,
+): Array<Record<string, unknown>> {
+  const chosen = interviewViewpoints(turns).filter((v) => confirmed === null || confirmed.includes(v.id));
+  return chosen.map((v, n) => {
+    const turn = turns[Number(v.id.slice(1)) - 1];
+    const words = v.content.replace(/[.!?]$/, '').split(' ');
+    const media = BUILT_MEDIA[n % BUILT_MEDIA.length];
+    const id = `${islandId}-s${n + 1}`;
+    return {
+      id,
+      en: v.content,
+      zh: '',
+      hint1: words.slice(0, 2).join(' '),
+      hint2: words.length > 2 ? words.slice(-2).join(' ') : '',
+      questions: [{ id: `${id}-q`, en: turn.asked }],
+      image: {
+        status: 'completed',
+        file: `${media}.png`,
+        url: `${base}/oss/mainland/topic-island/pictures/${media}.png`,
+      },
+      tts: {
+        status: 'completed',
+        file: `${media}.wav`,
+        url: `${base}/oss/mainland/topic-island/speech/${media}-female.wav`,
+        maleUrl: `${base}/oss/mainland/topic-island/speech/${media}-male.wav`,
+      },
+    };
+  });
+}
+
 const DEFAULT_SCRIPT: TopicScript = {
   transcript: 'I like apples',
   partial: '我喜欢 apples。',
@@ -102,6 +161,11 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
     viewpoints: number;
     statusReads: number;
     state: string;
+    /** The interviewer's last line, which the next answer replies to. */
+    asked: string;
+    /** Each answer with the question it replied to: the island's sentences come from them. */
+    turns: Array<{ asked: string; said: string }>;
+    confirmed: string[] | null;
   };
   const sessionsOpen = new Map<string, Interview>();
   let interview: InterviewScript = { ...DEFAULT_INTERVIEW };
@@ -141,7 +205,19 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
       route('GET', '/capabilities', (_request, reply) => {
         if (interview.capabilities === 'forbidden')
           return reply.code(403).send({ status: 403, message: '话题岛未开放' });
-        return { enabled: interview.capabilities === 'open', catalog: interview.capabilities === 'open' };
+        const open = interview.capabilities === 'open';
+        // The service flags come along as the server sends them; only enabled and catalog decide.
+        return {
+          enabled: open,
+          catalog: open,
+          demo: true,
+          modelConfigured: true,
+          asrConfigured: true,
+          ttsConfigured: true,
+          pronunciationConfigured: true,
+          imageGenerationConfigured: false,
+          imageStorageConfigured: true,
+        };
       });
       route('GET', '/pending-build', () =>
         interview.pendingBuild === '' ? {} : { sessionId: interview.pendingBuild },
@@ -158,9 +234,19 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
       route('POST', '/sessions', (request) => {
         const id = `sess-${++sessionSeq}`;
         const level = String(bodyMap(request).level ?? 'A2');
-        sessionsOpen.set(id, { level, messages: 0, viewpoints: 0, statusReads: 0, state: 'open' });
+        const firstMessage = GREETINGS[level] ?? GREETINGS.A2;
+        sessionsOpen.set(id, {
+          level,
+          messages: 0,
+          viewpoints: 0,
+          statusReads: 0,
+          state: 'open',
+          asked: firstMessage,
+          turns: [],
+          confirmed: null,
+        });
         journal.push({ op: 'session', sessionId: id, level });
-        return { sessionId: id, firstMessage: GREETINGS[level] ?? GREETINGS.A2 };
+        return { sessionId: id, firstMessage };
       });
       const session = (request: FastifyRequest) => sessionsOpen.get(param(request, 'sid'));
       const noSession = (reply: FastifyReply) => reply.code(404).send({ status: 404, message: '会话不存在' });
@@ -170,12 +256,14 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
         const text = String(bodyMap(request).text ?? '');
         s.messages++;
         s.viewpoints++;
+        s.turns.push({ asked: s.asked, said: text });
         journal.push({ op: 'message', sessionId: param(request, 'sid'), text });
         // The second answer is still being analysed: the status reads pending twice.
         const pending = s.messages === 2;
         if (pending) s.statusReads = 2;
+        s.asked = INTERVIEWER_REPLIES[(s.messages - 1) % INTERVIEWER_REPLIES.length];
         const answer: Record<string, unknown> = {
-          aiReply: INTERVIEWER_REPLIES[(s.messages - 1) % INTERVIEWER_REPLIES.length],
+          aiReply: s.asked,
           viewpointCount: pending ? s.viewpoints - 1 : s.viewpoints,
           analysisPending: pending,
         };
@@ -198,13 +286,15 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
         const s = session(request);
         if (!s) return noSession(reply);
         journal.push({ op: 'end', sessionId: param(request, 'sid') });
-        return {
-          viewpoints: Array.from({ length: interview.endViewpoints }, (_, i) => ({
-            id: `v${i + 1}`,
-            content: `观点 ${i + 1}：I like doing it every day.`,
-            evidence: [`answer ${i + 1}`, 42],
-          })),
-        };
+        if (interview.endViewpoints !== null)
+          return {
+            viewpoints: Array.from({ length: interview.endViewpoints }, (_, i) => ({
+              id: `v${i + 1}`,
+              content: `观点 ${i + 1}：I like doing it every day.`,
+              evidence: [`answer ${i + 1}`, 42],
+            })),
+          };
+        return { viewpoints: interviewViewpoints(s.turns) };
       });
       route('POST', '/sessions/:sid/cancel', (request) => {
         const s = session(request);
@@ -218,10 +308,11 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
         const ids = bodyMap(request).viewpointIds;
         journal.push({ op: 'confirm', sessionId: param(request, 'sid'), viewpointIds: ids });
         s.state = 'confirmed';
+        s.confirmed = Array.isArray(ids) ? ids.map(String) : null;
         return {};
       });
       const built = new Map<string, string>();
-      const build = (sid: string) => {
+      const build = (sid: string, base: string) => {
         const known = built.get(sid);
         if (known) return known;
         const s = sessionsOpen.get(sid);
@@ -235,14 +326,14 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
           level: s?.level ?? 'A2',
           practiceLevel: 1,
           visualLevel: 1,
-          sentences: [],
+          sentences: s ? builtSentences(id, s.turns, s.confirmed, base) : [],
         });
         return id;
       };
       route('POST', '/sessions/:sid/generate', (request, reply) => {
         const sid = param(request, 'sid');
         if (!sessionsOpen.has(sid)) return noSession(reply);
-        const id = build(sid);
+        const id = build(sid, `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`);
         journal.push({ op: 'generate', sessionId: sid });
         if (interview.generateFails) return reply.code(500).send({ status: 500, message: '生成服务繁忙' });
         return { status: 'completed', islandId: id };

@@ -7,6 +7,21 @@ describe('JsonTopicRepository.isAvailable', () => {
     [{ enabled: true, catalog: false }, false],
     [{ enabled: true }, false],
     [{ enabled: 'true', catalog: true }, false],
+    // the service flags never decide, whichever way they stand
+    [
+      { enabled: true, catalog: true, asrConfigured: false, ttsConfigured: false, modelConfigured: false },
+      true,
+    ],
+    [
+      {
+        enabled: false,
+        catalog: true,
+        asrConfigured: true,
+        ttsConfigured: true,
+        imageGenerationConfigured: true,
+      },
+      false,
+    ],
   ])('%j → %s', async (answer, available) => {
     const calls: unknown[] = [];
     const repo = new JsonTopicRepository(async (path, query) => {

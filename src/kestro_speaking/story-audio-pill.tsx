@@ -16,7 +16,7 @@ export interface StoryAudioPillProps {
 }
 
 const PERIOD = [600, 1400, 1000];
-const GLYPH: LucideIcon[] = [Music, Sparkles, Check];
+const GLYPH: readonly LucideIcon[] = [Music, Sparkles, Check];
 
 export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAudioPillProps): ReactNode {
   const [pressed, setPressed] = useState(false);
@@ -76,15 +76,13 @@ export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAu
       <span
         aria-hidden
         style={{
-          display: 'inline-block',
-          fontSize: sp(index === 1 ? 15 : 17),
+          display: 'inline-flex',
           color: index === 1 ? P.pillHintGlyph : color,
-          lineHeight: 1,
           opacity: active ? 1 - 0.55 * k : 1,
           transform: `${motion} scale(${pressed ? 1.3 : 1})`,
         }}
       >
-        <Glyph size="1em" aria-hidden="true" />
+        <Glyph size={Math.max(14, sp(index === 1 ? 15 : 17))} strokeWidth={2.4} />
       </span>
       <span style={{ ...StoryTheme.style(color, 13), fontWeight: 500 }}>{label}</span>
     </button>

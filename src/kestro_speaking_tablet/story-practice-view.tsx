@@ -7,7 +7,7 @@
 import { type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
 import { StoryAudioPill, StoryEvaluatingPanel, StoryLookupText, StoryScoreCard } from '@/kestro_speaking';
-import { designScale, h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { designScale, h, r, sp, textPx, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
@@ -99,6 +99,7 @@ function TopBar({
   onBack: () => void;
 }): ReactNode {
   const fraction = Math.min(1, Math.max(0, n / total));
+  const counterLine = Math.ceil(textPx(sp(14)) * 1.3);
   const [shown, setShown] = useState(0);
   useEffect(() => setShown(fraction), [fraction]);
   return (
@@ -136,14 +137,14 @@ function TopBar({
         {label !== '' && <div style={{ ...StoryTheme.style(12, C.muted), marginTop: h(3) }}>{label}</div>}
       </div>
       <div style={{ width: w(88), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <div style={{ position: 'relative', height: sp(18), overflow: 'hidden' }}>
+        {/* The counter rises into a clipped line exactly as tall as its text. */}
+        <div style={{ position: 'relative', height: counterLine, overflow: 'hidden' }}>
           <span
             key={`story-counter-${n}`}
             data-testid="story-counter"
             style={{
-              ...StoryTheme.style(14, C.muted, 700),
+              ...StoryTheme.style(14, C.muted, 700, 1.3),
               display: 'block',
-              lineHeight: `${sp(18)}px`,
               animation: `story-rise 260ms ${EASE_OUT}`,
             }}
           >
@@ -533,6 +534,8 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',
+              // A card narrower than the column stands in its middle.
+              alignItems: 'center',
             }}
           >
             {scorePanel}

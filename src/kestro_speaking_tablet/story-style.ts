@@ -1,6 +1,6 @@
 /** Colours and the text style of the story screens (the score card's bands live with the card). */
 import type { CSSProperties } from 'react';
-import { sp } from '@/utils/common/design-scale';
+import { sp, textPx } from '@/utils/common/design-scale';
 
 export const STORY_COLOURS = {
   ink: '#17352A',
@@ -88,7 +88,7 @@ export const StoryTheme = {
   /** The text style of the story screens, sizes in design pixels. */
   style(size: number, color: string = STORY_COLOURS.ink, weight = 500, lineHeight?: number): CSSProperties {
     return {
-      fontSize: sp(size),
+      fontSize: textPx(sp(size)),
       color,
       fontWeight: weight,
       lineHeight: lineHeight ?? 'normal',

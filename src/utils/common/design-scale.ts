@@ -61,6 +61,10 @@ export const designScale = new DesignScale();
 export const w = (n: number): number => designScale.w(n);
 export const h = (n: number): number => designScale.h(n);
 export const r = (n: number): number => designScale.r(n);
+/** No text is drawn smaller than this, however small the screen. */
+export const MIN_TEXT_PX = 12;
+/** A scaled font size, never below the readable minimum. */
+export const textPx = (px: number): number => Math.max(MIN_TEXT_PX, px);
 export const sp = (n: number): number => designScale.sp(n);
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { evaluationUserMessage, parseEvaluationResult, scoreStage } from '@/base/oralenglish/oral-card-rules';
 import { deployment } from '@/config/deployment';
 import { testPorts } from '@/test/ports';
 import { startStandInServer } from '@/test/stand-in-sockets';
@@ -100,6 +101,30 @@ describe('chat against the stand-in', () => {
     await AiModelConfig.load({ force: true });
     expect(AiModelConfig.deepseekEndpoint).toBe('http://127.0.0.1:9');
     expect((await ChatAi.chat('again', 'm')).content).toBe('（替身回答）收到。');
+  });
+});
+
+describe('unscripted answers of the stand-in', () => {
+  // The press-to-talk card parses the reply; a fixed text made every judgement fail.
+  it.each<[string, string | null, string, string]>([
+    [
+      'What do you do in the morning?',
+      'I get up and brush my teeth.',
+      'I get up and brush my teeth',
+      '高级表达',
+    ],
+    ['What do you do in the morning?', 'I get up and brush my teeth.', 'I get up', '表现不错'],
+    ['What can you see in the sky?', null, 'I can see the sun in the sky', '很接近优秀'],
+    ['What do you do in the morning?', 'I get up and brush my teeth.', 'banana', '继续加油'],
+  ])('%s / %s / "%s" is judged %s', async (question, answer, said, stage) => {
+    const reply = await ChatAi.chat(evaluationUserMessage(question, answer, said), 'm', '只输出 JSON');
+    const result = parseEvaluationResult(reply.content);
+    expect(scoreStage(result.score).title).toBe(stage);
+    expect(result.comment).not.toBe('');
+  });
+
+  it('other messages keep the plain answer', async () => {
+    expect((await ChatAi.chat('你好', 'm')).content).toBe('（替身回答）收到。');
   });
 });
 

@@ -158,9 +158,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
     requestAnimationFrame(() => {
       const el = scroller.current;
       if (!el || width <= 0) return;
-      const top = listTop.current?.offsetTop ?? 0;
-      el.scrollTop =
-        top + lastReadOffset(i, grid.columns, grid.pitch, el.scrollHeight - el.clientHeight - top);
+      el.scrollTop = lastReadOffset(i, grid.columns, grid.pitch, el.scrollHeight - el.clientHeight);
     });
   };
   const open = (entry: ReadingListDto) => logged('打开')(model.open(entry));
@@ -207,231 +205,239 @@ export function BigReadList(props: BigReadListProps): ReactNode {
       >
         <LibraryBackgroundBack onBack={back}>
           <div
-            ref={scroller}
             data-testid="big-read-list"
             data-category={s.categoryId}
-            style={{ height: '100%', overflowY: 'auto' }}
+            style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
           >
-            <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 28px 12px' }}>
-              <button
-                type="button"
-                title="返回上一级"
-                aria-label="返回上一级"
-                onClick={back}
-                style={{
-                  width: 40,
-                  height: 40,
-                  borderRadius: 20,
-                  border: 'none',
-                  background: libraryColors.white,
-                  color: libraryColors.ink,
-                  cursor: 'pointer',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <LibraryIcon name="chevronLeft" size={20} />
-              </button>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div data-testid="library-header-title" style={{ fontSize: 20, fontWeight: 700 }}>
-                  {directory ? libraryLevelTitle(s.title) : libraryGroupTitle(s.title)}
-                </div>
-                {!directory && s.levelName && (
-                  <div style={{ fontSize: 12, color: libraryColors.inkSoft }}>
-                    {model.genreWord} · {libraryLevelTitle(s.levelName)}
-                  </div>
-                )}
-              </div>
-              {model.pickerGroups.length > 0 && (
+            {/* The header stays; only the grid below it scrolls. */}
+            <div style={{ flex: 'none' }}>
+              <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 28px 12px' }}>
                 <button
                   type="button"
-                  data-testid="library-group-trigger"
-                  onClick={() => logged('选组')(chooseGroup())}
+                  title="返回上一级"
+                  aria-label="返回上一级"
+                  onClick={back}
                   style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 6,
-                    padding: '8px 14px',
+                    width: 40,
+                    height: 40,
                     borderRadius: 20,
-                    border: `1px solid ${libraryColors.border}`,
+                    border: 'none',
                     background: libraryColors.white,
-                    color: libraryColors.accentStrong,
+                    color: libraryColors.ink,
                     cursor: 'pointer',
-                    fontSize: 14,
-                  }}
-                >
-                  <LibraryIcon name="grid" size={16} />
-                  {directory ? '选组' : '换组'}
-                  <LibraryIcon name="chevronDown" size={14} />
-                </button>
-              )}
-            </header>
-            {directory && (
-              <LibraryBackGestureBlocker>
-                <div style={{ padding: '0 28px 16px' }}>
-                  <div style={{ fontSize: 13, color: libraryColors.inkSoft, marginBottom: 8 }}>
-                    {copy.subtitle}，挑一本喜欢的翻开吧。
-                  </div>
-                  <div
-                    style={{
-                      position: 'relative',
-                      overflow: 'hidden',
-                      borderRadius: 18,
-                      padding: '16px 20px',
-                      background: `linear-gradient(90deg, ${intro.start}, ${libraryColors.pageGradientEnd})`,
-                      fontSize: 17,
-                      fontWeight: 700,
-                    }}
-                  >
-                    {copy.title}，慢慢读。
-                    <LibraryIcon
-                      name="book"
-                      size={44}
-                      color={intro.icon}
-                      style={{
-                        position: 'absolute',
-                        right: 12,
-                        top: 4,
-                        opacity: 0.13,
-                        transform: 'rotate(0.2rad)',
-                      }}
-                    />
-                  </div>
-                </div>
-              </LibraryBackGestureBlocker>
-            )}
-            {!directory && !s.loading && s.items.length > 0 && (
-              <div style={{ padding: '0 28px 14px' }}>
-                <label
-                  style={{
                     display: 'flex',
                     alignItems: 'center',
-                    gap: 8,
-                    padding: '8px 14px',
-                    borderRadius: 20,
-                    background: libraryColors.white,
-                    border: `1px solid ${libraryColors.border}`,
+                    justifyContent: 'center',
                   }}
                 >
-                  <LibraryIcon name="search" size={16} color={libraryColors.inkFaint} />
-                  <input
-                    key={`search-${s.categoryId}`}
-                    data-testid={`search-${s.categoryId}`}
-                    placeholder="找一本想读的书"
-                    value={s.query}
-                    onChange={(e) => model.setQuery(e.target.value)}
+                  <LibraryIcon name="chevronLeft" size={20} />
+                </button>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div data-testid="library-header-title" style={{ fontSize: 20, fontWeight: 700 }}>
+                    {directory ? libraryLevelTitle(s.title) : libraryGroupTitle(s.title)}
+                  </div>
+                  {!directory && s.levelName && (
+                    <div style={{ fontSize: 12, color: libraryColors.inkSoft }}>
+                      {model.genreWord} · {libraryLevelTitle(s.levelName)}
+                    </div>
+                  )}
+                </div>
+                {model.pickerGroups.length > 0 && (
+                  <button
+                    type="button"
+                    data-testid="library-group-trigger"
+                    onClick={() => logged('选组')(chooseGroup())}
                     style={{
-                      flex: 1,
-                      border: 'none',
-                      outline: 'none',
-                      background: 'transparent',
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 6,
+                      padding: '8px 14px',
+                      borderRadius: 20,
+                      border: `1px solid ${libraryColors.border}`,
+                      background: libraryColors.white,
+                      color: libraryColors.accentStrong,
+                      cursor: 'pointer',
                       fontSize: 14,
                     }}
-                  />
-                </label>
-              </div>
-            )}
-            <LibrarySectionHeading
-              title={directory ? '分组阅读' : `${model.genreWord}小书架`}
-              trailing={s.loading ? null : heading}
-              quiet={false}
-            />
-            {s.failed && s.items.length > 0 && (
-              <div
-                style={{
-                  display: 'flex',
-                  gap: 8,
-                  padding: '0 28px 12px',
-                  fontSize: 12,
-                  color: libraryColors.errorText,
-                }}
-              >
-                书目更新失败
-                <button
-                  type="button"
-                  onClick={() => void model.getDataList({ refresh: true })}
-                  style={{
-                    border: 'none',
-                    background: 'transparent',
-                    color: libraryColors.accentStrong,
-                    cursor: 'pointer',
-                  }}
-                >
-                  重试
-                </button>
-              </div>
-            )}
-            <div ref={listTop}>
-              {s.loading ? (
-                <div style={{ height: 360 }}>
-                  <LibraryLoading columns={2} inset={24} />
-                </div>
-              ) : s.items.length === 0 ? (
-                s.failed ? (
-                  <LibraryEmpty
-                    message="书目加载失败"
-                    onRetry={() => void model.getDataList({ refresh: true })}
-                  />
-                ) : (
-                  <LibraryEmpty message="暂无书目" />
-                )
-              ) : !directory && entries.length === 0 ? (
-                <LibraryEmpty message="没有找到这本书" />
-              ) : (
-                <>
-                  <div
-                    style={{
-                      position: 'relative',
-                      height: virtual.getTotalSize(),
-                      margin: directory ? '14px 28px 12px' : '6px 28px 12px',
-                    }}
                   >
-                    {virtual.getVirtualItems().map((row) => (
-                      <div
-                        key={row.key}
+                    <LibraryIcon name="grid" size={16} />
+                    {directory ? '选组' : '换组'}
+                    <LibraryIcon name="chevronDown" size={14} />
+                  </button>
+                )}
+              </header>
+              {directory && (
+                <LibraryBackGestureBlocker>
+                  <div style={{ padding: '0 28px 16px' }}>
+                    <div style={{ fontSize: 13, color: libraryColors.inkSoft, marginBottom: 8 }}>
+                      {copy.subtitle}，挑一本喜欢的翻开吧。
+                    </div>
+                    <div
+                      style={{
+                        position: 'relative',
+                        overflow: 'hidden',
+                        borderRadius: 18,
+                        padding: '16px 20px',
+                        background: `linear-gradient(90deg, ${intro.start}, ${libraryColors.pageGradientEnd})`,
+                        fontSize: 17,
+                        fontWeight: 700,
+                      }}
+                    >
+                      {copy.title}，慢慢读。
+                      <LibraryIcon
+                        name="book"
+                        size={44}
+                        color={intro.icon}
                         style={{
                           position: 'absolute',
-                          top: row.start - virtual.options.scrollMargin,
-                          left: 0,
-                          right: 0,
-                          height: grid.row,
-                          display: 'grid',
-                          gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
-                          columnGap: directory ? 16 : 22,
+                          right: 12,
+                          top: 4,
+                          opacity: 0.13,
+                          transform: 'rotate(0.2rad)',
                         }}
-                      >
-                        {entries
-                          .slice(row.index * grid.columns, row.index * grid.columns + grid.columns)
-                          .map((e, k) => {
-                            const i = row.index * grid.columns + k;
-                            return directory ? (
-                              <LibraryGroup
-                                key={e.id}
-                                item={e}
-                                position={i + 1}
-                                onOpen={open}
-                                loadChildren={model.loadChildren}
-                                count={model.bookCounts.get(e.id) ?? null}
-                                headingHeight={libraryGroupHeadingHeight()}
-                              />
-                            ) : (
-                              <LibraryEntrance key={e.id} delay={entranceDelay(i)}>
-                                <LibraryBookTile
-                                  item={e}
-                                  testId={`library-book-${e.id}`}
-                                  onTap={() => open(e)}
-                                  selected={e.id === s.lastReadId}
-                                />
-                              </LibraryEntrance>
-                            );
-                          })}
-                      </div>
-                    ))}
+                      />
+                    </div>
                   </div>
-                  <LibraryFooter />
-                </>
+                </LibraryBackGestureBlocker>
               )}
+              {!directory && !s.loading && s.items.length > 0 && (
+                <div style={{ padding: '0 28px 14px' }}>
+                  <label
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 8,
+                      padding: '8px 14px',
+                      borderRadius: 20,
+                      background: libraryColors.white,
+                      border: `1px solid ${libraryColors.border}`,
+                    }}
+                  >
+                    <LibraryIcon name="search" size={16} color={libraryColors.inkFaint} />
+                    <input
+                      key={`search-${s.categoryId}`}
+                      data-testid={`search-${s.categoryId}`}
+                      placeholder="找一本想读的书"
+                      value={s.query}
+                      onChange={(e) => model.setQuery(e.target.value)}
+                      style={{
+                        flex: 1,
+                        border: 'none',
+                        outline: 'none',
+                        background: 'transparent',
+                        fontSize: 14,
+                      }}
+                    />
+                  </label>
+                </div>
+              )}
+              <LibrarySectionHeading
+                title={directory ? '分组阅读' : `${model.genreWord}小书架`}
+                trailing={s.loading ? null : heading}
+                quiet={false}
+              />
+              {s.failed && s.items.length > 0 && (
+                <div
+                  style={{
+                    display: 'flex',
+                    gap: 8,
+                    padding: '0 28px 12px',
+                    fontSize: 12,
+                    color: libraryColors.errorText,
+                  }}
+                >
+                  书目更新失败
+                  <button
+                    type="button"
+                    onClick={() => void model.getDataList({ refresh: true })}
+                    style={{
+                      border: 'none',
+                      background: 'transparent',
+                      color: libraryColors.accentStrong,
+                      cursor: 'pointer',
+                    }}
+                  >
+                    重试
+                  </button>
+                </div>
+              )}
+            </div>
+            <div
+              ref={scroller}
+              data-testid="big-read-list-grid"
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+            >
+              <div ref={listTop}>
+                {s.loading ? (
+                  <div style={{ height: 360 }}>
+                    <LibraryLoading columns={2} inset={24} />
+                  </div>
+                ) : s.items.length === 0 ? (
+                  s.failed ? (
+                    <LibraryEmpty
+                      message="书目加载失败"
+                      onRetry={() => void model.getDataList({ refresh: true })}
+                    />
+                  ) : (
+                    <LibraryEmpty message="暂无书目" />
+                  )
+                ) : !directory && entries.length === 0 ? (
+                  <LibraryEmpty message="没有找到这本书" />
+                ) : (
+                  <>
+                    <div
+                      style={{
+                        position: 'relative',
+                        height: virtual.getTotalSize(),
+                        margin: directory ? '14px 28px 12px' : '6px 28px 12px',
+                      }}
+                    >
+                      {virtual.getVirtualItems().map((row) => (
+                        <div
+                          key={row.key}
+                          style={{
+                            position: 'absolute',
+                            top: row.start - virtual.options.scrollMargin,
+                            left: 0,
+                            right: 0,
+                            height: grid.row,
+                            display: 'grid',
+                            gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
+                            columnGap: directory ? 16 : 22,
+                          }}
+                        >
+                          {entries
+                            .slice(row.index * grid.columns, row.index * grid.columns + grid.columns)
+                            .map((e, k) => {
+                              const i = row.index * grid.columns + k;
+                              return directory ? (
+                                <LibraryGroup
+                                  key={e.id}
+                                  item={e}
+                                  position={i + 1}
+                                  onOpen={open}
+                                  loadChildren={model.loadChildren}
+                                  count={model.bookCounts.get(e.id) ?? null}
+                                  headingHeight={libraryGroupHeadingHeight()}
+                                />
+                              ) : (
+                                <LibraryEntrance key={e.id} delay={entranceDelay(i)}>
+                                  <LibraryBookTile
+                                    item={e}
+                                    testId={`library-book-${e.id}`}
+                                    onTap={() => open(e)}
+                                    selected={e.id === s.lastReadId}
+                                  />
+                                </LibraryEntrance>
+                              );
+                            })}
+                        </div>
+                      ))}
+                    </div>
+                    <LibraryFooter />
+                  </>
+                )}
+              </div>
             </div>
           </div>
         </LibraryBackgroundBack>

@@ -20,13 +20,18 @@ export function tileForm(compact: boolean, group: boolean): 'full' | 'compact' |
   return group ? 'group' : 'compact';
 }
 
+/** Width over height of a book's cover frame, its border included. */
+export function libraryCoverRatio(compact: boolean, group: boolean): number {
+  return compact && group ? 0.98 : 1.06;
+}
+
 export function libraryBookHeight(
   width: number,
   { compact = false, group = false, textScale = 1 } = {},
 ): number {
   const f = TILE_FORMS[tileForm(compact, group)];
   const [l, t, r, b] = f.insets;
-  const ratio = compact && group ? 0.98 : 1.06;
+  const ratio = libraryCoverRatio(compact, group);
   return (width - (l + r) - 2) / ratio + f.title * textScale * 3.1 + (t + b) + f.gap + 2;
 }
 

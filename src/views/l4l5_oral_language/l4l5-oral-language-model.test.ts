@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { type L4L5Deps, L4L5OralLanguageModel, subtitleText } from './l4l5-oral-language-model';
 import {
+  encodeSegments,
   lessonFolderUrl,
   type OralQuestionDemoData,
   oralLayoutSpec,
@@ -32,6 +33,7 @@ function page(data: unknown = LESSON, options: { failLoad?: boolean } = {}) {
   const enqueued: Array<Record<string, unknown>> = [];
   const messages: string[] = [];
   let popped = 0;
+  let loads = 0;
   const audio = {
     onRecordingArchived: null as L4L5Deps['audio']['onRecordingArchived'],
     open: async () => void log.push('open'),
@@ -60,6 +62,7 @@ function page(data: unknown = LESSON, options: { failLoad?: boolean } = {}) {
       dispose: async () => undefined,
     },
     loadData: async () => {
+      loads++;
       if (options.failLoad) throw new Error('timeout of 15000ms exceeded');
       return data;
     },
@@ -70,7 +73,16 @@ function page(data: unknown = LESSON, options: { failLoad?: boolean } = {}) {
     ossBase: () => 'https://oss.test/',
   };
   const model = new L4L5OralLanguageModel('L4/Unit 1', 'My Day', deps);
-  return { model, log, enqueued, messages, audio, end: () => endClip?.(), popped: () => popped };
+  return {
+    model,
+    log,
+    enqueued,
+    messages,
+    audio,
+    end: () => endClip?.(),
+    popped: () => popped,
+    loads: () => loads,
+  };
 }
 
 describe('L4/L5 oral lesson', () => {
@@ -240,6 +252,29 @@ describe('lesson data and layout', () => {
     expect(lessonFolderUrl('https://o/', 'L4/Unit #1?', '我的 一天')).toBe(
       'https://o/KESTRO/%E5%8F%A3%E8%AF%AD/L4/Unit%20%231%3F/%E6%88%91%E7%9A%84%20%E4%B8%80%E5%A4%A9/',
     );
+  });
+
+  it.each([
+    ['a parent segment in the lesson path', 'L4/../..', 'My Day'],
+    ['a dot segment in the lesson path', 'L4/./Unit 1', 'My Day'],
+    ['a course named ".."', 'L4/Unit 1', '..'],
+  ])('refuses %s before any request and shows the error view', async (_n, path, course) => {
+    const { model, loads } = page(LESSON);
+    model.changeLesson(path, course);
+    await flushMicrotasks();
+    expect([loads(), model.state.errorText]).toEqual([0, '无资源，请联系客服']);
+  });
+
+  it('never leaves the lesson folder for a sound or picture named with dot segments', async () => {
+    const { model, log, messages } = page([
+      { question: 'Q?', questionAudio: '../../secret.mp3', image: '../x.png' },
+    ]);
+    await model.loadQuestionData();
+    await flushMicrotasks();
+    expect(log.filter((l) => l.startsWith('url:'))).toEqual([]);
+    expect(messages.length).toBe(1);
+    expect(model.imageUrlOf(model.current as OralQuestionDemoData)).toBe('');
+    expect(() => encodeSegments('a/../b')).toThrow();
   });
 
   it('reads numbers as text and "image" when there is no "img"', () => {

@@ -10,7 +10,13 @@ import { Store } from '@/utils/common/store';
 import { plainGetText } from '@/utils/helpers/plain-http';
 import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { lessonFolderUrl, type OralQuestionDemoData, parseLessonData, takeMeta } from './oral-lesson-data';
+import {
+  encodeSegments,
+  lessonFolderUrl,
+  type OralQuestionDemoData,
+  parseLessonData,
+  takeMeta,
+} from './oral-lesson-data';
 
 /** The data file had no time-out: a stalled storage left the spinner turning for ever. */
 export const LESSON_DATA_TIMEOUT_MS = 15_000;
@@ -126,6 +132,16 @@ export class L4L5OralLanguageModel {
     return lessonFolderUrl(this.deps.ossBase(), this.path, this.courseName);
   }
 
+  /** The question's picture, or none when the lesson's path or the picture's name is unusable. */
+  imageUrlOf(q: OralQuestionDemoData): string {
+    try {
+      return q.imageUrl(this.folder);
+    } catch (e) {
+      log.warn(`[L4L5OralLanguage] 图片地址无效：${errorText(e)}`);
+      return '';
+    }
+  }
+
   get title(): string {
     return this.courseName.trim() === '' ? '回答问题' : this.courseName.trim();
   }
@@ -164,9 +180,9 @@ export class L4L5OralLanguageModel {
 
   async loadQuestionData(): Promise<void> {
     this.set({ loading: true, errorText: null });
-    const url = `${this.folder}data.json`;
-    log.info(`口语地址： ${url}`);
     try {
+      const url = `${this.folder}data.json`;
+      log.info(`口语地址： ${url}`);
       const questions = parseLessonData(await this.deps.loadData(url));
       if (this.gone) return;
       this.set({ questions, loading: false, errorText: questions.length === 0 ? NO_QUESTIONS : null });
@@ -232,7 +248,7 @@ export class L4L5OralLanguageModel {
       await this.deps.audio.disarmCapture();
       const player = this.deps.player;
       await player.stop();
-      await player.setUrl(this.folder + path.split('/').map(encodeURIComponent).join('/'));
+      await player.setUrl(this.folder + encodeSegments(path));
       if (!live()) return;
       this.set({ audioPhase: 'playing' });
       await player.playUntilDone();

@@ -376,7 +376,7 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
         }}
       >
         <div style={{ flex: landscape ? 10 : 'none', display: 'flex', justifyContent: 'center' }}>
-          <HeroCard url={q.imageUrl(page.folder)} spec={spec} landscape={landscape} />
+          <HeroCard url={page.imageUrlOf(q)} spec={spec} landscape={landscape} />
         </div>
         <div
           style={{

@@ -1,4 +1,5 @@
 /** An oral lesson's folder on object storage, its questions, and the description of an archived take. */
+import { pathSegment } from '@/utils/http/path-segment';
 
 export const ORAL_FOLDER = 'KESTRO/%E5%8F%A3%E8%AF%AD/';
 
@@ -37,18 +38,18 @@ export class OralQuestionDemoData {
   }
 }
 
-/** Each "/"-separated segment percent-encoded; the separators stay. */
+/**
+ * Each "/"-separated segment percent-encoded; the separators stay. An empty, "." or ".." segment
+ * throws: it would take the address out of the lesson's folder.
+ */
 export function encodeSegments(path: string): string {
-  return path
-    .split('/')
-    .map((s) => encodeURIComponent(s))
-    .join('/');
+  return path.split('/').map(pathSegment).join('/');
 }
 
 /** The lesson folder: the oral folder, the level and unit path, the course name; ends with "/". */
 export function lessonFolderUrl(ossBase: string, path: string, courseName: string): string {
   const trimmed = path.replace(/^\/+|\/+$/g, '');
-  return `${ossBase}${ORAL_FOLDER}${encodeSegments(trimmed)}/${encodeURIComponent(courseName)}/`;
+  return `${ossBase}${ORAL_FOLDER}${encodeSegments(trimmed)}/${pathSegment(courseName)}/`;
 }
 
 /** The questions of a data file: its object elements; anything else is skipped. */

@@ -180,6 +180,23 @@ describe('the oral lesson after an L4/L5 video', () => {
     else expect(s.openOralLesson).not.toHaveBeenCalled();
   });
 
+  it('an end reported again while the lesson is open pushes no second lesson; a later end opens one', async () => {
+    let closeLesson: () => void = () => undefined;
+    const { launch, s } = launchWith({
+      openOralLesson: vi.fn(() => new Promise<void>((resolve) => (closeLesson = resolve))),
+    });
+    const first = launch.afterVideoCompleted(item, 'L4', true);
+    await vi.waitFor(() => expect(s.openOralLesson).toHaveBeenCalledTimes(1));
+    await launch.afterVideoCompleted(item, 'L4', true);
+    expect(s.openOralLesson).toHaveBeenCalledTimes(1);
+    closeLesson();
+    await first;
+    const second = launch.afterVideoCompleted(item, 'L4', true);
+    await vi.waitFor(() => expect(s.openOralLesson).toHaveBeenCalledTimes(2));
+    closeLesson();
+    await second;
+  });
+
   it('a failed ancestor lookup is logged and the playlist goes on', async () => {
     const { launch, s } = launchWith({ ancestorNames: async () => Promise.reject(new Error('offline')) });
     await expect(launch.afterVideoCompleted(item, 'L4', true)).resolves.toBeUndefined();

@@ -308,9 +308,14 @@ export class ResourcePlayerLaunch {
     await this.controller.setSubtitleHidden(hidden);
   }
 
+  private openingOralLesson = false;
+
   /** After an L4/L5 video with the speaking switch on; a failed lookup lets the playlist go on. */
   async afterVideoCompleted(item: VideoItem, level: string | null, spoken: boolean): Promise<void> {
     if (!this.isOpen || !opensOralLesson(spoken, level) || item.frid === '') return;
+    // The end of a video can be reported again while its lesson is still open: one lesson a time.
+    if (this.openingOralLesson) return;
+    this.openingOralLesson = true;
     try {
       await this.controller.pause();
       const names = await this.services.ancestorNames(item.frid);
@@ -318,6 +323,8 @@ export class ResourcePlayerLaunch {
       await this.services.openOralLesson(`${level}/${names[0] ?? ''}`, item.resourceName);
     } catch (e) {
       log.warn(`进入 L4/L5 口语页失败，继续连播：${errorText(e)}`);
+    } finally {
+      this.openingOralLesson = false;
     }
   }
 }

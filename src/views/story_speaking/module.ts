@@ -18,4 +18,4 @@ export const storySpeakingModule: ModuleManifest = {
 };
 
 /** The topic islands look their sentences' official recordings up here. */
-export { topicOfficialAudioPath } from './topic-official-audio';
+export { TopicOfficialAudioIndex, topicObject, topicOfficialAudioPath } from './topic-official-audio';

@@ -1,4 +1,5 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
+import { Check, Keyboard, type LucideIcon, Mic, Send, Volume2, VolumeX } from 'lucide-react';
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { fontSizes, radii } from '@/config/theme';
 import { topicPct } from '@/kestro_speaking/topic-design';
@@ -12,6 +13,7 @@ import { Checkbox } from '../../widgets/Base/checkbox/checkbox';
 import type { JsonMap } from './api/topic-island-api';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import { SplashArt, TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
+import { TopicInterviewSide } from './interview-side';
 import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
 import { createLiveDeps } from './live-page-deps';
 import { TopicIslandLivePageState, type TopicLiveState, type TopicMsg } from './live-page-state';
@@ -118,9 +120,9 @@ const Bubble = memo(function Bubble(props: {
         style={{
           maxWidth: '70%',
           padding: `${h(12)}px ${w(18)}px`,
-          borderRadius: radii.sheet,
-          background: msg.isUser ? C.bubbleMine : C.bubbleAi,
-          color: C.text,
+          borderRadius: msg.isUser ? '22px 22px 3px 22px' : '22px 22px 22px 3px',
+          background: msg.isUser ? `linear-gradient(135deg, ${C.mineFrom}, ${C.mineTo})` : C.guideBubble,
+          color: msg.isUser ? C.textOnDark : C.text,
           fontSize: sp(fontSizes.title),
           lineHeight: 1.45,
           whiteSpace: 'pre-wrap',
@@ -219,14 +221,54 @@ function TalkBar({
         fontWeight: 700,
         touchAction: 'none',
         userSelect: 'none',
-        background: s._recording ? C.red : C.grey,
-        color: s._recording ? C.textOnDark : C.text,
+        background: s._recording ? C.talkRecording : disabled ? C.talkBusy : C.talkIdle,
+        color: C.textOnDark,
         transform: s._recording ? 'scale(1.02)' : 'none',
         transition: 'transform 160ms',
-        opacity: disabled ? 0.5 : 1,
       }}
     >
       {label}
+    </button>
+  );
+}
+
+/** A round icon button with its label as tooltip. */
+function IconBtn(props: {
+  icon: LucideIcon;
+  label: string;
+  onClick?: () => void;
+  disabled?: boolean;
+  testId?: string;
+  filled?: boolean;
+  /** Sends the form it stands in. */
+  submit?: boolean;
+}): ReactNode {
+  const Icon = props.icon;
+  return (
+    <button
+      type={props.submit ? 'submit' : 'button'}
+      className="topic-tap"
+      title={props.label}
+      aria-label={props.label}
+      data-testid={props.testId}
+      disabled={props.disabled}
+      onClick={props.onClick}
+      style={{
+        width: 48,
+        height: 48,
+        flexShrink: 0,
+        borderRadius: '50%',
+        border: props.filled ? 'none' : `1px solid ${C.border}`,
+        background: props.filled ? C.talkIdle : C.card,
+        color: props.filled ? C.textOnDark : C.talkIdle,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        opacity: props.disabled ? 0.5 : 1,
+      }}
+    >
+      <Icon size={24} aria-hidden />
     </button>
   );
 }
@@ -247,112 +289,141 @@ function Interview({
     if (el && count >= 0) el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
   }, [count]);
   const can = page.canAnswer;
+  // A short window gives the chat the whole width.
+  const compactSplit = useDesignScale().screenHeight < 360;
   const endLabel = s.organizingViewpoints ? '正在整理观点' : s.organizeFailed ? '重新整理观点' : '结束采访';
   return (
     <TopicTabletShell
-      title="筑岛采访"
-      subtitle={`已收录 ${s.viewpointCount} 条观点${s.analysisPending ? ' · 正在审核' : ''}`}
+      title="采访中"
       onBack={() => void page.cancelInterview()}
       testId="topic-interview"
       trailing={
-        <div style={{ display: 'flex', gap: w(12) }}>
-          <Btn
-            label={s.autoRead ? '朗读：开' : '朗读：关'}
-            title={s.autoRead ? '关闭自动朗读' : '开启自动朗读'}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <IconBtn
+            icon={s.autoRead ? Volume2 : VolumeX}
+            label={s.autoRead ? '关闭自动朗读' : '开启自动朗读'}
+            testId="topic-auto-read"
             disabled={s._waitingReply}
             onClick={() => void page.toggleAutoRead()}
           />
-          <Btn
-            label={endLabel}
+          <button
+            type="button"
+            className="topic-tap"
+            data-testid="topic-end-interview"
             title={endLabel}
-            testId="topic-end-interview"
-            primary
+            aria-label={endLabel}
+            disabled={!can}
             onClick={() => void page.endInterview()}
-          />
-          <Btn label="退出采访" title="退出采访" onClick={() => void page.cancelInterview()} />
+            style={{
+              ...topicButtonStyle(true),
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              opacity: can ? 1 : 0.5,
+            }}
+          >
+            <Check size={20} aria-hidden />
+            {endLabel}
+          </button>
         </div>
       }
     >
-      <div
-        ref={list}
-        data-testid="topic-messages"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(14),
-          padding: h(8),
-        }}
-      >
-        {s.messages.map((m) => (
-          <Bubble
-            key={m.id}
-            msg={m}
-            page={page}
-            playing={s.speakingMessageId === m.id && s.interviewPlaying}
-          />
-        ))}
-        {s._waitingReply && (
-          <div
-            role="status"
-            aria-label="小岛向导正在回答中"
-            data-testid="topic-reply-pending"
-            style={{ color: C.textSoft, fontSize: sp(fontSizes.label) }}
-          >
-            正在回答中…
+      <div style={{ display: 'flex', gap: 28, flex: 1, minHeight: 0, height: '100%' }}>
+        {!compactSplit && (
+          <div style={{ width: 210, flexShrink: 0 }}>
+            <TopicInterviewSide
+              count={s.viewpointCount}
+              status={s._status}
+              analysisPending={s.analysisPending}
+            />
           </div>
         )}
-      </div>
-      {s._status !== '' && <Notice text={s._status} />}
-      <div style={{ display: 'flex', gap: w(12), alignItems: 'center', paddingTop: h(8) }}>
-        <Btn
-          label={s.voiceInput ? '打字' : '语音'}
-          title={s.voiceInput ? '切换到打字' : '切换到语音'}
-          testId="topic-mode-switch"
-          disabled={!can}
-          onClick={() => page.toggleVoiceInput()}
-          style={{ minWidth: 56 }}
-        />
-        {s.voiceInput ? (
-          <TalkBar page={page} s={s} unlock={unlock} />
-        ) : (
-          <form
-            style={{ flex: 1, display: 'flex', gap: w(12) }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              unlock();
-              void page.send();
+        <div
+          data-testid="topic-chat-panel"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: C.chatPanel,
+            borderRadius: 24,
+            padding: 20,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div
+            ref={list}
+            data-testid="topic-messages"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: h(14),
+              padding: h(8),
             }}
           >
-            <input
-              data-testid="topic-input"
-              value={s.input}
+            {s.messages.map((m) => (
+              <Bubble
+                key={m.id}
+                msg={m}
+                page={page}
+                playing={s.speakingMessageId === m.id && s.interviewPlaying}
+              />
+            ))}
+            {s._waitingReply && (
+              <div
+                role="status"
+                aria-label="小岛向导正在回答中"
+                data-testid="topic-reply-pending"
+                style={{ color: C.textSoft, fontSize: sp(fontSizes.label) }}
+              >
+                正在回答中…
+              </div>
+            )}
+          </div>
+          {s._status !== '' && <Notice text={s._status} />}
+          <div style={{ display: 'flex', gap: w(12), alignItems: 'center', paddingTop: 12 }}>
+            <IconBtn
+              icon={s.voiceInput ? Keyboard : Mic}
+              label={s.voiceInput ? '切换到打字' : '切换到语音'}
+              testId="topic-mode-switch"
               disabled={!can}
-              placeholder="输入你想说的话…"
-              enterKeyHint="send"
-              onChange={(e) => page.setInput(e.target.value)}
-              style={{
-                flex: 1,
-                minHeight: 48,
-                borderRadius: 999,
-                border: `1px solid ${C.border}`,
-                padding: `0 ${w(20)}px`,
-                fontSize: sp(fontSizes.title),
-              }}
+              onClick={() => page.toggleVoiceInput()}
             />
-            <button
-              type="submit"
-              title="发送消息"
-              data-testid="topic-send"
-              disabled={!can}
-              style={{ ...topicButtonStyle(true), opacity: can ? 1 : 0.5 }}
-            >
-              发送
-            </button>
-          </form>
-        )}
+            {s.voiceInput ? (
+              <TalkBar page={page} s={s} unlock={unlock} />
+            ) : (
+              <form
+                style={{ flex: 1, display: 'flex', gap: w(12) }}
+                onSubmit={(e) => {
+                  e.preventDefault();
+                  unlock();
+                  void page.send();
+                }}
+              >
+                <input
+                  data-testid="topic-input"
+                  value={s.input}
+                  disabled={!can}
+                  placeholder="输入你想说的话…"
+                  enterKeyHint="send"
+                  onChange={(e) => page.setInput(e.target.value)}
+                  style={{
+                    flex: 1,
+                    minHeight: 48,
+                    borderRadius: 999,
+                    border: `1px solid ${C.border}`,
+                    padding: `0 ${w(20)}px`,
+                    fontSize: sp(fontSizes.title),
+                  }}
+                />
+                <IconBtn icon={Send} label="发送" testId="topic-send" disabled={!can} filled submit />
+              </form>
+            )}
+          </div>
+        </div>
       </div>
     </TopicTabletShell>
   );

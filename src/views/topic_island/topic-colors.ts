@@ -37,6 +37,23 @@ export const topicColors = {
   grey: '#C9D3DC',
   // The phone method screen's status line.
   phoneStatus: '#5D3D1F',
+  // The entry page while it asks whether the islands are open.
+  loadingTop: '#9ED8F7',
+  loadingBottom: '#DDF2FD',
+  // The tablet interview: the learner's bubble, the side column's texts, the talk control.
+  mineFrom: '#5B85F5',
+  mineTo: '#7B68EE',
+  guideBubble: 'rgba(232, 238, 255, 0.92)',
+  sideTitle: '#23364F',
+  sideHint: '#56728A',
+  collected: '#16825B',
+  headerStatus: '#688293',
+  headerError: '#BA6052',
+  progressTrack: '#E3ECF3',
+  talkIdle: '#237C9A',
+  talkBusy: '#688293',
+  talkRecording: '#D47259',
+  chatPanel: 'rgba(255, 255, 255, 0.96)',
 };
 
 /** The voice picker's pills. */

@@ -69,10 +69,11 @@ export function TopicIslandPage(): ReactNode {
         <style>{TOPIC_CSS}</style>
         {state.loading ? (
           <div
+            data-testid="topic-loading"
             style={{
               position: 'absolute',
               inset: 0,
-              background: sky,
+              background: `linear-gradient(180deg, ${C.loadingTop}, ${C.loadingBottom})`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -31,4 +31,11 @@ export const islandPalette = {
   shadow: 'rgba(25, 67, 116, 0.1)',
   gold: '#F5B942',
   ocean: '#45BDEB',
+  toolBorder: 'rgba(255, 255, 255, 0.72)',
+  toolShadow: 'rgba(93, 134, 162, 0.16)',
+  toolFrom: 'rgba(255, 255, 255, 0.95)',
+  toolTo: '#E7F1F8',
+  toolOnFrom: '#91BFE0',
+  toolOnTo: '#6EA6CD',
+  toolIcon: '#4E8DB7',
 };

@@ -12,7 +12,7 @@ import {
 import { fontSizes, practiceColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
-import { r } from '@/utils/common/design-scale';
+import { r, textPx } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -163,7 +163,7 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
         style={{
           display: 'flex',
           justifyContent: 'space-between',
-          fontSize: r(fontSizes.caption),
+          fontSize: textPx(r(fontSizes.caption)),
           color: C.muted,
         }}
       >

@@ -1,5 +1,5 @@
 /** The works page: every take of the book, the merged recording to hear, and sharing. */
-import { Aperture, MessageCircle } from 'lucide-react';
+import { Aperture, type LucideIcon, MessageCircle } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BigReadApi } from '@/apis/big-read-api';
 import { OSSApi } from '@/apis/oss-api';
@@ -269,7 +269,7 @@ function SharePlatformSheet({
   onChoose: (scene: WechatScene) => void;
   onCancel: () => void;
 }): ReactNode {
-  const item = (label: string, image: string, scene: WechatScene, fallback: ReactNode) => (
+  const item = (label: string, image: string, scene: WechatScene, fallback: LucideIcon) => (
     <button
       type="button"
       onClick={() => onChoose(scene)}
@@ -320,19 +320,18 @@ function SharePlatformSheet({
         <div style={{ textAlign: 'center', fontSize: r(fontSizes.title), fontWeight: 700, padding: r(18) }}>
           选择要分享的平台
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: r(18) }}>
-          {item(
-            '微信',
-            'assets/big_read/wechat.png',
-            'session',
-            <MessageCircle size="1em" aria-hidden="true" />,
-          )}
-          {item(
-            '朋友圈',
-            'assets/big_read/wechat_timeline.png',
-            'timeline',
-            <Aperture size="1em" aria-hidden="true" />,
-          )}
+        {/* The two platforms side by side in the middle, not at the far ends of a wide sheet. */}
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            maxWidth: r(360),
+            margin: '0 auto',
+            paddingBottom: r(18),
+          }}
+        >
+          {item('微信', 'assets/big_read/wechat.png', 'session', MessageCircle)}
+          {item('朋友圈', 'assets/big_read/wechat_timeline.png', 'timeline', Aperture)}
         </div>
         <div style={{ height: r(8), background: C.shareBand }} />
         <button
@@ -353,9 +352,8 @@ function SharePlatformSheet({
   );
 }
 
-function ShareImage({ src, fallback }: { src: string; fallback: ReactNode }): ReactNode {
+function ShareImage({ src, fallback: Fallback }: { src: string; fallback: LucideIcon }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed)
-    return <span style={{ fontSize: r(28), color: C.wechatGreen, display: 'flex' }}>{fallback}</span>;
+  if (failed) return <Fallback size={r(30)} color={C.wechatGreen} aria-hidden />;
   return <img src={assetUrl(src)} alt="" width={r(36)} height={r(36)} onError={() => setFailed(true)} />;
 }

@@ -86,7 +86,7 @@ export function LibrarySectionHeading({
 export function LibraryFooter(): ReactNode {
   return (
     <div
-      style={{ textAlign: 'center', fontSize: 10, color: libraryColors.inkFaint, padding: '24px 24px 28px' }}
+      style={{ textAlign: 'center', fontSize: 12, color: libraryColors.inkFaint, padding: '24px 24px 28px' }}
     >
       一点点读懂，一点点长大。
     </div>

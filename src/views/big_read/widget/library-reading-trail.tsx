@@ -712,7 +712,10 @@ function TrailCard({
             fontWeight: 700,
             fontSize: 14,
             display: '-webkit-box',
-            WebkitLineClamp: 2,
+            // One line, so the place in its group keeps both of its lines above the listen button.
+            WebkitLineClamp: 1,
+            lineHeight: 1.3,
+            flexShrink: 0,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
           }}
@@ -723,10 +726,12 @@ function TrailCard({
           data-testid={`reading-trail-progress-${index}`}
           style={{
             fontSize: 12,
+            lineHeight: 1.3,
             color: libraryColors.inkSoft,
             display: 'flex',
             alignItems: 'center',
             gap: 4,
+            flexShrink: 0,
           }}
         >
           {finished && r.rid !== '' && !opening && <LibraryIcon name="check" size={12} />}
@@ -734,11 +739,13 @@ function TrailCard({
         </div>
         <div
           style={{
-            fontSize: 11,
+            fontSize: 12,
+            lineHeight: 1.25,
             color: libraryColors.inkFaint,
             whiteSpace: 'pre-line',
             overflow: 'hidden',
             maxHeight: 30,
+            flexShrink: 0,
           }}
         >
           {dir}

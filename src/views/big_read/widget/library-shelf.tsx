@@ -9,7 +9,7 @@ import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { clock } from '@/utils/common/clock';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { libraryRecentPreview } from '../library-catalog';
-import { entranceDelay, TILE_FORMS, tileForm } from '../library-layout';
+import { entranceDelay, libraryCoverRatio, TILE_FORMS, tileForm } from '../library-layout';
 import { libraryReadingLabel } from '../library-trail';
 import { libraryGroupTitle, ReadingPosition } from '../reading-position';
 import { LibraryCover, thumbnailUrl } from './library-cover';
@@ -82,6 +82,7 @@ export function LibraryBookTile({
   const form = TILE_FORMS[tileForm(compact, group)];
   const [l, t, r, b] = form.insets;
   const leftRadius = compact && !group ? 4 : 5;
+  const border = selected ? 2 : 1;
   useEffect(() => {
     if (!item.isPaperFile && !item.isNextFolder && item.pId) ReadingPosition.prefetch(item.pId);
   }, [item]);
@@ -104,7 +105,8 @@ export function LibraryBookTile({
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
-          padding: `${t}px ${r}px ${b}px ${l}px`,
+          // The border sits inside the insets, so it never widens the tile.
+          padding: `${t - border}px ${r - border}px ${b - border}px ${l - border}px`,
           borderRadius: `${leftRadius}px 6px 6px ${leftRadius}px`,
           border: selected ? `2px solid ${libraryColors.accent}` : `1px solid ${libraryColors.border}`,
           background: `linear-gradient(92deg, ${libraryColors.spine} 0, ${libraryColors.paper} 12px, ${libraryColors.white} 60%, ${libraryColors.paperShade})`,
@@ -112,10 +114,14 @@ export function LibraryBookTile({
         }}
       >
         <ShelfPaperEdges />
+        {/* The cover keeps its ratio inside the frame's border, the height the grids reserve for it. */}
         <div
+          data-testid="library-cover-frame"
           style={{
-            flex: 1,
-            minHeight: 0,
+            flex: 'none',
+            aspectRatio: String(libraryCoverRatio(compact, group)),
+            boxSizing: 'content-box',
+            overflow: 'hidden',
             border: `1px solid ${libraryColors.border}`,
             borderRadius: '5px 7px 7px 5px',
           }}
@@ -428,10 +434,11 @@ export function LibraryGroup({
           style={{
             height: '100%',
             boxSizing: 'border-box',
-            padding: '17px 17px 20px',
+            // Its border takes no room: the books get the width and height the grid reserves.
+            padding: '17px 19px 20px',
             borderRadius: 21,
             background: libraryColors.cardTranslucent,
-            border: `1px solid ${libraryColors.white}`,
+            boxShadow: `inset 0 0 0 1px ${libraryColors.white}`,
             display: 'flex',
             flexDirection: 'column',
             cursor: 'pointer',

@@ -2,7 +2,7 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { fontSizes, practiceColors, radii } from '@/config/theme';
 import { platform } from '@/platform';
-import { r } from '@/utils/common/design-scale';
+import { r, textPx } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { type HoldActions, PracticeHoldController } from './practice-hold-controller';
 import { PracticeLineIcon } from './practice-line-icon';
@@ -109,7 +109,7 @@ export function PracticeHoldButton({
           gap: r(4),
           touchAction: 'none',
           cursor: disabled ? 'default' : 'pointer',
-          fontSize: r(fontSizes.body),
+          fontSize: textPx(r(fontSizes.body)),
           fontWeight: 600,
         }}
       >

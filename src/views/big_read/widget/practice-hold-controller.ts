@@ -18,6 +18,7 @@ export interface HoldView {
   recording: boolean;
   finishing: boolean;
   rippling: boolean;
+  disabled: boolean;
 }
 
 type HoldKey = 'Space' | 'Enter';
@@ -50,14 +51,16 @@ export class PracticeHoldController {
     this.actions = actions;
   }
 
+  /** The page's inputs; the view follows each change (a score that clears `disabled` frees the button). */
   setInputs(disabled: boolean, echoActive: boolean): void {
+    const changed = disabled !== this.disabled || echoActive !== this.echoActive;
     this.disabled = disabled;
     if (echoActive !== this.echoActive) {
       this.echoActive = echoActive;
       if (echoActive && !this.reducedMotion()) this.rippling = true;
       else if (!echoActive && !this.pressing) this.rippling = false;
-      this.emit();
     }
+    if (changed) this.emit();
   }
 
   get state(): HoldView {
@@ -218,6 +221,7 @@ export class PracticeHoldController {
       recording: this.recording,
       finishing: this.finishing,
       rippling: this.rippling,
+      disabled: this.disabled,
     };
   }
 

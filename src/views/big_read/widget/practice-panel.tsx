@@ -5,7 +5,7 @@
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { fontSizes, practiceColors, radii } from '@/config/theme';
-import { r, useDesignScale } from '@/utils/common/design-scale';
+import { r, textPx, useDesignScale } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { Slider } from '../../../widgets/Base/slider/slider';
 import { PracticeLineIcon } from './practice-line-icon';
@@ -91,7 +91,7 @@ export function PracticePanel(p: PracticePanelProps): ReactNode {
           <div
             style={{
               flex: 1,
-              fontSize: r(fontSizes.headline),
+              fontSize: textPx(r(fontSizes.headline)),
               fontWeight: 600,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -156,7 +156,7 @@ export function PracticePanel(p: PracticePanelProps): ReactNode {
           >
             <div style={{ position: 'absolute', top: r(pad[0]), right: r(pad[1]) }}>{close}</div>
             <Spinner size={28} />
-            <div style={{ fontSize: r(fontSizes.body), textAlign: 'center' }}>{p.loadingText}</div>
+            <div style={{ fontSize: textPx(r(fontSizes.body)), textAlign: 'center' }}>{p.loadingText}</div>
           </div>
         )}
       </div>
@@ -204,7 +204,7 @@ export function PracticeTool({
   const disabled = !onTap;
   const color = active ? C.lineIconActive : C.lineIcon;
   const face = glyph ? (
-    <span style={{ fontSize: r(fontSizes.footnote), color }}>{glyph}</span>
+    <span style={{ fontSize: textPx(r(fontSizes.footnote)), color }}>{glyph}</span>
   ) : (
     <PracticeLineIcon name={lineIcon ?? icon} size={r(19)} color={color} />
   );
@@ -235,7 +235,7 @@ export function PracticeTool({
       }}
     >
       {face}
-      {labelled && <span style={{ fontSize: r(fontSizes.caption) }}>{label}</span>}
+      {labelled && <span style={{ fontSize: textPx(r(fontSizes.caption)) }}>{label}</span>}
     </button>
   );
 }
@@ -283,10 +283,10 @@ export function PracticeWorks({
         <PracticeLineIcon name="play" size={r(18)} color={C.lineIconActive} />
       </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: r(fontSizes.callout), fontWeight: 600 }}>我的跟读作品</span>
-        <span style={{ fontSize: r(fontSizes.caption), color: C.muted }}>读哪些，作品里就有哪些</span>
+        <span style={{ fontSize: textPx(r(fontSizes.callout)), fontWeight: 600 }}>我的跟读作品</span>
+        <span style={{ fontSize: textPx(r(fontSizes.caption)), color: C.muted }}>读哪些，作品里就有哪些</span>
       </span>
-      <span style={{ fontSize: r(fontSizes.callout), color: C.actionText }}>
+      <span style={{ fontSize: textPx(r(fontSizes.callout)), color: C.actionText }}>
         {recorded} / {total}
       </span>
     </button>
@@ -338,7 +338,9 @@ export function PracticeAction({
         size={r(19)}
         color={filled ? C.white : disabled ? C.disabled : C.actionIcon}
       />
-      <span style={{ fontSize: r(fontSizes.body), fontWeight: 600, textAlign: 'center' }}>{label}</span>
+      <span style={{ fontSize: textPx(r(fontSizes.body)), fontWeight: 600, textAlign: 'center' }}>
+        {label}
+      </span>
     </button>
   );
 }
@@ -386,7 +388,9 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
         cursor: p.onSelect ? 'pointer' : 'default',
       }}
     >
-      <span style={{ fontSize: r(fontSizes.body), color: C.muted, minWidth: r(24), paddingTop: r(4) }}>
+      <span
+        style={{ fontSize: textPx(r(fontSizes.body)), color: C.muted, minWidth: r(24), paddingTop: r(4) }}
+      >
         {number}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -401,7 +405,7 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
             }}
             style={{
               ...reset,
-              fontSize: r(fontSizes.caption),
+              fontSize: textPx(r(fontSizes.caption)),
               color: C.lineIconActive,
               minHeight: r(28),
               cursor: 'pointer',
@@ -410,13 +414,15 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
             {p.translation ? '收起中文释义' : '查看中文释义'}
           </button>
         )}
-        {p.translation && <div style={{ fontSize: r(fontSizes.body), color: C.muted }}>{p.translation}</div>}
+        {p.translation && (
+          <div style={{ fontSize: textPx(r(fontSizes.body)), color: C.muted }}>{p.translation}</div>
+        )}
       </div>
       {p.badge && (
         <span
           style={{
             flex: 'none',
-            fontSize: r(p.scored ? fontSizes.label : 11),
+            fontSize: textPx(r(p.scored ? fontSizes.label : 11)),
             padding: `${r(2)}px ${r(8)}px`,
             borderRadius: r(radii.button),
             background: p.scored ? C.scoredBadge : C.badge,
@@ -441,7 +447,7 @@ export function PracticeFeedback({ text, busy }: { text: string; busy: boolean }
         alignItems: 'center',
         justifyContent: 'center',
         gap: r(6),
-        fontSize: r(fontSizes.caption),
+        fontSize: textPx(r(fontSizes.caption)),
         color: C.muted,
         textAlign: 'center',
         minHeight: r(18),
@@ -466,7 +472,7 @@ export function PracticeLiveRecording({
       style={{ height: r(40), display: 'flex', alignItems: 'center', gap: r(8) }}
     >
       <span style={{ width: r(8), height: r(8), borderRadius: '50%', background: C.scoreRed }} />
-      <span style={{ fontSize: r(fontSizes.caption), color: C.actionText }}>正在录音</span>
+      <span style={{ fontSize: textPx(r(fontSizes.caption)), color: C.actionText }}>正在录音</span>
       <span
         style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
       >
@@ -485,7 +491,7 @@ export function PracticeLiveRecording({
           />
         ))}
       </span>
-      <span style={{ fontSize: r(fontSizes.label), fontWeight: 700 }}>{practiceTime(seconds)}</span>
+      <span style={{ fontSize: textPx(r(fontSizes.label)), fontWeight: 700 }}>{practiceTime(seconds)}</span>
     </div>
   );
 }
@@ -508,7 +514,7 @@ export function PracticeSettings({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: r(12) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: r(fontSizes.label), fontWeight: 600 }}>跟读设置</span>
+        <span style={{ flex: 1, fontSize: textPx(r(fontSizes.label)), fontWeight: 600 }}>跟读设置</span>
         <button
           type="button"
           onClick={onDone}
@@ -517,7 +523,7 @@ export function PracticeSettings({
           完成
         </button>
       </div>
-      <span style={{ fontSize: r(fontSizes.footnote), color: C.muted }}>播放倍速</span>
+      <span style={{ fontSize: textPx(r(fontSizes.footnote)), color: C.muted }}>播放倍速</span>
       <div style={{ display: 'flex', gap: r(6) }}>
         {SPEEDS.map((s) => (
           <button
@@ -532,7 +538,7 @@ export function PracticeSettings({
               borderRadius: r(radii.medium),
               background: s === speed ? C.speedOnFill : C.speedFill,
               color: s === speed ? C.speedOnText : C.speedText,
-              fontSize: r(fontSizes.footnote),
+              fontSize: textPx(r(fontSizes.footnote)),
               cursor: 'pointer',
             }}
           >
@@ -540,7 +546,7 @@ export function PracticeSettings({
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', fontSize: r(fontSizes.footnote), color: C.muted }}>
+      <div style={{ display: 'flex', fontSize: textPx(r(fontSizes.footnote)), color: C.muted }}>
         <span style={{ flex: 1 }}>英文字号</span>
         <span>{Math.round(fontSize)}px</span>
       </div>
@@ -568,8 +574,8 @@ export function PracticeResultSummary({
 }): ReactNode {
   const cell = (value: string, label: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ fontSize: r(23), fontWeight: 700 }}>{value}</span>
-      <span style={{ fontSize: r(fontSizes.caption), color: C.muted }}>{label}</span>
+      <span style={{ fontSize: textPx(r(23)), fontWeight: 700 }}>{value}</span>
+      <span style={{ fontSize: textPx(r(fontSizes.caption)), color: C.muted }}>{label}</span>
     </div>
   );
   return (
@@ -610,7 +616,7 @@ export function PracticeResultActions({
         justifyContent: 'center',
         gap: r(6),
         color: tap ? C.actionText : C.disabled,
-        fontSize: r(fontSizes.body),
+        fontSize: textPx(r(fontSizes.body)),
         cursor: tap ? 'pointer' : 'default',
       }}
     >
@@ -653,7 +659,7 @@ export function FollowDurationDisplay({
   return (
     <span
       data-testid="follow-duration"
-      style={{ fontSize: r(fontSize), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+      style={{ fontSize: textPx(r(fontSize)), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
     >
       {followDurationText(seconds)}
     </span>

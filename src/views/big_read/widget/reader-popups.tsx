@@ -15,6 +15,7 @@ import {
   LOOP_LIST,
   LOOP_SINGLE,
   loopLabel,
+  PLAY_MODE_ORDER,
   panelSpeedLabel,
   popupSpeedLabel,
   READER_LOOP_ITEMS,
@@ -29,6 +30,57 @@ import { BigReadReadingList } from './big-read-reading-list';
 import { BigReadToolPopover } from './big-read-tool-popover';
 import { BigReadTimerPanel } from './timer-panel';
 import { TimeSliderWidget } from './timer-wheels';
+
+/** The play order beside its tool: heading and close, the group's size, one row per order. */
+export function BigReadPlayModePanel(props: {
+  value: number;
+  count: number;
+  onChanged(value: number): void;
+  onClose(): void;
+}): ReactNode {
+  return (
+    <div data-testid="play-mode-panel" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>播放模式</div>
+        <button
+          type="button"
+          aria-label="关闭播放模式"
+          title="关闭播放模式"
+          onClick={props.onClose}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 6,
+            cursor: 'pointer',
+            display: 'flex',
+          }}
+        >
+          <BigReadLineIcon name="close" size={18} color={readerColors.muted} />
+        </button>
+      </div>
+      <div style={{ fontSize: 12, color: readerColors.muted }}>当前分组 · {props.count} 本绘本</div>
+      {PLAY_MODE_ORDER.map((value) => {
+        const item = READER_LOOP_ITEMS.find((i) => i.value === value);
+        const on = value === props.value;
+        return (
+          <button
+            key={value}
+            type="button"
+            aria-pressed={on}
+            onClick={() => {
+              props.onChanged(value);
+              props.onClose();
+            }}
+            style={{ ...rowStyle(on), display: 'flex', alignItems: 'center' }}
+          >
+            <span style={{ flex: 1 }}>{item?.label ?? ''}</span>
+            {on && <BigReadLineIcon name="check" size={16} color={readerColors.controlActive} />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
 
 export function ReaderPopups({
   reader: r,
@@ -109,20 +161,12 @@ export function ReaderPopups({
       </BigReadOverlay>
       {playModePanel && (
         <BigReadToolPopover anchorKey={PLAY_MODE_TOOL_KEY} height={260} below onClose={onClosePlayModePanel}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <div style={{ fontSize: 16, fontWeight: 600 }}>播放顺序</div>
-            {READER_LOOP_ITEMS.map((i) => (
-              <OverlayRow
-                key={i.value}
-                label={i.label}
-                selected={i.value === r.playLoop}
-                onTap={() => {
-                  r.setLoopMode(i.value);
-                  onClosePlayModePanel();
-                }}
-              />
-            ))}
-          </div>
+          <BigReadPlayModePanel
+            value={r.playLoop}
+            count={r.groupList.length}
+            onChanged={(v) => r.setLoopMode(v)}
+            onClose={onClosePlayModePanel}
+          />
         </BigReadToolPopover>
       )}
       <BigReadOverlay

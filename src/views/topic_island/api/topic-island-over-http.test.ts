@@ -17,6 +17,13 @@ afterEach(() => {
   TopicIslandApi.ossFetch = (...args) => globalThis.fetch(...args);
 });
 
+type Sentence = {
+  en: string;
+  questions: Array<{ en: string }>;
+  image: { status?: string; url: string };
+  tts: { url: string };
+};
+
 async function prefetches(): Promise<string[]> {
   return (await server.control('/__control/topic-island/prefetches')) as string[];
 }
@@ -28,6 +35,46 @@ describe('topic-island client over HTTP', () => {
     expect((await TopicIslandApi.islandDetail('isl-morning')).title).toBe('我的早晨');
     server.fault({ path: '/apic/topic-island/islands', body: [{ id: 1 }, 2, 'x'], status: 200 });
     expect(await TopicIslandApi.listIslands()).toEqual([{ id: 1 }]);
+  });
+
+  it("an island built from an interview holds the answers, asked by the interviewer's questions", async () => {
+    const { sessionId, firstMessage } = await TopicIslandApi.createSession('A2', 'req-1');
+    const answers = ['i ride my bike to school', '  ', 'I play football with my friends.', 'my dog is brown'];
+    for (const text of answers) await TopicIslandApi.sendMessage(sessionId, text);
+    const ended = await TopicIslandApi.endSession(sessionId);
+    const viewpoints = ended.viewpoints as Array<{ id: string; content: string; evidence: string[] }>;
+    // One viewpoint per answer that says something: the count the interview showed.
+    expect(viewpoints.map((v) => [v.id, v.content, v.evidence])).toEqual([
+      ['v1', 'I ride my bike to school.', ['i ride my bike to school']],
+      ['v3', 'I play football with my friends.', ['I play football with my friends.']],
+      ['v4', 'My dog is brown.', ['my dog is brown']],
+    ]);
+    await TopicIslandApi.confirmViewpoints(sessionId, ['v1', 'v4']);
+    const { islandId } = await TopicIslandApi.generate(sessionId);
+    await TopicIslandApi.listIslands();
+    const island = await TopicIslandApi.islandDetail(islandId);
+    const sentences = island.sentences as unknown as Sentence[];
+    expect(sentences.map((s) => [s.en, s.questions[0].en])).toEqual([
+      ['I ride my bike to school.', firstMessage],
+      ['My dog is brown.', 'Who do you do it with?'],
+    ]);
+    for (const s of sentences) {
+      expect(s.image.status).toBe('completed');
+      expect((await fetch(s.image.url)).headers.get('content-type')).toBe('image/png');
+      expect((await fetch(s.tts.url)).headers.get('content-type')).toBe('audio/wav');
+    }
+  });
+
+  it('every completed picture of the seeded islands has an address that loads', async () => {
+    const islands = [
+      ...(await TopicIslandApi.listIslands()),
+      await TopicIslandApi.officialDetail('off-zoo', 'A2'),
+    ];
+    const completed = islands
+      .flatMap((i) => i.sentences as unknown as Sentence[])
+      .filter((s) => s.image?.status === 'completed');
+    expect(completed.length).toBeGreaterThan(1);
+    for (const s of completed) expect((await fetch(s.image.url)).status).toBe(200);
   });
 
   it('encodes every id as one path segment', async () => {

@@ -1,4 +1,5 @@
 /** The listening page ("探岛", tablet layout): the sentence list or the picture view, read aloud. */
+import { Images, type LucideIcon, Pause, Play, Text } from 'lucide-react';
 import { memo, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
@@ -82,15 +83,28 @@ export function TopicIslandListeningView(): ReactNode {
             {!model.official && !model.imagesReady && (
               <span style={{ color: P.warnRed }}>部分图片正在生成</span>
             )}
-            <ToolButton label="图文" active={s.mode === 'image'} onTap={() => model.setMode('image')} />
-            <ToolButton label="挖空" active={s.clozeLevel >= 1} onTap={() => model.cycleCloze()} />
-            <ToolButton
-              label={s.sequencePlaying && !s.sequencePaused ? '暂停' : '播放全部'}
-              testId="topic-listening-play-all"
-              read={s.sequenceRead}
-              active={s.sequencePlaying && !s.sequencePaused}
-              onTap={() => void model.toggleSequence()}
-            />
+            <div style={{ display: 'flex', justifyContent: 'space-between', width: TOOLS_WIDTH }}>
+              <ToolButton
+                label="图文"
+                icon={Images}
+                selected={s.mode === 'image'}
+                onTap={() => model.setMode('image')}
+              />
+              <ToolButton
+                label="挖空"
+                icon={Text}
+                selected={s.clozeLevel >= 1}
+                onTap={() => model.cycleCloze()}
+              />
+              <ToolButton
+                label={s.sequencePlaying && !s.sequencePaused ? '暂停' : '播放全部'}
+                icon={s.sequencePlaying && !s.sequencePaused ? Pause : Play}
+                testId="topic-listening-play-all"
+                read={s.sequenceRead}
+                selected={s.sequencePlaying && !s.sequencePaused}
+                onTap={() => void model.toggleSequence()}
+              />
+            </div>
           </div>
           <div style={{ flex: 1, minHeight: 0, marginTop: 20 }}>
             {n === 0 ? (
@@ -155,35 +169,46 @@ function Segment(props: { active: boolean; label: string; onTap: () => void }): 
   );
 }
 
+/** The tablet's tool row: 188 wide, so the three round buttons are 56 each. */
+const TOOLS_WIDTH = 188;
+const TOOL_SIZE = Math.min(56, Math.max(34, (TOOLS_WIDTH - 12) / 3));
+
 function ToolButton(props: {
   label: string;
-  active: boolean;
+  icon: LucideIcon;
+  selected: boolean;
   onTap: () => void;
   testId?: string;
   read?: number;
 }): ReactNode {
+  const Icon = props.icon;
+  const on = props.selected;
   return (
     <button
       type="button"
+      aria-label={props.label}
+      aria-pressed={on}
+      title={props.label}
       data-testid={props.testId}
       data-read={props.read}
       onClick={props.onTap}
       className="topic-pressable"
       style={{
-        minWidth: 56,
-        height: 56,
-        padding: '0 10px',
-        borderRadius: 28,
-        border: `2px solid ${P.white}`,
-        background: props.active ? P.blue : P.white,
-        color: props.active ? P.white : P.blue,
-        fontSize: 14,
-        fontWeight: 700,
-        boxShadow: `0 3px 9px ${P.shadow}`,
+        width: TOOL_SIZE,
+        height: TOOL_SIZE,
+        padding: 0,
+        borderRadius: '50%',
+        border: `2px solid ${P.toolBorder}`,
+        background: `linear-gradient(135deg, ${on ? P.toolOnFrom : P.toolFrom}, ${on ? P.toolOnTo : P.toolTo})`,
+        color: on ? P.white : P.toolIcon,
+        boxShadow: `0 3px 9px ${P.toolShadow}`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         cursor: 'pointer',
       }}
     >
-      {props.label}
+      <Icon size={TOOL_SIZE / 2} strokeWidth={2.2} aria-hidden />
     </button>
   );
 }

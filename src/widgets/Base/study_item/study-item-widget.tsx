@@ -120,13 +120,15 @@ export function StudyItemWidget({
         <div
           data-testid="study-item-title"
           style={{
-            marginTop: 18,
+            marginTop: h(18),
+            // Clear of the type label in the card's top right corner.
+            marginRight: w(82),
             fontSize: sp(26),
+            lineHeight: 1.2,
             fontWeight: 600,
             color: colors.textHigh,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // A long name takes a second line on narrow screens instead of losing its end.
+            overflowWrap: 'anywhere',
           }}
         >
           {_displayName(item)}

@@ -1,0 +1,169 @@
+/**
+ * Speaking inside words 3000 as a learner meets it, with a fake microphone: an L3 video's question
+ * line opens press-to-talk and the held card comes back with a judgement from the unscripted AI
+ * stand-in; an L4 video played to its end opens its oral lesson once, with its questions.
+ */
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { keepScreenshot, postControl } from './support/app-page';
+import { bridge } from './support/bridge';
+import { openMicPage } from './support/mic-page';
+import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+
+let page: Page;
+let close: () => Promise<void> = async () => undefined;
+let errors: string[] = [];
+const base = () => inject('baseUrl');
+
+beforeAll(async () => {
+  await fetch(`${base()}/__control/reset`, { method: 'POST' });
+  const opened = await openMicPage(base(), 'fake-mic-oral-walk-350hz.wav', 350);
+  ({ page, errors } = opened);
+  close = () => opened.browser.close();
+});
+
+let signedIn = false;
+async function signIn(): Promise<void> {
+  if (signedIn) return;
+  await signInFromConsent(page);
+  signedIn = true;
+}
+
+afterAll(async () => {
+  await close();
+});
+
+const player = () => page.getByTestId('player-page');
+
+/** 三千词 › a level tab › a unit › a video, all by taps; the player plays it. */
+async function openVideo(level: string, unitId: string, videoId: string): Promise<void> {
+  const levels = page.getByTestId('words3000-category');
+  if (!(await levels.isVisible()))
+    await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
+  await levels.waitFor();
+  await levels.getByTestId('level-bar').getByRole('tab', { name: level }).click();
+  await expect
+    .poll(() =>
+      levels.getByTestId('level-bar').getByRole('tab', { name: level }).getAttribute('aria-selected'),
+    )
+    .toBe('true');
+  await levels.locator(`[data-id="${unitId}"]`).click();
+  const list = page.getByTestId('words3000-list');
+  await list.waitFor();
+  await waitForSettledRoute(page);
+  await list.locator(`[data-id="${videoId}"]`).click();
+  await expect.poll(() => player().getAttribute('data-frid')).toBe(videoId);
+  await bridge(page).waitFor(
+    (t) => t.media.state().duration > 0 && String(t.media.state().status) === 'playing',
+  );
+}
+
+/** The player's saved settings say whether 口语模式 is on. */
+const spokenSaved = () =>
+  bridge(page).run(async (t) => {
+    try {
+      const text = await t.files.readText(`${t.files.directory('support')}/sorvo_player_settings.json`);
+      return (JSON.parse(text ?? '{}') as { spoken?: boolean }).spoken === true;
+    } catch {
+      return false;
+    }
+  });
+
+/** A tap on the video shows the side tools; 口语模式 is turned on when it is off. */
+async function spokenModeOn(): Promise<void> {
+  await player().click({ position: { x: 400, y: 300 } });
+  const toggle = player().getByTestId('player-spoken');
+  await toggle.waitFor();
+  await expect
+    .poll(() =>
+      player()
+        .getByTestId('player-top-bar')
+        .evaluate((el) => getComputedStyle(el).pointerEvents),
+    )
+    .toBe('auto');
+  if (!(await spokenSaved())) await toggle.click();
+  await expect.poll(spokenSaved).toBe(true);
+}
+
+/** Back from the player and the unit list to the levels. */
+async function backToLevels(): Promise<void> {
+  const back = player().getByRole('button', { name: '返回' });
+  // The controls fade out while the video plays: a tap on the video brings them back.
+  const bar = player().getByTestId('player-top-bar');
+  const shown = () => bar.evaluate((el) => getComputedStyle(el).pointerEvents !== 'none');
+  if (!(await shown())) await player().click({ position: { x: 400, y: 300 } });
+  await expect.poll(shown).toBe(true);
+  await back.click();
+  await expect.poll(() => player().count()).toBe(0);
+  const list = page.getByTestId('words3000-list');
+  await list.getByTestId('common-app-bar').getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => list.count()).toBe(0);
+  await waitForSettledRoute(page);
+}
+
+describe('speaking inside words 3000', () => {
+  it('L3: the question line opens press-to-talk; a held answer gets a band, a score and a comment', async () => {
+    await signIn();
+    await postControl(base(), '/__control/speech/script', { transcript: 'I can see the sun in the sky' });
+    await openVideo('L3', '130100', '130101');
+    await spokenModeOn();
+    const card = page.getByTestId('oral-recognition-content');
+    await card.waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('oral-mic').getAttribute('data-connected')).toBe('true');
+
+    const box = await card.boundingBox();
+    if (!box) throw new Error('no card on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('oral-recording').waitFor();
+    await expect.poll(() => card.getAttribute('data-heard'), { timeout: 10_000 }).toBe('true');
+    await page.mouse.up();
+
+    const result = page.getByTestId('oral-result');
+    await result.waitFor({ timeout: 20_000 });
+    const stage = await page.getByTestId('oral-stage-title').textContent();
+    expect(['高级表达', '很接近优秀', '表现不错', '继续加油']).toContain(stage);
+    await expect
+      .poll(async () => Number(await page.getByTestId('oral-score').textContent()), { timeout: 5000 })
+      .toBeGreaterThan(0);
+    expect((await page.getByTestId('oral-comment').textContent())?.trim()).not.toBe('');
+    expect(await page.getByTestId('oral-comment').textContent()).not.toContain('暂无点评内容');
+    await page.getByRole('button', { name: '再录一次' }).waitFor();
+    await keepScreenshot(page, 'oral-walk-l3-result');
+    await page.getByRole('button', { name: '继续学习' }).click();
+    await expect.poll(() => result.count()).toBe(0);
+    await backToLevels();
+  });
+
+  it('L4: the end of a video with 口语模式 on opens its lesson once, with its questions', async () => {
+    await signIn();
+    await openVideo('L4', '140100', '140101');
+    await spokenModeOn();
+    const dataRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/data.json')) dataRequests.push(decodeURIComponent(r.url()));
+    });
+    const duration = await bridge(page).run((t) => t.media.state().duration);
+    await bridge(page).run((t, ms) => t.media.seek(ms), Math.max(duration - 600, 0));
+
+    await waitForSettledRoute(page, '/l4l5OralLanguage');
+    await expect.poll(() => page.getByTestId('oral-lesson-progress').textContent()).toBe('1/2');
+    expect(await page.getByTestId('oral-lesson-title').textContent()).toBe('ball 球');
+    expect(await page.getByTestId('oral-lesson-subtitle').textContent()).toContain('What is this?');
+    await page.getByTestId('oral-mic').waitFor();
+    await keepScreenshot(page, 'oral-walk-l4-lesson');
+    expect(await page.getByTestId('l4l5-oral-language').count()).toBe(1);
+    expect(dataRequests).toEqual([
+      expect.stringContaining('/KESTRO/口语/L4/Unit 1 Sports/ball 球/data.json'),
+    ]);
+
+    // One back leaves the lesson: no second copy of it lies underneath.
+    await page.getByTestId('l4l5-oral-language').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByTestId('l4l5-oral-language').count()).toBe(0);
+    await waitForSettledRoute(page);
+    expect(await bridge(page).run((t) => t.currentRouteName())).not.toBe('/l4l5OralLanguage');
+    expect(dataRequests).toHaveLength(1);
+    await backToLevels();
+    expect(errors).toEqual([]);
+  });
+});
