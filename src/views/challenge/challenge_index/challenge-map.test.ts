@@ -17,7 +17,7 @@ import {
 } from './challenge-map';
 
 /** Three chapters listed out of order, four levels each: chapter c's level k is "c-k". */
-function nodes(updates: Record<string, string> = {}): BeatTheLevelListByLevelDto[] {
+function nodes(updates: Partial<Record<string, string>> = {}): BeatTheLevelListByLevelDto[] {
   const json: Record<string, unknown>[] = [];
   for (const c of [3, 1, 2]) {
     json.push({ id: `ch${c}`, name: `第${c}章`, layer: 1, sort: c, relationId: `rc${c}` });
@@ -193,7 +193,7 @@ describe('level map arithmetic', () => {
   });
 });
 
-function deps(over: Partial<ChallengeIndexDeps> = {}) {
+function deps(over: Partial<Record<keyof ChallengeIndexDeps, ReturnType<typeof vi.fn>>> = {}) {
   const d = {
     loadList: vi.fn(async () => nodes()),
     loadInfo: vi.fn(async () => info({ levelItems: [{ parentId: 'rc2', maxLevelId: 'r2-3' }] })),
@@ -205,7 +205,7 @@ function deps(over: Partial<ChallengeIndexDeps> = {}) {
     openHome: vi.fn(),
     ...over,
   };
-  return d;
+  return d as typeof d & ChallengeIndexDeps;
 }
 
 const noArgs = () => ({ challengeId: null, chapterId: null, locationType: null });
