@@ -154,7 +154,8 @@ const node = (
 });
 
 /**
- * Three chapters, listed out of their order as the server does. Word levels reuse the unit
+ * Three chapters, listed out of their order as the server does. The first chapter's ids are the
+ * lesson folders of the words-3000 course, so its "去闯关" lands on its level. Word levels reuse the unit
  * challenges' questions (six correct items, so they have read-aloud items); "level-1" has two
  * and so none; "level-2" is the section level, "level-3" the one-section level, last of all.
  */
@@ -164,12 +165,15 @@ export const LEVEL_MAP = [
   node('n-32', '第二关 文具单词', 2, 2, 'n-30', 'w3-140200'),
   node('n-33', '第三关 运动单词', 2, 3, 'n-30', 'w3-150100'),
   node('n-4', '第四关 听读选择', 2, 4, 'n-30', 'level-3'),
-  node('n-1', '第一章 动物朋友', 1, 1, null, 'chapter-1', { size: 8, browseNum: 3 }),
-  node('n-2', '第一关 看图选词', 2, 1, 'n-1', 'level-1', { size: 8, browseNum: 3 }),
-  node('n-5', '第二关 水果单词', 2, 2, 'n-1', 'w3-110200', { updateTime: '2026-03-02T08:00:00', size: 6 }),
-  node('n-3', '第三关 阅读理解', 2, 3, 'n-1', 'level-2'),
-  node('n-6', '第四关 动物单词', 2, 4, 'n-1', 'w3-120100', { size: 6, browseNum: 6 }),
-  node('n-7', '第五关 打招呼', 2, 5, 'n-1', 'w3-120200'),
+  node('200003', '第一章 动物朋友', 1, 1, null, 'chapter-1', { size: 8, browseNum: 3 }),
+  node('200301', '第一关 看图选词', 2, 1, '200003', 'level-1', { size: 8, browseNum: 3 }),
+  node('200302', '第二关 水果单词', 2, 2, '200003', 'w3-110200', {
+    updateTime: '2026-03-02T08:00:00',
+    size: 6,
+  }),
+  node('200303', '第三关 阅读理解', 2, 3, '200003', 'level-2'),
+  node('200304', '第四关 动物单词', 2, 4, '200003', 'w3-120100', { size: 6, browseNum: 6 }),
+  node('200305', '第五关 打招呼', 2, 5, '200003', 'w3-120200'),
   node('n-20', '第二章 我的家', 1, 2, null, 'chapter-2'),
   node('n-21', '第一关 家人单词', 2, 1, 'n-20', 'w3-130100', { updateTime: '2026-03-05T08:00:00' }),
   node('n-22', '第二关 房间单词', 2, 2, 'n-20', 'w3-130200'),

@@ -28,7 +28,7 @@ describe('level challenges', () => {
       'chapter-1',
       'chapter-2',
     ]);
-    expect(map.filter((n) => n.pId === 'n-1').map((n) => n.relationId)).toEqual([
+    expect(map.filter((n) => n.pId === '200003').map((n) => n.relationId)).toEqual([
       'level-1',
       'w3-110200',
       'level-2',
