@@ -74,7 +74,7 @@ const PICTURES: Array<[string, string]> = [
     svgWH(
       1366,
       865,
-      `<defs><linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6FC3FF"/><stop offset="0.45" stop-color="#2F7CE8"/><stop offset="1" stop-color="#173E9C"/></linearGradient></defs><rect width="1366" height="865" fill="url(#sea)"/><circle cx="1180" cy="120" r="60" fill="#FFE58A" fill-opacity="0.8"/>${waves}`,
+      `<defs><linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6FC3FF"/><stop offset="0.45" stop-color="#2F7CE8"/><stop offset="1" stop-color="#173E9C"/></linearGradient></defs><rect width="1366" height="865" fill="url(#sea)"/>${waves}`,
     ),
   ],
   [

@@ -81,7 +81,11 @@ function Ring({
   const r = (diameter - 2) / 2;
   const arc = 2 * Math.PI * r;
   return (
-    <div style={{ position: 'relative', width: diameter, height: diameter, flex: 'none' }}>
+    <div
+      role="img"
+      aria-label={`进度 ${label}`}
+      style={{ position: 'relative', width: diameter, height: diameter, flex: 'none' }}
+    >
       <svg width={diameter} height={diameter} style={{ position: 'absolute', inset: 0 }} aria-hidden>
         <circle cx={diameter / 2} cy={diameter / 2} r={diameter / 2} fill={colour} />
         <circle cx={diameter / 2} cy={diameter / 2} r={r} fill="none" stroke="#0E1F52" strokeWidth={2} />
@@ -95,22 +99,19 @@ function Ring({
           strokeDasharray={`${arc * ratio} ${arc}`}
           transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
         />
+        <text
+          x="50%"
+          y="50%"
+          dominantBaseline="central"
+          textAnchor="middle"
+          fill="#FFFFFF"
+          fontWeight={700}
+          fontSize={diameter * 0.26}
+          fontFamily={TextFontExtensions.englishFont().fontFamily}
+        >
+          {label}
+        </text>
       </svg>
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: diameter * 0.26,
-          ...TextFontExtensions.englishFont(),
-        }}
-      >
-        {label}
-      </span>
     </div>
   );
 }
