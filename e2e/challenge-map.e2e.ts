@@ -71,4 +71,42 @@ describe('the level map', () => {
     await waitForHost(page);
     await expect.poll(() => map(a).count()).toBe(0);
   }, 90_000);
+
+  it('is reached by "去闯关" at the end of a chapter in the older lesson player, at that level', async () => {
+    app = await signInToHome();
+    const a = app;
+    const { page } = a;
+    await postControl(a.baseUrl, '/__control/challenge/progress', {
+      levelItems: [{ parentId: 'chapter-1', maxLevelId: 'level-1' }],
+    });
+    await bridge(page).run(async (t) => {
+      const b = await t.legacyPlayer();
+      await b.store({ LoopingType: 'sequence_play' });
+      b.open({ tapped: '200321', pid: '200302', isCanChallenge: true });
+    });
+    await page.getByTestId('legacy-lesson-player').waitFor();
+    const playing = async () => (await bridge(page).run(async (t) => (await t.legacyPlayer()).playing())).url;
+    await page.getByAltText('操作说明').waitFor();
+    await page.getByTestId('operation-instructions').click({ position: { x: 40, y: 40 } });
+    await expect.poll(playing, { timeout: 15_000 }).toMatch(/lessons-next\/lesson-4\.mp4$/);
+    await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
+    await expect.poll(playing, { timeout: 15_000 }).toMatch(/lesson-3\.mp3$/);
+    await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
+    const dialog = page.getByTestId('chapter-challenge');
+    await dialog.waitFor({ timeout: 15_000 });
+    await dialog.getByRole('button', { name: '去闯关' }).click();
+
+    // The lesson folder is the chapter's second level; its first is passed, so the whale is here.
+    await map(a).getByTestId('level-1').waitFor();
+    await page.getByText('第一章 动物朋友').waitFor();
+    await page.getByText('闯关定位').waitFor();
+    await expect.poll(() => marker(a, 1)).toBe('current');
+
+    await page.getByText('闯关定位').click();
+    await page.getByText('按学习进行定位').click();
+    await page.getByText('学习定位').waitFor();
+    await page.getByText('第一章 动物朋友').waitFor();
+    await keepScreenshot(page, 'challenge-map-from-lesson');
+    expect(await layoutFaults(page, '[data-testid="challenge-index"]')).toEqual([]);
+  }, 90_000);
 });
