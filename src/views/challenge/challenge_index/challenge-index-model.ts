@@ -207,7 +207,7 @@ export class ChallengeIndexModel {
       .startChallenge(relationId, this.layout.levels, (result) => this.onChallengeResult(result, level))
       .catch((e) => {
         log.warn(`闯关启动失败: ${errorText(e)}`);
-        this.deps.toast('闯关数据加载失败，请稍后再试');
+        this.deps.toast('闯关打开失败，请稍后再试');
       });
   }
 

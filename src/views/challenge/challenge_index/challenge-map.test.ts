@@ -279,7 +279,7 @@ describe('ChallengeIndexModel', () => {
     const m = new ChallengeIndexModel(d, noArgs());
     await m.load();
     m.tapMarker(0);
-    await vi.waitFor(() => expect(d.toast).toHaveBeenCalledWith('闯关数据加载失败，请稍后再试'));
+    await vi.waitFor(() => expect(d.toast).toHaveBeenCalledWith('闯关打开失败，请稍后再试'));
   });
 
   it('picking the study location stores it, keeps the chapter and scrolls to the studied level', async () => {
