@@ -18,7 +18,6 @@ import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { LocationType } from '@/utils/prefs/location-type';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { AppHome } from '@/views/app-home';
 import { NewOfTheMyriadWordsList } from '@/views/learnings/module';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { Toast } from '@/widgets/Base/toast/toast';
@@ -27,6 +26,12 @@ import { WhaleAnimation } from '../widget/whale-animation';
 import { ChallengeIndexModel } from './challenge-index-model';
 import { COLUMN_WIDTH, levelLabel, type MapArgs, markerGap, markerKind, ringLabel } from './challenge-map';
 import { useBobbing, useStripScroll } from './strip-motion';
+
+/** The first page, loaded where it is asked for, as the word notebook does, so chunks stay apart. */
+async function pushAppHome(): Promise<void> {
+  const { AppHome } = await import('@/views/app-home');
+  void appNavigator.push(new SmoothPageRoute({ child: <AppHome /> }));
+}
 
 const toast = (text: string) => Toast.showText(text, { maxWidth: 350, maxLines: 5, durationMs: 2000 });
 
@@ -143,7 +148,7 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
                 builder: () => <NewOfTheMyriadWordsList folderId={level.id} folderName={level.name} />,
               }),
             ),
-          openHome: () => void appNavigator.push(new SmoothPageRoute({ builder: () => <AppHome /> })),
+          openHome: () => void pushAppHome(),
         },
         {
           challengeId: props.challengeId ?? null,
