@@ -8,7 +8,6 @@ import { BeatTheLevel } from '@/apis/beat-the-level';
 import { AppConfig } from '@/appconfig';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
-import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { TextFontExtensions } from '@/utils/extension/text-font-extensions';

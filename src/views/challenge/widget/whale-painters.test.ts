@@ -42,6 +42,7 @@ describe('whale painters', () => {
 
   it('the fin sways at rest, turns up to half a turn in a wave, and reads junk as 0', () => {
     expect(finAngle(1, 0, 1)).toBeCloseTo(0.1);
+    // biome-ignore lint/suspicious/noApproximativeNumericConstant: the wave's own turn
     expect(finAngle(0, 1, 1)).toBeCloseTo(3.14159 + 0.3);
     expect(finAngle(Number.NaN, undefined, 'x')).toBe(0);
   });

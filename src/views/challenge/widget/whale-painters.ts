@@ -46,6 +46,8 @@ function disc(ctx: Paint2D, x: number, y: number, radius: number, alpha: number)
 /** Radians: a big wave with its wiggle while the wave runs, else the idle sway. */
 export function finAngle(sway: unknown, wave: unknown, wiggle: unknown): number {
   const w = finite(wave);
+  // A full wave stops just short of half a turn, as the whale has always waved.
+  // biome-ignore lint/suspicious/noApproximativeNumericConstant: the turn is this number, not π
   return w > 0 ? w * 3.14159 + finite(wiggle) * 0.3 : finite(sway) * 0.1;
 }
 
