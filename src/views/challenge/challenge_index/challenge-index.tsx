@@ -6,6 +6,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { AppConfig } from '@/appconfig';
+import { challengeMapColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { useDesignScale } from '@/utils/common/design-scale';
@@ -92,13 +93,13 @@ function Ring({
     >
       <svg width={diameter} height={diameter} style={{ position: 'absolute', inset: 0 }} aria-hidden>
         <circle cx={diameter / 2} cy={diameter / 2} r={diameter / 2} fill={colour} />
-        <circle cx={diameter / 2} cy={diameter / 2} r={r} fill="none" stroke="#0E1F52" strokeWidth={2} />
+        <circle cx={diameter / 2} cy={diameter / 2} r={r} fill="none" stroke={C.ringTrack} strokeWidth={2} />
         <circle
           cx={diameter / 2}
           cy={diameter / 2}
           r={r}
           fill="none"
-          stroke="#FFFFFF"
+          stroke={C.white}
           strokeWidth={2}
           strokeDasharray={`${arc * ratio} ${arc}`}
           transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
@@ -108,7 +109,7 @@ function Ring({
           y="50%"
           dominantBaseline="central"
           textAnchor="middle"
-          fill="#FFFFFF"
+          fill={C.white}
           fontWeight={700}
           fontSize={diameter * 0.26}
           fontFamily={TextFontExtensions.englishFont().fontFamily}
@@ -180,8 +181,8 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
     height: scale.h(60),
     padding: `0 ${scale.w(22)}px`,
     borderRadius: scale.h(30),
-    background: open ? '#367EFE' : '#224D93',
-    color: '#fff',
+    background: open ? C.buttonOpen : C.button,
+    color: C.white,
     fontSize: scale.sp(22),
   });
 
@@ -189,7 +190,7 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
-    background: `#2F7CE8 url("${assetUrl('assets/sanqianci/sanqianci-backgriound.png')}") center / cover no-repeat`,
+    background: `${C.sea} url("${assetUrl('assets/sanqianci/sanqianci-backgriound.png')}") center / cover no-repeat`,
   };
 
   if (!s.loaded) {
@@ -209,8 +210,8 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
         >
           {s.failed ? (
             <>
-              <span style={{ color: '#fff', fontSize: scale.sp(24) }}>关卡加载失败，请检查网络后重试</span>
-              <Tap onTap={() => model.retry()} style={{ ...headerButton(false), background: '#367EFE' }}>
+              <span style={{ color: C.white, fontSize: scale.sp(24) }}>关卡加载失败，请检查网络后重试</span>
+              <Tap onTap={() => model.retry()} style={{ ...headerButton(false), background: C.buttonOpen }}>
                 重试
               </Tap>
             </>
@@ -238,8 +239,8 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
           width: scale.w(width),
           maxHeight: Math.max(scale.h(120), scale.screenHeight - top - scale.h(20)),
           overflowY: 'auto',
-          background: '#142F62',
-          border: '1px solid #5C97FE',
+          background: C.panel,
+          border: `1px solid ${C.panelBorder}`,
           borderRadius: scale.r(16),
           padding: scale.r(12),
           display: 'flex',
@@ -262,8 +263,8 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
     minHeight: scale.h(70),
     padding: `${scale.h(6)}px ${scale.w(16)}px`,
     borderRadius: scale.r(12),
-    background: on ? '#5C97FE' : '#3159A0',
-    color: '#fff',
+    background: on ? C.rowOn : C.rowOff,
+    color: C.white,
     fontSize: scale.sp(22),
     width: '100%',
     boxSizing: 'border-box',
@@ -317,7 +318,7 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
             {s.locationType === LocationType.challenge ? '闯关定位' : '学习定位'}
           </span>
           <svg width={scale.r(16)} height={scale.r(16)} viewBox="0 0 16 16" aria-hidden>
-            <path d="M3 6 l5 5 l5 -5" stroke="#fff" strokeWidth={2.5} fill="none" strokeLinecap="round" />
+            <path d="M3 6 l5 5 l5 -5" stroke={C.white} strokeWidth={2.5} fill="none" strokeLinecap="round" />
           </svg>
         </button>
       </header>
@@ -367,8 +368,8 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
                     style={{
                       borderRadius: scale.r(18),
                       overflow: 'hidden',
-                      background: '#fff',
-                      boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
+                      background: C.card,
+                      boxShadow: `0 4px 10px ${C.cardShadow}`,
                     }}
                   >
                     <img
@@ -379,14 +380,14 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
                         height: scale.h(150),
                         objectFit: 'cover',
                         display: 'block',
-                        background: '#DCE8FF',
+                        background: C.coverPlaceholder,
                       }}
                     />
                     <div
                       style={{
                         padding: `${scale.h(10)}px ${scale.w(12)}px`,
                         fontSize: scale.sp(20),
-                        color: '#1F3CA6',
+                        color: C.label,
                         fontWeight: 700,
                         whiteSpace: 'nowrap',
                         overflow: 'hidden',
@@ -397,11 +398,11 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
                     </div>
                   </div>
                   <div style={{ position: 'absolute', right: -scale.r(12), top: -scale.h(15) }}>
-                    <Ring node={level} colour="#1F3CA6" diameter={scale.r(55)} />
+                    <Ring node={level} colour={C.ring} diameter={scale.r(55)} />
                   </div>
                 </Tap>
                 <div
-                  style={{ width: scale.w(8), height: scale.h(28 + markerGap(i) / 2), background: '#F7BE3F' }}
+                  style={{ width: scale.w(8), height: scale.h(28 + markerGap(i) / 2), background: C.bar }}
                 />
                 <Tap
                   onTap={() => model.tapMarker(i)}
@@ -447,7 +448,7 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
             position: 'absolute',
             inset: 0,
             top: scale.h(125),
-            background: 'rgba(0,0,0,0.5)',
+            background: C.dim,
             zIndex: 1,
             cursor: 'default',
           }}
@@ -465,7 +466,7 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
               <span style={{ fontWeight: 700 }}>{c.name}</span>
               <Ring
                 node={c}
-                colour={c.id === s.shownChapter?.id ? '#5C97FE' : '#3159A0'}
+                colour={c.id === s.shownChapter?.id ? C.rowOn : C.rowOff}
                 diameter={scale.r(60)}
               />
             </Tap>
