@@ -63,6 +63,13 @@ describe('the level map', () => {
       await page.setViewportSize(size);
       await expect.poll(() => layoutFaults(page, '[data-testid="challenge-index"]')).toEqual([]);
       await keepScreenshot(page, `challenge-map-${size.width}`);
+      // The chapter list lies over the strip, whole, at every size.
+      await page.getByText('第一章 动物朋友').first().click();
+      await page.getByRole('menu').getByText('第三章 快乐校园').waitFor();
+      expect(await layoutFaults(page, '[role="menu"]')).toEqual([]);
+      await keepScreenshot(page, `challenge-map-chapters-${size.width}`);
+      await page.getByRole('button', { name: '关闭' }).click();
+      await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     }
     await page.setViewportSize({ width: 1366, height: 865 });
 
