@@ -1,6 +1,6 @@
 /**
- * Draws the unit challenge's and the course-video page's own pictures (speaker, marks, record
- * buttons, list and skip icons) as PNG (and the animated-state GIFs as one-frame GIFs), and writes
+ * Draws the unit challenge's, the level map's and the course-video page's own pictures (speaker,
+ * marks, record buttons, list and skip icons, the map's background, markers and whale) as PNG (and the animated-state GIFs as one-frame GIFs), and writes
  * their feedback sounds: tones as WAV, the encouragement sounds as MP3 by ffmpeg. Run with
  * `npx tsx scripts/make-challenge-assets.ts`.
  */
@@ -16,7 +16,21 @@ const assets = path.resolve(import.meta.dirname, '../public/assets');
 const svg = (size: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`;
 
+const svgWH = (width: number, height: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+
 const BLUE = '#357EFE';
+/** A round marker on a plinth: the level map's challenge buttons. */
+const marker = (fill: string, inner: string) =>
+  svg(
+    260,
+    `<ellipse cx="50" cy="84" rx="40" ry="10" fill="#0E1F52" fill-opacity="0.35"/><circle cx="50" cy="46" r="36" fill="${fill}" stroke="#fff" stroke-width="5"/>${inner}`,
+  );
+const waves = Array.from(
+  { length: 9 },
+  (_, i) =>
+    `<path d="M0 ${520 + i * 40} q170 -30 341 0 t341 0 t341 0 t343 0" stroke="#fff" stroke-opacity="${0.12 + (i % 3) * 0.04}" stroke-width="6" fill="none"/>`,
+).join('');
 const GREY = '#C4C9D4';
 const speaker = (waves: number) =>
   svg(
@@ -55,6 +69,62 @@ const list = (active: boolean) =>
   );
 
 const PICTURES: Array<[string, string]> = [
+  [
+    'sanqianci/sanqianci-backgriound.png',
+    svgWH(
+      1366,
+      865,
+      `<defs><linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6FC3FF"/><stop offset="0.45" stop-color="#2F7CE8"/><stop offset="1" stop-color="#173E9C"/></linearGradient></defs><rect width="1366" height="865" fill="url(#sea)"/>${waves}`,
+    ),
+  ],
+  [
+    'sanqianci/sanqianci-list.png',
+    svg(
+      64,
+      `<rect x="14" y="22" width="72" height="10" rx="5" fill="#fff"/><rect x="14" y="45" width="72" height="10" rx="5" fill="#fff"/><rect x="14" y="68" width="72" height="10" rx="5" fill="#fff"/>`,
+    ),
+  ],
+  [
+    'challenge/海豚标记.png',
+    marker(
+      '#FFB020',
+      '<path d="M36 46 h28 M50 32 v28" stroke="#fff" stroke-width="8" stroke-linecap="round"/>',
+    ),
+  ],
+  [
+    'challenge/已完成.png',
+    marker(
+      '#27C2A0',
+      '<path d="M32 48 l12 12 l24 -26" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round"/>',
+    ),
+  ],
+  [
+    'challenge/未闯关.png',
+    marker(
+      '#8FA3C8',
+      '<rect x="38" y="44" width="24" height="20" rx="4" fill="#fff"/><path d="M42 44 v-6 a8 8 0 0 1 16 0 v6" stroke="#fff" stroke-width="5" fill="none"/>',
+    ),
+  ],
+  [
+    'challenge/whale_body.png',
+    svgWH(
+      240,
+      150,
+      `<path d="M20 90 C20 30 150 20 200 70 C215 55 230 40 236 30 C232 60 226 80 214 96 C200 140 60 150 20 90Z" fill="#2196F3"/><path d="M34 100 C70 132 160 130 200 100 C160 118 80 120 34 100Z" fill="#BBDEFB"/>`,
+    ),
+  ],
+  [
+    'challenge/whale_fin.png',
+    svg(32, `<path d="M50 4 C80 30 86 70 60 96 C40 80 24 40 50 4Z" fill="#1976D2"/>`),
+  ],
+  [
+    'challenge/下一关.png',
+    svgWH(
+      280,
+      96,
+      `<rect x="4" y="4" width="272" height="88" rx="44" fill="${BLUE}"/><text x="130" y="62" font-size="40" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">下一关</text><path d="M222 30 l18 18 l-18 18" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>`,
+    ),
+  ],
   ['challenge/喇叭.png', speaker(2)],
   ['challenge/喇叭-动.png', speaker(3)],
   [
@@ -79,6 +149,7 @@ const PICTURES: Array<[string, string]> = [
   ],
   ['challenge/我的录音.png', mine('#27C2A0')],
   ['challenge/我的录音-动.png', mine('#1A9E82')],
+  ['challenge/我的录音-播放.png', mine('#1A9E82')],
   ['challenge/我的录音-禁用.png', mine(GREY)],
   [
     'big_read/loop_active.png',
@@ -104,6 +175,7 @@ const PICTURES: Array<[string, string]> = [
 const GIFS: Array<[string, string]> = [
   ['challenge/喇叭-动.png', 'challenge/喇叭.gif'],
   ['challenge/我的录音-动.png', 'challenge/我的录音-动画.gif'],
+  ['challenge/我的录音-播放.png', 'challenge/我的录音.gif'],
 ];
 
 const RATE = 16000;
@@ -138,7 +210,8 @@ try {
   const page = await browser.newPage();
   for (const [key, picture] of PICTURES) {
     const [, size] = /width="(\d+)"/.exec(picture) ?? [];
-    await page.setViewportSize({ width: Number(size), height: Number(size) });
+    const [, height] = /height="(\d+)"/.exec(picture) ?? [];
+    await page.setViewportSize({ width: Number(size), height: Math.max(Number(size), Number(height)) });
     await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
     write(key, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
   }

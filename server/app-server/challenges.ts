@@ -1,4 +1,4 @@
-/** Level challenges: one chapter of three levels, the learner's progress, and each level's rows. */
+/** Level challenges: three chapters of levels, the learner's progress, and each level's rows. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { bodyMap, query } from './http-helpers';
@@ -120,28 +120,50 @@ const node = (
   layer: number,
   sort: number,
   pId: string | null,
-  relationId: string,
+  relationId: string | null,
+  extra: { updateTime?: string; size?: number; browseNum?: number; cover?: string } = {},
 ) => ({
   isPaperFile: false,
   url: '',
   name,
   pId,
   id,
-  cover: 'images/sample.svg',
+  cover: extra.cover ?? 'images/sample.svg',
   layer,
   sort,
   tag: null,
-  updateTime: '2026-01-01T08:00:00',
-  size: 0,
-  browseNum: 0,
-  relationId,
+  updateTime: extra.updateTime ?? null,
+  size: extra.size ?? 0,
+  browseNum: extra.browseNum ?? 0,
+  ...(relationId === null ? {} : { relationId }),
 });
 
+/**
+ * Three chapters, listed out of their order as the server does. The first chapter's ids are the
+ * lesson folders of the words-3000 course, so its "去闯关" lands on its level. Word levels reuse the unit
+ * challenges' questions (six correct items, so they have read-aloud items); "level-1" has two
+ * and so none; "level-2" is the section level, "level-3" the one-section level, last of all.
+ */
 export const LEVEL_MAP = [
-  node('n-1', '第一章 动物朋友', 1, 1, null, CHAPTER),
-  node('n-2', '第一关 看图选词', 2, 1, 'n-1', 'level-1'),
-  node('n-3', '第二关 阅读理解', 2, 2, 'n-1', 'level-2'),
-  node('n-4', '第三关 听读选择', 2, 3, 'n-1', 'level-3'),
+  node('n-30', '第三章 快乐校园', 1, 3, null, 'chapter-3', { size: 8, browseNum: 8 }),
+  node('n-31', '第一关 学校单词', 2, 1, 'n-30', 'w3-140100'),
+  node('n-32', '第二关 文具单词', 2, 2, 'n-30', 'w3-140200'),
+  node('n-33', '第三关 运动单词', 2, 3, 'n-30', 'w3-150100'),
+  node('n-4', '第四关 听读选择', 2, 4, 'n-30', 'level-3'),
+  node('200003', '第一章 动物朋友', 1, 1, null, 'chapter-1', { size: 8, browseNum: 3 }),
+  node('200301', '第一关 看图选词', 2, 1, '200003', 'level-1', { size: 8, browseNum: 3 }),
+  node('200302', '第二关 水果单词', 2, 2, '200003', 'w3-110200', {
+    updateTime: '2026-03-02T08:00:00',
+    size: 6,
+  }),
+  node('200303', '第三关 阅读理解', 2, 3, '200003', 'level-2'),
+  node('200304', '第四关 动物单词', 2, 4, '200003', 'w3-120100', { size: 6, browseNum: 6 }),
+  node('200305', '第五关 打招呼', 2, 5, '200003', 'w3-120200'),
+  node('n-20', '第二章 我的家', 1, 2, null, 'chapter-2'),
+  node('n-21', '第一关 家人单词', 2, 1, 'n-20', 'w3-130100', { updateTime: '2026-03-05T08:00:00' }),
+  node('n-22', '第二关 房间单词', 2, 2, 'n-20', 'w3-130200'),
+  node('n-23', '第三关 敬请期待', 2, 3, 'n-20', null),
+  node('n-24', '第四关 家务单词', 2, 4, 'n-20', 'w3-130300'),
 ];
 
 /** Course categories whose unit challenge is one of the levels. */
@@ -156,6 +178,23 @@ export function challengesStandIn(store: AppServerStore): StandIn {
       const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
         store.sessions.require(request, reply);
 
+      // Sets the demo learner's progress: per-chapter items, or a lone maxLevelId (or nothing).
+      app.post('/__control/challenge/progress', async (request) => {
+        const b = (request.body ?? {}) as { userId?: string; levelItems?: unknown; maxLevelId?: unknown };
+        const userId = typeof b.userId === 'string' ? b.userId : 'u-10001';
+        store.levelMaxOnly.delete(userId);
+        store.levelProgress.delete(userId);
+        if (typeof b.maxLevelId === 'string') store.levelMaxOnly.set(userId, b.maxLevelId);
+        else if (Array.isArray(b.levelItems)) {
+          const items = b.levelItems as Array<{ parentId?: unknown; maxLevelId?: unknown }>;
+          store.levelProgress.set(
+            userId,
+            new Map(items.map((i) => [String(i.parentId ?? ''), String(i.maxLevelId ?? '')])),
+          );
+        }
+        return { ok: true };
+      });
+
       app.get('/api/BeatTheLevel/GetBeatTheLevelList', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
         return LEVEL_MAP;
@@ -164,6 +203,8 @@ export function challengesStandIn(store: AppServerStore): StandIn {
       app.get('/api/BeatTheLevel/GetBeatTheLevelInfo', async (request, reply) => {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
+        const lone = store.levelMaxOnly.get(userId);
+        if (lone !== undefined) return { userId, levelId: lone, maxLevelId: lone, levelItems: [] };
         const progress = store.levelProgress.get(userId);
         if (!progress || progress.size === 0) return {};
         const items = [...progress].map(([parentId, maxLevelId]) => ({ parentId, maxLevelId }));
@@ -184,14 +225,14 @@ export function challengesStandIn(store: AppServerStore): StandIn {
         // A unit whose challenge is this level counts as passed.
         const passes = getOrCreate(store.unitPasses, userId, () => new Set<string>());
         for (const [unit, id] of Object.entries(CATEGORY_CHALLENGES)) if (id === levelId) passes.add(unit);
-        if (Object.values(UNIT_LEVELS).some((u) => u.levelId === levelId)) return true;
         const level = LEVEL_MAP.find((n) => n.layer === 2 && n.relationId === levelId);
-        if (!level) return false;
+        if (!level) return Object.values(UNIT_LEVELS).some((u) => u.levelId === levelId);
         const chapter = LEVEL_MAP.find((n) => n.id === level.pId);
         const progress = getOrCreate(store.levelProgress, userId, () => new Map<string, string>());
         const before = LEVEL_MAP.find((n) => n.relationId === progress.get(chapter?.relationId ?? ''));
-        if (!before || before.sort < level.sort)
+        if ((!before || before.sort < level.sort) && level.relationId)
           progress.set(chapter?.relationId ?? CHAPTER, level.relationId);
+        store.levelMaxOnly.delete(userId);
         return true;
       });
 

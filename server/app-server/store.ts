@@ -314,6 +314,8 @@ export class AppServerStore {
   feedback: Array<Record<string, unknown>> = [];
   /** relationId of the furthest level reached, per user and chapter. */
   levelProgress = new Map<string, Map<string, string>>([['u-10001', new Map([['chapter-1', 'level-1']])]]);
+  /** A progress of a lone maxLevelId (no per-chapter items), per user; set through the control. */
+  levelMaxOnly = new Map<string, string>();
   /** The classroom list also holds the course without videos. */
   emptyCourseListed = false;
   /** Folders whose level challenge counts as passed (`/__control/beat-the-level`). */
@@ -378,6 +380,7 @@ export class AppServerStore {
     this.spellingLogs = [];
     this.feedback = [];
     this.levelProgress = fresh.levelProgress;
+    this.levelMaxOnly = fresh.levelMaxOnly;
     this.unitPasses = new Map();
     this.emptyCourseListed = false;
     this.accomplishedLevels = new Set();

@@ -22,12 +22,20 @@ afterEach(() => vi.restoreAllMocks());
 describe('level challenges', () => {
   it('reads the map and the progress, and records a passed level', async () => {
     const map = await BeatTheLevel.GetBeatTheLevelList();
-    expect(map.map((n) => [n.layer, n.relationId])).toEqual([
-      [1, 'chapter-1'],
-      [2, 'level-1'],
-      [2, 'level-2'],
-      [2, 'level-3'],
+    // Chapters come out of their order; one level has no challenge.
+    expect(map.filter((n) => n.layer === 1).map((n) => n.relationId)).toEqual([
+      'chapter-3',
+      'chapter-1',
+      'chapter-2',
     ]);
+    expect(map.filter((n) => n.pId === '200003').map((n) => n.relationId)).toEqual([
+      'level-1',
+      'w3-110200',
+      'level-2',
+      'w3-120100',
+      'w3-120200',
+    ]);
+    expect(map.filter((n) => n.layer === 2 && n.relationId === null)).toHaveLength(1);
     expect(lastRequest().query).toEqual([['version', 'v1']]);
     expect((await BeatTheLevel.GetBeatTheLevelInfo())?.levelItems).toEqual([
       { parentId: 'chapter-1', maxLevelId: 'level-1' },

@@ -331,6 +331,26 @@ export const challengeColors = {
   cardSoftShadow: 'rgba(0, 0, 0, 0.08)',
 };
 
+/** The level challenge map. */
+export const challengeMapColors = {
+  sea: '#2F7CE8',
+  button: '#224D93',
+  buttonOpen: '#367EFE',
+  panel: '#142F62',
+  panelBorder: '#5C97FE',
+  rowOn: '#5C97FE',
+  rowOff: '#3159A0',
+  ring: '#1F3CA6',
+  ringTrack: '#0E1F52',
+  bar: '#F7BE3F',
+  coverPlaceholder: '#DCE8FF',
+  label: '#1F3CA6',
+  white: '#FFFFFF',
+  card: '#FFFFFF',
+  cardShadow: 'rgba(0, 0, 0, 0.2)',
+  dim: 'rgba(0, 0, 0, 0.5)',
+};
+
 /** The course-video page. */
 export const courseVideoColors = {
   panel: '#F8F8F8',

@@ -39,8 +39,8 @@ export class BeatTheLevelListByLevelDto {
   sort: number | null = null;
   tag: string | null = null;
   isSuccess = false;
-  /** Set by the level map for levels the learner has reached. */
-  isUnlocked = false;
+  /** Set by the level map for levels the learner has passed; never read from or written to JSON. */
+  isCompleted = false;
   updateTime: Date | null = null;
   size = 0;
   browseNum = 0;

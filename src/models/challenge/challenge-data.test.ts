@@ -34,9 +34,9 @@ describe('level map nodes', () => {
     },
   );
 
-  it('writes 14 keys in order, without isUnlocked', () => {
+  it('writes 14 keys in order, without isCompleted', () => {
     const node = BeatTheLevelListByLevelDto.fromJson({ id: 'n', updateTime: '2026-01-01T08:00:00Z' });
-    node.isUnlocked = true;
+    node.isCompleted = true;
     expect(Object.keys(node.toJson())).toEqual([
       'isPaperFile',
       'url',

@@ -3,6 +3,11 @@ import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 
+/** The study videos of one level of the words-3000 map, for the level challenges. */
+export const NewOfTheMyriadWordsList = lazyPage(() =>
+  import('./new-of-the-myriad-words-list').then((m) => m.NewOfTheMyriadWordsList),
+);
+
 const KestroLearning = lazyPage(() => import('./kestro-learning').then((m) => m.KestroLearning));
 
 export const extendedModule: ModuleManifest = {

@@ -53,8 +53,10 @@ export function ChallengeProgressWidget({
       <svg width={width} height={dotDiameter} aria-hidden="true" style={{ flex: 'none' }}>
         <rect x={r} y={band} width={g.trackLength} height={lineThickness} fill={inactiveColor} />
         <rect x={r} y={band} width={g.progress} height={lineThickness} fill={activeColor} />
+        {/* Keyed by place: in an area narrower than a dot every centre is the same x. */}
         {g.dots.map((x, i) => (
-          <circle key={x} cx={x} cy={r} r={r} fill={i <= currentStep ? activeColor : inactiveColor} />
+          // biome-ignore lint/suspicious/noArrayIndexKey: the dots are the steps, in order
+          <circle key={i} cx={x} cy={r} r={r} fill={i <= currentStep ? activeColor : inactiveColor} />
         ))}
       </svg>
       <span style={{ width: w(10) }} />

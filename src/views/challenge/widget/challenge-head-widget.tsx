@@ -1,0 +1,84 @@
+/**
+ * `ChallengeHeadWidget`: the challenge pages' header, a back arrow and a title (the step bar).
+ * The arrow runs the page's back action and returns to the level map.
+ */
+import { type ReactNode, useEffect, useRef } from 'react';
+import { BeatTheLevel } from '@/apis/beat-the-level';
+import type { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-level-list-by-level-dto';
+import { errorText, log } from '@/platform/logger';
+import { assetUrl } from '@/utils/common/asset-url';
+import { useDesignScale } from '@/utils/common/design-scale';
+import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { LocationType } from '@/utils/prefs/location-type';
+import { ChallengeIndex } from '../challenge_index/challenge-index';
+import { headBack } from './challenge-head-back';
+
+export function ChallengeHeadWidget(props: {
+  title: ReactNode;
+  challengeId: string;
+  levelList: readonly BeatTheLevelListByLevelDto[];
+  isReplacement?: boolean;
+  onBack: () => Promise<void>;
+}): ReactNode {
+  const scale = useDesignScale();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const back = () =>
+    headBack(
+      {
+        onBack: props.onBack,
+        challengeId: props.challengeId,
+        levels: props.levelList,
+        isReplacement: props.isReplacement ?? false,
+      },
+      {
+        clearRunningChallenges: () => BeatTheLevel.runningChallengeIds.clear(),
+        close: (result) => appNavigator.pop(result),
+        replaceWithMap: async (chapterId) => {
+          await appNavigator.pushReplacement(
+            new SmoothPageRoute({
+              child: (
+                <ChallengeIndex
+                  chapterId={chapterId}
+                  locationType={LocationType.challenge}
+                  challengeId={null}
+                />
+              ),
+            }),
+          );
+        },
+        isMounted: () => mounted.current,
+      },
+    ).catch((e) => log.warn(`闯关返回失败: ${errorText(e)}`));
+  const side = scale.w(70);
+  return (
+    <header
+      style={{ display: 'flex', alignItems: 'center', height: scale.h(90), padding: `0 ${scale.w(24)}px` }}
+    >
+      <div style={{ width: side, flex: 'none' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="challenge-head-back"
+          style={TAP_RESET}
+          onClick={back}
+        >
+          <img
+            src={assetUrl('assets/ico/left.png')}
+            alt=""
+            style={{ height: scale.h(55), display: 'block' }}
+          />
+        </button>
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{props.title}</div>
+      <div style={{ width: side, flex: 'none' }} />
+    </header>
+  );
+}
