@@ -31,7 +31,7 @@ describe('goods and orders', () => {
     expect((await GoodApi.GetStoGoodsDetail('3002')).name).toBe('自然拼读 单课');
     expect(lastRequest().body).toBe('{"goodsId":"3002"}');
     expect((await GoodApi.GetGoodsUsableCoupon('3001')).map((c) => c.valueType)).toEqual([1, 2]);
-    expect(await GoodApi.GetMyCouponAll()).toHaveLength(2);
+    expect(await GoodApi.GetMyCouponAll()).toHaveLength(6);
   });
 
   it('a coupon whose value arrives as a number fails the whole list', async () => {
@@ -78,8 +78,9 @@ describe('goods and orders', () => {
     expect((await OrderApi.GetOrderRefundApply('order-1')).toString()).toContain('refundCause: 不想要了');
     expect(await OrderApi.GetOrderStatusCount()).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ state: -1, count: 1 }),
-        expect.objectContaining({ state: 0, count: 1 }),
+        // The seed holds one refund applied for and two unpaid orders besides these.
+        expect.objectContaining({ state: -1, count: 2 }),
+        expect.objectContaining({ state: 0, count: 3 }),
       ]),
     );
     expect((await OrderApi.CandcelOrderRefundApply('order-1')).toJson()).toEqual({

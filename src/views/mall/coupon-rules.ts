@@ -1,13 +1,6 @@
 /** How coupons read and what they take off a price; shared by the pay page and the coupon list. */
 import { log } from '@/platform/logger';
-import {
-  afterAmountOff,
-  afterFractionOff,
-  centsText,
-  MIN_PAYABLE_CENTS,
-  realText,
-  toCents,
-} from './money';
+import { afterAmountOff, afterFractionOff, centsText, MIN_PAYABLE_CENTS, realText, toCents } from './money';
 
 /** The fields of a coupon these rules read. */
 export interface CouponLike {
@@ -71,7 +64,11 @@ export function isCouponChosen(selectedCouponId: string): boolean {
  * The payable for the chosen coupon: without one the price as a real ("99.0"); a ratio whose value
  * does not parse gives ""; otherwise two decimals, and a result below zero becomes 0.10.
  */
-export function getOrderCouponAmount(selectedCouponId: string, price: number, coupons: readonly CouponLike[]): string {
+export function getOrderCouponAmount(
+  selectedCouponId: string,
+  price: number,
+  coupons: readonly CouponLike[],
+): string {
   const coupon = coupons.find((c) => c.useCouponId === selectedCouponId);
   if (!coupon) return realText(price);
   const priceCents = toCents(price);
@@ -109,7 +106,8 @@ export function validCoupons<T extends { validityTime: string }>(coupons: readon
   });
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** An ISO 8601 date, optionally with a time and a zone; without a zone it is local time. */
 export function parseLocalDateTime(text: string): Date | null {

@@ -43,7 +43,10 @@ export const NO_PAYMENT_APPS: PaymentApps = {
   },
 };
 
-export const paymentPort = definePort<PaymentApps>('Mall.payment', { required: false, fallback: NO_PAYMENT_APPS });
+export const paymentPort = definePort<PaymentApps>('Mall.payment', {
+  required: false,
+  fallback: NO_PAYMENT_APPS,
+});
 
 /** Pay information and app answers as they may be logged: every "sign" masked. */
 export function maskSign(value: unknown): string {
@@ -61,7 +64,8 @@ export function isAlipayPaid(result: Record<string, unknown>): boolean {
   return s === '9000' || s === 9000;
 }
 
-const memberText = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));
+const memberText = (v: unknown) =>
+  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
 
 /** The WeChat pay request from the server's JSON pay information; throws when it is no object. */
 export function buildWechatRequest(payInfo: string | null): WechatPayRequest {

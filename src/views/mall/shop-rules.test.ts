@@ -100,7 +100,9 @@ describe('payment apps', () => {
     ['{"timeStamp": "1700000000"}', 1700000000],
     ['{}', 0],
     ['{"timeStamp": "soon"}', 0],
-  ])('pay info %s gives timeStamp %d', (info, stamp) => expect(buildWechatRequest(info).timeStamp).toBe(stamp));
+  ])('pay info %s gives timeStamp %d', (info, stamp) =>
+    expect(buildWechatRequest(info).timeStamp).toBe(stamp),
+  );
 
   it('refuses pay information that is no JSON object', () => {
     expect(() => buildWechatRequest('[1]')).toThrow();

@@ -67,7 +67,10 @@ describe('countdown', () => {
     vi.setSystemTime(start);
     const created = new Date(start + 1_000 - (D - 1_000)); // 23:59:59 old at the first tick
     const texts: string[] = [];
-    const countdown = startCountdown(() => created, (t) => texts.push(t));
+    const countdown = startCountdown(
+      () => created,
+      (t) => texts.push(t),
+    );
     expect(countdown.text).toBe(ORDER_CLOSED);
     vi.advanceTimersByTime(1_000);
     expect(texts).toEqual(['还剩00:00:01订单自动取消']);
@@ -82,7 +85,10 @@ describe('countdown', () => {
     vi.useFakeTimers();
     let created: Date | null = null;
     const texts: string[] = [];
-    const countdown = startCountdown(() => created, (t) => texts.push(t));
+    const countdown = startCountdown(
+      () => created,
+      (t) => texts.push(t),
+    );
     vi.advanceTimersByTime(3_000);
     expect(texts).toEqual([]);
     created = new Date(Date.now() - H);

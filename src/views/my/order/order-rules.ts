@@ -28,11 +28,15 @@ export function orderTabTitle(state: number): string {
 }
 
 /** Sum of the counts of the given states. */
-export function titleCount(counts: readonly { state: number; count: number }[], states: readonly number[]): number {
+export function titleCount(
+  counts: readonly { state: number; count: number }[],
+  states: readonly number[],
+): number {
   return counts.filter((c) => states.includes(c.state)).reduce((sum, c) => sum + c.count, 0);
 }
 
-export type StateIcon = 'payment' | 'watchLater' | 'localShipping' | 'checkCircle' | 'output' | 'paid' | 'moneyOff' | 'hourglass';
+export type StateIcon =
+  'payment' | 'watchLater' | 'localShipping' | 'checkCircle' | 'output' | 'paid' | 'moneyOff' | 'hourglass';
 
 export interface OrderStateInfo {
   name: string;
