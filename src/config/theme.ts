@@ -662,4 +662,6 @@ export const shopColors = {
   scrim: 'rgba(0, 0, 0, 0.4)',
   errorBox: '#EEEEEE',
   white: '#FFFFFF',
+  wechat: '#09BB07',
+  shadow: 'rgba(0, 0, 0, 0.06)',
 };
