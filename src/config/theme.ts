@@ -664,4 +664,5 @@ export const shopColors = {
   white: '#FFFFFF',
   wechat: '#09BB07',
   shadow: 'rgba(0, 0, 0, 0.06)',
+  primarySoft: '#6FA4FF',
 };

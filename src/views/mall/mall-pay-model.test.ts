@@ -130,7 +130,10 @@ describe('order confirmation', () => {
       wechat: {
         register: () => {},
         isInstalled: async () => true,
-        subscribe: (h) => ((handler = h), { cancel: () => {} }),
+        subscribe: (h) => {
+          handler = h;
+          return { cancel: () => {} };
+        },
         pay: async () => {},
       },
     };

@@ -146,7 +146,10 @@ describe('payment apps', () => {
       wechat: {
         register: () => order.push('register'),
         isInstalled: async () => true,
-        subscribe: () => (order.push('subscribe'), { cancel: () => {} }),
+        subscribe: () => {
+          order.push('subscribe');
+          return { cancel: () => {} };
+        },
         pay: async (r) => void order.push(`pay ${r.prepayId}`),
       },
     };

@@ -69,7 +69,7 @@ const DAY_MS = 86_400_000;
 
 /** Completed, paid, and at most 7 whole days (truncated) since the payment. */
 export function canApplyRefund(order: { state: number; payTime: Date | null } | null, now: Date): boolean {
-  if (!order || order.state !== 3 || !order.payTime) return false;
+  if (order?.state !== 3 || !order.payTime) return false;
   return Math.trunc((now.getTime() - order.payTime.getTime()) / DAY_MS) <= 7;
 }
 
