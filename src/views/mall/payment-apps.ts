@@ -72,10 +72,25 @@ export function scriptedPaymentApps(base: string): PaymentApps {
   };
 }
 
-/** The twin config.json names, else none (WeChat missing, Alipay "4000"). */
+/** The twin config.json names, else none (WeChat missing, Alipay "4000"); read when first used. */
 export function deploymentPaymentApps(): PaymentApps {
-  const url = deployment().extra.paymentStandInUrl;
-  return typeof url === 'string' && url.trim()
-    ? scriptedPaymentApps(url.trim().replace(/\/+$/, ''))
-    : NO_PAYMENT_APPS;
+  let apps: PaymentApps | null = null;
+  const current = (): PaymentApps => {
+    if (apps) return apps;
+    const url = deployment().extra.paymentStandInUrl;
+    apps =
+      typeof url === 'string' && url.trim()
+        ? scriptedPaymentApps(url.trim().replace(/\/+$/, ''))
+        : NO_PAYMENT_APPS;
+    return apps;
+  };
+  return {
+    alipay: { pay: (orderString) => current().alipay.pay(orderString) },
+    wechat: {
+      register: (id, link) => current().wechat.register(id, link),
+      isInstalled: () => current().wechat.isInstalled(),
+      subscribe: (handler) => current().wechat.subscribe(handler),
+      pay: (request) => current().wechat.pay(request),
+    },
+  };
 }
