@@ -8,7 +8,8 @@ import { h, r, sp, w } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { OutlineButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
-import { getCouponWidgetValue, getUseTenant, validCoupons } from './coupon-rules';
+import { CouponLines } from './coupon-lines';
+import { getCouponWidgetValue, validCoupons } from './coupon-rules';
 import { MALL_ROUTES } from './routes';
 
 export function CouponListView(): ReactNode {
@@ -60,22 +61,7 @@ export function CouponListView(): ReactNode {
             >
               {getCouponWidgetValue(c)}
             </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: sp(22), fontWeight: 700 }}>{c.name}</div>
-              <div
-                style={{
-                  fontSize: sp(16),
-                  color: shopColors.grey,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                使用范围：{getUseTenant(c.useTenant)}
-              </div>
-              <div style={{ fontSize: sp(16), color: shopColors.grey }}>有效期：{c.validityTime}</div>
-            </div>
+            <CouponLines coupon={c} />
             <OutlineButton label="使用" onTap={() => void appNavigator.pushNamed(MALL_ROUTES.index)} />
           </div>
         ))

@@ -55,7 +55,9 @@ export function GoodsCell({ goods, onTap }: { goods: StoGoodsDto; onTap: () => v
         flexDirection: 'column',
       }}
     >
-      <OssImage path={goods.cover} width="100%" height="auto" radius={0} alt={goods.name ?? ''} />
+      <div style={{ width: '100%', aspectRatio: '1', flex: 'none' }}>
+        <OssImage path={goods.cover} width="100%" height="100%" radius={0} alt={goods.name ?? ''} />
+      </div>
       <div
         style={{
           padding: `${h(8)}px ${w(12)}px 0`,

@@ -27,7 +27,8 @@ import {
   showBottomSheet,
   TAP,
 } from '@/widgets/Base/shop/shop-ui';
-import { getCouponValue, getCouponWidgetValue, getUseTenant } from './coupon-rules';
+import { CouponLines } from './coupon-lines';
+import { getCouponValue, getCouponWidgetValue } from './coupon-rules';
 import { MallPayModel, type MallPayServices } from './mall-pay-model';
 import { realText } from './money';
 import { openOrderDetailAfterPayment } from './open-after-payment';
@@ -90,22 +91,7 @@ function CouponSheet({ model, close }: { model: MallPayModel; close: (keep?: boo
             >
               {getCouponWidgetValue(c)}
             </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: sp(20), fontWeight: 700 }}>{c.name}</div>
-              <div
-                style={{
-                  fontSize: sp(15),
-                  color: shopColors.grey,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                使用范围：{getUseTenant(c.useTenant)}
-              </div>
-              <div style={{ fontSize: sp(15), color: shopColors.grey }}>有效期：{c.validityTime}</div>
-            </div>
+            <CouponLines coupon={c} />
             <button type="button" data-testid="coupon-mark" onClick={() => model.toggleCoupon(i)} style={TAP}>
               <RadioMark on={c.useCouponId === s.selectedCouponId} label={c.name} />
             </button>
