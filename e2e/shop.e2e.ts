@@ -68,6 +68,9 @@ describe('the shop', () => {
     await expect.poll(() => pay.getByTestId('payable').innerText()).toBe('¥254.15');
     await pay.getByTestId('pay-1').click();
     await keepScreenshot(page, 'order-confirmation');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await keepScreenshot(page, 'order-confirmation-1024');
+    await expect.poll(() => pay.getByTestId('submit-order').isVisible()).toBe(true);
     await pay.getByTestId('submit-order').click();
 
     const dialog = page.getByTestId('class-group-dialog');
@@ -131,6 +134,8 @@ describe('the orders', () => {
     const progress = top(page, 'order-refund-detail');
     await expect.poll(() => progress.innerText()).toContain('孩子兴趣低');
     await keepScreenshot(page, 'refund-detail');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await keepScreenshot(page, 'refund-detail-1024');
     await progress.getByTestId('cancel-refund').click();
     await waitForSettledRoute(page);
     await expect.poll(() => orders.locator('[data-order="order-3"]').count()).toBe(0);
