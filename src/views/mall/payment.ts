@@ -7,6 +7,9 @@ import { log } from '@/platform/logger';
 import { definePort } from '@/utils/common/port';
 import { ClickUtils } from '@/utils/extension/click-utils';
 import type { HasRoles } from '@/utils/helpers/order_helper/class-group';
+import { maskSign } from '@/utils/helpers/order_helper/mask-sign';
+
+export { maskSign };
 
 export interface WechatResponse {
   errCode?: number | null;
@@ -47,16 +50,6 @@ export const paymentPort = definePort<PaymentApps>('Mall.payment', {
   required: false,
   fallback: NO_PAYMENT_APPS,
 });
-
-/** Pay information and app answers as they may be logged: every "sign" masked. */
-export function maskSign(value: unknown): string {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  if (text === undefined) return String(value);
-  return text
-    .replace(/("sign"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"')
-    .replace(/(\\"sign\\"\s*:\s*)\\"(?:[^"\\]|\\.)*?\\"/g, '$1\\"***\\"')
-    .replace(/(^|[&?])(sign=)[^&"]*/g, '$1$2***');
-}
 
 /** "9000" as text or as number is paid; everything else is not. */
 export function isAlipayPaid(result: Record<string, unknown>): boolean {
