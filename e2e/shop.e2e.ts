@@ -90,6 +90,12 @@ describe('the orders', () => {
     await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
     const orders = top(page, 'order-list');
     await expect.poll(() => orders.getByTestId('badge-未付款').innerText()).toBe('2');
+    // Ten a page: pulling the list up past its end appends the eleventh order, then there is no more.
+    await expect.poll(() => orders.getByTestId('order-card').count()).toBe(10);
+    await orders.getByTestId('load-more').scrollIntoViewIfNeeded();
+    await expect.poll(() => orders.getByTestId('order-card').count()).toBe(11);
+    await orders.getByTestId('load-more').click();
+    await expect.poll(() => orders.innerText()).toContain('没有更多数据了');
     await orders.getByRole('tab', { name: /未付款/ }).click();
     await expect.poll(() => orders.getByTestId('order-card').count()).toBe(2);
     await keepScreenshot(page, 'order-list');

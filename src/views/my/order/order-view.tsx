@@ -96,7 +96,7 @@ export function OrderView(): ReactNode {
       model.reloadAfterChild();
     });
   return (
-    <ShopPage title="我的订单" testId="order-list">
+    <ShopPage title="我的订单" testId="order-list" onNearEnd={() => void model.loadMore()}>
       <div role="tablist" style={{ display: 'flex', marginBottom: h(16) }}>
         {ORDER_TABS.map((t, i) => {
           const selected = s.tab === i;
@@ -161,12 +161,7 @@ export function OrderView(): ReactNode {
           <BaseEmpty text="暂无订单～" />
         )
       ) : (
-        <div
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void model.loadMore();
-          }}
-        >
+        <div>
           {s.orders.map((o) => (
             <OrderCard key={o.id} order={o} onOpen={() => open(o)} onRefund={() => refund(o)} />
           ))}

@@ -29,12 +29,15 @@ export function ShopPage({
   bottom,
   onBack,
   testId,
+  onNearEnd,
 }: {
   title: string;
   children: ReactNode;
   bottom?: ReactNode;
   onBack?: () => void;
   testId?: string;
+  /** Called when the body is scrolled to within 60 px of its end (the pull-up loader). */
+  onNearEnd?: () => void;
 }): ReactNode {
   useDesignScale();
   return (
@@ -50,7 +53,16 @@ export function ShopPage({
       }}
     >
       <PageAppBar title={title} onBack={onBack} backgroundColor={SHOP_PAGE_ARGB} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)}px ${w(100)}px` }}>
+      <div
+        onScroll={
+          onNearEnd &&
+          ((e) => {
+            const el = e.currentTarget;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 60) onNearEnd();
+          })
+        }
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)}px ${w(100)}px` }}
+      >
         {children}
       </div>
       {bottom}
