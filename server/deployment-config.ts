@@ -26,6 +26,8 @@ export function deploymentConfig(base: string): DeploymentConfig {
     productWebBaseUrl: base,
     wechatAppId: 'wx-stand-in-app',
     wechatUniversalLink: `${base}/app/`,
+    // The scripted payment apps: a browser has neither Alipay nor WeChat.
+    paymentStandInUrl: `${base}/stand-in/pay`,
   };
 }
 

@@ -7,7 +7,37 @@ import type { StandIn } from '../stand-in';
 import { bodyMap, query } from './http-helpers';
 import type { AppServerStore, ShopOrder } from './store';
 
-const GOODS = [
+const PLAIN_GOODS = {
+  describe: null as string | null,
+  goodsType: 2,
+  thumbnail: '[]' as unknown,
+  details: '[]' as unknown,
+  isShow: true,
+  tenant: '["KESTROHD","KESTRO"]' as string | null,
+  isDeliver: false,
+  commissionRatio: null as number | null,
+  createBy: null as string | null,
+  createTime: '2026-01-02T09:00:00',
+  updateBy: null as string | null,
+  updateTime: null as string | null,
+  isDeleted: false,
+  roles: null as { roleId: string; roleName: string; permission: string; effective: number }[] | null,
+  accessorys: null as string[] | null,
+  linkmanImages: null as string | null,
+  accessoryGoods: null as { name: string; id: string; thumbnail: string }[] | null,
+  isSupportRefund: false,
+  rights: null as string | null,
+  explain: null as unknown,
+};
+
+type Goods = typeof PLAIN_GOODS & {
+  id: string;
+  name: string | null;
+  price: number | null;
+  cover: string | null;
+};
+
+const GOODS: Goods[] = [
   {
     id: '3001',
     name: '柯思伴学 年度会员',
@@ -60,54 +90,135 @@ const GOODS = [
     explain: { note: '单课' },
     cover: null,
   },
-];
-
-const COUPONS = [
   {
-    name: '新人九折券',
-    value: '0.9',
-    valueType: 1,
-    id: '501',
-    goodsId: '3001',
-    isUse: false,
-    msg: '',
-    useStartTime: '2026-01-01 00:00:00',
-    useEndTime: '2026-12-31 23:59:59',
-    useCouponId: 'uc-501',
-    validityTime: '2026-12-31',
-    useTenant: 'KESTROHD',
+    ...PLAIN_GOODS,
+    id: '3003',
+    name: '亲子英语课堂 季卡',
+    describe: '家长陪孩子一起上的英语课',
+    thumbnail: JSON.stringify(['images/sample.svg', 'images/sample.svg']),
+    details: JSON.stringify(['images/sample.svg']),
+    price: 299,
+    isDeliver: true,
+    roles: [{ roleId: 'r-family', roleName: 'Kestro-课堂亲子', permission: 'class', effective: 90 }],
+    accessoryGoods: [
+      { name: '英语启蒙绘本（共 12 册）', id: '3102', thumbnail: 'images/sample.svg' },
+      { name: '单词闪卡', id: '3103', thumbnail: 'images/sample.svg' },
+    ],
+    isSupportRefund: true,
+    cover: 'images/sample.svg',
   },
   {
-    name: '立减 20 元',
-    value: '20',
-    valueType: 2,
-    id: '502',
-    goodsId: '3001',
+    ...PLAIN_GOODS,
+    id: '3004',
+    name: '成人口语课堂 月卡',
+    describe: '家长自己的口语课',
+    thumbnail: JSON.stringify(['images/sample.svg']),
+    price: 99,
+    roles: [{ roleId: 'r-adult', roleName: 'Kestro-课堂成人', permission: 'class', effective: 30 }],
+    cover: 'images/sample.svg',
+  },
+  { ...PLAIN_GOODS, id: '3005', name: null, price: null, cover: null },
+];
+
+/** A local date text `days` from now: validity is relative to the server clock. */
+function dayFromNow(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 23:59:59`;
+}
+
+const TENANTS = '["KESTROHD","KESTRO"]';
+
+/** `value` is the fraction taken off ("0.1") for kind 1, else the amount in yuan. */
+function coupons() {
+  const coupon = (
+    id: string,
+    goodsId: string,
+    name: string,
+    value: string,
+    valueType: number,
+    validityTime: string,
+  ) => ({
+    name,
+    value,
+    valueType,
+    id,
+    goodsId,
     isUse: false,
     msg: '',
     useStartTime: null,
     useEndTime: null,
-    useCouponId: 'uc-502',
-    validityTime: '2026-06-30',
-    useTenant: 'KESTROHD',
-  },
-];
+    useCouponId: id,
+    validityTime,
+    useTenant: TENANTS,
+  });
+  return [
+    coupon('501', '3001', '新人九折券', '0.1', 1, dayFromNow(30)),
+    coupon('502', '3001', '立减 20 元', '20', 2, dayFromNow(30)),
+    coupon('503', '3003', '亲子课堂 85 折券', '0.15', 1, dayFromNow(30)),
+    coupon('504', '3003', '立减 150 元', '150', 2, dayFromNow(30)),
+    coupon('505', '3004', '已过期的立减 30 元', '30', 2, dayFromNow(-3)),
+    coupon('506', '3004', '日期不明的立减 10 元', '10', 2, '不久之后'),
+  ];
+}
+
+/** Cents of a yuan amount. */
+const cents = (yuan: number) => Math.round(yuan * 100);
+
+/** The payable in cents by the app's own rule: exact, half up, never below 10 cents. */
+export function payableCents(
+  price: number,
+  coupon: { value: string; valueType: number } | undefined,
+): number {
+  const p = cents(price);
+  if (!coupon) return p;
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(coupon.value.trim());
+  const num = m ? Number((m[1] || '0') + (m[2] ?? '')) : 0;
+  const den = m ? 10 ** (m[2] ?? '').length : 1;
+  const left =
+    coupon.valueType === 1
+      ? Math.floor((2 * p * (den - num) + den) / (2 * den))
+      : p - Math.floor((2 * num * 100 + den) / (2 * den));
+  return left < 0 ? 10 : left;
+}
 
 const payResult = (order: ShopOrder) => ({
   payInfo:
     order.payType === 2
       ? JSON.stringify({
-          appId: 'wx-stand-in',
+          appId: 'wx-stand-in-app',
           partnerId: 'stand-in',
           prepayId: `prepay-${order.id}`,
           packageValue: 'Sign=WXPay',
           nonceStr: 'stand-in',
-          timeStamp: '0',
-          sign: 'stand-in',
+          timeStamp: String(Math.floor(Date.now() / 1000)),
+          sign: 'stand-in-signature',
         })
-      : `stand-in-alipay-order=${order.id}`,
+      : `app_id=stand-in&out_trade_no=${order.id}&sign=stand-in-signature`,
   orderInfo: { id: order.id },
 });
+
+/** What the order keeps of the goods when it is created: gifts, address and whether it ships. */
+function snapshot(goods: Goods | undefined, address: Record<string, unknown> | null): string {
+  return JSON.stringify({
+    accessorys: (goods?.accessoryGoods ?? []).map((g) => ({ cover: g.thumbnail, name: g.name })),
+    address,
+    isDeliver: goods?.isDeliver === true,
+  });
+}
+
+function localNow(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const DEMO_ADDRESS = { name: '柯妈妈', phone: '13800000001', shippingAddress: '广东省深圳市科技园南路 1 号' };
+
+/** Seeded orders were "created" with the demo learner's default address. */
+function imagesOf(order: ShopOrder, goods: Goods | undefined): string {
+  return order.images ?? snapshot(goods, goods?.isDeliver ? DEMO_ADDRESS : null);
+}
 
 function row(order: ShopOrder) {
   const goods = GOODS.find((g) => g.id === order.goodsId);
@@ -156,12 +267,12 @@ export function shopStandIn(store: AppServerStore): StandIn {
 
       app.post('/apic/goods/GetGoodsCoupon', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        return COUPONS.filter((c) => c.goodsId === bodyMap(request).goodsId);
+        return coupons().filter((c) => c.goodsId === bodyMap(request).goodsId);
       });
 
       app.get('/apic/goods/GetMyCouponAll', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        return COUPONS;
+        return coupons();
       });
 
       app.post('/apic/order/CreateOrder', async (request, reply) => {
@@ -170,13 +281,18 @@ export function shopStandIn(store: AppServerStore): StandIn {
         const b = bodyMap(request);
         const goods = GOODS.find((g) => g.id === String(b.goodsId));
         if (!goods) return { isSuccess: false, msg: '商品不存在', payResult: { orderInfo: {} } };
-        const coupon = COUPONS.find((c) => c.id === String(b.couponId));
-        const off = !coupon
-          ? 0
-          : coupon.valueType === 1
-            ? goods.price * (1 - Number(coupon.value))
-            : Number(coupon.value);
-        const price = Math.round((goods.price - off) * 100) / 100;
+        // The app sends the coupon instance as a whole number; 0 and null both mean none.
+        const coupon = coupons().find(
+          (c) => c.goodsId === goods.id && b.couponId !== null && c.useCouponId === String(b.couponId),
+        );
+        const price = goods.price ?? 0;
+        const payable = payableCents(price, coupon);
+        const a =
+          typeof b.addres === 'object' && b.addres !== null ? (b.addres as Record<string, unknown>) : {};
+        const address =
+          a.name === null && a.phone === null && a.shippingAddress === null
+            ? null
+            : { name: a.name ?? null, phone: a.phone ?? null, shippingAddress: a.shippingAddress ?? null };
         const order: ShopOrder = {
           id: store.nextId('order'),
           userId,
@@ -184,12 +300,13 @@ export function shopStandIn(store: AppServerStore): StandIn {
           couponId: coupon?.id ?? null,
           payType: Number(b.tripartitePayType),
           state: 0,
-          paidPrice: price,
-          payablePrice: goods.price,
-          couponMoney: Math.round(off * 100) / 100,
-          createTime: new Date().toISOString().slice(0, 19),
+          paidPrice: payable / 100,
+          payablePrice: price,
+          couponMoney: (cents(price) - payable) / 100,
+          createTime: localNow(),
           payTime: null,
           refund: null,
+          images: snapshot(goods, address),
         };
         store.orders.push(order);
         return { isSuccess: true, msg: '下单成功', payResult: payResult(order) };
@@ -203,6 +320,7 @@ export function shopStandIn(store: AppServerStore): StandIn {
         const page = Math.max(1, Number(b.pageNumber) || 1);
         return store.orders
           .filter((o) => o.userId === userId && (states.includes(-200) || states.includes(o.state)))
+          .sort((x, y) => y.createTime.localeCompare(x.createTime))
           .slice((page - 1) * 10, page * 10)
           .map(row);
       });
@@ -212,7 +330,7 @@ export function shopStandIn(store: AppServerStore): StandIn {
         if (!userId) return reply;
         const order = orderOf(userId, query(request).id);
         if (!order) return reply.code(404).send({ status: 404, message: '订单不存在' });
-        const coupon = COUPONS.find((c) => c.id === order.couponId);
+        const coupon = coupons().find((c) => c.id === order.couponId);
         const goods = GOODS.find((g) => g.id === order.goodsId);
         return {
           goodsName: goods?.name,
@@ -228,7 +346,7 @@ export function shopStandIn(store: AppServerStore): StandIn {
           validityTime: null,
           userNickName: '小柯',
           userPhone: '13800000001',
-          images: null,
+          images: imagesOf(order, goods),
           cover: goods?.cover ?? null,
           id: order.id,
           couponMoney: order.couponMoney,
@@ -277,7 +395,7 @@ export function shopStandIn(store: AppServerStore): StandIn {
           refundType: String(b.refundType),
           refundCause: String(b.refundCause),
           refundRemark: String(b.refundRemark),
-          applyTime: new Date().toISOString().slice(0, 19),
+          applyTime: localNow().replace('T', ' '),
         };
         order.state = -1;
         return { ...base, isSuccess: true, msg: '退款申请已提交' };
@@ -308,6 +426,48 @@ export function shopStandIn(store: AppServerStore): StandIn {
         order.refund = null;
         order.state = 1;
         return { isSuccess: true, msg: '已取消退款申请' };
+      });
+
+      // The scripted payment apps of the stand-in deployment (named in config.json).
+      const settle = (id: string | undefined) => {
+        const order = store.orders.find((o) => o.id === id);
+        if (order && order.state === 0) {
+          order.state = 1;
+          order.payTime = localNow();
+        }
+      };
+
+      app.post('/__control/payment', async (request) => {
+        const b = bodyMap(request);
+        const script = store.paymentScript;
+        if (typeof b.alipay === 'object' && b.alipay !== null) Object.assign(script.alipay, b.alipay);
+        if (typeof b.wechat === 'object' && b.wechat !== null) Object.assign(script.wechat, b.wechat);
+        return script;
+      });
+
+      app.post('/stand-in/pay/alipay', async (request) => {
+        const orderString = String(bodyMap(request).orderString ?? '');
+        const id = /(?:^|&)out_trade_no=([^&]*)/.exec(orderString)?.[1];
+        const { resultStatus, settle: pays } = store.paymentScript.alipay;
+        if (pays && String(resultStatus) === '9000') settle(id);
+        return { resultStatus, memo: String(resultStatus) === '9000' ? '' : '用户中途取消', result: '' };
+      });
+
+      app.get('/stand-in/pay/wechat', async () => ({ installed: store.paymentScript.wechat.installed }));
+
+      app.post('/stand-in/pay/wechat', async (request) => {
+        const prepayId = String(bodyMap(request).prepayId ?? '');
+        const { errCode, times, settle: pays } = store.paymentScript.wechat;
+        if (pays && errCode === 0) settle(prepayId.replace(/^prepay-/, ''));
+        const errStr = errCode === 0 ? '' : errCode === -2 ? '用户取消' : '支付失败';
+        // Some devices report one payment twice in quick succession.
+        return {
+          responses: Array.from({ length: Math.max(1, times) }, (_, i) => ({
+            errCode,
+            errStr,
+            delayMs: i * 100,
+          })),
+        };
       });
     },
   };

@@ -102,26 +102,72 @@ export interface ShopOrder {
   createTime: string;
   payTime: string | null;
   refund: { refundType: string; refundCause: string; refundRemark: string; applyTime: string } | null;
+  /** The goods snapshot kept with the order (gifts, address, shipped); seeded orders have none. */
+  images?: string | null;
 }
 
+/** Local date-time text as the order service writes it, `days` before now (fractions allowed). */
+function daysAgo(days: number): string {
+  const d = new Date(Date.now() - days * 86_400_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The demo learner's orders in every state, dated relative to the server clock. */
 function seedOrders(): ShopOrder[] {
+  const order = (
+    id: string,
+    goodsId: string,
+    state: number,
+    createdDaysAgo: number,
+    paidDaysAgo: number | null,
+    price: number,
+    refund: ShopOrder['refund'] = null,
+  ): ShopOrder => ({
+    id,
+    userId: 'u-10001',
+    goodsId,
+    couponId: null,
+    payType: 1,
+    state,
+    paidPrice: price,
+    payablePrice: price,
+    couponMoney: 0,
+    createTime: daysAgo(createdDaysAgo),
+    payTime: paidDaysAgo === null ? null : daysAgo(paidDaysAgo),
+    refund,
+  });
+  const refund = (cause: string) => ({
+    refundType: '全部金额（包括随材）',
+    refundCause: cause,
+    refundRemark: '孩子暂时没有时间学习',
+    applyTime: daysAgo(1).replace('T', ' '),
+  });
   return [
-    {
-      id: 'order-1',
-      userId: 'u-10001',
-      goodsId: '3001',
-      couponId: null,
-      payType: 1,
-      state: 1,
-      paidPrice: 199,
-      payablePrice: 199,
-      couponMoney: 0,
-      createTime: '2026-01-03T10:00:00',
-      payTime: '2026-01-03T10:01:00',
-      refund: null,
-    },
+    order('order-1', '3001', 1, 20, 20, 199),
+    order('order-2', '3003', 2, 6, 6, 299),
+    order('order-3', '3002', 3, 3, 3, 49.9),
+    order('order-4', '3001', 3, 9, 9, 199),
+    order('order-5', '3004', 3, 2, null, 99),
+    order('order-6', '3003', 0, 0.1, null, 299),
+    order('order-7', '3002', 0, 2, null, 49.9),
+    order('order-8', '3004', -1, 4, 4, 99, refund('孩子兴趣低')),
+    order('order-9', '3002', -2, 15, 14, 49.9, refund('时间问题  ')),
+    order('order-10', '3001', -3, 30, 30, 199, refund('个人原因')),
+    order('order-11', '3003', -4, 5, 5, 299, refund('效果不明显')),
   ];
 }
+
+/** What the scripted payment apps of the stand-in deployment answer next. */
+export interface PaymentScript {
+  alipay: { resultStatus: string | number; settle: boolean };
+  wechat: { installed: boolean; errCode: number; times: number; settle: boolean };
+}
+
+export const defaultPaymentScript = (): PaymentScript => ({
+  alipay: { resultStatus: '9000', settle: true },
+  wechat: { installed: true, errCode: 0, times: 1, settle: true },
+});
 
 export const PLAN_MODULE_NAMES: Record<number, string> = {
   1: '三千词',
@@ -327,6 +373,7 @@ export class AppServerStore {
   /** Words reviewed in the notebook per user and day ("yyyy-MM-dd"). */
   goOverLogs = new Map<string, Map<string, number>>();
   orders = seedOrders();
+  paymentScript = defaultPaymentScript();
   /** Users whose cloud disk the server holds a token for. */
   diskAuthorised = new Set<string>();
   /** Shared follow-reading works by share key: the request as received. */
@@ -388,6 +435,7 @@ export class AppServerStore {
     this.newWords = fresh.newWords;
     this.goOverLogs = new Map();
     this.orders = fresh.orders;
+    this.paymentScript = defaultPaymentScript();
     this.diskAuthorised = new Set();
     this.bigReadShares = new Map();
     this.readingVisits = fresh.readingVisits;

@@ -4,6 +4,7 @@ import { CreateOrderResultDto } from '@/models/shop/create-order-result-dto';
 import { StoCouponResult } from '@/models/shop/sto-coupon-result';
 import { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { log } from '@/platform/logger';
+import { maskSign } from '@/utils/helpers/order_helper/mask-sign';
 import { ApiClient } from '@/utils/http/api-client';
 
 const api = () => ApiClient.instance;
@@ -54,7 +55,7 @@ export class GoodApi {
     };
     log.debug(`创建订单用的参数是： ${JSON.stringify(body)}`);
     const answer = await api().post('/apic/order/CreateOrder', body, { retryOnTimeout: false });
-    log.debug(`创建订单用的结果是： ${JSON.stringify(answer)}`);
+    log.debug(`创建订单用的结果是： ${maskSign(answer)}`);
     return unwrap.record(answer, CreateOrderResultDto.fromJson);
   }
 }

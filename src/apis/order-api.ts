@@ -10,6 +10,7 @@ import {
 } from '@/models/shop/order-refund-dtos';
 import { OrderStatusCountDto } from '@/models/shop/order-status-count-dto';
 import { log } from '@/platform/logger';
+import { maskSign } from '@/utils/helpers/order_helper/mask-sign';
 import { ApiClient } from '@/utils/http/api-client';
 
 const api = () => ApiClient.instance;
@@ -41,7 +42,7 @@ export class OrderApi {
       { orderId, tripartitePayType, sourceType: 'APP' },
       ONCE,
     );
-    log.debug(`订单详情获取到的数据是：${JSON.stringify(body)}`);
+    log.debug(`订单详情获取到的数据是：${maskSign(body)}`);
     return unwrap.record(body, CreateOrderResultDto.fromJson);
   }
 

@@ -31,7 +31,7 @@ describe('goods and orders', () => {
     expect((await GoodApi.GetStoGoodsDetail('3002')).name).toBe('自然拼读 单课');
     expect(lastRequest().body).toBe('{"goodsId":"3002"}');
     expect((await GoodApi.GetGoodsUsableCoupon('3001')).map((c) => c.valueType)).toEqual([1, 2]);
-    expect(await GoodApi.GetMyCouponAll()).toHaveLength(2);
+    expect(await GoodApi.GetMyCouponAll()).toHaveLength(6);
   });
 
   it('a coupon whose value arrives as a number fails the whole list', async () => {
@@ -62,6 +62,41 @@ describe('goods and orders', () => {
     expect(lastRequest().body).toBe('{"pageNumber":1,"status":[0]}');
   });
 
+  it.each<[string, string, string | null, number, number]>([
+    ['15 % off, exact in cents and half up', '3003', '503', 254.15, 44.85],
+    ['an amount off', '3003', '504', 149, 150],
+    ['10 % off a whole price', '3001', '501', 179.1, 19.9],
+    ['a coupon of other goods takes nothing off', '3003', '501', 299, 0],
+    ['0 means no coupon', '3001', '0', 199, 0],
+  ])('charges the app’s payable: %s', async (_n, goods, coupon, paid, off) => {
+    const created = await GoodApi.CreateOrder(goods, coupon, 1, null, null, null);
+    const detail = await OrderApi.GetOrderDetail(created.id ?? '');
+    expect([detail.paidPrice, detail.couponMoney]).toEqual([paid, off]);
+  });
+
+  it('marks an order paid only when the scripted payment app settles it', async () => {
+    const base = AppConfig.ossUrl.replace(/\/oss\/.*$/, '');
+    const created = await GoodApi.CreateOrder('3002', null, 1, null, null, null);
+    const post = (path: string, body: unknown) =>
+      fetch(base + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await post('/__control/payment', { alipay: { resultStatus: 6001 } });
+    expect(await (await post('/stand-in/pay/alipay', { orderString: created.payInfo })).json()).toMatchObject(
+      { resultStatus: 6001 },
+    );
+    expect((await OrderApi.GetOrderDetail(created.id ?? '')).state).toBe(0);
+    await post('/__control/payment', { alipay: { resultStatus: '9000', settle: false } });
+    await post('/stand-in/pay/alipay', { orderString: created.payInfo });
+    expect((await OrderApi.GetOrderDetail(created.id ?? '')).state).toBe(0);
+    await post('/__control/payment', { alipay: { settle: true } });
+    await post('/stand-in/pay/alipay', { orderString: created.payInfo });
+    const paid = await OrderApi.GetOrderDetail(created.id ?? '');
+    expect([paid.state, paid.payTime === null]).toEqual([1, false]);
+  });
+
   it('pays again, applies for a refund, reads and cancels it', async () => {
     const created = await GoodApi.CreateOrder('3002', null, 1, null, null, null);
     expect((await OrderApi.PayAgainOrder(created.id ?? '', 2)).isSuccess).toBe(true);
@@ -78,8 +113,9 @@ describe('goods and orders', () => {
     expect((await OrderApi.GetOrderRefundApply('order-1')).toString()).toContain('refundCause: 不想要了');
     expect(await OrderApi.GetOrderStatusCount()).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ state: -1, count: 1 }),
-        expect.objectContaining({ state: 0, count: 1 }),
+        // The seed holds one refund applied for and two unpaid orders besides these.
+        expect.objectContaining({ state: -1, count: 2 }),
+        expect.objectContaining({ state: 0, count: 3 }),
       ]),
     );
     expect((await OrderApi.CandcelOrderRefundApply('order-1')).toJson()).toEqual({

@@ -12,6 +12,7 @@ import { l4l5OralLanguageModule } from '@/views/l4l5_oral_language/module';
 import { extendedModule } from '@/views/learnings/module';
 import { usageGuideModule } from '@/views/learnings/studyvideos/module';
 import { unitChallengeModule, words3000Module } from '@/views/learnings/words3000/module';
+import { mallModule } from '@/views/mall/module';
 import { myModule, studyRecordModule } from '@/views/my/module';
 import { petModule } from '@/views/pet/module';
 import { phonicsModule } from '@/views/phonics/module';
@@ -42,6 +43,7 @@ export const MODULES: readonly ModuleManifest[] = checkModules([
   spellingPracticeModule,
   unitChallengeModule,
   resourcePlayerModule,
+  mallModule,
 ]);
 
 /** Lets every module provide what it offers the layers below it. */

@@ -678,3 +678,26 @@ export const profileColors = {
   scrim: 'rgba(0, 0, 0, 0.196)',
   qrCard: '#FFFFFF',
 };
+
+/** The shop and the order pages. */
+export const shopColors = {
+  page: '#F5F8FE',
+  primary: '#357EFE',
+  price: '#F5222D',
+  danger: '#F9470B',
+  unpaid: '#FF856D',
+  refund: '#6DFFB8',
+  card: '#FFFFFF',
+  text: '#1A1A1A',
+  grey: '#8C8C8C',
+  line: '#E7EBF3',
+  soft: '#F3F3F3',
+  tile: 'rgba(255, 255, 255, 0.55)',
+  badge: '#FF3B30',
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  errorBox: '#EEEEEE',
+  white: '#FFFFFF',
+  wechat: '#09BB07',
+  shadow: 'rgba(0, 0, 0, 0.06)',
+  primarySoft: '#6FA4FF',
+};

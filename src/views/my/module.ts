@@ -6,6 +6,7 @@ import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { makerPageUrl, PRIVACY_POLICY_PATH, PRIVACY_REPLACEMENTS } from '@/views/accounts/maker-site';
 import { versionCheckPort } from '@/views/home/module';
+import { ORDER_ROUTES } from '@/views/mall/module';
 import { LazyHtmlView } from '@/widgets/Base/html_view/lazy-html-view';
 import { MY_ROUTES } from './routes';
 
@@ -15,6 +16,22 @@ const SettingView = lazyPage(() => import('./setting/setting-view').then((m) => 
 const UserInfoView = lazyPage(() => import('./setting/user-info-view').then((m) => m.UserInfoView));
 const SetPasswordView = lazyPage(() => import('./setting/set-password-view').then((m) => m.SetPasswordView));
 const FeedBackIndex = lazyPage(() => import('./feed_back/feed-back-index').then((m) => m.FeedBackIndex));
+const OrderView = lazyPage(() => import('./order/order-view').then((m) => m.OrderView));
+const OrderDetailView = lazyPage(() => import('./order/order-detail-view').then((m) => m.OrderDetailView));
+const OrderRefundView = lazyPage(() => import('./order/order-refund-view').then((m) => m.OrderRefundView));
+const OrderRefundDetailView = lazyPage(() =>
+  import('./order/order-refund-detail-view').then((m) => m.OrderRefundDetailView),
+);
+
+/** The order pages' arguments: the order id and, for the detail, its goods id. */
+function orderArgs(): { orderId: string; goodsId: string } {
+  const a = appNavigator.currentArguments;
+  const m = a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
+  return {
+    orderId: typeof m.orderId === 'string' ? m.orderId : '',
+    goodsId: typeof m.goodsId === 'string' ? m.goodsId : '',
+  };
+}
 
 const me = () => createElement(MyIndexView);
 
@@ -35,6 +52,16 @@ export const myModule: ModuleManifest = {
     {
       name: MY_ROUTES.feedback,
       page: () => createElement(FeedBackIndex, { pageName: pageNameOf(appNavigator.currentArguments) }),
+    },
+    { name: ORDER_ROUTES.list, page: () => createElement(OrderView) },
+    { name: ORDER_ROUTES.detail, page: () => createElement(OrderDetailView, orderArgs()) },
+    {
+      name: ORDER_ROUTES.refund,
+      page: () => createElement(OrderRefundView, { orderId: orderArgs().orderId }),
+    },
+    {
+      name: ORDER_ROUTES.refundDetail,
+      page: () => createElement(OrderRefundDetailView, { orderId: orderArgs().orderId }),
     },
     {
       name: MY_ROUTES.privacy,

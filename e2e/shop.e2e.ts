@@ -1,0 +1,149 @@
+/** The shop and the orders walked as a parent does: buying, paying in the payment apps, paying again, refunds. */
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { type AppPage, keepScreenshot, postControl } from './support/app-page';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+beforeEach(async () => {
+  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+});
+
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+async function openMe(): Promise<AppPage> {
+  app = await signInToHome();
+  await app.page.getByTestId('menu-row').filter({ hasText: '个人中心' }).click();
+  await top(app.page, 'my-index-view').getByTestId('learner-name').waitFor();
+  return app;
+}
+
+describe('the shop', () => {
+  it('buys shipped goods with a new address and a coupon, pays in Alipay and shows the class group, then the order', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="商城"]').click();
+    const shop = top(page, 'mall-index');
+    await expect.poll(() => shop.getByTestId('goods-cell').count()).toBe(5);
+    await expect.poll(() => shop.innerText()).toContain('没有更多商品了');
+    await keepScreenshot(page, 'shop-home');
+    await shop.getByTestId('goods-cell').filter({ hasText: '亲子英语课堂' }).click();
+
+    const detail = top(page, 'mall-detail');
+    await expect.poll(() => detail.getByTestId('detail-price').innerText()).toBe('299.00');
+    await detail.getByTestId('gift-row').waitFor();
+    await keepScreenshot(page, 'goods-detail');
+    await detail.getByTestId('buy-now').click();
+
+    const pay = top(page, 'mall-pay');
+    await expect.poll(() => pay.getByTestId('address-block').innerText()).toContain('柯妈妈');
+    await pay.getByTestId('address-block').click();
+    const list = top(page, 'address-list');
+    await list.getByTestId('edit-address').first().click();
+    const form = top(page, 'address-manager');
+    await form.getByTestId('region-field').click();
+    const picker = page.getByTestId('region-picker');
+    await picker.getByLabel('省').selectOption({ label: '四川省' });
+    await picker.getByLabel('市').selectOption({ label: '成都市' });
+    await picker.getByLabel('区').selectOption({ label: '双流区' });
+    await picker.getByTestId('region-confirm').click();
+    await expect.poll(() => form.getByTestId('region-field').innerText()).toBe('四川省成都市双流区');
+    await form.getByLabel('详细地址').fill('<b>航空港</b> 1 号');
+    await form.getByTestId('save-address').click();
+    await expect
+      .poll(() => list.getByTestId('address-card').first().innerText())
+      .toContain('<b>航空港</b> 1 号');
+    await list.getByTestId('pick-address').first().click();
+    await expect.poll(() => pay.getByTestId('address-block').innerText()).toContain('四川省成都市双流区');
+
+    await pay.getByTestId('coupon-pill').click();
+    await page.getByTestId('coupon-mark').first().click();
+    await page.getByTestId('coupon-confirm').click();
+    await expect.poll(() => pay.getByTestId('payable').innerText()).toBe('¥254.15');
+    await pay.getByTestId('pay-1').click();
+    await keepScreenshot(page, 'order-confirmation');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await keepScreenshot(page, 'order-confirmation-1024');
+    await expect.poll(() => pay.getByTestId('submit-order').isVisible()).toBe(true);
+    await pay.getByTestId('submit-order').click();
+
+    const dialog = page.getByTestId('class-group-dialog');
+    await dialog.waitFor();
+    await keepScreenshot(page, 'class-group');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    const order = top(page, 'order-detail');
+    await expect.poll(() => order.getByTestId('page-app-bar').innerText()).toContain('未发货');
+    await expect.poll(() => order.innerText()).toContain('四川省成都市<b>航空港</b> 1 号');
+    await expect.poll(() => order.innerText()).toContain('￥254.15');
+  });
+});
+
+describe('the orders', () => {
+  it('pays an unpaid order again in WeChat after a cancel, applies for a refund and withdraws it', async () => {
+    const { page, baseUrl } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
+    const orders = top(page, 'order-list');
+    await expect.poll(() => orders.getByTestId('badge-未付款').innerText()).toBe('2');
+    // Ten a page: pulling the list up past its end appends the eleventh order, then there is no more.
+    await expect.poll(() => orders.getByTestId('order-card').count()).toBe(10);
+    await orders.getByTestId('load-more').scrollIntoViewIfNeeded();
+    await expect.poll(() => orders.getByTestId('order-card').count()).toBe(11);
+    await orders.getByTestId('load-more').click();
+    await expect.poll(() => orders.innerText()).toContain('没有更多数据了');
+    await orders.getByRole('tab', { name: /未付款/ }).click();
+    await expect.poll(() => orders.getByTestId('order-card').count()).toBe(2);
+    await keepScreenshot(page, 'order-list');
+    await orders.locator('[data-order="order-6"]').getByRole('button').first().click();
+
+    const detail = top(page, 'order-detail');
+    await expect
+      .poll(() => detail.getByTestId('countdown').innerText())
+      .toMatch(/^还剩\d\d:\d\d:\d\d订单自动取消$/);
+    await postControl(baseUrl, '/__control/payment', { wechat: { errCode: -2, times: 2 } });
+    await detail.getByTestId('pay-again').click();
+    await page.getByTestId('pay-2').last().click();
+    await page.getByTestId('sheet-pay').click();
+    await expect.poll(() => page.getByText('如果已支付成功，请勿重复支付').count()).toBe(1);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect.poll(() => detail.getByTestId('page-app-bar').innerText()).toContain('待付款');
+
+    // Alipay this time: a second WeChat answer within 500 ms of the first would count as its repeat.
+    await detail.getByTestId('pay-again').click();
+    await page.getByTestId('pay-1').last().click();
+    await page.getByTestId('sheet-pay').click();
+    // Goods of the parent-child class: the class group's QR code, then back to the list.
+    await page.getByTestId('class-group-dialog').waitFor();
+    await page.getByTestId('class-group-dialog').getByRole('button', { name: '关闭' }).click();
+    await waitForSettledRoute(page);
+    await expect.poll(() => orders.getByTestId('badge-未付款').innerText()).toBe('1');
+
+    await orders.getByRole('tab', { name: '已完成' }).click();
+    await orders.locator('[data-order="order-3"]').getByTestId('list-refund').click();
+    const refund = top(page, 'order-refund');
+    await refund.getByTestId('submit-refund').waitFor();
+    await refund.getByRole('button', { name: /退款原因/ }).click();
+    await page.getByRole('button', { name: '孩子兴趣低' }).click();
+    await page.getByTestId('choice-confirm').click();
+    await refund.getByLabel('退款说明').fill('暂时用不上');
+    await keepScreenshot(page, 'refund-application');
+    await refund.getByTestId('submit-refund').click();
+    await waitForSettledRoute(page);
+
+    await orders.getByRole('tab', { name: /售后/ }).click();
+    await orders.locator('[data-order="order-3"]').getByRole('button').first().click();
+    const progress = top(page, 'order-refund-detail');
+    await expect.poll(() => progress.innerText()).toContain('孩子兴趣低');
+    await keepScreenshot(page, 'refund-detail');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await keepScreenshot(page, 'refund-detail-1024');
+    await progress.getByTestId('cancel-refund').click();
+    await waitForSettledRoute(page);
+    await expect.poll(() => orders.locator('[data-order="order-3"]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,71 @@
+/** "我的卡券": the learner's coupons still valid; "使用" opens the shop. */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { GoodApi } from '@/apis/good-api';
+import { shopColors } from '@/config/theme';
+import type { StoCouponResult } from '@/models/shop/sto-coupon-result';
+import { clock } from '@/utils/common/clock';
+import { h, r, sp, w } from '@/utils/common/design-scale';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
+import { OutlineButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
+import { CouponLines } from './coupon-lines';
+import { getCouponWidgetValue, validCoupons } from './coupon-rules';
+import { MALL_ROUTES } from './routes';
+
+export function CouponListView(): ReactNode {
+  const [coupons, setCoupons] = useState<StoCouponResult[]>([]);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    void GoodApi.GetMyCouponAll()
+      .then((all) => {
+        if (alive.current) setCoupons(validCoupons(all, new Date(clock.now())));
+      })
+      .catch(() => {});
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return (
+    <ShopPage title="我的卡券" testId="coupon-list">
+      {coupons.length === 0 ? (
+        <BaseEmpty text="暂无数据~" />
+      ) : (
+        coupons.map((c, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: coupon ids may repeat in an answer
+            key={`${c.useCouponId}-${i}`}
+            data-testid="my-coupon"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(24),
+              background: shopColors.card,
+              borderRadius: r(16),
+              padding: `${h(18)}px ${w(24)}px`,
+              marginBottom: h(16),
+            }}
+          >
+            <div
+              style={{
+                width: w(140),
+                height: h(100),
+                borderRadius: r(12),
+                background: shopColors.page,
+                display: 'grid',
+                placeItems: 'center',
+                color: shopColors.price,
+                fontSize: sp(32),
+                fontWeight: 700,
+              }}
+            >
+              {getCouponWidgetValue(c)}
+            </div>
+            <CouponLines coupon={c} />
+            <OutlineButton label="使用" onTap={() => void appNavigator.pushNamed(MALL_ROUTES.index)} />
+          </div>
+        ))
+      )}
+    </ShopPage>
+  );
+}

@@ -1,0 +1,180 @@
+/** "收货地址": adds or edits one address, with the region picker. */
+import { ToggleLeft, ToggleRight } from 'lucide-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { UserService } from '@/apis/user-service';
+import { shopColors } from '@/config/theme';
+import type { AddresDto } from '@/models/user/addres-dto';
+import { log } from '@/platform/logger';
+import { h, r, sp, w } from '@/utils/common/design-scale';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { BottomBar, PrimaryButton, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
+import { type AddressForm, addressFormError, saveAddress } from './address-model';
+import { pickRegion, type Region } from './region-picker';
+
+const START_REGION: Region = { province: '四川省', city: '成都市', area: '双流区' };
+
+function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: h(70),
+        borderBottom: `1px solid ${shopColors.line}`,
+        fontSize: sp(20),
+      }}
+    >
+      <span style={{ width: w(110), flex: 'none' }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+const input = { flex: 1, border: 'none', outline: 'none', fontSize: 'inherit', background: 'none' } as const;
+
+export function MallAddressManager({ address }: { address: AddresDto | null }): ReactNode {
+  const [form, setForm] = useState<AddressForm>(() => ({
+    name: address?.name ?? '',
+    phone: address?.phone ?? '',
+    address: address?.address ?? '',
+    province: address?.province ?? '',
+    city: address?.city ?? '',
+    area: address?.area ?? '',
+    isDefault: address?.default ?? false,
+  }));
+  const [pickerStart, setPickerStart] = useState<Region>(
+    address ? { province: address.province, city: address.city, area: address.area } : START_REGION,
+  );
+  const [saving, setSaving] = useState(false);
+  useEffect(() => {
+    log.debug(`地址是 ${address ? address.toString() : 'null'}`);
+    if (address) return;
+    void PrefsManager.getUserInfo().then((info) => {
+      const user = (info as { user?: { phone?: unknown; nickName?: unknown } } | null)?.user;
+      if (!user) return;
+      setForm((f) => ({
+        ...f,
+        phone: typeof user.phone === 'string' ? user.phone : '',
+        name: typeof user.nickName === 'string' ? user.nickName : '',
+      }));
+    });
+  }, [address]);
+  const set = (change: Partial<AddressForm>) => setForm((f) => ({ ...f, ...change }));
+  const save = async () => {
+    if (saving) return;
+    const error = addressFormError(form);
+    if (error) {
+      dialogHelper.message(error);
+      return;
+    }
+    setSaving(true);
+    try {
+      await saveAddress(address, form, {
+        list: () => UserService.GetUserAddress(),
+        save: (a) => UserService.insertaddress(a),
+      });
+      appNavigator.pop();
+    } catch {
+      // The client has shown its message; the entries stay.
+    } finally {
+      setSaving(false);
+    }
+  };
+  return (
+    <ShopPage
+      title="收货地址"
+      testId="address-manager"
+      bottom={
+        <BottomBar>
+          <PrimaryButton
+            label="保存地址"
+            testId="save-address"
+            busy={saving}
+            onTap={() => void save()}
+            style={{ flex: 1 }}
+          />
+        </BottomBar>
+      }
+    >
+      <div style={{ background: shopColors.card, borderRadius: r(16), padding: `0 ${w(24)}px` }}>
+        <Row label="收货人">
+          <input
+            aria-label="收货人"
+            placeholder="收货人姓名"
+            value={form.name}
+            onChange={(e) => set({ name: e.target.value })}
+            style={input}
+          />
+        </Row>
+        <Row label="手机号">
+          <input
+            aria-label="手机号"
+            placeholder="收货人手机号"
+            value={form.phone}
+            onChange={(e) => set({ phone: e.target.value })}
+            style={input}
+          />
+        </Row>
+        <Row label="地区">
+          <button
+            type="button"
+            data-testid="region-field"
+            onClick={() =>
+              void pickRegion(pickerStart).then((region) => {
+                if (!region) return;
+                setPickerStart(region);
+                set({ province: region.province, city: region.city, area: region.area });
+              })
+            }
+            style={{
+              ...TAP,
+              flex: 1,
+              minHeight: h(70),
+              color: form.province ? shopColors.text : shopColors.grey,
+              fontWeight: form.province ? 400 : 700,
+            }}
+          >
+            {form.province ? `${form.province}${form.city}${form.area}` : '请选择地区'}
+          </button>
+        </Row>
+        <Row label="详细地址">
+          <input
+            aria-label="详细地址"
+            placeholder="详细地址"
+            value={form.address}
+            onChange={(e) => set({ address: e.target.value })}
+            style={input}
+          />
+        </Row>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          marginTop: h(20),
+          background: shopColors.card,
+          borderRadius: r(16),
+          padding: `${h(12)}px ${w(24)}px`,
+          fontSize: sp(20),
+        }}
+      >
+        <span style={{ flex: 1 }}>设为默认地址</span>
+        <button
+          type="button"
+          aria-label="设为默认地址"
+          data-testid="default-toggle"
+          onClick={() => set({ isDefault: !form.isDefault })}
+          style={TAP}
+        >
+          {form.isDefault ? (
+            <ToggleRight size={sp(36)} color={shopColors.primary} />
+          ) : (
+            <ToggleLeft size={sp(36)} color={shopColors.grey} />
+          )}
+        </button>
+      </div>
+    </ShopPage>
+  );
+}

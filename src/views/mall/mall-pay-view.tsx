@@ -1,0 +1,293 @@
+/** "订单详情" before an order exists: address, goods and gifts, coupon, channel, payable; "提交订单". */
+import { ChevronRight, MapPin } from 'lucide-react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { GoodApi } from '@/apis/good-api';
+import { OrderApi } from '@/apis/order-api';
+import { UserService } from '@/apis/user-service';
+import { deployment } from '@/config/deployment';
+import { shopColors } from '@/config/theme';
+import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
+import { AddresDto } from '@/models/user/addres-dto';
+import { platform } from '@/platform';
+import { h, r, sp, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { orderHelper } from '@/utils/helpers/order_helper/order-helper';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { makerPageUrl } from '@/views/accounts/maker-site';
+import {
+  BottomBar,
+  Card,
+  OssImage,
+  PayChannels,
+  PrimaryButton,
+  RadioMark,
+  SheetHeader,
+  ShopPage,
+  showBottomSheet,
+  TAP,
+} from '@/widgets/Base/shop/shop-ui';
+import { CouponLines } from './coupon-lines';
+import { getCouponValue, getCouponWidgetValue } from './coupon-rules';
+import { MallPayModel, type MallPayServices } from './mall-pay-model';
+import { realText } from './money';
+import { openOrderDetailAfterPayment } from './open-after-payment';
+import { paymentPort } from './payment';
+import { MALL_ROUTES } from './routes';
+
+export const USER_SERVICE_AGREEMENT_PATH = '/USER_SERVICE_AGREEMENT.html';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function services(goodsId: string): MallPayServices {
+  return {
+    addresses: () => UserService.GetUserAddress(),
+    coupons: (id) => GoodApi.GetGoodsUsableCoupon(id),
+    createOrder: (...args) => GoodApi.CreateOrder(...args),
+    orderState: async (id) => (await OrderApi.GetOrderDetail(id)).state,
+    showClassGroup: (g) => orderHelper.ShowCustomDialog(g),
+    message: (t) => dialogHelper.message(t),
+    openOrderDetail: (orderId) => openOrderDetailAfterPayment(orderId, goodsId),
+    apps: () => paymentPort.get(),
+    settings: () => ({
+      wechatAppId: text(deployment().extra.wechatAppId),
+      wechatUniversalLink: text(deployment().extra.wechatUniversalLink),
+    }),
+  };
+}
+
+function CouponSheet({ model, close }: { model: MallPayModel; close: (keep?: boolean) => void }): ReactNode {
+  const s = useStore(model.store);
+  return (
+    <>
+      <SheetHeader title="优惠券列表" onClose={() => close(false)} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(30)}px` }}>
+        {s.coupons.length === 0 && (
+          <div style={{ textAlign: 'center', color: shopColors.grey, padding: h(40) }}>暂无优惠券</div>
+        )}
+        {s.coupons.map((c, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: coupon ids may repeat in an answer
+            key={`${c.useCouponId}-${i}`}
+            data-testid="coupon-card"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(20),
+              background: shopColors.page,
+              borderRadius: r(12),
+              padding: w(16),
+              marginBottom: h(12),
+            }}
+          >
+            <div
+              style={{
+                width: w(120),
+                fontSize: sp(30),
+                fontWeight: 700,
+                color: shopColors.price,
+                textAlign: 'center',
+              }}
+            >
+              {getCouponWidgetValue(c)}
+            </div>
+            <CouponLines coupon={c} />
+            <button type="button" data-testid="coupon-mark" onClick={() => model.toggleCoupon(i)} style={TAP}>
+              <RadioMark on={c.useCouponId === s.selectedCouponId} label={c.name} />
+            </button>
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: `${h(12)}px ${w(30)}px` }}>
+        <PrimaryButton
+          label="确认使用"
+          testId="coupon-confirm"
+          onTap={() => close(true)}
+          style={{ width: '100%' }}
+        />
+      </div>
+    </>
+  );
+}
+
+function openCoupons(model: MallPayModel): void {
+  void showBottomSheet<boolean>((close) => <CouponSheet model={model} close={close} />, {
+    height: window.innerHeight - 200,
+    name: 'CouponSheet',
+  }).then((keep) => {
+    // The close button, the back key and a tap outside all give up the choice.
+    if (keep !== true) {
+      model.clearCoupon();
+    }
+  });
+}
+
+export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGoodsDto[] }): ReactNode {
+  const model = useMemo(() => new MallPayModel(goods, services(goods.id ?? '')), [goods]);
+  const s = useStore(model.store);
+  useEffect(() => {
+    void model.load();
+    const off = platform().lifecycle.subscribe((state) => model.onLifecycle(state));
+    return () => {
+      off();
+      model.dispose();
+    };
+  }, [model]);
+  const a = s.address;
+  const gifts = goods.accessoryGoods ?? [];
+  const shown = s.coupons[s.couponIndex];
+  return (
+    <ShopPage
+      title="订单详情"
+      testId="mall-pay"
+      bottom={
+        <>
+          <BottomBar>
+            <div style={{ flex: 1 }}>
+              <div
+                data-testid="payable"
+                style={{ color: shopColors.price, fontSize: sp(30), fontWeight: 700 }}
+              >
+                ¥{model.payable()}
+              </div>
+              {model.couponChosen && (
+                <div style={{ color: shopColors.grey, textDecoration: 'line-through', fontSize: sp(16) }}>
+                  原价{realText(goods.price)}
+                </div>
+              )}
+            </div>
+            <PrimaryButton
+              label="提交订单"
+              testId="submit-order"
+              busy={s.submitting}
+              onTap={() => void model.submit()}
+            />
+          </BottomBar>
+          <div
+            style={{
+              textAlign: 'center',
+              fontSize: sp(15),
+              color: shopColors.grey,
+              paddingBottom: h(8),
+              background: shopColors.card,
+            }}
+          >
+            购买须知：购买前请仔细阅读
+            <button
+              type="button"
+              onClick={() =>
+                void appNavigator.pushNamed(MALL_ROUTES.agreement, {
+                  arguments: { url: makerPageUrl(USER_SERVICE_AGREEMENT_PATH) },
+                })
+              }
+              style={{ ...TAP, color: shopColors.primary }}
+            >
+              《用户服务协议》
+            </button>
+          </div>
+        </>
+      }
+    >
+      {goods.isDeliver && (
+        <Card>
+          <button
+            type="button"
+            data-testid="address-block"
+            onClick={() =>
+              void appNavigator
+                .pushNamed(MALL_ROUTES.addresses, { arguments: { address: a } })
+                .then((v) => model.setAddress(v, (x): x is AddresDto => x instanceof AddresDto))
+            }
+            style={{ ...TAP, width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}
+          >
+            <MapPin size={sp(34)} color={shopColors.primary} />
+            {a ? (
+              <div style={{ flex: 1 }}>
+                <div style={{ fontSize: sp(20), fontWeight: 700 }}>
+                  {a.name ?? ''} {a.phone ?? ''}
+                </div>
+                <div
+                  style={{ fontSize: sp(17), color: shopColors.grey }}
+                >{`${a.province}${a.city}${a.area}${a.address}`}</div>
+              </div>
+            ) : (
+              <div style={{ flex: 1, fontSize: sp(20) }}>请输入收货地址</div>
+            )}
+            <ChevronRight size={sp(24)} color={shopColors.grey} />
+          </button>
+        </Card>
+      )}
+      <Card title="订单商品">
+        <div style={{ display: 'flex', gap: w(20), alignItems: 'center' }}>
+          <OssImage path={goods.cover} width={w(120)} />
+          <div>
+            <div style={{ fontSize: sp(20), fontWeight: 700 }}>{goods.name ?? ''}</div>
+            <div style={{ color: shopColors.price, fontSize: sp(20), marginTop: h(8) }}>
+              ￥{realText(goods.price)}
+            </div>
+          </div>
+        </div>
+        {gifts.length > 0 && (
+          <div style={{ marginTop: h(14) }}>
+            <div style={{ fontSize: sp(18), fontWeight: 700, marginBottom: h(8) }}>赠品</div>
+            {gifts.map((g, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: gifts have no stable id
+              <div key={i} style={{ display: 'flex', alignItems: 'center', gap: w(16), marginBottom: h(8) }}>
+                <OssImage path={g.thumbnail} width={w(70)} />
+                <div
+                  style={{
+                    flex: 1,
+                    fontSize: sp(17),
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {g.name ?? ''}
+                </div>
+                <div style={{ color: shopColors.grey }}>X1</div>
+              </div>
+            ))}
+          </div>
+        )}
+      </Card>
+      {s.coupons.length > 0 && (
+        <Card>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1, fontSize: sp(20), fontWeight: 700 }}>优惠券</div>
+            <button
+              type="button"
+              data-testid="coupon-pill"
+              onClick={() => openCoupons(model)}
+              style={{ ...TAP, display: 'flex', alignItems: 'center', gap: w(8) }}
+            >
+              <span
+                style={{
+                  display: 'flex',
+                  borderRadius: r(20),
+                  overflow: 'hidden',
+                  border: `1px solid ${shopColors.price}`,
+                  fontSize: sp(16),
+                }}
+              >
+                <span
+                  style={{ background: shopColors.price, color: shopColors.white, padding: `2px ${w(10)}px` }}
+                >
+                  {model.couponChosen ? '已选择' : '待使用'}
+                </span>
+                <span style={{ color: shopColors.price, padding: `2px ${w(10)}px` }}>
+                  {shown ? getCouponValue(shown) : ''}
+                </span>
+              </span>
+              <ChevronRight size={sp(22)} color={shopColors.grey} />
+            </button>
+          </div>
+        </Card>
+      )}
+      <Card title="支付方式">
+        <PayChannels value={s.tripartitePayType} onChange={(t) => model.setPayType(t)} wechatFirst />
+      </Card>
+    </ShopPage>
+  );
+}

@@ -1,0 +1,95 @@
+/** A province, city and district picker over the regions of China, by name. */
+import { areaList } from '@vant/area-data';
+import { type ReactNode, useState } from 'react';
+import { shopColors } from '@/config/theme';
+import { h, sp, w } from '@/utils/common/design-scale';
+import { showBottomSheet, TAP } from '@/widgets/Base/shop/shop-ui';
+
+export interface Region {
+  province: string;
+  city: string;
+  area: string;
+}
+
+const entries = (table: Record<string, string>) =>
+  Object.entries(table).map(([code, name]) => ({ code, name }));
+const provinces = () => entries(areaList.province_list);
+const citiesOf = (p: string) =>
+  entries(areaList.city_list).filter((c) => c.code.slice(0, 2) === p.slice(0, 2));
+const areasOf = (c: string) =>
+  entries(areaList.county_list).filter((a) => a.code.slice(0, 4) === c.slice(0, 4));
+
+function codesOf(region: Region): { p: string; c: string; a: string } {
+  const p = provinces().find((x) => x.name === region.province) ?? provinces()[0];
+  const cs = citiesOf(p.code);
+  const c = cs.find((x) => x.name === region.city) ?? cs[0];
+  const as = c ? areasOf(c.code) : [];
+  const a = as.find((x) => x.name === region.area) ?? as[0];
+  return { p: p.code, c: c?.code ?? '', a: a?.code ?? '' };
+}
+
+function Picker({ start, close }: { start: Region; close: (r?: Region) => void }): ReactNode {
+  const [codes, setCodes] = useState(() => codesOf(start));
+  const cities = citiesOf(codes.p);
+  const areas = codes.c ? areasOf(codes.c) : [];
+  const nameOf = (list: { code: string; name: string }[], code: string) =>
+    list.find((x) => x.code === code)?.name ?? '';
+  const column = (
+    label: string,
+    list: { code: string; name: string }[],
+    value: string,
+    pick: (code: string) => void,
+  ) => (
+    <select
+      aria-label={label}
+      value={value}
+      onChange={(e) => pick(e.target.value)}
+      size={7}
+      style={{ flex: 1, fontSize: sp(18), border: 'none', outline: 'none', background: shopColors.page }}
+    >
+      {list.map((x) => (
+        <option key={x.code} value={x.code}>
+          {x.name}
+        </option>
+      ))}
+    </select>
+  );
+  return (
+    <div data-testid="region-picker" style={{ padding: `${h(12)}px ${w(30)}px ${h(20)}px` }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', marginBottom: h(10), fontSize: sp(20) }}
+      >
+        <button type="button" onClick={() => close()} style={{ ...TAP, color: shopColors.grey }}>
+          取消
+        </button>
+        <span style={{ fontWeight: 700 }}>请选择地区</span>
+        <button
+          type="button"
+          data-testid="region-confirm"
+          onClick={() =>
+            close({
+              province: nameOf(provinces(), codes.p),
+              city: nameOf(cities, codes.c),
+              area: nameOf(areas, codes.a),
+            })
+          }
+          style={{ ...TAP, color: shopColors.primary }}
+        >
+          确定
+        </button>
+      </div>
+      <div style={{ display: 'flex', gap: w(10) }}>
+        {column('省', provinces(), codes.p, (p) => {
+          const c = citiesOf(p)[0]?.code ?? '';
+          setCodes({ p, c, a: c ? (areasOf(c)[0]?.code ?? '') : '' });
+        })}
+        {column('市', cities, codes.c, (c) => setCodes({ p: codes.p, c, a: areasOf(c)[0]?.code ?? '' }))}
+        {column('区', areas, codes.a, (a) => setCodes({ ...codes, a }))}
+      </div>
+    </div>
+  );
+}
+
+export function pickRegion(start: Region): Promise<Region | undefined> {
+  return showBottomSheet<Region>((close) => <Picker start={start} close={close} />, { name: 'RegionPicker' });
+}

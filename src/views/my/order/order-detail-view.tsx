@@ -1,0 +1,261 @@
+/** One order: state, countdown of an unpaid order, address, goods and gifts, information, pay again, refund. */
+import { ChevronDown, ChevronRight, ChevronUp, Clock } from 'lucide-react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { GoodApi } from '@/apis/good-api';
+import { OrderApi } from '@/apis/order-api';
+import { deployment } from '@/config/deployment';
+import { shopColors } from '@/config/theme';
+import { h, sp, w } from '@/utils/common/design-scale';
+import { Store } from '@/utils/common/store';
+import { useStore } from '@/utils/common/use-store';
+import { DatetimeExtension } from '@/utils/extension/datetime-extension';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { orderHelper } from '@/utils/helpers/order_helper/order-helper';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { ORDER_ROUTES, paymentPort, priceTwoDecimals, realText } from '@/views/mall/module';
+import {
+  BottomBar,
+  Card,
+  OssImage,
+  OutlineButton,
+  PayChannels,
+  PrimaryButton,
+  SheetHeader,
+  ShopPage,
+  showBottomSheet,
+  TAP,
+} from '@/widgets/Base/shop/shop-ui';
+import { AFTER_SALES_NOTES, OrderDetailViewModel } from './order-detail-model';
+import { canApplyRefund, ORDER_CLOSED, orderStateName, startCountdown } from './order-rules';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const dateTimeText = (d: Date | null) => DatetimeExtension.formatDateTimeStr(d, 'yyyy-MM-dd HH:mm:ss');
+
+export function InfoRow({ label, value }: { label: string; value: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: 'flex', fontSize: sp(18), lineHeight: 2 }}>
+      <span style={{ width: 68 * 1.4, flex: 'none', color: shopColors.grey }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
+    </div>
+  );
+}
+
+function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => void }): ReactNode {
+  const s = useStore(model.store);
+  return (
+    <>
+      <SheetHeader title="" onClose={close} />
+      <div style={{ textAlign: 'center', color: shopColors.price, fontSize: sp(36), fontWeight: 700 }}>
+        ￥{s.detail ? priceTwoDecimals(s.detail.paidPrice) : '0.00'}
+      </div>
+      <div style={{ flex: 1, padding: `${h(10)}px ${w(100)}px` }}>
+        <Card title="支付方式" style={{ background: shopColors.page }}>
+          <PayChannels value={s.payType} onChange={(t) => model.setPayType(t)} wechatFirst={false} />
+        </Card>
+      </div>
+      <div style={{ padding: `${h(10)}px ${w(100)}px ${h(20)}px` }}>
+        <PrimaryButton
+          label="立即支付"
+          testId="sheet-pay"
+          busy={s.paying}
+          style={{ width: '100%' }}
+          onTap={() => {
+            void model.payAgain();
+            close();
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+/** Only these two redraw on each tick of the countdown. */
+function CountdownText({ countdown }: { countdown: Store<string> }): ReactNode {
+  return (
+    <div data-testid="countdown" style={{ fontSize: sp(18), marginTop: h(6) }}>
+      {useStore(countdown)}
+    </div>
+  );
+}
+
+function PayBar({ countdown, onPay }: { countdown: Store<string>; onPay: () => void }): ReactNode {
+  if (useStore(countdown) === ORDER_CLOSED) return null;
+  return (
+    <BottomBar>
+      <span style={{ flex: 1 }} />
+      <PrimaryButton label="立即支付" testId="pay-again" onTap={onPay} />
+    </BottomBar>
+  );
+}
+
+export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId: string }): ReactNode {
+  const model = useMemo(
+    () =>
+      new OrderDetailViewModel(orderId, goodsId, {
+        detail: (id) => OrderApi.GetOrderDetail(id),
+        payAgain: (id, type) => OrderApi.PayAgainOrder(id, type),
+        goods: (id) => GoodApi.GetStoGoodsDetail(id),
+        showClassGroup: (g) => orderHelper.ShowCustomDialog(g),
+        message: (t) => dialogHelper.message(t),
+        close: () => appNavigator.pop(),
+        apps: () => paymentPort.get(),
+        settings: () => ({
+          wechatAppId: text(deployment().extra.wechatAppId),
+          wechatUniversalLink: text(deployment().extra.wechatUniversalLink),
+        }),
+      }),
+    [orderId, goodsId],
+  );
+  const countdown = useMemo(() => new Store<string>(ORDER_CLOSED), []);
+  const s = useStore(model.store);
+  const [giftsOpen, setGiftsOpen] = useState(false);
+  useEffect(() => {
+    void model.featchData();
+    const timer = startCountdown(
+      () => model.state.detail?.createTime ?? null,
+      (t) => countdown.update(t),
+    );
+    return () => {
+      timer.stop();
+      model.dispose();
+    };
+  }, [model, countdown]);
+  const d = s.detail;
+  const title = orderStateName(d?.state);
+  const refundable = canApplyRefund(d, new Date());
+  const openRefund = () =>
+    void appNavigator
+      .pushNamed(ORDER_ROUTES.refund, { arguments: { orderId } })
+      .then(() => model.featchData());
+  const openPaySheet = () =>
+    void showBottomSheet<void>((close) => <PaySheet model={model} close={() => close()} />, {
+      height: 400,
+      name: 'PaySheet',
+    });
+  return (
+    <ShopPage
+      title={title}
+      testId="order-detail"
+      bottom={d?.state === 0 ? <PayBar countdown={countdown} onPay={openPaySheet} /> : undefined}
+    >
+      {!d ? (
+        <div style={{ display: 'grid', placeItems: 'center', height: '60%', color: shopColors.grey }}>
+          加载中…
+        </div>
+      ) : (
+        <>
+          {d.state === 0 && (
+            <Card style={{ background: shopColors.unpaid, color: shopColors.white }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(10),
+                  fontSize: sp(22),
+                  fontWeight: 700,
+                }}
+              >
+                <Clock size={sp(26)} />
+                等待付款
+              </div>
+              <CountdownText countdown={countdown} />
+            </Card>
+          )}
+          {s.snapshot.isDeliver && s.snapshot.address && (
+            <Card>
+              <div style={{ fontSize: sp(20), fontWeight: 700 }}>
+                {s.snapshot.address.name} {s.snapshot.address.phone}
+              </div>
+              <div style={{ fontSize: sp(17), color: shopColors.grey, marginTop: h(6) }}>
+                {s.snapshot.address.shippingAddress}
+              </div>
+            </Card>
+          )}
+          <Card title="订单商品">
+            <div style={{ display: 'flex', gap: w(20) }}>
+              <OssImage path={d.cover} width={87} />
+              <div style={{ flex: 1 }}>
+                <div style={{ fontSize: sp(20), fontWeight: 700 }}>{d.goodsName}</div>
+                <div style={{ color: shopColors.price, fontSize: sp(30), fontWeight: 700 }}>
+                  {realText(d.paidPrice)}
+                </div>
+              </div>
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: h(10) }}>
+              <span style={{ flex: 1, color: shopColors.primary, fontSize: sp(16) }}>7天无理由退款</span>
+              {refundable && <OutlineButton label="申请退款" testId="apply-refund" onTap={openRefund} />}
+            </div>
+            {s.snapshot.gifts.length > 0 && (
+              <>
+                <button
+                  type="button"
+                  onClick={() => setGiftsOpen((o) => !o)}
+                  style={{
+                    ...TAP,
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    marginTop: h(12),
+                    fontSize: sp(18),
+                  }}
+                >
+                  <span style={{ flex: 1 }}>赠品</span>
+                  {giftsOpen ? <ChevronUp size={sp(22)} /> : <ChevronDown size={sp(22)} />}
+                </button>
+                {giftsOpen &&
+                  s.snapshot.gifts.map((g, i) => (
+                    <div
+                      // biome-ignore lint/suspicious/noArrayIndexKey: gifts have no stable id
+                      key={i}
+                      style={{ display: 'flex', alignItems: 'center', gap: w(14), marginTop: h(8) }}
+                    >
+                      <OssImage path={g.cover} width={65} />
+                      <div
+                        style={{
+                          flex: 1,
+                          fontSize: sp(17),
+                          display: '-webkit-box',
+                          WebkitLineClamp: 2,
+                          WebkitBoxOrient: 'vertical',
+                          overflow: 'hidden',
+                        }}
+                      >
+                        {g.name}
+                      </div>
+                      <span style={{ color: shopColors.grey }}>X1</span>
+                    </div>
+                  ))}
+              </>
+            )}
+          </Card>
+          <Card title="订单信息">
+            <InfoRow label="订单编号" value={orderId} />
+            <InfoRow label="下单时间" value={dateTimeText(d.createTime)} />
+            <InfoRow label="实付金额" value={`￥${realText(d.paidPrice)}`} />
+            <InfoRow label="用户姓名" value={d.userNickName ?? ''} />
+            <InfoRow label="订单状态" value={title} />
+            <InfoRow label="支付方式" value={d.tripartitePayType === 1 ? '支付宝' : '微信'} />
+          </Card>
+          {d.couponMoney > 0 && (
+            <Card>
+              <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(20) }}>
+                <span style={{ flex: 1 }}>优惠券</span>
+                <span style={{ color: shopColors.price }}>-￥{realText(d.couponMoney)}</span>
+                <ChevronRight size={sp(22)} color={shopColors.grey} />
+              </div>
+            </Card>
+          )}
+          <Card title="订单信息">
+            {AFTER_SALES_NOTES.map((t) => (
+              <div key={t} style={{ fontSize: sp(17), color: shopColors.grey, lineHeight: 1.8 }}>
+                {t}
+              </div>
+            ))}
+          </Card>
+          <div style={{ height: 120 }} />
+        </>
+      )}
+    </ShopPage>
+  );
+}

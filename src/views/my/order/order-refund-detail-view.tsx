@@ -1,0 +1,83 @@
+/** "退款进度": the refund application of one order, and withdrawing it. */
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { shopColors } from '@/config/theme';
+import { log } from '@/platform/logger';
+import { sp } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { BottomBar, Card, PrimaryButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
+import { AFTER_SALES_NOTES } from './order-detail-model';
+import { InfoRow } from './order-detail-view';
+import { OrderRefundViewModel, recordText } from './order-refund-model';
+import { RefundGoodsCard } from './refund-widgets';
+
+export function OrderRefundDetailView({ orderId }: { orderId: string }): ReactNode {
+  const model = useMemo(() => new OrderRefundViewModel(), []);
+  const s = useStore(model.store);
+  useEffect(() => {
+    void model.featchData(orderId).catch(() => {});
+    void model.GetOrderRefundApply(orderId).catch(() => {});
+    return () => model.dispose();
+  }, [model, orderId]);
+  const d = s.detail;
+  const rec = s.record;
+  const cancel = async () => {
+    if (!d) return;
+    try {
+      if (await model.CandcelOrderRefundApply(d.id)) {
+        log.debug('申请取消退款成功');
+        appNavigator.pop();
+      }
+    } catch {
+      // The client has shown its message; the button can be tapped again.
+    }
+  };
+  return (
+    <ShopPage
+      title="退款进度"
+      testId="order-refund-detail"
+      onBack={() => appNavigator.pop(d ? d.id : '')}
+      bottom={
+        d ? (
+          <BottomBar>
+            <PrimaryButton
+              label="取消退款"
+              testId="cancel-refund"
+              busy={s.busy}
+              onTap={() => void cancel()}
+              style={{ flex: 1 }}
+            />
+          </BottomBar>
+        ) : undefined
+      }
+    >
+      {!d ? (
+        <div style={{ display: 'grid', placeItems: 'center', height: '60%', color: shopColors.grey }}>
+          加载中…
+        </div>
+      ) : (
+        <>
+          <RefundGoodsCard detail={d}>
+            <InfoRow label="订单编号" value={d.id} />
+            <InfoRow label="退款类型" value={recordText(rec?.refundType)} />
+            <InfoRow label="申请时间" value={recordText(rec?.applyTime)} />
+            <InfoRow
+              label="退款原因"
+              value={<span style={{ whiteSpace: 'pre' }}>{recordText(rec?.refundCause)}</span>}
+            />
+            <InfoRow label="退款金额" value={recordText(rec?.refundAmount)} />
+            <InfoRow label="退款说明" value={recordText(rec?.refundRemark)} />
+          </RefundGoodsCard>
+          <Card title="售后服务说明">
+            {AFTER_SALES_NOTES.map((t) => (
+              <div key={t} style={{ fontSize: sp(17), color: shopColors.grey, lineHeight: 1.8 }}>
+                {t}
+              </div>
+            ))}
+          </Card>
+          <div style={{ height: 200 }} />
+        </>
+      )}
+    </ShopPage>
+  );
+}

@@ -1,0 +1,71 @@
+/** The refund pages' view model: the order, the refund record, applying and withdrawing. */
+import { OrderApi } from '@/apis/order-api';
+import type { OrderDetailDto } from '@/models/shop/order-detail-dto';
+import type { OrderRefundApplyResultDto } from '@/models/shop/order-refund-dtos';
+import { Store } from '@/utils/common/store';
+
+export interface OrderRefundState {
+  detail: OrderDetailDto | null;
+  record: OrderRefundApplyResultDto | null;
+  busy: boolean;
+}
+
+export class OrderRefundViewModel {
+  readonly store = new Store<OrderRefundState>({ detail: null, record: null, busy: false });
+  private closed = false;
+
+  constructor(
+    private readonly api: Pick<
+      typeof OrderApi,
+      'GetOrderDetail' | 'GetOrderRefundApply' | 'OrderRefundApply' | 'CandcelOrderRefundApply'
+    > = OrderApi,
+  ) {}
+
+  private patch(change: Partial<OrderRefundState>): void {
+    if (!this.closed) this.store.update((s) => ({ ...s, ...change }));
+  }
+
+  get state(): OrderRefundState {
+    return this.store.snapshot();
+  }
+
+  async featchData(orderId: string): Promise<void> {
+    this.patch({ detail: await this.api.GetOrderDetail(orderId) });
+  }
+
+  async GetOrderRefundApply(orderId: string): Promise<void> {
+    this.patch({ record: await this.api.GetOrderRefundApply(orderId) });
+  }
+
+  /** One request at a time: a tap while one runs is ignored (answers false). */
+  async OrderRefundApply(refundType: string, refundCause: string, refundRemark: string): Promise<boolean> {
+    const detail = this.state.detail;
+    if (!detail || this.state.busy) return false;
+    this.patch({ busy: true });
+    try {
+      return (await this.api.OrderRefundApply(detail.id, refundType, refundCause, refundRemark)).isSuccess;
+    } finally {
+      this.patch({ busy: false });
+    }
+  }
+
+  async CandcelOrderRefundApply(orderId: string): Promise<boolean> {
+    if (this.state.busy) return false;
+    this.patch({ busy: true });
+    try {
+      return (await this.api.CandcelOrderRefundApply(orderId)).isSuccess;
+    } finally {
+      this.patch({ busy: false });
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+}
+
+/** Text of a record field as the server sent it; a number in its decimal text. */
+export function recordText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : JSON.stringify(v);
+}

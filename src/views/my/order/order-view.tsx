@@ -1,0 +1,194 @@
+/** "我的订单": five status tabs with badges, and the orders loaded page by page as the list is pulled up. */
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { OrderApi } from '@/apis/order-api';
+import { shopColors } from '@/config/theme';
+import type { Order } from '@/models/shop/order';
+import { log } from '@/platform/logger';
+import { h, r, sp, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { ORDER_ROUTES, realText } from '@/views/mall/module';
+import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
+import { OssImage, OutlineButton, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
+import { dateTimeText } from './order-detail-view';
+import { OrderListModel } from './order-list-model';
+import { BADGED_TABS, canApplyRefund, ORDER_TABS, orderTabTitle } from './order-rules';
+
+function OrderCard({
+  order,
+  onOpen,
+  onRefund,
+}: {
+  order: Order;
+  onOpen: () => void;
+  onRefund: () => void;
+}): ReactNode {
+  return (
+    <div
+      data-testid="order-card"
+      data-order={order.id}
+      style={{
+        background: shopColors.card,
+        borderRadius: r(16),
+        padding: `${h(16)}px ${w(24)}px`,
+        marginBottom: h(16),
+      }}
+    >
+      <button type="button" onClick={onOpen} style={{ ...TAP, width: '100%' }}>
+        <div style={{ display: 'flex', fontSize: sp(17) }}>
+          <span style={{ flex: 1, color: shopColors.grey }}>订单编号{order.id}</span>
+          <b style={{ color: shopColors.price }}>{orderTabTitle(order.state)}</b>
+        </div>
+        <div style={{ display: 'flex', gap: w(20), marginTop: h(12) }}>
+          <OssImage path={order.goodsCover} width={87} />
+          <div style={{ flex: 1 }}>
+            <div style={{ fontSize: sp(20), fontWeight: 700 }}>{order.goodsName}</div>
+            <div style={{ display: 'flex', marginTop: h(10), fontSize: sp(18) }}>
+              <span style={{ flex: 1, color: shopColors.price }}>￥{realText(order.paidPrice)}</span>
+              <span style={{ color: shopColors.grey }}>X1</span>
+            </div>
+          </div>
+        </div>
+      </button>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          marginTop: h(10),
+          fontSize: sp(16),
+          color: shopColors.grey,
+        }}
+      >
+        <span style={{ flex: 1 }}>下单时间: {dateTimeText(order.createTime)}</span>
+        {canApplyRefund(order, new Date()) && (
+          <OutlineButton label="申请退款" testId="list-refund" onTap={onRefund} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function OrderView(): ReactNode {
+  const model = useMemo(
+    () =>
+      new OrderListModel({
+        page: (n, states) => OrderApi.GetMyOrderList(n, [...states]),
+        counts: () => OrderApi.GetOrderStatusCount(),
+      }),
+    [],
+  );
+  const s = useStore(model.store);
+  useEffect(() => {
+    model.open();
+    return () => model.dispose();
+  }, [model]);
+  const open = (o: Order) => {
+    log.debug('点击了列表');
+    const name = o.state === -1 ? ORDER_ROUTES.refundDetail : ORDER_ROUTES.detail;
+    void appNavigator.pushNamed(name, { arguments: { orderId: o.id, goodsId: o.goods } }).then((v) => {
+      log.debug(`订单返回回调了 ${String(v)}`);
+      model.reloadAfterChild();
+    });
+  };
+  const refund = (o: Order) =>
+    void appNavigator.pushNamed(ORDER_ROUTES.refund, { arguments: { orderId: o.id } }).then((v) => {
+      log.debug(`申请退款 订单返回回调了 ${String(v)}`);
+      model.reloadAfterChild();
+    });
+  return (
+    <ShopPage title="我的订单" testId="order-list" onNearEnd={() => void model.loadMore()}>
+      <div role="tablist" style={{ display: 'flex', marginBottom: h(16) }}>
+        {ORDER_TABS.map((t, i) => {
+          const selected = s.tab === i;
+          const count = BADGED_TABS.has(t.title) ? model.badge(t.title) : 0;
+          return (
+            <button
+              key={t.title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => model.selectTab(i)}
+              style={{ ...TAP, flex: 1, textAlign: 'center', position: 'relative', padding: `${h(8)}px 0` }}
+            >
+              <span
+                style={{
+                  position: 'relative',
+                  fontWeight: 700,
+                  fontSize: selected ? sp(24) : sp(17),
+                  color: selected ? shopColors.text : shopColors.grey,
+                  transition: 'font-size 280ms',
+                }}
+              >
+                {t.title}
+                {count > 0 && (
+                  <span
+                    data-testid={`badge-${t.title}`}
+                    style={{
+                      position: 'absolute',
+                      top: -8,
+                      right: -22,
+                      minWidth: 18,
+                      height: 18,
+                      borderRadius: 9,
+                      background: shopColors.badge,
+                      color: shopColors.white,
+                      fontSize: 12,
+                      display: 'grid',
+                      placeItems: 'center',
+                    }}
+                  >
+                    {count}
+                  </span>
+                )}
+              </span>
+              <span
+                style={{
+                  display: 'block',
+                  margin: '6px auto 0',
+                  height: 4,
+                  borderRadius: 2,
+                  width: selected ? 12 * t.title.length : 0,
+                  background: shopColors.primary,
+                  transition: 'width 300ms',
+                }}
+              />
+            </button>
+          );
+        })}
+      </div>
+      {s.orders.length === 0 ? (
+        s.loader === 'loading' ? null : (
+          <BaseEmpty text="暂无订单～" />
+        )
+      ) : (
+        <div>
+          {s.orders.map((o) => (
+            <OrderCard key={o.id} order={o} onOpen={() => open(o)} onRefund={() => refund(o)} />
+          ))}
+          <div
+            style={{
+              height: 60,
+              display: 'grid',
+              placeItems: 'center',
+              color: shopColors.grey,
+              fontSize: sp(16),
+            }}
+          >
+            {s.loader === 'loading' && '加载中…'}
+            {s.loader === 'noMore' && '没有更多数据了'}
+            {s.loader === 'idle' && (
+              <button
+                type="button"
+                data-testid="load-more"
+                onClick={() => void model.loadMore()}
+                style={{ ...TAP, color: shopColors.primary }}
+              >
+                加载更多
+              </button>
+            )}
+          </div>
+        </div>
+      )}
+    </ShopPage>
+  );
+}

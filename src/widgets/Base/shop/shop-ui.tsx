@@ -1,0 +1,340 @@
+/** Pieces the shop and the order pages share: the page frame, cards, pictures, pay channels, sheets. */
+import { CheckCircle2, Circle, ImageOff, MessageCircle, Wallet, X } from 'lucide-react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { AppConfig } from '@/appconfig';
+import { shopColors } from '@/config/theme';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { DialogRoute } from '@/utils/navigation/dialog-route';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+
+/** The page background as the header takes it (ARGB). */
+const SHOP_PAGE_ARGB = 0xfff5f8fe;
+
+export const TAP: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  margin: 0,
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  textAlign: 'inherit',
+};
+
+/** A page: the header, a scrolling body, and an optional bar that stays below it. */
+export function ShopPage({
+  title,
+  children,
+  bottom,
+  onBack,
+  testId,
+  onNearEnd,
+}: {
+  title: string;
+  children: ReactNode;
+  bottom?: ReactNode;
+  onBack?: () => void;
+  testId?: string;
+  /** Called when the body is scrolled to within 60 px of its end (the pull-up loader). */
+  onNearEnd?: () => void;
+}): ReactNode {
+  useDesignScale();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: shopColors.page,
+        color: shopColors.text,
+      }}
+    >
+      <PageAppBar title={title} onBack={onBack} backgroundColor={SHOP_PAGE_ARGB} />
+      <div
+        onScroll={
+          onNearEnd &&
+          ((e) => {
+            const el = e.currentTarget;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 60) onNearEnd();
+          })
+        }
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)}px ${w(100)}px` }}
+      >
+        {children}
+      </div>
+      {bottom}
+    </div>
+  );
+}
+
+export function Card({
+  title,
+  children,
+  style,
+}: {
+  title?: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <section
+      style={{
+        background: shopColors.card,
+        borderRadius: r(16),
+        padding: `${h(20)}px ${w(24)}px`,
+        marginBottom: h(20),
+        ...style,
+      }}
+    >
+      {title !== undefined && (
+        <div style={{ fontSize: sp(22), fontWeight: 700, marginBottom: h(14) }}>{title}</div>
+      )}
+      {children}
+    </section>
+  );
+}
+
+/** A bar fixed under the body, holding one wide button or a row. */
+export function BottomBar({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(20),
+        padding: `${h(14)}px ${w(100)}px`,
+        background: shopColors.card,
+        boxShadow: `0 -1px 6px ${shopColors.shadow}`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function PrimaryButton({
+  label,
+  onTap,
+  busy = false,
+  testId,
+  style,
+}: {
+  label: string;
+  onTap: () => void;
+  busy?: boolean;
+  testId?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-busy={busy}
+      onClick={onTap}
+      style={{
+        ...TAP,
+        background: shopColors.primary,
+        color: shopColors.white,
+        borderRadius: r(40),
+        padding: `${h(14)}px ${w(40)}px`,
+        fontSize: sp(22),
+        fontWeight: 700,
+        textAlign: 'center',
+        opacity: busy ? 0.6 : 1,
+        ...style,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function OutlineButton({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        ...TAP,
+        border: `1px solid ${shopColors.primary}`,
+        color: shopColors.primary,
+        borderRadius: r(30),
+        padding: `${h(6)}px ${w(18)}px`,
+        fontSize: sp(16),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A storage picture, or the light grey box with an error icon when it is missing or fails. */
+export function OssImage({
+  path,
+  width,
+  height = width,
+  radius = 8,
+  alt = '',
+}: {
+  path: string | null | undefined;
+  width: number | string;
+  height?: number | string;
+  radius?: number;
+  alt?: string;
+}): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const box: CSSProperties = { width, height, borderRadius: radius, flex: 'none', display: 'block' };
+  if (!path || failed)
+    return (
+      <div
+        data-testid="image-error"
+        style={{
+          ...box,
+          background: shopColors.errorBox,
+          display: 'grid',
+          placeItems: 'center',
+          color: shopColors.grey,
+        }}
+      >
+        <ImageOff size={24} />
+      </div>
+    );
+  return (
+    <img
+      src={AppConfig.ossUrl + path}
+      alt={alt}
+      onError={() => setFailed(true)}
+      style={{ ...box, objectFit: 'cover' }}
+    />
+  );
+}
+
+export function RadioMark({ on, label }: { on: boolean; label: string }): ReactNode {
+  return on ? (
+    <CheckCircle2 aria-label={`${label}已选`} size={sp(26)} color={shopColors.primary} />
+  ) : (
+    <Circle aria-label={`${label}未选`} size={sp(26)} color={shopColors.grey} />
+  );
+}
+
+/** "微信支付" and "支付宝" rows; `order` gives which comes first. */
+export function PayChannels({
+  value,
+  onChange,
+  wechatFirst,
+}: {
+  value: number;
+  onChange: (type: number) => void;
+  wechatFirst: boolean;
+}): ReactNode {
+  const rows = [
+    { type: 2, label: '微信支付', icon: <MessageCircle size={sp(28)} color={shopColors.white} /> },
+    { type: 1, label: '支付宝', icon: <Wallet size={sp(28)} color={shopColors.white} /> },
+  ];
+  if (!wechatFirst) rows.reverse();
+  return (
+    <div>
+      {rows.map((row) => (
+        <button
+          key={row.type}
+          type="button"
+          data-testid={`pay-${row.type}`}
+          onClick={() => onChange(row.type)}
+          style={{
+            ...TAP,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(16),
+            padding: `${h(12)}px 0`,
+          }}
+        >
+          <span
+            style={{
+              width: sp(40),
+              height: sp(40),
+              borderRadius: r(10),
+              background: row.type === 2 ? shopColors.wechat : shopColors.primary,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {row.icon}
+          </span>
+          <span style={{ flex: 1, fontSize: sp(20) }}>{row.label}</span>
+          <RadioMark on={value === row.type} label={row.label} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A modal sheet from the bottom; the barrier and the back key close it with no result. */
+export function showBottomSheet<T>(
+  build: (close: (result?: T) => void) => ReactNode,
+  { height, name = 'ShopSheet' }: { height?: number; name?: string } = {},
+): Promise<T | undefined> {
+  const route: DialogRoute<T> = new DialogRoute<T>(
+    () => (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          role="dialog"
+          style={{
+            pointerEvents: 'auto',
+            width: '100%',
+            height,
+            maxHeight: '100%',
+            background: shopColors.card,
+            borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          {build((result) => appNavigator.popRoute(route, result))}
+        </div>
+      </div>
+    ),
+    {
+      barrierDismissible: true,
+      barrierColor: shopColors.scrim,
+      barrierLabel: '关闭弹窗',
+      settings: { name },
+    },
+  );
+  return appNavigator.push(route);
+}
+
+export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px ${w(30)}px` }}>
+      <div style={{ flex: 1, fontSize: sp(22), fontWeight: 700, color: shopColors.primary }}>{title}</div>
+      <button type="button" aria-label="关闭" onClick={onClose} style={TAP}>
+        <X size={sp(28)} />
+      </button>
+    </div>
+  );
+}
