@@ -260,22 +260,24 @@ describe('the syllable stage enlarged', () => {
 
       const dialog = page.getByTestId('translation-card-expanded-dialog');
       await dialog.waitFor();
+      // Measured once the dialog has come in and its font has loaded, not in the middle of either.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await still(page);
       const box = await dialog.boundingBox();
       expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([
         Math.min(840, size.width - 48),
         Math.min(560, size.height - 48),
       ]);
       const pieces = dialog.getByLabel(/^朗读 .* 的音素$/);
-      const sizes = await pieces.evaluateAll((els) =>
-        els.map((e) => {
-          const text = e.firstElementChild as HTMLElement;
-          return `${e.getBoundingClientRect().width}x${e.getBoundingClientRect().height}/${getComputedStyle(text).fontSize}`;
-        }),
-      );
-      expect(sizes.length).toBeGreaterThan(1);
-      expect(new Set(sizes).size).toBe(1);
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await still(page);
+      const sizes = () =>
+        pieces.evaluateAll((els) =>
+          els.map((e) => {
+            const text = e.firstElementChild as HTMLElement;
+            return `${e.getBoundingClientRect().width}x${e.getBoundingClientRect().height}/${getComputedStyle(text).fontSize}`;
+          }),
+        );
+      expect((await sizes()).length).toBeGreaterThan(1);
+      await expect.poll(async () => new Set(await sizes()).size).toBe(1);
       await keepScreenshot(page, `card-syllables-expanded-${size.width}x${size.height}`);
       expect(await layoutFaults(page, '[data-testid="translation-card-expanded-dialog"]')).toEqual([]);
 
