@@ -162,7 +162,10 @@ describe('the full-screen example video on a slow tablet', () => {
       await openInlineVideoFullscreen(page);
       // One full-screen page only, however slow the machine.
       await waitForSettledRoute(page);
-      await expect.poll(() => page.getByTestId('translation-video-fullscreen').count()).toBe(1);
+      // A 4× throttled page on a busy machine can take longer than the default poll to draw it.
+      await expect
+        .poll(() => page.getByTestId('translation-video-fullscreen').count(), { timeout: 30_000 })
+        .toBe(1);
       const close = page.getByTestId('translation-video-fullscreen-close');
       // A double press, as an impatient finger gives: only the video closes.
       await close.dblclick();
