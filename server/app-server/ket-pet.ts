@@ -110,8 +110,7 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
         const group = KET_GROUPS.find((g) => g.id === report.id);
         if (!group) return { reason: 'invalid_id', stored: false };
         // Graded here as well, so the progress knows passed groups; the part is the id's own.
-        report.passed = ketPassed(group.id, report.answers);
-        keep(userId, 'ket', report);
+        keep(userId, 'ket', { ...report, passed: ketPassed(group.id, report.answers) });
         return { stored: true };
       });
 
