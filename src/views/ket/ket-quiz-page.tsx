@@ -219,7 +219,7 @@ export function KetQuizPage({
             </span>
           }
         />
-        <div className="ket-enter" style={{ flex: 1, minHeight: 0 }}>
+        <div className="ket-enter" lang="en" style={{ flex: 1, minHeight: 0 }}>
           <style>
             {
               '@keyframes ket-enter{from{opacity:0;transform:translateY(3.5%)}to{opacity:1;transform:none}}.ket-enter{animation:ket-enter 420ms cubic-bezier(0.33,1,0.68,1) both}'
