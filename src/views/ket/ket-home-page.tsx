@@ -12,11 +12,11 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { MinDurationLoadingGate } from '@/widgets/Base/page_frame/min-duration-loading-gate';
 import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
+import { PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
 import { ReadingPageWidth, useWidth } from '@/widgets/pet/reading-layout';
-import { PetButton, PetPageFrame, PetStyles } from '../pet/pet-kit';
 import { ketCardNumbers, ketOverall, ketPercentText } from './bank/ket-home-numbers';
 import { type KetManifestEntry, type KetMap, KetRepository } from './bank/ket-repository';
-import { KetTopBar, ketColumns } from './ket-kit';
+import { KET_FADE_CSS, KetTopBar, ketColumns } from './ket-kit';
 import { KetPartPage } from './ket-part-page';
 
 const CARD_TEXTS: Record<number, [string, string]> = {
@@ -187,9 +187,6 @@ function KetHomeBody(): ReactNode {
     </PetPageFrame>
   );
 }
-
-export const KET_FADE_CSS =
-  '@keyframes ket-fade-in { from { opacity: 0 } to { opacity: 1 } } .ket-fade { animation-name: ket-fade-in; animation-timing-function: cubic-bezier(0.33, 1, 0.68, 1); animation-fill-mode: both }';
 
 function Report({ total, done, percent }: { total: number; done: number; percent: string }): ReactNode {
   const cell = (label: string, value: string, testId: string) => (

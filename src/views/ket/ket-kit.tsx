@@ -3,6 +3,10 @@ import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
 import { KetBackButton } from './ket-back-button';
 
+/** Cards fading in (each sets its own duration). */
+export const KET_FADE_CSS =
+  '@keyframes ket-fade-in { from { opacity: 0 } to { opacity: 1 } } .ket-fade { animation-name: ket-fade-in; animation-timing-function: cubic-bezier(0.33, 1, 0.68, 1); animation-fill-mode: both }';
+
 /** Two columns from 720 px of width, one below. */
 export function ketColumns(width: number): number {
   return width >= 720 ? 2 : 1;

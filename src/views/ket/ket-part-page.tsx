@@ -9,13 +9,12 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { fadeSlideRoute } from '@/utils/navigation/route';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
 import { ReadingPageWidth, useWidth } from '@/widgets/pet/reading-layout';
-import { PetPageFrame, PetStyles } from '../pet/pet-kit';
 import { KetPartModel } from './bank/ket-part-model';
 import { KET_TEXT_TYPE_NAMES, type KetQuizClose } from './bank/ket-quiz-model';
 import { KET_PART_TITLES, type KetGroupSummary, type KetRepository } from './bank/ket-repository';
-import { KET_FADE_CSS } from './ket-home-page';
-import { KetTopBar, ketColumns } from './ket-kit';
+import { KET_FADE_CSS, KetTopBar, ketColumns } from './ket-kit';
 import { KetQuizPage } from './ket-quiz-page';
 
 const ROW_GAP = 10;

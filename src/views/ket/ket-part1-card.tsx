@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { intOf } from '../pet/bank/pet-json';
+import { intOf } from '@/widgets/pet/exam-json';
 import type { KetQuizModel } from './bank/ket-quiz-model';
 
 type TextFn = (t: unknown, style?: CSSProperties, always?: boolean) => ReactNode;

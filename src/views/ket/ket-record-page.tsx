@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FormatException } from '@/apis/format-exception';
 import { petColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
-import { PetButton, PetPageFrame } from '../pet/pet-kit';
+import { PetButton, PetPageFrame } from '@/widgets/pet/exam-kit';
 import { type KetMap, KetRepository } from './bank/ket-repository';
 import { KetTopBar } from './ket-kit';
 import { KetQuizPage } from './ket-quiz-page';

@@ -10,6 +10,7 @@ import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { PetButton, PetIconButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
 import { PetTextScale, ReadingPageWidth, useTextFactor, useWidth } from '@/widgets/pet/reading-layout';
 import { petBankIo } from './bank/pet-bank-io';
 import { PetHomeModel } from './bank/pet-home-model';
@@ -24,7 +25,6 @@ import {
   totalForPart,
   totalQuestions,
 } from './bank/pet-progress';
-import { PetButton, PetIconButton, PetPageFrame, PetStyles } from './pet-kit';
 import { PetPartCard } from './pet-part-card';
 import { PetPartPage } from './pet-part-page';
 

@@ -1,5 +1,5 @@
 /** The numbers of the KET home page: the overall report and each part card. */
-import { intOf, isPetMap as isMap } from '@/views/pet/bank/pet-json';
+import { intOf, isPetMap as isMap } from '@/widgets/pet/exam-json';
 import type { KetManifestEntry, KetMap, KetRepository } from './ket-repository';
 
 const firstInt = (m: KetMap, keys: string[]): number | null => {

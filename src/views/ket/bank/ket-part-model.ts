@@ -5,8 +5,8 @@
 import { FormatException } from '@/apis/format-exception';
 import { errorText, log } from '@/platform/logger';
 import { Store } from '@/utils/common/store';
-import { intOf } from '@/views/pet/bank/pet-json';
 import { MinDurationLoadingGate } from '@/widgets/Base/page_frame/min-duration-loading-gate';
+import { intOf } from '@/widgets/pet/exam-json';
 import type { KetQuizClose } from './ket-quiz-model';
 import { type KetGroupSummary, type KetMap, type KetRepository, ketPart1Type } from './ket-repository';
 

@@ -5,7 +5,7 @@
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
-import { intOf, textOf } from '@/views/pet/bank/pet-json';
+import { intOf, textOf } from '@/widgets/pet/exam-json';
 import type { KetGradingResult, KetMap, KetRepository, KetResultItem } from './ket-repository';
 
 export const KET_SUBMIT_FAILED = '提交失败，答案已保留。请重试；题库更新后需返回重新打开题目。';

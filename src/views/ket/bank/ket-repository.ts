@@ -4,7 +4,7 @@
  * downloaded files is kept on the device; every cache lives as long as the instance.
  */
 import { FormatException } from '@/apis/format-exception';
-import { intOf, isPetMap as isMap, type PetMap, textOf } from '@/views/pet/bank/pet-json';
+import { intOf, isPetMap as isMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 import { ketBankOps } from './ket-bank-ops';
 
 export type KetMap = PetMap;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { clock } from '@/utils/common/clock';
-import type { PetMap } from './pet-json';
+import type { PetMap } from '@/widgets/pet/exam-json';
 import { type PetQuizArgs, PetQuizModel } from './pet-quiz-model';
 import type { PetReport } from './pet-report';
 import { PetResults } from './pet-results-memory';

@@ -6,9 +6,9 @@
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
+import { isNonEmptyList, isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 import { PetPart1SourceFrameRules, type PetPart1SourceType } from '@/widgets/pet/part1-source-type';
 import { gradeMatching, gradeReading, gradeSlots, parseSlotCorrectMap, readingSubs } from './pet-grading';
-import { isNonEmptyList, isPetMap, type PetMap, textOf } from './pet-json';
 import { buildPetReport, type PetAnswer, type PetReport } from './pet-report';
 import { PetResults } from './pet-results-memory';
 

@@ -1,4 +1,4 @@
-/** Small pieces the PET pages share: the page frame, buttons, the top bar of a quiz. */
+/** Small pieces the PET and KET pages share: the page frame, buttons, the top bar of a PET quiz. */
 import { ArrowLeft, ChevronDown, ChevronUp } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
