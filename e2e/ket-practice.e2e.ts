@@ -2,8 +2,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
-import { layoutFaults } from './support/layout-check';
-import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
@@ -16,22 +16,7 @@ afterEach(async () => {
   app = null;
 });
 
-async function openKet(page: Page): Promise<void> {
-  const home = page.getByTestId('course-page');
-  const onSecond = (await home.nth(1).getByTestId('course-card').allInnerTexts()).some(
-    (t) => t.split('\n')[0] === 'KET',
-  );
-  if (onSecond) await page.getByTestId('course-dot').nth(1).click();
-  await page.getByTestId('course-card').filter({ hasText: /^KET/ }).first().click();
-  await page.getByTestId('ket-home-part-0').waitFor();
-  await waitForSettledRoute(page);
-}
-
-/** The top page's layout faults (or those inside `scope`, a sheet over the page), the route at rest. */
-async function faultsOnTop(page: Page, scope?: string): Promise<string[]> {
-  await waitForSettledRoute(page);
-  return (await layoutFaults(page, scope)).map((f) => `${f.kind} ${f.what} ${f.detail}`);
-}
+const openKet = (page: Page) => openExamHome(page, 'KET', 'ket-home-part-0');
 
 async function cleanAtBothSizes(page: Page, name: string, scope?: string): Promise<void> {
   expect(await faultsOnTop(page, scope)).toEqual([]);
@@ -42,16 +27,7 @@ async function cleanAtBothSizes(page: Page, name: string, scope?: string): Promi
   await page.setViewportSize({ width: 1366, height: 865 });
 }
 
-async function reports(baseUrl: string): Promise<Array<Record<string, unknown>>> {
-  const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{
-    method: string;
-    url: string;
-    body: unknown;
-  }>;
-  return journal
-    .filter((e) => e.method === 'POST' && e.url === '/apic/ket/practice')
-    .map((e) => e.body as Record<string, unknown>);
-}
+const reports = (baseUrl: string) => postedBodies(baseUrl, '/apic/ket/practice');
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 

@@ -12,7 +12,7 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { MinDurationLoadingGate } from '@/widgets/Base/page_frame/min-duration-loading-gate';
 import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
-import { PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
+import { ExamReport, PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
 import { ReadingPageWidth, useWidth } from '@/widgets/pet/reading-layout';
 import { ketCardNumbers, ketOverall, ketPercentText } from './bank/ket-home-numbers';
 import { type KetManifestEntry, type KetMap, KetRepository } from './bank/ket-repository';
@@ -134,7 +134,14 @@ function KetHomeBody(): ReactNode {
     const overall = ketOverall(state.parts, state.progress, bank);
     body = (
       <>
-        <Report total={overall.total} done={overall.done} percent={ketPercentText(overall.percent)} />
+        <ExamReport
+          testId="ket-home-report"
+          cellTestId="ket-home-"
+          questions={overall.total}
+          done={overall.done}
+          percent={ketPercentText(overall.percent)}
+          style={{ height: 76, boxSizing: 'border-box', border: `1px solid ${C.line}`, padding: '10px 8px' }}
+        />
         {grid(
           state.parts.map((entry, i) => (
             <PartCard
@@ -185,42 +192,6 @@ function KetHomeBody(): ReactNode {
         </ReadingPageWidth>
       </PullToRefresh>
     </PetPageFrame>
-  );
-}
-
-function Report({ total, done, percent }: { total: number; done: number; percent: string }): ReactNode {
-  const cell = (label: string, value: string, testId: string) => (
-    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={{ fontSize: 12, color: C.muted, letterSpacing: 1 }}>{label}</div>
-      <div
-        data-testid={testId}
-        style={{ fontSize: 22, fontWeight: 700, color: C.ink, marginTop: 4, whiteSpace: 'nowrap' }}
-      >
-        {value}
-      </div>
-    </div>
-  );
-  const rule = <div style={{ width: 1, alignSelf: 'stretch', background: C.line }} />;
-  return (
-    <div
-      data-testid="ket-home-report"
-      style={{
-        height: 76,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        background: C.card,
-        border: `1px solid ${C.line}`,
-        borderRadius: 16,
-        padding: '10px 8px',
-      }}
-    >
-      {cell('QUESTIONS', String(total), 'ket-home-questions')}
-      {rule}
-      {cell('PROGRESS', `${done} / ${total}`, 'ket-home-progress')}
-      {rule}
-      {cell('OVERALL', percent, 'ket-home-overall')}
-    </div>
   );
 }
 

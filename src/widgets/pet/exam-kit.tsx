@@ -214,3 +214,53 @@ export const PRESSABLE_CSS = `.pet-pressable:active:not(:disabled){filter:bright
 export function PetStyles(): ReactNode {
   return <style>{PRESSABLE_CSS}</style>;
 }
+
+/** The three-column report of an exam's home page: questions, progress and the overall share. */
+export function ExamReport({
+  testId,
+  cellTestId,
+  questions,
+  done,
+  percent,
+  style,
+}: {
+  testId: string;
+  /** Prefix of the value cells' ids: + "questions", "progress", "overall". */
+  cellTestId: string;
+  questions: number;
+  done: number;
+  percent: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const item = (label: string, value: string, id: string) => (
+    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <div style={{ fontSize: 12, color: C.muted, letterSpacing: 1 }}>{label}</div>
+      <div
+        data-testid={`${cellTestId}${id}`}
+        style={{ fontSize: 22, fontWeight: 700, color: C.ink, marginTop: 4, whiteSpace: 'nowrap' }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+  const rule = <div style={{ width: 1, alignSelf: 'stretch', background: C.line }} />;
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: C.card,
+        borderRadius: 16,
+        padding: '14px 8px',
+        ...style,
+      }}
+    >
+      {item('QUESTIONS', String(questions), 'questions')}
+      {rule}
+      {item('PROGRESS', `${done} / ${questions}`, 'progress')}
+      {rule}
+      {item('OVERALL', percent, 'overall')}
+    </div>
+  );
+}
