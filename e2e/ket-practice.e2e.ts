@@ -55,7 +55,7 @@ describe('KET reading practice', () => {
     await expect
       .poll(() => top(page, 'ket-part1-feedback').innerText())
       .toContain('回答错误，正确答案是 B · Dogs must stay near their owners here.');
-    expect(await top(page, 'ket-action-same-type').innerText()).toBe('练习相同类型 →');
+    expect(await top(page, 'ket-action-same-type').innerText()).toBe('练习相同类型');
     await top(page, 'ket-part1-explanation-toggle').click();
     await top(page, 'ket-part1-explanation-text').waitFor();
     await cleanAtBothSizes(page, 'ket-quiz-1');
@@ -131,7 +131,7 @@ describe('KET reading practice', () => {
     await top(page, 'ket-submit').click();
     await expect.poll(() => top(page, 'ket-blank-6').getAttribute('data-verdict')).toBe('wrong');
     expect(await top(page, 'ket-blank-1').innerText()).toBe('were');
-    expect(await top(page, 'ket-blank-6').innerText()).toMatch(/A clean →\s*B dirty/);
+    expect(await top(page, 'ket-blank-6').innerText()).toMatch(/A clean\s*B dirty/);
     await top(page, 'ket-back').click();
     await top(page, 'ket-back').click();
 

@@ -8,6 +8,7 @@ a|ə|ə|art. 一（个），一只
 about|əˈbaʊt|əˈbaʊt|prep. 关于；adv. 大约
 air|er|eə|n. 空气，天空
 all|ɔːl|ɔːl|adj. 所有的，全部的；pron. 全部
+am|æm|æm|v. 是（与 I 连用）|be
 an|ən|ən|art. 一（个），一只（用在元音前）
 and|ənd|ənd|conj. 和，并且
 anna|ˈænə|ˈænə|n. 安娜（人名）
@@ -34,6 +35,7 @@ build|bɪld|bɪld|v. 建造，搭
 builds|bɪldz|bɪldz|v. 建造，搭（第三人称单数）|build
 bus|bʌs|bʌs|n. 公共汽车
 by|baɪ|baɪ|prep. 乘（交通工具），在……旁边
+bye|baɪ|baɪ|int. 再见
 can|kæn|kæn|v. 能，会；n. 罐头
 cat|kæt|kæt|n. 猫
 clock|klɑːk|klɒk|n. 钟
@@ -65,6 +67,7 @@ farmer|ˈfɑːrmɚ|ˈfɑːmə|n. 农民
 father|ˈfɑːðɚ|ˈfɑːðə|n. 父亲
 feel|fiːl|fiːl|v. 感觉，觉得
 feels|fiːlz|fiːlz|v. 感觉（第三人称单数）|feel
+fine|faɪn|faɪn|adj. 健康的，很好的
 flower|ˈflaʊɚ|ˈflaʊə|n. 花
 foot|fʊt|fʊt|n. 脚
 football|ˈfʊtbɔːl|ˈfʊtbɔːl|n. 足球
@@ -77,6 +80,7 @@ go|ɡoʊ|ɡəʊ|v. 去，走
 goes|ɡoʊz|ɡəʊz|v. 去，走（第三人称单数）|go
 going|ˈɡoʊɪŋ|ˈɡəʊɪŋ|v. 去，走（现在分词）|go
 good|ɡʊd|ɡʊd|adj. 好的
+goodbye|ɡʊdˈbaɪ|ɡʊdˈbaɪ|int. 再见
 got|ɡɑːt|ɡɒt|v. 得到（过去式）|get
 green|ɡriːn|ɡriːn|adj. 绿色的；n. 绿色
 ground|ɡraʊnd|ɡraʊnd|n. 地面，土地
@@ -84,11 +88,12 @@ hand|hænd|hænd|n. 手
 happy|ˈhæpi|ˈhæpi|adj. 快乐的，高兴的
 has|hæz|hæz|v. 有（第三人称单数）|have
 have|hæv|hæv|v. 有，吃
-here|hɪr|hɪə|adv. 这里，到这里
 he|hiː|hiː|pron. 他
 head|hed|hed|n. 头
 hello|həˈloʊ|həˈləʊ|int. 你好，喂
 her|hɝː|hɜː|pron. 她的，她
+here|hɪr|hɪə|adv. 这里，到这里
+hi|haɪ|haɪ|int. 嗨，你好
 his|hɪz|hɪz|pron. 他的
 hold|hoʊld|həʊld|v. 拿着，握住
 holding|ˈhoʊldɪŋ|ˈhəʊldɪŋ|v. 拿着（现在分词）|hold
@@ -97,17 +102,21 @@ hoot|huːt|huːt|v. （猫头鹰）鸣叫
 horse|hɔːrs|hɔːs|n. 马
 how|haʊ|haʊ|adv. 怎样，如何
 i|aɪ|aɪ|pron. 我
+i'm|aɪm|aɪm|abbr. 我是（I am 的缩写）
 ice|aɪs|aɪs|n. 冰
 in|ɪn|ɪn|prep. 在……里
 is|ɪz|ɪz|v. 是（第三人称单数）|be
 it|ɪt|ɪt|pron. 它
 it's|ɪts|ɪts|abbr. 它是（it is 的缩写）
+john|dʒɑːn|dʒɒn|n. 约翰（人名）
+jones|dʒoʊnz|dʒəʊnz|n. 琼斯（姓氏）
 kite|kaɪt|kaɪt|n. 风筝
 know|noʊ|nəʊ|v. 知道，认识
 known|noʊn|nəʊn|v. 知道（过去分词）；adj. 有名的|know
 laugh|læf|lɑːf|v. 笑
 laughs|læfs|lɑːfs|v. 笑（第三人称单数）|laugh
 leaf|liːf|liːf|n. 叶子
+let|let|let|v. 让，允许
 let's|lets|lets|abbr. 让我们（let us 的缩写）
 light|laɪt|laɪt|n. 光，灯；adj. 轻的
 like|laɪk|laɪk|v. 喜欢；prep. 像
@@ -120,15 +129,22 @@ look|lʊk|lʊk|v. 看
 looks|lʊks|lʊks|v. 看（第三人称单数）|look
 many|ˈmeni|ˈmeni|adj. 许多的
 me|miː|miː|pron. 我（宾格）
+meet|miːt|miːt|v. 遇见，认识
 mia|ˈmiːə|ˈmiːə|n. 米娅（人名）
+mike|maɪk|maɪk|n. 迈克（人名）
 milk|mɪlk|mɪlk|n. 牛奶
+miss|mɪs|mɪs|n. 小姐，女士（用于姓氏前）；v. 想念，错过
 morning|ˈmɔːrnɪŋ|ˈmɔːnɪŋ|n. 早晨，上午
 mother|ˈmʌðɚ|ˈmʌðə|n. 母亲
 motion|ˈmoʊʃən|ˈməʊʃn|n. 运动，动作
+mr|ˈmɪstɚ|ˈmɪstə|n. 先生（用于姓氏前）
+mrs|ˈmɪsɪz|ˈmɪsɪz|n. 太太，夫人（用于姓氏前）
 my|maɪ|maɪ|pron. 我的
+name|neɪm|neɪm|n. 名字
 near|nɪr|nɪə|prep. 在……附近；adj. 近的
 new|nuː|njuː|adj. 新的
 next|nekst|nekst|adj. 下一个的
+nice|naɪs|naɪs|adj. 好的，令人愉快的
 night|naɪt|naɪt|n. 夜晚
 not|nɑːt|nɒt|adv. 不
 now|naʊ|naʊ|adv. 现在
@@ -156,6 +172,7 @@ round|raʊnd|raʊnd|adj. 圆的
 run|rʌn|rʌn|v. 跑，奔跑；n. 跑步
 running|ˈrʌnɪŋ|ˈrʌnɪŋ|v. 跑（现在分词）；n. 跑步|run
 runs|rʌnz|rʌnz|v. 跑（第三人称单数）|run
+sarah|ˈserə|ˈseərə|n. 萨拉（人名）
 say|seɪ|seɪ|v. 说
 says|sez|sez|v. 说（第三人称单数）|say
 school|skuːl|skuːl|n. 学校
@@ -194,6 +211,8 @@ swimsuit|ˈswɪmsuːt|ˈswɪmsuːt|n. 泳衣
 swimsuits|ˈswɪmsuːts|ˈswɪmsuːts|n. 泳衣（复数）|swimsuit
 teacher|ˈtiːtʃɚ|ˈtiːtʃə|n. 老师
 teeth|tiːθ|tiːθ|n. 牙齿（复数）|tooth
+thank|θæŋk|θæŋk|v. 感谢
+thanks|θæŋks|θæŋks|int. 谢谢；n. 感谢
 the|ðə|ðə|art. 这，那（定冠词）
 their|ðer|ðeə|pron. 他们的
 they|ðeɪ|ðeɪ|pron. 他们，她们，它们
@@ -210,12 +229,15 @@ turn|tɝːn|tɜːn|v. 转动，变成
 turns|tɝːnz|tɜːnz|v. 变成（第三人称单数）|turn
 two|tuː|tuː|num. 二
 up|ʌp|ʌp|adv. 向上
+us|ʌs|ʌs|pron. 我们（宾格）
 very|ˈveri|ˈveri|adv. 非常
 warm|wɔːrm|wɔːm|adj. 温暖的
 well|wel|wel|adv. 好地；int. 好吧
 well-known|ˌwelˈnoʊn|ˌwelˈnəʊn|adj. 众所周知的，有名的
 what|wɑːt|wɒt|pron. 什么
+what's|wɑːts|wɒts|abbr. 是什么（what is 的缩写）
 where|wer|weə|adv. 在哪里
+white|waɪt|waɪt|adj. 白色的；n. 白色
 who|huː|huː|pron. 谁
 wind|wɪnd|wɪnd|n. 风
 window|ˈwɪndoʊ|ˈwɪndəʊ|n. 窗户
@@ -307,4 +329,10 @@ in the park|在公园里
 play football|踢足球
 the sea|大海
 good morning|早上好
+Hello!|你好！
+I am Sarah.|我是萨拉。
+My name is John.|我叫约翰。
+I see green.|我看见了绿色。
+Very well, thanks.|很好，谢谢。
+Hello, hello, nice to see you.|你好，你好，很高兴见到你。
 `;

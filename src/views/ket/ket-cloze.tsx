@@ -2,9 +2,9 @@
  * The passage of KET parts 4 and 5 with its answer boxes in the line, the part-4 option menu and
  * the part-5 letter keyboard. Boxes read and write the quiz model's answers.
  */
-import { Delete } from 'lucide-react';
+import { ArrowRight, Delete } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { petColors as C } from '@/config/theme';
+import { petColors as C, ketColors as K } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { LookupSentence } from '@/utils/helpers/lookup-sentence';
@@ -175,7 +175,7 @@ function GapBox({
         {mine}
         {!result.correct && (
           <>
-            {' → '}
+            <ArrowRight size={16} style={{ margin: '0 4px' }} aria-label="正确答案" />
             <span style={{ fontSize: 19, fontWeight: 800, marginLeft: 4 }}>{right}</span>
           </>
         )}
@@ -235,7 +235,7 @@ export function Part4Menu({
           background: C.card,
           borderRadius: 16,
           border: `1px solid ${C.blueEdge}`,
-          boxShadow: '0 6px 18px rgba(15, 23, 42, 0.16)',
+          boxShadow: `0 6px 18px ${K.menuShadow}`,
           overflow: 'hidden',
         }}
       >
@@ -309,8 +309,8 @@ export function Part5Keyboard({
         minHeight: 44,
         margin: '0 2px',
         borderRadius: 5,
-        background: flex > 1 ? '#CBD5E1' : C.card,
-        boxShadow: '0 1px 2px rgba(15, 23, 42, 0.25)',
+        background: flex > 1 ? K.keyGrey : C.card,
+        boxShadow: `0 1px 2px ${K.keyShadow}`,
         fontSize: flex > 1 ? 12 : 15,
         fontWeight: 600,
         color: C.ink,
@@ -333,7 +333,7 @@ export function Part5Keyboard({
         onClick={onClose}
         style={{ ...TAP_RESET, flex: 1, background: 'transparent' }}
       />
-      <div data-testid="ket-part5-keyboard" style={{ background: '#DDE7E1', padding: '0 6px 20px' }}>
+      <div data-testid="ket-part5-keyboard" style={{ background: K.keyboardBack, padding: '0 6px 20px' }}>
         <div
           style={{
             height: 50,

@@ -2,7 +2,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { BookOpen, Check, ChevronDown, ChevronRight, ChevronUp, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { petColors as C } from '@/config/theme';
+import { petColors as C, ketColors as K } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -269,9 +269,7 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
         }
       />
       <style>
-        {
-          '.ket-spinner{width:18px;height:18px;border-radius:50%;border:2px solid #BFDBFE;border-top-color:#2563EB;animation:ket-spin 0.8s linear infinite}@keyframes ket-spin{to{transform:rotate(360deg)}}'
-        }
+        {`.ket-spinner{width:18px;height:18px;border-radius:50%;border:2px solid ${K.spinnerTrack};border-top-color:${K.spinnerHead};animation:ket-spin 0.8s linear infinite}@keyframes ket-spin{to{transform:rotate(360deg)}}`}
       </style>
       <div
         ref={scroller}

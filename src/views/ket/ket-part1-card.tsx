@@ -1,7 +1,7 @@
 /** The part-1 card: the short text drawn after its kind, turning over to a side whose words look up. */
 import { BookOpen, Info, Mail, Megaphone, MessageCircle, Repeat, StickyNote, Ticket } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
-import { petColors as C } from '@/config/theme';
+import { petColors as C, ketColors as K } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { intOf } from '@/widgets/pet/exam-json';
@@ -85,8 +85,8 @@ function VisualFace({ type, text, bodyText }: { type: number; text: string; body
       );
     case 4:
       return (
-        <div style={{ ...base, background: '#FEF9C3', border: '1px solid #FDE68A', minHeight: 205 }}>
-          {label(<StickyNote size={16} />, 'NOTE', '#A16207')}
+        <div style={{ ...base, background: K.noteBack, border: `1px solid ${K.noteEdge}`, minHeight: 205 }}>
+          {label(<StickyNote size={16} />, 'NOTE', K.noteInk)}
           <div style={{ marginTop: 10 }}>{bodyText(text.trim())}</div>
         </div>
       );
@@ -109,8 +109,10 @@ function VisualFace({ type, text, bodyText }: { type: number; text: string; body
       );
     default:
       return (
-        <div style={{ ...base, background: '#FFF8EC', border: '1.5px solid #D6B88A', minHeight: 215 }}>
-          {label(<Ticket size={16} />, 'INFORMATION', '#92400E')}
+        <div
+          style={{ ...base, background: K.ticketBack, border: `1.5px solid ${K.ticketEdge}`, minHeight: 215 }}
+        >
+          {label(<Ticket size={16} />, 'INFORMATION', K.ticketInk)}
           <div style={{ fontSize: 24, fontWeight: 900, color: C.ink, margin: '10px 0' }}>{heading}</div>
           {bodyText(body)}
         </div>

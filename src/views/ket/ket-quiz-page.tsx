@@ -1,7 +1,7 @@
 /** One KET group: its source, one answer card per question, grading on the device, the moves on. */
-import { Check, ChevronDown, ChevronUp, Info, X } from 'lucide-react';
+import { ArrowRight, Check, ChevronDown, ChevronUp, Info, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { petColors as C } from '@/config/theme';
+import { petColors as C, ketColors as K } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
@@ -177,6 +177,7 @@ export function KetQuizPage({
           key={a.label}
           label={a.label}
           outlined={a.value === 'same-type'}
+          iconAfter={a.value ? <ArrowRight size={18} /> : undefined}
           testId={`ket-action-${a.value ?? 'back'}`}
           onTap={() => close(a.value)}
           style={{ minHeight: 52 }}
@@ -263,7 +264,7 @@ export function KetQuizPage({
             padding: '10px 20px calc(10px + env(safe-area-inset-bottom))',
             background: C.card,
             borderTop: `1px solid ${C.line}`,
-            boxShadow: '0 -2px 8px rgba(15, 23, 42, 0.06)',
+            boxShadow: `0 -2px 8px ${K.barShadow}`,
           }}
         >
           {bottom}
@@ -485,7 +486,7 @@ function Option({
   const selected = state.answers.get(number) === optionKey;
   const right = result !== null && selected && String(result.answer) === optionKey;
   const wrong = result !== null && selected && !right;
-  const accent = right ? C.green : wrong ? C.red : selected ? C.blue : '#CBD5E1';
+  const accent = right ? C.green : wrong ? C.red : selected ? C.blue : K.optionIdle;
   const marked = right || wrong || selected;
   return (
     // biome-ignore lint/a11y/useSemanticElements: holds tappable words, which a button may not
@@ -512,7 +513,7 @@ function Option({
         padding: '8px 12px',
         borderRadius: 15,
         border: `${selected ? 1.6 : 1}px solid ${accent}`,
-        background: marked ? `${accent}17` : '#FCFDFE',
+        background: marked ? `${accent}17` : K.optionBack,
         cursor: result ? 'default' : 'pointer',
         boxSizing: 'border-box',
       }}

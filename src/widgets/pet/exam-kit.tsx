@@ -39,6 +39,7 @@ export function PetButton({
   testId,
   icon,
   outlined = false,
+  iconAfter,
   style,
 }: {
   label: string;
@@ -48,6 +49,8 @@ export function PetButton({
   testId?: string;
   icon?: ReactNode;
   outlined?: boolean;
+  /** An icon after the label (an arrow that leads on). */
+  iconAfter?: ReactNode;
   style?: CSSProperties;
 }): ReactNode {
   const fs = useFontSize();
@@ -79,6 +82,7 @@ export function PetButton({
     >
       {icon}
       {label}
+      {iconAfter}
     </button>
   );
 }

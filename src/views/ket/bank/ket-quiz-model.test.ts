@@ -65,7 +65,7 @@ describe('KET quiz model', () => {
     const { model } = await quizOn();
     model.setAnswer(3, 'b');
     await model.submit();
-    expect(model.resultActions(true, true).map((a) => a.label)).toEqual(['下一题 →']);
+    expect(model.resultActions(true, true).map((a) => a.label)).toEqual(['下一题']);
   });
 
   it('keeps the answers and shows the one message when the bank changed under the page', async () => {

@@ -190,15 +190,15 @@ export class KetQuizModel {
     await this.host.enqueue(report, owner);
   }
 
-  /** The buttons after grading, in order. */
+  /** The buttons after grading, in order (the page draws an arrow after the two that lead on). */
   resultActions(
     hasNext: boolean,
     canPracticeSameType: boolean,
   ): Array<{ label: string; value: KetQuizClose }> {
     const out: Array<{ label: string; value: KetQuizClose }> = [];
     if (canPracticeSameType && this.state.result?.passed !== true)
-      out.push({ label: '练习相同类型 →', value: 'same-type' });
-    out.push(hasNext ? { label: '下一题 →', value: 'next' } : { label: '返回列表', value: undefined });
+      out.push({ label: '练习相同类型', value: 'same-type' });
+    out.push(hasNext ? { label: '下一题', value: 'next' } : { label: '返回列表', value: undefined });
     return out;
   }
 }
