@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
-import { layoutFaults } from './support/layout-check';
+import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -18,33 +18,9 @@ afterEach(async () => {
   app = null;
 });
 
-async function openPet(page: Page): Promise<void> {
-  const home = page.getByTestId('course-page');
-  const onSecond = (await home.nth(1).getByTestId('course-card').allInnerTexts()).some(
-    (t) => t.split('\n')[0] === 'PET',
-  );
-  if (onSecond) await page.getByTestId('course-dot').nth(1).click();
-  await page.getByTestId('course-card').filter({ hasText: /^PET/ }).first().click();
-  await page.getByTestId('pet-part-card-1').waitFor();
-  await waitForSettledRoute(page);
-}
+const openPet = (page: Page) => openExamHome(page, 'PET', 'pet-part-card-1');
 
-/** The top page's layout faults, with the route at rest. */
-async function faultsOnTop(page: Page): Promise<string[]> {
-  await waitForSettledRoute(page);
-  return (await layoutFaults(page)).map((f) => `${f.kind} ${f.what} ${f.detail}`);
-}
-
-async function reports(baseUrl: string): Promise<Array<Record<string, unknown>>> {
-  const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{
-    method: string;
-    url: string;
-    body: unknown;
-  }>;
-  return journal
-    .filter((e) => e.method === 'POST' && e.url === '/apic/pet/practice')
-    .map((e) => e.body as Record<string, unknown>);
-}
+const reports = (baseUrl: string) => postedBodies(baseUrl, '/apic/pet/practice');
 
 /**
  * The app's console stays clean, except for the dictionary card's extras the stand-in has for a

@@ -1,7 +1,8 @@
 /**
  * Draws the PET home page's part pictures (public/assets/pet/parts/part_1.png … part_6.png):
  * a short notice, two people, an open book, a puzzle piece, a checked list and a pen on a note,
- * each on a soft disc in its part colour. Run with `npx tsx scripts/make-exam-pictures.ts` (Chromium).
+ * each on a soft disc in its part colour; and the KET ones (public/assets/ket/parts/part_1.png …
+ * part_5.png) from the same drawings: notice, people, book, puzzle piece, pen. Run with `npx tsx scripts/make-exam-pictures.ts` (Chromium).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -38,19 +39,26 @@ const picture = (i: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="184" height="184" viewBox="0 0 100 100">` +
   `<circle cx="50" cy="50" r="47" fill="${COLOURS[i]}" opacity="0.14"/>${BODIES[i].replaceAll('C', COLOURS[i])}</svg>`;
 
-const dir = path.join(root, 'public', 'assets', 'pet', 'parts');
-mkdirSync(dir, { recursive: true });
-const browser = await chromium.launch(launchOptions());
-try {
+const KET_BODIES = [0, 1, 2, 3, 5];
+
+async function drawAll(exam: 'pet' | 'ket', bodies: number[]): Promise<string> {
+  const dir = path.join(root, 'public', 'assets', exam, 'parts');
+  mkdirSync(dir, { recursive: true });
   const page = await browser.newPage();
-  for (let i = 0; i < 6; i++) {
+  for (const [n, i] of bodies.entries()) {
     await page.setContent(`<html><body style="margin:0;background:transparent">${picture(i)}</body></html>`);
     writeFileSync(
-      path.join(dir, `part_${i + 1}.png`),
+      path.join(dir, `part_${n + 1}.png`),
       await page.locator('svg').screenshot({ type: 'png', omitBackground: true }),
     );
   }
+  return dir;
+}
+
+const browser = await chromium.launch(launchOptions());
+try {
+  console.log(`PET 分区图片已写入 ${await drawAll('pet', [0, 1, 2, 3, 4, 5])}`);
+  console.log(`KET 分区图片已写入 ${await drawAll('ket', KET_BODIES)}`);
 } finally {
   await browser.close();
 }
-console.log(`PET 分区图片已写入 ${dir}`);

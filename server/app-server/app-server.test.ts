@@ -139,13 +139,12 @@ describe('stand-in application server', () => {
         headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
         body: JSON.stringify(body),
       }).then((r) => r.json());
-    const ketDone = async (token: string) => {
-      const { data } = await (await get('/apic/ket/progress', token)).json();
-      return data.parts.find((p: { part: number }) => p.part === 2).done;
-    };
+    const ketProgress = async (token: string) => (await (await get('/apic/ket/progress', token)).json()).data;
+    const ketDone = async (token: string) =>
+      (await ketProgress(token)).parts.find((p: { part: number }) => p.part === 2).done;
     const petDone = async (token: string) =>
       (await (await get('/apic/pet/progress', token)).json()).data.records.length;
-    const ket = { clientId: 'k-1', id: 'ket-01-p2', part: 2, answers: ['A'] };
+    const ket = { id: 'ket-01-p2', version: 'v', durationMs: 5, clientSubmitId: 'k-1', answers: { 1: 'B' } };
     const pet = {
       part: 1,
       questionNo: '003-1',
@@ -154,10 +153,7 @@ describe('stand-in application server', () => {
       answers: [{ blankNo: 1, answer: 'B' }],
     };
 
-    it.each([
-      ['KET', '/apic/ket/practice', ket, ketDone, { stored: true }, 'clientId'],
-      ['PET', '/apic/pet/practice', pet, petDone, { status: 200, stored: true }, 'clientSubmitId'],
-    ])(
+    it.each([['PET', '/apic/pet/practice', pet, petDone, { status: 200, stored: true }, 'clientSubmitId']])(
       'a resent %s report is accepted again and counted once',
       async (_n, path, report, done, accepted, idKey) => {
         const token = await signIn();
@@ -174,14 +170,33 @@ describe('stand-in application server', () => {
       },
     );
 
+    it('a resent KET report is stored once; the part is read from the id', async () => {
+      const token = await signIn();
+      expect(await post('/apic/ket/practice', token, ket)).toEqual({ stored: true });
+      expect(await post('/apic/ket/practice', token, ket)).toEqual({ stored: true });
+      expect((await ketProgress(token)).records).toEqual([{ groupId: 'ket-01-p2', passed: false }]);
+      expect(await ketDone(token)).toBe(7);
+      expect(
+        await post('/apic/ket/practice', token, { ...ket, id: 'ket-09-p2', clientSubmitId: 'k-2' }),
+      ).toEqual({
+        reason: 'invalid_id',
+        stored: false,
+      });
+      expect(await post('/apic/ket/practice', token, { ...ket, clientSubmitId: '' })).toEqual({
+        reason: 'invalid_client_id',
+      });
+    });
+
     it('a client id used for KET is no PET report', async () => {
       const token = await signIn();
       await post('/apic/ket/practice', token, ket);
-      expect(await post('/apic/pet/practice', token, { ...pet, clientSubmitId: ket.clientId })).toEqual({
-        status: 200,
-        stored: true,
-      });
-      expect([await ketDone(token), await petDone(token)]).toEqual([1, 1]);
+      expect(await post('/apic/pet/practice', token, { ...pet, clientSubmitId: ket.clientSubmitId })).toEqual(
+        {
+          status: 200,
+          stored: true,
+        },
+      );
+      expect([await ketDone(token), await petDone(token)]).toEqual([7, 1]);
     });
   });
 

@@ -7,22 +7,45 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { bodyMap, query } from './http-helpers';
+import { ketGroupPath, ketGroups, ketQuestionCount } from './ket-bank';
 import { registerPetPractice } from './pet-practice';
 import type { AppServerStore } from './store';
 
 const KET_PART_TITLES = ['短文本多选', '三文匹配', '长文阅读理解', '选择型完形', '开放型完形'];
+const QUESTIONS_PER_GROUP = [1, 7, 5, 6, 6];
 
-/** Two papers, each with one group per part. */
-const KET_GROUPS = ['01', '02'].flatMap((paper) =>
-  KET_PART_TITLES.map((title, i) => ({
-    id: `ket-${paper}-p${i + 1}`,
-    part: i + 1,
-    title: `KET Part ${i + 1} ${title}`,
-    questionCount: i === 2 ? 5 : 6,
-  })),
-);
+/** The groups of the storage bank, listed as the part lists give them. */
+const KET_GROUPS = ketGroups().map(({ part, file }) => ({
+  id: file.id,
+  part,
+  file: ketGroupPath(part, file.id),
+  questionCount: ketQuestionCount(part, file),
+}));
+
+const KET_VERSION = '2026-12-01';
 
 const ok = (data: unknown) => ({ status: 200, data });
+
+const KET_KEYS = new Map(
+  ketGroups().map(({ part, file }) => {
+    const items = (part === 1 ? [file] : ((part <= 3 ? file.questions : file.blanks) as unknown[])) as Array<
+      Record<string, unknown>
+    >;
+    return [file.id, items.map((it) => [String(it.number), String(it.answer)] as const)];
+  }),
+);
+
+function ketPassed(id: string, answers: unknown): boolean {
+  const keys = KET_KEYS.get(id) ?? [];
+  if (typeof answers !== 'object' || answers === null) return false;
+  const given = answers as Record<string, unknown>;
+  const norm = (v: unknown) =>
+    String(v ?? '')
+      .trim()
+      .replaceAll('’', "'")
+      .toLowerCase();
+  return keys.length > 0 && keys.every(([n, a]) => norm(given[n]) === norm(a));
+}
 
 export function ketPetStandIn(store: AppServerStore): StandIn {
   return {
@@ -34,13 +57,25 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
         store.practiceReports.filter((r) => r.userId === userId && r.exam === exam).map((r) => r.report);
       /** Stores a valid report unless this user already sent one with its client id for this exam. */
       const keep = (userId: string, exam: 'ket' | 'pet', report: Record<string, unknown>) => {
-        if (!reportsOf(userId, exam).some((r) => r.clientId === report.clientId))
+        const idKey = exam === 'ket' ? 'clientSubmitId' : 'clientId';
+        if (!reportsOf(userId, exam).some((r) => r[idKey] === report[idKey]))
           store.practiceReports.push({ userId, exam, report });
       };
 
       app.get('/apic/ket/manifest', async (request, reply) => {
         if (!signedIn(request, reply)) return reply;
-        return ok(KET_PART_TITLES.map((title, i) => ({ part: i + 1, title, groups: 2 })));
+        return ok(
+          KET_PART_TITLES.map((title, i) => {
+            const count = KET_GROUPS.filter((g) => g.part === i + 1).length;
+            return {
+              part: i + 1,
+              title,
+              count,
+              questionTotal: count * QUESTIONS_PER_GROUP[i],
+              version: KET_VERSION,
+            };
+          }),
+        );
       });
 
       app.get('/apic/ket/part/list', async (request, reply) => {
@@ -53,12 +88,16 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
       app.get('/apic/ket/progress', async (request, reply) => {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
-        const done = reportsOf(userId, 'ket').map((r) => String(r.id));
+        // The last report of each group decides whether it is passed.
+        const last = new Map<string, boolean>();
+        for (const r of reportsOf(userId, 'ket')) last.set(String(r.id), r.passed === true);
         return ok({
-          parts: KET_PART_TITLES.map((_, i) => ({
-            part: i + 1,
-            done: done.filter((id) => id.includes(`-p${i + 1}`)).length,
-          })),
+          records: [...last].map(([groupId, passed]) => ({ groupId, passed })),
+          parts: KET_PART_TITLES.map((_, i) => {
+            const groups = KET_GROUPS.filter((g) => g.part === i + 1);
+            const done = groups.filter((g) => last.has(g.id)).reduce((n, g) => n + g.questionCount, 0);
+            return { part: i + 1, questionTotal: groups.length * QUESTIONS_PER_GROUP[i], done };
+          }),
         });
       });
 
@@ -66,12 +105,12 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
         const report = bodyMap(request);
-        if (typeof report.clientId !== 'string' || report.clientId === '')
+        if (typeof report.clientSubmitId !== 'string' || report.clientSubmitId === '')
           return { reason: 'invalid_client_id' };
         const group = KET_GROUPS.find((g) => g.id === report.id);
         if (!group) return { reason: 'invalid_id', stored: false };
-        if (report.part !== group.part) return { reason: 'invalid_part', stored: false };
-        keep(userId, 'ket', report);
+        // Graded here as well, so the progress knows passed groups; the part is the id's own.
+        keep(userId, 'ket', { ...report, passed: ketPassed(group.id, report.answers) });
         return { stored: true };
       });
 

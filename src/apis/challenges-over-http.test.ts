@@ -167,7 +167,13 @@ describe('KET and PET', () => {
     expect(await PetApi.progress()).toMatchObject({ records: [], totalDone: 0, parts: expect.any(Array) });
   });
 
-  const ketReport = { clientId: 'c-1', id: 'ket-01-p2', part: 2, answers: ['A'] };
+  const ketReport = {
+    id: 'ket-01-p2',
+    version: 'v',
+    durationMs: 5,
+    clientSubmitId: 'c-1',
+    answers: { 1: 'A' },
+  };
   const petReport = {
     part: 1,
     questionNo: '003-1',
@@ -202,7 +208,11 @@ describe('KET and PET', () => {
 
   it.each([
     ['an unknown KET group', () => KetApi.submitPractice({ ...ketReport, id: 'ket-09-p2' }), true],
-    ['a KET group of another part', () => KetApi.submitPractice({ ...ketReport, part: 3 }), true],
+    [
+      'a KET report without a client id',
+      () => KetApi.submitPractice({ ...ketReport, clientSubmitId: '' }),
+      true,
+    ],
     [
       'a PET question that does not exist',
       () => PetApi.submitPractice({ ...petReport, questionNo: '099' }),

@@ -570,6 +570,25 @@ export const learningColors = {
 };
 
 /** PET (and KET) reading practice: part colours with their darker shades, states, frames. */
+/** The KET pages' own colours beyond the exam palette they share with PET. */
+export const ketColors = {
+  keyGrey: '#CBD5E1',
+  keyboardBack: '#DDE7E1',
+  keyShadow: 'rgba(15, 23, 42, 0.25)',
+  menuShadow: 'rgba(15, 23, 42, 0.16)',
+  barShadow: 'rgba(15, 23, 42, 0.06)',
+  spinnerTrack: '#BFDBFE',
+  spinnerHead: '#2563EB',
+  noteBack: '#FEF9C3',
+  noteEdge: '#FDE68A',
+  noteInk: '#A16207',
+  ticketBack: '#FFF8EC',
+  ticketEdge: '#D6B88A',
+  ticketInk: '#92400E',
+  optionIdle: '#CBD5E1',
+  optionBack: '#FCFDFE',
+} as const;
+
 export const petColors = {
   parts: [
     ['#3B82F6', '#1D4ED8'],

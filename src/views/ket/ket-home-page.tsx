@@ -1,7 +1,294 @@
-/** The KET home page. Placeholder until its module is built. */
-import type { ReactNode } from 'react';
-import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+/** The KET entry: the overall report and one card per part; opens a part with the screen's bank. */
+import { ChevronRight, CloudOff } from 'lucide-react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { FormatException } from '@/apis/format-exception';
+import { petColors as C } from '@/config/theme';
+import { useStore } from '@/utils/common/use-store';
+import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { fadeSlideRoute } from '@/utils/navigation/route';
+import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { MinDurationLoadingGate } from '@/widgets/Base/page_frame/min-duration-loading-gate';
+import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
+import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
+import { ExamReport, PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
+import { ReadingPageWidth, useWidth } from '@/widgets/pet/reading-layout';
+import { ketCardNumbers, ketOverall, ketPercentText } from './bank/ket-home-numbers';
+import { type KetManifestEntry, type KetMap, KetRepository } from './bank/ket-repository';
+import { KET_FADE_CSS, KetTopBar, ketColumns } from './ket-kit';
+import { KetPartPage } from './ket-part-page';
+
+const CARD_TEXTS: Record<number, [string, string]> = {
+  1: ['短文本多选', '读通知、短信和标牌，理解关键信息'],
+  2: ['三文匹配', '比较三个人物，完成 7 道匹配题'],
+  3: ['长文阅读理解', '阅读完整文章，回答 5 道理解题'],
+  4: ['选择型完形', '从三个选项中选择一个单词'],
+  5: ['开放型填空', '每个空格填写一个单词'],
+};
+
+export const KET_LOAD_FAILED = 'KET 题库加载失败，请检查网络后重试';
 
 export function KetHomePage(): ReactNode {
-  return <ModulePlaceholderPage title={'KET'} />;
+  return (
+    <StudySessionScope module={7}>
+      <KetHomeBody />
+    </StudySessionScope>
+  );
+}
+
+interface HomeState {
+  parts: KetManifestEntry[];
+  progress: KetMap | null;
+  loading: boolean;
+  error: string | null;
+  /** Raised by each successful load, so the cards fade in anew. */
+  shownAt: number;
+}
+
+function KetHomeBody(): ReactNode {
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  const [bank] = useState(() => new KetRepository());
+  const gate = useMemo(() => new MinDurationLoadingGate(), []);
+  const gateVisible = useStore(gate.visible);
+  const [state, setState] = useState<HomeState>({
+    parts: [],
+    progress: null,
+    loading: true,
+    error: null,
+    shownAt: 0,
+  });
+  const [ref, width] = useWidth<HTMLDivElement>();
+
+  const load = async () => {
+    gate.begin();
+    setState((s) => ({ ...s, loading: true, error: null }));
+    try {
+      const parts = await bank.manifest();
+      const progress = await bank.progress();
+      if (progress) bank.setServerProgress(progress);
+      if (shown.current)
+        setState((s) => ({
+          ...s,
+          parts,
+          progress: progress ?? s.progress,
+          loading: false,
+          shownAt: s.shownAt + 1,
+        }));
+    } catch (e) {
+      if (shown.current)
+        setState((s) => ({ ...s, error: e instanceof FormatException ? e.message : KET_LOAD_FAILED }));
+    } finally {
+      if (shown.current) setState((s) => (s.loading ? { ...s, loading: false } : s));
+      gate.end();
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the screen opens
+  useEffect(() => {
+    shown.current = true;
+    void KetPracticeQueue.flush();
+    void load();
+    return () => {
+      shown.current = false;
+      gate.dispose();
+    };
+  }, []);
+
+  const openPart = async (part: number) => {
+    await navigator.push(fadeSlideRoute(() => <KetPartPage part={part} repository={bank} />));
+    const progress = await bank.progress();
+    if (progress) bank.setServerProgress(progress);
+    if (shown.current) setState((s) => ({ ...s, progress: progress ?? s.progress }));
+  };
+
+  const columns = ketColumns(width || 1200);
+  const grid = (cells: ReactNode[]) => (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: 16,
+        rowGap: 10,
+        marginTop: 14,
+      }}
+    >
+      {cells}
+    </div>
+  );
+
+  let body: ReactNode;
+  if (state.loading || gateVisible) {
+    body = (
+      <div data-testid="ket-home-loading">
+        <SkeletonBox height={76} borderRadius={16} color={0xffe5e7eb} />
+        {grid(
+          [0, 1, 2, 3, 4].map((i) => (
+            <SkeletonBox key={i} height={112} borderRadius={18} color={0xffe5e7eb} />
+          )),
+        )}
+      </div>
+    );
+  } else if (state.error === null) {
+    const overall = ketOverall(state.parts, state.progress, bank);
+    body = (
+      <>
+        <ExamReport
+          testId="ket-home-report"
+          cellTestId="ket-home-"
+          questions={overall.total}
+          done={overall.done}
+          percent={ketPercentText(overall.percent)}
+          style={{ height: 76, boxSizing: 'border-box', border: `1px solid ${C.line}`, padding: '10px 8px' }}
+        />
+        {grid(
+          state.parts.map((entry, i) => (
+            <PartCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: two manifest entries may share a part; a new load fades the cards in anew
+              key={`${state.shownAt}-${entry.part}-${i}`}
+              entry={entry}
+              position={i}
+              numbers={ketCardNumbers(entry, state.progress, bank)}
+              onTap={() => void openPart(entry.part)}
+            />
+          )),
+        )}
+      </>
+    );
+  } else {
+    body = (
+      <div
+        data-testid="ket-home-error"
+        style={{
+          background: C.card,
+          borderRadius: 16,
+          padding: '40px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 14,
+        }}
+      >
+        <CloudOff size={52} color={C.grey} />
+        <div style={{ fontSize: 16, color: C.muted, textAlign: 'center' }}>{state.error}</div>
+        <div style={{ width: 160 }}>
+          <PetButton label="重新加载" testId="ket-home-retry" onTap={() => void load()} />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <PetPageFrame testId="ket-home-page">
+      <PetStyles />
+      <style>{KET_FADE_CSS}</style>
+      <KetTopBar backLabel="返回 Kestro 首页" title="KET 阅读练习" height={72} />
+      <PullToRefresh onRefresh={load} style={{ flex: 1, minHeight: 0 }} testId="ket-home-scroll">
+        <ReadingPageWidth>
+          <div ref={ref} style={{ padding: 16 }}>
+            {body}
+          </div>
+        </ReadingPageWidth>
+      </PullToRefresh>
+    </PetPageFrame>
+  );
+}
+
+function PartCard({
+  entry,
+  position,
+  numbers,
+  onTap,
+}: {
+  entry: KetManifestEntry;
+  position: number;
+  numbers: { total: number; done: number; fraction: number };
+  onTap: () => void;
+}): ReactNode {
+  const [drawn, setDrawn] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [title, description] = CARD_TEXTS[entry.part] ?? [entry.title, ''];
+  const colour = C.parts[(entry.part - 1) % C.parts.length][0];
+  return (
+    <button
+      type="button"
+      data-testid={`ket-home-part-${position}`}
+      onClick={onTap}
+      className="pet-pressable ket-fade"
+      style={{
+        ...TAP_RESET,
+        animationDuration: `${320 + 55 * position}ms`,
+        minHeight: 112,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        padding: '14px 16px',
+        background: C.card,
+        border: `1px solid ${C.line}`,
+        borderRadius: 18,
+        textAlign: 'left',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
+      <div
+        style={{
+          width: 60,
+          height: 60,
+          flex: 'none',
+          borderRadius: 14,
+          background: `${colour}1f`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
+        {!failed && (
+          <img
+            src={`assets/ket/parts/part_${entry.part}.png`}
+            alt=""
+            width={54}
+            height={54}
+            onLoad={() => setDrawn(true)}
+            onError={() => setFailed(true)}
+            style={{ opacity: drawn ? 1 : 0 }}
+          />
+        )}
+        {(!drawn || failed) && (
+          <span style={{ position: 'absolute', fontSize: 28, fontWeight: 800, color: colour }}>
+            {entry.part}
+          </span>
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 12, fontWeight: 700, color: colour, letterSpacing: 1 }}>
+          PART {entry.part}
+        </div>
+        <div style={{ fontSize: 18, fontWeight: 700, color: C.ink, marginTop: 2 }}>{title}</div>
+        <div
+          style={{
+            fontSize: 13,
+            color: C.muted,
+            marginTop: 2,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {description}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+          <div style={{ flex: 1, height: 6, borderRadius: 3, background: C.lineSoft, overflow: 'hidden' }}>
+            <div style={{ width: `${numbers.fraction * 100}%`, height: '100%', background: colour }} />
+          </div>
+          <span data-testid={`ket-home-part-count-${position}`} style={{ fontSize: 12, color: C.muted }}>
+            {numbers.done}/{numbers.total}
+          </span>
+        </div>
+      </div>
+      <ChevronRight size={22} color={C.faint} />
+    </button>
+  );
 }

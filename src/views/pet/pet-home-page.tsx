@@ -10,6 +10,7 @@ import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { ExamReport, PetButton, PetIconButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
 import { PetTextScale, ReadingPageWidth, useTextFactor, useWidth } from '@/widgets/pet/reading-layout';
 import { petBankIo } from './bank/pet-bank-io';
 import { PetHomeModel } from './bank/pet-home-model';
@@ -24,7 +25,6 @@ import {
   totalForPart,
   totalQuestions,
 } from './bank/pet-progress';
-import { PetButton, PetIconButton, PetPageFrame, PetStyles } from './pet-kit';
 import { PetPartCard } from './pet-part-card';
 import { PetPartPage } from './pet-part-page';
 
@@ -46,45 +46,6 @@ export function PetHomePage({ planItemId, fromPlan }: PetHomePageProps): ReactNo
         <PetHomeBody />
       </StudySessionScope>
     </PetTextScale>
-  );
-}
-
-function Summary({
-  questions,
-  done,
-  percent,
-}: {
-  questions: number;
-  done: number;
-  percent: string;
-}): ReactNode {
-  const item = (label: string, value: string, testId: string) => (
-    <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: 12, color: C.muted, letterSpacing: 1 }}>{label}</div>
-      <div data-testid={testId} style={{ fontSize: 22, fontWeight: 700, color: C.ink, marginTop: 4 }}>
-        {value}
-      </div>
-    </div>
-  );
-  const rule = <div style={{ width: 1, alignSelf: 'stretch', background: C.line }} />;
-  return (
-    <div
-      data-testid="pet-summary"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: C.card,
-        borderRadius: 16,
-        padding: '14px 8px',
-        boxShadow: `0 2px 8px ${C.shadow}`,
-      }}
-    >
-      {item('QUESTIONS', String(questions), 'pet-summary-questions')}
-      {rule}
-      {item('PROGRESS', `${done} / ${questions}`, 'pet-summary-progress')}
-      {rule}
-      {item('OVERALL', percent, 'pet-summary-overall')}
-    </div>
   );
 }
 
@@ -169,10 +130,13 @@ function PetHomeBody(): ReactNode {
   } else {
     body = (
       <>
-        <Summary
+        <ExamReport
+          testId="pet-summary"
+          cellTestId="pet-summary-"
           questions={totalQuestions(inputs)}
           done={totalDone(inputs)}
           percent={percentText(overallPercent(inputs))}
+          style={{ boxShadow: `0 2px 8px ${C.shadow}` }}
         />
         {grid(
           state.parts.map((p) => (

@@ -25,6 +25,8 @@ import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { isNonEmptyList, isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
+import { PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
 import { PetPart1GroupCard } from '@/widgets/pet/part1-group-card';
 import { PetPart1SourceFrameRules, type PetPart1SourceType } from '@/widgets/pet/part1-source-type';
 import {
@@ -35,7 +37,6 @@ import {
   useWidth,
 } from '@/widgets/pet/reading-layout';
 import { petBankIo } from './bank/pet-bank-io';
-import { isNonEmptyList, isPetMap, type PetMap, textOf } from './bank/pet-json';
 import { PetPartListModel } from './bank/pet-part-list';
 import {
   cleanPassage,
@@ -48,7 +49,6 @@ import {
   truncate60,
 } from './bank/pet-question-bank';
 import { type PetPart1PracticeTarget, practiceTarget } from './bank/pet-quiz-model';
-import { PetButton, PetPageFrame, PetStyles } from './pet-kit';
 import { PetQuizPage, type PetQuizResult } from './pet-quiz-page';
 
 const EIGHT = [0, 1, 2, 3, 4, 5, 6, 7];

@@ -4,9 +4,9 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { petColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { PetButton, PetIconButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
 import { petBankIo } from './bank/pet-bank-io';
 import { PetRecordError, type PetRecordQuestion, PetRecordRepository } from './bank/pet-record-repository';
-import { PetButton, PetIconButton, PetPageFrame, PetStyles } from './pet-kit';
 import { PetQuizPage } from './pet-quiz-page';
 
 export interface PetRecordPageProps {

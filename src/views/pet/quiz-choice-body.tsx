@@ -3,13 +3,13 @@ import { CheckCircle2, Lightbulb, Repeat2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { isPetMap, optionEntries, type PetMap, textOf } from '@/widgets/pet/exam-json';
+import { PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
 import { PetPart1SourceFrame } from '@/widgets/pet/part1-source-frame';
 import { PetPart1SourceFrameRules } from '@/widgets/pet/part1-source-type';
 import { ReadingPageWidth, useFontSize } from '@/widgets/pet/reading-layout';
-import { isPetMap, optionEntries, type PetMap, textOf } from './bank/pet-json';
 import { cleanDisplayText, part1DisplayOption, part1MaterialAndPrompt } from './bank/pet-part1-text';
-import { PetButton, QuizTopBar } from './pet-kit';
 import { NextBar, useQuiz } from './quiz-context';
 
 function questionText(q: PetMap, part: number, index: number): string {

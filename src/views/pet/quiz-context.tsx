@@ -2,10 +2,10 @@
 import { Check, Loader2, RotateCcw } from 'lucide-react';
 import { createContext, type ReactNode, useContext } from 'react';
 import { petColors as C } from '@/config/theme';
+import type { PetMap } from '@/widgets/pet/exam-json';
+import { PetButton } from '@/widgets/pet/exam-kit';
 import type { OnLookup } from '@/widgets/pet/lookup-text';
-import type { PetMap } from './bank/pet-json';
 import type { PetQuizModel, PetQuizState } from './bank/pet-quiz-model';
-import { PetButton } from './pet-kit';
 
 export interface QuizContextValue {
   model: PetQuizModel;

@@ -12,12 +12,12 @@ import {
 import { type ReactNode, useEffect, useRef } from 'react';
 import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { isPetMap, textOf } from '@/widgets/pet/exam-json';
+import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingPageWidth, useFontSize } from '@/widgets/pet/reading-layout';
 import { type Person, parseMatchKey, parseMatchOptions, parsePeople } from './bank/pet-grading';
-import { isPetMap, textOf } from './bank/pet-json';
 import { cleanDisplayText } from './bank/pet-part1-text';
-import { ExplanationToggle, PetButton, QuizTopBar } from './pet-kit';
 import { useQuiz } from './quiz-context';
 
 function scrollIntoView(el: HTMLElement | null, fraction: number) {

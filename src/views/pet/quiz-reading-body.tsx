@@ -2,11 +2,11 @@
 import { CheckCircle2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
+import { textOf } from '@/widgets/pet/exam-json';
+import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
-import { textOf } from './bank/pet-json';
-import { ExplanationToggle, PetButton, QuizTopBar } from './pet-kit';
 import { NextBar, useQuiz } from './quiz-context';
 
 export function ReadingBody(): ReactNode {

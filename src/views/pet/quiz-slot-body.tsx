@@ -3,6 +3,8 @@ import { CheckCircle2, Hand, X, XCircle } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { textOf } from '@/widgets/pet/exam-json';
+import { PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupParagraph, LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingPageWidth, useFontSize } from '@/widgets/pet/reading-layout';
 import {
@@ -12,8 +14,6 @@ import {
   slotExplanationLines,
   splitSlotParagraphs,
 } from './bank/pet-grading';
-import { textOf } from './bank/pet-json';
-import { PetButton, QuizTopBar } from './pet-kit';
 import { NextBar, useQuiz } from './quiz-context';
 
 export function SlotBody(): ReactNode {

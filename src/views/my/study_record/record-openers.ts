@@ -8,16 +8,16 @@ import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { ResourceAncestorDto } from '@/models/resource/resource-ancestor-dto';
 import { errorText, log } from '@/platform/logger';
+import { KET_RECORD_ROUTE } from '@/views/ket/module';
 import { PET_RECORD_ROUTE } from '@/views/pet/module';
 import { TEXTBOOK_DETAIL_ROUTE } from '@/views/textbook/module';
 import { PracticeRecordTarget, type PracticeTarget } from '@/widgets/Base/study_item/practice-record-target';
 import type { StudyRecordGroup } from './study-record-grouping';
 
-export { PET_RECORD_ROUTE, TEXTBOOK_DETAIL_ROUTE };
+export { KET_RECORD_ROUTE, PET_RECORD_ROUTE, TEXTBOOK_DETAIL_ROUTE };
 
 export const READER_ROUTE = '/bigReadDetail';
 export const PHONICS_DETAIL_ROUTE = '/phonicsDetail';
-export const KET_RECORD_ROUTE = '/ketRecordPage';
 export const NO_PRACTICE_TARGET = '这条学习记录缺少题组信息，暂时无法定位题目';
 
 export type RecordKind = 'reader' | 'textbook' | 'phonics' | 'practice' | 'video';

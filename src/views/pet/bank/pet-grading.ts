@@ -1,5 +1,5 @@
 /** Reading the keys of parts 2 to 4 out of a question map, and grading an attempt against them. */
-import { intOf, isPetMap, type PetMap, textOf } from './pet-json';
+import { intOf, isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 
 // ---- part 2: people and options ----
 

@@ -3,8 +3,8 @@ import { PetApi } from '@/apis/pet-api';
 import { errorText, log } from '@/platform/logger';
 import { Store } from '@/utils/common/store';
 import { MinDurationLoadingGate } from '@/widgets/Base/page_frame/min-duration-loading-gate';
+import { intOf, isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 import type { PetBankIo } from './pet-bank-io';
-import { intOf, isPetMap, type PetMap, textOf } from './pet-json';
 import type { ProgressInputs } from './pet-progress';
 import { PetResults } from './pet-results-memory';
 

@@ -1,6 +1,7 @@
 /** Part 1: the short text without its answer and analysis lines, the prompt line, option texts. */
+
+import { isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 import { PetPart1SourceFrameRules, PetPart1SourceType } from '@/widgets/pet/part1-source-type';
-import { isPetMap, type PetMap, textOf } from './pet-json';
 
 const CJK = /[\u3400-\u9fff]/;
 

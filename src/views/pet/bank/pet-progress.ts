@@ -1,5 +1,5 @@
 /** The home page's progress sums: server records first, then the server's part totals, then this run's answers. */
-import { intOf, isPetMap, type PetMap, textOf } from './pet-json';
+import { intOf, isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 
 export interface PartCount {
   part: number;

@@ -2,7 +2,7 @@
  * The PET question bank: the group-file normaliser, the part titles and the few entry rules the
  * part page, the record page and the home page share.
  */
-import { isNonEmptyList, isPetMap, type PetMap, textOf } from './pet-json';
+import { isNonEmptyList, isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 
 /** Turns one decoded group file into the question maps a quiz shows (possibly none). */
 export function normalizePetQuestionFile(file: PetMap, fallbackNo: string, part: number): PetMap[] {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { clock } from '@/utils/common/clock';
-import type { PetMap } from './pet-json';
+import type { PetMap } from '@/widgets/pet/exam-json';
 import { type PetQuizArgs, PetQuizModel } from './pet-quiz-model';
 import type { PetReport } from './pet-report';
 import { PetResults } from './pet-results-memory';
@@ -197,5 +197,34 @@ describe('PET quiz', () => {
     await m.goToNextSameSource();
     expect(onFindSameSource).toHaveBeenCalled();
     expect(snacks).toEqual(['后面没有同类型的题目了']);
+  });
+});
+
+describe('PET cloze quiz', () => {
+  it('grades every blank map, reports every written blank and refuses changes once submitted', async () => {
+    const question: PetMap = {
+      no: '07',
+      passage: 'In (1850) we (1) ____ to the sea.',
+      blanks: [{ number: 1, accepted: ['went', 'Went'] }],
+    };
+    const { m, reports } = quiz({ part: 6, questions: [question] });
+    expect(m.blanksReady()).toBe(false);
+    m.setBlank(1850, 'long');
+    m.setBlank(1, ' WENT ');
+    expect(m.blanksReady()).toBe(true);
+    m.submitBlanks();
+    m.setBlank(1, 'gone');
+    await flushMicrotasks();
+    expect([m.state.correctCount, m.state.isCorrect, m.state.blankAnswers.get(1)]).toEqual([
+      1,
+      true,
+      ' WENT ',
+    ]);
+    expect(reports.map((r) => r.report.answers)).toEqual([
+      [
+        { blankNo: 1850, answer: 'long' },
+        { blankNo: 1, answer: ' WENT ' },
+      ],
+    ]);
   });
 });

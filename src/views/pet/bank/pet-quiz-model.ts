@@ -6,9 +6,10 @@
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
+import { isNonEmptyList, isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 import { PetPart1SourceFrameRules, type PetPart1SourceType } from '@/widgets/pet/part1-source-type';
+import { blanksComplete, gradeBlanks, parseBlanks } from './pet-cloze';
 import { gradeMatching, gradeReading, gradeSlots, parseSlotCorrectMap, readingSubs } from './pet-grading';
-import { isNonEmptyList, isPetMap, type PetMap, textOf } from './pet-json';
 import { buildPetReport, type PetAnswer, type PetReport } from './pet-report';
 import { PetResults } from './pet-results-memory';
 
@@ -60,6 +61,9 @@ export interface PetQuizState {
   readingAnswers: ReadonlyMap<number, string>;
   openReadingExplanation: number | null;
   slotAnswers: ReadonlyMap<number, string>;
+  /** Parts 5 and 6: blank number → option key (part 5) or the written word (part 6). */
+  blankAnswers: ReadonlyMap<number, string>;
+  openBlankExplanation: number | null;
   searchingSameSource: boolean;
   loadingNextGroup: boolean;
   /** Bumps on every move, so the page can scroll back to the top. */
@@ -98,6 +102,8 @@ export class PetQuizModel {
       readingAnswers: new Map(),
       openReadingExplanation: null,
       slotAnswers: new Map(),
+      blankAnswers: new Map(),
+      openBlankExplanation: null,
       searchingSameSource: false,
       loadingNextGroup: false,
       moves: 0,
@@ -126,6 +132,8 @@ export class PetQuizModel {
       matches: new Map(),
       readingAnswers: new Map(),
       slotAnswers: new Map(),
+      blankAnswers: new Map(),
+      openBlankExplanation: null,
       moves: this.state.moves + 1,
     };
   }
@@ -201,6 +209,8 @@ export class PetQuizModel {
       if (part3SubNo === null) for (const [n, a] of s.readingAnswers) answers.push({ blankNo: n, answer: a });
       else answers.push({ blankNo: 1, answer: s.readingAnswers.get(part3SubNo) ?? '' });
     } else if (this.part === 4) for (const [n, a] of s.slotAnswers) answers.push({ blankNo: n, answer: a });
+    else if (this.part === 5 || this.part === 6)
+      for (const [n, a] of s.blankAnswers) answers.push({ blankNo: n, answer: a });
     const now = clock.now();
     return buildPetReport({
       part: this.part,
@@ -340,6 +350,34 @@ export class PetQuizModel {
     );
     this.set({ submitted: true, correctCount: correct, isCorrect: allCorrect });
     this.saveResult(allCorrect);
+  }
+
+  // ---- parts 5 and 6 ----
+
+  get blanks() {
+    return parseBlanks(this.question);
+  }
+
+  setBlank(n: number, answer: string): void {
+    if (this.state.submitted) return;
+    const blankAnswers = new Map(this.state.blankAnswers);
+    blankAnswers.set(n, answer);
+    this.set({ blankAnswers });
+  }
+
+  blanksReady(): boolean {
+    return blanksComplete(this.blanks, this.state.blankAnswers);
+  }
+
+  submitBlanks(): void {
+    if (this.state.submitted) return;
+    const { correct, allCorrect } = gradeBlanks(this.blanks, this.state.blankAnswers);
+    this.set({ submitted: true, correctCount: correct, isCorrect: allCorrect });
+    this.saveResult(allCorrect);
+  }
+
+  toggleBlankExplanation(n: number): void {
+    this.set({ openBlankExplanation: this.state.openBlankExplanation === n ? null : n });
   }
 
   // ---- moves ----

@@ -1,6 +1,7 @@
 /** Reopens a practised group for the study record: find it in the part's list, fetch and normalise it. */
+
+import { intOf, isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 import type { PetBankIo } from './pet-bank-io';
-import { intOf, isPetMap, type PetMap, textOf } from './pet-json';
 import { normalizePetQuestionFile, safeKey } from './pet-question-bank';
 
 export class PetRecordError extends Error {}

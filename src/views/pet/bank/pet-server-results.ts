@@ -1,5 +1,5 @@
 /** Group states of a part page from the server's answer records. */
-import { intOf, isNonEmptyList, isPetMap, type PetMap, textOf } from './pet-json';
+import { intOf, isNonEmptyList, isPetMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
 
 /** Sub-questions of a group: questionCount, else the length of its questions, else 1. */
 export function subCountAt(questions: readonly unknown[], index: number): number {

@@ -1,4 +1,4 @@
-/** Small pieces the PET pages share: the page frame, buttons, the top bar of a quiz. */
+/** Small pieces the PET and KET pages share: the page frame, buttons, the top bar of a PET quiz. */
 import { ArrowLeft, ChevronDown, ChevronUp } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
@@ -39,6 +39,7 @@ export function PetButton({
   testId,
   icon,
   outlined = false,
+  iconAfter,
   style,
 }: {
   label: string;
@@ -48,6 +49,8 @@ export function PetButton({
   testId?: string;
   icon?: ReactNode;
   outlined?: boolean;
+  /** An icon after the label (an arrow that leads on). */
+  iconAfter?: ReactNode;
   style?: CSSProperties;
 }): ReactNode {
   const fs = useFontSize();
@@ -79,6 +82,7 @@ export function PetButton({
     >
       {icon}
       {label}
+      {iconAfter}
     </button>
   );
 }
@@ -213,4 +217,54 @@ export const PRESSABLE_CSS = `.pet-pressable:active:not(:disabled){filter:bright
 
 export function PetStyles(): ReactNode {
   return <style>{PRESSABLE_CSS}</style>;
+}
+
+/** The three-column report of an exam's home page: questions, progress and the overall share. */
+export function ExamReport({
+  testId,
+  cellTestId,
+  questions,
+  done,
+  percent,
+  style,
+}: {
+  testId: string;
+  /** Prefix of the value cells' ids: + "questions", "progress", "overall". */
+  cellTestId: string;
+  questions: number;
+  done: number;
+  percent: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const item = (label: string, value: string, id: string) => (
+    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <div style={{ fontSize: 12, color: C.muted, letterSpacing: 1 }}>{label}</div>
+      <div
+        data-testid={`${cellTestId}${id}`}
+        style={{ fontSize: 22, fontWeight: 700, color: C.ink, marginTop: 4, whiteSpace: 'nowrap' }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+  const rule = <div style={{ width: 1, alignSelf: 'stretch', background: C.line }} />;
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: C.card,
+        borderRadius: 16,
+        padding: '14px 8px',
+        ...style,
+      }}
+    >
+      {item('QUESTIONS', String(questions), 'questions')}
+      {rule}
+      {item('PROGRESS', `${done} / ${questions}`, 'progress')}
+      {rule}
+      {item('OVERALL', percent, 'overall')}
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-/** Reading the string-keyed maps of the PET bank: every value may be missing or of the wrong type. */
+/** Reading the string-keyed maps of the exam banks (PET and KET): every value may be missing or of the wrong type. */
 export type PetMap = Record<string, unknown>;
 
 export function isPetMap(v: unknown): v is PetMap {

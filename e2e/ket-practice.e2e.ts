@@ -1,0 +1,150 @@
+/** KET reading practice the learner's way: the home card, a part, groups answered, the chain on. */
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { type AppPage, keepScreenshot } from './support/app-page';
+import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import { signInToHome } from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+beforeEach(async () => {
+  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+const openKet = (page: Page) => openExamHome(page, 'KET', 'ket-home-part-0');
+
+async function cleanAtBothSizes(page: Page, name: string, scope?: string): Promise<void> {
+  expect(await faultsOnTop(page, scope)).toEqual([]);
+  await keepScreenshot(page, name);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect.poll(() => faultsOnTop(page, scope), { message: `${name} 1024×768` }).toEqual([]);
+  await keepScreenshot(page, `${name}-1024`);
+  await page.setViewportSize({ width: 1366, height: 865 });
+}
+
+const reports = (baseUrl: string) => postedBodies(baseUrl, '/apic/ket/practice');
+
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+
+describe('KET reading practice', () => {
+  it('practises part 1: a miss, the same type, the list state and page two by scrolling', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    await openKet(page);
+    await expect.poll(() => page.getByTestId('ket-home-questions').innerText()).toBe('66');
+    expect(await page.getByTestId('ket-home-progress').innerText()).toBe('0 / 66');
+    await cleanAtBothSizes(page, 'ket-home');
+
+    await page.getByTestId('ket-home-part-0').click();
+    await page.getByTestId('ket-question-ket-01-p1-q3').waitFor();
+    await expect.poll(() => top(page, 'ket-subtitle').innerText()).toBe('18 道题');
+    await cleanAtBothSizes(page, 'ket-part-1');
+
+    // Type 3 (a sign), answered wrong, then more of the same type.
+    await page.getByTestId('ket-question-ket-01-p1-q3').click();
+    await top(page, 'ket-part1-visual-face').waitFor();
+    await expect.poll(() => top(page, 'ket-subtitle').innerText()).toBe('标牌与规则');
+    await top(page, 'ket-option-3-A').click();
+    await expect.poll(() => top(page, 'ket-quiz-count').innerText()).toBe('1/1');
+    await top(page, 'ket-submit').click();
+    await expect
+      .poll(() => top(page, 'ket-part1-feedback').innerText())
+      .toContain('回答错误，正确答案是 B · Dogs must stay near their owners here.');
+    expect(await top(page, 'ket-action-same-type').innerText()).toBe('练习相同类型');
+    await top(page, 'ket-part1-explanation-toggle').click();
+    await top(page, 'ket-part1-explanation-text').waitFor();
+    await cleanAtBothSizes(page, 'ket-quiz-1');
+    await top(page, 'ket-action-same-type').click();
+    // The chain opens the next question of the type at once, skipping the one just practised.
+    await expect.poll(() => top(page, 'ket-part1-visual-face').innerText()).toContain('NO PHOTOS');
+    await top(page, 'ket-option-3-A').click();
+    await top(page, 'ket-submit').click();
+    await expect.poll(() => top(page, 'ket-part1-feedback').innerText()).toBe('回答正确，很棒！');
+    // The filtered list offers no further type jump, and ends at its last entry.
+    expect(await page.getByTestId('ket-action-same-type').count()).toBe(0);
+    await top(page, 'ket-action-next').click();
+    await expect.poll(() => top(page, 'ket-part1-visual-face').innerText()).toContain('PLATFORM 2');
+    await top(page, 'ket-back').click();
+    await expect.poll(() => page.getByTestId('ket-status-ket-02-p1-q3').innerText()).toBe('已完成');
+    expect(await page.getByTestId('ket-status-ket-01-p1-q3').innerText()).toBe('0/1');
+    expect(await page.getByTestId('ket-type-current').innerText()).toBe('标牌与规则 · 3题');
+
+    // All types again, then the second page by scrolling down.
+    await page.getByTestId('ket-type-filter-trigger').click();
+    await page.getByTestId('ket-type-filter-all').click();
+    await page.getByTestId('ket-question-ket-01-p1-q1').waitFor();
+    await expect.poll(() => page.getByTestId('ket-question-ket-03-p1-q6').count()).toBe(0);
+    await page.getByTestId('ket-part-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect
+      .poll(async () => {
+        await page.getByTestId('ket-part-scroll').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return page.getByTestId('ket-question-ket-03-p1-q6').count();
+      })
+      .toBe(1);
+
+    const sent = await reports(baseUrl);
+    expect(sent.map((r) => [r.id, r.answers])).toEqual([
+      ['ket-01-p1-q3', { 3: 'A' }],
+      ['ket-02-p1-q3', { 3: 'A' }],
+    ]);
+    for (const r of sent) {
+      expect(Object.keys(r)).toEqual(['id', 'version', 'durationMs', 'clientSubmitId', 'answers']);
+      expect(String(r.clientSubmitId)).toMatch(/^ket-ket-0[12]-p1-q3-\d+$/);
+    }
+    await top(page, 'ket-back').click();
+    await expect.poll(() => page.getByTestId('ket-home-part-count-0').innerText()).toBe('2/18');
+  });
+
+  it('answers part 4 in the passage menu and part 5 on the letter keyboard', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await openKet(page);
+
+    await page.getByTestId('ket-home-part-3').click();
+    await page.getByTestId('ket-question-ket-01-p4').click();
+    await top(page, 'ket-blank-1').waitFor();
+    await cleanAtBothSizes(page, 'ket-quiz-4');
+    await top(page, 'ket-blank-1').click();
+    await top(page, 'ket-blank-menu-1').waitFor();
+    await cleanAtBothSizes(page, 'ket-quiz-4-menu', '[data-testid="ket-blank-menu-1"]');
+    await top(page, 'ket-blank-choice-1-A').click();
+    expect(await top(page, 'ket-blank-1').innerText()).toBe('A were');
+    for (const [n, letter] of [
+      [2, 'B'],
+      [3, 'B'],
+      [4, 'A'],
+      [5, 'A'],
+      [6, 'A'],
+    ] as const) {
+      await top(page, `ket-blank-${n}`).click();
+      await top(page, `ket-blank-choice-${n}-${letter}`).click();
+    }
+    await top(page, 'ket-submit').click();
+    await expect.poll(() => top(page, 'ket-blank-6').getAttribute('data-verdict')).toBe('wrong');
+    expect(await top(page, 'ket-blank-1').innerText()).toBe('were');
+    expect(await top(page, 'ket-blank-6').innerText()).toMatch(/A clean\s*B dirty/);
+    await top(page, 'ket-back').click();
+    await top(page, 'ket-back').click();
+
+    await page.getByTestId('ket-home-part-4').click();
+    await page.getByTestId('ket-question-ket-01-p5').click();
+    await expect.poll(() => top(page, 'ket-subtitle').innerText()).toBe('Party on Saturday · 共 6 题');
+    await top(page, 'ket-blank-1').click();
+    await top(page, 'ket-part5-keyboard').waitFor();
+    for (const k of ['O', 'X', 'DELETE', 'N']) await top(page, `ket-key-${k}`).click();
+    expect(await top(page, 'ket-keyboard-word').innerText()).toBe('on');
+    expect(await top(page, 'ket-blank-1').innerText()).toBe('on');
+    await cleanAtBothSizes(page, 'ket-quiz-5-keyboard', '[data-testid="ket-part5-keyboard"]');
+    await top(page, 'ket-keyboard-confirm').click();
+    expect(await top(page, 'ket-submit').isEnabled()).toBe(false);
+  });
+});

@@ -1,0 +1,38 @@
+/** Steps the PET and KET walks share: the course card, layout faults of the top page, the reports sent. */
+import type { Page } from 'playwright-core';
+import { layoutFaults } from './layout-check';
+import { waitForSettledRoute } from './shell-steps';
+
+/** Taps the exam's card on the home page (turning to the second course page when it is there). */
+export async function openExamHome(page: Page, exam: 'PET' | 'KET', readyTestId: string): Promise<void> {
+  const home = page.getByTestId('course-page');
+  const onSecond = (await home.nth(1).getByTestId('course-card').allInnerTexts()).some(
+    (t) => t.split('\n')[0] === exam,
+  );
+  if (onSecond) await page.getByTestId('course-dot').nth(1).click();
+  await page
+    .getByTestId('course-card')
+    .filter({ hasText: new RegExp(`^${exam}`) })
+    .first()
+    .click();
+  await page.getByTestId(readyTestId).waitFor();
+  await waitForSettledRoute(page);
+}
+
+/** The top page's layout faults (or those inside `scope`, a sheet over the page), the route at rest. */
+export async function faultsOnTop(page: Page, scope?: string): Promise<string[]> {
+  await waitForSettledRoute(page);
+  return (await layoutFaults(page, scope)).map((f) => `${f.kind} ${f.what} ${f.detail}`);
+}
+
+/** The bodies the app posted to `path`, from the stand-in's request journal. */
+export async function postedBodies(baseUrl: string, path: string): Promise<Array<Record<string, unknown>>> {
+  const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{
+    method: string;
+    url: string;
+    body: unknown;
+  }>;
+  return journal
+    .filter((e) => e.method === 'POST' && e.url === path)
+    .map((e) => e.body as Record<string, unknown>);
+}

@@ -1,0 +1,697 @@
+/** One KET group: its source, one answer card per question, grading on the device, the moves on. */
+import { ArrowRight, Check, ChevronDown, ChevronUp, Info, X } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { petColors as C, ketColors as K } from '@/config/theme';
+import { useStore } from '@/utils/common/use-store';
+import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { TranslationHelper } from '@/utils/helpers/translation-helper';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
+import { optionEntries } from '@/widgets/pet/exam-json';
+import { PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
+import { LookupText, type OnLookup } from '@/widgets/pet/lookup-text';
+import { ReadingColumns } from '@/widgets/pet/reading-layout';
+import { type KetQuizClose, KetQuizModel } from './bank/ket-quiz-model';
+import { KET_PART_TITLES, type KetMap, type KetRepository, type KetResultItem } from './bank/ket-repository';
+import { ketAnalysisText, ketClean, ketMenuPlace } from './bank/ket-text';
+import { ClozeText, Part4Menu, Part5Keyboard } from './ket-cloze';
+import { KetTopBar } from './ket-kit';
+import { KetPart1Card } from './ket-part1-card';
+
+export interface KetQuizPageProps {
+  group: KetMap;
+  repository: KetRepository;
+  hasNext: boolean;
+  canPracticeSameType: boolean;
+}
+
+async function ownerUserId(): Promise<string | null> {
+  try {
+    return (await PrefsManager.getUserId()) || null;
+  } catch {
+    return null;
+  }
+}
+
+export function KetQuizPage({
+  group,
+  repository,
+  hasNext,
+  canPracticeSameType,
+}: KetQuizPageProps): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const shown = useRef(true);
+  const frame = useRef<HTMLDivElement | null>(null);
+  const [model] = useState(
+    () =>
+      new KetQuizModel(
+        group,
+        repository,
+        {
+          enqueue: (report, owner) => KetPracticeQueue.enqueue(report, owner),
+          isShown: () => shown.current,
+        },
+        ownerUserId(),
+      ),
+  );
+  const state = useStore(model.store);
+  const [menu, setMenu] = useState<{
+    number: number;
+    place: { left: number; top: number; width: number };
+  } | null>(null);
+  const [keyboardFor, setKeyboardFor] = useState<number | null>(null);
+  useWillPop(() => model.canLeave());
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const close = (value: KetQuizClose) => {
+    if (route) navigator.popRoute(route, value);
+    else navigator.pop(value);
+  };
+  const lookup: OnLookup = (word, sentence) => {
+    const query = word.toLowerCase().replaceAll('’', "'").trim();
+    if (query === '' || !shown.current) return;
+    TranslationHelper.showTranslateDialog({ word: query, sentence });
+  };
+  const part = model.part;
+  const lookupOn = model.lookupEnabled() ? lookup : null;
+  const text = (t: unknown, style: React.CSSProperties = {}, always = false) => (
+    <LookupText
+      text={ketClean(String(t ?? ''))}
+      onLookup={always ? lookup : lookupOn}
+      style={{ fontSize: 16, lineHeight: 1.8, color: C.ink, ...style }}
+    />
+  );
+
+  const total = model.items.length;
+  const answered = model.answered();
+  const progress = (
+    <div data-testid="ket-quiz-progress" style={card}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={badgeStyle(C.blue)}>{part}</div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontWeight: 700, color: C.ink }}>{KET_PART_TITLES[part]}</div>
+          <div style={{ fontSize: 13, color: C.muted }}>
+            {state.result ? '已完成本组练习' : '选好答案，再查看解析'}
+          </div>
+        </div>
+        <div data-testid="ket-quiz-count" style={{ color: C.blue, fontWeight: 700 }}>
+          {answered}/{total}
+        </div>
+      </div>
+      <div style={{ height: 7, borderRadius: 4, background: C.lineSoft, marginTop: 10, overflow: 'hidden' }}>
+        <div
+          style={{
+            width: `${total === 0 ? 0 : Math.min(1, answered / total) * 100}%`,
+            height: '100%',
+            background: C.blue,
+            borderRadius: 4,
+            transition: 'width 280ms cubic-bezier(0.33, 1, 0.68, 1)',
+          }}
+        />
+      </div>
+    </div>
+  );
+
+  let source: ReactNode;
+  if (part === 1) source = <KetPart1Card model={model} text={text} />;
+  else if (part === 2) source = <People people={group.people} text={text} />;
+  else
+    source = (
+      <div data-testid="ket-source" style={card}>
+        <div style={{ fontSize: 12, fontWeight: 700, color: C.blue, letterSpacing: 1 }}>
+          {part === 3 ? 'READING ARTICLE' : part === 4 ? 'FACTUAL ARTICLE' : 'INFORMAL EMAIL'}
+        </div>
+        {part !== 5 && (
+          <div
+            style={{
+              fontSize: 22,
+              fontWeight: 800,
+              color: C.ink,
+              margin: '6px 0 10px',
+              fontFamily: part === 4 ? 'serif' : undefined,
+            }}
+          >
+            {String(group.title ?? '')}
+          </div>
+        )}
+        {part === 3 ? (
+          text(group.text, { fontFamily: 'serif', fontSize: 18, lineHeight: 1.65 }, true)
+        ) : (
+          <ClozeText
+            model={model}
+            onLookup={lookup}
+            overlay={{
+              openMenu: (number, box) => {
+                const host = frame.current?.getBoundingClientRect();
+                if (!host) return;
+                const place = ketMenuPlace(
+                  { left: box.left - host.left, width: box.width, bottom: box.bottom - host.top },
+                  host.width,
+                );
+                model.setActiveBlank(number);
+                setMenu({ number, place });
+              },
+              openKeyboard: (number) => setKeyboardFor(number),
+            }}
+          />
+        )}
+      </div>
+    );
+
+  const answers = model.items.map((item, index) => (
+    <AnswerCard key={String(item.number)} model={model} item={item} index={index} text={text} />
+  ));
+
+  const bottom = state.result ? (
+    <div style={{ display: 'flex', gap: 8 }}>
+      {model.resultActions(hasNext, canPracticeSameType).map((a) => (
+        <PetButton
+          key={a.label}
+          label={a.label}
+          outlined={a.value === 'same-type'}
+          iconAfter={a.value ? <ArrowRight size={18} /> : undefined}
+          testId={`ket-action-${a.value ?? 'back'}`}
+          onTap={() => close(a.value)}
+          style={{ minHeight: 52 }}
+        />
+      ))}
+    </div>
+  ) : (
+    <PetButton
+      label={state.submitting ? '正在判分…' : '提交答案'}
+      testId="ket-submit"
+      enabled={model.complete() && !state.submitting}
+      onTap={() => void model.submit()}
+      style={{ minHeight: 54, borderRadius: 14 }}
+    />
+  );
+
+  const menuItem = menu ? model.items.find((i) => model.numberOf(i) === menu.number) : null;
+  return (
+    <div ref={frame} style={{ position: 'absolute', inset: 0 }}>
+      <PetPageFrame testId={`ket-quiz-page-${part}`}>
+        <PetStyles />
+        <KetTopBar
+          backLabel="返回题目列表"
+          title={`Part ${part} · ${KET_PART_TITLES[part] ?? ''}`}
+          subtitle={model.headerSubtitle()}
+          height={68}
+          background={C.page}
+          trailing={
+            <span
+              style={{
+                background: C.blue,
+                color: C.card,
+                fontSize: 12,
+                fontWeight: 800,
+                borderRadius: 6,
+                padding: '3px 8px',
+              }}
+            >
+              KET
+            </span>
+          }
+        />
+        <div className="ket-enter" lang="en" style={{ flex: 1, minHeight: 0 }}>
+          <style>
+            {
+              '@keyframes ket-enter{from{opacity:0;transform:translateY(3.5%)}to{opacity:1;transform:none}}.ket-enter{animation:ket-enter 420ms cubic-bezier(0.33,1,0.68,1) both}'
+            }
+          </style>
+          <ReadingColumns
+            forceSingleColumn={part >= 4}
+            passage={
+              <>
+                {progress}
+                {source}
+              </>
+            }
+            answers={
+              <>
+                {answers}
+                {state.error && (
+                  <div
+                    data-testid="ket-quiz-error"
+                    style={{
+                      display: 'flex',
+                      gap: 8,
+                      alignItems: 'flex-start',
+                      background: C.redSoft,
+                      color: C.redDark,
+                      borderRadius: 12,
+                      padding: 12,
+                    }}
+                  >
+                    <Info size={18} color={C.red} style={{ flex: 'none' }} />
+                    {state.error}
+                  </div>
+                )}
+              </>
+            }
+          />
+        </div>
+        <div
+          style={{
+            flex: 'none',
+            padding: '10px 20px calc(10px + env(safe-area-inset-bottom))',
+            background: C.card,
+            borderTop: `1px solid ${C.line}`,
+            boxShadow: `0 -2px 8px ${K.barShadow}`,
+          }}
+        >
+          {bottom}
+        </div>
+      </PetPageFrame>
+      {menu && menuItem && (
+        <Part4Menu
+          item={menuItem}
+          place={menu.place}
+          onChoose={(letter) => {
+            model.setAnswer(menu.number, letter);
+            model.setActiveBlank(null);
+            setMenu(null);
+          }}
+          onClose={() => {
+            model.setActiveBlank(null);
+            setMenu(null);
+          }}
+        />
+      )}
+      {keyboardFor !== null && !state.result && (
+        <Part5Keyboard
+          word={state.answers.get(keyboardFor) ?? ''}
+          onWord={(w) => model.setAnswer(keyboardFor, w)}
+          onClose={() => setKeyboardFor(null)}
+        />
+      )}
+    </div>
+  );
+}
+
+const card: React.CSSProperties = {
+  background: C.card,
+  borderRadius: 16,
+  border: `1px solid ${C.line}`,
+  padding: 16,
+};
+
+function badgeStyle(colour: string): React.CSSProperties {
+  return {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    background: colour,
+    color: C.card,
+    fontWeight: 800,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+  };
+}
+
+type TextFn = (t: unknown, style?: React.CSSProperties, always?: boolean) => ReactNode;
+
+function People({ people, text }: { people: unknown; text: TextFn }): ReactNode {
+  const list = Array.isArray(people) ? (people as KetMap[]) : [];
+  const [closed, setClosed] = useState<ReadonlySet<string>>(new Set());
+  return (
+    <>
+      {list.map((p) => {
+        const key = String(p.key ?? '');
+        const open = !closed.has(key);
+        return (
+          <div key={key} data-testid={`ket-person-${key}`} style={card}>
+            <button
+              type="button"
+              onClick={() =>
+                setClosed((s) => {
+                  const n = new Set(s);
+                  if (!n.delete(key)) n.add(key);
+                  return n;
+                })
+              }
+              style={{
+                ...TAP_RESET,
+                width: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                textAlign: 'left',
+              }}
+            >
+              <span data-testid={`ket-person-badge-${key}`} style={badgeStyle(C.blue)}>
+                {key}
+              </span>
+              <span style={{ fontWeight: 700, color: C.ink, fontSize: 17 }}>{String(p.name ?? '')}</span>
+              <span style={{ flex: 1, textAlign: 'right', fontSize: 12, color: C.faint }}>
+                点击展开或收起人物自述
+              </span>
+              {open ? <ChevronUp size={16} color={C.faint} /> : <ChevronDown size={16} color={C.faint} />}
+            </button>
+            {open && (
+              <div style={{ marginTop: 10 }}>
+                {text(p.text, { fontFamily: 'serif', fontSize: 18, lineHeight: 1.65 }, true)}
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function AnswerCard({
+  model,
+  item,
+  index,
+  text,
+}: {
+  model: KetQuizModel;
+  item: KetMap;
+  index: number;
+  text: TextFn;
+}): ReactNode {
+  const state = useStore(model.store);
+  const part = model.part;
+  const number = model.numberOf(item);
+  const result = model.resultFor(number);
+  if (part >= 4 && !result) return null;
+  const total = model.items.length;
+  const options = optionEntries(item.options).map(([k, v]) => [k, String(v ?? '')] as const);
+  const optionText = (key: string) => options.find(([k]) => k === key)?.[1] ?? '';
+  const question = String(item.question ?? '').trim();
+  return (
+    <div
+      data-testid={`ket-answer-card-${number}`}
+      style={{ ...card, display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      {part === 1 && (
+        <div style={{ fontSize: 12, fontWeight: 700, color: C.blue, letterSpacing: 1 }}>QUESTION</div>
+      )}
+      {part === 2 && (
+        <div style={{ fontWeight: 600, color: C.ink }}>{`第 ${index + 1} 题 / 共 ${total} 题`}</div>
+      )}
+      {part === 3 && (
+        <div style={{ fontSize: 12, fontWeight: 700, color: C.blue, letterSpacing: 1.5 }}>
+          {`QUESTION ${index + 1} / ${total}`}
+        </div>
+      )}
+      {part >= 4 && result && (
+        <div data-testid={`ket-part${part}-status-${number}`} style={{ fontWeight: 600, color: C.ink }}>
+          {`第 ${index + 1} 空 · `}
+          <span
+            style={{
+              color: result.correct ? C.green : C.red,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 2,
+            }}
+          >
+            {result.correct ? '正确' : '错误'}
+            {result.correct ? <Check size={15} /> : <X size={15} />}
+          </span>
+        </div>
+      )}
+      {question !== '' &&
+        text(
+          question,
+          {
+            fontSize: 18,
+            fontWeight: 600,
+            lineHeight: 1.4,
+            fontFamily: part <= 3 && part > 1 ? 'serif' : undefined,
+          },
+          part === 1 && state.part1Flipped,
+        )}
+      {part <= 3 && (
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: part === 2 ? 'row' : 'column',
+            gap: 8,
+            marginTop: 4,
+          }}
+        >
+          {options.map(([key, label]) => (
+            <Option
+              key={key}
+              model={model}
+              number={number}
+              optionKey={key}
+              label={label}
+              result={result}
+              compact={part === 2}
+              text={text}
+            />
+          ))}
+        </div>
+      )}
+      {part === 1 && result && (
+        <Part1Feedback model={model} result={result} optionText={optionText} text={text} />
+      )}
+      {part >= 2 && result && (
+        <AnswerSummary model={model} number={number} result={result} optionText={optionText} text={text} />
+      )}
+    </div>
+  );
+}
+
+function Option({
+  model,
+  number,
+  optionKey,
+  label,
+  result,
+  compact,
+  text,
+}: {
+  model: KetQuizModel;
+  number: number;
+  optionKey: string;
+  label: string;
+  result: KetResultItem | null;
+  compact: boolean;
+  text: TextFn;
+}): ReactNode {
+  const state = useStore(model.store);
+  const selected = state.answers.get(number) === optionKey;
+  const right = result !== null && selected && String(result.answer) === optionKey;
+  const wrong = result !== null && selected && !right;
+  const accent = right ? C.green : wrong ? C.red : selected ? C.blue : K.optionIdle;
+  const marked = right || wrong || selected;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: holds tappable words, which a button may not
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`ket-option-${number}-${optionKey}`}
+      data-selected={selected ? 'true' : 'false'}
+      onClick={(e) => {
+        if ((e.target as HTMLElement).dataset.wordAt !== undefined) return;
+        model.setAnswer(number, optionKey);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') model.setAnswer(number, optionKey);
+      }}
+      style={{
+        flex: compact ? '1 1 0' : undefined,
+        minWidth: 0,
+        minHeight: compact ? 58 : 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: compact ? 'center' : 'flex-start',
+        gap: compact ? 6 : 12,
+        padding: '8px 12px',
+        borderRadius: 15,
+        border: `${selected ? 1.6 : 1}px solid ${accent}`,
+        background: marked ? `${accent}17` : K.optionBack,
+        cursor: result ? 'default' : 'pointer',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span
+        data-testid={compact ? `ket-option-badge-${number}-${optionKey}` : undefined}
+        style={{
+          width: 30,
+          height: 30,
+          flex: 'none',
+          borderRadius: 9,
+          background: marked ? accent : C.lineSoft,
+          color: marked ? C.card : C.ink,
+          fontWeight: 800,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {optionKey}
+      </span>
+      {compact ? (
+        <span
+          data-testid={`ket-option-label-${number}-${optionKey}`}
+          style={{
+            fontWeight: 700,
+            fontSize: 15,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {label}
+        </span>
+      ) : (
+        <span style={{ flex: 1, minWidth: 0 }}>{text(label, { fontSize: 15, lineHeight: 1.5 })}</span>
+      )}
+      {right && <Check size={compact ? 16 : 18} color={accent} />}
+      {wrong && <X size={compact ? 16 : 18} color={accent} />}
+    </div>
+  );
+}
+
+function Analysis({
+  result,
+  optionText,
+  text,
+}: {
+  result: KetResultItem;
+  optionText: (k: string) => string;
+  text: TextFn;
+}): ReactNode {
+  const analysis = (result.optionAnalysis ?? {}) as Record<string, unknown>;
+  const keys = Object.keys(analysis).filter((k) => optionText(k) !== '' || k in analysis);
+  return (
+    <>
+      {keys.map((k) => (
+        <div key={k} style={{ borderTop: `1px solid ${C.line}`, paddingTop: 8, marginTop: 8 }}>
+          <div style={{ fontWeight: 700 }}>
+            {`${k}. `}
+            <span style={{ color: k === String(result.answer) ? C.green : C.red }}>
+              {k === String(result.answer) ? '正确' : '错误'}
+            </span>
+          </div>
+          {text(ketAnalysisText(String(analysis[k] ?? '')), { fontSize: 15, lineHeight: 1.7 })}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function Part1Feedback({
+  model,
+  result,
+  optionText,
+  text,
+}: {
+  model: KetQuizModel;
+  result: KetResultItem;
+  optionText: (k: string) => string;
+  text: TextFn;
+}): ReactNode {
+  const state = useStore(model.store);
+  const answer = String(result.answer);
+  return (
+    <>
+      <div
+        data-testid="ket-part1-feedback"
+        style={{
+          borderRadius: 12,
+          padding: 12,
+          background: result.correct ? C.greenSoft : C.redSoft,
+          color: result.correct ? C.greenDark : C.redDark,
+          fontWeight: 600,
+        }}
+      >
+        {result.correct
+          ? '回答正确，很棒！'
+          : `回答错误，正确答案是 ${answer} · ${ketClean(optionText(answer))}`}
+      </div>
+      <PetButton
+        label={state.part1ExplanationOpen ? '收起解析' : '查看解析'}
+        icon={state.part1ExplanationOpen ? <ChevronUp size={16} /> : <ChevronDown size={16} />}
+        outlined
+        testId="ket-part1-explanation-toggle"
+        onTap={() => model.toggle('part1ExplanationOpen')}
+        style={{ minHeight: 50 }}
+      />
+      {state.part1ExplanationOpen && (
+        <div data-testid="ket-part1-explanation-text" style={{ ...card, background: C.card }}>
+          {text(result.explanation ?? '', { fontSize: 16, lineHeight: 1.7 })}
+          <Analysis result={result} optionText={optionText} text={text} />
+        </div>
+      )}
+    </>
+  );
+}
+
+function AnswerSummary({
+  model,
+  number,
+  result,
+  optionText,
+  text,
+}: {
+  model: KetQuizModel;
+  number: number;
+  result: KetResultItem;
+  optionText: (k: string) => string;
+  text: TextFn;
+}): ReactNode {
+  const state = useStore(model.store);
+  const part = model.part;
+  const open = state.expanded.has(number);
+  const answer = String(result.answer);
+  const label = optionText(answer);
+  return (
+    <>
+      <div
+        data-testid={`ket-answer-summary-${number}`}
+        style={{
+          marginTop: part <= 3 ? 10 : 0,
+          padding: part <= 3 ? 10 : 0,
+          borderRadius: 10,
+          background: part <= 3 ? C.blueSoft : 'transparent',
+          fontSize: part === 5 ? 16 : 15,
+          fontWeight: part === 5 ? 700 : 400,
+          lineHeight: 1.55,
+        }}
+      >
+        <b>正确答案：</b>
+        {label ? `${answer} · ${ketClean(label)}` : answer}
+      </div>
+      <PetButton
+        label={open ? '收起解析' : '查看解析'}
+        icon={open ? <ChevronUp size={16} /> : <ChevronDown size={16} />}
+        outlined
+        testId={`ket-explanation-toggle-${number}`}
+        onTap={() => model.toggleExplanation(number)}
+      />
+      {open && (
+        <div
+          data-testid={`ket-part${part}-explanation-text`}
+          style={{ background: C.chipGrey, borderRadius: 12, padding: 12 }}
+        >
+          {part === 3 ? (
+            text(result.explanation ?? '', { fontSize: 15, lineHeight: 1.7 })
+          ) : (
+            <span>
+              <b>解析：</b>
+              {text(result.explanation ?? '', { fontSize: 15, lineHeight: 1.7 }, true)}
+            </span>
+          )}
+          <Analysis result={result} optionText={optionText} text={text} />
+        </div>
+      )}
+    </>
+  );
+}
