@@ -3,6 +3,7 @@ import { categoryIndexOf, groupFolders, resolveUnit, unitStates } from '@/models
 import { PhonicsFolder } from '@/models/phonics/phonics-folder';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
+import { PhonicsHomeModel } from './phonics-home-model';
 import { resolveHighlight } from './widgets/phonics-highlight';
 
 function folder(id: string, classify: string | null, isFinish = false, sort = 1): PhonicsFolder {
@@ -195,5 +196,38 @@ describe('letter highlighting', () => {
     ['abc', 'ab-c', []],
   ])('%s with "%s"', (word, rule, expected) => {
     expect([...resolveHighlight(word, rule, C).entries()].sort((x, y) => x[0] - y[0])).toEqual(expected);
+  });
+});
+
+describe('phonics home', () => {
+  const six = [
+    ...[1, 2, 3, 4, 5].map((n) => folder(`u${n}`, '基础单元音', true, n)),
+    folder('u6', '基础双元音'),
+  ];
+
+  it.each([
+    ['no target: the unit in progress', null, 2, 'u6'],
+    ['an empty target counts as none', '', 2, 'u6'],
+    ['a given target wins', 'u2', 1, 'u2'],
+  ])('%s', async (_n, target, selected, highlighted) => {
+    const m = new PhonicsHomeModel({ folders: async () => six, ossUrl: () => '' });
+    await m.load(target);
+    expect([m.state.selected, m.state.highlighted, m.state.loading]).toEqual([selected, highlighted, false]);
+  });
+
+  it('keeps the previous units when a reload fails, and ignores taps while loading', async () => {
+    let fail = false;
+    const m = new PhonicsHomeModel({
+      folders: async () => (fail ? Promise.reject(new Error('500')) : six),
+      ossUrl: () => '',
+    });
+    m.select(3);
+    expect(m.state.selected).toBe(1);
+    await m.load(null);
+    fail = true;
+    await m.load('u1');
+    expect([m.state.categories[2].units.length, m.state.selected]).toEqual([1, 2]);
+    m.select(0);
+    expect(m.state.selected).toBe(2);
   });
 });
