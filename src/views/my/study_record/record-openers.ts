@@ -9,14 +9,14 @@ import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { ResourceAncestorDto } from '@/models/resource/resource-ancestor-dto';
 import { errorText, log } from '@/platform/logger';
 import { PET_RECORD_ROUTE } from '@/views/pet/module';
+import { PHONICS_DETAIL_ROUTE } from '@/views/phonics/module';
 import { TEXTBOOK_DETAIL_ROUTE } from '@/views/textbook/module';
 import { PracticeRecordTarget, type PracticeTarget } from '@/widgets/Base/study_item/practice-record-target';
 import type { StudyRecordGroup } from './study-record-grouping';
 
-export { PET_RECORD_ROUTE, TEXTBOOK_DETAIL_ROUTE };
+export { PET_RECORD_ROUTE, PHONICS_DETAIL_ROUTE, TEXTBOOK_DETAIL_ROUTE };
 
 export const READER_ROUTE = '/bigReadDetail';
-export const PHONICS_DETAIL_ROUTE = '/phonicsDetail';
 export const KET_RECORD_ROUTE = '/ketRecordPage';
 export const NO_PRACTICE_TARGET = '这条学习记录缺少题组信息，暂时无法定位题目';
 

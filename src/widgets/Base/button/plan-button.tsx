@@ -65,15 +65,19 @@ export function Button(p: PlanButtonProps): ReactNode {
         {loading ? '保存中...' : p.text}
       </button>
       {!p.enabled && !loading && (
-        <div
-          role="presentation"
+        <button
+          type="button"
+          aria-label={p.text}
           data-testid="plan-button-veil"
           onClick={p.onDisabledTap}
           style={{
             position: 'absolute',
             inset: 0,
+            border: 'none',
+            padding: 0,
             borderRadius: p.radius,
             background: 'rgba(255,255,255,0.5)',
+            cursor: 'pointer',
           }}
         />
       )}
