@@ -326,76 +326,87 @@ function UnitCard(p: { unit: PhonicsUnit; color: number; onTap: () => void }): R
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(6),
+        gap: w(4),
         cursor: 'pointer',
         overflow: 'hidden',
-        padding: 0,
+        padding: `${w(10)}px ${w(10)}px 0`,
       }}
     >
-      <div style={{ position: 'absolute', top: h(12), left: w(12), display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{
-            zIndex: 1,
-            width: w(34),
-            height: w(34),
-            borderRadius: '50%',
-            background: css(active ? accent : LOCKED_GREY),
-            color: active ? '#fff' : css(0xff666666),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: sp(16),
-            fontWeight: 700,
-          }}
-        >
-          {u.sortText}
-        </span>
-        <span
-          style={{
-            marginLeft: -w(10),
-            padding: `${h(3)}px ${w(12)}px ${h(3)}px ${w(16)}px`,
-            borderRadius: 999,
-            background: css(alpha(active ? accent : LOCKED_GREY, 0.1)),
-            color: css(active ? accent : LOCKED_GREY),
-            fontFamily: 'Arial, sans-serif',
-            fontWeight: 700,
-            fontSize: sp(16),
-          }}
-        >
-          {u.phonetic}
-        </span>
-      </div>
-      <div style={{ position: 'absolute', top: h(12), right: w(12) }}>
-        {locked ? (
-          <img src={assetUrl('assets/phonics/lock.png')} alt="" style={{ width: w(28), height: w(28) }} />
-        ) : u.status === 0 ? null : (
+      <div
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: w(34),
+          flex: 'none',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
             style={{
-              padding: `${h(3)}px ${w(10)}px`,
-              borderRadius: 999,
-              background: css(alpha(accent, 0.1)),
-              color: css(accent),
-              fontSize: sp(14),
+              zIndex: 1,
+              width: w(34),
+              height: w(34),
+              borderRadius: '50%',
+              background: css(active ? accent : LOCKED_GREY),
+              color: active ? '#fff' : css(0xff666666),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(16),
+              fontWeight: 700,
             }}
           >
-            {u.status === 1 ? '已完成' : '进行中'}
+            {u.sortText}
           </span>
-        )}
+          <span
+            style={{
+              marginLeft: -w(10),
+              padding: `${h(3)}px ${w(12)}px ${h(3)}px ${w(16)}px`,
+              borderRadius: 999,
+              background: css(alpha(active ? accent : LOCKED_GREY, 0.1)),
+              color: css(active ? accent : LOCKED_GREY),
+              fontFamily: 'Arial, sans-serif',
+              fontWeight: 700,
+              fontSize: sp(16),
+            }}
+          >
+            {u.phonetic}
+          </span>
+        </div>
+        <div>
+          {locked ? (
+            <img src={assetUrl('assets/phonics/lock.png')} alt="" style={{ width: w(28), height: w(28) }} />
+          ) : u.status === 0 ? null : (
+            <span
+              style={{
+                padding: `${h(3)}px ${w(10)}px`,
+                borderRadius: 999,
+                background: css(alpha(accent, 0.1)),
+                color: css(accent),
+                fontSize: sp(14),
+              }}
+            >
+              {u.status === 1 ? '已完成' : '进行中'}
+            </span>
+          )}
+        </div>
       </div>
       {u.coverUrl && !broken ? (
         <img
           src={u.coverUrl}
           alt=""
           onError={() => setBroken(true)}
-          style={{ width: w(100), height: w(100), objectFit: 'cover', borderRadius: 20, marginTop: h(24) }}
+          style={{ width: w(84), height: w(84), flex: 'none', objectFit: 'cover', borderRadius: 20 }}
         />
       ) : (
         <span
           style={{
             width: w(50),
             height: w(50),
-            marginTop: h(24),
+            margin: `${w(17)}px 0`,
+            flex: 'none',
             background: '#f2f2f2',
             borderRadius: 8,
             display: 'flex',

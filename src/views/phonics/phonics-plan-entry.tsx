@@ -24,6 +24,7 @@ export interface PhonicsPlanStart {
   resources?: readonly NewFileResourceDto[] | null;
 }
 
+/** Settles once the run's first page is pushed (not when it closes). */
 export async function startPhonicsPlan(start: PhonicsPlanStart): Promise<void> {
   const { planItemId } = start;
   try {
@@ -35,7 +36,7 @@ export async function startPhonicsPlan(start: PhonicsPlanStart): Promise<void> {
       folders: () => PhonicsApi.getPhonicsFolderList({}),
       ossUrl: AppConfig.ossUrl,
     });
-    await appNavigator.push(
+    void appNavigator.push(
       new PlanRunRoute(
         <PhonicsList
           category={category}
@@ -50,7 +51,7 @@ export async function startPhonicsPlan(start: PhonicsPlanStart): Promise<void> {
     );
   } catch (e) {
     log.warn(`打开今日自然拼读失败: ${errorText(e)}`);
-    await appNavigator.push(
+    void appNavigator.push(
       new SmoothPageRoute({
         child: <PhonicsCategory fromPlan planItemId={planItemId} />,
         settings: { name: '/phonicsCategory' },
