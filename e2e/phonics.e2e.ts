@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
-import { layoutFaults } from './support/layout-check';
+import { layoutAtSizes } from './support/layout-sizes';
 import { signInToHome, toastText, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -41,34 +41,6 @@ async function playLogs(): Promise<Array<Record<string, string>>> {
 
 const player = (page: Page) => page.getByTestId('resource-player');
 const unitCards = (page: Page) => page.getByTestId('phonics-unit-card');
-
-const SIZES = [
-  { width: 1366, height: 865 },
-  { width: 1024, height: 768 },
-  { width: 844, height: 390 },
-];
-
-async function layoutAtSizes(page: Page, name: string, faults: string[]): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await waitForSettledRoute(page);
-    let found = await layoutFaults(page);
-    await expect
-      .poll(
-        async () => {
-          found = await layoutFaults(page);
-          return found.length;
-        },
-        { timeout: 3000 },
-      )
-      .toBe(0)
-      .catch(() => undefined);
-    for (const f of found) faults.push(`${name} ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
-    await keepScreenshot(page, `phonics-${name}-${size.width}`);
-  }
-  await page.setViewportSize(SIZES[0]);
-  await waitForSettledRoute(page);
-}
 
 describe('phonics', () => {
   it('a category, a locked unit, an open unit: a word sounds, its badge plays, a picture book plays', async () => {
@@ -122,11 +94,11 @@ describe('phonics', () => {
     await expect.poll(() => list.getByTestId('phonics-media-card').count()).toBe(1);
 
     const faults: string[] = [];
-    await layoutAtSizes(page, 'unit', faults);
+    await layoutAtSizes(page, 'phonics-unit', faults);
     await page.getByTestId('phonics-list').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('phonics-category').waitFor();
     await expect.poll(() => page.getByTestId('phonics-list').count()).toBe(0);
-    await layoutAtSizes(page, 'home', faults);
+    await layoutAtSizes(page, 'phonics-home', faults);
     expect(faults).toEqual([]);
   });
 
