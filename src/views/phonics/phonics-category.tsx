@@ -18,6 +18,7 @@ import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-o
 import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
 import { PhonicsList } from './phonics_list/phonics-list';
 import { PhonicsHomeModel } from './phonics-home-model';
+import { PHONICS_COLOURS as P } from './phonics-palette';
 import { phonicsPlanPort } from './plan-port';
 import { PhonicsFrame } from './widgets/phonics-frame';
 
@@ -118,7 +119,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
                 width: w(270),
                 flex: 'none',
                 overflowY: 'auto',
-                background: '#fff',
+                background: css(P.white),
                 borderRadius: w(20),
               }}
             >
@@ -183,7 +184,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
                     flex: 'none',
                     borderRadius: w(20),
                     background: `${category.bannerBackground ? `center / cover no-repeat url("${assetUrl(category.bannerBackground)}"), ` : ''}${css(category.color)}`,
-                    color: '#fff',
+                    color: css(P.white),
                     display: 'flex',
                     flexDirection: 'column',
                     justifyContent: 'center',
@@ -203,7 +204,14 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
                   style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: h(14), position: 'relative' }}
                 >
                   {category.units.length === 0 && !s.loading ? (
-                    <div style={{ textAlign: 'center', color: '#999', fontSize: sp(20), marginTop: h(120) }}>
+                    <div
+                      style={{
+                        textAlign: 'center',
+                        color: css(P.empty),
+                        fontSize: sp(20),
+                        marginTop: h(120),
+                      }}
+                    >
                       无符合条件的数据
                     </div>
                   ) : (
@@ -276,8 +284,8 @@ function SidebarRow(p: {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: selected ? 'rgba(255,255,255,0.1)' : css(alpha(c.color, 0.2)),
-          color: selected ? '#fff' : css(c.color),
+          background: selected ? css(P.white10) : css(alpha(c.color, 0.2)),
+          color: selected ? css(P.white) : css(c.color),
           fontSize: sp(18),
           fontWeight: 700,
         }}
@@ -293,7 +301,7 @@ function SidebarRow(p: {
           textOverflow: 'ellipsis',
           fontSize: sp(20),
           fontWeight: selected ? 700 : 400,
-          color: selected ? '#fff' : allDone ? '#000' : css(0xff807e7e),
+          color: selected ? css(P.white) : allDone ? css(P.black) : css(0xff807e7e),
           transition: 'color 280ms',
         }}
       >
@@ -319,9 +327,9 @@ function UnitCard(p: { unit: PhonicsUnit; color: number; onTap: () => void }): R
       style={{
         position: 'relative',
         aspectRatio: '265.6 / 214',
-        background: '#fff',
+        background: css(P.white),
         borderRadius: 20,
-        boxShadow: '0 2px 10px rgba(0,0,0,0.06)',
+        boxShadow: `0 2px 10px ${css(P.shadow)}`,
         border: active ? `2px solid ${css(alpha(accent, 0.2))}` : '2px solid transparent',
         display: 'flex',
         flexDirection: 'column',
@@ -350,7 +358,7 @@ function UnitCard(p: { unit: PhonicsUnit; color: number; onTap: () => void }): R
               height: w(34),
               borderRadius: '50%',
               background: css(active ? accent : LOCKED_GREY),
-              color: active ? '#fff' : css(0xff666666),
+              color: active ? css(P.white) : css(0xff666666),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -407,23 +415,20 @@ function UnitCard(p: { unit: PhonicsUnit; color: number; onTap: () => void }): R
             height: w(50),
             margin: `${w(17)}px 0`,
             flex: 'none',
-            background: '#f2f2f2',
+            background: css(P.placeholder),
             borderRadius: 8,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <ImageOff size={w(26)} color="#CCCCCC" />
+          <ImageOff size={w(26)} color={css(P.placeholderIcon)} />
         </span>
       )}
-      <span style={{ fontWeight: 700, color: '#000', fontSize: sp(18) }}>{u.title}</span>
+      <span style={{ fontWeight: 700, color: css(P.black), fontSize: sp(18) }}>{u.title}</span>
       <span style={{ color: css(0xffb2b2b2), fontSize: sp(15) }}>{u.subhead}</span>
       {locked && (
-        <div
-          aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }}
-        />
+        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: css(P.veil) }} />
       )}
     </button>
   );

@@ -33,6 +33,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import { ContentSourceType, PhonicsDetail } from '../phonics_detail/phonics-detail';
 import type { PhonicsPlanQueue } from '../phonics_detail/phonics-plan-queue';
+import { PHONICS_COLOURS as P } from '../phonics-palette';
 import { phonicsPlanPort } from '../plan-port';
 import { PlanRunRoute } from '../plan-route';
 import { PhonicsFrame } from '../widgets/phonics-frame';
@@ -76,10 +77,16 @@ function showPlanDone(): void {
           <div
             role="dialog"
             aria-label="学习完成"
-            style={{ width: 320, background: '#fff', borderRadius: 16, padding: 24, textAlign: 'center' }}
+            style={{
+              width: 320,
+              background: css(P.white),
+              borderRadius: 16,
+              padding: 24,
+              textAlign: 'center',
+            }}
           >
             <div style={{ fontSize: 20, fontWeight: 700 }}>学习完成</div>
-            <div style={{ marginTop: 10, fontSize: 16, color: '#555' }}>已完成今日自然拼读学习任务</div>
+            <div style={{ marginTop: 10, fontSize: 16, color: css(P.body) }}>已完成今日自然拼读学习任务</div>
             <button
               type="button"
               onClick={() => {
@@ -92,8 +99,8 @@ function showPlanDone(): void {
                 height: 44,
                 border: 'none',
                 borderRadius: 22,
-                background: '#357EFE',
-                color: '#fff',
+                background: css(P.blue),
+                color: css(P.white),
                 fontSize: 16,
                 fontWeight: 700,
                 cursor: 'pointer',
@@ -287,7 +294,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
               background: category.unitPageBackground
                 ? `center / cover no-repeat url("${assetUrl(category.unitPageBackground)}"), ${css(color)}`
                 : css(colorOr(category.color, 0xff853fef)),
-              color: '#fff',
+              color: css(P.white),
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -304,7 +311,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
                 gap: 6,
                 padding: '3px 10px',
                 borderRadius: 999,
-                background: 'rgba(255,255,255,0.2)',
+                background: css(P.white20),
                 fontSize: 14,
               }}
             >
@@ -322,7 +329,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
               style={{
                 padding: '3px 12px',
                 borderRadius: 999,
-                background: 'rgba(255,255,255,0.25)',
+                background: css(P.white25),
                 fontSize: 14,
               }}
             >
@@ -333,7 +340,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
             <div
               style={{
                 borderRadius: 16,
-                background: '#fff',
+                background: css(P.white),
                 padding: 12,
                 display: 'flex',
                 gap: 8,
@@ -371,8 +378,8 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
                       padding: `${h(8)}px ${w(18)}px`,
                       borderRadius: 999,
                       border: 'none',
-                      background: on ? css(color) : '#fff',
-                      color: on ? '#fff' : 'rgba(0,0,0,0.6)',
+                      background: on ? css(color) : css(P.white),
+                      color: on ? css(P.white) : css(P.tabText),
                       fontSize: sp(18),
                       fontWeight: on ? 700 : 400,
                       cursor: 'pointer',
@@ -396,7 +403,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
             style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
           >
             {s.resourcesLoading || s.tabsLoading ? null : s.resources.length === 0 ? (
-              <div style={{ textAlign: 'center', color: '#999', fontSize: sp(20), marginTop: h(120) }}>
+              <div style={{ textAlign: 'center', color: css(P.empty), fontSize: sp(20), marginTop: h(120) }}>
                 暂无数据
               </div>
             ) : kind === 'words' ? (
@@ -477,10 +484,10 @@ function WordCard(p: {
       style={{
         position: 'relative',
         aspectRatio: '263.6 / 214',
-        background: '#fff',
+        background: css(P.white),
         borderRadius: 16,
         border: p.pressed ? `2px solid ${css(tint(color, 0.7))}` : '2px solid transparent',
-        boxShadow: p.pressed ? `0 6px 18px ${css(tint(color, 0.22))}` : '0 2px 10px rgba(0,0,0,0.05)',
+        boxShadow: p.pressed ? `0 6px 18px ${css(tint(color, 0.22))}` : `0 2px 10px ${css(P.shadow)}`,
         transform: `scale(${p.pressed ? 1.011 : 1})`,
         transition: 'transform 120ms ease-out, box-shadow 120ms ease-out, border-color 120ms ease-out',
       }}
@@ -516,7 +523,7 @@ function WordCard(p: {
           normalColor={0xff1a1a1a}
           highlightRule={r.other}
         />
-        <span style={{ color: '#666', fontSize: sp(14) }}>{r.tag ?? ''}</span>
+        <span style={{ color: css(P.tag), fontSize: sp(14) }}>{r.tag ?? ''}</span>
       </button>
       <button
         type="button"
@@ -563,13 +570,13 @@ function MediaCard(p: {
       onClick={p.onTap}
       style={{
         border: 'none',
-        background: '#fff',
+        background: css(P.white),
         borderRadius: 16,
         padding: 0,
         overflow: 'hidden',
         cursor: 'pointer',
         textAlign: 'left',
-        boxShadow: '0 2px 10px rgba(0,0,0,0.05)',
+        boxShadow: `0 2px 10px ${css(P.shadow)}`,
       }}
     >
       <div style={{ position: 'relative', aspectRatio: '16 / 10', background: css(tint(color, 0.1)) }}>
@@ -588,7 +595,7 @@ function MediaCard(p: {
             padding: '3px 10px',
             borderBottomRightRadius: 10,
             background: css(color),
-            color: '#fff',
+            color: css(P.white),
             fontSize: sp(13),
           }}
         >
@@ -613,7 +620,7 @@ function MediaCard(p: {
         style={{
           padding: '8px 10px',
           fontSize: sp(17),
-          color: '#1A1A1A',
+          color: css(P.ink),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

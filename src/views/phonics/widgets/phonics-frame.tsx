@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { argbCss as css } from '@/utils/extension/color';
+import { PHONICS_COLOURS as P } from '../phonics-palette';
 
 export function PhonicsFrame(props: {
   testId: string;
@@ -20,7 +22,7 @@ export function PhonicsFrame(props: {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#F9F9F9',
+        background: css(P.page),
       }}
     >
       <div
@@ -49,7 +51,7 @@ export function PhonicsFrame(props: {
             textAlign: 'center',
             fontSize: sp(30),
             fontWeight: 700,
-            color: '#000',
+            color: css(P.black),
           }}
         >
           {props.title}

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { argbCss as css } from '@/utils/extension/color';
 
 const GREY = 0xffb8bfce;
+const SPINNER = 0xffffffff;
+const VEIL = 0x80ffffff;
 
 export interface PlanButtonProps {
   text: string;
@@ -55,7 +57,7 @@ export function Button(p: PlanButtonProps): ReactNode {
             style={{
               width: p.fontSize * 0.8,
               height: p.fontSize * 0.8,
-              border: '2px solid #fff',
+              border: `2px solid ${css(SPINNER)}`,
               borderRightColor: 'transparent',
               borderRadius: '50%',
               animation: 'kestro-spin 0.8s linear infinite',
@@ -76,7 +78,7 @@ export function Button(p: PlanButtonProps): ReactNode {
             border: 'none',
             padding: 0,
             borderRadius: p.radius,
-            background: 'rgba(255,255,255,0.5)',
+            background: css(VEIL),
             cursor: 'pointer',
           }}
         />
