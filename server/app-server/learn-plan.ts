@@ -2,9 +2,39 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { badRequest, bodyMap, query } from './http-helpers';
+import { PHONICS } from './phonics-seed';
 import { byId, childrenOf, resourcesUnder } from './resource-tree';
 import { nodeJson } from './resources';
 import { type AppServerStore, PLAN_MODULE_NAMES, type PlanItem } from './store';
+
+const PHONICS_PLAN_TYPE = 4;
+
+/**
+ * Today's phonics units as the plan lists them: unit 2 twice, an item without id, units 4 and 5
+ * (5 already counted as studied); a unit the learner has finished is played too.
+ */
+function phonicsPlanUnits(store: AppServerStore, userId: string) {
+  const progress = store.progressOf(userId);
+  const unit = (i: number, isPlay = false) => {
+    const u = PHONICS[i];
+    const done = u.tabs.every((t) => t.resources.every((r) => progress.get(r.id)?.isFinish));
+    return {
+      id: u.id,
+      name: `unit${Math.trunc(u.sort)} /${u.name}/`,
+      isPaperFile: true,
+      isPlay: isPlay || done,
+      classify: u.classify,
+    };
+  };
+  return [
+    unit(1),
+    unit(1),
+    { id: '', name: '', isPaperFile: true, isPlay: false, classify: '' },
+    unit(3),
+    unit(4, true),
+  ];
+}
+
 import { today } from './word-notebook';
 
 const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -158,6 +188,7 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
         const item = store.plans.get(userId)?.items.find((i) => i.id === query(request).learnPlanItemId);
+        if (item?.planItemType === PHONICS_PLAN_TYPE) return phonicsPlanUnits(store, userId);
         if (!item || item.categoryId === null) return reply.code(204).send();
         return resourcesUnder(String(item.categoryId)).map((n) => nodeJson(store, userId, n));
       });

@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { badRequest, bodyMap, intOf, query } from './http-helpers';
+import { PHONICS_RESOURCES } from './phonics-seed';
 import { BOOKS, READ_FOLDERS } from './reading-library';
 import { ancestorsOf, byId, ROOT_ID } from './resource-tree';
 import { type AppServerStore, getOrCreate } from './store';
@@ -77,6 +78,11 @@ function describe(
       duration: node.duration ?? 0,
       classify: node.classify,
     };
+  }
+  const phonics = PHONICS_RESOURCES.get(rid);
+  if (phonics) {
+    const r = phonics.resource;
+    return { name: r.name, cover: '', url: r.url, pId: phonics.tab.id, duration: r.duration, classify: '' };
   }
   const book = BOOKS.find((b) => b.id === rid);
   return book

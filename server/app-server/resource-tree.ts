@@ -276,36 +276,7 @@ export function resourcesUnder(id: string): TreeNode[] {
   return out;
 }
 
-export interface PhonicsUnit {
-  id: string;
-  name: string;
-  tag: string;
-  subhead: string;
-  sort: number;
-  videos: Array<{ id: string; name: string; url: string; tag: string; duration: number }>;
-}
-
-export const PHONICS: PhonicsUnit[] = [
-  {
-    id: '500001',
-    name: '短元音 a',
-    tag: 'a',
-    subhead: 'cat · hat · bag',
-    sort: 1,
-    videos: [
-      { id: '500101', name: 'a /æ/ cat', url: VIDEO, tag: 'cat', duration: 45 },
-      { id: '500102', name: 'a /æ/ hat', url: VIDEO, tag: 'hat', duration: 42 },
-    ],
-  },
-  {
-    id: '500002',
-    name: '短元音 e',
-    tag: 'e',
-    subhead: 'bed · red · pen',
-    sort: 2,
-    videos: [{ id: '500201', name: 'e /e/ bed', url: VIDEO, tag: 'bed', duration: 40 }],
-  },
-];
+export { PHONICS, type PhonicsUnit } from './phonics-seed';
 
 /** Word clips behind the word search: word → clip. */
 export const WORD_CLIPS = [

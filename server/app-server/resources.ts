@@ -1,6 +1,7 @@
 import type { StandIn } from '../stand-in';
 import { unitPassed } from './challenges';
 import { intOf, signedInGet } from './http-helpers';
+import { PHONICS_RESOURCES, PHONICS_TABS, phonicsNeighbour } from './phonics-seed';
 import {
   ancestorsOf,
   byId,
@@ -232,6 +233,11 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
       ] as const) {
         route(path, (q) => {
           const frid = q.frid ?? '';
+          const phonics = PHONICS_RESOURCES.has(frid) ? phonicsNeighbour(frid, step) : undefined;
+          if (phonics !== undefined)
+            return phonics
+              ? { ...phonics, msg: 'ok' }
+              : { id: '', msg: step === 1 ? '已经是最后一个了' : '已经是第一个了', pid: '', name: '' };
           const n =
             byId.get(frid)?.type === TEXTBOOK_TYPE
               ? textbookNeighbour(frid, step, q.classify)
@@ -370,38 +376,58 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
         }));
       });
 
+      const phonicsFinished = (userId: string, u: (typeof PHONICS)[number]) =>
+        u.tabs.every((t) => t.resources.every((r) => store.progressOf(userId).get(r.id)?.isFinish));
+
       route('/apic/resource/GetPhonicsFolderList', (_q, userId) =>
         PHONICS.map((u) => ({
           id: u.id,
           name: u.name,
           tag: u.tag,
           subhead: u.subhead,
-          classify: '自然拼读',
+          classify: u.classify,
           sort: u.sort,
-          cover: 'images/sample.svg',
-          isFinish: u.videos.every((v) => store.progressOf(userId).get(v.id)?.isFinish),
-          other: null,
+          cover: u.cover,
+          isFinish: phonicsFinished(userId, u),
+          other: u.other,
         })),
       );
 
+      // A unit's id answers its tabs; a tab's id answers its resources.
       route('/apic/resource/GetPhonicsResourceList', (q, userId, reply) => {
         const unit = PHONICS.find((u) => u.id === q.folderId);
-        if (!unit) return reply.code(404).send({ status: 404, message: '单元不存在' });
-        return unit.videos.map((v) => {
-          const p = store.progressOf(userId).get(v.id);
+        if (unit) return unit.tabs.map((t) => ({ id: t.id, name: t.name, url: '' }));
+        const tab = PHONICS_TABS.get(q.folderId ?? '')?.tab;
+        if (!tab) return reply.code(404).send({ status: 404, message: '单元不存在' });
+        return tab.resources.map((r) => {
+          const p = store.progressOf(userId).get(r.id);
           return {
-            id: v.id,
-            name: v.name,
-            url: v.url,
+            id: r.id,
+            name: r.name,
+            url: r.url,
             cover: 'images/sample.svg',
-            tag: v.tag,
+            tag: r.tag,
             lastTime: p?.lastTime ?? 0,
-            duration: v.duration,
+            duration: r.duration,
             isFinish: p?.isFinish ?? false,
             isAuth: true,
-            other: null,
+            other: r.other,
           };
         });
+      });
+
+      // Test control: marks units finished (or not) for the demo learner, to set up lock cases.
+      app.post('/__control/phonics/finish', async (request) => {
+        const b = (request.body ?? {}) as { userId?: string; unitIds?: unknown; finished?: boolean };
+        const userId = b.userId ?? 'u-10001';
+        const ids = Array.isArray(b.unitIds) ? b.unitIds.map(String) : [];
+        const progress = store.progressOf(userId);
+        for (const u of PHONICS.filter((x) => ids.includes(x.id)))
+          for (const r of u.tabs.flatMap((t) => t.resources)) {
+            if (b.finished === false) progress.delete(r.id);
+            else store.record(userId, r.id, { type: 4, isFinish: true, lastTime: r.duration });
+          }
+        return { ok: true };
       });
     },
   };

@@ -114,8 +114,10 @@ async function crawl(): Promise<Map<string, Set<string>>> {
   };
   await walkTree('100000');
 
+  // A unit answers its tabs, a tab its resources.
   for (const unit of rows(await visit('/apic/resource/GetPhonicsFolderList')))
-    await visit(`/apic/resource/GetPhonicsResourceList?folderId=${str(unit.id)}`);
+    for (const tab of rows(await visit(`/apic/resource/GetPhonicsResourceList?folderId=${str(unit.id)}`)))
+      await visit(`/apic/resource/GetPhonicsResourceList?folderId=${str(tab.id)}`);
 
   const walkReading = async (rid: string): Promise<void> => {
     for (const n of rows(await visit(`/apic/read/readlist?rid=${rid}`))) {

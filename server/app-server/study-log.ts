@@ -3,7 +3,8 @@
  * days before today, from every module but graded reading, whose visits the reading trail counts
  * too (the learner's own visits stand in the log already); the study record page groups them by day.
  */
-import { PHONICS, TREE } from './resource-tree';
+import { PHONICS_RESOURCES } from './phonics-seed';
+import { TREE } from './resource-tree';
 
 export interface StudyLogRow {
   id: string;
@@ -63,19 +64,17 @@ function pools(): Pick[][] {
   const words = lessons(1, 1, '3000词');
   const extended = lessons(6, 2, '拓展学').slice(0, 24);
   const textbook = lessons(17, 6, '教材');
-  const phonics = PHONICS.flatMap((u) =>
-    u.videos.map((v) => ({
-      rid: v.id,
-      name: v.name,
-      cover: COVER,
-      url: v.url,
-      duration: v.duration,
-      pId: u.id,
-      type: 4,
-      typeName: '自然拼读',
-      classify: '',
-    })),
-  );
+  const phonics = [...PHONICS_RESOURCES.values()].map(({ tab, resource: v }) => ({
+    rid: v.id,
+    name: v.name,
+    cover: COVER,
+    url: v.url,
+    duration: v.duration,
+    pId: tab.id,
+    type: 4,
+    typeName: '自然拼读',
+    classify: '',
+  }));
   const pet = [
     { rid: 'pet-2-01', name: 'PET 阅读练习', url: 'pet/part2/01.json', classify: '' },
     { rid: 'pet-4-01', name: 'PET Part 4 · 01', url: '', classify: '' },
@@ -185,14 +184,13 @@ export function matchesStudyLog(row: StudyLogRow, q: StudyLogQuery): boolean {
   return true;
 }
 
-/** A phonics video's folders, category first, its unit last; the first unit sits under "单词". */
+/** A phonics resource's folders: the course, its tab, its unit last (the record's title). */
 export function phonicsAncestors(id: string): Array<{ id: string; name: string; sort: number }> | null {
-  const index = PHONICS.findIndex((u) => u.videos.some((v) => v.id === id));
-  if (index < 0) return null;
-  const unit = PHONICS[index];
+  const at = PHONICS_RESOURCES.get(id);
+  if (!at) return null;
   return [
     { id: '500000', name: '自然拼读', sort: 1 },
-    ...(index === 0 ? [{ id: '500010', name: '单词', sort: 1 }] : []),
-    { id: unit.id, name: unit.name, sort: unit.sort },
+    { id: at.tab.id, name: at.tab.name, sort: at.unit.tabs.indexOf(at.tab) + 1 },
+    { id: at.unit.id, name: at.unit.name, sort: Math.trunc(at.unit.sort) },
   ];
 }

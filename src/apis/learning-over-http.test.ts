@@ -11,7 +11,7 @@ const { store, lastSent: lastRequest } = http;
 describe('learning plan', () => {
   it('reads the seeded plan and today, then replaces and closes it', async () => {
     const plan = await UserManagerApi.GetUserSetLearnPlan();
-    expect(plan?.planItems.map((i) => i.planItemType)).toEqual([1, 2]);
+    expect(plan?.planItems.map((i) => i.planItemType)).toEqual([1, 2, 4]);
     expect(plan?.planItems[0].categories.find((c) => c.isSelected)?.id).toBe('110100');
     const today = await UserManagerApi.GetTodayLearnPlanV1();
     expect(today[0]).toMatchObject({
@@ -24,6 +24,15 @@ describe('learning plan', () => {
       '110101',
       '110102',
       '110103',
+    ]);
+    // A phonics item has no category: today's units, one twice, one without id, one already played.
+    const phonics = await UserManagerApi.GetTodayLearnPlanResourceV1('pi-4');
+    expect(phonics.map((r) => [r.id, r.isPlay])).toEqual([
+      ['500002', false],
+      ['500002', false],
+      ['', false],
+      ['500004', false],
+      ['500005', true],
     ]);
 
     expect(

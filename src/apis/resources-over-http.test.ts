@@ -149,15 +149,15 @@ describe('resource tree', () => {
       { id: '300102', unitCount: 1, wordResourceCount: 1 },
       { id: '300103', unitCount: 0, wordResourceCount: 0 },
     ]);
-    const ancestors = await ResourceApi.getResourceAncestors(['110101', '500101']);
+    const ancestors = await ResourceApi.getResourceAncestors(['110101', '501101']);
     expect(ancestors.get('110101')?.map((a) => a.name)).toEqual(['Unit 1 Animals', 'L1']);
-    // A phonics video's folders: its category, the words group of the first unit, the unit.
-    expect(ancestors.get('500101')?.map((a) => [a.name, a.sort])).toEqual([
+    // A phonics word's folders: the course, its tab, its unit last.
+    expect(ancestors.get('501101')?.map((a) => [a.name, a.sort])).toEqual([
       ['自然拼读', 1],
       ['单词', 1],
-      ['短元音 a', 1],
+      ['æ', 1],
     ]);
-    expect((await lastRequest()).query).toEqual([['resourceIds', '110101,500101']]);
+    expect((await lastRequest()).query).toEqual([['resourceIds', '110101,501101']]);
   });
 
   it('lists classrooms, guides, word clips and phonics', async () => {
@@ -172,8 +172,11 @@ describe('resource tree', () => {
       ['cat', 110100],
     ]);
     const units = await PhonicsApi.getPhonicsFolderList({});
-    expect(units.map((u) => u.sort)).toEqual([1, 2]);
-    expect((await PhonicsApi.getPhonicsResourceList(units[0].id)).map((v) => v.tag)).toEqual(['cat', 'hat']);
+    expect(units.map((u) => u.sort)).toEqual([1, 2, 3.7, 4, 5, 6, 7, 8]);
+    const tabs = await PhonicsApi.getPhonicsResourceList(units[0].id);
+    expect(tabs.map((t) => t.name)).toEqual(['单词', 'Picture BOOK', '音乐']);
+    const words = await PhonicsApi.getPhonicsResourceList(tabs[0].id);
+    expect(words.map((v) => [v.name, v.other])).toContainEqual(['5. banana', 'a-2']);
   });
 });
 

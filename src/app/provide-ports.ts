@@ -24,6 +24,7 @@ import { LearnPlanNavigator, returnToTodayLearnPlan } from '@/views/learn_plan/l
 import { showLearnPlanReminder } from '@/views/learn_plan/learn-plan-reminder';
 import { planReturnPort } from '@/views/learnings/words3000/plan-return';
 import { deploymentPaymentApps, paymentPort } from '@/views/mall/module';
+import { phonicsPlanPort } from '@/views/phonics/module';
 import { playerPlanReturnPort } from '@/views/resource_player_detail_page/module';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { legacyPlanNavigationPort } from '@/widgets/subtitle/legacy-plan-navigation';
@@ -71,6 +72,7 @@ export function installPorts(): void {
   });
   providePort(planReturnPort, { returnToTodayLearnPlan, BackScope: LearnPlanBackScope });
   providePort(playerPlanReturnPort, { returnToTodayLearnPlan });
+  providePort(phonicsPlanPort, { returnToTodayLearnPlan, LearnPlanBackScope });
   providePort(translationCardPort, lazyTranslationCard);
   installModules({ provide: providePort });
 }

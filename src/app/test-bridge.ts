@@ -246,6 +246,8 @@ function createTestBridge() {
     follow: () => import('./follow-test-bridge').then((m) => m.followBridge),
     /** The older lesson player view, opened as a list page will, loaded when a test asks for it. */
     legacyPlayer: () => import('./legacy-player-test-bridge').then((m) => m.legacyPlayerBridge),
+    /** Today's phonics run from its plan entry, while today's plan has no card for it. */
+    phonics: () => import('@/views/phonics/module').then((m) => ({ startPlan: m.startPhonicsPlan })),
     /** Dictionary card controllers and the dialog, loaded when a test asks for them. */
     translation: () => import('./translation-test-bridge').then((m) => m.translationBridge),
   };

@@ -1,15 +1,79 @@
 import { createElement } from 'react';
+import { PhonicsPlayerResource } from '@/models/phonics/phonics-player-resource';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { ContentSourceType } from '@/views/resource_player_detail_page/module';
+import type { PhonicsDetailProps } from './phonics_detail/phonics-detail';
+import type { PhonicsListProps } from './phonics_list/phonics-list';
+import type { PhonicsCategoryProps } from './phonics-category';
 
-const PhonicsCategory = lazyPage(() => import('./phonics-category').then((m) => m.PhonicsCategory));
+/** The phonics player by name, as the study record opens it (its arguments: `phonicsDetailArgs`). */
+export const PHONICS_DETAIL_ROUTE = '/phonicsDetail';
+
+export const PhonicsCategory = lazyPage<PhonicsCategoryProps>(() =>
+  import('./phonics-category').then((m) => m.PhonicsCategory),
+);
+export const PhonicsList = lazyPage<PhonicsListProps>(() =>
+  import('./phonics_list/phonics-list').then((m) => m.PhonicsList),
+);
+export const PhonicsDetail = lazyPage<PhonicsDetailProps>(() =>
+  import('./phonics_detail/phonics-detail').then((m) => m.PhonicsDetail),
+);
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** The player's options from a named push's arguments (the study record's); unreadable resources are left out. */
+export function phonicsDetailArgs(args: unknown): PhonicsDetailProps {
+  const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const resources = (Array.isArray(a.resources) ? a.resources : []).flatMap((r) => {
+    if (typeof r !== 'object' || r === null) return [];
+    const o = r as Record<string, unknown>;
+    if (text(o.id) === '') return [];
+    return [
+      new PhonicsPlayerResource(
+        text(o.id),
+        text(o.name),
+        text(o.url),
+        typeof o.cover === 'string' ? o.cover : null,
+        null,
+        num(o.lastTime),
+        num(o.duration),
+        typeof o.isFinish === 'boolean' ? o.isFinish : null,
+        typeof o.isAuth === 'boolean' ? o.isAuth : null,
+      ),
+    ];
+  });
+  const start = typeof a.startIndex === 'number' && Number.isInteger(a.startIndex) ? a.startIndex : 0;
+  return {
+    category: null,
+    title: text(a.title),
+    themeColor: typeof a.accentColor === 'number' ? a.accentColor : 0xff357efe,
+    backgroundImage: text(a.background) || 'assets/phonics/backgroud_u_2.png',
+    startIndex: Math.min(Math.max(0, start), Math.max(0, resources.length - 1)),
+    fromPlan: false,
+    unit: null,
+    planItemId: null,
+    planQueue: null,
+    resources,
+    contentSourceType: a.contentSourceType === 'word' ? ContentSourceType.word : ContentSourceType.media,
+    wordResources: [],
+    categoryName: text(a.categoryName),
+  };
+}
 
 export const phonicsModule: ModuleManifest = {
   id: 'phonics',
   title: '自然拼读',
-  placeholder: true,
   gate: true,
   host: { index: 4, page: () => createElement(PhonicsCategory, { fromPlan: false }) },
+  routes: [
+    {
+      name: PHONICS_DETAIL_ROUTE,
+      page: () => createElement(PhonicsDetail, phonicsDetailArgs(appNavigator.currentArguments)),
+    },
+  ],
   home: {
     place: 'course',
     title: '拼读',
@@ -19,5 +83,25 @@ export const phonicsModule: ModuleManifest = {
   },
 };
 
+export type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics-category';
+export { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
+export { phonicsPlanPort } from './plan-port';
 /** The spelling page shows the unit's progress with the phonics bar. */
 export { PhonicsPercentageProgressBar } from './widgets/phonics-percentage-progress-bar';
+
+/** The category and the unit of a folder id, for opening a unit without the home. */
+export async function resolveUnit(unitId: string) {
+  const [{ resolveUnit: resolve }, { PhonicsApi }, { AppConfig }] = await Promise.all([
+    import('@/models/phonics/phonics-category'),
+    import('@/apis/phonics-api'),
+    import('@/appconfig'),
+  ]);
+  return resolve(unitId, { folders: () => PhonicsApi.getPhonicsFolderList({}), ossUrl: AppConfig.ossUrl });
+}
+
+/** Today's phonics run; the home without a queue when the run cannot start. */
+export async function startPhonicsPlan(
+  start: import('./phonics-plan-entry').PhonicsPlanStart,
+): Promise<void> {
+  return (await import('./phonics-plan-entry')).startPhonicsPlan(start);
+}

@@ -1,13 +1,435 @@
-/** The phonics home. Placeholder until its module is built. */
-import type { ReactNode } from 'react';
+/** The phonics home: the sound categories in the sidebar, the selected one's units as a grid. */
+import { ImageOff } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PhonicsApi } from '@/apis/phonics-api';
+import { AppConfig } from '@/appconfig';
+import type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics-category';
+import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
+import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { argbCss as css } from '@/utils/extension/color';
 import { useNavigator } from '@/utils/navigation/navigator-context';
-import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { StudySessionScope } from '@/views/study/study-session-scope';
+import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
+import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
+import { PhonicsList } from './phonics_list/phonics-list';
+import { PhonicsHomeModel } from './phonics-home-model';
+import { PHONICS_COLOURS as P } from './phonics-palette';
+import { phonicsPlanPort } from './plan-port';
+import { PhonicsFrame } from './widgets/phonics-frame';
 
-export function PhonicsCategory(_props: { fromPlan: boolean }): ReactNode {
+export interface PhonicsCategoryProps {
+  planQueue?: PhonicsPlanQueue | null;
+  fromPlan?: boolean;
+  planItemId?: string | null;
+  targetUnitId?: string | null;
+}
+
+const GREEN = 0xff129c65;
+const LOCKED_GREY = 0xffbec3cc;
+const HEADING_H = 74;
+const ROW_H = 86;
+
+const alpha = (color: number, a: number) => (((Math.round(a * 255) & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+
+export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
+  const fromPlan = props.fromPlan === true;
   const host = useMainNavigation();
   const navigator = useNavigator();
+  useDesignScale();
+  const [model] = useState(
+    () =>
+      new PhonicsHomeModel({
+        folders: () => PhonicsApi.getPhonicsFolderList({}),
+        ossUrl: () => AppConfig.ossUrl,
+      }),
+  );
+  const s = useStore(model.store);
+  const [navLoading, setNavLoading] = useState(false);
+  const grid = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    void model.load(props.targetUnitId ?? null);
+    return () => model.close();
+  }, [model, props.targetUnitId]);
+
+  // After a load that chose a unit: scroll its card to the top of the grid.
+  useEffect(() => {
+    if (s.scrollSeq === 0 || !s.highlighted) return;
+    const id = s.highlighted;
+    return clock.requestFrame(() => {
+      const el = grid.current;
+      const card = el?.querySelector<HTMLElement>(`[data-unit-id="${CSS.escape(id)}"]`);
+      if (el && card) el.scrollTo({ top: card.offsetTop - el.offsetTop, behavior: 'smooth' });
+    });
+  }, [s.scrollSeq, s.highlighted]);
+
+  const { returnToTodayLearnPlan, LearnPlanBackScope } = phonicsPlanPort.get();
+  const back = () => {
+    if (fromPlan) returnToTodayLearnPlan();
+    else if (host) host.backToHome();
+    else navigator.pop();
+  };
+
+  const openUnit = (category: PhonicsCategoryModel, unit: PhonicsUnit) => {
+    if (unit.lockState === 2) {
+      Toast.showText('请先完成上一单元');
+      return;
+    }
+    setNavLoading(true);
+    clock.setTimeout(() => setNavLoading(false), 450);
+    void navigator
+      .push(
+        new SmoothPageRoute({
+          child: (
+            <PhonicsList
+              category={category}
+              unit={unit}
+              fromPlan={fromPlan}
+              planItemId={props.planItemId ?? null}
+              autoOpenFirst={false}
+              planQueue={props.planQueue ?? null}
+            />
+          ),
+          settings: { name: '/phonicsList' },
+        }),
+      )
+      .then(() => model.load(unit.id));
+  };
+
+  const category = s.categories[s.selected];
+  const finished = category.units.filter((u) => u.status === 1).length;
+  let highlightTop = HEADING_H;
+  for (let i = 1; i < s.selected; i++) highlightTop += ROW_H;
+
   return (
-    <ModulePlaceholderPage title={'自然拼读'} onBack={() => (host ? host.backToHome() : navigator.pop())} />
+    <StudySessionScope module={3} planItemType={4} planItemId={props.planItemId ?? null}>
+      <LearnPlanBackScope fromPlan={fromPlan}>
+        <PhonicsFrame testId="phonics-category" title="自然拼读" onBack={back}>
+          <div
+            style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(16), padding: `0 ${w(30)}px ${h(20)}px` }}
+          >
+            <nav
+              aria-label="发音分类"
+              style={{
+                position: 'relative',
+                width: w(270),
+                flex: 'none',
+                overflowY: 'auto',
+                background: css(P.white),
+                borderRadius: w(20),
+              }}
+            >
+              <div
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: h(highlightTop),
+                  height: h(ROW_H),
+                  background: css(category.color),
+                  borderRadius: w(16),
+                  transition: 'top 280ms cubic-bezier(0.4, 0, 0.2, 1), background-color 280ms',
+                }}
+              />
+              {s.categories.map((c, i) =>
+                i === 0 ? (
+                  <div
+                    key={c.key}
+                    style={{
+                      position: 'relative',
+                      height: h(HEADING_H),
+                      display: 'flex',
+                      alignItems: 'center',
+                      padding: `0 ${w(20)}px`,
+                      fontSize: sp(22),
+                      fontWeight: 700,
+                      color: css(0xff853fef),
+                    }}
+                  >
+                    {c.title}
+                  </div>
+                ) : (
+                  <SidebarRow
+                    key={c.key}
+                    category={c}
+                    index={i}
+                    selected={i === s.selected}
+                    onTap={() => model.select(i)}
+                  />
+                ),
+              )}
+            </nav>
+            <div
+              style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+            >
+              <div
+                key={category.key}
+                className="phonics-fade"
+                style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+              >
+                <style>
+                  {
+                    '@keyframes phonics-fade-in { from { opacity: 0 } to { opacity: 1 } } .phonics-fade { animation: phonics-fade-in 260ms ease-out; }'
+                  }
+                </style>
+                <div
+                  data-testid="phonics-banner"
+                  style={{
+                    height: h(92),
+                    flex: 'none',
+                    borderRadius: w(20),
+                    background: `${category.bannerBackground ? `center / cover no-repeat url("${assetUrl(category.bannerBackground)}"), ` : ''}${css(category.color)}`,
+                    color: css(P.white),
+                    display: 'flex',
+                    flexDirection: 'column',
+                    justifyContent: 'center',
+                    padding: `0 ${w(30)}px`,
+                  }}
+                >
+                  <div
+                    style={{ fontSize: sp(26), fontWeight: 700 }}
+                  >{`${category.title}·第${s.selected}章`}</div>
+                  <div style={{ fontSize: sp(18), marginTop: h(4) }}>
+                    {`共${category.units.length}个单元 · 已完成 ${finished}个`}
+                  </div>
+                </div>
+                <div
+                  ref={grid}
+                  data-testid="phonics-unit-grid"
+                  style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: h(14), position: 'relative' }}
+                >
+                  {category.units.length === 0 && !s.loading ? (
+                    <div
+                      style={{
+                        textAlign: 'center',
+                        color: css(P.empty),
+                        fontSize: sp(20),
+                        marginTop: h(120),
+                      }}
+                    >
+                      无符合条件的数据
+                    </div>
+                  ) : (
+                    <div
+                      style={{
+                        display: 'grid',
+                        gridTemplateColumns: 'repeat(4, 1fr)',
+                        gap: w(8),
+                        paddingBottom: h(12),
+                      }}
+                    >
+                      {category.units.map((u) => (
+                        <UnitCard
+                          key={u.id}
+                          unit={u}
+                          color={category.color}
+                          onTap={() => openUnit(category, u)}
+                        />
+                      ))}
+                    </div>
+                  )}
+                </div>
+              </div>
+              <PhonicsLoadingOverlay
+                visible={s.loading || navLoading}
+                spinnerColor={css(category.color)}
+                backgroundColor={css(0xf5f9f9f9)}
+              />
+            </div>
+          </div>
+        </PhonicsFrame>
+      </LearnPlanBackScope>
+    </StudySessionScope>
+  );
+}
+
+function SidebarRow(p: {
+  category: PhonicsCategoryModel;
+  index: number;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const { category: c, selected } = p;
+  const allDone = c.units.length > 0 && c.units.every((u) => u.status === 1);
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={p.onTap}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: h(ROW_H),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: `0 ${w(18)}px`,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <span
+        style={{
+          width: w(36),
+          height: w(36),
+          flex: 'none',
+          borderRadius: w(8),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: selected ? css(P.white10) : css(alpha(c.color, 0.2)),
+          color: selected ? css(P.white) : css(c.color),
+          fontSize: sp(18),
+          fontWeight: 700,
+        }}
+      >
+        {p.index}
+      </span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: sp(20),
+          fontWeight: selected ? 700 : 400,
+          color: selected ? css(P.white) : allDone ? css(P.black) : css(0xff807e7e),
+          transition: 'color 280ms',
+        }}
+      >
+        {c.title}
+      </span>
+    </button>
+  );
+}
+
+function UnitCard(p: { unit: PhonicsUnit; color: number; onTap: () => void }): ReactNode {
+  const { unit: u } = p;
+  const accent = u.status === 1 ? p.color : GREEN;
+  const active = u.status !== 0;
+  const [broken, setBroken] = useState(false);
+  const locked = u.lockState === 2;
+  return (
+    <button
+      type="button"
+      data-testid="phonics-unit-card"
+      data-unit-id={u.id}
+      aria-label={`unit${u.sortText} ${u.phonetic}${locked ? ' 未解锁' : ''}`}
+      onClick={p.onTap}
+      style={{
+        position: 'relative',
+        aspectRatio: '265.6 / 214',
+        background: css(P.white),
+        borderRadius: 20,
+        boxShadow: `0 2px 10px ${css(P.shadow)}`,
+        border: active ? `2px solid ${css(alpha(accent, 0.2))}` : '2px solid transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(4),
+        cursor: 'pointer',
+        overflow: 'hidden',
+        padding: `${w(10)}px ${w(10)}px 0`,
+      }}
+    >
+      <div
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: w(34),
+          flex: 'none',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            style={{
+              zIndex: 1,
+              width: w(34),
+              height: w(34),
+              borderRadius: '50%',
+              background: css(active ? accent : LOCKED_GREY),
+              color: active ? css(P.white) : css(0xff666666),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(16),
+              fontWeight: 700,
+            }}
+          >
+            {u.sortText}
+          </span>
+          <span
+            style={{
+              marginLeft: -w(10),
+              padding: `${h(3)}px ${w(12)}px ${h(3)}px ${w(16)}px`,
+              borderRadius: 999,
+              background: css(alpha(active ? accent : LOCKED_GREY, 0.1)),
+              color: css(active ? accent : LOCKED_GREY),
+              fontFamily: 'Arial, sans-serif',
+              fontWeight: 700,
+              fontSize: sp(16),
+            }}
+          >
+            {u.phonetic}
+          </span>
+        </div>
+        <div>
+          {locked ? (
+            <img src={assetUrl('assets/phonics/lock.png')} alt="" style={{ width: w(28), height: w(28) }} />
+          ) : u.status === 0 ? null : (
+            <span
+              style={{
+                padding: `${h(3)}px ${w(10)}px`,
+                borderRadius: 999,
+                background: css(alpha(accent, 0.1)),
+                color: css(accent),
+                fontSize: sp(14),
+              }}
+            >
+              {u.status === 1 ? '已完成' : '进行中'}
+            </span>
+          )}
+        </div>
+      </div>
+      {u.coverUrl && !broken ? (
+        <img
+          src={u.coverUrl}
+          alt=""
+          onError={() => setBroken(true)}
+          style={{ width: w(84), height: w(84), flex: 'none', objectFit: 'cover', borderRadius: 20 }}
+        />
+      ) : (
+        <span
+          style={{
+            width: w(50),
+            height: w(50),
+            margin: `${w(17)}px 0`,
+            flex: 'none',
+            background: css(P.placeholder),
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ImageOff size={w(26)} color={css(P.placeholderIcon)} />
+        </span>
+      )}
+      <span style={{ fontWeight: 700, color: css(P.black), fontSize: sp(18) }}>{u.title}</span>
+      <span style={{ color: css(0xffb2b2b2), fontSize: sp(15) }}>{u.subhead}</span>
+      {locked && (
+        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: css(P.veil) }} />
+      )}
+    </button>
   );
 }

@@ -10,14 +10,14 @@ import type { ResourceAncestorDto } from '@/models/resource/resource-ancestor-dt
 import { errorText, log } from '@/platform/logger';
 import { KET_RECORD_ROUTE } from '@/views/ket/module';
 import { PET_RECORD_ROUTE } from '@/views/pet/module';
+import { PHONICS_DETAIL_ROUTE } from '@/views/phonics/module';
 import { TEXTBOOK_DETAIL_ROUTE } from '@/views/textbook/module';
 import { PracticeRecordTarget, type PracticeTarget } from '@/widgets/Base/study_item/practice-record-target';
 import type { StudyRecordGroup } from './study-record-grouping';
 
-export { KET_RECORD_ROUTE, PET_RECORD_ROUTE, TEXTBOOK_DETAIL_ROUTE };
+export { KET_RECORD_ROUTE, PET_RECORD_ROUTE, PHONICS_DETAIL_ROUTE, TEXTBOOK_DETAIL_ROUTE };
 
 export const READER_ROUTE = '/bigReadDetail';
-export const PHONICS_DETAIL_ROUTE = '/phonicsDetail';
 export const NO_PRACTICE_TARGET = '这条学习记录缺少题组信息，暂时无法定位题目';
 
 export type RecordKind = 'reader' | 'textbook' | 'phonics' | 'practice' | 'video';

@@ -1,0 +1,124 @@
+/**
+ * Phonics as a learner walks it at 1366 × 865: the 拼读 card, a category, a locked unit, an open
+ * unit, a word that sounds, its badge into the player, a picture book with subtitles and back to
+ * its card; today's phonics run from the plan entry; the layout at three sizes.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppPage, keepScreenshot } from './support/app-page';
+import { bridge } from './support/bridge';
+import { layoutAtSizes } from './support/layout-sizes';
+import { signInToHome, toastText, waitForSettledRoute } from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function openPhonics(): Promise<Page> {
+  app = await signInToHome();
+  const page = app.page;
+  const home = page.getByTestId('homepage').last();
+  const pages = home.getByTestId('course-page');
+  for (let i = 0; i < (await pages.count()); i++) {
+    const card = pages.nth(i).getByTestId('course-card').filter({ hasText: '拼读' });
+    if ((await card.count()) === 0) continue;
+    await home.getByTestId('course-dot').nth(i).click();
+    await card.click();
+    break;
+  }
+  await page.getByTestId('phonics-category').waitFor();
+  await waitForSettledRoute(page);
+  return page;
+}
+
+async function playLogs(): Promise<Array<Record<string, string>>> {
+  const res = await fetch(`${app?.baseUrl}/__control/play-logs`);
+  return ((await res.json()) as { plays: Array<Record<string, string>> }).plays;
+}
+
+const player = (page: Page) => page.getByTestId('resource-player');
+const unitCards = (page: Page) => page.getByTestId('phonics-unit-card');
+
+describe('phonics', () => {
+  it('a category, a locked unit, an open unit: a word sounds, its badge plays, a picture book plays', async () => {
+    const page = await openPhonics();
+    await expect.poll(() => unitCards(page).count()).toBe(6);
+    await keepScreenshot(page, 'phonics-home');
+    await page.getByRole('button', { name: /基础双元音/ }).click();
+    await expect.poll(() => unitCards(page).count()).toBe(1);
+    await page.getByRole('button', { name: /基础单元音/ }).click();
+    await expect.poll(() => unitCards(page).count()).toBe(6);
+
+    // Nothing finished yet: unit 6 waits for the first five.
+    await unitCards(page).nth(5).click();
+    await toastText(page, '请先完成上一单元');
+
+    await unitCards(page).first().click();
+    const list = page.getByTestId('phonics-list');
+    await list.waitFor();
+    await expect.poll(() => list.getByTestId('phonics-word-card').count()).toBe(5);
+    await waitForSettledRoute(page);
+    // "banana" with "a-2": only its second a is coloured.
+    const banana = list.getByTestId('phonics-word').filter({ hasText: 'banana' });
+    await expect.poll(() => banana.locator('[data-hl]').count()).toBe(1);
+    await keepScreenshot(page, 'phonics-unit');
+
+    // "cat" has a stored recording: it plays and is logged as a word play.
+    await list.getByRole('button', { name: 'cat 发音' }).click();
+    await expect
+      .poll(async () => (await playLogs()).some((p) => p.frid === '501101' && p.type === '6'), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+
+    await list.getByRole('button', { name: '播放 hat' }).click();
+    await player(page).waitFor();
+    await waitForSettledRoute(page);
+    await keepScreenshot(page, 'phonics-player-word');
+    await player(page).getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => player(page).count()).toBe(0);
+
+    await list.getByRole('tab', { name: /Picture BOOK/ }).click();
+    await expect.poll(() => list.getByTestId('phonics-media-card').count()).toBe(1);
+    await list.getByTestId('phonics-media-card').click();
+    await player(page).waitFor();
+    await expect
+      .poll(() => player(page).getByTestId('subtitle-line').first().innerText(), { timeout: 15_000 })
+      .not.toBe('');
+    await keepScreenshot(page, 'phonics-player-book');
+    await player(page).getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => player(page).count()).toBe(0);
+    await expect.poll(() => list.getByTestId('phonics-media-card').count()).toBe(1);
+
+    const faults: string[] = [];
+    await layoutAtSizes(page, 'phonics-unit', faults);
+    await page.getByTestId('phonics-list').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('phonics-category').waitFor();
+    await expect.poll(() => page.getByTestId('phonics-list').count()).toBe(0);
+    await layoutAtSizes(page, 'phonics-home', faults);
+    expect(faults).toEqual([]);
+  });
+
+  it('today’s run: the first resource at once, the next unit, then "学习完成" back to today', async () => {
+    app = await signInToHome();
+    const page = app.page;
+    await bridge(page).run(async (t) =>
+      (await t.phonics()).startPlan({ planItemId: 'pi-4', targetCount: 2 }),
+    );
+    // Unit 2's first word opens without the unit page showing first.
+    await player(page).waitFor();
+    await expect.poll(() => player(page).getByTestId('player-title').innerText()).toBe('bed');
+    await keepScreenshot(page, 'phonics-plan-player');
+    // At the end of unit 2 the run moves on to unit 4 (unit 2 twice and the id-less item count once).
+    await expect
+      .poll(() => player(page).getByTestId('player-title').innerText(), { timeout: 60_000 })
+      .toBe('dog');
+    await page.getByRole('dialog', { name: '学习完成' }).waitFor({ timeout: 60_000 });
+    await keepScreenshot(page, 'phonics-plan-done');
+    await page.getByRole('button', { name: '返回今日任务' }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: '学习完成' }).count()).toBe(0);
+  }, 150_000);
+});

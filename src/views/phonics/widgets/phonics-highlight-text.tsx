@@ -1,0 +1,37 @@
+/** A word letter by letter, the letters of the unit's sound in its colour. */
+import { memo, type ReactNode, useMemo } from 'react';
+import { sp } from '@/utils/common/design-scale';
+import { argbCss as css } from '@/utils/extension/color';
+import { resolveHighlight } from './phonics-highlight';
+
+export const PhonicsHighlightText = memo(function PhonicsHighlightText(p: {
+  text: string;
+  highlightColor: number;
+  normalColor: number;
+  highlightRule: string | null;
+}): ReactNode {
+  const map = useMemo(
+    () => resolveHighlight(p.text, p.highlightRule, p.highlightColor),
+    [p.text, p.highlightRule, p.highlightColor],
+  );
+  if (p.text === '') return null;
+  const normal = css(p.normalColor);
+  return (
+    <span data-testid="phonics-word" style={{ fontWeight: 700, fontSize: sp(20) }}>
+      {[...p.text]
+        .map((ch, pos) => ({ ch, pos }))
+        .map(({ ch, pos }) => {
+          const c = map.get(pos);
+          return (
+            <span
+              key={pos}
+              data-hl={c === undefined ? undefined : '1'}
+              style={{ color: c === undefined ? normal : css(c) }}
+            >
+              {ch}
+            </span>
+          );
+        })}
+    </span>
+  );
+});
