@@ -26,6 +26,9 @@ export function deploymentConfig(base: string): DeploymentConfig {
     productWebBaseUrl: base,
     wechatAppId: 'wx-stand-in-app',
     wechatUniversalLink: `${base}/app/`,
+    baiduAuthHost: base,
+    baiduClientId: 'Rk7pWq2ZsLm9TaXe4NbVy8HcJd3GuFo6',
+    baiduAuthRedirectUri: `${base}/baidupan-auth-callback.html`,
   };
 }
 

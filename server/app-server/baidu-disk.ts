@@ -41,6 +41,27 @@ const DISK = [
 /** Every video on the scripted disk downloads as the demo lesson in storage. */
 const DISK_VIDEO = 'media/lesson-demo.mp4';
 
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The cloud disk's own authorisation page, as a family sees it: agree or refuse. */
+function authorizePage(redirectUri: string, state: string): string {
+  const back = (params: Record<string, string>) => {
+    const url = new URL(redirectUri);
+    for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+    return escapeHtml(url.toString());
+  };
+  const button =
+    'display:inline-block;margin:0 16px;padding:12px 36px;border-radius:24px;text-decoration:none;font-size:20px';
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>百度网盘 授权</title></head>
+<body style="font-family:'Noto Sans CJK SC',sans-serif;text-align:center;padding-top:80px;color:#333">
+<h2>“柯思伴学”申请访问你的百度网盘</h2>
+<p>将获得：你的基本信息，浏览和读取网盘中的文件</p>
+<p style="margin-top:48px">
+<a id="agree" style="${button};background:#06a7ff;color:#fff" href="${back({ code: ACCEPTED_AUTH_CODE, state })}">同意</a>
+<a id="refuse" style="${button};background:#eee;color:#333" href="${back({ error: 'access_denied', state })}">拒绝</a>
+</p></body></html>`;
+}
+
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
 
 export function baiduDiskStandIn(store: AppServerStore): StandIn {
@@ -98,6 +119,16 @@ export function baiduDiskStandIn(store: AppServerStore): StandIn {
             media_info: f.isdir ? null : { duration: 95, width: 1280, height: 720, frame_rate: 25 },
           })),
         );
+      });
+
+      app.get('/oauth/2.0/authorize', async (request, reply) => {
+        const q = query(request);
+        const redirect = q.redirect_uri ?? '';
+        // Only back to this server's own callback page: the code never goes elsewhere.
+        if (!redirect.startsWith(`${ctx.baseUrl()}/`) || q.response_type !== 'code' || !q.client_id) {
+          return reply.code(400).type('text/plain; charset=utf-8').send('invalid_request');
+        }
+        return reply.type('text/html; charset=utf-8').send(authorizePage(redirect, q.state ?? ''));
       });
 
       app.get('/apic/baidudisk/exchangeCodeForToken', async (request, reply) => {
