@@ -40,7 +40,6 @@ export function likeLiteral(text: string): string {
 }
 
 // Row kinds, in SQL over the row alias r.
-const IS_FOLDER = "r.isDir = '1'";
 const IS_FILE =
   "(r.isDir IS NULL OR r.isDir = '' OR r.isDir = '0') AND (r.name <> r.nameWithoutExtension OR instr(r.name, '.') > 0)";
 const IS_FOLDER_LIKE = "(r.isDir = '1' OR (r.name = r.nameWithoutExtension AND instr(r.name, '.') = 0))";
