@@ -4,6 +4,7 @@ import type { StandIn } from '../stand-in';
 import { bodyMap, intOf, query, statusBody } from './http-helpers';
 import { BOOKS } from './reading-library';
 import { ancestorsOf, byId } from './resource-tree';
+import type { AppServerStore } from './store';
 
 /** The module a video favourite belongs to, as the server names it. */
 function typeNameOf(rid: string): string {
@@ -13,7 +14,6 @@ function typeNameOf(rid: string): string {
   // Songs are filed under the newer name of extended learning.
   return ancestorsOf(rid).some((a) => a.id === '200002') ? '柯拓学' : '拓展学';
 }
-import type { AppServerStore } from './store';
 
 export function favouritesStandIn(store: AppServerStore): StandIn {
   return {
