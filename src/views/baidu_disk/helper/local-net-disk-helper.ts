@@ -122,7 +122,7 @@ export const LocalNetDiskHelper = {
       else byKey.set(key, [row]);
     }
     const latest = (rows: SqlRow[]) =>
-      rows.reduce((m, r) => (String(r.updateTime) > m ? String(r.updateTime) : m), '');
+      rows.map((r) => String(r.updateTime)).reduce((m, t) => (t > m ? t : m), '');
     const offset = (Math.max(pageIndex, 1) - 1) * NET_DISK_PAGE_SIZE;
     const keys = [...byKey.entries()]
       .map(([key, rows]) => ({ key, rows, latest: latest(rows) }))
