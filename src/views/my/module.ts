@@ -16,6 +16,7 @@ const UserInfoView = lazyPage(() => import('./setting/user-info-view').then((m) 
 const SetPasswordView = lazyPage(() => import('./setting/set-password-view').then((m) => m.SetPasswordView));
 const NewCollectView = lazyPage(() => import('./collect/new-collect-view').then((m) => m.NewCollectView));
 const FollowView = lazyPage(() => import('./follow/follow-view').then((m) => m.FollowView));
+const GrowthRecord = lazyPage(() => import('./growth_record/growth-record').then((m) => m.GrowthRecord));
 const FeedBackIndex = lazyPage(() => import('./feed_back/feed-back-index').then((m) => m.FeedBackIndex));
 
 const me = () => createElement(MyIndexView);
@@ -36,6 +37,7 @@ export const myModule: ModuleManifest = {
     { name: MY_ROUTES.password, page: () => createElement(SetPasswordView) },
     { name: MY_ROUTES.collect, page: () => createElement(NewCollectView) },
     { name: MY_ROUTES.follow, page: () => createElement(FollowView) },
+    { name: MY_ROUTES.growthRecord, page: () => createElement(GrowthRecord) },
     {
       name: MY_ROUTES.feedback,
       page: () => createElement(FeedBackIndex, { pageName: pageNameOf(appNavigator.currentArguments) }),
