@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import { standInAppServerForFile } from '@/test/stand-in-app-server';
 import { DatabaseHelper } from '@/utils/db/database-helper';
@@ -35,18 +35,18 @@ const listed = (data: unknown[]) =>
   fault({ path: '/apic/baidudisk/filelist', status: 200, body: { code: '200', data } });
 
 describe('cloud-disk browser', () => {
-  let toasts: {
-    text: ReturnType<typeof vi.fn>;
-    fail: ReturnType<typeof vi.fn>;
-    warn: ReturnType<typeof vi.fn>;
-  };
+  let said: Record<'text' | 'fail' | 'warn', string[]>;
   let m: BaiduListModel;
   beforeEach(async () => {
     DatabaseHelper.resetForTests(new MemorySqlEngine());
     store.diskAuthorised.add('u-10001');
     await platform().prefs.setString(`${PREFS_PREFIX}UserInfo`, JSON.stringify({ user: { id: 'u-10001' } }));
-    toasts = { text: vi.fn(), fail: vi.fn(), warn: vi.fn() };
-    m = new BaiduListModel(toasts);
+    said = { text: [], fail: [], warn: [] };
+    m = new BaiduListModel({
+      text: (t) => said.text.push(t),
+      fail: (t) => said.fail.push(t),
+      warn: (t) => said.warn.push(t),
+    });
   });
 
   it('shows the folder and a.mp4 only; ticking the video ticks its subtitle, unticking drops both', async () => {
@@ -55,7 +55,7 @@ describe('cloud-disk browser', () => {
     expect(m.shown.map((e) => e.server_filename)).toEqual(['a.mp4', 'sub']);
     m.toggle('1');
     expect([...m.state.selected]).toEqual(['1', '2']);
-    expect(toasts.text).toHaveBeenCalledWith('已自动选中同名字幕文件');
+    expect(said.text).toEqual(['已自动选中同名字幕文件']);
     m.toggle('1');
     expect(m.state.selected.size).toBe(0);
   });
@@ -81,7 +81,7 @@ describe('cloud-disk browser', () => {
     await m.search('a.srt');
     act();
     await expect(m.importSelected()).resolves.toBe('stopped');
-    expect(toasts[kind]).toHaveBeenCalledWith(toast);
+    expect(said[kind]).toEqual([toast]);
     expect(await LocalNetDiskHelper.getMyNetDiskIdList()).toEqual([]);
   });
 
