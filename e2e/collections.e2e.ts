@@ -128,3 +128,38 @@ describe('collections', () => {
     await keepScreenshot(page, 'growth-record-month');
   });
 });
+
+describe('the cloud disk', () => {
+  it('links the disk in a popup, imports a video with its subtitles and plays it with cues', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="资源"]').click();
+    const list = top(page, 'net-disk-page');
+    await list.getByText('资源列表空空如也~').waitFor();
+    await list.getByRole('button', { name: '百度网盘' }).click();
+    const auth = top(page, 'baidu-auth-page');
+    await auth.waitFor();
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      auth.getByRole('button', { name: '打开百度网盘授权' }).click(),
+    ]);
+    await popup.getByText('同意').click();
+    await expect.poll(() => auth.count(), { timeout: 10_000 }).toBe(0);
+
+    const disk = top(page, 'baidu-list');
+    await disk.locator('[data-disk-entry="英语课"]').waitFor({ timeout: 10_000 });
+    await keepScreenshot(page, 'baidu-list-root');
+    await disk.locator('[data-disk-entry="英语课"] button').first().click();
+    await disk.locator('[data-tick="Unit 1.mp4"]').click();
+    await page.getByText('已自动选中同名字幕文件').waitFor();
+    await disk.getByRole('button', { name: '加入资源列表' }).click();
+    await page.getByRole('button', { name: '返回学习' }).click();
+
+    await list.locator('[data-net-disk="unit 1"]').waitFor({ timeout: 10_000 });
+    await keepScreenshot(page, 'net-disk-list');
+    await list.locator('[data-net-disk="unit 1"] button').first().click();
+    await expect
+      .poll(() => page.getByTestId('player-strip').last().textContent(), { timeout: 20_000 })
+      .toMatch(/Good morning|How are you\?/);
+    await keepScreenshot(page, 'net-disk-playing');
+  });
+});

@@ -17,6 +17,7 @@ const SetPasswordView = lazyPage(() => import('./setting/set-password-view').the
 const NewCollectView = lazyPage(() => import('./collect/new-collect-view').then((m) => m.NewCollectView));
 const FollowView = lazyPage(() => import('./follow/follow-view').then((m) => m.FollowView));
 const GrowthRecord = lazyPage(() => import('./growth_record/growth-record').then((m) => m.GrowthRecord));
+const MyNetDiskView = lazyPage(() => import('./resource/my-net-disk-view').then((m) => m.MyNetDiskView));
 const FeedBackIndex = lazyPage(() => import('./feed_back/feed-back-index').then((m) => m.FeedBackIndex));
 
 const me = () => createElement(MyIndexView);
@@ -38,6 +39,7 @@ export const myModule: ModuleManifest = {
     { name: MY_ROUTES.collect, page: () => createElement(NewCollectView) },
     { name: MY_ROUTES.follow, page: () => createElement(FollowView) },
     { name: MY_ROUTES.growthRecord, page: () => createElement(GrowthRecord) },
+    { name: MY_ROUTES.netDisk, page: () => createElement(MyNetDiskView) },
     {
       name: MY_ROUTES.feedback,
       page: () => createElement(FeedBackIndex, { pageName: pageNameOf(appNavigator.currentArguments) }),
