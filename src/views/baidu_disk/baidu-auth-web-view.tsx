@@ -2,8 +2,10 @@
  * "百度云盘授权": the bar and a waiting panel. A tap opens the cloud disk's own page in a popup
  * (a browser opens popups only inside a tap); the callback page posts the answer back here.
  */
+
 import { ExternalLink } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { collectionColors as cc } from '@/config/collection-theme';
 import { appTheme, colors } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -43,7 +45,13 @@ export function BaiduAuthWebView(): ReactNode {
   return (
     <div
       data-testid="baidu-auth-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cc.white,
+      }}
     >
       <PageAppBar title="百度云盘授权" onBack={back} />
       <div
@@ -59,7 +67,7 @@ export function BaiduAuthWebView(): ReactNode {
           gap: h(28),
         }}
       >
-        <div style={{ fontSize: sp(28), color: '#333' }}>
+        <div style={{ fontSize: sp(28), color: cc.ink }}>
           {opened ? '请在弹出的窗口中登录百度网盘并同意授权' : '授权后即可浏览并导入网盘中的视频'}
         </div>
         <button
@@ -73,7 +81,7 @@ export function BaiduAuthWebView(): ReactNode {
             borderRadius: h(30),
             padding: `${h(14)}px ${w(40)}px`,
             background: appTheme.primary,
-            color: '#fff',
+            color: cc.white,
             fontSize: sp(26),
           }}
         >

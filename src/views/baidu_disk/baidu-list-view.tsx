@@ -1,6 +1,8 @@
 /** "百度网盘": the linked cloud disk's folders and videos, ticked and added to the resource list. */
-import { CheckCircle2, ChevronRight, Circle, Folder, LogOut, Search } from 'lucide-react';
+
+import { CheckCircle2, ChevronRight, Circle, LogOut, Search } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
@@ -13,6 +15,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { BaiduDiskRequests } from './baidu-disk-requests';
 import { AuthHelper } from './helper/auth-helper';
 import { BaiduListModel } from './helper/baidu-list-model';
+import { FileCardBody } from './widget/file-card-body';
 
 export const REFRESH = 'refresh';
 
@@ -85,7 +88,7 @@ export function BaiduListView(): ReactNode {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#F9F9F9',
+        background: cc.slot,
       }}
     >
       <PageAppBar
@@ -99,7 +102,7 @@ export function BaiduListView(): ReactNode {
             onClick={() => void logout()}
             style={{ marginLeft: 'auto', border: 'none', background: 'none' }}
           >
-            <LogOut size={w(40)} color="#000" />
+            <LogOut size={w(40)} color={cc.black} />
           </button>
         }
       />
@@ -122,11 +125,11 @@ export function BaiduListView(): ReactNode {
             display: 'flex',
             alignItems: 'center',
             gap: w(8),
-            background: '#fff',
+            background: cc.white,
             borderRadius: h(24),
             padding: `0 ${w(16)}px`,
             height: h(48),
-            boxShadow: '0 4px 10px #F5F2F2',
+            boxShadow: `0 4px 10px ${cc.searchShadow}`,
           }}
         >
           <input
@@ -142,7 +145,7 @@ export function BaiduListView(): ReactNode {
         {s.folder !== null && (
           <div
             style={{
-              background: '#fff',
+              background: cc.white,
               borderRadius: r(10),
               height: h(45),
               display: 'flex',
@@ -186,47 +189,20 @@ export function BaiduListView(): ReactNode {
                     data-disk-entry={e.server_filename}
                     style={{
                       position: 'relative',
-                      background: '#fff',
+                      background: cc.white,
                       borderRadius: r(12),
                       padding: w(10),
                       opacity: saved ? 0.5 : 1,
                     }}
                   >
-                    <button
-                      type="button"
-                      onClick={() =>
+                    <FileCardBody
+                      name={e.server_filename}
+                      cover={e.thumbs?.url1 ?? ''}
+                      isDir={e.isdir === 1}
+                      onTap={() =>
                         e.isdir === 1 ? void model.openFolder(e.path) : saved || model.toggle(e.fs_id)
                       }
-                      style={{
-                        width: '100%',
-                        border: 'none',
-                        background: 'none',
-                        padding: 0,
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        gap: h(6),
-                      }}
-                    >
-                      {e.isdir === 1 ? (
-                        <Folder size={w(70)} color="#FFB31A" fill="#FFD36B" />
-                      ) : (
-                        <img
-                          src={e.thumbs?.url1 ?? ''}
-                          alt=""
-                          style={{
-                            width: '100%',
-                            aspectRatio: '16 / 10',
-                            objectFit: 'cover',
-                            borderRadius: r(8),
-                            background: '#eee',
-                          }}
-                        />
-                      )}
-                      <span style={{ fontSize: sp(15), wordBreak: 'break-all', textAlign: 'center' }}>
-                        {e.server_filename}
-                      </span>
-                    </button>
+                    />
                     {!saved && (
                       <button
                         type="button"
@@ -243,9 +219,9 @@ export function BaiduListView(): ReactNode {
                         }}
                       >
                         {ticked ? (
-                          <CheckCircle2 size={w(24)} color="#fff" fill={colors.primary} />
+                          <CheckCircle2 size={w(24)} color={cc.white} fill={colors.primary} />
                         ) : (
-                          <Circle size={w(24)} color="#bbb" />
+                          <Circle size={w(24)} color={cc.unticked} />
                         )}
                       </button>
                     )}
@@ -254,14 +230,12 @@ export function BaiduListView(): ReactNode {
               })}
             </div>
           )}
-          {s.loading && (
-            <div style={{ position: 'absolute', inset: 0, background: 'rgba(128,128,128,0.01)' }} />
-          )}
+          {s.loading && <div style={{ position: 'absolute', inset: 0, background: cc.touchVeil }} />}
         </div>
         {s.entries.length > 0 && (
           <div
             style={{
-              background: '#fff',
+              background: cc.white,
               borderRadius: r(16),
               display: 'flex',
               alignItems: 'center',
@@ -282,9 +256,9 @@ export function BaiduListView(): ReactNode {
               }}
             >
               {s.allSelected ? (
-                <CheckCircle2 size={w(22)} color="#fff" fill={colors.primary} />
+                <CheckCircle2 size={w(22)} color={cc.white} fill={colors.primary} />
               ) : (
-                <Circle size={w(22)} color="#bbb" />
+                <Circle size={w(22)} color={cc.unticked} />
               )}
               全选
             </button>
@@ -296,8 +270,8 @@ export function BaiduListView(): ReactNode {
                 height: h(60),
                 borderRadius: r(20),
                 border: 'none',
-                background: '#357EFE',
-                color: '#fff',
+                background: cc.accent,
+                color: cc.white,
                 fontWeight: 700,
                 fontSize: sp(20),
               }}

@@ -5,6 +5,7 @@ import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 
 export { type GroupedNetDiskDto, LocalNetDiskHelper } from './helper/local-net-disk-helper';
 export { netDiskPlaylist, placeholderItem, resolveNetDiskItem } from './helper/net-disk-playback';
+export { FileCardBody } from './widget/file-card-body';
 
 export const BAIDU_LIST_ROUTE = '/baiduListView';
 export const NET_DISK_REFRESH = 'refresh';

@@ -3,10 +3,12 @@
  * press starts select mode for deleting; a tap opens a video in the lesson player or a book in
  * the reader, and coming back marks the item used last.
  */
+
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CheckCircle2, Circle, Heart } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
+import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { platform } from '@/platform';
@@ -59,7 +61,7 @@ function Card({
         height: `calc(100% - ${w(10)}px)`,
         borderRadius: r(8),
         overflow: 'hidden',
-        background: highlighted ? '#3884FC' : 'rgba(158,158,158,0.2)',
+        background: highlighted ? cc.highlightCard : cc.card,
         display: 'flex',
         flexDirection: 'column',
         touchAction: 'pan-y',
@@ -81,7 +83,7 @@ function Card({
           boxSizing: 'border-box',
           textAlign: 'center',
           fontSize: sp(18),
-          color: highlighted ? '#fff' : '#000',
+          color: highlighted ? cc.white : cc.black,
           overflow: 'hidden',
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -93,8 +95,8 @@ function Card({
       <Heart
         aria-hidden="true"
         size={w(25)}
-        fill="#FF5A5F"
-        color="#FF5A5F"
+        fill={cc.heart}
+        color={cc.heart}
         style={{ position: 'absolute', top: h(6), right: w(6) }}
       />
       {selectMode &&
@@ -102,15 +104,15 @@ function Card({
           <CheckCircle2
             data-checked="true"
             size={w(25)}
-            color="#fff"
+            color={cc.white}
             fill={colors.primary}
             style={{ position: 'absolute', top: h(6), left: w(6) }}
           />
         ) : (
           <Circle
             size={w(25)}
-            color="#fff"
-            fill="rgba(0,0,0,0.25)"
+            color={cc.white}
+            fill={cc.tickShade}
             style={{ position: 'absolute', top: h(6), left: w(6) }}
           />
         ))}
@@ -124,7 +126,7 @@ const blueButton = {
   border: 'none',
   borderRadius: h(25),
   background: colors.primary,
-  color: '#fff',
+  color: cc.white,
   fontSize: sp(20),
 };
 
@@ -215,7 +217,7 @@ export function NewCollectView(): ReactNode {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#F4F7FD',
+        background: cc.page,
       }}
     >
       <PageAppBar title={category.name} backgroundColor={0x00000000} />
@@ -236,7 +238,7 @@ export function NewCollectView(): ReactNode {
             alignSelf: 'flex-start',
             padding: w(10),
             borderRadius: r(16),
-            background: '#fff',
+            background: cc.white,
           }}
         >
           <div
@@ -267,8 +269,8 @@ export function NewCollectView(): ReactNode {
                 marginBottom: i < COLLECT_CATEGORIES.length - 1 ? h(GAP) : 0,
                 border: 'none',
                 borderRadius: r(12),
-                background: i === s.category ? 'transparent' : '#F9F9F9',
-                color: i === s.category ? '#fff' : '#000',
+                background: i === s.category ? 'transparent' : cc.slot,
+                color: i === s.category ? cc.white : cc.black,
                 fontWeight: 700,
                 fontSize: sp(26) * 0.8,
                 transition: 'color 280ms',
@@ -335,7 +337,7 @@ export function NewCollectView(): ReactNode {
           margin: `0 ${w(100)}px ${h(45)}px`,
           height: h(70),
           borderRadius: r(16),
-          background: '#fff',
+          background: cc.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: s.isSelectMode ? 'space-between' : 'center',
@@ -359,9 +361,9 @@ export function NewCollectView(): ReactNode {
               }}
             >
               {s.isAllSelected ? (
-                <CheckCircle2 color="#fff" fill={colors.primary} size={w(28)} />
+                <CheckCircle2 color={cc.white} fill={colors.primary} size={w(28)} />
               ) : (
-                <Circle color="#bbb" size={w(28)} />
+                <Circle color={cc.unticked} size={w(28)} />
               )}
               全选
             </button>

@@ -1,7 +1,9 @@
 /** "我的跟读": books with recordings kept on this device; play a book's takes, long press to delete. */
+
 import { CheckCircle2, Circle, Pause, Play, Trash2 } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { AppConfig } from '@/appconfig';
+import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
@@ -37,7 +39,7 @@ function Row({
         padding: w(5),
         marginBottom: h(12),
         borderRadius: r(12),
-        background: '#fff',
+        background: cc.white,
       }}
     >
       <button
@@ -59,9 +61,9 @@ function Row({
       >
         {selectMode &&
           (entity.isChecked ? (
-            <CheckCircle2 data-checked="true" size={w(30)} color="#fff" fill={colors.primary} />
+            <CheckCircle2 data-checked="true" size={w(30)} color={cc.white} fill={colors.primary} />
           ) : (
-            <Circle size={w(30)} color="#bbb" />
+            <Circle size={w(30)} color={cc.unticked} />
           ))}
         <img
           src={AppConfig.ossUrl + entity.cover}
@@ -86,7 +88,9 @@ function Row({
           >
             {entity.name}
           </div>
-          <div style={{ fontSize: sp(14) * 1.2, color: '#999', marginTop: h(6) }}>{entity.createTime}</div>
+          <div style={{ fontSize: sp(14) * 1.2, color: cc.inkFaint, marginTop: h(6) }}>
+            {entity.createTime}
+          </div>
         </div>
       </button>
       <button
@@ -156,7 +160,7 @@ export function FollowView(): ReactNode {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#F4F7FD',
+        background: cc.page,
       }}
     >
       <PageAppBar title="我的跟读" />
@@ -190,7 +194,7 @@ export function FollowView(): ReactNode {
               alignItems: 'center',
               justifyContent: s.isSelectMode ? 'space-between' : 'center',
               fontSize: sp(18),
-              color: '#666',
+              color: cc.inkSoft,
             }}
           >
             {s.isSelectMode ? (
@@ -201,7 +205,7 @@ export function FollowView(): ReactNode {
                   aria-label="删除"
                   data-testid="follow-delete"
                   onClick={askDelete}
-                  style={{ border: 'none', background: 'none', color: '#F9470B' }}
+                  style={{ border: 'none', background: 'none', color: cc.danger }}
                 >
                   <Trash2 size={w(32)} />
                 </button>

@@ -1,8 +1,10 @@
 /** "成长记录": lifetime totals, one day's, month's or year's totals, seven days of study, the notebook. */
+
 import { CalendarDays, ChevronDown, ChevronLeft, ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
+import { collectionColors as cc } from '@/config/collection-theme';
 import 'react-day-picker/style.css';
 import { AppConfig } from '@/appconfig';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -29,7 +31,7 @@ function NumCard({ label, value, colour }: { label: string; value: string; colou
         minWidth: 0,
         borderRadius: r(12),
         background: colour,
-        color: '#fff',
+        color: cc.white,
         padding: `${h(10)}px ${w(8)}px`,
         textAlign: 'center',
       }}
@@ -50,7 +52,7 @@ const TABS: Array<[string, Granularity]> = [
   ['年', 'year'],
 ];
 
-const panel = { background: 'rgba(255,255,255,0.95)', borderRadius: r(16), padding: w(16) } as const;
+const panel = { background: cc.panel, borderRadius: r(16), padding: w(16) } as const;
 
 function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: () => void }): ReactNode {
   const s = useStore(model.store);
@@ -92,8 +94,8 @@ function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: ()
                 height: h(44),
                 borderRadius: h(22),
                 border: 'none',
-                background: '#357EFE',
-                color: '#fff',
+                background: cc.accent,
+                color: cc.white,
                 fontSize: sp(18),
               }}
             >
@@ -145,8 +147,8 @@ function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: ()
                   height: h(48),
                   borderRadius: r(10),
                   border: 'none',
-                  background: current ? '#357EFE' : '#F1F4FA',
-                  color: current ? '#fff' : after || before ? '#bbb' : '#333',
+                  background: current ? cc.accent : cc.tile,
+                  color: current ? cc.white : after || before ? cc.unticked : cc.ink,
                   fontSize: sp(18),
                 }}
               >
@@ -179,8 +181,8 @@ function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: ()
               height: h(48),
               borderRadius: r(10),
               border: 'none',
-              background: y === s.anchor.getFullYear() ? '#357EFE' : '#F1F4FA',
-              color: y === s.anchor.getFullYear() ? '#fff' : '#333',
+              background: y === s.anchor.getFullYear() ? cc.accent : cc.tile,
+              color: y === s.anchor.getFullYear() ? cc.white : cc.ink,
               fontSize: sp(18),
             }}
           >
@@ -196,7 +198,7 @@ function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: ()
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ position: 'absolute', inset: 0, border: 'none', background: 'rgba(0,0,0,0.2)' }}
+        style={{ position: 'absolute', inset: 0, border: 'none', background: cc.scrim }}
       />
       <div
         data-testid="period-sheet"
@@ -206,7 +208,7 @@ function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: ()
           bottom: 0,
           transform: 'translateX(-50%)',
           width: w(520),
-          background: '#fff',
+          background: cc.white,
           borderRadius: `${r(20)}px ${r(20)}px 0 0`,
           padding: `${h(12)}px ${w(20)}px ${h(20)}px`,
           display: 'flex',
@@ -215,7 +217,7 @@ function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: ()
         }}
       >
         <div
-          style={{ width: w(50), height: h(5), borderRadius: 3, background: '#ddd', alignSelf: 'center' }}
+          style={{ width: w(50), height: h(5), borderRadius: 3, background: cc.handle, alignSelf: 'center' }}
         />
         {body}
       </div>
@@ -246,10 +248,10 @@ export function GrowthRecord(): ReactNode {
         gap: h(14),
         padding: `${h(20)}px ${w(40)}px`,
         boxSizing: 'border-box',
-        background: 'linear-gradient(#5B9BFF, #A9CBFF)',
+        background: `linear-gradient(${cc.growthTop}, ${cc.growthBottom})`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(16), color: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(16), color: cc.white }}>
         <button
           type="button"
           aria-label="返回"
@@ -266,7 +268,7 @@ export function GrowthRecord(): ReactNode {
             height: w(64),
             borderRadius: '50%',
             objectFit: 'cover',
-            border: '2px solid #fff',
+            border: `2px solid ${cc.white}`,
           }}
         />
         <div>
@@ -279,11 +281,11 @@ export function GrowthRecord(): ReactNode {
         <div style={{ ...panel, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
           <div style={{ fontWeight: 700, fontSize: sp(20) }}>学习总数据</div>
           <div style={{ display: 'flex', gap: w(10) }}>
-            <NumCard label="输入总量(个）" value={s.totals.inputs} colour="#357EFE" />
-            <NumCard label="输入总时长(小时）" value={s.totals.hours} colour="#48BFB1" />
-            <NumCard label="输入总词汇量(个)" value={s.totals.words} colour="#C584EB" />
+            <NumCard label="输入总量(个）" value={s.totals.inputs} colour={cc.accent} />
+            <NumCard label="输入总时长(小时）" value={s.totals.hours} colour={cc.hours} />
+            <NumCard label="输入总词汇量(个)" value={s.totals.words} colour={cc.words} />
           </div>
-          <div style={{ height: 1, background: '#E6EAF2' }} />
+          <div style={{ height: 1, background: cc.divider }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
             <span style={{ fontWeight: 700, fontSize: sp(20) }}>学习数据</span>
             {TABS.map(([label, g]) => (
@@ -297,9 +299,9 @@ export function GrowthRecord(): ReactNode {
                   minWidth: w(44),
                   height: h(34),
                   borderRadius: h(17),
-                  border: '1px solid #357EFE',
-                  background: s.granularity === g ? '#357EFE' : '#fff',
-                  color: s.granularity === g ? '#fff' : '#357EFE',
+                  border: `1px solid ${cc.accent}`,
+                  background: s.granularity === g ? cc.accent : cc.white,
+                  color: s.granularity === g ? cc.white : cc.accent,
                   fontSize: sp(16),
                 }}
               >
@@ -319,8 +321,8 @@ export function GrowthRecord(): ReactNode {
                 gap: w(4),
                 borderRadius: h(17),
                 border: 'none',
-                background: '#EEF4FF',
-                color: '#357EFE',
+                background: cc.chip,
+                color: cc.accent,
                 fontSize: sp(14),
                 padding: `0 ${w(8)}px`,
               }}
@@ -336,7 +338,7 @@ export function GrowthRecord(): ReactNode {
             data-testid="period-subtitle"
             style={{
               fontSize: sp(14),
-              color: '#888',
+              color: cc.inkMuted,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -345,30 +347,30 @@ export function GrowthRecord(): ReactNode {
             {subtitleOf(s.anchor, s.granularity, range)}
           </div>
           {s.loading ? (
-            <div style={{ textAlign: 'center', color: '#888', fontSize: sp(16), padding: h(20) }}>
+            <div style={{ textAlign: 'center', color: cc.inkMuted, fontSize: sp(16), padding: h(20) }}>
               加载中…
             </div>
           ) : (
             <div style={{ display: 'flex', gap: w(10) }}>
-              <NumCard label="输入量(个）" value={String(range?.inputCount ?? 0)} colour="#357EFE" />
+              <NumCard label="输入量(个）" value={String(range?.inputCount ?? 0)} colour={cc.accent} />
               <NumCard
                 label="输入时长(分钟）"
                 value={String(Math.trunc((range?.studyDuration ?? 0) / 60))}
-                colour="#1FBFB1"
+                colour={cc.minutes}
               />
-              <NumCard label="输入词汇量(个)" value={String(range?.wordCount ?? 0)} colour="#C584EB" />
+              <NumCard label="输入词汇量(个)" value={String(range?.wordCount ?? 0)} colour={cc.words} />
             </div>
           )}
         </div>
         <div style={{ ...panel, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(14) }}>
             <span style={{ fontWeight: 700, fontSize: sp(20), marginRight: 'auto' }}>学习记录</span>
-            <span style={{ width: 12, height: 12, background: '#C890F0' }} />
+            <span style={{ width: 12, height: 12, background: cc.legendWords }} />
             词汇量(个）
-            <span style={{ width: 12, height: 12, background: '#3381FD' }} />
+            <span style={{ width: 12, height: 12, background: cc.legendMinutes }} />
             语音量 (分钟)
           </div>
-          <div style={{ flex: 1, minHeight: h(160), background: '#fff', borderRadius: r(12) }}>
+          <div style={{ flex: 1, minHeight: h(160), background: cc.white, borderRadius: r(12) }}>
             {s.chart.dates.length > 0 && <EchartsView option={option} />}
           </div>
         </div>
@@ -386,13 +388,13 @@ export function GrowthRecord(): ReactNode {
             style={{
               flex: 1,
               textAlign: 'center',
-              background: '#F1F6FF',
+              background: cc.tilePale,
               borderRadius: r(12),
               padding: h(8),
             }}
           >
-            <div style={{ fontSize: sp(26), fontWeight: 700, color: '#357EFE' }}>{n}</div>
-            <div style={{ fontSize: sp(14), color: '#666' }}>{label}</div>
+            <div style={{ fontSize: sp(26), fontWeight: 700, color: cc.accent }}>{n}</div>
+            <div style={{ fontSize: sp(14), color: cc.inkSoft }}>{label}</div>
           </div>
         ))}
       </div>

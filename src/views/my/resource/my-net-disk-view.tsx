@@ -1,12 +1,15 @@
 /** "资源": the videos imported from the cloud disk; a tap plays one with its subtitles. */
-import { CloudDownload, Folder, Trash2 } from 'lucide-react';
+
+import { CloudDownload, Trash2 } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { collectionColors as cc } from '@/config/collection-theme';
 import type { MyNetDiskDto } from '@/models/baidu-disk/my-net-disk-dto';
 import { errorText, log } from '@/platform/logger';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import {
   BAIDU_LIST_ROUTE,
+  FileCardBody,
   type GroupedNetDiskDto,
   LocalNetDiskHelper,
   NET_DISK_REFRESH,
@@ -116,7 +119,7 @@ export function MyNetDiskView(): ReactNode {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#F4F7FD',
+        background: cc.page,
       }}
     >
       <PageAppBar
@@ -134,8 +137,8 @@ export function MyNetDiskView(): ReactNode {
               gap: 5,
               borderRadius: r(30),
               border: 'none',
-              background: '#357EFE',
-              color: '#fff',
+              background: cc.accent,
+              color: cc.white,
               fontSize: sp(20),
               padding: `2px 16px 2px 12px`,
               height: h(44),
@@ -163,43 +166,16 @@ export function MyNetDiskView(): ReactNode {
                 <div
                   key={key}
                   data-net-disk={name}
-                  style={{ position: 'relative', background: '#fff', borderRadius: r(12), padding: w(10) }}
+                  style={{ position: 'relative', background: cc.white, borderRadius: r(12), padding: w(10) }}
                 >
-                  <button
-                    type="button"
-                    onClick={() =>
+                  <FileCardBody
+                    name={name}
+                    cover={cover}
+                    isDir={isDir}
+                    onTap={() =>
                       void openEntry(entry).catch((e) => log.warn(`[资源] 打开失败: ${errorText(e)}`))
                     }
-                    style={{
-                      width: '100%',
-                      border: 'none',
-                      background: 'none',
-                      padding: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'center',
-                      gap: h(6),
-                    }}
-                  >
-                    {isDir ? (
-                      <Folder size={w(80)} color="#FFB31A" fill="#FFD36B" />
-                    ) : (
-                      <img
-                        src={cover ?? ''}
-                        alt=""
-                        style={{
-                          width: '100%',
-                          aspectRatio: '16 / 10',
-                          objectFit: 'cover',
-                          borderRadius: r(8),
-                          background: '#eee',
-                        }}
-                      />
-                    )}
-                    <span style={{ fontSize: sp(16), wordBreak: 'break-all', textAlign: 'center' }}>
-                      {name}
-                    </span>
-                  </button>
+                  />
                   <button
                     type="button"
                     aria-label={`删除${name}`}
@@ -209,12 +185,12 @@ export function MyNetDiskView(): ReactNode {
                       top: h(6),
                       right: w(6),
                       border: 'none',
-                      background: 'rgba(255,255,255,0.85)',
+                      background: cc.badge,
                       borderRadius: '50%',
                       padding: 4,
                     }}
                   >
-                    <Trash2 size={w(20)} color="#F9470B" />
+                    <Trash2 size={w(20)} color={cc.danger} />
                   </button>
                 </div>
               );
