@@ -28,6 +28,9 @@ export function deploymentConfig(base: string): DeploymentConfig {
     wechatUniversalLink: `${base}/app/`,
     // The scripted payment apps: a browser has neither Alipay nor WeChat.
     paymentStandInUrl: `${base}/stand-in/pay`,
+    baiduAuthHost: base,
+    baiduClientId: 'Rk7pWq2ZsLm9TaXe4NbVy8HcJd3GuFo6',
+    baiduAuthRedirectUri: `${base}/baidupan-auth-callback.html`,
   };
 }
 

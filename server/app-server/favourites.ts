@@ -3,8 +3,17 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { bodyMap, intOf, query, statusBody } from './http-helpers';
 import { BOOKS } from './reading-library';
-import { byId } from './resource-tree';
+import { ancestorsOf, byId } from './resource-tree';
 import type { AppServerStore } from './store';
+
+/** The module a video favourite belongs to, as the server names it. */
+function typeNameOf(rid: string): string {
+  const node = byId.get(rid);
+  if (!node) return '';
+  if (node.type === 1) return '3000词';
+  // Songs are filed under the newer name of extended learning.
+  return ancestorsOf(rid).some((a) => a.id === '200002') ? '柯拓学' : '拓展学';
+}
 
 export function favouritesStandIn(store: AppServerStore): StandIn {
   return {
@@ -66,9 +75,9 @@ export function favouritesStandIn(store: AppServerStore): StandIn {
                 ucid: f.ucid,
                 id: f.rid,
                 pId: node?.pId ?? book?.pId ?? '',
-                type: f.type,
-                typeName: type === 2 ? '阅读' : '课程视频',
-                isPaperFile: false,
+                type: type === 2 ? 2 : (node?.type ?? f.type),
+                typeName: type === 2 ? '阅读' : typeNameOf(f.rid),
+                isPaperFile: node?.isPaperFile ?? false,
                 name: node?.name ?? book?.name ?? '',
                 browseNum: 5,
                 suffixName: node?.url ? 'mp4' : '',

@@ -362,7 +362,19 @@ export class AppServerStore {
   studySessions = new Map<string, Map<string, Record<string, unknown>>>();
   oralUploads = new Map<string, Map<string, Record<string, unknown>>>();
   favourites = new Map<string, Favourite[]>([
-    ['u-10001', [{ ucid: 'fav-1', rid: '200101', type: 1, createTime: '2026-01-04 10:00:00' }]],
+    [
+      'u-10001',
+      [
+        { ucid: 'fav-1', rid: '200101', type: 1, createTime: '2026-01-04 10:00:00' },
+        { ucid: 'fav-2', rid: '110101', type: 1, createTime: '2026-01-05 09:00:00' },
+        { ucid: 'fav-3', rid: '110201', type: 1, createTime: '2026-01-05 09:10:00' },
+        { ucid: 'fav-4', rid: '200201', type: 1, createTime: '2026-01-06 18:00:00' },
+        { ucid: 'fav-5', rid: '200102', type: 1, createTime: '2026-01-06 18:05:00' },
+        { ucid: 'fav-6', rid: '200012', type: 1, createTime: '2026-01-06 18:06:00' },
+        { ucid: 'fav-7', rid: '811001001', type: 2, createTime: '2026-01-07 19:00:00' },
+        { ucid: 'fav-8', rid: '811001002', type: 2, createTime: '2026-01-07 19:30:00' },
+      ],
+    ],
   ]);
   plans = seedPlan();
   spellingLogs: Array<{ userId: string; fileResource: string; type: number }> = [];

@@ -241,23 +241,34 @@ describe('graded reading and favourites', () => {
   });
 
   it('marks, lists and removes favourites', async () => {
-    expect(await LearningListApi.getIscollect('110101')).toBe(false);
-    expect((await LearningListApi.addCollect('110101', false)).status).toBe(200);
+    expect(await LearningListApi.getIscollect('110102')).toBe(false);
+    expect((await LearningListApi.addCollect('110102', false)).status).toBe(200);
     expect((await lastRequest()).query).toEqual([
-      ['rid', '110101'],
+      ['rid', '110102'],
       ['type', '1'],
       ['isCollect', 'false'],
     ]);
-    expect(await LearningListApi.getIscollect('110101')).toBe(true);
+    expect(await LearningListApi.getIscollect('110102')).toBe(true);
     expect((await LearningListApi.addCollect('811001002', false, { type: 2 })).status).toBe(200);
     const videos = await CollectApi.getCollectList(1, 1, 10000);
-    expect(videos.map((v) => v.id)).toEqual(['200101', '110101']);
+    expect(videos.map((v) => v.id)).toEqual([
+      '200101',
+      '110101',
+      '110201',
+      '200201',
+      '200102',
+      '200012',
+      '110102',
+    ]);
     expect((await CollectApi.getCollectList(2, 1, 10000)).map((r) => [r.id, r.typeName])).toEqual([
+      ['811001001', '大阅读'],
       ['811001002', '大阅读'],
     ]);
-    expect(await CollectApi.deleteCollects(1, [videos[1].ucid])).toBe(true);
-    expect((await lastRequest()).body).toEqual({ type: 1, ids: [videos[1].ucid] });
+    const added = videos.find((v) => v.id === '110102');
+    expect(await CollectApi.deleteCollects(1, [added?.ucid ?? ''])).toBe(true);
+    expect((await lastRequest()).body).toEqual({ type: 1, ids: [added?.ucid] });
     expect((await LearningListApi.deletCollect('200101')).status).toBe(200);
-    expect(await CollectApi.getCollectList(1, 1, 10000)).toEqual([]);
+    expect((await CollectApi.getCollectList(1, 1, 10000)).map((v) => v.id)).not.toContain('200101');
+    expect((await CollectApi.getCollectList(1, 1, 10000)).map((v) => v.id)).not.toContain('110102');
   });
 });

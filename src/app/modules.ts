@@ -4,6 +4,7 @@
  */
 import type { ModuleManifest, ModulePorts } from '@/utils/navigation/module-manifest';
 import { checkModules } from '@/utils/navigation/module-manifest';
+import { baiduDiskModule } from '@/views/baidu_disk/module';
 import { bigReadModule } from '@/views/big_read/module';
 import { challengeModule } from '@/views/challenge/module';
 import { homeModule } from '@/views/home/module';
@@ -44,6 +45,7 @@ export const MODULES: readonly ModuleManifest[] = checkModules([
   unitChallengeModule,
   resourcePlayerModule,
   mallModule,
+  baiduDiskModule,
 ]);
 
 /** Lets every module provide what it offers the layers below it. */

@@ -39,6 +39,9 @@ describe('cloud disk', () => {
     expect((await BaiduDiskRequests.GetFileList(null, 0))?.map((f) => f.server_filename)).toEqual([
       '我的视频',
       'Peppa Pig.MP4',
+      '英语课',
+      'contracts',
+      '动画合集',
     ]);
     expect((await BaiduDiskRequests.GetFileList('/我的视频', 0))?.map((f) => f.fs_id)).toEqual(['9003']);
     expect(lastRequest().query.map(([k]) => k)).toEqual(['PageIndex', 'PageSize', 'Dir']);

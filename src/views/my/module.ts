@@ -15,6 +15,10 @@ const StudyRecord = lazyPage(() => import('./study_record/study-record').then((m
 const SettingView = lazyPage(() => import('./setting/setting-view').then((m) => m.SettingView));
 const UserInfoView = lazyPage(() => import('./setting/user-info-view').then((m) => m.UserInfoView));
 const SetPasswordView = lazyPage(() => import('./setting/set-password-view').then((m) => m.SetPasswordView));
+const NewCollectView = lazyPage(() => import('./collect/new-collect-view').then((m) => m.NewCollectView));
+const FollowView = lazyPage(() => import('./follow/follow-view').then((m) => m.FollowView));
+const GrowthRecord = lazyPage(() => import('./growth_record/growth-record').then((m) => m.GrowthRecord));
+const MyNetDiskView = lazyPage(() => import('./resource/my-net-disk-view').then((m) => m.MyNetDiskView));
 const FeedBackIndex = lazyPage(() => import('./feed_back/feed-back-index').then((m) => m.FeedBackIndex));
 const OrderView = lazyPage(() => import('./order/order-view').then((m) => m.OrderView));
 const OrderDetailView = lazyPage(() => import('./order/order-detail-view').then((m) => m.OrderDetailView));
@@ -49,6 +53,10 @@ export const myModule: ModuleManifest = {
     { name: MY_ROUTES.settings, page: () => createElement(SettingView) },
     { name: MY_ROUTES.userInfo, page: () => createElement(UserInfoView) },
     { name: MY_ROUTES.password, page: () => createElement(SetPasswordView) },
+    { name: MY_ROUTES.collect, page: () => createElement(NewCollectView) },
+    { name: MY_ROUTES.follow, page: () => createElement(FollowView) },
+    { name: MY_ROUTES.growthRecord, page: () => createElement(GrowthRecord) },
+    { name: MY_ROUTES.netDisk, page: () => createElement(MyNetDiskView) },
     {
       name: MY_ROUTES.feedback,
       page: () => createElement(FeedBackIndex, { pageName: pageNameOf(appNavigator.currentArguments) }),

@@ -7,4 +7,8 @@ export const MY_ROUTES = {
   feedback: '/feedBackIndex',
   privacy: '/privacyPolicy',
   studyRecord: '/studyRecord',
+  collect: '/newCollectView',
+  follow: '/followView',
+  growthRecord: '/growthRecord',
+  netDisk: '/myNetDiskView',
 } as const;

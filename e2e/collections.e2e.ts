@@ -1,0 +1,165 @@
+/** The learner's collections reached from the Me page: favourites, read-aloud recordings, the growth record. */
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { type AppPage, keepScreenshot } from './support/app-page';
+import { bridge } from './support/bridge';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+
+let app: AppPage | null = null;
+
+beforeEach(async () => {
+  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+});
+
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+async function openMe(): Promise<AppPage> {
+  app = await signInToHome();
+  await app.page.getByTestId('menu-row').filter({ hasText: '个人中心' }).click();
+  await top(app.page, 'my-index-view').getByTestId('learner-name').waitFor();
+  return app;
+}
+
+describe('collections', () => {
+  it('favourites: a video plays, its heart goes off, and back on the grid its card is gone', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="我的收藏"]').click();
+    const grid = top(page, 'collect-page');
+    await grid.locator('[data-collect="cat 猫"]').waitFor();
+    await keepScreenshot(page, 'collect-3000');
+    await grid.locator('[data-category="拓展学"]').click();
+    await grid.locator('[data-collect="Twinkle Twinkle Little Star"]').waitFor();
+    await grid.locator('[data-category="3000词"]').click();
+    await grid.locator('[data-collect="cat 猫"]').click();
+
+    const favourite = page.getByTestId('player-favorite');
+    await expect.poll(() => favourite.getAttribute('aria-label'), { timeout: 15_000 }).toBe('取消收藏');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('aria-label'), { timeout: 10_000 }).toBe('收藏');
+    await page.getByTestId('player-back').last().click();
+    await waitForSettledRoute(page);
+    await expect.poll(() => grid.locator('[data-collect="cat 猫"]').count()).toBe(0);
+    await expect.poll(() => grid.locator('[data-collect="apple 苹果"]').count()).toBe(1);
+
+    // Long press, tick, delete: the book favourites go.
+    await grid.locator('[data-category="大阅读"]').click();
+    const book = grid.locator('[data-collect="The Little Seed"]');
+    await book.waitFor();
+    const box = await book.boundingBox();
+    if (!box) throw new Error('no card');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await grid.getByTestId('select-all').waitFor();
+    await page.mouse.up();
+    await book.click();
+    await grid.getByRole('button', { name: '删除选中' }).click();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect.poll(() => book.count()).toBe(0);
+    await expect.poll(() => grid.locator('[data-collect="Tom and the Kite"]').count()).toBe(1);
+  });
+
+  it('recordings: a book of takes plays, then is deleted', async () => {
+    const { page, baseUrl } = await openMe();
+    await bridge(page).run(async (t, base) => {
+      const bytes = new Uint8Array(
+        await (await fetch(`${base}/oss/mainland/media/lesson-audio.mp3`)).arrayBuffer(),
+      );
+      await t.files.writeBytes('recordings/811001001/s1.mp3', bytes);
+      await t.db.insert('download_resource', {
+        id: '811001001',
+        name: 'The Little Seed',
+        resourceType: 'BigRead',
+        keyWords: '2026-03-01 08:30:59',
+        downloadCover: 'images/sample.svg',
+      });
+      await t.db.insert('big_read_record', {
+        id: '1',
+        contentId: '811001001',
+        segmentId: 's1',
+        recordFilePath: 'recordings/811001001/s1.mp3',
+      });
+    }, baseUrl);
+    await top(page, 'my-index-view').locator('[data-entry="我的跟读"]').click();
+    const follow = top(page, 'follow-page');
+    const row = follow.locator('[data-follow="The Little Seed"]');
+    await row.waitFor();
+    await expect.poll(() => row.innerText()).toContain('2026-03-01 08:30');
+    await row.getByTestId('follow-play').click();
+    await expect
+      .poll(() => row.getByTestId('follow-play').getAttribute('aria-label'), { timeout: 10_000 })
+      .toBe('暂停');
+    await keepScreenshot(page, 'follow-playing');
+    await row.getByTestId('follow-play').click();
+
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+    await page.mouse.down();
+    await follow.getByTestId('follow-delete').waitFor();
+    await page.mouse.up();
+    await row.locator('button').first().click();
+    await expect.poll(() => follow.innerText()).toContain('已选择 1 项');
+    await follow.getByTestId('follow-delete').click();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect.poll(() => row.count()).toBe(0);
+    expect(await bridge(page).run((t) => t.db.rawQuery('SELECT id FROM big_read_record'))).toEqual([]);
+  });
+
+  it('the totals card opens the growth record, which switches to a month', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').getByTestId('totals-card').click();
+    const growth = top(page, 'growth-record');
+    await growth.locator('[data-num-card="输入总量(个）"]').waitFor();
+    await expect.poll(() => growth.getByTestId('period-chip').innerText()).toContain('今天');
+    await growth.locator('[data-tab="月"]').click();
+    await expect
+      .poll(() => growth.getByTestId('period-subtitle').innerText())
+      .toMatch(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/);
+    await expect.poll(() => growth.getByTestId('period-chip').innerText()).toMatch(/^\d{4}年\d{1,2}月$/);
+    await growth.getByTestId('period-chip').click();
+    await page.getByTestId('period-sheet').getByRole('button', { name: '1月', exact: true }).click();
+    await expect.poll(() => growth.getByTestId('period-chip').innerText()).toMatch(/年1月$/);
+    await keepScreenshot(page, 'growth-record-month');
+  });
+});
+
+describe('the cloud disk', () => {
+  it('links the disk in a popup, imports a video with its subtitles and plays it with cues', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="资源"]').click();
+    const list = top(page, 'net-disk-page');
+    await list.getByText('资源列表空空如也~').waitFor();
+    await list.getByRole('button', { name: '百度网盘' }).click();
+    const auth = top(page, 'baidu-auth-page');
+    await auth.waitFor();
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      auth.getByRole('button', { name: '打开百度网盘授权' }).click(),
+    ]);
+    await popup.getByText('同意').click();
+    await expect.poll(() => auth.count(), { timeout: 10_000 }).toBe(0);
+
+    const disk = top(page, 'baidu-list');
+    await disk.locator('[data-disk-entry="英语课"]').waitFor({ timeout: 10_000 });
+    await keepScreenshot(page, 'baidu-list-root');
+    await disk.locator('[data-disk-entry="英语课"] button').first().click();
+    await disk.locator('[data-tick="Unit 1.mp4"]').click();
+    await page.getByText('已自动选中同名字幕文件').waitFor();
+    await disk.getByRole('button', { name: '加入资源列表' }).click();
+    await page.getByRole('button', { name: '返回学习' }).click();
+
+    await list.locator('[data-net-disk="unit 1"]').waitFor({ timeout: 10_000 });
+    await keepScreenshot(page, 'net-disk-list');
+    await list.locator('[data-net-disk="unit 1"] button').first().click();
+    await expect
+      .poll(() => page.getByTestId('player-strip').last().textContent(), { timeout: 20_000 })
+      .toMatch(/Good morning|How are you\?/);
+    await keepScreenshot(page, 'net-disk-playing');
+  });
+});

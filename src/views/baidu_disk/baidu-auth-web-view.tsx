@@ -1,0 +1,94 @@
+/**
+ * "百度云盘授权": the bar and a waiting panel. A tap opens the cloud disk's own page in a popup
+ * (a browser opens popups only inside a tap); the callback page posts the answer back here.
+ */
+
+import { ExternalLink } from 'lucide-react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { collectionColors as cc } from '@/config/collection-theme';
+import { appTheme, colors } from '@/config/theme';
+import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { AUTH_CANCEL, authSettings, BaiduAuthFlow } from './helper/auth-flow';
+
+export function BaiduAuthWebView(): ReactNode {
+  useDesignScale();
+  const navigator = useNavigator();
+  const [opened, setOpened] = useState(false);
+  const flow = useMemo(
+    () =>
+      new BaiduAuthFlow(authSettings(window.location.origin), window.location.origin, (outcome) => {
+        // The error text is not shown: closing without a result is the answer.
+        navigator.pop(outcome.kind === 'code' ? outcome.code : undefined);
+      }),
+    [navigator],
+  );
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => flow.receive({ origin: e.origin, data: e.data });
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      flow.cancel();
+    };
+  }, [flow]);
+
+  const open = () => {
+    const ok = flow.open((url) => window.open(url, 'baidupan-auth', 'popup,width=480,height=720'));
+    if (ok) setOpened(true);
+    else Toast.showText('浏览器拦截了授权窗口，请允许弹出窗口后重试');
+  };
+  const back = () => navigator.pop(flow.cancel() ? AUTH_CANCEL : undefined);
+
+  return (
+    <div
+      data-testid="baidu-auth-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cc.white,
+      }}
+    >
+      <PageAppBar title="百度云盘授权" onBack={back} />
+      <div
+        style={{
+          flex: 1,
+          margin: `${h(10)}px ${w(100)}px ${h(45)}px`,
+          borderRadius: h(16),
+          background: colors.placeholderPage,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(28),
+        }}
+      >
+        <div style={{ fontSize: sp(28), color: cc.ink }}>
+          {opened ? '请在弹出的窗口中登录百度网盘并同意授权' : '授权后即可浏览并导入网盘中的视频'}
+        </div>
+        <button
+          type="button"
+          onClick={open}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(10),
+            border: 'none',
+            borderRadius: h(30),
+            padding: `${h(14)}px ${w(40)}px`,
+            background: appTheme.primary,
+            color: cc.white,
+            fontSize: sp(26),
+          }}
+        >
+          <ExternalLink size={sp(26)} />
+          {opened ? '重新打开授权窗口' : '打开百度网盘授权'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,286 @@
+/** "百度网盘": the linked cloud disk's folders and videos, ticked and added to the resource list. */
+
+import { CheckCircle2, ChevronRight, Circle, LogOut, Search } from 'lucide-react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { collectionColors as cc } from '@/config/collection-theme';
+import { colors } from '@/config/theme';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
+import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { BaiduDiskRequests } from './baidu-disk-requests';
+import { AuthHelper } from './helper/auth-helper';
+import { BaiduListModel } from './helper/baidu-list-model';
+import { FileCardBody } from './widget/file-card-body';
+
+export const REFRESH = 'refresh';
+
+export function BaiduListView(): ReactNode {
+  useDesignScale();
+  const navigator = useNavigator();
+  const model = useMemo(
+    () =>
+      new BaiduListModel({
+        text: (t) => Toast.showText(t),
+        fail: (t) => Toast.showFail(t),
+        warn: (t) => Toast.showText(t),
+      }),
+    [],
+  );
+  const s = useStore(model.store);
+  const [keyword, setKeyword] = useState('');
+  useEffect(() => {
+    AuthHelper.resetAuthorization();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const off = AuthHelper._isAuthorized.subscribe(() => {
+      if (!AuthHelper._isAuthorized.snapshot()) return;
+      timer = setTimeout(() => {
+        AuthHelper.resetAuthorization();
+        model.reset();
+        void model.loadPage();
+      }, 1000);
+    });
+    void model.open();
+    return () => {
+      off();
+      if (timer) clearTimeout(timer);
+      model.dispose();
+    };
+  }, [model]);
+
+  const close = () => navigator.pop(REFRESH);
+  const add = async () => {
+    if ((await model.importSelected()) !== 'imported') return;
+    dialogHelper.showCompletedConfirm(
+      '已成功加入资源列表  ',
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 16 }}>
+        <div style={{ fontSize: 16 }}>返回列表学习吧！ </div>
+        <div style={{ display: 'flex', gap: 16, width: '100%' }}>
+          {dialogHelper.buildCompletedConfirmButton('返回学习', () => {
+            navigator.pop();
+            close();
+          })}
+          {dialogHelper.buildCompletedConfirmButton('继续添加', () => navigator.pop(), {
+            buttonBackgroundColor: 0xff357efe,
+            textColor: 0xffffffff,
+          })}
+        </div>
+      </div>,
+      { isDismissible: true },
+    );
+  };
+  const logout = async () => {
+    if (await BaiduDiskRequests.Logout()) {
+      await PrefsManager.setBaiduDiskAuth(false);
+      close();
+    }
+  };
+  const shown = model.shown;
+  return (
+    <div
+      data-testid="baidu-list"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cc.slot,
+      }}
+    >
+      <PageAppBar
+        title="百度网盘"
+        backgroundColor={0x00000000}
+        onBack={close}
+        trailing={
+          <button
+            type="button"
+            aria-label="退出百度网盘"
+            onClick={() => void logout()}
+            style={{ marginLeft: 'auto', border: 'none', background: 'none' }}
+          >
+            <LogOut size={w(40)} color={cc.black} />
+          </button>
+        }
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(10),
+          padding: `${h(10)}px ${w(100)}px ${h(45)}px`,
+        }}
+      >
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            void model.search(keyword);
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            background: cc.white,
+            borderRadius: h(24),
+            padding: `0 ${w(16)}px`,
+            height: h(48),
+            boxShadow: `0 4px 10px ${cc.searchShadow}`,
+          }}
+        >
+          <input
+            value={keyword}
+            onChange={(e) => setKeyword(e.target.value)}
+            placeholder="搜索网盘文件"
+            style={{ flex: 1, border: 'none', outline: 'none', fontSize: sp(18), background: 'none' }}
+          />
+          <button type="submit" aria-label="搜索" style={{ border: 'none', background: 'none' }}>
+            <Search size={w(24)} />
+          </button>
+        </form>
+        {s.folder !== null && (
+          <div
+            style={{
+              background: cc.white,
+              borderRadius: r(10),
+              height: h(45),
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+              padding: `0 ${w(10)}px`,
+              fontSize: sp(16),
+            }}
+          >
+            {['百度网盘', ...s.folder.split('/').filter(Boolean)].map((part, i, all) => (
+              <button
+                key={`/${all.slice(1, i + 1).join('/')}`}
+                type="button"
+                onClick={() => void model.openFolder(i === 0 ? null : `/${all.slice(1, i + 1).join('/')}`)}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  color: colors.primary,
+                  fontSize: sp(16),
+                  display: 'flex',
+                  alignItems: 'center',
+                }}
+              >
+                {part}
+                {i < all.length - 1 && <ChevronRight size={sp(14)} />}
+              </button>
+            ))}
+          </div>
+        )}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+          {s.entries.length === 0 && !s.loading ? (
+            <BaseEmpty text="暂无符合条件数据" />
+          ) : (
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: w(12) }}>
+              {shown.map((e) => {
+                const saved = s.saved.has(e.fs_id);
+                const ticked = s.selected.has(e.fs_id);
+                return (
+                  <div
+                    key={e.fs_id}
+                    data-disk-entry={e.server_filename}
+                    style={{
+                      position: 'relative',
+                      background: cc.white,
+                      borderRadius: r(12),
+                      padding: w(10),
+                      opacity: saved ? 0.5 : 1,
+                    }}
+                  >
+                    <FileCardBody
+                      name={e.server_filename}
+                      cover={e.thumbs?.url1 ?? ''}
+                      isDir={e.isdir === 1}
+                      onTap={() =>
+                        e.isdir === 1 ? void model.openFolder(e.path) : saved || model.toggle(e.fs_id)
+                      }
+                    />
+                    {!saved && (
+                      <button
+                        type="button"
+                        aria-label={ticked ? '取消选择' : '选择'}
+                        data-tick={e.server_filename}
+                        onClick={() => model.toggle(e.fs_id)}
+                        style={{
+                          position: 'absolute',
+                          top: h(6),
+                          right: w(6),
+                          border: 'none',
+                          background: 'none',
+                          padding: 0,
+                        }}
+                      >
+                        {ticked ? (
+                          <CheckCircle2 size={w(24)} color={cc.white} fill={colors.primary} />
+                        ) : (
+                          <Circle size={w(24)} color={cc.unticked} />
+                        )}
+                      </button>
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+          )}
+          {s.loading && <div style={{ position: 'absolute', inset: 0, background: cc.touchVeil }} />}
+        </div>
+        {s.entries.length > 0 && (
+          <div
+            style={{
+              background: cc.white,
+              borderRadius: r(16),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `${h(10)}px ${w(20)}px`,
+            }}
+          >
+            <button
+              type="button"
+              onClick={() => model.toggleAll()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(13),
+                border: 'none',
+                background: 'none',
+                fontSize: sp(16),
+              }}
+            >
+              {s.allSelected ? (
+                <CheckCircle2 size={w(22)} color={cc.white} fill={colors.primary} />
+              ) : (
+                <Circle size={w(22)} color={cc.unticked} />
+              )}
+              全选
+            </button>
+            <button
+              type="button"
+              onClick={() => void add()}
+              style={{
+                width: w(200),
+                height: h(60),
+                borderRadius: r(20),
+                border: 'none',
+                background: cc.accent,
+                color: cc.white,
+                fontWeight: 700,
+                fontSize: sp(20),
+              }}
+            >
+              加入资源列表
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

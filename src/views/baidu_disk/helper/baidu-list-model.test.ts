@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import { standInAppServerForFile } from '@/test/stand-in-app-server';
+import { DatabaseHelper } from '@/utils/db/database-helper';
+import { MemorySqlEngine } from '@/utils/db/memory-sql-engine';
+import { PREFS_PREFIX } from '@/utils/prefs/prefs-keys';
+import { BaiduListModel, parentFolder } from './baidu-list-model';
+import { LocalNetDiskHelper } from './local-net-disk-helper';
+
+const { store, fault, journal } = standInAppServerForFile();
+
+const entry = (id: string, path: string, isdir = 0, category = 1) => ({
+  category,
+  fs_id: id,
+  isdir,
+  server_mtime: '1767600000',
+  server_ctime: '1767500000',
+  local_mtime: '1767400000',
+  size: '10',
+  md5: '',
+  share: 0,
+  path,
+  local_ctime: '1767300000',
+  server_filename: path.split('/').at(-1) ?? '',
+  thumbs: null,
+});
+const FOLDER = [
+  entry('1', '/a/a.mp4'),
+  entry('2', '/a/a.srt', 0, 6),
+  entry('3', '/a/b.MP4'),
+  entry('4', '/a/notes.txt', 0, 6),
+  entry('5', '/a/sub', 1, 6),
+];
+const listed = (data: unknown[]) =>
+  fault({ path: '/apic/baidudisk/filelist', status: 200, body: { code: '200', data } });
+
+describe('cloud-disk browser', () => {
+  let said: Record<'text' | 'fail' | 'warn', string[]>;
+  let m: BaiduListModel;
+  beforeEach(async () => {
+    DatabaseHelper.resetForTests(new MemorySqlEngine());
+    store.diskAuthorised.add('u-10001');
+    await platform().prefs.setString(`${PREFS_PREFIX}UserInfo`, JSON.stringify({ user: { id: 'u-10001' } }));
+    said = { text: [], fail: [], warn: [] };
+    m = new BaiduListModel({
+      text: (t) => said.text.push(t),
+      fail: (t) => said.fail.push(t),
+      warn: (t) => said.warn.push(t),
+    });
+  });
+
+  it('shows the folder and a.mp4 only; ticking the video ticks its subtitle, unticking drops both', async () => {
+    listed(FOLDER);
+    await m.openFolder('/a');
+    expect(m.shown.map((e) => e.server_filename)).toEqual(['a.mp4', 'sub']);
+    m.toggle('1');
+    expect([...m.state.selected]).toEqual(['1', '2']);
+    expect(said.text).toEqual(['已自动选中同名字幕文件']);
+    m.toggle('1');
+    expect(m.state.selected.size).toBe(0);
+  });
+
+  it('imports the video with its subtitle and veils them', async () => {
+    listed(FOLDER);
+    await m.openFolder('/a');
+    m.toggle('1');
+    await expect(m.importSelected()).resolves.toBe('imported');
+    expect((await LocalNetDiskHelper.getMyNetDiskIdList()).sort()).toEqual(['1', '2']);
+    expect([m.state.selected.size, m.state.saved.has('2')]).toEqual([0, true]);
+  });
+
+  it.each<[string, () => void, string, 'fail' | 'warn' | 'text']>([
+    ['nothing ticked', () => {}, '请勾选保存项', 'fail'],
+    ['only a subtitle found, all ticked', () => m.toggleAll(), '请选择视频文件', 'text'],
+  ])('%s: nothing is written', async (_n, act, toast, kind) => {
+    fault({
+      path: '/apic/baidudisk/searchfile',
+      status: 200,
+      body: { code: '200', data: [entry('2', '/a/a.srt', 0, 6)] },
+    });
+    await m.search('a.srt');
+    act();
+    await expect(m.importSelected()).resolves.toBe('stopped');
+    expect(said[kind]).toEqual([toast]);
+    expect(await LocalNetDiskHelper.getMyNetDiskIdList()).toEqual([]);
+  });
+
+  it('a page of 1000 asks for page 1; one of 999 does not', async () => {
+    listed(Array.from({ length: 1000 }, (_, i) => entry(String(i), `/long/e${i}.mp4`)));
+    await m.openFolder('/long');
+    listed([entry('x', '/long/last.mp4')]);
+    await m.loadPage();
+    expect(m.shown.map((e) => e.fs_id)).toEqual(['x']);
+    await m.loadPage();
+    const pages = journal()
+      .filter((j) => j.url.startsWith('/apic/baidudisk/filelist'))
+      .map((j) => new URL(j.url, 'http://x').searchParams.get('PageIndex'));
+    expect(pages).toEqual(['0', '1']);
+  });
+
+  it.each([
+    ['/a/b', '/a'],
+    ['/a', null],
+    ['a', null],
+  ])('the parent of %s is %s', (path, parent) => {
+    expect(parentFolder(path)).toBe(parent);
+  });
+});

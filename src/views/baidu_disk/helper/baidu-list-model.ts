@@ -1,0 +1,233 @@
+/**
+ * The cloud-disk browser's state: one folder (or a search) at a time, the ticked entries with
+ * their same-named subtitles, and the import into the imported-files store.
+ */
+import { AppConfig } from '@/appconfig';
+import type { FileItemDto } from '@/models/baidu-disk/file-item-dto';
+import { errorText, log } from '@/platform/logger';
+import { patch, Store } from '@/utils/common/store';
+import { BaiduDiskRequests } from '../baidu-disk-requests';
+import { LocalNetDiskHelper, NET_DISK_PAGE_SIZE } from './local-net-disk-helper';
+
+const EXTENSIONS = AppConfig.netDiskVideoExtensions;
+
+/** Case-sensitive on purpose: the disk's own names decide, "b.MP4" is not listed. */
+export const isMediaOrSubtitle = (path: string) => path !== '' && EXTENSIONS.some((e) => path.endsWith(e));
+export const isPureMedia = (path: string) =>
+  path !== '' && !path.endsWith('.srt') && EXTENSIONS.some((e) => e !== 'srt' && path.endsWith(e));
+export const isSubtitle = (path: string) => path.endsWith('.srt');
+export const baseOf = (path: string) => (path.includes('.') ? path.slice(0, path.lastIndexOf('.')) : path);
+const baseUnlessSubtitle = (path: string) => (isSubtitle(path) ? path : baseOf(path));
+export const isImportable = (e: FileItemDto) =>
+  e.isdir === 1 ||
+  e.category === 1 ||
+  e.category === 2 ||
+  (e.category === 6 && e.server_filename.toLowerCase().endsWith('.srt'));
+
+export function parentFolder(path: string): string | null {
+  const pieces = path.split('/');
+  if (pieces.length < 2) return null;
+  const parent = pieces.slice(0, -1).join('/');
+  return parent === '' ? null : parent;
+}
+
+export interface BaiduListState {
+  entries: FileItemDto[];
+  selected: ReadonlySet<string>;
+  saved: ReadonlySet<string>;
+  folder: string | null;
+  loading: boolean;
+  saving: boolean;
+  allSelected: boolean;
+}
+
+export interface BaiduListToasts {
+  text(t: string): void;
+  fail(t: string): void;
+  warn(t: string): void;
+}
+
+export type ImportOutcome = 'imported' | 'stopped' | 'busy';
+
+export class BaiduListModel {
+  readonly store = new Store<BaiduListState>({
+    entries: [],
+    selected: new Set(),
+    saved: new Set(),
+    folder: null,
+    loading: false,
+    saving: false,
+    allSelected: false,
+  });
+  private pageIndex = 0;
+  private hasMore = true;
+  private disposed = false;
+
+  constructor(private readonly toasts: BaiduListToasts) {}
+
+  get state(): BaiduListState {
+    return this.store.snapshot();
+  }
+
+  private set(change: Partial<BaiduListState>): void {
+    if (!this.disposed) patch(this.store, change);
+  }
+
+  /** Folders and videos; subtitles travel with their videos and are never shown. */
+  get shown(): FileItemDto[] {
+    return this.state.entries.filter(
+      (e) => (e.isdir === 1 || isPureMedia(e.path)) && !e.server_filename.includes('.srt'),
+    );
+  }
+
+  async open(): Promise<void> {
+    const ids = await LocalNetDiskHelper.getMyNetDiskIdList();
+    this.set({ saved: new Set([...this.state.saved, ...ids]) });
+    await this.loadPage();
+  }
+
+  reset(search = false): void {
+    this.pageIndex = 0;
+    this.hasMore = !search;
+    this.set({ entries: [], selected: new Set(), allSelected: false });
+  }
+
+  async loadPage(): Promise<void> {
+    if (this.state.loading || !this.hasMore || this.disposed) return;
+    this.set({ loading: true });
+    try {
+      const list = await BaiduDiskRequests.GetFileList(this.state.folder, this.pageIndex);
+      if (list && list.length > 0) {
+        this.hasMore = list.length === NET_DISK_PAGE_SIZE;
+        if (this.hasMore) this.pageIndex++;
+        this.set({ entries: list.filter((e) => e.isdir === 1 || isMediaOrSubtitle(e.path)) });
+        this.recomputeAll();
+      }
+    } finally {
+      this.set({ loading: false });
+    }
+  }
+
+  async search(text: string): Promise<void> {
+    if (text.trim() === '') {
+      this.reset();
+      await this.loadPage();
+      return;
+    }
+    this.reset(true);
+    this.set({ loading: true });
+    try {
+      const list = await BaiduDiskRequests.SearchFile(text);
+      if (list) this.set({ entries: list });
+    } finally {
+      this.set({ loading: false });
+    }
+  }
+
+  openFolder(path: string | null): Promise<void> {
+    this.set({ folder: path });
+    this.reset();
+    return this.loadPage();
+  }
+
+  /** The system back: up one folder; at the root answers false (the page closes). */
+  back(): boolean {
+    if (this.state.folder === null) return false;
+    void this.openFolder(parentFolder(this.state.folder));
+    return true;
+  }
+
+  private recomputeAll(): void {
+    const { entries, selected } = this.state;
+    this.set({ allSelected: entries.length > 0 && selected.size > 0 && entries.length === selected.size });
+  }
+
+  toggle(id: string): void {
+    const selected = new Set(this.state.selected);
+    const entry = this.state.entries.find((e) => e.fs_id === id);
+    const others = this.state.entries;
+    if (selected.has(id)) {
+      selected.delete(id);
+      if (entry) {
+        const base = baseOf(entry.path);
+        const partner = isSubtitle(entry.path)
+          ? others.find((o) => !isSubtitle(o.path) && isMediaOrSubtitle(o.path) && baseOf(o.path) === base)
+          : isMediaOrSubtitle(entry.path)
+            ? others.find((o) => isSubtitle(o.path) && baseOf(o.path) === base)
+            : undefined;
+        if (partner) selected.delete(partner.fs_id);
+      }
+    } else {
+      selected.add(id);
+      if (entry && isMediaOrSubtitle(entry.path)) {
+        const base = baseOf(entry.path);
+        const subtitle = others.find((o) => isSubtitle(o.path) && baseOf(o.path) === base);
+        if (subtitle) {
+          selected.add(subtitle.fs_id);
+          this.toasts.text('已自动选中同名字幕文件');
+        }
+      }
+    }
+    this.set({ selected });
+    this.recomputeAll();
+  }
+
+  toggleAll(): void {
+    const notSaved = this.state.entries.filter((e) => !this.state.saved.has(e.fs_id));
+    if (this.state.selected.size === notSaved.length) this.set({ selected: new Set(), allSelected: false });
+    else
+      this.set({
+        selected: new Set([...this.state.selected, ...notSaved.map((e) => e.fs_id)]),
+        allSelected: true,
+      });
+  }
+
+  async importSelected(): Promise<ImportOutcome> {
+    if (this.state.saving) return 'busy';
+    this.set({ saving: true });
+    try {
+      const { entries, selected, saved } = this.state;
+      const chosen = entries.filter((e) => selected.has(e.fs_id));
+      if (chosen.length === 0) {
+        this.toasts.fail('请勾选保存项');
+        return 'stopped';
+      }
+      const exists = await LocalNetDiskHelper.checkIdsExist(chosen.map((e) => e.fs_id));
+      if (chosen.every((e) => exists.get(e.fs_id))) {
+        this.toasts.warn('保存项已存在');
+        return 'stopped';
+      }
+      const toImport = chosen.filter((e) => !exists.get(e.fs_id) && isImportable(e));
+      if (toImport.length === 0) {
+        this.toasts.text('只能保存视频和.srt字幕文件');
+        return 'stopped';
+      }
+      const pool = entries.filter((e) => selected.has(e.fs_id) || saved.has(e.fs_id));
+      for (const sub of toImport.filter((e) => isSubtitle(e.path))) {
+        const base = baseOf(sub.path);
+        if (!pool.some((e) => baseUnlessSubtitle(e.path) === base)) {
+          this.toasts.text('请选择视频文件');
+          return 'stopped';
+        }
+      }
+      await LocalNetDiskHelper.saveBaiduDiskFileToMyNetDisk(toImport);
+      const done = new Set(toImport.map((e) => e.fs_id));
+      this.set({
+        selected: new Set([...this.state.selected].filter((id) => !done.has(id))),
+        saved: new Set([...this.state.saved, ...done]),
+      });
+      return 'imported';
+    } catch (e) {
+      log.error(`[百度网盘] 导入失败: ${errorText(e)}`);
+      this.toasts.fail('保存失败');
+      return 'stopped';
+    } finally {
+      this.set({ saving: false });
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.store.dispose();
+  }
+}

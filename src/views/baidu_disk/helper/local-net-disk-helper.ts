@@ -1,0 +1,261 @@
+/**
+ * The index of imported cloud-disk files in my_net_disk: files stay on the cloud disk, rows hold
+ * only what lists and playback need. Every statement is scoped to the signed-in user.
+ */
+import { BaiduDiskApi } from '@/apis/baidu-disk-api';
+import { AppConfig } from '@/appconfig';
+import type { FileInfoDto } from '@/models/baidu-disk/file-info-dto';
+import type { FileItemDto } from '@/models/baidu-disk/file-item-dto';
+import { MyNetDiskDto } from '@/models/baidu-disk/my-net-disk-dto';
+import { errorText, log } from '@/platform/logger';
+import { DatabaseHelper } from '@/utils/db/database-helper';
+import type { SqlRow, SqlValue } from '@/utils/db/sql-engine';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { BaiduDiskRequests } from '../baidu-disk-requests';
+
+const TABLE = 'my_net_disk';
+export const NET_DISK_PAGE_SIZE = 1000;
+
+export class GroupedNetDiskDto {
+  name: string | null = null;
+  cover: string | null = null;
+  totalSize = '0';
+  isMissing = false;
+  latestUpdateTime: string | null = null;
+  files: MyNetDiskDto[] = [];
+  id = '';
+  path: string | null = null;
+  isdir: number | null = null;
+
+  static of(fields: Partial<GroupedNetDiskDto> & { files: MyNetDiskDto[] }): GroupedNetDiskDto {
+    const g = Object.assign(new GroupedNetDiskDto(), fields);
+    g.id = g.files.map((f) => f.id).join(',');
+    return g;
+  }
+}
+
+/** A LIKE pattern matching `text` literally, used with ESCAPE '\'. */
+export function likeLiteral(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+// Row kinds, in SQL over the row alias r.
+const IS_FILE =
+  "(r.isDir IS NULL OR r.isDir = '' OR r.isDir = '0') AND (r.name <> r.nameWithoutExtension OR instr(r.name, '.') > 0)";
+const IS_FOLDER_LIKE = "(r.isDir = '1' OR (r.name = r.nameWithoutExtension AND instr(r.name, '.') = 0))";
+/** Not inside an imported folder of the same user, at any depth. */
+const TOP_LEVEL = `NOT EXISTS (SELECT 1 FROM ${TABLE} p WHERE p.userId = r.userId AND p.isDir = '1' AND r.path LIKE replace(replace(replace(p.path, '\\', '\\\\'), '%', '\\%'), '_', '\\_') || '/%' ESCAPE '\\')`;
+const CONTAINS = (column: string) => `r.${column} LIKE ? ESCAPE '\\'`;
+const containsArg = (keyword: string) => `%${likeLiteral(keyword)}%`;
+
+const db = () => DatabaseHelper.instance;
+const dtos = (rows: SqlRow[]) => rows.map((r) => MyNetDiskDto.fromMap(r));
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+const sizeOf = (text: string) => {
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function isVideoLike(info: FileInfoDto): boolean {
+  if (info.isdir === 1 || !info.path.includes('.')) return false;
+  const ext = info.path.slice(info.path.lastIndexOf('.') + 1).toLowerCase();
+  return AppConfig.netDiskVideoExtensions.includes(ext);
+}
+
+function isSubtitleOrMedia(item: FileItemDto): boolean {
+  if (item.category === 1 || item.category === 2) return true;
+  return item.category === 6 && item.server_filename.toLowerCase().endsWith('.srt');
+}
+
+export const LocalNetDiskHelper = {
+  async saveBaiduDiskFileToMyNetDisk(files: readonly FileItemDto[]): Promise<boolean> {
+    const userId = await PrefsManager.getUserId();
+    for (const item of files) {
+      if (item.server_filename === '') continue;
+      await insertRow(item, userId);
+      if (item.isdir === 1) await importFolder(item.path, userId);
+    }
+    return true;
+  },
+
+  async getMyNetDiskIdList(): Promise<string[]> {
+    const userId = await PrefsManager.getUserId();
+    const rows = await db().rawQuery(`SELECT id FROM ${TABLE} WHERE userId = ?`, [userId]);
+    return rows.map((r) => String(r.id));
+  },
+
+  async checkIdsExist(ids: readonly string[]): Promise<Map<string, boolean>> {
+    if (ids.length === 0) return new Map();
+    const userId = await PrefsManager.getUserId();
+    try {
+      const rows = await db().rawQuery(
+        `SELECT id FROM ${TABLE} WHERE userId = ? AND id IN (${placeholders(ids.length)})`,
+        [userId, ...ids],
+      );
+      const found = new Set(rows.map((r) => String(r.id)));
+      return new Map(ids.map((id) => [id, found.has(id)]));
+    } catch (e) {
+      log.debug(`查询出错: ${errorText(e)}`);
+      throw e;
+    }
+  },
+
+  /**
+   * The top level (or, with a keyword, a search over every row): same-named files grouped, then
+   * the folders, with covers and presence fresh from the cloud disk in one request.
+   */
+  async getMyNetDiskGroupPageList(pageIndex: number, keyword: string | null): Promise<GroupedNetDiskDto[]> {
+    const userId = await PrefsManager.getUserId();
+    const search = keyword !== null && keyword !== '';
+    const where = search ? CONTAINS('path') : TOP_LEVEL;
+    const args: SqlValue[] = search ? [userId, containsArg(keyword)] : [userId];
+    // All candidate files in one query; grouping and paging by group are done here.
+    const fileRows = await db().rawQuery(
+      `SELECT * FROM ${TABLE} r WHERE r.userId = ? AND ${IS_FILE} AND ${where}`,
+      args,
+    );
+    const byKey = new Map<string, SqlRow[]>();
+    for (const row of fileRows) {
+      const key = row.nameWithoutExtension === null ? '' : String(row.nameWithoutExtension);
+      const list = byKey.get(key);
+      if (list) list.push(row);
+      else byKey.set(key, [row]);
+    }
+    const latest = (rows: SqlRow[]) =>
+      rows.map((r) => String(r.updateTime)).reduce((m, t) => (t > m ? t : m), '');
+    const offset = (Math.max(pageIndex, 1) - 1) * NET_DISK_PAGE_SIZE;
+    const keys = [...byKey.entries()]
+      .map(([key, rows]) => ({ key, rows, latest: latest(rows) }))
+      .sort((a, b) => (a.latest < b.latest ? 1 : a.latest > b.latest ? -1 : 0))
+      .slice(offset, offset + NET_DISK_PAGE_SIZE);
+
+    let searchFiles: Map<string, MyNetDiskDto[]> | null = null;
+    if (search) {
+      // A search lists a group by its path, but its files by their name containing the keyword.
+      const rows = await db().rawQuery(
+        `SELECT * FROM ${TABLE} r WHERE r.userId = ? AND ${IS_FILE} AND ${CONTAINS('nameWithoutExtension')}`,
+        [userId, containsArg(keyword)],
+      );
+      searchFiles = new Map();
+      for (const f of dtos(rows)) {
+        const k = f.nameWithoutExtension ?? '';
+        searchFiles.set(k, [...(searchFiles.get(k) ?? []), f]);
+      }
+    }
+    const ordered = (files: MyNetDiskDto[]) =>
+      [...files].sort((a, b) => {
+        const va = a.category === '1' ? 0 : 1;
+        const vb = b.category === '1' ? 0 : 1;
+        if (va !== vb) return va - vb;
+        return a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0;
+      });
+
+    const groups = keys.map(({ key, rows, latest: latestTime }) => {
+      // A group found only by its folder's path keeps its own files rather than none.
+      const files = ordered(searchFiles?.get(key) ?? dtos(rows));
+      const totalSize = files.reduce((sum, f) => sum + sizeOf(f.size), 0);
+      return GroupedNetDiskDto.of({
+        name: files.length === 1 ? files[0].name : key,
+        files,
+        totalSize: String(totalSize),
+        latestUpdateTime: latestTime,
+      });
+    });
+
+    const folderRows = await db().rawQuery(
+      `SELECT * FROM ${TABLE} r WHERE r.userId = ? AND ${IS_FOLDER_LIKE} AND ${where} ORDER BY r.updateTime DESC`,
+      args,
+    );
+    const folders = dtos(folderRows).map((f) =>
+      GroupedNetDiskDto.of({
+        name: f.name,
+        totalSize: f.size,
+        latestUpdateTime: f.updateTime,
+        files: [f],
+        path: f.path,
+        isdir: 1,
+      }),
+    );
+
+    const entries = [...groups, ...folders];
+    if (entries.length === 0) return entries;
+    const infos = await BaiduDiskRequests.GetFileInfo(entries.flatMap((e) => e.files.map((f) => f.id)));
+    for (const entry of entries) {
+      const ids = new Set(entry.files.map((f) => f.id));
+      const mine = (infos ?? []).filter((i) => ids.has(i.fs_id));
+      const rep = mine.find(isVideoLike) ?? mine.find((i) => i.isdir === 1) ?? mine[0] ?? null;
+      entry.cover = rep?.thumbs?.url1 ?? '';
+      entry.isdir = rep ? rep.isdir : null;
+      entry.path = rep ? rep.path : null;
+      entry.isMissing = mine.length === 0;
+    }
+    return entries;
+  },
+
+  /** The folder's direct children, folders first. */
+  async getMyNetDiskFilesInDirectory(path: string, keyword: string): Promise<MyNetDiskDto[]> {
+    const userId = await PrefsManager.getUserId();
+    const dir = likeLiteral(path.endsWith('/') ? path.slice(0, -1) : path);
+    const args: SqlValue[] = [userId, `${dir}/%`, `${dir}/%/%`];
+    let sql = `SELECT * FROM ${TABLE} r WHERE r.userId = ? AND r.path LIKE ? ESCAPE '\\' AND r.path NOT LIKE ? ESCAPE '\\'`;
+    if (keyword !== '') {
+      sql += ` AND ${CONTAINS('name')}`;
+      args.push(containsArg(keyword));
+    }
+    sql += ` ORDER BY r.isDir DESC, r.createTime DESC LIMIT ${NET_DISK_PAGE_SIZE}`;
+    return dtos(await db().rawQuery(sql, args));
+  },
+
+  async deleteMyNetDiskFile(id: string): Promise<boolean> {
+    if (id.indexOf(',', 1) > 0) return LocalNetDiskHelper.deleteMyNetDiskFileByIds(id.split(','));
+    const userId = await PrefsManager.getUserId();
+    const rows = await db().rawQuery(`SELECT path, isDir FROM ${TABLE} WHERE userId = ? AND id = ?`, [
+      userId,
+      id,
+    ]);
+    const first = rows[0];
+    const path = first?.path === null || first?.path === undefined ? '' : String(first.path);
+    if (first && String(first.isDir) === '1' && path !== '') {
+      await db().delete(TABLE, {
+        where: "userId = ? AND path LIKE ? ESCAPE '\\'",
+        whereArgs: [userId, `${likeLiteral(path)}/%`],
+      });
+    }
+    const count = await db().delete(TABLE, { where: 'userId = ? AND id = ?', whereArgs: [userId, id] });
+    return count > 0;
+  },
+
+  async deleteMyNetDiskFileByIds(ids: readonly string[]): Promise<boolean> {
+    if (ids.length === 0) return false;
+    const userId = await PrefsManager.getUserId();
+    const count = await db().delete(TABLE, {
+      where: `userId = ? AND id IN (${placeholders(ids.length)})`,
+      whereArgs: [userId, ...ids],
+    });
+    return count > 0;
+  },
+};
+
+async function insertRow(item: FileItemDto, userId: string): Promise<void> {
+  await db().insert(TABLE, MyNetDiskDto.fromBaiduFileItem(item, userId).toMap() as Record<string, SqlValue>);
+}
+
+/** Depth first, one request at a time; a failure ends only the folder it happened in. */
+async function importFolder(dir: string, userId: string): Promise<void> {
+  try {
+    for (let page = 0; ; page++) {
+      const answer = await BaiduDiskApi.GetFileList(dir, page);
+      const entries = answer.status === 'ok' ? answer.data : [];
+      if (entries.length === 0) return;
+      for (const entry of entries) {
+        if (entry.isdir === 1) {
+          await insertRow(entry, userId);
+          await importFolder(entry.path, userId);
+        } else if (isSubtitleOrMedia(entry)) await insertRow(entry, userId);
+      }
+      if (entries.length < NET_DISK_PAGE_SIZE) return;
+    }
+  } catch (e) {
+    log.debug(`递归保存文件夹出错: ${errorText(e)}`);
+  }
+}

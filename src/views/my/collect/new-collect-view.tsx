@@ -1,0 +1,385 @@
+/**
+ * "我的收藏": favourites of one category in a four-column grid beside the category panel. A long
+ * press starts select mode for deleting; a tap opens a video in the lesson player or a book in
+ * the reader, and coming back marks the item used last.
+ */
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { CheckCircle2, Circle, Heart } from 'lucide-react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { AppConfig } from '@/appconfig';
+import { collectionColors as cc } from '@/config/collection-theme';
+import { colors } from '@/config/theme';
+import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import { platform } from '@/platform';
+import { errorText, log } from '@/platform/logger';
+import { assetUrl } from '@/utils/common/asset-url';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
+import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
+import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { COLLECT_CATEGORIES, CollectModel, isVideoFavourite } from './collect-model';
+import { FavouritePlayer } from './favourite-player';
+
+const SLOT = 62;
+const GAP = 10;
+const COLUMNS = 4;
+
+function Card({
+  item,
+  highlighted,
+  selectMode,
+  onTap,
+  onLongPress,
+}: {
+  item: NewFileResourceDto;
+  highlighted: boolean;
+  selectMode: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+}): ReactNode {
+  const press = useTapOrLongPress(onTap, onLongPress);
+  const [broken, setBroken] = useState(false);
+  const cover = broken ? assetUrl('assets/logo/logo.png') : AppConfig.ossUrl + (item.cover ?? '');
+  return (
+    <button
+      type="button"
+      {...press}
+      data-collect={item.name}
+      data-highlighted={highlighted}
+      style={{
+        position: 'relative',
+        width: `calc(100% - ${w(10)}px)`,
+        padding: 0,
+        border: 'none',
+        textAlign: 'inherit',
+        margin: w(5),
+        height: `calc(100% - ${w(10)}px)`,
+        borderRadius: r(8),
+        overflow: 'hidden',
+        background: highlighted ? cc.highlightCard : cc.card,
+        display: 'flex',
+        flexDirection: 'column',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={cover}
+        alt=""
+        draggable={false}
+        onError={() => setBroken(true)}
+        style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'cover' }}
+      />
+      <div
+        style={{
+          height: h(45),
+          padding: `${h(4)}px ${w(6)}px 0`,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+          fontSize: sp(18),
+          color: highlighted ? cc.white : cc.black,
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
+        {item.name}
+      </div>
+      <Heart
+        aria-hidden="true"
+        size={w(25)}
+        fill={cc.heart}
+        color={cc.heart}
+        style={{ position: 'absolute', top: h(6), right: w(6) }}
+      />
+      {selectMode &&
+        (item.isSelected ? (
+          <CheckCircle2
+            data-checked="true"
+            size={w(25)}
+            color={cc.white}
+            fill={colors.primary}
+            style={{ position: 'absolute', top: h(6), left: w(6) }}
+          />
+        ) : (
+          <Circle
+            size={w(25)}
+            color={cc.white}
+            fill={cc.tickShade}
+            style={{ position: 'absolute', top: h(6), left: w(6) }}
+          />
+        ))}
+    </button>
+  );
+}
+
+const blueButton = {
+  width: w(150),
+  height: h(50),
+  border: 'none',
+  borderRadius: h(25),
+  background: colors.primary,
+  color: cc.white,
+  fontSize: sp(20),
+};
+
+export function NewCollectView(): ReactNode {
+  useDesignScale();
+  const navigator = useNavigator();
+  const model = useMemo(() => new CollectModel(), []);
+  const s = useStore(model.store);
+  const scroller = useRef<HTMLDivElement>(null);
+  const player = useMemo(() => new FavouritePlayer(model, () => !model.store.isDisposed), [model]);
+
+  useEffect(() => {
+    void model.load();
+    return () => {
+      player.dispose();
+      model.dispose();
+    };
+  }, [model, player]);
+
+  const rows = Math.ceil(s.items.length / COLUMNS);
+  const rowHeight = () => {
+    const width = scroller.current?.clientWidth ?? w(900);
+    return (width - 3 * GAP) / COLUMNS / 1.02 + GAP;
+  };
+  const virtual = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: rowHeight,
+    overscan: 2,
+  });
+
+  const scrollToIndex = (index: number) =>
+    requestAnimationFrame(() => {
+      if (index >= 0 && scroller.current)
+        virtual.scrollToIndex(Math.floor(index / COLUMNS), { align: 'center' });
+    });
+  player.onLocate = scrollToIndex;
+
+  const open = async (item: NewFileResourceDto, index: number) => {
+    if (s.isSelectMode) {
+      model.toggleItem(index);
+      return;
+    }
+    if (isVideoFavourite(item)) {
+      await player.open(item);
+      return;
+    }
+    const result = await navigator.pushNamed('/bigReadDetail', {
+      arguments: { id: item.id, fromCollect: true, fromPlan: false, planItemType: 2 },
+    });
+    const back = result && typeof result === 'object' ? (result as Record<string, unknown>).id : undefined;
+    scrollToIndex(await model.returnAndLocate(typeof back === 'string' && back !== '' ? back : item.id));
+  };
+  const longPress = () => {
+    model.enterSelectMode();
+    const vibrator = platform().vibrator;
+    if (vibrator.hasVibrator()) vibrator.vibrate(100);
+  };
+  const confirmDelete = () => {
+    dialogHelper.showCompletedConfirm(
+      '确定要删除收藏吗？',
+      <div style={{ display: 'flex', gap: w(30), margin: w(30) }}>
+        {dialogHelper.buildCompletedConfirmButton('取消', () => navigator.pop(), {
+          isBorder: true,
+          textColor: 0xff9e9e9e,
+        })}
+        {dialogHelper.buildCompletedConfirmButton(
+          '删除',
+          () =>
+            void model.deleteSelected().then((outcome) => {
+              navigator.pop();
+              if (outcome === 'deleted') Toast.showSuccess('删除成功');
+              else if (outcome === 'failed') Toast.showFail('删除失败');
+              else Toast.showText('请先选择要删除的收藏');
+            }),
+          { buttonBackgroundColor: 0xfff9470b, textColor: 0xffffffff },
+        )}
+      </div>,
+    );
+  };
+
+  const category = COLLECT_CATEGORIES[s.category];
+  return (
+    <div
+      data-testid="collect-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cc.page,
+      }}
+    >
+      <PageAppBar title={category.name} backgroundColor={0x00000000} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          gap: w(20),
+          padding: `${h(10)}px ${w(100)}px ${h(10)}px`,
+        }}
+      >
+        <nav
+          style={{
+            position: 'relative',
+            flex: 'none',
+            width: w(188),
+            alignSelf: 'flex-start',
+            padding: w(10),
+            borderRadius: r(16),
+            background: cc.white,
+          }}
+        >
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              left: w(10),
+              right: w(10),
+              top: w(10) + s.category * h(SLOT + GAP),
+              height: h(SLOT),
+              borderRadius: r(12),
+              background: colors.primary,
+              transition: 'top 300ms ease',
+            }}
+          />
+          {COLLECT_CATEGORIES.map((c, i) => (
+            <button
+              key={c.name}
+              type="button"
+              data-category={c.name}
+              aria-current={i === s.category}
+              onClick={() => void model.selectCategory(i)}
+              style={{
+                position: 'relative',
+                display: 'block',
+                width: '100%',
+                height: h(SLOT),
+                marginBottom: i < COLLECT_CATEGORIES.length - 1 ? h(GAP) : 0,
+                border: 'none',
+                borderRadius: r(12),
+                background: i === s.category ? 'transparent' : cc.slot,
+                color: i === s.category ? cc.white : cc.black,
+                fontWeight: 700,
+                fontSize: sp(26) * 0.8,
+                transition: 'color 280ms',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {c.name}
+            </button>
+          ))}
+        </nav>
+        <div ref={scroller} data-testid="collect-grid" style={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+          {s.isLoading ? (
+            <div
+              style={{ textAlign: 'center', marginTop: h(200), fontSize: sp(20), color: colors.textSubtle }}
+            >
+              加载中…
+            </div>
+          ) : s.items.length === 0 ? (
+            <div style={{ marginTop: h(80) }}>
+              <BaseEmpty text="没有收藏记录～" />
+            </div>
+          ) : (
+            <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
+              {virtual.getVirtualItems().map((row) => (
+                <div
+                  key={row.key}
+                  style={{
+                    position: 'absolute',
+                    top: row.start,
+                    left: 0,
+                    right: 0,
+                    height: row.size,
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+                  }}
+                >
+                  {s.items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item, k) => {
+                    const index = row.index * COLUMNS + k;
+                    return (
+                      <Card
+                        key={`${item.ucid}-${item.id}`}
+                        item={item}
+                        highlighted={s.highlightedId === item.id}
+                        selectMode={s.isSelectMode}
+                        onTap={() =>
+                          void open(item, index).catch((e) =>
+                            log.warn(`[我的收藏] 打开失败: ${errorText(e)}`),
+                          )
+                        }
+                        onLongPress={longPress}
+                      />
+                    );
+                  })}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+      <div
+        style={{
+          margin: `0 ${w(100)}px ${h(45)}px`,
+          height: h(70),
+          borderRadius: r(16),
+          background: cc.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: s.isSelectMode ? 'space-between' : 'center',
+          padding: `0 ${w(24)}px`,
+          fontSize: sp(18),
+        }}
+      >
+        {s.isSelectMode ? (
+          <>
+            <button
+              type="button"
+              data-testid="select-all"
+              onClick={() => model.toggleAll()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(8),
+                border: 'none',
+                background: 'none',
+                fontSize: sp(18),
+              }}
+            >
+              {s.isAllSelected ? (
+                <CheckCircle2 color={cc.white} fill={colors.primary} size={w(28)} />
+              ) : (
+                <Circle color={cc.unticked} size={w(28)} />
+              )}
+              全选
+            </button>
+            <div style={{ display: 'flex', gap: w(20) }}>
+              <button type="button" style={blueButton} onClick={() => model.cancelSelect()}>
+                取消
+              </button>
+              <button type="button" style={blueButton} onClick={confirmDelete}>
+                删除选中
+              </button>
+            </div>
+          </>
+        ) : (
+          '长按选择删除'
+        )}
+      </div>
+    </div>
+  );
+}
