@@ -16,4 +16,7 @@ export const homeModule: ModuleManifest = {
   host: { index: 0, page, preload: Homepage.preload },
   routes: [{ name: '/homepage', page }],
 };
+// The study figures and their chart, which the growth record draws the way the home page does.
+export { EchartsView } from './echarts-view';
+export { buildEchartsOption, dayKey, formatToTenThousand, getTotalHours, parseDateTime } from './home-stats';
 export { versionCheckPort } from './version-check-port';

@@ -8,7 +8,7 @@ import type { CollectListDto } from '@/models/collect/collect-list-dto';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
-import { replaceResourceExtension, resolveResourceAddress } from '@/views/learnings/resource-launch';
+import { replaceResourceExtension, resolveResourceAddress } from '@/utils/helpers/resource-address';
 
 export interface CollectCategory {
   name: string;

@@ -12,7 +12,7 @@ import { clock } from '@/utils/common/clock';
 import { patch, Store } from '@/utils/common/store';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { dayKey, formatToTenThousand, getTotalHours, parseDateTime } from '@/views/home/home-stats';
+import { dayKey, formatToTenThousand, getTotalHours, parseDateTime } from '@/views/home/module';
 
 export type Granularity = 'day' | 'month' | 'year';
 

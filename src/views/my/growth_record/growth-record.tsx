@@ -11,8 +11,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
-import { EchartsView } from '@/views/home/echarts-view';
-import { buildEchartsOption } from '@/views/home/home-stats';
+import { buildEchartsOption, EchartsView } from '@/views/home/module';
 import {
   chipLabel,
   earliestDay,
