@@ -1,28 +1,23 @@
 /** The learner's collections reached from the Me page: favourites, read-aloud recordings, the growth record. */
-import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
+import { openMePage, resetStandIn, topmost as top } from './support/me-page';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
-beforeEach(async () => {
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
-});
+beforeEach(resetStandIn);
 
 afterEach(async () => {
   await app?.close();
   app = null;
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+  await resetStandIn();
 });
-
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 async function openMe(): Promise<AppPage> {
   app = await signInToHome();
-  await app.page.getByTestId('menu-row').filter({ hasText: '个人中心' }).click();
-  await top(app.page, 'my-index-view').getByTestId('learner-name').waitFor();
+  await openMePage(app.page);
   return app;
 }
 

@@ -121,7 +121,6 @@ describe('words 3000', () => {
   it('a locked unit says why; a unit reopens at the video last played', async () => {
     const page = await open();
     const levels = await openLevel2(page);
-    const bar = levels.getByTestId('level-bar');
     const units = levels.getByTestId('word-card');
     await expect.poll(() => units.count()).toBe(3);
     await keepScreenshot(page, 'words3000-levels');

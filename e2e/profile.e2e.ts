@@ -1,29 +1,25 @@
 /** The personal area walked as a learner does: the Me page, the profile, the settings with the self-update, the study record. */
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, postControl } from './support/app-page';
 import { bridge } from './support/bridge';
+import { openMePage, resetStandIn, topmost as top } from './support/me-page';
 import { routeName, signInToHome, waitForLogin, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
-beforeEach(async () => {
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
-});
+beforeEach(resetStandIn);
 
 afterEach(async () => {
   await app?.close();
   app = null;
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+  await resetStandIn();
 });
 
 const menu = (page: Page, title: string) => page.getByTestId('menu-row').filter({ hasText: title }).click();
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
 async function openMe(): Promise<AppPage> {
   app = await signInToHome();
-  await menu(app.page, '个人中心');
-  await top(app.page, 'my-index-view').getByTestId('learner-name').waitFor();
+  await openMePage(app.page);
   return app;
 }
 

@@ -122,7 +122,10 @@ export const LocalNetDiskHelper = {
       else byKey.set(key, [row]);
     }
     const latest = (rows: SqlRow[]) =>
-      rows.map((r) => String(r.updateTime)).reduce((m, t) => (t > m ? t : m), '');
+      rows
+        .map((r) => String(r.updateTime))
+        .sort()
+        .at(-1) ?? '';
     const offset = (Math.max(pageIndex, 1) - 1) * NET_DISK_PAGE_SIZE;
     const keys = [...byKey.entries()]
       .map(([key, rows]) => ({ key, rows, latest: latest(rows) }))

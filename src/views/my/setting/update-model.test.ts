@@ -84,7 +84,7 @@ function harness(answer: Partial<VersionCheckResult>): Harness {
     frame: (fn) => h.frames.push(fn),
     toast: { success: (t) => void h.toasts.push(t), warning: (t) => void h.toasts.push(t) },
     openDialog: (store, actions, onCloseButton) => {
-      const d = { store, actions, closed: false, closeButton: () => undefined as void };
+      const d = { store, actions, closed: false, closeButton: (): void => undefined };
       d.closeButton = () => {
         d.closed = true;
         onCloseButton();
