@@ -3,7 +3,7 @@ import { PhonicsPlayerResource } from '@/models/phonics/phonics-player-resource'
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { ContentSourceType } from '@/views/resource_player_detail_page/module';
+import { argNumber, argText, readNamedPlayerArgs } from '@/views/resource_player_detail_page/module';
 import type { PhonicsDetailProps } from './phonics_detail/phonics-detail';
 import type { PhonicsListProps } from './phonics_list/phonics-list';
 import type { PhonicsCategoryProps } from './phonics-category';
@@ -21,45 +21,37 @@ export const PhonicsDetail = lazyPage<PhonicsDetailProps>(() =>
   import('./phonics_detail/phonics-detail').then((m) => m.PhonicsDetail),
 );
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
 /** The player's options from a named push's arguments (the study record's); unreadable resources are left out. */
 export function phonicsDetailArgs(args: unknown): PhonicsDetailProps {
-  const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  const resources = (Array.isArray(a.resources) ? a.resources : []).flatMap((r) => {
-    if (typeof r !== 'object' || r === null) return [];
-    const o = r as Record<string, unknown>;
-    if (text(o.id) === '') return [];
-    return [
+  const named = readNamedPlayerArgs(
+    args,
+    (o) =>
       new PhonicsPlayerResource(
-        text(o.id),
-        text(o.name),
-        text(o.url),
+        argText(o.id),
+        argText(o.name),
+        argText(o.url),
         typeof o.cover === 'string' ? o.cover : null,
         null,
-        num(o.lastTime),
-        num(o.duration),
+        argNumber(o.lastTime),
+        argNumber(o.duration),
         typeof o.isFinish === 'boolean' ? o.isFinish : null,
         typeof o.isAuth === 'boolean' ? o.isAuth : null,
       ),
-    ];
-  });
-  const start = typeof a.startIndex === 'number' && Number.isInteger(a.startIndex) ? a.startIndex : 0;
+  );
   return {
     category: null,
-    title: text(a.title),
-    themeColor: typeof a.accentColor === 'number' ? a.accentColor : 0xff357efe,
-    backgroundImage: text(a.background) || 'assets/phonics/backgroud_u_2.png',
-    startIndex: Math.min(Math.max(0, start), Math.max(0, resources.length - 1)),
+    title: named.title,
+    themeColor: named.themeColor,
+    backgroundImage: argText(named.args.background) || 'assets/phonics/backgroud_u_2.png',
+    startIndex: named.startIndex,
     fromPlan: false,
     unit: null,
     planItemId: null,
     planQueue: null,
-    resources,
-    contentSourceType: a.contentSourceType === 'word' ? ContentSourceType.word : ContentSourceType.media,
+    resources: named.resources,
+    contentSourceType: named.contentSourceType,
     wordResources: [],
-    categoryName: text(a.categoryName),
+    categoryName: named.categoryName,
   };
 }
 

@@ -7,6 +7,7 @@ import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import type { PlayerResourceDto } from './player-types';
 import type { ResourcePlayerDetailPageProps } from './widgets/player-page';
 
+export { argNumber, argText, type NamedPlayerArgs, readNamedPlayerArgs } from './named-args';
 export { playerPlanReturnPort } from './plan-return';
 export { PLAY_MODES } from './play-options';
 export {

@@ -3,7 +3,7 @@ import { TextbookPlayerResource } from '@/models/resource/textbook-player-resour
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { ContentSourceType } from '@/views/resource_player_detail_page/module';
+import { argNumber, argText, readNamedPlayerArgs } from '@/views/resource_player_detail_page/module';
 import type { TextbookDetailProps } from './textbook-detail';
 
 /** The textbook player by name, as the study record opens it (its arguments: `textbookDetailArgs`). */
@@ -37,42 +37,35 @@ export const TextbookDetail = lazyPage<TextbookDetailProps>(() =>
   import('./textbook-detail').then((m) => m.TextbookDetail),
 );
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** The player's options from a named push's arguments; unreadable resources are left out. */
 export function textbookDetailArgs(args: unknown): TextbookDetailProps {
-  const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  const resources = (Array.isArray(a.resources) ? a.resources : []).flatMap((r) => {
-    if (typeof r !== 'object' || r === null) return [];
-    const o = r as Record<string, unknown>;
-    if (text(o.id) === '') return [];
-    return [
+  const named = readNamedPlayerArgs(
+    args,
+    (o) =>
       new TextbookPlayerResource(
-        text(o.id),
-        text(o.name),
-        text(o.url),
+        argText(o.id),
+        argText(o.name),
+        argText(o.url),
         typeof o.cover === 'string' ? o.cover : null,
-        typeof o.learningTime === 'number' ? o.learningTime : 0,
-        typeof o.duration === 'number' ? o.duration : null,
+        argNumber(o.learningTime) ?? 0,
+        argNumber(o.duration),
         o.isFinish === true,
-        text(o.pId),
-        text(o.classify),
+        argText(o.pId),
+        argText(o.classify),
         o.isAuth === true,
       ),
-    ];
-  });
-  const start = typeof a.startIndex === 'number' && Number.isInteger(a.startIndex) ? a.startIndex : 0;
+  );
   return {
-    classify: text(a.classify),
-    title: text(a.title),
-    themeColor: typeof a.accentColor === 'number' ? a.accentColor : 0xff357efe,
-    backgroundImage: text(a.banner) || 'assets/textbook/banner2.png',
-    startIndex: Math.min(Math.max(0, start), Math.max(0, resources.length - 1)),
-    contentSourceType: a.contentSourceType === 'word' ? ContentSourceType.word : ContentSourceType.media,
-    resources,
+    classify: argText(named.args.classify),
+    title: named.title,
+    themeColor: named.themeColor,
+    backgroundImage: argText(named.args.banner) || 'assets/textbook/banner2.png',
+    startIndex: named.startIndex,
+    contentSourceType: named.contentSourceType,
+    resources: named.resources,
     wordResources: [],
     fromPlan: false,
     planItemId: null,
-    categoryName: text(a.categoryName),
+    categoryName: named.categoryName,
   };
 }
