@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, postControl } from './support/app-page';
-import { layoutFaults } from './support/layout-check';
+import { layoutAtSizes } from './support/layout-sizes';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -65,37 +65,6 @@ async function longPress(page: Page, testId: string): Promise<void> {
   await page.mouse.down();
   await expect.poll(() => player(page).getByTestId('player-title').innerText()).not.toBe("Let's talk");
   await page.mouse.up();
-}
-
-const SIZES = [
-  { width: 1366, height: 865 },
-  { width: 1024, height: 768 },
-  { width: 844, height: 390 },
-];
-
-/** The screen at each size in turn, its faults noted and a screenshot kept; back at 1366 × 865. */
-async function layoutAtSizes(page: Page, name: string, faults: string[]): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await waitForSettledRoute(page);
-    // The grids and the video measure the new size by their resize observers: a layout still
-    // catching up shows as a fault that goes away, one that stays is real.
-    let found = await layoutFaults(page);
-    await expect
-      .poll(
-        async () => {
-          found = await layoutFaults(page);
-          return found.length;
-        },
-        { timeout: 3000 },
-      )
-      .toBe(0)
-      .catch(() => undefined);
-    for (const f of found) faults.push(`${name} ${size.width}: ${f.kind} ${f.what} ${f.detail}`);
-    await keepScreenshot(page, `textbook-${name}-${size.width}`);
-  }
-  await page.setViewportSize(SIZES[0]);
-  await waitForSettledRoute(page);
 }
 
 describe('textbooks', () => {
@@ -267,13 +236,13 @@ describe('textbooks', () => {
   it('lays out without faults at three window sizes', async () => {
     const page = await openTextbooks();
     const faults: string[] = [];
-    await layoutAtSizes(page, 'home', faults);
+    await layoutAtSizes(page, 'textbook-home', faults);
     await openUnitOne(page);
-    await layoutAtSizes(page, 'unit', faults);
+    await layoutAtSizes(page, 'textbook-unit', faults);
     await page.getByTestId('textbook-resource').first().click();
     await player(page).waitFor();
     await expect.poll(() => line(page).count(), { timeout: 15_000 }).toBe(1);
-    await layoutAtSizes(page, 'player', faults);
+    await layoutAtSizes(page, 'textbook-player', faults);
     expect(faults).toEqual([]);
   }, 90_000);
 });
