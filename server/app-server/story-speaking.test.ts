@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonStoryRepository } from '@/kestro_speaking_tablet/story-repository';
-import { createServer, type StandInServer } from '../app';
-import { demoToken } from '../demo-account';
+import { serveSignedInStandIn } from '../signed-in-stand-in';
 import { wavOf } from '../tone';
-import { md5 } from './store';
 import { STORY_EPISODES, STORY_STUDY } from './story-speaking';
 
-let server: StandInServer;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await createServer({ distDir: '/nonexistent' });
-  base = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-  token = await demoToken(base, md5);
+let base = '';
+let token = '';
+serveSignedInStandIn((b, t) => {
+  base = b;
+  token = t;
 });
 
 const auth = () => ({ Authorization: `Bearer ${token}` });

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
-import { demoToken } from '../demo-account';
+import { describe, expect, it } from 'vitest';
+import { serveSignedInStandIn } from '../signed-in-stand-in';
 import { UNIT_LEVELS } from './challenges';
-import { md5 } from './store';
 import { WORDS3000_LEVELS } from './words3000-seed';
 
-let server: StandInServer;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await createServer({ distDir: '/nonexistent' });
-  base = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-  token = await demoToken(base, md5);
+let base = '';
+let token = '';
+serveSignedInStandIn((b, t) => {
+  base = b;
+  token = t;
 });
 
 const get = async (path: string) =>

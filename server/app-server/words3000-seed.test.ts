@@ -1,24 +1,17 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { demoToken } from '../demo-account';
+import { serveSignedInStandIn } from '../signed-in-stand-in';
 import { byId, childrenOf, resourcesUnder } from './resource-tree';
 import { md5 } from './store';
 import { QUESTION_LINE, QUESTION_VIDEO_ID, words3000Srt, words3000Videos } from './words3000-seed';
 
-let server: StandInServer;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await createServer({ distDir: '/nonexistent' });
-  base = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-  token = await demoToken(base, md5);
+let base = '';
+let token = '';
+serveSignedInStandIn((b, t) => {
+  base = b;
+  token = t;
 });
 
 const get = async (p: string) =>
