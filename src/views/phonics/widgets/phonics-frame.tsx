@@ -1,64 +1,9 @@
-/** The frame of the phonics screens: back arrow, centred title, an optional action on the right. */
+/** The frame of the phonics screens, in the phonics colours. */
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, w } from '@/utils/common/design-scale';
 import { argbCss as css } from '@/utils/extension/color';
+import { CourseFrame, type CourseFrameProps } from '@/widgets/Base/page_frame/course-frame';
 import { PHONICS_COLOURS as P } from '../phonics-palette';
 
-export function PhonicsFrame(props: {
-  testId: string;
-  title: string;
-  onBack: () => void;
-  right?: ReactNode;
-  children: ReactNode;
-}): ReactNode {
-  const arrow = w(61.9);
-  const side = Math.max(arrow, w(150));
-  return (
-    <div
-      data-testid={props.testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(P.page),
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: h(90),
-          padding: `0 ${w(30)}px`,
-          flex: 'none',
-        }}
-      >
-        <div style={{ width: side }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={props.onBack}
-            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', width: arrow }}
-          >
-            <img src={assetUrl('assets/ico/left.png')} alt="" style={{ width: arrow, height: arrow }} />
-          </button>
-        </div>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: sp(30),
-            fontWeight: 700,
-            color: css(P.black),
-          }}
-        >
-          {props.title}
-        </h1>
-        <div style={{ width: side, display: 'flex', justifyContent: 'flex-end' }}>{props.right}</div>
-      </div>
-      {props.children}
-    </div>
-  );
+export function PhonicsFrame(props: CourseFrameProps): ReactNode {
+  return <CourseFrame {...props} background={css(P.page)} titleColor={css(P.black)} />;
 }
