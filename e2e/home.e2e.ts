@@ -116,7 +116,8 @@ describe('the home page signed in', () => {
     await ket.click();
     await ket.click({ force: true }).catch(() => undefined);
     await settle(page);
-    expect(await page.getByTestId('module-placeholder').filter({ hasText: 'KET' }).count()).toBe(1);
+    await page.getByTestId('ket-home-page').waitFor();
+    expect(await page.getByTestId('ket-home-page').count()).toBe(1);
   });
 
   it('shows the newest cases with their count and opens a case at its tile', async () => {
