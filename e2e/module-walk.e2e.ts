@@ -34,19 +34,6 @@ const ERROR_TEXTS = [
 const PLACEHOLDER_TEXT = '正在建设中';
 
 /**
- * Paths another branch is mending right now, each with its branch. The lead deletes a line when
- * that branch is merged; the list ends empty.
- */
-const MENDED_ELSEWHERE: ReadonlyArray<{ request: RegExp; console?: RegExp; by: string }> = [
-  // Story speaking's study time (a play log of type 16) is not stored by the stand-in yet.
-  {
-    request: /^\/apic\/play\/log\/add\?(.*&)?type=16(&|$)/,
-    console: /剧情口语学习时长上报失败/,
-    by: 'fix45',
-  },
-];
-
-/**
  * A request nobody cut off too early: a media element dropping the rest of a file it left, or a
  * HEAD that got its answer (the browser reports every answered HEAD of a fetch as cancelled).
  */
@@ -61,23 +48,17 @@ interface Watch {
 
 function watch(page: Page): Watch {
   const w: Watch = { faults: [], where: '登录' };
-  const mendedElsewhere = (url: string) => {
-    const { pathname, search } = new URL(url);
-    return MENDED_ELSEWHERE.some((m) => m.request.test(decodeURIComponent(pathname) + search));
-  };
   const answered = new WeakSet<Request>();
   page.on('response', (r) => {
     answered.add(r.request());
-    if (r.status() >= 400 && !mendedElsewhere(r.url()))
+    if (r.status() >= 400)
       w.faults.push(`${w.where}: ${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
   });
   page.on('requestfailed', (r) => {
-    if (cutOffOnPurpose(r, answered) || mendedElsewhere(r.url())) return;
+    if (cutOffOnPurpose(r, answered)) return;
     w.faults.push(`${w.where}: ${r.failure()?.errorText} ${r.method()} ${new URL(r.url()).pathname}`);
   });
   page.on('console', (m) => {
-    const url = m.location().url;
-    if ((url && mendedElsewhere(url)) || MENDED_ELSEWHERE.some((e) => e.console?.test(m.text()))) return;
     if (m.type() === 'error' || m.type() === 'warning')
       w.faults.push(`${w.where}: console ${m.type()} ${m.text()}`);
   });
