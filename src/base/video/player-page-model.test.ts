@@ -132,6 +132,10 @@ describe('opening items', () => {
     const m = open({ videos: [item(0), item(1)] });
     await settle();
     expect(m.s.errorMessage).toBe('视频加载失败，请稍后重试');
+    // The engine's own text can come after the failed open; the learner still reads ours.
+    player.stream.error.add('Error: Failed to recognize file format (MEDIA_ELEMENT_ERROR: Format error)');
+    await settle();
+    expect(m.s.errorMessage).toBe('视频加载失败，请稍后重试');
     expect(player.calls).not.toContain('play');
     player.failOpen = false;
     await m.params.controller.playAt(1);

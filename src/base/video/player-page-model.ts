@@ -592,7 +592,10 @@ export class PlayerPageModel {
   }
 
   private handleErrorChanged(text: string): void {
-    this.set({ errorMessage: text === '' ? null : text });
+    // The engine's text (often English, sometimes arriving after the open failed) is for the log;
+    // the learner always reads our own message.
+    if (text !== '') log.debug(`[PlayerPage] 播放器错误: ${text}`);
+    this.set({ errorMessage: text === '' ? null : FAILED_TO_LOAD_VIDEO });
   }
 
   private handleVideoSizeChanged(size: VideoSize): void {
