@@ -3,8 +3,8 @@
  * chosen on the picker's keypad, a book opened from its tile, the reading status and trail counts
  * after the reader closes, listening to the trail, and the background drag back.
  */
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
@@ -12,7 +12,7 @@ let app: AppPage | null = null;
 
 // Other files read books as the demo learner on the same stand-in: start from its seeded trail.
 beforeEach(async () => {
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+  await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
 });
 
 afterEach(async () => {
@@ -123,12 +123,18 @@ describe('graded-reading library', () => {
       .toBe('已读完 0 本 · 在读 2 本');
     const listen = sheet.getByTestId('reading-trail-listen-0');
     await expect.poll(() => listen.innerText()).toBe('一键熏听');
+    const clips = new Set<string>();
+    page.on('request', (r) => {
+      if (/\/big_read\/audio\/[^/]+\.wav/.test(r.url())) clips.add(new URL(r.url()).pathname);
+    });
     await listen.click();
     const player = sheet.getByTestId('reading-trail-player');
-    await expect
-      .poll(() => player.getByTestId('reading-trail-player-status').innerText(), { timeout: 15_000 })
-      .toMatch(/正在熏听$/);
+    const status = player.getByTestId('reading-trail-player-status');
+    await expect.poll(() => status.innerText(), { timeout: 15_000 }).toMatch(/正在熏听$/);
     await keepScreenshot(page, 'library-reading-trail');
+    // The book goes on past its first clip: the end of one clip is no pause.
+    await expect.poll(() => clips.size, { timeout: 20_000 }).toBeGreaterThan(1);
+    await expect.poll(() => status.innerText()).toMatch(/正在熏听$/);
     await sheet.getByRole('button', { name: '关闭阅读足迹' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
     await waitForSettledRoute(page, '/bigReadList');

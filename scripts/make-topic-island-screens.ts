@@ -3,7 +3,7 @@
  * backgrounds, gold button, cottage) as SVG scenes rendered by the system Chromium, and writes them
  * under public/ at the paths the app asks for. WebP names are encoded as WebP by the browser's canvas.
  * Tap areas painted into a picture sit at the fractions the views use.
- * Run with `npx tsx scripts/make-topic-island-screens.ts`.
+ * Run with `npx tsx scripts/make-topic-island-screens.ts [name …]`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -250,6 +250,21 @@ add(
 
 // The app's own tablet pictures.
 add(`${APP}/ocean-landscape.png`, 1600, 1000, `${scene(1600, 1000, 620)}`);
+// Behind the island cards of the home and an island's page: open sea, a far shore, calm enough for cards.
+add(
+  `${APP}/collection-ocean.png`,
+  1600,
+  1000,
+  `${scene(1600, 1000, 260)}${island(240, 262, 60, 4)}${island(1380, 270, 46, 2)}
+<g fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" opacity="0.35">${[
+    380, 520, 660, 800, 930,
+  ]
+    .map(
+      (y, i) =>
+        `<path d="M${120 + i * 210} ${y} q60 -22 120 0 t120 0"/><path d="M${900 - i * 130} ${y + 50} q50 -18 100 0 t100 0"/>`,
+    )
+    .join('')}</g>`,
+);
 add(
   `${APP}/gold-button.png`,
   720,
@@ -268,7 +283,9 @@ add(
 async function main(): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   const page = await browser.newPage();
-  for (const p of pictures) {
+  // Words given on the command line pick the pictures whose names hold one of them.
+  const only = process.argv.slice(2);
+  for (const p of pictures.filter((q) => only.length === 0 || only.some((w) => q.file.includes(w)))) {
     await page.setViewportSize({ width: p.width, height: p.height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${defs}${p.svg}</svg></body></html>`,

@@ -61,3 +61,26 @@ describe('position ticks', () => {
     }
   });
 });
+
+describe('state at the end of a clip', () => {
+  it('goes from playing to completed without a paused state between', () => {
+    const { p, el } = player();
+    const seen: string[] = [];
+    p.listenState((s) => seen.push(`${s.playing ? 'playing' : 'still'}/${s.processingState}`));
+    el.dispatchEvent(new Event('playing'));
+    // The element fires `pause` just before `ended` when a clip runs out.
+    Object.defineProperty(el, 'ended', { configurable: true, get: () => true });
+    el.dispatchEvent(new Event('pause'));
+    el.dispatchEvent(new Event('ended'));
+    expect(seen.slice(1)).toEqual(['playing/ready', 'still/completed']);
+  });
+
+  it('still reports a pause in the middle of a clip', () => {
+    const { p, el } = player();
+    const seen: string[] = [];
+    p.listenState((s) => seen.push(`${s.playing ? 'playing' : 'still'}/${s.processingState}`));
+    el.dispatchEvent(new Event('playing'));
+    el.dispatchEvent(new Event('pause'));
+    expect(seen.slice(1)).toEqual(['playing/ready', 'still/ready']);
+  });
+});

@@ -21,6 +21,9 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
     this.el = el;
     el.addEventListener('playing', () => this.set({ playing: true, processingState: 'ready' }));
     el.addEventListener('pause', () => {
+      // A clip that runs out fires `pause` just before `ended`: that is its end, not a pause, and
+      // a playlist reading it as one would stop after its first clip.
+      if (el.ended) return;
       if (this.state.processingState !== 'completed') this.set({ playing: false });
     });
     el.addEventListener('waiting', () => this.set({ processingState: 'buffering' }));

@@ -314,6 +314,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
         <div style={{ width: TOOLS_WIDTH, flex: 'none', display: 'flex', flexDirection: 'column' }}>
           <BigReadModeSelector
             mode={r.readMode}
+            disabled={!ready || locked}
             onChanged={(mode) => {
               if (ready && !locked && mode !== r.readMode) logged('切换阅读模式')(r.changeReadMode(mode));
             }}
@@ -621,9 +622,12 @@ function HeaderButton({
 
 export function BigReadModeSelector({
   mode,
+  disabled = false,
   onChanged,
 }: {
   mode: number;
+  /** While the book or its audio is being prepared the switch waits, and shows that it does. */
+  disabled?: boolean;
   onChanged(mode: number): void;
 }): ReactNode {
   return (
@@ -647,6 +651,7 @@ export function BigReadModeSelector({
           type="button"
           role="tab"
           aria-selected={mode === m}
+          aria-disabled={disabled}
           onClick={() => onChanged(m as number)}
           style={{
             flex: 1,
@@ -658,7 +663,8 @@ export function BigReadModeSelector({
             background: mode === m ? readerColors.white : 'transparent',
             transition: 'background-color 200ms',
             color: readerColors.ink,
-            cursor: 'pointer',
+            cursor: disabled ? 'progress' : 'pointer',
+            opacity: disabled && mode !== m ? 0.45 : 1,
           }}
         >
           {label}

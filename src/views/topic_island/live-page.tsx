@@ -19,12 +19,13 @@ import { createLiveDeps } from './live-page-deps';
 import { TopicIslandLivePageState, type TopicLiveState, type TopicMsg } from './live-page-state';
 import { TopicIslandLookupText } from './lookup-text';
 import { IslandAvatar } from './record-button';
+import { TopicScreenSwitcher } from './screen-switcher';
 import { TopicIslandSpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
 import { showTopicIslandTranslation } from './topic-lookup';
 import { TopicReportable } from './topic-reportable';
-import { TopicTabletShell } from './topic-tablet-shell';
+import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from './topic-tablet-shell';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -530,6 +531,7 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
   return (
     <TopicTabletShell
       title="我的话题岛"
+      backgroundAsset={TOPIC_COLLECTION_OCEAN}
       onBack={() => page.go('welcome')}
       testId="topic-home"
       trailing={
@@ -712,9 +714,7 @@ export function TopicIslandLivePage(): ReactNode {
       data-screen={s.screen}
       style={{ ...fill, background: C.skyTop, overflow: 'hidden' }}
     >
-      <div key={s.screen} className="topic-screen-in" style={fill}>
-        {screen}
-      </div>
+      <TopicScreenSwitcher id={s.screen}>{screen}</TopicScreenSwitcher>
     </div>
   );
 }

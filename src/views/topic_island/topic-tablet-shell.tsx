@@ -6,6 +6,9 @@ import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { shellColors as S } from './topic-colors';
 
+/** Behind the island cards of the home and of an island's own page. */
+export const TOPIC_COLLECTION_OCEAN = 'assets/topic_island/collection-ocean.png';
+
 const subscribeMetrics = (onChange: () => void) => platform().windowMetrics.subscribe(onChange);
 const readMetrics = () => platform().windowMetrics.read();
 

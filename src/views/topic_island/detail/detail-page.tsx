@@ -27,7 +27,7 @@ import {
 import { DialogButton } from '../topic-island-dialogs';
 import { islandPalette as P } from '../topic-island-palette';
 import { createTopicIslandSession, readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
-import { TopicTabletShell } from '../topic-tablet-shell';
+import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from '../topic-tablet-shell';
 import { clampTitle, TITLE_LIMIT, TopicIslandDetailModel } from './detail-model';
 
 /** Opens an island page by name and completes when it has closed. */
@@ -94,6 +94,7 @@ export function TopicIslandDetailView(): ReactNode {
       <TopicTabletShell
         title={model.official ? '官方话题岛' : '我的话题岛'}
         subtitle={island ? '练习，把你的话题岛做大做强。' : undefined}
+        backgroundAsset={TOPIC_COLLECTION_OCEAN}
         onBack={() => {
           if (route) navigator.popRoute(route);
         }}
