@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: one app server and one Chromium for the whole run, started in globalSetup.
+// Browser tests: one Chromium for the whole run and one app server per worker, started in globalSetup.
+// Files run a few at a time; E2E_WORKERS=1 runs them one after another.
+const workers = Number(process.env.E2E_WORKERS ?? '3');
 export default defineConfig({
   // Browser tests read a few of the app's own tables (what a page draws) to check the page against.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -14,7 +16,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     // A busy machine answers later than a second: polls wait for the page, not for a clock.
     expect: { poll: { timeout: 10_000 } },
-    fileParallelism: false,
+    fileParallelism: workers > 1,
+    maxWorkers: workers,
     reporters: ['default', ['json', { outputFile: 'test-results/vitest-e2e.json' }]],
   },
 });

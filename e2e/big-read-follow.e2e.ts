@@ -4,8 +4,8 @@
  * the merged recording with a moving highlight and shares it.
  */
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { keepScreenshot, postControl } from './support/app-page';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
@@ -15,7 +15,7 @@ const BOOK = '811001001';
 let browser: Browser;
 let page: Page;
 let errors: string[] = [];
-const base = () => inject('baseUrl');
+const base = () => serverUrl();
 
 const control = (pathName: string, body: unknown) => postControl(base(), pathName, body);
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
-import { type AppPage, openApp } from './support/app-page';
+import { type AppPage, openApp, serverUrl } from './support/app-page';
 
 let app: AppPage | null = null;
 
@@ -34,7 +34,7 @@ async function runUntil(page: Page, done: () => Promise<boolean>): Promise<void>
 }
 
 async function openSignInPage(): Promise<AppPage> {
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+  await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
   const a = await openApp('/', { beforeLoad: (page) => page.clock.install() });
   const { page } = a;
   await runUntil(page, () => page.getByTestId('privacy-policy-dialog').isVisible());

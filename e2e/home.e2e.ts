@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CASES } from '../server/app-server/articles';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -32,7 +32,7 @@ const openHome = async () => {
 
 // The week's figures are the seeded ones: suites before this one log words of their own.
 beforeAll(async () => {
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+  await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
 });
 
 afterEach(async () => {

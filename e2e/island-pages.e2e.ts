@@ -6,7 +6,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
@@ -14,7 +15,7 @@ import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 let browser: Browser;
 let page: Page;
 let errors: string[] = [];
-const base = () => inject('baseUrl');
+const base = () => serverUrl();
 
 async function control(pathName: string, body: unknown): Promise<void> {
   await fetch(base() + pathName, {

@@ -1,14 +1,14 @@
 /** KET reading practice the learner's way: the home card, a part, groups answered, the chain on. */
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
 beforeEach(async () => {
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+  await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
 });
 
 afterEach(async () => {

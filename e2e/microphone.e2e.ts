@@ -4,8 +4,9 @@
  * plays 24 kHz synthesis through Web Audio.
  */
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHENGTONG_APP_KEY, SHENGTONG_SECRET_KEY, scriptedWordScore } from '../server/shengtong';
+import { serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openMicPage } from './support/mic-page';
 
@@ -14,7 +15,7 @@ let page: Page;
 let errors: string[] = [];
 
 beforeAll(async () => {
-  ({ browser, page, errors } = await openMicPage(inject('baseUrl'), 'fake-mic-440hz.wav', 440));
+  ({ browser, page, errors } = await openMicPage(serverUrl(), 'fake-mic-440hz.wav', 440));
 });
 
 afterAll(async () => {

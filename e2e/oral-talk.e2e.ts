@@ -4,8 +4,8 @@
  * spelling page answers a wrong letter, completes a word and moves on.
  */
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { keepScreenshot, postControl } from './support/app-page';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
@@ -14,7 +14,7 @@ import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 let browser: Browser;
 let page: Page;
 let errors: string[] = [];
-const base = () => inject('baseUrl');
+const base = () => serverUrl();
 
 const control = (pathName: string, body: unknown) => postControl(base(), pathName, body);
 

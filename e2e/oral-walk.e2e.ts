@@ -4,8 +4,8 @@
  * stand-in; an L4 video played to its end opens its oral lesson once, with its questions.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { keepScreenshot, postControl } from './support/app-page';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
@@ -13,7 +13,7 @@ import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 let page: Page;
 let close: () => Promise<void> = async () => undefined;
 let errors: string[] = [];
-const base = () => inject('baseUrl');
+const base = () => serverUrl();
 
 beforeAll(async () => {
   await fetch(`${base()}/__control/reset`, { method: 'POST' });

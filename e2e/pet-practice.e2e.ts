@@ -1,7 +1,7 @@
 /** PET reading practice the learner's way: the home card, a part, a group, answers, lookups and the record page. */
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
@@ -10,7 +10,7 @@ let app: AppPage | null = null;
 
 // Each walk starts from the seeded reports, so the journal holds only its own.
 beforeEach(async () => {
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+  await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
 });
 
 afterEach(async () => {

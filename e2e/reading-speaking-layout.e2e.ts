@@ -1,11 +1,11 @@
 /**
  * Reading and speaking screens in a running app at 1366 × 865 and after a resize to 1024 × 768:
- * the library level, the follow-reading panel, story practice and an island's listening page show
- * everything, nothing cut off or overlapping, and no text under 12 px.
+ * the library level, the follow-reading panel, story practice, an island's listening page and an
+ * island interview show everything, nothing cut off or overlapping, and no text under 12 px.
  */
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { keepScreenshot, postControl } from './support/app-page';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
@@ -13,7 +13,7 @@ import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 
 let browser: Browser;
 let page: Page;
-const base = () => inject('baseUrl');
+const base = () => serverUrl();
 
 const SIZES = [
   { width: 1366, height: 865 },
@@ -97,6 +97,29 @@ describe('reading and speaking screens after a resize', () => {
     await page.getByTestId('topic-back').last().click();
     await waitForSettledRoute(page, '/topic-island/detail');
     await page.getByTestId('topic-back').last().click();
+    await waitForSettledRoute(page);
+
+    // An interview: the chat beside its side column, then cancelled the way a learner leaves it.
+    await postControl(base(), '/__control/topic-island/interview', {
+      capabilities: 'open',
+      endViewpoints: null,
+      generateFails: false,
+      streamFault: 'none',
+    });
+    await bridge(page).run((t) => t.pushNamed('/topic-island'));
+    await waitForSettledRoute(page, '/topic-island');
+    await page.getByTestId('topic-welcome-build').click();
+    await page.getByTestId('topic-method-A2').click();
+    const interview = page.locator('[data-screen-layer="current"] [data-testid="topic-interview"]');
+    await interview.waitFor();
+    await expect.poll(() => page.getByTestId('topic-bubble-ai').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-screen-layer="leaving"]').count()).toBe(0);
+    await check('[data-testid="topic-interview"]', 'layout-island-interview', size);
+    await interview.getByTestId('topic-back').click();
+    await page.getByRole('button', { name: '确认退出' }).click();
+    await page.getByTestId('topic-build-method').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('topic-welcome').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('topic-island-page').waitFor({ state: 'detached' });
     await waitForSettledRoute(page);
 
     // The library's level of groups and the reading trail over it.

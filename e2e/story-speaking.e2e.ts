@@ -4,8 +4,8 @@
  * stand-in; a take dropped on the cancel band; back to the grid where the card was; a closed area.
  */
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { keepScreenshot, postControl } from './support/app-page';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
@@ -13,7 +13,7 @@ import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 let browser: Browser;
 let page: Page;
 let errors: string[] = [];
-const base = () => inject('baseUrl');
+const base = () => serverUrl();
 
 const control = (pathName: string, body: unknown) => postControl(base(), pathName, body);
 

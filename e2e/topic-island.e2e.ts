@@ -6,8 +6,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { postControl } from './support/app-page';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
@@ -16,7 +16,7 @@ import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 let browser: Browser;
 let page: Page;
 let errors: string[] = [];
-const base = () => inject('baseUrl');
+const base = () => serverUrl();
 
 async function control(body: unknown): Promise<void> {
   await fetch(`${base()}/__control/topic-island/interview`, {

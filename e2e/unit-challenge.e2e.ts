@@ -7,16 +7,16 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { UNIT_LEVELS } from '../server/app-server/challenges';
-import { keepScreenshot, postControl } from './support/app-page';
+import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent } from './support/shell-steps';
 
 let browser: Browser;
 let page: Page;
-const base = () => inject('baseUrl');
+const base = () => serverUrl();
 let errors: string[] = [];
 
 const control = (p: string, body: unknown) =>

@@ -4,9 +4,9 @@
  * word network with a clip at 1.5×, and the word search page's "词联" tab. 1366 × 865, then 1024 × 768.
  */
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { READER_ACCOUNT } from '../server/app-server/store';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { layoutFaults } from './support/layout-check';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
@@ -37,7 +37,7 @@ async function openNotebook(page: Page): Promise<void> {
 
 describe('the word notebook', () => {
   it('reviews, sets, looks up and explores words, and goes back home', async () => {
-    await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
     app = await signInToHome();
     const { page, baseUrl } = app;
     const missing: string[] = [];
@@ -148,7 +148,7 @@ describe('the word notebook', () => {
   });
 
   it('reaching the day\'s goal congratulates, and "继续复习" goes on reviewing', async () => {
-    await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
     app = await signInToHome();
     const { page } = app;
     await openNotebook(page);

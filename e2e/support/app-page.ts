@@ -6,8 +6,19 @@ import { inject, onTestFailed } from 'vitest';
 
 let browser: Browser | null = null;
 
+/** What this worker was given of a list, by its pool id (a worker runs one file at a time). */
+function workerShare(list: string[], what: string): string {
+  const id = Number(process.env.VITEST_POOL_ID ?? '1');
+  const item = list[(id - 1) % list.length];
+  if (item === undefined) throw new Error(`no ${what} for this test worker`);
+  return item;
+}
+
+/** This worker's own app server. */
+export const serverUrl = (): string => workerShare(inject('baseUrls'), 'app server');
+
 async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.connect(inject('wsEndpoint'));
+  browser ??= await chromium.connect(workerShare(inject('wsEndpoints'), 'browser'));
   return browser;
 }
 
@@ -33,7 +44,7 @@ export async function openApp(
     waitForReady?: boolean;
   } = {},
 ): Promise<AppPage> {
-  const baseUrl = options.baseUrl ?? inject('baseUrl');
+  const baseUrl = options.baseUrl ?? serverUrl();
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 1366, height: 865 },
     locale: 'zh-CN',

@@ -1,10 +1,10 @@
 /** The personal area as its walks reach it: a clean stand-in, the Me page, the newest copy of a screen. */
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { serverUrl } from './app-page';
 
 /** Puts the stand-in's seeded world back, so each walk starts from the same orders, records and files. */
 export async function resetStandIn(): Promise<void> {
-  await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
+  await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
 }
 
 /** The newest copy of a screen: a page pushed again lies over the one below it. */
