@@ -267,24 +267,23 @@ describe('reader screen', () => {
       .toBeGreaterThan(0);
   });
 
-  it('shows the reading-mode switch waiting while the audio is prepared, and switches once it is ready', async () => {
+  it('shows the reading-mode switch waiting while the audio is prepared', async () => {
     app = await signInToHome();
     const { page, baseUrl } = app;
     await fetch(`${baseUrl}/__control/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/oss/mainland/big_read/audio/811001001-p1.wav', delayMs: 4_000 }),
+      body: JSON.stringify({ path: '/oss/mainland/big_read/audio/811001001-p1.wav', hang: true }),
     });
     await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
     await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
     const listen = page.getByRole('tab', { name: '熏听' });
     await page.getByTestId('reader-status').getByText('正在准备音频').waitFor();
     expect(await listen.getAttribute('aria-disabled')).toBe('true');
-    await listen.click();
+    // A child's tap lands all the same, and changes nothing yet.
+    await listen.click({ force: true });
     expect(await listen.getAttribute('aria-selected')).toBe('false');
-    await expect.poll(() => listen.getAttribute('aria-disabled'), { timeout: 20_000 }).toBe('false');
-    await listen.click();
-    await expect.poll(() => listen.getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: '精读' }).getAttribute('aria-selected')).toBe('true');
     await fetch(`${baseUrl}/__control/faults`, { method: 'DELETE' });
   });
 

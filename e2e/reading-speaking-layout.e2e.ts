@@ -115,8 +115,8 @@ describe('reading and speaking screens after a resize', () => {
     await expect.poll(() => page.getByTestId('topic-bubble-ai').count()).toBe(1);
     await expect.poll(() => page.locator('[data-screen-layer="leaving"]').count()).toBe(0);
     await check('[data-testid="topic-interview"]', 'layout-island-interview', size);
+    // Nothing answered yet: back leaves at once.
     await interview.getByTestId('topic-back').click();
-    await page.getByRole('button', { name: '确认退出' }).click();
     await page.getByTestId('topic-build-method').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('topic-welcome').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('topic-island-page').waitFor({ state: 'detached' });

@@ -250,12 +250,12 @@ add(
 
 // The app's own tablet pictures.
 add(`${APP}/ocean-landscape.png`, 1600, 1000, `${scene(1600, 1000, 620)}`);
-// Behind the island cards of the home and an island's page: open sea, a far shore, calm enough for cards.
+// Behind the island cards of the home and an island's page: open sea, calm enough for cards.
 add(
   `${APP}/collection-ocean.png`,
   1600,
   1000,
-  `${scene(1600, 1000, 260)}${island(240, 262, 60, 4)}${island(1380, 270, 46, 2)}
+  `${scene(1600, 1000, 260)}
 <g fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" opacity="0.35">${[
     380, 520, 660, 800, 930,
   ]
