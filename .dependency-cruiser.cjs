@@ -145,7 +145,8 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      // Type-only circles too: a file that names another's types is read with it.
+      to: { circular: true },
     },
   ],
   options: {

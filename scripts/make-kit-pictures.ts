@@ -189,17 +189,6 @@ const playIcon: Painter = (x, y, w) => {
   const inside = x > 19 * s && x < 32 * s && Math.abs(y - 24 * s) < ((32 * s - x) * 9) / 13;
   return layers([['#9AA0A6', Math.max(cover(ring), inside ? 1 : 0)]]);
 };
-/** The app's logo: a blue rounded tile with a white open book. */
-const logoPicture: Painter = (x, y, w) => {
-  const s = w / 100;
-  const tile = roundRect(x, y, 6 * s, 6 * s, 94 * s, 94 * s, 22 * s);
-  const left = roundRect(x, y, 22 * s, 30 * s, 48 * s, 72 * s, 4 * s);
-  const right = roundRect(x, y, 52 * s, 30 * s, 78 * s, 72 * s, 4 * s);
-  return layers([
-    ['#357EFE', cover(tile)],
-    ['#FFFFFF', Math.max(cover(left), cover(right))],
-  ]);
-};
 /** Cover badges: a music note (songs) and a letter block (alphabet videos). */
 const badge =
   (color: string, mark: (x: number, y: number, s: number) => number): Painter =>
@@ -237,7 +226,6 @@ const out: Array<[string, number, number, Painter]> = [
   ['ico/eye.png', 48, 48, eyeIcon],
   ['ico/a-shijiankaishishijian.png', 48, 48, clockIcon],
   ['ico/bofang-5.png', 48, 48, playIcon],
-  ['logo/logo.png', 200, 200, logoPicture],
   ['app/Resource/yinyue.png', 40, 40, badge('#FF6E40', noteMark)],
   ['app/Resource/zimu.png', 40, 40, badge('#2196F3', letterMark)],
 ];

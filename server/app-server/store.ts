@@ -2,7 +2,9 @@
 import { createHash } from 'node:crypto';
 import { DEMO_ACCOUNT } from '../demo-account';
 import { Sessions } from './sessions';
-import { notebookSeed } from './word-notebook-seed';
+import { type NewWord, notebookSeed } from './word-notebook-seed';
+
+export type { NewWord } from './word-notebook-seed';
 
 /** The value under `key`, created first when missing. */
 export function getOrCreate<K, V>(map: Map<K, V>, key: K, make: () => V): V {
@@ -77,16 +79,6 @@ export interface Favourite {
   rid: string;
   type: number;
   createTime: string;
-}
-
-export interface NewWord {
-  id: string;
-  word: string;
-  fileResource: string | null;
-  createTime: string;
-  rid?: number | null;
-  subtitle?: string | null;
-  videoPrintscreen?: string | null;
 }
 
 export interface ShopOrder {

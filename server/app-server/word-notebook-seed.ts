@@ -3,7 +3,16 @@
  * their example clips, word networks, dictionary entries and frequency data. Entries are listed
  * oldest first; the notebook answers newest first.
  */
-import type { NewWord } from './store';
+/** A word in a learner's notebook, as the server keeps it. */
+export interface NewWord {
+  id: string;
+  word: string;
+  fileResource: string | null;
+  createTime: string;
+  rid?: number | null;
+  subtitle?: string | null;
+  videoPrintscreen?: string | null;
+}
 
 /** Twenty letters, the longest word the notebook shows; the seed saves it with one more. */
 export const LONG_NOTEBOOK_WORD = 'uncharacteristically';

@@ -3,8 +3,11 @@
  * Each hook is the least the start-up needs until the service that owns it is built; the owning
  * module replaces its entry here.
  */
+
+import { createElement } from 'react';
 import type { BackgroundAudioHandler } from '@/config/audio-handler';
 import { errorText, log } from '@/platform/logger';
+import { AudioVideoPlayerView } from '@/sorvo_player/background/audio-video-player-view';
 import { AudioVideoService } from '@/sorvo_player/background/audio-video-service';
 import { initMediaEngine } from '@/sorvo_player/init-media-engine';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
@@ -39,7 +42,11 @@ export const serviceHooks: ServiceHooks = {
     started = handler;
     return handler;
   },
-  createAudioHandler: () => new AudioVideoService(),
+  createAudioHandler: () =>
+    new AudioVideoService({
+      buildView: (handler, mediaEngineView) =>
+        createElement(AudioVideoPlayerView, { handler, mediaEngineView }),
+    }),
   stopBackgroundAudioService: async () => {
     if (started instanceof AudioVideoService) started.endSession();
   },

@@ -3,7 +3,7 @@
  * engines (our media engine, or the legacy video player), published to the page's media session.
  * It drives the engines directly, without the facade's cache or proxy.
  */
-import { createElement, type ReactElement } from 'react';
+import { createElement, Fragment, type ReactElement } from 'react';
 import { audioHandler, type BackgroundAudioHandler } from '@/config/audio-handler';
 import { deployment } from '@/config/deployment';
 import { platform } from '@/platform';
@@ -14,7 +14,6 @@ import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { HtmlMediaEngine } from '../engine/html-media-engine';
 import type { EngineFactory, MediaEngine } from '../engine/media-engine';
-import { AudioVideoPlayerView } from './audio-video-player-view';
 import {
   type BackgroundMediaItem,
   type BackgroundPlaybackState,
@@ -46,6 +45,8 @@ export interface AudioVideoServiceDeps {
   userAgent?: () => string;
   /** The product logo shown for the default item. */
   logoUrl?: () => string;
+  /** The view that shows this service's picture; given by whoever composes the app. */
+  buildView?: (service: AudioVideoService, mediaEngineView: boolean) => ReactElement;
 }
 
 function settingsUserAgent(): string {
@@ -105,12 +106,14 @@ export class AudioVideoService implements BackgroundAudioHandler {
   private readonly createEngine: EngineFactory;
   private readonly createLegacy: LegacyControllerFactory;
   private readonly userAgent: () => string;
+  private readonly buildView: AudioVideoServiceDeps['buildView'];
 
   constructor(deps: AudioVideoServiceDeps = {}) {
     this.createEngine = deps.createEngine ?? (() => new HtmlMediaEngine());
     this.createLegacy =
       deps.createLegacyController ?? ((source) => new EngineLegacyController(this.createEngine(), source));
     this.userAgent = deps.userAgent ?? settingsUserAgent;
+    this.buildView = deps.buildView;
     this.playbackState = new ServiceSubject<BackgroundPlaybackState>(
       this.withCommon({}, 'idle', false, 0, 0),
     );
@@ -239,7 +242,11 @@ export class AudioVideoService implements BackgroundAudioHandler {
 
   buildAudioVideoPlayer(mediaEngineView: boolean): ReactElement {
     log.debug(`[AudioVideoService] 构建播放视图: ${mediaEngineView ? 'media engine' : 'legacy'}`);
-    return createElement(AudioVideoPlayerView, { handler: this, mediaEngineView });
+    if (!this.buildView) {
+      log.warn('[AudioVideoService] 没有播放视图');
+      return createElement(Fragment);
+    }
+    return this.buildView(this, mediaEngineView);
   }
 
   async stop(): Promise<void> {

@@ -2,7 +2,7 @@
 import { type ReactNode, useState } from 'react';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { islandPalette as P } from './topic-island-palette';
+import { islandPalette as P } from './topic-colors';
 
 const BARRIER = P.shade;
 

@@ -6,7 +6,6 @@
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 
-export const MODULE_COUNT = 9;
 /** Not a page of the host: opens the usage-guide videos. */
 export const USAGE_GUIDE_MODULE = 9;
 export const WORD_BOOK_MODULE = 7;

@@ -6,7 +6,15 @@ import { OSSApi } from '@/apis/oss-api';
 import { ossAddress } from '@/appconfig';
 import { OSSDownloadState } from '@/models/oss/oss-download-result';
 import { platform } from '@/platform';
-import type { KetBankOps } from './ket-repository';
+import type { PetMap } from '@/widgets/pet/exam-json';
+
+/** What the bank needs from outside; faked in tests. */
+export interface KetBankOps {
+  /** The text of a storage file (path relative to the storage base). */
+  downloadOss(path: string): Promise<string>;
+  get(path: string, options?: { query?: Record<string, string | number> }): Promise<unknown>;
+  progress(): Promise<PetMap | null>;
+}
 
 /** A stalled storage download fails after this long, so a tapped card never stays dead. */
 export const KET_DOWNLOAD_TIMEOUT_MS = 20_000;

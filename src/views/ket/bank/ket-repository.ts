@@ -5,7 +5,9 @@
  */
 import { FormatException } from '@/apis/format-exception';
 import { intOf, isPetMap as isMap, type PetMap, textOf } from '@/widgets/pet/exam-json';
-import { ketBankOps } from './ket-bank-ops';
+import { type KetBankOps, ketBankOps } from './ket-bank-ops';
+
+export type { KetBankOps } from './ket-bank-ops';
 
 export type KetMap = PetMap;
 
@@ -53,13 +55,6 @@ export interface KetGradingResult {
 }
 
 export type KetLocalResult = KetGradingResult & { part: number };
-
-export interface KetBankOps {
-  /** The text of a storage file (path relative to the storage base). */
-  downloadOss(path: string): Promise<string>;
-  get(path: string, options?: { query?: Record<string, string | number> }): Promise<unknown>;
-  progress(): Promise<KetMap | null>;
-}
 
 export const KET_PART_TITLES: Readonly<Record<number, string>> = {
   1: '短文本多选',

@@ -19,13 +19,13 @@ import {
   TOPIC_ISLAND_BUILDING_ROUTE,
   TOPIC_ISLAND_LISTENING_ROUTE,
 } from '../island-page-names';
+import { islandPalette as P } from '../topic-colors';
 import {
   showTopicDesignDialog,
   showTopicParchmentNoticeDialog,
   showVoiceSelectDialog,
 } from '../topic-dialogs';
 import { DialogButton } from '../topic-island-dialogs';
-import { islandPalette as P } from '../topic-island-palette';
 import { createTopicIslandSession, readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from '../topic-tablet-shell';
 import { clampTitle, TITLE_LIMIT, TopicIslandDetailModel } from './detail-model';

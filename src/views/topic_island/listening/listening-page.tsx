@@ -10,15 +10,16 @@ import { StudySessionManager } from '@/views/study/study-session-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { type JsonMap, TopicIslandApi } from '../api/topic-island-api';
+import { normalizeTopicIslandLookupSelection } from '../core/lookup';
 import { mapText } from '../island-json';
 import { type IslandPageArgs, TOPIC_ISLAND_BUILDING_ROUTE } from '../island-page-names';
 import { TopicIslandLookupText } from '../lookup-text';
 import { TopicSentenceImage } from '../sentence-image';
 import { TopicIslandSpeakerIcon } from '../speaker-icon';
+import { islandPalette as P } from '../topic-colors';
 import { DialogButton, showIslandConfirm, showIslandTextForm } from '../topic-island-dialogs';
-import { islandPalette as P } from '../topic-island-palette';
 import { createTopicIslandSession, readTopicVoice } from '../topic-island-session';
-import { normalizeTopicIslandLookupSelection, showTopicIslandTranslation } from '../topic-island-translation';
+import { showTopicIslandTranslation } from '../topic-lookup';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { TopicIslandListeningModel } from './listening-model';
 

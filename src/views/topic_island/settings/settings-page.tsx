@@ -5,8 +5,8 @@ import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
 import { TITLE_LIMIT } from '../detail/detail-model';
+import { islandPalette as P } from '../topic-colors';
 import { DialogButton, showIslandConfirm, showIslandTextForm } from '../topic-island-dialogs';
-import { islandPalette as P } from '../topic-island-palette';
 import { TOPIC_HIDE_OFFICIAL_KEY } from '../topic-island-session';
 import { islandLine, islandTitle, statusLine, TopicIslandSettingsModel } from './settings-model';
 

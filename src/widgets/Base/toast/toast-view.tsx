@@ -1,9 +1,9 @@
 import { Check, X } from 'lucide-react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
-import type { MessageBarTheme, ToastController } from './toast';
+import type { MessageBarTheme, ToastCore } from './toast-core';
 
-function ToastView({ controller }: { controller: ToastController }): ReactNode {
+function ToastView({ controller }: { controller: ToastCore }): ReactNode {
   const toast = useSyncExternalStore(controller.current.subscribe, controller.current.getSnapshot);
   if (!toast) return null;
   if (toast.style === 'message') return <MessageBarView text={toast.text} theme={toast.theme ?? 'success'} />;
@@ -141,7 +141,7 @@ function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme 
   );
 }
 
-export function renderToast(controller: ToastController): ReactNode {
+export function renderToast(controller: ToastCore): ReactNode {
   return <ToastView controller={controller} />;
 }
 
