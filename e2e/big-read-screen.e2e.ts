@@ -4,7 +4,7 @@
  * from the shelf, its cover is turned open by a drag and closed again over the book.
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppPage } from './support/app-page';
+import { type AppPage, postControl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { setSlider } from './support/kit-controls';
 import { signInToHome } from './support/shell-steps';
@@ -270,10 +270,9 @@ describe('reader screen', () => {
   it('shows the reading-mode switch waiting while the audio is prepared', async () => {
     app = await signInToHome();
     const { page, baseUrl } = app;
-    await fetch(`${baseUrl}/__control/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/oss/mainland/big_read/audio/811001001-p1.wav', hang: true }),
+    await postControl(baseUrl, '/__control/faults', {
+      path: '/oss/mainland/big_read/audio/811001001-p1.wav',
+      hang: true,
     });
     await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
     await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
