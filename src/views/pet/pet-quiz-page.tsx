@@ -11,6 +11,7 @@ import type { OnLookup } from '@/widgets/pet/lookup-text';
 import { PetTextScale } from '@/widgets/pet/reading-layout';
 import { type PetPart1PracticeTarget, type PetQuizArgs, PetQuizModel } from './bank/pet-quiz-model';
 import { PetResults } from './bank/pet-results-memory';
+import { BlankBody } from './quiz-blank-body';
 import { ChoiceBody } from './quiz-choice-body';
 import { QuizContext, type QuizContextValue } from './quiz-context';
 import { MatchingBody } from './quiz-matching-body';
@@ -79,6 +80,10 @@ function QuizBody({ args }: { args: PetQuizArgs }): ReactNode {
       break;
     case 4:
       body = <SlotBody />;
+      break;
+    case 5:
+    case 6:
+      body = <BlankBody open={args.part === 6} />;
       break;
     default:
       body = <ChoiceBody />;
