@@ -61,7 +61,7 @@ describe('PET reading practice', () => {
     const { page, baseUrl } = app;
     const notFound = watchNotFound(page);
     await openPet(page);
-    await expect.poll(() => page.getByTestId('pet-summary-questions').innerText()).toBe('24');
+    await expect.poll(() => page.getByTestId('pet-summary-questions').innerText()).toBe('48');
     expect(await faultsOnTop(page)).toEqual([]);
     await keepScreenshot(page, 'pet-home');
 

@@ -163,13 +163,14 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
             color: look.fg,
             fontWeight: 700,
             fontSize: fs(14),
-            lineHeight: 1.25,
             verticalAlign: 'middle',
             cursor: tappable ? 'pointer' : 'default',
           }}
         >
-          {top !== undefined && top !== '' && <span style={{ fontSize: fs(15) }}>{top}</span>}
-          <span style={{ fontSize: fs(12), opacity: top ? 0.85 : 1 }}>
+          {top !== undefined && top !== '' && (
+            <span style={{ display: 'block', fontSize: fs(15), lineHeight: 1.4 }}>{top}</span>
+          )}
+          <span style={{ display: 'block', fontSize: fs(12), lineHeight: 1.4, opacity: top ? 0.85 : 1 }}>
             ({n}){main !== '' ? ` ${main}` : ''}
           </span>
         </button>
