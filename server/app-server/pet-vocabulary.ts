@@ -1,6 +1,6 @@
 /**
- * Dictionary entries for every word of the PET reading bank (pet-bank.ts), so that any word a
- * learner taps in a PET text finds its card. One line per word: word, part of speech, meanings.
+ * Dictionary entries for every word of the PET and KET reading banks (pet-bank.ts, ket-bank.ts),
+ * so that any word a learner taps in an exam text finds its card. One line per word: word, part of speech, meanings.
  */
 const LINES = `
 a|art.|一，一个
@@ -564,6 +564,181 @@ continuous|adj.|进行的，持续的
 might|v.|可能
 may|v.|可能；可以
 plan|n.|计划
+return|v.|归还；返回
+books|n.|书（复数）
+meeting|n.|会议，见面
+i'm|abbr.|我是（I am 的缩写）
+didn't|abbr.|没有（did not 的缩写）
+lucy|n.|露西（人名）
+writing|v.|写（进行时）
+ticket|n.|票
+instead|adv.|代替，反而
+changes|n.|变化（复数）
+rules|n.|规则（复数）
+dogs|n.|狗（复数）
+lead|n.|（牵狗的）绳子
+into|prep.|进入
+owners|n.|主人（复数）
+everywhere|adv.|到处
+stays|v.|停留（第三人称单数）
+owner|n.|主人
+mum|n.|妈妈
+brown|adj.|棕色的
+five|num.|五
+asked|v.|问；请求（过去式）
+concert|n.|音乐会
+july|n.|七月
+pm|abbr.|下午
+price|n.|价格
+doors|n.|门（复数）
+open|v.|打开；adj. 开着的
+true|adj.|真的，正确的
+pay|v.|付钱
+less|adv.|更少
+tuesday|n.|星期二
+four|num.|四
+practice|n.|练习
+pictures|n.|图画，照片（复数）
+phone|n.|电话
+phoned|v.|打电话（过去式）
+wednesday|n.|星期三
+changed|v.|改变（过去式）
+shirt|n.|衬衫
+bottle|n.|瓶子
+shoes|n.|鞋（复数）
+sell|v.|卖
+bike|n.|自行车
+hire|v.|租用
+hour|n.|小时
+rent|v.|租
+ride|v.|骑
+ten|num.|十
+nine|num.|九
+homework|n.|家庭作业
+left|v.|离开（过去式）；adj. 左边的
+tomorrow|adv.|明天
+mia's|n.|米娅的
+tonight|adv.|今晚
+trains|n.|火车（复数）
+london|n.|伦敦
+platform|n.|站台
+today|adv.|今天
+cost|v.|花费
+shopping|n.|购物
+bread|n.|面包
+money|n.|钱
+table|n.|桌子
+leaves|v.|离开（第三人称单数）
+watch|v.|观看；n. 手表
+gate|n.|大门；登机口
+child|n.|孩子
+activities|n.|活动（复数）
+amy|n.|埃米（人名）
+tennis|n.|网球
+brother|n.|兄弟
+works|v.|工作（第三人称单数）
+bookshop|n.|书店
+reads|v.|读（第三人称单数）
+cooks|v.|做饭（第三人称单数）
+grandparents|n.|祖父母（复数）
+piano|n.|钢琴
+hours|n.|小时（复数）
+walking|v.|走路（进行时）
+someone|pron.|某人
+takes|v.|拿；花费（第三人称单数）
+animal|n.|动物
+makes|v.|做，制作（第三人称单数）
+holidays|n.|假期（复数）
+mountains|n.|山（复数）
+hotel|n.|旅馆
+nina|n.|尼娜（人名）
+aunt|n.|阿姨，姑妈
+museums|n.|博物馆（复数）
+ate|v.|吃（过去式）
+restaurant|n.|餐馆
+presents|n.|礼物（复数）
+joe|n.|乔（人名）
+cake|n.|蛋糕
+mother's|n.|母亲的
+bedroom|n.|卧室
+classmates|n.|同学（复数）
+away|adv.|离开，在远处
+work|n.|工作；v. 工作
+sixteen|num.|十六
+washed|v.|洗（过去式）
+cups|n.|杯子（复数）
+coffee|n.|咖啡
+hard|adj.|努力的；难的
+used|v.|使用（过去式）
+writer's|n.|作者的
+centre|n.|中心
+cooked|v.|做饭（过去式）
+machine|n.|机器
+trips|n.|旅行（复数）
+cows|n.|奶牛（复数）
+sheep|n.|羊
+picked|v.|采摘（过去式）
+travel|v.|旅行
+fruit|n.|水果
+rode|v.|骑（过去式）
+horses|n.|马（复数）
+bored|adj.|无聊的
+bicycle|n.|自行车
+inventions|n.|发明（复数）
+bicycles|n.|自行车（复数）
+hundred|num.|百
+pushed|v.|推（过去式）
+feet|n.|脚（复数）
+became|v.|变成（过去式）
+faster|adj.|更快的
+millions|n.|数百万（复数）
+riding|v.|骑（进行时）
+health|n.|健康
+plural|n.|复数
+wheels|n.|轮子（复数）
+pedals|n.|脚踏板（复数）
+seats|n.|座位（复数）
+lighter|adj.|更轻的
+lightest|adj.|最轻的
+comparing|v.|比较（进行时）
+form|n.|形式
+usual|adj.|通常的
+phrase|n.|短语
+clean|adj.|干净的
+dirty|adj.|脏的
+penguins|n.|企鹅（复数）
+birds|n.|鸟（复数）
+fly|v.|飞
+penguin|n.|企鹅
+twenty|num.|二十
+minutes|n.|分钟（复数）
+fish|n.|鱼
+babies|n.|婴儿；幼崽（复数）
+funny|adj.|有趣的
+can't|abbr.|不能（cannot 的缩写）
+don't|abbr.|不（do not 的缩写）
+won't|abbr.|将不（will not 的缩写）
+able|adj.|能够的
+swims|v.|游泳（第三人称单数）
+adjective|n.|形容词
+own|adj.|自己的
+invitation|n.|邀请
+subject|n.|主题
+party|n.|聚会
+having|v.|有；举办（进行时）
+finishes|v.|结束（第三人称单数）
+making|v.|做，制作（进行时）
+if|conj.|如果
+ending|n.|结尾
+dan|n.|丹（人名）
+bigger|adj.|更大的
+kind|n.|种类；adj. 友好的
+yesterday|adv.|昨天
+write|v.|写
+ollie|n.|奥利（人名）
+compares|v.|比较（第三人称单数）
+cafe|n.|咖啡馆
+t-shirt|n.|T 恤衫
 `;
 
 export type PetWordEntry = {
