@@ -1,8 +1,8 @@
 /** KET reading practice the learner's way: the home card, a part, groups answered, the chain on. */
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type AppPage, keepScreenshot } from './support/app-page';
-import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import type { AppPage } from './support/app-page';
+import { cleanAtBothSizes, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -17,15 +17,6 @@ afterEach(async () => {
 });
 
 const openKet = (page: Page) => openExamHome(page, 'KET', 'ket-home-part-0');
-
-async function cleanAtBothSizes(page: Page, name: string, scope?: string): Promise<void> {
-  expect(await faultsOnTop(page, scope)).toEqual([]);
-  await keepScreenshot(page, name);
-  await page.setViewportSize({ width: 1024, height: 768 });
-  await expect.poll(() => faultsOnTop(page, scope), { message: `${name} 1024×768` }).toEqual([]);
-  await keepScreenshot(page, `${name}-1024`);
-  await page.setViewportSize({ width: 1366, height: 865 });
-}
 
 const reports = (baseUrl: string) => postedBodies(baseUrl, '/apic/ket/practice');
 

@@ -2,8 +2,8 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type AppPage, keepScreenshot } from './support/app-page';
-import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import type { AppPage } from './support/app-page';
+import { cleanAtBothSizes, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -19,15 +19,6 @@ afterEach(async () => {
 });
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
-
-async function cleanAtBothSizes(page: Page, name: string, scope?: string): Promise<void> {
-  expect(await faultsOnTop(page, scope)).toEqual([]);
-  await keepScreenshot(page, name);
-  await page.setViewportSize({ width: 1024, height: 768 });
-  await expect.poll(() => faultsOnTop(page, scope), { message: `${name} 1024×768` }).toEqual([]);
-  await keepScreenshot(page, `${name}-1024`);
-  await page.setViewportSize({ width: 1366, height: 865 });
-}
 
 async function openGroup(page: Page, part: number): Promise<void> {
   await openExamHome(page, 'PET', 'pet-part-card-1');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
-import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import { cleanAtBothSizes, faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -41,16 +41,6 @@ function watchNotFound(page: Page): string[] {
     if (r.status() === 404) urls.push(r.url());
   });
   return urls;
-}
-
-/** Clean at the design size and after the window shrinks to 1024 × 768; back at the design size after. */
-async function cleanAtBothSizes(page: Page, name: string): Promise<void> {
-  expect(await faultsOnTop(page)).toEqual([]);
-  await keepScreenshot(page, name);
-  await page.setViewportSize({ width: 1024, height: 768 });
-  await expect.poll(() => faultsOnTop(page), { message: `${name} 1024×768` }).toEqual([]);
-  await keepScreenshot(page, `${name}-1024`);
-  await page.setViewportSize({ width: 1366, height: 865 });
 }
 
 const back = (page: Page) => page.getByTestId('pet-quiz-back').last().click();

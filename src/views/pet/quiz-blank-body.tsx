@@ -2,20 +2,21 @@
  * Parts 5 and 6: a text with numbered blanks. Part 5 picks each blank's option in a sheet, part 6
  * writes the word in the input sheet (keyboard or handwriting); all blanks are graded together.
  */
-import { CheckCircle2, Hand, XCircle } from 'lucide-react';
+import { CheckCircle2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { isPetMap, textOf } from '@/widgets/pet/exam-json';
-import { ExplanationToggle, PetButton, PetStyles, QuizTopBar } from '@/widgets/pet/exam-kit';
+import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupParagraph, LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
 import { blankCorrectShow, isBlankCorrect, type PetBlank, passageParagraphs } from './bank/pet-cloze';
 import { cleanDisplayText } from './bank/pet-part1-text';
 import { PetBlankInputSheet } from './handwriting/pet-blank-input-sheet';
-import { NextBar, useQuiz } from './quiz-context';
+import { PetSheetFrame } from './pet-sheet-frame';
+import { NextBar, QuizHint, useQuiz } from './quiz-context';
 
 export function BlankBody({ open }: { open: boolean }): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -32,82 +33,56 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
     const keys = Object.keys(options).sort();
     const route: DialogRoute<string> = new DialogRoute<string>(
       () => (
-        <div
-          role="dialog"
-          aria-modal="true"
-          aria-label={`第 ${n} 空 · 选择答案`}
-          data-testid="pet-blank-options"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-          }}
+        <PetSheetFrame
+          label={`第 ${n} 空 · 选择答案`}
+          testId="pet-blank-options"
+          onDismiss={() => navigator.popRoute(route)}
+          panel={{ maxHeight: '70%', borderRadius: '16px 16px 0 0', padding: '14px 12px 18px' }}
         >
-          <PetStyles />
-          <div
-            style={{ position: 'absolute', inset: 0 }}
-            aria-hidden="true"
-            onClick={() => navigator.popRoute(route)}
-          />
-          <div
-            style={{
-              position: 'relative',
-              width: 'min(720px, 100%)',
-              maxHeight: '70%',
-              overflowY: 'auto',
-              background: C.card,
-              borderRadius: '16px 16px 0 0',
-              padding: '14px 12px 18px',
-              boxSizing: 'border-box',
-            }}
-          >
-            <div style={{ fontWeight: 700, fontSize: 17, color: C.ink, padding: '0 8px 10px' }}>
-              第 {n} 空 · 选择答案
-            </div>
-            {keys.map((k) => (
-              <button
-                key={k}
-                type="button"
-                data-testid={`pet-blank-option-${k}`}
-                className="pet-pressable"
-                onClick={() => navigator.popRoute(route, k)}
+          <div style={{ fontWeight: 700, fontSize: 17, color: C.ink, padding: '0 8px 10px' }}>
+            第 {n} 空 · 选择答案
+          </div>
+          {keys.map((k) => (
+            <button
+              key={k}
+              type="button"
+              data-testid={`pet-blank-option-${k}`}
+              className="pet-pressable"
+              onClick={() => navigator.popRoute(route, k)}
+              style={{
+                ...TAP_RESET,
+                width: '100%',
+                minHeight: 52,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '8px 12px',
+                borderRadius: 10,
+                fontSize: 16,
+                color: C.ink,
+                textAlign: 'left',
+              }}
+            >
+              <span
                 style={{
-                  ...TAP_RESET,
-                  width: '100%',
-                  minHeight: 52,
+                  width: 32,
+                  height: 32,
+                  flex: 'none',
+                  borderRadius: 16,
+                  background: C.blueSoft,
+                  color: C.blue,
+                  fontWeight: 700,
                   display: 'flex',
                   alignItems: 'center',
-                  gap: 12,
-                  padding: '8px 12px',
-                  borderRadius: 10,
-                  fontSize: 16,
-                  color: C.ink,
-                  textAlign: 'left',
+                  justifyContent: 'center',
                 }}
               >
-                <span
-                  style={{
-                    width: 32,
-                    height: 32,
-                    flex: 'none',
-                    borderRadius: 16,
-                    background: C.blueSoft,
-                    color: C.blue,
-                    fontWeight: 700,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {k}
-                </span>
-                <span>{textOf(options[k])}</span>
-              </button>
-            ))}
-          </div>
-        </div>
+                {k}
+              </span>
+              <span>{textOf(options[k])}</span>
+            </button>
+          ))}
+        </PetSheetFrame>
       ),
       { barrierColor: C.sheetBarrier, barrierDismissible: true, barrierLabel: '关闭' },
     );
@@ -210,21 +185,7 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
 
   const answers = !state.submitted ? (
     <>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          background: C.greenSoft,
-          color: C.greenDark,
-          borderRadius: 12,
-          padding: '10px 14px',
-          fontSize: fs(14),
-        }}
-      >
-        <Hand size={18} aria-hidden="true" />
-        点击文章中的空格完成作答，完成后提交答案。
-      </div>
+      <QuizHint text="点击文章中的空格完成作答，完成后提交答案。" />
       <PetButton
         testId="pet-submit"
         label={open ? '提交答案' : `提交答案 (${state.blankAnswers.size}/${blanks.length})`}

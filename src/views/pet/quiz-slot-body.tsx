@@ -1,5 +1,5 @@
 /** Part 4: tap a gap in the text and pick the sentence that fills it; all gaps graded together. */
-import { CheckCircle2, Hand, X, XCircle } from 'lucide-react';
+import { CheckCircle2, X, XCircle } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -14,7 +14,7 @@ import {
   slotExplanationLines,
   splitSlotParagraphs,
 } from './bank/pet-grading';
-import { NextBar, useQuiz } from './quiz-context';
+import { NextBar, QuizHint, useQuiz } from './quiz-context';
 
 export function SlotBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -105,23 +105,7 @@ export function SlotBody(): ReactNode {
       >
         <ReadingPageWidth>
           <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 14 }}>
-            {!state.submitted && (
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  background: C.greenSoft,
-                  color: C.greenDark,
-                  borderRadius: 12,
-                  padding: '10px 14px',
-                  fontSize: fs(14),
-                }}
-              >
-                <Hand size={18} aria-hidden="true" />
-                点击文中空格，从下方 A–H 中选择合适的句子填入
-              </div>
-            )}
+            {!state.submitted && <QuizHint text="点击文中空格，从下方 A–H 中选择合适的句子填入" />}
             <div
               data-testid="pet-passage"
               style={{

@@ -9,8 +9,8 @@ import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController as Navigator } from '@/utils/navigation/navigator';
-import { PetStyles } from '@/widgets/pet/exam-kit';
 import { SpellingKeyboard } from '@/widgets/spelling_keyboard/spelling-keyboard';
+import { PetSheetFrame } from '../pet-sheet-frame';
 import { BlankInputModel } from './blank-input-model';
 import { PetHandwritingPad } from './handwriting-pad';
 import { PetHandwritingRecognizer } from './handwriting-recognizer';
@@ -65,68 +65,50 @@ function Sheet({
   }, [model, route]);
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={`第 ${blankNumber} 空 · 输入单词`}
-      data-testid="pet-blank-input-sheet"
-      style={{
-        position: 'absolute',
-        inset: 0,
+    <PetSheetFrame
+      label={`第 ${blankNumber} 空 · 输入单词`}
+      testId="pet-blank-input-sheet"
+      onDismiss={() => model.close()}
+      panel={{
+        maxHeight: '100%',
+        borderRadius: '22px 22px 0 0',
+        padding: '14px 20px 0',
         display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
+        flexDirection: 'column',
       }}
     >
-      <PetStyles />
-      <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true" onClick={() => model.close()} />
-      <div
-        style={{
-          position: 'relative',
-          width: 'min(720px, 100%)',
-          maxHeight: '100%',
-          overflowY: 'auto',
-          background: C.card,
-          borderRadius: '22px 22px 0 0',
-          boxSizing: 'border-box',
-          padding: '14px 20px 0',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10 }}>
-          <div style={{ flex: 1, fontWeight: 700, fontSize: 18, color: C.ink }}>
-            第 {blankNumber} 空 · 输入单词
-          </div>
-          <button
-            type="button"
-            aria-label="关闭输入"
-            title="关闭输入"
-            data-testid="pet-blank-input-close"
-            onClick={() => model.close()}
-            style={{
-              ...TAP_RESET,
-              width: 44,
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <X size={22} color={C.muted} />
-          </button>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10 }}>
+        <div style={{ flex: 1, fontWeight: 700, fontSize: 18, color: C.ink }}>
+          第 {blankNumber} 空 · 输入单词
         </div>
-        <ModeSwitch handwriting={s.handwritingMode} onChange={(m) => model.changeMode(m)} />
-        <div style={{ height: 12, flex: 'none' }} />
-        {s.handwritingMode ? <HandwritingSection model={model} /> : <KeyboardSection model={model} />}
-        {!s.handwritingMode && (
-          <div style={{ margin: '14px -20px 0' }}>
-            <SpellingKeyboard onLetter={(l) => model.typeLetter(l)} onBackspace={() => model.backspace()} />
-          </div>
-        )}
-        {s.handwritingMode && <div style={{ height: 20, flex: 'none' }} />}
+        <button
+          type="button"
+          aria-label="关闭输入"
+          title="关闭输入"
+          data-testid="pet-blank-input-close"
+          onClick={() => model.close()}
+          style={{
+            ...TAP_RESET,
+            width: 44,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <X size={22} color={C.muted} />
+        </button>
       </div>
-    </div>
+      <ModeSwitch handwriting={s.handwritingMode} onChange={(m) => model.changeMode(m)} />
+      <div style={{ height: 12, flex: 'none' }} />
+      {s.handwritingMode ? <HandwritingSection model={model} /> : <KeyboardSection model={model} />}
+      {!s.handwritingMode && (
+        <div style={{ margin: '14px -20px 0' }}>
+          <SpellingKeyboard onLetter={(l) => model.typeLetter(l)} onBackspace={() => model.backspace()} />
+        </div>
+      )}
+      {s.handwritingMode && <div style={{ height: 20, flex: 'none' }} />}
+    </PetSheetFrame>
   );
 }
 
