@@ -1,6 +1,7 @@
 /** The quiz of one PET part: one question at a time, graded on the device, each answer reported. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
 import { useStore } from '@/utils/common/use-store';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -35,7 +36,8 @@ function QuizBody({ args }: { args: PetQuizArgs }): ReactNode {
   const [model] = useState(
     () =>
       new PetQuizModel(args, {
-        enqueue: (report, owner) => PetPracticeQueue.enqueue(report, owner),
+        // Stored in a task of its own, so the tap that grades paints before the queue writes and sends.
+        enqueue: (report, owner) => clock.delay(0).then(() => PetPracticeQueue.enqueue(report, owner)),
         ownerUserId: () => PetResults.synchronizeAccount(),
         snack: (t) => {
           Toast.dismiss();

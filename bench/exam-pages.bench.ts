@@ -1,0 +1,94 @@
+/**
+ * PET and KET pages in Chromium: the PET and KET card flips (frames and long tasks), and the PET
+ * long-text submit that turns every passage word tappable, at 4× CPU slowdown.
+ */
+import { chromium, launchOptions } from '../e2e/support/chromium';
+import { PAGE_PROBE } from './load.bench';
+import { signInThroughForm, until, watchFrames } from './page-steps';
+import type { BenchContext } from './run';
+import { median } from './stats';
+
+type Frames = { fps: number; longTasks: number; longest: number };
+
+const click = (testId: string) =>
+  `[...document.querySelectorAll('[data-testid="${testId}"]')].at(-1).click()`;
+
+export async function run(ctx: BenchContext): Promise<void> {
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+    const page = await context.newPage();
+    await page.addInitScript(PAGE_PROBE);
+    // Pages open through the test bridge, which loads only for pages flagged for tests.
+    await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+    await page.goto(`${ctx.baseUrl}/`);
+    await signInThroughForm(page);
+    const open = (route: string, args: unknown) =>
+      page.evaluate(
+        ([r, a]) =>
+          (
+            window as unknown as { kestroTest: { pushNamed(n: string, x: unknown): void } }
+          ).kestroTest.pushNamed(r as string, a),
+        [route, args] as const,
+      );
+
+    const flips = async (flip: string, ready: string): Promise<Frames[]> => {
+      await until(page, `!!document.querySelector('[data-testid="${ready}"]')`);
+      await page.waitForTimeout(600);
+      const out: Frames[] = [];
+      for (let i = 0; i < 6; i++) out.push((await page.evaluate(watchFrames(click(flip), 700))) as Frames);
+      return out.slice(1);
+    };
+    const report = (name: string, runs: Frames[]) => {
+      ctx.figure(
+        `${name}: frames per second (median of ${runs.length}, target 60)`,
+        median(runs.map((r) => r.fps)),
+        'fps',
+      );
+      ctx.figure(
+        `${name}: long tasks > 50 ms (most of ${runs.length}, target 0)`,
+        Math.max(...runs.map((r) => r.longTasks)),
+        'tasks',
+      );
+    };
+
+    await open('/petRecord', { part: 1, groupId: '1' });
+    report('pet card flip (480 ms)', await flips('pet-flip', 'pet-flip-card'));
+    await page.evaluate(click('pet-quiz-back'));
+
+    await open('/ketRecordPage', { part: 1, id: 'ket-01-p1-q3' });
+    report('ket card flip (480 ms)', await flips('ket-part1-flip', 'ket-part1-flip-card'));
+
+    // The long text's submit at 4× CPU: every word of the passage becomes its own span.
+    const cdp = await context.newCDPSession(page);
+    const submits: Frames[] = [];
+    for (let i = 0; i < 4; i++) {
+      await open('/petRecord', { part: 3, groupId: '01' });
+      await until(page, `!!document.querySelector('[data-testid="pet-reading-option-25-A"]')`);
+      await page.waitForTimeout(500);
+      for (const n of [21, 22, 23, 24, 25]) await page.evaluate(click(`pet-reading-option-${n}-A`));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      submits.push((await page.evaluate(watchFrames(click('pet-submit'), 800))) as Frames);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const words = await page.evaluate(
+        `document.querySelectorAll('[data-testid="pet-passage"] .pet-word').length`,
+      );
+      if (i === 0) console.log(`  (passage words made tappable: ${words})`);
+      await page.evaluate(click('pet-quiz-back'));
+    }
+    const rest = submits.slice(1);
+    ctx.figure(
+      `pet long-text submit at 4× CPU: long tasks > 50 ms (most of ${rest.length}, target 0)`,
+      Math.max(...rest.map((r) => r.longTasks)),
+      'tasks',
+    );
+    ctx.figure(
+      `pet long-text submit at 4× CPU: longest task (median of ${rest.length}, target < 50 ms)`,
+      median(rest.map((r) => r.longest)),
+      'ms',
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
