@@ -1,6 +1,7 @@
 /**
  * PET and KET pages in Chromium: the PET and KET card flips (frames and long tasks), and the PET
- * long-text submit that turns every passage word tappable, at 4× CPU slowdown.
+ * long-text submit that turns every passage word tappable, at 4× CPU slowdown, and a 300-group
+ * part list scrolled end to end.
  */
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { PAGE_PROBE } from './load.bench';
@@ -87,6 +88,59 @@ export async function run(ctx: BenchContext): Promise<void> {
       median(rest.map((r) => r.longest)),
       'ms',
     );
+
+    // A part of 300 groups (the list answered through the fault book, every entry on one group
+    // file), scrolled from top to bottom over a second and a half.
+    await fetch(`${ctx.baseUrl}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/apic/pet/part/list',
+        status: 200,
+        body: Array.from({ length: 300 }, (_, i) => ({
+          no: String(i + 1).padStart(3, '0'),
+          file: 'pet/part2/01.json',
+          name: `PET Part 2 · 第${i + 1}组`,
+          questionCount: 5,
+        })),
+      }),
+    });
+    await page.goto(`${ctx.baseUrl}/`);
+    await until(page, `!!document.querySelector('[data-testid="course-card"]')`);
+    // The PET card may stand on the home page's second course page.
+    await page.evaluate(`(() => {
+      const card = [...document.querySelectorAll('[data-testid="course-card"]')].find((c) => c.innerText.split('\\n')[0] === 'PET');
+      const pageOf = card.closest('[data-testid="course-page"]');
+      const pages = [...document.querySelectorAll('[data-testid="course-page"]')];
+      if (pages.indexOf(pageOf) > 0) document.querySelectorAll('[data-testid="course-dot"]')[1].click();
+    })()`);
+    await page.waitForTimeout(600);
+    await page.getByTestId('course-card').filter({ hasText: /^PET/ }).first().click();
+    await until(page, `!!document.querySelector('[data-testid="pet-part-card-2"]')`);
+    await page.waitForTimeout(600);
+    await page.getByTestId('pet-part-card-2').click();
+    await until(page, `!!document.querySelector('[data-testid="pet-group-card-001"]')`);
+    await page.waitForTimeout(800);
+    const scrolls: Frames[] = [];
+    for (let i = 0; i < 4; i++) {
+      const scroll = `(() => {
+        const box = document.querySelector('[data-testid="pet-part-scroll"]');
+        const to = ${i % 2 === 0} ? box.scrollHeight - box.clientHeight : 0;
+        const from = box.scrollTop;
+        const t0 = performance.now();
+        const step = () => {
+          const k = Math.min(1, (performance.now() - t0) / 1500);
+          box.scrollTop = from + (to - from) * k;
+          if (k < 1) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })()`;
+      scrolls.push((await page.evaluate(watchFrames(scroll, 1500))) as Frames);
+    }
+    const rows = await page.evaluate(`document.querySelectorAll('[data-testid^="pet-group-card-"]').length`);
+    console.log(`  (group cards in the page while scrolling 300 groups: ${rows})`);
+    report('pet 300-group list scroll', scrolls);
+    await fetch(`${ctx.baseUrl}/__control/faults`, { method: 'DELETE' });
     await context.close();
   } finally {
     await browser.close();
