@@ -16,7 +16,7 @@ import { blankCorrectShow, isBlankCorrect, type PetBlank, passageParagraphs } fr
 import { cleanDisplayText } from './bank/pet-part1-text';
 import { PetBlankInputSheet } from './handwriting/pet-blank-input-sheet';
 import { PetSheetFrame } from './pet-sheet-frame';
-import { NextBar, QuizHint, useQuiz } from './quiz-context';
+import { NextBar, QuizHint, ScoreLine, useQuiz } from './quiz-context';
 
 export function BlankBody({ open }: { open: boolean }): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -195,13 +195,7 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
     </>
   ) : (
     <div data-testid="pet-blank-results" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ fontWeight: 700, fontSize: fs(16), color: C.ink }}>
-        本题得分：
-        <span style={{ color: state.correctCount === blanks.length ? C.green : C.red }}>
-          {state.correctCount}
-        </span>{' '}
-        / {blanks.length}
-      </div>
+      <ScoreLine correct={state.correctCount} total={blanks.length} />
       {blanks.map((b, i) => {
         const right = isBlankCorrect(b, state.blankAnswers.get(b.number));
         return (

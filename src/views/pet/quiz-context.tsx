@@ -104,3 +104,13 @@ export function QuizHint({ text }: { text: string }): ReactNode {
     </div>
   );
 }
+
+/** "本题得分：" with the right count, green when every gap is right. */
+export function ScoreLine({ correct, total }: { correct: number | null; total: number }): ReactNode {
+  const fs = useFontSize();
+  return (
+    <div style={{ fontWeight: 700, fontSize: fs(16), color: C.ink }}>
+      本题得分：<span style={{ color: correct === total ? C.green : C.red }}>{correct}</span> / {total}
+    </div>
+  );
+}

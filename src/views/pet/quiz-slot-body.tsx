@@ -14,7 +14,7 @@ import {
   slotExplanationLines,
   splitSlotParagraphs,
 } from './bank/pet-grading';
-import { NextBar, QuizHint, useQuiz } from './quiz-context';
+import { NextBar, QuizHint, ScoreLine, useQuiz } from './quiz-context';
 
 export function SlotBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -134,13 +134,7 @@ export function SlotBody(): ReactNode {
                 data-testid="pet-slot-results"
                 style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
               >
-                <div style={{ fontWeight: 700, fontSize: fs(16), color: C.ink }}>
-                  本题得分：
-                  <span style={{ color: state.correctCount === gaps.length ? C.green : C.red }}>
-                    {state.correctCount}
-                  </span>{' '}
-                  / {gaps.length}
-                </div>
+                <ScoreLine correct={state.correctCount} total={gaps.length} />
                 {gaps.map((n) => {
                   const chosen = state.slotAnswers.get(n);
                   const c = correct.get(n) ?? '';
