@@ -1,5 +1,6 @@
 /**
- * PET and KET pages in Chromium: the PET and KET card flips (frames and long tasks), and the PET
+ * PET and KET pages in Chromium: the PET and KET card flips (frames and long tasks), a KET key
+ * press in the part-5 passage, and the PET
  * long-text submit that turns every passage word tappable, at 4× CPU slowdown, and a 300-group
  * part list scrolled end to end.
  */
@@ -59,6 +60,54 @@ export async function run(ctx: BenchContext): Promise<void> {
 
     await open('/ketRecordPage', { part: 1, id: 'ket-01-p1-q3' });
     report('ket card flip (480 ms)', await flips('ket-part1-flip', 'ket-part1-flip-card'));
+
+    // KET part 5: what one key press changes in the passage, and how long its task takes.
+    await open('/ketRecordPage', { part: 5, id: 'ket-01-p5' });
+    await until(page, `!!document.querySelector('[data-testid="ket-blank-1"]')`);
+    await page.waitForTimeout(500);
+    await page.evaluate(click('ket-blank-1'));
+    await until(page, `!!document.querySelector('[data-testid="ket-part5-keyboard"]')`);
+    await page.waitForTimeout(400);
+    const presses = (await page.evaluate(`(async () => {
+      const text = [...document.querySelectorAll('[data-testid="ket-cloze-text"]')].at(-1);
+      const out = [];
+      for (const key of ['W', 'E', 'N', 'T', 'DELETE', 'T']) {
+        const boxes = new Set();
+        let outside = 0;
+        const observer = new MutationObserver((records) => {
+          for (const r of records) {
+            const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+            const box = el && el.closest('[data-testid^="ket-blank-"]');
+            if (box) boxes.add(box.getAttribute('data-testid'));
+            else outside++;
+          }
+        });
+        observer.observe(text, { subtree: true, childList: true, characterData: true, attributes: true });
+        const t0 = performance.now();
+        [...document.querySelectorAll('[data-testid="ket-key-' + key + '"]')].at(-1).click();
+        const spent = performance.now() - t0;
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
+        observer.takeRecords();
+        observer.disconnect();
+        out.push({ boxes: boxes.size, outside, spent });
+      }
+      return out;
+    })()`)) as Array<{ boxes: number; outside: number; spent: number }>;
+    ctx.figure(
+      'ket key press: answer boxes changed in the passage (most of 6, target 1)',
+      Math.max(...presses.map((p) => p.boxes)),
+      'boxes',
+    );
+    ctx.figure(
+      'ket key press: passage nodes changed outside the box (most of 6, target 0)',
+      Math.max(...presses.map((p) => p.outside)),
+      'nodes',
+    );
+    ctx.figure(
+      'ket key press: its handler and render (median of 6)',
+      median(presses.map((p) => p.spent)),
+      'ms',
+    );
 
     // The long text's submit at 4× CPU: every word of the passage becomes its own span.
     const cdp = await context.newCDPSession(page);
