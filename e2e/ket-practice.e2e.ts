@@ -1,8 +1,9 @@
 /** KET reading practice the learner's way: the home card, a part, groups answered, the chain on. */
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
-import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import type { AppPage } from './support/app-page';
+import { serverUrl } from './support/app-page';
+import { cleanAtBothSizes, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -17,15 +18,6 @@ afterEach(async () => {
 });
 
 const openKet = (page: Page) => openExamHome(page, 'KET', 'ket-home-part-0');
-
-async function cleanAtBothSizes(page: Page, name: string, scope?: string): Promise<void> {
-  expect(await faultsOnTop(page, scope)).toEqual([]);
-  await keepScreenshot(page, name);
-  await page.setViewportSize({ width: 1024, height: 768 });
-  await expect.poll(() => faultsOnTop(page, scope), { message: `${name} 1024×768` }).toEqual([]);
-  await keepScreenshot(page, `${name}-1024`);
-  await page.setViewportSize({ width: 1366, height: 865 });
-}
 
 const reports = (baseUrl: string) => postedBodies(baseUrl, '/apic/ket/practice');
 
@@ -59,6 +51,14 @@ describe('KET reading practice', () => {
     await top(page, 'ket-part1-explanation-toggle').click();
     await top(page, 'ket-part1-explanation-text').waitFor();
     await cleanAtBothSizes(page, 'ket-quiz-1');
+    // The card turns over to its tappable text and back.
+    await top(page, 'ket-part1-flip').click();
+    await expect.poll(() => top(page, 'ket-part1-flip-card').getAttribute('data-flipped')).toBe('back');
+    await top(page, 'ket-part1-lookup-face').locator('.pet-word').first().click();
+    await page.getByTestId('translation-card').waitFor();
+    await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+    await top(page, 'ket-part1-flip').click();
+    await expect.poll(() => top(page, 'ket-part1-flip-card').getAttribute('data-flipped')).toBe('front');
     await top(page, 'ket-action-same-type').click();
     // The chain opens the next question of the type at once, skipping the one just practised.
     await expect.poll(() => top(page, 'ket-part1-visual-face').innerText()).toContain('NO PHOTOS');
@@ -146,5 +146,32 @@ describe('KET reading practice', () => {
     await cleanAtBothSizes(page, 'ket-quiz-5-keyboard', '[data-testid="ket-part5-keyboard"]');
     await top(page, 'ket-keyboard-confirm').click();
     expect(await top(page, 'ket-submit').isEnabled()).toBe(false);
+  });
+
+  it('says what failed, the index or a part list, and loads again on a retry', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    const fault = (f: Record<string, unknown>) =>
+      fetch(`${baseUrl}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(f),
+      });
+    await fault({ path: '/apic/ket/manifest', status: 500, times: 1 });
+    await openExamHome(page, 'KET', 'ket-home-error');
+    expect(await page.getByTestId('ket-home-error').innerText()).toContain(
+      'KET 题库加载失败，请检查网络后重试',
+    );
+    await page.getByTestId('ket-home-retry').click();
+    await page.getByTestId('ket-home-part-1').waitFor();
+
+    await fault({ path: '/apic/ket/part/list', status: 500, times: 1 });
+    await page.getByTestId('ket-home-part-1').click();
+    await top(page, 'ket-part-error').waitFor();
+    await top(page, 'ket-part-error').click();
+    await page.getByTestId('ket-question-ket-01-p2').waitFor();
+
+    await page.getByTestId('ket-question-ket-01-p2').click();
+    await top(page, 'ket-submit').waitFor();
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
-import { faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import { cleanAtBothSizes, faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -43,16 +43,6 @@ function watchNotFound(page: Page): string[] {
   return urls;
 }
 
-/** Clean at the design size and after the window shrinks to 1024 × 768; back at the design size after. */
-async function cleanAtBothSizes(page: Page, name: string): Promise<void> {
-  expect(await faultsOnTop(page)).toEqual([]);
-  await keepScreenshot(page, name);
-  await page.setViewportSize({ width: 1024, height: 768 });
-  await expect.poll(() => faultsOnTop(page), { message: `${name} 1024×768` }).toEqual([]);
-  await keepScreenshot(page, `${name}-1024`);
-  await page.setViewportSize({ width: 1366, height: 865 });
-}
-
 const back = (page: Page) => page.getByTestId('pet-quiz-back').last().click();
 
 describe('PET reading practice', () => {
@@ -61,7 +51,7 @@ describe('PET reading practice', () => {
     const { page, baseUrl } = app;
     const notFound = watchNotFound(page);
     await openPet(page);
-    await expect.poll(() => page.getByTestId('pet-summary-questions').innerText()).toBe('24');
+    await expect.poll(() => page.getByTestId('pet-summary-questions').innerText()).toBe('48');
     expect(await faultsOnTop(page)).toEqual([]);
     await keepScreenshot(page, 'pet-home');
 

@@ -10,6 +10,7 @@ import { appServerStandIns } from './app-server';
 import { deepseekChatStandIn } from './deepseek-chat';
 import { baseFromHost, deploymentConfig } from './deployment-config';
 import { FaultBook, registerFaults } from './faults';
+import { handwritingStandIn } from './handwriting';
 import { makerSiteStandIn } from './maker-site';
 import { ossStandIn } from './oss';
 import { shengtongStandIn } from './shengtong';
@@ -43,6 +44,7 @@ export const standIns: StandIn[] = [
   shengtongStandIn,
   signalRHubStandIn,
   makerSiteStandIn,
+  handwritingStandIn,
 ];
 
 export interface StandInServer {

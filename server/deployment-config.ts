@@ -1,4 +1,5 @@
 /** The config.json the app reads at start, pointing at this server. */
+import { HANDWRITING_KEYS } from './handwriting';
 import { SPEECH_FALLBACK_KEY } from './speech';
 
 export interface DeploymentConfig {
@@ -31,6 +32,10 @@ export function deploymentConfig(base: string): DeploymentConfig {
     baiduAuthHost: base,
     baiduClientId: 'Rk7pWq2ZsLm9TaXe4NbVy8HcJd3GuFo6',
     baiduAuthRedirectUri: `${base}/baidupan-auth-callback.html`,
+    // The recognition service's stand-in, with the keys of this server run.
+    handwritingBaseUrl: base,
+    handwritingApplicationKey: HANDWRITING_KEYS.applicationKey,
+    handwritingHmacKey: HANDWRITING_KEYS.hmacKey,
   };
 }
 

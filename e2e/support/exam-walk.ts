@@ -1,5 +1,7 @@
 /** Steps the PET and KET walks share: the course card, layout faults of the top page, the reports sent. */
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { keepScreenshot } from './app-page';
 import { layoutFaults } from './layout-check';
 import { waitForSettledRoute } from './shell-steps';
 
@@ -35,4 +37,17 @@ export async function postedBodies(baseUrl: string, path: string): Promise<Array
   return journal
     .filter((e) => e.method === 'POST' && e.url === path)
     .map((e) => e.body as Record<string, unknown>);
+}
+
+/**
+ * No layout faults on the top page (or in `scope`) at the design size and after the window
+ * shrinks to 1024 × 768, with a screenshot of each; back at the design size after.
+ */
+export async function cleanAtBothSizes(page: Page, name: string, scope?: string): Promise<void> {
+  expect(await faultsOnTop(page, scope)).toEqual([]);
+  await keepScreenshot(page, name);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect.poll(() => faultsOnTop(page, scope), { message: `${name} 1024×768` }).toEqual([]);
+  await keepScreenshot(page, `${name}-1024`);
+  await page.setViewportSize({ width: 1366, height: 865 });
 }

@@ -53,7 +53,7 @@ const SHORT_TEXTS: ShortText[][] = [
   [
     {
       topic: 'Meeting a friend',
-      text: 'Hi Sam, I’m late. The bus didn’t come. Meet me at the café at half past three, not three. Lucy',
+      text: 'Hi Sam, I’m late. The bus didn’t come. Meet me at the cafe at half past three, not three. Lucy',
       question: 'Why is Lucy writing?',
       options: ['To change the time.', 'To change the place.', 'To ask for a bus ticket.'],
       answer: 'A',
@@ -323,14 +323,14 @@ const PART3: KetGroupFile[] = [
     title: 'My first job',
     topic: 'Work',
     article:
-      'When I was sixteen, I got a job in a café near my house. I worked there every Saturday from eight in the morning until two in the afternoon. At first I only washed the cups, but after a month the owner let me make coffee. The work was hard, but the other people were friendly. I used the money to buy a new bike, and I still ride it to school today.',
+      'When I was sixteen, I got a job in a cafe near my house. I worked there every Saturday from eight in the morning until two in the afternoon. At first I only washed the cups, but after a month the owner let me make coffee. The work was hard, but the other people were friendly. I used the money to buy a new bike, and I still ride it to school today.',
     questions: [
       choice(
         1,
-        'Where was the café?',
+        'Where was the cafe?',
         ['Near the writer’s house.', 'Next to the school.', 'In the city centre.'],
         'A',
-        'The writer says the café was near the house.',
+        'The writer says the cafe was near the house.',
       ),
       choice(
         2,

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { normalizePetQuestionFile } from '@/views/pet/bank/pet-question-bank';
 import { PetPart1SourceFrameRules, PetPart1SourceType } from '@/widgets/pet/part1-source-type';
-import { PET_BANK, petBankFiles, petQuestionCount } from './pet-bank';
+import { PET_BANK, PET_PARTS, petBankFiles, petQuestionCount } from './pet-bank';
 import { petReportCorrect } from './pet-practice';
 import { petDictionaryEntries } from './pet-vocabulary';
 
 describe('the stand-in PET bank', () => {
   it('finds every word a learner can tap in a PET text in the dictionary', () => {
     const dictionary = petDictionaryEntries();
-    const shown = [1, 2, 3, 4].flatMap((part) =>
+    const shown = PET_PARTS.flatMap((part) =>
       PET_BANK[part].flatMap((g) => normalizePetQuestionFile(g, g.no, part).map((q) => JSON.stringify(q))),
     );
     // Keys, markup and the Chinese analysis are not tappable English.
@@ -29,7 +29,7 @@ describe('the stand-in PET bank', () => {
         .filter((t) => t !== 'paper')
         .sort(),
     );
-    for (const part of [1, 2, 3, 4])
+    for (const part of PET_PARTS)
       for (const g of PET_BANK[part]) expect(normalizePetQuestionFile(g, g.no, part).length).toBe(1);
     expect(petQuestionCount(2, PET_BANK[2][0])).toBe(5);
     expect(petReportCorrect({ part: 1, questionNo: '003-2', answers: [{ blankNo: 1, answer: 'C' }] })).toBe(
@@ -40,6 +40,28 @@ describe('the stand-in PET bank', () => {
         part: 4,
         questionNo: '01',
         answers: [1, 2, 3, 4, 5].map((n, i) => ({ blankNo: n, answer: 'AECBG'[i] })),
+      }),
+    ).toBe(true);
+    // Open blanks take any accepted word in any case; the bracketed year is no blank.
+    const museum = (word: string) => ({
+      part: 6,
+      questionNo: '01',
+      answers: [word, 'at', 'for', 'who', 'bought', 'of', 'x'].map((answer, i) => ({
+        blankNo: i === 6 ? 1998 : i + 1,
+        answer,
+      })),
+    });
+    expect([' Went ', 'TRAVELLED', 'walked'].map((w) => petReportCorrect(museum(w)))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(petQuestionCount(6, PET_BANK[6][0])).toBe(6);
+    expect(
+      petReportCorrect({
+        part: 5,
+        questionNo: '02',
+        answers: [...'BAABAA'].map((answer, i) => ({ blankNo: i + 1, answer })),
       }),
     ).toBe(true);
     expect(petBankFiles().get('pet/part1/index.json')).toMatchObject({

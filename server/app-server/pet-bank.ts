@@ -1,5 +1,5 @@
 /**
- * The stand-in's PET reading bank: our own texts for parts 1 to 4, in the file layout the app reads
+ * The stand-in's PET reading bank: our own texts for parts 1 to 6, in the file layout the app reads
  * from storage (manifest, part indexes, group files, a whole-part file). `scripts/make-exam-banks.ts`
  * writes them under server/fixtures/oss/pet/; the application-server stand-in lists the same groups.
  */
@@ -253,10 +253,195 @@ const part4: PetGroupFile[] = [
   },
 ];
 
-export const PET_BANK: Record<number, PetGroupFile[]> = { 1: part1, 2: part2, 3: part3, 4: part4 };
+const choice = (A: string, B: string, C: string, D: string) => ({ A, B, C, D });
 
-/** Questions a group holds: sub-questions of parts 1 and 3, people of part 2, gaps of part 4. */
+const part5: PetGroupFile[] = [
+  {
+    no: '01',
+    title: 'A visit to the farm',
+    passage:
+      'Last spring our class (1) ...... a farm outside the town.\nThe farmer (2) ...... us how to feed the young lambs, and we all took turns.\nAfter lunch it started to rain, so we (3) ...... inside the big barn.\nWe played games there (4) ...... the rain stopped.\nOn the way home everyone was tired (5) ...... happy.\nI would (6) ...... to go back next year.',
+    blanks: [
+      {
+        number: 1,
+        options: choice('visited', 'travelled', 'arrived', 'went'),
+        answer: 'A',
+        explanation: 'We visit a place; "travelled", "arrived" and "went" need "to" or "at" before "a farm".',
+      },
+      {
+        number: 2,
+        options: choice('showed', 'said', 'looked', 'explained'),
+        answer: 'A',
+        explanation: 'We say "show somebody how to do something".',
+      },
+      {
+        number: 3,
+        options: choice('kept', 'stayed', 'put', 'waited'),
+        answer: 'B',
+        explanation: 'To stay inside means not to go out.',
+      },
+      {
+        number: 4,
+        options: choice('during', 'until', 'since', 'while'),
+        answer: 'B',
+        explanation: '"Until" tells us when the games ended: when the rain stopped.',
+      },
+      {
+        number: 5,
+        options: choice('or', 'so', 'but', 'because'),
+        answer: 'C',
+        explanation: '"But" joins two different ideas: tired and happy.',
+      },
+      {
+        number: 6,
+        options: choice('want', 'enjoy', 'like', 'hope'),
+        answer: 'C',
+        explanation: '"Would like to" means "want to" in a polite way.',
+      },
+    ],
+  },
+  {
+    no: '02',
+    title: "My grandfather's garden",
+    passage:
+      'My grandfather has grown vegetables in his garden (1) ...... more than forty years.\nEvery morning he gets up early to (2) ...... the plants.\nHe says that good soil is the most (3) ...... thing for a garden.\nLast month he (4) ...... first prize at the village show for his tomatoes.\nHe gave (5) ...... of them to our neighbours.\nNow I help him at weekends, and I am (6) ...... how to grow beans.',
+    blanks: [
+      {
+        number: 1,
+        options: choice('since', 'for', 'during', 'from'),
+        answer: 'B',
+        explanation: 'We use "for" with a length of time, such as forty years.',
+      },
+      {
+        number: 2,
+        options: choice('water', 'wash', 'pour', 'rain'),
+        answer: 'A',
+        explanation: 'To water plants means to give them water.',
+      },
+      {
+        number: 3,
+        options: choice('important', 'serious', 'heavy', 'useful'),
+        answer: 'A',
+        explanation: '"The most important thing" is the thing that matters most.',
+      },
+      {
+        number: 4,
+        options: choice('got', 'won', 'earned', 'beat'),
+        answer: 'B',
+        explanation: 'We win a prize; we beat a person.',
+      },
+      {
+        number: 5,
+        options: choice('lots', 'much', 'any', 'each'),
+        answer: 'A',
+        explanation: '"Lots of" goes with things we can count, such as tomatoes.',
+      },
+      {
+        number: 6,
+        options: choice('learning', 'studying', 'teaching', 'knowing'),
+        answer: 'A',
+        explanation: 'We say "learn how to do something".',
+      },
+    ],
+  },
+];
+
+const part6: PetGroupFile[] = [
+  {
+    no: '01',
+    title: 'A day at the museum',
+    passage:
+      "Our school opened in (1998), and every year its students visit the city museum.\nLast Friday our class (1) ...... to the museum by train.\nWe had to be at the station (2) ...... eight o'clock.\nThe museum is famous (3) ...... its old maps and ships.\nA guide told us about the people (4) ...... lived in the city long ago.\nWe had lunch in the park, and then we (5) ...... some postcards in the shop.\nIt was one of the best days (6) ...... the year.",
+    blanks: [
+      {
+        number: 1,
+        answer: 'went',
+        accepted: ['went', 'travelled', 'traveled'],
+        explanation: 'The trip was last Friday, so the verb is in the past: "went".',
+      },
+      {
+        number: 2,
+        answer: 'at',
+        accepted: ['at', 'by', 'before'],
+        explanation: 'We use "at" with a time on the clock.',
+      },
+      { number: 3, answer: 'for', accepted: ['for'], explanation: 'We say "famous for something".' },
+      {
+        number: 4,
+        answer: 'who',
+        accepted: ['who', 'that'],
+        explanation: '"Who" joins the people to what they did.',
+      },
+      {
+        number: 5,
+        answer: 'bought',
+        accepted: ['bought', 'got'],
+        explanation: 'In a shop we buy things; the past of "buy" is "bought".',
+      },
+      {
+        number: 6,
+        answer: 'of',
+        accepted: ['of'],
+        explanation: 'We say "one of the best days of the year".',
+      },
+    ],
+  },
+  {
+    no: '02',
+    title: 'A new hobby',
+    passage:
+      'Two years ago my sister started to play the guitar.\nAt first she could (1) ...... play three songs.\nShe practised every evening (2) ...... she got better.\nNow she plays in a band with (3) ...... friends from school.\nThey have played at two parties, and they (4) ...... hoping to play at the summer fair.\nMy sister says that learning an instrument is not easy, (5) ...... it is a lot of fun.\nI think I (6) ...... start lessons next month.',
+    blanks: [
+      {
+        number: 1,
+        answer: 'only',
+        accepted: ['only'],
+        explanation: '"Only" shows that three songs were not many.',
+      },
+      {
+        number: 2,
+        answer: 'until',
+        accepted: ['until', 'and', 'till'],
+        explanation: '"Until" tells us how long she practised.',
+      },
+      {
+        number: 3,
+        answer: 'her',
+        accepted: ['her', 'some', 'two', 'three'],
+        explanation: '"Her friends" are the friends of my sister.',
+      },
+      {
+        number: 4,
+        answer: 'are',
+        accepted: ['are'],
+        explanation: '"They are hoping" is the present continuous.',
+      },
+      { number: 5, answer: 'but', accepted: ['but'], explanation: '"But" joins two different ideas.' },
+      {
+        number: 6,
+        answer: 'will',
+        accepted: ['will', 'might', 'may'],
+        explanation: 'A plan for next month needs "will" or "might".',
+      },
+    ],
+  },
+];
+
+export const PET_BANK: Record<number, PetGroupFile[]> = {
+  1: part1,
+  2: part2,
+  3: part3,
+  4: part4,
+  5: part5,
+  6: part6,
+};
+
+/** Every part of the bank. */
+export const PET_PARTS = [1, 2, 3, 4, 5, 6];
+
+/** Questions a group holds: sub-questions of parts 1 and 3, people of part 2, gaps of part 4, blanks of 5 and 6. */
 export function petQuestionCount(part: number, group: PetGroupFile): number {
+  if (part === 5 || part === 6) return Array.isArray(group.blanks) ? group.blanks.length : 0;
   if (part === 2) return (String(group.answer).match(/\d+\s*[-–]\s*[A-H]/g) ?? []).length;
   if (part === 4) return (String(group.answer).match(/\(\d+\)/g) ?? []).length;
   return Array.isArray(group.questions) ? group.questions.length : 1;
@@ -287,7 +472,7 @@ export function petPartIndex(part: number, updatedAt = PET_BANK_UPDATED_AT) {
 
 export function petStorageManifest() {
   const parts: Record<string, unknown> = {};
-  for (const part of [1, 2, 3, 4]) {
+  for (const part of PET_PARTS) {
     parts[String(part)] = { part, file: `pet/part${part}/index.json`, count: PET_BANK[part].length };
   }
   return { updatedAt: PET_BANK_UPDATED_AT, parts };
@@ -297,7 +482,7 @@ export function petStorageManifest() {
 export function petBankFiles(): Map<string, unknown> {
   const files = new Map<string, unknown>();
   files.set('pet/manifest.json', petStorageManifest());
-  for (const part of [1, 2, 3, 4]) {
+  for (const part of PET_PARTS) {
     files.set(`pet/part${part}/index.json`, petPartIndex(part));
     files.set(`pet/part${part}.json`, { updatedAt: PET_BANK_UPDATED_AT, questions: PET_BANK[part] });
     for (const g of PET_BANK[part]) files.set(petGroupPath(part, g.no), g);

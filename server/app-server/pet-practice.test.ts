@@ -71,7 +71,8 @@ describe('the PET stand-in', () => {
       name: 'PET Part 1 · 第1组 · 公共场所规定',
       questionCount: 1,
     });
-    expect(await get('/apic/pet/part/list?part=5')).toEqual([]);
+    expect((await get('/apic/pet/part/list?part=6'))[0]).toMatchObject({ no: '01', questionCount: 6 });
+    expect(await get('/apic/pet/part/list?part=7')).toEqual([]);
     await post('/__control/pet/bank', { part: 1, updatedAt: 'v2', no: '001', patch: { answer: 'A' } });
     const index = await (await fetch(`${base}/oss/mainland/pet/part1/index.json`)).json();
     expect(index.updatedAt).toBe('v2');

@@ -9,6 +9,7 @@ import { uploadedObjects } from '../oss';
 import { bodyMap, query } from './http-helpers';
 import {
   PET_BANK,
+  PET_PARTS,
   type PetGroupFile,
   petGroupPath,
   petGroupTitle,
@@ -17,7 +18,7 @@ import {
 } from './pet-bank';
 import type { AppServerStore } from './store';
 
-const PARTS = [1, 2, 3, 4];
+const PARTS = PET_PARTS;
 
 type Report = Record<string, unknown>;
 
@@ -51,6 +52,18 @@ export function petReportCorrect(r: Report): boolean {
   if (part === 3) {
     const q = (group.questions as Report[]).find((x) => Number(x.number) === sub);
     return q !== undefined && (answers.get(1) ?? '').toUpperCase() === String(q.correctAnswer).toUpperCase();
+  }
+  if (part === 5 || part === 6) {
+    const blanks = (Array.isArray(group.blanks) ? group.blanks : []) as Report[];
+    const norm = (v: unknown) =>
+      String(v ?? '')
+        .trim()
+        .toLowerCase();
+    const accepted = (b: Report) =>
+      Array.isArray(b.accepted) && b.accepted.length > 0 ? b.accepted.map(norm) : [norm(b.answer)];
+    return (
+      blanks.length > 0 && blanks.every((b) => accepted(b).includes(norm(answers.get(Number(b.number)))))
+    );
   }
   const pairs =
     part === 2

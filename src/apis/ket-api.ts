@@ -35,8 +35,11 @@ export class KetApi {
     }
   }
 
-  /** true: the report is finished with (accepted or refused for good); false: send it again later. */
-  static async submitPractice(report: JsonMap): Promise<boolean> {
+  /**
+   * true: the report is finished with (accepted or refused for good); false: send it again later.
+   * A text goes as it is (its key order kept).
+   */
+  static async submitPractice(report: JsonMap | string): Promise<boolean> {
     try {
       const reply = await ApiClient.instance.post('/apic/ket/practice', report, {
         ...QUIET,

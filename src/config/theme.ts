@@ -623,6 +623,10 @@ export const petColors = {
   grey: '#9CA3AF',
   shadow: 'rgba(15, 23, 42, 0.08)',
   tileBlue: '#EEF2F8',
+  /** The handwriting pad's pen, and the dimmed page under a sheet. */
+  pen: '#334155',
+  sheetBarrier: 'rgba(15, 23, 42, 0.45)',
+  keyboardTray: '#F1F5F9',
   frame: {
     board: '#E9D8B6',
     boardEdge: '#A47C48',

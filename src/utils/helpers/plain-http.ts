@@ -3,6 +3,7 @@
  * so no base address, token, client headers, toasts, retry or time-outs unless the caller gives them.
  */
 import axios, { type AxiosProgressEvent } from 'axios';
+import { clock } from '@/utils/common/clock';
 
 export interface PlainResponse {
   status: number;
@@ -151,5 +152,61 @@ export async function plainGetText(url: string, options: { timeoutMs?: number } 
     return String(response.data ?? '');
   } catch (e) {
     throw failure(e);
+  }
+}
+
+/** Why a text post failed: its status, our time-out, the caller's cancel, or the transport. */
+export type PlainPostFailure = 'status' | 'timeout' | 'cancelled' | 'network';
+
+export class PlainPostError extends Error {
+  constructor(
+    readonly kind: PlainPostFailure,
+    readonly status: number | null = null,
+  ) {
+    super(kind === 'status' ? `HTTP ${status}` : kind);
+    this.name = 'PlainPostError';
+  }
+}
+
+/**
+ * Posts a text body and answers the 2xx body as text. Each call has its own abort controller,
+ * ended by the caller's `signal` or by `timeoutMs`, and released when the call ends.
+ */
+export async function plainPostText(
+  url: string,
+  body: string,
+  options: { headers?: Record<string, string>; timeoutMs?: number; signal?: AbortSignal } = {},
+): Promise<string> {
+  if (options.signal?.aborted) throw new PlainPostError('cancelled');
+  const abort = new AbortController();
+  let timedOut = false;
+  const onCancel = () => abort.abort();
+  options.signal?.addEventListener('abort', onCancel, { once: true });
+  const timer =
+    options.timeoutMs === undefined
+      ? null
+      : clock.setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, options.timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: options.headers,
+      body,
+      signal: abort.signal,
+      cache: 'no-store',
+    });
+    const text = await response.text();
+    if (response.status < 200 || response.status > 299) throw new PlainPostError('status', response.status);
+    return text;
+  } catch (e) {
+    if (e instanceof PlainPostError) throw e;
+    if (options.signal?.aborted) throw new PlainPostError('cancelled');
+    if (timedOut) throw new PlainPostError('timeout');
+    throw new PlainPostError('network');
+  } finally {
+    clock.clearTimeout(timer);
+    options.signal?.removeEventListener('abort', onCancel);
   }
 }

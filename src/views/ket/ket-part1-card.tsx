@@ -129,37 +129,51 @@ export function KetPart1Card({ model, text }: { model: KetQuizModel; text: TextF
   return (
     <div>
       <div style={{ perspective: 1000 }}>
+        {/* Both faces stay in one grid cell and the pair turns as one: half a turn in 480 ms. */}
         <div
-          data-testid={flipped ? 'ket-part1-lookup-face' : 'ket-part1-visual-face'}
-          className="ket-flip"
-          key={flipped ? 'back' : 'front'}
+          data-testid="ket-part1-flip-card"
+          data-flipped={flipped ? 'back' : 'front'}
+          style={{
+            display: 'grid',
+            transformStyle: 'preserve-3d',
+            transition: 'transform 480ms cubic-bezier(0.65, 0, 0.35, 1)',
+            transform: flipped ? 'rotateY(180deg)' : 'none',
+          }}
         >
-          <style>
-            {
-              '@keyframes ket-flip-in{from{transform:rotateY(90deg)}to{transform:none}}.ket-flip{animation:ket-flip-in 240ms cubic-bezier(0.65,0,0.35,1)}'
-            }
-          </style>
-          {flipped ? (
-            <div
-              style={{
-                background: C.card,
-                border: `1px solid ${C.line}`,
-                borderRadius: 16,
-                padding: 18,
-                minHeight: 260,
-                boxSizing: 'border-box',
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: C.blue, fontWeight: 700 }}>
-                <BookOpen size={18} />
-                {`${String(group.textType ?? '')} · 原文查词`}
-              </div>
-              <div style={{ marginTop: 12 }}>{text(raw, { fontSize: 17, lineHeight: 1.65 }, true)}</div>
-              <div style={{ fontSize: 12, color: C.faint, marginTop: 12 }}>点击英文单词可查看释义</div>
-            </div>
-          ) : (
+          <div
+            data-testid="ket-part1-visual-face"
+            aria-hidden={flipped}
+            style={{
+              gridArea: '1 / 1',
+              backfaceVisibility: 'hidden',
+              pointerEvents: flipped ? 'none' : 'auto',
+            }}
+          >
             <VisualFace type={type} text={raw} bodyText={(t, style) => text(t, style)} />
-          )}
+          </div>
+          <div
+            data-testid="ket-part1-lookup-face"
+            aria-hidden={!flipped}
+            style={{
+              gridArea: '1 / 1',
+              backfaceVisibility: 'hidden',
+              transform: 'rotateY(180deg)',
+              pointerEvents: flipped ? 'auto' : 'none',
+              background: C.card,
+              border: `1px solid ${C.line}`,
+              borderRadius: 16,
+              padding: 18,
+              minHeight: 260,
+              boxSizing: 'border-box',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: C.blue, fontWeight: 700 }}>
+              <BookOpen size={18} />
+              {`${String(group.textType ?? '')} · 原文查词`}
+            </div>
+            <div style={{ marginTop: 12 }}>{text(raw, { fontSize: 17, lineHeight: 1.65 }, flipped)}</div>
+            <div style={{ fontSize: 12, color: C.faint, marginTop: 12 }}>点击英文单词可查看释义</div>
+          </div>
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>

@@ -4,6 +4,7 @@ import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
+import { ketReportText } from './bank/ket-report-text';
 
 export { KetRepository } from './bank/ket-repository';
 
@@ -40,7 +41,7 @@ export const ketModule: ModuleManifest = {
   home: { place: 'course', title: 'KET', subtitle: '剑桥入门，基础进阶', icon: 'assets/home/new/ket.png' },
   install(ports) {
     ports.provide(KetPracticeQueue.uploader, async (report) =>
-      (await KetApi.submitPractice(report)) ? 'accepted' : 'retry',
+      (await KetApi.submitPractice(ketReportText(report))) ? 'accepted' : 'retry',
     );
   },
 };

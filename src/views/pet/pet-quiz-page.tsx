@@ -1,6 +1,7 @@
 /** The quiz of one PET part: one question at a time, graded on the device, each answer reported. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
 import { useStore } from '@/utils/common/use-store';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -11,6 +12,7 @@ import type { OnLookup } from '@/widgets/pet/lookup-text';
 import { PetTextScale } from '@/widgets/pet/reading-layout';
 import { type PetPart1PracticeTarget, type PetQuizArgs, PetQuizModel } from './bank/pet-quiz-model';
 import { PetResults } from './bank/pet-results-memory';
+import { BlankBody } from './quiz-blank-body';
 import { ChoiceBody } from './quiz-choice-body';
 import { QuizContext, type QuizContextValue } from './quiz-context';
 import { MatchingBody } from './quiz-matching-body';
@@ -34,7 +36,8 @@ function QuizBody({ args }: { args: PetQuizArgs }): ReactNode {
   const [model] = useState(
     () =>
       new PetQuizModel(args, {
-        enqueue: (report, owner) => PetPracticeQueue.enqueue(report, owner),
+        // Stored in a task of its own, so the tap that grades paints before the queue writes and sends.
+        enqueue: (report, owner) => clock.delay(0).then(() => PetPracticeQueue.enqueue(report, owner)),
         ownerUserId: () => PetResults.synchronizeAccount(),
         snack: (t) => {
           Toast.dismiss();
@@ -79,6 +82,10 @@ function QuizBody({ args }: { args: PetQuizArgs }): ReactNode {
       break;
     case 4:
       body = <SlotBody />;
+      break;
+    case 5:
+    case 6:
+      body = <BlankBody open={args.part === 6} />;
       break;
     default:
       body = <ChoiceBody />;

@@ -1,10 +1,11 @@
 /** What the quiz bodies share: the model, its state and the lookup, and the bar that moves on. */
-import { Check, Loader2, RotateCcw } from 'lucide-react';
+import { Check, Hand, Loader2, RotateCcw } from 'lucide-react';
 import { createContext, type ReactNode, useContext } from 'react';
 import { petColors as C } from '@/config/theme';
 import type { PetMap } from '@/widgets/pet/exam-json';
 import { PetButton } from '@/widgets/pet/exam-kit';
 import type { OnLookup } from '@/widgets/pet/lookup-text';
+import { useFontSize } from '@/widgets/pet/reading-layout';
 import type { PetQuizModel, PetQuizState } from './bank/pet-quiz-model';
 
 export interface QuizContextValue {
@@ -78,6 +79,38 @@ export function NextBar(): ReactNode {
           onTap={() => void model.goToNextQuestion()}
         />
       </div>
+    </div>
+  );
+}
+
+/** The green line that says how to answer, above a passage with gaps. */
+export function QuizHint({ text }: { text: string }): ReactNode {
+  const fs = useFontSize();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        background: C.greenSoft,
+        color: C.greenDark,
+        borderRadius: 12,
+        padding: '10px 14px',
+        fontSize: fs(14),
+      }}
+    >
+      <Hand size={18} aria-hidden="true" />
+      {text}
+    </div>
+  );
+}
+
+/** "本题得分：" with the right count, green when every gap is right. */
+export function ScoreLine({ correct, total }: { correct: number | null; total: number }): ReactNode {
+  const fs = useFontSize();
+  return (
+    <div style={{ fontWeight: 700, fontSize: fs(16), color: C.ink }}>
+      本题得分：<span style={{ color: correct === total ? C.green : C.red }}>{correct}</span> / {total}
     </div>
   );
 }

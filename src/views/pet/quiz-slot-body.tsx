@@ -1,5 +1,5 @@
 /** Part 4: tap a gap in the text and pick the sentence that fills it; all gaps graded together. */
-import { CheckCircle2, Hand, X, XCircle } from 'lucide-react';
+import { CheckCircle2, X, XCircle } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -14,7 +14,7 @@ import {
   slotExplanationLines,
   splitSlotParagraphs,
 } from './bank/pet-grading';
-import { NextBar, useQuiz } from './quiz-context';
+import { NextBar, QuizHint, ScoreLine, useQuiz } from './quiz-context';
 
 export function SlotBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -105,23 +105,7 @@ export function SlotBody(): ReactNode {
       >
         <ReadingPageWidth>
           <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 14 }}>
-            {!state.submitted && (
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  background: C.greenSoft,
-                  color: C.greenDark,
-                  borderRadius: 12,
-                  padding: '10px 14px',
-                  fontSize: fs(14),
-                }}
-              >
-                <Hand size={18} aria-hidden="true" />
-                点击文中空格，从下方 A–H 中选择合适的句子填入
-              </div>
-            )}
+            {!state.submitted && <QuizHint text="点击文中空格，从下方 A–H 中选择合适的句子填入" />}
             <div
               data-testid="pet-passage"
               style={{
@@ -150,13 +134,7 @@ export function SlotBody(): ReactNode {
                 data-testid="pet-slot-results"
                 style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
               >
-                <div style={{ fontWeight: 700, fontSize: fs(16), color: C.ink }}>
-                  本题得分：
-                  <span style={{ color: state.correctCount === gaps.length ? C.green : C.red }}>
-                    {state.correctCount}
-                  </span>{' '}
-                  / {gaps.length}
-                </div>
+                <ScoreLine correct={state.correctCount} total={gaps.length} />
                 {gaps.map((n) => {
                   const chosen = state.slotAnswers.get(n);
                   const c = correct.get(n) ?? '';

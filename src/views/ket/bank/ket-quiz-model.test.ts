@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKetOps, part1File } from './ket-fixtures';
 import { buildKetReport, KET_SUBMIT_FAILED, KetQuizModel, type KetReport } from './ket-quiz-model';
+import { ketReportText } from './ket-report-text';
 import { KetRepository } from './ket-repository';
 
 async function quizOn(fileAnswer = 'B') {
@@ -90,5 +91,41 @@ describe('KET quiz model', () => {
     expect(model.canLeave()).toBe(false);
     await running;
     expect(model.canLeave()).toBe(true);
+  });
+});
+
+describe('the KET report text', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'answers in the order given, the order list left out',
+      { id: 'ket-01-p5', answers: { 1: 'b', 3: 'a', 2: 'c' }, answerOrder: ['3', '1', '2'], durationMs: 5 },
+      '{"id":"ket-01-p5","answers":{"3":"a","1":"b","2":"c"},"durationMs":5}',
+    ],
+    [
+      'a number missing from the order list follows',
+      { answers: { 1: 'x', 2: 'y' }, answerOrder: ['2', '9'] },
+      '{"answers":{"2":"y","1":"x"}}',
+    ],
+    [
+      'a report stored without the list',
+      { id: 'g', answers: { 2: 'y', 1: 'x' } },
+      '{"id":"g","answers":{"1":"x","2":"y"}}',
+    ],
+  ])('%s', (_, report, text) => {
+    expect(ketReportText(report)).toBe(text);
+  });
+
+  it('keeps the order a report was answered in through buildKetReport', () => {
+    const report = buildKetReport(
+      { id: 'ket-01-p4' },
+      new Map([
+        [4, 'B'],
+        [1, 'A'],
+      ]),
+      0,
+      1,
+    );
+    expect(JSON.parse(ketReportText(report ?? {}))).toEqual({ ...report, answerOrder: undefined });
+    expect(ketReportText(report ?? {})).toContain('"answers":{"4":"B","1":"A"}');
   });
 });

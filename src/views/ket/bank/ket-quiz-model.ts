@@ -18,6 +18,8 @@ export interface KetReport {
   durationMs: number;
   clientSubmitId: string;
   answers: Record<string, string>;
+  /** The blank numbers in the order answered: an object always lists integer keys ascending. */
+  answerOrder: string[];
   [key: string]: unknown;
 }
 
@@ -42,8 +44,12 @@ export function buildKetReport(
     durationMs: Math.max(0, Math.round(nowMs - startedAt)),
     clientSubmitId: ketClientSubmitId(id, nowMs),
     answers: ordered,
+    answerOrder: [],
   };
-  for (const [n, a] of answers) ordered[String(n)] = a;
+  for (const [n, a] of answers) {
+    ordered[String(n)] = a;
+    report.answerOrder.push(String(n));
+  }
   return report;
 }
 

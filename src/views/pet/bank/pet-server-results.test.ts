@@ -34,3 +34,15 @@ describe('group states from the server records', () => {
     [[rec('7')], null, ' · 已同步1题组'],
   ])('sync label %#', (records, progress, label) => expect(syncLabel(records, progress, 1)).toBe(label));
 });
+
+describe('group of a dashed number', () => {
+  it.each<[string, number | undefined]>([
+    ['2-1-3', 1],
+    ['10-4', 0],
+    ['x-1', undefined],
+  ])('%s belongs to the group whose key came first', (questionNo, group) => {
+    // Group 0 is "10", group 1 is "2-1": "2-1-3" could also be group 1 by its position key "2".
+    const { results } = buildServerResults([{ no: '10' }, { no: '2-1' }], [rec(questionNo)], 1);
+    expect([...results.keys()][0]).toBe(group);
+  });
+});

@@ -36,16 +36,22 @@ export function buildServerResults(
     if (lead && !lookup.has(lead[0])) lookup.set(lead[0], i);
     if (!lookup.has(String(i + 1))) lookup.set(String(i + 1), i);
   });
+  const rank = new Map<string, number>();
+  for (const key of lookup.keys()) rank.set(key, rank.size);
   const outcomes = new Map<number, boolean[]>();
   for (const r of records) {
     if (!isPetMap(r) || intOf(r.part) !== part) continue;
     const no = textOf(r.questionNo);
     let group = lookup.get(no);
     if (group === undefined) {
-      for (const [key, i] of lookup) {
-        if (no.startsWith(`${key}-`)) {
-          group = i;
-          break;
+      // The key that came first among those that stand before a dash of the number.
+      let best = Number.POSITIVE_INFINITY;
+      for (let k = no.indexOf('-'); k > 0; k = no.indexOf('-', k + 1)) {
+        const key = no.slice(0, k);
+        const r = rank.get(key);
+        if (r !== undefined && r < best) {
+          best = r;
+          group = lookup.get(key);
         }
       }
     }
