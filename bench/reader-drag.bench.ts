@@ -18,7 +18,7 @@ type Box = { x: number; y: number; width: number; height: number };
 type Drag = { fps: number; longTasks: number; longest: number; movesMs: number };
 
 /** A spread of `box`'s size: two paper halves with text; the right one turns about the spine. */
-const baselinePage = (box: Box) => `<!doctype html><html><body style="margin:0;background:#f4ecd8">
+export const baselinePage = (box: Box) => `<!doctype html><html><body style="margin:0;background:#f4ecd8">
 <div id="spread" style="position:absolute;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;display:flex;touch-action:none">
   <div style="flex:1;background:#fffaf0;padding:24px;font:20px serif;overflow:hidden">${'Once upon a time a little seed slept under the ground. '.repeat(8)}</div>
   <div id="leaf" style="flex:1;background:#fffaf0;padding:24px;font:20px serif;overflow:hidden;transform-origin:left center;backface-visibility:hidden">${'The rain came and the sun came, and the seed woke up. '.repeat(8)}</div>
