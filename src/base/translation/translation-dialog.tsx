@@ -6,7 +6,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { colors } from '@/config/theme';
-import { backdropBlurAffordable } from '@/platform/backdrop-blur';
+import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
 import { useStore } from '@/utils/common/use-store';
 import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
