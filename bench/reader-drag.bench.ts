@@ -6,6 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
+import { START, STOP, type Watch } from './island-build.bench';
 import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
@@ -15,7 +16,7 @@ const ROUNDS = 9;
 const RATE = 4;
 
 type Box = { x: number; y: number; width: number; height: number };
-type Drag = { fps: number; longTasks: number; longest: number; movesMs: number };
+type Drag = Watch & { movesMs: number };
 
 /** A spread of `box`'s size: two paper halves with text; the right one turns about the spine. */
 export const baselinePage = (box: Box) => `<!doctype html><html><body style="margin:0;background:#f4ecd8">
@@ -40,26 +41,6 @@ export const baselinePage = (box: Box) => `<!doctype html><html><body style="mar
   });
 </script></body></html>`;
 
-const START = `(() => {
-  const w = { frames: 0, tasks: [], going: true, t0: performance.now() };
-  w.observer = new PerformanceObserver((l) => w.tasks.push(...l.getEntries()));
-  w.observer.observe({ type: 'longtask', buffered: false });
-  const count = () => { w.frames++; if (w.going) requestAnimationFrame(count); };
-  requestAnimationFrame(count);
-  window.benchDrag = w;
-})()`;
-const STOP = `(() => {
-  const w = window.benchDrag;
-  w.going = false;
-  w.observer.disconnect();
-  const elapsed = performance.now() - w.t0;
-  return {
-    fps: (w.frames * 1000) / elapsed,
-    longTasks: w.tasks.filter((t) => t.duration > 50).length,
-    longest: Math.max(0, ...w.tasks.map((t) => t.duration)),
-  };
-})()`;
-
 /** 20 moves (12 out to 55 % of the width, 8 back to 75 %), the release, 500 ms of fall back. */
 export async function drag(page: Page, box: Box): Promise<Drag> {
   const y = box.y + box.height * 0.7;
@@ -72,7 +53,7 @@ export async function drag(page: Page, box: Box): Promise<Drag> {
   const movesMs = performance.now() - t0;
   await page.mouse.up();
   await page.waitForTimeout(500);
-  return { ...((await page.evaluate(STOP)) as Omit<Drag, 'movesMs'>), movesMs };
+  return { ...((await page.evaluate(STOP)) as Watch), movesMs };
 }
 
 export async function openReader(page: Page, baseUrl: string): Promise<Box> {
