@@ -3,6 +3,7 @@
  * there: on a slow tablet a full-spread canvas drawn and committed on the page's thread makes each
  * pointer move of a drag wait a frame longer. Elsewhere (and in tests) it is drawn in place.
  */
+import { log } from '@/platform/logger';
 import { paintSheetFrame, type SheetFrame } from '../sheet-frame';
 import type { PaperCanvas, PaperColors } from '../turning-paper';
 
@@ -16,6 +17,8 @@ export function sheetSurface(canvas: HTMLCanvasElement, colors: PaperColors): Sh
     try {
       const offscreen = canvas.transferControlToOffscreen();
       const worker = new Worker(new URL('./turning-paper-worker.ts', import.meta.url), { type: 'module' });
+      // The leaves still turn without the sheet: a worker that fails is only logged.
+      worker.onerror = (e) => log.warn(`[BigReadDetail] 翻页纸张绘制失败: ${e.message}`);
       worker.postMessage({ canvas: offscreen, colors }, [offscreen]);
       return {
         draw: (frame) => worker.postMessage({ frame }),
