@@ -46,7 +46,7 @@ function nodeFigures(ctx: BenchContext): void {
 }
 
 /** The 3,000-resource folder the stand-in is made to answer for "第一组". */
-function bigFolderJson(): string {
+export function bigFolderJson(): string {
   return JSON.stringify(
     Array.from({ length: 3000 }, (_, i) => ({
       id: String(900000 + i),
@@ -62,7 +62,7 @@ function bigFolderJson(): string {
   );
 }
 
-const OPEN_FOLDER = `(async () => {
+export const OPEN_FOLDER = `(async () => {
   const card = [...document.querySelectorAll('[data-testid="folder-card"]')].find((c) => c.textContent.includes('第一组'));
   performance.clearResourceTimings();
   let tilesAt = 0;

@@ -10,9 +10,10 @@ import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
 
-type Watch = { fps: number; longTasks: number; longest: number; worstFrame: number };
+export type Watch = { fps: number; longTasks: number; longest: number; worstFrame: number };
 
-const START = `(() => {
+/** Starts counting frames and long tasks in the page; `STOP` answers a `Watch`. */
+export const START = `(() => {
   const w = { frames: 0, tasks: [], going: true, t0: performance.now(), last: performance.now(), worst: 0 };
   w.observer = new PerformanceObserver((l) => w.tasks.push(...l.getEntries()));
   w.observer.observe({ type: 'longtask', buffered: false });
@@ -20,7 +21,7 @@ const START = `(() => {
   requestAnimationFrame(count);
   window.benchWatch = w;
 })()`;
-const STOP = `(() => {
+export const STOP = `(() => {
   const w = window.benchWatch;
   w.going = false;
   w.observer.disconnect();

@@ -86,15 +86,23 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.goto(`${ctx.baseUrl}/`);
     await signInThroughForm(page);
 
-    // The splash from its first frame until it starts to leave (1,800 ms).
-    const splash = (await page.evaluate(
+    // The module's load up to the splash's first frame (and 100 ms on), then the splash until it
+    // starts to leave (1,800 ms after it shows).
+    const load = (await page.evaluate(
       watchFrames(
         `window.kestroTest.pushNamed('/topic-island'); await new Promise((r) => { const t = () => document.querySelector('[data-testid="topic-splash"]') ? r() : requestAnimationFrame(t); t(); })`,
-        1700,
+        // long-task entries arrive a little after their task
+        100,
       ),
-    )) as { fps: number; longTasks: number; longest: number };
+    )) as { longest: number };
+    const splash = (await page.evaluate(watchFrames('0', 1400))) as {
+      fps: number;
+      longTasks: number;
+      longest: number;
+    };
+    ctx.figure('island splash: longest task from the push to its first frame', load.longest, 'ms');
     ctx.figure('island splash: frames while it floats (target 60)', splash.fps, 'fps');
-    ctx.figure('island splash: longest task (target ≤ 50)', splash.longest, 'ms');
+    ctx.figure('island splash: longest task while it floats (target ≤ 50)', splash.longest, 'ms');
     await until(page, `document.querySelector('[data-testid="topic-welcome-build"]') !== null`);
     await page.getByTestId('topic-welcome-build').click();
     await until(page, `document.querySelector('[data-testid="topic-method-A2"]') !== null`);

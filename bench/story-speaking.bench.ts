@@ -31,7 +31,7 @@ function nodeFigures(ctx: BenchContext): void {
   ctx.figure('story microphone: points on a band out of 40,000 tested', hits, 'hits');
 }
 
-const SLIDE = `(async () => {
+export const SLIDE = `(async () => {
   let longest = 0;
   const obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); });
   try { obs.observe({ type: 'longtask', buffered: false }); } catch {}

@@ -101,6 +101,8 @@ export const colors = {
   /** The dictionary card: its barrier (#294766 at 0.4), action buttons and texts. */
   translationCard: {
     barrier: 'rgba(41, 71, 102, 0.4)',
+    /** Over the barrier where the page behind is not blurred: veils it about as much as the blur did. */
+    scrim: 'rgba(41, 71, 102, 0.25)',
     panel: '#FBFDFF',
     actionBorder: '#E2EAF7',
     actionBackground: '#FFFFFF',

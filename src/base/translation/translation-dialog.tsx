@@ -1,10 +1,12 @@
 /**
  * `TranslationDialog.show`: the dictionary card as a dialog over the caller's page, the page
- * blurred behind it; a tap beside the card closes it. The caller's playback is the caller's.
+ * blurred behind it (veiled where a blur is drawn in software); a tap beside the card closes
+ * it. The caller's playback is the caller's.
  */
 import { type ReactNode, useEffect } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { colors } from '@/config/theme';
+import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
 import { useStore } from '@/utils/common/use-store';
 import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
@@ -29,9 +31,11 @@ let openCards = 0;
 function DialogBody({
   controller,
   close,
+  blurred,
 }: {
   controller: TranslationDialogController;
   close: () => void;
+  blurred: boolean;
 }): ReactNode {
   useEffect(() => {
     void controller.start(close);
@@ -40,14 +44,15 @@ function DialogBody({
   useStore(controller.state);
   return (
     <>
-      {/* The page behind the card is blurred; a tap beside the card reaches the barrier, which closes it. */}
+      {/* The page behind the card is blurred, or veiled where a blur would be drawn in software; a tap beside the card reaches the barrier, which closes it. */}
       <div
         style={{
           position: 'absolute',
           inset: 0,
           pointerEvents: 'none',
-          backdropFilter: 'blur(8px)',
-          WebkitBackdropFilter: 'blur(8px)',
+          ...(blurred
+            ? { backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)' }
+            : { background: colors.translationCard.scrim }),
         }}
       />
       <DialogFrame>
@@ -81,8 +86,9 @@ export const TranslationDialog = {
         },
         options.deps,
       );
+      const blurred = backdropBlurAffordable();
       const route: DialogRoute<void> = new DialogRoute<void>(
-        () => <DialogBody controller={controller} close={close} />,
+        () => <DialogBody controller={controller} close={close} blurred={blurred} />,
         {
           barrierColor: colors.translationCard.barrier,
           barrierDismissible: true,

@@ -7,6 +7,8 @@
 export const STRIPS = 32;
 const BEND = 0.95;
 const PERSPECTIVE = 1800;
+/** How far each of the shadow's rects reaches past its edge: σ 12 px at the sixths of a normal curve. */
+const SHADOW_STEPS = [16.6, 8.1, 2.5, -2.5, -8.1, -16.6];
 
 export interface SheetGeometry {
   /** 0: the sheet lies on the right page; 1: on the left. */
@@ -124,10 +126,11 @@ export function paintTurningPaper(
   const geo = sheetGeometry(t, direction, W);
   const shadow = shadowOf(t, geo, W);
   g.save();
-  g.globalAlpha = shadow.opacity;
-  g.filter = 'blur(12px)';
+  // A 12 px blur as nested rects: a canvas filter blur is drawn in software on many tablets'
+  // WebViews and costs a whole frame there; the rects' edges sit at the blur's quantiles.
+  g.globalAlpha = shadow.opacity / SHADOW_STEPS.length;
   g.fillStyle = colors.shadow;
-  g.fillRect(shadow.x, 0, shadow.w, H);
+  for (const o of SHADOW_STEPS) g.fillRect(shadow.x - o, 0, Math.max(0, shadow.w + 2 * o), H);
   g.restore();
 
   const front = direction === 1 ? turning : incoming;

@@ -131,19 +131,26 @@ export class FolderListModel {
   }
 
   async init(): Promise<void> {
-    const highlight = this.focused
-      ? (this.options.focusItemId ?? '')
-      : ((await this.recentResourceId()) ?? '');
-    if (this.closed) return;
+    // The recent record and the list are asked for together; the tiles wait for the highlight.
+    const highlight = (
+      this.focused
+        ? Promise.resolve(this.options.focusItemId ?? '')
+        : this.recentResourceId().then((id) => id ?? '')
+    ).then((id) => {
+      if (!this.closed) patch(this.state, { highlightItemId: id });
+    });
     let classify = '全部';
     if (!this.focused) classify = await this.deps.loadClassify().catch(() => '全部');
     if (this.closed) return;
-    patch(this.state, { highlightItemId: highlight, classify });
-    await this.load(this.s.folderId);
+    patch(this.state, { classify });
+    await this.load(this.s.folderId, { highlight });
   }
 
   /** Only the latest request is shown, and only it ends the loading overlay. */
-  async load(folderId: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  async load(
+    folderId: string,
+    { showLoading = true, highlight }: { showLoading?: boolean; highlight?: Promise<void> } = {},
+  ): Promise<void> {
     const seq = ++this.requestSeq;
     if (folderId === '') {
       if (!this.closed) patch(this.state, { isLoading: false });
@@ -159,6 +166,7 @@ export class FolderListModel {
         PageSize: 10000,
         classify: classifyForList(this.s.classify),
       });
+      await highlight;
       if (this.closed || seq !== this.requestSeq) return;
       patch(this.state, {
         resources,

@@ -57,44 +57,46 @@ function Cloud(props: { W: number; left: number; dx: number; dy: number }): Reac
         top: 0,
         width: 0.42 * W,
         height: 0.15 * W + 0.17 * W * 0.5,
-        filter: 'blur(10px)',
         transform: `translate(${props.dx}px, ${props.dy}px)`,
         willChange: 'transform',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 0.42 * W,
-          height: 0.15 * W,
-          borderRadius: 0.075 * W,
-          background: S.splashCloud,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0.03 * W,
-          top: 0.15 * W - 0.07 * W,
-          width: 0.14 * W,
-          height: 0.14 * W,
-          borderRadius: '50%',
-          background: S.splashCloud,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          right: 0.03 * W,
-          top: 0.15 * W - 0.085 * W,
-          width: 0.17 * W,
-          height: 0.17 * W,
-          borderRadius: '50%',
-          background: S.splashCloud,
-        }}
-      />
+      {/* Blurred inside the moving layer, so the blur is drawn once, not in every frame. */}
+      <div style={{ position: 'absolute', inset: 0, filter: 'blur(10px)' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: 0.42 * W,
+            height: 0.15 * W,
+            borderRadius: 0.075 * W,
+            background: S.splashCloud,
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0.03 * W,
+            top: 0.15 * W - 0.07 * W,
+            width: 0.14 * W,
+            height: 0.14 * W,
+            borderRadius: '50%',
+            background: S.splashCloud,
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            right: 0.03 * W,
+            top: 0.15 * W - 0.085 * W,
+            width: 0.17 * W,
+            height: 0.17 * W,
+            borderRadius: '50%',
+            background: S.splashCloud,
+          }}
+        />
+      </div>
     </div>
   );
 }

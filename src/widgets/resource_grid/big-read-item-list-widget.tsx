@@ -25,6 +25,22 @@ export interface BigReadItemViewModel {
   highlighted: boolean;
 }
 
+/**
+ * The tiles' looks as classes: a jump through a long folder mounts a screenful of tiles in one
+ * frame, and a class is one attribute where inline styles are a dozen properties per element.
+ */
+const TILE_CSS = `
+.kestro-tile { position: relative; width: 100%; height: 100%; padding: 8px; border: none; border-radius: 12px; cursor: pointer; display: flex; flex-direction: column; gap: 6px; box-sizing: border-box; background: ${learningColors.white}; }
+.kestro-tile[data-highlighted="true"] { background: ${learningColors.accent}; }
+.kestro-tile-cover { position: relative; flex: 1; min-height: 0; border-radius: 8px; overflow: hidden; }
+.kestro-tile-picture { width: 100%; height: 100%; object-fit: cover; display: block; }
+.kestro-tile-badge { position: absolute; left: 4px; top: 4px; }
+.kestro-tile-finished { position: absolute; right: 4px; top: 4px; padding: 0 6px; border-radius: 8px; font-size: 11px; background: ${learningColors.badge}; color: ${learningColors.white}; }
+.kestro-tile-name { font-weight: 700; font-size: 14px; text-align: center; color: ${learningColors.black87}; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+.kestro-tile[data-highlighted="true"] .kestro-tile-name { color: ${learningColors.white}; }
+.kestro-tile-more { align-self: center; padding: 0 12px; border-radius: 10px; font-size: 12px; background: ${learningColors.accent}; color: ${learningColors.white}; }
+`;
+
 function Tile({
   item,
   onTap,
@@ -44,81 +60,29 @@ function Tile({
   return (
     <button
       type="button"
+      className="kestro-tile"
       data-testid="resource-tile"
       data-id={item.id}
       data-highlighted={item.highlighted}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        padding: 8,
-        border: 'none',
-        borderRadius: 12,
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-        boxSizing: 'border-box',
-        background: item.highlighted ? learningColors.accent : learningColors.white,
-      }}
     >
-      <span style={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: 8, overflow: 'hidden' }}>
+      <span className="kestro-tile-cover">
         <img
+          className="kestro-tile-picture"
           src={failed ? assetUrl('assets/logo/logo.png') : coverUrl}
           alt=""
           loading="lazy"
           onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
-        {badge && (
-          <img src={assetUrl(badge)} alt="" width={22} style={{ position: 'absolute', left: 4, top: 4 }} />
-        )}
+        {badge && <img className="kestro-tile-badge" src={assetUrl(badge)} alt="" width={22} />}
         {item.finished && (
-          <span
-            data-testid="finished-badge"
-            style={{
-              position: 'absolute',
-              right: 4,
-              top: 4,
-              padding: '0 6px',
-              borderRadius: 8,
-              fontSize: 11,
-              background: learningColors.badge,
-              color: learningColors.white,
-            }}
-          >
+          <span data-testid="finished-badge" className="kestro-tile-finished">
             已看完
           </span>
         )}
       </span>
-      <span
-        style={{
-          fontWeight: 700,
-          fontSize: 14,
-          textAlign: 'center',
-          color: item.highlighted ? learningColors.white : learningColors.black87,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {item.name}
-      </span>
-      {item.isPaperFile && (
-        <span
-          style={{
-            alignSelf: 'center',
-            padding: '0 12px',
-            borderRadius: 10,
-            fontSize: 12,
-            background: learningColors.accent,
-            color: learningColors.white,
-          }}
-        >
-          更多
-        </span>
-      )}
+      <span className="kestro-tile-name">{item.name}</span>
+      {item.isPaperFile && <span className="kestro-tile-more">更多</span>}
     </button>
   );
 }
@@ -199,6 +163,7 @@ export function BigReadItemListWidget({
       data-testid="tile-grid"
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
+      <style>{TILE_CSS}</style>
       {width > 0 && (
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (

@@ -16,7 +16,7 @@ import {
   settleNextBook,
 } from '../page-turn-gesture';
 import { PAGE_TURN_ASSET, ReadingPageSound, sharedRecording } from '../reading-page-sound';
-import { type PaperCanvas, paintTurningPaper } from '../turning-paper';
+import { type SheetSurface, sheetSurface } from './sheet-surface';
 
 const SHEET_COLORS = {
   paper: bookCoverColors.sheet,
@@ -87,33 +87,38 @@ export function usePageDrag(
   useEffect(() => () => settle.current?.(), []);
 
   const sheetDrawn = useRef(false);
+  // The canvas's size from an observer: reading it in a frame, just after the leaves' transforms
+  // changed, would recalculate styles and lay out the page on every pointer move.
+  const paperSize = useRef<{ el: HTMLCanvasElement; w: number; h: number } | null>(null);
+  useEffect(() => {
+    const el = paper.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      paperSize.current = { el, w: el.clientWidth, h: el.clientHeight };
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [paper]);
+  const surface = useRef<{ el: HTMLCanvasElement; s: SheetSurface | null } | null>(null);
+  useEffect(() => () => surface.current?.s?.dispose(), []);
   const drawSheet = (direction: number, progress: number, jump: boolean) => {
     const idle = direction === 0 || progress <= 0 || progress >= 1;
     // At rest the sheet is already clear: no canvas work, no layout read.
     if (idle && !sheetDrawn.current) return;
     const canvas = paper.current;
-    const g = canvas?.getContext('2d');
-    if (!canvas || !g) return;
-    const dpr = Math.max(1, globalThis.devicePixelRatio || 1);
-    const W = canvas.clientWidth;
-    const H = canvas.clientHeight;
-    if (canvas.width !== Math.round(W * dpr) || canvas.height !== Math.round(H * dpr)) {
-      canvas.width = Math.round(W * dpr);
-      canvas.height = Math.round(H * dpr);
+    if (!canvas) return;
+    if (surface.current?.el !== canvas) {
+      surface.current?.s?.dispose();
+      surface.current = { el: canvas, s: sheetSurface(canvas, SHEET_COLORS) };
     }
-    g.setTransform(dpr, 0, 0, dpr, 0, 0);
-    g.clearRect(0, 0, W, H);
+    const s = surface.current.s;
+    if (!s) return;
+    const dpr = Math.max(1, globalThis.devicePixelRatio || 1);
+    const measured = paperSize.current?.el === canvas ? paperSize.current : null;
+    const W = measured?.w ?? canvas.clientWidth;
+    const H = measured?.h ?? canvas.clientHeight;
     sheetDrawn.current = !idle;
-    if (idle) return;
-    const dir = direction > 0 ? 1 : -1;
-    paintTurningPaper(g as unknown as PaperCanvas, W, H, progress, dir, jump, {}, SHEET_COLORS, [
-      dpr,
-      0,
-      0,
-      dpr,
-      0,
-      0,
-    ]);
+    s.draw({ W, H, dpr, direction: idle ? 0 : direction, progress, jump });
   };
 
   /** One frame of the turn: leaf transforms and the sheet only, never the passage. */
