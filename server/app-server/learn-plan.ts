@@ -39,8 +39,34 @@ import { today } from './word-notebook';
 
 const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-function categoriesOf(item: PlanItem) {
-  const node = item.categoryId === null ? null : byId.get(String(item.categoryId));
+/** A count the app sends as text ("5") or as a number; anything else is no count. */
+function countOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return null;
+}
+
+/** Where each settable type's stages live in the demo tree: the siblings of a seeded category. */
+const STAGE_ANCHORS: Record<number, string> = { 1: '110100', 2: '811001' };
+
+function categoriesOf(item: Pick<PlanItem, 'categoryId' | 'planItemType'>) {
+  if (item.planItemType === PHONICS_PLAN_TYPE) {
+    return [
+      {
+        id: PHONICS[0].id,
+        name: '自然拼读 Level 1',
+        completedCount: 0,
+        resourceCount: PHONICS.length,
+        progress: 0,
+        totalDuration: PHONICS.length * 300,
+        avgDuration: 300,
+        resourceCountRange: [1, 3],
+        isSelected: item.categoryId !== null,
+      },
+    ];
+  }
+  const anchor = item.categoryId ?? STAGE_ANCHORS[item.planItemType] ?? null;
+  const node = anchor === null ? null : byId.get(String(anchor));
   const siblings = node?.pId ? childrenOf(node.pId).filter((n) => n.isPaperFile) : [];
   return siblings.map((n) => ({
     id: n.id,
@@ -53,9 +79,29 @@ function categoriesOf(item: PlanItem) {
     currentResourceNo: 1,
     totalDuration: resourcesUnder(n.id).reduce((s, r) => s + (r.duration ?? 0), 0),
     avgDuration: 60,
-    resourceCountRange: [1, 2, 3, 5],
+    resourceCountRange: [1, 5],
     isSelected: n.id === String(item.categoryId),
   }));
+}
+
+/** The plan a learner without one starts from: every settable type, nothing chosen. */
+function templatePlan() {
+  const item = (planItemType: number) => ({
+    id: null,
+    learnPlanId: null,
+    planItemType,
+    planItemTypeName: PLAN_MODULE_NAMES[planItemType] ?? '学习',
+    categoryId: null,
+    categoryName: null,
+    targetCount: null,
+    minutes: null,
+    avgDuration: planItemType === PHONICS_PLAN_TYPE ? 300 : 60,
+    completedCount: 0,
+    resourceCount: 0,
+    resourceCountRange: [],
+    categories: categoriesOf({ planItemType, categoryId: null }).map((c) => ({ ...c, isSelected: false })),
+  });
+  return { id: null, effectiveDate: null, unCompleteNotifyTime: null, planItems: [1, 2, 4, 3].map(item) };
 }
 
 export function learnPlanStandIn(store: AppServerStore): StandIn {
@@ -77,7 +123,7 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
             planItemType: Number(i.planItemType) || 0,
             categoryId: numberOrNull(i.categoryId),
             categoryName: typeof i.categoryName === 'string' ? i.categoryName : null,
-            targetCount: numberOrNull(i.targetCount),
+            targetCount: countOrNull(i.targetCount),
             minutes: numberOrNull(i.minutes),
             completedToday: 0,
           };
@@ -121,7 +167,7 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
         const plan = store.plans.get(userId);
-        if (!plan) return reply.code(204).send();
+        if (!plan) return templatePlan();
         return {
           id: plan.id,
           effectiveDate: plan.effectiveDate,
@@ -137,8 +183,13 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
             minutes: i.minutes,
             avgDuration: 60,
             completedCount: i.completedToday,
-            resourceCount: i.categoryId === null ? 0 : resourcesUnder(String(i.categoryId)).length,
-            resourceCountRange: [1, 2, 3, 5],
+            resourceCount:
+              i.planItemType === PHONICS_PLAN_TYPE
+                ? PHONICS.length
+                : i.categoryId === null
+                  ? 0
+                  : resourcesUnder(String(i.categoryId)).length,
+            resourceCountRange: [1, 5],
             categories: categoriesOf(i),
           })),
         };

@@ -172,9 +172,10 @@ export const defaultPaymentScript = (): PaymentScript => ({
 export const PLAN_MODULE_NAMES: Record<number, string> = {
   1: '三千词',
   2: '分级阅读',
-  3: '自然拼读',
-  5: '教材',
-  6: '拓展学习',
+  3: '拓展学习',
+  4: '自然拼读',
+  5: 'PET',
+  6: '教材',
 };
 
 function seedUsers(): Map<string, UserRecord> {
