@@ -45,6 +45,11 @@ export interface TodayPlanOptions {
   justConfigured?: boolean;
 }
 
+/** Where the page's back leads: the home for 0 (or nothing stored), else the Me page. */
+export function backTargetOf(page: number | null): 'home' | 'me' {
+  return page === null || page === 0 ? 'home' : 'me';
+}
+
 const SYNC_WAIT_MS = 1200;
 const EMPTY_RETRIES = 3;
 

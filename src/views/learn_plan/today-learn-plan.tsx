@@ -14,7 +14,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { LearnPlanNavigator } from './navigation_helper/learn-plan-navigator';
 import { fetchLatestPlanConfig } from './plan-config';
 import { openSinglePlanItemDialog } from './single-plan-item-dialog';
-import { TodayLearnPlanModel, type TodayPlanOptions } from './today-learn-plan-model';
+import { backTargetOf, TodayLearnPlanModel, type TodayPlanOptions } from './today-learn-plan-model';
 import {
   cardButton,
   cardKey,
@@ -81,7 +81,7 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
     const page = await PrefsManager.getLearnPlanBackPage();
     enterModuleHost(appNavigator);
     // The Me page opens over the host, so its own back still leads home.
-    if (page !== 0) void appNavigator.pushNamed('/myIndexView');
+    if (backTargetOf(page) === 'me') void appNavigator.pushNamed('/myIndexView');
   };
 
   return (

@@ -31,7 +31,9 @@ export function CustomSwitch({
   onChanged: (v: boolean) => void;
   activeColor: number;
 }): ReactNode {
-  const down = useRef(false);
+  // The request is fixed when the finger goes down: the host may redraw between pointer-up
+  // and click, and both must ask for the same value.
+  const requested = useRef<boolean | null>(null);
   const hBox = 50;
   const knob = hBox - 8;
   return (
@@ -39,14 +41,17 @@ export function CustomSwitch({
       type="button"
       role="switch"
       aria-checked={value}
-      onPointerDown={() => {
-        down.current = true;
+      onPointerDown={(e) => {
+        requested.current = !value;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerUp={() => {
-        if (down.current) onChanged(!value);
-        down.current = false;
+        if (requested.current !== null) onChanged(requested.current);
       }}
-      onClick={() => onChanged(!value)}
+      onClick={() => {
+        onChanged(requested.current ?? !value);
+        requested.current = null;
+      }}
       style={{
         width: 65,
         height: hBox,
