@@ -13,7 +13,7 @@ const task = (id: string, planItemType: number) =>
   });
 
 function services(over: Partial<TodayPlanServices> = {}) {
-  return {
+  const base = {
     todayPlan: vi.fn(async () => [task('a', 1), task('b', 2)]),
     freshConfig: vi.fn(async () => null),
     localConfig: vi.fn(async () => null),
@@ -23,8 +23,8 @@ function services(over: Partial<TodayPlanServices> = {}) {
     openModuleByType: vi.fn(async () => false),
     openStandaloneModule: vi.fn(async () => false),
     toast: vi.fn(),
-    ...over,
   } satisfies TodayPlanServices;
+  return { ...base, ...over } as typeof base;
 }
 
 beforeEach(() => vi.useFakeTimers());
