@@ -26,10 +26,9 @@ const served = () =>
   });
 
 function fakes(over: Partial<SetPlanServices> = {}) {
-  const s = {
+  const base = {
     getPlan: vi.fn(async () => served()),
     hasPlan: vi.fn(async () => true),
-    setPlan: vi.fn(async () => true),
     deletePlan: vi.fn(async () => true),
     storeItems: vi.fn(async () => undefined),
     toast: vi.fn(),
@@ -37,10 +36,10 @@ function fakes(over: Partial<SetPlanServices> = {}) {
     openTodayPlan: vi.fn(),
     canPop: vi.fn(() => true),
     pop: vi.fn(),
-    sort: vi.fn(async () => null),
-    ...over,
+    sort: vi.fn(async (_items: SortItem[]): Promise<SortItem[] | null> => null),
+    setPlan: vi.fn(async (_items: Array<Record<string, unknown>>, _time: string | null) => true),
   } satisfies SetPlanServices;
-  return s;
+  return { ...base, ...over } as typeof base;
 }
 
 const order = (m: SetLearnPlanModel) => m.state.settings.map((x) => x.planItemType);

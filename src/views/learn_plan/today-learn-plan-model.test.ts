@@ -3,7 +3,7 @@ import { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item
 import { backTargetOf, TodayLearnPlanModel, type TodayPlanServices } from './today-learn-plan-model';
 import { buildPlanCards } from './today-plan-cards';
 
-const task = (id: string, planItemType: number) =>
+const task = (id: string, planItemType: number): TodayLearnPlanItemNew =>
   Object.assign(new TodayLearnPlanItemNew(), {
     learnPlanItemId: id,
     planItemType,
