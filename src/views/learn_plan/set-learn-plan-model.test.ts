@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
-import { SetLearnPlanModel, type SetPlanServices } from './set-learn-plan-model';
+import { SetLearnPlanModel, type SetPlanServices, type SortItem } from './set-learn-plan-model';
 
 const served = () =>
   UserSetLearnPlan.fromJson({
