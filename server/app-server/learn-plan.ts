@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { badRequest, bodyMap, query } from './http-helpers';
 import { PHONICS } from './phonics-seed';
+import { BOOKS, READ_FOLDERS } from './reading-library';
 import { byId, childrenOf, resourcesUnder } from './resource-tree';
 import { nodeJson } from './resources';
 import { type AppServerStore, PLAN_MODULE_NAMES, type PlanItem } from './store';
@@ -46,8 +47,19 @@ function countOrNull(v: unknown): number | null {
   return null;
 }
 
-/** Where each settable type's stages live in the demo tree: the siblings of a seeded category. */
-const STAGE_ANCHORS: Record<number, string> = { 1: '110100', 2: '811001' };
+/** Where each settable type's stages live in the demo tree: the siblings of a seeded level. */
+const STAGE_ANCHORS: Record<number, string> = { 1: '110000' };
+const READING_PLAN_TYPE = 2;
+const LEXILE_LEVELS = READ_FOLDERS.filter((f) => f.name.startsWith('蓝思'));
+
+/** The books of a graded-reading group, or of every group of a Lexile level. */
+function booksUnder(categoryId: string) {
+  const groups = new Set(READ_FOLDERS.filter((f) => f.pId === categoryId).map((f) => f.id));
+  return BOOKS.filter((b) => b.pId === categoryId || groups.has(b.pId));
+}
+
+/** The category the demo's phonics tasks run in (the app saves phonics without one). */
+const PHONICS_CATEGORY = PHONICS[0].id;
 
 function categoriesOf(item: Pick<PlanItem, 'categoryId' | 'planItemType'>) {
   if (item.planItemType === PHONICS_PLAN_TYPE) {
@@ -64,6 +76,22 @@ function categoriesOf(item: Pick<PlanItem, 'categoryId' | 'planItemType'>) {
         isSelected: item.categoryId !== null,
       },
     ];
+  }
+  if (item.planItemType === READING_PLAN_TYPE) {
+    return LEXILE_LEVELS.map((f) => {
+      const books = booksUnder(f.id);
+      return {
+        id: f.id,
+        name: f.name,
+        completedCount: 0,
+        resourceCount: books.length,
+        progress: 0,
+        totalDuration: books.length * 300,
+        avgDuration: 300,
+        resourceCountRange: [1, 3],
+        isSelected: f.id === String(item.categoryId),
+      };
+    });
   }
   const anchor = item.categoryId ?? STAGE_ANCHORS[item.planItemType] ?? null;
   const node = anchor === null ? null : byId.get(String(anchor));
@@ -214,12 +242,14 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
           const resources = category ? resourcesUnder(category.id) : [];
           const last = resources.find((r) => !progress.get(r.id)?.isFinish) ?? resources[0] ?? null;
           const level1 = category?.pId ? byId.get(category.pId) : null;
+          const readingLevel = READ_FOLDERS.find((f) => f.id === String(i.categoryId));
           const target = i.targetCount ?? 0;
           return {
             learnPlanItemId: i.id,
             planItemType: i.planItemType,
-            categoryId: i.categoryId,
-            categoryName: i.categoryName,
+            categoryId:
+              i.planItemType === PHONICS_PLAN_TYPE ? (i.categoryId ?? PHONICS_CATEGORY) : i.categoryId,
+            categoryName: i.categoryName ?? readingLevel?.name ?? null,
             targetCount: target,
             completedCount: i.completedToday,
             needLearnResourceCount: Math.max(0, target - i.completedToday),
@@ -240,6 +270,18 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
         if (!userId) return reply;
         const item = store.plans.get(userId)?.items.find((i) => i.id === query(request).learnPlanItemId);
         if (item?.planItemType === PHONICS_PLAN_TYPE) return phonicsPlanUnits(store, userId);
+        if (item?.planItemType === READING_PLAN_TYPE && item.categoryId !== null) {
+          const progress = store.progressOf(userId);
+          return booksUnder(String(item.categoryId)).map((b) => ({
+            id: b.id,
+            pId: b.pId,
+            name: b.name,
+            cover: b.cover,
+            isPaperFile: false,
+            isPlay: Boolean(progress.get(b.id)?.isFinish),
+            lockStatus: 0,
+          }));
+        }
         if (!item || item.categoryId === null) return reply.code(204).send();
         return resourcesUnder(String(item.categoryId)).map((n) => nodeJson(store, userId, n));
       });
