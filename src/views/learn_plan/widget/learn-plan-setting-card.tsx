@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
+import { clock } from '@/utils/common/clock';
 import { argbCss } from '@/utils/extension/color';
 import { WheelPicker } from '@/widgets/Base/wheel/wheel-picker';
 import type { SettingCardData } from '../plan-settings';
@@ -107,7 +108,13 @@ export function LearnPlanSettingCard(p: SettingCardProps): ReactNode {
     setExpanded(data.expanded);
   }, [data.expanded]);
   useEffect(() => {
-    if (expanded) openPart.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    if (!expanded) return;
+    // Once the part has opened, bring it into view.
+    const t = clock.setTimeout(
+      () => openPart.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }),
+      220,
+    );
+    return () => clearTimeout(t);
   }, [expanded]);
 
   const toggle = () => {
@@ -176,106 +183,118 @@ export function LearnPlanSettingCard(p: SettingCardProps): ReactNode {
           </>
         )}
       </div>
-      {expanded && (
-        <div ref={openPart} style={{ marginTop: 18, borderTop: `1px solid ${c(P.line)}`, paddingTop: 20 }}>
-          <div style={{ opacity: data.enabled ? 1 : 0.45, pointerEvents: data.enabled ? 'auto' : 'none' }}>
-            <div
-              style={{
-                display: 'flex',
-                gap: 12,
-                fontSize: 17,
-                color: c(P.grey),
-                textAlign: 'center',
-                padding: '0 4px',
-              }}
-            >
-              <div style={{ flex: 1, display: 'flex' }}>
-                {hasStage && (
-                  <div style={{ flex: 1, paddingRight: data.stageUnit ? 40 : 0 }}>{data.stageLabel}</div>
-                )}
-                <div style={{ flex: 1, paddingRight: data.countUnit ? 40 : 0 }}>{data.countLabel}</div>
-              </div>
-              <div style={{ width: 132 }}>预计学习时长</div>
-            </div>
-            <div style={{ display: 'flex', gap: 12, marginTop: 14, padding: '0 4px' }}>
+      {/* Built once and revealed from its top edge, so opening a card costs no new rows. */}
+      <div
+        data-testid="setting-open-part"
+        data-open={expanded}
+        inert={!expanded}
+        style={{
+          display: 'grid',
+          gridTemplateRows: expanded ? '1fr' : '0fr',
+          transition: `grid-template-rows 220ms ${expanded ? 'cubic-bezier(0.33, 1, 0.68, 1)' : 'cubic-bezier(0.32, 0, 0.67, 0)'}`,
+        }}
+      >
+        <div ref={openPart} style={{ overflow: 'hidden', minHeight: 0 }}>
+          <div style={{ marginTop: 18, borderTop: `1px solid ${c(P.line)}`, paddingTop: 20 }}>
+            <div style={{ opacity: data.enabled ? 1 : 0.45, pointerEvents: data.enabled ? 'auto' : 'none' }}>
               <div
                 style={{
-                  flex: 1,
-                  height: PANEL_H,
-                  position: 'relative',
-                  background: c(P.white),
-                  borderRadius: 20,
-                  boxShadow: `0 2px 10px ${c(P.shadow)}`,
                   display: 'flex',
+                  gap: 12,
+                  fontSize: 17,
+                  color: c(P.grey),
+                  textAlign: 'center',
+                  padding: '0 4px',
                 }}
               >
+                <div style={{ flex: 1, display: 'flex' }}>
+                  {hasStage && (
+                    <div style={{ flex: 1, paddingRight: data.stageUnit ? 40 : 0 }}>{data.stageLabel}</div>
+                  )}
+                  <div style={{ flex: 1, paddingRight: data.countUnit ? 40 : 0 }}>{data.countLabel}</div>
+                </div>
+                <div style={{ width: 132 }}>预计学习时长</div>
+              </div>
+              <div style={{ display: 'flex', gap: 12, marginTop: 14, padding: '0 4px' }}>
                 <div
                   style={{
-                    position: 'absolute',
-                    left: 8,
-                    right: 8,
-                    top: 60,
-                    height: 68,
+                    flex: 1,
+                    height: PANEL_H,
+                    position: 'relative',
+                    background: c(P.white),
                     borderRadius: 20,
-                    background: c(data.color),
+                    boxShadow: `0 2px 10px ${c(P.shadow)}`,
+                    display: 'flex',
                   }}
-                />
-                {hasStage && (
-                  <WheelColumn
-                    options={data.stageOptions}
-                    value={data.selectedStage}
-                    unit={data.stageUnit}
-                    onChanged={p.onStageChanged ?? (() => undefined)}
+                >
+                  <div
+                    style={{
+                      position: 'absolute',
+                      left: 8,
+                      right: 8,
+                      top: 60,
+                      height: 68,
+                      borderRadius: 20,
+                      background: c(data.color),
+                    }}
                   />
-                )}
-                <WheelColumn
-                  options={data.countOptions}
-                  value={data.selectedCount}
-                  unit={data.countUnit}
-                  onChanged={p.onCountChanged}
+                  {hasStage && (
+                    <WheelColumn
+                      options={data.stageOptions}
+                      value={data.selectedStage}
+                      unit={data.stageUnit}
+                      onChanged={p.onStageChanged ?? (() => undefined)}
+                    />
+                  )}
+                  <WheelColumn
+                    options={data.countOptions}
+                    value={data.selectedCount}
+                    unit={data.countUnit}
+                    onChanged={p.onCountChanged}
+                  />
+                </div>
+                <div
+                  style={{
+                    width: 132,
+                    height: PANEL_H,
+                    background: c(P.white),
+                    borderRadius: 20,
+                    boxShadow: `0 2px 10px ${c(P.shadow)}`,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    gap: 4,
+                  }}
+                >
+                  {data.minutes === null ? (
+                    <span style={{ fontSize: 20, color: c(P.grey) }}>请选择</span>
+                  ) : (
+                    <>
+                      <span
+                        data-testid="setting-minutes"
+                        style={{ fontSize: 36, fontWeight: 800, color: c(data.color) }}
+                      >
+                        {cardMinutes(data.minutes)}
+                      </span>
+                      <span style={{ fontSize: 16, color: c(P.grey) }}>分钟</span>
+                    </>
+                  )}
+                </div>
+              </div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
+                <LearnPlanProgressBar
+                  ratio={data.progressRatio}
+                  height={6}
+                  track={P.barTrack}
+                  fill={data.color}
                 />
+                <span style={{ fontSize: 15, color: c(P.grey) }}>{data.progressCount}</span>
               </div>
-              <div
-                style={{
-                  width: 132,
-                  height: PANEL_H,
-                  background: c(P.white),
-                  borderRadius: 20,
-                  boxShadow: `0 2px 10px ${c(P.shadow)}`,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 4,
-                }}
-              >
-                {data.minutes === null ? (
-                  <span style={{ fontSize: 20, color: c(P.grey) }}>请选择</span>
-                ) : (
-                  <>
-                    <span
-                      data-testid="setting-minutes"
-                      style={{ fontSize: 36, fontWeight: 800, color: c(data.color) }}
-                    >
-                      {cardMinutes(data.minutes)}
-                    </span>
-                    <span style={{ fontSize: 16, color: c(P.grey) }}>分钟</span>
-                  </>
-                )}
-              </div>
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
-              <LearnPlanProgressBar
-                ratio={data.progressRatio}
-                height={6}
-                track={P.barTrack}
-                fill={data.color}
-              />
-              <span style={{ fontSize: 15, color: c(P.grey) }}>{data.progressCount}</span>
             </div>
           </div>
         </div>
-      )}
+      </div>
     </div>
   );
 }

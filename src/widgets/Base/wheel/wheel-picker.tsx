@@ -3,7 +3,7 @@
  * It reports a row only when it differs from the one shown as chosen; a host that changes the
  * chosen value from outside sees the wheel jump to it.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 
 export interface WheelOption {
   value: string;
@@ -80,33 +80,52 @@ export function WheelPicker({
       }}
     >
       <div style={{ height: pad }} />
-      {options.map((o) => {
-        const on = o.value === current;
-        return (
-          <div
-            key={o.value}
-            data-selected={on}
-            style={{
-              height: WHEEL_ROW,
-              scrollSnapAlign: 'center',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingRight: 10,
-              fontSize: on ? 30 : 26,
-              fontWeight: 800,
-              color: on ? selectedColor : color,
-              opacity: on ? 1 : 0.55,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {o.label}
-          </div>
-        );
-      })}
+      {options.map((o) => (
+        <WheelRow
+          key={o.value}
+          label={o.label}
+          on={o.value === current}
+          selectedColor={selectedColor}
+          color={color}
+        />
+      ))}
       <div style={{ height: pad }} />
     </div>
   );
 }
+
+/** One row; only the rows whose look changes redraw while the wheel turns. */
+const WheelRow = memo(function WheelRow({
+  label,
+  on,
+  selectedColor,
+  color,
+}: {
+  label: string;
+  on: boolean;
+  selectedColor: string;
+  color: string;
+}): ReactNode {
+  return (
+    <div
+      data-selected={on}
+      style={{
+        height: WHEEL_ROW,
+        scrollSnapAlign: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingRight: 10,
+        fontSize: on ? 30 : 26,
+        fontWeight: 800,
+        color: on ? selectedColor : color,
+        opacity: on ? 1 : 0.55,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {label}
+    </div>
+  );
+});
