@@ -80,6 +80,8 @@ describe('learning plans', () => {
     const words = page.getByTestId('setting-card-1');
     await words.getByRole('switch').click();
     await words.getByTestId('setting-minutes').waitFor();
+    await expect.poll(() => words.getByTestId('setting-open-part').getAttribute('data-open')).toBe('true');
+    await checkLayout(page, 'learn-plan-set-open');
     await page.getByRole('button', { name: '排序' }).click();
     await expect.poll(() => routeName(page)).toBe('/sortLearnPlan');
     await checkLayout(page, 'learn-plan-sort');

@@ -3,11 +3,10 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { argbCss } from '@/utils/extension/color';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { Button } from '@/widgets/Base/button/plan-button';
-import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { buildMyPlanItems, type MyPlanItem } from './my-plan-items';
 import { BasePageLayout } from './widget/base-page-layout';
 import { planPalette as P } from './widget/plan-palette';
+import { ModuleBadge, PlanListBody, PlanLoading, planCard } from './widget/plan-pieces';
 
 const c = argbCss;
 
@@ -40,52 +39,15 @@ export function MyLearnPlan({ source = 1 }: { source?: number }): ReactNode {
   return (
     <BasePageLayout title="我的学习计划" contentInset={0}>
       {loading ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner size={40} stroke={4} />
-        </div>
+        <PlanLoading />
       ) : (
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '12px 138px 20px',
-          }}
-        >
-          <div style={{ fontSize: 20, fontWeight: 700, color: c(P.ink), marginBottom: 14 }}>
-            各板块每日学习量
-          </div>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-            }}
-          >
-            {items.length === 0 ? (
-              <div style={{ margin: 'auto', fontSize: 20, color: c(P.grey) }}>您还没有设置学习计划</div>
-            ) : (
-              items.map((item) => <MyPlanCard key={item.planItemType} item={item} />)
-            )}
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
-            <Button
-              text="修改学习计划"
-              onPressed={edit}
-              enabled
-              width={420}
-              height={64}
-              radius={32}
-              backgroundColor={P.accent}
-              textColor={P.white}
-              fontSize={22}
-            />
-          </div>
-        </div>
+        <PlanListBody heading="各板块每日学习量" button={{ text: '修改学习计划', onPressed: edit }}>
+          {items.length === 0 ? (
+            <div style={{ margin: 'auto', fontSize: 20, color: c(P.grey) }}>您还没有设置学习计划</div>
+          ) : (
+            items.map((item) => <MyPlanCard key={item.planItemType} item={item} />)
+          )}
+        </PlanListBody>
       )}
     </BasePageLayout>
   );
@@ -93,29 +55,9 @@ export function MyLearnPlan({ source = 1 }: { source?: number }): ReactNode {
 
 function MyPlanCard({ item }: { item: MyPlanItem }): ReactNode {
   return (
-    <div
-      data-testid={`my-plan-${item.planItemType}`}
-      style={{
-        background: c(P.white),
-        borderRadius: 24,
-        padding: '20px 24px',
-        boxShadow: `0 4px 16px ${c(P.shadow)}`,
-      }}
-    >
+    <div data-testid={`my-plan-${item.planItemType}`} style={{ ...planCard, padding: '20px 24px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <div
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: 32,
-            background: c(item.color),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={item.icon} alt="" style={{ width: 46, height: 46, objectFit: 'contain' }} />
-        </div>
+        <ModuleBadge color={item.color} icon={item.icon} size={64} />
         <div>
           <div style={{ fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</div>
           <div style={{ fontSize: 16, color: c(P.grey), marginTop: 4 }}>{item.progress}</div>

@@ -8,14 +8,13 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { Button } from '@/widgets/Base/button/plan-button';
-import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { SetLearnPlanModel, type SortItem } from './set-learn-plan-model';
 import { TodayLearnPlan } from './today-learn-plan';
 import { BasePageLayout } from './widget/base-page-layout';
 import { LearnPlanSettingCard } from './widget/learn-plan-setting-card';
 import { planToast, showPlanConfirmDialog } from './widget/plan-dialog';
 import { planPalette as P } from './widget/plan-palette';
+import { PlanListBody, PlanLoading } from './widget/plan-pieces';
 
 const c = argbCss;
 
@@ -81,30 +80,11 @@ export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number 
       }
     >
       {s.loading ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner size={40} stroke={4} />
-        </div>
+        <PlanLoading />
       ) : (
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '12px 138px 20px',
-          }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: 20,
-              color: c(P.ink),
-              fontWeight: 700,
-              marginBottom: 14,
-            }}
-          >
-            <span style={{ flex: 1 }}>设置各板块每日学习量</span>
+        <PlanListBody
+          heading="设置各板块每日学习量"
+          side={
             <button
               type="button"
               onClick={() => void model.reorder()}
@@ -121,45 +101,26 @@ export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number 
               <ArrowUpDown size={20} />
               排序
             </button>
-          </div>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-              paddingBottom: 8,
-            }}
-          >
-            {s.settings.map((x) => (
-              <LearnPlanSettingCard
-                key={x.planItemType}
-                data={model.rules.cardData(x, x.enabled && s.expandedType === x.planItemType)}
-                showSwitch
-                onEnabledChanged={(v) => model.setEnabled(x.planItemType, v)}
-                onStageChanged={x.stageLabel ? (v) => model.pickStage(x.planItemType, v) : undefined}
-                onCountChanged={(v) => model.pickCount(x.planItemType, v)}
-                onExpandedChanged={(v) => model.setExpanded(x.planItemType, v)}
-              />
-            ))}
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
-            <Button
-              text={isModify ? '修改学习计划' : '保存新的学习计划'}
-              onPressed={() => void model.save()}
-              enabled={model.canSave}
-              loading={s.saving}
-              width={420}
-              height={64}
-              radius={32}
-              backgroundColor={P.accent}
-              textColor={P.white}
-              fontSize={22}
+          }
+          button={{
+            text: isModify ? '修改学习计划' : '保存新的学习计划',
+            onPressed: () => void model.save(),
+            enabled: model.canSave,
+            loading: s.saving,
+          }}
+        >
+          {s.settings.map((x) => (
+            <LearnPlanSettingCard
+              key={x.planItemType}
+              data={model.rules.cardData(x, x.enabled && s.expandedType === x.planItemType)}
+              showSwitch
+              onEnabledChanged={(v) => model.setEnabled(x.planItemType, v)}
+              onStageChanged={x.stageLabel ? (v) => model.pickStage(x.planItemType, v) : undefined}
+              onCountChanged={(v) => model.pickCount(x.planItemType, v)}
+              onExpandedChanged={(v) => model.setExpanded(x.planItemType, v)}
             />
-          </div>
-        </div>
+          ))}
+        </PlanListBody>
       )}
     </BasePageLayout>
   );

@@ -2,12 +2,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { argbCss } from '@/utils/extension/color';
-import { Button } from '@/widgets/Base/button/plan-button';
-import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { createDefaultPlanSettings, type PlanSetting, PlanSettings } from './plan-settings';
 import { LearnPlanSettingCard } from './widget/learn-plan-setting-card';
 import { planToast, showPlanSheet } from './widget/plan-dialog';
 import { planPalette as P } from './widget/plan-palette';
+import { CancelConfirmRow, PlanLoading } from './widget/plan-pieces';
 
 /** True after a save; false after "取消" or when the plan has nothing of this type to edit. */
 export async function openSinglePlanItemDialog(planItemType: number): Promise<boolean> {
@@ -98,9 +97,7 @@ function SinglePlanItemEditDialog({
         重新设置学习计划
       </div>
       {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-          <Spinner size={40} stroke={4} />
-        </div>
+        <PlanLoading />
       ) : (
         setting && (
           <LearnPlanSettingCard
@@ -117,32 +114,14 @@ function SinglePlanItemEditDialog({
           />
         )
       )}
-      <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
-        <Button
-          text="取消"
-          onPressed={() => close(false)}
-          enabled
-          width={300}
-          height={60}
-          radius={30}
-          backgroundColor={P.white}
-          textColor={P.ink}
-          borderColor={P.inertGrey}
-          borderWidth={1}
-          fontSize={22}
-        />
-        <Button
-          text={saving ? '保存中...' : '保存'}
-          onPressed={() => void save()}
-          enabled
-          width={300}
-          height={60}
-          radius={30}
-          backgroundColor={P.accent}
-          textColor={P.white}
-          fontSize={22}
-        />
-      </div>
+      <CancelConfirmRow
+        onCancel={() => close(false)}
+        confirmText={saving ? '保存中...' : '保存'}
+        onConfirm={() => void save()}
+        width={300}
+        height={60}
+        fontSize={22}
+      />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import type { SortItem } from './set-learn-plan-model';
 import { dashLayout, moveItem } from './sort-order';
 import { BasePageLayout } from './widget/base-page-layout';
 import { planPalette as P } from './widget/plan-palette';
+import { ModuleBadge } from './widget/plan-pieces';
 
 const c = argbCss;
 const RADIUS = 36;
@@ -123,19 +124,7 @@ function SortCard({ item }: { item: SortItem }): ReactNode {
             background: c(item.enabled ? P.white : P.offCard),
           }}
         >
-          <div
-            style={{
-              width: 60,
-              height: 60,
-              borderRadius: 30,
-              background: c(item.color),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={item.icon} alt="" style={{ width: 44, height: 44, objectFit: 'contain' }} />
-          </div>
+          <ModuleBadge color={item.color} icon={item.icon} size={60} />
           <span style={{ flex: 1, fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</span>
           <button
             type="button"

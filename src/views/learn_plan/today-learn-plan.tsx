@@ -27,6 +27,7 @@ import {
 } from './today-plan-cards';
 import { BasePageLayout, LearnPlanProgressBar } from './widget/base-page-layout';
 import { planPalette as P } from './widget/plan-palette';
+import { ModuleBadge, PlanLoading, planCard } from './widget/plan-pieces';
 
 export type TodayLearnPlanOptions = TodayPlanOptions;
 
@@ -140,13 +141,11 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
         </aside>
         <section style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
           {s.loading && s.cards.length === 0 ? (
-            <Centered>
-              <Spinner size={40} stroke={4} />
-            </Centered>
+            <PlanLoading />
           ) : (
             <>
               <div
-                style={{ ...cardBox, display: 'flex', alignItems: 'center', gap: 20, padding: '18px 24px' }}
+                style={{ ...planCard, display: 'flex', alignItems: 'center', gap: 20, padding: '18px 24px' }}
               >
                 <CalendarCheck size={44} color={c(P.accent)} />
                 <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -172,7 +171,7 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
                   <div style={{ fontSize: 15, color: c(P.grey) }}>已完成</div>
                 </div>
               </div>
-              <div style={{ ...cardBox, flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
+              <div style={{ ...planCard, flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
                 {s.cards.length === 0 && s.loaded ? (
                   <EmptyPlan onConfigure={() => openSetPlan(false)} />
                 ) : (
@@ -192,18 +191,6 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
       </div>
       {s.syncOverlay && <SyncOverlay />}
     </BasePageLayout>
-  );
-}
-
-const cardBox = {
-  background: c(P.white),
-  borderRadius: 24,
-  boxShadow: `0 4px 16px ${c(P.shadow)}`,
-} as const;
-
-function Centered({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
   );
 }
 
@@ -237,20 +224,7 @@ function PlanCardRow({
         borderBottom: `1px solid ${c(P.line)}`,
       }}
     >
-      <div
-        style={{
-          width: 72,
-          height: 72,
-          borderRadius: 36,
-          background: c(card.color),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <img src={card.icon} alt="" style={{ width: 52, height: 52, objectFit: 'contain' }} />
-      </div>
+      <ModuleBadge color={card.color} icon={card.icon} size={72} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>{card.title}</div>
         {card.subtitle !== '' && <div style={{ fontSize: 16, color: c(P.grey) }}>{card.subtitle}</div>}
@@ -360,7 +334,7 @@ function SyncOverlay(): ReactNode {
     >
       <div
         style={{
-          ...cardBox,
+          ...planCard,
           padding: '32px 48px',
           display: 'flex',
           flexDirection: 'column',

@@ -10,6 +10,7 @@ import { WheelPicker } from '@/widgets/Base/wheel/wheel-picker';
 import type { SettingCardData } from '../plan-settings';
 import { LearnPlanProgressBar } from './base-page-layout';
 import { planPalette as P } from './plan-palette';
+import { ModuleBadge, planCard } from './plan-pieces';
 
 const c = argbCss;
 const PANEL_H = 188;
@@ -132,30 +133,9 @@ export function LearnPlanSettingCard(p: SettingCardProps): ReactNode {
   };
   const hasStage = data.stageOptions.length > 0;
   return (
-    <div
-      data-testid={`setting-card-${data.planItemType}`}
-      style={{
-        background: c(P.white),
-        borderRadius: 24,
-        padding: '20px 24px',
-        boxShadow: `0 4px 16px ${c(P.shadow)}`,
-      }}
-    >
+    <div data-testid={`setting-card-${data.planItemType}`} style={{ ...planCard, padding: '20px 24px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <div
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: 32,
-            background: c(data.color),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <img src={data.icon} alt="" style={{ width: 46, height: 46, objectFit: 'contain' }} />
-        </div>
+        <ModuleBadge color={data.color} icon={data.icon} size={64} />
         <button
           type="button"
           onClick={data.enabled ? toggle : undefined}

@@ -4,10 +4,10 @@ import { clock } from '@/utils/common/clock';
 import { argbCss } from '@/utils/extension/color';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { Button } from '@/widgets/Base/button/plan-button';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { planPalette as P } from './plan-palette';
+import { CancelConfirmRow } from './plan-pieces';
 
 const c = argbCss;
 
@@ -32,29 +32,13 @@ export async function showPlanConfirmDialog(
         >
           <div style={{ fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{title}</div>
           <div style={{ fontSize: 18, color: c(P.grey), marginTop: 12 }}>{message}</div>
-          <div style={{ display: 'flex', gap: 16, marginTop: 28 }}>
-            <Button
-              text="取消"
-              onPressed={() => appNavigator.popRoute(self, false)}
-              enabled
+          <div style={{ marginTop: 28 }}>
+            <CancelConfirmRow
+              onCancel={() => appNavigator.popRoute(self, false)}
+              confirmText={confirmText}
+              onConfirm={() => appNavigator.popRoute(self, true)}
               width={190}
               height={56}
-              radius={28}
-              backgroundColor={P.white}
-              textColor={P.ink}
-              borderColor={P.inertGrey}
-              borderWidth={1}
-              fontSize={20}
-            />
-            <Button
-              text={confirmText}
-              onPressed={() => appNavigator.popRoute(self, true)}
-              enabled
-              width={190}
-              height={56}
-              radius={28}
-              backgroundColor={P.accent}
-              textColor={P.white}
               fontSize={20}
             />
           </div>
