@@ -50,8 +50,9 @@ async function checkLayout(page: Page, name: string): Promise<void> {
   ]) {
     await page.setViewportSize(size);
     await waitForSettledRoute(page);
+    // A fault that goes away was a transition catching up; one that stays is real.
+    await expect.poll(() => layoutFaults(page), { timeout: 3000 }).toEqual([]);
     await keepScreenshot(page, `${name}-${size.width}`);
-    expect(await layoutFaults(page)).toEqual([]);
   }
   await page.setViewportSize({ width: 1366, height: 865 });
 }
@@ -136,6 +137,7 @@ describe('learning plans', () => {
     await signInThroughPage(page, READER_ACCOUNT.phone, READER_ACCOUNT.password);
     await openTodayPlan(page);
     for (const type of [1, 2, 3, 4, 5, 6]) await page.getByTestId(`plan-card-${type}`).waitFor();
+    await checkLayout(page, 'learn-plan-today-all-types');
     expect(await page.getByTestId('plan-card-5').getByRole('button').innerText()).toBe('去设置');
     await page.getByTestId('plan-card-2').getByRole('button', { name: '去完成' }).click();
     await expect.poll(() => routeName(page)).toBe('/bigReadDetail');

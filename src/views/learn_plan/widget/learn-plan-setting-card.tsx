@@ -168,6 +168,7 @@ export function LearnPlanSettingCard(p: SettingCardProps): ReactNode {
         data-testid="setting-open-part"
         data-open={expanded}
         inert={!expanded}
+        aria-hidden={!expanded}
         style={{
           display: 'grid',
           gridTemplateRows: expanded ? '1fr' : '0fr',
