@@ -130,7 +130,7 @@ describe('learning plans', () => {
     await page.getByTestId('plan-card-1').waitFor();
   });
 
-  it("opens the second learner's reading task at its book and returns to today's plan", async () => {
+  it("opens the second learner's reading and lesson tasks and returns to today's plan", async () => {
     await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
     app = await openToSignIn();
     const { page } = app;
@@ -142,6 +142,13 @@ describe('learning plans', () => {
     await page.getByTestId('plan-card-2').getByRole('button', { name: '去完成' }).click();
     await expect.poll(() => routeName(page)).toBe('/bigReadDetail');
     await page.getByText('The Little Seed').first().waitFor();
+    await backUntil(page, '/todayLearnPlan');
+    await expect.poll(() => routeCount(page)).toBe(1);
+
+    // The extended-video task hands the lesson player every page; leaving it rebuilds the plan.
+    await page.getByTestId('plan-card-3').getByRole('button', { name: '去完成' }).click();
+    await expect.poll(() => routeName(page)).toBe('LegacyLessonPlayerView');
+    await expect.poll(() => routeCount(page)).toBe(1);
     await backUntil(page, '/todayLearnPlan');
     await expect.poll(() => routeCount(page)).toBe(1);
   });
