@@ -12,6 +12,7 @@ import {
   planItemOf,
   sanitizeCountRange,
 } from './plan-settings';
+import { singleItemSave } from './single-plan-item-dialog';
 
 const plan = (items: Array<Record<string, unknown>>) => UserSetLearnPlan.fromJson({ planItems: items });
 const category = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
@@ -190,5 +191,37 @@ describe('what a save sends', () => {
     const s = setting(item.planItemType);
     rules.bind(s, p.planItems[0]);
     expect(planItemOf(rules, s)).toEqual(sent);
+  });
+});
+
+describe('what the one-item sheet saves', () => {
+  const bound = (item: Record<string, unknown>) => {
+    const rules = new PlanSettings();
+    const p = plan([item]);
+    rules.applyPlanOptions(p);
+    const s = setting(Number(item.planItemType));
+    rules.bind(s, p.planItems[0]);
+    return singleItemSave(rules, s);
+  };
+
+  it.each([
+    [
+      'phonics: no category id, its title as name',
+      { planItemType: 4, targetCount: 2, avgDuration: 300, resourceCount: 12 },
+      { fields: [null, '自然拼读', 10, '', 4, 2] },
+    ],
+    [
+      'no seconds from stage or item',
+      { planItemType: 4, targetCount: 2, resourceCount: 12 },
+      { warning: '预计时长异常' },
+    ],
+    ['no count to offer', { planItemType: 4, avgDuration: 300 }, { warning: '请选择学习数量' }],
+    [
+      'words 3000 as it stands',
+      { planItemType: 1, categories: [category('12', 'L2 基础', { isSelected: true })], targetCount: 9 },
+      { fields: ['12', 'L2 基础', 5, '', 1, 5] },
+    ],
+  ])('%s', (_n, item, answer) => {
+    expect(bound(item)).toEqual(answer);
   });
 });
