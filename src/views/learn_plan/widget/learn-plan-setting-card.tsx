@@ -84,9 +84,11 @@ export function CustomSwitch({
   );
 }
 
+/** A selection haptic and the click of the wheel. */
 function tick(): void {
-  const v = platform().vibrator;
-  if (v.hasVibrator()) v.vibrate(8);
+  const { vibrator, clickSound } = platform();
+  if (vibrator.hasVibrator()) vibrator.vibrate(8);
+  clickSound.play();
 }
 
 export interface SettingCardProps {
