@@ -30,6 +30,18 @@ async function openTodayPlan(page: Page): Promise<void> {
   await waitForSettledRoute(page);
 }
 
+/** Failed answers and console warnings or errors, as they come. */
+function watchNoise(page: Page): string[] {
+  const noise: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) noise.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') noise.push(`${m.type()}: ${m.text()}`);
+  });
+  return noise;
+}
+
 /** The system back (the browser's back), taken once a route has settled, until `name` is shown (three times at most). */
 async function backUntil(page: Page, name: string): Promise<void> {
   for (let i = 0; i < 3 && (await routeName(page)) !== name; i++) {
@@ -62,6 +74,7 @@ describe('learning plans', () => {
     await fetch(`${inject('baseUrl')}/__control/reset`, { method: 'POST' });
     app = await signInToHome();
     const { page } = app;
+    const noise = watchNoise(page);
     await openTodayPlan(page);
     await page.getByTestId('plan-card-1').waitFor();
     await checkLayout(page, 'learn-plan-today');
@@ -128,6 +141,7 @@ describe('learning plans', () => {
     await backUntil(page, '/todayLearnPlan');
     await expect.poll(() => routeCount(page)).toBe(1);
     await page.getByTestId('plan-card-1').waitFor();
+    expect(noise).toEqual([]);
   });
 
   it("opens the second learner's reading and lesson tasks and returns to today's plan", async () => {
