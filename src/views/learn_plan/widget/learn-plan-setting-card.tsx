@@ -294,7 +294,10 @@ function WheelColumn({
   onChanged: (v: string) => void;
 }): ReactNode {
   return (
-    <div style={{ flex: 1, minWidth: 0, position: 'relative', paddingRight: unit ? 40 : 0 }}>
+    <div
+      onPointerEnter={() => platform().clickSound.warmUp()}
+      style={{ flex: 1, minWidth: 0, position: 'relative', paddingRight: unit ? 40 : 0 }}
+    >
       {options.length === 0 ? (
         <div style={{ height: PANEL_H }} />
       ) : (
