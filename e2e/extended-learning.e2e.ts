@@ -197,7 +197,7 @@ describe('words 3000', () => {
     await page.getByText('学习完成', { exact: true }).waitFor({ timeout: 20_000 });
     await keepScreenshot(page, 'words3000-plan-completed');
     await page.getByRole('button', { name: '返回今日任务' }).click();
-    await page.getByTestId('module-placeholder').filter({ hasText: '今日任务' }).waitFor();
+    await page.getByText('今日推送任务').waitFor();
   });
 });
 

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { badRequest, bodyMap, query } from './http-helpers';
 import { PHONICS } from './phonics-seed';
+import { BOOKS, READ_FOLDERS } from './reading-library';
 import { byId, childrenOf, resourcesUnder } from './resource-tree';
 import { nodeJson } from './resources';
 import { type AppServerStore, PLAN_MODULE_NAMES, type PlanItem } from './store';
@@ -39,8 +40,61 @@ import { today } from './word-notebook';
 
 const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-function categoriesOf(item: PlanItem) {
-  const node = item.categoryId === null ? null : byId.get(String(item.categoryId));
+/** A count the app sends as text ("5") or as a number; anything else is no count. */
+function countOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return null;
+}
+
+/** Where each settable type's stages live in the demo tree: the siblings of a seeded level. */
+const STAGE_ANCHORS: Record<number, string> = { 1: '110000' };
+const READING_PLAN_TYPE = 2;
+const LEXILE_LEVELS = READ_FOLDERS.filter((f) => f.name.startsWith('蓝思'));
+
+/** The books of a graded-reading group, or of every group of a Lexile level. */
+function booksUnder(categoryId: string) {
+  const groups = new Set(READ_FOLDERS.filter((f) => f.pId === categoryId).map((f) => f.id));
+  return BOOKS.filter((b) => b.pId === categoryId || groups.has(b.pId));
+}
+
+/** The category the demo's phonics tasks run in (the app saves phonics without one). */
+const PHONICS_CATEGORY = PHONICS[0].id;
+
+function categoriesOf(item: Pick<PlanItem, 'categoryId' | 'planItemType'>) {
+  if (item.planItemType === PHONICS_PLAN_TYPE) {
+    return [
+      {
+        id: PHONICS[0].id,
+        name: '自然拼读 Level 1',
+        completedCount: 0,
+        resourceCount: PHONICS.length,
+        progress: 0,
+        totalDuration: PHONICS.length * 300,
+        avgDuration: 300,
+        resourceCountRange: [1, 3],
+        isSelected: item.categoryId !== null,
+      },
+    ];
+  }
+  if (item.planItemType === READING_PLAN_TYPE) {
+    return LEXILE_LEVELS.map((f) => {
+      const books = booksUnder(f.id);
+      return {
+        id: f.id,
+        name: f.name,
+        completedCount: 0,
+        resourceCount: books.length,
+        progress: 0,
+        totalDuration: books.length * 300,
+        avgDuration: 300,
+        resourceCountRange: [1, 3],
+        isSelected: f.id === String(item.categoryId),
+      };
+    });
+  }
+  const anchor = item.categoryId ?? STAGE_ANCHORS[item.planItemType] ?? null;
+  const node = anchor === null ? null : byId.get(String(anchor));
   const siblings = node?.pId ? childrenOf(node.pId).filter((n) => n.isPaperFile) : [];
   return siblings.map((n) => ({
     id: n.id,
@@ -53,9 +107,29 @@ function categoriesOf(item: PlanItem) {
     currentResourceNo: 1,
     totalDuration: resourcesUnder(n.id).reduce((s, r) => s + (r.duration ?? 0), 0),
     avgDuration: 60,
-    resourceCountRange: [1, 2, 3, 5],
+    resourceCountRange: [1, 5],
     isSelected: n.id === String(item.categoryId),
   }));
+}
+
+/** The plan a learner without one starts from: every settable type, nothing chosen. */
+function templatePlan() {
+  const item = (planItemType: number) => ({
+    id: null,
+    learnPlanId: null,
+    planItemType,
+    planItemTypeName: PLAN_MODULE_NAMES[planItemType] ?? '学习',
+    categoryId: null,
+    categoryName: null,
+    targetCount: null,
+    minutes: null,
+    avgDuration: planItemType === PHONICS_PLAN_TYPE ? 300 : 60,
+    completedCount: 0,
+    resourceCount: 0,
+    resourceCountRange: [],
+    categories: categoriesOf({ planItemType, categoryId: null }).map((c) => ({ ...c, isSelected: false })),
+  });
+  return { id: null, effectiveDate: null, unCompleteNotifyTime: null, planItems: [1, 2, 4, 3].map(item) };
 }
 
 export function learnPlanStandIn(store: AppServerStore): StandIn {
@@ -77,7 +151,7 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
             planItemType: Number(i.planItemType) || 0,
             categoryId: numberOrNull(i.categoryId),
             categoryName: typeof i.categoryName === 'string' ? i.categoryName : null,
-            targetCount: numberOrNull(i.targetCount),
+            targetCount: countOrNull(i.targetCount),
             minutes: numberOrNull(i.minutes),
             completedToday: 0,
           };
@@ -121,7 +195,7 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
         const plan = store.plans.get(userId);
-        if (!plan) return reply.code(204).send();
+        if (!plan) return templatePlan();
         return {
           id: plan.id,
           effectiveDate: plan.effectiveDate,
@@ -137,8 +211,13 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
             minutes: i.minutes,
             avgDuration: 60,
             completedCount: i.completedToday,
-            resourceCount: i.categoryId === null ? 0 : resourcesUnder(String(i.categoryId)).length,
-            resourceCountRange: [1, 2, 3, 5],
+            resourceCount:
+              i.planItemType === PHONICS_PLAN_TYPE
+                ? PHONICS.length
+                : i.categoryId === null
+                  ? 0
+                  : resourcesUnder(String(i.categoryId)).length,
+            resourceCountRange: [1, 5],
             categories: categoriesOf(i),
           })),
         };
@@ -163,12 +242,14 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
           const resources = category ? resourcesUnder(category.id) : [];
           const last = resources.find((r) => !progress.get(r.id)?.isFinish) ?? resources[0] ?? null;
           const level1 = category?.pId ? byId.get(category.pId) : null;
+          const readingLevel = READ_FOLDERS.find((f) => f.id === String(i.categoryId));
           const target = i.targetCount ?? 0;
           return {
             learnPlanItemId: i.id,
             planItemType: i.planItemType,
-            categoryId: i.categoryId,
-            categoryName: i.categoryName,
+            categoryId:
+              i.planItemType === PHONICS_PLAN_TYPE ? (i.categoryId ?? PHONICS_CATEGORY) : i.categoryId,
+            categoryName: i.categoryName ?? readingLevel?.name ?? null,
             targetCount: target,
             completedCount: i.completedToday,
             needLearnResourceCount: Math.max(0, target - i.completedToday),
@@ -189,6 +270,18 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
         if (!userId) return reply;
         const item = store.plans.get(userId)?.items.find((i) => i.id === query(request).learnPlanItemId);
         if (item?.planItemType === PHONICS_PLAN_TYPE) return phonicsPlanUnits(store, userId);
+        if (item?.planItemType === READING_PLAN_TYPE && item.categoryId !== null) {
+          const progress = store.progressOf(userId);
+          return booksUnder(String(item.categoryId)).map((b) => ({
+            id: b.id,
+            pId: b.pId,
+            name: b.name,
+            cover: b.cover,
+            isPaperFile: false,
+            isPlay: Boolean(progress.get(b.id)?.isFinish),
+            lockStatus: 0,
+          }));
+        }
         if (!item || item.categoryId === null) return reply.code(204).send();
         return resourcesUnder(String(item.categoryId)).map((n) => nodeJson(store, userId, n));
       });

@@ -164,9 +164,10 @@ export const defaultPaymentScript = (): PaymentScript => ({
 export const PLAN_MODULE_NAMES: Record<number, string> = {
   1: '三千词',
   2: '分级阅读',
-  3: '自然拼读',
-  5: '教材',
-  6: '拓展学习',
+  3: '拓展学习',
+  4: '自然拼读',
+  5: 'PET',
+  6: '教材',
 };
 
 function seedUsers(): Map<string, UserRecord> {
@@ -331,6 +332,73 @@ function seedPlan(): Map<string, Plan | null> {
             categoryName: '自然拼读',
             targetCount: 2,
             minutes: 10,
+            completedToday: 0,
+          },
+        ],
+      },
+    ],
+    [
+      // The reader's learner has a task of every plan type, each on real seeded content: a
+      // words-3000 level, a graded-reading group, a lesson folder, phonics, a PET task already
+      // done today and a textbook task nobody chose a stage for.
+      'u-10002',
+      {
+        id: 'plan-2',
+        effectiveDate: '2026-01-01',
+        unCompleteNotifyTime: null,
+        items: [
+          {
+            id: 'pi-21',
+            planItemType: 1,
+            categoryId: 110000,
+            categoryName: 'L1',
+            targetCount: 2,
+            minutes: 4,
+            completedToday: 0,
+          },
+          {
+            id: 'pi-22',
+            planItemType: 2,
+            categoryId: 811001,
+            categoryName: '蓝思 200-300L',
+            targetCount: 1,
+            minutes: 5,
+            completedToday: 0,
+          },
+          {
+            id: 'pi-23',
+            planItemType: 3,
+            categoryId: 200301,
+            categoryName: '跟读课堂',
+            targetCount: 2,
+            minutes: 6,
+            completedToday: 0,
+          },
+          {
+            id: 'pi-24',
+            planItemType: 4,
+            categoryId: null,
+            categoryName: '自然拼读',
+            targetCount: 1,
+            minutes: 5,
+            completedToday: 0,
+          },
+          {
+            id: 'pi-25',
+            planItemType: 5,
+            categoryId: 1,
+            categoryName: 'Part 1',
+            targetCount: 1,
+            minutes: 10,
+            completedToday: 1,
+          },
+          {
+            id: 'pi-26',
+            planItemType: 6,
+            categoryId: null,
+            categoryName: null,
+            targetCount: 1,
+            minutes: null,
             completedToday: 0,
           },
         ],

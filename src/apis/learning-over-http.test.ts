@@ -70,7 +70,11 @@ describe('learning plan', () => {
       [['type', '2']],
     ]);
     expect(await UserManagerApi.HasLearnPlanByDate()).toBe(false);
-    expect(await UserManagerApi.GetUserSetLearnPlan()).toBeNull();
+    // Without a plan the settings page still gets every settable type to choose from, none chosen.
+    const template = await UserManagerApi.GetUserSetLearnPlan();
+    expect(template?.id).toBeNull();
+    expect(template?.planItems.map((i) => i.planItemType)).toEqual([1, 2, 4, 3]);
+    expect(template?.planItems.flatMap((i) => i.categories).some((c) => c.isSelected)).toBe(false);
     expect(await UserManagerApi.GetTodayLearnPlanV1()).toEqual([]);
   });
 });

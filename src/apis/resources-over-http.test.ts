@@ -115,7 +115,7 @@ describe('resource tree', () => {
       () => UserManagerApi.GetTodayLearnPlanResourceV1('pi-2'),
       '/apic/user/getuserlearnplanresourcesv1',
       [['learnPlanItemId', 'pi-2']],
-      [],
+      ['811001001', '811001002', '9007199254740993'],
     ],
   ])('%s', async (_name, run, path, query, ids) => {
     expect((await run()).map((n) => n.id)).toEqual(ids);

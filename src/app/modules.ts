@@ -10,6 +10,7 @@ import { challengeModule } from '@/views/challenge/module';
 import { homeModule } from '@/views/home/module';
 import { ketModule } from '@/views/ket/module';
 import { l4l5OralLanguageModule } from '@/views/l4l5_oral_language/module';
+import { learnPlanModule } from '@/views/learn_plan/module';
 import { extendedModule } from '@/views/learnings/module';
 import { usageGuideModule } from '@/views/learnings/studyvideos/module';
 import { unitChallengeModule, words3000Module } from '@/views/learnings/words3000/module';
@@ -46,6 +47,7 @@ export const MODULES: readonly ModuleManifest[] = checkModules([
   resourcePlayerModule,
   mallModule,
   baiduDiskModule,
+  learnPlanModule,
 ]);
 
 /** Lets every module provide what it offers the layers below it. */

@@ -91,9 +91,11 @@ describe('the unfinished-plan reminder from the hub', () => {
     expect(appNavigator.routes).toHaveLength(1);
     expect(screen.queryByText('首页内容')).toBeNull();
     expect(screen.queryByText('稍后学习')).toBeNull();
-    const plan = screen.getByTestId('module-placeholder');
-    expect(plan.dataset.title).toBe('今日任务');
-    fireEvent.click(screen.getByText('返回'));
+    expect(appNavigator.routes[0].settings.name).toBe('/todayLearnPlan');
+    await act(() => vi.dynamicImportSettled());
+    await settle();
+    expect(screen.getByText('今日任务')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('返回'));
     await settle();
     expect(appNavigator.routes).toHaveLength(1);
     expect(screen.getByText('模块主页')).toBeTruthy();

@@ -18,16 +18,9 @@ import { type TranslationCardEntry, translationCardPort } from '@/utils/helpers/
 import { TransportError } from '@/utils/http/transport-error';
 import { PrefsManager, type StoredUserInfo } from '@/utils/prefs/prefs-manager';
 import { type StoredUserRecord, signalRServicePort } from '@/utils/services/signalr-service';
-import { readerPlanNavigationPort } from '@/views/big_read/reader-plan-navigation';
-import { LearnPlanBackScope } from '@/views/learn_plan/learn-plan-back-scope';
-import { LearnPlanNavigator, returnToTodayLearnPlan } from '@/views/learn_plan/learn-plan-navigator';
-import { showLearnPlanReminder } from '@/views/learn_plan/learn-plan-reminder';
-import { planReturnPort } from '@/views/learnings/words3000/plan-return';
+import { showLearnPlanReminder } from '@/views/learn_plan/module';
 import { deploymentPaymentApps, paymentPort } from '@/views/mall/module';
-import { phonicsPlanPort } from '@/views/phonics/module';
-import { playerPlanReturnPort } from '@/views/resource_player_detail_page/module';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
-import { legacyPlanNavigationPort } from '@/widgets/subtitle/legacy-plan-navigation';
 import { installModules } from './modules';
 
 export function installPorts(): void {
@@ -62,17 +55,6 @@ export function installPorts(): void {
     showLearnPlanReminder,
   });
   providePort(audioPlayerFactoryPort, () => new HtmlAudioPlayer());
-  providePort(readerPlanNavigationPort, {
-    returnToTodayLearnPlan,
-    navigateToNextPlanItem: (plan, onContinue) => LearnPlanNavigator.navigateToNextPlanItem(plan, onContinue),
-  });
-  providePort(legacyPlanNavigationPort, {
-    returnToTodayLearnPlan,
-    navigateToNextPlanItem: (plan, onContinue) => LearnPlanNavigator.navigateToNextPlanItem(plan, onContinue),
-  });
-  providePort(planReturnPort, { returnToTodayLearnPlan, BackScope: LearnPlanBackScope });
-  providePort(playerPlanReturnPort, { returnToTodayLearnPlan });
-  providePort(phonicsPlanPort, { returnToTodayLearnPlan, LearnPlanBackScope });
   providePort(translationCardPort, lazyTranslationCard);
   installModules({ provide: providePort });
 }

@@ -2,9 +2,12 @@
  * The platform services in use. The browser twins are chosen on first use in a page; tests
  * install the in-memory twins (see `installMemoryPlatform`) so no caller branches on where it runs.
  */
+
 import { type BackKey, createBrowserBackKey } from './back-key';
 import { createMemoryBackKey } from './back-key.memory';
 import { ChannelBus } from './channels';
+import { type ClickSound, createBrowserClickSound } from './click-sound';
+import { createMemoryClickSound } from './click-sound.memory';
 import { createBrowserDownloads, type Downloads } from './downloads';
 import { createMemoryDownloads } from './downloads.memory';
 import { type AppFiles, createOwnedFiles } from './files';
@@ -50,6 +53,8 @@ export interface Platform {
   channels: ChannelBus;
   wakeLock: WakeLock;
   vibrator: Vibrator;
+  /** The tick of a picker wheel. */
+  clickSound: ClickSound;
   screen: SystemScreen;
   packageInfo: PackageInfo;
   permissions: Permissions;
@@ -88,6 +93,7 @@ function browserPlatform(): Platform {
     channels: new ChannelBus(),
     wakeLock: createBrowserWakeLock(),
     vibrator: createBrowserVibrator(),
+    clickSound: createBrowserClickSound(),
     screen: createBrowserScreen(),
     packageInfo: readPackageInfo(),
     permissions: createBrowserPermissions(),
@@ -117,6 +123,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     channels: new ChannelBus(),
     wakeLock: createMemoryWakeLock(),
     vibrator: createMemoryVibrator(),
+    clickSound: createMemoryClickSound(),
     screen: createMemoryScreen(),
     packageInfo: { version: '1.0.0-test' },
     permissions: createMemoryPermissions(),

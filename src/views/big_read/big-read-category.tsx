@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { useStore } from '@/utils/common/use-store';
+import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
@@ -14,7 +15,6 @@ import { LibraryCatalogCache } from './library-catalog';
 import { LibraryHomeModel } from './library-home-model';
 import { libraryHomeSlot } from './library-home-slot';
 import { LibraryTrailHistory } from './library-trail';
-import { readerPlanNavigationPort } from './reader-plan-navigation';
 import { LibraryFrame } from './widget/library-frame';
 import {
   LibraryEmpty,
@@ -49,7 +49,7 @@ export function BigReadCategory({
   const host = useMainNavigation();
   const plan = { fromPlan, planItemId };
   const back = () => {
-    if (fromPlan) readerPlanNavigationPort.get().returnToTodayLearnPlan();
+    if (fromPlan) learnPlanPort.get().returnToTodayLearnPlan();
     else if (onHome) onHome();
     else if (host) host.backToHome();
     else if (navigator.canPop) navigator.pop();

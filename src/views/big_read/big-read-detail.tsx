@@ -92,6 +92,7 @@ export function detailInput(raw: unknown): BigReadDetailInput {
     fromPlan: a.fromPlan === true,
     plan: typeof a.plan === 'string' ? a.plan : null,
     planItemType: typeof a.planItemType === 'number' ? a.planItemType : undefined,
+    planHandled: typeof a.planHandled === 'boolean' ? a.planHandled : undefined,
   };
 }
 

@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { introColors, libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { useStore } from '@/utils/common/use-store';
+import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { LibraryBrowserModel } from './library-browser-model';
@@ -20,7 +21,6 @@ import {
   shelfGrid,
 } from './library-layout';
 import { LibraryTrailHistory } from './library-trail';
-import { readerPlanNavigationPort } from './reader-plan-navigation';
 import { libraryGroupTitle, libraryLevelCopy, libraryLevelTitle } from './reading-position';
 import { LibraryFrame } from './widget/library-frame';
 import { showLibraryGroupPicker } from './widget/library-group-picker';
@@ -64,7 +64,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
     if (route) navigator.popRoute(route, result);
   };
   const back = () => {
-    if (fromPlan) readerPlanNavigationPort.get().returnToTodayLearnPlan();
+    if (fromPlan) learnPlanPort.get().returnToTodayLearnPlan();
     else close({ action: 'refresh' });
   };
   const returnHome = () => {

@@ -16,6 +16,7 @@ import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { PermissionHelper } from '@/utils/helpers/permission-helper';
 import { plainDownload } from '@/utils/helpers/plain-http';
 import { translationCardPort } from '@/utils/helpers/translation-helper';
+import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { PlayReportQueue } from '@/utils/services/play-report-queue';
@@ -23,7 +24,6 @@ import { SignalRService } from '@/utils/services/signalr-service';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { CompletedTimerContent } from './completed-timer-content';
-import { readerPlanNavigationPort } from './reader-plan-navigation';
 import type { ReaderHub, ReaderNavigation, ReaderServices } from './reader-services';
 
 async function preloadImage(url: string): Promise<void> {
@@ -40,9 +40,9 @@ function hub(): ReaderHub | null {
 export function defaultReaderServices(pop: (result: Map<string, unknown>) => void): ReaderServices {
   const navigation: ReaderNavigation = {
     pop,
-    returnToTodayLearnPlan: () => readerPlanNavigationPort.get().returnToTodayLearnPlan(),
+    returnToTodayLearnPlan: () => learnPlanPort.get().returnToTodayLearnPlan(),
     navigateToNextPlanItem: (plan, onContinue) =>
-      readerPlanNavigationPort.get().navigateToNextPlanItem(plan, onContinue),
+      learnPlanPort.get().navigateToNextPlanItem(plan, onContinue),
   };
   return {
     player: audioVideoService,

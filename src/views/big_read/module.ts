@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
+import type { BigReadCategoryProps } from './big-read-category';
+import type { BigReadListProps } from './big-read-list';
 import { PracticePageRoute } from './widget/practice-page-route';
 
 export type { DropdownItem, DropdownItemIcon } from './reader-settings';
@@ -10,6 +12,9 @@ export { TimerType, TimerValueType } from './sleep-timer-types';
 
 const BigReadDetail = lazyPage(() => import('./big-read-detail').then((m) => m.BigReadDetail));
 const BigReadCategory = lazyPage(() => import('./big-read-category').then((m) => m.BigReadCategory));
+const BigReadList = lazyPage(() => import('./big-read-list').then((m) => m.BigReadList));
+const planArgs = <P>(defaults: Partial<P> = {}): P =>
+  ({ ...defaults, ...((appNavigator.currentArguments as object | null) ?? {}) }) as P;
 const BigReadFollow = lazyPage(() =>
   import('./big_read_follow/big-read-follow').then((m) => m.BigReadFollow),
 );
@@ -25,6 +30,12 @@ export const bigReadModule: ModuleManifest = {
       // The panel lies over the reader.
       route: (page, settings) => new PracticePageRoute(page, settings),
     },
+    // Today's plan opens the library home and a level's list by name, with the props as arguments.
+    {
+      name: '/bigReadCategory',
+      page: () => createElement(BigReadCategory, planArgs<BigReadCategoryProps>({ title: '大阅读' })),
+    },
+    { name: '/bigReadList', page: () => createElement(BigReadList, planArgs<BigReadListProps>()) },
     {
       name: '/bigReadDetail',
       page: () => createElement(BigReadDetail, { rawArgs: appNavigator.currentArguments }),

@@ -1,27 +1,351 @@
-/**
- * Today's learning plan. Until the plan module is built this is its marked placeholder; opened as
- * the only page (by the hub's reminder) its back leads into the module host.
- */
-import type { ReactNode } from 'react';
-import { useNavigator } from '@/utils/navigation/navigator-context';
+/** Today's tasks ("今日任务"): one card per task, each opening its module or its settings. */
+import { CalendarCheck, Check, ChevronRight, ClipboardList, Inbox, SlidersHorizontal } from 'lucide-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { UserManagerApi } from '@/apis/user-manager-api';
+import { errorText, log } from '@/platform/logger';
+import { useStore } from '@/utils/common/use-store';
+import { argbCss } from '@/utils/extension/color';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { enterModuleHost } from '@/views/enter-host';
-import { ModulePlaceholderPage } from '@/views/module-placeholder-page';
+import { Button } from '@/widgets/Base/button/plan-button';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import { Toast } from '@/widgets/Base/toast/toast';
+import { LearnPlanNavigator } from './navigation_helper/learn-plan-navigator';
+import { fetchLatestPlanConfig } from './plan-config';
+import { openSinglePlanItemDialog } from './single-plan-item-dialog';
+import { backTargetOf, TodayLearnPlanModel, type TodayPlanOptions } from './today-learn-plan-model';
+import {
+  cardButton,
+  cardKey,
+  configuredPlanText,
+  formatMinutes,
+  type PlanCard,
+  progressRatio,
+  showsStageDone,
+  totalMinutes,
+} from './today-plan-cards';
+import { BasePageLayout, LearnPlanProgressBar } from './widget/base-page-layout';
+import { planPalette as P } from './widget/plan-palette';
+import { ModuleBadge, PlanLoading, planCard } from './widget/plan-pieces';
 
-export interface TodayLearnPlanOptions {
-  /** Wait for the progress a module has just reported before the first load. */
-  waitForProgressSync?: boolean;
-  /** The page to go back to (the home page's mission banner gives 0). */
-  backPage?: number | null;
-  /** Opened right after a first plan was saved. */
-  justConfigured?: boolean;
+export type TodayLearnPlanOptions = TodayPlanOptions;
+
+const c = argbCss;
+
+function makeModel(options: TodayPlanOptions): TodayLearnPlanModel {
+  return new TodayLearnPlanModel(
+    {
+      todayPlan: () => UserManagerApi.GetTodayLearnPlanV1(),
+      freshConfig: fetchLatestPlanConfig,
+      localConfig: () => PrefsManager.getLearnPlanConfig(),
+      setBackPage: (page) => PrefsManager.setLearnPlanBackPage(page).then(() => undefined),
+      supportsExactNav: LearnPlanNavigator.supportsExactNav,
+      openPlanItem: (item, categoryId, categoryName) =>
+        LearnPlanNavigator.openPlanItem(item, { categoryId, categoryName }),
+      openModuleByType: (id, type, categoryId) => LearnPlanNavigator.openModuleByType(id, type, categoryId),
+      openStandaloneModule: (categoryId, name, id, type) =>
+        LearnPlanNavigator.openStandaloneModule(categoryId, name, id, type),
+      toast: (text) => Toast.showText(text),
+    },
+    options,
+  );
 }
 
-export function TodayLearnPlan(_options: TodayLearnPlanOptions): ReactNode {
-  const navigator = useNavigator();
+const logged = (p: Promise<unknown>) => void p.catch((e) => log.warn(`[今日任务] ${errorText(e)}`));
+
+export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
+  const [model] = useState(() => makeModel(options));
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  const s = useStore(model.store);
+  const finished = s.cards.filter((x) => x.finished).length;
+  const minutes = totalMinutes(s.cards);
+
+  const openSetPlan = (isModify: boolean) =>
+    logged(
+      appNavigator.pushNamed<boolean>('/setLearnPlan', { arguments: { isModify } }).then((saved) => {
+        if (saved === true) return model.load(true);
+      }),
+    );
+  const tapCard = (card: PlanCard) => {
+    const b = cardButton(card);
+    if (b.action === 'learn') logged(model.goLearn(card));
+    else if (b.action === 'set')
+      logged(
+        openSinglePlanItemDialog(card.planItemType).then((saved) => (saved ? model.load(true) : undefined)),
+      );
+  };
+  const goBack = async () => {
+    const page = await PrefsManager.getLearnPlanBackPage();
+    enterModuleHost(appNavigator);
+    // The Me page opens over the host, so its own back still leads home.
+    if (backTargetOf(page) === 'me') void appNavigator.pushNamed('/myIndexView');
+  };
+
   return (
-    <ModulePlaceholderPage
+    <BasePageLayout
       title="今日任务"
-      onBack={navigator.canPop ? undefined : () => enterModuleHost(navigator)}
-    />
+      onBack={() => logged(goBack())}
+      showRefresh
+      onRefresh={() => logged(model.load(true))}
+      contentInset={27}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 24, padding: '16px 0 24px' }}>
+        <aside
+          style={{
+            width: 300,
+            flex: 'none',
+            borderRadius: 24,
+            background: `linear-gradient(160deg, ${c(P.barFill)}, ${c(P.accent)})`,
+            color: c(P.white),
+            padding: 28,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 20,
+          }}
+        >
+          <CalendarCheck size={96} strokeWidth={1.5} />
+          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+            <ClipboardList size={36} />
+            <div>
+              <div style={{ fontSize: 22, fontWeight: 700 }}>今日推送任务</div>
+              <div style={{ fontSize: 18, marginTop: 4 }} data-testid="plan-pending">
+                {s.cards.length - finished}项待完成
+              </div>
+            </div>
+          </div>
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            onClick={() => openSetPlan(true)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              border: 'none',
+              borderRadius: 28,
+              padding: '14px 18px',
+              background: c(P.white),
+              color: c(P.accent),
+              fontSize: 20,
+              fontWeight: 700,
+            }}
+          >
+            <SlidersHorizontal size={22} />
+            <span style={{ flex: 1, textAlign: 'left' }}>调整推送计划</span>
+            <ChevronRight size={22} />
+          </button>
+        </aside>
+        <section style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {s.loading && s.cards.length === 0 ? (
+            <PlanLoading />
+          ) : (
+            <>
+              <div
+                style={{ ...planCard, display: 'flex', alignItems: 'center', gap: 20, padding: '18px 24px' }}
+              >
+                <CalendarCheck size={44} color={c(P.accent)} />
+                <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
+                  <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>
+                    今日安排
+                    {minutes > 0 && (
+                      <span style={{ fontSize: 16, fontWeight: 400, color: c(P.grey), marginLeft: 12 }}>
+                        预计总时长 约{formatMinutes(minutes)}分钟
+                      </span>
+                    )}
+                  </div>
+                  <LearnPlanProgressBar
+                    ratio={progressRatio(finished, s.cards.length)}
+                    height={10}
+                    track={P.barTrack}
+                    fill={P.barFill}
+                  />
+                </div>
+                <div style={{ textAlign: 'center' }}>
+                  <div style={{ fontSize: 24, fontWeight: 700, color: c(finished > 0 ? P.accent : P.grey) }}>
+                    {finished}/{s.cards.length}
+                  </div>
+                  <div style={{ fontSize: 15, color: c(P.grey) }}>已完成</div>
+                </div>
+              </div>
+              <div style={{ ...planCard, flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
+                {s.cards.length === 0 && s.loaded ? (
+                  <EmptyPlan onConfigure={() => openSetPlan(false)} />
+                ) : (
+                  s.cards.map((card) => (
+                    <PlanCardRow
+                      key={`${card.planItemType}-${card.id}`}
+                      card={card}
+                      opening={s.openingKey === cardKey(card)}
+                      onTap={() => tapCard(card)}
+                    />
+                  ))
+                )}
+              </div>
+            </>
+          )}
+        </section>
+      </div>
+      {s.syncOverlay && <SyncOverlay />}
+    </BasePageLayout>
+  );
+}
+
+const BUTTON_LOOKS = {
+  done: { background: P.accentSoft, color: P.accent },
+  set: { background: P.orange, color: P.white },
+  go: { background: P.orange, color: P.white },
+  inert: { background: P.inertGrey, color: P.grey },
+} as const;
+
+function PlanCardRow({
+  card,
+  opening,
+  onTap,
+}: {
+  card: PlanCard;
+  opening: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const b = cardButton(card);
+  const look = BUTTON_LOOKS[b.look];
+  const configured = configuredPlanText(card);
+  return (
+    <div
+      data-testid={`plan-card-${card.planItemType}`}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 18,
+        padding: '18px 0',
+        borderBottom: `1px solid ${c(P.line)}`,
+      }}
+    >
+      <ModuleBadge color={card.color} icon={card.icon} size={72} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>{card.title}</div>
+        {card.subtitle !== '' && <div style={{ fontSize: 16, color: c(P.grey) }}>{card.subtitle}</div>}
+        {configured && (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: 15,
+              color: c(P.accent),
+              minWidth: 0,
+            }}
+          >
+            <Check size={16} style={{ flex: 'none' }} />
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {configured}
+            </span>
+          </div>
+        )}
+        {showsStageDone(card) && (
+          <span
+            style={{
+              alignSelf: 'flex-start',
+              fontSize: 14,
+              padding: '2px 10px',
+              borderRadius: 10,
+              background: c(P.greenSoft),
+              color: c(P.green),
+            }}
+          >
+            已学完当前阶段
+          </span>
+        )}
+      </div>
+      <button
+        type="button"
+        onClick={b.action && !opening ? onTap : undefined}
+        aria-disabled={!b.action || opening}
+        style={{
+          width: 132,
+          height: 52,
+          flex: 'none',
+          borderRadius: 26,
+          border: 'none',
+          fontSize: 20,
+          fontWeight: 700,
+          background: c(look.background),
+          color: c(look.color),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: b.action ? 'pointer' : 'default',
+        }}
+      >
+        {opening ? <Spinner size={24} stroke={2.5} /> : b.label}
+      </button>
+    </div>
+  );
+}
+
+function EmptyPlan({ onConfigure }: { onConfigure: () => void }): ReactNode {
+  return (
+    <div
+      style={{
+        height: '100%',
+        minHeight: 320,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+      }}
+    >
+      <Inbox size={96} strokeWidth={1.2} color={c(P.grey)} />
+      <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>请先配置你的学习计划</div>
+      <div style={{ fontSize: 16, color: c(P.grey) }}>推送任务将自动为你生成</div>
+      <div style={{ marginTop: 12 }}>
+        <Button
+          text="马上配置学习计划"
+          onPressed={onConfigure}
+          enabled
+          width={300}
+          height={64}
+          radius={32}
+          backgroundColor={P.accent}
+          textColor={P.white}
+          fontSize={22}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SyncOverlay(): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: c(P.scrim),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 5,
+      }}
+    >
+      <div
+        style={{
+          ...planCard,
+          padding: '32px 48px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+        }}
+      >
+        <Spinner size={40} stroke={4} />
+        <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>正在同步学习进度...</div>
+        <div style={{ fontSize: 16, color: c(P.grey) }}>请稍候，马上为你更新今日任务</div>
+      </div>
+    </div>
   );
 }

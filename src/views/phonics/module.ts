@@ -77,7 +77,6 @@ export const phonicsModule: ModuleManifest = {
 
 export type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics-category';
 export { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
-export { phonicsPlanPort } from './plan-port';
 /** The spelling page shows the unit's progress with the phonics bar. */
 export { PhonicsPercentageProgressBar } from './widgets/phonics-percentage-progress-bar';
 

@@ -9,6 +9,7 @@ import { clock } from '@/utils/common/clock';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
+import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { StudySessionScope } from '@/views/study/study-session-scope';
@@ -19,7 +20,6 @@ import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
 import { PhonicsList } from './phonics_list/phonics-list';
 import { PhonicsHomeModel } from './phonics-home-model';
 import { PHONICS_COLOURS as P } from './phonics-palette';
-import { phonicsPlanPort } from './plan-port';
 import { PhonicsFrame } from './widgets/phonics-frame';
 
 export interface PhonicsCategoryProps {
@@ -67,7 +67,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
     });
   }, [s.scrollSeq, s.highlighted]);
 
-  const { returnToTodayLearnPlan, LearnPlanBackScope } = phonicsPlanPort.get();
+  const { returnToTodayLearnPlan, BackScope: LearnPlanBackScope } = learnPlanPort.get();
   const back = () => {
     if (fromPlan) returnToTodayLearnPlan();
     else if (host) host.backToHome();

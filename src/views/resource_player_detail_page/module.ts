@@ -8,7 +8,6 @@ import type { PlayerResourceDto } from './player-types';
 import type { ResourcePlayerDetailPageProps } from './widgets/player-page';
 
 export { argNumber, argText, type NamedPlayerArgs, readNamedPlayerArgs } from './named-args';
-export { playerPlanReturnPort } from './plan-return';
 export { PLAY_MODES } from './play-options';
 export {
   ContentSourceType,

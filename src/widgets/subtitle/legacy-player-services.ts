@@ -20,13 +20,13 @@ import { plainGetText } from '@/utils/helpers/plain-http';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
+import { type LearnPlanNavigation, learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { AppPreferences } from '@/utils/prefs/app-preferences';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { PlayReportQueue } from '@/utils/services/play-report-queue';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { type LegacyPlanNavigation, legacyPlanNavigationPort } from './legacy-plan-navigation';
 
 /** What the view asks of the background-audio handler. */
 export type LegacyAudioHandler = Pick<
@@ -96,7 +96,7 @@ export interface LegacyPlayerServices {
   /** The end-of-chapter dialog; answers the button that closed it. */
   challengeDialog(): Promise<ChallengeChoice | null>;
   openChallenge(args: { challengeId: string; chapterId: string; locationType: 'challenge' }): void;
-  plans: () => LegacyPlanNavigation;
+  plans: () => Pick<LearnPlanNavigation, 'returnToTodayLearnPlan' | 'navigateToNextPlanItem'>;
   /** Pops the view when its guard allows. */
   back(): void;
   wakeLock: { enable(): Promise<void> | void; disable(): Promise<void> | void };
@@ -154,7 +154,7 @@ export function defaultLegacyPlayerServices(dialogs: {
     timedCloseDialog: dialogs.timedCloseDialog,
     challengeDialog: dialogs.challengeDialog,
     openChallenge: (args) => void appNavigator.offAllNamed('/challengeIndex', { arguments: args }),
-    plans: () => legacyPlanNavigationPort.get(),
+    plans: () => learnPlanPort.get(),
     back: () => void backDispatcher.handleBack(),
     wakeLock: platform().wakeLock,
     setStudyPlaying: (playing) => StudySessionManager.instance.setPlaying(playing),

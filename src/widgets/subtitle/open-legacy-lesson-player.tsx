@@ -13,23 +13,20 @@ const EXTENDED_LEARNING = 6;
 
 export function openLegacyLessonPlayerView(
   params: LegacyLessonPlayerParams,
-  options: { studyModule?: number } = {},
+  options: { studyModule?: number; replaceAll?: boolean } = {},
 ): Promise<void> {
   const module = options.studyModule ?? EXTENDED_LEARNING;
-  return appNavigator
-    .push(
-      new SmoothPageRoute({
-        builder: () => (
-          <StudySessionScope
-            module={module}
-            planItemId={params.planItemId}
-            planItemType={params.planItemType}
-          >
-            <LegacyLessonPlayerView {...params} />
-          </StudySessionScope>
-        ),
-        settings: { name: 'LegacyLessonPlayerView' },
-      }),
-    )
-    .then(() => undefined);
+  // Today's plan hands the player every page: leaving it rebuilds the plan.
+  const open = <T,>(route: SmoothPageRoute<T>) =>
+    options.replaceAll ? appNavigator.pushAndRemoveUntil(route, () => false) : appNavigator.push(route);
+  return open(
+    new SmoothPageRoute({
+      builder: () => (
+        <StudySessionScope module={module} planItemId={params.planItemId} planItemType={params.planItemType}>
+          <LegacyLessonPlayerView {...params} />
+        </StudySessionScope>
+      ),
+      settings: { name: 'LegacyLessonPlayerView' },
+    }),
+  ).then(() => undefined);
 }

@@ -8,6 +8,15 @@ const Words3000ListPage = lazyPage(() => import('./words3000-list-route').then((
 const UnitChallenge = lazyPage(() => import('./unit-challenge-page').then((m) => m.UnitChallengeRoute));
 
 /** The words-3000 unit challenge, opened by name with the unit's fileId and its level's units. */
+function routeMap() {
+  const a = appNavigator.currentArguments as Record<string, unknown> | null;
+  return {
+    fromPlan: a?.fromPlan === true,
+    planItem: a?.planItemId ?? null,
+    initialTabId: typeof a?.initialTabId === 'string' ? a.initialTabId : null,
+  };
+}
+
 export const unitChallengeModule: ModuleManifest = {
   id: 'words3000Challenge',
   title: '单元闯关',
@@ -29,6 +38,8 @@ export const words3000Module: ModuleManifest = {
       name: '/words3000/list',
       page: () => createElement(Words3000ListPage, { rawArgs: appNavigator.currentArguments }),
     },
+    // Today's plan opens the levels page at a level: {fromPlan, planItemId, initialTabId}.
+    { name: '/words3000/category', page: () => createElement(Words3000Category, routeMap()) },
   ],
   host: {
     index: 2,

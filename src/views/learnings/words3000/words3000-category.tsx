@@ -7,6 +7,7 @@ import { learningColors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
+import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -16,7 +17,6 @@ import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
-import { planReturnPort } from './plan-return';
 import { WordCardSkeleton, WordCardWidget } from './widgets/word-card-widget';
 import { Cell, EmptyView, VirtualWordGrid, WordGrid } from './widgets/word-grid';
 import { levelsQuery, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
@@ -74,7 +74,7 @@ export function Words3000Category({
   }, [model]);
 
   const back = () => {
-    if (fromPlan) planReturnPort.get().returnToTodayLearnPlan();
+    if (fromPlan) learnPlanPort.get().returnToTodayLearnPlan();
     else if (host) host.backToHome();
     else navigator.pop();
   };
@@ -240,6 +240,6 @@ export function Words3000Category({
       </div>
     </StudySessionScope>
   );
-  const { BackScope } = planReturnPort.get();
+  const { BackScope } = learnPlanPort.get();
   return <BackScope fromPlan={fromPlan}>{page}</BackScope>;
 }

@@ -18,6 +18,7 @@ import { clock } from '@/utils/common/clock';
 import { h, r, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
+import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -37,7 +38,6 @@ import { OnceAnswer, type Words3000ChallengeAnswer, words3000PlaylistEnd } from 
 import { createVideoItem, indexOfFrid } from '../resource-launch';
 import { ResourceSheet } from '../resource-sheet';
 import { ChallengeFlowMode } from './challenge-types';
-import { planReturnPort } from './plan-return';
 import { UnitAlertBanner, unitAlertBannerStableHeight } from './widgets/unit-alert-banner';
 import { WordCardSkeleton, WordCardWidget } from './widgets/word-card-widget';
 import { Cell, EmptyView, VirtualWordGrid, WordGrid } from './widgets/word-grid';
@@ -164,7 +164,7 @@ export function Words3000List(props: ListInputs): ReactNode {
   const s = useStore(model.state);
 
   const back = () => {
-    if (props.fromPlan) planReturnPort.get().returnToTodayLearnPlan();
+    if (props.fromPlan) learnPlanPort.get().returnToTodayLearnPlan();
     else navigator.pop(model.s.categoryId);
   };
   useWillPop(() => {
@@ -296,7 +296,7 @@ export function Words3000List(props: ListInputs): ReactNode {
           />
         );
       },
-      onBackToPlan: props.fromPlan ? () => planReturnPort.get().returnToTodayLearnPlan() : undefined,
+      onBackToPlan: props.fromPlan ? () => learnPlanPort.get().returnToTodayLearnPlan() : undefined,
       onVideoWillOpen: (_i, v) => model.playedResourceIds.add(v.frid),
       onPlaybackStarted: (_i, v) => {
         flow.current.current = v.frid;
@@ -323,7 +323,7 @@ export function Words3000List(props: ListInputs): ReactNode {
           showPlanCompleted: async () => {
             if (!model.isOpen) return;
             if ((await showPlanCompletedDialog()) && model.isOpen)
-              planReturnPort.get().returnToTodayLearnPlan();
+              learnPlanPort.get().returnToTodayLearnPlan();
           },
           currentList: () => flow.current.playlist ?? buildVideoList(),
           currentResourceId: () => flow.current.current,

@@ -21,6 +21,7 @@ import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { plainHead } from '@/utils/helpers/plain-http';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
+import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -34,7 +35,6 @@ import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-o
 import { ContentSourceType, PhonicsDetail } from '../phonics_detail/phonics-detail';
 import type { PhonicsPlanQueue } from '../phonics_detail/phonics-plan-queue';
 import { PHONICS_COLOURS as P } from '../phonics-palette';
-import { phonicsPlanPort } from '../plan-port';
 import { PlanRunRoute } from '../plan-route';
 import { PhonicsFrame } from '../widgets/phonics-frame';
 import { PhonicsHighlightText } from '../widgets/phonics-highlight-text';
@@ -61,7 +61,7 @@ const colorOr = (c: number, fallback: number) => (c >>> 24 === 0 ? fallback : c)
 const tint = (color: number, a: number) => (((Math.round(a * 255) & 0xff) << 24) | (color & 0xffffff)) >>> 0;
 
 function showPlanDone(): void {
-  const { returnToTodayLearnPlan } = phonicsPlanPort.get();
+  const { returnToTodayLearnPlan } = learnPlanPort.get();
   void appNavigator.push(
     new DialogRoute(
       (route) => (
@@ -205,7 +205,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
           );
         },
         showPlanDone,
-        returnToTodayLearnPlan: () => phonicsPlanPort.get().returnToTodayLearnPlan(),
+        returnToTodayLearnPlan: () => learnPlanPort.get().returnToTodayLearnPlan(),
         leave: () => {
           if (route) navigator.popRoute(route);
         },

@@ -12,11 +12,11 @@ import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
+import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
-import { playerPlanReturnPort } from '../plan-return';
 import { wideVideoSize } from '../player-layout';
 import { type PlayerDeps, ResourcePlayerModel } from '../player-model';
 import { PLAYER_COLOURS as c } from '../player-palette';
@@ -68,7 +68,7 @@ export function ResourcePlayerDetailPage<T extends PlayerResourceDto>(
   const goBack = async () => {
     const result = await model.goBack();
     if (result === null) return;
-    if (model.options.fromPlan) playerPlanReturnPort.get().returnToTodayLearnPlan();
+    if (model.options.fromPlan) learnPlanPort.get().returnToTodayLearnPlan();
     else if (route) navigator.popRoute(route, result);
   };
   useWillPop(() => {

@@ -1,0 +1,129 @@
+/**
+ * Learning plans. In Node: merging 20 of today's tasks with the settings into cards, beside a plain
+ * copy of the same 20 records. At 4× CPU in Chromium: today's plan drawn after its answers, a
+ * setting card opening, a 100-row count wheel flung, and a sort card dragged.
+ */
+import type { Page } from 'playwright-core';
+import { chromium, launchOptions } from '../e2e/support/chromium';
+import { TodayLearnPlanItemNew } from '../src/models/learn-plan/today-learn-plan-item-new';
+import { buildPlanCards } from '../src/views/learn_plan/today-plan-cards';
+import { until, watchFrames } from './page-steps';
+import type { BenchContext } from './run';
+import { medianMs } from './stats';
+import { openSignedIn } from './switch.bench';
+
+function mergeTasks(ctx: BenchContext): void {
+  const tasks = Array.from({ length: 20 }, (_, i) =>
+    Object.assign(new TodayLearnPlanItemNew(), {
+      learnPlanItemId: `pi-${i}`,
+      planItemType: (i % 6) + 1,
+      categoryId: String(1000 + i),
+      categoryName: `L${i} 入门`,
+      targetCount: 3,
+      completedCount: i % 4,
+      minutes: 7.5,
+    }),
+  );
+  const config = {
+    types: new Set([1, 2, 3, 4, 5, 6]),
+    items: [1, 2, 4].map((t) => ({ planItemType: t, targetCount: '5', minutes: 7.5, categoryId: `${t}00` })),
+  };
+  const merge = medianMs(() => buildPlanCards(tasks, config), 200, 50);
+  const plain = medianMs(() => tasks.map((t) => ({ ...t, title: '', subtitle: '' })), 200, 50);
+  ctx.figure('learn plan (Node): merge 20 tasks into cards, target < 1 ms', merge, 'ms');
+  ctx.figure(
+    `learn plan (Node): plain copy of 20 records (baseline), merge ratio ${(merge / plain).toFixed(1)}×`,
+    plain,
+    'ms',
+  );
+}
+
+/** Milliseconds from the last of today's plan answers to its first card in the page. */
+const DRAWN_AFTER_ANSWERS = `(async () => {
+  const card = () => document.querySelector('[data-testid^="plan-card-"]');
+  while (!card()) await new Promise((r) => requestAnimationFrame(r));
+  const drawn = performance.now();
+  const answers = performance.getEntriesByType('resource')
+    .filter((e) => /gettodaylearnplanv1|getusersetlearnplan/.test(e.name))
+    .map((e) => e.responseEnd);
+  return drawn - Math.max(...answers);
+})()`;
+
+async function openToday(page: Page): Promise<number> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  const drawn = page.evaluate(DRAWN_AFTER_ANSWERS) as Promise<number>;
+  await page.getByTestId('mission-banner').click();
+  return drawn;
+}
+
+const report = (ctx: BenchContext, name: string, f: { fps: number; longTasks: number; longest: number }) => {
+  ctx.figure(`${name}, target ≥ 55 fps`, f.fps, 'fps');
+  ctx.figure(`${name}: long tasks > 50 ms, target 0`, f.longTasks, 'tasks');
+  ctx.figure(`${name}: longest task`, f.longest, 'ms');
+};
+
+export async function run(ctx: BenchContext): Promise<void> {
+  mergeTasks(ctx);
+  await fetch(`${ctx.baseUrl}/__control/reset`, { method: 'POST' });
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const context = await openSignedIn(browser, ctx.baseUrl);
+    const page = context.pages()[0];
+    // A stage with a hundred daily counts, for the wheel.
+    await page.route('**/apic/user/getusersetlearnplan*', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { planItems: Array<Record<string, unknown>> };
+      for (const item of body.planItems) {
+        item.resourceCountRange = [1, 100];
+        for (const c of (item.categories as Array<Record<string, unknown>>) ?? [])
+          c.resourceCountRange = [1, 100];
+      }
+      await route.fulfill({ response: res, json: body });
+    });
+
+    const drawn = await openToday(page);
+    ctx.figure("learn plan 4× CPU: today's plan drawn after its answers, target ≤ 100 ms", drawn, 'ms');
+
+    await page.getByRole('button', { name: '调整推送计划' }).click();
+    await until(page, `!!document.querySelector('[data-testid="setting-card-1"]')`);
+    await new Promise((r) => setTimeout(r, 800));
+    const opening = (await page.evaluate(
+      watchFrames(`document.querySelector('[data-testid="setting-card-1"] button').click()`, 1200),
+    )) as { fps: number; longTasks: number; longest: number };
+    report(ctx, 'learn plan 4× CPU: setting card opening', opening);
+
+    const wheel = page.getByTestId('setting-card-1').locator('[data-selected]').first().locator('..');
+    const box = await wheel.boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const fling = page.evaluate(watchFrames('', 1500)) as Promise<{
+        fps: number;
+        longTasks: number;
+        longest: number;
+      }>;
+      for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 160);
+      report(ctx, 'learn plan 4× CPU: 100-row wheel flung', await fling);
+    }
+
+    await page.getByRole('button', { name: '排序' }).click();
+    await until(page, `!!document.querySelector('[data-testid="sort-card-4"]')`);
+    await new Promise((r) => setTimeout(r, 800));
+    const handle = await page.getByRole('button', { name: '拖动三千词' }).boundingBox();
+    if (handle) {
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      const drag = page.evaluate(watchFrames('', 1500)) as Promise<{
+        fps: number;
+        longTasks: number;
+        longest: number;
+      }>;
+      for (let i = 0; i < 40; i++) await page.mouse.move(x, y + i * 6);
+      await page.mouse.up();
+      report(ctx, 'learn plan 4× CPU: sort card drag', await drag);
+    }
+  } finally {
+    await browser.close();
+  }
+}

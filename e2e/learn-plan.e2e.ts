@@ -1,0 +1,169 @@
+/**
+ * Learning plans reached as a learner does: the home's mission banner opens today's plan; the plan
+ * is closed and made anew, a words-3000 task opens its unit and the system back key returns to
+ * today's plan alone; the modules are sorted. The second learner's reading task opens its book.
+ * 1366 × 865, then 1024 × 768.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { READER_ACCOUNT } from '../server/app-server/store';
+import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
+import { layoutFaults } from './support/layout-check';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
+
+let app: AppPage | null = null;
+
+afterEach(async () => {
+  await app?.resetServer();
+  await app?.close();
+  app = null;
+});
+
+const routeName = (page: Page) =>
+  page.locator('.kestro-navigator').first().getAttribute('data-current-route');
+const routeCount = (page: Page) => page.locator('.kestro-navigator > [data-route]').count();
+
+async function openTodayPlan(page: Page): Promise<void> {
+  await page.getByTestId('mission-banner').click();
+  await page.getByText('今日推送任务').waitFor();
+  await waitForSettledRoute(page);
+}
+
+/** Failed answers and console warnings or errors, as they come. */
+function watchNoise(page: Page): string[] {
+  const noise: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) noise.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') noise.push(`${m.type()}: ${m.text()}`);
+  });
+  return noise;
+}
+
+/** The system back (the browser's back), taken once a route has settled, until `name` is shown (three times at most). */
+async function backUntil(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 3 && (await routeName(page)) !== name; i++) {
+    await waitForSettledRoute(page);
+    const before = await routeCount(page);
+    await page.goBack();
+    await expect
+      .poll(async () => (await routeName(page)) === name || (await routeCount(page)) !== before)
+      .toBe(true);
+  }
+  await expect.poll(() => routeName(page)).toBe(name);
+}
+
+async function checkLayout(page: Page, name: string): Promise<void> {
+  for (const size of [
+    { width: 1366, height: 865 },
+    { width: 1024, height: 768 },
+  ]) {
+    await page.setViewportSize(size);
+    await waitForSettledRoute(page);
+    // A fault that goes away was a transition catching up; one that stays is real.
+    await expect.poll(() => layoutFaults(page), { timeout: 3000 }).toEqual([]);
+    await keepScreenshot(page, `${name}-${size.width}`);
+  }
+  await page.setViewportSize({ width: 1366, height: 865 });
+}
+
+describe('learning plans', () => {
+  it('closes the plan, makes a new one, opens a words-3000 task and sorts the modules', async () => {
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
+    app = await signInToHome();
+    const { page } = app;
+    const noise = watchNoise(page);
+    await openTodayPlan(page);
+    await page.getByTestId('plan-card-1').waitFor();
+    await checkLayout(page, 'learn-plan-today');
+
+    await page.getByRole('button', { name: '调整推送计划' }).click();
+    await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
+    await page.getByTestId('setting-card-1').waitFor();
+    await checkLayout(page, 'learn-plan-set');
+    await page.getByRole('button', { name: '关闭所有计划' }).click();
+    await page.getByRole('button', { name: '确认关闭' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '关闭所有计划' }).count()).toBe(0);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '马上配置学习计划' }).click();
+    await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
+
+    // Words 3000 only: stage L1 as centred, two a day.
+    const words = page.getByTestId('setting-card-1');
+    await words.getByRole('switch').click();
+    await words.getByTestId('setting-minutes').waitFor();
+    await expect.poll(() => words.getByTestId('setting-open-part').getAttribute('data-open')).toBe('true');
+    await checkLayout(page, 'learn-plan-set-open');
+    await page.getByRole('button', { name: '排序' }).click();
+    await expect.poll(() => routeName(page)).toBe('/sortLearnPlan');
+    await checkLayout(page, 'learn-plan-sort');
+    const handle = page.getByRole('button', { name: '拖动三千词' });
+    const target = page.getByTestId('sort-card-4');
+    const from = await handle.boundingBox();
+    const to = await target.boundingBox();
+    if (!from || !to) throw new Error('sort cards not laid out');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2 + 10, { steps: 12 });
+    await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2 + 20, { steps: 4 });
+    await page.mouse.up();
+    await expect
+      .poll(async () =>
+        (
+          await page
+            .locator('[data-testid^="sort-card-"]')
+            .evaluateAll((els) => els.map((e) => e.dataset.testid))
+        ).join(','),
+      )
+      .toBe('sort-card-2,sort-card-4,sort-card-1');
+    await page.getByRole('button', { name: '完成排序' }).click();
+    await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
+    await expect
+      .poll(async () =>
+        (
+          await page
+            .locator('[data-testid^="setting-card-"]')
+            .evaluateAll((els) => els.map((e) => e.dataset.testid))
+        ).join(','),
+      )
+      .toBe('setting-card-2,setting-card-4,setting-card-1');
+
+    await page.getByRole('button', { name: '保存新的学习计划' }).click();
+    await page.getByTestId('plan-card-1').waitFor();
+    await expect.poll(() => routeCount(page)).toBe(1);
+
+    await page.getByTestId('plan-card-1').getByRole('button', { name: '去完成' }).click();
+    await expect.poll(() => routeName(page)).toBe('/words3000/list');
+    // The unit starts its first video at once; back leaves the player, then the unit.
+    await expect.poll(() => routeName(page)).toBe('PlayerPage');
+    await backUntil(page, '/todayLearnPlan');
+    await expect.poll(() => routeCount(page)).toBe(1);
+    await page.getByTestId('plan-card-1').waitFor();
+    expect(noise).toEqual([]);
+  });
+
+  it("opens the second learner's reading and lesson tasks and returns to today's plan", async () => {
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
+    app = await openToSignIn();
+    const { page } = app;
+    await signInThroughPage(page, READER_ACCOUNT.phone, READER_ACCOUNT.password);
+    await openTodayPlan(page);
+    for (const type of [1, 2, 3, 4, 5, 6]) await page.getByTestId(`plan-card-${type}`).waitFor();
+    await checkLayout(page, 'learn-plan-today-all-types');
+    expect(await page.getByTestId('plan-card-5').getByRole('button').innerText()).toBe('去设置');
+    await page.getByTestId('plan-card-2').getByRole('button', { name: '去完成' }).click();
+    await expect.poll(() => routeName(page)).toBe('/bigReadDetail');
+    await page.getByText('The Little Seed').first().waitFor();
+    await backUntil(page, '/todayLearnPlan');
+    await expect.poll(() => routeCount(page)).toBe(1);
+
+    // The extended-video task hands the lesson player every page; leaving it rebuilds the plan.
+    await page.getByTestId('plan-card-3').getByRole('button', { name: '去完成' }).click();
+    await expect.poll(() => routeName(page)).toBe('LegacyLessonPlayerView');
+    await expect.poll(() => routeCount(page)).toBe(1);
+    await backUntil(page, '/todayLearnPlan');
+    await expect.poll(() => routeCount(page)).toBe(1);
+  });
+});

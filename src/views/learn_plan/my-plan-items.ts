@@ -1,0 +1,118 @@
+/** The my-plan page's cards: each saved module with its stage, daily amount and minutes. */
+import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import { compactLabel } from './plan-settings';
+
+interface Meta {
+  title: string;
+  icon: string;
+  color: number;
+  countUnit: string;
+  stageTitle: string | null;
+  stageSuffix: string | null;
+}
+
+const METAS: Readonly<Record<number, Meta>> = {
+  1: {
+    title: '三千词',
+    icon: 'assets/home/new/sanqianci.png',
+    color: 0xff3d7bf2,
+    countUnit: '课',
+    stageTitle: '学习阶段',
+    stageSuffix: null,
+  },
+  2: {
+    title: '大阅读',
+    icon: 'assets/home/new/dayuedu.png',
+    color: 0xffffa126,
+    countUnit: '篇',
+    stageTitle: '蓝思值（L）',
+    stageSuffix: 'L',
+  },
+  4: {
+    title: '自然拼读',
+    icon: 'assets/home/new/ziranpindu.png',
+    color: 0xff9447f6,
+    countUnit: '单元',
+    stageTitle: null,
+    stageSuffix: null,
+  },
+  5: {
+    title: 'PET',
+    icon: 'assets/home/new/pet.png',
+    color: 0xff18b47d,
+    countUnit: '组',
+    stageTitle: null,
+    stageSuffix: null,
+  },
+  6: {
+    title: '教材',
+    icon: 'assets/home/new/xiaoneitongbu.png',
+    color: 0xfff75a57,
+    countUnit: '单元',
+    stageTitle: '学习阶段',
+    stageSuffix: null,
+  },
+};
+
+export interface MyPlanChip {
+  caption: string;
+  value: string;
+}
+
+export interface MyPlanItem {
+  planItemType: number;
+  title: string;
+  icon: string;
+  color: number;
+  progress: string;
+  chips: MyPlanChip[];
+}
+
+const unset = '未设置';
+const fmt = (m: number) => (Number.isInteger(m) ? String(m) : m.toFixed(1));
+
+export function buildMyPlanItems(plan: UserSetLearnPlan): MyPlanItem[] {
+  return plan.planItems.flatMap((item) => {
+    const meta = METAS[item.planItemType];
+    if (!meta) return [];
+    const category = item.categories.find((c) => c.isSelected) ?? item.categories[0];
+    const name = (category ? category.name : item.categoryName) ?? '';
+    const avg = (category ? category.avgDuration : item.avgDuration) ?? item.avgDuration;
+    const label = name !== '' ? compactLabel(name, item.planItemType) : '';
+    const target = item.targetCount;
+    const minutes =
+      item.minutes !== null && item.minutes > 0
+        ? item.minutes
+        : target !== null && target > 0 && avg !== null && avg > 0
+          ? target * (avg / 60)
+          : null;
+    const done = item.completedCount ?? 0;
+    const total = item.resourceCount ?? 0;
+    const progress =
+      item.planItemType === 4 ? `当前进度Unit${done}/${total}` : `当前进度${done}/${total}${meta.countUnit}`;
+    let stage = label === '' ? unset : label;
+    if (label !== '' && meta.stageSuffix && !label.toUpperCase().endsWith(meta.stageSuffix.toUpperCase()))
+      stage += meta.stageSuffix;
+    const countCaption =
+      item.planItemType === 4 || item.planItemType === 6
+        ? '每日单元数'
+        : item.planItemType === 5
+          ? '每日组数'
+          : `每日${meta.countUnit}数`;
+    const chips: MyPlanChip[] = [
+      ...(meta.stageTitle ? [{ caption: meta.stageTitle, value: stage }] : []),
+      { caption: countCaption, value: target === null || target < 1 ? unset : String(target) },
+      { caption: '学习时长(分钟)', value: minutes === null ? unset : fmt(minutes) },
+    ];
+    return [
+      {
+        planItemType: item.planItemType,
+        title: meta.title,
+        icon: meta.icon,
+        color: meta.color,
+        progress,
+        chips,
+      },
+    ];
+  });
+}

@@ -1,0 +1,108 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { NavigatorView } from '@/utils/navigation/navigator-view';
+import { appOverlay, OverlayView } from '@/utils/navigation/overlay';
+import { MaterialPageRoute } from '@/utils/navigation/route';
+import {
+  LearnPlanNavigator,
+  type PlanNavigatorApi,
+  usePlanNavigatorApiForTests,
+} from './learn-plan-navigator';
+
+const task = (id: string, planItemType: number, categoryId: string | null, isFinished = false) =>
+  Object.assign(new TodayLearnPlanItemNew(), { learnPlanItemId: id, planItemType, categoryId, isFinished });
+
+let plan: TodayLearnPlanItemNew[] = [];
+const resources = vi.fn(async (_id: string): Promise<NewFileResourceDto[]> => []);
+let before: PlanNavigatorApi;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  before = usePlanNavigatorApiForTests({
+    todayPlan: async () => plan,
+    resources,
+    wordsUnits: async () => [],
+    readingList: async () => [],
+    resourceDetail: async () => ({ pId: null, url: null }),
+  });
+  appNavigator.reset();
+  appNavigator.setInitialRoute(new MaterialPageRoute(() => <p>阅读页</p>, { name: '/bigReadDetail' }));
+  render(
+    <>
+      <NavigatorView navigator={appNavigator} />
+      <OverlayView overlay={appOverlay} />
+    </>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  appNavigator.reset();
+  usePlanNavigatorApiForTests(before);
+  resources.mockClear();
+  vi.useRealTimers();
+});
+
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  });
+
+describe('the next task', () => {
+  it('"继续" tapped as its countdown ends runs the continue step and opens the next task once', async () => {
+    plan = [task('a', 2, 'c2', true), task('b', 6, 'c6')];
+    const onContinue = vi.fn(async () => undefined);
+    await act(() => LearnPlanNavigator.navigateToNextPlanItem('a', onContinue));
+    await settle();
+    expect(screen.getByText('大阅读')).toBeTruthy();
+    expect(screen.getByText('教材')).toBeTruthy();
+    // Tapped just before the countdown would end by itself.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1550);
+    });
+    fireEvent.click(screen.getByText('继续'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(onContinue).toHaveBeenCalledTimes(1);
+    expect(resources.mock.calls).toEqual([['b']]);
+    // No resources for the textbook task: said, and the learner stays.
+    expect(appNavigator.routes.map((r) => r.settings.name)).toEqual(['/bigReadDetail']);
+  });
+
+  it.each([
+    ['an earlier task is still open', [task('x', 1, 'c1'), task('a', 2, 'c2', true)], null],
+    ['every configured task is done', [task('a', 2, 'c2', true), task('z', 6, null)], '今日任务已完成'],
+  ])('the last configured task done while %s', async (_n, items, text) => {
+    plan = items;
+    await act(() => LearnPlanNavigator.navigateToNextPlanItem('a', async () => undefined));
+    await settle();
+    expect(screen.queryByText('今日任务已完成')?.textContent ?? null).toBe(text);
+  });
+
+  it('shows nothing when the module was left while the plan was asked for', async () => {
+    plan = [task('a', 2, 'c2', true), task('b', 1, 'c1')];
+    const asked = LearnPlanNavigator.navigateToNextPlanItem('a', async () => undefined);
+    appNavigator.pushAndRemoveUntil(new MaterialPageRoute(() => <p>首页</p>, { name: '/' }), () => false);
+    await act(() => asked);
+    await settle();
+    expect(screen.queryByText('继续')).toBeNull();
+  });
+
+  it('a task whose resources were all learned still opens on them', async () => {
+    const played = Object.assign(
+      NewFileResourceDto.fromJsonMap({ id: 'r1', name: 'Seed', isPlay: true }),
+      {},
+    );
+    resources.mockResolvedValueOnce([played]);
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await act(() => LearnPlanNavigator.openPlanItem(task('b', 2, 'c2')));
+    expect(push).toHaveBeenCalledWith('/bigReadDetail', {
+      arguments: expect.objectContaining({ id: 'r1', plan: 'b', fromPlan: true, planHandled: true }),
+    });
+    push.mockRestore();
+  });
+});

@@ -1,0 +1,127 @@
+/** "制定学习计划": one card per settable module, reorder, save, close all plans. */
+import { ArrowUpDown } from 'lucide-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { UserManagerApi } from '@/apis/user-manager-api';
+import { useStore } from '@/utils/common/use-store';
+import { argbCss } from '@/utils/extension/color';
+import { appNavigator } from '@/utils/navigation/navigator';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import { SmoothPageRoute } from '@/utils/navigation/route';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { SetLearnPlanModel, type SortItem } from './set-learn-plan-model';
+import { TodayLearnPlan } from './today-learn-plan';
+import { BasePageLayout } from './widget/base-page-layout';
+import { LearnPlanSettingCard } from './widget/learn-plan-setting-card';
+import { planToast, showPlanConfirmDialog } from './widget/plan-dialog';
+import { planPalette as P } from './widget/plan-palette';
+import { PlanListBody, PlanLoading } from './widget/plan-pieces';
+
+const c = argbCss;
+
+export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number | null }): ReactNode {
+  const navigator = useNavigator();
+  const [model] = useState(
+    () =>
+      new SetLearnPlanModel(
+        {
+          getPlan: () => UserManagerApi.GetUserSetLearnPlan(),
+          hasPlan: () => UserManagerApi.HasLearnPlanByDate(),
+          setPlan: (items, time) => UserManagerApi.SetLearnPlan(items, time),
+          deletePlan: () => UserManagerApi.DeleteLearnPlan(),
+          storeItems: (items) => PrefsManager.setLearnPlanItems(items),
+          toast: planToast,
+          confirm: showPlanConfirmDialog,
+          openTodayPlan: () =>
+            void appNavigator.pushAndRemoveUntil(
+              new SmoothPageRoute({
+                child: <TodayLearnPlan justConfigured />,
+                settings: { name: '/todayLearnPlan' },
+              }),
+              () => false,
+            ),
+          canPop: () => navigator.canPop,
+          pop: (result) => void navigator.pop(result),
+          sort: (items) =>
+            appNavigator
+              .pushNamed<SortItem[]>('/sortLearnPlan', { arguments: { items } })
+              .then((r) => r ?? null),
+        },
+        isModify,
+      ),
+  );
+  useEffect(() => {
+    void model.load();
+    return () => model.dispose();
+  }, [model]);
+  const s = useStore(model.store);
+  const anyOn = s.settings.some((x) => x.enabled);
+
+  return (
+    <BasePageLayout
+      title="制定学习计划"
+      onBack={() => void navigator.pop(model.state.saved)}
+      contentInset={0}
+      trailing={
+        anyOn ? (
+          <button
+            type="button"
+            onClick={s.closing ? undefined : () => void model.closeAll()}
+            style={{
+              border: 'none',
+              background: 'none',
+              fontSize: 20,
+              color: c(P.grey),
+              opacity: s.closing ? 0.6 : 1,
+            }}
+          >
+            {s.closing ? '关闭中.' : '关闭所有计划'}
+          </button>
+        ) : undefined
+      }
+    >
+      {s.loading ? (
+        <PlanLoading />
+      ) : (
+        <PlanListBody
+          heading="设置各板块每日学习量"
+          side={
+            <button
+              type="button"
+              onClick={() => void model.reorder()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                border: 'none',
+                background: 'none',
+                fontSize: 18,
+                color: c(P.accent),
+              }}
+            >
+              <ArrowUpDown size={20} />
+              排序
+            </button>
+          }
+          button={{
+            text: isModify ? '修改学习计划' : '保存新的学习计划',
+            onPressed: () => void model.save(),
+            enabled: model.canSave,
+            loading: s.saving,
+          }}
+        >
+          {s.settings.map((x) => (
+            <LearnPlanSettingCard
+              key={x.planItemType}
+              data={model.rules.cardData(x, x.enabled && s.expandedType === x.planItemType)}
+              showSwitch
+              onEnabledChanged={(v) => model.setEnabled(x.planItemType, v)}
+              onStageChanged={x.stageLabel ? (v) => model.pickStage(x.planItemType, v) : undefined}
+              onCountChanged={(v) => model.pickCount(x.planItemType, v)}
+              onExpandedChanged={(v) => model.setExpanded(x.planItemType, v)}
+            />
+          ))}
+        </PlanListBody>
+      )}
+    </BasePageLayout>
+  );
+}

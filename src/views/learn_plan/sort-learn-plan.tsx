@@ -1,0 +1,203 @@
+/** The module order of the plan: cards dragged by their handles, "完成排序" answers the order. */
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  PointerSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { GripVertical } from 'lucide-react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { argbCss } from '@/utils/extension/color';
+import { useNavigator } from '@/utils/navigation/navigator-context';
+import type { SortItem } from './set-learn-plan-model';
+import { dashLayout, moveItem } from './sort-order';
+import { BasePageLayout } from './widget/base-page-layout';
+import { planPalette as P } from './widget/plan-palette';
+import { ModuleBadge } from './widget/plan-pieces';
+
+const c = argbCss;
+const RADIUS = 36;
+const STROKE = 3;
+
+export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactNode {
+  const navigator = useNavigator();
+  const [list, setList] = useState(() => items.map((i) => ({ ...i })));
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 4 } }));
+  const onDragEnd = (e: DragEndEvent) => {
+    if (!e.over) return;
+    const from = list.findIndex((i) => i.planItemType === e.active.id);
+    const to = list.findIndex((i) => i.planItemType === e.over?.id);
+    setList(moveItem(list, from, to));
+  };
+  return (
+    <BasePageLayout title="制定学习计划">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: '12px 0 16px',
+          fontSize: 20,
+          fontWeight: 700,
+          color: c(P.ink),
+        }}
+      >
+        <span style={{ flex: 1 }}>拖拽调整板块顺序</span>
+        <button
+          type="button"
+          onClick={() => void navigator.pop(list)}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: 20,
+            fontWeight: 700,
+            color: c(P.accent),
+            padding: '8px 0 8px 16px',
+          }}
+        >
+          完成排序
+        </button>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+          <SortableContext items={list.map((i) => i.planItemType)} strategy={verticalListSortingStrategy}>
+            {list.map((item) => (
+              <SortCard key={item.planItemType} item={item} />
+            ))}
+          </SortableContext>
+        </DndContext>
+      </div>
+      <div
+        style={{
+          textAlign: 'center',
+          fontSize: 17,
+          color: c(P.grey),
+          padding: '16px 0 24px',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        拖拽 <GripVertical size={18} /> 调整顺序，点击{' '}
+        <span style={{ color: c(P.accent) }}>「完成排序」</span> 保存
+      </div>
+    </BasePageLayout>
+  );
+}
+
+function SortCard({ item }: { item: SortItem }): ReactNode {
+  const { setNodeRef, setActivatorNodeRef, listeners, attributes, transform, transition, isDragging } =
+    useSortable({
+      id: item.planItemType,
+    });
+  return (
+    <div
+      ref={setNodeRef}
+      data-testid={`sort-card-${item.planItemType}`}
+      style={{
+        transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
+        transition,
+        zIndex: isDragging ? 2 : undefined,
+        position: 'relative',
+      }}
+    >
+      <DashedBorder>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 16,
+            padding: '14px 24px',
+            borderRadius: RADIUS - STROKE,
+            background: c(item.enabled ? P.white : P.offCard),
+          }}
+        >
+          <ModuleBadge color={item.color} icon={item.icon} size={60} />
+          <span style={{ flex: 1, fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</span>
+          <button
+            type="button"
+            ref={setActivatorNodeRef}
+            aria-label={`拖动${item.title}`}
+            {...listeners}
+            {...attributes}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 8,
+              touchAction: 'none',
+              cursor: 'grab',
+              color: c(P.grey),
+            }}
+          >
+            <GripVertical size={32} />
+          </button>
+        </div>
+      </DashedBorder>
+    </div>
+  );
+}
+
+/** A rounded outline of dashes that close the ring exactly, over a faint full line. */
+function DashedBorder({ children }: { children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) setSize({ w: el.offsetWidth, h: el.offsetHeight });
+  }, []);
+  const w = size.w - STROKE;
+  const h = size.h - STROKE;
+  const r = Math.max(0, Math.min(RADIUS, w / 2, h / 2));
+  const perimeter = w > 0 && h > 0 ? 2 * (w + h - 4 * r) + 2 * Math.PI * r : 0;
+  const layout = dashLayout(perimeter, 8, 6);
+  return (
+    <div ref={box} style={{ position: 'relative', padding: STROKE }}>
+      {perimeter > 0 && (
+        <svg
+          width={size.w}
+          height={size.h}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          aria-hidden="true"
+        >
+          <rect
+            x={STROKE / 2}
+            y={STROKE / 2}
+            width={w}
+            height={h}
+            rx={r}
+            fill="none"
+            stroke={c(P.dashed)}
+            strokeOpacity={0.18}
+            strokeWidth={STROKE}
+          />
+          <rect
+            x={STROKE / 2}
+            y={STROKE / 2}
+            width={w}
+            height={h}
+            rx={r}
+            fill="none"
+            stroke={c(P.dashed)}
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            strokeDasharray={`8 ${layout.gap}`}
+            strokeDashoffset={-layout.gap / 2}
+          />
+        </svg>
+      )}
+      {children}
+    </div>
+  );
+}

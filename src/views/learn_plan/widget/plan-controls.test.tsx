@@ -1,0 +1,77 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WHEEL_ROW, WheelPicker } from '@/widgets/Base/wheel/wheel-picker';
+import { CustomSwitch } from './learn-plan-setting-card';
+
+afterEach(cleanup);
+
+function HostedSwitch({ onReport }: { onReport: (v: boolean) => void }) {
+  const [on, setOn] = useState(false);
+  return (
+    <CustomSwitch
+      value={on}
+      activeColor={0xff3d7bf2}
+      onChanged={(v) => {
+        onReport(v);
+        setOn(v);
+      }}
+    />
+  );
+}
+
+describe('the plan switch', () => {
+  it('one tap reports the same request twice; the host ends as after one report', () => {
+    const reports: boolean[] = [];
+    render(<HostedSwitch onReport={(v) => reports.push(v)} />);
+    const sw = screen.getByRole('switch');
+    fireEvent.pointerDown(sw);
+    fireEvent.pointerUp(sw);
+    fireEvent.click(sw);
+    expect(reports).toEqual([true, true]);
+    expect(sw.getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('the wheel', () => {
+  const options = ['1', '2', '3', '4'].map((v) => ({ value: v, label: v }));
+
+  it('a new row reports once; settling back on the current row reports nothing', () => {
+    const onChanged = vi.fn();
+    const onFeedback = vi.fn();
+    const { container } = render(
+      <WheelPicker
+        options={options}
+        selectedValue="1"
+        onChanged={onChanged}
+        onFeedback={onFeedback}
+        height={188}
+        selectedColor="white"
+        color="grey"
+      />,
+    );
+    const wheel = container.firstElementChild as HTMLDivElement;
+    for (const top of [WHEEL_ROW * 2, WHEEL_ROW * 2 + 10, WHEEL_ROW * 2]) {
+      wheel.scrollTop = top;
+      fireEvent.scroll(wheel);
+    }
+    expect(onChanged.mock.calls).toEqual([['3']]);
+    expect(onFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a chosen value that is not offered shows the first row without reporting it', () => {
+    const onChanged = vi.fn();
+    const { container } = render(
+      <WheelPicker
+        options={options}
+        selectedValue="9"
+        onChanged={onChanged}
+        height={188}
+        selectedColor="white"
+        color="grey"
+      />,
+    );
+    expect(container.querySelector('[data-selected="true"]')?.textContent).toBe('1');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,131 @@
+/**
+ * A wheel of fixed 50 px rows on scroll snap: the row that settles in the middle is chosen.
+ * It reports a row only when it differs from the one shown as chosen; a host that changes the
+ * chosen value from outside sees the wheel jump to it.
+ */
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+
+export interface WheelOption {
+  value: string;
+  label: string;
+}
+
+export const WHEEL_ROW = 50;
+
+/** The row a scroll offset settles on, kept inside the list. */
+export function rowAt(scrollTop: number, count: number, rowHeight = WHEEL_ROW): number {
+  if (count === 0) return -1;
+  return Math.min(count - 1, Math.max(0, Math.round(scrollTop / rowHeight)));
+}
+
+export function selectedIndexOf(options: readonly WheelOption[], value: string | null): number {
+  const i = options.findIndex((o) => o.value === value);
+  return Math.max(i, 0);
+}
+
+export function WheelPicker({
+  options,
+  selectedValue,
+  onChanged,
+  height,
+  selectedColor,
+  color,
+  onFeedback,
+}: {
+  options: readonly WheelOption[];
+  selectedValue: string | null;
+  onChanged: (value: string) => void;
+  height: number;
+  selectedColor: string;
+  color: string;
+  /** A tick on every newly chosen row (haptic and click). */
+  onFeedback?: () => void;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const index = selectedIndexOf(options, selectedValue);
+  const [current, setCurrent] = useState<string | null>(options[index]?.value ?? null);
+  const currentRef = useRef(current);
+  currentRef.current = current;
+
+  useEffect(() => {
+    setCurrent(options[index]?.value ?? null);
+    const el = box.current;
+    if (el && options.length > 0 && rowAt(el.scrollTop, options.length) !== index)
+      el.scrollTop = index * WHEEL_ROW;
+  }, [options, index]);
+
+  const onScroll = () => {
+    const el = box.current;
+    if (!el) return;
+    const i = rowAt(el.scrollTop, options.length);
+    const option = options[i];
+    if (!option || option.value === currentRef.current) return;
+    currentRef.current = option.value;
+    setCurrent(option.value);
+    onFeedback?.();
+    onChanged(option.value);
+  };
+
+  const pad = (height - WHEEL_ROW) / 2;
+  return (
+    <div
+      ref={box}
+      onScroll={onScroll}
+      style={{
+        height,
+        overflowY: 'auto',
+        scrollSnapType: 'y mandatory',
+        scrollbarWidth: 'none',
+        position: 'relative',
+      }}
+    >
+      <div style={{ height: pad }} />
+      {options.map((o) => (
+        <WheelRow
+          key={o.value}
+          label={o.label}
+          on={o.value === current}
+          selectedColor={selectedColor}
+          color={color}
+        />
+      ))}
+      <div style={{ height: pad }} />
+    </div>
+  );
+}
+
+/** One row; only the rows whose look changes redraw while the wheel turns. */
+const WheelRow = memo(function WheelRow({
+  label,
+  on,
+  selectedColor,
+  color,
+}: {
+  label: string;
+  on: boolean;
+  selectedColor: string;
+  color: string;
+}): ReactNode {
+  return (
+    <div
+      data-selected={on}
+      style={{
+        height: WHEEL_ROW,
+        scrollSnapAlign: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingRight: 10,
+        fontSize: on ? 30 : 26,
+        fontWeight: 800,
+        color: on ? selectedColor : color,
+        opacity: on ? 1 : 0.55,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {label}
+    </div>
+  );
+});
