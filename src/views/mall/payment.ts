@@ -133,7 +133,7 @@ export async function payInApp(
     await apps.wechat.pay(request);
     return 'sent';
   } catch (e) {
-    log.debug(`创建订单 解析支付信息失败: ${e instanceof Error ? e.message : String(e)}`);
+    log.debug(`创建订单 解析支付信息失败: ${maskSign(e instanceof Error ? e.message : String(e))}`);
     return 'failed';
   }
 }
