@@ -1,5 +1,6 @@
 /** "我的订单": five status tabs with badges, and the orders loaded page by page as the list is pulled up. */
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { OrderApi } from '@/apis/order-api';
 import { shopColors } from '@/config/theme';
 import type { Order } from '@/models/shop/order';
@@ -31,7 +32,6 @@ function OrderCard({
         background: shopColors.card,
         borderRadius: r(16),
         padding: `${h(16)}px ${w(24)}px`,
-        marginBottom: h(16),
       }}
     >
       <button type="button" onClick={onOpen} style={{ ...TAP, width: '100%' }}>
@@ -78,6 +78,25 @@ export function OrderView(): ReactNode {
     [],
   );
   const s = useStore(model.store);
+  // Only the cards in view (and a few around) are mounted, however many pages are loaded.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  // Where the cards start inside the scrolling body (below the tabs).
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - listTop) > 0.5) setListTop(top);
+  });
+  const virtual = useVirtualizer({
+    count: s.orders.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => h(210),
+    overscan: 3,
+    scrollMargin: listTop,
+    getItemKey: (i) => s.orders[i]?.id ?? i,
+  });
   useEffect(() => {
     model.open();
     return () => model.dispose();
@@ -96,7 +115,12 @@ export function OrderView(): ReactNode {
       model.reloadAfterChild();
     });
   return (
-    <ShopPage title="我的订单" testId="order-list" onNearEnd={() => void model.loadMore()}>
+    <ShopPage
+      title="我的订单"
+      testId="order-list"
+      scrollRef={setScroller}
+      onNearEnd={() => void model.loadMore()}
+    >
       <div role="tablist" style={{ display: 'flex', marginBottom: h(16) }}>
         {ORDER_TABS.map((t, i) => {
           const selected = s.tab === i;
@@ -162,9 +186,33 @@ export function OrderView(): ReactNode {
         )
       ) : (
         <div>
-          {s.orders.map((o) => (
-            <OrderCard key={o.id} order={o} onOpen={() => open(o)} onRefund={() => refund(o)} />
-          ))}
+          <div
+            ref={listRef}
+            data-testid="order-rows"
+            data-count={s.orders.length}
+            style={{ position: 'relative', height: virtual.getTotalSize() }}
+          >
+            {virtual.getVirtualItems().map((row) => {
+              const o = s.orders[row.index];
+              return (
+                <div
+                  key={row.key}
+                  ref={virtual.measureElement}
+                  data-index={row.index}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    paddingBottom: h(16),
+                    transform: `translateY(${row.start - virtual.options.scrollMargin}px)`,
+                  }}
+                >
+                  <OrderCard order={o} onOpen={() => open(o)} onRefund={() => refund(o)} />
+                </div>
+              );
+            })}
+          </div>
           <div
             style={{
               height: 60,
