@@ -209,7 +209,11 @@ function snapshot(goods: Goods | undefined, address: Record<string, unknown> | n
 }
 
 function localNow(): string {
-  const d = new Date();
+  return localTime(Date.now());
+}
+
+function localTime(ms: number): string {
+  const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
@@ -451,6 +455,31 @@ export function shopStandIn(store: AppServerStore): StandIn {
         if (typeof b.alipay === 'object' && b.alipay !== null) Object.assign(script.alipay, b.alipay);
         if (typeof b.wechat === 'object' && b.wechat !== null) Object.assign(script.wechat, b.wechat);
         return script;
+      });
+
+      // A long order history for the list's benchmarks: `count` completed orders, older than the seeded ones.
+      app.post('/__control/orders', async (request) => {
+        const count = Math.min(2000, Math.max(0, Math.floor(Number(bodyMap(request).count) || 0)));
+        const goods = GOODS.filter((g) => g.price !== null);
+        for (let i = 0; i < count; i++) {
+          const g = goods[i % goods.length];
+          const at = localTime(Date.now() - (40 + i) * 86_400_000);
+          store.orders.push({
+            id: `history-${i + 1}`,
+            userId: 'u-10001',
+            goodsId: g.id,
+            couponId: null,
+            payType: 1 + (i % 2),
+            state: 3,
+            paidPrice: g.price ?? 0,
+            payablePrice: g.price ?? 0,
+            couponMoney: 0,
+            createTime: at,
+            payTime: at,
+            refund: null,
+          });
+        }
+        return { orders: store.orders.length };
       });
 
       app.post('/stand-in/pay/alipay', async (request) => {

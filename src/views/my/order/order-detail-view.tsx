@@ -73,7 +73,17 @@ function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => 
 /** Only these two redraw on each tick of the countdown. */
 function CountdownText({ countdown }: { countdown: Store<string> }): ReactNode {
   return (
-    <div data-testid="countdown" style={{ fontSize: sp(18), marginTop: h(6) }}>
+    // A box of its own size: a new text lays out and paints only this line.
+    <div
+      data-testid="countdown"
+      style={{
+        fontSize: sp(18),
+        marginTop: h(6),
+        height: sp(28),
+        lineHeight: `${sp(28)}px`,
+        contain: 'strict',
+      }}
+    >
       {useStore(countdown)}
     </div>
   );

@@ -1,6 +1,6 @@
 /** "我的订单": five status tabs with badges, and the orders loaded page by page as the list is pulled up. */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { OrderApi } from '@/apis/order-api';
 import { shopColors } from '@/config/theme';
 import type { Order } from '@/models/shop/order';
@@ -15,14 +15,25 @@ import { dateTimeText } from './order-detail-view';
 import { OrderListModel } from './order-list-model';
 import { BADGED_TABS, canApplyRefund, ORDER_TABS, orderTabTitle } from './order-rules';
 
-function OrderCard({
+const COVER = 87;
+
+/**
+ * Every card is as high as every other (rows of fixed height, one-line texts), so the list places
+ * cards by arithmetic and never re-lays out what it has not measured.
+ */
+const cardHeight = () => h(16) * 2 + sp(26) + h(12) + COVER + h(10) + h(40);
+const rowHeight = () => cardHeight() + h(16);
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const OrderCard = memo(function OrderCard({
   order,
   onOpen,
   onRefund,
 }: {
   order: Order;
-  onOpen: () => void;
-  onRefund: () => void;
+  onOpen: (o: Order) => void;
+  onRefund: (o: Order) => void;
 }): ReactNode {
   return (
     <div
@@ -32,17 +43,20 @@ function OrderCard({
         background: shopColors.card,
         borderRadius: r(16),
         padding: `${h(16)}px ${w(24)}px`,
+        height: cardHeight(),
+        boxSizing: 'border-box',
+        overflow: 'hidden',
       }}
     >
-      <button type="button" onClick={onOpen} style={{ ...TAP, width: '100%' }}>
-        <div style={{ display: 'flex', fontSize: sp(17) }}>
-          <span style={{ flex: 1, color: shopColors.grey }}>订单编号{order.id}</span>
+      <button type="button" onClick={() => onOpen(order)} style={{ ...TAP, width: '100%', display: 'block' }}>
+        <div style={{ display: 'flex', fontSize: sp(17), height: sp(26), lineHeight: `${sp(26)}px` }}>
+          <span style={{ flex: 1, minWidth: 0, color: shopColors.grey, ...oneLine }}>订单编号{order.id}</span>
           <b style={{ color: shopColors.price }}>{orderTabTitle(order.state)}</b>
         </div>
-        <div style={{ display: 'flex', gap: w(20), marginTop: h(12) }}>
-          <OssImage path={order.goodsCover} width={87} />
-          <div style={{ flex: 1 }}>
-            <div style={{ fontSize: sp(20), fontWeight: 700 }}>{order.goodsName}</div>
+        <div style={{ display: 'flex', gap: w(20), marginTop: h(12), height: COVER }}>
+          <OssImage path={order.goodsCover} width={COVER} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: sp(20), fontWeight: 700, ...oneLine }}>{order.goodsName}</div>
             <div style={{ display: 'flex', marginTop: h(10), fontSize: sp(18) }}>
               <span style={{ flex: 1, color: shopColors.price }}>￥{realText(order.paidPrice)}</span>
               <span style={{ color: shopColors.grey }}>X1</span>
@@ -55,18 +69,19 @@ function OrderCard({
           display: 'flex',
           alignItems: 'center',
           marginTop: h(10),
+          height: h(40),
           fontSize: sp(16),
           color: shopColors.grey,
         }}
       >
         <span style={{ flex: 1 }}>下单时间: {dateTimeText(order.createTime)}</span>
         {canApplyRefund(order, new Date()) && (
-          <OutlineButton label="申请退款" testId="list-refund" onTap={onRefund} />
+          <OutlineButton label="申请退款" testId="list-refund" onTap={() => onRefund(order)} />
         )}
       </div>
     </div>
   );
-}
+});
 
 export function OrderView(): ReactNode {
   const model = useMemo(
@@ -92,7 +107,7 @@ export function OrderView(): ReactNode {
   const virtual = useVirtualizer({
     count: s.orders.length,
     getScrollElement: () => scroller,
-    estimateSize: () => h(210),
+    estimateSize: rowHeight,
     overscan: 3,
     scrollMargin: listTop,
     getItemKey: (i) => s.orders[i]?.id ?? i,
@@ -101,19 +116,25 @@ export function OrderView(): ReactNode {
     model.open();
     return () => model.dispose();
   }, [model]);
-  const open = (o: Order) => {
-    log.debug('点击了列表');
-    const name = o.state === -1 ? ORDER_ROUTES.refundDetail : ORDER_ROUTES.detail;
-    void appNavigator.pushNamed(name, { arguments: { orderId: o.id, goodsId: o.goods } }).then((v) => {
-      log.debug(`订单返回回调了 ${String(v)}`);
-      model.reloadAfterChild();
-    });
-  };
-  const refund = (o: Order) =>
-    void appNavigator.pushNamed(ORDER_ROUTES.refund, { arguments: { orderId: o.id } }).then((v) => {
-      log.debug(`申请退款 订单返回回调了 ${String(v)}`);
-      model.reloadAfterChild();
-    });
+  // Stable, so a scroll redraws no card that stays in view.
+  const { open, refund } = useMemo(
+    () => ({
+      open: (o: Order) => {
+        log.debug('点击了列表');
+        const name = o.state === -1 ? ORDER_ROUTES.refundDetail : ORDER_ROUTES.detail;
+        void appNavigator.pushNamed(name, { arguments: { orderId: o.id, goodsId: o.goods } }).then((v) => {
+          log.debug(`订单返回回调了 ${String(v)}`);
+          model.reloadAfterChild();
+        });
+      },
+      refund: (o: Order) =>
+        void appNavigator.pushNamed(ORDER_ROUTES.refund, { arguments: { orderId: o.id } }).then((v) => {
+          log.debug(`申请退款 订单返回回调了 ${String(v)}`);
+          model.reloadAfterChild();
+        }),
+    }),
+    [model],
+  );
   return (
     <ShopPage
       title="我的订单"
@@ -197,8 +218,6 @@ export function OrderView(): ReactNode {
               return (
                 <div
                   key={row.key}
-                  ref={virtual.measureElement}
-                  data-index={row.index}
                   style={{
                     position: 'absolute',
                     top: 0,
@@ -208,7 +227,7 @@ export function OrderView(): ReactNode {
                     transform: `translateY(${row.start - virtual.options.scrollMargin}px)`,
                   }}
                 >
-                  <OrderCard order={o} onOpen={() => open(o)} onRefund={() => refund(o)} />
+                  <OrderCard order={o} onOpen={open} onRefund={refund} />
                 </div>
               );
             })}
