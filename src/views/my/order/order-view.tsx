@@ -5,7 +5,7 @@ import { OrderApi } from '@/apis/order-api';
 import { shopColors } from '@/config/theme';
 import type { Order } from '@/models/shop/order';
 import { log } from '@/platform/logger';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { ORDER_ROUTES, realText } from '@/views/mall/module';
@@ -98,12 +98,16 @@ export function OrderView(): ReactNode {
   const listRef = useRef<HTMLDivElement>(null);
   // Where the cards start inside the scrolling body (below the tabs).
   const [listTop, setListTop] = useState(0);
+  // Measured when the list appears and when the design scale changes, not on every scroll:
+  // reading the layout there would force one per frame.
+  const scale = useDesignScale().revision;
+  const hasOrders = s.orders.length > 0;
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!scroller || !list) return;
+    if (!scroller || !list || !hasOrders || scale < 0) return;
     const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - listTop) > 0.5) setListTop(top);
-  });
+    setListTop((previous) => (Math.abs(top - previous) > 0.5 ? top : previous));
+  }, [scroller, hasOrders, scale]);
   const virtual = useVirtualizer({
     count: s.orders.length,
     getScrollElement: () => scroller,
