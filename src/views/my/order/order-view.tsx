@@ -12,8 +12,8 @@ import { ORDER_ROUTES, realText } from '@/views/mall/module';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { OssImage, OutlineButton, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
 import { dateTimeText } from './order-detail-view';
-import { OrderListModel } from './order-list-model';
-import { BADGED_TABS, canApplyRefund, ORDER_TABS, orderTabTitle } from './order-rules';
+import { OrderListModel, type OrderListState } from './order-list-model';
+import { BADGED_TABS, canApplyRefund, ORDER_TABS, orderTabTitle, titleCount } from './order-rules';
 
 const COVER = 87;
 
@@ -83,6 +83,79 @@ const OrderCard = memo(function OrderCard({
   );
 });
 
+/** The status tabs with their badges; a scroll of the list leaves them alone. */
+const OrderTabs = memo(function OrderTabs({
+  tab,
+  counts,
+  onSelect,
+}: {
+  tab: number;
+  counts: OrderListState['counts'];
+  onSelect: (tab: number) => void;
+}): ReactNode {
+  return (
+    <div role="tablist" style={{ display: 'flex', marginBottom: h(16) }}>
+      {ORDER_TABS.map((t, i) => {
+        const selected = tab === i;
+        const count = BADGED_TABS.has(t.title) ? titleCount(counts, t.states) : 0;
+        return (
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onSelect(i)}
+            style={{ ...TAP, flex: 1, textAlign: 'center', position: 'relative', padding: `${h(8)}px 0` }}
+          >
+            <span
+              style={{
+                position: 'relative',
+                fontWeight: 700,
+                fontSize: selected ? sp(24) : sp(17),
+                color: selected ? shopColors.text : shopColors.grey,
+                transition: 'font-size 280ms',
+              }}
+            >
+              {t.title}
+              {count > 0 && (
+                <span
+                  data-testid={`badge-${t.title}`}
+                  style={{
+                    position: 'absolute',
+                    top: -8,
+                    right: -22,
+                    minWidth: 18,
+                    height: 18,
+                    borderRadius: 9,
+                    background: shopColors.badge,
+                    color: shopColors.white,
+                    fontSize: 12,
+                    display: 'grid',
+                    placeItems: 'center',
+                  }}
+                >
+                  {count}
+                </span>
+              )}
+            </span>
+            <span
+              style={{
+                display: 'block',
+                margin: '6px auto 0',
+                height: 4,
+                borderRadius: 2,
+                width: selected ? 12 * t.title.length : 0,
+                background: shopColors.primary,
+                transition: 'width 300ms',
+              }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
 export function OrderView(): ReactNode {
   const model = useMemo(
     () =>
@@ -115,6 +188,8 @@ export function OrderView(): ReactNode {
     overscan: 3,
     scrollMargin: listTop,
     getItemKey: (i) => s.orders[i]?.id ?? i,
+    // Scroll updates go through React's own batching instead of a synchronous flush per event.
+    useFlushSync: false,
   });
   useEffect(() => {
     model.open();
@@ -139,6 +214,7 @@ export function OrderView(): ReactNode {
     }),
     [model],
   );
+  const selectTab = useMemo(() => (i: number) => model.selectTab(i), [model]);
   return (
     <ShopPage
       title="我的订单"
@@ -146,65 +222,7 @@ export function OrderView(): ReactNode {
       scrollRef={setScroller}
       onNearEnd={() => void model.loadMore()}
     >
-      <div role="tablist" style={{ display: 'flex', marginBottom: h(16) }}>
-        {ORDER_TABS.map((t, i) => {
-          const selected = s.tab === i;
-          const count = BADGED_TABS.has(t.title) ? model.badge(t.title) : 0;
-          return (
-            <button
-              key={t.title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => model.selectTab(i)}
-              style={{ ...TAP, flex: 1, textAlign: 'center', position: 'relative', padding: `${h(8)}px 0` }}
-            >
-              <span
-                style={{
-                  position: 'relative',
-                  fontWeight: 700,
-                  fontSize: selected ? sp(24) : sp(17),
-                  color: selected ? shopColors.text : shopColors.grey,
-                  transition: 'font-size 280ms',
-                }}
-              >
-                {t.title}
-                {count > 0 && (
-                  <span
-                    data-testid={`badge-${t.title}`}
-                    style={{
-                      position: 'absolute',
-                      top: -8,
-                      right: -22,
-                      minWidth: 18,
-                      height: 18,
-                      borderRadius: 9,
-                      background: shopColors.badge,
-                      color: shopColors.white,
-                      fontSize: 12,
-                      display: 'grid',
-                      placeItems: 'center',
-                    }}
-                  >
-                    {count}
-                  </span>
-                )}
-              </span>
-              <span
-                style={{
-                  display: 'block',
-                  margin: '6px auto 0',
-                  height: 4,
-                  borderRadius: 2,
-                  width: selected ? 12 * t.title.length : 0,
-                  background: shopColors.primary,
-                  transition: 'width 300ms',
-                }}
-              />
-            </button>
-          );
-        })}
-      </div>
+      <OrderTabs tab={s.tab} counts={s.counts} onSelect={selectTab} />
       {s.orders.length === 0 ? (
         s.loader === 'loading' ? null : (
           <BaseEmpty text="暂无订单～" />
