@@ -1,24 +1,19 @@
 /** The shop and the orders walked as a parent does: buying, paying in the payment apps, paying again, refunds. */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AppPage, keepScreenshot, postControl } from './support/app-page';
-import { openMePage, resetStandIn, topmost as top } from './support/me-page';
-import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+import { describe, expect, it } from 'vitest';
+import { keepScreenshot, postControl } from './support/app-page';
+import { layoutFaults } from './support/layout-check';
+import { meWalks, topmost as top } from './support/me-page';
+import { waitForSettledRoute } from './support/shell-steps';
 
-let app: AppPage | null = null;
+const { openMe } = meWalks();
 
-beforeEach(resetStandIn);
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-  await resetStandIn();
-});
-
-async function openMe(): Promise<AppPage> {
-  app = await signInToHome();
-  await openMePage(app.page);
-  return app;
-}
+/** The page's channels as a shell sees them. */
+type ShellWindow = Window & {
+  kestroHost: {
+    invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
+    handle(channel: string, handler: ((method: string, args: unknown) => unknown) | null): void;
+  };
+};
 
 describe('the shop', () => {
   it('buys shipped goods with a new address and a coupon, pays in Alipay and shows the class group, then the order', async () => {
@@ -28,11 +23,16 @@ describe('the shop', () => {
     await expect.poll(() => shop.getByTestId('goods-cell').count()).toBe(5);
     await expect.poll(() => shop.innerText()).toContain('没有更多商品了');
     await keepScreenshot(page, 'shop-home');
+    expect(await layoutFaults(page)).toEqual([]);
     await shop.getByTestId('goods-cell').filter({ hasText: '亲子英语课堂' }).click();
 
     const detail = top(page, 'mall-detail');
     await expect.poll(() => detail.getByTestId('detail-price').innerText()).toBe('299.00');
     await detail.getByTestId('gift-row').waitFor();
+    // Three slides: the carousel moves on by itself.
+    await expect
+      .poll(() => detail.getByTestId('carousel').getAttribute('data-slide'), { timeout: 8000 })
+      .toBe('1');
     await keepScreenshot(page, 'goods-detail');
     await detail.getByTestId('buy-now').click();
 
@@ -65,6 +65,7 @@ describe('the shop', () => {
     await keepScreenshot(page, 'order-confirmation');
     await page.setViewportSize({ width: 1024, height: 768 });
     await keepScreenshot(page, 'order-confirmation-1024');
+    expect(await layoutFaults(page)).toEqual([]);
     await expect.poll(() => pay.getByTestId('submit-order').isVisible()).toBe(true);
     await pay.getByTestId('submit-order').click();
 
@@ -86,9 +87,12 @@ describe('the orders', () => {
     const orders = top(page, 'order-list');
     await expect.poll(() => orders.getByTestId('badge-未付款').innerText()).toBe('2');
     // Ten a page: pulling the list up past its end appends the eleventh order, then there is no more.
-    await expect.poll(() => orders.getByTestId('order-card').count()).toBe(10);
+    const loaded = () => orders.getByTestId('order-rows').getAttribute('data-count');
+    await expect.poll(loaded).toBe('10');
     await orders.getByTestId('load-more').scrollIntoViewIfNeeded();
-    await expect.poll(() => orders.getByTestId('order-card').count()).toBe(11);
+    await expect.poll(loaded).toBe('11');
+    // Only the cards in view (and a few beside) are mounted.
+    expect(await orders.getByTestId('order-card').count()).toBeLessThan(11);
     await orders.getByTestId('load-more').click();
     await expect.poll(() => orders.innerText()).toContain('没有更多数据了');
     await orders.getByRole('tab', { name: /未付款/ }).click();
@@ -140,5 +144,47 @@ describe('the orders', () => {
     await progress.getByTestId('cancel-refund').click();
     await waitForSettledRoute(page);
     await expect.poll(() => orders.locator('[data-order="order-3"]').count()).toBe(0);
+  });
+
+  it('pays an unpaid order in the host app’s WeChat, whose answer comes back over the channels', async () => {
+    const { page } = await openMe();
+    // A shell whose WeChat SDK pays at the stand-in and then answers the app.
+    await page.evaluate(() => {
+      const host = (window as unknown as ShellWindow).kestroHost;
+      const channel = 'com.kestro.app/wechat_pay';
+      const seen: string[] = [];
+      (window as unknown as { seenByShell: string[] }).seenByShell = seen;
+      host.handle(channel, async (method, args) => {
+        seen.push(method);
+        if (method === 'isWechatInstalled') return true;
+        if (method !== 'pay') return null;
+        const answer = await fetch('/stand-in/pay/wechat', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(args),
+        });
+        const { responses } = (await answer.json()) as { responses: { errCode: number }[] };
+        setTimeout(() => void host.invoke(channel, 'onPayResponse', { errCode: responses[0].errCode }), 0);
+        return null;
+      });
+    });
+    await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
+    const orders = top(page, 'order-list');
+    await expect.poll(() => orders.getByTestId('badge-未付款').innerText()).toBe('2');
+    await orders.getByRole('tab', { name: /未付款/ }).click();
+    await orders.locator('[data-order="order-6"]').getByRole('button').first().click();
+    const detail = top(page, 'order-detail');
+    await detail.getByTestId('pay-again').click();
+    await page.getByTestId('pay-2').last().click();
+    await page.getByTestId('sheet-pay').click();
+    await page.getByTestId('class-group-dialog').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { seenByShell: string[] }).seenByShell)).toEqual([
+      'registerApp',
+      'isWechatInstalled',
+      'pay',
+    ]);
+    await page.getByTestId('class-group-dialog').getByRole('button', { name: '关闭' }).click();
+    await waitForSettledRoute(page);
+    await expect.poll(() => orders.getByTestId('badge-未付款').innerText()).toBe('1');
   });
 });

@@ -43,8 +43,8 @@ const GOODS: Goods[] = [
     name: '柯思伴学 年度会员',
     describe: '全部课程一年畅学',
     goodsType: 1,
-    thumbnail: JSON.stringify(['images/sample.svg']),
-    details: JSON.stringify(['images/sample.svg']),
+    thumbnail: JSON.stringify(['goods/3001-slide-1.png', 'goods/3001-slide-2.png', 'goods/3001-slide-3.png']),
+    details: JSON.stringify(['goods/3001-detail-1.png', 'goods/3001-detail-2.png']),
     price: 199,
     isShow: true,
     tenant: '["KESTROHD"]',
@@ -58,18 +58,18 @@ const GOODS: Goods[] = [
     roles: [{ roleId: 'r-vip', roleName: '年度会员', permission: 'all', effective: 365 }],
     accessorys: ['绘本礼盒'],
     linkmanImages: '[]',
-    accessoryGoods: [{ name: '绘本礼盒', id: '3101', thumbnail: 'images/sample.svg' }],
+    accessoryGoods: [{ name: '绘本礼盒', id: '3101', thumbnail: 'goods/gift-3101.png' }],
     isSupportRefund: true,
     rights: '["全部课程","AI 陪练"]',
     explain: null,
-    cover: 'images/sample.svg',
+    cover: 'goods/3001-cover.png',
   },
   {
     id: '3002',
     name: '自然拼读 单课',
     describe: null,
     goodsType: 2,
-    thumbnail: ['images/sample.svg'],
+    thumbnail: ['goods/3002-slide-1.png', 'goods/3002-slide-2.png'],
     details: 'not json',
     price: 49.9,
     isShow: true,
@@ -95,27 +95,28 @@ const GOODS: Goods[] = [
     id: '3003',
     name: '亲子英语课堂 季卡',
     describe: '家长陪孩子一起上的英语课',
-    thumbnail: JSON.stringify(['images/sample.svg', 'images/sample.svg']),
-    details: JSON.stringify(['images/sample.svg']),
+    thumbnail: JSON.stringify(['goods/3003-slide-1.png', 'goods/3003-slide-2.png', 'goods/3003-slide-3.png']),
+    details: JSON.stringify(['goods/3003-detail-1.png', 'goods/3003-detail-2.png']),
     price: 299,
     isDeliver: true,
     roles: [{ roleId: 'r-family', roleName: 'Kestro-课堂亲子', permission: 'class', effective: 90 }],
     accessoryGoods: [
-      { name: '英语启蒙绘本（共 12 册）', id: '3102', thumbnail: 'images/sample.svg' },
-      { name: '单词闪卡', id: '3103', thumbnail: 'images/sample.svg' },
+      { name: '英语启蒙绘本（共 12 册）', id: '3102', thumbnail: 'goods/gift-3102.png' },
+      { name: '单词闪卡', id: '3103', thumbnail: 'goods/gift-3103.png' },
     ],
     isSupportRefund: true,
-    cover: 'images/sample.svg',
+    cover: 'goods/3003-cover.png',
   },
   {
     ...PLAIN_GOODS,
     id: '3004',
     name: '成人口语课堂 月卡',
     describe: '家长自己的口语课',
-    thumbnail: JSON.stringify(['images/sample.svg']),
+    thumbnail: JSON.stringify(['goods/3004-slide-1.png', 'goods/3004-slide-2.png']),
+    details: JSON.stringify(['goods/3004-detail-1.png']),
     price: 99,
     roles: [{ roleId: 'r-adult', roleName: 'Kestro-课堂成人', permission: 'class', effective: 30 }],
-    cover: 'images/sample.svg',
+    cover: 'goods/3004-cover.png',
   },
   { ...PLAIN_GOODS, id: '3005', name: null, price: null, cover: null },
 ];
@@ -208,7 +209,11 @@ function snapshot(goods: Goods | undefined, address: Record<string, unknown> | n
 }
 
 function localNow(): string {
-  const d = new Date();
+  return localTime(Date.now());
+}
+
+function localTime(ms: number): string {
+  const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
@@ -220,6 +225,13 @@ function imagesOf(order: ShopOrder, goods: Goods | undefined): string {
   return order.images ?? snapshot(goods, goods?.isDeliver ? DEMO_ADDRESS : null);
 }
 
+/** The goods' slides as a JSON list text, whichever way the goods record holds them. */
+function thumbnailsOf(goods: Goods | undefined): string {
+  const t = goods?.thumbnail;
+  if (Array.isArray(t)) return JSON.stringify(t);
+  return typeof t === 'string' && t.startsWith('[') ? t : '[]';
+}
+
 function row(order: ShopOrder) {
   const goods = GOODS.find((g) => g.id === order.goodsId);
   return {
@@ -227,7 +239,7 @@ function row(order: ShopOrder) {
     goods: order.goodsId,
     goodsName: goods?.name ?? '',
     goodsCover: goods?.cover ?? '',
-    goodsThumbnail: JSON.stringify(['images/sample.svg']),
+    goodsThumbnail: thumbnailsOf(goods),
     payablePrice: order.payablePrice,
     paidPrice: order.paidPrice,
     tripartitePayType: order.payType,
@@ -334,7 +346,7 @@ export function shopStandIn(store: AppServerStore): StandIn {
         const goods = GOODS.find((g) => g.id === order.goodsId);
         return {
           goodsName: goods?.name,
-          goodsThumbnail: JSON.stringify(['images/sample.svg']),
+          goodsThumbnail: thumbnailsOf(goods),
           payablePrice: order.payablePrice,
           paidPrice: order.paidPrice,
           tripartitePayType: order.payType,
@@ -443,6 +455,31 @@ export function shopStandIn(store: AppServerStore): StandIn {
         if (typeof b.alipay === 'object' && b.alipay !== null) Object.assign(script.alipay, b.alipay);
         if (typeof b.wechat === 'object' && b.wechat !== null) Object.assign(script.wechat, b.wechat);
         return script;
+      });
+
+      // A long order history for the list's benchmarks: `count` completed orders, older than the seeded ones.
+      app.post('/__control/orders', async (request) => {
+        const count = Math.min(2000, Math.max(0, Math.floor(Number(bodyMap(request).count) || 0)));
+        const goods = GOODS.filter((g) => g.price !== null);
+        for (let i = 0; i < count; i++) {
+          const g = goods[i % goods.length];
+          const at = localTime(Date.now() - (40 + i) * 86_400_000);
+          store.orders.push({
+            id: `history-${i + 1}`,
+            userId: 'u-10001',
+            goodsId: g.id,
+            couponId: null,
+            payType: 1 + (i % 2),
+            state: 3,
+            paidPrice: g.price ?? 0,
+            payablePrice: g.price ?? 0,
+            couponMoney: 0,
+            createTime: at,
+            payTime: at,
+            refund: null,
+          });
+        }
+        return { orders: store.orders.length };
       });
 
       app.post('/stand-in/pay/alipay', async (request) => {

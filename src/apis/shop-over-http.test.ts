@@ -17,7 +17,7 @@ describe('goods and orders', () => {
     const [year, lesson] = await GoodApi.GetGoodsAll();
     expect(lastRequest().method).toBe('POST');
     expect([year.thumbnail, year.createTime, year.rights, year.roles?.[0].toJson().roleid]).toEqual([
-      ['images/sample.svg'],
+      ['goods/3001-slide-1.png', 'goods/3001-slide-2.png', 'goods/3001-slide-3.png'],
       null,
       ['全部课程', 'AI 陪练'],
       'r-vip',
@@ -104,7 +104,9 @@ describe('goods and orders', () => {
 
     const detail = await OrderApi.GetOrderDetail('order-1');
     expect(lastRequest().query).toEqual([['id', 'order-1']]);
-    expect(detail.goodsThumbnail).toEqual([`${AppConfig.ossUrl}images/sample.svg`]);
+    expect(detail.goodsThumbnail).toEqual(
+      [1, 2, 3].map((n) => `${AppConfig.ossUrl}goods/3001-slide-${n}.png`),
+    );
     const apply = await OrderApi.OrderRefundApply('order-1', '1', '不想要了', '');
     expect(lastRequest().body).toBe(
       '{"orderId":"order-1","refundType":"1","refundCause":"不想要了","refundRemark":"","phone":""}',

@@ -34,6 +34,11 @@ export class ChannelBus {
     else this.hostHandlers.delete(channel);
   }
 
+  /** Whether the host answers calls on `channel`. */
+  hasHostHandler(channel: string): boolean {
+    return this.hostHandlers.has(channel);
+  }
+
   async invokeFromHost(channel: string, method: string, args?: unknown): Promise<unknown> {
     const handler = this.appHandlers.get(channel);
     if (!handler) return undefined;
@@ -63,9 +68,14 @@ export class MethodChannel {
   }
 }
 
-/** Lets a WebView shell (or a browser test) call the app's channels: window.kestroHost.invoke(...). */
+/**
+ * Lets a WebView shell (or a browser test) call the app's channels, window.kestroHost.invoke(...),
+ * and answer the app's calls on a channel, window.kestroHost.handle(channel, handler).
+ */
 export function exposeHostBridge(bus: ChannelBus): void {
   (globalThis as unknown as { kestroHost: unknown }).kestroHost = {
     invoke: (channel: string, method: string, args?: unknown) => bus.invokeFromHost(channel, method, args),
+    handle: (channel: string, handler: ((method: string, args: unknown) => unknown) | null) =>
+      bus.setHostHandler(channel, handler ? (call) => handler(call.method, call.arguments) : null),
   };
 }

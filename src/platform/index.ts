@@ -12,6 +12,7 @@ import { createBrowserDownloads, type Downloads } from './downloads';
 import { createMemoryDownloads } from './downloads.memory';
 import { type AppFiles, createOwnedFiles } from './files';
 import { createMemoryFiles } from './files.memory';
+import { createHostPaymentApps, type HostPaymentApps } from './host-payment';
 import { AppLifecycle, createBrowserLifecycle } from './lifecycle';
 import { createBrowserMediaSession, type MediaSessionArbiter } from './media-session';
 import { createMemoryMediaSession } from './media-session.memory';
@@ -80,17 +81,20 @@ export interface Platform {
   packageInstaller: PackageInstaller;
   /** Window size and the on-screen keyboard's height. */
   windowMetrics: WindowMetrics;
+  /** The host app's Alipay and WeChat Pay over `channels` (unavailable in a plain browser). */
+  hostPayment: HostPaymentApps;
 }
 
 let current: Platform | null = null;
 
 function browserPlatform(): Platform {
+  const channels = new ChannelBus();
   return {
     prefs: createBrowserPrefs(),
     secureStore: createBrowserSecureStore(),
     files: createOwnedFiles(),
     lifecycle: createBrowserLifecycle(),
-    channels: new ChannelBus(),
+    channels,
     wakeLock: createBrowserWakeLock(),
     vibrator: createBrowserVibrator(),
     clickSound: createBrowserClickSound(),
@@ -111,16 +115,18 @@ function browserPlatform(): Platform {
     wechatShare: createBrowserWechatShare(),
     packageInstaller: createBrowserPackageInstaller(() => platform().files),
     windowMetrics: createBrowserWindowMetrics(),
+    hostPayment: createHostPaymentApps(channels),
   };
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
+  const channels = overrides.channels ?? new ChannelBus();
   return {
     prefs: createMemoryPrefs(),
     secureStore: createMemorySecureStore(),
     files: createMemoryFiles(),
     lifecycle: new AppLifecycle(),
-    channels: new ChannelBus(),
+    channels,
     wakeLock: createMemoryWakeLock(),
     vibrator: createMemoryVibrator(),
     clickSound: createMemoryClickSound(),
@@ -140,6 +146,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     wechatShare: createMemoryWechatShare(),
     packageInstaller: new MemoryPackageInstaller(() => platform().files),
     windowMetrics: createMemoryWindowMetrics(),
+    hostPayment: createHostPaymentApps(channels),
     ...overrides,
   };
 }

@@ -1,5 +1,5 @@
 /** "地址管理": the learner's addresses; pick one, edit, delete or make it the default. */
-import { Pencil, ToggleLeft, ToggleRight, Trash2 } from 'lucide-react';
+import { ToggleLeft, ToggleRight } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UserService } from '@/apis/user-service';
 import { shopColors } from '@/config/theme';
@@ -11,7 +11,7 @@ import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
-import { ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
+import { AssetIcon, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
 import { addressOnBack } from './address-model';
 import { MALL_ROUTES } from './routes';
 
@@ -183,7 +183,7 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
                 onClick={() => edit(a)}
                 style={TAP}
               >
-                <Pencil size={sp(22)} />
+                <AssetIcon path="assets/goods/edit.png" size={sp(26)} />
               </button>
               <button
                 type="button"
@@ -198,7 +198,7 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
                 }
                 style={TAP}
               >
-                <Trash2 size={sp(22)} />
+                <AssetIcon path="assets/orders/deletes.png" size={sp(26)} />
               </button>
             </div>
             <button

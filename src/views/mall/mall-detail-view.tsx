@@ -2,10 +2,10 @@
 import { CheckCircle2, ChevronRight } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { GoodApi } from '@/apis/good-api';
+import { AppConfig } from '@/appconfig';
 import { shopColors } from '@/config/theme';
 import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { log } from '@/platform/logger';
-import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
 import {
@@ -20,6 +20,7 @@ import {
 } from '@/widgets/Base/shop/shop-ui';
 import { priceTwoDecimals } from './money';
 import { MALL_ROUTES } from './routes';
+import { ShopCarousel } from './widget/shop-carousel';
 
 export const PURCHASE_NOTES = [
   '首次购买随材一般会在购买成功后的7-14个工作日发货',
@@ -28,81 +29,6 @@ export const PURCHASE_NOTES = [
   '支持七天无理由退款',
   '商品发货后不支持退款',
 ];
-
-/** Slides that move by themselves every 3 s and loop; a drag or a tap on a dot picks one. */
-function Carousel({ paths }: { paths: readonly string[] }): ReactNode {
-  const [index, setIndex] = useState(0);
-  const dragging = useRef(false);
-  useEffect(() => {
-    if (paths.length < 2) return;
-    const id = clock.setInterval(() => {
-      if (!dragging.current) setIndex((i) => (i + 1) % paths.length);
-    }, 3000);
-    return () => clock.clearInterval(id);
-  }, [paths.length]);
-  const startX = useRef(0);
-  return (
-    <div
-      data-testid="carousel"
-      onPointerDown={(e) => {
-        dragging.current = true;
-        startX.current = e.clientX;
-      }}
-      onPointerUp={(e) => {
-        dragging.current = false;
-        const dx = e.clientX - startX.current;
-        if (Math.abs(dx) > 30) setIndex((i) => (i + (dx < 0 ? 1 : paths.length - 1)) % paths.length);
-      }}
-      style={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: '1',
-        overflow: 'hidden',
-        borderRadius: r(16),
-        touchAction: 'pan-y',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(-${index * 100}%)`,
-          transition: 'transform 300ms ease',
-        }}
-      >
-        {paths.map((p, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one slide per path, paths may repeat
-          <div key={i} style={{ flex: 'none', width: '100%', height: '100%' }}>
-            <OssImage path={p} width="100%" height="100%" radius={0} />
-          </div>
-        ))}
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          bottom: 10,
-          width: '100%',
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 6,
-        }}
-      >
-        {paths.map((p, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide
-            key={`${p}-${i}`}
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              background: i === index ? shopColors.primary : shopColors.white,
-            }}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
 
 function showGifts(goods: StoGoodsDto): void {
   void showBottomSheet<void>(
@@ -198,7 +124,15 @@ export function MallDetailView({
       }
     >
       <div style={{ display: 'flex', gap: w(30), alignItems: 'flex-start' }}>
-        <div style={{ width: w(460), flex: 'none' }}>{detail && <Carousel paths={detail.thumbnail} />}</div>
+        <div style={{ width: w(460), flex: 'none' }}>
+          {detail && (
+            <ShopCarousel
+              testId="carousel"
+              aspectRatio="1"
+              slides={detail.thumbnail.map((p) => AppConfig.ossUrl + p)}
+            />
+          )}
+        </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Card>
             <div style={{ fontSize: sp(28), fontWeight: 700, minHeight: sp(34) }}>{detail?.name ?? ''}</div>

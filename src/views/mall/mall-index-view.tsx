@@ -1,18 +1,21 @@
 /** "商城": the banner, the entries to orders and coupons, and every goods as a grid. */
-import { ChevronRight, ClipboardList, Package, Ticket } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { GoodApi } from '@/apis/good-api';
 import { shopColors } from '@/config/theme';
 import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
+import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { OssImage, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
+import { AssetIcon, OssImage, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
 import { priceTwoDecimals } from './money';
 import { MALL_ROUTES, ORDER_ROUTES } from './routes';
+import { ShopCarousel } from './widget/shop-carousel';
+
+const BANNER = 'assets/goods/商品轮播图.png';
 
 type Loader = 'idle' | 'loading' | 'noMore' | 'failed';
 
-function Tile({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }): ReactNode {
+function Tile({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
@@ -30,9 +33,9 @@ function Tile({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: (
         fontWeight: 700,
       }}
     >
-      {icon}
+      <AssetIcon path={icon} size={sp(48)} />
       <span style={{ flex: 1 }}>{label}</span>
-      <ChevronRight size={sp(24)} color={shopColors.grey} />
+      <AssetIcon path="assets/orders/shop_rigth.png" size={sp(30)} />
     </button>
   );
 }
@@ -116,31 +119,18 @@ export function MallIndexView(): ReactNode {
   return (
     <ShopPage title="商城" testId="mall-index">
       <div style={{ display: 'flex', gap: w(20), height: h(311) }}>
-        <div
-          style={{
-            width: (h(311) * 700) / 311,
-            borderRadius: r(20),
-            background: `linear-gradient(120deg, ${shopColors.primary}, ${shopColors.primarySoft})`,
-            color: shopColors.white,
-            padding: w(40),
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <div style={{ fontSize: sp(40), fontWeight: 700 }}>柯思伴学 会员商城</div>
-          <div style={{ fontSize: sp(22), marginTop: h(12) }}>课程、随材与班级陪伴，一站购齐</div>
+        <div style={{ width: (h(311) * 700) / 311, flex: 'none', borderRadius: r(20), overflow: 'hidden' }}>
+          <ShopCarousel testId="banner" slides={[assetUrl(BANNER)]} height={h(311)} />
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(20) }}>
           <Tile
             label="我的订单"
-            icon={<ClipboardList size={sp(34)} color={shopColors.primary} />}
+            icon="assets/orders/shop_order.png"
             onTap={() => void appNavigator.pushNamed(ORDER_ROUTES.list)}
           />
           <Tile
             label="我的卡券"
-            icon={<Ticket size={sp(34)} color={shopColors.unpaid} />}
+            icon="assets/orders/shop_zgekou.png"
             onTap={() => void appNavigator.pushNamed(MALL_ROUTES.coupons)}
           />
         </div>
@@ -155,7 +145,7 @@ export function MallIndexView(): ReactNode {
           fontWeight: 700,
         }}
       >
-        <Package size={sp(28)} color={shopColors.primary} />
+        <AssetIcon path="assets/orders/shop_product.png" size={sp(32)} />
         商品
       </div>
       {goods.length === 0 ? (

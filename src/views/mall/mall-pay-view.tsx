@@ -1,5 +1,5 @@
 /** "订单详情" before an order exists: address, goods and gifts, coupon, channel, payable; "提交订单". */
-import { ChevronRight, MapPin } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { GoodApi } from '@/apis/good-api';
 import { OrderApi } from '@/apis/order-api';
@@ -16,6 +16,7 @@ import { orderHelper } from '@/utils/helpers/order_helper/order-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { makerPageUrl } from '@/views/accounts/maker-site';
 import {
+  AssetIcon,
   BottomBar,
   Card,
   OssImage,
@@ -200,7 +201,7 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
             }
             style={{ ...TAP, width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}
           >
-            <MapPin size={sp(34)} color={shopColors.primary} />
+            <AssetIcon path="assets/orders/dizhi-8.png" size={sp(40)} />
             {a ? (
               <div style={{ flex: 1 }}>
                 <div style={{ fontSize: sp(20), fontWeight: 700 }}>
@@ -213,7 +214,7 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
             ) : (
               <div style={{ flex: 1, fontSize: sp(20) }}>请输入收货地址</div>
             )}
-            <ChevronRight size={sp(24)} color={shopColors.grey} />
+            <AssetIcon path="assets/orders/fanhui-6.png" size={sp(26)} />
           </button>
         </Card>
       )}

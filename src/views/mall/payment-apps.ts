@@ -1,13 +1,15 @@
 /**
- * The payment apps this deployment has. A browser has neither Alipay nor WeChat; the stand-in
- * deployment names a scripted twin in config.json ("paymentStandInUrl") that answers as they would.
- * Leaving for the payment app and coming back is reported through the app lifecycle.
+ * The payment apps this deployment has: a host app's SDKs over the method channels when the shell
+ * answers them; else the scripted twin the stand-in deployment names in config.json
+ * ("paymentStandInUrl"); else none, as in a plain browser. Leaving for the payment app and coming
+ * back is reported through the app lifecycle.
  */
 import { deployment } from '@/config/deployment';
 import { platform } from '@/platform';
+import type { HostPaymentApps } from '@/platform/host-payment';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
-import { NO_PAYMENT_APPS, type PaymentApps, type WechatResponse } from './payment';
+import { maskSign, NO_PAYMENT_APPS, type PaymentApps, type WechatResponse } from './payment';
 
 async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(url, {
@@ -40,7 +42,7 @@ export function scriptedPaymentApps(base: string): PaymentApps {
           try {
             return await postJson(`${base}/alipay`, { orderString });
           } catch (e) {
-            log.debug(`支付宝支付失败 ${errorText(e)}`);
+            log.debug(`支付宝支付失败 ${maskSign(errorText(e))}`);
             return { resultStatus: '4000' };
           }
         }),
@@ -72,10 +74,36 @@ export function scriptedPaymentApps(base: string): PaymentApps {
   };
 }
 
-/** The twin config.json names, else none (WeChat missing, Alipay "4000"); read when first used. */
+/** The host's SDKs; an Alipay call that fails is not paid ("4000"), its error logged with sign masked. */
+export function hostPaymentApps(host: HostPaymentApps): PaymentApps {
+  return {
+    alipay: {
+      pay: async (orderString) => {
+        try {
+          return await host.alipay.pay(orderString);
+        } catch (e) {
+          log.debug(`支付宝支付失败 ${maskSign(errorText(e))}`);
+          return { resultStatus: '4000' };
+        }
+      },
+    },
+    wechat: host.wechat,
+  };
+}
+
+/**
+ * The host app while its shell answers the payment channels, else the twin config.json names,
+ * else none (WeChat missing, Alipay "4000"); asked at each use, the stand-in twin made once.
+ */
 export function deploymentPaymentApps(): PaymentApps {
+  let hosted: PaymentApps | null = null;
   let apps: PaymentApps | null = null;
   const current = (): PaymentApps => {
+    const host = platform().hostPayment;
+    if (host.available()) {
+      hosted ??= hostPaymentApps(host);
+      return hosted;
+    }
     if (apps) return apps;
     const url = deployment().extra.paymentStandInUrl;
     apps =

@@ -3,28 +3,17 @@
  * port: a host app over the platform channels, the stand-in deployment's scripted twin, or with
  * neither, no WeChat and an Alipay that answers "4000". Only the server's order state proves payment.
  */
+import type { HostPayResponse, HostWechatPayRequest } from '@/platform/host-payment';
 import { log } from '@/platform/logger';
 import { definePort } from '@/utils/common/port';
 import { ClickUtils } from '@/utils/extension/click-utils';
 import type { HasRoles } from '@/utils/helpers/order_helper/class-group';
 import { maskSign } from '@/utils/helpers/order_helper/mask-sign';
 
+/** A WeChat pay response, and the pay request as the SDK takes it: the host app's shapes. */
+export type WechatResponse = HostPayResponse;
+export type WechatPayRequest = HostWechatPayRequest;
 export { maskSign };
-
-export interface WechatResponse {
-  errCode?: number | null;
-  errStr?: string | null;
-}
-
-export interface WechatPayRequest {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: number;
-  sign: string;
-}
 
 export interface PaymentApps {
   alipay: { pay(orderString: string): Promise<Record<string, unknown>> };
@@ -133,7 +122,7 @@ export async function payInApp(
     await apps.wechat.pay(request);
     return 'sent';
   } catch (e) {
-    log.debug(`创建订单 解析支付信息失败: ${e instanceof Error ? e.message : String(e)}`);
+    log.debug(`创建订单 解析支付信息失败: ${maskSign(e instanceof Error ? e.message : String(e))}`);
     return 'failed';
   }
 }

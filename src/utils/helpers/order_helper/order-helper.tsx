@@ -1,9 +1,9 @@
 /** After a confirmed payment of goods that enrol in a class: the class teacher's QR code. */
-import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppConfig } from '@/appconfig';
 import { shopColors } from '@/config/theme';
 import { log } from '@/platform/logger';
+import { assetUrl } from '@/utils/common/asset-url';
 import { SaveFile } from '@/utils/helpers/save-file';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -15,24 +15,11 @@ export const TEACHER_TEXT =
 function ClassGroupCard({ qr, onClose }: { qr: string; onClose: () => void }): ReactNode {
   return (
     <div data-testid="class-group-dialog" style={{ position: 'relative', width: 300, height: 550 }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          top: 0,
-          height: 110,
-          borderRadius: 16,
-          background: `linear-gradient(180deg, ${shopColors.primary}, ${shopColors.primarySoft})`,
-          color: shopColors.white,
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 22,
-          fontWeight: 700,
-        }}
-      >
-        支付成功
-      </div>
+      <img
+        src={assetUrl('assets/orders/pay_over_tips.png')}
+        alt="支付成功"
+        style={{ position: 'absolute', left: 20, top: 0, width: 260, display: 'block' }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -93,16 +80,19 @@ function ClassGroupCard({ qr, onClose }: { qr: string; onClose: () => void }): R
           left: 125,
           width: 50,
           height: 50,
-          borderRadius: '50%',
-          border: `2px solid ${shopColors.white}`,
+          padding: 0,
+          border: 'none',
           background: 'none',
-          color: shopColors.white,
           cursor: 'pointer',
-          display: 'grid',
-          placeItems: 'center',
         }}
       >
-        <X size={28} />
+        <img
+          src={assetUrl('assets/searchword/关闭.png')}
+          alt=""
+          width={50}
+          height={50}
+          style={{ display: 'block' }}
+        />
       </button>
     </div>
   );

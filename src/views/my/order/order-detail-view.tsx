@@ -1,6 +1,6 @@
 /** One order: state, countdown of an unpaid order, address, goods and gifts, information, pay again, refund. */
 import { ChevronDown, ChevronRight, ChevronUp, Clock } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { GoodApi } from '@/apis/good-api';
 import { OrderApi } from '@/apis/order-api';
 import { deployment } from '@/config/deployment';
@@ -70,17 +70,39 @@ function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => 
   );
 }
 
-/** Only these two redraw on each tick of the countdown. */
+/**
+ * A tick writes the new text straight into its line: no render at all. The pay bar redraws only
+ * when the countdown closes.
+ */
 function CountdownText({ countdown }: { countdown: Store<string> }): ReactNode {
+  const line = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const show = () => {
+      if (line.current) line.current.textContent = countdown.snapshot();
+    };
+    show();
+    return countdown.subscribe(show);
+  }, [countdown]);
   return (
-    <div data-testid="countdown" style={{ fontSize: sp(18), marginTop: h(6) }}>
-      {useStore(countdown)}
-    </div>
+    // A box of its own size: a new text lays out and paints only this line.
+    <div
+      ref={line}
+      data-testid="countdown"
+      style={{
+        fontSize: sp(18),
+        marginTop: h(6),
+        height: sp(28),
+        lineHeight: `${sp(28)}px`,
+        contain: 'strict',
+      }}
+    />
   );
 }
 
+const isClosed = (text: string) => text === ORDER_CLOSED;
+
 function PayBar({ countdown, onPay }: { countdown: Store<string>; onPay: () => void }): ReactNode {
-  if (useStore(countdown) === ORDER_CLOSED) return null;
+  if (useStore(countdown, isClosed)) return null;
   return (
     <BottomBar>
       <span style={{ flex: 1 }} />

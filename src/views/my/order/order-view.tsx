@@ -1,27 +1,39 @@
 /** "我的订单": five status tabs with badges, and the orders loaded page by page as the list is pulled up. */
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { OrderApi } from '@/apis/order-api';
 import { shopColors } from '@/config/theme';
 import type { Order } from '@/models/shop/order';
 import { log } from '@/platform/logger';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { ORDER_ROUTES, realText } from '@/views/mall/module';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { OssImage, OutlineButton, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
 import { dateTimeText } from './order-detail-view';
-import { OrderListModel } from './order-list-model';
-import { BADGED_TABS, canApplyRefund, ORDER_TABS, orderTabTitle } from './order-rules';
+import { OrderListModel, type OrderListState } from './order-list-model';
+import { BADGED_TABS, canApplyRefund, ORDER_TABS, orderTabTitle, titleCount } from './order-rules';
 
-function OrderCard({
+const COVER = 87;
+
+/**
+ * Every card is as high as every other (rows of fixed height, one-line texts), so the list places
+ * cards by arithmetic and never re-lays out what it has not measured.
+ */
+const cardHeight = () => h(16) * 2 + sp(26) + h(12) + COVER + h(10) + h(40);
+const rowHeight = () => cardHeight() + h(16);
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const OrderCard = memo(function OrderCard({
   order,
   onOpen,
   onRefund,
 }: {
   order: Order;
-  onOpen: () => void;
-  onRefund: () => void;
+  onOpen: (o: Order) => void;
+  onRefund: (o: Order) => void;
 }): ReactNode {
   return (
     <div
@@ -31,18 +43,20 @@ function OrderCard({
         background: shopColors.card,
         borderRadius: r(16),
         padding: `${h(16)}px ${w(24)}px`,
-        marginBottom: h(16),
+        height: cardHeight(),
+        boxSizing: 'border-box',
+        overflow: 'hidden',
       }}
     >
-      <button type="button" onClick={onOpen} style={{ ...TAP, width: '100%' }}>
-        <div style={{ display: 'flex', fontSize: sp(17) }}>
-          <span style={{ flex: 1, color: shopColors.grey }}>订单编号{order.id}</span>
+      <button type="button" onClick={() => onOpen(order)} style={{ ...TAP, width: '100%', display: 'block' }}>
+        <div style={{ display: 'flex', fontSize: sp(17), height: sp(26), lineHeight: `${sp(26)}px` }}>
+          <span style={{ flex: 1, minWidth: 0, color: shopColors.grey, ...oneLine }}>订单编号{order.id}</span>
           <b style={{ color: shopColors.price }}>{orderTabTitle(order.state)}</b>
         </div>
-        <div style={{ display: 'flex', gap: w(20), marginTop: h(12) }}>
-          <OssImage path={order.goodsCover} width={87} />
-          <div style={{ flex: 1 }}>
-            <div style={{ fontSize: sp(20), fontWeight: 700 }}>{order.goodsName}</div>
+        <div style={{ display: 'flex', gap: w(20), marginTop: h(12), height: COVER }}>
+          <OssImage path={order.goodsCover} width={COVER} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: sp(20), fontWeight: 700, ...oneLine }}>{order.goodsName}</div>
             <div style={{ display: 'flex', marginTop: h(10), fontSize: sp(18) }}>
               <span style={{ flex: 1, color: shopColors.price }}>￥{realText(order.paidPrice)}</span>
               <span style={{ color: shopColors.grey }}>X1</span>
@@ -55,18 +69,92 @@ function OrderCard({
           display: 'flex',
           alignItems: 'center',
           marginTop: h(10),
+          height: h(40),
           fontSize: sp(16),
           color: shopColors.grey,
         }}
       >
         <span style={{ flex: 1 }}>下单时间: {dateTimeText(order.createTime)}</span>
         {canApplyRefund(order, new Date()) && (
-          <OutlineButton label="申请退款" testId="list-refund" onTap={onRefund} />
+          <OutlineButton label="申请退款" testId="list-refund" onTap={() => onRefund(order)} />
         )}
       </div>
     </div>
   );
-}
+});
+
+/** The status tabs with their badges; a scroll of the list leaves them alone. */
+const OrderTabs = memo(function OrderTabs({
+  tab,
+  counts,
+  onSelect,
+}: {
+  tab: number;
+  counts: OrderListState['counts'];
+  onSelect: (tab: number) => void;
+}): ReactNode {
+  return (
+    <div role="tablist" style={{ display: 'flex', marginBottom: h(16) }}>
+      {ORDER_TABS.map((t, i) => {
+        const selected = tab === i;
+        const count = BADGED_TABS.has(t.title) ? titleCount(counts, t.states) : 0;
+        return (
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onSelect(i)}
+            style={{ ...TAP, flex: 1, textAlign: 'center', position: 'relative', padding: `${h(8)}px 0` }}
+          >
+            <span
+              style={{
+                position: 'relative',
+                fontWeight: 700,
+                fontSize: selected ? sp(24) : sp(17),
+                color: selected ? shopColors.text : shopColors.grey,
+                transition: 'font-size 280ms',
+              }}
+            >
+              {t.title}
+              {count > 0 && (
+                <span
+                  data-testid={`badge-${t.title}`}
+                  style={{
+                    position: 'absolute',
+                    top: -8,
+                    right: -22,
+                    minWidth: 18,
+                    height: 18,
+                    borderRadius: 9,
+                    background: shopColors.badge,
+                    color: shopColors.white,
+                    fontSize: 12,
+                    display: 'grid',
+                    placeItems: 'center',
+                  }}
+                >
+                  {count}
+                </span>
+              )}
+            </span>
+            <span
+              style={{
+                display: 'block',
+                margin: '6px auto 0',
+                height: 4,
+                borderRadius: 2,
+                width: selected ? 12 * t.title.length : 0,
+                background: shopColors.primary,
+                transition: 'width 300ms',
+              }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+});
 
 export function OrderView(): ReactNode {
   const model = useMemo(
@@ -78,93 +166,94 @@ export function OrderView(): ReactNode {
     [],
   );
   const s = useStore(model.store);
+  // Only the cards in view (and a few around) are mounted, however many pages are loaded.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  // Where the cards start inside the scrolling body (below the tabs).
+  const [listTop, setListTop] = useState(0);
+  // Measured when the list appears and when the design scale changes, not on every scroll:
+  // reading the layout there would force one per frame.
+  const scale = useDesignScale().revision;
+  const hasOrders = s.orders.length > 0;
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list || !hasOrders || scale < 0) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setListTop((previous) => (Math.abs(top - previous) > 0.5 ? top : previous));
+  }, [scroller, hasOrders, scale]);
+  const virtual = useVirtualizer({
+    count: s.orders.length,
+    getScrollElement: () => scroller,
+    estimateSize: rowHeight,
+    overscan: 3,
+    scrollMargin: listTop,
+    getItemKey: (i) => s.orders[i]?.id ?? i,
+    // Scroll updates go through React's own batching instead of a synchronous flush per event.
+    useFlushSync: false,
+  });
   useEffect(() => {
     model.open();
     return () => model.dispose();
   }, [model]);
-  const open = (o: Order) => {
-    log.debug('点击了列表');
-    const name = o.state === -1 ? ORDER_ROUTES.refundDetail : ORDER_ROUTES.detail;
-    void appNavigator.pushNamed(name, { arguments: { orderId: o.id, goodsId: o.goods } }).then((v) => {
-      log.debug(`订单返回回调了 ${String(v)}`);
-      model.reloadAfterChild();
-    });
-  };
-  const refund = (o: Order) =>
-    void appNavigator.pushNamed(ORDER_ROUTES.refund, { arguments: { orderId: o.id } }).then((v) => {
-      log.debug(`申请退款 订单返回回调了 ${String(v)}`);
-      model.reloadAfterChild();
-    });
+  // Stable, so a scroll redraws no card that stays in view.
+  const { open, refund } = useMemo(
+    () => ({
+      open: (o: Order) => {
+        log.debug('点击了列表');
+        const name = o.state === -1 ? ORDER_ROUTES.refundDetail : ORDER_ROUTES.detail;
+        void appNavigator.pushNamed(name, { arguments: { orderId: o.id, goodsId: o.goods } }).then((v) => {
+          log.debug(`订单返回回调了 ${String(v)}`);
+          model.reloadAfterChild();
+        });
+      },
+      refund: (o: Order) =>
+        void appNavigator.pushNamed(ORDER_ROUTES.refund, { arguments: { orderId: o.id } }).then((v) => {
+          log.debug(`申请退款 订单返回回调了 ${String(v)}`);
+          model.reloadAfterChild();
+        }),
+    }),
+    [model],
+  );
+  const selectTab = useMemo(() => (i: number) => model.selectTab(i), [model]);
   return (
-    <ShopPage title="我的订单" testId="order-list" onNearEnd={() => void model.loadMore()}>
-      <div role="tablist" style={{ display: 'flex', marginBottom: h(16) }}>
-        {ORDER_TABS.map((t, i) => {
-          const selected = s.tab === i;
-          const count = BADGED_TABS.has(t.title) ? model.badge(t.title) : 0;
-          return (
-            <button
-              key={t.title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => model.selectTab(i)}
-              style={{ ...TAP, flex: 1, textAlign: 'center', position: 'relative', padding: `${h(8)}px 0` }}
-            >
-              <span
-                style={{
-                  position: 'relative',
-                  fontWeight: 700,
-                  fontSize: selected ? sp(24) : sp(17),
-                  color: selected ? shopColors.text : shopColors.grey,
-                  transition: 'font-size 280ms',
-                }}
-              >
-                {t.title}
-                {count > 0 && (
-                  <span
-                    data-testid={`badge-${t.title}`}
-                    style={{
-                      position: 'absolute',
-                      top: -8,
-                      right: -22,
-                      minWidth: 18,
-                      height: 18,
-                      borderRadius: 9,
-                      background: shopColors.badge,
-                      color: shopColors.white,
-                      fontSize: 12,
-                      display: 'grid',
-                      placeItems: 'center',
-                    }}
-                  >
-                    {count}
-                  </span>
-                )}
-              </span>
-              <span
-                style={{
-                  display: 'block',
-                  margin: '6px auto 0',
-                  height: 4,
-                  borderRadius: 2,
-                  width: selected ? 12 * t.title.length : 0,
-                  background: shopColors.primary,
-                  transition: 'width 300ms',
-                }}
-              />
-            </button>
-          );
-        })}
-      </div>
+    <ShopPage
+      title="我的订单"
+      testId="order-list"
+      scrollRef={setScroller}
+      onNearEnd={() => void model.loadMore()}
+    >
+      <OrderTabs tab={s.tab} counts={s.counts} onSelect={selectTab} />
       {s.orders.length === 0 ? (
         s.loader === 'loading' ? null : (
           <BaseEmpty text="暂无订单～" />
         )
       ) : (
         <div>
-          {s.orders.map((o) => (
-            <OrderCard key={o.id} order={o} onOpen={() => open(o)} onRefund={() => refund(o)} />
-          ))}
+          <div
+            ref={listRef}
+            data-testid="order-rows"
+            data-count={s.orders.length}
+            style={{ position: 'relative', height: virtual.getTotalSize() }}
+          >
+            {virtual.getVirtualItems().map((row) => {
+              const o = s.orders[row.index];
+              return (
+                <div
+                  key={row.key}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    paddingBottom: h(16),
+                    transform: `translateY(${row.start - virtual.options.scrollMargin}px)`,
+                  }}
+                >
+                  <OrderCard order={o} onOpen={open} onRefund={refund} />
+                </div>
+              );
+            })}
+          </div>
           <div
             style={{
               height: 60,

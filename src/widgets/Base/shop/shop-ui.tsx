@@ -1,8 +1,9 @@
 /** Pieces the shop and the order pages share: the page frame, cards, pictures, pay channels, sheets. */
-import { CheckCircle2, Circle, ImageOff, MessageCircle, Wallet, X } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { CheckCircle2, Circle, X } from 'lucide-react';
+import { type CSSProperties, type ReactNode, type Ref, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { shopColors } from '@/config/theme';
+import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -30,6 +31,7 @@ export function ShopPage({
   onBack,
   testId,
   onNearEnd,
+  scrollRef,
 }: {
   title: string;
   children: ReactNode;
@@ -38,6 +40,8 @@ export function ShopPage({
   testId?: string;
   /** Called when the body is scrolled to within 60 px of its end (the pull-up loader). */
   onNearEnd?: () => void;
+  /** The scrolling body, for a list that draws only what is in view. */
+  scrollRef?: Ref<HTMLDivElement>;
 }): ReactNode {
   useDesignScale();
   return (
@@ -54,6 +58,7 @@ export function ShopPage({
     >
       <PageAppBar title={title} onBack={onBack} backgroundColor={SHOP_PAGE_ARGB} />
       <div
+        ref={scrollRef}
         onScroll={
           onNearEnd &&
           ((e) => {
@@ -184,6 +189,21 @@ export function OutlineButton({
 }
 
 /** A storage picture, or the light grey box with an error icon when it is missing or fails. */
+/** The picture shown for goods without a cover and for pictures that fail. */
+export const DEFAULT_IMAGE = 'assets/ico/defaultImage.png';
+
+/** One of the app's own pictures as an icon, `size` design units square. */
+export function AssetIcon({ path, size, alt = '' }: { path: string; size: number; alt?: string }): ReactNode {
+  return (
+    <img
+      src={assetUrl(path)}
+      alt={alt}
+      draggable={false}
+      style={{ width: size, height: size, flex: 'none', display: 'block', objectFit: 'contain' }}
+    />
+  );
+}
+
 export function OssImage({
   path,
   width,
@@ -201,18 +221,12 @@ export function OssImage({
   const box: CSSProperties = { width, height, borderRadius: radius, flex: 'none', display: 'block' };
   if (!path || failed)
     return (
-      <div
+      <img
         data-testid="image-error"
-        style={{
-          ...box,
-          background: shopColors.errorBox,
-          display: 'grid',
-          placeItems: 'center',
-          color: shopColors.grey,
-        }}
-      >
-        <ImageOff size={24} />
-      </div>
+        src={assetUrl(DEFAULT_IMAGE)}
+        alt={alt}
+        style={{ ...box, objectFit: 'cover', background: shopColors.errorBox }}
+      />
     );
   return (
     <img
@@ -243,8 +257,8 @@ export function PayChannels({
   wechatFirst: boolean;
 }): ReactNode {
   const rows = [
-    { type: 2, label: '微信支付', icon: <MessageCircle size={sp(28)} color={shopColors.white} /> },
-    { type: 1, label: '支付宝', icon: <Wallet size={sp(28)} color={shopColors.white} /> },
+    { type: 2, label: '微信支付', icon: 'assets/app/Pay/微信支付.png' },
+    { type: 1, label: '支付宝', icon: 'assets/app/Pay/支付宝支付.png' },
   ];
   if (!wechatFirst) rows.reverse();
   return (
@@ -264,18 +278,7 @@ export function PayChannels({
             padding: `${h(12)}px 0`,
           }}
         >
-          <span
-            style={{
-              width: sp(40),
-              height: sp(40),
-              borderRadius: r(10),
-              background: row.type === 2 ? shopColors.wechat : shopColors.primary,
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            {row.icon}
-          </span>
+          <AssetIcon path={row.icon} size={sp(40)} />
           <span style={{ flex: 1, fontSize: sp(20) }}>{row.label}</span>
           <RadioMark on={value === row.type} label={row.label} />
         </button>

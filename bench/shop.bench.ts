@@ -1,0 +1,233 @@
+/**
+ * The shop and the orders at 4× CPU in Chromium: frames and long tasks while the goods grid scrolls
+ * and while the detail carousel slides (beside the same page standing still); 500 orders in the list
+ * (cards mounted, long tasks as each page is appended); the order countdown's work per tick and what
+ * it changes on the page (beside a paid order's page, which has no countdown).
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { chromium, launchOptions } from '../e2e/support/chromium';
+import { until, watchFrames } from './page-steps';
+import type { BenchContext } from './run';
+import { median } from './stats';
+import { openSignedIn } from './switch.bench';
+
+const top = (id: string) => `[...document.querySelectorAll('[data-testid="${id}"]')].at(-1)`;
+/** The scrolling body of the newest page with `id` (the frame's second child). */
+const body = (id: string) => `${top(id)}?.children[1]`;
+
+type Frames = { fps: number; longTasks: number; longest: number };
+
+const ORDERS = 500;
+const SEEDED_ORDERS = 11;
+
+async function frames(page: Page, start: string, ms: number): Promise<Frames> {
+  return (await page.evaluate(watchFrames(start, ms))) as Frames;
+}
+
+/**
+ * Page script: every 1 s interval the page starts from now on is timed from its callback until
+ * React has committed what it changed (its render runs in a microtask the callback queued).
+ */
+const TIME_TICKS = `(() => {
+  window.benchTicks = [];
+  const original = window.setInterval;
+  window.setInterval = (fn, ms, ...rest) => original((...a) => {
+    if (ms !== 1000) return fn(...a);
+    const t0 = performance.now();
+    fn(...a);
+    // React commits a store change in a microtask queued during fn: ours run after it, before any frame.
+    queueMicrotask(() => queueMicrotask(() => window.benchTicks.push(performance.now() - t0)));
+  }, ms, ...rest);
+})()`;
+
+/** The same measure around an empty callback: what the timing itself costs. */
+const PLAIN_TICK = `(async () => {
+  const runs = [];
+  for (let i = 0; i < 10; i++)
+    runs.push(await new Promise((done) => {
+      const t0 = performance.now();
+      queueMicrotask(() => queueMicrotask(() => done(performance.now() - t0)));
+    }));
+  return runs.sort((a, b) => a - b)[5];
+})()`;
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Main-thread work over `ms` and the page changes outside the countdown and the pay bar. */
+async function watchTicks(page: Page, cdp: CDPSession, ms: number) {
+  await page.evaluate(`(() => {
+    const root = ${top('order-detail')};
+    window.benchChanges = { inside: 0, outside: 0 };
+    const inside = (n) => {
+      const el = n.nodeType === 1 ? n : n.parentElement;
+      return !!el && (!!el.closest('[data-testid="countdown"]') || !!el.closest('[data-testid="pay-again"]'));
+    };
+    window.benchObserver = new MutationObserver((records) => {
+      for (const r of records) window.benchChanges[inside(r.target) ? 'inside' : 'outside']++;
+    });
+    window.benchObserver.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+  })()`);
+  const before = await taskMs(cdp);
+  await new Promise((r) => setTimeout(r, ms));
+  const work = (await taskMs(cdp)) - before;
+  const changes = (await page.evaluate(
+    '(() => { window.benchObserver.disconnect(); return window.benchChanges; })()',
+  )) as { inside: number; outside: number };
+  return { work, ...changes };
+}
+
+export async function run(ctx: BenchContext): Promise<void> {
+  await fetch(`${ctx.baseUrl}/__control/reset`, { method: 'POST' });
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const context = await openSignedIn(browser, ctx.baseUrl);
+    const page = context.pages()[0];
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.getByTestId('menu-row').filter({ hasText: '个人中心' }).click();
+    await page.getByTestId('my-index-view').last().locator('[data-entry="商城"]').click();
+    await until(
+      page,
+      `(${top('mall-index')}?.querySelectorAll('[data-testid="goods-cell"] img').length ?? 0) >= 5`,
+    );
+    await new Promise((r) => setTimeout(r, 1000));
+
+    // The grid scrolls by transform-free native scrolling; the baseline is the same page at rest.
+    const still = await frames(page, '', 2000);
+    const scrolled = await frames(
+      page,
+      `(() => { const b = ${body('mall-index')}; let down = true; const step = () => { b.scrollBy({ top: down ? 420 : -420, behavior: 'smooth' }); down = !down; }; step(); window.benchScroll = setInterval(step, 500); })()`,
+      2000,
+    );
+    await page.evaluate('clearInterval(window.benchScroll)');
+    ctx.figure(
+      `goods grid scroll 4× CPU (target ≥ 55; at rest ${still.fps.toFixed(1)})`,
+      scrolled.fps,
+      'fps',
+    );
+    ctx.figure('goods grid scroll 4× CPU: long tasks > 50 ms (target 0)', scrolled.longTasks, 'tasks');
+
+    await page.evaluate(`${top('mall-index')}.querySelectorAll('[data-testid="goods-cell"]')[2].click()`);
+    await until(page, `!!${top('mall-detail')}?.querySelector('[data-testid="carousel"] img')`);
+    await until(
+      page,
+      `${top('mall-detail')}.querySelector('[data-testid="carousel"]').dataset.slide === '0'`,
+    );
+    // Over one slide of the autoplay (every 3 s), against the page before the slide.
+    const resting = await frames(page, '', 1500);
+    const sliding = await frames(page, '', 4000);
+    const slide = await page.evaluate(
+      `${top('mall-detail')}.querySelector('[data-testid="carousel"]').dataset.slide`,
+    );
+    ctx.figure(
+      `detail carousel autoplay slide 4× CPU (target ≥ 55; at rest ${resting.fps.toFixed(1)}; slide now ${slide})`,
+      sliding.fps,
+      'fps',
+    );
+    ctx.figure(
+      'detail carousel autoplay slide 4× CPU: long tasks > 50 ms (target 0)',
+      sliding.longTasks,
+      'tasks',
+    );
+    ctx.figure('detail carousel autoplay slide 4× CPU: longest task (target < 50)', sliding.longest, 'ms');
+
+    // 500 orders, ten a page.
+    await fetch(`${ctx.baseUrl}/__control/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: ORDERS - SEEDED_ORDERS }),
+    });
+    await page
+      .getByTestId('mall-detail')
+      .last()
+      .getByTestId('page-app-bar')
+      .getByRole('button')
+      .first()
+      .click();
+    await until(page, `!${top('mall-detail')}`);
+    await page.getByTestId('mall-index').last().getByRole('button', { name: '我的订单' }).click();
+    const count = `Number(${top('order-list')}?.querySelector('[data-testid="order-rows"]')?.dataset.count ?? 0)`;
+    await until(page, `${count} === 10`);
+    let appendsWithLongTask = 0;
+    let longestAppend = 0;
+    let appends = 0;
+    for (let loaded = 10; loaded < ORDERS; loaded += 10) {
+      // Pulled up to its end as a finger does (a smooth scroll), the next page is fetched and appended.
+      const append = await frames(
+        page,
+        `(() => { const b = ${body('order-list')}; b.scrollBy({ top: b.scrollHeight - b.clientHeight - b.scrollTop, behavior: 'smooth' }); })()`,
+        900,
+      );
+      await until(page, `${count} >= ${loaded + 10}`);
+      appends++;
+      if (append.longTasks > 0) appendsWithLongTask++;
+      longestAppend = Math.max(longestAppend, append.longest);
+    }
+    await page.evaluate(`(() => { const b = ${body('order-list')}; b.scrollTop = b.scrollHeight; })()`);
+    await new Promise((r) => setTimeout(r, 500));
+    const mounted = (await page.evaluate(
+      `${top('order-list')}.querySelectorAll('[data-testid="order-card"]').length`,
+    )) as number;
+    ctx.figure(`order list of ${ORDERS}: cards mounted at its end (target ≤ 30)`, mounted, 'cards');
+    ctx.figure(
+      `order list: pages appended with a long task > 50 ms, of ${appends} (target 0)`,
+      appendsWithLongTask,
+      'pages',
+    );
+    ctx.figure('order list: longest task while a page is appended (target < 50)', longestAppend, 'ms');
+
+    // The countdown of an unpaid order against a paid order's page, which has none.
+    await page
+      .getByTestId('order-list')
+      .last()
+      .getByRole('tab', { name: /未付款/ })
+      .click();
+    await until(page, `!!${top('order-list')}.querySelector('[data-order="order-6"]')`);
+    await page.evaluate(TIME_TICKS);
+    await page.evaluate(`${top('order-list')}.querySelector('[data-order="order-6"] button').click()`);
+    await until(page, `!!${top('order-detail')}?.querySelector('[data-testid="countdown"]')`);
+    await new Promise((r) => setTimeout(r, 1000));
+    const ticking = await watchTicks(page, cdp, 10_000);
+    await page
+      .getByTestId('order-detail')
+      .last()
+      .getByTestId('page-app-bar')
+      .getByRole('button')
+      .first()
+      .click();
+    await until(page, `!${top('order-detail')}`);
+    await page.getByTestId('order-list').last().getByRole('tab', { name: '全部' }).click();
+    await until(page, `!!${top('order-list')}.querySelector('[data-order="order-3"]')`);
+    await page.evaluate(`${top('order-list')}.querySelector('[data-order="order-3"] button').click()`);
+    await until(page, `!!${top('order-detail')}?.innerText.includes('订单编号')`);
+    await new Promise((r) => setTimeout(r, 1000));
+    const quiet = await watchTicks(page, cdp, 10_000);
+    const perTick = (ticking.work - quiet.work) / 10;
+    const ticks = (await page.evaluate('window.benchTicks.slice(1)')) as number[];
+    const plain = (await page.evaluate(PLAIN_TICK)) as number;
+    ctx.figure(
+      `order countdown 4× CPU: one tick, its timer to React's commit (median of ${ticks.length}, target < 1; a plain empty tick ${plain.toFixed(2)} ms)`,
+      median(ticks),
+      'ms',
+    );
+    ctx.figure(
+      `order countdown 4× CPU: whole frame work a tick (style, layout, paint) beyond a paid order's page (paid page ${(quiet.work / 10).toFixed(2)} ms a second, ratio ${(ticking.work / Math.max(quiet.work, 0.01)).toFixed(2)})`,
+      perTick,
+      'ms',
+    );
+    ctx.figure(
+      `order countdown: page changes outside its text and the pay bar over 10 ticks (target 0; inside ${ticking.inside})`,
+      ticking.outside,
+      'changes',
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await fetch(`${ctx.baseUrl}/__control/reset`, { method: 'POST' });
+  }
+}

@@ -1,0 +1,132 @@
+/**
+ * The shop's carousels: a slide every 3 s, looping, paused while dragged, dots at the bottom.
+ * Slides move by transform only and each picture is decoded before it is shown, so a slide
+ * never waits on a decode mid-move.
+ */
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { shopColors } from '@/config/theme';
+import { assetUrl } from '@/utils/common/asset-url';
+import { r } from '@/utils/common/design-scale';
+import { DEFAULT_IMAGE } from '@/widgets/Base/shop/shop-ui';
+
+export const CAROUSEL_DELAY_MS = 3000;
+
+/** A picture shown once decoded; a picture that fails shows the default picture. */
+function DecodedImage({ src, alt, fit }: { src: string; alt: string; fit: 'cover' | 'contain' }): ReactNode {
+  const ref = useRef<HTMLImageElement>(null);
+  const [shown, setShown] = useState(false);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const img = ref.current;
+    if (!img) return;
+    let alive = true;
+    setShown(false);
+    img.decode().then(
+      () => alive && setShown(true),
+      () => alive && setShown(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <img
+      ref={ref}
+      src={failed ? assetUrl(DEFAULT_IMAGE) : src}
+      alt={alt}
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'block',
+        objectFit: fit,
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 150ms',
+      }}
+    />
+  );
+}
+
+export function ShopCarousel({
+  slides,
+  testId,
+  fit = 'cover',
+  aspectRatio,
+  height,
+}: {
+  /** Whole picture addresses, in order. */
+  slides: readonly string[];
+  testId?: string;
+  fit?: 'cover' | 'contain';
+  aspectRatio?: string;
+  height?: number;
+}): ReactNode {
+  const many = slides.length > 1;
+  const [viewport, embla] = useEmblaCarousel({ loop: many, duration: 22, watchDrag: many }, [
+    Autoplay({ delay: CAROUSEL_DELAY_MS, stopOnInteraction: false, active: many }),
+  ]);
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+  return (
+    <div
+      data-testid={testId}
+      data-slide={index}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio,
+        height,
+        overflow: 'hidden',
+        borderRadius: r(16),
+      }}
+    >
+      <div ref={viewport} style={{ overflow: 'hidden', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        <div style={{ display: 'flex', height: '100%' }}>
+          {slides.map((src, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one slide per address, addresses may repeat
+            <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              <DecodedImage src={src} alt="" fit={fit} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {slides.length > 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 10,
+            width: '100%',
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 6,
+            pointerEvents: 'none',
+          }}
+        >
+          {slides.map((src, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide
+              key={`${src}-${i}`}
+              style={{
+                width: 8,
+                height: 8,
+                borderRadius: 4,
+                background: i === index ? shopColors.primary : shopColors.white,
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
