@@ -149,9 +149,10 @@ describe('the cloud disk', () => {
     await disk.getByRole('button', { name: '加入资源列表' }).click();
     await page.getByRole('button', { name: '返回学习' }).click();
 
-    await list.locator('[data-net-disk="unit 1"]').waitFor({ timeout: 10_000 });
+    const unit = list.locator('[data-file-card="unit 1"]');
+    await unit.waitFor({ timeout: 10_000 });
     await keepScreenshot(page, 'net-disk-list');
-    await list.locator('[data-net-disk="unit 1"] button').first().click();
+    await unit.locator('[role="button"]').click();
     await expect
       .poll(() => page.getByTestId('player-strip').last().textContent(), { timeout: 20_000 })
       .toMatch(/Good morning|How are you\?/);
