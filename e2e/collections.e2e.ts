@@ -157,5 +157,29 @@ describe('the cloud disk', () => {
       .poll(() => page.getByTestId('player-strip').last().textContent(), { timeout: 20_000 })
       .toMatch(/Good morning|How are you\?/);
     await keepScreenshot(page, 'net-disk-playing');
+    await page.getByTestId('player-back').last().click();
+    await waitForSettledRoute(page);
+
+    // Sort, search, then select and delete with its confirmation.
+    await list.getByRole('button', { name: /文件名称排序/ }).click();
+    await page.getByRole('menuitemradio', { name: '按文件大小排序' }).click();
+    await expect.poll(() => list.getByRole('button', { name: /文件大小排序/ }).count()).toBe(1);
+    const search = list.getByPlaceholder('请输入资源名称');
+    await search.fill('Peppa');
+    await search.press('Enter');
+    await list.getByText('资源列表空空如也~').waitFor();
+    await search.fill('Unit');
+    await search.press('Enter');
+    await unit.waitFor();
+    await list.locator('button[aria-pressed]', { hasText: '删除' }).click();
+    await list.getByRole('button', { name: '选择unit 1', exact: true }).click();
+    const bar = list.getByTestId('net-disk-selection-bar');
+    await expect.poll(() => bar.innerText()).toContain('已选1个');
+    await keepScreenshot(page, 'net-disk-selecting');
+    await bar.getByRole('button', { name: '删除' }).click();
+    await page.getByText('您确定要从资源列表删除吗？').waitFor();
+    await page.getByRole('button', { name: '删除', exact: true }).last().click();
+    await page.getByText('成功删除 1 个文件').waitFor();
+    await list.getByText('资源列表空空如也~').waitFor();
   });
 });

@@ -4,7 +4,7 @@
  * over files already imported and the label of files the disk no longer has.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
@@ -41,7 +41,7 @@ export function FileCardList({
   missingIds,
   showCheckbox,
   swipeEnabled,
-  scrollerRef,
+  scrollElement,
   onScroll,
   ...handlers
 }: FileCardHandlers & {
@@ -51,7 +51,7 @@ export function FileCardList({
   showCheckbox: boolean;
   swipeEnabled: boolean;
   /** The scrolling element, owned by the page (it pages on reaching the end). */
-  scrollerRef: RefObject<HTMLElement | null>;
+  scrollElement: HTMLElement | null;
   onScroll?: () => void;
 }): ReactNode {
   const drawn = items.filter(isDrawnCard);
@@ -59,12 +59,12 @@ export function FileCardList({
   const [scrolls, setScrolls] = useState(0);
   const virtual = useVirtualizer({
     count: rows,
-    getScrollElement: () => scrollerRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: () => h(ROW) + w(GAP),
     overscan: 3,
   });
   useEffect(() => {
-    const el = scrollerRef.current;
+    const el = scrollElement;
     if (!el) return;
     const listen = () => {
       setScrolls((n) => n + 1);
@@ -72,7 +72,7 @@ export function FileCardList({
     };
     el.addEventListener('scroll', listen, { passive: true });
     return () => el.removeEventListener('scroll', listen);
-  }, [scrollerRef, onScroll]);
+  }, [scrollElement, onScroll]);
 
   return (
     <div data-testid="file-card-list" style={{ position: 'relative', height: virtual.getTotalSize() }}>

@@ -55,7 +55,7 @@ export function MyNetDiskView(): ReactNode {
   );
   const s = useStore(model.store);
   const [search, setSearch] = useState('');
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const sortButton = useRef<HTMLButtonElement | null>(null);
   const menu = useSortMenu(model, sortButton);
 
@@ -69,10 +69,10 @@ export function MyNetDiskView(): ReactNode {
   });
 
   const onScroll = useCallback(() => {
-    const el = scroller.current;
+    const el = scroller;
     if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && model.hasMorePages)
       void model.reachedEnd().catch(warn('翻页失败'));
-  }, [model]);
+  }, [model, scroller]);
   const stripPress = useTapOrLongPress(
     () => {},
     () => model.flipSwipe(),
@@ -184,9 +184,7 @@ export function MyNetDiskView(): ReactNode {
             <PullToRefresh
               testId="net-disk-refresh"
               onRefresh={() => model.refresh().catch(warn('刷新失败'))}
-              scrollerRef={(el) => {
-                scroller.current = el;
-              }}
+              scrollerRef={setScroller}
               style={{ height: '100%' }}
             >
               <FileCardList
@@ -194,7 +192,7 @@ export function MyNetDiskView(): ReactNode {
                 showCheckbox={s.selectionMode}
                 swipeEnabled={s.swipeEnabled}
                 missingIds={s.missingIds}
-                scrollerRef={scroller}
+                scrollElement={scroller}
                 onScroll={onScroll}
                 onTap={(card) => void model.tap(card).catch(warn('打开失败'))}
                 onLongPress={(card) => model.longPress(card)}
