@@ -182,4 +182,21 @@ describe('the cloud disk', () => {
     await page.getByText('成功删除 1 个文件').waitFor();
     await list.getByText('资源列表空空如也~').waitFor();
   });
+
+  it('with popups blocked, the tab goes to the authorisation and comes back to the disk', async () => {
+    const { page } = await openMe();
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await top(page, 'my-index-view').locator('[data-entry="资源"]').click();
+    const list = top(page, 'net-disk-page');
+    await list.getByText('资源列表空空如也~').waitFor();
+    await list.getByRole('button', { name: '百度网盘' }).click();
+    await top(page, 'baidu-auth-page').getByRole('button', { name: '打开百度网盘授权' }).click();
+    await page.getByText('同意').click();
+    const disk = top(page, 'baidu-list');
+    await disk.locator('[data-disk-entry="英语课"]').waitFor({ timeout: 20_000 });
+    await disk.getByRole('button', { name: '返回' }).first().click();
+    await top(page, 'net-disk-page').getByText('资源列表空空如也~').waitFor();
+  });
 });
