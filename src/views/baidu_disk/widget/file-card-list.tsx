@@ -4,7 +4,7 @@
  * over files already imported and the label of files the disk no longer has.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
@@ -66,13 +66,14 @@ export function FileCardList({
   useEffect(() => {
     const el = scrollElement;
     if (!el) return;
+    // Only an open swipe pane cares that the list moved; otherwise scrolling redraws no card.
     const listen = () => {
-      setScrolls((n) => n + 1);
+      if (swipeEnabled) setScrolls((n) => n + 1);
       onScroll?.();
     };
     el.addEventListener('scroll', listen, { passive: true });
     return () => el.removeEventListener('scroll', listen);
-  }, [scrollElement, onScroll]);
+  }, [scrollElement, onScroll, swipeEnabled]);
 
   return (
     <div data-testid="file-card-list" style={{ position: 'relative', height: virtual.getTotalSize() }}>
@@ -94,7 +95,7 @@ export function FileCardList({
           {drawn.slice(row.index * 2, row.index * 2 + 2).map((item) => (
             <FileCardItem
               key={item.id}
-              model={{ ...item, size: sizeText(item.size), selectable: showCheckbox }}
+              item={item}
               showCheckbox={showCheckbox}
               swipeEnabled={swipeEnabled}
               isSaved={savedIds?.has(item.id) ?? false}
@@ -109,8 +110,8 @@ export function FileCardList({
   );
 }
 
-export function FileCardItem({
-  model,
+export const FileCardItem = memo(function FileCardItem({
+  item,
   showCheckbox,
   swipeEnabled,
   isSaved,
@@ -121,13 +122,18 @@ export function FileCardItem({
   onSelectChange,
   onDelete,
 }: FileCardHandlers & {
-  model: FileCardItemModel;
+  /** The caller's card; the callbacks get it with its size as display text. */
+  item: FileCardItemModel;
   showCheckbox: boolean;
   swipeEnabled: boolean;
   isSaved: boolean;
   isMissing: boolean;
   closeKey?: unknown;
 }): ReactNode {
+  const model = useMemo(
+    () => ({ ...item, size: sizeText(item.size), selectable: showCheckbox }),
+    [item, showCheckbox],
+  );
   const press = useTapOrLongPress(
     () => onTap(model),
     () => onLongPress?.(model),
@@ -295,7 +301,7 @@ export function FileCardItem({
       )}
     </div>
   );
-}
+});
 
 /** The red pane behind a card: the bin picture and "删除". */
 function SwipeDeletePane({ onTap }: { onTap: () => void }): ReactNode {

@@ -30,6 +30,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { confirmBulkDelete } from './delete-confirm';
 import { MyNetDiskModel } from './my-net-disk-model';
 import { navigateToLocalPalyer } from './net-disk-player';
+import { pinyinKey } from './net-disk-sort';
 import { useSortMenu } from './sort-menu';
 
 const warn = (what: string) => (e: unknown) => log.warn(`[资源列表] ${what}: ${errorText(e)}`);
@@ -60,8 +61,13 @@ export function MyNetDiskView(): ReactNode {
   const menu = useSortMenu(model, sortButton);
 
   useEffect(() => {
+    // The reading tables load on first use: in a task of their own while the list is read.
+    const warm = setTimeout(() => pinyinKey('资源列表'), 0);
     void model.start().catch(warn('读取失败'));
-    return () => model.dispose();
+    return () => {
+      clearTimeout(warm);
+      model.dispose();
+    };
   }, [model]);
   useWillPop(async () => {
     menu.close();

@@ -15,40 +15,29 @@ export const SORT_LABELS: Record<SortOption, string> = {
   按文件类型排序: '文件类型排序',
 };
 
-const HAN = /\p{Script=Han}/u;
-const pinyinCache = new Map<string, string>();
+const HAN_RUN = /\p{Script=Han}+/gu;
+const runCache = new Map<string, string>();
+const keyCache = new Map<string, string>();
+
+/** A run of Han characters read as a whole (so a word picks its reading), "#" for one without. */
+function readRun(run: string): string {
+  const cached = runCache.get(run);
+  if (cached !== undefined) return cached;
+  const chars = [...run];
+  const readings = pinyin(run, { toneType: 'none', type: 'array', traditional: false });
+  const read = chars.map((c, i) => (readings[i] && readings[i] !== c ? readings[i] : '#')).join('');
+  if (runCache.size > 20_000) runCache.clear();
+  runCache.set(run, read);
+  return read;
+}
 
 /** Han characters by their toneless reading ("#" without one), the rest kept, lower-cased. */
 export function pinyinKey(name: string): string {
-  const cached = pinyinCache.get(name);
+  const cached = keyCache.get(name);
   if (cached !== undefined) return cached;
-  let key = name;
-  if (HAN.test(name)) {
-    const readings = pinyin(name, {
-      toneType: 'none',
-      type: 'array',
-      nonZh: 'consecutive',
-      traditional: false,
-    });
-    const chars = [...name];
-    // `nonZh: 'consecutive'` keeps runs of other characters as one item; rebuild char by char.
-    let out = '';
-    let i = 0;
-    for (const reading of readings) {
-      const first = chars[i] ?? '';
-      if (HAN.test(first)) {
-        out += reading === first || reading === '' ? '#' : reading;
-        i += 1;
-      } else {
-        out += reading;
-        i += [...reading].length;
-      }
-    }
-    key = out;
-  }
-  key = key.toLowerCase();
-  if (pinyinCache.size > 20_000) pinyinCache.clear();
-  pinyinCache.set(name, key);
+  const key = name.replace(HAN_RUN, readRun).toLowerCase();
+  if (keyCache.size > 20_000) keyCache.clear();
+  keyCache.set(name, key);
   return key;
 }
 
