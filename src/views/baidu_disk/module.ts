@@ -14,7 +14,6 @@ export {
   validFileListInfo,
 } from './helper/net-disk-playback';
 export { BAIDU_LIST_ROUTE, BaiduDiskButton } from './widget/baidu-disk-button';
-export { FileCardBody } from './widget/file-card-body';
 export { FileCardList } from './widget/file-card-list';
 export type { FileCardItemModel, HistoryModel } from './widget/file-card-model';
 export { FilePathBar, SearchInput } from './widget/file-list-bars';

@@ -89,6 +89,7 @@ export function MyNetDiskView(): ReactNode {
   return (
     <div
       data-testid="net-disk-page"
+      data-swipe-enabled={s.swipeEnabled}
       style={{
         position: 'absolute',
         inset: 0,
