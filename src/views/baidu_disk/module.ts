@@ -8,6 +8,8 @@ import { BAIDU_LIST_ROUTE } from './widget/baidu-disk-button';
 
 export { type GroupedNetDiskDto, LocalNetDiskHelper } from './helper/local-net-disk-helper';
 export {
+  baseOf,
+  folderOf,
   isPlayableCard,
   netDiskPlaylist,
   resolveNetDiskVideo,

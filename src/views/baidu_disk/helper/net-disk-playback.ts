@@ -25,8 +25,9 @@ export function isPlayableText(text: string): boolean {
 export const isPlayableCard = (card: FileCardItemModel) =>
   !card.isDir && (isPlayableText(card.path) || isPlayableText(card.name));
 
-const folderOf = (path: string) => (path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '');
-const baseOf = (path: string) => {
+/** The folder of a path ("" at the root), and its file name without the last extension. */
+export const folderOf = (path: string) => (path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '');
+export const baseOf = (path: string) => {
   const file = path.slice(path.lastIndexOf('/') + 1);
   return file.includes('.') ? file.slice(0, file.lastIndexOf('.')) : file;
 };

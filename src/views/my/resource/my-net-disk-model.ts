@@ -6,7 +6,13 @@
 import { AppConfig } from '@/appconfig';
 import type { MyNetDiskDto } from '@/models/baidu-disk/my-net-disk-dto';
 import { patch, Store } from '@/utils/common/store';
-import type { FileCardItemModel, GroupedNetDiskDto, HistoryModel } from '@/views/baidu_disk/module';
+import {
+  baseOf,
+  type FileCardItemModel,
+  folderOf,
+  type GroupedNetDiskDto,
+  type HistoryModel,
+} from '@/views/baidu_disk/module';
 import { SORT_LABELS, type SortOption, sortCards } from './net-disk-sort';
 
 export const ROOT_NAME = '资源列表';
@@ -72,26 +78,17 @@ export function isListable(card: FileCardItemModel, missing: ReadonlySet<string>
   return card.path !== '' && AppConfig.netDiskVideoExtensions.some((e) => card.path.endsWith(e));
 }
 
-const parentOf = (path: string) => {
-  const trimmed = path.endsWith('/') ? path.slice(0, -1) : path;
-  return trimmed.includes('/') ? trimmed.slice(0, trimmed.lastIndexOf('/')) : '';
-};
-const baseNameOf = (path: string) => {
-  const file = path.slice(path.lastIndexOf('/') + 1);
-  return file.includes('.') ? file.slice(0, file.lastIndexOf('.')) : file;
-};
-
 /** The other shown files of the same folder and base name (a video's subtitle). */
 export function findFilesWithDifferentExtensions(
   path: string,
   cards: readonly FileCardItemModel[],
 ): FileCardItemModel[] {
   if (path === '' || cards.length === 0) return [];
-  const base = baseNameOf(path);
+  const base = baseOf(path);
   if (base === '') return [];
-  const folder = parentOf(path);
+  const folder = folderOf(path);
   return cards.filter(
-    (c) => c.path !== '' && c.path !== path && parentOf(c.path) === folder && baseNameOf(c.path) === base,
+    (c) => c.path !== '' && c.path !== path && folderOf(c.path) === folder && baseOf(c.path) === base,
   );
 }
 
