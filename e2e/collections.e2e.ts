@@ -147,6 +147,8 @@ describe('the cloud disk', () => {
     await disk.getByRole('button', { name: '选择Unit 1.mp4', exact: true }).click();
     await page.getByText('已自动选中同名字幕文件').waitFor();
     await disk.getByRole('button', { name: '加入资源列表' }).click();
+    await page.getByTestId('import-done').waitFor();
+    await keepScreenshot(page, 'import-done');
     await page.getByRole('button', { name: '返回学习' }).click();
 
     const unit = list.locator('[data-file-card="unit 1"]');

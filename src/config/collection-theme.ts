@@ -55,4 +55,6 @@ export const collectionColors = {
   dialogCancel: '#F9F9F9',
   dialogBorder: '#E0E0E0',
   dialogCancelText: 'rgba(158,158,158,0.4)',
+  greyButton: 'rgba(158,158,158,0.2)',
+  clear: 'transparent',
 } as const;

@@ -18,6 +18,7 @@ import { AuthHelper } from './helper/auth-helper';
 import { BaiduListModel } from './helper/baidu-list-model';
 import { FileCardList } from './widget/file-card-list';
 import type { FileCardItemModel } from './widget/file-card-model';
+import { showImportDone } from './widget/import-done-dialog';
 
 export const REFRESH = 'refresh';
 
@@ -58,23 +59,8 @@ export function BaiduListView(): ReactNode {
   const close = () => navigator.pop(REFRESH);
   const add = async () => {
     if ((await model.importSelected()) !== 'imported') return;
-    dialogHelper.showCompletedConfirm(
-      '已成功加入资源列表  ',
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 16 }}>
-        <div style={{ fontSize: 16 }}>返回列表学习吧！ </div>
-        <div style={{ display: 'flex', gap: 16, width: '100%' }}>
-          {dialogHelper.buildCompletedConfirmButton('返回学习', () => {
-            navigator.pop();
-            close();
-          })}
-          {dialogHelper.buildCompletedConfirmButton('继续添加', () => navigator.pop(), {
-            buttonBackgroundColor: 0xff357efe,
-            textColor: 0xffffffff,
-          })}
-        </div>
-      </div>,
-      { isDismissible: true },
-    );
+    // "返回学习" back to the imported files, which reload; "继续添加" stays here.
+    if ((await showImportDone(navigator)) === 'back') close();
   };
   const logout = async () => {
     if (await BaiduDiskRequests.Logout()) {
