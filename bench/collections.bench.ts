@@ -7,6 +7,8 @@
 import { performance } from 'node:perf_hooks';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { FileInfoDto } from '../src/models/baidu-disk/file-info-dto';
+import { StudyRangeDto } from '../src/models/play/study-range-dto';
+import { WordLogStatiDto } from '../src/models/play/word-log-stati-dto';
 import { installMemoryPlatform } from '../src/platform';
 import { DatabaseHelper } from '../src/utils/db/database-helper';
 import { MemorySqlEngine } from '../src/utils/db/memory-sql-engine';
@@ -14,6 +16,7 @@ import { PREFS_PREFIX } from '../src/utils/prefs/prefs-keys';
 import { BaiduDiskRequests } from '../src/views/baidu_disk/baidu-disk-requests';
 import { LocalNetDiskHelper } from '../src/views/baidu_disk/helper/local-net-disk-helper';
 import type { FileCardItemModel } from '../src/views/baidu_disk/widget/file-card-model';
+import { GrowthRecordModel } from '../src/views/my/growth_record/growth-record-model';
 import { sortCards } from '../src/views/my/resource/net-disk-sort';
 import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until, watchFrames } from './page-steps';
@@ -200,7 +203,55 @@ async function grid(ctx: BenchContext): Promise<void> {
   }
 }
 
+/** The growth record's chart draws its option again only when the option changes: count the changes. */
+async function growthRedraws(ctx: BenchContext): Promise<void> {
+  const p = installMemoryPlatform();
+  await p.prefs.setString(
+    `${PREFS_PREFIX}UserInfo`,
+    JSON.stringify({ user: { id: USER, phone: '13800000000', createTime: '2025-05-06 10:00:00' } }),
+  );
+  const day = (d: number) => `2026-02-${String(d).padStart(2, '0')}`;
+  const model = new GrowthRecordModel(
+    {
+      stati: async () =>
+        Object.assign(new WordLogStatiDto(), {
+          total: 1,
+          count: 1,
+          learningTime: 60,
+          days7: [22, 23, 24, 25, 26, 27, 28].map((d) => ({
+            date: day(d),
+            studyDuration: 600,
+            wordCount: 5,
+          })),
+        }),
+      range: async (date) => StudyRangeDto.empty(date),
+      newWords: async () => [],
+    },
+    () => new Date(2026, 1, 28, 12).getTime(),
+  );
+  let redraws = 0;
+  let last = '';
+  const off = model.store.subscribe(() => {
+    const text = JSON.stringify(model.state.chart);
+    if (model.state.chart.dates.length > 0 && text !== last) redraws++;
+    last = text;
+  });
+  await model.load();
+  for (const g of ['month', 'year', 'day'] as const) {
+    model.store.update({ ...model.state, granularity: g });
+    await model.loadRange(model.state.anchor);
+  }
+  off();
+  model.dispose();
+  ctx.figure(
+    'growth record (Node): chart redraws for one answer and three period switches (target 1)',
+    redraws,
+    'draws',
+  );
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
+  await growthRedraws(ctx);
   nameSort(ctx);
   await storeRead(ctx);
   await grid(ctx);
