@@ -191,6 +191,7 @@ describe('the cloud disk', () => {
     await keepScreenshot(page, 'net-disk-swipe-confirm');
     await page.getByRole('button', { name: '取消' }).last().click();
     await expect.poll(() => unit.count()).toBe(1);
+    await expect.poll(() => page.getByText('确定要删除unit 1吗？').count()).toBe(0);
 
     await page.setViewportSize({ width: 1024, height: 768 });
     await keepScreenshot(page, 'net-disk-list-1024');
