@@ -141,20 +141,87 @@ describe('the cloud disk', () => {
     await expect.poll(() => auth.count(), { timeout: 10_000 }).toBe(0);
 
     const disk = top(page, 'baidu-list');
-    await disk.locator('[data-disk-entry="英语课"]').waitFor({ timeout: 10_000 });
+    await disk.locator('[data-file-card="英语课"]').waitFor({ timeout: 10_000 });
     await keepScreenshot(page, 'baidu-list-root');
-    await disk.locator('[data-disk-entry="英语课"] button').first().click();
-    await disk.locator('[data-tick="Unit 1.mp4"]').click();
+    await disk.locator('[data-file-card="英语课"] [role="button"]').click();
+    await disk.getByRole('button', { name: '选择Unit 1.mp4', exact: true }).click();
     await page.getByText('已自动选中同名字幕文件').waitFor();
     await disk.getByRole('button', { name: '加入资源列表' }).click();
+    await page.getByTestId('import-done').waitFor();
+    await keepScreenshot(page, 'import-done');
     await page.getByRole('button', { name: '返回学习' }).click();
 
-    await list.locator('[data-net-disk="unit 1"]').waitFor({ timeout: 10_000 });
+    const unit = list.locator('[data-file-card="unit 1"]');
+    await unit.waitFor({ timeout: 10_000 });
     await keepScreenshot(page, 'net-disk-list');
-    await list.locator('[data-net-disk="unit 1"] button').first().click();
+    await unit.locator('[role="button"]').click();
     await expect
       .poll(() => page.getByTestId('player-strip').last().textContent(), { timeout: 20_000 })
       .toMatch(/Good morning|How are you\?/);
     await keepScreenshot(page, 'net-disk-playing');
+    await page.getByTestId('player-back').last().click();
+    await waitForSettledRoute(page);
+
+    // Sort, search, then select and delete with its confirmation.
+    await list.getByRole('button', { name: /文件名称排序/ }).click();
+    await page.getByRole('menuitemradio', { name: '按文件大小排序' }).click();
+    await expect.poll(() => list.getByRole('button', { name: /文件大小排序/ }).count()).toBe(1);
+    const search = list.getByPlaceholder('请输入资源名称');
+    await search.fill('Peppa');
+    await search.press('Enter');
+    await list.getByText('资源列表空空如也~').waitFor();
+    await search.fill('Unit');
+    await search.press('Enter');
+    await unit.waitFor();
+    // A long press under the list turns swiping on; a swiped card asks before deleting.
+    const strip = await list.getByTestId('net-disk-swipe-strip').boundingBox();
+    if (!strip) throw new Error('no strip');
+    await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => list.getAttribute('data-swipe-enabled')).toBe('true');
+    await page.mouse.up();
+    const face = await unit.boundingBox();
+    if (!face) throw new Error('no card');
+    await page.mouse.move(face.x + face.width * 0.8, face.y + face.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(face.x + face.width * 0.5, face.y + face.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await unit.getByRole('button', { name: '删除' }).click();
+    await page.getByText('确定要删除unit 1吗？').waitFor();
+    await keepScreenshot(page, 'net-disk-swipe-confirm');
+    await page.getByRole('button', { name: '取消' }).last().click();
+    await expect.poll(() => unit.count()).toBe(1);
+    await expect.poll(() => page.getByText('确定要删除unit 1吗？').count()).toBe(0);
+
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await keepScreenshot(page, 'net-disk-list-1024');
+    await page.setViewportSize({ width: 1366, height: 865 });
+    await list.locator('button[aria-pressed]', { hasText: '删除' }).click();
+    await list.getByRole('button', { name: '选择unit 1', exact: true }).click();
+    const bar = list.getByTestId('net-disk-selection-bar');
+    await expect.poll(() => bar.innerText()).toContain('已选1个');
+    await keepScreenshot(page, 'net-disk-selecting');
+    await bar.getByRole('button', { name: '删除' }).click();
+    await page.getByText('您确定要从资源列表删除吗？').waitFor();
+    await page.getByRole('button', { name: '删除', exact: true }).last().click();
+    await page.getByText('成功删除 1 个文件').waitFor();
+    await list.getByText('资源列表空空如也~').waitFor();
+  });
+
+  it('with popups blocked, the tab goes to the authorisation and comes back to the disk', async () => {
+    const { page } = await openMe();
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await top(page, 'my-index-view').locator('[data-entry="资源"]').click();
+    const list = top(page, 'net-disk-page');
+    await list.getByText('资源列表空空如也~').waitFor();
+    await list.getByRole('button', { name: '百度网盘' }).click();
+    await top(page, 'baidu-auth-page').getByRole('button', { name: '打开百度网盘授权' }).click();
+    await page.getByText('同意').click();
+    const disk = top(page, 'baidu-list');
+    await disk.locator('[data-file-card="英语课"]').waitFor({ timeout: 20_000 });
+    await disk.getByRole('button', { name: '返回' }).first().click();
+    await top(page, 'net-disk-page').getByText('资源列表空空如也~').waitFor();
   });
 });

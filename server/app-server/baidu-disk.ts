@@ -103,6 +103,19 @@ export function baiduDiskStandIn(store: AppServerStore): StandIn {
         store.sessions.require(request, reply);
       const answer = (data: unknown) => ({ code: '200', data, message: 'success' });
       const unauthorised = { code: '401', data: null, message: '[百度云盘]请先授权' };
+      // Thumbnails come as full addresses, as the disk gives them, here from our storage.
+      const thumb = (p: string | null) => (p === null ? null : `${ctx.baseUrl()}/oss/mainland/${p}`);
+      const listed = (f: (typeof DISK)[number]) => ({
+        ...f,
+        thumbs: f.thumbs
+          ? {
+              icon: thumb(f.thumbs.icon),
+              url1: thumb(f.thumbs.url1),
+              url2: thumb(f.thumbs.url2),
+              url3: thumb(f.thumbs.url3),
+            }
+          : null,
+      });
 
       app.get('/apic/baidudisk/filelist', async (request, reply) => {
         const userId = signedIn(request, reply);
@@ -113,7 +126,7 @@ export function baiduDiskStandIn(store: AppServerStore): StandIn {
         const size = Math.max(1, intOf(q.PageSize, 1000));
         const page = Math.max(0, intOf(q.PageIndex, 0));
         const rows = DISK.filter((f) => parentOf(f.path) === dir);
-        return answer(rows.slice(page * size, (page + 1) * size));
+        return answer(rows.slice(page * size, (page + 1) * size).map(listed));
       });
 
       app.get('/apic/baidudisk/searchfile', async (request, reply) => {
@@ -122,7 +135,7 @@ export function baiduDiskStandIn(store: AppServerStore): StandIn {
         if (!store.diskAuthorised.has(userId)) return unauthorised;
         const keyword = (query(request).keywrods ?? '').toLowerCase();
         if (keyword === '') return { code: '400', data: null, message: '请输入搜索关键字' };
-        return answer(DISK.filter((f) => f.server_filename.toLowerCase().includes(keyword)));
+        return answer(DISK.filter((f) => f.server_filename.toLowerCase().includes(keyword)).map(listed));
       });
 
       // A download link is signed per information request; an older one is refused.
@@ -159,7 +172,9 @@ export function baiduDiskStandIn(store: AppServerStore): StandIn {
             server_mtime: f.server_mtime,
             size: f.size,
             dlink: f.isdir ? null : signedLink(f.fs_id),
-            thumbs: f.thumbs ? { icon: f.thumbs.icon, url1: f.thumbs.url1, url2: null, url3: null } : null,
+            thumbs: f.thumbs
+              ? { icon: thumb(f.thumbs.icon), url1: thumb(f.thumbs.url1), url2: null, url3: null }
+              : null,
             media_info: f.isdir ? null : { duration: 95, width: 1280, height: 720, frame_rate: 25 },
           })),
         );

@@ -1,6 +1,7 @@
 /**
  * "百度云盘授权": the bar and a waiting panel. A tap opens the cloud disk's own page in a popup
  * (a browser opens popups only inside a tap); the callback page posts the answer back here.
+ * Where popups are blocked, the tab goes there itself and the app resumes on return.
  */
 
 import { ExternalLink } from 'lucide-react';
@@ -10,8 +11,8 @@ import { appTheme, colors } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
-import { Toast } from '@/widgets/Base/toast/toast';
 import { AUTH_CANCEL, authSettings, BaiduAuthFlow } from './helper/auth-flow';
+import { beginRedirect } from './helper/auth-redirect';
 
 export function BaiduAuthWebView(): ReactNode {
   useDesignScale();
@@ -37,8 +38,17 @@ export function BaiduAuthWebView(): ReactNode {
 
   const open = () => {
     const ok = flow.open((url) => window.open(url, 'baidupan-auth', 'popup,width=480,height=720'));
-    if (ok) setOpened(true);
-    else Toast.showText('浏览器拦截了授权窗口，请允许弹出窗口后重试');
+    if (ok) {
+      setOpened(true);
+      return;
+    }
+    // No popup allowed: this tab goes there itself and the app picks up where it was on return.
+    const routes = navigator.routes
+      .filter((r) => r.isPageRoute)
+      .map((r) => r.settings.name ?? '')
+      .filter((name) => name !== '' && name !== '/');
+    beginRedirect(window.sessionStorage, { state: flow.state, routes, returnTo: window.location.href });
+    window.location.assign(flow.url);
   };
   const back = () => navigator.pop(flow.cancel() ? AUTH_CANCEL : undefined);
 

@@ -6,6 +6,7 @@ import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
+import { StringExtension } from '@/utils/extension/string-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -15,7 +16,9 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { BaiduDiskRequests } from './baidu-disk-requests';
 import { AuthHelper } from './helper/auth-helper';
 import { BaiduListModel } from './helper/baidu-list-model';
-import { FileCardBody } from './widget/file-card-body';
+import { FileCardList } from './widget/file-card-list';
+import type { FileCardItemModel } from './widget/file-card-model';
+import { showImportDone } from './widget/import-done-dialog';
 
 export const REFRESH = 'refresh';
 
@@ -33,6 +36,7 @@ export function BaiduListView(): ReactNode {
   );
   const s = useStore(model.store);
   const [keyword, setKeyword] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     AuthHelper.resetAuthorization();
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -55,23 +59,8 @@ export function BaiduListView(): ReactNode {
   const close = () => navigator.pop(REFRESH);
   const add = async () => {
     if ((await model.importSelected()) !== 'imported') return;
-    dialogHelper.showCompletedConfirm(
-      '已成功加入资源列表  ',
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 16 }}>
-        <div style={{ fontSize: 16 }}>返回列表学习吧！ </div>
-        <div style={{ display: 'flex', gap: 16, width: '100%' }}>
-          {dialogHelper.buildCompletedConfirmButton('返回学习', () => {
-            navigator.pop();
-            close();
-          })}
-          {dialogHelper.buildCompletedConfirmButton('继续添加', () => navigator.pop(), {
-            buttonBackgroundColor: 0xff357efe,
-            textColor: 0xffffffff,
-          })}
-        </div>
-      </div>,
-      { isDismissible: true },
-    );
+    // "返回学习" back to the imported files, which reload; "继续添加" stays here.
+    if ((await showImportDone(navigator)) === 'back') close();
   };
   const logout = async () => {
     if (await BaiduDiskRequests.Logout()) {
@@ -80,6 +69,17 @@ export function BaiduListView(): ReactNode {
     }
   };
   const shown = model.shown;
+  const cards: FileCardItemModel[] = shown.map((e) => ({
+    id: e.fs_id,
+    cover: e.thumbs?.url1 ?? '',
+    name: e.server_filename,
+    date: StringExtension.formatTimestampToDateTime(e.server_mtime),
+    size: e.size,
+    isDir: e.isdir === 1,
+    selectable: true,
+    isSelected: s.selected.has(e.fs_id),
+    path: e.path,
+  }));
   return (
     <div
       data-testid="baidu-list"
@@ -175,60 +175,19 @@ export function BaiduListView(): ReactNode {
             ))}
           </div>
         )}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
           {s.entries.length === 0 && !s.loading ? (
             <BaseEmpty text="暂无符合条件数据" />
           ) : (
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: w(12) }}>
-              {shown.map((e) => {
-                const saved = s.saved.has(e.fs_id);
-                const ticked = s.selected.has(e.fs_id);
-                return (
-                  <div
-                    key={e.fs_id}
-                    data-disk-entry={e.server_filename}
-                    style={{
-                      position: 'relative',
-                      background: cc.white,
-                      borderRadius: r(12),
-                      padding: w(10),
-                      opacity: saved ? 0.5 : 1,
-                    }}
-                  >
-                    <FileCardBody
-                      name={e.server_filename}
-                      cover={e.thumbs?.url1 ?? ''}
-                      isDir={e.isdir === 1}
-                      onTap={() =>
-                        e.isdir === 1 ? void model.openFolder(e.path) : saved || model.toggle(e.fs_id)
-                      }
-                    />
-                    {!saved && (
-                      <button
-                        type="button"
-                        aria-label={ticked ? '取消选择' : '选择'}
-                        data-tick={e.server_filename}
-                        onClick={() => model.toggle(e.fs_id)}
-                        style={{
-                          position: 'absolute',
-                          top: h(6),
-                          right: w(6),
-                          border: 'none',
-                          background: 'none',
-                          padding: 0,
-                        }}
-                      >
-                        {ticked ? (
-                          <CheckCircle2 size={w(24)} color={cc.white} fill={colors.primary} />
-                        ) : (
-                          <Circle size={w(24)} color={cc.unticked} />
-                        )}
-                      </button>
-                    )}
-                  </div>
-                );
-              })}
-            </div>
+            <FileCardList
+              items={cards}
+              savedIds={s.saved}
+              showCheckbox
+              swipeEnabled={false}
+              scrollElement={scroller}
+              onTap={(card) => (card.isDir ? void model.openFolder(card.path) : model.toggle(card.id))}
+              onSelectChange={(card) => model.toggle(card.id)}
+            />
           )}
           {s.loading && <div style={{ position: 'absolute', inset: 0, background: cc.touchVeil }} />}
         </div>

@@ -1,13 +1,25 @@
-/** The cloud disk: its authorisation, browser, imported-files store and playback. */
+/** The cloud disk: its authorisation, browser, file cards, imported-files store and playback. */
 import { createElement } from 'react';
+import { errorText, log } from '@/platform/logger';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import { RESULT_KEY } from './helper/auth-redirect';
+import { BAIDU_LIST_ROUTE } from './widget/baidu-disk-button';
 
 export { type GroupedNetDiskDto, LocalNetDiskHelper } from './helper/local-net-disk-helper';
-export { netDiskPlaylist, placeholderItem, resolveNetDiskItem } from './helper/net-disk-playback';
-export { FileCardBody } from './widget/file-card-body';
+export {
+  baseOf,
+  folderOf,
+  isPlayableCard,
+  netDiskPlaylist,
+  resolveNetDiskVideo,
+  validFileListInfo,
+} from './helper/net-disk-playback';
+export { BAIDU_LIST_ROUTE, BaiduDiskButton } from './widget/baidu-disk-button';
+export { FileCardList } from './widget/file-card-list';
+export type { FileCardItemModel, HistoryModel } from './widget/file-card-model';
+export { FilePathBar, SearchInput } from './widget/file-list-bars';
 
-export const BAIDU_LIST_ROUTE = '/baiduListView';
 export const NET_DISK_REFRESH = 'refresh';
 
 const BaiduListView = lazyPage(() => import('./baidu-list-view').then((m) => m.BaiduListView));
@@ -16,4 +28,13 @@ export const baiduDiskModule: ModuleManifest = {
   id: 'baiduDisk',
   title: '百度网盘',
   routes: [{ name: BAIDU_LIST_ROUTE, page: () => createElement(BaiduListView) }],
+  install: () => {
+    // An authorisation that left through a redirect comes back here, at start-up.
+    if (typeof window === 'undefined' || !window.sessionStorage) return;
+    const store = window.sessionStorage;
+    if (store.getItem(RESULT_KEY) === null) return;
+    void import('./helper/auth-helper')
+      .then(({ AuthHelper }) => AuthHelper.resumeAfterRedirect(store))
+      .catch((e) => log.warn(`[百度网盘] 授权返回处理失败: ${errorText(e)}`));
+  },
 };

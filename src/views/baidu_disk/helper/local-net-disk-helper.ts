@@ -39,12 +39,36 @@ export function likeLiteral(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
-// Row kinds, in SQL over the row alias r.
-const IS_FILE =
-  "(r.isDir IS NULL OR r.isDir = '' OR r.isDir = '0') AND (r.name <> r.nameWithoutExtension OR instr(r.name, '.') > 0)";
-const IS_FOLDER_LIKE = "(r.isDir = '1' OR (r.name = r.nameWithoutExtension AND instr(r.name, '.') = 0))";
-/** Not inside an imported folder of the same user, at any depth. */
-const TOP_LEVEL = `NOT EXISTS (SELECT 1 FROM ${TABLE} p WHERE p.userId = r.userId AND p.isDir = '1' AND r.path LIKE replace(replace(replace(p.path, '\\', '\\\\'), '%', '\\%'), '_', '\\_') || '/%' ESCAPE '\\')`;
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** A file row: not a folder, and a name with an extension. */
+function isFileRow(r: SqlRow): boolean {
+  const dir = text(r.isDir);
+  if (dir !== '' && dir !== '0') return false;
+  const name = text(r.name);
+  return (r.nameWithoutExtension !== null && name !== text(r.nameWithoutExtension)) || name.includes('.');
+}
+
+function isFolderLikeRow(r: SqlRow): boolean {
+  if (text(r.isDir) === '1') return true;
+  const name = text(r.name);
+  return r.nameWithoutExtension !== null && name === text(r.nameWithoutExtension) && !name.includes('.');
+}
+
+/** Not inside an imported folder, at any depth. */
+function isTopLevel(path: string, folders: ReadonlySet<string>): boolean {
+  for (let i = path.indexOf('/', 1); i > 0; i = path.indexOf('/', i + 1))
+    if (folders.has(path.slice(0, i))) return false;
+  return true;
+}
+
+/** SQL's LIKE '%keyword%': literal text, ASCII letters in either case. */
+function likeContains(value: string, keyword: string): boolean {
+  const fold = (t: string) => t.replace(/[A-Z]/g, (c) => c.toLowerCase());
+  return fold(value).includes(fold(keyword));
+}
+
 const CONTAINS = (column: string) => `r.${column} LIKE ? ESCAPE '\\'`;
 const containsArg = (keyword: string) => `%${likeLiteral(keyword)}%`;
 
@@ -107,13 +131,13 @@ export const LocalNetDiskHelper = {
   async getMyNetDiskGroupPageList(pageIndex: number, keyword: string | null): Promise<GroupedNetDiskDto[]> {
     const userId = await PrefsManager.getUserId();
     const search = keyword !== null && keyword !== '';
-    const where = search ? CONTAINS('path') : TOP_LEVEL;
-    const args: SqlValue[] = search ? [userId, containsArg(keyword)] : [userId];
-    // All candidate files in one query; grouping and paging by group are done here.
-    const fileRows = await db().rawQuery(
-      `SELECT * FROM ${TABLE} r WHERE r.userId = ? AND ${IS_FILE} AND ${where}`,
-      args,
-    );
+    // Every row of the user in one query; kinds, nesting and the search are sorted out here.
+    const all = await db().rawQuery(`SELECT * FROM ${TABLE} r WHERE r.userId = ?`, [userId]);
+    const folderPaths = new Set(all.filter((r) => text(r.isDir) === '1').map((r) => text(r.path)));
+    const wanted = search
+      ? (r: SqlRow) => likeContains(text(r.path), keyword)
+      : (r: SqlRow) => isTopLevel(text(r.path), folderPaths);
+    const fileRows = all.filter((r) => isFileRow(r) && wanted(r));
     const byKey = new Map<string, SqlRow[]>();
     for (const row of fileRows) {
       const key = row.nameWithoutExtension === null ? '' : String(row.nameWithoutExtension);
@@ -135,12 +159,10 @@ export const LocalNetDiskHelper = {
     let searchFiles: Map<string, MyNetDiskDto[]> | null = null;
     if (search) {
       // A search lists a group by its path, but its files by their name containing the keyword.
-      const rows = await db().rawQuery(
-        `SELECT * FROM ${TABLE} r WHERE r.userId = ? AND ${IS_FILE} AND ${CONTAINS('nameWithoutExtension')}`,
-        [userId, containsArg(keyword)],
-      );
       searchFiles = new Map();
-      for (const f of dtos(rows)) {
+      for (const f of dtos(
+        all.filter((r) => isFileRow(r) && likeContains(text(r.nameWithoutExtension), keyword)),
+      )) {
         const k = f.nameWithoutExtension ?? '';
         searchFiles.set(k, [...(searchFiles.get(k) ?? []), f]);
       }
@@ -165,10 +187,9 @@ export const LocalNetDiskHelper = {
       });
     });
 
-    const folderRows = await db().rawQuery(
-      `SELECT * FROM ${TABLE} r WHERE r.userId = ? AND ${IS_FOLDER_LIKE} AND ${where} ORDER BY r.updateTime DESC`,
-      args,
-    );
+    const folderRows = all
+      .filter((r) => isFolderLikeRow(r) && wanted(r))
+      .sort((a, b) => byText(text(b.updateTime), text(a.updateTime)));
     const folders = dtos(folderRows).map((f) =>
       GroupedNetDiskDto.of({
         name: f.name,

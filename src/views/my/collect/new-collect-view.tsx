@@ -5,7 +5,7 @@
  */
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { CheckCircle2, Circle, Heart } from 'lucide-react';
+import { CheckCircle2, Circle } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
@@ -92,30 +92,21 @@ function Card({
       >
         {item.name}
       </div>
-      <Heart
-        aria-hidden="true"
-        size={w(25)}
-        fill={cc.heart}
-        color={cc.heart}
-        style={{ position: 'absolute', top: h(6), right: w(6) }}
+      <img
+        src={assetUrl('assets/app/aixin.png')}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', top: h(6), right: w(6), width: w(25), height: w(25) }}
       />
-      {selectMode &&
-        (item.isSelected ? (
-          <CheckCircle2
-            data-checked="true"
-            size={w(25)}
-            color={cc.white}
-            fill={colors.primary}
-            style={{ position: 'absolute', top: h(6), left: w(6) }}
-          />
-        ) : (
-          <Circle
-            size={w(25)}
-            color={cc.white}
-            fill={cc.tickShade}
-            style={{ position: 'absolute', top: h(6), left: w(6) }}
-          />
-        ))}
+      {selectMode && (
+        <img
+          src={assetUrl(item.isSelected ? 'assets/wangpan/check.png' : 'assets/wangpan/unchecked.png')}
+          alt=""
+          data-checked={item.isSelected ? 'true' : undefined}
+          draggable={false}
+          style={{ position: 'absolute', top: h(6), left: w(6), width: w(25), height: w(25) }}
+        />
+      )}
     </button>
   );
 }

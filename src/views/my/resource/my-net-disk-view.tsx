@@ -1,203 +1,288 @@
-/** "资源": the videos imported from the cloud disk; a tap plays one with its subtitles. */
-
-import { CloudDownload, Trash2 } from 'lucide-react';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+/**
+ * "资源列表": what was imported from the cloud disk. Folders open with a path bar; search, sort,
+ * select and delete work on what is shown; a tap on a file plays it with its subtitle.
+ */
+import { ChevronDown } from 'lucide-react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
-import type { MyNetDiskDto } from '@/models/baidu-disk/my-net-disk-dto';
 import { errorText, log } from '@/platform/logger';
+import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { ClickUtils } from '@/utils/extension/click-utils';
+import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { useWillPop } from '@/utils/navigation/use-will-pop';
 import {
-  BAIDU_LIST_ROUTE,
-  FileCardBody,
-  type GroupedNetDiskDto,
+  BaiduDiskButton,
+  FileCardList,
+  FilePathBar,
   LocalNetDiskHelper,
   NET_DISK_REFRESH,
-  netDiskPlaylist,
-  placeholderItem,
-  resolveNetDiskItem,
+  SearchInput,
 } from '@/views/baidu_disk/module';
-import { loadLessonPlayerKit } from '@/views/learnings/module';
+import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { PageLoading } from '@/widgets/Base/page_frame/page-loading';
+import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { confirmBulkDelete } from './delete-confirm';
+import { MyNetDiskModel } from './my-net-disk-model';
+import { navigateToLocalPalyer } from './net-disk-player';
+import { pinyinKey } from './net-disk-sort';
+import { useSortMenu } from './sort-menu';
 
-type Entry = { kind: 'group'; group: GroupedNetDiskDto } | { kind: 'file'; file: MyNetDiskDto };
+const warn = (what: string) => (e: unknown) => log.warn(`[资源列表] ${what}: ${errorText(e)}`);
 
 export function MyNetDiskView(): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
-  const [folder, setFolder] = useState<string | null>(null);
-  const [entries, setEntries] = useState<Entry[] | null>(null);
+  const model = useMemo(
+    () =>
+      new MyNetDiskModel(
+        LocalNetDiskHelper,
+        {
+          success: (t) => Toast.showSuccess(t),
+          fail: (t) => Toast.showFail(t),
+          loading: (t) => Toast.show('loading', t, { durationMs: 1000 }),
+        },
+        async (card, shown) => {
+          if (ClickUtils.isDuplicatedClickByKey('controller.MyNetDiskVideoView')) return;
+          await navigateToLocalPalyer(card, shown);
+        },
+      ),
+    [],
+  );
+  const s = useStore(model.store);
+  const [search, setSearch] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const sortButton = useRef<HTMLButtonElement | null>(null);
+  const menu = useSortMenu(model, sortButton);
 
-  const load = useCallback(async () => {
-    try {
-      if (folder === null) {
-        const groups = await LocalNetDiskHelper.getMyNetDiskGroupPageList(1, null);
-        setEntries(groups.map((group) => ({ kind: 'group', group })));
-      } else {
-        const files = await LocalNetDiskHelper.getMyNetDiskFilesInDirectory(folder, '');
-        setEntries(
-          files.filter((f) => !f.name.toLowerCase().endsWith('.srt')).map((file) => ({ kind: 'file', file })),
-        );
-      }
-    } catch (e) {
-      log.warn(`[资源] 读取资源列表失败: ${errorText(e)}`);
-      setEntries([]);
-    }
-  }, [folder]);
   useEffect(() => {
-    void load();
-  }, [load]);
+    // The reading tables load on first use: in a task of their own while the list is read.
+    const warm = setTimeout(() => pinyinKey('资源列表'), 0);
+    void model.start().catch(warn('读取失败'));
+    return () => {
+      clearTimeout(warm);
+      model.dispose();
+    };
+  }, [model]);
+  useWillPop(async () => {
+    menu.close();
+    return !(await model.back().catch(() => true));
+  });
 
-  const play = async (files: MyNetDiskDto[], startId: string) => {
-    const playlist = netDiskPlaylist(files);
-    const start = playlist.findIndex((p) => p.media.id === startId);
-    if (start < 0) return;
-    const kit = await loadLessonPlayerKit();
-    const launch = kit.createResourcePlayerLaunch();
-    const params = launch.params(
-      playlist.map((p) => placeholderItem(p.media)),
-      start,
-      {
-        resourceSheetTitle: '资源列表',
-        resourceSheetBuilder: () => null,
-        onPlaylistCompleted: async () => null,
-      },
-    );
-    await kit.openLessonPlayer({
-      ...params,
-      resolveVideo: (index) => resolveNetDiskItem(playlist[index].media, playlist[index].subtitle),
-    });
-    launch.dispose();
-  };
-
-  const openEntry = async (entry: Entry) => {
-    if (entry.kind === 'group') {
-      const g = entry.group;
-      if (g.isMissing) {
-        Toast.showText('资源不存在');
-        return;
-      }
-      if (g.isdir === 1 && g.path) {
-        setFolder(g.path);
-        return;
-      }
-      const media = netDiskPlaylist(g.files)[0];
-      if (media) await play(g.files, media.media.id);
-      return;
-    }
-    if (entry.file.isDir === 1 && entry.file.path) {
-      setFolder(entry.file.path);
-      return;
-    }
-    // Companions follow the tapped card: the folder's files make the playlist, subtitles included.
-    const all = await LocalNetDiskHelper.getMyNetDiskFilesInDirectory(folder ?? '', '');
-    await play(all, entry.file.id);
-  };
-  const remove = async (entry: Entry) => {
-    const id = entry.kind === 'group' ? entry.group.id : entry.file.id;
-    Toast.showText((await LocalNetDiskHelper.deleteMyNetDiskFile(id)) ? '删除成功' : '删除失败');
-    await load();
-  };
-  const openDisk = async () => {
-    if ((await navigator.pushNamed(BAIDU_LIST_ROUTE)) === NET_DISK_REFRESH) await load();
-  };
-  const back = () => {
-    if (folder === null) navigator.pop();
-    else {
-      const parent = folder.slice(0, folder.lastIndexOf('/'));
-      setFolder(parent === '' ? null : parent);
-    }
-  };
+  const onScroll = useCallback(() => {
+    const el = scroller;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && model.hasMorePages)
+      void model.reachedEnd().catch(warn('翻页失败'));
+  }, [model, scroller]);
+  const stripPress = useTapOrLongPress(
+    () => {},
+    () => model.flipSwipe(),
+  );
+  const listable = model.listable;
+  const selected = model.selectedCount;
 
   return (
     <div
       data-testid="net-disk-page"
+      data-swipe-enabled={s.swipeEnabled}
       style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: cc.page,
+        background: cc.diskPage,
       }}
     >
       <PageAppBar
-        title={folder === null ? '资源列表' : folder.split('/').at(-1)}
+        title="资源列表"
+        backIcon="assets/app/public-left.png"
         backgroundColor={0x00000000}
-        onBack={back}
+        onBack={() => navigator.pop()}
         trailing={
-          <button
-            type="button"
-            onClick={() => void openDisk()}
+          <div
             style={{
               marginLeft: 'auto',
+              width: w(230),
+              height: h(55),
               display: 'flex',
-              alignItems: 'center',
-              gap: 5,
-              borderRadius: r(30),
-              border: 'none',
-              background: cc.accent,
-              color: cc.white,
-              fontSize: sp(20),
-              padding: `2px 16px 2px 12px`,
-              height: h(44),
+              justifyContent: 'flex-end',
             }}
           >
-            <CloudDownload size={w(30)} />
-            百度网盘
-          </button>
+            <BaiduDiskButton
+              onTap={() => model.leaveSelection()}
+              onResult={(result) => {
+                if (result === NET_DISK_REFRESH) void model.refresh().catch(warn('刷新失败'));
+              }}
+            />
+          </div>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(10)}px ${w(100)}px ${h(45)}px` }}>
-        {entries !== null && entries.length === 0 ? (
-          <BaseEmpty text="资源列表空空如也~" />
-        ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(14) }}>
-            {(entries ?? []).map((entry) => {
-              const name = entry.kind === 'group' ? (entry.group.name ?? '') : entry.file.name;
-              const cover = entry.kind === 'group' ? entry.group.cover : entry.file.cover;
-              const isDir =
-                entry.kind === 'group'
-                  ? entry.group.isdir === 1 || entry.group.files[0]?.isDir === 1
-                  : entry.file.isDir === 1;
-              const key = entry.kind === 'group' ? entry.group.id : `${entry.file.id}-${entry.file.path}`;
-              return (
-                <div
-                  key={key}
-                  data-net-disk={name}
-                  style={{ position: 'relative', background: cc.white, borderRadius: r(12), padding: w(10) }}
-                >
-                  <FileCardBody
-                    name={name}
-                    cover={cover}
-                    isDir={isDir}
-                    onTap={() =>
-                      void openEntry(entry).catch((e) => log.warn(`[资源] 打开失败: ${errorText(e)}`))
-                    }
-                  />
-                  <button
-                    type="button"
-                    aria-label={`删除${name}`}
-                    onClick={() => void remove(entry)}
-                    style={{
-                      position: 'absolute',
-                      top: h(6),
-                      right: w(6),
-                      border: 'none',
-                      background: cc.badge,
-                      borderRadius: '50%',
-                      padding: 4,
-                    }}
-                  >
-                    <Trash2 size={w(20)} color={cc.danger} />
-                  </button>
-                </div>
-              );
-            })}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          margin: `${h(10)}px ${w(100)}px ${h(45)}px`,
+          background: cc.diskPage,
+          borderRadius: r(15),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(20),
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+          <div style={{ width: w(200), height: h(40), marginRight: 'auto' }}>
+            <SearchInput
+              value={search}
+              onChange={setSearch}
+              onSearch={(text) => void model.search(text).catch(warn('搜索失败'))}
+            />
+          </div>
+          <button
+            ref={sortButton}
+            type="button"
+            aria-haspopup="menu"
+            aria-expanded={s.menuOpen}
+            onClick={() => menu.open()}
+            style={toolButton(15)}
+          >
+            <img
+              src={assetUrl(s.menuOpen ? 'assets/wangpan/paixu_active.png' : 'assets/wangpan/paixu.png')}
+              alt=""
+              style={{ height: h(26) }}
+            />
+            <span>{s.sortLabel}</span>
+            <ChevronDown size={sp(22)} />
+          </button>
+          <button
+            type="button"
+            aria-pressed={s.selectionMode}
+            onClick={() => throttledTap(() => model.toggleSelectionMode())}
+            style={toolButton(10)}
+          >
+            <img src={assetUrl('assets/wangpan/wangpan-delete.png')} alt="" style={{ width: w(26) }} />
+            <span>删除</span>
+          </button>
+        </div>
+        {s.history.length > 0 && (
+          <div
+            style={{
+              height: h(35),
+              flex: 'none',
+              background: cc.white,
+              borderRadius: r(10),
+              paddingLeft: w(10),
+            }}
+          >
+            <FilePathBar
+              entries={s.history}
+              onTap={(path, name) => void model.tapPath(path, name).catch(warn('打开文件夹失败'))}
+            />
           </div>
         )}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {s.firstLoad ? (
+            <PageLoading />
+          ) : listable.length > 0 ? (
+            <PullToRefresh
+              testId="net-disk-refresh"
+              onRefresh={() => model.refresh().catch(warn('刷新失败'))}
+              scrollerRef={setScroller}
+              style={{ height: '100%' }}
+            >
+              <FileCardList
+                items={listable}
+                showCheckbox={s.selectionMode}
+                swipeEnabled={s.swipeEnabled}
+                missingIds={s.missingIds}
+                scrollElement={scroller}
+                onScroll={onScroll}
+                onTap={(card) => void model.tap(card).catch(warn('打开失败'))}
+                onLongPress={(card) => model.longPress(card)}
+                onSelectChange={(card) => model.selectChange(card)}
+                onDelete={(card) => void model.deleteOne(card).catch(warn('删除失败'))}
+              />
+            </PullToRefresh>
+          ) : (
+            <BaseEmpty text="资源列表空空如也~" />
+          )}
+        </div>
+        {s.selectionMode ? (
+          <div
+            data-testid="net-disk-selection-bar"
+            style={{
+              flex: 'none',
+              height: h(60),
+              margin: `${h(5)}px ${w(5)}px 0`,
+              background: cc.white,
+              borderRadius: r(30),
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(20)}px`,
+            }}
+          >
+            <button
+              type="button"
+              aria-pressed={s.allSelected}
+              onClick={() => model.toggleAll()}
+              style={{ ...TAP_RESET, display: 'flex', alignItems: 'center', gap: w(5), fontSize: sp(20) }}
+            >
+              <img
+                src={assetUrl(
+                  s.allSelected ? 'assets/app/My/checkbox_active.png' : 'assets/app/My/checkbox.png',
+                )}
+                alt=""
+                style={{ width: w(23), height: w(23) }}
+              />
+              全选
+              {selected > 0 && <span style={{ marginLeft: w(10) }}>{`已选${selected}个`}</span>}
+            </button>
+            <span style={{ flex: 1 }} />
+            <button
+              type="button"
+              onClick={() => model.leaveSelection()}
+              style={{ ...barButton(), background: cc.cancelButton, color: cc.black }}
+            >
+              取消
+            </button>
+            <button
+              type="button"
+              onClick={() => confirmBulkDelete(() => model.deleteSelected().catch(warn('删除失败')))}
+              style={{ ...barButton(), marginLeft: w(10), background: cc.deleteRed, color: cc.white }}
+            >
+              删除
+            </button>
+          </div>
+        ) : s.history.length === 0 ? (
+          <div data-testid="net-disk-swipe-strip" {...stripPress} style={{ flex: 'none', height: h(20) }} />
+        ) : null}
       </div>
     </div>
   );
 }
+
+const toolButton = (radius: number): CSSProperties => ({
+  ...TAP_RESET,
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(6),
+  padding: w(10),
+  borderRadius: r(radius),
+  background: cc.white,
+  color: cc.toolText,
+  fontSize: sp(24),
+  whiteSpace: 'nowrap',
+});
+
+const barButton = (): CSSProperties => ({
+  ...TAP_RESET,
+  width: w(150),
+  height: h(50),
+  borderRadius: r(20),
+  textAlign: 'center',
+  fontSize: sp(18),
+});
