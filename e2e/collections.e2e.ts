@@ -1,25 +1,11 @@
 /** The learner's collections reached from the Me page: favourites, read-aloud recordings, the growth record. */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { describe, expect, it } from 'vitest';
+import { keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
-import { openMePage, resetStandIn, topmost as top } from './support/me-page';
-import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+import { meWalks, topmost as top } from './support/me-page';
+import { waitForSettledRoute } from './support/shell-steps';
 
-let app: AppPage | null = null;
-
-beforeEach(resetStandIn);
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-  await resetStandIn();
-});
-
-async function openMe(): Promise<AppPage> {
-  app = await signInToHome();
-  await openMePage(app.page);
-  return app;
-}
+const { openMe } = meWalks();
 
 describe('collections', () => {
   it('favourites: a video plays, its heart goes off, and back on the grid its card is gone', async () => {
