@@ -4,6 +4,7 @@ import type { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-lev
 import type { ChallengeBaseDto, ChallengeL0DataDto } from '@/models/challenge/challenge-base-dto';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { SmoothPageRoute } from '@/utils/navigation/route';
+import { ChallengeAnswer } from './challenge_answer/challenge-answer-view';
 import { ChallengeChooseView } from './challenge_choose/challenge-choose-view';
 import { replaceWithMap } from './widget/challenge-head-widget';
 
@@ -43,5 +44,14 @@ export function challengePage(request: ChallengePageRequest): ReactNode {
         replaceWithMap={replaceWithMap}
       />
     );
-  throw new Error(`闯关页面尚未接入: ${request.page}`);
+  return (
+    <ChallengeAnswer
+      challengeId={request.challengeId}
+      levelList={levels}
+      challengeData={request.data}
+      isReplacement={request.replaced}
+      openWordLevel={(id, data) => replaceWithLevel(levels, id, data)}
+      replaceWithMap={replaceWithMap}
+    />
+  );
 }
