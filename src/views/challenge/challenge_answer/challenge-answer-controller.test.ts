@@ -60,7 +60,7 @@ const level = (id: string, relationId: string, completed = false) => {
 function harness(
   opts: {
     levels?: BeatTheLevelListByLevelDto[];
-    settings?: () => Promise<string>;
+    settings?: (name: string) => Promise<string>;
     insertPass?: boolean;
     choice?: CompletedChoice;
     confirm?: boolean;
@@ -264,7 +264,7 @@ describe('answer steps', () => {
   it('settings that failed are read again at the record tap; a start that fails reverts with a toast', async () => {
     let fail = true;
     const h = harness({
-      settings: async (n) => {
+      settings: async (n: string) => {
         if (fail) throw new Error('500');
         return `value-of-${n}`;
       },
