@@ -70,6 +70,8 @@ export interface ChallengeAnswerState {
   readyToRecord: boolean;
   isRecording: boolean;
   lastChunk: Uint8Array | null;
+  /** Chunks captured into the current recording. */
+  takeFrames: number;
   wordScores: readonly WordScore[];
   hasRecording: boolean;
   /** The microphone was refused: no step is loaded. */
@@ -115,6 +117,7 @@ export class ChallengeAnswerController {
       readyToRecord: false,
       isRecording: false,
       lastChunk: null,
+      takeFrames: 0,
       wordScores: [],
       hasRecording: false,
       micRefused: false,
@@ -126,7 +129,7 @@ export class ChallengeAnswerController {
         this.evaluator?.feed(copy);
         if (this.disposed) return;
         this.chunks.push(copy);
-        this.set({ isRecording: true, lastChunk: copy });
+        this.set({ isRecording: true, lastChunk: copy, takeFrames: this.chunks.length });
       },
       armedLog: () => '🎙️ 预热开麦完成，预卷缓冲已就绪',
     });
@@ -297,7 +300,7 @@ export class ChallengeAnswerController {
     this.chunks = [];
     this.stepRecordingPath = null;
     this.lastResult = null;
-    this.set({ lastChunk: null, hasRecording: false });
+    this.set({ lastChunk: null, takeFrames: 0, hasRecording: false });
     // Settings that failed before are read again: a passing fault must not end the level.
     if (!this.appKey || !this.secretKey) await this.readSettings();
     if (!this.evaluator) {

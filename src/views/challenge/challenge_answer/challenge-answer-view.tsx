@@ -320,6 +320,7 @@ function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerSt
           type="button"
           data-testid="answer-record"
           aria-label={s.isRecording ? '停止录音' : '开始录音'}
+          disabled={!s.readyToRecord}
           onClick={() => void c.tapRecord()}
           style={{ ...TAP_RESET, opacity: s.readyToRecord ? 1 : 0.4 }}
         >
@@ -333,6 +334,7 @@ function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerSt
       <button
         type="button"
         data-testid="answer-next"
+        data-ready={canGoOn}
         aria-label="下一步"
         onClick={() => void c.next()}
         style={{ ...TAP_RESET, opacity: canGoOn ? 1 : 0 }}
@@ -413,6 +415,7 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
   return (
     <div
       data-testid="challenge-answer"
+      data-frames={s.takeFrames}
       style={{
         position: 'absolute',
         inset: 0,
