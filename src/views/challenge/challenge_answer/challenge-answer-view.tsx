@@ -10,7 +10,7 @@ import type { ChallengeBaseDto } from '@/models/challenge/challenge-base-dto';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { useStore } from '@/utils/common/use-store';
 import { ClickUtils } from '@/utils/extension/click-utils';
@@ -409,7 +409,10 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
     return false;
   });
   const s = useStore(c.store);
-  const side = h(865) / 2;
+  // Read the scale through its hook so a resized window lays the page out again.
+  useDesignScale();
+  // The picture is a square of half the page's height, narrower on a narrow screen.
+  const side = Math.min(h(432), w(500));
   const titleWidth = w(1366 - 48 - 140) * 0.6;
   const image = s.step?.img ?? '';
   return (
@@ -469,7 +472,7 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
             />
           )}
         </div>
-        <div style={{ width: side * 1.3, display: 'flex', flexDirection: 'column', gap: h(24), minWidth: 0 }}>
+        <div style={{ width: w(620), display: 'flex', flexDirection: 'column', gap: h(24), minWidth: 0 }}>
           <div style={{ height: side, overflowY: 'auto' }}>
             <StepPanel c={c} s={s} />
           </div>
