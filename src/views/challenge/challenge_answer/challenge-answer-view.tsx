@@ -1,5 +1,5 @@
 /** `ChallengeAnswer`: a section level, its reading and answer steps, recordings and scored words. */
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { SysApi } from '@/apis/sys-api';
 import { ossAddress } from '@/appconfig';
@@ -28,7 +28,8 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { PcmRecordWidget } from '@/widgets/recorders/pcm-record-widget';
 import type { ChallengeResultMap } from '../widget/challenge-head-back';
 import { ChallengeHeadWidget } from '../widget/challenge-head-widget';
-import { ChallengeProgressWidget } from '../widget/challenge-progress-widget';
+import { ChallengeStepTitle } from '../widget/challenge-progress-widget';
+import { showCompletedChoice } from '../widget/completed-choice';
 import { GOOD_WORD_SCORE, spaceAfter } from './answer-words';
 import {
   ChallengeAnswerController,
@@ -46,67 +47,22 @@ export interface ChallengeAnswerProps {
   replaceWithMap: (chapterId: string | null) => Promise<void>;
 }
 
-function CompletedCard({ kind, answer }: { kind: CompletedKind; answer: (c: CompletedChoice) => void }) {
-  const button = (filled: boolean): CSSProperties => ({
-    width: 140,
-    minHeight: 44,
-    borderRadius: filled ? 22 : 6,
-    fontSize: sp(18),
-    fontWeight: 700,
-    cursor: 'pointer',
-    border: `2px solid ${colors.primary}`,
-    background: filled ? colors.primary : colors.surface,
-    color: filled ? colors.textInverse : colors.primary,
-  });
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 10 }}>
-      <div style={{ fontSize: kind === 'all' ? sp(17) : sp(30), fontWeight: 700, color: colors.textStrong }}>
-        {kind === 'all' ? '恭喜您已经所有关卡测验已完成！' : '已经通过本关检测'}
-      </div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 50 }}>
-        {kind === 'all' ? (
-          <button type="button" style={button(true)} onClick={() => answer('back')}>
-            返回3000词
-          </button>
-        ) : (
-          <>
-            <button
-              type="button"
-              data-testid="completed-retry"
-              style={button(false)}
-              onClick={() => answer('retry')}
-            >
-              重新学习
-            </button>
-            <button
-              type="button"
-              data-testid="completed-next"
-              style={button(true)}
-              onClick={() => answer('next')}
-            >
-              下一关
-            </button>
-          </>
-        )}
-      </div>
-    </div>
-  );
-}
-
-function showCompleted(kind: CompletedKind): Promise<CompletedChoice> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (c: CompletedChoice) => {
-      if (answered) return;
-      answered = true;
-      if (c !== 'close') appNavigator.pop();
-      resolve(c);
-    };
-    dialogHelper.showCompletedDialog(<CompletedCard kind={kind} answer={answer} />, {
-      onClosed: () => answer('close'),
-    });
-  });
-}
+/** The all-done card after the map's last level, or the passed card with its two ways on. */
+const showCompleted = (kind: CompletedKind) =>
+  kind === 'all'
+    ? showCompletedChoice<CompletedChoice>(
+        { text: '恭喜您已经所有关卡测验已完成！', size: 17 },
+        [{ text: '返回3000词', answer: 'back', filled: true }],
+        'close',
+      )
+    : showCompletedChoice<CompletedChoice>(
+        { text: '已经通过本关检测', size: 30 },
+        [
+          { text: '重新学习', answer: 'retry', filled: false, testId: 'completed-retry' },
+          { text: '下一关', answer: 'next', filled: true, testId: 'completed-next' },
+        ],
+        'close',
+      );
 
 function Speaker(props: {
   playing: boolean;
@@ -433,15 +389,7 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
         levelList={props.levelList}
         isReplacement={props.isReplacement}
         onBack={() => c.dispose()}
-        title={
-          <div style={{ width: titleWidth }}>
-            <ChallengeProgressWidget
-              currentStep={s.nodeIndex}
-              totalSteps={s.nodeCount}
-              width={titleWidth - w(90)}
-            />
-          </div>
-        }
+        title={<ChallengeStepTitle step={{ current: s.nodeIndex, total: s.nodeCount }} width={titleWidth} />}
       />
       <div
         style={{

@@ -1,14 +1,10 @@
 /** `ChallengeChooseView`: a word level of the level map, its choose and read-aloud stages. */
 import { type ReactNode, useEffect } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
-import { challengeColors, colors } from '@/config/theme';
 import type { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-level-list-by-level-dto';
 import type { ChallengeBaseDto, ChallengeL0DataDto } from '@/models/challenge/challenge-base-dto';
-import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { ChallengeMode } from '@/widgets/word_challenge/challenge-types';
 import {
   appWordChallengeDeps,
@@ -18,7 +14,8 @@ import {
 import { ChooseStage, ReadStage, type StageHead } from '@/widgets/word_challenge/word-challenge-stages';
 import type { ChallengeResultMap } from '../widget/challenge-head-back';
 import { ChallengeHeadWidget } from '../widget/challenge-head-widget';
-import { ChallengeProgressWidget } from '../widget/challenge-progress-widget';
+import { ChallengeStepTitle } from '../widget/challenge-progress-widget';
+import { showCompletedChoice } from '../widget/completed-choice';
 import { ChallengeChooseController, type CompletedAnswer } from './challenge-choose-controller';
 
 export interface ChallengeChooseViewProps {
@@ -33,57 +30,16 @@ export interface ChallengeChooseViewProps {
   replaceWithMap: (chapterId: string | null) => Promise<void>;
 }
 
-function CompletedCard({ answer }: { answer: (a: CompletedAnswer) => void }): ReactNode {
-  const button = (filled: boolean) => ({
-    width: w(140),
-    minHeight: 44,
-    height: h(56),
-    borderRadius: 28,
-    fontSize: sp(20),
-    fontWeight: 700,
-    cursor: 'pointer',
-    border: `2px solid ${colors.primary}`,
-    background: filled ? colors.primary : colors.surface,
-    color: filled ? colors.textInverse : colors.primary,
-  });
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 10 }}>
-      <div style={{ fontSize: sp(30), fontWeight: 700, color: colors.textStrong }}>已经通过本关检测</div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 50 }}>
-        <button
-          type="button"
-          data-testid="completed-retry"
-          style={button(false)}
-          onClick={() => answer('retry')}
-        >
-          重新闯关
-        </button>
-        <button
-          type="button"
-          data-testid="completed-next"
-          style={button(true)}
-          onClick={() => answer('next')}
-        >
-          下一关
-        </button>
-      </div>
-    </div>
+/** "已经通过本关检测" with "重新闯关" and "下一关". */
+const showCompleted = () =>
+  showCompletedChoice<CompletedAnswer>(
+    { text: '已经通过本关检测', size: 30 },
+    [
+      { text: '重新闯关', answer: 'retry', filled: false, testId: 'completed-retry' },
+      { text: '下一关', answer: 'next', filled: true, testId: 'completed-next' },
+    ],
+    'close',
   );
-}
-
-/** The completion card; its buttons close it first, its own close button answers `close`. */
-function showCompleted(): Promise<CompletedAnswer> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (a: CompletedAnswer) => {
-      if (answered) return;
-      answered = true;
-      if (a !== 'close') appNavigator.pop();
-      resolve(a);
-    };
-    dialogHelper.showCompletedDialog(<CompletedCard answer={answer} />, { onClosed: () => answer('close') });
-  });
-}
 
 export function ChallengeChooseView(props: ChallengeChooseViewProps): ReactNode {
   const { c, bank } = useWordChallengePage((videos, ownRoute) => {
@@ -122,19 +78,7 @@ export function ChallengeChooseView(props: ChallengeChooseViewProps): ReactNode 
       levelList={props.levelList}
       isReplacement={props.isReplacement ?? false}
       onBack={() => c.stopAllPlayers()}
-      title={
-        step === null ? (
-          <SkeletonBox width={titleWidth} height={28} borderRadius={14} color={challengeColors.skeleton} />
-        ) : (
-          <div style={{ width: titleWidth }}>
-            <ChallengeProgressWidget
-              currentStep={step.current}
-              totalSteps={step.total}
-              width={titleWidth - w(90)}
-            />
-          </div>
-        )
-      }
+      title={<ChallengeStepTitle step={step} width={titleWidth} />}
     />
   );
   return s.mode === ChallengeMode.read ? (

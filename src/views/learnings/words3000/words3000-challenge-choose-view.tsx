@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { challengeColors } from '@/config/theme';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { log } from '@/platform/logger';
-import { w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
-import { ChallengeProgressWidget } from '@/views/challenge/module';
-import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
+import { ChallengeStepTitle } from '@/views/challenge/module';
 import { ChallengeMode } from '@/widgets/word_challenge/challenge-types';
 import type { ChallengeVideoBank } from '@/widgets/word_challenge/challenge-video-bank';
 import {
@@ -36,19 +33,7 @@ function stageHead(onBack: () => Promise<void>): StageHead {
   return (step, titleWidth) => (
     <Words3000ChallengeHeadWidget
       onBack={onBack}
-      title={
-        step === null ? (
-          <SkeletonBox width={titleWidth} height={28} borderRadius={14} color={challengeColors.skeleton} />
-        ) : (
-          <div style={{ width: titleWidth }}>
-            <ChallengeProgressWidget
-              currentStep={step.current}
-              totalSteps={step.total}
-              width={titleWidth - w(90)}
-            />
-          </div>
-        )
-      }
+      title={<ChallengeStepTitle step={step} width={titleWidth} />}
     />
   );
 }
