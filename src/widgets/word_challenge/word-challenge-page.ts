@@ -61,24 +61,23 @@ export function appWordChallengeDeps(videos: ChallengeVideoBank): AppWordChallen
 export const showChallengeDataError = (): Promise<void> =>
   new Promise((resolve) => dialogHelper.confirm(resolve, resolve));
 
+/** What a challenge page's life drives of its controller. */
+export interface ChallengePageLife {
+  start(): Promise<void>;
+  /** The app left the foreground, or the pause-all registry asks. */
+  pauseAllForBackground(): void;
+  onLifecycle(state: string): void;
+  dispose(): Promise<void>;
+  /** The system back: the page goes its own way instead of being popped. */
+  handleBack(): Promise<void>;
+}
+
 /**
- * Makes the page's controller once, starts it after the first frame, pauses it with the app and
- * releases it with the page; the system back runs its back action instead of popping.
+ * Keeps the screen awake, starts the controller after the first frame, pauses it with the app,
+ * releases it with the page and answers the system back with its back action.
  */
-export function useWordChallengePage<C extends WordChallengeController>(
-  make: (bank: ChallengeVideoBank, ownRoute: () => Route | null) => C,
-): { c: C; bank: ChallengeVideoBank; ownRoute: () => Route | null } {
-  const route = useRoute();
-  const routeRef = useRef(route);
-  routeRef.current = route;
+export function useChallengePageLife(c: ChallengePageLife): void {
   useNoSleep();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the page's life
-  const made = useMemo(() => {
-    const bank = new ChallengeVideoBank();
-    const ownRoute = () => routeRef.current;
-    return { c: make(bank, ownRoute), bank, ownRoute };
-  }, []);
-  const { c } = made;
   useEffect(() => {
     const pause = () => c.pauseAllForBackground();
     GlobalAudioControl.register(pause);
@@ -95,5 +94,21 @@ export function useWordChallengePage<C extends WordChallengeController>(
     void c.handleBack();
     return false;
   });
+}
+
+/** Makes the page's controller once and gives it the page's life. */
+export function useWordChallengePage<C extends WordChallengeController>(
+  make: (bank: ChallengeVideoBank, ownRoute: () => Route | null) => C,
+): { c: C; bank: ChallengeVideoBank; ownRoute: () => Route | null } {
+  const route = useRoute();
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the page's life
+  const made = useMemo(() => {
+    const bank = new ChallengeVideoBank();
+    const ownRoute = () => routeRef.current;
+    return { c: make(bank, ownRoute), bank, ownRoute };
+  }, []);
+  useChallengePageLife(made.c);
   return made;
 }

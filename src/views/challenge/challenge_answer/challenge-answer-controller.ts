@@ -462,8 +462,13 @@ export class ChallengeAnswerController {
     this.deps.close(result);
   }
 
-  pauseForBackground(): void {
+  /** One player only: the app going away stops what it plays. */
+  pauseAllForBackground(): void {
     void this.deps.player.stop().catch(() => undefined);
+  }
+
+  onLifecycle(state: string): void {
+    if (state !== 'resumed') this.pauseAllForBackground();
   }
 
   async dispose(): Promise<void> {

@@ -1,17 +1,15 @@
 /** `ChallengeAnswer`: a section level, its reading and answer steps, recordings and scored words. */
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { SysApi } from '@/apis/sys-api';
 import { ossAddress } from '@/appconfig';
 import { challengeColors, colors } from '@/config/theme';
-import { useNoSleep } from '@/mixins/no-sleep-mixin';
 import type { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-level-list-by-level-dto';
 import type { ChallengeBaseDto } from '@/models/challenge/challenge-base-dto';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { useStore } from '@/utils/common/use-store';
 import { ClickUtils } from '@/utils/extension/click-utils';
 import { TextFontExtensions } from '@/utils/extension/text-font-extensions';
@@ -23,9 +21,9 @@ import { PermissionHelper } from '@/utils/helpers/permission-helper';
 import { ShengtongEvaluator } from '@/utils/helpers/shengtong-evaluator';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useRoute } from '@/utils/navigation/navigator-context';
-import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { PcmRecordWidget } from '@/widgets/recorders/pcm-record-widget';
+import { useChallengePageLife } from '@/widgets/word_challenge/word-challenge-page';
 import type { ChallengeResultMap } from '../widget/challenge-head-back';
 import { ChallengeHeadWidget } from '../widget/challenge-head-widget';
 import { ChallengeStepTitle } from '../widget/challenge-progress-widget';
@@ -309,7 +307,6 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
   const route = useRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
-  useNoSleep();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the page's life
   const c = useMemo(
     () =>
@@ -346,24 +343,7 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
       }),
     [],
   );
-  useEffect(() => {
-    const pause = () => c.pauseForBackground();
-    GlobalAudioControl.register(pause);
-    const stopLifecycle = platform().lifecycle.subscribe((state) => {
-      if (state !== 'resumed') c.pauseForBackground();
-    });
-    const frame = requestAnimationFrame(() => void c.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      stopLifecycle();
-      GlobalAudioControl.unregister(pause);
-      void c.dispose();
-    };
-  }, [c]);
-  useWillPop(() => {
-    void c.handleBack();
-    return false;
-  });
+  useChallengePageLife(c);
   const s = useStore(c.store);
   // Read the scale through its hook so a resized window lays the page out again.
   useDesignScale();
