@@ -74,7 +74,7 @@ function nodeRows(ctx: BenchContext): void {
   const joined = medianMs(
     () => {
       const out = new Uint8Array(600 * CHUNK + 44);
-      minute.forEach((c, i) => out.set(c, 44 + i * CHUNK));
+      for (const [i, c] of minute.entries()) out.set(c, 44 + i * CHUNK);
     },
     5,
     2,
