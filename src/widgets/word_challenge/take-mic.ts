@@ -14,7 +14,7 @@ export interface TakeMicOptions {
   canArm(): boolean;
   /** A captured frame (a copy) while capturing. */
   onCaptured(frame: Uint8Array): void;
-  /** The log line of a finished arming. */
+  /** The log line of a finished arming (after the microphone mark). */
   armedLog(): string;
 }
 
@@ -62,7 +62,7 @@ export class TakeMic {
         () => undefined,
       );
       this.armed = true;
-      log.info(this.opts.armedLog());
+      log.info(`🎙️ ${this.opts.armedLog()}`);
       return true;
     } catch (e) {
       log.warn(`预热开麦失败: ${errorText(e)}`);

@@ -131,7 +131,7 @@ export class ChallengeAnswerController {
         this.chunks.push(copy);
         this.set({ isRecording: true, lastChunk: copy, takeFrames: this.chunks.length });
       },
-      armedLog: () => '🎙️ 预热开麦完成，预卷缓冲已就绪',
+      armedLog: () => '预热开麦完成，预卷缓冲已就绪',
     });
   }
 

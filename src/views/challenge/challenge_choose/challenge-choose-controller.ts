@@ -57,7 +57,7 @@ export class ChallengeChooseController extends WordChallengeController<
   }
 
   protected get armedLog(): string {
-    return '🎙️ 预热开麦完成（闯关跟读），预卷缓冲已就绪';
+    return '预热开麦完成（闯关跟读），预卷缓冲已就绪';
   }
 
   protected async onSeriesAnswered(wrong: number): Promise<void> {

@@ -54,7 +54,7 @@ export interface UnitChallengeInput extends WordChallengeInput {
 
 export class UnitChallengeController extends WordChallengeController<UnitChallengeInput, ChallengeDeps> {
   protected get armedLog(): string {
-    return '🎙️ 预热开麦完成（三千词跟读），预卷缓冲已就绪';
+    return '预热开麦完成（三千词跟读），预卷缓冲已就绪';
   }
 
   protected async onSeriesAnswered(wrong: number): Promise<void> {
