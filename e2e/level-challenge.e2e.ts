@@ -109,6 +109,8 @@ describe('level challenges', () => {
     // "下一关": the section level takes the page's place.
     const answerPage = page.getByTestId('challenge-answer');
     await answerPage.waitFor();
+    await expect.poll(() => page.getByText('已经通过本关检测').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('challenge-read').count()).toBe(0);
     await page.getByTestId('read-text').waitFor();
     await checkLayout('[data-testid="challenge-answer"]', 'level-section-read');
     await page.getByTestId('practise').click();

@@ -249,6 +249,9 @@ function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerSt
           color: colors.textInverse,
           fontSize: sp(26),
           fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         练一练
