@@ -52,15 +52,24 @@ async function answer(right: boolean): Promise<void> {
   await expect.poll(taken).toBe(0);
 }
 
-/** Records until eight frames arrived, then stops. */
+/**
+ * Records until eight frames arrived, then stops. A start tap within 500 ms of the previous tap
+ * is dropped by the app's tap throttle, so it is tapped again until frames come.
+ */
 async function take(record: string, stage: string, framesAttr: string): Promise<void> {
+  const recording = page.locator(`[data-testid="${stage}"][data-recording="true"]`);
   await page.locator(`[data-testid="${record}"]:not([disabled])`).waitFor();
-  await page.getByTestId(record).click();
+  for (let attempt = 0; attempt < 4 && (await recording.count()) === 0; attempt++) {
+    await page.getByTestId(record).click();
+    await recording.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await recording.waitFor();
   await page.waitForFunction(
     ([s, a]) => Number(document.querySelector(`[data-testid="${s}"]`)?.getAttribute(a)) >= 8,
     [stage, framesAttr],
   );
   await page.getByTestId(record).click();
+  await page.locator(`[data-testid="${stage}"][data-recording="false"]`).waitFor();
 }
 
 async function checkLayout(root: string, name: string): Promise<void> {

@@ -358,6 +358,7 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
     <div
       data-testid="challenge-answer"
       data-frames={s.takeFrames}
+      data-recording={s.isRecording}
       style={{
         position: 'absolute',
         inset: 0,
