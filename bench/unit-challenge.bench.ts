@@ -7,9 +7,9 @@
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { FakeMediaEngine } from '../src/sorvo_player/engine/fake-media-engine';
 import { PcmHelper } from '../src/utils/helpers/pcm-helper';
-import { VideoPlayerType } from '../src/views/learnings/words3000/challenge-types';
-import { ChallengeVideoBank } from '../src/views/learnings/words3000/challenge-video-bank';
-import { PreRollBuffer } from '../src/views/learnings/words3000/read-aloud-take';
+import { VideoPlayerType } from '../src/widgets/word_challenge/challenge-types';
+import { ChallengeVideoBank } from '../src/widgets/word_challenge/challenge-video-bank';
+import { PreRollBuffer } from '../src/widgets/word_challenge/read-aloud-take';
 import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';

@@ -38,6 +38,7 @@ export const LEVEL_ROWS: Record<string, unknown[]> = {
       data: [
         file('sections', 'challenge/level-2/sections.json', 0, '.json'),
         file('park', 'challenge/level-2/park.jpg', 1, '.jpg'),
+        file('farm', 'challenge/level-3/farm.jpg', 1, '.jpg'),
         file('read', 'challenge/level-2/read.wav', 2, '.wav'),
         ...['s2', 's3', 's10'].flatMap((s) =>
           [1, 2, 3].map((n) => file(`${s}-${n}`, `challenge/level-2/${s}-${n}.wav`, n, '.wav')),

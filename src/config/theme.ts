@@ -305,6 +305,8 @@ button:not(:disabled):not(.kestro-barrier):active, [role="button"]:not([aria-dis
 
 /** The words-3000 unit challenge and its result dialog. */
 export const challengeColors = {
+  wordGood: '#448AFF',
+  wordWeak: '#F44336',
   stepActive: '#367EFE',
   stepInactive: '#F2F4F3',
   stepNumber: '#007CF7',

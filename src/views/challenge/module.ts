@@ -19,4 +19,4 @@ export const challengeModule: ModuleManifest = {
 };
 
 /** The step bar the challenge pages share; other modules take it from here. */
-export { ChallengeProgressWidget } from './widget/challenge-progress-widget';
+export { ChallengeProgressWidget, ChallengeStepTitle } from './widget/challenge-progress-widget';

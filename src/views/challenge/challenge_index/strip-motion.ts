@@ -1,6 +1,7 @@
 /** The map's two motions, written to the DOM frame by frame without a React render. */
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { clock } from '@/utils/common/clock';
+import { isCovered } from '../widget/covered';
 
 const easeInOut = (x: number) => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
 
@@ -45,7 +46,7 @@ export function useBobbing(on: boolean): (el: HTMLDivElement | null) => void {
       cancel = clock.requestFrame(step);
       const el = target.current;
       // No motion while the map is covered by another page.
-      if (!el || el.offsetParent === null) return;
+      if (!el || isCovered(el)) return;
       const phase = ((clock.monotonic() - start) / 1000) % 2;
       const x = phase <= 1 ? phase : 2 - phase;
       el.style.transform = `translateY(${-3 + 6 * easeInOut(x)}px)`;

@@ -10,10 +10,18 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { useDesignScale } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { SmoothPageRoute } from '@/utils/navigation/route';
 import { LocationType } from '@/utils/prefs/location-type';
-import { ChallengeIndex } from '../challenge_index/challenge-index';
 import { headBack } from './challenge-head-back';
+
+/** A fresh map at the chapter (the challenge location) in the current page's place. */
+export async function replaceWithMap(chapterId: string | null): Promise<void> {
+  // By its route name: the map opens these pages, so it is not imported here.
+  const route = appNavigator.generateRoute({
+    name: '/challengeIndex',
+    arguments: { chapterId, locationType: LocationType.challenge },
+  });
+  if (route) await appNavigator.pushReplacement(route);
+}
 
 export function ChallengeHeadWidget(props: {
   title: ReactNode;
@@ -41,19 +49,7 @@ export function ChallengeHeadWidget(props: {
       {
         clearRunningChallenges: () => BeatTheLevel.runningChallengeIds.clear(),
         close: (result) => appNavigator.pop(result),
-        replaceWithMap: async (chapterId) => {
-          await appNavigator.pushReplacement(
-            new SmoothPageRoute({
-              child: (
-                <ChallengeIndex
-                  chapterId={chapterId}
-                  locationType={LocationType.challenge}
-                  challengeId={null}
-                />
-              ),
-            }),
-          );
-        },
+        replaceWithMap: (chapterId) => replaceWithMap(chapterId),
         isMounted: () => mounted.current,
       },
     ).catch((e) => log.warn(`闯关返回失败: ${errorText(e)}`));

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { challengeColors, colors } from '@/config/theme';
 import { sp, w } from '@/utils/common/design-scale';
+import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 
 export interface StepGeometry {
   /** Centre x of each dot. */
@@ -65,6 +66,23 @@ export function ChallengeProgressWidget({
       </span>
       <span style={{ color: colors.textStrong, fontSize: sp(24), fontWeight: 700 }}>/{totalSteps}</span>
       <span style={{ width: w(10) }} />
+    </div>
+  );
+}
+
+/** A challenge header's title: the step bar `width` wide, or a grey bar while the steps load. */
+export function ChallengeStepTitle({
+  step,
+  width,
+}: {
+  step: { current: number; total: number } | null;
+  width: number;
+}): ReactNode {
+  if (step === null)
+    return <SkeletonBox width={width} height={28} borderRadius={14} color={challengeColors.skeleton} />;
+  return (
+    <div style={{ width }}>
+      <ChallengeProgressWidget currentStep={step.current} totalSteps={step.total} width={width - w(90)} />
     </div>
   );
 }

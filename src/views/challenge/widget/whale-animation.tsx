@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
+import { isCovered } from './covered';
 import {
   blinkDelay,
   easeInOut,
@@ -159,7 +160,7 @@ export function WhaleAnimation(): ReactNode {
     const frame = () => {
       cancel = clock.requestFrame(frame);
       // Nothing to draw while another page covers the map (its route is hidden).
-      if (!box.current || box.current.offsetParent === null) return;
+      if (isCovered(box.current)) return;
       const angle = motion.step(clock.monotonic());
       if (fin.current) fin.current.style.transform = finTransform(angle);
       if (motion.blink !== lastBlink) {

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { random } from '@/utils/common/random';
-import { AudioPlayerType, ChallengeFlowMode, ChallengeMode, ChallengeResultAction } from './challenge-types';
-import { evaluationParams } from './read-aloud-take';
+import {
+  AudioPlayerType,
+  ChallengeFlowMode,
+  ChallengeMode,
+  ChallengeResultAction,
+} from '@/widgets/word_challenge/challenge-types';
+import { evaluationParams } from '@/widgets/word_challenge/read-aloud-take';
 import {
   CORRECT_SOUND,
   FINAL_RESULT_TIMEOUT_MS,

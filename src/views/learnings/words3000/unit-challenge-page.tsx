@@ -9,7 +9,7 @@ import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
 import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { PageLoading } from '@/widgets/Base/page_frame/page-loading';
-import { ChallengeFlowMode } from './challenge-types';
+import { ChallengeFlowMode } from '@/widgets/word_challenge/challenge-types';
 import { Words3000ChallengeChooseView } from './words3000-challenge-choose-view';
 
 export const UNIT_CHALLENGE_ROUTE = '/words3000/unitChallenge';

@@ -6,7 +6,11 @@ import { ChallengeItem } from '@/models/challenge/challenge-item';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { Microphone, PcmStream } from '@/platform/mic';
 import type { OneShotPlaybackState } from '@/utils/helpers/audio-helper';
-import { AudioPlayerType, ChallengeFlowMode, ChallengeResultAction } from './challenge-types';
+import {
+  AudioPlayerType,
+  ChallengeFlowMode,
+  ChallengeResultAction,
+} from '@/widgets/word_challenge/challenge-types';
 import {
   type ChallengeAudioPlayer,
   type ChallengeDeps,

@@ -30,6 +30,7 @@ import { LearnModeDropdown } from '@/widgets/Base/learn_mode_dropdown/learn-mode
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { ChallengeFlowMode } from '@/widgets/word_challenge/challenge-types';
 import { ChapterChallengeContent } from '../chapter-challenge-content';
 import { CLASSIFY_KEY } from '../folder-list-model';
 import { createResourcePlayerLaunch } from '../launch-services';
@@ -37,7 +38,6 @@ import { openLessonPlayer } from '../lesson-player-opener';
 import { OnceAnswer, type Words3000ChallengeAnswer, words3000PlaylistEnd } from '../playlist-continuation';
 import { createVideoItem, indexOfFrid } from '../resource-launch';
 import { ResourceSheet } from '../resource-sheet';
-import { ChallengeFlowMode } from './challenge-types';
 import { UnitAlertBanner, unitAlertBannerStableHeight } from './widgets/unit-alert-banner';
 import { WordCardSkeleton, WordCardWidget } from './widgets/word-card-widget';
 import { Cell, EmptyView, VirtualWordGrid, WordGrid } from './widgets/word-grid';

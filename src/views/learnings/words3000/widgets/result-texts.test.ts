@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { challengeColors } from '@/config/theme';
-import { ChallengeFlowMode } from '../challenge-types';
+import { ChallengeFlowMode } from '@/widgets/word_challenge/challenge-types';
 import { resultLook } from './result-texts';
 
 const { challenge, test } = ChallengeFlowMode;

@@ -1,6 +1,6 @@
 /** What the result dialog shows for a mode and an accuracy. */
 import { challengeColors } from '@/config/theme';
-import { ChallengeFlowMode } from '../challenge-types';
+import { ChallengeFlowMode } from '@/widgets/word_challenge/challenge-types';
 
 export interface ResultLook {
   title: string;

@@ -8,7 +8,7 @@ import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
-import { type ChallengeFlowMode, ChallengeResultAction } from '../challenge-types';
+import { type ChallengeFlowMode, ChallengeResultAction } from '@/widgets/word_challenge/challenge-types';
 import { resultLook } from './result-texts';
 
 export interface ResultDialogProps {

@@ -9,7 +9,7 @@ import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
 import type { MediaEngine } from '@/sorvo_player/engine/media-engine';
 import { Observable } from '@/utils/common/observable';
 import { VideoPlayerType } from './challenge-types';
-import type { ChallengeVideos } from './unit-challenge-controller';
+import type { ChallengeVideos } from './word-challenge-deps';
 
 /** The buffering asked of each source; a media element has no twin for them, so they are logged. */
 export const VIDEO_BUFFERING = {

@@ -1,0 +1,142 @@
+/**
+ * Playing the level map's levels in Chromium with its fake microphone: a word level from its
+ * marker (a wrong answer comes back, both words read aloud), "下一关" into the section level that
+ * follows (reading, then an answer recorded and its words coloured), and header back to the map.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, onTestFailed } from 'vitest';
+import { keepScreenshot, postControl } from './support/app-page';
+import { bridge } from './support/bridge';
+import { layoutFaults } from './support/layout-check';
+import { openMicPage } from './support/mic-page';
+import { signInFromConsent } from './support/shell-steps';
+
+let browser: Browser;
+let page: Page;
+let errors: string[] = [];
+const base = () => inject('baseUrl');
+
+beforeAll(async () => {
+  await fetch(`${base()}/__control/reset`, { method: 'POST' });
+  ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-level-challenge.wav', 300));
+});
+
+beforeEach(() => {
+  onTestFailed(async ({ task }) => {
+    const dir = path.resolve('test-results', 'screenshots');
+    mkdirSync(dir, { recursive: true });
+    await page
+      .screenshot({ path: path.join(dir, `${task.name.replace(/[^\w-]+/g, '_')}.png`) })
+      .catch(() => undefined);
+  });
+});
+
+afterAll(async () => {
+  await fetch(`${base()}/__control/reset`, { method: 'POST' });
+  await browser?.close();
+});
+
+/** Taps a card of the shown question until the page took the answer (the tap throttle drops some). */
+async function answer(right: boolean): Promise<void> {
+  const taken = () => page.getByTestId('challenge-mark').count();
+  for (let attempt = 0; attempt < 5 && (await taken()) === 0; attempt++) {
+    await page.locator(`[data-correct="${right}"]`).click();
+    await page
+      .getByTestId('challenge-mark')
+      .first()
+      .waitFor({ timeout: 1000 })
+      .catch(() => undefined);
+  }
+  await expect.poll(taken).toBe(0);
+}
+
+/**
+ * Records until eight frames arrived, then stops. A start tap within 500 ms of the previous tap
+ * is dropped by the app's tap throttle, so it is tapped again until frames come.
+ */
+async function take(record: string, stage: string, framesAttr: string): Promise<void> {
+  const recording = page.locator(`[data-testid="${stage}"][data-recording="true"]`);
+  await page.locator(`[data-testid="${record}"]:not([disabled])`).waitFor();
+  for (let attempt = 0; attempt < 4 && (await recording.count()) === 0; attempt++) {
+    await page.getByTestId(record).click();
+    await recording.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await recording.waitFor();
+  await page.waitForFunction(
+    ([s, a]) => Number(document.querySelector(`[data-testid="${s}"]`)?.getAttribute(a)) >= 8,
+    [stage, framesAttr],
+  );
+  await page.getByTestId(record).click();
+  await page.locator(`[data-testid="${stage}"][data-recording="false"]`).waitFor();
+}
+
+async function checkLayout(root: string, name: string): Promise<void> {
+  for (const size of [
+    { width: 1366, height: 865 },
+    { width: 1024, height: 768 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect.poll(() => layoutFaults(page, root)).toEqual([]);
+    await keepScreenshot(page, `${name}-${size.width}`);
+  }
+  await page.setViewportSize({ width: 1366, height: 865 });
+}
+
+describe('level challenges', () => {
+  it('plays a word level from its marker and the section level after it, then back to the map', async () => {
+    await signInFromConsent(page);
+    await postControl(base(), '/__control/challenge/progress', {
+      levelItems: [{ parentId: 'chapter-1', maxLevelId: 'level-1' }],
+    });
+    await postControl(base(), '/__control/shengtong/script', { overall: 90, words: {} });
+    await bridge(page).run((t) =>
+      t.pushNamed('/challengeIndex', { chapterId: '200003', locationType: 'challenge' }),
+    );
+    await page.getByRole('button', { name: '闯关 第二关 水果单词' }).click();
+
+    // The choose stage: the first word answered wrong comes back after the other two.
+    await page.getByTestId('challenge-choose').waitFor();
+    await page.locator('[data-testid="challenge-progress"][data-total="3"]').waitFor();
+    await checkLayout('[data-testid="challenge-choose"]', 'level-choose');
+    await answer(false);
+    await answer(true);
+    await answer(true);
+    await page.locator('[data-testid="challenge-progress"][data-total="1"]').waitFor();
+    await answer(true);
+
+    // The read-aloud stage: both words scored 90 and passed.
+    await page.getByTestId('challenge-read').waitFor();
+    await checkLayout('[data-testid="challenge-read"]', 'level-read');
+    for (const word of ['apple', 'banana']) {
+      await expect.poll(() => page.getByTestId('read-text').innerText()).toBe(word);
+      await take('read-record', 'challenge-read', 'data-take-frames');
+    }
+    await page.getByTestId('completed-next').click({ timeout: 20000 });
+
+    // "下一关": the section level takes the page's place.
+    const answerPage = page.getByTestId('challenge-answer');
+    await answerPage.waitFor();
+    await expect.poll(() => page.getByText('已经通过本关检测').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('challenge-read').count()).toBe(0);
+    await page.getByTestId('read-text').waitFor();
+    await checkLayout('[data-testid="challenge-answer"]', 'level-section-read');
+    await page.getByTestId('practise').click();
+    await page.getByTestId('content1').waitFor();
+    await take('answer-record', 'challenge-answer', 'data-frames');
+    await page.getByTestId('scored-answer').waitFor();
+    await expect.poll(() => page.getByTestId('scored-answer').innerText()).toBe('Tom has a bird.');
+    await page.locator('[data-testid="answer-next"][data-ready="true"]').waitFor({ timeout: 20000 });
+    await page.getByTestId('content3').click();
+    await checkLayout('[data-testid="challenge-answer"]', 'level-section-answer');
+
+    // Header back: a fresh map at the section level's chapter in the page's place.
+    await page.getByTestId('challenge-head-back').click();
+    // (The map that opened the word level stays below it, as a replaced page leaves it.)
+    await page.getByTestId('challenge-index').last().waitFor();
+    await page.getByTestId('challenge-index').last().getByText('第一章 动物朋友').first().waitFor();
+    await expect.poll(() => page.getByTestId('challenge-answer').count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
