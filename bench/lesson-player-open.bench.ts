@@ -1,6 +1,6 @@
 /**
- * A lesson opened from a list, at 4× CPU in Chromium: from the tap on a unit's video in the 三千词
- * list to the first frame the player's `<video>` presents, with the player's code already loaded
+ * A lesson opened from a list, at 4× CPU in Chromium: from the tap on the first video of the first
+ * 三千词 unit's list to the first frame the player's `<video>` presents, with the player's code already loaded
  * (a second open in the same visit) and on the first open after start (a fresh profile, signed
  * in, straight to the list). Beside each, in the same run: a plain page that makes the `<video>`
  * of the same file itself on a tap, from the HTTP cache and on a fresh profile.
@@ -14,8 +14,6 @@ import { middleMean } from './stats';
 
 const CACHED_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const FRESH_ROUNDS = Number(process.env.BENCH_FRESH_ROUNDS ?? 7);
-const UNIT = '120100';
-const VIDEO = '120101';
 const RATE = 4;
 
 const LIST = `document.querySelector('[data-testid="words3000-list"]')`;
@@ -47,7 +45,9 @@ const tapToFirstFrame = (tap: string) => `(async () => {
   return { ms: at - t0, longTasks: tasks.length };
 })()`;
 
-const TAP_VIDEO = `${LIST}.querySelector('[data-id="${VIDEO}"]').click()`;
+/** The first unit of the first level, and its first video. */
+const FIRST_UNIT = `document.querySelector('[data-testid="words3000-category"] [data-testid="word-card"]')`;
+const TAP_VIDEO = `${LIST}.querySelector('[data-testid="word-card"]').click()`;
 
 /** The plain page's tap: a `<video>` of `url` made like the player's, played. */
 const plainTap = (url: string) => `(() => {
@@ -87,16 +87,14 @@ async function toList(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await signInThroughForm(page);
   await page.evaluate(`document.querySelector('[data-testid="module-0"] [data-module="2"]').click()`);
-  await until(page, `!!document.querySelector('[data-testid="words3000-category"] [data-id="${UNIT}"]')`);
-  await page.evaluate(
-    `document.querySelector('[data-testid="words3000-category"] [data-id="${UNIT}"]').click()`,
-  );
-  await until(page, `!!${LIST}?.querySelector('[data-id="${VIDEO}"]')`);
+  await until(page, `!!${FIRST_UNIT}`);
+  await page.evaluate(`${FIRST_UNIT}.click()`);
+  await until(page, `!!${LIST}?.querySelector('[data-testid="word-card"]')`);
   await settled(page);
 }
 
 const settled = async (page: Page) => {
-  await until(page, `document.querySelector('.kestro-navigator')?.dataset.routeSettled === 'true'`);
+  await until(page, `!!document.querySelector('.kestro-navigator[data-route-settled="true"]')`);
   await page.evaluate(
     'new Promise((r) => requestIdleCallback(() => requestIdleCallback(() => r(null), { timeout: 2000 }), { timeout: 2000 }))',
   );
