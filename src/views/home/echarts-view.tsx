@@ -18,22 +18,16 @@ export interface ChartInstance {
 export type ChartFactory = (box: HTMLDivElement) => Promise<ChartInstance>;
 
 // Loading the chart code, starting the chart and drawing the first option are each a task of
-// their own: together they would hold a slow tablet's main thread for several frames.
-// The chart code is evaluated in two parts (the drawing core, then the line chart and its
-// components), and each option is drawn on the next frame after it is applied: applying it and
-// laying out and painting it are then two tasks, not one.
+// their own: together they would hold a slow tablet's main thread for several frames. The code
+// is evaluated in two parts too (the drawing core, then the line chart and its components).
 export const loadLineChart: ChartFactory = async (box) => {
   await import('echarts/core');
   await clock.yieldToPage();
   const { initLineChart } = await import('./line-chart-runtime');
   await clock.yieldToPage();
-  const chart = initLineChart(box);
+  const chart = initLineChart(box) as unknown as ChartInstance;
   await clock.yieldToPage();
-  return {
-    setOption: (option, opts) => chart.setOption(option as never, { ...opts, lazyUpdate: true }),
-    resize: () => chart.resize(),
-    dispose: () => chart.dispose(),
-  };
+  return chart;
 };
 
 const FILL: CSSProperties = { width: '100%', height: '100%' };
