@@ -1,16 +1,25 @@
 /**
- * A module switch back to the home page at 4× CPU throttling in Chromium: the frames drawn during
- * the 380 ms fade, the time from the tap to the fade's start, the long tasks (> 50 ms) from the tap
- * to the fade's end, and the long tasks in the second after it (the page's deferred work).
+ * Module switches at 4× CPU throttling in Chromium: home → 三千词, home → 拼读 and back to home.
+ * For each, the frames drawn during the 380 ms fade, the time from the tap to the fade's start,
+ * the long tasks (> 50 ms) from the tap to the fade's end, and the long tasks in the second after
+ * it (the page's deferred work). Beside them, the same figures of a plain page that switches two
+ * layers of the same size with the same CSS transition, in the same browser and run.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { MODULE_TRANSITION } from '@/widgets/main_navigation/module-stack';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
 
-export const ROUNDS = 15;
-const AWAY = 1;
+export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+// 拓展学: its back arrow switches the host home (the Me page's replaces the stack by a bare home page).
+const AWAY = 5;
+/** The modules a home card opens, measured there and back. */
+const CARDS = [
+  { index: 2, name: '三千词' },
+  { index: 4, name: '拼读' },
+];
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -23,14 +32,18 @@ export interface SwitchRound {
 }
 
 const HOST = `[...document.querySelectorAll('[data-testid="main-navigation"]')].at(-1)`;
+/** A module layer's back arrow (a button named 返回, by its label or its picture). */
+const backOf = (index: number) =>
+  `[...${HOST}.querySelectorAll('[data-testid="module-${index}"] button')].find((b) => b.getAttribute('aria-label') === '返回' || b.querySelector('img[alt="返回"]'))`;
 
 /**
- * Taps the way back to home on module `AWAY` and records frames and long tasks until the entering
- * home layer's opacity transition ends, then one more second of long tasks.
+ * Taps `tap` (a page expression for the element) and records frames and long tasks until the
+ * opacity transition of the layer `layer` (a `data-testid`) ends, then one more second of long
+ * tasks. `root` is the page expression for the element whose transitions are watched.
  */
-const RETURN_HOME = `(async () => {
-  const host = ${HOST};
-  const back = host.querySelector('[data-testid="module-${AWAY}"] [data-module="0"]');
+const timedSwitch = (root: string, tap: string, layer: string) => `(async () => {
+  const host = ${root};
+  const back = ${tap};
   const frames = [];
   let recording = true;
   const frame = (t) => {
@@ -39,13 +52,13 @@ const RETURN_HOME = `(async () => {
   };
   let fadeAt = 0;
   host.addEventListener('transitionrun', function run(e) {
-    if (e.target.dataset.testid !== 'module-0' || e.propertyName !== 'opacity') return;
+    if (e.target.dataset.testid !== '${layer}' || e.propertyName !== 'opacity') return;
     host.removeEventListener('transitionrun', run);
     fadeAt = performance.now();
   });
   const ended = new Promise((resolve) => {
     host.addEventListener('transitionend', function done(e) {
-      if (e.target.dataset.testid !== 'module-0' || e.propertyName !== 'opacity') return;
+      if (e.target.dataset.testid !== '${layer}' || e.propertyName !== 'opacity') return;
       host.removeEventListener('transitionend', done);
       resolve(performance.now());
     });
@@ -74,6 +87,9 @@ const RETURN_HOME = `(async () => {
   };
 })()`;
 
+/** Taps the back arrow of module `AWAY`. */
+const RETURN_HOME = timedSwitch(HOST, backOf(AWAY), 'module-0');
+
 /** A fresh page of `baseUrl`, signed in through the form, at 4× CPU from then on. */
 export async function openSignedIn(browser: Browser, baseUrl: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
@@ -81,28 +97,107 @@ export async function openSignedIn(browser: Browser, baseUrl: string): Promise<B
   await page.addInitScript(PAGE_PROBE);
   await page.goto(`${baseUrl}/`);
   await signInThroughForm(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(page);
   return context;
 }
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+const homeDrawn = `!!${HOST}.querySelector('[data-testid="study-chart"] canvas')`;
+const onlyIn = (index: number) =>
+  `${HOST}.dataset.module === '${index}' && ${HOST}.querySelectorAll('[data-testid^="module-"]').length === 1`;
 
 /** Away to module `AWAY` until home has left the tree, then back, until the chart is drawn again. */
 export async function switchRound(page: Page): Promise<SwitchRound> {
   await page.evaluate(`${HOST}.querySelector('[data-testid="module-0"] [data-module="${AWAY}"]').click()`);
-  await until(
-    page,
-    `${HOST}.dataset.module === '${AWAY}' && !${HOST}.querySelector('[data-testid="module-0"]')`,
-  );
+  await until(page, `${onlyIn(AWAY)} && !!(${backOf(AWAY)})`);
   const round = (await page.evaluate(RETURN_HOME)) as SwitchRound;
-  await until(page, `!!${HOST}.querySelector('[data-testid="study-chart"] canvas')`);
+  await until(page, homeDrawn);
   return round;
 }
 
-/** Prints the medians of `rounds` with `label` after the figure's name. */
-export function reportSwitch(ctx: BenchContext, rounds: SwitchRound[], label = ''): void {
+/** Home's card of module `index`, then its back arrow: both switches timed. */
+async function cardRound(page: Page, index: number): Promise<{ there: SwitchRound; back: SwitchRound }> {
+  const tap = `${HOST}.querySelector('[data-testid="module-0"] [data-module="${index}"]')`;
+  const there = (await page.evaluate(timedSwitch(HOST, tap, `module-${index}`))) as SwitchRound;
+  await until(page, `${onlyIn(index)} && !!(${backOf(index)})`);
+  const back = (await page.evaluate(timedSwitch(HOST, backOf(index), 'module-0'))) as SwitchRound;
+  await until(page, `${onlyIn(0)} && ${homeDrawn}`);
+  return { there, back };
+}
+
+/**
+ * The plain baseline: two full-screen layers of cards and text, one on top, switched the way the
+ * host switches its module pages (the same transition of opacity and transform).
+ */
+const LAYERS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><style>
+  body { margin: 0; font: 16px sans-serif; }
+  .layer { position: absolute; inset: 0; display: grid; grid-template-columns: repeat(8, 1fr);
+    gap: 12px; padding: 24px; background: #f5f9fe; transition: ${MODULE_TRANSITION}; }
+  .card { border-radius: 16px; background: #fff; box-shadow: 0 2px 6px #0002; padding: 12px; }
+</style></head><body><div id="root">${[0, 1]
+  .map(
+    (l) =>
+      `<div class="layer" data-testid="layer-${l}" style="z-index:${1 - l};opacity:${1 - l};transform:translateY(${l * 10}%)">${Array.from(
+        { length: 48 },
+        (_, i) => `<div class="card"><b>Unit ${i + 1}</b><p>第${i + 1}课 Hello, everyone!</p></div>`,
+      ).join('')}</div>`,
+  )
+  .join('')}</div><button id="swap" style="position:fixed;z-index:9">swap</button><script>
+  let shown = 0;
+  document.getElementById('swap').onclick = () => {
+    shown = 1 - shown;
+    for (const l of document.querySelectorAll('.layer')) {
+      const on = l.dataset.testid === 'layer-' + shown;
+      l.style.zIndex = on ? 1 : 0;
+      l.style.opacity = on ? 1 : 0;
+      l.style.transform = on ? 'translateY(0)' : 'translateY(10%)';
+    }
+  };
+</script></body></html>`;
+
+/** The plain page in the same context, at 4× CPU; answers its switch rounds. */
+async function baselineRounds(
+  context: BrowserContext,
+  baseUrl: string,
+  rounds: number,
+): Promise<SwitchRound[]> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(PAGE_PROBE);
+    await page.route(`${baseUrl}/bench-layers.html`, (r) =>
+      r.fulfill({ contentType: 'text/html', body: LAYERS_PAGE }),
+    );
+    await page.goto(`${baseUrl}/bench-layers.html`);
+    await throttle(page);
+    const out: SwitchRound[] = [];
+    for (let i = 0; i < rounds + 1; i++) {
+      const layer = `layer-${(i + 1) % 2}`;
+      const round = (await page.evaluate(
+        timedSwitch('document.getElementById("root")', 'document.getElementById("swap")', layer),
+      )) as SwitchRound;
+      if (i > 0) out.push(round);
+    }
+    return out;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Prints the medians of `rounds` for the switch `what`, and their ratio to `baseline` when given. */
+export function reportSwitch(
+  ctx: BenchContext,
+  rounds: SwitchRound[],
+  label = '',
+  what = 'module switch back to home',
+  baseline?: SwitchRound[],
+): void {
   const fig = (name: string, pick: (r: SwitchRound) => number, unit: string) =>
     ctx.figure(
-      `module switch back to home, 4× CPU${label}: ${name} (median of ${rounds.length})`,
+      `${what}, 4× CPU${label}: ${name} (median of ${rounds.length})`,
       median(rounds.map(pick)),
       unit,
     );
@@ -111,6 +206,12 @@ export function reportSwitch(ctx: BenchContext, rounds: SwitchRound[], label = '
   fig('long tasks > 50 ms from the tap to the fade’s end (target 0)', (r) => r.longTasks, 'tasks');
   fig('longest task from the tap to the fade’s end', (r) => r.longest, 'ms');
   fig('long tasks in the second after the fade', (r) => r.longTasksAfter, 'tasks');
+  if (baseline) {
+    const [ours, plain] = [median(rounds.map((r) => r.fps)), median(baseline.map((r) => r.fps))];
+    console.log(
+      `${what}, 4× CPU${label}: frame rate ÷ the plain CSS layer switch's ${plain.toFixed(1)} fps: ${(ours / plain).toFixed(2)}× (target ≥ 55 fps)`,
+    );
+  }
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
@@ -119,11 +220,27 @@ export async function run(ctx: BenchContext): Promise<void> {
     const context = await openSignedIn(browser, ctx.baseUrl);
     const page = context.pages()[0];
     const rounds: SwitchRound[] = [];
+    const there = CARDS.map(() => [] as SwitchRound[]);
+    const back = CARDS.map(() => [] as SwitchRound[]);
+    // The first round of each loads the modules' chunks.
     for (let i = 0; i < ROUNDS + 1; i++) {
       const round = await switchRound(page);
-      if (i > 0) rounds.push(round); // the first return loads the home chunks
+      if (i > 0) rounds.push(round);
+      for (const [j, card] of CARDS.entries()) {
+        const r = await cardRound(page, card.index);
+        if (i > 0) {
+          there[j].push(r.there);
+          back[j].push(r.back);
+        }
+      }
     }
-    reportSwitch(ctx, rounds);
+    const baseline = await baselineRounds(context, ctx.baseUrl, ROUNDS);
+    reportSwitch(ctx, baseline, '', 'plain CSS layer switch (baseline)');
+    for (const [j, card] of CARDS.entries()) {
+      reportSwitch(ctx, there[j], '', `module switch home → ${card.name}`, baseline);
+      reportSwitch(ctx, back[j], '', `module switch ${card.name} → home`, baseline);
+    }
+    reportSwitch(ctx, rounds, '', 'module switch back to home', baseline);
     await context.close();
   } finally {
     await browser.close();

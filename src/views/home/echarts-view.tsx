@@ -18,8 +18,11 @@ export interface ChartInstance {
 export type ChartFactory = (box: HTMLDivElement) => Promise<ChartInstance>;
 
 // Loading the chart code, starting the chart and drawing the first option are each a task of
-// their own: together they would hold a slow tablet's main thread for several frames.
+// their own: together they would hold a slow tablet's main thread for several frames. The code
+// is evaluated in two parts too (the drawing core, then the line chart and its components).
 export const loadLineChart: ChartFactory = async (box) => {
+  await import('echarts/core');
+  await clock.yieldToPage();
   const { initLineChart } = await import('./line-chart-runtime');
   await clock.yieldToPage();
   const chart = initLineChart(box) as unknown as ChartInstance;

@@ -27,7 +27,7 @@ import { ChapterChallengeContent } from './chapter-challenge-content';
 import { CLASSIFY_KEY, CLASSIFY_OPTIONS, FolderListModel, type FolderTile } from './folder-list-model';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
 import { openLegacyPlayerForTile } from './legacy-player-opener';
-import { openLessonPlayer } from './lesson-player-opener';
+import { openLessonPlayer, prefetchLessonPlayer } from './lesson-player-opener';
 import {
   continueIntoNextFolder,
   isChallengeResult,
@@ -102,6 +102,8 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
   const gridRef = useRef<HTMLDivElement>(null);
   const scrolledOnce = useRef(false);
   const words3000 = props.type === 1;
+
+  useEffect(() => prefetchLessonPlayer(), []);
 
   useEffect(() => {
     void model.init().catch(() => undefined);

@@ -25,7 +25,7 @@ import {
 } from './kestro-learning-model';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
 import { openLegacyPlayerForTile } from './legacy-player-opener';
-import { openLessonPlayer } from './lesson-player-opener';
+import { openLessonPlayer, prefetchLessonPlayer } from './lesson-player-opener';
 import { continueIntoNextFolder } from './playlist-continuation';
 import {
   buildVideoList,
@@ -250,6 +250,8 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   const s = useStore(model.state);
   const grid = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
+
+  useEffect(() => prefetchLessonPlayer(), []);
 
   useEffect(() => {
     void model.init();

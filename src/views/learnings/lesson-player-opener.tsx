@@ -1,11 +1,13 @@
 /**
  * How the resource lists show the lesson player: the page the port builds from the player's
  * parameters, pushed through `pushPlayerPage` (one at a time). By default that is the player's
- * own screen, whose code is fetched when a list first opens a lesson.
+ * own screen, whose code is fetched while a list that opens lessons shows, so a tap does not wait
+ * for it.
  */
 import { createElement, type ReactNode } from 'react';
 import type { PlayerPageParams } from '@/base/video/player-page-model';
 import { pushPlayerPage } from '@/base/video/player-page-push';
+import { clock } from '@/utils/common/clock';
 import { definePort } from '@/utils/common/port';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 
@@ -17,6 +19,17 @@ export const lessonPlayerPagePort = definePort<LessonPlayerPageBuilder>('Resourc
   required: false,
   fallback: (params) => createElement(PlayerPage, { params }),
 });
+
+/** At the latest this long after a list shows, the player's code is asked for. */
+const PREFETCH_IDLE_MS = 1500;
+
+/**
+ * A list that opens lessons calls this when it shows: the player's code is fetched once the page
+ * is idle. Answers a function that cancels the fetch not yet started.
+ */
+export function prefetchLessonPlayer(): () => void {
+  return clock.requestIdle(() => void PlayerPage.preload().catch(() => undefined), PREFETCH_IDLE_MS);
+}
 
 /** Shows the player; answers what it closed with. */
 export function openLessonPlayer(params: PlayerPageParams): Promise<unknown> {

@@ -129,11 +129,13 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
                   position: 'absolute',
                   left: 0,
                   right: 0,
-                  top: h(highlightTop),
+                  top: 0,
+                  // Moved by a transform, not by its top: the slide then needs no layout per frame.
+                  transform: `translateY(${h(highlightTop)}px)`,
                   height: h(ROW_H),
                   background: css(category.color),
                   borderRadius: w(16),
-                  transition: 'top 280ms cubic-bezier(0.4, 0, 0.2, 1), background-color 280ms',
+                  transition: 'transform 280ms cubic-bezier(0.4, 0, 0.2, 1), background-color 280ms',
                 }}
               />
               {s.categories.map((c, i) =>

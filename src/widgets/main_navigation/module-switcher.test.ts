@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import {
   defaultSwitcherEffects,
+  MOUNT_WAIT_MS,
   ModuleSwitcher,
   type ModuleSwitcherEffects,
   SWITCH_DURATION_MS,
@@ -288,5 +289,56 @@ describe('the default effects', () => {
       timer.mockRestore();
     }
     expect(steps).toEqual([`timer ${SWITCH_DURATION_MS}`, 'frame', 'frame', 'timer 0', 'ran']);
+  });
+
+  // Each case: the idle time left in the idle periods that come, and the clock's advance per period.
+  it.each([
+    ['two quiet periods in a row', [45, 45], 10, 2],
+    ['a busy period starts the count again', [45, 2, 45, 45], 10, 4],
+    [
+      'a page that never settles, at the latest after the wait',
+      [2, 2, 2, 2, 2, 2, 2, 2],
+      MOUNT_WAIT_MS / 4,
+      4,
+    ],
+  ])('start the fade once the entering page has settled: %s', (_name, idle, stepMs, periodsUsed) => {
+    const frames: Array<() => void> = [];
+    const idles: Array<(d: { timeRemaining(): number }) => void> = [];
+    let now = 0;
+    const frame = vi.spyOn(clock, 'requestFrame').mockImplementation((fn) => {
+      frames.push(() => fn(0));
+      return () => undefined;
+    });
+    const monotonic = vi.spyOn(clock, 'monotonic').mockImplementation(() => now);
+    vi.stubGlobal('requestIdleCallback', (fn: (d: { timeRemaining(): number }) => void) => idles.push(fn));
+    try {
+      const effects = defaultSwitcherEffects({
+        pushUsageGuide: () => undefined,
+        dismissToasts: () => undefined,
+        recheckGate: () => undefined,
+      });
+      let faded = false;
+      effects.afterMount?.(() => {
+        faded = true;
+      });
+      const drain = () => {
+        while (frames.length > 0) frames.shift()?.();
+      };
+      drain();
+      let used = 0;
+      for (const left of idle) {
+        const next = idles.shift();
+        if (!next) break;
+        now += stepMs;
+        used++;
+        next({ timeRemaining: () => left });
+        drain();
+      }
+      expect([faded, used, idles.length]).toEqual([true, periodsUsed, 0]);
+    } finally {
+      frame.mockRestore();
+      monotonic.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,7 @@
 /**
  * Which module pages of the host are in the tree and which one is on top. A switch first inserts
- * the new page inactive until a frame has been drawn with it, so its fade and slide can run, then
+ * the new page inactive until it has rendered and settled (its fade and slide then only move
+ * layers; the page's own first work stays out of the animation frames), then
  * keeps the old page for the length of the transition before it leaves the tree.
  */
 import { clock } from '@/utils/common/clock';
@@ -18,6 +19,11 @@ export interface ModuleSwitcherEffects {
   /** Starts a new reachability check of the module's gate when that gate is alive. */
   recheckGate(index: number): void;
   afterFrame(fn: () => void): void;
+  /**
+   * Once the page just put in the tree has rendered and done its first work (its code, its
+   * first data), so that none of it lands inside the fade's frames. A frame when not given.
+   */
+  afterMount?(fn: () => void): void;
   later(fn: () => void, ms: number): void;
 }
 
@@ -32,6 +38,7 @@ export const defaultSwitcherEffects = (
   ...partial,
   // After a frame drawn with the pending page: a page first styled already active would not animate.
   afterFrame,
+  afterMount: (fn) => afterFrame(() => whenQuiet(() => afterFrame(fn))),
   // The fade starts a frame after its timer: the old page leaves (and the settled work starts)
   // in a task of its own once the fade's last frame is drawn, not inside that frame.
   later: (fn, ms) => void clock.setTimeout(() => afterFrame(() => void clock.setTimeout(fn, 0)), ms),
@@ -39,6 +46,40 @@ export const defaultSwitcherEffects = (
 
 function afterFrame(fn: () => void): void {
   void clock.requestFrame(() => void clock.requestFrame(() => fn()));
+}
+
+/** At most this long from the tap the fade waits for the entering page to settle. */
+export const MOUNT_WAIT_MS = 500;
+/** An idle period this long left in a frame: no render, no answer being handled took it. */
+const QUIET_IDLE_MS = 10;
+const QUIET_PERIODS = 2;
+
+/**
+ * After `QUIET_PERIODS` idle periods in a row with nothing to run, or `MOUNT_WAIT_MS` at the
+ * latest (a page that keeps working must not hold the switch).
+ */
+function whenQuiet(fn: () => void): void {
+  const ric = globalThis.requestIdleCallback;
+  if (typeof ric !== 'function') {
+    fn();
+    return;
+  }
+  const deadline = clock.monotonic() + MOUNT_WAIT_MS;
+  let quiet = 0;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  const look = (idle: IdleDeadline) => {
+    if (done) return;
+    quiet = idle.timeRemaining() >= QUIET_IDLE_MS ? quiet + 1 : 0;
+    const left = deadline - clock.monotonic();
+    if (quiet >= QUIET_PERIODS || left <= 0) finish();
+    else ric(look, { timeout: Math.max(1, left) });
+  };
+  ric(look, { timeout: MOUNT_WAIT_MS });
 }
 
 export class ModuleSwitcher {
@@ -117,7 +158,7 @@ export class ModuleSwitcher {
     this.pendingModule = index;
     this.previousModule = old;
     this.rebuild();
-    this.effects.afterFrame(() => {
+    (this.effects.afterMount ?? this.effects.afterFrame)(() => {
       if (this.changes.isDisposed || this.pendingModule !== index) return;
       this.pendingModule = null;
       this.currentModule = index;

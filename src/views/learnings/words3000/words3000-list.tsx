@@ -34,7 +34,7 @@ import { ChallengeFlowMode } from '@/widgets/word_challenge/challenge-types';
 import { ChapterChallengeContent } from '../chapter-challenge-content';
 import { CLASSIFY_KEY } from '../folder-list-model';
 import { createResourcePlayerLaunch } from '../launch-services';
-import { openLessonPlayer } from '../lesson-player-opener';
+import { openLessonPlayer, prefetchLessonPlayer } from '../lesson-player-opener';
 import { OnceAnswer, type Words3000ChallengeAnswer, words3000PlaylistEnd } from '../playlist-continuation';
 import { createVideoItem, indexOfFrid } from '../resource-launch';
 import { ResourceSheet } from '../resource-sheet';
@@ -376,6 +376,8 @@ export function Words3000List(props: ListInputs): ReactNode {
     model.scrollToCard = scrollToCard;
     model.tapCard = tap;
   });
+
+  useEffect(() => prefetchLessonPlayer(), []);
 
   useEffect(() => {
     void model.init();
