@@ -63,7 +63,8 @@ export function targetRow(
   baseline?: number,
 ): boolean {
   const hit = meets(value, target);
-  const base = baseline === undefined ? '' : `; baseline ${shown(baseline)}, ×${shown(value / baseline)}`;
+  const ratio = baseline ? `×${shown(value / baseline)}` : '×—';
+  const base = baseline === undefined ? '' : `; baseline ${shown(baseline)}, ${ratio}`;
   console.log(
     `${name}: ${shown(value)} ${unit} (target ${target.op} ${shown(target.value)}${base}) ${hit ? 'hit' : 'miss'}`,
   );
