@@ -5,11 +5,11 @@
  * change must be drawn in the frame after the tap. In Node, the letter highlighting per word.
  */
 import { performance } from 'node:perf_hooks';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { DEFAULT_PHONICS_CATEGORIES } from '../src/models/phonics/phonics-category';
 import { resolveHighlight } from '../src/views/phonics/widgets/phonics-highlight';
-import { until } from './page-steps';
+import { answerWith, until } from './page-steps';
 import type { BenchContext } from './run';
 import { median, targetRow } from './stats';
 import { openSignedIn } from './switch.bench';
@@ -31,27 +31,6 @@ function highlighting(): void {
     op: '≤',
     value: 0.02,
   });
-}
-
-/** The first array in a JSON answer (the stand-in wraps its lists). */
-function widen(body: unknown, make: (sample: Record<string, unknown>[]) => unknown[]): unknown {
-  if (Array.isArray(body)) return make(body as Record<string, unknown>[]);
-  if (body && typeof body === 'object') {
-    const o = body as Record<string, unknown>;
-    for (const k of Object.keys(o)) {
-      const inner = o[k];
-      if (Array.isArray(inner) || (inner && typeof inner === 'object')) {
-        const wide = widen(inner, make);
-        if (wide !== inner) return { ...o, [k]: wide };
-      }
-    }
-  }
-  return body;
-}
-
-async function answerWith(route: Route, make: (sample: Record<string, unknown>[]) => unknown[]) {
-  const response = await route.fetch();
-  await route.fulfill({ response, json: widen(await response.json(), make) });
 }
 
 /** 8 categories × 100 units, every unit finished but the last of each, so all are open. */
