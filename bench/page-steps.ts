@@ -69,3 +69,17 @@ export async function answerWith(route: Route, make: (sample: Record<string, unk
   const response = await route.fetch();
   await route.fulfill({ response, json: widen(await response.json(), make) });
 }
+
+/** On the home page: the course card named `text`, after the dot of the course page that holds it. */
+export async function openCourseCard(page: Page, text: string): Promise<void> {
+  const home = page.getByTestId('homepage').last();
+  const pages = home.getByTestId('course-page');
+  for (let i = 0; i < (await pages.count()); i++) {
+    const card = pages.nth(i).getByTestId('course-card').filter({ hasText: text });
+    if ((await card.count()) === 0) continue;
+    await home.getByTestId('course-dot').nth(i).click();
+    await card.click();
+    return;
+  }
+  throw new Error(`no course card ${text}`);
+}

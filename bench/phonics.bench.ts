@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { DEFAULT_PHONICS_CATEGORIES } from '../src/models/phonics/phonics-category';
 import { resolveHighlight } from '../src/views/phonics/widgets/phonics-highlight';
-import { answerWith, until } from './page-steps';
+import { answerWith, openCourseCard, until } from './page-steps';
 import type { BenchContext } from './run';
 import { median, targetRow } from './stats';
 import { openSignedIn } from './switch.bench';
@@ -116,15 +116,7 @@ const SWITCH = (title: string) => `(async () => {
 })()`;
 
 async function openPhonics(page: Page): Promise<void> {
-  const home = page.getByTestId('homepage').last();
-  const pages = home.getByTestId('course-page');
-  for (let i = 0; i < (await pages.count()); i++) {
-    const card = pages.nth(i).getByTestId('course-card').filter({ hasText: '拼读' });
-    if ((await card.count()) === 0) continue;
-    await home.getByTestId('course-dot').nth(i).click();
-    await card.click();
-    break;
-  }
+  await openCourseCard(page, '拼读');
   await until(page, `!!${HOME}?.querySelector('[data-testid="phonics-unit-card"]')`);
 }
 

@@ -17,7 +17,7 @@ import {
 } from '../src/views/resource_player_detail_page/player-types';
 import { type PieceRect, wordIndexAt } from '../src/views/resource_player_detail_page/subtitle-words';
 import { PAGE_PROBE } from './load.bench';
-import { answerWith, signInThroughForm, until } from './page-steps';
+import { answerWith, openCourseCard, signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
 import { median, middleMean, targetRow } from './stats';
 
@@ -165,15 +165,7 @@ const FIRST_FRAME = `(async () => {
 })()`;
 
 async function openBook(page: Page): Promise<void> {
-  const home = page.getByTestId('homepage').last();
-  const pages = home.getByTestId('course-page');
-  for (let i = 0; i < (await pages.count()); i++) {
-    const card = pages.nth(i).getByTestId('course-card').filter({ hasText: '教材' });
-    if ((await card.count()) === 0) continue;
-    await home.getByTestId('course-dot').nth(i).click();
-    await card.click();
-    break;
-  }
+  await openCourseCard(page, '教材');
   await page.getByTestId('textbook-card').filter({ hasText: '三年级上册' }).click();
   await until(page, `!!${LIST}?.querySelector('[data-testid="textbook-resource"]')`);
   await new Promise((r) => setTimeout(r, 800));
