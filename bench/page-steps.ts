@@ -1,5 +1,5 @@
 /** Steps the browser benchmarks share: waiting on a page expression, signing in after the load probe, watching frames. */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 
 /** Polls the page until `expression` is true (a minute at most). */
@@ -47,3 +47,39 @@ export const watchFrames = (start: string, ms: number): string => `(async () => 
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
   };
 })()`;
+
+/** The first array in a JSON answer (the stand-in wraps its lists). */
+function widen(body: unknown, make: (sample: Record<string, unknown>[]) => unknown[]): unknown {
+  if (Array.isArray(body)) return make(body as Record<string, unknown>[]);
+  if (body && typeof body === 'object') {
+    const o = body as Record<string, unknown>;
+    for (const k of Object.keys(o)) {
+      const inner = o[k];
+      if (Array.isArray(inner) || (inner && typeof inner === 'object')) {
+        const wide = widen(inner, make);
+        if (wide !== inner) return { ...o, [k]: wide };
+      }
+    }
+  }
+  return body;
+}
+
+/** Answers a request with the stand-in's own answer, its first list replaced by `make(list)`: a bigger world for one bench. */
+export async function answerWith(route: Route, make: (sample: Record<string, unknown>[]) => unknown[]) {
+  const response = await route.fetch();
+  await route.fulfill({ response, json: widen(await response.json(), make) });
+}
+
+/** On the home page: the course card named `text`, after the dot of the course page that holds it. */
+export async function openCourseCard(page: Page, text: string): Promise<void> {
+  const home = page.getByTestId('homepage').last();
+  const pages = home.getByTestId('course-page');
+  for (let i = 0; i < (await pages.count()); i++) {
+    const card = pages.nth(i).getByTestId('course-card').filter({ hasText: text });
+    if ((await card.count()) === 0) continue;
+    await home.getByTestId('course-dot').nth(i).click();
+    await card.click();
+    return;
+  }
+  throw new Error(`no course card ${text}`);
+}

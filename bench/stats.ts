@@ -39,3 +39,34 @@ export function bilingualSrt(cues: number): string {
   }
   return out.join('\r\n');
 }
+
+/** A row's goal: the figure must stay within `value` on the side `op` names. */
+export interface Target {
+  op: '<' | '≤' | '≥' | '>';
+  value: number;
+}
+
+const shown = (v: number): string => (Math.abs(v) >= 100 ? v.toFixed(0) : String(Number(v.toPrecision(3))));
+
+const meets = (v: number, t: Target): boolean =>
+  t.op === '<' ? v < t.value : t.op === '≤' ? v <= t.value : t.op === '≥' ? v >= t.value : v > t.value;
+
+/**
+ * Prints one row against its target, with the plain baseline of the same size and the ratio
+ * where the row compares: `name: 0.012 ms (target ≤ 0.05; baseline 0.41, ×0.03) hit`.
+ */
+export function targetRow(
+  name: string,
+  value: number,
+  unit: string,
+  target: Target,
+  baseline?: number,
+): boolean {
+  const hit = meets(value, target);
+  const ratio = baseline ? `×${shown(value / baseline)}` : '×—';
+  const base = baseline === undefined ? '' : `; baseline ${shown(baseline)}, ${ratio}`;
+  console.log(
+    `${name}: ${shown(value)} ${unit} (target ${target.op} ${shown(target.value)}${base}) ${hit ? 'hit' : 'miss'}`,
+  );
+  return hit;
+}

@@ -1,41 +1,137 @@
 /**
- * The word notebook at 4× CPU in Chromium: long tasks from a "认识" tap to the next card, frames and
- * long tasks while a graph node is dragged and the view panned, and long tasks over a full
- * slow-to-fast loop of a clip (the 30 ms tick). Also, in Node, the relation graph's settling: the
- * ticks a 60-node graph takes and the longest tick.
+ * The word notebook at 4× CPU in Chromium: long tasks from a "认识" tap to the next card and the
+ * fly-out's frames; frames while a graph node is dragged and while the view is panned; over a full
+ * slow-to-fast loop of a clip, the cost of each 30 ms tick (the tick and the redraw it causes),
+ * what it changed outside the clip's own column and bar, and long tasks. In Node, the relation
+ * graph's settling: the ticks a 60-node graph takes and the time of its ticks.
  */
 import { performance } from 'node:perf_hooks';
+import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { WordNetworkInfoDto } from '../src/models/word/word-network-info-dto';
-import { GraphLayout } from '../src/views/word_relevance/network/graph-layout';
+import { GraphLayout, SETTLE_TICKS } from '../src/views/word_relevance/network/graph-layout';
 import { buildRelationGraph } from '../src/views/word_relevance/network/relation-graph-model';
 import { until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
+import { median, targetRow } from './stats';
 import { openSignedIn } from './switch.bench';
 
 const NB = `document.querySelector('[data-testid="word-notebook"]')`;
 const word = `${NB}?.querySelector('[data-testid="word-relevance-word-text"]')?.innerText`;
 
-function graphSettle(ctx: BenchContext): void {
-  const words = Array.from({ length: 14 }, (_, i) => `word${i}`);
-  const graph = buildRelationGraph('centre', new WordNetworkInfoDto(words, words, words, words.slice(0, 13)));
+interface Frames {
+  fps: number;
+  longTasks: number;
+  longest: number;
+}
+
+/** Settles a fresh layout of `graph`; answers the ticks and each tick's time. */
+function settle(graph: ReturnType<typeof buildRelationGraph>): { ticks: number; times: number[] } {
   const layout = new GraphLayout(graph, () => 24);
-  let ticks = 0;
-  let longest = 0;
+  const times: number[] = [];
   for (;;) {
     const t0 = performance.now();
     const moving = layout.tick();
-    longest = Math.max(longest, performance.now() - t0);
-    ticks++;
-    if (!moving) break;
+    times.push(performance.now() - t0);
+    if (!moving || times.length > 10 * SETTLE_TICKS) break;
   }
   layout.dispose();
-  ctx.figure(`word network graph of ${graph.nodes.length} nodes (Node): ticks to settle`, ticks, 'ticks');
-  ctx.figure(`word network graph of ${graph.nodes.length} nodes (Node): longest tick`, longest, 'ms');
+  return { ticks: times.length, times };
+}
+
+function graphSettle(): void {
+  const words = Array.from({ length: 14 }, (_, i) => `word${i}`);
+  const graph = buildRelationGraph('centre', new WordNetworkInfoDto(words, words, words, words.slice(0, 13)));
+  const n = graph.nodes.length;
+  settle(graph); // warms the simulation code once, as the page has run it by its second word
+  const { ticks, times } = settle(graph);
+  targetRow(`word network: a ${n}-node graph, ticks to settle (Node)`, ticks, 'ticks', {
+    op: '≤',
+    value: 300,
+  });
+  targetRow(`word network: a ${n}-node graph, median tick (Node)`, median(times), 'ms', {
+    op: '<',
+    value: 2,
+  });
+  targetRow(`word network: a ${n}-node graph, longest tick (Node)`, Math.max(...times), 'ms', {
+    op: '<',
+    value: 2,
+  });
+}
+
+/**
+ * Page script over one full slow-to-fast loop: each 30 ms tick timed from its start to the end of
+ * the work it queued (the store's redraw runs in a microtask after it), the elements changed
+ * outside the clip column and the bar, and long tasks. Ends when the loop is back at 1×.
+ */
+/** Page script, before the clip's player starts: times every 30 ms interval callback while `benchTicks` is set. */
+const TICK_TIMER = `(() => {
+  const realSetInterval = window.setInterval;
+  window.setInterval = (fn, ms, ...rest) =>
+    realSetInterval(ms === 30 ? () => {
+      const ticks = window.benchTicks;
+      const t0 = performance.now();
+      fn();
+      if (ticks) queueMicrotask(() => queueMicrotask(() => ticks.push(performance.now() - t0)));
+    } : fn, ms, ...rest);
+})()`;
+
+const LOOP = `(async () => {
+  const nb = ${NB};
+  const ticks = (window.benchTicks = []);
+  const own = (n) => {
+    const el = n.nodeType === 1 ? n : n.parentElement;
+    return !!el?.closest('[data-testid="clip-column"], [data-testid="bottom-operation"]');
+  };
+  let outside = 0;
+  const mo = new MutationObserver((list) => { for (const m of list) if (!own(m.target)) outside++; });
+  mo.observe(nb, { subtree: true, childList: true, attributes: true, characterData: true });
+  const tasks = [];
+  const po = new PerformanceObserver((l) => tasks.push(...l.getEntries()));
+  po.observe({ type: 'longtask', buffered: false });
+  nb.querySelector('[aria-label="由慢到快"]').click();
+  const t0 = performance.now();
+  const speed = () => nb.querySelector('[data-testid="loop-speed"]')?.textContent ?? '';
+  // The loop runs 0.25 … 2.0; it is over when the speed label is gone again or after 40 s.
+  await new Promise((r) => setTimeout(r, 1000));
+  while (speed() !== '' && performance.now() - t0 < 40000) await new Promise((r) => setTimeout(r, 200));
+  window.benchTicks = null;
+  mo.disconnect();
+  po.disconnect();
+  ticks.sort((a, b) => a - b);
+  return {
+    ticks: ticks.length,
+    median: ticks[Math.floor(ticks.length / 2)] ?? 0,
+    p95: ticks[Math.floor(ticks.length * 0.95)] ?? 0,
+    outside,
+    longTasks: tasks.filter((t) => t.duration > 50).length,
+    seconds: (performance.now() - t0) / 1000,
+  };
+})()`;
+
+async function dragFrames(
+  page: Page,
+  selector: string,
+  path: (i: number) => [number, number],
+): Promise<Frames> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const watch = page.evaluate(watchFrames('', 1500)) as Promise<Frames>;
+  for (let i = 0; i < 60; i++) {
+    const [dx, dy] = path(i);
+    await page.mouse.move(x + dx, y + dy);
+  }
+  const frames = await watch;
+  await page.mouse.up();
+  return frames;
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
-  graphSettle(ctx);
+  graphSettle();
   await fetch(`${ctx.baseUrl}/__control/reset`, { method: 'POST' });
   const browser = await chromium.launch(launchOptions());
   try {
@@ -46,39 +142,76 @@ export async function run(ctx: BenchContext): Promise<void> {
 
     const know = (await page.evaluate(
       watchFrames(`${NB}.querySelector('[aria-label="认识"]').click()`, 2500),
-    )) as { fps: number; longTasks: number; longest: number };
+    )) as Frames;
     await until(page, `${word} === 'water'`);
-    ctx.figure('word notebook 4× CPU: "认识" to the next card, long tasks > 50 ms', know.longTasks, 'tasks');
-    ctx.figure('word notebook 4× CPU: "认识" to the next card, longest task', know.longest, 'ms');
-    ctx.figure('word notebook 4× CPU: "认识" fly-out', know.fps, 'fps');
+    targetRow('word notebook 4× CPU: "认识" to the next card, long tasks > 50 ms', know.longTasks, 'tasks', {
+      op: '≤',
+      value: 0,
+    });
+    targetRow('word notebook 4× CPU: "认识" to the next card, longest task', know.longest, 'ms', {
+      op: '≤',
+      value: 50,
+    });
+    targetRow('word notebook 4× CPU: "认识" fly-out', know.fps, 'fps', { op: '≥', value: 55 });
 
     // fruit: a clip and a graph.
+    await page.evaluate(TICK_TIMER);
     await page.evaluate(`${NB}.querySelector('[data-testid="word-list-button"]').click()`);
     await page.getByTestId('word-side-list').getByRole('button', { name: 'fruit', exact: true }).click();
     await until(page, `${word} === 'fruit'`);
     await page.evaluate(`${NB}.querySelector('[aria-label="词联"]').click()`);
     await until(page, `!!${NB}.querySelector('[data-testid="relation-graph"] [data-kind="leaf"]')`);
-    await new Promise((r) => setTimeout(r, 2000));
+    await new Promise((r) => setTimeout(r, 2500));
 
-    const leaf = page.locator('[data-testid="relation-graph"] [data-kind="leaf"]').first();
-    const box = await leaf.boundingBox();
-    if (box) {
-      const drag = page.evaluate(watchFrames('', 1500)) as Promise<{ fps: number; longTasks: number }>;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      for (let i = 0; i < 60; i++) await page.mouse.move(box.x + i * 3, box.y + i * 2);
-      await page.mouse.up();
-      const dragged = await drag;
-      ctx.figure('word network 4× CPU: node drag', dragged.fps, 'fps');
-      ctx.figure('word network 4× CPU: node drag, long tasks > 50 ms', dragged.longTasks, 'tasks');
-    }
+    const drag = await dragFrames(page, '[data-testid="relation-graph"] [data-kind="leaf"]', (i) => [
+      i * 3,
+      i * 2,
+    ]);
+    targetRow('word network 4× CPU: node drag', drag.fps, 'fps', { op: '≥', value: 55 });
+    targetRow('word network 4× CPU: node drag, long tasks > 50 ms', drag.longTasks, 'tasks', {
+      op: '≤',
+      value: 0,
+    });
+    await new Promise((r) => setTimeout(r, 2500));
+    // The frame's corner is background: a drag there pans.
+    const pan = await dragFrames(page, '[data-testid="relation-graph"]', (i) => [-(i * 2), i]);
+    targetRow('word network 4× CPU: pan', pan.fps, 'fps', { op: '≥', value: 55 });
+    targetRow('word network 4× CPU: pan, long tasks > 50 ms', pan.longTasks, 'tasks', { op: '≤', value: 0 });
+    await new Promise((r) => setTimeout(r, 2500));
 
     await page.evaluate(`${NB}.querySelector('[data-testid="bar-tools"]').click()`);
-    const loop = (await page.evaluate(
-      watchFrames(`${NB}.querySelector('[aria-label="由慢到快"]').click()`, 24_000),
-    )) as { fps: number; longTasks: number; longest: number };
-    ctx.figure('word network 4× CPU: full slow-to-fast loop, long tasks > 50 ms', loop.longTasks, 'tasks');
-    ctx.figure('word network 4× CPU: full slow-to-fast loop, longest task', loop.longest, 'ms');
+    await new Promise((r) => setTimeout(r, 500));
+    const loop = (await page.evaluate(LOOP)) as {
+      ticks: number;
+      median: number;
+      p95: number;
+      outside: number;
+      longTasks: number;
+      seconds: number;
+    };
+    const over = `${loop.ticks} ticks, ${loop.seconds.toFixed(0)} s`;
+    targetRow(
+      `word network 4× CPU: slow-to-fast loop tick with its redraw, median of ${over}`,
+      loop.median,
+      'ms',
+      { op: '<', value: 0.5 },
+    );
+    targetRow(
+      'word network 4× CPU: slow-to-fast loop tick with its redraw, 95th percentile',
+      loop.p95,
+      'ms',
+      { op: '<', value: 0.5 },
+    );
+    targetRow(
+      'word network 4× CPU: changes outside the clip column and bar during the loop',
+      loop.outside,
+      'changes',
+      { op: '≤', value: 0 },
+    );
+    targetRow('word network 4× CPU: full slow-to-fast loop, long tasks > 50 ms', loop.longTasks, 'tasks', {
+      op: '≤',
+      value: 0,
+    });
     await context.close();
   } finally {
     await browser.close();

@@ -14,13 +14,24 @@ const oss = path.join(root, 'server/fixtures/oss');
 /** Where the QR code leads: the service page of the demo deployment (a reserved example domain). */
 const SERVICE_LINK = 'https://www.kestro.example/service';
 
+/**
+ * A round frame (a pale ring) round a blue disc; the head and shoulders are clipped to the disc,
+ * so on a white card the white shoulders never run into the card.
+ */
 const AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8FC1FF"/><stop offset="1" stop-color="#357EFE"/></linearGradient></defs>
-  <circle cx="120" cy="120" r="120" fill="url(#g)"/>
-  <circle cx="120" cy="96" r="44" fill="#FFFFFF"/>
-  <path d="M40 206 q80 -92 160 0 a120 120 0 0 1 -160 0z" fill="#FFFFFF"/>
-  <circle cx="104" cy="92" r="6" fill="#357EFE"/><circle cx="136" cy="92" r="6" fill="#357EFE"/>
-  <path d="M104 112 q16 12 32 0" stroke="#357EFE" stroke-width="5" fill="none" stroke-linecap="round"/>
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8FC1FF"/><stop offset="1" stop-color="#357EFE"/></linearGradient>
+    <clipPath id="disc"><circle cx="120" cy="120" r="104"/></clipPath>
+  </defs>
+  <circle cx="120" cy="120" r="120" fill="#DCEBFF"/>
+  <circle cx="120" cy="120" r="110" fill="#FFFFFF"/>
+  <g clip-path="url(#disc)">
+    <circle cx="120" cy="120" r="104" fill="url(#g)"/>
+    <circle cx="120" cy="98" r="40" fill="#FFFFFF"/>
+    <circle cx="105" cy="94" r="5.5" fill="#357EFE"/><circle cx="135" cy="94" r="5.5" fill="#357EFE"/>
+    <path d="M105 112 q15 11 30 0" stroke="#357EFE" stroke-width="5" fill="none" stroke-linecap="round"/>
+    <path d="M48 232 q0 -78 72 -84 q72 6 72 84z" fill="#FFFFFF"/>
+  </g>
 </svg>`;
 
 async function main(): Promise<void> {

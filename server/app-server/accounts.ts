@@ -116,7 +116,7 @@ export function accountsStandIn(store: AppServerStore): StandIn {
           globeCode: String(b.globeCode ?? '86'),
           passwordMd5: b.password,
           nickName: `学员${phone.slice(-4)}`,
-          avatarPath: 'images/sample.svg',
+          avatarPath: 'app_img/DefaultAvatar.png',
           gender: '0',
           birthDate: '',
           province: null,

@@ -2,10 +2,16 @@
  * The demo's phonics course: eight units in server order (six short vowels, one diphthong and one
  * unit of no known category), each with the tabs "单词", "Picture BOOK" and "音乐". A word's `other`
  * is its highlight rule. Words of the demo vocabulary have a stored recording; the rest do not.
+ * Every word, book and song has its own square clip with a bilingual SRT beside it
+ * (`scripts/make-phonics-fixtures.ts` writes both from `phonicsClips()`).
  */
-const CLIP = 'media/lesson-demo.mp4';
-const CLIP_SECONDS = 3;
+const DIR = 'media/phonics';
 const COVER = 'images/sample.svg';
+/** A subtitle line: its English and its Chinese. */
+export type PhonicsLine = readonly [string, string];
+const LINE_MS = 2000;
+/** Whole seconds: the app reads a duration as an integer. */
+const clipSeconds = (lines: number) => Math.ceil((lines * LINE_MS) / 1000 + 0.5);
 
 export interface PhonicsResourceSeed {
   id: string;
@@ -14,6 +20,7 @@ export interface PhonicsResourceSeed {
   tag: string;
   duration: number;
   other: string | null;
+  lines: readonly PhonicsLine[];
 }
 
 export interface PhonicsTabSeed {
@@ -40,19 +47,30 @@ function unit(
   tag: string,
   classify: string,
   words: Array<[string, string, string]>,
-  book: string,
-  song: string,
+  book: [string, PhonicsLine[]],
+  song: [string, PhonicsLine[]],
   options: { sort?: number; other?: string } = {},
 ): PhonicsUnit {
   const id = `5000${String(n).padStart(2, '0')}`;
-  const res = (tab: number, i: number, name: string, zh: string, other: string | null) => ({
-    id: `5${String(n).padStart(2, '0')}${tab}${String(i + 1).padStart(2, '0')}`,
-    name,
-    url: CLIP,
-    tag: zh,
-    duration: CLIP_SECONDS,
-    other,
-  });
+  const res = (
+    tab: number,
+    i: number,
+    name: string,
+    zh: string,
+    other: string | null,
+    lines: PhonicsLine[],
+  ) => {
+    const rid = `5${String(n).padStart(2, '0')}${tab}${String(i + 1).padStart(2, '0')}`;
+    return {
+      id: rid,
+      name,
+      url: `${DIR}/${rid}.mp4`,
+      tag: zh,
+      duration: clipSeconds(lines.length),
+      other,
+      lines,
+    };
+  };
   return {
     id,
     name: sound,
@@ -66,10 +84,10 @@ function unit(
       {
         id: `${id}1`,
         name: '单词',
-        resources: words.map(([w, zh, rule], i) => res(1, i, `${i + 1}. ${w}`, zh, rule)),
+        resources: words.map(([w, zh, rule], i) => res(1, i, `${i + 1}. ${w}`, zh, rule, [[w, zh]])),
       },
-      { id: `${id}2`, name: 'Picture BOOK', resources: [res(2, 0, book, '绘本', null)] },
-      { id: `${id}3`, name: '音乐', resources: [res(3, 0, song, '儿歌', null)] },
+      { id: `${id}2`, name: 'Picture BOOK', resources: [res(2, 0, book[0], '绘本', null, book[1])] },
+      { id: `${id}3`, name: '音乐', resources: [res(3, 0, song[0], '儿歌', null, song[1])] },
     ],
   };
 }
@@ -89,8 +107,20 @@ export const PHONICS: PhonicsUnit[] = [
       ['map', '地图', 'a'],
       ['banana', '香蕉', 'a-2'],
     ],
-    'Pat the Cat',
-    'The Cat Song',
+    [
+      'Pat the Cat',
+      [
+        ['The cat has a hat.', '猫戴着一顶帽子。'],
+        ['The cat has a bag.', '猫有一个包。'],
+      ],
+    ],
+    [
+      'The Cat Song',
+      [
+        ['A cat, a bag, a hat!', '一只猫，一个包，一顶帽子！'],
+        ['The cat has a map.', '猫有一张地图。'],
+      ],
+    ],
     { other: '词尾加 s 表示复数：cat → cats，bag → bags' },
   ),
   unit(
@@ -104,8 +134,20 @@ export const PHONICS: PhonicsUnit[] = [
       ['pen', '钢笔', 'e'],
       ['hen', '母鸡', 'e'],
     ],
-    'Ben and the Red Hen',
-    'Ten Red Hens',
+    [
+      'Ben and the Red Hen',
+      [
+        ['The hen is red.', '这只母鸡是红色的。'],
+        ['The hen is on the bed.', '母鸡在床上。'],
+      ],
+    ],
+    [
+      'Ten Red Hens',
+      [
+        ['A red hen, a red pen.', '一只红母鸡，一支红钢笔。'],
+        ['The hen is in bed.', '母鸡在床上睡觉。'],
+      ],
+    ],
   ),
   unit(
     3,
@@ -118,8 +160,20 @@ export const PHONICS: PhonicsUnit[] = [
       ['fish', '鱼', 'i'],
       ['ship', '船', 'i'],
     ],
-    'Six Big Pigs',
-    'Sit Down, Pig',
+    [
+      'Six Big Pigs',
+      [
+        ['The pig can sit.', '小猪会坐下。'],
+        ['The pig is on a ship.', '小猪在船上。'],
+      ],
+    ],
+    [
+      'Sit Down, Pig',
+      [
+        ['Sit down, pig!', '坐下，小猪！'],
+        ['The pig can see a fish.', '小猪能看见一条鱼。'],
+      ],
+    ],
     { sort: 3.7 },
   ),
   unit(
@@ -133,8 +187,20 @@ export const PHONICS: PhonicsUnit[] = [
       ['box', '盒子', 'o'],
       ['fox', '狐狸', 'o'],
     ],
-    'The Fox in the Box',
-    'Hop, Hop, Dog',
+    [
+      'The Fox in the Box',
+      [
+        ['The fox is in the box.', '狐狸在盒子里。'],
+        ['The dog is hot.', '小狗很热。'],
+      ],
+    ],
+    [
+      'Hop, Hop, Dog',
+      [
+        ['The dog is on the box.', '小狗在盒子上。'],
+        ['A fox, a dog, a box!', '一只狐狸，一只狗，一个盒子！'],
+      ],
+    ],
   ),
   unit(
     5,
@@ -147,8 +213,20 @@ export const PHONICS: PhonicsUnit[] = [
       ['cup', '杯子', 'u'],
       ['duck', '鸭子', 'u'],
     ],
-    'Fun in the Sun',
-    'The Duck on the Bus',
+    [
+      'Fun in the Sun',
+      [
+        ['The duck is in the sun.', '鸭子在晒太阳。'],
+        ['The duck has a cup.', '鸭子有一个杯子。'],
+      ],
+    ],
+    [
+      'The Duck on the Bus',
+      [
+        ['The duck is on the bus.', '鸭子在公共汽车上。'],
+        ['The sun is up.', '太阳升起来了。'],
+      ],
+    ],
   ),
   unit(
     6,
@@ -161,8 +239,20 @@ export const PHONICS: PhonicsUnit[] = [
       ['name', '名字', 'a-e'],
       ['gate', '大门', 'a-e'],
     ],
-    'Kate and the Cake',
-    'Make a Cake',
+    [
+      'Kate and the Cake',
+      [
+        ['I have a cake.', '我有一个蛋糕。'],
+        ['The cake is by the lake.', '蛋糕在湖边。'],
+      ],
+    ],
+    [
+      'Make a Cake',
+      [
+        ['What is your name?', '你叫什么名字？'],
+        ['The gate is red.', '大门是红色的。'],
+      ],
+    ],
   ),
   unit(
     7,
@@ -175,8 +265,20 @@ export const PHONICS: PhonicsUnit[] = [
       ['oil', '油', 'oi'],
       ['coin', '硬币', 'oi'],
     ],
-    'The Boy and His Toy',
-    'Toys for Joy',
+    [
+      'The Boy and His Toy',
+      [
+        ['The boy has a toy.', '男孩有一个玩具。'],
+        ['The toy is in the box.', '玩具在盒子里。'],
+      ],
+    ],
+    [
+      'Toys for Joy',
+      [
+        ['The boy has a coin.', '男孩有一枚硬币。'],
+        ['Oil is not a toy.', '油不是玩具。'],
+      ],
+    ],
   ),
   unit(
     8,
@@ -188,8 +290,20 @@ export const PHONICS: PhonicsUnit[] = [
       ['knee', '膝盖', '$k$n'],
       ['knife', '刀', '$k$n'],
     ],
-    'Knock, Knock!',
-    'Knees and Toes',
+    [
+      'Knock, Knock!',
+      [
+        ['Knock, knock!', '咚咚咚！'],
+        ['Who is at the door?', '谁在门口？'],
+      ],
+    ],
+    [
+      'Knees and Toes',
+      [
+        ['Touch your knee.', '摸摸你的膝盖。'],
+        ['A knife is not a toy.', '刀不是玩具。'],
+      ],
+    ],
   ),
 ];
 
@@ -214,4 +328,23 @@ export function phonicsNeighbour(
   const next = tabs[tabs.indexOf(at.tab) + step];
   const first = next?.resources[0];
   return next && first ? { id: first.id, pid: next.id, name: next.name } : null;
+}
+
+const stamp = (ms: number) => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(ms / 3_600_000))}:${two(Math.floor(ms / 60_000) % 60)}:${two(Math.floor(ms / 1000) % 60)},${String(ms % 1000).padStart(3, '0')}`;
+};
+
+/** Every clip of the course: its file stem under the stand-in's storage, its length and its SRT. */
+export function phonicsClips(): Array<{ stem: string; seconds: number; srt: string }> {
+  return [...PHONICS_RESOURCES.values()].map(({ resource: r }) => ({
+    stem: r.url.replace(/\.mp4$/, ''),
+    seconds: r.duration,
+    srt: r.lines
+      .map(([en, zh], i) => {
+        const start = 300 + i * LINE_MS;
+        return `${i + 1}\n${stamp(start)} --> ${stamp(start + LINE_MS - 300)}\n${en}\n${zh}\n`;
+      })
+      .join('\n'),
+  }));
 }

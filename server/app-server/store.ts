@@ -177,7 +177,7 @@ function seedUsers(): Map<string, UserRecord> {
     globeCode: '86',
     passwordMd5: md5(DEMO_ACCOUNT.password),
     nickName: '小柯',
-    avatarPath: 'images/sample.svg',
+    avatarPath: 'app_img/DefaultAvatar.png',
     gender: '1',
     birthDate: '2017-05-01',
     province: '广东省',

@@ -28,6 +28,7 @@ blow|bloʊ|bləʊ|v. 吹，刮
 blows|bloʊz|bləʊz|v. 吹，刮（第三人称单数）|blow
 blue|bluː|bluː|adj. 蓝色的；n. 蓝色
 book|bʊk|bʊk|n. 书
+box|bɑːks|bɒks|n. 盒子，箱子
 boy|bɔɪ|bɔɪ|n. 男孩
 bright|braɪt|braɪt|adj. 明亮的，鲜艳的
 brush|brʌʃ|brʌʃ|v. 刷；n. 刷子
@@ -36,15 +37,18 @@ builds|bɪldz|bɪldz|v. 建造，搭（第三人称单数）|build
 bus|bʌs|bʌs|n. 公共汽车
 by|baɪ|baɪ|prep. 乘（交通工具），在……旁边
 bye|baɪ|baɪ|int. 再见
+cake|keɪk|keɪk|n. 蛋糕
 can|kæn|kæn|v. 能，会；n. 罐头
 cat|kæt|kæt|n. 猫
 clock|klɑːk|klɒk|n. 钟
+coin|kɔɪn|kɔɪn|n. 硬币
 colour|ˈkʌlɚ|ˈkʌlə|n. 颜色
 colours|ˈkʌlɚz|ˈkʌləz|n. 颜色（复数）|colour
 come|kʌm|kʌm|v. 来
 comes|kʌmz|kʌmz|v. 来（第三人称单数）|come
 cow|kaʊ|kaʊ|n. 奶牛
 cream|kriːm|kriːm|n. 奶油
+cup|kʌp|kʌp|n. 杯子
 dad|dæd|dæd|n. 爸爸
 dark|dɑːrk|dɑːk|adj. 黑暗的，深色的
 day|deɪ|deɪ|n. 天，白天
@@ -57,6 +61,7 @@ door|dɔːr|dɔː|n. 门
 down|daʊn|daʊn|adv. 向下，落下
 drink|drɪŋk|drɪŋk|v. 喝；n. 饮料
 drinks|drɪŋks|drɪŋks|v. 喝（第三人称单数）|drink
+duck|dʌk|dʌk|n. 鸭子
 egg|eɡ|eɡ|n. 蛋，鸡蛋
 english|ˈɪŋɡlɪʃ|ˈɪŋɡlɪʃ|n. 英语；adj. 英语的
 everyone|ˈevriwʌn|ˈevriwʌn|pron. 每个人，大家
@@ -68,12 +73,15 @@ father|ˈfɑːðɚ|ˈfɑːðə|n. 父亲
 feel|fiːl|fiːl|v. 感觉，觉得
 feels|fiːlz|fiːlz|v. 感觉（第三人称单数）|feel
 fine|faɪn|faɪn|adj. 健康的，很好的
+fish|fɪʃ|fɪʃ|n. 鱼
 flower|ˈflaʊɚ|ˈflaʊə|n. 花
 foot|fʊt|fʊt|n. 脚
 football|ˈfʊtbɔːl|ˈfʊtbɔːl|n. 足球
 fort|fɔːrt|fɔːt|n. 堡垒，小城堡
+fox|fɑːks|fɒks|n. 狐狸
 friend|frend|frend|n. 朋友
 friends|frendz|frendz|n. 朋友（复数）|friend
+gate|ɡeɪt|ɡeɪt|n. 大门
 get|ɡet|ɡet|v. 得到，起（床）
 girl|ɡɝːl|ɡɜːl|n. 女孩
 go|ɡoʊ|ɡəʊ|v. 去，走
@@ -87,10 +95,12 @@ ground|ɡraʊnd|ɡraʊnd|n. 地面，土地
 hand|hænd|hænd|n. 手
 happy|ˈhæpi|ˈhæpi|adj. 快乐的，高兴的
 has|hæz|hæz|v. 有（第三人称单数）|have
+hat|hæt|hæt|n. 帽子
 have|hæv|hæv|v. 有，吃
 he|hiː|hiː|pron. 他
 head|hed|hed|n. 头
 hello|həˈloʊ|həˈləʊ|int. 你好，喂
+hen|hen|hen|n. 母鸡
 her|hɝː|hɜː|pron. 她的，她
 here|hɪr|hɪə|adv. 这里，到这里
 hi|haɪ|haɪ|int. 嗨，你好
@@ -100,6 +110,7 @@ holding|ˈhoʊldɪŋ|ˈhəʊldɪŋ|v. 拿着（现在分词）|hold
 home|hoʊm|həʊm|n. 家；adv. 回家
 hoot|huːt|huːt|v. （猫头鹰）鸣叫
 horse|hɔːrs|hɔːs|n. 马
+hot|hɑːt|hɒt|adj. 热的
 how|haʊ|haʊ|adv. 怎样，如何
 i|aɪ|aɪ|pron. 我
 i'm|aɪm|aɪm|abbr. 我是（I am 的缩写）
@@ -111,8 +122,12 @@ it's|ɪts|ɪts|abbr. 它是（it is 的缩写）
 john|dʒɑːn|dʒɒn|n. 约翰（人名）
 jones|dʒoʊnz|dʒəʊnz|n. 琼斯（姓氏）
 kite|kaɪt|kaɪt|n. 风筝
+knee|niː|niː|n. 膝盖
+knife|naɪf|naɪf|n. 刀
+knock|nɑːk|nɒk|v. 敲，敲门；n. 敲门声
 know|noʊ|nəʊ|v. 知道，认识
 known|noʊn|nəʊn|v. 知道（过去分词）；adj. 有名的|know
+lake|leɪk|leɪk|n. 湖
 laugh|læf|lɑːf|v. 笑
 laughs|læfs|lɑːfs|v. 笑（第三人称单数）|laugh
 leaf|liːf|liːf|n. 叶子
@@ -128,6 +143,7 @@ long|lɔːŋ|lɒŋ|adj. 长的
 look|lʊk|lʊk|v. 看
 looks|lʊks|lʊks|v. 看（第三人称单数）|look
 many|ˈmeni|ˈmeni|adj. 许多的
+map|mæp|mæp|n. 地图
 me|miː|miː|pron. 我（宾格）
 meet|miːt|miːt|v. 遇见，认识
 mia|ˈmiːə|ˈmiːə|n. 米娅（人名）
@@ -148,6 +164,7 @@ nice|naɪs|naɪs|adj. 好的，令人愉快的
 night|naɪt|naɪt|n. 夜晚
 not|nɑːt|nɒt|adv. 不
 now|naʊ|naʊ|adv. 现在
+oil|ɔɪl|ɔɪl|n. 油
 on|ɑːn|ɒn|prep. 在……上
 one|wʌn|wʌn|num. 一
 orange|ˈɔːrɪndʒ|ˈɒrɪndʒ|n. 橙子，橙色；adj. 橙色的
@@ -223,6 +240,8 @@ to|tuː|tuː|prep. 到，向
 tom|tɑːm|tɒm|n. 汤姆（人名）
 too|tuː|tuː|adv. 也，太
 tooth|tuːθ|tuːθ|n. 牙齿
+touch|tʌtʃ|tʌtʃ|v. 触摸，碰
+toy|tɔɪ|tɔɪ|n. 玩具
 train|treɪn|treɪn|n. 火车
 tree|triː|triː|n. 树
 turn|tɝːn|tɜːn|v. 转动，变成

@@ -1,6 +1,5 @@
 /** The phonics home: the sound categories in the sidebar, the selected one's units as a grid. */
-import { ImageOff } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PhonicsApi } from '@/apis/phonics-api';
 import { AppConfig } from '@/appconfig';
 import type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics-category';
@@ -20,6 +19,8 @@ import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
 import { PhonicsList } from './phonics_list/phonics-list';
 import { PhonicsHomeModel } from './phonics-home-model';
 import { PHONICS_COLOURS as P } from './phonics-palette';
+import { alpha, UnitGrid } from './phonics-unit-grid';
+import { CrossFade } from './widgets/cross-fade';
 import { PhonicsFrame } from './widgets/phonics-frame';
 
 export interface PhonicsCategoryProps {
@@ -29,12 +30,8 @@ export interface PhonicsCategoryProps {
   targetUnitId?: string | null;
 }
 
-const GREEN = 0xff129c65;
-const LOCKED_GREY = 0xffbec3cc;
 const HEADING_H = 74;
 const ROW_H = 86;
-
-const alpha = (color: number, a: number) => (((Math.round(a * 255) & 0xff) << 24) | (color & 0xffffff)) >>> 0;
 
 export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   const fromPlan = props.fromPlan === true;
@@ -50,22 +47,10 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   );
   const s = useStore(model.store);
   const [navLoading, setNavLoading] = useState(false);
-  const grid = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void model.load(props.targetUnitId ?? null);
     return () => model.close();
   }, [model, props.targetUnitId]);
-
-  // After a load that chose a unit: scroll its card to the top of the grid.
-  useEffect(() => {
-    if (s.scrollSeq === 0 || !s.highlighted) return;
-    const id = s.highlighted;
-    return clock.requestFrame(() => {
-      const el = grid.current;
-      const card = el?.querySelector<HTMLElement>(`[data-unit-id="${CSS.escape(id)}"]`);
-      if (el && card) el.scrollTo({ top: card.offsetTop - el.offsetTop, behavior: 'smooth' });
-    });
-  }, [s.scrollSeq, s.highlighted]);
 
   const { returnToTodayLearnPlan, BackScope: LearnPlanBackScope } = learnPlanPort.get();
   const back = () => {
@@ -169,16 +154,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
             <div
               style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
             >
-              <div
-                key={category.key}
-                className="phonics-fade"
-                style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-              >
-                <style>
-                  {
-                    '@keyframes phonics-fade-in { from { opacity: 0 } to { opacity: 1 } } .phonics-fade { animation: phonics-fade-in 260ms ease-out; }'
-                  }
-                </style>
+              <CrossFade swapKey={category.key} ms={260}>
                 <div
                   data-testid="phonics-banner"
                   style={{
@@ -200,43 +176,15 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
                     {`共${category.units.length}个单元 · 已完成 ${finished}个`}
                   </div>
                 </div>
-                <div
-                  ref={grid}
-                  data-testid="phonics-unit-grid"
-                  style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: h(14), position: 'relative' }}
-                >
-                  {category.units.length === 0 && !s.loading ? (
-                    <div
-                      style={{
-                        textAlign: 'center',
-                        color: css(P.empty),
-                        fontSize: sp(20),
-                        marginTop: h(120),
-                      }}
-                    >
-                      无符合条件的数据
-                    </div>
-                  ) : (
-                    <div
-                      style={{
-                        display: 'grid',
-                        gridTemplateColumns: 'repeat(4, 1fr)',
-                        gap: w(8),
-                        paddingBottom: h(12),
-                      }}
-                    >
-                      {category.units.map((u) => (
-                        <UnitCard
-                          key={u.id}
-                          unit={u}
-                          color={category.color}
-                          onTap={() => openUnit(category, u)}
-                        />
-                      ))}
-                    </div>
-                  )}
-                </div>
-              </div>
+                <UnitGrid
+                  units={category.units}
+                  color={category.color}
+                  loading={s.loading}
+                  scrollTarget={s.scrollSeq > 0 ? s.highlighted : null}
+                  scrollSeq={s.scrollSeq}
+                  onTap={(u) => openUnit(category, u)}
+                />
+              </CrossFade>
               <PhonicsLoadingOverlay
                 visible={s.loading || navLoading}
                 spinnerColor={css(category.color)}
@@ -309,129 +257,6 @@ function SidebarRow(p: {
       >
         {c.title}
       </span>
-    </button>
-  );
-}
-
-function UnitCard(p: { unit: PhonicsUnit; color: number; onTap: () => void }): ReactNode {
-  const { unit: u } = p;
-  const accent = u.status === 1 ? p.color : GREEN;
-  const active = u.status !== 0;
-  const [broken, setBroken] = useState(false);
-  const locked = u.lockState === 2;
-  return (
-    <button
-      type="button"
-      data-testid="phonics-unit-card"
-      data-unit-id={u.id}
-      aria-label={`unit${u.sortText} ${u.phonetic}${locked ? ' 未解锁' : ''}`}
-      onClick={p.onTap}
-      style={{
-        position: 'relative',
-        aspectRatio: '265.6 / 214',
-        background: css(P.white),
-        borderRadius: 20,
-        boxShadow: `0 2px 10px ${css(P.shadow)}`,
-        border: active ? `2px solid ${css(alpha(accent, 0.2))}` : '2px solid transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(4),
-        cursor: 'pointer',
-        overflow: 'hidden',
-        padding: `${w(10)}px ${w(10)}px 0`,
-      }}
-    >
-      <div
-        style={{
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          height: w(34),
-          flex: 'none',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            style={{
-              zIndex: 1,
-              width: w(34),
-              height: w(34),
-              borderRadius: '50%',
-              background: css(active ? accent : LOCKED_GREY),
-              color: active ? css(P.white) : css(0xff666666),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(16),
-              fontWeight: 700,
-            }}
-          >
-            {u.sortText}
-          </span>
-          <span
-            style={{
-              marginLeft: -w(10),
-              padding: `${h(3)}px ${w(12)}px ${h(3)}px ${w(16)}px`,
-              borderRadius: 999,
-              background: css(alpha(active ? accent : LOCKED_GREY, 0.1)),
-              color: css(active ? accent : LOCKED_GREY),
-              fontFamily: 'Arial, sans-serif',
-              fontWeight: 700,
-              fontSize: sp(16),
-            }}
-          >
-            {u.phonetic}
-          </span>
-        </div>
-        <div>
-          {locked ? (
-            <img src={assetUrl('assets/phonics/lock.png')} alt="" style={{ width: w(28), height: w(28) }} />
-          ) : u.status === 0 ? null : (
-            <span
-              style={{
-                padding: `${h(3)}px ${w(10)}px`,
-                borderRadius: 999,
-                background: css(alpha(accent, 0.1)),
-                color: css(accent),
-                fontSize: sp(14),
-              }}
-            >
-              {u.status === 1 ? '已完成' : '进行中'}
-            </span>
-          )}
-        </div>
-      </div>
-      {u.coverUrl && !broken ? (
-        <img
-          src={u.coverUrl}
-          alt=""
-          onError={() => setBroken(true)}
-          style={{ width: w(84), height: w(84), flex: 'none', objectFit: 'cover', borderRadius: 20 }}
-        />
-      ) : (
-        <span
-          style={{
-            width: w(50),
-            height: w(50),
-            margin: `${w(17)}px 0`,
-            flex: 'none',
-            background: css(P.placeholder),
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ImageOff size={w(26)} color={css(P.placeholderIcon)} />
-        </span>
-      )}
-      <span style={{ fontWeight: 700, color: css(P.black), fontSize: sp(18) }}>{u.title}</span>
-      <span style={{ color: css(0xffb2b2b2), fontSize: sp(15) }}>{u.subhead}</span>
-      {locked && (
-        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: css(P.veil) }} />
-      )}
     </button>
   );
 }

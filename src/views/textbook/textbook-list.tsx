@@ -195,17 +195,13 @@ export function TextbookList(props: {
     },
     [],
   );
-  // A restored page shows its last scroll offset in its first frame.
-  useLayoutEffect(() => {
-    const offset = model.restoredScrollOffset;
-    const el = grid.current;
-    if (offset === null || !el) return;
-    // The grid lays its rows out once it knows its width: wait for content to scroll over.
-    const max = el.scrollHeight - el.clientHeight;
-    if (max <= 0) return;
+  // A restored page shows its last scroll offset in its first frame: the grid takes it at mount,
+  // once; a grid of another tab starts at the top.
+  const restoredOffset = useRef(model.restoredScrollOffset);
+  useEffect(() => {
     model.restoredScrollOffset = null;
-    el.scrollTop = Math.min(offset, max);
-  });
+    restoredOffset.current = null;
+  }, [model]);
 
   const s = useStore(model.store);
   const phonics = model.isPhonicsTabSelected;
@@ -239,6 +235,7 @@ export function TextbookList(props: {
                 count={s.resources.length}
                 geometry={wordGeometry}
                 scrollRef={grid}
+                restoreOffset={restoredOffset.current}
                 cell={(i) => ({
                   key: `${s.resources[i].id}-${i}`,
                   content: <PhonicsCard model={model} index={i} />,
@@ -250,6 +247,7 @@ export function TextbookList(props: {
                 count={s.resources.length}
                 geometry={resourceGeometry}
                 scrollRef={grid}
+                restoreOffset={restoredOffset.current}
                 cell={(i) => ({
                   key: `${s.resources[i].id}-${i}`,
                   content: <ResourceCard model={model} index={i} />,

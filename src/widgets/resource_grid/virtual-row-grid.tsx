@@ -4,7 +4,7 @@
  * scroll formulas use, so a scroll to a row lands on it.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface RowGridGeometry {
   columns: number;
@@ -25,6 +25,7 @@ export function VirtualRowGrid({
   cell,
   scrollRef,
   testId,
+  restoreOffset = null,
 }: {
   count: number;
   geometry: (width: number) => RowGridGeometry;
@@ -32,7 +33,10 @@ export function VirtualRowGrid({
   cell: (index: number) => { key: string; content: ReactNode };
   scrollRef?: RefObject<HTMLDivElement | null>;
   testId: string;
+  /** A scroll offset to show from the first frame on (a restored page); taken at mount. */
+  restoreOffset?: number | null;
 }): ReactNode {
+  const restore = useRef(restoreOffset);
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   const attach = useCallback(
     (node: HTMLDivElement | null) => {
@@ -55,6 +59,8 @@ export function VirtualRowGrid({
   const virtualizer = useVirtualizer({
     count: Math.ceil(count / columns),
     getScrollElement: () => el,
+    // The rows of the restored offset are the first drawn, not those at the top.
+    initialOffset: restore.current ?? 0,
     estimateSize: () => Math.max(g.pitch, 1),
     paddingStart: g.padStart,
     paddingEnd: g.padEnd,
@@ -65,6 +71,15 @@ export function VirtualRowGrid({
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, g.pitch]);
+  // Once the rows have their height: the restored offset, before the frame is painted.
+  useLayoutEffect(() => {
+    const offset = restore.current;
+    if (offset === null || !el || width === 0) return;
+    const max = el.scrollHeight - el.clientHeight;
+    if (max <= 0) return;
+    restore.current = null;
+    el.scrollTop = Math.min(offset, max);
+  });
   return (
     <div
       ref={attach}

@@ -38,6 +38,7 @@ import { PHONICS_COLOURS as P } from '../phonics-palette';
 import { PlanRunRoute } from '../plan-route';
 import { PhonicsFrame } from '../widgets/phonics-frame';
 import { PhonicsHighlightText } from '../widgets/phonics-highlight-text';
+import { useDrawnCount } from '../widgets/use-drawn-count';
 import {
   centreTarget,
   mediaProgress,
@@ -235,6 +236,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
   }, [model, audio]);
   const [speaking, setSpeaking] = useState(false);
   const s = useStore(model.store);
+  const drawnWords = useDrawnCount(s.resources);
   useWillPop(() => {
     model.goBack();
     return false;
@@ -415,7 +417,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
                   padding: 6,
                 }}
               >
-                {s.resources.map((r, i) => (
+                {s.resources.slice(0, drawnWords).map((r, i) => (
                   <WordCard
                     key={r.id}
                     r={r}

@@ -56,7 +56,12 @@ export function RelationGraphView(props: {
   const frame = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const nodeEls = useRef(new Map<string, HTMLElement>());
-  const edgeEls = useRef<Array<SVGLineElement | null>>([]);
+  const edgePaths = useRef<Array<SVGPathElement | null>>([]);
+  const edgeGroups = useMemo(() => {
+    const leaf = (e: RelationGraph['edges'][number]) =>
+      graph.kindOf(e.from) === 'branch' && graph.kindOf(e.to) === 'leaf';
+    return [graph.edges.filter((e) => !leaf(e)), graph.edges.filter(leaf)];
+  }, [graph]);
   const view = useRef({ x: 0, y: 0, k: 1 });
   const onTap = useRef(props.onTapNode);
   onTap.current = props.onTapNode;
@@ -90,16 +95,16 @@ export function RelationGraphView(props: {
         const p = layout.position(id);
         if (p) el.style.transform = `translate(${p.x}px, ${p.y}px) translate(-50%, -50%)`;
       }
-      graph.edges.forEach((e, i) => {
-        const line = edgeEls.current[i];
-        const a = layout.position(e.from);
-        const b = layout.position(e.to);
-        if (!line || !a || !b) return;
-        line.setAttribute('x1', String(a.x));
-        line.setAttribute('y1', String(a.y));
-        line.setAttribute('x2', String(b.x));
-        line.setAttribute('y2', String(b.y));
-      });
+      // One path per edge colour: two attribute writes a step instead of four per edge.
+      for (const [i, group] of edgeGroups.entries()) {
+        let d = '';
+        for (const e of group) {
+          const a = layout.position(e.from);
+          const b = layout.position(e.to);
+          if (a && b) d += `M${a.x.toFixed(1)} ${a.y.toFixed(1)}L${b.x.toFixed(1)} ${b.y.toFixed(1)}`;
+        }
+        edgePaths.current[i]?.setAttribute('d', d);
+      }
     };
     const stop = layout.listen(draw);
     draw();
@@ -111,7 +116,7 @@ export function RelationGraphView(props: {
       for (const t of timers) clearTimeout(t);
       layout.dispose();
     };
-  }, [layout, graph, looks]);
+  }, [layout, looks, edgeGroups]);
 
   const applyView = () => {
     const v = view.current;
@@ -139,12 +144,13 @@ export function RelationGraphView(props: {
     let moved = false;
     (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
     if (id) layout.dragStart(id);
+    // Read once: reading it on every move forces a layout after each step's style writes.
+    const rect = frame.current?.getBoundingClientRect();
     const move = (ev: PointerEvent) => {
       const dx = ev.clientX - start.x;
       const dy = ev.clientY - start.y;
       if (Math.abs(dx) + Math.abs(dy) > 4) moved = true;
       if (id) {
-        const rect = frame.current?.getBoundingClientRect();
         if (!rect) return;
         const v = view.current;
         layout.dragTo(
@@ -211,17 +217,14 @@ export function RelationGraphView(props: {
           aria-hidden
           style={{ position: 'absolute', overflow: 'visible', left: 0, top: 0, width: 1, height: 1 }}
         >
-          {graph.edges.map((e, i) => (
-            <line
-              key={`${e.from}>${e.to}`}
+          {[GRAPH.edge, GRAPH.edgeLeaf].map((colour, i) => (
+            <path
+              key={i === 0 ? 'edges' : 'leaf-edges'}
               ref={(el) => {
-                edgeEls.current[i] = el;
+                edgePaths.current[i] = el;
               }}
-              stroke={argbCss(
-                graph.kindOf(e.from) === 'branch' && graph.kindOf(e.to) === 'leaf'
-                  ? GRAPH.edgeLeaf
-                  : GRAPH.edge,
-              )}
+              fill="none"
+              stroke={argbCss(colour)}
               strokeOpacity={0.6}
               strokeWidth={1.5}
             />

@@ -1,0 +1,64 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CrossFade } from './cross-fade';
+
+afterEach(cleanup);
+
+let choose: (key: string) => void = () => undefined;
+
+function Panes(p: { onTap: (key: string) => void }): ReactNode {
+  const [key, setKey] = useState('a');
+  choose = setKey;
+  return (
+    <CrossFade swapKey={key} ms={260}>
+      <button type="button" data-testid={`pane-${key}`} onClick={() => p.onTap(key)}>
+        {key}
+      </button>
+    </CrossFade>
+  );
+}
+
+const leaving = () => document.querySelector('[data-leaving="true"]');
+
+describe('CrossFade', () => {
+  it('keeps the old content, out of reach, until its fade ends; the new one takes taps', () => {
+    const tap = vi.fn();
+    render(<Panes onTap={tap} />);
+    expect(leaving()).toBeNull();
+    expect(screen.getByTestId('pane-a').parentElement?.style.animation).toBe('');
+
+    act(() => choose('b'));
+    const old = leaving() as HTMLElement;
+    expect(old.textContent).toBe('a');
+    expect([old.getAttribute('aria-hidden'), old.hasAttribute('inert'), old.style.pointerEvents]).toEqual([
+      'true',
+      true,
+      'none',
+    ]);
+    expect(old.style.animation).toContain('ease-in');
+    expect(screen.getByTestId('pane-b').parentElement?.style.animation).toContain('ease-out');
+    fireEvent.click(screen.getByTestId('pane-b'));
+    expect(tap).toHaveBeenCalledWith('b');
+
+    fireEvent.animationEnd(old);
+    expect(leaving()).toBeNull();
+    expect(screen.queryByTestId('pane-a')).toBeNull();
+  });
+
+  it('a second swap while fading drops the first old content and fades the middle one out', () => {
+    render(<Panes onTap={() => undefined} />);
+    act(() => choose('b'));
+    act(() => choose('c'));
+    expect((leaving() as HTMLElement).textContent).toBe('b');
+    expect(screen.queryByTestId('pane-a')).toBeNull();
+    expect(screen.getByTestId('pane-c')).toBeTruthy();
+  });
+
+  it('the old content is the same element moved, not drawn again', () => {
+    render(<Panes onTap={() => undefined} />);
+    const before = screen.getByTestId('pane-a');
+    act(() => choose('b'));
+    expect(leaving()?.firstElementChild).toBe(before);
+  });
+});
