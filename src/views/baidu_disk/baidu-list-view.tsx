@@ -7,7 +7,6 @@ import { colors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { StringExtension } from '@/utils/extension/string-extension';
-import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
