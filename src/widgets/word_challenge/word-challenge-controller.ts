@@ -83,6 +83,14 @@ export abstract class WordChallengeController<
 
   /** The log line of an armed microphone. */
   protected abstract get armedLog(): string;
+
+  /**
+   * Whether a refused microphone keeps the read-aloud stage shut, the page staying on its finished
+   * choose stage; otherwise the stage opens with recording off.
+   */
+  protected get readNeedsMicrophone(): boolean {
+    return false;
+  }
   /** The last question of a series was answered; `wrong` answers were given in it. */
   protected abstract onSeriesAnswered(wrong: number): Promise<void>;
   /** Records the pass and shows what follows; runs once at a time. */
@@ -463,7 +471,10 @@ export abstract class WordChallengeController<
     index = Math.max(0, Math.min(index, this.readItems.length - 1));
     const micAllowed = await this.deps.checkMicrophone();
     if (this.disposed) return;
-    if (!micAllowed) this.deps.toast(MIC_REFUSED_TOAST);
+    if (!micAllowed) {
+      this.deps.toast(MIC_REFUSED_TOAST);
+      if (this.readNeedsMicrophone) return;
+    }
     this.negativeSounds = [...NEGATIVE_SOUNDS];
     this.positiveSounds = [...POSITIVE_SOUNDS];
     if (micAllowed) {

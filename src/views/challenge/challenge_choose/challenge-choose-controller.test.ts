@@ -17,6 +17,7 @@ import {
 import { AudioPlayerType, ChallengeMode } from '@/widgets/word_challenge/challenge-types';
 import {
   CORRECT_SOUND,
+  MIC_REFUSED_TOAST,
   NEGATIVE_SOUNDS,
   POSITIVE_SOUNDS,
   WRONG_SOUND,
@@ -42,6 +43,7 @@ function harness(
     insertPass?: boolean;
     completed?: CompletedAnswer;
     next?: ChallengeBaseDto;
+    micRefused?: boolean;
   } = {},
 ) {
   const events: string[] = [];
@@ -81,7 +83,7 @@ function harness(
       },
       message: (t) => events.push(`message ${t}`),
       toast: (t) => events.push(`toast ${t}`),
-      checkMicrophone: async () => true,
+      checkMicrophone: async () => !opts.micRefused,
       globalSetting: async (n) => `value-of-${n}`,
       createMicrophone: () => mic,
       createEvaluator: () => evaluator,
@@ -166,6 +168,16 @@ describe('choose stage of a word level', () => {
 });
 
 describe('read-aloud stage of a word level', () => {
+  it('does not open without the microphone: the toast says why and the finished choose stage stays', async () => {
+    const h = harness({ micRefused: true });
+    void h.c.start();
+    await settle();
+    for (let i = 0; i < h.c.state.chooseTotal; i++) await answer(h, true);
+    await settle();
+    expect(h.events).toContain(`toast ${MIC_REFUSED_TOAST}`);
+    expect(h.c.state.mode).toBe(ChallengeMode.choose);
+  });
+
   it.each([
     ['59 on the first reading stays', [59], WRONG_SOUND, NEGATIVE_SOUNDS, 0],
     ['60 on the first reading moves on', [60], CORRECT_SOUND, POSITIVE_SOUNDS, 1],

@@ -44,6 +44,10 @@ export class ChallengeChooseController extends WordChallengeController<
   ChallengeChooseInput,
   ChallengeChooseDeps & WordChallengeDeps
 > {
+  protected override get readNeedsMicrophone(): boolean {
+    return true;
+  }
+
   /** The read item whose first reading failed; its second reading always passes. */
   private failedAt: number | null = null;
   private switching = false;
