@@ -87,7 +87,10 @@ describe('collections', () => {
     await row.locator('button').first().click();
     await expect.poll(() => follow.innerText()).toContain('已选择 1 项');
     await follow.getByTestId('follow-delete').click();
-    await page.getByRole('button', { name: '删除', exact: true }).click();
+    // The question grows in from a point: tapped once it has its size.
+    const confirm = page.getByTestId('confirm-button').filter({ hasText: '删除' });
+    await expect.poll(async () => (await confirm.boundingBox())?.width ?? 0).toBeGreaterThan(100);
+    await confirm.click();
     await expect.poll(() => row.count()).toBe(0);
     expect(await bridge(page).run((t) => t.db.rawQuery('SELECT id FROM big_read_record'))).toEqual([]);
   });

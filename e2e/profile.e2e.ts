@@ -97,7 +97,8 @@ describe('the settings', () => {
     await keepScreenshot(page, 'upgrade-dialog');
     const reloaded = page.waitForEvent('load', { timeout: 60_000 });
     await dialog.getByRole('button', { name: '立即更新' }).click();
-    await dialog.getByText('100%').waitFor({ timeout: 60_000 });
+    // The page may reload as soon as the package is in, before a look at "100%" comes round.
+    await Promise.race([dialog.getByText('100%').waitFor({ timeout: 60_000 }), reloaded]);
     await reloaded;
     await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
     // The installed version is remembered: the home page's own check stays quiet about it.
