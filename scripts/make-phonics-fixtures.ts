@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { phonicsClips } from '../server/app-server/phonics-seed';
+import { TINY_CLIP_ENCODING } from './tiny-clip';
 
 const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
 const ffmpeg = (...args: string[]) => execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args]);
@@ -35,22 +36,7 @@ for (const [i, c] of phonicsClips().entries()) {
     `sine=frequency=${300 + (i % 8) * 30}:sample_rate=8000`,
     '-t',
     String(c.seconds),
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryslow',
-    '-tune',
-    'stillimage',
-    '-pix_fmt',
-    'yuv420p',
-    '-c:a',
-    'aac',
-    '-b:a',
-    '8k',
-    '-ac',
-    '1',
-    '-movflags',
-    '+faststart',
+    ...TINY_CLIP_ENCODING,
     `${stem}.mp4`,
   );
   writeFileSync(`${stem}.srt`, c.srt);

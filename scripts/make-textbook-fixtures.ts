@@ -13,6 +13,7 @@ import {
   textbookVideos,
   textbookWords,
 } from '../server/app-server/textbook-seed';
+import { TINY_CLIP_ENCODING } from './tiny-clip';
 
 const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
 const ffmpeg = (...args: string[]) => execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args]);
@@ -31,22 +32,7 @@ function clip(file: string, seconds: number, size: string, colour: string): void
     'sine=frequency=330:sample_rate=8000',
     '-t',
     String(seconds),
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryslow',
-    '-tune',
-    'stillimage',
-    '-pix_fmt',
-    'yuv420p',
-    '-c:a',
-    'aac',
-    '-b:a',
-    '8k',
-    '-ac',
-    '1',
-    '-movflags',
-    '+faststart',
+    ...TINY_CLIP_ENCODING,
     file,
   );
 }

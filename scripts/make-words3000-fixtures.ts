@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { words3000Srt, words3000Stem, words3000Videos } from '../server/app-server/words3000-seed';
+import { TINY_CLIP_ENCODING } from './tiny-clip';
 
 const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
 const scratch = path.join(oss, '.w3-clips');
@@ -28,22 +29,7 @@ function clip(seconds: number): string {
       'anullsrc=r=8000:cl=mono',
       '-t',
       String(seconds),
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryslow',
-      '-tune',
-      'stillimage',
-      '-pix_fmt',
-      'yuv420p',
-      '-c:a',
-      'aac',
-      '-b:a',
-      '8k',
-      '-ac',
-      '1',
-      '-movflags',
-      '+faststart',
+      ...TINY_CLIP_ENCODING,
       file,
     );
   }

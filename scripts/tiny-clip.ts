@@ -1,0 +1,22 @@
+/**
+ * How the fixture scripts encode their short test clips: a still-picture H.264 track and 8 kbit/s mono
+ * AAC, the index at the front, so a clip of a few seconds stays a few kilobytes and starts at once.
+ */
+export const TINY_CLIP_ENCODING = [
+  '-c:v',
+  'libx264',
+  '-preset',
+  'veryslow',
+  '-tune',
+  'stillimage',
+  '-pix_fmt',
+  'yuv420p',
+  '-c:a',
+  'aac',
+  '-b:a',
+  '8k',
+  '-ac',
+  '1',
+  '-movflags',
+  '+faststart',
+] as const;
