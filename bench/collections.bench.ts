@@ -18,8 +18,7 @@ import { LocalNetDiskHelper } from '../src/views/baidu_disk/helper/local-net-dis
 import type { FileCardItemModel } from '../src/views/baidu_disk/widget/file-card-model';
 import { GrowthRecordModel } from '../src/views/my/growth_record/growth-record-model';
 import { sortCards } from '../src/views/my/resource/net-disk-sort';
-import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until, watchFrames } from './page-steps';
+import { signedInPage, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 import { median } from './stats';
 
@@ -143,13 +142,8 @@ async function grid(ctx: BenchContext): Promise<void> {
   await fetch(`${ctx.baseUrl}/__control/reset`, { method: 'POST' });
   const browser = await chromium.launch(launchOptions());
   try {
-    // Rows go in through the test bridge, which loads only for pages flagged for tests.
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
+    // Rows go in through the test bridge.
+    const { context, page } = await signedInPage(browser, ctx.baseUrl);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await until(page, `'kestroTest' in window`);

@@ -5,8 +5,7 @@
  * part list scrolled end to end.
  */
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until, watchFrames } from './page-steps';
+import { signedInPage, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 import { median } from './stats';
 
@@ -18,13 +17,8 @@ const click = (testId: string) =>
 export async function run(ctx: BenchContext): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    // Pages open through the test bridge, which loads only for pages flagged for tests.
-    await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
+    // Pages open through the test bridge.
+    const { context, page } = await signedInPage(browser, ctx.baseUrl);
     const open = (route: string, args: unknown) =>
       page.evaluate(
         ([r, a]) =>

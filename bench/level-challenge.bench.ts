@@ -1,19 +1,9 @@
-/**
- * The level challenges: in Node, a microphone chunk through the armed microphone's pre-roll and
- * a 60 s recording joined into one WAV, each against a plain copy of the same bytes; in Chromium
- * with a fake microphone, the map's strip scroll and whale (frames, React renders), the map at
- * rest under another page, and what a recording chunk changes on the section page.
- */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { chromium, launchOptions } from '../e2e/support/chromium';
-import { tonePcm, wavOf } from '../server/tone';
+import { launchWithFakeMic } from '../e2e/support/mic-page';
 import type { Microphone } from '../src/platform/mic';
 import { PcmHelper } from '../src/utils/helpers/pcm-helper';
 import { TakeMic } from '../src/widgets/word_challenge/take-mic';
-import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until, watchFrames } from './page-steps';
+import { signedInPage, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 import { medianMs } from './stats';
 
@@ -118,24 +108,9 @@ async function setProgress(ctx: BenchContext, maxLevelId: string): Promise<void>
 }
 
 async function openPage(ctx: BenchContext): Promise<{ page: Page; close: () => Promise<void> }> {
-  const dir = path.resolve('test-results', 'fixtures');
-  mkdirSync(dir, { recursive: true });
-  const wav = path.join(dir, 'bench-level-challenge.wav');
-  writeFileSync(wav, wavOf(tonePcm(300, 3000, 48000, 0.5), 48000));
-  const browser = await chromium.launch(
-    launchOptions([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${wav}`,
-    ]),
-  );
-  const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, locale: 'zh-CN' });
+  const browser = await launchWithFakeMic('bench-level-challenge.wav', 300);
+  const { context, page } = await signedInPage(browser, ctx.baseUrl, { locale: 'zh-CN' });
   await context.grantPermissions(['microphone']);
-  const page = await context.newPage();
-  await page.addInitScript(PAGE_PROBE);
-  await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-  await page.goto(`${ctx.baseUrl}/`);
-  await signInThroughForm(page);
   return { page, close: () => browser.close() };
 }
 

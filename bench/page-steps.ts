@@ -1,6 +1,7 @@
 /** Steps the browser benchmarks share: waiting on a page expression, signing in after the load probe, watching frames. */
-import type { Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../server/demo-account';
+import { PAGE_PROBE } from './load.bench';
 
 /** Polls the page until `expression` is true (a minute at most). */
 export async function until(page: Page, expression: string): Promise<void> {
@@ -82,4 +83,22 @@ export async function openCourseCard(page: Page, text: string): Promise<void> {
     return;
   }
   throw new Error(`no course card ${text}`);
+}
+
+/**
+ * A 1366 × 865 page probed for long tasks and flagged for the test bridge (which loads only for
+ * such pages), signed in through the form.
+ */
+export async function signedInPage(
+  browser: Browser,
+  baseUrl: string,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, ...options });
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+  await page.goto(`${baseUrl}/`);
+  await signInThroughForm(page);
+  return { context, page };
 }

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until, watchFrames } from './page-steps';
+import { signedInPage, signInThroughForm, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 
 const MEDIA = '/oss/mainland/media';
@@ -61,12 +61,7 @@ async function openPage(page: Page, list: unknown[]): Promise<void> {
 export async function run(ctx: BenchContext): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
+    const { context, page } = await signedInPage(browser, ctx.baseUrl);
 
     // Landscape: what position ticks change.
     await openPage(page, [lesson(ctx.baseUrl, 'lessons/lesson-1', '第1课')]);

@@ -13,19 +13,24 @@ export interface MicPage {
   errors: string[];
 }
 
-/** `fileName` keeps each suite's tone file apart, since suites run side by side. */
-export async function openMicPage(baseUrl: string, fileName: string, toneHz: number): Promise<MicPage> {
+/** A Chromium whose microphone plays a `toneHz` tone; `fileName` keeps each caller's tone file apart. */
+export async function launchWithFakeMic(fileName: string, toneHz: number): Promise<Browser> {
   const dir = path.resolve('test-results', 'fixtures');
   mkdirSync(dir, { recursive: true });
   const wav = path.join(dir, fileName);
   writeFileSync(wav, wavOf(tonePcm(toneHz, 3000, 48000, 0.5), 48000));
-  const browser = await chromium.launch(
+  return chromium.launch(
     launchOptions([
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-audio-capture=${wav}`,
     ]),
   );
+}
+
+/** `fileName` keeps each suite's tone file apart, since suites run side by side. */
+export async function openMicPage(baseUrl: string, fileName: string, toneHz: number): Promise<MicPage> {
+  const browser = await launchWithFakeMic(fileName, toneHz);
   const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, locale: 'zh-CN' });
   await context.grantPermissions(['microphone']);
   const page = await context.newPage();
