@@ -16,6 +16,9 @@ export default defineConfig({
     hookTimeout: 120_000,
     // A busy machine answers later than a second: polls wait for the page, not for a clock.
     expect: { poll: { timeout: 10_000 } },
+    // In CI a failed browser test runs once more: files side by side on a busy machine still race now
+    // and then (the unit challenge, the plan sort); the closing notes name each one seen.
+    retry: process.env.CI ? 1 : 0,
     fileParallelism: workers > 1,
     maxWorkers: workers,
     reporters: ['default', ['json', { outputFile: 'test-results/vitest-e2e.json' }]],
