@@ -6,13 +6,11 @@
  * the clock, and every asynchronous step checks its generation after each wait.
  */
 
-import { AppConfig } from '@/appconfig';
 import type { ContentItem } from '@/models/big_read/content-item';
 import type { ReadingContent } from '@/models/big_read/reading-content';
 import type { ReadingContentListDto } from '@/models/big_read/reading-content-list-dto';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
-import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { ClickUtils } from '@/utils/extension/click-utils';
 import {
@@ -22,8 +20,18 @@ import {
   readImageUrlAt,
   type SegmentItemDto,
   type SegmentWordDto,
-  tokenRegex,
 } from './book-model';
+import { loadBookList, navigationOf, nextBookAfter, previousBook } from './reader-book-order';
+import { MAX_PLAY_RETRIES, retryDelayFor, seekTargetFor, sentenceMediaItem } from './reader-playback-rules';
+import { ReaderPrefetch } from './reader-prefetch';
+import {
+  logPlanPlay,
+  readFollowRows,
+  recordStudyWords,
+  saveRecordFile,
+  sendLearnRecord,
+  submitStudyWords,
+} from './reader-records';
 import type {
   ReaderCoverRoute,
   ReaderHub,
@@ -32,30 +40,36 @@ import type {
   ReaderServices,
 } from './reader-services';
 import { clampFontSize, LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
-import { libraryLevelTitle, ReadingPosition } from './reading-position';
-import { BigReadResourceCache } from './resource-cache';
+import { ReaderSleepTimer } from './reader-sleep-timer';
+import {
+  clearWordMarks,
+  markCurrentSentence,
+  markSoundingWord,
+  markWaitingSentence,
+  selectedText,
+  selectWordRange,
+  wordIndexAt,
+  wordsOf,
+} from './reader-word-marks';
+import { ReadingPosition } from './reading-position';
+import type { BigReadResourceCache } from './resource-cache';
 import { BigReadSeekGate } from './seek-gate';
 import {
+  CUSTOM_TIMER_MINUTES,
   READER_TIMER_TYPES,
-  TIMER_BY_BOOKS,
-  TIMER_BY_TIME,
-  TimerType,
-  TimerValueType,
+  type TimerType,
+  type TimerValueType,
 } from './sleep-timer-types';
 
 export const MODE_INTENSIVE = 2;
 export const MODE_IMMERSION = 3;
 
 const HUB_EVENT = 'OnUnfinishedLearnPlanRemind';
-const LATIN = /[a-z]+/i;
 /** Gap after a sentence before the next step. */
 const GAP_IMMERSION_MS = 400;
 const GAP_INTENSIVE_MS = 1000;
 /** How often the reader reads the position itself while a sentence sounds. */
 export const POSITION_POLL_MS = 40;
-const MAX_PLAY_RETRIES = 5;
-const MIN_PLAY_LOG_SECONDS = 20;
-const PAGE_IMAGE_TIMEOUT_MS = 20_000;
 const PAGE_MASK_MIN_MS = 350;
 const SWITCH_BANNER_MIN_MS = 350;
 const GROUP_PILL_MS = 2000;
@@ -143,10 +157,7 @@ export class BigReadReader {
   private poller: TimerHandle | null = null;
 
   // ---- resources ----
-  cache: BigReadResourceCache;
-  private lastPrefetchedPageSort = -1;
-  private lastPrefetchedPictureIndex = -1;
-  private prefetchGeneration = 0;
+  private readonly prefetch: ReaderPrefetch;
 
   // ---- screen flags ----
   loading = true;
@@ -189,14 +200,7 @@ export class BigReadReader {
   readListPopup = false;
 
   // ---- sleep timer ----
-  isTimerHandler = false;
-  timerKind: TimerType | null = null;
-  timerValue: TimerValueType | null = null;
-  timerElapsed = 0;
-  private timerTicker: TimerHandle | null = null;
-  playedList: string[] = [];
-  customHours = 0;
-  customMinutes = 0;
+  private readonly sleepTimer: ReaderSleepTimer;
 
   // ---- favourites and overlays ----
   isFavorite = false;
@@ -229,7 +233,65 @@ export class BigReadReader {
     this.planItemType = input.planItemType ?? 2;
     this.plan = input.plan ?? null;
     this.planHandled = input.planHandled ?? this.fromPlan;
-    this.cache = new BigReadResourceCache(services.downloadAudio, services.preloadImage);
+    this.prefetch = new ReaderPrefetch(services, () => this.mounted);
+    this.sleepTimer = new ReaderSleepTimer({
+      isMounted: () => this.mounted,
+      isPlaying: () => this.isPlaying,
+      currentContentId: () => this.currentContentId,
+      changed: () => this.rebuild(),
+      play: () => void this.playPlayer(),
+      pauseFirmly: () => void this.pausePlayerDoudi(),
+      completed: (title, text) => this.services.completedDialog(title, text),
+    });
+  }
+
+  get cache(): BigReadResourceCache {
+    return this.prefetch.cache;
+  }
+
+  // ---- sleep timer's state, kept by its own piece ----
+
+  get isTimerHandler(): boolean {
+    return this.sleepTimer.isTimerHandler;
+  }
+  set isTimerHandler(on: boolean) {
+    this.sleepTimer.isTimerHandler = on;
+  }
+  get timerKind(): TimerType | null {
+    return this.sleepTimer.timerKind;
+  }
+  set timerKind(kind: TimerType | null) {
+    this.sleepTimer.timerKind = kind;
+  }
+  get timerValue(): TimerValueType | null {
+    return this.sleepTimer.timerValue;
+  }
+  set timerValue(value: TimerValueType | null) {
+    this.sleepTimer.timerValue = value;
+  }
+  get timerElapsed(): number {
+    return this.sleepTimer.timerElapsed;
+  }
+  set timerElapsed(seconds: number) {
+    this.sleepTimer.timerElapsed = seconds;
+  }
+  get playedList(): string[] {
+    return this.sleepTimer.playedList;
+  }
+  set playedList(ids: string[]) {
+    this.sleepTimer.playedList = ids;
+  }
+  get customHours(): number {
+    return this.sleepTimer.customHours;
+  }
+  set customHours(hours: number) {
+    this.sleepTimer.customHours = hours;
+  }
+  get customMinutes(): number {
+    return this.sleepTimer.customMinutes;
+  }
+  set customMinutes(minutes: number) {
+    this.sleepTimer.customMinutes = minutes;
   }
 
   // ---- observing ----
@@ -270,7 +332,7 @@ export class BigReadReader {
     return this.player;
   }
 
-  // ---- lifecycle (10.101) ----
+  // ---- lifecycle ----
 
   /** First show of the screen; answers when the first load has ended. */
   async start(): Promise<void> {
@@ -391,9 +453,7 @@ export class BigReadReader {
       void this.loadReaderNavigation(generation, isCacheDataList);
       let rows: FollowRecordRow[] = [];
       try {
-        rows = (await this.services.db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [
-          id,
-        ])) as FollowRecordRow[];
+        rows = await readFollowRows(this.services, id);
       } catch (e) {
         log.debug(`[BigReadDetail] 读取跟读记录失败: ${errorText(e)}`);
       }
@@ -434,7 +494,7 @@ export class BigReadReader {
     const stillHere = () =>
       this.mounted && this.pageGeneration === pageGeneration && this.currentContentId === id;
     if (!stillHere()) return;
-    if (this.isTimerHandler && !isFirstInit && this.timerKind?.label === TIMER_BY_BOOKS) {
+    if (this.sleepTimer.byBooks && !isFirstInit) {
       const over = this.timerHandlerOver();
       if (!stillHere()) return;
       if (over) {
@@ -476,9 +536,7 @@ export class BigReadReader {
     this.sourceDurationMs = 0;
     this.pageCount = 0;
     this.currentPageIndex = 0;
-    this.lastPrefetchedPageSort = -1;
-    this.lastPrefetchedPictureIndex = -1;
-    this.prefetchGeneration++;
+    this.prefetch.reset();
     this.switchGeneration++;
     this.playbackGeneration++;
     this.pageGeneration++;
@@ -500,13 +558,7 @@ export class BigReadReader {
   }
 
   releaseBlockResources(reopen = true): void {
-    this.prefetchGeneration++;
-    this.lastPrefetchedPageSort = -1;
-    this.lastPrefetchedPictureIndex = -1;
-    const old = this.cache;
-    if (reopen)
-      this.cache = new BigReadResourceCache(this.services.downloadAudio, this.services.preloadImage);
-    old.clear();
+    this.prefetch.release(reopen);
   }
 
   startLearningTimeTimer(): void {
@@ -564,8 +616,7 @@ export class BigReadReader {
     void this.submitRecordStudyPlayLog();
     this.mounted = false;
     this.cancelSentenceEndTimer();
-    clock.clearInterval(this.timerTicker);
-    this.timerTicker = null;
+    this.sleepTimer.stopTicker();
     clock.clearInterval(this.learningTimer);
     this.learningTimer = null;
     this.stopPolling();
@@ -586,7 +637,7 @@ export class BigReadReader {
     }
   }
 
-  // ---- playback (10.103) ----
+  // ---- playback ----
 
   private isCurrentPlayRequest(request: number): boolean {
     return (
@@ -668,9 +719,7 @@ export class BigReadReader {
         if (!current()) return endStep();
         this.currentSource = sentence.audioSrc;
       }
-      const s = sentence.start;
-      let target = Math.trunc(s / 10) + 1 + (s % 10) / 1000;
-      if (target < 1) target = 1;
+      const target = seekTargetFor(sentence.start);
       this.seekGate.waitFor(target);
       await this.handler.seek(target);
       if (!current()) return endStep();
@@ -695,12 +744,7 @@ export class BigReadReader {
   /** A dropped connection or a source that would not open is tried again, five times at most. */
   private retryAfterFailure(request: number, error: unknown, options: StartPlayOptions): void {
     const message = error instanceof Error ? error.message : String(error);
-    const lower = message.toLowerCase();
-    const delay = message.includes('Connection aborted')
-      ? 200
-      : lower === 'source error' || lower.includes('failed to open') || lower.includes('network error')
-        ? 1000
-        : null;
+    const delay = retryDelayFor(message);
     log.warn(`[BigReadDetail] 播放句子失败: ${message}`);
     if (delay === null) return;
     if (this.retries >= MAX_PLAY_RETRIES) {
@@ -718,27 +762,11 @@ export class BigReadReader {
     }, delay);
   }
 
-  private mediaItemFor(sentence: SegmentItemDto, localPath: string | null): BackgroundMediaItem {
-    const cover = this.content?.cover ?? '';
-    const coverUrl =
-      cover === ''
-        ? ''
-        : `${AppConfig.resolveImage(cover, { width: null, quality: null })}?x-oss-process=image/resize,w_300/quality,q_90`;
-    const url = localPath
-      ? localPath.startsWith('file://')
-        ? localPath
-        : `file://${localPath}`
-      : sentence.audioSrc;
-    return {
-      id: sentence.id,
-      title: sentence.wordList.map((w) => w.word ?? '').join(''),
-      album: 'Kestro',
-      artist: this.contentName,
-      durationMs: 0,
-      artUri: coverUrl,
-      playable: true,
-      extras: { url },
-    };
+  private mediaItemFor(sentence: SegmentItemDto, localPath: string | null) {
+    return sentenceMediaItem(sentence, localPath, {
+      cover: this.content?.cover ?? '',
+      bookName: this.contentName,
+    });
   }
 
   private async ensureSeekApplied(request: number, target: number): Promise<void> {
@@ -824,31 +852,14 @@ export class BigReadReader {
     let changed = false;
     if (!sentence.isReadCurrentSegment) {
       changed = true;
-      for (const other of this.sentences) {
-        if (other.id === sentence.id) continue;
-        if (other.isReadCurrentSegment) other.isReadCurrentSegment = false;
-        for (const w of other.wordList) {
-          w.isSelected = false;
-          w.isReading = false;
-        }
-      }
-      sentence.isReadCurrentSegment = true;
+      markCurrentSentence(this.sentences, sentence);
       this.shownSentenceIndex = sentence.segmentIndex;
       this.currentPageSort = sentence.coverImageSort;
       this.currentPageIndex = Math.max(0, sentence.coverImageIndex);
       this.scrollToCurrentReadSegmentCenter(sentence);
       this.updateSegmentWordPositions(sentence);
     }
-    const t = this.currentReadTime;
-    let found = false;
-    for (const w of sentence.wordList) {
-      const reading = !found && w.startUnits < t && w.endUnits >= t && LATIN.test(w.word ?? '');
-      if (reading) found = true;
-      if (w.isReading !== reading || (!reading && w.isSelected)) changed = true;
-      w.isReading = reading;
-      if (!reading) w.isSelected = false;
-    }
-    return changed;
+    return markSoundingWord(sentence, this.currentReadTime) || changed;
   }
 
   readonly onPlayerComplete = (): void => {
@@ -1058,7 +1069,7 @@ export class BigReadReader {
   }
 
   async rePlayback(): Promise<void> {
-    if (this.isTimerHandler && this.timerKind?.label === TIMER_BY_BOOKS && this.timerHandlerOver()) return;
+    if (this.sleepTimer.byBooks && this.timerHandlerOver()) return;
     await this.saveLearnRecord();
     this.bookFinished = false;
     this.startLearningTimeTimer();
@@ -1135,13 +1146,7 @@ export class BigReadReader {
 
   selectIntensiveSentence(index: number): void {
     if (!this.mounted || this.readMode !== MODE_INTENSIVE) return;
-    this.sentences.forEach((s, i) => {
-      s.isReadCurrentSegment = i === index;
-      for (const w of s.wordList) {
-        w.isSelected = false;
-        w.isReading = false;
-      }
-    });
+    markWaitingSentence(this.sentences, index);
     this.cancelSentenceEndTimer();
     this.seekGate.reset();
     const s = this.sentences[index];
@@ -1163,15 +1168,7 @@ export class BigReadReader {
   }
 
   clearSelection(): void {
-    let changed = false;
-    for (const s of this.sentences)
-      for (const w of s.wordList)
-        if (w.isSelected || w.isReading) {
-          w.isSelected = false;
-          w.isReading = false;
-          changed = true;
-        }
-    if (changed) this.rebuild();
+    if (clearWordMarks(this.sentences)) this.rebuild();
   }
 
   scrollToCurrentReadSegmentCenter(sentence: SegmentItemDto): void {
@@ -1210,46 +1207,21 @@ export class BigReadReader {
     }
   }
 
-  // ---- prefetch (10.104) ----
+  // ---- prefetch ----
 
-  async prefetchPageAudio(pageSort: number): Promise<void> {
-    if (this.sentences.length === 0 || pageSort === this.lastPrefetchedPageSort) return;
-    this.lastPrefetchedPageSort = pageSort;
-    const generation = ++this.prefetchGeneration;
-    const cache = this.cache;
-    const addresses: string[] = [];
-    for (const s of this.sentences) {
-      if (s.coverImageSort !== pageSort || s.audioSrc === '' || addresses.includes(s.audioSrc)) continue;
-      if (cache.cachedAudioPath(s.audioSrc) !== null) continue;
-      addresses.push(s.audioSrc);
-    }
-    for (const a of addresses) {
-      if (!this.mounted || generation !== this.prefetchGeneration) return;
-      try {
-        await cache.cacheAudio(a);
-      } catch {
-        // the next address follows
-      }
-    }
+  prefetchPageAudio(pageSort: number): Promise<void> {
+    return this.prefetch.pageAudio(this.sentences, pageSort);
   }
 
   prefetchUpcomingImages(pictureIndex: number): void {
-    if (this.pages.length === 0 || pictureIndex === this.lastPrefetchedPictureIndex) return;
-    this.lastPrefetchedPictureIndex = pictureIndex;
-    if (!this.mounted) return;
-    if (pictureIndex >= 0 && pictureIndex < this.pages.length)
-      this.cache.trackImage(readImageUrlAt(this.pages, pictureIndex));
-    const ahead: string[] = [];
-    for (let i = pictureIndex + 1; i <= pictureIndex + 3 && i < this.pages.length; i++)
-      if (i >= 0) ahead.push(readImageUrlAt(this.pages, i));
-    this.cache.prefetchImages(ahead);
+    this.prefetch.upcomingImages(this.pages, pictureIndex);
   }
 
   readImageUrlAt(index: number): string {
     return readImageUrlAt(this.pages, index);
   }
 
-  // ---- navigation (10.110) ----
+  // ---- navigation ----
 
   private async loadReaderNavigation(generation: number, isCacheDataList: boolean): Promise<void> {
     const folder = this.categoryId;
@@ -1261,13 +1233,9 @@ export class BigReadReader {
       try {
         const chain = await this.services.api.readParentCategory(folder);
         if (!this.isCurrentContentLoad(generation)) return;
-        const level = chain.find((c) => c.name.includes('蓝思'));
-        const genre = chain.find((c) => c.name === '故事' || c.name === '科普');
-        const parts: string[] = [];
-        if (genre) parts.push(genre.name);
-        if (level) parts.push(libraryLevelTitle(level.name));
-        this.navigationTitle = parts.join(' · ');
-        if (chain.length > 0) this.categoryName = chain[0].name;
+        const { title, categoryName } = navigationOf(chain);
+        this.navigationTitle = title;
+        if (categoryName !== null) this.categoryName = categoryName;
         this.rebuild();
       } catch (e) {
         log.warn(`阅读分类后台加载失败：${errorText(e)}`);
@@ -1279,10 +1247,7 @@ export class BigReadReader {
   private async getDataList(folder: string, isCacheDataList: boolean, generation: number): Promise<void> {
     if (folder === '') return;
     if (isCacheDataList && this.groupList.length > 0) return;
-    let list: ReadingContentListDto[];
-    if (this.readingListLoader) list = await this.readingListLoader();
-    else if (this.fromCollect) list = await this.services.api.collectList();
-    else list = await this.services.api.readList(folder);
+    const list = await loadBookList(this.services, this, folder);
     if (this.isCurrentContentLoad(generation)) {
       this.groupList = list;
       this.rebuild();
@@ -1305,16 +1270,10 @@ export class BigReadReader {
   }
 
   nextContentId(current: string, stopAtEnd: boolean, ids: readonly string[]): string | null {
-    if (this.planModeRestricted && ids.length > 0 && ids[ids.length - 1] === current) {
-      this.navigateToNextPlanItem();
-      return null;
-    }
-    const i = ids.indexOf(current);
-    if (i < 0) return null;
-    if (i + 1 < ids.length) return ids[i + 1];
-    if (!stopAtEnd) return ids[0];
-    if (this.mounted) this.showGroupCompletedFeedback();
-    return null;
+    const next = nextBookAfter(current, ids, { stopAtEnd, planRestricted: this.planModeRestricted });
+    if (next === 'plan-next') this.navigateToNextPlanItem();
+    else if (next === 'group-completed' && this.mounted) this.showGroupCompletedFeedback();
+    return next !== null && typeof next === 'object' ? next.id : null;
   }
 
   async prevContentId(current: string, askServer: boolean, ids: readonly string[]): Promise<string | null> {
@@ -1322,21 +1281,12 @@ export class BigReadReader {
       this.services.toast.warning('无更多资源');
       return null;
     }
-    if (askServer && !this.readingListLoader && !this.fromCollect) {
-      try {
-        const tid = await this.services.api.getLast(current);
-        if (tid) return tid;
-      } catch (e) {
-        log.warn(`获取上一篇资源失败：${errorText(e)}`);
-      }
-      const local = findPrevContentIdInLocalList(current, ids);
-      if (local) return local;
-      if (this.mounted) this.services.toast.warning('已经是第一篇了', 1000);
-      return null;
-    }
-    const i = ids.indexOf(current);
-    if (i < 0) return null;
-    return i > 0 ? ids[i - 1] : ids[ids.length - 1];
+    return previousBook(this.services, this, current, ids, {
+      askServer,
+      atFirst: () => {
+        if (this.mounted) this.services.toast.warning('已经是第一篇了', 1000);
+      },
+    });
   }
 
   showGroupCompletedFeedback(): void {
@@ -1352,17 +1302,7 @@ export class BigReadReader {
 
   private navigateToNextPlanItem(): void {
     if (!this.planModeRestricted) return;
-    void this.services.api
-      .addLearnPlanPlayLog({
-        resourceId: this.content?.id ?? '',
-        resourceName: this.content?.name ?? '',
-        planItemType: this.planItemType,
-        isV1Version: true,
-      })
-      .then(
-        () => log.debug('添加学习计划播放记录成功'),
-        (e) => log.debug(`[BigReadDetail] 学习计划播放记录失败: ${errorText(e)}`),
-      );
+    void logPlanPlay(this.services, this.content, this.planItemType);
     if (this.plan)
       this.services.navigation.navigateToNextPlanItem(this.plan, async () => {
         await this.pausePlayer();
@@ -1446,7 +1386,7 @@ export class BigReadReader {
   }
 
   async showCoverWordDialog(text: string): Promise<void> {
-    const tokens = text.match(tokenRegex) ?? [];
+    const tokens = wordsOf(text);
     if (tokens.length === 0 || !this.mounted || this.lookupOpen) return;
     this.lookupOpen = true;
     this.rebuild();
@@ -1472,34 +1412,20 @@ export class BigReadReader {
   }
 
   findWordIndexAtPosition(point: { x: number; y: number }): number | null {
-    const words = this.getCurrentWordList();
-    for (let i = 0; i < words.length; i++) {
-      const r = words[i].rect;
-      if (!r) continue;
-      if (r.left <= point.x && point.x < r.left + r.width && r.top <= point.y && point.y < r.top + r.height)
-        return i;
-    }
-    return null;
+    return wordIndexAt(this.getCurrentWordList(), point);
   }
 
   getSelectedText(): string {
-    return this.getCurrentWordList()
-      .filter((w) => w.isSelected)
-      .map((w) => w.word ?? '')
-      .join(this.fallback ? ' ' : '');
+    return selectedText(this.getCurrentWordList(), this.fallback);
   }
 
   /** Words the selection hint counts; 0 when no selection is in progress. */
   get selectedWordCount(): number {
-    return this.selecting ? (this.getSelectedText().match(tokenRegex) ?? []).length : 0;
+    return this.selecting ? wordsOf(this.getSelectedText()).length : 0;
   }
 
   private clearMarks(): void {
-    for (const s of this.sentences)
-      for (const w of s.wordList) {
-        w.isSelected = false;
-        w.isReading = false;
-      }
+    clearWordMarks(this.sentences);
   }
 
   async handleSelectionStart(sentence: SegmentItemDto, point: { x: number; y: number }): Promise<void> {
@@ -1532,10 +1458,7 @@ export class BigReadReader {
     if (index === null) return;
     this.selectionCurrent = index;
     this.clearMarks();
-    const words = this.getCurrentWordList();
-    const from = Math.min(this.selectionAnchor, index);
-    const to = Math.max(this.selectionAnchor, index);
-    for (let i = from; i <= to; i++) words[i].isSelected = true;
+    selectWordRange(this.getCurrentWordList(), this.selectionAnchor, index);
   }
 
   async handleSelectionEnd(): Promise<void> {
@@ -1579,7 +1502,7 @@ export class BigReadReader {
 
   /** Opens the dictionary card for the words of `text`; playback pauses while it is open. */
   async showTranslationDialog(text: string): Promise<void> {
-    const words = text.match(tokenRegex) ?? [];
+    const words = wordsOf(text);
     if (words.join('') === '') return;
     if (this.lookupOpen || !this.mounted || !this.readyForLookup) return;
     const wasPlaying = this.isPlaying;
@@ -1647,9 +1570,7 @@ export class BigReadReader {
   /** Once takes exist, no sentence stays marked as the current one. */
   async queryFollowData(): Promise<void> {
     try {
-      const rows = await this.services.db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [
-        this.currentContentId,
-      ]);
+      const rows = await readFollowRows(this.services, this.currentContentId);
       if (rows.length === 0 || !this.mounted) return;
       for (const s of this.sentences) s.isReadCurrentSegment = false;
       this.rebuild();
@@ -1658,7 +1579,7 @@ export class BigReadReader {
     }
   }
 
-  // ---- records (10.111) ----
+  // ---- records ----
 
   rememberFinishedBadge(): void {
     const id = this.currentContentId;
@@ -1675,129 +1596,25 @@ export class BigReadReader {
     const id = this.currentContentId;
     const finished = this.currentPageIndex + 1 === this.pageCount;
     const sentence = this.sentences[this.currentIndex] ?? null;
-    const content = this.content;
-    if (this.fromPlan) {
-      void this.services.api
-        .addLearnPlanPlayLog({
-          resourceId: content?.id ?? '',
-          resourceName: content?.name ?? '',
-          planItemType: 2,
-          isV1Version: true,
-        })
-        .catch((e) => log.debug(`[BigReadDetail] 学习计划播放记录失败: ${errorText(e)}`));
-    }
+    if (this.fromPlan) void logPlanPlay(this.services, this.content, 2);
     if (t <= 0) return;
     this.learningTime = 0;
-    if (!finished && t < MIN_PLAY_LOG_SECONDS) {
-      log.debug(`未读完整篇且有效阅读时长不足${MIN_PLAY_LOG_SECONDS}秒（实际${t}秒），不写入学习记录`);
-      return;
-    }
-    try {
-      // The id goes as its digits: a number would round ids above 2^53.
-      if (!/^\d+$/.test(id)) throw new Error(`绘本编号不是整数: ${id}`);
-      if (!sentence) throw new Error('绘本没有句子');
-      const paragraph = sentence.paragraphIndex + 1;
-      await this.services.api.addPlayLog({
-        frid: id,
-        learningTime: t,
-        isFinish: finished,
-        type: 2,
-        lastTime: paragraph,
-      });
-      log.debug(`添加学习记录成功:学习时间：${t} s,当前是第 ${paragraph} 段`);
-    } catch (e) {
-      log.warn(`添加学习记录未知异常：${errorText(e)}`);
-    }
+    await sendLearnRecord(this.services, { id, seconds: t, finished, sentence });
   }
 
   async saveRecordFile(): Promise<void> {
     const content = this.content;
     if (!content?.id) return;
-    const name = content.name ?? '';
-    const cover = content.cover ?? '';
-    const id = this.currentContentId || content.id;
-    const db = this.services.db;
-    try {
-      const rows = await db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [id]);
-      if (rows.length === 0) return;
-      let size = 0;
-      for (const r of rows) {
-        if (typeof r.recordFilePath !== 'string') continue;
-        size += (await this.services.fileSize(r.recordFilePath)) ?? 0;
-      }
-      const counted = await db.rawQuery('SELECT COUNT(1) AS COUNTS FROM download_resource WHERE id = ?', [
-        id,
-      ]);
-      const now = this.services.nowText();
-      if (Number(counted[0]?.COUNTS ?? 0) <= 0) {
-        await db.insert('download_resource', {
-          id,
-          name,
-          size,
-          resourceType: 'BigRead',
-          keyWords: now,
-          downloadCover: cover,
-        });
-        log.debug(`新增${id}下载资源表数据`);
-      } else {
-        const n = await db.update('download_resource', { keyWords: now }, 'id=?', [id]);
-        log.debug(`修改${id}下载资源表数据:${n} 条`);
-      }
-    } catch (e) {
-      log.warn(`操作下载资源表失败：${errorText(e)}`);
-    }
+    await saveRecordFile(this.services, content, this.currentContentId || content.id);
   }
 
-  async recordStudyPlayLogToDB(words: readonly string[], bookId: string): Promise<void> {
-    const state = this.services.lifecycle.state;
-    if ((state !== null && state !== 'resumed') || words.length === 0) return;
-    try {
-      for (const w of words) {
-        if (!LATIN.test(w)) continue;
-        await this.services.db.insert('word_resource', {
-          contentId: bookId,
-          word: w,
-          addTime: this.services.nowText(),
-        });
-      }
-      log.debug(`句子[${words.join('')}]学习单词插入本地数据库成功`);
-    } catch {
-      // a failed insert ends the loop
-    }
+  recordStudyPlayLogToDB(words: readonly string[], bookId: string): Promise<void> {
+    return recordStudyWords(this.services, words, bookId);
   }
 
   /** Sends the counted words heard and deletes exactly the rows sent, once the server took them. */
-  async submitRecordStudyPlayLog(): Promise<void> {
-    const db = this.services.db;
-    try {
-      const rows = await db.rawQuery('SELECT rowid AS rowId, word FROM word_resource');
-      if (rows.length === 0) return;
-      const counts = new Map<string, number>();
-      for (const r of rows) {
-        const w = String(r.word ?? '');
-        counts.set(w, (counts.get(w) ?? 0) + 1);
-      }
-      const words = [...counts].map(([Word, Count]) => ({ Word, Count }));
-      log.debug(`单词播放日志请求数据是：${JSON.stringify(words)}`);
-      let accepted: boolean;
-      try {
-        accepted = await this.services.api.addPlayWordLog(words);
-      } catch (e) {
-        log.warn(`单词播放日志记录失败：${errorText(e)}`);
-        return;
-      }
-      if (!accepted) return;
-      const ids = rows.map((r) => Number(r.rowId)).filter((n) => Number.isInteger(n));
-      for (let i = 0; i < ids.length; i += 500) {
-        const chunk = ids.slice(i, i + 500);
-        await db.delete('word_resource', {
-          where: `rowid IN (${chunk.map(() => '?').join(',')})`,
-          whereArgs: chunk,
-        });
-      }
-    } catch (e) {
-      log.warn(`单词播放日志记录失败未知异常：${errorText(e)}`);
-    }
+  submitRecordStudyPlayLog(): Promise<void> {
+    return submitStudyWords(this.services);
   }
 
   async initCollectStatus(): Promise<void> {
@@ -1830,138 +1647,60 @@ export class BigReadReader {
     }
   }
 
-  // ---- sleep timer (10.112) ----
+  // ---- sleep timer ----
 
   /** Minutes the controls show for the timer, and the seconds left (null when not a time timer). */
   get timerMinutes(): number {
-    return this.isTimerHandler && this.timerKind?.label === TIMER_BY_TIME
-      ? (this.timerValue?.minutes ?? 0)
-      : 0;
+    return this.sleepTimer.minutes;
   }
 
   get timerRemaining(): number | null {
-    if (!this.isTimerHandler || this.timerKind?.label !== TIMER_BY_TIME) return null;
-    const left = (this.timerValue?.minutes ?? 0) * 60 - this.timerElapsed;
-    return Math.min(86_400, Math.max(0, left));
+    return this.sleepTimer.remaining;
   }
 
   createTimerHandler(): void {
-    if (this.timerKind?.label === TIMER_BY_TIME) {
-      clock.clearInterval(this.timerTicker);
-      this.timerTicker = clock.setInterval(() => this.timerTick(), 1000);
-    } else if (this.timerKind?.label === TIMER_BY_BOOKS) {
-      if (!this.playedList.includes(this.currentContentId)) this.playedList.push(this.currentContentId);
-      log.debug('定时任务 开始按照集数制定定时任务 ');
-      void this.playPlayer();
-      if (this.mounted) {
-        this.isTimerHandler = true;
-        this.rebuild();
-      }
-    }
-  }
-
-  private timerTick(): void {
-    const minutes = this.timerValue?.minutes ?? 0;
-    if (this.timerElapsed >= minutes * 60) {
-      clock.clearInterval(this.timerTicker);
-      this.timerTicker = null;
-      void this.pausePlayerDoudi();
-      this.services.completedDialog('此次定时播放完成', this.timerValue?.label ?? '');
-      if (this.mounted) {
-        this.isTimerHandler = false;
-        this.timerKind = null;
-        this.timerValue = null;
-        this.customHours = 0;
-        this.customMinutes = 0;
-        this.playedList = [];
-        this.timerElapsed = 0;
-        this.rebuild();
-      }
-      return;
-    }
-    if (this.mounted && this.isPlaying) {
-      this.timerElapsed++;
-      this.rebuild();
-    }
+    this.sleepTimer.create();
   }
 
   timerHandlerOver(): boolean {
-    const count = this.playedList.length;
-    const minutes = this.timerValue?.minutes ?? 0;
-    log.debug(`定时任务 检查是否完成 ${count}个  ${minutes}`);
-    if (count > 0 && minutes !== 0 && count >= minutes) {
-      this.playedList = [];
-      this.timerValue = null;
-      this.timerKind = null;
-      this.isTimerHandler = false;
-      void this.pausePlayerDoudi();
-      this.services.completedDialog('此次定时播放完成', `共播放了${count}集 `);
-      this.rebuild();
-      return true;
-    }
-    return false;
+    return this.sleepTimer.over();
   }
 
   resetTimerHandler({ isTimerHandler = false }: { isTimerHandler?: boolean } = {}): void {
-    clock.clearInterval(this.timerTicker);
-    this.timerTicker = null;
-    this.timerElapsed = 0;
-    this.isTimerHandler = isTimerHandler;
-    this.playedList = [];
-    this.timerKind = null;
-    this.timerValue = null;
-    this.rebuild();
+    this.sleepTimer.reset(isTimerHandler);
   }
 
   /** "完成" of the controls' sleep-timer panel. */
   setTimerMinutes(minutes: number): void {
-    if (!this.mounted) return;
-    this.resetTimerHandler({ isTimerHandler: minutes >= 1 });
-    if (minutes === 0) return;
-    this.timerKind = new TimerType(TIMER_BY_TIME, 'time');
-    this.timerValue = new TimerValueType(`${minutes} 分钟`, minutes);
-    this.createTimerHandler();
+    if (this.mounted) this.sleepTimer.setMinutes(minutes);
   }
 
   /** The minutes the controls' panel opens at. */
   get timerPanelMinutes(): number {
-    const m = this.timerKind?.label === TIMER_BY_TIME && this.timerValue ? this.timerValue.minutes : 0;
-    return Math.min(60, Math.max(0, m));
+    return this.sleepTimer.panelMinutes;
   }
 
   /** A chip of the settings panel's timer popup ("不开启" is null). */
   chooseTimerPreset(kind: TimerType | null, value: TimerValueType | null): void {
     if (!kind || !value) {
-      this.resetTimerHandler({ isTimerHandler: false });
-      this.customHours = 0;
-      this.customMinutes = 0;
+      this.sleepTimer.clear();
       this.hideTimerPopup();
       return;
     }
-    if (value.minutes === -1000) {
+    if (value.minutes === CUSTOM_TIMER_MINUTES) {
       this.hideTimerPopup({ onComplete: () => this.setPopup('customTimerPopup', true) });
       return;
     }
-    this.resetTimerHandler({ isTimerHandler: true });
-    this.timerKind = kind;
-    this.timerValue = value;
-    this.createTimerHandler();
+    this.sleepTimer.set(kind, value);
     this.hideTimerPopup();
   }
 
   setCustomTime(hours: number, minutes: number): void {
-    this.customHours = hours;
-    this.customMinutes = minutes;
-    this.rebuild();
+    this.sleepTimer.setCustomTime(hours, minutes);
   }
 
   confirmCustomTime(): void {
-    if (this.customHours !== 0 || this.customMinutes !== 0) {
-      this.resetTimerHandler({ isTimerHandler: true });
-      this.timerKind = new TimerType(TIMER_BY_TIME, 'time');
-      this.timerValue = new TimerValueType('自定义', this.customHours * 60 + this.customMinutes);
-      this.createTimerHandler();
-    }
+    this.sleepTimer.confirmCustomTime();
     this.timerPopup = false;
     this.customTimerPopup = false;
     this.rebuild();
@@ -1969,9 +1708,7 @@ export class BigReadReader {
 
   /** Text of the "自定义" chip. */
   customChipLabel(): string {
-    if (this.timerKind?.label === TIMER_BY_TIME && (this.customHours !== 0 || this.customMinutes !== 0))
-      return `自定义(${this.customHours}时${this.customMinutes}分)`;
-    return '自定义';
+    return this.sleepTimer.customChipLabel;
   }
 
   showTimerPopup(): void {
@@ -1996,7 +1733,7 @@ export class BigReadReader {
     this.setPopup('customTimerPopup', false);
   }
 
-  // ---- settings and pages (10.113) ----
+  // ---- settings and pages ----
 
   private setPopup(
     name:
@@ -2146,22 +1883,8 @@ export class BigReadReader {
     }
   }
 
-  private async loadPageImage(url: string): Promise<void> {
-    let timer: TimerHandle | null = null;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = clock.setTimeout(() => reject(new Error('图片预加载超时')), PAGE_IMAGE_TIMEOUT_MS);
-    });
-    try {
-      await Promise.race([
-        this.services.preloadImage(url).catch((e) => {
-          throw new Error(`图片预加载失败：${errorText(e)}`);
-        }),
-        timeout,
-      ]);
-      this.cache.trackImage(url);
-    } finally {
-      clock.clearTimeout(timer);
-    }
+  private loadPageImage(url: string): Promise<void> {
+    return this.prefetch.loadPageImage(url);
   }
 
   selectReadPage(index: number): Promise<void> {
@@ -2184,16 +1907,5 @@ export class BigReadReader {
   }
 }
 
-/** The book before `current` in the list, without wrapping. */
-export function findPrevContentIdInLocalList(current: string, ids: readonly string[]): string | null {
-  const i = ids.indexOf(current);
-  return i > 0 ? ids[i - 1] : null;
-}
-
-/** The book after `current` in the list, without wrapping. */
-export function findNextContentIdInLocalList(current: string, ids: readonly string[]): string | null {
-  const i = ids.indexOf(current);
-  return i >= 0 && i + 1 < ids.length ? ids[i + 1] : null;
-}
-
+export { findNextContentIdInLocalList, findPrevContentIdInLocalList } from './reader-book-order';
 export type { SegmentWordDto };

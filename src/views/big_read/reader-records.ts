@@ -1,0 +1,168 @@
+/**
+ * The reader's study records: the play log of a book read, the downloads row that lists a book
+ * with follow-reading takes, and the words heard, kept in the local database until the server
+ * has taken them. Each writes through `ReaderServices` and logs its own failure.
+ */
+import type { ReadingContent } from '@/models/big_read/reading-content';
+import { errorText, log } from '@/platform/logger';
+import type { FollowRecordRow, SegmentItemDto } from './book-model';
+import type { ReaderServices } from './reader-services';
+
+const LATIN = /[a-z]+/i;
+const MIN_PLAY_LOG_SECONDS = 20;
+
+/** The follow-reading takes of book `id`. */
+export function readFollowRows(services: ReaderServices, id: string): Promise<FollowRecordRow[]> {
+  return services.db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [id]) as Promise<
+    FollowRecordRow[]
+  >;
+}
+
+/** Tells the learning plan that its book was read (fire and forget). */
+export function logPlanPlay(
+  services: ReaderServices,
+  content: ReadingContent | null,
+  planItemType: number,
+): Promise<void> {
+  return services.api
+    .addLearnPlanPlayLog({
+      resourceId: content?.id ?? '',
+      resourceName: content?.name ?? '',
+      planItemType,
+      isV1Version: true,
+    })
+    .then(
+      () => log.debug('添加学习计划播放记录成功'),
+      (e) => log.debug(`[BigReadDetail] 学习计划播放记录失败: ${errorText(e)}`),
+    );
+}
+
+/**
+ * The play log of `seconds` read in book `id`: a book not read to its end counts from 20 seconds.
+ * `sentence` is where the reader stands (its paragraph is sent).
+ */
+export async function sendLearnRecord(
+  services: ReaderServices,
+  {
+    id,
+    seconds,
+    finished,
+    sentence,
+  }: { id: string; seconds: number; finished: boolean; sentence: SegmentItemDto | null },
+): Promise<void> {
+  if (!finished && seconds < MIN_PLAY_LOG_SECONDS) {
+    log.debug(`未读完整篇且有效阅读时长不足${MIN_PLAY_LOG_SECONDS}秒（实际${seconds}秒），不写入学习记录`);
+    return;
+  }
+  try {
+    // The id goes as its digits: a number would round ids above 2^53.
+    if (!/^\d+$/.test(id)) throw new Error(`绘本编号不是整数: ${id}`);
+    if (!sentence) throw new Error('绘本没有句子');
+    const paragraph = sentence.paragraphIndex + 1;
+    await services.api.addPlayLog({
+      frid: id,
+      learningTime: seconds,
+      isFinish: finished,
+      type: 2,
+      lastTime: paragraph,
+    });
+    log.debug(`添加学习记录成功:学习时间：${seconds} s,当前是第 ${paragraph} 段`);
+  } catch (e) {
+    log.warn(`添加学习记录未知异常：${errorText(e)}`);
+  }
+}
+
+/** A book with follow-reading takes is listed among the downloads, with the takes' size. */
+export async function saveRecordFile(
+  services: ReaderServices,
+  content: ReadingContent,
+  id: string,
+): Promise<void> {
+  const name = content.name ?? '';
+  const cover = content.cover ?? '';
+  const db = services.db;
+  try {
+    const rows = await db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [id]);
+    if (rows.length === 0) return;
+    let size = 0;
+    for (const r of rows) {
+      if (typeof r.recordFilePath !== 'string') continue;
+      size += (await services.fileSize(r.recordFilePath)) ?? 0;
+    }
+    const counted = await db.rawQuery('SELECT COUNT(1) AS COUNTS FROM download_resource WHERE id = ?', [id]);
+    const now = services.nowText();
+    if (Number(counted[0]?.COUNTS ?? 0) <= 0) {
+      await db.insert('download_resource', {
+        id,
+        name,
+        size,
+        resourceType: 'BigRead',
+        keyWords: now,
+        downloadCover: cover,
+      });
+      log.debug(`新增${id}下载资源表数据`);
+    } else {
+      const n = await db.update('download_resource', { keyWords: now }, 'id=?', [id]);
+      log.debug(`修改${id}下载资源表数据:${n} 条`);
+    }
+  } catch (e) {
+    log.warn(`操作下载资源表失败：${errorText(e)}`);
+  }
+}
+
+/** Keeps the English words of a sentence heard, while the app is in front. */
+export async function recordStudyWords(
+  services: ReaderServices,
+  words: readonly string[],
+  bookId: string,
+): Promise<void> {
+  const state = services.lifecycle.state;
+  if ((state !== null && state !== 'resumed') || words.length === 0) return;
+  try {
+    for (const w of words) {
+      if (!LATIN.test(w)) continue;
+      await services.db.insert('word_resource', {
+        contentId: bookId,
+        word: w,
+        addTime: services.nowText(),
+      });
+    }
+    log.debug(`句子[${words.join('')}]学习单词插入本地数据库成功`);
+  } catch {
+    // a failed insert ends the loop
+  }
+}
+
+/** Sends the counted words heard and deletes exactly the rows sent, once the server took them. */
+export async function submitStudyWords(services: ReaderServices): Promise<void> {
+  const db = services.db;
+  try {
+    const rows = await db.rawQuery('SELECT rowid AS rowId, word FROM word_resource');
+    if (rows.length === 0) return;
+    const counts = new Map<string, number>();
+    for (const r of rows) {
+      const w = String(r.word ?? '');
+      counts.set(w, (counts.get(w) ?? 0) + 1);
+    }
+    const words = [...counts].map(([Word, Count]) => ({ Word, Count }));
+    log.debug(`单词播放日志请求数据是：${JSON.stringify(words)}`);
+    let accepted: boolean;
+    try {
+      accepted = await services.api.addPlayWordLog(words);
+    } catch (e) {
+      log.warn(`单词播放日志记录失败：${errorText(e)}`);
+      return;
+    }
+    if (!accepted) return;
+    const ids = rows.map((r) => Number(r.rowId)).filter((n) => Number.isInteger(n));
+    for (let i = 0; i < ids.length; i += 500) {
+      const chunk = ids.slice(i, i + 500);
+      await db.delete('word_resource', {
+        where: `rowid IN (${chunk.map(() => '?').join(',')})`,
+        whereArgs: chunk,
+      });
+    }
+  } catch (e) {
+    log.warn(`单词播放日志记录失败未知异常：${errorText(e)}`);
+  }
+}
