@@ -22,7 +22,6 @@ import {
   type SegmentWordDto,
 } from './book-model';
 import { loadBookList, navigationOf, nextBookAfter, previousBook } from './reader-book-order';
-import { MAX_PLAY_RETRIES, retryDelayFor, seekTargetFor, sentenceMediaItem } from './reader-playback-rules';
 import { ReaderPrefetch } from './reader-prefetch';
 import {
   logPlanPlay,
@@ -32,6 +31,12 @@ import {
   sendLearnRecord,
   submitStudyWords,
 } from './reader-records';
+import {
+  MODE_IMMERSION,
+  MODE_INTENSIVE,
+  SentencePlayer,
+  type StartPlayOptions,
+} from './reader-sentence-player';
 import type {
   ReaderCoverRoute,
   ReaderHub,
@@ -43,8 +48,6 @@ import { clampFontSize, LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-s
 import { ReaderSleepTimer } from './reader-sleep-timer';
 import {
   clearWordMarks,
-  markCurrentSentence,
-  markSoundingWord,
   markWaitingSentence,
   selectedText,
   selectWordRange,
@@ -61,17 +64,15 @@ import {
   type TimerValueType,
 } from './sleep-timer-types';
 
-export const MODE_INTENSIVE = 2;
-export const MODE_IMMERSION = 3;
+export {
+  MODE_IMMERSION,
+  MODE_INTENSIVE,
+  POSITION_POLL_MS,
+  type StartPlayOptions,
+} from './reader-sentence-player';
 
 const HUB_EVENT = 'OnUnfinishedLearnPlanRemind';
-/** Gap after a sentence before the next step. */
-const GAP_IMMERSION_MS = 400;
-const GAP_INTENSIVE_MS = 1000;
-/** How often the reader reads the position itself while a sentence sounds. */
-export const POSITION_POLL_MS = 40;
 const PAGE_MASK_MIN_MS = 350;
-const SWITCH_BANNER_MIN_MS = 350;
 const GROUP_PILL_MS = 2000;
 
 export interface BigReadDetailInput {
@@ -82,12 +83,6 @@ export interface BigReadDetailInput {
   planItemType?: number;
   plan?: string | null;
   planHandled?: boolean;
-}
-
-export interface StartPlayOptions {
-  isAutoPlay?: boolean;
-  isFrocePlay?: boolean;
-  segmentIndex?: number;
 }
 
 class Stale extends Error {}
@@ -139,11 +134,7 @@ export class BigReadReader {
   audioReady = false;
   sentenceSwitch = false;
   switchMessage = '正在切换到下一句...';
-  private switchStart = 0;
-  private switchGeneration = 0;
   readonly seekGate = new BigReadSeekGate();
-  private sentenceEndTimer: TimerHandle | null = null;
-  private playChain: Promise<void> = Promise.resolve();
   playbackGeneration = 0;
   pageGeneration = 0;
   loadGeneration = 0;
@@ -153,8 +144,7 @@ export class BigReadReader {
   playLoop = LOOP_SINGLE;
   autoRead = true;
   bookFinished = false;
-  private retries = 0;
-  private poller: TimerHandle | null = null;
+  private readonly playback: SentencePlayer;
 
   // ---- resources ----
   private readonly prefetch: ReaderPrefetch;
@@ -234,6 +224,11 @@ export class BigReadReader {
     this.plan = input.plan ?? null;
     this.planHandled = input.planHandled ?? this.fromPlan;
     this.prefetch = new ReaderPrefetch(services, () => this.mounted);
+    this.playback = new SentencePlayer(this, {
+      player: () => this.handler,
+      changed: () => this.rebuild(),
+      setStudyPlaying: (on) => this.services.study.setPlaying(on),
+    });
     this.sleepTimer = new ReaderSleepTimer({
       isMounted: () => this.mounted,
       isPlaying: () => this.isPlaying,
@@ -537,12 +532,10 @@ export class BigReadReader {
     this.pageCount = 0;
     this.currentPageIndex = 0;
     this.prefetch.reset();
-    this.switchGeneration++;
     this.playbackGeneration++;
     this.pageGeneration++;
     this.switchMessage = '正在切换到下一句...';
     this.seekGate.reset();
-    this.switchStart = 0;
     this.shownSentenceIndex = 0;
     this.currentPageSort = 0;
     this.sentences = [];
@@ -554,7 +547,7 @@ export class BigReadReader {
     this.loadMessage = '页面资源加载中，请稍候...';
     this.pageSwitchMessage = '';
     this.pageMask = true;
-    this.retries = 0;
+    this.playback.reset();
   }
 
   releaseBlockResources(reopen = true): void {
@@ -619,7 +612,7 @@ export class BigReadReader {
     this.sleepTimer.stopTicker();
     clock.clearInterval(this.learningTimer);
     this.learningTimer = null;
-    this.stopPolling();
+    this.playback.stopPolling();
     this.listeners.clear();
   }
 
@@ -627,7 +620,7 @@ export class BigReadReader {
     if (this.playerDisposed) return;
     this.playerDisposed = true;
     this.playbackGeneration++;
-    this.stopPolling();
+    this.playback.stopPolling();
     try {
       const h = this.handler;
       h.removeProgressListener(this.onPlayerPosition);
@@ -639,316 +632,53 @@ export class BigReadReader {
 
   // ---- playback ----
 
-  private isCurrentPlayRequest(request: number): boolean {
-    return (
-      this.mounted &&
-      !this.coverShown &&
-      !this.userPaused &&
-      !this.playerDisposed &&
-      !this.inBackground &&
-      !this.lookupOpen &&
-      !this.leaving &&
-      request === this.playbackGeneration
-    );
-  }
-
   startPlay(options: StartPlayOptions = {}): Promise<void> {
-    return this.queuePlay(options, false);
+    return this.playback.queuePlay(options, false);
   }
 
-  private queuePlay(
-    { isAutoPlay = true, isFrocePlay = false, segmentIndex }: StartPlayOptions,
-    isRetry: boolean,
-  ): Promise<void> {
-    if (!isRetry) this.retries = 0;
-    this.userPaused = false;
-    this.forcedPlay = isAutoPlay && (this.readMode !== MODE_INTENSIVE || this.autoRead || isFrocePlay);
-    const request = ++this.playbackGeneration;
-    const op = this.playChain.then(() =>
-      this.isCurrentPlayRequest(request)
-        ? this.startPlayOnce(request, segmentIndex ?? this.currentIndex, isAutoPlay, isFrocePlay)
-        : undefined,
-    );
-    this.playChain = op.catch(() => undefined);
-    return op;
+  playPlayer(requestId?: number): Promise<void> {
+    return this.playback.playPlayer(requestId);
   }
 
-  private async startPlayOnce(request: number, index: number, isAutoPlay: boolean, isFrocePlay: boolean) {
-    this.clearSelection();
-    if (this.selecting) return;
-    if (this.currentContentId !== '') this.readingIds.add(this.currentContentId);
-    if (this.sentences.length === 0 || index < 0 || index >= this.sentences.length) return;
-    this.currentIndex = index;
-    if (this.readMode === MODE_INTENSIVE && !this.autoRead && !isFrocePlay) {
-      this.selectIntensiveSentence(index);
-      await this.handler.pause().catch(() => undefined);
-      if (this.isCurrentPlayRequest(request)) this.playerBusy = false;
-      return;
-    }
-    const sentence = this.sentences[index];
-    if (sentence.audioSrc === '') return;
-    this.playerBusy = true;
-    this.intensiveSentence = false;
-    void this.prefetchPageAudio(sentence.coverImageSort);
-    this.prefetchUpcomingImages(sentence.coverImageIndex);
-    const localPath = this.cache.cachedAudioPath(sentence.audioSrc);
-    let banner: number | null = null;
-    if (
-      !this.pageSwitching &&
-      sentence.coverImageSort === this.currentPageSort &&
-      sentence.segmentIndex !== this.shownSentenceIndex
-    ) {
-      banner = this.beginSentenceSwitch(sentence);
-    }
-    this.selectionSentenceId = '';
-    const current = () => this.isCurrentPlayRequest(request);
-    const endStep = () => {
-      this.playerBusy = false;
-      if (banner !== null) void this.finishSentenceSwitch(banner);
-    };
-    try {
-      if (sentence.audioSrc !== this.currentSource) {
-        this.audioPreparing = true;
-        this.audioReady = false;
-        this.sourceDurationMs = 0;
-        this.rebuild();
-        const item = this.mediaItemFor(sentence, localPath);
-        await this.handler.addQueueItem(item);
-        if (!current()) return endStep();
-        await this.handler.playVideo(item);
-        if (!current()) return endStep();
-        this.currentSource = sentence.audioSrc;
-      }
-      const target = seekTargetFor(sentence.start);
-      this.seekGate.waitFor(target);
-      await this.handler.seek(target);
-      if (!current()) return endStep();
-      await this.ensureSeekApplied(request, target);
-      if (!current()) return endStep();
-      if (banner !== null) await this.finishSentenceSwitch(banner);
-      banner = null;
-      if (!current()) return endStep();
-      if (!isAutoPlay) return endStep();
-      await this.playPlayer(request);
-      this.retries = 0;
-      endStep();
-    } catch (e) {
-      if (!this.isCurrentPlayRequest(request)) return;
-      this.playerBusy = false;
-      this.seekGate.reset();
-      if (banner !== null) void this.finishSentenceSwitch(banner);
-      this.retryAfterFailure(request, e, { isAutoPlay, isFrocePlay, segmentIndex: index });
-    }
-  }
-
-  /** A dropped connection or a source that would not open is tried again, five times at most. */
-  private retryAfterFailure(request: number, error: unknown, options: StartPlayOptions): void {
-    const message = error instanceof Error ? error.message : String(error);
-    const delay = retryDelayFor(message);
-    log.warn(`[BigReadDetail] 播放句子失败: ${message}`);
-    if (delay === null) return;
-    if (this.retries >= MAX_PLAY_RETRIES) {
-      // Give the controls back: the play control loads the source again.
-      this.audioPreparing = false;
-      this.currentSource = '';
-      this.resumeRestart = true;
-      this.forcedPlay = false;
-      this.rebuild();
-      return;
-    }
-    this.retries++;
-    clock.setTimeout(() => {
-      if (this.isCurrentPlayRequest(request)) void this.queuePlay(options, true);
-    }, delay);
-  }
-
-  private mediaItemFor(sentence: SegmentItemDto, localPath: string | null) {
-    return sentenceMediaItem(sentence, localPath, {
-      cover: this.content?.cover ?? '',
-      bookName: this.contentName,
-    });
-  }
-
-  private async ensureSeekApplied(request: number, target: number): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      const near = await this.waitPositionNearTarget(request, target);
-      if (!this.isCurrentPlayRequest(request) || near) return;
-      await this.handler.seek(target);
-    }
-  }
-
-  private async waitPositionNearTarget(request: number, target: number): Promise<boolean> {
-    const started = clock.now();
-    while (clock.now() - started < 400) {
-      if (!this.isCurrentPlayRequest(request)) return true;
-      if (Math.abs(Math.trunc(this.handler.currentPosition) - Math.trunc(target)) <= 400) return true;
-      await clock.delay(50);
-    }
-    return false;
-  }
-
-  async playPlayer(requestId?: number): Promise<void> {
-    const request = requestId ?? this.playbackGeneration;
-    if (!this.isCurrentPlayRequest(request)) return;
-    this.forcedPlay = true;
-    this.playerBusy = false;
-    await this.handler.customAction('play');
-    if (!this.isCurrentPlayRequest(request)) await this.handler.pause();
-  }
-
-  async pausePlayer({ keepPlaybackIntent = false }: { keepPlaybackIntent?: boolean } = {}): Promise<void> {
-    if (!keepPlaybackIntent) {
-      this.forcedPlay = false;
-      this.rebuild();
-    }
-    this.playerBusy = true;
-    this.cancelSentenceEndTimer();
-    await this.handler.pause().catch((e) => log.debug(`[BigReadDetail] 暂停失败: ${errorText(e)}`));
+  pausePlayer(options: { keepPlaybackIntent?: boolean } = {}): Promise<void> {
+    return this.playback.pausePlayer(options);
   }
 
   /** The firm pause: once, then twice more 100 ms later. */
-  async pausePlayerDoudi(): Promise<void> {
-    await this.pausePlayer();
-    await clock.delay(100);
-    await this.pausePlayer();
-    await this.pausePlayer();
+  pausePlayerDoudi(): Promise<void> {
+    return this.playback.pausePlayerDoudi();
   }
 
-  async setPlaybackSpeed(): Promise<void> {
-    await this.handler.setSpeed(this.readMode === MODE_IMMERSION ? this.listenSpeed : this.playSpeed);
+  setPlaybackSpeed(): Promise<void> {
+    return this.playback.setPlaybackSpeed();
   }
 
-  // ---- player listeners ----
+  // ---- player listeners, kept by the sentence player ----
 
-  readonly onPlayerPosition = (position: number): void => {
-    if (this.userPaused || (this.readMode === MODE_INTENSIVE && this.intensiveSentence)) return;
-    if (this.playerBusy || this.sentences.length === 0) return;
-    if (!this.seekGate.accept(position)) return;
-    const ms = Math.trunc(position);
-    if (!(ms > 0)) return;
-    // A source that never reported its duration still plays: its positions count.
-    if (this.sourceDurationMs !== 0 && ms > this.sourceDurationMs) return;
-    this.currentReadTime = ms * 10;
-    this.sentenceFinished = false;
-    const sentence = this.sentences[this.currentIndex];
-    if (!sentence || !this.mounted) return;
-    // Reports come every few tens of milliseconds: redraw only when a mark moved.
-    const changed = !this.inBackground && this.markReading(sentence);
-    this.endReached = false;
-    const limit =
-      this.sourceDurationMs > 0 ? Math.min(sentence.end, this.sourceDurationMs * 10 - 1) : sentence.end;
-    if (this.currentReadTime > limit) {
-      this.endReached = true;
-      this.sentenceFinished = true;
-      this.rebuild();
-      void this.segmentPlayCompletedWrap(sentence);
-      return;
-    }
-    if (changed) this.rebuild();
-  };
-
-  /** Marks the sentence and the word being read; answers whether a mark changed. */
-  private markReading(sentence: SegmentItemDto): boolean {
-    let changed = false;
-    if (!sentence.isReadCurrentSegment) {
-      changed = true;
-      markCurrentSentence(this.sentences, sentence);
-      this.shownSentenceIndex = sentence.segmentIndex;
-      this.currentPageSort = sentence.coverImageSort;
-      this.currentPageIndex = Math.max(0, sentence.coverImageIndex);
-      this.scrollToCurrentReadSegmentCenter(sentence);
-      this.updateSegmentWordPositions(sentence);
-    }
-    return markSoundingWord(sentence, this.currentReadTime) || changed;
+  get onPlayerPosition(): (position: number) => void {
+    return this.playback.onPlayerPosition;
   }
-
-  readonly onPlayerComplete = (): void => {
-    if (this.userPaused || (this.readMode === MODE_INTENSIVE && this.intensiveSentence) || !this.mounted)
-      return;
-    if (this.playerBusy || this.pageSwitching || this.sentenceSwitch || this.seekGate.pending) return;
-    if (this.sentences.length === 0) return;
-    this.services.study.setPlaying(false);
-    this.isPlaying = false;
-    this.currentReadTime = 0;
-    this.sourceDurationMs = 0;
-    this.sentenceFinished = true;
-    this.stopPolling();
-    this.rebuild();
-    const sentence = this.sentences[this.currentIndex];
-    if (!this.endReached && sentence) void this.segmentPlayCompletedWrap(sentence);
-  };
-
-  readonly onPlayerPlay = (): void => {
-    if (!this.mounted) return;
-    if (this.userPaused) {
-      void this.handler.pause().catch(() => undefined);
-      return;
-    }
-    this.isPlaying = true;
-    if (this.audioPreparing) {
-      // A source that plays without ever telling its duration is ready all the same: the
-      // controls that wait for readiness must not stay locked.
-      this.audioPreparing = false;
-      this.audioReady = true;
-    }
-    this.startPolling();
-    this.rebuild();
-    this.services.study.setPlaying(true);
-  };
-
-  readonly onPlayerPause = (): void => {
-    if (!this.mounted) return;
-    this.isPlaying = false;
-    this.stopPolling();
-    this.rebuild();
-    this.services.study.setPlaying(false);
-  };
-
-  readonly onPlayerInitialized = (duration: number | null): void => {
-    if (!this.mounted) return;
-    this.sentenceFinished = false;
-    this.audioPreparing = false;
-    this.audioReady = true;
-    this.sourceDurationMs = duration ? Math.trunc(duration) : 0;
-    this.rebuild();
-    void this.setPlaybackSpeed().catch(() => undefined);
-  };
-
-  /** The handler reports at its own pace; while a sentence sounds the reader also reads the position itself. */
-  private startPolling(): void {
-    if (this.poller !== null) return;
-    this.poller = clock.setInterval(() => {
-      if (!this.isPlaying || this.playerDisposed) return;
-      this.onPlayerPosition(this.handler.currentPosition);
-    }, POSITION_POLL_MS);
+  get onPlayerComplete(): () => void {
+    return this.playback.onPlayerComplete;
   }
-
-  private stopPolling(): void {
-    clock.clearInterval(this.poller);
-    this.poller = null;
+  get onPlayerPlay(): () => void {
+    return this.playback.onPlayerPlay;
+  }
+  get onPlayerPause(): () => void {
+    return this.playback.onPlayerPause;
+  }
+  get onPlayerInitialized(): (duration: number | null) => void {
+    return this.playback.onPlayerInitialized;
   }
 
   // ---- sentence end ----
 
   private cancelSentenceEndTimer(): void {
-    clock.clearTimeout(this.sentenceEndTimer);
-    this.sentenceEndTimer = null;
+    this.playback.cancelSentenceEndTimer();
   }
 
-  async segmentPlayCompletedWrap(sentence: SegmentItemDto): Promise<void> {
-    if (this.userPaused) return;
-    const generation = this.playbackGeneration;
-    await this.pausePlayer({ keepPlaybackIntent: true });
-    if (generation !== this.playbackGeneration) return;
-    this.cancelSentenceEndTimer();
-    this.sentenceEndTimer = clock.setTimeout(
-      () => {
-        this.sentenceEndTimer = null;
-        if (this.mounted && !this.userPaused && generation === this.playbackGeneration)
-          void this.segmentPlayCompleted(sentence);
-      },
-      this.readMode === MODE_IMMERSION ? GAP_IMMERSION_MS : GAP_INTENSIVE_MS,
-    );
+  segmentPlayCompletedWrap(sentence: SegmentItemDto): Promise<void> {
+    return this.playback.segmentPlayCompletedWrap(sentence);
   }
 
   async segmentPlayCompleted(sentence: SegmentItemDto): Promise<void> {
@@ -1032,7 +762,7 @@ export class BigReadReader {
     this.playbackGeneration++;
     if (tappedIndex !== undefined) this.currentIndex = tappedIndex;
     await this.pausePlayer();
-    await this.playChain;
+    await this.playback.idle;
     if (!this.mounted || this.pageGeneration !== page) return;
     await this.pausePlayer();
     if (!this.mounted || this.pageGeneration !== page) return;
@@ -1183,28 +913,6 @@ export class BigReadReader {
       if (!this.mounted || !passage) return;
       for (const w of sentence.wordList) w.rect = passage.rectOf(w.key);
     });
-  }
-
-  private beginSentenceSwitch(sentence: SegmentItemDto): number {
-    const token = ++this.switchGeneration;
-    if (this.mounted) {
-      this.sentenceSwitch = true;
-      this.switchMessage =
-        sentence.segmentIndex < this.shownSentenceIndex ? '正在切换到上一句...' : '正在切换到下一句...';
-      this.switchStart = clock.now();
-      this.rebuild();
-    }
-    return token;
-  }
-
-  private async finishSentenceSwitch(token?: number): Promise<void> {
-    if (!this.sentenceSwitch) return;
-    const wait = SWITCH_BANNER_MIN_MS - (clock.now() - this.switchStart);
-    if (wait > 0) await clock.delay(wait);
-    if (this.mounted && (token ?? this.switchGeneration) === this.switchGeneration && this.sentenceSwitch) {
-      this.sentenceSwitch = false;
-      this.rebuild();
-    }
   }
 
   // ---- prefetch ----
@@ -1532,10 +1240,10 @@ export class BigReadReader {
       this.lookupOpen = false;
       if (this.mounted) this.rebuild();
     }
-    if (!this.mounted || !this.isCurrentPlayRequest(generation)) return;
+    if (!this.mounted || !this.playback.isCurrentPlayRequest(generation)) return;
     this.clearSelection();
     await clock.delay(100);
-    if (!this.mounted || !this.isCurrentPlayRequest(generation)) return;
+    if (!this.mounted || !this.playback.isCurrentPlayRequest(generation)) return;
     if (this.readMode === MODE_INTENSIVE) {
       if (this.repeatAfterLookup) await this.startPlay({ isFrocePlay: true });
       else await this.pausePlayer();

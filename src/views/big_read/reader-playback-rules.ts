@@ -20,8 +20,7 @@ export function retryDelayFor(message: string): number | null {
 
 /** The seek target of a sentence starting at `start` (tenths of ms): never before 1. */
 export function seekTargetFor(start: number): number {
-  const target = Math.trunc(start / 10) + 1 + (start % 10) / 1000;
-  return target < 1 ? 1 : target;
+  return Math.max(Math.trunc(start / 10) + 1 + (start % 10) / 1000, 1);
 }
 
 /** The handler's item for `sentence`: the cached file when there is one, else its address. */
