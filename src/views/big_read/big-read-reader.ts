@@ -46,14 +46,8 @@ import type {
 } from './reader-services';
 import { clampFontSize, LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
 import { ReaderSleepTimer } from './reader-sleep-timer';
-import {
-  clearWordMarks,
-  markWaitingSentence,
-  selectedText,
-  selectWordRange,
-  wordIndexAt,
-  wordsOf,
-} from './reader-word-marks';
+import { WordLookup } from './reader-word-lookup';
+import { clearWordMarks, markWaitingSentence } from './reader-word-marks';
 import { ReadingPosition } from './reading-position';
 import type { BigReadResourceCache } from './resource-cache';
 import { BigReadSeekGate } from './seek-gate';
@@ -169,9 +163,7 @@ export class BigReadReader {
   /** Immersion listening's text-visibility switch. */
   textVisible = true;
   scrollingAllowed = true;
-  private selectionAnchor: number | null = null;
-  private selectionCurrent: number | null = null;
-  private selectionPoint = { x: 0, y: 0 };
+  private readonly lookup: WordLookup;
 
   // ---- learning time ----
   learningTime = 0;
@@ -228,6 +220,13 @@ export class BigReadReader {
       player: () => this.handler,
       changed: () => this.rebuild(),
       setStudyPlaying: (on) => this.services.study.setPlaying(on),
+    });
+    this.lookup = new WordLookup(this, {
+      player: () => this.handler,
+      changed: () => this.rebuild(),
+      cancelSentenceEndTimer: () => this.cancelSentenceEndTimer(),
+      isCurrentPlayRequest: (request) => this.playback.isCurrentPlayRequest(request),
+      showWordCard: (context, words, picture) => this.services.wordCard.show(context, words, picture),
     });
     this.sleepTimer = new ReaderSleepTimer({
       isMounted: () => this.mounted,
@@ -1093,100 +1092,53 @@ export class BigReadReader {
     void this.pausePlayer();
   }
 
-  async showCoverWordDialog(text: string): Promise<void> {
-    const tokens = wordsOf(text);
-    if (tokens.length === 0 || !this.mounted || this.lookupOpen) return;
-    this.lookupOpen = true;
-    this.rebuild();
-    try {
-      await this.services.wordCard.show('', tokens);
-    } finally {
-      this.lookupOpen = false;
-      this.rebuild();
-    }
-  }
+  // ---- selection and lookup, kept by the word lookup ----
 
-  // ---- selection and lookup ----
+  async showCoverWordDialog(text: string): Promise<void> {
+    await this.lookup.showCoverWordDialog(text);
+  }
 
   /** Ready for a lookup or a selection: nothing switching, and a sentence waits or audio is ready. */
   get readyForLookup(): boolean {
-    if (this.pageSwitching || this.sentenceSwitch) return false;
-    if (this.readMode === MODE_INTENSIVE && this.intensiveSentence) return true;
-    return !this.audioPreparing && this.audioReady;
+    return this.lookup.readyForLookup;
   }
 
   getCurrentWordList(): SegmentWordDto[] {
-    return this.sentences.find((s) => s.id === this.selectionSentenceId)?.wordList ?? [];
+    return this.lookup.getCurrentWordList();
   }
 
   findWordIndexAtPosition(point: { x: number; y: number }): number | null {
-    return wordIndexAt(this.getCurrentWordList(), point);
+    return this.lookup.findWordIndexAtPosition(point);
   }
 
   getSelectedText(): string {
-    return selectedText(this.getCurrentWordList(), this.fallback);
+    return this.lookup.getSelectedText();
   }
 
   /** Words the selection hint counts; 0 when no selection is in progress. */
   get selectedWordCount(): number {
-    return this.selecting ? wordsOf(this.getSelectedText()).length : 0;
+    return this.lookup.selectedWordCount;
   }
 
-  private clearMarks(): void {
-    clearWordMarks(this.sentences);
-  }
-
-  async handleSelectionStart(sentence: SegmentItemDto, point: { x: number; y: number }): Promise<void> {
-    if (!this.readyForLookup) return;
-    if (this.readMode === MODE_IMMERSION && !this.textVisible) return;
-    this.playbackGeneration++;
-    await this.pausePlayer();
-    if (!this.mounted) return;
-    this.scrollingAllowed = false;
-    this.selectionSentenceId = sentence.id;
-    this.selecting = true;
-    this.clearMarks();
-    this.selectionAnchor = this.findWordIndexAtPosition(point);
-    this.selectionCurrent = this.selectionAnchor;
-    if (this.selectionAnchor !== null) this.getCurrentWordList()[this.selectionAnchor].isSelected = true;
-    log.debug(`划词开始，起始单词索引：${this.selectionAnchor}`);
-    this.rebuild();
+  handleSelectionStart(sentence: SegmentItemDto, point: { x: number; y: number }): Promise<void> {
+    return this.lookup.handleSelectionStart(sentence, point);
   }
 
   handleSelectionUpdate(point: { x: number; y: number }): void {
-    if (!this.mounted) return;
-    this.selectionPoint = point;
-    this.updateSelection();
-    this.rebuild();
+    this.lookup.handleSelectionUpdate(point);
   }
 
-  private updateSelection(): void {
-    if (this.selectionAnchor === null) return;
-    const index = this.findWordIndexAtPosition(this.selectionPoint);
-    if (index === null) return;
-    this.selectionCurrent = index;
-    this.clearMarks();
-    selectWordRange(this.getCurrentWordList(), this.selectionAnchor, index);
-  }
-
-  async handleSelectionEnd(): Promise<void> {
-    if (!this.mounted) return;
-    this.selecting = false;
-    this.scrollingAllowed = true;
-    const text = this.getSelectedText();
-    this.clearMarks();
-    this.selectionAnchor = null;
-    this.rebuild();
-    if (text !== '') await this.showTranslationDialog(text);
+  handleSelectionEnd(): Promise<void> {
+    return this.lookup.handleSelectionEnd();
   }
 
   handleSelectionCancel(): void {
-    if (!this.selecting) return;
-    this.selecting = false;
-    this.scrollingAllowed = true;
-    this.selectionAnchor = null;
-    this.clearMarks();
-    this.rebuild();
+    this.lookup.handleSelectionCancel();
+  }
+
+  /** Opens the dictionary card for the words of `text`; playback pauses while it is open. */
+  showTranslationDialog(text: string): Promise<void> {
+    return this.lookup.showTranslationDialog(text);
   }
 
   onWordTap(sentence: SegmentItemDto, word: SegmentWordDto): Promise<void> {
@@ -1206,50 +1158,6 @@ export class BigReadReader {
   setTextVisible(on: boolean): void {
     this.textVisible = on;
     this.rebuild();
-  }
-
-  /** Opens the dictionary card for the words of `text`; playback pauses while it is open. */
-  async showTranslationDialog(text: string): Promise<void> {
-    const words = wordsOf(text);
-    if (words.join('') === '') return;
-    if (this.lookupOpen || !this.mounted || !this.readyForLookup) return;
-    const wasPlaying = this.isPlaying;
-    const generation = ++this.playbackGeneration;
-    this.lookupOpen = true;
-    this.rebuild();
-    try {
-      this.playerBusy = true;
-      this.cancelSentenceEndTimer();
-      await this.handler.pause();
-    } catch (e) {
-      this.lookupOpen = false;
-      this.rebuild();
-      log.debug(`暂停查词前朗读失败: ${errorText(e)}`);
-      return;
-    }
-    if (!this.mounted || this.leaving) {
-      this.lookupOpen = false;
-      return;
-    }
-    const context =
-      this.sentences.find((s) => s.id === this.selectionSentenceId) ?? this.currentSentence ?? null;
-    const picture = this.pages[this.currentPageIndex]?.content ?? null;
-    try {
-      await this.services.wordCard.show(context?.wordListString ?? '', words, picture);
-    } finally {
-      this.lookupOpen = false;
-      if (this.mounted) this.rebuild();
-    }
-    if (!this.mounted || !this.playback.isCurrentPlayRequest(generation)) return;
-    this.clearSelection();
-    await clock.delay(100);
-    if (!this.mounted || !this.playback.isCurrentPlayRequest(generation)) return;
-    if (this.readMode === MODE_INTENSIVE) {
-      if (this.repeatAfterLookup) await this.startPlay({ isFrocePlay: true });
-      else await this.pausePlayer();
-    } else if (wasPlaying) {
-      await this.playPlayer();
-    }
   }
 
   // ---- follow-reading ----
