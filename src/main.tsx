@@ -4,7 +4,7 @@
  * the start-up sequence inside the guarded zone and shows the root view. index.html preloads
  * these chunks, so splitting them adds no round trip.
  */
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -52,7 +52,10 @@ async function main(): Promise<void> {
         // the page draws between, and free to restart without repeating the set-up.
         prepareRoot(appNavigator);
         const root = createRoot(container, rootOptions);
-        startTransition(() => root.render(<MyApp />));
+        // React's StrictMode in development (`VITE_STRICT_MODE=1 npm run dev`): it takes each view
+        // down and up again at once, which a model owned through `useOwned` survives.
+        const strict = import.meta.env.DEV && import.meta.env.VITE_STRICT_MODE === '1';
+        startTransition(() => root.render(strict ? <StrictMode>{<MyApp />}</StrictMode> : <MyApp />));
       },
     }),
   );

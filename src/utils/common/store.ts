@@ -1,7 +1,7 @@
 /**
  * The one state holder of view models: a snapshot, listeners told after each change, and a
- * dispose after which updates change nothing and nobody is told any more. Views read it with
- * `useStore`.
+ * dispose after which updates change nothing and nobody is told any more, until a revive. Views
+ * read it with `useStore`, and own a model for their life with `useOwned`.
  */
 export type Listener = () => void;
 
@@ -50,9 +50,19 @@ export class Store<S> implements Readable<S> {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Safe to call again. The state is kept, so that `revive` can take the store back into use. */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
+  }
+
+  /**
+   * Undoes a dispose: updates count again and listeners may subscribe again (those dropped by the
+   * dispose are not told; a view shown again subscribes anew). For a holder that comes back.
+   */
+  revive(): void {
+    this.disposed = false;
   }
 
   get isDisposed(): boolean {
