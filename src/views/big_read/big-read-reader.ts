@@ -21,7 +21,8 @@ import {
   type SegmentItemDto,
   type SegmentWordDto,
 } from './book-model';
-import { loadBookList, navigationOf, nextBookAfter, previousBook } from './reader-book-order';
+import { BookSwitcher } from './reader-book-switcher';
+import { switchReaderPage } from './reader-page-switch';
 import { ReaderPrefetch } from './reader-prefetch';
 import {
   logPlanPlay,
@@ -66,8 +67,7 @@ export {
 } from './reader-sentence-player';
 
 const HUB_EVENT = 'OnUnfinishedLearnPlanRemind';
-const PAGE_MASK_MIN_MS = 350;
-const GROUP_PILL_MS = 2000;
+const _GROUP_PILL_MS = 2000;
 
 export interface BigReadDetailInput {
   id: string;
@@ -188,7 +188,6 @@ export class BigReadReader {
   isFavorite = false;
   private favoriteToggling = false;
   groupCompletedVisible = false;
-  private groupCompletedTimer: TimerHandle | null = null;
 
   /** The passage view, once laid out (the screen sets it). */
   passage: ReaderPassage | null = null;
@@ -198,7 +197,7 @@ export class BigReadReader {
   private mounted = true;
   private version = 0;
   private readonly listeners = new Set<() => void>();
-  private listLoad: Promise<void> | null = null;
+  private readonly books: BookSwitcher;
   private unsubscribeLifecycle: (() => void) | null = null;
   private hubHandler: (() => void) | null = null;
   private hub: ReaderHub | null = null;
@@ -220,6 +219,10 @@ export class BigReadReader {
       player: () => this.handler,
       changed: () => this.rebuild(),
       setStudyPlaying: (on) => this.services.study.setPlaying(on),
+    });
+    this.books = new BookSwitcher(this, services, {
+      changed: () => this.rebuild(),
+      isCurrentContentLoad: (generation) => this.isCurrentContentLoad(generation),
     });
     this.lookup = new WordLookup(this, {
       player: () => this.handler,
@@ -420,7 +423,7 @@ export class BigReadReader {
         clock.setTimeout(() => void this.submitRecordStudyPlayLog(), 1000);
       }
       this.resetParameter();
-      this.listLoad = null;
+      this.books.forgetList();
       if (!isCacheDataList) this.groupList = [];
       const pageGeneration = this.pageGeneration;
       this.loading = true;
@@ -444,7 +447,7 @@ export class BigReadReader {
       }
       this.folderId = folder;
       this.categoryId = folder;
-      void this.loadReaderNavigation(generation, isCacheDataList);
+      void this.books.loadReaderNavigation(generation, isCacheDataList);
       let rows: FollowRecordRow[] = [];
       try {
         rows = await readFollowRows(this.services, id);
@@ -590,8 +593,7 @@ export class BigReadReader {
   /** The screen goes away for good. */
   dispose(): void {
     if (!this.mounted) return;
-    clock.clearTimeout(this.groupCompletedTimer);
-    this.groupCompletedVisible = false;
+    this.books.dispose();
     this.services.study.setPlaying(false);
     void this.services.wakeLock.disable().catch(() => undefined);
     this.unsubscribeLifecycle?.();
@@ -782,19 +784,8 @@ export class BigReadReader {
     return this.fromPlan ? Promise.resolve() : this.playPreviousContent();
   }
 
-  async playPreviousContent(): Promise<void> {
-    const generation = this.loadGeneration;
-    if (this.readMode === MODE_INTENSIVE && !this.planModeRestricted) return;
-    const askServer = this.readMode === MODE_IMMERSION && this.playLoop === LOOP_IN_ORDER;
-    await this.pausePlayer();
-    await this.listLoad;
-    if (!this.isCurrentContentLoad(generation) || this.groupList.length === 0) return;
-    const id = await this.prevContentId(
-      this.currentContentId,
-      askServer,
-      this.groupList.map((b) => b.id),
-    );
-    if (id) await this.initReadContent(id, { isCacheDataList: this.readingListLoader !== null });
+  playPreviousContent(): Promise<void> {
+    return this.books.playPreviousContent();
   }
 
   async rePlayback(): Promise<void> {
@@ -928,101 +919,26 @@ export class BigReadReader {
     return readImageUrlAt(this.pages, index);
   }
 
-  // ---- navigation ----
+  // ---- navigation, kept by the book switcher ----
 
-  private async loadReaderNavigation(generation: number, isCacheDataList: boolean): Promise<void> {
-    const folder = this.categoryId;
-    const list = this.getDataList(folder, isCacheDataList, generation).catch((e) =>
-      log.warn(`阅读列表后台加载失败：${errorText(e)}`),
-    );
-    this.listLoad = list;
-    const nav = (async () => {
-      try {
-        const chain = await this.services.api.readParentCategory(folder);
-        if (!this.isCurrentContentLoad(generation)) return;
-        const { title, categoryName } = navigationOf(chain);
-        this.navigationTitle = title;
-        if (categoryName !== null) this.categoryName = categoryName;
-        this.rebuild();
-      } catch (e) {
-        log.warn(`阅读分类后台加载失败：${errorText(e)}`);
-      }
-    })();
-    await Promise.all([list, nav]);
-  }
-
-  private async getDataList(folder: string, isCacheDataList: boolean, generation: number): Promise<void> {
-    if (folder === '') return;
-    if (isCacheDataList && this.groupList.length > 0) return;
-    const list = await loadBookList(this.services, this, folder);
-    if (this.isCurrentContentLoad(generation)) {
-      this.groupList = list;
-      this.rebuild();
-    }
-  }
-
-  async playNextContent({ isForcePlayNext = false }: { isForcePlayNext?: boolean } = {}): Promise<void> {
-    if (this.readMode === MODE_INTENSIVE && !isForcePlayNext && !this.planModeRestricted) return;
-    const stopAtEnd = this.readMode === MODE_IMMERSION && this.playLoop === LOOP_IN_ORDER;
-    const generation = this.loadGeneration;
-    await this.pausePlayer();
-    await this.listLoad;
-    if (!this.isCurrentContentLoad(generation) || this.groupList.length === 0) return;
-    const id = this.nextContentId(
-      this.currentContentId,
-      stopAtEnd,
-      this.groupList.map((b) => b.id),
-    );
-    if (id) await this.initReadContent(id, { isCacheDataList: this.readingListLoader !== null });
+  playNextContent(options: { isForcePlayNext?: boolean } = {}): Promise<void> {
+    return this.books.playNextContent(options);
   }
 
   nextContentId(current: string, stopAtEnd: boolean, ids: readonly string[]): string | null {
-    const next = nextBookAfter(current, ids, { stopAtEnd, planRestricted: this.planModeRestricted });
-    if (next === 'plan-next') this.navigateToNextPlanItem();
-    else if (next === 'group-completed' && this.mounted) this.showGroupCompletedFeedback();
-    return next !== null && typeof next === 'object' ? next.id : null;
+    return this.books.nextContentId(current, stopAtEnd, ids);
   }
 
-  async prevContentId(current: string, askServer: boolean, ids: readonly string[]): Promise<string | null> {
-    if (this.planModeRestricted && ids.length > 0 && ids[0] === current) {
-      this.services.toast.warning('无更多资源');
-      return null;
-    }
-    return previousBook(this.services, this, current, ids, {
-      askServer,
-      atFirst: () => {
-        if (this.mounted) this.services.toast.warning('已经是第一篇了', 1000);
-      },
-    });
+  prevContentId(current: string, askServer: boolean, ids: readonly string[]): Promise<string | null> {
+    return this.books.prevContentId(current, askServer, ids);
   }
 
   showGroupCompletedFeedback(): void {
-    clock.clearTimeout(this.groupCompletedTimer);
-    this.groupCompletedVisible = true;
-    this.rebuild();
-    this.groupCompletedTimer = clock.setTimeout(() => {
-      this.groupCompletedTimer = null;
-      this.groupCompletedVisible = false;
-      this.rebuild();
-    }, GROUP_PILL_MS);
+    this.books.showGroupCompletedFeedback();
   }
 
-  private navigateToNextPlanItem(): void {
-    if (!this.planModeRestricted) return;
-    void logPlanPlay(this.services, this.content, this.planItemType);
-    if (this.plan)
-      this.services.navigation.navigateToNextPlanItem(this.plan, async () => {
-        await this.pausePlayer();
-        await this.disposePlayer();
-      });
-  }
-
-  async playClickContent(id: string): Promise<void> {
-    this.readListPopup = false;
-    this.rebuild();
-    if (id === this.currentContentId) return;
-    await this.pausePlayer();
-    await this.initReadContent(id, { isCacheDataList: this.readingListLoader !== null });
+  playClickContent(id: string): Promise<void> {
+    return this.books.playClickContent(id);
   }
 
   /** The result map of the reader's route. */
@@ -1452,55 +1368,17 @@ export class BigReadReader {
     this.rebuild();
   }
 
-  async switchReadPage(index: number, { showMask = true }: { showMask?: boolean } = {}): Promise<void> {
-    if (this.pageSwitching) {
-      this.services.toast.text('页面正在切换，请稍候');
-      return;
-    }
-    if (index < 0 || index >= this.pageCount || index >= this.pageList.length) return;
-    const page = ++this.pageGeneration;
-    this.playbackGeneration++;
-    this.seekGate.reset();
-    const started = clock.now();
-    this.pageSwitching = true;
-    this.pageMask = showMask;
-    this.pageSwitchMessage = `正在加载第 ${index + 1}/${this.pageCount} 页的图片与文字...`;
-    this.rebuild();
-    try {
-      await this.pausePlayer();
-      if (!this.mounted || page !== this.pageGeneration) return;
-      await this.loadPageImage(this.readImageUrlAt(index));
-      if (!this.mounted || page !== this.pageGeneration) return;
-      const sort = this.pageList[index].sort;
-      const first = this.sentences.find((s) => s.coverImageSort === sort) ?? null;
-      this.currentPageIndex = index;
-      this.currentPageSort = sort;
-      if (first) this.currentIndex = first.segmentIndex;
-      this.rebuild();
-      void this.prefetchPageAudio(sort);
-      if (showMask) {
-        const left = PAGE_MASK_MIN_MS - (clock.now() - started);
-        if (left > 0) await clock.delay(left);
-      }
-      if (this.mounted) {
-        this.pageSwitching = false;
-        this.rebuild();
-      }
-      if (first && page === this.pageGeneration) await this.startPlay();
-    } catch (e) {
-      log.warn(`切换绘本页失败：${errorText(e)}`);
-      if (this.mounted) this.services.toast.text('页面资源加载失败，请重试');
-    } finally {
-      this.playerBusy = false;
-      if (this.mounted && this.pageSwitching) {
-        this.pageSwitching = false;
-        this.rebuild();
-      }
-    }
-  }
-
-  private loadPageImage(url: string): Promise<void> {
-    return this.prefetch.loadPageImage(url);
+  switchReadPage(index: number, options: { showMask?: boolean } = {}): Promise<void> {
+    return switchReaderPage(
+      this,
+      {
+        changed: () => this.rebuild(),
+        toast: (text) => this.services.toast.text(text),
+        loadPageImage: (url) => this.prefetch.loadPageImage(url),
+      },
+      index,
+      options,
+    );
   }
 
   selectReadPage(index: number): Promise<void> {
