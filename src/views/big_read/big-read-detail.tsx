@@ -38,6 +38,7 @@ import { PageBar } from './widget/reader-page-bar';
 import { ReaderPassage } from './widget/reader-passage';
 import { ReaderPopups } from './widget/reader-popups';
 import { ReadingSelectionHint } from './widget/reading-translation-note';
+import { useObservedWidth } from './widget/use-observed-width';
 import { usePageDrag } from './widget/use-page-drag';
 
 export { BigReadModeSelector } from './widget/reader-header';
@@ -129,26 +130,11 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const [prevRefs] = useState<PreviewRefs>(() => ({ left: prevLeft, right: prevRight }));
   const nextPreview = usePreview(r, ready, pageIndex + 1);
   const previousPreview = usePreview(r, ready, pageIndex - 1);
-  // Measured by an observer: reading the width while drawing would force a layout each time.
-  const [bookWidth, setBookWidth] = useState(1000);
-  useEffect(() => {
-    const el = spreadRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setBookWidth(el.clientWidth || 1000));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const bookWidth = useObservedWidth(spreadRef, 1000, 1000);
   const next = nextBookOf(r);
   const [turnBusy, setTurnBusy] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
-  const [rootWidth, setRootWidth] = useState(() => globalThis.innerWidth || 1366);
-  useEffect(() => {
-    const el = rootRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setRootWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const rootWidth = useObservedWidth(rootRef, () => globalThis.innerWidth || 1366);
   // The gap between the book and its tools: tighter on a narrow screen.
   const gap = rootWidth < 1000 ? 17 : 22;
   const statusText = readerStatusText(r);

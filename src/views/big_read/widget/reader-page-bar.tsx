@@ -2,10 +2,11 @@
  * The footer under the reader's spread: page arrows, the page dots that fit, the page count and
  * "读完这本" on the last page.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { readerColors } from '@/config/theme';
 import { pageDotWindow } from '../reader-screen-state';
 import { BigReadLineIcon, type LineIconName } from './big-read-line-icon';
+import { useObservedWidth } from './use-observed-width';
 
 export function PageBar({
   indent,
@@ -31,14 +32,7 @@ export function PageBar({
   onReturnToCover?: () => void;
 }): ReactNode {
   const row = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(800);
-  useEffect(() => {
-    const el = row.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const width = useObservedWidth(row, 800);
   const dots = pageDotWindow(width, pageIndex, pageCount);
   const arrow = (icon: LineIconName, label: string, action?: () => void) => (
     <button
