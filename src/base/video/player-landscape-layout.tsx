@@ -1,0 +1,179 @@
+/**
+ * The lesson player held landscape: the picture full screen, with the subtitle strip and the
+ * controls that come and go over it.
+ */
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useStore } from '@/utils/common/use-store';
+import { type LayoutProps, showResourceList, useElementHeight } from './player-layout-kit';
+import { BackButton, ControlsRow, FavoriteButton, ProgressBar, SideButtons } from './player-page-controls';
+import { GuideLayer, MediaContent, MediaStatus } from './player-page-media';
+import { playerColors } from './style/player-style';
+import { VideoGestureRecognizer } from './utils/video-gestures';
+import { isAudioResource } from './utils/video-item';
+import { HorizontalSubtitlesWidget } from './widgets/horizontal-subtitles-widget';
+import { PlayerButton } from './widgets/player-button';
+import { LandscapeSettingsContent, showPlayerSheet } from './widgets/player-option-sheets';
+import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
+
+export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
+  const s = useStore(page.state);
+  const ui = useStore(screen.state);
+  const visible = ui.landscapeControlsVisible;
+  const gestures = useMemo(() => new VideoGestureRecognizer({}), []);
+  gestures.setHandlers({
+    onTap: () => screen.onLandscapeTap(),
+    onDoubleTap: () => void screen.togglePlayback(),
+    onHorizontalDragEnd: (v) => void screen.onHorizontalSwipe(v, true),
+    onVerticalDragEnd: (v) => void screen.onVerticalSwipe(v),
+  });
+  useEffect(() => () => gestures.dispose(), [gestures]);
+  const item = s.currentIndex !== null ? s.videos[s.currentIndex] : undefined;
+  const audio = item ? isAudioResource(item) : false;
+  const at = (e: PointerEvent) => [e.clientX, e.clientY, e.timeStamp] as const;
+  const stripParams = page.stripParams('horizontal');
+  const barRef = useRef<HTMLDivElement>(null);
+  const barHeight = useElementHeight(barRef, 80);
+  const fade = {
+    transition: 'opacity 300ms',
+    opacity: visible ? 1 : 0,
+    pointerEvents: visible ? 'auto' : 'none',
+  } as const;
+
+  return (
+    <div
+      data-testid="player-page"
+      data-landscape="true"
+      data-frid={item?.frid ?? ''}
+      data-sheet-title={page.params.resourceSheetTitle ?? ''}
+      style={{ position: 'absolute', inset: 0, background: playerColors.page, overflow: 'hidden' }}
+    >
+      <div
+        data-testid="player-video-surface"
+        onPointerDown={(e) => gestures.down(...at(e))}
+        onPointerMove={(e) => gestures.move(...at(e))}
+        onPointerUp={(e) => gestures.up(...at(e))}
+        onPointerCancel={() => gestures.cancel()}
+        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+      >
+        <MediaContent audio={audio} renderVideo={renderVideo} />
+        <MediaStatus page={page} message={s.errorMessage} />
+      </div>
+
+      <div
+        data-testid="player-top-bar"
+        style={{
+          ...fade,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          padding: '10px 4px',
+          background: playerColors.topShade,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          color: playerColors.onVideo,
+        }}
+      >
+        <BackButton page={page} />
+        <div
+          data-testid="player-title"
+          style={{
+            flex: 1,
+            fontSize: 15,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {screen.displayTitle}
+        </div>
+        <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} dark />
+        <FavoriteButton page={page} />
+        <PlayerButton
+          label="播放列表"
+          testId="player-resource-list"
+          onTap={() => void showResourceList(page, true)}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill={playerColors.onVideo}
+              d="M4 6h2v2H4zm4 0h12v2H8zM4 11h2v2H4zm4 0h12v2H8zm-4 5h2v2H4zm4 0h12v2H8z"
+            />
+          </svg>
+        </PlayerButton>
+        <PlayerButton
+          label="播放设置"
+          testId="player-settings"
+          onTap={() =>
+            void showPlayerSheet(true, <LandscapeSettingsContent page={page} />, '播放设置', {
+              maxWidth: 420,
+            })
+          }
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill={playerColors.onVideo}
+              fillRule="evenodd"
+              d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.4-2.5 1a7.4 7.4 0 0 0-1.7-1L15 3.3h-4l-.4 2.7a7.4 7.4 0 0 0-1.7 1l-2.5-1-2 3.4L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.4 2.5-1a7.4 7.4 0 0 0 1.7 1l.4 2.7h4l.4-2.7a7.4 7.4 0 0 0 1.7-1l2.5 1 2-3.4zM12 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
+            />
+          </svg>
+        </PlayerButton>
+      </div>
+
+      <div
+        ref={barRef}
+        data-testid="player-bottom-bar"
+        style={{
+          ...fade,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: '10px 12px',
+          background: playerColors.bottomShade,
+          color: playerColors.onVideo,
+        }}
+      >
+        <ProgressBar page={page} />
+        <div style={{ height: 2 }} />
+        <ControlsRow page={page} screen={screen} tools={tools} />
+      </div>
+
+      {s.subtitles.length > 0 && (
+        <div
+          data-testid="player-strip"
+          style={{
+            position: 'absolute',
+            left: '10%',
+            width: '80%',
+            // Above the bar while it shows, whatever height the bar takes at this screen size.
+            bottom: visible ? barHeight + 6 : 10,
+            transition: 'bottom 300ms ease-in-out',
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>
+            <HorizontalSubtitlesWidget
+              params={stripParams}
+              fontSize={s.fontSize}
+              showEn={!s.hideEn}
+              showZh={s.showZh}
+              onWordsSelected={(line, words) =>
+                void screen.showTranslationDialog(line, words).catch(() => undefined)
+              }
+              onSelectionStart={() => screen.onSelectionStart()}
+              onSelectionEnd={() => screen.onSelectionEnd()}
+            />
+          </div>
+        </div>
+      )}
+
+      {s.subtitles.length > 0 && <SideButtons page={page} tools={tools} style={fade} />}
+      <GuideLayer screen={screen} />
+    </div>
+  );
+}

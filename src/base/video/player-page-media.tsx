@@ -1,0 +1,89 @@
+/**
+ * The lesson player's picture area: the video or the audio note, its loading and error status,
+ * and the gesture guide.
+ */
+import { Music } from 'lucide-react';
+import type { CSSProperties, ReactNode } from 'react';
+import { PlaybackStatus } from '@/sorvo_player/playback-status';
+import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
+import { VideoWidget } from '@/sorvo_player/video-widget';
+import { useDesignScale } from '@/utils/common/design-scale';
+import { useStore } from '@/utils/common/use-store';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import type { PlayerPageModel } from './player-page-model';
+import type { PlayerScreenModel } from './player-screen-model';
+import { playerColors } from './style/player-style';
+import { GestureGuideOverlay } from './widgets/gesture-guide-overlay';
+
+/** An audio lesson shows a note where a video would play. */
+export function MediaContent({
+  audio,
+  renderVideo,
+}: {
+  audio: boolean;
+  renderVideo?: () => ReactNode;
+}): ReactNode {
+  if (!audio) return renderVideo?.() ?? <VideoWidget player={SorvoPlayer.instance} fit="contain" />;
+  return (
+    <div data-testid="player-audio-note" style={AUDIO_NOTE}>
+      <Music size={96} strokeWidth={1.5} aria-label="音频课程" />
+    </div>
+  );
+}
+
+/** Over the picture: the load failure's message, or a spinner while the media opens. */
+export function MediaStatus({ page, message }: { page: PlayerPageModel; message: string | null }): ReactNode {
+  const status = useStore(page.status);
+  if (message !== null) {
+    return (
+      <div data-testid="player-media-error" role="alert" style={MEDIA_STATUS}>
+        <span style={MEDIA_ERROR_TEXT}>{message}</span>
+      </div>
+    );
+  }
+  if (status !== PlaybackStatus.loading) return null;
+  return (
+    <div data-testid="player-media-loading" style={MEDIA_STATUS}>
+      <Spinner size={40} stroke={4} />
+    </div>
+  );
+}
+
+export const MEDIA_STATUS: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+export const MEDIA_ERROR_TEXT: CSSProperties = {
+  padding: '10px 18px',
+  borderRadius: 12,
+  background: playerColors.stripBox,
+  color: playerColors.onVideo,
+  fontSize: 16,
+};
+
+export const AUDIO_NOTE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: playerColors.audioNote,
+  fontSize: 64,
+};
+
+export function GuideLayer({ screen }: { screen: PlayerScreenModel }): ReactNode {
+  const { gestureGuideVisible } = useStore(screen.state);
+  const scale = useDesignScale();
+  return (
+    <GestureGuideOverlay
+      visible={gestureGuideVisible}
+      width={scale.screenWidth}
+      height={scale.screenHeight}
+    />
+  );
+}

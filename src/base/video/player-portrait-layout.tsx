@@ -1,0 +1,209 @@
+/**
+ * The lesson player held portrait: the picture on top, the subtitle list and the controls
+ * below it.
+ */
+import { List } from 'lucide-react';
+import { type PointerEvent, type ReactNode, useEffect, useMemo } from 'react';
+import { useStore } from '@/utils/common/use-store';
+import { type LayoutProps, showResourceList, useReady, videoAspectRatio } from './player-layout-kit';
+import {
+  BackButton,
+  ClearReadingButton,
+  FavoriteButton,
+  ProgressBar,
+  TextToggle,
+  TranslateButton,
+  TransportButtons,
+} from './player-page-controls';
+import { MediaContent } from './player-page-media';
+import { playerColors } from './style/player-style';
+import { fontSizeLabel, formatSpeed, playModeLabel } from './utils/player-labels';
+import { VideoGestureRecognizer } from './utils/video-gestures';
+import { isAudioResource } from './utils/video-item';
+import { PlayerButton } from './widgets/player-button';
+import {
+  FontSizeSheetContent,
+  PlayModeSheetContent,
+  SpeedSheetContent,
+  showPlayerSheet,
+  TimedStopSheetContent,
+} from './widgets/player-option-sheets';
+import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
+import { VerticalSubtitlesWidget } from './widgets/vertical-subtitles-widget';
+
+export function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
+  const s = useStore(page.state);
+  const ready = useReady(page);
+  const gestures = useMemo(() => new VideoGestureRecognizer({}), []);
+  gestures.setHandlers({
+    onDoubleTap: () => void screen.togglePlayback(),
+    onHorizontalDragEnd: (v) => void screen.onHorizontalSwipe(v, false),
+    onVerticalDragEnd: (v) => void screen.onVerticalSwipe(v),
+  });
+  useEffect(() => () => gestures.dispose(), [gestures]);
+  const at = (e: PointerEvent) => [e.clientX, e.clientY, e.timeStamp] as const;
+  const item = s.currentIndex !== null ? s.videos[s.currentIndex] : undefined;
+  const audio = item ? isAudioResource(item) : false;
+  const sentences = ready && s.subtitles.length > 0;
+  const message = s.errorMessage ?? s.subtitleMessage;
+  const tool = (label: string, text: ReactNode, onTap: (() => void) | null, active = false) => (
+    <PlayerButton label={label} testId={`portrait-${label}`} onTap={onTap}>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12 }}>
+        <span
+          style={{
+            fontSize: 14,
+            fontWeight: 700,
+            color: active ? playerColors.portraitIcon : playerColors.portraitText,
+          }}
+        >
+          {text}
+        </span>
+        <span style={{ color: playerColors.sheetLightHeading }}>{label}</span>
+      </span>
+    </PlayerButton>
+  );
+  return (
+    <div
+      data-testid="player-page"
+      data-landscape="false"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: playerColors.sheetLightBackground,
+        color: playerColors.portraitText,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-testid="player-video-surface"
+        onPointerDown={(e) => gestures.down(...at(e))}
+        onPointerMove={(e) => gestures.move(...at(e))}
+        onPointerUp={(e) => gestures.up(...at(e))}
+        onPointerCancel={() => gestures.cancel()}
+        style={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: String(videoAspectRatio(s.videoSize)),
+          background: playerColors.page,
+          touchAction: 'none',
+          flex: 'none',
+        }}
+      >
+        <MediaContent audio={audio} renderVideo={renderVideo} />
+        <div style={{ position: 'absolute', left: 4, top: 4 }}>
+          <BackButton page={page} />
+        </div>
+      </div>
+      <ProgressBar page={page} dark={false} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px' }}>
+        <div
+          data-testid="player-title"
+          style={{
+            flex: 1,
+            fontSize: 16,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {screen.displayTitle}
+        </div>
+        <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} />
+        <FavoriteButton page={page} dark={false} />
+        <ClearReadingButton page={page} tools={tools} testId="portrait-clear-reading" dark={false} />
+        <TextToggle
+          label="由慢到快"
+          testId="portrait-auto-speed"
+          color={s.autoSpeed ? playerColors.portraitIcon : playerColors.portraitText}
+          onTap={sentences ? () => void page.toggleAutoSpeed() : null}
+        />
+        <TranslateButton page={page} tools={tools} testId="portrait-translate" dark={false} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, borderTop: `1px solid ${playerColors.portraitDivider}` }}>
+        <VerticalSubtitlesWidget
+          params={page.stripParams('vertical')}
+          loading={s.subtitlesLoading}
+          fontSize={s.fontSize}
+          showZh={s.showZh}
+          englishBlur={s.hideEn ? 5 : 0}
+          chineseBlur={s.hideEn ? 3 : 0}
+          onWordsSelected={(line, words) =>
+            void screen.showTranslationDialog(line, words).catch(() => undefined)
+          }
+          onSelectionStart={() => screen.onSelectionStart()}
+          onSelectionEnd={() => screen.onSelectionEnd()}
+        />
+      </div>
+      {message && (
+        <div
+          data-testid="player-message"
+          style={{
+            color: playerColors.portraitMessage,
+            fontSize: 12,
+            padding: '2px 12px',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          ⓘ {message}
+        </div>
+      )}
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16, padding: '6px 0' }}
+      >
+        <TextToggle
+          label="字幕"
+          testId="portrait-subtitle-toggle"
+          color={s.hideEn ? playerColors.sheetLightMark : playerColors.portraitIcon}
+          onTap={() => page.toggleSubtitleVisibility()}
+        />
+        <TransportButtons page={page} screen={screen} landscape={false} />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          padding: '6px 0 10px',
+          borderTop: `1px solid ${playerColors.portraitDivider}`,
+        }}
+      >
+        {tool(
+          '单句循环',
+          s.singleLoop ? '开' : '关',
+          sentences ? () => page.toggleSingleLoop() : null,
+          s.singleLoop,
+        )}
+        {tool(
+          '单句暂停',
+          s.singlePause ? '开' : '关',
+          sentences ? () => page.toggleSinglePause() : null,
+          s.singlePause,
+        )}
+        {tool(
+          '播放倍速',
+          formatSpeed(s.speed),
+          () => void showPlayerSheet(false, <SpeedSheetContent page={page} dark={false} />, '播放倍速'),
+        )}
+        {tool(
+          '字号设置',
+          fontSizeLabel(s.fontSize),
+          () => void showPlayerSheet(false, <FontSizeSheetContent page={page} dark={false} />, '字号设置'),
+        )}
+        {tool(
+          '定时关闭',
+          page.timedStop.summary(),
+          () => void showPlayerSheet(false, <TimedStopSheetContent page={page} dark={false} />, '定时关闭'),
+        )}
+        {tool(
+          '播放模式',
+          playModeLabel(s.playMode),
+          () => void showPlayerSheet(false, <PlayModeSheetContent page={page} dark={false} />, '播放模式'),
+        )}
+        {tool('播放列表', <List size="1em" aria-hidden="true" />, () => void showResourceList(page, false))}
+      </div>
+    </div>
+  );
+}
