@@ -1,47 +1,34 @@
-/**
- * The lesson player page's logic: playlist, media opening, play modes and play reports, SRT
- * subtitles and heard words, options and their reports, the timed stop. The page view renders
- * `state` (changes of the page) and the tick values (`position`, `duration`, `bufferedFraction`,
- * `status`, `isPlaying`), which change ten times a second without redrawing the page.
- *
- * Every open, playlist switch and completion step carries a playback operation id; a step whose
- * id is no longer current stops at its next check, so the newest choice of the learner wins.
- */
-import type { ReactNode } from 'react';
-import { TranslationDialog } from '@/base/translation/translation-dialog';
-import { platform } from '@/platform';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
 import { CacheConfig, GB } from '@/sorvo_player/cache-config';
 import { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
-import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 import type { VideoSize } from '@/sorvo_player/video-size';
 import type { Unsubscribe } from '@/utils/common/broadcast';
-import { clock } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { patch, Store } from '@/utils/common/store';
-import { plainGetBytes } from '@/utils/helpers/plain-http';
-import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { StudySessionManager } from '@/views/study/study-session-manager';
-import { Toast } from '@/widgets/Base/toast/toast';
-import type { PlayerPageController } from './player-page-controller';
 import { clearPlayerPageOpen } from './player-page-guard';
-import { recordStudyPlayLogToDB, submitRecordStudyPlayLog } from './utils/heard-words';
+import { featureStateOf, snapshotAfterChange, snapshotOfSettings } from './player-page-options';
+import { runPlaybackCompletion, Stopwatch, settingsFrom } from './player-page-steps';
+import { PageSubtitles } from './player-page-subtitles';
+import {
+  defaultPlayerPageDeps,
+  type LessonMediaPlayer,
+  type PlayerPageDeps,
+  type PlayerPageParams,
+  type PlayerPageSnapshot,
+  type PlayerSettingsChange,
+} from './player-page-types';
 import {
   changedFeatureStates,
   PLAYER_FEATURE_STATE_KEYS,
   type PlayerFeatureState,
-  type PlayerFeatureStateChange,
   PlayerFeatureVisibility,
 } from './utils/player-feature-state';
 import { reportedSeconds } from './utils/player-labels';
-import { clampFontSize, PlayerSettings, PlayerSettingsStorage } from './utils/player-settings';
-import { findCurrentSubtitleIndex, parseSrt } from './utils/srt';
-import { SubtitlesMode } from './utils/subtitles-mode';
-import { type NoticeKind, TimedStop } from './utils/timed-stop';
+import type { PlayerSettings } from './utils/player-settings';
+import { TimedStop } from './utils/timed-stop';
 import { isAudioResource, levelOfAddress, type VideoItem } from './utils/video-item';
-import { showPlayerNotice } from './widgets/player-notice-dialog';
 import type { SubtitleStripParams } from './widgets/subtitle-strip-model';
 import {
   HorizontalSubtitlesController,
@@ -49,191 +36,16 @@ import {
   VerticalSubtitlesController,
 } from './widgets/subtitles-controller';
 
-/** What the page needs of the media player (`SorvoPlayer` in the app, a fake in tests). */
-export type LessonMediaPlayer = Pick<
-  SorvoPlayer,
-  | 'initialize'
-  | 'getCacheSizeString'
-  | 'setPositionUpdateInterval'
-  | 'setLooping'
-  | 'setRate'
-  | 'stream'
-  | 'videoSizeStream'
-  | 'open'
-  | 'play'
-  | 'pause'
-  | 'seek'
-  | 'preCache'
-  | 'state'
-  | 'currentMediaItem'
-  | 'dispose'
->;
-
-/** The page's parameters, as the opening screen gives them; a callback left out is not called. */
-export interface PlayerPageParams {
-  /** Adopted as the working list: resolved items are written back into it. */
-  videos: VideoItem[];
-  initialIndex?: number;
-  onPlaylistCompleted?(
-    studySeconds: number,
-    durationSeconds: number,
-    positionSeconds: number,
-  ): Promise<VideoItem[] | null> | VideoItem[] | null;
-  onBackground?(): void;
-  resourceSheetBuilder?(currentIndex: number | null): ReactNode;
-  resourceSheetTitle?: string;
-  controller: PlayerPageController;
-  onVideoCompleted?(index: number, item: VideoItem, studySeconds: number, reportedSeconds: number): void;
-  onAfterVideoCompleted?(
-    index: number,
-    item: VideoItem,
-    studySeconds: number,
-    reportedSeconds: number,
-    level: string | null,
-    spoken: boolean,
-  ): Promise<unknown> | unknown;
-  onPlayerClosed?(index: number, item: VideoItem | null, studySeconds: number, positionSeconds: number): void;
-  onBackToPlan?(): void;
-  onVideosChanged?(videos: VideoItem[]): void;
-  onTranslate?(english: string): Promise<string>;
-  onClearReading?(english: string): Promise<string>;
-  onSubtitleHighlightWillChange?(
-    index: number,
-    english: string,
-    spokenOn: boolean,
-    continuePlaying: boolean,
-    nextEnglish: string | null,
-    level: string | null,
-  ): Promise<unknown> | unknown;
-  favoriteListenable?: Observable<boolean>;
-  onVideoChanged?(index: number, item: VideoItem): void;
-  onPlaybackStarted?(index: number, item: VideoItem): void;
-  resolveVideo?(index: number, item: VideoItem): Promise<VideoItem>;
-  onFavoriteTap?(index: number, item: VideoItem, isFavorite: boolean): Promise<unknown>;
-  onFeatureStateChanged?(change: PlayerFeatureStateChange): void;
-  featureVisibility?: PlayerFeatureVisibility;
-  studyModule?: number | null;
-}
-
-/** Services the page uses; tests hand in fakes. */
-export interface PlayerPageDeps {
-  player: LessonMediaPlayer;
-  lifecycle: { readonly state: LifecycleState | null; subscribe(l: (s: LifecycleState) => void): () => void };
-  studySession: { setPlaying(playing: boolean): void };
-  cacheSizeGB(): Promise<number>;
-  translationFlag(): Promise<boolean>;
-  settings: {
-    load(fallback: PlayerSettings): Promise<PlayerSettings | null>;
-    save(s: PlayerSettings): Promise<void>;
-  };
-  /** A plain GET of an SRT file that gives up after `timeoutMs`. */
-  fetchSubtitle(
-    url: string,
-    timeoutMs: number,
-    signal: AbortSignal,
-  ): Promise<{ status: number; body: Uint8Array }>;
-  recordHeardWords(text: string): Promise<void>;
-  submitHeardWords(): Promise<void>;
-  afterFrame(fn: () => void): void;
-  showNotice(kind: NoticeKind): Promise<void>;
-  toast(text: string): void;
-  isTranslationDialogShowing(): boolean;
-}
-
-export const SUBTITLE_TIMEOUT_MS = 10_000;
-
-export function defaultPlayerPageDeps(): PlayerPageDeps {
-  return {
-    player: SorvoPlayer.instance,
-    lifecycle: platform().lifecycle,
-    studySession: StudySessionManager.instance,
-    cacheSizeGB: () => PrefsManager.getSorvoPlayerCacheSizeGB(),
-    translationFlag: async () => (await PrefsManager.getConfig()).translationFlag ?? true,
-    settings: PlayerSettingsStorage,
-    fetchSubtitle: (url, timeoutMs, signal) => plainGetBytes(url, { timeoutMs, signal }),
-    recordHeardWords: (text) => recordStudyPlayLogToDB(text),
-    submitHeardWords: () => submitRecordStudyPlayLog(),
-    afterFrame: (fn) => void clock.requestFrame(() => fn()),
-    showNotice: (kind) => showPlayerNotice(kind),
-    toast: (text) => void Toast.show('text', text),
-    isTranslationDialogShowing: () => TranslationDialog.isShowing,
-  };
-}
-
-/** What the page view draws; replaced as a whole on every change. */
-export interface PlayerPageSnapshot {
-  videos: readonly VideoItem[];
-  featureVisibility: PlayerFeatureVisibility;
-  currentIndex: number | null;
-  playlistStarted: boolean;
-  isVideo: boolean;
-  videoSize: VideoSize | null;
-  errorMessage: string | null;
-  speed: number;
-  playMode: number;
-  singleLoop: boolean;
-  singlePause: boolean;
-  autoSpeed: boolean;
-  spoken: boolean;
-  switchSubtitleAutoPlay: boolean;
-  hideEn: boolean;
-  showZh: boolean;
-  fontSize: number;
-  translationEnabled: boolean;
-  level: string | null;
-  subtitles: readonly SubtitlesMode[];
-  subtitlesLoading: boolean;
-  subtitleMessage: string | null;
-  activeSubtitleIndex: number;
-  triggeredSubtitleIndex: number | null;
-  /** The timed stop's badge text ("10:30", "2集"), null when off. */
-  shutdownStatus: string | null;
-  /** Raised when a line's text changed in place (a fetched translation). */
-  subtitlesRevision: number;
-}
-
-export interface PlayerSettingsChange {
-  playMode?: number;
-  speed?: number;
-  fontSize?: number;
-  showEn?: boolean;
-  switchSubtitleAutoPlay?: boolean;
-  autoSpeed?: boolean;
-  spoken?: boolean;
-  singleLoop?: boolean;
-  singlePause?: boolean;
-  /** false: the change came from a strip, which must not be told back. */
-  syncSubtitleControllers?: boolean;
-}
-
-/** Study time: runs only while the status is playing. */
-class Stopwatch {
-  private startedAt: number | null = null;
-  private elapsed = 0;
-
-  get isRunning(): boolean {
-    return this.startedAt !== null;
-  }
-
-  start(): void {
-    if (this.startedAt === null) this.startedAt = clock.now();
-  }
-
-  stop(): void {
-    if (this.startedAt === null) return;
-    this.elapsed += clock.now() - this.startedAt;
-    this.startedAt = null;
-  }
-
-  reset(): void {
-    this.startedAt = null;
-    this.elapsed = 0;
-  }
-
-  get elapsedMs(): number {
-    return this.elapsed + (this.startedAt === null ? 0 : clock.now() - this.startedAt);
-  }
-}
+export { runPlaybackCompletion } from './player-page-steps';
+export {
+  defaultPlayerPageDeps,
+  type LessonMediaPlayer,
+  type PlayerPageDeps,
+  type PlayerPageParams,
+  type PlayerPageSnapshot,
+  type PlayerSettingsChange,
+  SUBTITLE_TIMEOUT_MS,
+} from './player-page-types';
 
 const FAILED_TO_LOAD_VIDEO = '视频加载失败，请稍后重试';
 
@@ -266,13 +78,17 @@ export class PlayerPageModel {
   private completionReported = false;
   private advancing = false;
   private handlingCompletion = false;
-  private lastHighlightIndex = -1;
-  private pendingActiveSubtitleIndex: number | null = null;
-  private activeIndexUpdateScheduled = false;
-  private triggeredIndexUpdateScheduled = false;
   private subscriptions: Unsubscribe[] = [];
   private stopLifecycle: (() => void) | null = null;
-  private subtitleAbort: AbortController | null = null;
+  private readonly subtitles = new PageSubtitles(this, {
+    set: (change) => this.set(change),
+    isForeground: () => this.isForeground,
+    subtitleVideo: () => this.subtitleVideo,
+    subtitleUrl: () => this.subtitleUrl,
+    fetchSubtitle: (url, timeoutMs, signal) => this.deps.fetchSubtitle(url, timeoutMs, signal),
+    afterFrame: (fn) => this.deps.afterFrame(fn),
+    recordHeardWords: (text) => this.deps.recordHeardWords(text),
+  });
   private readonly started: Promise<void>;
 
   constructor(
@@ -830,7 +646,7 @@ export class PlayerPageModel {
     this.stopLifecycle = null;
     this.params.controller.detach();
     this.timedStop.dispose();
-    this.subtitleAbort?.abort();
+    this.subtitles.abort();
     if (autoSpeedWasOn) {
       await this.player.setRate(1.0).catch(() => undefined);
       await this.deps.settings.save(settingsFrom({ ...before, autoSpeed: false, speed: 1.0 }));
@@ -849,36 +665,10 @@ export class PlayerPageModel {
     await this.player.dispose();
   }
 
-  // ── subtitles ────────────────────────────────────────────────────────────
+  // ── subtitles, kept by the page's subtitles ──────────────────────────────
 
-  async loadCurrentSubtitlesIfNeeded(): Promise<void> {
-    const address = this.subtitleVideo?.subtitle ?? '';
-    if (!this.isForeground || address === '' || this.s.subtitles.length > 0 || this.s.subtitlesLoading)
-      return;
-    await this.loadSubtitles(address);
-  }
-
-  private async loadSubtitles(address: string): Promise<void> {
-    if (address === '') return;
-    this.set({ subtitlesLoading: true, subtitleMessage: null });
-    const abort = new AbortController();
-    this.subtitleAbort = abort;
-    try {
-      const response = await this.deps.fetchSubtitle(address, SUBTITLE_TIMEOUT_MS, abort.signal);
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
-      if (response.status < 200 || response.status > 299) throw new Error(`字幕请求失败：${response.status}`);
-      const lines = parseSrt(text);
-      if (this.mounted && address === this.subtitleUrl) {
-        this.set({ subtitles: lines, triggeredSubtitleIndex: null });
-      }
-    } catch (e) {
-      log.debug(`[PlayerPage] 字幕加载失败: ${errorText(e)}`);
-      if (this.mounted) this.set({ subtitleMessage: '字幕加载失败' });
-    } finally {
-      abort.abort();
-      if (this.subtitleAbort === abort) this.subtitleAbort = null;
-      if (this.mounted) this.set({ subtitlesLoading: false });
-    }
+  loadCurrentSubtitlesIfNeeded(): Promise<void> {
+    return this.subtitles.loadCurrentSubtitlesIfNeeded();
   }
 
   /**
@@ -886,47 +676,20 @@ export class PlayerPageModel {
    * keep their current line, and the revision redraws the views.
    */
   setSubtitleChinese(index: number, zh: string): void {
-    const lines = this.s.subtitles as SubtitlesMode[];
-    const line = lines[index];
-    if (!this.mounted || !line) return;
-    lines[index] = new SubtitlesMode(line.en, zh, line.start, line.end);
-    this.set({ subtitlesRevision: this.s.subtitlesRevision + 1 });
+    this.subtitles.setSubtitleChinese(index, zh);
   }
 
   /** The line at the playback position, or the one starting nearest to it. */
   findCurrentSubtitleIndex(): number {
-    return findCurrentSubtitleIndex(this.s.subtitles, this.position.value);
+    return this.subtitles.findCurrentSubtitleIndex();
   }
 
   handleActiveSubtitleIndexChange(index: number): void {
-    if (index === this.s.activeSubtitleIndex) return;
-    this.pendingActiveSubtitleIndex = index;
-    if (this.activeIndexUpdateScheduled) return;
-    this.activeIndexUpdateScheduled = true;
-    this.deps.afterFrame(() => {
-      this.activeIndexUpdateScheduled = false;
-      if (!this.mounted) return;
-      this.set({ showZh: false });
-      const pending = this.pendingActiveSubtitleIndex;
-      this.pendingActiveSubtitleIndex = null;
-      if (pending !== null && pending !== this.s.activeSubtitleIndex)
-        this.set({ activeSubtitleIndex: pending });
-    });
+    this.subtitles.handleActiveSubtitleIndexChange(index);
   }
 
-  private triggeredPending: number | null = null;
-
   handleSubtitleTriggeredIndexChange(index: number | null): void {
-    if (index === (this.triggeredPending ?? this.s.triggeredSubtitleIndex)) return;
-    this.triggeredPending = index;
-    if (this.triggeredIndexUpdateScheduled) return;
-    this.triggeredIndexUpdateScheduled = true;
-    this.deps.afterFrame(() => {
-      this.triggeredIndexUpdateScheduled = false;
-      const value = this.triggeredPending;
-      this.triggeredPending = null;
-      this.set({ triggeredSubtitleIndex: value });
-    });
+    this.subtitles.handleSubtitleTriggeredIndexChange(index);
   }
 
   handleSubtitleHighlightWillChange(
@@ -936,18 +699,12 @@ export class PlayerPageModel {
     continuePlaying: boolean,
     nextEnglish: string | null,
   ): Promise<unknown> | unknown {
-    if (index === this.lastHighlightIndex) return undefined;
-    this.lastHighlightIndex = index;
-    void this.deps
-      .recordHeardWords(english)
-      .catch((e) => log.debug(`[PlayerPage] 记录单词失败: ${errorText(e)}`));
-    return this.params.onSubtitleHighlightWillChange?.(
+    return this.subtitles.handleSubtitleHighlightWillChange(
       index,
       english,
       spokenOn,
       continuePlaying,
       nextEnglish,
-      this.s.level,
     );
   }
 
@@ -999,16 +756,7 @@ export class PlayerPageModel {
   private async loadLocalSettings(): Promise<void> {
     const loaded = await this.deps.settings.load(this.currentPlayerSettings);
     if (!loaded || !this.mounted) return;
-    this.set({
-      playMode: loaded.playMode,
-      speed: loaded.speed,
-      singleLoop: loaded.singleLoop,
-      singlePause: loaded.singlePause,
-      spoken: loaded.spoken,
-      fontSize: loaded.fontSize,
-      hideEn: !loaded.showEn,
-      switchSubtitleAutoPlay: loaded.switchSubtitleAutoPlay,
-    });
+    this.set(snapshotOfSettings(loaded));
     await this.player
       .setRate(loaded.speed)
       .catch((e) => log.debug(`[PlayerPage] 设置倍速失败: ${errorText(e)}`));
@@ -1024,19 +772,7 @@ export class PlayerPageModel {
   }
 
   get currentFeatureState(): PlayerFeatureState {
-    const s = this.s;
-    return {
-      playMode: s.playMode,
-      speed: s.speed,
-      singleLoop: s.singleLoop,
-      singlePause: s.singlePause,
-      fontSize: s.fontSize,
-      showEn: !s.hideEn,
-      showZh: s.showZh,
-      switchSubtitleAutoPlay: s.switchSubtitleAutoPlay,
-      autoSpeed: s.autoSpeed,
-      spoken: s.spoken,
-    };
+    return featureStateOf(this.s);
   }
 
   private notifyInitialFeatureState(): void {
@@ -1061,37 +797,7 @@ export class PlayerPageModel {
   updatePlayerSettings(change: PlayerSettingsChange): void {
     if (!this.mounted) return;
     const before = this.currentFeatureState;
-    const next = { ...this.s };
-    if (change.playMode !== undefined) next.playMode = change.playMode;
-    if (change.speed !== undefined) next.speed = change.speed;
-    if (change.fontSize !== undefined) next.fontSize = clampFontSize(change.fontSize);
-    if (change.showEn !== undefined) next.hideEn = !change.showEn;
-    if (change.switchSubtitleAutoPlay !== undefined)
-      next.switchSubtitleAutoPlay = change.switchSubtitleAutoPlay;
-    if (change.autoSpeed !== undefined) {
-      next.autoSpeed = change.autoSpeed;
-      if (change.autoSpeed) next.spoken = false;
-    }
-    if (change.spoken !== undefined) {
-      next.spoken = change.spoken;
-      if (change.spoken) {
-        next.singleLoop = false;
-        next.singlePause = false;
-        next.autoSpeed = false;
-      }
-    }
-    for (const key of ['singleLoop', 'singlePause'] as const) {
-      const value = change[key];
-      if (value === undefined) continue;
-      next[key] = value;
-      if (!value) continue;
-      next.spoken = false;
-      next[key === 'singleLoop' ? 'singlePause' : 'singleLoop'] = false;
-      if (next.autoSpeed) {
-        next.autoSpeed = false;
-        next.speed = 1.0;
-      }
-    }
+    const next = snapshotAfterChange(this.s, change);
     this.set(next);
     if (change.playMode !== undefined) void this.player.setLooping(false);
     const after = this.currentFeatureState;
@@ -1184,30 +890,5 @@ export class PlayerPageModel {
 
   cancelShutdownTimer(): void {
     this.timedStop.turnOff();
-  }
-}
-
-function settingsFrom(s: PlayerPageSnapshot): PlayerSettings {
-  return new PlayerSettings({
-    playMode: s.playMode,
-    speed: s.speed,
-    singleLoop: s.singleLoop,
-    singlePause: s.singlePause,
-    spoken: s.spoken,
-    fontSize: s.fontSize,
-    showEn: !s.hideEn,
-    switchSubtitleAutoPlay: s.switchSubtitleAutoPlay,
-  });
-}
-
-/** Runs a completion step; a failure goes to `onError` and playback goes on. */
-export async function runPlaybackCompletion(
-  action: () => Promise<unknown>,
-  onError: (error: unknown, stack: string | undefined) => void,
-): Promise<void> {
-  try {
-    await action();
-  } catch (e) {
-    onError(e, e instanceof Error ? e.stack : undefined);
   }
 }
