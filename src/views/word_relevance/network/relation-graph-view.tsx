@@ -254,6 +254,8 @@ export function RelationGraphView(props: {
                 position: 'absolute',
                 left: 0,
                 top: 0,
+                // A layer of its own: moving a node then repaints neither it nor its neighbours.
+                willChange: 'transform',
                 width: circle ? look.size : undefined,
                 height: circle ? look.size : undefined,
                 maxWidth: circle ? undefined : 160,
