@@ -12,16 +12,28 @@ export interface PairNode extends SimulationNodeDatum {
 /** Coincident nodes are pushed apart along a fixed direction, so a layout repeats exactly. */
 const NUDGE = 1e-6;
 
-/** Every pair repels with `strength` (negative) over its squared distance, as many-body charge does. */
-/** Every pair repels with `strength` (negative) over its squared distance, as many-body charge does. */
-export function pairCharge<N extends PairNode>(strength: number): Force<N, never> {
+/** A d3 force over the simulation's nodes that runs `step` on each tick. */
+function pairForce<N extends PairNode>(
+  step: (nodes: readonly PairNode[], alpha: number) => void,
+): Force<N, never> {
   let nodes: N[] = [];
-  const force = (alpha: number) => repel(nodes, strength * alpha);
+  const force = (alpha: number) => step(nodes, alpha);
   force.initialize = (all: N[]) => {
     nodes = all;
   };
   return force;
 }
+
+/** Every pair repels with `strength` (negative) over its squared distance, as many-body charge does. */
+export const pairCharge = <N extends PairNode>(strength: number): Force<N, never> =>
+  pairForce<N>((nodes, alpha) => repel(nodes, strength * alpha));
+
+/**
+ * Overlapping circles of `radius(node) + padding` are pushed apart by their overlap, the smaller
+ * one moving more; positions are judged one step ahead, as d3's collision does.
+ */
+export const pairCollide = <N extends PairNode>(padding: number): Force<N, never> =>
+  pairForce<N>((nodes) => separate(nodes, padding));
 
 // The loops are module functions, not closures of each force, so the code the engine optimises
 // for one graph serves the next one from its first tick.
@@ -49,19 +61,6 @@ function repel(nodes: readonly PairNode[], w0: number): void {
     a.vx = avx;
     a.vy = avy;
   }
-}
-
-/**
- * Overlapping circles of `radius(node) + padding` are pushed apart by their overlap, the smaller
- * one moving more; positions are judged one step ahead, as d3's collision does.
- */
-export function pairCollide<N extends PairNode>(padding: number): Force<N, never> {
-  let nodes: N[] = [];
-  const force = () => separate(nodes, padding);
-  force.initialize = (all: N[]) => {
-    nodes = all;
-  };
-  return force;
 }
 
 function separate(nodes: readonly PairNode[], padding: number): void {
