@@ -206,6 +206,8 @@ export function RelationGraphView(props: {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
+        // The edges' layout and the nodes' restyling each frame stay inside the graph.
+        contain: 'strict',
         touchAction: 'none',
         cursor: 'grab',
       }}
