@@ -1,17 +1,11 @@
 /** The module order of the plan: cards dragged by their handles, "完成排序" answers the order. */
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  PointerSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
+import { closestCenter, DndContext, type DragEndEvent, useSensor, useSensors } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { GripVertical } from 'lucide-react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { argbCss } from '@/utils/extension/color';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { HandleDragSensor } from './handle-drag-sensor';
 import type { SortItem } from './set-learn-plan-model';
 import { dashLayout, moveItem } from './sort-order';
 import { BasePageLayout } from './widget/base-page-layout';
@@ -25,7 +19,7 @@ const STROKE = 3;
 export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactNode {
   const navigator = useNavigator();
   const [list, setList] = useState(() => items.map((i) => ({ ...i })));
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 4 } }));
+  const sensors = useSensors(useSensor(HandleDragSensor, { distance: 4 }));
   const onDragEnd = (e: DragEndEvent) => {
     if (!e.over) return;
     const from = list.findIndex((i) => i.planItemType === e.active.id);
