@@ -118,18 +118,9 @@ describe('learning plans', () => {
         ).join(','),
       )
       .toBe('sort-card-2,sort-card-4,sort-card-1');
-    // Right after a drop the drag library may still swallow a click: tap again until the page answers.
-    const done = page.getByRole('button', { name: '完成排序' });
-    await expect
-      .poll(async () => {
-        // Only on the sort page at rest, so a pop on its way is never doubled.
-        const resting = page.locator(
-          '.kestro-navigator[data-route-settled="true"][data-current-route="/sortLearnPlan"]',
-        );
-        if ((await resting.count()) > 0) await done.click({ timeout: 2000 }).catch(() => undefined);
-        return routeName(page);
-      })
-      .toBe('/setLearnPlan');
+    // The first tap after the drop lands: the drag's click block ends with the next press.
+    await page.getByRole('button', { name: '完成排序' }).click();
+    await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
     await expect
       .poll(async () =>
         (

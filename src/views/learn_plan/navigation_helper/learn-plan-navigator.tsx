@@ -267,7 +267,10 @@ export const LearnPlanNavigator = {
       case 4:
         return openPhonics(item, chosen);
       default:
-        Toast.showText('暂不支持跳转的计划类型');
+        // PET and textbook tasks have no exact screen: the continue dialog opens their module instead.
+        if (!(await LearnPlanNavigator.openModuleByType(item.learnPlanItemId, item.planItemType))) {
+          Toast.showText('暂不支持跳转的计划类型');
+        }
     }
   },
 
@@ -296,6 +299,9 @@ export const LearnPlanNavigator = {
       }
       case 5:
         void named('/pet', { planItemId, fromPlan: true });
+        return true;
+      case 6:
+        void named('/textbookCategory', { planItemId, fromPlan: true });
         return true;
       default:
         return false;
