@@ -182,6 +182,8 @@ export function resolveStageInfo(
   return { id: id || name || null, name };
 }
 
+const NO_SLIDES: SlideOption[] = [];
+
 /** One screen's option lists and the operations on its settings. */
 export class PlanSettings {
   private readonly options = new Map<number, StageOption[]>([
@@ -189,6 +191,30 @@ export class PlanSettings {
     [2, []],
     [4, []],
   ]);
+
+  // The wheels' rows, built once per list: a card redrawn with equal lists keeps its wheels still.
+  private readonly countSlides = new Map<string, SlideOption[]>();
+  private readonly stageSlides = new WeakMap<StageOption[], SlideOption[]>();
+
+  private slidesOfCounts(counts: readonly number[]): SlideOption[] {
+    const key = counts.join(',');
+    let slides = this.countSlides.get(key);
+    if (!slides) {
+      slides = counts.map((n) => ({ value: String(n), label: String(n) }));
+      this.countSlides.set(key, slides);
+    }
+    return slides;
+  }
+
+  private slidesOfStages(type: number): SlideOption[] {
+    const stages = this.stageOptions(type);
+    let slides = this.stageSlides.get(stages);
+    if (!slides) {
+      slides = stages.map((o) => ({ value: o.id, label: o.label }));
+      this.stageSlides.set(stages, slides);
+    }
+    return slides;
+  }
 
   applyPlanOptions(plan: UserSetLearnPlan): void {
     this.options.set(1, buildOptionItems(plan, 1, true));
@@ -277,14 +303,12 @@ export class PlanSettings {
       expanded,
       progressText: p.text,
       stageLabel: setting.stageLabel,
-      stageOptions: setting.stageLabel
-        ? this.stageOptions(setting.planItemType).map((o) => ({ value: o.id, label: o.label }))
-        : [],
+      stageOptions: setting.stageLabel ? this.slidesOfStages(setting.planItemType) : NO_SLIDES,
       selectedStage: setting.stageId,
       stageUnit: setting.stageUnit,
       countLabel: setting.countLabel,
       minutes: setting.minutes,
-      countOptions: setting.countOptions.map((n) => ({ value: String(n), label: String(n) })),
+      countOptions: this.slidesOfCounts(setting.countOptions),
       selectedCount: setting.targetCount === null ? null : String(setting.targetCount),
       countUnit: setting.countUnit,
       progressRatio: p.ratio,

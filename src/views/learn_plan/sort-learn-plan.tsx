@@ -1,8 +1,15 @@
 /** The module order of the plan: cards dragged by their handles, "完成排序" answers the order. */
-import { closestCenter, DndContext, type DragEndEvent, useSensor, useSensors } from '@dnd-kit/core';
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  MeasuringStrategy,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { GripVertical } from 'lucide-react';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { argbCss } from '@/utils/extension/color';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { HandleDragSensor } from './handle-drag-sensor';
@@ -64,7 +71,15 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
           gap: 16,
         }}
       >
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          onDragEnd={onDragEnd}
+          // Four cards always fit: no scrolling to watch while a card moves, and the cards are
+          // measured before a drag rather than as it starts.
+          autoScroll={false}
+          measuring={{ droppable: { strategy: MeasuringStrategy.BeforeDragging } }}
+        >
           <SortableContext items={list.map((i) => i.planItemType)} strategy={verticalListSortingStrategy}>
             {list.map((item) => (
               <SortCard key={item.planItemType} item={item} />
@@ -107,41 +122,63 @@ function SortCard({ item }: { item: SortItem }): ReactNode {
         position: 'relative',
       }}
     >
-      <DashedBorder>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 16,
-            padding: '14px 24px',
-            borderRadius: RADIUS - STROKE,
-            background: c(item.enabled ? P.white : P.offCard),
-          }}
-        >
-          <ModuleBadge color={item.color} icon={item.icon} size={60} />
-          <span style={{ flex: 1, fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</span>
-          <button
-            type="button"
-            ref={setActivatorNodeRef}
-            aria-label={`拖动${item.title}`}
-            {...listeners}
-            {...attributes}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 8,
-              touchAction: 'none',
-              cursor: 'grab',
-              color: c(P.grey),
-            }}
-          >
-            <GripVertical size={32} />
-          </button>
-        </div>
-      </DashedBorder>
+      <SortCardBody
+        item={item}
+        handleRef={setActivatorNodeRef}
+        listeners={listeners}
+        attributes={attributes}
+      />
     </div>
   );
 }
+
+/** The card's face: it does not change while the card moves, so a drag frame only moves the box. */
+const SortCardBody = memo(function SortCardBody({
+  item,
+  handleRef,
+  listeners,
+  attributes,
+}: {
+  item: SortItem;
+  handleRef: (el: HTMLElement | null) => void;
+  listeners: ReturnType<typeof useSortable>['listeners'];
+  attributes: ReturnType<typeof useSortable>['attributes'];
+}): ReactNode {
+  return (
+    <DashedBorder>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: '14px 24px',
+          borderRadius: RADIUS - STROKE,
+          background: c(item.enabled ? P.white : P.offCard),
+        }}
+      >
+        <ModuleBadge color={item.color} icon={item.icon} size={60} />
+        <span style={{ flex: 1, fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</span>
+        <button
+          type="button"
+          ref={handleRef}
+          aria-label={`拖动${item.title}`}
+          {...listeners}
+          {...attributes}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 8,
+            touchAction: 'none',
+            cursor: 'grab',
+            color: c(P.grey),
+          }}
+        >
+          <GripVertical size={32} />
+        </button>
+      </div>
+    </DashedBorder>
+  );
+});
 
 /** A rounded outline of dashes that close the ring exactly, over a faint full line. */
 function DashedBorder({ children }: { children: ReactNode }): ReactNode {
