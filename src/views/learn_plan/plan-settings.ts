@@ -78,7 +78,7 @@ const SETTABLE: readonly Defaults[] = [
   {
     planItemType: 1,
     title: '三千词',
-    icon: 'assets/home/new/sanqianci.png',
+    icon: 'assets/learn_plan/new/sanqianci.png',
     color: 0xff3d7bf2,
     stageLabel: '选择学习阶段',
     stageUnit: '阶段',
@@ -88,7 +88,7 @@ const SETTABLE: readonly Defaults[] = [
   {
     planItemType: 2,
     title: '大阅读',
-    icon: 'assets/home/new/dayuedu.png',
+    icon: 'assets/learn_plan/new/dayuedu.png',
     color: 0xffffa126,
     stageLabel: '选择蓝思值',
     stageUnit: 'L',
@@ -98,7 +98,7 @@ const SETTABLE: readonly Defaults[] = [
   {
     planItemType: 4,
     title: '自然拼读',
-    icon: 'assets/home/new/ziranpindu.png',
+    icon: 'assets/learn_plan/new/ziranpindu.png',
     color: 0xff9447f6,
     stageLabel: null,
     stageUnit: null,

@@ -1,5 +1,4 @@
 /** "制定学习计划": one card per settable module, reorder, save, close all plans. */
-import { ArrowUpDown } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { useStore } from '@/utils/common/use-store';
@@ -99,7 +98,7 @@ export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number 
                 color: c(P.accent),
               }}
             >
-              <ArrowUpDown size={20} />
+              <img src="assets/learn_plan/new/paixu.png" alt="" style={{ width: 22, height: 22 }} />
               排序
             </button>
           }

@@ -8,7 +8,6 @@ import {
   useSensors,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { GripVertical } from 'lucide-react';
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { argbCss } from '@/utils/extension/color';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -21,6 +20,7 @@ import { ModuleBadge } from './widget/plan-pieces';
 
 const c = argbCss;
 const RADIUS = 36;
+const REORDER = 'assets/learn_plan/new/reorder.png';
 const STROKE = 3;
 
 export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactNode {
@@ -99,7 +99,7 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
           gap: 4,
         }}
       >
-        拖拽 <GripVertical size={18} /> 调整顺序，点击{' '}
+        拖拽 <img src={REORDER} alt="" style={{ width: 20, height: 20 }} /> 调整顺序，点击{' '}
         <span style={{ color: c(P.accent) }}>「完成排序」</span> 保存
       </div>
     </BasePageLayout>
@@ -173,7 +173,7 @@ const SortCardBody = memo(function SortCardBody({
             color: c(P.grey),
           }}
         >
-          <GripVertical size={32} />
+          <img src={REORDER} alt="" style={{ width: 32, height: 32, display: 'block' }} draggable={false} />
         </button>
       </div>
     </DashedBorder>

@@ -347,6 +347,14 @@ export const LearnPlanNavigator = {
   },
 };
 
+/** The card of a finished task: its picture leaves the top for the trophy. */
+const SUCCESS_CARD = {
+  backgroundImagePath: 'assets/app/dialog_success.png',
+  backgroundImageWidth: 565,
+  backgroundImageHeight: 527,
+  padding: { left: 24.5, top: 130.5, right: 26.5, bottom: 25.5 },
+};
+
 function showContinue(currentLabel: string, nextLabel: string, action: () => Promise<void>): void {
   let done = false;
   const go = () => {
@@ -364,6 +372,7 @@ function showContinue(currentLabel: string, nextLabel: string, action: () => Pro
     <ContinueContent current={currentLabel} next={nextLabel} />,
     appNavigator,
     <PlanDialogFooter onCancel={cancel} onContinue={go} continueText="继续" />,
+    SUCCESS_CARD,
   );
 }
 
@@ -378,5 +387,6 @@ function showAllComplete(): void {
     <AllCompleteContent />,
     appNavigator,
     <PlanDialogFooter onContinue={back} continueText="返回" />,
+    SUCCESS_CARD,
   );
 }
