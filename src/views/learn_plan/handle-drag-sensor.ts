@@ -27,20 +27,24 @@ export class HandleDragSensor implements SensorInstance {
   private readonly doc: Document;
   private readonly win: Window;
   private activated = false;
+  private readonly listeners: Array<[EventTarget, string, EventListener, AddEventListenerOptions?]>;
 
   constructor(private readonly props: SensorProps<HandleDragOptions>) {
     const e = props.event as PointerEvent;
     this.start = { x: e.clientX, y: e.clientY };
     this.doc = (e.target as Node).ownerDocument ?? document;
     this.win = this.doc.defaultView ?? window;
-    this.doc.addEventListener('pointermove', this.move, { passive: false });
-    this.doc.addEventListener('pointerup', this.end);
-    this.doc.addEventListener('pointercancel', this.cancel);
-    this.doc.addEventListener('keydown', this.key);
-    this.win.addEventListener('resize', this.cancel);
-    this.win.addEventListener('dragstart', preventDefault);
-    this.win.addEventListener('contextmenu', preventDefault);
-    this.doc.addEventListener('visibilitychange', this.cancel);
+    this.listeners = [
+      [this.doc, 'pointermove', this.move as EventListener, { passive: false }],
+      [this.doc, 'pointerup', this.end],
+      [this.doc, 'pointercancel', this.cancel],
+      [this.doc, 'keydown', this.key as EventListener],
+      [this.doc, 'visibilitychange', this.cancel],
+      [this.win, 'resize', this.cancel],
+      [this.win, 'dragstart', preventDefault],
+      [this.win, 'contextmenu', preventDefault],
+    ];
+    for (const [target, type, fn, options] of this.listeners) target.addEventListener(type, fn, options);
     props.onPending(props.active, { distance: props.options.distance }, this.start);
   }
 
@@ -79,14 +83,7 @@ export class HandleDragSensor implements SensorInstance {
   };
 
   private finish(): void {
-    this.doc.removeEventListener('pointermove', this.move);
-    this.doc.removeEventListener('pointerup', this.end);
-    this.doc.removeEventListener('pointercancel', this.cancel);
-    this.doc.removeEventListener('keydown', this.key);
-    this.win.removeEventListener('resize', this.cancel);
-    this.win.removeEventListener('dragstart', preventDefault);
-    this.win.removeEventListener('contextmenu', preventDefault);
-    this.doc.removeEventListener('visibilitychange', this.cancel);
+    for (const [target, type, fn] of this.listeners) target.removeEventListener(type, fn);
     if (this.activated) armDragClickGuard(this.win);
     else this.props.onAbort(this.props.active);
   }
