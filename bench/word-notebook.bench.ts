@@ -64,9 +64,14 @@ function graphSettle(): void {
  * the work it queued (the store's redraw runs in a microtask after it), the elements changed
  * outside the clip column and the bar, and long tasks. Ends when the loop is back at 1×.
  */
-/** Page script, before the clip's player starts: times every 30 ms interval callback while `benchTicks` is set. */
+/**
+ * Page script, before the clip's player starts: times every 30 ms interval callback while
+ * `benchTicks` is set. The plain baseline is an empty 30 ms callback timed the same way beside
+ * it: at 4× CPU the throttling's pauses and the clock's 0.1 ms steps alone give ticks of 1 ms.
+ */
 const TICK_TIMER = `(() => {
   const realSetInterval = window.setInterval;
+  window.benchSetInterval = realSetInterval;
   window.setInterval = (fn, ms, ...rest) =>
     realSetInterval(ms === 30 ? () => {
       const ticks = window.benchTicks;
@@ -79,6 +84,11 @@ const TICK_TIMER = `(() => {
 const LOOP = `(async () => {
   const nb = ${NB};
   const ticks = (window.benchTicks = []);
+  const plain = [];
+  const plainTimer = window.benchSetInterval(() => {
+    const t0 = performance.now();
+    queueMicrotask(() => queueMicrotask(() => plain.push(performance.now() - t0)));
+  }, 30);
   const own = (n) => {
     const el = n.nodeType === 1 ? n : n.parentElement;
     return !!el?.closest('[data-testid="clip-column"], [data-testid="bottom-operation"]');
@@ -96,13 +106,17 @@ const LOOP = `(async () => {
   await new Promise((r) => setTimeout(r, 1000));
   while (speed() !== '' && performance.now() - t0 < 40000) await new Promise((r) => setTimeout(r, 200));
   window.benchTicks = null;
+  clearInterval(plainTimer);
   mo.disconnect();
   po.disconnect();
   ticks.sort((a, b) => a - b);
+  plain.sort((a, b) => a - b);
   return {
     ticks: ticks.length,
     median: ticks[Math.floor(ticks.length / 2)] ?? 0,
     p95: ticks[Math.floor(ticks.length * 0.95)] ?? 0,
+    plainMedian: plain[Math.floor(plain.length / 2)] ?? 0,
+    plainP95: plain[Math.floor(plain.length * 0.95)] ?? 0,
     outside,
     longTasks: tasks.filter((t) => t.duration > 50).length,
     seconds: (performance.now() - t0) / 1000,
@@ -185,6 +199,8 @@ export async function run(ctx: BenchContext): Promise<void> {
       ticks: number;
       median: number;
       p95: number;
+      plainMedian: number;
+      plainP95: number;
       outside: number;
       longTasks: number;
       seconds: number;
@@ -195,12 +211,14 @@ export async function run(ctx: BenchContext): Promise<void> {
       loop.median,
       'ms',
       { op: '<', value: 0.5 },
+      loop.plainMedian,
     );
     targetRow(
       'word network 4× CPU: slow-to-fast loop tick with its redraw, 95th percentile',
       loop.p95,
       'ms',
       { op: '<', value: 0.5 },
+      loop.plainP95,
     );
     targetRow(
       'word network 4× CPU: changes outside the clip column and bar during the loop',

@@ -1,13 +1,15 @@
 /**
  * Learning plans reached as a learner does: the home's mission banner opens today's plan; the plan
  * is closed and made anew, a words-3000 task opens its unit and the system back key returns to
- * today's plan alone; the modules are sorted. The second learner's reading task opens its book.
+ * today's plan alone; the modules are sorted. The second learner's reading task opens its book,
+ * the textbook task its module; when the last video of the day's last task ends, the day is complete.
  * 1366 × 865, then 1024 × 768.
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { READER_ACCOUNT } from '../server/app-server/store';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
+import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
@@ -118,18 +120,9 @@ describe('learning plans', () => {
         ).join(','),
       )
       .toBe('sort-card-2,sort-card-4,sort-card-1');
-    // Right after a drop the drag library may still swallow a click: tap again until the page answers.
-    const done = page.getByRole('button', { name: '完成排序' });
-    await expect
-      .poll(async () => {
-        // Only on the sort page at rest, so a pop on its way is never doubled.
-        const resting = page.locator(
-          '.kestro-navigator[data-route-settled="true"][data-current-route="/sortLearnPlan"]',
-        );
-        if ((await resting.count()) > 0) await done.click({ timeout: 2000 }).catch(() => undefined);
-        return routeName(page);
-      })
-      .toBe('/setLearnPlan');
+    // The first tap after the drop lands: the drag's click block ends with the next press.
+    await page.getByRole('button', { name: '完成排序' }).click();
+    await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
     await expect
       .poll(async () =>
         (
@@ -175,5 +168,40 @@ describe('learning plans', () => {
     await expect.poll(() => routeCount(page)).toBe(1);
     await backUntil(page, '/todayLearnPlan');
     await expect.poll(() => routeCount(page)).toBe(1);
+
+    // The textbook task has no exact screen: its module opens, and back returns to the plan.
+    await page.getByTestId('plan-card-6').getByRole('button', { name: '去完成' }).click();
+    await expect.poll(() => routeName(page)).toBe('/textbookCategory');
+    await page.getByTestId('textbook-category').waitFor();
+    await backUntil(page, '/todayLearnPlan');
+    await expect.poll(() => routeCount(page)).toBe(1);
   });
+
+  it("the extended-video task's last video ending completes the day, then today's plan comes back", async () => {
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
+    app = await openToSignIn();
+    const { page } = app;
+    await signInThroughPage(page, READER_ACCOUNT.phone, READER_ACCOUNT.password);
+    const noise = watchNoise(page);
+    // Studied before: every other task, and the first of the two videos.
+    const get = (path: string) => bridge(page).run((t, p) => t.apiGet(p), path);
+    await get('/apic/play/log/add?frid=200311&type=1&isFinish=true');
+    for (const type of [1, 1, 2, 3, 4, 6])
+      await get(`/apic/play/log/add/learnplan/log?planItemType=${type}&resourceId=&isV1Version=true`);
+
+    await openTodayPlan(page);
+    await page.getByTestId('plan-card-3').getByRole('button', { name: '去完成' }).click();
+    await expect.poll(() => routeName(page)).toBe('LegacyLessonPlayerView');
+    await expect.poll(() => routeCount(page)).toBe(1);
+    // The one video left plays to its end; every configured task is then done.
+    await page.getByText('今日任务已完成').waitFor({ timeout: 45_000 });
+    await page.getByText('恭喜你！').waitFor();
+    await keepScreenshot(page, 'learn-plan-all-complete');
+    // "返回" counts down and runs by itself: today's plan comes back as the only page.
+    await expect.poll(() => routeName(page)).toBe('/todayLearnPlan');
+    await expect.poll(() => routeCount(page)).toBe(1);
+    // Nothing is left of the task: its button offers the settings.
+    await expect.poll(() => page.getByTestId('plan-card-3').getByRole('button').innerText()).toBe('去设置');
+    expect(noise).toEqual([]);
+  }, 90_000);
 });

@@ -1,7 +1,8 @@
 /**
- * Playing the level map's levels in Chromium with its fake microphone: a word level from its
- * marker (a wrong answer comes back, both words read aloud), "下一关" into the section level that
- * follows (reading, then an answer recorded and its words coloured), and header back to the map.
+ * Playing the level map's levels in Chromium with its fake microphone: the map opened by its route
+ * at the stored location, a word level from its marker (a wrong answer comes back, both words read
+ * aloud), "下一关" into the section level that follows (reading, then an answer recorded and its
+ * words coloured), and header back to the map. Each page is laid out at three sizes.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,7 @@ import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
-import { signInFromConsent } from './support/shell-steps';
+import { signInFromConsent, waitForHost, waitForSettledRoute } from './support/shell-steps';
 
 let browser: Browser;
 let page: Page;
@@ -73,11 +74,28 @@ async function take(record: string, stage: string, framesAttr: string): Promise<
 }
 
 async function checkLayout(root: string, name: string): Promise<void> {
+  await waitForSettledRoute(page);
   for (const size of [
     { width: 1366, height: 865 },
     { width: 1024, height: 768 },
+    { width: 844, height: 390 },
   ]) {
     await page.setViewportSize(size);
+    // Every control lies wholly on screen two frames after the resize (a stage still drawn at
+    // the old size runs off the edge).
+    const offScreen = await page.evaluate(async (scope) => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return [...document.querySelectorAll(`${scope} button`)]
+        .filter((el) => {
+          const b = el.getBoundingClientRect();
+          return (
+            b.width > 0 &&
+            (b.left < -1 || b.top < -1 || b.right > innerWidth + 1 || b.bottom > innerHeight + 1)
+          );
+        })
+        .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName);
+    }, root);
+    expect(offScreen).toEqual([]);
     await expect.poll(() => layoutFaults(page, root)).toEqual([]);
     await keepScreenshot(page, `${name}-${size.width}`);
   }
@@ -91,10 +109,35 @@ describe('level challenges', () => {
       levelItems: [{ parentId: 'chapter-1', maxLevelId: 'level-1' }],
     });
     await postControl(base(), '/__control/shengtong/script', { overall: 90, words: {} });
-    await bridge(page).run((t) =>
-      t.pushNamed('/challengeIndex', { chapterId: '200003', locationType: 'challenge' }),
-    );
-    await page.getByRole('button', { name: '闯关 第二关 水果单词' }).click();
+
+    // The location picked on the map is kept: each opening by the route alone shows the last one.
+    const openMap = async (location: string) => {
+      await bridge(page).run((t) => t.pushNamed('/challengeIndex'));
+      await page.getByTestId('challenge-index').getByText(location, { exact: true }).waitFor();
+    };
+    const leaveMap = async () => {
+      await page.goBack();
+      await waitForHost(page);
+      await expect.poll(() => page.getByTestId('challenge-index').count()).toBe(0);
+    };
+    await openMap('学习定位');
+    await page.getByText('学习定位', { exact: true }).click();
+    await page.getByText('按闯关进行定位').click();
+    await page.getByText('闯关定位', { exact: true }).waitFor();
+    await leaveMap();
+    await openMap('闯关定位');
+    await page.getByText('闯关定位', { exact: true }).click();
+    await page.getByText('按学习进行定位').click();
+    await page.getByText('学习定位', { exact: true }).waitFor();
+    await leaveMap();
+    // Stored study location: the chapter of the most recently studied level.
+    await openMap('学习定位');
+    await page.getByText('第二章 我的家').waitFor();
+    await page.getByText('第二章 我的家').click();
+    await page.getByRole('menu').getByText('第一章 动物朋友').click();
+    await expect.poll(() => page.getByTestId('level-1').getAttribute('data-marker')).toBe('current');
+    // At the study location the studied level bobs, so the tap does not wait for it to rest.
+    await page.getByRole('button', { name: '闯关 第二关 水果单词' }).click({ force: true });
 
     // The choose stage: the first word answered wrong comes back after the other two.
     await page.getByTestId('challenge-choose').waitFor();
@@ -126,7 +169,7 @@ describe('level challenges', () => {
     await page.getByTestId('content1').waitFor();
     await take('answer-record', 'challenge-answer', 'data-frames');
     await page.getByTestId('scored-answer').waitFor();
-    await expect.poll(() => page.getByTestId('scored-answer').innerText()).toBe('Tom has a bird.');
+    await expect.poll(() => page.getByTestId('scored-answer').innerText()).toBe('Tom goes to the park.');
     await page.locator('[data-testid="answer-next"][data-ready="true"]').waitFor({ timeout: 20000 });
     await page.getByTestId('content3').click();
     await checkLayout('[data-testid="challenge-answer"]', 'level-section-answer');

@@ -37,6 +37,16 @@ async function unitLocks(): Promise<Array<[string, number]>> {
 beforeAll(async () => {
   await fetch(`${base()}/__control/reset`, { method: 'POST' });
   ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-unit-challenge.wav', 330));
+  await page.addInitScript(() => {
+    const w = window as unknown as { buzzes: number };
+    w.buzzes = 0;
+    navigator.vibrate = () => {
+      w.buzzes++;
+      return true;
+    };
+  });
+  await page.reload();
+  await bridge(page).ready();
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning')
       console.log(`[page ${m.type()}] ${m.text().slice(0, 300)}`);
@@ -69,14 +79,25 @@ afterAll(async () => {
 
 const read = () => page.getByTestId('challenge-read');
 
+/** Buzzes so far: the page buzzes once for every tap it takes. */
+const buzzes = () => page.evaluate(() => (window as unknown as { buzzes: number }).buzzes);
+
 /**
- * One take: record until eight frames (0.8 s) arrived, past the app's 500 ms tap throttle, then
- * stop.
+ * One take: record until eight frames (0.8 s) arrived, then stop. When the feedback sound is
+ * short the button is back within 500 ms of the last tap, and the app's tap throttle drops a tap
+ * that soon: the start tap is repeated until the page took it.
  */
 async function take(): Promise<void> {
   await page.locator('[data-testid="read-record"]:not([disabled])').waitFor();
   const before = await page.getByTestId('read-record').boundingBox();
-  await page.getByTestId('read-record').click();
+  const start = await buzzes();
+  for (let attempt = 0; attempt < 5 && (await buzzes()) === start; attempt++) {
+    await page.getByTestId('read-record').click();
+    await page
+      .waitForFunction((n) => (window as unknown as { buzzes: number }).buzzes > n, start, { timeout: 1000 })
+      .catch(() => undefined);
+  }
+  expect(await buzzes()).toBe(start + 1);
   await page.waitForFunction(
     () =>
       Number(document.querySelector('[data-testid="challenge-read"]')?.getAttribute('data-take-frames')) >= 8,

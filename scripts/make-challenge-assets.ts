@@ -220,7 +220,12 @@ try {
 }
 const dir = mkdtempSync(path.join(tmpdir(), 'challenge-assets-'));
 try {
-  for (const [from, to] of GIFS) ffmpeg(file(from), file(to), []);
+  // A palette with a transparent entry: without it the picture's clear corners turn black.
+  const keepAlpha = [
+    '-filter_complex',
+    'split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse=alpha_threshold=128',
+  ];
+  for (const [from, to] of GIFS) ffmpeg(file(from), file(to), keepAlpha);
   for (const [from] of GIFS) rmSync(file(from));
   // correct.wav and wrong.wav come from scripts/make-oral-fixtures.ts, which shares them.
   const effects: Array<[string, Buffer]> = [

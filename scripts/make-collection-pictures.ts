@@ -4,13 +4,7 @@
  * dialog's frame), SVG rendered to PNG by the system Chromium.
  * Run with `npx tsx scripts/make-collection-pictures.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { launchOptions } from '../e2e/support/chromium';
-
-const root = path.resolve(import.meta.dirname, '..');
-const assets = path.join(root, 'public/assets');
+import { writeSvgPictures } from './svg-pictures';
 
 const BLUE = '#357EFE';
 const svg = (w: number, h: number, body: string) =>
@@ -81,20 +75,4 @@ const PICTURES: Record<string, string> = {
   ),
 };
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch(launchOptions());
-  try {
-    const page = await browser.newPage();
-    for (const [file, picture] of Object.entries(PICTURES)) {
-      const target = path.join(assets, file);
-      mkdirSync(path.dirname(target), { recursive: true });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-      writeFileSync(target, await page.locator('svg').screenshot({ omitBackground: true }));
-      console.log(`画好了 ${path.relative(root, target)}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await writeSvgPictures(PICTURES);

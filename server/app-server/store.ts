@@ -395,8 +395,8 @@ function seedPlan(): Map<string, Plan | null> {
           {
             id: 'pi-26',
             planItemType: 6,
-            categoryId: null,
-            categoryName: null,
+            categoryId: 300201,
+            categoryName: '三年级上册',
             targetCount: 1,
             minutes: null,
             completedToday: 0,

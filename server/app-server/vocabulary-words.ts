@@ -12,6 +12,7 @@ am|æm|æm|v. 是（与 I 连用）|be
 an|ən|ən|art. 一（个），一只（用在元音前）
 and|ənd|ənd|conj. 和，并且
 anna|ˈænə|ˈænə|n. 安娜（人名）
+answer|ˈænsɚ|ˈɑːnsə|v. 回答；n. 答案
 apple|ˈæpəl|ˈæpl|n. 苹果，苹果树
 apples|ˈæpəlz|ˈæplz|n. 苹果（复数）|apple
 are|ɑːr|ɑː|v. 是（与 you, we, they 连用）|be
@@ -24,6 +25,7 @@ be|bi|biː|v. 是，在
 beach|biːtʃ|biːtʃ|n. 海滩，沙滩
 bed|bed|bed|n. 床
 bird|bɝːd|bɜːd|n. 鸟
+black|blæk|blæk|adj. 黑色的；n. 黑色
 blow|bloʊ|bləʊ|v. 吹，刮
 blows|bloʊz|bləʊz|v. 吹，刮（第三人称单数）|blow
 blue|bluː|bluː|adj. 蓝色的；n. 蓝色
@@ -104,6 +106,7 @@ hen|hen|hen|n. 母鸡
 her|hɝː|hɜː|pron. 她的，她
 here|hɪr|hɪə|adv. 这里，到这里
 hi|haɪ|haɪ|int. 嗨，你好
+him|hɪm|hɪm|pron. 他（宾格）
 his|hɪz|hɪz|pron. 他的
 hold|hoʊld|həʊld|v. 拿着，握住
 holding|ˈhoʊldɪŋ|ˈhəʊldɪŋ|v. 拿着（现在分词）|hold
@@ -162,6 +165,7 @@ new|nuː|njuː|adj. 新的
 next|nekst|nekst|adj. 下一个的
 nice|naɪs|naɪs|adj. 好的，令人愉快的
 night|naɪt|naɪt|n. 夜晚
+no|noʊ|nəʊ|adv. 不，不是；adj. 没有
 not|nɑːt|nɒt|adv. 不
 now|naʊ|naʊ|adv. 现在
 oil|ɔɪl|ɔɪl|n. 油
@@ -174,6 +178,7 @@ owl|aʊl|aʊl|n. 猫头鹰
 park|pɑːrk|pɑːk|n. 公园
 pear|per|peə|n. 梨
 pen|pen|pen|n. 钢笔
+picture|ˈpɪktʃɚ|ˈpɪktʃə|n. 图画，照片
 pig|pɪɡ|pɪɡ|n. 猪
 play|pleɪ|pleɪ|v. 玩，踢（球）
 present|ˈprezənt|ˈpreznt|n. 礼物
@@ -233,6 +238,7 @@ thanks|θæŋks|θæŋks|int. 谢谢；n. 感谢
 the|ðə|ðə|art. 这，那（定冠词）
 their|ðer|ðeə|pron. 他们的
 they|ðeɪ|ðeɪ|pron. 他们，她们，它们
+think|θɪŋk|θɪŋk|v. 想，认为
 this|ðɪs|ðɪs|pron. 这，这个
 three|θriː|θriː|num. 三
 time|taɪm|taɪm|n. 时间，次
@@ -338,6 +344,25 @@ Where are they going?|他们要去哪里？
 Where is your home?|你的家在哪里？
 Who do you like at school?|在学校你喜欢谁？
 Who goes with you?|谁和你一起去？
+Look at the picture.|看看这幅图。
+Where does Tom go?|汤姆去哪里？
+Tom goes to the park.|汤姆去公园。
+Think about the park.|想一想公园。
+I play with my dog.|我和我的狗一起玩。
+Listen and answer.|听一听，再回答。
+Who goes with Tom?|谁和汤姆一起去？
+His dog goes with him.|他的狗和他一起去。
+Where does Anna live?|安娜住在哪里？
+What does Anna have?|安娜有什么？
+What does Tom have?|汤姆有什么？
+They are going to the park.|他们要去公园。
+Is it a horse?|它是一匹马吗？
+No, it is a cow.|不，它是一头奶牛。
+Who lives on the farm?|谁住在农场里？
+Anna lives on the farm.|安娜住在农场里。
+Look at the cow.|看看那头奶牛。
+What colour is the cow?|那头奶牛是什么颜色的？
+It is black and white.|它是黑白相间的。
 brush my teeth|刷牙
 by bus|坐公交车
 come with me|和我一起来

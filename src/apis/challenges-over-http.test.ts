@@ -121,13 +121,18 @@ describe('level challenges', () => {
       audio: 'challenge/level-2/read.wav',
     });
     expect(section.answerData.map((a) => [a.content1, a.audio1])).toEqual([
-      ['Tom has a cat.', 'challenge/level-2/s2-1.wav'],
-      ['It is sunny.', 'challenge/level-2/s3-1.wav'],
-      ['They go home.', 'challenge/level-2/s10-1.wav'],
+      ['Look at the picture.', 'challenge/level-2/s2-1.wav'],
+      ['Listen and answer.', 'challenge/level-2/s3-1.wav'],
+      ['Think about the park.', 'challenge/level-2/s10-1.wav'],
     ]);
     const five = (await BeatTheLevel.getChallengeData('level-3')) as ChallengeL5DataDto;
     expect(five.classify).toBe(5);
-    expect(five.sectionData.answerData.map((a) => a.content2)).toEqual(['Anna has a horse.']);
+    // The answer sets end at the first missing number.
+    expect(five.sectionData.answerData.map((a) => a.content2)).toEqual([
+      'Where does Anna live?',
+      'What does Anna have?',
+      'What colour is the cow?',
+    ]);
   });
 
   it.each<[string, Fault | null, string, string]>([

@@ -14,7 +14,7 @@ interface Meta {
 const METAS: Readonly<Record<number, Meta>> = {
   1: {
     title: '三千词',
-    icon: 'assets/home/new/sanqianci.png',
+    icon: 'assets/learn_plan/new/sanqianci.png',
     color: 0xff3d7bf2,
     countUnit: '课',
     stageTitle: '学习阶段',
@@ -22,7 +22,7 @@ const METAS: Readonly<Record<number, Meta>> = {
   },
   2: {
     title: '大阅读',
-    icon: 'assets/home/new/dayuedu.png',
+    icon: 'assets/learn_plan/new/dayuedu.png',
     color: 0xffffa126,
     countUnit: '篇',
     stageTitle: '蓝思值（L）',
@@ -30,7 +30,7 @@ const METAS: Readonly<Record<number, Meta>> = {
   },
   4: {
     title: '自然拼读',
-    icon: 'assets/home/new/ziranpindu.png',
+    icon: 'assets/learn_plan/new/ziranpindu.png',
     color: 0xff9447f6,
     countUnit: '单元',
     stageTitle: null,
@@ -38,7 +38,7 @@ const METAS: Readonly<Record<number, Meta>> = {
   },
   5: {
     title: 'PET',
-    icon: 'assets/home/new/pet.png',
+    icon: 'assets/learn_plan/new/pet.png',
     color: 0xff18b47d,
     countUnit: '组',
     stageTitle: null,
@@ -46,7 +46,7 @@ const METAS: Readonly<Record<number, Meta>> = {
   },
   6: {
     title: '教材',
-    icon: 'assets/home/new/xiaoneitongbu.png',
+    icon: 'assets/learn_plan/new/jiaocai.png',
     color: 0xfff75a57,
     countUnit: '单元',
     stageTitle: '学习阶段',

@@ -78,7 +78,7 @@ const SETTABLE: readonly Defaults[] = [
   {
     planItemType: 1,
     title: '三千词',
-    icon: 'assets/home/new/sanqianci.png',
+    icon: 'assets/learn_plan/new/sanqianci.png',
     color: 0xff3d7bf2,
     stageLabel: '选择学习阶段',
     stageUnit: '阶段',
@@ -88,7 +88,7 @@ const SETTABLE: readonly Defaults[] = [
   {
     planItemType: 2,
     title: '大阅读',
-    icon: 'assets/home/new/dayuedu.png',
+    icon: 'assets/learn_plan/new/dayuedu.png',
     color: 0xffffa126,
     stageLabel: '选择蓝思值',
     stageUnit: 'L',
@@ -98,7 +98,7 @@ const SETTABLE: readonly Defaults[] = [
   {
     planItemType: 4,
     title: '自然拼读',
-    icon: 'assets/home/new/ziranpindu.png',
+    icon: 'assets/learn_plan/new/ziranpindu.png',
     color: 0xff9447f6,
     stageLabel: null,
     stageUnit: null,
@@ -182,6 +182,8 @@ export function resolveStageInfo(
   return { id: id || name || null, name };
 }
 
+const NO_SLIDES: SlideOption[] = [];
+
 /** One screen's option lists and the operations on its settings. */
 export class PlanSettings {
   private readonly options = new Map<number, StageOption[]>([
@@ -189,6 +191,30 @@ export class PlanSettings {
     [2, []],
     [4, []],
   ]);
+
+  // The wheels' rows, built once per list: a card redrawn with equal lists keeps its wheels still.
+  private readonly countSlides = new Map<string, SlideOption[]>();
+  private readonly stageSlides = new WeakMap<StageOption[], SlideOption[]>();
+
+  private slidesOfCounts(counts: readonly number[]): SlideOption[] {
+    const key = counts.join(',');
+    let slides = this.countSlides.get(key);
+    if (!slides) {
+      slides = counts.map((n) => ({ value: String(n), label: String(n) }));
+      this.countSlides.set(key, slides);
+    }
+    return slides;
+  }
+
+  private slidesOfStages(type: number): SlideOption[] {
+    const stages = this.stageOptions(type);
+    let slides = this.stageSlides.get(stages);
+    if (!slides) {
+      slides = stages.map((o) => ({ value: o.id, label: o.label }));
+      this.stageSlides.set(stages, slides);
+    }
+    return slides;
+  }
 
   applyPlanOptions(plan: UserSetLearnPlan): void {
     this.options.set(1, buildOptionItems(plan, 1, true));
@@ -277,14 +303,12 @@ export class PlanSettings {
       expanded,
       progressText: p.text,
       stageLabel: setting.stageLabel,
-      stageOptions: setting.stageLabel
-        ? this.stageOptions(setting.planItemType).map((o) => ({ value: o.id, label: o.label }))
-        : [],
+      stageOptions: setting.stageLabel ? this.slidesOfStages(setting.planItemType) : NO_SLIDES,
       selectedStage: setting.stageId,
       stageUnit: setting.stageUnit,
       countLabel: setting.countLabel,
       minutes: setting.minutes,
-      countOptions: setting.countOptions.map((n) => ({ value: String(n), label: String(n) })),
+      countOptions: this.slidesOfCounts(setting.countOptions),
       selectedCount: setting.targetCount === null ? null : String(setting.targetCount),
       countUnit: setting.countUnit,
       progressRatio: p.ratio,

@@ -1,5 +1,4 @@
 /** "制定学习计划": one card per settable module, reorder, save, close all plans. */
-import { ArrowUpDown } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { useStore } from '@/utils/common/use-store';
@@ -54,6 +53,7 @@ export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number 
     return () => model.dispose();
   }, [model]);
   const s = useStore(model.store);
+  const handlersOf = useCardHandlers(model);
   const anyOn = s.settings.some((x) => x.enabled);
 
   return (
@@ -98,7 +98,7 @@ export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number 
                 color: c(P.accent),
               }}
             >
-              <ArrowUpDown size={20} />
+              <img src="assets/learn_plan/new/paixu.png" alt="" style={{ width: 22, height: 22 }} />
               排序
             </button>
           }
@@ -109,19 +109,47 @@ export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number 
             loading: s.saving,
           }}
         >
-          {s.settings.map((x) => (
-            <LearnPlanSettingCard
-              key={x.planItemType}
-              data={model.rules.cardData(x, x.enabled && s.expandedType === x.planItemType)}
-              showSwitch
-              onEnabledChanged={(v) => model.setEnabled(x.planItemType, v)}
-              onStageChanged={x.stageLabel ? (v) => model.pickStage(x.planItemType, v) : undefined}
-              onCountChanged={(v) => model.pickCount(x.planItemType, v)}
-              onExpandedChanged={(v) => model.setExpanded(x.planItemType, v)}
-            />
-          ))}
+          {s.settings.map((x) => {
+            const h = handlersOf(x.planItemType);
+            return (
+              <LearnPlanSettingCard
+                key={x.planItemType}
+                data={model.rules.cardData(x, x.enabled && s.expandedType === x.planItemType)}
+                showSwitch
+                onEnabledChanged={h.enabled}
+                onStageChanged={x.stageLabel ? h.stage : undefined}
+                onCountChanged={h.count}
+                onExpandedChanged={h.expanded}
+              />
+            );
+          })}
         </PlanListBody>
       )}
     </BasePageLayout>
   );
+}
+
+interface CardHandlers {
+  enabled(v: boolean): void;
+  stage(v: string): void;
+  count(v: string): void;
+  expanded(v: boolean): void;
+}
+
+/** One set of handlers per module type for the page's life, so unchanged cards skip a redraw. */
+function useCardHandlers(model: SetLearnPlanModel): (type: number) => CardHandlers {
+  const [made] = useState(() => new Map<number, CardHandlers>());
+  return (type) => {
+    let h = made.get(type);
+    if (!h) {
+      h = {
+        enabled: (v) => model.setEnabled(type, v),
+        stage: (v) => model.pickStage(type, v),
+        count: (v) => model.pickCount(type, v),
+        expanded: (v) => model.setExpanded(type, v),
+      };
+      made.set(type, h);
+    }
+    return h;
+  };
 }

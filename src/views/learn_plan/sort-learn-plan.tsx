@@ -3,15 +3,15 @@ import {
   closestCenter,
   DndContext,
   type DragEndEvent,
-  PointerSensor,
+  MeasuringStrategy,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { GripVertical } from 'lucide-react';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { argbCss } from '@/utils/extension/color';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { HandleDragSensor } from './handle-drag-sensor';
 import type { SortItem } from './set-learn-plan-model';
 import { dashLayout, moveItem } from './sort-order';
 import { BasePageLayout } from './widget/base-page-layout';
@@ -20,12 +20,13 @@ import { ModuleBadge } from './widget/plan-pieces';
 
 const c = argbCss;
 const RADIUS = 36;
+const REORDER = 'assets/learn_plan/new/reorder.png';
 const STROKE = 3;
 
 export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactNode {
   const navigator = useNavigator();
   const [list, setList] = useState(() => items.map((i) => ({ ...i })));
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 4 } }));
+  const sensors = useSensors(useSensor(HandleDragSensor, { distance: 4 }));
   const onDragEnd = (e: DragEndEvent) => {
     if (!e.over) return;
     const from = list.findIndex((i) => i.planItemType === e.active.id);
@@ -70,7 +71,15 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
           gap: 16,
         }}
       >
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          onDragEnd={onDragEnd}
+          // Four cards always fit: no scrolling to watch while a card moves, and the cards are
+          // measured before a drag rather than as it starts.
+          autoScroll={false}
+          measuring={{ droppable: { strategy: MeasuringStrategy.BeforeDragging } }}
+        >
           <SortableContext items={list.map((i) => i.planItemType)} strategy={verticalListSortingStrategy}>
             {list.map((item) => (
               <SortCard key={item.planItemType} item={item} />
@@ -90,7 +99,7 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
           gap: 4,
         }}
       >
-        拖拽 <GripVertical size={18} /> 调整顺序，点击{' '}
+        拖拽 <img src={REORDER} alt="" style={{ width: 20, height: 20 }} /> 调整顺序，点击{' '}
         <span style={{ color: c(P.accent) }}>「完成排序」</span> 保存
       </div>
     </BasePageLayout>
@@ -113,41 +122,63 @@ function SortCard({ item }: { item: SortItem }): ReactNode {
         position: 'relative',
       }}
     >
-      <DashedBorder>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 16,
-            padding: '14px 24px',
-            borderRadius: RADIUS - STROKE,
-            background: c(item.enabled ? P.white : P.offCard),
-          }}
-        >
-          <ModuleBadge color={item.color} icon={item.icon} size={60} />
-          <span style={{ flex: 1, fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</span>
-          <button
-            type="button"
-            ref={setActivatorNodeRef}
-            aria-label={`拖动${item.title}`}
-            {...listeners}
-            {...attributes}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 8,
-              touchAction: 'none',
-              cursor: 'grab',
-              color: c(P.grey),
-            }}
-          >
-            <GripVertical size={32} />
-          </button>
-        </div>
-      </DashedBorder>
+      <SortCardBody
+        item={item}
+        handleRef={setActivatorNodeRef}
+        listeners={listeners}
+        attributes={attributes}
+      />
     </div>
   );
 }
+
+/** The card's face: it does not change while the card moves, so a drag frame only moves the box. */
+const SortCardBody = memo(function SortCardBody({
+  item,
+  handleRef,
+  listeners,
+  attributes,
+}: {
+  item: SortItem;
+  handleRef: (el: HTMLElement | null) => void;
+  listeners: ReturnType<typeof useSortable>['listeners'];
+  attributes: ReturnType<typeof useSortable>['attributes'];
+}): ReactNode {
+  return (
+    <DashedBorder>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: '14px 24px',
+          borderRadius: RADIUS - STROKE,
+          background: c(item.enabled ? P.white : P.offCard),
+        }}
+      >
+        <ModuleBadge color={item.color} icon={item.icon} size={60} />
+        <span style={{ flex: 1, fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</span>
+        <button
+          type="button"
+          ref={handleRef}
+          aria-label={`拖动${item.title}`}
+          {...listeners}
+          {...attributes}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 8,
+            touchAction: 'none',
+            cursor: 'grab',
+            color: c(P.grey),
+          }}
+        >
+          <img src={REORDER} alt="" style={{ width: 32, height: 32, display: 'block' }} draggable={false} />
+        </button>
+      </div>
+    </DashedBorder>
+  );
+});
 
 /** A rounded outline of dashes that close the ring exactly, over a faint full line. */
 function DashedBorder({ children }: { children: ReactNode }): ReactNode {

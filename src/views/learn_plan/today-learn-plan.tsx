@@ -1,5 +1,5 @@
 /** Today's tasks ("今日任务"): one card per task, each opening its module or its settings. */
-import { CalendarCheck, Check, ChevronRight, ClipboardList, Inbox, SlidersHorizontal } from 'lucide-react';
+import { Check, ChevronRight, SlidersHorizontal } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { errorText, log } from '@/platform/logger';
@@ -107,9 +107,13 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
             gap: 20,
           }}
         >
-          <CalendarCheck size={96} strokeWidth={1.5} />
+          <img
+            src="assets/learn_plan/new/background.png"
+            alt=""
+            style={{ width: 200, height: 150, alignSelf: 'center' }}
+          />
           <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-            <ClipboardList size={36} />
+            <img src="assets/learn_plan/new/jinrituisong.png" alt="" style={{ width: 40, height: 40 }} />
             <div>
               <div style={{ fontSize: 22, fontWeight: 700 }}>今日推送任务</div>
               <div style={{ fontSize: 18, marginTop: 4 }} data-testid="plan-pending">
@@ -147,7 +151,7 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
               <div
                 style={{ ...planCard, display: 'flex', alignItems: 'center', gap: 20, padding: '18px 24px' }}
               >
-                <CalendarCheck size={44} color={c(P.accent)} />
+                <img src="assets/learn_plan/new/jinrianpai.png" alt="" style={{ width: 52, height: 52 }} />
                 <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
                   <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>
                     今日安排
@@ -299,7 +303,7 @@ function EmptyPlan({ onConfigure }: { onConfigure: () => void }): ReactNode {
         gap: 12,
       }}
     >
-      <Inbox size={96} strokeWidth={1.2} color={c(P.grey)} />
+      <img src="assets/learn_plan/new/nodata.png" alt="" style={{ width: 220, height: 160 }} />
       <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>请先配置你的学习计划</div>
       <div style={{ fontSize: 16, color: c(P.grey) }}>推送任务将自动为你生成</div>
       <div style={{ marginTop: 12 }}>

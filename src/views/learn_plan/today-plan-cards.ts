@@ -34,23 +34,38 @@ interface TypeLook {
 }
 
 const LOOKS: Readonly<Record<number, TypeLook>> = {
-  1: { title: '三千词', subtitle: '声音对应画面', color: 0xffd8e4fe, icon: 'assets/home/new/sanqianci.png' },
-  2: { title: '大阅读', subtitle: '有声书听读', color: 0xffffebd3, icon: 'assets/home/new/dayuedu.png' },
-  3: { title: '扩展学', subtitle: '拓展提升学习', color: 0xfffff3d1, icon: 'assets/home/new/tuozhan.png' },
+  1: {
+    title: '三千词',
+    subtitle: '声音对应画面',
+    color: 0xffd8e4fe,
+    icon: 'assets/learn_plan/new/sanqianci.png',
+  },
+  2: {
+    title: '大阅读',
+    subtitle: '有声书听读',
+    color: 0xffffebd3,
+    icon: 'assets/learn_plan/new/dayuedu.png',
+  },
+  3: {
+    title: '扩展学',
+    subtitle: '拓展提升学习',
+    color: 0xfffff3d1,
+    icon: 'assets/learn_plan/new/sanqianci.png',
+  },
   4: {
     title: '自然拼读',
     subtitle: '见词能读练习',
     color: 0xffeadbfd,
-    icon: 'assets/home/new/ziranpindu.png',
+    icon: 'assets/learn_plan/new/ziranpindu.png',
   },
-  5: { title: 'PET', subtitle: '系统刷题', color: 0xffceeee4, icon: 'assets/home/new/pet.png' },
-  6: { title: '教材', subtitle: '教材同步', color: 0xffd8e4fe, icon: 'assets/home/new/xiaoneitongbu.png' },
+  5: { title: 'PET', subtitle: '系统刷题', color: 0xffceeee4, icon: 'assets/learn_plan/new/pet.png' },
+  6: { title: '教材', subtitle: '教材同步', color: 0xffd8e4fe, icon: 'assets/learn_plan/new/sanqianci.png' },
 };
 const OTHER: TypeLook = {
   title: '学习计划',
   subtitle: '',
   color: 0xffd8e4fe,
-  icon: 'assets/home/new/sanqianci.png',
+  icon: 'assets/learn_plan/new/sanqianci.png',
 };
 
 export const lookOf = (type: number): TypeLook => LOOKS[type] ?? OTHER;

@@ -4,12 +4,17 @@ import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { argNumber, argText, readNamedPlayerArgs } from '@/views/resource_player_detail_page/module';
+import type { TextbookCategoryProps } from './textbook-category';
 import type { TextbookDetailProps } from './textbook-detail';
 
 /** The textbook player by name, as the study record opens it (its arguments: `textbookDetailArgs`). */
 export const TEXTBOOK_DETAIL_ROUTE = '/textbookDetail';
+/** The textbook home by name, as today's plan opens it (`fromPlan`, `planItemId`). */
+export const TEXTBOOK_CATEGORY_ROUTE = '/textbookCategory';
 
-const TextbookCategory = lazyPage(() => import('./textbook-category').then((m) => m.TextbookCategory));
+const TextbookCategory = lazyPage<TextbookCategoryProps>(() =>
+  import('./textbook-category').then((m) => m.TextbookCategory),
+);
 
 export const textbookModule: ModuleManifest = {
   id: 'textbook',
@@ -17,6 +22,16 @@ export const textbookModule: ModuleManifest = {
   gate: true,
   host: { index: 6, page: () => createElement(TextbookCategory) },
   routes: [
+    {
+      name: TEXTBOOK_CATEGORY_ROUTE,
+      page: () => {
+        const a = appNavigator.currentArguments as { fromPlan?: unknown; planItemId?: unknown } | null;
+        return createElement(TextbookCategory, {
+          fromPlan: a?.fromPlan === true,
+          planItemId: typeof a?.planItemId === 'string' ? a.planItemId : null,
+        });
+      },
+    },
     {
       name: TEXTBOOK_DETAIL_ROUTE,
       page: () => createElement(TextbookDetail, textbookDetailArgs(appNavigator.currentArguments)),

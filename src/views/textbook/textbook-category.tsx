@@ -7,6 +7,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
+import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -25,7 +26,13 @@ import { TextbookFrame } from './widgets/textbook-frame';
 
 const picture = (value: string) => (value.startsWith('http') ? value : assetUrl(value));
 
-export function TextbookCategory(): ReactNode {
+export interface TextbookCategoryProps {
+  /** Opened from today's plan: back (arrow or key) returns to the plan. */
+  fromPlan?: boolean;
+  planItemId?: string | null;
+}
+
+export function TextbookCategory({ fromPlan = false, planItemId = null }: TextbookCategoryProps): ReactNode {
   const host = useMainNavigation();
   const navigator = useNavigator();
   useDesignScale();
@@ -63,12 +70,16 @@ export function TextbookCategory(): ReactNode {
     );
   };
 
-  return (
-    <StudySessionScope module={5} planItemType={6}>
+  const page = (
+    <StudySessionScope module={5} planItemType={6} planItemId={planItemId}>
       <TextbookFrame
         testId="textbook-category"
         title={'教材'}
-        onBack={() => (host ? host.backToHome() : navigator.pop())}
+        onBack={() => {
+          if (fromPlan) learnPlanPort.get().returnToTodayLearnPlan();
+          else if (host) host.backToHome();
+          else navigator.pop();
+        }}
       >
         <div
           data-testid="textbook-banner"
@@ -186,6 +197,8 @@ export function TextbookCategory(): ReactNode {
       </TextbookFrame>
     </StudySessionScope>
   );
+  const { BackScope } = learnPlanPort.get();
+  return <BackScope fromPlan={fromPlan}>{page}</BackScope>;
 }
 
 function CategoryCard({ card, onTap }: { card: TextbookCategoryItem; onTap: () => void }): ReactNode {

@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ossAddress } from '@/appconfig';
 import { challengeColors, colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { PcmRecordWidget } from '@/widgets/recorders/pcm-record-widget';
@@ -185,6 +185,8 @@ export function ChooseStage({
   bank: ChallengeVideoBank;
   head: StageHead;
 }): ReactNode {
+  // Read the scale through its hook so a resized window lays the stage out again.
+  useDesignScale();
   const s = useStore(c.store);
   const views = useSyncExternalStore(bank.views.subscribe, bank.views.getSnapshot);
   const titleWidth = w(1366 - 48 - 140) * 0.6;
@@ -310,6 +312,8 @@ export function ReadStage({
   /** The unit challenge lets a word be skipped; a level does not. */
   showSkip?: boolean;
 }): ReactNode {
+  // Read the scale through its hook so a resized window lays the stage out again.
+  useDesignScale();
   const s = useStore(c.store);
   const views = useSyncExternalStore(bank.views.subscribe, bank.views.getSnapshot);
   const titleWidth = w(1366 - 48 - 140) * 0.6;

@@ -52,7 +52,7 @@ const settle = () =>
   });
 
 describe('the next task', () => {
-  it('"继续" tapped as its countdown ends runs the continue step and opens the next task once', async () => {
+  it('"继续" tapped twice as its countdown ends runs the continue step and opens the next task once', async () => {
     plan = [task('a', 2, 'c2', true), task('b', 6, 'c6')];
     const onContinue = vi.fn(async () => undefined);
     await act(() => LearnPlanNavigator.navigateToNextPlanItem('a', onContinue));
@@ -63,7 +63,11 @@ describe('the next task', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1550);
     });
-    fireEvent.click(screen.getByText('继续'));
+    // A child's double tap: both reach the button before the dialog leaves.
+    await act(async () => {
+      fireEvent.click(screen.getByText('继续'));
+      fireEvent.click(screen.getByText('继续'));
+    });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(3000);
     });
@@ -103,6 +107,17 @@ describe('the next task', () => {
     expect(push).toHaveBeenCalledWith('/bigReadDetail', {
       arguments: expect.objectContaining({ id: 'r1', plan: 'b', fromPlan: true, planHandled: true }),
     });
+    push.mockRestore();
+  });
+
+  it.each([
+    [5, '/pet'],
+    [6, '/textbookCategory'],
+  ])('a type-%d task, with no exact screen, opens its module from the plan', async (type, route) => {
+    resources.mockResolvedValueOnce([NewFileResourceDto.fromJsonMap({ id: 'r1', name: 'Unit 1' })]);
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await act(() => LearnPlanNavigator.openPlanItem(task('t', type, null)));
+    expect(push).toHaveBeenCalledWith(route, { arguments: { planItemId: 't', fromPlan: true } });
     push.mockRestore();
   });
 });

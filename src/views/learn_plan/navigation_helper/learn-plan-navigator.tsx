@@ -267,7 +267,10 @@ export const LearnPlanNavigator = {
       case 4:
         return openPhonics(item, chosen);
       default:
-        Toast.showText('暂不支持跳转的计划类型');
+        // PET and textbook tasks have no exact screen: the continue dialog opens their module instead.
+        if (!(await LearnPlanNavigator.openModuleByType(item.learnPlanItemId, item.planItemType))) {
+          Toast.showText('暂不支持跳转的计划类型');
+        }
     }
   },
 
@@ -296,6 +299,9 @@ export const LearnPlanNavigator = {
       }
       case 5:
         void named('/pet', { planItemId, fromPlan: true });
+        return true;
+      case 6:
+        void named('/textbookCategory', { planItemId, fromPlan: true });
         return true;
       default:
         return false;
@@ -341,6 +347,14 @@ export const LearnPlanNavigator = {
   },
 };
 
+/** The card of a finished task: its picture leaves the top for the trophy. */
+const SUCCESS_CARD = {
+  backgroundImagePath: 'assets/app/dialog_success.png',
+  backgroundImageWidth: 565,
+  backgroundImageHeight: 527,
+  padding: { left: 24.5, top: 130.5, right: 26.5, bottom: 25.5 },
+};
+
 function showContinue(currentLabel: string, nextLabel: string, action: () => Promise<void>): void {
   let done = false;
   const go = () => {
@@ -358,6 +372,7 @@ function showContinue(currentLabel: string, nextLabel: string, action: () => Pro
     <ContinueContent current={currentLabel} next={nextLabel} />,
     appNavigator,
     <PlanDialogFooter onCancel={cancel} onContinue={go} continueText="继续" />,
+    SUCCESS_CARD,
   );
 }
 
@@ -372,5 +387,6 @@ function showAllComplete(): void {
     <AllCompleteContent />,
     appNavigator,
     <PlanDialogFooter onContinue={back} continueText="返回" />,
+    SUCCESS_CARD,
   );
 }

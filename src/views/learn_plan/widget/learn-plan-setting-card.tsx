@@ -2,7 +2,7 @@
  * One module's plan setting: on/off, stage and daily count wheels and the minutes estimate. It
  * keeps no plan values: it draws the host's record and reports each choice.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
 import { argbCss } from '@/utils/extension/color';
@@ -84,6 +84,8 @@ export function CustomSwitch({
   );
 }
 
+const ignore = () => undefined;
+
 /** A selection haptic and the click of the wheel. */
 function tick(): void {
   const { vibrator, clickSound } = platform();
@@ -100,11 +102,29 @@ export interface SettingCardProps {
   showSwitch: boolean;
 }
 
-export function LearnPlanSettingCard(p: SettingCardProps): ReactNode {
+/** Equal data field by field and the same handlers: the card stays as drawn. */
+function sameCard(a: SettingCardProps, b: SettingCardProps): boolean {
+  if (
+    a.showSwitch !== b.showSwitch ||
+    a.onEnabledChanged !== b.onEnabledChanged ||
+    a.onStageChanged !== b.onStageChanged ||
+    a.onCountChanged !== b.onCountChanged ||
+    a.onExpandedChanged !== b.onExpandedChanged
+  )
+    return false;
+  const keys = Object.keys(a.data) as (keyof SettingCardData)[];
+  return keys.length === Object.keys(b.data).length && keys.every((k) => a.data[k] === b.data[k]);
+}
+
+/** A module's card; while one card's wheel turns, the other cards are not drawn again. */
+export const LearnPlanSettingCard = memo(function LearnPlanSettingCard(p: SettingCardProps): ReactNode {
   const { data } = p;
   const [expanded, setExpanded] = useState(data.expanded);
   const previous = useRef(data.expanded);
   const openPart = useRef<HTMLDivElement>(null);
+  // Opening the audio device blocks the page for a while: do it while nothing moves, not when
+  // a finger reaches the wheel.
+  useEffect(() => clock.requestIdle(() => platform().clickSound.warmUp(), 2000), []);
   useEffect(() => {
     if (previous.current === data.expanded) return;
     previous.current = data.expanded;
@@ -226,7 +246,7 @@ export function LearnPlanSettingCard(p: SettingCardProps): ReactNode {
                       options={data.stageOptions}
                       value={data.selectedStage}
                       unit={data.stageUnit}
-                      onChanged={p.onStageChanged ?? (() => undefined)}
+                      onChanged={p.onStageChanged ?? ignore}
                     />
                   )}
                   <WheelColumn
@@ -280,7 +300,7 @@ export function LearnPlanSettingCard(p: SettingCardProps): ReactNode {
       </div>
     </div>
   );
-}
+}, sameCard);
 
 function WheelColumn({
   options,

@@ -4,21 +4,19 @@
  * only what moved, without rendering React again.
  */
 import {
+  type ForceLink,
   forceCenter,
-  forceCollide,
   forceLink,
-  forceManyBody,
   forceSimulation,
   type Simulation,
   type SimulationLinkDatum,
-  type SimulationNodeDatum,
 } from 'd3-force';
 import { clock } from '@/utils/common/clock';
+import { type PairNode, pairCharge, pairCollide } from './pair-forces';
 import type { RelationGraph } from './relation-graph-model';
 
-export interface LayoutNode extends SimulationNodeDatum {
+export interface LayoutNode extends PairNode {
   id: string;
-  radius: number;
 }
 
 type LayoutLink = SimulationLinkDatum<LayoutNode>;
@@ -27,10 +25,51 @@ type LayoutLink = SimulationLinkDatum<LayoutNode>;
 const TICKS_PER_FRAME = 3;
 export const SETTLE_TICKS = 300;
 
+interface PooledSimulation {
+  simulation: Simulation<LayoutNode, LayoutLink>;
+  link: ForceLink<LayoutNode, LayoutLink>;
+}
+
+/**
+ * Simulations of graphs that are gone, kept for the next graph: a fresh simulation's step
+ * functions run slowly until the engine has optimised them again, long enough to cost a frame.
+ */
+const spare: PooledSimulation[] = [];
+const SPARE_MAX = 2;
+
+function takeSimulation(nodes: LayoutNode[], links: LayoutLink[]): PooledSimulation {
+  let sim = spare.pop();
+  if (!sim) {
+    const link = forceLink<LayoutNode, LayoutLink>()
+      .id((d) => d.id)
+      .distance((l) => (l.source as LayoutNode).radius + (l.target as LayoutNode).radius + 40);
+    const simulation = forceSimulation<LayoutNode, LayoutLink>()
+      .force('link', link)
+      .force('charge', pairCharge<LayoutNode>(-260))
+      .force('collide', pairCollide<LayoutNode>(6))
+      .force('center', forceCenter(0, 0))
+      .alphaDecay(1 - 0.001 ** (1 / SETTLE_TICKS))
+      .stop();
+    sim = { simulation, link };
+  }
+  sim.simulation.nodes(nodes).alpha(1).alphaTarget(0);
+  sim.link.links(links);
+  return sim;
+}
+
+function releaseSimulation(sim: PooledSimulation): void {
+  sim.simulation.stop();
+  // Let go of the old graph before the simulation waits for the next one.
+  sim.link.links([]);
+  sim.simulation.nodes([]);
+  if (spare.length < SPARE_MAX && !spare.includes(sim)) spare.push(sim);
+}
+
 export class GraphLayout {
   readonly nodes: LayoutNode[];
   readonly links: LayoutLink[];
   private readonly byId = new Map<string, LayoutNode>();
+  private readonly sim: PooledSimulation;
   private readonly simulation: Simulation<LayoutNode, LayoutLink>;
   private readonly listeners = new Set<() => void>();
   private cancelFrame: (() => void) | null = null;
@@ -50,21 +89,8 @@ export class GraphLayout {
       return node;
     });
     this.links = graph.edges.map((e) => ({ source: e.from, target: e.to }));
-    this.simulation = forceSimulation<LayoutNode, LayoutLink>(this.nodes)
-      .force(
-        'link',
-        forceLink<LayoutNode, LayoutLink>(this.links)
-          .id((d) => d.id)
-          .distance((l) => (l.source as LayoutNode).radius + (l.target as LayoutNode).radius + 40),
-      )
-      .force('charge', forceManyBody<LayoutNode>().strength(-260))
-      .force(
-        'collide',
-        forceCollide<LayoutNode>((d) => d.radius + 6),
-      )
-      .force('center', forceCenter(0, 0))
-      .alphaDecay(1 - 0.001 ** (1 / SETTLE_TICKS))
-      .stop();
+    this.sim = takeSimulation(this.nodes, this.links);
+    this.simulation = this.sim.simulation;
   }
 
   position(id: string): { x: number; y: number } | null {
@@ -123,10 +149,11 @@ export class GraphLayout {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     this.cancelFrame?.();
     this.cancelFrame = null;
     this.listeners.clear();
-    this.simulation.stop();
+    releaseSimulation(this.sim);
   }
 }

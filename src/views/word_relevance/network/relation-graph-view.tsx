@@ -89,11 +89,20 @@ export function RelationGraphView(props: {
       if (stage.current)
         stage.current.style.transform = `translate(${view.current.x}px, ${view.current.y}px) scale(${k})`;
     };
+    // What each element was last given: a node or edge that moved less than a tenth of a pixel
+    // is not written again, so it costs no style work in that frame.
+    const written = new Map<Element, string>();
+    const write = (el: HTMLElement | SVGPathElement | null | undefined, value: string, path: boolean) => {
+      if (!el || written.get(el) === value) return;
+      written.set(el, value);
+      if (path) el.setAttribute('d', value);
+      else el.style.transform = value;
+    };
     const draw = () => {
       fitToFrame();
       for (const [id, el] of nodeEls.current) {
         const p = layout.position(id);
-        if (p) el.style.transform = `translate(${p.x}px, ${p.y}px) translate(-50%, -50%)`;
+        if (p) write(el, `translate(${p.x.toFixed(1)}px, ${p.y.toFixed(1)}px)`, false);
       }
       // One path per edge colour: two attribute writes a step instead of four per edge.
       for (const [i, group] of edgeGroups.entries()) {
@@ -103,7 +112,7 @@ export function RelationGraphView(props: {
           const b = layout.position(e.to);
           if (a && b) d += `M${a.x.toFixed(1)} ${a.y.toFixed(1)}L${b.x.toFixed(1)} ${b.y.toFixed(1)}`;
         }
-        edgePaths.current[i]?.setAttribute('d', d);
+        write(edgePaths.current[i], d, true);
       }
     };
     const stop = layout.listen(draw);
@@ -197,6 +206,8 @@ export function RelationGraphView(props: {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
+        // The edges' layout and the nodes' restyling each frame stay inside the graph.
+        contain: 'strict',
         touchAction: 'none',
         cursor: 'grab',
       }}
@@ -239,52 +250,59 @@ export function RelationGraphView(props: {
           const border = mark ?? fill;
           const circle = look.kind !== 'leaf';
           return (
-            <button
+            // The step moves this bare holder, on a layer of its own: restyling it is cheap, and
+            // neither the node nor its neighbours are painted again.
+            <div
               key={n.id}
-              type="button"
-              data-node-id={n.id}
-              data-kind={look.kind}
-              data-marked={mark !== undefined}
               ref={(el) => {
                 if (el) nodeEls.current.set(n.id, el);
                 else nodeEls.current.delete(n.id);
               }}
-              style={{
-                ...TAP_RESET,
-                position: 'absolute',
-                left: 0,
-                top: 0,
-                width: circle ? look.size : undefined,
-                height: circle ? look.size : undefined,
-                maxWidth: circle ? undefined : 160,
-                padding: circle ? 0 : 6,
-                borderRadius: circle ? '50%' : 8,
-                background: argbCss(fill),
-                border: `${look.kind === 'root' ? 3 : 2}px solid ${argbCss(border)}`,
-                boxShadow: `2px 2px ${look.kind === 'root' ? 6 : 4}px ${argbCss((border % 0x1000000) + 0x33000000)}`,
-                color: look.kind === 'root' ? argbCss(0xffffffff) : argbCss(0xff000000),
-                font: FONT,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                boxSizing: 'border-box',
-                cursor: look.kind === 'branch' ? 'grab' : 'pointer',
-              }}
+              style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}
             >
-              <span
+              <button
+                type="button"
+                data-node-id={n.id}
+                data-kind={look.kind}
+                data-marked={mark !== undefined}
                 style={{
+                  ...TAP_RESET,
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  transform: 'translate(-50%, -50%)',
+                  width: circle ? look.size : undefined,
+                  height: circle ? look.size : undefined,
+                  maxWidth: circle ? undefined : 160,
+                  padding: circle ? 0 : 6,
+                  borderRadius: circle ? '50%' : 8,
+                  background: argbCss(fill),
+                  border: `${look.kind === 'root' ? 3 : 2}px solid ${argbCss(border)}`,
+                  boxShadow: `2px 2px ${look.kind === 'root' ? 6 : 4}px ${argbCss((border % 0x1000000) + 0x33000000)}`,
+                  color: look.kind === 'root' ? argbCss(0xffffffff) : argbCss(0xff000000),
+                  font: FONT,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  maxWidth: circle ? look.size - 8 : undefined,
-                  padding: circle ? '0 4px' : 0,
+                  boxSizing: 'border-box',
+                  cursor: look.kind === 'branch' ? 'grab' : 'pointer',
                 }}
               >
-                {n.label}
-              </span>
-            </button>
+                <span
+                  style={{
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    maxWidth: circle ? look.size - 8 : undefined,
+                    padding: circle ? '0 4px' : 0,
+                  }}
+                >
+                  {n.label}
+                </span>
+              </button>
+            </div>
           );
         })}
       </div>

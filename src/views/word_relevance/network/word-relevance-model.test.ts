@@ -289,6 +289,11 @@ describe('the graph layout', () => {
     expect(new Set(spots.map((p) => `${Math.round(p?.x ?? 0)},${Math.round(p?.y ?? 0)}`)).size).toBe(
       ids.length,
     );
+    // Settled, no two nodes overlap.
+    const overlaps = spots.flatMap((a, i) =>
+      spots.slice(i + 1).filter((b) => Math.hypot((a?.x ?? 0) - (b?.x ?? 0), (a?.y ?? 0) - (b?.y ?? 0)) < 40),
+    );
+    expect(overlaps).toEqual([]);
     layout.dragStart('近义词-w3');
     layout.dragTo('近义词-w3', 400, -300);
     layout.tick();

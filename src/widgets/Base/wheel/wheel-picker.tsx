@@ -23,7 +23,8 @@ export function selectedIndexOf(options: readonly WheelOption[], value: string |
   return Math.max(i, 0);
 }
 
-export function WheelPicker({
+/** Drawn again only when its own props change: a host redraw with the same rows costs nothing. */
+export const WheelPicker = memo(function WheelPicker({
   options,
   selectedValue,
   onChanged,
@@ -77,6 +78,9 @@ export function WheelPicker({
         scrollSnapType: 'y mandatory',
         scrollbarWidth: 'none',
         position: 'relative',
+        // Its own layer and layout: turning the wheel neither repaints nor lays out the page.
+        willChange: 'scroll-position',
+        contain: 'layout paint',
       }}
     >
       <div style={{ height: pad }} />
@@ -92,7 +96,7 @@ export function WheelPicker({
       <div style={{ height: pad }} />
     </div>
   );
-}
+});
 
 /** One row; only the rows whose look changes redraw while the wheel turns. */
 const WheelRow = memo(function WheelRow({

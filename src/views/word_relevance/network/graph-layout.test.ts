@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { WordNetworkInfoDto } from '@/models/word/word-network-info-dto';
+import { GraphLayout } from './graph-layout';
+import { buildRelationGraph } from './relation-graph-model';
+
+const words = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
+
+function graphOf(n: number, tag: string) {
+  const w = words(n, tag);
+  return buildRelationGraph(tag, new WordNetworkInfoDto(w, w, w, w.slice(0, n - 1)));
+}
+
+/** Every node's position, rounded to 0.001. */
+const positions = (layout: GraphLayout) =>
+  layout.nodes.map((n) => `${n.id} ${(n.x ?? 0).toFixed(3)} ${(n.y ?? 0).toFixed(3)}`);
+
+function settled(layout: GraphLayout): string[] {
+  while (layout.tick());
+  return positions(layout);
+}
+
+describe('graph layouts over reused simulations', () => {
+  it('settles a graph on a reused simulation exactly where a fresh one puts it', () => {
+    const first = new GraphLayout(graphOf(8, 'a'), () => 20);
+    const fresh = settled(first);
+    first.dispose();
+    // Something else in between, dragged and disposed mid-drag.
+    const other = new GraphLayout(graphOf(5, 'b'), () => 30);
+    other.dragStart('近义词-b1');
+    other.tick();
+    other.dispose();
+    other.dispose();
+    const again = new GraphLayout(graphOf(8, 'a'), () => 20);
+    expect(settled(again)).toEqual(fresh);
+    again.dispose();
+  });
+
+  it('keeps two graphs alive at once apart, and a disposed one no longer moves the other', () => {
+    const one = new GraphLayout(graphOf(4, 'c'), () => 20);
+    const two = new GraphLayout(graphOf(6, 'd'), () => 20);
+    settled(one);
+    const before = settled(two);
+    one.dragStart('近义词-c1');
+    one.dragTo('近义词-c1', 500, 500);
+    one.tick();
+    expect(positions(two)).toEqual(before);
+    expect(one.position('近义词-c1')).toEqual({ x: 500, y: 500 });
+    one.dispose();
+    // The disposed layout's simulation may serve a new graph; the live one is untouched.
+    const three = new GraphLayout(graphOf(4, 'e'), () => 20);
+    settled(three);
+    expect(positions(two)).toEqual(before);
+    // And it still moves on its own.
+    two.dragStart('近义词-d1');
+    two.dragTo('近义词-d1', -400, 0);
+    two.tick();
+    expect(positions(two)).not.toEqual(before);
+    three.dispose();
+    two.dispose();
+  });
+});
