@@ -7,12 +7,14 @@ import type { VideoSize } from '@/sorvo_player/video-size';
 import type { Unsubscribe } from '@/utils/common/broadcast';
 import { Observable } from '@/utils/common/observable';
 import { patch, Store } from '@/utils/common/store';
+import { PlaylistCompletion } from './player-page-completion';
 import { clearPlayerPageOpen } from './player-page-guard';
 import { featureStateOf, snapshotAfterChange, snapshotOfSettings } from './player-page-options';
-import { runPlaybackCompletion, Stopwatch, settingsFrom } from './player-page-steps';
+import { Stopwatch, settingsFrom } from './player-page-steps';
 import { PageSubtitles } from './player-page-subtitles';
 import {
   defaultPlayerPageDeps,
+  initialPlayerPageSnapshot,
   type LessonMediaPlayer,
   type PlayerPageDeps,
   type PlayerPageParams,
@@ -23,9 +25,7 @@ import {
   changedFeatureStates,
   PLAYER_FEATURE_STATE_KEYS,
   type PlayerFeatureState,
-  PlayerFeatureVisibility,
 } from './utils/player-feature-state';
-import { reportedSeconds } from './utils/player-labels';
 import type { PlayerSettings } from './utils/player-settings';
 import { TimedStop } from './utils/timed-stop';
 import { isAudioResource, levelOfAddress, type VideoItem } from './utils/video-item';
@@ -75,11 +75,27 @@ export class PlayerPageModel {
   private disposed = false;
   private isForeground = true;
   private readonly studyStopwatch = new Stopwatch();
-  private completionReported = false;
-  private advancing = false;
-  private handlingCompletion = false;
   private subscriptions: Unsubscribe[] = [];
   private stopLifecycle: (() => void) | null = null;
+  private readonly completion = new PlaylistCompletion(this, {
+    set: (change) => this.set(change),
+    videos: () => this.videos,
+    setVideos: (list) => {
+      this.videos = list;
+    },
+    lastIndex: () => this.lastIndex,
+    setLastIndex: (index) => {
+      this.lastIndex = index;
+    },
+    playbackOperationId: () => this.playbackOperationId,
+    beginPlaybackOperation: () => this.beginPlaybackOperation(),
+    isPlaybackOperationActive: (id) => this.isPlaybackOperationActive(id),
+    lastStatus: () => this.lastStatus,
+    isForeground: () => this.isForeground,
+    player: () => this.player,
+    stopStudyTime: () => this.studyStopwatch.stop(),
+    submitHeardWords: () => this.deps.submitHeardWords(),
+  });
   private readonly subtitles = new PageSubtitles(this, {
     set: (change) => this.set(change),
     isForeground: () => this.isForeground,
@@ -88,6 +104,9 @@ export class PlayerPageModel {
     fetchSubtitle: (url, timeoutMs, signal) => this.deps.fetchSubtitle(url, timeoutMs, signal),
     afterFrame: (fn) => this.deps.afterFrame(fn),
     recordHeardWords: (text) => this.deps.recordHeardWords(text),
+    player: () => this.player,
+    toast: (text) => this.deps.toast(text),
+    isTranslationDialogShowing: () => this.deps.isTranslationDialogShowing(),
   });
   private readonly started: Promise<void>;
 
@@ -98,34 +117,7 @@ export class PlayerPageModel {
     this.deps = { ...defaultPlayerPageDeps(), ...deps };
     this.player = this.deps.player;
     this.videos = params.videos;
-    this.state = new Store<PlayerPageSnapshot>({
-      videos: this.videos,
-      featureVisibility: params.featureVisibility ?? new PlayerFeatureVisibility(),
-      currentIndex: null,
-      playlistStarted: false,
-      isVideo: true,
-      videoSize: null,
-      errorMessage: null,
-      speed: 1.0,
-      playMode: 2,
-      singleLoop: false,
-      singlePause: false,
-      autoSpeed: false,
-      spoken: false,
-      switchSubtitleAutoPlay: true,
-      hideEn: false,
-      showZh: false,
-      fontSize: 20.0,
-      translationEnabled: true,
-      level: null,
-      subtitles: [],
-      subtitlesLoading: false,
-      subtitleMessage: null,
-      activeSubtitleIndex: -1,
-      triggeredSubtitleIndex: null,
-      shutdownStatus: null,
-      subtitlesRevision: 0,
-    });
+    this.state = new Store(initialPlayerPageSnapshot(this.videos, params.featureVisibility));
     const model = this;
     this.timedStop = new TimedStop({
       get mounted() {
@@ -234,7 +226,7 @@ export class PlayerPageModel {
     if (this.lastIndex !== null) {
       await this.notifyVideoCompleted(
         this.lastIndex,
-        this.advancing || this.lastStatus === PlaybackStatus.completed,
+        this.completion.advancing || this.lastStatus === PlaybackStatus.completed,
       );
     }
     if (this.videos.length === 0 || startIndex < 0 || startIndex >= this.videos.length) return;
@@ -432,188 +424,26 @@ export class PlayerPageModel {
     return Math.trunc(this.duration.value / 1000);
   }
 
-  private async handlePlaybackCompleted(): Promise<void> {
-    if (this.handlingCompletion) return;
-    this.handlingCompletion = true;
-    const id = this.playbackOperationId;
-    try {
-      const mode = this.s.playMode;
-      const i = this.s.currentIndex;
-      if (!this.s.playlistStarted || i === null) {
-        if (mode === 1) {
-          if (!this.timedStop.consumeOnPlaybackCompleted()) await this.player.pause();
-        } else if (mode === 3) {
-          if (!this.timedStop.consumeOnPlaybackCompleted()) {
-            await this.player.seek(0);
-            await this.player.play();
-          }
-        }
-        return;
-      }
-      switch (mode) {
-        case 1:
-          await this.notifyVideoCompletedSafely(i);
-          if (!this.isPlaybackOperationActive(id)) return;
-          if (this.timedStop.consumeOnPlaybackCompleted()) return;
-          if (this.isPlaybackOperationActive(id)) await this.player.pause();
-          return;
-        case 2:
-          this.advancing = true;
-          await this.notifyVideoCompletedSafely(i);
-          await this.playNextFromPlaylist(id);
-          return;
-        case 3:
-          await this.notifyVideoCompletedSafely(i);
-          if (!this.isPlaybackOperationActive(id)) return;
-          if (this.timedStop.consumeOnPlaybackCompleted()) return;
-          await this.player.seek(0);
-          if (this.isPlaybackOperationActive(id)) await this.player.play();
-          return;
-        case 4:
-          if (this.lastStatus !== PlaybackStatus.completed || this.advancing) return;
-          this.advancing = true;
-          await this.notifyVideoCompletedSafely(i);
-          await this.playNextFromPlaylist(id);
-          return;
-        default:
-          if (this.lastStatus !== PlaybackStatus.completed || this.advancing) return;
-          this.advancing = true;
-          await this.playNextFromPlaylist(id);
-      }
-    } finally {
-      this.advancing = false;
-      this.handlingCompletion = false;
-    }
+  private handlePlaybackCompleted(): Promise<void> {
+    return this.completion.handlePlaybackCompleted();
   }
 
-  private async notifyVideoCompletedSafely(index: number): Promise<void> {
-    await runPlaybackCompletion(
-      () => this.notifyVideoCompleted(index, true),
-      (error, stack) =>
-        log.debug(`[PlayerPage] 播放完成回调失败，继续连播：${errorText(error)}\n${stack ?? ''}`),
-    );
-  }
-
-  private async playNextFromPlaylist(operationId?: number): Promise<void> {
-    const id = operationId ?? this.playbackOperationId;
-    const i = this.s.currentIndex;
-    if (!this.isPlaybackOperationActive(id) || !this.s.playlistStarted || i === null) {
-      this.advancing = false;
-      return;
-    }
-    try {
-      if (i + 1 < this.videos.length) {
-        await this.playFromPlaylist({ startIndex: i + 1, operationId: id });
-        return;
-      }
-      switch (this.s.playMode) {
-        case 2:
-          await this.playFromPlaylist({ startIndex: 0, operationId: id });
-          return;
-        case 1:
-          await this.notifyVideoCompleted(i, true);
-          if (!this.isPlaybackOperationActive(id)) return;
-          await this.player.seek(0);
-          if (this.isPlaybackOperationActive(id)) await this.player.pause();
-          return;
-        case 3:
-          await this.player.seek(0);
-          if (this.isPlaybackOperationActive(id)) await this.player.play();
-          return;
-        default:
-          await this.notifyVideoCompleted(i, true);
-          if (!this.isPlaybackOperationActive(id)) return;
-          if (this.timedStop.consumeOnPlaybackCompleted()) return;
-          await this.finishPlaylist({ hasConsumedCompletedEpisode: true, operationId: id });
-      }
-    } finally {
-      this.advancing = false;
-    }
+  private notifyVideoCompleted(index: number, completed: boolean): Promise<void> {
+    return this.completion.notifyVideoCompleted(index, completed);
   }
 
   /** Next item (media notification, headset, long press); past the end asks for a next playlist. */
-  async playNext(): Promise<void> {
-    const i = this.s.currentIndex;
-    if (!this.s.playlistStarted || i === null) return;
-    if (i + 1 < this.videos.length) return this.playFromPlaylist({ startIndex: i + 1 });
-    if (this.s.playMode === 2 && this.videos.length > 0) return this.playFromPlaylist({ startIndex: 0 });
-    if (this.lastIndex !== null) {
-      await this.notifyVideoCompleted(
-        this.lastIndex,
-        this.advancing || this.lastStatus === PlaybackStatus.completed,
-      );
-      await this.finishPlaylist();
-    }
+  playNext(): Promise<void> {
+    return this.completion.playNext();
   }
 
-  async playPrevious(): Promise<void> {
-    const i = this.s.currentIndex;
-    if (!this.s.playlistStarted || i === null) return;
-    let target: number | null = i - 1;
-    if (target < 0) target = this.s.playMode === 2 && this.videos.length > 0 ? this.videos.length - 1 : null;
-    if (target === null) return;
-    await this.playFromPlaylist({ startIndex: target });
-  }
-
-  private askingForNextPlaylist = false;
-
-  private async finishPlaylist({
-    hasConsumedCompletedEpisode = false,
-    operationId,
-  }: {
-    hasConsumedCompletedEpisode?: boolean;
-    operationId?: number;
-  } = {}): Promise<void> {
-    // The end can be reported twice (the completed status and a next-item request): while the
-    // opener still decides what follows the first one, a second would ask it again.
-    if (this.askingForNextPlaylist) return;
-    const id = operationId ?? this.beginPlaybackOperation();
-    if (!this.isPlaybackOperationActive(id)) return;
-    if (this.s.currentIndex !== null) this.lastIndex = this.s.currentIndex;
-    let list: VideoItem[] | null = null;
-    if (this.params.onPlaylistCompleted) {
-      this.askingForNextPlaylist = true;
-      try {
-        list = await this.params.onPlaylistCompleted(
-          this.studySeconds,
-          this.durationSeconds,
-          this.positionSeconds,
-        );
-      } finally {
-        this.askingForNextPlaylist = false;
-      }
-    }
-    if (!this.isPlaybackOperationActive(id)) return;
-    if (list === null) {
-      await this.timedStop.showNoMoreResourcesDialog();
-      return;
-    }
-    if (list.length === 0) return;
-    if (!hasConsumedCompletedEpisode && this.timedStop.consumeOnResourceSwitch()) return;
-    this.videos = list;
-    this.set({ videos: [...list], currentIndex: null });
-    await this.playFromPlaylist({ operationId: id });
-    if (this.isPlaybackOperationActive(id)) this.params.onVideosChanged?.(list);
-  }
-
-  /** The play report of one item: at most once between two item switches. */
-  private async notifyVideoCompleted(index: number, completed: boolean): Promise<void> {
-    if (this.completionReported || index < 0 || index >= this.videos.length) return;
-    const item = this.videos[index];
-    const seconds = reportedSeconds(this.positionSeconds, this.durationSeconds, completed);
-    this.studyStopwatch.stop();
-    this.completionReported = true;
-    void this.deps.submitHeardWords();
-    const study = this.studySeconds;
-    this.params.onVideoCompleted?.(index, item, study, seconds);
-    if (this.isForeground) {
-      await this.params.onAfterVideoCompleted?.(index, item, study, seconds, this.s.level, this.s.spoken);
-    }
+  playPrevious(): Promise<void> {
+    return this.completion.playPrevious();
   }
 
   private resetStudyTimer(): void {
     this.studyStopwatch.reset();
-    this.completionReported = false;
+    this.completion.resetReported();
   }
 
   // ── lifecycle and closing ────────────────────────────────────────────────
@@ -713,33 +543,7 @@ export class PlayerPageModel {
    * redraw and hand them to `SubtitleStripModel.update`.
    */
   stripParams(kind: 'vertical' | 'horizontal'): SubtitleStripParams {
-    const s = this.s;
-    return {
-      subtitles: s.subtitles,
-      position: this.position,
-      isPlaying: this.isPlaying,
-      duration: this.duration.value,
-      singlePause: s.singlePause,
-      singleLoop: s.singleLoop,
-      autoSpeed: s.autoSpeed,
-      speed: s.speed,
-      switchSubtitleAutoPlay: s.switchSubtitleAutoPlay,
-      spoken: s.featureVisibility.showSpoken && s.spoken,
-      activeIndex: s.activeSubtitleIndex,
-      triggeredIndex: s.triggeredSubtitleIndex,
-      controller: kind === 'vertical' ? this.verticalController : this.horizontalController,
-      onPlay: () => (this.playable ? this.player.play() : Promise.resolve()),
-      onPause: () => (this.playable ? this.player.pause() : Promise.resolve()),
-      onSeek: (ms) => (this.playable ? this.player.seek(ms) : Promise.resolve()),
-      onSetRate: (rate) => this.player.setRate(rate),
-      onStateChange: (state) => this.applySubtitlesState(state),
-      onActiveIndexChange: (i) => this.handleActiveSubtitleIndexChange(i),
-      onHighlightWillChange: (i, en, spoken, cont, next) =>
-        this.handleSubtitleHighlightWillChange(i, en, spoken, cont, next),
-      onTriggeredIndexChange: (i) => this.handleSubtitleTriggeredIndexChange(i),
-      toast: (text) => this.deps.toast(text),
-      isTranslationDialogShowing: () => this.deps.isTranslationDialogShowing(),
-    };
+    return this.subtitles.stripParams(kind);
   }
 
   /** Controls that act on the media work only while it is playable. */

@@ -1,15 +1,22 @@
 /**
  * The lesson player page's subtitles: the SRT file of the item open, fetched once it is in front
  * and given up after 10 s; a fetched translation put into its line; the strips' active and
- * triggered lines taken once a frame; each newly highlighted line's words kept as heard.
+ * triggered lines taken once a frame; each newly highlighted line's words kept as heard; the
+ * strips' parameters.
  */
 import { errorText, log } from '@/platform/logger';
 import type { Observable } from '@/utils/common/observable';
-import type { PlayerPageParams, PlayerPageSnapshot } from './player-page-types';
+import type { LessonMediaPlayer, PlayerPageParams, PlayerPageSnapshot } from './player-page-types';
 import { SUBTITLE_TIMEOUT_MS } from './player-page-types';
 import { findCurrentSubtitleIndex, parseSrt } from './utils/srt';
 import { SubtitlesMode } from './utils/subtitles-mode';
 import type { VideoItem } from './utils/video-item';
+import type { SubtitleStripParams } from './widgets/subtitle-strip-model';
+import type {
+  HorizontalSubtitlesController,
+  SubtitlesState,
+  VerticalSubtitlesController,
+} from './widgets/subtitles-controller';
 
 /** The page's public state the subtitles read. */
 export interface SubtitlesPage {
@@ -17,6 +24,13 @@ export interface SubtitlesPage {
   readonly mounted: boolean;
   readonly params: PlayerPageParams;
   readonly position: Observable<number>;
+  readonly isPlaying: Observable<boolean>;
+  readonly duration: Observable<number>;
+  readonly verticalController: VerticalSubtitlesController;
+  readonly horizontalController: HorizontalSubtitlesController;
+  /** Controls that act on the media work only while it is playable. */
+  readonly playable: boolean;
+  applySubtitlesState(state: SubtitlesState): void;
 }
 
 export interface SubtitlesPorts {
@@ -32,6 +46,9 @@ export interface SubtitlesPorts {
   ): Promise<{ status: number; body: Uint8Array }>;
   afterFrame(fn: () => void): void;
   recordHeardWords(text: string): Promise<void>;
+  player(): LessonMediaPlayer;
+  toast(text: string): void;
+  isTranslationDialogShowing(): boolean;
 }
 
 export class PageSubtitles {
@@ -157,5 +174,39 @@ export class PageSubtitles {
       nextEnglish,
       this.page.s.level,
     );
+  }
+
+  /**
+   * The parameters of a subtitle strip from the page's state; the screens build them on every
+   * redraw and hand them to `SubtitleStripModel.update`.
+   */
+  stripParams(kind: 'vertical' | 'horizontal'): SubtitleStripParams {
+    const s = this.page.s;
+    return {
+      subtitles: s.subtitles,
+      position: this.page.position,
+      isPlaying: this.page.isPlaying,
+      duration: this.page.duration.value,
+      singlePause: s.singlePause,
+      singleLoop: s.singleLoop,
+      autoSpeed: s.autoSpeed,
+      speed: s.speed,
+      switchSubtitleAutoPlay: s.switchSubtitleAutoPlay,
+      spoken: s.featureVisibility.showSpoken && s.spoken,
+      activeIndex: s.activeSubtitleIndex,
+      triggeredIndex: s.triggeredSubtitleIndex,
+      controller: kind === 'vertical' ? this.page.verticalController : this.page.horizontalController,
+      onPlay: () => (this.page.playable ? this.ports.player().play() : Promise.resolve()),
+      onPause: () => (this.page.playable ? this.ports.player().pause() : Promise.resolve()),
+      onSeek: (ms) => (this.page.playable ? this.ports.player().seek(ms) : Promise.resolve()),
+      onSetRate: (rate) => this.ports.player().setRate(rate),
+      onStateChange: (state) => this.page.applySubtitlesState(state),
+      onActiveIndexChange: (i) => this.handleActiveSubtitleIndexChange(i),
+      onHighlightWillChange: (i, en, spoken, cont, next) =>
+        this.handleSubtitleHighlightWillChange(i, en, spoken, cont, next),
+      onTriggeredIndexChange: (i) => this.handleSubtitleTriggeredIndexChange(i),
+      toast: (text) => this.ports.toast(text),
+      isTranslationDialogShowing: () => this.ports.isTranslationDialogShowing(),
+    };
   }
 }

@@ -17,7 +17,7 @@ import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import type { PlayerPageController } from './player-page-controller';
 import { recordStudyPlayLogToDB, submitRecordStudyPlayLog } from './utils/heard-words';
-import type { PlayerFeatureStateChange, PlayerFeatureVisibility } from './utils/player-feature-state';
+import { type PlayerFeatureStateChange, PlayerFeatureVisibility } from './utils/player-feature-state';
 import { type PlayerSettings, PlayerSettingsStorage } from './utils/player-settings';
 import type { SubtitlesMode } from './utils/subtitles-mode';
 import type { NoticeKind } from './utils/timed-stop';
@@ -165,6 +165,41 @@ export interface PlayerPageSnapshot {
   shutdownStatus: string | null;
   /** Raised when a line's text changed in place (a fetched translation). */
   subtitlesRevision: number;
+}
+
+/** The snapshot of a page that has opened nothing yet. */
+export function initialPlayerPageSnapshot(
+  videos: readonly VideoItem[],
+  featureVisibility: PlayerFeatureVisibility | undefined,
+): PlayerPageSnapshot {
+  return {
+    videos,
+    featureVisibility: featureVisibility ?? new PlayerFeatureVisibility(),
+    currentIndex: null,
+    playlistStarted: false,
+    isVideo: true,
+    videoSize: null,
+    errorMessage: null,
+    speed: 1.0,
+    playMode: 2,
+    singleLoop: false,
+    singlePause: false,
+    autoSpeed: false,
+    spoken: false,
+    switchSubtitleAutoPlay: true,
+    hideEn: false,
+    showZh: false,
+    fontSize: 20.0,
+    translationEnabled: true,
+    level: null,
+    subtitles: [],
+    subtitlesLoading: false,
+    subtitleMessage: null,
+    activeSubtitleIndex: -1,
+    triggeredSubtitleIndex: null,
+    shutdownStatus: null,
+    subtitlesRevision: 0,
+  };
 }
 
 export interface PlayerSettingsChange {
