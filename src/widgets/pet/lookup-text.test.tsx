@@ -43,4 +43,20 @@ describe('lookup text', () => {
     );
     expect(container.querySelectorAll('[data-word-at]')).toHaveLength(0);
   });
+
+  it('turns lookup on over the words already drawn: a tap before does nothing, the same spans answer after', () => {
+    const onLookup = vi.fn();
+    const text = 'Closed on Monday. Open again on Tuesday.';
+    const { container, rerender } = render(<LookupText text={text} onLookup={null} />);
+    const before = wordSpan(container, 'Tuesday') as HTMLElement;
+    fireEvent.click(before);
+    expect(container.querySelector('[data-lookup="on"]')).toBeNull();
+    rerender(<LookupText text={text} onLookup={onLookup} />);
+    expect(wordSpan(container, 'Tuesday')).toBe(before);
+    fireEvent.click(before);
+    expect(onLookup.mock.calls).toEqual([['Tuesday', 'Open again on Tuesday.']]);
+    rerender(<LookupText text={text} onLookup={null} />);
+    fireEvent.click(before);
+    expect(onLookup).toHaveBeenCalledTimes(1);
+  });
 });
