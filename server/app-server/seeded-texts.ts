@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LEVEL_ROWS, UNIT_LEVELS } from './challenges';
+import { ketBankFiles } from './ket-bank';
 import { longLessonSrt } from './long-lesson';
 import { BOOKS } from './reading-library';
 import { episodeDetail, episodesOf, STORY_SERIES_COUNT } from './story-speaking';
@@ -59,6 +60,24 @@ function contentTexts(value: unknown, key = ''): string[] {
   if (Array.isArray(value)) return value.flatMap((v) => contentTexts(v, key));
   if (value && typeof value === 'object')
     return Object.entries(value as Record<string, unknown>).flatMap(([k, v]) => contentTexts(v, k));
+  return [];
+}
+
+/** Keys of an exam group that name a file, a version or an answer letter: never read as English. */
+const EXAM_NOT_SHOWN = new Set(['id', 'file', 'version', 'key']);
+
+/** The English texts of an exam group file, one line each, without the bold marks of an email. */
+function examLines(value: unknown, key = ''): string[] {
+  if (typeof value === 'string') {
+    if (EXAM_NOT_SHOWN.has(key) || !LATIN.test(value) || CJK.test(value) || /^[A-Z]$/.test(value)) return [];
+    return value
+      .split('\n')
+      .map((l) => l.replaceAll('*', '').trim())
+      .filter((l) => LATIN.test(l));
+  }
+  if (Array.isArray(value)) return value.flatMap((v) => examLines(v, key));
+  if (value && typeof value === 'object')
+    return Object.entries(value as Record<string, unknown>).flatMap(([k, v]) => examLines(v, k));
   return [];
 }
 
@@ -124,5 +143,8 @@ export function seededTexts(): SeededText[] {
       if (detail) for (const t of contentTexts(detail)) add(`story ${e.id}`, t);
     }
   }
+
+  // KET reading texts: passages, questions, options and explanations.
+  for (const [file, group] of ketBankFiles()) for (const line of examLines(group)) add(`KET ${file}`, line);
   return out;
 }
