@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LookupParagraph, LookupText } from './lookup-text';
+import { isLookupWord, LookupParagraph, LookupText } from './lookup-text';
 
 const wordSpan = (container: HTMLElement, word: string) =>
   [...container.querySelectorAll<HTMLElement>('[data-word-at]')].find((e) => e.textContent === word);
@@ -50,9 +50,10 @@ describe('lookup text', () => {
     const { container, rerender } = render(<LookupText text={text} onLookup={null} />);
     const before = wordSpan(container, 'Tuesday') as HTMLElement;
     fireEvent.click(before);
-    expect(container.querySelector('[data-lookup="on"]')).toBeNull();
+    expect(isLookupWord(before)).toBe(false);
     rerender(<LookupText text={text} onLookup={onLookup} />);
     expect(wordSpan(container, 'Tuesday')).toBe(before);
+    expect(isLookupWord(before)).toBe(true);
     fireEvent.click(before);
     expect(onLookup.mock.calls).toEqual([['Tuesday', 'Open again on Tuesday.']]);
     rerender(<LookupText text={text} onLookup={null} />);

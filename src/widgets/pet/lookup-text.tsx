@@ -15,6 +15,14 @@ function wordAt(e: MouseEvent<HTMLElement>): { word: string; index: number } | n
   return { word: target.textContent ?? '', index: Number(index) };
 }
 
+/** Whether a tap landed on a word that offers lookup (words are drawn before lookup is on too). */
+export function isLookupWord(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null;
+  return (
+    el?.dataset?.wordAt !== undefined && el.closest('[data-lookup]')?.getAttribute('data-lookup') === 'on'
+  );
+}
+
 // Words are styled by the page's sheet (`.pet-word`), so a span carries no style object of its own.
 const IGNORE_KEYS = () => undefined;
 
