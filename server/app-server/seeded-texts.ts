@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { LEVEL_ROWS, UNIT_LEVELS } from './challenges';
 import { ketBankFiles } from './ket-bank';
 import { longLessonSrt } from './long-lesson';
+import { PET_BANK, PET_PARTS } from './pet-bank';
 import { BOOKS } from './reading-library';
 import { episodeDetail, episodesOf, STORY_SERIES_COUNT } from './story-speaking';
 import { pagesIslands } from './topic-island-pages-data';
@@ -64,16 +65,27 @@ function contentTexts(value: unknown, key = ''): string[] {
 }
 
 /** Keys of an exam group that name a file, a version or an answer letter: never read as English. */
-const EXAM_NOT_SHOWN = new Set(['id', 'file', 'version', 'key']);
+const EXAM_NOT_SHOWN = new Set(['id', 'no', 'file', 'version', 'key', 'updatedAt']);
 
-/** The English texts of an exam group file, one line each, without the bold marks of an email. */
+/**
+ * The English lines of an exam group file, without the bold marks of an email; lines in Chinese
+ * (a stored answer's analysis) are left out.
+ */
 function examLines(value: unknown, key = ''): string[] {
   if (typeof value === 'string') {
-    if (EXAM_NOT_SHOWN.has(key) || !LATIN.test(value) || CJK.test(value) || /^[A-Z]$/.test(value)) return [];
-    return value
-      .split('\n')
-      .map((l) => l.replaceAll('*', '').trim())
-      .filter((l) => LATIN.test(l));
+    if (EXAM_NOT_SHOWN.has(key) || /^[A-Z]$/.test(value)) return [];
+    return (
+      value
+        .split('\n')
+        // A person's line ("Jack：…") shows its name apart from the text.
+        .map((l) =>
+          l
+            .replaceAll('*', '')
+            .replace(/^[A-Za-z]+：/, '')
+            .trim(),
+        )
+        .filter((l) => LATIN.test(l) && !CJK.test(l))
+    );
   }
   if (Array.isArray(value)) return value.flatMap((v) => examLines(v, key));
   if (value && typeof value === 'object')
@@ -144,7 +156,10 @@ export function seededTexts(): SeededText[] {
     }
   }
 
-  // KET reading texts: passages, questions, options and explanations.
+  // KET and PET reading texts: passages, questions, options and explanations.
   for (const [file, group] of ketBankFiles()) for (const line of examLines(group)) add(`KET ${file}`, line);
+  for (const part of PET_PARTS)
+    for (const group of PET_BANK[part])
+      for (const line of examLines(group)) add(`PET part${part}/${group.no}`, line);
   return out;
 }

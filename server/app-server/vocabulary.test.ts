@@ -21,6 +21,7 @@ describe('the demo vocabulary', () => {
       'story',
       'KESTRO',
       'KET',
+      'PET',
     ])
       expect(corners, corner).toContain(corner);
   });

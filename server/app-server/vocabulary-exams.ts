@@ -1,6 +1,7 @@
 /**
- * The words and sentences of the KET reading bank (ket-bank.ts), in the shape of the demo's word
- * list: word | US phonetic | UK phonetic | meanings | base form; and each line's Chinese.
+ * The words and sentences of the KET and PET reading banks (ket-bank.ts, pet-bank.ts) that the rest
+ * of the demo does not use, in the shape of the demo's word list: word | US phonetic | UK phonetic |
+ * meanings | base form; and each line's Chinese.
  */
 export const KET_WORD_LINES = `
 able|ˈeɪbəl|ˈeɪbl|adj. 能够的
@@ -732,4 +733,504 @@ Yesterday needs the past: played.|yesterday 要用过去式：played。
 Went there means went to the library.|went there 的意思是去了图书馆。
 When you have time.|当你有时间的时候。
 I hope you are well.|我希望你一切都好。
+`;
+
+/** The PET bank's words beyond the KET ones. */
+export const PET_WORD_LINES = `
+cleaning|ˈkliːnɪŋ|ˈkliːnɪŋ|n. 清洁，打扫
+cooking|ˈkʊkɪŋ|ˈkʊkɪŋ|n. 烹饪，做饭|cook
+enjoys|ɪnˈdʒɔɪz|ɪnˈdʒɔɪz|v. 喜欢，享受（第三人称单数）|enjoy
+fitter|ˈfɪtɚ|ˈfɪtə|adj. 更健康的，更强健的
+interested|ˈɪntrəstɪd|ˈɪntrəstɪd|adj. 感兴趣的
+loves|lʌvz|lʌvz|v. 爱，喜爱（第三人称单数）|love
+afternoons|ˌæftɚˈnuːnz|ˌɑːftəˈnuːnz|n. 下午（复数）|afternoon
+aged|eɪdʒd|eɪdʒd|adj. ……岁的
+ages|ˈeɪdʒɪz|ˈeɪdʒɪz|n. 年龄（复数）|age
+age|eɪdʒ|eɪdʒ|n. 年龄
+any|ˈeni|ˈeni|det. 任何，一些
+arrived|əˈraɪvd|əˈraɪvd|v. 到达（过去式）|arrive
+arrive|əˈraɪv|əˈraɪv|v. 到达
+art|ɑːrt|ɑːt|n. 艺术，美术
+as|æz|æz|prep. 作为；conj. 因为，当……时
+asking|ˈæskɪŋ|ˈɑːskɪŋ|v. 问，请求（进行时）|ask
+b|biː|biː|n. 字母 B
+band|bænd|bænd|n. 乐队
+barn|bɑːrn|bɑːn|n. 谷仓，牲口棚
+beans|biːnz|biːnz|n. 豆子（复数）|bean
+bean|biːn|biːn|n. 豆子
+beat|biːt|biːt|v. 打败，战胜
+been|bɪn|biːn|v. 是，去过（过去分词）|be
+beginning|bɪˈɡɪnɪŋ|bɪˈɡɪnɪŋ|n. 开始，开头
+being|ˈbiːɪŋ|ˈbiːɪŋ|v. 是（现在分词）|be
+best|best|best|adj. 最好的
+better|ˈbetɚ|ˈbetə|adj. 更好的；adv. 更好地
+boat|boʊt|bəʊt|n. 小船
+boats|boʊts|bəʊts|n. 小船（复数）|boat
+broken|ˈbroʊkən|ˈbrəʊkən|adj. 坏了的，破的
+busy|ˈbɪzi|ˈbɪzi|adj. 忙碌的，热闹的
+c|siː|siː|n. 字母 C
+calm|kɑːm|kɑːm|adj. 平静的
+camera|ˈkæmərə|ˈkæmərə|n. 照相机
+cameras|ˈkæmərəz|ˈkæmərəz|n. 照相机（复数）|camera
+cancelled|ˈkænsəld|ˈkænsld|adj. 被取消的
+card|kɑːrd|kɑːd|n. 卡片
+cheap|tʃiːp|tʃiːp|adj. 便宜的
+chickens|ˈtʃɪkɪnz|ˈtʃɪkɪnz|n. 鸡（复数）|chicken
+chicken|ˈtʃɪkɪn|ˈtʃɪkɪn|n. 鸡
+clubs|klʌbz|klʌbz|n. 俱乐部，社团（复数）|club
+collect|kəˈlekt|kəˈlekt|v. 收集，领取
+continuous|kənˈtɪnjuəs|kənˈtɪnjuəs|adj. 连续的，进行的
+cool|kuːl|kuːl|adj. 凉爽的，很酷的
+corner|ˈkɔːrnɚ|ˈkɔːnə|n. 角落，拐角
+cough|kɔːf|kɒf|n. 咳嗽
+could|kʊd|kʊd|v. 能，可以（can 的过去式）
+count|kaʊnt|kaʊnt|v. 数，计算
+countries|ˈkʌntriz|ˈkʌntriz|n. 国家（复数）|country
+country|ˈkʌntri|ˈkʌntri|n. 国家，乡村
+d|diː|diː|n. 字母 D
+decided|dɪˈsaɪdɪd|dɪˈsaɪdɪd|v. 决定（过去式）|decide
+decide|dɪˈsaɪd|dɪˈsaɪd|v. 决定
+deep|diːp|diːp|adj. 深的
+describes|dɪˈskraɪbz|dɪˈskraɪbz|v. 描述（第三人称单数）|describe
+describe|dɪˈskraɪb|dɪˈskraɪb|v. 描述
+dishes|ˈdɪʃɪz|ˈdɪʃɪz|n. 菜肴，盘子（复数）|dish
+dish|dɪʃ|dɪʃ|n. 菜肴，盘子
+doing|ˈduːɪŋ|ˈduːɪŋ|v. 做（进行时）|do
+draw|drɔː|drɔː|v. 画
+dry|draɪ|draɪ|adj. 干的，干燥的
+e|iː|iː|n. 字母 E
+earned|ɝːnd|ɜːnd|v. 挣得，赢得（过去式）|earn
+earn|ɝːn|ɜːn|v. 挣得，赢得
+easier|ˈiːziɚ|ˈiːziə|adj. 更容易的|easy
+easy|ˈiːzi|ˈiːzi|adj. 容易的
+eggs|eɡz|eɡz|n. 蛋（复数）|egg
+ended|ˈendɪd|ˈendɪd|v. 结束（过去式）|end
+end|end|end|v. 结束；n. 结尾
+entered|ˈentɚd|ˈentəd|v. 参加，进入（过去式）|enter
+enter|ˈentɚ|ˈentə|v. 参加，进入
+even|ˈiːvən|ˈiːvn|adv. 甚至
+evenings|ˈiːvnɪŋz|ˈiːvnɪŋz|n. 晚上（复数）|evening
+everybody|ˈevribɑːdi|ˈevribɒdi|pron. 每个人
+example|ɪɡˈzæmpəl|ɪɡˈzɑːmpl|n. 例子
+exams|ɪɡˈzæmz|ɪɡˈzæmz|n. 考试（复数）|exam
+exam|ɪɡˈzæm|ɪɡˈzæm|n. 考试
+excited|ɪkˈsaɪtɪd|ɪkˈsaɪtɪd|adj. 兴奋的，激动的
+expected|ɪkˈspektɪd|ɪkˈspektɪd|v. 预料，期待（过去式）|expect
+expect|ɪkˈspekt|ɪkˈspekt|v. 预料，期待
+explained|ɪkˈspleɪnd|ɪkˈspleɪnd|v. 解释（过去式）|explain
+explains|ɪkˈspleɪnz|ɪkˈspleɪnz|v. 解释（第三人称单数）|explain
+explain|ɪkˈspleɪn|ɪkˈspleɪn|v. 解释
+f|ef|ef|n. 字母 F
+fair|fer|feə|n. 集市，展览会
+falls|fɔːlz|fɔːlz|v. 落下，跌倒（第三人称单数）|fall
+fall|fɔːl|fɔːl|v. 落下，跌倒
+families|ˈfæməliz|ˈfæməliz|n. 家庭（复数）|family
+famous|ˈfeɪməs|ˈfeɪməs|adj. 著名的
+farmers|ˈfɑːrmɚz|ˈfɑːməz|n. 农民（复数）|farmer
+fields|fiːldz|fiːldz|n. 田地（复数）|field
+field|fiːld|fiːld|n. 田地，场地
+fit|fɪt|fɪt|v. 适合，放得下
+forty|ˈfɔːrti|ˈfɔːti|num. 四十
+fourteen|ˌfɔːrˈtiːn|ˌfɔːˈtiːn|num. 十四
+free|friː|friː|adj. 免费的，空闲的
+fridge|frɪdʒ|frɪdʒ|n. 冰箱
+fun|fʌn|fʌn|n. 乐趣；adj. 有趣的
+g|dʒiː|dʒiː|n. 字母 G
+gets|ɡets|ɡets|v. 得到，变得（第三人称单数）|get
+getting|ˈɡetɪŋ|ˈɡetɪŋ|v. 得到，变得（进行时）|get
+gone|ɡɔːn|ɡɒn|v. 去（过去分词）|go
+grandfather|ˈɡrænfɑːðɚ|ˈɡrænfɑːðə|n. 祖父，外祖父
+grandfather's|ˈɡrænfɑːðɚz|ˈɡrænfɑːðəz|n. 祖父的|grandfather
+group|ɡruːp|ɡruːp|n. 小组，群
+grow|ɡroʊ|ɡrəʊ|v. 种植，生长
+grown|ɡroʊn|ɡrəʊn|v. 种植，生长（过去分词）|grow
+guide|ɡaɪd|ɡaɪd|n. 导游，向导
+guitar|ɡɪˈtɑːr|ɡɪˈtɑː|n. 吉他
+had|hæd|hæd|v. 有，吃（过去式）|have
+happen|ˈhæpən|ˈhæpən|v. 发生
+hate|heɪt|heɪt|v. 讨厌
+heavy|ˈhevi|ˈhevi|adj. 重的，大的（雨）
+helped|helpt|helpt|v. 帮助（过去式）|help
+hobby|ˈhɑːbi|ˈhɒbi|n. 爱好
+hoping|ˈhoʊpɪŋ|ˈhəʊpɪŋ|v. 希望（进行时）|hope
+i'll|aɪl|aɪl|abbr. 我将（I will 的缩写）
+i've|aɪv|aɪv|abbr. 我已经（I have 的缩写）
+ideas|aɪˈdiːəz|aɪˈdɪəz|n. 主意，想法（复数）|idea
+idea|aɪˈdiːə|aɪˈdɪə|n. 主意，想法
+ill|ɪl|ɪl|adj. 生病的
+imagine|ɪˈmædʒɪn|ɪˈmædʒɪn|v. 想象
+important|ɪmˈpɔːrtənt|ɪmˈpɔːtnt|adj. 重要的
+india|ˈɪndiə|ˈɪndiə|n. 印度
+inside|ˌɪnˈsaɪd|ˌɪnˈsaɪd|adv. 在里面；prep. 在……里面
+instrument|ˈɪnstrəmənt|ˈɪnstrəmənt|n. 乐器，器具
+italy|ˈɪtəli|ˈɪtəli|n. 意大利
+join|dʒɔɪn|dʒɔɪn|v. 加入，参加
+joined|dʒɔɪnd|dʒɔɪnd|v. 加入，参加（过去式）|join
+joins|dʒɔɪnz|dʒɔɪnz|v. 加入，参加（第三人称单数）|join
+just|dʒʌst|dʒʌst|adv. 只是，刚刚
+kept|kept|kept|v. 保持，保存（过去式）|keep
+knowing|ˈnoʊɪŋ|ˈnəʊɪŋ|v. 知道（进行时）|know
+label|ˈleɪbəl|ˈleɪbl|n. 标签
+lambs|læmz|læmz|n. 小羊羔（复数）|lamb
+lamb|læm|læm|n. 小羊羔
+learning|ˈlɝːnɪŋ|ˈlɜːnɪŋ|v. 学习（进行时）|learn
+leaving|ˈliːvɪŋ|ˈliːvɪŋ|v. 离开（进行时）|leave
+length|leŋθ|leŋθ|n. 长度
+life|laɪf|laɪf|n. 生活，生命
+line|laɪn|laɪn|n. 线，行
+links|lɪŋks|lɪŋks|v. 连接（第三人称单数）|link
+link|lɪŋk|lɪŋk|v. 连接
+lived|lɪvd|lɪvd|v. 居住，生活（过去式）|live
+living|ˈlɪvɪŋ|ˈlɪvɪŋ|v. 居住，生活（进行时）|live
+looked|lʊkt|lʊkt|v. 看，看起来（过去式）|look
+lost|lɔːst|lɒst|v. 丢失，输掉（过去式）|lose
+lose|luːz|luːz|v. 丢失，输掉
+lots|lɑːts|lɒts|n. 许多（lots of）|lot
+love|lʌv|lʌv|v. 爱，喜爱
+lovely|ˈlʌvli|ˈlʌvli|adj. 可爱的，美好的
+maps|mæps|mæps|n. 地图（复数）|map
+match|mætʃ|mætʃ|n. 比赛；v. 匹配
+matters|ˈmætɚz|ˈmætəz|v. 要紧，重要（第三人称单数）|matter
+matter|ˈmætɚ|ˈmætə|v. 要紧，重要
+may|meɪ|meɪ|v. 可以，可能
+meals|miːlz|miːlz|n. 饭，一餐（复数）|meal
+meal|miːl|miːl|n. 饭，一餐
+medicine|ˈmedɪsən|ˈmedsn|n. 药
+mexico|ˈmeksɪkoʊ|ˈmeksɪkəʊ|n. 墨西哥
+middle|ˈmɪdəl|ˈmɪdl|n. 中间
+might|maɪt|maɪt|v. 可能，也许
+mondays|ˈmʌndeɪz|ˈmʌndeɪz|n. 星期一（复数）|monday
+most|moʊst|məʊst|adv. 最；det. 大多数
+move|muːv|muːv|v. 搬家，移动
+moved|muːvd|muːvd|v. 搬家，移动（过去式）|move
+ms|mɪz|mɪz|n. 女士（用于姓氏前）
+needed|ˈniːdɪd|ˈniːdɪd|v. 需要（过去式）|need
+neighbours|ˈneɪbɚz|ˈneɪbəz|n. 邻居（复数）|neighbour
+neighbour|ˈneɪbɚ|ˈneɪbə|n. 邻居
+nervous|ˈnɝːvəs|ˈnɜːvəs|adj. 紧张的
+north|nɔːrθ|nɔːθ|n. 北方；adj. 北方的
+online|ˌɑːnˈlaɪn|ˌɒnˈlaɪn|adv. 在网上；adj. 在线的
+opened|ˈoʊpənd|ˈəʊpənd|v. 开办，打开（过去式）|open
+parties|ˈpɑːrtiz|ˈpɑːtiz|n. 聚会（复数）|party
+parts|pɑːrts|pɑːts|n. 部分（复数）|part
+person|ˈpɝːsən|ˈpɜːsn|n. 人
+photography|fəˈtɑːɡrəfi|fəˈtɒɡrəfi|n. 摄影
+plan|plæn|plæn|v. 计划；n. 计划
+planning|ˈplænɪŋ|ˈplænɪŋ|v. 计划（进行时）|plan
+plants|plænts|plɑːnts|n. 植物（复数）|plant
+plant|plænt|plɑːnt|n. 植物；v. 种植
+players|ˈpleɪɚz|ˈpleɪəz|n. 队员，选手（复数）|player
+player|ˈpleɪɚ|ˈpleɪə|n. 队员，选手
+pleased|pliːzd|pliːzd|adj. 高兴的，满意的
+polite|pəˈlaɪt|pəˈlaɪt|adj. 有礼貌的
+postcard|ˈpoʊstkɑːrd|ˈpəʊstkɑːd|n. 明信片
+postcards|ˈpoʊstkɑːrdz|ˈpəʊstkɑːdz|n. 明信片（复数）|postcard
+pour|pɔːr|pɔː|v. 倒，（雨）倾盆而下
+practised|ˈpræktɪst|ˈpræktɪst|v. 练习（过去式）|practise
+prize|praɪz|praɪz|n. 奖品，奖
+proud|praʊd|praʊd|adj. 自豪的
+race|reɪs|reɪs|n. 赛跑，比赛
+repair|rɪˈper|rɪˈpeə|v. 修理
+result|rɪˈzʌlt|rɪˈzʌlt|n. 结果
+rope|roʊp|rəʊp|n. 绳子
+said|sed|sed|v. 说（过去式）|say
+sail|seɪl|seɪl|v. 航行，驾船
+sailing|ˈseɪlɪŋ|ˈseɪlɪŋ|n. 帆船运动；v. 航行（进行时）|sail
+scared|skerd|skeəd|adj. 害怕的
+scarf|skɑːrf|skɑːf|n. 围巾
+science|ˈsaɪəns|ˈsaɪəns|n. 科学
+sent|sent|sent|v. 寄，发送（过去式）|send
+send|send|send|v. 寄，发送
+sentence|ˈsentəns|ˈsentəns|n. 句子
+serious|ˈsɪriəs|ˈsɪəriəs|adj. 严重的，认真的
+ships|ʃɪps|ʃɪps|n. 船（复数）|ship
+skill|skɪl|skɪl|n. 技能
+soil|sɔɪl|sɔɪl|n. 土壤
+sold|soʊld|səʊld|v. 卖（过去式）|sell
+somebody|ˈsʌmbɑːdi|ˈsʌmbədi|pron. 某人
+sometimes|ˈsʌmtaɪmz|ˈsʌmtaɪmz|adv. 有时
+songs|sɔːŋz|sɒŋz|n. 歌曲（复数）|song
+special|ˈspeʃəl|ˈspeʃl|adj. 特别的
+spoon|spuːn|spuːn|n. 勺子
+staying|ˈsteɪɪŋ|ˈsteɪɪŋ|v. 待，停留（进行时）|stay
+steer|stɪr|stɪə|v. 驾驶，掌舵
+stopped|stɑːpt|stɒpt|v. 停止（过去式）|stop
+studied|ˈstʌdid|ˈstʌdid|v. 学习（过去式）|study
+study|ˈstʌdi|ˈstʌdi|v. 学习
+studying|ˈstʌdiɪŋ|ˈstʌdiɪŋ|v. 学习（进行时）|study
+talk|tɔːk|tɔːk|v. 谈话，讲话；n. 讲座
+taught|tɑːt|tɔːt|v. 教（过去式）|teach
+teachers|ˈtiːtʃɚz|ˈtiːtʃəz|n. 老师（复数）|teacher
+teaches|ˈtiːtʃɪz|ˈtiːtʃɪz|v. 教（第三人称单数）|teach
+teaching|ˈtiːtʃɪŋ|ˈtiːtʃɪŋ|v. 教（进行时）|teach
+team|tiːm|tiːm|n. 队，团队
+teenagers|ˈtiːneɪdʒɚz|ˈtiːneɪdʒəz|n. 青少年（复数）|teenager
+teenager|ˈtiːneɪdʒɚ|ˈtiːneɪdʒə|n. 青少年
+telling|ˈtelɪŋ|ˈtelɪŋ|v. 告诉（进行时）|tell
+test|test|test|n. 测试，考试
+thanking|ˈθæŋkɪŋ|ˈθæŋkɪŋ|v. 感谢（进行时）|thank
+then|ðen|ðen|adv. 然后，那时
+think|θɪŋk|θɪŋk|v. 认为，想
+thirty|ˈθɝːti|ˈθɜːti|num. 三十
+thought|θɑːt|θɔːt|v. 认为，想（过去式）|think
+till|tɪl|tɪl|prep. 直到
+times|taɪmz|taɪmz|n. 次数（复数）|time
+together|təˈɡeðɚ|təˈɡeðə|adv. 一起
+told|toʊld|təʊld|v. 告诉（过去式）|tell
+tom's|tɑːmz|tɒmz|n. 汤姆的|tom
+tomatoes|təˈmeɪtoʊz|təˈmɑːtəʊz|n. 西红柿（复数）|tomato
+traveled|ˈtrævəld|ˈtrævld|v. 旅行（过去式，美式拼写）|travel
+twelve|twelv|twelv|num. 十二
+uncle|ˈʌŋkəl|ˈʌŋkl|n. 叔叔，舅舅
+unhappy|ʌnˈhæpi|ʌnˈhæpi|adj. 不开心的
+useful|ˈjuːsfəl|ˈjuːsfl|adj. 有用的
+vegetables|ˈvedʒtəbəlz|ˈvedʒtəblz|n. 蔬菜（复数）|vegetable
+vegetable|ˈvedʒtəbəl|ˈvedʒtəbl|n. 蔬菜
+village|ˈvɪlɪdʒ|ˈvɪlɪdʒ|n. 村庄
+visits|ˈvɪzɪts|ˈvɪzɪts|v. 参观，拜访（第三人称单数）|visit
+waited|ˈweɪtɪd|ˈweɪtɪd|v. 等待（过去式）|wait
+walkers|ˈwɔːkɚz|ˈwɔːkəz|n. 步行者，徒步的人（复数）|walker
+walker|ˈwɔːkɚ|ˈwɔːkə|n. 步行者，徒步的人
+wants|wɑːnts|wɒnts|v. 想要（第三人称单数）|want
+way|weɪ|weɪ|n. 方式，路
+weather|ˈweðɚ|ˈweðə|n. 天气
+weekday|ˈwiːkdeɪ|ˈwiːkdeɪ|n. 工作日
+weekends|ˈwiːkendz|ˌwiːkˈendz|n. 周末（复数）|weekend
+while|waɪl|waɪl|conj. 当……的时候
+whole|hoʊl|həʊl|adj. 整个的，全部的
+win|wɪn|wɪn|v. 赢，获胜
+windy|ˈwɪndi|ˈwɪndi|adj. 有风的
+winter|ˈwɪntɚ|ˈwɪntə|n. 冬天
+won|wʌn|wʌn|v. 赢，获胜（过去式）|win
+worried|ˈwɝːid|ˈwʌrid|adj. 担心的
+worst|wɝːst|wɜːst|adj. 最差的，最坏的
+would|wʊd|wʊd|v. 将会，愿意
+younger|ˈjʌŋɡɚ|ˈjʌŋɡə|adj. 更年轻的，更小的|young
+tomato|təˈmeɪtoʊ|təˈmɑːtəʊ|n. 西红柿
+wait|weɪt|weɪt|v. 等待
+`;
+
+/** Every sentence, heading and option of the PET texts with its Chinese; gaps stay as written. */
+export const PET_SENTENCE_LINES = `
+CITY SWIMMING POOL|城市游泳池
+The pool is closed on Monday mornings for cleaning.|游泳池每周一上午因清洁而关闭。
+Children under eight must swim with an adult.|八岁以下的儿童必须由成年人陪同游泳。
+Jack loves being outside and wants to learn something new at the weekend.|杰克喜欢待在户外，想在周末学点新东西。
+He would like to do it with other teenagers.|他想和其他青少年一起做。
+Emma enjoys music and wants to play in a group.|艾玛喜欢音乐，想参加一个乐队一起演奏。
+She can only go on Sunday afternoons.|她只能在星期日下午去。
+Leo wants to get fitter, but he does not like team sports.|利奥想让身体更强健，但他不喜欢团队运动。
+He needs a class that is cheap.|他需要一门便宜的课。
+Sara likes cooking and wants to learn to make food from other countries.|萨拉喜欢做饭，想学做其他国家的食物。
+She is free on Saturday mornings.|她星期六上午有空。
+Max is interested in animals and would like to help look after them.|马克斯对动物感兴趣，想帮忙照顾它们。
+He wants to do this with his family.|他想和家人一起做这件事。
+Children cannot use the pool on Mondays.|儿童星期一不能使用游泳池。
+Young children need an adult with them in the pool.|年幼的孩子在游泳池里需要有成年人陪着。
+The pool opens late every morning.|游泳池每天早上开得很晚。
+The notice says children under eight must swim with an adult.|通知说八岁以下的儿童必须由成年人陪同游泳。
+Hi Sam, the film starts at seven, not six.|嗨，萨姆，电影七点开始，不是六点。
+Let's meet outside the cinema at half past six.|我们六点半在电影院外面见吧。
+I've got the tickets!|我已经拿到票了！
+Mia|米娅
+Why has Mia sent this message?|米娅为什么发这条消息？
+to change the time they will meet|为了改他们见面的时间
+to ask Sam to buy the tickets|为了请萨姆买票
+to say the film has been cancelled|为了说电影被取消了
+Mia says the film starts later, so they will meet at half past six.|米娅说电影开始得晚一些，所以他们六点半见面。
+To: All members|收件人：全体成员
+From: Ms Green|发件人：格林女士
+The photography club will not meet this Thursday because the art room is being painted.|摄影社本周四不聚会，因为美术教室正在粉刷。
+Please bring your best photos next week for our small show.|下周请带上你最好的照片，参加我们的小型展览。
+Why will the club not meet this Thursday?|社团本周四为什么不聚会？
+Ms Green is ill.|格林女士生病了。
+The room is not ready to use.|教室还不能使用。
+The members are busy with a show.|成员们忙着准备一个展览。
+The art room is being painted, so they cannot use it.|美术教室正在粉刷，所以他们不能使用。
+What should members bring next week?|成员们下周应该带什么？
+some paint|一些颜料
+a new camera|一台新相机
+their best photos|他们最好的照片
+Ms Green asks members to bring their best photos.|格林女士请成员们带上他们最好的照片。
+What will happen next week?|下周会发生什么？
+The club will have a small show.|社团会办一个小型展览。
+The club will paint the room.|社团会粉刷教室。
+The club will buy cameras.|社团会买相机。
+The photos are for a small show.|这些照片是为一个小型展览准备的。
+Dad, I've gone to Tom's house to study for our maths test.|爸爸，我去汤姆家复习数学考试了。
+I'll be home before dinner.|我晚饭前回家。
+Could you feed the cat?|你能喂一下猫吗？
+Lily|莉莉
+What does Lily want her dad to do?|莉莉想让爸爸做什么？
+help her with her maths|帮她学数学
+give the cat some food|给猫一些吃的
+cook dinner early|早点做晚饭
+Lily asks her dad to feed the cat.|莉莉请爸爸喂猫。
+Happy birthday, Grandma!|奶奶，生日快乐！
+Thank you for the lovely scarf you made for me.|谢谢你给我织的漂亮围巾。
+I wear it every day on my way to school.|我每天上学路上都戴着它。
+Love, Ben|爱你的本
+What is Ben doing in this card?|本在这张卡片里做什么？
+asking Grandma to make him a scarf|请奶奶给他织一条围巾
+telling Grandma about his new school|给奶奶讲他的新学校
+thanking Grandma for a present|感谢奶奶送的礼物
+Ben thanks Grandma for the scarf she made.|本感谢奶奶给他织的围巾。
+Dear Anna, the weather here by the sea is sunny and warm.|亲爱的安娜，海边这里的天气晴朗又暖和。
+We swim every morning and visit a different village every afternoon.|我们每天早上游泳，每天下午去一个不同的村庄。
+See you next Saturday!|下周六见！
+Kate|凯特
+What does Kate say about her holiday?|凯特是怎么说她的假期的？
+She spends every afternoon on the beach.|她每天下午都在海滩上度过。
+She goes to new places in the afternoons.|她下午去新的地方。
+She will come home on Sunday.|她星期日回家。
+Kate visits a different village every afternoon.|凯特每天下午去一个不同的村庄。
+Cough medicine|止咳药
+Take one spoon three times a day after meals.|每天三次，饭后服用一勺。
+Do not give to children under six.|不要给六岁以下的儿童服用。
+Keep in a cool, dry place.|存放在阴凉干燥处。
+What does the label say?|标签上说了什么？
+You should take the medicine before you eat.|你应该在吃饭前吃药。
+Small children should not take this medicine.|年幼的孩子不应该吃这种药。
+You must keep the medicine in the fridge.|你必须把药放在冰箱里。
+The label says not to give it to children under six.|标签上说不要给六岁以下的儿童服用。
+Weekend clubs|周末社团
+Hill Walkers: young people aged 13 to 17 walk in the hills every Saturday and learn to use a map.|山地徒步社：13 到 17 岁的青少年每周六在山里徒步，并学习使用地图。
+City Band: a friendly band that practises every Sunday afternoon.|城市乐队：一支友好的乐队，每周日下午排练。
+New players are welcome.|欢迎新队员。
+Swim Fit: early swimming lessons for adults only, every weekday morning.|游泳健身：只面向成年人的早间游泳课，每个工作日早上上课。
+World Kitchen: learn to cook dishes from Italy, India and Mexico on Saturday mornings.|世界厨房：每周六上午学做意大利、印度和墨西哥的菜。
+Farm Friends: families help to feed the animals at Green Farm every Sunday.|农场之友：每周日各个家庭到格林农场帮忙喂动物。
+Run Together: a free running club for all ages that meets on Saturday evenings.|一起跑：一个面向所有年龄的免费跑步社团，每周六晚上活动。
+Art Corner: paint and draw in the park on Sunday mornings.|艺术角：每周日上午在公园里画画。
+Team Football: join a team and play a match every weekend.|足球队：加入一支球队，每个周末踢一场比赛。
+1-A, 2-B, 3-F, 4-D, 5-E|1-A，2-B，3-F，4-D，5-E
+Hill Walkers is for teenagers, is outside and teaches a new skill.|山地徒步社面向青少年，在户外活动，还能教会一项新技能。
+City Band plays music in a group on Sunday afternoons.|城市乐队每周日下午一起演奏音乐。
+Run Together is free and it is not a team sport.|一起跑是免费的，而且不是团队运动。
+World Kitchen teaches food from other countries on Saturday mornings.|世界厨房每周六上午教做其他国家的食物。
+Farm Friends is for families who want to help with animals.|农场之友面向想帮忙照顾动物的家庭。
+My year at a school on a farm|我在农场学校的一年
+Last year my parents decided that our family would move from the city to a small farm in the north.|去年，我的父母决定我们全家从城市搬到北方的一个小农场。
+I was fourteen, and at first I was not happy about it.|那时我十四岁，一开始我对这件事并不开心。
+I had to leave my friends and start at a new school.|我不得不离开我的朋友们，去一所新学校上学。
+The school was very small.|学校非常小。
+There were only forty students, and we all helped on the school farm before lessons.|学校只有四十名学生，我们上课前都在学校农场帮忙。
+My job was to feed the chickens and collect the eggs.|我的工作是喂鸡和捡鸡蛋。
+I thought I would hate getting up early, but I soon started to enjoy it.|我原以为我会讨厌早起，但很快我就开始喜欢上了。
+The teachers were friendly and the lessons were often outside.|老师们很友好，而且常常在户外上课。
+In science we studied the plants in the fields, and in maths we worked out how much food the animals needed.|科学课上我们研究田里的植物，数学课上我们算出动物们需要多少食物。
+Now I cannot imagine living in the city again.|现在我无法想象再回到城市生活。
+I still talk to my old friends online, and they want to visit me next summer.|我仍然在网上和老朋友们聊天，他们明年夏天想来看我。
+How did the writer feel when the family first moved?|全家刚搬家的时候，作者感觉怎么样？
+excited about the new school|对新学校感到兴奋
+unhappy about leaving friends|因为离开朋友而不开心
+worried about the long journey|担心路途遥远
+pleased to live on a farm|很高兴住在农场
+The writer says they were not happy because they had to leave their friends.|作者说自己不开心，因为不得不离开朋友们。
+What did the students do before lessons?|学生们上课前做什么？
+They played sports.|他们做运动。
+They studied in the library.|他们在图书馆学习。
+They worked on the farm.|他们在农场干活。
+They walked to the village.|他们走路去村子。
+All the students helped on the school farm before lessons.|所有学生上课前都在学校农场帮忙。
+What does the writer say about getting up early?|作者是怎么说早起的？
+It was easier than expected.|它比预想的容易。
+It was the worst part of the day.|它是一天中最糟糕的部分。
+It was only for older students.|它只针对年龄大一些的学生。
+It made the writer tired in class.|它让作者上课时很累。
+The writer thought they would hate it but soon started to enjoy it.|作者原以为会讨厌早起，但很快就开始喜欢了。
+What was special about the lessons?|这些课有什么特别之处？
+They were very long.|它们很长。
+They often took place outside.|它们常常在户外进行。
+They were taught by farmers.|它们由农民来教。
+They were only about animals.|它们只讲动物。
+The lessons were often outside, for example in the fields.|课常常在户外上，比如在田里。
+How does the writer feel now?|作者现在感觉怎么样？
+The writer wants to go back to the city.|作者想回到城市。
+The writer has lost touch with old friends.|作者和老朋友失去了联系。
+The writer is happy with life on the farm.|作者对农场的生活很满意。
+The writer is planning to visit friends.|作者正计划去看望朋友。
+The writer cannot imagine living in the city again.|作者无法想象再回到城市生活。
+Learning to sail|学习驾驶帆船
+When I was twelve, my uncle took me sailing for the first time.|我十二岁的时候，叔叔第一次带我去驾驶帆船。
+(1) ______ I was nervous, but he showed me how to hold the rope and steer the boat.|(1) ______ 我很紧张，但他教我怎样拉住绳子、掌舵驾船。
+After that summer I joined a sailing club near our town.|那个夏天之后，我加入了镇子附近的一个帆船俱乐部。
+(2) ______ Every Saturday we practised on the lake, even when it was cold and windy.|(2) ______ 每个星期六我们都在湖上练习，即使天气又冷又刮风。
+The next year I entered my first race.|第二年，我参加了我的第一场比赛。
+(3) ______ I did not win, but I finished in the middle, which made me very proud.|(3) ______ 我没有赢，但我得了中等的名次，这让我非常自豪。
+Now I help to teach younger children at the club.|现在我在俱乐部帮忙教年纪更小的孩子。
+(4) ______ I tell them that everybody falls in the water sometimes.|(4) ______ 我告诉他们，每个人有时都会掉进水里。
+Sailing has taught me to stay calm. (5) ______|驾驶帆船教会了我保持冷静。(5) ______
+The boat was small and the water looked very deep.|船很小，水看起来很深。
+Some of them are scared at the beginning, just like I was.|他们中有些人一开始会害怕，就像当年的我一样。
+There were more than thirty boats on the water that day.|那天水上有三十多条船。
+I also learned how to repair a broken sail.|我还学会了怎样修补破了的帆。
+The members were friendly and the lessons were cheap.|成员们很友好，课程也很便宜。
+My uncle sold his boat soon after that.|那之后不久，我叔叔就把他的船卖了。
+This helps me in exams and in other parts of my life.|这在考试和生活的其他方面都对我有帮助。
+The lake was closed for the whole winter.|湖整个冬天都不开放。
+(1) A (2) E (3) C (4) B (5) G|(1) A (2) E (3) C (4) B (5) G
+Sentence A explains why the writer was nervous on the first trip.|A 句解释了作者第一次出船时为什么紧张。
+Sentence E describes the club the writer joined.|E 句描述了作者加入的俱乐部。
+Sentence C tells us about the race before the result.|C 句在说结果之前先介绍了比赛。
+Sentence B describes the younger children, and "just like I was" links to the next line.|B 句描述了那些年纪更小的孩子，“just like I was” 与下一句相连。
+Sentence G explains how staying calm helps the writer.|G 句解释了保持冷静对作者有什么帮助。
+A visit to the farm|参观农场
+Last spring our class (1) ...... a farm outside the town.|去年春天，我们班 (1) ...... 了城外的一个农场。
+The farmer (2) ...... us how to feed the young lambs, and we all took turns.|农场主 (2) ...... 我们怎样喂小羊羔，我们大家轮流喂。
+After lunch it started to rain, so we (3) ...... inside the big barn.|午饭后开始下雨了，所以我们 (3) ...... 在大谷仓里面。
+We played games there (4) ...... the rain stopped.|我们在那里玩游戏，(4) ...... 雨停了。
+On the way home everyone was tired (5) ...... happy.|回家路上大家都很累 (5) ...... 很开心。
+I would (6) ...... to go back next year.|我 (6) ...... 明年再去。
+We visit a place; "travelled", "arrived" and "went" need "to" or "at" before "a farm".|我们用 visit 表示参观某地；“travelled”“arrived”和“went”在“a farm”前面需要加“to”或“at”。
+We say "show somebody how to do something".|我们说 “show somebody how to do something”（教某人怎样做某事）。
+To stay inside means not to go out.|stay inside 的意思是待在里面不出去。
+"Until" tells us when the games ended: when the rain stopped.|“Until” 告诉我们游戏什么时候结束：雨停的时候。
+"But" joins two different ideas: tired and happy.|“But” 连接两个不同的意思：累和开心。
+"Would like to" means "want to" in a polite way.|“Would like to” 是 “want to” 的礼貌说法。
+My grandfather's garden|我爷爷的花园
+My grandfather has grown vegetables in his garden (1) ...... more than forty years.|我爷爷在他的花园里种蔬菜已经 (1) ...... 四十多年了。
+Every morning he gets up early to (2) ...... the plants.|每天早上他早早起床去 (2) ...... 植物。
+He says that good soil is the most (3) ...... thing for a garden.|他说好的土壤是花园最 (3) ...... 的东西。
+Last month he (4) ...... first prize at the village show for his tomatoes.|上个月他的西红柿在村里的展览会上 (4) ...... 了一等奖。
+He gave (5) ...... of them to our neighbours.|他把 (5) ...... 西红柿送给了我们的邻居。
+Now I help him at weekends, and I am (6) ...... how to grow beans.|现在我周末帮他干活，我正在 (6) ...... 怎样种豆子。
+We use "for" with a length of time, such as forty years.|表示一段时间用 “for”，比如四十年。
+To water plants means to give them water.|water plants 的意思是给植物浇水。
+"The most important thing" is the thing that matters most.|“The most important thing” 就是最要紧的东西。
+We win a prize; we beat a person.|我们赢得奖品用 win；打败某人用 beat。
+"Lots of" goes with things we can count, such as tomatoes.|“Lots of” 可以和可数的东西连用，比如西红柿。
+We say "learn how to do something".|我们说 “learn how to do something”（学习怎样做某事）。
+Our school opened in (1998), and every year its students visit the city museum.|我们学校创办于 (1998) 年，每年学生们都会去参观城市博物馆。
+Last Friday our class (1) ...... to the museum by train.|上周五我们班坐火车 (1) ...... 博物馆。
+We had to be at the station (2) ...... eight o'clock.|我们必须 (2) ...... 八点到车站。
+The museum is famous (3) ...... its old maps and ships.|这座博物馆 (3) ...... 它的古地图和古船而闻名。
+A guide told us about the people (4) ...... lived in the city long ago.|一位导游给我们讲了很久以前 (4) ...... 住在这座城市的人们。
+We had lunch in the park, and then we (5) ...... some postcards in the shop.|我们在公园吃了午饭，然后在商店里 (5) ...... 了一些明信片。
+It was one of the best days (6) ...... the year.|那是这一年 (6) ...... 最美好的日子之一。
+The trip was last Friday, so the verb is in the past: "went".|出游是在上周五，所以动词用过去式：“went”。
+We use "at" with a time on the clock.|钟点前面用 “at”。
+We say "famous for something".|我们说 “famous for something”（因某事物而出名）。
+"Who" joins the people to what they did.|“Who” 把人和他们做的事连接起来。
+In a shop we buy things; the past of "buy" is "bought".|在商店里我们买东西；“buy” 的过去式是 “bought”。
+We say "one of the best days of the year".|我们说 “one of the best days of the year”（一年中最美好的日子之一）。
+A new hobby|一个新爱好
+Two years ago my sister started to play the guitar.|两年前，我姐姐开始弹吉他。
+At first she could (1) ...... play three songs.|一开始她 (1) ...... 会弹三首歌。
+She practised every evening (2) ...... she got better.|她每天晚上练习，(2) ...... 她弹得更好了。
+Now she plays in a band with (3) ...... friends from school.|现在她和 (3) ...... 学校的朋友们一起在一支乐队里演奏。
+They have played at two parties, and they (4) ...... hoping to play at the summer fair.|他们已经在两次聚会上演出过，他们 (4) ...... 希望能在夏季集市上演出。
+My sister says that learning an instrument is not easy, (5) ...... it is a lot of fun.|我姐姐说学一门乐器不容易，(5) ...... 非常有趣。
+I think I (6) ...... start lessons next month.|我想我下个月 (6) ...... 开始上课。
+"Only" shows that three songs were not many.|“Only” 表示三首歌并不多。
+"Until" tells us how long she practised.|“Until” 告诉我们她练习了多久。
+"Her friends" are the friends of my sister.|“Her friends” 是我姐姐的朋友。
+"They are hoping" is the present continuous.|“They are hoping” 是现在进行时。
+"But" joins two different ideas.|“But” 连接两个不同的意思。
+A plan for next month needs "will" or "might".|下个月的计划需要用 “will” 或 “might”。
+A day at the museum|博物馆里的一天
+When I was twelve, my uncle took me sailing for the first time. (1) ______ I was nervous, but he showed me how to hold the rope and steer the boat.|我十二岁的时候，叔叔第一次带我去驾驶帆船。(1) ______ 我很紧张，但他教我怎样拉住绳子、掌舵驾船。
+After that summer I joined a sailing club near our town. (2) ______ Every Saturday we practised on the lake, even when it was cold and windy.|那个夏天之后，我加入了镇子附近的一个帆船俱乐部。(2) ______ 每个星期六我们都在湖上练习，即使天气又冷又刮风。
+The next year I entered my first race. (3) ______ I did not win, but I finished in the middle, which made me very proud.|第二年，我参加了我的第一场比赛。(3) ______ 我没有赢，但我得了中等的名次，这让我非常自豪。
+Now I help to teach younger children at the club. (4) ______ I tell them that everybody falls in the water sometimes.|现在我在俱乐部帮忙教年纪更小的孩子。(4) ______ 我告诉他们，每个人有时都会掉进水里。
 `;
