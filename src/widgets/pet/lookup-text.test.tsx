@@ -60,4 +60,17 @@ describe('lookup text', () => {
     fireEvent.click(before);
     expect(onLookup).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['marks the word under the finger once lookup is on', true, true],
+    ['marks nothing while the text is plain', false, false],
+  ])('%s, and lifts the mark when the finger does', (_name, on, marked) => {
+    const { container } = render(<LookupText text="See you soon." onLookup={on ? vi.fn() : null} />);
+    const word = wordSpan(container, 'soon') as HTMLElement;
+    fireEvent.pointerDown(word);
+    expect(word.classList.contains('pet-word-pressed')).toBe(marked);
+    expect(container.querySelectorAll('.pet-word-pressed').length).toBe(marked ? 1 : 0);
+    fireEvent.pointerUp(window);
+    expect(word.classList.contains('pet-word-pressed')).toBe(false);
+  });
 });

@@ -2,7 +2,7 @@
  * English text whose words open the dictionary card. Words are spans; one delegated handler per
  * paragraph finds the tapped word and the sentence around it. Bank texts are only ever text nodes.
  */
-import { type CSSProperties, type MouseEvent, memo, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type MouseEvent, memo, type PointerEvent, type ReactNode, useMemo } from 'react';
 import { LookupSentence } from '@/utils/helpers/lookup-sentence';
 import { contextTextOf, gapPlaceholder, type Segment, splitWords } from './english-words';
 
@@ -21,6 +21,26 @@ export function isLookupWord(target: EventTarget | null): boolean {
   return (
     el?.dataset?.wordAt !== undefined && el.closest('[data-lookup]')?.getAttribute('data-lookup') === 'on'
   );
+}
+
+let pressed: HTMLElement | null = null;
+const release = () => {
+  pressed?.classList.remove('pet-word-pressed');
+  pressed = null;
+};
+
+/**
+ * Marks the word under the finger while it is down. Only that span changes: a style rule keyed on
+ * the text's lookup flag would restyle every word of the page when grading turns lookup on.
+ */
+export function pressLookupWord(e: PointerEvent<HTMLElement>): void {
+  const el = e.target as HTMLElement | null;
+  if (!el?.classList?.contains('pet-word')) return;
+  release();
+  pressed = el;
+  el.classList.add('pet-word-pressed');
+  globalThis.addEventListener('pointerup', release, { once: true });
+  globalThis.addEventListener('pointercancel', release, { once: true });
 }
 
 // Words are styled by the page's sheet (`.pet-word`), so a span carries no style object of its own.
@@ -69,6 +89,7 @@ export const LookupText = memo(function LookupText({
             }
           : undefined
       }
+      onPointerDown={onLookup ? pressLookupWord : undefined}
       onKeyDown={IGNORE_KEYS}
     >
       {words}
@@ -126,7 +147,8 @@ export function LookupParagraph({
         const hit = wordAt(e);
         if (hit) onLookup(hit.word, LookupSentence.at(context, hit.index));
       }}
-      onKeyDown={() => undefined}
+      onPointerDown={onLookup ? pressLookupWord : undefined}
+      onKeyDown={IGNORE_KEYS}
     >
       {parts}
     </p>
