@@ -23,6 +23,26 @@ const reports = (baseUrl: string) => postedBodies(baseUrl, '/apic/ket/practice')
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
+const fault = (baseUrl: string, f: Record<string, unknown>) =>
+  fetch(`${baseUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(f),
+  });
+
+/** The answer reports in the stand-in's journal, with whether a scripted fault answered them. */
+async function practicePosts(baseUrl: string): Promise<Array<{ rawBody: string; faulted: boolean }>> {
+  const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{
+    method: string;
+    url: string;
+    rawBody: string;
+    faulted?: boolean;
+  }>;
+  return journal
+    .filter((e) => e.method === 'POST' && e.url === '/apic/ket/practice')
+    .map((e) => ({ rawBody: e.rawBody, faulted: e.faulted === true }));
+}
+
 describe('KET reading practice', () => {
   it('practises part 1: a miss, the same type, the list state and page two by scrolling', async () => {
     app = await signInToHome();
@@ -151,13 +171,7 @@ describe('KET reading practice', () => {
   it('says what failed, the index or a part list, and loads again on a retry', async () => {
     app = await signInToHome();
     const { page, baseUrl } = app;
-    const fault = (f: Record<string, unknown>) =>
-      fetch(`${baseUrl}/__control/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(f),
-      });
-    await fault({ path: '/apic/ket/manifest', status: 500, times: 1 });
+    await fault(baseUrl, { path: '/apic/ket/manifest', status: 500, times: 1 });
     await openExamHome(page, 'KET', 'ket-home-error');
     expect(await page.getByTestId('ket-home-error').innerText()).toContain(
       'KET 题库加载失败，请检查网络后重试',
@@ -165,7 +179,7 @@ describe('KET reading practice', () => {
     await page.getByTestId('ket-home-retry').click();
     await page.getByTestId('ket-home-part-1').waitFor();
 
-    await fault({ path: '/apic/ket/part/list', status: 500, times: 1 });
+    await fault(baseUrl, { path: '/apic/ket/part/list', status: 500, times: 1 });
     await page.getByTestId('ket-home-part-1').click();
     await top(page, 'ket-part-error').waitFor();
     await top(page, 'ket-part-error').click();
@@ -173,5 +187,55 @@ describe('KET reading practice', () => {
 
     await page.getByTestId('ket-question-ket-01-p2').click();
     await top(page, 'ket-submit').waitFor();
+  });
+
+  it('says a group file failed and loads it on a retry; a report kept by a 409 with "stored" goes again, once', async () => {
+    app = await signInToHome();
+    const { page, baseUrl } = app;
+    await fault(baseUrl, { path: '/oss/mainland/ket/part2/ket-02-p2.json', status: 500, times: 1 });
+    await openKet(page);
+    await page.getByTestId('ket-home-part-1').click();
+    await expect
+      .poll(() => top(page, 'ket-part-error').innerText())
+      .toBe('KET 题库下载失败，请检查网络 · 重试');
+    await top(page, 'ket-part-error').click();
+    await page.getByTestId('ket-question-ket-02-p2').waitFor();
+    await top(page, 'ket-back').click();
+
+    // The server says it stored the report but answers 409: the app keeps it and sends it again.
+    await fault(baseUrl, {
+      method: 'POST',
+      path: '/apic/ket/practice',
+      status: 409,
+      body: { status: 409, stored: true },
+      times: 1,
+    });
+    await page.getByTestId('ket-home-part-0').click();
+    await page.getByTestId('ket-question-ket-01-p1-q3').click();
+    await top(page, 'ket-part1-visual-face').waitFor();
+    await top(page, 'ket-option-3-B').click();
+    await expect.poll(() => top(page, 'ket-quiz-count').innerText()).toBe('1/1');
+    await top(page, 'ket-submit').click();
+    await expect.poll(() => top(page, 'ket-part1-feedback').innerText()).toBe('回答正确，很棒！');
+    await expect.poll(async () => (await practicePosts(baseUrl)).map((p) => p.faulted)).toEqual([true]);
+    // Back to the app's home page; the KET home page sends what waits when it opens again.
+    await top(page, 'ket-back').click();
+    await page.getByTestId('ket-status-ket-01-p1-q3').waitFor();
+    await top(page, 'ket-back').click();
+    await page.getByTestId('ket-home-part-0').waitFor();
+    await top(page, 'ket-back').click();
+    await expect.poll(() => page.getByTestId('ket-home-part-0').count()).toBe(0);
+    await openKet(page);
+    await expect.poll(async () => (await practicePosts(baseUrl)).length).toBe(2);
+    const [first, again] = await practicePosts(baseUrl);
+    expect(again.faulted).toBe(false);
+    expect(again.rawBody).toBe(first.rawBody);
+    await expect.poll(() => page.getByTestId('ket-home-part-count-0').innerText()).toBe('1/18');
+    // Accepted the second time: leaving and opening the home page again sends nothing more.
+    await top(page, 'ket-back').click();
+    await expect.poll(() => page.getByTestId('ket-home-part-0').count()).toBe(0);
+    await openKet(page);
+    await page.getByTestId('ket-home-part-count-0').waitFor();
+    expect(await practicePosts(baseUrl)).toHaveLength(2);
   });
 });

@@ -21,6 +21,13 @@ afterEach(async () => {
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
+const fault = (baseUrl: string, f: Record<string, unknown>) =>
+  fetch(`${baseUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(f),
+  });
+
 async function openGroup(page: Page, part: number): Promise<void> {
   await openExamHome(page, 'PET', 'pet-part-card-1');
   await page.getByTestId(`pet-part-card-${part}`).click();
@@ -81,7 +88,7 @@ describe('PET cloze blanks', () => {
     );
   });
 
-  it('part 6: a typed word, a word written by hand and signed, and a recognition that times out', async () => {
+  it('part 6: a typed word, a word written by hand and signed, a recognition failing, then timing out', async () => {
     app = await signInToHome();
     const { page, baseUrl } = app;
     await openGroup(page, 6);
@@ -125,12 +132,22 @@ describe('PET cloze blanks', () => {
     expect(strokes[0].t[0]).toBe(0);
     expect(strokes[0].x.length).toBeGreaterThan(2);
 
-    await fetch(`${baseUrl}/__control/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/api/v4.0/iink/recognize', hang: true }),
-    });
+    // The service failing says so and keeps the pad; the next try goes through.
+    await fault(baseUrl, { method: 'POST', path: '/api/v4.0/iink/recognize', status: 500, times: 1 });
     await top(page, 'pet-blank-3').click();
+    await top(page, 'pet-input-mode-handwriting').click();
+    await drawOnPad(page);
+    await top(page, 'pet-handwriting-submit').click();
+    await expect
+      .poll(() => top(page, 'pet-handwriting-status').innerText())
+      .toBe('识别失败（服务异常(500)），请重试或改用键盘输入');
+    expect(await page.getByTestId('pet-blank-input-sheet').count()).toBe(1);
+    await top(page, 'pet-handwriting-submit').click();
+    await expect.poll(() => page.getByTestId('pet-blank-input-sheet').count()).toBe(0);
+    await expect.poll(() => top(page, 'pet-blank-3').innerText()).toContain('went');
+
+    await fault(baseUrl, { method: 'POST', path: '/api/v4.0/iink/recognize', hang: true });
+    await top(page, 'pet-blank-4').click();
     await top(page, 'pet-input-mode-handwriting').click();
     await drawOnPad(page);
     await top(page, 'pet-handwriting-submit').click();
@@ -140,6 +157,6 @@ describe('PET cloze blanks', () => {
       .toBe('识别失败（网络超时），请重试或改用键盘输入');
     await top(page, 'pet-blank-input-close').click();
     await expect.poll(() => page.getByTestId('pet-blank-input-sheet').count()).toBe(0);
-    expect(await top(page, 'pet-blank-3').innerText()).toContain('?');
+    expect(await top(page, 'pet-blank-4').innerText()).toContain('?');
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { splitWords } from '@/widgets/pet/english-words';
 import { ketBankFiles } from './ket-bank';
-import { petDictionaryEntries } from './pet-vocabulary';
 import { WORDS } from './vocabulary';
 
 /** Keys whose values name files and versions, never shown as English. */
@@ -17,12 +16,11 @@ function shownTexts(value: unknown, key = ''): string[] {
 
 describe('the stand-in KET bank', () => {
   it('finds every word a learner can tap in a KET text in the dictionary, as the page asks for it', () => {
-    const dictionary = petDictionaryEntries();
     const words = ketBankFiles()
       .flatMap(([, file]) => shownTexts(file))
       .flatMap((t) => splitWords(t).filter((p) => p.word))
       .map((p) => p.text.toLowerCase().replaceAll('’', "'"));
-    const missing = [...new Set(words)].filter((w) => w.length > 1 && !dictionary.has(w) && !WORDS.has(w));
+    const missing = [...new Set(words)].filter((w) => w.length > 1 && !WORDS.has(w));
     expect(missing).toEqual([]);
   });
 });

@@ -3,11 +3,10 @@ import { normalizePetQuestionFile } from '@/views/pet/bank/pet-question-bank';
 import { PetPart1SourceFrameRules, PetPart1SourceType } from '@/widgets/pet/part1-source-type';
 import { PET_BANK, PET_PARTS, petBankFiles, petQuestionCount } from './pet-bank';
 import { petReportCorrect } from './pet-practice';
-import { petDictionaryEntries } from './pet-vocabulary';
+import { WORDS } from './vocabulary';
 
 describe('the stand-in PET bank', () => {
-  it('finds every word a learner can tap in a PET text in the dictionary', () => {
-    const dictionary = petDictionaryEntries();
+  it('finds every word a learner can tap in a PET text in the demo vocabulary', () => {
     const shown = PET_PARTS.flatMap((part) =>
       PET_BANK[part].flatMap((g) => normalizePetQuestionFile(g, g.no, part).map((q) => JSON.stringify(q))),
     );
@@ -18,7 +17,7 @@ describe('the stand-in PET bank', () => {
       .replace(/\\n/g, ' ');
     const missing = [
       ...new Set((english.match(/[A-Za-z]+(?:['’][A-Za-z]+)*/g) ?? []).map((w) => w.toLowerCase())),
-    ].filter((w) => w.length > 1 && !dictionary.has(w));
+    ].filter((w) => w.length > 1 && !WORDS.has(w.replaceAll('’', "'")));
     expect(missing).toEqual([]);
   });
 

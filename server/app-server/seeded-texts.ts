@@ -7,7 +7,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LEVEL_ROWS, UNIT_LEVELS } from './challenges';
+import { ketBankFiles } from './ket-bank';
 import { longLessonSrt } from './long-lesson';
+import { PET_BANK, PET_PARTS } from './pet-bank';
 import { BOOKS } from './reading-library';
 import { episodeDetail, episodesOf, STORY_SERIES_COUNT } from './story-speaking';
 import { pagesIslands } from './topic-island-pages-data';
@@ -59,6 +61,35 @@ function contentTexts(value: unknown, key = ''): string[] {
   if (Array.isArray(value)) return value.flatMap((v) => contentTexts(v, key));
   if (value && typeof value === 'object')
     return Object.entries(value as Record<string, unknown>).flatMap(([k, v]) => contentTexts(v, k));
+  return [];
+}
+
+/** Keys of an exam group that name a file, a version or an answer letter: never read as English. */
+const EXAM_NOT_SHOWN = new Set(['id', 'no', 'file', 'version', 'key', 'updatedAt']);
+
+/**
+ * The English lines of an exam group file, without the bold marks of an email; lines in Chinese
+ * (a stored answer's analysis) are left out.
+ */
+function examLines(value: unknown, key = ''): string[] {
+  if (typeof value === 'string') {
+    if (EXAM_NOT_SHOWN.has(key) || /^[A-Z]$/.test(value)) return [];
+    return (
+      value
+        .split('\n')
+        // A person's line ("Jack：…") shows its name apart from the text.
+        .map((l) =>
+          l
+            .replaceAll('*', '')
+            .replace(/^[A-Za-z]+：/, '')
+            .trim(),
+        )
+        .filter((l) => LATIN.test(l) && !CJK.test(l))
+    );
+  }
+  if (Array.isArray(value)) return value.flatMap((v) => examLines(v, key));
+  if (value && typeof value === 'object')
+    return Object.entries(value as Record<string, unknown>).flatMap(([k, v]) => examLines(v, k));
   return [];
 }
 
@@ -124,5 +155,11 @@ export function seededTexts(): SeededText[] {
       if (detail) for (const t of contentTexts(detail)) add(`story ${e.id}`, t);
     }
   }
+
+  // KET and PET reading texts: passages, questions, options and explanations.
+  for (const [file, group] of ketBankFiles()) for (const line of examLines(group)) add(`KET ${file}`, line);
+  for (const part of PET_PARTS)
+    for (const group of PET_BANK[part])
+      for (const line of examLines(group)) add(`PET part${part}/${group.no}`, line);
   return out;
 }

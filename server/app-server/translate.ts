@@ -6,7 +6,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { query, sendJsonText, statusBody } from './http-helpers';
-import { petDictionaryEntries } from './pet-vocabulary';
 import type { AppServerStore } from './store';
 import { coreMeaning, dictionaryAnswer, normalText, sentenceZh, WORDS } from './vocabulary';
 import { NOTEBOOK_DICTIONARY, NOTEBOOK_FREQUENCY, NOTEBOOK_ZH } from './word-notebook-seed';
@@ -91,11 +90,6 @@ const CORE: Record<string, Record<string, unknown>> = {
     fromCache: true,
   },
 };
-
-// The PET reading bank's words that the demo's vocabulary does not already hold.
-for (const [word, answer] of petDictionaryEntries()) {
-  if (!DICTIONARY[word] && !WORDS.has(word)) DICTIONARY[word] = answer;
-}
 
 /** Translations the AI gives beyond the vocabulary: "kiwi" has no dictionary entry. */
 const AI_ZH: Record<string, string[]> = {

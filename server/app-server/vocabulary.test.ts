@@ -20,6 +20,8 @@ describe('the demo vocabulary', () => {
       'island',
       'story',
       'KESTRO',
+      'KET',
+      'PET',
     ])
       expect(corners, corner).toContain(corner);
   });
@@ -89,6 +91,8 @@ describe('the vocabulary over HTTP', () => {
     ['an inflected form offers its base', 'bananas', { oldWord: 'bananas', newWord: 'banana' }],
     ['a base form offers no other form', 'banana', { oldWord: 'banana' }],
     ['an irregular form', 'teeth', { oldWord: 'teeth', newWord: 'tooth' }],
+    ['a KET word, with its phonetics', 'bicycles', { oldWord: 'bicycles', newWord: 'bicycle' }],
+    ['a KET word written with a curly apostrophe', 'can’t', { oldWord: "can't" }],
   ])('the dictionary: %s', async (_name, word, forms) => {
     const answer = await (await get(`/apic/sys/translate?word=${word}`)).json();
     expect(answer).toMatchObject(forms);
@@ -118,6 +122,9 @@ describe('the vocabulary over HTTP', () => {
       ['雨落下来了。种子喝着水。'],
     ],
     ['a subtitle line', 'This is a cat.', ['这是猫。']],
+    ['a KET question', 'Why is Lucy writing?', ['露西为什么写这条消息？']],
+    ['a KET line with a curly apostrophe, as the card sends it', 'The bus didn’t come.', ['公共汽车没来。']],
+    ['a KET sentence with its gap', 'It is bigger (1) ____ my old school.', ['它 (1) ____ 我原来的学校大。']],
     ['a word', 'seed', ['种子']],
     ['a text the demo does not hold', 'Quantum physics.', []],
   ])('the AI translation of %s', async (_name, text, zh) => {

@@ -5,6 +5,7 @@
  */
 import { tonePcm, wavOf } from '../tone';
 import { type SeededText, seededTexts } from './seeded-texts';
+import { KET_SENTENCE_LINES, KET_WORD_LINES, PET_SENTENCE_LINES, PET_WORD_LINES } from './vocabulary-exams';
 import { SENTENCE_LINES, WORD_LINES } from './vocabulary-words';
 
 export interface WordEntry {
@@ -36,16 +37,24 @@ function parseWords(lines: string): Map<string, WordEntry> {
   return out;
 }
 
-export const WORDS: ReadonlyMap<string, WordEntry> = parseWords(WORD_LINES);
+export const WORDS: ReadonlyMap<string, WordEntry> = parseWords(
+  [WORD_LINES, KET_WORD_LINES, PET_WORD_LINES].join('\n'),
+);
 
 /** The form a lookup is keyed by: lower case, single spaces, no surrounding blanks. */
-export const normalText = (text: string): string => text.trim().replace(/\s+/g, ' ').toLowerCase();
+export const normalText = (text: string): string =>
+  text.trim().replace(/\s+/g, ' ').replaceAll('’', "'").toLowerCase();
 
-/** The words of a text as a learner taps them: split at blanks, outer punctuation dropped. */
+/** The words of a text as a learner taps them: split at blanks, outer punctuation dropped, ’ read as '. */
 export function wordsOf(text: string): string[] {
   return text
     .split(/\s+/)
-    .map((t) => t.replace(/^[^A-Za-z]+|[^A-Za-z]+$/g, '').toLowerCase())
+    .map((t) =>
+      t
+        .replace(/^[^A-Za-z]+|[^A-Za-z]+$/g, '')
+        .replaceAll('’', "'")
+        .toLowerCase(),
+    )
     .filter((t) => t !== '');
 }
 
@@ -67,7 +76,7 @@ let sentences: Map<string, string> | null = null;
 function sentenceTable(): Map<string, string> {
   if (sentences) return sentences;
   sentences = new Map();
-  for (const line of SENTENCE_LINES.split('\n')) {
+  for (const line of [SENTENCE_LINES, KET_SENTENCE_LINES, PET_SENTENCE_LINES].join('\n').split('\n')) {
     const at = line.lastIndexOf('|');
     if (at > 0) sentences.set(normalText(line.slice(0, at)), line.slice(at + 1));
   }

@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import { type MethodCall, MethodChannel } from '@/platform/channels';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
-import { Broadcast, type Unsubscribe } from '@/utils/common/broadcast';
+import type { Broadcast, Unsubscribe } from '@/utils/common/broadcast';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { BackgroundRecovery } from './background-recovery';
 import type { CacheManager } from './cache/cache-manager';
@@ -27,20 +27,16 @@ import {
   mayReconnectAfter,
   reconnectDelayMs,
 } from './reconnect-policy';
+import { NowPlayingSync, rawEventText, readRemoteCommand } from './sorvo-native-side';
+import { SorvoPlayerBroadcasts } from './sorvo-player-broadcasts';
 import { SorvoPlayerState } from './sorvo-player-state';
-import { SorvoPlayerStream } from './sorvo-player-stream';
+import type { SorvoPlayerStream } from './sorvo-player-stream';
 import { VideoSize } from './video-size';
 
 export const METHODS_CHANNEL = 'sorvo_player/methods';
 export const BG_EVENTS_CHANNEL = 'sorvo_player/bg_events';
-/**
- * Changes within this long reach the now-playing display as one update, sent after them: an
- * open's burst (loading, duration, paused, playing) then costs one, not four, and none of it runs
- * while the element is still loading its first frame.
- */
-export const NOW_PLAYING_COALESCE_MS = 250;
-
 export { isFormatRecognitionError } from './reconnect-policy';
+export { NOW_PLAYING_COALESCE_MS } from './sorvo-native-side';
 
 interface PlayerDeps {
   engineFactory: EngineFactory;
@@ -107,8 +103,19 @@ export class SorvoPlayer {
   private reconnectAttempts = 0;
   private reconnectTimer: TimerHandle | null = null;
   private resumePosition: number | null = null;
-  private lastSyncedPositionMs = -1;
-  private nowPlayingTimer: TimerHandle | null = null;
+  private readonly nowPlaying = new NowPlayingSync(this.methods, () =>
+    !this.nativeReady || this.disposed
+      ? null
+      : {
+          title: this.currentItem?.title ?? '',
+          artist: this.currentItem?.artist ?? '',
+          coverUrl: this.currentItem?.coverUrl ?? '',
+          isPlaying: this.status === PlaybackStatus.playing,
+          position: Math.trunc(this.position),
+          duration: Math.trunc(this.duration),
+          speed: this.rate,
+        },
+  );
 
   private initFuture: Promise<void> | null = null;
   private disposeFuture: Promise<void> | null = null;
@@ -137,15 +144,7 @@ export class SorvoPlayer {
     });
   })();
 
-  private readonly statusCtl = new Broadcast<PlaybackStatus>();
-  private readonly positionCtl = new Broadcast<number>();
-  private readonly durationCtl = new Broadcast<number>();
-  private readonly bufferedCtl = new Broadcast<number>();
-  private readonly errorCtl = new Broadcast<string>();
-  private readonly previousTrackCtl = new Broadcast<void>();
-  private readonly nextTrackCtl = new Broadcast<void>();
-  private readonly videoSizeCtl = new Broadcast<VideoSize>();
-  private sorvoStream: SorvoPlayerStream | null = null;
+  private readonly ctl = new SorvoPlayerBroadcasts();
   private subscriptions: Unsubscribe[] = [];
   private bgEventSubscription: Unsubscribe | null = null;
   private lifecycleSubscription: Unsubscribe | null = null;
@@ -164,20 +163,11 @@ export class SorvoPlayer {
   }
 
   get stream(): SorvoPlayerStream {
-    this.sorvoStream ??= new SorvoPlayerStream(
-      this.positionCtl,
-      this.durationCtl,
-      this.bufferedCtl,
-      this.errorCtl,
-      this.statusCtl,
-      this.previousTrackCtl,
-      this.nextTrackCtl,
-    );
-    return this.sorvoStream;
+    return this.ctl.stream;
   }
 
   get videoSizeStream(): Broadcast<VideoSize> {
-    return this.videoSizeCtl;
+    return this.ctl.videoSize;
   }
 
   get videoController(): unknown {
@@ -289,7 +279,7 @@ export class SorvoPlayer {
       ? this.engineSteps(() => this.openInEngine(player, source, item.isVideo, 'open()'))
       : Promise.reject(new Error('player not initialized'));
     this.files.markInUse(item.url);
-    this.errorCtl.add('');
+    this.ctl.error.add('');
     if (this.nativeReady) this.keepAlive();
     this.setStatus(PlaybackStatus.loading);
     try {
@@ -298,7 +288,7 @@ export class SorvoPlayer {
       this.setStatus(PlaybackStatus.paused);
     } catch (e) {
       this.lastError = errorText(e);
-      this.errorCtl.add(this.lastError);
+      this.ctl.error.add(this.lastError);
       this.setStatus(PlaybackStatus.error);
       throw e;
     } finally {
@@ -354,7 +344,7 @@ export class SorvoPlayer {
     if (next === this.status) return;
     this.trace(`status ${this.status} → ${next} pos=${Math.trunc(this.position)}ms`);
     this.status = next;
-    this.statusCtl.add(next);
+    this.ctl.status.add(next);
     this.syncNowPlaying();
     if (next === PlaybackStatus.loading) {
       if (this.playWanted) this.scheduleLoadingWatchdog();
@@ -385,7 +375,7 @@ export class SorvoPlayer {
       this.setStatus(PlaybackStatus.loading);
       await player.seek(0);
       this.position = 0;
-      this.positionCtl.add(0);
+      this.ctl.position.add(0);
       const generation = this.openGeneration;
       clock.setTimeout(() => {
         if (this.openGeneration === generation) this.mediaSwitching = false;
@@ -407,7 +397,7 @@ export class SorvoPlayer {
     this.setStatus(PlaybackStatus.paused);
     await this.player?.pause();
     this.stopPositionTimer();
-    this.positionCtl.add(this.position);
+    this.ctl.position.add(this.position);
   }
 
   async seek(target: number): Promise<void> {
@@ -417,7 +407,7 @@ export class SorvoPlayer {
     this.seekGeneration++;
     this.activeSeekTarget = target;
     this.position = target;
-    this.positionCtl.add(target);
+    this.ctl.position.add(target);
     if (this.playWanted) this.setStatus(PlaybackStatus.loading);
     if (!this.seekDraining) await this.drainSeekQueue();
   }
@@ -431,7 +421,7 @@ export class SorvoPlayer {
       const generation = this.seekGeneration;
       this.activeSeekTarget = target;
       this.position = target;
-      this.positionCtl.add(target);
+      this.ctl.position.add(target);
       try {
         await this.player.seek(target);
         if (this.seekGeneration === generation) this.activeSeekTarget = null;
@@ -458,7 +448,7 @@ export class SorvoPlayer {
       await player.pause();
       this.stopPositionTimer();
       this.setStatus(PlaybackStatus.paused);
-      this.positionCtl.add(this.position);
+      this.ctl.position.add(this.position);
     }
   }
 
@@ -498,7 +488,7 @@ export class SorvoPlayer {
       this.position = this.player.position;
     }
     if (this.status === PlaybackStatus.playing || this.status === PlaybackStatus.loading) {
-      this.positionCtl.add(this.position);
+      this.ctl.position.add(this.position);
     }
   }
 
@@ -517,13 +507,13 @@ export class SorvoPlayer {
 
   private onEnginePosition(p: number): void {
     if (this.activeSeekTarget === null) this.position = p;
-    if (Math.abs(Math.trunc(p) - this.lastSyncedPositionMs) > 999) this.syncNowPlaying();
+    this.nowPlaying.positionMoved(p);
   }
 
   private onEngineDuration(d: number): void {
     if (d === this.duration) return;
     this.duration = d;
-    this.durationCtl.add(d);
+    this.ctl.duration.add(d);
     this.syncNowPlaying();
   }
 
@@ -532,7 +522,7 @@ export class SorvoPlayer {
     const total = Math.trunc(this.duration);
     this.bufferedFraction =
       total < 1 ? 0 : Math.min(1, Math.max(0, (Math.trunc(this.position) + Math.trunc(b)) / total));
-    this.bufferedCtl.add(this.bufferedFraction);
+    this.ctl.buffered.add(this.bufferedFraction);
   }
 
   private onVideoParams(p: {
@@ -547,7 +537,7 @@ export class SorvoPlayer {
     const size = new VideoSize(width, height);
     if (size.equals(this.lastVideoSize)) return;
     this.lastVideoSize = size;
-    this.videoSizeCtl.add(size);
+    this.ctl.videoSize.add(size);
   }
 
   // ── recovery ───────────────────────────────────────────────────────────────
@@ -577,7 +567,7 @@ export class SorvoPlayer {
       return;
     }
     this.lastError = text;
-    this.errorCtl.add(text);
+    this.ctl.error.add(text);
     this.setStatus(PlaybackStatus.error);
   }
 
@@ -653,7 +643,7 @@ export class SorvoPlayer {
         this.scheduleReconnect('reconnect-retry');
       } else {
         this.lastError = `Network reconnection failed after ${this.reconnectAttempts} attempts`;
-        this.errorCtl.add(this.lastError);
+        this.ctl.error.add(this.lastError);
         this.setStatus(PlaybackStatus.error);
       }
     } finally {
@@ -705,70 +695,22 @@ export class SorvoPlayer {
   }
 
   private syncNowPlaying(): void {
-    if (!this.nativeReady || this.disposed || this.nowPlayingTimer !== null) return;
-    this.nowPlayingTimer = clock.setTimeout(() => {
-      this.nowPlayingTimer = null;
-      this.sendNowPlaying();
-    }, NOW_PLAYING_COALESCE_MS);
-  }
-
-  private sendNowPlaying(): void {
-    if (!this.nativeReady || this.disposed) return;
-    this.lastSyncedPositionMs = Math.trunc(this.position);
-    const item = this.currentItem;
-    this.methods
-      .invokeMethod('updateNowPlaying', {
-        title: item?.title ?? '',
-        artist: item?.artist ?? '',
-        coverUrl: item?.coverUrl ?? '',
-        isPlaying: this.status === PlaybackStatus.playing,
-        position: Math.trunc(this.position),
-        duration: Math.trunc(this.duration),
-        speed: this.rate,
-      })
-      .catch((e) => log.debug(`[SorvoPlayer] updateNowPlaying failed: ${errorText(e)}`));
+    this.nowPlaying.request();
   }
 
   private onBgEvent(call: MethodCall): null {
     const event = call.arguments;
+    const failed = (what: string) => (e: unknown) =>
+      log.debug(`[SorvoPlayer] remote ${what} failed: ${errorText(e)}`);
     try {
-      if (typeof event !== 'object' || event === null || Array.isArray(event))
-        throw new TypeError('event is not a map');
-      const map = event as Record<string, unknown>;
-      if (typeof map.type !== 'string') throw new TypeError('type is not a text');
-      this.trace(`bg_event type=${map.type}`);
-      switch (map.type) {
-        case 'play':
-          void this.play().catch((e) => log.debug(`[SorvoPlayer] remote play failed: ${errorText(e)}`));
-          break;
-        case 'pause':
-          void this.pause().catch((e) => log.debug(`[SorvoPlayer] remote pause failed: ${errorText(e)}`));
-          break;
-        case 'nextTrack':
-          this.nextTrackCtl.add();
-          break;
-        case 'previousTrack':
-          this.previousTrackCtl.add();
-          break;
-        case 'seek': {
-          if (typeof map.position !== 'number' || !Number.isFinite(map.position))
-            throw new TypeError('position is not a number');
-          void this.seek(Math.trunc(map.position)).catch((e) =>
-            log.debug(`[SorvoPlayer] remote seek failed: ${errorText(e)}`),
-          );
-          break;
-        }
-        default:
-          break;
-      }
+      const command = readRemoteCommand(event, (type) => this.trace(`bg_event type=${type}`));
+      if (command.type === 'play') void this.play().catch(failed('play'));
+      else if (command.type === 'pause') void this.pause().catch(failed('pause'));
+      else if (command.type === 'nextTrack') this.ctl.nextTrack.add();
+      else if (command.type === 'previousTrack') this.ctl.previousTrack.add();
+      else if (command.type === 'seek') void this.seek(command.position).catch(failed('seek'));
     } catch (e) {
-      let raw: string;
-      try {
-        raw = JSON.stringify(event);
-      } catch {
-        raw = String(event);
-      }
-      log.debug(`[SorvoPlayer] bg_event parse error: ${errorText(e)} raw=${raw}`);
+      log.debug(`[SorvoPlayer] bg_event parse error: ${errorText(e)} raw=${rawEventText(event)}`);
     }
     return null;
   }
@@ -849,8 +791,7 @@ export class SorvoPlayer {
     this.cancelLoadingWatchdog(true);
     clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
-    clock.clearTimeout(this.nowPlayingTimer);
-    this.nowPlayingTimer = null;
+    this.nowPlaying.cancel();
     for (const s of this.subscriptions) s();
     this.subscriptions = [];
     this.bgEventSubscription?.();
@@ -861,17 +802,7 @@ export class SorvoPlayer {
     this.player = null;
     await this.methods.invokeMethod('dispose');
     await this.files.stop();
-    for (const c of [
-      this.statusCtl,
-      this.positionCtl,
-      this.durationCtl,
-      this.bufferedCtl,
-      this.errorCtl,
-      this.previousTrackCtl,
-      this.nextTrackCtl,
-      this.videoSizeCtl,
-    ])
-      (c as Broadcast<unknown>).close();
+    this.ctl.close();
     if (instanceRef === this) instanceRef = null;
   }
 }

@@ -5,14 +5,9 @@
  * Views read `state` and call the operations handed out by `cardInputs()`.
  */
 
-import { AppConfig } from '@/appconfig';
-import type { JsonMap } from '@/models/json-readers';
-import type { SearchWordsDto } from '@/models/translate/search-words-dto';
 import type { TranslationConfig } from '@/models/translate/translation-config';
-import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { PcmOutput } from '@/platform/pcm-output';
-import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
@@ -22,128 +17,53 @@ import {
   allSectionsVisible,
   TranslationAutoPlayAccent,
   TranslationDialogSettings,
-  type TranslationSectionSetting,
-  type TranslationSectionType,
 } from './models/translation-dialog-settings';
 import {
-  ClipSegmentPlayer,
-  ClipSpeechPlayer,
-  type SegmentAudioPlayer,
-  type SpeechAudioPlayer,
-} from './utils/card-audio-players';
-import { serverLookups, type TranslationLookups } from './utils/translation-lookups';
-import { cloudDiskDomain } from './utils/translation-video-frame-capturer';
+  blank,
+  definitionTextOf,
+  ensureVideoPrintscreen,
+  loadingCleared,
+  lookupText,
+  normalize,
+  redacted,
+  storedRecordingUrl,
+  switchWordOf,
+  visibleSectionOrder,
+} from './translation-dialog-rules';
+import {
+  type AudioKey,
+  browserDialogDeps,
+  CORE_FAILED_TEXT,
+  LOAD_FAILED_TEXT,
+  MAX_SEEK_MS,
+  NOT_FOUND_TEXT,
+  PCM_SAMPLE_RATE,
+  SEGMENT_GUARD_MARGIN_MS,
+  type TranslationCardInputs,
+  type TranslationDialogDeps,
+  type TranslationDialogInput,
+  type TranslationDialogState,
+  TTS_VOLUME,
+  UK_VOICE,
+  US_VOICE,
+} from './translation-dialog-types';
+import { loadSideLookups } from './translation-side-lookups';
+import type { SegmentAudioPlayer, SpeechAudioPlayer } from './utils/card-audio-players';
+import type { TranslationLookups } from './utils/translation-lookups';
 
-export const PCM_SAMPLE_RATE = 24000;
-export const NOT_FOUND_TEXT = '未查询到词典数据';
-export const LOAD_FAILED_TEXT = '词典数据加载失败';
-export const CORE_FAILED_TEXT = '核心义暂时无法获取，请稍后重试。';
-const US_VOICE = 'annie';
-const UK_VOICE = 'luna';
-const TTS_VOLUME = 20;
-const MAX_SEEK_MS = 2_147_483_648;
-/** A segment whose position reports stop coming still ends this long after its span. */
-const SEGMENT_GUARD_MARGIN_MS = 400;
-const AUDIO_EXTENSIONS = ['.mp3', '.wav', '.aac', '.m4a', '.flac', '.ogg', '.opus'];
-
-export type AudioKey = string;
-
-export interface TranslationDialogInput {
-  data: TranslationDialogData;
-  allowFavorite?: boolean;
-  getResourceInfo?: (() => Promise<VideoResourceInfo | null>) | null;
-  videoId?: string | null;
-}
-
-export interface TranslationDialogDeps {
-  lookups: TranslationLookups;
-  createSegmentPlayer: () => SegmentAudioPlayer;
-  createSpeechPlayer: () => SpeechAudioPlayer;
-  createPcmOutput: (sampleRate: number) => PcmOutput;
-}
-
-export const browserDialogDeps = (): TranslationDialogDeps => ({
-  lookups: serverLookups,
-  createSegmentPlayer: () => new ClipSegmentPlayer(new HtmlAudioPlayer()),
-  createSpeechPlayer: () => new ClipSpeechPlayer(new HtmlAudioPlayer()),
-  createPcmOutput: (rate) => platform().createPcmOutput(rate),
-});
-
-export interface TranslationDialogState {
-  data: TranslationDialogData;
-  fontSize: number;
-  autoPlayAccent: TranslationAutoPlayAccent;
-  sectionSettings: readonly TranslationSectionSetting[];
-  settingsLoaded: boolean;
-  loadingAudioKey: AudioKey | null;
-  playingAudioKey: AudioKey | null;
-  isSyllablePlaying: boolean;
-  activeSyllableIndex: number | null;
-  favoriteBusy: boolean;
-}
-
-/** What the card is handed on every change: values, then one operation per control. */
-export interface TranslationCardInputs {
-  data: TranslationDialogData;
-  fontSize: number;
-  sectionOrder: TranslationSectionType[];
-  autoPlayAccent: TranslationAutoPlayAccent;
-  onFontSizeChanged: (size: number) => void;
-  onAccentChanged: (accent: TranslationAutoPlayAccent) => void;
-  onToggleFavorite: () => Promise<void>;
-  onClose: () => void;
-  onRetryLookup: () => Promise<void>;
-  onRetryCoreMeaning: () => void;
-  onPlayWord: () => Promise<void>;
-  onPlayUs: () => Promise<void>;
-  onPlayUk: () => Promise<void>;
-  onPlayDefinition: (key: string) => Promise<void>;
-  onToggleSyllablePlayback: () => Promise<void>;
-  onPlaySyllableSegment: (index: number) => Promise<void>;
-  onChangeWord: (word: string) => Promise<void>;
-  onStopAllAudio: () => Promise<void>;
-  activeSyllableIndex: number | null;
-  isSyllablePlaying: boolean;
-  loadingAudioKey: AudioKey | null;
-  playingAudioKey: AudioKey | null;
-  canFavorite: boolean;
-  favoriteBusy: boolean;
-  switchWord: string;
-}
-
-const blank = (t: string | null | undefined) => t === null || t === undefined || t.trim() === '';
-const normalize = TranslationDialogData.normalizeQueryWord;
-
-/** The word a load looks up: the query word, else the shown words. */
-function lookupText(d: TranslationDialogData): string {
-  return d.queryWord.trim() === '' ? d.words.join(' ') : d.queryWord;
-}
-
-/** Texts of a sentence answer's "contents" list. */
-export function sentenceContents(answer: JsonMap): string[] {
-  const list = answer.contents;
-  if (!Array.isArray(list)) return [];
-  return list.map((e) => (e === null || e === undefined ? '' : String(e)).trim()).filter((e) => e !== '');
-}
-
-/** Audio lessons have no picture to grab. */
-export function isAudioUrl(url: string): boolean {
-  const cut = url.search(/[?#]/);
-  const path = (cut < 0 ? url : url.slice(0, cut)).toLowerCase();
-  return AUDIO_EXTENSIONS.some((ext) => path.endsWith(ext));
-}
-
-/** The address of a word's stored recording in the accent of the voice. */
-export function storedRecordingUrl(text: string, voice: string): string {
-  const t = text.trim();
-  const first = Array.from(t)[0]?.toLowerCase() ?? '';
-  const folder = voice === UK_VOICE ? 'uk' : 'us';
-  // The folder is the first character as it is spelled in a path, so it is encoded like the name.
-  return `${AppConfig.ossUrl}单词发音/${folder}/${encodeURIComponent(first)}/${encodeURIComponent(t).toLowerCase()}.mp3`;
-}
-
-/** Playback errors can echo the address, and synthesis addresses carry the token. */
-const redacted = (text: string) => text.replace(/token=[^&\s"']*/gi, 'token=***');
+export { isAudioUrl, sentenceContents, storedRecordingUrl } from './translation-dialog-rules';
+export {
+  type AudioKey,
+  browserDialogDeps,
+  CORE_FAILED_TEXT,
+  LOAD_FAILED_TEXT,
+  NOT_FOUND_TEXT,
+  PCM_SAMPLE_RATE,
+  type TranslationCardInputs,
+  type TranslationDialogDeps,
+  type TranslationDialogInput,
+  type TranslationDialogState,
+} from './translation-dialog-types';
 
 export class TranslationDialogController {
   readonly state: Store<TranslationDialogState>;
@@ -226,7 +146,7 @@ export class TranslationDialogController {
     return {
       data: s.data,
       fontSize: s.fontSize,
-      sectionOrder: this._visibleSectionOrder(),
+      sectionOrder: visibleSectionOrder(this.state.snapshot().sectionSettings),
       autoPlayAccent: s.autoPlayAccent,
       onFontSizeChanged: (size) => {
         this.set({ fontSize: size });
@@ -260,25 +180,8 @@ export class TranslationDialogController {
 
   // ---- sections, switch word, favourite availability ----
 
-  private _visibleSectionOrder(): TranslationSectionType[] {
-    return this.state
-      .snapshot()
-      .sectionSettings.filter((s) => s.visible)
-      .map((s) => s.type);
-  }
-
   private _currentSwitchWord(): string {
-    const d = this.data;
-    const base = normalize(lookupText(d));
-    const from = this._switchOriginalWord?.trim() ?? '';
-    const to = this._switchAlternateWord?.trim() ?? '';
-    if (from !== '' && to !== '') {
-      if (base === normalize(from)) return to;
-      if (base === normalize(to)) return from;
-    }
-    const nw = d.newWord?.trim() ?? '';
-    if (nw !== '' && normalize(nw) !== base) return nw;
-    return '';
+    return switchWordOf(this.data, this._switchOriginalWord, this._switchAlternateWord);
   }
 
   private _canManageFavorite(): boolean {
@@ -316,17 +219,6 @@ export class TranslationDialogController {
 
   // ---- loads ----
 
-  private withLoadingCleared(errorText: string): TranslationDialogData {
-    return this.data.copyWith({
-      isLoading: false,
-      isDictionaryLoading: false,
-      isEnglishDefinitionLoading: false,
-      isSimpleDefinitionsLoading: false,
-      isChineseDefinitionLoading: false,
-      errorText,
-    });
-  }
-
   private hasContext(): boolean {
     return this._contextSentence !== '' || !blank(this.videoId);
   }
@@ -351,7 +243,7 @@ export class TranslationDialogController {
       const answer = await this.lookups.searchDictionary(word);
       if (!current()) return;
       if (answer === null) {
-        this.setData(this.withLoadingCleared(NOT_FOUND_TEXT));
+        this.setData(loadingCleared(this.data, NOT_FOUND_TEXT));
         return;
       }
       const syllables = await this.lookups.loadSyllables(answer.dto.syllable);
@@ -363,68 +255,21 @@ export class TranslationDialogController {
       this._loadLegacyData(word, generation);
     } catch (e) {
       log.warn(`[TranslationDialog] 词典数据加载失败: ${errorText(e)}`);
-      if (current()) this.setData(this.withLoadingCleared(LOAD_FAILED_TEXT));
+      if (current()) this.setData(loadingCleared(this.data, LOAD_FAILED_TEXT));
     }
   }
 
   private _loadLegacyData(word: string, generation: number): void {
     const current = () => this.mounted && generation === this._loadGeneration;
-    const settle = <T>(
-      request: () => Promise<T>,
-      onSuccess: (d: TranslationDialogData, value: T) => TranslationDialogData,
-      onFailure?: (d: TranslationDialogData) => TranslationDialogData,
-    ) => {
-      void (async () => {
-        try {
-          const value = await request();
-          if (current()) this.setData(onSuccess(this.data, value));
-        } catch {
-          if (onFailure && current()) this.setData(onFailure(this.data));
-        }
-      })();
-    };
-    const context = this.hasContext();
-    const canManage = TranslationDialogData.canManageNewWord(this._favoriteWord);
-    const sentence = (language: 'en' | 'zh') => () =>
-      context
-        ? this.lookups.sentenceTranslate(word, this.videoId, this._contextSentence, language)
-        : Promise.resolve({} as JsonMap);
-    let pictureHit: SearchWordsDto | null = null;
-    let phonicsHit: SearchWordsDto | null = null;
-
-    settle(
-      sentence('en'),
-      (d, v) => d.applySentenceEnglishDefinitions(sentenceContents(v)),
-      (d) => d.copyWith({ isEnglishDefinitionLoading: false }),
-    );
-    settle(
-      sentence('zh'),
-      (d, v) => d.applySentenceChineseDefinitions(sentenceContents(v)),
-      (d) => d.copyWith({ isChineseDefinitionLoading: false }),
-    );
-    settle(
-      () => this.lookups.aiExplain(word),
-      (d, v) => d.applySimpleDefinitions(v),
-      (d) => d.copyWith({ isSimpleDefinitionsLoading: false }),
-    );
-    settle(
-      () => this.lookups.searchSpelling(word),
-      (d, hit) => {
-        phonicsHit = hit;
-        return d.applyVideoResources(pictureHit, phonicsHit);
+    loadSideLookups(word, {
+      lookups: this.lookups,
+      videoId: this.videoId,
+      contextSentence: this.hasContext() ? this._contextSentence : null,
+      favoriteWord: this._favoriteWord,
+      apply: (change) => {
+        if (current()) this.setData(change(this.data));
       },
-    );
-    settle(
-      () => this.lookups.searchPict(word),
-      (d, hit) => {
-        pictureHit = hit;
-        return d.applyVideoResources(pictureHit, phonicsHit);
-      },
-    );
-    settle(
-      () => (canManage ? this.lookups.isCollected(this._favoriteWord) : Promise.resolve(false)),
-      (d, collected) => d.copyWith({ isFavorite: collected }),
-    );
+    });
   }
 
   private async _loadCoreMeaningData(word: string, generation: number): Promise<void> {
@@ -530,32 +375,8 @@ export class TranslationDialogController {
     return this.lookups.addNewWordByPost(word, await this._ensureVideoPrintscreen(info));
   }
 
-  private async _ensureVideoPrintscreen(info: VideoResourceInfo): Promise<VideoResourceInfo> {
-    const picture = info.videoPrintscreen?.trim() ?? '';
-    const url = info.videoUrl?.trim() ?? '';
-    const position = info.position;
-    if (picture !== '' || url === '' || position === null || position === undefined) return info;
-    const rid = (info.videoUrl ?? '').includes(cloudDiskDomain()) ? '' : info.rid;
-    if (info.isAudio === true || isAudioUrl(url)) {
-      return {
-        subtitle: info.subtitle,
-        videoPrintscreen: '',
-        rid,
-        videoUrl: info.videoUrl,
-        position,
-        isAudio: true,
-      };
-    }
-    const key = await this.lookups.captureAndUpload(position, url);
-    if (blank(key)) return info;
-    return {
-      subtitle: info.subtitle,
-      videoPrintscreen: key,
-      rid,
-      videoUrl: info.videoUrl,
-      position,
-      isAudio: info.isAudio,
-    };
+  private _ensureVideoPrintscreen(info: VideoResourceInfo): Promise<VideoResourceInfo> {
+    return ensureVideoPrintscreen(info, this.lookups);
   }
 
   // ---- audio ----
@@ -714,17 +535,7 @@ export class TranslationDialogController {
   }
 
   private _definitionTextByKey(key: string): string {
-    const d = this.data;
-    if (key === 'coreEn') return d.coreEnglishText;
-    if (key === 'currentEnglishDefinition') return d.currentEnglishDefinition.trim();
-    const prefix = 'simpleDefinition';
-    if (key.startsWith(prefix)) {
-      const rest = key.slice(prefix.length);
-      if (!/^\d+$/.test(rest)) return '';
-      const n = Number.parseInt(rest, 10);
-      return n < d.simpleDefinitions.length ? d.simpleDefinitions[n].trim() : '';
-    }
-    return '';
+    return definitionTextOf(this.data, key);
   }
 
   private async _playDefinitionAudio(key: string): Promise<void> {

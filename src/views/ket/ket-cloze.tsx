@@ -10,7 +10,7 @@ import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { LookupSentence } from '@/utils/helpers/lookup-sentence';
 import { splitWords } from '@/widgets/pet/english-words';
 import { optionEntries } from '@/widgets/pet/exam-json';
-import type { OnLookup } from '@/widgets/pet/lookup-text';
+import { type OnLookup, pressLookupWord } from '@/widgets/pet/lookup-text';
 import type { KetQuizModel } from './bank/ket-quiz-model';
 import type { KetMap } from './bank/ket-repository';
 import { ketClean, ketClozePieces, ketKeyPress, ketMenuPlace } from './bank/ket-text';
@@ -89,6 +89,7 @@ export function ClozeText({
               className="pet-word"
               style={{ cursor: 'pointer', borderRadius: 3 }}
               onClick={() => onLookup(w.text, LookupSentence.at(text, at))}
+              onPointerDown={pressLookupWord}
               onKeyDown={() => undefined}
               role="button"
               tabIndex={-1}

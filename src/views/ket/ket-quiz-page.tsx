@@ -11,7 +11,7 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
 import { optionEntries } from '@/widgets/pet/exam-json';
 import { PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
-import { LookupText, type OnLookup } from '@/widgets/pet/lookup-text';
+import { isLookupWord, LookupText, type OnLookup } from '@/widgets/pet/lookup-text';
 import { ReadingColumns } from '@/widgets/pet/reading-layout';
 import { type KetQuizClose, KetQuizModel } from './bank/ket-quiz-model';
 import { KET_PART_TITLES, type KetMap, type KetRepository, type KetResultItem } from './bank/ket-repository';
@@ -496,7 +496,7 @@ function Option({
       data-testid={`ket-option-${number}-${optionKey}`}
       data-selected={selected ? 'true' : 'false'}
       onClick={(e) => {
-        if ((e.target as HTMLElement).dataset.wordAt !== undefined) return;
+        if (isLookupWord(e.target)) return;
         model.setAnswer(number, optionKey);
       }}
       onKeyDown={(e) => {

@@ -1,5 +1,5 @@
 /** The quiz of one PET part: one question at a time, graded on the device, each answer reported. */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { useStore } from '@/utils/common/use-store';
@@ -59,11 +59,12 @@ function QuizBody({ args }: { args: PetQuizArgs }): ReactNode {
     };
   }, [model]);
 
-  const lookup: OnLookup = (word, sentence) => {
+  // One handler for the page's life, so a submit changes no lookup text but the flag it shows.
+  const lookup = useCallback<OnLookup>((word, sentence) => {
     const w = word.trim();
     if (w === '' || !shown.current) return;
     TranslationHelper.showTranslateDialog({ word: w, sentence });
-  };
+  }, []);
   const value: QuizContextValue = {
     model,
     state,

@@ -21,7 +21,16 @@ export function ReadingBody(): ReactNode {
       {passage !== '' && (
         <div
           data-testid="pet-passage"
-          style={{ background: C.card, borderRadius: 14, padding: 18, boxShadow: `0 1px 6px ${C.shadow}` }}
+          style={{
+            background: C.card,
+            borderRadius: 14,
+            padding: 18,
+            boxShadow: `0 1px 6px ${C.shadow}`,
+            // Nothing in the passage changes when the answers are graded: it keeps its own layout
+            // and layer, so the submit neither lays it out nor paints it again.
+            contain: 'layout paint',
+            willChange: 'transform',
+          }}
         >
           {title !== '' && (
             <div style={{ fontWeight: 700, fontSize: fs(18), color: C.ink, marginBottom: 10 }}>{title}</div>

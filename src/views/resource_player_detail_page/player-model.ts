@@ -10,7 +10,6 @@ import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { Store } from '@/utils/common/store';
 import { type DropdownItem, type TimerType, TimerValueType } from '@/views/big_read/module';
-import { ResourceLearningCompletion } from './learning-completion';
 import {
   buildSpeedImageList,
   buildTimerTypes,
@@ -22,6 +21,17 @@ import {
   MODE_SINGLE_LOOP,
   type SpeedImageModel,
 } from './play-options';
+import { submitResourceLearning } from './player-learning-record';
+import {
+  clampFont,
+  cueAt,
+  defaultSettings,
+  encode,
+  NO_MORE,
+  normalizePhonicsResources,
+  stepTarget,
+} from './player-model-rules';
+import type { PlayerDeps, PlayerState } from './player-model-types';
 import {
   ContentSourceType,
   type PlayerResourceDto,
@@ -31,120 +41,14 @@ import {
 } from './player-types';
 import { highlightCache } from './subtitle-words';
 
-/** What the player asks of the background-audio handler. */
-export interface PlayerMediaHandler {
-  setUseMediaEngine(value: boolean): Promise<void>;
-  addQueueItem(item: BackgroundMediaItem): void;
-  playVideo(item: BackgroundMediaItem): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  seek(positionMs: number): Promise<void>;
-  setSpeed(rate: number): Promise<void>;
-  stop(): Promise<void>;
-  addProgressListener(listener: (positionMs: number) => void): void;
-  removeProgressListener(listener: (positionMs: number) => void): void;
-  onComplete: (() => void) | null;
-  onPause: (() => void) | null;
-  onPlay: (() => void) | null;
-  onInitialized: ((durationMs: number | null) => void) | null;
-  /** The legacy engine's video view. */
-  buildAudioVideoPlayer?(mediaEngineView: boolean): unknown;
-  readonly legacyControllerNotifier: {
-    readonly value: unknown;
-    subscribe(listener: () => void): () => void;
-  };
-}
-
-export interface PlayerSettings {
-  fontSize: number;
-  speed: number;
-  singleSentencePause: boolean;
-  loopMode: number;
-  subtitleShow: boolean;
-  translationFlag: boolean;
-}
-
-/** Everything outside the model, so its tests hand in fakes. */
-export interface PlayerDeps {
-  handler: PlayerMediaHandler;
-  ossUrl(): string;
-  loadSettings(): Promise<PlayerSettings>;
-  saveSetting(name: keyof Omit<PlayerSettings, 'translationFlag'>, value: number | boolean): Promise<void>;
-  loadSubtitles(srtUrl: string): Promise<SubtitleModel[]>;
-  translate(text: string): Promise<string[] | null>;
-  resourceNext(query: Record<string, string>): Promise<{ pid: string; name: string } | null>;
-  resourceLast(query: Record<string, string>): Promise<{ pid: string; name: string }>;
-  phonicsResources(folderId: string): Promise<PlayerResourceDto[]>;
-  addPlayLog(query: Record<string, string | number | boolean>): Promise<unknown>;
-  addLearnPlanPlayLog(query: Record<string, string | number | boolean>): Promise<unknown>;
-  screenshot(ossPath: string, name: string, ms: number): Promise<string | null>;
-  precacheImage(url: string, limitMs: number): Promise<void>;
-  toast(text: string): void;
-  successToast(text: string): void;
-  showTimerCompleted(detail: string): void;
-  setStudyPlaying(playing: boolean): void;
-  /** The app's lifecycle state is resumed or not yet known. */
-  appResumed(): boolean;
-  /** The aspect ratio the legacy controller shows its picture at. */
-  setControllerAspectRatio(controller: unknown, ratio: number): void;
-  /** True when `intervalMs` has not passed since this key was last accepted. */
-  isDuplicatedClickByKey(key: string, intervalMs: number): boolean;
-}
-
-export interface SelectionState {
-  start: number | null;
-  end: number | null;
-}
-
-export interface PlayerState<T extends PlayerResourceDto> {
-  currentIndex: number;
-  list: readonly T[];
-  sourceType: ContentSourceType;
-  headerTitle: string;
-  listHeading: string;
-  highlightLower: ReadonlySet<string>;
-  contentLoading: boolean;
-  playing: boolean;
-  completed: boolean;
-  durationMs: number;
-  cues: readonly SubtitleModel[];
-  currentCue: SubtitleModel | null;
-  /** null until the first load. */
-  hasSubtitles: boolean | null;
-  playMode: DropdownItem | null;
-  speed: number;
-  fontSize: number;
-  singleSentencePause: boolean;
-  subtitlesShown: boolean;
-  translationFlag: boolean;
-  timerKind: TimerType | null;
-  timerValue: TimerValueType | null;
-  countedSeconds: number;
-  countedResources: readonly string[];
-  customHours: number;
-  customMinutes: number;
-  settingsOpen: boolean;
-  selection: SelectionState;
-  /** Machine translations of cues without Chinese, by cue (the cues stay as parsed). */
-  translations: ReadonlyMap<SubtitleModel, string>;
-}
-
-export const NO_MORE = '没有更多资源啦';
-export const FONT_MIN = 15;
-export const FONT_MAX = 45;
-
-const encode = (path: string) => encodeURIComponent(path);
-
-function defaults(): PlayerSettings {
-  return {
-    fontSize: 30,
-    speed: 1.0,
-    singleSentencePause: false,
-    loopMode: MODE_LIST_LOOP,
-    subtitleShow: true,
-    translationFlag: false,
-  };
-}
+export { cueAt, FONT_MAX, FONT_MIN, NO_MORE, normalizePhonicsResources } from './player-model-rules';
+export type {
+  PlayerDeps,
+  PlayerMediaHandler,
+  PlayerSettings,
+  PlayerState,
+  SelectionState,
+} from './player-model-types';
 
 export class ResourcePlayerModel<T extends PlayerResourceDto> {
   readonly store: Store<PlayerState<T>>;
@@ -178,7 +82,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     this.hooks = o.hooks ?? {};
     this.loadedList = o.resources;
     this.loadedSourceType = o.contentSourceType;
-    const base = defaults();
+    const base = defaultSettings();
     this.store = new Store<PlayerState<T>>({
       currentIndex: 0,
       list: o.resources,
@@ -281,7 +185,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     this.loadedIndex = index;
     this.loadedList = o.resources;
     this.loadedSourceType = o.contentSourceType;
-    let settings = defaults();
+    let settings = defaultSettings();
     try {
       settings = await this.deps.loadSettings();
     } catch (e) {
@@ -631,23 +535,14 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   }
 
   onNextResource(): void {
-    const s = this.state;
-    if (s.list.length === 0) {
-      this.deps.toast(NO_MORE);
-      return;
-    }
-    const v = s.playMode?.value;
-    if (v === undefined) return;
-    const next = s.currentIndex + 1;
-    if (v === MODE_IN_ORDER) {
-      if (next >= s.list.length) void this.onNextDirectoryResource();
-      else void this.loadResourceAtIndex(next);
-      return;
-    }
-    void this.loadResourceAtIndex(next >= s.list.length ? 0 : next);
+    this.step(1);
   }
 
   onPreviousResource(): void {
+    this.step(-1);
+  }
+
+  private step(direction: 1 | -1): void {
     const s = this.state;
     if (s.list.length === 0) {
       this.deps.toast(NO_MORE);
@@ -655,13 +550,10 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     }
     const v = s.playMode?.value;
     if (v === undefined) return;
-    const previous = s.currentIndex - 1;
-    if (v === MODE_IN_ORDER) {
-      if (previous < 0) void this.onPreviousDirectoryResource();
-      else void this.loadResourceAtIndex(previous);
-      return;
-    }
-    void this.loadResourceAtIndex(previous < 0 ? s.list.length - 1 : previous);
+    const target = stepTarget(v, s.currentIndex, s.list.length, direction);
+    if (target !== null) void this.loadResourceAtIndex(target);
+    else if (direction === 1) void this.onNextDirectoryResource();
+    else void this.onPreviousDirectoryResource();
   }
 
   async onNextDirectoryResource(): Promise<void> {
@@ -893,48 +785,17 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     const seconds = this.learningSeconds;
     this.learningSeconds = 0;
     if (seconds < 1) return;
-    const s = this.state;
-    const last = s.cues[s.cues.length - 1];
-    const sentenceFinished =
-      s.singleSentencePause &&
-      s.hasSubtitles === true &&
-      s.cues.length > 0 &&
-      s.currentCue !== null &&
-      last.index === s.currentCue.index;
-    const c = ResourceLearningCompletion.resolve(
-      s.completed,
-      Math.trunc(s.durationMs / 1000),
-      index,
-      this.loadedSourceType === ContentSourceType.media,
-      seconds,
-      sentenceFinished,
-      list.length,
-    );
-    try {
-      await this.deps.addPlayLog({
-        frid: r.id,
-        learningTime: seconds,
-        lastTime: Math.trunc(this.position.value / 1000),
-        isFinish: c.finished,
-        type: this.playLogType,
-      });
-      log.debug(`提交学习记录成功: ${index}`);
-    } catch (e) {
-      log.warn(`提交学习记录失败: ${errorText(e)}`);
-    }
     const planItemId = this.options.planItemId;
-    if (this.options.fromPlan && c.planCounted && planItemId) {
-      try {
-        await this.deps.addLearnPlanPlayLog({
-          resourceId: r.id,
-          resourceName: r.name,
-          planItemType: this.planItemType,
-          isV1Version: true,
-        });
-      } catch (e) {
-        log.warn(`添加学习计划播放记录失败: ${errorText(e)}`);
-      }
-    }
+    await submitResourceLearning(this.deps, this.state, {
+      resource: r,
+      index,
+      listLength: list.length,
+      seconds,
+      lastTime: Math.trunc(this.position.value / 1000),
+      playLogType: this.playLogType,
+      isMedia: this.loadedSourceType === ContentSourceType.media,
+      plan: this.options.fromPlan && planItemId ? { itemType: this.planItemType } : null,
+    });
   }
 
   // ---- settings ----
@@ -1076,33 +937,4 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     this.position.dispose();
     this.store.dispose();
   }
-}
-
-const clampFont = (v: number) => Math.min(FONT_MAX, Math.max(FONT_MIN, v));
-
-/** The first cue with start ≤ t < end; a binary search, for files of thousands of cues. */
-export function cueAt(cues: readonly SubtitleModel[], t: number): SubtitleModel | null {
-  let lo = 0;
-  let hi = cues.length - 1;
-  let found = -1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if (cues[mid].start <= t) {
-      found = mid;
-      lo = mid + 1;
-    } else hi = mid - 1;
-  }
-  // Cues may overlap: walk back to the first one still covering t.
-  let first: SubtitleModel | null = null;
-  for (let i = found; i >= 0 && i > found - 8; i--)
-    if (cues[i].start <= t && t < cues[i].end) first = cues[i];
-  return first;
-}
-
-/** Names lose a leading "12. " numbering; everything else is kept. */
-export function normalizePhonicsResources<T extends PlayerResourceDto>(list: readonly T[]): T[] {
-  return list.map((r) => {
-    const name = r.name.replace(/^\d+\.\s*/, '');
-    return Object.assign(Object.create(Object.getPrototypeOf(r)), r, { name }) as T;
-  });
 }

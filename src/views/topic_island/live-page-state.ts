@@ -9,172 +9,31 @@ import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 import { TransportError } from '@/utils/http/transport-error';
 import type { JsonMap } from './api/topic-island-api';
-import { mergeSttResult } from './api/topic-island-stt-client';
 import { TopicSpeechStreamUnavailable } from './core/interview-speech';
 import { TopicIslandPracticeRules } from './core/practice-rules';
-import type { TopicIslandResourceCache, TopicIslandSession } from './core/resource-cache';
+import type { TopicIslandSession } from './core/resource-cache';
+import { asInt, friendlyTopicError, generateIsland, isMap, text } from './live-page-rules';
+import { InterviewTalk } from './live-page-talk';
+import {
+  BASE_STATE,
+  type TopicLiveDeps,
+  type TopicLiveState,
+  type TopicMsg,
+  type TopicScreen,
+  type TopicSpeaker,
+} from './live-page-types';
 
-export type TopicScreen = 'splash' | 'welcome' | 'buildMethod' | 'interview' | 'viewpointReview' | 'home';
-
-export interface TopicMsg {
-  readonly id: number;
-  readonly isUser: boolean;
-  readonly text: string;
-  audioPath: string | null;
-}
-
-export interface TopicLiveState {
-  screen: TopicScreen;
-  splashLeaving: boolean;
-  islands: JsonMap[];
-  islandsLoaded: boolean;
-  hideOfficialIslands: boolean;
-  pendingBuildSessionId: string | null;
-  retryingPendingBuild: boolean;
-  checkingCreateSlot: boolean;
-  busy: boolean;
-  /** The one-line status or error text of the current screen. */
-  _status: string;
-  sessionId: string | null;
-  messages: readonly TopicMsg[];
-  /** The reply-pending bubble is shown after the last message. */
-  _waitingReply: boolean;
-  viewpointCount: number;
-  analysisPending: boolean;
-  autoRead: boolean;
-  voiceInput: boolean;
-  input: string;
-  /** A spoken answer is being taken, from the press until its result. */
-  _recording: boolean;
-  holding: boolean;
-  /** The recorder started for this talk. */
-  _recorderStarted: boolean;
-  /** The control was released and the final text is awaited. */
-  _stopRequested: boolean;
-  transcript: string | null;
-  organizingViewpoints: boolean;
-  organizeFailed: boolean;
-  viewpoints: JsonMap[];
-  selectedViewpointIds: readonly string[];
-  viewpointsConfirmed: boolean;
-  speakingMessageId: number | null;
-  interviewPlaying: boolean;
-}
-
-export interface TopicSpeaker {
-  play(text: string): Promise<void>;
-  stop(): Promise<void>;
-  prewarm(): Promise<void>;
-  dispose(): Promise<void>;
-}
-export interface TopicReplyPlayer {
-  load(path: string): Promise<void>;
-  playUntilDone(): Promise<void>;
-  stop(): Promise<void>;
-  dispose(): Promise<void>;
-}
-export interface TopicRecorder {
-  initialize(): boolean;
-  startRecording(options: { onPcmData?: (chunk: Uint8Array) => void }): Promise<boolean>;
-  stopRecording(folder: string, fileName: string): Promise<string | null>;
-  cancelRecording(): Promise<void>;
-  dispose(): Promise<void>;
-}
-export interface TopicStt {
-  connect(): Promise<boolean>;
-  sendAudio(bytes: Uint8Array): void;
-  finish(): void;
-  close(): void;
-}
-export interface TopicLiveApi {
-  listIslands(): Promise<JsonMap[]>;
-  pendingBuild(): Promise<JsonMap>;
-  createSession(level: string, requestId: string): Promise<JsonMap>;
-  sendMessage(sessionId: string, text: string): Promise<JsonMap>;
-  viewpointStatus(sessionId: string): Promise<JsonMap>;
-  endSession(sessionId: string): Promise<JsonMap>;
-  cancelSession(sessionId: string): Promise<JsonMap>;
-  confirmViewpoints(sessionId: string, ids: string[]): Promise<JsonMap>;
-  generate(sessionId: string): Promise<JsonMap>;
-  buildStatus(sessionId: string): Promise<JsonMap>;
-  transcribeRecordedWav(path: string, cancel?: AbortSignal): Promise<string | null>;
-  uploadOralRecording(path: string, meta: JsonMap, isCurrent: () => boolean): Promise<JsonMap>;
-  replyAudioBytes(answer: JsonMap | null | undefined): Uint8Array | null;
-  audioFileExtension(bytes: Uint8Array): string;
-}
-
-/** What the page needs from outside; the view fills it with the real services, tests with fakes. */
-export interface TopicLiveDeps {
-  api: TopicLiveApi;
-  createSpeech(onPlaying: (playing: boolean) => void): TopicSpeaker;
-  replyPlayer: TopicReplyPlayer;
-  recorder: TopicRecorder;
-  openStt(callbacks: {
-    onPartial(t: string): void;
-    onResult(t: string): void;
-    onError(m: string): void;
-  }): TopicStt;
-  /** The interviewer's reply audio by text (voice "interview"). */
-  replyCache: TopicIslandResourceCache;
-  createSession(): TopicIslandSession;
-  readHideOfficial(): Promise<boolean | null>;
-  files: {
-    temporaryDirectory(): string;
-    write(path: string, bytes: Uint8Array): Promise<void>;
-    delete(path: string): Promise<void>;
-  };
-  notice(title: string, text: string): Promise<void>;
-  confirm(options: {
-    title: string;
-    text: string;
-    cancel: string;
-    ok: string;
-    label: string;
-  }): Promise<boolean>;
-  buildTransition(
-    action: string,
-    fromLevel: number,
-    toLevel: number,
-    operation: () => Promise<void>,
-  ): Promise<boolean>;
-  openIsland(island: JsonMap, session: TopicIslandSession): Promise<void>;
-  openSettings(): Promise<void>;
-  setStudyPlaying(playing: boolean): void;
-  cleanupAbandonedAudio(): Promise<void>;
-}
-
-const BASE_STATE: TopicLiveState = {
-  screen: 'splash',
-  splashLeaving: false,
-  islands: [],
-  islandsLoaded: false,
-  hideOfficialIslands: true,
-  pendingBuildSessionId: null,
-  retryingPendingBuild: false,
-  checkingCreateSlot: false,
-  busy: false,
-  _status: '',
-  sessionId: null,
-  messages: [],
-  _waitingReply: false,
-  viewpointCount: 0,
-  analysisPending: false,
-  autoRead: true,
-  voiceInput: false,
-  input: '',
-  _recording: false,
-  holding: false,
-  _recorderStarted: false,
-  _stopRequested: false,
-  transcript: null,
-  organizingViewpoints: false,
-  organizeFailed: false,
-  viewpoints: [],
-  selectedViewpointIds: [],
-  viewpointsConfirmed: false,
-  speakingMessageId: null,
-  interviewPlaying: false,
-};
+export type {
+  TopicLiveApi,
+  TopicLiveDeps,
+  TopicLiveState,
+  TopicMsg,
+  TopicRecorder,
+  TopicReplyPlayer,
+  TopicScreen,
+  TopicSpeaker,
+  TopicStt,
+} from './live-page-types';
 
 const GREETING = '你好，想聊点什么话题？';
 const ANSWERING = '正在回答中…';
@@ -185,27 +44,9 @@ const POLL_ROUNDS = 10;
 const RELIST_TRIES = 3;
 const RELIST_GAP_MS = 200;
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-function asInt(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : Number(text(v));
-  return text(v).trim() !== '' && Number.isFinite(n) ? Math.trunc(n) : null;
-}
 const micros = () => clock.now() * 1000;
 
-/** The learner's text for a failure; server messages stay plain text. */
-export function friendlyTopicError(error: unknown): string {
-  if (!(error instanceof TransportError)) return `操作失败：${errorText(error)}`;
-  if (error.response?.statusCode === 403) return '话题岛功能暂未开发，敬请期待';
-  const body = error.response?.body;
-  if (isMap(body) && text(body.message).trim() !== '') return text(body.message);
-  if (text(error.message).trim() !== '') return text(error.message);
-  return '网络异常，请稍后重试';
-}
+export { friendlyTopicError };
 
 export class TopicIslandLivePageState {
   readonly store = new Store<TopicLiveState>({ ...BASE_STATE });
@@ -217,11 +58,7 @@ export class TopicIslandLivePageState {
   /** An answer that came while the app was away; shown when the learner is back. */
   private heldReply = false;
   replyGeneration = 0;
-  talkGeneration = 0;
-  archiveGeneration = 0;
-  private recordedPath: string | null = null;
-  private stt: TopicStt | null = null;
-  private transcribeToken: AbortController | null = null;
+  private readonly talk: InterviewTalk;
   private pendingBuildChecked = false;
   private readonly islandSessions = new Map<string, TopicIslandSession>();
   private readonly generatedIslandIds = new Map<string, string>();
@@ -231,6 +68,25 @@ export class TopicIslandLivePageState {
 
   constructor(private readonly deps: TopicLiveDeps) {
     this.speech = deps.createSpeech((p) => this.onInterviewPlaying(p));
+    this.talk = new InterviewTalk(
+      {
+        state: () => this.state,
+        set: (patch) => this.set(patch),
+        mounted: () => this.mounted,
+        appActive: () => this.appActive,
+        replyPending: () => this.pendingReply !== null,
+        interruptTtsPlayback: () => this.interruptTtsPlayback(),
+        sendSaid: (said) => {
+          this.set({ input: said });
+          void this.send();
+        },
+        lastQuestion: () => {
+          const last = this.state.messages.at(-1);
+          return last && !last.isUser ? last.text : '';
+        },
+      },
+      deps,
+    );
   }
 
   get state(): TopicLiveState {
@@ -381,31 +237,11 @@ export class TopicIslandLivePageState {
     const sessionId = this.state.pendingBuildSessionId;
     if (!sessionId || this.state.retryingPendingBuild) return;
     this.set({ retryingPendingBuild: true });
-    let generated = false;
-    let failure: unknown = null;
     try {
-      const ok = await this.deps.buildTransition('建岛', 0, 1, async () => {
-        try {
-          const islandId = await this.generateConfirmedIsland(sessionId);
-          generated = true;
-          await this.refreshGeneratedIsland(islandId);
-        } catch (e) {
-          failure = e;
-          throw e;
-        }
-      });
+      const failed = await this.buildIsland(sessionId, '重试建岛失败，请稍后再试');
       if (!this.mounted) return;
-      if (ok) this.set({ pendingBuildSessionId: null, retryingPendingBuild: false });
-      else {
-        this.set({
-          retryingPendingBuild: false,
-          _status: generated
-            ? '小岛已建成，列表加载失败，请重试'
-            : failure instanceof TransportError
-              ? friendlyTopicError(failure)
-              : '重试建岛失败，请稍后再试',
-        });
-      }
+      if (failed === null) this.set({ pendingBuildSessionId: null, retryingPendingBuild: false });
+      else this.set({ retryingPendingBuild: false, _status: failed });
     } catch {
       this.set({ retryingPendingBuild: false, _status: '重试建岛失败，请稍后再试' });
     }
@@ -709,218 +545,33 @@ export class TopicIslandLivePageState {
 
   // ---- talking ----------------------------------------------------------------------------------
 
-  private clearTalkFlags(): Partial<TopicLiveState> {
-    return { holding: false, _recorderStarted: false, _stopRequested: false, transcript: null };
+  get talkGeneration(): number {
+    return this.talk.talkGeneration;
   }
 
-  private closeStt(): void {
-    this.stt?.close();
-    this.stt = null;
+  get archiveGeneration(): number {
+    return this.talk.archiveGeneration;
   }
 
-  private cancelTranscription(reason: string): void {
-    this.transcribeToken?.abort(new Error(reason));
-    this.transcribeToken = null;
+  startTalk(): Promise<void> {
+    return this.talk.startTalk();
   }
 
-  private deleteAudio(path: string | null): void {
-    if (path) this.deps.files.delete(path).catch(() => undefined);
-  }
-
-  async startTalk(): Promise<void> {
-    const s = this.state;
-    if (s._recording || s.busy || this.pendingReply !== null || s._waitingReply) return;
-    if (!s.sessionId || !this.appActive || s.screen !== 'interview') return;
-    const g = ++this.talkGeneration;
-    this.set({ _recording: true, holding: true, _status: '正在准备录音…' });
-    await this.interruptTtsPlayback();
-    if (g !== this.talkGeneration) return;
-    const stt = this.deps.openStt({
-      onPartial: (t) => {
-        if (g === this.talkGeneration && t.trim() !== '') this.set({ _status: `录音中…${t}` });
-      },
-      onResult: (t) => this.onSttResult(g, t),
-      onError: () => void this.onSttError(g),
-    });
-    this.stt = stt;
-    const connected = stt.connect().catch(() => false);
-    void connected.then((ok) => {
-      if (!this.mounted || g !== this.talkGeneration) {
-        stt.close();
-        return;
-      }
-      if (this.stt !== stt) return;
-      if (!ok) void this.onSttError(g);
-      // Released while the connection was being made: the end goes out now.
-      else if (this.state._stopRequested) stt.finish();
-    });
-    const recorder = this.deps.recorder;
-    let started = false;
-    try {
-      started =
-        recorder.initialize() &&
-        (await recorder.startRecording({ onPcmData: (chunk) => this.stt === stt && stt.sendAudio(chunk) }));
-    } catch {
-      started = false;
-    }
-    if (g !== this.talkGeneration) {
-      if (started) void recorder.cancelRecording();
-      return;
-    }
-    if (!started) {
-      this.finishTalkFailure(g, '无法开始录音，请检查麦克风权限');
-      return;
-    }
-    this.set({ _recorderStarted: true, _status: '录音中…松开发送' });
-  }
-
-  async stopTalk(): Promise<void> {
-    const g = this.talkGeneration;
-    if (!this.state._recording || !this.state.holding) return;
-    this.set({ holding: false });
-    if (!this.state._recorderStarted) {
-      // Released before the recorder started: nothing was taken, nothing is kept or uploaded.
-      this.abortTalk();
-      this.set({ _status: '录音时间太短，请再试一次' });
-      return;
-    }
-    this.set({ _status: '识别中…' });
-    const path = await this.deps.recorder.stopRecording(
-      this.deps.files.temporaryDirectory(),
-      `topic_interview_${clock.now()}.wav`,
-    );
-    if (g !== this.talkGeneration) {
-      this.deleteAudio(path);
-      return;
-    }
-    this.recordedPath = path;
-    this.set({ _stopRequested: true });
-    if (this.stt) this.stt.finish();
-    else if ((this.state.transcript ?? '').trim() !== '') this.finishTalkResult(g);
-    else await this.retryInterviewRecording(g);
+  stopTalk(): Promise<void> {
+    return this.talk.stopTalk();
   }
 
   /** The pointer left without a release on the bar (lost capture, cancel): the take is dropped. */
   pointerCancelled(): void {
-    this.interruptCapture();
-  }
-
-  private onSttResult(g: number, t: string): void {
-    if (g !== this.talkGeneration) return;
-    const transcript = mergeSttResult(this.state.transcript ?? '', t);
-    this.set({ transcript });
-    if (this.state.holding) this.set({ _status: '已识别，松开发送' });
-    else if (this.state._stopRequested) this.finishTalkResult(g);
-  }
-
-  private async onSttError(g: number): Promise<void> {
-    if (g !== this.talkGeneration) return;
-    this.closeStt();
-    if (this.state._stopRequested) await this.retryInterviewRecording(g);
-  }
-
-  private async retryInterviewRecording(g: number): Promise<void> {
-    if (g !== this.talkGeneration || this.transcribeToken) return;
-    if ((this.state.transcript ?? '').trim() !== '') {
-      this.finishTalkResult(g);
-      return;
-    }
-    const path = this.recordedPath;
-    if (!path) {
-      this.finishTalkFailure(g, '没听清，请重新录音');
-      return;
-    }
-    const token = new AbortController();
-    this.transcribeToken = token;
-    this.set({ _status: '识别中…' });
-    let result: string | null = null;
-    try {
-      result = await this.deps.api.transcribeRecordedWav(path, token.signal);
-    } catch {
-      result = null;
-    }
-    if (this.transcribeToken === token) this.transcribeToken = null;
-    if (g !== this.talkGeneration || token.signal.aborted) return;
-    if (result && result.trim() !== '') {
-      this.set({ transcript: mergeSttResult(this.state.transcript ?? '', result) });
-      this.finishTalkResult(g);
-    } else this.finishTalkFailure(g, '语音识别暂时不可用，请重新录音');
-  }
-
-  private finishTalkResult(g: number): void {
-    const s = this.state;
-    if (!this.mounted || g !== this.talkGeneration || s.holding || !s._stopRequested) return;
-    const said = (s.transcript ?? '').trim();
-    this.talkGeneration += 1;
-    this.closeStt();
-    this.set(this.clearTalkFlags());
-    void this.archiveInterviewRecording(said);
-    this.set({ _recording: false });
-    if (said !== '') {
-      this.set({ input: said });
-      void this.send();
-    } else this.set({ _status: '没听清，再说一遍' });
-  }
-
-  private finishTalkFailure(g: number, reason: string): void {
-    if (g !== this.talkGeneration) return;
-    this.cancelTranscription('识别已结束');
-    this.talkGeneration += 1;
-    this.closeStt();
-    void this.deps.recorder.cancelRecording().catch(() => undefined);
-    void this.archiveInterviewRecording('');
-    this.set({ ...this.clearTalkFlags(), _recording: false, _status: `识别失败：${reason}` });
-  }
-
-  private async archiveInterviewRecording(transcript: string): Promise<void> {
-    const a = this.archiveGeneration;
-    const path = this.recordedPath;
-    this.recordedPath = null;
-    if (!path) return;
-    const last = this.state.messages.at(-1);
-    const meta: JsonMap = {
-      clientUploadId: `topicisland-interview-${micros()}`,
-      stage: '话题岛-采访',
-      categoryName: '话题岛',
-      courseName: '话题岛采访',
-      questionText: last && !last.isUser ? last.text : '',
-      transcript,
-      sampleRate: 16000,
-    };
-    try {
-      await this.deps.api.uploadOralRecording(
-        path,
-        meta,
-        () => this.mounted && this.appActive && this.archiveGeneration === a,
-      );
-    } catch {
-      // the archive is best effort
-    }
-    await this.deps.files.delete(path).catch(() => undefined);
+    this.talk.interruptCapture();
   }
 
   interruptCapture(): void {
-    this.cancelTranscription('录音已取消');
-    this.deleteAudio(this.recordedPath);
-    this.recordedPath = null;
-    this.archiveGeneration += 1;
-    this.talkGeneration += 1;
-    this.set(this.clearTalkFlags());
-    this.closeStt();
-    void this.deps.recorder.cancelRecording().catch(() => undefined);
-    if (this.mounted && this.state._recording)
-      this.set({ _recording: false, _status: '录音已取消，请重新按住说话' });
+    this.talk.interruptCapture();
   }
 
   abortTalk(): void {
-    this.cancelTranscription('离开采访');
-    this.deleteAudio(this.recordedPath);
-    this.recordedPath = null;
-    this.archiveGeneration += 1;
-    this.talkGeneration += 1;
-    this.set({ ...this.clearTalkFlags(), _recording: false });
-    this.closeStt();
-    void this.deps.recorder.cancelRecording().catch(() => undefined);
+    this.talk.abortTalk();
   }
 
   // ---- viewpoint review and build --------------------------------------------------------------
@@ -957,28 +608,10 @@ export class TopicIslandLivePageState {
         if (!this.mounted) return;
         this.set({ viewpointsConfirmed: true });
       }
-      let generated = false;
-      let failure: unknown = null;
-      const ok = await this.deps.buildTransition('建岛', 0, 1, async () => {
-        try {
-          const islandId = await this.generateConfirmedIsland(sessionId);
-          generated = true;
-          await this.refreshGeneratedIsland(islandId);
-        } catch (e) {
-          failure = e;
-          throw e;
-        }
-      });
+      const failed = await this.buildIsland(sessionId, '建岛生成暂时失败，请重试');
       if (!this.mounted) return;
-      if (!ok) {
-        this.set({
-          busy: false,
-          _status: generated
-            ? '小岛已建成，列表加载失败，请重试'
-            : failure instanceof TransportError
-              ? friendlyTopicError(failure)
-              : '建岛生成暂时失败，请重试',
-        });
+      if (failed !== null) {
+        this.set({ busy: false, _status: failed });
         return;
       }
       this.set({ busy: false, _status: '', pendingBuildSessionId: null });
@@ -988,29 +621,31 @@ export class TopicIslandLivePageState {
     }
   }
 
+  /** The build under its transition: null once the new island is listed, else why not. */
+  private async buildIsland(sessionId: string, fallback: string): Promise<string | null> {
+    let generated = false;
+    let failure: unknown = null;
+    const ok = await this.deps.buildTransition('建岛', 0, 1, async () => {
+      try {
+        const islandId = await this.generateConfirmedIsland(sessionId);
+        generated = true;
+        await this.refreshGeneratedIsland(islandId);
+      } catch (e) {
+        failure = e;
+        throw e;
+      }
+    });
+    if (ok) return null;
+    if (generated) return '小岛已建成，列表加载失败，请重试';
+    return failure instanceof TransportError ? friendlyTopicError(failure) : fallback;
+  }
+
   async generateConfirmedIsland(sessionId: string): Promise<string> {
     const known = this.generatedIslandIds.get(sessionId);
     if (known) return known;
-    try {
-      const answer = await this.deps.api.generate(sessionId);
-      const id = text(answer.islandId).trim();
-      if (answer.status !== 'completed' || id === '') throw new Error('生成服务没有返回新岛');
-      this.generatedIslandIds.set(sessionId, id);
-      return id;
-    } catch (e) {
-      let status: JsonMap;
-      try {
-        status = await this.deps.api.buildStatus(sessionId);
-      } catch {
-        throw e;
-      }
-      const id = text(status.islandId).trim();
-      if (text(status.sessionId) === sessionId && status.status === 'completed' && id !== '') {
-        this.generatedIslandIds.set(sessionId, id);
-        return id;
-      }
-      throw e;
-    }
+    const id = await generateIsland(this.deps.api, sessionId);
+    this.generatedIslandIds.set(sessionId, id);
+    return id;
   }
 
   async refreshGeneratedIsland(islandId: string): Promise<void> {
@@ -1037,7 +672,6 @@ export class TopicIslandLivePageState {
   async dispose(): Promise<void> {
     if (!this.mounted) return;
     this.appActive = false;
-    this.archiveGeneration += 1;
     this.replyGeneration += 1;
     clock.clearTimeout(this.splashTimer);
     this.deps.setStudyPlaying(false);

@@ -1,9 +1,9 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
-import { Check, Keyboard, type LucideIcon, Mic, Send, Volume2, VolumeX } from 'lucide-react';
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Check, Keyboard, Mic, Send, Volume2, VolumeX } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { fontSizes, radii } from '@/config/theme';
 import { topicPct } from '@/kestro_speaking/topic-design';
-import { TopicBackIcon, TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
+import { TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { platform } from '@/platform';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
@@ -12,267 +12,26 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Checkbox } from '../../widgets/Base/checkbox/checkbox';
 import type { JsonMap } from './api/topic-island-api';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
-import { SplashArt, TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
+import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { TopicInterviewSide } from './interview-side';
 import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
 import { createLiveDeps } from './live-page-deps';
-import { TopicIslandLivePageState, type TopicLiveState, type TopicMsg } from './live-page-state';
-import { TopicIslandLookupText } from './lookup-text';
-import { IslandAvatar } from './record-button';
+import {
+  Btn,
+  Bubble,
+  fill,
+  IconBtn,
+  Notice,
+  PHONE_METHODS,
+  PhoneBack,
+  Splash,
+  TalkBar,
+} from './live-page-parts';
+import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state';
 import { TopicScreenSwitcher } from './screen-switcher';
-import { TopicIslandSpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
-import { showTopicIslandTranslation } from './topic-lookup';
-import { TopicReportable } from './topic-reportable';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from './topic-tablet-shell';
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-function Btn(props: {
-  label: string;
-  onClick?: () => void;
-  primary?: boolean;
-  disabled?: boolean;
-  testId?: string;
-  title?: string;
-  style?: CSSProperties;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className="topic-tap"
-      data-testid={props.testId}
-      title={props.title}
-      aria-label={props.title ?? props.label}
-      disabled={props.disabled}
-      onClick={props.onClick}
-      style={{
-        ...topicButtonStyle(props.primary ?? false),
-        opacity: props.disabled ? 0.5 : 1,
-        ...props.style,
-      }}
-    >
-      {props.label}
-    </button>
-  );
-}
-
-function Splash({ leaving }: { leaving: boolean }): ReactNode {
-  return (
-    <div
-      data-testid="topic-splash"
-      style={{
-        ...fill,
-        opacity: leaving ? 0 : 1,
-        transform: leaving ? 'translateY(-3%) scale(1.025)' : 'none',
-        transition:
-          'opacity 680ms cubic-bezier(0.215,0.61,0.355,1), transform 680ms cubic-bezier(0.215,0.61,0.355,1)',
-      }}
-    >
-      <SplashArt leaving={leaving} width={window.innerWidth} height={window.innerHeight} />
-    </div>
-  );
-}
-
-/** The phone screens' picture back button, 4 % from the left and 7 % from the top. */
-function PhoneBack({ onTap }: { onTap: () => void }): ReactNode {
-  return (
-    <div style={{ position: 'absolute', left: '4%', top: '7%', width: '12%' }}>
-      <TopicBackIcon onTap={onTap} width="100%" />
-    </div>
-  );
-}
-
-const PHONE_METHODS = [
-  { level: 'A2', label: '快速建岛', rect: topicPct(7.5, 46.6, 84, 11) },
-  { level: 'B1', label: '稳步建岛', rect: topicPct(8, 58, 84, 11) },
-  { level: 'B2', label: '深度建岛', rect: topicPct(8, 68.9, 84, 11) },
-];
-
-function Notice({ text, danger }: { text: string; danger?: boolean }): ReactNode {
-  return (
-    <div
-      data-testid="topic-notice"
-      role="status"
-      style={{
-        textAlign: 'center',
-        fontSize: sp(fontSizes.label),
-        color: danger ? C.red : C.textSoft,
-        padding: h(8),
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
-// A reply in a long chat renders only its own bubble: messages are kept, never copied.
-const Bubble = memo(function Bubble(props: {
-  msg: TopicMsg;
-  page: TopicIslandLivePageState;
-  playing: boolean;
-}): ReactNode {
-  const { msg } = props;
-  return (
-    <div style={{ display: 'flex', justifyContent: msg.isUser ? 'flex-end' : 'flex-start', gap: w(8) }}>
-      <div
-        data-testid={msg.isUser ? 'topic-bubble-mine' : 'topic-bubble-ai'}
-        style={{
-          maxWidth: '70%',
-          padding: `${h(12)}px ${w(18)}px`,
-          borderRadius: msg.isUser ? '22px 22px 3px 22px' : '22px 22px 22px 3px',
-          background: msg.isUser ? `linear-gradient(135deg, ${C.mineFrom}, ${C.mineTo})` : C.guideBubble,
-          color: msg.isUser ? C.textOnDark : C.text,
-          fontSize: sp(fontSizes.title),
-          lineHeight: 1.45,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {msg.isUser ? (
-          msg.text
-        ) : (
-          <TopicReportable
-            contentType="ai_reply"
-            contentId={props.page.state.sessionId ?? 'interview'}
-            contentText={msg.text}
-          >
-            <TopicIslandLookupText
-              text={msg.text}
-              dragSelect
-              style={{ fontSize: sp(fontSizes.title), fontWeight: 500, color: C.text }}
-              onLookup={(words) => void showTopicIslandTranslation(words, msg.text)}
-            />
-          </TopicReportable>
-        )}
-      </div>
-      {!msg.isUser && (
-        <div style={{ order: -1, flexShrink: 0 }}>
-          <IslandAvatar size={40} />
-        </div>
-      )}
-      {!msg.isUser && (
-        <button
-          type="button"
-          className="topic-tap"
-          title="重播语音"
-          aria-label="重播语音"
-          data-playing={props.playing ? 'true' : 'false'}
-          onClick={() => void props.page.replayReply(msg)}
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            border: 'none',
-            background: C.cardSoft,
-            cursor: 'pointer',
-          }}
-        >
-          <TopicIslandSpeakerIcon
-            playing={props.playing}
-            color={props.playing ? C.green : C.slate}
-            size={22}
-          />
-        </button>
-      )}
-    </div>
-  );
-});
-
-function TalkBar({
-  page,
-  s,
-  unlock,
-}: {
-  page: TopicIslandLivePageState;
-  s: TopicLiveState;
-  unlock: () => void;
-}) {
-  const label = !s._recording
-    ? '按住说话'
-    : !s._recorderStarted
-      ? '准备麦克风…'
-      : s.holding
-        ? '松开发送'
-        : '识别中…';
-  const disabled = !s._recording && !page.canAnswer;
-  return (
-    <button
-      type="button"
-      data-testid="topic-talk-bar"
-      disabled={disabled}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        unlock();
-        void page.startTalk();
-      }}
-      onPointerUp={() => void page.stopTalk()}
-      onLostPointerCapture={() => {
-        if (page.state.holding) void page.stopTalk();
-      }}
-      onPointerCancel={() => page.pointerCancelled()}
-      onContextMenu={(e) => e.preventDefault()}
-      style={{
-        flex: 1,
-        minHeight: 52,
-        borderRadius: 999,
-        border: 'none',
-        fontSize: sp(fontSizes.title),
-        fontWeight: 700,
-        touchAction: 'none',
-        userSelect: 'none',
-        background: s._recording ? C.talkRecording : disabled ? C.talkBusy : C.talkIdle,
-        color: C.textOnDark,
-        transform: s._recording ? 'scale(1.02)' : 'none',
-        transition: 'transform 160ms',
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
-/** A round icon button with its label as tooltip. */
-function IconBtn(props: {
-  icon: LucideIcon;
-  label: string;
-  onClick?: () => void;
-  disabled?: boolean;
-  testId?: string;
-  filled?: boolean;
-  /** Sends the form it stands in. */
-  submit?: boolean;
-}): ReactNode {
-  const Icon = props.icon;
-  return (
-    <button
-      type={props.submit ? 'submit' : 'button'}
-      className="topic-tap"
-      title={props.label}
-      aria-label={props.label}
-      data-testid={props.testId}
-      disabled={props.disabled}
-      onClick={props.onClick}
-      style={{
-        width: 48,
-        height: 48,
-        flexShrink: 0,
-        borderRadius: '50%',
-        border: props.filled ? 'none' : `1px solid ${C.border}`,
-        background: props.filled ? C.talkIdle : C.card,
-        color: props.filled ? C.textOnDark : C.talkIdle,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        opacity: props.disabled ? 0.5 : 1,
-      }}
-    >
-      <Icon size={24} aria-hidden />
-    </button>
-  );
-}
 
 function Interview({
   page,

@@ -167,7 +167,11 @@ export function showTopicParchmentNoticeDialog(
   return nav.push(route).then(() => undefined);
 }
 
-/** The interview's leave question: a white card, "继续聊" answers false, the other button true. */
+/**
+ * The interview's leave question: a white card, "继续聊" answers false, the other button true.
+ * Not the island pages' `showIslandConfirm`: it is pushed on the feature page's own navigator and
+ * offers staying first.
+ */
 export function showTopicConfirmDialog(
   nav: NavigatorController,
   o: { title: string; text: string; cancel: string; ok: string; label: string },

@@ -80,7 +80,11 @@ export function showIslandDialog<T>(
   return appNavigator.push(route);
 }
 
-/** A confirmation; true only for the confirming button. */
+/**
+ * A confirmation; true only for the confirming button. The island pages' own question (a card
+ * with a red confirming button); the interview's leave question (`showTopicConfirmDialog`) is a
+ * different dialog on purpose: two pill buttons, the staying one first, and a quicker transition.
+ */
 export async function showIslandConfirm(title: string, message: string, confirm: string): Promise<boolean> {
   const answer = await showIslandDialog<boolean>((close) => (
     <div style={card(560)} data-testid="topic-confirm">

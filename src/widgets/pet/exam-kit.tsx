@@ -213,7 +213,7 @@ export function QuizTopBar({ title, onBack }: { title: string; onBack: () => voi
   );
 }
 
-export const PRESSABLE_CSS = `.pet-pressable:active:not(:disabled){filter:brightness(0.92);transform:scale(0.99)} .pet-word:active{background:${C.blueEdge}} @keyframes pet-spin{to{transform:rotate(360deg)}} .pet-spin{animation:pet-spin 0.9s linear infinite}`;
+export const PRESSABLE_CSS = `.pet-pressable:active:not(:disabled){filter:brightness(0.92);transform:scale(0.99)} .pet-word{border-radius:3px} [data-lookup="on"]{cursor:pointer} .pet-word-pressed{background:${C.blueEdge}} @keyframes pet-spin{to{transform:rotate(360deg)}} .pet-spin{animation:pet-spin 0.9s linear infinite}`;
 
 export function PetStyles(): ReactNode {
   return <style>{PRESSABLE_CSS}</style>;

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LookupParagraph, LookupText } from './lookup-text';
+import { isLookupWord, LookupParagraph, LookupText } from './lookup-text';
 
 const wordSpan = (container: HTMLElement, word: string) =>
   [...container.querySelectorAll<HTMLElement>('[data-word-at]')].find((e) => e.textContent === word);
@@ -42,5 +42,35 @@ describe('lookup text', () => {
       <LookupParagraph segments={['Plain text ', 1]} gap={() => null} onLookup={null} />,
     );
     expect(container.querySelectorAll('[data-word-at]')).toHaveLength(0);
+  });
+
+  it('turns lookup on over the words already drawn: a tap before does nothing, the same spans answer after', () => {
+    const onLookup = vi.fn();
+    const text = 'Closed on Monday. Open again on Tuesday.';
+    const { container, rerender } = render(<LookupText text={text} onLookup={null} />);
+    const before = wordSpan(container, 'Tuesday') as HTMLElement;
+    fireEvent.click(before);
+    expect(isLookupWord(before)).toBe(false);
+    rerender(<LookupText text={text} onLookup={onLookup} />);
+    expect(wordSpan(container, 'Tuesday')).toBe(before);
+    expect(isLookupWord(before)).toBe(true);
+    fireEvent.click(before);
+    expect(onLookup.mock.calls).toEqual([['Tuesday', 'Open again on Tuesday.']]);
+    rerender(<LookupText text={text} onLookup={null} />);
+    fireEvent.click(before);
+    expect(onLookup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['marks the word under the finger once lookup is on', true, true],
+    ['marks nothing while the text is plain', false, false],
+  ])('%s, and lifts the mark when the finger does', (_name, on, marked) => {
+    const { container } = render(<LookupText text="See you soon." onLookup={on ? vi.fn() : null} />);
+    const word = wordSpan(container, 'soon') as HTMLElement;
+    fireEvent.pointerDown(word);
+    expect(word.classList.contains('pet-word-pressed')).toBe(marked);
+    expect(container.querySelectorAll('.pet-word-pressed').length).toBe(marked ? 1 : 0);
+    fireEvent.pointerUp(window);
+    expect(word.classList.contains('pet-word-pressed')).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
  * English text whose words open the dictionary card. Words are spans; one delegated handler per
  * paragraph finds the tapped word and the sentence around it. Bank texts are only ever text nodes.
  */
-import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type MouseEvent, memo, type PointerEvent, type ReactNode, useMemo } from 'react';
 import { LookupSentence } from '@/utils/helpers/lookup-sentence';
 import { contextTextOf, gapPlaceholder, type Segment, splitWords } from './english-words';
 
@@ -15,10 +15,43 @@ function wordAt(e: MouseEvent<HTMLElement>): { word: string; index: number } | n
   return { word: target.textContent ?? '', index: Number(index) };
 }
 
-const WORD_STYLE: CSSProperties = { cursor: 'pointer', borderRadius: 3 };
+/** Whether a tap landed on a word that offers lookup (words are drawn before lookup is on too). */
+export function isLookupWord(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null;
+  return (
+    el?.dataset?.wordAt !== undefined && el.closest('[data-lookup]')?.getAttribute('data-lookup') === 'on'
+  );
+}
 
-/** A text; with `onLookup` its words are tappable. */
-export function LookupText({
+let pressed: HTMLElement | null = null;
+const release = () => {
+  pressed?.classList.remove('pet-word-pressed');
+  pressed = null;
+};
+
+/**
+ * Marks the word under the finger while it is down. Only that span changes: a style rule keyed on
+ * the text's lookup flag would restyle every word of the page when grading turns lookup on.
+ */
+export function pressLookupWord(e: PointerEvent<HTMLElement>): void {
+  const el = e.target as HTMLElement | null;
+  if (!el?.classList?.contains('pet-word')) return;
+  release();
+  pressed = el;
+  el.classList.add('pet-word-pressed');
+  globalThis.addEventListener('pointerup', release, { once: true });
+  globalThis.addEventListener('pointercancel', release, { once: true });
+}
+
+// Words are styled by the page's sheet (`.pet-word`), so a span carries no style object of its own.
+const IGNORE_KEYS = () => undefined;
+
+/**
+ * A text; with `onLookup` its words are tappable. The word spans are there from the first draw and
+ * kept while the text stays the same, so turning lookup on (the submit) only flips the root's
+ * `data-lookup`: no span is made or restyled then, and a page of texts stays one quick draw.
+ */
+export const LookupText = memo(function LookupText({
   text,
   onLookup,
   style,
@@ -29,38 +62,40 @@ export function LookupText({
   style?: CSSProperties;
   testId?: string;
 }): ReactNode {
-  const pieces = useMemo(() => (onLookup ? splitWords(text) : null), [text, onLookup]);
-  if (!onLookup || !pieces) {
-    return (
-      <span data-testid={testId} style={{ whiteSpace: 'pre-wrap', ...style }}>
-        {text}
-      </span>
-    );
-  }
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: one delegated handler for the words inside; each word is its own target
-    <span
-      data-testid={testId}
-      data-lookup="on"
-      style={{ whiteSpace: 'pre-wrap', ...style }}
-      onClick={(e) => {
-        const hit = wordAt(e);
-        if (hit) onLookup(hit.word, LookupSentence.at(text, hit.index));
-      }}
-      onKeyDown={() => undefined}
-    >
-      {pieces.map((p) =>
+  const words = useMemo(
+    () =>
+      splitWords(text).map((p) =>
         p.word ? (
-          <span key={p.start} data-word-at={p.start} className="pet-word" style={WORD_STYLE}>
+          <span key={p.start} data-word-at={p.start} className="pet-word">
             {p.text}
           </span>
         ) : (
           p.text
         ),
-      )}
+      ),
+    [text],
+  );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: one delegated handler for the words inside; each word is its own target
+    <span
+      data-testid={testId}
+      data-lookup={onLookup ? 'on' : 'off'}
+      style={{ whiteSpace: 'pre-wrap', ...style }}
+      onClick={
+        onLookup
+          ? (e) => {
+              const hit = wordAt(e);
+              if (hit) onLookup(hit.word, LookupSentence.at(text, hit.index));
+            }
+          : undefined
+      }
+      onPointerDown={onLookup ? pressLookupWord : undefined}
+      onKeyDown={IGNORE_KEYS}
+    >
+      {words}
     </span>
   );
-}
+});
 
 /**
  * A paragraph of text pieces and gaps; after submission its words are tappable, with the
@@ -92,7 +127,7 @@ export function LookupParagraph({
         const at = offset + p.start;
         parts.push(
           p.word ? (
-            <span key={`w${at}`} data-word-at={at} className="pet-word" style={WORD_STYLE}>
+            <span key={`w${at}`} data-word-at={at} className="pet-word">
               {p.text}
             </span>
           ) : (
@@ -112,7 +147,8 @@ export function LookupParagraph({
         const hit = wordAt(e);
         if (hit) onLookup(hit.word, LookupSentence.at(context, hit.index));
       }}
-      onKeyDown={() => undefined}
+      onPointerDown={onLookup ? pressLookupWord : undefined}
+      onKeyDown={IGNORE_KEYS}
     >
       {parts}
     </p>

@@ -5,7 +5,6 @@
  * reports play time and heard words. Its subtitle strip (`HorizontalSubtitlesStrip`) is driven
  * through `controller`.
  */
-import { integerFrid } from '@/base/utils/video-util';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
 import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
@@ -18,63 +17,31 @@ import {
   BaseSettingItem,
   type CloseType,
   CUSTOM_LABEL,
-  closeMessage,
-  episodeCloseOptions,
   integerOf,
-  OFF_LABEL,
   type PlayMode,
   playModeOptions,
   speedOptions,
   type ToolBarItem,
   type ToolKey,
-  timeCloseOptions,
   toolBar,
 } from './legacy-player-options';
+import type { LegacyLessonPlayerParams, LegacyResourceRecord } from './legacy-player-params';
+import {
+  DEFAULT_FONT_SIZE,
+  neighbourEntry,
+  readLegacySettings,
+  resolveResourceUrl,
+} from './legacy-player-rules';
 import type { LegacyPlayerServices } from './legacy-player-services';
 import { parseSrtToVerticalSubtitles, subtitleAddressWithAgent } from './legacy-srt';
+import { logHeardWords, reportLegacyStudy } from './legacy-study-log';
+import { LegacyTimedClose } from './legacy-timed-close';
 import type { SubtitlesMode } from './subtitles-mode';
 import { HorizontalSubtitlesController, type SubtitlesState } from './widget/horizontal-subtitles-controller';
 
-/** What the opener answers for a resource: its folder, its media item (none: no such resource) and its SRT address. */
-export interface LegacyResourceRecord {
-  readonly pid: string | null;
-  readonly item: BackgroundMediaItem | null;
-  readonly subtitleUrl: string | null;
-  readonly planItemType?: number | null;
-  readonly planItemId?: string | null;
-}
-
-export interface LegacyLessonPlayerParams {
-  /** currentId none asks for the tapped resource; direction 1 next, -1 previous, 0 the id itself. */
-  fetchNextResource(
-    pid: string | null,
-    currentId: string | null,
-    classify: string | null,
-    direction: number,
-  ): Promise<LegacyResourceRecord>;
-  fetchResourceList(
-    pid: string | null,
-    type: string | null,
-    classify: string | null,
-    currentId: string | null,
-    extra: null,
-  ): Promise<NewFileResourceDto[]>;
-  classify?: string | null;
-  isCanChallenge?: boolean;
-  isFromLearnPlan?: boolean;
-  isFromNetDisk?: boolean;
-  pid?: string | null;
-  planItemId?: string | null;
-  planItemType?: number | null;
-  toBack?:
-    | ((pid: string | null, type: string | null, classify: string | null, currentId: string) => void)
-    | null;
-  type?: string | null;
-  useMediaEngine?: boolean;
-}
+export type { LegacyLessonPlayerParams, LegacyResourceRecord } from './legacy-player-params';
 
 export const NO_MORE_VIDEOS = '没有更多视频了';
-const DEFAULT_FONT_SIZE = 20;
 /** Play within this much of the end starts the lesson again. */
 const RESTART_WINDOW_MS = 300;
 const RESTART_AT_MS = 10;
@@ -116,21 +83,15 @@ export class LegacyLessonPlayerModel {
   dragValue: number | null = null;
   currentVideoStudyTime = 0;
   submittingStudyInfo = false;
-  closeType: CloseType = '按时间';
-  allPlayTime = 0;
-  playedEpisodes: string[] = [];
-  customHours = 0;
-  customMinutes = 0;
 
   readonly playbackSpeedList = speedOptions();
   readonly playModeOptions = playModeOptions();
-  readonly timeCloseOptions = timeCloseOptions();
-  readonly episodeCloseOptions = episodeCloseOptions();
+  /** The timed close; the fields below read through to it. */
+  readonly timedClose = new LegacyTimedClose();
   readonly tooBarConfig: ToolBarItem[] = toolBar();
 
   private prefs: Awaited<ReturnType<LegacyPlayerServices['prefs']>> | null = null;
   private studyTimer: TimerHandle | null = null;
-  private closeTimer: TimerHandle | null = null;
   private clearReadPlayer: OneShotAudioPlayer | null = null;
   private clearReadSubscription: (() => void) | null = null;
   private stopPlaybackState: (() => void) | null = null;
@@ -143,6 +104,34 @@ export class LegacyLessonPlayerModel {
   ) {
     this.pid = params.pid ?? null;
     this.h = s.handler;
+  }
+
+  get closeType(): CloseType {
+    return this.timedClose.closeType;
+  }
+
+  get allPlayTime(): number {
+    return this.timedClose.allPlayTime;
+  }
+
+  get playedEpisodes(): readonly string[] {
+    return this.timedClose.playedEpisodes;
+  }
+
+  get customHours(): number {
+    return this.timedClose.customHours;
+  }
+
+  get customMinutes(): number {
+    return this.timedClose.customMinutes;
+  }
+
+  get timeCloseOptions(): BaseSettingItem[] {
+    return this.timedClose.timeCloseOptions;
+  }
+
+  get episodeCloseOptions(): BaseSettingItem[] {
+    return this.timedClose.episodeCloseOptions;
   }
 
   get services(): LegacyPlayerServices {
@@ -236,9 +225,8 @@ export class LegacyLessonPlayerModel {
         .then(() => reader.dispose())
         .catch(() => undefined);
     this.guard(this.h.stop(), '停止播放失败');
-    clock.clearInterval(this.closeTimer);
+    this.timedClose.stop();
     clock.clearInterval(this.studyTimer);
-    this.closeTimer = null;
     this.studyTimer = null;
     void Promise.resolve(this.s.wakeLock.disable()).catch(() => undefined);
     this.version.dispose();
@@ -255,15 +243,13 @@ export class LegacyLessonPlayerModel {
       const prefs = await this.s.prefs();
       this.prefs = prefs;
       this.tool('Translation').visible = await this.s.translationFlag();
-      const read = <T>(key: string, type: 'String' | 'bool' | 'double', def: T) =>
-        prefs.load(key, type, { defaultValue: def }) as T;
-      this.switchSubtitleAutoPlay = read('SwitchSubtitleAutoPlay', 'bool', true);
-      this.showOperationInstructions = read('ShowOperationInstructions', 'bool', true);
-      const singlePause = read('SingleSentencePause', 'bool', false);
-      const speed = read('PlaybackSpeed', 'String', '1.0X');
-      const mode = this.isFromLearnPlan ? 'sequence_play' : read('LoopingType', 'String', 'single_loop');
-      const fontSize = read<number>('SubtitlesFontSize', 'double', DEFAULT_FONT_SIZE);
-      const subtitlesShow = read('SubtitlesShow', 'bool', true);
+      const { speed, mode, fontSize, subtitlesShow, ...flags } = readLegacySettings(
+        prefs,
+        this.isFromLearnPlan,
+      );
+      this.switchSubtitleAutoPlay = flags.switchSubtitleAutoPlay;
+      this.showOperationInstructions = flags.showOperationInstructions;
+      const singlePause = flags.singleSentencePause;
       const modeItem = this.playModeOptions.find((m) => m.value === mode);
       if (!modeItem) throw new Error(`未知的播放模式: ${mode}`);
       BaseSettingItem.setActive(this.playModeOptions, modeItem);
@@ -441,16 +427,7 @@ export class LegacyLessonPlayerModel {
   // ---- resources ----
 
   buildResourceUrl(path: string): string {
-    if (path === '') return '';
-    if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) {
-      try {
-        new URL(path);
-        return path;
-      } catch {
-        // Not an address after all: resolved against the storage base below.
-      }
-    }
-    return new URL(path, this.s.ossUrl()).toString();
+    return resolveResourceUrl(path, this.s.ossUrl());
   }
 
   private takeRecord(record: LegacyResourceRecord): void {
@@ -529,7 +506,7 @@ export class LegacyLessonPlayerModel {
     }
     await this.setStudyInfo(true);
     if (!this.mounted) return;
-    const episode = this.episodeClose();
+    const episode = this.timedClose.episodeLimit();
     switch (mode) {
       case 'single_loop':
         if (episode !== null && this.playedEpisodes.length + 1 >= episode) {
@@ -592,11 +569,7 @@ export class LegacyLessonPlayerModel {
     const current = this.currentMediaItem;
     if (list.length > 0 && current) {
       if (!this.isFromNetDisk) {
-        const i = list.findIndex((e) => e.id === current.id);
-        const n = list.length;
-        // A current item missing from the list goes to the first entry forwards, the last backwards.
-        const entry = direction === 1 ? list[(i + 1) % n] : list[i <= 0 ? n - 1 : i - 1];
-        await this.switchVideo(entry.id, false);
+        await this.switchVideo(neighbourEntry(list, current.id, direction).id, false);
         return;
       }
       const record = await this.params.fetchNextResource(this.pid, current.id, this.classify, direction);
@@ -911,7 +884,7 @@ export class LegacyLessonPlayerModel {
 
   closeTypeChosen(type: CloseType): void {
     if (this.isFromLearnPlan) return;
-    this.closeType = type;
+    this.timedClose.closeType = type;
     this.changed();
   }
 
@@ -931,82 +904,40 @@ export class LegacyLessonPlayerModel {
   episodeOptionChosen(item: BaseSettingItem): void {
     if (this.isFromLearnPlan) return;
     BaseSettingItem.setActive(this.episodeCloseOptions, item);
-    this.allPlayTime = 0;
+    this.timedClose.allPlayTime = 0;
     this.changed();
     this.setScheduledTaskHandler(item);
   }
 
   customPicked(hours: number, minutes: number): void {
-    this.customHours = hours;
-    this.customMinutes = minutes;
+    this.timedClose.customHours = hours;
+    this.timedClose.customMinutes = minutes;
   }
 
   customConfirmed(): void {
-    const item = this.timeCloseOptions.find((i) => i.label === CUSTOM_LABEL) as BaseSettingItem;
-    item.value = String(this.customHours * 3600 + this.customMinutes * 60);
-    BaseSettingItem.setActive(this.timeCloseOptions, item);
+    const item = this.timedClose.takeCustom();
     this.showCustomTimer = false;
     this.changed();
     this.setScheduledTaskHandler(item);
   }
 
   setScheduledTaskHandler(option: BaseSettingItem): void {
-    clock.clearInterval(this.closeTimer);
-    this.closeTimer = null;
-    const n = integerOf(option.value) ?? 0;
-    if (n === 0) return;
-    this.allPlayTime = 0;
-    this.playedEpisodes = [];
-    if (this.closeType === '按时间') {
-      this.resetToOff(this.episodeCloseOptions);
-      this.closeTimer = clock.setInterval(() => {
-        if (this.allPlayTime < n) this.allPlayTime++;
-        else this.guard(this.closeTimerHandler(), '定时关闭失败');
-      }, 1000);
-    } else {
-      this.resetToOff(this.timeCloseOptions);
-    }
-  }
-
-  private resetToOff(list: BaseSettingItem[]): void {
-    BaseSettingItem.setActive(list, list[0]);
-  }
-
-  /** The episode count of a timed close by episodes, or null when none is set. */
-  private episodeClose(): number | null {
-    if (this.closeType !== '按集数') return null;
-    const item = BaseSettingItem.getActiveItem(this.episodeCloseOptions);
-    if (item.label === OFF_LABEL) return null;
-    return integerOf(item.value);
+    this.timedClose.schedule(option, () => this.guard(this.closeTimerHandler(), '定时关闭失败'));
   }
 
   async trunOffByEpisodeHandle(): Promise<boolean> {
-    const n = this.episodeClose();
-    const id = this.currentId;
-    if (n === null || id === null) return true;
-    if (this.playedEpisodes.length < n) this.playedEpisodes.push(id);
-    if (this.playedEpisodes.length >= n) {
-      await this.closeTimerHandler();
-      return false;
-    }
-    return true;
+    if (!this.timedClose.countEpisode(this.currentId)) return true;
+    await this.closeTimerHandler();
+    return false;
   }
 
   async closeTimerHandler(): Promise<void> {
-    clock.clearInterval(this.closeTimer);
-    this.closeTimer = null;
+    this.timedClose.stop();
     await this.h.pause();
     this.forcePause = true;
-    const message = closeMessage(
-      this.closeType,
-      BaseSettingItem.getActiveItem(this.timeCloseOptions),
-      BaseSettingItem.getActiveItem(this.episodeCloseOptions),
-    );
+    const message = this.timedClose.message();
     if (this.mounted) this.s.timedCloseDialog(message);
-    this.allPlayTime = 0;
-    this.playedEpisodes = [];
-    this.resetToOff(this.timeCloseOptions);
-    this.resetToOff(this.episodeCloseOptions);
+    this.timedClose.reset();
     this.changed();
   }
 
@@ -1090,51 +1021,25 @@ export class LegacyLessonPlayerModel {
       let finished = isFinish;
       if (!finished && this.singleSentencePause && this.activeIndex + 1 === this.subtitles.length)
         finished = true;
-      const frid = integerFrid(current.id);
-      if (frid === null) {
-        log.warn(`[LegacyLessonPlayerView] 资源 id 不是整数，不上报播放记录: ${current.id}`);
-      } else {
-        try {
-          const answer = await this.s.addPlayLog({
-            frid: frid.toString(),
-            learningTime: t,
-            type: 1,
-            lastTime: this.lastTime,
-            isFinish: finished,
-          });
-          log.debug(`[LegacyLessonPlayerView] 播放记录上报: ${JSON.stringify(answer)}`);
-        } catch (e) {
-          log.debug(`[LegacyLessonPlayerView] 播放记录上报失败: ${errorText(e)}`);
-        }
-      }
-      const planItemId = this.params.planItemId ?? '';
-      if (this.isFromLearnPlan && planItemId !== '') {
-        try {
-          await this.s.addLearnPlanPlayLog({
-            resourceId: current.id,
-            resourceName: current.title,
-            planItemType: this.params.planItemType ?? 0,
-            isV1Version: true,
-          });
-        } catch (e) {
-          log.warn(`添加学习计划播放记录失败：${errorText(e)}`);
-        }
-      }
+      await reportLegacyStudy(this.s, current, {
+        seconds: t,
+        lastTime: this.lastTime,
+        finished,
+        plan: this.isFromLearnPlan
+          ? { itemId: this.params.planItemId ?? '', itemType: this.params.planItemType ?? 0 }
+          : null,
+      });
     } finally {
       this.submittingStudyInfo = false;
     }
   }
 
-  /** Every space-separated piece with a letter, as written, once per hearing of the line. */
+  /** The words of line `index`, logged as heard. */
   async wordStudyPlayLogToDB(index: number): Promise<void> {
     const current = this.currentMediaItem;
     if (!current || this.subtitles.length === 0) return;
     const en = this.subtitles[index]?.en;
-    if (!en) return;
-    for (const piece of en.split(' ')) {
-      if (!/[a-zA-Z]/.test(piece)) continue;
-      await this.s.insertWord({ contentId: current.id, word: piece, addTime: this.s.nowText() });
-    }
+    if (en) await logHeardWords(this.s, current.id, en);
   }
 
   // ---- leaving ----

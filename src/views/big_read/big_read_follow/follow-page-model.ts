@@ -6,13 +6,12 @@
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { ShengtongScoreResult } from '@/utils/services/shengtong-score-service';
-import type { SegmentItemDto } from '../book-model';
+import type { BigReadFollowArgs, FollowPlayer, FollowPlayerState, FollowServices } from './follow-page-types';
 import {
   applyPracticeScoreResult,
   applyStoredRows,
   calculateTotalScore,
   clearTakeScores,
-  type FollowRecordStore,
   FollowSentenceItemDto,
   type FollowWordDto,
   fileSafe,
@@ -25,85 +24,14 @@ export const ECHO_DONE_HINT = '整篇跟读完成，可以回听自己的声音�
 export const SCORE_GIVE_UP_MS = 30_000;
 const DELAYED_START_MS = 1500;
 
-export interface FollowPlayerState {
-  playing: boolean;
-  processingState: 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
-}
-
-/** An audio player with load, seek, speed, position and state reports. */
-export interface FollowPlayer {
-  setUrl(url: string): Promise<number | null>;
-  setFilePath(path: string): Promise<number | null>;
-  seek(ms: number): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  stop(): Promise<void>;
-  setSpeed(speed: number): void;
-  readonly playing: boolean;
-  readonly positionMs: number;
-  listenState(l: (s: FollowPlayerState) => void): () => void;
-  listenPosition(l: (ms: number) => void): () => void;
-  dispose(): Promise<void>;
-}
-
-export interface FollowRecorder {
-  onScoreResult: ((r: ShengtongScoreResult) => void) | null;
-  onAmplitude: ((level: number) => void) | null;
-  onConnectionChanged: ((ok: boolean) => void) | null;
-  readonly isInitialized: boolean;
-  readonly isSocketConnected: boolean;
-  initialize(): Promise<boolean>;
-  setActive(active: boolean): void;
-  armCapture(): Promise<boolean>;
-  disarmCapture(): Promise<void>;
-  startRecording(): Promise<boolean>;
-  stopRecording(
-    name: string,
-    isSave: boolean,
-  ): Promise<{ filePath: string | null; pcmBytes: Uint8Array | null } | null>;
-  cancelRecording(): Promise<void>;
-  evaluateScore(pcm: Uint8Array, text: string): Promise<boolean>;
-  stopEvaluateScore(): void;
-  reconnect(): Promise<boolean>;
-  dispose(): Promise<void>;
-}
-
-export interface FollowPreviewInput {
-  contentId: string;
-  bookName: string;
-  segmentItems: readonly SegmentItemDto[];
-  totalScore: number;
-  followSeconds: number;
-  pageImageUrl: string | null;
-  backLabel: string;
-}
-
-export interface FollowServices {
-  recorder: FollowRecorder;
-  store: FollowRecordStore;
-  createPlayer(): FollowPlayer;
-  fileSize(path: string): Promise<number>;
-  translate(text: string): Promise<string[] | null>;
-  fontSize: { get(): Promise<number>; set(size: number): Promise<void> | void };
-  /** Opens the dictionary card; `onClosed` runs when it closes. */
-  lookup(sentence: string, words: string, onClosed: () => void): void;
-  openPreview(input: FollowPreviewInput): void;
-  close(result: Record<string, string>): void;
-  /** The view scrolls a sentence to the centre and measures its words after the next frame. */
-  revealSentence(index: number): void;
-  measureWords(index: number): void;
-  /** The duration display's seconds counter; started and stopped by the page. */
-  duration: { start(): void; stop(): void };
-}
-
-export interface BigReadFollowArgs {
-  segmentItems: readonly SegmentItemDto[];
-  contentId: string;
-  bookName: string;
-  isEnglishClear: boolean;
-  pageImageUrl: string | null;
-  initialIndex: number;
-}
+export type {
+  BigReadFollowArgs,
+  FollowPlayer,
+  FollowPlayerState,
+  FollowPreviewInput,
+  FollowRecorder,
+  FollowServices,
+} from './follow-page-types';
 
 const clampFont = (n: number) => Math.min(50, Math.max(16, Number.isFinite(n) ? n : 16));
 const hasLetter = (t: string | null) => t !== null && /[a-z]/i.test(t);

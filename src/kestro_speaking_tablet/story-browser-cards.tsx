@@ -1,0 +1,422 @@
+/** The story screen's cards: series and episode tiles, the grids, skeletons, messages and the episode overview. */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect } from 'react';
+import { withAlpha } from '@/config/theme';
+import { h, r, w } from '@/utils/common/design-scale';
+import type { StoryEpisodeDetail, StoryQuestion } from './story-models';
+import { Icon, StorySkeletonCard, StorySpinner } from './story-small-views';
+import { STORY_COLOURS as C, StoryTheme } from './story-style';
+
+export function Message({ text, onRetry }: { text: string; onRetry: (() => void) | null }): ReactNode {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="story-message"
+        style={{
+          maxWidth: w(420),
+          background: withAlpha(C.white, 0.88),
+          border: `1px solid ${C.white}`,
+          borderRadius: r(26),
+          boxShadow: `0 ${h(10)}px ${r(30)}px ${withAlpha(C.green, 0.12)}`,
+          padding: `${h(26)}px ${w(30)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Icon name="cloud-off" size={42} colour={C.cloud} />
+        <div style={{ height: h(14) }} />
+        <div style={{ ...StoryTheme.style(15, C.ink, 600, 1.5), textAlign: 'center' }}>{text}</div>
+        {onRetry && (
+          <button
+            type="button"
+            onClick={onRetry}
+            style={{
+              marginTop: h(14),
+              border: 'none',
+              borderRadius: h(20),
+              background: withAlpha(C.green, 0.14),
+              color: C.green,
+              padding: `${h(9)}px ${w(20)}px`,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: w(6),
+              ...StoryTheme.style(14, C.green, 700),
+              cursor: 'pointer',
+            }}
+          >
+            <Icon name="refresh" size={18} colour={C.green} />
+            重试
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Cover({
+  path,
+  accent,
+  size,
+  imageBuilder,
+}: {
+  path: string;
+  accent: string;
+  size: number;
+  imageBuilder: (p: string) => ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        width: r(size),
+        height: r(size),
+        flex: 'none',
+        borderRadius: r(15),
+        overflow: 'hidden',
+        background: path === '' ? withAlpha(accent, 0.18) : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {path === '' ? <Icon name="book" size={34} colour={accent} /> : imageBuilder(path)}
+    </div>
+  );
+}
+
+export function CourseCard(p: {
+  testId: string;
+  accent: string;
+  kicker: string;
+  title: string;
+  info: string;
+  coverPath: string;
+  disabled: boolean;
+  onTap: () => void;
+  onShown: () => void;
+  imageBuilder: (path: string) => ReactNode;
+}): ReactNode {
+  // Shown cards prepare what they would open.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per card
+  useEffect(() => p.onShown(), []);
+  return (
+    <button
+      type="button"
+      data-testid={p.testId}
+      onClick={() => !p.disabled && p.onTap()}
+      style={{
+        width: '100%',
+        height: '100%',
+        border: 'none',
+        textAlign: 'left',
+        borderRadius: r(24),
+        background: withAlpha(C.white, 0.9),
+        boxShadow: `0 ${h(6)}px ${r(18)}px ${withAlpha(C.green, 0.1)}`,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(16)}px`,
+        gap: w(16),
+        cursor: p.disabled ? 'default' : 'pointer',
+      }}
+    >
+      <Cover path={p.coverPath} accent={p.accent} size={112} imageBuilder={p.imageBuilder} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(7) }}>
+        <div
+          style={{
+            ...StoryTheme.style(12, p.accent, 700),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {p.kicker}
+        </div>
+        <div
+          style={{
+            ...StoryTheme.style(16, C.ink, 800),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {p.title}
+        </div>
+        <div style={StoryTheme.style(13, C.cardInfo)}>{p.info}</div>
+      </div>
+      <span
+        style={{
+          width: r(30),
+          height: r(30),
+          borderRadius: '50%',
+          background: withAlpha(p.accent, 0.12),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <Icon name="forward" size={17} colour={p.accent} />
+      </span>
+    </button>
+  );
+}
+
+/** A grid that builds only the rows on or near the screen. */
+export function CardGrid<T>({
+  items,
+  columns,
+  rowHeight,
+  scroller,
+  render,
+  keyOf,
+}: {
+  items: readonly T[];
+  columns: number;
+  rowHeight: number;
+  scroller: () => HTMLElement | null;
+  render: (item: T, index: number) => ReactNode;
+  keyOf: (item: T) => string;
+}): ReactNode {
+  const rows = Math.ceil(items.length / columns);
+  const gap = h(16);
+  const v = useVirtualizer({
+    count: rows,
+    getScrollElement: scroller,
+    estimateSize: () => h(rowHeight) + gap,
+    overscan: 2,
+  });
+  return (
+    <div style={{ position: 'relative', height: v.getTotalSize() }}>
+      {v.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          style={{
+            position: 'absolute',
+            top: row.start,
+            left: 0,
+            right: 0,
+            height: h(rowHeight),
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            gap: w(16),
+          }}
+        >
+          {items.slice(row.index * columns, row.index * columns + columns).map((item, i) => (
+            <div key={keyOf(item)} style={{ minWidth: 0 }}>
+              {render(item, row.index * columns + i)}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function Skeleton({ episodes, columns }: { episodes: boolean; columns: number }): ReactNode {
+  return (
+    <div
+      data-testid="story-catalog-skeleton"
+      style={{
+        position: 'relative',
+        flex: 1,
+        background: C.skeletonGround,
+        borderRadius: r(24),
+        padding: `${h(16)}px ${w(18)}px`,
+        overflow: 'hidden',
+      }}
+    >
+      <span style={{ position: 'absolute', top: h(12), right: w(18) }}>
+        <StorySpinner />
+      </span>
+      {episodes && (
+        <div
+          style={{
+            width: w(220),
+            height: h(42),
+            borderRadius: h(21),
+            background: C.shimmerDark,
+            marginBottom: h(16),
+          }}
+        />
+      )}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          gap: w(16),
+          gridAutoRows: h(episodes ? 156 : 148),
+        }}
+      >
+        {Array.from({ length: 6 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+          <StorySkeletonCard key={i} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Reveal({
+  title,
+  text,
+  icon,
+  colour,
+}: {
+  title: string;
+  text: string;
+  icon: string;
+  colour: string;
+}): ReactNode {
+  return (
+    <details
+      style={{
+        marginTop: h(7),
+        borderRadius: r(16),
+        background: withAlpha(colour, 0.08),
+        border: `1px solid ${withAlpha(colour, 0.12)}`,
+        padding: `${h(8)}px ${w(12)}px`,
+      }}
+    >
+      <summary
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          cursor: 'pointer',
+          listStyle: 'none',
+          ...StoryTheme.style(13, colour, 700),
+        }}
+      >
+        <Icon name={icon} size={20} colour={colour} />
+        {title}
+      </summary>
+      <div style={{ ...StoryTheme.style(14, C.ink, 500, 1.6), marginTop: h(6) }}>
+        {text === '' ? '暂未添加' : text}
+      </div>
+    </details>
+  );
+}
+
+function QuestionCard({
+  q,
+  imageBuilder,
+}: {
+  q: StoryQuestion;
+  imageBuilder: (p: string) => ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        background: withAlpha(C.white, 0.92),
+        borderRadius: r(26),
+        padding: w(18),
+        display: 'flex',
+        gap: w(20),
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ flex: 5, height: h(250), borderRadius: r(20), overflow: 'hidden' }}>
+        {q.imagePath === '' ? (
+          <div
+            style={{
+              height: '100%',
+              background: `linear-gradient(135deg, ${C.placeholderFrom}, ${C.placeholderTo})`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name="film" size={42} colour={C.green} />
+          </div>
+        ) : (
+          imageBuilder(q.imagePath)
+        )}
+      </div>
+      <div style={{ flex: 6 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span
+            style={{
+              ...StoryTheme.style(12, C.green, 700),
+              background: withAlpha(C.green, 0.12),
+              borderRadius: h(12),
+              padding: `${h(3)}px ${w(10)}px`,
+            }}
+          >
+            问题 {q.position}
+          </span>
+          <span style={StoryTheme.style(12, C.muted, 600)}>口语练习</span>
+        </div>
+        <div style={{ ...StoryTheme.style(20, C.ink, 800, 1.45), marginTop: h(12), marginBottom: h(12) }}>
+          {q.questionText}
+        </div>
+        <Reveal title="提示 1" text={q.hint1Text} icon="sparkle" colour={C.hint1} />
+        <Reveal title="提示 2" text={q.hint2Text} icon="sparkle" colour={C.violet} />
+        <Reveal title="参考答案" text={q.answerText} icon="check" colour={C.green} />
+      </div>
+    </div>
+  );
+}
+
+export function EpisodeOverview({
+  detail,
+  onRetry,
+  imageBuilder,
+}: {
+  detail: StoryEpisodeDetail | null;
+  onRetry: () => void;
+  imageBuilder: (p: string) => ReactNode;
+}): ReactNode {
+  if (!detail) return <Message text="课程内容暂不可用" onRetry={onRetry} />;
+  return (
+    <div key={detail.id} style={{ flex: 1, overflowY: 'auto' }}>
+      <div
+        style={{ maxWidth: w(1160), margin: '0 auto', display: 'flex', flexDirection: 'column', gap: h(16) }}
+      >
+        <div
+          style={{
+            borderRadius: r(28),
+            background: `linear-gradient(135deg, ${C.green}, ${C.greenLight})`,
+            padding: w(20),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(14),
+          }}
+        >
+          <span
+            style={{
+              width: r(62),
+              height: r(62),
+              borderRadius: '50%',
+              background: withAlpha(C.white, 0.24),
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name="play" size={32} colour={C.white} />
+          </span>
+          <div style={{ flex: 1 }}>
+            <div style={StoryTheme.style(23, C.white, 800)}>{detail.title}</div>
+            <div style={StoryTheme.style(12, C.white)}>{detail.questions.length} 道题 · 口语练习</div>
+          </div>
+        </div>
+        {detail.recapText !== '' && (
+          <details style={{ background: withAlpha(C.white, 0.9), borderRadius: r(22), padding: w(16) }}>
+            <summary style={{ ...StoryTheme.style(15, C.ink, 700), cursor: 'pointer' }}>
+              本集 Recap · 展开查看剧情概要
+            </summary>
+            <div style={{ ...StoryTheme.style(14, C.ink, 500, 1.65), marginTop: h(8) }}>
+              {detail.recapText}
+            </div>
+          </details>
+        )}
+        {detail.questions.length === 0 ? (
+          <div style={{ ...StoryTheme.style(15, C.muted), textAlign: 'center' }}>本集暂无题目</div>
+        ) : (
+          detail.questions.map((q) => <QuestionCard key={q.id} q={q} imageBuilder={imageBuilder} />)
+        )}
+      </div>
+    </div>
+  );
+}

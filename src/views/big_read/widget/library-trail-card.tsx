@@ -1,0 +1,186 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { libraryColors } from '@/config/library-theme';
+import type { StudyRecordDto } from '@/models/play/study-record-dto';
+import type { LibraryTrailProgress } from '../library-trail';
+import { LibraryCover } from './library-cover';
+import { LibraryIcon } from './library-icons';
+
+export function trailDuration(seconds: number): string {
+  const m = Math.floor(seconds / 60);
+  const s = seconds % 60;
+  return [m > 0 ? `${m} 分` : '', s > 0 ? `${s} 秒` : ''].filter((x) => x !== '').join(' ');
+}
+
+export function trailTooltip(r: StudyRecordDto): string {
+  const stats = [
+    r.learningTime > 0 ? trailDuration(r.learningTime) : '',
+    r.studiesCount > 0 ? `${r.studiesCount} 次学习` : '',
+  ]
+    .filter((x) => x !== '')
+    .join(' · ');
+  return [r.studiesTime || r.startTime, stats].filter((x) => x !== '').join('\n');
+}
+
+/** Two cards a row on a wide list unless the text is scaled past 1.3. */
+
+function useAsync<T>(load: () => Promise<T>, key: string, initial: T): T {
+  const [value, setValue] = useState<{ key: string; v: T }>({ key, v: initial });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed
+  useEffect(() => {
+    let live = true;
+    void load().then((v) => {
+      if (live) setValue({ key, v });
+    });
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return value.key === key ? value.v : initial;
+}
+
+export function TrailCard({
+  index,
+  record: r,
+  finished,
+  disabled,
+  opening,
+  listenLabel,
+  listening,
+  loadingAudio,
+  progress,
+  directoryLine,
+  onOpen,
+  onListen,
+}: {
+  index: number;
+  record: StudyRecordDto;
+  finished: boolean;
+  disabled: boolean;
+  opening: boolean;
+  listenLabel: string;
+  listening: boolean;
+  loadingAudio: boolean;
+  progress: () => Promise<LibraryTrailProgress | null>;
+  directoryLine: () => Promise<string>;
+  onOpen: () => void;
+  onListen: () => void;
+}): ReactNode {
+  const p = useAsync(progress, `${r.rid}:${String(finished)}`, null);
+  const dir = useAsync(directoryLine, `${r.pId}:${r.rid}`, '');
+  const line =
+    r.rid === ''
+      ? '资源暂不可用'
+      : opening
+        ? '正在打开'
+        : finished
+          ? '已读完'
+          : (p?.label(r, false) ?? '在读');
+  const spoken = `${r.name}，${r.rid === '' ? '资源暂不可用' : finished ? '再读一次' : '继续阅读'}`;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own listen button
+    <div
+      role="button"
+      tabIndex={disabled ? -1 : 0}
+      aria-disabled={disabled}
+      aria-label={spoken}
+      title={trailTooltip(r)}
+      data-testid={`reading-trail-entry-${index}`}
+      onClick={() => !disabled && onOpen()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !disabled && e.target === e.currentTarget) onOpen();
+      }}
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: 12,
+        borderRadius: 18,
+        background: libraryColors.page,
+        cursor: disabled ? 'default' : 'pointer',
+        height: 128,
+        boxSizing: 'border-box',
+        opacity: r.rid === '' ? 0.6 : 1,
+      }}
+    >
+      <div style={{ width: 74, height: 88, flex: 'none', borderRadius: 10, overflow: 'hidden' }}>
+        <LibraryCover coverUrl={r.cover} originId={`trail-${r.id}`} status={finished ? '已读完' : '阅读中'} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div
+          style={{
+            fontWeight: 700,
+            fontSize: 14,
+            display: '-webkit-box',
+            // One line, so the place in its group keeps both of its lines above the listen button.
+            WebkitLineClamp: 1,
+            lineHeight: 1.3,
+            flexShrink: 0,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {r.name}
+        </div>
+        <div
+          data-testid={`reading-trail-progress-${index}`}
+          style={{
+            fontSize: 12,
+            lineHeight: 1.3,
+            color: libraryColors.inkSoft,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            flexShrink: 0,
+          }}
+        >
+          {finished && r.rid !== '' && !opening && <LibraryIcon name="check" size={12} />}
+          {line}
+        </div>
+        <div
+          style={{
+            fontSize: 12,
+            lineHeight: 1.25,
+            color: libraryColors.inkFaint,
+            whiteSpace: 'pre-line',
+            overflow: 'hidden',
+            maxHeight: 30,
+            flexShrink: 0,
+          }}
+        >
+          {dir}
+        </div>
+        <div style={{ flex: 1 }} />
+        <button
+          type="button"
+          data-testid={`reading-trail-listen-${index}`}
+          disabled={disabled}
+          onClick={(e) => {
+            e.stopPropagation();
+            onListen();
+          }}
+          style={{
+            alignSelf: 'flex-start',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            border: 'none',
+            borderRadius: 12,
+            padding: '4px 10px',
+            fontSize: 12,
+            background: listening ? libraryColors.accent : libraryColors.tint,
+            color: listening ? libraryColors.white : libraryColors.accentStrong,
+            cursor: 'pointer',
+          }}
+        >
+          {loadingAudio ? (
+            <span role="img" aria-label="正在加载熏听">
+              …
+            </span>
+          ) : (
+            <LibraryIcon name="headphones" size={12} />
+          )}
+          {listenLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
