@@ -5,7 +5,14 @@
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useStore } from '@/utils/common/use-store';
 import { type LayoutProps, showResourceList, useElementHeight } from './player-layout-kit';
-import { BackButton, ControlsRow, FavoriteButton, ProgressBar, SideButtons } from './player-page-controls';
+import {
+  BackButton,
+  ControlsRow,
+  FavoriteButton,
+  PlayerTitle,
+  ProgressBar,
+  SideButtons,
+} from './player-page-controls';
 import { GuideLayer, MediaContent, MediaStatus } from './player-page-media';
 import { playerColors } from './style/player-style';
 import { VideoGestureRecognizer } from './utils/video-gestures';
@@ -76,19 +83,7 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
         }}
       >
         <BackButton page={page} />
-        <div
-          data-testid="player-title"
-          style={{
-            flex: 1,
-            fontSize: 15,
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {screen.displayTitle}
-        </div>
+        <PlayerTitle text={screen.displayTitle} fontSize={15} />
         <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} dark />
         <FavoriteButton page={page} />
         <PlayerButton

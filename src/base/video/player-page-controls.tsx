@@ -536,3 +536,22 @@ export function ClearReadingButton(props: {
     </PlayerButton>
   );
 }
+
+/** The lesson's title in the top bar, cut with an ellipsis when it is long. */
+export function PlayerTitle({ text, fontSize }: { text: string; fontSize: number }): ReactNode {
+  return (
+    <div
+      data-testid="player-title"
+      style={{
+        flex: 1,
+        fontSize,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </div>
+  );
+}

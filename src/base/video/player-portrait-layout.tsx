@@ -10,6 +10,7 @@ import {
   BackButton,
   ClearReadingButton,
   FavoriteButton,
+  PlayerTitle,
   ProgressBar,
   TextToggle,
   TranslateButton,
@@ -97,19 +98,7 @@ export function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps
       </div>
       <ProgressBar page={page} dark={false} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px' }}>
-        <div
-          data-testid="player-title"
-          style={{
-            flex: 1,
-            fontSize: 16,
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {screen.displayTitle}
-        </div>
+        <PlayerTitle text={screen.displayTitle} fontSize={16} />
         <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} />
         <FavoriteButton page={page} dark={false} />
         <ClearReadingButton page={page} tools={tools} testId="portrait-clear-reading" dark={false} />
