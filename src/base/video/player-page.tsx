@@ -75,8 +75,10 @@ function defaultOpenCard(line: { en: string; zh: string | null }, words: string[
 }
 
 export function PlayerPage(props: PlayerPageProps): ReactNode {
+  // Built without side effects: React may throw away a render (a transition interrupted, say) and
+  // build again; only the models of the render on screen start, in the effect below.
   const [models] = useState(() => {
-    const page = new PlayerPageModel(props.params, props.deps);
+    const page = new PlayerPageModel(props.params, props.deps, { startNow: false });
     const tools = new PlayerSentenceTools(page, () => new HtmlAudioPlayer());
     page.clearReading = tools;
     const screen = new PlayerScreenModel(page, {
@@ -90,7 +92,6 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
       },
       ...props.screenDeps,
     });
-    props.onModels?.(page, screen, tools);
     return { page, screen, tools };
   });
   const { page, screen, tools } = models;
@@ -100,7 +101,10 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
   landscapeRef.current = landscape;
   useMetricsChanges(screen, landscape, scale.revision);
 
+  const onModels = useRef(props.onModels);
   useEffect(() => {
+    onModels.current?.(page, screen, tools);
+    void page.start();
     const cancel = clock.requestFrame(
       () => void screen.showGestureGuideOnFirstLandscapeEntry(() => landscapeRef.current),
     );
