@@ -10,6 +10,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -102,9 +103,12 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
   useMetricsChanges(screen, landscape, scale.revision);
 
   const onModels = useRef(props.onModels);
-  useEffect(() => {
+  // In the commit, not a frame later: the lesson's first frame waits for this start.
+  useLayoutEffect(() => {
     onModels.current?.(page, screen, tools);
     void page.start();
+  }, [page, screen, tools]);
+  useEffect(() => {
     const cancel = clock.requestFrame(
       () => void screen.showGestureGuideOnFirstLandscapeEntry(() => landscapeRef.current),
     );
