@@ -275,7 +275,7 @@ export class PlayerPageModel {
   private subtitleAbort: AbortController | null = null;
   private started: Promise<void> | null = null;
 
-  /** With `startNow` off, nothing runs until `start()`: a page built during a render starts once it is on screen. */
+  /** With `startNow` off nothing runs until `start()`: a page built in a render starts once that render is on screen. */
   constructor(
     readonly params: PlayerPageParams,
     deps: Partial<PlayerPageDeps> = {},
@@ -334,6 +334,7 @@ export class PlayerPageModel {
    */
   start(): Promise<void> {
     if (this.started) return this.started;
+    if (this.disposed) return Promise.resolve();
     this.stopLifecycle = this.deps.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
     this.params.controller.attach({
       playAt: (index) => this.playFromPlaylist({ startIndex: index }),

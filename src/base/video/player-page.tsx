@@ -77,7 +77,7 @@ function defaultOpenCard(line: { en: string; zh: string | null }, words: string[
 
 export function PlayerPage(props: PlayerPageProps): ReactNode {
   // Built without side effects: React may throw away a render (a transition interrupted, say) and
-  // build again; only the models of the render on screen start, in the effect below.
+  // build again; only the models of the render on screen start, in the layout effect below.
   const [models] = useState(() => {
     const page = new PlayerPageModel(props.params, props.deps, { startNow: false });
     const tools = new PlayerSentenceTools(page, () => new HtmlAudioPlayer());
