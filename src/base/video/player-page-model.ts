@@ -273,11 +273,13 @@ export class PlayerPageModel {
   private subscriptions: Unsubscribe[] = [];
   private stopLifecycle: (() => void) | null = null;
   private subtitleAbort: AbortController | null = null;
-  private readonly started: Promise<void>;
+  private started: Promise<void> | null = null;
 
+  /** With `startNow` off nothing runs until `start()`: a page built in a render starts once that render is on screen. */
   constructor(
     readonly params: PlayerPageParams,
     deps: Partial<PlayerPageDeps> = {},
+    { startNow = true }: { startNow?: boolean } = {},
   ) {
     this.deps = { ...defaultPlayerPageDeps(), ...deps };
     this.player = this.deps.player;
@@ -323,8 +325,18 @@ export class PlayerPageModel {
       afterFrame: (fn) => this.deps.afterFrame(fn),
       showNotice: (kind) => this.deps.showNotice(kind),
     });
+    if (startNow) void this.start();
+  }
+
+  /**
+   * The page's start-up: the lifecycle, the controller, the player and the first open. Runs once;
+   * answers when it is through.
+   */
+  start(): Promise<void> {
+    if (this.started) return this.started;
+    if (this.disposed) return Promise.resolve();
     this.stopLifecycle = this.deps.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
-    params.controller.attach({
+    this.params.controller.attach({
       playAt: (index) => this.playFromPlaylist({ startIndex: index }),
       play: () => this.player.play(),
       pause: () => this.player.pause(),
@@ -335,11 +347,12 @@ export class PlayerPageModel {
       log.error(`[PlayerPage] 初始化播放器失败: ${errorText(e)}`),
     );
     void this.loadTranslationConfig();
+    return this.started;
   }
 
   /** Resolves when start-up (settings, first open started) is through; for tests and the bridge. */
   whenStarted(): Promise<void> {
-    return this.started;
+    return this.start();
   }
 
   get s(): PlayerPageSnapshot {

@@ -10,6 +10,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -75,8 +76,10 @@ function defaultOpenCard(line: { en: string; zh: string | null }, words: string[
 }
 
 export function PlayerPage(props: PlayerPageProps): ReactNode {
+  // Built without side effects: React may throw away a render (a transition interrupted, say) and
+  // build again; only the models of the render on screen start, in the layout effect below.
   const [models] = useState(() => {
-    const page = new PlayerPageModel(props.params, props.deps);
+    const page = new PlayerPageModel(props.params, props.deps, { startNow: false });
     const tools = new PlayerSentenceTools(page, () => new HtmlAudioPlayer());
     page.clearReading = tools;
     const screen = new PlayerScreenModel(page, {
@@ -90,7 +93,6 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
       },
       ...props.screenDeps,
     });
-    props.onModels?.(page, screen, tools);
     return { page, screen, tools };
   });
   const { page, screen, tools } = models;
@@ -100,6 +102,12 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
   landscapeRef.current = landscape;
   useMetricsChanges(screen, landscape, scale.revision);
 
+  const onModels = useRef(props.onModels);
+  // In the commit, not a frame later: the lesson's first frame waits for this start.
+  useLayoutEffect(() => {
+    onModels.current?.(page, screen, tools);
+    void page.start();
+  }, [page, screen, tools]);
   useEffect(() => {
     const cancel = clock.requestFrame(
       () => void screen.showGestureGuideOnFirstLandscapeEntry(() => landscapeRef.current),
