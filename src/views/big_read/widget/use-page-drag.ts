@@ -16,6 +16,7 @@ import {
   settleNextBook,
 } from '../page-turn-gesture';
 import { PAGE_TURN_ASSET, ReadingPageSound, sharedRecording } from '../reading-page-sound';
+import { writeLeafStyle } from './leaf-style';
 import { type SheetSurface, sheetSurface } from './sheet-surface';
 
 const SHEET_COLORS = {
@@ -47,11 +48,13 @@ export interface PageDragOptions extends PageTurnContext {
 /** The turning page half: rotated about the spine, hidden once it faces away. */
 function setLeaf(el: HTMLElement | null, transform: string, origin: string, z: string): void {
   if (!el) return;
-  el.style.transition = 'none';
-  el.style.transformOrigin = origin;
-  el.style.backfaceVisibility = 'hidden';
-  el.style.transform = transform;
-  el.style.zIndex = z;
+  writeLeafStyle(el, {
+    transition: 'none',
+    transformOrigin: origin,
+    backfaceVisibility: 'hidden',
+    transform,
+    zIndex: z,
+  });
 }
 
 export function usePageDrag(
@@ -197,6 +200,9 @@ export function usePageDrag(
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!latest.current.interactive || track.current || settle.current || m.busy) return;
+    // A mouse drag turns the page: no text selection, no picture dragged out, and none of the
+    // mouse events that would follow each pointer move (taps still click).
+    if (e.pointerType === 'mouse') e.preventDefault();
     track.current = {
       id: e.pointerId,
       x: e.clientX,
