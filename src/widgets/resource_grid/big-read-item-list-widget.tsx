@@ -41,7 +41,7 @@ export interface BigReadItemViewModel {
  * frame, and a class is one attribute where inline styles are a dozen properties per element.
  */
 const TILE_CSS = `
-.kestro-tile-row { position: absolute; top: 0; left: 0; right: 0; display: grid; contain: layout style; }
+.kestro-tile-row { position: absolute; top: 0; left: 0; right: 0; display: grid; content-visibility: auto; }
 .kestro-tile { position: relative; contain: layout paint style; width: 100%; height: 100%; padding: 8px; border: none; border-radius: 12px; cursor: pointer; display: flex; flex-direction: column; gap: 6px; box-sizing: border-box; background: ${learningColors.white}; }
 .kestro-tile[data-highlighted="true"] { background: ${learningColors.accent}; }
 .kestro-tile-cover { position: relative; flex: 1; min-height: 0; border-radius: 8px; overflow: hidden; }
