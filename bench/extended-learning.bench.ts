@@ -88,7 +88,7 @@ export const OPEN_FOLDER = `(async () => {
   };
 })()`;
 
-const JUMP = `(async () => {
+export const JUMP = `(async () => {
   const grid = document.querySelector('[data-testid="kestro-learning-list"] [data-testid="tile-grid"]');
   const columns = Math.min(Math.max(Math.trunc(innerWidth / 180), 1), 1000);
   const first = grid.querySelector('[data-testid="resource-tile"]').parentElement;

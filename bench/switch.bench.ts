@@ -51,10 +51,13 @@ const timedSwitch = (root: string, tap: string, layer: string) => `(async () => 
     if (recording) requestAnimationFrame(frame);
   };
   let fadeAt = 0;
+  // Frames are counted from the fade's start only: a frame loop running from the tap would keep
+  // the entering page from the quiet moments the switch waits for.
   host.addEventListener('transitionrun', function run(e) {
     if (e.target.dataset.testid !== '${layer}' || e.propertyName !== 'opacity') return;
     host.removeEventListener('transitionrun', run);
     fadeAt = performance.now();
+    requestAnimationFrame(frame);
   });
   const ended = new Promise((resolve) => {
     host.addEventListener('transitionend', function done(e) {
@@ -67,7 +70,6 @@ const timedSwitch = (root: string, tap: string, layer: string) => `(async () => 
   const t0 = await new Promise((resolve) =>
     setTimeout(() => {
       const at = performance.now();
-      requestAnimationFrame(frame);
       back.click();
       resolve(at);
     }, 0),

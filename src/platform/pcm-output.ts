@@ -31,7 +31,8 @@ export function int16ToFloat32(bytes: Uint8Array): Float32Array {
 class WebAudioPcmOutput implements PcmPlayer {
   private context: AudioContext | null = null;
   private nextTime = 0;
-  private readonly sources = new Set<AudioBufferSourceNode>();
+  /** Sources not yet ended, with their end times (pruned on each feed: no `ended` event per block). */
+  private readonly sources = new Map<AudioBufferSourceNode, number>();
   // An odd byte at the end of one chunk belongs to the first sample of the next.
   private carry: Uint8Array | null = null;
 
@@ -80,15 +81,16 @@ class WebAudioPcmOutput implements PcmPlayer {
     const source = ctx.createBufferSource();
     source.buffer = buffer;
     source.connect(ctx.destination);
-    const at = Math.max(this.nextTime, ctx.currentTime);
+    const now = ctx.currentTime;
+    const at = Math.max(this.nextTime, now);
     source.start(at);
     this.nextTime = at + buffer.duration;
-    this.sources.add(source);
-    source.onended = () => this.sources.delete(source);
+    for (const [s, end] of this.sources) if (end <= now) this.sources.delete(s);
+    this.sources.set(source, this.nextTime);
   }
 
   async stop(): Promise<void> {
-    for (const s of this.sources) {
+    for (const s of this.sources.keys()) {
       try {
         s.stop();
       } catch {

@@ -108,11 +108,13 @@ export class PlayerPageModel {
     toast: (text) => this.deps.toast(text),
     isTranslationDialogShowing: () => this.deps.isTranslationDialogShowing(),
   });
-  private readonly started: Promise<void>;
+  private started: Promise<void> | null = null;
 
+  /** With `startNow` off nothing runs until `start()`: a page built in a render starts once that render is on screen. */
   constructor(
     readonly params: PlayerPageParams,
     deps: Partial<PlayerPageDeps> = {},
+    { startNow = true }: { startNow?: boolean } = {},
   ) {
     this.deps = { ...defaultPlayerPageDeps(), ...deps };
     this.player = this.deps.player;
@@ -131,8 +133,18 @@ export class PlayerPageModel {
       afterFrame: (fn) => this.deps.afterFrame(fn),
       showNotice: (kind) => this.deps.showNotice(kind),
     });
+    if (startNow) void this.start();
+  }
+
+  /**
+   * The page's start-up: the lifecycle, the controller, the player and the first open. Runs once;
+   * answers when it is through.
+   */
+  start(): Promise<void> {
+    if (this.started) return this.started;
+    if (this.disposed) return Promise.resolve();
     this.stopLifecycle = this.deps.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
-    params.controller.attach({
+    this.params.controller.attach({
       playAt: (index) => this.playFromPlaylist({ startIndex: index }),
       play: () => this.player.play(),
       pause: () => this.player.pause(),
@@ -143,11 +155,12 @@ export class PlayerPageModel {
       log.error(`[PlayerPage] 初始化播放器失败: ${errorText(e)}`),
     );
     void this.loadTranslationConfig();
+    return this.started;
   }
 
   /** Resolves when start-up (settings, first open started) is through; for tests and the bridge. */
   whenStarted(): Promise<void> {
-    return this.started;
+    return this.start();
   }
 
   get s(): PlayerPageSnapshot {
@@ -224,7 +237,7 @@ export class PlayerPageModel {
     const id = operationId ?? this.beginPlaybackOperation();
     if (!this.isPlaybackOperationActive(id)) return;
     if (this.lastIndex !== null) {
-      await this.notifyVideoCompleted(
+      await this.completion.notifyVideoCompleted(
         this.lastIndex,
         this.completion.advancing || this.lastStatus === PlaybackStatus.completed,
       );
@@ -236,7 +249,10 @@ export class PlayerPageModel {
       if (!this.isPlaybackOperationActive(id)) return;
       if (this.timedStop.consumeOnResourceSwitch()) return;
     }
-    if (startIndex !== current) this.resetStudyTimer();
+    if (startIndex !== current) {
+      this.studyStopwatch.reset();
+      this.completion.resetReported();
+    }
     const item = await this.resolveVideoBeforePlayback(startIndex, id);
     if (!item) return;
     if (!this.isPlaybackOperationActive(id)) return;
@@ -351,8 +367,12 @@ export class PlayerPageModel {
     if (!this.mounted) return;
     this.lastStatus = status;
     this.status.value = status;
-    this.isPlaying.value = status === PlaybackStatus.playing;
-    this.syncStudyTimer(status);
+    const playing = status === PlaybackStatus.playing;
+    this.isPlaying.value = playing;
+    // Study time runs only while the status is playing.
+    this.deps.studySession.setPlaying(playing);
+    if (playing) this.studyStopwatch.start();
+    else this.studyStopwatch.stop();
     if (
       status === PlaybackStatus.playing &&
       this.player.state.playing &&
@@ -373,17 +393,10 @@ export class PlayerPageModel {
     }
     this.timedStop.followStatus(status);
     if (status === PlaybackStatus.completed) {
-      void this.handlePlaybackCompleted().catch((e) =>
-        log.debug(`[PlayerPage] 播放完成处理失败: ${errorText(e)}`),
-      );
+      void this.completion
+        .handlePlaybackCompleted()
+        .catch((e) => log.debug(`[PlayerPage] 播放完成处理失败: ${errorText(e)}`));
     }
-  }
-
-  private syncStudyTimer(status: PlaybackStatus): void {
-    const playing = status === PlaybackStatus.playing;
-    this.deps.studySession.setPlaying(playing);
-    if (playing) this.studyStopwatch.start();
-    else this.studyStopwatch.stop();
   }
 
   private handlePositionChanged(p: number): void {
@@ -424,14 +437,6 @@ export class PlayerPageModel {
     return Math.trunc(this.duration.value / 1000);
   }
 
-  private handlePlaybackCompleted(): Promise<void> {
-    return this.completion.handlePlaybackCompleted();
-  }
-
-  private notifyVideoCompleted(index: number, completed: boolean): Promise<void> {
-    return this.completion.notifyVideoCompleted(index, completed);
-  }
-
   /** Next item (media notification, headset, long press); past the end asks for a next playlist. */
   playNext(): Promise<void> {
     return this.completion.playNext();
@@ -439,11 +444,6 @@ export class PlayerPageModel {
 
   playPrevious(): Promise<void> {
     return this.completion.playPrevious();
-  }
-
-  private resetStudyTimer(): void {
-    this.studyStopwatch.reset();
-    this.completion.resetReported();
   }
 
   // ── lifecycle and closing ────────────────────────────────────────────────

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { flushMicrotasks } from '@/test/flush-microtasks';
@@ -191,5 +192,49 @@ describe('lesson player page in landscape', () => {
     expect(leave.mock.calls.map((c) => c[0])).toEqual(entered);
     enter.mockRestore();
     leave.mockRestore();
+  });
+});
+
+let notReady: Promise<void> | null = null;
+
+/** A sibling not ready on the first render: React drops that render, the page with it. */
+function NotYetReady(): null {
+  if (notReady) throw notReady;
+  return null;
+}
+
+describe('PlayerPage built in a render React throws away', () => {
+  it('opens the lesson once: only the page on screen starts its player', async () => {
+    let arrive: () => void = () => undefined;
+    notReady = new Promise<void>((r) => {
+      arrive = () => {
+        notReady = null;
+        r();
+      };
+    });
+    const cacheSizeGB = vi.fn(async () => 5);
+    const built: PlayerPageModel[] = [];
+    render(
+      <Suspense fallback={null}>
+        <PlayerPage
+          params={{
+            videos: [new VideoItem({ url: 'https://oss.test/v0.mp4', resourceName: '第1课' })],
+            controller: new PlayerPageController(),
+          }}
+          deps={{ ...deps(), cacheSizeGB }}
+          screenDeps={{ guideShownFlag: { get: async () => true, set: async () => undefined } }}
+          renderVideo={() => <div data-testid="picture" />}
+          onModels={(p) => built.push(p)}
+        />
+        <NotYetReady />
+      </Suspense>,
+    );
+    await settle();
+    expect(cacheSizeGB).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    await settle();
+    expect(built).toHaveLength(1);
+    expect(cacheSizeGB).toHaveBeenCalledTimes(1);
+    expect(player.calls.filter((c) => c.startsWith('open '))).toEqual(['open https://oss.test/v0.mp4']);
   });
 });

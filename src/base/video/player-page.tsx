@@ -1,4 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+/**
+ * `PlayerPage`: the full-screen lesson player. The page model runs the lesson; the screen model
+ * the gestures, the lookup and the controls' visibility. Landscape is chosen at every render from
+ * the viewport; in portrait the page asks for the landscape hold. Its two layouts and their
+ * parts are in the files beside it.
+ */
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TranslationDialogData } from '@/base/translation/models/translation-dialog-data';
 import { TranslationDialog } from '@/base/translation/translation-dialog';
 import { errorText, log } from '@/platform/logger';
@@ -38,8 +44,10 @@ function defaultOpenCard(line: { en: string; zh: string | null }, words: string[
 }
 
 export function PlayerPage(props: PlayerPageProps): ReactNode {
+  // Built without side effects: React may throw away a render (a transition interrupted, say) and
+  // build again; only the models of the render on screen start, in the layout effect below.
   const [models] = useState(() => {
-    const page = new PlayerPageModel(props.params, props.deps);
+    const page = new PlayerPageModel(props.params, props.deps, { startNow: false });
     const tools = new PlayerSentenceTools(page, () => new HtmlAudioPlayer());
     page.clearReading = tools;
     const screen = new PlayerScreenModel(page, {
@@ -53,7 +61,6 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
       },
       ...props.screenDeps,
     });
-    props.onModels?.(page, screen, tools);
     return { page, screen, tools };
   });
   const { page, screen, tools } = models;
@@ -63,6 +70,12 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
   landscapeRef.current = landscape;
   useMetricsChanges(screen, landscape, scale.revision);
 
+  const onModels = useRef(props.onModels);
+  // In the commit, not a frame later: the lesson's first frame waits for this start.
+  useLayoutEffect(() => {
+    onModels.current?.(page, screen, tools);
+    void page.start();
+  }, [page, screen, tools]);
   useEffect(() => {
     const cancel = clock.requestFrame(
       () => void screen.showGestureGuideOnFirstLandscapeEntry(() => landscapeRef.current),

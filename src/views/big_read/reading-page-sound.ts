@@ -34,9 +34,10 @@ export class ReadingPageSound {
   private scrubber: ReadingPaperScrubber | null = null;
   private player: PcmPlayer | null = null;
   private readonly ready: Promise<void>;
-  private idleTimer: TimerHandle | null = null;
   private pumpTimer: TimerHandle | null = null;
   private lastUpdate = 0;
+  /** When the progress last moved the sound; the pump lets it fade once it has rested `IDLE_MS`. */
+  private lastMotion: number | null = null;
   private idleTicks = 0;
   private lastProgress = 0;
   private active = false;
@@ -74,7 +75,7 @@ export class ReadingPageSound {
     this.active = true;
     this.lastProgress = position;
     this.lastUpdate = clock.monotonic();
-    clock.clearTimeout(this.idleTimer);
+    this.lastMotion = null;
     this.scrubber?.begin(position);
   }
 
@@ -87,14 +88,14 @@ export class ReadingPageSound {
     const s = this.scrubber;
     if (!s) return;
     if (!s.update(progress, dt) || this.failed) return;
-    clock.clearTimeout(this.idleTimer);
-    this.idleTimer = clock.setTimeout(() => s.release(), IDLE_MS);
+    // No timer per move (a drag moves every frame): the pump checks the rest itself.
+    this.lastMotion = now;
     this.pumpTimer ??= clock.setInterval(() => void this.pump(), PUMP_MS);
   }
 
   end(): void {
     this.active = false;
-    clock.clearTimeout(this.idleTimer);
+    this.lastMotion = null;
     this.scrubber?.release();
     if (active === this) active = null;
   }
@@ -126,6 +127,10 @@ export class ReadingPageSound {
       const s = this.scrubber;
       const p = this.player;
       if (this.disposed || this.failed || !s || !p) return;
+      if (this.lastMotion !== null && clock.monotonic() - this.lastMotion >= IDLE_MS) {
+        this.lastMotion = null;
+        s.release();
+      }
       if (!s.sounding) {
         if (p.playing && this.idleTicks < IDLE_BLOCKS) {
           this.idleTicks++;

@@ -228,11 +228,33 @@ function TopicTabletCottage(): ReactNode {
   );
 }
 
+/** A screen's fade in (`topic-screen-in`), after which it rests until a tap. */
+const SCREEN_SETTLE_MS = 400;
+
+/**
+ * The app's first audio device costs a long task. It is started on the screens before the
+ * interview once they rest (a child reads them before tapping): not while the splash floats, and
+ * not in the tap that opens the interview. Later calls cost nothing.
+ */
+function useAudioDeviceAtRest(): void {
+  useEffect(() => {
+    let cancelIdle: (() => void) | null = null;
+    const settle = clock.setTimeout(() => {
+      cancelIdle = clock.requestIdle(() => platform().warmUpPcm?.(), 4000);
+    }, SCREEN_SETTLE_MS);
+    return () => {
+      clock.clearTimeout(settle);
+      cancelIdle?.();
+    };
+  }, []);
+}
+
 export function TopicTabletLanding(props: {
   onBack: () => void;
   onBuild: () => void;
   onMyIslands: () => void;
 }): ReactNode {
+  useAudioDeviceAtRest();
   return (
     <TopicTabletShell title="" backgroundAsset={OCEAN} onBack={props.onBack} testId="topic-welcome">
       <div style={{ display: 'flex', height: '100%', gap: 40 }}>
@@ -304,6 +326,7 @@ export function TopicTabletBuildMethods(props: {
   busy: boolean;
   message: string;
 }): ReactNode {
+  useAudioDeviceAtRest();
   return (
     <TopicTabletShell title="" backgroundAsset={OCEAN} onBack={props.onBack} testId="topic-build-method">
       <div style={{ display: 'flex', height: '100%', gap: 40 }}>

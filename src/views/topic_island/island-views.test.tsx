@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryWindowMetrics } from '@/platform/window-metrics';
-import { TopicTabletBuildMethods } from './entry-screens';
+import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { TopicIslandCard, TopicIslandLevelBadge, TopicTabletIslandGrid } from './island-card';
 import { TopicIslandBookTurn, TopicSentenceImage } from './sentence-image';
 import { TopicTabletShell } from './topic-tablet-shell';
@@ -148,5 +148,33 @@ describe('sentence picture and book turn', () => {
     expect(leaf.style.transform).toBe('rotateY(90deg)');
     expect(leaf.style.transformOrigin).toBe('right center');
     expect(shown()).toEqual([2, 3, 2]);
+  });
+});
+
+describe('tablet landing', () => {
+  it.each([
+    ['stays open', false, 1],
+    ['is left before it rests', true, 0],
+  ])('starts the audio device once, after its fade, only while it %s', async (_name, leaveEarly, calls) => {
+    vi.useFakeTimers();
+    try {
+      const warmUpPcm = vi.fn();
+      installMemoryPlatform({ warmUpPcm });
+      const view = render(
+        <TopicTabletLanding
+          onBack={() => undefined}
+          onBuild={() => undefined}
+          onMyIslands={() => undefined}
+        />,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      // Not during the fade in: the first device's long task would drop its frames.
+      expect(warmUpPcm).not.toHaveBeenCalled();
+      if (leaveEarly) view.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(warmUpPcm).toHaveBeenCalledTimes(calls);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,8 +2,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { fontSizes } from '@/config/theme';
 import { JsonTopicRepository, warmTopicScreens } from '@/kestro_speaking/json-topic-repository';
-import { platform } from '@/platform';
-import { clock } from '@/utils/common/clock';
 import { sp, useDesignScale } from '@/utils/common/design-scale';
 import { ApiClient } from '@/utils/http/api-client';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -46,16 +44,12 @@ export function TopicIslandPage(): ReactNode {
       }),
     );
     void warmTopicScreens(() => shown, browserImageCache.load);
-    // The first audio device costs a long task; start it while the splash plays, not in the tap
-    // that opens the interview.
-    const warm = clock.requestIdle(() => platform().warmUpPcm?.(), 4000);
     repository.isAvailable().then(
       (available) => shown && setState({ loading: false, available }),
       () => shown && setState({ loading: false, available: false }),
     );
     return () => {
       shown = false;
-      warm();
       cancel.abort(new Error('离开话题岛'));
     };
   }, []);

@@ -72,7 +72,9 @@ describe('the module stack during a switch', () => {
     expect(entering.style.opacity).toBe('0');
     expect(entering.style.transform).toBe('translateY(10%)');
     expect(entering.style.transition).toBe(MODULE_TRANSITION);
-    expect(entering.style.pointerEvents).toBe('none');
+    const covered = (el: HTMLElement) => el.querySelector('[data-testid="module-cover"]') !== null;
+    expect(covered(entering)).toBe(true);
+    expect(covered(layer(from))).toBe(false);
 
     s.frame();
     expect(layer(to)).toBe(entering);
@@ -81,6 +83,9 @@ describe('the module stack during a switch', () => {
     // The active page lies above the one fading out.
     expect(Number(entering.style.zIndex)).toBeGreaterThan(Number(layer(from).style.zIndex));
     expect(layer(from).style.opacity).toBe('0');
+    // Taps reach the entering page only; the one fading out takes none.
+    expect(covered(entering)).toBe(false);
+    expect(covered(layer(from))).toBe(true);
 
     s.elapse();
     await s.flush();

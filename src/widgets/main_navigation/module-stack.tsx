@@ -2,6 +2,11 @@
  * The host's module pages on screen: each in its own layer, keyed and ordered by module index so a
  * page keeps its element (and its place) while it turns active or inactive. The active page lies on
  * top by its z-index; the entering page fades in while sliding up by a tenth of the height.
+ *
+ * Each layer is a compositor layer of its own, so the entering page is painted while it waits
+ * and its fade moves pixels only. An inactive page is kept from taps by a cover over it, not by
+ * `pointer-events` on its layer: that property is inherited, and switching it restyles every
+ * element of both pages in the fade's first frame.
  */
 import type { ReactNode } from 'react';
 import type { ModuleChild } from './module-switcher';
@@ -9,6 +14,8 @@ import { SWITCH_DURATION_MS } from './module-switcher';
 
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 export const MODULE_TRANSITION = `opacity ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}, transform ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}`;
+
+const COVER = { position: 'absolute', inset: 0, zIndex: 2147483647 } as const;
 
 export function ModuleStack({
   modules,
@@ -30,10 +37,11 @@ export function ModuleStack({
         opacity: active ? 1 : 0,
         transform: active ? 'translateY(0)' : 'translateY(10%)',
         transition: MODULE_TRANSITION,
-        pointerEvents: active ? 'auto' : 'none',
+        willChange: 'opacity, transform',
       }}
     >
       {pageOf(index)}
+      {active ? null : <div data-testid="module-cover" style={COVER} />}
     </div>
   ));
 }

@@ -1,12 +1,23 @@
 /**
  * The cover-tile grid of a folder: a column per 180 of screen width, 15 between tiles, tiles 0.9
- * as high as wide. Rows are virtual: only the rows in view (and a few around them) are in the DOM,
- * so a folder of thousands of resources paints as fast as one of ten.
+ * as high as wide. Rows are virtual: only the rows in view (and one around them) are in the DOM,
+ * so a folder of thousands of resources paints as fast as one of ten. New rows (a fresh list, a
+ * jump far down) are built in a transition, in slices between frames, rather than inside the task
+ * of the answer or of the scroll event; until then the rows already built stay where they are.
  */
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Inbox } from 'lucide-react';
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { useDesignScale } from '@/utils/common/design-scale';
@@ -30,7 +41,8 @@ export interface BigReadItemViewModel {
  * frame, and a class is one attribute where inline styles are a dozen properties per element.
  */
 const TILE_CSS = `
-.kestro-tile { position: relative; width: 100%; height: 100%; padding: 8px; border: none; border-radius: 12px; cursor: pointer; display: flex; flex-direction: column; gap: 6px; box-sizing: border-box; background: ${learningColors.white}; }
+.kestro-tile-row { position: absolute; top: 0; left: 0; right: 0; display: grid; content-visibility: auto; }
+.kestro-tile { position: relative; contain: layout paint style; width: 100%; height: 100%; padding: 8px; border: none; border-radius: 12px; cursor: pointer; display: flex; flex-direction: column; gap: 6px; box-sizing: border-box; background: ${learningColors.white}; }
 .kestro-tile[data-highlighted="true"] { background: ${learningColors.accent}; }
 .kestro-tile-cover { position: relative; flex: 1; min-height: 0; border-radius: 8px; overflow: hidden; }
 .kestro-tile-picture { width: 100%; height: 100%; object-fit: cover; display: block; }
@@ -87,6 +99,40 @@ function Tile({
   );
 }
 
+const TileRow = memo(function TileRow({
+  items,
+  first,
+  columns,
+  start,
+  height,
+  onTap,
+  coverUrl,
+}: {
+  items: readonly BigReadItemViewModel[];
+  first: number;
+  columns: number;
+  start: number;
+  height: number;
+  onTap: (item: BigReadItemViewModel) => void;
+  coverUrl: (cover: string) => string;
+}) {
+  return (
+    <div
+      className="kestro-tile-row"
+      style={{
+        height,
+        transform: `translateY(${start}px)`,
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        columnGap: TILE_GAP,
+      }}
+    >
+      {items.slice(first, first + columns).map((item) => (
+        <Tile key={item.id} item={item} coverUrl={coverUrl(item.cover)} onTap={() => onTap(item)} />
+      ))}
+    </div>
+  );
+});
+
 /** Where a tile of the grid starts, from the same geometry the grid lays out with. */
 export function tileRowTop(index: number, width: number, screenWidth: number): number {
   const columns = gridColumns(screenWidth);
@@ -131,32 +177,24 @@ export function BigReadItemListWidget({
     count: rows,
     getScrollElement: () => el,
     estimateSize: () => Math.max(rowHeight, 1),
-    overscan: 2,
+    overscan: 1,
+    // A scroll re-renders at its own priority; the rows it needs come in the transition below.
+    useFlushSync: false,
   });
+  const shownRows = useDeferredValue(virtualizer.getVirtualItems());
+  const shownItems = useDeferredValue(items);
+  // Stable for the memoised rows: the callers hand new closures on each render.
+  const latest = useRef({ onTap, coverUrl });
+  latest.current = { onTap, coverUrl };
+  const [tap] = useState(() => (item: BigReadItemViewModel) => latest.current.onTap(item));
+  const [cover] = useState(() => (c: string) => latest.current.coverUrl(c));
   // The row height follows the width: measured rows are forgotten when it changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new row height must re-measure
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, rowHeight]);
 
-  if (items.length === 0) {
-    return (
-      <div
-        data-testid="tile-grid-empty"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: learningColors.emptyGrey,
-        }}
-      >
-        <Inbox size={48} strokeWidth={1.25} aria-hidden="true" />
-        <span>暂无数据</span>
-      </div>
-    );
-  }
+  // The scroller stays while the list loads, so its width is known when the tiles arrive.
   return (
     <div
       ref={attach}
@@ -164,27 +202,35 @@ export function BigReadItemListWidget({
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <style>{TILE_CSS}</style>
-      {width > 0 && (
+      {items.length === 0 && (
+        <div
+          data-testid="tile-grid-empty"
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: learningColors.emptyGrey,
+          }}
+        >
+          <Inbox size={48} strokeWidth={1.25} aria-hidden="true" />
+          <span>暂无数据</span>
+        </div>
+      )}
+      {width > 0 && items.length > 0 && (
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
+          {shownRows.map((row) => (
+            <TileRow
               key={row.key}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: rowHeight - TILE_GAP,
-                transform: `translateY(${row.start}px)`,
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, 1fr)`,
-                columnGap: TILE_GAP,
-              }}
-            >
-              {items.slice(row.index * columns, row.index * columns + columns).map((item) => (
-                <Tile key={item.id} item={item} coverUrl={coverUrl(item.cover)} onTap={() => onTap(item)} />
-              ))}
-            </div>
+              items={shownItems}
+              first={row.index * columns}
+              columns={columns}
+              start={row.start}
+              height={rowHeight - TILE_GAP}
+              onTap={tap}
+              coverUrl={cover}
+            />
           ))}
         </div>
       )}

@@ -1,5 +1,9 @@
-/** A fading cover with a centred spinner; while hidden, touches pass through it. */
-import type { ReactNode } from 'react';
+/**
+ * A fading cover with a centred spinner; while hidden, touches pass through it. The spinner turns
+ * only while the cover shows or fades out: an endless animation under a hidden cover still costs
+ * the page work in every frame.
+ */
+import { type ReactNode, type TransitionEvent, useState } from 'react';
 
 export function PhonicsLoadingOverlay({
   visible,
@@ -10,11 +14,22 @@ export function PhonicsLoadingOverlay({
   spinnerColor: string;
   backgroundColor: string;
 }): ReactNode {
+  const [shown, setShown] = useState(visible);
+  const [fadingOut, setFadingOut] = useState(false);
+  if (shown !== visible) {
+    setShown(visible);
+    setFadingOut(!visible);
+  }
+  const faded = (e: TransitionEvent<HTMLDivElement>) => {
+    // The cover's only transition is its fade; the spinner's own bubble up with another target.
+    if (e.target === e.currentTarget && !visible) setFadingOut(false);
+  };
   return (
     <div
       data-testid="loading-overlay"
       data-visible={visible}
       aria-hidden={!visible}
+      onTransitionEnd={faded}
       style={{
         position: 'absolute',
         inset: 0,
@@ -30,6 +45,7 @@ export function PhonicsLoadingOverlay({
       <style>{'@keyframes kestro-spin { to { transform: rotate(360deg); } }'}</style>
       <span style={{ transform: `scale(${visible ? 1 : 0.92})`, transition: 'transform 300ms ease-in-out' }}>
         <span
+          data-testid="loading-spinner"
           style={{
             display: 'block',
             width: 44,
@@ -38,7 +54,7 @@ export function PhonicsLoadingOverlay({
             borderRadius: '50%',
             border: `3px solid ${spinnerColor}`,
             borderRightColor: 'transparent',
-            animation: 'kestro-spin 0.9s linear infinite',
+            animation: visible || fadingOut ? 'kestro-spin 0.9s linear infinite' : 'none',
           }}
         />
       </span>

@@ -8,6 +8,7 @@ import { readerColors } from '@/config/theme';
 import type { SegmentItemDto } from '../book-model';
 import type { TurnFrame } from '../book-turn';
 import { pageNumberLabel } from '../reader-screen-state';
+import { writeLeafStyle } from './leaf-style';
 import { ReadingPassageText } from './reading-passage-text';
 
 export interface PreviewPage {
@@ -118,10 +119,12 @@ export const PreviewLeaves = memo(function PreviewLeaves({
 export function paintPreviews(next: PreviewRefs, previous: PreviewRefs, frame: TurnFrame): void {
   const set = (el: HTMLDivElement | null, visible: boolean, transform = '', origin = '', z = '1') => {
     if (!el) return;
-    el.style.visibility = visible ? 'visible' : 'hidden';
-    el.style.transform = visible ? transform : '';
-    el.style.transformOrigin = origin;
-    el.style.zIndex = z;
+    writeLeafStyle(el, {
+      visibility: visible ? 'visible' : 'hidden',
+      transform: visible ? transform : '',
+      transformOrigin: origin,
+      zIndex: z,
+    });
   };
   const { direction, progress: t, leaves } = frame;
   const moving = t > 0 || leaves === 'arrived';

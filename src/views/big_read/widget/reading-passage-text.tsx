@@ -7,6 +7,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
 } from 'react';
@@ -112,16 +113,28 @@ export function ReadingPassageText(props: ReadingPassageTextProps): ReactNode {
   const latest = useRef({ props, passage });
   latest.current = { props, passage };
 
+  // The text spans with their offsets, read from the DOM once per draw: the word rectangles of a
+  // page are asked for word by word, and a query per word made that quadratic.
+  const spans = useRef<Array<{ s: number; e: number; text: Node }> | null>(null);
+  useLayoutEffect(() => {
+    spans.current = null;
+  });
+  const spansOf = (p: HTMLElement) => {
+    spans.current ??= [...p.querySelectorAll<HTMLElement>('[data-start]')].flatMap((span) => {
+      const text = span.firstChild;
+      if (!text) return [];
+      const s = Number(span.dataset.start);
+      return [{ s, e: s + (span.textContent?.length ?? 0), text }];
+    });
+    return spans.current;
+  };
+
   const rangeRect = (start: number, end: number): TokenRect | null => {
     const p = paragraph.current;
     if (!p || end <= start) return null;
     const rects: DOMRect[] = [];
-    for (const span of p.querySelectorAll<HTMLElement>('[data-start]')) {
-      const s = Number(span.dataset.start);
-      const e = s + (span.textContent?.length ?? 0);
+    for (const { s, e, text } of spansOf(p)) {
       if (e <= start || s >= end) continue;
-      const text = span.firstChild;
-      if (!text) continue;
       const range = p.ownerDocument.createRange();
       range.setStart(text, Math.max(0, start - s));
       range.setEnd(text, Math.min(e, end) - s);

@@ -16,6 +16,7 @@ import {
   settleNextBook,
 } from '../page-turn-gesture';
 import { PAGE_TURN_ASSET, ReadingPageSound, sharedRecording } from '../reading-page-sound';
+import { writeLeafStyle } from './leaf-style';
 import { type SheetSurface, sheetSurface } from './sheet-surface';
 
 const SHEET_COLORS = {
@@ -25,6 +26,9 @@ const SHEET_COLORS = {
 };
 
 const START_SLOP_PX = 12;
+
+/** What a move needs of a pointer event (React's or the browser's own). */
+type PointerSample = Pick<globalThis.PointerEvent, 'pointerId' | 'clientX' | 'clientY' | 'timeStamp'>;
 
 export interface PageDragOptions extends PageTurnContext {
   /** Identity of the shown page (book id and page index). */
@@ -47,11 +51,13 @@ export interface PageDragOptions extends PageTurnContext {
 /** The turning page half: rotated about the spine, hidden once it faces away. */
 function setLeaf(el: HTMLElement | null, transform: string, origin: string, z: string): void {
   if (!el) return;
-  el.style.transition = 'none';
-  el.style.transformOrigin = origin;
-  el.style.backfaceVisibility = 'hidden';
-  el.style.transform = transform;
-  el.style.zIndex = z;
+  writeLeafStyle(el, {
+    transition: 'none',
+    transformOrigin: origin,
+    backfaceVisibility: 'hidden',
+    transform,
+    zIndex: z,
+  });
 }
 
 export function usePageDrag(
@@ -195,8 +201,34 @@ export function usePageDrag(
   });
   useEffect(() => () => m.dispose(), [m]);
 
+  // Moves are followed by a listener of its own on the spread from press to release. Once the
+  // leaf turns, a move stops there: the app's event system would otherwise walk the whole tree
+  // for each one, and nothing under the spread has a use for them then.
+  const detachMoves = useRef<(() => void) | null>(null);
+  useEffect(() => () => detachMoves.current?.(), []);
+  const followMoves = (el: HTMLElement) => {
+    detachMoves.current?.();
+    const listener = (e: globalThis.PointerEvent) => {
+      if (!track.current) {
+        detachMoves.current?.();
+        return;
+      }
+      const turning = gesture.current?.dragging ?? false;
+      onPointerMove(e);
+      if (turning) e.stopPropagation();
+    };
+    el.addEventListener('pointermove', listener);
+    detachMoves.current = () => {
+      el.removeEventListener('pointermove', listener);
+      detachMoves.current = null;
+    };
+  };
+
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!latest.current.interactive || track.current || settle.current || m.busy) return;
+    // A mouse drag turns the page: no text selection, no picture dragged out, and none of the
+    // mouse events that would follow each pointer move (taps still click).
+    if (e.pointerType === 'mouse') e.preventDefault();
     track.current = {
       id: e.pointerId,
       x: e.clientX,
@@ -204,9 +236,10 @@ export function usePageDrag(
       lastX: e.clientX,
       samples: [[e.timeStamp, e.clientX]],
     };
+    followMoves(e.currentTarget);
   };
 
-  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
+  const onPointerMove = (e: PointerSample) => {
     const t = track.current;
     const g = gesture.current;
     if (!t || !g || t.id !== e.pointerId) return;
@@ -247,6 +280,7 @@ export function usePageDrag(
     const g = gesture.current;
     if (!t || !g || t.id !== e.pointerId) return;
     track.current = null;
+    detachMoves.current?.();
     if (!g.dragging) return;
     suppressClick.current = true;
     const direction = g.direction;
@@ -298,7 +332,6 @@ export function usePageDrag(
     },
     handlers: {
       onPointerDown,
-      onPointerMove,
       onPointerUp: (e: PointerEvent<HTMLElement>) => finish(e, false),
       onPointerCancel: (e: PointerEvent<HTMLElement>) => finish(e, true),
       onClickCapture: (e: { stopPropagation(): void }) => {
