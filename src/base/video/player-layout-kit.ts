@@ -1,3 +1,7 @@
+/**
+ * What both layouts of the lesson player share: the picture's aspect, readiness, measured
+ * heights, the resource list, and the screen metrics (a rotation closes the page's sheets).
+ */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock } from '@/utils/common/clock';
 import { useStore } from '@/utils/common/use-store';

@@ -1,3 +1,13 @@
+/**
+ * The lesson player page's logic: playlist, media opening, play modes and play reports, SRT
+ * subtitles and heard words, options and their reports, the timed stop. The page view renders
+ * `state` (changes of the page) and the tick values (`position`, `duration`, `bufferedFraction`,
+ * `status`, `isPlaying`), which change ten times a second without redrawing the page. Its
+ * contract, subtitles, play modes at an item's end and option rules are in the files beside it.
+ *
+ * Every open, playlist switch and completion step carries a playback operation id; a step whose
+ * id is no longer current stops at its next check, so the newest choice of the learner wins.
+ */
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
 import { CacheConfig, GB } from '@/sorvo_player/cache-config';
@@ -9,7 +19,13 @@ import { Observable } from '@/utils/common/observable';
 import { patch, Store } from '@/utils/common/store';
 import { PlaylistCompletion } from './player-page-completion';
 import { clearPlayerPageOpen } from './player-page-guard';
-import { featureStateOf, snapshotAfterChange, snapshotOfSettings } from './player-page-options';
+import {
+  featureStateOf,
+  reportFeatureChanges,
+  reportFeatureStates,
+  snapshotAfterChange,
+  snapshotOfSettings,
+} from './player-page-options';
 import { Stopwatch, settingsFrom } from './player-page-steps';
 import { PageSubtitles } from './player-page-subtitles';
 import {
@@ -21,11 +37,7 @@ import {
   type PlayerPageSnapshot,
   type PlayerSettingsChange,
 } from './player-page-types';
-import {
-  changedFeatureStates,
-  PLAYER_FEATURE_STATE_KEYS,
-  type PlayerFeatureState,
-} from './utils/player-feature-state';
+import type { PlayerFeatureState } from './utils/player-feature-state';
 import type { PlayerSettings } from './utils/player-settings';
 import { TimedStop } from './utils/timed-stop';
 import { isAudioResource, levelOfAddress, type VideoItem } from './utils/video-item';
@@ -206,7 +218,7 @@ export class PlayerPageModel {
     );
     await this.loadLocalSettings();
     if (!this.mounted) return;
-    this.notifyInitialFeatureState();
+    reportFeatureStates(this.params, this.currentFeatureState);
     void this.playFromPlaylist({ startIndex: this.params.initialIndex ?? 0 });
   }
 
@@ -579,21 +591,11 @@ export class PlayerPageModel {
     return featureStateOf(this.s);
   }
 
-  private notifyInitialFeatureState(): void {
-    const state = this.currentFeatureState;
-    for (const key of PLAYER_FEATURE_STATE_KEYS)
-      this.params.onFeatureStateChanged?.({ key, value: state[key] });
-  }
-
-  private notifyFeatureStateChanges(before: PlayerFeatureState, after: PlayerFeatureState): void {
-    for (const change of changedFeatureStates(before, after)) this.params.onFeatureStateChanged?.(change);
-  }
-
   async updateShowEn(show: boolean): Promise<void> {
     if (!this.mounted) return;
     const before = this.currentFeatureState;
     this.set({ hideEn: !show });
-    this.notifyFeatureStateChanges(before, this.currentFeatureState);
+    reportFeatureChanges(this.params, before, this.currentFeatureState);
     await this.saveLocalSettings();
   }
 
@@ -610,7 +612,7 @@ export class PlayerPageModel {
       void this.verticalController.speedSubtitle(speed);
       void this.horizontalController.speedSubtitle(speed);
     }
-    this.notifyFeatureStateChanges(before, after);
+    reportFeatureChanges(this.params, before, after);
     void this.saveLocalSettings();
   }
 
@@ -627,7 +629,7 @@ export class PlayerPageModel {
     if (!this.mounted || value === this.s.showZh) return;
     const before = this.currentFeatureState;
     this.set({ showZh: value });
-    this.notifyFeatureStateChanges(before, this.currentFeatureState);
+    reportFeatureChanges(this.params, before, this.currentFeatureState);
   }
 
   /** The portrait toolbar's cells: the opposite, and spoken practice off when turning on. */

@@ -1,10 +1,14 @@
 /**
  * The rules of the lesson player's options over the page's snapshot: what a change of options
- * makes of it (the sentence modes exclude each other), the feature state reported of it, and
- * the stored settings it is read from.
+ * makes of it (the sentence modes exclude each other), the feature state reported of it and
+ * its reports to the opener, and the stored settings it is read from.
  */
-import type { PlayerPageSnapshot, PlayerSettingsChange } from './player-page-types';
-import type { PlayerFeatureState } from './utils/player-feature-state';
+import type { PlayerPageParams, PlayerPageSnapshot, PlayerSettingsChange } from './player-page-types';
+import {
+  changedFeatureStates,
+  PLAYER_FEATURE_STATE_KEYS,
+  type PlayerFeatureState,
+} from './utils/player-feature-state';
 import { clampFontSize, type PlayerSettings } from './utils/player-settings';
 
 /** The options of `s` as the feature reports name them. */
@@ -75,4 +79,18 @@ export function snapshotOfSettings(loaded: PlayerSettings): Partial<PlayerPageSn
     hideEn: !loaded.showEn,
     switchSubtitleAutoPlay: loaded.switchSubtitleAutoPlay,
   };
+}
+
+/** Tells the opener every option once, at start-up. */
+export function reportFeatureStates(params: PlayerPageParams, state: PlayerFeatureState): void {
+  for (const key of PLAYER_FEATURE_STATE_KEYS) params.onFeatureStateChanged?.({ key, value: state[key] });
+}
+
+/** Tells the opener the options that changed. */
+export function reportFeatureChanges(
+  params: PlayerPageParams,
+  before: PlayerFeatureState,
+  after: PlayerFeatureState,
+): void {
+  for (const change of changedFeatureStates(before, after)) params.onFeatureStateChanged?.(change);
 }

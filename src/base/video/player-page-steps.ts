@@ -1,3 +1,7 @@
+/**
+ * Small parts of the lesson player page: the study stopwatch, the stored settings of a
+ * snapshot and the guarded completion step.
+ */
 import { clock } from '@/utils/common/clock';
 import type { PlayerPageSnapshot } from './player-page-types';
 import { PlayerSettings } from './utils/player-settings';
