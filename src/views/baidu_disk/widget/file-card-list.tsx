@@ -54,7 +54,8 @@ export function FileCardList({
   scrollElement: HTMLElement | null;
   onScroll?: () => void;
 }): ReactNode {
-  const drawn = items.filter(isDrawnCard);
+  // Once per list, not on every redraw of a scroll.
+  const drawn = useMemo(() => items.filter(isDrawnCard), [items]);
   const rows = Math.ceil(drawn.length / 2);
   const [scrolls, setScrolls] = useState(0);
   const virtual = useVirtualizer({
@@ -62,6 +63,8 @@ export function FileCardList({
     getScrollElement: () => scrollElement,
     estimateSize: () => h(ROW) + w(GAP),
     overscan: 3,
+    // Scroll updates go through React's own batching instead of a synchronous flush per event.
+    useFlushSync: false,
   });
   useEffect(() => {
     const el = scrollElement;

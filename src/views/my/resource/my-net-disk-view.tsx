@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, us
 import { collectionColors as cc } from '@/config/collection-theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { ClickUtils } from '@/utils/extension/click-utils';
@@ -74,10 +75,22 @@ export function MyNetDiskView(): ReactNode {
     return !(await model.back().catch(() => true));
   });
 
+  // The end is checked once a frame, after the frame has laid the list out: read in the scroll
+  // event itself, the sizes would force the layout of the cards just mounted there and then.
+  const endCheck = useRef<(() => void) | null>(null);
+  useEffect(() => () => endCheck.current?.(), []);
   const onScroll = useCallback(() => {
-    const el = scroller;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && model.hasMorePages)
-      void model.reachedEnd().catch(warn('翻页失败'));
+    if (endCheck.current || !model.hasMorePages) return;
+    let cancel = clock.requestFrame(() => {
+      const timer = clock.setTimeout(() => {
+        endCheck.current = null;
+        const el = scroller;
+        if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && model.hasMorePages)
+          void model.reachedEnd().catch(warn('翻页失败'));
+      }, 0);
+      cancel = () => clock.clearTimeout(timer);
+    });
+    endCheck.current = () => cancel();
   }, [model, scroller]);
   const stripPress = useTapOrLongPress(
     () => {},
