@@ -6,8 +6,8 @@ import { ChevronDown } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { errorText, log } from '@/platform/logger';
+import { afterLayout } from '@/utils/common/after-layout';
 import { assetUrl } from '@/utils/common/asset-url';
-import { clock } from '@/utils/common/clock';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { ClickUtils } from '@/utils/extension/click-utils';
@@ -75,23 +75,17 @@ export function MyNetDiskView(): ReactNode {
     return !(await model.back().catch(() => true));
   });
 
-  // The end is checked once a frame, after the frame has laid the list out: read in the scroll
-  // event itself, the sizes would force the layout of the cards just mounted there and then.
-  const endCheck = useRef<(() => void) | null>(null);
-  useEffect(() => () => endCheck.current?.(), []);
+  // The end is checked after the frame has laid the list out, not in every scroll event.
+  const endCheck = useMemo(() => afterLayout(), []);
+  useEffect(() => () => endCheck.cancel(), [endCheck]);
   const onScroll = useCallback(() => {
-    if (endCheck.current || !model.hasMorePages) return;
-    let cancel = clock.requestFrame(() => {
-      const timer = clock.setTimeout(() => {
-        endCheck.current = null;
-        const el = scroller;
-        if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && model.hasMorePages)
-          void model.reachedEnd().catch(warn('翻页失败'));
-      }, 0);
-      cancel = () => clock.clearTimeout(timer);
+    if (!model.hasMorePages) return;
+    endCheck.request(() => {
+      const el = scroller;
+      if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && model.hasMorePages)
+        void model.reachedEnd().catch(warn('翻页失败'));
     });
-    endCheck.current = () => cancel();
-  }, [model, scroller]);
+  }, [model, scroller, endCheck]);
   const stripPress = useTapOrLongPress(
     () => {},
     () => model.flipSwipe(),
