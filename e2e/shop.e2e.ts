@@ -93,10 +93,15 @@ describe('the orders', () => {
     await expect.poll(loaded).toBe('11');
     // Only the cards in view (and a few beside) are mounted.
     expect(await orders.getByTestId('order-card').count()).toBeLessThan(11);
-    // Pulled up to the end again (the eleventh card moved it), the empty third page ends the list.
-    // A tap on "加载更多" would race the pull-up it scrolls into view.
-    await orders.getByTestId('load-more').scrollIntoViewIfNeeded();
-    await expect.poll(() => orders.innerText()).toContain('没有更多数据了');
+    // "加载更多" asks for the next page; the list may also ask by itself as the footer settles
+    // in view, so the tap is repeated only while the button is still there.
+    await expect
+      .poll(async () => {
+        const more = orders.getByTestId('load-more');
+        if (await more.isVisible()) await more.click({ timeout: 2000 }).catch(() => undefined);
+        return orders.innerText();
+      })
+      .toContain('没有更多数据了');
     await orders.getByRole('tab', { name: /未付款/ }).click();
     await expect.poll(() => orders.getByTestId('order-card').count()).toBe(2);
     await keepScreenshot(page, 'order-list');
