@@ -17,7 +17,7 @@ import { BaiduDiskRequests } from '../src/views/baidu_disk/baidu-disk-requests';
 import { LocalNetDiskHelper } from '../src/views/baidu_disk/helper/local-net-disk-helper';
 import type { FileCardItemModel } from '../src/views/baidu_disk/widget/file-card-model';
 import { GrowthRecordModel } from '../src/views/my/growth_record/growth-record-model';
-import { sortCards } from '../src/views/my/resource/net-disk-sort';
+import { pinyinKey, sortCards } from '../src/views/my/resource/net-disk-sort';
 import { signedInPage, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 import { median } from './stats';
@@ -117,13 +117,18 @@ function nameSort(ctx: BenchContext): void {
     }
     return { first: ms[0], median: median(ms) };
   };
-  // The page loads the reading tables in a task of its own; the first sort pays for every name's reading.
-  sortCards(
-    cards.slice(0, 1).map((c) => ({ ...c, name: '资源列表' })),
-    '按文件名称排序',
-  );
+  // The page builds the reading tables in a task of its own as it opens (one name read, as the
+  // page does: a sort of one card compares nothing); the first sort pays for every name's reading.
+  const t0 = performance.now();
+  pinyinKey('资源列表');
+  const tables = performance.now() - t0;
   const pinyin = run(() => sortCards(cards, '按文件名称排序'));
   const plain = run(() => [...cards].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)));
+  ctx.figure(
+    "imported files (Node): the reading tables' one build, in the page's own task as it opens",
+    tables,
+    'ms',
+  );
   ctx.figure(
     'imported files (Node): 1,000 names in pinyin order, first sort (target ≤ 30)',
     pinyin.first,

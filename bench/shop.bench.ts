@@ -51,6 +51,33 @@ const PLAIN_TICK = `(async () => {
   return runs.sort((a, b) => a - b)[5];
 })()`;
 
+/**
+ * The plain baseline of a tick: a 1 s interval of its own writing the same kind of text into a
+ * plain line of the page, timed the same way (median of `ticks`).
+ */
+const PLAIN_TEXT_TICK = (ticks: number) => `(async () => {
+  const line = document.createElement('div');
+  line.style.cssText = 'position:fixed;left:0;bottom:0;font-size:18px;height:28px;contain:strict;width:400px';
+  document.body.append(line);
+  const runs = [];
+  let left = 86399;
+  await new Promise((done) => {
+    // 1001 ms: the page's own 1 s intervals are the ones the tick wrapper times.
+    const id = setInterval(() => {
+      const t0 = performance.now();
+      left -= 1;
+      const two = (n) => String(n).padStart(2, '0');
+      line.textContent = '还剩' + two(Math.floor(left / 3600)) + ':' + two(Math.floor(left / 60) % 60) + ':' + two(left % 60) + '订单自动取消';
+      queueMicrotask(() => queueMicrotask(() => {
+        runs.push(performance.now() - t0);
+        if (runs.length === ${ticks}) { clearInterval(id); done(); }
+      }));
+    }, 1001);
+  });
+  line.remove();
+  return runs.sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+})()`;
+
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -210,9 +237,15 @@ export async function run(ctx: BenchContext): Promise<void> {
     const perTick = (ticking.work - quiet.work) / 10;
     const ticks = (await page.evaluate('window.benchTicks.slice(1)')) as number[];
     const plain = (await page.evaluate(PLAIN_TICK)) as number;
+    const plainText = (await page.evaluate(PLAIN_TEXT_TICK(10))) as number;
     ctx.figure(
       `order countdown 4× CPU: one tick, its timer to React's commit (median of ${ticks.length}, target < 1; a plain empty tick ${plain.toFixed(2)} ms)`,
       median(ticks),
+      'ms',
+    );
+    ctx.figure(
+      `order countdown 4× CPU: baseline, a plain 1 s interval writing the same text into a plain line (median of 10; tick ÷ baseline ${(median(ticks) / Math.max(plainText, 0.01)).toFixed(2)})`,
+      plainText,
       'ms',
     );
     ctx.figure(

@@ -183,6 +183,21 @@ describe('the cloud disk', () => {
     await expect.poll(() => page.getByText('确定要删除unit 1吗？').count()).toBe(0);
 
     await page.setViewportSize({ width: 1024, height: 768 });
+    // Every line of a card (name, date, size) stays readable on the small screen.
+    const smallestText = () =>
+      list
+        .locator('[data-file-card]')
+        .evaluateAll((cards) =>
+          Math.min(
+            ...cards.flatMap((card) =>
+              [...card.querySelectorAll('span')]
+                .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()))
+                .map((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+            ),
+          ),
+        );
+    await expect.poll(() => page.evaluate(() => innerWidth)).toBe(1024);
+    await expect.poll(smallestText).toBeGreaterThanOrEqual(12);
     await keepScreenshot(page, 'net-disk-list-1024');
     await page.setViewportSize({ width: 1366, height: 865 });
     await list.locator('button[aria-pressed]', { hasText: '删除' }).click();

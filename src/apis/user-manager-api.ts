@@ -251,8 +251,10 @@ export class UserManagerApi {
     };
     log.debug(`获取学习记录的api参数： ${JSON.stringify(data)}`);
     const body = await api().post('/apic/play/log/getstudylog', data, { hideLoading });
-    log.debug(`获取到的历史记录: ${JSON.stringify(body)}`);
-    return StudyRecordDto.fromJsonList(unwrap.list(body));
+    const records = StudyRecordDto.fromJsonList(unwrap.list(body));
+    // The count only: the page's whole text, redacted, cost a long task per page on a tablet.
+    log.debug(`获取到的历史记录: ${records.length}条`);
+    return records;
   }
 
   /** The query is part of the path here, not a query map. */

@@ -106,6 +106,28 @@ describe('imported-files store', () => {
     expect(journal().filter((j) => j.url.startsWith('/apic/baidudisk/fileinfo'))).toHaveLength(1);
   });
 
+  it('reads every column back as stored, whatever characters the names hold', async () => {
+    const names = ['引号 "a" 与 \\ 反斜杠.mp4', 'tab\tand\nnewline.mp4', '表情 \u{1F600}.mp4', "it's.mp4"];
+    await L.saveBaiduDiskFileToMyNetDisk(names.map((n, i) => file(String(100 + i), `/${n}`)));
+    const stored = await DatabaseHelper.instance.rawQuery('SELECT * FROM my_net_disk WHERE userId = ?', [
+      'u-10001',
+    ]);
+    const listed = (await L.getMyNetDiskGroupPageList(1, null)).flatMap((g) => g.files);
+    expect(listed.map((f) => f.name).sort()).toEqual([...names].sort());
+    for (const f of listed) {
+      const row = stored.find((r) => r.id === f.id);
+      expect({ ...f }).toEqual({
+        ...f,
+        name: row?.name,
+        path: row?.path,
+        nameWithoutExtension: row?.nameWithoutExtension,
+        size: row?.size,
+        createTime: row?.createTime,
+        isDir: 0,
+      });
+    }
+  });
+
   it('lists files inside imported folders only in a search, and keeps folders to their direct children', async () => {
     await L.saveBaiduDiskFileToMyNetDisk([file('9010', '/英语课', 1, 6, '0')]);
     expect(await topLevel()).toEqual([['英语课', '9010']]);

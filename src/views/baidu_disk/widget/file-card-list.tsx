@@ -7,7 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { h, r, sp, textPx, w } from '@/utils/common/design-scale';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -54,7 +54,8 @@ export function FileCardList({
   scrollElement: HTMLElement | null;
   onScroll?: () => void;
 }): ReactNode {
-  const drawn = items.filter(isDrawnCard);
+  // Once per list, not on every redraw of a scroll.
+  const drawn = useMemo(() => items.filter(isDrawnCard), [items]);
   const rows = Math.ceil(drawn.length / 2);
   const [scrolls, setScrolls] = useState(0);
   const virtual = useVirtualizer({
@@ -62,6 +63,8 @@ export function FileCardList({
     getScrollElement: () => scrollElement,
     estimateSize: () => h(ROW) + w(GAP),
     overscan: 3,
+    // Scroll updates go through React's own batching instead of a synchronous flush per event.
+    useFlushSync: false,
   });
   useEffect(() => {
     const el = scrollElement;
@@ -259,7 +262,7 @@ export const FileCardItem = memo(function FileCardItem({
           >
             <span
               style={{
-                fontSize: sp(15),
+                fontSize: textPx(sp(15)),
                 color: cc.black,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
@@ -275,7 +278,8 @@ export const FileCardItem = memo(function FileCardItem({
                 style={{
                   display: 'flex',
                   justifyContent: 'space-between',
-                  fontSize: sp(11),
+                  // Readable on a small screen too (the design's 11 fell to 8 px at 1024 wide).
+                  fontSize: textPx(sp(11)),
                   color: cc.cardMeta,
                 }}
               >
@@ -287,7 +291,15 @@ export const FileCardItem = memo(function FileCardItem({
         </div>
       </SwipeReveal>
       {isMissing && (
-        <span style={{ position: 'absolute', left: w(15.5), top: h(2), fontSize: sp(12), color: cc.missing }}>
+        <span
+          style={{
+            position: 'absolute',
+            left: w(15.5),
+            top: h(2),
+            fontSize: textPx(sp(12)),
+            color: cc.missing,
+          }}
+        >
           资源不存在
         </span>
       )}
@@ -319,7 +331,7 @@ function SwipeDeletePane({ onTap }: { onTap: () => void }): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(3.5),
-        fontSize: sp(12),
+        fontSize: textPx(sp(12)),
         color: cc.black,
       }}
     >

@@ -77,11 +77,14 @@ function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => 
 function CountdownText({ countdown }: { countdown: Store<string> }): ReactNode {
   const line = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const show = () => {
-      if (line.current) line.current.textContent = countdown.snapshot();
-    };
-    show();
-    return countdown.subscribe(show);
+    const box = line.current;
+    if (!box) return;
+    // One text node kept and rewritten: a tick changes its characters, not the line's children.
+    const text = document.createTextNode(countdown.snapshot());
+    box.replaceChildren(text);
+    return countdown.subscribe(() => {
+      text.data = countdown.snapshot();
+    });
   }, [countdown]);
   return (
     // A box of its own size: a new text lays out and paints only this line.
@@ -99,10 +102,8 @@ function CountdownText({ countdown }: { countdown: Store<string> }): ReactNode {
   );
 }
 
-const isClosed = (text: string) => text === ORDER_CLOSED;
-
-function PayBar({ countdown, onPay }: { countdown: Store<string>; onPay: () => void }): ReactNode {
-  if (useStore(countdown, isClosed)) return null;
+function PayBar({ closed, onPay }: { closed: Store<boolean>; onPay: () => void }): ReactNode {
+  if (useStore(closed)) return null;
   return (
     <BottomBar>
       <span style={{ flex: 1 }} />
@@ -130,19 +131,25 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
     [orderId, goodsId],
   );
   const countdown = useMemo(() => new Store<string>(ORDER_CLOSED), []);
+  // Whether the countdown text says closed (as it does until the first tick): it changes at the
+  // first tick and when the time is up, so the pay bar hears nothing of the ticks between.
+  const closed = useMemo(() => new Store<boolean>(true), []);
   const s = useStore(model.store);
   const [giftsOpen, setGiftsOpen] = useState(false);
   useEffect(() => {
     void model.featchData();
     const timer = startCountdown(
       () => model.state.detail?.createTime ?? null,
-      (t) => countdown.update(t),
+      (t) => {
+        countdown.update(t);
+        closed.update(t === ORDER_CLOSED);
+      },
     );
     return () => {
       timer.stop();
       model.dispose();
     };
-  }, [model, countdown]);
+  }, [model, countdown, closed]);
   const d = s.detail;
   const title = orderStateName(d?.state);
   const refundable = canApplyRefund(d, new Date());
@@ -159,7 +166,7 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
     <ShopPage
       title={title}
       testId="order-detail"
-      bottom={d?.state === 0 ? <PayBar countdown={countdown} onPay={openPaySheet} /> : undefined}
+      bottom={d?.state === 0 ? <PayBar closed={closed} onPay={openPaySheet} /> : undefined}
     >
       {!d ? (
         <div style={{ display: 'grid', placeItems: 'center', height: '60%', color: shopColors.grey }}>

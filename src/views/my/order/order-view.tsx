@@ -1,6 +1,15 @@
 /** "我的订单": five status tabs with badges, and the orders loaded page by page as the list is pulled up. */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { OrderApi } from '@/apis/order-api';
 import { shopColors } from '@/config/theme';
 import type { Order } from '@/models/shop/order';
@@ -191,6 +200,12 @@ export function OrderView(): ReactNode {
     // Scroll updates go through React's own batching instead of a synchronous flush per event.
     useFlushSync: false,
   });
+  // Cards coming into view (a page appended, a long fling) mount in a deferred pass that React
+  // renders in slices between frames, never all in the task of the answer or the scroll.
+  const virtualItems = virtual.getVirtualItems();
+  const shown = useDeferredValue(
+    useMemo(() => ({ rows: virtualItems, orders: s.orders }), [virtualItems, s.orders]),
+  );
   useEffect(() => {
     model.open();
     return () => model.dispose();
@@ -235,8 +250,9 @@ export function OrderView(): ReactNode {
             data-count={s.orders.length}
             style={{ position: 'relative', height: virtual.getTotalSize() }}
           >
-            {virtual.getVirtualItems().map((row) => {
-              const o = s.orders[row.index];
+            {shown.rows.map((row) => {
+              const o = shown.orders[row.index];
+              if (!o) return null;
               return (
                 <div
                   key={row.key}

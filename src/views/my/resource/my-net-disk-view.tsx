@@ -6,6 +6,7 @@ import { ChevronDown } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { errorText, log } from '@/platform/logger';
+import { afterLayout } from '@/utils/common/after-layout';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
@@ -74,11 +75,17 @@ export function MyNetDiskView(): ReactNode {
     return !(await model.back().catch(() => true));
   });
 
+  // The end is checked after the frame has laid the list out, not in every scroll event.
+  const endCheck = useMemo(() => afterLayout(), []);
+  useEffect(() => () => endCheck.cancel(), [endCheck]);
   const onScroll = useCallback(() => {
-    const el = scroller;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && model.hasMorePages)
-      void model.reachedEnd().catch(warn('翻页失败'));
-  }, [model, scroller]);
+    if (!model.hasMorePages) return;
+    endCheck.request(() => {
+      const el = scroller;
+      if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && model.hasMorePages)
+        void model.reachedEnd().catch(warn('翻页失败'));
+    });
+  }, [model, scroller, endCheck]);
   const stripPress = useTapOrLongPress(
     () => {},
     () => model.flipSwipe(),

@@ -54,15 +54,50 @@ export function readStudyTime(text: string): Date | null {
 export const dayTitle = (d: Date): string =>
   `${pad(d.getFullYear(), 4)}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
 
+/** Where "YYYY-MM-DD HH:MM:SS" holds digits. */
+const DIGIT_AT = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18];
+const isDigit = (text: string, i: number) => {
+  const c = text.charCodeAt(i);
+  return c >= 48 && c <= 57;
+};
+const twoDigits = (text: string, i: number) => (text.charCodeAt(i) - 48) * 10 + text.charCodeAt(i + 1) - 48;
+
+/**
+ * The day title of a local "YYYY-MM-DD HH:MM:SS" time without building a date: each day's
+ * calendar check is made once and kept in `days`. Other forms (and unreadable ones) answer
+ * undefined and go the slow way.
+ */
+function quickDayTitle(text: string, days: Map<string, string | null>): string | null | undefined {
+  if (text.length !== 19) return undefined;
+  const sep = text.charCodeAt(10);
+  if (sep !== 32 && sep !== 84) return undefined;
+  for (const i of DIGIT_AT) if (!isDigit(text, i)) return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') return undefined;
+  if (twoDigits(text, 11) > 23 || twoDigits(text, 14) > 59 || twoDigits(text, 17) > 59) return null;
+  const day = text.slice(0, 10);
+  let title = days.get(day);
+  if (title === undefined) {
+    const date = readStudyTime(day);
+    title = date ? dayTitle(date) : null;
+    days.set(day, title);
+  }
+  return title;
+}
+
 /** Groups records by day, newest day first (unknown days last), each day's records newest first. */
 export function groupStudyRecords(records: readonly StudyRecordDto[]): StudyRecordGroup[] {
   const byTitle = new Map<string, StudyRecordGroup>();
+  const days = new Map<string, string | null>();
   for (const record of records) {
-    const date = readStudyTime(record.studiesTime);
-    const title = date ? dayTitle(date) : UNKNOWN_DAY;
+    let title = quickDayTitle(record.studiesTime, days);
+    if (title === undefined) {
+      const date = readStudyTime(record.studiesTime);
+      title = date ? dayTitle(date) : null;
+    }
+    title ??= UNKNOWN_DAY;
     let group = byTitle.get(title);
     if (!group) {
-      group = { title, date, items: [] };
+      group = { title, date: title === UNKNOWN_DAY ? null : readStudyTime(record.studiesTime), items: [] };
       byTitle.set(title, group);
     }
     group.items.push(record);
@@ -73,7 +108,8 @@ export function groupStudyRecords(records: readonly StudyRecordDto[]): StudyReco
     return a.title < b.title ? 1 : a.title > b.title ? -1 : 0;
   });
   for (const g of groups)
-    g.items.sort((a, b) => (a.studiesTime < b.studiesTime ? 1 : a.studiesTime > b.studiesTime ? -1 : 0));
+    if (g.items.length > 1)
+      g.items.sort((a, b) => (a.studiesTime < b.studiesTime ? 1 : a.studiesTime > b.studiesTime ? -1 : 0));
   return groups;
 }
 

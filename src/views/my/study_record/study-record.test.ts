@@ -15,7 +15,14 @@ import {
   recordKind,
   resourceTypeOf,
 } from './record-openers';
-import { dateTimeText, flatRows, groupStudyRecords, UNKNOWN_DAY } from './study-record-grouping';
+import {
+  dateTimeText,
+  dayTitle,
+  flatRows,
+  groupStudyRecords,
+  readStudyTime,
+  UNKNOWN_DAY,
+} from './study-record-grouping';
 import { StudyRecordModel } from './study-record-model';
 
 const rec = (over: Partial<StudyRecordDto>): StudyRecordDto =>
@@ -53,6 +60,45 @@ describe('grouping by day', () => {
       ['2024年03月01日', 1],
       [UNKNOWN_DAY, 2],
     ]);
+  });
+
+  it.each([
+    ['2024-03-05 14:00:00', '2024年03月05日'],
+    ['2024-03-05T14:00:00', '2024年03月05日'],
+    ['2024-03-05 23:59:59', '2024年03月05日'],
+    ['2024-02-29 10:00:00', '2024年02月29日'],
+    ['2023-02-29 10:00:00', UNKNOWN_DAY],
+    ['2024-04-31 10:00:00', UNKNOWN_DAY],
+    ['2024-13-01 10:00:00', UNKNOWN_DAY],
+    ['2024-03-05 24:00:00', UNKNOWN_DAY],
+    ['2024-03-05 10:60:00', UNKNOWN_DAY],
+    ['2024-03-05 10:00:60', UNKNOWN_DAY],
+    ['2024-03-05 1a:00:00', UNKNOWN_DAY],
+    ['2024/03/05 10:00:00', UNKNOWN_DAY],
+    [' 2024-03-05 10:00:00', '2024年03月05日'],
+    ['2024-03-05 10:00', '2024年03月05日'],
+    ['2024-03-05', '2024年03月05日'],
+    ['2024-03-05 10:00:00.250', '2024年03月05日'],
+  ])('groups %j under %s', (studiesTime, title) => {
+    // The day a record lands on is the one its full reading gives, whatever the shortcut.
+    const full = readStudyTime(studiesTime);
+    expect(full ? dayTitle(full) : UNKNOWN_DAY).toBe(title);
+    const [group] = groupStudyRecords([rec({ studiesTime })]);
+    expect(group.title).toBe(title);
+    expect(group.date?.getTime() ?? null).toBe(full?.getTime() ?? null);
+  });
+
+  it('gives a day the date of its first record and keeps the same day apart from a bad time', () => {
+    const groups = groupStudyRecords([
+      rec({ rid: 'a', studiesTime: '2024-03-05 09:30:00' }),
+      rec({ rid: 'b', studiesTime: '2024-03-05 25:00:00' }),
+      rec({ rid: 'c', studiesTime: '2024-03-05 18:00:00' }),
+    ]);
+    expect(groups.map((g) => [g.title, g.items.map((i) => i.rid)])).toEqual([
+      ['2024年03月05日', ['c', 'a']],
+      [UNKNOWN_DAY, ['b']],
+    ]);
+    expect(groups[0].date).toEqual(new Date(2024, 2, 5, 9, 30, 0));
   });
 
   it('writes dates in the standard text form, UTC marked', () => {

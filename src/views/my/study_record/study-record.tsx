@@ -1,7 +1,7 @@
 /** "学习记录": the study history by day, a module sidebar, filters, and each record reopened in its own screen. */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Check, ChevronDown, Play } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { PhonicsApi } from '@/apis/phonics-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
@@ -21,12 +21,101 @@ import { ProfileLoading } from '../widgets/profile-page';
 import { DatePopup } from './date-popup';
 import { RecordOpeners } from './record-openers';
 import { RecordPlayer } from './record-player';
-import { STUDY_RECORD_MAPS, UNKNOWN_DAY } from './study-record-grouping';
+import {
+  type FlatEntry,
+  STUDY_RECORD_MAPS,
+  type StudyRecordGroup,
+  UNKNOWN_DAY,
+} from './study-record-grouping';
 import { MODE_OPTIONS, REVIEW_OPTIONS, StudyRecordModel } from './study-record-model';
 
 const SLOT = 66;
 const GAP = 10;
 const ROW_GAP = 20;
+
+const HEADER_HEIGHT = 64;
+const CARD_HEIGHT = 160;
+
+/** Rows have fixed heights, so the list measures nothing: an appended page forces no layout. */
+const rowSize = (entry: FlatEntry | undefined) =>
+  entry?.header ? h(HEADER_HEIGHT) : h(CARD_HEIGHT) + h(ROW_GAP);
+
+/** Keys by day and position, so rows already drawn keep their elements when a page regroups. */
+const rowKey = (entry: FlatEntry | undefined, groups: readonly StudyRecordGroup[], i: number) =>
+  entry ? `${groups[entry.group]?.title}|${entry.header ? 'h' : entry.first}` : i;
+
+// Memoised on their records and titles, which survive a regrouping: an appended page renders only its own rows.
+const DayHeader = memo(function DayHeader({
+  title,
+  reviewable,
+  onReview,
+}: {
+  title: string;
+  reviewable: boolean;
+  onReview: (title: string) => void;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: h(HEADER_HEIGHT) }}>
+      <span
+        data-testid="day-header"
+        style={{
+          padding: `${h(6)}px ${w(18)}px`,
+          borderRadius: h(20),
+          background: profileColors.header,
+          color: colors.primary,
+          fontSize: sp(18),
+          fontWeight: 600,
+        }}
+      >
+        {title}
+      </span>
+      {reviewable && (
+        <button
+          type="button"
+          onClick={() => onReview(title)}
+          style={{
+            marginLeft: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(6),
+            height: h(40),
+            padding: `0 ${w(16)}px`,
+            borderRadius: h(20),
+            border: 'none',
+            background: colors.primary,
+            color: colors.textInverse,
+            fontSize: sp(16),
+            cursor: 'pointer',
+          }}
+        >
+          <Play size={w(16)} />
+          开始复习
+        </button>
+      )}
+    </div>
+  );
+});
+
+const RecordRow = memo(function RecordRow({
+  left,
+  right,
+  onTap,
+}: {
+  left: StudyRecordDto | undefined;
+  right: StudyRecordDto | undefined;
+  onTap: (record: StudyRecordDto) => void;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', gap: w(20), paddingBottom: h(ROW_GAP) }}>
+      {[left, right].map((record, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two fixed slots of a row
+        <div key={k} style={{ flex: 1, minWidth: 0 }}>
+          {record && <StudyItemWidget item={record} onTap={() => onTap(record)} />}
+        </div>
+      ))}
+    </div>
+  );
+});
 
 function FilterMenu({
   label,
@@ -129,7 +218,7 @@ function FilterMenu({
 }
 
 export function StudyRecord(): ReactNode {
-  useDesignScale();
+  const scale = useDesignScale().revision;
   const host = useMainNavigation();
   const navigator = useNavigator();
   const [model] = useState(
@@ -177,17 +266,27 @@ export function StudyRecord(): ReactNode {
     };
   }, [model, player]);
 
+  // The list draws a deferred copy: an appended page renders in slices between frames, not in
+  // one task with the answer.
+  const list = useDeferredValue(s);
+  const { rows, groups } = list;
   const virtual = useVirtualizer({
-    count: s.rows.length,
+    count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (s.rows[i]?.header ? h(64) : h(150) + h(ROW_GAP)),
-    overscan: 3,
+    estimateSize: (i) => rowSize(rows[i]),
+    getItemKey: useCallback((i: number) => rowKey(rows[i], groups, i), [rows, groups]),
+    // One row beyond the view: a page appended under the view mounts two cards, not six.
+    overscan: 1,
   });
+  // The sizes follow the design scale: a resized window lays the rows out again.
+  useEffect(() => {
+    if (scale >= 0) virtual.measure();
+  }, [scale, virtual]);
   const items = virtual.getVirtualItems();
   const lastShown = items.at(-1)?.index ?? -1;
   useEffect(() => {
-    if (s.rows.length > 0 && lastShown >= s.rows.length - 1 && s.footer === 'idle') void model.loadMore();
-  }, [lastShown, s.rows.length, s.footer, model]);
+    if (rows.length > 0 && lastShown >= rows.length - 1 && s.footer === 'idle') void model.loadMore();
+  }, [lastShown, rows.length, s.footer, model]);
 
   const scrollToTop = () =>
     requestAnimationFrame(() => {
@@ -197,8 +296,19 @@ export function StudyRecord(): ReactNode {
         log.warn(`滚动到顶部失败: ${errorText(e)}`);
       }
     });
-  const tap = (record: StudyRecordDto) =>
-    void openers.onItemTap(record).catch((e) => log.warn(`[学习记录] 打开失败: ${errorText(e)}`));
+  const tap = useCallback(
+    (record: StudyRecordDto) =>
+      void openers.onItemTap(record).catch((e) => log.warn(`[学习记录] 打开失败: ${errorText(e)}`)),
+    [openers],
+  );
+  const review = useCallback(
+    (title: string) => {
+      const group = model.state.snapshot().groups.find((g) => g.title === title);
+      if (!group) return;
+      void openers.onGroupReviewTap(group).catch((e) => log.warn(`[学习记录] 复习失败: ${errorText(e)}`));
+    },
+    [model, openers],
+  );
   const back = () => (host ? host.backFromStudyRecord() : navigator.pop());
   const row = STUDY_RECORD_MAPS[s.selected];
   const datesSet = s.startDate !== null && s.endDate !== null;
@@ -336,8 +446,8 @@ export function StudyRecord(): ReactNode {
               重置
             </button>
           </div>
-          {s.records.length === 0 ? (
-            s.loading ? (
+          {list.records.length === 0 ? (
+            list.loading ? (
               <ProfileLoading />
             ) : (
               <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -352,75 +462,33 @@ export function StudyRecord(): ReactNode {
             >
               <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
                 {items.map((item) => {
-                  const entry = s.rows[item.index];
-                  const group = s.groups[entry.group];
+                  const entry = rows[item.index];
+                  const group = groups[entry.group];
                   return (
                     <div
                       key={item.key}
                       data-index={item.index}
-                      ref={virtual.measureElement}
                       style={{
                         position: 'absolute',
                         top: 0,
                         left: 0,
                         right: 0,
+                        height: item.size,
                         transform: `translateY(${item.start}px)`,
                       }}
                     >
                       {entry.header ? (
-                        <div style={{ display: 'flex', alignItems: 'center', height: h(64) }}>
-                          <span
-                            data-testid="day-header"
-                            style={{
-                              padding: `${h(6)}px ${w(18)}px`,
-                              borderRadius: h(20),
-                              background: profileColors.header,
-                              color: colors.primary,
-                              fontSize: sp(18),
-                              fontWeight: 600,
-                            }}
-                          >
-                            {group.title}
-                          </span>
-                          {row.type !== null && group.title !== UNKNOWN_DAY && (
-                            <button
-                              type="button"
-                              onClick={() =>
-                                void openers
-                                  .onGroupReviewTap(group)
-                                  .catch((e) => log.warn(`[学习记录] 复习失败: ${errorText(e)}`))
-                              }
-                              style={{
-                                marginLeft: 'auto',
-                                display: 'flex',
-                                alignItems: 'center',
-                                gap: w(6),
-                                height: h(40),
-                                padding: `0 ${w(16)}px`,
-                                borderRadius: h(20),
-                                border: 'none',
-                                background: colors.primary,
-                                color: colors.textInverse,
-                                fontSize: sp(16),
-                                cursor: 'pointer',
-                              }}
-                            >
-                              <Play size={w(16)} />
-                              开始复习
-                            </button>
-                          )}
-                        </div>
+                        <DayHeader
+                          title={group.title}
+                          reviewable={row.type !== null && group.title !== UNKNOWN_DAY}
+                          onReview={review}
+                        />
                       ) : (
-                        <div style={{ display: 'flex', gap: w(20), paddingBottom: h(ROW_GAP) }}>
-                          {[0, 1].map((k) => {
-                            const record = group.items[entry.first + k];
-                            return (
-                              <div key={k} style={{ flex: 1, minWidth: 0 }}>
-                                {record && <StudyItemWidget item={record} onTap={() => tap(record)} />}
-                              </div>
-                            );
-                          })}
-                        </div>
+                        <RecordRow
+                          left={group.items[entry.first]}
+                          right={group.items[entry.first + 1]}
+                          onTap={tap}
+                        />
                       )}
                     </div>
                   );

@@ -1,8 +1,9 @@
 /** Pieces the shop and the order pages share: the page frame, cards, pictures, pay channels, sheets. */
 import { CheckCircle2, Circle, X } from 'lucide-react';
-import { type CSSProperties, type ReactNode, type Ref, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useEffect, useMemo, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { shopColors } from '@/config/theme';
+import { afterLayout } from '@/utils/common/after-layout';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -44,6 +45,8 @@ export function ShopPage({
   scrollRef?: Ref<HTMLDivElement>;
 }): ReactNode {
   useDesignScale();
+  const endCheck = useMemo(() => afterLayout(), []);
+  useEffect(() => () => endCheck.cancel(), [endCheck]);
   return (
     <div
       data-testid={testId}
@@ -63,7 +66,11 @@ export function ShopPage({
           onNearEnd &&
           ((e) => {
             const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 60) onNearEnd();
+            // Read after the frame's layout: in the event it would force the layout of the rows
+            // the scroll has just mounted.
+            endCheck.request(() => {
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 60) onNearEnd();
+            });
           })
         }
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)}px ${w(100)}px` }}
