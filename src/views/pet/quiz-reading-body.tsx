@@ -8,6 +8,7 @@ import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
 import { NextBar, useQuiz } from './quiz-context';
+import { useResultsShown } from './use-results-shown';
 
 export function ReadingBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -15,6 +16,7 @@ export function ReadingBody(): ReactNode {
   const subs = readingSubs(q);
   const passage = stripPart3OptionLines(textOf(q.passage));
   const title = textOf(q.title);
+  const results = useResultsShown(state.submitted);
   const ready = subs.every((s) => state.readingAnswers.has(s.number));
   const passageColumn = (
     <>
@@ -124,7 +126,7 @@ export function ReadingBody(): ReactNode {
                 </div>
               );
             })}
-            {state.submitted && (
+            {results && (
               <div
                 data-testid={`pet-reading-verdict-${s.number}`}
                 style={{
@@ -140,7 +142,7 @@ export function ReadingBody(): ReactNode {
                 {right ? '正确' : `正确答案：${s.correctAnswer}`}
               </div>
             )}
-            {state.submitted && s.explanation !== '' && (
+            {results && s.explanation !== '' && (
               <ExplanationToggle open={open} onToggle={() => model.toggleReadingExplanation(s.number)}>
                 <LookupText text={s.explanation} onLookup={lookupAfterSubmit} />
               </ExplanationToggle>
@@ -162,7 +164,7 @@ export function ReadingBody(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, background: C.page }}>
         <ReadingColumns passage={passageColumn} answers={answers} />
       </div>
-      {state.submitted && <NextBar />}
+      {results && <NextBar />}
     </>
   );
 }
