@@ -213,7 +213,9 @@ export function QuizTopBar({ title, onBack }: { title: string; onBack: () => voi
   );
 }
 
-export const PRESSABLE_CSS = `.pet-pressable:active:not(:disabled){filter:brightness(0.92);transform:scale(0.99)} .pet-word{border-radius:3px} [data-lookup="on"]{cursor:pointer} .pet-word-pressed{background:${C.blueEdge}} @keyframes pet-spin{to{transform:rotate(360deg)}} .pet-spin{animation:pet-spin 0.9s linear infinite}`;
+// A word carries its own pointer: one inherited from its text's lookup flag or a row's cursor would
+// restyle every word of the page when grading turns lookup on.
+export const PRESSABLE_CSS = `.pet-pressable:active:not(:disabled){filter:brightness(0.92);transform:scale(0.99)} .pet-word{border-radius:3px;cursor:pointer} [data-lookup="on"]{cursor:pointer} .pet-word-pressed{background:${C.blueEdge}} @keyframes pet-spin{to{transform:rotate(360deg)}} .pet-spin{animation:pet-spin 0.9s linear infinite}`;
 
 export function PetStyles(): ReactNode {
   return <style>{PRESSABLE_CSS}</style>;
