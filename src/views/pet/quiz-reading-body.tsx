@@ -8,7 +8,6 @@ import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
 import { NextBar, useQuiz } from './quiz-context';
-import { useResultsShown } from './use-results-shown';
 
 export function ReadingBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -16,7 +15,6 @@ export function ReadingBody(): ReactNode {
   const subs = readingSubs(q);
   const passage = stripPart3OptionLines(textOf(q.passage));
   const title = textOf(q.title);
-  const results = useResultsShown(state.submitted);
   const ready = subs.every((s) => state.readingAnswers.has(s.number));
   const passageColumn = (
     <>
@@ -126,7 +124,7 @@ export function ReadingBody(): ReactNode {
                 </div>
               );
             })}
-            {results && (
+            {state.submitted && (
               <div
                 data-testid={`pet-reading-verdict-${s.number}`}
                 style={{
@@ -142,7 +140,7 @@ export function ReadingBody(): ReactNode {
                 {right ? '正确' : `正确答案：${s.correctAnswer}`}
               </div>
             )}
-            {results && s.explanation !== '' && (
+            {state.submitted && s.explanation !== '' && (
               <ExplanationToggle open={open} onToggle={() => model.toggleReadingExplanation(s.number)}>
                 <LookupText text={s.explanation} onLookup={lookupAfterSubmit} />
               </ExplanationToggle>
@@ -164,7 +162,7 @@ export function ReadingBody(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, background: C.page }}>
         <ReadingColumns passage={passageColumn} answers={answers} />
       </div>
-      {results && <NextBar />}
+      {state.submitted && <NextBar />}
     </>
   );
 }
