@@ -6,8 +6,8 @@
  */
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { FollowPageState } from './follow-page-state';
-import type { FollowPlayer } from './follow-page-types';
 import type { FollowSentenceItemDto } from './follow-sentence';
+import type { TakesPorts } from './follow-takes';
 import { practiceEchoRecordingSeconds } from './practice-echo-timing';
 
 export const ECHO_DONE_HINT = '整篇跟读完成，可以回听自己的声音。';
@@ -25,12 +25,8 @@ export interface EchoPage extends FollowPageState {
   rePlayPlayer(): Promise<void>;
 }
 
-export interface EchoPorts {
-  readonly player: FollowPlayer;
-  emit(...changed: FollowSentenceItemDto[]): void;
-  hint(text: string): void;
-  cancelDelayed(): void;
-}
+/** What the page lends echo mode: its sentence player, redraws and hints, as it lends the takes. */
+export type EchoPorts = Pick<TakesPorts, 'player' | 'emit' | 'hint' | 'cancelDelayed'>;
 
 export class FollowEcho {
   private timer: TimerHandle | null = null;
