@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/appconfig';
 import { pagedBook } from '@/test/big-read-fakes';
-import { BigReadReader, MODE_IMMERSION } from './big-read-reader';
 import {
   adopt,
   done,
@@ -11,7 +10,8 @@ import {
   readerWorldPerTest,
   until,
   world,
-} from './reader-harness.test-support';
+} from '@/test/big-read-reader-harness';
+import { BigReadReader, MODE_IMMERSION } from './big-read-reader';
 
 readerWorldPerTest();
 

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bookJson, pagedBook, seededPrefs } from '@/test/big-read-fakes';
-import { MODE_IMMERSION, MODE_INTENSIVE } from './big-read-reader';
 import {
   done,
   LONG,
@@ -10,7 +9,8 @@ import {
   readerWorldPerTest,
   until,
   world,
-} from './reader-harness.test-support';
+} from '@/test/big-read-reader-harness';
+import { MODE_IMMERSION, MODE_INTENSIVE } from './big-read-reader';
 import { fontSizeLabel, LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
 import { READER_TIMER_TYPES } from './sleep-timer-types';
 

@@ -5,7 +5,7 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { type FakeReaderWorld, fakeReaderWorld, pagedBook } from '@/test/big-read-fakes';
-import { type BigReadDetailInput, BigReadReader } from './big-read-reader';
+import { type BigReadDetailInput, BigReadReader } from '@/views/big_read/big-read-reader';
 
 export const LONG = 'One two three four five six seven eight nine ten eleven twelve.';
 
