@@ -288,7 +288,7 @@ export class FollowPageModel extends FollowPageState {
     if (await this.playAppointSegment(sentence)) await this.rePlayPlayer();
   }
 
-  // ---- takes ----
+  // ---- takes (follow-takes.ts) ----
 
   /** The hold button's press. */
   holdStart = async (): Promise<boolean> => {
@@ -333,7 +333,7 @@ export class FollowPageModel extends FollowPageState {
     return this.echo.capture();
   }
 
-  // ---- settings, translations, lookup ----
+  // ---- settings, Chinese lines (follow-translations.ts), lookup ----
 
   setSpeed(speed: number): void {
     this.speed = speed;
