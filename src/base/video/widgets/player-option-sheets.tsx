@@ -32,6 +32,7 @@ import {
 import { ResourceBottomSheet } from './resource-bottom-sheet';
 import { ResourceRightSheet } from './resource-right-sheet';
 import { optionGrid, parseCustomMinutes } from './resource-sheet-layout';
+import { SwitchTrack } from './switch-track';
 
 /** Opens `content` in the sheet the orientation asks for; settles when it has closed. */
 export function showPlayerSheet(
@@ -570,30 +571,15 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
           <span style={{ fontSize: 14, fontWeight: 600 }}>按下一句自动播放</span>
           <span style={{ fontSize: 12, color: playerColors.sheetHeading }}>打开单句暂停有效</span>
         </span>
-        <span
-          aria-hidden="true"
-          style={{
-            width: 40,
-            height: 22,
-            borderRadius: 11,
-            background: s.switchSubtitleAutoPlay ? playerColors.accent : playerColors.sheetMark,
-            position: 'relative',
-            transition: 'background 180ms',
-          }}
-        >
-          <span
-            style={{
-              position: 'absolute',
-              top: 2,
-              left: s.switchSubtitleAutoPlay ? 20 : 2,
-              width: 18,
-              height: 18,
-              borderRadius: 9,
-              background: playerColors.onVideo,
-              transition: 'left 180ms',
-            }}
-          />
-        </span>
+        <SwitchTrack
+          on={s.switchSubtitleAutoPlay}
+          width={40}
+          height={22}
+          onColor={playerColors.accent}
+          offColor={playerColors.sheetMark}
+          thumbColor={playerColors.onVideo}
+          animated
+        />
       </button>
     </Body>
   );
