@@ -37,6 +37,10 @@ export class SorvoReconnect {
 
   constructor(private readonly host: ReconnectHost) {}
 
+  private trace(text: string): void {
+    this.host.trace(text);
+  }
+
   /** Another attempt is allowed. */
   get mayTryAgain(): boolean {
     return mayReconnectAfter(this.attempts);
@@ -60,13 +64,13 @@ export class SorvoReconnect {
     const generation = host.generation();
     if (discardsCache(host.playingFromCache(), reason)) {
       this.discardCache = true;
-      host.trace('cached source looks corrupted, will discard before reconnect');
+      this.trace('cached source looks corrupted, will discard before reconnect');
     }
     this.resumeAt ??= host.position();
     const n = this.attempts;
     this.attempts = n + 1;
     const delayMs = reconnectDelayMs(n);
-    host.trace(
+    this.trace(
       `network error → reconnect attempt ${n + 1}/${MAX_RECONNECTS} in ${delayMs / 1000}s: ${reason}`,
     );
     host.waiting();
@@ -82,22 +86,22 @@ export class SorvoReconnect {
     const item = host.item();
     const target = this.resumeAt ?? host.position();
     if (!item || host.disposed() || !host.playWanted() || host.generation() !== generation) {
-      host.trace(
+      this.trace(
         `reconnect cancelled: item=${item} disposed=${host.disposed()} intended=${host.playWanted()} generation=${generation} current=${host.generation()}`,
       );
       return;
     }
-    host.trace(`reconnecting at ${Math.trunc(target)}ms`);
+    this.trace(`reconnecting at ${Math.trunc(target)}ms`);
     try {
       const discard = this.discardCache;
       this.discardCache = false;
       await host.reopen(item, target, discard);
       this.attempts = 0;
       this.resumeAt = null;
-      host.trace('reconnect succeeded');
+      this.trace('reconnect succeeded');
     } catch (e) {
       host.attemptFailed();
-      host.trace(`reconnect attempt ${this.attempts} failed: ${errorText(e)}`);
+      this.trace(`reconnect attempt ${this.attempts} failed: ${errorText(e)}`);
       if (mayReconnectAfter(this.attempts) && host.playWanted()) this.schedule('reconnect-retry');
       else host.gaveUp(`Network reconnection failed after ${this.attempts} attempts`);
     } finally {
