@@ -352,6 +352,26 @@ async function chooseCustom(
   refresh();
 }
 
+/** The two ways to stop, as both timed-stop sheets list them. */
+const SHUTDOWN_MODES = [
+  [1, '按时间'],
+  [2, '按集数'],
+] as const;
+
+/** A tapped minutes or episodes choice; "custom" asks for the minutes first. */
+function shutdownChoiceTapped(
+  page: PlayerPageModel,
+  nav: NavigatorController,
+  value: number | null,
+  refresh: () => void,
+): void {
+  if (value === CUSTOM) void chooseCustom(page, nav, refresh);
+  else {
+    chooseShutdownValue(page.timedStop, value);
+    refresh();
+  }
+}
+
 export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
   useStore(page.state);
   const refresh = useRefresh();
@@ -369,12 +389,7 @@ export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; d
       <Section dark={dark} heading="关闭方式">
         <OptionGrid>
           {(width) =>
-            (
-              [
-                [1, '按时间'],
-                [2, '按集数'],
-              ] as const
-            ).map(([mode, label]) => (
+            SHUTDOWN_MODES.map(([mode, label]) => (
               <OptionCard
                 key={mode}
                 dark={dark}
@@ -400,13 +415,7 @@ export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; d
                 width={width}
                 label={c.label}
                 selected={isShutdownValueSelected(stop, c.value)}
-                onTap={() => {
-                  if (c.value === CUSTOM) void chooseCustom(page, nav, refresh);
-                  else {
-                    chooseShutdownValue(stop, c.value);
-                    refresh();
-                  }
-                }}
+                onTap={() => shutdownChoiceTapped(page, nav, c.value, refresh)}
               />
             ))
           }
@@ -506,12 +515,7 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
       </Group>
       <Heading>定时关闭</Heading>
       <Group inline>
-        {(
-          [
-            [1, '按时间'],
-            [2, '按集数'],
-          ] as const
-        ).map(([mode, label]) => (
+        {SHUTDOWN_MODES.map(([mode, label]) => (
           <Chip
             key={mode}
             label={label}
@@ -530,13 +534,7 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
             label={c.label}
             testId={`shutdown-choice-${c.label}`}
             selected={isShutdownValueSelected(stop, c.value)}
-            onTap={() => {
-              if (c.value === CUSTOM) void chooseCustom(page, nav, refresh);
-              else {
-                chooseShutdownValue(stop, c.value);
-                refresh();
-              }
-            }}
+            onTap={() => shutdownChoiceTapped(page, nav, c.value, refresh)}
           />
         ))}
       </Group>
