@@ -130,12 +130,20 @@ const WheelRow = memo(function WheelRow({
         fontWeight: 800,
         color: on ? selectedColor : color,
         opacity: on ? 1 : 0.55,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
       }}
     >
-      {label}
+      {/* A flex row does not cut its own text, its label's box does; narrow enough that the chosen,
+          scaled-up row still fits, and the same on every row so a pick lays nothing out again. */}
+      <span
+        style={{
+          maxWidth: `${(90 * ROW_FONT) / CHOSEN_FONT}%`,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </span>
     </div>
   );
 });
