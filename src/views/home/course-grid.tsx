@@ -1,10 +1,11 @@
 /** The course cards of the modules, six to a swiped page, with the page dots under them. */
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { useSelectedSnap } from '@/widgets/Base/carousel/use-selected-snap';
 import { type CourseItem, coursePages, type HomeEntries } from './home-entries';
 
 function Card({
@@ -93,14 +94,7 @@ export function CourseGrid({
   const slides = useMemo(() => coursePages(entries.courses), [entries]);
   const spacing = w(20);
 
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  useSelectedSnap(embla, setPage);
 
   return (
     <div

@@ -78,6 +78,8 @@ async function playFolder(
   await openLessonPlayer(params);
 }
 
+// Alike in build to the words-3000 level bar, drawn differently: a white pill on a blue row, the
+// chosen name bold, no dividers; so each bar keeps its own styles.
 function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
   const s = useStore(model.state);
   const row = useRef<HTMLDivElement>(null);

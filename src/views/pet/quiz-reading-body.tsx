@@ -8,7 +8,15 @@ import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
 import { useShownAfterFrame } from '@/widgets/pet/use-shown-after-frame';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
-import { NextBar, useQuiz } from './quiz-context';
+import { type AnswerTone, answerTone, NextBar, useQuiz } from './quiz-context';
+
+const OPTION_LOOKS: Record<AnswerTone, { bg: string; edge: string }> = {
+  open: { bg: C.card, edge: C.line },
+  picked: { bg: C.blueSoft, edge: C.blue },
+  right: { bg: C.greenSoft, edge: C.green },
+  wrong: { bg: C.redSoft, edge: C.red },
+  left: { bg: C.chipGrey, edge: C.line },
+};
 
 export function ReadingBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -30,7 +38,8 @@ export function ReadingBody(): ReactNode {
             padding: 18,
             boxShadow: `0 1px 6px ${C.shadow}`,
             // Nothing in the passage changes when the answers are graded: it keeps its own layout
-            // and layer, so the submit neither lays it out nor paints it again.
+            // and layer, so the submit neither lays it out nor paints it again. That is why it is
+            // not the gapped texts' `GapPassage`.
             contain: 'layout paint',
             willChange: 'transform',
           }}
@@ -91,15 +100,7 @@ export function ReadingBody(): ReactNode {
             {s.options.map((o) => {
               const isChosen = chosen === o.label;
               const isRight = o.label.toUpperCase() === s.correctAnswer.toUpperCase();
-              const look = !state.submitted
-                ? isChosen
-                  ? { bg: C.blueSoft, edge: C.blue }
-                  : { bg: C.card, edge: C.line }
-                : isRight
-                  ? { bg: C.greenSoft, edge: C.green }
-                  : isChosen
-                    ? { bg: C.redSoft, edge: C.red }
-                    : { bg: C.chipGrey, edge: C.line };
+              const look = OPTION_LOOKS[answerTone(state.submitted, isChosen, isRight)];
               return (
                 // biome-ignore lint/a11y/useSemanticElements: the row holds tappable words, which a disabled button would swallow
                 <div
