@@ -4,7 +4,7 @@
  */
 
 import useEmblaCarousel from 'embla-carousel-react';
-import { Clock, Heart, Star, TriangleAlert } from 'lucide-react';
+import { ChevronLeft, ChevronRight, Clock, Heart, Star, TriangleAlert } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ArticleApi } from '@/apis/article-api';
 import { ossAddress } from '@/appconfig';
@@ -85,7 +85,11 @@ function RoundButton({
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      {direction === 'left' ? '‹' : '›'}
+      {direction === 'left' ? (
+        <ChevronLeft aria-hidden size={look.fontSize} strokeWidth={2.5} />
+      ) : (
+        <ChevronRight aria-hidden size={look.fontSize} strokeWidth={2.5} />
+      )}
     </button>
   );
 }
