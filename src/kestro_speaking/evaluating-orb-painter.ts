@@ -1,4 +1,6 @@
 /** One frame of the evaluating orb: sphere, two orbit rings, 140 rising particles, links, scan line. */
+import { strokeOrbRing } from '@/utils/extension/orb-ring';
+
 const TAU = Math.PI * 2;
 const COUNT = 140;
 const fract = (v: number) => v - Math.floor(v);
@@ -77,20 +79,8 @@ export function paintEvaluatingOrb(ctx: CanvasRenderingContext2D, W: number, H: 
   tint.addColorStop(1, 'rgba(123, 157, 255, 0)');
   ctx.fillStyle = tint;
   ctx.fill();
-  const ring = (size: number, q: number, color: string) => {
-    ctx.save();
-    ctx.translate(cx, cy);
-    ctx.rotate(0.26 * q - 0.52);
-    ctx.strokeStyle = color;
-    ctx.lineWidth = 1.1;
-    ctx.lineCap = 'round';
-    ctx.beginPath();
-    ctx.ellipse(0, 0, 0.77 * size, 0.32 * size, 0, TAU * q, TAU * q + 0.68 * TAU);
-    ctx.stroke();
-    ctx.restore();
-  };
-  ring(R, t, 'rgba(255, 255, 255, 0.72)');
-  ring(0.66 * R, 1 - t, 'rgba(123, 157, 255, 0.42)');
+  strokeOrbRing(ctx, cx, cy, R, t, 'rgba(255, 255, 255, 0.72)');
+  strokeOrbRing(ctx, cx, cy, 0.66 * R, 1 - t, 'rgba(123, 157, 255, 0.42)');
   const pts: ({ x: number; y: number; b: number } | null)[] = [];
   for (let i = 0; i < COUNT; i++) {
     const c = i / COUNT;
