@@ -6,6 +6,7 @@ import { textOf } from '@/widgets/pet/exam-json';
 import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
+import { useShownAfterFrame } from '@/widgets/pet/use-shown-after-frame';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
 import { NextBar, useQuiz } from './quiz-context';
 
@@ -16,6 +17,8 @@ export function ReadingBody(): ReactNode {
   const passage = stripPart3OptionLines(textOf(q.passage));
   const title = textOf(q.title);
   const ready = subs.every((s) => state.readingAnswers.has(s.number));
+  // The submit recolours the answers at once; verdicts, explanations and the bar come a frame later.
+  const graded = useShownAfterFrame(state.submitted);
   const passageColumn = (
     <>
       {passage !== '' && (
@@ -77,6 +80,8 @@ export function ReadingBody(): ReactNode {
               display: 'flex',
               flexDirection: 'column',
               gap: 8,
+              // A card that grows when graded moves those below it without painting them again.
+              contain: 'layout paint',
             }}
           >
             <div style={{ display: 'flex', gap: 6, fontSize: fs(15), fontWeight: 600, color: C.ink }}>
@@ -124,7 +129,7 @@ export function ReadingBody(): ReactNode {
                 </div>
               );
             })}
-            {state.submitted && (
+            {graded && (
               <div
                 data-testid={`pet-reading-verdict-${s.number}`}
                 style={{
@@ -140,7 +145,7 @@ export function ReadingBody(): ReactNode {
                 {right ? '正确' : `正确答案：${s.correctAnswer}`}
               </div>
             )}
-            {state.submitted && s.explanation !== '' && (
+            {graded && s.explanation !== '' && (
               <ExplanationToggle open={open} onToggle={() => model.toggleReadingExplanation(s.number)}>
                 <LookupText text={s.explanation} onLookup={lookupAfterSubmit} />
               </ExplanationToggle>
@@ -162,7 +167,7 @@ export function ReadingBody(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, background: C.page }}>
         <ReadingColumns passage={passageColumn} answers={answers} />
       </div>
-      {state.submitted && <NextBar />}
+      {graded && <NextBar />}
     </>
   );
 }

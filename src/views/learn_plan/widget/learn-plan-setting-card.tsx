@@ -155,7 +155,12 @@ export const LearnPlanSettingCard = memo(function LearnPlanSettingCard(p: Settin
   };
   const hasStage = data.stageOptions.length > 0;
   return (
-    <div data-testid={`setting-card-${data.planItemType}`} style={{ ...planCard, padding: '20px 24px' }}>
+    <div
+      data-testid={`setting-card-${data.planItemType}`}
+      // While a card above opens, this one moves down frame by frame: kept in its own layout and
+      // paint, it is moved as it was drawn instead of being painted again.
+      style={{ ...planCard, padding: '20px 24px', contain: 'layout paint' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <ModuleBadge color={data.color} icon={data.icon} size={64} />
         <button
