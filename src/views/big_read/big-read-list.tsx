@@ -3,7 +3,7 @@
  * with a search field; the group picker jumps to a group by number.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { introColors, libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { useStore } from '@/utils/common/use-store';
@@ -173,6 +173,11 @@ export function BigReadList(props: BigReadListProps): ReactNode {
     overscan: 2,
     scrollMargin: listTop.current?.offsetTop ?? 0,
   });
+  // A resize changes the pitch: rows measured at the old width would overlap.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new pitch must re-measure
+  useLayoutEffect(() => {
+    virtual.measure();
+  }, [virtual, grid.pitch]);
   model.onScrollToLastRead = (i) => {
     requestAnimationFrame(() => {
       const el = scroller.current;
