@@ -1,8 +1,5 @@
 import { calculateCutoffIndex } from '@/views/ai/search_page/search-page-controller';
-import { chromium, launchOptions } from '../e2e/support/chromium';
-import { DEMO_ACCOUNT } from '../server/demo-account';
-import { PAGE_PROBE } from './load.bench';
-import { until, watchFrames } from './page-steps';
+import { until, watchFrames, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
 import { median } from './stats';
 
@@ -22,39 +19,26 @@ function cutoffFigure(ctx: BenchContext): void {
 
 export async function run(ctx: BenchContext): Promise<void> {
   cutoffFigure(ctx);
-  const browser = await chromium.launch(launchOptions());
-  try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    // The bench opens the card through the test bridge, which loads only for pages flagged for tests.
-    await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-    await page.goto(`${ctx.baseUrl}/`);
-    await until(page, 'typeof window.benchSignInAt === "number"');
-    const form = page.getByTestId('login-main').last();
-    await form.getByLabel('手机号', { exact: true }).fill(DEMO_ACCOUNT.phone);
-    await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password);
-    const box = form.getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' });
-    if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
-    await form.getByTestId('account-submit').click();
-    await until(page, 'typeof window.benchHomeAt === "number"');
-
-    const entrances: Array<{ fps: number; longTasks: number }> = [];
-    const slides: Array<{ fps: number; longTasks: number }> = [];
-    const firstFrames: number[] = [];
-    for (let i = 0; i < 6; i++) {
-      const open = `window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`;
-      entrances.push(
-        (await page.evaluate(watchFrames(`void ${open}`, 400))) as { fps: number; longTasks: number },
-      );
-      await until(
-        page,
-        `!!document.querySelector('[data-testid="translation-card-switcher"]') && document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]').length === 3`,
-      );
-      const tab = `[...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('自然拼读')).click()`;
-      slides.push((await page.evaluate(watchFrames(tab, 400))) as { fps: number; longTasks: number });
-      // The scenes view starts its inline video; time to its first painted frame.
-      const first = await page.evaluate(`(async () => {
+  // The bench opens the card through the test bridge, which loads only for pages flagged for tests.
+  await withSignedInPage(
+    ctx.baseUrl,
+    async (page) => {
+      const entrances: Array<{ fps: number; longTasks: number }> = [];
+      const slides: Array<{ fps: number; longTasks: number }> = [];
+      const firstFrames: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        const open = `window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`;
+        entrances.push(
+          (await page.evaluate(watchFrames(`void ${open}`, 400))) as { fps: number; longTasks: number },
+        );
+        await until(
+          page,
+          `!!document.querySelector('[data-testid="translation-card-switcher"]') && document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]').length === 3`,
+        );
+        const tab = `[...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('自然拼读')).click()`;
+        slides.push((await page.evaluate(watchFrames(tab, 400))) as { fps: number; longTasks: number });
+        // The scenes view starts its inline video; time to its first painted frame.
+        const first = await page.evaluate(`(async () => {
         const t0 = performance.now();
         [...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('多情景')).click();
         while (!document.querySelector('[data-testid="translation-video-surface"] video')) await new Promise((r) => setTimeout(r, 5));
@@ -62,38 +46,37 @@ export async function run(ctx: BenchContext): Promise<void> {
         await new Promise((r) => v.requestVideoFrameCallback(r));
         return performance.now() - t0;
       })()`);
-      firstFrames.push(first as number);
-      await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
-      await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
-    }
-    const rest = (xs: Array<{ fps: number; longTasks: number }>) => xs.slice(1);
-    ctx.figure(
-      'card entrance: frames per second (median of 5, target 60)',
-      median(rest(entrances).map((r) => r.fps)),
-      'fps',
-    );
-    ctx.figure(
-      'card entrance: long tasks > 50 ms (most of 5, target 0)',
-      Math.max(...rest(entrances).map((r) => r.longTasks)),
-      'tasks',
-    );
-    ctx.figure(
-      'view slide: frames per second (median of 5, target 60)',
-      median(rest(slides).map((r) => r.fps)),
-      'fps',
-    );
-    ctx.figure(
-      'view slide: long tasks > 50 ms (most of 5, target 0)',
-      Math.max(...rest(slides).map((r) => r.longTasks)),
-      'tasks',
-    );
-    ctx.figure(
-      'example video first frame from the stand-in (median of 5, target < 300 ms)',
-      median(firstFrames.slice(1)),
-      'ms',
-    );
-    await context.close();
-  } finally {
-    await browser.close();
-  }
+        firstFrames.push(first as number);
+        await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
+        await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
+      }
+      const rest = (xs: Array<{ fps: number; longTasks: number }>) => xs.slice(1);
+      ctx.figure(
+        'card entrance: frames per second (median of 5, target 60)',
+        median(rest(entrances).map((r) => r.fps)),
+        'fps',
+      );
+      ctx.figure(
+        'card entrance: long tasks > 50 ms (most of 5, target 0)',
+        Math.max(...rest(entrances).map((r) => r.longTasks)),
+        'tasks',
+      );
+      ctx.figure(
+        'view slide: frames per second (median of 5, target 60)',
+        median(rest(slides).map((r) => r.fps)),
+        'fps',
+      );
+      ctx.figure(
+        'view slide: long tasks > 50 ms (most of 5, target 0)',
+        Math.max(...rest(slides).map((r) => r.longTasks)),
+        'tasks',
+      );
+      ctx.figure(
+        'example video first frame from the stand-in (median of 5, target < 300 ms)',
+        median(firstFrames.slice(1)),
+        'ms',
+      );
+    },
+    { bridge: true },
+  );
 }

@@ -5,9 +5,7 @@
  * 确认并开始建岛.
  */
 import type { Page } from 'playwright-core';
-import { chromium, launchOptions } from '../e2e/support/chromium';
-import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { until, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
 
 export type Watch = { fps: number; longTasks: number; longest: number; worstFrame: number };
@@ -55,13 +53,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     generateFails: false,
     streamFault: 'none',
   });
-  const browser = await chromium.launch(launchOptions());
-  try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
+  await withSignedInPage(ctx.baseUrl, async (page) => {
     await page.getByTestId('course-card').filter({ hasText: '话题岛' }).click();
     await page.getByTestId('topic-welcome-build').click({ timeout: 20_000 });
     await page.getByTestId('topic-method-A2').click();
@@ -112,8 +104,5 @@ export async function run(ctx: BenchContext): Promise<void> {
     ctx.figure('success burst: longest frame', success.worstFrame, 'ms');
     ctx.figure('cover closing onto the island home: frames per second', closing.fps, 'fps');
     ctx.figure('cover closing: long tasks > 50 ms', closing.longTasks, 'tasks');
-    await context.close();
-  } finally {
-    await browser.close();
-  }
+  });
 }

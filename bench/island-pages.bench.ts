@@ -5,7 +5,7 @@
  * counts calls, so the figure is the JavaScript of a frame.
  */
 import { paintEvaluatingOrb } from '../src/kestro_speaking/evaluating-orb-painter';
-import { TopicIslandResourceCache } from '../src/views/topic_island/topic-island-session';
+import { TopicIslandResourceCache } from '../src/views/topic_island/core/resource-cache';
 import type { BenchContext } from './run';
 
 function sentences(n: number) {
@@ -32,7 +32,7 @@ async function preload(): Promise<{ firstTwo: boolean; atTurn: number; total: nu
   );
   const list = sentences(6);
   const question = (s: Record<string, unknown>) => (s.questions as { en: string }[])[0].en;
-  await cache.warmBuildingCards(() => true, 0, question, list, 'sentence-female');
+  await cache.warmBuildingCards(() => true, 0, 0, list, 'sentence-female');
   const firstTwo =
     new Set(journal.slice(0, 2)).has('audio:Question 0?') &&
     new Set(journal.slice(0, 2)).has('image:http://oss/p0.png');

@@ -8,9 +8,7 @@ import { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { StudyRecordDto } from '@/models/play/study-record-dto';
 import { LibraryCatalog, LibraryCatalogCache, LibraryCatalogScope } from '@/views/big_read/library-catalog';
 import { LibraryTrailSnapshot } from '@/views/big_read/library-trail';
-import { chromium, launchOptions } from '../e2e/support/chromium';
-import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { until, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
 import { median } from './stats';
 
@@ -92,13 +90,7 @@ const SCROLL = `(async () => {
 })()`;
 
 async function shelf(ctx: BenchContext): Promise<void> {
-  const browser = await chromium.launch(launchOptions());
-  try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
+  await withSignedInPage(ctx.baseUrl, async (page) => {
     await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
     await page.getByTestId('library-frame').last().getByRole('button', { name: '科普书架' }).click();
     await page.getByTestId('library-level-821000').click({ position: { x: 40, y: 30 } });
@@ -109,9 +101,7 @@ async function shelf(ctx: BenchContext): Promise<void> {
     const frames = (await page.evaluate(SCROLL)) as { median: number; worst: number };
     ctx.figure('library: shelf scroll frame interval (median)', frames.median, 'ms');
     ctx.figure('library: shelf scroll frame interval (worst)', frames.worst, 'ms');
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 export async function run(ctx: BenchContext): Promise<void> {

@@ -1,5 +1,6 @@
 /** Steps the browser benchmarks share: waiting on a page expression, signing in after the load probe, watching frames. */
 import type { Browser, BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
+import { chromium, launchOptions } from '../e2e/support/chromium';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { PAGE_PROBE } from './load.bench';
 
@@ -85,20 +86,54 @@ export async function openCourseCard(page: Page, text: string): Promise<void> {
   throw new Error(`no course card ${text}`);
 }
 
-/**
- * A 1366 × 865 page probed for long tasks and flagged for the test bridge (which loads only for
- * such pages), signed in through the form.
- */
-export async function signedInPage(
+async function openSignedIn(
   browser: Browser,
   baseUrl: string,
-  options: BrowserContextOptions = {},
+  options: BrowserContextOptions,
+  bridge: boolean,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, ...options });
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
-  await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+  if (bridge) await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
   await page.goto(`${baseUrl}/`);
   await signInThroughForm(page);
   return { context, page };
+}
+
+/**
+ * A 1366 × 865 page probed for long tasks and flagged for the test bridge (which loads only for
+ * such pages), signed in through the form.
+ */
+export function signedInPage(
+  browser: Browser,
+  baseUrl: string,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  return openSignedIn(browser, baseUrl, options, true);
+}
+
+/** As `signedInPage`, without the test bridge: the app as a child runs it. */
+export function signedInPlainPage(
+  browser: Browser,
+  baseUrl: string,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  return openSignedIn(browser, baseUrl, options, false);
+}
+
+/** Chromium, one signed-in page for `body`, then both closed, whatever `body` does. */
+export async function withSignedInPage(
+  baseUrl: string,
+  body: (page: Page) => Promise<void>,
+  { bridge = false }: { bridge?: boolean } = {},
+): Promise<void> {
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const { context, page } = await openSignedIn(browser, baseUrl, {}, bridge);
+    await body(page);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
 }

@@ -4,9 +4,7 @@
  * passage text during that drag (the drag changes transforms and the canvas only).
  */
 import type { Page } from 'playwright-core';
-import { chromium, launchOptions } from '../e2e/support/chromium';
-import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { until, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
 
 type Watch = { fps: number; longTasks: number; passageChanges: number };
@@ -39,13 +37,7 @@ async function watched(page: Page, act: () => Promise<void>): Promise<Watch> {
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
-  const browser = await chromium.launch(launchOptions());
-  try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
+  await withSignedInPage(ctx.baseUrl, async (page) => {
     await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
     const tile = page.getByTestId('library-level-811000').getByRole('button', { name: 'The Little Seed' });
     await tile.waitFor();
@@ -92,8 +84,5 @@ export async function run(ctx: BenchContext): Promise<void> {
     ctx.figure('page drag and fall-back: frames per second (target 60)', drag.fps, 'fps');
     ctx.figure('page drag and fall-back: long tasks > 50 ms (target 0)', drag.longTasks, 'tasks');
     ctx.figure('page drag: changes to the passage text (target 0)', drag.passageChanges, 'mutations');
-    await context.close();
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -17,7 +17,7 @@ import {
 } from '../src/views/resource_player_detail_page/player-types';
 import { type PieceRect, wordIndexAt } from '../src/views/resource_player_detail_page/subtitle-words';
 import { PAGE_PROBE } from './load.bench';
-import { answerWith, openCourseCard, signInThroughForm, until } from './page-steps';
+import { answerWith, openCourseCard, signedInPlainPage, signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
 import { median, middleMean, targetRow } from './stats';
 
@@ -191,11 +191,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   await fetch(`${ctx.baseUrl}/__control/reset`, { method: 'POST' });
   const browser = await chromium.launch(launchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
+    const { context, page } = await signedInPlainPage(browser, ctx.baseUrl);
     await openBook(page);
 
     const frames: number[] = [];

@@ -4,14 +4,12 @@
  * usage guide in Chromium: the tap to the first video frame, the frames drawn while the list panel
  * closes, and what position ticks redraw besides the control bar.
  */
-import { chromium, launchOptions } from '../e2e/support/chromium';
 import { FakeMediaEngine } from '../src/sorvo_player/engine/fake-media-engine';
 import { PcmHelper } from '../src/utils/helpers/pcm-helper';
 import { VideoPlayerType } from '../src/widgets/word_challenge/challenge-types';
 import { ChallengeVideoBank } from '../src/widgets/word_challenge/challenge-video-bank';
 import { PreRollBuffer } from '../src/widgets/word_challenge/read-aloud-take';
-import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { until, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
 
 const FRAME = 3200;
@@ -104,13 +102,7 @@ const TICK_MUTATIONS = `(async () => {
 
 export async function run(ctx: BenchContext): Promise<void> {
   nodeFigures(ctx);
-  const browser = await chromium.launch(launchOptions());
-  try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
+  await withSignedInPage(ctx.baseUrl, async (page) => {
     ctx.figure(
       'usage guide: from the tap to the first video frame',
       (await page.evaluate(OPEN_GUIDE)) as number,
@@ -129,8 +121,5 @@ export async function run(ctx: BenchContext): Promise<void> {
       (await page.evaluate(PANEL_FRAMES)) as number,
       'fps',
     );
-    await context.close();
-  } finally {
-    await browser.close();
-  }
+  });
 }

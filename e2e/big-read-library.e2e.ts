@@ -152,6 +152,32 @@ describe('graded-reading library', () => {
     await levelPage.waitFor();
   });
 
+  it('keeps the group rows apart when the window is resized', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
+    await page.getByTestId('library-frame').last().getByRole('button', { name: '科普书架' }).click();
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.getByTestId('library-level-821000').click({ position: { x: 40, y: 30 } });
+    await waitForSettledRoute(page, '/bigReadList');
+    const list = page.locator('[data-testid="big-read-list"][data-category="821000"]');
+    await list.getByTestId('library-group-821003').waitFor();
+    // The space between the first group and the one below it (two columns at both sizes).
+    const gap = () =>
+      list.evaluate((el) => {
+        const box = (id: string) => el.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        const first = box('library-group-821001');
+        const below = box('library-group-821003');
+        return first && below ? Math.round(below.top - first.bottom) : Number.NaN;
+      });
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
+    await page.setViewportSize({ width: 1366, height: 865 });
+    await expect
+      .poll(async () => (await list.getByTestId('library-group-821001').boundingBox())?.width)
+      .toBeGreaterThan(500);
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
+  });
+
   it('recovers from a failed folder list and a failed second trail page, and offers a retry for a missing clip', async () => {
     app = await signInToHome();
     const { page, baseUrl } = app;

@@ -4,13 +4,13 @@
  * their feedback sounds: tones as WAV, the encouragement sounds as MP3 by ffmpeg. Run with
  * `npx tsx scripts/make-challenge-assets.ts`.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/chromium';
 import { tonePcm, wavOf } from '../server/tone';
+import { bitexactFfmpeg as ffmpeg } from './tiny-clip';
 
 const assets = path.resolve(import.meta.dirname, '../public/assets');
 const svg = (size: number, body: string) =>
@@ -187,22 +187,6 @@ const file = (key: string) => path.join(assets, key);
 function write(key: string, data: Buffer | string): void {
   mkdirSync(path.dirname(file(key)), { recursive: true });
   writeFileSync(file(key), data);
-}
-
-function ffmpeg(input: string, output: string, args: string[]): void {
-  execFileSync('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-i',
-    input,
-    ...args,
-    '-fflags',
-    '+bitexact',
-    '-flags',
-    '+bitexact',
-    output,
-  ]);
 }
 
 const browser = await chromium.launch(launchOptions());

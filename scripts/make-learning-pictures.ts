@@ -3,12 +3,8 @@
  * completed badge of a unit, the white trophy of the challenge badge and the three unit banners'
  * pictures (a star medal, a thumb up, a rosette). Run with `npx tsx scripts/make-learning-pictures.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { launchOptions } from '../e2e/support/chromium';
+import { writeSvgFiles } from './svg-pictures';
 
-const root = path.resolve(import.meta.dirname, '..');
 const svg = (size: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`;
 const shadow =
@@ -70,16 +66,4 @@ const PICTURES: Array<[string, string]> = [
   ['public/assets/ico/well-done.png', wellDone],
 ];
 
-const browser = await chromium.launch(launchOptions());
-try {
-  const page = await browser.newPage();
-  for (const [file, picture] of PICTURES) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-    const target = path.join(root, file);
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
-    console.log(file);
-  }
-} finally {
-  await browser.close();
-}
+await writeSvgFiles(PICTURES, (file) => console.log(file));

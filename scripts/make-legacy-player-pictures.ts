@@ -3,12 +3,8 @@
  * and active), the sentence and play controls, the gesture picture, and the stand-in storage's
  * picture for cloud-disk audio. Run with `npx tsx scripts/make-legacy-player-pictures.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { launchOptions } from '../e2e/support/chromium';
+import { writeSvgFiles } from './svg-pictures';
 
-const root = path.resolve(import.meta.dirname, '..');
 const BLUE = '#357EFE';
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
@@ -83,16 +79,4 @@ const PICTURES: Array<[string, string]> = [
   ['server/fixtures/oss/app_img/net_disk_audio.png', audioPicture],
 ];
 
-const browser = await chromium.launch(launchOptions());
-try {
-  const page = await browser.newPage();
-  for (const [file, picture] of PICTURES) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-    const target = path.join(root, file);
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
-    console.log(file);
-  }
-} finally {
-  await browser.close();
-}
+await writeSvgFiles(PICTURES, (file) => console.log(file));

@@ -3,12 +3,8 @@
  * controls, play modes and speeds ("assets/video_plays/new/"), the textbook card backgrounds and
  * icons, the two banners, and the phonics video button. Run with `npx tsx scripts/make-player-pictures.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { launchOptions } from '../e2e/support/chromium';
+import { writeSvgFiles } from './svg-pictures';
 
-const root = path.resolve(import.meta.dirname, '..');
 const BLUE = '#357EFE';
 const GREY = '#9AA3B2';
 const FONT = 'Noto Sans CJK SC, sans-serif';
@@ -169,16 +165,5 @@ const PICTURES: Array<[string, string]> = [
   ['public/assets/phonics/digraphs_u.png', videoButton],
 ];
 
-const browser = await chromium.launch(launchOptions());
-try {
-  const page = await browser.newPage();
-  for (const [file, picture] of PICTURES) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-    const target = path.join(root, file);
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
-  }
-  console.log(`${PICTURES.length} pictures`);
-} finally {
-  await browser.close();
-}
+await writeSvgFiles(PICTURES);
+console.log(`${PICTURES.length} pictures`);

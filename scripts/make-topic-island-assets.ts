@@ -5,13 +5,13 @@
  * islands then made WebP and the sounds MP3 by ffmpeg. Run with
  * `npx tsx scripts/make-topic-island-assets.ts`.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/chromium';
 import { wavOf } from '../server/tone';
+import { bitexactFfmpeg as ffmpeg } from './tiny-clip';
 
 const screens = path.resolve(
   import.meta.dirname,
@@ -179,22 +179,6 @@ function completionSound(): Buffer {
     }
     return v;
   });
-}
-
-function ffmpeg(input: string, output: string, args: string[]): void {
-  execFileSync('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-i',
-    input,
-    ...args,
-    '-fflags',
-    '+bitexact',
-    '-flags',
-    '+bitexact',
-    output,
-  ]);
 }
 
 const out = (key: string) => path.join(screens, key);

@@ -1,4 +1,6 @@
 /** One frame of the evaluating orb: sphere, two orbit rings, 140 rising particles, links, scan line. */
+import { strokeOrbRing } from '@/utils/extension/orb-ring';
+
 const TAU = Math.PI * 2;
 const COUNT = 140;
 const fract = (v: number) => v - Math.floor(v);
@@ -49,14 +51,10 @@ export function paintEvaluatingOrb(ctx: CanvasRenderingContext2D, W: number, H: 
   ctx.translate(cx, cy);
   ctx.scale(scale, scale);
   ctx.translate(-cx, -cy);
-  const sphere = ctx.createRadialGradient(
-    cx - 0.32 * R,
-    cy - 0.38 * R,
-    0,
-    cx - 0.32 * R,
-    cy - 0.38 * R,
-    0.96 * 2 * R,
-  );
+  // A radial gradient from a point offset from the centre by fractions of the radius.
+  const glow = (fx: number, fy: number, reach: number) =>
+    ctx.createRadialGradient(cx + fx * R, cy + fy * R, 0, cx + fx * R, cy + fy * R, reach * 2 * R);
+  const sphere = glow(-0.32, -0.38, 0.96);
   sphere.addColorStop(0, '#FFFFFF');
   sphere.addColorStop(0.26, '#E9FFFA');
   sphere.addColorStop(0.66, '#72E7D1');
@@ -65,32 +63,13 @@ export function paintEvaluatingOrb(ctx: CanvasRenderingContext2D, W: number, H: 
   ctx.beginPath();
   ctx.arc(cx, cy, R, 0, TAU);
   ctx.fill();
-  const tint = ctx.createRadialGradient(
-    cx + 0.38 * R,
-    cy + 0.36 * R,
-    0,
-    cx + 0.38 * R,
-    cy + 0.36 * R,
-    0.7 * 2 * R,
-  );
+  const tint = glow(0.38, 0.36, 0.7);
   tint.addColorStop(0, 'rgba(123, 157, 255, 0.26)');
   tint.addColorStop(1, 'rgba(123, 157, 255, 0)');
   ctx.fillStyle = tint;
   ctx.fill();
-  const ring = (size: number, q: number, color: string) => {
-    ctx.save();
-    ctx.translate(cx, cy);
-    ctx.rotate(0.26 * q - 0.52);
-    ctx.strokeStyle = color;
-    ctx.lineWidth = 1.1;
-    ctx.lineCap = 'round';
-    ctx.beginPath();
-    ctx.ellipse(0, 0, 0.77 * size, 0.32 * size, 0, TAU * q, TAU * q + 0.68 * TAU);
-    ctx.stroke();
-    ctx.restore();
-  };
-  ring(R, t, 'rgba(255, 255, 255, 0.72)');
-  ring(0.66 * R, 1 - t, 'rgba(123, 157, 255, 0.42)');
+  strokeOrbRing(ctx, cx, cy, R, t, 'rgba(255, 255, 255, 0.72)');
+  strokeOrbRing(ctx, cx, cy, 0.66 * R, 1 - t, 'rgba(123, 157, 255, 0.42)');
   const pts: ({ x: number; y: number; b: number } | null)[] = [];
   for (let i = 0; i < COUNT; i++) {
     const c = i / COUNT;
@@ -144,14 +123,7 @@ export function paintEvaluatingOrb(ctx: CanvasRenderingContext2D, W: number, H: 
   ctx.moveTo(0.22 * W, sy);
   ctx.lineTo(0.78 * W, sy);
   ctx.stroke();
-  const hl = ctx.createRadialGradient(
-    cx - 0.46 * R,
-    cy - 0.52 * R,
-    0,
-    cx - 0.46 * R,
-    cy - 0.52 * R,
-    0.38 * 2 * R,
-  );
+  const hl = glow(-0.46, -0.52, 0.38);
   hl.addColorStop(0, 'rgba(255, 255, 255, 0.78)');
   hl.addColorStop(1, 'rgba(255, 255, 255, 0)');
   ctx.fillStyle = hl;

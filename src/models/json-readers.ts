@@ -134,6 +134,27 @@ export function listOf<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): 
   return list === null ? [] : list.map((e, i) => read(asMap(e, `${key}[${i}]`)));
 }
 
+/** As listOf, but missing or null gives null. */
+export function optionalListOf<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
+  const list = strict.list(json, key);
+  return list === null ? null : list.map((e, i) => read(asMap(e, `${key}[${i}]`)));
+}
+
+/** Every element of a list must be text; `key` names the list in the error. */
+export function eachText(list: readonly unknown[], key: string): string[] {
+  return list.map((e, i) => {
+    if (typeof e !== 'string') throw wrongType(`${key}[${i}]`, 'text', e);
+    return e;
+  });
+}
+
+/** A record's fields as a map, in the order given: a `toJson` that is its field list. */
+export function fieldsJson<T extends object>(record: T, keys: readonly (keyof T & string)[]): JsonMap {
+  const out: JsonMap = {};
+  for (const k of keys) out[k] = record[k];
+  return out;
+}
+
 /** A nested record; missing or null gives null. */
 export function recordOf<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T | null {
   const m = strict.map(json, key);

@@ -1,5 +1,6 @@
 /** Canvas drawing of the card's parts from the numbers in oral-visuals and oral-zone-geometry. */
 import { argbCss } from '@/utils/extension/color';
+import { strokeOrbRing } from '@/utils/extension/orb-ring';
 import { levelBars, type OrbParticle, orbLinks, orbParticles, softCircles } from './oral-visuals';
 import { landscapeBandPath, type ZoneSide, zoneCurve, zoneHalfWidth } from './oral-zone-geometry';
 
@@ -141,20 +142,8 @@ export function paintOrb(
   g.addColorStop(1, rgba(ORAL_COLOURS.orbBlue, 0));
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, s, s);
-  const ring = (r: number, q: number, colour: string) => {
-    ctx.save();
-    ctx.translate(c, c);
-    ctx.rotate(0.26 * q - 0.52);
-    ctx.strokeStyle = colour;
-    ctx.lineWidth = 1.1;
-    ctx.lineCap = 'round';
-    ctx.beginPath();
-    ctx.ellipse(0, 0, 0.77 * r, 0.32 * r, 0, 2 * Math.PI * q, 2 * Math.PI * q + 1.36 * Math.PI);
-    ctx.stroke();
-    ctx.restore();
-  };
-  ring(R, phase, rgba(ORAL_COLOURS.white, 0.72));
-  ring(0.66 * R, 1 - phase, rgba(ORAL_COLOURS.orbBlue, 0.42));
+  strokeOrbRing(ctx, c, c, R, phase, rgba(ORAL_COLOURS.white, 0.72));
+  strokeOrbRing(ctx, c, c, 0.66 * R, 1 - phase, rgba(ORAL_COLOURS.orbBlue, 0.42));
   orbParticles(phase, s, particles);
   ctx.lineWidth = 0.5;
   for (const l of orbLinks(particles, s)) {

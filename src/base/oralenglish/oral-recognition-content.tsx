@@ -444,28 +444,26 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
             gap: landscape ? 10 : 20,
           }}
         >
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
-            <Zone
-              side="cancel"
-              active={s.drag === 'cancel'}
-              landscape={landscape}
-              level={s.level}
-              boxRef={(el) => {
-                zones.current.cancel = el;
+          {(['cancel', 'send'] as const).map((side) => (
+            <div
+              key={side}
+              style={{
+                flex: 1,
+                display: 'flex',
+                justifyContent: side === 'cancel' ? 'flex-start' : 'flex-end',
               }}
-            />
-          </div>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-            <Zone
-              side="send"
-              active={s.drag === 'send'}
-              landscape={landscape}
-              level={s.level}
-              boxRef={(el) => {
-                zones.current.send = el;
-              }}
-            />
-          </div>
+            >
+              <Zone
+                side={side}
+                active={s.drag === side}
+                landscape={landscape}
+                level={s.level}
+                boxRef={(el) => {
+                  zones.current[side] = el;
+                }}
+              />
+            </div>
+          ))}
         </div>
         {landscape && <Dome landscape />}
       </div>

@@ -4,7 +4,7 @@
  * screen so the zones and the dome span the whole width. It follows the host's pressing notifier.
  */
 import { X } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { ResourceBottomSheetShellContext } from '@/base/video/widgets/resource-bottom-sheet';
 import type { Observable } from '@/utils/common/observable';
 import { useStore } from '@/utils/common/use-store';
@@ -68,31 +68,15 @@ export function OralRecognitionPanel(props: {
       >
         {!pressing && (
           <>
-            <span
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                width: spec.lowerCircle,
-                height: spec.lowerCircle,
-                left: -90,
-                bottom: 34,
-                borderRadius: '50%',
-                background: css(PANEL_COLOURS.lowerCircle[portraitTone]),
-                pointerEvents: 'none',
-              }}
+            <BackdropCircle
+              size={spec.lowerCircle}
+              place={{ left: -90, bottom: 34 }}
+              colour={css(PANEL_COLOURS.lowerCircle[portraitTone])}
             />
-            <span
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                width: spec.upperCircle,
-                height: spec.upperCircle,
-                right: -72,
-                top: 60,
-                borderRadius: '50%',
-                background: css(PANEL_COLOURS.upperCircle[portraitTone]),
-                pointerEvents: 'none',
-              }}
+            <BackdropCircle
+              size={spec.upperCircle}
+              place={{ right: -72, top: 60 }}
+              colour={css(PANEL_COLOURS.upperCircle[portraitTone])}
             />
           </>
         )}
@@ -151,5 +135,23 @@ export function OralRecognitionPanel(props: {
         </button>
       </div>
     </div>
+  );
+}
+
+/** One of the two soft circles behind the idle panel. */
+function BackdropCircle(p: { size: number; place: CSSProperties; colour: string }): ReactNode {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        width: p.size,
+        height: p.size,
+        ...p.place,
+        borderRadius: '50%',
+        background: p.colour,
+        pointerEvents: 'none',
+      }}
+    />
   );
 }

@@ -1,5 +1,5 @@
 /** An entry of a cloud-disk folder list or search; every key is required. */
-import { type JsonMap, recordOf, req } from '../json-readers';
+import { fieldsJson, type JsonMap, recordOf, req } from '../json-readers';
 
 export class Thumbs {
   constructor(
@@ -19,9 +19,24 @@ export class Thumbs {
   }
 
   toJson(): JsonMap {
-    return { icon: this.icon, url3: this.url3, url2: this.url2, url1: this.url1 };
+    return fieldsJson(this, ['icon', 'url3', 'url2', 'url1']);
   }
 }
+
+const FILE_ITEM_KEYS = [
+  'category',
+  'fs_id',
+  'isdir',
+  'server_mtime',
+  'server_ctime',
+  'local_mtime',
+  'size',
+  'md5',
+  'share',
+  'path',
+  'local_ctime',
+  'server_filename',
+] as const;
 
 export class FileItemDto {
   constructor(
@@ -59,20 +74,6 @@ export class FileItemDto {
   }
 
   toJson(): JsonMap {
-    return {
-      category: this.category,
-      fs_id: this.fs_id,
-      isdir: this.isdir,
-      server_mtime: this.server_mtime,
-      server_ctime: this.server_ctime,
-      local_mtime: this.local_mtime,
-      size: this.size,
-      md5: this.md5,
-      share: this.share,
-      path: this.path,
-      local_ctime: this.local_ctime,
-      server_filename: this.server_filename,
-      thumbs: this.thumbs?.toJson() ?? null,
-    };
+    return { ...fieldsJson(this, FILE_ITEM_KEYS), thumbs: this.thumbs?.toJson() ?? null };
   }
 }

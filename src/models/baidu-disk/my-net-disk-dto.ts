@@ -1,21 +1,9 @@
 /** One imported cloud-disk file or folder, as a row of the local table my_net_disk. */
 import { clock } from '@/utils/common/clock';
-import { type JsonMap, strict, textForm } from '../json-readers';
+import { MY_NET_DISK_TEXT_COLUMNS as TEXT_COLUMNS } from '@/utils/db/table-schema';
+import { fieldsJson, type JsonMap, strict, tolerantInt } from '../json-readers';
 import { formatLocalTime } from '../local-time';
 import type { FileItemDto } from './file-item-dto';
-
-const TEXT_COLUMNS = [
-  'id',
-  'name',
-  'category',
-  'size',
-  'cover',
-  'baiduCreateTime',
-  'baiduUpdateTime',
-  'createTime',
-  'updateTime',
-  'remark',
-] as const;
 
 type TextColumn = (typeof TEXT_COLUMNS)[number];
 
@@ -23,12 +11,6 @@ type TextColumn = (typeof TEXT_COLUMNS)[number];
 function baseName(name: string): string {
   const dot = name.lastIndexOf('.');
   return (dot > 0 ? name.slice(0, dot) : name).toLowerCase();
-}
-
-function isDirOf(value: unknown): number | null {
-  if (Number.isInteger(value)) return value as number;
-  const t = textForm(value);
-  return t !== null && /^\s*[+-]?\d+\s*$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
 export class MyNetDiskDto {
@@ -52,7 +34,7 @@ export class MyNetDiskDto {
     for (const key of TEXT_COLUMNS) d[key as TextColumn] = strict.text(row, key) ?? '';
     d.nameWithoutExtension = strict.text(row, 'nameWithoutExtension');
     d.path = strict.text(row, 'path');
-    d.isDir = isDirOf(row.isDir);
+    d.isDir = tolerantInt(row.isDir);
     return d;
   }
 
@@ -76,22 +58,7 @@ export class MyNetDiskDto {
   }
 
   toMap(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      category: this.category,
-      size: this.size,
-      cover: this.cover,
-      baiduCreateTime: this.baiduCreateTime,
-      baiduUpdateTime: this.baiduUpdateTime,
-      createTime: this.createTime,
-      updateTime: this.updateTime,
-      remark: this.remark,
-      nameWithoutExtension: this.nameWithoutExtension,
-      path: this.path,
-      userId: this.userId,
-      isDir: this.isDir,
-    };
+    return fieldsJson(this, [...TEXT_COLUMNS, 'nameWithoutExtension', 'path', 'userId', 'isDir']);
   }
 
   equals(other: unknown): boolean {

@@ -1,5 +1,5 @@
 /** The follow-reading works sent for sharing: the merged recording and the place of each take in it. */
-import type { JsonMap } from '../json-readers';
+import { fieldsJson, type JsonMap } from '../json-readers';
 
 export class MergedAudioSubtitleDto {
   constructor(
@@ -14,16 +14,16 @@ export class MergedAudioSubtitleDto {
   ) {}
 
   toJson(): JsonMap {
-    return {
-      segmentId: this.segmentId,
-      enSubtitle: this.enSubtitle,
-      cnSubtitle: this.cnSubtitle,
-      startMs: this.startMs,
-      endMs: this.endMs,
-      segmentIndex: this.segmentIndex,
-      durationMs: this.durationMs,
-      fileSize: this.fileSize,
-    };
+    return fieldsJson(this, [
+      'segmentId',
+      'enSubtitle',
+      'cnSubtitle',
+      'startMs',
+      'endMs',
+      'segmentIndex',
+      'durationMs',
+      'fileSize',
+    ]);
   }
 }
 

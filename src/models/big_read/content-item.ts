@@ -1,5 +1,5 @@
 /** One sentence (or picture) of a reading content, with its word timings. */
-import { isMap, type JsonMap, req, strict } from '../json-readers';
+import { fieldsJson, isMap, type JsonMap, req, strict } from '../json-readers';
 import { WordDto } from './word-dto';
 
 function wordsOf(time: string | null): WordDto[] {
@@ -44,17 +44,17 @@ export class ContentItem {
   }
 
   toJson(): JsonMap {
-    return {
-      readList: this.readList,
-      type: this.type,
-      content: this.content,
-      audio: this.audio,
-      time: this.time,
-      sort: this.sort,
-      createBy: this.createBy,
-      createTime: this.createTime,
-      isDeleted: this.isDeleted,
-      id: this.id,
-    };
+    return fieldsJson(this, [
+      'readList',
+      'type',
+      'content',
+      'audio',
+      'time',
+      'sort',
+      'createBy',
+      'createTime',
+      'isDeleted',
+      'id',
+    ]);
   }
 }

@@ -1,6 +1,6 @@
 /** One recorded sentence of a re-read record. */
 import { BaseEntity } from '../base-entity';
-import type { JsonMap } from '../json-readers';
+import { fieldsJson, type JsonMap } from '../json-readers';
 
 export class ReadAgainContentEntity extends BaseEntity {
   constructor(
@@ -17,12 +17,6 @@ export class ReadAgainContentEntity extends BaseEntity {
   }
 
   toJson(): JsonMap {
-    return {
-      readAgain: this.readAgain,
-      readContent: this.readContent,
-      en: this.en,
-      zh: this.zh,
-      audioUrl: this.audioUrl,
-    };
+    return fieldsJson(this, ['readAgain', 'readContent', 'en', 'zh', 'audioUrl']);
   }
 }

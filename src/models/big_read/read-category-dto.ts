@@ -1,5 +1,5 @@
 /** One category above a reading folder. */
-import { type JsonMap, req, strict } from '../json-readers';
+import { fieldsJson, type JsonMap, req, strict } from '../json-readers';
 
 const FIELDS = ['pId', 'isPlatform', 'isPaperFile', 'url', 'name', 'cover', 'tenant', 'id'] as const;
 
@@ -29,16 +29,7 @@ export class ReadCategoryDto {
   }
 
   toJson(): JsonMap {
-    return {
-      pId: this.pId,
-      isPlatform: this.isPlatform,
-      isPaperFile: this.isPaperFile,
-      url: this.url,
-      name: this.name,
-      cover: this.cover,
-      tenant: this.tenant,
-      id: this.id,
-    };
+    return fieldsJson(this, FIELDS);
   }
 
   equals(other: unknown): boolean {

@@ -1,5 +1,5 @@
 /** One child of a reading folder: a sub-folder or a reading content. */
-import { asMap, type JsonMap, req, strict } from '../json-readers';
+import { asMap, fieldsJson, type JsonMap, req, strict } from '../json-readers';
 
 const NO_CHILDREN: readonly ReadingListDto[] = Object.freeze([]);
 
@@ -43,16 +43,16 @@ export class ReadingListDto {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      url: this.url,
-      name: this.name,
-      cover: this.cover,
-      isPaperFile: this.isPaperFile,
-      isNextFolder: this.isNextFolder,
-      isAuth: this.isAuth,
-      isRead: this.isRead,
-    };
+    return fieldsJson(this, [
+      'id',
+      'url',
+      'name',
+      'cover',
+      'isPaperFile',
+      'isNextFolder',
+      'isAuth',
+      'isRead',
+    ]);
   }
 
   toString(): string {

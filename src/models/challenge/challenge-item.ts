@@ -1,5 +1,5 @@
 /** One file of a word-choice question: the word's text, a picture or video option, or a sound. */
-import { type JsonMap, req } from '../json-readers';
+import { fieldsJson, type JsonMap, req } from '../json-readers';
 
 export class ChallengeItem {
   hasChoosen = false;
@@ -25,6 +25,6 @@ export class ChallengeItem {
   }
 
   toJson(): JsonMap {
-    return { name: this.name, url: this.url, sort: this.sort, suffixName: this.suffixName };
+    return fieldsJson(this, ['name', 'url', 'sort', 'suffixName']);
   }
 }

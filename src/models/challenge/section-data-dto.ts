@@ -1,5 +1,5 @@
 /** A reading section of a challenge: the passage with its picture and sound, then the answer sets. */
-import type { JsonMap } from '../json-readers';
+import { fieldsJson, isMap, type JsonMap, orDefault } from '../json-readers';
 
 /** A file reference ("name.ext") resolved to the storage path of the first matching file item. */
 export function findAudioUrl(reference: string, files: unknown[]): string {
@@ -8,8 +8,8 @@ export function findAudioUrl(reference: string, files: unknown[]): string {
   const name = parts[0];
   const suffix = `.${parts[parts.length - 1]}`;
   for (const f of files) {
-    if (typeof f !== 'object' || f === null || Array.isArray(f)) continue;
-    const item = f as JsonMap;
+    if (!isMap(f)) continue;
+    const item = f;
     if ((item.name ?? '') === name && (item.suffixName ?? '') === suffix) {
       return typeof item.url === 'string' ? item.url : '';
     }
@@ -17,12 +17,8 @@ export function findAudioUrl(reference: string, files: unknown[]): string {
   return '';
 }
 
-const textOf = (map: JsonMap, key: string): string => {
-  const v = map[key];
-  if (v === null || v === undefined) return '';
-  if (typeof v !== 'string') throw new TypeError(`"${key}" 应为 text`);
-  return v;
-};
+const textOf = (map: JsonMap, key: string): string => orDefault.text(map, key);
+const ANSWER_KEYS = ['content1', 'audio1', 'content2', 'audio2', 'content3', 'audio3'] as const;
 
 export class ChalllengeReadDataDto {
   constructor(
@@ -40,7 +36,7 @@ export class ChalllengeReadDataDto {
   }
 
   toJson(): JsonMap {
-    return { img: this.img, content: this.content, audio: this.audio };
+    return fieldsJson(this, ['img', 'content', 'audio']);
   }
 }
 
@@ -54,24 +50,13 @@ export class ChallengeAnswerDataDto {
 
   static async fromJsonAsync(map: JsonMap, files: unknown[]): Promise<ChallengeAnswerDataDto> {
     const a = new ChallengeAnswerDataDto();
-    a.content1 = textOf(map, 'content1');
-    a.audio1 = findAudioUrl(textOf(map, 'audio1'), files);
-    a.content2 = textOf(map, 'content2');
-    a.audio2 = findAudioUrl(textOf(map, 'audio2'), files);
-    a.content3 = textOf(map, 'content3');
-    a.audio3 = findAudioUrl(textOf(map, 'audio3'), files);
+    for (const k of ANSWER_KEYS)
+      a[k] = k.startsWith('audio') ? findAudioUrl(textOf(map, k), files) : textOf(map, k);
     return a;
   }
 
   toJson(): JsonMap {
-    return {
-      content1: this.content1,
-      audio1: this.audio1,
-      content2: this.content2,
-      audio2: this.audio2,
-      content3: this.content3,
-      audio3: this.audio3,
-    };
+    return fieldsJson(this, ANSWER_KEYS);
   }
 }
 

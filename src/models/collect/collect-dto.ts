@@ -1,5 +1,6 @@
 /** The answer of a favourite mark change. */
-import { type JsonMap, req } from '../json-readers';
+import { fieldsJson, type JsonMap } from '../json-readers';
+import { readStatusAnswer, STATUS_ANSWER_KEYS } from '../status-answer';
 
 export class CollectDto {
   constructor(
@@ -10,16 +11,11 @@ export class CollectDto {
   ) {}
 
   static fromJson(json: JsonMap): CollectDto {
-    return new CollectDto(
-      req.int(json, 'status'),
-      req.text(json, 'message'),
-      req.text(json, 'timestamp'),
-      req.text(json, 'path'),
-    );
+    return new CollectDto(...readStatusAnswer(json));
   }
 
   toJson(): JsonMap {
-    return { status: this.status, message: this.message, timestamp: this.timestamp, path: this.path };
+    return fieldsJson(this, STATUS_ANSWER_KEYS);
   }
 
   toString(): string {

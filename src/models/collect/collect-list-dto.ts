@@ -1,5 +1,5 @@
 /** One favourite of the learner. */
-import { type JsonMap, orDefault } from '../json-readers';
+import { fieldsJson, type JsonMap, orDefault } from '../json-readers';
 
 export class CollectListDto {
   /** The favourite entry itself. */
@@ -56,25 +56,25 @@ export class CollectListDto {
   }
 
   toJson(): JsonMap {
-    return {
-      ucid: this.ucid,
-      id: this.id,
-      pId: this.pId,
-      type: this.type,
-      isPaperFile: this.isPaperFile,
-      name: this.name,
-      browseNum: this.browseNum,
-      suffixName: this.suffixName,
-      size: this.size,
-      duration: this.duration,
-      url: this.url,
-      cover: this.cover,
-      isPlay: this.isPlay,
-      learningTime: this.learningTime,
-      startTime: this.startTime,
-      lastTime: this.lastTime,
-      isFinish: this.isFinish,
-      useCollectCreateTime: this.useCollectCreateTime,
-    };
+    return fieldsJson(this, [
+      'ucid',
+      'id',
+      'pId',
+      'type',
+      'isPaperFile',
+      'name',
+      'browseNum',
+      'suffixName',
+      'size',
+      'duration',
+      'url',
+      'cover',
+      'isPlay',
+      'learningTime',
+      'startTime',
+      'lastTime',
+      'isFinish',
+      'useCollectCreateTime',
+    ]);
   }
 }

@@ -1,5 +1,6 @@
 /** One category of a plan item, with the learner's progress in it. */
 import {
+  fieldsJson,
   type JsonMap,
   listOfInts,
   orDefault,
@@ -41,19 +42,19 @@ export class UserSetLearnPlanCategory {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      completedCount: this.completedCount,
-      resourceCount: this.resourceCount,
-      progress: this.progress,
-      currentResourceId: this.currentResourceId,
-      currentResourceName: this.currentResourceName,
-      currentResourceNo: this.currentResourceNo,
-      totalDuration: this.totalDuration,
-      avgDuration: this.avgDuration,
-      resourceCountRange: this.resourceCountRange,
-      isSelected: this.isSelected,
-    };
+    return fieldsJson(this, [
+      'id',
+      'name',
+      'completedCount',
+      'resourceCount',
+      'progress',
+      'currentResourceId',
+      'currentResourceName',
+      'currentResourceNo',
+      'totalDuration',
+      'avgDuration',
+      'resourceCountRange',
+      'isSelected',
+    ]);
   }
 }

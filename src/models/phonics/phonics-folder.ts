@@ -1,5 +1,5 @@
 /** One phonics unit folder. */
-import { type JsonMap, req, strict } from '../json-readers';
+import { fieldsJson, type JsonMap, req, strict } from '../json-readers';
 
 export class PhonicsFolder {
   id = '';
@@ -27,16 +27,16 @@ export class PhonicsFolder {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      tag: this.tag,
-      subhead: this.subhead,
-      classify: this.classify,
-      sort: this.sort,
-      cover: this.cover,
-      isFinish: this.isFinish,
-      other: this.other,
-    };
+    return fieldsJson(this, [
+      'id',
+      'name',
+      'tag',
+      'subhead',
+      'classify',
+      'sort',
+      'cover',
+      'isFinish',
+      'other',
+    ]);
   }
 }

@@ -1,5 +1,5 @@
 /** One video of a phonics unit, as the phonics player holds it. */
-import { type JsonMap, req, strict, textForm } from '../json-readers';
+import { fieldsJson, type JsonMap, req, strict, textForm } from '../json-readers';
 
 export class PhonicsPlayerResource {
   constructor(
@@ -46,17 +46,17 @@ export class PhonicsPlayerResource {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      url: this.url,
-      cover: this.cover,
-      tag: this.tag,
-      lastTime: this.lastTime,
-      duration: this.duration,
-      isFinish: this.isFinish,
-      isAuth: this.isAuth,
-      other: this.other,
-    };
+    return fieldsJson(this, [
+      'id',
+      'name',
+      'url',
+      'cover',
+      'tag',
+      'lastTime',
+      'duration',
+      'isFinish',
+      'isAuth',
+      'other',
+    ]);
   }
 }

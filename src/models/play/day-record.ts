@@ -1,5 +1,5 @@
 /** One day of the last seven days of study. */
-import { type JsonMap, orDefault } from '../json-readers';
+import { fieldsJson, type JsonMap, orDefault } from '../json-readers';
 
 export class DayRecord {
   wordCount = 0;
@@ -30,16 +30,16 @@ export class DayRecord {
   }
 
   toJson(): JsonMap {
-    return {
-      wordCount: this.wordCount,
-      studyDuration: this.studyDuration,
-      date: this.date,
-      createBy: this.createBy,
-      createTime: this.createTime,
-      updateBy: this.updateBy,
-      updateTime: this.updateTime,
-      isDeleted: this.isDeleted,
-      id: this.id,
-    };
+    return fieldsJson(this, [
+      'wordCount',
+      'studyDuration',
+      'date',
+      'createBy',
+      'createTime',
+      'updateBy',
+      'updateTime',
+      'isDeleted',
+      'id',
+    ]);
   }
 }

@@ -1,5 +1,5 @@
 /** One entry of the study history. */
-import { asMap, type JsonMap, orDefault, req } from '../json-readers';
+import { asMap, fieldsJson, type JsonMap, orDefault, req } from '../json-readers';
 
 export class StudyRecordDto {
   id = '';
@@ -52,20 +52,20 @@ export class StudyRecordDto {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      cover: this.cover,
-      url: this.url,
-      duration: this.duration,
-      createTime: this.createTime,
-      pId: this.pId,
-      learningTime: this.learningTime,
-      startTime: this.startTime,
-      lastTime: this.lastTime,
-      isFinish: this.isFinish,
-      classify: this.classify,
-    };
+    return fieldsJson(this, [
+      'id',
+      'name',
+      'cover',
+      'url',
+      'duration',
+      'createTime',
+      'pId',
+      'learningTime',
+      'startTime',
+      'lastTime',
+      'isFinish',
+      'classify',
+    ]);
   }
 
   toString(): string {

@@ -1,5 +1,5 @@
 /** One entry of the word filter behind the word search. */
-import { type JsonMap, orDefault, strict, textForm } from '../json-readers';
+import { fieldsJson, type JsonMap, orDefault, strict, textForm } from '../json-readers';
 
 export class FileResourceEntity {
   pId: number | null = null;
@@ -45,21 +45,21 @@ export class FileResourceEntity {
   }
 
   toJson(): JsonMap {
-    return {
-      pId: this.pId,
-      type: this.type,
-      classify: this.classify,
-      isPaperFile: this.isPaperFile,
-      isDisplay: this.isDisplay,
-      name: this.name,
-      tag: this.tag,
-      browseNum: this.browseNum,
-      suffixName: this.suffixName,
-      size: this.size,
-      duration: this.duration,
-      url: this.url,
-      cover: this.cover,
-      sort: this.sort,
-    };
+    return fieldsJson(this, [
+      'pId',
+      'type',
+      'classify',
+      'isPaperFile',
+      'isDisplay',
+      'name',
+      'tag',
+      'browseNum',
+      'suffixName',
+      'size',
+      'duration',
+      'url',
+      'cover',
+      'sort',
+    ]);
   }
 }

@@ -1,5 +1,5 @@
 /** One folder above a resource. */
-import { type JsonMap, numberAsInt, strict, textForm } from '../json-readers';
+import { fieldsJson, type JsonMap, numberAsInt, strict, textForm } from '../json-readers';
 
 export class ResourceAncestorDto {
   pId: string | null = null;
@@ -55,30 +55,30 @@ export class ResourceAncestorDto {
   }
 
   toJson(): JsonMap {
-    return {
-      pId: this.pId,
-      layer: this.layer,
-      type: this.type,
-      classify: this.classify,
-      isPaperFile: this.isPaperFile,
-      isDisplay: this.isDisplay,
-      name: this.name,
-      urlName: this.urlName,
-      tag: this.tag,
-      browseNum: this.browseNum,
-      suffixName: this.suffixName,
-      size: this.size,
-      duration: this.duration,
-      url: this.url,
-      cover: this.cover,
-      sort: this.sort,
-      tenant: this.tenant,
-      relationId: this.relationId,
-      mp4Num: this.mp4Num,
-      subhead: this.subhead,
-      introduce: this.introduce,
-      other: this.other,
-      id: this.id,
-    };
+    return fieldsJson(this, [
+      'pId',
+      'layer',
+      'type',
+      'classify',
+      'isPaperFile',
+      'isDisplay',
+      'name',
+      'urlName',
+      'tag',
+      'browseNum',
+      'suffixName',
+      'size',
+      'duration',
+      'url',
+      'cover',
+      'sort',
+      'tenant',
+      'relationId',
+      'mp4Num',
+      'subhead',
+      'introduce',
+      'other',
+      'id',
+    ]);
   }
 }

@@ -1,5 +1,5 @@
 /** One course video of the classroom list. */
-import { type JsonMap, orDefault, strict } from '../json-readers';
+import { fieldsJson, type JsonMap, orDefault, strict } from '../json-readers';
 
 export class ResourceClassRoomContentDto {
   id = '';
@@ -48,20 +48,20 @@ export class ResourceClassRoomContentDto {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      pId: this.pId,
-      type: this.type,
-      isPaperFile: this.isPaperFile,
-      name: this.name,
-      browseNum: this.browseNum,
-      url: this.url,
-      cover: this.cover,
-      learningTime: this.learningTime,
-      startTime: this.startTime,
-      lastTime: this.lastTime,
-      isFinish: this.isFinish,
-      useCollectCreateTime: this.useCollectCreateTime,
-    };
+    return fieldsJson(this, [
+      'id',
+      'pId',
+      'type',
+      'isPaperFile',
+      'name',
+      'browseNum',
+      'url',
+      'cover',
+      'learningTime',
+      'startTime',
+      'lastTime',
+      'isFinish',
+      'useCollectCreateTime',
+    ]);
   }
 }

@@ -1,5 +1,17 @@
 /** The answers of a refund application, of the refund record, and of a refund cancellation. */
-import { type JsonMap, orDefault, textForm } from '../json-readers';
+import { fieldsJson, type JsonMap, orDefault, textForm } from '../json-readers';
+
+/** The fields both refund answers give back, in the order the server writes them. */
+const REFUND_KEYS = [
+  'orderId',
+  'refundType',
+  'refundCause',
+  'refundRemark',
+  'phone',
+  'isSuccess',
+  'msg',
+  'payResult',
+] as const;
 
 const show = (v: unknown) =>
   v === null || v === undefined ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
@@ -28,16 +40,7 @@ export class OrderRefundApplyDto {
   }
 
   toJson(): JsonMap {
-    return {
-      orderId: this.orderId,
-      refundType: this.refundType,
-      refundCause: this.refundCause,
-      refundRemark: this.refundRemark,
-      phone: this.phone,
-      isSuccess: this.isSuccess,
-      msg: this.msg,
-      payResult: this.payResult,
-    };
+    return fieldsJson(this, [...REFUND_KEYS]);
   }
 }
 
@@ -56,12 +59,8 @@ export class OrderRefundApplyResultDto {
   static fromJson(json: JsonMap): OrderRefundApplyResultDto {
     const r = new OrderRefundApplyResultDto();
     r.orderId = textForm(json.orderId) ?? '0';
-    r.refundType = textForm(json.refundType);
-    r.refundCause = textForm(json.refundCause);
-    r.refundRemark = textForm(json.refundRemark);
-    r.applyTime = textForm(json.applyTime);
-    r.phone = textForm(json.phone);
-    r.msg = textForm(json.msg);
+    for (const k of ['refundType', 'refundCause', 'refundRemark', 'applyTime', 'phone', 'msg'] as const)
+      r[k] = textForm(json[k]);
     r.isSuccess = orDefault.bool(json, 'isSuccess');
     r.payResult = json.payResult ?? null;
     r.refundAmount = json.refundAmount ?? null;
@@ -69,17 +68,7 @@ export class OrderRefundApplyResultDto {
   }
 
   toJson(): JsonMap {
-    return {
-      orderId: this.orderId,
-      refundType: this.refundType,
-      refundCause: this.refundCause,
-      refundRemark: this.refundRemark,
-      phone: this.phone,
-      isSuccess: this.isSuccess,
-      msg: this.msg,
-      payResult: this.payResult,
-      applyTime: this.applyTime,
-    };
+    return fieldsJson(this, [...REFUND_KEYS, 'applyTime']);
   }
 
   toString(): string {

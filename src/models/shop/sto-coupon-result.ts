@@ -1,5 +1,5 @@
 /** One coupon: a fraction (kind 1) or an amount taken off the price. */
-import { type JsonMap, orDefault } from '../json-readers';
+import { fieldsJson, type JsonMap, orDefault } from '../json-readers';
 
 const TEXT_KEYS = [
   'name',
@@ -38,19 +38,19 @@ export class StoCouponResult {
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name,
-      value: this.value,
-      valueType: this.valueType,
-      id: this.id,
-      goodsId: this.goodsId,
-      isUse: this.isUse,
-      msg: this.msg,
-      useStartTime: this.useStartTime,
-      useEndTime: this.useEndTime,
-      useCouponId: this.useCouponId,
-      validityTime: this.validityTime,
-      useTenant: this.useTenant,
-    };
+    return fieldsJson(this, [
+      'name',
+      'value',
+      'valueType',
+      'id',
+      'goodsId',
+      'isUse',
+      'msg',
+      'useStartTime',
+      'useEndTime',
+      'useCouponId',
+      'validityTime',
+      'useTenant',
+    ]);
   }
 }

@@ -1,6 +1,6 @@
 /** One goods of the shop, with its roles and the goods delivered with it. */
 import { log } from '@/platform/logger';
-import { asMap, type JsonMap, orDefault, strict } from '../json-readers';
+import { type JsonMap, optionalListOf, orDefault, strict } from '../json-readers';
 import { isoDate, realOr, textListRule } from './shop-readers';
 
 export class GoodsRoleDto {
@@ -68,11 +68,6 @@ function readRights(value: unknown): unknown {
   }
 }
 
-function records<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
-  const list = strict.list(json, key);
-  return list === null ? null : list.map((e, i) => read(asMap(e, `${key}[${i}]`)));
-}
-
 export class StoGoodsDto {
   id: string | null = null;
   name: string | null = null;
@@ -119,13 +114,13 @@ export class StoGoodsDto {
     g.updateBy = orDefault.text(json, 'updateBy');
     g.updateTime = readDate(json, 'updateTime');
     g.isDeleted = orDefault.bool(json, 'isDeleted');
-    g.roles = records(json, 'roles', GoodsRoleDto.fromJson);
+    g.roles = optionalListOf(json, 'roles', GoodsRoleDto.fromJson);
     const accessorys = json.accessorys;
     g.accessorys = Array.isArray(accessorys)
       ? accessorys.map((e) => (typeof e === 'string' ? e : JSON.stringify(e)))
       : [];
     g.linkmanImages = textListRule(json.linkmanImages, 'linkmanImages');
-    g.accessoryGoods = records(json, 'accessoryGoods', AccessoryGoodsDto.fromJson);
+    g.accessoryGoods = optionalListOf(json, 'accessoryGoods', AccessoryGoodsDto.fromJson);
     g.isSupportRefund = orDefault.bool(json, 'isSupportRefund');
     g.rights = readRights(json.rights);
     g.explain = json.explain ?? null;

@@ -1,5 +1,5 @@
 /** A shipping address of the learner. */
-import { type JsonMap, orDefault, req, strict, textForm } from '../json-readers';
+import { fieldsJson, type JsonMap, orDefault, req, strict, textForm } from '../json-readers';
 
 export class AddresDto {
   id: string | null = null;
@@ -27,17 +27,17 @@ export class AddresDto {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      userId: this.userId,
-      address: this.address,
-      name: this.name,
-      phone: this.phone,
-      province: this.province,
-      city: this.city,
-      default: this.default,
-      area: this.area,
-    };
+    return fieldsJson(this, [
+      'id',
+      'userId',
+      'address',
+      'name',
+      'phone',
+      'province',
+      'city',
+      'default',
+      'area',
+    ]);
   }
 
   toString(): string {

@@ -1,5 +1,6 @@
 /** The status record answered by the SMS-code requests. */
-import { type JsonMap, req } from '../json-readers';
+import { fieldsJson, type JsonMap } from '../json-readers';
+import { readStatusAnswer, STATUS_ANSWER_KEYS } from '../status-answer';
 
 export class SmscodeDto {
   constructor(
@@ -10,15 +11,10 @@ export class SmscodeDto {
   ) {}
 
   static fromJson(json: JsonMap): SmscodeDto {
-    return new SmscodeDto(
-      req.int(json, 'status'),
-      req.text(json, 'message'),
-      req.text(json, 'timestamp'),
-      req.text(json, 'path'),
-    );
+    return new SmscodeDto(...readStatusAnswer(json));
   }
 
   toJson(): JsonMap {
-    return { status: this.status, message: this.message, timestamp: this.timestamp, path: this.path };
+    return fieldsJson(this, STATUS_ANSWER_KEYS);
   }
 }

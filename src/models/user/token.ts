@@ -1,5 +1,5 @@
 /** The bearer token pair the server hands out at sign-in. */
-import { type JsonMap, strict } from '../json-readers';
+import { fieldsJson, type JsonMap, strict } from '../json-readers';
 
 export class Token {
   access_token: string | null = null;
@@ -19,12 +19,12 @@ export class Token {
   }
 
   toJson(): JsonMap {
-    return {
-      access_token: this.access_token,
-      expires_in: this.expires_in,
-      token_type: this.token_type,
-      refresh_token: this.refresh_token,
-      refresh_token_expires_in: this.refresh_token_expires_in,
-    };
+    return fieldsJson(this, [
+      'access_token',
+      'expires_in',
+      'token_type',
+      'refresh_token',
+      'refresh_token_expires_in',
+    ]);
   }
 }

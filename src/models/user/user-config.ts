@@ -1,5 +1,5 @@
 /** The learner's local learning options, stored as JSON text. */
-import { type JsonMap, orDefault } from '../json-readers';
+import { fieldsJson, type JsonMap, orDefault } from '../json-readers';
 
 export class UserConfig {
   constructor(
@@ -21,13 +21,13 @@ export class UserConfig {
   }
 
   toJson(): JsonMap {
-    return {
-      translationFlag: this.translationFlag,
-      autoPlayAfter: this.autoPlayAfter,
-      isPad: this.isPad,
-      syllableAutoPlayback: this.syllableAutoPlayback,
-      openChuangguan: this.openChuangguan,
-    };
+    return fieldsJson(this, [
+      'translationFlag',
+      'autoPlayAfter',
+      'isPad',
+      'syllableAutoPlayback',
+      'openChuangguan',
+    ]);
   }
 
   /** The two flags no logic reads take no part in equality. */

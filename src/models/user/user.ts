@@ -1,14 +1,9 @@
 /** The user object of the sign-in answer; the server's password member is never kept. */
-import { asMap, type JsonMap, recordOf, strict } from '../json-readers';
+import { type JsonMap, optionalListOf, recordOf, strict } from '../json-readers';
 import { Dept } from './dept';
 import { Job } from './job';
 import { Role } from './role';
 import { UseInfo } from './use-info';
-
-function optionalList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
-  const list = strict.list(json, key);
-  return list === null ? null : list.map((e, i) => read(asMap(e, `${key}[${i}]`)));
-}
 
 export class User {
   username: string | null = null;
@@ -42,9 +37,9 @@ export class User {
       deptId: strict.text(json, 'deptId'),
       phone: strict.text(json, 'phone'),
       gender: strict.text(json, 'gender'),
-      roles: optionalList(json, 'roles', Role.fromJson),
+      roles: optionalListOf(json, 'roles', Role.fromJson),
       dept: recordOf(json, 'dept', Dept.fromJson),
-      jobs: optionalList(json, 'jobs', Job.fromJson),
+      jobs: optionalListOf(json, 'jobs', Job.fromJson),
       tenantId: strict.int(json, 'tenantId'),
       useInfo: recordOf(json, 'useInfo', UseInfo.fromJson),
       tokenVersion: strict.int(json, 'tokenVersion'),

@@ -1,13 +1,10 @@
 /** The related words of one word: like and opposite meanings, phrases and derived words. */
-import type { JsonMap } from '../json-readers';
+import { eachText, type JsonMap } from '../json-readers';
 
+/** Anything but a list reads as no words. */
 function texts(json: JsonMap, key: string): string[] {
   const v = json[key];
-  if (!Array.isArray(v)) return [];
-  return v.map((e, i) => {
-    if (typeof e !== 'string') throw new TypeError(`"${key}[${i}]" 应为 text`);
-    return e;
-  });
+  return Array.isArray(v) ? eachText(v, key) : [];
 }
 
 export class WordNetworkInfoDto {

@@ -1,5 +1,5 @@
 /** The example clips of a word: clips already learned (by address) and clips still to learn. */
-import { asMap, type JsonMap, req } from '../json-readers';
+import { asMap, eachText, fieldsJson, type JsonMap, req } from '../json-readers';
 
 export class UnlearnedItem {
   constructor(
@@ -23,14 +23,7 @@ export class UnlearnedItem {
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name,
-      url: this.url,
-      cover: this.cover,
-      english: this.english,
-      startMillisecond: this.startMillisecond,
-      endMillisecond: this.endMillisecond,
-    };
+    return fieldsJson(this, ['name', 'url', 'cover', 'english', 'startMillisecond', 'endMillisecond']);
   }
 }
 
@@ -41,10 +34,7 @@ export class WordNetworkYiciDto {
   ) {}
 
   static fromJson(json: JsonMap): WordNetworkYiciDto {
-    const learned = req.list(json, 'learned').map((e, i) => {
-      if (typeof e !== 'string') throw new TypeError(`"learned[${i}]" 应为 text`);
-      return e;
-    });
+    const learned = eachText(req.list(json, 'learned'), 'learned');
     const unlearned = req
       .list(json, 'unlearned')
       .map((e, i) => UnlearnedItem.fromJson(asMap(e, `unlearned[${i}]`)));

@@ -10,6 +10,7 @@ import type { PcmOutput } from '@/platform/pcm-output';
 import type { AppSocket } from '@/platform/web-socket';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { clock } from '@/utils/common/clock';
+import { jsonObjectOf } from '@/utils/common/json-object';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
 import { realtimeSpeechAddress } from './realtime-speech-address';
 import { memoryTtsAudioCache, type TtsAudioCacheStore } from './tts-audio-cache';
@@ -276,10 +277,7 @@ export class AliyunTtsService {
       if (finished || typeof data !== 'string') return;
       let message: Record<string, unknown>;
       try {
-        const parsed: unknown = JSON.parse(data);
-        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-          throw new Error('不是 JSON 对象');
-        message = parsed as Record<string, unknown>;
+        message = jsonObjectOf(data);
       } catch (error) {
         log.warn(`AliyunTtsService 实时合成解析失败: ${errorText(error)}`);
         return;

@@ -8,6 +8,7 @@ import { log } from '@/platform/logger';
 import type { AppSocket } from '@/platform/web-socket';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { clock } from '@/utils/common/clock';
+import { jsonObjectOf } from '@/utils/common/json-object';
 import { realtimeSpeechAddress } from './realtime-speech-address';
 
 export class AliyunVoiceRecognitionConfig {
@@ -194,10 +195,7 @@ export class AliyunVoiceRecognition {
     if (typeof data !== 'string') return;
     let message: Record<string, unknown>;
     try {
-      const parsed: unknown = JSON.parse(data);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-        throw new Error('不是 JSON 对象');
-      message = parsed as Record<string, unknown>;
+      message = jsonObjectOf(data);
     } catch (error) {
       this.callbacks.onError(`解析: ${errorMessage(error)}`);
       return;

@@ -41,6 +41,20 @@ const D = FieldTypeEnum.DoubleType;
 const f = (name: string, type: FieldTypeEnum, pk = false) => new CreateFieldInfoModel(name, type, pk);
 const text = (...names: string[]) => names.map((n) => f(n, S));
 
+/** The text columns of my_net_disk, which its row record reads and writes by the same list. */
+export const MY_NET_DISK_TEXT_COLUMNS = [
+  'id',
+  'name',
+  'category',
+  'size',
+  'cover',
+  'baiduCreateTime',
+  'baiduUpdateTime',
+  'createTime',
+  'updateTime',
+  'remark',
+] as const;
+
 /** The tables as first created, in creation order. */
 export function getCreateTables(): CreateTableInfoModel[] {
   return [
@@ -55,21 +69,7 @@ export function getCreateTables(): CreateTableInfoModel[] {
     ]),
     new CreateTableInfoModel('word_resource', text('contentId', 'word', 'addTime')),
     new CreateTableInfoModel('word_Search_History', text('word', 'addTime')),
-    new CreateTableInfoModel(
-      'my_net_disk',
-      text(
-        'id',
-        'name',
-        'category',
-        'size',
-        'cover',
-        'baiduCreateTime',
-        'baiduUpdateTime',
-        'createTime',
-        'updateTime',
-        'remark',
-      ),
-    ),
+    new CreateTableInfoModel('my_net_disk', text(...MY_NET_DISK_TEXT_COLUMNS)),
     new CreateTableInfoModel('word_go_over', [f('date', S, true), f('count', I)]),
     new CreateTableInfoModel('tts_audio_cache', [
       f('id', S, true),

@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { AppSocket } from '@/platform/web-socket';
 import { clock } from '@/utils/common/clock';
+import { isJsonObject, jsonObjectOf } from '@/utils/common/json-object';
 import {
   buildConnectCommand,
   buildStartCommand,
@@ -18,9 +19,6 @@ import {
 export const PENDING_FEED_MAX_BYTES = 96000;
 const READY_TIMEOUT_MS = 3000;
 const SDK = { protocol: 2, source: 9 };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function optionalText(params: Record<string, unknown>, key: string): string | null {
   const v = params[key];
@@ -140,7 +138,7 @@ export class ShengtongEvaluator {
   async start(jsonParams: string): Promise<void> {
     try {
       const decoded: unknown = JSON.parse(jsonParams);
-      if (!isObject(decoded) || !isObject(decoded.audio) || !isObject(decoded.params)) {
+      if (!isJsonObject(decoded) || !isJsonObject(decoded.audio) || !isJsonObject(decoded.params)) {
         throw new TypeError('缺少 audio 或 params');
       }
       const audio = decoded.audio;
@@ -254,8 +252,7 @@ export class ShengtongEvaluator {
     try {
       if (typeof message !== 'string') throw new TypeError('不是文本消息');
       log.debug(`声通评测结果: ${message}`);
-      const parsed: unknown = JSON.parse(message);
-      if (!isObject(parsed)) throw new TypeError('不是 JSON 对象');
+      const parsed = jsonObjectOf(message);
       this.onResult?.(parsed);
     } catch (error) {
       log.warn(

@@ -408,3 +408,33 @@ export class UserUploadQueue implements LearningQueue {
     });
   }
 }
+
+/** The static face a queue module gives its callers; the module adds its own `enqueue`. */
+export function userQueueStatics(queue: UserUploadQueue) {
+  return class {
+    static flush(): Promise<void> {
+      return queue.flush();
+    }
+
+    static waitForIdle(): Promise<void> {
+      return queue.waitForIdle();
+    }
+
+    /** The pause before a planned retry of a stopped pass, or null. */
+    static get pendingRetryMs(): number | null {
+      return queue.pendingRetryMs;
+    }
+
+    static keyFor(userId: string): string {
+      return queue.keyFor(userId);
+    }
+
+    static storedFor(userId: string): Promise<string[]> {
+      return queue.storedFor(userId);
+    }
+
+    static resetForTests(): void {
+      queue.resetForTests();
+    }
+  };
+}

@@ -12,6 +12,7 @@ import {
   retryAfterFailure,
   type UploadAnswer,
   UserUploadQueue,
+  userQueueStatics,
 } from '@/utils/prefs/user-upload-queue';
 
 /** Records kept per user; the oldest go (with their files) beyond this. */
@@ -96,7 +97,7 @@ const queue = new UserUploadQueue({
   },
 });
 
-export class OralRecordingQueue {
+export class OralRecordingQueue extends userQueueStatics(queue) {
   /** Files a finished recording (a description with "clientUploadId", and its WAV bytes) and starts a flush. */
   static enqueue(description: QueueRecord, wavBytes: Uint8Array): Promise<void> {
     return queue.enqueue(description, async () => {
@@ -108,30 +109,5 @@ export class OralRecordingQueue {
       await platform().files.writeBytes(path, wavBytes);
       return { ...description, path };
     });
-  }
-
-  static flush(): Promise<void> {
-    return queue.flush();
-  }
-
-  static waitForIdle(): Promise<void> {
-    return queue.waitForIdle();
-  }
-
-  /** The pause before a planned retry of a stopped pass, or null. */
-  static get pendingRetryMs(): number | null {
-    return queue.pendingRetryMs;
-  }
-
-  static keyFor(userId: string): string {
-    return queue.keyFor(userId);
-  }
-
-  static storedFor(userId: string): Promise<string[]> {
-    return queue.storedFor(userId);
-  }
-
-  static resetForTests(): void {
-    queue.resetForTests();
   }
 }

@@ -7,6 +7,7 @@ import { errorText, log } from '@/platform/logger';
 import type { AppSocket } from '@/platform/web-socket';
 import type { GlobalSettingLoader } from '@/utils/ai/ai-model-config';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { isJsonObject, jsonObjectOf } from '@/utils/common/json-object';
 import {
   buildConnectCommand,
   buildStartCommand,
@@ -32,21 +33,18 @@ export interface ShengtongScoreResult {
   success: boolean;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function roundHalfAwayFromZero(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
 
 export function parseWordScores(map: Record<string, unknown>): WordScore[] {
   const result = map.result;
-  if (!isObject(result) || !Array.isArray(result.words)) return [];
+  if (!isJsonObject(result) || !Array.isArray(result.words)) return [];
   return result.words.map((w) => {
-    const item = isObject(w) ? w : {};
+    const item = isJsonObject(w) ? w : {};
     if (typeof item.word !== 'string') throw new TypeError('word 不是文本');
     const scores = item.scores;
-    const p = isObject(scores) ? scores.pronunciation : undefined;
+    const p = isJsonObject(scores) ? scores.pronunciation : undefined;
     if (p !== undefined && p !== null && !Number.isInteger(p)) throw new TypeError('pronunciation 不是整数');
     return { word: item.word, pronunciation: (p as number | null | undefined) ?? null };
   });
@@ -54,7 +52,7 @@ export function parseWordScores(map: Record<string, unknown>): WordScore[] {
 
 export function parseOverall(map: Record<string, unknown>): number {
   const result = map.result;
-  const overall = isObject(result) ? result.overall : undefined;
+  const overall = isJsonObject(result) ? result.overall : undefined;
   if (typeof overall !== 'number') return 0;
   return Number.isInteger(overall) ? overall : roundHalfAwayFromZero(overall);
 }
@@ -351,8 +349,7 @@ export class ShengtongScoreService {
     const text = typeof message === 'string' ? message : new TextDecoder().decode(message);
     log.debug(`${TAG}收到消息: ${text}`);
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (!isObject(parsed)) throw new TypeError('不是 JSON 对象');
+      const parsed = jsonObjectOf(text);
       if (parsed.cmd === 'result' || (parsed.result !== undefined && parsed.result !== null)) {
         this.handleScoreResult(parsed);
       }

@@ -3,17 +3,17 @@
  * card and the chosen genre's level cards with three preview books each.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
-import { BigReadList } from './big-read-list';
+import { pushLibraryFolder } from './big-read-list';
 import { LibraryCatalogCache } from './library-catalog';
 import { LibraryHomeModel } from './library-home-model';
 import { libraryHomeSlot } from './library-home-slot';
+import { LibraryRetryStrip, libraryFrameTrail, openTrailThenRefresh } from './library-screen-wiring';
 import { LibraryTrailHistory } from './library-trail';
 import { LibraryFrame } from './widget/library-frame';
 import {
@@ -22,8 +22,7 @@ import {
   LibrarySectionHeading,
   LibraryWelcome,
 } from './widget/library-pieces';
-import { LibraryPageRoute } from './widget/library-routes';
-import { logged, openShelfBook, openTrailSheet, useElementWidth } from './widget/library-screen-kit';
+import { logged, openShelfBook, useElementWidth } from './widget/library-screen-kit';
 import { LibraryLoading } from './widget/library-shelf';
 
 export interface BigReadCategoryProps {
@@ -58,29 +57,23 @@ export function BigReadCategory({
     if (route) navigator.popUntil((r) => r === route);
     back();
   };
-  const [model] = useState(() => {
+  const [model] = useState((): LibraryHomeModel => {
     const trail = new LibraryTrailHistory();
     return new LibraryHomeModel(
       LibraryCatalogCache.shared,
       trail,
       {
         openFolder: (entry, groupBooks) =>
-          navigator.push(
-            new LibraryPageRoute(() => (
-              <BigReadList
-                categoryId={entry.id}
-                title={entry.name}
-                fromPlan={fromPlan}
-                planItemId={planItemId}
-                configuredCategoryId={configuredCategoryId}
-                tabs={model.state.tabs}
-                trail={trail}
-                genreId={model.state.genreId}
-                parentCatalog={model.catalog}
-                groupBooks={groupBooks}
-                onHome={homeFromDirectory}
-              />
-            )),
+          pushLibraryFolder(
+            navigator,
+            entry,
+            { fromPlan, planItemId, configuredCategoryId, trail, onHome: homeFromDirectory },
+            () => ({
+              tabs: model.state.tabs,
+              genreId: model.state.genreId,
+              parentCatalog: model.catalog,
+              groupBooks,
+            }),
           ),
         openBook: (entry) => openShelfBook(navigator, entry, plan),
       },
@@ -101,24 +94,15 @@ export function BigReadCategory({
   const width = useElementWidth(body);
   const open = (entry: ReadingListDto) => logged('打开')(model.open(entry));
   const openTrail = () =>
-    logged('阅读足迹')(
-      openTrailSheet(navigator, model.trail, plan).then(() => model.getDataList({ refresh: true })),
-    );
+    openTrailThenRefresh(navigator, model.trail, plan, () => model.getDataList({ refresh: true }));
   const snap = trail.snapshot;
   return (
     <StudySessionScope module={2}>
       <LibraryFrame
-        title="大阅读"
-        genres={s.tabs}
-        selectedGenreId={s.genreId}
+        {...libraryFrameTrail(s.tabs, s.genreId, snap)}
         onSelectGenre={(g) => model.select(g)}
         onReturnHome={back}
         onOpenTrail={openTrail}
-        finishedBooks={snap?.finishedCount}
-        trailBooks={snap?.records.length}
-        readingBooks={snap?.inProgressCount}
-        allLabel="全部大阅读"
-        snapshot={snap}
       >
         <div
           ref={body}
@@ -134,30 +118,11 @@ export function BigReadCategory({
             quiet
           />
           {(s.failed || s.partialFailure) && s.levelEntries.length > 0 && (
-            <div
-              style={{
-                display: 'flex',
-                gap: 8,
-                alignItems: 'center',
-                padding: '0 28px 12px',
-                fontSize: 12,
-                color: libraryColors.errorText,
-              }}
-            >
-              {s.partialFailure ? '部分书目预览加载失败' : '书架更新失败'}
-              <button
-                type="button"
-                onClick={() => void model.getDataList()}
-                style={{
-                  border: 'none',
-                  background: 'transparent',
-                  color: libraryColors.accentStrong,
-                  cursor: 'pointer',
-                }}
-              >
-                重试
-              </button>
-            </div>
+            <LibraryRetryStrip
+              centered
+              message={s.partialFailure ? '部分书目预览加载失败' : '书架更新失败'}
+              onRetry={() => void model.getDataList()}
+            />
           )}
           {s.loading ? (
             <div style={{ height: 300 }}>

@@ -3,11 +3,12 @@
  * with a search field; the group picker jumps to a group by number.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { introColors, libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
+import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { LibraryBrowserModel } from './library-browser-model';
@@ -20,6 +21,7 @@ import {
   libraryGroupHeadingHeight,
   shelfGrid,
 } from './library-layout';
+import { LibraryRetryStrip, libraryFrameTrail, openTrailThenRefresh } from './library-screen-wiring';
 import { LibraryTrailHistory } from './library-trail';
 import { libraryGroupTitle, libraryLevelCopy, libraryLevelTitle } from './reading-position';
 import { LibraryFrame } from './widget/library-frame';
@@ -28,7 +30,7 @@ import { LibraryIcon } from './widget/library-icons';
 import { LibraryBackGestureBlocker, LibraryBackgroundBack, LibraryEntrance } from './widget/library-motion';
 import { LibraryEmpty, LibraryFooter, LibrarySectionHeading } from './widget/library-pieces';
 import { LibraryPageRoute } from './widget/library-routes';
-import { logged, openShelfBook, openTrailSheet, useElementWidth } from './widget/library-screen-kit';
+import { logged, openShelfBook, useElementWidth } from './widget/library-screen-kit';
 import { LibraryBookTile, LibraryGroup, LibraryLoading } from './widget/library-shelf';
 
 export interface BigReadListProps {
@@ -45,6 +47,29 @@ export interface BigReadListProps {
   groupBooks?: ReadonlyMap<string, readonly ReadingListDto[]>;
   levelName?: string | null;
   onHome?: (() => void) | null;
+}
+
+/** Where a folder is opened from: the plan it serves, the shared trail and the way home. */
+export interface LibraryFolderOrigin {
+  fromPlan: boolean;
+  planItemId: string | null;
+  configuredCategoryId: string | null;
+  trail: LibraryTrailHistory;
+  onHome: (() => void) | null;
+}
+
+/** Pushes a folder browser; `more` is read each time the page is drawn, as inline props were. */
+export function pushLibraryFolder(
+  navigator: NavigatorController,
+  entry: ReadingListDto,
+  origin: LibraryFolderOrigin,
+  more: () => Omit<BigReadListProps, keyof LibraryFolderOrigin | 'categoryId' | 'title'>,
+): Promise<unknown> {
+  return navigator.push(
+    new LibraryPageRoute(() => (
+      <BigReadList categoryId={entry.id} title={entry.name} {...origin} {...more()} />
+    )),
+  );
 }
 
 export function BigReadList(props: BigReadListProps): ReactNode {
@@ -94,24 +119,18 @@ export function BigReadList(props: BigReadListProps): ReactNode {
       trail,
       {
         openFolder: (entry, self) =>
-          navigator.push(
-            new LibraryPageRoute(() => (
-              <BigReadList
-                categoryId={entry.id}
-                title={entry.name}
-                fromPlan={fromPlan}
-                planItemId={planItemId}
-                configuredCategoryId={configuredCategoryId}
-                tabs={self.state.tabs}
-                trail={trail}
-                genreId={self.state.genreId}
-                siblings={self.groups}
-                parentCatalog={self.catalog}
-                groupBooks={new Map(self.state.groupBooks)}
-                levelName={self.directory ? self.state.title : self.state.levelName}
-                onHome={onHome}
-              />
-            )),
+          pushLibraryFolder(
+            navigator,
+            entry,
+            { fromPlan, planItemId, configuredCategoryId, trail, onHome },
+            () => ({
+              tabs: self.state.tabs,
+              genreId: self.state.genreId,
+              siblings: self.groups,
+              parentCatalog: self.catalog,
+              groupBooks: new Map(self.state.groupBooks),
+              levelName: self.directory ? self.state.title : self.state.levelName,
+            }),
           ),
         openBook: (entry) => openShelfBook(navigator, entry, plan),
       },
@@ -154,6 +173,11 @@ export function BigReadList(props: BigReadListProps): ReactNode {
     overscan: 2,
     scrollMargin: listTop.current?.offsetTop ?? 0,
   });
+  // A resize changes the pitch: rows measured at the old width would overlap.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new pitch must re-measure
+  useLayoutEffect(() => {
+    virtual.measure();
+  }, [virtual, grid.pitch]);
   model.onScrollToLastRead = (i) => {
     requestAnimationFrame(() => {
       const el = scroller.current;
@@ -179,9 +203,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
     }
   };
   const openTrail = () =>
-    logged('阅读足迹')(
-      openTrailSheet(navigator, trail, plan).then(() => model.getDataList({ refresh: true })),
-    );
+    openTrailThenRefresh(navigator, trail, plan, () => model.getDataList({ refresh: true }));
   const snap = t.snapshot;
   const copy = libraryLevelCopy(s.title);
   const intro = introColors(copy.accent);
@@ -191,17 +213,10 @@ export function BigReadList(props: BigReadListProps): ReactNode {
   return (
     <StudySessionScope module={2}>
       <LibraryFrame
-        title="大阅读"
-        genres={s.tabs}
-        selectedGenreId={s.genreId}
+        {...libraryFrameTrail(s.tabs, s.genreId, snap)}
         onSelectGenre={(g) => model.onSelectGenre?.(g)}
         onReturnHome={returnHome}
         onOpenTrail={openTrail}
-        finishedBooks={snap?.finishedCount}
-        trailBooks={snap?.records.length}
-        readingBooks={snap?.inProgressCount}
-        allLabel="全部大阅读"
-        snapshot={snap}
       >
         <LibraryBackgroundBack onBack={back}>
           <div
@@ -337,29 +352,10 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                 quiet={false}
               />
               {s.failed && s.items.length > 0 && (
-                <div
-                  style={{
-                    display: 'flex',
-                    gap: 8,
-                    padding: '0 28px 12px',
-                    fontSize: 12,
-                    color: libraryColors.errorText,
-                  }}
-                >
-                  书目更新失败
-                  <button
-                    type="button"
-                    onClick={() => void model.getDataList({ refresh: true })}
-                    style={{
-                      border: 'none',
-                      background: 'transparent',
-                      color: libraryColors.accentStrong,
-                      cursor: 'pointer',
-                    }}
-                  >
-                    重试
-                  </button>
-                </div>
+                <LibraryRetryStrip
+                  message="书目更新失败"
+                  onRetry={() => void model.getDataList({ refresh: true })}
+                />
               )}
             </div>
             <div

@@ -9,6 +9,7 @@ import {
   retryAfterFailure,
   type UploadAnswer,
   UserUploadQueue,
+  userQueueStatics,
 } from '@/utils/prefs/user-upload-queue';
 
 /** The server call that takes one record; answers whether the server accepted it, telling `onFailure` why not. */
@@ -53,35 +54,10 @@ const queue = new UserUploadQueue({
   },
 });
 
-export class StudySessionQueue {
+export class StudySessionQueue extends userQueueStatics(queue) {
   static readonly queueName = 'StudySessionQueue';
 
   static enqueue(record: QueueRecord): Promise<void> {
     return queue.enqueue(record);
-  }
-
-  static flush(): Promise<void> {
-    return queue.flush();
-  }
-
-  static waitForIdle(): Promise<void> {
-    return queue.waitForIdle();
-  }
-
-  /** The pause before a planned retry of a stopped pass, or null. */
-  static get pendingRetryMs(): number | null {
-    return queue.pendingRetryMs;
-  }
-
-  static keyFor(userId: string): string {
-    return queue.keyFor(userId);
-  }
-
-  static storedFor(userId: string): Promise<string[]> {
-    return queue.storedFor(userId);
-  }
-
-  static resetForTests(): void {
-    queue.resetForTests();
   }
 }

@@ -52,6 +52,22 @@ const ARC = { left: -0.18 * RIG.width, top: 0.005 * U, width: 1.36 * RIG.width, 
 
 const full: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
+/** A box of `w` × `h` centred on the scene. */
+const centred = (w: number, h: number): CSSProperties => ({
+  position: 'absolute',
+  left: CENTRE - w / 2,
+  top: CENTRE - h / 2,
+  width: w,
+  height: h,
+});
+
+/** A ref that keeps its element under `key` of `holder`, for `paint` to move. */
+function into<H, K extends keyof H>(holder: H, key: K) {
+  return (el: H[K]) => {
+    holder[key] = el;
+  };
+}
+
 function move(el: HTMLElement | null | undefined, p: Piece, extra = ''): void {
   if (!el) return;
   el.style.transform = `translate(${p.x}px, ${p.y}px) rotate(${p.rotate}deg) scale(${p.scale})${extra}`;
@@ -394,23 +410,14 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
         }}
       >
         {phase === 'success' && (
-          <SuccessFxLayer
-            flash={false}
-            progress={0}
-            nodeRef={(el) => {
-              n.fxBack = el;
-            }}
-            style={full}
-          />
+          <SuccessFxLayer flash={false} progress={0} nodeRef={into(n, 'fxBack')} style={full} />
         )}
         {phase !== 'success-still' && (
           <ScenePicture
             key="old"
             src={buildSceneIslandAsset(fromLevel)}
             style={islandStyle}
-            nodeRef={(el) => {
-              n.oldIsland = el;
-            }}
+            nodeRef={into(n, 'oldIsland')}
           />
         )}
         {phase === 'success-still' && (
@@ -421,9 +428,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
             key="new"
             src={buildSceneIslandAsset(toLevel)}
             style={{ ...islandStyle, opacity: 0, willChange: 'transform, opacity' }}
-            nodeRef={(el) => {
-              n.newIsland = el;
-            }}
+            nodeRef={into(n, 'newIsland')}
           />
         )}
         {moving && (
@@ -431,9 +436,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
             {DUST_PUFFS.map((p, i) => (
               <div
                 key={`puff${p.delay}`}
-                ref={(el) => {
-                  n.puffs[i] = el;
-                }}
+                ref={into(n.puffs, i)}
                 style={{
                   position: 'absolute',
                   left: p.cx - DUST_BOX.w / 2,
@@ -447,15 +450,9 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
             {STONES.map((s, i) => (
               <div
                 key={`stone${s.delay}`}
-                ref={(el) => {
-                  n.stones[i] = el;
-                }}
+                ref={into(n.stones, i)}
                 style={{
-                  position: 'absolute',
-                  left: CENTRE - s.s / 2,
-                  top: CENTRE - (0.78 * s.s) / 2,
-                  width: s.s,
-                  height: 0.78 * s.s,
+                  ...centred(s.s, 0.78 * s.s),
                   boxSizing: 'border-box',
                   borderRadius: '22px 16px 14px 20px',
                   border: `3px solid ${K.stoneEdge}`,
@@ -467,15 +464,9 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
             {PLANKS.map((p, i) => (
               <div
                 key={`plank${p.delay}`}
-                ref={(el) => {
-                  n.planks[i] = el;
-                }}
+                ref={into(n.planks, i)}
                 style={{
-                  position: 'absolute',
-                  left: CENTRE - 44,
-                  top: CENTRE - 11,
-                  width: 88,
-                  height: 22,
+                  ...centred(88, 22),
                   boxSizing: 'border-box',
                   borderRadius: 8,
                   border: `4px solid ${K.woodEdge}`,
@@ -485,15 +476,9 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               />
             ))}
             <div
-              ref={(el) => {
-                n.ring = el;
-              }}
+              ref={into(n, 'ring')}
               style={{
-                position: 'absolute',
-                left: CENTRE - 43,
-                top: CENTRE - 43,
-                width: 86,
-                height: 86,
+                ...centred(86, 86),
                 boxSizing: 'border-box',
                 borderRadius: '50%',
                 border: `12px solid ${K.ringBorder}`,
@@ -505,9 +490,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
         )}
         {working && (
           <div
-            ref={(el) => {
-              n.rig = el;
-            }}
+            ref={into(n, 'rig')}
             data-testid="topic-build-worker"
             style={{
               position: 'absolute',
@@ -520,9 +503,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
           >
             {moving && (
               <div
-                ref={(el) => {
-                  n.arc = el;
-                }}
+                ref={into(n, 'arc')}
                 style={{
                   position: 'absolute',
                   left: ARC.left,
@@ -538,9 +519,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               <ScenePicture
                 key={pose}
                 src={WORKER_PICTURES[pose]}
-                nodeRef={(el) => {
-                  n.poses[pose] = el;
-                }}
+                nodeRef={into(n.poses, pose)}
                 style={{
                   position: 'absolute',
                   inset: 0,
@@ -558,15 +537,9 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
           WOOD_CHIPS.map((c, i) => (
             <div
               key={`chip${c.delay}`}
-              ref={(el) => {
-                n.chips[i] = el;
-              }}
+              ref={into(n.chips, i)}
               style={{
-                position: 'absolute',
-                left: CENTRE - c.w / 2,
-                top: CENTRE - c.h / 2,
-                width: c.w,
-                height: c.h,
+                ...centred(c.w, c.h),
                 boxSizing: 'border-box',
                 borderRadius: '20px 5px 12px 6px',
                 border: `2px solid ${K.woodEdge}`,
@@ -580,9 +553,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
             {SPARKLES.map((s, i) => (
               <div
                 key={`spark${s.d}`}
-                ref={(el) => {
-                  n.sparkles[i] = el;
-                }}
+                ref={into(n.sparkles, i)}
                 style={{
                   position: 'absolute',
                   top: s.top,
@@ -599,26 +570,13 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
                 <Sparkle size="1em" fill="currentColor" aria-hidden="true" />
               </div>
             ))}
-            <SuccessFxLayer
-              flash
-              progress={0}
-              nodeRef={(el) => {
-                n.fxFront = el;
-              }}
-              style={full}
-            />
+            <SuccessFxLayer flash progress={0} nodeRef={into(n, 'fxFront')} style={full} />
             {CONFETTI.map((k, i) => (
               <div
                 key={`confetti${k.d}`}
-                ref={(el) => {
-                  n.confetti[i] = el;
-                }}
+                ref={into(n.confetti, i)}
                 style={{
-                  position: 'absolute',
-                  left: CENTRE - CONFETTI_BOX.w / 2,
-                  top: CENTRE - CONFETTI_BOX.h / 2,
-                  width: CONFETTI_BOX.w,
-                  height: CONFETTI_BOX.h,
+                  ...centred(CONFETTI_BOX.w, CONFETTI_BOX.h),
                   borderRadius: 2,
                   background: K.confetti[k.colour],
                   display: 'none',
@@ -630,13 +588,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
           </>
         )}
         {!working && (
-          <SceneBadge
-            level={toLevel}
-            still={phase === 'success-still'}
-            nodeRef={(el) => {
-              n.badge = el;
-            }}
-          />
+          <SceneBadge level={toLevel} still={phase === 'success-still'} nodeRef={into(n, 'badge')} />
         )}
       </div>
     </div>

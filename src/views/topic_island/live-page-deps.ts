@@ -16,8 +16,9 @@ import {
 import { TopicIslandDetailPage, TopicIslandSettingsPage } from './island-pages-routes';
 import type { TopicLiveDeps } from './live-page-state';
 import { showTopicConfirmDialog, showTopicParchmentNoticeDialog } from './topic-dialogs';
+import { TOPIC_HIDE_OFFICIAL_KEY } from './topic-island-session';
 
-export const HIDE_OFFICIAL_KEY = 'topic_island_hide_official_v1';
+export const HIDE_OFFICIAL_KEY = TOPIC_HIDE_OFFICIAL_KEY;
 
 export function createLiveDeps(nav: NavigatorController): TopicLiveDeps & { speechRef: { unlock(): void } } {
   const player = new HtmlAudioPlayer();
@@ -60,7 +61,7 @@ export function createLiveDeps(nav: NavigatorController): TopicLiveDeps & { spee
       (text, voice) => TopicIslandApi.ttsBytes(text, voice),
       async () => undefined,
     ),
-    createSession: () => createTopicIslandSession((text, voice) => TopicIslandApi.audioBytes(text, voice)),
+    createSession: () => createTopicIslandSession(),
     readHideOfficial: () => platform().prefs.getBool(HIDE_OFFICIAL_KEY),
     files: {
       temporaryDirectory: () => platform().files.directory('temporary'),

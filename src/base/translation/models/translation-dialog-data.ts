@@ -112,6 +112,20 @@ function firstMeaningLines(entries: readonly DictionaryEntry[]): string[] {
     .map((e) => (e.value.trim().split('\n')[0] ?? '').trim());
 }
 
+/** What a new lookup clears until its answers come: phonetics, definitions and clips. */
+function blankDefinitions() {
+  return {
+    usPhonetic: '',
+    ukPhonetic: '',
+    currentEnglishDefinition: '',
+    currentEnglishDefinitions: [],
+    simpleDefinitions: [],
+    currentChineseDefinition: '',
+    currentChineseDefinitions: [],
+    videos: [],
+  };
+}
+
 export class TranslationDialogData implements TranslationDialogFields {
   readonly words!: readonly string[];
   readonly usPhonetic!: string;
@@ -199,17 +213,10 @@ export class TranslationDialogData implements TranslationDialogFields {
     const query = TranslationDialogData.normalizeQueryWord(text);
     return new TranslationDialogData({
       words: kept.length === 0 ? [SELECTED_WORD_PLACEHOLDER] : kept,
-      usPhonetic: '',
-      ukPhonetic: '',
-      currentEnglishDefinition: '',
-      currentEnglishDefinitions: [],
+      ...blankDefinitions(),
       contextSubtitle: context,
-      simpleDefinitions: [],
-      currentChineseDefinition: '',
-      currentChineseDefinitions: [],
       contextChineseSubtitle: chineseDefinition?.trim() ?? '',
       dictionaryEntries: [new DictionaryEntry('word', text)],
-      videos: [],
       isFavorite,
       isLoading: true,
       isDictionaryLoading: true,
@@ -257,17 +264,10 @@ export class TranslationDialogData implements TranslationDialogFields {
     const sentenceLoading = hasContext || context !== '';
     return new TranslationDialogData({
       ...this.toFields(),
-      usPhonetic: '',
-      ukPhonetic: '',
-      currentEnglishDefinition: '',
-      currentEnglishDefinitions: [],
+      ...blankDefinitions(),
       contextSubtitle: context,
-      simpleDefinitions: [],
-      currentChineseDefinition: '',
-      currentChineseDefinitions: [],
       contextChineseSubtitle: hasChinese ? this.contextChineseSubtitle.trim() : '',
       dictionaryEntries: [new DictionaryEntry('word', queryWord)],
-      videos: [],
       isLoading: true,
       isDictionaryLoading: true,
       isEnglishDefinitionLoading: sentenceLoading,

@@ -1,6 +1,7 @@
 /** What the practice round shows, and what it is given by the page. */
 import type { JsonMap } from '../api/topic-island-api';
-import type { IslandAudioPlayer, TopicIslandSession } from '../topic-island-session';
+import type { TopicIslandSession } from '../core/resource-cache';
+import type { IslandAudioPlayer } from '../topic-island-session';
 
 export interface BuildingState {
   index: number;

@@ -460,7 +460,7 @@ export class TopicIslandBuildingModel {
         this.warmToken === w &&
         this.voiceProfile === v,
       i,
-      (s) => this.questionText(s),
+      this.questionVariant,
       this.sentences,
       v,
     );

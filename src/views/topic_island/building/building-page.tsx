@@ -15,6 +15,7 @@ import { TopicIslandApi } from '../api/topic-island-api';
 import { TopicIslandSttClient } from '../api/topic-island-stt-client';
 import { showTopicBuildTransition } from '../build-transition-view';
 import { normalizeTopicIslandLookupSelection } from '../core/lookup';
+import { createTopicIslandSession } from '../core/resource-cache';
 import { mapText } from '../island-json';
 import type { IslandPageArgs } from '../island-page-names';
 import { TopicIslandLookupText } from '../lookup-text';
@@ -23,7 +24,7 @@ import { TopicIslandBookTurn, TopicSentenceImage, useTurnProgress } from '../sen
 import { TopicIslandSpeakerIcon } from '../speaker-icon';
 import { islandPalette as P } from '../topic-colors';
 import { DialogButton, showIslandDialog } from '../topic-island-dialogs';
-import { createTopicIslandSession, readTopicVoice } from '../topic-island-session';
+import { readTopicVoice } from '../topic-island-session';
 import { showTopicIslandTranslation } from '../topic-lookup';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { type Settlement, TopicIslandBuildingModel } from './building-model';

@@ -4,7 +4,8 @@
  */
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
-import type { JsonMap } from '../api/topic-island-api';
+import { type JsonMap, TopicIslandApi } from '../api/topic-island-api';
+import { isJsonMap as isMap, mapText } from '../island-json';
 import { topicIslandBundledImageFile } from './asset-status';
 
 type LoadAudio = (text: string, voice: string) => Promise<Uint8Array>;
@@ -13,12 +14,7 @@ type EvictImage = (url: string) => Promise<unknown>;
 
 const EMPTY = new Uint8Array(0);
 
-function text(v: unknown): string {
-  return (v === undefined || v === null ? '' : String(v)).trim();
-}
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const text = (v: unknown): string => mapText(v).trim();
 function imageUrl(item: JsonMap): string {
   return isMap(item.image) ? text(item.image.url) : '';
 }
@@ -195,11 +191,18 @@ export class TopicIslandSession {
   readonly trackedFiles = new Set<string>();
   closed = false;
 
-  constructor(readonly cache: TopicIslandResourceCache) {}
+  constructor(
+    readonly cache: TopicIslandResourceCache,
+    private readonly deleteFile: (path: string) => Promise<void> = deleteQuietly,
+  ) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
 
   trackAudioFile(path: string): void {
     if (this.closed) {
-      void deleteQuietly(path);
+      void this.deleteFile(path).catch(() => undefined);
       return;
     }
     this.trackedFiles.add(path);
@@ -210,7 +213,7 @@ export class TopicIslandSession {
     this.closed = true;
     const files = [...this.trackedFiles];
     this.trackedFiles.clear();
-    await Promise.all([this.cache.clear(), ...files.map(deleteQuietly)]);
+    await Promise.all([this.cache.clear(), ...files.map((f) => this.deleteFile(f).catch(() => undefined))]);
   }
 }
 
@@ -229,7 +232,7 @@ export const browserImageCache = {
 };
 
 export function createTopicIslandSession(
-  loadAudio: LoadAudio,
+  loadAudio: LoadAudio = (t, v) => TopicIslandApi.audioBytes(t, v),
   images: { load: LoadImage; evict: EvictImage } = browserImageCache,
 ): TopicIslandSession {
   return new TopicIslandSession(

@@ -42,7 +42,7 @@ export async function playTextViaTts(
   const dir = await files.temporaryDirectory();
   if (!isCurrent()) return;
   // ".mp3" whatever the format: the player reads the header, not the name.
-  const path = `${dir}/topic_tts_${clock.now() * 1000}.mp3`;
+  const path = `${dir}/topic_tts_${Math.round(clock.now() * 1000)}.mp3`;
   await files.write(path, bytes);
   trackFile(path);
   await playTopicAudioSource(player, path, isCurrent);

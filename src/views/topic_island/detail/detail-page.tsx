@@ -11,6 +11,7 @@ import { TopicIslandApi } from '../api/topic-island-api';
 import { showTopicAssetPendingDialog } from '../asset-pending-dialog';
 import { showTopicBuildTransition } from '../build-transition-view';
 import { TopicIslandVisualLevel } from '../core/practice-rules';
+import { createTopicIslandSession } from '../core/resource-cache';
 import { TopicIslandArtWithBadge } from '../island-card';
 import { mapText } from '../island-json';
 import {
@@ -26,7 +27,7 @@ import {
   showVoiceSelectDialog,
 } from '../topic-dialogs';
 import { DialogButton } from '../topic-island-dialogs';
-import { createTopicIslandSession, readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
+import { readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from '../topic-tablet-shell';
 import { clampTitle, TITLE_LIMIT, TopicIslandDetailModel } from './detail-model';
 

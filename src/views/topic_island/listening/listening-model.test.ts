@@ -139,6 +139,20 @@ describe('reading aloud', () => {
     expect(o.player.setUrl.mock.calls.map((c) => c[0])).toEqual(['http://oss/m0.mp3', 'http://oss/f1.mp3']);
   });
 
+  it('empty speech reads the recording too', async () => {
+    const o = open(personal([ready(0)]), {
+      session: new TopicIslandSession(
+        new TopicIslandResourceCache(
+          async () => new Uint8Array(0),
+          async () => undefined,
+        ),
+      ),
+    });
+    await o.model.start();
+    await o.model.playSentence(0);
+    expect(o.player.setUrl.mock.calls.map((c) => c[0])).toEqual(['http://oss/m0.mp3']);
+  });
+
   it('the background stops the sequence and clears the highlight', async () => {
     const o = open(personal([ready(0), ready(1)]));
     let end!: () => void;
