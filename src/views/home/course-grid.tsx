@@ -5,6 +5,7 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { flattenWhenSettled } from './flat-carousel';
 import { type CourseItem, coursePages, type HomeEntries } from './home-entries';
 
 function Card({
@@ -97,8 +98,10 @@ export function CourseGrid({
     if (!embla) return;
     const onSelect = () => setPage(embla.selectedScrollSnap());
     embla.on('select', onSelect);
+    const stopFlattening = flattenWhenSettled(embla);
     return () => {
       embla.off('select', onSelect);
+      stopFlattening();
     };
   }, [embla]);
 
