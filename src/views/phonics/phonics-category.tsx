@@ -13,7 +13,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
 import { PhonicsList } from './phonics_list/phonics-list';
@@ -46,6 +46,8 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
       }),
   );
   const s = useStore(model.store);
+  // Behind another module page the first load's choice shows at once, without the highlight's slide.
+  const inFront = useModuleInFront();
   const [navLoading, setNavLoading] = useState(false);
   useEffect(() => {
     void model.load(props.targetUnitId ?? null);
@@ -131,7 +133,9 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
                     height: h(ROW_H),
                     background: css(category.color),
                     borderRadius: w(16),
-                    transition: 'transform 280ms cubic-bezier(0.4, 0, 0.2, 1), background-color 280ms',
+                    transition: inFront
+                      ? 'transform 280ms cubic-bezier(0.4, 0, 0.2, 1), background-color 280ms'
+                      : 'none',
                   }}
                 />
                 {s.categories.map((c, i) =>
@@ -218,6 +222,7 @@ function SidebarRow(p: {
 }): ReactNode {
   const { category: c, selected } = p;
   const allDone = c.units.length > 0 && c.units.every((u) => u.status === 1);
+  const inFront = useModuleInFront();
   return (
     <button
       type="button"
@@ -264,7 +269,7 @@ function SidebarRow(p: {
           fontSize: sp(20),
           fontWeight: selected ? 700 : 400,
           color: selected ? css(P.white) : allDone ? css(P.black) : css(0xff807e7e),
-          transition: 'color 280ms',
+          transition: inFront ? 'color 280ms' : 'none',
         }}
       >
         {c.title}
