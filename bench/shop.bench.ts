@@ -30,11 +30,13 @@ async function frames(page: Page, start: string, ms: number): Promise<Frames> {
  */
 const TIME_TICKS = `(() => {
   window.benchTicks = [];
+  window.benchTickScripts = [];
   const original = window.setInterval;
   window.setInterval = (fn, ms, ...rest) => original((...a) => {
     if (ms !== 1000) return fn(...a);
     const t0 = performance.now();
     fn(...a);
+    window.benchTickScripts.push(performance.now() - t0);
     // React commits a store change in a microtask queued during fn: ours run after it, before any frame.
     queueMicrotask(() => queueMicrotask(() => window.benchTicks.push(performance.now() - t0)));
   }, ms, ...rest);
@@ -60,6 +62,7 @@ const PLAIN_TEXT_TICK = (ticks: number) => `(async () => {
   line.style.cssText = 'position:fixed;left:0;bottom:0;font-size:18px;height:28px;contain:strict;width:400px';
   document.body.append(line);
   const runs = [];
+  const scripts = [];
   let left = 86399;
   await new Promise((done) => {
     // 1001 ms: the page's own 1 s intervals are the ones the tick wrapper times.
@@ -68,6 +71,7 @@ const PLAIN_TEXT_TICK = (ticks: number) => `(async () => {
       left -= 1;
       const two = (n) => String(n).padStart(2, '0');
       line.textContent = '还剩' + two(Math.floor(left / 3600)) + ':' + two(Math.floor(left / 60) % 60) + ':' + two(left % 60) + '订单自动取消';
+      scripts.push(performance.now() - t0);
       queueMicrotask(() => queueMicrotask(() => {
         runs.push(performance.now() - t0);
         if (runs.length === ${ticks}) { clearInterval(id); done(); }
@@ -75,7 +79,8 @@ const PLAIN_TEXT_TICK = (ticks: number) => `(async () => {
     }, 1001);
   });
   line.remove();
-  return runs.sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+  const mid = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return { tick: mid(runs), script: mid(scripts) };
 })()`;
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -237,7 +242,9 @@ export async function run(ctx: BenchContext): Promise<void> {
     const perTick = (ticking.work - quiet.work) / 10;
     const ticks = (await page.evaluate('window.benchTicks.slice(1)')) as number[];
     const plain = (await page.evaluate(PLAIN_TICK)) as number;
-    const plainText = (await page.evaluate(PLAIN_TEXT_TICK(10))) as number;
+    const tickScripts = (await page.evaluate('window.benchTickScripts.slice(1)')) as number[];
+    const plainLine = (await page.evaluate(PLAIN_TEXT_TICK(10))) as { tick: number; script: number };
+    const plainText = plainLine.tick;
     ctx.figure(
       `order countdown 4× CPU: one tick, its timer to React's commit (median of ${ticks.length}, target < 1; a plain empty tick ${plain.toFixed(2)} ms)`,
       median(ticks),
@@ -246,6 +253,13 @@ export async function run(ctx: BenchContext): Promise<void> {
     ctx.figure(
       `order countdown 4× CPU: baseline, a plain 1 s interval writing the same text into a plain line (median of 10; tick ÷ baseline ${(median(ticks) / Math.max(plainText, 0.01)).toFixed(2)})`,
       plainText,
+      'ms',
+    );
+    // The row above counts from the timer to the commit; this is the callback's own script alone,
+    // beside the plain line's callback, both at 4× (at that rate any callback costs about the same).
+    ctx.figure(
+      `order countdown 4× CPU: one tick's own script, its callback alone (median of ${tickScripts.length}; the plain line's callback ${plainLine.script.toFixed(2)} ms)`,
+      median(tickScripts),
       'ms',
     );
     ctx.figure(

@@ -52,11 +52,13 @@ describe('the home page signed in', () => {
       await page.getByTestId('course-page').nth(0).getByTestId('course-card').allInnerTexts(),
     ).toHaveLength(6);
     expect(await page.getByTestId('menu-row').allInnerTexts()).toEqual([
-      '生词本\n›',
-      '学习记录\n›',
-      '使用指南\n›',
-      '个人中心\n›',
+      '生词本',
+      '学习记录',
+      '使用指南',
+      '个人中心',
     ]);
+    // Each row ends in a drawn arrow, not a typed one.
+    expect(await page.getByTestId('menu-row').locator('svg').count()).toBe(4);
     const chart = page.getByTestId('study-chart');
     await expect
       .poll(async () => JSON.parse((await chart.getAttribute('data-option')) ?? '{}').series?.[1]?.data)

@@ -12,11 +12,11 @@ import { PlaybackStatus } from './playback-status';
 
 /** What the recovery reads of the player and asks of it. */
 export interface BackgroundHost {
-  readonly status: PlaybackStatus;
-  readonly position: number;
-  readonly currentItem: MediaItem | null;
-  readonly engine: MediaEngine | null;
-  readonly disposed: boolean;
+  status(): PlaybackStatus;
+  position(): number;
+  currentItem(): MediaItem | null;
+  engine(): MediaEngine | null;
+  disposed(): boolean;
   /** Stops wanting playback and pauses, without the engine's pause reading as a stall. */
   pauseForBackground(): void;
   play(): Promise<void>;
@@ -57,11 +57,11 @@ export class BackgroundRecovery {
     if (this.away) return;
     const host = this.host;
     this.away = true;
-    this.wasPlaying = host.status === PlaybackStatus.playing;
-    host.trace(`enterBackground wasPlaying=${this.wasPlaying} pos=${Math.trunc(host.position)}ms`);
-    const player = host.engine;
+    this.wasPlaying = host.status() === PlaybackStatus.playing;
+    host.trace(`enterBackground wasPlaying=${this.wasPlaying} pos=${Math.trunc(host.position())}ms`);
+    const player = host.engine();
     if (this.wasPlaying) host.pauseForBackground();
-    if (host.currentItem?.isVideo && player) {
+    if (host.currentItem()?.isVideo && player) {
       this.videoTrackOff = true;
       player
         .setVideoTrack('no')
@@ -94,10 +94,10 @@ export class BackgroundRecovery {
 
   private async recoverVideo(): Promise<void> {
     const host = this.host;
-    const item = host.currentItem;
-    const position = host.position;
+    const item = host.currentItem();
+    const position = host.position();
     let restored = false;
-    const player = host.engine;
+    const player = host.engine();
     if (this.videoTrackOff && player) {
       this.videoTrackOff = false;
       try {
@@ -109,15 +109,15 @@ export class BackgroundRecovery {
       }
     }
     await clock.delay(RECOVERY_SEEK_DELAY_MS);
-    if (host.disposed || this.away) return;
-    if (host.currentItem !== item) {
+    if (host.disposed() || this.away) return;
+    if (host.currentItem() !== item) {
       host.trace('skip foreground recovery seek: media switched');
       return;
     }
-    const s = host.status;
+    const s = host.status();
     if (s === PlaybackStatus.playing || s === PlaybackStatus.loading || s === PlaybackStatus.paused) {
       try {
-        await host.engine?.seek(position);
+        await host.engine()?.seek(position);
         host.trace(`foreground: recovery seek at ${Math.trunc(position)}ms (videoRestored=${restored})`);
       } catch (e) {
         log.debug(`[SorvoPlayer] foreground recovery seek failed: ${errorText(e)}`);

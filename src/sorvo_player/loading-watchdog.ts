@@ -2,6 +2,7 @@
  * Nudges an engine that stays loading while the learner wants playback: 2.5 s after loading
  * began, at most twice until playback moves on.
  */
+import { errorText } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { MediaEngine } from './engine/media-engine';
 
@@ -50,4 +51,43 @@ export async function nudgeEngine(player: MediaEngine, stillWanted: () => boolea
   } else if (!player.playing) {
     await player.play();
   }
+}
+
+/** What a stale load's recovery reads and does on the player. */
+export interface StaleLoadingHost {
+  /** The learner still wants playback (and the player is alive). */
+  wanted(): boolean;
+  /** The player still shows loading. */
+  loading(): boolean;
+  seeking(): boolean;
+  engine(): MediaEngine | null;
+  trace(text: string): void;
+  /** The nudge went out: position ticks and the status follow the engine again. */
+  nudged(): void;
+  rearm(): void;
+}
+
+/** The watchdog fired: a seek in flight waits another round; else the engine is nudged, twice at most. */
+export async function recoverStaleLoading(w: LoadingWatchdog, host: StaleLoadingHost): Promise<void> {
+  if (!host.wanted() || !host.loading()) return;
+  if (host.seeking()) {
+    host.rearm();
+    return;
+  }
+  if (!w.takeAttempt()) {
+    host.trace('loading watchdog reached max attempts');
+    return;
+  }
+  const player = host.engine();
+  if (!player) return;
+  host.trace(
+    `loading watchdog attempt ${w.attempt}/${MAX_WATCHDOG} playing=${player.playing} buffering=${player.buffering}`,
+  );
+  try {
+    await nudgeEngine(player, () => host.wanted());
+    host.nudged();
+  } catch (e) {
+    host.trace(`loading watchdog recovery failed: ${errorText(e)}`);
+  }
+  if (host.wanted() && host.loading()) host.rearm();
 }

@@ -9,6 +9,8 @@ import {
   mayReconnectAfter,
   reconnectDelayMs,
 } from './reconnect-policy';
+import { bufferedFraction } from './sorvo-player-state';
+import { videoSizeFromParams } from './video-size';
 
 afterEach(() => vi.useRealTimers());
 
@@ -76,5 +78,30 @@ describe('the loading watchdog', () => {
     expect(taken).toEqual([true, true, false]);
     dog.cancel(true);
     expect(dog.takeAttempt()).toBe(true);
+  });
+});
+
+describe('engine reports read as facts', () => {
+  it.each([
+    // position, buffer, duration (ms) → fraction
+    [0, 0, 0, 0],
+    [500, 500, 0.9, 0],
+    [1000, 1000, 4000, 0.5],
+    [1000.9, 999.9, 4000, 1999 / 4000],
+    [3000, 5000, 4000, 1],
+    [-2000, 500, 4000, 0],
+  ])('played %s + buffered %s of %s → %s', (position, buffer, duration, fraction) => {
+    expect(bufferedFraction(position, buffer, duration)).toBeCloseTo(fraction, 10);
+  });
+
+  it.each([
+    [{ width: 640, height: 360 }, '640x360'],
+    [{ width: 640, height: 360, displayWidth: 480, displayHeight: 360 }, '480x360'],
+    [{ width: null, height: 360 }, null],
+    [{ width: 640, height: 0 }, null],
+    [{ width: 640, height: 360, displayWidth: -1, displayHeight: 360 }, null],
+  ])('picture params %o → size %s', (params, size) => {
+    const got = videoSizeFromParams(params);
+    expect(got ? `${got.width}x${got.height}` : null).toBe(size);
   });
 });

@@ -26,3 +26,10 @@ export class SorvoPlayerState {
     );
   }
 }
+
+/** How much of the media is played or buffered ahead, 0 to 1; 0 while the duration is unknown. */
+export function bufferedFraction(positionMs: number, bufferMs: number, durationMs: number): number {
+  const total = Math.trunc(durationMs);
+  if (total < 1) return 0;
+  return Math.min(1, Math.max(0, (Math.trunc(positionMs) + Math.trunc(bufferMs)) / total));
+}

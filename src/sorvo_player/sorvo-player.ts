@@ -13,25 +13,20 @@ import { BackgroundRecovery } from './background-recovery';
 import type { CacheManager } from './cache/cache-manager';
 import type { CacheConfig } from './cache-config';
 import type { EngineFactory, MediaEngine } from './engine/media-engine';
-import { LoadingWatchdog, MAX_WATCHDOG, nudgeEngine } from './loading-watchdog';
+import { LoadingWatchdog, recoverStaleLoading } from './loading-watchdog';
 import type { MediaItem } from './media-item';
 import type { MediaProxy } from './media-proxy';
 import { holdsAgainstEngine, statusFromEngine } from './playback-state-machine';
 import { PlaybackStatus } from './playback-status';
 import { type PlayableSource, PlayerCache } from './player-cache';
-import {
-  discardsCache,
-  isAudioOutputWarning,
-  isRecoverableNetworkError,
-  MAX_RECONNECTS,
-  mayReconnectAfter,
-  reconnectDelayMs,
-} from './reconnect-policy';
+import { isAudioOutputWarning, isRecoverableNetworkError } from './reconnect-policy';
 import { NowPlayingSync, rawEventText, readRemoteCommand } from './sorvo-native-side';
 import { SorvoPlayerBroadcasts } from './sorvo-player-broadcasts';
-import { SorvoPlayerState } from './sorvo-player-state';
+import { bufferedFraction, SorvoPlayerState } from './sorvo-player-state';
 import type { SorvoPlayerStream } from './sorvo-player-stream';
-import { VideoSize } from './video-size';
+import { SorvoReconnect } from './sorvo-reconnect';
+import { SorvoSeekQueue } from './sorvo-seek-queue';
+import { type VideoParams, type VideoSize, videoSizeFromParams } from './video-size';
 
 export const METHODS_CHANNEL = 'sorvo_player/methods';
 export const BG_EVENTS_CHANNEL = 'sorvo_player/bg_events';
@@ -84,8 +79,6 @@ export class SorvoPlayer {
   private playWanted = false;
   private playingFromCache = false;
   private mediaSwitching = false;
-  private seekDraining = false;
-  private discardCacheOnReconnect = false;
   /**
    * Engine steps of an open or a reconnect in flight. Their failure is handled where they are
    * awaited; an error the engine also reports for them must not start a second reconnect.
@@ -93,16 +86,34 @@ export class SorvoPlayer {
   private engineStepsInFlight = 0;
 
   private openGeneration = 0;
-  private seekGeneration = 0;
-  private pendingSeekTarget: number | null = null;
-  private activeSeekTarget: number | null = null;
   private positionInterval = 500;
   private positionTimer: TimerHandle | null = null;
   private ignoreBufferingUntil: number | null = null;
   private readonly watchdog = new LoadingWatchdog(() => void this.recoverFromStaleLoading());
-  private reconnectAttempts = 0;
-  private reconnectTimer: TimerHandle | null = null;
-  private resumePosition: number | null = null;
+  private readonly seeks = new SorvoSeekQueue({
+    engine: () => this.player,
+    disposed: () => this.disposed,
+    moved: (target) => {
+      this.position = target;
+      this.ctl.position.add(target);
+    },
+  });
+  private readonly reconnect = new SorvoReconnect({
+    item: () => this.currentItem,
+    position: () => this.position,
+    playWanted: () => this.playWanted,
+    disposed: () => this.disposed,
+    generation: () => this.openGeneration,
+    playingFromCache: () => this.playingFromCache,
+    trace: (text) => this.trace(text),
+    waiting: () => this.setStatus(PlaybackStatus.loading),
+    reopen: (item, target, discard) => this.reopen(item, target, discard),
+    attemptFailed: () => {
+      this.seeks.active = null;
+    },
+    gaveUp: (text) => this.fail(text),
+    ended: (generation) => this.switchedAfterMicrotask(generation),
+  });
   private readonly nowPlaying = new NowPlayingSync(this.methods, () =>
     !this.nativeReady || this.disposed
       ? null
@@ -120,29 +131,16 @@ export class SorvoPlayer {
   private initFuture: Promise<void> | null = null;
   private disposeFuture: Promise<void> | null = null;
 
-  private readonly background: BackgroundRecovery = (() => {
-    const player = this;
-    return new BackgroundRecovery({
-      get status() {
-        return player.status;
-      },
-      get position() {
-        return player.position;
-      },
-      get currentItem() {
-        return player.currentItem;
-      },
-      get engine() {
-        return player.player;
-      },
-      get disposed() {
-        return player.disposed;
-      },
-      pauseForBackground: () => this.pauseForBackground(),
-      play: () => this.play(),
-      trace: (text) => this.trace(text),
-    });
-  })();
+  private readonly background = new BackgroundRecovery({
+    status: () => this.status,
+    position: () => this.position,
+    currentItem: () => this.currentItem,
+    engine: () => this.player,
+    disposed: () => this.disposed,
+    pauseForBackground: () => this.pauseForBackground(),
+    play: () => this.play(),
+    trace: (text) => this.trace(text),
+  });
 
   private readonly ctl = new SorvoPlayerBroadcasts();
   private subscriptions: Unsubscribe[] = [];
@@ -253,24 +251,12 @@ export class SorvoPlayer {
     this.playWanted = false;
     this.playingFromCache = source.fromCache;
     const generation = ++this.openGeneration;
-    this.pendingSeekTarget = null;
-    this.seekDraining = false;
-    this.seekGeneration++;
-    this.activeSeekTarget = null;
+    this.seeks.reset();
     this.ignoreBufferingUntil = null;
-    this.cancelLoadingWatchdog(true);
-    clock.clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
-    this.reconnectAttempts = 0;
-    this.resumePosition = null;
-    this.discardCacheOnReconnect = false;
-    this.currentItem = item;
-    this.position = 0;
-    this.duration = 0;
-    this.buffer = 0;
-    this.bufferedFraction = 0;
-    this.lastVideoSize = null;
-    this.lastError = null;
+    this.watchdog.cancel(true);
+    this.reconnect.cancel();
+    this.reconnect.reset();
+    this.clearMediaFacts(item);
     this.mediaSwitching = true;
     // The element gets its source first; what the listeners and the now-playing display are
     // told runs while it loads (the engine's own reports arrive as later tasks).
@@ -287,15 +273,35 @@ export class SorvoPlayer {
       this.playWanted = false;
       this.setStatus(PlaybackStatus.paused);
     } catch (e) {
-      this.lastError = errorText(e);
-      this.ctl.error.add(this.lastError);
-      this.setStatus(PlaybackStatus.error);
+      this.fail(errorText(e));
       throw e;
     } finally {
-      queueMicrotask(() => {
-        if (this.openGeneration === generation) this.mediaSwitching = false;
-      });
+      this.switchedAfterMicrotask(generation);
     }
+  }
+
+  /** The facts of the media shown, emptied for `item` (none: the player is gone). */
+  private clearMediaFacts(item: MediaItem | null): void {
+    this.currentItem = item;
+    this.position = 0;
+    this.duration = 0;
+    this.buffer = 0;
+    this.bufferedFraction = 0;
+    this.lastVideoSize = null;
+    this.lastError = null;
+  }
+
+  /** The switch of open `generation` is over once the reports of this task have run. */
+  private switchedAfterMicrotask(generation: number): void {
+    queueMicrotask(() => {
+      if (this.openGeneration === generation) this.mediaSwitching = false;
+    });
+  }
+
+  private fail(text: string): void {
+    this.lastError = text;
+    this.ctl.error.add(this.lastError);
+    this.setStatus(PlaybackStatus.error);
   }
 
   /**
@@ -349,7 +355,7 @@ export class SorvoPlayer {
     if (next === PlaybackStatus.loading) {
       if (this.playWanted) this.scheduleLoadingWatchdog();
     } else if (next !== PlaybackStatus.idle) {
-      this.cancelLoadingWatchdog(true);
+      this.watchdog.cancel(true);
     }
   }
 
@@ -361,10 +367,8 @@ export class SorvoPlayer {
     this.background.endAutoPlaySuppression();
     this.playWanted = true;
     this.ignoreBufferingUntil = null;
-    this.reconnectAttempts = 0;
-    this.resumePosition = null;
-    this.discardCacheOnReconnect = false;
-    if (this.seekDraining) {
+    this.reconnect.reset();
+    if (this.seeks.draining) {
       this.setStatus(PlaybackStatus.loading);
       return;
     }
@@ -391,9 +395,8 @@ export class SorvoPlayer {
     if (this.status === PlaybackStatus.paused) return;
     this.playWanted = false;
     this.ignoreBufferingUntil = clock.now() + 500;
-    this.cancelLoadingWatchdog(true);
-    clock.clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
+    this.watchdog.cancel(true);
+    this.reconnect.cancel();
     this.setStatus(PlaybackStatus.paused);
     await this.player?.pause();
     this.stopPositionTimer();
@@ -403,41 +406,13 @@ export class SorvoPlayer {
   async seek(target: number): Promise<void> {
     this.trace(`seek target=${Math.trunc(target)}ms current=${Math.trunc(this.position)}ms`);
     if (this.disposed || !this.player) return;
-    this.pendingSeekTarget = target;
-    this.seekGeneration++;
-    this.activeSeekTarget = target;
-    this.position = target;
-    this.ctl.position.add(target);
+    const idle = this.seeks.push(target);
     if (this.playWanted) this.setStatus(PlaybackStatus.loading);
-    if (!this.seekDraining) await this.drainSeekQueue();
+    if (idle) await this.drainSeekQueue();
   }
 
   private async drainSeekQueue(): Promise<void> {
-    this.seekDraining = true;
-    let failure: unknown = null;
-    while (!this.disposed && this.player && this.pendingSeekTarget !== null) {
-      const target = this.pendingSeekTarget;
-      this.pendingSeekTarget = null;
-      const generation = this.seekGeneration;
-      this.activeSeekTarget = target;
-      this.position = target;
-      this.ctl.position.add(target);
-      try {
-        await this.player.seek(target);
-        if (this.seekGeneration === generation) this.activeSeekTarget = null;
-      } catch (e) {
-        if (this.seekGeneration === generation) this.activeSeekTarget = null;
-        failure = e;
-        break;
-      }
-    }
-    this.seekDraining = false;
-    if (this.pendingSeekTarget !== null && !this.disposed) {
-      await this.drainSeekQueue();
-      return;
-    }
-    this.activeSeekTarget = null;
-    if (failure !== null) throw failure;
+    await this.seeks.drain();
     const player = this.player;
     if (this.disposed || !player) return;
     if (this.playWanted) {
@@ -484,7 +459,7 @@ export class SorvoPlayer {
 
   private onPositionTick(): void {
     if (this.disposed) return;
-    if (this.activeSeekTarget === null && this.player && this.player.position !== this.position) {
+    if (this.seeks.active === null && this.player && this.player.position !== this.position) {
       this.position = this.player.position;
     }
     if (this.status === PlaybackStatus.playing || this.status === PlaybackStatus.loading) {
@@ -506,7 +481,7 @@ export class SorvoPlayer {
   }
 
   private onEnginePosition(p: number): void {
-    if (this.activeSeekTarget === null) this.position = p;
+    if (this.seeks.active === null) this.position = p;
     this.nowPlaying.positionMoved(p);
   }
 
@@ -519,23 +494,13 @@ export class SorvoPlayer {
 
   private onEngineBuffer(b: number): void {
     this.buffer = b;
-    const total = Math.trunc(this.duration);
-    this.bufferedFraction =
-      total < 1 ? 0 : Math.min(1, Math.max(0, (Math.trunc(this.position) + Math.trunc(b)) / total));
+    this.bufferedFraction = bufferedFraction(this.position, b, this.duration);
     this.ctl.buffered.add(this.bufferedFraction);
   }
 
-  private onVideoParams(p: {
-    width: number | null;
-    height: number | null;
-    displayWidth?: number | null;
-    displayHeight?: number | null;
-  }): void {
-    const width = p.displayWidth ?? p.width;
-    const height = p.displayHeight ?? p.height;
-    if (!width || !height || width <= 0 || height <= 0) return;
-    const size = new VideoSize(width, height);
-    if (size.equals(this.lastVideoSize)) return;
+  private onVideoParams(p: VideoParams): void {
+    const size = videoSizeFromParams(p);
+    if (!size || size.equals(this.lastVideoSize)) return;
     this.lastVideoSize = size;
     this.ctl.videoSize.add(size);
   }
@@ -563,94 +528,42 @@ export class SorvoPlayer {
       return;
     }
     if (this.mayRecover(text)) {
-      this.scheduleReconnect(text);
+      this.reconnect.schedule(text);
       return;
     }
-    this.lastError = text;
-    this.ctl.error.add(text);
-    this.setStatus(PlaybackStatus.error);
+    this.fail(text);
   }
 
   private mayRecover(text: string): boolean {
-    if (!this.currentItem || this.disposed || !mayReconnectAfter(this.reconnectAttempts)) return false;
+    if (!this.currentItem || this.disposed || !this.reconnect.mayTryAgain) return false;
     return isRecoverableNetworkError(text, this.background.inBackground);
   }
 
-  private scheduleReconnect(reason: string): void {
-    if (this.disposed || !this.playWanted) return;
-    const generation = this.openGeneration;
-    if (discardsCache(this.playingFromCache, reason)) {
-      this.discardCacheOnReconnect = true;
-      this.trace('cached source looks corrupted, will discard before reconnect');
-    }
-    this.resumePosition ??= this.position;
-    const n = this.reconnectAttempts;
-    this.reconnectAttempts = n + 1;
-    const delayMs = reconnectDelayMs(n);
-    this.trace(
-      `network error → reconnect attempt ${n + 1}/${MAX_RECONNECTS} in ${delayMs / 1000}s: ${reason}`,
-    );
-    this.setStatus(PlaybackStatus.loading);
-    clock.clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = clock.setTimeout(() => {
-      this.reconnectTimer = null;
-      void this.doReconnect(generation);
-    }, delayMs);
-  }
-
-  private async doReconnect(generation: number): Promise<void> {
-    const item = this.currentItem;
-    const target = this.resumePosition ?? this.position;
-    if (!item || this.disposed || !this.playWanted || this.openGeneration !== generation) {
-      this.trace(
-        `reconnect cancelled: item=${item} disposed=${this.disposed} intended=${this.playWanted} generation=${generation} current=${this.openGeneration}`,
-      );
-      return;
-    }
-    this.trace(`reconnecting at ${Math.trunc(target)}ms`);
+  /** A reconnect's open: the same item again from the network or the cache, playing from `target`. */
+  private async reopen(item: MediaItem, target: number, discard: boolean): Promise<void> {
     if (this.nativeReady) this.keepAlive();
-    try {
-      if (this.discardCacheOnReconnect) {
-        this.discardCacheOnReconnect = false;
-        await this.files.discard(item.url);
-        this.trace('reconnect: discarded cached file');
-      }
-      const source = await this.files.selectSource(item, true);
-      this.mediaSwitching = true;
-      this.playingFromCache = source.fromCache;
-      const player = this.player;
-      if (!player) throw new Error('player released');
-      await this.engineSteps(async () => {
-        await this.openInEngine(player, source, item.isVideo, 'reconnect');
-        if (target > 0) {
-          this.activeSeekTarget = target;
-          this.position = target;
-          await player.seek(target);
-          this.activeSeekTarget = null;
-        }
-        await player.play();
-      });
-      this.startPositionTimer();
-      this.setStatus(PlaybackStatus.playing);
-      this.syncNowPlaying();
-      this.reconnectAttempts = 0;
-      this.resumePosition = null;
-      this.trace('reconnect succeeded');
-    } catch (e) {
-      this.activeSeekTarget = null;
-      this.trace(`reconnect attempt ${this.reconnectAttempts} failed: ${errorText(e)}`);
-      if (mayReconnectAfter(this.reconnectAttempts) && this.playWanted) {
-        this.scheduleReconnect('reconnect-retry');
-      } else {
-        this.lastError = `Network reconnection failed after ${this.reconnectAttempts} attempts`;
-        this.ctl.error.add(this.lastError);
-        this.setStatus(PlaybackStatus.error);
-      }
-    } finally {
-      queueMicrotask(() => {
-        if (this.openGeneration === generation) this.mediaSwitching = false;
-      });
+    if (discard) {
+      await this.files.discard(item.url);
+      this.trace('reconnect: discarded cached file');
     }
+    const source = await this.files.selectSource(item, true);
+    this.mediaSwitching = true;
+    this.playingFromCache = source.fromCache;
+    const player = this.player;
+    if (!player) throw new Error('player released');
+    await this.engineSteps(async () => {
+      await this.openInEngine(player, source, item.isVideo, 'reconnect');
+      if (target > 0) {
+        this.seeks.active = target;
+        this.position = target;
+        await player.seek(target);
+        this.seeks.active = null;
+      }
+      await player.play();
+    });
+    this.startPositionTimer();
+    this.setStatus(PlaybackStatus.playing);
+    this.syncNowPlaying();
   }
 
   private scheduleLoadingWatchdog(): void {
@@ -658,34 +571,19 @@ export class SorvoPlayer {
     this.watchdog.schedule();
   }
 
-  private cancelLoadingWatchdog(resetAttempts: boolean): void {
-    this.watchdog.cancel(resetAttempts);
-  }
-
-  private async recoverFromStaleLoading(): Promise<void> {
-    if (this.disposed || !this.playWanted || this.status !== PlaybackStatus.loading) return;
-    if (this.seekDraining) {
-      this.scheduleLoadingWatchdog();
-      return;
-    }
-    if (!this.watchdog.takeAttempt()) {
-      this.trace('loading watchdog reached max attempts');
-      return;
-    }
-    const player = this.player;
-    if (!player) return;
-    this.trace(
-      `loading watchdog attempt ${this.watchdog.attempt}/${MAX_WATCHDOG} playing=${player.playing} buffering=${player.buffering}`,
-    );
-    try {
-      await nudgeEngine(player, () => !this.disposed && this.playWanted);
-      this.startPositionTimer();
-      this.updateStatus();
-    } catch (e) {
-      this.trace(`loading watchdog recovery failed: ${errorText(e)}`);
-    }
-    if (!this.disposed && this.playWanted && this.status === PlaybackStatus.loading)
-      this.scheduleLoadingWatchdog();
+  private recoverFromStaleLoading(): Promise<void> {
+    return recoverStaleLoading(this.watchdog, {
+      wanted: () => !this.disposed && this.playWanted,
+      loading: () => this.status === PlaybackStatus.loading,
+      seeking: () => this.seeks.draining,
+      engine: () => this.player,
+      trace: (text) => this.trace(text),
+      nudged: () => {
+        this.startPositionTimer();
+        this.updateStatus();
+      },
+      rearm: () => this.scheduleLoadingWatchdog(),
+    });
   }
 
   // ── native side and lifecycle ─────────────────────────────────────────────
@@ -759,13 +657,7 @@ export class SorvoPlayer {
     }
     this.disposed = true;
     this.status = PlaybackStatus.idle;
-    this.position = 0;
-    this.duration = 0;
-    this.buffer = 0;
-    this.bufferedFraction = 0;
-    this.lastVideoSize = null;
-    this.lastError = null;
-    this.currentItem = null;
+    this.clearMediaFacts(null);
     const future = this.performDispose(pendingTeardown);
     this.disposeFuture = future;
     pendingTeardown = future;
@@ -788,9 +680,8 @@ export class SorvoPlayer {
     this.lifecycleSubscription?.();
     this.lifecycleSubscription = null;
     this.stopPositionTimer();
-    this.cancelLoadingWatchdog(true);
-    clock.clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
+    this.watchdog.cancel(true);
+    this.reconnect.cancel();
     this.nowPlaying.cancel();
     for (const s of this.subscriptions) s();
     this.subscriptions = [];

@@ -9,9 +9,9 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Arrows, technical symbols, geometric shapes, miscellaneous symbols, dingbats, emoji, ×. */
+/** Arrows and angle quotes, technical symbols, geometric shapes, miscellaneous symbols, dingbats, emoji, ×. */
 const GLYPH =
-  /[\u00D7\u2190-\u21FF\u2300-\u23FF\u25A0-\u25FF\u2600-\u27BF\u2900-\u297F\u2B00-\u2BFF\u{1F000}-\u{1FAFF}]|\uFE0F/u;
+  /[\u00D7\u2039\u203A\u2190-\u21FF\u2300-\u23FF\u25A0-\u25FF\u2600-\u27BF\u2900-\u297F\u2B00-\u2BFF\u{1F000}-\u{1FAFF}]|\uFE0F/u;
 
 /** Text that is the system's own wording, not an icon: speed labels and level steps. */
 const WORDING = [/\}×`/, /Lv\.\$\{[^}]+\} → Lv\./, /读完这本 ✓/];
@@ -41,6 +41,7 @@ describe('icons are pictures', () => {
   it.each([
     ["{playing ? '❚❚' : '▶'}", true],
     ['<span>⚙</span>', true],
+    ["{left ? '‹' : '›'}", true],
     ["icon: '\u{1F3AC}'", true],
     ['// a comment with → in it', false],
     ["log.debug('[x] ⚠️ warning')", false],

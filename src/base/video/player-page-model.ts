@@ -26,7 +26,7 @@ import {
   snapshotAfterChange,
   snapshotOfSettings,
 } from './player-page-options';
-import { Stopwatch, settingsFrom } from './player-page-steps';
+import { clearsLoadError, openedVideoStarted, Stopwatch, settingsFrom } from './player-page-steps';
 import { PageSubtitles } from './player-page-subtitles';
 import {
   defaultPlayerPageDeps,
@@ -385,24 +385,19 @@ export class PlayerPageModel {
     this.deps.studySession.setPlaying(playing);
     if (playing) this.studyStopwatch.start();
     else this.studyStopwatch.stop();
-    if (
-      status === PlaybackStatus.playing &&
-      this.player.state.playing &&
-      this.openedVideo !== null &&
-      this.openedIndex !== null &&
-      this.openedIndex === this.s.currentIndex &&
-      this.openedVideo === this.subtitleVideo &&
-      this.player.currentMediaItem?.url === this.openedVideo.url
-    ) {
-      this.params.onPlaybackStarted?.(this.openedIndex, this.openedVideo);
-    }
-    if (
-      status === PlaybackStatus.completed ||
-      status === PlaybackStatus.idle ||
-      status === PlaybackStatus.stopped
-    ) {
-      this.set({ errorMessage: null });
-    }
+    const opened = this.openedVideo;
+    const started = openedVideoStarted({
+      status,
+      enginePlaying: this.player.state.playing,
+      openedIndex: this.openedIndex,
+      currentIndex: this.s.currentIndex,
+      subtitlesOfOpened: opened !== null && opened === this.subtitleVideo,
+      openedUrl: opened?.url ?? null,
+      playingUrl: this.player.currentMediaItem?.url ?? null,
+    });
+    if (started && opened && this.openedIndex !== null)
+      this.params.onPlaybackStarted?.(this.openedIndex, opened);
+    if (clearsLoadError(status)) this.set({ errorMessage: null });
     this.timedStop.followStatus(status);
     if (status === PlaybackStatus.completed) {
       void this.completion

@@ -2,6 +2,8 @@
  * Small parts of the lesson player page: the study stopwatch, the stored settings of a
  * snapshot and the guarded completion step.
  */
+import type { PlaybackStatus as Status } from '@/sorvo_player/playback-status';
+import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { clock } from '@/utils/common/clock';
 import type { PlayerPageSnapshot } from './player-page-types';
 import { PlayerSettings } from './utils/player-settings';
@@ -58,4 +60,36 @@ export async function runPlaybackCompletion(
   } catch (e) {
     onError(e, e instanceof Error ? e.stack : undefined);
   }
+}
+
+/** What tells whether the video the page opened is the one that now plays. */
+export interface OpenedPlayback {
+  status: Status;
+  enginePlaying: boolean;
+  openedIndex: number | null;
+  currentIndex: number | null;
+  /** The page opened the item whose subtitles it holds. */
+  subtitlesOfOpened: boolean;
+  openedUrl: string | null;
+  playingUrl: string | null;
+}
+
+/** The opened video has really started: a status or URL of an older open does not count. */
+export function openedVideoStarted(p: OpenedPlayback): boolean {
+  return (
+    p.status === PlaybackStatus.playing &&
+    p.enginePlaying &&
+    p.openedUrl !== null &&
+    p.openedIndex !== null &&
+    p.openedIndex === p.currentIndex &&
+    p.subtitlesOfOpened &&
+    p.playingUrl === p.openedUrl
+  );
+}
+
+/** A status after which no load error is shown any more. */
+export function clearsLoadError(status: Status): boolean {
+  return (
+    status === PlaybackStatus.completed || status === PlaybackStatus.idle || status === PlaybackStatus.stopped
+  );
 }

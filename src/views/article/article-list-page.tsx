@@ -4,7 +4,7 @@
  */
 
 import useEmblaCarousel from 'embla-carousel-react';
-import { Clock, Heart, Star, TriangleAlert } from 'lucide-react';
+import { ChevronLeft, ChevronRight, Clock, Heart, Star, TriangleAlert } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ArticleApi } from '@/apis/article-api';
 import { ossAddress } from '@/appconfig';
@@ -25,19 +25,43 @@ const PALE = colors.article.pale;
 const DARK = colors.article.ink;
 const GREY = colors.article.grey;
 
+/** The two arrow buttons' looks: the learners' row (faded when off) and the media stack. */
+function arrowLook(kind: 'case' | 'media') {
+  return kind === 'case'
+    ? {
+        size: r(44),
+        on: colors.article.tabOn,
+        off: colors.article.tabOff,
+        offOpacity: 0.6,
+        fontSize: sp(26),
+        lineHeight: 1,
+      }
+    : {
+        size: r(40),
+        on: colors.surface,
+        off: colors.surfaceDisabled,
+        offOpacity: undefined,
+        fontSize: sp(fontSizes.display),
+        lineHeight: undefined,
+      };
+}
+
 function RoundButton({
   enabled,
   onTap,
   label,
   direction,
   testId,
+  kind = 'case',
 }: {
   enabled: boolean;
   onTap: () => void;
   label: string;
   direction: 'left' | 'right';
   testId: string;
+  kind?: 'case' | 'media';
 }): ReactNode {
+  const look = arrowLook(kind);
   return (
     <button
       type="button"
@@ -47,21 +71,25 @@ function RoundButton({
       onClick={enabled ? onTap : undefined}
       style={{
         ...TAP_RESET,
-        width: r(44),
-        height: r(44),
+        width: look.size,
+        height: look.size,
         borderRadius: radii.round,
-        background: enabled ? colors.article.tabOn : colors.article.tabOff,
+        background: enabled ? look.on : look.off,
         color: enabled ? BLUE : GREY,
-        opacity: enabled ? 1 : 0.6,
-        fontSize: sp(26),
-        lineHeight: 1,
+        opacity: enabled ? 1 : look.offOpacity,
+        fontSize: look.fontSize,
+        lineHeight: look.lineHeight,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      {direction === 'left' ? '‹' : '›'}
+      {direction === 'left' ? (
+        <ChevronLeft aria-hidden size={look.fontSize} strokeWidth={2.5} />
+      ) : (
+        <ChevronRight aria-hidden size={look.fontSize} strokeWidth={2.5} />
+      )}
     </button>
   );
 }
@@ -594,27 +622,13 @@ function MediaArrow({
   onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label={direction === 'left' ? '上一项' : '下一项'}
-      data-testid={direction === 'left' ? 'media-prev' : 'media-next'}
-      disabled={!enabled}
-      onClick={enabled ? onTap : undefined}
-      style={{
-        ...TAP_RESET,
-        width: r(40),
-        height: r(40),
-        borderRadius: radii.round,
-        background: enabled ? colors.surface : colors.surfaceDisabled,
-        color: enabled ? BLUE : GREY,
-        fontSize: sp(fontSizes.display),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      {direction === 'left' ? '‹' : '›'}
-    </button>
+    <RoundButton
+      kind="media"
+      enabled={enabled}
+      onTap={onTap}
+      direction={direction}
+      label={direction === 'left' ? '上一项' : '下一项'}
+      testId={direction === 'left' ? 'media-prev' : 'media-next'}
+    />
   );
 }

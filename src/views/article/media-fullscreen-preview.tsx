@@ -14,6 +14,7 @@ import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { Curves } from '@/utils/navigation/curves';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
+import { useSelectedSnap } from '@/widgets/Base/carousel/use-selected-snap';
 import { BrokenPictureIcon } from '@/widgets/Base/page_frame/image-error-handler';
 import { DISMISS_MS, dragProgress } from './case-media';
 import { CaseVideoCard } from './case-video-card';
@@ -90,14 +91,7 @@ function MediaFullscreenPreview({
     };
   }, []);
 
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setCurrent(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  useSelectedSnap(embla, setCurrent);
 
   const setDrag = (v: number) => {
     offsetRef.current = v;

@@ -2,236 +2,110 @@
  * The graded-reading reader's engine: one state object for one reader screen. It loads a book,
  * plays it sentence by sentence through the background-audio handler, moves between sentences,
  * pages and books, keeps the study records, the sleep timer and the settings. Views read its
- * fields after each `subscribe` notice and call its methods; every wait and timer goes through
- * the clock, and every asynchronous step checks its generation after each wait.
+ * fields (`ReaderState`) after each `subscribe` notice and call its methods; every wait and timer
+ * goes through the clock, and every asynchronous step checks its generation after each wait.
+ * Each group of methods below hands its work to the piece beside it named in the group's heading.
  */
 
-import type { ContentItem } from '@/models/big_read/content-item';
-import type { ReadingContent } from '@/models/big_read/reading-content';
-import type { ReadingContentListDto } from '@/models/big_read/reading-content-list-dto';
 import type { LifecycleState } from '@/platform/lifecycle';
-import { errorText, log } from '@/platform/logger';
-import { clock, type TimerHandle } from '@/utils/common/clock';
-import { ClickUtils } from '@/utils/extension/click-utils';
+import { readImageUrlAt, type SegmentItemDto, type SegmentWordDto } from './book-model';
+import { type LoadingPorts, loadReaderBook, resetReaderState } from './reader-book-load';
+import { BookSwitcher, type ShelfPorts } from './reader-book-switcher';
+import * as exits from './reader-exits';
+import { ReaderFavorite } from './reader-favorite';
 import {
-  buildBookModel,
-  type FollowRecordRow,
-  type ImageSortAndIndexDto,
-  readImageUrlAt,
-  type SegmentItemDto,
-  type SegmentWordDto,
-} from './book-model';
-import { BookSwitcher } from './reader-book-switcher';
-import { switchReaderPage } from './reader-page-switch';
+  followAppLifecycle,
+  LearningClock,
+  type LivingPorts,
+  openReader,
+  ReaderLinks,
+} from './reader-lifecycle';
+import * as moves from './reader-moves';
+import { type PagingPorts, selectReaderPage, stepReaderPage, switchReaderPage } from './reader-page-switch';
+import * as panels from './reader-panels';
 import { ReaderPrefetch } from './reader-prefetch';
-import {
-  logPlanPlay,
-  readFollowRows,
-  recordStudyWords,
-  saveRecordFile,
-  sendLearnRecord,
-  submitStudyWords,
-} from './reader-records';
-import {
-  MODE_IMMERSION,
-  MODE_INTENSIVE,
-  SentencePlayer,
-  type StartPlayOptions,
-} from './reader-sentence-player';
-import type {
-  ReaderCoverRoute,
-  ReaderHub,
-  ReaderPassage,
-  ReaderPlayer,
-  ReaderServices,
-} from './reader-services';
-import { clampFontSize, LOOP_IN_ORDER, LOOP_LIST, LOOP_SINGLE } from './reader-settings';
+import * as records from './reader-records';
+import { type PlaybackPorts, SentencePlayer, type StartPlayOptions } from './reader-sentence-player';
+import type { ReaderPlayer, ReaderServices } from './reader-services';
 import { ReaderSleepTimer } from './reader-sleep-timer';
-import { WordLookup } from './reader-word-lookup';
-import { clearWordMarks, markWaitingSentence } from './reader-word-marks';
-import { ReadingPosition } from './reading-position';
+import { type BigReadDetailInput, type ReaderPopup, ReaderState } from './reader-state';
+import { type LookupPorts, WordLookup } from './reader-word-lookup';
+import { clearWordMarks } from './reader-word-marks';
 import type { BigReadResourceCache } from './resource-cache';
-import { BigReadSeekGate } from './seek-gate';
-import {
-  CUSTOM_TIMER_MINUTES,
-  READER_TIMER_TYPES,
-  type TimerType,
-  type TimerValueType,
-} from './sleep-timer-types';
+import { READER_TIMER_TYPES, type TimerType, type TimerValueType } from './sleep-timer-types';
 
+export { findNextContentIdInLocalList, findPrevContentIdInLocalList } from './reader-book-order';
 export {
   MODE_IMMERSION,
   MODE_INTENSIVE,
   POSITION_POLL_MS,
   type StartPlayOptions,
 } from './reader-sentence-player';
+export type { BigReadDetailInput } from './reader-state';
+export type { SegmentWordDto };
 
-const HUB_EVENT = 'OnUnfinishedLearnPlanRemind';
-const _GROUP_PILL_MS = 2000;
+type ReaderPorts = PlaybackPorts &
+  PagingPorts &
+  ShelfPorts &
+  LookupPorts &
+  LoadingPorts &
+  LivingPorts &
+  moves.MovingPorts &
+  panels.PanelPorts &
+  exits.ExitingPorts;
 
-export interface BigReadDetailInput {
-  id: string;
-  fromCollect?: boolean;
-  readingListLoader?: (() => Promise<ReadingContentListDto[]>) | null;
-  fromPlan?: boolean;
-  planItemType?: number;
-  plan?: string | null;
-  planHandled?: boolean;
-}
-
-class Stale extends Error {}
-
-export class BigReadReader {
-  // ---- inputs ----
-  readonly id: string;
-  readonly fromCollect: boolean;
-  readonly readingListLoader: (() => Promise<ReadingContentListDto[]>) | null;
-  readonly fromPlan: boolean;
-  readonly planItemType: number;
-  readonly plan: string | null;
-  readonly planHandled: boolean;
-
-  // ---- book and model ----
-  content: ReadingContent | null = null;
-  contentName = '加载中...';
-  currentContentId = '';
-  folderId: string | null = null;
-  sentences: SegmentItemDto[] = [];
-  pages: ContentItem[] = [];
-  pageCount = 0;
-  pageList: ImageSortAndIndexDto[] = [];
-  fallback = false;
-  groupList: ReadingContentListDto[] = [];
-  readonly readingIds = new Set<string>();
-  readonly finishedIds = new Set<string>();
-  categoryId = '';
-  categoryName = '';
-  navigationTitle = '';
-
-  // ---- position and playback ----
-  currentIndex = 0;
-  currentPageIndex = 0;
-  currentPageSort = 0;
-  shownSentenceIndex = 0;
-  currentReadTime = 0;
-  sourceDurationMs = 0;
-  currentSource = '';
-  isPlaying = false;
-  forcedPlay = false;
-  userPaused = false;
-  resumeRestart = false;
-  sentenceFinished = false;
-  endReached = false;
-  intensiveSentence = false;
-  playerBusy = false;
-  audioPreparing = false;
-  audioReady = false;
-  sentenceSwitch = false;
-  switchMessage = '正在切换到下一句...';
-  readonly seekGate = new BigReadSeekGate();
-  playbackGeneration = 0;
-  pageGeneration = 0;
-  loadGeneration = 0;
-  readMode = MODE_INTENSIVE;
-  playSpeed = 1.0;
-  listenSpeed = 1.0;
-  playLoop = LOOP_SINGLE;
-  autoRead = true;
-  bookFinished = false;
+export class BigReadReader extends ReaderState {
   private readonly playback: SentencePlayer;
-
-  // ---- resources ----
   private readonly prefetch: ReaderPrefetch;
-
-  // ---- screen flags ----
-  loading = true;
-  loadFailed = false;
-  loadMessage = '页面资源加载中，请稍候...';
-  errorText = '';
-  errorDetails = false;
-  pageReady = false;
-  leaving = false;
-  coverShown = false;
-  inBackground = false;
-  playerDisposed = false;
-  lookupOpen = false;
-  selecting = false;
-  pageSwitching = false;
-  pageMask = true;
-  pageSwitchMessage = '';
-  selectionSentenceId = '';
-  /** Immersion listening's text-visibility switch. */
-  textVisible = true;
-  scrollingAllowed = true;
   private readonly lookup: WordLookup;
-
-  // ---- learning time ----
-  learningTime = 0;
-  private learningTimer: TimerHandle | null = null;
-
-  // ---- settings and popups ----
-  fontSize = 16;
-  repeatAfterLookup = false;
-  chineseNotes = false;
-  settingPopup = false;
-  settingPopupOpenedAt = 0;
-  speedPopup = false;
-  loopModePopup = false;
-  timerPopup = false;
-  customTimerPopup = false;
-  readListPopup = false;
-
-  // ---- sleep timer ----
   private readonly sleepTimer: ReaderSleepTimer;
-
-  // ---- favourites and overlays ----
-  isFavorite = false;
-  private favoriteToggling = false;
-  groupCompletedVisible = false;
-
-  /** The passage view, once laid out (the screen sets it). */
-  passage: ReaderPassage | null = null;
-  /** The cover-to-book route the screen is shown in, when there is one. */
-  coverRoute: ReaderCoverRoute | null = null;
+  private readonly books: BookSwitcher;
+  private readonly favorite: ReaderFavorite;
+  private readonly learningClock: LearningClock;
+  private readonly links = new ReaderLinks();
+  /** What the reader lends its pieces: one object, each piece reading the members it names. */
+  private readonly ports: ReaderPorts;
 
   private mounted = true;
   private version = 0;
   private readonly listeners = new Set<() => void>();
-  private readonly books: BookSwitcher;
-  private unsubscribeLifecycle: (() => void) | null = null;
-  private hubHandler: (() => void) | null = null;
-  private hub: ReaderHub | null = null;
   private player: ReaderPlayer | null = null;
 
   constructor(
     input: BigReadDetailInput,
     private readonly services: ReaderServices,
   ) {
-    this.id = input.id;
-    this.fromCollect = input.fromCollect ?? false;
-    this.readingListLoader = input.readingListLoader ?? null;
-    this.fromPlan = input.fromPlan ?? false;
-    this.planItemType = input.planItemType ?? 2;
-    this.plan = input.plan ?? null;
-    this.planHandled = input.planHandled ?? this.fromPlan;
-    this.prefetch = new ReaderPrefetch(services, () => this.mounted);
-    this.playback = new SentencePlayer(this, {
+    super(input);
+    this.ports = {
       player: () => this.handler,
       changed: () => this.rebuild(),
-      setStudyPlaying: (on) => this.services.study.setPlaying(on),
-    });
-    this.books = new BookSwitcher(this, services, {
-      changed: () => this.rebuild(),
-      isCurrentContentLoad: (generation) => this.isCurrentContentLoad(generation),
-    });
-    this.lookup = new WordLookup(this, {
-      player: () => this.handler,
-      changed: () => this.rebuild(),
+      get prefs() {
+        return services.prefs;
+      },
       cancelSentenceEndTimer: () => this.cancelSentenceEndTimer(),
+      timerByBooks: () => this.sleepTimer.byBooks,
+      listenToPlayer: () => this.playback.listen(),
+      isCurrentContentLoad: (generation) => this.isCurrentContentLoad(generation),
+      reset: () => this.resetParameter(),
+      loadNavigation: (generation, isCache) => void this.books.loadReaderNavigation(generation, isCache),
+      forgetList: () => this.books.forgetList(),
+      resetTimerKind: () => {
+        this.timerKind = READER_TIMER_TYPES[0];
+      },
+      idle: () => this.playback.idle,
+      storeNextAutoPlay: (on) => this.services.prefs.setNextAutoPlay(on),
+      closeFirstPopup: () => panels.closeFirstPopup(this, () => this.rebuild()),
+      setStudyPlaying: (on) => this.services.study.setPlaying(on),
       isCurrentPlayRequest: (request) => this.playback.isCurrentPlayRequest(request),
       showWordCard: (context, words, picture) => this.services.wordCard.show(context, words, picture),
-    });
-    this.sleepTimer = new ReaderSleepTimer({
+      toast: (text) => this.services.toast.text(text),
+      loadPageImage: (url) => this.prefetch.loadPageImage(url),
+    };
+    this.prefetch = new ReaderPrefetch(services, () => this.mounted);
+    this.playback = new SentencePlayer(this, this.ports);
+    this.books = new BookSwitcher(this, services, this.ports);
+    this.lookup = new WordLookup(this, this.ports);
+    this.sleepTimer = new ReaderSleepTimer(this, {
       isMounted: () => this.mounted,
       isPlaying: () => this.isPlaying,
       currentContentId: () => this.currentContentId,
@@ -240,55 +114,12 @@ export class BigReadReader {
       pauseFirmly: () => void this.pausePlayerDoudi(),
       completed: (title, text) => this.services.completedDialog(title, text),
     });
+    this.favorite = new ReaderFavorite(this, services, () => this.rebuild());
+    this.learningClock = new LearningClock(this, () => this.services.lifecycle.state);
   }
 
   get cache(): BigReadResourceCache {
     return this.prefetch.cache;
-  }
-
-  // ---- sleep timer's state, kept by its own piece ----
-
-  get isTimerHandler(): boolean {
-    return this.sleepTimer.isTimerHandler;
-  }
-  set isTimerHandler(on: boolean) {
-    this.sleepTimer.isTimerHandler = on;
-  }
-  get timerKind(): TimerType | null {
-    return this.sleepTimer.timerKind;
-  }
-  set timerKind(kind: TimerType | null) {
-    this.sleepTimer.timerKind = kind;
-  }
-  get timerValue(): TimerValueType | null {
-    return this.sleepTimer.timerValue;
-  }
-  set timerValue(value: TimerValueType | null) {
-    this.sleepTimer.timerValue = value;
-  }
-  get timerElapsed(): number {
-    return this.sleepTimer.timerElapsed;
-  }
-  set timerElapsed(seconds: number) {
-    this.sleepTimer.timerElapsed = seconds;
-  }
-  get playedList(): string[] {
-    return this.sleepTimer.playedList;
-  }
-  set playedList(ids: string[]) {
-    this.sleepTimer.playedList = ids;
-  }
-  get customHours(): number {
-    return this.sleepTimer.customHours;
-  }
-  set customHours(hours: number) {
-    this.sleepTimer.customHours = hours;
-  }
-  get customMinutes(): number {
-    return this.sleepTimer.customMinutes;
-  }
-  set customMinutes(minutes: number) {
-    this.sleepTimer.customMinutes = minutes;
   }
 
   // ---- observing ----
@@ -311,92 +142,16 @@ export class BigReadReader {
     return this.mounted;
   }
 
-  get planModeRestricted(): boolean {
-    return this.fromPlan && !this.planHandled;
-  }
-
-  get currentSentence(): SegmentItemDto | null {
-    return this.sentences[this.currentIndex] ?? null;
-  }
-
-  /** Current speed of the reading mode. */
-  get currentSpeed(): number {
-    return this.readMode === MODE_INTENSIVE ? this.playSpeed : this.listenSpeed;
-  }
-
   private get handler(): ReaderPlayer {
     this.player ??= this.services.player();
     return this.player;
   }
 
-  // ---- lifecycle ----
+  // ---- lifecycle and loading (reader-lifecycle.ts, reader-book-load.ts) ----
 
   /** First show of the screen; answers when the first load has ended. */
-  async start(): Promise<void> {
-    try {
-      await this.initPage();
-    } catch (e) {
-      // The handler or the settings could not be reached: the failure view offers "重新加载".
-      log.warn(`[BigReadDetail] 初始化阅读器失败: ${errorText(e)}`);
-      if (!this.mounted) return;
-      this.loading = false;
-      this.loadFailed = true;
-      this.loadMessage = '资源加载失败';
-      this.errorText = errorText(e);
-      this.rebuild();
-    }
-  }
-
-  private async initPage(): Promise<void> {
-    this.timerKind = READER_TIMER_TYPES[0];
-    this.unsubscribeLifecycle = this.services.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
-    void this.services.wakeLock.enable().catch(() => undefined);
-    this.pageReady = true;
-    this.rebuild();
-    const hub = this.services.hub();
-    if (hub) {
-      this.hubHandler = () => void this.pausePlayerDoudi();
-      hub.on(HUB_EVENT, this.hubHandler);
-      this.hub = hub;
-    }
-    await this.initParameter();
-    if (!this.mounted || this.leaving) return;
-    if (this.fromPlan) {
-      await new Promise<void>((resolve) => clock.requestFrame(() => resolve()));
-      await clock.delay(700);
-      if (!this.mounted || this.leaving) return;
-    }
-    await this.handler.setUseMediaEngine(true);
-    if (!this.mounted || this.leaving) return;
-    this.initPlayerStreamListen();
-    await this.initReadContent(this.id, { isFirstInit: true });
-  }
-
-  private async initParameter(): Promise<void> {
-    const p = this.services.prefs;
-    const fontSize = await p.getFontSize();
-    const playSpeed = await p.getSpeed();
-    const listenSpeed = await p.getListenSpeed();
-    const loop = await p.getLoop();
-    const nextAuto = await p.getIsNextAutoPlay();
-    const repeat = await p.getRepeatSameSentence();
-    if (!this.mounted) return;
-    this.fontSize = clampFontSize(fontSize);
-    this.playSpeed = playSpeed;
-    this.listenSpeed = listenSpeed;
-    this.playLoop = this.planModeRestricted ? LOOP_LIST : loop;
-    this.autoRead = nextAuto;
-    this.repeatAfterLookup = repeat;
-    this.rebuild();
-  }
-
-  private initPlayerStreamListen(): void {
-    const h = this.handler;
-    h.onComplete = this.onPlayerComplete;
-    h.addProgressListener(this.onPlayerPosition);
-    h.onPause = this.onPlayerPause;
-    h.onPlay = this.onPlayerPlay;
-    h.onInitialized = this.onPlayerInitialized;
+  start(): Promise<void> {
+    return openReader(this, this.services, this.links, this.ports);
   }
 
   private isCurrentContentLoad(generation: number): boolean {
@@ -404,151 +159,13 @@ export class BigReadReader {
   }
 
   /** Loads book `id`, replacing the current one. */
-  async initReadContent(
-    id: string,
-    {
-      isCacheDataList = false,
-      isFirstInit = false,
-    }: { isCacheDataList?: boolean; isFirstInit?: boolean } = {},
-  ): Promise<void> {
-    if (!this.mounted || this.leaving) return;
-    const generation = ++this.loadGeneration;
-    const check = () => {
-      if (!this.isCurrentContentLoad(generation)) throw new Stale();
-    };
-    try {
-      if (this.currentContentId !== '' && this.currentContentId !== id) {
-        void this.saveRecordFile();
-        void this.saveLearnRecord();
-        clock.setTimeout(() => void this.submitRecordStudyPlayLog(), 1000);
-      }
-      this.resetParameter();
-      this.books.forgetList();
-      if (!isCacheDataList) this.groupList = [];
-      const pageGeneration = this.pageGeneration;
-      this.loading = true;
-      this.currentContentId = id;
-      this.rebuild();
-      await this.handler.customAction('loading');
-      check();
-      const content = await this.services.api.readDetail(id);
-      check();
-      this.content = content;
-      this.contentName = content.name ?? '';
-      const folder = content.pId ?? '';
-      if (this.folderId !== null && this.folderId !== folder) {
-        this.playerBusy = true;
-        await this.handler.stop();
-        await this.handler.setUseMediaEngine(true);
-        this.initPlayerStreamListen();
-        this.releaseBlockResources();
-        check();
-        this.playerBusy = false;
-      }
-      this.folderId = folder;
-      this.categoryId = folder;
-      void this.books.loadReaderNavigation(generation, isCacheDataList);
-      let rows: FollowRecordRow[] = [];
-      try {
-        rows = await readFollowRows(this.services, id);
-      } catch (e) {
-        log.debug(`[BigReadDetail] 读取跟读记录失败: ${errorText(e)}`);
-      }
-      check();
-      this.rebuild();
-      const model = buildBookModel(content, rows);
-      if (model.sentences.length === 0) throw new Error('绘本没有可朗读的句子');
-      this.sentences = model.sentences;
-      this.pages = model.pages;
-      this.pageCount = model.pageCount;
-      this.pageList = model.pageList;
-      this.fallback = model.fallback;
-      if (!this.mounted) return;
-      this.loading = false;
-      this.rebuild();
-      this.startLearningTimeTimer();
-      void this.initCollectStatus();
-      const first = this.sentences[0];
-      this.currentPageSort = first.coverImageSort;
-      this.scrollToCurrentReadSegmentCenter(first);
-      await this.startReading(id, pageGeneration, generation, isFirstInit);
-    } catch (e) {
-      if (e instanceof Stale || !this.isCurrentContentLoad(generation)) return;
-      log.warn(`[BigReadDetail] 加载绘本失败: ${errorText(e)}`);
-      // A failure ends every busy state the load started.
-      this.loading = false;
-      this.playerBusy = false;
-      this.audioPreparing = false;
-      this.loadMessage = '资源加载失败';
-      this.loadFailed = true;
-      this.errorText = errorText(e);
-      this.errorDetails = false;
-      this.rebuild();
-    }
-  }
-
-  private async startReading(id: string, pageGeneration: number, generation: number, isFirstInit: boolean) {
-    const stillHere = () =>
-      this.mounted && this.pageGeneration === pageGeneration && this.currentContentId === id;
-    if (!stillHere()) return;
-    if (this.sleepTimer.byBooks && !isFirstInit) {
-      const over = this.timerHandlerOver();
-      if (!stillHere()) return;
-      if (over) {
-        await this.playNext({ initIndex: 0, isAutoPlay: false });
-        return;
-      }
-      this.playedList.push(id);
-    }
-    const route = this.coverRoute;
-    if (route) {
-      await route.readingReady;
-      if (!this.isCurrentContentLoad(generation) || this.pageGeneration !== pageGeneration || this.coverShown)
-        return;
-      if (!route.readingAllowed) return;
-    }
-    this.readingIds.add(id);
-    await this.playNext({ initIndex: 0 });
+  initReadContent(id: string, options: { isCacheDataList?: boolean; isFirstInit?: boolean } = {}) {
+    return loadReaderBook(this, this.services, this.ports, id, options);
   }
 
   private resetParameter(): void {
-    this.currentIndex = 0;
-    this.audioPreparing = false;
-    this.isPlaying = false;
-    this.userPaused = false;
-    this.forcedPlay = false;
-    this.resumeRestart = false;
-    this.pageSwitching = false;
-    this.sentenceSwitch = false;
-    this.bookFinished = false;
-    this.audioReady = false;
-    this.sentenceFinished = false;
-    this.intensiveSentence = false;
-    this.fallback = false;
-    this.loadFailed = false;
-    this.errorDetails = false;
-    this.currentReadTime = 0;
-    this.currentSource = '';
-    this.currentContentId = '';
-    this.sourceDurationMs = 0;
-    this.pageCount = 0;
-    this.currentPageIndex = 0;
+    resetReaderState(this);
     this.prefetch.reset();
-    this.playbackGeneration++;
-    this.pageGeneration++;
-    this.switchMessage = '正在切换到下一句...';
-    this.seekGate.reset();
-    this.shownSentenceIndex = 0;
-    this.currentPageSort = 0;
-    this.sentences = [];
-    this.pages = [];
-    this.pageList = [];
-    this.categoryId = '';
-    this.navigationTitle = '';
-    this.errorText = '';
-    this.loadMessage = '页面资源加载中，请稍候...';
-    this.pageSwitchMessage = '';
-    this.pageMask = true;
     this.playback.reset();
   }
 
@@ -557,37 +174,11 @@ export class BigReadReader {
   }
 
   startLearningTimeTimer(): void {
-    clock.clearInterval(this.learningTimer);
-    this.learningTime = 0;
-    this.learningTimer = clock.setInterval(() => {
-      const state = this.services.lifecycle.state;
-      if (this.isPlaying && !this.inBackground && (state === null || state === 'resumed'))
-        this.learningTime++;
-    }, 1000);
+    this.learningClock.start();
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
-    if (state === 'resumed') {
-      this.inBackground = false;
-      if (
-        !this.audioReady &&
-        !this.loading &&
-        !this.lookupOpen &&
-        !this.leaving &&
-        this.sentences.length > 0
-      ) {
-        void this.startPlay({ isFrocePlay: true, isAutoPlay: false });
-      }
-      return;
-    }
-    this.playbackGeneration++;
-    this.cancelSentenceEndTimer();
-    if (state === 'detached') {
-      void this.handler.stop().catch(() => undefined);
-      return;
-    }
-    this.inBackground = true;
-    void this.handler.pause().catch(() => undefined);
+    followAppLifecycle(this, this.ports, state);
   }
 
   /** The screen goes away for good. */
@@ -595,13 +186,7 @@ export class BigReadReader {
     if (!this.mounted) return;
     this.books.dispose();
     this.services.study.setPlaying(false);
-    void this.services.wakeLock.disable().catch(() => undefined);
-    this.unsubscribeLifecycle?.();
-    this.unsubscribeLifecycle = null;
-    // Off the connection it was added to, even when the hub has reconnected on a new one since.
-    if (this.hub && this.hubHandler) this.hub.off(HUB_EVENT, this.hubHandler);
-    this.hub = null;
-    this.hubHandler = null;
+    this.links.detach(this.services);
     void this.disposePlayer();
     this.releaseBlockResources(false);
     // The records read the state as it is now, before the screen counts as gone.
@@ -611,27 +196,16 @@ export class BigReadReader {
     this.mounted = false;
     this.cancelSentenceEndTimer();
     this.sleepTimer.stopTicker();
-    clock.clearInterval(this.learningTimer);
-    this.learningTimer = null;
+    this.learningClock.stop();
     this.playback.stopPolling();
     this.listeners.clear();
   }
 
-  async disposePlayer(): Promise<void> {
-    if (this.playerDisposed) return;
-    this.playerDisposed = true;
-    this.playbackGeneration++;
-    this.playback.stopPolling();
-    try {
-      const h = this.handler;
-      h.removeProgressListener(this.onPlayerPosition);
-      await h.stop();
-    } catch (e) {
-      log.debug(`[BigReadDetail] 释放播放器失败: ${errorText(e)}`);
-    }
+  disposePlayer(): Promise<void> {
+    return this.playback.release();
   }
 
-  // ---- playback ----
+  // ---- playback (reader-sentence-player.ts) ----
 
   startPlay(options: StartPlayOptions = {}): Promise<void> {
     return this.playback.queuePlay(options, false);
@@ -654,8 +228,6 @@ export class BigReadReader {
     return this.playback.setPlaybackSpeed();
   }
 
-  // ---- player listeners, kept by the sentence player ----
-
   get onPlayerPosition(): (position: number) => void {
     return this.playback.onPlayerPosition;
   }
@@ -672,8 +244,6 @@ export class BigReadReader {
     return this.playback.onPlayerInitialized;
   }
 
-  // ---- sentence end ----
-
   private cancelSentenceEndTimer(): void {
     this.playback.cancelSentenceEndTimer();
   }
@@ -682,230 +252,99 @@ export class BigReadReader {
     return this.playback.segmentPlayCompletedWrap(sentence);
   }
 
-  async segmentPlayCompleted(sentence: SegmentItemDto): Promise<void> {
-    if (this.userPaused) return;
-    void this.recordStudyPlayLogToDB(
-      sentence.wordList.map((w) => w.word ?? ''),
-      this.currentContentId,
-    );
-    const last = sentence.segmentIndex >= this.sentences.length - 1;
-    if (this.readMode === MODE_IMMERSION) {
-      if (!last) return this.playNext();
-      if (this.playLoop === LOOP_LIST || this.playLoop === LOOP_IN_ORDER) return this.playNextContent();
-      if (this.playLoop === LOOP_SINGLE) return this.rePlayback();
-      return;
-    }
-    this.forcedPlay = false;
-    this.rebuild();
-    await this.pausePlayer();
-    if (last) await this.playNext();
+  // ---- moving and the play controls (reader-moves.ts) ----
+
+  segmentPlayCompleted(sentence: SegmentItemDto): Promise<void> {
+    return moves.segmentPlayCompleted(this, this.ports, sentence);
   }
 
-  // ---- moving ----
-
-  async playNext({
-    initIndex,
-    isAutoPlay = true,
-  }: {
-    initIndex?: number;
-    isAutoPlay?: boolean;
-  } = {}): Promise<void> {
-    if (initIndex !== undefined) this.currentIndex = initIndex;
-    else if (this.currentIndex < this.sentences.length - 1) this.currentIndex++;
-    else {
-      if (this.readMode === MODE_IMMERSION) {
-        if (this.playLoop === LOOP_SINGLE) await this.rePlayback();
-        else await this.playNextContent();
-        return;
-      }
-      void this.saveLearnRecord();
-      if (this.fromPlan) await this.playNextContent();
-      else {
-        this.bookFinished = true;
-        this.rebuild();
-      }
-      return;
-    }
-    await this.startPlay({ isAutoPlay });
+  playNext(options: { initIndex?: number; isAutoPlay?: boolean } = {}): Promise<void> {
+    return moves.playNext(this, this.ports, options);
   }
 
-  async playPrevious(): Promise<void> {
-    if (this.currentIndex >= 1) {
-      this.currentIndex--;
-      await this.startPlay();
-    } else if (this.readMode === MODE_IMMERSION && this.playLoop === LOOP_SINGLE) {
-      await this.rePlayback();
-    } else {
-      await this.playPreviousContent();
-    }
+  playPrevious(): Promise<void> {
+    return moves.playPrevious(this);
   }
 
   playNextTap(): Promise<void> {
-    if (ClickUtils.isDuplicatedClickByKey('playNext')) return Promise.resolve();
-    return this.learnerMove(() => this.playNext());
+    return moves.tapMove(this, this.ports, 'next');
   }
 
   playPreviousTap(): Promise<void> {
-    if (ClickUtils.isDuplicatedClickByKey('playPrevious')) return Promise.resolve();
-    return this.learnerMove(() => this.playPrevious());
+    return moves.tapMove(this, this.ports, 'previous');
   }
 
   playAppointSegment(sentence: SegmentItemDto): Promise<void> {
-    if (this.pageSwitching) return Promise.resolve();
-    return this.learnerMove(
-      () => this.startPlay({ segmentIndex: sentence.segmentIndex }),
-      sentence.segmentIndex,
-    );
+    return moves.playAppointSegment(this, this.ports, sentence);
   }
 
-  private async learnerMove(step: () => Promise<void>, tappedIndex?: number): Promise<void> {
-    const page = ++this.pageGeneration;
-    this.playbackGeneration++;
-    if (tappedIndex !== undefined) this.currentIndex = tappedIndex;
-    await this.pausePlayer();
-    await this.playback.idle;
-    if (!this.mounted || this.pageGeneration !== page) return;
-    await this.pausePlayer();
-    if (!this.mounted || this.pageGeneration !== page) return;
-    await step();
+  onSentenceTap(sentence: SegmentItemDto): Promise<void> {
+    return moves.onSentenceTap(this, this.ports, sentence);
   }
 
-  playPreviousPage(): Promise<void> {
-    if (this.currentPageIndex > 0) return this.switchReadPage(this.currentPageIndex - 1, { showMask: false });
-    this.services.toast.text('已经是第一页');
-    return Promise.resolve();
+  rePlayback(): Promise<void> {
+    return moves.rePlayback(this, this.ports);
   }
 
-  playNextLongPress(): Promise<void> {
-    return this.fromPlan ? Promise.resolve() : this.playNextContent();
+  togglePlay(): Promise<void> {
+    return moves.togglePlay(this);
   }
 
-  playPreviousLongPress(): Promise<void> {
-    return this.fromPlan ? Promise.resolve() : this.playPreviousContent();
+  pauseReaderByUser(): Promise<void> {
+    return moves.pauseReaderByUser(this, this.ports);
   }
 
-  playPreviousContent(): Promise<void> {
-    return this.books.playPreviousContent();
+  toggleReaderAuto(): Promise<void> {
+    return moves.toggleReaderAuto(this, this.ports);
   }
 
-  async rePlayback(): Promise<void> {
-    if (this.sleepTimer.byBooks && this.timerHandlerOver()) return;
-    await this.saveLearnRecord();
-    this.bookFinished = false;
-    this.startLearningTimeTimer();
-    this.currentIndex = 0;
-    await this.startPlay();
+  changeReadMode(mode: number): Promise<void> {
+    return moves.changeReadMode(this, this.ports, mode);
   }
-
-  // ---- controls ----
-
-  async togglePlay(): Promise<void> {
-    if (this.isPlaying || this.forcedPlay) return this.pauseReaderByUser();
-    this.userPaused = false;
-    this.clearSelection();
-    if (this.readMode === MODE_IMMERSION && this.sentenceFinished) {
-      this.resumeRestart = false;
-      return this.playNext();
-    }
-    if (this.resumeRestart || (!this.audioReady && !this.audioPreparing)) {
-      this.resumeRestart = false;
-      return this.startPlay({ isFrocePlay: true });
-    }
-    if (this.readMode !== MODE_INTENSIVE || (!this.sentenceFinished && !this.intensiveSentence)) {
-      return this.playPlayer();
-    }
-    await this.pausePlayer();
-    await this.startPlay({ isFrocePlay: true });
-  }
-
-  async pauseReaderByUser(): Promise<void> {
-    this.resumeRestart =
-      this.playerBusy || this.sentenceSwitch || this.pageSwitching ? true : !this.audioReady;
-    this.userPaused = true;
-    this.forcedPlay = false;
-    this.playbackGeneration++;
-    this.pageGeneration++;
-    this.cancelSentenceEndTimer();
-    this.isPlaying = false;
-    this.rebuild();
-    await this.pausePlayer();
-  }
-
-  async toggleReaderAuto(): Promise<void> {
-    if (this.readMode !== MODE_INTENSIVE) return;
-    this.autoRead = !this.autoRead;
-    this.rebuild();
-    const on = this.autoRead;
-    const store = this.services.prefs.setNextAutoPlay(on);
-    if (on) {
-      if (
-        !this.isPlaying &&
-        !this.pageSwitching &&
-        !this.sentenceSwitch &&
-        !this.coverShown &&
-        (this.intensiveSentence || (this.audioReady && !this.audioPreparing))
-      )
-        void this.startPlay();
-    } else {
-      void this.pauseReaderByUser();
-    }
-    await store;
-  }
-
-  async changeReadMode(mode: number): Promise<void> {
-    await this.pausePlayer();
-    if (!this.mounted) return;
-    this.readMode = mode;
-    this.rebuild();
-    if (mode === MODE_INTENSIVE) this.resetTimerHandler();
-    await this.setPlaybackSpeed();
-    await this.rePlayback();
-  }
-
-  // ---- marking ----
 
   selectIntensiveSentence(index: number): void {
-    if (!this.mounted || this.readMode !== MODE_INTENSIVE) return;
-    markWaitingSentence(this.sentences, index);
-    this.cancelSentenceEndTimer();
-    this.seekGate.reset();
-    const s = this.sentences[index];
-    this.currentIndex = index;
-    this.shownSentenceIndex = index;
-    if (s) {
-      this.currentPageSort = s.coverImageSort;
-      this.currentPageIndex = Math.max(0, s.coverImageIndex);
-    }
-    this.intensiveSentence = true;
-    this.isPlaying = false;
-    this.sentenceFinished = false;
-    this.endReached = false;
-    this.rebuild();
-    if (s) {
-      this.scrollToCurrentReadSegmentCenter(s);
-      this.updateSegmentWordPositions(s);
-    }
+    moves.selectIntensiveSentence(this, this.ports, index);
   }
+
+  /** The book surface's finish button. */
+  finishBook(): void {
+    this.bookFinished = true;
+    this.rebuild();
+    void this.saveLearnRecord();
+  }
+
+  // ---- marking and scrolling ----
 
   clearSelection(): void {
     if (clearWordMarks(this.sentences)) this.rebuild();
   }
 
   scrollToCurrentReadSegmentCenter(sentence: SegmentItemDto): void {
-    clock.requestFrame(() => {
-      if (this.mounted) this.passage?.revealSentence(sentence.key);
-    });
+    moves.revealSentence(this, sentence);
   }
 
   updateSegmentWordPositions(sentence: SegmentItemDto): void {
-    clock.requestFrame(() => {
-      const passage = this.passage;
-      if (!this.mounted || !passage) return;
-      for (const w of sentence.wordList) w.rect = passage.rectOf(w.key);
-    });
+    moves.readWordBoxes(this, sentence);
   }
 
-  // ---- prefetch ----
+  // ---- pages and prefetch (reader-page-switch.ts, reader-prefetch.ts) ----
+
+  switchReadPage(index: number, options: { showMask?: boolean } = {}): Promise<void> {
+    return switchReaderPage(this, this.ports, index, options);
+  }
+
+  /** A page of the page picker; the page shown only tells so. */
+  selectReadPage(index: number): Promise<void> {
+    return selectReaderPage(this, this.ports, index);
+  }
+
+  playNextPage(): Promise<void> {
+    return stepReaderPage(this, this.ports, 1);
+  }
+
+  playPreviousPage(): Promise<void> {
+    return stepReaderPage(this, this.ports, -1);
+  }
 
   prefetchPageAudio(pageSort: number): Promise<void> {
     return this.prefetch.pageAudio(this.sentences, pageSort);
@@ -919,10 +358,22 @@ export class BigReadReader {
     return readImageUrlAt(this.pages, index);
   }
 
-  // ---- navigation, kept by the book switcher ----
+  // ---- books (reader-book-switcher.ts) ----
 
   playNextContent(options: { isForcePlayNext?: boolean } = {}): Promise<void> {
     return this.books.playNextContent(options);
+  }
+
+  playPreviousContent(): Promise<void> {
+    return this.books.playPreviousContent();
+  }
+
+  playNextLongPress(): Promise<void> {
+    return this.fromPlan ? Promise.resolve() : this.playNextContent();
+  }
+
+  playPreviousLongPress(): Promise<void> {
+    return this.fromPlan ? Promise.resolve() : this.playPreviousContent();
   }
 
   nextContentId(current: string, stopAtEnd: boolean, ids: readonly string[]): string | null {
@@ -941,74 +392,32 @@ export class BigReadReader {
     return this.books.playClickContent(id);
   }
 
+  // ---- leaving, the cover, follow-reading (reader-exits.ts) ----
+
   /** The result map of the reader's route. */
   resultMap(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['action', 'refresh'],
-      ['readingIds', [...this.readingIds]],
-      ['finishedIds', [...this.finishedIds]],
-      ['categoryId', this.categoryId],
-      ['categoryName', this.categoryName],
-      ['id', this.content?.id ?? null],
-    ]);
-  }
-
-  /** Closes the first open popup; answers whether there was one. */
-  private closeFirstPopup(): boolean {
-    if (this.customTimerPopup) this.hideCustomTimerPopup();
-    else if (this.timerPopup) this.hideTimerPopup();
-    else if (this.loopModePopup) this.setPopup('loopModePopup', false);
-    else if (this.speedPopup) this.setPopup('speedPopup', false);
-    else if (this.settingPopup) this.setPopup('settingPopup', false);
-    else if (this.readListPopup) this.setPopup('readListPopup', false);
-    else return false;
-    return true;
+    return exits.readerResult(this);
   }
 
   leaveReader(): void {
-    if (this.closeFirstPopup()) return;
-    this.leaving = true;
-    this.playbackGeneration++;
-    this.cancelSentenceEndTimer();
-    void this.handler.pause().catch(() => undefined);
-    if (this.fromPlan) {
-      this.services.navigation.returnToTodayLearnPlan();
-      return;
-    }
-    this.rememberFinishedBadge();
-    this.services.navigation.pop(this.resultMap());
+    exits.leaveReader(this, this.services, this.ports);
   }
 
-  async returnToReaderCover(): Promise<void> {
-    if (this.coverShown || this.loading || this.pageSwitching || this.sentenceSwitch) return;
-    const intensiveWaiting = this.readMode === MODE_INTENSIVE && this.intensiveSentence;
-    if (!intensiveWaiting && (this.audioPreparing || !this.audioReady)) return;
-    const route = this.coverRoute;
-    if (!route) return;
-    const entry = this.groupList.find((b) => b.id === this.currentContentId);
-    const info = await ReadingPosition.label(this.categoryId, this.currentContentId);
-    const shown = await route.showCover({
-      cover: this.content?.cover ?? '',
-      info,
-      status: this.bookFinished || entry?.isRead ? '已读完' : '阅读中',
-      title: this.content?.name || 'Vud Erizezu',
-      onOpened: () => {
-        if (!this.mounted) return;
-        this.coverShown = false;
-        this.rebuild();
-      },
-    });
-    if (!shown) return;
-    this.playbackGeneration++;
-    this.pageGeneration++;
-    this.cancelSentenceEndTimer();
-    this.clearSelection();
-    this.coverShown = true;
-    this.rebuild();
-    void this.pausePlayer();
+  returnToReaderCover(): Promise<void> {
+    return exits.returnToReaderCover(this, this.ports);
   }
 
-  // ---- selection and lookup, kept by the word lookup ----
+  /** The follow tool: with the microphone allowed, playback stops and the follow-reading screen opens. */
+  toggleFollow(): Promise<void> {
+    return exits.openFollowReading(this, this.services);
+  }
+
+  /** Once takes exist, no sentence stays marked as the current one. */
+  queryFollowData(): Promise<void> {
+    return exits.queryFollowData(this, this.services, () => this.rebuild());
+  }
+
+  // ---- selection and lookup (reader-word-lookup.ts) ----
 
   async showCoverWordDialog(text: string): Promise<void> {
     await this.lookup.showCoverWordDialog(text);
@@ -1062,124 +471,44 @@ export class BigReadReader {
     return this.showTranslationDialog(word.word ?? '');
   }
 
-  onSentenceTap(sentence: SegmentItemDto): Promise<void> {
-    if (this.readMode === MODE_IMMERSION && !this.textVisible) {
-      this.textVisible = true;
-      this.rebuild();
-      return Promise.resolve();
-    }
-    return this.playAppointSegment(sentence);
-  }
-
   setTextVisible(on: boolean): void {
     this.textVisible = on;
     this.rebuild();
   }
 
-  // ---- follow-reading ----
-
-  /** The follow tool: with the microphone allowed, playback stops and the follow-reading screen opens. */
-  async toggleFollow(): Promise<void> {
-    const allowed = await this.services.follow.microphoneAllowed();
-    if (!allowed) {
-      if (this.mounted) this.services.toast.text('请开始录音权限，没有录音权限影响跟读功能');
-      return;
-    }
-    await this.pausePlayerDoudi();
-    if (!this.mounted) return;
-    await this.services.follow.open({
-      sentences: this.sentences,
-      bookId: this.currentContentId,
-      bookName: this.content?.name ?? '',
-      textShown: this.readMode === MODE_INTENSIVE ? true : this.textVisible,
-      picture: this.pages.length > 0 ? this.readImageUrlAt(this.currentPageIndex) : null,
-      startIndex: this.currentIndex,
-      last: false,
-    });
-    void this.queryFollowData();
-  }
-
-  /** Once takes exist, no sentence stays marked as the current one. */
-  async queryFollowData(): Promise<void> {
-    try {
-      const rows = await readFollowRows(this.services, this.currentContentId);
-      if (rows.length === 0 || !this.mounted) return;
-      for (const s of this.sentences) s.isReadCurrentSegment = false;
-      this.rebuild();
-    } catch (e) {
-      log.debug(`[BigReadDetail] 读取跟读记录失败: ${errorText(e)}`);
-    }
-  }
-
-  // ---- records ----
+  // ---- records and favourites (reader-records.ts, reader-favorite.ts) ----
 
   rememberFinishedBadge(): void {
-    const id = this.currentContentId;
-    if (!this.readingIds.has(id)) return;
-    if (this.bookFinished || (this.pageCount > 0 && this.currentPageIndex === this.pageCount - 1))
-      this.finishedIds.add(id);
+    records.rememberFinishedBadge(this);
   }
 
-  async saveLearnRecord(): Promise<void> {
-    this.rememberFinishedBadge();
-    clock.clearInterval(this.learningTimer);
-    this.learningTimer = null;
-    const t = this.learningTime;
-    const id = this.currentContentId;
-    const finished = this.currentPageIndex + 1 === this.pageCount;
-    const sentence = this.sentences[this.currentIndex] ?? null;
-    if (this.fromPlan) void logPlanPlay(this.services, this.content, 2);
-    if (t <= 0) return;
-    this.learningTime = 0;
-    await sendLearnRecord(this.services, { id, seconds: t, finished, sentence });
+  saveLearnRecord(): Promise<void> {
+    return records.saveLearnRecord(this, this.services, () => this.learningClock.stop());
   }
 
-  async saveRecordFile(): Promise<void> {
-    const content = this.content;
-    if (!content?.id) return;
-    await saveRecordFile(this.services, content, this.currentContentId || content.id);
+  saveRecordFile(): Promise<void> {
+    return records.saveBookRecordFile(this, this.services);
   }
 
   recordStudyPlayLogToDB(words: readonly string[], bookId: string): Promise<void> {
-    return recordStudyWords(this.services, words, bookId);
+    return records.recordStudyWords(this.services, words, bookId);
   }
 
   /** Sends the counted words heard and deletes exactly the rows sent, once the server took them. */
   submitRecordStudyPlayLog(): Promise<void> {
-    return submitStudyWords(this.services);
+    return records.submitStudyWords(this.services);
   }
 
-  async initCollectStatus(): Promise<void> {
-    const id = this.currentContentId;
-    if (id === '') return;
-    try {
-      const flag = await this.services.api.isCollect(id);
-      if (!this.mounted || id !== this.currentContentId) return;
-      this.isFavorite = flag;
-      this.rebuild();
-    } catch (e) {
-      log.debug(`[BigReadDetail] 读取收藏状态失败: ${errorText(e)}`);
-    }
+  initCollectStatus(): Promise<void> {
+    return this.favorite.refresh();
   }
 
   /** The header's favourite button; taps while a toggle runs are ignored, a failed toggle keeps the flag. */
-  async toggleFavorite(): Promise<void> {
-    if (this.favoriteToggling || this.currentContentId === '') return;
-    this.favoriteToggling = true;
-    const id = this.currentContentId;
-    const removing = this.isFavorite;
-    try {
-      const answer = await this.services.api.addCollect(id, removing);
-      if (removing) log.debug(`删除收藏：${JSON.stringify(answer)}`);
-      await this.initCollectStatus();
-    } catch (e) {
-      log.warn(`[BigReadDetail] 收藏操作失败: ${errorText(e)}`);
-    } finally {
-      this.favoriteToggling = false;
-    }
+  toggleFavorite(): Promise<void> {
+    return this.favorite.toggle();
   }
 
-  // ---- sleep timer ----
+  // ---- sleep timer (reader-sleep-timer.ts) ----
 
   /** Minutes the controls show for the timer, and the seconds left (null when not a time timer). */
   get timerMinutes(): number {
@@ -1214,17 +543,7 @@ export class BigReadReader {
 
   /** A chip of the settings panel's timer popup ("不开启" is null). */
   chooseTimerPreset(kind: TimerType | null, value: TimerValueType | null): void {
-    if (!kind || !value) {
-      this.sleepTimer.clear();
-      this.hideTimerPopup();
-      return;
-    }
-    if (value.minutes === CUSTOM_TIMER_MINUTES) {
-      this.hideTimerPopup({ onComplete: () => this.setPopup('customTimerPopup', true) });
-      return;
-    }
-    this.sleepTimer.set(kind, value);
-    this.hideTimerPopup();
+    panels.chooseTimerPreset(this, () => this.rebuild(), this.sleepTimer, kind, value);
   }
 
   setCustomTime(hours: number, minutes: number): void {
@@ -1232,10 +551,7 @@ export class BigReadReader {
   }
 
   confirmCustomTime(): void {
-    this.sleepTimer.confirmCustomTime();
-    this.timerPopup = false;
-    this.customTimerPopup = false;
-    this.rebuild();
+    panels.confirmCustomTime(this, () => this.rebuild(), this.sleepTimer);
   }
 
   /** Text of the "自定义" chip. */
@@ -1243,20 +559,24 @@ export class BigReadReader {
     return this.sleepTimer.customChipLabel;
   }
 
+  // ---- popups and settings (reader-panels.ts) ----
+
+  private setPopup(name: ReaderPopup, visible: boolean): void {
+    panels.setReaderPopup(this, () => this.rebuild(), name, visible);
+  }
+
   showTimerPopup(): void {
     this.setPopup('timerPopup', true);
   }
-
   hideTimerPopup({ onComplete }: { onComplete?: () => void } = {}): void {
     if (!this.mounted) return;
     this.setPopup('timerPopup', false);
     onComplete?.();
   }
-
   showCustomTimerPopup(): void {
     this.setPopup('customTimerPopup', true);
   }
-
+  /** A tap outside the custom-time popup forgets the hours and minutes turned to. */
   hideCustomTimerPopup({ fromOutside = false }: { fromOutside?: boolean } = {}): void {
     if (fromOutside) {
       this.customHours = 0;
@@ -1264,25 +584,6 @@ export class BigReadReader {
     }
     this.setPopup('customTimerPopup', false);
   }
-
-  // ---- settings and pages ----
-
-  private setPopup(
-    name:
-      | 'settingPopup'
-      | 'speedPopup'
-      | 'loopModePopup'
-      | 'timerPopup'
-      | 'customTimerPopup'
-      | 'readListPopup',
-    visible: boolean,
-  ): void {
-    if (!this.mounted) return;
-    this[name] = visible;
-    if (name === 'settingPopup' && visible) this.settingPopupOpenedAt = clock.now();
-    this.rebuild();
-  }
-
   showSettingPopup(): void {
     this.setPopup('settingPopup', true);
   }
@@ -1308,40 +609,13 @@ export class BigReadReader {
     this.setPopup('readListPopup', false);
   }
 
-  async setLandscapeSpeed(speed: number): Promise<void> {
-    const intensive = this.readMode === MODE_INTENSIVE;
-    if (intensive) await this.services.prefs.setSpeed(speed);
-    else await this.services.prefs.setListenSpeed(speed);
-    if (!this.mounted) return;
-    if (intensive) this.playSpeed = speed;
-    else this.listenSpeed = speed;
-    this.rebuild();
-    await this.handler.setSpeed(speed);
+  /** The settings popup ignores a close asked for within 249 ms of its opening. */
+  requestCloseSettingPopup(): void {
+    panels.requestCloseSettingPopup(this, () => this.rebuild());
   }
 
-  setFontSize(size: number): void {
-    if (!this.mounted) return;
-    this.fontSize = size;
-    this.rebuild();
-    void this.services.prefs.setFontSize(size).catch(() => undefined);
-    const s = this.currentSentence;
-    if (s) {
-      this.scrollToCurrentReadSegmentCenter(s);
-      this.updateSegmentWordPositions(s);
-    }
-  }
-
-  setLoopMode(value: number): void {
-    if (!this.mounted) return;
-    this.playLoop = value;
-    this.rebuild();
-    void this.services.prefs.setLoop(value).catch(() => undefined);
-  }
-
-  /** A row of the loop-mode popup: the mode is taken and the popup closes. */
-  chooseLoopMode(value: number): void {
-    this.setLoopMode(value);
-    this.hideLoopModePopup();
+  setLandscapeSpeed(speed: number): Promise<void> {
+    return panels.setLandscapeSpeed(this, this.ports, speed);
   }
 
   /** A row of the speed popup: the speed is applied and the popup closes. */
@@ -1351,10 +625,18 @@ export class BigReadReader {
     await applied;
   }
 
-  /** The settings popup ignores a close asked for within 249 ms of its opening. */
-  requestCloseSettingPopup(): void {
-    if (clock.now() - this.settingPopupOpenedAt <= 249) return;
-    this.hideSettingPopup();
+  setFontSize(size: number): void {
+    panels.setFontSize(this, this.ports, size);
+  }
+
+  setLoopMode(value: number): void {
+    panels.setLoopMode(this, this.ports, value);
+  }
+
+  /** A row of the loop-mode popup: the mode is taken and the popup closes. */
+  chooseLoopMode(value: number): void {
+    this.setLoopMode(value);
+    this.hideLoopModePopup();
   }
 
   async setRepeatAfterLookup(on: boolean): Promise<void> {
@@ -1367,39 +649,4 @@ export class BigReadReader {
     this.chineseNotes = on;
     this.rebuild();
   }
-
-  switchReadPage(index: number, options: { showMask?: boolean } = {}): Promise<void> {
-    return switchReaderPage(
-      this,
-      {
-        changed: () => this.rebuild(),
-        toast: (text) => this.services.toast.text(text),
-        loadPageImage: (url) => this.prefetch.loadPageImage(url),
-      },
-      index,
-      options,
-    );
-  }
-
-  selectReadPage(index: number): Promise<void> {
-    if (index === this.currentPageIndex) {
-      this.services.toast.text(`当前已在第 ${index + 1} 页`);
-      return Promise.resolve();
-    }
-    return this.switchReadPage(index);
-  }
-
-  playNextPage(): Promise<void> {
-    return this.switchReadPage(this.currentPageIndex + 1, { showMask: false });
-  }
-
-  /** The book surface's finish button. */
-  finishBook(): void {
-    this.bookFinished = true;
-    this.rebuild();
-    void this.saveLearnRecord();
-  }
 }
-
-export { findNextContentIdInLocalList, findPrevContentIdInLocalList } from './reader-book-order';
-export type { SegmentWordDto };

@@ -20,11 +20,8 @@ export interface TokenRect {
 let nextKey = 0;
 const freshKey = (prefix: string) => `${prefix}-${++nextKey}`;
 
-export class SegmentWordDto {
-  rect: TokenRect | null = null;
-  isSelected = false;
-  isReading = false;
-  readonly key = freshKey('w');
+/** A word of a sentence with its times, as the book gives them (seconds as text) and in time units. */
+export class TimedWord {
   /** Converted times, kept beside the texts so position reports compare integers only. */
   readonly startUnits: number;
   readonly endUnits: number;
@@ -38,15 +35,28 @@ export class SegmentWordDto {
     this.endUnits = formatDoubleStringToInt(end);
   }
 
-  toJson(): Record<string, string> {
+  /** The word (when it has one) and its times, as the book gives them. */
+  protected timesJson(): Record<string, string> {
     return { ...(this.word !== null ? { word: this.word } : {}), start: this.start, end: this.end };
   }
+}
 
-  toString(): string {
+export class SegmentWordDto extends TimedWord {
+  rect: TokenRect | null = null;
+  isSelected = false;
+  isReading = false;
+  readonly key = freshKey('w');
+
+  toJson(): Record<string, string> {
+    return this.timesJson();
+  }
+
+  override toString(): string {
     return `SegmentWordDto{word: ${this.word}, start: ${this.start}, end: ${this.end}, isSelected: ${this.isSelected}, isReading: ${this.isReading}}`;
   }
 }
 
+/** A timed sentence; follow-reading works on its own copies (`FollowSentenceItemDto`), made from these. */
 export class SegmentItemDto {
   isReadCurrentSegment = false;
   readonly key = freshKey('s');

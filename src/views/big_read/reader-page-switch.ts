@@ -90,3 +90,21 @@ export async function switchReaderPage(
     }
   }
 }
+
+/** A page of the page picker; the page shown only tells so. */
+export function selectReaderPage(r: PagingReader, ports: PagingPorts, index: number): Promise<void> {
+  if (index === r.currentPageIndex) {
+    ports.toast(`当前已在第 ${index + 1} 页`);
+    return Promise.resolve();
+  }
+  return switchReaderPage(r, ports, index);
+}
+
+/** The next or previous page, without the mask; before the first page there is only a note. */
+export function stepReaderPage(r: PagingReader, ports: PagingPorts, step: 1 | -1): Promise<void> {
+  if (step < 0 && r.currentPageIndex <= 0) {
+    ports.toast('已经是第一页');
+    return Promise.resolve();
+  }
+  return switchReaderPage(r, ports, r.currentPageIndex + step, { showMask: false });
+}

@@ -7,6 +7,7 @@ import type { ReadingContent } from '@/models/big_read/reading-content';
 import { errorText, log } from '@/platform/logger';
 import type { FollowRecordRow, SegmentItemDto } from './book-model';
 import type { ReaderServices } from './reader-services';
+import type { ReaderState } from './reader-state';
 
 const LATIN = /[a-z]+/i;
 const MIN_PLAY_LOG_SECONDS = 20;
@@ -165,4 +166,55 @@ export async function submitStudyWords(services: ReaderServices): Promise<void> 
   } catch (e) {
     log.warn(`单词播放日志记录失败未知异常：${errorText(e)}`);
   }
+}
+
+/** The reader's public state its learning record reads. */
+type RecordingReader = Pick<
+  ReaderState,
+  | 'currentContentId'
+  | 'readingIds'
+  | 'finishedIds'
+  | 'bookFinished'
+  | 'pageCount'
+  | 'currentPageIndex'
+  | 'learningTime'
+  | 'sentences'
+  | 'currentIndex'
+  | 'fromPlan'
+  | 'content'
+>;
+
+/** A book read to its end (or to its last page) gets the finished badge on the shelf. */
+export function rememberFinishedBadge(r: RecordingReader): void {
+  const id = r.currentContentId;
+  if (!r.readingIds.has(id)) return;
+  if (r.bookFinished || (r.pageCount > 0 && r.currentPageIndex === r.pageCount - 1)) r.finishedIds.add(id);
+}
+
+/** The time read so far goes to the play log once; the clock stops until the next book or replay. */
+export async function saveLearnRecord(
+  r: RecordingReader,
+  services: ReaderServices,
+  stopLearningClock: () => void,
+): Promise<void> {
+  rememberFinishedBadge(r);
+  stopLearningClock();
+  const t = r.learningTime;
+  const id = r.currentContentId;
+  const finished = r.currentPageIndex + 1 === r.pageCount;
+  const sentence = r.sentences[r.currentIndex] ?? null;
+  if (r.fromPlan) void logPlanPlay(services, r.content, 2);
+  if (t <= 0) return;
+  r.learningTime = 0;
+  await sendLearnRecord(services, { id, seconds: t, finished, sentence });
+}
+
+/** The downloads row of the book shown, named by the id it was opened with. */
+export async function saveBookRecordFile(
+  r: Pick<ReaderState, 'content' | 'currentContentId'>,
+  services: ReaderServices,
+): Promise<void> {
+  const content = r.content;
+  if (!content?.id) return;
+  await saveRecordFile(services, content, r.currentContentId || content.id);
 }

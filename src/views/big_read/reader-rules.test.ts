@@ -5,7 +5,9 @@ import {
   findPrevContentIdInLocalList,
   nextBookAfter,
 } from './reader-book-order';
+import { closeFirstPopup, type PanelReader } from './reader-panels';
 import { retryDelayFor, seekTargetFor } from './reader-playback-rules';
+import { type ReaderPopup, ReaderState } from './reader-state';
 import { markSoundingWord, selectedText, selectWordRange, wordIndexAt } from './reader-word-marks';
 
 const word = (text: string, start: string, end: string, left = 0) => {
@@ -77,5 +79,42 @@ describe('word marks', () => {
     expect([wordIndexAt(words, { x: 15, y: 5 }), wordIndexAt(words, { x: 35, y: 5 })]).toEqual([1, null]);
     selectWordRange(words, 2, 1);
     expect([selectedText(words, false), selectedText(words, true)]).toEqual(['canrun', 'can run']);
+  });
+});
+
+describe('back with popups open', () => {
+  const readerWith = (open: readonly ReaderPopup[]): PanelReader => {
+    const r = Object.assign(new ReaderState({ id: '1' }), {
+      isMounted: true,
+      scrollToCurrentReadSegmentCenter: () => undefined,
+      updateSegmentWordPositions: () => undefined,
+    });
+    for (const name of open) r[name] = true;
+    return r;
+  };
+  const popups: readonly ReaderPopup[] = [
+    'settingPopup',
+    'speedPopup',
+    'loopModePopup',
+    'timerPopup',
+    'customTimerPopup',
+    'readListPopup',
+  ];
+
+  it.each<[string, ReaderPopup[], ReaderPopup | null]>([
+    ['the custom time over the timer chips', ['timerPopup', 'customTimerPopup'], 'customTimerPopup'],
+    ['the timer chips over the settings', ['settingPopup', 'timerPopup'], 'timerPopup'],
+    ['the speed list over the settings', ['settingPopup', 'speedPopup'], 'speedPopup'],
+    ['the loop list over the speed list', ['speedPopup', 'loopModePopup'], 'loopModePopup'],
+    ['the settings over the book list', ['settingPopup', 'readListPopup'], 'settingPopup'],
+    ['the book list alone', ['readListPopup'], 'readListPopup'],
+    ['nothing open', [], null],
+  ])('back closes %s first', (_, open, closed) => {
+    const r = readerWith(open);
+    let redraws = 0;
+    expect(closeFirstPopup(r, () => redraws++)).toBe(closed !== null);
+    const stillOpen = popups.filter((name) => r[name]);
+    expect(stillOpen).toEqual(popups.filter((name) => open.includes(name) && name !== closed));
+    expect(redraws).toBe(closed === null ? 0 : 1);
   });
 });

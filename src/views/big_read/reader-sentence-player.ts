@@ -47,7 +47,7 @@ export interface PlaybackReader {
   readonly playSpeed: number;
   readonly listenSpeed: number;
   readonly coverShown: boolean;
-  readonly playerDisposed: boolean;
+  playerDisposed: boolean;
   readonly inBackground: boolean;
   readonly lookupOpen: boolean;
   readonly leaving: boolean;
@@ -397,6 +397,31 @@ export class SentencePlayer {
     this.rebuild();
     void this.setPlaybackSpeed().catch(() => undefined);
   };
+
+  /** Hands the handler's reports to this player (again after the handler was restarted). */
+  listen(): void {
+    const h = this.handler;
+    h.onComplete = this.onPlayerComplete;
+    h.addProgressListener(this.onPlayerPosition);
+    h.onPause = this.onPlayerPause;
+    h.onPlay = this.onPlayerPlay;
+    h.onInitialized = this.onPlayerInitialized;
+  }
+
+  /** The screen is done with the handler: no more reports, and it stops. */
+  async release(): Promise<void> {
+    if (this.r.playerDisposed) return;
+    this.r.playerDisposed = true;
+    this.r.playbackGeneration++;
+    this.stopPolling();
+    try {
+      const h = this.handler;
+      h.removeProgressListener(this.onPlayerPosition);
+      await h.stop();
+    } catch (e) {
+      log.debug(`[BigReadDetail] 释放播放器失败: ${errorText(e)}`);
+    }
+  }
 
   /** The handler reports at its own pace; while a sentence sounds the reader also reads the position itself. */
   private startPolling(): void {

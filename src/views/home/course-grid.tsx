@@ -5,6 +5,7 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { useSelectedSnap } from '@/widgets/Base/carousel/use-selected-snap';
 import { flattenWhenSettled } from './flat-carousel';
 import { type CourseItem, coursePages, type HomeEntries } from './home-entries';
 
@@ -94,16 +95,8 @@ export function CourseGrid({
   const slides = useMemo(() => coursePages(entries.courses), [entries]);
   const spacing = w(20);
 
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    const stopFlattening = flattenWhenSettled(embla);
-    return () => {
-      embla.off('select', onSelect);
-      stopFlattening();
-    };
-  }, [embla]);
+  useSelectedSnap(embla, setPage);
+  useEffect(() => (embla ? flattenWhenSettled(embla) : undefined), [embla]);
 
   return (
     <div

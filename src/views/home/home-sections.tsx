@@ -1,5 +1,5 @@
 /** The home page's header, mission banner and menu. */
-import { ArrowRight } from 'lucide-react';
+import { ArrowRight, ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -229,12 +229,13 @@ export function MenuPanel({
           <span style={{ flex: 1, fontSize: sp(fontSizes.heading), color: colors.textPrimary }}>
             {item.title}
           </span>
-          <span
+          <ChevronRight
             aria-hidden
-            style={{ fontSize: sp(fontSizes.hero), color: colors.iconDisabled, lineHeight: 1 }}
-          >
-            ›
-          </span>
+            size={sp(fontSizes.hero)}
+            strokeWidth={2.5}
+            color={colors.iconDisabled}
+            style={{ flex: 'none' }}
+          />
         </button>
       ))}
     </div>

@@ -2,7 +2,7 @@
  * The L4/L5 oral lesson page: listen to a question, its hints and the model answer, then answer
  * by holding the press-to-talk card; each take is archived. State lives in the page model.
  */
-import { Check, Cloud, Lightbulb, Play } from 'lucide-react';
+import { Check, ChevronLeft, Cloud, Lightbulb, Play } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { OralRecognitionAudio } from '@/base/oralenglish/oral-recognition-audio';
 import { OralRecognitionContent } from '@/base/oralenglish/oral-recognition-content';
@@ -156,7 +156,7 @@ function TopBar({
             fontSize: 20,
           }}
         >
-          ‹
+          <ChevronLeft aria-hidden size={20} strokeWidth={2.5} />
         </span>
       </button>
       <div

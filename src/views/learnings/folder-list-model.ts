@@ -9,24 +9,15 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
+import type { BigReadItemViewModel } from '@/widgets/resource_grid/big-read-item-list-widget';
 import { gridColumns } from '@/widgets/resource_grid/tile-grid-geometry';
 import { classifyForList } from './resource-launch';
 
 export const CLASSIFY_KEY = '3000_classify';
 export const CLASSIFY_OPTIONS = ['学习', '音乐', '全部'] as const;
 
-export interface FolderTile {
-  id: string;
-  pId: string;
-  cover: string;
-  name: string;
-  classify: string;
-  isPaperFile: boolean;
-  isNextFolder: boolean;
-  finished: boolean;
-  typeLabel: string;
-  highlighted: boolean;
-}
+/** A tile of the grid the folder is drawn in. */
+export type FolderTile = BigReadItemViewModel;
 
 export interface FolderListState {
   folderId: string;

@@ -1,4 +1,5 @@
 /** `KestroLearning`: the extended-learning module page (拓展学). */
+import { ChevronRight } from 'lucide-react';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
@@ -78,6 +79,8 @@ async function playFolder(
   await openLessonPlayer(params);
 }
 
+// Alike in build to the words-3000 level bar, drawn differently: a white pill on a blue row, the
+// chosen name bold, no dividers; so each bar keeps its own styles.
 function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
   const s = useStore(model.state);
   const row = useRef<HTMLDivElement>(null);
@@ -220,7 +223,10 @@ function FolderCardView({
             flex: 'none',
           }}
         >
-          更多 ›
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+            更多
+            <ChevronRight aria-hidden size={sp(20)} strokeWidth={2.5} />
+          </span>
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

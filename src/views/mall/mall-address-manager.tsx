@@ -34,6 +34,25 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 
 const input = { flex: 1, border: 'none', outline: 'none', fontSize: 'inherit', background: 'none' } as const;
 
+function TextRow(p: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+}): ReactNode {
+  return (
+    <Row label={p.label}>
+      <input
+        aria-label={p.label}
+        placeholder={p.placeholder}
+        value={p.value}
+        onChange={(e) => p.onChange(e.target.value)}
+        style={input}
+      />
+    </Row>
+  );
+}
+
 export function MallAddressManager({ address }: { address: AddresDto | null }): ReactNode {
   const [form, setForm] = useState<AddressForm>(() => ({
     name: address?.name ?? '',
@@ -99,24 +118,18 @@ export function MallAddressManager({ address }: { address: AddresDto | null }): 
       }
     >
       <div style={{ background: shopColors.card, borderRadius: r(16), padding: `0 ${w(24)}px` }}>
-        <Row label="收货人">
-          <input
-            aria-label="收货人"
-            placeholder="收货人姓名"
-            value={form.name}
-            onChange={(e) => set({ name: e.target.value })}
-            style={input}
-          />
-        </Row>
-        <Row label="手机号">
-          <input
-            aria-label="手机号"
-            placeholder="收货人手机号"
-            value={form.phone}
-            onChange={(e) => set({ phone: e.target.value })}
-            style={input}
-          />
-        </Row>
+        <TextRow
+          label="收货人"
+          placeholder="收货人姓名"
+          value={form.name}
+          onChange={(name) => set({ name })}
+        />
+        <TextRow
+          label="手机号"
+          placeholder="收货人手机号"
+          value={form.phone}
+          onChange={(phone) => set({ phone })}
+        />
         <Row label="地区">
           <button
             type="button"
@@ -139,15 +152,12 @@ export function MallAddressManager({ address }: { address: AddresDto | null }): 
             {form.province ? `${form.province}${form.city}${form.area}` : '请选择地区'}
           </button>
         </Row>
-        <Row label="详细地址">
-          <input
-            aria-label="详细地址"
-            placeholder="详细地址"
-            value={form.address}
-            onChange={(e) => set({ address: e.target.value })}
-            style={input}
-          />
-        </Row>
+        <TextRow
+          label="详细地址"
+          placeholder="详细地址"
+          value={form.address}
+          onChange={(address) => set({ address })}
+        />
       </div>
       <div
         style={{

@@ -14,6 +14,7 @@ import { getOrderCouponAmount, isCouponChosen, orderCouponId } from './coupon-ru
 import {
   confirmPayment,
   judgeWechatResponse,
+  KeptSubscription,
   maskSign,
   type PaymentApps,
   type PaySettings,
@@ -73,7 +74,7 @@ export class MallPayModel {
     submitting: false,
   });
   private isCreateOrder = false;
-  private subscription: { cancel(): void } | null = null;
+  private readonly subscription = new KeptSubscription();
   private orderId = '';
   private closed = false;
 
@@ -182,10 +183,7 @@ export class MallPayModel {
         this.services.settings(),
         {
           message: (t) => this.services.message(t),
-          keepSubscription: (sub) => {
-            this.subscription?.cancel();
-            this.subscription = sub;
-          },
+          keepSubscription: (sub) => this.subscription.keep(sub),
           onWechatResponse: (r) => void this.onWechatResponse(r),
         },
         this.services.apps(),
@@ -236,7 +234,6 @@ export class MallPayModel {
 
   dispose(): void {
     this.closed = true;
-    this.subscription?.cancel();
-    this.subscription = null;
+    this.subscription.cancel();
   }
 }

@@ -16,6 +16,7 @@ export { openOrderDetailAfterPayment } from './open-after-payment';
 export {
   confirmPayment,
   judgeWechatResponse,
+  KeptSubscription,
   type PaymentApps,
   type PaySettings,
   payInApp,

@@ -90,6 +90,21 @@ export interface PayingHooks {
   onWechatResponse(response: WechatResponse): void;
 }
 
+/** The one WeChat subscription a paying page keeps: a new one cancels the one before. */
+export class KeptSubscription {
+  private current: { cancel(): void } | null = null;
+
+  keep(subscription: { cancel(): void }): void {
+    this.current?.cancel();
+    this.current = subscription;
+  }
+
+  cancel(): void {
+    this.current?.cancel();
+    this.current = null;
+  }
+}
+
 /**
  * One attempt in the payment app. Alipay answers at once (paid / unpaid); WeChat answers later
  * through `onWechatResponse`, so its step answers 'sent', 'missing' or 'failed'.

@@ -13,6 +13,7 @@ import {
   confirmPayment,
   isAlipayPaid,
   judgeWechatResponse,
+  KeptSubscription,
   maskSign,
   NO_PAYMENT_APPS,
   type PaymentApps,
@@ -169,5 +170,20 @@ describe('payment apps', () => {
     const dialog = vi.fn(async () => {});
     expect(await confirmPayment('o1', { roles: null }, async () => state, dialog)).toBe(confirmed);
     expect(dialog).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+  });
+});
+
+describe('the WeChat subscription a paying page keeps', () => {
+  it('cancels the one before when a new one comes, and the last one on cancel, once', () => {
+    const kept = new KeptSubscription();
+    const first = { cancel: vi.fn() };
+    const second = { cancel: vi.fn() };
+    kept.keep(first);
+    kept.keep(second);
+    expect(first.cancel).toHaveBeenCalledTimes(1);
+    expect(second.cancel).not.toHaveBeenCalled();
+    kept.cancel();
+    kept.cancel();
+    expect(second.cancel).toHaveBeenCalledTimes(1);
   });
 });

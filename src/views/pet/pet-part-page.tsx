@@ -173,17 +173,14 @@ function GroupCardFrame({
   );
 }
 
-function DefaultCard({
-  entry,
-  index,
-  result,
-  onTap,
-}: {
+interface GroupCardProps {
   entry: PetMap;
   index: number;
   result: boolean | null;
   onTap: () => void;
-}): ReactNode {
+}
+
+function DefaultCard({ entry, index, result, onTap }: GroupCardProps): ReactNode {
   const fs = useFontSize();
   const look = lookOf(result);
   const title = stripServerPrefix(textOf(entry.title));
@@ -235,17 +232,7 @@ export function matchingCardNames(passage: string): string[] {
   return names.filter((n) => n !== '');
 }
 
-function MatchingCard({
-  entry,
-  index,
-  result,
-  onTap,
-}: {
-  entry: PetMap;
-  index: number;
-  result: boolean | null;
-  onTap: () => void;
-}): ReactNode {
+function MatchingCard({ entry, index, result, onTap }: GroupCardProps): ReactNode {
   const fs = useFontSize();
   const look = lookOf(result);
   const names = matchingCardNames(textOf(entry.passage));

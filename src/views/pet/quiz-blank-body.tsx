@@ -10,13 +10,13 @@ import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { isPetMap, textOf } from '@/widgets/pet/exam-json';
 import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
-import { LookupParagraph, LookupText } from '@/widgets/pet/lookup-text';
+import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
 import { blankCorrectShow, isBlankCorrect, type PetBlank, passageParagraphs } from './bank/pet-cloze';
 import { cleanDisplayText } from './bank/pet-part1-text';
 import { PetBlankInputSheet } from './handwriting/pet-blank-input-sheet';
 import { PetSheetFrame } from './pet-sheet-frame';
-import { NextBar, QuizHint, ScoreLine, useQuiz } from './quiz-context';
+import { GapPassage, GapResultCard, NextBar, QuizHint, ScoreLine, useQuiz } from './quiz-context';
 
 export function BlankBody({ open }: { open: boolean }): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -155,32 +155,12 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
   };
 
   const passage = (
-    <div
-      data-testid="pet-passage"
-      style={{
-        background: C.card,
-        borderRadius: 14,
-        padding: 18,
-        boxShadow: `0 1px 6px ${C.shadow}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
-      {textOf(q.title) !== '' && (
-        <div style={{ fontWeight: 700, fontSize: fs(18), color: C.ink }}>{textOf(q.title)}</div>
-      )}
-      {passageParagraphs(textOf(q.passage)).map((segments, i) => (
-        <LookupParagraph
-          // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs are positions
-          key={i}
-          segments={segments}
-          gap={chip}
-          onLookup={lookupAfterSubmit}
-          style={{ fontSize: fs(15), lineHeight: 2.1, color: C.ink }}
-        />
-      ))}
-    </div>
+    <GapPassage
+      title={textOf(q.title)}
+      paragraphs={passageParagraphs(textOf(q.passage))}
+      gap={chip}
+      lineHeight={2.1}
+    />
   );
 
   const answers = !state.submitted ? (
@@ -199,20 +179,11 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
       {blanks.map((b, i) => {
         const right = isBlankCorrect(b, state.blankAnswers.get(b.number));
         return (
-          <div
+          <GapResultCard
             // biome-ignore lint/suspicious/noArrayIndexKey: a number may repeat in a hand-written file
             key={`${b.number}-${i}`}
-            data-testid={`pet-blank-result-${b.number}`}
-            style={{
-              background: C.card,
-              borderRadius: 12,
-              borderLeft: `4px solid ${right ? C.green : C.red}`,
-              padding: 12,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 6,
-              fontSize: fs(14),
-            }}
+            testId={`pet-blank-result-${b.number}`}
+            right={right}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 700, color: C.ink }}>
               {right ? <CheckCircle2 size={18} color={C.green} /> : <XCircle size={18} color={C.red} />}第{' '}
@@ -229,7 +200,7 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
                 </div>
               </ExplanationToggle>
             )}
-          </div>
+          </GapResultCard>
         );
       })}
     </div>

@@ -2,9 +2,10 @@
 import { Check, Hand, Loader2, RotateCcw } from 'lucide-react';
 import { createContext, type ReactNode, useContext } from 'react';
 import { petColors as C } from '@/config/theme';
+import type { Segment } from '@/widgets/pet/english-words';
 import type { PetMap } from '@/widgets/pet/exam-json';
 import { PetButton } from '@/widgets/pet/exam-kit';
-import type { OnLookup } from '@/widgets/pet/lookup-text';
+import { LookupParagraph, type OnLookup } from '@/widgets/pet/lookup-text';
 import { useFontSize } from '@/widgets/pet/reading-layout';
 import type { PetQuizModel, PetQuizState } from './bank/pet-quiz-model';
 
@@ -112,5 +113,123 @@ export function ScoreLine({ correct, total }: { correct: number | null; total: n
     <div style={{ fontWeight: 700, fontSize: fs(16), color: C.ink }}>
       本题得分：<span style={{ color: correct === total ? C.green : C.red }}>{correct}</span> / {total}
     </div>
+  );
+}
+
+/** How an answer is drawn: before submission picked or open; after it, right, wrongly picked or left. */
+export type AnswerTone = 'open' | 'picked' | 'right' | 'wrong' | 'left';
+
+export function answerTone(submitted: boolean, chosen: boolean, right: boolean): AnswerTone {
+  if (!submitted) return chosen ? 'picked' : 'open';
+  if (right) return 'right';
+  return chosen ? 'wrong' : 'left';
+}
+
+/**
+ * The card of a text with gaps: its title, then each paragraph with its gaps drawn by `gap`.
+ * Part 3's long text has no gaps and draws its own card, which keeps a layer of its own.
+ */
+export function GapPassage({
+  title,
+  paragraphs,
+  gap,
+  lineHeight,
+}: {
+  title?: string;
+  paragraphs: readonly (readonly Segment[])[];
+  gap: (n: number) => ReactNode;
+  lineHeight: number;
+}): ReactNode {
+  const { lookupAfterSubmit } = useQuiz();
+  const fs = useFontSize();
+  return (
+    <div
+      data-testid="pet-passage"
+      style={{
+        background: C.card,
+        borderRadius: 14,
+        padding: 18,
+        boxShadow: `0 1px 6px ${C.shadow}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      {title !== undefined && title !== '' && (
+        <div style={{ fontWeight: 700, fontSize: fs(18), color: C.ink }}>{title}</div>
+      )}
+      {paragraphs.map((segments, i) => (
+        <LookupParagraph
+          // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs are positions
+          key={i}
+          segments={segments}
+          gap={gap}
+          onLookup={lookupAfterSubmit}
+          style={{ fontSize: fs(15), lineHeight, color: C.ink }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One graded gap after submission, edged green or red. */
+export function GapResultCard({
+  right,
+  testId,
+  children,
+}: {
+  right: boolean;
+  testId?: string;
+  children: ReactNode;
+}): ReactNode {
+  const fs = useFontSize();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: C.card,
+        borderRadius: 12,
+        borderLeft: `4px solid ${right ? C.green : C.red}`,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        fontSize: fs(14),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** An option's letter in a round tile; greyed once the option is used. */
+export function LetterBadge({
+  letter,
+  size,
+  muted,
+  mutedBackground,
+}: {
+  letter: string;
+  size: number;
+  muted: boolean;
+  mutedBackground: string;
+}): ReactNode {
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: size / 2,
+        background: muted ? mutedBackground : C.blueSoft,
+        color: muted ? C.grey : C.blue,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 700,
+      }}
+    >
+      {letter}
+    </span>
   );
 }

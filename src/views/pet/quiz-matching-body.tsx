@@ -18,7 +18,7 @@ import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingPageWidth, useFontSize } from '@/widgets/pet/reading-layout';
 import { type Person, parseMatchKey, parseMatchOptions, parsePeople } from './bank/pet-grading';
 import { cleanDisplayText } from './bank/pet-part1-text';
-import { useQuiz } from './quiz-context';
+import { LetterBadge, useQuiz } from './quiz-context';
 
 function scrollIntoView(el: HTMLElement | null, fraction: number) {
   const scroller = el?.closest('[data-testid="pet-quiz-scroll"]') as HTMLElement | null;
@@ -235,22 +235,7 @@ export function MatchingBody(): ReactNode {
           color: dimmed ? C.grey : C.ink,
         }}
       >
-        <span
-          style={{
-            width: 28,
-            height: 28,
-            flex: 'none',
-            borderRadius: 14,
-            background: dimmed ? C.line : C.blueSoft,
-            color: dimmed ? C.grey : C.blue,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-          }}
-        >
-          {k}
-        </span>
+        <LetterBadge letter={k} size={28} muted={dimmed} mutedBackground={C.line} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontWeight: 700, fontSize: fs(15) }}>
             <LookupText text={cleanDisplayText(o.title)} onLookup={lookupAfterSubmit} />

@@ -6,8 +6,17 @@ import { textOf } from '@/widgets/pet/exam-json';
 import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
+import { useShownAfterFrame } from '@/widgets/pet/use-shown-after-frame';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
-import { NextBar, useQuiz } from './quiz-context';
+import { type AnswerTone, answerTone, NextBar, useQuiz } from './quiz-context';
+
+const OPTION_LOOKS: Record<AnswerTone, { bg: string; edge: string }> = {
+  open: { bg: C.card, edge: C.line },
+  picked: { bg: C.blueSoft, edge: C.blue },
+  right: { bg: C.greenSoft, edge: C.green },
+  wrong: { bg: C.redSoft, edge: C.red },
+  left: { bg: C.chipGrey, edge: C.line },
+};
 
 export function ReadingBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -16,6 +25,8 @@ export function ReadingBody(): ReactNode {
   const passage = stripPart3OptionLines(textOf(q.passage));
   const title = textOf(q.title);
   const ready = subs.every((s) => state.readingAnswers.has(s.number));
+  // The submit recolours the answers at once; verdicts, explanations and the bar come a frame later.
+  const graded = useShownAfterFrame(state.submitted);
   const passageColumn = (
     <>
       {passage !== '' && (
@@ -27,7 +38,8 @@ export function ReadingBody(): ReactNode {
             padding: 18,
             boxShadow: `0 1px 6px ${C.shadow}`,
             // Nothing in the passage changes when the answers are graded: it keeps its own layout
-            // and layer, so the submit neither lays it out nor paints it again.
+            // and layer, so the submit neither lays it out nor paints it again. That is why it is
+            // not the gapped texts' `GapPassage`.
             contain: 'layout paint',
             willChange: 'transform',
           }}
@@ -77,6 +89,8 @@ export function ReadingBody(): ReactNode {
               display: 'flex',
               flexDirection: 'column',
               gap: 8,
+              // A card that grows when graded moves those below it without painting them again.
+              contain: 'layout paint',
             }}
           >
             <div style={{ display: 'flex', gap: 6, fontSize: fs(15), fontWeight: 600, color: C.ink }}>
@@ -86,15 +100,7 @@ export function ReadingBody(): ReactNode {
             {s.options.map((o) => {
               const isChosen = chosen === o.label;
               const isRight = o.label.toUpperCase() === s.correctAnswer.toUpperCase();
-              const look = !state.submitted
-                ? isChosen
-                  ? { bg: C.blueSoft, edge: C.blue }
-                  : { bg: C.card, edge: C.line }
-                : isRight
-                  ? { bg: C.greenSoft, edge: C.green }
-                  : isChosen
-                    ? { bg: C.redSoft, edge: C.red }
-                    : { bg: C.chipGrey, edge: C.line };
+              const look = OPTION_LOOKS[answerTone(state.submitted, isChosen, isRight)];
               return (
                 // biome-ignore lint/a11y/useSemanticElements: the row holds tappable words, which a disabled button would swallow
                 <div
@@ -124,7 +130,7 @@ export function ReadingBody(): ReactNode {
                 </div>
               );
             })}
-            {state.submitted && (
+            {graded && (
               <div
                 data-testid={`pet-reading-verdict-${s.number}`}
                 style={{
@@ -140,7 +146,7 @@ export function ReadingBody(): ReactNode {
                 {right ? '正确' : `正确答案：${s.correctAnswer}`}
               </div>
             )}
-            {state.submitted && s.explanation !== '' && (
+            {graded && s.explanation !== '' && (
               <ExplanationToggle open={open} onToggle={() => model.toggleReadingExplanation(s.number)}>
                 <LookupText text={s.explanation} onLookup={lookupAfterSubmit} />
               </ExplanationToggle>
@@ -162,7 +168,7 @@ export function ReadingBody(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, background: C.page }}>
         <ReadingColumns passage={passageColumn} answers={answers} />
       </div>
-      {state.submitted && <NextBar />}
+      {graded && <NextBar />}
     </>
   );
 }

@@ -5,7 +5,7 @@ import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { textOf } from '@/widgets/pet/exam-json';
 import { PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
-import { LookupParagraph, LookupText } from '@/widgets/pet/lookup-text';
+import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingPageWidth, useFontSize } from '@/widgets/pet/reading-layout';
 import {
   parseSlotCorrectMap,
@@ -14,7 +14,25 @@ import {
   slotExplanationLines,
   splitSlotParagraphs,
 } from './bank/pet-grading';
-import { NextBar, QuizHint, ScoreLine, useQuiz } from './quiz-context';
+import {
+  type AnswerTone,
+  answerTone,
+  GapPassage,
+  GapResultCard,
+  LetterBadge,
+  NextBar,
+  QuizHint,
+  ScoreLine,
+  useQuiz,
+} from './quiz-context';
+
+const CHIP_LOOKS: Record<AnswerTone, { bg: string; fg: string }> = {
+  open: { bg: C.chipGrey, fg: C.muted },
+  picked: { bg: C.blue, fg: C.card },
+  right: { bg: C.green, fg: C.card },
+  wrong: { bg: C.red, fg: C.card },
+  left: { bg: C.chipGrey, fg: C.muted },
+};
 
 export function SlotBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -48,15 +66,7 @@ export function SlotBody(): ReactNode {
   const chip = (n: number) => {
     const chosen = state.slotAnswers.get(n);
     const right = state.submitted && chosen !== undefined && chosen.toUpperCase() === (correct.get(n) ?? '');
-    const look = !state.submitted
-      ? chosen
-        ? { bg: C.blue, fg: C.card }
-        : { bg: C.chipGrey, fg: C.muted }
-      : right
-        ? { bg: C.green, fg: C.card }
-        : chosen
-          ? { bg: C.red, fg: C.card }
-          : { bg: C.chipGrey, fg: C.muted };
+    const look = CHIP_LOOKS[answerTone(state.submitted, chosen !== undefined, right)];
     return (
       <button
         type="button"
@@ -106,29 +116,7 @@ export function SlotBody(): ReactNode {
         <ReadingPageWidth>
           <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 14 }}>
             {!state.submitted && <QuizHint text="点击文中空格，从下方 A–H 中选择合适的句子填入" />}
-            <div
-              data-testid="pet-passage"
-              style={{
-                background: C.card,
-                borderRadius: 14,
-                padding: 18,
-                boxShadow: `0 1px 6px ${C.shadow}`,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 12,
-              }}
-            >
-              {splitSlotParagraphs(textOf(q.passage)).map((segments, i) => (
-                <LookupParagraph
-                  // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs are positions
-                  key={i}
-                  segments={segments}
-                  gap={chip}
-                  onLookup={lookupAfterSubmit}
-                  style={{ fontSize: fs(15), lineHeight: 2, color: C.ink }}
-                />
-              ))}
-            </div>
+            <GapPassage paragraphs={splitSlotParagraphs(textOf(q.passage))} gap={chip} lineHeight={2} />
             {state.submitted && (
               <div
                 data-testid="pet-slot-results"
@@ -141,19 +129,7 @@ export function SlotBody(): ReactNode {
                   const right = (chosen ?? '').toUpperCase() === c.toUpperCase();
                   const lines = slotExplanationLines(explanations.get(n) ?? '');
                   return (
-                    <div
-                      key={n}
-                      style={{
-                        background: C.card,
-                        borderRadius: 12,
-                        borderLeft: `4px solid ${right ? C.green : C.red}`,
-                        padding: 12,
-                        display: 'flex',
-                        flexDirection: 'column',
-                        gap: 6,
-                        fontSize: fs(14),
-                      }}
-                    >
+                    <GapResultCard key={n} right={right}>
                       <div
                         style={{
                           display: 'flex',
@@ -192,7 +168,7 @@ export function SlotBody(): ReactNode {
                           ))}
                         </div>
                       )}
-                    </div>
+                    </GapResultCard>
                   );
                 })}
               </div>
@@ -317,22 +293,7 @@ export function SlotBody(): ReactNode {
                       cursor: taken ? 'default' : 'pointer',
                     }}
                   >
-                    <span
-                      style={{
-                        width: 30,
-                        height: 30,
-                        flex: 'none',
-                        borderRadius: 15,
-                        background: taken ? C.chipGrey : C.blueSoft,
-                        color: taken ? C.grey : C.blue,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        fontWeight: 700,
-                      }}
-                    >
-                      {l}
-                    </span>
+                    <LetterBadge letter={l} size={30} muted={taken} mutedBackground={C.chipGrey} />
                     <span style={{ flex: 1 }}>{options.get(l)}</span>
                     {current && <CheckCircle2 size={20} color={C.green} />}
                   </button>

@@ -1,5 +1,6 @@
 /** The learning record of one played resource: the play log, and the plan's log when it counts. */
 import { errorText, log } from '@/platform/logger';
+import { clock, type TimerHandle } from '@/utils/common/clock';
 import { ResourceLearningCompletion } from './learning-completion';
 import type { PlayerDeps, PlayerState } from './player-model-types';
 import type { PlayerResourceDto } from './player-types';
@@ -65,5 +66,32 @@ export async function submitResourceLearning<T extends PlayerResourceDto>(
     });
   } catch (e) {
     log.warn(`添加学习计划播放记录失败: ${errorText(e)}`);
+  }
+}
+
+/** Seconds of learning on the current resource, counted each second while the app is in front. */
+export class LearningClock {
+  private seconds = 0;
+  private timer: TimerHandle | null = null;
+
+  constructor(private readonly appResumed: () => boolean) {}
+
+  start(): void {
+    this.stop();
+    this.timer = clock.setInterval(() => {
+      if (this.appResumed()) this.seconds++;
+    }, 1000);
+  }
+
+  stop(): void {
+    clock.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The seconds counted so far; the count starts again from 0. */
+  take(): number {
+    const seconds = this.seconds;
+    this.seconds = 0;
+    return seconds;
   }
 }

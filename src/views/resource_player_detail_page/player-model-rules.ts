@@ -1,6 +1,7 @@
 /** The player's plain rules: default settings, the font range, the cue at a time, resource names. */
 
 import type { SubtitleModel } from '@/models/big_read/subtitle-model';
+import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
 import { MODE_IN_ORDER, MODE_LIST_LOOP } from './play-options';
 import type { PlayerSettings } from './player-model-types';
 import type { PlayerResourceDto } from './player-types';
@@ -60,4 +61,19 @@ export function stepTarget(mode: unknown, index: number, length: number, directi
   if (mode === MODE_IN_ORDER) return target < 0 || target >= length ? null : target;
   if (target >= length) return 0;
   return target < 0 ? length - 1 : target;
+}
+
+/** The handler's item for a resource: media and cover addresses under the storage base. */
+export function mediaItemFor(r: PlayerResourceDto, base: string): BackgroundMediaItem {
+  const mediaUrl = base + encode(r.url);
+  return {
+    id: mediaUrl,
+    title: r.name,
+    album: 'Kestro',
+    artist: 'Kestro',
+    durationMs: 0,
+    artUri: base + encode(r.cover || 'app_img/logo.png'),
+    playable: true,
+    extras: { url: mediaUrl },
+  };
 }

@@ -5,40 +5,26 @@
  */
 import type { SubtitleModel } from '@/models/big_read/subtitle-model';
 import { errorText, log } from '@/platform/logger';
-import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { Store } from '@/utils/common/store';
-import { type DropdownItem, type TimerType, TimerValueType } from '@/views/big_read/module';
+import type { DropdownItem, TimerType } from '@/views/big_read/module';
 import {
   buildSpeedImageList,
-  buildTimerTypes,
-  CUSTOM_MARK,
-  formatCustomTime,
   initialPlayMode,
   MODE_IN_ORDER,
   MODE_LIST_LOOP,
   MODE_SINGLE_LOOP,
   type SpeedImageModel,
 } from './play-options';
-import { submitResourceLearning } from './player-learning-record';
-import {
-  clampFont,
-  cueAt,
-  defaultSettings,
-  encode,
-  NO_MORE,
-  normalizePhonicsResources,
-  stepTarget,
-} from './player-model-rules';
+import { type DirectoryMoveIo, moveDirectory, sourceTypeByName } from './player-directories';
+import { LearningClock, submitResourceLearning } from './player-learning-record';
+import { LoadingCover } from './player-loading-cover';
+import { clampFont, cueAt, defaultSettings, mediaItemFor, NO_MORE, stepTarget } from './player-model-rules';
 import type { PlayerDeps, PlayerState } from './player-model-types';
-import {
-  ContentSourceType,
-  type PlayerResourceDto,
-  ResourceDirectoryResult,
-  type ResourcePlayerOptions,
-  UnimplementedError,
-} from './player-types';
+import { PlayerSubtitleSync } from './player-subtitle-sync';
+import { PlayerTimedStop } from './player-timed-stop';
+import { ContentSourceType, type PlayerResourceDto, type ResourcePlayerOptions } from './player-types';
 import { highlightCache } from './subtitle-words';
 
 export { cueAt, FONT_MAX, FONT_MIN, NO_MORE, normalizePhonicsResources } from './player-model-rules';
@@ -53,7 +39,7 @@ export type {
 export class ResourcePlayerModel<T extends PlayerResourceDto> {
   readonly store: Store<PlayerState<T>>;
   readonly position = new Observable<number>(0);
-  readonly timerTypes: TimerType[] = buildTimerTypes();
+  readonly timerTypes: TimerType[];
   readonly speedImages: SpeedImageModel[] = buildSpeedImageList();
 
   private active = false;
@@ -67,9 +53,11 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   private loadedSourceType: ContentSourceType;
   private loadGeneration = 0;
   private autoplayTimer: TimerHandle | null = null;
-  private learningTimer: TimerHandle | null = null;
-  private closeTimerHandle: TimerHandle | null = null;
-  private learningSeconds = 0;
+  private readonly timedStop: PlayerTimedStop<T>;
+  private readonly cover: LoadingCover<T>;
+  private readonly directoryIo: DirectoryMoveIo<T>;
+  private readonly subtitles: PlayerSubtitleSync<T>;
+  private readonly learning: LearningClock;
   private resumeAfterLookup = false;
   private unlistenController: (() => void) | null = null;
   private readonly hooks;
@@ -82,6 +70,29 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     this.hooks = o.hooks ?? {};
     this.loadedList = o.resources;
     this.loadedSourceType = o.contentSourceType;
+    this.timedStop = new PlayerTimedStop(deps, {
+      state: () => this.state,
+      set: (patch) => this.set(patch),
+      disposed: () => this.disposed,
+      currentId: () => this.currentResource?.id ?? '',
+    });
+    this.timerTypes = this.timedStop.timerTypes;
+    this.learning = new LearningClock(() => deps.appResumed());
+    this.cover = new LoadingCover(deps, {
+      enabled: () => this.contentLoadingSwitch,
+      canUse: () => this.canUsePlayer,
+      state: () => this.state,
+      set: (patch) => this.set(patch),
+      current: () => this.currentResource,
+    });
+    this.directoryIo = { hooks: this.hooks, set: (patch) => this.set(patch), cover: this.cover };
+    this.subtitles = new PlayerSubtitleSync(deps, {
+      state: () => this.state,
+      set: (patch) => this.set(patch),
+      position: this.position,
+      generation: () => this.loadGeneration,
+      disposed: () => this.disposed,
+    });
     const base = defaultSettings();
     this.store = new Store<PlayerState<T>>({
       currentIndex: 0,
@@ -152,8 +163,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
 
   /** The Chinese line of a cue: its own, else the translation the page made. */
   chineseOf(cue: SubtitleModel): string | null {
-    if (cue.chineseText) return cue.chineseText;
-    return this.state.translations.get(cue) ?? null;
+    return this.subtitles.chineseOf(cue);
   }
 
   // ---- start-up ----
@@ -175,7 +185,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
       this.initPlayerEvents();
       await this.loadVideoAndSubtitles(true);
     } finally {
-      await this.finishContentLoading(started);
+      await this.cover.finish(started);
     }
   }
 
@@ -240,24 +250,15 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
         if (!current()) return;
       }
       this.loadedSourceType = this.state.sourceType;
-      this.learningSeconds = 0;
-      this.startLearningRecordTimer();
+      this.learning.take();
+      this.learning.start();
       const r = this.currentResource;
       if (!r) return;
       this.resetForResource(r);
       const base = this.deps.ossUrl();
-      const mediaUrl = base + encode(r.url);
+      const item = mediaItemFor(r, base);
+      const mediaUrl = item.id;
       log.debug(`视频URL: ${mediaUrl},原始URL: ${base}${r.url}`);
-      const item: BackgroundMediaItem = {
-        id: mediaUrl,
-        title: r.name,
-        album: 'Kestro',
-        artist: 'Kestro',
-        durationMs: 0,
-        artUri: base + encode(r.cover || 'app_img/logo.png'),
-        playable: true,
-        extras: { url: mediaUrl },
-      };
       if (this.state.sourceType === ContentSourceType.media) {
         const cues = await this.getSubtitleList(mediaUrl);
         if (!current()) return;
@@ -268,7 +269,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
           hasSubtitles: cues.length > 0,
           ...(cues.length === 0 ? { singleSentencePause: false } : {}),
         });
-        if (first) void this.translateSubtitle(first, generation);
+        if (first) void this.subtitles.translate(first, generation);
       } else {
         this.set({ hasSubtitles: false });
       }
@@ -311,20 +312,6 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     });
   }
 
-  /** Fills a cue without Chinese; a cue of another load, or one with its own Chinese, keeps it. */
-  private async translateSubtitle(cue: SubtitleModel, generation = this.loadGeneration): Promise<void> {
-    if (cue.englishText === '' || cue.chineseText) return;
-    try {
-      const parts = await this.deps.translate(cue.englishText);
-      if (!parts || parts.length === 0 || this.disposed || generation !== this.loadGeneration) return;
-      const translations = new Map(this.state.translations);
-      translations.set(cue, parts.join(' '));
-      this.set({ translations });
-    } catch (e) {
-      log.warn(`翻译字幕失败: ${errorText(e)}`);
-    }
-  }
-
   // ---- player events ----
 
   private async onInitialized(durationMs: number | null): Promise<void> {
@@ -337,7 +324,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   private onPlay(): void {
     if (!this.canUsePlayer) return;
     log.debug('播放');
-    this.startLearningRecordTimer();
+    this.learning.start();
     this.deps.setStudyPlaying(true);
     if (!this.state.completed) this.set({ playing: true });
   }
@@ -345,7 +332,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   private onPause(): void {
     if (!this.canUsePlayer) return;
     log.debug('暂停');
-    this.stopLearningTimer();
+    this.learning.stop();
     this.deps.setStudyPlaying(false);
     this.set({ playing: false });
   }
@@ -357,31 +344,8 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     const completed = positionMs === s.durationMs;
     if (completed !== s.completed || !s.playing) this.set({ completed, playing: true });
     this.deps.setStudyPlaying(true);
-    if (s.hasSubtitles !== true) return;
-    if (s.singleSentencePause) {
-      const cue = s.currentCue;
-      if (cue && positionMs >= cue.end) {
-        const h = this.deps.handler;
-        void h.pause().catch(() => undefined);
-        void h.seek(cue.start + 10).catch(() => undefined);
-        this.updateSubtitle(cue, cue.start, true);
-      }
-      return;
-    }
-    const cue = cueAt(s.cues, positionMs);
-    if (cue) this.updateSubtitle(cue);
+    this.subtitles.follow(positionMs);
   };
-
-  private updateSubtitle(cue: SubtitleModel, currentTime?: number, sameUpdatesTime = false): void {
-    if (cue.index === '') return;
-    if (cue === this.state.currentCue) {
-      if (sameUpdatesTime && currentTime !== undefined) this.position.value = currentTime;
-      return;
-    }
-    if (!this.chineseOf(cue) && this.state.translationFlag) void this.translateSubtitle(cue);
-    this.set({ currentCue: cue });
-    if (currentTime !== undefined) this.position.value = currentTime;
-  }
 
   private onComplete(): void {
     if (!this.canUsePlayer) return;
@@ -427,38 +391,18 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     if (target !== s.durationMs) this.set({ completed: false });
     if (s.hasSubtitles === true) {
       const cue = cueAt(s.cues, target);
-      if (cue) this.updateSubtitle(cue, target);
+      if (cue) this.subtitles.update(cue, target);
     }
     log.debug('拖动进度条后，恢复播放');
     await clock.delay(100);
     if (this.canUsePlayer) await this.deps.handler.play().catch(() => undefined);
   }
 
-  private stepLine(step: 1 | -1): void {
-    const s = this.state;
-    if (s.cues.length === 0) return;
-    const found = s.currentCue ? s.cues.findIndex((c) => c.index === s.currentCue?.index) : -1;
-    const i = Math.min(Math.max(found, 0), s.cues.length - 1);
-    if (step === 1 && i >= s.cues.length - 1) {
-      this.deps.toast('已经是最后一句');
-      return;
-    }
-    if (step === -1 && i < 1) {
-      this.deps.toast('已经是第一句');
-      return;
-    }
-    const cue = s.cues[i + step];
-    const h = this.deps.handler;
-    if (!s.playing) void h.play().catch(() => undefined);
-    void h.seek(Math.trunc(cue.start) + 10).catch(() => undefined);
-    this.updateSubtitle(cue, cue.start);
-  }
-
   onNextLine(): void {
-    this.stepLine(1);
+    this.subtitles.step(1);
   }
   onPreviousLine(): void {
-    this.stepLine(-1);
+    this.subtitles.step(-1);
   }
 
   onNext(isLongPress = false): void {
@@ -518,12 +462,12 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     if (!this.canUsePlayer) return;
     const overlay = this.contentLoadingSwitch && this.state.sourceType === ContentSourceType.media;
     const started = clock.monotonic();
-    if (overlay) this.setContentLoading(true);
+    if (overlay) this.cover.show();
     try {
       if (index !== this.state.currentIndex) this.set({ currentIndex: index });
       await this.loadVideoAndSubtitles(isAutoPlay);
     } finally {
-      if (overlay) await this.finishContentLoading(started);
+      if (overlay) await this.cover.finish(started);
     }
   }
 
@@ -557,132 +501,25 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   }
 
   async onNextDirectoryResource(): Promise<void> {
-    await this.moveDirectory(1);
+    await moveDirectory(this, this.directoryIo, 1);
   }
 
   async onPreviousDirectoryResource(): Promise<void> {
-    await this.moveDirectory(-1);
-  }
-
-  private async moveDirectory(step: 1 | -1): Promise<void> {
-    if (!this.canUsePlayer) return;
-    const r = this.currentResource;
-    const started = clock.monotonic();
-    this.setContentLoading(true);
-    try {
-      if (!r) {
-        this.deps.toast(NO_MORE);
-        return;
-      }
-      const result = step === 1 ? await this.getNextDirectory(r) : await this.getPreviousDirectory(r);
-      if (!this.canUsePlayer) return;
-      if (result?.hasDirectory) {
-        const list = await this.getDirectoryResources(result.directoryId);
-        if (!this.canUsePlayer) return;
-        this.set({
-          sourceType: result.contentSource,
-          ...(result.directoryName !== '' ? { listHeading: result.directoryName } : {}),
-          list,
-        });
-        if (list.length === 0) {
-          this.deps.toast(NO_MORE);
-          return;
-        }
-        await this.loadResourceAtIndex(step === 1 ? 0 : list.length - 1);
-        if (!this.canUsePlayer) return;
-        this.options.onDirectoryChange?.(
-          result.directoryId,
-          list,
-          this.state.sourceType,
-          result.directoryName,
-          r.id,
-        );
-        return;
-      }
-      if (step === -1) {
-        this.deps.toast(NO_MORE);
-        return;
-      }
-      await this.submitLearningRecord(this.state.currentIndex, this.state.list);
-      const answered = await (this.hooks.handleEndOfResources?.(() => this.releasePlayer()) ?? false);
-      if (this.canUsePlayer && answered !== true) this.deps.toast(NO_MORE);
-    } catch (e) {
-      const [logText, toastText] =
-        step === 1
-          ? ['获取下一个资源失败: ', '获取下一个资源失败，请重试']
-          : ['获取上一个目录资源失败: ', '获取上一个目录资源失败，请重试'];
-      log.warn(logText + errorText(e));
-      if (this.canUsePlayer) this.deps.toast(toastText);
-    } finally {
-      await this.finishContentLoading(started);
-    }
+    await moveDirectory(this, this.directoryIo, -1);
   }
 
   getSourceTypeByName(name: string): ContentSourceType {
-    if (this.hooks.getSourceTypeByName) return this.hooks.getSourceTypeByName(name);
-    return name === '绘本' || name === '音乐' ? ContentSourceType.media : ContentSourceType.word;
-  }
-
-  private async getNextDirectory(r: T): Promise<ResourceDirectoryResult | null> {
-    if (this.hooks.getNextDirectory) return this.hooks.getNextDirectory(r);
-    const answer = await this.deps.resourceNext({ frid: r.id, classify: '全部' });
-    if (!answer) return null;
-    return new ResourceDirectoryResult(answer.pid, answer.name, this.getSourceTypeByName(answer.name));
-  }
-
-  private async getPreviousDirectory(r: T): Promise<ResourceDirectoryResult | null> {
-    if (this.hooks.getPreviousDirectory) return this.hooks.getPreviousDirectory(r);
-    const answer = await this.deps.resourceLast({ frid: r.id, classify: '全部' });
-    return new ResourceDirectoryResult(answer.pid, answer.name, this.getSourceTypeByName(answer.name));
-  }
-
-  private async getDirectoryResources(directoryId: string): Promise<T[]> {
-    if (this.hooks.getDirectoryResources) return this.hooks.getDirectoryResources(directoryId);
-    if (!this.options.phonicsResources)
-      throw new UnimplementedError('非页面需要重载 getDirectoryResources()');
-    const list = (await this.deps.phonicsResources(directoryId)) as T[];
-    return this.hooks.normalizePhonicsResources?.(list) ?? normalizePhonicsResources(list);
-  }
-
-  // ---- loading cover ----
-
-  private setContentLoading(value: boolean): void {
-    if (!this.contentLoadingSwitch) return;
-    if (this.canUsePlayer && this.state.contentLoading !== value) this.set({ contentLoading: value });
-  }
-
-  private async finishContentLoading(startedAt: number): Promise<void> {
-    if (this.contentLoadingSwitch) {
-      await this.precacheCurrentCover();
-      const left = 300 - (clock.monotonic() - startedAt);
-      if (left > 0) await clock.delay(left);
-    }
-    if (this.contentLoadingSwitch) this.setContentLoading(false);
-    else if (this.state.contentLoading) this.set({ contentLoading: false });
-  }
-
-  private async precacheCurrentCover(): Promise<void> {
-    const r = this.currentResource;
-    if (!this.canUsePlayer || !r?.cover) return;
-    try {
-      await this.deps.precacheImage(this.deps.ossUrl() + encode(r.cover), 1500);
-    } catch (e) {
-      log.debug(`自然拼读封面预加载失败: ${errorText(e)}`);
-    }
+    return sourceTypeByName(this.hooks, name);
   }
 
   // ---- timed stop ----
 
   selectTimer(kindIndex: number, valueIndex: number): void {
-    const kind = this.timerTypes[kindIndex];
-    const value = kind?.values[valueIndex];
-    if (!kind || !value) return;
-    this.set({ timerKind: kind, timerValue: value });
-    this.createTimerHandler();
+    this.timedStop.select(kindIndex, valueIndex);
   }
 
   closeTimer(): void {
-    this.resetTimerHandler();
+    this.timedStop.reset();
   }
 
   setCustomTime(hours: number, minutes: number): void {
@@ -691,99 +528,20 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
 
   /** False (with a toast) for 0 h 0 min; the sheets then stay open. */
   confirmCustomTime(kindIndex: number): boolean {
-    const { customHours: h, customMinutes: m } = this.state;
-    const total = h * 60 + m;
-    if (total === 0) {
-      this.deps.toast('请选择有效的时间');
-      return false;
-    }
-    const value = new TimerValueType(formatCustomTime(h, m), total, CUSTOM_MARK);
-    this.set({ timerValue: value, timerKind: this.timerTypes[kindIndex] ?? null });
-    this.createTimerHandler();
-    return true;
-  }
-
-  private createTimerHandler(): void {
-    this.stopCloseTimer();
-    if (this.state.timerKind?.key === 'time') {
-      this.closeTimerHandle = clock.setInterval(() => void this.closeTimerTick(), 1000);
-      this.deps.successToast('定时成功');
-      return;
-    }
-    this.set({ countedResources: [] });
-    log.debug('定时任务 开始按照集数制定定时任务 ');
-    if (!this.disposed) this.deps.successToast('定时成功');
-  }
-
-  private async closeTimerTick(): Promise<void> {
-    const s = this.state;
-    if (s.countedSeconds >= (s.timerValue?.minutes ?? 0) * 60) {
-      const label = s.timerValue?.label ?? '';
-      this.resetTimerHandler();
-      await this.pausePlayerDoudi();
-      this.deps.showTimerCompleted(label);
-      return;
-    }
-    if (s.playing) this.set({ countedSeconds: s.countedSeconds + 1 });
+    return this.timedStop.confirmCustom(kindIndex);
   }
 
   /** Counts the current resource for the episode timer; true when the stop has fired. */
   handleChapterTimerTask(): boolean {
-    const s = this.state;
-    if (s.timerKind?.key !== 'chapter') return false;
-    const r = this.currentResource;
-    const counted = [...s.countedResources, r?.id ?? ''];
-    this.set({ countedResources: counted });
-    if (this.deps.isDuplicatedClickByKey('TimerHandlerOver', 1000)) {
-      log.debug('操作过于频繁，禁止操作');
-      return false;
-    }
-    const limit = s.timerValue?.minutes ?? 0;
-    log.debug(`定时任务 检查是否完成 ${counted.length}个  设置：${limit}`);
-    if (counted.length === 0 || !s.timerValue || limit === 0 || counted.length < limit) return false;
-    const label = `共播放了${counted.length}集`;
-    this.resetTimerHandler();
-    void this.pausePlayerDoudi();
-    this.deps.showTimerCompleted(label);
-    return true;
-  }
-
-  private async pausePlayerDoudi(): Promise<void> {
-    const h = this.deps.handler;
-    await h.pause().catch(() => undefined);
-    for (const ms of [100, 200]) clock.setTimeout(() => void h.pause().catch(() => undefined), ms);
-  }
-
-  private resetTimerHandler(): void {
-    log.debug('重置定时任务');
-    this.stopCloseTimer();
-    this.set({ countedSeconds: 0, countedResources: [], timerValue: null, timerKind: null });
-  }
-
-  private stopCloseTimer(): void {
-    clock.clearInterval(this.closeTimerHandle);
-    this.closeTimerHandle = null;
+    return this.timedStop.countEpisode();
   }
 
   // ---- learning record ----
 
-  private startLearningRecordTimer(): void {
-    this.stopLearningTimer();
-    this.learningTimer = clock.setInterval(() => {
-      if (this.deps.appResumed()) this.learningSeconds++;
-    }, 1000);
-  }
-
-  private stopLearningTimer(): void {
-    clock.clearInterval(this.learningTimer);
-    this.learningTimer = null;
-  }
-
   async submitLearningRecord(index: number, list: readonly T[]): Promise<void> {
     if (index < 0 || index >= list.length) return;
     const r = list[index];
-    const seconds = this.learningSeconds;
-    this.learningSeconds = 0;
+    const seconds = this.learning.take();
     if (seconds < 1) return;
     const planItemId = this.options.planItemId;
     await submitResourceLearning(this.deps, this.state, {
@@ -908,7 +666,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     this.active = false;
     clock.clearTimeout(this.autoplayTimer);
     this.autoplayTimer = null;
-    this.stopLearningTimer();
+    this.learning.stop();
     const h = this.deps.handler;
     h.removeProgressListener(this.onProgress);
     this.unlistenController?.();
@@ -931,8 +689,8 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     const list = this.state.list;
     void this.releasePlayer();
     void this.submitLearningRecord(index, list);
-    this.stopCloseTimer();
-    this.stopLearningTimer();
+    this.timedStop.stop();
+    this.learning.stop();
     this.disposed = true;
     this.position.dispose();
     this.store.dispose();

@@ -10,12 +10,11 @@ import { h, r, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { AudioHelper } from '@/utils/helpers/audio-helper';
-import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { PhonicsPercentageProgressBar } from '@/views/phonics/module';
 import { AnimatedSpeakerIcon } from '@/widgets/Base/speaker/animated-speaker-icon';
 import { SpellingKeyboard } from '@/widgets/spelling_keyboard/spelling-keyboard';
-import { EngineVideoPlayerView } from '@/widgets/video/engine-video-player-view';
+import { videoDialogRoute } from '@/widgets/video/video-dialog-route';
 import { SPELLING_COLOURS as C } from './spelling-palette';
 import {
   AudioType,
@@ -75,35 +74,13 @@ function Slots({
 }
 
 function showVideoDialog(nav: ReturnType<typeof useNavigator>, url: string): Promise<void> {
-  const route = new DialogRoute<void>(
-    () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          data-testid="spelling-video"
-          style={{
-            width: '50vw',
-            height: 'calc(50vw * 9 / 16)',
-            background: css(C.videoBox),
-            borderRadius: r(12),
-            overflow: 'hidden',
-            pointerEvents: 'auto',
-          }}
-        >
-          <EngineVideoPlayerView url={url} autoPlay />
-        </div>
-      </div>
-    ),
-    { barrierColor: css(C.videoBarrier), barrierDismissible: true, barrierLabel: 'SpellingVideo' },
-  );
+  const route = videoDialogRoute(url, {
+    testId: 'spelling-video',
+    background: css(C.videoBox),
+    borderRadius: r(12),
+    barrierColor: css(C.videoBarrier),
+    barrierLabel: 'SpellingVideo',
+  });
   return nav.push(route).then(() => undefined);
 }
 

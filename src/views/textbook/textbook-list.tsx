@@ -10,7 +10,6 @@ import { clock } from '@/utils/common/clock';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
-import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -22,7 +21,7 @@ import { LearnModeDropdown } from '@/widgets/Base/learn_mode_dropdown/learn-mode
 import { Toast } from '@/widgets/Base/toast/toast';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import { type RowGridGeometry, VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
-import { EngineVideoPlayerView } from '@/widgets/video/engine-video-player-view';
+import { videoDialogRoute } from '@/widgets/video/video-dialog-route';
 import { TextbookDetail } from './textbook-detail';
 import { centreOffset, TextbookListModel } from './textbook-list-model';
 import { PhonicsCard, PhonicsSubTabs, ResourceCard, TopTabs, UnitSidebar } from './textbook-list-parts';
@@ -62,35 +61,13 @@ function wordGeometry(width: number): RowGridGeometry {
 }
 
 function showWordVideo(url: string): Promise<void> {
-  const route = new DialogRoute(
-    () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          data-testid="phonics-video"
-          style={{
-            width: '50vw',
-            height: 'calc(50vw * 9 / 16)',
-            background: css(c.black),
-            borderRadius: 16,
-            overflow: 'hidden',
-            pointerEvents: 'auto',
-          }}
-        >
-          <EngineVideoPlayerView url={url} autoPlay />
-        </div>
-      </div>
-    ),
-    { barrierColor: css(c.videoBarrier), barrierDismissible: true, barrierLabel: 'PhonicsVideo' },
-  );
+  const route = videoDialogRoute(url, {
+    testId: 'phonics-video',
+    background: css(c.black),
+    borderRadius: 16,
+    barrierColor: css(c.videoBarrier),
+    barrierLabel: 'PhonicsVideo',
+  });
   return appNavigator.push(route).then(() => undefined);
 }
 

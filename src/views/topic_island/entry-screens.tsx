@@ -1,4 +1,5 @@
 /** The entry screens' art: the animated splash, the tablet welcome and the tablet build methods. */
+import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
@@ -380,9 +381,7 @@ export function TopicTabletBuildMethods(props: {
                     <span style={{ display: 'block', fontSize: 20, fontWeight: 900 }}>{m.title}</span>
                     <span style={{ display: 'block', fontSize: 16, color: S.methodSub }}>{m.subtitle}</span>
                   </span>
-                  <span aria-hidden style={{ fontSize: 26, fontWeight: 900 }}>
-                    ›
-                  </span>
+                  <ChevronRight aria-hidden size={26} strokeWidth={3.5} style={{ flex: 'none' }} />
                 </button>
               );
             })}

@@ -1,4 +1,5 @@
 /** The topic islands' entry: asks the server whether they are open, then shows the live page. */
+import { ChevronLeft } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { fontSizes } from '@/config/theme';
 import { JsonTopicRepository, warmTopicScreens } from '@/kestro_speaking/json-topic-repository';
@@ -96,7 +97,12 @@ export function TopicIslandPage(): ReactNode {
                 fontSize: sp(fontSizes.hero),
               }}
             >
-              ‹
+              <ChevronLeft
+                aria-hidden
+                size={30}
+                strokeWidth={3}
+                style={{ display: 'block', margin: 'auto' }}
+              />
             </button>
             <div
               style={{

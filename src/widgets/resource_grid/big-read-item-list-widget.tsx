@@ -12,7 +12,6 @@ import {
   memo,
   type ReactNode,
   type RefObject,
-  useCallback,
   useDeferredValue,
   useLayoutEffect,
   useRef,
@@ -22,6 +21,7 @@ import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { useDesignScale } from '@/utils/common/design-scale';
 import { gridColumns, TILE_ASPECT, TILE_GAP } from './tile-grid-geometry';
+import { useMeasuredScroller } from './use-measured-scroller';
 
 export interface BigReadItemViewModel {
   id: string;
@@ -152,23 +152,7 @@ export function BigReadItemListWidget({
   coverUrl: (cover: string) => string;
 }): ReactNode {
   const scale = useDesignScale();
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      if (scrollRef) scrollRef.current = node;
-      setEl(node);
-    },
-    [scrollRef],
-  );
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [el]);
+  const { el, attach, width } = useMeasuredScroller(scrollRef);
   const columns = gridColumns(scale.screenWidth);
   const tileWidth = width > 0 ? (width - (columns - 1) * TILE_GAP) / columns : 0;
   const rowHeight = tileWidth / TILE_ASPECT + TILE_GAP;

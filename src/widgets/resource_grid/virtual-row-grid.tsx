@@ -4,7 +4,8 @@
  * scroll formulas use, so a scroll to a row lands on it.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { useMeasuredScroller } from './use-measured-scroller';
 
 export interface RowGridGeometry {
   columns: number;
@@ -37,23 +38,7 @@ export function VirtualRowGrid({
   restoreOffset?: number | null;
 }): ReactNode {
   const restore = useRef(restoreOffset);
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      if (scrollRef) scrollRef.current = node;
-      setEl(node);
-    },
-    [scrollRef],
-  );
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [el]);
+  const { el, attach, width } = useMeasuredScroller(scrollRef);
   const g = geometry(width);
   const columns = Math.max(1, g.columns);
   const virtualizer = useVirtualizer({

@@ -3,171 +3,58 @@
  * them one after another on the background-audio handler, loads their subtitles, runs the tool
  * bar, the play modes, the timed close, the end-of-chapter challenge and the plan hand-over, and
  * reports play time and heard words. Its subtitle strip (`HorizontalSubtitlesStrip`) is driven
- * through `controller`.
+ * through `controller`. The fields it shows are in `LegacyPlayerState`; the way from one
+ * resource to the next is in `legacy-resource-flow.ts`.
  */
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
-import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
 import { clock, type TimerHandle } from '@/utils/common/clock';
-import { Store } from '@/utils/common/store';
 import { Unit } from '@/utils/extension/unit';
-import type { OneShotAudioPlayer } from '@/utils/helpers/audio-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
+import { LegacyClearRead } from './legacy-clear-read';
 import {
   BaseSettingItem,
   type CloseType,
   CUSTOM_LABEL,
   integerOf,
-  type PlayMode,
-  playModeOptions,
-  speedOptions,
   type ToolBarItem,
-  type ToolKey,
-  toolBar,
 } from './legacy-player-options';
-import type { LegacyLessonPlayerParams, LegacyResourceRecord } from './legacy-player-params';
-import {
-  DEFAULT_FONT_SIZE,
-  neighbourEntry,
-  readLegacySettings,
-  resolveResourceUrl,
-} from './legacy-player-rules';
+import type { LegacyLessonPlayerParams } from './legacy-player-params';
+import { readLegacySettings, resolveResourceUrl } from './legacy-player-rules';
 import type { LegacyPlayerServices } from './legacy-player-services';
-import { parseSrtToVerticalSubtitles, subtitleAddressWithAgent } from './legacy-srt';
-import { logHeardWords, reportLegacyStudy } from './legacy-study-log';
-import { LegacyTimedClose } from './legacy-timed-close';
+import { guardLegacy, LegacyPlayerState } from './legacy-player-state';
+import * as flow from './legacy-resource-flow';
+import { logLineHeard, submitLegacyStudy } from './legacy-study-log';
 import type { SubtitlesMode } from './subtitles-mode';
-import { HorizontalSubtitlesController, type SubtitlesState } from './widget/horizontal-subtitles-controller';
+import type { SubtitlesState } from './widget/horizontal-subtitles-controller';
 
 export type { LegacyLessonPlayerParams, LegacyResourceRecord } from './legacy-player-params';
+export { NO_MORE_VIDEOS } from './legacy-resource-flow';
 
-export const NO_MORE_VIDEOS = '没有更多视频了';
 /** Play within this much of the end starts the lesson again. */
 const RESTART_WINDOW_MS = 300;
 const RESTART_AT_MS = 10;
 
 export type Panel = 'settings' | 'resources' | 'speed' | 'customTimer';
 
-export class LegacyLessonPlayerModel {
-  /** Raised on every change the screen draws. */
-  readonly version = new Store(0);
-  readonly controller = new HorizontalSubtitlesController();
-
-  pid: string | null;
-  currentMediaItem: BackgroundMediaItem | null = null;
-  subtitleUrl: string | null = null;
-  subtitles: SubtitlesMode[] = [];
-  activeIndex = -1;
-  resourceList: NewFileResourceDto[] = [];
-  settingsLoaded = false;
-  playing = true;
-  showControls = true;
-  showSettings = false;
-  showResourceList = false;
-  showSpeedPanel = false;
-  showCustomTimer = false;
-  showOperationInstructions = false;
-  showSubtitles = true;
-  isCollected = false;
-  subtitleFontSize = DEFAULT_FONT_SIZE;
-  playbackSpeed = 1.0;
-  singleSentencePause = false;
-  slow2Fast = false;
-  switchSubtitleAutoPlay = false;
-  forcePause = false;
-  switchingVideo = false;
-  resumeAfterLookup = false;
-  durationMs: number | null = null;
-  lastTime = 0;
-  positionText: string | null = null;
-  dragValue: number | null = null;
-  currentVideoStudyTime = 0;
-  submittingStudyInfo = false;
-
-  readonly playbackSpeedList = speedOptions();
-  readonly playModeOptions = playModeOptions();
-  /** The timed close; the fields below read through to it. */
-  readonly timedClose = new LegacyTimedClose();
-  readonly tooBarConfig: ToolBarItem[] = toolBar();
-
+export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.LegacyFlowHost {
   private prefs: Awaited<ReturnType<LegacyPlayerServices['prefs']>> | null = null;
   private studyTimer: TimerHandle | null = null;
-  private clearReadPlayer: OneShotAudioPlayer | null = null;
-  private clearReadSubscription: (() => void) | null = null;
+  private readonly clearRead = new LegacyClearRead();
   private stopPlaybackState: (() => void) | null = null;
   private mounted = true;
   private readonly h: LegacyPlayerServices['handler'];
 
   constructor(
-    readonly params: LegacyLessonPlayerParams,
+    params: LegacyLessonPlayerParams,
     private readonly s: LegacyPlayerServices,
   ) {
-    this.pid = params.pid ?? null;
+    super(params, s);
     this.h = s.handler;
-  }
-
-  get closeType(): CloseType {
-    return this.timedClose.closeType;
-  }
-
-  get allPlayTime(): number {
-    return this.timedClose.allPlayTime;
-  }
-
-  get playedEpisodes(): readonly string[] {
-    return this.timedClose.playedEpisodes;
-  }
-
-  get customHours(): number {
-    return this.timedClose.customHours;
-  }
-
-  get customMinutes(): number {
-    return this.timedClose.customMinutes;
-  }
-
-  get timeCloseOptions(): BaseSettingItem[] {
-    return this.timedClose.timeCloseOptions;
-  }
-
-  get episodeCloseOptions(): BaseSettingItem[] {
-    return this.timedClose.episodeCloseOptions;
-  }
-
-  get services(): LegacyPlayerServices {
-    return this.s;
   }
 
   get isMounted(): boolean {
     return this.mounted;
-  }
-
-  get isFromLearnPlan(): boolean {
-    return this.params.isFromLearnPlan === true;
-  }
-
-  get isFromNetDisk(): boolean {
-    return this.params.isFromNetDisk === true;
-  }
-
-  get playMode(): PlayMode {
-    return BaseSettingItem.getActiveItem(this.playModeOptions).value as PlayMode;
-  }
-
-  get currentId(): string | null {
-    return this.currentMediaItem?.id ?? null;
-  }
-
-  get openPanel(): boolean {
-    return this.showSettings || this.showResourceList || this.showSpeedPanel || this.showCustomTimer;
-  }
-
-  tool(key: ToolKey): ToolBarItem {
-    return this.tooBarConfig.find((t) => t.key === key) as ToolBarItem;
-  }
-
-  private changed(): void {
-    if (!this.version.isDisposed) this.version.update((v) => v + 1);
   }
 
   // ---- start and disposal ----
@@ -177,23 +64,17 @@ export class LegacyLessonPlayerModel {
     void Promise.resolve(this.s.wakeLock.enable()).catch((e) =>
       log.debug(`[LegacyLessonPlayerView] 保持亮屏失败: ${errorText(e)}`),
     );
-    try {
-      const player = this.s.clearReadPlayer();
-      this.clearReadPlayer = player;
-      let last: string | null = null;
-      this.clearReadSubscription = player.listenState((state) => {
-        if (state.processingState === last) return;
-        last = state.processingState;
-        if (state.processingState === 'completed' && this.mounted) this.setConfigFlag('ClearRead', false);
-      });
-    } catch (e) {
-      log.warn(`[LegacyLessonPlayerView] 清晰朗读播放器不可用: ${errorText(e)}`);
-    }
-    this.h.onComplete = () => this.guard(this.onComplete(), '播放完成处理失败');
+    this.clearRead.open(
+      () => this.s.clearReadPlayer(),
+      () => {
+        if (this.mounted) this.setConfigFlag('ClearRead', false);
+      },
+    );
+    this.h.onComplete = () => guardLegacy(this.onComplete(), '播放完成处理失败');
     this.h.addProgressListener(this.onProgress);
     this.h.onPause = () => this.onPause();
-    this.h.onPlay = () => this.guard(this.onPlay(), '播放回调失败');
-    this.h.onInitialized = (d) => this.guard(this.onInitialized(d), '初始化回调失败');
+    this.h.onPlay = () => guardLegacy(this.onPlay(), '播放回调失败');
+    this.h.onInitialized = (d) => guardLegacy(this.onInitialized(d), '初始化回调失败');
     this.stopPlaybackState = this.h.playbackState.listen((state) => {
       // The bottom bar follows the handler while it is shown.
       if (!this.mounted || !this.showControls) return;
@@ -201,39 +82,29 @@ export class LegacyLessonPlayerModel {
       this.s.setStudyPlaying(this.playing);
       this.changed();
     });
-    this.guard(this.loadSetting(), '读取设置失败');
-    if (this.params.useMediaEngine === true) this.guard(this.h.setUseMediaEngine(true), '切换播放引擎失败');
-    if (this.h.queue.value.length === 0) this.guard(this.onComplete(1), '获取第一个资源失败');
+    guardLegacy(this.loadSetting(), '读取设置失败');
+    if (this.params.useMediaEngine === true) guardLegacy(this.h.setUseMediaEngine(true), '切换播放引擎失败');
+    if (this.h.queue.value.length === 0) guardLegacy(this.onComplete(1), '获取第一个资源失败');
   }
 
   dispose(): void {
     if (!this.mounted) return;
     this.mounted = false;
-    this.guard(this.setStudyInfo(false), '播放记录上报失败');
-    this.guard(this.s.submitWordLog(), '单词播放日志记录失败未知异常：');
+    guardLegacy(this.setStudyInfo(false), '播放记录上报失败');
+    guardLegacy(this.s.submitWordLog(), '单词播放日志记录失败未知异常：');
     this.h.removeProgressListener(this.onProgress);
     this.h.onComplete = null;
     this.h.onPause = null;
     this.h.onPlay = null;
     this.h.onInitialized = null;
     this.stopPlaybackState?.();
-    this.clearReadSubscription?.();
-    const reader = this.clearReadPlayer;
-    if (reader)
-      void reader
-        .stop()
-        .then(() => reader.dispose())
-        .catch(() => undefined);
-    this.guard(this.h.stop(), '停止播放失败');
+    this.clearRead.close();
+    guardLegacy(this.h.stop(), '停止播放失败');
     this.timedClose.stop();
     clock.clearInterval(this.studyTimer);
     this.studyTimer = null;
     void Promise.resolve(this.s.wakeLock.disable()).catch(() => undefined);
     this.version.dispose();
-  }
-
-  private guard(p: Promise<unknown>, what: string): void {
-    p.catch((e) => log.warn(`[LegacyLessonPlayerView] ${what}: ${errorText(e)}`));
   }
 
   // ---- settings ----
@@ -275,11 +146,6 @@ export class LegacyLessonPlayerModel {
     void prefs
       .save(key, value)
       .catch((e) => log.warn(`[LegacyLessonPlayerView] 保存设置失败 ${key}: ${errorText(e)}`));
-  }
-
-  setConfigFlag(key: ToolKey, value: boolean): void {
-    this.tool(key).active = value;
-    this.changed();
   }
 
   private setSpeedTool(item: BaseSettingItem): void {
@@ -379,14 +245,13 @@ export class LegacyLessonPlayerModel {
 
   /** The strip ended slow-to-fast at the top speed: the tool goes off at rate 1.0. */
   onAutoSpeedFinished(): void {
-    this.guard(this.controller.autoSpeedSubtitle(false), '关闭由慢到快失败');
+    guardLegacy(this.controller.autoSpeedSubtitle(false), '关闭由慢到快失败');
     this.setConfigFlag('Slow2Fast', false);
   }
 
   async clearReadHandle(on: boolean): Promise<void> {
     this.setConfigFlag('ClearRead', on);
-    const reader = this.clearReadPlayer;
-    void reader?.stop().catch(() => undefined);
+    this.clearRead.stop();
     if (!on) return;
     await this.h.pause();
     if (this.subtitles.length === 0) return;
@@ -394,16 +259,13 @@ export class LegacyLessonPlayerModel {
     const token = await this.s.synthesisToken();
     const line = this.subtitles[this.activeIndex];
     await this.h.pause();
-    if (!reader || !line || !this.mounted) return;
+    if (!this.clearRead.available || !line || !this.mounted) return;
     // Played as built: the address is encoded once, so "&" or "#" in a line cannot cut the text.
-    const url = this.s.ttsUrl(line.en ?? '', token);
-    try {
-      await reader.setUrl(url);
-      await reader.seek(0);
-      await reader.play();
-    } catch (e) {
-      log.debug(`[LegacyLessonPlayerView] 清晰朗读播放失败: ${errorText(e)}`);
-    }
+    await this.clearRead.read(this.s.ttsUrl(line.en ?? '', token));
+  }
+
+  stopClearRead(): void {
+    this.clearRead.stop();
   }
 
   async translationHandle(on: boolean): Promise<void> {
@@ -430,181 +292,32 @@ export class LegacyLessonPlayerModel {
     return resolveResourceUrl(path, this.s.ossUrl());
   }
 
-  private takeRecord(record: LegacyResourceRecord): void {
-    if (!this.mounted || !record.item) return;
-    this.currentMediaItem = record.item;
-    this.pid = record.pid;
-    this.subtitleUrl = record.subtitleUrl;
-    this.changed();
-    this.guard(this.switchVideo(record.item.id, false), '切换资源失败');
+  switchVideo(id: string, logPrevious = true): Promise<void> {
+    return flow.switchVideo(this, id, logPrevious);
   }
 
-  async switchVideo(id: string, logPrevious = true): Promise<void> {
-    this.activeIndex = -1;
-    if (logPrevious) await this.setStudyInfo(false);
-    this.lastTime = 0;
-    if (this.isFromNetDisk) {
-      if (this.subtitleUrl) await this.loadSubtitle(this.subtitleUrl, false);
-    } else {
-      const details = await this.s.resourceDetails(id);
-      if (!this.mounted) return;
-      const media = this.buildResourceUrl(details.url);
-      this.currentMediaItem = {
-        id: details.id,
-        title: details.name,
-        artUri: this.buildResourceUrl(details.cover),
-        playable: true,
-        extras: { url: media },
-      };
-      this.changed();
-      this.isCollected = await this.s.isCollect(details.id).catch(() => false);
-      await this.loadSubtitle(media.replaceAll('.mp4', '.srt'), true);
-    }
-    const item = this.currentMediaItem;
-    if (!this.mounted || !item) return;
-    this.h.addQueueItem(item);
-    await this.h.skipToNext();
-    if (!this.mounted) return;
-    this.forcePause = !(await this.trunOffByEpisodeHandle());
-  }
-
-  async loadSubtitle(address: string, withAgent = true): Promise<void> {
-    try {
-      const url = withAgent ? subtitleAddressWithAgent(address, this.s.cloudDiskUserAgent()) : address;
-      const lines = parseSrtToVerticalSubtitles(await this.s.fetchText(url));
-      if (!this.mounted) return;
-      this.subtitles = lines;
-    } catch (e) {
-      log.debug(`[LegacyLessonPlayerView] 字幕加载失败: ${errorText(e)}`);
-      if (!this.mounted) return;
-      this.subtitles = [];
-    }
-    this.changed();
-  }
-
-  private noMore(): void {
-    if (this.isFromLearnPlan) this.planCompleteHandle();
-    else this.s.message(NO_MORE_VIDEOS);
+  loadSubtitle(address: string, withAgent = true): Promise<void> {
+    return flow.loadSubtitle(this, address, withAgent);
   }
 
   /** The end of a resource, and the first start. */
-  async onComplete(direction?: number, checkChallenge = true): Promise<void> {
-    if (!this.mounted) return;
-    this.activeIndex = -1;
-    const mode = this.playMode;
-    const current = this.currentMediaItem;
-    if (!current) {
-      const record = await this.params.fetchNextResource(this.pid, null, this.classify, direction ?? 1);
-      if (!this.mounted) return;
-      if (!record.item) {
-        await this.h.pause();
-        this.s.message(NO_MORE_VIDEOS);
-      } else {
-        this.takeRecord(record);
-      }
-      return;
-    }
-    await this.setStudyInfo(true);
-    if (!this.mounted) return;
-    const episode = this.timedClose.episodeLimit();
-    switch (mode) {
-      case 'single_loop':
-        if (episode !== null && this.playedEpisodes.length + 1 >= episode) {
-          await this.closeTimerHandler();
-          await this.h.pause();
-        } else {
-          await this.h.seek(RESTART_AT_MS);
-          await this.h.play();
-        }
-        return;
-      case 'list_loop':
-        await this.listLoopPlay(direction ?? 1);
-        return;
-      case 'single_play':
-        if (episode === null) {
-          await this.h.pause();
-          if (!this.isFromNetDisk) await this.h.seek(RESTART_AT_MS);
-        } else {
-          if (this.playedEpisodes.length + 1 >= episode) await this.closeTimerHandler();
-          await this.h.pause();
-        }
-        return;
-      case 'sequence_play': {
-        if (checkChallenge && !(await this.challengeCompleteHandle())) return;
-        const record = await this.params.fetchNextResource(
-          this.pid,
-          current.id,
-          this.classify,
-          direction ?? 1,
-        );
-        if (!this.mounted) return;
-        if (!record.item) {
-          await this.h.pause();
-          this.noMore();
-        } else {
-          this.takeRecord(record);
-        }
-      }
-    }
+  onComplete(direction?: number, checkChallenge = true): Promise<void> {
+    return flow.onComplete(this, direction, checkChallenge);
   }
 
-  private get classify(): string | null {
-    return this.params.classify ?? null;
-  }
-
-  private get type(): string | null {
-    return this.params.type ?? null;
-  }
-
-  async listLoopPlay(direction: number): Promise<void> {
-    const list = await this.params.fetchResourceList(
-      this.pid,
-      this.type,
-      this.classify,
-      this.currentId,
-      null,
-    );
-    if (!this.mounted) return;
-    this.resourceList = list;
-    const current = this.currentMediaItem;
-    if (list.length > 0 && current) {
-      if (!this.isFromNetDisk) {
-        await this.switchVideo(neighbourEntry(list, current.id, direction).id, false);
-        return;
-      }
-      const record = await this.params.fetchNextResource(this.pid, current.id, this.classify, direction);
-      if (!this.mounted) return;
-      if (record.item) {
-        this.takeRecord(record);
-        return;
-      }
-    }
-    await this.h.pause();
-    this.noMore();
+  listLoopPlay(direction: number): Promise<void> {
+    return flow.listLoopPlay(this, direction);
   }
 
   /** A long press on the previous or next sentence control changes the episode. */
-  async changeVideo(direction: number): Promise<void> {
-    await this.setStudyInfo(false);
-    if (this.playMode === 'list_loop' && !this.isFromLearnPlan) {
-      await this.listLoopPlay(direction);
-      return;
-    }
-    if (direction === 1 && !(await this.challengeCompleteHandle())) return;
-    const record = await this.params.fetchNextResource(this.pid, this.currentId, this.classify, direction);
-    if (!this.mounted) return;
-    if (!record.item) {
-      await this.h.pause();
-      this.noMore();
-    } else {
-      this.takeRecord(record);
-    }
+  changeVideo(direction: number): Promise<void> {
+    return flow.changeVideo(this, direction);
   }
 
   async longPressChange(direction: number): Promise<void> {
     if (this.isFromLearnPlan || this.switchingVideo) return;
     this.switchingVideo = true;
-    void this.clearReadPlayer?.stop().catch(() => undefined);
+    this.stopClearRead();
     try {
       await this.changeVideo(direction);
     } finally {
@@ -681,7 +394,7 @@ export class LegacyLessonPlayerModel {
   async switchSubtitleHandle(next: boolean): Promise<void> {
     await this.clearReadHandle(false);
     const move = next ? this.controller.nextSubtitle() : this.controller.previousSubtitle();
-    this.guard(move, '切换句子失败');
+    guardLegacy(move, '切换句子失败');
     const left = this.activeIndex >= 0 ? this.subtitles[this.activeIndex] : undefined;
     // A translation shown for the line left is gone when the learner comes back to it.
     if (left) left.zh = '';
@@ -690,14 +403,14 @@ export class LegacyLessonPlayerModel {
 
   previousSentenceTap(): void {
     if (this.subtitles.length > 0 && this.activeIndex > 0)
-      this.guard(this.switchSubtitleHandle(false), '上一句失败');
+      guardLegacy(this.switchSubtitleHandle(false), '上一句失败');
     else this.s.toast('已经是第一句');
   }
 
   nextSentenceTap(): void {
     if (this.subtitles.length === 0) return;
     if (this.activeIndex < 0 || this.activeIndex < this.subtitles.length - 1)
-      this.guard(this.switchSubtitleHandle(true), '下一句失败');
+      guardLegacy(this.switchSubtitleHandle(true), '下一句失败');
     else this.s.toast('已经是最后一句');
   }
 
@@ -705,10 +418,10 @@ export class LegacyLessonPlayerModel {
   setWordStudyInfo(index: number): void {
     this.activeIndex = index;
     this.changed();
-    this.guard(this.wordStudyPlayLogToDB(index), '记录单词失败');
-    if (this.tool('Slow2Fast').active) this.guard(this.slow2FastHandle(true), '由慢到快失败');
+    guardLegacy(this.wordStudyPlayLogToDB(index), '记录单词失败');
+    if (this.tool('Slow2Fast').active) guardLegacy(this.slow2FastHandle(true), '由慢到快失败');
     else
-      this.guard(
+      guardLegacy(
         this.h.setSpeed(Number(BaseSettingItem.getActiveItem(this.playbackSpeedList).value)),
         '设置倍速失败',
       );
@@ -737,13 +450,13 @@ export class LegacyLessonPlayerModel {
 
   swipe(dx: number, dy: number): void {
     if (Math.abs(dx) < 10 && Math.abs(dy) < 10) return;
-    if (Math.abs(dx) > Math.abs(dy)) this.guard(this.switchSubtitleHandle(dx >= 0), '切换句子失败');
+    if (Math.abs(dx) > Math.abs(dy)) guardLegacy(this.switchSubtitleHandle(dx >= 0), '切换句子失败');
     else this.subtitleHandle(!this.showSubtitles);
   }
 
   dragStart(value: number): void {
     if (!this.mounted) return;
-    this.guard(this.h.pause(), '暂停失败');
+    guardLegacy(this.h.pause(), '暂停失败');
     this.dragValue = value;
     this.changed();
   }
@@ -764,14 +477,14 @@ export class LegacyLessonPlayerModel {
   /** The strip's finger went down on the English line. */
   onSelectionStart(): void {
     this.resumeAfterLookup = this.playing;
-    this.guard(this.h.pause(), '暂停失败');
-    void this.clearReadPlayer?.stop().catch(() => undefined);
+    guardLegacy(this.h.pause(), '暂停失败');
+    this.stopClearRead();
   }
 
   /** Picked words open the dictionary card; the lesson and the reading stop for it. */
   wordsSelected(line: SubtitlesMode, words: readonly string[]): void {
-    this.guard(this.h.pause(), '暂停失败');
-    void this.clearReadPlayer?.stop().catch(() => undefined);
+    guardLegacy(this.h.pause(), '暂停失败');
+    this.stopClearRead();
     if (!this.mounted) return;
     this.s.lookup({
       videoId: this.currentId,
@@ -794,7 +507,7 @@ export class LegacyLessonPlayerModel {
   }
 
   lookupClosed(): void {
-    if (this.resumeAfterLookup) this.guard(this.h.play(), '播放失败');
+    if (this.resumeAfterLookup) guardLegacy(this.h.play(), '播放失败');
     this.changed();
   }
 
@@ -807,36 +520,18 @@ export class LegacyLessonPlayerModel {
     this.changed();
   }
 
-  async toggleResourceList(): Promise<void> {
-    const current = this.currentMediaItem;
-    if (!current) return;
-    this.showResourceList = !this.showResourceList;
-    this.changed();
-    if (!this.showResourceList) return;
-    const pid = this.isFromNetDisk ? current.id : this.pid;
-    this.resourceList = await this.params.fetchResourceList(pid, this.type, this.classify, current.id, null);
-    this.changed();
+  toggleResourceList(): Promise<void> {
+    return flow.toggleResourceList(this);
   }
 
-  async resourceTapped(entry: NewFileResourceDto): Promise<void> {
-    this.showResourceList = false;
-    this.changed();
-    if (!this.isFromNetDisk) {
-      await this.switchVideo(entry.id);
-      return;
-    }
-    const record = await this.params.fetchNextResource(this.pid, entry.id, this.classify, 0);
-    if (!this.mounted || !record.item) return;
-    this.currentMediaItem = record.item;
-    this.pid = record.pid;
-    this.subtitleUrl = record.subtitleUrl;
-    await this.switchVideo(record.item.id);
+  resourceTapped(entry: NewFileResourceDto): Promise<void> {
+    return flow.resourceTapped(this, entry);
   }
 
   speedChosen(item: BaseSettingItem): void {
     BaseSettingItem.setActive(this.playbackSpeedList, item);
     this.showSpeedPanel = false;
-    this.guard(this.clearReadHandle(false), '停止朗读失败');
+    guardLegacy(this.clearReadHandle(false), '停止朗读失败');
     this.setPlaySpeedHandle(item);
   }
 
@@ -922,7 +617,7 @@ export class LegacyLessonPlayerModel {
   }
 
   setScheduledTaskHandler(option: BaseSettingItem): void {
-    this.timedClose.schedule(option, () => this.guard(this.closeTimerHandler(), '定时关闭失败'));
+    this.timedClose.schedule(option, () => guardLegacy(this.closeTimerHandler(), '定时关闭失败'));
   }
 
   async trunOffByEpisodeHandle(): Promise<boolean> {
@@ -943,55 +638,8 @@ export class LegacyLessonPlayerModel {
 
   // ---- challenge and plan ----
 
-  async challengeCompleteHandle(): Promise<boolean> {
-    const wanted =
-      this.h.isAppInForeground &&
-      this.playMode !== 'list_loop' &&
-      this.params.isCanChallenge === true &&
-      (await this.s.isOpenChuangguan()) !== false;
-    if (!wanted) return true;
-    const currentId = this.currentId;
-    const list = await this.params.fetchResourceList(this.pid, this.type, this.classify, currentId, null);
-    this.resourceList = list;
-    if (!this.mounted) return true;
-    if (list.length === 0) {
-      await this.h.pause();
-      this.s.message(NO_MORE_VIDEOS);
-      return false;
-    }
-    if (list[list.length - 1].id !== currentId || currentId === null) return true;
-    const details = await this.s.resourceDetails(currentId);
-    const folder = await this.s.resourceDetails(String(details.pId));
-    const done = await this.s.isAccomplishBeatTheLevel(folder.id);
-    if (done || !this.mounted) return true;
-    this.forcePause = true;
-    await this.h.pause();
-    void this.s.challengeDialog().then(
-      (choice) => this.guard(this.challengeChosen(choice, folder), '闯关选择失败'),
-      (e) => log.warn(`[LegacyLessonPlayerView] 闯关弹窗失败: ${errorText(e)}`),
-    );
-    return false;
-  }
-
-  private async challengeChosen(
-    choice: 'continue' | 'challenge' | null,
-    folder: { id: string; pId: string },
-  ): Promise<void> {
-    if (!this.mounted) return;
-    if (choice === 'continue') {
-      const record = await this.params.fetchNextResource(this.pid, this.currentId, this.classify, 1);
-      if (!this.mounted) return;
-      if (!record.item) {
-        await this.h.pause();
-        this.noMore();
-      } else {
-        this.takeRecord(record);
-      }
-    } else if (choice === 'challenge') {
-      await this.h.pause();
-      void this.clearReadPlayer?.stop().catch(() => undefined);
-      this.s.openChallenge({ challengeId: folder.id, chapterId: folder.pId, locationType: 'challenge' });
-    }
+  challengeCompleteHandle(): Promise<boolean> {
+    return flow.challengeCompleteHandle(this);
   }
 
   planCompleteHandle(): void {
@@ -1010,36 +658,13 @@ export class LegacyLessonPlayerModel {
     if (this.playing && this.s.appResumed()) this.currentVideoStudyTime++;
   }
 
-  async setStudyInfo(isFinish: boolean): Promise<void> {
-    const current = this.currentMediaItem;
-    if (!current || this.isFromNetDisk || this.submittingStudyInfo) return;
-    this.submittingStudyInfo = true;
-    try {
-      const t = this.currentVideoStudyTime;
-      this.currentVideoStudyTime = 0;
-      if (t === 0) return;
-      let finished = isFinish;
-      if (!finished && this.singleSentencePause && this.activeIndex + 1 === this.subtitles.length)
-        finished = true;
-      await reportLegacyStudy(this.s, current, {
-        seconds: t,
-        lastTime: this.lastTime,
-        finished,
-        plan: this.isFromLearnPlan
-          ? { itemId: this.params.planItemId ?? '', itemType: this.params.planItemType ?? 0 }
-          : null,
-      });
-    } finally {
-      this.submittingStudyInfo = false;
-    }
+  setStudyInfo(isFinish: boolean): Promise<void> {
+    return submitLegacyStudy(this, isFinish);
   }
 
   /** The words of line `index`, logged as heard. */
-  async wordStudyPlayLogToDB(index: number): Promise<void> {
-    const current = this.currentMediaItem;
-    if (!current || this.subtitles.length === 0) return;
-    const en = this.subtitles[index]?.en;
-    if (en) await logHeardWords(this.s, current.id, en);
+  wordStudyPlayLogToDB(index: number): Promise<void> {
+    return logLineHeard(this, index);
   }
 
   // ---- leaving ----

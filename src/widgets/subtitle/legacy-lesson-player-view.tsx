@@ -4,6 +4,7 @@
  * are the view model's; this maps its state to elements and gestures to its calls.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SwitchTrack } from '@/base/video/widgets/switch-track';
 import { legacyPlayerColors as c } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
@@ -454,28 +455,14 @@ function SettingsPanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode
           testId="legacy-auto-play-switch"
           onTap={() => model.switchAutoPlayChanged()}
         >
-          <span
-            style={{
-              width: 44,
-              height: 24,
-              borderRadius: 12,
-              background: model.switchSubtitleAutoPlay ? c.active : c.divider,
-              position: 'relative',
-              display: 'block',
-            }}
-          >
-            <span
-              style={{
-                position: 'absolute',
-                top: 2,
-                left: model.switchSubtitleAutoPlay ? 22 : 2,
-                width: 20,
-                height: 20,
-                borderRadius: 10,
-                background: c.thumb,
-              }}
-            />
-          </span>
+          <SwitchTrack
+            on={model.switchSubtitleAutoPlay}
+            width={44}
+            height={24}
+            onColor={c.active}
+            offColor={c.divider}
+            thumbColor={c.thumb}
+          />
         </PressButton>
       </div>
     </SidePanel>

@@ -3,6 +3,7 @@ import { integerFrid } from '@/base/utils/video-util';
 import { errorText, log } from '@/platform/logger';
 import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
 import type { LegacyPlayerServices } from './legacy-player-services';
+import type { LegacyPlayerState } from './legacy-player-state';
 
 export interface StudyReport {
   seconds: number;
@@ -54,4 +55,39 @@ export async function logHeardWords(s: LegacyPlayerServices, contentId: string, 
     if (!/[a-zA-Z]/.test(piece)) continue;
     await s.insertWord({ contentId, word: piece, addTime: s.nowText() });
   }
+}
+
+/**
+ * Reports the seconds played since the last report (none: nothing is sent). A lesson left on its
+ * last line with single-sentence pause on counts as finished. Cloud-disk files are not reported.
+ */
+export async function submitLegacyStudy(m: LegacyPlayerState, isFinish: boolean): Promise<void> {
+  const current = m.currentMediaItem;
+  if (!current || m.isFromNetDisk || m.submittingStudyInfo) return;
+  m.submittingStudyInfo = true;
+  try {
+    const t = m.currentVideoStudyTime;
+    m.currentVideoStudyTime = 0;
+    if (t === 0) return;
+    let finished = isFinish;
+    if (!finished && m.singleSentencePause && m.activeIndex + 1 === m.subtitles.length) finished = true;
+    await reportLegacyStudy(m.services, current, {
+      seconds: t,
+      lastTime: m.lastTime,
+      finished,
+      plan: m.isFromLearnPlan
+        ? { itemId: m.params.planItemId ?? '', itemType: m.params.planItemType ?? 0 }
+        : null,
+    });
+  } finally {
+    m.submittingStudyInfo = false;
+  }
+}
+
+/** The words of line `index` of the current lesson, logged as heard. */
+export async function logLineHeard(m: LegacyPlayerState, index: number): Promise<void> {
+  const current = m.currentMediaItem;
+  if (!current || m.subtitles.length === 0) return;
+  const en = m.subtitles[index]?.en;
+  if (en) await logHeardWords(m.services, current.id, en);
 }

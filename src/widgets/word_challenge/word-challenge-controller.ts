@@ -25,6 +25,7 @@ import {
   modelReading,
   NEGATIVE_SOUNDS,
   optionOnSide,
+  optionVideo,
   POSITIVE_SOUNDS,
   readItemView,
   TAKE_FOLDER,
@@ -203,21 +204,9 @@ export abstract class WordChallengeController<
   private updateChooseVideoCover(): void {
     const q = this.shownQuestion;
     if (!q || this.disposed) return;
-    for (const [side, type] of [
-      [0, VideoPlayerType.chooseLeft],
-      [1, VideoPlayerType.chooseRight],
-    ] as const) {
-      const option = optionOnSide(q, side);
-      if (option && isVideoItem(option) && option.imageUrl) {
-        const cover = q.data.find((d) => d.suffixName === '.jpg' && d.name === option.name);
-        this.deps.videos.showOption(type, {
-          url: this.deps.address(encodeURI(option.imageUrl)),
-          cover: cover?.imageUrl ? this.deps.address(encodeURI(cover.imageUrl)) : null,
-        });
-      } else {
-        this.deps.videos.showOption(type, null);
-      }
-    }
+    const address = (path: string) => this.deps.address(path);
+    this.deps.videos.showOption(VideoPlayerType.chooseLeft, optionVideo(q, 0, address));
+    this.deps.videos.showOption(VideoPlayerType.chooseRight, optionVideo(q, 1, address));
     this.set({ isChooseVideo: isVideoItem(q.curretItem) });
   }
 

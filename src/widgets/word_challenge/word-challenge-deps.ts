@@ -157,6 +157,21 @@ export function optionOnSide(q: ChallengeDetailDto, side: 0 | 1): ChallengeItem 
 
 export const isVideoItem = (item: ChallengeItem | null) => item?.suffixName === '.mp4';
 
+/** What a choose card plays: a clip option's address and its picture of the same name; null for a picture option. */
+export function optionVideo(
+  q: ChallengeDetailDto,
+  side: 0 | 1,
+  address: (path: string) => string,
+): { url: string; cover: string | null } | null {
+  const option = optionOnSide(q, side);
+  if (!option || !isVideoItem(option) || !option.imageUrl) return null;
+  const cover = q.data.find((d) => d.suffixName === '.jpg' && d.name === option.name);
+  return {
+    url: address(encodeURI(option.imageUrl)),
+    cover: cover?.imageUrl ? address(encodeURI(cover.imageUrl)) : null,
+  };
+}
+
 /** A read item as the stage shows it: its word and its sixth answer's picture or clip. */
 export function readItemView(q: ChallengeDetailDto, address: (path: string) => string): ReadItemView {
   const sixth = q.allcurretItemList[5];

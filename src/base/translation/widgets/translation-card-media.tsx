@@ -2,7 +2,17 @@
  * The example videos: the strip with previous/next, the inline player with its controls, and the
  * full-screen page with a player of its own.
  */
-import { Maximize2, Pause, Play, RotateCcw, RotateCw, TriangleAlert, X } from 'lucide-react';
+import {
+  ChevronLeft,
+  ChevronRight,
+  Maximize2,
+  Pause,
+  Play,
+  RotateCcw,
+  RotateCw,
+  TriangleAlert,
+  X,
+} from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
@@ -64,7 +74,12 @@ export function TranslationCardMedia({ videos }: { videos: readonly TranslationV
             onClick={() => setShownIndex(look.index - 1)}
             style={navButton}
           >
-            ‹
+            <ChevronLeft
+              aria-hidden
+              size={22}
+              strokeWidth={2.5}
+              style={{ display: 'block', margin: 'auto' }}
+            />
           </button>
           <span style={{ fontSize: 13, color: c.text }}>{look.caption}</span>
           <button
@@ -75,7 +90,12 @@ export function TranslationCardMedia({ videos }: { videos: readonly TranslationV
             onClick={() => setShownIndex(look.index + 1)}
             style={navButton}
           >
-            ›
+            <ChevronRight
+              aria-hidden
+              size={22}
+              strokeWidth={2.5}
+              style={{ display: 'block', margin: 'auto' }}
+            />
           </button>
         </div>
       ) : null}

@@ -32,6 +32,7 @@ import {
 import { ResourceBottomSheet } from './resource-bottom-sheet';
 import { ResourceRightSheet } from './resource-right-sheet';
 import { optionGrid, parseCustomMinutes } from './resource-sheet-layout';
+import { SwitchTrack } from './switch-track';
 
 /** Opens `content` in the sheet the orientation asks for; settles when it has closed. */
 export function showPlayerSheet(
@@ -351,6 +352,26 @@ async function chooseCustom(
   refresh();
 }
 
+/** The two ways to stop, as both timed-stop sheets list them. */
+const SHUTDOWN_MODES = [
+  [1, '按时间'],
+  [2, '按集数'],
+] as const;
+
+/** A tapped minutes or episodes choice; "custom" asks for the minutes first. */
+function shutdownChoiceTapped(
+  page: PlayerPageModel,
+  nav: NavigatorController,
+  value: number | null,
+  refresh: () => void,
+): void {
+  if (value === CUSTOM) void chooseCustom(page, nav, refresh);
+  else {
+    chooseShutdownValue(page.timedStop, value);
+    refresh();
+  }
+}
+
 export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
   useStore(page.state);
   const refresh = useRefresh();
@@ -368,12 +389,7 @@ export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; d
       <Section dark={dark} heading="关闭方式">
         <OptionGrid>
           {(width) =>
-            (
-              [
-                [1, '按时间'],
-                [2, '按集数'],
-              ] as const
-            ).map(([mode, label]) => (
+            SHUTDOWN_MODES.map(([mode, label]) => (
               <OptionCard
                 key={mode}
                 dark={dark}
@@ -399,13 +415,7 @@ export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; d
                 width={width}
                 label={c.label}
                 selected={isShutdownValueSelected(stop, c.value)}
-                onTap={() => {
-                  if (c.value === CUSTOM) void chooseCustom(page, nav, refresh);
-                  else {
-                    chooseShutdownValue(stop, c.value);
-                    refresh();
-                  }
-                }}
+                onTap={() => shutdownChoiceTapped(page, nav, c.value, refresh)}
               />
             ))
           }
@@ -505,12 +515,7 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
       </Group>
       <Heading>定时关闭</Heading>
       <Group inline>
-        {(
-          [
-            [1, '按时间'],
-            [2, '按集数'],
-          ] as const
-        ).map(([mode, label]) => (
+        {SHUTDOWN_MODES.map(([mode, label]) => (
           <Chip
             key={mode}
             label={label}
@@ -529,13 +534,7 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
             label={c.label}
             testId={`shutdown-choice-${c.label}`}
             selected={isShutdownValueSelected(stop, c.value)}
-            onTap={() => {
-              if (c.value === CUSTOM) void chooseCustom(page, nav, refresh);
-              else {
-                chooseShutdownValue(stop, c.value);
-                refresh();
-              }
-            }}
+            onTap={() => shutdownChoiceTapped(page, nav, c.value, refresh)}
           />
         ))}
       </Group>
@@ -570,30 +569,15 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
           <span style={{ fontSize: 14, fontWeight: 600 }}>按下一句自动播放</span>
           <span style={{ fontSize: 12, color: playerColors.sheetHeading }}>打开单句暂停有效</span>
         </span>
-        <span
-          aria-hidden="true"
-          style={{
-            width: 40,
-            height: 22,
-            borderRadius: 11,
-            background: s.switchSubtitleAutoPlay ? playerColors.accent : playerColors.sheetMark,
-            position: 'relative',
-            transition: 'background 180ms',
-          }}
-        >
-          <span
-            style={{
-              position: 'absolute',
-              top: 2,
-              left: s.switchSubtitleAutoPlay ? 20 : 2,
-              width: 18,
-              height: 18,
-              borderRadius: 9,
-              background: playerColors.onVideo,
-              transition: 'left 180ms',
-            }}
-          />
-        </span>
+        <SwitchTrack
+          on={s.switchSubtitleAutoPlay}
+          width={40}
+          height={22}
+          onColor={playerColors.accent}
+          offColor={playerColors.sheetMark}
+          thumbColor={playerColors.onVideo}
+          animated
+        />
       </button>
     </Body>
   );

@@ -51,6 +51,54 @@ export function isSelectableWord(token: MobileEnglishWord): boolean {
   return SELECTABLE.test(token.text);
 }
 
+/**
+ * Copies measured boxes (null: a token not laid out) onto the tokens and numbers their rows: a
+ * token more than a pixel below the one before it starts a new row. Answers how many were
+ * measured and whether any box or row moved by more than half a pixel.
+ */
+export function placeTokens(
+  tokens: readonly MobileEnglishWord[],
+  boxes: ReadonlyArray<TokenBox | null>,
+): { measured: number; moved: boolean } {
+  let row = 0;
+  let measured = 0;
+  let moved = false;
+  for (const token of tokens) {
+    const box = boxes[token.index];
+    if (!box) continue;
+    measured++;
+    const before = tokens[token.index - 1];
+    if (token.index > 0 && before && box.top - before.top > 1.0) row++;
+    if (
+      Math.abs(token.left - box.left) > 0.5 ||
+      Math.abs(token.top - box.top) > 0.5 ||
+      Math.abs(token.width - box.width) > 0.5 ||
+      Math.abs(token.height - box.height) > 0.5 ||
+      token.line !== row
+    ) {
+      moved = true;
+    }
+    token.left = box.left;
+    token.top = box.top;
+    token.width = box.width;
+    token.height = box.height;
+    token.line = row;
+  }
+  return { measured, moved };
+}
+
+/** The token whose box holds the point (bounds included). */
+export function tokenAt(
+  tokens: readonly MobileEnglishWord[],
+  x: number,
+  y: number,
+): MobileEnglishWord | null {
+  for (const t of tokens) {
+    if (t.left <= x && x <= t.left + t.width && t.top <= y && y <= t.top + t.height) return t;
+  }
+  return null;
+}
+
 export interface SelectableEnglishLineCallbacks {
   onWordsSelected(words: string[]): void;
   onSelectionStart(): void;
@@ -107,30 +155,9 @@ export class SelectableEnglishLineModel {
    * numbers the rows; answers whether anything moved by more than half a pixel.
    */
   applyMeasurements(boxes: ReadonlyArray<TokenBox | null>): boolean {
-    let changed = this.needsMeasure;
-    let row = 0;
-    let measured = 0;
-    for (const token of this.tokenList) {
-      const box = boxes[token.index];
-      if (!box) continue;
-      measured++;
-      const before = this.tokenList[token.index - 1];
-      if (token.index > 0 && before && box.top - before.top > 1.0) row++;
-      if (
-        Math.abs(token.left - box.left) > 0.5 ||
-        Math.abs(token.top - box.top) > 0.5 ||
-        Math.abs(token.width - box.width) > 0.5 ||
-        Math.abs(token.height - box.height) > 0.5 ||
-        token.line !== row
-      ) {
-        changed = true;
-      }
-      token.left = box.left;
-      token.top = box.top;
-      token.width = box.width;
-      token.height = box.height;
-      token.line = row;
-    }
+    const needed = this.needsMeasure;
+    const { measured, moved } = placeTokens(this.tokenList, boxes);
+    const changed = needed || moved;
     if (measured === 0) return false;
     this.measuredText = this.text;
     this.measuredFontSize = this.fontSize;
@@ -140,10 +167,7 @@ export class SelectableEnglishLineModel {
 
   /** The token whose box holds the point (bounds included), in the flow's coordinates. */
   hitTest(x: number, y: number): MobileEnglishWord | null {
-    for (const t of this.tokenList) {
-      if (t.left <= x && x <= t.left + t.width && t.top <= y && y <= t.top + t.height) return t;
-    }
-    return null;
+    return tokenAt(this.tokenList, x, y);
   }
 
   panDown(x: number, y: number): void {

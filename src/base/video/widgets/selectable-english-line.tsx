@@ -2,10 +2,57 @@
  * `SelectableEnglishLine`: the English line as a centred flow of tokens; a tap picks a word, a drag
  * picks a range. Cells are measured after layout and the amber bands are drawn in a layer behind.
  */
-import { type PointerEvent, type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { playerColors } from '../style/player-style';
 import { DRAG_SLOP } from '../utils/video-gestures';
-import { SelectableEnglishLineModel, type TokenBox } from './selectable-english-line-model';
+import {
+  type HighlightBand,
+  SelectableEnglishLineModel,
+  type TokenBox,
+} from './selectable-english-line-model';
+
+/** The tokens' row: centred, wrapping, above the bands. */
+export const TOKEN_FLOW_STYLE: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  alignItems: 'center',
+};
+
+/** The rounded bands behind the picked tokens, in the token row's coordinates. */
+export function SelectionBands(props: {
+  bands: readonly HighlightBand[];
+  color: string;
+  testId?: string;
+}): ReactNode {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+      {props.bands.map((b) => (
+        <div
+          key={`${b.left}:${b.top}`}
+          data-testid={props.testId}
+          style={{
+            position: 'absolute',
+            left: b.left,
+            top: b.top,
+            width: b.right - b.left,
+            height: b.bottom - b.top,
+            borderRadius: 8,
+            background: props.color,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
 
 export interface SelectableEnglishLineProps {
   text: string;
@@ -111,33 +158,12 @@ export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactN
         userSelect: 'none',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-        {model.highlightBands().map((b) => (
-          <div
-            key={`${b.left}:${b.top}`}
-            data-testid="selection-band"
-            style={{
-              position: 'absolute',
-              left: b.left,
-              top: b.top,
-              width: b.right - b.left,
-              height: b.bottom - b.top,
-              borderRadius: 8,
-              background: playerColors.selectionBand,
-            }}
-          />
-        ))}
-      </div>
-      <div
-        ref={flow}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
-      >
+      <SelectionBands
+        bands={model.highlightBands()}
+        color={playerColors.selectionBand}
+        testId="selection-band"
+      />
+      <div ref={flow} style={TOKEN_FLOW_STYLE}>
         {model.tokens.map((t) => (
           <span
             key={t.index}

@@ -393,6 +393,7 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
 
   async autoSpeedSubtitle(on: boolean): Promise<void> {
     if (this.currentIndex === -1 || this.params.duration === 0) return;
+    // The older player's strip has its own copy: it starts at 0.25 and has no single loop.
     this.singlePause = false;
     this.singleLoop = false;
     if (on) {

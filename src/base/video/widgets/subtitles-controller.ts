@@ -1,14 +1,18 @@
+/** The sentence steps and tools every subtitle strip answers, this player's and the older one's. */
+export interface SentenceSlots {
+  nextSubtitle(): Promise<void>;
+  previousSubtitle(): Promise<void>;
+  pauseSubtitle(on: boolean): Promise<void>;
+  autoSpeedSubtitle(on: boolean): Promise<void>;
+  speedSubtitle(speed: number): Promise<void>;
+}
+
 /**
  * The handles through which the lesson player drives its subtitle strips. A strip fills the six
  * slots while it is shown; an empty slot makes its operation complete at once doing nothing.
  */
-export interface SubtitlesControllerSlots {
-  nextSubtitle(): Promise<void>;
-  previousSubtitle(): Promise<void>;
-  pauseSubtitle(on: boolean): Promise<void>;
+export interface SubtitlesControllerSlots extends SentenceSlots {
   loopSubtitle(on: boolean): Promise<void>;
-  autoSpeedSubtitle(on: boolean): Promise<void>;
-  speedSubtitle(speed: number): Promise<void>;
 }
 
 /** The slots a shown strip fills; operations on empty slots do nothing. */
@@ -30,7 +34,8 @@ export class StripSlots<S> {
   }
 }
 
-class SubtitlesController extends StripSlots<SubtitlesControllerSlots> {
+/** The sentence operations, passed to the strip shown (none: done at once). */
+export class SentenceStripSlots<S extends SentenceSlots> extends StripSlots<S> {
   nextSubtitle(): Promise<void> {
     return this.slots?.nextSubtitle() ?? Promise.resolve();
   }
@@ -43,16 +48,18 @@ class SubtitlesController extends StripSlots<SubtitlesControllerSlots> {
     return this.slots?.pauseSubtitle(on) ?? Promise.resolve();
   }
 
-  loopSubtitle(on: boolean): Promise<void> {
-    return this.slots?.loopSubtitle(on) ?? Promise.resolve();
-  }
-
   autoSpeedSubtitle(on: boolean): Promise<void> {
     return this.slots?.autoSpeedSubtitle(on) ?? Promise.resolve();
   }
 
   speedSubtitle(speed: number): Promise<void> {
     return this.slots?.speedSubtitle(speed) ?? Promise.resolve();
+  }
+}
+
+class SubtitlesController extends SentenceStripSlots<SubtitlesControllerSlots> {
+  loopSubtitle(on: boolean): Promise<void> {
+    return this.slots?.loopSubtitle(on) ?? Promise.resolve();
   }
 }
 

@@ -9,7 +9,7 @@ import { clock } from '@/utils/common/clock';
 import type { DatabaseHelper } from '@/utils/db/database-helper';
 import type { SqlRow } from '@/utils/db/sql-engine';
 import type { ShengtongScoreResult } from '@/utils/services/shengtong-score-service';
-import { formatDoubleStringToInt, type SegmentItemDto } from '../book-model';
+import { type SegmentItemDto, TimedWord } from '../book-model';
 
 let nextHandle = 0;
 const handle = (p: string) => `${p}${++nextHandle}`;
@@ -21,7 +21,7 @@ export interface WordBox {
   height: number;
 }
 
-export class FollowWordDto {
+export class FollowWordDto extends TimedWord {
   isSelected = false;
   /** The word is being heard in the sentence audio. */
   isSpoken = false;
@@ -30,28 +30,17 @@ export class FollowWordDto {
   currentScore: number | null = null;
   box: WordBox | null = null;
   readonly key = handle('fw');
-  readonly startUnits: number;
-  readonly endUnits: number;
-
-  constructor(
-    readonly word: string | null,
-    readonly start: string,
-    readonly end: string,
-  ) {
-    this.startUnits = formatDoubleStringToInt(start);
-    this.endUnits = formatDoubleStringToInt(end);
-  }
 
   toJson(): Record<string, unknown> {
-    return {
-      ...(this.word !== null ? { word: this.word } : {}),
-      start: this.start,
-      end: this.end,
-      currentScore: this.currentScore,
-    };
+    return { ...this.timesJson(), currentScore: this.currentScore };
   }
 }
 
+/**
+ * The follow page's own copy of a reader sentence (`fromSegmentItem`): its marks, takes and scores
+ * change here and never in the reader's sentences, and it carries fields the reader's has not, so
+ * the sentence's fields are listed again rather than shared.
+ */
 export class FollowSentenceItemDto {
   wordListCNString: string | null = null;
   isShowCNString = false;

@@ -76,6 +76,38 @@ const PATHS: Record<LineIconName, ReactNode> = {
   'chevron-right': <path d="M9 5l7 7-7 7" />,
 };
 
+/** A 24-unit SVG whose paths are drawn as round-ended lines in one colour. */
+export function LineSvg({
+  size,
+  color,
+  strokeWidth,
+  focusable,
+  children,
+}: {
+  size: number;
+  color: string;
+  strokeWidth: number;
+  focusable?: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable={focusable}
+    >
+      {children}
+    </svg>
+  );
+}
+
 export function BigReadLineIcon({
   name,
   size = 24,
@@ -86,20 +118,9 @@ export function BigReadLineIcon({
   color: string;
 }): ReactNode {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <LineSvg size={size} color={color} strokeWidth={1.8} focusable={false}>
       {PATHS[name]}
-    </svg>
+    </LineSvg>
   );
 }
 

@@ -175,6 +175,22 @@ export function BigReadOverlay({
   );
 }
 
+/** A row of a popover's list, tinted when chosen. */
+export const overlayRowStyle = (selected: boolean) =>
+  ({
+    width: '100%',
+    minHeight: 44,
+    padding: '0 12px',
+    marginBottom: 4,
+    borderRadius: 12,
+    border: 'none',
+    background: selected ? readerColors.selectedBg : 'transparent',
+    color: selected ? readerColors.controlActive : readerColors.ink,
+    fontSize: 14,
+    textAlign: 'left',
+    cursor: 'pointer',
+  }) as const;
+
 export function OverlayRow({
   label,
   selected,
@@ -190,18 +206,8 @@ export function OverlayRow({
       aria-pressed={selected}
       onClick={onTap}
       style={{
+        ...overlayRowStyle(selected),
         display: 'block',
-        width: '100%',
-        minHeight: 44,
-        textAlign: 'left',
-        padding: '0 12px',
-        marginBottom: 4,
-        borderRadius: 12,
-        border: 'none',
-        background: selected ? readerColors.selectedBg : 'transparent',
-        color: selected ? readerColors.controlActive : readerColors.ink,
-        fontSize: 14,
-        cursor: 'pointer',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',

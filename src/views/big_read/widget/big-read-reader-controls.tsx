@@ -152,6 +152,15 @@ function StepButton({
   );
 }
 
+interface ToolSpec {
+  key: string;
+  icon: LineIconName;
+  label: string;
+  selected: boolean;
+  onTap(): void;
+  anchor?: string;
+}
+
 export const TIMER_TOOL_KEY = 'big-read-timer-tool';
 export const PLAY_MODE_TOOL_KEY = 'big-read-play-mode-tool';
 
@@ -175,78 +184,56 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
   const off = p.inactive;
   const act = (f: () => void) => (off ? undefined : f);
   const immersion = p.mode === 3;
-  const rows: Array<[ReactNode, ReactNode]> = immersion
+  const translation: ToolSpec = {
+    key: 'zh',
+    icon: 'translate',
+    label: '中文',
+    selected: p.translationShown,
+    onTap: p.onToggleTranslation,
+  };
+  const rows: Array<[ToolSpec, ToolSpec | null]> = immersion
     ? [
         [
-          <Tool
-            layout={layout}
-            key="zh"
-            icon="translate"
-            label="中文"
-            selected={p.translationShown}
-            onTap={act(p.onToggleTranslation)}
-          />,
-          <Tool
-            layout={layout}
-            key="text"
-            icon="eye"
-            label="字幕"
-            selected={!p.textVisible}
-            onTap={act(p.onToggleText)}
-          />,
+          translation,
+          { key: 'text', icon: 'eye', label: '字幕', selected: !p.textVisible, onTap: p.onToggleText },
         ],
         [
-          <Tool
-            layout={layout}
-            key="timer"
-            anchor={TIMER_TOOL_KEY}
-            icon="timer"
-            label={timerLabel(p.timerRemaining, p.timerMinutes)}
-            selected={p.timerRemaining !== null || p.timerMinutes >= 1}
-            onTap={act(p.onTimer)}
-          />,
-          <Tool
-            layout={layout}
-            key="order"
-            anchor={PLAY_MODE_TOOL_KEY}
-            icon="order"
-            label={p.playModeLabel}
-            selected={false}
-            onTap={act(p.onPlayMode)}
-          />,
+          {
+            key: 'timer',
+            anchor: TIMER_TOOL_KEY,
+            icon: 'timer',
+            label: timerLabel(p.timerRemaining, p.timerMinutes),
+            selected: p.timerRemaining !== null || p.timerMinutes >= 1,
+            onTap: p.onTimer,
+          },
+          {
+            key: 'order',
+            anchor: PLAY_MODE_TOOL_KEY,
+            icon: 'order',
+            label: p.playModeLabel,
+            selected: false,
+            onTap: p.onPlayMode,
+          },
         ],
       ]
     : [
         [
-          <Tool
-            layout={layout}
-            key="auto"
-            icon="auto"
-            label="自动朗读"
-            selected={p.autoRead}
-            onTap={act(p.onToggleAuto)}
-          />,
-          <Tool
-            layout={layout}
-            key="zh"
-            icon="translate"
-            label="中文"
-            selected={p.translationShown}
-            onTap={act(p.onToggleTranslation)}
-          />,
+          { key: 'auto', icon: 'auto', label: '自动朗读', selected: p.autoRead, onTap: p.onToggleAuto },
+          translation,
         ],
-        [
-          <Tool
-            layout={layout}
-            key="follow"
-            icon="mic"
-            label="跟读"
-            selected={false}
-            onTap={act(p.onFollow)}
-          />,
-          <div key="empty" style={{ flex: 1 }} />,
-        ],
+        [{ key: 'follow', icon: 'mic', label: '跟读', selected: false, onTap: p.onFollow }, null],
       ];
+  const tool = (t: ToolSpec) => (
+    <Tool
+      layout={layout}
+      key={t.key}
+      anchor={t.anchor}
+      icon={t.icon}
+      label={t.label}
+      selected={t.selected}
+      onTap={act(t.onTap)}
+    />
+  );
   return (
     <div
       ref={box}
@@ -272,8 +259,8 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
       {rows.map(([a, b], i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two fixed rows
         <div key={i} style={{ display: 'flex', gap: 8 }}>
-          {a}
-          {b}
+          {tool(a)}
+          {b ? tool(b) : <div key="empty" style={{ flex: 1 }} />}
         </div>
       ))}
       <div style={{ height: 1, background: readerColors.headerBorder, margin: layout.divider }} />

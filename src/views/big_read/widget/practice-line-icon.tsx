@@ -1,5 +1,6 @@
 /** The line icons of the practice panel, drawn as SVG in one colour. */
 import type { ReactNode } from 'react';
+import { LineSvg } from './big-read-line-icon';
 
 const paths: Record<string, ReactNode> = {
   pause: (
@@ -56,18 +57,8 @@ export function PracticeLineIcon({
 }): ReactNode {
   const body = paths[name] ?? <path d="M8 5v14l11-7z" />;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineSvg size={size} color={color} strokeWidth={2}>
       {body}
-    </svg>
+    </LineSvg>
   );
 }

@@ -24,7 +24,7 @@ import {
 } from '../reader-settings';
 import { READER_TIMER_TYPES } from '../sleep-timer-types';
 import { BigReadLineIcon, type LineIconName } from './big-read-line-icon';
-import { BigReadOverlay, OverlayRow } from './big-read-overlay';
+import { BigReadOverlay, OverlayRow, overlayRowStyle } from './big-read-overlay';
 import { PLAY_MODE_TOOL_KEY, TIMER_TOOL_KEY } from './big-read-reader-controls';
 import { BigReadReadingList } from './big-read-reading-list';
 import { BigReadToolPopover } from './big-read-tool-popover';
@@ -71,7 +71,7 @@ export function BigReadPlayModePanel(props: {
               props.onChanged(value);
               props.onClose();
             }}
-            style={{ ...rowStyle(on), display: 'flex', alignItems: 'center' }}
+            style={{ ...overlayRowStyle(on), display: 'flex', alignItems: 'center' }}
           >
             <span style={{ flex: 1 }}>{item?.label ?? ''}</span>
             {on && <BigReadLineIcon name="check" size={16} color={readerColors.controlActive} />}
@@ -144,7 +144,7 @@ export function ReaderPopups({
             aria-pressed={i.value === r.playLoop}
             onClick={() => r.chooseLoopMode(i.value)}
             style={{
-              ...rowStyle(i.value === r.playLoop),
+              ...overlayRowStyle(i.value === r.playLoop),
               display: 'flex',
               alignItems: 'center',
               gap: 10,
@@ -234,21 +234,6 @@ const LOOP_ICONS: Record<number, LineIconName> = {
   [LOOP_SINGLE]: 'refresh',
 };
 
-const rowStyle = (selected: boolean) =>
-  ({
-    width: '100%',
-    minHeight: 44,
-    padding: '0 12px',
-    marginBottom: 4,
-    borderRadius: 12,
-    border: 'none',
-    background: selected ? readerColors.selectedBg : 'transparent',
-    color: selected ? readerColors.controlActive : readerColors.ink,
-    fontSize: 14,
-    textAlign: 'left',
-    cursor: 'pointer',
-  }) as const;
-
 function TimerChip({ label, selected, onTap }: { label: string; selected: boolean; onTap(): void }) {
   return (
     <button
@@ -256,7 +241,7 @@ function TimerChip({ label, selected, onTap }: { label: string; selected: boolea
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        ...rowStyle(selected),
+        ...overlayRowStyle(selected),
         width: 'auto',
         minHeight: 36,
         marginBottom: 0,
@@ -278,7 +263,12 @@ function SettingSwitch({ label, on, onChange }: { label: string; on: boolean; on
       role="switch"
       aria-checked={on}
       onClick={() => onChange(!on)}
-      style={{ ...rowStyle(false), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      style={{
+        ...overlayRowStyle(false),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
     >
       <span>{label}</span>
       <span
@@ -325,7 +315,7 @@ function SettingItem({
     <button
       type="button"
       onClick={onTap}
-      style={{ ...rowStyle(false), display: 'flex', alignItems: 'center', gap: 10 }}
+      style={{ ...overlayRowStyle(false), display: 'flex', alignItems: 'center', gap: 10 }}
     >
       <BigReadLineIcon name={icon} size={20} color={readerColors.control} />
       <span style={{ flex: 1 }}>{label}</span>
@@ -350,7 +340,12 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
             type="button"
             aria-pressed={speed === r.currentSpeed}
             onClick={() => void r.setLandscapeSpeed(speed)}
-            style={{ ...rowStyle(speed === r.currentSpeed), flex: 1, textAlign: 'center', marginBottom: 0 }}
+            style={{
+              ...overlayRowStyle(speed === r.currentSpeed),
+              flex: 1,
+              textAlign: 'center',
+              marginBottom: 0,
+            }}
           >
             {panelSpeedLabel(speed)}
           </button>
@@ -387,7 +382,12 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
         type="button"
         aria-expanded={more}
         onClick={() => setMore((m) => !m)}
-        style={{ ...rowStyle(false), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        style={{
+          ...overlayRowStyle(false),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
       >
         <span>更多设置</span>
         <span style={{ display: 'grid', transform: `rotate(${more ? -90 : 90}deg)` }}>
@@ -424,7 +424,7 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
         type="button"
         onClick={() => r.hideSettingPopup()}
         style={{
-          ...rowStyle(true),
+          ...overlayRowStyle(true),
           textAlign: 'center',
           background: readerColors.control,
           color: readerColors.white,

@@ -155,7 +155,12 @@ export const LearnPlanSettingCard = memo(function LearnPlanSettingCard(p: Settin
   };
   const hasStage = data.stageOptions.length > 0;
   return (
-    <div data-testid={`setting-card-${data.planItemType}`} style={{ ...planCard, padding: '20px 24px' }}>
+    <div
+      data-testid={`setting-card-${data.planItemType}`}
+      // While a card above opens, this one moves down frame by frame: kept in its own layout and
+      // paint, it is moved as it was drawn instead of being painted again.
+      style={{ ...planCard, padding: '20px 24px', contain: 'layout paint' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <ModuleBadge color={data.color} icon={data.icon} size={64} />
         <button
@@ -212,9 +217,9 @@ export const LearnPlanSettingCard = memo(function LearnPlanSettingCard(p: Settin
               >
                 <div style={{ flex: 1, display: 'flex' }}>
                   {hasStage && (
-                    <div style={{ flex: 1, paddingRight: data.stageUnit ? 40 : 0 }}>{data.stageLabel}</div>
+                    <div style={{ flex: 1, paddingRight: unitRoom(data.stageUnit) }}>{data.stageLabel}</div>
                   )}
-                  <div style={{ flex: 1, paddingRight: data.countUnit ? 40 : 0 }}>{data.countLabel}</div>
+                  <div style={{ flex: 1, paddingRight: unitRoom(data.countUnit) }}>{data.countLabel}</div>
                 </div>
                 <div style={{ width: 132 }}>预计学习时长</div>
               </div>
@@ -302,6 +307,11 @@ export const LearnPlanSettingCard = memo(function LearnPlanSettingCard(p: Settin
   );
 }, sameCard);
 
+const UNIT_FONT = 24;
+const UNIT_RIGHT = 16;
+/** Room kept right of the wheel for its unit, so a long stage name ends before "阶段" instead of under it. */
+const unitRoom = (unit: string | null) => (unit ? UNIT_RIGHT + unit.length * UNIT_FONT + 8 : 0);
+
 function WheelColumn({
   options,
   value,
@@ -316,7 +326,7 @@ function WheelColumn({
   return (
     <div
       onPointerEnter={() => platform().clickSound.warmUp()}
-      style={{ flex: 1, minWidth: 0, position: 'relative', paddingRight: unit ? 40 : 0 }}
+      style={{ flex: 1, minWidth: 0, position: 'relative', paddingRight: unitRoom(unit) }}
     >
       {options.length === 0 ? (
         <div style={{ height: PANEL_H }} />
@@ -335,10 +345,10 @@ function WheelColumn({
         <span
           style={{
             position: 'absolute',
-            right: 24,
+            right: UNIT_RIGHT,
             top: 94,
             transform: 'translateY(-50%)',
-            fontSize: 24,
+            fontSize: UNIT_FONT,
             fontWeight: 700,
             color: c(P.white),
             pointerEvents: 'none',

@@ -17,8 +17,7 @@ import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
-import { WordCardSkeleton, WordCardWidget } from './widgets/word-card-widget';
-import { Cell, EmptyView, VirtualWordGrid, WordGrid } from './widgets/word-grid';
+import { EmptyView, WordCardGrid, WordGridSkeleton } from './widgets/word-grid';
 import { levelsQuery, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
 import { Words3000List } from './words3000-list';
 
@@ -138,6 +137,8 @@ export function Words3000Category({
               ))}
             </div>
           ) : count > 0 ? (
+            // Alike in build to the extended-learning tab row, drawn differently: a blue thumb on a
+            // white bar with dividers between idle levels; so each bar keeps its own styles.
             <div
               ref={bar}
               data-testid="level-bar"
@@ -200,38 +201,13 @@ export function Words3000Category({
         <div style={{ flex: 1, minHeight: 0 }}>
           {(count > 0 || s.levelsLoading) && s.unitsLoading ? (
             <div style={{ overflow: 'hidden', height: '100%' }}>
-              <WordGrid>
-                {Array.from({ length: 10 }, (_, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-                  <Cell key={i}>
-                    <WordCardSkeleton />
-                  </Cell>
-                ))}
-              </WordGrid>
+              <WordGridSkeleton count={10} />
             </div>
           ) : count > 0 && s.items.length > 0 ? (
-            <VirtualWordGrid
+            <WordCardGrid
               gridRef={grid}
               count={s.items.length}
-              cell={(i) => {
-                const item = s.items[i];
-                return {
-                  key: item.id,
-                  content: (
-                    <WordCardWidget
-                      id={item.id}
-                      title={item.title}
-                      cover={item.cover}
-                      progress={item.progress}
-                      completed={item.completed}
-                      locked={item.locked}
-                      finishedOrPassed={item.finishedOrPassed}
-                      highlighted={i === firstOpen}
-                      onTap={() => void openUnit(i)}
-                    />
-                  ),
-                };
-              }}
+              card={(i) => ({ ...s.items[i], highlighted: i === firstOpen, onTap: () => void openUnit(i) })}
             />
           ) : (
             <EmptyView />

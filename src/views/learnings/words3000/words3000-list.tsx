@@ -39,8 +39,7 @@ import { OnceAnswer, type Words3000ChallengeAnswer, words3000PlaylistEnd } from 
 import { createVideoItem, indexOfFrid } from '../resource-launch';
 import { ResourceSheet } from '../resource-sheet';
 import { UnitAlertBanner, unitAlertBannerStableHeight } from './widgets/unit-alert-banner';
-import { WordCardSkeleton, WordCardWidget } from './widgets/word-card-widget';
-import { Cell, EmptyView, VirtualWordGrid, WordGrid } from './widgets/word-grid';
+import { EmptyView, WordCardGrid, WordGridSkeleton } from './widgets/word-grid';
 import { wordGridRowOffset } from './words3000-category-model';
 import { Words3000ChallengeChooseView } from './words3000-challenge-choose-view';
 import {
@@ -430,14 +429,7 @@ export function Words3000List(props: ListInputs): ReactNode {
           <div style={{ padding: `${h(16)}px ${w(24)}px 0` }}>
             <SkeletonBox height={unitAlertBannerStableHeight()} borderRadius={r(30)} color={0xffe8ecf2} />
           </div>
-          <WordGrid>
-            {Array.from({ length: 6 }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-              <Cell key={i}>
-                <WordCardSkeleton />
-              </Cell>
-            ))}
-          </WordGrid>
+          <WordGridSkeleton count={6} />
         </div>
       ) : s.cards.length === 0 ? (
         <EmptyView />
@@ -449,27 +441,22 @@ export function Words3000List(props: ListInputs): ReactNode {
             </div>
           )}
           <div style={{ flex: 1, minHeight: 0 }}>
-            <VirtualWordGrid
+            <WordCardGrid
               gridRef={grid}
               count={s.cards.length}
-              cell={(i) => {
+              card={(i) => {
                 const c = s.cards[i];
                 return {
-                  key: c.id,
-                  content: (
-                    <WordCardWidget
-                      id={c.id}
-                      title={c.title}
-                      cover={c.cover}
-                      progress={c.progress}
-                      completed={c.finished}
-                      locked={c.locked}
-                      finishedOrPassed={false}
-                      highlighted={i === highlighted}
-                      classify={c.classify}
-                      onTap={() => tap(i)}
-                    />
-                  ),
+                  id: c.id,
+                  title: c.title,
+                  cover: c.cover,
+                  progress: c.progress,
+                  completed: c.finished,
+                  locked: c.locked,
+                  finishedOrPassed: false,
+                  highlighted: i === highlighted,
+                  classify: c.classify,
+                  onTap: () => tap(i),
                 };
               }}
             />

@@ -9,6 +9,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { shopColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { r } from '@/utils/common/design-scale';
+import { useSelectedSnap } from '@/widgets/Base/carousel/use-selected-snap';
 import { DEFAULT_IMAGE } from '@/widgets/Base/shop/shop-ui';
 
 export const CAROUSEL_DELAY_MS = 3000;
@@ -70,14 +71,7 @@ export function ShopCarousel({
     Autoplay({ delay: CAROUSEL_DELAY_MS, stopOnInteraction: false, active: many }),
   ]);
   const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  useSelectedSnap(embla, setIndex);
   return (
     <div
       data-testid={testId}

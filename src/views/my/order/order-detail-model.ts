@@ -7,6 +7,7 @@ import type { HasRoles } from '@/utils/helpers/order_helper/class-group';
 import {
   confirmPayment,
   judgeWechatResponse,
+  KeptSubscription,
   type PaymentApps,
   type PaySettings,
   payInApp,
@@ -87,7 +88,7 @@ export class OrderDetailViewModel {
     payType: 1,
     paying: false,
   });
-  private subscription: { cancel(): void } | null = null;
+  private readonly subscription = new KeptSubscription();
   private closed = false;
 
   constructor(
@@ -139,10 +140,7 @@ export class OrderDetailViewModel {
         this.services.settings(),
         {
           message: (t) => this.services.message(t),
-          keepSubscription: (sub) => {
-            this.subscription?.cancel();
-            this.subscription = sub;
-          },
+          keepSubscription: (sub) => this.subscription.keep(sub),
           onWechatResponse: (r) => void this.onWechatResponse(r, orderId),
         },
         this.services.apps(),
@@ -189,8 +187,7 @@ export class OrderDetailViewModel {
 
   dispose(): void {
     this.closed = true;
-    this.subscription?.cancel();
-    this.subscription = null;
+    this.subscription.cancel();
   }
 }
 

@@ -5,11 +5,11 @@ import { log } from '@/platform/logger';
 import { sp } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
-import { BottomBar, Card, PrimaryButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
+import { Card } from '@/widgets/Base/shop/shop-ui';
 import { AFTER_SALES_NOTES } from './order-detail-model';
 import { InfoRow } from './order-detail-view';
 import { OrderRefundViewModel, recordText } from './order-refund-model';
-import { RefundGoodsCard } from './refund-widgets';
+import { RefundGoodsCard, RefundPageFrame } from './refund-widgets';
 
 export function OrderRefundDetailView({ orderId }: { orderId: string }): ReactNode {
   const model = useMemo(() => new OrderRefundViewModel(), []);
@@ -33,29 +33,17 @@ export function OrderRefundDetailView({ orderId }: { orderId: string }): ReactNo
     }
   };
   return (
-    <ShopPage
+    <RefundPageFrame
       title="退款进度"
       testId="order-refund-detail"
       onBack={() => appNavigator.pop(d ? d.id : '')}
-      bottom={
-        d ? (
-          <BottomBar>
-            <PrimaryButton
-              label="取消退款"
-              testId="cancel-refund"
-              busy={s.busy}
-              onTap={() => void cancel()}
-              style={{ flex: 1 }}
-            />
-          </BottomBar>
-        ) : undefined
-      }
+      loaded={!!d}
+      actionLabel="取消退款"
+      actionTestId="cancel-refund"
+      busy={s.busy}
+      onAction={() => void cancel()}
     >
-      {!d ? (
-        <div style={{ display: 'grid', placeItems: 'center', height: '60%', color: shopColors.grey }}>
-          加载中…
-        </div>
-      ) : (
+      {d && (
         <>
           <RefundGoodsCard detail={d}>
             <InfoRow label="订单编号" value={d.id} />
@@ -78,6 +66,6 @@ export function OrderRefundDetailView({ orderId }: { orderId: string }): ReactNo
           <div style={{ height: 200 }} />
         </>
       )}
-    </ShopPage>
+    </RefundPageFrame>
   );
 }

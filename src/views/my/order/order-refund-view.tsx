@@ -6,11 +6,11 @@ import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { realText } from '@/views/mall/module';
-import { BottomBar, Card, PrimaryButton, ShopPage, showBottomSheet, TAP } from '@/widgets/Base/shop/shop-ui';
+import { Card, showBottomSheet, TAP } from '@/widgets/Base/shop/shop-ui';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { REFUND_REASONS, REFUND_TYPES } from './order-detail-model';
 import { OrderRefundViewModel } from './order-refund-model';
-import { RefundGoodsCard } from './refund-widgets';
+import { RefundGoodsCard, RefundPageFrame } from './refund-widgets';
 
 /** A fixed service number, the same for every learner and order; it is never sent. */
 export const REFUND_SERVICE_PHONE = '40088886666';
@@ -152,29 +152,17 @@ export function OrderRefundView({ orderId }: { orderId: string }): ReactNode {
     }
   };
   return (
-    <ShopPage
+    <RefundPageFrame
       title="申请退款"
       testId="order-refund"
       onBack={() => appNavigator.pop(d ? orderId : undefined)}
-      bottom={
-        d ? (
-          <BottomBar>
-            <PrimaryButton
-              label="申请退款"
-              testId="submit-refund"
-              busy={s.busy}
-              onTap={() => void apply()}
-              style={{ flex: 1 }}
-            />
-          </BottomBar>
-        ) : undefined
-      }
+      loaded={!!d}
+      actionLabel="申请退款"
+      actionTestId="submit-refund"
+      busy={s.busy}
+      onAction={() => void apply()}
     >
-      {!d ? (
-        <div style={{ display: 'grid', placeItems: 'center', height: '60%', color: shopColors.grey }}>
-          加载中…
-        </div>
-      ) : (
+      {d && (
         <>
           <RefundGoodsCard detail={d} />
           <Card>
@@ -222,6 +210,6 @@ export function OrderRefundView({ orderId }: { orderId: string }): ReactNode {
           <div style={{ height: 200 }} />
         </>
       )}
-    </ShopPage>
+    </RefundPageFrame>
   );
 }

@@ -1,9 +1,51 @@
-/** The goods block both refund pages show. */
+/** What both refund pages show: their frame with the one action, and the goods block. */
 import type { ReactNode } from 'react';
 import { shopColors } from '@/config/theme';
 import type { OrderDetailDto } from '@/models/shop/order-detail-dto';
 import { h, sp, w } from '@/utils/common/design-scale';
-import { Card, OssImage } from '@/widgets/Base/shop/shop-ui';
+import { BottomBar, Card, OssImage, PrimaryButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
+
+/** A refund page: "加载中…" until the order is there, then its content above the one action. */
+export function RefundPageFrame(p: {
+  title: string;
+  testId: string;
+  onBack: () => void;
+  loaded: boolean;
+  actionLabel: string;
+  actionTestId: string;
+  busy: boolean;
+  onAction: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <ShopPage
+      title={p.title}
+      testId={p.testId}
+      onBack={p.onBack}
+      bottom={
+        p.loaded ? (
+          <BottomBar>
+            <PrimaryButton
+              label={p.actionLabel}
+              testId={p.actionTestId}
+              busy={p.busy}
+              onTap={p.onAction}
+              style={{ flex: 1 }}
+            />
+          </BottomBar>
+        ) : undefined
+      }
+    >
+      {!p.loaded ? (
+        <div style={{ display: 'grid', placeItems: 'center', height: '60%', color: shopColors.grey }}>
+          加载中…
+        </div>
+      ) : (
+        p.children
+      )}
+    </ShopPage>
+  );
+}
 
 export function RefundGoodsCard({
   detail,

@@ -5,6 +5,7 @@ import { profileColors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
+import { RingProgress } from '@/widgets/Base/ring/ring-progress';
 import type { UpgradeDialogActions, UpgradeDialogState } from './update-model';
 
 function Ring({
@@ -16,38 +17,15 @@ function Ring({
   color: string;
   spin?: boolean;
 }): ReactNode {
-  const size = w(80);
-  const stroke = w(6);
-  const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
-  const share = progress ?? 0.25;
   return (
-    <svg
-      width={size}
-      height={size}
+    <RingProgress
+      size={w(80)}
+      stroke={w(6)}
+      share={progress ?? 0.25}
+      color={color}
+      track={profileColors.ringTrack}
       style={spin ? { animation: 'kestro-spin 1s linear infinite' } : undefined}
-      aria-hidden="true"
-    >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke={profileColors.ringTrack}
-        strokeWidth={stroke}
-      />
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke={color}
-        strokeWidth={stroke}
-        strokeDasharray={`${length * share} ${length}`}
-        strokeLinecap="round"
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
-    </svg>
+    />
   );
 }
 

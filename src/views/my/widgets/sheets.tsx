@@ -2,8 +2,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { colors, profileColors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
+import { showSheetRoute } from '@/widgets/Base/dialog/show-sheet-route';
 
 /** Pushes a dialog whose content closes it with a result; answers that result (none for the barrier). */
 export function showSheet<T>(
@@ -14,24 +14,13 @@ export function showSheet<T>(
     name = 'ProfileSheet',
   }: { bottom?: boolean; navigator?: NavigatorController; name?: string } = {},
 ): Promise<T | undefined> {
-  const route: DialogRoute<T> = new DialogRoute<T>(
-    () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: bottom ? 'flex-end' : 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto' }}>{build((result) => navigator.popRoute(route, result))}</div>
-      </div>
-    ),
-    { barrierDismissible: true, barrierColor: colors.scrim, barrierLabel: '关闭弹窗', settings: { name } },
-  );
-  return navigator.push(route);
+  return showSheetRoute(build, {
+    align: bottom ? 'flex-end' : 'center',
+    justify: 'center',
+    barrierColor: colors.scrim,
+    name,
+    navigator,
+  });
 }
 
 const panel: CSSProperties = {

@@ -1,4 +1,5 @@
 /** The islands' settings page: hide official islands, rename or delete personal ones. */
+import { ChevronLeft } from 'lucide-react';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -57,7 +58,7 @@ export function TopicIslandSettingsView(): ReactNode {
           cursor: 'pointer',
         }}
       >
-        ‹
+        <ChevronLeft aria-hidden size={30} strokeWidth={3} style={{ display: 'block', margin: 'auto' }} />
       </button>
       <div
         data-testid="topic-settings-panel"

@@ -6,8 +6,7 @@ import { shopColors } from '@/config/theme';
 import { afterLayout } from '@/utils/common/after-layout';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { DialogRoute } from '@/utils/navigation/dialog-route';
-import { appNavigator } from '@/utils/navigation/navigator';
+import { showSheetRoute } from '@/widgets/Base/dialog/show-sheet-route';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 
 /** The page background as the header takes it (ARGB). */
@@ -299,43 +298,24 @@ export function showBottomSheet<T>(
   build: (close: (result?: T) => void) => ReactNode,
   { height, name = 'ShopSheet' }: { height?: number; name?: string } = {},
 ): Promise<T | undefined> {
-  const route: DialogRoute<T> = new DialogRoute<T>(
-    () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          role="dialog"
-          style={{
-            pointerEvents: 'auto',
-            width: '100%',
-            height,
-            maxHeight: '100%',
-            background: shopColors.card,
-            borderRadius: `${r(20)}px ${r(20)}px 0 0`,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
-        >
-          {build((result) => appNavigator.popRoute(route, result))}
-        </div>
-      </div>
-    ),
-    {
-      barrierDismissible: true,
-      barrierColor: shopColors.scrim,
-      barrierLabel: '关闭弹窗',
-      settings: { name },
+  return showSheetRoute(build, {
+    align: 'flex-end',
+    panel: {
+      role: 'dialog',
+      style: () => ({
+        width: '100%',
+        height,
+        maxHeight: '100%',
+        background: shopColors.card,
+        borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }),
     },
-  );
-  return appNavigator.push(route);
+    barrierColor: shopColors.scrim,
+    name,
+  });
 }
 
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }): ReactNode {

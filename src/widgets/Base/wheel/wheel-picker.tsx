@@ -98,6 +98,9 @@ export const WheelPicker = memo(function WheelPicker({
   );
 });
 
+const ROW_FONT = 26;
+const CHOSEN_FONT = 30;
+
 /** One row; only the rows whose look changes redraw while the wheel turns. */
 const WheelRow = memo(function WheelRow({
   label,
@@ -120,16 +123,27 @@ const WheelRow = memo(function WheelRow({
         alignItems: 'center',
         justifyContent: 'center',
         paddingRight: 10,
-        fontSize: on ? 30 : 26,
+        // The chosen row is scaled up, not set in a larger font: a new font size lays the row out
+        // again, and the next scroll event's read of the offset would wait for that layout.
+        fontSize: ROW_FONT,
+        transform: on ? `scale(${CHOSEN_FONT / ROW_FONT})` : undefined,
         fontWeight: 800,
         color: on ? selectedColor : color,
         opacity: on ? 1 : 0.55,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
       }}
     >
-      {label}
+      {/* A flex row does not cut its own text, its label's box does; narrow enough that the chosen,
+          scaled-up row still fits, and the same on every row so a pick lays nothing out again. */}
+      <span
+        style={{
+          maxWidth: `${(90 * ROW_FONT) / CHOSEN_FONT}%`,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </span>
     </div>
   );
 });

@@ -1,15 +1,12 @@
-import { StripSlots } from '@/base/video/widgets/subtitles-controller';
+import { type SentenceSlots, SentenceStripSlots } from '@/base/video/widgets/subtitles-controller';
 
 /**
  * The handle the older lesson player view drives its subtitle strip with. The strip fills the
  * eight slots while it is shown; an empty slot makes its operation complete at once doing nothing.
+ * Besides the sentence steps it shares with the lesson player's strips, it drags, shows a
+ * translation and replays at a chosen speed, which only the older strip does.
  */
-export interface HorizontalSubtitlesSlots {
-  nextSubtitle(): Promise<void>;
-  previousSubtitle(): Promise<void>;
-  pauseSubtitle(on: boolean): Promise<void>;
-  autoSpeedSubtitle(on: boolean): Promise<void>;
-  speedSubtitle(speed: number): Promise<void>;
+export interface HorizontalSubtitlesSlots extends SentenceSlots {
   dragProgressSubtitle(positionMs: number): Promise<void>;
   setCurrentZhSubtitle(text: string): void;
   playXSubtitle(): Promise<void>;
@@ -22,27 +19,7 @@ export interface SubtitlesState {
   readonly speed: number;
 }
 
-export class HorizontalSubtitlesController extends StripSlots<HorizontalSubtitlesSlots> {
-  nextSubtitle(): Promise<void> {
-    return this.slots?.nextSubtitle() ?? Promise.resolve();
-  }
-
-  previousSubtitle(): Promise<void> {
-    return this.slots?.previousSubtitle() ?? Promise.resolve();
-  }
-
-  pauseSubtitle(on: boolean): Promise<void> {
-    return this.slots?.pauseSubtitle(on) ?? Promise.resolve();
-  }
-
-  autoSpeedSubtitle(on: boolean): Promise<void> {
-    return this.slots?.autoSpeedSubtitle(on) ?? Promise.resolve();
-  }
-
-  speedSubtitle(speed: number): Promise<void> {
-    return this.slots?.speedSubtitle(speed) ?? Promise.resolve();
-  }
-
+export class HorizontalSubtitlesController extends SentenceStripSlots<HorizontalSubtitlesSlots> {
   dragProgressSubtitle(positionMs: number): Promise<void> {
     return this.slots?.dragProgressSubtitle(positionMs) ?? Promise.resolve();
   }

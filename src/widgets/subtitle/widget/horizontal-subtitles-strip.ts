@@ -326,6 +326,7 @@ export class HorizontalSubtitlesStrip {
 
   async autoSpeedSubtitle(on: boolean): Promise<void> {
     if (this.currentIndex === -1) return;
+    // Apart from the lesson player's strip on purpose: this one starts at 0.25 and has no single loop.
     this.singlePause = false;
     if (on) {
       await this.player.pause();

@@ -8,7 +8,9 @@ import {
   type HighlightBand,
   highlightBandsOf,
   MobileEnglishWord,
+  placeTokens,
   type TokenBox,
+  tokenAt,
 } from '@/base/video/widgets/selectable-english-line-model';
 
 const TOKEN = /\b\w+\b|[^\w\s]|\s+/g;
@@ -57,28 +59,11 @@ export class LegacySelectableLineModel {
 
   /** Stores the measured boxes (null for a token not laid out); answers whether any was measured. */
   applyMeasurements(boxes: ReadonlyArray<TokenBox | null>): boolean {
-    let row = 0;
-    let measured = 0;
-    for (const token of this.tokenList) {
-      const box = boxes[token.index];
-      if (!box) continue;
-      measured++;
-      const before = this.tokenList[token.index - 1];
-      if (token.index > 0 && before && box.top - before.top > 1.0) row++;
-      token.left = box.left;
-      token.top = box.top;
-      token.width = box.width;
-      token.height = box.height;
-      token.line = row;
-    }
-    return measured > 0;
+    return placeTokens(this.tokenList, boxes).measured > 0;
   }
 
   hitTest(x: number, y: number): MobileEnglishWord | null {
-    for (const t of this.tokenList) {
-      if (t.left <= x && x <= t.left + t.width && t.top <= y && y <= t.top + t.height) return t;
-    }
-    return null;
+    return tokenAt(this.tokenList, x, y);
   }
 
   panDown(x: number, y: number): void {

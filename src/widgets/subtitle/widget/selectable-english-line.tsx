@@ -3,6 +3,7 @@
  * them; the drag's range is highlighted in amber behind the tokens.
  */
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { SelectionBands, TOKEN_FLOW_STYLE } from '@/base/video/widgets/selectable-english-line';
 import { legacyPlayerColors as c } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { LegacySelectableLineModel } from './selectable-english-line-model';
@@ -106,31 +107,8 @@ export function SelectableEnglishLine(props: {
       onClick={(e) => e.stopPropagation()}
       onDoubleClick={(e) => e.stopPropagation()}
     >
-      <div style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }}>
-        {model.highlightBands().map((b) => (
-          <div
-            key={`${b.left}-${b.top}`}
-            style={{
-              position: 'absolute',
-              left: b.left,
-              top: b.top,
-              width: b.right - b.left,
-              height: b.bottom - b.top,
-              borderRadius: 8,
-              background: c.selection,
-            }}
-          />
-        ))}
-      </div>
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
-      >
+      <SelectionBands bands={model.highlightBands()} color={c.selection} />
+      <div style={TOKEN_FLOW_STYLE}>
         {model.tokens.map((t, i) => (
           <span
             key={`${props.text}-${t.index}`}

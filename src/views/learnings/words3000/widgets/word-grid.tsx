@@ -8,6 +8,7 @@ import type { ReactNode, RefObject } from 'react';
 import { learningColors } from '@/config/theme';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
 import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
+import { type WordCardProps, WordCardSkeleton, WordCardWidget } from './word-card-widget';
 
 import { WORD_CARD_ASPECT, WORD_GRID_COLUMNS, wordGridPitch } from './word-grid-geometry';
 
@@ -44,6 +45,42 @@ export function VirtualWordGrid({
         };
       }}
     />
+  );
+}
+
+/** The virtual grid of unit or video cards; `card(index)` gives card `index`. */
+export function WordCardGrid({
+  count,
+  card,
+  gridRef,
+}: {
+  count: number;
+  card: (index: number) => WordCardProps;
+  gridRef?: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  return (
+    <VirtualWordGrid
+      gridRef={gridRef}
+      count={count}
+      cell={(i) => {
+        const p = card(i);
+        return { key: p.id, content: <WordCardWidget {...p} /> };
+      }}
+    />
+  );
+}
+
+/** `count` placeholder cards while the list loads. */
+export function WordGridSkeleton({ count }: { count: number }): ReactNode {
+  return (
+    <WordGrid>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+        <Cell key={i}>
+          <WordCardSkeleton />
+        </Cell>
+      ))}
+    </WordGrid>
   );
 }
 

@@ -8,6 +8,7 @@ import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
+import { RingProgress } from '@/widgets/Base/ring/ring-progress';
 import { type ChallengeFlowMode, ChallengeResultAction } from '@/widgets/word_challenge/challenge-types';
 import { resultLook } from './result-texts';
 
@@ -22,9 +23,6 @@ export interface ResultDialogProps {
 
 function Ring({ fill, number, color }: { fill: number; number: number; color: string }): ReactNode {
   const size = w(140);
-  const stroke = w(8);
-  const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
   return (
     <div
       style={{
@@ -35,31 +33,14 @@ function Ring({ fill, number, color }: { fill: number; number: number; color: st
         background: colors.surface,
       }}
     >
-      <svg
-        width={size}
-        height={size}
-        style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
-        aria-hidden="true"
-      >
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={challengeColors.ringTrack}
-          strokeWidth={stroke}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={color}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${length * fill} ${length}`}
-        />
-      </svg>
+      <RingProgress
+        size={size}
+        stroke={w(8)}
+        share={fill}
+        color={color}
+        track={challengeColors.ringTrack}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       <div
         style={{
           position: 'absolute',
