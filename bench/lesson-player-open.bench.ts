@@ -17,13 +17,13 @@ const FRESH_ROUNDS = Number(process.env.BENCH_FRESH_ROUNDS ?? 7);
 const RATE = 4;
 
 const LIST = `document.querySelector('[data-testid="words3000-list"]')`;
-const PLAYER = `document.querySelector('[data-testid="player-page"]')`;
+export const PLAYER = `document.querySelector('[data-testid="player-page"]')`;
 
 /**
  * Page script: taps `tap` in a task of its own and answers the time to the first frame of the
  * first `<video>` that appears in (or is) the page, with the long tasks seen meanwhile.
  */
-const tapToFirstFrame = (tap: string) => `(async () => {
+export const tapToFirstFrame = (tap: string) => `(async () => {
   const frameOf = (v) => new Promise((resolve) => v.requestVideoFrameCallback(() => resolve(performance.now())));
   let frame = null;
   const look = () => {
@@ -47,7 +47,7 @@ const tapToFirstFrame = (tap: string) => `(async () => {
 
 /** The first unit of the first level, and its first video. */
 const FIRST_UNIT = `document.querySelector('[data-testid="words3000-category"] [data-testid="word-card"]')`;
-const TAP_VIDEO = `${LIST}.querySelector('[data-testid="word-card"]').click()`;
+export const TAP_VIDEO = `${LIST}.querySelector('[data-testid="word-card"]').click()`;
 
 /** The plain page's tap: a `<video>` of `url` made like the player's, played. */
 const plainTap = (url: string) => `(() => {
@@ -67,7 +67,7 @@ async function throttle(page: Page): Promise<void> {
 }
 
 /** A new context at 4× CPU that notes the lesson video's address when the player asks for it. */
-async function newContext(
+export async function newContext(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; video: () => string }> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
@@ -83,7 +83,7 @@ async function newContext(
 }
 
 /** Signed in, home → 三千词 → the unit's list, settled. */
-async function toList(page: Page, baseUrl: string): Promise<void> {
+export async function toList(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await signInThroughForm(page);
   await page.evaluate(`document.querySelector('[data-testid="module-0"] [data-module="2"]').click()`);
@@ -101,7 +101,7 @@ const settled = async (page: Page) => {
 };
 
 /** Closes the player with its back arrow, back on the settled list. */
-async function closePlayer(page: Page): Promise<void> {
+export async function closePlayer(page: Page): Promise<void> {
   await page.evaluate(
     `[...${PLAYER}.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '返回' || b.querySelector('img[alt="返回"]')).click()`,
   );

@@ -53,7 +53,7 @@ export const PAGE_PROBE = `(() => {
     }
     const stat = document.querySelector('[data-testid="stat-value"]');
     const home = stat && stat.textContent !== '0' && document.querySelector('[data-testid="course-card"]');
-    if (w.benchHomeAt === undefined && home && document.querySelector('[data-testid="study-chart"] canvas')) {
+    if (w.benchHomeAt === undefined && home && document.querySelector('[data-testid="study-chart"] svg')) {
       w.benchHomeAt = null;
       afterFrame(() => (w.benchHomeAt = performance.now()));
     }

@@ -31,9 +31,9 @@ export interface SwitchRound {
   longTasksAfter: number;
 }
 
-const HOST = `[...document.querySelectorAll('[data-testid="main-navigation"]')].at(-1)`;
+export const HOST = `[...document.querySelectorAll('[data-testid="main-navigation"]')].at(-1)`;
 /** A module layer's back arrow (a button named 返回, by its label or its picture). */
-const backOf = (index: number) =>
+export const backOf = (index: number) =>
   `[...${HOST}.querySelectorAll('[data-testid="module-${index}"] button')].find((b) => b.getAttribute('aria-label') === '返回' || b.querySelector('img[alt="返回"]'))`;
 
 /**
@@ -41,7 +41,7 @@ const backOf = (index: number) =>
  * opacity transition of the layer `layer` (a `data-testid`) ends, then one more second of long
  * tasks. `root` is the page expression for the element whose transitions are watched.
  */
-const timedSwitch = (root: string, tap: string, layer: string) => `(async () => {
+export const timedSwitch = (root: string, tap: string, layer: string) => `(async () => {
   const host = ${root};
   const back = ${tap};
   const frames = [];
@@ -108,7 +108,7 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-const homeDrawn = `!!${HOST}.querySelector('[data-testid="study-chart"] canvas')`;
+const homeDrawn = `!!${HOST}.querySelector('[data-testid="study-chart"] svg')`;
 const onlyIn = (index: number) =>
   `${HOST}.dataset.module === '${index}' && ${HOST}.querySelectorAll('[data-testid^="module-"]').length === 1`;
 

@@ -66,18 +66,20 @@ describe('the home page signed in', () => {
     const option = JSON.parse((await chart.getAttribute('data-option')) ?? '{}');
     expect(option.series[0].data).toEqual(WEEK_WORDS);
     expect(option.xAxis.data).toHaveLength(7);
-    // Drawn: the canvas ECharts made has coloured pixels of the minutes line.
+    // Drawn: the SVG ECharts made strokes the minutes line, a curve through the seven days, in its blue.
     await chart.scrollIntoViewIfNeeded();
     await expect
       .poll(() =>
-        chart.locator('canvas').evaluate((c: HTMLCanvasElement) => {
-          const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
-          let blue = 0;
-          for (let i = 0; i < d.length; i += 4) if (d[i] < 90 && d[i + 1] > 100 && d[i + 2] > 230) blue++;
-          return blue;
-        }),
+        chart.locator('svg path').evaluateAll(
+          (paths) =>
+            paths.filter((p) => {
+              const [r, g, b] = (getComputedStyle(p).stroke.match(/\d+/g) ?? []).map(Number);
+              const curves = (p.getAttribute('d')?.match(/[CcLl]/g) ?? []).length;
+              return r < 90 && g > 100 && b > 230 && curves >= 6;
+            }).length,
+        ),
       )
-      .toBeGreaterThan(50);
+      .toBeGreaterThan(0);
     expect(await page.getByTestId('stat-value').count()).toBe(6);
     await keepScreenshot(page, 'home-study-data');
     expect(consoleErrors).toEqual([]);

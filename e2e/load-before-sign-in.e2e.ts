@@ -59,7 +59,7 @@ describe('before sign-in', () => {
     await tickAgreement(page);
     await form(page).getByTestId('account-submit').click();
     await waitForHost(page);
-    await page.getByTestId('study-chart').locator('canvas').first().waitFor();
+    await page.getByTestId('study-chart').locator('svg').first().waitFor();
     await expect
       .poll(() => HOME_ONLY.map((p) => homeOnly(requested).some((u) => p.test(new URL(u).pathname))))
       .toEqual([true, true, true, true, true]);

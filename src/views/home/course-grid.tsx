@@ -1,11 +1,12 @@
 /** The course cards of the modules, six to a swiped page, with the page dots under them. */
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useSelectedSnap } from '@/widgets/Base/carousel/use-selected-snap';
+import { flattenWhenSettled } from './flat-carousel';
 import { type CourseItem, coursePages, type HomeEntries } from './home-entries';
 
 function Card({
@@ -95,6 +96,7 @@ export function CourseGrid({
   const spacing = w(20);
 
   useSelectedSnap(embla, setPage);
+  useEffect(() => (embla ? flattenWhenSettled(embla) : undefined), [embla]);
 
   return (
     <div

@@ -13,7 +13,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
 import { PhonicsList } from './phonics_list/phonics-list';
@@ -46,6 +46,8 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
       }),
   );
   const s = useStore(model.store);
+  // Behind another module page the first load's choice shows at once, without the highlight's slide.
+  const inFront = useModuleInFront();
   const [navLoading, setNavLoading] = useState(false);
   useEffect(() => {
     void model.load(props.targetUnitId ?? null);
@@ -97,60 +99,74 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
           <div
             style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(16), padding: `0 ${w(30)}px ${h(20)}px` }}
           >
-            <nav
-              aria-label="发音分类"
+            {/* The white card is drawn around the scroller, not by it: an opaque scroller is a
+                compositor layer of its own, which makes the page's switch fade blend it off-screen. */}
+            <div
               style={{
-                position: 'relative',
+                display: 'flex',
                 width: w(270),
                 flex: 'none',
-                overflowY: 'auto',
                 background: css(P.white),
                 borderRadius: w(20),
+                overflow: 'hidden',
               }}
             >
-              <div
-                aria-hidden="true"
+              <nav
+                aria-label="发音分类"
                 style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  top: 0,
-                  // Moved by a transform, not by its top: the slide then needs no layout per frame.
-                  transform: `translateY(${h(highlightTop)}px)`,
-                  height: h(ROW_H),
-                  background: css(category.color),
-                  borderRadius: w(16),
-                  transition: 'transform 280ms cubic-bezier(0.4, 0, 0.2, 1), background-color 280ms',
+                  position: 'relative',
+                  flex: 1,
+                  minWidth: 0,
+                  overflowY: 'auto',
+                  borderRadius: w(20),
                 }}
-              />
-              {s.categories.map((c, i) =>
-                i === 0 ? (
-                  <div
-                    key={c.key}
-                    style={{
-                      position: 'relative',
-                      height: h(HEADING_H),
-                      display: 'flex',
-                      alignItems: 'center',
-                      padding: `0 ${w(20)}px`,
-                      fontSize: sp(22),
-                      fontWeight: 700,
-                      color: css(0xff853fef),
-                    }}
-                  >
-                    {c.title}
-                  </div>
-                ) : (
-                  <SidebarRow
-                    key={c.key}
-                    category={c}
-                    index={i}
-                    selected={i === s.selected}
-                    onTap={() => model.select(i)}
-                  />
-                ),
-              )}
-            </nav>
+              >
+                <div
+                  aria-hidden="true"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    top: 0,
+                    // Moved by a transform, not by its top: the slide then needs no layout per frame.
+                    transform: `translateY(${h(highlightTop)}px)`,
+                    height: h(ROW_H),
+                    background: css(category.color),
+                    borderRadius: w(16),
+                    transition: inFront
+                      ? 'transform 280ms cubic-bezier(0.4, 0, 0.2, 1), background-color 280ms'
+                      : 'none',
+                  }}
+                />
+                {s.categories.map((c, i) =>
+                  i === 0 ? (
+                    <div
+                      key={c.key}
+                      style={{
+                        position: 'relative',
+                        height: h(HEADING_H),
+                        display: 'flex',
+                        alignItems: 'center',
+                        padding: `0 ${w(20)}px`,
+                        fontSize: sp(22),
+                        fontWeight: 700,
+                        color: css(0xff853fef),
+                      }}
+                    >
+                      {c.title}
+                    </div>
+                  ) : (
+                    <SidebarRow
+                      key={c.key}
+                      category={c}
+                      index={i}
+                      selected={i === s.selected}
+                      onTap={() => model.select(i)}
+                    />
+                  ),
+                )}
+              </nav>
+            </div>
             <div
               style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
             >
@@ -206,6 +222,7 @@ function SidebarRow(p: {
 }): ReactNode {
   const { category: c, selected } = p;
   const allDone = c.units.length > 0 && c.units.every((u) => u.status === 1);
+  const inFront = useModuleInFront();
   return (
     <button
       type="button"
@@ -252,7 +269,7 @@ function SidebarRow(p: {
           fontSize: sp(20),
           fontWeight: selected ? 700 : 400,
           color: selected ? css(P.white) : allDone ? css(P.black) : css(0xff807e7e),
-          transition: 'color 280ms',
+          transition: inFront ? 'color 280ms' : 'none',
         }}
       >
         {c.title}

@@ -6,6 +6,7 @@ import type { PhonicsUnit } from '@/models/phonics/phonics-category';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { argbCss as css } from '@/utils/extension/color';
+import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import { PHONICS_COLOURS as P } from './phonics-palette';
 
 const GREEN = 0xff129c65;
@@ -52,6 +53,9 @@ export function UnitGrid(p: {
 
   const rowHeightNow = useRef(rowHeight);
   rowHeightNow.current = rowHeight;
+  // Behind another module page the grid jumps: a smooth scroll there would only hold up the switch.
+  const inFront = useRef(true);
+  inFront.current = useModuleInFront();
   const { scrollTarget, scrollSeq, units } = p;
   const measured = width > 0;
   // Once per load that chose a unit (and once the grid has its width): its row to the top.
@@ -60,7 +64,10 @@ export function UnitGrid(p: {
     const index = units.findIndex((u) => u.id === scrollTarget);
     const el = scroller.current;
     if (index >= 0 && el)
-      el.scrollTo({ top: Math.floor(index / COLUMNS) * rowHeightNow.current, behavior: 'smooth' });
+      el.scrollTo({
+        top: Math.floor(index / COLUMNS) * rowHeightNow.current,
+        behavior: inFront.current ? 'smooth' : 'auto',
+      });
   }, [scrollSeq, scrollTarget, units, measured]);
 
   return (

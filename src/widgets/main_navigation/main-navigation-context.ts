@@ -30,3 +30,15 @@ export const MainNavigationContext = createContext<MainNavigationHost | null>(nu
 export function useMainNavigation(): MainNavigationHost | null {
   return useContext(MainNavigationContext);
 }
+
+/**
+ * Whether the module page a screen is in is the one in front: false while it waits to fade in
+ * and while it fades out. A screen outside the host is always in front. A cover that goes while
+ * its page is not in front can go at once: nobody sees its fade, and a fade under the page's own
+ * switch fade costs the compositor every frame.
+ */
+export const ModuleInFrontContext = createContext(true);
+
+export function useModuleInFront(): boolean {
+  return useContext(ModuleInFrontContext);
+}

@@ -2,16 +2,21 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
+import { useModuleInFront } from './main-navigation-context';
 import { MODULE_TRANSITION, ModuleStack } from './module-stack';
 import { ModuleSwitcher } from './module-switcher';
 
 afterEach(cleanup);
 
+function Page({ index }: { index: number }) {
+  return <span data-testid={`page-${index}`} data-in-front={useModuleInFront()}>{`page ${index}`}</span>;
+}
+
 function Host({ switcher }: { switcher: ModuleSwitcher }) {
   useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
   return (
     <div data-testid="stack">
-      <ModuleStack modules={switcher.activeChildren()} pageOf={(i) => <span>page {i}</span>} />
+      <ModuleStack modules={switcher.activeChildren()} pageOf={(i) => <Page index={i} />} />
     </div>
   );
 }
@@ -75,6 +80,8 @@ describe('the module stack during a switch', () => {
     const covered = (el: HTMLElement) => el.querySelector('[data-testid="module-cover"]') !== null;
     expect(covered(entering)).toBe(true);
     expect(covered(layer(from))).toBe(false);
+    const inFront = (i: number) => screen.getByTestId(`page-${i}`).dataset.inFront;
+    expect([inFront(from), inFront(to)]).toEqual(['true', 'false']);
 
     s.frame();
     expect(layer(to)).toBe(entering);
@@ -86,6 +93,7 @@ describe('the module stack during a switch', () => {
     // Taps reach the entering page only; the one fading out takes none.
     expect(covered(entering)).toBe(false);
     expect(covered(layer(from))).toBe(true);
+    expect([inFront(from), inFront(to)]).toEqual(['false', 'true']);
 
     s.elapse();
     await s.flush();

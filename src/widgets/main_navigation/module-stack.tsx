@@ -9,6 +9,7 @@
  * element of both pages in the fade's first frame.
  */
 import type { ReactNode } from 'react';
+import { ModuleInFrontContext } from './main-navigation-context';
 import type { ModuleChild } from './module-switcher';
 import { SWITCH_DURATION_MS } from './module-switcher';
 
@@ -40,7 +41,7 @@ export function ModuleStack({
         willChange: 'opacity, transform',
       }}
     >
-      {pageOf(index)}
+      <ModuleInFrontContext.Provider value={active}>{pageOf(index)}</ModuleInFrontContext.Provider>
       {active ? null : <div data-testid="module-cover" style={COVER} />}
     </div>
   ));

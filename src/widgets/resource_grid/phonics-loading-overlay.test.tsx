@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ModuleInFrontContext } from '@/widgets/main_navigation/main-navigation-context';
 import { PhonicsLoadingOverlay } from './phonics-loading-overlay';
 
 afterEach(cleanup);
@@ -29,5 +30,32 @@ describe('PhonicsLoadingOverlay', () => {
     expect(spinning()).toBe(false);
     rerender(overlay(true));
     expect(spinning()).toBe(true);
+  });
+});
+
+describe('PhonicsLoadingOverlay in a module page that is not in front', () => {
+  const inPage = (inFront: boolean, visible: boolean) => (
+    <ModuleInFrontContext.Provider value={inFront}>{overlay(visible)}</ModuleInFrontContext.Provider>
+  );
+  const cover = () => screen.getByTestId('loading-overlay');
+
+  it('goes without a fade and rests its spinner, and fades again once in front', () => {
+    const { rerender } = render(inPage(false, true));
+    expect(spinning()).toBe(false);
+    expect(cover().style.transition).toBe('none');
+    rerender(inPage(false, false));
+    expect(spinning()).toBe(false);
+    expect(cover().style.opacity).toBe('0');
+    rerender(inPage(true, true));
+    expect(spinning()).toBe(true);
+    expect(cover().style.transition).toContain('opacity');
+  });
+
+  it('stops a fade cut short when its page leaves the front', () => {
+    const { rerender } = render(inPage(true, true));
+    rerender(inPage(true, false));
+    expect(spinning()).toBe(true);
+    rerender(inPage(false, false));
+    expect(spinning()).toBe(false);
   });
 });

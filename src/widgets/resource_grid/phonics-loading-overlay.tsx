@@ -1,9 +1,11 @@
 /**
  * A fading cover with a centred spinner; while hidden, touches pass through it. The spinner turns
  * only while the cover shows or fades out: an endless animation under a hidden cover still costs
- * the page work in every frame.
+ * the page work in every frame. In a module page that is not in front the cover goes without its
+ * fade and its spinner rests: nobody sees them there.
  */
 import { type ReactNode, type TransitionEvent, useState } from 'react';
+import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 
 export function PhonicsLoadingOverlay({
   visible,
@@ -14,12 +16,16 @@ export function PhonicsLoadingOverlay({
   spinnerColor: string;
   backgroundColor: string;
 }): ReactNode {
+  const inFront = useModuleInFront();
   const [shown, setShown] = useState(visible);
   const [fadingOut, setFadingOut] = useState(false);
   if (shown !== visible) {
     setShown(visible);
-    setFadingOut(!visible);
+    setFadingOut(!visible && inFront);
   }
+  // Leaving the front cuts a fade short: no end of it will come to stop the spinner.
+  if (fadingOut && !inFront) setFadingOut(false);
+  const fade = (property: string) => (inFront ? `${property} 300ms ease-in-out` : 'none');
   const faded = (e: TransitionEvent<HTMLDivElement>) => {
     // The cover's only transition is its fade; the spinner's own bubble up with another target.
     if (e.target === e.currentTarget && !visible) setFadingOut(false);
@@ -39,11 +45,11 @@ export function PhonicsLoadingOverlay({
         background: backgroundColor,
         opacity: visible ? 1 : 0,
         pointerEvents: visible ? 'auto' : 'none',
-        transition: 'opacity 300ms ease-in-out',
+        transition: fade('opacity'),
       }}
     >
       <style>{'@keyframes kestro-spin { to { transform: rotate(360deg); } }'}</style>
-      <span style={{ transform: `scale(${visible ? 1 : 0.92})`, transition: 'transform 300ms ease-in-out' }}>
+      <span style={{ transform: `scale(${visible ? 1 : 0.92})`, transition: fade('transform') }}>
         <span
           data-testid="loading-spinner"
           style={{
@@ -54,7 +60,7 @@ export function PhonicsLoadingOverlay({
             borderRadius: '50%',
             border: `3px solid ${spinnerColor}`,
             borderRightColor: 'transparent',
-            animation: visible || fadingOut ? 'kestro-spin 0.9s linear infinite' : 'none',
+            animation: (visible && inFront) || fadingOut ? 'kestro-spin 0.9s linear infinite' : 'none',
           }}
         />
       </span>

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModuleInFrontContext } from '@/widgets/main_navigation/main-navigation-context';
 import { CrossFade } from './cross-fade';
 
 afterEach(cleanup);
@@ -60,5 +61,25 @@ describe('CrossFade', () => {
     const before = screen.getByTestId('pane-a');
     act(() => choose('b'));
     expect(leaving()?.firstElementChild).toBe(before);
+  });
+});
+
+describe('CrossFade in a module page that is not in front', () => {
+  it('swaps at once, without a fading copy, and fades again once in front', () => {
+    const { rerender } = render(
+      <ModuleInFrontContext.Provider value={false}>
+        <Panes onTap={() => undefined} />
+      </ModuleInFrontContext.Provider>,
+    );
+    act(() => choose('b'));
+    expect(leaving()).toBeNull();
+    expect(screen.getByTestId('pane-b').parentElement?.style.animation).toBe('');
+    rerender(
+      <ModuleInFrontContext.Provider value={true}>
+        <Panes onTap={() => undefined} />
+      </ModuleInFrontContext.Provider>,
+    );
+    act(() => choose('c'));
+    expect(leaving()?.textContent).toBe('b');
   });
 });

@@ -1,8 +1,10 @@
 /**
  * Swaps its content when `swapKey` changes: the old content stays, frozen and out of reach of
- * taps, fading out (ease-in) over the new one fading in (ease-out). The first content shows at once.
+ * taps, fading out (ease-in) over the new one fading in (ease-out). The first content shows at once,
+ * and so does any while its module page is not in front (nobody would see the fade).
  */
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 
 const STYLE =
   '@keyframes cross-fade-in { from { opacity: 0 } to { opacity: 1 } }' +
@@ -17,9 +19,10 @@ export function CrossFade(p: { swapKey: string; ms: number; children: ReactNode 
   const last = useRef<Shown>({ key: p.swapKey, node: p.children });
   const [seen, setSeen] = useState(p.swapKey);
   const [leaving, setLeaving] = useState<Shown | null>(null);
+  const inFront = useModuleInFront();
   if (seen !== p.swapKey) {
     setSeen(p.swapKey);
-    setLeaving(last.current);
+    setLeaving(inFront ? last.current : null);
   }
   useLayoutEffect(() => {
     last.current = { key: p.swapKey, node: p.children };
