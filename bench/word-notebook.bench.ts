@@ -123,6 +123,47 @@ const LOOP = `(async () => {
   };
 })()`;
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  tid: number;
+  args?: { data?: { timerId?: number; timeout?: number; singleShot?: boolean } };
+}
+
+/**
+ * From a trace of the loop: the main thread's CPU time (thread time, which leaves out the
+ * throttling's pauses) of each task that ran a 30 ms interval, for the clip's ticker and for
+ * the bench's empty one (installed first). Answers the median and 95th percentile of each.
+ */
+function tickCpu(events: TraceEvent[]): { own: number[]; plain: number[] } {
+  const repeating = events
+    .filter((e) => e.name === 'TimerInstall' && e.args?.data?.timeout === 30 && !e.args.data.singleShot)
+    .sort((a, b) => a.ts - b.ts)
+    .map((e) => e.args?.data?.timerId);
+  const plainId = repeating[0];
+  const fires = events.filter((e) => e.name === 'TimerFire' && repeating.includes(e.args?.data?.timerId));
+  const tid = fires[0]?.tid;
+  const tasks = events
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.tid === tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const own: number[] = [];
+  const plain: number[] = [];
+  let i = 0;
+  for (const f of fires.sort((a, b) => a.ts - b.ts)) {
+    while (i < tasks.length && tasks[i].ts + (tasks[i].dur ?? 0) < f.ts) i++;
+    const task = tasks[i];
+    if (!task || task.ts > f.ts || task.tdur === undefined) continue;
+    (f.args?.data?.timerId === plainId ? plain : own).push(task.tdur / 1000);
+  }
+  return { own, plain };
+}
+
+const percentile = (xs: number[], p: number): number =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length * p)] ?? 0;
+
 async function dragFrames(
   page: Page,
   selector: string,
@@ -195,6 +236,14 @@ export async function run(ctx: BenchContext): Promise<void> {
 
     await page.evaluate(`${NB}.querySelector('[data-testid="bar-tools"]').click()`);
     await new Promise((r) => setTimeout(r, 500));
+    const cdp = await context.newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,toplevel',
+      transferMode: 'ReportEvents',
+    });
     const loop = (await page.evaluate(LOOP)) as {
       ticks: number;
       median: number;
@@ -205,6 +254,9 @@ export async function run(ctx: BenchContext): Promise<void> {
       longTasks: number;
       seconds: number;
     };
+    await cdp.send('Tracing.end');
+    await traced;
+    const cpu = tickCpu(events);
     const over = `${loop.ticks} ticks, ${loop.seconds.toFixed(0)} s`;
     targetRow(
       `word network 4× CPU: slow-to-fast loop tick with its redraw, median of ${over}`,
@@ -219,6 +271,22 @@ export async function run(ctx: BenchContext): Promise<void> {
       'ms',
       { op: '<', value: 0.5 },
       loop.plainP95,
+    );
+    // The rows above time each tick by the page's clock, which also counts the throttling's
+    // pauses that fall inside it (an empty tick reads ~1 ms); these count only the CPU it used.
+    targetRow(
+      `word network 4× CPU: loop tick's task, main-thread CPU time, median of ${cpu.own.length}`,
+      percentile(cpu.own, 0.5),
+      'ms',
+      { op: '<', value: 0.5 },
+      percentile(cpu.plain, 0.5),
+    );
+    targetRow(
+      "word network 4× CPU: loop tick's task, main-thread CPU time, 95th percentile",
+      percentile(cpu.own, 0.95),
+      'ms',
+      { op: '<', value: 0.5 },
+      percentile(cpu.plain, 0.95),
     );
     targetRow(
       'word network 4× CPU: changes outside the clip column and bar during the loop',
