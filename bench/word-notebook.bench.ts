@@ -75,6 +75,7 @@ const TICK_TIMER = `(() => {
   window.setInterval = (fn, ms, ...rest) =>
     realSetInterval(ms === 30 ? () => {
       const ticks = window.benchTicks;
+      if (ticks) performance.mark('bench-tick');
       const t0 = performance.now();
       fn();
       if (ticks) queueMicrotask(() => queueMicrotask(() => ticks.push(performance.now() - t0)));
@@ -86,6 +87,7 @@ const LOOP = `(async () => {
   const ticks = (window.benchTicks = []);
   const plain = [];
   const plainTimer = window.benchSetInterval(() => {
+    performance.mark('bench-plain');
     const t0 = performance.now();
     queueMicrotask(() => queueMicrotask(() => plain.push(performance.now() - t0)));
   }, 30);
@@ -130,33 +132,27 @@ interface TraceEvent {
   dur?: number;
   tdur?: number;
   tid: number;
-  args?: { data?: { timerId?: number; timeout?: number; singleShot?: boolean } };
 }
 
 /**
  * From a trace of the loop: the main thread's CPU time (thread time, which leaves out the
- * throttling's pauses) of each task that ran a 30 ms interval, for the clip's ticker and for
- * the bench's empty one (installed first). Answers the median and 95th percentile of each.
+ * throttling's pauses) of each task that ran a tick, told apart by the mark each tick sets:
+ * the clip's ticks and the bench's empty ones.
  */
 function tickCpu(events: TraceEvent[]): { own: number[]; plain: number[] } {
-  const repeating = events
-    .filter((e) => e.name === 'TimerInstall' && e.args?.data?.timeout === 30 && !e.args.data.singleShot)
-    .sort((a, b) => a.ts - b.ts)
-    .map((e) => e.args?.data?.timerId);
-  const plainId = repeating[0];
-  const fires = events.filter((e) => e.name === 'TimerFire' && repeating.includes(e.args?.data?.timerId));
-  const tid = fires[0]?.tid;
+  const marks = events.filter((e) => e.name === 'bench-tick' || e.name === 'bench-plain');
+  const tid = marks[0]?.tid;
   const tasks = events
     .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.tid === tid && e.ph === 'X')
     .sort((a, b) => a.ts - b.ts);
   const own: number[] = [];
   const plain: number[] = [];
   let i = 0;
-  for (const f of fires.sort((a, b) => a.ts - b.ts)) {
-    while (i < tasks.length && tasks[i].ts + (tasks[i].dur ?? 0) < f.ts) i++;
+  for (const m of marks.sort((a, b) => a.ts - b.ts)) {
+    while (i < tasks.length && tasks[i].ts + (tasks[i].dur ?? 0) < m.ts) i++;
     const task = tasks[i];
-    if (!task || task.ts > f.ts || task.tdur === undefined) continue;
-    (f.args?.data?.timerId === plainId ? plain : own).push(task.tdur / 1000);
+    if (!task || task.ts > m.ts || task.tdur === undefined) continue;
+    (m.name === 'bench-plain' ? plain : own).push(task.tdur / 1000);
   }
   return { own, plain };
 }
@@ -241,7 +237,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
     const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
     await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,toplevel',
+      categories: 'toplevel,blink.user_timing',
       transferMode: 'ReportEvents',
     });
     const loop = (await page.evaluate(LOOP)) as {
