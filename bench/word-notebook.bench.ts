@@ -132,6 +132,7 @@ interface TraceEvent {
   dur?: number;
   tdur?: number;
   tid: number;
+  args?: { frame_reporter?: { state?: string; frame_sequence?: number } };
 }
 
 /**
@@ -155,6 +156,28 @@ function tickCpu(events: TraceEvent[]): { own: number[]; plain: number[] } {
     (m.name === 'bench-plain' ? plain : own).push(task.tdur / 1000);
   }
   return { own, plain };
+}
+
+/**
+ * Between the trace's marks "fly-start" and "fly-end": of the frames that had something to show
+ * (most of the flight is off the screen, and a frame with nothing new is not drawn), the share
+ * the display presented, as frames per second at 60 Hz.
+ */
+function presentedRate(events: TraceEvent[]): number {
+  const at = (name: string) => events.find((e) => e.name === name)?.ts;
+  const start = at('fly-start');
+  const end = at('fly-end');
+  if (start === undefined || end === undefined) return 0;
+  const frames = new Map<number, boolean>();
+  for (const e of events) {
+    const r = e.name === 'PipelineReporter' && e.ph === 'b' ? e.args?.frame_reporter : undefined;
+    if (!r || e.ts < start || e.ts > end || r.frame_sequence === undefined) continue;
+    const shown = r.state === 'STATE_PRESENTED_ALL' || r.state === 'STATE_PRESENTED_PARTIAL';
+    if (shown || r.state === 'STATE_DROPPED')
+      frames.set(r.frame_sequence, shown || (frames.get(r.frame_sequence) ?? false));
+  }
+  const due = frames.size;
+  return due === 0 ? 0 : (60 * [...frames.values()].filter(Boolean).length) / due;
 }
 
 const percentile = (xs: number[], p: number): number =>
@@ -191,9 +214,29 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
     await until(page, `${word} === 'apple'`);
 
+    // The fly-out is a compositor transition: beside the page's frames, the frames the display
+    // presented or dropped between its start and end (marked in the trace).
+    const cdp = await context.newCDPSession(page);
+    const flight: TraceEvent[] = [];
+    const onFlight = (e: { value: unknown[] }) => flight.push(...(e.value as TraceEvent[]));
+    cdp.on('Tracing.dataCollected', onFlight);
+    const flown = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.start', {
+      categories: 'benchmark,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
     const know = (await page.evaluate(
-      watchFrames(`${NB}.querySelector('[aria-label="认识"]').click()`, 2500),
+      watchFrames(
+        `const fly = ${NB}.querySelector('[data-testid="word-fly-out"]');
+        fly.addEventListener('transitionstart', () => performance.mark('fly-start'), { once: true });
+        fly.addEventListener('transitionend', () => performance.mark('fly-end'), { once: true });
+        ${NB}.querySelector('[aria-label="认识"]').click()`,
+        2500,
+      ),
     )) as Frames;
+    await cdp.send('Tracing.end');
+    await flown;
+    cdp.off('Tracing.dataCollected', onFlight);
     await until(page, `${word} === 'water'`);
     targetRow('word notebook 4× CPU: "认识" to the next card, long tasks > 50 ms', know.longTasks, 'tasks', {
       op: '≤',
@@ -204,6 +247,15 @@ export async function run(ctx: BenchContext): Promise<void> {
       value: 50,
     });
     targetRow('word notebook 4× CPU: "认识" fly-out', know.fps, 'fps', { op: '≥', value: 55 });
+    targetRow(
+      'word notebook 4× CPU: "认识" fly-out, frames the display presented of those due',
+      presentedRate(flight),
+      'fps',
+      {
+        op: '≥',
+        value: 55,
+      },
+    );
 
     // fruit: a clip and a graph.
     await page.evaluate(TICK_TIMER);
@@ -232,7 +284,6 @@ export async function run(ctx: BenchContext): Promise<void> {
 
     await page.evaluate(`${NB}.querySelector('[data-testid="bar-tools"]').click()`);
     await new Promise((r) => setTimeout(r, 500));
-    const cdp = await context.newCDPSession(page);
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
     const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
