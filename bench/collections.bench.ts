@@ -2,7 +2,8 @@
  * The imported files: in Node, the top-level read over 5,000 rows (the disk's answer served from
  * memory) beside a plain read of the same rows, and 1,000 mixed Chinese and English names put in
  * pinyin order beside a plain code-order sort; at 4× CPU in Chromium, a grid of 1,000 cards:
- * how many are mounted, and frames and long tasks while it scrolls.
+ * how many are mounted, and frames and long tasks while a script scrolls it and while the wheel
+ * does (the compositor scrolling, as under a finger), each beside a plain list of 1,000 rows.
  */
 import { performance } from 'node:perf_hooks';
 import { chromium, launchOptions } from '../e2e/support/chromium';
@@ -18,9 +19,9 @@ import { LocalNetDiskHelper } from '../src/views/baidu_disk/helper/local-net-dis
 import type { FileCardItemModel } from '../src/views/baidu_disk/widget/file-card-model';
 import { GrowthRecordModel } from '../src/views/my/growth_record/growth-record-model';
 import { pinyinKey, sortCards } from '../src/views/my/resource/net-disk-sort';
-import { signedInPage, until, watchFrames } from './page-steps';
+import { signedInPage, until, watchFrames, wheelScrollFrames } from './page-steps';
 import type { BenchContext } from './run';
-import { median } from './stats';
+import { median, targetRow } from './stats';
 
 const USER = 'u-10001';
 const WORDS = ['第', '单元', '动物', '水果', 'Unit', 'Song', '颜色', 'Story', '字母', 'Lesson'];
@@ -175,9 +176,17 @@ async function grid(ctx: BenchContext): Promise<void> {
       longest: number;
     };
     const mountedWhileScrolled = (await page.evaluate(cards)) as number;
+    // The same grid scrolled by the wheel from the top: the compositor moves it, as a finger would,
+    // while the page mounts rows; the script-driven scroll above needs a full page frame per step.
+    await page.evaluate(`document.querySelector('[data-testid="net-disk-refresh"]').scrollTop = 0`);
+    const wheeled = await wheelScrollFrames(page, cdp, '[data-testid="net-disk-refresh"]', 4320);
     // Baseline: the same scroll over a plain list of 1,000 static rows laid over the page.
     const plain = `const el = document.createElement('div'); el.style.cssText = 'position:fixed;inset:100px;overflow-y:auto;z-index:99;background:#fff'; el.innerHTML = Array.from({ length: 1000 }, (_, i) => '<div style="height:90px">row ' + i + '</div>').join(''); document.body.append(el); const step = () => { if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) { el.scrollTop += 24; requestAnimationFrame(step); } }; requestAnimationFrame(step)`;
     const baseline = (await page.evaluate(watchFrames(plain, 3000))) as { fps: number; longTasks: number };
+    await page.evaluate(
+      `(() => { const el = document.body.lastElementChild; el.id = 'bench-plain'; el.scrollTop = 0; })()`,
+    );
+    const plainWheeled = await wheelScrollFrames(page, cdp, '#bench-plain', 4320);
     ctx.figure(
       `imported files 4× CPU: cards mounted of the grid (${listed} screens tall, target ≤ 40)`,
       Math.max(mounted, mountedWhileScrolled),
@@ -197,6 +206,21 @@ async function grid(ctx: BenchContext): Promise<void> {
     );
     ctx.figure('imported files 4× CPU: baseline, long tasks > 50 ms', baseline.longTasks, 'tasks');
     ctx.figure('imported files 4× CPU: grid fps ÷ baseline fps', scrolled.fps / baseline.fps, '×');
+    targetRow(
+      'imported files 4× CPU: grid wheel scroll, frames drawn',
+      wheeled.fps,
+      'fps',
+      { op: '≥', value: 55 },
+      plainWheeled.fps,
+    );
+    targetRow(
+      'imported files 4× CPU: grid wheel scroll, long tasks > 50 ms',
+      wheeled.longTasks,
+      'tasks',
+      { op: '≤', value: 0 },
+      plainWheeled.longTasks,
+    );
+    ctx.figure('imported files 4× CPU: grid wheel scroll, longest task', wheeled.longest, 'ms');
   } finally {
     await browser.close();
   }

@@ -1,5 +1,12 @@
 /** Steps the browser benchmarks share: waiting on a page expression, signing in after the load probe, watching frames. */
-import type { Browser, BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  Page,
+  Route,
+} from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { PAGE_PROBE } from './load.bench';
@@ -136,4 +143,45 @@ export async function withSignedInPage(
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * A wheel scroll of `distance` px at 1,440 px/s over the middle of `selector`, driven by the
+ * browser's input path (the compositor scrolls, as under a finger): the frames the display drew
+ * per second while it moved (from a trace) and the page's long tasks meanwhile.
+ */
+export async function wheelScrollFrames(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  distance: number,
+): Promise<{ fps: number; longTasks: number; longest: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  const draws: number[] = [];
+  const collect = (e: { value: { name?: string; ts?: number }[] }) => {
+    for (const v of e.value) if (v.name === 'Display::DrawAndSwap' && v.ts !== undefined) draws.push(v.ts);
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.start', { categories: 'viz', transferMode: 'ReportEvents' });
+  const watch = page.evaluate(watchFrames('', Math.round((distance / 1440) * 1000) + 500)) as Promise<{
+    fps: number;
+    longTasks: number;
+    longest: number;
+  }>;
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -distance,
+    speed: 1440,
+    gestureSourceType: 'mouse',
+  });
+  const tasks = await watch;
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  draws.sort((a, b) => a - b);
+  const seconds = draws.length > 1 ? (draws[draws.length - 1] - draws[0]) / 1e6 : 0;
+  return { ...tasks, fps: seconds > 0 ? (draws.length - 1) / seconds : 0 };
 }

@@ -75,6 +75,7 @@ const TICK_TIMER = `(() => {
   window.setInterval = (fn, ms, ...rest) =>
     realSetInterval(ms === 30 ? () => {
       const ticks = window.benchTicks;
+      if (ticks) performance.mark('bench-tick');
       const t0 = performance.now();
       fn();
       if (ticks) queueMicrotask(() => queueMicrotask(() => ticks.push(performance.now() - t0)));
@@ -86,6 +87,7 @@ const LOOP = `(async () => {
   const ticks = (window.benchTicks = []);
   const plain = [];
   const plainTimer = window.benchSetInterval(() => {
+    performance.mark('bench-plain');
     const t0 = performance.now();
     queueMicrotask(() => queueMicrotask(() => plain.push(performance.now() - t0)));
   }, 30);
@@ -123,6 +125,64 @@ const LOOP = `(async () => {
   };
 })()`;
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  tid: number;
+  args?: { frame_reporter?: { state?: string; frame_sequence?: number } };
+}
+
+/**
+ * From a trace of the loop: the main thread's CPU time (thread time, which leaves out the
+ * throttling's pauses) of each task that ran a tick, told apart by the mark each tick sets:
+ * the clip's ticks and the bench's empty ones.
+ */
+function tickCpu(events: TraceEvent[]): { own: number[]; plain: number[] } {
+  const marks = events.filter((e) => e.name === 'bench-tick' || e.name === 'bench-plain');
+  const tid = marks[0]?.tid;
+  const tasks = events
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.tid === tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const own: number[] = [];
+  const plain: number[] = [];
+  let i = 0;
+  for (const m of marks.sort((a, b) => a.ts - b.ts)) {
+    while (i < tasks.length && tasks[i].ts + (tasks[i].dur ?? 0) < m.ts) i++;
+    const task = tasks[i];
+    if (!task || task.ts > m.ts || task.tdur === undefined) continue;
+    (m.name === 'bench-plain' ? plain : own).push(task.tdur / 1000);
+  }
+  return { own, plain };
+}
+
+/**
+ * Between the trace's marks "fly-start" and "fly-end": of the frames that had something to show
+ * (most of the flight is off the screen, and a frame with nothing new is not drawn), the share
+ * the display presented, as frames per second at 60 Hz.
+ */
+function presentedRate(events: TraceEvent[]): number {
+  const at = (name: string) => events.find((e) => e.name === name)?.ts;
+  const start = at('fly-start');
+  const end = at('fly-end');
+  if (start === undefined || end === undefined) return 0;
+  const frames = new Map<number, boolean>();
+  for (const e of events) {
+    const r = e.name === 'PipelineReporter' && e.ph === 'b' ? e.args?.frame_reporter : undefined;
+    if (!r || e.ts < start || e.ts > end || r.frame_sequence === undefined) continue;
+    const shown = r.state === 'STATE_PRESENTED_ALL' || r.state === 'STATE_PRESENTED_PARTIAL';
+    if (shown || r.state === 'STATE_DROPPED')
+      frames.set(r.frame_sequence, shown || (frames.get(r.frame_sequence) ?? false));
+  }
+  const due = frames.size;
+  return due === 0 ? 0 : (60 * [...frames.values()].filter(Boolean).length) / due;
+}
+
+const percentile = (xs: number[], p: number): number =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length * p)] ?? 0;
+
 async function dragFrames(
   page: Page,
   selector: string,
@@ -154,9 +214,29 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
     await until(page, `${word} === 'apple'`);
 
+    // The fly-out is a compositor transition: beside the page's frames, the frames the display
+    // presented or dropped between its start and end (marked in the trace).
+    const cdp = await context.newCDPSession(page);
+    const flight: TraceEvent[] = [];
+    const onFlight = (e: { value: unknown[] }) => flight.push(...(e.value as TraceEvent[]));
+    cdp.on('Tracing.dataCollected', onFlight);
+    const flown = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.start', {
+      categories: 'benchmark,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
     const know = (await page.evaluate(
-      watchFrames(`${NB}.querySelector('[aria-label="认识"]').click()`, 2500),
+      watchFrames(
+        `const fly = ${NB}.querySelector('[data-testid="word-fly-out"]');
+        fly.addEventListener('transitionstart', () => performance.mark('fly-start'), { once: true });
+        fly.addEventListener('transitionend', () => performance.mark('fly-end'), { once: true });
+        ${NB}.querySelector('[aria-label="认识"]').click()`,
+        2500,
+      ),
     )) as Frames;
+    await cdp.send('Tracing.end');
+    await flown;
+    cdp.off('Tracing.dataCollected', onFlight);
     await until(page, `${word} === 'water'`);
     targetRow('word notebook 4× CPU: "认识" to the next card, long tasks > 50 ms', know.longTasks, 'tasks', {
       op: '≤',
@@ -167,6 +247,15 @@ export async function run(ctx: BenchContext): Promise<void> {
       value: 50,
     });
     targetRow('word notebook 4× CPU: "认识" fly-out', know.fps, 'fps', { op: '≥', value: 55 });
+    targetRow(
+      'word notebook 4× CPU: "认识" fly-out, frames the display presented of those due',
+      presentedRate(flight),
+      'fps',
+      {
+        op: '≥',
+        value: 55,
+      },
+    );
 
     // fruit: a clip and a graph.
     await page.evaluate(TICK_TIMER);
@@ -195,6 +284,13 @@ export async function run(ctx: BenchContext): Promise<void> {
 
     await page.evaluate(`${NB}.querySelector('[data-testid="bar-tools"]').click()`);
     await new Promise((r) => setTimeout(r, 500));
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
     const loop = (await page.evaluate(LOOP)) as {
       ticks: number;
       median: number;
@@ -205,6 +301,9 @@ export async function run(ctx: BenchContext): Promise<void> {
       longTasks: number;
       seconds: number;
     };
+    await cdp.send('Tracing.end');
+    await traced;
+    const cpu = tickCpu(events);
     const over = `${loop.ticks} ticks, ${loop.seconds.toFixed(0)} s`;
     targetRow(
       `word network 4× CPU: slow-to-fast loop tick with its redraw, median of ${over}`,
@@ -219,6 +318,22 @@ export async function run(ctx: BenchContext): Promise<void> {
       'ms',
       { op: '<', value: 0.5 },
       loop.plainP95,
+    );
+    // The rows above time each tick by the page's clock, which also counts the throttling's
+    // pauses that fall inside it (an empty tick reads ~1 ms); these count only the CPU it used.
+    targetRow(
+      `word network 4× CPU: loop tick's task, main-thread CPU time, median of ${cpu.own.length}`,
+      percentile(cpu.own, 0.5),
+      'ms',
+      { op: '<', value: 0.5 },
+      percentile(cpu.plain, 0.5),
+    );
+    targetRow(
+      "word network 4× CPU: loop tick's task, main-thread CPU time, 95th percentile",
+      percentile(cpu.own, 0.95),
+      'ms',
+      { op: '<', value: 0.5 },
+      percentile(cpu.plain, 0.95),
     );
     targetRow(
       'word network 4× CPU: changes outside the clip column and bar during the loop',

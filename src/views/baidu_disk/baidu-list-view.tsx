@@ -174,7 +174,11 @@ export function BaiduListView(): ReactNode {
             ))}
           </div>
         )}
-        <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {/* Opaque like the page behind it, so the browser scrolls it on the compositor. */}
+        <div
+          ref={setScroller}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', background: cc.slot }}
+        >
           {s.entries.length === 0 && !s.loading ? (
             <BaseEmpty text="暂无符合条件数据" />
           ) : (

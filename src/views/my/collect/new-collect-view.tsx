@@ -274,7 +274,12 @@ export function NewCollectView(): ReactNode {
             </button>
           ))}
         </nav>
-        <div ref={scroller} data-testid="collect-grid" style={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+        {/* Opaque like the page behind it, so the browser scrolls it on the compositor. */}
+        <div
+          ref={scroller}
+          data-testid="collect-grid"
+          style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: cc.page }}
+        >
           {s.isLoading ? (
             <div
               style={{ textAlign: 'center', marginTop: h(200), fontSize: sp(20), color: colors.textSubtle }}

@@ -199,7 +199,8 @@ export function MyNetDiskView(): ReactNode {
               testId="net-disk-refresh"
               onRefresh={() => model.refresh().catch(warn('刷新失败'))}
               scrollerRef={setScroller}
-              style={{ height: '100%' }}
+              // Opaque like the page behind it, so the browser scrolls it on the compositor.
+              style={{ height: '100%', background: cc.diskPage }}
             >
               <FileCardList
                 items={listable}

@@ -1,12 +1,13 @@
 /**
- * The relation graph: DOM nodes over SVG edges, laid out by the force simulation. Positions are
- * written straight to the elements on each step; nodes drag with pointer events, the background
- * pans and the wheel zooms (CSS transforms).
+ * The relation graph: DOM nodes over edges on a canvas, laid out by the force simulation.
+ * Positions are written straight to the elements on each step; nodes drag with pointer events,
+ * the background pans and the wheel zooms (CSS transforms, which the canvas follows).
  */
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { argbCss } from '@/utils/extension/color';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { GRAPH } from '../palette';
+import { type EdgeGroup, paintEdges } from './edge-canvas';
 import { GraphLayout } from './graph-layout';
 import type { NodeKind, RelationGraph } from './relation-graph-model';
 
@@ -56,13 +57,52 @@ export function RelationGraphView(props: {
   const frame = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const nodeEls = useRef(new Map<string, HTMLElement>());
-  const edgePaths = useRef<Array<SVGPathElement | null>>([]);
-  const edgeGroups = useMemo(() => {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const edgeGroups = useMemo((): EdgeGroup[] => {
     const leaf = (e: RelationGraph['edges'][number]) =>
       graph.kindOf(e.from) === 'branch' && graph.kindOf(e.to) === 'leaf';
-    return [graph.edges.filter((e) => !leaf(e)), graph.edges.filter(leaf)];
+    return [
+      { colour: argbCss(GRAPH.edge), edges: graph.edges.filter((e) => !leaf(e)) },
+      { colour: argbCss(GRAPH.edgeLeaf), edges: graph.edges.filter(leaf) },
+    ];
   }, [graph]);
   const view = useRef({ x: 0, y: 0, k: 1 });
+  /** The canvas's size in CSS px, kept by a resize observer so a redraw reads no layout. */
+  const canvasSize = useRef({ width: 0, height: 0, dpr: 1 });
+  const painted = useRef({ key: '' });
+  const paint = () => {
+    const ctx = canvas.current?.getContext('2d');
+    if (ctx)
+      paintEdges(
+        ctx,
+        canvasSize.current,
+        view.current,
+        edgeGroups,
+        (id) => layout.position(id),
+        painted.current,
+      );
+  };
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const sizeCanvas = (width: number, height: number) => {
+      const dpr = window.devicePixelRatio || 1;
+      canvasSize.current = { width, height, dpr };
+      el.width = Math.round(width * dpr);
+      el.height = Math.round(height * dpr);
+      painted.current.key = '';
+      paintRef.current();
+    };
+    sizeCanvas(el.clientWidth, el.clientHeight);
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) sizeCanvas(entry.contentRect.width, entry.contentRect.height);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const onTap = useRef(props.onTapNode);
   onTap.current = props.onTapNode;
 
@@ -89,31 +129,20 @@ export function RelationGraphView(props: {
       if (stage.current)
         stage.current.style.transform = `translate(${view.current.x}px, ${view.current.y}px) scale(${k})`;
     };
-    // What each element was last given: a node or edge that moved less than a tenth of a pixel
-    // is not written again, so it costs no style work in that frame.
+    // What each node was last given: one that moved less than a tenth of a pixel is not
+    // written again, so it costs no style work in that frame.
     const written = new Map<Element, string>();
-    const write = (el: HTMLElement | SVGPathElement | null | undefined, value: string, path: boolean) => {
-      if (!el || written.get(el) === value) return;
-      written.set(el, value);
-      if (path) el.setAttribute('d', value);
-      else el.style.transform = value;
-    };
     const draw = () => {
       fitToFrame();
       for (const [id, el] of nodeEls.current) {
         const p = layout.position(id);
-        if (p) write(el, `translate(${p.x.toFixed(1)}px, ${p.y.toFixed(1)}px)`, false);
+        if (!p) continue;
+        const value = `translate(${p.x.toFixed(1)}px, ${p.y.toFixed(1)}px)`;
+        if (written.get(el) === value) continue;
+        written.set(el, value);
+        el.style.transform = value;
       }
-      // One path per edge colour: two attribute writes a step instead of four per edge.
-      for (const [i, group] of edgeGroups.entries()) {
-        let d = '';
-        for (const e of group) {
-          const a = layout.position(e.from);
-          const b = layout.position(e.to);
-          if (a && b) d += `M${a.x.toFixed(1)} ${a.y.toFixed(1)}L${b.x.toFixed(1)} ${b.y.toFixed(1)}`;
-        }
-        write(edgePaths.current[i], d, true);
-      }
+      paintRef.current();
     };
     const stop = layout.listen(draw);
     draw();
@@ -125,11 +154,12 @@ export function RelationGraphView(props: {
       for (const t of timers) clearTimeout(t);
       layout.dispose();
     };
-  }, [layout, looks, edgeGroups]);
+  }, [layout, looks]);
 
   const applyView = () => {
     const v = view.current;
     if (stage.current) stage.current.style.transform = `translate(${v.x}px, ${v.y}px) scale(${v.k})`;
+    paint();
   };
 
   const clampPan = () => {
@@ -212,6 +242,11 @@ export function RelationGraphView(props: {
         cursor: 'grab',
       }}
     >
+      <canvas
+        ref={canvas}
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      />
       <div
         ref={stage}
         style={{
@@ -224,23 +259,6 @@ export function RelationGraphView(props: {
           willChange: 'transform',
         }}
       >
-        <svg
-          aria-hidden
-          style={{ position: 'absolute', overflow: 'visible', left: 0, top: 0, width: 1, height: 1 }}
-        >
-          {[GRAPH.edge, GRAPH.edgeLeaf].map((colour, i) => (
-            <path
-              key={i === 0 ? 'edges' : 'leaf-edges'}
-              ref={(el) => {
-                edgePaths.current[i] = el;
-              }}
-              fill="none"
-              stroke={argbCss(colour)}
-              strokeOpacity={0.6}
-              strokeWidth={1.5}
-            />
-          ))}
-        </svg>
         {graph.nodes.map((n) => {
           const look = looks.get(n.id) ?? nodeLook('leaf', 40);
           const mark = marker.get(n.id);
