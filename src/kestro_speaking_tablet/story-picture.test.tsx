@@ -18,7 +18,7 @@ function holdPictures(held: boolean): () => void {
   };
 }
 
-let restore = () => undefined as void;
+let restore: () => void = () => undefined;
 afterEach(() => {
   cleanup();
   restore();
