@@ -1,5 +1,5 @@
 /** Small views of the story screens: icons, the microphone's face, pictures and placeholders. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { h, r, w } from '@/utils/common/design-scale';
@@ -214,6 +214,14 @@ function FilmIcon(): ReactNode {
 export function StoryPicture({ url }: { url: string }): ReactNode {
   const [shown, setShown] = useState<{ url: string; failed: boolean; fade: boolean } | null>(null);
   const reduced = useReducedMotion();
+  const img = useRef<HTMLImageElement>(null);
+  // A picture already in memory (the covers are fetched while the list before is on screen) shows
+  // in its first frame: fading it in would make every cover of a sliding page its own layer.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0 && shown?.url !== url)
+      setShown({ url, failed: false, fade: false });
+  }, [url, shown]);
   if (url === '') return <FilmIcon />;
   const failed = shown?.url === url && shown.failed;
   return (
@@ -223,10 +231,15 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
       ) : (
         <img
           key={url}
+          ref={img}
           src={url}
           alt=""
           decoding="async"
-          onLoad={(e) => setShown({ url, failed: false, fade: !e.currentTarget.complete || !reduced })}
+          onLoad={() =>
+            setShown((was) =>
+              was?.url === url && !was.failed ? was : { url, failed: false, fade: !reduced },
+            )
+          }
           onError={() => setShown({ url, failed: true, fade: false })}
           style={{
             position: 'absolute',

@@ -42,14 +42,15 @@ export function Enter({
     const el = ref.current;
     if (!el || prefersReducedMotion() || typeof el.animate !== 'function') return;
     const { milliseconds: ms, arrival: a, direction: d } = first.current;
-    const from = a ? 'translateY(12px) scale(0.985)' : `translateX(${24 * d}px)`;
-    const animation = el.animate(
-      [
-        { opacity: 0, transform: from },
-        { opacity: 1, transform: 'none' },
-      ],
-      { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1.0)' },
-    );
+    // The card's arrival only rises: its dialog already fades it in with the page's veil, and a
+    // second fade of its own would draw the whole card into a separate surface every frame.
+    const keyframes = a
+      ? [{ transform: 'translateY(12px) scale(0.985)' }, { transform: 'none' }]
+      : [
+          { opacity: 0, transform: `translateX(${24 * d}px)` },
+          { opacity: 1, transform: 'none' },
+        ];
+    const animation = el.animate(keyframes, { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1.0)' });
     // A cancelled animation rejects its `finished`; nobody waits on it.
     animation.finished?.catch(() => undefined);
     return () => animation.cancel();

@@ -1,0 +1,48 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Enter } from './card-motion';
+
+let frames: Keyframe[][] = [];
+const ownAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+beforeEach(() => {
+  frames = [];
+  // The test DOM has no animations: record what the view asks for.
+  Element.prototype.animate = vi.fn(function (this: Element, k: Keyframe[]) {
+    frames.push(k);
+    return { cancel: () => undefined, finished: Promise.resolve() } as unknown as Animation;
+  }) as unknown as Element['animate'];
+});
+afterEach(() => {
+  cleanup();
+  if (ownAnimate) Object.defineProperty(Element.prototype, 'animate', ownAnimate);
+  else delete (Element.prototype as Partial<Element>).animate;
+});
+
+describe('Enter', () => {
+  it.each([
+    // The dialog fades the arriving card in already: the card only rises.
+    {
+      name: 'the card arriving',
+      props: { arrival: true },
+      opacity: [undefined, undefined],
+      from: 'translateY(12px) scale(0.985)',
+    },
+    {
+      name: 'a view sliding in from the right',
+      props: { direction: 1 as const },
+      opacity: [0, 1],
+      from: 'translateX(24px)',
+    },
+    {
+      name: 'a view sliding in from the left',
+      props: { direction: -1 as const },
+      opacity: [0, 1],
+      from: 'translateX(-24px)',
+    },
+  ])('$name', ({ props, opacity, from }) => {
+    render(<Enter {...props}>card</Enter>);
+    expect(frames).toHaveLength(1);
+    expect(frames[0].map((f) => f.opacity)).toEqual(opacity);
+    expect(frames[0].map((f) => f.transform)).toEqual([from, 'none']);
+  });
+});

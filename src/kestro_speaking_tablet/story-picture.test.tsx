@@ -1,0 +1,62 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { StoryPicture } from './story-small-views';
+
+// Whether the browser already holds the picture when its element mounts.
+function holdPictures(held: boolean): () => void {
+  const proto = HTMLImageElement.prototype;
+  const saved = ['complete', 'naturalWidth'].map(
+    (k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const,
+  );
+  Object.defineProperty(proto, 'complete', { configurable: true, get: () => held });
+  Object.defineProperty(proto, 'naturalWidth', { configurable: true, get: () => (held ? 500 : 0) });
+  return () => {
+    for (const [k, d] of saved) {
+      if (d) Object.defineProperty(proto, k, d);
+      else delete (proto as unknown as Record<string, unknown>)[k];
+    }
+  };
+}
+
+let restore: () => void = () => undefined;
+afterEach(() => {
+  cleanup();
+  restore();
+});
+
+const img = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
+
+describe('StoryPicture', () => {
+  it('shows a picture the browser already holds in its first frame, without a fade', () => {
+    restore = holdPictures(true);
+    const { container } = render(<StoryPicture url="/a.png" />);
+    expect(img(container).style.opacity).toBe('1');
+    expect(img(container).style.transition).toBe('');
+    // Its load event afterwards changes nothing.
+    fireEvent.load(img(container));
+    expect(img(container).style.transition).toBe('');
+  });
+
+  it('hides a picture still loading and fades it in when it arrives; a new address starts over', () => {
+    restore = holdPictures(false);
+    const { container, rerender } = render(<StoryPicture url="/a.png" />);
+    expect(img(container).style.opacity).toBe('0');
+    fireEvent.load(img(container));
+    expect(img(container).style.opacity).toBe('1');
+    expect(img(container).style.transition).toContain('opacity');
+    rerender(<StoryPicture url="/b.png" />);
+    expect(img(container).getAttribute('src')).toBe('/b.png');
+    expect(img(container).style.opacity).toBe('0');
+  });
+
+  it('draws the film placeholder for a picture that fails and for no address', () => {
+    restore = holdPictures(false);
+    const { container, rerender } = render(<StoryPicture url="/a.png" />);
+    fireEvent.error(img(container));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('svg')).not.toBeNull();
+    rerender(<StoryPicture url="" />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('svg')).not.toBeNull();
+  });
+});
