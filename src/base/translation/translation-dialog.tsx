@@ -7,6 +7,7 @@ import { type ReactNode, useEffect } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { colors } from '@/config/theme';
 import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
@@ -37,9 +38,13 @@ function DialogBody({
   close: () => void;
   blurred: boolean;
 }): ReactNode {
+  // Made with the route, but owned by the card's view, so StrictMode's remount leaves it alive.
+  useOwned(
+    () => controller,
+    (c) => c.dispose(),
+  );
   useEffect(() => {
     void controller.start(close);
-    return () => controller.dispose();
   }, [controller, close]);
   useStore(controller.state);
   return (

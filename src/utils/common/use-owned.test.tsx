@@ -77,6 +77,42 @@ describe('useOwned', () => {
   });
 });
 
+function Keyed({ k }: { k: string }): ReactNode {
+  const model = useOwned(make, (m) => m.dispose(), [k]);
+  return <Count model={model} />;
+}
+
+describe('useOwned, made once', () => {
+  it.each([true, false])('makes one model however often it draws (StrictMode: %s)', async (strict) => {
+    made = [];
+    const { rerender } = render(strict ? <StrictMode>{<Owned />}</StrictMode> : <Owned />);
+    rerender(strict ? <StrictMode>{<Owned />}</StrictMode> : <Owned />);
+    await settle();
+    expect(made).toEqual([shown]);
+  });
+
+  it.each([true, false])(
+    'a changed key replaces the model and disposes the old one once (StrictMode: %s)',
+    async (strict) => {
+      made = [];
+      const view = (k: string) => (strict ? <StrictMode>{<Keyed k={k} />}</StrictMode> : <Keyed k={k} />);
+      const { rerender, unmount } = render(view('a'));
+      await settle();
+      rerender(view('a'));
+      await settle();
+      rerender(view('b'));
+      await settle();
+      const [first, second] = made;
+      expect([made.length, shown === second, first?.disposals, second?.disposals]).toEqual([2, true, 1, 0]);
+      act(() => second?.store.update(7));
+      expect(screen.getByTestId('count').textContent).toBe('7');
+      unmount();
+      await settle();
+      expect([first?.disposals, second?.disposals]).toEqual([1, 1]);
+    },
+  );
+});
+
 describe('Store disposal', () => {
   it('is safe to repeat, and a revive takes new listeners and updates again', () => {
     const store = new Store('a');

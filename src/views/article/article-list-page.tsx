@@ -12,6 +12,7 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
@@ -306,7 +307,10 @@ export function ArticleListPage({
   initialIndex: number;
   caseId?: string | null;
 }): ReactNode {
-  const [model] = useState(() => new ArticleListModel(ArticleApi.useCaseList, initialIndex, caseId));
+  const model = useOwned(
+    () => new ArticleListModel(ArticleApi.useCaseList, initialIndex, caseId),
+    (m) => m.dispose(),
+  );
   const state = useStore(model.store);
   const [mediaAnimating, setMediaAnimating] = useState(false);
   const stack = useRef<CardStackHandle>(null);
@@ -314,7 +318,6 @@ export function ArticleListPage({
 
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
 
   useEffect(() => {

@@ -2,9 +2,10 @@
  * The graded-reading home: the genres of the root folder as tabs of the library frame, a welcome
  * card and the chosen genre's level cards with three preview books each.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -36,6 +37,11 @@ export interface BigReadCategoryProps {
   onHome?: (() => void) | null;
 }
 
+function disposeHome(m: LibraryHomeModel): void {
+  m.dispose();
+  m.trail.dispose();
+}
+
 export function BigReadCategory({
   id = null,
   title,
@@ -58,7 +64,7 @@ export function BigReadCategory({
     if (route) navigator.popUntil((r) => r === route);
     back();
   };
-  const [model] = useState(() => {
+  const model = useOwned(() => {
     const trail = new LibraryTrailHistory();
     return new LibraryHomeModel(
       LibraryCatalogCache.shared,
@@ -86,14 +92,10 @@ export function BigReadCategory({
       },
       id,
     );
-  });
+  }, disposeHome);
   useEffect(() => {
     void model.trail.load();
     void model.initPage();
-    return () => {
-      model.dispose();
-      model.trail.dispose();
-    };
   }, [model]);
   const s = useStore(model.store);
   const trail = useStore(model.trail.store);

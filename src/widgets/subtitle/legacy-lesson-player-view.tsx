@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyn
 import { legacyPlayerColors as c } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { LegacyLessonPlayerModel, type LegacyLessonPlayerParams } from './legacy-lesson-player-model';
@@ -30,13 +31,13 @@ const icon = (name: string) => assetUrl(`assets/video_plays/${name}.png`);
 export function LegacyLessonPlayerView(
   props: LegacyLessonPlayerParams & { services?: LegacyPlayerServices },
 ): ReactNode {
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new LegacyLessonPlayerModel(props, props.services ?? defaultLegacyPlayerServices(legacyPlayerDialogs)),
+    (m) => m.dispose(),
   );
   useEffect(() => {
     model.start();
-    return () => model.dispose();
   }, [model]);
   useStore(model.version);
   useDesignScale();

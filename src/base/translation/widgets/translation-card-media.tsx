@@ -5,6 +5,7 @@
 import { Maximize2, Pause, Play, RotateCcw, RotateCw, TriangleAlert, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -123,11 +124,13 @@ export function openFullscreenPlayer(video: TranslationVideoItem): Promise<unkno
 
 /** The inline player: starts at once; its own player is released when it goes. */
 export function TranslationVideoLearningPage({ video }: { video: TranslationVideoItem }): ReactNode {
-  const [model] = useState(() => new InlineVideoModel(video.url, cardVideoPlayers.make));
+  const model = useOwned(
+    () => new InlineVideoModel(video.url, cardVideoPlayers.make),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.store);
   useEffect(() => {
     void model.ensurePlaying();
-    return () => model.dispose();
   }, [model]);
   const player = model.player;
   return (
@@ -165,14 +168,14 @@ function FullscreenTranslationVideoPlayer({ video }: { video: TranslationVideoIt
   const navigator = useNavigator();
   const route = useRoute();
   // Only this page is closed: a late second close (the clip's end, a second tap) never reaches the card.
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new FullscreenVideoModel(video.url, cardVideoPlayers.make, () => {
         if (route) navigator.popRoute(route);
       }),
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
-  useEffect(() => () => model.dispose(), [model]);
   const close = () => model.closePlayer();
   return (
     <div
@@ -279,9 +282,11 @@ function ControlsOverlay({
   onClose?: () => void;
   children: ReactNode;
 }): ReactNode {
-  const [model] = useState(() => new ControlsOverlayModel(player));
+  const model = useOwned(
+    () => new ControlsOverlayModel(player),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.store);
-  useEffect(() => () => model.dispose(), [model]);
   const bar = useRef<HTMLDivElement>(null);
   const progress = model.progress();
   const restart = () => model.restartAutoHideTimer();

@@ -14,6 +14,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { r } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { useOwned } from '@/utils/common/use-owned';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { ImageHelper } from '@/utils/helpers/image-helper';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
@@ -46,7 +47,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
   const route = useRoute();
   const tiles = useRef(new Map<number, HTMLElement>());
   const [sheet, setSheet] = useState<BigReadShareResultDto | null>(null);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new PreviewModel(
         { ...input, bookName: input.bookName },
@@ -78,6 +79,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
           },
         },
       ),
+    (m) => void m.dispose(),
   );
   useSyncExternalStore(model.subscribe, () => model.version);
   useWillPop(() => {
@@ -93,7 +95,6 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
     return () => {
       stop();
       GlobalAudioControl.unregister(model.pauseForBackground);
-      void model.dispose();
     };
   }, [model]);
 

@@ -15,6 +15,7 @@ import { shopColors } from '@/config/theme';
 import type { Order } from '@/models/shop/order';
 import { log } from '@/platform/logger';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { ORDER_ROUTES, realText } from '@/views/mall/module';
@@ -166,13 +167,13 @@ const OrderTabs = memo(function OrderTabs({
 });
 
 export function OrderView(): ReactNode {
-  const model = useMemo(
+  const model = useOwned(
     () =>
       new OrderListModel({
         page: (n, states) => OrderApi.GetMyOrderList(n, [...states]),
         counts: () => OrderApi.GetOrderStatusCount(),
       }),
-    [],
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
   // Only the cards in view (and a few around) are mounted, however many pages are loaded.
@@ -208,7 +209,6 @@ export function OrderView(): ReactNode {
   );
   useEffect(() => {
     model.open();
-    return () => model.dispose();
   }, [model]);
   // Stable, so a scroll redraws no card that stays in view.
   const { open, refund } = useMemo(

@@ -7,6 +7,7 @@ import { AppConfig } from '@/appconfig';
 import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -191,11 +192,13 @@ function RegionPicker({
 
 export function UserInfoView(): ReactNode {
   useDesignScale();
-  const [model] = useState(() => new UserInfoViewModel(appServices));
+  const model = useOwned(
+    () => new UserInfoViewModel(appServices),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.state);
   useEffect(() => {
     void model.fetchUserInfo();
-    return () => model.dispose();
   }, [model]);
 
   const editNickName = () =>

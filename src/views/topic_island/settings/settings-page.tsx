@@ -1,6 +1,7 @@
 /** The islands' settings page: hide official islands, rename or delete personal ones. */
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
+import { useOwned } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
@@ -13,7 +14,7 @@ import { islandLine, islandTitle, statusLine, TopicIslandSettingsModel } from '.
 export function TopicIslandSettingsView(): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new TopicIslandSettingsModel({
         api: TopicIslandApi,
@@ -23,10 +24,10 @@ export function TopicIslandSettingsView(): ReactNode {
         renameDialog: (title) => showIslandTextForm('重命名话题岛', title, { maxChars: TITLE_LIMIT }),
         snack: (m) => Toast.showSnackBar(m),
       }),
+    (m) => m.dispose(),
   );
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   return (

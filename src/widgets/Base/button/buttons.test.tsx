@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Countdown } from './countdown';
 import { CountdownButton } from './countdown-button';
@@ -57,6 +57,40 @@ describe('CountdownButton', () => {
     act(() => void vi.advanceTimersByTime(5000));
     expect(onEnd).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("counts and ends once under StrictMode's remount", () => {
+    const onEnd = vi.fn();
+    render(
+      <StrictMode>
+        <CountdownButton
+          text="继续"
+          seconds={2}
+          onTap={() => undefined}
+          onCountdownEnd={onEnd}
+          padding={pad}
+        />
+      </StrictMode>,
+    );
+    const shown: string[] = [];
+    for (let s = 0; s < 3; s++) {
+      shown.push(screen.getByRole('button').textContent ?? '');
+      act(() => void vi.advanceTimersByTime(1000));
+    }
+    expect([shown, onEnd.mock.calls.length]).toEqual([['继续2S', '继续1S', '继续'], 1]);
+  });
+
+  it('a paused count goes on from where it stood', () => {
+    const onEnd = vi.fn();
+    const c = new Countdown(2, onEnd);
+    c.start();
+    vi.advanceTimersByTime(1000);
+    c.pause();
+    vi.advanceTimersByTime(5000);
+    expect([c.state.value, vi.getTimerCount()]).toEqual([{ remaining: 1, counting: true }, 0]);
+    c.start();
+    vi.advanceTimersByTime(2000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   it('starting twice does not restart the count', () => {
