@@ -3,11 +3,11 @@
  * blurred behind it (veiled where a blur is drawn in software); a tap beside the card closes
  * it. The caller's playback is the caller's.
  */
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { colors } from '@/config/theme';
 import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
@@ -43,9 +43,7 @@ function DialogBody({
     () => controller,
     (c) => c.dispose(),
   );
-  useEffect(() => {
-    void controller.start(close);
-  }, [controller, close]);
+  useStartOnce(controller, () => void controller.start(close));
   useStore(controller.state);
   return (
     <>

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Store } from './store';
-import { useOwned } from './use-owned';
+import { useOwned, useStartOnce } from './use-owned';
 import { useStore } from './use-store';
 
 afterEach(cleanup);
@@ -109,6 +109,27 @@ describe('useOwned, made once', () => {
       unmount();
       await settle();
       expect([first?.disposals, second?.disposals]).toEqual([1, 1]);
+    },
+  );
+});
+
+let started: string[] = [];
+function Starts({ k }: { k: string }): ReactNode {
+  useStartOnce(k, () => started.push(k));
+  return null;
+}
+
+describe('useStartOnce', () => {
+  it.each([true, false])(
+    'starts once for each value, through redraws and remounts (StrictMode: %s)',
+    async (strict) => {
+      started = [];
+      const view = (k: string) => (strict ? <StrictMode>{<Starts k={k} />}</StrictMode> : <Starts k={k} />);
+      const { rerender } = render(view('a'));
+      rerender(view('a'));
+      rerender(view('b'));
+      await settle();
+      expect(started).toEqual(['a', 'b']);
     },
   );
 });

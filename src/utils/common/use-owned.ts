@@ -36,3 +36,17 @@ export function useOwned<T>(create: () => T, dispose: (value: T) => void, deps: 
 
 /** The usual `dispose` of `useOwned`: the value's own. */
 export const disposeOwned = (value: { dispose(): unknown }): void => void value.dispose();
+
+/**
+ * Starts what `value` does once it is on screen (its first load, say), once for each value:
+ * StrictMode's remount runs the view's effects again, and would send each first request twice.
+ */
+export function useStartOnce(value: unknown, start: () => void): void {
+  const started = useRef<{ value: unknown } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once for each value, whatever `start` is now
+  useEffect(() => {
+    if (started.current?.value === value) return;
+    started.current = { value };
+    start();
+  }, [value]);
+}

@@ -12,7 +12,7 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
@@ -316,9 +316,7 @@ export function ArticleListPage({
   const stack = useRef<CardStackHandle>(null);
   const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false, dragFree: false });
 
-  useEffect(() => {
-    void model.load();
-  }, [model]);
+  useStartOnce(model, () => void model.load());
 
   useEffect(() => {
     model.onJump = (i) => void clock.requestFrame(() => embla?.scrollTo(i, true));

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -48,12 +48,12 @@ export function BaiduListView(): ReactNode {
         void model.loadPage();
       }, 1000);
     });
-    void model.open();
     return () => {
       off();
       if (timer) clearTimeout(timer);
     };
   }, [model]);
+  useStartOnce(model, () => void model.open());
 
   const close = () => navigator.pop(REFRESH);
   const add = async () => {

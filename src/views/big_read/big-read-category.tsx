@@ -2,10 +2,10 @@
  * The graded-reading home: the genres of the root folder as tabs of the library frame, a welcome
  * card and the chosen genre's level cards with three preview books each.
  */
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -93,10 +93,10 @@ export function BigReadCategory({
       id,
     );
   }, disposeHome);
-  useEffect(() => {
+  useStartOnce(model, () => {
     void model.trail.load();
     void model.initPage();
-  }, [model]);
+  });
   const s = useStore(model.store);
   const trail = useStore(model.trail.store);
   const body = useRef<HTMLDivElement>(null);

@@ -3,10 +3,10 @@
  * with a search field; the group picker jumps to a group by number.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { introColors, libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
-import { disposeOwned, useOwned } from '@/utils/common/use-owned';
+import { disposeOwned, useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -134,10 +134,10 @@ export function BigReadList(props: BigReadListProps): ReactNode {
       );
     }
   };
-  useEffect(() => {
+  useStartOnce(model, () => {
     void trail.load();
     void model.getDataList();
-  }, [model, trail]);
+  });
   const s = useStore(model.store);
   const t = useStore(trail.store);
   const scroller = useRef<HTMLDivElement>(null);

@@ -3,7 +3,7 @@ import { ChevronRight, CloudOff } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FormatException } from '@/apis/format-exception';
 import { petColors as C } from '@/config/theme';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -89,15 +89,16 @@ function KetHomeBody(): ReactNode {
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the screen opens
   useEffect(() => {
     shown.current = true;
-    void KetPracticeQueue.flush();
-    void load();
     return () => {
       shown.current = false;
     };
   }, []);
+  useStartOnce(bank, () => {
+    void KetPracticeQueue.flush();
+    void load();
+  });
 
   const openPart = async (part: number) => {
     await navigator.push(fadeSlideRoute(() => <KetPartPage part={part} repository={bank} />));

@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { BookOpen, Check, ChevronDown, ChevronRight, ChevronUp, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C, ketColors as K } from '@/config/theme';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -60,11 +60,11 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
 
   useEffect(() => {
     shown.current = true;
-    void model.load();
     return () => {
       shown.current = false;
     };
-  }, [model]);
+  }, []);
+  useStartOnce(model, () => void model.load());
 
   const showLoading = state.loading || gateVisible;
   const rows = Math.ceil(state.entries.length / columns) + (state.entries.length < state.total ? 1 : 0);

@@ -8,7 +8,7 @@ import { OralRecognitionAudio } from '@/base/oralenglish/oral-recognition-audio'
 import { OralRecognitionContent } from '@/base/oralenglish/oral-recognition-content';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -316,10 +316,10 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
   const spec = oralLayoutSpec(W, H, landscape);
 
   useEffect(() => {
-    page.start();
     const cancel = clock.requestFrame(() => void page.prepareOralRecognition());
     return cancel;
   }, [page]);
+  useStartOnce(page, () => page.start());
   useEffect(() => page.changeLesson(path, courseName), [page, path, courseName]);
 
   const q = page.current;

@@ -11,7 +11,7 @@ import { AppConfig, AppForeground } from '@/appconfig';
 import { learningColors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -111,11 +111,11 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
   useEffect(() => prefetchLessonPlayer(), []);
 
   useEffect(() => {
-    void model.init().catch(() => undefined);
     return () => {
       if (!words3000) void restorePadLandscapeSystemUi();
     };
-  }, [model, words3000]);
+  }, [words3000]);
+  useStartOnce(model, () => void model.init().catch(() => undefined));
 
   // The highlighted tile scrolls into view: once on the extended-learning list, after every load on the other.
   // biome-ignore lint/correctness/useExhaustiveDependencies: every load (new tiles) scrolls on the words-3000 list

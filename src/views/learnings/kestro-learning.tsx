@@ -8,7 +8,7 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -258,9 +258,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
 
   useEffect(() => prefetchLessonPlayer(), []);
 
-  useEffect(() => {
-    void model.init();
-  }, [model]);
+  useStartOnce(model, () => void model.init());
 
   // The one scroll to the recent folder, once its card is laid out.
   useEffect(() => {

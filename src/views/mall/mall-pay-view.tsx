@@ -10,7 +10,7 @@ import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { AddresDto } from '@/models/user/addres-dto';
 import { platform } from '@/platform';
 import { h, r, sp, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { orderHelper } from '@/utils/helpers/order_helper/order-helper';
@@ -132,12 +132,12 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
   );
   const s = useStore(model.store);
   useEffect(() => {
-    void model.load();
     const off = platform().lifecycle.subscribe((state) => model.onLifecycle(state));
     return () => {
       off();
     };
   }, [model]);
+  useStartOnce(model, () => void model.load());
   const a = s.address;
   const gifts = goods.accessoryGoods ?? [];
   const shown = s.coupons[s.couponIndex];

@@ -2,7 +2,7 @@
 import { CloudOff, RefreshCw } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { petColors as C } from '@/config/theme';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { fadeSlideRoute } from '@/utils/navigation/route';
@@ -68,12 +68,14 @@ function PetHomeBody(): ReactNode {
 
   useEffect(() => {
     shown.current = true;
-    void model.loadManifest();
-    void model.loadServerProgress();
     return () => {
       shown.current = false;
     };
-  }, [model]);
+  }, []);
+  useStartOnce(model, () => {
+    void model.loadManifest();
+    void model.loadServerProgress();
+  });
 
   const refresh = () => model.loadManifest(true);
   const inputs = model.inputs;

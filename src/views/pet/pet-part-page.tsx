@@ -16,7 +16,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -366,12 +366,14 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
 
   useEffect(() => {
     shown.current = true;
-    void model.loadQuestions();
-    void model.loadProgress();
     return () => {
       shown.current = false;
     };
-  }, [model]);
+  }, []);
+  useStartOnce(model, () => {
+    void model.loadQuestions();
+    void model.loadProgress();
+  });
 
   const columns = (width || 1200) >= TWO_COLUMN_MIN_WIDTH ? 2 : 1;
   const showLoading = state.loading || gateVisible;

@@ -1,11 +1,11 @@
 /** The textbook home: the edition selector in the banner and the edition's book cards. */
 import { ChevronDown } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { AppConfig } from '@/appconfig';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -52,9 +52,7 @@ export function TextbookCategory({ fromPlan = false, planItemId = null }: Textbo
       }),
     (m) => m.close(),
   );
-  useEffect(() => {
-    void model.start();
-  }, [model]);
+  useStartOnce(model, () => void model.start());
   const s = useStore(model.store);
   const [menuOpen, setMenuOpen] = useState(false);
 

@@ -8,7 +8,7 @@ import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { clock } from '@/utils/common/clock';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -171,9 +171,9 @@ export function TextbookList(props: {
       StudySessionManager.instance.setPlaying(playing);
       model.setAudioPlaying(playing && st.processingState !== 'idle');
     });
-    void model.start();
     return off;
   }, [model, audio]);
+  useStartOnce(model, () => void model.start());
   // Read while the grid is still attached: a layout clean-up runs before its ref is let go.
   useLayoutEffect(
     () => () => {

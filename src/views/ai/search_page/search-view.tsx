@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { appTheme, colors } from '@/config/theme';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
@@ -98,9 +98,7 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
   );
   const s = useStore(controller.store);
 
-  useEffect(() => {
-    void controller.onInit();
-  }, [controller]);
+  useStartOnce(controller, () => void controller.onInit());
 
   const handleBack = async () => {
     if (await controller.handleBack()) navigator.pop();

@@ -14,7 +14,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { r } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { ImageHelper } from '@/utils/helpers/image-helper';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
@@ -91,12 +91,12 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
     const stop = platform().lifecycle.subscribe((s) => {
       if (s !== 'resumed') model.pauseForBackground();
     });
-    void model.load();
     return () => {
       stop();
       GlobalAudioControl.unregister(model.pauseForBackground);
     };
   }, [model]);
+  useStartOnce(model, () => void model.load());
 
   const ready = model.ready;
   const selected = model.selectedTake;

@@ -3,14 +3,14 @@
  * levels, each a study card over a challenge marker; the header picks the chapter and whether the
  * strip follows the challenge or the study position.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { AppConfig } from '@/appconfig';
 import { challengeMapColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { useDesignScale } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TextFontExtensions } from '@/utils/extension/text-font-extensions';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
@@ -161,9 +161,7 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
   );
   const s = useStore(model.store);
 
-  useEffect(() => {
-    model.load().catch((e) => log.error(`闯关地图加载异常: ${errorText(e)}`));
-  }, [model]);
+  useStartOnce(model, () => model.load().catch((e) => log.error(`闯关地图加载异常: ${errorText(e)}`)));
 
   // The map is never popped: back leads to the app's first page, the map staying below it.
   useWillPop(() => {

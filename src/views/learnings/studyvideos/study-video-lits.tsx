@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
 import { useDesignScale, w } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useRoute } from '@/utils/navigation/navigator-context';
@@ -68,13 +68,13 @@ export function StudyVideoLits({ courseType }: { courseType: CourseType }): Reac
     const pause = () => c.pauseForBackground();
     GlobalAudioControl.register(pause);
     const stop = platform().lifecycle.subscribe((state) => c.onLifecycle(state));
-    void c.start();
     return () => {
       stop();
       GlobalAudioControl.unregister(pause);
       c.hideSheet();
     };
   }, [c]);
+  useStartOnce(c, () => void c.start());
   const close = () => {
     c.hideSheet();
     if (route && !route.isCompleted) appNavigator.popRoute(route, true);

@@ -6,7 +6,7 @@ import { AppConfig } from '@/appconfig';
 import { learningColors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -70,9 +70,7 @@ export function Words3000Category({
       });
   }, [model, scale]);
 
-  useEffect(() => {
-    void model.init();
-  }, [model]);
+  useStartOnce(model, () => void model.init());
 
   const back = () => {
     if (fromPlan) learnPlanPort.get().returnToTodayLearnPlan();

@@ -16,7 +16,7 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { h, r, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -384,9 +384,7 @@ export function Words3000List(props: ListInputs): ReactNode {
 
   useEffect(() => prefetchLessonPlayer(), []);
 
-  useEffect(() => {
-    void model.init();
-  }, [model]);
+  useStartOnce(model, () => void model.init());
 
   const onBannerAction = () => {
     const b = model.s.banner;

@@ -6,7 +6,7 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CheckCircle2, Circle } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
@@ -15,7 +15,7 @@ import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -136,9 +136,7 @@ export function NewCollectView(): ReactNode {
     (p) => p.dispose(),
   );
 
-  useEffect(() => {
-    void model.load();
-  }, [model]);
+  useStartOnce(model, () => void model.load());
 
   const rows = Math.ceil(s.items.length / COLUMNS);
   const rowHeight = () => {

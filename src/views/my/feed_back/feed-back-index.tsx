@@ -1,13 +1,13 @@
 /** "投诉/举报": the complaint form. */
 import { ImagePlus, X } from 'lucide-react';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
@@ -75,9 +75,7 @@ export function FeedBackIndex({ pageName }: { pageName: string }): ReactNode {
     (m) => m.dispose(),
   );
   const s = useStore(model.state);
-  useEffect(() => {
-    void model.init();
-  }, [model]);
+  useStartOnce(model, () => void model.init());
   return (
     <ProfilePage testId="feed-back-index" title="投诉/举报">
       <div

@@ -1,12 +1,12 @@
 /** "我的跟读": books with recordings kept on this device; play a book's takes, long press to delete. */
 
 import { CheckCircle2, Circle, Pause, Play, Trash2 } from 'lucide-react';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -126,9 +126,7 @@ export function FollowView(): ReactNode {
     (m) => m.dispose(),
   );
   const s = useStore(model.store);
-  useEffect(() => {
-    void model.getReadingList();
-  }, [model]);
+  useStartOnce(model, () => void model.getReadingList());
 
   const selected = s.list.filter((e) => e.isChecked).length;
   const askDelete = () => {

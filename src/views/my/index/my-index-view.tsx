@@ -21,7 +21,7 @@ import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -155,7 +155,6 @@ export function MyIndexView(): ReactNode {
   const s = useStore(model.state);
 
   useEffect(() => {
-    void model.fetchUserInfo();
     const stop = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') void model.fetchUserInfo();
     });
@@ -163,6 +162,7 @@ export function MyIndexView(): ReactNode {
       stop();
     };
   }, [model]);
+  useStartOnce(model, () => void model.fetchUserInfo());
 
   useWillPop(() => {
     if (host) host.switchToModule(0);

@@ -7,7 +7,7 @@ import { deployment } from '@/config/deployment';
 import { shopColors } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { Store } from '@/utils/common/store';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { DatetimeExtension } from '@/utils/extension/datetime-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -139,7 +139,6 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
   const s = useStore(model.store);
   const [giftsOpen, setGiftsOpen] = useState(false);
   useEffect(() => {
-    void model.featchData();
     const timer = startCountdown(
       () => model.state.detail?.createTime ?? null,
       (t) => {
@@ -151,6 +150,7 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
       timer.stop();
     };
   }, [model, countdown, closed]);
+  useStartOnce(model, () => void model.featchData());
   const d = s.detail;
   const title = orderStateName(d?.state);
   const refundable = canApplyRefund(d, new Date());

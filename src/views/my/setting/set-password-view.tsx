@@ -1,10 +1,10 @@
 /** "设置登录密码": a code by SMS to the account's phone, then the new password twice. */
 import { X } from 'lucide-react';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { colors, profileColors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -91,9 +91,7 @@ export function SetPasswordView(): ReactNode {
     (m) => m.dispose(),
   );
   const s = useStore(model.state);
-  useEffect(() => {
-    void model.start();
-  }, [model]);
+  useStartOnce(model, () => void model.start());
   return (
     <ProfilePage
       testId="set-password-view"

@@ -1,13 +1,13 @@
 /** "个人信息": avatar, nick name, gender, birthday, phone (read-only) and region. */
 import { ChevronRight } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -197,9 +197,7 @@ export function UserInfoView(): ReactNode {
     (m) => m.dispose(),
   );
   const s = useStore(model.state);
-  useEffect(() => {
-    void model.fetchUserInfo();
-  }, [model]);
+  useStartOnce(model, () => void model.fetchUserInfo());
 
   const editNickName = () =>
     void showSheet<void>(

@@ -9,7 +9,7 @@ import { colors, profileColors } from '@/config/theme';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { errorText, log } from '@/platform/logger';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
@@ -261,11 +261,11 @@ export function StudyRecord(): ReactNode {
   const [popup, setPopup] = useState<DOMRect | null>(null);
 
   useEffect(() => {
-    void model.loadPage();
     return () => {
       shown.current = false;
     };
-  }, [model]);
+  }, []);
+  useStartOnce(model, () => void model.loadPage());
 
   // The list draws a deferred copy: an appended page renders in slices between frames, not in
   // one task with the answer.

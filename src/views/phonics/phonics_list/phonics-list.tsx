@@ -17,7 +17,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { plainHead } from '@/utils/helpers/plain-http';
@@ -231,13 +231,13 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
     const offLife = platform().lifecycle.subscribe((st) => {
       if (st !== 'resumed') pause();
     });
-    void model.loadTabs();
     return () => {
       offState();
       offLife();
       GlobalAudioControl.unregister(pause);
     };
   }, [model, audio]);
+  useStartOnce(model, () => void model.loadTabs());
   const [speaking, setSpeaking] = useState(false);
   const s = useStore(model.store);
   const drawnWords = useDrawnCount(s.resources);

@@ -1,9 +1,9 @@
 /** The page of one island (tablet layout): its art and level, title, the two doors and the menu. */
 import { Pencil } from 'lucide-react';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
@@ -84,9 +84,7 @@ export function TopicIslandDetailView(): ReactNode {
       }),
     (m) => m.dispose(),
   );
-  useEffect(() => {
-    void model.start();
-  }, [model]);
+  useStartOnce(model, () => void model.start());
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   const [menuOpen, setMenuOpen] = useState(false);
   const island = s.island;

@@ -4,7 +4,7 @@ import { memo, type ReactNode, useEffect, useRef, useState, useSyncExternalStore
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionManager } from '@/views/study/study-session-manager';
@@ -59,7 +59,6 @@ export function TopicIslandListeningView(): ReactNode {
     (m) => m.dispose(),
   );
   useEffect(() => {
-    void model.start();
     const cancel = clock.requestFrame(() => void model.reportIslandVocabulary());
     const off = platform().lifecycle.subscribe((st) => model.setForeground(st === 'resumed'));
     return () => {
@@ -67,6 +66,7 @@ export function TopicIslandListeningView(): ReactNode {
       off();
     };
   }, [model]);
+  useStartOnce(model, () => void model.start());
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   const sentences = model.sentences;
   const n = sentences.length;

@@ -1,7 +1,7 @@
 /** The islands' settings page: hide official islands, rename or delete personal ones. */
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
@@ -26,9 +26,7 @@ export function TopicIslandSettingsView(): ReactNode {
       }),
     (m) => m.dispose(),
   );
-  useEffect(() => {
-    void model.load();
-  }, [model]);
+  useStartOnce(model, () => void model.load());
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   return (
     <div

@@ -1,8 +1,8 @@
 /** The review settings popup: the accent of the automatic pronunciation and the words per day. */
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { h, sp, w } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
@@ -19,9 +19,7 @@ export function WordRelevanceSetting(props: {
     () => new SettingModel(serverSettingServices, props.onConfirm, props.onCancel),
     (m) => m.dispose(),
   );
-  useEffect(() => {
-    void model.initData();
-  }, [model]);
+  useStartOnce(model, () => void model.initData());
   const s = useStore(model.store);
   const heading = (t: string) => (
     <div style={{ fontSize: sp(18), fontWeight: 700, color: NB.black }}>{t}</div>

@@ -27,27 +27,32 @@ describe('CountdownButton', () => {
     vi.useRealTimers();
   });
 
-  it('shows 2S, 1S, then the bare label, and ends exactly once 3 s after it was shown', () => {
-    const onEnd = vi.fn();
-    render(
-      <CountdownButton
-        text="继续"
-        seconds={2}
-        onTap={() => undefined}
-        onCountdownEnd={onEnd}
-        padding={pad}
-      />,
-    );
-    const shown: string[] = [];
-    for (let s = 0; s < 3; s++) {
-      shown.push(screen.getByRole('button').textContent ?? '');
-      act(() => void vi.advanceTimersByTime(1000));
-    }
-    expect(shown).toEqual(['继续2S', '继续1S', '继续']);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    act(() => void vi.advanceTimersByTime(10_000));
-    expect(onEnd).toHaveBeenCalledTimes(1);
-  });
+  // StrictMode takes the button down and up again as it first shows: the count runs on, once.
+  it.each([false, true])(
+    'shows 2S, 1S, then the bare label, and ends exactly once 3 s after it was shown (StrictMode: %s)',
+    (strict) => {
+      const onEnd = vi.fn();
+      const button = (
+        <CountdownButton
+          text="继续"
+          seconds={2}
+          onTap={() => undefined}
+          onCountdownEnd={onEnd}
+          padding={pad}
+        />
+      );
+      render(strict ? <StrictMode>{button}</StrictMode> : button);
+      const shown: string[] = [];
+      for (let s = 0; s < 3; s++) {
+        shown.push(screen.getByRole('button').textContent ?? '');
+        act(() => void vi.advanceTimersByTime(1000));
+      }
+      expect(shown).toEqual(['继续2S', '继续1S', '继续']);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      act(() => void vi.advanceTimersByTime(10_000));
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a card closed by a tap after 1 s never ends the count', () => {
     const onEnd = vi.fn();
@@ -57,27 +62,6 @@ describe('CountdownButton', () => {
     act(() => void vi.advanceTimersByTime(5000));
     expect(onEnd).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it("counts and ends once under StrictMode's remount", () => {
-    const onEnd = vi.fn();
-    render(
-      <StrictMode>
-        <CountdownButton
-          text="继续"
-          seconds={2}
-          onTap={() => undefined}
-          onCountdownEnd={onEnd}
-          padding={pad}
-        />
-      </StrictMode>,
-    );
-    const shown: string[] = [];
-    for (let s = 0; s < 3; s++) {
-      shown.push(screen.getByRole('button').textContent ?? '');
-      act(() => void vi.advanceTimersByTime(1000));
-    }
-    expect([shown, onEnd.mock.calls.length]).toEqual([['继续2S', '继续1S', '继续'], 1]);
   });
 
   it('a paused count goes on from where it stood', () => {
