@@ -261,6 +261,8 @@ export function StudyRecord(): ReactNode {
   const [popup, setPopup] = useState<DOMRect | null>(null);
 
   useEffect(() => {
+    // Set again on StrictMode's remount, which takes the page down first.
+    shown.current = true;
     return () => {
       shown.current = false;
     };
