@@ -52,10 +52,11 @@ async function main(): Promise<void> {
         // the page draws between, and free to restart without repeating the set-up.
         prepareRoot(appNavigator);
         const root = createRoot(container, rootOptions);
-        // React's StrictMode in development (`VITE_STRICT_MODE=1 npm run dev`): it takes each view
-        // down and up again at once, which a model owned through `useOwned` survives.
-        const strict = import.meta.env.DEV && import.meta.env.VITE_STRICT_MODE === '1';
-        startTransition(() => root.render(strict ? <StrictMode>{<MyApp />}</StrictMode> : <MyApp />));
+        // React's StrictMode in development: it takes each view down and up again at once, which a
+        // model owned through `useOwned` survives, and shows effects that start without undoing.
+        startTransition(() =>
+          root.render(import.meta.env.DEV ? <StrictMode>{<MyApp />}</StrictMode> : <MyApp />),
+        );
       },
     }),
   );

@@ -24,11 +24,13 @@ type Stop = () => Promise<void>;
 let stops: Stop[] = [];
 
 const STARTED = /已启动: (http\S+?)\/?$/;
+/** `E2E_DEV=1`: the development server (Vite, React's StrictMode) instead of the build. */
+const DEV = process.env.E2E_DEV === '1';
 
 /** `server/main.ts` in a child process on a free port; answers its address once it listens. */
 function serverProcess(): Promise<{ url: string; stop: Stop }> {
   const tsx = createRequire(import.meta.url).resolve('tsx/cli');
-  const child: ChildProcess = spawn(process.execPath, [tsx, 'server/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, [tsx, 'server/main.ts', ...(DEV ? ['--dev'] : [])], {
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -50,7 +52,7 @@ function serverProcess(): Promise<{ url: string; stop: Stop }> {
 }
 
 async function inProcessServer(): Promise<{ url: string; stop: Stop }> {
-  const server = await createServer();
+  const server = await createServer({ dev: DEV });
   const url = await server.listen(0);
   return { url, stop: () => server.close() };
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { colors, fontSizes, radii } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
+import { useOwned } from '@/utils/common/use-owned';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
@@ -99,8 +100,10 @@ function useLoop(running: boolean): number {
 }
 
 function LoadingGateDemo(): ReactNode {
-  const [gate] = useState(() => new MinDurationLoadingGate());
-  useEffect(() => () => gate.dispose(), [gate]);
+  const gate = useOwned(
+    () => new MinDurationLoadingGate(),
+    (g) => g.dispose(),
+  );
   const visible = useSyncExternalStore(gate.visible.subscribe, gate.visible.getSnapshot);
   const load = (ms: number) => {
     gate.begin();

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
 import { designScale, h, r, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
+import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
@@ -38,17 +39,16 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   const reduced = useReducedMotion();
   const propsRef = useRef(props);
   propsRef.current = props;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one catalog for the browser's life
-  const model = useMemo(
+  // One catalog for the browser's life.
+  const model = useOwned(
     () =>
       new StoryBrowserModel(
         new StoryCatalogController(props.repository),
         (paths) => propsRef.current.precacheImages(paths),
         () => propsRef.current.onExit(),
       ),
-    [],
+    (m) => m.dispose(),
   );
-  useEffect(() => () => model.dispose(), [model]);
   const c = model.controller;
   useStore(c.changes);
   const bs = useStore(model.store);

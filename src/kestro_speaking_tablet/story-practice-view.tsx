@@ -4,11 +4,12 @@
  * microphone on the right, and the recording overlay over the right column while a take runs.
  * This app is landscape-only on a 1366-wide canvas, so the phone and narrow layouts never apply.
  */
-import { type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
 import { StoryAudioPill, StoryEvaluatingPanel, StoryLookupText, StoryScoreCard } from '@/kestro_speaking';
 import { designScale, h, r, sp, textPx, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
+import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { BAND_HEIGHT, BAND_WIDTH, RecordingArcGeometry, toBandLocal } from './recording-arc-geometry';
@@ -229,8 +230,8 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
   const reduced = useReducedMotion();
   const propsRef = useRef(props);
   propsRef.current = props;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one model for the view's life; a new episode goes through setEpisode
-  const model = useMemo(
+  // One model for the view's life; a new episode goes through setEpisode.
+  const model = useOwned(
     () =>
       new StoryPracticeModel(
         props.episode,
@@ -249,9 +250,8 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
           animationsAllowed: () => propsRef.current.effects.animationsAllowed(),
         },
       ),
-    [],
+    (m) => m.dispose(),
   );
-  useEffect(() => () => model.dispose(), [model]);
   useEffect(() => {
     model.setEpisode(props.episode);
   }, [model, props.episode]);

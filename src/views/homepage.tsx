@@ -9,6 +9,7 @@ import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { throttledTap } from '@/utils/extension/widget-extension';
 import { useModules } from '@/utils/navigation/module-manifest';
@@ -47,7 +48,10 @@ const translatePhoto = async (path: string) => {
 export function Homepage(): ReactNode {
   const host = useMainNavigation();
   const navigator = useNavigator();
-  const [model] = useState(() => new HomeDataModel());
+  const model = useOwned(
+    () => new HomeDataModel(),
+    (m) => m.dispose(),
+  );
   const [launcher] = useState(() => new NewLearningModuleLauncher());
   const [controller] = useState(() => HomeController.withPlatform(translatePhoto));
   const modules = useModules();
@@ -96,7 +100,6 @@ export function Homepage(): ReactNode {
     return () => {
       cancelFrame();
       stopObserving();
-      model.dispose();
     };
   }, [model, host]);
 

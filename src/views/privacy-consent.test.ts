@@ -41,6 +41,19 @@ describe('checkPrivacyAgreement', () => {
     expect(t.done).toEqual(['checked', 'host', 'db']);
   });
 
+  it.each([true, false])(
+    'does nothing for a page gone while the database was looked for (exists: %s)',
+    async (exists) => {
+      const t = steps(exists, true);
+      const checking = checkPrivacyAgreement(t.s);
+      t.unmount();
+      await checking;
+      t.firstFrame();
+      await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS);
+      expect(t.done).toEqual([]);
+    },
+  );
+
   it('asks 500 ms after the first frame, not before', async () => {
     const t = steps(false, true);
     await checkPrivacyAgreement(t.s);

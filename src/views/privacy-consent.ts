@@ -25,7 +25,10 @@ export interface PrivacyConsentSteps {
 }
 
 export async function checkPrivacyAgreement(steps: PrivacyConsentSteps): Promise<void> {
-  if (await steps.databaseExists()) {
+  const exists = await steps.databaseExists();
+  // A page taken down meanwhile (StrictMode's remount, say) enters nothing: its successor does.
+  if (!steps.isMounted()) return;
+  if (exists) {
     steps.doneChecking();
     steps.enterHost();
     steps.recordConsent();

@@ -5,6 +5,7 @@
 import { ArrowRight, Flame, Gem, Sparkles, Star } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock } from '@/utils/common/clock';
+import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss } from '@/utils/extension/color';
@@ -355,7 +356,10 @@ const STAGE_ICON = {
 } as const;
 
 export function OralRecognitionContent(props: OralRecognitionContentProps): ReactNode {
-  const [controller] = useState(() => new OralCardController(props, props.deps));
+  const controller = useOwned(
+    () => new OralCardController(props, props.deps),
+    (c) => c.dispose(),
+  );
   const navigator = useNavigator();
   const landscape = useLandscape();
   const s = useStore(controller.store);
@@ -368,7 +372,6 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
   useEffect(() => {
     controller.update(props);
   });
-  useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
     const el = root.current?.parentElement;
     if (el) setHeight(el.clientHeight || 400);

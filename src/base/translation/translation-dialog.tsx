@@ -3,10 +3,11 @@
  * blurred behind it (veiled where a blur is drawn in software); a tap beside the card closes
  * it. The caller's playback is the caller's.
  */
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { colors } from '@/config/theme';
 import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
@@ -37,10 +38,12 @@ function DialogBody({
   close: () => void;
   blurred: boolean;
 }): ReactNode {
-  useEffect(() => {
-    void controller.start(close);
-    return () => controller.dispose();
-  }, [controller, close]);
+  // Made with the route, but owned by the card's view, so StrictMode's remount leaves it alive.
+  useOwned(
+    () => controller,
+    (c) => c.dispose(),
+  );
+  useStartOnce(controller, () => void controller.start(close));
   useStore(controller.state);
   return (
     <>

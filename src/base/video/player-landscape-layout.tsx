@@ -2,7 +2,8 @@
  * The lesson player held landscape: the picture full screen, with the subtitle strip and the
  * controls that come and go over it.
  */
-import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { type LayoutProps, showResourceList, useElementHeight } from './player-layout-kit';
 import {
@@ -26,14 +27,16 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
   const s = useStore(page.state);
   const ui = useStore(screen.state);
   const visible = ui.landscapeControlsVisible;
-  const gestures = useMemo(() => new VideoGestureRecognizer({}), []);
+  const gestures = useOwned(
+    () => new VideoGestureRecognizer({}),
+    (g) => g.dispose(),
+  );
   gestures.setHandlers({
     onTap: () => screen.onLandscapeTap(),
     onDoubleTap: () => void screen.togglePlayback(),
     onHorizontalDragEnd: (v) => void screen.onHorizontalSwipe(v, true),
     onVerticalDragEnd: (v) => void screen.onVerticalSwipe(v),
   });
-  useEffect(() => () => gestures.dispose(), [gestures]);
   const item = s.currentIndex !== null ? s.videos[s.currentIndex] : undefined;
   const audio = item ? isAudioResource(item) : false;
   const at = (e: PointerEvent) => [e.clientX, e.clientY, e.timeStamp] as const;

@@ -4,13 +4,14 @@
  * the viewport; in portrait the page asks for the landscape hold. Its two layouts and their
  * parts are in the files beside it.
  */
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { TranslationDialogData } from '@/base/translation/models/translation-dialog-data';
 import { TranslationDialog } from '@/base/translation/translation-dialog';
 import { errorText, log } from '@/platform/logger';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
@@ -43,10 +44,20 @@ function defaultOpenCard(line: { en: string; zh: string | null }, words: string[
   );
 }
 
+function disposePlayerModels(m: {
+  page: PlayerPageModel;
+  screen: PlayerScreenModel;
+  tools: PlayerSentenceTools;
+}) {
+  m.screen.dispose();
+  m.tools.dispose();
+  void m.page.dispose();
+}
+
 export function PlayerPage(props: PlayerPageProps): ReactNode {
   // Built without side effects: React may throw away a render (a transition interrupted, say) and
   // build again; only the models of the render on screen start, in the layout effect below.
-  const [models] = useState(() => {
+  const models = useOwned(() => {
     const page = new PlayerPageModel(props.params, props.deps, { startNow: false });
     const tools = new PlayerSentenceTools(page, () => new HtmlAudioPlayer());
     page.clearReading = tools;
@@ -62,7 +73,7 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
       ...props.screenDeps,
     });
     return { page, screen, tools };
-  });
+  }, disposePlayerModels);
   const { page, screen, tools } = models;
   const scale = useDesignScale();
   const landscape = scale.screenWidth > scale.screenHeight;
@@ -84,11 +95,8 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
       cancel();
       // The right sheets live in the overlay, outside the page stack: they go with the page.
       ResourceRightSheet.removeAll();
-      screen.dispose();
-      tools.dispose();
-      void page.dispose();
     };
-  }, [page, screen, tools]);
+  }, [screen]);
 
   // The system back gesture reaches the same rule as the back button.
   useWillPop(() => playerPageMayPop(page.params));

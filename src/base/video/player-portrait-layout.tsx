@@ -3,7 +3,8 @@
  * below it.
  */
 import { List } from 'lucide-react';
-import { type PointerEvent, type ReactNode, useEffect, useMemo } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { type LayoutProps, showResourceList, useReady, videoAspectRatio } from './player-layout-kit';
 import {
@@ -35,13 +36,15 @@ import { VerticalSubtitlesWidget } from './widgets/vertical-subtitles-widget';
 export function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
   const s = useStore(page.state);
   const ready = useReady(page);
-  const gestures = useMemo(() => new VideoGestureRecognizer({}), []);
+  const gestures = useOwned(
+    () => new VideoGestureRecognizer({}),
+    (g) => g.dispose(),
+  );
   gestures.setHandlers({
     onDoubleTap: () => void screen.togglePlayback(),
     onHorizontalDragEnd: (v) => void screen.onHorizontalSwipe(v, false),
     onVerticalDragEnd: (v) => void screen.onVerticalSwipe(v),
   });
-  useEffect(() => () => gestures.dispose(), [gestures]);
   const at = (e: PointerEvent) => [e.clientX, e.clientY, e.timeStamp] as const;
   const item = s.currentIndex !== null ? s.videos[s.currentIndex] : undefined;
   const audio = item ? isAudioResource(item) : false;

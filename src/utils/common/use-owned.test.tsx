@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Store } from './store';
-import { useOwned } from './use-owned';
+import { useOwned, useStartOnce } from './use-owned';
 import { useStore } from './use-store';
 
 afterEach(cleanup);
@@ -75,6 +75,63 @@ describe('useOwned', () => {
       ]);
     }
   });
+});
+
+function Keyed({ k }: { k: string }): ReactNode {
+  const model = useOwned(make, (m) => m.dispose(), [k]);
+  return <Count model={model} />;
+}
+
+describe('useOwned, made once', () => {
+  it.each([true, false])('makes one model however often it draws (StrictMode: %s)', async (strict) => {
+    made = [];
+    const { rerender } = render(strict ? <StrictMode>{<Owned />}</StrictMode> : <Owned />);
+    rerender(strict ? <StrictMode>{<Owned />}</StrictMode> : <Owned />);
+    await settle();
+    expect(made).toEqual([shown]);
+  });
+
+  it.each([true, false])(
+    'a changed key replaces the model and disposes the old one once (StrictMode: %s)',
+    async (strict) => {
+      made = [];
+      const view = (k: string) => (strict ? <StrictMode>{<Keyed k={k} />}</StrictMode> : <Keyed k={k} />);
+      const { rerender, unmount } = render(view('a'));
+      await settle();
+      rerender(view('a'));
+      await settle();
+      rerender(view('b'));
+      await settle();
+      const [first, second] = made;
+      expect([made.length, shown === second, first?.disposals, second?.disposals]).toEqual([2, true, 1, 0]);
+      act(() => second?.store.update(7));
+      expect(screen.getByTestId('count').textContent).toBe('7');
+      unmount();
+      await settle();
+      expect([first?.disposals, second?.disposals]).toEqual([1, 1]);
+    },
+  );
+});
+
+let started: string[] = [];
+function Starts({ k }: { k: string }): ReactNode {
+  useStartOnce(k, () => started.push(k));
+  return null;
+}
+
+describe('useStartOnce', () => {
+  it.each([true, false])(
+    'starts once for each value, through redraws and remounts (StrictMode: %s)',
+    async (strict) => {
+      started = [];
+      const view = (k: string) => (strict ? <StrictMode>{<Starts k={k} />}</StrictMode> : <Starts k={k} />);
+      const { rerender } = render(view('a'));
+      rerender(view('a'));
+      rerender(view('b'));
+      await settle();
+      expect(started).toEqual(['a', 'b']);
+    },
+  );
 });
 
 describe('Store disposal', () => {

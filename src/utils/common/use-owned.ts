@@ -1,28 +1,52 @@
-import { useEffect, useRef, useState } from 'react';
+import { type DependencyList, useEffect, useRef } from 'react';
+
+const sameDeps = (a: DependencyList, b: DependencyList) =>
+  a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
 
 /**
- * A value a view owns for its whole life, such as its model: made once, and disposed once when
- * the view goes away for good. React's StrictMode takes a view down and puts it up again at once
- * (its check that effects clean up); the dispose waits for a microtask and is dropped when the
- * view is back by then, so a model made in state is not left disposed under a living view.
+ * A value a view owns for its whole life, such as its model: made once (again when one of `deps`
+ * changes), and disposed once when the view goes away for good or the value is replaced. React's
+ * StrictMode takes a view down and puts it up again at once (its check that effects clean up);
+ * the dispose waits for a microtask and is dropped when the value is back on screen by then, so a
+ * model made for the view is not left disposed under a living view.
  */
-export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
-  const [value] = useState(create);
+export function useOwned<T>(create: () => T, dispose: (value: T) => void, deps: DependencyList = []): T {
+  // A ref, not a state initializer: StrictMode calls an initializer twice and keeps one result,
+  // which would leave a second model (and whatever its constructor started) unowned.
+  const owned = useRef<{ value: T; deps: DependencyList } | null>(null);
+  if (owned.current === null || !sameDeps(owned.current.deps, deps))
+    owned.current = { value: create(), deps };
+  const value = owned.current.value;
   const disposeRef = useRef(dispose);
-  const pending = useRef(false);
+  const shown = useRef<{ value: T } | null>(null);
   useEffect(() => {
     disposeRef.current = dispose;
   });
   useEffect(() => {
-    pending.current = false;
+    shown.current = { value };
     return () => {
-      pending.current = true;
+      if (shown.current?.value === value) shown.current = null;
       queueMicrotask(() => {
-        if (!pending.current) return;
-        pending.current = false;
-        disposeRef.current(value);
+        if (shown.current?.value !== value) disposeRef.current(value);
       });
     };
   }, [value]);
   return value;
+}
+
+/** The usual `dispose` of `useOwned`: the value's own. */
+export const disposeOwned = (value: { dispose(): unknown }): void => void value.dispose();
+
+/**
+ * Starts what `value` does once it is on screen (its first load, say), once for each value:
+ * StrictMode's remount runs the view's effects again, and would send each first request twice.
+ */
+export function useStartOnce(value: unknown, start: () => void): void {
+  const started = useRef<{ value: unknown } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once for each value, whatever `start` is now
+  useEffect(() => {
+    if (started.current?.value === value) return;
+    started.current = { value };
+    start();
+  }, [value]);
 }

@@ -12,6 +12,7 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
@@ -334,16 +335,16 @@ export function ArticleListPage({
   initialIndex: number;
   caseId?: string | null;
 }): ReactNode {
-  const [model] = useState(() => new ArticleListModel(ArticleApi.useCaseList, initialIndex, caseId));
+  const model = useOwned(
+    () => new ArticleListModel(ArticleApi.useCaseList, initialIndex, caseId),
+    (m) => m.dispose(),
+  );
   const state = useStore(model.store);
   const [mediaAnimating, setMediaAnimating] = useState(false);
   const stack = useRef<CardStackHandle>(null);
   const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false, dragFree: false });
 
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => void model.load());
 
   useEffect(() => {
     model.onJump = (i) => void clock.requestFrame(() => embla?.scrollTo(i, true));

@@ -6,6 +6,7 @@ import { Pause, Play } from 'lucide-react';
 import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
 import { colors, fontSizes } from '@/config/theme';
 import { sp, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { Slider } from '../../widgets/Base/slider/slider';
 import { formatDuration } from './case-media';
@@ -31,8 +32,10 @@ export function SimpleVideoControls({
   };
   const initialised = () => (video.current?.readyState ?? 0) >= 1;
 
-  const [bar] = useState(() => new ControlsAutoHide(autoHideDelay, playing, setVisible));
-  useEffect(() => () => bar.dispose(), [bar]);
+  const bar = useOwned(
+    () => new ControlsAutoHide(autoHideDelay, playing, setVisible),
+    (b) => b.dispose(),
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new source is a new video element to listen to
   useEffect(() => {

@@ -5,10 +5,11 @@
  */
 
 import { ExternalLink } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { appTheme, colors } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { AUTH_CANCEL, authSettings, BaiduAuthFlow } from './helper/auth-flow';
@@ -18,12 +19,14 @@ export function BaiduAuthWebView(): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
   const [opened, setOpened] = useState(false);
-  const flow = useMemo(
+  // Cancelled when the page goes for good: a cancelled flow takes no answer, so not on StrictMode's remount.
+  const flow = useOwned(
     () =>
       new BaiduAuthFlow(authSettings(window.location.origin), window.location.origin, (outcome) => {
         // The error text is not shown: closing without a result is the answer.
         navigator.pop(outcome.kind === 'code' ? outcome.code : undefined);
       }),
+    (f) => f.cancel(),
     [navigator],
   );
 
@@ -32,7 +35,6 @@ export function BaiduAuthWebView(): ReactNode {
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
-      flow.cancel();
     };
   }, [flow]);
 

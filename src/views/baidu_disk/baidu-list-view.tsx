@@ -1,10 +1,11 @@
 /** "百度网盘": the linked cloud disk's folders and videos, ticked and added to the resource list. */
 
 import { CheckCircle2, ChevronRight, Circle, LogOut, Search } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -24,14 +25,14 @@ export const REFRESH = 'refresh';
 export function BaiduListView(): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
-  const model = useMemo(
+  const model = useOwned(
     () =>
       new BaiduListModel({
         text: (t) => Toast.showText(t),
         fail: (t) => Toast.showFail(t),
         warn: (t) => Toast.showText(t),
       }),
-    [],
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
   const [keyword, setKeyword] = useState('');
@@ -47,13 +48,12 @@ export function BaiduListView(): ReactNode {
         void model.loadPage();
       }, 1000);
     });
-    void model.open();
     return () => {
       off();
       if (timer) clearTimeout(timer);
-      model.dispose();
     };
   }, [model]);
+  useStartOnce(model, () => void model.open());
 
   const close = () => navigator.pop(REFRESH);
   const add = async () => {

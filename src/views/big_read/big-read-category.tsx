@@ -2,8 +2,9 @@
  * The graded-reading home: the genres of the root folder as tabs of the library frame, a welcome
  * card and the chosen genre's level cards with three preview books each.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -35,6 +36,11 @@ export interface BigReadCategoryProps {
   onHome?: (() => void) | null;
 }
 
+function disposeHome(m: LibraryHomeModel): void {
+  m.dispose();
+  m.trail.dispose();
+}
+
 export function BigReadCategory({
   id = null,
   title,
@@ -57,7 +63,7 @@ export function BigReadCategory({
     if (route) navigator.popUntil((r) => r === route);
     back();
   };
-  const [model] = useState((): LibraryHomeModel => {
+  const model = useOwned((): LibraryHomeModel => {
     const trail = new LibraryTrailHistory();
     return new LibraryHomeModel(
       LibraryCatalogCache.shared,
@@ -79,15 +85,11 @@ export function BigReadCategory({
       },
       id,
     );
-  });
-  useEffect(() => {
+  }, disposeHome);
+  useStartOnce(model, () => {
     void model.trail.load();
     void model.initPage();
-    return () => {
-      model.dispose();
-      model.trail.dispose();
-    };
-  }, [model]);
+  });
   const s = useStore(model.store);
   const trail = useStore(model.trail.store);
   const body = useRef<HTMLDivElement>(null);

@@ -3,9 +3,10 @@
  * with a search field; the group picker jumps to a group by number.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { introColors, libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { disposeOwned, useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -83,7 +84,10 @@ export function BigReadList(props: BigReadListProps): ReactNode {
     onHome = null,
   } = props;
   const plan = { fromPlan, planItemId };
-  const [owned] = useState(() => (props.trail ? null : new LibraryTrailHistory()));
+  const owned = useOwned(
+    () => (props.trail ? null : new LibraryTrailHistory()),
+    (t) => t?.dispose(),
+  );
   const trail = props.trail ?? (owned as LibraryTrailHistory);
   const close = (result: unknown) => {
     if (route) navigator.popRoute(route, result);
@@ -100,7 +104,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
       navigator.popUntil((r) => r === first);
     }
   };
-  const [model] = useState(() => {
+  const model = useOwned(() => {
     const m: LibraryBrowserModel = new LibraryBrowserModel(
       {
         categoryId: props.categoryId,
@@ -136,7 +140,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
       },
     );
     return m;
-  });
+  }, disposeOwned);
   model.onSelectGenre = (genre) => {
     if (tabs.length > 0) close({ libraryGenreId: genre.id });
     else if (route && libraryHomeSlot.build) {
@@ -149,14 +153,10 @@ export function BigReadList(props: BigReadListProps): ReactNode {
       );
     }
   };
-  useEffect(() => {
+  useStartOnce(model, () => {
     void trail.load();
     void model.getDataList();
-    return () => {
-      model.dispose();
-      owned?.dispose();
-    };
-  }, [model, trail, owned]);
+  });
   const s = useStore(model.store);
   const t = useStore(trail.store);
   const scroller = useRef<HTMLDivElement>(null);

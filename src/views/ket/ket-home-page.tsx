@@ -1,8 +1,9 @@
 /** The KET entry: the overall report and one card per part; opens a part with the screen's bank. */
 import { ChevronRight, CloudOff } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FormatException } from '@/apis/format-exception';
 import { petColors as C } from '@/config/theme';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -50,7 +51,10 @@ function KetHomeBody(): ReactNode {
   const navigator = useNavigator();
   const shown = useRef(true);
   const [bank] = useState(() => new KetRepository());
-  const gate = useMemo(() => new MinDurationLoadingGate(), []);
+  const gate = useOwned(
+    () => new MinDurationLoadingGate(),
+    (g) => g.dispose(),
+  );
   const gateVisible = useStore(gate.visible);
   const [state, setState] = useState<HomeState>({
     parts: [],
@@ -85,16 +89,16 @@ function KetHomeBody(): ReactNode {
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the screen opens
   useEffect(() => {
     shown.current = true;
-    void KetPracticeQueue.flush();
-    void load();
     return () => {
       shown.current = false;
-      gate.dispose();
     };
   }, []);
+  useStartOnce(bank, () => {
+    void KetPracticeQueue.flush();
+    void load();
+  });
 
   const openPart = async (part: number) => {
     await navigator.push(fadeSlideRoute(() => <KetPartPage part={part} repository={bank} />));

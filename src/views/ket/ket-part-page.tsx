@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { BookOpen, Check, ChevronDown, ChevronRight, ChevronUp, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C, ketColors as K } from '@/config/theme';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -29,7 +30,7 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
   const navigator = useNavigator();
   const shown = useRef(true);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new KetPartModel(part, repository, {
         isShown: () => shown.current,
@@ -49,6 +50,7 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
           if (scroller.current) scroller.current.scrollTop = 0;
         },
       }),
+    (m) => m.dispose(),
   );
   const state = useStore(model.store);
   const gateVisible = useStore(model.gate.visible);
@@ -58,12 +60,11 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
 
   useEffect(() => {
     shown.current = true;
-    void model.load();
     return () => {
       shown.current = false;
-      model.dispose();
     };
-  }, [model]);
+  }, []);
+  useStartOnce(model, () => void model.load());
 
   const showLoading = state.loading || gateVisible;
   const rows = Math.ceil(state.entries.length / columns) + (state.entries.length < state.total ? 1 : 0);

@@ -8,6 +8,7 @@ import { OralRecognitionAudio } from '@/base/oralenglish/oral-recognition-audio'
 import { OralRecognitionContent } from '@/base/oralenglish/oral-recognition-content';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -287,13 +288,15 @@ function QuestionCard(props: {
   );
 }
 
+const disposePage = (m: { page: L4L5OralLanguageModel }) => m.page.dispose();
+
 export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
   const given = args ?? ((route?.settings.arguments ?? {}) as Partial<L4L5OralLanguageArgs>);
   const path = given.path ?? '';
   const courseName = given.courseName ?? '';
-  const [model] = useState(() => {
+  const model = useOwned(() => {
     const audio = new OralRecognitionAudio();
     return {
       audio,
@@ -303,7 +306,7 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
         defaultL4L5Deps(audio, new HtmlAudioPlayer(), () => void navigator.pop()),
       ),
     };
-  });
+  }, disposePage);
   const page = model.page;
   const s = useStore(page.store);
   const pressing = useStore(page.pressing);
@@ -313,13 +316,10 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
   const spec = oralLayoutSpec(W, H, landscape);
 
   useEffect(() => {
-    page.start();
     const cancel = clock.requestFrame(() => void page.prepareOralRecognition());
-    return () => {
-      cancel();
-      page.dispose();
-    };
+    return cancel;
   }, [page]);
+  useStartOnce(page, () => page.start());
   useEffect(() => page.changeLesson(path, courseName), [page, path, courseName]);
 
   const q = page.current;

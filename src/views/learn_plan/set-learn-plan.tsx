@@ -1,6 +1,7 @@
 /** "制定学习计划": one card per settable module, reorder, save, close all plans. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss } from '@/utils/extension/color';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -19,7 +20,7 @@ const c = argbCss;
 
 export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number | null }): ReactNode {
   const navigator = useNavigator();
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new SetLearnPlanModel(
         {
@@ -47,11 +48,9 @@ export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number 
         },
         isModify,
       ),
+    (m) => m.dispose(),
   );
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => void model.load());
   const s = useStore(model.store);
   const handlersOf = useCardHandlers(model);
   const anyOn = s.settings.some((x) => x.enabled);

@@ -73,7 +73,12 @@ export class TodayLearnPlanModel {
     return this.store.snapshot();
   }
 
+  /** Started once: the view's effect may run again on the same model (StrictMode's remount). */
+  private started = false;
+
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.load().catch((e) => log.warn(`[今日任务] 加载失败: ${errorText(e)}`));
     if (this.options.justConfigured) this.retryAfterConfigured(1);
     if (this.options.backPage != null) void this.services.setBackPage(this.options.backPage);

@@ -1,8 +1,9 @@
 /** Today's tasks ("今日任务"): one card per task, each opening its module or its settings. */
 import { Check, ChevronRight, SlidersHorizontal } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { errorText, log } from '@/platform/logger';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss } from '@/utils/extension/color';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -55,10 +56,12 @@ function makeModel(options: TodayPlanOptions): TodayLearnPlanModel {
 const logged = (p: Promise<unknown>) => void p.catch((e) => log.warn(`[今日任务] ${errorText(e)}`));
 
 export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
-  const [model] = useState(() => makeModel(options));
+  const model = useOwned(
+    () => makeModel(options),
+    (m) => m.dispose(),
+  );
   useEffect(() => {
     model.start();
-    return () => model.dispose();
   }, [model]);
   const s = useStore(model.store);
   const finished = s.cards.filter((x) => x.finished).length;

@@ -11,6 +11,7 @@ import { AppConfig, AppForeground } from '@/appconfig';
 import { learningColors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -79,7 +80,7 @@ export interface FolderResourceListProps {
 export function FolderResourceList(props: FolderResourceListProps): ReactNode {
   const navigator = useNavigator();
   const scale = useDesignScale();
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new FolderListModel(
         {
@@ -95,8 +96,12 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
           saveClassify,
         },
       ),
+    (m) => m.dispose(),
   );
-  const [launch] = useState(() => createResourcePlayerLaunch());
+  const launch = useOwned(
+    () => createResourcePlayerLaunch(),
+    (l) => l.dispose(),
+  );
   const [menuOpen, setMenuOpen] = useState(false);
   const s = useStore(model.state);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -106,13 +111,11 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
   useEffect(() => prefetchLessonPlayer(), []);
 
   useEffect(() => {
-    void model.init().catch(() => undefined);
     return () => {
-      model.dispose();
-      launch.dispose();
       if (!words3000) void restorePadLandscapeSystemUi();
     };
-  }, [model, launch, words3000]);
+  }, [words3000]);
+  useStartOnce(model, () => void model.init().catch(() => undefined));
 
   // The highlighted tile scrolls into view: once on the extended-learning list, after every load on the other.
   // biome-ignore lint/correctness/useExhaustiveDependencies: every load (new tiles) scrolls on the words-3000 list

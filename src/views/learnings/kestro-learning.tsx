@@ -1,6 +1,6 @@
 /** `KestroLearning`: the extended-learning module page (拓展学). */
 import { ChevronRight } from 'lucide-react';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
@@ -9,6 +9,7 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -244,28 +245,26 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   const host = useMainNavigation();
   const navigator = useNavigator();
   const scale = useDesignScale();
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new KestroLearningModel({
         list: (q) => LearningListApi.getWancilian3(q),
         recent: (type) => UserManagerApi.getRecentRecordsLevels(type),
         userId,
       }),
+    (m) => m.dispose(),
   );
-  const [launch] = useState(() => createResourcePlayerLaunch());
+  const launch = useOwned(
+    () => createResourcePlayerLaunch(),
+    (l) => l.dispose(),
+  );
   const s = useStore(model.state);
   const grid = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
 
   useEffect(() => prefetchLessonPlayer(), []);
 
-  useEffect(() => {
-    void model.init();
-    return () => {
-      model.dispose();
-      launch.dispose();
-    };
-  }, [model, launch]);
+  useStartOnce(model, () => void model.init());
 
   // The one scroll to the recent folder, once its card is laid out.
   useEffect(() => {

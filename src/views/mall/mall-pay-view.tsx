@@ -1,6 +1,6 @@
 /** "订单详情" before an order exists: address, goods and gifts, coupon, channel, payable; "提交订单". */
 import { ChevronRight } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { GoodApi } from '@/apis/good-api';
 import { OrderApi } from '@/apis/order-api';
 import { UserService } from '@/apis/user-service';
@@ -10,6 +10,7 @@ import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { AddresDto } from '@/models/user/addres-dto';
 import { platform } from '@/platform';
 import { h, r, sp, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { orderHelper } from '@/utils/helpers/order_helper/order-helper';
@@ -124,16 +125,19 @@ function openCoupons(model: MallPayModel): void {
 }
 
 export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGoodsDto[] }): ReactNode {
-  const model = useMemo(() => new MallPayModel(goods, services(goods.id ?? '')), [goods]);
+  const model = useOwned(
+    () => new MallPayModel(goods, services(goods.id ?? '')),
+    (m) => m.dispose(),
+    [goods],
+  );
   const s = useStore(model.store);
   useEffect(() => {
-    void model.load();
     const off = platform().lifecycle.subscribe((state) => model.onLifecycle(state));
     return () => {
       off();
-      model.dispose();
     };
   }, [model]);
+  useStartOnce(model, () => void model.load());
   const a = s.address;
   const gifts = goods.accessoryGoods ?? [];
   const shown = s.coupons[s.couponIndex];

@@ -1,7 +1,8 @@
 /** The PET entry: a summary of the learner's progress and one card per part. */
 import { CloudOff, RefreshCw } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { petColors as C } from '@/config/theme';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { fadeSlideRoute } from '@/utils/navigation/route';
@@ -52,13 +53,13 @@ export function PetHomePage({ planItemId, fromPlan }: PetHomePageProps): ReactNo
 function PetHomeBody(): ReactNode {
   const navigator = useNavigator();
   const shown = useRef(true);
-  const model = useMemo(
+  const model = useOwned(
     () =>
       new PetHomeModel(petBankIo, {
         isShown: () => shown.current,
         snack: (t) => Toast.showSnackBar(t, 4000),
       }),
-    [],
+    (m) => m.dispose(),
   );
   const state = useStore(model.store);
   const gateVisible = useStore(model.gate.visible);
@@ -67,13 +68,14 @@ function PetHomeBody(): ReactNode {
 
   useEffect(() => {
     shown.current = true;
-    void model.loadManifest();
-    void model.loadServerProgress();
     return () => {
       shown.current = false;
-      model.dispose();
     };
-  }, [model]);
+  }, []);
+  useStartOnce(model, () => {
+    void model.loadManifest();
+    void model.loadServerProgress();
+  });
 
   const refresh = () => model.loadManifest(true);
   const inputs = model.inputs;

@@ -16,6 +16,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -336,12 +337,13 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
   const navigator = useNavigator();
   const fs = useFontSize();
   const shown = useRef(true);
-  const model = useMemo(
+  const model = useOwned(
     () =>
       new PetPartListModel(part, indexUrl, records, petBankIo, {
         isShown: () => shown.current,
         snack: (t) => Toast.showSnackBar(t, 4000),
       }),
+    (m) => m.dispose(),
     [part, indexUrl, records],
   );
   const state = useStore(model.store);
@@ -351,13 +353,14 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
 
   useEffect(() => {
     shown.current = true;
-    void model.loadQuestions();
-    void model.loadProgress();
     return () => {
       shown.current = false;
-      model.dispose();
     };
-  }, [model]);
+  }, []);
+  useStartOnce(model, () => {
+    void model.loadQuestions();
+    void model.loadProgress();
+  });
 
   const columns = (width || 1200) >= TWO_COLUMN_MIN_WIDTH ? 2 : 1;
   const showLoading = state.loading || gateVisible;

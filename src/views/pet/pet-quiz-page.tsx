@@ -1,7 +1,8 @@
 /** The quiz of one PET part: one question at a time, graded on the device, each answer reported. */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { petColors as C } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -33,7 +34,7 @@ function QuizBody({ args }: { args: PetQuizArgs }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const shown = useRef(true);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new PetQuizModel(args, {
         // Stored in a task of its own, so the tap that grades paints before the queue writes and sends.
@@ -49,15 +50,15 @@ function QuizBody({ args }: { args: PetQuizArgs }): ReactNode {
         },
         isShown: () => shown.current,
       }),
+    (m) => m.dispose(),
   );
   const state = useStore(model.store);
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
-      model.dispose();
     };
-  }, [model]);
+  }, []);
 
   // One handler for the page's life, so a submit changes no lookup text but the flag it shows.
   const lookup = useCallback<OnLookup>((word, sentence) => {

@@ -6,6 +6,7 @@ import type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -38,12 +39,13 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   const host = useMainNavigation();
   const navigator = useNavigator();
   useDesignScale();
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new PhonicsHomeModel({
         folders: () => PhonicsApi.getPhonicsFolderList({}),
         ossUrl: () => AppConfig.ossUrl,
       }),
+    (m) => m.close(),
   );
   const s = useStore(model.store);
   // Behind another module page the first load's choice shows at once, without the highlight's slide.
@@ -51,7 +53,6 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   const [navLoading, setNavLoading] = useState(false);
   useEffect(() => {
     void model.load(props.targetUnitId ?? null);
-    return () => model.close();
   }, [model, props.targetUnitId]);
 
   const { returnToTodayLearnPlan, BackScope: LearnPlanBackScope } = learnPlanPort.get();

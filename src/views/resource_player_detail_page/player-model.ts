@@ -168,8 +168,13 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
 
   // ---- start-up ----
 
+  /** Started once: the view's effect may run again on the same model (StrictMode's remount). */
+  private started = false;
+
   /** Starts the page; resolves when the start-up sequence has ended (the page waits for nothing). */
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     this.active = true;
     const started = clock.monotonic();
     try {

@@ -7,6 +7,7 @@ import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { AudioHelper } from '@/utils/helpers/audio-helper';
@@ -84,11 +85,21 @@ function showVideoDialog(nav: ReturnType<typeof useNavigator>, url: string): Pro
   return nav.push(route).then(() => undefined);
 }
 
+function disposeParts(p: {
+  model: SpellingPracticeModel;
+  wordPlayer: HtmlAudioPlayer;
+  effectPlayer: HtmlAudioPlayer;
+}) {
+  p.model.dispose();
+  void p.wordPlayer.dispose();
+  void p.effectPlayer.dispose();
+}
+
 export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
   const given = args ?? ((route?.settings.arguments ?? { words: [], startIndex: 0 }) as SpellingPracticeArgs);
-  const [parts] = useState(() => {
+  const parts = useOwned(() => {
     const wordPlayer = new HtmlAudioPlayer();
     const effectPlayer = new HtmlAudioPlayer();
     const model = new SpellingPracticeModel(
@@ -107,19 +118,14 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
       given,
     );
     return { model, wordPlayer, effectPlayer };
-  });
+  }, disposeParts);
   const { model } = parts;
   const s = useStore(model.store);
 
   useEffect(() => {
     const cancel = clock.requestFrame(() => model.start());
-    return () => {
-      cancel();
-      model.dispose();
-      void parts.wordPlayer.dispose();
-      void parts.effectPlayer.dispose();
-    };
-  }, [model, parts]);
+    return cancel;
+  }, [model]);
 
   const picture = model.pictureUrl;
   const [broken, setBroken] = useState<string | null>(null);

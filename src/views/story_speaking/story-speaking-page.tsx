@@ -1,10 +1,11 @@
 /** 动画口语: the story browser over the page state that owns the clips, takes, scores and study time. */
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { StorySpeakingBrowser } from '@/kestro_speaking_tablet/story-browser';
 import { StoryPicture } from '@/kestro_speaking_tablet/story-small-views';
 import { STORY_COLOURS as C } from '@/kestro_speaking_tablet/story-style';
 import { platform } from '@/platform';
+import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { ToolsCommon } from '@/utils/extension/tools-common';
 import { translationCardPort } from '@/utils/helpers/translation-helper';
@@ -37,8 +38,10 @@ function useForeground(): boolean {
 
 export function StorySpeakingPage(_props: { flag: boolean }): ReactNode {
   const navigator = useNavigator();
-  const state = useMemo(() => new StorySpeakingPageState(defaultStoryServices()), []);
-  useEffect(() => () => void state.dispose(), [state]);
+  const state = useOwned(
+    () => new StorySpeakingPageState(defaultStoryServices()),
+    (s) => void s.dispose(),
+  );
   const foreground = useForeground();
   const reduced = useReducedMotion();
   const ops = state.operations;

@@ -1,10 +1,11 @@
 /** The textbook home: the edition selector in the banner and the edition's book cards. */
 import { ChevronDown } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { AppConfig } from '@/appconfig';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -37,7 +38,7 @@ export function TextbookCategory({ fromPlan = false, planItemId = null }: Textbo
   const navigator = useNavigator();
   useDesignScale();
   const [userId, setUserId] = useState<string | null>(null);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new TextbookCategoryModel({
         editions: () => LearningListApi.getTextbookEditions(),
@@ -49,11 +50,9 @@ export function TextbookCategory({ fromPlan = false, planItemId = null }: Textbo
         },
         resolveImage: (path) => AppConfig.resolveImage(path),
       }),
+    (m) => m.close(),
   );
-  useEffect(() => {
-    void model.start();
-    return () => model.close();
-  }, [model]);
+  useStartOnce(model, () => void model.start());
   const s = useStore(model.store);
   const [menuOpen, setMenuOpen] = useState(false);
 

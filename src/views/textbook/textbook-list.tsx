@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { CommonApi } from '@/apis/common-api';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { PlayApi } from '@/apis/play-api';
@@ -8,6 +8,7 @@ import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { clock } from '@/utils/common/clock';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -80,7 +81,11 @@ export function TextbookList(props: {
   useDesignScale();
   const grid = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
-  const [parts] = useState(() => {
+  const closeParts = (p: { model: TextbookListModel; audio: HtmlAudioPlayer }) => {
+    p.model.close(lastOffset.current);
+    void p.audio.dispose();
+  };
+  const parts = useOwned(() => {
     const audio = new HtmlAudioPlayer();
     const model: TextbookListModel = new TextbookListModel(props.categoryId, {
       list: (q) => LearningListApi.getWancilian3(q),
@@ -135,7 +140,7 @@ export function TextbookList(props: {
     });
     if (props.userId) model.restore(props.userId);
     return { model, audio };
-  });
+  }, closeParts);
   const { model, audio } = parts;
   useEffect(() => {
     const off = audio.listenState((st) => {
@@ -143,13 +148,9 @@ export function TextbookList(props: {
       StudySessionManager.instance.setPlaying(playing);
       model.setAudioPlaying(playing && st.processingState !== 'idle');
     });
-    void model.start();
-    return () => {
-      off();
-      model.close(lastOffset.current);
-      void audio.dispose();
-    };
+    return off;
   }, [model, audio]);
+  useStartOnce(model, () => void model.start());
   // Read while the grid is still attached: a layout clean-up runs before its ref is let go.
   useLayoutEffect(
     () => () => {

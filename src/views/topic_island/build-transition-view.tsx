@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { h, sp, useDesignScale } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -151,7 +152,7 @@ function TransitionView(props: {
 }): ReactNode {
   useDesignScale();
   useWillPop(() => false);
-  const [run] = useState(
+  const run = useOwned(
     () =>
       new BuildTransitionRun(
         props.action,
@@ -159,6 +160,7 @@ function TransitionView(props: {
         { construction: transitionPlayer(), completion: transitionPlayer() },
         platform().motion.reduced,
       ),
+    (r) => r.dispose(),
   );
   const state = useStore(run.store);
   const root = useRef<HTMLDivElement>(null);
@@ -176,7 +178,6 @@ function TransitionView(props: {
       open = false;
       stopMotion();
       stopLife();
-      run.dispose();
     };
   }, [run]);
   useLayoutEffect(() => {

@@ -104,7 +104,12 @@ export class TopicIslandLivePageState {
     return !s.busy && !s._recording && this.pendingReply === null && !s._waitingReply;
   }
 
+  /** Started once: the view's effect may run again on the same model (StrictMode's remount). */
+  private started = false;
+
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.deps.cleanupAbandonedAudio();
     void this.speech.prewarm();
     this.splashTimer = clock.setTimeout(() => {

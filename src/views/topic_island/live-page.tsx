@@ -1,11 +1,12 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
 import { Check, Keyboard, Mic, Send, Volume2, VolumeX } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { fontSizes, radii } from '@/config/theme';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { platform } from '@/platform';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
@@ -366,22 +367,21 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
   );
 }
 
+const disposeLivePage = (x: { page: TopicIslandLivePageState }) => void x.page.dispose();
+
 export function TopicIslandLivePage(): ReactNode {
   useDesignScale();
   const nav = useNavigator();
-  const [{ page, unlock }] = useState(() => {
+  const { page, unlock } = useOwned(() => {
     const deps = createLiveDeps(nav);
     return { page: new TopicIslandLivePageState(deps), unlock: () => deps.speechRef.unlock() };
-  });
+  }, disposeLivePage);
   const s = useStore(page.store);
   useWillPop(() => page.willPop());
   useEffect(() => {
     page.start();
     const stop = platform().lifecycle.subscribe((state) => page.setAppActive(state === 'resumed'));
-    return () => {
-      stop();
-      void page.dispose();
-    };
+    return stop;
   }, [page]);
   const tablet = topicUsesTabletLayout({ width: window.innerWidth, height: window.innerHeight });
   let screen: ReactNode;

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { clock } from '@/utils/common/clock';
+import { useOwned } from '@/utils/common/use-owned';
 import { isLearningServiceReachable } from '@/utils/http/learning-network';
 import {
   attachNetworkFailureListener,
@@ -39,7 +40,10 @@ export function LearningNetworkGate({
   gateRef?: Ref<LearningNetworkGateState>;
   check?: ReachabilityCheck;
 }): ReactNode {
-  const [gate] = useState(() => new GateProbe(check));
+  const gate = useOwned(
+    () => new GateProbe(check),
+    (g) => g.dispose(),
+  );
   // A module whose code did not arrive is covered by this gate's offline page and loaded again
   // when the gate opens.
   const [chunkFailed] = useState<LazyPageFailureView>(() => (retry: () => void) => (
@@ -53,7 +57,6 @@ export function LearningNetworkGate({
     return () => {
       cancel();
       detachNetworkFailureListener(gate.onNetworkFailure);
-      gate.dispose();
     };
   }, [gate]);
   return (

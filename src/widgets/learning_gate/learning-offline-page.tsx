@@ -1,7 +1,8 @@
 /** What a learning module shows while the application server cannot be reached. */
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { OfflineRetry } from './offline-retry';
 
 const INK = colors.offlineInk;
@@ -18,8 +19,10 @@ export function LearningOfflinePage({
   onBackOnline: () => void;
 }): ReactNode {
   useDesignScale();
-  const [retry] = useState(() => new OfflineRetry(onRetryCheck, onBackOnline));
-  useEffect(() => () => retry.dispose(), [retry]);
+  const retry = useOwned(
+    () => new OfflineRetry(onRetryCheck, onBackOnline),
+    (r) => r.dispose(),
+  );
   const retrying = useSyncExternalStore(retry.subscribe, retry.getSnapshot);
   return (
     <div

@@ -48,6 +48,17 @@ describe('initApp', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it('starts no session for a host gone while the token was read', async () => {
+    await PrefsManager.setUserToken('tok');
+    let prepared = 0;
+    const answer = await initApp(
+      nav,
+      () => false,
+      async () => void prepared++,
+    );
+    expect([answer, prepared, hubsStarted, nav.routes.length]).toEqual([false, 0, 0, 1]);
+  });
+
   it('registers the push hub once however often it runs with a token', async () => {
     await PrefsManager.setUserToken('tok');
     await initApp(nav, () => true);

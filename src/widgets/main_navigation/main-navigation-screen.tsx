@@ -19,6 +19,7 @@ import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { clock } from '@/utils/common/clock';
 import { emitSessionResumed } from '@/utils/common/events';
+import { useOwned } from '@/utils/common/use-owned';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { circuitBreaker } from '@/utils/http/request-circuit-breaker';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
@@ -51,6 +52,8 @@ export async function initApp(
   prepareHome: () => Promise<void> = () => Promise.resolve(),
 ): Promise<boolean> {
   const token = await PrefsManager.getUserToken();
+  // A host taken down meanwhile (StrictMode's remount, say) starts nothing: its successor does.
+  if (!isMounted()) return false;
   if (token) {
     circuitBreaker.closeCircuit();
     // Nothing on the home page needs the AI settings: their reads wait for a quiet moment
@@ -73,7 +76,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
   const navigator = useNavigator();
   const [modulePages] = useState(() => new HostPages(modules));
   const [gateKeys] = useState(() => new Map<number, RefObject<LearningNetworkGateState | null>>());
-  const [switcher] = useState(
+  const switcher = useOwned(
     () =>
       new ModuleSwitcher(
         defaultSwitcherEffects({
@@ -84,6 +87,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
         }),
         modulePages.lastIndex,
       ),
+    (s) => s.dispose(),
   );
   // Page objects: built once on first use, kept for the host's life.
   const [pages] = useState(() => new Map<number, ReactNode>());
@@ -112,9 +116,8 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
     );
     return () => {
       mounted = false;
-      switcher.dispose();
     };
-  }, [navigator, switcher, modulePages]);
+  }, [navigator, modulePages]);
 
   const host: MainNavigationHost = useMemo(
     () => ({

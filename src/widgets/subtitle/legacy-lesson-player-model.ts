@@ -59,7 +59,12 @@ export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.L
 
   // ---- start and disposal ----
 
+  /** Started once: the view's effect may run again on the same model (StrictMode's remount). */
+  private started = false;
+
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.startStudyTimer();
     void Promise.resolve(this.s.wakeLock.enable()).catch((e) =>
       log.debug(`[LegacyLessonPlayerView] 保持亮屏失败: ${errorText(e)}`),

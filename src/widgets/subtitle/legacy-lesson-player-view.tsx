@@ -8,6 +8,7 @@ import { SwitchTrack } from '@/base/video/widgets/switch-track';
 import { legacyPlayerColors as c } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { LegacyLessonPlayerModel, type LegacyLessonPlayerParams } from './legacy-lesson-player-model';
@@ -31,13 +32,13 @@ const icon = (name: string) => assetUrl(`assets/video_plays/${name}.png`);
 export function LegacyLessonPlayerView(
   props: LegacyLessonPlayerParams & { services?: LegacyPlayerServices },
 ): ReactNode {
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new LegacyLessonPlayerModel(props, props.services ?? defaultLegacyPlayerServices(legacyPlayerDialogs)),
+    (m) => m.dispose(),
   );
   useEffect(() => {
     model.start();
-    return () => model.dispose();
   }, [model]);
   useStore(model.version);
   useDesignScale();

@@ -1,5 +1,5 @@
 /** What both word challenge pages wire the same way: the app's players and services, the page's life. */
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { SysApi } from '@/apis/sys-api';
 import { ossAddress } from '@/appconfig';
@@ -7,6 +7,7 @@ import { useNoSleep } from '@/mixins/no-sleep-mixin';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { useOwned } from '@/utils/common/use-owned';
 import { ClickUtils } from '@/utils/extension/click-utils';
 import { ToolsCommon } from '@/utils/extension/tools-common';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -87,9 +88,13 @@ export function useChallengePageLife(c: ChallengePageLife): void {
       cancelAnimationFrame(frame);
       stopLifecycle();
       GlobalAudioControl.unregister(pause);
-      void c.dispose();
     };
   }, [c]);
+  // Released with the page, not with StrictMode's remount of it.
+  useOwned(
+    () => c,
+    (x) => void x.dispose(),
+  );
   useWillPop(() => {
     void c.handleBack();
     return false;
@@ -103,12 +108,14 @@ export function useWordChallengePage<C extends WordChallengeController>(
   const route = useRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the page's life
-  const made = useMemo(() => {
+  // Made once for the page's life: a ref, since StrictMode would call a memo's maker twice.
+  const once = useRef<{ c: C; bank: ChallengeVideoBank; ownRoute: () => Route | null } | null>(null);
+  once.current ??= (() => {
     const bank = new ChallengeVideoBank();
     const ownRoute = () => routeRef.current;
     return { c: make(bank, ownRoute), bank, ownRoute };
-  }, []);
+  })();
+  const made = once.current;
   useChallengePageLife(made.c);
   return made;
 }

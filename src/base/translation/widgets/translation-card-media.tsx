@@ -15,6 +15,7 @@ import {
 } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -143,11 +144,13 @@ export function openFullscreenPlayer(video: TranslationVideoItem): Promise<unkno
 
 /** The inline player: starts at once; its own player is released when it goes. */
 export function TranslationVideoLearningPage({ video }: { video: TranslationVideoItem }): ReactNode {
-  const [model] = useState(() => new InlineVideoModel(video.url, cardVideoPlayers.make));
+  const model = useOwned(
+    () => new InlineVideoModel(video.url, cardVideoPlayers.make),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.store);
   useEffect(() => {
     void model.ensurePlaying();
-    return () => model.dispose();
   }, [model]);
   const player = model.player;
   return (
@@ -185,14 +188,14 @@ function FullscreenTranslationVideoPlayer({ video }: { video: TranslationVideoIt
   const navigator = useNavigator();
   const route = useRoute();
   // Only this page is closed: a late second close (the clip's end, a second tap) never reaches the card.
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new FullscreenVideoModel(video.url, cardVideoPlayers.make, () => {
         if (route) navigator.popRoute(route);
       }),
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
-  useEffect(() => () => model.dispose(), [model]);
   const close = () => model.closePlayer();
   return (
     <div
@@ -299,9 +302,11 @@ function ControlsOverlay({
   onClose?: () => void;
   children: ReactNode;
 }): ReactNode {
-  const [model] = useState(() => new ControlsOverlayModel(player));
+  const model = useOwned(
+    () => new ControlsOverlayModel(player),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.store);
-  useEffect(() => () => model.dispose(), [model]);
   const bar = useRef<HTMLDivElement>(null);
   const progress = model.progress();
   const restart = () => model.restartAutoHideTimer();

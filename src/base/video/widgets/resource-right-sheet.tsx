@@ -60,11 +60,16 @@ class SheetHost {
   readonly nav = new NavigatorController();
   readonly motion = new Store<SheetMotion>({ shown: false, barrierEnabled: false });
   private closing = false;
+  private opened = false;
   private stopTimers: Array<() => void> = [];
 
   constructor(readonly props: HostProps) {}
 
   start(): void {
+    this.startMotion();
+    // Started again after a stop (StrictMode's remount), the sheet's route is already there.
+    if (this.opened) return;
+    this.opened = true;
     this.props.handle.nav = this.nav;
     this.nav.setInitialRoute(new DialogRoute(() => null, { barrierColor: null }));
     const route = new DialogRoute<void>(() => <SheetPanel host={this} />, {
@@ -75,6 +80,9 @@ class SheetHost {
     route.reverseTransitionDuration = 0;
     // Popping the sheet's route (the content closing itself) closes the sheet.
     void this.nav.push(route).then(() => this.close());
+  }
+
+  private startMotion(): void {
     this.stopTimers.push(clock.requestFrame(() => patch(this.motion, { shown: true })));
     const barrier = clock.setTimeout(
       () => patch(this.motion, { barrierEnabled: true }),

@@ -93,6 +93,8 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
 
   /** The strip is shown: takes the controller and the position, and handles the current position once. */
   mount(): Promise<void> {
+    // Mounted once: the widget's effect may run again on the same strip (StrictMode's remount).
+    if (this.mounted) return Promise.resolve();
     this.mounted = true;
     this.stopLifecycle = platform().lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
     this.params.controller.attach(this);

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useOwned } from '@/utils/common/use-owned';
 import { SubtitleStripModel, type SubtitleStripParams } from './subtitle-strip-model';
 
 /**
@@ -6,12 +7,12 @@ import { SubtitleStripModel, type SubtitleStripParams } from './subtitle-strip-m
  * parameters on every build (so it follows the highlighted line); answers it and its current line.
  */
 export function useSubtitleStrip(params: SubtitleStripParams): { strip: SubtitleStripModel; index: number } {
-  const stripRef = useRef<SubtitleStripModel | null>(null);
-  if (stripRef.current === null) stripRef.current = new SubtitleStripModel(params);
-  const strip = stripRef.current;
+  const strip = useOwned(
+    () => new SubtitleStripModel(params),
+    (s) => s.dispose(),
+  );
   useEffect(() => {
     void strip.mount();
-    return () => strip.dispose();
   }, [strip]);
   useEffect(() => {
     strip.update(params);

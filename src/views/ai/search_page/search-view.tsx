@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { appTheme, colors } from '@/config/theme';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
@@ -91,13 +92,13 @@ function Chip({
 export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
-  const [controller] = useState(() => new SearchPageController(deps));
+  const controller = useOwned(
+    () => new SearchPageController(deps),
+    (c) => c.dispose(),
+  );
   const s = useStore(controller.store);
 
-  useEffect(() => {
-    void controller.onInit();
-    return () => controller.dispose();
-  }, [controller]);
+  useStartOnce(controller, () => void controller.onInit());
 
   const handleBack = async () => {
     if (await controller.handleBack()) navigator.pop();

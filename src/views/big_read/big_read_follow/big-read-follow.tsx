@@ -13,6 +13,7 @@ import { fontSizes, practiceColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
 import { r, textPx } from '@/utils/common/design-scale';
+import { disposeOwned, useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -51,7 +52,7 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
   const [counter] = useState(() => new FollowDurationCounter(0, (s) => modelRef.current?.onFollowSeconds(s)));
   const modelRef = useRef<FollowPageModel | null>(null);
   const revealRef = useRef<(i: number) => void>(() => undefined);
-  const [model] = useState(() => {
+  const model = useOwned(() => {
     const args = followArgsFrom(rawArgs);
     const m = new FollowPageModel(
       args,
@@ -86,7 +87,7 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
     );
     modelRef.current = m;
     return m;
-  });
+  }, disposeOwned);
 
   function measure(index: number): void {
     const s = model.sentences[index];
@@ -116,7 +117,6 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
     return () => {
       stop();
       routeObserver.unsubscribe(aware);
-      model.dispose();
     };
   }, [model, route]);
 

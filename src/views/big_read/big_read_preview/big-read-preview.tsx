@@ -14,6 +14,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { r } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { ImageHelper } from '@/utils/helpers/image-helper';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
@@ -46,7 +47,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
   const route = useRoute();
   const tiles = useRef(new Map<number, HTMLElement>());
   const [sheet, setSheet] = useState<BigReadShareResultDto | null>(null);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new PreviewModel(
         { ...input, bookName: input.bookName },
@@ -78,6 +79,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
           },
         },
       ),
+    (m) => void m.dispose(),
   );
   useSyncExternalStore(model.subscribe, () => model.version);
   useWillPop(() => {
@@ -89,13 +91,12 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
     const stop = platform().lifecycle.subscribe((s) => {
       if (s !== 'resumed') model.pauseForBackground();
     });
-    void model.load();
     return () => {
       stop();
       GlobalAudioControl.unregister(model.pauseForBackground);
-      void model.dispose();
     };
   }, [model]);
+  useStartOnce(model, () => void model.load());
 
   const ready = model.ready;
   const selected = model.selectedTake;

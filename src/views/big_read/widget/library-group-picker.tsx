@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -67,8 +68,9 @@ function LibraryGroupPicker({
   input: GroupPickerInput;
   onClose: (g: ReadingListDto | null) => void;
 }): ReactNode {
-  const [model] = useState(
+  const model = useOwned(
     () => new GroupPickerModel(input.groups, input.bookCounts, input.loadChildren, onClose),
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
   const row = useRef<HTMLButtonElement>(null);
@@ -76,9 +78,8 @@ function LibraryGroupPicker({
   const [rowFocused, setRowFocused] = useState(false);
   useEffect(() => {
     closeButton.current?.focus();
-    void model.loadCounts();
-    return () => model.dispose();
-  }, [model]);
+  }, []);
+  useStartOnce(model, () => void model.loadCounts());
   const n = input.groups.length;
   const current = input.groups.findIndex((g) => g.id === input.currentId);
   const focusRow = () => row.current?.focus();

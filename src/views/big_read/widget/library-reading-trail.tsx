@@ -8,6 +8,7 @@ import { libraryColors } from '@/config/library-theme';
 import type { ReadingContent } from '@/models/big_read/reading-content';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { platform } from '@/platform';
+import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -52,7 +53,10 @@ export function LibraryReadingTrail({
   const navigator = useNavigator();
   const route = useRoute();
   const reduced = useReducedMotion();
-  const [audio] = useState(() => new LibraryTrailAudioController({ lifecycle: platform().lifecycle }));
+  const audio = useOwned(
+    () => new LibraryTrailAudioController({ lifecycle: platform().lifecycle }),
+    (a) => a.dispose(),
+  );
   const a = useStore(audio.store);
   const h = useStore(history.store);
   const [filter, setFilter] = useState<TrailFilter>('all');
@@ -85,7 +89,6 @@ export function LibraryReadingTrail({
     return () => {
       shown.current = false;
       void stopAudio();
-      audio.dispose();
     };
   }, []);
 

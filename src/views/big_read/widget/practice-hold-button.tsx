@@ -1,8 +1,9 @@
 /** The hold-to-read button: touch, mouse, Space or Enter; the logic lives in its controller. */
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { fontSizes, practiceColors, radii } from '@/config/theme';
 import { platform } from '@/platform';
 import { r, textPx } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { type HoldActions, PracticeHoldController } from './practice-hold-controller';
 import { PracticeLineIcon } from './practice-line-icon';
@@ -24,8 +25,9 @@ export function PracticeHoldButton({
   const reduced = useReducedMotion();
   const reducedRef = useRef(reduced);
   reducedRef.current = reduced;
-  const [controller] = useState(
+  const controller = useOwned(
     () => new PracticeHoldController({ start: onStart, end: onEnd }, () => reducedRef.current),
+    (c) => c.dispose(),
   );
   controller.setActions({ start: onStart, end: onEnd });
   useEffect(() => controller.setInputs(disabled, echoActive), [controller, disabled, echoActive]);
@@ -37,7 +39,6 @@ export function PracticeHoldButton({
     const stop = platform().lifecycle.subscribe((s) => controller.lifecycle(s === 'resumed'));
     return () => {
       stop();
-      controller.dispose();
     };
   }, [controller]);
   const active = controller.active;

@@ -7,6 +7,7 @@ import { type PointerEvent, type RefObject, useEffect, useLayoutEffect, useRef }
 import { bookCoverColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
+import { useOwned } from '@/utils/common/use-owned';
 import { plainDownload } from '@/utils/helpers/plain-http';
 import { BookTurnMotion, type TurnFrame } from '../book-turn';
 import {
@@ -199,7 +200,10 @@ export function usePageDrag(
     });
     syncBusy();
   });
-  useEffect(() => () => m.dispose(), [m]);
+  useOwned(
+    () => m,
+    (x) => x.dispose(),
+  );
 
   // Moves are followed by a listener of its own on the spread from press to release. Once the
   // leaf turns, a move stops there: the app's event system would otherwise walk the whole tree

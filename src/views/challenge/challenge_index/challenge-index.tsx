@@ -3,13 +3,14 @@
  * levels, each a study card over a challenge marker; the header picks the chapter and whether the
  * strip follows the challenge or the study position.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { AppConfig } from '@/appconfig';
 import { challengeMapColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { useDesignScale } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TextFontExtensions } from '@/utils/extension/text-font-extensions';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
@@ -130,7 +131,7 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
   const strip = useRef<HTMLDivElement>(null);
   const chapterButton = useRef<HTMLButtonElement>(null);
   const locationButton = useRef<HTMLButtonElement>(null);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new ChallengeIndexModel(
         {
@@ -156,13 +157,11 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
           locationType: props.locationType ?? null,
         },
       ),
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
 
-  useEffect(() => {
-    model.load().catch((e) => log.error(`闯关地图加载异常: ${errorText(e)}`));
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => model.load().catch((e) => log.error(`闯关地图加载异常: ${errorText(e)}`)));
 
   // The map is never popped: back leads to the app's first page, the map staying below it.
   useWillPop(() => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ResourceApi } from '@/apis/resource-api';
 import { ossAddress } from '@/appconfig';
 import { colors } from '@/config/theme';
@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
 import { useDesignScale, w } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useRoute } from '@/utils/navigation/navigator-context';
@@ -57,20 +58,23 @@ export function StudyVideoLits({ courseType }: { courseType: CourseType }): Reac
   useDesignScale();
   const host = useMainNavigation();
   const route = useRoute();
-  const c = useMemo(() => controllerFor(courseType), [courseType]);
+  const c = useOwned(
+    () => controllerFor(courseType),
+    (c) => void c.dispose(),
+    [courseType],
+  );
   const s = useStore(c.store);
   useEffect(() => {
     const pause = () => c.pauseForBackground();
     GlobalAudioControl.register(pause);
     const stop = platform().lifecycle.subscribe((state) => c.onLifecycle(state));
-    void c.start();
     return () => {
       stop();
       GlobalAudioControl.unregister(pause);
       c.hideSheet();
-      void c.dispose();
     };
   }, [c]);
+  useStartOnce(c, () => void c.start());
   const close = () => {
     c.hideSheet();
     if (route && !route.isCompleted) appNavigator.popRoute(route, true);

@@ -1,11 +1,12 @@
 /** `Words3000Category`: the 3000-words levels (a segmented bar) and the units of the selected one. */
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { learningColors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -35,7 +36,7 @@ export function Words3000Category({
   const scale = useDesignScale();
   const grid = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new Words3000CategoryModel(
         {
@@ -50,6 +51,7 @@ export function Words3000Category({
         },
         initialTabId,
       ),
+    (m) => m.dispose(),
   );
   const s = useStore(model.state);
 
@@ -67,10 +69,7 @@ export function Words3000Category({
       });
   }, [model, scale]);
 
-  useEffect(() => {
-    void model.init();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => void model.init());
 
   const back = () => {
     if (fromPlan) learnPlanPort.get().returnToTodayLearnPlan();

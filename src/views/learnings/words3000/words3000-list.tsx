@@ -4,7 +4,7 @@
  * next unit at the end of the playlist) and the unit challenge.
  */
 import { ChevronRight } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { ResourceApi } from '@/apis/resource-api';
@@ -16,6 +16,7 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { h, r, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -135,7 +136,7 @@ export function Words3000List(props: ListInputs): ReactNode {
   const navigator = useNavigator();
   const scale = useDesignScale();
   const grid = useRef<HTMLDivElement>(null);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new Words3000ListModel(props, {
         videos: (q) => LearningListApi.getWords3000ResourceList(q),
@@ -153,8 +154,12 @@ export function Words3000List(props: ListInputs): ReactNode {
         resolveImage: (p) => AppConfig.resolveImage(p, { width: 400 }),
         toast: (t) => void Toast.show('text', t),
       }),
+    (m) => m.dispose(),
   );
-  const [launch] = useState(() => createResourcePlayerLaunch());
+  const launch = useOwned(
+    () => createResourcePlayerLaunch(),
+    (l) => l.dispose(),
+  );
   const flow = useRef<{ playlist: VideoItem[] | null; current: string | null; starting: boolean }>({
     playlist: null,
     current: null,
@@ -378,13 +383,7 @@ export function Words3000List(props: ListInputs): ReactNode {
 
   useEffect(() => prefetchLessonPlayer(), []);
 
-  useEffect(() => {
-    void model.init();
-    return () => {
-      model.dispose();
-      launch.dispose();
-    };
-  }, [model, launch]);
+  useStartOnce(model, () => void model.init());
 
   const onBannerAction = () => {
     const b = model.s.banner;

@@ -6,7 +6,7 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CheckCircle2, Circle } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
@@ -15,6 +15,7 @@ import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -124,18 +125,18 @@ const blueButton = {
 export function NewCollectView(): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
-  const model = useMemo(() => new CollectModel(), []);
+  const model = useOwned(
+    () => new CollectModel(),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.store);
   const scroller = useRef<HTMLDivElement>(null);
-  const player = useMemo(() => new FavouritePlayer(model, () => !model.store.isDisposed), [model]);
+  const player = useOwned(
+    () => new FavouritePlayer(model, () => !model.store.isDisposed),
+    (p) => p.dispose(),
+  );
 
-  useEffect(() => {
-    void model.load();
-    return () => {
-      player.dispose();
-      model.dispose();
-    };
-  }, [model, player]);
+  useStartOnce(model, () => void model.load());
 
   const rows = Math.ceil(s.items.length / COLUMNS);
   const rowHeight = () => {

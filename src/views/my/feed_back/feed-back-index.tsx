@@ -1,12 +1,13 @@
 /** "投诉/举报": the complaint form. */
 import { ImagePlus, X } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
@@ -69,12 +70,12 @@ const fieldStyle = {
 export function FeedBackIndex({ pageName }: { pageName: string }): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
-  const [model] = useState(() => new FeedBackModel(pageName, services, () => navigator.pop()));
+  const model = useOwned(
+    () => new FeedBackModel(pageName, services, () => navigator.pop()),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.state);
-  useEffect(() => {
-    void model.init();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => void model.init());
   return (
     <ProfilePage testId="feed-back-index" title="投诉/举报">
       <div

@@ -1,11 +1,12 @@
 /** "我的跟读": books with recordings kept on this device; play a book's takes, long press to delete. */
 
 import { CheckCircle2, Circle, Pause, Play, Trash2 } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -115,20 +116,17 @@ function Row({
 export function FollowView(): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
-  const model = useMemo(
+  const model = useOwned(
     () =>
       new FollowViewModel(new HtmlRecordingPlayer(), {
         warn: (t) => Toast.showText(t),
         fail: (t) => Toast.showFail(t),
         success: (t) => Toast.showSuccess(t),
       }),
-    [],
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
-  useEffect(() => {
-    void model.getReadingList();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => void model.getReadingList());
 
   const selected = s.list.filter((e) => e.isChecked).length;
   const askDelete = () => {

@@ -1,7 +1,7 @@
 /** "成长记录": lifetime totals, one day's, month's or year's totals, seven days of study, the notebook. */
 
 import { CalendarDays, ChevronDown, ChevronLeft, ChevronRight } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
 import { collectionColors as cc } from '@/config/collection-theme';
@@ -9,6 +9,7 @@ import 'react-day-picker/style.css';
 import { AppConfig } from '@/appconfig';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { buildEchartsOption, EchartsView } from '@/views/home/module';
@@ -227,13 +228,13 @@ function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: ()
 export function GrowthRecord(): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
-  const model = useMemo(() => new GrowthRecordModel(), []);
+  const model = useOwned(
+    () => new GrowthRecordModel(),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.store);
   const [sheet, setSheet] = useState(false);
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => void model.load());
   const option = useMemo(() => buildEchartsOption(s.chart.dates, s.chart.minutes, s.chart.words), [s.chart]);
   const range = s.range;
   return (

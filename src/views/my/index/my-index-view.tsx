@@ -13,7 +13,7 @@ import {
   ShoppingBag,
   Star,
 } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { PlayApi } from '@/apis/play-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
@@ -21,6 +21,7 @@ import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -147,19 +148,21 @@ export function MyIndexView(): ReactNode {
   useDesignScale();
   const host = useMainNavigation();
   const navigator = useNavigator();
-  const [model] = useState(() => new MyIndexViewModel(appServices));
+  const model = useOwned(
+    () => new MyIndexViewModel(appServices),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.state);
 
   useEffect(() => {
-    void model.fetchUserInfo();
     const stop = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') void model.fetchUserInfo();
     });
     return () => {
       stop();
-      model.dispose();
     };
   }, [model]);
+  useStartOnce(model, () => void model.fetchUserInfo());
 
   useWillPop(() => {
     if (host) host.switchToModule(0);

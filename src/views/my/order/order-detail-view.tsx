@@ -7,6 +7,7 @@ import { deployment } from '@/config/deployment';
 import { shopColors } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { Store } from '@/utils/common/store';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { DatetimeExtension } from '@/utils/extension/datetime-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -113,7 +114,7 @@ function PayBar({ closed, onPay }: { closed: Store<boolean>; onPay: () => void }
 }
 
 export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId: string }): ReactNode {
-  const model = useMemo(
+  const model = useOwned(
     () =>
       new OrderDetailViewModel(orderId, goodsId, {
         detail: (id) => OrderApi.GetOrderDetail(id),
@@ -128,6 +129,7 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
           wechatUniversalLink: text(deployment().extra.wechatUniversalLink),
         }),
       }),
+    (m) => m.dispose(),
     [orderId, goodsId],
   );
   const countdown = useMemo(() => new Store<string>(ORDER_CLOSED), []);
@@ -137,7 +139,6 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
   const s = useStore(model.store);
   const [giftsOpen, setGiftsOpen] = useState(false);
   useEffect(() => {
-    void model.featchData();
     const timer = startCountdown(
       () => model.state.detail?.createTime ?? null,
       (t) => {
@@ -147,9 +148,9 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
     );
     return () => {
       timer.stop();
-      model.dispose();
     };
   }, [model, countdown, closed]);
+  useStartOnce(model, () => void model.featchData());
   const d = s.detail;
   const title = orderStateName(d?.state);
   const refundable = canApplyRefund(d, new Date());

@@ -1,8 +1,9 @@
 /** "退款进度": the refund application of one order, and withdrawing it. */
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { shopColors } from '@/config/theme';
 import { log } from '@/platform/logger';
 import { sp } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { Card } from '@/widgets/Base/shop/shop-ui';
@@ -12,12 +13,14 @@ import { OrderRefundViewModel, recordText } from './order-refund-model';
 import { RefundGoodsCard, RefundPageFrame } from './refund-widgets';
 
 export function OrderRefundDetailView({ orderId }: { orderId: string }): ReactNode {
-  const model = useMemo(() => new OrderRefundViewModel(), []);
+  const model = useOwned(
+    () => new OrderRefundViewModel(),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.store);
   useEffect(() => {
     void model.featchData(orderId).catch(() => {});
     void model.GetOrderRefundApply(orderId).catch(() => {});
-    return () => model.dispose();
   }, [model, orderId]);
   const d = s.detail;
   const rec = s.record;

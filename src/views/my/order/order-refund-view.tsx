@@ -1,8 +1,9 @@
 /** "申请退款": refund type, reason and remark for a completed order. */
 import { ChevronRight } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { shopColors } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { realText } from '@/views/mall/module';
@@ -131,14 +132,16 @@ function ChoiceRow({
 }
 
 export function OrderRefundView({ orderId }: { orderId: string }): ReactNode {
-  const model = useMemo(() => new OrderRefundViewModel(), []);
+  const model = useOwned(
+    () => new OrderRefundViewModel(),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.store);
   const [type, setType] = useState('');
   const [reason, setReason] = useState('');
   const [remark, setRemark] = useState('');
   useEffect(() => {
     void model.featchData(orderId).catch(() => {});
-    return () => model.dispose();
   }, [model, orderId]);
   const d = s.detail;
   const apply = async () => {

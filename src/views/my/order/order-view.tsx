@@ -1,20 +1,12 @@
 /** "我的订单": five status tabs with badges, and the orders loaded page by page as the list is pulled up. */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  type ReactNode,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { OrderApi } from '@/apis/order-api';
 import { shopColors } from '@/config/theme';
 import type { Order } from '@/models/shop/order';
 import { log } from '@/platform/logger';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { ORDER_ROUTES, realText } from '@/views/mall/module';
@@ -166,13 +158,13 @@ const OrderTabs = memo(function OrderTabs({
 });
 
 export function OrderView(): ReactNode {
-  const model = useMemo(
+  const model = useOwned(
     () =>
       new OrderListModel({
         page: (n, states) => OrderApi.GetMyOrderList(n, [...states]),
         counts: () => OrderApi.GetOrderStatusCount(),
       }),
-    [],
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
   // Only the cards in view (and a few around) are mounted, however many pages are loaded.
@@ -206,10 +198,7 @@ export function OrderView(): ReactNode {
   const shown = useDeferredValue(
     useMemo(() => ({ rows: virtualItems, orders: s.orders }), [virtualItems, s.orders]),
   );
-  useEffect(() => {
-    model.open();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => model.open());
   // Stable, so a scroll redraws no card that stays in view.
   const { open, refund } = useMemo(
     () => ({

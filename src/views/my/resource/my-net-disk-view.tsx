@@ -9,6 +9,7 @@ import { errorText, log } from '@/platform/logger';
 import { afterLayout } from '@/utils/common/after-layout';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { ClickUtils } from '@/utils/extension/click-utils';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
@@ -39,7 +40,7 @@ const warn = (what: string) => (e: unknown) => log.warn(`[资源列表] ${what}:
 export function MyNetDiskView(): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
-  const model = useMemo(
+  const model = useOwned(
     () =>
       new MyNetDiskModel(
         LocalNetDiskHelper,
@@ -53,7 +54,7 @@ export function MyNetDiskView(): ReactNode {
           await navigateToLocalPalyer(card, shown);
         },
       ),
-    [],
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
   const [search, setSearch] = useState('');
@@ -64,12 +65,11 @@ export function MyNetDiskView(): ReactNode {
   useEffect(() => {
     // The reading tables load on first use: in a task of their own while the list is read.
     const warm = setTimeout(() => pinyinKey('资源列表'), 0);
-    void model.start().catch(warn('读取失败'));
     return () => {
       clearTimeout(warm);
-      model.dispose();
     };
-  }, [model]);
+  }, []);
+  useStartOnce(model, () => void model.start().catch(warn('读取失败')));
   useWillPop(async () => {
     menu.close();
     return !(await model.back().catch(() => true));

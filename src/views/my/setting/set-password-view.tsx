@@ -1,9 +1,10 @@
 /** "设置登录密码": a code by SMS to the account's phone, then the new password twice. */
 import { X } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { colors, profileColors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -74,7 +75,7 @@ function Field({
 export function SetPasswordView(): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new SetPasswordModel({
         globeCode: () => PrefsManager.getGlobeCode(),
@@ -87,12 +88,10 @@ export function SetPasswordView(): ReactNode {
         },
         openSettings: () => void navigator.pushNamed(MY_ROUTES.settings),
       }),
+    (m) => m.dispose(),
   );
   const s = useStore(model.state);
-  useEffect(() => {
-    void model.start();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => void model.start());
   return (
     <ProfilePage
       testId="set-password-view"

@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -216,15 +217,19 @@ function confirmPopup(text: string, confirmLabel: string): Promise<boolean> {
 export function SettingView(): ReactNode {
   useDesignScale();
   const navigator = useNavigator();
-  const [model] = useState(() => new SettingViewModel(appServices));
+  const model = useOwned(
+    () => new SettingViewModel(appServices),
+    (m) => m.dispose(),
+  );
   const [version, setVersion] = useState<string | null>(null);
   const s = useStore(model.state);
   useEffect(() => {
+    setVersion(platform().packageInfo.version || null);
+  }, []);
+  useStartOnce(model, () => {
     void model.fetchSeettingInfo();
     void model.loadCacheInfo().catch((e) => log.warn(`[设置] 读取缓存失败: ${errorText(e)}`));
-    setVersion(platform().packageInfo.version || null);
-    return () => model.dispose();
-  }, [model]);
+  });
   const shownVersion = version || FALLBACK_VERSION;
 
   const checkVersion = () => {

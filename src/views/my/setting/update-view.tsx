@@ -1,9 +1,10 @@
 /** The full-page download of a forced update. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { colors, profileColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appUpdateServices } from './update-services';
 import { type ForcedUpdateServices, UpdateViewModel } from './update-view-model';
@@ -18,13 +19,15 @@ export function UpdateView({
   services?: ForcedUpdateServices;
 }): ReactNode {
   useDesignScale();
-  const [model] = useState(() => new UpdateViewModel(version, downloadUrl, services ?? appUpdateServices()));
+  const model = useOwned(
+    () => new UpdateViewModel(version, downloadUrl, services ?? appUpdateServices()),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.state);
   useEffect(() => {
     const cancel = clock.requestFrame(() => void model.updateApk());
     return () => {
       cancel();
-      model.dispose();
     };
   }, [model]);
   const percent = `${(s.progress * 100).toFixed(2)}%`;

@@ -1,12 +1,13 @@
 /** "个人信息": avatar, nick name, gender, birthday, phone (read-only) and region. */
 import { ChevronRight } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -191,12 +192,12 @@ function RegionPicker({
 
 export function UserInfoView(): ReactNode {
   useDesignScale();
-  const [model] = useState(() => new UserInfoViewModel(appServices));
+  const model = useOwned(
+    () => new UserInfoViewModel(appServices),
+    (m) => m.dispose(),
+  );
   const s = useStore(model.state);
-  useEffect(() => {
-    void model.fetchUserInfo();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => void model.fetchUserInfo());
 
   const editNickName = () =>
     void showSheet<void>(

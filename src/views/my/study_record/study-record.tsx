@@ -9,6 +9,7 @@ import { colors, profileColors } from '@/config/theme';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { errorText, log } from '@/platform/logger';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
@@ -221,19 +222,21 @@ export function StudyRecord(): ReactNode {
   const scale = useDesignScale().revision;
   const host = useMainNavigation();
   const navigator = useNavigator();
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new StudyRecordModel((page, size, type, filters) =>
         UserManagerApi.GetStudyRecord(page, size, type, filters),
       ),
+    (m) => m.dispose(),
   );
   const shown = useRef(true);
-  const [player] = useState(
+  const player = useOwned(
     () =>
       new RecordPlayer(
         () => shown.current,
         () => model.selectedRow.type,
       ),
+    (p) => p.dispose(),
   );
   const [openers] = useState(
     () =>
@@ -258,13 +261,13 @@ export function StudyRecord(): ReactNode {
   const [popup, setPopup] = useState<DOMRect | null>(null);
 
   useEffect(() => {
-    void model.loadPage();
+    // Set again on StrictMode's remount, which takes the page down first.
+    shown.current = true;
     return () => {
       shown.current = false;
-      player.dispose();
-      model.dispose();
     };
-  }, [model, player]);
+  }, []);
+  useStartOnce(model, () => void model.loadPage());
 
   // The list draws a deferred copy: an appended page renders in slices between frames, not in
   // one task with the answer.

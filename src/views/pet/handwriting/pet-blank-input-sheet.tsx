@@ -3,8 +3,9 @@
  * pad and recognised. It answers the word, or nothing when closed; the system keyboard never opens.
  */
 import { Check, Delete, Keyboard, Loader2, PenLine, Trash2, Undo2, X } from 'lucide-react';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { petColors as C } from '@/config/theme';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -46,7 +47,7 @@ function Sheet({
   blankNumber: number;
   initialText: string;
 }): ReactNode {
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new BlankInputModel(initialText, {
         recognize: (strokes, options) => {
@@ -56,12 +57,12 @@ function Sheet({
         close: (word) => navigator.popRoute(route, word ?? undefined),
         isOnTop: () => navigator.currentRoute === route && !route.isCompleted,
       }),
+    (m) => m.dispose(),
   );
   const s = useStore(model.store);
   useEffect(() => {
     // However the sheet goes (barrier, back key, a pop from elsewhere), a running recognition ends.
     void route.popped.then(() => model.popped());
-    return () => model.dispose();
   }, [model, route]);
 
   return (

@@ -17,6 +17,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { plainHead } from '@/utils/helpers/plain-http';
@@ -117,6 +118,11 @@ function showPlanDone(): void {
   );
 }
 
+function closeParts(p: { model: PhonicsListModel; audio: HtmlAudioPlayer }): void {
+  p.model.close();
+  void p.audio.dispose();
+}
+
 export function PhonicsList(props: PhonicsListProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
@@ -124,7 +130,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
   const { category, unit } = props;
   const color = colorOr(category.color, 0xff357efe);
-  const [parts] = useState(() => {
+  const parts = useOwned(() => {
     const audio = new HtmlAudioPlayer();
     const model: PhonicsListModel = new PhonicsListModel(
       {
@@ -213,7 +219,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
       },
     );
     return { model, audio };
-  });
+  }, closeParts);
   const { model, audio } = parts;
   useEffect(() => {
     const pause = () => model.pauseAudio();
@@ -225,15 +231,13 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
     const offLife = platform().lifecycle.subscribe((st) => {
       if (st !== 'resumed') pause();
     });
-    void model.loadTabs();
     return () => {
       offState();
       offLife();
       GlobalAudioControl.unregister(pause);
-      model.close();
-      void audio.dispose();
     };
   }, [model, audio]);
+  useStartOnce(model, () => void model.loadTabs());
   const [speaking, setSpeaking] = useState(false);
   const s = useStore(model.store);
   const drawnWords = useDrawnCount(s.resources);

@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -41,12 +42,13 @@ function showTimerCompleted(detail: string): void {
 export function ResourcePlayerDetailPage<T extends PlayerResourceDto>(
   props: ResourcePlayerDetailPageProps<T>,
 ): ReactNode {
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new ResourcePlayerModel<T>(
         props.options,
         props.deps ?? defaultPlayerDeps(showTimerCompleted),
       ) as unknown as Model,
+    (m) => m.dispose(),
   );
   const navigator = useNavigator();
   const route = useRoute();
@@ -61,7 +63,6 @@ export function ResourcePlayerDetailPage<T extends PlayerResourceDto>(
     const unlisten = platform().lifecycle.subscribe((s) => model.lifecycleChanged(s));
     return () => {
       unlisten();
-      model.dispose();
     };
   }, [model]);
 

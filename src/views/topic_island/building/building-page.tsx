@@ -1,11 +1,12 @@
 /** The practice page ("筑岛"): picture and question on the left, the spoken answer on the right. */
 import { Check, X } from 'lucide-react';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StoryEvaluatingPanel, StoryScoreCard, StoryTheme } from '@/kestro_speaking';
 import { StoryIcon } from '@/kestro_speaking/story-icons';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
+import { disposeOwned, useOwned } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { AudioRecorderService } from '@/utils/services/audio-recorder-service';
@@ -86,7 +87,7 @@ function useBuildingModel(
   pop: () => void,
   isTop: () => boolean,
 ) {
-  const [model] = useState(() => {
+  const model = useOwned(() => {
     const files = platform().files;
     const session = args.session ?? createTopicIslandSession();
     return new TopicIslandBuildingModel(args.island, {
@@ -113,14 +114,13 @@ function useBuildingModel(
       setPlaying: (p) => StudySessionManager.instance.setPlaying(p),
       nextFrame: () => new Promise((r) => clock.requestFrame(() => r())),
     });
-  });
+  }, disposeOwned);
   useEffect(() => {
     const off = platform().lifecycle.subscribe((s) => model.setForeground(s === 'resumed'));
     const cancel = clock.requestFrame(() => model.start());
     return () => {
       cancel();
       off();
-      model.dispose();
     };
   }, [model]);
   return model;

@@ -1,8 +1,9 @@
 /** The page of one island (tablet layout): its art and level, title, the two doors and the menu. */
 import { Pencil } from 'lucide-react';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
@@ -53,8 +54,13 @@ export function TopicIslandDetailView(): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
   const args = (route?.settings.arguments ?? { islandId: '', official: false, level: 'B1' }) as DetailArgs;
-  const [session] = useState(() => args.session ?? createTopicIslandSession());
-  const [model] = useState(
+  const session = useOwned(
+    () => args.session ?? createTopicIslandSession(),
+    (x) => {
+      if (!args.session) void x.close();
+    },
+  );
+  const model = useOwned(
     () =>
       new TopicIslandDetailModel(args.islandId, args.official, args.level, {
         api: TopicIslandApi,
@@ -77,14 +83,9 @@ export function TopicIslandDetailView(): ReactNode {
           pushIslandPage(navigator, TOPIC_ISLAND_LISTENING_ROUTE, { island, session }),
         nextFrame: () => new Promise((r) => clock.requestFrame(() => r())),
       }),
+    (m) => m.dispose(),
   );
-  useEffect(() => {
-    void model.start();
-    return () => {
-      model.dispose();
-      if (!args.session) void session.close();
-    };
-  }, [model, session, args.session]);
+  useStartOnce(model, () => void model.start());
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   const [menuOpen, setMenuOpen] = useState(false);
   const island = s.island;

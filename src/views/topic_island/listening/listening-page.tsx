@@ -4,6 +4,7 @@ import { memo, type ReactNode, useEffect, useRef, useState, useSyncExternalStore
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionManager } from '@/views/study/study-session-manager';
@@ -30,8 +31,13 @@ export function TopicIslandListeningView(): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
   const args = (route?.settings.arguments ?? { island: {} }) as IslandPageArgs;
-  const [session] = useState(() => args.session ?? createTopicIslandSession());
-  const [model] = useState(
+  const session = useOwned(
+    () => args.session ?? createTopicIslandSession(),
+    (x) => {
+      if (!args.session) void x.close();
+    },
+  );
+  const model = useOwned(
     () =>
       new TopicIslandListeningModel(args.island, {
         api: TopicIslandApi,
@@ -51,18 +57,17 @@ export function TopicIslandListeningView(): ReactNode {
         setPlaying: (p) => StudySessionManager.instance.setPlaying(p),
         turnBook: () => clock.delay(platform().motion.reduced ? 0 : 640).then(() => true),
       }),
+    (m) => m.dispose(),
   );
   useEffect(() => {
-    void model.start();
     const cancel = clock.requestFrame(() => void model.reportIslandVocabulary());
     const off = platform().lifecycle.subscribe((st) => model.setForeground(st === 'resumed'));
     return () => {
       cancel();
       off();
-      model.dispose();
-      if (!args.session) void session.close();
     };
-  }, [model, session, args.session]);
+  }, [model]);
+  useStartOnce(model, () => void model.start());
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   const sentences = model.sentences;
   const n = sentences.length;

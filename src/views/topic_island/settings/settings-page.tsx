@@ -1,7 +1,8 @@
 /** The islands' settings page: hide official islands, rename or delete personal ones. */
 import { ChevronLeft } from 'lucide-react';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
@@ -14,7 +15,7 @@ import { islandLine, islandTitle, statusLine, TopicIslandSettingsModel } from '.
 export function TopicIslandSettingsView(): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new TopicIslandSettingsModel({
         api: TopicIslandApi,
@@ -24,11 +25,9 @@ export function TopicIslandSettingsView(): ReactNode {
         renameDialog: (title) => showIslandTextForm('重命名话题岛', title, { maxChars: TITLE_LIMIT }),
         snack: (m) => Toast.showSnackBar(m),
       }),
+    (m) => m.dispose(),
   );
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
+  useStartOnce(model, () => void model.load());
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   return (
     <div

@@ -124,8 +124,13 @@ export class NotebookModel {
     if (!this.disposed) patch(this.store, change);
   }
 
+  /** Started once: the view's effect may run again on the same model (StrictMode's remount). */
+  private started = false;
+
   /** The start step: settings, players and the first load, none waiting for another. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.init();
     this.card.initPlayers();
     void this.getNewWord().catch((e) => log.error(`生词本加载失败: ${errorText(e)}`));

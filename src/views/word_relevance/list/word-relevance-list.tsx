@@ -10,6 +10,7 @@ import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -107,10 +108,12 @@ function showGoalDialog(onClosed: () => void): void {
 }
 
 export function WordRelevanceList({ word }: { word?: string } = {}): ReactNode {
-  const [model] = useState(() => createModel(word));
+  const model = useOwned(
+    () => createModel(word),
+    (m) => void m.dispose(),
+  );
   useEffect(() => {
     model.start();
-    return () => void model.dispose();
   }, [model]);
   if (word !== undefined) return <EmbeddedCard model={model} />;
   return <Notebook model={model} />;

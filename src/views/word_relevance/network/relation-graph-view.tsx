@@ -4,6 +4,7 @@
  * the background pans and the wheel zooms (CSS transforms, which the canvas follows).
  */
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useOwned } from '@/utils/common/use-owned';
 import { argbCss } from '@/utils/extension/color';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { GRAPH } from '../palette';
@@ -50,8 +51,9 @@ export function RelationGraphView(props: {
     () => new Map(graph.nodes.map((n) => [n.id, nodeLook(graph.kindOf(n.id), labelWidth(n.label))])),
     [graph],
   );
-  const layout = useMemo(
+  const layout = useOwned(
     () => new GraphLayout(graph, (id) => (looks.get(id)?.size ?? 40) / 2),
+    (l) => l.dispose(),
     [graph, looks],
   );
   const frame = useRef<HTMLDivElement>(null);
@@ -152,7 +154,6 @@ export function RelationGraphView(props: {
     return () => {
       stop();
       for (const t of timers) clearTimeout(t);
-      layout.dispose();
     };
   }, [layout, looks]);
 

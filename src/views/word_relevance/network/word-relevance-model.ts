@@ -162,8 +162,13 @@ export class WordRelevanceModel {
     }
   }
 
+  /** Started once: the view's effect may run again on the same model (StrictMode's remount). */
+  private started = false;
+
   /** The page's start: pausing on leaving the foreground, then the word. */
   start(word: string, id: string): void {
+    if (this.started) return;
+    this.started = true;
     this.stopWatching = this.services.watchPause(() => this.pauseForBackground());
     this.initRelevance(word, id);
   }

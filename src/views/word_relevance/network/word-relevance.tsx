@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { NewWordDto } from '@/models/word/new-word-dto';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { NB } from '../palette';
@@ -13,12 +14,14 @@ import { serverRelevanceServices } from './relevance-services';
 import { WordRelevanceModel } from './word-relevance-model';
 
 export function WordRelevance({ entry }: { entry: NewWordDto }): ReactNode {
-  const [model] = useState(() => new WordRelevanceModel(serverRelevanceServices));
+  const model = useOwned(
+    () => new WordRelevanceModel(serverRelevanceServices),
+    (m) => void m.dispose(),
+  );
   // A new entry is a new page (the notebook keys it): the first one is the page's word.
   const [first] = useState(entry);
   useEffect(() => {
     model.start(first.word, first.id);
-    return () => void model.dispose();
   }, [model, first]);
   const page = useStore(model.page);
   if (page.graph === null) {

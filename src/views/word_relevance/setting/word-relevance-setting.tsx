@@ -1,7 +1,8 @@
 /** The review settings popup: the accent of the automatic pronunciation and the words per day. */
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
@@ -14,11 +15,11 @@ export function WordRelevanceSetting(props: {
   onConfirm: (count: number, languageCode: string) => void;
   onCancel: () => void;
 }): ReactNode {
-  const [model] = useState(() => new SettingModel(serverSettingServices, props.onConfirm, props.onCancel));
-  useEffect(() => {
-    void model.initData();
-    return () => model.dispose();
-  }, [model]);
+  const model = useOwned(
+    () => new SettingModel(serverSettingServices, props.onConfirm, props.onCancel),
+    (m) => m.dispose(),
+  );
+  useStartOnce(model, () => void model.initData());
   const s = useStore(model.store);
   const heading = (t: string) => (
     <div style={{ fontSize: sp(18), fontWeight: 700, color: NB.black }}>{t}</div>

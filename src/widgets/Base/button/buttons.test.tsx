@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Countdown } from './countdown';
 import { CountdownButton } from './countdown-button';
@@ -27,27 +27,32 @@ describe('CountdownButton', () => {
     vi.useRealTimers();
   });
 
-  it('shows 2S, 1S, then the bare label, and ends exactly once 3 s after it was shown', () => {
-    const onEnd = vi.fn();
-    render(
-      <CountdownButton
-        text="继续"
-        seconds={2}
-        onTap={() => undefined}
-        onCountdownEnd={onEnd}
-        padding={pad}
-      />,
-    );
-    const shown: string[] = [];
-    for (let s = 0; s < 3; s++) {
-      shown.push(screen.getByRole('button').textContent ?? '');
-      act(() => void vi.advanceTimersByTime(1000));
-    }
-    expect(shown).toEqual(['继续2S', '继续1S', '继续']);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    act(() => void vi.advanceTimersByTime(10_000));
-    expect(onEnd).toHaveBeenCalledTimes(1);
-  });
+  // StrictMode takes the button down and up again as it first shows: the count runs on, once.
+  it.each([false, true])(
+    'shows 2S, 1S, then the bare label, and ends exactly once 3 s after it was shown (StrictMode: %s)',
+    (strict) => {
+      const onEnd = vi.fn();
+      const button = (
+        <CountdownButton
+          text="继续"
+          seconds={2}
+          onTap={() => undefined}
+          onCountdownEnd={onEnd}
+          padding={pad}
+        />
+      );
+      render(strict ? <StrictMode>{button}</StrictMode> : button);
+      const shown: string[] = [];
+      for (let s = 0; s < 3; s++) {
+        shown.push(screen.getByRole('button').textContent ?? '');
+        act(() => void vi.advanceTimersByTime(1000));
+      }
+      expect(shown).toEqual(['继续2S', '继续1S', '继续']);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      act(() => void vi.advanceTimersByTime(10_000));
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a card closed by a tap after 1 s never ends the count', () => {
     const onEnd = vi.fn();
@@ -57,6 +62,19 @@ describe('CountdownButton', () => {
     act(() => void vi.advanceTimersByTime(5000));
     expect(onEnd).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a paused count goes on from where it stood', () => {
+    const onEnd = vi.fn();
+    const c = new Countdown(2, onEnd);
+    c.start();
+    vi.advanceTimersByTime(1000);
+    c.pause();
+    vi.advanceTimersByTime(5000);
+    expect([c.state.value, vi.getTimerCount()]).toEqual([{ remaining: 1, counting: true }, 0]);
+    c.start();
+    vi.advanceTimersByTime(2000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   it('starting twice does not restart the count', () => {

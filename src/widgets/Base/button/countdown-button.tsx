@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { colors, fontSizes } from '@/config/theme';
+import { useOwned } from '@/utils/common/use-owned';
 import { argbCss } from '@/utils/extension/color';
 import { Countdown } from './countdown';
 import { type EdgeInsets, insetsCss } from './rounded-button';
@@ -22,11 +23,16 @@ export function CountdownButton({
 }): ReactNode {
   const onEnd = useRef(onCountdownEnd);
   onEnd.current = onCountdownEnd;
-  const [countdown] = useState(() => new Countdown(seconds, () => onEnd.current()));
+  const countdown = useOwned(
+    () => new Countdown(seconds, () => onEnd.current()),
+    (c) => c.dispose(),
+  );
   const state = useSyncExternalStore(countdown.state.subscribe, countdown.state.getSnapshot);
   useEffect(() => {
-    if (autoStart) countdown.start();
-    return () => countdown.dispose();
+    if (!autoStart) return;
+    countdown.start();
+    // No tick after the button goes; disposal itself waits for a microtask.
+    return () => countdown.pause();
   }, [countdown, autoStart]);
   const badge = Countdown.badge(state);
   return (

@@ -20,10 +20,16 @@ export class Countdown {
     private readonly onEnd: () => void,
   ) {}
 
+  /** Starts the count, or goes on with a paused one; a running count is left as it is. */
   start(): void {
-    if (this.disposed || this.state.value.counting) return;
-    this.state.value = { remaining: this.seconds, counting: true };
+    if (this.disposed || this.timer !== null) return;
+    if (!this.state.value.counting) this.state.value = { remaining: this.seconds, counting: true };
     this.timer = clock.setInterval(() => this.tick(), 1000);
+  }
+
+  /** Stops the ticks and keeps the count, for `start` to go on with. */
+  pause(): void {
+    this.stop();
   }
 
   private tick(): void {
