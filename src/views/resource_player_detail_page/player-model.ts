@@ -168,13 +168,10 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
 
   // ---- start-up ----
 
-  /** Started once: the view's effect may run again on the same model (StrictMode's remount). */
-  private started = false;
-
   /** Starts the page; resolves when the start-up sequence has ended (the page waits for nothing). */
   async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+    // Once: the view's effect may run again on the same model (StrictMode's remount).
+    if (this.active || this.released) return;
     this.active = true;
     const started = clock.monotonic();
     try {
