@@ -226,6 +226,7 @@ function PageSlide({
 }
 
 export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
+  // The usual start of a view, as in the story browser; what each owns below differs.
   useDesignScale();
   const reduced = useReducedMotion();
   const propsRef = useRef(props);
