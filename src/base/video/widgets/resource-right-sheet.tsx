@@ -148,6 +148,7 @@ function SheetPanel({ host }: { host: SheetHost }): ReactNode {
           willChange: 'transform',
         }}
       >
+        {/* White on dark, closed by a chevron before the title; the bottom sheet has a blue X after it. */}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
