@@ -5,6 +5,7 @@
 import {
   ChevronLeft,
   ChevronRight,
+  type LucideIcon,
   Maximize2,
   Pause,
   Play,
@@ -67,40 +68,43 @@ export function TranslationCardMedia({ videos }: { videos: readonly TranslationV
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 8 }}
         >
-          <button
-            type="button"
-            title="上一个视频"
-            aria-label="上一个视频"
+          <NavButton
+            label="上一个视频"
+            Icon={ChevronLeft}
             disabled={!look.canPrevious}
-            onClick={() => setShownIndex(look.index - 1)}
-            style={navButton}
-          >
-            <ChevronLeft
-              aria-hidden
-              size={22}
-              strokeWidth={2.5}
-              style={{ display: 'block', margin: 'auto' }}
-            />
-          </button>
+            onTap={() => setShownIndex(look.index - 1)}
+          />
           <span style={{ fontSize: 13, color: c.text }}>{look.caption}</span>
-          <button
-            type="button"
-            title="下一个视频"
-            aria-label="下一个视频"
+          <NavButton
+            label="下一个视频"
+            Icon={ChevronRight}
             disabled={!look.canNext}
-            onClick={() => setShownIndex(look.index + 1)}
-            style={navButton}
-          >
-            <ChevronRight
-              aria-hidden
-              size={22}
-              strokeWidth={2.5}
-              style={{ display: 'block', margin: 'auto' }}
-            />
-          </button>
+            onTap={() => setShownIndex(look.index + 1)}
+          />
         </div>
       ) : null}
     </div>
+  );
+}
+
+function NavButton(props: {
+  label: string;
+  Icon: LucideIcon;
+  disabled: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const { Icon } = props;
+  return (
+    <button
+      type="button"
+      title={props.label}
+      aria-label={props.label}
+      disabled={props.disabled}
+      onClick={props.onTap}
+      style={navButton}
+    >
+      <Icon aria-hidden size={22} strokeWidth={2.5} style={{ display: 'block', margin: 'auto' }} />
+    </button>
   );
 }
 
