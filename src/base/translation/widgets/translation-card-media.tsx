@@ -51,6 +51,7 @@ export function TranslationCardMedia({ videos }: { videos: readonly TranslationV
   const look = mediaStrip(videos, shownIndex);
   if (!look.item) return null;
   return (
+    // The card's media column; other columns (the reading trail's empty note) only share the flex style.
     <div
       data-testid="translation-card-media"
       style={{
