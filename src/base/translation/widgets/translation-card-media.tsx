@@ -549,6 +549,7 @@ function VideoLoadingView(): ReactNode {
 
 function VideoErrorView({ text, url }: { text: string; url: string }): ReactNode {
   return (
+    // Text and address stay selectable here; the engine player shows an icon and its own message.
     <div
       data-testid="translation-video-error"
       style={{
