@@ -35,6 +35,7 @@ export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
 const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
 
 export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNode {
+  // The usual start of a view, as in the practice view; what each owns below differs.
   useDesignScale();
   const reduced = useReducedMotion();
   const propsRef = useRef(props);

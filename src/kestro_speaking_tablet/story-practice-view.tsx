@@ -226,6 +226,7 @@ function PageSlide({
 }
 
 export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
+  // The usual start of a view, as in the story browser; what each owns below differs.
   useDesignScale();
   const reduced = useReducedMotion();
   const propsRef = useRef(props);
@@ -525,6 +526,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
             </div>
           </Fade>
           <div style={{ height: h(18) }} />
+          {/* A centred score card that scrolls when tall; the island chat's list only shares the scroll style. */}
           <div
             data-testid="story-score-panel"
             style={{

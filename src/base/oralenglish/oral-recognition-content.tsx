@@ -207,6 +207,7 @@ function AnalysisPanel({ progress, landscape }: { progress: number; landscape: b
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+      {/* A small plain dot and step name; the result's stage badge is larger and carries its icon. */}
       <div key={v.step} style={{ display: 'flex', alignItems: 'center', gap: 8, animation: 'none' }}>
         <span
           style={{
@@ -537,6 +538,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
             pointerEvents: 'none',
           }}
         />
+        {/* The stage badge with its icon and a bolder title; the analysis step shows a plain dot. */}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, position: 'relative' }}>
           <span
             style={{

@@ -634,6 +634,7 @@ export class TranslationDialogController {
     }
   }
 
+  // Unlike the speech stop: rewinds its one player and always clears the syllable marks.
   private async _stopSyllablePlayback({
     bumpToken = true,
     clearAudioState = true,
@@ -655,6 +656,7 @@ export class TranslationDialogController {
     this.set(change);
   }
 
+  // Unlike the syllable stop: two players, and it leaves the audio keys a syllable owns.
   private async _stopSpeechPlayback({
     bumpToken = true,
     clearState = true,

@@ -17,6 +17,7 @@ import { playerColors } from './style/player-style';
 import { formatDuration, formatSpeed } from './utils/player-labels';
 import { ProgressDrag, progressValue } from './utils/progress-drag';
 import { PlayerButton } from './widgets/player-button';
+import { PlayerChevron } from './widgets/player-chevron';
 import { SpeedSheetContent, showPlayerSheet } from './widgets/player-option-sheets';
 
 export function FavoriteButton({ page, dark = true }: { page: PlayerPageModel; dark?: boolean }): ReactNode {
@@ -81,15 +82,7 @@ export function BackButton({ page }: { page: PlayerPageModel }): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke={playerColors.onVideo}
-            strokeWidth="2.4"
-            strokeLinecap="round"
-          />
-        </svg>
+        <PlayerChevron direction="left" size={26} />
       </span>
     </PlayerButton>
   );

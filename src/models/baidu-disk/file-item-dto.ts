@@ -1,6 +1,7 @@
 /** An entry of a cloud-disk folder list or search; every key is required. */
 import { fieldsJson, type JsonMap, recordOf, req } from '../json-readers';
 
+// The disk service's own keys, all required; other records read other keys alike.
 export class Thumbs {
   constructor(
     readonly icon: string,

@@ -13,6 +13,7 @@ function baseName(name: string): string {
   return (dot > 0 ? name.slice(0, dot) : name).toLowerCase();
 }
 
+// A local table row with its own columns and defaults; other records only look alike.
 export class MyNetDiskDto {
   id = '';
   name = '';

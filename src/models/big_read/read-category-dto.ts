@@ -3,6 +3,7 @@ import { fieldsJson, type JsonMap, req, strict } from '../json-readers';
 
 const FIELDS = ['pId', 'isPlatform', 'isPaperFile', 'url', 'name', 'cover', 'tenant', 'id'] as const;
 
+// A reading category's own keys; other records read other keys alike.
 export class ReadCategoryDto {
   constructor(
     readonly pId: string | null,

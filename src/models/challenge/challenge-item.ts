@@ -7,6 +7,7 @@ export class ChallengeItem {
   imageUrl: string | null = null;
   audioUrl: string | null = null;
 
+  // A question file's own keys; other records read other keys alike.
   constructor(
     /** "0" for the question's text file. */
     public name: string,

@@ -40,6 +40,7 @@ export class ChalllengeReadDataDto {
   }
 }
 
+// Three answer pairs of one challenge; alike in shape to other field lists, not the same record.
 export class ChallengeAnswerDataDto {
   content1 = '';
   audio1 = '';

@@ -18,6 +18,7 @@ export class FileResourceEntity {
   cover: string | null = null;
   sort: number | null = null;
 
+  // Lenient defaults of the word filter's entries; other resource records read the same names their own way.
   static fromJson(json: JsonMap): FileResourceEntity {
     const rawPid = json.pId;
     const r = new FileResourceEntity();
@@ -44,6 +45,7 @@ export class FileResourceEntity {
     return r;
   }
 
+  // Its own field list: the folder record above a resource has more fields in another order.
   toJson(): JsonMap {
     return fieldsJson(this, [
       'pId',

@@ -54,6 +54,7 @@ export class ResourceAncestorDto {
     return r;
   }
 
+  // A folder record's full field list; the word filter's entry keeps fewer.
   toJson(): JsonMap {
     return fieldsJson(this, [
       'pId',

@@ -27,6 +27,7 @@ export class ResourceClassRoomContentDto {
     return hours <= 0 ? `${two(minutes)}:${two(secs)}` : `${hours}:${two(minutes)}:${two(secs)}`;
   }
 
+  // Classroom content read with its own defaults; other resource records share names only.
   static fromJson(json: JsonMap): ResourceClassRoomContentDto {
     const seconds = strict.int(json, 'duration');
     const r = new ResourceClassRoomContentDto();

@@ -1,6 +1,7 @@
 /** The example clips of a word: clips already learned (by address) and clips still to learn. */
 import { asMap, eachText, fieldsJson, type JsonMap, req } from '../json-readers';
 
+// A clip's own keys, read strictly; other records read other keys alike.
 export class UnlearnedItem {
   constructor(
     readonly name: string,

@@ -112,6 +112,7 @@ function Interview({
             boxSizing: 'border-box',
           }}
         >
+          {/* A spaced, growing message list; the speaking score panel only shares the scroll style. */}
           <div
             ref={list}
             data-testid="topic-messages"

@@ -112,6 +112,7 @@ export function EngineVideoPlayerView(props: {
         />
       </div>
       {hasError ? (
+        // An icon and a fixed message for the engine player; the word card's error shows its text and address.
         <div
           data-testid="engine-video-error"
           style={{

@@ -5,6 +5,7 @@
 import {
   ChevronLeft,
   ChevronRight,
+  type LucideIcon,
   Maximize2,
   Pause,
   Play,
@@ -50,6 +51,7 @@ export function TranslationCardMedia({ videos }: { videos: readonly TranslationV
   const look = mediaStrip(videos, shownIndex);
   if (!look.item) return null;
   return (
+    // The card's media column; other columns (the reading trail's empty note) only share the flex style.
     <div
       data-testid="translation-card-media"
       style={{
@@ -67,40 +69,43 @@ export function TranslationCardMedia({ videos }: { videos: readonly TranslationV
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 8 }}
         >
-          <button
-            type="button"
-            title="上一个视频"
-            aria-label="上一个视频"
+          <NavButton
+            label="上一个视频"
+            Icon={ChevronLeft}
             disabled={!look.canPrevious}
-            onClick={() => setShownIndex(look.index - 1)}
-            style={navButton}
-          >
-            <ChevronLeft
-              aria-hidden
-              size={22}
-              strokeWidth={2.5}
-              style={{ display: 'block', margin: 'auto' }}
-            />
-          </button>
+            onTap={() => setShownIndex(look.index - 1)}
+          />
           <span style={{ fontSize: 13, color: c.text }}>{look.caption}</span>
-          <button
-            type="button"
-            title="下一个视频"
-            aria-label="下一个视频"
+          <NavButton
+            label="下一个视频"
+            Icon={ChevronRight}
             disabled={!look.canNext}
-            onClick={() => setShownIndex(look.index + 1)}
-            style={navButton}
-          >
-            <ChevronRight
-              aria-hidden
-              size={22}
-              strokeWidth={2.5}
-              style={{ display: 'block', margin: 'auto' }}
-            />
-          </button>
+            onTap={() => setShownIndex(look.index + 1)}
+          />
         </div>
       ) : null}
     </div>
+  );
+}
+
+function NavButton(props: {
+  label: string;
+  Icon: LucideIcon;
+  disabled: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const { Icon } = props;
+  return (
+    <button
+      type="button"
+      title={props.label}
+      aria-label={props.label}
+      disabled={props.disabled}
+      onClick={props.onTap}
+      style={navButton}
+    >
+      <Icon aria-hidden size={22} strokeWidth={2.5} style={{ display: 'block', margin: 'auto' }} />
+    </button>
   );
 }
 
@@ -544,6 +549,7 @@ function VideoLoadingView(): ReactNode {
 
 function VideoErrorView({ text, url }: { text: string; url: string }): ReactNode {
   return (
+    // Text and address stay selectable here; the engine player shows an icon and its own message.
     <div
       data-testid="translation-video-error"
       style={{

@@ -105,6 +105,22 @@ function SummaryCard(props: { dark: boolean; glyph: ReactNode; value: string; ca
   );
 }
 
+/** A sheet that opens with its current value in a summary card, its choices below. */
+function SummarySheet(props: {
+  dark: boolean;
+  glyph: ReactNode;
+  value: string;
+  caption: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Body>
+      <SummaryCard dark={props.dark} glyph={props.glyph} value={props.value} caption={props.caption} />
+      {props.children}
+    </Body>
+  );
+}
+
 /** A selectable card: blue when selected, a check or hollow mark at its end. */
 export function OptionCard(props: {
   dark: boolean;
@@ -218,16 +234,44 @@ function Section(props: { dark: boolean; heading: string; children: ReactNode })
   );
 }
 
+interface Choice {
+  key: string | number;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** A headed grid of option cards in equal columns. */
+function ChoiceSection(props: { dark: boolean; heading: string; choices: readonly Choice[] }): ReactNode {
+  return (
+    <Section dark={props.dark} heading={props.heading}>
+      <OptionGrid>
+        {(width) =>
+          props.choices.map((c) => (
+            <OptionCard
+              key={c.key}
+              dark={props.dark}
+              width={width}
+              label={c.label}
+              selected={c.selected}
+              onTap={c.onTap}
+            />
+          ))
+        }
+      </OptionGrid>
+    </Section>
+  );
+}
+
 export function SpeedSheetContent({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
   const { speed } = useStore(page.state);
   return (
-    <Body>
-      <SummaryCard
-        dark={dark}
-        glyph={<FastForward size="1em" aria-hidden="true" />}
-        value={formatSpeed(speed)}
-        caption="当前播放速度"
-      />
+    <SummarySheet
+      dark={dark}
+      glyph={<FastForward size="1em" aria-hidden="true" />}
+      value={formatSpeed(speed)}
+      caption="当前播放速度"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
         {SPEED_LIST.map((x) => (
           <OptionCard
@@ -240,7 +284,7 @@ export function SpeedSheetContent({ page, dark }: { page: PlayerPageModel; dark:
           />
         ))}
       </div>
-    </Body>
+    </SummarySheet>
   );
 }
 
@@ -296,48 +340,40 @@ export function FontSizeSlider({ page, dark }: { page: PlayerPageModel; dark: bo
 export function FontSizeSheetContent({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
   const { fontSize } = useStore(page.state);
   return (
-    <Body>
-      <SummaryCard
-        dark={dark}
-        glyph="Aa"
-        value={fontSizeLabel(clampFontSize(fontSize))}
-        caption="当前字幕字号"
-      />
+    <SummarySheet
+      dark={dark}
+      glyph="Aa"
+      value={fontSizeLabel(clampFontSize(fontSize))}
+      caption="当前字幕字号"
+    >
       <div style={{ marginTop: 14 }}>
         <FontSizeSlider page={page} dark={dark} />
         <div style={{ fontSize: 12, marginTop: 6 }}>拖动滑块调整字幕显示大小</div>
       </div>
-    </Body>
+    </SummarySheet>
   );
 }
 
 export function PlayModeSheetContent({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
   const { playMode } = useStore(page.state);
   return (
-    <Body>
-      <SummaryCard
+    <SummarySheet
+      dark={dark}
+      glyph={<Repeat size="1em" aria-hidden="true" />}
+      value={playModeLabel(playMode)}
+      caption="当前播放模式"
+    >
+      <ChoiceSection
         dark={dark}
-        glyph={<Repeat size="1em" aria-hidden="true" />}
-        value={playModeLabel(playMode)}
-        caption="当前播放模式"
+        heading="模式选择"
+        choices={MODES.map((m) => ({
+          key: m,
+          label: PLAY_MODE_LABELS[m],
+          selected: m === playMode,
+          onTap: () => page.updatePlayerSettings({ playMode: m }),
+        }))}
       />
-      <Section dark={dark} heading="模式选择">
-        <OptionGrid>
-          {(width) =>
-            MODES.map((m) => (
-              <OptionCard
-                key={m}
-                dark={dark}
-                width={width}
-                label={PLAY_MODE_LABELS[m]}
-                selected={m === playMode}
-                onTap={() => page.updatePlayerSettings({ playMode: m })}
-              />
-            ))
-          }
-        </OptionGrid>
-      </Section>
-    </Body>
+    </SummarySheet>
   );
 }
 
@@ -379,49 +415,36 @@ export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; d
   const stop = page.timedStop;
   const choices = stop.mode === 1 ? TIME_CHOICES : EPISODE_CHOICES;
   return (
-    <Body>
-      <SummaryCard
+    <SummarySheet
+      dark={dark}
+      glyph={<Timer size="1em" aria-hidden="true" />}
+      value={stop.summary()}
+      caption="当前关闭设置"
+    >
+      <ChoiceSection
         dark={dark}
-        glyph={<Timer size="1em" aria-hidden="true" />}
-        value={stop.summary()}
-        caption="当前关闭设置"
+        heading="关闭方式"
+        choices={SHUTDOWN_MODES.map(([mode, label]) => ({
+          key: mode,
+          label,
+          selected: stop.mode === mode,
+          onTap: () => {
+            chooseShutdownMode(stop, mode);
+            refresh();
+          },
+        }))}
       />
-      <Section dark={dark} heading="关闭方式">
-        <OptionGrid>
-          {(width) =>
-            SHUTDOWN_MODES.map(([mode, label]) => (
-              <OptionCard
-                key={mode}
-                dark={dark}
-                width={width}
-                label={label}
-                selected={stop.mode === mode}
-                onTap={() => {
-                  chooseShutdownMode(stop, mode);
-                  refresh();
-                }}
-              />
-            ))
-          }
-        </OptionGrid>
-      </Section>
-      <Section dark={dark} heading={stop.mode === 1 ? '关闭时间' : '关闭集数'}>
-        <OptionGrid>
-          {(width) =>
-            choices.map((c) => (
-              <OptionCard
-                key={c.label}
-                dark={dark}
-                width={width}
-                label={c.label}
-                selected={isShutdownValueSelected(stop, c.value)}
-                onTap={() => shutdownChoiceTapped(page, nav, c.value, refresh)}
-              />
-            ))
-          }
-        </OptionGrid>
-      </Section>
-    </Body>
+      <ChoiceSection
+        dark={dark}
+        heading={stop.mode === 1 ? '关闭时间' : '关闭集数'}
+        choices={choices.map((c) => ({
+          key: c.label,
+          label: c.label,
+          selected: isShutdownValueSelected(stop, c.value),
+          onTap: () => shutdownChoiceTapped(page, nav, c.value, refresh),
+        }))}
+      />
+    </SummarySheet>
   );
 }
 

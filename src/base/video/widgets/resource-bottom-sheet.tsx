@@ -128,6 +128,7 @@ function SheetBody(props: {
             }}
           />
         )}
+        {/* Blue on white, title first and an X at the end; the right sheet is dark, closed from its start. */}
         <div
           style={{
             display: 'flex',

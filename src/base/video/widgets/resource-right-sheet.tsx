@@ -13,6 +13,7 @@ import { NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { appOverlay, type OverlayController } from '@/utils/navigation/overlay';
 import { playerColors } from '../style/player-style';
+import { PlayerChevron } from './player-chevron';
 import { RESOURCE_RIGHT_SHEET_ROUTE, rightSheetWidth } from './resource-sheet-layout';
 
 export const RIGHT_SHEET_IN_MS = 280;
@@ -147,6 +148,7 @@ function SheetPanel({ host }: { host: SheetHost }): ReactNode {
           willChange: 'transform',
         }}
       >
+        {/* White on dark, closed by a chevron before the title; the bottom sheet has a blue X after it. */}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
@@ -164,15 +166,7 @@ function SheetPanel({ host }: { host: SheetHost }): ReactNode {
               justifyContent: 'center',
             }}
           >
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M9 5l7 7-7 7"
-                fill="none"
-                stroke={playerColors.onVideo}
-                strokeWidth="2.4"
-                strokeLinecap="round"
-              />
-            </svg>
+            <PlayerChevron direction="right" size={22} />
           </button>
           <div
             style={{

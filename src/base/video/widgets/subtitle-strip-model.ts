@@ -359,25 +359,20 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
     await this.showLine(this.currentIndex);
   }
 
-  async pauseSubtitle(on: boolean): Promise<void> {
-    if (this.currentIndex === -1) return;
-    await this.leaveAutoSpeed();
-    this.singlePause = on;
-    this.singleLoop = false;
-    this.autoSpeed = false;
-    this.report({
-      singleLoop: this.singleLoop,
-      singlePause: this.singlePause,
-      autoSpeed: false,
-      speed: this.speed,
-    });
+  pauseSubtitle(on: boolean): Promise<void> {
+    return this.chooseSentenceMode(on ? 'pause' : null);
   }
 
-  async loopSubtitle(on: boolean): Promise<void> {
+  loopSubtitle(on: boolean): Promise<void> {
+    return this.chooseSentenceMode(on ? 'loop' : null);
+  }
+
+  /** Single pause and single loop exclude each other and automatic speed. */
+  private async chooseSentenceMode(mode: 'pause' | 'loop' | null): Promise<void> {
     if (this.currentIndex === -1) return;
     await this.leaveAutoSpeed();
-    this.singleLoop = on;
-    this.singlePause = false;
+    this.singlePause = mode === 'pause';
+    this.singleLoop = mode === 'loop';
     this.autoSpeed = false;
     this.report({
       singleLoop: this.singleLoop,

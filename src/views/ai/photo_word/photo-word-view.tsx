@@ -50,6 +50,7 @@ export function WordBoxListWidget({
   );
 }
 
+// The photo page's own round back button; the player's sheet buttons only share its shape.
 function BackArrow({ onBack }: { onBack: () => void }): ReactNode {
   return (
     <button

@@ -407,6 +407,7 @@ export function LibraryReadingTrail({
                 </div>
               )}
               {visible.length === 0 ? (
+                // The trail's empty note; the word card's media column only shares its column style.
                 <div
                   data-testid="reading-trail-empty"
                   style={{
