@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect } from 'react';
 import { withAlpha } from '@/config/theme';
 import { h, r, w } from '@/utils/common/design-scale';
+import { gridRowStyle } from '@/utils/common/virtual-rows';
 import type { StoryEpisodeDetail, StoryQuestion } from './story-models';
 import { Icon, StorySkeletonCard, StorySpinner } from './story-small-views';
 import { STORY_COLOURS as C, StoryTheme } from './story-style';
@@ -192,13 +193,7 @@ export function CardGrid<T>({
         <div
           key={row.key}
           style={{
-            position: 'absolute',
-            top: row.start,
-            left: 0,
-            right: 0,
-            height: h(rowHeight),
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            ...gridRowStyle(row.start, h(rowHeight), `repeat(${columns}, 1fr)`),
             gap: w(16),
           }}
         >

@@ -23,6 +23,7 @@ function goTo(navigator: NavigatorController, route: string): () => void {
 }
 
 function Link({ text, onTap, bold = false }: { text: string; onTap: () => void; bold?: boolean }): ReactNode {
+  // An inline link in the theme colour; the profile sheet's cancel is a plain grey heading button.
   return (
     <button
       type="button"

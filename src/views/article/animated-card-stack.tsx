@@ -269,6 +269,7 @@ export function AnimatedCardStack({
                   onClick={() => openPreview(pose.index)}
                   style={{
                     ...TAP_RESET,
+                    // A small round button in the corner; the video card's fallback covers the whole card.
                     position: 'absolute',
                     top: 10,
                     right: 10,

@@ -17,6 +17,7 @@ function Cover({ url }: { url: string }): ReactNode {
       <div
         data-testid="video-cover-fallback"
         style={{
+          // Covers the whole card in the video gradient; the card stack's preview button is a small corner round.
           position: 'absolute',
           inset: 0,
           background: `linear-gradient(135deg, ${colors.article.videoFrom}, ${colors.article.videoVia}, ${colors.article.blue})`,

@@ -70,6 +70,7 @@ export function HomeHeader({
 const MISSION_PICTURE_ASPECT = 360 / 300;
 const MISSION_PICTURE_CLEAR = 1;
 
+// Shaped like the stats panel's case tile, but a full-width banner with picture and text of its own.
 export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
   // On a screen narrower than the design the picture follows the width too, so the text beside it
   // keeps its room; the text stops where the notebook starts.

@@ -148,6 +148,7 @@ function StudyData({ data, chart }: { data: HomeData; chart: ChartTiming }): Rea
   );
 }
 
+// Shaped like the mission banner, but a square case picture in the panel's own grid.
 function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): ReactNode {
   const path = item.displayCover;
   const url = path === '' ? '' : withOss(path);

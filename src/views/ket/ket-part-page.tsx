@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C, ketColors as K } from '@/config/theme';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
+import { measuredRowStyle } from '@/utils/common/virtual-rows';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { fadeSlideRoute } from '@/utils/navigation/route';
@@ -230,11 +231,7 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
                   data-index={row.index}
                   ref={virtualizer.measureElement}
                   style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${row.start}px)`,
+                    ...measuredRowStyle(row.start),
                     display: 'grid',
                     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
                     columnGap: 16,

@@ -100,6 +100,7 @@ function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
       data-testid="category-tabs"
       onPointerDown={onDown}
       style={{
+        // The chosen tab turns bold in its own colour; the word list's segments sit on a sliding pill instead.
         position: 'relative',
         display: 'flex',
         height: h(66),

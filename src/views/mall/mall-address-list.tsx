@@ -10,6 +10,7 @@ import { WidgetExtension } from '@/utils/extension/widget-extension';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { AssetIcon, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
 import { addressOnBack } from './address-model';
@@ -18,19 +19,10 @@ import { MALL_ROUTES } from './routes';
 function confirmDelete(onDelete: (close: () => void) => void): void {
   const route: DialogRoute = new DialogRoute(
     () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <DialogFrame>
         <div
           data-testid="delete-confirm"
           style={{
-            pointerEvents: 'auto',
             width: 360,
             height: 180,
             background: shopColors.card,
@@ -76,7 +68,7 @@ function confirmDelete(onDelete: (close: () => void) => void): void {
             </button>
           </div>
         </div>
-      </div>
+      </DialogFrame>
     ),
     { barrierDismissible: false, barrierColor: shopColors.scrim, settings: { name: 'DeleteAddress' } },
   );

@@ -251,6 +251,7 @@ function Picture({ src }: { src: string | null }): ReactNode {
     return (
       <div
         style={{
+          // In the textbook's palette with a larger icon; the player's grid draws its own in its palette.
           width: '100%',
           height: '100%',
           background: css(c.placeholder),

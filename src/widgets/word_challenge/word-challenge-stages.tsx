@@ -40,6 +40,7 @@ function ImageButton(props: {
   testId: string;
   disabled?: boolean;
 }): ReactNode {
+  // One picture at a fixed size that can be disabled; the notebook's bar buttons wrap any icon.
   return (
     <button
       type="button"

@@ -7,6 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
+import { measuredRowStyle } from '@/utils/common/virtual-rows';
 import { playerColors } from '../style/player-style';
 import type { SubtitlesMode } from '../utils/subtitles-mode';
 import { SelectableEnglishLine } from './selectable-english-line';
@@ -136,13 +137,7 @@ export function VerticalSubtitlesWidget(props: VerticalSubtitlesWidgetProps): Re
               key={v.key}
               data-index={v.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${v.start}px)`,
-              }}
+              style={measuredRowStyle(v.start)}
             >
               {line ? (
                 <Row

@@ -7,6 +7,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { SaveFile } from '@/utils/helpers/save-file';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
+import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { classGroupQrPath, type HasRoles } from './class-group';
 
 export const TEACHER_TEXT =
@@ -75,6 +76,7 @@ function ClassGroupCard({ qr, onClose }: { qr: string; onClose: () => void }): R
         aria-label="关闭"
         onClick={onClose}
         style={{
+          // A picture close button under the QR card; the confirm card's is a small ringed cross in its corner.
           position: 'absolute',
           top: 470,
           left: 125,
@@ -106,19 +108,9 @@ export const orderHelper = {
     const qr = AppConfig.ossUrl + path;
     const route: DialogRoute<string> = new DialogRoute<string>(
       () => (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ pointerEvents: 'auto' }}>
-            <ClassGroupCard qr={qr} onClose={() => appNavigator.popRoute(route)} />
-          </div>
-        </div>
+        <DialogFrame>
+          <ClassGroupCard qr={qr} onClose={() => appNavigator.popRoute(route)} />
+        </DialogFrame>
       ),
       {
         barrierDismissible: true,

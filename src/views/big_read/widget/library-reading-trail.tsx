@@ -11,6 +11,7 @@ import { platform } from '@/platform';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
+import { gridRowStyle } from '@/utils/common/virtual-rows';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { LibraryTrailDirectory, type LibraryTrailHistory, LibraryTrailProgress } from '../library-trail';
 import { LibraryTrailAudioController, type LibraryTrailPlayMode } from '../trail-audio';
@@ -444,13 +445,7 @@ export function LibraryReadingTrail({
                     <div
                       key={row.key}
                       style={{
-                        position: 'absolute',
-                        top: row.start,
-                        left: 0,
-                        right: 0,
-                        height: ROW,
-                        display: 'grid',
-                        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                        ...gridRowStyle(row.start, ROW, `repeat(${columns}, minmax(0, 1fr))`),
                         columnGap: 12,
                       }}
                     >

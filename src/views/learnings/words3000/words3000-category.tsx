@@ -171,6 +171,7 @@ export function Words3000Category({
                   tabIndex={-1}
                   aria-selected={i === s.selected}
                   style={{
+                    // Segments on a sliding pill, split by dividers; the learning tabs only change weight and colour.
                     position: 'relative',
                     flex: 1,
                     minWidth: 0,

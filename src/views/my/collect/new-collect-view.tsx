@@ -17,6 +17,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
+import { gridRowStyle } from '@/utils/common/virtual-rows';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
@@ -294,18 +295,7 @@ export function NewCollectView(): ReactNode {
           ) : (
             <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
               {virtual.getVirtualItems().map((row) => (
-                <div
-                  key={row.key}
-                  style={{
-                    position: 'absolute',
-                    top: row.start,
-                    left: 0,
-                    right: 0,
-                    height: row.size,
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
-                  }}
-                >
+                <div key={row.key} style={gridRowStyle(row.start, row.size, `repeat(${COLUMNS}, 1fr)`)}>
                   {s.items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item, k) => {
                     const index = row.index * COLUMNS + k;
                     return (

@@ -164,6 +164,7 @@ export function ConfirmSheet({
           type="button"
           onClick={onCancel}
           style={{
+            // A grey heading button of the sheet; the sign-in guide's links are inline in the theme colour.
             border: 'none',
             background: 'none',
             fontSize: 16,

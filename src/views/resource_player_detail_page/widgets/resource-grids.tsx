@@ -57,10 +57,23 @@ export function centreRow(
   el.scrollTo({ top: Math.min(Math.max(0, top), Math.max(0, max)), behavior: smooth ? 'smooth' : 'auto' });
 }
 
+/** A grid cell of the playlist, keyed by id and place since one list may hold a resource twice. */
+function listCell(
+  list: readonly PlayerResourceDto[],
+  currentIndex: number,
+  card: (r: PlayerResourceDto, i: number, current: boolean) => ReactNode,
+): (i: number) => { key: string; content: ReactNode } {
+  return (i) => {
+    const r = list[i];
+    return { key: `${r.id}-${i}`, content: card(r, i, i === currentIndex) };
+  };
+}
+
 function Placeholder(): ReactNode {
   return (
     <div
       style={{
+        // In the player's palette with a smaller icon; the textbook list draws its own in its palette.
         width: '100%',
         height: '100%',
         background: css(c.placeholder),
@@ -130,61 +143,55 @@ export function MediaGrid(props: {
           count={s.list.length}
           geometry={mediaGeometry}
           scrollRef={props.scrollRef}
-          cell={(i) => {
-            const r = s.list[i];
-            const current = i === s.currentIndex;
-            return {
-              key: `${r.id}-${i}`,
-              content: (
-                <button
-                  type="button"
-                  data-testid="player-card"
-                  data-id={r.id}
-                  data-current={current}
-                  onClick={() => void model.playResource(i)}
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    padding: 0,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    borderRadius: w(14),
-                    overflow: 'hidden',
-                    border: `${w(2)}px solid ${current ? css(theme) : 'transparent'}`,
-                    background: css(c.white),
-                    cursor: 'pointer',
-                    boxShadow: `0 2px 8px ${css(c.shadow)}`,
-                    containerType: 'inline-size',
-                  }}
-                >
-                  <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
-                    {r.cover ? (
-                      <AdaptiveNetworkImage url={AppConfig.ossUrl + encodeURIComponent(r.cover)} />
-                    ) : (
-                      <Placeholder />
-                    )}
-                  </div>
-                  <div
-                    style={{
-                      width: '100%',
-                      boxSizing: 'border-box',
-                      padding: `${w(6)}px ${w(8)}px`,
-                      // A narrow card gets a smaller name rather than a cut one.
-                      fontSize: `min(${sp(16)}px, 12cqw)`,
-                      fontWeight: current ? 700 : 400,
-                      color: css(c.ink),
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      textAlign: 'left',
-                    }}
-                  >
-                    {r.name}
-                  </div>
-                </button>
-              ),
-            };
-          }}
+          cell={listCell(s.list, s.currentIndex, (r, i, current) => (
+            <button
+              type="button"
+              data-testid="player-card"
+              data-id={r.id}
+              data-current={current}
+              onClick={() => void model.playResource(i)}
+              style={{
+                // A cover card with its name below; the word grid's cards are text only and take a long press.
+                width: '100%',
+                height: '100%',
+                padding: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                borderRadius: w(14),
+                overflow: 'hidden',
+                border: `${w(2)}px solid ${current ? css(theme) : 'transparent'}`,
+                background: css(c.white),
+                cursor: 'pointer',
+                boxShadow: `0 2px 8px ${css(c.shadow)}`,
+                containerType: 'inline-size',
+              }}
+            >
+              <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+                {r.cover ? (
+                  <AdaptiveNetworkImage url={AppConfig.ossUrl + encodeURIComponent(r.cover)} />
+                ) : (
+                  <Placeholder />
+                )}
+              </div>
+              <div
+                style={{
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  padding: `${w(6)}px ${w(8)}px`,
+                  // A narrow card gets a smaller name rather than a cut one.
+                  fontSize: `min(${sp(16)}px, 12cqw)`,
+                  fontWeight: current ? 700 : 400,
+                  color: css(c.ink),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  textAlign: 'left',
+                }}
+              >
+                {r.name}
+              </div>
+            </button>
+          ))}
         />
       </div>
     </div>
@@ -208,58 +215,52 @@ export function WordGrid(props: {
         count={s.list.length}
         geometry={wordGeometry}
         scrollRef={props.scrollRef}
-        cell={(i) => {
-          const r = s.list[i];
-          const current = i === s.currentIndex;
-          return {
-            key: `${r.id}-${i}`,
-            content: (
-              <button
-                type="button"
-                data-testid="player-word-card"
-                data-id={r.id}
-                data-current={current}
-                onPointerDown={() => {
-                  longFired.current = false;
-                  if (model.options.fromPlan) return;
-                  timer.current = setTimeout(() => {
-                    longFired.current = true;
-                    props.onLongPress(i, r.name);
-                  }, 500);
-                }}
-                onPointerUp={() => timer.current && clearTimeout(timer.current)}
-                onPointerLeave={() => timer.current && clearTimeout(timer.current)}
-                onClick={() => {
-                  if (!longFired.current) void model.playResource(i);
-                }}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  borderRadius: w(14),
-                  border: `1px solid ${css(current ? theme : c.divider)}`,
-                  background: current ? css(theme) : css(c.white),
-                  color: current ? css(c.white) : css(c.ink),
-                  fontWeight: current ? 700 : 400,
-                  containerType: 'inline-size',
-                  cursor: 'pointer',
-                  overflow: 'hidden',
-                }}
-              >
-                <span
-                  style={{
-                    display: 'block',
-                    fontSize: `min(${sp(24)}px, 14cqw)`,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {r.name}
-                </span>
-              </button>
-            ),
-          };
-        }}
+        cell={listCell(s.list, s.currentIndex, (r, i, current) => (
+          <button
+            type="button"
+            data-testid="player-word-card"
+            data-id={r.id}
+            data-current={current}
+            onPointerDown={() => {
+              longFired.current = false;
+              if (model.options.fromPlan) return;
+              timer.current = setTimeout(() => {
+                longFired.current = true;
+                props.onLongPress(i, r.name);
+              }, 500);
+            }}
+            onPointerUp={() => timer.current && clearTimeout(timer.current)}
+            onPointerLeave={() => timer.current && clearTimeout(timer.current)}
+            onClick={() => {
+              if (!longFired.current) void model.playResource(i);
+            }}
+            style={{
+              // Text-only word cards that also take a long press; the media grid's cards show a cover.
+              width: '100%',
+              height: '100%',
+              borderRadius: w(14),
+              border: `1px solid ${css(current ? theme : c.divider)}`,
+              background: current ? css(theme) : css(c.white),
+              color: current ? css(c.white) : css(c.ink),
+              fontWeight: current ? 700 : 400,
+              containerType: 'inline-size',
+              cursor: 'pointer',
+              overflow: 'hidden',
+            }}
+          >
+            <span
+              style={{
+                display: 'block',
+                fontSize: `min(${sp(24)}px, 14cqw)`,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {r.name}
+            </span>
+          </button>
+        ))}
       />
     </div>
   );

@@ -270,6 +270,7 @@ export function TopicIslandDetailView(): ReactNode {
 }
 
 function DoorButton(props: { testId: string; label: string; onTap: () => void }): ReactNode {
+  // A large gold door button on its own; the listening page's segments are a small outlined pair.
   return (
     <button
       type="button"

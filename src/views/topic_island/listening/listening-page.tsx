@@ -154,6 +154,7 @@ export function TopicIslandListeningView(): ReactNode {
 }
 
 function Segment(props: { active: boolean; label: string; onTap: () => void }): ReactNode {
+  // A small outlined toggle of a pair; the detail page's door buttons stand alone, large and gold.
   return (
     <button
       type="button"

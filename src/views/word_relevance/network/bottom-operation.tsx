@@ -36,6 +36,7 @@ function BarButton(props: {
   children: ReactNode;
   testId?: string;
 }): ReactNode {
+  // A bar button around any icon; the word challenge's image buttons draw one picture and can be disabled.
   return (
     <button
       type="button"

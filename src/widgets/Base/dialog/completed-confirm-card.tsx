@@ -45,6 +45,7 @@ export function CompletedConfirmCard({
         aria-label="关闭"
         onClick={onClose}
         style={{
+          // A small ringed cross in the corner; the QR card's close button is a picture below the card.
           position: 'absolute',
           top: 12,
           right: 12,
