@@ -22,6 +22,7 @@ export function ModulePlaceholderPage({ title, onBack }: { title: string; onBack
   const back = onBack ?? (navigator.canPop ? () => navigator.pop() : undefined);
   return (
     <div
+      // A centred column like the notebook's failure view, in the placeholder's own colours and gap.
       data-testid="module-placeholder"
       data-title={title}
       style={{

@@ -61,6 +61,7 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
           完成排序
         </button>
       </div>
+      {/* The sort page's own column: its cards are dragged, so it is not the plan pages' `PlanColumn`. */}
       <div
         style={{
           flex: 1,

@@ -142,6 +142,7 @@ export function GapPassage({
 }): ReactNode {
   const { lookupAfterSubmit } = useQuiz();
   const fs = useFontSize();
+  // The gapped texts' passage; part 3's keeps its own layer for the grading tap and is drawn apart.
   return (
     <div
       data-testid="pet-passage"

@@ -10,6 +10,7 @@ import { useShownAfterFrame } from '@/widgets/pet/use-shown-after-frame';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
 import { type AnswerTone, answerTone, NextBar, useQuiz } from './quiz-context';
 
+// Answer cards' fill and edge; the slot body's chips use their own fill and text colours.
 const OPTION_LOOKS: Record<AnswerTone, { bg: string; edge: string }> = {
   open: { bg: C.card, edge: C.line },
   picked: { bg: C.blueSoft, edge: C.blue },

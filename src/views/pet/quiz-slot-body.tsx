@@ -26,6 +26,7 @@ import {
   useQuiz,
 } from './quiz-context';
 
+// Chips' fill and text colours; the reading body's cards use a fill and an edge instead.
 const CHIP_LOOKS: Record<AnswerTone, { bg: string; fg: string }> = {
   open: { bg: C.chipGrey, fg: C.muted },
   picked: { bg: C.blue, fg: C.card },

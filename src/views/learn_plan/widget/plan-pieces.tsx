@@ -69,6 +69,7 @@ export function PlanListBody({
         <span style={{ flex: 1 }}>{heading}</span>
         {side}
       </div>
+      {/* Also drawn by the sort page, whose column holds drag handles and keeps its own. */}
       <div
         style={{
           flex: 1,

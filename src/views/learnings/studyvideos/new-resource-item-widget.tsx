@@ -35,6 +35,7 @@ export function NewResourceItemWidget({
 }): ReactNode {
   const cover = item.cover ?? '';
   const [failed, setFailed] = useState(false);
+  // A cover card over the whole tile; the study item beside it is a text card with a type tag.
   return (
     <button
       type="button"

@@ -64,6 +64,7 @@ function ServiceCard({ onClose }: { onClose: () => void }): ReactNode {
           点击保存二维码
         </button>
       </div>
+      {/* The close button under the card, as the update dialog's: each dialog keeps its own size and colours. */}
       <button
         type="button"
         aria-label="关闭"

@@ -195,6 +195,7 @@ export function UpgradeDialog({
           )}
         </div>
       </div>
+      {/* Placed as the service dialog's close button, drawn to this dialog's own look. */}
       <button
         type="button"
         aria-label="关闭"

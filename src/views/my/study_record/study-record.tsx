@@ -426,6 +426,7 @@ export function StudyRecord(): ReactNode {
                 onSelected={(o) => void model.chooseMode(o)}
               />
             )}
+            {/* Two filters with their own labels, options and model calls: alike in shape only. */}
             <FilterMenu
               label={s.reviewLabel}
               active={s.reviewLabel !== '复习状态' && s.reviewLabel !== '全部'}

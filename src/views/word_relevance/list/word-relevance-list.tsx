@@ -303,6 +303,7 @@ function Still({ path }: { path: string | null }): ReactNode {
           <Spinner size={22} stroke={2} />
         </div>
       )}
+      {/* A centred column like the module placeholder's, with the notebook's retry. */}
       {state === 'failed' && (
         <div
           style={{

@@ -85,6 +85,7 @@ export function StudyItemWidget({
 }): ReactNode {
   const color = getTypeNameColor(item.typeName);
   const inner = h(160) - 2 * h(10);
+  // A text card with a type tag; the new-resource tile is a cover card and is drawn apart.
   return (
     <button
       type="button"
