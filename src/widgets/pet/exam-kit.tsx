@@ -14,6 +14,7 @@ export function PetPageFrame({
   testId: string;
   background?: string;
 }): ReactNode {
+  // A page frame like the shop's, without its pull-up check; the exam pages pass their own background.
   return (
     <div
       data-testid={testId}

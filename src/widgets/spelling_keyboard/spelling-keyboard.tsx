@@ -19,6 +19,7 @@ function Key(props: {
   onTap: () => void;
   pressed?: boolean;
 }): ReactNode {
+  // A key drawn to its own size and colours that can stay pressed, unlike the notebook's bar buttons.
   return (
     <button
       type="button"

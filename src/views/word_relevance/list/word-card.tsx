@@ -361,6 +361,7 @@ export function DictionaryView({
             onTap={(i) => void card.readEnglishRow(i)}
           />
         ) : null;
+      // The same rows as the English lines with their own title size, list and reader.
       case 'Simple_Explanation':
         return c.aiList.length > 0 ? (
           <Rows

@@ -268,6 +268,7 @@ function Still({ path }: { path: string | null }): ReactNode {
   // Keyed by its entry: a new word starts loading afresh.
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(path ? 'loading' : 'failed');
   const url = path ? `${ossBase()}${path}` : '';
+  // A full-size box like the placeholder page's column, for the still and its loading and failed looks.
   return (
     <div
       data-testid="word-card-still"

@@ -36,6 +36,7 @@ function BarButton(props: {
   children: ReactNode;
   testId?: string;
 }): ReactNode {
+  // Not the keyboard's keys either: those are sized and coloured per key and can stay pressed.
   // A bar button around any icon; the word challenge's image buttons draw one picture and can be disabled.
   return (
     <button

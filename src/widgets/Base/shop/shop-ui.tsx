@@ -46,6 +46,7 @@ export function ShopPage({
   useDesignScale();
   const endCheck = useMemo(() => afterLayout(), []);
   useEffect(() => () => endCheck.cancel(), [endCheck]);
+  // A page frame like the exam kit's, with the shop's own pull-up check and page colour.
   return (
     <div
       data-testid={testId}
