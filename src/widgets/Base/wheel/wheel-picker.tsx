@@ -11,6 +11,8 @@ export interface WheelOption {
 }
 
 export const WHEEL_ROW = 50;
+const ROW_FONT = 26;
+const CHOSEN_FONT = 30;
 
 /** The row a scroll offset settles on, kept inside the list. */
 export function rowAt(scrollTop: number, count: number, rowHeight = WHEEL_ROW): number {
@@ -32,6 +34,8 @@ export const WheelPicker = memo(function WheelPicker({
   selectedColor,
   color,
   onFeedback,
+  label,
+  rowFont = ROW_FONT,
 }: {
   options: readonly WheelOption[];
   selectedValue: string | null;
@@ -41,6 +45,9 @@ export const WheelPicker = memo(function WheelPicker({
   color: string;
   /** A tick on every newly chosen row (haptic and click). */
   onFeedback?: () => void;
+  /** The column's name for assistive tech ("省", "年" …). */
+  label?: string;
+  rowFont?: number;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const index = selectedIndexOf(options, selectedValue);
@@ -71,6 +78,8 @@ export const WheelPicker = memo(function WheelPicker({
   return (
     <div
       ref={box}
+      role="listbox"
+      aria-label={label}
       onScroll={onScroll}
       style={{
         height,
@@ -89,6 +98,7 @@ export const WheelPicker = memo(function WheelPicker({
           key={o.value}
           label={o.label}
           on={o.value === current}
+          font={rowFont}
           selectedColor={selectedColor}
           color={color}
         />
@@ -98,23 +108,25 @@ export const WheelPicker = memo(function WheelPicker({
   );
 });
 
-const ROW_FONT = 26;
-const CHOSEN_FONT = 30;
-
 /** One row; only the rows whose look changes redraw while the wheel turns. */
 const WheelRow = memo(function WheelRow({
   label,
   on,
+  font,
   selectedColor,
   color,
 }: {
   label: string;
   on: boolean;
+  font: number;
   selectedColor: string;
   color: string;
 }): ReactNode {
   return (
     <div
+      role="option"
+      tabIndex={-1}
+      aria-selected={on}
       data-selected={on}
       style={{
         height: WHEEL_ROW,
@@ -125,7 +137,7 @@ const WheelRow = memo(function WheelRow({
         paddingRight: 10,
         // The chosen row is scaled up, not set in a larger font: a new font size lays the row out
         // again, and the next scroll event's read of the offset would wait for that layout.
-        fontSize: ROW_FONT,
+        fontSize: font,
         transform: on ? `scale(${CHOSEN_FONT / ROW_FONT})` : undefined,
         fontWeight: 800,
         color: on ? selectedColor : color,
