@@ -54,8 +54,14 @@ export const WheelPicker = memo(function WheelPicker({
   const [current, setCurrent] = useState<string | null>(options[index]?.value ?? null);
   const currentRef = useRef(current);
   currentRef.current = current;
+  const shown = useRef<{ options: readonly WheelOption[]; row: number } | null>(null);
 
   useEffect(() => {
+    // A row the wheel turned to itself is already in place: reading the offset again would
+    // force a layout inside the scroll's own task.
+    const s = shown.current;
+    if (s && s.options === options && s.row === index) return;
+    shown.current = { options, row: index };
     setCurrent(options[index]?.value ?? null);
     const el = box.current;
     if (el && options.length > 0 && rowAt(el.scrollTop, options.length) !== index)
@@ -69,6 +75,7 @@ export const WheelPicker = memo(function WheelPicker({
     const option = options[i];
     if (!option || option.value === currentRef.current) return;
     currentRef.current = option.value;
+    shown.current = { options, row: i };
     setCurrent(option.value);
     onFeedback?.();
     onChanged(option.value);
@@ -142,6 +149,9 @@ const WheelRow = memo(function WheelRow({
         fontWeight: 800,
         color: on ? selectedColor : color,
         opacity: on ? 1 : 0.55,
+        // The wheel is turned, never tapped: rows passing under a resting pointer then send no
+        // over/out events and cost no hover hit tests while it turns.
+        pointerEvents: 'none',
       }}
     >
       {/* A flex row does not cut its own text, its label's box does; narrow enough that the chosen,
