@@ -25,13 +25,17 @@ export function configItemsOf(plan: UserSetLearnPlan): Array<Record<string, unkn
   });
 }
 
-/** Fresh settings, stored as the local copy; null without a plan or when the request fails. */
+/**
+ * Fresh settings, stored as the local copy; null without a plan or when the request fails.
+ * The copy is written in the account queue, which later reads wait for: the fresh settings are
+ * answered without waiting for the write (and are still right when the write fails).
+ */
 export async function fetchLatestPlanConfig(): Promise<PlanConfig | null> {
   try {
     const plan = await UserManagerApi.GetUserSetLearnPlan();
     if (!plan) return null;
     const items = configItemsOf(plan);
-    await PrefsManager.setLearnPlanItems(items);
+    PrefsManager.setLearnPlanItems(items).catch((e) => log.warn(`保存学习计划设置失败: ${errorText(e)}`));
     return { types: new Set(items.map((i) => i.planItemType as number)), items };
   } catch (e) {
     log.warn(`同步最新学习计划设置失败，使用本地缓存: ${errorText(e)}`);
