@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
 import { log } from '@/platform/logger';
@@ -12,20 +12,29 @@ const plan = UserSetLearnPlan.fromJson({
   ],
 });
 
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the fresh plan settings', () => {
   it.each([
     ['a write still on its way', () => new Promise<void>(() => {})],
     ['a refused write', () => Promise.reject(new Error('storage full'))],
-  ])('answer the server’s configured items despite %s, and hand them to the local copy', async (_, write) => {
-    vi.spyOn(UserManagerApi, 'GetUserSetLearnPlan').mockResolvedValue(plan);
-    const store = vi.spyOn(PrefsManager, 'setLearnPlanItems').mockImplementation(write);
-    vi.spyOn(log, 'warn').mockImplementation(() => undefined);
-    const config = await fetchLatestPlanConfig();
-    expect(config && [...config.types]).toEqual([1]);
-    expect(store).toHaveBeenCalledWith(config?.items);
-  });
+  ])(
+    'answer the server’s configured items despite %s, and hand them to the local copy afterwards',
+    async (_, write) => {
+      vi.spyOn(UserManagerApi, 'GetUserSetLearnPlan').mockResolvedValue(plan);
+      const store = vi.spyOn(PrefsManager, 'setLearnPlanItems').mockImplementation(write);
+      vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+      const config = await fetchLatestPlanConfig();
+      expect(config && [...config.types]).toEqual([1]);
+      expect(store).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(store).toHaveBeenCalledWith(config?.items);
+    },
+  );
 
   it.each([
     ['no plan', () => Promise.resolve(null)],
@@ -35,6 +44,7 @@ describe('the fresh plan settings', () => {
     const store = vi.spyOn(PrefsManager, 'setLearnPlanItems');
     vi.spyOn(log, 'warn').mockImplementation(() => undefined);
     expect(await fetchLatestPlanConfig()).toBeNull();
+    vi.runAllTimers();
     expect(store).not.toHaveBeenCalled();
   });
 });
