@@ -4,6 +4,7 @@
  * so a folder of thousands of resources paints as fast as one of ten. New rows (a fresh list, a
  * jump far down) are built in a transition, in slices between frames, rather than inside the task
  * of the answer or of the scroll event; until then the rows already built stay where they are.
+ * Only the first rows of an empty grid come at once.
  */
 
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -165,8 +166,16 @@ export function BigReadItemListWidget({
     // A scroll re-renders at its own priority; the rows it needs come in the transition below.
     useFlushSync: false,
   });
-  const shownRows = useDeferredValue(virtualizer.getVirtualItems());
-  const shownItems = useDeferredValue(items);
+  const rowsNow = virtualizer.getVirtualItems();
+  const deferredRows = useDeferredValue(rowsNow);
+  const deferredItems = useDeferredValue(items);
+  // The first screenful of an empty grid is drawn at once (a child is waiting on a blank page),
+  // and stays as it was until the deferred rows catch up, as any other rows do.
+  const direct = useRef<{ items: readonly BigReadItemViewModel[]; rows: typeof rowsNow } | null>(null);
+  if (deferredItems.length > 0 || items.length === 0) direct.current = null;
+  else if (direct.current?.items !== items) direct.current = { items, rows: rowsNow };
+  const shownRows = direct.current?.rows ?? deferredRows;
+  const shownItems = direct.current?.items ?? deferredItems;
   // Stable for the memoised rows: the callers hand new closures on each render.
   const latest = useRef({ onTap, coverUrl });
   latest.current = { onTap, coverUrl };
