@@ -114,6 +114,7 @@ export class FolderListModel {
   private requestSeq = 0;
   private closed = false;
   private early: EarlyList | null;
+  private started: Promise<void> | null = null;
 
   constructor(
     readonly options: FolderListOptions,
@@ -129,6 +130,13 @@ export class FolderListModel {
       classify: '全部',
       isLoading: true,
     });
+    // A focused page handed its list fills its tiles as soon as the list answers, even before the
+    // page is first drawn: they come with the page's first frame instead of a render after it.
+    if (this.early && this.focused) {
+      patch(this.state, { highlightItemId: options.focusItemId ?? '' });
+      this.started = this.load(options.folderId);
+      this.started.catch(() => undefined);
+    }
   }
 
   get s(): FolderListState {
@@ -159,6 +167,7 @@ export class FolderListModel {
   }
 
   async init(): Promise<void> {
+    if (this.started) return this.started;
     // The recent record and the list are asked for together; the tiles wait for the highlight.
     const highlight = (
       this.focused

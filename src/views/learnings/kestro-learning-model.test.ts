@@ -210,6 +210,10 @@ describe('the folder lists', () => {
         { type: 6, folderId: 'f', folderName: 'F', focusItemId, earlyList },
         deps({ list }),
       );
+      await earlyList.answer;
+      await flushMicrotasks();
+      // A focused page's tiles do not wait for the page to start.
+      expect(m.s.tiles).toHaveLength(2 * fromAhead);
       await m.init();
       expect(m.s.tiles.map((t) => t.id)).toEqual(['a', 'b']);
       expect(asked).toHaveLength(1 - fromAhead);
