@@ -7,7 +7,7 @@
  * Only the first rows of an empty grid come at once.
  */
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, useVirtualizer } from '@tanstack/react-virtual';
 import { Inbox } from 'lucide-react';
 import {
   memo,
@@ -15,13 +15,15 @@ import {
   type RefObject,
   useDeferredValue,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
 import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
-import { gridColumns, TILE_ASPECT, TILE_GAP } from './tile-grid-geometry';
+import { gridColumns, rowsToMount, TILE_ASPECT, TILE_GAP } from './tile-grid-geometry';
 import { useMeasuredScroller } from './use-measured-scroller';
 
 export interface BigReadItemViewModel {
@@ -176,6 +178,14 @@ export function BigReadItemListWidget({
   else if (direct.current?.items !== items) direct.current = { items, rows: rowsNow };
   const shownRows = direct.current?.rows ?? deferredRows;
   const shownItems = direct.current?.items ?? deferredItems;
+  // A screenful of new tiles laid out and painted in one frame is a long task on a slow tablet.
+  const built = useRef<ReadonlySet<Key>>(new Set());
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const { rows: mountedRows, landing } = rowsToMount(shownRows, built.current);
+  useLayoutEffect(() => {
+    built.current = new Set(mountedRows.map((r) => r.key));
+    if (landing) return clock.requestFrame(nextFrame);
+  });
   // Stable for the memoised rows: the callers hand new closures on each render.
   const latest = useRef({ onTap, coverUrl });
   latest.current = { onTap, coverUrl };
@@ -213,7 +223,7 @@ export function BigReadItemListWidget({
       )}
       {width > 0 && items.length > 0 && (
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {shownRows.map((row) => (
+          {mountedRows.map((row) => (
             <TileRow
               key={row.key}
               items={shownItems}
