@@ -64,8 +64,15 @@ export function WordCardGrid({
 /** A card as a cell of the virtual grid. */
 export const wordCardCell = (p: WordCardProps) => ({ key: p.id, content: <WordCardWidget {...p} /> });
 
-/** A placeholder card as a cell of the virtual grid. */
-export const skeletonCell = (i: number) => ({ key: `skeleton-${i}`, content: <WordCardSkeleton /> });
+/** A placeholder card as a cell of the virtual grid, as tall as a card. */
+export const skeletonCell = (i: number) => ({
+  key: `skeleton-${i}`,
+  content: (
+    <Cell>
+      <WordCardSkeleton />
+    </Cell>
+  ),
+});
 
 /** `count` placeholder cards while the list loads. */
 export function WordGridSkeleton({ count }: { count: number }): ReactNode {
