@@ -5,6 +5,7 @@
  * for it.
  */
 import { createElement, type ReactNode } from 'react';
+import { isPlayerPageOpen } from '@/base/video/player-page-guard';
 import type { PlayerPageParams } from '@/base/video/player-page-model';
 import { pushPlayerPage } from '@/base/video/player-page-push';
 import { clock } from '@/utils/common/clock';
@@ -13,7 +14,15 @@ import { lazyPage } from '@/utils/navigation/lazy-page';
 
 export type LessonPlayerPageBuilder = (params: PlayerPageParams) => ReactNode;
 
-const PlayerPage = lazyPage(() => import('@/base/video/player-page').then((m) => m.PlayerPage));
+type PlayerPageCode = typeof import('@/base/video/player-page');
+
+let playerCode: PlayerPageCode | null = null;
+const PlayerPage = lazyPage(() =>
+  import('@/base/video/player-page').then((m) => {
+    playerCode = m;
+    return m.PlayerPage;
+  }),
+);
 
 export const lessonPlayerPagePort = definePort<LessonPlayerPageBuilder>('ResourceLists.lessonPlayerPage', {
   required: false,
@@ -31,7 +40,17 @@ export function prefetchLessonPlayer(): () => void {
   return clock.requestIdle(() => void PlayerPage.preload().catch(() => undefined), PREFETCH_IDLE_MS);
 }
 
-/** Shows the player; answers what it closed with. */
-export function openLessonPlayer(params: PlayerPageParams): Promise<unknown> {
-  return pushPlayerPage(lessonPlayerPagePort.get()(params));
+/**
+ * Shows the player; answers what it closed with. With the player's code at hand, its model starts
+ * at the tap, while the page is still being rendered.
+ */
+export async function openLessonPlayer(params: PlayerPageParams): Promise<unknown> {
+  const prestarted =
+    lessonPlayerPagePort.isProvided || isPlayerPageOpen() ? null : playerCode?.prestartPlayerPage(params);
+  if (!prestarted) return pushPlayerPage(lessonPlayerPagePort.get()(params));
+  try {
+    return await pushPlayerPage(createElement(PlayerPage, { params, prestarted }));
+  } finally {
+    prestarted.release();
+  }
 }
