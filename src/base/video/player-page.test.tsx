@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { FakePlayer } from '@/test/lesson-player-fakes';
@@ -245,17 +246,20 @@ describe('a page whose model started at the tap', () => {
     videos: [new VideoItem({ url: 'https://oss.test/v0.mp4', resourceName: '第1课' })],
     controller: new PlayerPageController(),
   });
-  const prestart = (busy = false) =>
-    prestartPlayerPage(
+  const prestart = (busy = false) => {
+    if (busy) player.currentMediaItem = new MediaItem({ url: 'https://oss.test/closing.mp4' });
+    return prestartPlayerPage(
       params(),
-      (p) => new PlayerPageModel(p, deps()),
-      () => busy,
+      (p, gated) => new PlayerPageModel(p, { ...deps(), player: gated }),
+      () => player,
     );
+  };
 
-  it('opens the lesson before the page renders, and the page drives that model', async () => {
+  it('starts the player before the page renders, opens the media once shown, and the page drives that model', async () => {
     const prestarted = prestart();
     await settle();
-    expect(player.opened()).toEqual(['https://oss.test/v0.mp4']);
+    expect(player.calls).toContain('interval 100');
+    expect(player.opened()).toEqual([]);
     const shown: PlayerPageModel[] = [];
     render(
       <PlayerPage
@@ -268,7 +272,8 @@ describe('a page whose model started at the tap', () => {
     );
     await settle();
     expect(shown).toEqual([prestarted?.model]);
-    expect(player.opened()).toHaveLength(1);
+    expect(player.opened()).toEqual(['https://oss.test/v0.mp4']);
+    expect(player.calls.at(-1)).toBe('play');
     // The push ends while the page still shows: the page keeps its player until it goes.
     prestarted?.release();
     await settle();

@@ -22,10 +22,12 @@ import type { PrestartedPlayerPage } from './player-page-prestart';
 import { PortraitLayout } from './player-portrait-layout';
 import { type PlayerScreenDeps, PlayerScreenModel, playerPageMayPop } from './player-screen-model';
 import { PlayerSentenceTools } from './player-sentence-tools';
+import { playerWarmth } from './player-warmth';
 import { ResourceRightSheet } from './widgets/resource-right-sheet';
 
 export { videoAspectRatio } from './player-layout-kit';
 export { prestartPlayerPage } from './player-page-prestart';
+export { playerWarmth } from './player-warmth';
 
 export interface PlayerPageProps {
   params: PlayerPageParams;
@@ -55,7 +57,7 @@ function disposePlayerModels(m: {
 }) {
   m.screen.dispose();
   m.tools.dispose();
-  void m.page.dispose();
+  void m.page.dispose().then(() => playerWarmth.released());
 }
 
 export function PlayerPage(props: PlayerPageProps): ReactNode {

@@ -33,11 +33,27 @@ export const lessonPlayerPagePort = definePort<LessonPlayerPageBuilder>('Resourc
 const PREFETCH_IDLE_MS = 1500;
 
 /**
- * A list that opens lessons calls this when it shows: the player's code is fetched once the page
- * is idle. Answers a function that cancels the fetch not yet started.
+ * A list that opens lessons calls this when it shows: once the page is idle the player's code is
+ * fetched and the player kept started while the list shows. Answers a function to call when the
+ * list goes.
  */
 export function prefetchLessonPlayer(): () => void {
-  return clock.requestIdle(() => void PlayerPage.preload().catch(() => undefined), PREFETCH_IDLE_MS);
+  let shown = true;
+  let release: () => void = () => undefined;
+  const cancel = clock.requestIdle(
+    () =>
+      void PlayerPage.preload()
+        .then(() => {
+          if (shown && playerCode) release = playerCode.playerWarmth.hold();
+        })
+        .catch(() => undefined),
+    PREFETCH_IDLE_MS,
+  );
+  return () => {
+    shown = false;
+    cancel();
+    release();
+  };
 }
 
 /**
