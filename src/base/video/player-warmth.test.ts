@@ -10,6 +10,7 @@ function world() {
   const made: { inits: number; disposed: boolean; currentMediaItem: MediaItem | null }[] = [];
   let current: { state: (typeof made)[number]; facade: Facade } | null = null;
   let pageOpen = false;
+  let sessionTaken = false;
   const facade = (): Facade => {
     if (!current || current.state.disposed) {
       const state = { inits: 0, disposed: false, currentMediaItem: null };
@@ -34,12 +35,20 @@ function world() {
     }
     return current.facade;
   };
-  const warmth = new PlayerWarmth({ facade, pageOpen: () => pageOpen, cacheSizeGB: async () => 5 });
+  const warmth = new PlayerWarmth({
+    facade,
+    pageOpen: () => pageOpen,
+    sessionTaken: () => sessionTaken,
+    cacheSizeGB: async () => 5,
+  });
   return {
     warmth,
     made,
     setPageOpen: (open: boolean) => {
       pageOpen = open;
+    },
+    setSessionTaken: (taken: boolean) => {
+      sessionTaken = taken;
     },
   };
 }
@@ -76,10 +85,14 @@ describe('keeping the player started while a lesson list shows', () => {
     expect(w.made[1].disposed).toBe(false);
   });
 
-  it('starts nothing while no list shows', async () => {
+  it('starts nothing while no list shows, nor while another player holds the media session', async () => {
     const w = world();
     w.warmth.released();
+    w.setSessionTaken(true);
+    const release = w.warmth.hold();
     await flushMicrotasks();
     expect(w.made.every((f) => f.inits === 0)).toBe(true);
+    release();
+    expect(w.made.every((f) => !f.disposed)).toBe(true);
   });
 });

@@ -3,6 +3,7 @@
  * proxy), so that a tap opens the media at once instead of first starting them. A closed lesson's
  * player is replaced once the page has let it go; the last list to go lets the idle one go too.
  */
+import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { CacheConfig, GB } from '@/sorvo_player/cache-config';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
@@ -14,6 +15,8 @@ type Facade = Pick<SorvoPlayer, 'initialize' | 'dispose' | 'currentMediaItem' | 
 export interface PlayerWarmthDeps {
   facade(): Facade;
   pageOpen(): boolean;
+  /** Another player (background audio, say) holds the media session's buttons. */
+  sessionTaken(): boolean;
   cacheSizeGB(): Promise<number>;
 }
 
@@ -49,7 +52,8 @@ export class PlayerWarmth {
   }
 
   private warm(): void {
-    if (this.holders === 0) return;
+    // Starting claims the session's buttons: never from another player while a list shows.
+    if (this.holders === 0 || this.deps.sessionTaken()) return;
     const facade = this.idle();
     if (!facade) return;
     void (async () => {
@@ -71,5 +75,6 @@ export class PlayerWarmth {
 export const playerWarmth = new PlayerWarmth({
   facade: () => SorvoPlayer.instance,
   pageOpen: isPlayerPageOpen,
+  sessionTaken: () => platform().mediaSession.owner !== null,
   cacheSizeGB: () => PrefsManager.getSorvoPlayerCacheSizeGB(),
 });
