@@ -17,14 +17,19 @@ const FRESH_ROUNDS = Number(process.env.BENCH_FRESH_ROUNDS ?? 7);
 const RATE = 4;
 
 const LIST = `document.querySelector('[data-testid="words3000-list"]')`;
-export const PLAYER = `document.querySelector('[data-testid="player-page"]')`;
+export const PLAYER_PAGE = '[data-testid="player-page"]';
+export const PLAYER = `document.querySelector('${PLAYER_PAGE}')`;
 
 /**
  * Page script: taps `tap` in a task of its own and answers the time to the first frame of the
- * first `<video>` that appears in (or is) the page, with the long tasks seen meanwhile.
+ * first `<video>` that appears in (or is) the page, presented while the video is inside `within`
+ * (an element waiting out of sight is not yet shown), with the long tasks seen meanwhile.
  */
-export const tapToFirstFrame = (tap: string) => `(async () => {
-  const frameOf = (v) => new Promise((resolve) => v.requestVideoFrameCallback(() => resolve(performance.now())));
+export const tapToFirstFrame = (tap: string, within = 'body') => `(async () => {
+  const frameOf = (v) => new Promise((resolve) => {
+    const shown = () => (v.closest(${JSON.stringify(within)}) ? resolve(performance.now()) : v.requestVideoFrameCallback(shown));
+    v.requestVideoFrameCallback(shown);
+  });
   let frame = null;
   const look = () => {
     const v = document.querySelector('video');
@@ -130,7 +135,7 @@ async function cachedRows(browser: Browser, baseUrl: string): Promise<{ ours: Op
     await toList(page, baseUrl);
     // The first open loads the player's code and caches the file.
     for (let i = 0; i < CACHED_ROUNDS + 1; i++) {
-      const open = (await page.evaluate(tapToFirstFrame(TAP_VIDEO))) as Open;
+      const open = (await page.evaluate(tapToFirstFrame(TAP_VIDEO, PLAYER_PAGE))) as Open;
       await until(page, `${PLAYER}?.querySelector('video')?.readyState >= 2`);
       await closePlayer(page);
       if (i > 0) ours.push(open);
@@ -163,7 +168,7 @@ async function freshRows(browser: Browser, baseUrl: string): Promise<{ ours: Ope
     const app = await newContext(browser);
     try {
       await toList(app.page, baseUrl);
-      const open = (await app.page.evaluate(tapToFirstFrame(TAP_VIDEO))) as Open;
+      const open = (await app.page.evaluate(tapToFirstFrame(TAP_VIDEO, PLAYER_PAGE))) as Open;
       url = app.video();
       if (i > 0) ours.push(open);
     } finally {

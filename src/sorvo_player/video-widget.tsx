@@ -1,5 +1,5 @@
 /** Shows the facade's picture in a black box, with a small spinner at the top right while loading. */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { colors } from '@/config/theme';
 import { PlaybackStatus } from './playback-status';
 import type { SorvoPlayer } from './sorvo-player';
@@ -12,7 +12,8 @@ export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backg
   );
   const host = useRef<HTMLDivElement>(null);
   const output = player.videoController as HTMLElement | null;
-  useEffect(() => {
+  // In the commit: a lesson's first picture waits for its element to be in the page.
+  useLayoutEffect(() => {
     const box = host.current;
     if (!box || !(output instanceof HTMLElement)) return;
     output.style.cssText = `width:100%;height:100%;object-fit:contain;background:${colors.mediaBackground};display:block`;

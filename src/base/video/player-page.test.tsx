@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { FakePlayer } from '@/test/lesson-player-fakes';
@@ -9,7 +10,8 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { PlayerPage, videoAspectRatio } from './player-page';
 import { PlayerPageController } from './player-page-controller';
-import type { PlayerPageDeps, PlayerPageModel, PlayerPageParams } from './player-page-model';
+import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
+import { prestartPlayerPage } from './player-page-prestart';
 import { VideoItem } from './utils/video-item';
 import { ResourceRightSheet } from './widgets/resource-right-sheet';
 
@@ -236,5 +238,58 @@ describe('PlayerPage built in a render React throws away', () => {
     expect(built).toHaveLength(1);
     expect(cacheSizeGB).toHaveBeenCalledTimes(1);
     expect(player.calls.filter((c) => c.startsWith('open '))).toEqual(['open https://oss.test/v0.mp4']);
+  });
+});
+
+describe('a page whose model started at the tap', () => {
+  const params = (): PlayerPageParams => ({
+    videos: [new VideoItem({ url: 'https://oss.test/v0.mp4', resourceName: '第1课' })],
+    controller: new PlayerPageController(),
+  });
+  const prestart = (busy = false) => {
+    if (busy) player.currentMediaItem = new MediaItem({ url: 'https://oss.test/closing.mp4' });
+    return prestartPlayerPage(
+      params(),
+      (p, gated) => new PlayerPageModel(p, { ...deps(), player: gated }),
+      () => player,
+    );
+  };
+
+  it('starts the player before the page renders, opens the media once shown, and the page drives that model', async () => {
+    const prestarted = prestart();
+    await settle();
+    expect(player.calls).toContain('interval 100');
+    expect(player.opened()).toEqual([]);
+    const shown: PlayerPageModel[] = [];
+    render(
+      <PlayerPage
+        params={prestarted?.model.params as PlayerPageParams}
+        prestarted={prestarted ?? undefined}
+        screenDeps={{ guideShownFlag: { get: async () => true, set: async () => undefined } }}
+        renderVideo={() => <div data-testid="picture" />}
+        onModels={(p) => shown.push(p)}
+      />,
+    );
+    await settle();
+    expect(shown).toEqual([prestarted?.model]);
+    expect(player.opened()).toEqual(['https://oss.test/v0.mp4']);
+    expect(player.calls.at(-1)).toBe('play');
+    // The push ends while the page still shows: the page keeps its player until it goes.
+    prestarted?.release();
+    await settle();
+    expect(player.calls).not.toContain('dispose');
+    cleanup();
+    await settle();
+    expect(player.calls).toContain('dispose');
+  });
+
+  it('is released when no page showed it, and not started while the player is still busy', async () => {
+    const prestarted = prestart();
+    await settle();
+    prestarted?.release();
+    await settle();
+    expect(prestarted?.model.mounted).toBe(false);
+    expect(player.calls).toContain('dispose');
+    expect(prestart(true)).toBeNull();
   });
 });

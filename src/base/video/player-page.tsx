@@ -18,15 +18,21 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { LandscapeLayout } from './player-landscape-layout';
 import { useMetricsChanges } from './player-layout-kit';
 import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
+import type { PrestartedPlayerPage } from './player-page-prestart';
 import { PortraitLayout } from './player-portrait-layout';
 import { type PlayerScreenDeps, PlayerScreenModel, playerPageMayPop } from './player-screen-model';
 import { PlayerSentenceTools } from './player-sentence-tools';
+import { playerWarmth } from './player-warmth';
 import { ResourceRightSheet } from './widgets/resource-right-sheet';
 
 export { videoAspectRatio } from './player-layout-kit';
+export { prestartPlayerPage } from './player-page-prestart';
+export { playerWarmth } from './player-warmth';
 
 export interface PlayerPageProps {
   params: PlayerPageParams;
+  /** The page model, started at the tap for these `params`. */
+  prestarted?: PrestartedPlayerPage;
   /** For tests: the page model's services. */
   deps?: Partial<PlayerPageDeps>;
   /** For tests: the card and the guide flag. */
@@ -51,14 +57,16 @@ function disposePlayerModels(m: {
 }) {
   m.screen.dispose();
   m.tools.dispose();
-  void m.page.dispose();
+  void m.page.dispose().then(() => playerWarmth.released());
 }
 
 export function PlayerPage(props: PlayerPageProps): ReactNode {
   // Built without side effects: React may throw away a render (a transition interrupted, say) and
-  // build again; only the models of the render on screen start, in the layout effect below.
+  // build again; only the models of the render on screen start, in the layout effect below (a
+  // model the opener started at the tap is shared by every render).
   const models = useOwned(() => {
-    const page = new PlayerPageModel(props.params, props.deps, { startNow: false });
+    const page =
+      props.prestarted?.model ?? new PlayerPageModel(props.params, props.deps, { startNow: false });
     const tools = new PlayerSentenceTools(page, () => new HtmlAudioPlayer());
     page.clearReading = tools;
     const screen = new PlayerScreenModel(page, {
@@ -82,9 +90,11 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
   useMetricsChanges(screen, landscape, scale.revision);
 
   const onModels = useRef(props.onModels);
+  const prestarted = useRef(props.prestarted);
   // In the commit, not a frame later: the lesson's first frame waits for this start.
   useLayoutEffect(() => {
     onModels.current?.(page, screen, tools);
+    prestarted.current?.shown();
     void page.start();
   }, [page, screen, tools]);
   useEffect(() => {

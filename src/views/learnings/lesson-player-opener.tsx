@@ -5,6 +5,7 @@
  * for it.
  */
 import { createElement, type ReactNode } from 'react';
+import { isPlayerPageOpen } from '@/base/video/player-page-guard';
 import type { PlayerPageParams } from '@/base/video/player-page-model';
 import { pushPlayerPage } from '@/base/video/player-page-push';
 import { clock } from '@/utils/common/clock';
@@ -13,7 +14,15 @@ import { lazyPage } from '@/utils/navigation/lazy-page';
 
 export type LessonPlayerPageBuilder = (params: PlayerPageParams) => ReactNode;
 
-const PlayerPage = lazyPage(() => import('@/base/video/player-page').then((m) => m.PlayerPage));
+type PlayerPageCode = typeof import('@/base/video/player-page');
+
+let playerCode: PlayerPageCode | null = null;
+const PlayerPage = lazyPage(() =>
+  import('@/base/video/player-page').then((m) => {
+    playerCode = m;
+    return m.PlayerPage;
+  }),
+);
 
 export const lessonPlayerPagePort = definePort<LessonPlayerPageBuilder>('ResourceLists.lessonPlayerPage', {
   required: false,
@@ -24,14 +33,40 @@ export const lessonPlayerPagePort = definePort<LessonPlayerPageBuilder>('Resourc
 const PREFETCH_IDLE_MS = 1500;
 
 /**
- * A list that opens lessons calls this when it shows: the player's code is fetched once the page
- * is idle. Answers a function that cancels the fetch not yet started.
+ * A list that opens lessons calls this when it shows: once the page is idle the player's code is
+ * fetched and the player kept started while the list shows. Answers a function to call when the
+ * list goes.
  */
 export function prefetchLessonPlayer(): () => void {
-  return clock.requestIdle(() => void PlayerPage.preload().catch(() => undefined), PREFETCH_IDLE_MS);
+  let shown = true;
+  let release: () => void = () => undefined;
+  const cancel = clock.requestIdle(
+    () =>
+      void PlayerPage.preload()
+        .then(() => {
+          if (shown && playerCode) release = playerCode.playerWarmth.hold();
+        })
+        .catch(() => undefined),
+    PREFETCH_IDLE_MS,
+  );
+  return () => {
+    shown = false;
+    cancel();
+    release();
+  };
 }
 
-/** Shows the player; answers what it closed with. */
-export function openLessonPlayer(params: PlayerPageParams): Promise<unknown> {
-  return pushPlayerPage(lessonPlayerPagePort.get()(params));
+/**
+ * Shows the player; answers what it closed with. With the player's code at hand, its model starts
+ * at the tap, while the page is still being rendered.
+ */
+export async function openLessonPlayer(params: PlayerPageParams): Promise<unknown> {
+  const prestarted =
+    lessonPlayerPagePort.isProvided || isPlayerPageOpen() ? null : playerCode?.prestartPlayerPage(params);
+  if (!prestarted) return pushPlayerPage(lessonPlayerPagePort.get()(params));
+  try {
+    return await pushPlayerPage(createElement(PlayerPage, { params, prestarted }));
+  } finally {
+    prestarted.release();
+  }
 }
