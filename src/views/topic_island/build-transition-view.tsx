@@ -148,6 +148,7 @@ function TransitionView(props: {
   fromLevel: number;
   toLevel: number;
   operation: () => Promise<unknown>;
+  underCover?: () => void;
   close: (ok: boolean) => void;
 }): ReactNode {
   useDesignScale();
@@ -159,6 +160,7 @@ function TransitionView(props: {
         props.operation,
         { construction: transitionPlayer(), completion: transitionPlayer() },
         platform().motion.reduced,
+        () => props.underCover?.(),
       ),
     (r) => r.dispose(),
   );
@@ -259,13 +261,18 @@ function TransitionView(props: {
   );
 }
 
-/** Answers true when the operation succeeded, false when it failed or the cover closed without a value. */
+/**
+ * Answers true when the operation succeeded, false when it failed or the cover closed without a
+ * value. `underCover` is told after a success while the cover still hides the page, 300 ms before
+ * it fades.
+ */
 export function showTopicBuildTransition(
   nav: NavigatorController,
   action: string,
   fromLevel: number,
   operation: () => Promise<unknown>,
   toLevel: number,
+  underCover?: () => void,
 ): Promise<boolean> {
   const route: DialogRoute<boolean> = new DialogRoute<boolean>(
     () => (
@@ -274,6 +281,7 @@ export function showTopicBuildTransition(
         fromLevel={fromLevel}
         toLevel={toLevel}
         operation={operation}
+        underCover={underCover}
         close={(ok) => nav.popRoute(route, ok)}
       />
     ),
