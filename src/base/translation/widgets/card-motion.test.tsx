@@ -46,3 +46,20 @@ describe('Enter', () => {
     expect(frames[0].map((f) => f.transform)).toEqual([from, 'none']);
   });
 });
+
+describe('Enter inside the arriving card', () => {
+  it('a view mounted with the card arrives with it; one mounted after the arrival slides', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const view = (key: string) => (
+      <Enter milliseconds={320} arrival>
+        <Enter key={key}>view</Enter>
+      </Enter>
+    );
+    const { rerender } = render(view('first'));
+    expect(frames.map((k) => k.map((f) => f.transform))).toEqual([['translateY(12px) scale(0.985)', 'none']]);
+    now.mockReturnValue(1320);
+    rerender(view('second'));
+    expect(frames.at(-1)?.map((f) => f.transform)).toEqual(['translateX(24px)', 'none']);
+    now.mockRestore();
+  });
+});
