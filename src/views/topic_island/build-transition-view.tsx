@@ -148,7 +148,6 @@ function TransitionView(props: {
   fromLevel: number;
   toLevel: number;
   operation: () => Promise<unknown>;
-  underCover?: () => void;
   close: (ok: boolean) => void;
 }): ReactNode {
   useDesignScale();
@@ -160,7 +159,6 @@ function TransitionView(props: {
         props.operation,
         { construction: transitionPlayer(), completion: transitionPlayer() },
         platform().motion.reduced,
-        () => props.underCover?.(),
       ),
     (r) => r.dispose(),
   );
@@ -261,18 +259,13 @@ function TransitionView(props: {
   );
 }
 
-/**
- * Answers true when the operation succeeded, false when it failed or the cover closed without a
- * value. `underCover` is told after a success while the cover still hides the page, 300 ms before
- * it fades.
- */
+/** Answers true when the operation succeeded, false when it failed or the cover closed without a value. */
 export function showTopicBuildTransition(
   nav: NavigatorController,
   action: string,
   fromLevel: number,
   operation: () => Promise<unknown>,
   toLevel: number,
-  underCover?: () => void,
 ): Promise<boolean> {
   const route: DialogRoute<boolean> = new DialogRoute<boolean>(
     () => (
@@ -281,7 +274,6 @@ export function showTopicBuildTransition(
         fromLevel={fromLevel}
         toLevel={toLevel}
         operation={operation}
-        underCover={underCover}
         close={(ok) => nav.popRoute(route, ok)}
       />
     ),

@@ -73,8 +73,8 @@ export function createLiveDeps(nav: NavigatorController): TopicLiveDeps & { spee
     },
     notice: (title, text) => showTopicParchmentNoticeDialog(nav, text, { title }),
     confirm: (options) => showTopicConfirmDialog(nav, options),
-    buildTransition: (action, fromLevel, toLevel, operation, underCover) =>
-      showTopicBuildTransition(nav, action, fromLevel, operation, toLevel, underCover),
+    buildTransition: (action, fromLevel, toLevel, operation) =>
+      showTopicBuildTransition(nav, action, fromLevel, operation, toLevel),
     openIsland: async (island: JsonMap) => {
       const id = String(island.id ?? '');
       const route =

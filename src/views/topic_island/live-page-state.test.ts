@@ -58,8 +58,6 @@ function setup(over: Partial<TopicLiveApi> = {}) {
   const deleted: string[] = [];
   const notices: string[] = [];
   const confirms: string[] = [];
-  // What the build cover saw at its rest; `closesEarly` answers false after the rest, as a cover taken away does.
-  const cover = { screensUnder: [] as string[], closesEarly: false };
   const transitions: string[] = [];
   const replyCache = new TopicIslandResourceCache(
     async () => new Uint8Array([1, 2]),
@@ -107,16 +105,14 @@ function setup(over: Partial<TopicLiveApi> = {}) {
       confirms.push(o.title);
       return true;
     },
-    buildTransition: async (action, _from, _to, op, underCover) => {
+    buildTransition: async (action, _from, _to, op) => {
       transitions.push(action);
       try {
         await op();
+        return true;
       } catch {
         return false;
       }
-      underCover?.();
-      cover.screensUnder.push(page.state.screen);
-      return !cover.closesEarly;
     },
     openIsland: async () => undefined,
     openSettings: async () => undefined,
@@ -132,7 +128,6 @@ function setup(over: Partial<TopicLiveApi> = {}) {
     notices,
     confirms,
     transitions,
-    cover,
     stt: () => stt as SttCallbacks,
     sttClient,
     refuseStt: () => {
@@ -365,17 +360,6 @@ describe('viewpoint review and build', () => {
     await t.page.confirm();
     expect(t.page.state.screen).toBe('home');
     expect(t.page.state.islands).toEqual([{ id: 'new' }]);
-  });
-
-  it.each([
-    ['closes after its rest', false],
-    ['is taken away after its rest', true],
-  ])('the island home is on screen under the cover before it %s', async (_, closesEarly) => {
-    const t = await review({ listIslands: vi.fn(async () => [{ id: 'new' }]) }, 7);
-    t.cover.closesEarly = closesEarly;
-    await t.page.confirm();
-    expect(t.cover.screensUnder).toEqual(['home']);
-    expect(t.page.state).toMatchObject({ screen: 'home', screenCut: true, busy: false, _status: '' });
   });
 
   it('three reads without the island: "小岛已建成，列表加载失败，请重试", and the retry only relists', async () => {

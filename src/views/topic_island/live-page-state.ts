@@ -134,7 +134,7 @@ export class TopicIslandLivePageState {
     }
   }
 
-  go(screen: TopicScreen, cut = false): void {
+  go(screen: TopicScreen): void {
     if (!this.mounted) return;
     if (this.state.screen === 'interview' && screen !== 'interview') {
       this.interruptCapture();
@@ -144,7 +144,7 @@ export class TopicIslandLivePageState {
       this.heldReply = false;
       this.set({ _waitingReply: false, busy: false });
     }
-    this.set({ screen, screenCut: cut });
+    this.set({ screen });
   }
 
   /** The back key: refused on the home, which goes to the welcome screen instead. */
@@ -613,34 +613,33 @@ export class TopicIslandLivePageState {
         if (!this.mounted) return;
         this.set({ viewpointsConfirmed: true });
       }
-      const homeUnderCover = () => {
-        this.set({ busy: false, _status: '', pendingBuildSessionId: null });
-        this.go('home', true);
-      };
-      const failed = await this.buildIsland(sessionId, '建岛生成暂时失败，请重试', homeUnderCover);
+      const failed = await this.buildIsland(sessionId, '建岛生成暂时失败，请重试');
       if (!this.mounted) return;
-      if (failed === null || this.state.screen === 'home') homeUnderCover();
-      else this.set({ busy: false, _status: failed });
+      if (failed !== null) {
+        this.set({ busy: false, _status: failed });
+        return;
+      }
+      this.set({ busy: false, _status: '', pendingBuildSessionId: null });
+      this.go('home');
     } catch (e) {
       this.error(e);
     }
   }
 
   /** The build under its transition: null once the new island is listed, else why not. */
-  private async buildIsland(id: string, fallback: string, underCover?: () => void): Promise<string | null> {
+  private async buildIsland(sessionId: string, fallback: string): Promise<string | null> {
     let generated = false;
     let failure: unknown = null;
-    const operation = async () => {
+    const ok = await this.deps.buildTransition('建岛', 0, 1, async () => {
       try {
-        const islandId = await this.generateConfirmedIsland(id);
+        const islandId = await this.generateConfirmedIsland(sessionId);
         generated = true;
         await this.refreshGeneratedIsland(islandId);
       } catch (e) {
         failure = e;
         throw e;
       }
-    };
-    const ok = await this.deps.buildTransition('建岛', 0, 1, operation, underCover);
+    });
     if (ok) return null;
     if (generated) return '小岛已建成，列表加载失败，请重试';
     return failure instanceof TransportError ? friendlyTopicError(failure) : fallback;

@@ -13,8 +13,6 @@ export interface TopicMsg {
 
 export interface TopicLiveState {
   screen: TopicScreen;
-  /** The screen was changed under a cover: it shows without a fade. */
-  screenCut: boolean;
   splashLeaving: boolean;
   islands: JsonMap[];
   islandsLoaded: boolean;
@@ -126,8 +124,6 @@ export interface TopicLiveDeps {
     fromLevel: number,
     toLevel: number,
     operation: () => Promise<void>,
-    /** Told after a success while the cover still hides the page. */
-    underCover?: () => void,
   ): Promise<boolean>;
   openIsland(island: JsonMap, session: TopicIslandSession): Promise<void>;
   openSettings(): Promise<void>;
@@ -138,7 +134,6 @@ export interface TopicLiveDeps {
 /** A page as it opens: the splash, nothing loaded. */
 export const BASE_STATE: TopicLiveState = {
   screen: 'splash',
-  screenCut: false,
   splashLeaving: false,
   islands: [],
   islandsLoaded: false,

@@ -89,52 +89,6 @@ describe('BuildTransitionRun', () => {
     expect(at).toEqual({ value: true, time: 2850 });
   });
 
-  it.each([
-    ['with motion', false, 1200 + 2100],
-    ['with reduced motion', true, 1200 + 800],
-  ])(
-    'after a success %s the page is told under the cover 300 ms before it closes',
-    async (_, reduced, at) => {
-      const told: number[] = [];
-      const start = Date.now();
-      const run = new BuildTransitionRun(
-        '建岛',
-        async () => undefined,
-        sounds().sounds,
-        reduced,
-        () => told.push(Date.now() - start),
-      );
-      const closed = settledAt(run);
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(told).toEqual([at]);
-      expect(closed).toEqual({ value: true, time: at + 300 });
-    },
-  );
-
-  it('a failed operation or a cover gone before its rest tells the page nothing', async () => {
-    const told: string[] = [];
-    const failing = new BuildTransitionRun(
-      '建岛',
-      () => Promise.reject(new Error('x')),
-      sounds().sounds,
-      false,
-      () => told.push('failed'),
-    );
-    const gone = new BuildTransitionRun(
-      '建岛',
-      async () => undefined,
-      sounds().sounds,
-      false,
-      () => told.push('gone'),
-    );
-    await vi.advanceTimersByTimeAsync(2000);
-    gone.dispose();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(told).toEqual([]);
-    expect(await failing.result).toBe(false);
-    expect(await gone.result).toBe(false);
-  });
-
   it('a failing operation closes at once with false and no completion sound', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('建岛', async () => Promise.reject(new Error('x')), s.sounds, false);

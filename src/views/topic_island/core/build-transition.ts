@@ -41,8 +41,6 @@ const WORKING_MS = 450;
 const CREATION_MS = 1200;
 const SUCCESS_MS = 2400;
 const SUCCESS_REDUCED_MS = 1100;
-/** The end of the success: the burst is over and the cover rests before it fades. */
-const REST_MS = 300;
 const REPLAY_MS = 2000;
 const VOLUME = 0.2;
 
@@ -116,8 +114,6 @@ export class BuildTransitionRun {
     operation: () => Promise<unknown>,
     private readonly players: BuildTransitionPlayers,
     reducedMotion: boolean,
-    /** Told once, when the cover starts its rest after a success: a change made then is drawn under it, not during its fade. */
-    private readonly underCover: () => void = () => undefined,
   ) {
     this.store = new Store<BuildTransitionState>({
       working: false,
@@ -241,14 +237,7 @@ export class BuildTransitionRun {
       this.store.update((s) => ({ ...s, done: true, progress: 1 }));
       const reduced = this.store.snapshot().reducedMotion;
       if (!reduced) void this.playCompletionSound();
-      await clock.delay((reduced ? SUCCESS_REDUCED_MS : SUCCESS_MS) - REST_MS);
-      if (!this.mounted) return false;
-      try {
-        this.underCover();
-      } catch {
-        // The page under the cover changes after it closes instead.
-      }
-      await clock.delay(REST_MS);
+      await clock.delay(reduced ? SUCCESS_REDUCED_MS : SUCCESS_MS);
       return this.mounted;
     } catch {
       this.constructionStarted = false;
