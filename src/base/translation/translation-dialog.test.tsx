@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
+import { recordAnimations } from '@/test/recorded-animations';
 import { fakeDeps, fakeLookups } from '@/test/translation-card-fakes';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import type { Route } from '@/utils/navigation/route';
@@ -20,21 +21,8 @@ function stack(refuse = false) {
   return { nav, open };
 }
 
-let frames: Keyframe[][] = [];
-const ownAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
-beforeEach(() => {
-  frames = [];
-  // The test DOM has no animations: record what the view asks for.
-  Element.prototype.animate = vi.fn(function (this: Element, k: Keyframe[]) {
-    frames.push(k);
-    return { cancel: () => undefined, finished: Promise.resolve() } as unknown as Animation;
-  }) as unknown as Element['animate'];
-});
-afterEach(() => {
-  cleanup();
-  if (ownAnimate) Object.defineProperty(Element.prototype, 'animate', ownAnimate);
-  else delete (Element.prototype as Partial<Element>).animate;
-});
+const frames = recordAnimations();
+afterEach(cleanup);
 
 const data = () => TranslationDialogData.fromSelection('', ['apple']);
 const options = () => ({ deps: fakeDeps(fakeLookups()).deps });

@@ -1,22 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordAnimations } from '@/test/recorded-animations';
 import { Enter } from './card-motion';
 
-let frames: Keyframe[][] = [];
-const ownAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
-beforeEach(() => {
-  frames = [];
-  // The test DOM has no animations: record what the view asks for.
-  Element.prototype.animate = vi.fn(function (this: Element, k: Keyframe[]) {
-    frames.push(k);
-    return { cancel: () => undefined, finished: Promise.resolve() } as unknown as Animation;
-  }) as unknown as Element['animate'];
-});
-afterEach(() => {
-  cleanup();
-  if (ownAnimate) Object.defineProperty(Element.prototype, 'animate', ownAnimate);
-  else delete (Element.prototype as Partial<Element>).animate;
-});
+const frames = recordAnimations();
+afterEach(cleanup);
 
 describe('Enter', () => {
   it.each([
