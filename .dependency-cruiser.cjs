@@ -77,12 +77,13 @@ module.exports = {
     },
     {
       name: 'modules-meet-only-through-their-manifest',
-      comment: 'A learning module reaches another only through its module.ts or a route name.',
+      comment:
+        'A learning module reaches another only through its module.ts, its shared.ts (what it lends other pages, kept out of the manifest the boot loads) or a route name.',
       severity: 'error',
       from: { path: `^src/views/${NOT_MODULES}([^/]+)/`, pathNot: TEST_FILE },
       to: {
         path: `^src/views/${NOT_MODULES}[^/]+/`,
-        pathNot: ['^src/views/$1/', '^src/views/[^/]+/module\\.ts$'],
+        pathNot: ['^src/views/$1/', '^src/views/[^/]+/(module|shared)\\.ts$'],
       },
     },
     {

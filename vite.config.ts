@@ -108,6 +108,9 @@ export default defineConfig({
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|^\0rolldown[\\/]runtime/,
               priority: 100,
             },
+            // The chart's drawing library apart from the chart core: each chunk is compiled in a
+            // task of its own when it arrives, and together they made one task too long.
+            { name: 'zrender', test: /node_modules[\\/]zrender[\\/]/, priority: 90 },
             ...boot.groups,
           ],
         },

@@ -70,6 +70,16 @@ export const OPEN_FOLDER = `(async () => {
     if (!tilesAt && document.querySelector('[data-testid="kestro-learning-list"] [data-testid="resource-tile"]')) tilesAt = performance.now();
   });
   watch.observe(document.body, { childList: true, subtree: true });
+  // The page slide's end: the navigator reads as settled again after the push unsettled it.
+  const navigator = document.querySelector('.kestro-navigator');
+  let moved = false;
+  let settledAt = 0;
+  const slide = new MutationObserver(() => {
+    const settled = navigator.dataset.routeSettled === 'true';
+    if (!settled) moved = true;
+    else if (moved && !settledAt) settledAt = performance.now();
+  });
+  slide.observe(navigator, { attributes: true, attributeFilter: ['data-route-settled'] });
   const start = performance.now();
   card.querySelector('button').click();
   await new Promise((resolve) => {
@@ -77,13 +87,20 @@ export const OPEN_FOLDER = `(async () => {
     look();
   });
   await new Promise((r) => requestAnimationFrame(() => r()));
+  const paintedAt = performance.now();
   watch.disconnect();
+  await new Promise((resolve) => {
+    const look = () => (settledAt ? resolve() : requestAnimationFrame(look));
+    look();
+  });
+  slide.disconnect();
   const request = performance.getEntriesByType('resource').find((e) => e.name.includes('fileId=200301'));
   return {
     toRequest: (request?.startTime ?? start) - start,
     answerToTiles: tilesAt - (request?.responseEnd ?? start),
-    tilesToPaint: performance.now() - tilesAt,
-    ms: performance.now() - start,
+    tilesToPaint: paintedAt - tilesAt,
+    ms: paintedAt - start,
+    afterSlide: paintedAt - settledAt,
     tiles: document.querySelectorAll('[data-testid="kestro-learning-list"] [data-testid="resource-tile"]').length,
   };
 })()`;
@@ -139,6 +156,7 @@ export async function run(ctx: BenchContext): Promise<void> {
       toRequest: number;
       answerToTiles: number;
       tilesToPaint: number;
+      afterSlide: number;
     };
     ctx.figure(
       'folder list: 3,000 resources from "更多" to painted tiles at 4× CPU (target < 100 after the page slide)',
@@ -158,6 +176,12 @@ export async function run(ctx: BenchContext): Promise<void> {
     ctx.figure(
       'folder list: of which tiles in the DOM to painted (style, layout, the page slide)',
       opened.tilesToPaint,
+      'ms',
+    );
+    // The same paint against the end of the 380 ms page slide (negative: painted while it slides).
+    ctx.figure(
+      'folder list: painted tiles after the page slide ends (target < 100)',
+      opened.afterSlide,
       'ms',
     );
     ctx.figure('folder list: tiles in the DOM of 3,000 (target < 80)', opened.tiles, 'tiles');

@@ -11,9 +11,11 @@ import { BOOT_STEPS } from '../scripts/boot-chunks';
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
 }
 
 const MODULE_SCREENS = [
@@ -51,6 +53,22 @@ function initialFiles(): Set<string> {
   return files;
 }
 
+/** The initial code and the boot's steps: everything a signed-out device loads before sign-in. */
+function bootFiles(): Set<string> {
+  const files = initialFiles();
+  const steps = new Set<string>(BOOT_STEPS.map((s) => s.chunk));
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const key of manifest['index.html']?.dynamicImports ?? []) {
+    if (steps.has(manifest[key]?.name ?? '')) visit(key);
+  }
+  return files;
+}
+
 describe('the initial code and the learning modules', () => {
   const initial = initialFiles();
 
@@ -65,21 +83,44 @@ describe('the initial code and the learning modules', () => {
   });
 });
 
-/** Libraries only later pages use: the push hub client, the chart, the HTML cleaner, the calendars' dates. */
-const LATER_LIBRARIES = ['@microsoft/signalr', 'echarts', 'zrender', 'dompurify', 'date-fns'];
+/**
+ * Libraries only later pages use: the push hub client, the chart, the HTML cleaner, the calendars'
+ * dates, the virtual lists, the pinyin sort.
+ */
+const LATER_LIBRARIES = [
+  '@microsoft/signalr',
+  'echarts',
+  'zrender',
+  'dompurify',
+  'date-fns',
+  '@tanstack/react-virtual',
+  '@tanstack/virtual-core',
+  'pinyin-pro',
+];
 
-describe('the initial code and the libraries of later pages', () => {
-  const sources = [...initialFiles()].flatMap((file) => {
+/** Screens a module lends other modules' pages; the manifests the boot loads must not carry them. */
+const LENT_SCREENS = [
+  'src/views/baidu_disk/widget/file-card-list.tsx',
+  'src/views/ket/bank/ket-repository.ts',
+];
+
+describe('the code before sign-in and the libraries of later pages', () => {
+  const sources = [...bootFiles()].flatMap((file) => {
     const map = JSON.parse(readFileSync(path.join('dist', `${file}.map`), 'utf8')) as { sources: string[] };
     return map.sources;
   });
 
-  it('knows where the initial code comes from', () => {
+  it("knows where the code comes from, the boot's steps included", () => {
     expect(sources.some((s) => s.includes('node_modules/react-dom/'))).toBe(true);
+    expect(sources.some((s) => s.endsWith('src/app/modules.ts'))).toBe(true);
   });
 
-  it.each(LATER_LIBRARIES)('%s is outside the initial code', (name) => {
+  it.each(LATER_LIBRARIES)('%s is outside the code before sign-in', (name) => {
     expect(sources.filter((s) => s.includes(`node_modules/${name}/`))).toEqual([]);
+  });
+
+  it.each(LENT_SCREENS)('%s is outside the code before sign-in', (src) => {
+    expect(sources.filter((s) => s.endsWith(src))).toEqual([]);
   });
 });
 

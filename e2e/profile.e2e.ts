@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, postControl } from './support/app-page';
 import { bridge } from './support/bridge';
+import { pickWheelRow } from './support/kit-controls';
 import { openMePage, resetStandIn, topmost as top } from './support/me-page';
 import { routeName, signInToHome, waitForLogin, waitForSettledRoute } from './support/shell-steps';
 
@@ -66,6 +67,31 @@ describe('the Me page', () => {
     await keepScreenshot(page, 'user-info');
     await info.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => top(page, 'my-index-view').getByTestId('learner-name').innerText()).toBe('柯柯');
+  });
+
+  it('picks a birthday and a region on the wheels and shows both in the profile', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').getByTestId('learner-card').click();
+    const info = top(page, 'user-info-view');
+    await info.locator('[data-row="生日"]').click();
+    const sheet = page.getByTestId('confirm-sheet');
+    await pickWheelRow(sheet, '年', '2016年');
+    await pickWheelRow(sheet, '月', '2月');
+    await pickWheelRow(sheet, '日', '29日');
+    await keepScreenshot(page, 'birthday-wheels');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(() => info.locator('[data-row="生日"]').innerText()).toContain('2016-02-29');
+
+    await info.locator('[data-row="地址"]').click();
+    await pickWheelRow(sheet, '省', '四川省');
+    await pickWheelRow(sheet, '市', '成都市');
+    await pickWheelRow(sheet, '区', '双流区');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await keepScreenshot(page, 'region-wheels-1024');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(() => info.locator('[data-row="地址"]').innerText()).toContain('四川省成都市双流区');
   });
 });
 

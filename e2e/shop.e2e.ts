@@ -1,6 +1,7 @@
 /** The shop and the orders walked as a parent does: buying, paying in the payment apps, paying again, refunds. */
 import { describe, expect, it } from 'vitest';
 import { keepScreenshot, postControl } from './support/app-page';
+import { pickWheelRow } from './support/kit-controls';
 import { layoutFaults } from './support/layout-check';
 import { meWalks, topmost as top } from './support/me-page';
 import { waitForSettledRoute } from './support/shell-steps';
@@ -44,9 +45,9 @@ describe('the shop', () => {
     const form = top(page, 'address-manager');
     await form.getByTestId('region-field').click();
     const picker = page.getByTestId('region-picker');
-    await picker.getByLabel('省').selectOption({ label: '四川省' });
-    await picker.getByLabel('市').selectOption({ label: '成都市' });
-    await picker.getByLabel('区').selectOption({ label: '双流区' });
+    await pickWheelRow(picker, '省', '四川省');
+    await pickWheelRow(picker, '市', '成都市');
+    await pickWheelRow(picker, '区', '双流区');
     await picker.getByTestId('region-confirm').click();
     await expect.poll(() => form.getByTestId('region-field').innerText()).toBe('四川省成都市双流区');
     await form.getByLabel('详细地址').fill('<b>航空港</b> 1 号');

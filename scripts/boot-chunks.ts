@@ -12,6 +12,7 @@ import type { Plugin } from 'vite';
 /** The boot's steps in the order `src/main.tsx` imports them, by module path and chunk name. */
 export const BOOT_STEPS = [
   { module: 'src/utils/prefs/prefs-manager.ts', chunk: 'prefs-manager' },
+  { module: 'src/utils/db/database-helper.ts', chunk: 'database-helper' },
   { module: 'src/utils/http/api-client.ts', chunk: 'api-client' },
   { module: 'src/app/modules.ts', chunk: 'modules' },
   { module: 'src/app/provide-ports.ts', chunk: 'provide-ports' },

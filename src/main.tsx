@@ -18,6 +18,8 @@ async function main(): Promise<void> {
   // client, then the modules' manifests (the home page among them), then the rest.
   await import('@/utils/prefs/prefs-manager');
   await clock.yieldToPage();
+  await import('@/utils/db/database-helper');
+  await clock.yieldToPage();
   await import('@/utils/http/api-client');
   await clock.yieldToPage();
   await import('@/app/modules');

@@ -10,3 +10,12 @@ export async function setSlider(page: Page, slider: Locator, value: number): Pro
   }
   throw new Error(`slider stopped at ${await slider.getAttribute('aria-valuenow')}, not ${value}`);
 }
+
+/** Turns a kit wheel (a listbox named `column`) until `label` is its chosen row. */
+export async function pickWheelRow(scope: Locator, column: string, label: string): Promise<void> {
+  const wheel = scope.getByRole('listbox', { name: column, exact: true });
+  await wheel
+    .getByRole('option', { name: label, exact: true })
+    .evaluate((row) => row.scrollIntoView({ block: 'center' }));
+  await wheel.getByRole('option', { name: label, exact: true, selected: true }).waitFor();
+}

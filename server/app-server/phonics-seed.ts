@@ -1,7 +1,7 @@
 /**
- * The demo's phonics course: eight units in server order (six short vowels, one diphthong and one
- * unit of no known category), each with the tabs "单词", "Picture BOOK" and "音乐". A word's `other`
- * is its highlight rule. Words of the demo vocabulary have a stored recording; the rest do not.
+ * The demo's phonics course: fourteen units in server order (six short vowels, one diphthong, one
+ * unit of no known category, then one for each other category), each with the tabs "单词",
+ * "Picture BOOK" and "音乐". A word's `other` is its highlight rule. Words of the demo vocabulary have a stored recording; the rest do not.
  * Every word, book and song has its own square clip with a bilingual SRT beside it
  * (`scripts/make-phonics-fixtures.ts` writes both from `phonicsClips()`).
  */
@@ -302,6 +302,167 @@ export const PHONICS: PhonicsUnit[] = [
       [
         ['Touch your knee.', '摸摸你的膝盖。'],
         ['A knife is not a toy.', '刀不是玩具。'],
+      ],
+    ],
+  ),
+  unit(
+    9,
+    'aʊ',
+    'ow',
+    '进阶双元音',
+    [
+      ['cow', '奶牛', 'ow'],
+      ['now', '现在', 'ow'],
+      ['brown', '棕色的', 'ow'],
+      ['owl', '猫头鹰', 'ow'],
+      ['house', '房子', 'ou'],
+    ],
+    [
+      'The Brown Cow',
+      [
+        ['The brown cow is in the house.', '棕色的奶牛在房子里。'],
+        ['Now the cow is out.', '现在奶牛出来了。'],
+      ],
+    ],
+    [
+      'How Now, Brown Cow',
+      [
+        ['How now, brown cow?', '怎么样，棕色的奶牛？'],
+        ['An owl is in the house.', '一只猫头鹰在房子里。'],
+      ],
+    ],
+  ),
+  unit(
+    10,
+    'ɜː',
+    'ir',
+    'R控制音与中央音',
+    [
+      ['bird', '鸟', 'ir'],
+      ['girl', '女孩', 'ir'],
+      ['first', '第一', 'ir'],
+      ['her', '她的', 'er'],
+      ['turn', '转动', 'ur'],
+    ],
+    [
+      'The Girl and the Bird',
+      [
+        ['The girl has a bird.', '女孩有一只鸟。'],
+        ['Her bird can turn.', '她的鸟会转圈。'],
+      ],
+    ],
+    [
+      'First Bird Song',
+      [
+        ['A bird, a girl, a turn!', '一只鸟，一个女孩，转一圈！'],
+        ['The bird is first.', '小鸟是第一名。'],
+      ],
+    ],
+  ),
+  unit(
+    11,
+    'b',
+    'b',
+    '简单爆破音与鼻音',
+    [
+      ['ball', '球', 'b'],
+      ['big', '大的', 'b'],
+      ['book', '书', 'b'],
+      ['bread', '面包', 'b'],
+    ],
+    [
+      'A Big Ball',
+      [
+        ['I have a big ball.', '我有一个大球。'],
+        ['The book is on the bread.', '书在面包上。'],
+      ],
+    ],
+    [
+      'Bounce the Ball',
+      [
+        ['Ball, ball, big ball!', '球，球，大大的球！'],
+        ['A book and some bread.', '一本书和一些面包。'],
+      ],
+    ],
+  ),
+  unit(
+    12,
+    'h',
+    'h',
+    '持续摩擦音与流音',
+    [
+      ['hand', '手', 'h'],
+      ['head', '头', 'h'],
+      ['horse', '马', 'h'],
+      ['hill', '小山', 'h'],
+      ['happy', '快乐的', 'h'],
+    ],
+    [
+      'The Happy Horse',
+      [
+        ['The horse is happy.', '这匹马很快乐。'],
+        ['The horse is on the hill.', '马在小山上。'],
+      ],
+    ],
+    [
+      'Head and Hands',
+      [
+        ['Touch your head.', '摸摸你的头。'],
+        ['Clap your hands.', '拍拍你的手。'],
+      ],
+    ],
+  ),
+  unit(
+    13,
+    'ʃ',
+    'sh',
+    '特殊组合音/后鼻音',
+    [
+      ['she', '她', 'sh'],
+      ['shoe', '鞋', 'sh'],
+      ['sheep', '绵羊', 'sh'],
+      ['shop', '商店', 'sh'],
+      ['dish', '盘子', 'sh'],
+    ],
+    [
+      'The Sheep at the Shop',
+      [
+        ['The sheep is at the shop.', '绵羊在商店里。'],
+        ['She has a red shoe.', '她有一只红鞋子。'],
+      ],
+    ],
+    [
+      'Shh, Sheep!',
+      [
+        ['A sheep, a shoe, a dish!', '一只绵羊，一只鞋，一个盘子！'],
+        ['She can see the sheep.', '她能看见绵羊。'],
+      ],
+    ],
+  ),
+  unit(
+    14,
+    'f',
+    'f',
+    '摩擦音/塞擦音',
+    [
+      ['fish', '鱼', 'f'],
+      ['four', '四', 'f'],
+      ['feet', '脚', 'f'],
+      ['fun', '乐趣', 'f'],
+      ['fast', '快的', 'f'],
+    ],
+    [
+      'Four Fast Fish',
+      [
+        ['Four fish can swim fast.', '四条鱼游得很快。'],
+        ['It is fun.', '真好玩。'],
+      ],
+    ],
+    [
+      'Feet, Feet, Feet',
+      [
+        ['I have two feet.', '我有两只脚。'],
+        ['Run fast, it is fun!', '快快跑，真好玩！'],
       ],
     ],
   ),

@@ -42,6 +42,7 @@ bye|baɪ|baɪ|int. 再见
 cake|keɪk|keɪk|n. 蛋糕
 can|kæn|kæn|v. 能，会；n. 罐头
 cat|kæt|kæt|n. 猫
+clap|klæp|klæp|v. 拍手，鼓掌
 clock|klɑːk|klɒk|n. 钟
 coin|kɔɪn|kɔɪn|n. 硬币
 colour|ˈkʌlɚ|ˈkʌlə|n. 颜色
@@ -95,6 +96,7 @@ got|ɡɑːt|ɡɒt|v. 得到（过去式）|get
 green|ɡriːn|ɡriːn|adj. 绿色的；n. 绿色
 ground|ɡraʊnd|ɡraʊnd|n. 地面，土地
 hand|hænd|hænd|n. 手
+hands|hændz|hændz|n. 手（复数）|hand
 happy|ˈhæpi|ˈhæpi|adj. 快乐的，高兴的
 has|hæz|hæz|v. 有（第三人称单数）|have
 hat|hæt|hæt|n. 帽子

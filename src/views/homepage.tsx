@@ -18,7 +18,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import type { PageBuilder } from '@/utils/navigation/route';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import { CourseGrid } from './home/course-grid';
 import { HomeController } from './home/home-controller';
 import { HomeControllerContext } from './home/home-controller-context';
@@ -29,6 +29,7 @@ import { homeTargets } from './home/home-targets';
 import { NewLearningModuleLauncher } from './home/new-learning-module-launcher';
 import { startPushHubIfSignedIn } from './home/start-push-hub-if-signed-in';
 import { StatsPanel } from './home/stats-panel';
+import { useStagedPart } from './home/use-staged-part';
 import { versionCheckPort } from './home/version-check-port';
 
 // Styles that never change are made once, not on every render of a page rebuilt at each return.
@@ -65,6 +66,8 @@ export function Homepage(): ReactNode {
   const [settled, setSettled] = useState(host === null);
   const [returning] = useState(() => host?.hasSwitched() ?? false);
   const [figuresIn, setFiguresIn] = useState(false);
+  // The menu and the figures' panel a frame after the rest when the page waits behind a switch.
+  const sideIn = useStagedPart(useModuleInFront());
   const chart = useMemo(
     () => ({ ready: settled && figuresIn, animate: !returning }),
     [settled, figuresIn, returning],
@@ -188,11 +191,15 @@ export function Homepage(): ReactNode {
             />
           </section>
           <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
-            <MenuPanel
-              entries={entries}
-              onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))}
-            />
-            <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
+            {sideIn && (
+              <>
+                <MenuPanel
+                  entries={entries}
+                  onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))}
+                />
+                <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
+              </>
+            )}
           </section>
         </main>
       </div>

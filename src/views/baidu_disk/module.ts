@@ -6,22 +6,6 @@ import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { RESULT_KEY } from './helper/auth-redirect';
 import { BAIDU_LIST_ROUTE } from './widget/baidu-disk-button';
 
-export { type GroupedNetDiskDto, LocalNetDiskHelper } from './helper/local-net-disk-helper';
-export {
-  baseOf,
-  folderOf,
-  isPlayableCard,
-  netDiskPlaylist,
-  resolveNetDiskVideo,
-  validFileListInfo,
-} from './helper/net-disk-playback';
-export { BAIDU_LIST_ROUTE, BaiduDiskButton } from './widget/baidu-disk-button';
-export { FileCardList } from './widget/file-card-list';
-export type { FileCardItemModel, HistoryModel } from './widget/file-card-model';
-export { FilePathBar, SearchInput } from './widget/file-list-bars';
-
-export const NET_DISK_REFRESH = 'refresh';
-
 const BaiduListView = lazyPage(() => import('./baidu-list-view').then((m) => m.BaiduListView));
 
 export const baiduDiskModule: ModuleManifest = {

@@ -6,8 +6,6 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
 import { ketReportText } from './bank/ket-report-text';
 
-export { KetRepository } from './bank/ket-repository';
-
 const KetHomePage = lazyPage(() => import('./ket-home-page').then((m) => m.KetHomePage));
 const KetRecordPage = lazyPage(() => import('./ket-record-page').then((m) => m.KetRecordPage));
 export const KetQuizPage = lazyPage(() => import('./ket-quiz-page').then((m) => m.KetQuizPage));

@@ -43,7 +43,42 @@ export interface FolderListOptions {
   folderName: string;
   /** The module page's previewed resource: highlighted, and the filter is "全部". */
   focusItemId?: string | null;
+  /** The first list, already asked for by the tap that opened the page. */
+  earlyList?: EarlyList;
 }
+
+/** The query of a folder's list. */
+export function folderListQuery(type: 6 | 1, folderId: string, classify: string): Record<string, unknown> {
+  return {
+    isLoginLog: false,
+    type,
+    fileId: folderId,
+    PageIndex: 1,
+    PageSize: 10000,
+    classify: classifyForList(classify),
+  };
+}
+
+/** A folder's list asked for ahead of its page, with the query it answers. */
+export interface EarlyList {
+  query: Record<string, unknown>;
+  answer: Promise<NewFileResourceDto[]>;
+}
+
+/**
+ * At the tap on a card's "更多": the focused folder's list (filter "全部") travels while the page
+ * is pushed and drawn, instead of after its first render.
+ */
+export function askFolderListAhead(list: FolderListDeps['list'], folderId: string): EarlyList {
+  const query = folderListQuery(6, folderId, '全部');
+  const answer = list(query);
+  // The page reports a failure; a page that never shows leaves no rejection unhandled.
+  answer.catch(() => undefined);
+  return { query, answer };
+}
+
+const sameQuery = (a: Record<string, unknown>, b: Record<string, unknown>) =>
+  JSON.stringify(a) === JSON.stringify(b);
 
 export function tilesOf(
   resources: readonly NewFileResourceDto[],
@@ -78,11 +113,14 @@ export class FolderListModel {
   readonly state: Store<FolderListState>;
   private requestSeq = 0;
   private closed = false;
+  private early: EarlyList | null;
+  private started: Promise<void> | null = null;
 
   constructor(
     readonly options: FolderListOptions,
     private readonly deps: FolderListDeps,
   ) {
+    this.early = options.earlyList ?? null;
     this.state = new Store<FolderListState>({
       folderId: options.folderId,
       title: options.folderName,
@@ -92,6 +130,13 @@ export class FolderListModel {
       classify: '全部',
       isLoading: true,
     });
+    // A focused page handed its list fills its tiles as soon as the list answers, even before the
+    // page is first drawn: they come with the page's first frame instead of a render after it.
+    if (this.early && this.focused) {
+      patch(this.state, { highlightItemId: options.focusItemId ?? '' });
+      this.started = this.load(options.folderId);
+      this.started.catch(() => undefined);
+    }
   }
 
   get s(): FolderListState {
@@ -122,6 +167,7 @@ export class FolderListModel {
   }
 
   async init(): Promise<void> {
+    if (this.started) return this.started;
     // The recent record and the list are asked for together; the tiles wait for the highlight.
     const highlight = (
       this.focused
@@ -149,14 +195,7 @@ export class FolderListModel {
     }
     if (!this.closed && showLoading) patch(this.state, { isLoading: true });
     try {
-      const resources = await this.deps.list({
-        isLoginLog: false,
-        type: this.options.type,
-        fileId: folderId,
-        PageIndex: 1,
-        PageSize: 10000,
-        classify: classifyForList(this.s.classify),
-      });
+      const resources = await this.ask(folderListQuery(this.options.type, folderId, this.s.classify));
       await highlight;
       if (this.closed || seq !== this.requestSeq) return;
       patch(this.state, {
@@ -168,6 +207,13 @@ export class FolderListModel {
       if (!this.closed && seq === this.requestSeq) patch(this.state, { isLoading: false });
       throw e;
     }
+  }
+
+  /** The list sent ahead answers the first load that asks the same; every other load asks anew. */
+  private ask(query: Record<string, unknown>): Promise<NewFileResourceDto[]> {
+    const early = this.early;
+    this.early = null;
+    return early && sameQuery(early.query, query) ? early.answer : this.deps.list(query);
   }
 
   /** The player marks the resource it plays; the tiles follow. */

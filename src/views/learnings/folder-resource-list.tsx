@@ -25,7 +25,13 @@ import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { BigReadItemListWidget, tileRowTop } from '@/widgets/resource_grid/big-read-item-list-widget';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import { ChapterChallengeContent } from './chapter-challenge-content';
-import { CLASSIFY_KEY, CLASSIFY_OPTIONS, FolderListModel, type FolderTile } from './folder-list-model';
+import {
+  CLASSIFY_KEY,
+  CLASSIFY_OPTIONS,
+  type EarlyList,
+  FolderListModel,
+  type FolderTile,
+} from './folder-list-model';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
 import { openLegacyPlayerForTile } from './legacy-player-opener';
 import { openLessonPlayer, prefetchLessonPlayer } from './lesson-player-opener';
@@ -75,6 +81,7 @@ export interface FolderResourceListProps {
   folderId: string;
   folderName: string;
   focusItemId?: string | null;
+  earlyList?: EarlyList;
 }
 
 export function FolderResourceList(props: FolderResourceListProps): ReactNode {
@@ -88,6 +95,7 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
           folderId: props.folderId,
           folderName: props.folderName,
           focusItemId: props.focusItemId,
+          earlyList: props.earlyList,
         },
         {
           list: (q) => LearningListApi.getWancilian3(q),

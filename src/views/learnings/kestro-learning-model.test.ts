@@ -3,7 +3,7 @@ import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { PlayFolder } from '@/models/resource/play-folder';
 import { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { flushMicrotasks } from '@/test/flush-microtasks';
-import { FolderListModel, GridScrollHelper, gridColumns } from './folder-list-model';
+import { askFolderListAhead, FolderListModel, GridScrollHelper, gridColumns } from './folder-list-model';
 import {
   clearKestroLearningCaches,
   folderCardScrollTarget,
@@ -192,6 +192,35 @@ describe('the folder lists', () => {
     expect(m.s.tiles).toHaveLength(3);
     expect(m.s.isLoading).toBe(false);
   });
+
+  it.each([
+    { name: 'a focused page takes it for its first load', focusItemId: 'a', fromAhead: 1 },
+    { name: 'a page on a stored filter asks anew', focusItemId: null, fromAhead: 0 },
+  ])(
+    'the list asked for at the tap: $name, and never for a later load',
+    async ({ focusItemId, fromAhead }) => {
+      const asked: Record<string, unknown>[] = [];
+      const list = async (q: Record<string, unknown>) => {
+        asked.push(q);
+        return [node('a'), node('b')];
+      };
+      const earlyList = askFolderListAhead(list, 'f');
+      asked.length = 0;
+      const m = new FolderListModel(
+        { type: 6, folderId: 'f', folderName: 'F', focusItemId, earlyList },
+        deps({ list }),
+      );
+      await earlyList.answer;
+      await flushMicrotasks();
+      // A focused page's tiles do not wait for the page to start.
+      expect(m.s.tiles).toHaveLength(2 * fromAhead);
+      await m.init();
+      expect(m.s.tiles.map((t) => t.id)).toEqual(['a', 'b']);
+      expect(asked).toHaveLength(1 - fromAhead);
+      await m.afterPlayer();
+      expect(asked).toHaveLength(2 - fromAhead);
+    },
+  );
 
   it('applies only the latest answer', async () => {
     const answers: Array<(v: NewFileResourceDto[]) => void> = [];

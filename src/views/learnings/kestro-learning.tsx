@@ -18,6 +18,7 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
+import { askFolderListAhead } from './folder-list-model';
 import { KestroLearningList } from './kestro-learning-list';
 import {
   type FolderCard,
@@ -301,13 +302,18 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   };
   const onMore = (card: FolderCard) => {
     log.info(`查看更多: ${card.folder.name}`);
+    const focusItemId = card.preview?.id ?? null;
+    const earlyList = focusItemId
+      ? askFolderListAhead((q) => LearningListApi.getWancilian3(q), card.folder.id)
+      : undefined;
     void navigator.push(
       new SmoothPageRoute({
         child: (
           <KestroLearningList
             folderId={card.folder.id}
             folderName={card.folder.name}
-            focusItemId={card.preview?.id ?? null}
+            focusItemId={focusItemId}
+            earlyList={earlyList}
           />
         ),
       }),

@@ -1,9 +1,10 @@
 /** A province, city and district picker over the regions of China, by name. */
 import { areaList } from '@vant/area-data';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { shopColors } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { showBottomSheet, TAP } from '@/widgets/Base/shop/shop-ui';
+import { WheelColumns } from '@/widgets/Base/wheel/wheel-columns';
 
 export interface Region {
   province: string;
@@ -28,32 +29,19 @@ function codesOf(region: Region): { p: string; c: string; a: string } {
   return { p: p.code, c: c?.code ?? '', a: a?.code ?? '' };
 }
 
+const asOptions = (list: { code: string; name: string }[]) =>
+  list.map((x) => ({ value: x.code, label: x.name }));
+
 function Picker({ start, close }: { start: Region; close: (r?: Region) => void }): ReactNode {
   const [codes, setCodes] = useState(() => codesOf(start));
-  const cities = citiesOf(codes.p);
-  const areas = codes.c ? areasOf(codes.c) : [];
+  const allProvinces = useMemo(() => provinces(), []);
+  const cities = useMemo(() => citiesOf(codes.p), [codes.p]);
+  const areas = useMemo(() => (codes.c ? areasOf(codes.c) : []), [codes.c]);
+  const provinceRows = useMemo(() => asOptions(allProvinces), [allProvinces]);
+  const cityRows = useMemo(() => asOptions(cities), [cities]);
+  const areaRows = useMemo(() => asOptions(areas), [areas]);
   const nameOf = (list: { code: string; name: string }[], code: string) =>
     list.find((x) => x.code === code)?.name ?? '';
-  const column = (
-    label: string,
-    list: { code: string; name: string }[],
-    value: string,
-    pick: (code: string) => void,
-  ) => (
-    <select
-      aria-label={label}
-      value={value}
-      onChange={(e) => pick(e.target.value)}
-      size={7}
-      style={{ flex: 1, fontSize: sp(18), border: 'none', outline: 'none', background: shopColors.page }}
-    >
-      {list.map((x) => (
-        <option key={x.code} value={x.code}>
-          {x.name}
-        </option>
-      ))}
-    </select>
-  );
   return (
     <div data-testid="region-picker" style={{ padding: `${h(12)}px ${w(30)}px ${h(20)}px` }}>
       <div
@@ -68,7 +56,7 @@ function Picker({ start, close }: { start: Region; close: (r?: Region) => void }
           data-testid="region-confirm"
           onClick={() =>
             close({
-              province: nameOf(provinces(), codes.p),
+              province: nameOf(allProvinces, codes.p),
               city: nameOf(cities, codes.c),
               area: nameOf(areas, codes.a),
             })
@@ -78,14 +66,34 @@ function Picker({ start, close }: { start: Region; close: (r?: Region) => void }
           确定
         </button>
       </div>
-      <div style={{ display: 'flex', gap: w(10) }}>
-        {column('省', provinces(), codes.p, (p) => {
-          const c = citiesOf(p)[0]?.code ?? '';
-          setCodes({ p, c, a: c ? (areasOf(c)[0]?.code ?? '') : '' });
-        })}
-        {column('市', cities, codes.c, (c) => setCodes({ p: codes.p, c, a: areasOf(c)[0]?.code ?? '' }))}
-        {column('区', areas, codes.a, (a) => setCodes({ ...codes, a }))}
-      </div>
+      <WheelColumns
+        band={shopColors.page}
+        selectedColor={shopColors.primary}
+        color={shopColors.text}
+        columns={[
+          {
+            label: '省',
+            options: provinceRows,
+            value: codes.p,
+            onChanged: (p) => {
+              const c = citiesOf(p)[0]?.code ?? '';
+              setCodes({ p, c, a: c ? (areasOf(c)[0]?.code ?? '') : '' });
+            },
+          },
+          {
+            label: '市',
+            options: cityRows,
+            value: codes.c,
+            onChanged: (c) => setCodes((now) => ({ p: now.p, c, a: areasOf(c)[0]?.code ?? '' })),
+          },
+          {
+            label: '区',
+            options: areaRows,
+            value: codes.a,
+            onChanged: (a) => setCodes((now) => ({ ...now, a })),
+          },
+        ]}
+      />
     </div>
   );
 }

@@ -4,9 +4,10 @@
  * so a folder of thousands of resources paints as fast as one of ten. New rows (a fresh list, a
  * jump far down) are built in a transition, in slices between frames, rather than inside the task
  * of the answer or of the scroll event; until then the rows already built stay where they are.
+ * Only the first rows of an empty grid come at once.
  */
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, useVirtualizer } from '@tanstack/react-virtual';
 import { Inbox } from 'lucide-react';
 import {
   memo,
@@ -14,13 +15,15 @@ import {
   type RefObject,
   useDeferredValue,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
 import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
-import { gridColumns, TILE_ASPECT, TILE_GAP } from './tile-grid-geometry';
+import { gridColumns, rowsToMount, TILE_ASPECT, TILE_GAP } from './tile-grid-geometry';
 import { useMeasuredScroller } from './use-measured-scroller';
 
 export interface BigReadItemViewModel {
@@ -165,8 +168,24 @@ export function BigReadItemListWidget({
     // A scroll re-renders at its own priority; the rows it needs come in the transition below.
     useFlushSync: false,
   });
-  const shownRows = useDeferredValue(virtualizer.getVirtualItems());
-  const shownItems = useDeferredValue(items);
+  const rowsNow = virtualizer.getVirtualItems();
+  const deferredRows = useDeferredValue(rowsNow);
+  const deferredItems = useDeferredValue(items);
+  // The first screenful of an empty grid is drawn at once (a child is waiting on a blank page),
+  // and stays as it was until the deferred rows catch up, as any other rows do.
+  const direct = useRef<{ items: readonly BigReadItemViewModel[]; rows: typeof rowsNow } | null>(null);
+  if (deferredItems.length > 0 || items.length === 0) direct.current = null;
+  else if (direct.current?.items !== items) direct.current = { items, rows: rowsNow };
+  const shownRows = direct.current?.rows ?? deferredRows;
+  const shownItems = direct.current?.items ?? deferredItems;
+  // A screenful of new tiles laid out and painted in one frame is a long task on a slow tablet.
+  const built = useRef<ReadonlySet<Key>>(new Set());
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const { rows: mountedRows, landing } = rowsToMount(shownRows, built.current);
+  useLayoutEffect(() => {
+    built.current = new Set(mountedRows.map((r) => r.key));
+    if (landing) return clock.requestFrame(nextFrame);
+  });
   // Stable for the memoised rows: the callers hand new closures on each render.
   const latest = useRef({ onTap, coverUrl });
   latest.current = { onTap, coverUrl };
@@ -204,7 +223,7 @@ export function BigReadItemListWidget({
       )}
       {width > 0 && items.length > 0 && (
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {shownRows.map((row) => (
+          {mountedRows.map((row) => (
             <TileRow
               key={row.key}
               items={shownItems}

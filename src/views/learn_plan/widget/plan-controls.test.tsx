@@ -33,8 +33,26 @@ describe('the plan switch', () => {
   });
 });
 
+const FOUR = ['1', '2', '3', '4'].map((v) => ({ value: v, label: v }));
+
+/** A host that keeps the wheel's reports, unless it is given a value from outside. */
+function EchoHost({ outside }: { outside: string | null }) {
+  const [value, setValue] = useState('1');
+  const shown = outside ?? value;
+  return (
+    <WheelPicker
+      options={FOUR}
+      selectedValue={shown}
+      onChanged={setValue}
+      height={188}
+      selectedColor="white"
+      color="grey"
+    />
+  );
+}
+
 describe('the wheel', () => {
-  const options = ['1', '2', '3', '4'].map((v) => ({ value: v, label: v }));
+  const options = FOUR;
 
   it('a new row reports once; settling back on the current row reports nothing', () => {
     const onChanged = vi.fn();
@@ -57,6 +75,24 @@ describe('the wheel', () => {
     }
     expect(onChanged.mock.calls).toEqual([['3']]);
     expect(onFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a host that takes the turned row, then sets another from outside, sees the wheel jump to it', () => {
+    const { container, rerender } = render(<EchoHost outside={null} />);
+    const wheel = container.firstElementChild as HTMLDivElement;
+    wheel.scrollTop = WHEEL_ROW * 2;
+    fireEvent.scroll(wheel);
+    expect(wheel.scrollTop).toBe(WHEEL_ROW * 2);
+    rerender(<EchoHost outside="1" />);
+    expect([wheel.scrollTop, container.querySelector('[data-selected="true"]')?.textContent]).toEqual([
+      0,
+      '1',
+    ]);
+    rerender(<EchoHost outside="3" />);
+    expect([wheel.scrollTop, container.querySelector('[data-selected="true"]')?.textContent]).toEqual([
+      WHEEL_ROW * 2,
+      '3',
+    ]);
   });
 
   it('a chosen value that is not offered shows the first row without reporting it', () => {

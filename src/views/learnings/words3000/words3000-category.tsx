@@ -1,5 +1,5 @@
 /** `Words3000Category`: the 3000-words levels (a segmented bar) and the units of the selected one. */
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
@@ -18,7 +18,7 @@ import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
-import { EmptyView, WordCardGrid, WordGridSkeleton } from './widgets/word-grid';
+import { EmptyView, skeletonCell, VirtualWordGrid, wordCardCell } from './widgets/word-grid';
 import { levelsQuery, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
 import { Words3000List } from './words3000-list';
 
@@ -53,7 +53,9 @@ export function Words3000Category({
       ),
     (m) => m.dispose(),
   );
-  const s = useStore(model.state);
+  // The units land as a deferred render, drawn in short slices instead of one task that holds
+  // the page (the module switch's fade waits behind it).
+  const s = useDeferredValue(useStore(model.state));
 
   useEffect(() => {
     model.onScrollRequest = (req) =>
@@ -199,15 +201,17 @@ export function Words3000Category({
           ) : null}
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
+          {/* The placeholders are drawn by the same grid as the cards, so the grid is measured
+              while they show and the units land in one pass. */}
           {(count > 0 || s.levelsLoading) && s.unitsLoading ? (
-            <div style={{ overflow: 'hidden', height: '100%' }}>
-              <WordGridSkeleton count={10} />
-            </div>
+            <VirtualWordGrid gridRef={grid} count={10} cell={skeletonCell} />
           ) : count > 0 && s.items.length > 0 ? (
-            <WordCardGrid
+            <VirtualWordGrid
               gridRef={grid}
               count={s.items.length}
-              card={(i) => ({ ...s.items[i], highlighted: i === firstOpen, onTap: () => void openUnit(i) })}
+              cell={(i) =>
+                wordCardCell({ ...s.items[i], highlighted: i === firstOpen, onTap: () => void openUnit(i) })
+              }
             />
           ) : (
             <EmptyView />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MyNetDiskDto } from '@/models/baidu-disk/my-net-disk-dto';
-import type { GroupedNetDiskDto } from '@/views/baidu_disk/module';
+import type { GroupedNetDiskDto } from '@/views/baidu_disk/shared';
 import {
   addHistoryItem,
   findFilesWithDifferentExtensions,

@@ -12,7 +12,7 @@ import {
   folderOf,
   type GroupedNetDiskDto,
   type HistoryModel,
-} from '@/views/baidu_disk/module';
+} from '@/views/baidu_disk/shared';
 import { SORT_LABELS, type SortOption, sortCards } from './net-disk-sort';
 
 export const ROOT_NAME = '资源列表';

@@ -22,7 +22,7 @@ import {
   LocalNetDiskHelper,
   NET_DISK_REFRESH,
   SearchInput,
-} from '@/views/baidu_disk/module';
+} from '@/views/baidu_disk/shared';
 import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';

@@ -9,7 +9,7 @@ import {
   netDiskPlaylist,
   resolveNetDiskVideo,
   validFileListInfo,
-} from '@/views/baidu_disk/module';
+} from '@/views/baidu_disk/shared';
 import { loadLessonPlayerKit } from '@/views/learnings/module';
 import { Toast } from '@/widgets/Base/toast/toast';
 

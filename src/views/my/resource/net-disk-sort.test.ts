@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FileCardItemModel } from '@/views/baidu_disk/module';
+import type { FileCardItemModel } from '@/views/baidu_disk/shared';
 import { parseCardDate, parseSizeText, pinyinKey, sortCards } from './net-disk-sort';
 
 const card = (name: string, extra: Partial<FileCardItemModel> = {}): FileCardItemModel => ({

@@ -3,7 +3,7 @@
  * keys are cached per name, since one sort of 1,000 cards asks for each many times.
  */
 import { pinyin } from 'pinyin-pro';
-import type { FileCardItemModel } from '@/views/baidu_disk/module';
+import type { FileCardItemModel } from '@/views/baidu_disk/shared';
 
 export const SORT_OPTIONS = ['按文件名称排序', '按加入时间排序', '按文件大小排序'] as const;
 export type SortOption = (typeof SORT_OPTIONS)[number] | '按文件类型排序';

@@ -1,6 +1,6 @@
 /** "个人信息": avatar, nick name, gender, birthday, phone (read-only) and region. */
 import { ChevronRight } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
@@ -13,15 +13,9 @@ import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { ProfilePage } from '../widgets/profile-page';
-import { ColumnPicker, ConfirmSheet, InputDialog, showActionSheet, showSheet } from '../widgets/sheets';
-import { citiesOf, districtsOf, provinces, regionCodes } from './region';
-import {
-  addressText,
-  birthDayList,
-  birthdayText,
-  type UserInfoServices,
-  UserInfoViewModel,
-} from './user-info-model';
+import { InputDialog, showActionSheet, showSheet } from '../widgets/sheets';
+import { addressText, birthDayList, type UserInfoServices, UserInfoViewModel } from './user-info-model';
+import { BirthdayPicker, RegionPicker } from './user-info-pickers';
 
 const PREF_READ = {
   avatar: PrefsManager.getAvatar,
@@ -97,96 +91,6 @@ function Row({
       </span>
       <ChevronRight size={w(24)} color={colors.chevron} />
     </button>
-  );
-}
-
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-function BirthdayPicker({
-  initial,
-  onConfirm,
-  onCancel,
-}: {
-  initial: number[];
-  onConfirm: (t: string) => void;
-  onCancel: () => void;
-}): ReactNode {
-  const today = new Date();
-  const years = range(1950, today.getFullYear());
-  const [y, setY] = useState(initial[0] ?? 2015);
-  const [m, setM] = useState(initial[1] ?? 1);
-  const [d, setD] = useState(initial[2] ?? 1);
-  const maxMonth = y === today.getFullYear() ? today.getMonth() + 1 : 12;
-  const month = Math.min(m, maxMonth);
-  const daysIn = new Date(y, month, 0).getDate();
-  const maxDay = y === today.getFullYear() && month === today.getMonth() + 1 ? today.getDate() : daysIn;
-  const day = Math.min(d, maxDay);
-  return (
-    <ConfirmSheet
-      title="请选择生日"
-      onCancel={onCancel}
-      onConfirm={() => onConfirm(birthdayText(y, month, day))}
-    >
-      <ColumnPicker
-        columns={[
-          { options: years.map((v) => `${v}年`), selected: years.indexOf(y) },
-          { options: range(1, maxMonth).map((v) => `${v}月`), selected: month - 1 },
-          { options: range(1, maxDay).map((v) => `${v}日`), selected: day - 1 },
-        ]}
-        onSelect={(c, i) => (c === 0 ? setY(years[i]) : c === 1 ? setM(i + 1) : setD(i + 1))}
-      />
-    </ConfirmSheet>
-  );
-}
-
-function RegionPicker({
-  province,
-  city,
-  area,
-  onConfirm,
-  onCancel,
-}: {
-  province: string;
-  city: string;
-  area: string;
-  onConfirm: (p: string, c: string, a: string) => void;
-  onCancel: () => void;
-}): ReactNode {
-  const start = regionCodes(province, city);
-  const [p, setP] = useState(start.province);
-  const cities = citiesOf(p);
-  const [c, setC] = useState(start.city);
-  const city0 = cities.find((x) => x.code === c) ?? cities[0];
-  const districts = city0 ? districtsOf(city0.code) : [];
-  const [a, setA] = useState(area);
-  const district = districts.find((x) => x.name === a) ?? districts[0];
-  const all = provinces();
-  return (
-    <ConfirmSheet
-      title="请选择地区"
-      onCancel={onCancel}
-      onConfirm={() =>
-        onConfirm(all.find((x) => x.code === p)?.name ?? '', city0?.name ?? '', district?.name ?? '')
-      }
-    >
-      <ColumnPicker
-        columns={[
-          { options: all.map((x) => x.name), selected: all.findIndex((x) => x.code === p) },
-          { options: cities.map((x) => x.name), selected: city0 ? cities.indexOf(city0) : -1 },
-          { options: districts.map((x) => x.name), selected: district ? districts.indexOf(district) : -1 },
-        ]}
-        onSelect={(col, i) => {
-          if (col === 0) {
-            setP(all[i].code);
-            setC('');
-            setA('');
-          } else if (col === 1) {
-            setC(cities[i].code);
-            setA('');
-          } else setA(districts[i].name);
-        }}
-      />
-    </ConfirmSheet>
   );
 }
 

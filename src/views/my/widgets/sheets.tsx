@@ -1,7 +1,7 @@
-/** The personal pages' sheets and small dialogs: an action sheet, a text input dialog, a column picker. */
+/** The personal pages' sheets and small dialogs: an action sheet, a confirm sheet, a text input dialog. */
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { colors, profileColors } from '@/config/theme';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { h, r, sp, w } from '@/utils/common/design-scale';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { showSheetRoute } from '@/widgets/Base/dialog/show-sheet-route';
 
@@ -92,57 +92,6 @@ export function showActionSheet(title: string, items: readonly string[]): Promis
       </button>
     </div>
   ));
-}
-
-export interface PickerColumn {
-  options: readonly string[];
-  selected: number;
-}
-
-/** A row of columns; each column scrolls its options and highlights the chosen one. */
-export function ColumnPicker({
-  columns,
-  onSelect,
-}: {
-  columns: readonly PickerColumn[];
-  onSelect: (column: number, index: number) => void;
-}): ReactNode {
-  useDesignScale();
-  return (
-    <div style={{ display: 'flex', gap: 8, height: 220 }}>
-      {columns.map((c, ci) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed in number and order
-          key={ci}
-          role="listbox"
-          style={{ flex: 1, overflowY: 'auto', borderRadius: 8, background: colors.pageMuted }}
-        >
-          {c.options.map((o, oi) => (
-            <button
-              type="button"
-              role="option"
-              aria-selected={oi === c.selected}
-              key={o}
-              ref={oi === c.selected ? (el) => el?.scrollIntoView({ block: 'nearest' }) : undefined}
-              onClick={() => onSelect(ci, oi)}
-              style={{
-                display: 'block',
-                width: '100%',
-                height: 40,
-                border: 'none',
-                background: oi === c.selected ? colors.primary : 'none',
-                color: oi === c.selected ? colors.textInverse : colors.textPrimary,
-                fontSize: 15,
-                cursor: 'pointer',
-              }}
-            >
-              {o}
-            </button>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
 }
 
 /** A sheet with a title, "取消" and "确定" around a body. */

@@ -11,6 +11,8 @@ export interface WheelOption {
 }
 
 export const WHEEL_ROW = 50;
+const ROW_FONT = 26;
+const CHOSEN_FONT = 30;
 
 /** The row a scroll offset settles on, kept inside the list. */
 export function rowAt(scrollTop: number, count: number, rowHeight = WHEEL_ROW): number {
@@ -32,6 +34,8 @@ export const WheelPicker = memo(function WheelPicker({
   selectedColor,
   color,
   onFeedback,
+  label,
+  rowFont = ROW_FONT,
 }: {
   options: readonly WheelOption[];
   selectedValue: string | null;
@@ -41,14 +45,23 @@ export const WheelPicker = memo(function WheelPicker({
   color: string;
   /** A tick on every newly chosen row (haptic and click). */
   onFeedback?: () => void;
+  /** The column's name for assistive tech ("省", "年" …). */
+  label?: string;
+  rowFont?: number;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const index = selectedIndexOf(options, selectedValue);
   const [current, setCurrent] = useState<string | null>(options[index]?.value ?? null);
   const currentRef = useRef(current);
   currentRef.current = current;
+  const shown = useRef<{ options: readonly WheelOption[]; row: number } | null>(null);
 
   useEffect(() => {
+    // A row the wheel turned to itself is already in place: reading the offset again would
+    // force a layout inside the scroll's own task.
+    const s = shown.current;
+    if (s && s.options === options && s.row === index) return;
+    shown.current = { options, row: index };
     setCurrent(options[index]?.value ?? null);
     const el = box.current;
     if (el && options.length > 0 && rowAt(el.scrollTop, options.length) !== index)
@@ -62,6 +75,7 @@ export const WheelPicker = memo(function WheelPicker({
     const option = options[i];
     if (!option || option.value === currentRef.current) return;
     currentRef.current = option.value;
+    shown.current = { options, row: i };
     setCurrent(option.value);
     onFeedback?.();
     onChanged(option.value);
@@ -71,6 +85,8 @@ export const WheelPicker = memo(function WheelPicker({
   return (
     <div
       ref={box}
+      role="listbox"
+      aria-label={label}
       onScroll={onScroll}
       style={{
         height,
@@ -89,6 +105,7 @@ export const WheelPicker = memo(function WheelPicker({
           key={o.value}
           label={o.label}
           on={o.value === current}
+          font={rowFont}
           selectedColor={selectedColor}
           color={color}
         />
@@ -98,23 +115,25 @@ export const WheelPicker = memo(function WheelPicker({
   );
 });
 
-const ROW_FONT = 26;
-const CHOSEN_FONT = 30;
-
 /** One row; only the rows whose look changes redraw while the wheel turns. */
 const WheelRow = memo(function WheelRow({
   label,
   on,
+  font,
   selectedColor,
   color,
 }: {
   label: string;
   on: boolean;
+  font: number;
   selectedColor: string;
   color: string;
 }): ReactNode {
   return (
     <div
+      role="option"
+      tabIndex={-1}
+      aria-selected={on}
       data-selected={on}
       style={{
         height: WHEEL_ROW,
@@ -125,11 +144,14 @@ const WheelRow = memo(function WheelRow({
         paddingRight: 10,
         // The chosen row is scaled up, not set in a larger font: a new font size lays the row out
         // again, and the next scroll event's read of the offset would wait for that layout.
-        fontSize: ROW_FONT,
+        fontSize: font,
         transform: on ? `scale(${CHOSEN_FONT / ROW_FONT})` : undefined,
         fontWeight: 800,
         color: on ? selectedColor : color,
         opacity: on ? 1 : 0.55,
+        // The wheel is turned, never tapped: rows passing under a resting pointer then send no
+        // over/out events and cost no hover hit tests while it turns.
+        pointerEvents: 'none',
       }}
     >
       {/* A flex row does not cut its own text, its label's box does; narrow enough that the chosen,

@@ -58,17 +58,21 @@ export function WordCardGrid({
   card: (index: number) => WordCardProps;
   gridRef?: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  return (
-    <VirtualWordGrid
-      gridRef={gridRef}
-      count={count}
-      cell={(i) => {
-        const p = card(i);
-        return { key: p.id, content: <WordCardWidget {...p} /> };
-      }}
-    />
-  );
+  return <VirtualWordGrid gridRef={gridRef} count={count} cell={(i) => wordCardCell(card(i))} />;
 }
+
+/** A card as a cell of the virtual grid. */
+export const wordCardCell = (p: WordCardProps) => ({ key: p.id, content: <WordCardWidget {...p} /> });
+
+/** A placeholder card as a cell of the virtual grid, as tall as a card. */
+export const skeletonCell = (i: number) => ({
+  key: `skeleton-${i}`,
+  content: (
+    <Cell>
+      <WordCardSkeleton />
+    </Cell>
+  ),
+});
 
 /** `count` placeholder cards while the list loads. */
 export function WordGridSkeleton({ count }: { count: number }): ReactNode {

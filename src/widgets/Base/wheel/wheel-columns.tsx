@@ -1,0 +1,58 @@
+/** Wheels side by side over one band that marks the chosen row: the date and region pickers. */
+import type { ReactNode } from 'react';
+import { WHEEL_ROW, type WheelOption, WheelPicker } from './wheel-picker';
+
+export interface WheelColumn {
+  label: string;
+  options: readonly WheelOption[];
+  value: string | null;
+  onChanged: (value: string) => void;
+}
+
+export function WheelColumns({
+  columns,
+  height = WHEEL_ROW * 5,
+  band,
+  selectedColor,
+  color,
+  rowFont = 20,
+}: {
+  columns: readonly WheelColumn[];
+  height?: number;
+  band: string;
+  selectedColor: string;
+  color: string;
+  rowFont?: number;
+}): ReactNode {
+  return (
+    <div style={{ position: 'relative', display: 'flex', height }}>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: (height - WHEEL_ROW) / 2,
+          height: WHEEL_ROW,
+          borderRadius: 8,
+          background: band,
+          pointerEvents: 'none',
+        }}
+      />
+      {columns.map((c) => (
+        <div key={c.label} style={{ flex: 1, minWidth: 0 }}>
+          <WheelPicker
+            label={c.label}
+            options={c.options}
+            selectedValue={c.value}
+            onChanged={c.onChanged}
+            height={height}
+            selectedColor={selectedColor}
+            color={color}
+            rowFont={rowFont}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
