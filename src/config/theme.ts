@@ -103,6 +103,8 @@ export const colors = {
     barrier: 'rgba(41, 71, 102, 0.4)',
     /** Over the barrier where the page behind is not blurred: veils it about as much as the blur did. */
     scrim: 'rgba(41, 71, 102, 0.25)',
+    /** The scrim over the barrier, as one colour (one plain fill for the compositor). */
+    veil: 'rgba(41, 71, 102, 0.55)',
     panel: '#FBFDFF',
     actionBorder: '#E2EAF7',
     actionBackground: '#FFFFFF',

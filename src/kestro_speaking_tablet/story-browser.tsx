@@ -19,6 +19,7 @@ import { episodeKicker, type StoryEpisode, StoryLevel, type StorySeries } from '
 import type { StoryPracticeEffects, StoryPracticeOperations } from './story-practice-model';
 import { type StoryPracticeHandle, StoryPracticeView } from './story-practice-view';
 import type { StoryRepository } from './story-repository';
+import { StorySlideGate } from './story-slide-gate';
 import { Icon, StoryLoadingOrb } from './story-small-views';
 import { STORY_COLOURS as C, EPISODE_ACCENTS, SERIES_ACCENTS, StoryTheme } from './story-style';
 
@@ -96,6 +97,12 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   }
   // Each level's last drawing: the page sliding out shows what it showed, not the new level's lists.
   const rendered = useRef(new Map<StoryLevel, ReactNode>());
+  const gate = useRef(new StorySlideGate()).current;
+  // Set while rendering: the cards of the new level prepare in their first effects, after this.
+  if (slide !== null) gate.set(true);
+  useEffect(() => {
+    if (slide === null) gate.set(false);
+  }, [slide, gate]);
 
   const openEpisode = (e: StoryEpisode) => {
     const el = scrollers.current.get(catalogKey);
@@ -299,7 +306,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                   coverPath={item.coverPath}
                   disabled={c.loading}
                   imageBuilder={props.imageBuilder}
-                  onShown={() => void c.prefetchSeries(item as StorySeries)}
+                  onShown={() => gate.run(() => void c.prefetchSeries(item as StorySeries))}
                   onTap={() => void model.loadTabletCatalog(() => c.openPreparedSeries(item as StorySeries))}
                 />
               ) : (
@@ -312,7 +319,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                   coverPath={item.coverPath}
                   disabled={c.loading}
                   imageBuilder={props.imageBuilder}
-                  onShown={() => void c.prefetchEpisode(item as StoryEpisode)}
+                  onShown={() => gate.run(() => void c.prefetchEpisode(item as StoryEpisode))}
                   onTap={() => openEpisode(item as StoryEpisode)}
                 />
               )

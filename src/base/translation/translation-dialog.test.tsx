@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
+import { recordAnimations } from '@/test/recorded-animations';
 import { fakeDeps, fakeLookups } from '@/test/translation-card-fakes';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import type { Route } from '@/utils/navigation/route';
@@ -19,6 +21,9 @@ function stack(refuse = false) {
   return { nav, open };
 }
 
+const frames = recordAnimations();
+afterEach(cleanup);
+
 const data = () => TranslationDialogData.fromSelection('', ['apple']);
 const options = () => ({ deps: fakeDeps(fakeLookups()).deps });
 
@@ -30,13 +35,37 @@ describe('TranslationDialog.show', () => {
     await flushMicrotasks();
     expect([s.open.length, TranslationDialog.isShowing]).toEqual([2, true]);
     const barrier = s.open[0].route as unknown as { barrierColor: string; barrierDismissible: boolean };
-    expect([barrier.barrierColor, barrier.barrierDismissible]).toEqual(['rgba(41, 71, 102, 0.4)', true]);
+    expect([barrier.barrierColor, barrier.barrierDismissible]).toEqual(['transparent', true]);
     s.open[0].close();
     await first;
     expect(TranslationDialog.isShowing).toBe(true);
     s.open[1].close();
     await second;
     expect(TranslationDialog.isShowing).toBe(false);
+  });
+
+  it('the veil draws the barrier with its scrim and fades in with the card; the dialog fades only as it leaves', async () => {
+    const s = stack();
+    const shown = TranslationDialog.show(data(), options(), s.nav);
+    await flushMicrotasks();
+    const route = s.open[0].route;
+    const view = render(route.buildPage());
+    const veil = [...view.container.querySelectorAll<HTMLElement>('div')].find((d) =>
+      d.style.background.includes('rgba(41, 71, 102, 0.55)'),
+    );
+    expect(veil).toBeDefined();
+    // The veil's fade and the card's, beside the card's own rise.
+    const fades = frames.filter((k) => k.every((f) => f.transform === undefined));
+    expect(fades.map((k) => k.map((f) => f.opacity))).toEqual([
+      [0, 1],
+      [0, 1],
+    ]);
+    expect([0, 0.5, 1].map((a) => route.buildTransition(a, 0).opacity)).toEqual([1, 1, 1]);
+    route.didPop(undefined);
+    expect([1, 0.5, 0].map((a) => route.buildTransition(a, 0).opacity)).toEqual([1, 0.5, 0]);
+    view.unmount();
+    s.open[0].close();
+    await shown;
   });
 
   it('a card that cannot be shown passes the failure on and leaves the flag down', async () => {

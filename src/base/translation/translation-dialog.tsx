@@ -13,9 +13,11 @@ import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
+import type { TransitionLayer } from '@/utils/navigation/page-transition';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { TranslationDialogData } from './models/translation-dialog-data';
 import { TranslationDialogController, type TranslationDialogDeps } from './translation-dialog-controller';
+import { FadeIn } from './widgets/card-motion';
 import { TranslationCard } from './widgets/translation-card';
 
 export interface TranslationDialogOptions {
@@ -45,26 +47,43 @@ function DialogBody({
   );
   useStartOnce(controller, () => void controller.start(close));
   useStore(controller.state);
+  const { barrier, veil } = colors.translationCard;
   return (
     <>
       {/* The page behind the card is blurred, or veiled where a blur would be drawn in software; a tap beside the card reaches the barrier, which closes it. */}
-      <div
+      <FadeIn
+        milliseconds={FADE_MS}
         style={{
           position: 'absolute',
           inset: 0,
           pointerEvents: 'none',
           ...(blurred
-            ? { backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)' }
-            : { background: colors.translationCard.scrim }),
+            ? { backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)', background: barrier }
+            : { background: veil }),
         }}
       />
-      <DialogFrame>
-        <div data-testid="translation-dialog">
-          <TranslationCard inputs={controller.cardInputs()} />
-        </div>
-      </DialogFrame>
+      <FadeIn milliseconds={FADE_MS} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <DialogFrame>
+          <div data-testid="translation-dialog">
+            <TranslationCard inputs={controller.cardInputs()} />
+          </div>
+        </DialogFrame>
+      </FadeIn>
     </>
   );
+}
+
+const FADE_MS = 200;
+
+/**
+ * The card's dialog: its veil and its card fade in each on its own layer, so the compositor
+ * draws no full-screen surface of the whole dialog every frame (software drawing on many
+ * tablets); it leaves with the dialog's own fade. Its barrier is clear: the veil draws its colour.
+ */
+class CardRoute extends DialogRoute<void> {
+  override buildTransition(animation: number): TransitionLayer {
+    return { translateY: 0, opacity: this.isCompleted ? animation : 1 };
+  }
 }
 
 export const TranslationDialog = {
@@ -90,10 +109,10 @@ export const TranslationDialog = {
         options.deps,
       );
       const blurred = backdropBlurAffordable();
-      const route: DialogRoute<void> = new DialogRoute<void>(
+      const route: DialogRoute<void> = new CardRoute(
         () => <DialogBody controller={controller} close={close} blurred={blurred} />,
         {
-          barrierColor: colors.translationCard.barrier,
+          barrierColor: 'transparent',
           barrierDismissible: true,
           settings: { name: 'translationDialog' },
         },

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryMotion, type MemoryMotion } from '@/platform/motion.memory';
 import { TopicBuildScene } from './build-scene';
+import { successFxRing } from './core/success-fx';
 import { TopicSuccessFx } from './success-fx-view';
 
 let motion: MemoryMotion;
@@ -39,6 +40,17 @@ describe('TopicSuccessFx', () => {
     const { container } = render(<TopicSuccessFx progress={0.5} flash={false} />);
     const layers = Array.from(container.querySelectorAll<HTMLElement>('[data-fx]')).map((e) => e.dataset.fx);
     expect(layers).toEqual(['rays', 'ring']);
+  });
+
+  it('the ring fades its glow and its border each on its own, never as one group', () => {
+    const { container } = render(<TopicSuccessFx progress={0.5} flash={false} />);
+    const ring = q(container, '[data-fx="ring"]') as HTMLElement;
+    expect([ring.style.opacity, ring.style.willChange]).toEqual(['', 'transform']);
+    const parts = Array.from(ring.children as HTMLCollectionOf<HTMLElement>).map((p) =>
+      Number(p.style.opacity),
+    );
+    expect(parts).toHaveLength(2);
+    for (const o of parts) expect(o).toBeCloseTo(successFxRing(0.5).opacity, 6);
   });
 });
 

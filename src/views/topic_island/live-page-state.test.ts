@@ -359,6 +359,8 @@ describe('viewpoint review and build', () => {
     );
     await t.page.confirm();
     expect(t.page.state.screen).toBe('home');
+    // The build cover's fade reveals the home: no fade of the home's own under it.
+    expect(t.page.state.screenCut).toBe(true);
     expect(t.page.state.islands).toEqual([{ id: 'new' }]);
   });
 

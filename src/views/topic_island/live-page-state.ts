@@ -134,7 +134,7 @@ export class TopicIslandLivePageState {
     }
   }
 
-  go(screen: TopicScreen): void {
+  go(screen: TopicScreen, cut = false): void {
     if (!this.mounted) return;
     if (this.state.screen === 'interview' && screen !== 'interview') {
       this.interruptCapture();
@@ -144,7 +144,7 @@ export class TopicIslandLivePageState {
       this.heldReply = false;
       this.set({ _waitingReply: false, busy: false });
     }
-    this.set({ screen });
+    this.set({ screen, screenCut: cut });
   }
 
   /** The back key: refused on the home, which goes to the welcome screen instead. */
@@ -620,7 +620,8 @@ export class TopicIslandLivePageState {
         return;
       }
       this.set({ busy: false, _status: '', pendingBuildSessionId: null });
-      this.go('home');
+      // The build cover fading out already reveals the home: a fade of its own would be a second.
+      this.go('home', true);
     } catch (e) {
       this.error(e);
     }

@@ -13,6 +13,8 @@ export interface TopicMsg {
 
 export interface TopicLiveState {
   screen: TopicScreen;
+  /** The screen changed under a cover that reveals it: it shows without a fade of its own. */
+  screenCut: boolean;
   splashLeaving: boolean;
   islands: JsonMap[];
   islandsLoaded: boolean;
@@ -124,6 +126,8 @@ export interface TopicLiveDeps {
     fromLevel: number,
     toLevel: number,
     operation: () => Promise<void>,
+    /** Told after a success while the cover still hides the page. */
+    underCover?: () => void,
   ): Promise<boolean>;
   openIsland(island: JsonMap, session: TopicIslandSession): Promise<void>;
   openSettings(): Promise<void>;
@@ -134,6 +138,7 @@ export interface TopicLiveDeps {
 /** A page as it opens: the splash, nothing loaded. */
 export const BASE_STATE: TopicLiveState = {
   screen: 'splash',
+  screenCut: false,
   splashLeaving: false,
   islands: [],
   islandsLoaded: false,

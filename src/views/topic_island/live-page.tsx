@@ -474,7 +474,9 @@ export function TopicIslandLivePage(): ReactNode {
       data-screen={s.screen}
       style={{ ...fill, background: C.skyTop, overflow: 'hidden' }}
     >
-      <TopicScreenSwitcher id={s.screen}>{screen}</TopicScreenSwitcher>
+      <TopicScreenSwitcher id={s.screen} cut={s.screenCut}>
+        {screen}
+      </TopicScreenSwitcher>
     </div>
   );
 }

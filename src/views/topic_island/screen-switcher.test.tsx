@@ -57,6 +57,23 @@ describe('TopicScreenSwitcher', () => {
     expect(layers(container)).toEqual(['current:b']);
   });
 
+  it('a cut shows the new screen alone and unfaded, and the next change fades again', () => {
+    const { container, rerender } = render(<TopicScreenSwitcher id="a">a</TopicScreenSwitcher>);
+    rerender(
+      <TopicScreenSwitcher id="b" cut>
+        b
+      </TopicScreenSwitcher>,
+    );
+    const current = () => container.querySelector('[data-screen-layer="current"]') as HTMLElement;
+    expect(layers(container)).toEqual(['current:b']);
+    expect(current().className).toBe('');
+    rerender(<TopicScreenSwitcher id="b">b</TopicScreenSwitcher>);
+    expect(current().className).toBe('');
+    rerender(<TopicScreenSwitcher id="c">c</TopicScreenSwitcher>);
+    expect(layers(container)).toEqual(['leaving:b:inert', 'current:c']);
+    expect(current().className).toBe('topic-screen-in');
+  });
+
   it('draws the same screen once when only its content changes', () => {
     const { container, rerender } = render(<TopicScreenSwitcher id="a">one</TopicScreenSwitcher>);
     rerender(<TopicScreenSwitcher id="a">two</TopicScreenSwitcher>);

@@ -15,15 +15,25 @@ interface Layer {
   node: ReactNode;
 }
 
-export function TopicScreenSwitcher({ id, children }: { id: string; children: ReactNode }): ReactNode {
+/** `cut`: a change of screen shows the new one at once, where something else already reveals it. */
+export function TopicScreenSwitcher({
+  id,
+  cut = false,
+  children,
+}: {
+  id: string;
+  cut?: boolean;
+  children: ReactNode;
+}): ReactNode {
   // The last drawn content of the screen on show: what stays drawn while it leaves.
   const drawn = useRef<ReactNode>(children);
-  const [shownId, setShownId] = useState(id);
+  const [shown, setShown] = useState({ id, cut: false });
+  const shownId = shown.id;
   const [leaving, setLeaving] = useState<Layer | null>(null);
   if (shownId !== id) {
     // Decided while rendering, so the first frame of the new screen already has the old under it.
-    setShownId(id);
-    setLeaving({ id: shownId, node: drawn.current });
+    setShown({ id, cut });
+    setLeaving(cut ? null : { id: shownId, node: drawn.current });
   }
   useLayoutEffect(() => {
     drawn.current = children;
@@ -40,7 +50,7 @@ export function TopicScreenSwitcher({ id, children }: { id: string; children: Re
     <div
       key={l.id}
       data-screen-layer={l.current ? 'current' : 'leaving'}
-      className={l.current ? 'topic-screen-in' : undefined}
+      className={l.current && !(l.id === shown.id && shown.cut) ? 'topic-screen-in' : undefined}
       aria-hidden={l.current ? undefined : true}
       inert={!l.current}
       style={l.current ? fill : { ...fill, pointerEvents: 'none' }}

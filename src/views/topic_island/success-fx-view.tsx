@@ -70,7 +70,14 @@ function RaysCanvas(): ReactNode {
     <canvas
       ref={canvas}
       data-fx="rays"
-      style={{ ...circle(0.92 * RAYS_FADE), opacity: 0, background: drawn ? undefined : SUCCESS_RAYS_FILL }}
+      style={{
+        ...circle(0.92 * RAYS_FADE),
+        // The drawing is a disc already: a rounded clip on the canvas would cost a masked surface
+        // every frame. The CSS stand-in needs it.
+        borderRadius: drawn ? 0 : '50%',
+        opacity: 0,
+        background: drawn ? undefined : SUCCESS_RAYS_FILL,
+      }}
     />
   );
 }
@@ -99,8 +106,10 @@ export function applySuccessFx(
   }
   const ring = successFxRing(progress);
   if (b) {
-    b.style.opacity = String(ring.opacity);
     b.style.transform = `scale(${ring.scale})`;
+    // Each part fades on its own (the glow lies outside the border, so they never overlap): one
+    // fade over both would draw the ring into a separate surface every frame.
+    for (const part of Array.from(b.children) as HTMLElement[]) part.style.opacity = String(ring.opacity);
     if (border) border.style.borderWidth = `${ring.border * 100}cqmin`;
   }
 }
@@ -132,7 +141,7 @@ export function SuccessFxLayer(props: {
       ) : (
         <>
           <RaysCanvas />
-          <div data-fx="ring" style={{ ...circle(0.58), opacity: 0 }}>
+          <div data-fx="ring" style={{ ...circle(0.58), willChange: 'transform' }}>
             {/* The glow only scales and fades with the ring; the border alone is redrawn as it thins. */}
             <div
               style={{
@@ -140,6 +149,7 @@ export function SuccessFxLayer(props: {
                 inset: 0,
                 borderRadius: '50%',
                 boxShadow: `0 0 9cqmin 2cqmin ${K.ringGlowWarm}, 0 0 7cqmin ${K.ringGlowPale}`,
+                opacity: 0,
                 willChange: 'transform',
               }}
             />
@@ -152,6 +162,7 @@ export function SuccessFxLayer(props: {
                 boxSizing: 'border-box',
                 borderStyle: 'solid',
                 borderColor: K.ringBorder,
+                opacity: 0,
               }}
             />
           </div>

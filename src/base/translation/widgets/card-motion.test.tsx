@@ -1,22 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordAnimations } from '@/test/recorded-animations';
 import { Enter } from './card-motion';
 
-let frames: Keyframe[][] = [];
-const ownAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
-beforeEach(() => {
-  frames = [];
-  // The test DOM has no animations: record what the view asks for.
-  Element.prototype.animate = vi.fn(function (this: Element, k: Keyframe[]) {
-    frames.push(k);
-    return { cancel: () => undefined, finished: Promise.resolve() } as unknown as Animation;
-  }) as unknown as Element['animate'];
-});
-afterEach(() => {
-  cleanup();
-  if (ownAnimate) Object.defineProperty(Element.prototype, 'animate', ownAnimate);
-  else delete (Element.prototype as Partial<Element>).animate;
-});
+const frames = recordAnimations();
+afterEach(cleanup);
 
 describe('Enter', () => {
   it.each([
@@ -44,5 +32,22 @@ describe('Enter', () => {
     expect(frames).toHaveLength(1);
     expect(frames[0].map((f) => f.opacity)).toEqual(opacity);
     expect(frames[0].map((f) => f.transform)).toEqual([from, 'none']);
+  });
+});
+
+describe('Enter inside the arriving card', () => {
+  it('a view mounted with the card arrives with it; one mounted after the arrival slides', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const view = (key: string) => (
+      <Enter milliseconds={320} arrival>
+        <Enter key={key}>view</Enter>
+      </Enter>
+    );
+    const { rerender } = render(view('first'));
+    expect(frames.map((k) => k.map((f) => f.transform))).toEqual([['translateY(12px) scale(0.985)', 'none']]);
+    now.mockReturnValue(1320);
+    rerender(view('second'));
+    expect(frames.at(-1)?.map((f) => f.transform)).toEqual(['translateX(24px)', 'none']);
+    now.mockRestore();
   });
 });

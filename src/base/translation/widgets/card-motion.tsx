@@ -1,5 +1,14 @@
 /** The card's entrance and slide animations; none when the platform asks for reduced motion. */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 const query = '(prefers-reduced-motion: reduce)';
 
@@ -19,6 +28,9 @@ export function useReducedMotion(): boolean {
   return reduced;
 }
 
+/** When the card's arrival ends (a `performance.now()` time); 0 outside an arriving card. */
+const ArrivalEnds = createContext(0);
+
 /** Replays on every mount, so a new React key starts it again from 0. */
 export function Enter({
   children,
@@ -37,13 +49,18 @@ export function Enter({
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   // Read once: the animation belongs to the mount.
-  const first = useRef({ milliseconds, arrival, direction });
+  const arriving = useContext(ArrivalEnds);
+  const first = useRef({ milliseconds, arrival, direction, arriving });
+  const [arrivalEnds] = useState(() => (arrival ? performance.now() + milliseconds : 0));
   useEffect(() => {
     const el = ref.current;
     if (!el || prefersReducedMotion() || typeof el.animate !== 'function') return;
     const { milliseconds: ms, arrival: a, direction: d } = first.current;
-    // The card's arrival only rises: its dialog already fades it in with the page's veil, and a
-    // second fade of its own would draw the whole card into a separate surface every frame.
+    // A view shown as the card arrives arrives with it: a slide of its own would draw it into
+    // one more surface within the card's every frame.
+    if (!a && performance.now() < first.current.arriving) return;
+    // The card's arrival only rises: its dialog fades it in beside the page's veil, and a second
+    // fade of its own would draw the whole card into one more surface every frame.
     const keyframes = a
       ? [{ transform: 'translateY(12px) scale(0.985)' }, { transform: 'none' }]
       : [
@@ -57,6 +74,38 @@ export function Enter({
   }, []);
   return (
     <div ref={ref} data-testid={testId} style={style}>
+      {arrival ? <ArrivalEnds.Provider value={arrivalEnds}>{children}</ArrivalEnds.Provider> : children}
+    </div>
+  );
+}
+
+/**
+ * Fades its content in on mount (linear; at once with reduced motion). Started before the first
+ * paint, so no frame shows it unfaded; the compositor runs it on the element's own layer.
+ */
+export function FadeIn({
+  children,
+  milliseconds,
+  style,
+}: {
+  children?: ReactNode;
+  milliseconds: number;
+  style?: CSSProperties;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const ms = useRef(milliseconds);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || prefersReducedMotion() || typeof el.animate !== 'function') return;
+    const animation = el.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: ms.current,
+      easing: 'linear',
+    });
+    animation.finished?.catch(() => undefined);
+    return () => animation.cancel();
+  }, []);
+  return (
+    <div ref={ref} style={style}>
       {children}
     </div>
   );
