@@ -136,26 +136,43 @@ interface TraceEvent {
 }
 
 /**
- * From a trace of the loop: the main thread's CPU time (thread time, which leaves out the
- * throttling's pauses) of each task that ran a tick, told apart by the mark each tick sets:
- * the clip's ticks and the bench's empty ones.
+ * From a trace of the loop: for each task that ran a tick, told apart by the mark each tick sets
+ * (the clip's ticks and the bench's empty ones), the main thread's CPU time (thread time, which
+ * leaves out the throttling's pauses) of the whole task and of its script alone (the timer's
+ * callback and the microtasks it queued), which leaves out the task's own scheduling.
  */
-function tickCpu(events: TraceEvent[]): { own: number[]; plain: number[] } {
+function tickCpu(events: TraceEvent[]): {
+  own: number[];
+  plain: number[];
+  ownScript: number[];
+  plainScript: number[];
+} {
   const marks = events.filter((e) => e.name === 'bench-tick' || e.name === 'bench-plain');
   const tid = marks[0]?.tid;
-  const tasks = events
-    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.tid === tid && e.ph === 'X')
-    .sort((a, b) => a.ts - b.ts);
-  const own: number[] = [];
-  const plain: number[] = [];
+  const onMain = (name: string) =>
+    events.filter((e) => e.name === name && e.tid === tid && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+  const tasks = onMain('ThreadControllerImpl::RunTask');
+  const script = [...onMain('TimerFire'), ...onMain('RunMicrotasks')];
+  const out = {
+    own: [] as number[],
+    plain: [] as number[],
+    ownScript: [] as number[],
+    plainScript: [] as number[],
+  };
   let i = 0;
   for (const m of marks.sort((a, b) => a.ts - b.ts)) {
     while (i < tasks.length && tasks[i].ts + (tasks[i].dur ?? 0) < m.ts) i++;
     const task = tasks[i];
     if (!task || task.ts > m.ts || task.tdur === undefined) continue;
-    (m.name === 'bench-plain' ? plain : own).push(task.tdur / 1000);
+    const end = task.ts + (task.dur ?? 0);
+    const ms = script
+      .filter((e) => e.ts >= task.ts && e.ts <= end)
+      .reduce((sum, e) => sum + (e.tdur ?? 0) / 1000, 0);
+    const plain = m.name === 'bench-plain';
+    (plain ? out.plain : out.own).push(task.tdur / 1000);
+    (plain ? out.plainScript : out.ownScript).push(ms);
   }
-  return { own, plain };
+  return out;
 }
 
 /**
@@ -288,7 +305,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
     const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
     await cdp.send('Tracing.start', {
-      categories: 'toplevel,blink.user_timing',
+      categories: 'toplevel,blink.user_timing,devtools.timeline',
       transferMode: 'ReportEvents',
     });
     const loop = (await page.evaluate(LOOP)) as {
@@ -334,6 +351,21 @@ export async function run(ctx: BenchContext): Promise<void> {
       'ms',
       { op: '<', value: 0.5 },
       percentile(cpu.plain, 0.95),
+    );
+    // Our tick alone: the script of its task, beside an empty callback's under the same wrapper.
+    targetRow(
+      `word network 4× CPU: loop tick's script (callback and its microtasks), CPU time, median of ${cpu.ownScript.length}`,
+      percentile(cpu.ownScript, 0.5),
+      'ms',
+      { op: '<', value: 0.5 },
+      percentile(cpu.plainScript, 0.5),
+    );
+    targetRow(
+      "word network 4× CPU: loop tick's script, CPU time, 95th percentile",
+      percentile(cpu.ownScript, 0.95),
+      'ms',
+      { op: '<', value: 0.5 },
+      percentile(cpu.plainScript, 0.95),
     );
     targetRow(
       'word network 4× CPU: changes outside the clip column and bar during the loop',
