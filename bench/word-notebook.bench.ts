@@ -6,7 +6,7 @@
  * graph's settling: the ticks a 60-node graph takes and the time of its ticks.
  */
 import { performance } from 'node:perf_hooks';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { WordNetworkInfoDto } from '../src/models/word/word-network-info-dto';
 import { GraphLayout, SETTLE_TICKS } from '../src/views/word_relevance/network/graph-layout';
@@ -197,8 +197,43 @@ function presentedRate(events: TraceEvent[]): number {
   return due === 0 ? 0 : (60 * [...frames.values()].filter(Boolean).length) / due;
 }
 
+interface LoopResult {
+  ticks: number;
+  median: number;
+  p95: number;
+  plainMedian: number;
+  plainP95: number;
+  outside: number;
+  longTasks: number;
+  seconds: number;
+  events: TraceEvent[];
+}
+
+/** One full loop run by `LOOP` under a trace of `categories`. */
+async function tracedLoop(cdp: CDPSession, page: Page, categories: string): Promise<LoopResult> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  const loop = (await page.evaluate(LOOP)) as Omit<LoopResult, 'events'>;
+  await cdp.send('Tracing.end');
+  await traced;
+  cdp.off('Tracing.dataCollected', collect);
+  return { ...loop, events };
+}
+
 const percentile = (xs: number[], p: number): number =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length * p)] ?? 0;
+
+/** A median row and a 95th-percentile row of `own` against `plain`, each under 0.5 ms. */
+function percentileRows(name: string, own: number[], plain: number[]): void {
+  for (const [p, which] of [
+    [0.5, `median of ${own.length}`],
+    [0.95, '95th percentile'],
+  ] as const)
+    targetRow(`${name}, ${which}`, percentile(own, p), 'ms', { op: '<', value: 0.5 }, percentile(plain, p));
+}
 
 async function dragFrames(
   page: Page,
@@ -301,26 +336,8 @@ export async function run(ctx: BenchContext): Promise<void> {
 
     await page.evaluate(`${NB}.querySelector('[data-testid="bar-tools"]').click()`);
     await new Promise((r) => setTimeout(r, 500));
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-    const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-    await cdp.send('Tracing.start', {
-      categories: 'toplevel,blink.user_timing,devtools.timeline',
-      transferMode: 'ReportEvents',
-    });
-    const loop = (await page.evaluate(LOOP)) as {
-      ticks: number;
-      median: number;
-      p95: number;
-      plainMedian: number;
-      plainP95: number;
-      outside: number;
-      longTasks: number;
-      seconds: number;
-    };
-    await cdp.send('Tracing.end');
-    await traced;
-    const cpu = tickCpu(events);
+    const loop = await tracedLoop(cdp, page, 'toplevel,blink.user_timing');
+    const cpu = tickCpu(loop.events);
     const over = `${loop.ticks} ticks, ${loop.seconds.toFixed(0)} s`;
     targetRow(
       `word network 4× CPU: slow-to-fast loop tick with its redraw, median of ${over}`,
@@ -338,34 +355,21 @@ export async function run(ctx: BenchContext): Promise<void> {
     );
     // The rows above time each tick by the page's clock, which also counts the throttling's
     // pauses that fall inside it (an empty tick reads ~1 ms); these count only the CPU it used.
-    targetRow(
-      `word network 4× CPU: loop tick's task, main-thread CPU time, median of ${cpu.own.length}`,
-      percentile(cpu.own, 0.5),
-      'ms',
-      { op: '<', value: 0.5 },
-      percentile(cpu.plain, 0.5),
+    percentileRows("word network 4× CPU: loop tick's task, main-thread CPU time", cpu.own, cpu.plain);
+    // Our tick alone: the script of its task, beside an empty callback's under the same wrapper,
+    // from a second loop (the script events cost time of their own, kept out of the rows above).
+    const script = tickCpu(
+      (await tracedLoop(cdp, page, 'toplevel,blink.user_timing,devtools.timeline')).events,
     );
-    targetRow(
-      "word network 4× CPU: loop tick's task, main-thread CPU time, 95th percentile",
-      percentile(cpu.own, 0.95),
-      'ms',
-      { op: '<', value: 0.5 },
-      percentile(cpu.plain, 0.95),
-    );
-    // Our tick alone: the script of its task, beside an empty callback's under the same wrapper.
-    targetRow(
-      `word network 4× CPU: loop tick's script (callback and its microtasks), CPU time, median of ${cpu.ownScript.length}`,
-      percentile(cpu.ownScript, 0.5),
-      'ms',
-      { op: '<', value: 0.5 },
-      percentile(cpu.plainScript, 0.5),
-    );
-    targetRow(
-      "word network 4× CPU: loop tick's script, CPU time, 95th percentile",
-      percentile(cpu.ownScript, 0.95),
-      'ms',
-      { op: '<', value: 0.5 },
-      percentile(cpu.plainScript, 0.95),
+    const own = percentile(script.ownScript, 0.5) - percentile(script.plainScript, 0.5);
+    targetRow("word network 4× CPU: loop tick's own script, median less an empty callback's", own, 'ms', {
+      op: '<',
+      value: 0.5,
+    });
+    percentileRows(
+      "word network 4× CPU: loop tick's script (callback and its microtasks), CPU time",
+      script.ownScript,
+      script.plainScript,
     );
     targetRow(
       'word network 4× CPU: changes outside the clip column and bar during the loop',
