@@ -6,7 +6,7 @@
  * graph's settling: the ticks a 60-node graph takes and the time of its ticks.
  */
 import { performance } from 'node:perf_hooks';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { WordNetworkInfoDto } from '../src/models/word/word-network-info-dto';
 import { GraphLayout, SETTLE_TICKS } from '../src/views/word_relevance/network/graph-layout';
@@ -136,43 +136,26 @@ interface TraceEvent {
 }
 
 /**
- * From a trace of the loop: for each task that ran a tick, told apart by the mark each tick sets
- * (the clip's ticks and the bench's empty ones), the main thread's CPU time (thread time, which
- * leaves out the throttling's pauses) of the whole task and of its script alone (the timer's
- * callback and the microtasks it queued), which leaves out the task's own scheduling.
+ * From a trace of the loop: the main thread's CPU time (thread time, which leaves out the
+ * throttling's pauses) of each task that ran a tick, told apart by the mark each tick sets:
+ * the clip's ticks and the bench's empty ones.
  */
-function tickCpu(events: TraceEvent[]): {
-  own: number[];
-  plain: number[];
-  ownScript: number[];
-  plainScript: number[];
-} {
+function tickCpu(events: TraceEvent[]): { own: number[]; plain: number[] } {
   const marks = events.filter((e) => e.name === 'bench-tick' || e.name === 'bench-plain');
   const tid = marks[0]?.tid;
-  const onMain = (name: string) =>
-    events.filter((e) => e.name === name && e.tid === tid && e.ph === 'X').sort((a, b) => a.ts - b.ts);
-  const tasks = onMain('ThreadControllerImpl::RunTask');
-  const script = [...onMain('TimerFire'), ...onMain('RunMicrotasks')];
-  const out = {
-    own: [] as number[],
-    plain: [] as number[],
-    ownScript: [] as number[],
-    plainScript: [] as number[],
-  };
+  const tasks = events
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.tid === tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const own: number[] = [];
+  const plain: number[] = [];
   let i = 0;
   for (const m of marks.sort((a, b) => a.ts - b.ts)) {
     while (i < tasks.length && tasks[i].ts + (tasks[i].dur ?? 0) < m.ts) i++;
     const task = tasks[i];
     if (!task || task.ts > m.ts || task.tdur === undefined) continue;
-    const end = task.ts + (task.dur ?? 0);
-    const ms = script
-      .filter((e) => e.ts >= task.ts && e.ts <= end)
-      .reduce((sum, e) => sum + (e.tdur ?? 0) / 1000, 0);
-    const plain = m.name === 'bench-plain';
-    (plain ? out.plain : out.own).push(task.tdur / 1000);
-    (plain ? out.plainScript : out.ownScript).push(ms);
+    (m.name === 'bench-plain' ? plain : own).push(task.tdur / 1000);
   }
-  return out;
+  return { own, plain };
 }
 
 /**
@@ -197,43 +180,8 @@ function presentedRate(events: TraceEvent[]): number {
   return due === 0 ? 0 : (60 * [...frames.values()].filter(Boolean).length) / due;
 }
 
-interface LoopResult {
-  ticks: number;
-  median: number;
-  p95: number;
-  plainMedian: number;
-  plainP95: number;
-  outside: number;
-  longTasks: number;
-  seconds: number;
-  events: TraceEvent[];
-}
-
-/** One full loop run by `LOOP` under a trace of `categories`. */
-async function tracedLoop(cdp: CDPSession, page: Page, categories: string): Promise<LoopResult> {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
-  const loop = (await page.evaluate(LOOP)) as Omit<LoopResult, 'events'>;
-  await cdp.send('Tracing.end');
-  await traced;
-  cdp.off('Tracing.dataCollected', collect);
-  return { ...loop, events };
-}
-
 const percentile = (xs: number[], p: number): number =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length * p)] ?? 0;
-
-/** A median row and a 95th-percentile row of `own` against `plain`, each under 0.5 ms. */
-function percentileRows(name: string, own: number[], plain: number[]): void {
-  for (const [p, which] of [
-    [0.5, `median of ${own.length}`],
-    [0.95, '95th percentile'],
-  ] as const)
-    targetRow(`${name}, ${which}`, percentile(own, p), 'ms', { op: '<', value: 0.5 }, percentile(plain, p));
-}
 
 async function dragFrames(
   page: Page,
@@ -336,8 +284,26 @@ export async function run(ctx: BenchContext): Promise<void> {
 
     await page.evaluate(`${NB}.querySelector('[data-testid="bar-tools"]').click()`);
     await new Promise((r) => setTimeout(r, 500));
-    const loop = await tracedLoop(cdp, page, 'toplevel,blink.user_timing');
-    const cpu = tickCpu(loop.events);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    const traced = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+    const loop = (await page.evaluate(LOOP)) as {
+      ticks: number;
+      median: number;
+      p95: number;
+      plainMedian: number;
+      plainP95: number;
+      outside: number;
+      longTasks: number;
+      seconds: number;
+    };
+    await cdp.send('Tracing.end');
+    await traced;
+    const cpu = tickCpu(events);
     const over = `${loop.ticks} ticks, ${loop.seconds.toFixed(0)} s`;
     targetRow(
       `word network 4× CPU: slow-to-fast loop tick with its redraw, median of ${over}`,
@@ -355,21 +321,27 @@ export async function run(ctx: BenchContext): Promise<void> {
     );
     // The rows above time each tick by the page's clock, which also counts the throttling's
     // pauses that fall inside it (an empty tick reads ~1 ms); these count only the CPU it used.
-    percentileRows("word network 4× CPU: loop tick's task, main-thread CPU time", cpu.own, cpu.plain);
-    // Our tick alone: the script of its task, beside an empty callback's under the same wrapper,
-    // from a second loop (the script events cost time of their own, kept out of the rows above).
-    const script = tickCpu(
-      (await tracedLoop(cdp, page, 'toplevel,blink.user_timing,devtools.timeline')).events,
+    targetRow(
+      `word network 4× CPU: loop tick's task, main-thread CPU time, median of ${cpu.own.length}`,
+      percentile(cpu.own, 0.5),
+      'ms',
+      { op: '<', value: 0.5 },
+      percentile(cpu.plain, 0.5),
     );
-    const own = percentile(script.ownScript, 0.5) - percentile(script.plainScript, 0.5);
-    targetRow("word network 4× CPU: loop tick's own script, median less an empty callback's", own, 'ms', {
-      op: '<',
-      value: 0.5,
-    });
-    percentileRows(
-      "word network 4× CPU: loop tick's script (callback and its microtasks), CPU time",
-      script.ownScript,
-      script.plainScript,
+    targetRow(
+      "word network 4× CPU: loop tick's task, main-thread CPU time, 95th percentile",
+      percentile(cpu.own, 0.95),
+      'ms',
+      { op: '<', value: 0.5 },
+      percentile(cpu.plain, 0.95),
+    );
+    // Our tick alone: its task's CPU time less an empty tick's (the wrapper and the task's own
+    // scheduling are the same in both).
+    targetRow(
+      "word network 4× CPU: loop tick's own CPU time, median less an empty tick's",
+      percentile(cpu.own, 0.5) - percentile(cpu.plain, 0.5),
+      'ms',
+      { op: '<', value: 0.5 },
     );
     targetRow(
       'word network 4× CPU: changes outside the clip column and bar during the loop',
