@@ -335,6 +335,14 @@ export async function run(ctx: BenchContext): Promise<void> {
       { op: '<', value: 0.5 },
       percentile(cpu.plain, 0.95),
     );
+    // Our tick alone: its task's CPU time less an empty tick's (the wrapper and the task's own
+    // scheduling are the same in both).
+    targetRow(
+      "word network 4× CPU: loop tick's own CPU time, median less an empty tick's",
+      percentile(cpu.own, 0.5) - percentile(cpu.plain, 0.5),
+      'ms',
+      { op: '<', value: 0.5 },
+    );
     targetRow(
       'word network 4× CPU: changes outside the clip column and bar during the loop',
       loop.outside,

@@ -1,5 +1,6 @@
 /** Where the rows of a virtual list stand inside its full-height box. */
-import type { CSSProperties } from 'react';
+import type { Range } from '@tanstack/react-virtual';
+import { type CSSProperties, useCallback, useRef } from 'react';
 
 /** A row the virtualizer measures: moved by transform, so its own height stays free. */
 export function measuredRowStyle(start: number): CSSProperties {
@@ -23,4 +24,57 @@ export function gridRowStyle(start: number, height: number, columns: string): CS
     display: 'grid',
     gridTemplateColumns: columns,
   };
+}
+
+/** Which key each shown row holds, and how many keys there are so far. */
+export interface RowSlots {
+  byIndex: ReadonlyMap<number, number>;
+  count: number;
+}
+
+export const NO_ROW_SLOTS: RowSlots = { byIndex: new Map(), count: 0 };
+
+/**
+ * Keys for the rows a virtual list shows, handed on as it scrolls: a row that left gives its key
+ * (and so its elements) to one that came in, and React updates them instead of unmounting one
+ * row and mounting another. A new key is made only when more rows are shown than ever before.
+ */
+export function assignRowSlots(indices: readonly number[], last: RowSlots): RowSlots {
+  const byIndex = new Map<number, number>();
+  for (const i of indices) {
+    const slot = last.byIndex.get(i);
+    if (slot !== undefined) byIndex.set(i, slot);
+  }
+  const kept = new Set(byIndex.values());
+  const free: number[] = [];
+  for (let s = 0; s < last.count; s++) if (!kept.has(s)) free.push(s);
+  let count = last.count;
+  for (const i of indices) if (!byIndex.has(i)) byIndex.set(i, free.shift() ?? count++);
+  return { byIndex, count };
+}
+
+/** `assignRowSlots` across renders: the key of each index of this render. */
+export function useRowSlots(indices: readonly number[]): (index: number) => number {
+  const last = useRef(NO_ROW_SLOTS);
+  const slots = assignRowSlots(indices, last.current);
+  last.current = slots;
+  return (index) => slots.byIndex.get(index) ?? -1 - index;
+}
+
+/**
+ * A virtualizer's range (its `rangeExtractor`) never shorter than the longest it has been: as
+ * the list scrolls, rows only leave at one end and come in at the other, so every row that
+ * comes in takes the key of one that left.
+ */
+export function steadyRange(range: Range, widest: { rows: number }): number[] {
+  widest.rows = Math.max(widest.rows, range.endIndex - range.startIndex + 1 + 2 * range.overscan);
+  const length = Math.min(widest.rows, range.count);
+  const start = Math.max(0, Math.min(range.startIndex - range.overscan, range.count - length));
+  return Array.from({ length }, (_, i) => start + i);
+}
+
+/** `steadyRange` for one list. */
+export function useSteadyRange(): (range: Range) => number[] {
+  const widest = useRef({ rows: 0 });
+  return useCallback((range: Range) => steadyRange(range, widest.current), []);
 }

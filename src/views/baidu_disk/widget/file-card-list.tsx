@@ -8,6 +8,7 @@ import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, textPx, w } from '@/utils/common/design-scale';
+import { useRowSlots, useSteadyRange } from '@/utils/common/virtual-rows';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -63,6 +64,7 @@ export function FileCardList({
     getScrollElement: () => scrollElement,
     estimateSize: () => h(ROW) + w(GAP),
     overscan: 3,
+    rangeExtractor: useSteadyRange(),
     // Scroll updates go through React's own batching instead of a synchronous flush per event.
     useFlushSync: false,
   });
@@ -78,11 +80,17 @@ export function FileCardList({
     return () => el.removeEventListener('scroll', listen);
   }, [scrollElement, onScroll, swipeEnabled]);
 
+  const shown = virtual.getVirtualItems();
+  const slot = useRowSlots(shown.map((row) => row.index));
+  // In key order, so a row handed on is not moved in the document either (a move is laid out
+  // again); the rows are placed by their transforms.
+  const bySlot = [...shown].sort((a, b) => slot(a.index) - slot(b.index));
+
   return (
     <div data-testid="file-card-list" style={{ position: 'relative', height: virtual.getTotalSize() }}>
-      {virtual.getVirtualItems().map((row) => (
+      {bySlot.map((row) => (
         <div
-          key={row.key}
+          key={slot(row.index)}
           style={{
             position: 'absolute',
             top: 0,
@@ -95,9 +103,11 @@ export function FileCardList({
             columnGap: w(GAP),
           }}
         >
-          {drawn.slice(row.index * 2, row.index * 2 + 2).map((item) => (
+          {drawn.slice(row.index * 2, row.index * 2 + 2).map((item, column) => (
             <FileCardItem
-              key={item.id}
+              // A scrolled-in card takes over the elements of the one that left; an open swipe
+              // pane stays with its own card.
+              key={swipeEnabled ? item.id : column}
               item={item}
               showCheckbox={showCheckbox}
               swipeEnabled={swipeEnabled}
@@ -141,7 +151,9 @@ export const FileCardItem = memo(function FileCardItem({
     () => onTap(model),
     () => onLongPress?.(model),
   );
-  const [coverFailed, setCoverFailed] = useState(false);
+  // Kept per cover: the elements pass on to another card as the list scrolls.
+  const [failedCover, setFailedCover] = useState<string | null>(null);
+  const coverFailed = failedCover === model.cover;
   const confirmDelete = () =>
     throttledTap(
       () =>
@@ -244,7 +256,7 @@ export const FileCardItem = memo(function FileCardItem({
                 src={cover}
                 alt=""
                 draggable={false}
-                onError={() => setCoverFailed(true)}
+                onError={() => setFailedCover(model.cover)}
                 style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(10) }}
               />
             )}

@@ -6,7 +6,7 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CheckCircle2, Circle } from 'lucide-react';
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
@@ -17,7 +17,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { gridRowStyle } from '@/utils/common/virtual-rows';
+import { gridRowStyle, useRowSlots, useSteadyRange } from '@/utils/common/virtual-rows';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
@@ -31,22 +31,26 @@ const SLOT = 62;
 const GAP = 10;
 const COLUMNS = 4;
 
-function Card({
+const Card = memo(function Card({
   item,
+  index,
   highlighted,
   selectMode,
   onTap,
   onLongPress,
 }: {
   item: NewFileResourceDto;
+  index: number;
   highlighted: boolean;
   selectMode: boolean;
-  onTap: () => void;
+  onTap: (item: NewFileResourceDto, index: number) => void;
   onLongPress: () => void;
 }): ReactNode {
-  const press = useTapOrLongPress(onTap, onLongPress);
-  const [broken, setBroken] = useState(false);
-  const cover = broken ? assetUrl('assets/logo/logo.png') : AppConfig.ossUrl + (item.cover ?? '');
+  const press = useTapOrLongPress(() => onTap(item, index), onLongPress);
+  // Kept per cover: the card's elements pass on to another favourite as the grid scrolls.
+  const wanted = AppConfig.ossUrl + (item.cover ?? '');
+  const [broken, setBroken] = useState<string | null>(null);
+  const cover = broken === wanted ? assetUrl('assets/logo/logo.png') : wanted;
   return (
     <button
       type="button"
@@ -75,7 +79,7 @@ function Card({
         src={cover}
         alt=""
         draggable={false}
-        onError={() => setBroken(true)}
+        onError={() => setBroken(wanted)}
         style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'cover' }}
       />
       <div
@@ -111,7 +115,7 @@ function Card({
       )}
     </button>
   );
-}
+});
 
 const blueButton = {
   width: w(150),
@@ -149,7 +153,12 @@ export function NewCollectView(): ReactNode {
     getScrollElement: () => scroller.current,
     estimateSize: rowHeight,
     overscan: 2,
+    rangeExtractor: useSteadyRange(),
   });
+  const shown = virtual.getVirtualItems();
+  const slot = useRowSlots(shown.map((row) => row.index));
+  // In key order, so a row handed on is not moved in the document (the rows are placed by top).
+  const bySlot = [...shown].sort((a, b) => slot(a.index) - slot(b.index));
 
   const scrollToIndex = (index: number) =>
     requestAnimationFrame(() => {
@@ -173,11 +182,19 @@ export function NewCollectView(): ReactNode {
     const back = result && typeof result === 'object' ? (result as Record<string, unknown>).id : undefined;
     scrollToIndex(await model.returnAndLocate(typeof back === 'string' && back !== '' ? back : item.id));
   };
-  const longPress = () => {
+  // Stable for the memoised cards: a scroll redraws only the cards that change.
+  const openLatest = useRef(open);
+  openLatest.current = open;
+  const tapCard = useCallback(
+    (item: NewFileResourceDto, index: number) =>
+      void openLatest.current(item, index).catch((e) => log.warn(`[我的收藏] 打开失败: ${errorText(e)}`)),
+    [],
+  );
+  const longPress = useCallback(() => {
     model.enterSelectMode();
     const vibrator = platform().vibrator;
     if (vibrator.hasVibrator()) vibrator.vibrate(100);
-  };
+  }, [model]);
   const confirmDelete = () => {
     dialogHelper.showCompletedConfirm(
       '确定要删除收藏吗？',
@@ -294,25 +311,23 @@ export function NewCollectView(): ReactNode {
             </div>
           ) : (
             <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
-              {virtual.getVirtualItems().map((row) => (
-                <div key={row.key} style={gridRowStyle(row.start, row.size, `repeat(${COLUMNS}, 1fr)`)}>
-                  {s.items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item, k) => {
-                    const index = row.index * COLUMNS + k;
-                    return (
-                      <Card
-                        key={`${item.ucid}-${item.id}`}
-                        item={item}
-                        highlighted={s.highlightedId === item.id}
-                        selectMode={s.isSelectMode}
-                        onTap={() =>
-                          void open(item, index).catch((e) =>
-                            log.warn(`[我的收藏] 打开失败: ${errorText(e)}`),
-                          )
-                        }
-                        onLongPress={longPress}
-                      />
-                    );
-                  })}
+              {bySlot.map((row) => (
+                <div
+                  key={slot(row.index)}
+                  style={gridRowStyle(row.start, row.size, `repeat(${COLUMNS}, 1fr)`)}
+                >
+                  {s.items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item, k) => (
+                    <Card
+                      // biome-ignore lint/suspicious/noArrayIndexKey: by column, so a card scrolled in takes over the elements of one that left
+                      key={k}
+                      item={item}
+                      index={row.index * COLUMNS + k}
+                      highlighted={s.highlightedId === item.id}
+                      selectMode={s.isSelectMode}
+                      onTap={tapCard}
+                      onLongPress={longPress}
+                    />
+                  ))}
                 </div>
               ))}
             </div>

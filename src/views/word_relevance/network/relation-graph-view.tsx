@@ -176,6 +176,8 @@ export function RelationGraphView(props: {
   /** Background drag pans; a node drag moves the node; a short press on a node is a tap. */
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.button !== 0) return;
+    // No mouse events follow: each move of a drag is handled once, as a pointer event.
+    e.preventDefault();
     const target = (e.target as HTMLElement).closest('[data-node-id]') as HTMLElement | null;
     const id = target?.dataset.nodeId ?? null;
     touched.current = true;

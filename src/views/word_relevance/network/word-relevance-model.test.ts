@@ -240,6 +240,30 @@ describe('clips', () => {
     expect(p.model.pageState.currentClip).toBe(APPLE_CLIPS[0]);
   });
 
+  it('loop ticks mid-line notify no store; a whole loop never notifies the page', async () => {
+    const p = await started();
+    await ready(p.last());
+    const player = p.last();
+    await p.model.toggleLoop();
+    player.positionMs = 1000;
+    // The first tick clears the speed label once.
+    await vi.advanceTimersByTimeAsync(LOOP_TICK_MS);
+    const notified = { page: 0, clip: 0 };
+    const offPage = p.model.page.subscribe(() => notified.page++);
+    const offClip = p.model.clip.subscribe(() => notified.clip++);
+    await vi.advanceTimersByTimeAsync(LOOP_TICK_MS * 20);
+    expect(notified).toEqual({ page: 0, clip: 0 });
+    for (let pass = 0; pass < 7; pass++) {
+      player.positionMs = 1990;
+      await vi.advanceTimersByTimeAsync(LOOP_TICK_MS);
+    }
+    expect(p.model.clipState.speedList).toEqual([]);
+    expect(notified.page).toBe(0);
+    expect(notified.clip).toBeGreaterThan(0);
+    offPage();
+    offClip();
+  });
+
   it('a chosen speed ends the loop, is saved and holds', async () => {
     const p = await started();
     await ready(p.last());

@@ -48,7 +48,9 @@ export function SwipeReveal({
     dragPx !== null ? `translateX(${dragPx}px)` : open ? `translateX(${-actionsFraction * 100}%)` : 'none';
 
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    // Clipped only while it can slide: a rounded clip on every row of a long list costs each
+    // scrolled frame, and a still row's content stays inside it anyway.
+    <div style={{ position: 'relative', overflow: enabled ? 'hidden' : undefined, ...style }}>
       {enabled && (
         <div
           data-testid="swipe-actions"
