@@ -225,6 +225,7 @@ export function OrderView(): ReactNode {
       testId="order-list"
       scrollRef={setScroller}
       onNearEnd={() => void model.loadMore()}
+      endKey={s.orders.length}
     >
       <OrderTabs tab={s.tab} counts={s.counts} onSelect={selectTab} />
       {s.orders.length === 0 ? (
@@ -250,7 +251,11 @@ export function OrderView(): ReactNode {
                     top: 0,
                     left: 0,
                     width: '100%',
+                    height: rowHeight(),
+                    boxSizing: 'border-box',
                     paddingBottom: h(16),
+                    // A row of fixed size: mounting one lays out and paints that row alone.
+                    contain: 'strict',
                     transform: `translateY(${row.start - virtual.options.scrollMargin}px)`,
                   }}
                 >
