@@ -28,6 +28,8 @@ export function ReadingBody(): ReactNode {
   const ready = subs.every((s) => state.readingAnswers.has(s.number));
   // The submit recolours the answers at once; verdicts, explanations and the bar come a frame later.
   const graded = useShownAfterFrame(state.submitted);
+  // The bar a frame after the verdicts: each frame draws one part of what the submit adds.
+  const barShown = useShownAfterFrame(graded);
   const [bar, barHeight] = useHeight<HTMLDivElement>();
   const passageColumn = (
     <>
@@ -168,10 +170,10 @@ export function ReadingBody(): ReactNode {
         onBack={() => model.leave()}
       />
       <div style={{ flex: 1, minHeight: 0, background: C.page, position: 'relative' }}>
-        <ReadingColumns passage={passageColumn} answers={answers} endSpace={graded ? barHeight : 0} />
+        <ReadingColumns passage={passageColumn} answers={answers} endSpace={barShown ? barHeight : 0} />
         {/* Laid over the columns' foot, with room left for it after their content: the columns
             keep their size when it appears, so nothing in them is laid out or painted again. */}
-        {graded && (
+        {barShown && (
           <div ref={bar} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
             <NextBar />
           </div>
