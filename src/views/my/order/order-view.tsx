@@ -35,6 +35,8 @@ const OrderCard = memo(function OrderCard({
   order: Order;
   onOpen: (o: Order) => void;
   onRefund: (o: Order) => void;
+  /** The design scale's revision: a resized window draws the card again at its new size. */
+  scale: number;
 }): ReactNode {
   return (
     <div
@@ -259,7 +261,7 @@ export function OrderView(): ReactNode {
                     transform: `translateY(${row.start - virtual.options.scrollMargin}px)`,
                   }}
                 >
-                  <OrderCard order={o} onOpen={open} onRefund={refund} />
+                  <OrderCard order={o} onOpen={open} onRefund={refund} scale={scale} />
                 </div>
               );
             })}
