@@ -185,3 +185,51 @@ export async function wheelScrollFrames(
   const seconds = draws.length > 1 ? (draws[draws.length - 1] - draws[0]) / 1e6 : 0;
   return { ...tasks, fps: seconds > 0 ? (draws.length - 1) / seconds : 0 };
 }
+
+/** A trace event as the benches read them (the `toplevel` and `blink.user_timing` categories). */
+export interface TaskTraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  tid: number;
+}
+
+/**
+ * Main-thread CPU time (thread time: the throttling's pauses left out) of each task that set one
+ * of `marks` (`performance.mark(name)`), in ms, by mark name.
+ */
+export function markedTaskCpu(events: TaskTraceEvent[], marks: string[]): Map<string, number[]> {
+  const out = new Map(marks.map((m): [string, number[]] => [m, []]));
+  const seen = events.filter((e) => out.has(e.name)).sort((a, b) => a.ts - b.ts);
+  const tid = seen[0]?.tid;
+  const tasks = events
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.tid === tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  let i = 0;
+  for (const m of seen) {
+    while (i < tasks.length && tasks[i].ts + (tasks[i].dur ?? 0) < m.ts) i++;
+    const task = tasks[i];
+    if (!task || task.ts > m.ts || task.tdur === undefined) continue;
+    out.get(m.name)?.push(task.tdur / 1000);
+  }
+  return out;
+}
+
+/** Events of a `toplevel,blink.user_timing` trace while `body` runs. */
+export async function traceTasks(cdp: CDPSession, body: () => Promise<void>): Promise<TaskTraceEvent[]> {
+  const events: TaskTraceEvent[] = [];
+  const collect = (e: { value: unknown[] }) => events.push(...(e.value as TaskTraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  try {
+    await body();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}

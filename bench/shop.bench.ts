@@ -6,9 +6,9 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { until, watchFrames } from './page-steps';
+import { markedTaskCpu, traceTasks, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
-import { median } from './stats';
+import { median, targetRow } from './stats';
 import { openSignedIn } from './switch.bench';
 
 const top = (id: string) => `[...document.querySelectorAll('[data-testid="${id}"]')].at(-1)`;
@@ -32,8 +32,10 @@ const TIME_TICKS = `(() => {
   window.benchTicks = [];
   window.benchTickScripts = [];
   const original = window.setInterval;
+  window.benchSetInterval = original;
   window.setInterval = (fn, ms, ...rest) => original((...a) => {
     if (ms !== 1000) return fn(...a);
+    if (window.benchMarkTicks) performance.mark('bench-tick');
     const t0 = performance.now();
     fn(...a);
     window.benchTickScripts.push(performance.now() - t0);
@@ -81,6 +83,34 @@ const PLAIN_TEXT_TICK = (ticks: number) => `(async () => {
   line.remove();
   const mid = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   return { tick: mid(runs), script: mid(scripts) };
+})()`;
+
+/**
+ * Over `ms`, each tick of the page's countdown marks its task, and so do two 1 s callbacks of the
+ * bench's own: an empty one, and one writing the same text into a plain line (as the page's
+ * observers see a change of the page, this one is told of it too). Their tasks' CPU time comes
+ * from the trace.
+ */
+const MARKED_TICKS = (ms: number) => `(async () => {
+  const line = document.createElement('div');
+  line.style.cssText = 'position:fixed;left:0;bottom:0;font-size:18px;height:28px;contain:strict;width:400px';
+  const text = document.createTextNode('');
+  line.append(text);
+  document.body.append(line);
+  let left = 86399;
+  const two = (n) => String(n).padStart(2, '0');
+  window.benchMarkTicks = true;
+  const empty = window.benchSetInterval(() => performance.mark('bench-empty-tick'), 1000);
+  const plain = window.benchSetInterval(() => {
+    performance.mark('bench-plain-tick');
+    left -= 1;
+    text.data = '还剩' + two(Math.floor(left / 3600)) + ':' + two(Math.floor(left / 60) % 60) + ':' + two(left % 60) + '订单自动取消';
+  }, 1000);
+  await new Promise((r) => setTimeout(r, ${ms}));
+  clearInterval(empty);
+  clearInterval(plain);
+  window.benchMarkTicks = false;
+  line.remove();
 })()`;
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -225,6 +255,11 @@ export async function run(ctx: BenchContext): Promise<void> {
     await until(page, `!!${top('order-detail')}?.querySelector('[data-testid="countdown"]')`);
     await new Promise((r) => setTimeout(r, 1000));
     const ticking = await watchTicks(page, cdp, 10_000);
+    // What the tick itself costs, traced apart from the window above so the trace does not weigh on it.
+    const tickCpu = markedTaskCpu(
+      await traceTasks(cdp, async () => void (await page.evaluate(MARKED_TICKS(10_000)))),
+      ['bench-tick', 'bench-plain-tick', 'bench-empty-tick'],
+    );
     await page
       .getByTestId('order-detail')
       .last()
@@ -261,6 +296,27 @@ export async function run(ctx: BenchContext): Promise<void> {
       `order countdown 4× CPU: one tick's own script, its callback alone (median of ${tickScripts.length}; the plain line's callback ${plainLine.script.toFixed(2)} ms)`,
       median(tickScripts),
       'ms',
+    );
+    const cpuOf = (mark: string) => median(tickCpu.get(mark) ?? []);
+    const [ownCpu, plainCpu, emptyCpu] = [
+      cpuOf('bench-tick'),
+      cpuOf('bench-plain-tick'),
+      cpuOf('bench-empty-tick'),
+    ];
+    // The tick's task as the trace counts it: the throttling's pauses left out, and the plain line
+    // beside it pays for the same page observers a text change wakes.
+    targetRow(
+      `order countdown 4× CPU: one tick's task, main-thread CPU time (median of ${tickCpu.get('bench-tick')?.length}; baseline a plain line's 1 s text write; an empty callback's task ${emptyCpu.toFixed(2)} ms)`,
+      ownCpu,
+      'ms',
+      { op: '<', value: 1 },
+      plainCpu,
+    );
+    targetRow(
+      "order countdown 4× CPU: what our tick adds, its task's CPU time less the plain line's",
+      ownCpu - plainCpu,
+      'ms',
+      { op: '<', value: 1 },
     );
     ctx.figure(
       `order countdown 4× CPU: whole frame work a tick (style, layout, paint) beyond a paid order's page (paid page ${(quiet.work / 10).toFixed(2)} ms a second, ratio ${(ticking.work / Math.max(quiet.work, 0.01)).toFixed(2)})`,

@@ -90,6 +90,23 @@ describe('the orders', () => {
     // Ten a page: pulling the list up past its end appends the eleventh order, then there is no more.
     const loaded = () => orders.getByTestId('order-rows').getAttribute('data-count');
     await expect.poll(loaded).toBe('10');
+    // A resized window draws the cards at the new scale: none runs into the one below.
+    const overlaps = () =>
+      orders.evaluate((list) => {
+        const boxes = [...list.querySelectorAll('[data-testid="order-card"]')]
+          .map((c) => c.getBoundingClientRect())
+          .sort((a, b) => a.top - b.top);
+        return boxes.filter((b, i) => i > 0 && b.top < boxes[i - 1].bottom).length;
+      });
+    const cardHeight = () =>
+      orders.evaluate(
+        (list) => list.querySelector('[data-testid="order-card"]')?.getBoundingClientRect().height,
+      );
+    const before = await cardHeight();
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect.poll(cardHeight).not.toBe(before);
+    await expect.poll(overlaps).toBe(0);
+    await page.setViewportSize({ width: 1366, height: 865 });
     await orders.getByTestId('load-more').scrollIntoViewIfNeeded();
     await expect.poll(loaded).toBe('11');
     // Only the cards in view (and a few beside) are mounted.

@@ -5,7 +5,7 @@ import { petColors as C } from '@/config/theme';
 import { textOf } from '@/widgets/pet/exam-json';
 import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
-import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
+import { ReadingColumns, useFontSize, useHeight } from '@/widgets/pet/reading-layout';
 import { useShownAfterFrame } from '@/widgets/pet/use-shown-after-frame';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
 import { type AnswerTone, answerTone, NextBar, useQuiz } from './quiz-context';
@@ -28,6 +28,9 @@ export function ReadingBody(): ReactNode {
   const ready = subs.every((s) => state.readingAnswers.has(s.number));
   // The submit recolours the answers at once; verdicts, explanations and the bar come a frame later.
   const graded = useShownAfterFrame(state.submitted);
+  // The bar a frame after the verdicts: each frame draws one part of what the submit adds.
+  const barShown = useShownAfterFrame(graded);
+  const [bar, barHeight] = useHeight<HTMLDivElement>();
   const passageColumn = (
     <>
       {passage !== '' && (
@@ -166,10 +169,16 @@ export function ReadingBody(): ReactNode {
         title={`Part 3 · ${model.questionIndex} / ${model.totalQuestions}`}
         onBack={() => model.leave()}
       />
-      <div style={{ flex: 1, minHeight: 0, background: C.page }}>
-        <ReadingColumns passage={passageColumn} answers={answers} />
+      <div style={{ flex: 1, minHeight: 0, background: C.page, position: 'relative' }}>
+        <ReadingColumns passage={passageColumn} answers={answers} endSpace={barShown ? barHeight : 0} />
+        {/* Laid over the columns' foot, with room left for it after their content: the columns
+            keep their size when it appears, so nothing in them is laid out or painted again. */}
+        {barShown && (
+          <div ref={bar} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <NextBar />
+          </div>
+        )}
       </div>
-      {graded && <NextBar />}
     </>
   );
 }

@@ -72,6 +72,25 @@ export function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, n
   return [ref, width];
 }
 
+/** The border-box height of an element, followed as it changes (0 while there is none). */
+export function useHeight<T extends HTMLElement>(): [(el: T | null) => void, number] {
+  const [el, setEl] = useState<T | null>(null);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!el) {
+      setHeight(0);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize?.[0];
+      setHeight(box ? box.blockSize : el.offsetHeight);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return [setEl, height];
+}
+
 /**
  * The passage and its answers. One tree whose flex direction flips at 900 px, so whatever the
  * columns hold (scroll positions, open explanations) survives the switch.
@@ -80,10 +99,13 @@ export function ReadingColumns({
   passage,
   answers,
   forceSingleColumn = false,
+  endSpace = 0,
 }: {
   passage: ReactNode;
   answers: ReactNode;
   forceSingleColumn?: boolean;
+  /** Room left after the content, for a bar laid over the columns' foot. */
+  endSpace?: number;
 }): ReactNode {
   const [ref, width] = useWidth<HTMLDivElement>();
   const single = forceSingleColumn || (width > 0 && width < TWO_COLUMN_MIN_WIDTH);
@@ -92,6 +114,7 @@ export function ReadingColumns({
   useEffect(() => {
     if (single && passageRef.current) passageRef.current.scrollTop = 0;
   }, [single]);
+  const space = endSpace > 0 && <div style={{ flex: 'none', height: endSpace }} />;
   const column = (flex: number) => ({
     flex: single ? 'none' : `${flex} 1 0`,
     minWidth: 0,
@@ -120,9 +143,11 @@ export function ReadingColumns({
     >
       <div ref={passageRef} data-testid="reading-passage-column" style={column(6)}>
         {passage}
+        {!single && space}
       </div>
       <div data-testid="reading-answers-column" style={column(5)}>
         {answers}
+        {space}
       </div>
     </div>
   );

@@ -35,6 +35,8 @@ const OrderCard = memo(function OrderCard({
   order: Order;
   onOpen: (o: Order) => void;
   onRefund: (o: Order) => void;
+  /** The design scale's revision: a resized window draws the card again at its new size. */
+  scale: number;
 }): ReactNode {
   return (
     <div
@@ -225,6 +227,7 @@ export function OrderView(): ReactNode {
       testId="order-list"
       scrollRef={setScroller}
       onNearEnd={() => void model.loadMore()}
+      endKey={s.orders.length}
     >
       <OrderTabs tab={s.tab} counts={s.counts} onSelect={selectTab} />
       {s.orders.length === 0 ? (
@@ -250,11 +253,15 @@ export function OrderView(): ReactNode {
                     top: 0,
                     left: 0,
                     width: '100%',
+                    height: rowHeight(),
+                    boxSizing: 'border-box',
                     paddingBottom: h(16),
+                    // A row of fixed size: mounting one lays out and paints that row alone.
+                    contain: 'strict',
                     transform: `translateY(${row.start - virtual.options.scrollMargin}px)`,
                   }}
                 >
-                  <OrderCard order={o} onOpen={open} onRefund={refund} />
+                  <OrderCard order={o} onOpen={open} onRefund={refund} scale={scale} />
                 </div>
               );
             })}

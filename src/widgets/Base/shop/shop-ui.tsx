@@ -1,9 +1,16 @@
 /** Pieces the shop and the order pages share: the page frame, cards, pictures, pay channels, sheets. */
 import { CheckCircle2, Circle, X } from 'lucide-react';
-import { type CSSProperties, type ReactNode, type Ref, useEffect, useMemo, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppConfig } from '@/appconfig';
 import { shopColors } from '@/config/theme';
-import { afterLayout } from '@/utils/common/after-layout';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { showSheetRoute } from '@/widgets/Base/dialog/show-sheet-route';
@@ -23,6 +30,40 @@ export const TAP: CSSProperties = {
   textAlign: 'inherit',
 };
 
+/**
+ * The pull-up check: an intersection observer on a mark placed after the content. The browser
+ * works it out after the frame's own layout, so no scroll event or timer reads a scroll size
+ * (which would lay out the rows just mounted there and then). `onNearEnd` runs when the mark
+ * comes within `margin` px of the view, and again when `endKey` changes while it stays there.
+ */
+function useNearEnd(onNearEnd: (() => void) | undefined, margin: number, endKey: unknown) {
+  const latest = useRef(onNearEnd);
+  const [mark, setMark] = useState<HTMLDivElement | null>(null);
+  const [observer, setObserver] = useState<IntersectionObserver | null>(null);
+  useLayoutEffect(() => {
+    latest.current = onNearEnd;
+  });
+  useEffect(() => {
+    if (!mark || typeof IntersectionObserver !== 'function') return;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (entries.at(-1)?.isIntersecting) latest.current?.();
+      },
+      { root: mark.parentElement, rootMargin: `0px 0px ${margin}px 0px` },
+    );
+    watch.observe(mark);
+    setObserver(watch);
+    return () => watch.disconnect();
+  }, [mark, margin]);
+  useEffect(() => {
+    // Observing again gives a fresh answer after the next layout (a short page left the mark in view).
+    if (!observer || !mark || endKey === undefined) return;
+    observer.unobserve(mark);
+    observer.observe(mark);
+  }, [observer, mark, endKey]);
+  return setMark;
+}
+
 /** A page: the header, a scrolling body, and an optional bar that stays below it. */
 export function ShopPage({
   title,
@@ -31,6 +72,7 @@ export function ShopPage({
   onBack,
   testId,
   onNearEnd,
+  endKey,
   scrollRef,
 }: {
   title: string;
@@ -40,12 +82,13 @@ export function ShopPage({
   testId?: string;
   /** Called when the body is scrolled to within 60 px of its end (the pull-up loader). */
   onNearEnd?: () => void;
+  /** Changed when content was added (a page): the end is checked again. */
+  endKey?: unknown;
   /** The scrolling body, for a list that draws only what is in view. */
   scrollRef?: Ref<HTMLDivElement>;
 }): ReactNode {
   useDesignScale();
-  const endCheck = useMemo(() => afterLayout(), []);
-  useEffect(() => () => endCheck.cancel(), [endCheck]);
+  const endMark = useNearEnd(onNearEnd, Math.max(0, 60 - h(20)), endKey);
   // A page frame like the exam kit's, with the shop's own pull-up check and page colour.
   return (
     <div
@@ -62,20 +105,17 @@ export function ShopPage({
       <PageAppBar title={title} onBack={onBack} backgroundColor={SHOP_PAGE_ARGB} />
       <div
         ref={scrollRef}
-        onScroll={
-          onNearEnd &&
-          ((e) => {
-            const el = e.currentTarget;
-            // Read after the frame's layout: in the event it would force the layout of the rows
-            // the scroll has just mounted.
-            endCheck.request(() => {
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 60) onNearEnd();
-            });
-          })
-        }
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)}px ${w(100)}px` }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${h(20)}px ${w(100)}px`,
+          // Opaque, so the browser scrolls it on the compositor instead of painting every step.
+          background: shopColors.page,
+        }}
       >
         {children}
+        {onNearEnd && <div ref={endMark} aria-hidden style={{ height: 0 }} />}
       </div>
       {bottom}
     </div>
