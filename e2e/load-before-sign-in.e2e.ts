@@ -18,7 +18,7 @@ afterEach(async () => {
 
 const HOME_ONLY = [
   /\/assets\/homepage-[^/]+\.js$/,
-  /\/assets\/line-chart-runtime-[^/]+\.js$/,
+  /\/assets\/line-chart-(runtime|worker)-[^/]+\.js$/,
   /\/assets\/home\//,
   /\/assets\/db-worker-[^/]+\.js$/,
   /\.wasm$/,

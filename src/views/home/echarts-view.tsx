@@ -1,34 +1,16 @@
 /**
- * The seven-day chart: ECharts drawn straight into its box. The whole option is applied again
- * only when its text differs from the one drawn, so rebuilds with the same figures draw nothing.
+ * The seven-day chart, drawn into its box (by default by a worker, `line-chart-factory.ts`). The
+ * whole option is applied again only when its text differs from the one drawn, so rebuilds with
+ * the same figures draw nothing.
  * The chart is made only once `ready` (after a module switch has faded in), and without its entry
  * animation when `animate` is off (a return to the page).
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { errorText, log } from '@/platform/logger';
-import { clock } from '@/utils/common/clock';
 import { optionText } from './home-stats';
+import { type ChartFactory, type ChartInstance, loadWorkerLineChart } from './line-chart-factory';
 
-export interface ChartInstance {
-  setOption(option: unknown, opts: { notMerge: boolean }): void;
-  resize(): void;
-  dispose(): void;
-}
-
-export type ChartFactory = (box: HTMLDivElement) => Promise<ChartInstance>;
-
-// Loading the chart code, starting the chart and drawing the first option are each a task of
-// their own: together they would hold a slow tablet's main thread for several frames. The code
-// is evaluated in two parts too (the drawing core, then the line chart and its components).
-export const loadLineChart: ChartFactory = async (box) => {
-  await import('echarts/core');
-  await clock.yieldToPage();
-  const { initLineChart } = await import('./line-chart-runtime');
-  await clock.yieldToPage();
-  const chart = initLineChart(box) as unknown as ChartInstance;
-  await clock.yieldToPage();
-  return chart;
-};
+export type { ChartFactory, ChartInstance };
 
 const FILL: CSSProperties = { width: '100%', height: '100%' };
 
@@ -40,7 +22,7 @@ function drawnOption(option: unknown, animate: boolean): unknown {
 
 export function EchartsView({
   option,
-  factory = loadLineChart,
+  factory = loadWorkerLineChart,
   ready = true,
   animate = true,
 }: {
