@@ -56,9 +56,12 @@ export const PAGE_PROBE = `(() => {
     if (w.benchHomeAt === undefined && home && document.querySelector('[data-testid="study-chart"] svg')) {
       w.benchHomeAt = null;
       afterFrame(() => (w.benchHomeAt = performance.now()));
+      // Nothing is left to note: watching on would add its own work to every later measure.
+      watcher.disconnect();
     }
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  const watcher = new MutationObserver(look);
+  watcher.observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
 export interface LongTask {
