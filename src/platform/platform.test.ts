@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChannelBus, MethodChannel, MissingPluginException } from './channels';
 import { pathParts } from './files';
 import { createMemoryFiles } from './files.memory';
@@ -78,6 +78,31 @@ describe('secure store', () => {
     expect(storage.dump().size).toBe(0);
     await store.delete('UserToken');
     expect(await store.read('UserToken')).toBeNull();
+  });
+
+  it('opens a value once while its sealed text stays, and again when another writer changed it', async () => {
+    const storage = memoryTextStorage();
+    const store = createSecureStore(memoryVault(), storage);
+    await store.write('UserToken', 'first');
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    try {
+      expect(await store.read('UserToken')).toBe('first');
+      expect(await store.read('UserToken')).toBe('first');
+      expect(decrypt).not.toHaveBeenCalled();
+      // Another tab seals a new value under the same key: the next read opens it.
+      const sealed = storage.getItem('kestro.secure.UserToken');
+      await store.write('UserToken', 'second');
+      const newer = storage.getItem('kestro.secure.UserToken');
+      storage.setItem('kestro.secure.UserToken', sealed as string);
+      expect(await store.read('UserToken')).toBe('first');
+      storage.setItem('kestro.secure.UserToken', newer as string);
+      expect(await store.read('UserToken')).toBe('second');
+      expect(decrypt).toHaveBeenCalledTimes(2);
+      storage.setItem('kestro.secure.UserToken', 'garbage');
+      expect(await store.read('UserToken')).toBeNull();
+    } finally {
+      decrypt.mockRestore();
+    }
   });
 
   it('answers absent for values sealed under a lost key or tampered with', async () => {

@@ -56,20 +56,27 @@ export function createSecureStore(vault: KeyVault, storage: TextStorage): Secure
 
   /** Sealed values the full storage refused. */
   const unsaved = new Map<string, string>();
+  // Every request reads the token: a value is opened once for as long as its sealed text stays
+  // the same (another tab writing a new one changes that text).
+  const opened = new Map<string, { sealed: string; plain: string }>();
 
   return {
     async read(name) {
       const sealed = unsaved.get(name) ?? storage.getItem(PREFIX + name);
       if (sealed === null) return null;
+      const hit = opened.get(name);
+      if (hit?.sealed === sealed) return hit.plain;
       const [ivText, dataText] = sealed.split('.');
       if (!ivText || !dataText) return null;
       try {
-        const plain = await crypto.subtle.decrypt(
+        const bytes = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: fromBase64(ivText) },
           await key(),
           fromBase64(dataText),
         );
-        return new TextDecoder().decode(plain);
+        const plain = new TextDecoder().decode(bytes);
+        opened.set(name, { sealed, plain });
+        return plain;
       } catch {
         // Sealed under a key we no longer have: treat as absent rather than crash sign-in.
         return null;
@@ -83,6 +90,7 @@ export function createSecureStore(vault: KeyVault, storage: TextStorage): Secure
         new TextEncoder().encode(value),
       );
       const sealed = `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+      opened.set(name, { sealed, plain: value });
       try {
         storage.setItem(PREFIX + name, sealed);
         unsaved.delete(name);
@@ -94,6 +102,7 @@ export function createSecureStore(vault: KeyVault, storage: TextStorage): Secure
     },
     async delete(name) {
       unsaved.delete(name);
+      opened.delete(name);
       storage.removeItem(PREFIX + name);
     },
     async containsKey(name) {
