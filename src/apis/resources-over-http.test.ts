@@ -172,7 +172,7 @@ describe('resource tree', () => {
       ['cat', 110100],
     ]);
     const units = await PhonicsApi.getPhonicsFolderList({});
-    expect(units.map((u) => u.sort)).toEqual([1, 2, 3.7, 4, 5, 6, 7, 8]);
+    expect(units.map((u) => u.sort)).toEqual([1, 2, 3.7, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
     const tabs = await PhonicsApi.getPhonicsResourceList(units[0].id);
     expect(tabs.map((t) => t.name)).toEqual(['单词', 'Picture BOOK', '音乐']);
     const words = await PhonicsApi.getPhonicsResourceList(tabs[0].id);
