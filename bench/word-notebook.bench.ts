@@ -11,7 +11,7 @@ import { chromium, launchOptions } from '../e2e/support/chromium';
 import { WordNetworkInfoDto } from '../src/models/word/word-network-info-dto';
 import { GraphLayout, SETTLE_TICKS } from '../src/views/word_relevance/network/graph-layout';
 import { buildRelationGraph } from '../src/views/word_relevance/network/relation-graph-model';
-import { until, watchFrames } from './page-steps';
+import { markedTaskCpu, type TaskTraceEvent, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 import { median, targetRow } from './stats';
 import { openSignedIn } from './switch.bench';
@@ -125,37 +125,14 @@ const LOOP = `(async () => {
   };
 })()`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  tid: number;
+interface TraceEvent extends TaskTraceEvent {
   args?: { frame_reporter?: { state?: string; frame_sequence?: number } };
 }
 
-/**
- * From a trace of the loop: the main thread's CPU time (thread time, which leaves out the
- * throttling's pauses) of each task that ran a tick, told apart by the mark each tick sets:
- * the clip's ticks and the bench's empty ones.
- */
+/** Each loop tick's task CPU time: the clip's ticks ("bench-tick") and the bench's empty ones. */
 function tickCpu(events: TraceEvent[]): { own: number[]; plain: number[] } {
-  const marks = events.filter((e) => e.name === 'bench-tick' || e.name === 'bench-plain');
-  const tid = marks[0]?.tid;
-  const tasks = events
-    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.tid === tid && e.ph === 'X')
-    .sort((a, b) => a.ts - b.ts);
-  const own: number[] = [];
-  const plain: number[] = [];
-  let i = 0;
-  for (const m of marks.sort((a, b) => a.ts - b.ts)) {
-    while (i < tasks.length && tasks[i].ts + (tasks[i].dur ?? 0) < m.ts) i++;
-    const task = tasks[i];
-    if (!task || task.ts > m.ts || task.tdur === undefined) continue;
-    (m.name === 'bench-plain' ? plain : own).push(task.tdur / 1000);
-  }
-  return { own, plain };
+  const cpu = markedTaskCpu(events, ['bench-tick', 'bench-plain']);
+  return { own: cpu.get('bench-tick') ?? [], plain: cpu.get('bench-plain') ?? [] };
 }
 
 /**
