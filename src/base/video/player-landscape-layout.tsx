@@ -5,7 +5,12 @@
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { type LayoutProps, showResourceList, useElementHeight } from './player-layout-kit';
+import {
+  type LayoutProps,
+  showResourceList,
+  useAfterFirstFrame,
+  useElementHeight,
+} from './player-layout-kit';
 import {
   BackButton,
   ControlsRow,
@@ -25,8 +30,8 @@ import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
 
 export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
   const s = useStore(page.state);
-  const ui = useStore(screen.state);
-  const visible = ui.landscapeControlsVisible;
+  // The picture goes in alone so the media opens sooner; the controls follow a frame later.
+  const chrome = useAfterFirstFrame(page);
   const gestures = useOwned(
     () => new VideoGestureRecognizer({}),
     (g) => g.dispose(),
@@ -40,14 +45,6 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
   const item = s.currentIndex !== null ? s.videos[s.currentIndex] : undefined;
   const audio = item ? isAudioResource(item) : false;
   const at = (e: PointerEvent) => [e.clientX, e.clientY, e.timeStamp] as const;
-  const stripParams = page.stripParams('horizontal');
-  const barRef = useRef<HTMLDivElement>(null);
-  const barHeight = useElementHeight(barRef, 80);
-  const fade = {
-    transition: 'opacity 300ms',
-    opacity: visible ? 1 : 0,
-    pointerEvents: visible ? 'auto' : 'none',
-  } as const;
 
   return (
     <div
@@ -68,7 +65,26 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
         <MediaContent audio={audio} renderVideo={renderVideo} />
         <MediaStatus page={page} message={s.errorMessage} />
       </div>
+      {chrome && <LandscapeControls page={page} screen={screen} tools={tools} />}
+    </div>
+  );
+}
 
+/** The bars, the subtitle strip, the side buttons and the guide over the picture. */
+function LandscapeControls({ page, screen, tools }: Omit<LayoutProps, 'renderVideo'>): ReactNode {
+  const s = useStore(page.state);
+  const visible = useStore(screen.state).landscapeControlsVisible;
+  const stripParams = page.stripParams('horizontal');
+  const barRef = useRef<HTMLDivElement>(null);
+  const barHeight = useElementHeight(barRef, 80);
+  const fade = {
+    transition: 'opacity 300ms',
+    opacity: visible ? 1 : 0,
+    pointerEvents: visible ? 'auto' : 'none',
+  } as const;
+
+  return (
+    <>
       <div
         data-testid="player-top-bar"
         style={{
@@ -172,6 +188,6 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
 
       {s.subtitles.length > 0 && <SideButtons page={page} tools={tools} style={fade} />}
       <GuideLayer screen={screen} />
-    </div>
+    </>
   );
 }

@@ -32,6 +32,21 @@ export function useReady(page: PlayerPageModel): boolean {
   return page.playable;
 }
 
+/** False for the first render, true once a frame has passed (the page model's frame). */
+export function useAfterFirstFrame(page: PlayerPageModel): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    page.afterFrame(() => {
+      if (live) setPassed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [page]);
+  return passed;
+}
+
 /** The element's laid-out height, followed as it changes; `initial` until it is measured. */
 export function useElementHeight(ref: { current: HTMLElement | null }, initial: number): number {
   const [height, setHeight] = useState(initial);

@@ -175,6 +175,11 @@ export class PlayerPageModel {
     return this.start();
   }
 
+  /** `fn` after the next frame (the page's own frame source). */
+  afterFrame(fn: () => void): void {
+    this.deps.afterFrame(fn);
+  }
+
   get s(): PlayerPageSnapshot {
     return this.state.snapshot();
   }

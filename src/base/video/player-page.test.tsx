@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
@@ -42,8 +42,12 @@ async function settle() {
   for (let i = 0; i < 10; i++) await act(flushMicrotasks);
 }
 
-async function renderPage(names = ['第1课'], extra: Partial<PlayerPageParams> = {}) {
-  render(
+async function renderPage(
+  names = ['第1课'],
+  extra: Partial<PlayerPageParams> = {},
+  { strict = false, over = {} }: { strict?: boolean; over?: Partial<PlayerPageDeps> } = {},
+) {
+  const pageElement = (
     <PlayerPage
       params={{
         videos: names.map(
@@ -57,14 +61,15 @@ async function renderPage(names = ['第1课'], extra: Partial<PlayerPageParams> 
         controller: new PlayerPageController(),
         ...extra,
       }}
-      deps={deps()}
+      deps={{ ...deps(), ...over }}
       screenDeps={{ guideShownFlag: { get: async () => true, set: async () => undefined } }}
       renderVideo={() => <div data-testid="picture" />}
       onModels={(p) => {
         page = p;
       }}
-    />,
+    />
   );
+  render(strict ? <StrictMode>{pageElement}</StrictMode> : pageElement);
   await settle();
 }
 
@@ -101,6 +106,22 @@ describe('lesson player page in landscape', () => {
     expect(gated.filter((n) => button(n).disabled)).toEqual([]);
     await act(async () => player.emit(PlaybackStatus.error));
     expect(button('play/pause').disabled).toBe(true);
+  });
+
+  it('puts the picture in first and the bars and strip a frame later, also when mounted twice', async () => {
+    const frames: (() => void)[] = [];
+    await renderPage(['第1课'], {}, { strict: true, over: { afterFrame: (fn) => frames.push(fn) } });
+    expect(screen.getByTestId('picture')).toBeTruthy();
+    expect(screen.queryByTestId('player-top-bar')).toBeNull();
+    for (let i = 0; i < 5 && frames.length > 0; i++) {
+      await act(async () => {
+        for (const fn of frames.splice(0)) fn();
+      });
+      await settle();
+    }
+    expect(screen.getByTestId('player-top-bar')).toBeTruthy();
+    expect(screen.getByTestId('player-bottom-bar')).toBeTruthy();
+    expect(screen.getByTestId('horizontal-subtitles')).toBeTruthy();
   });
 
   it('draws the line under the position in the strip', async () => {
