@@ -17,6 +17,7 @@ import type { VideoSize } from '@/sorvo_player/video-size';
 import type { Unsubscribe } from '@/utils/common/broadcast';
 import { Observable } from '@/utils/common/observable';
 import { patch, Store } from '@/utils/common/store';
+import { logCacheSizeWhenIdle } from './player-cache-log';
 import { PlaylistCompletion } from './player-page-completion';
 import { clearPlayerPageOpen } from './player-page-guard';
 import {
@@ -205,9 +206,6 @@ export class PlayerPageModel {
     if (!this.mounted) return;
     await this.player.initialize(new CacheConfig(true, gigabytes * GB));
     if (!this.mounted) return;
-    const size = await this.player.getCacheSizeString();
-    if (!this.mounted) return;
-    log.debug(`[SorvoCache] 当前缓存占用：${size} / ${gigabytes} GB`);
     await this.player.setPositionUpdateInterval(100);
     if (!this.mounted) return;
     const stream = this.player.stream;
@@ -225,6 +223,7 @@ export class PlayerPageModel {
     if (!this.mounted) return;
     reportFeatureStates(this.params, this.currentFeatureState);
     void this.playFromPlaylist({ startIndex: this.params.initialIndex ?? 0 });
+    logCacheSizeWhenIdle(this.player, gigabytes, () => this.mounted);
   }
 
   // ── playback operations ──────────────────────────────────────────────────
