@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { TodayLearnPlanItemNew } from '../src/models/learn-plan/today-learn-plan-item-new';
 import { buildPlanCards } from '../src/views/learn_plan/today-plan-cards';
-import { until, watchFrames } from './page-steps';
+import { type TaskTraceEvent, traceTasks, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 import { medianMs } from './stats';
 import { openSignedIn } from './switch.bench';
@@ -56,6 +56,13 @@ async function openToday(page: Page): Promise<number> {
   return drawn;
 }
 
+/** Main-thread time (thread time, ms) spent dispatching DOM events of `type`. */
+function dispatchCpu(events: TaskTraceEvent[], type: string): number {
+  return events
+    .filter((e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === type)
+    .reduce((sum, e) => sum + (e.tdur ?? 0) / 1000, 0);
+}
+
 const report = (ctx: BenchContext, name: string, f: { fps: number; longTasks: number; longest: number }) => {
   ctx.figure(`${name}, target ≥ 55 fps`, f.fps, 'fps');
   ctx.figure(`${name}: long tasks > 50 ms, target 0`, f.longTasks, 'tasks');
@@ -96,13 +103,31 @@ export async function run(ctx: BenchContext): Promise<void> {
     const box = await wheel.boundingBox();
     if (box) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      const fling = page.evaluate(watchFrames('', 1500)) as Promise<{
-        fps: number;
-        longTasks: number;
-        longest: number;
-      }>;
-      for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 160);
-      report(ctx, 'learn plan 4× CPU: 100-row wheel flung', await fling);
+      const cdp = await page.context().newCDPSession(page);
+      let fling: Promise<{ fps: number; longTasks: number; longest: number }> | undefined;
+      // Long tasks alone hide what a turn costs below 50 ms: the trace gives each event's time.
+      const events = await traceTasks(
+        cdp,
+        async () => {
+          fling = page.evaluate(watchFrames('', 1500)) as typeof fling;
+          for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 160);
+          await fling;
+        },
+        'toplevel,devtools.timeline',
+      );
+      await cdp.detach();
+      if (fling) report(ctx, 'learn plan 4× CPU: 100-row wheel flung', await fling);
+      // What runs while the wheel turns, and what runs once it has come to rest.
+      ctx.figure(
+        'learn plan 4× CPU: 100-row wheel flung: scroll events',
+        dispatchCpu(events, 'scroll'),
+        'ms',
+      );
+      ctx.figure(
+        'learn plan 4× CPU: 100-row wheel flung: scroll end',
+        dispatchCpu(events, 'scrollend'),
+        'ms',
+      );
     }
 
     await page.getByRole('button', { name: '排序' }).click();

@@ -194,6 +194,7 @@ export interface TaskTraceEvent {
   dur?: number;
   tdur?: number;
   tid: number;
+  args?: { data?: { type?: string } };
 }
 
 /**
@@ -217,13 +218,17 @@ export function markedTaskCpu(events: TaskTraceEvent[], marks: string[]): Map<st
   return out;
 }
 
-/** Events of a `toplevel,blink.user_timing` trace while `body` runs. */
-export async function traceTasks(cdp: CDPSession, body: () => Promise<void>): Promise<TaskTraceEvent[]> {
+/** Events of a `toplevel,blink.user_timing` trace (or of `categories`) while `body` runs. */
+export async function traceTasks(
+  cdp: CDPSession,
+  body: () => Promise<void>,
+  categories = 'toplevel,blink.user_timing',
+): Promise<TaskTraceEvent[]> {
   const events: TaskTraceEvent[] = [];
   const collect = (e: { value: unknown[] }) => events.push(...(e.value as TaskTraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   try {
     await body();
   } finally {

@@ -98,6 +98,20 @@ describe('learning plans', () => {
     await words.getByTestId('setting-minutes').waitFor();
     await expect.poll(() => words.getByTestId('setting-open-part').getAttribute('data-open')).toBe('true');
     await checkLayout(page, 'learn-plan-set-open');
+    // The count wheel tells the card the row it comes to rest on: one row on, then back.
+    const counts = words.getByRole('listbox').last();
+    const minutes = () => words.getByTestId('setting-minutes').textContent();
+    const chosen = () => counts.locator('[data-selected="true"]').textContent();
+    const before = [await chosen(), await minutes()];
+    const wheelBox = await counts.boundingBox();
+    if (!wheelBox) throw new Error('count wheel not laid out');
+    await page.mouse.move(wheelBox.x + wheelBox.width / 2, wheelBox.y + wheelBox.height / 2);
+    await page.mouse.wheel(0, 50);
+    await expect
+      .poll(async () => (await minutes()) !== before[1] && (await chosen()) !== before[0])
+      .toBe(true);
+    await page.mouse.wheel(0, -50);
+    await expect.poll(async () => [await chosen(), await minutes()]).toEqual(before);
     await page.getByRole('button', { name: '排序' }).click();
     await expect.poll(() => routeName(page)).toBe('/sortLearnPlan');
     await checkLayout(page, 'learn-plan-sort');

@@ -339,6 +339,8 @@ function WheelColumn({
           selectedColor={c(P.white)}
           color={c(P.grey)}
           onFeedback={tick}
+          // Each report redraws the whole set page: only the row the wheel rests on is sent.
+          reportWhenSettled
         />
       )}
       {unit && (

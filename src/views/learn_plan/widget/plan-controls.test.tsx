@@ -1,10 +1,13 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WHEEL_ROW, WheelPicker } from '@/widgets/Base/wheel/wheel-picker';
 import { CustomSwitch } from './learn-plan-setting-card';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function HostedSwitch({ onReport }: { onReport: (v: boolean) => void }) {
   const [on, setOn] = useState(false);
@@ -109,5 +112,65 @@ describe('the wheel', () => {
     );
     expect(container.querySelector('[data-selected="true"]')?.textContent).toBe('1');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  describe('reporting only where it comes to rest', () => {
+    function turnThrough(rows: number[]) {
+      const onChanged = vi.fn();
+      const onFeedback = vi.fn();
+      const view = render(
+        <WheelPicker
+          options={options}
+          selectedValue="1"
+          onChanged={onChanged}
+          onFeedback={onFeedback}
+          height={188}
+          selectedColor="white"
+          color="grey"
+          reportWhenSettled
+        />,
+      );
+      const wheel = view.container.firstElementChild as HTMLDivElement;
+      for (const row of rows) {
+        wheel.scrollTop = WHEEL_ROW * row;
+        fireEvent.scroll(wheel);
+      }
+      return { onChanged, onFeedback, wheel, view };
+    }
+
+    it.each([
+      [
+        'its scroll end',
+        ({ wheel }: { wheel: HTMLDivElement }) => wheel.dispatchEvent(new Event('scrollend')),
+      ],
+      ['a quiet moment where there is no scroll end', () => vi.advanceTimersByTime(1000)],
+      ['the wheel going away', ({ view }: { view: ReturnType<typeof render> }) => view.unmount()],
+    ])('rows passing by are shown but not reported; %s reports the last one once', (_, rest) => {
+      vi.useFakeTimers();
+      const t = turnThrough([1, 2, 3]);
+      expect(t.onChanged).not.toHaveBeenCalled();
+      expect(t.onFeedback).toHaveBeenCalledTimes(3);
+      expect(t.wheel.querySelector('[data-selected="true"]')?.textContent).toBe('4');
+      act(() => rest(t));
+      vi.advanceTimersByTime(1000);
+      t.wheel.dispatchEvent(new Event('scrollend'));
+      expect(t.onChanged.mock.calls).toEqual([['4']]);
+    });
+
+    it('a value set from outside while a row is held back drops that row', () => {
+      const onChanged = vi.fn();
+      const props = { options, onChanged, height: 188, selectedColor: 'white', color: 'grey' };
+      const { container, rerender } = render(<WheelPicker {...props} selectedValue="1" reportWhenSettled />);
+      const wheel = container.firstElementChild as HTMLDivElement;
+      wheel.scrollTop = WHEEL_ROW * 2;
+      fireEvent.scroll(wheel);
+      rerender(<WheelPicker {...props} selectedValue="2" reportWhenSettled />);
+      wheel.dispatchEvent(new Event('scrollend'));
+      expect(onChanged).not.toHaveBeenCalled();
+      expect([wheel.scrollTop, container.querySelector('[data-selected="true"]')?.textContent]).toEqual([
+        WHEEL_ROW,
+        '2',
+      ]);
+    });
   });
 });

@@ -3,7 +3,8 @@
  * It reports a row only when it differs from the one shown as chosen; a host that changes the
  * chosen value from outside sees the wheel jump to it.
  */
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { clock, type TimerHandle } from '@/utils/common/clock';
 
 export interface WheelOption {
   value: string;
@@ -19,6 +20,10 @@ export function rowAt(scrollTop: number, count: number, rowHeight = WHEEL_ROW): 
   if (count === 0) return -1;
   return Math.min(count - 1, Math.max(0, Math.round(scrollTop / rowHeight)));
 }
+
+/** How long a wheel without `scrollend` waits after its last scroll event before it counts as settled. */
+const SETTLE_MS = 150;
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 export function selectedIndexOf(options: readonly WheelOption[], value: string | null): number {
   const i = options.findIndex((o) => o.value === value);
@@ -36,6 +41,7 @@ export const WheelPicker = memo(function WheelPicker({
   onFeedback,
   label,
   rowFont = ROW_FONT,
+  reportWhenSettled = false,
 }: {
   options: readonly WheelOption[];
   selectedValue: string | null;
@@ -48,6 +54,11 @@ export const WheelPicker = memo(function WheelPicker({
   /** The column's name for assistive tech ("省", "年" …). */
   label?: string;
   rowFont?: number;
+  /**
+   * Report only the row the wheel comes to rest on: a host whose redraw is costly is then not
+   * drawn again for every row passing by. The wheel's own rows and feedback still follow it live.
+   */
+  reportWhenSettled?: boolean;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const index = selectedIndexOf(options, selectedValue);
@@ -55,6 +66,20 @@ export const WheelPicker = memo(function WheelPicker({
   const currentRef = useRef(current);
   currentRef.current = current;
   const shown = useRef<{ options: readonly WheelOption[]; row: number } | null>(null);
+  const pending = useRef<string | null>(null);
+  const settleTimer = useRef<TimerHandle | null>(null);
+  const report = useRef(onChanged);
+  report.current = onChanged;
+
+  const settle = useCallback(() => {
+    clock.clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    const v = pending.current;
+    pending.current = null;
+    if (v !== null) report.current(v);
+  }, []);
+  // A row still held back when the wheel goes away is reported all the same.
+  useEffect(() => settle, [settle]);
 
   useEffect(() => {
     // A row the wheel turned to itself is already in place: reading the offset again would
@@ -62,6 +87,8 @@ export const WheelPicker = memo(function WheelPicker({
     const s = shown.current;
     if (s && s.options === options && s.row === index) return;
     shown.current = { options, row: index };
+    // The host chose from outside: a row held back from before is no longer wanted.
+    pending.current = null;
     setCurrent(options[index]?.value ?? null);
     const el = box.current;
     if (el && options.length > 0 && rowAt(el.scrollTop, options.length) !== index)
@@ -78,7 +105,15 @@ export const WheelPicker = memo(function WheelPicker({
     shown.current = { options, row: i };
     setCurrent(option.value);
     onFeedback?.();
-    onChanged(option.value);
+    if (!reportWhenSettled) {
+      onChanged(option.value);
+      return;
+    }
+    pending.current = option.value;
+    if (!hasScrollEnd) {
+      clock.clearTimeout(settleTimer.current);
+      settleTimer.current = clock.setTimeout(settle, SETTLE_MS);
+    }
   };
 
   const pad = (height - WHEEL_ROW) / 2;
@@ -88,6 +123,7 @@ export const WheelPicker = memo(function WheelPicker({
       role="listbox"
       aria-label={label}
       onScroll={onScroll}
+      onScrollEnd={reportWhenSettled ? settle : undefined}
       style={{
         height,
         overflowY: 'auto',
