@@ -194,7 +194,10 @@ export interface TaskTraceEvent {
   dur?: number;
   tdur?: number;
   tid: number;
-  args?: { data?: { type?: string } };
+  args?: {
+    data?: { type?: string };
+    frame_reporter?: { state?: string; frame_sequence?: number };
+  };
 }
 
 /**

@@ -125,9 +125,7 @@ const LOOP = `(async () => {
   };
 })()`;
 
-interface TraceEvent extends TaskTraceEvent {
-  args?: { frame_reporter?: { state?: string; frame_sequence?: number } };
-}
+type TraceEvent = TaskTraceEvent;
 
 /** Each loop tick's task CPU time: the clip's ticks ("bench-tick") and the bench's empty ones. */
 function tickCpu(events: TraceEvent[]): { own: number[]; plain: number[] } {
