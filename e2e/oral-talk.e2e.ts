@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
-import { openMicPage } from './support/mic-page';
+import { holdOralCard, openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 
 let browser: Browser;
@@ -59,11 +59,7 @@ describe('press-to-talk and spelling in the browser', () => {
 
     const upload = page.waitForResponse((r) => r.url().includes('/apic/oral/recording'));
     const card = page.getByTestId('oral-recognition-content');
-    const box = await card.boundingBox();
-    if (!box) throw new Error('no card on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByTestId('oral-recording').waitFor();
+    await holdOralCard(page);
     await expect
       .poll(() => page.getByTestId('speech-recognition-panel').getAttribute('data-pressing'))
       .toBe('true');

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
-import { openMicPage } from './support/mic-page';
+import { holdOralCard, openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 
 let page: Page;
@@ -111,11 +111,7 @@ describe('speaking inside words 3000', () => {
     await card.waitFor({ timeout: 20_000 });
     await expect.poll(() => page.getByTestId('oral-mic').getAttribute('data-connected')).toBe('true');
 
-    const box = await card.boundingBox();
-    if (!box) throw new Error('no card on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByTestId('oral-recording').waitFor();
+    await holdOralCard(page);
     await expect.poll(() => card.getAttribute('data-heard'), { timeout: 10_000 }).toBe('true');
     await page.mouse.up();
 

@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { tonePcm, wavOf } from '../../server/tone';
 import { bridge } from './bridge';
 import { chromium, launchOptions } from './chromium';
@@ -40,4 +41,40 @@ export async function openMicPage(baseUrl: string, fileName: string, toneHz: num
   await page.goto(baseUrl);
   await bridge(page).ready();
   return { browser, page, errors };
+}
+
+/**
+ * Puts the mouse down on the middle of the press-to-talk card once it has stopped moving (the sheet
+ * slides in), and waits for the recording view. A miss names the card's status line.
+ */
+export async function holdOralCard(page: Page): Promise<void> {
+  const card = page.getByTestId('oral-recognition-content');
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const b = await card.boundingBox();
+        const now = b
+          ? `${Math.round(b.x)},${Math.round(b.y)},${Math.round(b.width)},${Math.round(b.height)}`
+          : '';
+        const still = now !== '' && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [120], timeout: 10_000 },
+    )
+    .toBe(true);
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await page.getByTestId('oral-recording').waitFor({ timeout: 10_000 });
+  } catch (e) {
+    const status = await page
+      .getByTestId('oral-status')
+      .textContent()
+      .catch(() => null);
+    throw new Error(`the card did not start recording (status: ${status ?? 'none'}): ${String(e)}`);
+  }
 }
