@@ -61,7 +61,7 @@ export async function holdOralCard(page: Page): Promise<void> {
         last = now;
         return still;
       },
-      { intervals: [120], timeout: 10_000 },
+      { interval: 120, timeout: 10_000 },
     )
     .toBe(true);
   const box = await card.boundingBox();
