@@ -1,8 +1,8 @@
 /** A province, city and district picker over the regions of China, by name. */
-import { areaList } from '@vant/area-data';
 import { type ReactNode, useMemo, useState } from 'react';
 import { shopColors } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { districtsOf as areasOf, citiesOf, provinces, regionCodes } from '@/utils/common/region';
 import { showBottomSheet, TAP } from '@/widgets/Base/shop/shop-ui';
 import { WheelColumns } from '@/widgets/Base/wheel/wheel-columns';
 
@@ -12,21 +12,11 @@ export interface Region {
   area: string;
 }
 
-const entries = (table: Record<string, string>) =>
-  Object.entries(table).map(([code, name]) => ({ code, name }));
-const provinces = () => entries(areaList.province_list);
-const citiesOf = (p: string) =>
-  entries(areaList.city_list).filter((c) => c.code.slice(0, 2) === p.slice(0, 2));
-const areasOf = (c: string) =>
-  entries(areaList.county_list).filter((a) => a.code.slice(0, 4) === c.slice(0, 4));
-
 function codesOf(region: Region): { p: string; c: string; a: string } {
-  const p = provinces().find((x) => x.name === region.province) ?? provinces()[0];
-  const cs = citiesOf(p.code);
-  const c = cs.find((x) => x.name === region.city) ?? cs[0];
-  const as = c ? areasOf(c.code) : [];
+  const { province: p, city: c } = regionCodes(region.province, region.city);
+  const as = c ? areasOf(c) : [];
   const a = as.find((x) => x.name === region.area) ?? as[0];
-  return { p: p.code, c: c?.code ?? '', a: a?.code ?? '' };
+  return { p, c, a: a?.code ?? '' };
 }
 
 const asOptions = (list: { code: string; name: string }[]) =>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { citiesOf, districtsOf, provinces } from '@/utils/common/region';
 import { WHEEL_ROW } from '@/widgets/Base/wheel/wheel-picker';
-import { citiesOf, districtsOf, provinces } from './region';
 import { birthdayText } from './user-info-model';
 import { BirthdayPicker, birthdayPick, RegionPicker } from './user-info-pickers';
 

@@ -1,10 +1,10 @@
 /** The birthday and region sheets of "个人信息", on the kit's wheels. */
 import { type ReactNode, useMemo, useState } from 'react';
 import { colors } from '@/config/theme';
+import { citiesOf, districtsOf, provinces, type RegionOption, regionCodes } from '@/utils/common/region';
 import { WheelColumns } from '@/widgets/Base/wheel/wheel-columns';
 import type { WheelOption } from '@/widgets/Base/wheel/wheel-picker';
 import { ConfirmSheet } from '../widgets/sheets';
-import { citiesOf, districtsOf, provinces, type RegionOption, regionCodes } from './region';
 import { birthdayText } from './user-info-model';
 
 export const FIRST_BIRTH_YEAR = 1950;
