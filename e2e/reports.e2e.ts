@@ -138,8 +138,18 @@ describe('play reports through failing answers and a reload', () => {
   }, 60_000);
 
   it('the reader’s two visits both arrive after a 500', async () => {
+    // The 500 asks for an hour's pause, so no report is on the wire when the page reloads: one
+    // taken by the server just as the page goes would be sent again, the server having no id to
+    // tell the copies apart.
     const { page, baseUrl } = await signedInWith([
-      { method: 'GET', path: PLAY, status: 500, body: { message: '服务器错误' }, times: 1 },
+      {
+        method: 'GET',
+        path: PLAY,
+        status: 500,
+        headers: { 'retry-after': '3600' },
+        body: { message: '服务器错误' },
+        times: 1,
+      },
     ]);
     const b = bridge(page);
     for (const seconds of [45, 30]) {
@@ -150,6 +160,8 @@ describe('play reports through failing answers and a reload', () => {
       await b.run((t, s) => t.reader.saveVisit(s), seconds);
       await b.run((t) => t.reader.close());
     }
+    await expect.poll(async () => (await arrived(PLAY)).filter((e) => e.faulted).length).toBe(1);
+    await expect.poll(async () => (await pendingReports(page))?.length).toBe(2);
     await reloadApp(page);
     const visits = async () =>
       (await taken(PLAY))
