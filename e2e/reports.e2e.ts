@@ -116,9 +116,18 @@ describe('a burst of study records while every tenth answer is a 429', () => {
 
 describe('play reports through failing answers and a reload', () => {
   it('the lesson player’s reports arrive once each after a 500 and a dropped connection', async () => {
+    // The client tries a dropped request again at once; the 500 after it asks for an hour's pause, so
+    // both reports are still on the device, and none on the wire, when the page reloads.
     const { page, baseUrl } = await signedInWith([
-      { method: 'GET', path: PLAY, status: 500, body: { message: '服务器错误' }, times: 1 },
       { method: 'GET', path: PLAY, drop: true, times: 1 },
+      {
+        method: 'GET',
+        path: PLAY,
+        status: 500,
+        headers: { 'retry-after': '3600' },
+        body: { message: '服务器错误' },
+        times: 1,
+      },
     ]);
     const items = lessons(baseUrl, 2);
     const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
@@ -129,6 +138,8 @@ describe('play reports through failing answers and a reload', () => {
     await bridge(page).run(async (t) => (await t.lessonPlayer()).close());
     // Both failed answers came back; the reports wait on the device through a reload.
     await expect.poll(async () => (await arrived(PLAY)).filter((e) => e.faulted).length).toBe(2);
+    await expect.poll(async () => (await pendingReports(page))?.length).toBe(2);
+    expect(await taken(PLAY)).toEqual([]);
     await reloadApp(page);
     const frids = async () =>
       (await taken(PLAY)).map((e) => new URL(e.url, baseUrl).searchParams.get('frid')).sort();
