@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openFreshApp, signInFromConsent, toastText, waitForSettledRoute } from './support/shell-steps';
+import { stillBox } from './support/still-box';
 
 let app: AppPage | null = null;
 
@@ -58,8 +59,7 @@ async function openLevel2(page: Page) {
   await levels.waitFor();
   const bar = levels.getByTestId('level-bar');
   await bar.waitFor();
-  const level2 = await bar.getByRole('tab', { name: 'L2' }).boundingBox();
-  if (!level2) throw new Error('no level bar');
+  const level2 = await stillBox(bar.getByRole('tab', { name: 'L2' }));
   await page.mouse.move(level2.x + level2.width / 2, level2.y + level2.height / 2);
   await page.mouse.down();
   await page.mouse.up();
@@ -76,8 +76,7 @@ describe('extended learning', () => {
     await module.waitFor();
     const tab = module.getByRole('tab', { name: '跟读课堂' });
     // Tabs select as the finger goes down.
-    const box = await tab.boundingBox();
-    if (!box) throw new Error('no tab');
+    const box = await stillBox(tab);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');

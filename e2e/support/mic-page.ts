@@ -2,10 +2,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { tonePcm, wavOf } from '../../server/tone';
 import { bridge } from './bridge';
 import { chromium, launchOptions } from './chromium';
+import { stillBox } from './still-box';
 
 export interface MicPage {
   browser: Browser;
@@ -48,24 +48,7 @@ export async function openMicPage(baseUrl: string, fileName: string, toneHz: num
  * slides in), and waits for the recording view. A miss names the card's status line.
  */
 export async function holdOralCard(page: Page): Promise<void> {
-  const card = page.getByTestId('oral-recognition-content');
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const b = await card.boundingBox();
-        const now = b
-          ? `${Math.round(b.x)},${Math.round(b.y)},${Math.round(b.width)},${Math.round(b.height)}`
-          : '';
-        const still = now !== '' && now === last;
-        last = now;
-        return still;
-      },
-      { interval: 120, timeout: 10_000 },
-    )
-    .toBe(true);
-  const box = await card.boundingBox();
-  if (!box) throw new Error('no card on screen');
+  const box = await stillBox(page.getByTestId('oral-recognition-content'));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   try {
