@@ -41,16 +41,25 @@ afterAll(async () => {
 
 /** Taps a card of the shown question until the page took the answer (the tap throttle drops some). */
 async function answer(right: boolean): Promise<void> {
-  const taken = () => page.getByTestId('challenge-mark').count();
-  for (let attempt = 0; attempt < 5 && (await taken()) === 0; attempt++) {
+  const marks = () => page.getByTestId('challenge-mark').count();
+  const progress = () =>
+    page
+      .getByTestId('challenge-progress')
+      .evaluate((el) => `${el.getAttribute('data-step')}/${el.getAttribute('data-total')}`)
+      .catch(() => 'gone');
+  const before = await progress();
+  // A tap within the app's tap throttle is dropped, so it is tapped again; but only once the last
+  // tap has plainly not been taken, or a late one would answer the next question too.
+  for (let attempt = 0; attempt < 5; attempt++) {
     await page.locator(`[data-correct="${right}"]`).click();
-    await page
-      .getByTestId('challenge-mark')
-      .first()
-      .waitFor({ timeout: 1000 })
-      .catch(() => undefined);
+    const taken = await expect
+      .poll(async () => (await marks()) > 0 || (await progress()) !== before, { timeout: 3000 })
+      .toBe(true)
+      .then(() => true)
+      .catch(() => false);
+    if (taken) break;
   }
-  await expect.poll(taken).toBe(0);
+  await expect.poll(marks).toBe(0);
 }
 
 /**
