@@ -306,8 +306,8 @@ export function RelationGraphView(props: {
                   alignItems: 'center',
                   justifyContent: 'center',
                   whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  // No clip here: a rounded clip is painted again whenever its node moves. The
+                  // label clips itself.
                   boxSizing: 'border-box',
                   cursor: look.kind === 'branch' ? 'grab' : 'pointer',
                 }}
