@@ -196,6 +196,42 @@ describe('the word notebook', () => {
     await expect.poll(() => page.locator('.kestro-navigator > [data-route]').count()).toBeGreaterThan(1);
   });
 
+  it('fits a shown word network into its frame again when the window is resized', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    // Long relations spread fruit's graph wider than a frame fitted for the larger window.
+    await page.route('**/apic/sys/ai/network*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text())
+        .replace('"fruitful"', '"fruitfulness of an extraordinarily long derivative phrase"')
+        .replace('"produce"', '"producewithaverylongunbrokenlabelthatneedsclipping"');
+      await route.fulfill({ response, body });
+    });
+    await openNotebook(page);
+    const nb = notebook(page);
+    await nb.getByTestId('word-list-button').click();
+    await page.getByTestId('word-side-list').getByRole('button', { name: 'fruit', exact: true }).click();
+    await expect.poll(() => shownWord(page)).toBe('fruit');
+    await nb.getByRole('button', { name: '词联', exact: true }).click();
+    const graph = nb.getByTestId('relation-graph');
+    await graph.waitFor();
+    await expect.poll(() => graph.locator('[data-node-id]').count()).toBeGreaterThan(5);
+    // Every node's box inside the graph's frame (1 px of rounding allowed).
+    const outside = () =>
+      graph.evaluate((frame) => {
+        const f = frame.getBoundingClientRect();
+        return [...frame.querySelectorAll('[data-node-id]')].filter((n) => {
+          const b = n.getBoundingClientRect();
+          return b.left < f.left - 1 || b.right > f.right + 1 || b.top < f.top - 1 || b.bottom > f.bottom + 1;
+        }).length;
+      });
+    await expect.poll(() => graph.getAttribute('data-settled'), { timeout: 20_000 }).toBe('true');
+    expect(await outside()).toBe(0);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect.poll(outside, { timeout: 15_000 }).toBe(0);
+    await keepScreenshot(page, 'word-notebook-network-resized');
+  });
+
   it('shows a searched word in the same card, with its "词联" tab', async () => {
     app = await signInToHome();
     const { page } = app;

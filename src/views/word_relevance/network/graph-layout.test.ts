@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WordNetworkInfoDto } from '@/models/word/word-network-info-dto';
 import { GraphLayout } from './graph-layout';
 import { buildRelationGraph } from './relation-graph-model';
@@ -57,5 +57,23 @@ describe('graph layouts over reused simulations', () => {
     expect(positions(two)).not.toEqual(before);
     three.dispose();
     two.dispose();
+  });
+
+  describe('settled', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('is false while the frames run, true once they stop, and false again on a drag', async () => {
+      vi.useFakeTimers();
+      const layout = new GraphLayout(graphOf(6, 'f'), () => 20);
+      const seen: boolean[] = [];
+      layout.listen(() => seen.push(layout.settled));
+      layout.run();
+      await vi.advanceTimersByTimeAsync(16 * 200);
+      expect(seen.slice(0, -1).every((s) => !s)).toBe(true);
+      expect(layout.settled).toBe(true);
+      layout.dragStart('近义词-f1');
+      expect(layout.settled).toBe(false);
+      layout.dispose();
+    });
   });
 });

@@ -74,6 +74,7 @@ export class GraphLayout {
   private readonly listeners = new Set<() => void>();
   private cancelFrame: (() => void) | null = null;
   private disposed = false;
+  private moving = true;
 
   constructor(graph: RelationGraph, radiusOf: (id: string) => number) {
     this.nodes = graph.nodes.map((n, i) => {
@@ -98,6 +99,11 @@ export class GraphLayout {
     return n ? { x: n.x ?? 0, y: n.y ?? 0 } : null;
   }
 
+  /** Whether the last step left the graph at rest (nothing moves until the next run). */
+  get settled(): boolean {
+    return !this.moving;
+  }
+
   /** Called after every step. */
   listen(fn: () => void): () => void {
     this.listeners.add(fn);
@@ -118,6 +124,7 @@ export class GraphLayout {
       if (this.disposed) return;
       let moving = true;
       for (let i = 0; i < TICKS_PER_FRAME && moving; i++) moving = this.tick();
+      this.moving = moving;
       for (const l of [...this.listeners]) l();
       if (moving) this.cancelFrame = clock.requestFrame(step);
     };
@@ -127,6 +134,7 @@ export class GraphLayout {
   dragStart(id: string): void {
     const n = this.byId.get(id);
     if (!n) return;
+    this.moving = true;
     n.fx = n.x;
     n.fy = n.y;
     this.simulation.alphaTarget(0.3).alpha(Math.max(this.simulation.alpha(), 0.3));

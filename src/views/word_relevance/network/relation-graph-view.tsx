@@ -145,14 +145,22 @@ export function RelationGraphView(props: {
         el.style.transform = value;
       }
       paintRef.current();
+      const settled = String(layout.settled);
+      if (frame.current && frame.current.dataset.settled !== settled) frame.current.dataset.settled = settled;
     };
     const stop = layout.listen(draw);
     draw();
     layout.run();
     // The page asks for a redraw at once, after 500 ms and after 1 s: the layout runs until settled.
     const timers = [500, 1000].map((ms) => setTimeout(() => layout.run(), ms));
+    // A settled graph is fitted again when its frame changes size (a resized window).
+    const refit = new ResizeObserver(() => {
+      if (!touched.current) draw();
+    });
+    if (frame.current) refit.observe(frame.current);
     return () => {
       stop();
+      refit.disconnect();
       for (const t of timers) clearTimeout(t);
     };
   }, [layout, looks]);
@@ -306,8 +314,8 @@ export function RelationGraphView(props: {
                   alignItems: 'center',
                   justifyContent: 'center',
                   whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  // No clip here: a rounded clip is painted again whenever its node moves. The
+                  // label clips itself.
                   boxSizing: 'border-box',
                   cursor: look.kind === 'branch' ? 'grab' : 'pointer',
                 }}

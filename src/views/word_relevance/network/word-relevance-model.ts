@@ -294,7 +294,7 @@ export class WordRelevanceModel {
       player.addEventListener(this.onPlayerEvent);
       player.addEventListener(this.onManagerEvent);
       clock.clearInterval(this.loopTicker);
-      this.loopTicker = clock.setInterval(() => void this.speedLoopPlay(), LOOP_TICK_MS);
+      this.loopTicker = clock.setInterval(() => this.loopTick(), LOOP_TICK_MS);
     } catch (e) {
       log.debug(`initializeController error:${errorText(e)}`);
     }
@@ -438,23 +438,22 @@ export class WordRelevanceModel {
     this.loopBusy = false;
   }
 
-  async speedLoopPlay(): Promise<void> {
-    if (this.clipState.speedList.length === 0 || this.loopBusy) return;
-    this.loopBusy = true;
-    this.setClip({ speedText: '', eachLinePause: false });
-    const line = this.clipState.line;
+  /**
+   * The loop's 30 ms tick. Mid-line it reads the position once and returns: no promise, no
+   * store change, as it runs some 30 times a second.
+   */
+  private loopTick(): void {
+    const s = this.clipState;
+    if (s.speedList.length === 0 || this.loopBusy) return;
+    if (s.speedText !== '' || s.eachLinePause) this.setClip({ speedText: '', eachLinePause: false });
+    const line = s.line;
     const player = this.player;
-    if (!line || !player) {
-      this.loopBusy = false;
-      return;
-    }
+    if (!line || !player) return;
     const remaining = Math.trunc(line.endMs - player.positionMs);
-    if (remaining >= 40) {
-      this.loopBusy = false;
-      return;
-    }
+    if (remaining >= 40) return;
+    this.loopBusy = true;
     log.debug(`播放完成 倍速播放 剩余事件:${remaining}`);
-    await this.loopPlayVideo();
+    void this.loopPlayVideo();
   }
 
   async catLoopPlayVideo(): Promise<void> {
