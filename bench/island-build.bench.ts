@@ -63,6 +63,8 @@ export async function run(ctx: BenchContext): Promise<void> {
       await page.getByTestId('topic-send').click();
       await until(page, `document.querySelectorAll('[data-testid="topic-bubble-ai"]').length === ${i + 1}`);
     }
+    // The fifth viewpoint is counted after its reply shows; an earlier tap is refused.
+    await until(page, `/已收录 [5-9] 条观点(?! · 正在审核)/.test(document.body.textContent ?? '')`);
     await page.getByTestId('topic-end-interview').click();
     await page.getByTestId('topic-viewpoint-background').waitFor();
     let release: () => void = () => undefined;
