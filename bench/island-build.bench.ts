@@ -63,8 +63,18 @@ export async function run(ctx: BenchContext): Promise<void> {
       await page.getByTestId('topic-send').click();
       await until(page, `document.querySelectorAll('[data-testid="topic-bubble-ai"]').length === ${i + 1}`);
     }
-    await page.getByTestId('topic-end-interview').click();
-    await page.getByTestId('topic-viewpoint-background').waitFor();
+    // The fifth viewpoint is counted, and the last reply settles, a moment after the reply shows;
+    // a tap before then is refused or passed over, as it would be for a child.
+    await until(page, `/已收录 [5-9] 条观点(?! · 正在审核)/.test(document.body.textContent ?? '')`);
+    const review = page.getByTestId('topic-viewpoint-background');
+    for (let tries = 0; !(await review.isVisible()); tries++) {
+      if (tries === 10) throw new Error('the interview never ended');
+      await page
+        .getByTestId('topic-end-interview')
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
+      await review.waitFor({ timeout: 3000 }).catch(() => undefined);
+    }
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => {
       release = r;

@@ -57,4 +57,78 @@ describe('dialog routes', () => {
     act(() => (document.querySelector('[data-route]:last-child .kestro-barrier') as HTMLElement).click());
     await expect(loose).resolves.toBeUndefined();
   });
+
+  describe('a dialog faded by the compositor', () => {
+    type Run = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> };
+    let runs: Run[];
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+    beforeEach(() => {
+      runs = [];
+      Element.prototype.animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+        const run = { keyframes, options, cancel: vi.fn() };
+        runs.push(run);
+        return { cancel: run.cancel } as unknown as Animation;
+      }) as unknown as Element['animate'];
+    });
+    afterEach(() => {
+      if (own) Object.defineProperty(Element.prototype, 'animate', own);
+      else delete (Element.prototype as Partial<Element>).animate;
+    });
+    const layer = () => screen.getByText('cover').closest('[data-route]') as HTMLElement;
+    const cover = (compositor: boolean) => {
+      const route = new DialogRoute(() => <p>cover</p>, { barrierColor: null });
+      route.fadesOnCompositor = compositor;
+      return route;
+    };
+
+    it('hands the fade in and the fade out to one animation each, writing no opacity between frames', () => {
+      const route = cover(true);
+      act(() => void nav.push(route));
+      expect(runs).toHaveLength(0);
+      act(() => void vi.advanceTimersByTime(50));
+      expect(runs).toHaveLength(1);
+      const [fadeIn] = runs;
+      const from = Number(fadeIn.keyframes[0].opacity);
+      expect(from).toBeGreaterThan(0);
+      expect(fadeIn.keyframes[1].opacity).toBe(1);
+      expect(fadeIn.options.duration).toBeCloseTo((1 - from) * 200, 6);
+      const written = layer().style.opacity;
+      act(() => void vi.advanceTimersByTime(100));
+      expect(layer().style.opacity).toBe(written);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(fadeIn.cancel).toHaveBeenCalled();
+      expect(layer().style.opacity).toBe('1');
+
+      act(() => void nav.popRoute(route));
+      act(() => void vi.advanceTimersByTime(50));
+      expect(runs).toHaveLength(2);
+      expect(runs[1].keyframes[1].opacity).toBe(0);
+      expect(runs[1].options.fill).toBe('forwards');
+      act(() => void vi.advanceTimersByTime(200));
+      expect(screen.queryByText('cover')).toBeNull();
+    });
+
+    it('turns a fade in that is closed halfway round from where it stands', () => {
+      const route = cover(true);
+      act(() => void nav.push(route));
+      act(() => void vi.advanceTimersByTime(100));
+      act(() => void nav.popRoute(route));
+      act(() => void vi.advanceTimersByTime(20));
+      expect(runs).toHaveLength(2);
+      expect(runs[0].cancel).toHaveBeenCalled();
+      const from = Number(runs[1].keyframes[0].opacity);
+      expect(from).toBeGreaterThan(0.3);
+      expect(from).toBeLessThan(0.7);
+      expect(runs[1].options.duration).toBeCloseTo(from * 200, 6);
+    });
+
+    it('leaves other routes to the frame-by-frame fade', () => {
+      act(() => void nav.push(cover(false)));
+      act(() => void vi.advanceTimersByTime(50));
+      const first = layer().style.opacity;
+      act(() => void vi.advanceTimersByTime(50));
+      expect(runs).toHaveLength(0);
+      expect(layer().style.opacity).not.toBe(first);
+    });
+  });
 });

@@ -127,6 +127,35 @@ function staticStyle(layer: Layer, order: number): CSSProperties {
   };
 }
 
+const compositorFades = new WeakMap<HTMLElement, { status: RouteEntry['status']; fade: Animation }>();
+
+/**
+ * Runs a moving route's fade as an animation of its layer (for routes with `fadesOnCompositor`),
+ * started once the navigator's own transition has begun; answers whether one runs.
+ */
+function fadeOnCompositor(el: HTMLElement, entry: RouteEntry, opacity: number): boolean {
+  const route = entry.route;
+  const running = compositorFades.get(el);
+  const to = entry.status === 'pushing' ? 1 : 0;
+  const started = entry.status !== 'idle' && entry.animation !== 1 - to;
+  if (!route.fadesOnCompositor || !started || typeof el.animate !== 'function') {
+    if (running) {
+      compositorFades.delete(el);
+      running.fade.cancel();
+    }
+    return false;
+  }
+  if (running?.status === entry.status) return true;
+  running?.fade.cancel();
+  const duration =
+    Math.abs(to - entry.animation) * (to ? route.transitionDuration : route.reverseTransitionDuration);
+  el.style.opacity = String(opacity);
+  // Held at its end until the navigator ends the transition: a popped layer never shows again.
+  const fade = el.animate([{ opacity }, { opacity: to }], { duration, easing: 'linear', fill: 'forwards' });
+  compositorFades.set(el, { status: entry.status, fade });
+  return true;
+}
+
 /** Writes each layer's offset and opacity for the navigator's current frame. */
 function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLDivElement>): void {
   const entries = navigator.getSnapshot();
@@ -141,6 +170,7 @@ function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLD
     const transform = parts.join(' ');
     const opacity = String(layer.opacity);
     if (el.style.transform !== transform) el.style.transform = transform;
+    if (fadeOnCompositor(el, entry, layer.opacity)) return;
     if (el.style.opacity !== opacity) el.style.opacity = opacity;
   });
 }

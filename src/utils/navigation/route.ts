@@ -29,6 +29,11 @@ export abstract class Route<T = unknown> {
   barrierSemanticLabel: string | null = null;
   transitionDuration = 300;
   reverseTransitionDuration = 300;
+  /**
+   * Set on a route whose transition is a plain linear fade (opacity = animation): the view hands
+   * the fade to the compositor instead of writing each frame, which would repaint a large layer.
+   */
+  fadesOnCompositor = false;
   /** When set, the push transition stays at its start until this settles. */
   pushHold: Promise<void> | null = null;
   private completed = false;

@@ -55,6 +55,16 @@ describe('TopicSuccessFx', () => {
 });
 
 describe('TopicBuildScene', () => {
+  // Layers a software compositor would redraw into a separate surface every frame of the burst.
+  it('scales the scene by zoom and leaves the turned rays unclipped', async () => {
+    const { container } = render(<TopicBuildScene fromLevel={0} toLevel={1} success />);
+    await frames(100);
+    const scene = q(container, '[data-testid="topic-build-scene"]')?.firstElementChild as HTMLElement;
+    expect(scene.style.transform).toBe('');
+    expect(scene.style.zoom).not.toBe('');
+    expect(q(container, '[data-fx="rays"]')?.style.overflow).toBe('visible');
+  });
+
   it('working from level 0: the empty site and the builder; success removes builder and debris at once', async () => {
     const { container, rerender } = render(<TopicBuildScene fromLevel={0} toLevel={12} success={false} />);
     await frames(100);

@@ -405,7 +405,9 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
           height: U,
           marginLeft: -U / 2,
           marginTop: -U / 2,
-          transform: `scale(${side / U})`,
+          // Zoom, not a scale transform: a scaled box over moving layers is drawn into a surface of
+          // its own every frame, which a software compositor blends at full size.
+          zoom: side > 0 ? side / U : 1,
           visibility: side > 0 ? undefined : 'hidden',
         }}
       >

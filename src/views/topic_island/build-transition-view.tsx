@@ -280,5 +280,6 @@ export function showTopicBuildTransition(
     { barrierColor: null, barrierDismissible: false },
   );
   route.transitionDuration = platform().motion.reduced ? 0 : 220;
+  route.fadesOnCompositor = true;
   return nav.push(route).then((v) => v === true);
 }

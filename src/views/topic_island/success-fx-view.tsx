@@ -75,6 +75,8 @@ function RaysCanvas(): ReactNode {
         // The drawing is a disc already: a rounded clip on the canvas would cost a masked surface
         // every frame. The CSS stand-in needs it.
         borderRadius: drawn ? 0 : '50%',
+        // A canvas clips to its box by default; turned, that clip costs a masked surface too.
+        overflow: 'visible',
         opacity: 0,
         background: drawn ? undefined : SUCCESS_RAYS_FILL,
       }}
