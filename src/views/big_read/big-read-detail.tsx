@@ -119,6 +119,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const leftLeaf = useRef<HTMLDivElement>(null);
   const rightLeaf = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLCanvasElement>(null);
+  const spine = useRef<HTMLDivElement>(null);
   const [pull] = useState(() => new PullStore());
   const [timerPanel, setTimerPanel] = useState(false);
   const [playModePanel, setPlayModePanel] = useState(false);
@@ -139,7 +140,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const gap = rootWidth < 1000 ? 17 : 22;
   const statusText = readerStatusText(r);
   const turnInteractive = !locked && !busyGesture;
-  const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
+  const drag = usePageDrag(leftLeaf, rightLeaf, paper, spine, {
     bookWidth,
     pageIndex,
     pageCount,
@@ -368,6 +369,8 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             </div>
           </div>
           <div
+            ref={spine}
+            data-testid="reader-spine"
             style={{
               position: 'absolute',
               left: '45%',

@@ -61,6 +61,9 @@ export function shadowOf(
   };
 }
 
+/** Where the spine lies, as a share of the spread's width from its left edge. */
+export const SPINE_AT = 0.45;
+
 export interface PaperColors {
   paper: string;
   shadow: string;
@@ -105,7 +108,7 @@ export function paintTurningPaper(
   const t = progress;
   if (t <= 0) return;
   const { turning, incoming } = images;
-  const S = 0.45 * W;
+  const S = SPINE_AT * W;
   g.imageSmoothingQuality = 'high';
   const whole = (img: TurningImages['incoming'], x0 = 0, x1 = W) => {
     if (!img) return;
