@@ -119,7 +119,6 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const leftLeaf = useRef<HTMLDivElement>(null);
   const rightLeaf = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLCanvasElement>(null);
-  const spine = useRef<HTMLDivElement>(null);
   const [pull] = useState(() => new PullStore());
   const [timerPanel, setTimerPanel] = useState(false);
   const [playModePanel, setPlayModePanel] = useState(false);
@@ -140,7 +139,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const gap = rootWidth < 1000 ? 17 : 22;
   const statusText = readerStatusText(r);
   const turnInteractive = !locked && !busyGesture;
-  const drag = usePageDrag(leftLeaf, rightLeaf, paper, spine, {
+  const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
     bookWidth,
     pageIndex,
     pageCount,
@@ -369,8 +368,6 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             </div>
           </div>
           <div
-            ref={spine}
-            data-testid="reader-spine"
             style={{
               position: 'absolute',
               left: '45%',

@@ -61,9 +61,6 @@ export function shadowOf(
   };
 }
 
-/** Where the spine lies, as a share of the spread's width from its left edge. */
-export const SPINE_AT = 0.45;
-
 export interface PaperColors {
   paper: string;
   shadow: string;
@@ -108,7 +105,7 @@ export function paintTurningPaper(
   const t = progress;
   if (t <= 0) return;
   const { turning, incoming } = images;
-  const S = SPINE_AT * W;
+  const S = 0.45 * W;
   g.imageSmoothingQuality = 'high';
   const whole = (img: TurningImages['incoming'], x0 = 0, x1 = W) => {
     if (!img) return;

@@ -4,15 +4,15 @@
  * pointer move of a drag wait a frame longer. Elsewhere (and in tests) it is drawn in place.
  */
 import { log } from '@/platform/logger';
-import { paintSheetFrame, type SheetColors, type SheetFrame } from '../sheet-frame';
-import type { PaperCanvas } from '../turning-paper';
+import { paintSheetFrame, type SheetFrame } from '../sheet-frame';
+import type { PaperCanvas, PaperColors } from '../turning-paper';
 
 export interface SheetSurface {
   draw(frame: SheetFrame): void;
   dispose(): void;
 }
 
-export function sheetSurface(canvas: HTMLCanvasElement, colors: SheetColors): SheetSurface | null {
+export function sheetSurface(canvas: HTMLCanvasElement, colors: PaperColors): SheetSurface | null {
   if (typeof Worker !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function') {
     try {
       const offscreen = canvas.transferControlToOffscreen();

@@ -1,13 +1,13 @@
 /** Draws the turning sheet on a canvas handed over by the reader page. */
 
-import { paintSheetFrame, type SheetColors, type SheetFrame } from '../sheet-frame';
-import type { PaperCanvas } from '../turning-paper';
+import { paintSheetFrame, type SheetFrame } from '../sheet-frame';
+import type { PaperCanvas, PaperColors } from '../turning-paper';
 
-type Message = { canvas: OffscreenCanvas; colors: SheetColors } | { frame: SheetFrame };
+type Message = { canvas: OffscreenCanvas; colors: PaperColors } | { frame: SheetFrame };
 
 let canvas: OffscreenCanvas | null = null;
 let g: OffscreenCanvasRenderingContext2D | null = null;
-let colors: SheetColors | null = null;
+let colors: PaperColors | null = null;
 
 self.onmessage = (e: MessageEvent<Message>) => {
   const m = e.data;

@@ -4,7 +4,7 @@
  * above it; the page changes once, when the turn commits. The paper sound follows the progress.
  */
 import { type PointerEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { bookCoverColors, readerColors } from '@/config/theme';
+import { bookCoverColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { useOwned } from '@/utils/common/use-owned';
@@ -24,7 +24,6 @@ const SHEET_COLORS = {
   paper: bookCoverColors.sheet,
   shadow: bookCoverColors.sheetShadow,
   shade: bookCoverColors.sheetShade,
-  spine: readerColors.spine,
 };
 
 const START_SLOP_PX = 12;
@@ -66,8 +65,6 @@ export function usePageDrag(
   leftLeaf: RefObject<HTMLElement | null>,
   rightLeaf: RefObject<HTMLElement | null>,
   paper: RefObject<HTMLCanvasElement | null>,
-  /** The spine line: the sheet draws it instead while a turn shows. */
-  spine: RefObject<HTMLElement | null>,
   options: PageDragOptions,
 ) {
   const gesture = useRef<PageTurnGesture | null>(null);
@@ -129,8 +126,6 @@ export function usePageDrag(
     const H = measured?.h ?? canvas.clientHeight;
     sheetDrawn.current = !idle;
     s.draw({ W, H, dpr, direction: idle ? 0 : direction, progress, jump });
-    const line = spine.current;
-    if (line) writeLeafStyle(line, { visibility: idle ? '' : 'hidden' });
   };
 
   /** One frame of the turn: leaf transforms and the sheet only, never the passage. */
