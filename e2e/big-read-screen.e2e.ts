@@ -62,9 +62,17 @@ describe('reader screen', () => {
     const spread = await page.getByTestId('reader-spread').boundingBox();
     if (!spread) throw new Error('no spread');
     const y = spread.y + spread.height * 0.7;
+    // A selection left on the page goes once the leaf turns.
+    await page.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.querySelector('[data-testid="reader-title"]') as Node);
+      getSelection()?.addRange(range);
+    });
     await page.mouse.move(spread.x + spread.width * 0.8, y);
     await page.mouse.down();
-    await page.mouse.move(spread.x + spread.width * 0.3, y, { steps: 8 });
+    await page.mouse.move(spread.x + spread.width * 0.55, y, { steps: 5 });
+    expect(await page.evaluate(() => getSelection()?.rangeCount)).toBe(0);
+    await page.mouse.move(spread.x + spread.width * 0.3, y, { steps: 3 });
     await page.mouse.up();
     await page.getByText('2 / 3').waitFor();
     await passage.getByText('bright').waitFor();

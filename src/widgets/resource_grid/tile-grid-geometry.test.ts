@@ -18,10 +18,22 @@ describe('the rows a tile grid mounts in one frame', () => {
       mounted: 5,
     },
     {
-      name: 'a jump onto rows none of which is built, the upper half',
+      name: 'a jump onto rows none of which is built, the top two',
       shown: rows(280, 281, 282, 283, 284),
       built: [0, 1, 2, 3, 4],
-      mounted: 3,
+      mounted: 2,
+    },
+    {
+      name: 'the same jump a frame later, two more',
+      shown: rows(280, 281, 282, 283, 284),
+      built: [280, 281],
+      mounted: 4,
+    },
+    {
+      name: 'a fast scroll bringing three new rows, two of them',
+      shown: rows(3, 4, 5, 6, 7),
+      built: [0, 1, 2, 3, 4],
+      mounted: 4,
     },
     { name: 'two rows, all', shown: rows(280, 281), built: [0, 1], mounted: 2 },
   ])('$name', ({ shown, built, mounted }) => {

@@ -260,6 +260,9 @@ export function usePageDrag(
       const dx = e.clientX - t.x;
       if (Math.abs(dx) < START_SLOP_PX || Math.abs(dx) < Math.abs(e.clientY - t.y)) return;
       g.start();
+      // A selection left on the page, even one in text that cannot be selected, is placed again
+      // by every layout of the turn.
+      globalThis.getSelection?.()?.removeAllRanges();
       t.lastX = t.x;
     }
     const wasSounding = g.soundStarted;
