@@ -245,9 +245,14 @@ export class SorvoPlayer {
     }
   }
 
-  async open(item: MediaItem): Promise<void> {
+  /**
+   * With `attach`, the source is chosen at once and given to the engine when `attach` answers
+   * true (a video element loads its first picture where it is); false withdraws the open.
+   */
+  async open(item: MediaItem, attach?: Promise<boolean>): Promise<void> {
     this.trace(`open url=${item.url.split('?')[0]} autoPlay=false audioOnly=false`);
     const source = await this.files.selectSource(item, false);
+    if (attach && !(await attach)) throw new Error('open withdrawn');
     this.playWanted = false;
     this.playingFromCache = source.fromCache;
     const generation = ++this.openGeneration;

@@ -42,7 +42,8 @@ export class FakePlayer implements LessonMediaPlayer {
   readonly setRate = async (rate: number) => {
     this.calls.push(`rate ${rate}`);
   };
-  async open(item: MediaItem) {
+  async open(item: MediaItem, attach?: Promise<boolean>) {
+    if (attach && !(await attach)) throw new Error('open withdrawn');
     this.calls.push(`open ${item.url}`);
     this.currentMediaItem = item;
     this.emit(PlaybackStatus.loading);
