@@ -245,10 +245,7 @@ export class SorvoPlayer {
     }
   }
 
-  /**
-   * With `attach`, the source is chosen at once and given to the engine when `attach` answers
-   * true (a video element loads its first picture where it is); false withdraws the open.
-   */
+  /** With `attach`, the source is found at once; the engine gets it when `attach` answers true. */
   async open(item: MediaItem, attach?: Promise<boolean>): Promise<void> {
     this.trace(`open url=${item.url.split('?')[0]} autoPlay=false audioOnly=false`);
     const source = await this.files.selectSource(item, false);
@@ -263,8 +260,7 @@ export class SorvoPlayer {
     this.reconnect.reset();
     this.clearMediaFacts(item);
     this.mediaSwitching = true;
-    // The element gets its source first; what the listeners and the now-playing display are
-    // told runs while it loads (the engine's own reports arrive as later tasks).
+    // The element gets its source first; listeners and the now-playing display are told as it loads.
     const player = this.player;
     const opening = player
       ? this.engineSteps(() => this.openInEngine(player, source, item.isVideo, 'open()'))

@@ -11,7 +11,6 @@
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
 import { CacheConfig, GB } from '@/sorvo_player/cache-config';
-import { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import type { VideoSize } from '@/sorvo_player/video-size';
 import type { Unsubscribe } from '@/utils/common/broadcast';
@@ -27,7 +26,13 @@ import {
   snapshotAfterChange,
   snapshotOfSettings,
 } from './player-page-options';
-import { clearsLoadError, openedVideoStarted, Stopwatch, settingsFrom } from './player-page-steps';
+import {
+  clearsLoadError,
+  mediaItemOf,
+  openedVideoStarted,
+  Stopwatch,
+  settingsFrom,
+} from './player-page-steps';
 import { PageSubtitles } from './player-page-subtitles';
 import {
   defaultPlayerPageDeps,
@@ -215,10 +220,7 @@ export class PlayerPageModel {
 
   // ── start-up ─────────────────────────────────────────────────────────────
 
-  /**
-   * The media opens as soon as the engine is up: the saved settings are read beside the engine's
-   * start and the open, and are in place before playback starts.
-   */
+  /** The media opens once the engine is up; the saved settings are read beside it, applied before play. */
   private async initPlayer(): Promise<void> {
     const stored = this.deps.settings.load(this.currentPlayerSettings);
     const gigabytes = await this.deps.cacheSizeGB();
@@ -367,17 +369,7 @@ export class PlayerPageModel {
       .then(() => (isVideo && this.isForeground ? this.pictureInPlace() : undefined))
       .then(() => this.isPlaybackOperationActive(id));
     try {
-      await this.player.open(
-        new MediaItem({
-          url: item.url,
-          title: item.resourceName,
-          artist: 'Kestro',
-          album: 'Kestro',
-          coverUrl: item.cover,
-          isVideo,
-        }),
-        placed,
-      );
+      await this.player.open(mediaItemOf(item, isVideo), placed);
     } catch (e) {
       // The player has reported its status; the learner reads a message of ours over the picture,
       // not the engine's text. The page makes no retry: the next action opens anew.
@@ -535,21 +527,16 @@ export class PlayerPageModel {
     }
   }
 
-  // ── subtitles, kept by the page's subtitles ──────────────────────────────
+  // ── subtitles, kept by the page's subtitles (their rules are told there) ─
 
   loadCurrentSubtitlesIfNeeded(): Promise<void> {
     return this.subtitles.loadCurrentSubtitlesIfNeeded();
   }
 
-  /**
-   * A fetched translation goes into its line in place: the list keeps its identity, so the strips
-   * keep their current line, and the revision redraws the views.
-   */
   setSubtitleChinese(index: number, zh: string): void {
     this.subtitles.setSubtitleChinese(index, zh);
   }
 
-  /** The line at the playback position, or the one starting nearest to it. */
   findCurrentSubtitleIndex(): number {
     return this.subtitles.findCurrentSubtitleIndex();
   }
@@ -562,26 +549,10 @@ export class PlayerPageModel {
     this.subtitles.handleSubtitleTriggeredIndexChange(index);
   }
 
-  handleSubtitleHighlightWillChange(
-    index: number,
-    english: string,
-    spokenOn: boolean,
-    continuePlaying: boolean,
-    nextEnglish: string | null,
-  ): Promise<unknown> | unknown {
-    return this.subtitles.handleSubtitleHighlightWillChange(
-      index,
-      english,
-      spokenOn,
-      continuePlaying,
-      nextEnglish,
-    );
+  handleSubtitleHighlightWillChange(...line: Parameters<PageSubtitles['handleSubtitleHighlightWillChange']>) {
+    return this.subtitles.handleSubtitleHighlightWillChange(...line);
   }
 
-  /**
-   * The parameters of a subtitle strip from the page's state; the screens build them on every
-   * redraw and hand them to `SubtitleStripModel.update`.
-   */
   stripParams(kind: 'vertical' | 'horizontal'): SubtitleStripParams {
     return this.subtitles.stripParams(kind);
   }

@@ -325,7 +325,7 @@ describe('closing a lesson and opening the next', () => {
     const navigator = {
       push: (route: SmoothPageRoute) =>
         new Promise((resolve) => {
-          const view = render(<>{route.buildPage()}</>);
+          const view = render(route.buildPage());
           routes.push({ pop: () => resolve(undefined), slideOut: () => view.unmount() });
         }),
     } as unknown as Parameters<typeof pushPlayerPage>[1];
