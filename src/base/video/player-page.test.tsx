@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/platform/logger';
 import { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
+import { VideoSize } from '@/sorvo_player/video-size';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { FakePlayer } from '@/test/lesson-player-fakes';
 import { designScale } from '@/utils/common/design-scale';
@@ -111,21 +112,41 @@ describe('lesson player page in landscape', () => {
     expect(button('play/pause').disabled).toBe(true);
   });
 
-  it('puts the picture in first and the bars and strip a frame later, also when mounted twice', async () => {
-    const frames: (() => void)[] = [];
-    await renderPage(['第1课'], {}, { strict: true, over: { afterFrame: (fn) => frames.push(fn) } });
-    expect(screen.getByTestId('picture')).toBeTruthy();
-    expect(screen.queryByTestId('player-top-bar')).toBeNull();
-    for (let i = 0; i < 5 && frames.length > 0; i++) {
-      await act(async () => {
-        for (const fn of frames.splice(0)) fn();
-      });
-      await settle();
-    }
-    expect(screen.getByTestId('player-top-bar')).toBeTruthy();
-    expect(screen.getByTestId('player-bottom-bar')).toBeTruthy();
-    expect(screen.getByTestId('horizontal-subtitles')).toBeTruthy();
-  });
+  it.each([
+    ['its size is known', () => player.videoSizeStream.add(new VideoSize(1280, 720))],
+    ['it fails to open', () => player.stream.error.add('打不开')],
+    ['it has waited long enough', () => vi.advanceTimersByTime(400)],
+  ])(
+    'puts the picture in first and the bars a frame after %s, also when mounted twice',
+    async (_n, arrive) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const frames: (() => void)[] = [];
+      const runFrames = async () => {
+        for (let i = 0; i < 5 && frames.length > 0; i++) {
+          await act(async () => {
+            for (const fn of frames.splice(0)) fn();
+          });
+          await settle();
+        }
+      };
+      // The media is never opened here: the page waits for what the test sends.
+      const pageShown = new Promise<void>(() => undefined);
+      await renderPage(
+        ['第1课'],
+        {},
+        { strict: true, over: { afterFrame: (fn) => frames.push(fn), pageShown } },
+      );
+      await runFrames();
+      expect(screen.getByTestId('picture')).toBeTruthy();
+      expect(screen.queryByTestId('player-top-bar')).toBeNull();
+      await act(async () => arrive());
+      expect(screen.queryByTestId('player-top-bar')).toBeNull();
+      await runFrames();
+      vi.useRealTimers();
+      expect(screen.getByTestId('player-top-bar')).toBeTruthy();
+      expect(screen.getByTestId('player-bottom-bar')).toBeTruthy();
+    },
+  );
 
   it('draws the line under the position in the strip', async () => {
     await renderPage();
