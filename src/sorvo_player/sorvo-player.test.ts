@@ -290,6 +290,27 @@ describe('SorvoPlayer sources, native side and lifecycle', () => {
     expect(proxy.calls.length > 0).toBe(url === URL_A);
   });
 
+  it('with a hold, chooses the source at once and gives it to the engine only when let; a withdrawn open leaves all as it was', async () => {
+    proxy = fakeProxy();
+    const p = await ready();
+    const seen = statuses(p);
+    for (const go of [true, false]) {
+      engine.calls.length = 0;
+      proxy.calls.length = 0;
+      let let_: (go: boolean) => void = () => undefined;
+      const opening = p.open(new MediaItem({ url: URL_A }), new Promise<boolean>((r) => (let_ = r)));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(proxy.calls).toContain(`prefetch ${URL_A}`);
+      expect(engine.calls).toEqual([]);
+      let_(go);
+      if (go) await opening;
+      else await expect(opening).rejects.toThrow('open withdrawn');
+      expect(engine.calls.some((c) => c.startsWith('open '))).toBe(go);
+    }
+    expect(seen).toEqual([PlaybackStatus.loading, PlaybackStatus.paused]);
+    expect(p.currentMediaItem?.url).toBe(URL_A);
+  });
+
   it('plays a cached copy as a file and logs the hit; a finished proxy download becomes that copy', async () => {
     proxy = fakeProxy();
     const p = await ready();

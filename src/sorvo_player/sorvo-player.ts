@@ -245,9 +245,11 @@ export class SorvoPlayer {
     }
   }
 
-  async open(item: MediaItem): Promise<void> {
+  /** With `attach`, the source is found at once; the engine gets it when `attach` answers true. */
+  async open(item: MediaItem, attach?: Promise<boolean>): Promise<void> {
     this.trace(`open url=${item.url.split('?')[0]} autoPlay=false audioOnly=false`);
     const source = await this.files.selectSource(item, false);
+    if (attach && !(await attach)) throw new Error('open withdrawn');
     this.playWanted = false;
     this.playingFromCache = source.fromCache;
     const generation = ++this.openGeneration;
@@ -258,8 +260,7 @@ export class SorvoPlayer {
     this.reconnect.reset();
     this.clearMediaFacts(item);
     this.mediaSwitching = true;
-    // The element gets its source first; what the listeners and the now-playing display are
-    // told runs while it loads (the engine's own reports arrive as later tasks).
+    // The element gets its source first; listeners and the now-playing display are told as it loads.
     const player = this.player;
     const opening = player
       ? this.engineSteps(() => this.openInEngine(player, source, item.isVideo, 'open()'))

@@ -6,7 +6,7 @@ import type { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { SorvoPlayerState } from '@/sorvo_player/sorvo-player-state';
 import { SorvoPlayerStream } from '@/sorvo_player/sorvo-player-stream';
-import type { VideoSize } from '@/sorvo_player/video-size';
+import { VideoSize } from '@/sorvo_player/video-size';
 import { Broadcast } from '@/utils/common/broadcast';
 
 /** A media player that does what it is told at once and reports it on its streams. */
@@ -42,7 +42,8 @@ export class FakePlayer implements LessonMediaPlayer {
   readonly setRate = async (rate: number) => {
     this.calls.push(`rate ${rate}`);
   };
-  async open(item: MediaItem) {
+  async open(item: MediaItem, attach?: Promise<boolean>) {
+    if (attach && !(await attach)) throw new Error('open withdrawn');
     this.calls.push(`open ${item.url}`);
     this.currentMediaItem = item;
     this.emit(PlaybackStatus.loading);
@@ -51,6 +52,7 @@ export class FakePlayer implements LessonMediaPlayer {
       this.emit(PlaybackStatus.error);
       throw new Error('打不开');
     }
+    if (item.isVideo) this.videoSizeStream.add(new VideoSize(1280, 720));
     this.emit(PlaybackStatus.paused);
   }
   readonly play = async () => {

@@ -8,7 +8,7 @@ import { useStore } from '@/utils/common/use-store';
 import {
   type LayoutProps,
   showResourceList,
-  useAfterFirstFrame,
+  useAfterFirstPicture,
   useElementHeight,
 } from './player-layout-kit';
 import {
@@ -30,8 +30,8 @@ import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
 
 export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
   const s = useStore(page.state);
-  // The picture goes in alone so the media opens sooner; the controls follow a frame later.
-  const chrome = useAfterFirstFrame(page);
+  // The picture goes in alone so the media loads sooner; the controls follow once it has its size.
+  const chrome = useAfterFirstPicture(page);
   const gestures = useOwned(
     () => new VideoGestureRecognizer({}),
     (g) => g.dispose(),

@@ -32,16 +32,37 @@ export function useReady(page: PlayerPageModel): boolean {
   return page.playable;
 }
 
-/** False for the first render, true once a frame has passed (the page model's frame). */
-export function useAfterFirstFrame(page: PlayerPageModel): boolean {
+/** How long the controls wait for the picture at most (a slow network must not hide "back"). */
+const CONTROLS_WAIT_MS = 400;
+
+/**
+ * False until the picture's size is known (or the media failed, or it is audio), at most
+ * `CONTROLS_WAIT_MS`, then a frame more: laying out the controls meanwhile would hold up the
+ * media's loading, which needs the page's thread.
+ */
+export function useAfterFirstPicture(page: PlayerPageModel): boolean {
   const [passed, setPassed] = useState(false);
   useEffect(() => {
     let live = true;
-    page.afterFrame(() => {
-      if (live) setPassed(true);
-    });
+    let asked = false;
+    const show = () => {
+      if (asked) return;
+      asked = true;
+      page.afterFrame(() => {
+        if (live) setPassed(true);
+      });
+    };
+    const check = () => {
+      const s = page.s;
+      if (s.videoSize !== null || s.errorMessage !== null || !s.isVideo) show();
+    };
+    const unsubscribe = page.state.subscribe(check);
+    const timer = clock.setTimeout(show, CONTROLS_WAIT_MS);
+    check();
     return () => {
       live = false;
+      unsubscribe();
+      clock.clearTimeout(timer);
     };
   }, [page]);
   return passed;

@@ -91,6 +91,58 @@ describe('opening items', () => {
     ]);
   });
 
+  it('opens the media while the saved settings are still read, and plays and reports once they are in place', async () => {
+    let read: (s: PlayerSettings | null) => void = () => undefined;
+    deps.settings = { load: () => new Promise((r) => (read = r)), save: async () => undefined };
+    const changes = vi.fn();
+    const m = open({ videos: [item(0)], onFeatureStateChanged: changes });
+    await settle();
+    expect(player.opened()).toEqual(['https://oss.test/media/v0.mp4']);
+    expect(player.calls).not.toContain('play');
+    expect(changes).not.toHaveBeenCalled();
+    read(new PlayerSettings({ ...PlayerSettings.defaults, speed: 1.5 }));
+    await settle();
+    expect(m.s.speed).toBe(1.5);
+    expect(player.calls.slice(-2)).toEqual(['rate 1.5', 'play']);
+    expect(changes).toHaveBeenCalledWith({ key: 'speed', value: 1.5 });
+  });
+
+  it.each([
+    ['already in the page', true, ['https://oss.test/media/v0.mp4']],
+    ['put there by the next frame', false, []],
+  ])('a video whose element is %s goes to the player once the page shows', async (_n, inPage, atShow) => {
+    let show: () => void = () => undefined;
+    const frames: Array<() => void> = [];
+    deps.pageShown = new Promise<void>((r) => (show = r));
+    deps.pictureInPage = () => inPage;
+    deps.afterFrame = (fn) => frames.push(fn);
+    open({ videos: [item(0)] });
+    await settle();
+    expect(player.opened()).toEqual([]);
+    show();
+    await settle();
+    expect(player.opened()).toEqual(atShow);
+    for (const fn of frames.splice(0)) fn();
+    await settle();
+    expect(player.opened()).toEqual(['https://oss.test/media/v0.mp4']);
+  });
+
+  it('an item left while its picture waits for the page is never given to the player', async () => {
+    const frames: Array<() => void> = [];
+    deps.pictureInPage = () => false;
+    deps.afterFrame = (fn) => frames.push(fn);
+    const m = open({ videos: [item(0), item(1)] });
+    await settle();
+    void m.params.controller.playAt(1);
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      for (const fn of frames.splice(0)) fn();
+      await settle();
+    }
+    expect(player.opened()).toEqual(['https://oss.test/media/v1.mp4']);
+    expect(m.s.currentIndex).toBe(1);
+  });
+
   it('an empty playlist or an initial index outside it opens nothing but still reports the initial options', async () => {
     for (const [videos, initialIndex] of [
       [[], 0],
@@ -328,7 +380,8 @@ describe('options', () => {
   it('a stored file out of range falls back for mode and speed and clamps the font', async () => {
     const { m } = await started({ playMode: 7, speed: 1.1, fontSize: 50 });
     expect([m.s.playMode, m.s.speed, m.s.fontSize]).toEqual([2, 1.0, 40]);
-    expect(player.calls.slice(0, 3)).toEqual(['interval 100', 'rate 1', 'looping off']);
+    const applied = player.calls.filter((c) => ['rate 1', 'looping off', 'play'].includes(c));
+    expect(applied).toEqual(['rate 1', 'looping off', 'play']);
   });
 
   it('switching English subtitles off reports only showEn and writes the file once', async () => {

@@ -11,7 +11,6 @@
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
 import { CacheConfig, GB } from '@/sorvo_player/cache-config';
-import { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import type { VideoSize } from '@/sorvo_player/video-size';
 import type { Unsubscribe } from '@/utils/common/broadcast';
@@ -19,7 +18,7 @@ import { Observable } from '@/utils/common/observable';
 import { patch, Store } from '@/utils/common/store';
 import { logCacheSizeWhenIdle } from './player-cache-log';
 import { PlaylistCompletion } from './player-page-completion';
-import { clearPlayerPageOpen } from './player-page-guard';
+import { holdPlayer } from './player-page-guard';
 import {
   featureStateOf,
   reportFeatureChanges,
@@ -27,7 +26,13 @@ import {
   snapshotAfterChange,
   snapshotOfSettings,
 } from './player-page-options';
-import { clearsLoadError, openedVideoStarted, Stopwatch, settingsFrom } from './player-page-steps';
+import {
+  clearsLoadError,
+  mediaItemOf,
+  openedVideoStarted,
+  Stopwatch,
+  settingsFrom,
+} from './player-page-steps';
 import { PageSubtitles } from './player-page-subtitles';
 import {
   defaultPlayerPageDeps,
@@ -122,6 +127,9 @@ export class PlayerPageModel {
     isTranslationDialogShowing: () => this.deps.isTranslationDialogShowing(),
   });
   private started: Promise<void> | null = null;
+  /** The saved settings applied (or found missing); playback starts only after. */
+  private settingsLoaded: Promise<void> = Promise.resolve();
+  private releasePlayer: (() => void) | null = null;
 
   /** With `startNow` off nothing runs until `start()`: a page built in a render starts once that render is on screen. */
   constructor(
@@ -176,6 +184,17 @@ export class PlayerPageModel {
     return this.start();
   }
 
+  /** At once when the video's element is in the page, else after the frame that puts it there. */
+  private pictureInPlace(): Promise<void> {
+    if (this.deps.pictureInPage()) return Promise.resolve();
+    return new Promise<void>((r) => this.deps.afterFrame(r));
+  }
+
+  /** The page is on screen: no other lesson page starts until this one has let its player go. */
+  onScreen(): void {
+    if (!this.disposed) this.releasePlayer ??= holdPlayer();
+  }
+
   /** `fn` after the next frame (the page's own frame source). */
   afterFrame(fn: () => void): void {
     this.deps.afterFrame(fn);
@@ -201,7 +220,9 @@ export class PlayerPageModel {
 
   // ── start-up ─────────────────────────────────────────────────────────────
 
+  /** The media opens once the engine is up; the saved settings are read beside it, applied before play. */
   private async initPlayer(): Promise<void> {
+    const stored = this.deps.settings.load(this.currentPlayerSettings);
     const gigabytes = await this.deps.cacheSizeGB();
     if (!this.mounted) return;
     await this.player.initialize(new CacheConfig(true, gigabytes * GB));
@@ -219,10 +240,11 @@ export class PlayerPageModel {
       stream.previousTrack.listen(() => void this.playPrevious()),
       stream.nextTrack.listen(() => void this.playNext()),
     );
-    await this.loadLocalSettings();
+    this.settingsLoaded = this.loadLocalSettings(stored);
+    void this.playFromPlaylist({ startIndex: this.params.initialIndex ?? 0 });
+    await this.settingsLoaded;
     if (!this.mounted) return;
     reportFeatureStates(this.params, this.currentFeatureState);
-    void this.playFromPlaylist({ startIndex: this.params.initialIndex ?? 0 });
     logCacheSizeWhenIdle(this.player, gigabytes, () => this.mounted);
   }
 
@@ -285,8 +307,6 @@ export class PlayerPageModel {
       showZh: false,
     });
     this.params.onVideoChanged?.(startIndex, item);
-    if (this.s.isVideo && this.isForeground) await new Promise<void>((r) => this.deps.afterFrame(r));
-    if (!this.isPlaybackOperationActive(id)) return;
     const opened = await this.openMedia(item, id);
     if (!opened || !this.isPlaybackOperationActive(id)) return;
     if (this.s.autoSpeed) {
@@ -343,17 +363,13 @@ export class PlayerPageModel {
     this.subtitleVideo = item;
     this.subtitleUrl = item.subtitle;
     this.set({ errorMessage: null, subtitleMessage: null, videoSize: null });
+    const isVideo = this.s.isVideo;
+    // The player finds the source meanwhile; a video element loads its first picture where it is.
+    const placed = this.deps.pageShown
+      .then(() => (isVideo && this.isForeground ? this.pictureInPlace() : undefined))
+      .then(() => this.isPlaybackOperationActive(id));
     try {
-      await this.player.open(
-        new MediaItem({
-          url: item.url,
-          title: item.resourceName,
-          artist: 'Kestro',
-          album: 'Kestro',
-          coverUrl: item.cover,
-          isVideo: this.s.isVideo,
-        }),
-      );
+      await this.player.open(mediaItemOf(item, isVideo), placed);
     } catch (e) {
       // The player has reported its status; the learner reads a message of ours over the picture,
       // not the engine's text. The page makes no retry: the next action opens anew.
@@ -362,6 +378,7 @@ export class PlayerPageModel {
         this.set({ errorMessage: FAILED_TO_LOAD_VIDEO });
       return false;
     }
+    await this.settingsLoaded;
     if (!this.isPlaybackOperationActive(id)) return false;
     this.openedVideo = item;
     this.openedIndex = this.s.currentIndex;
@@ -477,7 +494,6 @@ export class PlayerPageModel {
   /** The page closes: reports where the learner stopped, posts heard words, releases the player. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    clearPlayerPageOpen();
     const autoSpeedWasOn = this.s.autoSpeed;
     const before = this.s;
     this.disposed = true;
@@ -503,24 +519,24 @@ export class PlayerPageModel {
     for (const o of [this.position, this.duration, this.bufferedFraction, this.status, this.isPlaying])
       o.dispose();
     this.clearReading?.stop();
-    await this.player.dispose();
+    try {
+      await this.player.dispose();
+    } finally {
+      this.releasePlayer?.();
+      this.releasePlayer = null;
+    }
   }
 
-  // ── subtitles, kept by the page's subtitles ──────────────────────────────
+  // ── subtitles, kept by the page's subtitles (their rules are told there) ─
 
   loadCurrentSubtitlesIfNeeded(): Promise<void> {
     return this.subtitles.loadCurrentSubtitlesIfNeeded();
   }
 
-  /**
-   * A fetched translation goes into its line in place: the list keeps its identity, so the strips
-   * keep their current line, and the revision redraws the views.
-   */
   setSubtitleChinese(index: number, zh: string): void {
     this.subtitles.setSubtitleChinese(index, zh);
   }
 
-  /** The line at the playback position, or the one starting nearest to it. */
   findCurrentSubtitleIndex(): number {
     return this.subtitles.findCurrentSubtitleIndex();
   }
@@ -533,26 +549,10 @@ export class PlayerPageModel {
     this.subtitles.handleSubtitleTriggeredIndexChange(index);
   }
 
-  handleSubtitleHighlightWillChange(
-    index: number,
-    english: string,
-    spokenOn: boolean,
-    continuePlaying: boolean,
-    nextEnglish: string | null,
-  ): Promise<unknown> | unknown {
-    return this.subtitles.handleSubtitleHighlightWillChange(
-      index,
-      english,
-      spokenOn,
-      continuePlaying,
-      nextEnglish,
-    );
+  handleSubtitleHighlightWillChange(...line: Parameters<PageSubtitles['handleSubtitleHighlightWillChange']>) {
+    return this.subtitles.handleSubtitleHighlightWillChange(...line);
   }
 
-  /**
-   * The parameters of a subtitle strip from the page's state; the screens build them on every
-   * redraw and hand them to `SubtitleStripModel.update`.
-   */
   stripParams(kind: 'vertical' | 'horizontal'): SubtitleStripParams {
     return this.subtitles.stripParams(kind);
   }
@@ -568,8 +568,8 @@ export class PlayerPageModel {
 
   // ── settings and feature states ──────────────────────────────────────────
 
-  private async loadLocalSettings(): Promise<void> {
-    const loaded = await this.deps.settings.load(this.currentPlayerSettings);
+  private async loadLocalSettings(stored: Promise<PlayerSettings | null>): Promise<void> {
+    const loaded = await stored;
     if (!loaded || !this.mounted) return;
     this.set(snapshotOfSettings(loaded));
     await this.player

@@ -3,18 +3,20 @@ import type { ReactNode } from 'react';
 import { errorText, log } from '@/platform/logger';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { SmoothPageRoute } from '@/utils/navigation/route';
-import { clearPlayerPageOpen, isPlayerPageOpen, markPlayerPageOpen } from './player-page-guard';
+import { takePlayerPageTurn } from './player-page-guard';
 
 export async function pushPlayerPage(
   page: ReactNode,
   navigator: Pick<typeof appNavigator, 'push'> = appNavigator,
 ): Promise<unknown> {
-  if (isPlayerPageOpen()) {
+  const turn = takePlayerPageTurn();
+  if (!turn) {
     log.warn('[PlayerPage] 播放页已打开，忽略重复跳转');
     return null;
   }
-  markPlayerPageOpen();
   try {
+    // A lesson closed a moment ago may still be sliding out with its player.
+    await turn.ready;
     const result = await navigator.push(
       new SmoothPageRoute({ child: page, settings: { name: 'PlayerPage' } }),
     );
@@ -23,6 +25,6 @@ export async function pushPlayerPage(
     log.error(`[PlayerPage] 跳转播放页失败: ${errorText(e)}`);
     return null;
   } finally {
-    clearPlayerPageOpen();
+    turn.end();
   }
 }

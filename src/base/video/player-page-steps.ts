@@ -2,11 +2,13 @@
  * Small parts of the lesson player page: the study stopwatch, the stored settings of a
  * snapshot and the guarded completion step.
  */
+import { MediaItem } from '@/sorvo_player/media-item';
 import type { PlaybackStatus as Status } from '@/sorvo_player/playback-status';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { clock } from '@/utils/common/clock';
 import type { PlayerPageSnapshot } from './player-page-types';
 import { PlayerSettings } from './utils/player-settings';
+import type { VideoItem } from './utils/video-item';
 
 /** Study time: runs only while the status is playing. */
 export class Stopwatch {
@@ -92,4 +94,16 @@ export function clearsLoadError(status: Status): boolean {
   return (
     status === PlaybackStatus.completed || status === PlaybackStatus.idle || status === PlaybackStatus.stopped
   );
+}
+
+/** What the player is given for a lesson item (the media notification shows its title and cover). */
+export function mediaItemOf(item: VideoItem, isVideo: boolean): MediaItem {
+  return new MediaItem({
+    url: item.url,
+    title: item.resourceName,
+    artist: 'Kestro',
+    album: 'Kestro',
+    coverUrl: item.cover,
+    isVideo,
+  });
 }

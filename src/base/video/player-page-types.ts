@@ -110,6 +110,10 @@ export interface PlayerPageDeps {
   recordHeardWords(text: string): Promise<void>;
   submitHeardWords(): Promise<void>;
   afterFrame(fn: () => void): void;
+  /** The page is on screen (a page model started at the tap gets this from its page). */
+  pageShown: Promise<void>;
+  /** The player's video element is in the page. */
+  pictureInPage(): boolean;
   showNotice(kind: NoticeKind): Promise<void>;
   toast(text: string): void;
   isTranslationDialogShowing(): boolean;
@@ -118,8 +122,9 @@ export interface PlayerPageDeps {
 export const SUBTITLE_TIMEOUT_MS = 10_000;
 
 export function defaultPlayerPageDeps(): PlayerPageDeps {
+  const player = SorvoPlayer.instance;
   return {
-    player: SorvoPlayer.instance,
+    player,
     lifecycle: platform().lifecycle,
     studySession: StudySessionManager.instance,
     cacheSizeGB: () => PrefsManager.getSorvoPlayerCacheSizeGB(),
@@ -129,6 +134,8 @@ export function defaultPlayerPageDeps(): PlayerPageDeps {
     recordHeardWords: (text) => recordStudyPlayLogToDB(text),
     submitHeardWords: () => submitRecordStudyPlayLog(),
     afterFrame: (fn) => void clock.requestFrame(() => fn()),
+    pageShown: Promise.resolve(),
+    pictureInPage: () => (player.videoController as Node | null)?.isConnected === true,
     showNotice: (kind) => showPlayerNotice(kind),
     toast: (text) => void Toast.show('text', text),
     isTranslationDialogShowing: () => TranslationDialog.isShowing,

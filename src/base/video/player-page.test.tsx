@@ -1,17 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '@/platform/logger';
 import { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
+import { VideoSize } from '@/sorvo_player/video-size';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { FakePlayer } from '@/test/lesson-player-fakes';
 import { designScale } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
+import type { SmoothPageRoute } from '@/utils/navigation/route';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { PlayerPage, videoAspectRatio } from './player-page';
 import { PlayerPageController } from './player-page-controller';
 import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
 import { prestartPlayerPage } from './player-page-prestart';
+import { pushPlayerPage } from './player-page-push';
 import { VideoItem } from './utils/video-item';
 import { ResourceRightSheet } from './widgets/resource-right-sheet';
 
@@ -108,21 +112,41 @@ describe('lesson player page in landscape', () => {
     expect(button('play/pause').disabled).toBe(true);
   });
 
-  it('puts the picture in first and the bars and strip a frame later, also when mounted twice', async () => {
-    const frames: (() => void)[] = [];
-    await renderPage(['第1课'], {}, { strict: true, over: { afterFrame: (fn) => frames.push(fn) } });
-    expect(screen.getByTestId('picture')).toBeTruthy();
-    expect(screen.queryByTestId('player-top-bar')).toBeNull();
-    for (let i = 0; i < 5 && frames.length > 0; i++) {
-      await act(async () => {
-        for (const fn of frames.splice(0)) fn();
-      });
-      await settle();
-    }
-    expect(screen.getByTestId('player-top-bar')).toBeTruthy();
-    expect(screen.getByTestId('player-bottom-bar')).toBeTruthy();
-    expect(screen.getByTestId('horizontal-subtitles')).toBeTruthy();
-  });
+  it.each([
+    ['its size is known', () => player.videoSizeStream.add(new VideoSize(1280, 720))],
+    ['it fails to open', () => player.stream.error.add('打不开')],
+    ['it has waited long enough', () => vi.advanceTimersByTime(400)],
+  ])(
+    'puts the picture in first and the bars a frame after %s, also when mounted twice',
+    async (_n, arrive) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const frames: (() => void)[] = [];
+      const runFrames = async () => {
+        for (let i = 0; i < 5 && frames.length > 0; i++) {
+          await act(async () => {
+            for (const fn of frames.splice(0)) fn();
+          });
+          await settle();
+        }
+      };
+      // The media is never opened here: the page waits for what the test sends.
+      const pageShown = new Promise<void>(() => undefined);
+      await renderPage(
+        ['第1课'],
+        {},
+        { strict: true, over: { afterFrame: (fn) => frames.push(fn), pageShown } },
+      );
+      await runFrames();
+      expect(screen.getByTestId('picture')).toBeTruthy();
+      expect(screen.queryByTestId('player-top-bar')).toBeNull();
+      await act(async () => arrive());
+      expect(screen.queryByTestId('player-top-bar')).toBeNull();
+      await runFrames();
+      vi.useRealTimers();
+      expect(screen.getByTestId('player-top-bar')).toBeTruthy();
+      expect(screen.getByTestId('player-bottom-bar')).toBeTruthy();
+    },
+  );
 
   it('draws the line under the position in the strip', async () => {
     await renderPage();
@@ -271,7 +295,7 @@ describe('a page whose model started at the tap', () => {
     if (busy) player.currentMediaItem = new MediaItem({ url: 'https://oss.test/closing.mp4' });
     return prestartPlayerPage(
       params(),
-      (p, gated) => new PlayerPageModel(p, { ...deps(), player: gated }),
+      (p, own) => new PlayerPageModel(p, { ...deps(), ...own }),
       () => player,
     );
   };
@@ -312,5 +336,59 @@ describe('a page whose model started at the tap', () => {
     expect(prestarted?.model.mounted).toBe(false);
     expect(player.calls).toContain('dispose');
     expect(prestart(true)).toBeNull();
+  });
+});
+
+describe('closing a lesson and opening the next', () => {
+  /** Shows a pushed page, answers the push when it is popped and takes the page away after its slide-out. */
+  function slidingNavigator() {
+    const routes: Array<{ pop(): void; slideOut(): void }> = [];
+    const navigator = {
+      push: (route: SmoothPageRoute) =>
+        new Promise((resolve) => {
+          const view = render(route.buildPage());
+          routes.push({ pop: () => resolve(undefined), slideOut: () => view.unmount() });
+        }),
+    } as unknown as Parameters<typeof pushPlayerPage>[1];
+    return { routes, navigator };
+  }
+
+  const lesson = (url: string) => (
+    <PlayerPage
+      params={{
+        videos: [new VideoItem({ url, resourceName: '第1课' })],
+        controller: new PlayerPageController(),
+      }}
+      deps={deps()}
+      screenDeps={{ guideShownFlag: { get: async () => true, set: async () => undefined } }}
+      renderVideo={() => <div data-testid="picture" />}
+    />
+  );
+
+  it('a lesson opened while the last one slides out starts once that one has let the player go', async () => {
+    const { routes, navigator } = slidingNavigator();
+    const first = pushPlayerPage(lesson('https://oss.test/a.mp4'), navigator);
+    await settle();
+    expect(player.opened()).toEqual(['https://oss.test/a.mp4']);
+    routes[0].pop();
+    await first;
+    void pushPlayerPage(lesson('https://oss.test/b.mp4'), navigator);
+    await settle();
+    expect(routes).toHaveLength(1);
+    expect(player.calls).not.toContain('dispose');
+    routes[0].slideOut();
+    await settle();
+    expect(routes).toHaveLength(2);
+    const calls = player.calls;
+    expect(calls.indexOf('dispose')).toBeGreaterThan(-1);
+    expect(calls.indexOf('dispose')).toBeLessThan(calls.indexOf('open https://oss.test/b.mp4'));
+    // The page that waited is a page like any other: a push meanwhile is still turned away.
+    const logs = log.capture();
+    expect(await pushPlayerPage(lesson('https://oss.test/c.mp4'), navigator)).toBeNull();
+    logs.stop();
+    expect(routes).toHaveLength(2);
+    routes[1].pop();
+    routes[1].slideOut();
+    await settle();
   });
 });

@@ -94,6 +94,7 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
   // In the commit, not a frame later: the lesson's first frame waits for this start.
   useLayoutEffect(() => {
     onModels.current?.(page, screen, tools);
+    page.onScreen();
     prestarted.current?.shown();
     void page.start();
   }, [page, screen, tools]);
