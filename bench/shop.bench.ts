@@ -134,6 +134,24 @@ const MARKED_TICKS = (ms: number) => `(async () => {
   own.line.remove();
 })()`;
 
+/**
+ * Page script: a plain line of the page's text rewritten every second (not through the tick
+ * wrapper), until `window.benchPlainLineStop()`: what any text changing once a second costs a
+ * page in frames.
+ */
+const PLAIN_LINE_START = `(() => {
+  const line = document.createElement('div');
+  line.style.cssText = 'position:fixed;left:0;bottom:0;font-size:18px;height:28px;contain:strict;width:400px';
+  document.body.append(line);
+  let left = 86399;
+  const two = (n) => String(n).padStart(2, '0');
+  const id = window.benchSetInterval(() => {
+    left -= 1;
+    line.textContent = '还剩' + two(Math.floor(left / 3600)) + ':' + two(Math.floor(left / 60) % 60) + ':' + two(left % 60) + '订单自动取消';
+  }, 1000);
+  window.benchPlainLineStop = () => { clearInterval(id); line.remove(); };
+})()`;
+
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -275,6 +293,11 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.evaluate(`${top('order-list')}.querySelector('[data-order="order-6"] button').click()`);
     await until(page, `!!${top('order-detail')}?.querySelector('[data-testid="countdown"]')`);
     await new Promise((r) => setTimeout(r, 1000));
+    // The first window as it always was; the appends' garbage is often collected inside it (the
+    // engine's memory reducer runs a full collection a few seconds after the allocations stop).
+    const tickingBeforeGc = await watchTicks(page, cdp, 10_000);
+    // Every window below starts on a collected heap.
+    await cdp.send('HeapProfiler.collectGarbage');
     const ticking = await watchTicks(page, cdp, 10_000);
     // What the tick itself costs, traced apart from the window above so the trace does not weigh on it.
     const tickCpu = markedTaskCpu(
@@ -294,8 +317,16 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.evaluate(`${top('order-list')}.querySelector('[data-order="order-3"] button').click()`);
     await until(page, `!!${top('order-detail')}?.innerText.includes('订单编号')`);
     await new Promise((r) => setTimeout(r, 1000));
+    await cdp.send('HeapProfiler.collectGarbage');
     const quiet = await watchTicks(page, cdp, 10_000);
     const perTick = (ticking.work - quiet.work) / 10;
+    // The same page with a plain line ticking: a frame a second, and Blink's own tasks around it.
+    await page.evaluate(PLAIN_LINE_START);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const plainStart = await taskMs(cdp);
+    await new Promise((r) => setTimeout(r, 10_000));
+    const plainLinePerTick = ((await taskMs(cdp)) - plainStart - quiet.work) / 10;
+    await page.evaluate('window.benchPlainLineStop()');
     const ticks = (await page.evaluate('window.benchTicks.slice(1)')) as number[];
     const plain = (await page.evaluate(PLAIN_TICK)) as number;
     const tickScripts = (await page.evaluate('window.benchTickScripts.slice(1)')) as number[];
@@ -343,13 +374,13 @@ export async function run(ctx: BenchContext): Promise<void> {
       { op: '<', value: 1 },
     );
     ctx.figure(
-      `order countdown 4× CPU: whole frame work a tick (style, layout, paint) beyond a paid order's page (paid page ${(quiet.work / 10).toFixed(2)} ms a second, ratio ${(ticking.work / Math.max(quiet.work, 0.01)).toFixed(2)})`,
+      `order countdown 4× CPU: whole frame work a tick (style, layout, paint) beyond a paid order's page (paid page ${(quiet.work / 10).toFixed(2)} ms a second, ratio ${(ticking.work / Math.max(quiet.work, 0.01)).toFixed(2)}; a plain line's text write on the paid page ${plainLinePerTick.toFixed(2)} ms a tick beyond it; the first window, before the heap was collected, ${((tickingBeforeGc.work - quiet.work) / 10).toFixed(2)} ms)`,
       perTick,
       'ms',
     );
     ctx.figure(
-      `order countdown: page changes outside its text and the pay bar over 10 ticks (target 0; inside ${ticking.inside})`,
-      ticking.outside,
+      `order countdown: page changes outside its text and the pay bar over 20 ticks (target 0; inside ${ticking.inside + tickingBeforeGc.inside})`,
+      ticking.outside + tickingBeforeGc.outside,
       'changes',
     );
     await context.close();
