@@ -27,21 +27,24 @@ async function frames(page: Page, start: string, ms: number): Promise<Frames> {
 /**
  * Page script: every 1 s interval the page starts from now on is timed from its callback until
  * React has committed what it changed (its render runs in a microtask the callback queued).
+ * `benchTimed` is the wrapper itself, so that a baseline can be timed the same way.
  */
 const TIME_TICKS = `(() => {
   window.benchTicks = [];
   window.benchTickScripts = [];
+  window.benchTimed = (fn, mark, ticks, scripts) => (...a) => {
+    if (window.benchMarkTicks) performance.mark(mark);
+    const t0 = performance.now();
+    window.benchLastTick = t0;
+    fn(...a);
+    scripts.push(performance.now() - t0);
+    // React commits a store change in a microtask queued during fn: ours run after it, before any frame.
+    queueMicrotask(() => queueMicrotask(() => ticks.push(performance.now() - t0)));
+  };
   const original = window.setInterval;
   window.benchSetInterval = original;
-  window.setInterval = (fn, ms, ...rest) => original((...a) => {
-    if (ms !== 1000) return fn(...a);
-    if (window.benchMarkTicks) performance.mark('bench-tick');
-    const t0 = performance.now();
-    fn(...a);
-    window.benchTickScripts.push(performance.now() - t0);
-    // React commits a store change in a microtask queued during fn: ours run after it, before any frame.
-    queueMicrotask(() => queueMicrotask(() => window.benchTicks.push(performance.now() - t0)));
-  }, ms, ...rest);
+  window.setInterval = (fn, ms, ...rest) =>
+    original(ms === 1000 ? window.benchTimed(fn, 'bench-tick', window.benchTicks, window.benchTickScripts) : fn, ms, ...rest);
 })()`;
 
 /** The same measure around an empty callback: what the timing itself costs. */
@@ -86,31 +89,67 @@ const PLAIN_TEXT_TICK = (ticks: number) => `(async () => {
 })()`;
 
 /**
- * Over `ms`, each tick of the page's countdown marks its task, and so do two 1 s callbacks of the
- * bench's own: an empty one, and one writing the same text into a plain line (as the page's
- * observers see a change of the page, this one is told of it too). Their tasks' CPU time comes
- * from the trace.
+ * Over `ms`, each tick of the page's countdown marks its task, and so do 1 s callbacks of the
+ * bench's own: an empty one; a plain line's text write through the same wrapper as the page's
+ * timer, a third of a second away from every other timer (a task of its own after idle, as the
+ * page's tick is); and the earlier baseline, a plain write with no wrapper started beside the empty
+ * one, so that it runs straight after the empty task and shares its wake-up. Their tasks' CPU time
+ * comes from the trace.
  */
 const MARKED_TICKS = (ms: number) => `(async () => {
+  const lineOf = (bottom) => {
+    const line = document.createElement('div');
+    line.style.cssText = 'position:fixed;left:0;bottom:' + bottom + 'px;font-size:18px;height:28px;contain:strict;width:400px';
+    const text = document.createTextNode('');
+    line.append(text);
+    document.body.append(line);
+    return { line, text };
+  };
+  const two = (n) => String(n).padStart(2, '0');
+  const writer = ({ text }) => {
+    let left = 86399;
+    return () => {
+      left -= 1;
+      text.data = '还剩' + two(Math.floor(left / 3600)) + ':' + two(Math.floor(left / 60) % 60) + ':' + two(left % 60) + '订单自动取消';
+    };
+  };
+  const shared = lineOf(0);
+  const own = lineOf(30);
+  const sharedWrite = writer(shared);
+  const wait = (t) => new Promise((r) => setTimeout(r, t));
+  window.benchMarkTicks = true;
+  // A third of a second after the page's tick, then two thirds.
+  await wait((1333 - ((performance.now() - window.benchLastTick) % 1000)) % 1000);
+  const empty = window.benchSetInterval(() => performance.mark('bench-empty-tick'), 1000);
+  const beside = window.benchSetInterval(() => {
+    performance.mark('bench-shared-plain-tick');
+    sharedWrite();
+  }, 1000);
+  await wait(333);
+  const plain = window.benchSetInterval(window.benchTimed(writer(own), 'bench-plain-tick', [], []), 1000);
+  await wait(${ms});
+  for (const id of [empty, beside, plain]) clearInterval(id);
+  window.benchMarkTicks = false;
+  shared.line.remove();
+  own.line.remove();
+})()`;
+
+/**
+ * Page script: a plain line of the page's text rewritten every second (not through the tick
+ * wrapper), until `window.benchPlainLineStop()`: what any text changing once a second costs a
+ * page in frames.
+ */
+const PLAIN_LINE_START = `(() => {
   const line = document.createElement('div');
   line.style.cssText = 'position:fixed;left:0;bottom:0;font-size:18px;height:28px;contain:strict;width:400px';
-  const text = document.createTextNode('');
-  line.append(text);
   document.body.append(line);
   let left = 86399;
   const two = (n) => String(n).padStart(2, '0');
-  window.benchMarkTicks = true;
-  const empty = window.benchSetInterval(() => performance.mark('bench-empty-tick'), 1000);
-  const plain = window.benchSetInterval(() => {
-    performance.mark('bench-plain-tick');
+  const id = window.benchSetInterval(() => {
     left -= 1;
-    text.data = '还剩' + two(Math.floor(left / 3600)) + ':' + two(Math.floor(left / 60) % 60) + ':' + two(left % 60) + '订单自动取消';
+    line.textContent = '还剩' + two(Math.floor(left / 3600)) + ':' + two(Math.floor(left / 60) % 60) + ':' + two(left % 60) + '订单自动取消';
   }, 1000);
-  await new Promise((r) => setTimeout(r, ${ms}));
-  clearInterval(empty);
-  clearInterval(plain);
-  window.benchMarkTicks = false;
-  line.remove();
+  window.benchPlainLineStop = () => { clearInterval(id); line.remove(); };
 })()`;
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -254,11 +293,16 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.evaluate(`${top('order-list')}.querySelector('[data-order="order-6"] button').click()`);
     await until(page, `!!${top('order-detail')}?.querySelector('[data-testid="countdown"]')`);
     await new Promise((r) => setTimeout(r, 1000));
+    // The first window as it always was; the appends' garbage is often collected inside it (the
+    // engine's memory reducer runs a full collection a few seconds after the allocations stop).
+    const tickingBeforeGc = await watchTicks(page, cdp, 10_000);
+    // Every window below starts on a collected heap.
+    await cdp.send('HeapProfiler.collectGarbage');
     const ticking = await watchTicks(page, cdp, 10_000);
     // What the tick itself costs, traced apart from the window above so the trace does not weigh on it.
     const tickCpu = markedTaskCpu(
       await traceTasks(cdp, async () => void (await page.evaluate(MARKED_TICKS(10_000)))),
-      ['bench-tick', 'bench-plain-tick', 'bench-empty-tick'],
+      ['bench-tick', 'bench-plain-tick', 'bench-shared-plain-tick', 'bench-empty-tick'],
     );
     await page
       .getByTestId('order-detail')
@@ -273,8 +317,16 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.evaluate(`${top('order-list')}.querySelector('[data-order="order-3"] button').click()`);
     await until(page, `!!${top('order-detail')}?.innerText.includes('订单编号')`);
     await new Promise((r) => setTimeout(r, 1000));
+    await cdp.send('HeapProfiler.collectGarbage');
     const quiet = await watchTicks(page, cdp, 10_000);
     const perTick = (ticking.work - quiet.work) / 10;
+    // The same page with a plain line ticking: a frame a second, and Blink's own tasks around it.
+    await page.evaluate(PLAIN_LINE_START);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const plainStart = await taskMs(cdp);
+    await new Promise((r) => setTimeout(r, 10_000));
+    const plainLinePerTick = ((await taskMs(cdp)) - plainStart - quiet.work) / 10;
+    await page.evaluate('window.benchPlainLineStop()');
     const ticks = (await page.evaluate('window.benchTicks.slice(1)')) as number[];
     const plain = (await page.evaluate(PLAIN_TICK)) as number;
     const tickScripts = (await page.evaluate('window.benchTickScripts.slice(1)')) as number[];
@@ -298,34 +350,37 @@ export async function run(ctx: BenchContext): Promise<void> {
       'ms',
     );
     const cpuOf = (mark: string) => median(tickCpu.get(mark) ?? []);
-    const [ownCpu, plainCpu, emptyCpu] = [
+    const [ownCpu, plainCpu, sharedCpu, emptyCpu] = [
       cpuOf('bench-tick'),
       cpuOf('bench-plain-tick'),
+      cpuOf('bench-shared-plain-tick'),
       cpuOf('bench-empty-tick'),
     ];
-    // The tick's task as the trace counts it: the throttling's pauses left out, and the plain line
-    // beside it pays for the same page observers a text change wakes.
+    // The tick's task as the trace counts it. At 4× the throttle's busy waits count as the
+    // thread's time, and a task that wakes the thread after idle pays more of them than one run
+    // straight after another task: the baseline is a plain write in a slot of its own, timed by
+    // the same wrapper. The earlier baseline (right after the empty task, no wrapper) stays beside it.
     targetRow(
-      `order countdown 4× CPU: one tick's task, main-thread CPU time (median of ${tickCpu.get('bench-tick')?.length}; baseline a plain line's 1 s text write; an empty callback's task ${emptyCpu.toFixed(2)} ms)`,
+      `order countdown 4× CPU: one tick's task, main-thread CPU time (median of ${tickCpu.get('bench-tick')?.length}; baseline a plain line's 1 s text write in its own slot through the same wrapper; earlier baseline, straight after the empty task, ${sharedCpu.toFixed(2)} ms; an empty callback's task ${emptyCpu.toFixed(2)} ms)`,
       ownCpu,
       'ms',
       { op: '<', value: 1 },
       plainCpu,
     );
     targetRow(
-      "order countdown 4× CPU: what our tick adds, its task's CPU time less the plain line's",
+      `order countdown 4× CPU: what our tick adds, its task's CPU time less the plain line's in its own slot (against the earlier baseline ${(ownCpu - sharedCpu).toFixed(2)} ms)`,
       ownCpu - plainCpu,
       'ms',
       { op: '<', value: 1 },
     );
     ctx.figure(
-      `order countdown 4× CPU: whole frame work a tick (style, layout, paint) beyond a paid order's page (paid page ${(quiet.work / 10).toFixed(2)} ms a second, ratio ${(ticking.work / Math.max(quiet.work, 0.01)).toFixed(2)})`,
+      `order countdown 4× CPU: whole frame work a tick (style, layout, paint) beyond a paid order's page (paid page ${(quiet.work / 10).toFixed(2)} ms a second, ratio ${(ticking.work / Math.max(quiet.work, 0.01)).toFixed(2)}; a plain line's text write on the paid page ${plainLinePerTick.toFixed(2)} ms a tick beyond it; the first window, before the heap was collected, ${((tickingBeforeGc.work - quiet.work) / 10).toFixed(2)} ms)`,
       perTick,
       'ms',
     );
     ctx.figure(
-      `order countdown: page changes outside its text and the pay bar over 10 ticks (target 0; inside ${ticking.inside})`,
-      ticking.outside,
+      `order countdown: page changes outside its text and the pay bar over 20 ticks (target 0; inside ${ticking.inside + tickingBeforeGc.inside})`,
+      ticking.outside + tickingBeforeGc.outside,
       'changes',
     );
     await context.close();
