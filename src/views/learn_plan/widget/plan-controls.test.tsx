@@ -154,7 +154,17 @@ describe('the wheel', () => {
       act(() => rest(t));
       vi.advanceTimersByTime(1000);
       t.wheel.dispatchEvent(new Event('scrollend'));
+      vi.advanceTimersByTime(1000);
       expect(t.onChanged.mock.calls).toEqual([['4']]);
+    });
+
+    it("reports after the scroll end's own task, so the host's redraw is not part of it", () => {
+      vi.useFakeTimers();
+      const t = turnThrough([1, 2]);
+      t.wheel.dispatchEvent(new Event('scrollend'));
+      expect(t.onChanged).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(0);
+      expect(t.onChanged.mock.calls).toEqual([['3']]);
     });
 
     it('a value set from outside while a row is held back drops that row', () => {
