@@ -1,6 +1,6 @@
 /** Today's tasks ("今日任务"): one card per task, each opening its module or its settings. */
 import { Check, ChevronRight, SlidersHorizontal } from 'lucide-react';
-import { type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useCallback, useEffect } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { errorText, log } from '@/platform/logger';
 import { useOwned } from '@/utils/common/use-owned';
@@ -67,12 +67,16 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
   const finished = s.cards.filter((x) => x.finished).length;
   const minutes = totalMinutes(s.cards);
 
-  const openSetPlan = (isModify: boolean) =>
-    logged(
-      appNavigator.pushNamed<boolean>('/setLearnPlan', { arguments: { isModify } }).then((saved) => {
-        if (saved === true) return model.load(true);
-      }),
-    );
+  const openSetPlan = useCallback(
+    (isModify: boolean) =>
+      logged(
+        appNavigator.pushNamed<boolean>('/setLearnPlan', { arguments: { isModify } }).then((saved) => {
+          if (saved === true) return model.load(true);
+        }),
+      ),
+    [model],
+  );
+  const adjust = useCallback(() => openSetPlan(true), [openSetPlan]);
   const tapCard = (card: PlanCard) => {
     const b = cardButton(card);
     if (b.action === 'learn') logged(model.goLearn(card));
@@ -97,55 +101,7 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
       contentInset={27}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 24, padding: '16px 0 24px' }}>
-        <aside
-          style={{
-            width: 300,
-            flex: 'none',
-            borderRadius: 24,
-            background: `linear-gradient(160deg, ${c(P.barFill)}, ${c(P.accent)})`,
-            color: c(P.white),
-            padding: 28,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 20,
-          }}
-        >
-          <img
-            src="assets/learn_plan/new/background.png"
-            alt=""
-            style={{ width: 200, height: 150, alignSelf: 'center' }}
-          />
-          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-            <img src="assets/learn_plan/new/jinrituisong.png" alt="" style={{ width: 40, height: 40 }} />
-            <div>
-              <div style={{ fontSize: 22, fontWeight: 700 }}>今日推送任务</div>
-              <div style={{ fontSize: 18, marginTop: 4 }} data-testid="plan-pending">
-                {s.cards.length - finished}项待完成
-              </div>
-            </div>
-          </div>
-          <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            onClick={() => openSetPlan(true)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              border: 'none',
-              borderRadius: 28,
-              padding: '14px 18px',
-              background: c(P.white),
-              color: c(P.accent),
-              fontSize: 20,
-              fontWeight: 700,
-            }}
-          >
-            <SlidersHorizontal size={22} />
-            <span style={{ flex: 1, textAlign: 'left' }}>调整推送计划</span>
-            <ChevronRight size={22} />
-          </button>
-        </aside>
+        <PlanSummary pending={s.cards.length - finished} onAdjust={adjust} />
         <section style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
           {s.loading && s.cards.length === 0 ? (
             <PlanLoading />
@@ -200,6 +156,74 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
     </BasePageLayout>
   );
 }
+
+/** The left column: the same on every load but for its count. */
+const PlanSummary = memo(function PlanSummary({
+  pending,
+  onAdjust,
+}: {
+  pending: number;
+  onAdjust: () => void;
+}): ReactNode {
+  return (
+    <aside
+      style={{
+        width: 300,
+        flex: 'none',
+        borderRadius: 24,
+        background: `linear-gradient(160deg, ${c(P.barFill)}, ${c(P.accent)})`,
+        color: c(P.white),
+        padding: 28,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 20,
+      }}
+    >
+      <img
+        src="assets/learn_plan/new/background.png"
+        alt=""
+        style={{ width: 200, height: 150, alignSelf: 'center' }}
+      />
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <img src="assets/learn_plan/new/jinrituisong.png" alt="" style={{ width: 40, height: 40 }} />
+        <div>
+          <div style={{ fontSize: 22, fontWeight: 700 }}>今日推送任务</div>
+          <div style={{ fontSize: 18, marginTop: 4 }} data-testid="plan-pending">
+            {pending}项待完成
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <AdjustButton onAdjust={onAdjust} />
+    </aside>
+  );
+});
+
+/** Its icons are drawn once: the count above it changes with every load. */
+const AdjustButton = memo(function AdjustButton({ onAdjust }: { onAdjust: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onAdjust}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        border: 'none',
+        borderRadius: 28,
+        padding: '14px 18px',
+        background: c(P.white),
+        color: c(P.accent),
+        fontSize: 20,
+        fontWeight: 700,
+      }}
+    >
+      <SlidersHorizontal size={22} />
+      <span style={{ flex: 1, textAlign: 'left' }}>调整推送计划</span>
+      <ChevronRight size={22} />
+    </button>
+  );
+});
 
 const BUTTON_LOOKS = {
   done: { background: P.accentSoft, color: P.accent },
