@@ -167,7 +167,17 @@ function DashedBorder({ children }: { children: ReactNode }): ReactNode {
   const [size, setSize] = useState({ w: 0, h: 0 });
   useLayoutEffect(() => {
     const el = box.current;
-    if (el) setSize({ w: el.offsetWidth, h: el.offsetHeight });
+    if (!el) return;
+    const measure = () =>
+      setSize((s) =>
+        s.w === el.offsetWidth && s.h === el.offsetHeight ? s : { w: el.offsetWidth, h: el.offsetHeight },
+      );
+    measure();
+    // A resized window changes the card's width: the outline follows, rather than being cut off.
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
   }, []);
   const w = size.w - STROKE;
   const h = size.h - STROKE;
