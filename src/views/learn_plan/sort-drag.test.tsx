@@ -1,5 +1,7 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHandleDrag } from './sort-drag';
+import { SortLearnPlan } from './sort-learn-plan';
 import { dragLayout, moveItem, type Slot } from './sort-order';
 
 // Three cards 84 high, 16 apart.
@@ -86,6 +88,8 @@ function stage() {
 }
 
 afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
   document.body.replaceChildren();
 });
 
@@ -137,5 +141,44 @@ describe('startHandleDrag', () => {
     startHandleDrag(down, 0, s.host);
     pointer('pointermove', document, 300);
     expect(s.transforms()).toEqual(['', '', '']);
+  });
+});
+
+describe('the sort page', () => {
+  it('drops each card where it is dragged, also after an earlier drop moved it', () => {
+    // Cards laid out 100 apart in their document order, as the column stacks them.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const i = [...document.querySelectorAll('[data-testid^="sort-card-"]')].indexOf(this);
+      return { top: i * 100, height: 84 } as DOMRect;
+    });
+    const item = (planItemType: number, title: string) => ({
+      planItemType,
+      title,
+      icon: '',
+      color: 0xffd8e4fe,
+      enabled: true,
+    });
+    render(<SortLearnPlan items={[item(1, '三千词'), item(2, '大阅读'), item(4, '自然拼读')]} />);
+    const order = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid^="sort-card-"]')]
+        .map((e) => e.dataset.testid?.slice(-1))
+        .join(',');
+    const drag = (title: string, dy: number) => {
+      fireEvent.pointerDown(screen.getByRole('button', { name: `拖动${title}` }), {
+        clientX: 10,
+        clientY: 40,
+        isPrimary: true,
+        button: 0,
+      });
+      pointer('pointermove', document, 40 + dy / 2);
+      pointer('pointermove', document, 40 + dy);
+      pointer('pointerup', document, 40 + dy);
+    };
+    drag('三千词', 210);
+    expect(order()).toBe('2,4,1');
+    drag('自然拼读', -100);
+    expect(order()).toBe('4,2,1');
+    drag('三千词', -210);
+    expect(order()).toBe('1,4,2');
   });
 });

@@ -20,17 +20,22 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
   const [list, setList] = useState(() => items.map((i) => ({ ...i })));
   const order = useRef(list);
   const cards = useRef(new Map<number, HTMLElement>());
-  // One handler for every card, so a drop re-renders only the list's order.
+  // One handler for every card, finding the card's place at the press: a drop then only moves
+  // the cards' elements and draws none of them again.
   const [press] = useState(
-    () => (e: PointerEvent, index: number) =>
-      startHandleDrag(e, index, {
-        cards: () => order.current.map((i) => cards.current.get(i.planItemType) as HTMLElement),
-        reorder: (from, to) => {
-          order.current = moveItem(order.current, from, to);
-          // Rendered before the drop's frame, so the cards never show the old order unshifted.
-          flushSync(() => setList(order.current));
+    () => (e: PointerEvent, type: number) =>
+      startHandleDrag(
+        e,
+        order.current.findIndex((i) => i.planItemType === type),
+        {
+          cards: () => order.current.map((i) => cards.current.get(i.planItemType) as HTMLElement),
+          reorder: (from, to) => {
+            order.current = moveItem(order.current, from, to);
+            // Rendered before the drop's frame, so the cards never show the old order unshifted.
+            flushSync(() => setList(order.current));
+          },
         },
-      }),
+      ),
   );
   const cardRef = (type: number) => (el: HTMLElement | null) => {
     if (el) cards.current.set(type, el);
@@ -75,11 +80,10 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
           gap: 16,
         }}
       >
-        {list.map((item, index) => (
+        {list.map((item) => (
           <SortCard
             key={item.planItemType}
             item={item}
-            index={index}
             onPress={press}
             cardRef={cardRef(item.planItemType)}
           />
@@ -108,13 +112,11 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
 const SortCard = memo(
   function SortCard({
     item,
-    index,
     onPress,
     cardRef,
   }: {
     item: SortItem;
-    index: number;
-    onPress: (e: PointerEvent, index: number) => void;
+    onPress: (e: PointerEvent, type: number) => void;
     cardRef: (el: HTMLElement | null) => void;
   }): ReactNode {
     return (
@@ -135,7 +137,7 @@ const SortCard = memo(
             <button
               type="button"
               aria-label={`拖动${item.title}`}
-              onPointerDown={(e) => onPress(e.nativeEvent, index)}
+              onPointerDown={(e) => onPress(e.nativeEvent, item.planItemType)}
               style={{
                 border: 'none',
                 background: 'none',
@@ -157,8 +159,8 @@ const SortCard = memo(
       </div>
     );
   },
-  // A fresh ref callback per render is the same ref: only the card's item and place matter.
-  (a, b) => a.item === b.item && a.index === b.index && a.onPress === b.onPress,
+  // A fresh ref callback per render is the same ref: only the card's item matters.
+  (a, b) => a.item === b.item && a.onPress === b.onPress,
 );
 
 /** A rounded outline of dashes that close the ring exactly, over a faint full line. */
