@@ -115,6 +115,23 @@ describe('learning plans', () => {
     await page.getByRole('button', { name: '排序' }).click();
     await expect.poll(() => routeName(page)).toBe('/sortLearnPlan');
     await checkLayout(page, 'learn-plan-sort');
+    // The dashed outline follows its card when the window changes size.
+    const outlineFits = () =>
+      page
+        .getByTestId('sort-card-1')
+        .evaluate((card) =>
+          Math.abs(
+            (card.querySelector('svg')?.getBoundingClientRect().width ?? 0) -
+              card.getBoundingClientRect().width,
+          ),
+        );
+    for (const size of [
+      { width: 1024, height: 768 },
+      { width: 1366, height: 865 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect.poll(outlineFits).toBeLessThan(1);
+    }
     const handle = page.getByRole('button', { name: '拖动三千词' });
     const target = page.getByTestId('sort-card-4');
     const from = await handle.boundingBox();

@@ -1,18 +1,10 @@
 /** The module order of the plan: cards dragged by their handles, "完成排序" answers the order. */
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  MeasuringStrategy,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { argbCss } from '@/utils/extension/color';
 import { useNavigator } from '@/utils/navigation/navigator-context';
-import { HandleDragSensor } from './handle-drag-sensor';
 import type { SortItem } from './set-learn-plan-model';
+import { startHandleDrag } from './sort-drag';
 import { dashLayout, moveItem } from './sort-order';
 import { BasePageLayout } from './widget/base-page-layout';
 import { planPalette as P } from './widget/plan-palette';
@@ -26,12 +18,28 @@ const STROKE = 3;
 export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactNode {
   const navigator = useNavigator();
   const [list, setList] = useState(() => items.map((i) => ({ ...i })));
-  const sensors = useSensors(useSensor(HandleDragSensor, { distance: 4 }));
-  const onDragEnd = (e: DragEndEvent) => {
-    if (!e.over) return;
-    const from = list.findIndex((i) => i.planItemType === e.active.id);
-    const to = list.findIndex((i) => i.planItemType === e.over?.id);
-    setList(moveItem(list, from, to));
+  const order = useRef(list);
+  const cards = useRef(new Map<number, HTMLElement>());
+  // One handler for every card, finding the card's place at the press: a drop then only moves
+  // the cards' elements and draws none of them again.
+  const [press] = useState(
+    () => (e: PointerEvent, type: number) =>
+      startHandleDrag(
+        e,
+        order.current.findIndex((i) => i.planItemType === type),
+        {
+          cards: () => order.current.map((i) => cards.current.get(i.planItemType) as HTMLElement),
+          reorder: (from, to) => {
+            order.current = moveItem(order.current, from, to);
+            // Rendered before the drop's frame, so the cards never show the old order unshifted.
+            flushSync(() => setList(order.current));
+          },
+        },
+      ),
+  );
+  const cardRef = (type: number) => (el: HTMLElement | null) => {
+    if (el) cards.current.set(type, el);
+    else cards.current.delete(type);
   };
   return (
     <BasePageLayout title="制定学习计划">
@@ -72,21 +80,14 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
           gap: 16,
         }}
       >
-        <DndContext
-          sensors={sensors}
-          collisionDetection={closestCenter}
-          onDragEnd={onDragEnd}
-          // Four cards always fit: no scrolling to watch while a card moves, and the cards are
-          // measured before a drag rather than as it starts.
-          autoScroll={false}
-          measuring={{ droppable: { strategy: MeasuringStrategy.BeforeDragging } }}
-        >
-          <SortableContext items={list.map((i) => i.planItemType)} strategy={verticalListSortingStrategy}>
-            {list.map((item) => (
-              <SortCard key={item.planItemType} item={item} />
-            ))}
-          </SortableContext>
-        </DndContext>
+        {list.map((item) => (
+          <SortCard
+            key={item.planItemType}
+            item={item}
+            onPress={press}
+            cardRef={cardRef(item.planItemType)}
+          />
+        ))}
       </div>
       <div
         style={{
@@ -107,79 +108,60 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
   );
 }
 
-function SortCard({ item }: { item: SortItem }): ReactNode {
-  const { setNodeRef, setActivatorNodeRef, listeners, attributes, transform, transition, isDragging } =
-    useSortable({
-      id: item.planItemType,
-    });
-  return (
-    <div
-      ref={setNodeRef}
-      data-testid={`sort-card-${item.planItemType}`}
-      style={{
-        transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
-        transition,
-        zIndex: isDragging ? 2 : undefined,
-        position: 'relative',
-      }}
-    >
-      <SortCardBody
-        item={item}
-        handleRef={setActivatorNodeRef}
-        listeners={listeners}
-        attributes={attributes}
-      />
-    </div>
-  );
-}
-
-/** The card's face: it does not change while the card moves, so a drag frame only moves the box. */
-const SortCardBody = memo(function SortCardBody({
-  item,
-  handleRef,
-  listeners,
-  attributes,
-}: {
-  item: SortItem;
-  handleRef: (el: HTMLElement | null) => void;
-  listeners: ReturnType<typeof useSortable>['listeners'];
-  attributes: ReturnType<typeof useSortable>['attributes'];
-}): ReactNode {
-  return (
-    <DashedBorder>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          padding: '14px 24px',
-          borderRadius: RADIUS - STROKE,
-          background: c(item.enabled ? P.white : P.offCard),
-        }}
-      >
-        <ModuleBadge color={item.color} icon={item.icon} size={60} />
-        <span style={{ flex: 1, fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</span>
-        <button
-          type="button"
-          ref={handleRef}
-          aria-label={`拖动${item.title}`}
-          {...listeners}
-          {...attributes}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 8,
-            touchAction: 'none',
-            cursor: 'grab',
-            color: c(P.grey),
-          }}
-        >
-          <img src={REORDER} alt="" style={{ width: 32, height: 32, display: 'block' }} draggable={false} />
-        </button>
+/** One card; its face does not change while it moves, so a drag renders nothing. */
+const SortCard = memo(
+  function SortCard({
+    item,
+    onPress,
+    cardRef,
+  }: {
+    item: SortItem;
+    onPress: (e: PointerEvent, type: number) => void;
+    cardRef: (el: HTMLElement | null) => void;
+  }): ReactNode {
+    return (
+      <div ref={cardRef} data-testid={`sort-card-${item.planItemType}`} style={{ position: 'relative' }}>
+        <DashedBorder>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 16,
+              padding: '14px 24px',
+              borderRadius: RADIUS - STROKE,
+              background: c(item.enabled ? P.white : P.offCard),
+            }}
+          >
+            <ModuleBadge color={item.color} icon={item.icon} size={60} />
+            <span style={{ flex: 1, fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</span>
+            <button
+              type="button"
+              aria-label={`拖动${item.title}`}
+              onPointerDown={(e) => onPress(e.nativeEvent, item.planItemType)}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 8,
+                touchAction: 'none',
+                cursor: 'grab',
+                color: c(P.grey),
+              }}
+            >
+              <img
+                src={REORDER}
+                alt=""
+                style={{ width: 32, height: 32, display: 'block' }}
+                draggable={false}
+              />
+            </button>
+          </div>
+        </DashedBorder>
       </div>
-    </DashedBorder>
-  );
-});
+    );
+  },
+  // A fresh ref callback per render is the same ref: only the card's item matters.
+  (a, b) => a.item === b.item && a.onPress === b.onPress,
+);
 
 /** A rounded outline of dashes that close the ring exactly, over a faint full line. */
 function DashedBorder({ children }: { children: ReactNode }): ReactNode {
@@ -187,7 +169,17 @@ function DashedBorder({ children }: { children: ReactNode }): ReactNode {
   const [size, setSize] = useState({ w: 0, h: 0 });
   useLayoutEffect(() => {
     const el = box.current;
-    if (el) setSize({ w: el.offsetWidth, h: el.offsetHeight });
+    if (!el) return;
+    const measure = () =>
+      setSize((s) =>
+        s.w === el.offsetWidth && s.h === el.offsetHeight ? s : { w: el.offsetWidth, h: el.offsetHeight },
+      );
+    measure();
+    // A resized window changes the card's width: the outline follows, rather than being cut off.
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
   }, []);
   const w = size.w - STROKE;
   const h = size.h - STROKE;

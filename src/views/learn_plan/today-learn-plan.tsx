@@ -1,6 +1,6 @@
 /** Today's tasks ("今日任务"): one card per task, each opening its module or its settings. */
 import { Check, ChevronRight, SlidersHorizontal } from 'lucide-react';
-import { type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useCallback, useEffect } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { errorText, log } from '@/platform/logger';
 import { useOwned } from '@/utils/common/use-owned';
@@ -67,12 +67,16 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
   const finished = s.cards.filter((x) => x.finished).length;
   const minutes = totalMinutes(s.cards);
 
-  const openSetPlan = (isModify: boolean) =>
-    logged(
-      appNavigator.pushNamed<boolean>('/setLearnPlan', { arguments: { isModify } }).then((saved) => {
-        if (saved === true) return model.load(true);
-      }),
-    );
+  const openSetPlan = useCallback(
+    (isModify: boolean) =>
+      logged(
+        appNavigator.pushNamed<boolean>('/setLearnPlan', { arguments: { isModify } }).then((saved) => {
+          if (saved === true) return model.load(true);
+        }),
+      ),
+    [model],
+  );
+  const adjust = useCallback(() => openSetPlan(true), [openSetPlan]);
   const tapCard = (card: PlanCard) => {
     const b = cardButton(card);
     if (b.action === 'learn') logged(model.goLearn(card));
@@ -96,56 +100,9 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
       onRefresh={() => logged(model.load(true))}
       contentInset={27}
     >
+      <style>{CARD_CSS}</style>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 24, padding: '16px 0 24px' }}>
-        <aside
-          style={{
-            width: 300,
-            flex: 'none',
-            borderRadius: 24,
-            background: `linear-gradient(160deg, ${c(P.barFill)}, ${c(P.accent)})`,
-            color: c(P.white),
-            padding: 28,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 20,
-          }}
-        >
-          <img
-            src="assets/learn_plan/new/background.png"
-            alt=""
-            style={{ width: 200, height: 150, alignSelf: 'center' }}
-          />
-          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-            <img src="assets/learn_plan/new/jinrituisong.png" alt="" style={{ width: 40, height: 40 }} />
-            <div>
-              <div style={{ fontSize: 22, fontWeight: 700 }}>今日推送任务</div>
-              <div style={{ fontSize: 18, marginTop: 4 }} data-testid="plan-pending">
-                {s.cards.length - finished}项待完成
-              </div>
-            </div>
-          </div>
-          <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            onClick={() => openSetPlan(true)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              border: 'none',
-              borderRadius: 28,
-              padding: '14px 18px',
-              background: c(P.white),
-              color: c(P.accent),
-              fontSize: 20,
-              fontWeight: 700,
-            }}
-          >
-            <SlidersHorizontal size={22} />
-            <span style={{ flex: 1, textAlign: 'left' }}>调整推送计划</span>
-            <ChevronRight size={22} />
-          </button>
-        </aside>
+        <PlanSummary pending={s.cards.length - finished} onAdjust={adjust} />
         <section style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
           {s.loading && s.cards.length === 0 ? (
             <PlanLoading />
@@ -201,12 +158,94 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
   );
 }
 
+/** The left column: the same on every load but for its count. */
+const PlanSummary = memo(function PlanSummary({
+  pending,
+  onAdjust,
+}: {
+  pending: number;
+  onAdjust: () => void;
+}): ReactNode {
+  return (
+    <aside
+      style={{
+        width: 300,
+        flex: 'none',
+        borderRadius: 24,
+        background: `linear-gradient(160deg, ${c(P.barFill)}, ${c(P.accent)})`,
+        color: c(P.white),
+        padding: 28,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 20,
+      }}
+    >
+      <img
+        src="assets/learn_plan/new/background.png"
+        alt=""
+        style={{ width: 200, height: 150, alignSelf: 'center' }}
+      />
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <img src="assets/learn_plan/new/jinrituisong.png" alt="" style={{ width: 40, height: 40 }} />
+        <div>
+          <div style={{ fontSize: 22, fontWeight: 700 }}>今日推送任务</div>
+          <div style={{ fontSize: 18, marginTop: 4 }} data-testid="plan-pending">
+            {pending}项待完成
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <AdjustButton onAdjust={onAdjust} />
+    </aside>
+  );
+});
+
+/** Its icons are drawn once: the count above it changes with every load. */
+const AdjustButton = memo(function AdjustButton({ onAdjust }: { onAdjust: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onAdjust}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        border: 'none',
+        borderRadius: 28,
+        padding: '14px 18px',
+        background: c(P.white),
+        color: c(P.accent),
+        fontSize: 20,
+        fontWeight: 700,
+      }}
+    >
+      <SlidersHorizontal size={22} />
+      <span style={{ flex: 1, textAlign: 'left' }}>调整推送计划</span>
+      <ChevronRight size={22} />
+    </button>
+  );
+});
+
 const BUTTON_LOOKS = {
   done: { background: P.accentSoft, color: P.accent },
   set: { background: P.orange, color: P.white },
   go: { background: P.orange, color: P.white },
   inert: { background: P.inertGrey, color: P.grey },
 } as const;
+
+// The cards come with the answers, all at once: rules parsed with the page cost nothing then,
+// where inline styles would be set property by property on every element of every card.
+const CARD_CSS = `
+.plan-row{display:flex;align-items:center;gap:18px;padding:18px 0;border-bottom:1px solid ${c(P.line)}}
+.plan-row-text{flex:1;min-width:0;display:flex;flex-direction:column;gap:4px}
+.plan-row-title{font-size:22px;font-weight:700;color:${c(P.ink)}}
+.plan-row-sub{font-size:16px;color:${c(P.grey)}}
+.plan-row-set{display:flex;align-items:center;gap:4px;font-size:15px;color:${c(P.accent)};min-width:0}
+.plan-row-set>svg{flex:none}
+.plan-row-set>span{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.plan-row-done{align-self:flex-start;font-size:14px;padding:2px 10px;border-radius:10px;background:${c(P.greenSoft)};color:${c(P.green)}}
+.plan-row-button{width:132px;height:52px;flex:none;border-radius:26px;border:none;font-size:20px;font-weight:700;display:flex;align-items:center;justify-content:center}
+`;
 
 function PlanCardRow({
   card,
@@ -221,69 +260,27 @@ function PlanCardRow({
   const look = BUTTON_LOOKS[b.look];
   const configured = configuredPlanText(card);
   return (
-    <div
-      data-testid={`plan-card-${card.planItemType}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 18,
-        padding: '18px 0',
-        borderBottom: `1px solid ${c(P.line)}`,
-      }}
-    >
+    <div data-testid={`plan-card-${card.planItemType}`} className="plan-row">
       <ModuleBadge color={card.color} icon={card.icon} size={72} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>{card.title}</div>
-        {card.subtitle !== '' && <div style={{ fontSize: 16, color: c(P.grey) }}>{card.subtitle}</div>}
+      <div className="plan-row-text">
+        <div className="plan-row-title">{card.title}</div>
+        {card.subtitle !== '' && <div className="plan-row-sub">{card.subtitle}</div>}
         {configured && (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              fontSize: 15,
-              color: c(P.accent),
-              minWidth: 0,
-            }}
-          >
-            <Check size={16} style={{ flex: 'none' }} />
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {configured}
-            </span>
+          <div className="plan-row-set">
+            <Check size={16} />
+            <span>{configured}</span>
           </div>
         )}
-        {showsStageDone(card) && (
-          <span
-            style={{
-              alignSelf: 'flex-start',
-              fontSize: 14,
-              padding: '2px 10px',
-              borderRadius: 10,
-              background: c(P.greenSoft),
-              color: c(P.green),
-            }}
-          >
-            已学完当前阶段
-          </span>
-        )}
+        {showsStageDone(card) && <span className="plan-row-done">已学完当前阶段</span>}
       </div>
       <button
         type="button"
+        className="plan-row-button"
         onClick={b.action && !opening ? onTap : undefined}
         aria-disabled={!b.action || opening}
         style={{
-          width: 132,
-          height: 52,
-          flex: 'none',
-          borderRadius: 26,
-          border: 'none',
-          fontSize: 20,
-          fontWeight: 700,
           background: c(look.background),
           color: c(look.color),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           cursor: b.action ? 'pointer' : 'default',
         }}
       >

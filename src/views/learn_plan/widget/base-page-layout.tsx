@@ -1,6 +1,6 @@
 /** The frame of the plan pages: a light page, a header with back, title and an action. */
 import { RefreshCw } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { argbCss } from '@/utils/extension/color';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
@@ -22,12 +22,20 @@ export interface BasePageLayoutProps {
 
 export function BasePageLayout(p: BasePageLayoutProps): ReactNode {
   const navigator = useNavigator();
-  const back = () => (p.onBack ? p.onBack() : void navigator.pop());
+  const latest = useRef(p);
+  latest.current = p;
+  // One back and one refresh for the page's life: the header is then not drawn again when only
+  // the content changes.
+  const [back] = useState(() => () => {
+    const onBack = latest.current.onBack;
+    if (onBack) onBack();
+    else void navigator.pop();
+  });
+  const [refresh] = useState(() => () => latest.current.onRefresh?.());
   useWillPop(() => {
     back();
     return false;
   });
-  const inset = p.headerInset ?? 27;
   return (
     <div
       style={{
@@ -38,70 +46,13 @@ export function BasePageLayout(p: BasePageLayoutProps): ReactNode {
         background: argbCss(planPalette.page),
       }}
     >
-      <div style={{ position: 'relative', height: 62, margin: `21px ${inset}px 0`, flex: 'none' }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 26,
-            fontWeight: 700,
-            color: argbCss(planPalette.ink),
-          }}
-        >
-          {p.title}
-        </div>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={back}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 62,
-            height: 62,
-            border: 'none',
-            background: 'none',
-            padding: 0,
-          }}
-        >
-          <img src="assets/ico/left.png" alt="" style={{ width: 62, height: 62 }} />
-        </button>
-        <div
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            height: 62,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {p.trailing ??
-            (p.showRefresh ? (
-              <button
-                type="button"
-                aria-label="刷新"
-                onClick={p.onRefresh}
-                style={{
-                  width: 48,
-                  height: 48,
-                  borderRadius: 24,
-                  border: 'none',
-                  background: argbCss(planPalette.accent),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <RefreshCw size={24} color={argbCss(planPalette.white)} />
-              </button>
-            ) : null)}
-        </div>
-      </div>
+      <PageHeader
+        title={p.title}
+        inset={p.headerInset ?? 27}
+        onBack={back}
+        trailing={p.trailing}
+        onRefresh={p.showRefresh ? refresh : undefined}
+      />
       <div
         style={{
           flex: 1,
@@ -116,6 +67,88 @@ export function BasePageLayout(p: BasePageLayoutProps): ReactNode {
     </div>
   );
 }
+
+const PageHeader = memo(function PageHeader({
+  title,
+  inset,
+  onBack,
+  trailing,
+  onRefresh,
+}: {
+  title: string;
+  inset: number;
+  onBack: () => void;
+  trailing?: ReactNode;
+  /** Shows the refresh button when given. */
+  onRefresh?: () => void;
+}): ReactNode {
+  return (
+    <div style={{ position: 'relative', height: 62, margin: `21px ${inset}px 0`, flex: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 26,
+          fontWeight: 700,
+          color: argbCss(planPalette.ink),
+        }}
+      >
+        {title}
+      </div>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={onBack}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 62,
+          height: 62,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+        }}
+      >
+        <img src="assets/ico/left.png" alt="" style={{ width: 62, height: 62 }} />
+      </button>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          height: 62,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {trailing ??
+          (onRefresh ? (
+            <button
+              type="button"
+              aria-label="刷新"
+              onClick={onRefresh}
+              style={{
+                width: 48,
+                height: 48,
+                borderRadius: 24,
+                border: 'none',
+                background: argbCss(planPalette.accent),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <RefreshCw size={24} color={argbCss(planPalette.white)} />
+            </button>
+          ) : null)}
+      </div>
+    </div>
+  );
+});
 
 /** The plan pages' progress bar: rounded, a gradient fill that eases to its width. */
 export function LearnPlanProgressBar({

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WHEEL_ROW, WheelPicker } from '@/widgets/Base/wheel/wheel-picker';
+import { BasePageLayout } from './base-page-layout';
 import { CustomSwitch } from './learn-plan-setting-card';
 
 afterEach(() => {
@@ -154,7 +155,17 @@ describe('the wheel', () => {
       act(() => rest(t));
       vi.advanceTimersByTime(1000);
       t.wheel.dispatchEvent(new Event('scrollend'));
+      vi.advanceTimersByTime(1000);
       expect(t.onChanged.mock.calls).toEqual([['4']]);
+    });
+
+    it("reports after the scroll end's own task, so the host's redraw is not part of it", () => {
+      vi.useFakeTimers();
+      const t = turnThrough([1, 2]);
+      t.wheel.dispatchEvent(new Event('scrollend'));
+      expect(t.onChanged).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(0);
+      expect(t.onChanged.mock.calls).toEqual([['3']]);
     });
 
     it('a value set from outside while a row is held back drops that row', () => {
@@ -172,5 +183,28 @@ describe('the wheel', () => {
         '2',
       ]);
     });
+  });
+});
+
+describe('the page frame', () => {
+  it("keeps its header as drawn, yet back and refresh run the host's latest handlers", () => {
+    const calls: string[] = [];
+    const page = (n: number) => (
+      <BasePageLayout
+        title="今日任务"
+        onBack={() => calls.push(`back ${n}`)}
+        showRefresh
+        onRefresh={() => calls.push(`refresh ${n}`)}
+      >
+        {n}
+      </BasePageLayout>
+    );
+    const { rerender } = render(page(1));
+    rerender(page(2));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(calls).toEqual(['back 2', 'refresh 2']);
+    rerender(<BasePageLayout title="我的学习计划">x</BasePageLayout>);
+    expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
   });
 });

@@ -80,6 +80,13 @@ export const WheelPicker = memo(function WheelPicker({
   }, []);
   // A row still held back when the wheel goes away is reported all the same.
   useEffect(() => settle, [settle]);
+  // The host's redraw gets a task of its own: in the scroll end's task it would join the
+  // scroll events and the wheel's frame in one long task.
+  const onScrollEnd = () => {
+    if (pending.current === null) return;
+    clock.clearTimeout(settleTimer.current);
+    settleTimer.current = clock.setTimeout(settle, 0);
+  };
 
   useEffect(() => {
     // A row the wheel turned to itself is already in place: reading the offset again would
@@ -123,7 +130,7 @@ export const WheelPicker = memo(function WheelPicker({
       role="listbox"
       aria-label={label}
       onScroll={onScroll}
-      onScrollEnd={reportWhenSettled ? settle : undefined}
+      onScrollEnd={reportWhenSettled ? onScrollEnd : undefined}
       style={{
         height,
         overflowY: 'auto',
