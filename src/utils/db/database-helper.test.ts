@@ -200,6 +200,27 @@ describe('row operations', () => {
     );
   });
 
+  it('reads a table’s columns once for its row operations, and again after a schema change', async () => {
+    const engine = new MemorySqlEngine();
+    const checked = new DatabaseHelper(engine);
+    await checked.insert('word_go_over', { date: 'd1', count: 1 });
+    const query = vi.spyOn(engine, 'query');
+    await checked.insert('word_go_over', { date: 'd2', count: 2 });
+    await checked.update('word_go_over', { count: 3 }, 'date = ?', ['d2']);
+    expect(query).not.toHaveBeenCalled();
+    await expect(checked.insert('word_go_over', { note: 'x' })).rejects.toThrow('has no column named');
+    await checked.transaction((txn) => txn.execute('ALTER TABLE word_go_over ADD COLUMN note TEXT'));
+    await checked.insert('word_go_over', { date: 'd3', count: 1, note: 'x' });
+    await checked.rawQuery('ALTER TABLE word_go_over ADD COLUMN extra TEXT');
+    await checked.insert('word_go_over', { date: 'd4', extra: 'y' });
+    expect(await checked.rawQuery('SELECT date, note, extra FROM word_go_over ORDER BY date')).toEqual([
+      { date: 'd1', note: null, extra: null },
+      { date: 'd2', note: null, extra: null },
+      { date: 'd3', note: 'x', extra: null },
+      { date: 'd4', note: null, extra: 'y' },
+    ]);
+  });
+
   it('binds values, so quotes in them are data', async () => {
     const text = "it's'); DROP TABLE tts_audio_cache; --";
     await helper.insert('tts_audio_cache', { id: '1', text });

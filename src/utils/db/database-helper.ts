@@ -49,20 +49,31 @@ function defaultEngine(): SqlEngine {
 
 /** Runs statements straight on the engine, with the identifier checks. */
 class EngineExecutor implements DatabaseExecutor {
+  /**
+   * Each table's columns as last read: a row operation would otherwise ask the engine twice before
+   * its own statement. Any statement that may change the schema forgets them.
+   */
+  private readonly known = new Map<string, Set<string>>();
+
   constructor(private readonly engine: SqlEngine) {}
 
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    this.known.clear();
     await this.engine.run(sql, args);
   }
 
   private async columnsOf(table: string): Promise<Set<string>> {
+    const cached = this.known.get(table);
+    if (cached) return cached;
     const found = await this.engine.query(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
       [table],
     );
     if (found.length === 0) throw new Error(`no such table: ${table}`);
     const rows = await this.engine.query(`PRAGMA table_info(${quoteIdentifier(table)})`);
-    return new Set(rows.map((r) => String(r.name)));
+    const columns = new Set(rows.map((r) => String(r.name)));
+    this.known.set(table, columns);
+    return columns;
   }
 
   private async checkedColumns(table: string, values: RowValues): Promise<string[]> {
@@ -113,6 +124,7 @@ class EngineExecutor implements DatabaseExecutor {
   }
 
   rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    if (!/^\s*select\b/i.test(sql)) this.known.clear();
     return this.engine.query(sql, args);
   }
 }
