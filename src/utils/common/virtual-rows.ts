@@ -78,3 +78,39 @@ export function useSteadyRange(): (range: Range) => number[] {
   const widest = useRef({ rows: 0 });
   return useCallback((range: Range) => steadyRange(range, widest.current), []);
 }
+
+/**
+ * While `scroller` moves, `content` takes no pointer events, so a mouse resting over the list
+ * costs no hit test and no hover events on every scrolled frame; they come back once it has
+ * been still for `stillMs`. Answers the undo.
+ */
+export function holdPointerWhileScrolling(
+  scroller: HTMLElement,
+  content: HTMLElement,
+  stillMs = 100,
+  now: () => number = () => performance.now(),
+): () => void {
+  let lastScroll = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    const still = now() - lastScroll;
+    if (still < stillMs) {
+      timer = setTimeout(check, stillMs - still);
+      return;
+    }
+    timer = undefined;
+    content.style.pointerEvents = '';
+  };
+  const onScroll = () => {
+    lastScroll = now();
+    if (timer !== undefined) return;
+    content.style.pointerEvents = 'none';
+    timer = setTimeout(check, stillMs);
+  };
+  scroller.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    scroller.removeEventListener('scroll', onScroll);
+    if (timer !== undefined) clearTimeout(timer);
+    content.style.pointerEvents = '';
+  };
+}
