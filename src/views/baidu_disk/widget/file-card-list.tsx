@@ -8,7 +8,12 @@ import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'reac
 import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, textPx, w } from '@/utils/common/design-scale';
-import { holdPointerWhileScrolling, useRowSlots, useSteadyRange } from '@/utils/common/virtual-rows';
+import {
+  holdPointerWhileScrolling,
+  useIdleRowWindow,
+  useRowSlots,
+  useSteadyRange,
+} from '@/utils/common/virtual-rows';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -86,6 +91,15 @@ export function FileCardList({
   }, [scrollElement, onScroll, swipeEnabled]);
 
   const shown = virtual.getVirtualItems();
+  // Rows coming into the margin below or above the screen are drawn and laid out between
+  // frames, not in the scrolled frame.
+  const mounted = useIdleRowWindow(
+    { first: shown[0]?.index ?? 0, count: shown.length },
+    virtual.range,
+    () => {
+      void content.current?.offsetHeight;
+    },
+  );
   return (
     <div
       ref={content}
@@ -93,8 +107,8 @@ export function FileCardList({
       style={{ position: 'relative', height: virtual.getTotalSize() }}
     >
       <CardRows
-        first={shown[0]?.index ?? 0}
-        count={shown.length}
+        first={mounted.first}
+        count={mounted.count}
         rowHeight={h(ROW)}
         gap={w(GAP)}
         drawn={drawn}
