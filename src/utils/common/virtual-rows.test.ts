@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { assignRowSlots, NO_ROW_SLOTS, steadyRange } from './virtual-rows';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { assignRowSlots, holdPointerWhileScrolling, NO_ROW_SLOTS, steadyRange } from './virtual-rows';
 
 /** Runs the shown ranges in turn; answers each step's keys in row order. */
 function keysOver(ranges: [number, number][]): number[][] {
@@ -127,5 +127,50 @@ describe('steadyRange', () => {
 
   it('answers nothing for an empty list', () => {
     expect(steadyRange(range(0, 0, 0), { rows: 0 })).toEqual([]);
+  });
+});
+
+describe('holdPointerWhileScrolling', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A scroller and its content; `at(ms)` scrolls at that time and answers the content's pointer-events. */
+  function setUp() {
+    vi.useFakeTimers();
+    const scroller = new EventTarget() as HTMLElement;
+    const content = { style: { pointerEvents: '' } } as HTMLElement;
+    const undo = holdPointerWhileScrolling(scroller, content, 100, () => Date.now());
+    const start = Date.now();
+    const at = (ms: number, scroll = true) => {
+      vi.advanceTimersByTime(start + ms - Date.now());
+      if (scroll) scroller.dispatchEvent(new Event('scroll'));
+      return content.style.pointerEvents;
+    };
+    return { at, undo, content, scroller };
+  }
+
+  it('holds pointer events from the first scroll until the list has been still for the delay', () => {
+    const { at } = setUp();
+    // Scrolls every 60 ms keep the hold across several delays; 100 ms after the last it ends.
+    expect([at(0, false), at(10), at(70), at(130), at(190), at(289, false), at(291, false)]).toEqual([
+      '',
+      'none',
+      'none',
+      'none',
+      'none',
+      'none',
+      '',
+    ]);
+    // A later scroll holds them again.
+    expect(at(400)).toBe('none');
+  });
+
+  it('lets go at once when undone mid-scroll, and no longer listens', () => {
+    const { at, undo, content, scroller } = setUp();
+    at(0);
+    undo();
+    expect(content.style.pointerEvents).toBe('');
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(content.style.pointerEvents).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 /** Where the rows of a virtual list stand inside its full-height box. */
 import type { Range } from '@tanstack/react-virtual';
-import { type CSSProperties, useCallback, useRef } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { clock } from './clock';
 
 /** A row the virtualizer measures: moved by transform, so its own height stays free. */
 export function measuredRowStyle(start: number): CSSProperties {
@@ -77,4 +79,92 @@ export function steadyRange(range: Range, widest: { rows: number }): number[] {
 export function useSteadyRange(): (range: Range) => number[] {
   const widest = useRef({ rows: 0 });
   return useCallback((range: Range) => steadyRange(range, widest.current), []);
+}
+
+/**
+ * While `scroller` moves, `content` takes no pointer events, so a mouse resting over the list
+ * costs no hit test and no hover events on every scrolled frame; they come back once it has
+ * been still for `stillMs`. Answers the undo.
+ */
+export function holdPointerWhileScrolling(
+  scroller: HTMLElement,
+  content: HTMLElement,
+  stillMs = 100,
+  now: () => number = () => clock.monotonic(),
+): () => void {
+  let lastScroll = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    const still = now() - lastScroll;
+    if (still < stillMs) {
+      timer = clock.setTimeout(check, stillMs - still);
+      return;
+    }
+    timer = undefined;
+    content.style.pointerEvents = '';
+  };
+  const onScroll = () => {
+    lastScroll = now();
+    if (timer !== undefined) return;
+    content.style.pointerEvents = 'none';
+    timer = clock.setTimeout(check, stillMs);
+  };
+  scroller.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    scroller.removeEventListener('scroll', onScroll);
+    clock.clearTimeout(timer);
+    content.style.pointerEvents = '';
+  };
+}
+
+/** How long rows of the margin wait for an idle moment at most, so that few come in together. */
+const IDLE_WAIT_MS = 100;
+
+/** A run of mounted rows: `count` rows from index `first`. */
+export interface RowWindow {
+  first: number;
+  count: number;
+}
+
+/**
+ * Whether `mounted` may stay up a little longer instead of `wanted`: it is as long and still
+ * holds every visible row, so only rows of the margin beyond them are waiting.
+ */
+export function windowCanWait(
+  mounted: RowWindow,
+  wanted: RowWindow,
+  visible: { startIndex: number; endIndex: number } | null,
+): boolean {
+  if (!visible || mounted.count !== wanted.count) return false;
+  return mounted.first <= visible.startIndex && mounted.first + mounted.count - 1 >= visible.endIndex;
+}
+
+/**
+ * The rows to mount. A change that only reaches the margin beyond the visible rows waits for
+ * an idle moment between frames, where the rows are drawn and `afterMount` lays them out (by
+ * reading a size); a change that reaches the visible rows is mounted at once.
+ */
+export function useIdleRowWindow(
+  wanted: RowWindow,
+  visible: { startIndex: number; endIndex: number } | null,
+  afterMount: () => void,
+): RowWindow {
+  const [held, setHeld] = useState(wanted);
+  const same = held.first === wanted.first && held.count === wanted.count;
+  const wait = !same && windowCanWait(held, wanted, visible);
+  const latest = useRef({ wanted, afterMount });
+  latest.current = { wanted, afterMount };
+  useEffect(() => {
+    if (same) return;
+    // Already mounted: only the record catches up.
+    if (!wait) {
+      setHeld(latest.current.wanted);
+      return;
+    }
+    return clock.requestIdle(() => {
+      flushSync(() => setHeld(latest.current.wanted));
+      latest.current.afterMount();
+    }, IDLE_WAIT_MS);
+  }, [same, wait]);
+  return wait ? held : wanted;
 }

@@ -4,11 +4,16 @@
  * over files already imported and the label of files the disk no longer has.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, textPx, w } from '@/utils/common/design-scale';
-import { useRowSlots, useSteadyRange } from '@/utils/common/virtual-rows';
+import {
+  holdPointerWhileScrolling,
+  useIdleRowWindow,
+  useRowSlots,
+  useSteadyRange,
+} from '@/utils/common/virtual-rows';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -68,6 +73,11 @@ export function FileCardList({
     // Scroll updates go through React's own batching instead of a synchronous flush per event.
     useFlushSync: false,
   });
+  const content = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!scrollElement || !content.current) return;
+    return holdPointerWhileScrolling(scrollElement, content.current);
+  }, [scrollElement]);
   useEffect(() => {
     const el = scrollElement;
     if (!el) return;
@@ -81,47 +91,101 @@ export function FileCardList({
   }, [scrollElement, onScroll, swipeEnabled]);
 
   const shown = virtual.getVirtualItems();
-  const slot = useRowSlots(shown.map((row) => row.index));
-  // In key order, so a row handed on is not moved in the document either (a move is laid out
-  // again); the rows are placed by their transforms.
-  const bySlot = [...shown].sort((a, b) => slot(a.index) - slot(b.index));
-
+  // Rows coming into the margin below or above the screen are drawn and laid out between
+  // frames, not in the scrolled frame.
+  const mounted = useIdleRowWindow(
+    { first: shown[0]?.index ?? 0, count: shown.length },
+    virtual.range,
+    () => {
+      void content.current?.offsetHeight;
+    },
+  );
   return (
-    <div data-testid="file-card-list" style={{ position: 'relative', height: virtual.getTotalSize() }}>
-      {bySlot.map((row) => (
-        <div
-          key={slot(row.index)}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: h(ROW),
-            transform: `translateY(${row.start}px)`,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            columnGap: w(GAP),
-          }}
-        >
-          {drawn.slice(row.index * 2, row.index * 2 + 2).map((item, column) => (
-            <FileCardItem
-              // A scrolled-in card takes over the elements of the one that left; an open swipe
-              // pane stays with its own card.
-              key={swipeEnabled ? item.id : column}
-              item={item}
-              showCheckbox={showCheckbox}
-              swipeEnabled={swipeEnabled}
-              isSaved={savedIds?.has(item.id) ?? false}
-              isMissing={missingIds?.has(item.id) ?? false}
-              closeKey={scrolls}
-              {...handlers}
-            />
-          ))}
-        </div>
-      ))}
+    <div
+      ref={content}
+      data-testid="file-card-list"
+      style={{ position: 'relative', height: virtual.getTotalSize() }}
+    >
+      <CardRows
+        first={mounted.first}
+        count={mounted.count}
+        rowHeight={h(ROW)}
+        gap={w(GAP)}
+        drawn={drawn}
+        showCheckbox={showCheckbox}
+        swipeEnabled={swipeEnabled}
+        savedIds={savedIds}
+        missingIds={missingIds}
+        closeKey={scrolls}
+        {...handlers}
+      />
     </div>
   );
 }
+
+/**
+ * The mounted rows, `first` to `first + count - 1`. Memoised on those numbers: the visible
+ * range also changes when only its far end moves past a row, which changes no mounted row.
+ */
+const CardRows = memo(function CardRows({
+  first,
+  count,
+  rowHeight,
+  gap,
+  drawn,
+  savedIds,
+  missingIds,
+  ...cardProps
+}: FileCardHandlers & {
+  first: number;
+  count: number;
+  rowHeight: number;
+  gap: number;
+  drawn: readonly FileCardItemModel[];
+  savedIds?: ReadonlySet<string>;
+  missingIds?: ReadonlySet<string>;
+  showCheckbox: boolean;
+  swipeEnabled: boolean;
+  closeKey: unknown;
+}): ReactNode {
+  const indices = Array.from({ length: count }, (_, i) => first + i);
+  const slot = useRowSlots(indices);
+  // In key order, so a row handed on is not moved in the document either (a move is laid out
+  // again); the rows are placed by their transforms.
+  const bySlot = indices.sort((a, b) => slot(a) - slot(b));
+  return bySlot.map((index) => (
+    <div
+      key={slot(index)}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: rowHeight,
+        transform: `translateY(${index * (rowHeight + gap)}px)`,
+        display: 'grid',
+        // Columns that never ask the cards for their content's width, and rows and cards sized
+        // from outside: a card's new text is laid out inside the card alone.
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+        gridTemplateRows: '100%',
+        columnGap: gap,
+        contain: 'size layout style',
+      }}
+    >
+      {drawn.slice(index * 2, index * 2 + 2).map((item, column) => (
+        <FileCardItem
+          // A scrolled-in card takes over the elements of the one that left; an open swipe
+          // pane stays with its own card.
+          key={cardProps.swipeEnabled ? item.id : column}
+          item={item}
+          isSaved={savedIds?.has(item.id) ?? false}
+          isMissing={missingIds?.has(item.id) ?? false}
+          {...cardProps}
+        />
+      ))}
+    </div>
+  ));
+});
 
 export const FileCardItem = memo(function FileCardItem({
   item,
@@ -174,6 +238,7 @@ export const FileCardItem = memo(function FileCardItem({
         borderRadius: r(15),
         background: cc.white,
         boxShadow: `0 2px 5px 2px ${cc.searchShadow}`,
+        contain: 'size layout style',
       }}
     >
       <SwipeReveal
