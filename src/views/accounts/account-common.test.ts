@@ -61,11 +61,20 @@ describe('sign-in with the storage full', () => {
     expect(shown).toHaveBeenCalledOnce();
   });
 
-  it('tells nothing when everything was stored', async () => {
+  it('tells nothing when everything was stored, and clears the selection before the host opens', async () => {
     const shown = vi.spyOn(Toast, 'showText');
-    await AccountCommon.handleLoginResult(answer(), false, '86', '', () => {});
+    const cleared = vi.fn();
+    vi.stubGlobal('getSelection', () => ({ removeAllRanges: cleared }));
+    try {
+      await AccountCommon.handleLoginResult(answer(), false, '86', '', () => {
+        expect(cleared).toHaveBeenCalledOnce();
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
     expect(await PrefsManager.getSignedInUserId()).toBe('42');
     expect(shown).not.toHaveBeenCalled();
+    expect(cleared).toHaveBeenCalledOnce();
   });
 
   it('still fails on an error other than the full storage', async () => {

@@ -58,6 +58,9 @@ export const AccountCommon = {
     // Storing raised the sign-in event, whose listeners ran in this task: the module host is
     // built in the next one, so the two do not add up to one long task on a slow tablet.
     await clock.yieldToPage();
+    // The form's caret outlives the form in the page's selection, and the browser would place it
+    // again in every later frame's layout.
+    globalThis.getSelection?.()?.removeAllRanges();
     onSuccess();
   },
 };
