@@ -71,6 +71,21 @@ export async function initApp(
   return false;
 }
 
+/** Runs `start` at the first tap or focus on the page; answers a function that stops either. */
+function onFirstInput(start: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  const events = ['pointerdown', 'focusin'] as const;
+  const begin = () => {
+    for (const type of events) document.removeEventListener(type, begin, true);
+    stop = start();
+  };
+  for (const type of events) document.addEventListener(type, begin, true);
+  return () => {
+    for (const type of events) document.removeEventListener(type, begin, true);
+    stop?.();
+  };
+}
+
 /** The host is given the app's modules: it cannot import them. */
 export function MainNavigationScreen({ modules }: { modules: readonly ModuleManifest[] }): ReactNode {
   const navigator = useNavigator();
@@ -102,20 +117,26 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
 
   useEffect(() => {
     let mounted = true;
+    let stopWarmUp = (): void => undefined;
     initApp(
       navigator,
       () => mounted,
       () => modulePages.preload(0),
     ).then(
       (hasToken) => {
+        if (!mounted) return;
         // The module pages' first render is large: as a transition React renders it in slices
         // between which the page keeps drawing, instead of in one long task.
-        if (mounted && hasToken) startTransition(() => setSignedIn(true));
+        if (hasToken) startTransition(() => setSignedIn(true));
+        // While the child types, home's fonts are resolved: its first frame after sign-in spent
+        // most of its layout finding them. Not before: the sign-in page's own first frames.
+        else stopWarmUp = onFirstInput(() => modulePages.warmUpText(0));
       },
       (e) => log.error(`[MainNavigation] 启动失败: ${errorText(e)}`),
     );
     return () => {
       mounted = false;
+      stopWarmUp();
     };
   }, [navigator, modulePages]);
 
