@@ -55,10 +55,6 @@ const translatePhoto = async (path: string) => {
   await appNavigator.push(new SmoothPageRoute({ builder: () => homeTargets.photoWord(path) }));
 };
 
-/** The version check's code and the push hub wait for a quiet moment, not the task of home's answers. */
-const afterIdle = () => new Promise<void>((resolve) => void clock.requestIdle(resolve, IDLE_WAIT_MS));
-const IDLE_WAIT_MS = 2000;
-
 /**
  * The figures' panel follows the model a render behind: the answers' task only takes them, and
  * React draws the panel in slices afterwards. Only the panel subscribes, so the rest of the page
@@ -123,7 +119,8 @@ export function Homepage(): ReactNode {
         () => setFiguresIn(true),
       );
       void loading
-        .then(() => afterIdle())
+        // The version check's code and the push hub get a task of their own, not the answers'.
+        .then(() => clock.yieldToPage())
         .then(() => {
           if (model.disposed) return;
           void versionCheckPort

@@ -81,9 +81,6 @@ function Card({
   );
 }
 
-/** At the latest this long after `measure` the carousel is made, idle or not. */
-const ATTACH_WAIT_MS = 300;
-
 export function CourseGrid({
   entries,
   onCourseTap,
@@ -95,12 +92,13 @@ export function CourseGrid({
   measure?: boolean;
 }): ReactNode {
   const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false });
-  // The carousel is made at the idle moment after `measure`: it measures every slide, and made in
-  // the page's own render it made that one long task.
+  // The carousel is made in the task after `measure`'s: it measures every slide, and made in the
+  // page's own render it made that one long task.
   const [attached, setAttached] = useState(false);
   useEffect(() => {
     if (!measure) return;
-    return clock.requestIdle(() => setAttached(true), ATTACH_WAIT_MS);
+    const timer = clock.setTimeout(() => setAttached(true), 0);
+    return () => clock.clearTimeout(timer);
   }, [measure]);
   const [page, setPage] = useState(0);
   const slides = useMemo(() => coursePages(entries.courses), [entries]);
