@@ -33,6 +33,7 @@ import {
   LearningNetworkGate,
   type LearningNetworkGateState,
 } from '@/widgets/learning_gate/learning-network-gate';
+import { onFirstInput } from './first-input';
 import { HostPages } from './host-pages';
 import { MainNavigationContext, type MainNavigationHost } from './main-navigation-context';
 import { ModuleStack } from './module-stack';
@@ -69,21 +70,6 @@ export async function initApp(
   }
   if (isMounted()) void navigator.pushNamed('/login');
   return false;
-}
-
-/** Runs `start` at the first tap or focus on the page; answers a function that stops either. */
-function onFirstInput(start: () => () => void): () => void {
-  let stop: (() => void) | null = null;
-  const events = ['pointerdown', 'focusin'] as const;
-  const begin = () => {
-    for (const type of events) document.removeEventListener(type, begin, true);
-    stop = start();
-  };
-  for (const type of events) document.addEventListener(type, begin, true);
-  return () => {
-    for (const type of events) document.removeEventListener(type, begin, true);
-    stop?.();
-  };
 }
 
 /** The host is given the app's modules: it cannot import them. */
