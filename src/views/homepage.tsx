@@ -3,7 +3,16 @@
  * study figures and success cases. Inside the module host it switches modules; shown alone it
  * pushes each target page itself and reloads when that page is closed.
  */
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { colors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
@@ -28,7 +37,7 @@ import { HomeHeader, MenuPanel, MissionBanner } from './home/home-sections';
 import { homeTargets } from './home/home-targets';
 import { NewLearningModuleLauncher } from './home/new-learning-module-launcher';
 import { startPushHubIfSignedIn } from './home/start-push-hub-if-signed-in';
-import { StatsPanel } from './home/stats-panel';
+import { type ChartTiming, StatsPanel } from './home/stats-panel';
 import { useStagedPart } from './home/use-staged-part';
 import { versionCheckPort } from './home/version-check-port';
 
@@ -46,6 +55,29 @@ const translatePhoto = async (path: string) => {
   await appNavigator.push(new SmoothPageRoute({ builder: () => homeTargets.photoWord(path) }));
 };
 
+/**
+ * The figures' panel follows the model a render behind: the answers' task only takes them, and
+ * React draws the panel in slices afterwards. Only the panel subscribes, so the rest of the page
+ * is not drawn again for them.
+ */
+function LiveStatsPanel({
+  model,
+  chart,
+  onOpenCase,
+}: {
+  model: HomeDataModel;
+  chart: ChartTiming;
+  onOpenCase: (index: number, caseId: string | null) => Promise<void>;
+}): ReactNode {
+  const data = useDeferredValue(useStore(model.store));
+  const { revision } = useDesignScale();
+  // The same element while the figures stay: the urgent render with the old ones costs nothing.
+  return useMemo(() => {
+    void revision;
+    return <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />;
+  }, [data, chart, onOpenCase, revision]);
+}
+
 export function Homepage(): ReactNode {
   const host = useMainNavigation();
   const navigator = useNavigator();
@@ -57,9 +89,8 @@ export function Homepage(): ReactNode {
   const [controller] = useState(() => HomeController.withPlatform(translatePhoto));
   const modules = useModules();
   const entries = useMemo(() => new HomeEntries(modules), [modules]);
-  const data = useStore(model.store);
   // The host keeps this page's element for its whole life: only this redraws it at a new size.
-  useDesignScale();
+  const { revision } = useDesignScale();
 
   // Inside the host the page's heavy work (figures, chart, carousel) waits until a module switch
   // has faded in, and a return draws the chart without its entry animation.
@@ -88,6 +119,8 @@ export function Homepage(): ReactNode {
         () => setFiguresIn(true),
       );
       void loading
+        // The version check's code and the push hub get a task of their own, not the answers'.
+        .then(() => clock.yieldToPage())
         .then(() => {
           if (model.disposed) return;
           void versionCheckPort
@@ -160,19 +193,51 @@ export function Homepage(): ReactNode {
 
   const onMenuTap = (title: string) => run(entries.step(entries.menuAction(title), host !== null));
 
-  const onOpenCase = async (initialIndex: number, caseId: string | null) => {
-    await model.markCasesSeen();
-    if (model.disposed) return;
-    void navigator.push(new SmoothPageRoute({ builder: () => homeTargets.cases(initialIndex, caseId) }));
-  };
+  const onOpenCase = useCallback(
+    async (initialIndex: number, caseId: string | null) => {
+      await model.markCasesSeen();
+      if (model.disposed) return;
+      void navigator.push(new SmoothPageRoute({ builder: () => homeTargets.cases(initialIndex, caseId) }));
+    },
+    [model, navigator],
+  );
+
+  // The parts are kept while only the chart's timing changes: handlers that read this render's
+  // functions stay the same, so the parts drawn with them are not drawn again.
+  const current = useRef({ tap, pushThenReload, onCourseTap, onMenuTap, reload });
+  current.current = { tap, pushThenReload, onCourseTap, onMenuTap, reload };
+  const on = useMemo(() => {
+    const now = () => current.current;
+    return {
+      search: () => now().tap('search', () => now().pushThenReload(homeTargets.search)),
+      refresh: () => now().reload(),
+      mission: () => now().tap('mission', () => now().pushThenReload(homeTargets.todayPlan)),
+      course: (title: string) => now().tap(`course:${title}`, () => now().onCourseTap(title)),
+      menu: (title: string) => now().tap(`menu:${title}`, () => now().onMenuTap(title)),
+    };
+  }, []);
+  const header = useMemo(() => {
+    void revision;
+    return <HomeHeader onSearch={on.search} onRefresh={on.refresh} />;
+  }, [on, revision]);
+  const courses = useMemo(() => {
+    void revision;
+    return (
+      <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+        <MissionBanner onStart={on.mission} />
+        <CourseGrid entries={entries} measure={settled} onCourseTap={on.course} />
+      </section>
+    );
+  }, [on, entries, settled, revision]);
+  const menu = useMemo(() => {
+    void revision;
+    return <MenuPanel entries={entries} onMenuTap={on.menu} />;
+  }, [on, entries, revision]);
 
   return (
     <HomeControllerContext.Provider value={controller}>
       <div data-testid="homepage" style={PAGE_STYLE}>
-        <HomeHeader
-          onSearch={() => tap('search', () => pushThenReload(homeTargets.search))}
-          onRefresh={reload}
-        />
+        {header}
         <main
           style={{
             flex: 1,
@@ -182,22 +247,12 @@ export function Homepage(): ReactNode {
             gap: w(20),
           }}
         >
-          <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
-            <MissionBanner onStart={() => tap('mission', () => pushThenReload(homeTargets.todayPlan))} />
-            <CourseGrid
-              entries={entries}
-              measure={settled}
-              onCourseTap={(title) => tap(`course:${title}`, () => onCourseTap(title))}
-            />
-          </section>
+          {courses}
           <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
             {sideIn && (
               <>
-                <MenuPanel
-                  entries={entries}
-                  onMenuTap={(title) => tap(`menu:${title}`, () => onMenuTap(title))}
-                />
-                <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />
+                {menu}
+                <LiveStatsPanel model={model} chart={chart} onOpenCase={onOpenCase} />
               </>
             )}
           </section>

@@ -67,6 +67,30 @@ describe('warmUpText', () => {
     expect(idle.size).toBe(0);
   });
 
+  it('lays a style out in its own family when it names one', () => {
+    const idle = idleQueue();
+    warmUpText([{ size: 40, weight: 900, family: 'Heavy, sans-serif' }, ...STYLES], {
+      requestIdle: idle.requestIdle,
+      scale: (n) => n,
+    });
+    idle.runOne();
+    idle.runOne();
+    const [own, plain] = [...(box() as HTMLElement).children] as HTMLElement[];
+    expect([own.style.fontFamily, own.style.fontWeight]).toEqual(['Heavy, sans-serif', '900']);
+    expect(plain.style.fontFamily).toBe('');
+  });
+
+  it('adds as many lines at each idle moment as asked', () => {
+    const idle = idleQueue();
+    warmUpText(STYLES, { requestIdle: idle.requestIdle, scale: (n) => n, perIdle: 2 });
+    idle.runOne();
+    expect(box()?.children).toHaveLength(2);
+    idle.runOne();
+    expect(box()?.children).toHaveLength(3);
+    idle.runOne();
+    expect(box()).toBeNull();
+  });
+
   it('does nothing without styles', () => {
     const idle = idleQueue();
     warmUpText([], { requestIdle: idle.requestIdle });

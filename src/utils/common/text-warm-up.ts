@@ -8,10 +8,11 @@
 import { clock } from './clock';
 import { sp } from './design-scale';
 
-/** A text style as a page writes it: a design font size and a weight. */
+/** A text style as a page writes it: a design font size and a weight (and a family of its own). */
 export interface TextStyle {
   size: number;
   weight: number;
+  family?: string;
 }
 
 // Chinese, Latin and digits: each script can resolve to a font of its own.
@@ -22,6 +23,8 @@ export interface WarmUpDeps {
   document?: Document;
   requestIdle?: (fn: () => void, timeoutMs: number) => () => void;
   scale?: (size: number) => number;
+  /** Lines added at each idle moment (one by default). */
+  perIdle?: number;
 }
 
 /** Starts the warm-up; answers a function that stops it (and removes what it laid out). */
@@ -42,16 +45,20 @@ export function warmUpText(styles: readonly TextStyle[], deps: WarmUpDeps = {}):
     cancel = null;
     box.remove();
   };
+  const perIdle = Math.max(1, deps.perIdle ?? 1);
   const step = () => {
     cancel = null;
-    const style = styles[next++];
-    const line = doc.createElement('div');
-    line.style.cssText = `white-space:nowrap;font-size:${scale(style.size)}px;font-weight:${style.weight}`;
-    line.textContent = SAMPLE;
     if (!box.isConnected) doc.body.appendChild(box);
-    // Laid out by the next frame, a few milliseconds each: forcing it here would also pay for
-    // whatever else of the page waits to be laid out.
-    box.appendChild(line);
+    for (const style of styles.slice(next, next + perIdle)) {
+      const line = doc.createElement('div');
+      line.style.cssText = `white-space:nowrap;font-size:${scale(style.size)}px;font-weight:${style.weight}`;
+      if (style.family) line.style.fontFamily = style.family;
+      line.textContent = SAMPLE;
+      // Laid out by the next frame, a few milliseconds each: forcing it here would also pay for
+      // whatever else of the page waits to be laid out.
+      box.appendChild(line);
+    }
+    next += perIdle;
     // The box goes at the idle moment after the last line, once a frame has laid that out.
     cancel = requestIdle(next < styles.length ? step : finish, IDLE_TIMEOUT_MS);
   };

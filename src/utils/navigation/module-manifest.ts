@@ -6,6 +6,7 @@
  */
 import { createContext, useContext } from 'react';
 import type { Port } from '@/utils/common/port';
+import type { TextStyle } from '@/utils/common/text-warm-up';
 import type { PageBuilder, Route, RouteSettings } from './route';
 
 /** The module's page in the module host. */
@@ -15,6 +16,8 @@ export interface ModuleHostPage {
   readonly page: PageBuilder;
   /** Fetches the page's code ahead of its first build (never rejects). */
   readonly preload?: () => Promise<void>;
+  /** The sizes and weights of the page's text: their fonts are resolved while sign-in waits. */
+  readonly textStyles?: readonly TextStyle[];
 }
 
 /** A page opened by name through the navigator. */

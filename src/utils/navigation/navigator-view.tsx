@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { colors } from '@/config/theme';
 import { designScale } from '@/utils/common/design-scale';
-import type { NavigatorController, RouteEntry } from './navigator';
+import { isCoveredAt, type NavigatorController, type RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import { PageErrorBoundary } from './page-error-boundary';
 import type { Route } from './route';
@@ -48,9 +48,7 @@ interface Stack {
 function stackOf(entries: readonly RouteEntry[]): Stack {
   const topLive = entries.reduce((top, e, i) => (!e.removing && e.status !== 'popping' ? i : top), -1);
   const layers = entries.map((entry, i) => {
-    const coveringAbove = entries
-      .slice(i + 1)
-      .some((e) => e.route.opaque && e.animation >= 1 && e.status === 'idle');
+    const coveringAbove = isCoveredAt(entries, i);
     const interactive = i === topLive && entry.status === 'idle';
     return {
       entry,

@@ -30,6 +30,11 @@ export interface RouteEntry {
   removing: boolean;
 }
 
+/** Whether an opaque page that has finished coming in lies above the entry at `index`. */
+export function isCoveredAt(entries: readonly RouteEntry[], index: number): boolean {
+  return entries.slice(index + 1).some((e) => e.route.opaque && e.animation >= 1 && e.status === 'idle');
+}
+
 interface Animation {
   entry: RouteEntry;
   from: number;

@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
+import { clock } from '@/utils/common/clock';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useSelectedSnap } from '@/widgets/Base/carousel/use-selected-snap';
@@ -91,6 +92,14 @@ export function CourseGrid({
   measure?: boolean;
 }): ReactNode {
   const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false });
+  // The carousel is made in the task after `measure`'s: it measures every slide, and made in the
+  // page's own render it made that one long task.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    if (!measure) return;
+    const timer = clock.setTimeout(() => setAttached(true), 0);
+    return () => clock.clearTimeout(timer);
+  }, [measure]);
   const [page, setPage] = useState(0);
   const slides = useMemo(() => coursePages(entries.courses), [entries]);
   const spacing = w(20);
@@ -105,7 +114,7 @@ export function CourseGrid({
     >
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {/* The carousel is made (and measures) when its viewport is handed over. */}
-        <div ref={measure ? viewport : undefined} style={{ overflow: 'hidden', height: '100%' }}>
+        <div ref={attached ? viewport : undefined} style={{ overflow: 'hidden', height: '100%' }}>
           <div style={{ display: 'flex', height: '100%' }}>
             {slides.map((cards, p) => (
               <div

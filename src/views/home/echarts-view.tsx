@@ -3,10 +3,13 @@
  * whole option is applied again only when its text differs from the one drawn, so rebuilds with
  * the same figures draw nothing.
  * The chart is made only once `ready` (after a module switch has faded in), and without its entry
- * animation when `animate` is off (a return to the page).
+ * animation when `animate` is off (a return to the page). Its entry animation waits while a page
+ * covers the chart's.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { errorText, log } from '@/platform/logger';
+import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { holdWhileCovered } from './chart-motion';
 import { optionText } from './home-stats';
 import { type ChartFactory, type ChartInstance, loadWorkerLineChart } from './line-chart-factory';
 
@@ -39,6 +42,14 @@ export function EchartsView({
   const animated = useRef(animate);
   animated.current = animate;
   const text = optionText(option);
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !route || typeof el.getAnimations !== 'function') return;
+    return holdWhileCovered(el, navigator, route);
+  }, [navigator, route]);
 
   useEffect(() => {
     let alive = true;

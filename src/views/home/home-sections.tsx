@@ -7,6 +7,7 @@ import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { ClickPhotoWidget } from './click-photo-widget';
 import type { HomeEntries } from './home-entries';
+import { MISSION_TITLE_FONT } from './home-text';
 
 export function HomeHeader({
   onSearch,
@@ -157,7 +158,7 @@ export function MissionBanner({ onStart }: { onStart: () => void }): ReactNode {
             color: colors.textInverse,
             fontWeight: 900,
             fontSize: sp(40),
-            fontFamily: 'AlibabaPuHuiTi_3_105_Heavy, "Noto Sans CJK SC", sans-serif',
+            fontFamily: MISSION_TITLE_FONT,
             lineHeight: 1.15,
           }}
         >

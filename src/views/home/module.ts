@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import { HOME_TEXT_STYLES } from './home-text';
 
 const Homepage = lazyPage(() => import('@/views/homepage').then((m) => m.Homepage));
 
@@ -13,7 +14,7 @@ const page = () => createElement(Homepage);
 export const homeModule: ModuleManifest = {
   id: 'home',
   title: '首页',
-  host: { index: 0, page, preload: Homepage.preload },
+  host: { index: 0, page, preload: Homepage.preload, textStyles: HOME_TEXT_STYLES },
   routes: [{ name: '/homepage', page }],
 };
 // The study figures and their chart, which the growth record draws the way the home page does.

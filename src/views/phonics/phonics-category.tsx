@@ -1,5 +1,5 @@
 /** The phonics home: the sound categories in the sidebar, the selected one's units as a grid. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { PhonicsApi } from '@/apis/phonics-api';
 import { AppConfig } from '@/appconfig';
 import type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics-category';
@@ -47,7 +47,8 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
       }),
     (m) => m.close(),
   );
-  const s = useStore(model.store);
+  // A render behind the model: the units' cards are made in slices, not in the task of the answer.
+  const s = useDeferredValue(useStore(model.store));
   // Behind another module page the first load's choice shows at once, without the highlight's slide.
   const inFront = useModuleInFront();
   const [navLoading, setNavLoading] = useState(false);

@@ -1,5 +1,6 @@
 /** The host's places, read from the modules that claim one. */
 import type { ReactNode } from 'react';
+import { warmUpText } from '@/utils/common/text-warm-up';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { USAGE_GUIDE_MODULE } from './module-switcher';
 
@@ -26,6 +27,11 @@ export class HostPages {
   /** Fetches the code of a place's page ahead of its first build; never rejects. */
   preload(index: number): Promise<void> {
     return this.byIndex.get(index)?.host?.preload?.() ?? Promise.resolve();
+  }
+
+  /** Resolves the fonts of a place's text ahead of its first frame; answers a function that stops. */
+  warmUpText(index: number): () => void {
+    return warmUpText(this.byIndex.get(index)?.host?.textStyles ?? [], { perIdle: 3 });
   }
 
   /** The gate's title when the place's page waits behind the network gate. */

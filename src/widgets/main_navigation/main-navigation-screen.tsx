@@ -33,6 +33,7 @@ import {
   LearningNetworkGate,
   type LearningNetworkGateState,
 } from '@/widgets/learning_gate/learning-network-gate';
+import { onFirstInput } from './first-input';
 import { HostPages } from './host-pages';
 import { MainNavigationContext, type MainNavigationHost } from './main-navigation-context';
 import { ModuleStack } from './module-stack';
@@ -102,20 +103,26 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
 
   useEffect(() => {
     let mounted = true;
+    let stopWarmUp = (): void => undefined;
     initApp(
       navigator,
       () => mounted,
       () => modulePages.preload(0),
     ).then(
       (hasToken) => {
+        if (!mounted) return;
         // The module pages' first render is large: as a transition React renders it in slices
         // between which the page keeps drawing, instead of in one long task.
-        if (mounted && hasToken) startTransition(() => setSignedIn(true));
+        if (hasToken) startTransition(() => setSignedIn(true));
+        // While the child types, home's fonts are resolved: its first frame after sign-in spent
+        // most of its layout finding them. Not before: the sign-in page's own first frames.
+        else stopWarmUp = onFirstInput(() => modulePages.warmUpText(0));
       },
       (e) => log.error(`[MainNavigation] 启动失败: ${errorText(e)}`),
     );
     return () => {
       mounted = false;
+      stopWarmUp();
     };
   }, [navigator, modulePages]);
 
