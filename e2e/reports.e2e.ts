@@ -114,20 +114,26 @@ describe('a burst of study records while every tenth answer is a 429', () => {
   }, 60_000);
 });
 
+/**
+ * A 500 on one play report that asks for an hour's pause, so no report is on the wire when the page
+ * reloads: one taken by the server just as the page goes would be sent again, the server having no
+ * id to tell the copies apart.
+ */
+const PLAY_500_PAUSING_AN_HOUR: Fault = {
+  method: 'GET',
+  path: PLAY,
+  status: 500,
+  headers: { 'retry-after': '3600' },
+  body: { message: '服务器错误' },
+  times: 1,
+};
+
 describe('play reports through failing answers and a reload', () => {
   it('the lesson player’s reports arrive once each after a 500 and a dropped connection', async () => {
-    // The client tries a dropped request again at once; the 500 after it asks for an hour's pause, so
-    // both reports are still on the device, and none on the wire, when the page reloads.
+    // The client tries a dropped request again at once, and meets the pausing 500.
     const { page, baseUrl } = await signedInWith([
       { method: 'GET', path: PLAY, drop: true, times: 1 },
-      {
-        method: 'GET',
-        path: PLAY,
-        status: 500,
-        headers: { 'retry-after': '3600' },
-        body: { message: '服务器错误' },
-        times: 1,
-      },
+      PLAY_500_PAUSING_AN_HOUR,
     ]);
     const items = lessons(baseUrl, 2);
     const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
@@ -149,19 +155,7 @@ describe('play reports through failing answers and a reload', () => {
   }, 60_000);
 
   it('the reader’s two visits both arrive after a 500', async () => {
-    // The 500 asks for an hour's pause, so no report is on the wire when the page reloads: one
-    // taken by the server just as the page goes would be sent again, the server having no id to
-    // tell the copies apart.
-    const { page, baseUrl } = await signedInWith([
-      {
-        method: 'GET',
-        path: PLAY,
-        status: 500,
-        headers: { 'retry-after': '3600' },
-        body: { message: '服务器错误' },
-        times: 1,
-      },
-    ]);
+    const { page, baseUrl } = await signedInWith([PLAY_500_PAUSING_AN_HOUR]);
     const b = bridge(page);
     for (const seconds of [45, 30]) {
       await b.run((t, id) => t.reader.open(id), BOOK);

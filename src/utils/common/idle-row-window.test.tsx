@@ -1,30 +1,12 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock } from './clock';
+import { holdCallbacks } from '@/test/held-callbacks';
 import { type RowWindow, useIdleRowWindow } from './virtual-rows';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-/** Idle moments come only when the test says so. */
-function manualIdle() {
-  const queue: Array<() => void> = [];
-  vi.spyOn(clock, 'requestIdle').mockImplementation((fn) => {
-    queue.push(fn);
-    return () => {
-      const i = queue.indexOf(fn);
-      if (i >= 0) queue.splice(i, 1);
-    };
-  });
-  return {
-    pending: () => queue.length,
-    run: () => {
-      for (const fn of queue.splice(0)) fn();
-    },
-  };
-}
 
 type Props = { wanted: RowWindow; visible: { startIndex: number; endIndex: number } };
 
@@ -38,7 +20,7 @@ function mount(first: Props) {
 
 describe('the rows mounted while a list scrolls', () => {
   it('mounts rows of the margin in an idle moment, the latest wanted, then lays them out', () => {
-    const idle = manualIdle();
+    const idle = holdCallbacks('requestIdle');
     const { result, rerender, afterMount } = mount({
       wanted: { first: 0, count: 10 },
       visible: { startIndex: 0, endIndex: 6 },
@@ -58,7 +40,7 @@ describe('the rows mounted while a list scrolls', () => {
     ['a visible row is not mounted', { first: 5, count: 10 }, { startIndex: 8, endIndex: 14 }],
     ['more rows are wanted', { first: 0, count: 12 }, { startIndex: 0, endIndex: 8 }],
   ])('mounts at once when %s, and drops the idle wait', (_, wanted, visible) => {
-    const idle = manualIdle();
+    const idle = holdCallbacks('requestIdle');
     const { result, rerender, afterMount } = mount({
       wanted: { first: 0, count: 10 },
       visible: { startIndex: 0, endIndex: 6 },
