@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileItemDto } from '@/models/baidu-disk/file-item-dto';
 import { platform } from '@/platform';
 import { standInAppServerForFile } from '@/test/stand-in-app-server';
+import { clock } from '@/utils/common/clock';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { MemorySqlEngine } from '@/utils/db/memory-sql-engine';
 import { PREFS_PREFIX } from '@/utils/prefs/prefs-keys';
@@ -36,6 +37,7 @@ const topLevel = async (keyword: string | null = null) =>
   (await L.getMyNetDiskGroupPageList(1, keyword)).map((g) => [g.name, g.id]);
 
 describe('imported-files store', () => {
+  afterEach(() => vi.restoreAllMocks());
   beforeEach(async () => {
     DatabaseHelper.resetForTests(new MemorySqlEngine());
     store.diskAuthorised.add('u-10001');
@@ -79,6 +81,8 @@ describe('imported-files store', () => {
   });
 
   it('groups same-named files video first, folders after, and reads presence and covers fresh', async () => {
+    // One import, one moment: rows stamped a second apart would be ordered by that second.
+    vi.spyOn(clock, 'now').mockReturnValue(Date.parse('2026-03-01T09:00:00'));
     await L.saveBaiduDiskFileToMyNetDisk([
       file('12', '/unit 1.srt', 0, 6, '20'),
       file('11', '/Unit 1.mp4', 0, 1, '300'),
