@@ -1,16 +1,10 @@
 /** The outlined speaker whose waves light up one after another while its audio plays. */
 import { type ReactNode, useEffect, useState } from 'react';
-import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
+import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { TopicIslandSpeakerPainter } from '@/widgets/Base/speaker/topic-island-speaker-painter';
 
 const WAVES_MS = 900;
-
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(() => platform().motion.reduced);
-  useEffect(() => platform().motion.listen(setReduced), []);
-  return reduced;
-}
 
 /** "#RRGGBB" as an opaque 0xAARRGGBB number. */
 function hexToArgb(hex: string): number {

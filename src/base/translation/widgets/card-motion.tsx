@@ -9,24 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-
-const query = '(prefers-reduced-motion: reduce)';
-
-export function prefersReducedMotion(): boolean {
-  return typeof globalThis.matchMedia === 'function' && globalThis.matchMedia(query).matches;
-}
-
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(prefersReducedMotion);
-  useEffect(() => {
-    if (typeof globalThis.matchMedia !== 'function') return;
-    const list = globalThis.matchMedia(query);
-    const follow = () => setReduced(list.matches);
-    list.addEventListener?.('change', follow);
-    return () => list.removeEventListener?.('change', follow);
-  }, []);
-  return reduced;
-}
+import { platform } from '@/platform';
 
 /** When the card's arrival ends (a `performance.now()` time); 0 outside an arriving card. */
 const ArrivalEnds = createContext(0);
@@ -54,7 +37,7 @@ export function Enter({
   const [arrivalEnds] = useState(() => (arrival ? performance.now() + milliseconds : 0));
   useEffect(() => {
     const el = ref.current;
-    if (!el || prefersReducedMotion() || typeof el.animate !== 'function') return;
+    if (!el || platform().motion.reduced || typeof el.animate !== 'function') return;
     const { milliseconds: ms, arrival: a, direction: d } = first.current;
     // A view shown as the card arrives arrives with it: a slide of its own would draw it into
     // one more surface within the card's every frame.
@@ -96,7 +79,7 @@ export function FadeIn({
   const ms = useRef(milliseconds);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || prefersReducedMotion() || typeof el.animate !== 'function') return;
+    if (!el || platform().motion.reduced || typeof el.animate !== 'function') return;
     const animation = el.animate([{ opacity: 0 }, { opacity: 1 }], {
       duration: ms.current,
       easing: 'linear',

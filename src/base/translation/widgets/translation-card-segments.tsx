@@ -1,7 +1,7 @@
 /** The card's segmented control: tap or drag the thumb; the owner rebuilds it with the chosen index. */
 import { type ReactNode, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
-import { useReducedMotion } from './card-motion';
+import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { dragEndIndex, dragMove, segmentNumber, thumbAlignment } from './translation-card-logic';
 
 export function TranslationCardSegments({

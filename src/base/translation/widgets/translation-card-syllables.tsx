@@ -2,8 +2,8 @@
 import { ArrowDown, Maximize2, Minimize2, Music, Pause, Play } from 'lucide-react';
 import { type ReactNode, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
+import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import type { TranslationDialogData } from '../models/translation-dialog-data';
-import { useReducedMotion } from './card-motion';
 import { Spinner } from './translation-card-action-view';
 import {
   activeIndex,
