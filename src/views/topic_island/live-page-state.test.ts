@@ -205,6 +205,25 @@ describe('TopicIslandLivePageState', () => {
     expect(t.page.state.selectedViewpointIds).toHaveLength(7);
   });
 
+  it('a refusal to end follows the count the server reports later', async () => {
+    let counted = 3;
+    const t = setup({
+      sendMessage: vi.fn(async (_s: string, text: string) => ({ aiReply: `Reply to ${text}`, viewpointCount: 3 })),
+      viewpointStatus: vi.fn(async () => ({ viewpointCount: counted, analysisPending: counted < 5 })),
+    });
+    await toInterview(t);
+    await answer(t, 'answer');
+    await t.page.endInterview();
+    expect(t.page.state._status).toBe('当前已收录 3 条观点，至少需要五条才能结束');
+    counted = 4;
+    await vi.advanceTimersByTimeAsync(800);
+    expect(t.page.state._status).toBe('当前已收录 4 条观点，至少需要五条才能结束');
+    counted = 5;
+    await vi.advanceTimersByTimeAsync(800);
+    expect(t.page.state.viewpointCount).toBe(5);
+    expect(t.page.state._status).toBe('');
+  });
+
   it('a failed send drops the bubble and puts the text back', async () => {
     const t = setup({ sendMessage: vi.fn(async () => ({ viewpointCount: 1 })) });
     await toInterview(t);

@@ -45,6 +45,7 @@ const RELIST_TRIES = 3;
 const RELIST_GAP_MS = 200;
 
 const micros = () => clock.now() * 1000;
+const tooFewToEnd = (n: number) => `当前已收录 ${n} 条观点，至少需要五条才能结束`;
 
 export { friendlyTopicError };
 
@@ -293,7 +294,7 @@ export class TopicIslandLivePageState {
     const s = this.state;
     if (s.busy || s._recording || this.pendingReply !== null || s._waitingReply || !s.sessionId) return;
     if (s.viewpointCount < 5) {
-      this.set({ _status: `当前已收录 ${s.viewpointCount} 条观点，至少需要五条才能结束` });
+      this.set({ _status: tooFewToEnd(s.viewpointCount) });
       return;
     }
     this.set({ busy: true, organizingViewpoints: true, _status: '正在整理观点…' });
@@ -441,7 +442,11 @@ export class TopicIslandLivePageState {
         const status = await this.deps.api.viewpointStatus(sessionId);
         if (!this.mounted) return;
         const pending = status.analysisPending === true;
-        this.set({ viewpointCount: asInt(status.viewpointCount) ?? 0, analysisPending: pending });
+        const count = asInt(status.viewpointCount) ?? 0;
+        // a refusal to end must not outlive the count it quoted
+        const stale = this.state._status === tooFewToEnd(this.state.viewpointCount);
+        const refusal = stale ? { _status: count < 5 ? tooFewToEnd(count) : '' } : {};
+        this.set({ viewpointCount: count, analysisPending: pending, ...refusal });
         if (!pending) return;
       }
     } catch {
