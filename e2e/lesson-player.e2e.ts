@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
+import { LESSON_MEDIA, standInLessons } from './support/lessons';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
-const MEDIA = '/oss/mainland/media/lessons';
 let app: AppPage | null = null;
 
 afterEach(async () => {
@@ -15,15 +15,6 @@ afterEach(async () => {
   }
   app = null;
 });
-
-const lessons = (base: string) =>
-  [1, 2].map((n) => ({
-    url: `${base}${MEDIA}/lesson-${n}.mp4`,
-    subtitle: `${base}${MEDIA}/lesson-${n}.srt`,
-    cover: `${base}${MEDIA}/lesson-${n}.png`,
-    resourceName: `第${n}课`,
-    frid: `20031${n}`,
-  }));
 
 const snapshot = (page: Page) => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
 
@@ -48,7 +39,7 @@ async function openLessons(count: number, faults: unknown[] = []) {
       body: JSON.stringify(faults),
     });
   }
-  const items = lessons(signedIn.baseUrl).slice(0, count);
+  const items = standInLessons(signedIn.baseUrl).slice(0, count);
   await bridge(signedIn.page).run(
     async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }),
     items,
@@ -83,7 +74,7 @@ describe('lesson player engine in the browser', () => {
     await bridge(page).run(async (t) => (await t.lessonPlayer()).next());
     await expect
       .poll(async () => (await snapshot(page)).openedUrl, { timeout: 15_000 })
-      .toBe(`${baseUrl}${MEDIA}/lesson-2.mp4`);
+      .toBe(`${baseUrl}${LESSON_MEDIA}/lesson-2.mp4`);
     expect((await snapshot(page)).currentIndex).toBe(1);
     await bridge(page).run(async (t) => (await t.lessonPlayer()).close());
 
@@ -103,7 +94,7 @@ describe('lesson player engine in the browser', () => {
 
   it('shows "字幕加载失败" for a missing SRT and keeps the heard words when the word log is refused', async () => {
     const first = await openLessons(1, [
-      { path: `${MEDIA}/lesson-1.srt`, status: 404, times: 1 },
+      { path: `${LESSON_MEDIA}/lesson-1.srt`, status: 404, times: 1 },
       { path: '/apic/play/log/add/word/log', status: 500 },
     ]);
     const { page } = first;
@@ -123,7 +114,7 @@ describe('lesson player engine in the browser', () => {
   });
 
   it('gives up on an SRT download that stalls past ten seconds', async () => {
-    const { page } = await openLessons(1, [{ path: `${MEDIA}/lesson-1.srt`, hang: true, times: 1 }]);
+    const { page } = await openLessons(1, [{ path: `${LESSON_MEDIA}/lesson-1.srt`, hang: true, times: 1 }]);
     const started = Date.now();
     await expect
       .poll(async () => (await snapshot(page)).subtitleMessage, { timeout: 25_000 })

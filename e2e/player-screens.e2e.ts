@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
 import { bridge } from './support/bridge';
+import { standInLessons } from './support/lessons';
 import { signInToHome } from './support/shell-steps';
 
-const MEDIA = '/oss/mainland/media/lessons';
 let app: AppPage | null = null;
 
 afterEach(async () => {
@@ -15,15 +15,6 @@ afterEach(async () => {
   app = null;
 });
 
-const lessons = (base: string) =>
-  [1, 2].map((n) => ({
-    url: `${base}${MEDIA}/lesson-${n}.mp4`,
-    subtitle: `${base}${MEDIA}/lesson-${n}.srt`,
-    cover: `${base}${MEDIA}/lesson-${n}.png`,
-    resourceName: `第${n}课`,
-    frid: `20031${n}`,
-  }));
-
 const snapshot = (page: Page) => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
 const screenState = (page: Page) => bridge(page).run(async (t) => (await t.lessonPlayer()).screenState());
 
@@ -32,7 +23,7 @@ async function openPlayerPage() {
   app = signedIn;
   await bridge(signedIn.page).run(
     async (t, list) => (await t.lessonPlayer()).openPage(list, { playMode: 2 }),
-    lessons(signedIn.baseUrl),
+    standInLessons(signedIn.baseUrl),
   );
   await signedIn.page.getByTestId('player-page').waitFor();
   await expect.poll(async () => (await snapshot(signedIn.page)).status, { timeout: 15_000 }).toBe('playing');
@@ -128,7 +119,7 @@ describe('lesson player page in landscape', () => {
     await bridge(page).run(async (t) => (await t.lessonPlayer()).close());
     await bridge(page).run(
       async (t, list) => (await t.lessonPlayer()).openPage(list),
-      lessons(new URL(page.url()).origin),
+      standInLessons(new URL(page.url()).origin),
     );
     await expect.poll(() => page.getByTestId('player-page').count()).toBe(1);
     expect(await page.getByTestId('gesture-guide').getAttribute('data-visible')).toBe('false');
@@ -152,7 +143,7 @@ describe('lesson player page in landscape', () => {
     await page.setViewportSize({ width: 865, height: 1366 });
     await bridge(page).run(
       async (t, list) => (await t.lessonPlayer()).openPage(list),
-      lessons(signedIn.baseUrl),
+      standInLessons(signedIn.baseUrl),
     );
     const list = page.getByTestId('vertical-subtitles');
     await expect

@@ -10,11 +10,11 @@ import { demoToken } from '../server/demo-account';
 import type { Fault, JournalEntry } from '../server/faults';
 import { type AppPage, reloadApp } from './support/app-page';
 import { bridge } from './support/bridge';
+import { LESSON_MEDIA, standInLessons } from './support/lessons';
 import { routeName, signInToHome } from './support/shell-steps';
 
 const STUDY = '/apic/study/session/add';
 const PLAY = '/apic/play/log/add';
-const MEDIA = '/oss/mainland/media/lessons';
 const BOOK = '811001001';
 
 let app: AppPage | null = null;
@@ -44,16 +44,6 @@ async function arrived(path: string): Promise<JournalEntry[]> {
   const all = (await (await fetch(`${app.baseUrl}/__control/requests`)).json()) as JournalEntry[];
   return all.filter((e) => e.url.split('?')[0] === path);
 }
-
-/** The stand-in's first `count` lessons, as a list screen hands them to the player. */
-const lessons = (baseUrl: string, count: number) =>
-  [1, 2].slice(0, count).map((n) => ({
-    url: `${baseUrl}${MEDIA}/lesson-${n}.mp4`,
-    subtitle: `${baseUrl}${MEDIA}/lesson-${n}.srt`,
-    cover: `${baseUrl}${MEDIA}/lesson-${n}.png`,
-    resourceName: `第${n}课`,
-    frid: `20031${n}`,
-  }));
 
 const taken = async (path: string) => (await arrived(path)).filter((e) => !e.faulted);
 const pendingReports = (page: Page) => bridge(page).run((t) => t.playReports.pending());
@@ -135,7 +125,7 @@ describe('play reports through failing answers and a reload', () => {
       { method: 'GET', path: PLAY, drop: true, times: 1 },
       PLAY_500_PAUSING_AN_HOUR,
     ]);
-    const items = lessons(baseUrl, 2);
+    const items = standInLessons(baseUrl, 2);
     const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
     await bridge(page).run(async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }), items);
     await expect.poll(async () => (await snapshot()).status, { timeout: 15_000 }).toBe('playing');
@@ -182,15 +172,15 @@ describe('play reports through failing answers and a reload', () => {
 describe('a lesson whose first download is cut off', () => {
   it('plays on the first open, streamed from the network', async () => {
     const { page, baseUrl } = await signedInWith([
-      { path: `${MEDIA}/lesson-1.mp4`, cutAfterBytes: 2000, times: 1 },
+      { path: `${LESSON_MEDIA}/lesson-1.mp4`, cutAfterBytes: 2000, times: 1 },
     ]);
     await bridge(page).run(
       async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }),
-      lessons(baseUrl, 1),
+      standInLessons(baseUrl, 1),
     );
     const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
     await expect.poll(async () => (await snapshot()).status, { timeout: 20_000 }).toBe('playing');
-    expect((await arrived(`${MEDIA}/lesson-1.mp4`)).some((e) => e.faulted)).toBe(true);
+    expect((await arrived(`${LESSON_MEDIA}/lesson-1.mp4`)).some((e) => e.faulted)).toBe(true);
     await bridge(page).run(async (t) => (await t.lessonPlayer()).close());
   }, 60_000);
 });
@@ -198,7 +188,7 @@ describe('a lesson whose first download is cut off', () => {
 describe('an access token that expires mid-lesson', () => {
   it('is refreshed and the lesson goes on, its report taken', async () => {
     const { page, baseUrl } = await signedInWith([]);
-    const items = lessons(baseUrl, 2);
+    const items = standInLessons(baseUrl, 2);
     const snapshot = () => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
     await bridge(page).run(async (t, list) => (await t.lessonPlayer()).open(list, { playMode: 2 }), items);
     await expect.poll(async () => (await snapshot()).status, { timeout: 15_000 }).toBe('playing');
