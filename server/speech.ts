@@ -45,6 +45,20 @@ function parse(data: unknown): Record<string, unknown> | null {
   }
 }
 
+/** Calls `handle` with each text message that is a JSON object; anything else gets the service's error. */
+function onJson(socket: WebSocket, handle: (m: Record<string, unknown>) => void): void {
+  socket.on('message', (data, isBinary) => {
+    if (isBinary) return;
+    const m = parse(data);
+    if (m) handle(m);
+    else
+      send(socket, {
+        type: 'error',
+        error: { code: 'InvalidJson', message: 'message is not a JSON object' },
+      });
+  });
+}
+
 function synthesisDurationMs(text: string): number {
   return Math.min(2000, 300 + 20 * text.length);
 }
@@ -53,14 +67,7 @@ function runSynthesis(socket: WebSocket): void {
   let voice = 'Aiden';
   let text = '';
   send(socket, { type: 'session.created', session: { id: 'sess_tts' } });
-  socket.on('message', (data, isBinary) => {
-    if (isBinary) return;
-    const m = parse(data);
-    if (!m)
-      return send(socket, {
-        type: 'error',
-        error: { code: 'InvalidJson', message: 'message is not a JSON object' },
-      });
+  onJson(socket, (m) => {
     if (m.type === 'session.update') {
       const session = (m.session ?? {}) as Record<string, unknown>;
       if (typeof session.voice === 'string') voice = session.voice;
@@ -96,14 +103,7 @@ function runRecognition(socket: WebSocket): void {
   let spoken = 0;
   const words = () => script.transcript.split(/\s+/).filter(Boolean);
   send(socket, { type: 'session.created', session: { id: 'sess_asr' } });
-  socket.on('message', (data, isBinary) => {
-    if (isBinary) return;
-    const m = parse(data);
-    if (!m)
-      return send(socket, {
-        type: 'error',
-        error: { code: 'InvalidJson', message: 'message is not a JSON object' },
-      });
+  onJson(socket, (m) => {
     if (m.type === 'session.update') {
       updated = true;
       send(socket, { type: 'session.updated', session: m.session ?? {} });
