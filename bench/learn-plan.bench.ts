@@ -56,6 +56,14 @@ async function openToday(page: Page): Promise<number> {
   return drawn;
 }
 
+/** The page's longest main-thread task (wall time, ms): the thread that dispatched the wheel events. */
+function longestTask(events: TaskTraceEvent[]): number {
+  const main = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'wheel')?.tid;
+  return events
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && e.tid === main)
+    .reduce((most, e) => Math.max(most, (e.dur ?? 0) / 1000), 0);
+}
+
 /** Main-thread time (thread time, ms) spent dispatching DOM events of `type`. */
 function dispatchCpu(events: TaskTraceEvent[], type: string): number {
   return events
@@ -117,6 +125,12 @@ export async function run(ctx: BenchContext): Promise<void> {
       );
       await cdp.detach();
       if (fling) report(ctx, 'learn plan 4× CPU: 100-row wheel flung', await fling);
+      // The observer sees only tasks over 50 ms; the trace shows how near the longest one comes.
+      ctx.figure(
+        'learn plan 4× CPU: 100-row wheel flung: longest task by the trace',
+        longestTask(events),
+        'ms',
+      );
       // What runs while the wheel turns, and what runs once it has come to rest.
       ctx.figure(
         'learn plan 4× CPU: 100-row wheel flung: scroll events',
