@@ -3,7 +3,7 @@
  * copy of the same 20 records. At 4× CPU in Chromium: today's plan drawn after its answers, a
  * setting card opening, a 100-row count wheel flung, and a sort card dragged.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { TodayLearnPlanItemNew } from '../src/models/learn-plan/today-learn-plan-item-new';
 import { buildPlanCards } from '../src/views/learn_plan/today-plan-cards';
@@ -56,6 +56,14 @@ async function openToday(page: Page): Promise<number> {
   return drawn;
 }
 
+/** The page's longest main-thread task (wall time, ms): the thread that dispatched the wheel events. */
+function longestTask(events: TaskTraceEvent[]): number {
+  const main = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'wheel')?.tid;
+  return events
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && e.tid === main)
+    .reduce((most, e) => Math.max(most, (e.dur ?? 0) / 1000), 0);
+}
+
 /** Main-thread time (thread time, ms) spent dispatching DOM events of `type`. */
 function dispatchCpu(events: TaskTraceEvent[], type: string): number {
   return events
@@ -68,6 +76,35 @@ const report = (ctx: BenchContext, name: string, f: { fps: number; longTasks: nu
   ctx.figure(`${name}: long tasks > 50 ms, target 0`, f.longTasks, 'tasks');
   ctx.figure(`${name}: longest task`, f.longest, 'ms');
 };
+
+/** 30 wheel turns of 160 px over `wheel` with the mouse parked on it: frames, long tasks and the trace's figures. */
+async function flingWheel(ctx: BenchContext, page: Page, wheel: Locator, name: string): Promise<void> {
+  const box = await wheel.boundingBox();
+  if (!box) return;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  let fling: Promise<{ fps: number; longTasks: number; longest: number }> | undefined;
+  const before = await wheel.evaluate((l) => l.scrollTop);
+  // Long tasks alone hide what a turn costs below 50 ms: the trace gives each event's time.
+  const events = await traceTasks(
+    cdp,
+    async () => {
+      fling = page.evaluate(watchFrames('', 1500)) as typeof fling;
+      for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 160);
+      await fling;
+    },
+    'toplevel,devtools.timeline',
+  );
+  await cdp.detach();
+  const label = `learn plan 4× CPU: ${name}`;
+  if (fling) report(ctx, label, await fling);
+  ctx.figure(`${label}: rows turned`, ((await wheel.evaluate((l) => l.scrollTop)) - before) / 50, 'rows');
+  // The observer sees only tasks over 50 ms; the trace shows how near the longest one comes.
+  ctx.figure(`${label}: longest task by the trace`, longestTask(events), 'ms');
+  // What runs while the wheel turns, and what runs once it has come to rest.
+  ctx.figure(`${label}: scroll events`, dispatchCpu(events, 'scroll'), 'ms');
+  ctx.figure(`${label}: scroll end`, dispatchCpu(events, 'scrollend'), 'ms');
+}
 
 export async function run(ctx: BenchContext): Promise<void> {
   mergeTasks(ctx);
@@ -99,36 +136,14 @@ export async function run(ctx: BenchContext): Promise<void> {
     )) as { fps: number; longTasks: number; longest: number };
     report(ctx, 'learn plan 4× CPU: setting card opening', opening);
 
-    const wheel = page.getByTestId('setting-card-1').locator('[data-selected]').first().locator('..');
-    const box = await wheel.boundingBox();
-    if (box) {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      const cdp = await page.context().newCDPSession(page);
-      let fling: Promise<{ fps: number; longTasks: number; longest: number }> | undefined;
-      // Long tasks alone hide what a turn costs below 50 ms: the trace gives each event's time.
-      const events = await traceTasks(
-        cdp,
-        async () => {
-          fling = page.evaluate(watchFrames('', 1500)) as typeof fling;
-          for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 160);
-          await fling;
-        },
-        'toplevel,devtools.timeline',
-      );
-      await cdp.detach();
-      if (fling) report(ctx, 'learn plan 4× CPU: 100-row wheel flung', await fling);
-      // What runs while the wheel turns, and what runs once it has come to rest.
-      ctx.figure(
-        'learn plan 4× CPU: 100-row wheel flung: scroll events',
-        dispatchCpu(events, 'scroll'),
-        'ms',
-      );
-      ctx.figure(
-        'learn plan 4× CPU: 100-row wheel flung: scroll end',
-        dispatchCpu(events, 'scrollend'),
-        'ms',
-      );
-    }
+    // The card's wheels: its stage (here 3 rows) and its daily count (100 rows).
+    const wheels = page.getByTestId('setting-card-1').getByRole('listbox');
+    const sizes = await wheels.evaluateAll((ls) =>
+      ls.map((l) => l.querySelectorAll('[role="option"]').length),
+    );
+    await flingWheel(ctx, page, wheels.nth(sizes.indexOf(100)), '100-row wheel flung');
+    // Earlier rounds flung the card's first wheel under the 100-row name; kept beside it, run second.
+    await flingWheel(ctx, page, wheels.first(), `first wheel (${sizes[0]} rows) flung, the older figure`);
 
     await page.getByRole('button', { name: '排序' }).click();
     await until(page, `!!document.querySelector('[data-testid="sort-card-4"]')`);
