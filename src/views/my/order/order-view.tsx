@@ -1,17 +1,29 @@
 /** "我的订单": five status tabs with badges, and the orders loaded page by page as the list is pulled up. */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { OrderApi } from '@/apis/order-api';
 import { shopColors } from '@/config/theme';
 import type { Order } from '@/models/shop/order';
 import { log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
+import { holdPointerWhileScrolling } from '@/utils/common/virtual-rows';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { ORDER_ROUTES, realText } from '@/views/mall/module';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { OssImage, OutlineButton, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
+import { marginRows } from './margin-rows';
 import { dateTimeText } from './order-detail-view';
 import { OrderListModel, type OrderListState } from './order-list-model';
 import { BADGED_TABS, canApplyRefund, ORDER_TABS, orderTabTitle, titleCount } from './order-rules';
@@ -194,12 +206,35 @@ export function OrderView(): ReactNode {
     // Scroll updates go through React's own batching instead of a synchronous flush per event.
     useFlushSync: false,
   });
-  // Cards coming into view (a page appended, a long fling) mount in a deferred pass that React
-  // renders in slices between frames, never all in the task of the answer or the scroll.
-  const virtualItems = virtual.getVirtualItems();
-  const shown = useDeferredValue(
-    useMemo(() => ({ rows: virtualItems, orders: s.orders }), [virtualItems, s.orders]),
+  // Cards in view mount in the render of the scroll or the answer that brings them; cards of the
+  // margin one per idle moment, so no frame lays out more than one or two. (A deferred pass here
+  // would start again on every scroll update and bring them all at its end.)
+  const mounted = useRef<ReadonlySet<unknown>>(new Set());
+  const idleStep = useRef(false);
+  const [, step] = useReducer((n: number) => n + 1, 0);
+  const { rows, waiting } = marginRows(
+    virtual.getVirtualItems(),
+    virtual.range,
+    mounted.current,
+    idleStep.current ? 1 : 0,
   );
+  useLayoutEffect(() => {
+    mounted.current = new Set(rows.map((r) => r.key));
+    idleStep.current = false;
+  });
+  useEffect(() => {
+    if (waiting === 0) return;
+    return clock.requestIdle(() => {
+      idleStep.current = true;
+      step();
+    }, 100);
+  });
+  // A mouse resting over the list costs no hit tests or hover events while the cards move.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list || !hasOrders) return;
+    return holdPointerWhileScrolling(scroller, list);
+  }, [scroller, hasOrders]);
   useStartOnce(model, () => model.open());
   // Stable, so a scroll redraws no card that stays in view.
   const { open, refund } = useMemo(
@@ -242,8 +277,8 @@ export function OrderView(): ReactNode {
             data-count={s.orders.length}
             style={{ position: 'relative', height: virtual.getTotalSize() }}
           >
-            {shown.rows.map((row) => {
-              const o = shown.orders[row.index];
+            {rows.map((row) => {
+              const o = s.orders[row.index];
               if (!o) return null;
               return (
                 <div
