@@ -110,6 +110,32 @@ describe('story browser covers', () => {
     expect(h.model.state.keptCoverPaths).toHaveLength(15);
   });
 
+  it('a shown series card keeps its first 15 episode covers before the tap, asked for once; a closed browser keeps none', async () => {
+    const episodes = Array.from({ length: 40 }, (_, i) => episode(i + 1));
+    const h = harness(repository([series(1), series(2)], episodes), true);
+    await settle();
+    const first = episodes.slice(0, 15).map((e) => e.coverPath);
+    const preparing = h.model.prepareSeries(series(1));
+    await settle();
+    expect(h.batches.at(-1)).toEqual(first);
+    expect(h.model.state.keptCoverPaths).toEqual([]);
+    h.release();
+    await preparing;
+    expect(h.model.state.keptCoverPaths).toEqual(first);
+    const asked = h.batches.length;
+    await h.model.prepareSeries(series(1));
+    expect(h.batches).toHaveLength(asked);
+
+    const closing = harness(repository([series(1)], episodes), true);
+    await settle();
+    const late = closing.model.prepareSeries(series(1));
+    await settle();
+    closing.model.dispose();
+    closing.release();
+    await late;
+    expect(closing.model.state.keptCoverPaths).toEqual([]);
+  });
+
   it('a back during the first batch makes its late end change nothing', async () => {
     const h = harness(
       repository(

@@ -7,7 +7,7 @@
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 import { STORY_LOAD_ERROR, type StoryCatalogController } from './story-catalog-controller';
-import { type StoryEpisode, StoryLevel } from './story-models';
+import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
 
 export const FIRST_COVER_BATCH = 15;
 export const COVER_BATCH = 6;
@@ -249,6 +249,24 @@ export class StoryBrowserModel {
       this.set({ pendingCoverKey: null, keptCoverPaths: kept });
       void this.preloadRemainingCovers(key, rest);
     });
+  }
+
+  /**
+   * A series card on screen: its first episodes are fetched and their first covers decoded and
+   * kept, so its level slides in with every picture drawn instead of opening them mid-slide.
+   */
+  async prepareSeries(series: StorySeries): Promise<void> {
+    await this.controller.prefetchSeries(series);
+    const episodes = this.controller.preparedEpisodes(series.id);
+    if (this.disposed || episodes === null) return;
+    const first = episodes
+      .slice(0, FIRST_COVER_BATCH)
+      .map((e) => e.coverPath)
+      .filter((p) => p !== '');
+    if (first.every((p) => this.state.keptCoverPaths.includes(p))) return;
+    await withTimeout(this.precacheImages(first), COVER_TIMEOUT_MS);
+    if (this.disposed) return;
+    this.set({ keptCoverPaths: [...new Set([...this.state.keptCoverPaths, ...first])] });
   }
 
   async preloadRemainingCovers(key: string, rest: string[]): Promise<void> {
