@@ -208,7 +208,10 @@ describe('TopicIslandLivePageState', () => {
   it('a refusal to end follows the count the server reports later', async () => {
     let counted = 3;
     const t = setup({
-      sendMessage: vi.fn(async (_s: string, text: string) => ({ aiReply: `Reply to ${text}`, viewpointCount: 3 })),
+      sendMessage: vi.fn(async (_s: string, text: string) => ({
+        aiReply: `Reply to ${text}`,
+        viewpointCount: 3,
+      })),
       viewpointStatus: vi.fn(async () => ({ viewpointCount: counted, analysisPending: counted < 5 })),
     });
     await toInterview(t);
