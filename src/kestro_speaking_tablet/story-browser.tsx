@@ -99,11 +99,6 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   const screenWidth = designScale.screenWidth / designScale.scaleWidth;
   const columns = gridColumns(screenWidth);
 
-  // Covers start loading after drawing, never from inside it.
-  useEffect(() => {
-    model.maybePreloadCovers();
-  });
-
   useWillPop(() => {
     if (c.level === StoryLevel.detail && c.detail) {
       if (practice.current) practice.current.playExit();
@@ -139,6 +134,10 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   useEffect(() => {
     if (slide === null) gate.set(false);
   }, [slide, gate]);
+  // Covers start loading after drawing, never from inside it, and not while a level slides in.
+  useEffect(() => {
+    if (slide === null) model.maybePreloadCovers();
+  });
 
   const openEpisode = (e: StoryEpisode) => {
     const el = scrollers.current.get(catalogKey);
