@@ -79,6 +79,7 @@ export class StoryBrowserModel {
   private readonly completedCoverKeys = new Set<string>();
   private readonly coverProgress = new Map<string, number>();
   private remainderCoverKey: string | null = null;
+  private readonly preparedCovers = new Set<string>();
   private disposed = false;
   private readonly offController: () => void;
 
@@ -259,14 +260,20 @@ export class StoryBrowserModel {
     await this.controller.prefetchSeries(series);
     const episodes = this.controller.preparedEpisodes(series.id);
     if (this.disposed || episodes === null) return;
-    const first = episodes
-      .slice(0, FIRST_COVER_BATCH)
-      .map((e) => e.coverPath)
-      .filter((p) => p !== '');
-    if (first.every((p) => this.state.keptCoverPaths.includes(p))) return;
-    await withTimeout(this.precacheImages(first), COVER_TIMEOUT_MS);
+    // Series often share covers: each is decoded once, and the view redraws only for new ones.
+    const fresh = [
+      ...new Set(
+        episodes
+          .slice(0, FIRST_COVER_BATCH)
+          .map((e) => e.coverPath)
+          .filter((p) => p !== '' && !this.preparedCovers.has(p)),
+      ),
+    ];
+    if (fresh.length === 0) return;
+    for (const p of fresh) this.preparedCovers.add(p);
+    await withTimeout(this.precacheImages(fresh), COVER_TIMEOUT_MS);
     if (this.disposed) return;
-    this.set({ keptCoverPaths: [...new Set([...this.state.keptCoverPaths, ...first])] });
+    this.set({ keptCoverPaths: [...new Set([...this.state.keptCoverPaths, ...fresh])] });
   }
 
   async preloadRemainingCovers(key: string, rest: string[]): Promise<void> {
