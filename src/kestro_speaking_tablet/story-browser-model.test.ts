@@ -110,7 +110,7 @@ describe('story browser covers', () => {
     expect(h.model.state.keptCoverPaths).toHaveLength(15);
   });
 
-  it('a shown series card keeps its first 15 episode covers before the tap, asked for once; a closed browser keeps none', async () => {
+  it('a shown series card keeps its first 15 episode covers before the tap, each asked for once; a closed browser keeps none', async () => {
     const episodes = Array.from({ length: 40 }, (_, i) => episode(i + 1));
     const h = harness(repository([series(1), series(2)], episodes), true);
     await settle();
@@ -124,6 +124,8 @@ describe('story browser covers', () => {
     expect(h.model.state.keptCoverPaths).toEqual(first);
     const asked = h.batches.length;
     await h.model.prepareSeries(series(1));
+    // Another series with the same covers asks for none of them again.
+    await h.model.prepareSeries(series(2));
     expect(h.batches).toHaveLength(asked);
 
     const closing = harness(repository([series(1)], episodes), true);
