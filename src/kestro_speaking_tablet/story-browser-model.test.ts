@@ -138,6 +138,18 @@ describe('story browser covers', () => {
     expect(closing.model.state.keptCoverPaths).toEqual([]);
   });
 
+  it('the first 15 series of a list are prepared as soon as it arrives, before their covers decode; the rest wait for their cards', async () => {
+    const list = Array.from({ length: 20 }, (_, i) => series(i));
+    const h = harness(repository(list, [episode(1)]), true);
+    await settle();
+    expect(h.model.body()).toEqual({ kind: 'placeholder' });
+    h.model.prepareFirstSeries();
+    await settle();
+    const prepared = list.map((s) => h.model.controller.preparedEpisodes(s.id) !== null);
+    expect(prepared.indexOf(false)).toBe(15);
+    expect(prepared.slice(15).every((p) => !p)).toBe(true);
+  });
+
   it('a back during the first batch makes its late end change nothing', async () => {
     const h = harness(
       repository(

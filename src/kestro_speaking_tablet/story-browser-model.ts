@@ -276,6 +276,16 @@ export class StoryBrowserModel {
     this.set({ keptCoverPaths: [...new Set([...this.state.keptCoverPaths, ...fresh])] });
   }
 
+  /**
+   * The first screenful of series, prepared as soon as the list arrives, while its covers still
+   * decode: a child who taps a card the moment the grid shows finds its series ready.
+   */
+  prepareFirstSeries(): void {
+    const c = this.controller;
+    if (this.disposed || c.level !== StoryLevel.series) return;
+    for (const s of c.series.slice(0, FIRST_COVER_BATCH)) void this.prepareSeries(s);
+  }
+
   async preloadRemainingCovers(key: string, rest: string[]): Promise<void> {
     if (rest.length === 0 || this.completedCoverKeys.has(key) || key === this.remainderCoverKey) return;
     this.remainderCoverKey = key;

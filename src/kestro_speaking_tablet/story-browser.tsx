@@ -134,6 +134,8 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   useEffect(() => {
     if (slide === null) gate.set(false);
   }, [slide, gate]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per series list
+  useEffect(() => model.prepareFirstSeries(), [c.series]);
   // Covers start loading after drawing, never from inside it, and not while a level slides in.
   useEffect(() => {
     if (slide === null) model.maybePreloadCovers();
