@@ -1,8 +1,8 @@
 /** The story screen's cards: series and episode tiles, the grids, skeletons, messages and the episode overview. */
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { withAlpha } from '@/config/theme';
-import { h, r, w } from '@/utils/common/design-scale';
+import { designScale, h, r, w } from '@/utils/common/design-scale';
 import { gridRowStyle } from '@/utils/common/virtual-rows';
 import type { StoryEpisodeDetail, StoryQuestion } from './story-models';
 import { Icon, StorySkeletonCard, StorySpinner } from './story-small-views';
@@ -163,32 +163,64 @@ export function CourseCard(p: {
   );
 }
 
-/** A grid that builds only the rows on or near the screen. */
+type Rect = { width: number; height: number };
+
+// The levels' scrollers are one box: a new grid starts from the size the last one measured.
+let lastRect: Rect | null = null;
+
+/**
+ * The scroller's size from a resize observer only: reading it while the grid mounts would lay out
+ * the whole new level inside the tap that opened it.
+ */
+function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
+  const el = instance.scrollElement;
+  if (!el || typeof ResizeObserver !== 'function') return;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry.borderBoxSize?.[0];
+    const rect = box
+      ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) }
+      : { width: el.offsetWidth, height: el.offsetHeight };
+    lastRect = rect;
+    cb(rect);
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/** A grid that builds only the rows on or near the screen; it scrolls with the element it sits in. */
 export function CardGrid<T>({
   items,
   columns,
   rowHeight,
-  scroller,
+  initialOffset,
+  sliding,
   render,
   keyOf,
 }: {
   items: readonly T[];
   columns: number;
   rowHeight: number;
-  scroller: () => HTMLElement | null;
+  /** Where its scroller stands when the grid mounts (a list returned to). */
+  initialOffset: number;
+  /** While its level slides in only the rows on screen are built; those beyond follow once it stands. */
+  sliding: boolean;
   render: (item: T, index: number) => ReactNode;
   keyOf: (item: T) => string;
 }): ReactNode {
   const rows = Math.ceil(items.length / columns);
   const gap = h(16);
+  const root = useRef<HTMLDivElement>(null);
   const v = useVirtualizer({
     count: rows,
-    getScrollElement: scroller,
+    getScrollElement: () => root.current?.parentElement ?? null,
     estimateSize: () => h(rowHeight) + gap,
-    overscan: 2,
+    overscan: sliding ? 0 : 2,
+    initialOffset,
+    initialRect: lastRect ?? { width: designScale.screenWidth, height: designScale.screenHeight },
+    observeElementRect: observeRect,
   });
   return (
-    <div style={{ position: 'relative', height: v.getTotalSize() }}>
+    <div ref={root} style={{ position: 'relative', height: v.getTotalSize() }}>
       {v.getVirtualItems().map((row) => (
         <div
           key={row.key}

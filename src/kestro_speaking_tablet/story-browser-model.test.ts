@@ -110,6 +110,46 @@ describe('story browser covers', () => {
     expect(h.model.state.keptCoverPaths).toHaveLength(15);
   });
 
+  it('a shown series card keeps its first 15 episode covers before the tap, each asked for once; a closed browser keeps none', async () => {
+    const episodes = Array.from({ length: 40 }, (_, i) => episode(i + 1));
+    const h = harness(repository([series(1), series(2)], episodes), true);
+    await settle();
+    const first = episodes.slice(0, 15).map((e) => e.coverPath);
+    const preparing = h.model.prepareSeries(series(1));
+    await settle();
+    expect(h.batches.at(-1)).toEqual(first);
+    expect(h.model.state.keptCoverPaths).toEqual([]);
+    h.release();
+    await preparing;
+    expect(h.model.state.keptCoverPaths).toEqual(first);
+    const asked = h.batches.length;
+    await h.model.prepareSeries(series(1));
+    // Another series with the same covers asks for none of them again.
+    await h.model.prepareSeries(series(2));
+    expect(h.batches).toHaveLength(asked);
+
+    const closing = harness(repository([series(1)], episodes), true);
+    await settle();
+    const late = closing.model.prepareSeries(series(1));
+    await settle();
+    closing.model.dispose();
+    closing.release();
+    await late;
+    expect(closing.model.state.keptCoverPaths).toEqual([]);
+  });
+
+  it('the first 15 series of a list are prepared as soon as it arrives, before their covers decode; the rest wait for their cards', async () => {
+    const list = Array.from({ length: 20 }, (_, i) => series(i));
+    const h = harness(repository(list, [episode(1)]), true);
+    await settle();
+    expect(h.model.body()).toEqual({ kind: 'placeholder' });
+    h.model.prepareFirstSeries();
+    await settle();
+    const prepared = list.map((s) => h.model.controller.preparedEpisodes(s.id) !== null);
+    expect(prepared.indexOf(false)).toBe(15);
+    expect(prepared.slice(15).every((p) => !p)).toBe(true);
+  });
+
   it('a back during the first batch makes its late end change nothing', async () => {
     const h = harness(
       repository(

@@ -7,7 +7,7 @@
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 import { STORY_LOAD_ERROR, type StoryCatalogController } from './story-catalog-controller';
-import { type StoryEpisode, StoryLevel } from './story-models';
+import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
 
 export const FIRST_COVER_BATCH = 15;
 export const COVER_BATCH = 6;
@@ -79,6 +79,7 @@ export class StoryBrowserModel {
   private readonly completedCoverKeys = new Set<string>();
   private readonly coverProgress = new Map<string, number>();
   private remainderCoverKey: string | null = null;
+  private readonly preparedCovers = new Set<string>();
   private disposed = false;
   private readonly offController: () => void;
 
@@ -249,6 +250,40 @@ export class StoryBrowserModel {
       this.set({ pendingCoverKey: null, keptCoverPaths: kept });
       void this.preloadRemainingCovers(key, rest);
     });
+  }
+
+  /**
+   * A series card on screen: its first episodes are fetched and their first covers decoded and
+   * kept, so its level slides in with every picture drawn instead of opening them mid-slide.
+   */
+  async prepareSeries(series: StorySeries): Promise<void> {
+    await this.controller.prefetchSeries(series);
+    const episodes = this.controller.preparedEpisodes(series.id);
+    if (this.disposed || episodes === null) return;
+    // Series often share covers: each is decoded once, and the view redraws only for new ones.
+    const fresh = [
+      ...new Set(
+        episodes
+          .slice(0, FIRST_COVER_BATCH)
+          .map((e) => e.coverPath)
+          .filter((p) => p !== '' && !this.preparedCovers.has(p)),
+      ),
+    ];
+    if (fresh.length === 0) return;
+    for (const p of fresh) this.preparedCovers.add(p);
+    await withTimeout(this.precacheImages(fresh), COVER_TIMEOUT_MS);
+    if (this.disposed) return;
+    this.set({ keptCoverPaths: [...new Set([...this.state.keptCoverPaths, ...fresh])] });
+  }
+
+  /**
+   * The first screenful of series, prepared as soon as the list arrives, while its covers still
+   * decode: a child who taps a card the moment the grid shows finds its series ready.
+   */
+  prepareFirstSeries(): void {
+    const c = this.controller;
+    if (this.disposed || c.level !== StoryLevel.series) return;
+    for (const s of c.series.slice(0, FIRST_COVER_BATCH)) void this.prepareSeries(s);
   }
 
   async preloadRemainingCovers(key: string, rest: string[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
 import { designScale, h, r, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
@@ -35,6 +35,43 @@ export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
 
 const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
 
+/**
+ * Decoded covers stay alive here for the browser's lifetime. Memoised: the browser redraws on
+ * every tap, and these pictures need not redraw with it.
+ */
+const KeptCovers = memo(function KeptCovers(props: {
+  series: readonly StorySeries[];
+  kept: readonly string[];
+  imageBuilder: (path: string) => ReactNode;
+}): ReactNode {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        width: 96,
+        height: 96,
+        opacity: 0,
+        pointerEvents: 'none',
+        overflow: 'hidden',
+      }}
+    >
+      {props.series
+        .filter((s) => s.coverPath !== '')
+        .map((s) => (
+          <div key={`s-${s.id}`} style={{ width: 96, height: 96 }}>
+            {props.imageBuilder(s.coverPath)}
+          </div>
+        ))}
+      {props.kept.map((p) => (
+        <div key={`e-${p}`} style={{ width: 96, height: 96 }}>
+          {props.imageBuilder(p)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
 export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNode {
   // The usual start of a view, as in the practice view; what each owns below differs.
   useDesignScale();
@@ -56,17 +93,11 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   const bs = useStore(model.store);
   const practice = useRef<StoryPracticeHandle | null>(null);
   const scrollers = useRef(new Map<string, HTMLDivElement>());
-  const [, setScrollerSeen] = useState(0);
   const offsets = useRef(new Map<string, number>());
   const saved = useRef<{ key: string; offset: number } | null>(null);
   const catalogKey = tabletCatalogKey(c);
   const screenWidth = designScale.screenWidth / designScale.scaleWidth;
   const columns = gridColumns(screenWidth);
-
-  // Covers start loading after drawing, never from inside it.
-  useEffect(() => {
-    model.maybePreloadCovers();
-  });
 
   useWillPop(() => {
     if (c.level === StoryLevel.detail && c.detail) {
@@ -103,6 +134,12 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   useEffect(() => {
     if (slide === null) gate.set(false);
   }, [slide, gate]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per series list
+  useEffect(() => model.prepareFirstSeries(), [c.series]);
+  // Covers start loading after drawing, never from inside it, and not while a level slides in.
+  useEffect(() => {
+    if (slide === null) model.maybePreloadCovers();
+  });
 
   const openEpisode = (e: StoryEpisode) => {
     const el = scrollers.current.get(catalogKey);
@@ -204,8 +241,6 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         ref={(el) => {
           if (el && scrollers.current.get(key) !== el) {
             scrollers.current.set(key, el);
-            // The grid inside measured before this list existed: draw once more with it.
-            setScrollerSeen((n) => n + 1);
             const off = offsets.current.get(key);
             if (off !== undefined && el.scrollTop === 0) el.scrollTop = off;
           }
@@ -293,7 +328,8 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
             items={list}
             columns={columns}
             rowHeight={series ? 148 : 156}
-            scroller={() => scrollers.current.get(key) ?? null}
+            initialOffset={offsets.current.get(key) ?? 0}
+            sliding={slide !== null}
             keyOf={(x) => x.id}
             render={(item, i) =>
               series ? (
@@ -306,7 +342,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                   coverPath={item.coverPath}
                   disabled={c.loading}
                   imageBuilder={props.imageBuilder}
-                  onShown={() => gate.run(() => void c.prefetchSeries(item as StorySeries))}
+                  onShown={() => gate.run(() => void model.prepareSeries(item as StorySeries))}
                   onTap={() => void model.loadTabletCatalog(() => c.openPreparedSeries(item as StorySeries))}
                 />
               ) : (
@@ -510,31 +546,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           '@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } }'
         }
       </style>
-      {/* Decoded covers stay alive here for the browser's lifetime. */}
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          width: 96,
-          height: 96,
-          opacity: 0,
-          pointerEvents: 'none',
-          overflow: 'hidden',
-        }}
-      >
-        {c.series
-          .filter((s) => s.coverPath !== '')
-          .map((s) => (
-            <div key={`s-${s.id}`} style={{ width: 96, height: 96 }}>
-              {props.imageBuilder(s.coverPath)}
-            </div>
-          ))}
-        {bs.keptCoverPaths.map((p) => (
-          <div key={`e-${p}`} style={{ width: 96, height: 96 }}>
-            {props.imageBuilder(p)}
-          </div>
-        ))}
-      </div>
+      <KeptCovers series={c.series} kept={bs.keptCoverPaths} imageBuilder={props.imageBuilder} />
       {layers}
     </div>
   );

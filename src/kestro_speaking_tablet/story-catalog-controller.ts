@@ -251,6 +251,11 @@ export class StoryCatalogController {
     }
   }
 
+  /** The first episodes of a prepared series, or null before it is prepared. */
+  preparedEpisodes(seriesId: string): readonly StoryEpisode[] | null {
+    return this._preparedSeries.get(seriesId)?.page.content ?? null;
+  }
+
   async openPreparedSeries(series: StorySeries): Promise<void> {
     if (this._disposed) return;
     const g = ++this._generation;

@@ -29,6 +29,8 @@ function precache(paths: string[]): Promise<void> {
   ).then(() => undefined);
 }
 
+const storyPicture = (path: string): ReactNode => <StoryPicture url={AppConfig.resolveImage(path)} />;
+
 function useForeground(): boolean {
   const lifecycle = platform().lifecycle;
   const [front, setFront] = useState(lifecycle.state === null || lifecycle.state === 'resumed');
@@ -53,7 +55,7 @@ export function StorySpeakingPage(_props: { flag: boolean }): ReactNode {
       >
         <StorySpeakingBrowser
           repository={state.repository}
-          imageBuilder={(path) => <StoryPicture url={AppConfig.resolveImage(path)} />}
+          imageBuilder={storyPicture}
           precacheImages={precache}
           onExit={() => {
             if (navigator.canPop) void navigator.pop();

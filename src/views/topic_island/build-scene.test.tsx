@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryMotion, type MemoryMotion } from '@/platform/motion.memory';
 import { TopicBuildScene } from './build-scene';
-import { successFxRing } from './core/success-fx';
+import { successFxRays, successFxRing } from './core/success-fx';
 import { TopicSuccessFx } from './success-fx-view';
 
 let motion: MemoryMotion;
@@ -128,6 +128,30 @@ describe('TopicBuildScene', () => {
     await frames(50);
     expect(old().style.opacity).toBe('1');
     expect(q(container, '[data-testid="topic-build-scene"]')?.dataset.phase).toBe('working');
+  });
+
+  it('a played-out burst stands at its last picture with no layer of its own: the rays, the new island and the badge only', async () => {
+    const { container, rerender } = render(<TopicBuildScene fromLevel={3} toLevel={4} success={false} />);
+    await frames(100);
+    rerender(<TopicBuildScene fromLevel={3} toLevel={4} success />);
+    const pieces = () => ({
+      layered: container.querySelectorAll('[style*="will-change"]').length,
+      ring: q(container, '[data-fx="ring"]') !== null,
+      flash: q(container, '[data-testid="topic-success-flash"]') !== null,
+      sparkles: container.querySelectorAll('svg').length,
+    });
+    await frames(1000);
+    expect(pieces()).toMatchObject({ ring: true, flash: true });
+    expect(pieces().layered).toBeGreaterThan(0);
+    await frames(1200);
+    expect(pieces()).toEqual({ layered: 0, ring: false, flash: false, sparkles: 0 });
+    const rays = q(container, '[data-fx="rays"]') as HTMLElement;
+    expect(Number(rays.style.opacity)).toBeCloseTo(successFxRays(1).opacity, 6);
+    const [oldIsland, newIsland] = Array.from(container.querySelectorAll('img'));
+    expect([oldIsland.style.opacity, newIsland.style.opacity]).toEqual(['0', '1']);
+    const badge = q(container, '[data-testid="topic-build-badge"]') as HTMLElement;
+    expect([badge.style.opacity, badge.style.transform]).toEqual(['1', 'scale(1)']);
+    expect(q(container, '[data-testid="topic-build-scene"]')?.dataset.phase).toBe('success');
   });
 
   it('reduced motion on success: the new island and the full badge at once, no burst, sparkles or confetti', async () => {

@@ -315,6 +315,9 @@ function initialPhase(success: boolean): ScenePhase {
 
 export function TopicBuildScene(props: { fromLevel: number; toLevel: number; success: boolean }): ReactNode {
   const [phase, setPhase] = useState<ScenePhase>(() => initialPhase(props.success));
+  // Once the burst stands at its last picture the pieces left lose their own layers and those
+  // faded out leave, so the cover fades out as one layer instead of a full-screen surface.
+  const [settled, setSettled] = useState(false);
   const [side, setSide] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const nodes = useRef<SceneNodes>(emptyNodes());
@@ -340,7 +343,10 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
     const model = new TopicBuildSceneModel(fromLevel, toLevel, success.current);
     const loop = new BuildSceneLoop(
       model,
-      (changed) => paint(model, nodes.current, changed),
+      (changed) => {
+        paint(model, nodes.current, changed);
+        if (model.settled) setSettled(true);
+      },
       clock.requestFrame,
     );
     live.current = { model, loop };
@@ -366,6 +372,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
     if (!l) return;
     l.model.setSuccess(props.success);
     setPhase(l.model.phase);
+    setSettled(false);
     l.loop.wake();
   }, [props.success]);
 
@@ -389,6 +396,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
   const n = nodes.current;
   const working = phase === 'working' || phase === 'working-still';
   const moving = phase === 'working';
+  const bursting = phase === 'success' && !settled;
   return (
     <div
       ref={box}
@@ -412,7 +420,13 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
         }}
       >
         {phase === 'success' && (
-          <SuccessFxLayer flash={false} progress={0} nodeRef={into(n, 'fxBack')} style={full} />
+          <SuccessFxLayer
+            flash={false}
+            progress={0}
+            settled={settled}
+            nodeRef={into(n, 'fxBack')}
+            style={full}
+          />
         )}
         {phase !== 'success-still' && (
           <ScenePicture
@@ -429,7 +443,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
           <ScenePicture
             key="new"
             src={buildSceneIslandAsset(toLevel)}
-            style={{ ...islandStyle, opacity: 0, willChange: 'transform, opacity' }}
+            style={{ ...islandStyle, opacity: 0, willChange: settled ? undefined : 'transform, opacity' }}
             nodeRef={into(n, 'newIsland')}
           />
         )}
@@ -550,7 +564,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               }}
             />
           ))}
-        {phase === 'success' && (
+        {bursting && (
           <>
             {SPARKLES.map((s, i) => (
               <div
@@ -590,7 +604,11 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
           </>
         )}
         {!working && (
-          <SceneBadge level={toLevel} still={phase === 'success-still'} nodeRef={into(n, 'badge')} />
+          <SceneBadge
+            level={toLevel}
+            still={phase === 'success-still' || settled}
+            nodeRef={into(n, 'badge')}
+          />
         )}
       </div>
     </div>

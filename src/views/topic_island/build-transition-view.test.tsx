@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
@@ -44,7 +44,11 @@ describe('showTopicBuildTransition', () => {
     expect(screen.getByTestId('topic-build-scene').dataset.phase).toBe('working');
     await act(() => vi.advanceTimersByTimeAsync(450));
     expect(screen.getByTestId('topic-build-transition').dataset.done).toBe('true');
-    expect(screen.getByTestId('topic-build-title').textContent).toContain('升级成功！');
+    const title = screen.getByTestId('topic-build-title');
+    expect(title.textContent).toContain('升级成功！');
+    // The faded-out title leaves once the new one has faded in.
+    fireEvent.animationEnd(title.lastElementChild as Element);
+    expect(title.textContent).toBe('升级成功！');
     expect(text('topic-build-subtitle')).toBe('小岛已成长为 Lv.3');
     expect(text('topic-build-status')).toBe('Lv.2 → Lv.3');
     expect(screen.getByTestId('topic-build-scene').dataset.phase).toBe('success');

@@ -65,6 +65,9 @@ function FadingTitle(props: { text: string; colour: string; still: boolean }): R
       )}
       <div
         key={shown.text}
+        // The faded-out title leaves once the fade is over: kept, each title stays a layer of its
+        // own, and the cover's closing fade has to blend them as a separate surface.
+        onAnimationEnd={() => setShown((s) => (s.former === null ? s : { ...s, former: null }))}
         style={{
           ...style,
           gridArea: '1 / 1',

@@ -3,7 +3,7 @@
  * under the ring. The build scene writes a new progress into the layer each frame through
  * `applySuccessFx`; `TopicSuccessFx` is the same layer for a fixed progress.
  */
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   successFxColours as K,
   SUCCESS_FLASH_FILL,
@@ -35,7 +35,7 @@ const FLASH_REACH = 0.58;
  * The rays, drawn once on a canvas (twenty rays round the circle, faded outward), so that the
  * burst only turns, scales and fades it; a CSS gradient where there is no canvas.
  */
-function RaysCanvas(): ReactNode {
+function RaysCanvas({ settled }: { settled: boolean }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
   useLayoutEffect(() => {
@@ -66,21 +66,64 @@ function RaysCanvas(): ReactNode {
     ctx.fillRect(0, 0, side, side);
     setDrawn(true);
   }, []);
+  // Settled, the rays stand still: the drawing moves into a picture, which paints into the cover's
+  // own layer, where a canvas keeps a layer of its own that the cover's fade must blend apart.
+  const [still, setStill] = useState<string | null>(null);
+  useEffect(() => {
+    const el = canvas.current;
+    if (!settled || !drawn || !el || typeof el.toBlob !== 'function') return;
+    let live = true;
+    let url: string | null = null;
+    el.toBlob((blob) => {
+      if (!live || !blob) return;
+      const picture = new Image();
+      const made = URL.createObjectURL(blob);
+      url = made;
+      picture.src = made;
+      void picture
+        .decode()
+        .then(() => live && setStill(made))
+        .catch(() => undefined);
+    });
+    return () => {
+      live = false;
+      setStill(null);
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [settled, drawn]);
+  const end = successFxRays(1);
   return (
-    <canvas
-      ref={canvas}
-      data-fx="rays"
-      style={{
-        ...circle(0.92 * RAYS_FADE),
-        // The drawing is a disc already: a rounded clip on the canvas would cost a masked surface
-        // every frame. The CSS stand-in needs it.
-        borderRadius: drawn ? 0 : '50%',
-        // A canvas clips to its box by default; turned, that clip costs a masked surface too.
-        overflow: 'visible',
-        opacity: 0,
-        background: drawn ? undefined : SUCCESS_RAYS_FILL,
-      }}
-    />
+    <>
+      <canvas
+        ref={canvas}
+        data-fx="rays"
+        style={{
+          ...circle(0.92 * RAYS_FADE),
+          willChange: settled ? undefined : 'transform, opacity',
+          // The drawing is a disc already: a rounded clip on the canvas would cost a masked surface
+          // every frame. The CSS stand-in needs it.
+          borderRadius: drawn ? 0 : '50%',
+          // A canvas clips to its box by default; turned, that clip costs a masked surface too.
+          overflow: 'visible',
+          opacity: 0,
+          background: drawn ? undefined : SUCCESS_RAYS_FILL,
+          display: still === null ? undefined : 'none',
+        }}
+      />
+      {still !== null && (
+        <img
+          alt=""
+          src={still}
+          data-fx-still="rays"
+          style={{
+            ...circle(0.92 * RAYS_FADE),
+            willChange: undefined,
+            opacity: end.opacity,
+            transform: `rotate(${end.turn}rad) scale(${end.scale})`,
+          }}
+        />
+      )}
+    </>
   );
 }
 
@@ -119,6 +162,8 @@ export function applySuccessFx(
 export function SuccessFxLayer(props: {
   flash: boolean;
   progress: number;
+  /** The burst has played out: the rays stand still and the ring, faded out, is gone. */
+  settled?: boolean;
   style?: CSSProperties;
   nodeRef?: (el: HTMLDivElement | null) => void;
 }): ReactNode {
@@ -142,32 +187,34 @@ export function SuccessFxLayer(props: {
         />
       ) : (
         <>
-          <RaysCanvas />
-          <div data-fx="ring" style={{ ...circle(0.58), willChange: 'transform' }}>
-            {/* The glow only scales and fades with the ring; the border alone is redrawn as it thins. */}
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                borderRadius: '50%',
-                boxShadow: `0 0 9cqmin 2cqmin ${K.ringGlowWarm}, 0 0 7cqmin ${K.ringGlowPale}`,
-                opacity: 0,
-                willChange: 'transform',
-              }}
-            />
-            <div
-              data-fx-border
-              style={{
-                position: 'absolute',
-                inset: 0,
-                borderRadius: '50%',
-                boxSizing: 'border-box',
-                borderStyle: 'solid',
-                borderColor: K.ringBorder,
-                opacity: 0,
-              }}
-            />
-          </div>
+          <RaysCanvas settled={props.settled === true} />
+          {!props.settled && (
+            <div data-fx="ring" style={{ ...circle(0.58), willChange: 'transform' }}>
+              {/* The glow only scales and fades with the ring; the border alone is redrawn as it thins. */}
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  borderRadius: '50%',
+                  boxShadow: `0 0 9cqmin 2cqmin ${K.ringGlowWarm}, 0 0 7cqmin ${K.ringGlowPale}`,
+                  opacity: 0,
+                  willChange: 'transform',
+                }}
+              />
+              <div
+                data-fx-border
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  borderRadius: '50%',
+                  boxSizing: 'border-box',
+                  borderStyle: 'solid',
+                  borderColor: K.ringBorder,
+                  opacity: 0,
+                }}
+              />
+            </div>
+          )}
         </>
       )}
     </div>

@@ -335,6 +335,11 @@ export class TopicBuildSceneModel {
     return this.all.some((a) => a.running);
   }
 
+  /** The success run has played out and stands at its last picture. */
+  get settled(): boolean {
+    return this.phase === 'success' && !this.animating;
+  }
+
   dispose(): void {
     for (const a of this.all) a.dispose();
   }
