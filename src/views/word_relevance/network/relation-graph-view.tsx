@@ -8,7 +8,8 @@ import { useOwned } from '@/utils/common/use-owned';
 import { argbCss } from '@/utils/extension/color';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { GRAPH } from '../palette';
-import { type EdgeGroup, paintEdges } from './edge-canvas';
+import { type EdgeGroup, edgeScene } from './edge-canvas';
+import { EdgePainter } from './edge-surface';
 import { GraphLayout } from './graph-layout';
 import type { NodeKind, RelationGraph } from './relation-graph-model';
 
@@ -72,17 +73,21 @@ export function RelationGraphView(props: {
   /** The canvas's size in CSS px, kept by a resize observer so a redraw reads no layout. */
   const canvasSize = useRef({ width: 0, height: 0, dpr: 1 });
   const painted = useRef({ key: '' });
+  const edges = useOwned(
+    () => new EdgePainter(),
+    (p) => p.dispose(),
+  );
   const paint = () => {
-    const ctx = canvas.current?.getContext('2d');
-    if (ctx)
-      paintEdges(
-        ctx,
-        canvasSize.current,
-        view.current,
-        edgeGroups,
-        (id) => layout.position(id),
-        painted.current,
-      );
+    const el = canvas.current;
+    if (!el) return;
+    const scene = edgeScene(
+      canvasSize.current,
+      view.current,
+      edgeGroups,
+      (id) => layout.position(id),
+      painted.current,
+    );
+    if (scene) edges.draw(el, scene);
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -91,11 +96,7 @@ export function RelationGraphView(props: {
     const el = canvas.current;
     if (!el) return;
     const sizeCanvas = (width: number, height: number) => {
-      const dpr = window.devicePixelRatio || 1;
-      canvasSize.current = { width, height, dpr };
-      el.width = Math.round(width * dpr);
-      el.height = Math.round(height * dpr);
-      painted.current.key = '';
+      canvasSize.current = { width, height, dpr: window.devicePixelRatio || 1 };
       paintRef.current();
     };
     sizeCanvas(el.clientWidth, el.clientHeight);
