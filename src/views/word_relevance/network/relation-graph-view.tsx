@@ -3,7 +3,7 @@
  * Positions are written straight to the elements on each step; nodes drag with pointer events,
  * the background pans and the wheel zooms (CSS transforms, which the canvas follows).
  */
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useOwned } from '@/utils/common/use-owned';
 import { argbCss } from '@/utils/extension/color';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -42,7 +42,8 @@ export function nodeLook(kind: NodeKind, width: number): NodeLook {
   return { kind, size: Math.min(160, width + 12), clipped: width + 12 > 160 };
 }
 
-export function RelationGraphView(props: {
+/** Drawn again only for a new graph or marker: a clip switch re-renders the page around it. */
+export const RelationGraphView = memo(function RelationGraphView(props: {
   graph: RelationGraph;
   marker: ReadonlyMap<string, number>;
   onTapNode: (id: string) => void;
@@ -338,4 +339,4 @@ export function RelationGraphView(props: {
       </div>
     </div>
   );
-}
+});
