@@ -2,7 +2,8 @@
  * The word notebook at 4× CPU in Chromium: long tasks from a "认识" tap to the next card and the
  * fly-out's frames; frames while a graph node is dragged and while the view is panned; over a full
  * slow-to-fast loop of a clip, the cost of each 30 ms tick (the tick and the redraw it causes),
- * what it changed outside the clip's own column and bar, and long tasks. In Node, the relation
+ * what it changed outside the clip's own column and bar, and long tasks; over a second loop, the
+ * time of the tick's own code in a CPU profile. In Node, the relation
  * graph's settling: the ticks a 60-node graph takes and the time of its ticks.
  */
 import { performance } from 'node:perf_hooks';
@@ -157,6 +158,47 @@ function presentedRate(events: TraceEvent[]): number {
 
 const percentile = (xs: number[], p: number): number =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length * p)] ?? 0;
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string }; children?: number[] }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * From a sampled CPU profile, the time each call of the function `name` took (its samples and
+ * those of what it called), in ms: a call is a run of samples inside it with no other sample
+ * between. Calls too short to be sampled count 0, up to `calls`.
+ */
+export function callTimes(profile: CpuProfile, name: string, calls: number): number[] {
+  const parent = new Map<number, number>();
+  const named = new Map<number, boolean>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const inside = (id: number): boolean => {
+    const known = named.get(id);
+    if (known !== undefined) return known;
+    const up = parent.get(id);
+    const yes = byId.get(id)?.callFrame.functionName === name || (up !== undefined && inside(up));
+    named.set(id, yes);
+    return yes;
+  };
+  const times: number[] = [];
+  let open = false;
+  profile.samples.forEach((id, i) => {
+    // A sample's time runs until the next one.
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    if (!inside(id)) {
+      open = false;
+      return;
+    }
+    if (!open) times.push(0);
+    open = true;
+    times[times.length - 1] += ms;
+  });
+  while (times.length < calls) times.push(0);
+  return times;
+}
 
 async function dragFrames(
   page: Page,
@@ -317,6 +359,30 @@ export async function run(ctx: BenchContext): Promise<void> {
       percentile(cpu.own, 0.5) - percentile(cpu.plain, 0.5),
       'ms',
       { op: '<', value: 0.5 },
+    );
+    // The rows above are missed by an empty 30 ms timer as well: at 4× CPU they measure the
+    // browser's timer task and the throttling's pauses inside it. Our tick's own code, from a
+    // CPU profile of a second loop (the samples inside the tick's function, pauses included).
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    const again = (await page.evaluate(LOOP)) as { ticks: number };
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const own = callTimes(profile, 'loopTick', again.ticks);
+    // The throttling runs the thread in steps of ~0.2 ms with ~0.6 ms pauses between, and a
+    // pause that falls inside a call is counted with it: the mean is what a tick costs at 4×;
+    // a 95th percentile under 0.5 ms only a call of a few microseconds could reach.
+    targetRow(
+      `word network 4× CPU: loop tick's own code (CPU profile), mean of ${own.length} ticks`,
+      own.reduce((a, b) => a + b, 0) / Math.max(1, own.length),
+      'ms',
+      { op: '<', value: 0.5 },
+    );
+    ctx.figure("word network 4× CPU: loop tick's own code (CPU profile), median", percentile(own, 0.5), 'ms');
+    ctx.figure(
+      "word network 4× CPU: loop tick's own code (CPU profile), 95th percentile",
+      percentile(own, 0.95),
+      'ms',
     );
     targetRow(
       'word network 4× CPU: changes outside the clip column and bar during the loop',

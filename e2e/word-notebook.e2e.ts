@@ -3,7 +3,7 @@
  * "模糊", the side list, the review settings, the dictionary view left by the system back key, the
  * word network with a clip at 1.5×, and the word search page's "词联" tab. 1366 × 865, then 1024 × 768.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { READER_ACCOUNT } from '../server/app-server/store';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
@@ -27,6 +27,34 @@ const journal = async (base: string, prefix: string) =>
 const notebook = (page: Page) => page.getByTestId('word-notebook');
 const shownWord = (page: Page) => notebook(page).getByTestId('word-relevance-word-text').innerText();
 const module = (page: Page) => page.getByTestId('main-navigation').getAttribute('data-module');
+
+/** Pixels of the graph's picture that are not background, away from every node and its shadow: its lines. */
+async function edgePixels(graph: Locator): Promise<number> {
+  const png = (await graph.screenshot()).toString('base64');
+  return graph.evaluate(async (frame, data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const g = new OffscreenCanvas(picture.width, picture.height).getContext('2d');
+    if (!g) return -1;
+    g.drawImage(picture, 0, 0);
+    const px = g.getImageData(0, 0, picture.width, picture.height).data;
+    const f = frame.getBoundingClientRect();
+    const scale = picture.width / f.width;
+    const boxes = [...frame.querySelectorAll('[data-node-id]')].map((n) => {
+      const b = n.getBoundingClientRect();
+      return [b.left - f.left - 10, b.top - f.top - 10, b.right - f.left + 10, b.bottom - f.top + 10];
+    });
+    let lines = 0;
+    for (let y = 0; y < picture.height; y++)
+      for (let x = 0; x < picture.width; x++) {
+        const [X, Y] = [x / scale, y / scale];
+        if (boxes.some(([l, t, r, b]) => X >= l && X <= r && Y >= t && Y <= b)) continue;
+        const i = (y * picture.width + x) * 4;
+        if (Math.min(px[i], px[i + 1], px[i + 2]) < 245) lines++;
+      }
+    return lines;
+  }, png);
+}
 
 async function openNotebook(page: Page): Promise<void> {
   await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
@@ -227,8 +255,11 @@ describe('the word notebook', () => {
       });
     await expect.poll(() => graph.getAttribute('data-settled'), { timeout: 20_000 }).toBe('true');
     expect(await outside()).toBe(0);
+    // The lines between the nodes are drawn, and again at the new size.
+    await expect.poll(() => edgePixels(graph)).toBeGreaterThan(100);
     await page.setViewportSize({ width: 1024, height: 768 });
     await expect.poll(outside, { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => edgePixels(graph)).toBeGreaterThan(100);
     await keepScreenshot(page, 'word-notebook-network-resized');
   });
 

@@ -1,5 +1,6 @@
 /** The clip column: the current clip's picture, its sentence as subtitle words, the translation and the clip dots. */
 import { type ReactNode, useEffect, useRef } from 'react';
+import { clock } from '@/utils/common/clock';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { NB } from '../palette';
@@ -16,8 +17,13 @@ export function ClipColumn({ model }: { model: WordRelevanceModel }): ReactNode 
     const el = model.player?.videoOutput;
     if (!(el instanceof HTMLElement) || !host.current) return;
     el.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
-    host.current.appendChild(el);
-    return () => el.remove();
+    const box = host.current;
+    // In a task after the switch's own: putting a video into the page is a good part of its cost.
+    const put = clock.setTimeout(() => box.appendChild(el), 0);
+    return () => {
+      clock.clearTimeout(put);
+      el.remove();
+    };
   }, [c.playerVersion, model]);
   const line = c.line;
   return (

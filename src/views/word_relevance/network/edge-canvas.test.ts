@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type EdgeContext, type GraphView, paintEdges } from './edge-canvas';
+import {
+  drawEdgeScene,
+  type EdgeContext,
+  type EdgeFrame,
+  edgeScene,
+  type GraphView,
+  sizeFor,
+} from './edge-canvas';
 
 /** A context that records, in device pixels, the segments each stroke drew and its colour. */
 function recorder() {
@@ -41,6 +48,13 @@ const groups = [
   { colour: 'grey', edges: [{ from: 'b', to: 'gone' }] },
 ];
 
+/** The scene of the edges as they stand, drawn on `ctx` unless nothing moved; answers whether it drew. */
+function paintEdges(ctx: EdgeContext, frame: EdgeFrame, view: GraphView, last: { key: string }): boolean {
+  const scene = edgeScene(frame, view, groups, position, last);
+  if (scene) drawEdgeScene(ctx, scene);
+  return scene !== null;
+}
+
 describe('edges on the canvas', () => {
   it.each<[string, { width: number; height: number; dpr: number }, GraphView, number[]]>([
     // Where the stage puts a graph point: frame centre + pan + zoomed point, in device pixels.
@@ -49,7 +63,7 @@ describe('edges on the canvas', () => {
     ['on a 2× screen', { width: 200, height: 100, dpr: 2 }, { x: 20, y: -10, k: 0.5 }, [240, 80, 250, 75]],
   ])('an edge lands under its nodes %s', (_, frame, view, segment) => {
     const { ctx, strokes, clears } = recorder();
-    expect(paintEdges(ctx, frame, view, groups, position, { key: '' })).toBe(true);
+    expect(paintEdges(ctx, frame, view, { key: '' })).toBe(true);
     // The whole canvas is cleared, then one stroke per colour; an edge to a missing node is left out.
     expect(clears).toEqual([[0, 0, frame.width * frame.dpr, frame.height * frame.dpr]]);
     expect(strokes).toEqual([
@@ -62,7 +76,7 @@ describe('edges on the canvas', () => {
     const frame = { width: 200, height: 100, dpr: 1 };
     const view = { x: 0, y: 0, k: 1 };
     const last = { key: '' };
-    const draw = (f = frame, v = view) => paintEdges(recorder().ctx, f, v, groups, position, last);
+    const draw = (f = frame, v = view) => paintEdges(recorder().ctx, f, v, last);
     expect(draw()).toBe(true);
     expect(draw()).toBe(false);
     points.b = { x: 10.04, y: -5 };
@@ -72,5 +86,48 @@ describe('edges on the canvas', () => {
     expect(draw(frame, { ...view, x: 1 })).toBe(true);
     expect(draw({ ...frame, width: 300 }, { ...view, x: 1 })).toBe(true);
     points.b = { x: 10, y: -5 };
+  });
+
+  it('a scene is plain data that later moves of the nodes do not change', () => {
+    const scene = edgeScene({ width: 200, height: 100, dpr: 1 }, { x: 0, y: 0, k: 1 }, groups, position, {
+      key: '',
+    });
+    points.a = { x: 5, y: 5 };
+    expect(structuredClone(scene)).toEqual({
+      frame: { width: 200, height: 100, dpr: 1 },
+      view: { x: 0, y: 0, k: 1 },
+      strokes: [
+        { colour: 'blue', segments: [0, 0, 10, -5] },
+        { colour: 'grey', segments: [] },
+      ],
+    });
+    points.a = { x: 0, y: 0 };
+  });
+
+  it.each([
+    ['a fresh canvas', { width: 300, height: 150 }, ['width', 'height']],
+    ['one already that size', { width: 400, height: 201 }, []],
+  ])('%s gets the frame in device pixels', (_, canvas, writes) => {
+    // Setting a size clears the canvas even to the same value: only a change is written.
+    const written: string[] = [];
+    const el = {
+      get width() {
+        return canvas.width;
+      },
+      set width(v: number) {
+        written.push('width');
+        canvas.width = v;
+      },
+      get height() {
+        return canvas.height;
+      },
+      set height(v: number) {
+        written.push('height');
+        canvas.height = v;
+      },
+    };
+    sizeFor(el, { width: 200, height: 100.4, dpr: 2 });
+    expect([canvas.width, canvas.height]).toEqual([400, 201]);
+    expect(written).toEqual(writes);
   });
 });

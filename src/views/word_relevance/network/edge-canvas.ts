@@ -34,29 +34,54 @@ export const EDGE_ALPHA = 0.6;
 
 type Position = (id: string) => { x: number; y: number } | null;
 
+/** The canvas's size: `width` × `height` CSS px at `dpr` device px each. */
+export interface EdgeFrame {
+  width: number;
+  height: number;
+  dpr: number;
+}
+
+/** One drawing of the edges: plain data, so it can be handed to a worker. */
+export interface EdgeScene {
+  frame: EdgeFrame;
+  view: GraphView;
+  /** Per colour, the segments as x0, y0, x1, y1 in graph units. */
+  strokes: { colour: string; segments: number[] }[];
+}
+
 /**
- * Draws every group on `ctx`, whose canvas is `width` × `height` CSS px at `dpr` device px each.
- * A graph point (x, y) lands where the stage puts it: the frame's centre, plus the pan, plus
- * the zoomed point. Answers false and draws nothing when nothing moved since `last`.
+ * The edges as they stand, or null when nothing moved since `last` (positions to a tenth of a
+ * pixel, as the nodes are written: no redraw for less). An edge to a missing node is left out.
  */
-export function paintEdges(
-  ctx: EdgeContext,
-  frame: { width: number; height: number; dpr: number },
+export function edgeScene(
+  frame: EdgeFrame,
   view: GraphView,
   groups: readonly EdgeGroup[],
   position: Position,
   last: { key: string },
-): boolean {
-  // Positions to a tenth of a pixel, as the nodes are written: no redraw for less.
+): EdgeScene | null {
   let key = `${frame.width} ${frame.height} ${frame.dpr} ${view.x} ${view.y} ${view.k}`;
-  for (const g of groups)
+  const strokes = groups.map((g) => {
+    const segments: number[] = [];
     for (const e of g.edges) {
       const a = position(e.from);
       const b = position(e.to);
-      if (a && b) key += `|${a.x.toFixed(1)} ${a.y.toFixed(1)} ${b.x.toFixed(1)} ${b.y.toFixed(1)}`;
+      if (!a || !b) continue;
+      key += `|${a.x.toFixed(1)} ${a.y.toFixed(1)} ${b.x.toFixed(1)} ${b.y.toFixed(1)}`;
+      segments.push(a.x, a.y, b.x, b.y);
     }
-  if (key === last.key) return false;
+    return { colour: g.colour, segments };
+  });
+  if (key === last.key) return null;
   last.key = key;
+  return { frame: { ...frame }, view: { ...view }, strokes };
+}
+
+/**
+ * Draws `scene` on `ctx`. A graph point (x, y) lands where the stage puts it: the frame's
+ * centre, plus the pan, plus the zoomed point.
+ */
+export function drawEdgeScene(ctx: EdgeContext, { frame, view, strokes }: EdgeScene): void {
   const { width, height, dpr } = frame;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, width * dpr, height * dpr);
@@ -64,18 +89,22 @@ export function paintEdges(
   ctx.setTransform(s, 0, 0, s, dpr * (width / 2 + view.x), dpr * (height / 2 + view.y));
   ctx.lineWidth = EDGE_WIDTH;
   ctx.globalAlpha = EDGE_ALPHA;
-  for (const g of groups) {
+  for (const { colour, segments } of strokes) {
     // One stroke per colour, so where its edges cross they are not darker.
     ctx.beginPath();
-    for (const e of g.edges) {
-      const a = position(e.from);
-      const b = position(e.to);
-      if (!a || !b) continue;
-      ctx.moveTo(a.x, a.y);
-      ctx.lineTo(b.x, b.y);
+    for (let i = 0; i + 3 < segments.length; i += 4) {
+      ctx.moveTo(segments[i], segments[i + 1]);
+      ctx.lineTo(segments[i + 2], segments[i + 3]);
     }
-    ctx.strokeStyle = g.colour;
+    ctx.strokeStyle = colour;
     ctx.stroke();
   }
-  return true;
+}
+
+/** A canvas whose backing store is not `frame` yet gets that size (which also clears it). */
+export function sizeFor(canvas: { width: number; height: number }, { width, height, dpr }: EdgeFrame): void {
+  const w = Math.round(width * dpr);
+  const h = Math.round(height * dpr);
+  if (canvas.width !== w) canvas.width = w;
+  if (canvas.height !== h) canvas.height = h;
 }

@@ -3,12 +3,13 @@
  * Positions are written straight to the elements on each step; nodes drag with pointer events,
  * the background pans and the wheel zooms (CSS transforms, which the canvas follows).
  */
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useOwned } from '@/utils/common/use-owned';
 import { argbCss } from '@/utils/extension/color';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { GRAPH } from '../palette';
-import { type EdgeGroup, paintEdges } from './edge-canvas';
+import { type EdgeGroup, edgeScene } from './edge-canvas';
+import { EdgePainter } from './edge-surface';
 import { GraphLayout } from './graph-layout';
 import type { NodeKind, RelationGraph } from './relation-graph-model';
 
@@ -41,7 +42,8 @@ export function nodeLook(kind: NodeKind, width: number): NodeLook {
   return { kind, size: Math.min(160, width + 12), clipped: width + 12 > 160 };
 }
 
-export function RelationGraphView(props: {
+/** Drawn again only for a new graph or marker: a clip switch re-renders the page around it. */
+export const RelationGraphView = memo(function RelationGraphView(props: {
   graph: RelationGraph;
   marker: ReadonlyMap<string, number>;
   onTapNode: (id: string) => void;
@@ -72,17 +74,21 @@ export function RelationGraphView(props: {
   /** The canvas's size in CSS px, kept by a resize observer so a redraw reads no layout. */
   const canvasSize = useRef({ width: 0, height: 0, dpr: 1 });
   const painted = useRef({ key: '' });
+  const edges = useOwned(
+    () => new EdgePainter(),
+    (p) => p.dispose(),
+  );
   const paint = () => {
-    const ctx = canvas.current?.getContext('2d');
-    if (ctx)
-      paintEdges(
-        ctx,
-        canvasSize.current,
-        view.current,
-        edgeGroups,
-        (id) => layout.position(id),
-        painted.current,
-      );
+    const el = canvas.current;
+    if (!el) return;
+    const scene = edgeScene(
+      canvasSize.current,
+      view.current,
+      edgeGroups,
+      (id) => layout.position(id),
+      painted.current,
+    );
+    if (scene) edges.draw(el, scene);
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -91,11 +97,7 @@ export function RelationGraphView(props: {
     const el = canvas.current;
     if (!el) return;
     const sizeCanvas = (width: number, height: number) => {
-      const dpr = window.devicePixelRatio || 1;
-      canvasSize.current = { width, height, dpr };
-      el.width = Math.round(width * dpr);
-      el.height = Math.round(height * dpr);
-      painted.current.key = '';
+      canvasSize.current = { width, height, dpr: window.devicePixelRatio || 1 };
       paintRef.current();
     };
     sizeCanvas(el.clientWidth, el.clientHeight);
@@ -337,4 +339,4 @@ export function RelationGraphView(props: {
       </div>
     </div>
   );
-}
+});

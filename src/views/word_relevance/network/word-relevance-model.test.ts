@@ -13,6 +13,7 @@ class FakePlayer implements ClipPlayer {
   initialized = false;
   videoOutput = null;
   speeds: number[] = [];
+  disposed = false;
   private readonly listeners = new Set<(e: LegacyEvent) => void>();
   constructor(readonly address: string) {}
   addEventListener(l: (e: LegacyEvent) => void) {
@@ -38,6 +39,7 @@ class FakePlayer implements ClipPlayer {
     this.speeds.push(rate);
   }
   async dispose() {
+    this.disposed = true;
     this.listeners.clear();
   }
 }
@@ -202,6 +204,23 @@ describe('clips', () => {
     await p.model.next();
     await p.model.next();
     expect(p.model.pageState.currentClip).toBe(APPLE_CLIPS[0]);
+  });
+
+  it.each([
+    // What follows the switch; whether the clip now on screen is let go too.
+    ['in a task of its own', async () => undefined, false],
+    ['when the page is left first', (m: WordRelevanceModel) => m.dispose(), true],
+  ])('a clip left stops at once and its player is let go %s', async (_, then, shownReleased) => {
+    const p = await started();
+    await ready(p.last());
+    const first = p.last();
+    await p.model.next();
+    expect(p.players).toHaveLength(2);
+    expect(first).toMatchObject({ isPlaying: false, disposed: false });
+    await then(p.model);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.disposed).toBe(true);
+    expect(p.last().disposed).toBe(shownReleased);
   });
 
   it('each-line pause stops every clip back at its start', async () => {

@@ -104,6 +104,8 @@ export class WordRelevanceModel {
   private graphSeq = 0;
   private stopWatching: (() => void) | null = null;
   private disposed = false;
+  /** Releases of players let go, each waiting for its task. */
+  private readonly retiring = new Set<() => void>();
 
   constructor(
     private readonly services: RelevanceServices,
@@ -274,7 +276,7 @@ export class WordRelevanceModel {
       this.player = null;
       old.removeEventListener(this.onPlayerEvent);
       old.removeEventListener(this.onManagerEvent);
-      await old.dispose().catch((e) => log.debug(`initializeController error:${errorText(e)}`));
+      this.retire(old);
     }
     if (!clip || this.disposed) return;
     try {
@@ -298,6 +300,20 @@ export class WordRelevanceModel {
     } catch (e) {
       log.debug(`initializeController error:${errorText(e)}`);
     }
+  }
+
+  /**
+   * Stops a player that is done with at once and releases it in a task of its own: unloading its
+   * media is a good part of a clip switch, and together they made a task too long for a frame.
+   */
+  private retire(old: ClipPlayer): void {
+    void old.pause().catch(() => undefined);
+    const release = () => {
+      if (!this.retiring.delete(release)) return;
+      void old.dispose().catch((e) => log.debug(`initializeController error:${errorText(e)}`));
+    };
+    this.retiring.add(release);
+    clock.setTimeout(release, 0);
   }
 
   private readonly onPlayerEvent = (event: LegacyEvent): void => void this.handlePlayerEvent(event);
@@ -381,7 +397,7 @@ export class WordRelevanceModel {
     } else next = clips[at + 1];
     this.setPage({ currentClip: next });
     await this.initializeController();
-    await this.refreshToken();
+    this.refreshTokenSoon();
   }
 
   async CutLastVideo(): Promise<void> {
@@ -392,8 +408,15 @@ export class WordRelevanceModel {
     if (at > 0) {
       this.setPage({ currentClip: clips[at - 1] });
       await this.initializeController();
-      await this.refreshToken();
+      this.refreshTokenSoon();
     }
+  }
+
+  /** The read-aloud token for the next clip, asked in a task after the switch's own. */
+  private refreshTokenSoon(): void {
+    clock.setTimeout(() => {
+      if (!this.disposed) void this.refreshToken();
+    }, 0);
   }
 
   private async refreshToken(): Promise<void> {
@@ -584,6 +607,7 @@ export class WordRelevanceModel {
     const player = this.player;
     this.player = null;
     this.disposed = true;
+    for (const release of [...this.retiring]) release();
     if (player) {
       player.removeEventListener(this.onPlayerEvent);
       player.removeEventListener(this.onManagerEvent);

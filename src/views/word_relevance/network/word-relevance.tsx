@@ -1,5 +1,5 @@
 /** The word-network page ("词联") of one notebook entry: the clip column beside the relation graph and the control bar. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { NewWordDto } from '@/models/word/new-word-dto';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
@@ -24,6 +24,7 @@ export function WordRelevance({ entry }: { entry: NewWordDto }): ReactNode {
     model.start(first.word, first.id);
   }, [model, first]);
   const page = useStore(model.page);
+  const onTapNode = useCallback((id: string) => void model.tapNode(id), [model]);
   if (page.graph === null) {
     return (
       <div
@@ -64,11 +65,7 @@ export function WordRelevance({ entry }: { entry: NewWordDto }): ReactNode {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           {page.graph.showable ? (
-            <RelationGraphView
-              graph={page.graph}
-              marker={page.marker}
-              onTapNode={(id) => void model.tapNode(id)}
-            />
+            <RelationGraphView graph={page.graph} marker={page.marker} onTapNode={onTapNode} />
           ) : (
             <div
               data-testid="word-network-empty"
