@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordAnimationRuns } from '@/test/recorded-animations';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { CenterPopupRoute, DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
@@ -59,21 +60,7 @@ describe('dialog routes', () => {
   });
 
   describe('a dialog faded by the compositor', () => {
-    type Run = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> };
-    let runs: Run[];
-    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
-    beforeEach(() => {
-      runs = [];
-      Element.prototype.animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
-        const run = { keyframes, options, cancel: vi.fn() };
-        runs.push(run);
-        return { cancel: run.cancel, finished: new Promise(() => undefined) } as unknown as Animation;
-      }) as unknown as Element['animate'];
-    });
-    afterEach(() => {
-      if (own) Object.defineProperty(Element.prototype, 'animate', own);
-      else delete (Element.prototype as Partial<Element>).animate;
-    });
+    const runs = recordAnimationRuns();
     const layer = () => screen.getByText('cover').closest('[data-route]') as HTMLElement;
     const cover = (compositor: boolean) => {
       const route = new DialogRoute(() => <p>cover</p>, { barrierColor: null });

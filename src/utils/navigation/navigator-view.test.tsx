@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordAnimationRuns } from '@/test/recorded-animations';
 import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
 import { useNavigator } from './navigator-context';
@@ -52,19 +53,7 @@ function Slow({ gate }: { gate: Gate }) {
   return <p>slow page</p>;
 }
 
-type Run = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> };
 const ownAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
-
-/** Layers' animations as asked of the browser (the test DOM runs none). */
-function recordAnimations(): Run[] {
-  const runs: Run[] = [];
-  Element.prototype.animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
-    const run = { keyframes, options, cancel: vi.fn() };
-    runs.push(run);
-    return { cancel: run.cancel, finished: new Promise(() => undefined) } as unknown as Animation;
-  }) as unknown as Element['animate'];
-  return runs;
-}
 
 /** A browser without Web Animations: the layers are written frame by frame. */
 function withoutAnimations(): void {
@@ -230,12 +219,12 @@ describe('NavigatorView', () => {
   });
 
   describe('page transitions on the compositor', () => {
+    const runs = recordAnimationRuns();
     const offset = (frame: Keyframe | undefined) =>
       Number(/translateY\(([\d.]+)%\)/.exec(String(frame?.transform))?.[1] ?? 0);
     const opacity = (frame: Keyframe | undefined) => Number(frame?.opacity);
 
     it('runs the push as one animation per layer, sampled from the same curve, and draws its end', () => {
-      const runs = recordAnimations();
       const nav = new NavigatorController();
       nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
       render(<NavigatorView navigator={nav} />);
@@ -267,7 +256,6 @@ describe('NavigatorView', () => {
     });
 
     it('turns a push popped half way round from where it stands, and brings the covered page back', () => {
-      const runs = recordAnimations();
       const nav = new NavigatorController();
       nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
       render(<NavigatorView navigator={nav} />);

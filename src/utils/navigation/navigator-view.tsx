@@ -227,8 +227,9 @@ function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLD
 /**
  * Draws the page stack: every page stays mounted; a fully covered page is only hidden. The root
  * element carries `data-route-settled` ("true" while no transition runs) for whoever waits on it.
- * A transition moves the layers frame by frame without re-rendering the stack: on a slow tablet a
- * render of the whole stack per frame is what drops frames while a large page fades in.
+ * A transition moves the layers without re-rendering the stack (on a slow tablet a render of the
+ * whole stack per frame is what drops frames while a large page fades in): as compositor
+ * animations where the route and the browser allow, else written frame by frame.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorController }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
