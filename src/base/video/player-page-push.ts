@@ -17,9 +17,10 @@ export async function pushPlayerPage(
   try {
     // A lesson closed a moment ago may still be sliding out with its player.
     await turn.ready;
-    const result = await navigator.push(
-      new SmoothPageRoute({ child: page, settings: { name: 'PlayerPage' } }),
-    );
+    const route = new SmoothPageRoute({ child: page, settings: { name: 'PlayerPage' } });
+    // The media's first data comes in on the main thread: no slide frame before the page is drawn.
+    route.startsWhenDrawn = true;
+    const result = await navigator.push(route);
     return result ?? null;
   } catch (e) {
     log.error(`[PlayerPage] 跳转播放页失败: ${errorText(e)}`);
