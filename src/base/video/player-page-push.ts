@@ -17,10 +17,9 @@ export async function pushPlayerPage(
   try {
     // A lesson closed a moment ago may still be sliding out with its player.
     await turn.ready;
-    const route = new SmoothPageRoute({ child: page, settings: { name: 'PlayerPage' } });
-    // The media's first data comes in on the main thread: no slide frame before the page is drawn.
-    route.startsWhenDrawn = true;
-    const result = await navigator.push(route);
+    const result = await navigator.push(
+      new SmoothPageRoute({ child: page, settings: { name: 'PlayerPage' } }),
+    );
     return result ?? null;
   } catch (e) {
     log.error(`[PlayerPage] 跳转播放页失败: ${errorText(e)}`);

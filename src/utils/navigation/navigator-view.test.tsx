@@ -218,35 +218,6 @@ describe('NavigatorView', () => {
     expect(root().dataset.routeSettled).toBe('false');
   });
 
-  it.each([
-    [true, 0],
-    [false, 1],
-  ])('with startsWhenDrawn %s, a push waiting for its page to draw has moved to %d', async (waits, moved) => {
-    const nav = new NavigatorController();
-    nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
-    const { container } = render(<NavigatorView navigator={nav} />);
-    const gate = waitingGate();
-    const route = new SmoothPageRoute({ child: <Slow gate={gate} />, settings: { name: '/slow' } });
-    route.startsWhenDrawn = waits;
-    act(() => void nav.push(route));
-    act(() => void vi.advanceTimersByTime(500));
-    const animation = () => nav.getSnapshot().find((e) => e.route === route)?.animation;
-    expect(animation()).toBe(moved);
-    await act(async () => {
-      gate.open();
-      await gate.data;
-    });
-    expect(screen.getByText('slow page')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(190));
-    // Drawn, the whole transition runs from its start.
-    if (waits) expect(animation()).toBeCloseTo(0.5, 1);
-    act(() => void vi.advanceTimersByTime(300));
-    expect(animation()).toBe(1);
-    if (waits) {
-      expect((container.querySelector('.kestro-navigator') as HTMLElement).dataset.routeSettled).toBe('true');
-    }
-  });
-
   describe('page transitions on the compositor', () => {
     const runs = recordAnimationRuns();
     const offset = (frame: Keyframe | undefined) =>

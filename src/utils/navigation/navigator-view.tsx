@@ -239,7 +239,6 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
 
   useLayoutEffect(() => {
     paintMotion(navigator, elements);
-    for (const layer of stack.layers) navigator.markDrawn(layer.entry.route);
     return navigator.subscribe(() => paintMotion(navigator, elements));
   });
 

@@ -62,8 +62,6 @@ export class NavigatorController {
   private generating: RouteSettings | null = null;
   /** Named navigations asked for before the first page was shown. */
   private waitingForFirstPage: Array<() => void> = [];
-  /** Pushes that start once their page is drawn (`startsWhenDrawn`). */
-  private readonly waitingToBeDrawn = new Map<Route, () => void>();
 
   configure(options: { routes: Map<string, RouteFactory>; onUnknownRoute?: RouteFactory }): void {
     this.namedRoutes = options.routes;
@@ -137,13 +135,9 @@ export class NavigatorController {
         entry.status = 'idle';
         this.dropRemoved();
       });
-    const drawn = route.startsWhenDrawn
-      ? new Promise<void>((resolve) => this.waitingToBeDrawn.set(route, resolve))
-      : null;
-    const hold = drawn && route.pushHold ? Promise.all([drawn, route.pushHold]) : (drawn ?? route.pushHold);
-    if (hold) {
+    if (route.pushHold) {
       this.emit();
-      void hold.then(() => {
+      void route.pushHold.then(() => {
         if (entry.status === 'pushing' && this.entries.includes(entry)) run();
       });
     } else run();
@@ -255,7 +249,6 @@ export class NavigatorController {
     this.cancelFrame = null;
     for (const e of this.entries) e.route.didComplete(undefined);
     this.entries = [];
-    this.waitingToBeDrawn.clear();
     this.emit();
   }
 
@@ -268,14 +261,6 @@ export class NavigatorController {
       if (entries[i].route.isPageRoute) return entries[i].animation;
     }
     return 0;
-  }
-
-  /** The view has drawn the route's page: a push waiting for that starts. */
-  markDrawn(route: Route): void {
-    const start = this.waitingToBeDrawn.get(route);
-    if (!start) return;
-    this.waitingToBeDrawn.delete(route);
-    start();
   }
 
   /** The transition the route is running, if any (none while its push is held). */

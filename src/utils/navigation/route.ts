@@ -44,11 +44,6 @@ export abstract class Route<T = unknown> {
   }
   /** When set, the push transition stays at its start until this settles. */
   pushHold: Promise<void> | null = null;
-  /**
-   * The push transition stays at its start until the page is first drawn, so that no frame of the
-   * motion competes with the page's own render.
-   */
-  startsWhenDrawn = false;
   private completed = false;
   private resolveResult!: (value: unknown) => void;
   /** Completes with the result the route was popped with (undefined when removed without one). */
