@@ -107,9 +107,10 @@ const settled = async (page: Page) => {
 
 /** Closes the player with its back arrow, back on the settled list. */
 export async function closePlayer(page: Page): Promise<void> {
-  await page.evaluate(
-    `[...${PLAYER}.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '返回' || b.querySelector('img[alt="返回"]')).click()`,
-  );
+  const back = `[...${PLAYER}.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '返回' || b.querySelector('img[alt="返回"]'))`;
+  // The bars come a frame after the picture's size is known, which can be after its first frame.
+  await until(page, `!!${back}`);
+  await page.evaluate(`${back}.click()`);
   await until(page, `!${PLAYER}`);
   await settled(page);
 }

@@ -108,26 +108,31 @@ describe('opening items', () => {
   });
 
   it.each([
-    ['already in the page', true, ['https://oss.test/media/v0.mp4']],
-    ['put there by the next frame', false, []],
-  ])('a video whose element is %s goes to the player once the page shows', async (_n, inPage, atShow) => {
-    let show: () => void = () => undefined;
-    const frames: Array<() => void> = [];
-    deps.pageShown = new Promise<void>((r) => (show = r));
-    deps.pictureInPage = () => inPage;
-    deps.afterFrame = (fn) => frames.push(fn);
-    open({ videos: [item(0)] });
-    await settle();
-    expect(player.opened()).toEqual([]);
-    show();
-    await settle();
-    expect(player.opened()).toEqual(atShow);
-    for (const fn of frames.splice(0)) fn();
-    await settle();
-    expect(player.opened()).toEqual(['https://oss.test/media/v0.mp4']);
-  });
+    ['already in the page', true, 1],
+    ['put there by the next frame', false, 0],
+  ])(
+    'a video whose element is %s is opened at once and plays once the page shows',
+    async (_n, inPage, atShow) => {
+      let show: () => void = () => undefined;
+      const frames: Array<() => void> = [];
+      deps.pageShown = new Promise<void>((r) => (show = r));
+      deps.pictureInPage = () => inPage;
+      deps.afterFrame = (fn) => frames.push(fn);
+      const plays = () => player.calls.filter((c) => c === 'play').length;
+      open({ videos: [item(0)] });
+      await settle();
+      expect(player.opened()).toEqual(['https://oss.test/media/v0.mp4']);
+      expect(plays()).toBe(0);
+      show();
+      await settle();
+      expect(plays()).toBe(atShow);
+      for (const fn of frames.splice(0)) fn();
+      await settle();
+      expect(plays()).toBe(1);
+    },
+  );
 
-  it('an item left while its picture waits for the page is never given to the player', async () => {
+  it('an item left while its picture waits for the page is never played', async () => {
     const frames: Array<() => void> = [];
     deps.pictureInPage = () => false;
     deps.afterFrame = (fn) => frames.push(fn);
@@ -139,7 +144,11 @@ describe('opening items', () => {
       for (const fn of frames.splice(0)) fn();
       await settle();
     }
-    expect(player.opened()).toEqual(['https://oss.test/media/v1.mp4']);
+    expect(player.opened().at(-1)).toBe('https://oss.test/media/v1.mp4');
+    expect(player.calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(player.calls.lastIndexOf('play')).toBeGreaterThan(
+      player.calls.lastIndexOf('open https://oss.test/media/v1.mp4'),
+    );
     expect(m.s.currentIndex).toBe(1);
   });
 

@@ -364,12 +364,10 @@ export class PlayerPageModel {
     this.subtitleUrl = item.subtitle;
     this.set({ errorMessage: null, subtitleMessage: null, videoSize: null });
     const isVideo = this.s.isVideo;
-    // The player finds the source meanwhile; a video element loads its first picture where it is.
-    const placed = this.deps.pageShown
-      .then(() => (isVideo && this.isForeground ? this.pictureInPlace() : undefined))
-      .then(() => this.isPlaybackOperationActive(id));
+    // The element gets its source at once, so that its data and format are read while the page is
+    // still being drawn; it plays only once its picture is in the page (see below).
     try {
-      await this.player.open(mediaItemOf(item, isVideo), placed);
+      await this.player.open(mediaItemOf(item, isVideo));
     } catch (e) {
       // The player has reported its status; the learner reads a message of ours over the picture,
       // not the engine's text. The page makes no retry: the next action opens anew.
@@ -390,6 +388,9 @@ export class PlayerPageModel {
         .catch((e) => log.debug(`[PlayerPage] 设置倍速失败: ${errorText(e)}`));
       if (!this.isPlaybackOperationActive(id)) return false;
     }
+    await this.deps.pageShown;
+    if (isVideo && this.isForeground) await this.pictureInPlace();
+    if (!this.isPlaybackOperationActive(id)) return false;
     await this.player.play();
     return true;
   }

@@ -129,7 +129,8 @@ describe('lesson player page in landscape', () => {
           await settle();
         }
       };
-      // The media is never opened here: the page waits for what the test sends.
+      // The media never finishes opening here: the page waits for what the test sends.
+      player.open = () => new Promise<void>(() => undefined);
       const pageShown = new Promise<void>(() => undefined);
       await renderPage(
         ['第1课'],
@@ -300,11 +301,12 @@ describe('a page whose model started at the tap', () => {
     );
   };
 
-  it('starts the player before the page renders, opens the media once shown, and the page drives that model', async () => {
+  it('starts the player and opens the media before the page renders, plays once shown, and the page drives that model', async () => {
     const prestarted = prestart();
     await settle();
     expect(player.calls).toContain('interval 100');
-    expect(player.opened()).toEqual([]);
+    expect(player.opened()).toEqual(['https://oss.test/v0.mp4']);
+    expect(player.calls).not.toContain('play');
     const shown: PlayerPageModel[] = [];
     render(
       <PlayerPage

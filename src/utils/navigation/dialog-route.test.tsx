@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordAnimationRuns } from '@/test/recorded-animations';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { CenterPopupRoute, DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
@@ -59,21 +60,7 @@ describe('dialog routes', () => {
   });
 
   describe('a dialog faded by the compositor', () => {
-    type Run = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> };
-    let runs: Run[];
-    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
-    beforeEach(() => {
-      runs = [];
-      Element.prototype.animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
-        const run = { keyframes, options, cancel: vi.fn() };
-        runs.push(run);
-        return { cancel: run.cancel } as unknown as Animation;
-      }) as unknown as Element['animate'];
-    });
-    afterEach(() => {
-      if (own) Object.defineProperty(Element.prototype, 'animate', own);
-      else delete (Element.prototype as Partial<Element>).animate;
-    });
+    const runs = recordAnimationRuns();
     const layer = () => screen.getByText('cover').closest('[data-route]') as HTMLElement;
     const cover = (compositor: boolean) => {
       const route = new DialogRoute(() => <p>cover</p>, { barrierColor: null });
@@ -81,17 +68,20 @@ describe('dialog routes', () => {
       return route;
     };
 
+    const opacityOf = (frame: Keyframe | undefined) => Number(frame?.opacity);
+
     it('hands the fade in and the fade out to one animation each, writing no opacity between frames', () => {
       const route = cover(true);
       act(() => void nav.push(route));
-      expect(runs).toHaveLength(0);
       act(() => void vi.advanceTimersByTime(50));
       expect(runs).toHaveLength(1);
       const [fadeIn] = runs;
-      const from = Number(fadeIn.keyframes[0].opacity);
-      expect(from).toBeGreaterThan(0);
-      expect(fadeIn.keyframes[1].opacity).toBe(1);
-      expect(fadeIn.options.duration).toBeCloseTo((1 - from) * 200, 6);
+      expect(opacityOf(fadeIn.keyframes[0])).toBe(0);
+      expect(opacityOf(fadeIn.keyframes.at(-1))).toBe(1);
+      // Sampled from the route's own linear fade.
+      const mid = fadeIn.keyframes[Math.floor(fadeIn.keyframes.length / 2)];
+      expect(opacityOf(mid)).toBeCloseTo(0.5, 1);
+      expect(fadeIn.options.duration).toBe(200);
       const written = layer().style.opacity;
       act(() => void vi.advanceTimersByTime(100));
       expect(layer().style.opacity).toBe(written);
@@ -102,7 +92,7 @@ describe('dialog routes', () => {
       act(() => void nav.popRoute(route));
       act(() => void vi.advanceTimersByTime(50));
       expect(runs).toHaveLength(2);
-      expect(runs[1].keyframes[1].opacity).toBe(0);
+      expect(opacityOf(runs[1].keyframes.at(-1))).toBe(0);
       expect(runs[1].options.fill).toBe('forwards');
       act(() => void vi.advanceTimersByTime(200));
       expect(screen.queryByText('cover')).toBeNull();
@@ -116,10 +106,12 @@ describe('dialog routes', () => {
       act(() => void vi.advanceTimersByTime(20));
       expect(runs).toHaveLength(2);
       expect(runs[0].cancel).toHaveBeenCalled();
-      const from = Number(runs[1].keyframes[0].opacity);
+      const from = opacityOf(runs[1].keyframes[0]);
       expect(from).toBeGreaterThan(0.3);
       expect(from).toBeLessThan(0.7);
-      expect(runs[1].options.duration).toBeCloseTo(from * 200, 6);
+      expect(opacityOf(runs[1].keyframes.at(-1))).toBe(0);
+      // The navigator runs a turned transition over the whole reverse duration; so does the layer.
+      expect(runs[1].options.duration).toBe(200);
     });
 
     it('leaves other routes to the frame-by-frame fade', () => {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordAnimationRuns } from '@/test/recorded-animations';
 import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
 import { useNavigator } from './navigator-context';
@@ -52,11 +53,24 @@ function Slow({ gate }: { gate: Gate }) {
   return <p>slow page</p>;
 }
 
+const ownAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+
+/** A browser without Web Animations: the layers are written frame by frame. */
+function withoutAnimations(): void {
+  Object.defineProperty(Element.prototype, 'animate', {
+    value: undefined,
+    configurable: true,
+    writable: true,
+  });
+}
+
 describe('NavigatorView', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    if (ownAnimate) Object.defineProperty(Element.prototype, 'animate', ownAnimate);
+    else delete (Element.prototype as Partial<Element>).animate;
   });
 
   it('keeps a covered page mounted with its state, hides it once covered, and shows it again on pop', () => {
@@ -95,6 +109,7 @@ describe('NavigatorView', () => {
   });
 
   it('draws a pushed page mid-transition below its place and partly transparent', () => {
+    withoutAnimations();
     const nav = new NavigatorController();
     nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>));
     render(<NavigatorView navigator={nav} />);
@@ -110,6 +125,7 @@ describe('NavigatorView', () => {
   });
 
   it('moves the layers frame by frame without re-rendering the stack, and draws the end of the move', () => {
+    withoutAnimations();
     const nav = new NavigatorController();
     nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
     let commits = 0;
@@ -200,5 +216,68 @@ describe('NavigatorView', () => {
     act(() => void nav.pop());
     expect(root().style.pointerEvents).toBe('');
     expect(root().dataset.routeSettled).toBe('false');
+  });
+
+  describe('page transitions on the compositor', () => {
+    const runs = recordAnimationRuns();
+    const offset = (frame: Keyframe | undefined) =>
+      Number(/translateY\(([\d.]+)%\)/.exec(String(frame?.transform))?.[1] ?? 0);
+    const opacity = (frame: Keyframe | undefined) => Number(frame?.opacity);
+
+    it('runs the push as one animation per layer, sampled from the same curve, and draws its end', () => {
+      const nav = new NavigatorController();
+      nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
+      render(<NavigatorView navigator={nav} />);
+      const route = new SmoothPageRoute({ child: <p>next</p>, settings: { name: '/next' } });
+      act(() => void nav.push(route));
+      const layer = (text: string) => screen.getByText(text).closest('[data-route]') as HTMLElement;
+      expect(runs).toHaveLength(2);
+      const [home, next] = runs;
+      expect(next.options).toMatchObject({ duration: 380, easing: 'linear', fill: 'forwards' });
+      expect([offset(next.keyframes[0]), opacity(next.keyframes[0])]).toEqual([10, 0]);
+      expect(next.keyframes.at(-1)).toMatchObject({ transform: 'none', opacity: '1' });
+      // Half way in time is where the frame-by-frame transition stands half way.
+      const mid = next.keyframes[(next.keyframes.length - 1) / 2];
+      const half = route.buildTransition(0.5, 0);
+      expect(offset(mid)).toBeCloseTo(half.translateY * 100, 2);
+      expect(opacity(mid)).toBeCloseTo(half.opacity, 3);
+      // The covered page sinks and fades out beside it.
+      expect(home.keyframes[0]).toMatchObject({ transform: 'none', opacity: '1' });
+      expect([offset(home.keyframes.at(-1)), opacity(home.keyframes.at(-1))]).toEqual([10, 0]);
+      const written = layer('next').getAttribute('style');
+      act(() => void vi.advanceTimersByTime(300));
+      expect(layer('next').getAttribute('style')).toBe(written);
+      expect(runs).toHaveLength(2);
+      act(() => void vi.advanceTimersByTime(200));
+      expect(next.cancel).toHaveBeenCalled();
+      expect(home.cancel).toHaveBeenCalled();
+      expect(layer('next').style).toMatchObject({ opacity: '1', transform: '' });
+      expect(layer('home').style.visibility).toBe('hidden');
+    });
+
+    it('turns a push popped half way round from where it stands, and brings the covered page back', () => {
+      const nav = new NavigatorController();
+      nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.push(new SmoothPageRoute({ child: <p>next</p>, settings: { name: '/next' } })));
+      act(() => void vi.advanceTimersByTime(190));
+      act(() => void nav.pop());
+      expect(runs).toHaveLength(4);
+      expect(runs[0].cancel).toHaveBeenCalled();
+      expect(runs[1].cancel).toHaveBeenCalled();
+      const [home, next] = runs.slice(2);
+      expect(next.options.duration).toBe(380);
+      expect(opacity(next.keyframes[0])).toBeGreaterThan(0.3);
+      expect(opacity(next.keyframes[0])).toBeLessThan(0.7);
+      expect(opacity(next.keyframes.at(-1))).toBe(0);
+      expect(home.keyframes.at(-1)).toMatchObject({ transform: 'none', opacity: '1' });
+      act(() => void vi.advanceTimersByTime(400));
+      expect(screen.queryByText('next')).toBeNull();
+      expect((screen.getByText('home').closest('[data-route]') as HTMLElement).style).toMatchObject({
+        opacity: '1',
+        transform: '',
+        visibility: 'visible',
+      });
+    });
   });
 });

@@ -10,8 +10,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { colors } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
 import { designScale } from '@/utils/common/design-scale';
-import { isCoveredAt, type NavigatorController, type RouteEntry } from './navigator';
+import { isCoveredAt, type NavigatorController, type RouteEntry, type RouteMotion } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import { PageErrorBoundary } from './page-error-boundary';
 import type { Route } from './route';
@@ -125,32 +126,85 @@ function staticStyle(layer: Layer, order: number): CSSProperties {
   };
 }
 
-const compositorFades = new WeakMap<HTMLElement, { status: RouteEntry['status']; fade: Animation }>();
+/** A layer's style for one transition value pair. */
+function layerStyle(
+  route: Route,
+  animation: number,
+  secondary: number,
+): { transform: string; opacity: string } {
+  const layer = route.buildTransition(animation, secondary);
+  const parts: string[] = [];
+  if (layer.translateX) parts.push(`translateX(${(layer.translateX * 100).toFixed(3)}%)`);
+  if (layer.translateY) parts.push(`translateY(${(layer.translateY * 100).toFixed(3)}%)`);
+  if (layer.scale !== undefined && layer.scale !== 1) parts.push(`scale(${layer.scale.toFixed(4)})`);
+  return { transform: parts.join(' '), opacity: String(layer.opacity) };
+}
+
+/** The index of the next page route above `index` (whose transition moves the covered page). */
+function pageAbove(entries: readonly RouteEntry[], index: number): number {
+  for (let i = index + 1; i < entries.length; i++) if (entries[i].route.isPageRoute) return i;
+  return -1;
+}
+
+const valueAt = (motion: RouteMotion | null, at: number, still: number): number => {
+  if (!motion) return still;
+  const t = Math.min(1, Math.max(0, (at - motion.start) / motion.duration));
+  return motion.from + (motion.to - motion.from) * t;
+};
+
+const motionKey = (m: RouteMotion | null): string => (m ? `${m.from}>${m.to}@${m.start}/${m.duration}` : '-');
+
+/** One keyframe about every frame, so that the sampled curve is as smooth as the drawn one. */
+const KEYFRAME_MS = 16;
+const MAX_KEYFRAMES = 64;
+
+const compositorMoves = new WeakMap<HTMLElement, { key: string; move: Animation }>();
 
 /**
- * Runs a moving route's fade as an animation of its layer (for routes with `fadesOnCompositor`),
- * started once the navigator's own transition has begun; answers whether one runs.
+ * Runs the rest of a layer's motion (its own transition and that of the page above it) as one
+ * animation of its layer, sampled from the route's transition; answers whether one runs. The
+ * animation holds its end until the navigator ends the transition, so a popped layer never shows
+ * again; a transition turned round halfway is sampled again from where it stands.
  */
-function fadeOnCompositor(el: HTMLElement, entry: RouteEntry, opacity: number): boolean {
+function moveOnCompositor(
+  navigator: NavigatorController,
+  el: HTMLElement,
+  entries: readonly RouteEntry[],
+  index: number,
+): boolean {
+  const entry = entries[index];
   const route = entry.route;
-  const running = compositorFades.get(el);
-  const to = entry.status === 'pushing' ? 1 : 0;
-  const started = entry.status !== 'idle' && entry.animation !== 1 - to;
-  if (!route.fadesOnCompositor || !started || typeof el.animate !== 'function') {
+  const running = compositorMoves.get(el);
+  const above = pageAbove(entries, index);
+  const own = navigator.motionOf(route);
+  const cover = above >= 0 ? navigator.motionOf(entries[above].route) : null;
+  if (!route.movesOnCompositor || (!own && !cover) || typeof el.animate !== 'function') {
     if (running) {
-      compositorFades.delete(el);
-      running.fade.cancel();
+      compositorMoves.delete(el);
+      running.move.cancel();
     }
     return false;
   }
-  if (running?.status === entry.status) return true;
-  running?.fade.cancel();
-  const duration =
-    Math.abs(to - entry.animation) * (to ? route.transitionDuration : route.reverseTransitionDuration);
-  el.style.opacity = String(opacity);
-  // Held at its end until the navigator ends the transition: a popped layer never shows again.
-  const fade = el.animate([{ opacity }, { opacity: to }], { duration, easing: 'linear', fill: 'forwards' });
-  compositorFades.set(el, { status: entry.status, fade });
+  const key = `${motionKey(own)}|${motionKey(cover)}`;
+  if (running?.key === key) return true;
+  running?.move.cancel();
+  const now = clock.monotonic();
+  const end = Math.max(own ? own.start + own.duration : 0, cover ? cover.start + cover.duration : 0);
+  const span = Math.max(1, end - now);
+  const steps = Math.min(MAX_KEYFRAMES, Math.max(1, Math.ceil(span / KEYFRAME_MS)));
+  const secondary = above >= 0 ? entries[above].animation : 0;
+  const keyframes: Keyframe[] = [];
+  for (let k = 0; k <= steps; k++) {
+    const at = now + (span * k) / steps;
+    const style = layerStyle(route, valueAt(own, at, entry.animation), valueAt(cover, at, secondary));
+    keyframes.push({ transform: style.transform || 'none', opacity: style.opacity });
+  }
+  el.style.transform = keyframes[0].transform === 'none' ? '' : String(keyframes[0].transform);
+  el.style.opacity = String(keyframes[0].opacity);
+  const move = el.animate(keyframes, { duration: span, easing: 'linear', fill: 'forwards' });
+  // Cancelled when the navigator ends or turns the transition: not a failure.
+  move.finished.catch(() => undefined);
+  compositorMoves.set(el, { key, move });
   return true;
 }
 
@@ -159,16 +213,13 @@ function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLD
   const entries = navigator.getSnapshot();
   entries.forEach((entry, i) => {
     const el = elements.get(entry.route.id);
-    if (!el) return;
-    const layer = entry.route.buildTransition(entry.animation, navigator.secondaryAnimationOf(i, entries));
-    const parts: string[] = [];
-    if (layer.translateX) parts.push(`translateX(${(layer.translateX * 100).toFixed(3)}%)`);
-    if (layer.translateY) parts.push(`translateY(${(layer.translateY * 100).toFixed(3)}%)`);
-    if (layer.scale !== undefined && layer.scale !== 1) parts.push(`scale(${layer.scale.toFixed(4)})`);
-    const transform = parts.join(' ');
-    const opacity = String(layer.opacity);
+    if (!el || moveOnCompositor(navigator, el, entries, i)) return;
+    const { transform, opacity } = layerStyle(
+      entry.route,
+      entry.animation,
+      navigator.secondaryAnimationOf(i, entries),
+    );
     if (el.style.transform !== transform) el.style.transform = transform;
-    if (fadeOnCompositor(el, entry, layer.opacity)) return;
     if (el.style.opacity !== opacity) el.style.opacity = opacity;
   });
 }
@@ -176,8 +227,9 @@ function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLD
 /**
  * Draws the page stack: every page stays mounted; a fully covered page is only hidden. The root
  * element carries `data-route-settled` ("true" while no transition runs) for whoever waits on it.
- * A transition moves the layers frame by frame without re-rendering the stack: on a slow tablet a
- * render of the whole stack per frame is what drops frames while a large page fades in.
+ * A transition moves the layers without re-rendering the stack (on a slow tablet a render of the
+ * whole stack per frame is what drops frames while a large page fades in): as compositor
+ * animations where the route and the browser allow, else written frame by frame.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorController }): ReactNode {
   const root = useRef<HTMLDivElement>(null);

@@ -35,12 +35,16 @@ export function isCoveredAt(entries: readonly RouteEntry[], index: number): bool
   return entries.slice(index + 1).some((e) => e.route.opaque && e.animation >= 1 && e.status === 'idle');
 }
 
-interface Animation {
-  entry: RouteEntry;
+/** A running transition: the route's value goes linearly from `from` at `start` to `to` in `duration` ms. */
+export interface RouteMotion {
   from: number;
   to: number;
   start: number;
   duration: number;
+}
+
+interface Animation extends RouteMotion {
+  entry: RouteEntry;
   done: () => void;
 }
 
@@ -257,6 +261,14 @@ export class NavigatorController {
       if (entries[i].route.isPageRoute) return entries[i].animation;
     }
     return 0;
+  }
+
+  /** The transition the route is running, if any (none while its push is held). */
+  motionOf(route: Route): RouteMotion | null {
+    for (const a of this.animations) {
+      if (a.entry.route === route) return { from: a.from, to: a.to, start: a.start, duration: a.duration };
+    }
+    return null;
   }
 
   // ---- internals -----------------------------------------------------------

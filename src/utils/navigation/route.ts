@@ -30,10 +30,18 @@ export abstract class Route<T = unknown> {
   transitionDuration = 300;
   reverseTransitionDuration = 300;
   /**
-   * Set on a route whose transition is a plain linear fade (opacity = animation): the view hands
-   * the fade to the compositor instead of writing each frame, which would repaint a large layer.
+   * Set on a dialog whose fade should run on the compositor as page routes' transitions do,
+   * instead of being written each frame, which would repaint a large layer.
    */
   fadesOnCompositor = false;
+  /**
+   * Whether the view runs this route's transitions as compositor animations of its layer, sampled
+   * from `buildTransition`: a page layer moved by main-thread writes needs a main-thread frame each
+   * time, which queues the pushed page's own work behind it.
+   */
+  get movesOnCompositor(): boolean {
+    return this.isPageRoute || this.fadesOnCompositor;
+  }
   /** When set, the push transition stays at its start until this settles. */
   pushHold: Promise<void> | null = null;
   private completed = false;
