@@ -358,7 +358,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     // too, so they stay printed beside this row without a target of their own.
     const committed = renders.filter((t) => t > 0).length;
     targetRow(
-      `order countdown 4× CPU: a tick's re-render, React's render and commit of it (the longest of ${renders.length} ticks, ${committed} of them committed; the first tick, which brings the pay bar, ${(allRenders[0] ?? 0).toFixed(2)} ms; the callback's own script ${median(tickScripts).toFixed(2)} ms against a plain line's ${plainLine.script.toFixed(2)}; earlier figures: timer to commit ${median(ticks).toFixed(2)} ms against a plain line's ${plainText.toFixed(2)}, the tick's task CPU ${ownCpu.toFixed(2)} ms against a plain line's ${plainCpu.toFixed(2)}, what our tick adds ${(ownCpu - plainCpu).toFixed(2)} ms)`,
+      `order countdown 4× CPU: a tick's re-render, React's render and commit of it (the longest of ${renders.length} ticks, ${committed} of them committed; the first tick ${(allRenders[0] ?? 0).toFixed(2)} ms; the callback's own script ${median(tickScripts).toFixed(2)} ms against a plain line's ${plainLine.script.toFixed(2)}; earlier figures: timer to commit ${median(ticks).toFixed(2)} ms against a plain line's ${plainText.toFixed(2)}, the tick's task CPU ${ownCpu.toFixed(2)} ms against a plain line's ${plainCpu.toFixed(2)}, what our tick adds ${(ownCpu - plainCpu).toFixed(2)} ms)`,
       Math.max(0, ...renders),
       'ms',
       { op: '<', value: 1 },

@@ -26,7 +26,7 @@ describe('order detail countdown', () => {
     vi.useRealTimers();
   });
 
-  it('rewrites only its text on a tick; the pay bar redraws when it appears and when the time is up', async () => {
+  it('counts as the order arrives, then rewrites only its text on a tick; the pay bar goes when the time is up', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 20, 12, 0, 0));
     vi.spyOn(OrderApi, 'GetOrderDetail').mockResolvedValue(unpaidOrder(4));
@@ -40,7 +40,8 @@ describe('order detail countdown', () => {
     await act(async () => {});
     const line = () => container.querySelector('[data-testid="countdown"]')?.textContent;
     const payBar = () => container.querySelector('[data-testid="pay-again"]');
-    expect(line()).toBe(ORDER_CLOSED);
+    expect(line()).toBe('还剩00:00:05订单自动取消');
+    expect(payBar()).not.toBeNull();
 
     // The page's body as markup, the countdown's text left out: it must not change on a tick.
     const body = () => {
@@ -67,8 +68,8 @@ describe('order detail countdown', () => {
       ORDER_CLOSED,
     ]);
     expect(bars).toEqual([true, true, true, true, false]);
-    // React commits twice: the bar shown at the first tick and gone at the last.
-    expect(commits).toEqual([1, 5]);
+    // React commits once: the bar gone at the last tick.
+    expect(commits).toEqual([5]);
     // One text node, rewritten in place.
     expect(container.querySelector('[data-testid="countdown"]')?.firstChild).toBe(textNode);
   });

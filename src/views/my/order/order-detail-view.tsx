@@ -27,7 +27,7 @@ import {
   TAP,
 } from '@/widgets/Base/shop/shop-ui';
 import { AFTER_SALES_NOTES, OrderDetailViewModel } from './order-detail-model';
-import { canApplyRefund, ORDER_CLOSED, orderStateName, startCountdown } from './order-rules';
+import { type Countdown, canApplyRefund, ORDER_CLOSED, orderStateName, startCountdown } from './order-rules';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -133,25 +133,32 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
     [orderId, goodsId],
   );
   const countdown = useMemo(() => new Store<string>(ORDER_CLOSED), []);
-  // Whether the countdown text says closed (as it does until the first tick): it changes at the
-  // first tick and when the time is up, so the pay bar hears nothing of the ticks between.
+  // Whether the countdown text says closed (as it does until the order has arrived): it changes
+  // then and when the time is up, so the pay bar hears nothing of the ticks between.
   const closed = useMemo(() => new Store<boolean>(true), []);
   const s = useStore(model.store);
   const [giftsOpen, setGiftsOpen] = useState(false);
+  const timer = useRef<Countdown | null>(null);
   useEffect(() => {
-    const timer = startCountdown(
+    const countdownTimer = startCountdown(
       () => model.state.detail?.createTime ?? null,
       (t) => {
         countdown.update(t);
         closed.update(t === ORDER_CLOSED);
       },
     );
+    timer.current = countdownTimer;
     return () => {
-      timer.stop();
+      countdownTimer.stop();
+      timer.current = null;
     };
   }, [model, countdown, closed]);
   useStartOnce(model, () => void model.featchData());
   const d = s.detail;
+  const createdAt = d?.createTime?.getTime();
+  useEffect(() => {
+    if (createdAt !== undefined) timer.current?.refresh();
+  }, [createdAt]);
   const title = orderStateName(d?.state);
   const refundable = canApplyRefund(d, new Date());
   const openRefund = () =>

@@ -81,7 +81,7 @@ describe('countdown', () => {
     expect(texts).toHaveLength(2);
   });
 
-  it('waits while the order has not arrived', () => {
+  it('waits while the order has not arrived, and counts at once when told it has', () => {
     vi.useFakeTimers();
     let created: Date | null = null;
     const texts: string[] = [];
@@ -92,9 +92,13 @@ describe('countdown', () => {
     vi.advanceTimersByTime(3_000);
     expect(texts).toEqual([]);
     created = new Date(Date.now() - H);
+    countdown.refresh();
+    expect(texts).toEqual(['还剩23:00:00订单自动取消']);
     vi.advanceTimersByTime(1_000);
-    expect(texts[0]).toMatch(/^还剩22:59:5\d订单自动取消$/);
+    expect(texts[1]).toBe('还剩22:59:59订单自动取消');
     countdown.stop();
+    countdown.refresh();
+    expect(texts).toHaveLength(2);
   });
 });
 

@@ -97,6 +97,11 @@ export interface Countdown {
   /** The text now; starts as "订单已关闭" until the first tick has computed the time left. */
   readonly text: string;
   readonly running: boolean;
+  /**
+   * Computes the time left now, outside the 1 s beat: an order that has just arrived would
+   * otherwise read "订单已关闭", without its pay bar, until the next tick.
+   */
+  refresh(): void;
   stop(): void;
 }
 
@@ -123,7 +128,8 @@ export function startCountdown(
     cancel?.();
     cancel = null;
   };
-  cancel = timers.every(1000, () => {
+  const tick = () => {
+    if (!running) return;
     const created = createTime();
     if (!created) return;
     const left = remainingMs(created, now());
@@ -133,8 +139,10 @@ export function startCountdown(
       onText(text);
     }
     if (left < 1000) stop();
-  });
+  };
+  cancel = timers.every(1000, tick);
   return {
+    refresh: tick,
     get text() {
       return text;
     },
