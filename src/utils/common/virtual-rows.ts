@@ -1,6 +1,14 @@
 /** Where the rows of a virtual list stand inside its full-height box. */
 import type { Range } from '@tanstack/react-virtual';
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { clock } from './clock';
 
@@ -302,4 +310,40 @@ export function useIdleRowWindow({
     rows: { first: Math.min(rows.first, end), count: Math.max(0, end - rows.first) },
     totalSize: count * rowSize,
   };
+}
+
+/**
+ * What a virtual grid of rows of one size draws: its content box (`content`, `totalSize` tall)
+ * with the pointer shield as its first child (`shield`, styled by `scrollShieldStyle`), and the
+ * mounted rows in key order, each with its key (a row handed on keeps its place in the
+ * document; the rows are placed by their own styles). Rows come in through `useIdleRowWindow`.
+ */
+export function useVirtualRows(options: {
+  count: number;
+  rowSize: number;
+  overscan: number;
+  scrollElement: HTMLElement | null;
+}): {
+  content: RefObject<HTMLDivElement | null>;
+  shield: RefObject<HTMLDivElement | null>;
+  totalSize: number;
+  rows: { index: number; key: number }[];
+} {
+  const content = useRef<HTMLDivElement | null>(null);
+  const shield = useRef<HTMLDivElement | null>(null);
+  const { rows, totalSize } = useIdleRowWindow({
+    ...options,
+    afterMount: () => {
+      void content.current?.offsetHeight;
+    },
+  });
+  const { scrollElement } = options;
+  useEffect(() => {
+    if (!scrollElement || !shield.current) return;
+    return holdPointerWhileScrolling(scrollElement, shield.current);
+  }, [scrollElement]);
+  const indices = Array.from({ length: rows.count }, (_, i) => rows.first + i);
+  const slot = useRowSlots(indices);
+  const keyed = indices.map((index) => ({ index, key: slot(index) }));
+  return { content, shield, totalSize, rows: keyed.sort((a, b) => a.key - b.key) };
 }

@@ -3,16 +3,11 @@
  * view, each card with its checkbox, thumbnail, name, date and size, swipe-to-delete, the veil
  * over files already imported and the label of files the disk no longer has.
  */
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, textPx, w } from '@/utils/common/design-scale';
-import {
-  holdPointerWhileScrolling,
-  scrollShieldStyle,
-  useIdleRowWindow,
-  useRowSlots,
-} from '@/utils/common/virtual-rows';
+import { scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -62,23 +57,14 @@ export function FileCardList({
   // Once per list, not on every redraw of a scroll.
   const drawn = useMemo(() => items.filter(isDrawnCard), [items]);
   const [scrolls, setScrolls] = useState(0);
-  const content = useRef<HTMLDivElement | null>(null);
-  const shield = useRef<HTMLDivElement | null>(null);
   // Rows coming into the margin below or above the screen are drawn and laid out between
   // frames, one at a time, not in the scrolled frame.
-  const { rows: mounted, totalSize } = useIdleRowWindow({
+  const { content, shield, totalSize, rows } = useVirtualRows({
     count: Math.ceil(drawn.length / 2),
     rowSize: h(ROW) + w(GAP),
     overscan: 3,
     scrollElement,
-    afterMount: () => {
-      void content.current?.offsetHeight;
-    },
   });
-  useEffect(() => {
-    if (!scrollElement || !shield.current) return;
-    return holdPointerWhileScrolling(scrollElement, shield.current);
-  }, [scrollElement]);
   useEffect(() => {
     const el = scrollElement;
     if (!el) return;
@@ -91,17 +77,12 @@ export function FileCardList({
     return () => el.removeEventListener('scroll', listen);
   }, [scrollElement, onScroll, swipeEnabled]);
 
-  const indices = Array.from({ length: mounted.count }, (_, i) => mounted.first + i);
-  const slot = useRowSlots(indices);
-  // In key order, so a row handed on is not moved in the document either (a move is laid out
-  // again); the rows are placed by their transforms.
-  const bySlot = indices.sort((a, b) => slot(a) - slot(b));
   return (
     <div ref={content} data-testid="file-card-list" style={{ position: 'relative', height: totalSize }}>
       <div ref={shield} aria-hidden style={scrollShieldStyle(totalSize)} />
-      {bySlot.map((index) => (
+      {rows.map(({ index, key }) => (
         <CardRow
-          key={slot(index)}
+          key={key}
           index={index}
           rowHeight={h(ROW)}
           gap={w(GAP)}
