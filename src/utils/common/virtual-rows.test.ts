@@ -133,7 +133,7 @@ describe('steadyRange', () => {
 describe('holdPointerWhileScrolling', () => {
   afterEach(() => vi.useRealTimers());
 
-  /** A scroller and its content; `at(ms)` scrolls at that time and answers the content's pointer-events. */
+  /** A scroller and its shield; `at(ms)` scrolls at that time and answers the shield's pointer-events. */
   function setUp() {
     vi.useFakeTimers();
     const scroller = new EventTarget() as HTMLElement;
@@ -152,25 +152,25 @@ describe('holdPointerWhileScrolling', () => {
     const { at } = setUp();
     // Scrolls every 60 ms keep the hold across several delays; 100 ms after the last it ends.
     expect([at(0, false), at(10), at(70), at(130), at(190), at(289, false), at(291, false)]).toEqual([
-      '',
       'none',
+      'auto',
+      'auto',
+      'auto',
+      'auto',
+      'auto',
       'none',
-      'none',
-      'none',
-      'none',
-      '',
     ]);
     // A later scroll holds them again.
-    expect(at(400)).toBe('none');
+    expect(at(400)).toBe('auto');
   });
 
   it('lets go at once when undone mid-scroll, and no longer listens', () => {
     const { at, undo, content, scroller } = setUp();
     at(0);
     undo();
-    expect(content.style.pointerEvents).toBe('');
+    expect(content.style.pointerEvents).toBe('none');
     scroller.dispatchEvent(new Event('scroll'));
-    expect(content.style.pointerEvents).toBe('');
+    expect(content.style.pointerEvents).toBe('none');
     expect(vi.getTimerCount()).toBe(0);
   });
 });

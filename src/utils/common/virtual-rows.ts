@@ -1,6 +1,14 @@
 /** Where the rows of a virtual list stand inside its full-height box. */
 import type { Range } from '@tanstack/react-virtual';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { clock } from './clock';
 
@@ -82,18 +90,21 @@ export function useSteadyRange(): (range: Range) => number[] {
 }
 
 /**
- * While `scroller` moves, `content` takes no pointer events, so a mouse resting over the list
- * costs no hit test and no hover events on every scrolled frame; they come back once it has
- * been still for `stillMs`. Answers the undo.
+ * While `scroller` moves, `shield` (a clear layer over its rows, see `scrollShieldStyle`)
+ * takes the pointer, so a mouse resting over the list hits one element on every scrolled frame
+ * instead of walking the rows, and no row gets hover events; the rows have it again once the
+ * list has been still for `stillMs`. Only the shield's own style changes, so no row is styled
+ * or painted again. Answers the undo.
  */
 export function holdPointerWhileScrolling(
   scroller: HTMLElement,
-  content: HTMLElement,
+  shield: HTMLElement,
   stillMs = 100,
   now: () => number = () => clock.monotonic(),
 ): () => void {
   let lastScroll = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  shield.style.pointerEvents = 'none';
   const check = () => {
     const still = now() - lastScroll;
     if (still < stillMs) {
@@ -101,20 +112,30 @@ export function holdPointerWhileScrolling(
       return;
     }
     timer = undefined;
-    content.style.pointerEvents = '';
+    shield.style.pointerEvents = 'none';
   };
   const onScroll = () => {
     lastScroll = now();
     if (timer !== undefined) return;
-    content.style.pointerEvents = 'none';
+    shield.style.pointerEvents = 'auto';
     timer = clock.setTimeout(check, stillMs);
   };
   scroller.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     scroller.removeEventListener('scroll', onScroll);
     clock.clearTimeout(timer);
-    content.style.pointerEvents = '';
+    shield.style.pointerEvents = 'none';
   };
+}
+
+/**
+ * The shield of `holdPointerWhileScrolling`: the first child of the scrolled content (of
+ * `contentHeight` px), held at the top of the scroller's view, a screen tall but never taller
+ * than the content (so it adds nothing to scroll), taking no room and drawing nothing.
+ */
+export function scrollShieldStyle(contentHeight: number): CSSProperties {
+  const height = `min(100vh, ${contentHeight}px)`;
+  return { position: 'sticky', top: 0, height, marginBottom: `calc(-1 * ${height})`, zIndex: 1 };
 }
 
 /** How long rows of the margin wait for an idle moment at most, so that few come in together. */
@@ -139,32 +160,190 @@ export function windowCanWait(
   return mounted.first <= visible.startIndex && mounted.first + mounted.count - 1 >= visible.endIndex;
 }
 
+/** Two windows hold the same rows. */
+export const sameWindow = (a: RowWindow, b: RowWindow): boolean => a.first === b.first && a.count === b.count;
+
+/** What an `IdleRowWindow` asks of its page. */
+export interface IdleRowPort {
+  /** Draws `rows`; `idle` when it comes from an idle moment, to be drawn and laid out there. */
+  show(rows: RowWindow, idle: boolean): void;
+  /** Runs `fn` in an idle moment; answers the undo. */
+  requestIdle(fn: () => void): () => void;
+}
+
 /**
- * The rows to mount. A change that only reaches the margin beyond the visible rows waits for
- * an idle moment between frames, where the rows are drawn and `afterMount` lays them out (by
- * reading a size); a change that reaches the visible rows is mounted at once.
+ * The rows mounted while a list scrolls. A change that only reaches the margin beyond the
+ * visible rows waits for idle moments, one row per moment, so that no moment is long; a change
+ * that reaches the visible rows is shown at once. Nothing is drawn while the wanted rows stay
+ * the same, however often the list scrolls.
  */
-export function useIdleRowWindow(
-  wanted: RowWindow,
-  visible: { startIndex: number; endIndex: number } | null,
-  afterMount: () => void,
-): RowWindow {
-  const [held, setHeld] = useState(wanted);
-  const same = held.first === wanted.first && held.count === wanted.count;
-  const wait = !same && windowCanWait(held, wanted, visible);
-  const latest = useRef({ wanted, afterMount });
-  latest.current = { wanted, afterMount };
-  useEffect(() => {
-    if (same) return;
-    // Already mounted: only the record catches up.
-    if (!wait) {
-      setHeld(latest.current.wanted);
-      return;
+export class IdleRowWindow {
+  private shown: RowWindow = { first: 0, count: 0 };
+  private wanted: RowWindow = this.shown;
+  private cancelIdle: (() => void) | undefined;
+
+  constructor(private readonly port: IdleRowPort) {}
+
+  get rows(): RowWindow {
+    return this.shown;
+  }
+
+  update(wanted: RowWindow, visible: { startIndex: number; endIndex: number } | null): void {
+    this.wanted = wanted;
+    if (sameWindow(this.shown, wanted)) {
+      this.cancel();
+    } else if (!windowCanWait(this.shown, wanted, visible)) {
+      this.cancel();
+      this.show(wanted, false);
+    } else {
+      this.cancelIdle ??= this.port.requestIdle(() => this.step());
     }
-    return clock.requestIdle(() => {
-      flushSync(() => setHeld(latest.current.wanted));
-      latest.current.afterMount();
-    }, IDLE_WAIT_MS);
-  }, [same, wait]);
-  return wait ? held : wanted;
+  }
+
+  cancel(): void {
+    this.cancelIdle?.();
+    this.cancelIdle = undefined;
+  }
+
+  /** One row towards the latest wanted window (the same length, or `update` has shown it). */
+  private step(): void {
+    this.cancelIdle = undefined;
+    const { shown, wanted } = this;
+    this.show({ first: shown.first + Math.sign(wanted.first - shown.first), count: shown.count }, true);
+    if (!sameWindow(this.shown, this.wanted)) this.cancelIdle = this.port.requestIdle(() => this.step());
+  }
+
+  private show(rows: RowWindow, idle: boolean): void {
+    this.shown = rows;
+    this.port.show(rows, idle);
+  }
+}
+
+/**
+ * The visible rows of a list of `count` rows of `rowSize` px at the top of its scroller, `top` px
+ * scrolled and `height` px tall, in the virtualizer's terms.
+ */
+export function visibleRows(
+  count: number,
+  rowSize: number,
+  overscan: number,
+  top: number,
+  height: number,
+): Range {
+  if (count === 0 || rowSize <= 0 || height <= 0) return { startIndex: 0, endIndex: -1, overscan, count };
+  const startIndex = Math.min(count - 1, Math.max(0, Math.floor(top / rowSize)));
+  const endIndex = Math.min(count - 1, Math.max(startIndex, Math.ceil((top + height) / rowSize) - 1));
+  return { startIndex, endIndex, overscan, count };
+}
+
+/**
+ * The rows of a virtual list of `count` rows of one size, mounted through an `IdleRowWindow`:
+ * the list renders when its mounted rows change, not on every scroll, and a scroll costs one
+ * read of the scroller's offset. `afterMount` lays out rows mounted in an idle moment (by
+ * reading a size).
+ */
+export function useIdleRowWindow({
+  count,
+  rowSize,
+  overscan,
+  scrollElement,
+  afterMount,
+}: {
+  count: number;
+  rowSize: number;
+  overscan: number;
+  scrollElement: HTMLElement | null;
+  afterMount: () => void;
+}): { rows: RowWindow; totalSize: number } {
+  const [rows, setRows] = useState<RowWindow>({ first: 0, count: 0 });
+  const latest = useRef({ count, rowSize, overscan, afterMount, height: 0 });
+  Object.assign(latest.current, { count, rowSize, overscan, afterMount });
+  const [keeper] = useState(
+    () =>
+      new IdleRowWindow({
+        show: (next, idle) => {
+          if (!idle) {
+            setRows(next);
+            return;
+          }
+          flushSync(() => setRows(next));
+          latest.current.afterMount();
+        },
+        requestIdle: (fn) => clock.requestIdle(fn, IDLE_WAIT_MS),
+      }),
+  );
+  const widest = useRef({ rows: 0 });
+  const follow = useCallback(
+    (top: number) => {
+      const l = latest.current;
+      const visible = visibleRows(l.count, l.rowSize, l.overscan, top, l.height);
+      const indices = visible.endIndex < visible.startIndex ? [] : steadyRange(visible, widest.current);
+      keeper.update({ first: indices[0] ?? 0, count: indices.length }, visible);
+    },
+    [keeper],
+  );
+  useEffect(() => {
+    const el = scrollElement;
+    if (!el) return;
+    const onScroll = () => follow(el.scrollTop);
+    const sized = new ResizeObserver(() => {
+      latest.current.height = el.clientHeight;
+      follow(el.scrollTop);
+    });
+    sized.observe(el);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      sized.disconnect();
+      el.removeEventListener('scroll', onScroll);
+      keeper.cancel();
+    };
+  }, [scrollElement, follow, keeper]);
+  // A new count or size: the rows follow before the page is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read through `latest`; their change is the signal
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    latest.current.height = scrollElement.clientHeight;
+    follow(scrollElement.scrollTop);
+  }, [count, rowSize, overscan, scrollElement, follow]);
+  const end = Math.min(rows.first + rows.count, count);
+  return {
+    rows: { first: Math.min(rows.first, end), count: Math.max(0, end - rows.first) },
+    totalSize: count * rowSize,
+  };
+}
+
+/**
+ * What a virtual grid of rows of one size draws: its content box (`content`, `totalSize` tall)
+ * with the pointer shield as its first child (`shield`, styled by `scrollShieldStyle`), and the
+ * mounted rows in key order, each with its key (a row handed on keeps its place in the
+ * document; the rows are placed by their own styles). Rows come in through `useIdleRowWindow`.
+ */
+export function useVirtualRows(options: {
+  count: number;
+  rowSize: number;
+  overscan: number;
+  scrollElement: HTMLElement | null;
+}): {
+  content: RefObject<HTMLDivElement | null>;
+  shield: RefObject<HTMLDivElement | null>;
+  totalSize: number;
+  rows: { index: number; key: number }[];
+} {
+  const content = useRef<HTMLDivElement | null>(null);
+  const shield = useRef<HTMLDivElement | null>(null);
+  const { rows, totalSize } = useIdleRowWindow({
+    ...options,
+    afterMount: () => {
+      void content.current?.offsetHeight;
+    },
+  });
+  const { scrollElement } = options;
+  useEffect(() => {
+    if (!scrollElement || !shield.current) return;
+    return holdPointerWhileScrolling(scrollElement, shield.current);
+  }, [scrollElement]);
+  const indices = Array.from({ length: rows.count }, (_, i) => rows.first + i);
+  const slot = useRowSlots(indices);
+  const keyed = indices.map((index) => ({ index, key: slot(index) }));
+  return { content, shield, totalSize, rows: keyed.sort((a, b) => a.key - b.key) };
 }

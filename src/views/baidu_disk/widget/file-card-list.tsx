@@ -3,17 +3,11 @@
  * view, each card with its checkbox, thumbnail, name, date and size, swipe-to-delete, the veil
  * over files already imported and the label of files the disk no longer has.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, textPx, w } from '@/utils/common/design-scale';
-import {
-  holdPointerWhileScrolling,
-  useIdleRowWindow,
-  useRowSlots,
-  useSteadyRange,
-} from '@/utils/common/virtual-rows';
+import { scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -62,22 +56,15 @@ export function FileCardList({
 }): ReactNode {
   // Once per list, not on every redraw of a scroll.
   const drawn = useMemo(() => items.filter(isDrawnCard), [items]);
-  const rows = Math.ceil(drawn.length / 2);
   const [scrolls, setScrolls] = useState(0);
-  const virtual = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => h(ROW) + w(GAP),
+  // Rows coming into the margin below or above the screen are drawn and laid out between
+  // frames, one at a time, not in the scrolled frame.
+  const { content, shield, totalSize, rows } = useVirtualRows({
+    count: Math.ceil(drawn.length / 2),
+    rowSize: h(ROW) + w(GAP),
     overscan: 3,
-    rangeExtractor: useSteadyRange(),
-    // Scroll updates go through React's own batching instead of a synchronous flush per event.
-    useFlushSync: false,
+    scrollElement,
   });
-  const content = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (!scrollElement || !content.current) return;
-    return holdPointerWhileScrolling(scrollElement, content.current);
-  }, [scrollElement]);
   useEffect(() => {
     const el = scrollElement;
     if (!el) return;
@@ -90,46 +77,31 @@ export function FileCardList({
     return () => el.removeEventListener('scroll', listen);
   }, [scrollElement, onScroll, swipeEnabled]);
 
-  const shown = virtual.getVirtualItems();
-  // Rows coming into the margin below or above the screen are drawn and laid out between
-  // frames, not in the scrolled frame.
-  const mounted = useIdleRowWindow(
-    { first: shown[0]?.index ?? 0, count: shown.length },
-    virtual.range,
-    () => {
-      void content.current?.offsetHeight;
-    },
-  );
   return (
-    <div
-      ref={content}
-      data-testid="file-card-list"
-      style={{ position: 'relative', height: virtual.getTotalSize() }}
-    >
-      <CardRows
-        first={mounted.first}
-        count={mounted.count}
-        rowHeight={h(ROW)}
-        gap={w(GAP)}
-        drawn={drawn}
-        showCheckbox={showCheckbox}
-        swipeEnabled={swipeEnabled}
-        savedIds={savedIds}
-        missingIds={missingIds}
-        closeKey={scrolls}
-        {...handlers}
-      />
+    <div ref={content} data-testid="file-card-list" style={{ position: 'relative', height: totalSize }}>
+      <div ref={shield} aria-hidden style={scrollShieldStyle(totalSize)} />
+      {rows.map(({ index, key }) => (
+        <CardRow
+          key={key}
+          index={index}
+          rowHeight={h(ROW)}
+          gap={w(GAP)}
+          drawn={drawn}
+          showCheckbox={showCheckbox}
+          swipeEnabled={swipeEnabled}
+          savedIds={savedIds}
+          missingIds={missingIds}
+          closeKey={scrolls}
+          {...handlers}
+        />
+      ))}
     </div>
   );
 }
 
-/**
- * The mounted rows, `first` to `first + count - 1`. Memoised on those numbers: the visible
- * range also changes when only its far end moves past a row, which changes no mounted row.
- */
-const CardRows = memo(function CardRows({
-  first,
-  count,
+/** One row of two cards. Memoised: a row that keeps its index is not drawn again when others move. */
+const CardRow = memo(function CardRow({
+  index,
   rowHeight,
   gap,
   drawn,
@@ -137,8 +109,7 @@ const CardRows = memo(function CardRows({
   missingIds,
   ...cardProps
 }: FileCardHandlers & {
-  first: number;
-  count: number;
+  index: number;
   rowHeight: number;
   gap: number;
   drawn: readonly FileCardItemModel[];
@@ -148,14 +119,8 @@ const CardRows = memo(function CardRows({
   swipeEnabled: boolean;
   closeKey: unknown;
 }): ReactNode {
-  const indices = Array.from({ length: count }, (_, i) => first + i);
-  const slot = useRowSlots(indices);
-  // In key order, so a row handed on is not moved in the document either (a move is laid out
-  // again); the rows are placed by their transforms.
-  const bySlot = indices.sort((a, b) => slot(a) - slot(b));
-  return bySlot.map((index) => (
+  return (
     <div
-      key={slot(index)}
       style={{
         position: 'absolute',
         top: 0,
@@ -184,7 +149,7 @@ const CardRows = memo(function CardRows({
         />
       ))}
     </div>
-  ));
+  );
 });
 
 export const FileCardItem = memo(function FileCardItem({

@@ -4,7 +4,6 @@
  * the reader, and coming back marks the item used last.
  */
 
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { CheckCircle2, Circle } from 'lucide-react';
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
@@ -17,13 +16,14 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { gridRowStyle, useRowSlots, useSteadyRange } from '@/utils/common/virtual-rows';
+import { gridRowStyle, scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { useMeasuredScroller } from '@/widgets/resource_grid/use-measured-scroller';
 import { COLLECT_CATEGORIES, CollectModel, isVideoFavourite } from './collect-model';
 import { FavouritePlayer } from './favourite-player';
 
@@ -73,6 +73,8 @@ const Card = memo(function Card({
         touchAction: 'pan-y',
         userSelect: 'none',
         cursor: 'pointer',
+        // Sized by its row: a card's new name is laid out inside the card alone.
+        contain: 'size layout style',
       }}
     >
       <img
@@ -117,6 +119,82 @@ const Card = memo(function Card({
   );
 });
 
+type CardHandlers = {
+  onTap: (item: NewFileResourceDto, index: number) => void;
+  onLongPress: () => void;
+};
+
+/**
+ * The mounted rows of the grid. It renders when they change, not on every scroll, and holds
+ * the pointer while the grid scrolls.
+ */
+function CollectGrid({
+  items,
+  rowSize,
+  scroller,
+  ...rowProps
+}: CardHandlers & {
+  items: readonly NewFileResourceDto[];
+  rowSize: number;
+  scroller: HTMLElement | null;
+  highlightedId: string | null | undefined;
+  selectMode: boolean;
+}): ReactNode {
+  const { content, shield, totalSize, rows } = useVirtualRows({
+    count: Math.ceil(items.length / COLUMNS),
+    rowSize,
+    overscan: 2,
+    scrollElement: scroller,
+  });
+  return (
+    <div ref={content} style={{ position: 'relative', height: totalSize }}>
+      <div ref={shield} aria-hidden style={scrollShieldStyle(totalSize)} />
+      {rows.map(({ index, key }) => (
+        <CollectRow key={key} index={index} items={items} rowSize={rowSize} {...rowProps} />
+      ))}
+    </div>
+  );
+}
+
+/** One row of cards; memoised, so a row that keeps its index is not drawn again when others move. */
+const CollectRow = memo(function CollectRow({
+  index,
+  items,
+  rowSize,
+  highlightedId,
+  selectMode,
+  onTap,
+  onLongPress,
+}: CardHandlers & {
+  index: number;
+  items: readonly NewFileResourceDto[];
+  rowSize: number;
+  highlightedId: string | null | undefined;
+  selectMode: boolean;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        ...gridRowStyle(index * rowSize, rowSize, `repeat(${COLUMNS}, minmax(0, 1fr))`),
+        contain: 'size layout style',
+      }}
+    >
+      {items.slice(index * COLUMNS, index * COLUMNS + COLUMNS).map((item, k) => (
+        <Card
+          // biome-ignore lint/suspicious/noArrayIndexKey: by column, so a card scrolled in takes over the elements of one that left
+          key={k}
+          item={item}
+          index={index * COLUMNS + k}
+          highlighted={highlightedId === item.id}
+          selectMode={selectMode}
+          onTap={onTap}
+          onLongPress={onLongPress}
+        />
+      ))}
+    </div>
+  );
+});
+
 const blueButton = {
   width: w(150),
   height: h(50),
@@ -135,7 +213,7 @@ export function NewCollectView(): ReactNode {
     (m) => m.dispose(),
   );
   const s = useStore(model.store);
-  const scroller = useRef<HTMLDivElement>(null);
+  const grid = useMeasuredScroller();
   const player = useOwned(
     () => new FavouritePlayer(model, () => !model.store.isDisposed),
     (p) => p.dispose(),
@@ -143,27 +221,13 @@ export function NewCollectView(): ReactNode {
 
   useStartOnce(model, () => void model.load());
 
-  const rows = Math.ceil(s.items.length / COLUMNS);
-  const rowHeight = () => {
-    const width = scroller.current?.clientWidth ?? w(900);
-    return (width - 3 * GAP) / COLUMNS / 1.02 + GAP;
-  };
-  const virtual = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller.current,
-    estimateSize: rowHeight,
-    overscan: 2,
-    rangeExtractor: useSteadyRange(),
-  });
-  const shown = virtual.getVirtualItems();
-  const slot = useRowSlots(shown.map((row) => row.index));
-  // In key order, so a row handed on is not moved in the document (the rows are placed by top).
-  const bySlot = [...shown].sort((a, b) => slot(a.index) - slot(b.index));
-
+  const rowSize = ((grid.width || w(900)) - 3 * GAP) / COLUMNS / 1.02 + GAP;
   const scrollToIndex = (index: number) =>
     requestAnimationFrame(() => {
-      if (index >= 0 && scroller.current)
-        virtual.scrollToIndex(Math.floor(index / COLUMNS), { align: 'center' });
+      const el = grid.el;
+      // The row in the middle of the view.
+      if (index >= 0 && el)
+        el.scrollTop = Math.max(0, Math.floor(index / COLUMNS) * rowSize - (el.clientHeight - rowSize) / 2);
     });
   player.onLocate = scrollToIndex;
 
@@ -295,7 +359,7 @@ export function NewCollectView(): ReactNode {
         </nav>
         {/* Opaque like the page behind it, so the browser scrolls it on the compositor. */}
         <div
-          ref={scroller}
+          ref={grid.attach}
           data-testid="collect-grid"
           style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: cc.page }}
         >
@@ -310,27 +374,15 @@ export function NewCollectView(): ReactNode {
               <BaseEmpty text="没有收藏记录～" />
             </div>
           ) : (
-            <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
-              {bySlot.map((row) => (
-                <div
-                  key={slot(row.index)}
-                  style={gridRowStyle(row.start, row.size, `repeat(${COLUMNS}, 1fr)`)}
-                >
-                  {s.items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item, k) => (
-                    <Card
-                      // biome-ignore lint/suspicious/noArrayIndexKey: by column, so a card scrolled in takes over the elements of one that left
-                      key={k}
-                      item={item}
-                      index={row.index * COLUMNS + k}
-                      highlighted={s.highlightedId === item.id}
-                      selectMode={s.isSelectMode}
-                      onTap={tapCard}
-                      onLongPress={longPress}
-                    />
-                  ))}
-                </div>
-              ))}
-            </div>
+            <CollectGrid
+              items={s.items}
+              rowSize={rowSize}
+              scroller={grid.el}
+              highlightedId={s.highlightedId}
+              selectMode={s.isSelectMode}
+              onTap={tapCard}
+              onLongPress={longPress}
+            />
           )}
         </div>
       </div>
