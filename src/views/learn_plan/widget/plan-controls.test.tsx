@@ -99,6 +99,40 @@ describe('the wheel', () => {
     ]);
   });
 
+  it('exactly one row is chosen for assistive tech while it turns, once it rests, and after a value from outside', () => {
+    vi.useFakeTimers();
+    const { container, rerender } = render(<EchoHost outside={null} />);
+    const wheel = container.firstElementChild as HTMLDivElement;
+    const chosen = () =>
+      screen
+        .getAllByRole('option')
+        .filter((o) => o.getAttribute('aria-selected') === 'true')
+        .map((o) => [o.textContent, o.getAttribute('data-selected')]);
+    const seen: unknown[] = [];
+    for (const row of [1, 2, 3]) {
+      wheel.scrollTop = WHEEL_ROW * row;
+      fireEvent.scroll(wheel);
+      seen.push(chosen());
+    }
+    act(() => {
+      wheel.dispatchEvent(new Event('scrollend'));
+      vi.advanceTimersByTime(1000);
+    });
+    seen.push(chosen());
+    rerender(<EchoHost outside="2" />);
+    seen.push(chosen());
+    rerender(<EchoHost outside={null} />);
+    seen.push(chosen());
+    expect(seen).toEqual([
+      [['2', 'true']],
+      [['3', 'true']],
+      [['4', 'true']],
+      [['4', 'true']],
+      [['2', 'true']],
+      [['4', 'true']],
+    ]);
+  });
+
   it('a chosen value that is not offered shows the first row without reporting it', () => {
     const onChanged = vi.fn();
     const { container } = render(

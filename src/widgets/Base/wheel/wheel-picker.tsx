@@ -14,6 +14,23 @@ export interface WheelOption {
 export const WHEEL_ROW = 50;
 const ROW_FONT = 26;
 const CHOSEN_FONT = 30;
+const ROW_RIGHT = 10;
+const LABEL_SHARE = (0.9 * ROW_FONT) / CHOSEN_FONT;
+
+/*
+ * The chosen row's look follows its mark, so a new row costs two attribute writes and no redraw.
+ * The other rows fade by a see-through colour rather than opacity, and every row keeps a
+ * transform: a row then gains or loses no layer of its own when it is chosen, which would lay
+ * the page out again, and the pointer's hit tests pass fewer layers.
+ */
+const WHEEL_CSS = `
+.kestro-wheel-row {
+  color: color-mix(in srgb, var(--wheel-off) 55%, transparent); transform: scale(1);
+}
+.kestro-wheel-row[data-selected="true"] {
+  transform: scale(${CHOSEN_FONT / ROW_FONT}); color: var(--wheel-on);
+}
+`;
 
 /** The row a scroll offset settles on, kept inside the list. */
 export function rowAt(scrollTop: number, count: number, rowHeight = WHEEL_ROW): number {
@@ -68,8 +85,23 @@ export const WheelPicker = memo(function WheelPicker({
   const shown = useRef<{ options: readonly WheelOption[]; row: number } | null>(null);
   const pending = useRef<string | null>(null);
   const settleTimer = useRef<TimerHandle | null>(null);
+  const syncTimer = useRef<TimerHandle | null>(null);
   const report = useRef(onChanged);
   report.current = onChanged;
+  // While the wheel turns, the marks of the two rows are set by hand, not by a React redraw of a
+  // hundred rows on every new row; React's own state catches up once the wheel rests.
+  const marked = useRef<Element | null>(null);
+  const catchUp = useCallback(() => setCurrent(currentRef.current), []);
+  const markRow = useCallback((el: HTMLElement, i: number) => {
+    const before = marked.current ?? el.querySelector('[aria-selected="true"]');
+    const after = el.children[i + 1] ?? null; // past the top spacer
+    if (before === after) return;
+    before?.setAttribute('aria-selected', 'false');
+    before?.setAttribute('data-selected', 'false');
+    after?.setAttribute('aria-selected', 'true');
+    after?.setAttribute('data-selected', 'true');
+    marked.current = after;
+  }, []);
 
   const settle = useCallback(() => {
     clock.clearTimeout(settleTimer.current);
@@ -80,9 +112,11 @@ export const WheelPicker = memo(function WheelPicker({
   }, []);
   // A row still held back when the wheel goes away is reported all the same.
   useEffect(() => settle, [settle]);
+  useEffect(() => () => clock.clearTimeout(syncTimer.current), []);
   // The host's redraw gets a task of its own: in the scroll end's task it would join the
   // scroll events and the wheel's frame in one long task.
   const onScrollEnd = () => {
+    catchUp();
     if (pending.current === null) return;
     clock.clearTimeout(settleTimer.current);
     settleTimer.current = clock.setTimeout(settle, 0);
@@ -96,21 +130,30 @@ export const WheelPicker = memo(function WheelPicker({
     shown.current = { options, row: index };
     // The host chose from outside: a row held back from before is no longer wanted.
     pending.current = null;
-    setCurrent(options[index]?.value ?? null);
+    currentRef.current = options[index]?.value ?? null;
+    setCurrent(currentRef.current);
     const el = box.current;
-    if (el && options.length > 0 && rowAt(el.scrollTop, options.length) !== index)
-      el.scrollTop = index * WHEEL_ROW;
-  }, [options, index]);
+    if (!el || options.length === 0) return;
+    if (rowAt(el.scrollTop, options.length) !== index) el.scrollTop = index * WHEEL_ROW;
+    // Marks set by hand while it turned may be where React's state does not know of them.
+    marked.current = null;
+    markRow(el, index);
+  }, [options, index, markRow]);
 
   const onScroll = () => {
     const el = box.current;
     if (!el) return;
+    // Read before anything is written in this task, so the read forces no style work.
     const i = rowAt(el.scrollTop, options.length);
     const option = options[i];
     if (!option || option.value === currentRef.current) return;
     currentRef.current = option.value;
     shown.current = { options, row: i };
-    setCurrent(option.value);
+    markRow(el, i);
+    if (!hasScrollEnd) {
+      clock.clearTimeout(syncTimer.current);
+      syncTimer.current = clock.setTimeout(catchUp, SETTLE_MS);
+    }
     onFeedback?.();
     if (!reportWhenSettled) {
       onChanged(option.value);
@@ -125,52 +168,49 @@ export const WheelPicker = memo(function WheelPicker({
 
   const pad = (height - WHEEL_ROW) / 2;
   return (
-    <div
-      ref={box}
-      role="listbox"
-      aria-label={label}
-      onScroll={onScroll}
-      onScrollEnd={reportWhenSettled ? onScrollEnd : undefined}
-      style={{
-        height,
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        position: 'relative',
-        // Its own layer and layout: turning the wheel neither repaints nor lays out the page.
-        willChange: 'scroll-position',
-        contain: 'layout paint',
-      }}
-    >
-      <div style={{ height: pad }} />
-      {options.map((o) => (
-        <WheelRow
-          key={o.value}
-          label={o.label}
-          on={o.value === current}
-          font={rowFont}
-          selectedColor={selectedColor}
-          color={color}
-        />
-      ))}
-      <div style={{ height: pad }} />
-    </div>
+    <>
+      <div
+        ref={box}
+        role="listbox"
+        aria-label={label}
+        onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
+        className="kestro-wheel"
+        style={{
+          height,
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          position: 'relative',
+          // Its own layer and layout: turning the wheel neither repaints nor lays out the page.
+          willChange: 'scroll-position',
+          contain: 'layout paint',
+          ['--wheel-on' as string]: selectedColor,
+          ['--wheel-off' as string]: color,
+        }}
+      >
+        <div style={{ height: pad }} />
+        {options.map((o) => (
+          <WheelRow key={o.value} label={o.label} on={o.value === current} font={rowFont} />
+        ))}
+        <div style={{ height: pad }} />
+      </div>
+      <style href="kestro-wheel" precedence="default">
+        {WHEEL_CSS}
+      </style>
+    </>
   );
 });
 
-/** One row; only the rows whose look changes redraw while the wheel turns. */
+/** One row; only the rows whose marks change redraw when the wheel is set. */
 const WheelRow = memo(function WheelRow({
   label,
   on,
   font,
-  selectedColor,
-  color,
 }: {
   label: string;
   on: boolean;
   font: number;
-  selectedColor: string;
-  color: string;
 }): ReactNode {
   return (
     <div
@@ -178,20 +218,16 @@ const WheelRow = memo(function WheelRow({
       tabIndex={-1}
       aria-selected={on}
       data-selected={on}
+      className="kestro-wheel-row"
       style={{
         height: WHEEL_ROW,
         scrollSnapAlign: 'center',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        paddingRight: 10,
-        // The chosen row is scaled up, not set in a larger font: a new font size lays the row out
-        // again, and the next scroll event's read of the offset would wait for that layout.
+        paddingRight: ROW_RIGHT,
         fontSize: font,
-        transform: on ? `scale(${CHOSEN_FONT / ROW_FONT})` : undefined,
         fontWeight: 800,
-        color: on ? selectedColor : color,
-        opacity: on ? 1 : 0.55,
         // The wheel is turned, never tapped: rows passing under a resting pointer then send no
         // over/out events and cost no hover hit tests while it turns.
         pointerEvents: 'none',
@@ -201,7 +237,7 @@ const WheelRow = memo(function WheelRow({
           scaled-up row still fits, and the same on every row so a pick lays nothing out again. */}
       <span
         style={{
-          maxWidth: `${(90 * ROW_FONT) / CHOSEN_FONT}%`,
+          maxWidth: `${LABEL_SHARE * 100}%`,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
