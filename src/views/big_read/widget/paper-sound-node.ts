@@ -38,7 +38,12 @@ class WorkletPaperDevice implements PaperSoundDevice {
 
 /** Null where the browser has no audio worklets (the page then pumps the sound itself). */
 export async function openPaperWorklet(recording: ReadingPaperRecording): Promise<PaperSoundDevice | null> {
-  if (typeof AudioContext === 'undefined' || typeof AudioWorkletNode === 'undefined') return null;
+  if (
+    typeof AudioContext === 'undefined' ||
+    typeof AudioWorkletNode === 'undefined' ||
+    !('audioWorklet' in AudioContext.prototype)
+  )
+    return null;
   const context = new AudioContext({ sampleRate: recording.sampleRate });
   try {
     await context.audioWorklet.addModule(workletUrl);

@@ -207,9 +207,9 @@ export function usePageDrag(
     (x) => x.dispose(),
   );
 
-  // Moves are followed by a listener of its own on the spread from press to release. Once the
-  // leaf turns, a move stops there: the app's event system would otherwise walk the whole tree
-  // for each one, and nothing under the spread has a use for them then.
+  // Moves over the spread are followed by a listener of its own from press to release, ahead of
+  // every other one. Once the leaf turns, a move stops there: the app's event system would
+  // otherwise walk the whole tree for each one, and nothing under the spread has a use for them.
   const detachMoves = useRef<(() => void) | null>(null);
   useEffect(() => () => detachMoves.current?.(), []);
   const followMoves = (el: HTMLElement) => {
@@ -219,15 +219,25 @@ export function usePageDrag(
         detachMoves.current?.();
         return;
       }
+      if (!(e.target instanceof Node) || !el.contains(e.target)) return;
       const turning = gesture.current?.dragging ?? false;
       onPointerMove(e);
       if (turning) e.stopPropagation();
     };
-    el.addEventListener('pointermove', listener);
+    const view = el.ownerDocument.defaultView ?? globalThis;
+    view.addEventListener('pointermove', listener, { capture: true });
     detachMoves.current = () => {
-      el.removeEventListener('pointermove', listener);
+      view.removeEventListener('pointermove', listener, { capture: true });
       detachMoves.current = null;
     };
+  };
+
+  // The pull is handed on only when it changes: most moves of a turn leave it at 0.
+  const shownPull = useRef(0);
+  const pullTo = (p: number) => {
+    if (p === shownPull.current) return;
+    shownPull.current = p;
+    latest.current.onPull?.(p);
   };
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
@@ -269,7 +279,7 @@ export function usePageDrag(
     }
     const wasSounding = g.soundStarted;
     const outcome = g.update(e.clientX - t.lastX);
-    latest.current.onPull?.(g.nextBookPull);
+    pullTo(g.nextBookPull);
     if (!wasSounding && g.soundStarted) sound.current?.begin(0);
     t.lastX = e.clientX;
     t.samples.push([e.timeStamp, e.clientX]);
@@ -315,12 +325,12 @@ export function usePageDrag(
         from: outcome.pull,
         bookWidth: pulled.bookWidth,
         reducedMotion: pulled.reducedMotion,
-        onPull: (p) => latest.current.onPull?.(p),
+        onPull: pullTo,
         onNextBook: pulled.onNextBook,
         reset: () => {
           finished = true;
           settle.current = null;
-          latest.current.onPull?.(0);
+          pullTo(0);
           syncBusy();
         },
         onFailure: (err) => log.warn(`[BigReadDetail] 打开下一本失败: ${errorText(err)}`),
