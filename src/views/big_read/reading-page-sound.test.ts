@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPcmOutput } from '@/platform/pcm-output.memory';
 import type { PaperMotion } from './paper-scrub-processor';
-import { ReadingPageSound } from './reading-page-sound';
+import { type PageSoundDeps, ReadingPageSound } from './reading-page-sound';
 import { ReadingPaperRecording } from './reading-paper-sound';
 
 beforeEach(() => vi.useFakeTimers());
@@ -10,7 +10,10 @@ afterEach(() => vi.useRealTimers());
 // 0.2 s of a steady tone at 8 kHz: a 20 ms block is 160 frames.
 const recording = new ReadingPaperRecording(8000, 1, new Int16Array(1600).fill(8000));
 
-function sound(load: () => Promise<ReadingPaperRecording> = async () => recording) {
+function sound(
+  load: () => Promise<ReadingPaperRecording> = async () => recording,
+  openDevice?: PageSoundDeps['openDevice'],
+) {
   const outputs: MemoryPcmOutput[] = [];
   const s = new ReadingPageSound({
     createPlayer: (rate, channels) => {
@@ -19,6 +22,7 @@ function sound(load: () => Promise<ReadingPaperRecording> = async () => recordin
       return o;
     },
     loadRecording: load,
+    openDevice,
   });
   return { s, outputs };
 }
@@ -93,17 +97,7 @@ describe('page sound on a device of its own', () => {
       if (device === 'fails') throw new Error('AbortError: Unable to load a worklet');
       return device === 'none' ? null : { post: (m: PaperMotion) => posted.push(m), dispose: disposed };
     });
-    const outputs: MemoryPcmOutput[] = [];
-    const s = new ReadingPageSound({
-      createPlayer: (rate, channels) => {
-        const o = new MemoryPcmOutput(rate, channels);
-        outputs.push(o);
-        return o;
-      },
-      loadRecording: async () => recording,
-      openDevice,
-    });
-    return { s, posted, disposed, open, openDevice, outputs };
+    return { ...sound(undefined, openDevice), posted, disposed, open, openDevice };
   }
 
   it('opens at the first motion and hands it every motion in order, those sent while it opened too', async () => {
