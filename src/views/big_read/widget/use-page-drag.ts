@@ -207,9 +207,9 @@ export function usePageDrag(
     (x) => x.dispose(),
   );
 
-  // Moves over the spread are followed by a listener of its own from press to release, ahead of
-  // every other one. Once the leaf turns, a move stops there: the app's event system would
-  // otherwise walk the whole tree for each one, and nothing under the spread has a use for them.
+  // Moves are followed by a listener of its own on the spread from press to release. Once the
+  // leaf turns, a move stops there: the app's event system would otherwise walk the whole tree
+  // for each one, and nothing under the spread has a use for them then.
   const detachMoves = useRef<(() => void) | null>(null);
   useEffect(() => () => detachMoves.current?.(), []);
   const followMoves = (el: HTMLElement) => {
@@ -219,25 +219,15 @@ export function usePageDrag(
         detachMoves.current?.();
         return;
       }
-      if (!(e.target instanceof Node) || !el.contains(e.target)) return;
       const turning = gesture.current?.dragging ?? false;
       onPointerMove(e);
       if (turning) e.stopPropagation();
     };
-    const view = el.ownerDocument.defaultView ?? globalThis;
-    view.addEventListener('pointermove', listener, { capture: true });
+    el.addEventListener('pointermove', listener);
     detachMoves.current = () => {
-      view.removeEventListener('pointermove', listener, { capture: true });
+      el.removeEventListener('pointermove', listener);
       detachMoves.current = null;
     };
-  };
-
-  // The pull is handed on only when it changes: most moves of a turn leave it at 0.
-  const shownPull = useRef(0);
-  const pullTo = (p: number) => {
-    if (p === shownPull.current) return;
-    shownPull.current = p;
-    latest.current.onPull?.(p);
   };
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
@@ -279,7 +269,7 @@ export function usePageDrag(
     }
     const wasSounding = g.soundStarted;
     const outcome = g.update(e.clientX - t.lastX);
-    pullTo(g.nextBookPull);
+    latest.current.onPull?.(g.nextBookPull);
     if (!wasSounding && g.soundStarted) sound.current?.begin(0);
     t.lastX = e.clientX;
     t.samples.push([e.timeStamp, e.clientX]);
@@ -325,12 +315,12 @@ export function usePageDrag(
         from: outcome.pull,
         bookWidth: pulled.bookWidth,
         reducedMotion: pulled.reducedMotion,
-        onPull: pullTo,
+        onPull: (p) => latest.current.onPull?.(p),
         onNextBook: pulled.onNextBook,
         reset: () => {
           finished = true;
           settle.current = null;
-          pullTo(0);
+          latest.current.onPull?.(0);
           syncBusy();
         },
         onFailure: (err) => log.warn(`[BigReadDetail] 打开下一本失败: ${errorText(err)}`),
