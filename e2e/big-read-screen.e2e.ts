@@ -3,6 +3,7 @@
  * selects two words by a long press, shows the Chinese note, drags to page 2 and leaves; opened
  * from the shelf, its cover is turned open by a drag and closed again over the book.
  */
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, postControl } from './support/app-page';
 import { bridge } from './support/bridge';
@@ -10,6 +11,39 @@ import { setSlider } from './support/kit-controls';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
+
+/** Listens to every sound the page sends to its speakers from now on. */
+async function listenToPaper(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { paperPeaks: Array<[string, number]> };
+    w.paperPeaks = [];
+    const connect = AudioNode.prototype.connect as (this: AudioNode, ...a: unknown[]) => AudioNode;
+    AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
+      if (args[0] === this.context.destination) {
+        const analyser = this.context.createAnalyser();
+        connect.call(this, analyser);
+        const samples = new Float32Array(analyser.fftSize);
+        const listen = () => {
+          analyser.getFloatTimeDomainData(samples);
+          w.paperPeaks.push([this.constructor.name, Math.max(...samples.map(Math.abs))]);
+          if (w.paperPeaks.length < 5000) setTimeout(listen, 10);
+        };
+        listen();
+      }
+      return connect.apply(this, args);
+    } as typeof AudioNode.prototype.connect;
+  });
+}
+
+function paperHeard(page: Page): Promise<{ worklet: boolean; buffers: number }> {
+  return page.evaluate(() => {
+    const peaks = (window as unknown as { paperPeaks: Array<[string, number]> }).paperPeaks;
+    return {
+      worklet: peaks.some(([node, peak]) => node === 'AudioWorkletNode' && peak > 0.01),
+      buffers: peaks.filter(([node]) => node === 'AudioBufferSourceNode').length,
+    };
+  });
+}
 
 afterEach(async () => {
   await app?.close();
@@ -62,6 +96,7 @@ describe('reader screen', () => {
     const spread = await page.getByTestId('reader-spread').boundingBox();
     if (!spread) throw new Error('no spread');
     const y = spread.y + spread.height * 0.7;
+    await listenToPaper(page);
     // A selection left on the page goes once the leaf turns.
     await page.evaluate(() => {
       const range = document.createRange();
@@ -75,6 +110,8 @@ describe('reader screen', () => {
     await page.mouse.move(spread.x + spread.width * 0.3, y, { steps: 3 });
     await page.mouse.up();
     await page.getByText('2 / 3').waitFor();
+    // The paper sounded, rendered on the audio thread: the page scheduled no buffers of its own.
+    await expect.poll(() => paperHeard(page)).toEqual({ worklet: true, buffers: 0 });
     await passage.getByText('bright').waitFor();
     await page.screenshot({ path: 'test-results/big-read-screen-page2.png' });
     // The arrow turns the leaf like a drag: the next page's halves show under it, then the page.

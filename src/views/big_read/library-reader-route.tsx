@@ -19,6 +19,7 @@ import type { ReaderCoverRoute } from './reader-services';
 import { PAGE_TURN_ASSET, ReadingPageSound, sharedRecording } from './reading-page-sound';
 import { LibraryCover } from './widget/library-cover';
 import { LibraryReaderStage } from './widget/library-reader-stage';
+import { openPaperWorklet } from './widget/paper-sound-node';
 
 export { useReaderCoverLink } from './reader-cover-link';
 
@@ -73,6 +74,7 @@ export class LibraryReaderRoute<T = unknown> extends Route<T> implements CoverSt
     const sound = new ReadingPageSound({
       createPlayer: (rate, channels) => platform().createPcmPlayer(rate, channels),
       loadRecording: () => sharedRecording(async () => new Uint8Array(await plainDownload(PAGE_TURN_ASSET))),
+      openDevice: openPaperWorklet,
     });
     this.opening = new CoverOpening(
       {

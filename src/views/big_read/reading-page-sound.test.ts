@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPcmOutput } from '@/platform/pcm-output.memory';
-import { ReadingPageSound } from './reading-page-sound';
+import type { PaperMotion } from './paper-scrub-processor';
+import { type PageSoundDeps, ReadingPageSound } from './reading-page-sound';
 import { ReadingPaperRecording } from './reading-paper-sound';
 
 beforeEach(() => vi.useFakeTimers());
@@ -9,7 +10,10 @@ afterEach(() => vi.useRealTimers());
 // 0.2 s of a steady tone at 8 kHz: a 20 ms block is 160 frames.
 const recording = new ReadingPaperRecording(8000, 1, new Int16Array(1600).fill(8000));
 
-function sound(load: () => Promise<ReadingPaperRecording> = async () => recording) {
+function sound(
+  load: () => Promise<ReadingPaperRecording> = async () => recording,
+  openDevice?: PageSoundDeps['openDevice'],
+) {
   const outputs: MemoryPcmOutput[] = [];
   const s = new ReadingPageSound({
     createPlayer: (rate, channels) => {
@@ -18,6 +22,7 @@ function sound(load: () => Promise<ReadingPaperRecording> = async () => recordin
       return o;
     },
     loadRecording: load,
+    openDevice,
   });
   return { s, outputs };
 }
@@ -75,5 +80,98 @@ describe('page sound', () => {
     a.s.update(0.5);
     await vi.advanceTimersByTimeAsync(40);
     expect(a.outputs[0].fed).toEqual([]);
+  });
+});
+
+describe('page sound on a device of its own', () => {
+  /** A device that opens when `open` is resolved; it keeps what it was sent. */
+  function withDevice(device: 'opens' | 'none' | 'fails' = 'opens') {
+    const posted: PaperMotion[] = [];
+    const disposed = vi.fn(async () => undefined);
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((r) => {
+      open = r;
+    });
+    const openDevice = vi.fn(async () => {
+      await opened;
+      if (device === 'fails') throw new Error('AbortError: Unable to load a worklet');
+      return device === 'none' ? null : { post: (m: PaperMotion) => posted.push(m), dispose: disposed };
+    });
+    return { ...sound(undefined, openDevice), posted, disposed, open, openDevice };
+  }
+
+  it('opens at the first motion and hands it every motion in order, those sent while it opened too', async () => {
+    const d = withDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.openDevice).not.toHaveBeenCalled();
+    d.s.begin(0.25);
+    await vi.advanceTimersByTimeAsync(16);
+    d.s.update(0.3);
+    d.open();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(20);
+    d.s.update(0.4);
+    d.s.end();
+    d.s.begin(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(d.posted).toEqual([
+      { kind: 'begin', position: 0.25 },
+      { kind: 'update', progress: 0.3, dt: 0.016 },
+      { kind: 'update', progress: 0.4, dt: 0.02 },
+      { kind: 'release' },
+      { kind: 'begin', position: 0 },
+    ]);
+    // The page renders nothing itself: no player, no pump.
+    expect([d.openDevice.mock.calls.length, d.outputs.length, vi.getTimerCount()]).toEqual([1, 0, 0]);
+    d.s.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.disposed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['has none', 'none' as const, 0],
+    ['fails to open', 'fails' as const, 1],
+  ])(
+    'falls back to the page pump where the browser %s, with the motion sent meanwhile',
+    async (_n, kind, warnings) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const d = withDevice(kind);
+      await vi.advanceTimersByTimeAsync(0);
+      d.s.begin(0);
+      d.s.update(0.2);
+      d.open();
+      await vi.advanceTimersByTimeAsync(40);
+      const out = d.outputs[0];
+      expect(out.fed.some((b) => new Int16Array(b.buffer).some((v) => v !== 0))).toBe(true);
+      expect(warn).toHaveBeenCalledTimes(warnings);
+      d.s.dispose();
+      await vi.advanceTimersByTimeAsync(5);
+      expect(out.releases).toBe(1);
+      warn.mockRestore();
+    },
+  );
+
+  it('a sound disposed while its device opens closes the device once it is there', async () => {
+    const d = withDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    d.s.begin(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.openDevice).toHaveBeenCalledTimes(1);
+    d.s.dispose();
+    d.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([d.disposed.mock.calls.length, d.posted]).toEqual([1, []]);
+  });
+
+  it('a second sound beginning releases the first one on its device', async () => {
+    const a = withDevice();
+    const b = withDevice();
+    await vi.advanceTimersByTimeAsync(0);
+    a.s.begin(0);
+    a.open();
+    await vi.advanceTimersByTimeAsync(0);
+    b.s.begin(0);
+    a.s.update(0.5);
+    expect(a.posted.map((m) => m.kind)).toEqual(['begin', 'release']);
   });
 });

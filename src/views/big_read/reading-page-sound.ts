@@ -1,21 +1,30 @@
 /**
  * The paper sound of a dragged or turned page: `begin` when a motion starts, `update` with its
- * progress, `end` when it stops. A 20 ms pump feeds the scrubbed recording to a PCM player; one
- * sound is active in the whole app at a time.
+ * progress, `end` when it stops. Where there is a device that scrubs the recording on the audio
+ * thread, each motion is handed to it; otherwise a 20 ms pump feeds the scrubbed recording to a
+ * PCM player. One sound is active in the whole app at a time.
  */
 import { errorText, log } from '@/platform/logger';
 import type { PcmPlayer } from '@/platform/pcm-output';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { PAPER_IDLE_MS, type PaperMotion } from './paper-scrub-processor';
 import { ReadingPaperRecording, ReadingPaperScrubber } from './reading-paper-sound';
 
 export const PAGE_TURN_ASSET = 'assets/big_read/page-turn.wav';
-const IDLE_MS = 65;
 const PUMP_MS = 20;
 const IDLE_BLOCKS = 3;
+
+/** Scrubs the recording itself as the motions arrive. */
+export interface PaperSoundDevice {
+  post(motion: PaperMotion): void;
+  dispose(): Promise<void>;
+}
 
 export interface PageSoundDeps {
   createPlayer(sampleRate: number, channels: number): PcmPlayer;
   loadRecording(): Promise<ReadingPaperRecording>;
+  /** Opened at the first motion; null (or a failure) leaves the sound to the pump. */
+  openDevice?(recording: ReadingPaperRecording): Promise<PaperSoundDevice | null>;
 }
 
 let shared: Promise<ReadingPaperRecording> | null = null;
@@ -31,8 +40,14 @@ let active: ReadingPageSound | null = null;
 const isNoImplementation = (e: unknown) => /no implementation|not implemented/i.test(errorText(e));
 
 export class ReadingPageSound {
+  private recording: ReadingPaperRecording | null = null;
   private scrubber: ReadingPaperScrubber | null = null;
   private player: PcmPlayer | null = null;
+  private device: PaperSoundDevice | null = null;
+  /** While the device opens, the motions wait here. */
+  private opening: Promise<void> | null = null;
+  private pending: PaperMotion[] = [];
+  private pumpChosen: boolean;
   private readonly ready: Promise<void>;
   private pumpTimer: TimerHandle | null = null;
   private lastUpdate = 0;
@@ -46,6 +61,7 @@ export class ReadingPageSound {
   failed = false;
 
   constructor(private readonly deps: PageSoundDeps) {
+    this.pumpChosen = !deps.openDevice;
     this.ready = this.prepare();
   }
 
@@ -60,11 +76,70 @@ export class ReadingPageSound {
     try {
       const recording = await this.deps.loadRecording();
       if (this.disposed) return;
-      this.scrubber = new ReadingPaperScrubber(recording);
-      this.scrubber.begin(this.lastProgress);
-      this.player = this.deps.createPlayer(recording.sampleRate, recording.channels);
+      this.recording = recording;
+      if (this.pumpChosen) this.preparePump();
     } catch (e) {
       this.fail(e);
+    }
+  }
+
+  private preparePump(): void {
+    const recording = this.recording;
+    if (!recording || this.scrubber) return;
+    this.scrubber = new ReadingPaperScrubber(recording);
+    this.scrubber.begin(this.lastProgress);
+    this.player = this.deps.createPlayer(recording.sampleRate, recording.channels);
+  }
+
+  private openDevice(open: NonNullable<PageSoundDeps['openDevice']>): void {
+    const choosePump = () => {
+      this.pumpChosen = true;
+      this.preparePump();
+    };
+    this.opening = this.ready
+      .then(() => (this.recording && !this.disposed ? open(this.recording) : null))
+      .then(
+        (device) => {
+          if (this.disposed) void device?.dispose();
+          else if (device) this.device = device;
+          else choosePump();
+        },
+        (e) => {
+          if (!isNoImplementation(e)) log.warn(`Page sound device: ${errorText(e)}`);
+          choosePump();
+        },
+      )
+      .finally(() => {
+        this.opening = null;
+        const waiting = this.pending;
+        this.pending = [];
+        if (!this.disposed) for (const m of waiting) this.motion(m);
+      });
+  }
+
+  /** A motion goes to the device, waits for it, or moves the page's own scrubber. */
+  private motion(m: PaperMotion): void {
+    if (this.device) {
+      this.device.post(m);
+      return;
+    }
+    if (this.opening) {
+      this.pending.push(m);
+      return;
+    }
+    const s = this.scrubber;
+    if (!s) return;
+    if (m.kind === 'begin') {
+      this.lastMotion = null;
+      s.begin(m.position);
+    } else if (m.kind === 'release') {
+      this.lastMotion = null;
+      s.release();
+    } else {
+      if (!s.update(m.progress, m.dt) || this.failed) return;
+      // No timer per move (a drag moves every frame): the pump checks the rest itself.
+      this.lastMotion = clock.monotonic();
+      this.pumpTimer ??= clock.setInterval(() => void this.pump(), PUMP_MS);
     }
   }
 
@@ -75,8 +150,9 @@ export class ReadingPageSound {
     this.active = true;
     this.lastProgress = position;
     this.lastUpdate = clock.monotonic();
-    this.lastMotion = null;
-    this.scrubber?.begin(position);
+    const open = this.deps.openDevice;
+    if (open && !this.pumpChosen && !this.device && !this.opening) this.openDevice(open);
+    this.motion({ kind: 'begin', position });
   }
 
   update(progress: number): void {
@@ -85,18 +161,12 @@ export class ReadingPageSound {
     const dt = (now - this.lastUpdate) / 1000;
     this.lastUpdate = now;
     this.lastProgress = progress;
-    const s = this.scrubber;
-    if (!s) return;
-    if (!s.update(progress, dt) || this.failed) return;
-    // No timer per move (a drag moves every frame): the pump checks the rest itself.
-    this.lastMotion = now;
-    this.pumpTimer ??= clock.setInterval(() => void this.pump(), PUMP_MS);
+    this.motion({ kind: 'update', progress, dt });
   }
 
   end(): void {
     this.active = false;
-    this.lastMotion = null;
-    this.scrubber?.release();
+    this.motion({ kind: 'release' });
     if (active === this) active = null;
   }
 
@@ -112,8 +182,10 @@ export class ReadingPageSound {
   private async releasePlayer(): Promise<void> {
     try {
       await this.ready;
+      await this.opening;
       while (this.pumping) await clock.delay(1);
       await this.player?.release();
+      await this.device?.dispose();
     } catch (e) {
       if (!isNoImplementation(e)) log.warn(`Page sound release: ${errorText(e)}`);
     }
@@ -127,7 +199,7 @@ export class ReadingPageSound {
       const s = this.scrubber;
       const p = this.player;
       if (this.disposed || this.failed || !s || !p) return;
-      if (this.lastMotion !== null && clock.monotonic() - this.lastMotion >= IDLE_MS) {
+      if (this.lastMotion !== null && clock.monotonic() - this.lastMotion >= PAPER_IDLE_MS) {
         this.lastMotion = null;
         s.release();
       }

@@ -127,11 +127,26 @@ export class ReadingPaperScrubber {
 
   /** `n` frames of 16-bit little-endian samples, channels interleaved. */
   render(n: number): Uint8Array {
+    const channels = this.recording.channels;
+    const out = new Int16Array(n * channels);
+    this.mix(n, (f, ch, v) => {
+      out[f * channels + ch] = v;
+    });
+    return new Uint8Array(out.buffer);
+  }
+
+  /** The same `n` frames as `render`, one plane per channel, as the audio thread takes them. */
+  renderPlanes(planes: Float32Array[], n: number): void {
+    this.mix(n, (f, ch, v) => {
+      planes[ch][f] = v / 0x8000;
+    });
+  }
+
+  private mix(n: number, write: (frame: number, channel: number, sample: number) => void): void {
     const { sampleRate, channels, samples } = this.recording;
     const frames = this.recording.frames;
     const aRate = Math.exp(-1 / (sampleRate * 0.012));
     const aGain = Math.exp(-1 / (sampleRate * 0.009));
-    const out = new Int16Array(n * channels);
     for (let f = 0; f < n; f++) {
       for (let ch = 0; ch < channels; ch++) {
         let sum = 0;
@@ -145,7 +160,7 @@ export class ReadingPaperScrubber {
           const s = samples[i0 * channels + ch] * (1 - frac) + samples[i1 * channels + ch] * frac;
           sum += s * v.gain;
         }
-        out[f * channels + ch] = Math.max(-32768, Math.min(32767, Math.round(sum)));
+        write(f, ch, Math.max(-32768, Math.min(32767, Math.round(sum))));
       }
       for (const v of this.voices) {
         if (v.targetRate !== null) v.rate += (v.targetRate - v.rate) * (1 - aRate);
@@ -163,6 +178,5 @@ export class ReadingPaperScrubber {
         this.voices.splice(i, 1);
       }
     }
-    return new Uint8Array(out.buffer);
   }
 }

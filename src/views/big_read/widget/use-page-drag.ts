@@ -18,6 +18,7 @@ import {
 } from '../page-turn-gesture';
 import { PAGE_TURN_ASSET, ReadingPageSound, sharedRecording } from '../reading-page-sound';
 import { writeLeafStyle } from './leaf-style';
+import { openPaperWorklet } from './paper-sound-node';
 import { type SheetSurface, sheetSurface } from './sheet-surface';
 
 const SHEET_COLORS = {
@@ -85,6 +86,7 @@ export function usePageDrag(
     const s = new ReadingPageSound({
       createPlayer: (rate, channels) => platform().createPcmPlayer(rate, channels),
       loadRecording: () => sharedRecording(async () => new Uint8Array(await plainDownload(PAGE_TURN_ASSET))),
+      openDevice: openPaperWorklet,
     });
     sound.current = s;
     return () => s.dispose();
