@@ -18,7 +18,7 @@ import { clock } from '@/utils/common/clock';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { holdPointerWhileScrolling } from '@/utils/common/virtual-rows';
+import { holdPointerWhileScrolling, scrollShieldStyle } from '@/utils/common/virtual-rows';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { ORDER_ROUTES, realText } from '@/views/mall/module';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
@@ -184,6 +184,7 @@ export function OrderView(): ReactNode {
   // Only the cards in view (and a few around) are mounted, however many pages are loaded.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
+  const shieldRef = useRef<HTMLDivElement>(null);
   // Where the cards start inside the scrolling body (below the tabs).
   const [listTop, setListTop] = useState(0);
   // Measured when the list appears and when the design scale changes, not on every scroll:
@@ -231,9 +232,9 @@ export function OrderView(): ReactNode {
   });
   // A mouse resting over the list costs no hit tests or hover events while the cards move.
   useEffect(() => {
-    const list = listRef.current;
-    if (!scroller || !list || !hasOrders) return;
-    return holdPointerWhileScrolling(scroller, list);
+    const shield = shieldRef.current;
+    if (!scroller || !shield || !hasOrders) return;
+    return holdPointerWhileScrolling(scroller, shield);
   }, [scroller, hasOrders]);
   useStartOnce(model, () => model.open());
   // Stable, so a scroll redraws no card that stays in view.
@@ -277,6 +278,7 @@ export function OrderView(): ReactNode {
             data-count={s.orders.length}
             style={{ position: 'relative', height: virtual.getTotalSize() }}
           >
+            <div ref={shieldRef} aria-hidden style={scrollShieldStyle(virtual.getTotalSize())} />
             {rows.map((row) => {
               const o = s.orders[row.index];
               if (!o) return null;
