@@ -1,6 +1,7 @@
 /** The card's square icon button, drawn from its look. */
 import type { ReactNode } from 'react';
 import { colors } from '@/config/theme';
+import { useArrived } from './card-motion';
 import { type TranslationCardActionProps, translationCardActionLook } from './translation-card-action';
 
 export function TranslationCardAction(props: TranslationCardActionProps & { testId?: string }): ReactNode {
@@ -41,6 +42,7 @@ export function TranslationCardAction(props: TranslationCardActionProps & { test
 }
 
 export function Spinner({ size, color }: { size: number; color: string }): ReactNode {
+  const arrived = useArrived();
   return (
     <span
       role="progressbar"
@@ -51,7 +53,7 @@ export function Spinner({ size, color }: { size: number; color: string }): React
         borderRadius: '50%',
         border: `2px solid ${color}`,
         borderRightColor: 'transparent',
-        animation: 'card-spin 0.8s linear infinite',
+        animation: arrived ? 'card-spin 0.8s linear infinite' : 'none',
       }}
     >
       <style>{'@keyframes card-spin { to { transform: rotate(360deg); } }'}</style>
