@@ -10,7 +10,7 @@ afterEach(cleanup);
 describe('Enter', () => {
   it('the arriving card rises and fades on its own element, so one layer carries both', () => {
     const { container } = render(
-      <Enter arrival testId="arrive">
+      <Enter arrival milliseconds={320} testId="arrive">
         card
       </Enter>,
     );
@@ -19,8 +19,11 @@ describe('Enter', () => {
     expect(calls).toEqual([el, el]);
     expect(frames.map((k) => k.map((f) => f.transform ?? f.opacity))).toEqual([
       ['translateY(12px) scale(0.985)', 'none'],
-      [0, 1],
+      [0, 1, 1],
     ]);
+    // Faded in within the veil's 200 ms of the 320 ms rise, then held to the rise's end.
+    expect(frames[1][1].offset).toBeCloseTo(200 / 320);
+    expect(vi.mocked(Element.prototype.animate).mock.calls[1][1]).toMatchObject({ duration: 320 });
   });
 
   it.each([
@@ -55,7 +58,7 @@ describe('Enter inside the arriving card', () => {
     const { rerender } = render(view('first'));
     expect(frames.map((k) => k.map((f) => f.transform))).toEqual([
       ['translateY(12px) scale(0.985)', 'none'],
-      [undefined, undefined],
+      [undefined, undefined, undefined],
     ]);
     now.mockReturnValue(1320);
     rerender(view('second'));

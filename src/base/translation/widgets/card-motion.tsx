@@ -71,10 +71,16 @@ export function Enter({
         ];
     const animations = [el.animate(keyframes, { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1.0)' })];
     // The arriving card rises and fades on one element, so the compositor moves and blends a
-    // single layer: a fade on a wrapper split the card into several layers and a surface.
+    // single layer: a fade on a wrapper split the card into several layers and a surface. The
+    // fade runs as long as the rise, holding full opacity after its own time: a fade that ended
+    // first would have the card's layers split again for the rest of the rise.
     if (a) {
+      const faded = Math.min(1, ARRIVAL_FADE_MS / ms);
       animations.push(
-        el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ARRIVAL_FADE_MS, easing: 'linear' }),
+        el.animate([{ opacity: 0 }, { opacity: 1, offset: faded }, { opacity: 1 }], {
+          duration: Math.max(ms, ARRIVAL_FADE_MS),
+          easing: 'linear',
+        }),
       );
     }
     // A cancelled animation rejects its `finished`; nobody waits on it.
