@@ -17,7 +17,7 @@ import type { TransitionLayer } from '@/utils/navigation/page-transition';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { TranslationDialogData } from './models/translation-dialog-data';
 import { TranslationDialogController, type TranslationDialogDeps } from './translation-dialog-controller';
-import { ARRIVAL_FADE_MS, FadeIn } from './widgets/card-motion';
+import { FadeIn } from './widgets/card-motion';
 import { TranslationCard } from './widgets/translation-card';
 
 export interface TranslationDialogOptions {
@@ -52,7 +52,7 @@ function DialogBody({
     <>
       {/* The page behind the card is blurred, or veiled where a blur would be drawn in software; a tap beside the card reaches the barrier, which closes it. */}
       <FadeIn
-        milliseconds={ARRIVAL_FADE_MS}
+        milliseconds={FADE_MS}
         style={{
           position: 'absolute',
           inset: 0,
@@ -62,15 +62,18 @@ function DialogBody({
             : { background: veil }),
         }}
       />
-      {/* The card fades in as it arrives (with the veil's duration), on its own one layer. */}
-      <DialogFrame>
-        <div data-testid="translation-dialog">
-          <TranslationCard inputs={controller.cardInputs()} />
-        </div>
-      </DialogFrame>
+      <FadeIn milliseconds={FADE_MS} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <DialogFrame>
+          <div data-testid="translation-dialog">
+            <TranslationCard inputs={controller.cardInputs()} />
+          </div>
+        </DialogFrame>
+      </FadeIn>
     </>
   );
 }
+
+const FADE_MS = 200;
 
 /**
  * The card's dialog: its veil and its card fade in each on its own layer, so the compositor

@@ -14,25 +14,6 @@ import { platform } from '@/platform';
 /** When the card's arrival ends (a `performance.now()` time); 0 outside an arriving card. */
 const ArrivalEnds = createContext(0);
 
-/** The arriving card's fade, the same as its veil's, so card and veil come in together. */
-export const ARRIVAL_FADE_MS = 200;
-
-/**
- * False while the card around it is arriving, then true (at once outside an arriving card). A
- * loading indicator spins only from then on: an animation inside the card would give it layers of
- * its own, and the card's fade would then be drawn through one more full-card surface every frame.
- */
-export function useArrived(): boolean {
-  const ends = useContext(ArrivalEnds);
-  const [arrived, setArrived] = useState(() => performance.now() >= ends);
-  useEffect(() => {
-    if (arrived) return;
-    const timer = setTimeout(() => setArrived(true), Math.max(0, ends - performance.now()));
-    return () => clearTimeout(timer);
-  }, [arrived, ends]);
-  return arrived;
-}
-
 /** Replays on every mount, so a new React key starts it again from 0. */
 export function Enter({
   children,
@@ -53,9 +34,7 @@ export function Enter({
   // Read once: the animation belongs to the mount.
   const arriving = useContext(ArrivalEnds);
   const first = useRef({ milliseconds, arrival, direction, arriving });
-  const [arrivalEnds] = useState(() =>
-    arrival && !platform().motion.reduced ? performance.now() + milliseconds : 0,
-  );
+  const [arrivalEnds] = useState(() => (arrival ? performance.now() + milliseconds : 0));
   useEffect(() => {
     const el = ref.current;
     if (!el || platform().motion.reduced || typeof el.animate !== 'function') return;
@@ -63,31 +42,18 @@ export function Enter({
     // A view shown as the card arrives arrives with it: a slide of its own would draw it into
     // one more surface within the card's every frame.
     if (!a && performance.now() < first.current.arriving) return;
+    // The card's arrival only rises: its dialog fades it in beside the page's veil, and a second
+    // fade of its own would draw the whole card into one more surface every frame.
     const keyframes = a
       ? [{ transform: 'translateY(12px) scale(0.985)' }, { transform: 'none' }]
       : [
           { opacity: 0, transform: `translateX(${24 * d}px)` },
           { opacity: 1, transform: 'none' },
         ];
-    const animations = [el.animate(keyframes, { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1.0)' })];
-    // The arriving card rises and fades on one element, so the compositor moves and blends a
-    // single layer: a fade on a wrapper split the card into several layers and a surface. The
-    // fade runs as long as the rise, holding full opacity after its own time: a fade that ended
-    // first would have the card's layers split again for the rest of the rise.
-    if (a) {
-      const faded = Math.min(1, ARRIVAL_FADE_MS / ms);
-      animations.push(
-        el.animate([{ opacity: 0 }, { opacity: 1, offset: faded }, { opacity: 1 }], {
-          duration: Math.max(ms, ARRIVAL_FADE_MS),
-          easing: 'linear',
-        }),
-      );
-    }
+    const animation = el.animate(keyframes, { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1.0)' });
     // A cancelled animation rejects its `finished`; nobody waits on it.
-    for (const animation of animations) animation.finished?.catch(() => undefined);
-    return () => {
-      for (const animation of animations) animation.cancel();
-    };
+    animation.finished?.catch(() => undefined);
+    return () => animation.cancel();
   }, []);
   return (
     <div ref={ref} data-testid={testId} style={style}>

@@ -1,7 +1,6 @@
 /** The card's square icon button, drawn from its look. */
 import type { ReactNode } from 'react';
 import { colors } from '@/config/theme';
-import { useArrived } from './card-motion';
 import { type TranslationCardActionProps, translationCardActionLook } from './translation-card-action';
 
 export function TranslationCardAction(props: TranslationCardActionProps & { testId?: string }): ReactNode {
@@ -42,7 +41,6 @@ export function TranslationCardAction(props: TranslationCardActionProps & { test
 }
 
 export function Spinner({ size, color }: { size: number; color: string }): ReactNode {
-  const arrived = useArrived();
   return (
     <span
       role="progressbar"
@@ -53,7 +51,7 @@ export function Spinner({ size, color }: { size: number; color: string }): React
         borderRadius: '50%',
         border: `2px solid ${color}`,
         borderRightColor: 'transparent',
-        animation: arrived ? 'card-spin 0.8s linear infinite' : 'none',
+        animation: 'card-spin 0.8s linear infinite',
       }}
     >
       <style>{'@keyframes card-spin { to { transform: rotate(360deg); } }'}</style>

@@ -2,7 +2,6 @@
 import { RotateCw, Square, Volume2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors } from '@/config/theme';
-import { useArrived } from './card-motion';
 import { TranslationCardAction } from './translation-card-action-view';
 import {
   type CardAudioButton,
@@ -127,7 +126,6 @@ function Item({ item, props }: { item: CardItem; props: TranslationCardSectionsP
 }
 
 function Busy(): ReactNode {
-  const arrived = useArrived();
   return (
     <div style={{ height: 2, background: c.progressTrack, overflow: 'hidden', marginBottom: 8 }}>
       <div
@@ -135,7 +133,7 @@ function Busy(): ReactNode {
           width: '40%',
           height: 2,
           background: c.progressBar,
-          animation: arrived ? 'card-busy 1.2s linear infinite' : 'none',
+          animation: 'card-busy 1.2s linear infinite',
         }}
       />
       <style>
