@@ -173,3 +173,53 @@ describe('the segmented control', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the card body measured by its observer', () => {
+  const observers: Array<() => void> = [];
+  afterEach(() => {
+    observers.length = 0;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  function observeWith(width: number, height: number) {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observers.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width,
+      height,
+    } as DOMRect);
+  }
+  const overview = () => screen.queryByTestId('translation-card-overview');
+
+  // The overview column shows only once the body is known to be wide and tall enough.
+  it('measures nothing while mounting; the next card starts in the arrangement last measured', () => {
+    observeWith(880, 500);
+    const first = render(<TranslationCard inputs={inputs()} />);
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    expect(overview()).toBeNull();
+    act(() => {
+      for (const report of observers) report();
+    });
+    expect(overview()).not.toBeNull();
+    first.unmount();
+    observers.length = 0;
+
+    render(<TranslationCard inputs={inputs()} />);
+    expect(overview()).not.toBeNull();
+    // A smaller window since: the report corrects it.
+    observeWith(600, 200);
+    act(() => {
+      for (const report of observers) report();
+    });
+    expect(overview()).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@
  */
 import { ArrowLeft, Check, ChevronDown, Settings, Square, Star, Volume2, X } from 'lucide-react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { appTheme, colors } from '@/config/theme';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, h, useDesignScale, w } from '@/utils/common/design-scale';
 import type { TranslationAutoPlayAccent } from '../models/translation-dialog-settings';
@@ -45,24 +46,40 @@ import {
 
 const c = colors.translationCard;
 
-/** The element's size, followed as it changes; a callback ref, so an element that comes later is measured too. */
-function useBoxSize<T extends HTMLElement>(): [(el: T | null) => void, { width: number; height: number }] {
+type BoxSize = { width: number; height: number };
+
+/** The card body's last measured size: the next card starts from it, already arranged for it. */
+const lastBodySize: BoxSize = { width: 0, height: 0 };
+
+/**
+ * The element's size, followed as it changes; a callback ref, so an element that comes later is
+ * measured too. Starts from `memory` when given and writes each measure back into it.
+ */
+function useBoxSize<T extends HTMLElement>(memory?: BoxSize): [(el: T | null) => void, BoxSize] {
   const [el, setEl] = useState<T | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState<BoxSize>(() => ({
+    width: memory?.width ?? 0,
+    height: memory?.height ?? 0,
+  }));
   useLayoutEffect(() => {
     if (!el) return;
     const read = () => {
       const r = el.getBoundingClientRect();
+      if (memory) Object.assign(memory, { width: r.width, height: r.height });
       setSize((s) =>
         s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
       );
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const o = new ResizeObserver(read);
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    // Read when the observer reports, after the frame's own layout, so opening the card forces
+    // none; applied at once, before that frame is painted in the old arrangement.
+    const o = new ResizeObserver(() => flushSync(read));
     o.observe(el);
     return () => o.disconnect();
-  }, [el]);
+  }, [el, memory]);
   return [setEl, size];
 }
 
@@ -185,7 +202,7 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
     if (JSON.stringify(followed) !== JSON.stringify(state)) setState(followed);
   }
   const drag = useRef<{ id: number; x: number } | null>(null);
-  const [bodyRef, body] = useBoxSize<HTMLDivElement>();
+  const [bodyRef, body] = useBoxSize<HTMLDivElement>(lastBodySize);
   const [contentRef, content] = useBoxSize<HTMLDivElement>();
 
   const frame = cardFrame(DESIGN_WIDTH, DESIGN_HEIGHT);

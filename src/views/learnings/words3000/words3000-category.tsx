@@ -56,6 +56,9 @@ export function Words3000Category({
   // The units land as a deferred render, drawn in short slices instead of one task that holds
   // the page (the module switch's fade waits behind it).
   const s = useDeferredValue(useStore(model.state));
+  // The grid comes a render after the page: the tap's task draws only the bars, and the grid's
+  // first measure (a layout of the new page) runs in a later task of its own.
+  const gridShown = useDeferredValue(true, false);
 
   useEffect(() => {
     model.onScrollRequest = (req) =>
@@ -203,7 +206,7 @@ export function Words3000Category({
         <div style={{ flex: 1, minHeight: 0 }}>
           {/* The placeholders are drawn by the same grid as the cards, so the grid is measured
               while they show and the units land in one pass. */}
-          {(count > 0 || s.levelsLoading) && s.unitsLoading ? (
+          {!gridShown ? null : (count > 0 || s.levelsLoading) && s.unitsLoading ? (
             <VirtualWordGrid gridRef={grid} count={10} cell={skeletonCell} />
           ) : count > 0 && s.items.length > 0 ? (
             <VirtualWordGrid

@@ -43,7 +43,9 @@ export function SkeletonBox({
         overflow: 'hidden',
       }}
     >
-      <style>{KEYFRAMES}</style>
+      <style href="kestro-skeleton" precedence="default">
+        {KEYFRAMES}
+      </style>
       <div
         style={{
           position: 'absolute',
