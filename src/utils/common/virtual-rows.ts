@@ -83,12 +83,6 @@ export function steadyRange(range: Range, widest: { rows: number }): number[] {
   return Array.from({ length }, (_, i) => start + i);
 }
 
-/** `steadyRange` for one list. */
-export function useSteadyRange(): (range: Range) => number[] {
-  const widest = useRef({ rows: 0 });
-  return useCallback((range: Range) => steadyRange(range, widest.current), []);
-}
-
 /**
  * While `scroller` moves, `shield` (a clear layer over its rows, see `scrollShieldStyle`)
  * takes the pointer, so a mouse resting over the list hits one element on every scrolled frame
