@@ -44,7 +44,7 @@ describe('TranslationDialog.show', () => {
     expect(TranslationDialog.isShowing).toBe(false);
   });
 
-  it('the veil draws the barrier with its scrim and fades in with the card; the dialog fades only as it leaves', async () => {
+  it('the veil draws the barrier with its scrim and fades in alone; the dialog fades only as it leaves', async () => {
     const s = stack();
     const shown = TranslationDialog.show(data(), options(), s.nav);
     await flushMicrotasks();
@@ -54,12 +54,10 @@ describe('TranslationDialog.show', () => {
       d.style.background.includes('rgba(41, 71, 102, 0.55)'),
     );
     expect(veil).toBeDefined();
-    // The veil's fade and the card's, beside the card's own rise.
-    const fades = frames.filter((k) => k.every((f) => f.transform === undefined));
-    expect(fades.map((k) => k.map((f) => f.opacity))).toEqual([
-      [0, 1],
-      [0, 1],
-    ]);
+    // Only the veil fades: the card only rises, so nothing fades over its layered parts.
+    const fades = frames.filter((k) => k.some((f) => f.opacity !== undefined));
+    expect(fades.map((k) => k.map((f) => f.opacity))).toEqual([[0, 1]]);
+    expect(frames.filter((k) => k.some((f) => f.transform !== undefined))).toHaveLength(1);
     expect([0, 0.5, 1].map((a) => route.buildTransition(a, 0).opacity)).toEqual([1, 1, 1]);
     route.didPop(undefined);
     expect([1, 0.5, 0].map((a) => route.buildTransition(a, 0).opacity)).toEqual([1, 0.5, 0]);

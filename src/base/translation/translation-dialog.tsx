@@ -62,13 +62,11 @@ function DialogBody({
             : { background: veil }),
         }}
       />
-      <FadeIn milliseconds={FADE_MS} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <DialogFrame>
-          <div data-testid="translation-dialog">
-            <TranslationCard inputs={controller.cardInputs()} />
-          </div>
-        </DialogFrame>
-      </FadeIn>
+      <DialogFrame>
+        <div data-testid="translation-dialog">
+          <TranslationCard inputs={controller.cardInputs()} />
+        </div>
+      </DialogFrame>
     </>
   );
 }
@@ -76,9 +74,10 @@ function DialogBody({
 const FADE_MS = 200;
 
 /**
- * The card's dialog: its veil and its card fade in each on its own layer, so the compositor
- * draws no full-screen surface of the whole dialog every frame (software drawing on many
- * tablets); it leaves with the dialog's own fade. Its barrier is clear: the veil draws its colour.
+ * The card's dialog: only its veil fades in, a plain layer the compositor blends directly; the
+ * card rises unfaded, since a fade over its layered parts (spinners, icons) would have it drawn
+ * into a surface of its own and blended again every frame (software drawing on many tablets).
+ * It leaves with the dialog's own fade. Its barrier is clear: the veil draws its colour.
  */
 class CardRoute extends DialogRoute<void> {
   override buildTransition(animation: number): TransitionLayer {

@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 describe('Enter', () => {
   it.each([
-    // The dialog fades the arriving card in already: the card only rises.
+    // The arriving card only rises; the page's veil fades in behind it.
     {
       name: 'the card arriving',
       props: { arrival: true },

@@ -42,8 +42,8 @@ export function Enter({
     // A view shown as the card arrives arrives with it: a slide of its own would draw it into
     // one more surface within the card's every frame.
     if (!a && performance.now() < first.current.arriving) return;
-    // The card's arrival only rises: its dialog fades it in beside the page's veil, and a second
-    // fade of its own would draw the whole card into one more surface every frame.
+    // The card's arrival only rises: a fade over its layered parts (spinners, icons) would have
+    // the whole card drawn into a surface of its own every frame; the page's veil fades instead.
     const keyframes = a
       ? [{ transform: 'translateY(12px) scale(0.985)' }, { transform: 'none' }]
       : [
