@@ -124,15 +124,16 @@ async function fault(base: string, body: Record<string, unknown>): Promise<void>
   });
 }
 
-describe('the card stacked at 1024 × 768', () => {
+// Under 650 px of body the overview stacks over the meanings (a window under about 1,009 px wide).
+describe('the card stacked at 1000 × 768', () => {
   it('holds the US/UK band as tall as its sounds, with the meanings right under it, after a resize', async () => {
-    const { page } = await signedInAt({ width: 1024, height: 768 });
+    const { page } = await signedInAt({ width: 1000, height: 768 });
     void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
     const card = page.getByTestId('translation-card');
     await card.waitFor();
     await page.getByTestId('translation-card-us').waitFor();
     await still(page);
-    await keepScreenshot(page, 'card-stacked-1024');
+    await keepScreenshot(page, 'card-stacked-1000');
     const gap = await page.evaluate(() => {
       const band = document.querySelector<HTMLElement>('[data-testid="translation-card-overview"]');
       const last = band?.lastElementChild;
@@ -146,6 +147,28 @@ describe('the card stacked at 1024 × 768', () => {
     expect(gap.width).toBeGreaterThan(400);
     expect(gap.below).toBeLessThanOrEqual(24);
     expect(await layoutFaults(page, '[data-testid="translation-card"]')).toEqual([]);
+  });
+
+  it('at 1024 × 768 the overview sits beside the meanings, and stays there as the settings open', async () => {
+    const { page } = await signedInAt({ width: 1024, height: 768 });
+    void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
+    await page.getByTestId('translation-card-us').waitFor();
+    await still(page);
+    const band = () =>
+      page.evaluate(() =>
+        Math.round(
+          document.querySelector('[data-testid="translation-card-overview"]')?.getBoundingClientRect()
+            .width ?? 0,
+        ),
+      );
+    // The side column is 280 wide; measured mid-arrival the card once opened stacked here.
+    expect(await band()).toBe(280);
+    await page.getByTestId('translation-card-settings-action').click();
+    await page.getByTestId('translation-card-settings').waitFor();
+    await still(page);
+    expect(await band()).toBe(280);
+    expect(await layoutFaults(page, '[data-testid="translation-card"]')).toEqual([]);
+    await keepScreenshot(page, 'card-side-1024');
   });
 });
 

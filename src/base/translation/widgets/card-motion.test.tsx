@@ -8,13 +8,6 @@ afterEach(cleanup);
 
 describe('Enter', () => {
   it.each([
-    // The arriving card only rises; the page's veil fades in behind it.
-    {
-      name: 'the card arriving',
-      props: { arrival: true },
-      opacity: [undefined, undefined],
-      from: 'translateY(12px) scale(0.985)',
-    },
     {
       name: 'a view sliding in from the right',
       props: { direction: 1 as const },
@@ -33,6 +26,13 @@ describe('Enter', () => {
     expect(frames[0].map((f) => f.opacity)).toEqual(opacity);
     expect(frames[0].map((f) => f.transform)).toEqual([from, 'none']);
   });
+
+  it('the card arriving only rises, 12 px to rest in whole pixels, unfaded', () => {
+    render(<Enter arrival>card</Enter>);
+    expect(frames).toHaveLength(1);
+    expect(frames[0].every((f) => f.opacity === undefined)).toBe(true);
+    expect([frames[0][0].transform, frames[0].at(-1)?.transform]).toEqual(['translateY(12px)', 'none']);
+  });
 });
 
 describe('Enter inside the arriving card', () => {
@@ -44,7 +44,8 @@ describe('Enter inside the arriving card', () => {
       </Enter>
     );
     const { rerender } = render(view('first'));
-    expect(frames.map((k) => k.map((f) => f.transform))).toEqual([['translateY(12px) scale(0.985)', 'none']]);
+    expect(frames).toHaveLength(1);
+    expect(frames[0][0].transform).toBe('translateY(12px)');
     now.mockReturnValue(1320);
     rerender(view('second'));
     expect(frames.at(-1)?.map((f) => f.transform)).toEqual(['translateX(24px)', 'none']);

@@ -10,6 +10,9 @@ import {
   useState,
 } from 'react';
 import { platform } from '@/platform';
+import { type Bezier, wholePixelRise } from './card-rise';
+
+const CURVE: Bezier = [0.2, 0.8, 0.2, 1];
 
 /** When the card's arrival ends (a `performance.now()` time); 0 outside an arriving card. */
 const ArrivalEnds = createContext(0);
@@ -42,15 +45,18 @@ export function Enter({
     // A view shown as the card arrives arrives with it: a slide of its own would draw it into
     // one more surface within the card's every frame.
     if (!a && performance.now() < first.current.arriving) return;
-    // The card's arrival only rises: a fade over its layered parts (spinners, icons) would have
-    // the whole card drawn into a surface of its own every frame; the page's veil fades instead.
-    const keyframes = a
-      ? [{ transform: 'translateY(12px) scale(0.985)' }, { transform: 'none' }]
-      : [
-          { opacity: 0, transform: `translateX(${24 * d}px)` },
-          { opacity: 1, transform: 'none' },
-        ];
-    const animation = el.animate(keyframes, { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1.0)' });
+    // The card's arrival only rises, in whole pixels: a fade over its layered parts (spinners,
+    // icons) would have the whole card drawn into a surface of its own every frame (the page's
+    // veil fades instead), and a card between pixels is filtered every frame it is drawn.
+    const animation = a
+      ? el.animate(wholePixelRise(12, CURVE), { duration: ms, easing: 'linear' })
+      : el.animate(
+          [
+            { opacity: 0, transform: `translateX(${24 * d}px)` },
+            { opacity: 1, transform: 'none' },
+          ],
+          { duration: ms, easing: `cubic-bezier(${CURVE.join(', ')})` },
+        );
     // A cancelled animation rejects its `finished`; nobody waits on it.
     animation.finished?.catch(() => undefined);
     return () => animation.cancel();

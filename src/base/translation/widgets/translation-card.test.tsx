@@ -182,21 +182,23 @@ describe('the card body measured by its observer', () => {
     vi.restoreAllMocks();
   });
 
-  function observeWith(width: number, height: number) {
+  /** Observers that report a laid-out size of `width` × `height`; a drawn box of `drawn` (the card mid-motion). */
+  const laidOut = { width: 0, height: 0 };
+  function observeWith(width: number, height: number, drawn = { width, height }) {
+    Object.assign(laidOut, { width, height });
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(private readonly report: () => void) {}
+        constructor(private readonly report: (entries: unknown[]) => void) {}
         observe() {
-          observers.push(() => this.report());
+          observers.push(() =>
+            this.report([{ borderBoxSize: [{ inlineSize: laidOut.width, blockSize: laidOut.height }] }]),
+          );
         }
         disconnect() {}
       },
     );
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-      width,
-      height,
-    } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(drawn as DOMRect);
   }
   const overview = () => screen.queryByTestId('translation-card-overview');
 
@@ -221,5 +223,20 @@ describe('the card body measured by its observer', () => {
       for (const report of observers) report();
     });
     expect(overview()).toBeNull();
+  });
+
+  // Stacked, the overview band is as tall as its sounds; beside the content it fills the height.
+  // Mid-arrival the drawn box is smaller than the laid-out one: the laid-out size decides.
+  it.each([
+    { name: 'a body 660 wide, drawn 649 wide as it arrives, sits beside', width: 660, height: '100%' },
+    { name: 'a body 640 wide stacks', width: 640, height: 'auto' },
+    { name: 'a body 880 wide sits beside', width: 880, height: '100%' },
+  ])('$name', ({ width, height }) => {
+    observeWith(width, 500, { width: width - 11, height: 490 });
+    render(<TranslationCard inputs={inputs()} />);
+    act(() => {
+      for (const report of observers) report();
+    });
+    expect(overview()?.style.height).toBe(height);
   });
 });

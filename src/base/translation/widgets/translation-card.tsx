@@ -63,12 +63,14 @@ function useBoxSize<T extends HTMLElement>(memory?: BoxSize): [(el: T | null) =>
   }));
   useLayoutEffect(() => {
     if (!el) return;
-    const read = () => {
-      const r = el.getBoundingClientRect();
-      if (memory) Object.assign(memory, { width: r.width, height: r.height });
-      setSize((s) =>
-        s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
-      );
+    // The laid-out size, not the drawn box: read mid-arrival, a box under the card's motion
+    // would arrange the card for a size it does not have, until the next change corrects it.
+    const read = (entry?: ResizeObserverEntry) => {
+      const box = entry?.borderBoxSize?.[0];
+      const width = box ? box.inlineSize : el.offsetWidth;
+      const height = box ? box.blockSize : el.offsetHeight;
+      if (memory) Object.assign(memory, { width, height });
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     };
     if (typeof ResizeObserver === 'undefined') {
       read();
@@ -76,7 +78,7 @@ function useBoxSize<T extends HTMLElement>(memory?: BoxSize): [(el: T | null) =>
     }
     // Read when the observer reports, after the frame's own layout, so opening the card forces
     // none; applied at once, before that frame is painted in the old arrangement.
-    const o = new ResizeObserver(() => flushSync(read));
+    const o = new ResizeObserver((entries) => flushSync(() => read(entries.at(-1))));
     o.observe(el);
     return () => o.disconnect();
   }, [el, memory]);
