@@ -130,7 +130,7 @@ async function countWheel(page: Page): Promise<Locator> {
 
 /**
  * A finger's flick up the 100-row wheel on a touch page (no pointer rests on it, as on the
- * tablet): eight moves of 20 px, 8 ms apart by their own timestamps, then the lift; the wheel
+ * tablet): eight moves of 40 px, 8 ms apart by their own timestamps, then the lift; the wheel
  * coasts on and snaps. A gesture synthesised by the browser turned no rows.
  */
 async function flickWheel(ctx: BenchContext, baseUrl: string): Promise<void> {
@@ -143,7 +143,7 @@ async function flickWheel(ctx: BenchContext, baseUrl: string): Promise<void> {
     await page.getByTestId('mission-banner').click();
     await page.getByRole('button', { name: '调整推送计划' }).click();
     await until(page, `!!document.querySelector('[data-testid="setting-card-1"]')`);
-    await page.evaluate(`document.querySelector('[data-testid="setting-card-1"] button').click()`);
+    await page.getByTestId('setting-card-1').getByRole('button').first().click();
     await until(page, `document.querySelector('[data-testid="setting-open-part"]')?.dataset.open === 'true'`);
     await new Promise((r) => setTimeout(r, 800));
     const wheel = await countWheel(page);
@@ -160,7 +160,7 @@ async function flickWheel(ctx: BenchContext, baseUrl: string): Promise<void> {
     }>;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp });
     for (let i = 0; i < 8; i++) {
-      y -= 20;
+      y -= 40;
       timestamp += 0.008;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp });
     }
