@@ -1,13 +1,14 @@
 /**
  * Learning plans. In Node: merging 20 of today's tasks with the settings into cards, beside a plain
  * copy of the same 20 records. At 4× CPU in Chromium: today's plan drawn after its answers, a
- * setting card opening, a 100-row count wheel flung, and a sort card dragged.
+ * setting card opening, a 100-row count wheel flung (by a mouse wheel, and by a finger's flick on a
+ * touch page), and a sort card dragged.
  */
 import type { Locator, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { TodayLearnPlanItemNew } from '../src/models/learn-plan/today-learn-plan-item-new';
 import { buildPlanCards } from '../src/views/learn_plan/today-plan-cards';
-import { type TaskTraceEvent, traceTasks, until, watchFrames } from './page-steps';
+import { signedInPlainPage, type TaskTraceEvent, traceTasks, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 import { medianMs } from './stats';
 import { openSignedIn } from './switch.bench';
@@ -106,6 +107,76 @@ async function flingWheel(ctx: BenchContext, page: Page, wheel: Locator, name: s
   ctx.figure(`${label}: scroll end`, dispatchCpu(events, 'scrollend'), 'ms');
 }
 
+/** A stage with a hundred daily counts, for the wheel. */
+async function widenCounts(page: Page): Promise<void> {
+  await page.route('**/apic/user/getusersetlearnplan*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { planItems: Array<Record<string, unknown>> };
+    for (const item of body.planItems) {
+      item.resourceCountRange = [1, 100];
+      for (const c of (item.categories as Array<Record<string, unknown>>) ?? [])
+        c.resourceCountRange = [1, 100];
+    }
+    await route.fulfill({ response: res, json: body });
+  });
+}
+
+/** The first card's 100-row count wheel. */
+async function countWheel(page: Page): Promise<Locator> {
+  const wheels = page.getByTestId('setting-card-1').getByRole('listbox');
+  const sizes = await wheels.evaluateAll((ls) => ls.map((l) => l.querySelectorAll('[role="option"]').length));
+  return wheels.nth(sizes.indexOf(100));
+}
+
+/**
+ * A finger's flick up the 100-row wheel on a touch page (no pointer rests on it, as on the
+ * tablet): eight moves of 40 px, 8 ms apart by their own timestamps, then the lift; the wheel
+ * coasts on and snaps. A gesture synthesised by the browser turned no rows.
+ */
+async function flickWheel(ctx: BenchContext, baseUrl: string): Promise<void> {
+  const browser = await chromium.launch(launchOptions());
+  try {
+    const { page } = await signedInPlainPage(browser, baseUrl, { hasTouch: true });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await widenCounts(page);
+    await page.getByTestId('mission-banner').click();
+    await page.getByRole('button', { name: '调整推送计划' }).click();
+    await until(page, `!!document.querySelector('[data-testid="setting-card-1"]')`);
+    await page.getByTestId('setting-card-1').getByRole('button').first().click();
+    await until(page, `document.querySelector('[data-testid="setting-open-part"]')?.dataset.open === 'true'`);
+    await new Promise((r) => setTimeout(r, 800));
+    const wheel = await countWheel(page);
+    const box = await wheel.boundingBox();
+    if (!box) return;
+    const before = await wheel.evaluate((l) => l.scrollTop);
+    const x = Math.round(box.x + box.width / 2);
+    let y = Math.round(box.y + box.height - 10);
+    let timestamp = Date.now() / 1000;
+    const frames = page.evaluate(watchFrames('', 1500)) as Promise<{
+      fps: number;
+      longTasks: number;
+      longest: number;
+    }>;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp });
+    for (let i = 0; i < 8; i++) {
+      y -= 40;
+      timestamp += 0.008;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp });
+    }
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: timestamp + 0.008,
+    });
+    const label = "learn plan 4× CPU: 100-row wheel, a finger's flick (touch page)";
+    report(ctx, label, await frames);
+    ctx.figure(`${label}: rows turned`, ((await wheel.evaluate((l) => l.scrollTop)) - before) / 50, 'rows');
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
   mergeTasks(ctx);
   await fetch(`${ctx.baseUrl}/__control/reset`, { method: 'POST' });
@@ -113,17 +184,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   try {
     const context = await openSignedIn(browser, ctx.baseUrl);
     const page = context.pages()[0];
-    // A stage with a hundred daily counts, for the wheel.
-    await page.route('**/apic/user/getusersetlearnplan*', async (route) => {
-      const res = await route.fetch();
-      const body = (await res.json()) as { planItems: Array<Record<string, unknown>> };
-      for (const item of body.planItems) {
-        item.resourceCountRange = [1, 100];
-        for (const c of (item.categories as Array<Record<string, unknown>>) ?? [])
-          c.resourceCountRange = [1, 100];
-      }
-      await route.fulfill({ response: res, json: body });
-    });
+    await widenCounts(page);
 
     const drawn = await openToday(page);
     ctx.figure("learn plan 4× CPU: today's plan drawn after its answers, target ≤ 100 ms", drawn, 'ms');
@@ -138,12 +199,10 @@ export async function run(ctx: BenchContext): Promise<void> {
 
     // The card's wheels: its stage (here 3 rows) and its daily count (100 rows).
     const wheels = page.getByTestId('setting-card-1').getByRole('listbox');
-    const sizes = await wheels.evaluateAll((ls) =>
-      ls.map((l) => l.querySelectorAll('[role="option"]').length),
-    );
-    await flingWheel(ctx, page, wheels.nth(sizes.indexOf(100)), '100-row wheel flung');
+    await flingWheel(ctx, page, await countWheel(page), '100-row wheel flung');
     // Earlier rounds flung the card's first wheel under the 100-row name; kept beside it, run second.
-    await flingWheel(ctx, page, wheels.first(), `first wheel (${sizes[0]} rows) flung, the older figure`);
+    const first = await wheels.first().evaluate((l) => l.querySelectorAll('[role="option"]').length);
+    await flingWheel(ctx, page, wheels.first(), `first wheel (${first} rows) flung, the older figure`);
 
     await page.getByRole('button', { name: '排序' }).click();
     await until(page, `!!document.querySelector('[data-testid="sort-card-4"]')`);
@@ -166,4 +225,5 @@ export async function run(ctx: BenchContext): Promise<void> {
   } finally {
     await browser.close();
   }
+  await flickWheel(ctx, ctx.baseUrl);
 }
