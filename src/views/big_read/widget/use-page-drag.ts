@@ -207,13 +207,14 @@ export function usePageDrag(
     (x) => x.dispose(),
   );
 
-  // Moves are followed by a listener of its own on the spread from press to release. Once the
-  // leaf turns, a move stops there: the app's event system would otherwise walk the whole tree
-  // for each one, and nothing under the spread has a use for them then.
+  // Moves are followed from press to release by a listener of the window's own, ahead of every
+  // other. Once the leaf turns, a move stops there: the app's event system would otherwise walk
+  // the tree for its capture and bubble handlers on each one, and nothing has a use for them then.
   const detachMoves = useRef<(() => void) | null>(null);
   useEffect(() => () => detachMoves.current?.(), []);
   const followMoves = (el: HTMLElement) => {
     detachMoves.current?.();
+    const target: EventTarget = el.ownerDocument.defaultView ?? el;
     const listener = (e: globalThis.PointerEvent) => {
       if (!track.current) {
         detachMoves.current?.();
@@ -221,11 +222,11 @@ export function usePageDrag(
       }
       const turning = gesture.current?.dragging ?? false;
       onPointerMove(e);
-      if (turning) e.stopPropagation();
+      if (turning && e.pointerId === track.current?.id) e.stopPropagation();
     };
-    el.addEventListener('pointermove', listener);
+    target.addEventListener('pointermove', listener as EventListener, true);
     detachMoves.current = () => {
-      el.removeEventListener('pointermove', listener);
+      target.removeEventListener('pointermove', listener as EventListener, true);
       detachMoves.current = null;
     };
   };
@@ -268,8 +269,9 @@ export function usePageDrag(
       t.lastX = t.x;
     }
     const wasSounding = g.soundStarted;
+    const pulled = g.nextBookPull;
     const outcome = g.update(e.clientX - t.lastX);
-    latest.current.onPull?.(g.nextBookPull);
+    if (g.nextBookPull !== pulled) latest.current.onPull?.(g.nextBookPull);
     if (!wasSounding && g.soundStarted) sound.current?.begin(0);
     t.lastX = e.clientX;
     t.samples.push([e.timeStamp, e.clientX]);
