@@ -77,4 +77,21 @@ describe('the page drag', () => {
     fireEvent.pointerMove(spread, { pointerId: 2, clientX: 100, clientY: 100 });
     expect(bubble).toHaveBeenCalledTimes(1);
   });
+
+  it('holds the pointer only while the leaf turns', () => {
+    render(<Spread onPage={() => undefined} />);
+    const spread = screen.getByTestId('spread');
+    const held = new Set<number>();
+    spread.setPointerCapture = vi.fn((id: number) => void held.add(id));
+    spread.releasePointerCapture = vi.fn((id: number) => void held.delete(id));
+    spread.hasPointerCapture = (id: number) => held.has(id);
+    fireEvent.pointerDown(spread, { pointerId: 7, clientX: 800, clientY: 300, pointerType: 'touch' });
+    fireEvent.pointerMove(spread, { pointerId: 7, clientX: 795, clientY: 300 });
+    // A tap or a press that has not moved past the slop keeps its targets (words, pictures).
+    expect(held.size).toBe(0);
+    fireEvent.pointerMove(spread, { pointerId: 7, clientX: 760, clientY: 300 });
+    expect([...held]).toEqual([7]);
+    fireEvent.pointerUp(spread, { pointerId: 7, clientX: 760, clientY: 300 });
+    expect(held.size).toBe(0);
+  });
 });

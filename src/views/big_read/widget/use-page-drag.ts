@@ -79,6 +79,7 @@ export function usePageDrag(
     y: number;
     lastX: number;
     samples: Array<[number, number]>;
+    surface: HTMLElement;
   } | null>(null);
   const suppressClick = useRef(false);
   const sound = useRef<ReadingPageSound | null>(null);
@@ -231,6 +232,25 @@ export function usePageDrag(
     };
   };
 
+  // A turning drag holds its pointer: the browser then sends each move straight to the spread
+  // instead of finding what lies under the finger (through the rotated leaf) on every one.
+  const hold = (t: NonNullable<typeof track.current>) => {
+    try {
+      t.surface.setPointerCapture?.(t.id);
+    } catch {
+      // A pointer that is already gone cannot be held; its release ends the drag anyway.
+    }
+  };
+  const endTrack = () => {
+    const t = track.current;
+    track.current = null;
+    try {
+      if (t?.surface.hasPointerCapture?.(t.id)) t.surface.releasePointerCapture(t.id);
+    } catch {
+      // Released already.
+    }
+  };
+
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!latest.current.interactive || track.current || settle.current || m.busy) return;
     // A mouse drag turns the page: no text selection, no picture dragged out, and none of the
@@ -242,6 +262,7 @@ export function usePageDrag(
       y: e.clientY,
       lastX: e.clientX,
       samples: [[e.timeStamp, e.clientX]],
+      surface: e.currentTarget,
     };
     followMoves(e.currentTarget);
   };
@@ -252,7 +273,7 @@ export function usePageDrag(
     if (!t || !g || t.id !== e.pointerId) return;
     if (!latest.current.interactive || m.busy) {
       // The reader locked (or a turn started) under the finger: the drag is over.
-      track.current = null;
+      endTrack();
       if (g.dragging) {
         g.cancel();
         m.cancelDrag();
@@ -263,6 +284,7 @@ export function usePageDrag(
       const dx = e.clientX - t.x;
       if (Math.abs(dx) < START_SLOP_PX || Math.abs(dx) < Math.abs(e.clientY - t.y)) return;
       g.start();
+      hold(t);
       // A selection left on the page, even one in text that cannot be selected, is placed again
       // by every layout of the turn.
       globalThis.getSelection?.()?.removeAllRanges();
@@ -277,7 +299,7 @@ export function usePageDrag(
     t.samples.push([e.timeStamp, e.clientX]);
     if (t.samples.length > 5) t.samples.shift();
     if (outcome.kind !== 'none') {
-      track.current = null;
+      endTrack();
       m.cancelDrag();
       latest.current.onOutcome(outcome);
       return;
@@ -290,7 +312,7 @@ export function usePageDrag(
     const t = track.current;
     const g = gesture.current;
     if (!t || !g || t.id !== e.pointerId) return;
-    track.current = null;
+    endTrack();
     detachMoves.current?.();
     if (!g.dragging) return;
     suppressClick.current = true;
