@@ -3,6 +3,12 @@
  * (12 out, 8 back) and the release, then the leaf's fall back. Beside it, in the same browser and
  * in turns, a plain page of the same size whose right half is flipped by a CSS 3D rotateY written
  * on each move. Frames per second, long tasks, and the time the 20 moves take, with the ratio.
+ *
+ * The ratio is taken round by round: a round drags the reader and the flip one right after the
+ * other, and the figure is the median of the rounds' ratios. On a shared machine the flip's own
+ * time moves by a third between runs as the load comes and goes; the ratio of the two medians
+ * (the earlier figure, still printed) then hangs on which side met the slow seconds, while a slow
+ * stretch weighs on both drags of a round alike. `DRAG_TRACE=1` prints each round's times.
  */
 import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
@@ -10,9 +16,9 @@ import { START, STOP, type Watch } from './island-build.bench';
 import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
-import { median } from './stats';
+import { median, quartiles, targetRow } from './stats';
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 const RATE = 4;
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -107,8 +113,11 @@ export async function run(ctx: BenchContext): Promise<void> {
         await until(pages[j], `document.querySelector('[aria-label="下一页"]')?.disabled !== true`);
         const d = await drag(pages[j], box);
         if (i > 0) rows[j].push(d);
+        if (process.env.DRAG_TRACE)
+          console.log(`round ${i} ${j === 0 ? 'reader' : 'flip'}: ${d.movesMs.toFixed(0)} ms`);
       }
     }
+    const ratios = rows[0].map((d, i) => d.movesMs / rows[1][i].movesMs);
     const m = (j: number, pick: (d: Drag) => number) => median(rows[j].map(pick));
     const name = `reader page drag (20 moves, release), ${RATE}× CPU (median of ${ROUNDS})`;
     ctx.figure(
@@ -140,7 +149,15 @@ export async function run(ctx: BenchContext): Promise<void> {
     const b = m(1, (d) => d.movesMs);
     ctx.figure(`${name}: the 20 moves`, a, 'ms');
     ctx.figure(`${name}: the 20 moves, baseline`, b, 'ms');
-    ctx.figure(`${name}: the 20 moves ÷ baseline (target ≤ 1.2)`, a / b, '×');
+    console.log(
+      `${name}: the 20 moves ÷ baseline, ratio of the two medians (earlier figure): ${(a / b).toFixed(2)} ×`,
+    );
+    const [q1, q2, q3] = quartiles(ratios);
+    targetRow(`${name}: the 20 moves ÷ baseline, median of the rounds' ratios`, q2, '×', {
+      op: '≤',
+      value: 1.2,
+    });
+    console.log(`${name}: the rounds' ratios, quartiles: ${q1.toFixed(2)}–${q3.toFixed(2)} ×`);
     await context.close();
   } finally {
     await browser.close();

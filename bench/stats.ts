@@ -2,6 +2,13 @@
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** The lower quartile, the median and the upper quartile (nearest rank). */
+export function quartiles(xs: number[]): [number, number, number] {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return [at(0.25), at(0.5), at(0.75)];
+}
+
 /**
  * The mean of the middle half. For times that come in steps, such as a video frame shown at the
  * next vsync (16.7 ms apart), a median jumps a whole step between runs on a difference of a few

@@ -79,6 +79,7 @@ export function usePageDrag(
     y: number;
     lastX: number;
     samples: Array<[number, number]>;
+    surface: HTMLElement;
   } | null>(null);
   const suppressClick = useRef(false);
   const sound = useRef<ReadingPageSound | null>(null);
@@ -207,13 +208,14 @@ export function usePageDrag(
     (x) => x.dispose(),
   );
 
-  // Moves are followed by a listener of its own on the spread from press to release. Once the
-  // leaf turns, a move stops there: the app's event system would otherwise walk the whole tree
-  // for each one, and nothing under the spread has a use for them then.
+  // Moves are followed from press to release by a listener of the window's own, ahead of every
+  // other. Once the leaf turns, a move stops there: the app's event system would otherwise walk
+  // the tree for its capture and bubble handlers on each one, and nothing has a use for them then.
   const detachMoves = useRef<(() => void) | null>(null);
   useEffect(() => () => detachMoves.current?.(), []);
   const followMoves = (el: HTMLElement) => {
     detachMoves.current?.();
+    const target: EventTarget = el.ownerDocument.defaultView ?? el;
     const listener = (e: globalThis.PointerEvent) => {
       if (!track.current) {
         detachMoves.current?.();
@@ -221,13 +223,32 @@ export function usePageDrag(
       }
       const turning = gesture.current?.dragging ?? false;
       onPointerMove(e);
-      if (turning) e.stopPropagation();
+      if (turning && e.pointerId === track.current?.id) e.stopPropagation();
     };
-    el.addEventListener('pointermove', listener);
+    target.addEventListener('pointermove', listener as EventListener, true);
     detachMoves.current = () => {
-      el.removeEventListener('pointermove', listener);
+      target.removeEventListener('pointermove', listener as EventListener, true);
       detachMoves.current = null;
     };
+  };
+
+  // A turning drag holds its pointer: the browser then sends each move straight to the spread
+  // instead of finding what lies under the finger (through the rotated leaf) on every one.
+  const hold = (t: NonNullable<typeof track.current>) => {
+    try {
+      t.surface.setPointerCapture?.(t.id);
+    } catch {
+      // A pointer that is already gone cannot be held; its release ends the drag anyway.
+    }
+  };
+  const endTrack = () => {
+    const t = track.current;
+    track.current = null;
+    try {
+      if (t?.surface.hasPointerCapture?.(t.id)) t.surface.releasePointerCapture(t.id);
+    } catch {
+      // Released already.
+    }
   };
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
@@ -241,6 +262,7 @@ export function usePageDrag(
       y: e.clientY,
       lastX: e.clientX,
       samples: [[e.timeStamp, e.clientX]],
+      surface: e.currentTarget,
     };
     followMoves(e.currentTarget);
   };
@@ -251,7 +273,7 @@ export function usePageDrag(
     if (!t || !g || t.id !== e.pointerId) return;
     if (!latest.current.interactive || m.busy) {
       // The reader locked (or a turn started) under the finger: the drag is over.
-      track.current = null;
+      endTrack();
       if (g.dragging) {
         g.cancel();
         m.cancelDrag();
@@ -262,20 +284,22 @@ export function usePageDrag(
       const dx = e.clientX - t.x;
       if (Math.abs(dx) < START_SLOP_PX || Math.abs(dx) < Math.abs(e.clientY - t.y)) return;
       g.start();
+      hold(t);
       // A selection left on the page, even one in text that cannot be selected, is placed again
       // by every layout of the turn.
       globalThis.getSelection?.()?.removeAllRanges();
       t.lastX = t.x;
     }
     const wasSounding = g.soundStarted;
+    const pulled = g.nextBookPull;
     const outcome = g.update(e.clientX - t.lastX);
-    latest.current.onPull?.(g.nextBookPull);
+    if (g.nextBookPull !== pulled) latest.current.onPull?.(g.nextBookPull);
     if (!wasSounding && g.soundStarted) sound.current?.begin(0);
     t.lastX = e.clientX;
     t.samples.push([e.timeStamp, e.clientX]);
     if (t.samples.length > 5) t.samples.shift();
     if (outcome.kind !== 'none') {
-      track.current = null;
+      endTrack();
       m.cancelDrag();
       latest.current.onOutcome(outcome);
       return;
@@ -288,7 +312,7 @@ export function usePageDrag(
     const t = track.current;
     const g = gesture.current;
     if (!t || !g || t.id !== e.pointerId) return;
-    track.current = null;
+    endTrack();
     detachMoves.current?.();
     if (!g.dragging) return;
     suppressClick.current = true;
