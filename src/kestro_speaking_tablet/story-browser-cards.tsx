@@ -1,9 +1,8 @@
 /** The story screen's cards: series and episode tiles, the grids, skeletons, messages and the episode overview. */
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
 import { designScale, h, r, w } from '@/utils/common/design-scale';
-import { gridRowStyle } from '@/utils/common/virtual-rows';
+import { gridRowStyle, visibleRows } from '@/utils/common/virtual-rows';
 import type { StoryEpisodeDetail, StoryQuestion } from './story-models';
 import { Icon, StorySkeletonCard, StorySpinner } from './story-small-views';
 import { STORY_COLOURS as C, StoryTheme } from './story-style';
@@ -163,28 +162,77 @@ export function CourseCard(p: {
   );
 }
 
-type Rect = { width: number; height: number };
+// The levels' scrollers are one box: a new grid starts from the height the last one measured.
+let lastHeight: number | null = null;
 
-// The levels' scrollers are one box: a new grid starts from the size the last one measured.
-let lastRect: Rect | null = null;
+interface RowRange {
+  first: number;
+  last: number;
+}
+
+/** The rows on or near the screen: `overscan` more at each end, none past the list. */
+export function gridRows(
+  rows: number,
+  rowSize: number,
+  overscan: number,
+  top: number,
+  height: number,
+): RowRange {
+  const seen = visibleRows(rows, rowSize, 0, top, height);
+  if (seen.endIndex < seen.startIndex) return { first: 0, last: -1 };
+  return {
+    first: Math.max(0, seen.startIndex - overscan),
+    last: Math.min(rows - 1, seen.endIndex + overscan),
+  };
+}
 
 /**
- * The scroller's size from a resize observer only: reading it while the grid mounts would lay out
- * the whole new level inside the tap that opened it.
+ * The rows of a fixed-row grid near the screen of the element it scrolls in. Nothing is read
+ * while the grid mounts (that would lay out the whole new level inside the tap that opened it):
+ * the height comes from a resize observer, the offset from scroll events, and the grid redraws
+ * only when its rows change.
  */
-function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
-  const el = instance.scrollElement;
-  if (!el || typeof ResizeObserver !== 'function') return;
-  const observer = new ResizeObserver(([entry]) => {
-    const box = entry.borderBoxSize?.[0];
-    const rect = box
-      ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) }
-      : { width: el.offsetWidth, height: el.offsetHeight };
-    lastRect = rect;
-    cb(rect);
-  });
-  observer.observe(el);
-  return () => observer.disconnect();
+function useGridRows(
+  root: RefObject<HTMLDivElement | null>,
+  rows: number,
+  rowSize: number,
+  overscan: number,
+  initialOffset: number,
+): RowRange {
+  const view = useRef({ top: initialOffset, height: lastHeight ?? designScale.screenHeight });
+  const [, redraw] = useState(0);
+  const range = gridRows(rows, rowSize, overscan, view.current.top, view.current.height);
+  const drawn = useRef({ range, rows, rowSize, overscan });
+  drawn.current = { range, rows, rowSize, overscan };
+  const follow = useRef(() => {
+    const d = drawn.current;
+    const next = gridRows(d.rows, d.rowSize, d.overscan, view.current.top, view.current.height);
+    if (next.first !== d.range.first || next.last !== d.range.last) redraw((n) => n + 1);
+  }).current;
+  useEffect(() => {
+    const el = root.current?.parentElement;
+    if (!el) return;
+    const onScroll = () => {
+      view.current.top = el.scrollTop;
+      follow();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const sized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(([entry]) => {
+            const box = entry.borderBoxSize?.[0];
+            view.current.height = box ? Math.round(box.blockSize) : el.offsetHeight;
+            lastHeight = view.current.height;
+            follow();
+          })
+        : null;
+    sized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      sized?.disconnect();
+    };
+  }, [root, follow]);
+  return range;
 }
 
 /** A grid that builds only the rows on or near the screen; it scrolls with the element it sits in. */
@@ -209,29 +257,26 @@ export function CardGrid<T>({
 }): ReactNode {
   const rows = Math.ceil(items.length / columns);
   const gap = h(16);
+  const size = h(rowHeight) + gap;
   const root = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer({
-    count: rows,
-    getScrollElement: () => root.current?.parentElement ?? null,
-    estimateSize: () => h(rowHeight) + gap,
-    overscan: sliding ? 0 : 2,
-    initialOffset,
-    initialRect: lastRect ?? { width: designScale.screenWidth, height: designScale.screenHeight },
-    observeElementRect: observeRect,
-  });
+  const { first, last } = useGridRows(root, rows, size, sliding ? 0 : 2, initialOffset);
+  const shown = Array.from(
+    { length: Math.max(0, Math.min(last, rows - 1) - first + 1) },
+    (_, i) => first + i,
+  );
   return (
-    <div ref={root} style={{ position: 'relative', height: v.getTotalSize() }}>
-      {v.getVirtualItems().map((row) => (
+    <div ref={root} style={{ position: 'relative', height: rows * size }}>
+      {shown.map((row) => (
         <div
-          key={row.key}
+          key={row}
           style={{
-            ...gridRowStyle(row.start, h(rowHeight), `repeat(${columns}, 1fr)`),
+            ...gridRowStyle(row * size, h(rowHeight), `repeat(${columns}, 1fr)`),
             gap: w(16),
           }}
         >
-          {items.slice(row.index * columns, row.index * columns + columns).map((item, i) => (
+          {items.slice(row * columns, row * columns + columns).map((item, i) => (
             <div key={keyOf(item)} style={{ minWidth: 0 }}>
-              {render(item, row.index * columns + i)}
+              {render(item, row * columns + i)}
             </div>
           ))}
         </div>

@@ -57,6 +57,7 @@ function harness(repo: StoryRepository, hold = false) {
     },
     () => exits.push(1),
   );
+  model.start();
   return {
     model,
     batches,
@@ -107,7 +108,7 @@ describe('story browser covers', () => {
     await settle();
     expect(h.model.state.pendingCoverKey).toBeNull();
     expect(h.batches.slice(1).map((b) => b.length)).toEqual([15, 6, 6, 6, 6, 1]);
-    expect(h.model.state.keptCoverPaths).toHaveLength(15);
+    expect(h.model.keptCovers.snapshot()).toHaveLength(15);
   });
 
   it('a shown series card keeps its first 15 episode covers before the tap, each asked for once; a closed browser keeps none', async () => {
@@ -118,10 +119,10 @@ describe('story browser covers', () => {
     const preparing = h.model.prepareSeries(series(1));
     await settle();
     expect(h.batches.at(-1)).toEqual(first);
-    expect(h.model.state.keptCoverPaths).toEqual([]);
+    expect(h.model.keptCovers.snapshot()).toEqual([]);
     h.release();
     await preparing;
-    expect(h.model.state.keptCoverPaths).toEqual(first);
+    expect(h.model.keptCovers.snapshot()).toEqual(first);
     const asked = h.batches.length;
     await h.model.prepareSeries(series(1));
     // Another series with the same covers asks for none of them again.
@@ -135,7 +136,7 @@ describe('story browser covers', () => {
     closing.model.dispose();
     closing.release();
     await late;
-    expect(closing.model.state.keptCoverPaths).toEqual([]);
+    expect(closing.model.keptCovers.snapshot()).toEqual([]);
   });
 
   it('the first 15 series of a list are prepared as soon as it arrives, before their covers decode; the rest wait for their cards', async () => {
@@ -164,7 +165,7 @@ describe('story browser covers', () => {
     h.model.back();
     await vi.advanceTimersByTimeAsync(700);
     await settle();
-    expect(h.model.state.keptCoverPaths).toEqual([]);
+    expect(h.model.keptCovers.snapshot()).toEqual([]);
     expect(h.model.controller.level).toBe(StoryLevel.series);
   });
 
@@ -180,6 +181,66 @@ describe('story browser covers', () => {
     h.model.maybePreloadCovers();
     await settle();
     expect(h.batches.map((b) => b.length)).toEqual([6, 1]);
+  });
+});
+
+describe('story browser loading', () => {
+  it('asks for nothing until started, and loads once however often it is started', async () => {
+    const asked: string[] = [];
+    const repo = repository([series(1)]);
+    const counted: StoryRepository = {
+      ...repo,
+      isAvailable: () => {
+        asked.push('capabilities');
+        return repo.isAvailable();
+      },
+      series: (page) => {
+        asked.push('series');
+        return repo.series(page);
+      },
+    };
+    const model = new StoryBrowserModel(
+      new StoryCatalogController(counted),
+      async () => undefined,
+      () => undefined,
+    );
+    await settle();
+    expect(asked).toEqual([]);
+    model.start();
+    model.start();
+    await settle();
+    expect(asked).toEqual(['capabilities', 'series']);
+  });
+
+  it('asks for series two at a time in the order the cards ask, none while a level slides; a tap does not wait', async () => {
+    const list = Array.from({ length: 6 }, (_, i) => series(i));
+    const repo = repository(list, [episode(1)]);
+    const answers: { id: string; answer: () => void }[] = [];
+    const held: StoryRepository = {
+      ...repo,
+      episodes: (id, season, page) =>
+        new Promise((resolve) =>
+          answers.push({ id, answer: () => resolve(repo.episodes(id, season, page)) }),
+        ),
+    };
+    const h = harness(held);
+    await settle();
+    for (const s of list.slice(0, 5)) void h.model.prepareSeries(s);
+    await settle();
+    expect(answers.map((a) => a.id)).toEqual(['100', '101']);
+    answers.shift()?.answer();
+    await settle();
+    expect(answers.map((a) => a.id)).toEqual(['101', '102']);
+    h.model.gate.set(true);
+    answers.shift()?.answer();
+    await settle();
+    expect(answers.map((a) => a.id)).toEqual(['102']);
+    void h.model.openSeries(list[5]);
+    await settle();
+    expect(answers.map((a) => a.id)).toEqual(['102', '105']);
+    h.model.gate.set(false);
+    await settle();
+    expect(answers.map((a) => a.id)).toEqual(['102', '105', '103']);
   });
 });
 

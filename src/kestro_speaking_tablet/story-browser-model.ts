@@ -8,6 +8,7 @@ import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 import { STORY_LOAD_ERROR, type StoryCatalogController } from './story-catalog-controller';
 import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
+import { StorySlideGate } from './story-slide-gate';
 
 export const FIRST_COVER_BATCH = 15;
 export const COVER_BATCH = 6;
@@ -16,8 +17,12 @@ export const EPISODE_PLACEHOLDER_MS = 700;
 export const SEASON_FAILED = '暂时无法加载这一季，请重试';
 export const NOT_OPEN = '动画口语暂未对当前账号开放';
 export const EMPTY_LIST = '暂无已发布课程';
+/** Series whose first episodes are asked for at once: the first cards' answers come first. */
+export const SERIES_PREPARED_AT_ONCE = 2;
 
 const RANK: Record<StoryLevel, number> = { series: 0, episodes: 1, detail: 2 };
+
+type WaitingSeries = { series: StorySeries; done: () => void };
 
 export type PrecacheImages = (paths: string[]) => Promise<void>;
 
@@ -26,7 +31,6 @@ export interface BrowserState {
   tabletCatalogBusy: boolean;
   pendingTabletEpisode: StoryEpisode | null;
   pendingCoverKey: string | null;
-  keptCoverPaths: readonly string[];
 }
 
 export type CatalogBody =
@@ -72,6 +76,8 @@ function withTimeout(work: Promise<void>, ms: number): Promise<void> {
 
 export class StoryBrowserModel {
   readonly store: Store<BrowserState>;
+  /** The episode covers kept decoded; apart from `store`, so keeping one redraws only the keeper. */
+  readonly keptCovers = new Store<readonly string[]>([]);
   private lastLevel: StoryLevel;
   private tabletGeneration = 0;
   private coverGeneration = 0;
@@ -82,28 +88,45 @@ export class StoryBrowserModel {
   private readonly preparedCovers = new Set<string>();
   private disposed = false;
   private readonly offController: () => void;
+  private readonly seriesWaiting: WaitingSeries[] = [];
+  private seriesAsking = 0;
+  private started = false;
 
+  /**
+   * `gate` holds work while a level slides; the view opens it when the slide stands. Give the
+   * controller the same gate, so the rest of an opened list waits for it too.
+   */
   constructor(
     readonly controller: StoryCatalogController,
     private readonly precacheImages: PrecacheImages,
     private readonly onExit: () => void,
+    readonly gate: StorySlideGate = new StorySlideGate(),
   ) {
     this.store = new Store<BrowserState>({
       forward: true,
       tabletCatalogBusy: false,
       pendingTabletEpisode: null,
       pendingCoverKey: null,
-      keptCoverPaths: [],
     });
     this.lastLevel = controller.level;
     // The slide direction is settled when the controller tells, before the view redraws.
     this.offController = controller.changes.subscribe(() => {
       const level = controller.level;
       if (level === this.lastLevel) return;
+      // Closed before the view draws the new level, so what the change starts waits for its slide.
+      this.gate.set(true);
       this.set({ forward: RANK[this.lastLevel] < RANK[level] });
       this.lastLevel = level;
     });
-    void controller._load();
+  }
+
+  /**
+   * The first load, once the browser is on screen: a pushed page may be drawn several times
+   * before it shows, and a drawing that is dropped must ask for nothing.
+   */
+  start(): void {
+    if (!this.started && !this.disposed) void this.controller._load();
+    this.started = true;
   }
 
   get state(): BrowserState {
@@ -143,6 +166,19 @@ export class StoryBrowserModel {
       if (!this.disposed && g === this.tabletGeneration)
         this.set({ tabletCatalogBusy: this.controller.error !== null });
     }
+  }
+
+  /**
+   * A tapped series. A prepared one opens in the tap, with nothing shown as loading first; the
+   * others load as a catalog switch.
+   */
+  openSeries(series: StorySeries): Promise<void> {
+    const c = this.controller;
+    if (c.preparedEpisodes(series.id) === null)
+      return this.loadTabletCatalog(() => c.openPreparedSeries(series));
+    this.tabletGeneration++;
+    this.set({ tabletCatalogBusy: false, pendingTabletEpisode: null });
+    return c.openPreparedSeries(series);
   }
 
   async openTabletEpisode(episode: StoryEpisode): Promise<void> {
@@ -243,11 +279,8 @@ export class StoryBrowserModel {
     void Promise.all(waits).then(() => {
       if (this.disposed || this.state.pendingCoverKey !== key) return;
       this.readyCoverKeys.add(key);
-      const kept =
-        this.controller.level === StoryLevel.episodes
-          ? [...new Set([...this.state.keptCoverPaths, ...first])]
-          : this.state.keptCoverPaths;
-      this.set({ pendingCoverKey: null, keptCoverPaths: kept });
+      if (this.controller.level === StoryLevel.episodes) this.keep(first);
+      this.set({ pendingCoverKey: null });
       void this.preloadRemainingCovers(key, rest);
     });
   }
@@ -257,7 +290,7 @@ export class StoryBrowserModel {
    * kept, so its level slides in with every picture drawn instead of opening them mid-slide.
    */
   async prepareSeries(series: StorySeries): Promise<void> {
-    await this.controller.prefetchSeries(series);
+    await this.askForSeries(series);
     const episodes = this.controller.preparedEpisodes(series.id);
     if (this.disposed || episodes === null) return;
     // Series often share covers: each is decoded once, and the view redraws only for new ones.
@@ -272,8 +305,39 @@ export class StoryBrowserModel {
     if (fresh.length === 0) return;
     for (const p of fresh) this.preparedCovers.add(p);
     await withTimeout(this.precacheImages(fresh), COVER_TIMEOUT_MS);
-    if (this.disposed) return;
-    this.set({ keptCoverPaths: [...new Set([...this.state.keptCoverPaths, ...fresh])] });
+    if (!this.disposed) this.keep(fresh);
+  }
+
+  private keep(paths: readonly string[]): void {
+    const kept = this.keptCovers.snapshot();
+    const more = paths.filter((p) => !kept.includes(p));
+    if (more.length > 0 && !this.disposed) this.keptCovers.update([...kept, ...more]);
+  }
+
+  /**
+   * A series' first episodes, asked for in the order the cards ask, a few at a time: a whole
+   * screenful at once would queue the first card's second request behind every card's first.
+   * Nothing new is asked while a level slides. A tap opens its series at once, queued or not.
+   */
+  private askForSeries(series: StorySeries): Promise<void> {
+    return new Promise((done) => {
+      this.seriesWaiting.push({ series, done });
+      this.askNextSeries();
+    });
+  }
+
+  private askNextSeries(): void {
+    while (this.seriesAsking < SERIES_PREPARED_AT_ONCE && this.seriesWaiting.length > 0) {
+      const next = this.seriesWaiting.shift() as WaitingSeries;
+      this.seriesAsking += 1;
+      this.gate.run(() => {
+        void this.controller.prefetchSeries(next.series).finally(() => {
+          this.seriesAsking -= 1;
+          next.done();
+          if (!this.disposed) this.askNextSeries();
+        });
+      });
+    }
   }
 
   /**
@@ -309,6 +373,8 @@ export class StoryBrowserModel {
     this.disposed = true;
     this.offController();
     this.store.dispose();
+    this.keptCovers.dispose();
+    for (const w of this.seriesWaiting.splice(0)) w.done();
     this.controller.dispose();
   }
 }

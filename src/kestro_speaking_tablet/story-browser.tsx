@@ -1,8 +1,10 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
 import { designScale, h, r, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
-import { useOwned } from '@/utils/common/use-owned';
+import { Store } from '@/utils/common/store';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
@@ -41,9 +43,10 @@ const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
  */
 const KeptCovers = memo(function KeptCovers(props: {
   series: readonly StorySeries[];
-  kept: readonly string[];
+  kept: Store<readonly string[]>;
   imageBuilder: (path: string) => ReactNode;
 }): ReactNode {
+  const kept = useStore(props.kept);
   return (
     <div
       aria-hidden="true"
@@ -63,7 +66,7 @@ const KeptCovers = memo(function KeptCovers(props: {
             {props.imageBuilder(s.coverPath)}
           </div>
         ))}
-      {props.kept.map((p) => (
+      {kept.map((p) => (
         <div key={`e-${p}`} style={{ width: 96, height: 96 }}>
           {props.imageBuilder(p)}
         </div>
@@ -71,6 +74,41 @@ const KeptCovers = memo(function KeptCovers(props: {
     </div>
   );
 });
+
+/**
+ * One level's layer. The level coming in is hidden until `moving` reaches its slide, so
+ * the frame that lays it out does not also paint it; then the slide starts. Reading `moving`
+ * here redraws only the layers, not the levels inside them.
+ */
+function LevelLayer(props: {
+  moving: Store<number>;
+  slide: number | null;
+  animation: string | undefined;
+  zIndex: number;
+  outgoing: boolean;
+  onEnd: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const moved = useStore(props.moving) === props.slide;
+  const waiting = props.slide !== null && !moved;
+  return (
+    <div
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) props.onEnd();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: props.zIndex,
+        pointerEvents: props.outgoing ? 'none' : undefined,
+        visibility: waiting && !props.outgoing ? 'hidden' : undefined,
+        animation: waiting ? undefined : props.animation,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
 
 export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNode {
   // The usual start of a view, as in the practice view; what each owns below differs.
@@ -80,14 +118,18 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   propsRef.current = props;
   // One catalog for the browser's life.
   const model = useOwned(
-    () =>
-      new StoryBrowserModel(
-        new StoryCatalogController(props.repository),
+    () => {
+      const gate = new StorySlideGate();
+      return new StoryBrowserModel(
+        new StoryCatalogController(props.repository, (work) => gate.run(work)),
         (paths) => propsRef.current.precacheImages(paths),
         () => propsRef.current.onExit(),
-      ),
+        gate,
+      );
+    },
     (m) => m.dispose(),
   );
+  useStartOnce(model, () => model.start());
   const c = model.controller;
   useStore(c.changes);
   const bs = useStore(model.store);
@@ -120,20 +162,33 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   });
 
   const level = c.level;
-  const [slide, setSlide] = useState<{ from: StoryLevel; to: StoryLevel } | null>(null);
+  const [slide, setSlide] = useState<{ from: StoryLevel; to: StoryLevel; id: number } | null>(null);
   const lastLevel = useRef(level);
+  const slides = useRef(0);
   if (lastLevel.current !== level) {
-    setSlide(reduced ? null : { from: lastLevel.current, to: level });
+    slides.current += 1;
+    setSlide(reduced ? null : { from: lastLevel.current, to: level, id: slides.current });
     lastLevel.current = level;
   }
+  // The slide under way moves from the frame after the one that lays out the new level (a
+  // store update redraws at once, so it waits for the second frame's start).
+  const moving = useRef(new Store(0)).current;
+  useEffect(() => {
+    if (slide === null || moving.snapshot() === slide.id) return;
+    let cancel = clock.requestFrame(() => {
+      cancel = clock.requestFrame(() => moving.update(slide.id));
+    });
+    return () => cancel();
+  }, [slide, moving]);
   // Each level's last drawing: the page sliding out shows what it showed, not the new level's lists.
   const rendered = useRef(new Map<StoryLevel, ReactNode>());
-  const gate = useRef(new StorySlideGate()).current;
+  const gate = model.gate;
   // Set while rendering: the cards of the new level prepare in their first effects, after this.
   if (slide !== null) gate.set(true);
+  // After every drawing: the model also closes the gate on a level change that draws no slide.
   useEffect(() => {
     if (slide === null) gate.set(false);
-  }, [slide, gate]);
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per series list
   useEffect(() => model.prepareFirstSeries(), [c.series]);
   // Covers start loading after drawing, never from inside it, and not while a level slides in.
@@ -342,8 +397,8 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                   coverPath={item.coverPath}
                   disabled={c.loading}
                   imageBuilder={props.imageBuilder}
-                  onShown={() => gate.run(() => void model.prepareSeries(item as StorySeries))}
-                  onTap={() => void model.loadTabletCatalog(() => c.openPreparedSeries(item as StorySeries))}
+                  onShown={() => void model.prepareSeries(item as StorySeries)}
+                  onTap={() => void model.openSeries(item as StorySeries)}
                 />
               ) : (
                 <CourseCard
@@ -496,39 +551,34 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   const current = page(level);
   rendered.current.set(level, current);
   const outgoing = slide && slide.from !== level ? rendered.current.get(slide.from) : undefined;
-  const ended = (e: React.AnimationEvent) => {
-    if (e.target === e.currentTarget) setSlide(null);
-  };
   // Both levels are keyed children of one parent, so the page going out keeps its state.
   const layers = [
     outgoing !== undefined && slide ? (
-      <div
+      <LevelLayer
         key={`story-level-${slide.from}`}
-        onAnimationEnd={ended}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: forward ? 0 : 2,
-          pointerEvents: 'none',
-          animation: forward ? undefined : `story-slide-out ${duration}ms ${SLIDE_CURVE} forwards`,
-        }}
+        moving={moving}
+        slide={slide.id}
+        animation={forward ? undefined : `story-slide-out ${duration}ms ${SLIDE_CURVE} forwards`}
+        zIndex={forward ? 0 : 2}
+        outgoing
+        onEnd={() => setSlide(null)}
       >
         {outgoing}
-      </div>
+      </LevelLayer>
     ) : null,
-    <div
+    <LevelLayer
       key={`story-level-${level}`}
-      onAnimationEnd={ended}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1,
-        animation:
-          outgoing !== undefined && forward ? `story-slide-in ${duration}ms ${SLIDE_CURVE}` : undefined,
-      }}
+      moving={moving}
+      slide={outgoing !== undefined && slide ? slide.id : null}
+      animation={
+        outgoing !== undefined && forward ? `story-slide-in ${duration}ms ${SLIDE_CURVE}` : undefined
+      }
+      zIndex={1}
+      outgoing={false}
+      onEnd={() => setSlide(null)}
     >
       {current}
-    </div>,
+    </LevelLayer>,
   ];
   return (
     <div
@@ -546,7 +596,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           '@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } }'
         }
       </style>
-      <KeptCovers series={c.series} kept={bs.keptCoverPaths} imageBuilder={props.imageBuilder} />
+      <KeptCovers series={c.series} kept={model.keptCovers} imageBuilder={props.imageBuilder} />
       {layers}
     </div>
   );

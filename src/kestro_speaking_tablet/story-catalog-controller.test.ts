@@ -110,6 +110,32 @@ describe('StoryCatalogController', () => {
     expect([c.episodes.length, c.page, c.hasMore]).toEqual([45, 3, false]);
   });
 
+  it('completes an opened list only when `later` lets it, and not at all once another level is shown', async () => {
+    const repo = new FakeRepository();
+    repo.bySeason.set(null, range(1, 45));
+    const held: (() => void)[] = [];
+    const c = new StoryCatalogController(repo, (work) => held.push(work));
+    await c._load();
+    await c.prefetchSeries(SERIES);
+    repo.calls = [];
+    await c.openPreparedSeries(SERIES);
+    await flush();
+    expect([repo.calls, c.episodes.length, held.length]).toEqual([[], 20, 1]);
+    held.shift()?.();
+    await flush();
+    expect([repo.calls, c.episodes.length]).toEqual([['episodes 1 - 2', 'episodes 1 - 3'], 45]);
+
+    const back = new StoryCatalogController(repo, (work) => held.push(work));
+    await back._load();
+    await back.openPreparedSeries(SERIES);
+    await back.goBack();
+    repo.calls = [];
+    held.shift()?.();
+    await flush();
+    // Run after the back, it would have loaded the series list again over the one shown.
+    expect([repo.calls, back.level]).toEqual([[], StoryLevel.series]);
+  });
+
   it('stops completing a season when the server repeats its page', async () => {
     const repo = new FakeRepository();
     repo.bySeason.set(null, range(1, 45));

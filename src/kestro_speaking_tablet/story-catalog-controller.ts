@@ -64,7 +64,14 @@ export class StoryCatalogController {
   private readonly _preparedSeries = new Map<string, PreparedSeries>();
   private readonly _prefetchedPages = new Map<string, StoryPage<StoryEpisode>>();
 
-  constructor(private readonly repository: StoryRepository) {}
+  /**
+   * `later` runs work that may wait (the rest of a list opened from its first page) when the
+   * screen is ready for it; by default at once.
+   */
+  constructor(
+    private readonly repository: StoryRepository,
+    private readonly later: (work: () => void) => void = (work) => work(),
+  ) {}
 
   get hasMore(): boolean {
     const list = this.level === StoryLevel.series ? this.series : this.episodes;
@@ -263,7 +270,7 @@ export class StoryCatalogController {
     if (ready) {
       this._enterPreparedSeries(series, ready);
       this.notify();
-      void this._load({ background: true });
+      this._loadRestLater(g);
       return;
     }
     this.loading = true;
@@ -275,7 +282,7 @@ export class StoryCatalogController {
       if (!this.current(g)) return;
       this._enterPreparedSeries(series, prepared);
       this.notify();
-      void this._load({ background: true });
+      this._loadRestLater(g);
     } catch {
       if (!this.current(g)) return;
       this._seriesRequests.delete(series.id);
@@ -283,6 +290,13 @@ export class StoryCatalogController {
       this.error = STORY_LOAD_ERROR;
       this.notify();
     }
+  }
+
+  /** The whole list behind an opened first page, unless something else was shown meanwhile. */
+  private _loadRestLater(g: number): void {
+    this.later(() => {
+      if (this.current(g)) void this._load({ background: true });
+    });
   }
 
   /**

@@ -96,6 +96,7 @@ function harness(
     },
   };
   const page = new StorySpeakingPageState(services);
+  page.start();
   return {
     page,
     files,

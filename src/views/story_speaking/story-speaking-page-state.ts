@@ -101,6 +101,7 @@ export class StorySpeakingPageState {
   private _levelSubscription: (() => void) | null = null;
   private readonly _playingSubscription: () => void;
   private readonly _lifecycleSubscription: () => void;
+  private _started = false;
   private _playToken = 0;
   _recordGeneration = 0;
   private _recorderChain: Promise<unknown> = Promise.resolve();
@@ -126,6 +127,12 @@ export class StorySpeakingPageState {
       last = playing;
       services.setPlaying(playing);
     });
+  }
+
+  /** Once the page is on screen: a page drawn and dropped before it showed asks for nothing. */
+  start(): void {
+    if (this._started || this._disposed) return;
+    this._started = true;
     void this._loadStudyConfig();
     void this._sweepOldTakes();
   }

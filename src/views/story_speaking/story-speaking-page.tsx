@@ -5,7 +5,7 @@ import { StorySpeakingBrowser } from '@/kestro_speaking_tablet/story-browser';
 import { StoryPicture } from '@/kestro_speaking_tablet/story-small-views';
 import { STORY_COLOURS as C } from '@/kestro_speaking_tablet/story-style';
 import { platform } from '@/platform';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { ToolsCommon } from '@/utils/extension/tools-common';
 import { translationCardPort } from '@/utils/helpers/translation-helper';
@@ -44,6 +44,7 @@ export function StorySpeakingPage(_props: { flag: boolean }): ReactNode {
     () => new StorySpeakingPageState(defaultStoryServices()),
     (s) => void s.dispose(),
   );
+  useStartOnce(state, () => state.start());
   const foreground = useForeground();
   const reduced = useReducedMotion();
   const ops = state.operations;
