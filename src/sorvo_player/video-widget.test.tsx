@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { CacheConfig } from './cache-config';
 import { FakeMediaEngine } from './engine/fake-media-engine';
 import { MediaItem } from './media-item';
@@ -28,5 +29,33 @@ describe('VideoWidget', () => {
     expect(screen.getByTestId('video-loading')).toBeTruthy();
     act(() => engine.report('buffering', false));
     expect(screen.queryByTestId('video-loading')).toBeNull();
+  });
+
+  // An SVG animation, or a sheet added with each spinner, made the page's thread restyle and
+  // redraw while a lesson's media was being read.
+  it('turns its loading mark and the page spinners by one keyframes rule in the head, with no SVG animation', async () => {
+    const engine = new FakeMediaEngine();
+    engine.videoOutput = document.createElement('video');
+    SorvoPlayer.configure({ engineFactory: () => engine, proxyFactory: () => null });
+    const p = SorvoPlayer.instance;
+    await act(() => p.initialize(new CacheConfig(true, 1)).catch(() => undefined));
+    await act(() => p.open(new MediaItem({ url: 'https://o.test/a.mp4' })));
+    await act(() => p.play());
+    render(
+      <div>
+        <VideoWidget player={p} />
+        <Spinner size={40} />
+        <Spinner />
+      </div>,
+    );
+    act(() => engine.report('buffering', true));
+    const mark = screen.getByTestId('video-loading');
+    expect(mark.querySelector('animateTransform, animate')).toBeNull();
+    expect(mark.querySelector('svg')?.style.animation).toContain('kestro-spin');
+    const sheets = [...document.querySelectorAll('style')].filter((s) =>
+      s.textContent?.includes('kestro-spin'),
+    );
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].parentElement).toBe(document.head);
   });
 });

@@ -1,6 +1,7 @@
 /** Shows the facade's picture in a black box, with a small spinner at the top right while loading. */
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { colors } from '@/config/theme';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { PlaybackStatus } from './playback-status';
 import type { SorvoPlayer } from './sorvo-player';
 
@@ -38,7 +39,14 @@ export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backg
           data-testid="video-loading"
           style={{ position: 'absolute', top: 12, right: 12, width: 18, height: 18 }}
         >
-          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+          {/* Turned by the compositor: an SVG animation redraws the page's thread every frame while the media loads. */}
+          <svg
+            width="18"
+            height="18"
+            viewBox="0 0 18 18"
+            aria-hidden="true"
+            style={{ display: 'block', animation: 'kestro-spin 1s linear infinite' }}
+          >
             <circle
               cx="9"
               cy="9"
@@ -47,17 +55,9 @@ export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backg
               strokeWidth="2"
               fill="none"
               strokeDasharray="30 20"
-            >
-              <animateTransform
-                attributeName="transform"
-                type="rotate"
-                from="0 9 9"
-                to="360 9 9"
-                dur="1s"
-                repeatCount="indefinite"
-              />
-            </circle>
+            />
           </svg>
+          <SpinKeyframes />
         </div>
       )}
     </div>

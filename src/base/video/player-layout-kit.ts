@@ -74,9 +74,9 @@ export function useElementHeight(ref: { current: HTMLElement | null }, initial: 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setHeight(el.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first report comes after the next layout; reading the height here would force
+    // one while the media is still loading.
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);

@@ -91,6 +91,41 @@ describe('opening items', () => {
     ]);
   });
 
+  // The opener's work for the new item (its favourite request, its list's highlight) and the
+  // subtitles' request ran on the page's thread while the element was still reading the media.
+  it.each([
+    ['opens', false, ['changed', 'play', 'srt']],
+    ['fails', true, ['changed']],
+  ])(
+    'when the media %s, the opener hears of the item after the open and the subtitles after play',
+    async (_n, fails, after) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => (release = r));
+      const opening = player.open.bind(player);
+      player.open = async (media) => {
+        player.calls.push('opening');
+        await held;
+        return opening(media);
+      };
+      player.failOpen = fails;
+      deps.fetchSubtitle = async (url) => {
+        player.calls.push('srt');
+        return srt.get(url) ?? { status: 404, body: new Uint8Array() };
+      };
+      const m = open({
+        videos: [item(0, { subtitle: 'https://oss.test/media/v0.srt' })],
+        onVideoChanged: () => player.calls.push('changed'),
+      });
+      await settle();
+      expect(player.calls.slice(-1)).toEqual(['opening']);
+      release();
+      await settle();
+      const opened = player.calls.indexOf('open https://oss.test/media/v0.mp4');
+      expect(player.calls.slice(opened + 1).filter((c) => after.includes(c) || c === 'srt')).toEqual(after);
+      expect(m.s.errorMessage).toBe(fails ? '视频加载失败，请稍后重试' : null);
+    },
+  );
+
   it('opens the media while the saved settings are still read, and plays and reports once they are in place', async () => {
     let read: (s: PlayerSettings | null) => void = () => undefined;
     deps.settings = { load: () => new Promise((r) => (read = r)), save: async () => undefined };

@@ -186,8 +186,7 @@ export class PlayerPageModel {
 
   /** At once when the video's element is in the page, else after the frame that puts it there. */
   private pictureInPlace(): Promise<void> {
-    if (this.deps.pictureInPage()) return Promise.resolve();
-    return new Promise<void>((r) => this.deps.afterFrame(r));
+    return this.deps.pictureInPage() ? Promise.resolve() : new Promise<void>((r) => this.deps.afterFrame(r));
   }
 
   /** The page is on screen: no other lesson page starts until this one has let its player go. */
@@ -306,8 +305,7 @@ export class PlayerPageModel {
       triggeredSubtitleIndex: null,
       showZh: false,
     });
-    this.params.onVideoChanged?.(startIndex, item);
-    const opened = await this.openMedia(item, id);
+    const opened = await this.openMedia(item, id, () => this.params.onVideoChanged?.(startIndex, item));
     if (!opened || !this.isPlaybackOperationActive(id)) return;
     if (this.s.autoSpeed) {
       this.set({ speed: 0.5 });
@@ -352,8 +350,8 @@ export class PlayerPageModel {
     return item;
   }
 
-  /** Answers whether the media opened. */
-  private async openMedia(item: VideoItem, id: number): Promise<boolean> {
+  /** Answers whether the media opened; `changed` waits for the format, keeping the opener's work off the load. */
+  private async openMedia(item: VideoItem, id: number, changed: () => void): Promise<boolean> {
     if (!this.isPlaybackOperationActive(id)) return false;
     this.openedVideo = null;
     this.openedIndex = null;
@@ -369,18 +367,17 @@ export class PlayerPageModel {
     try {
       await this.player.open(mediaItemOf(item, isVideo));
     } catch (e) {
-      // The player has reported its status; the learner reads a message of ours over the picture,
-      // not the engine's text. The page makes no retry: the next action opens anew.
+      // The learner reads our own message over the picture, not the engine's; the next action opens anew.
       log.debug(`[PlayerPage] 打开媒体失败: ${errorText(e)}`);
-      if (this.mounted && this.isPlaybackOperationActive(id))
-        this.set({ errorMessage: FAILED_TO_LOAD_VIDEO });
+      if (this.isPlaybackOperationActive(id)) this.set({ errorMessage: FAILED_TO_LOAD_VIDEO });
       return false;
+    } finally {
+      if (this.isPlaybackOperationActive(id)) changed();
     }
     await this.settingsLoaded;
     if (!this.isPlaybackOperationActive(id)) return false;
     this.openedVideo = item;
     this.openedIndex = this.s.currentIndex;
-    if (this.isForeground) void this.loadCurrentSubtitlesIfNeeded();
     // A new source starts at the normal rate: the chosen speed holds for every item of the page.
     if (this.s.speed !== 1.0) {
       await this.player
@@ -391,7 +388,10 @@ export class PlayerPageModel {
     await this.deps.pageShown;
     if (isVideo && this.isForeground) await this.pictureInPlace();
     if (!this.isPlaybackOperationActive(id)) return false;
-    await this.player.play();
+    // The subtitles' request and the redraw it starts come after the element is told to play.
+    const playing = this.player.play();
+    if (this.isForeground) void this.loadCurrentSubtitlesIfNeeded();
+    await playing;
     return true;
   }
 

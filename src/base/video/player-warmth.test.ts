@@ -7,13 +7,18 @@ type Facade = ReturnType<PlayerWarmthDeps['facade']>;
 
 /** A facade that counts its starts and, like the real one, is replaced once disposed. */
 function world() {
-  const made: { inits: number; disposed: boolean; currentMediaItem: MediaItem | null }[] = [];
+  const made: {
+    inits: number;
+    disposed: boolean;
+    currentMediaItem: MediaItem | null;
+    ahead: (readonly string[])[];
+  }[] = [];
   let current: { state: (typeof made)[number]; facade: Facade } | null = null;
   let pageOpen = false;
   let sessionTaken = false;
   const facade = (): Facade => {
     if (!current || current.state.disposed) {
-      const state = { inits: 0, disposed: false, currentMediaItem: null };
+      const state = { inits: 0, disposed: false, currentMediaItem: null, ahead: [] as (readonly string[])[] };
       made.push(state);
       current = {
         state,
@@ -29,6 +34,11 @@ function world() {
           },
           dispose: async () => {
             state.disposed = true;
+          },
+          cache: {
+            openAhead: async (urls: readonly string[]) => {
+              state.ahead.push(urls);
+            },
           },
         },
       };
@@ -94,5 +104,26 @@ describe('keeping the player started while a lesson list shows', () => {
     expect(w.made.every((f) => f.inits === 0)).toBe(true);
     release();
     expect(w.made.every((f) => !f.disposed)).toBe(true);
+  });
+
+  it('opens ahead the cached files of the lessons the lists show, after each start, and forgets a list gone', async () => {
+    const w = world();
+    let shown = ['https://o.test/a.mp4', 'https://o.test/b.mp4'];
+    const release = w.warmth.hold(() => shown);
+    const other = w.warmth.hold(() => ['https://o.test/c.mp4', 'https://o.test/live.m3u8']);
+    await flushMicrotasks();
+    expect(w.made[0].ahead.at(-1)).toEqual([
+      'https://o.test/a.mp4',
+      'https://o.test/b.mp4',
+      'https://o.test/c.mp4',
+    ]);
+    // A lesson played and closed; the list scrolled meanwhile, and the other list went.
+    other();
+    shown = ['https://o.test/d.mp4'];
+    w.made[0].disposed = true;
+    w.warmth.released();
+    await flushMicrotasks();
+    expect(w.made[1].ahead).toEqual([['https://o.test/d.mp4']]);
+    release();
   });
 });

@@ -149,6 +149,63 @@ describe('CacheManager', () => {
     expect(logs.lines()).toContain(`[SorvoCache] ⚠️  registerFile: file not found: ${dir()}/nothing.mp4`);
   });
 
+  describe('files opened ahead of a tap', () => {
+    const A = 'https://o.test/a.mp4';
+    const B = 'https://o.test/b.mp4';
+    const opens = () => vi.spyOn(platform().files, 'openBlob');
+    afterEach(() => vi.restoreAllMocks());
+
+    it('hands out the file of a lesson opened ahead without opening it again, and opens only cached ones', async () => {
+      const m = new CacheManager(new CacheConfig(true, 10_000));
+      await registerAt(m, A, 100, 1);
+      await registerAt(m, B, 100, 2);
+      const open = opens();
+      await m.openAhead([A, 'https://o.test/never-played.mp4']);
+      expect(open.mock.calls.map((c) => c[0])).toEqual([`${dir()}/${mediaFileName(A)}`]);
+      const first = await m.getCachedFile(A);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect((await m.getCachedFile(A))?.file).toBe(first?.file);
+      await m.getCachedFile(B);
+      expect(open).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, (m: CacheManager) => Promise<unknown>, boolean]>([
+      ['cleared', (m) => m.clearItem(A), false],
+      ['evicted', (m) => registerAt(m, 'https://o.test/big.mp4', 9_950, 3), false],
+      ['all cleared', (m) => m.clearAll(), false],
+      ['no longer shown', (m) => m.openAhead([B]), true],
+    ])('lets the file go once its lesson is %s', async (_n, change, stillCached) => {
+      const m = new CacheManager(new CacheConfig(true, 10_000));
+      await registerAt(m, A, 100, 1);
+      await m.openAhead([A]);
+      await change(m);
+      const open = opens();
+      expect((await m.getCachedFile(A)) !== null).toBe(stillCached);
+      expect(open).toHaveBeenCalledTimes(stillCached ? 1 : 0);
+    });
+
+    it('keeps nothing when the lesson was cleared and cached again while its file was being opened', async () => {
+      const m = new CacheManager(new CacheConfig(true, 10_000));
+      await registerAt(m, A, 100, 1);
+      const files = platform().files;
+      const openBlob = files.openBlob.bind(files);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => (release = r));
+      const open = vi.spyOn(files, 'openBlob').mockImplementationOnce(async (path) => {
+        await held;
+        return openBlob(path);
+      });
+      const ahead = m.openAhead([A]);
+      await m.clearItem(A);
+      await registerAt(m, A, 200, 2);
+      release();
+      await ahead;
+      const calls = open.mock.calls.length;
+      expect((await m.getCachedFile(A))?.file.size).toBe(200);
+      expect(open).toHaveBeenCalledTimes(calls + 1);
+    });
+  });
+
   it('answers none for a file deleted behind its back, drops the entry and saves after 500 ms', async () => {
     const m = new CacheManager(new CacheConfig(true, 10_000));
     await registerAt(m, 'https://o.test/a.mp4', 100, 1);

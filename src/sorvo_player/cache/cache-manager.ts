@@ -32,6 +32,10 @@ export class CacheManager {
   private pendingSave: Promise<void> | null = null;
   /** Keys a player has open; eviction passes over them. */
   private readonly inUse = new Set<string>();
+  /** Files of the lessons a list shows, opened before a tap; each goes with its entry. */
+  private readonly ahead = new Map<string, Blob>();
+  /** Counts entries taken away, so that an opening ahead outrun by one keeps nothing. */
+  private removals = 0;
 
   constructor(
     config: CacheConfig,
@@ -87,7 +91,7 @@ export class CacheManager {
       }
       for (const [k, v] of loaded) this.entries.set(k, v);
     } catch (e) {
-      this.entries.clear();
+      this.forgetAll();
       log.warn(`[SorvoCache] ⚠️  metadata corrupted, reset. error: ${errorText(e)}`);
     }
   }
@@ -147,18 +151,50 @@ export class CacheManager {
     const entry = this.entries.get(key);
     if (!entry) return null;
     const path = this.path(entry.fileName);
-    // A registered file is finished: it is opened here, not behind the owner's queue.
-    const file = this.files.openFinishedBlob
-      ? await this.files.openFinishedBlob(path)
-      : await this.files.openBlob(path);
+    const file = this.ahead.get(key) ?? (await this.openFinished(path));
     if (file) {
       this.entries.set(key, entry.copyWith({ lastAccessMs: clock.now() }));
       this.scheduleSave();
       return { path, file };
     }
-    this.entries.delete(key);
+    this.forget(key);
     this.scheduleSave();
     return null;
+  }
+
+  /** A registered file is finished: it is opened here, not behind the owner's queue. */
+  private openFinished(path: string): Promise<Blob | null> {
+    return this.files.openFinishedBlob ? this.files.openFinishedBlob(path) : this.files.openBlob(path);
+  }
+
+  /**
+   * Opens the cached files among `urls` (the lessons a list shows) ahead of a tap, so that the
+   * open of one hands its file to the element at once; the files of other lessons are let go.
+   * Only files on this device are touched.
+   */
+  async openAhead(urls: readonly string[]): Promise<void> {
+    await this.ensureInit();
+    const keys = new Set(urls.map((u) => CacheKey.normalize(u)));
+    for (const key of [...this.ahead.keys()]) if (!keys.has(key)) this.ahead.delete(key);
+    for (const key of keys) {
+      const entry = this.entries.get(key);
+      if (!entry || this.ahead.has(key)) continue;
+      const removals = this.removals;
+      const file = await this.openFinished(this.path(entry.fileName)).catch(() => null);
+      if (file && removals === this.removals && this.entries.has(key)) this.ahead.set(key, file);
+    }
+  }
+
+  private forget(key: string): void {
+    this.entries.delete(key);
+    this.ahead.delete(key);
+    this.removals += 1;
+  }
+
+  private forgetAll(): void {
+    this.entries.clear();
+    this.ahead.clear();
+    this.removals += 1;
   }
 
   async isCached(url: string): Promise<boolean> {
@@ -198,7 +234,7 @@ export class CacheManager {
     for (const entry of ordered) {
       if (total <= this.config.maxSize) break;
       if (this.inUse.has(entry.url)) continue;
-      this.entries.delete(entry.url);
+      this.forget(entry.url);
       victims.push(entry);
       log.debug(`[SorvoCache] 🗑️  evicted (LRU): ${entry.fileName}`);
       total -= entry.fileSize;
@@ -219,7 +255,7 @@ export class CacheManager {
     const key = CacheKey.normalize(url);
     const entry = this.entries.get(key);
     if (!entry) return;
-    this.entries.delete(key);
+    this.forget(key);
     const path = this.path(entry.fileName);
     if (await this.files.exists(path)) await this.files.delete(path);
     clock.clearTimeout(this.saveTimer);
@@ -232,7 +268,7 @@ export class CacheManager {
     await this.ensureInit();
     await this.files.deleteDirectory(this.directory);
     const count = this.entries.size;
-    this.entries.clear();
+    this.forgetAll();
     clock.clearTimeout(this.saveTimer);
     this.saveTimer = null;
     await this.saveMetadata();
@@ -273,6 +309,7 @@ export class CacheManager {
   }
 
   async dispose(): Promise<void> {
+    this.ahead.clear();
     const scheduled = this.saveTimer !== null;
     clock.clearTimeout(this.saveTimer);
     this.saveTimer = null;

@@ -8,6 +8,7 @@ import { createElement, type ReactNode } from 'react';
 import { isPlayerPageOpen } from '@/base/video/player-page-guard';
 import type { PlayerPageParams } from '@/base/video/player-page-model';
 import { pushPlayerPage } from '@/base/video/player-page-push';
+import type { ShownLessons } from '@/base/video/player-warmth';
 import { clock } from '@/utils/common/clock';
 import { definePort } from '@/utils/common/port';
 import { lazyPage } from '@/utils/navigation/lazy-page';
@@ -34,17 +35,17 @@ const PREFETCH_IDLE_MS = 1500;
 
 /**
  * A list that opens lessons calls this when it shows: once the page is idle the player's code is
- * fetched and the player kept started while the list shows. Answers a function to call when the
- * list goes.
+ * fetched and the player kept started while the list shows (with `lessons`, the cached files of
+ * the lessons on its screen opened). Answers a function to call when the list goes.
  */
-export function prefetchLessonPlayer(): () => void {
+export function prefetchLessonPlayer(lessons?: ShownLessons): () => void {
   let shown = true;
   let release: () => void = () => undefined;
   const cancel = clock.requestIdle(
     () =>
       void PlayerPage.preload()
         .then(() => {
-          if (shown && playerCode) release = playerCode.playerWarmth.hold();
+          if (shown && playerCode) release = playerCode.playerWarmth.hold(lessons);
         })
         .catch(() => undefined),
     PREFETCH_IDLE_MS,

@@ -381,7 +381,16 @@ export function Words3000List(props: ListInputs): ReactNode {
     model.tapCard = tap;
   });
 
-  useEffect(() => prefetchLessonPlayer(), []);
+  useEffect(
+    () =>
+      // The lessons whose cards the grid has mounted (those on screen and a few beside them).
+      prefetchLessonPlayer(() => {
+        const cards = grid.current?.querySelectorAll<HTMLElement>('[data-testid="word-card"]') ?? [];
+        const ids = new Set([...cards].map((c) => c.dataset.id));
+        return model.s.records.filter((r) => ids.has(r.id)).map((r) => item(r).url);
+      }),
+    [model],
+  );
 
   useStartOnce(model, () => void model.init());
 

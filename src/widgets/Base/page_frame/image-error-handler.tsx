@@ -28,8 +28,20 @@ export function Spinner({ stroke = 2, size = 24 }: { stroke?: number; size?: num
         animation: 'kestro-spin 0.8s linear infinite',
       }}
     >
-      <style>{'@keyframes kestro-spin { to { transform: rotate(360deg); } }'}</style>
+      <SpinKeyframes />
     </div>
+  );
+}
+
+/**
+ * The turn of every spinner, one rule in the page head: a sheet added with each spinner restyled
+ * the whole page each time one showed.
+ */
+export function SpinKeyframes(): ReactNode {
+  return (
+    <style href="kestro-spin" precedence="default">
+      {'@keyframes kestro-spin { to { transform: rotate(360deg); } }'}
+    </style>
   );
 }
 
