@@ -46,7 +46,8 @@ function createModel(word: string | undefined): NotebookModel {
     serverNotebookServices,
     card,
     {
-      afterFrame: (fn) => void clock.requestFrame(() => fn()),
+      // Once the frame is drawn: a new card's first frame does not also start its pronunciation.
+      afterFrame: (fn) => void clock.requestFrame(() => void clock.setTimeout(fn, 0)),
       showGoalDialog: (onClosed) => showGoalDialog(onClosed),
       showDoneDialog: (count) =>
         dialogHelper.showCompletedNormalDialog(
