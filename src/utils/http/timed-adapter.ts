@@ -5,15 +5,18 @@
 import axios, { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { clock } from '@/utils/common/clock';
 
-const platformAdapter = axios.getAdapter(axios.defaults.adapter);
-// XHR cannot hand out a body while it arrives; streamed answers go through fetch.
-const streamAdapter = (() => {
+// In a browser every answer goes through fetch: there an XMLHttpRequest costs the page's thread
+// about twice what a fetch does, and only fetch hands out a body as it arrives. Elsewhere (Node)
+// the platform's default stays, and only streamed answers go through fetch.
+const defaultAdapter = axios.getAdapter(axios.defaults.adapter);
+const fetchAdapter = (() => {
   try {
     return axios.getAdapter('fetch');
   } catch {
-    return platformAdapter;
+    return defaultAdapter;
   }
 })();
+const inBrowser = typeof XMLHttpRequest !== 'undefined';
 
 export const timedAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const ms = config.attemptTimeoutMs;
@@ -31,7 +34,7 @@ export const timedAdapter: AxiosAdapter = async (config: InternalAxiosRequestCon
         }, ms)
       : null;
   try {
-    const adapter = config.responseType === 'stream' ? streamAdapter : platformAdapter;
+    const adapter = inBrowser || config.responseType === 'stream' ? fetchAdapter : defaultAdapter;
     const answer = await adapter({ ...config, signal: controller.signal });
     answer.config = config;
     return answer;

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LearnPlan } from '@/models/learn-plan/learn-plan';
+import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { flushMicrotasks } from '@/test/flush-microtasks';
-import { filterSingleWords, progressFraction, progressText } from './notebook-model';
-import { entry, fakeNotebookServices, notebook } from './notebook-test-fakes';
+import { entryAfter, FLY_OUT_MS, filterSingleWords, progressFraction, progressText } from './notebook-model';
+import { entry, fakeCardServices, fakeNotebookServices, fakePlayers, notebook } from './notebook-test-fakes';
+import { WordCardModel } from './word-card-model';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 0, 5, 9, 0) }));
 afterEach(() => vi.useRealTimers());
@@ -34,6 +36,15 @@ describe('the notebook list', () => {
       ),
     );
     expect(kept.map((e) => e.word)).toEqual(['b'.repeat(20), ' apple ']);
+  });
+
+  it.each([
+    ['the first', [A, B, C], 'apple', B],
+    ['the last: the first', [A, B, C], 'dog', A],
+    ['the only one: none', [A], 'apple', null],
+    ['one not in the list: none', [A, B], 'dog', null],
+  ])('the entry after %s', (_n, words, word, next) => {
+    expect(entryAfter(words, word)).toBe(next);
   });
 
   it.each([
@@ -96,6 +107,30 @@ describe('know and vague', () => {
     expect(p.model.state.words).toHaveLength(3);
     expect(p.model.state.todayCount).toBe(0);
     expect(p.calls).toEqual([]);
+  });
+
+  it.each([
+    ['"认识"', [A, B, C], 'know', ['lookup apple', 'addLearnPlan', 'lookup water', 'dele apple']],
+    ['"模糊"', [A, B, C], 'blur', ['lookup apple', 'lookup water']],
+    ['"认识" on the only word', [A], 'know', ['lookup apple', 'addLearnPlan', 'dele apple']],
+  ] as const)('%s looks the next card up once, while the card is away', async (_n, words, which, order) => {
+    const server = fakeNotebookServices([...words]);
+    const searchDictionary = async (w: string) => {
+      server.calls.push(`lookup ${w}`);
+      return new SearchTranslateDogDto();
+    };
+    const page = notebook(
+      server.services,
+      new WordCardModel(fakeCardServices({ searchDictionary }), fakePlayers()),
+    );
+    page.model.start();
+    await vi.waitFor(() => expect(page.model.state.isLoading).toBe(false));
+    const run = which === 'know' ? page.model.onKnowButtonTap() : page.model.onBlurButtonTap();
+    await vi.advanceTimersByTimeAsync(FLY_OUT_MS);
+    // The fly-out is over and the card waits off the screen: the lookup runs in that pause.
+    expect(server.calls).toEqual(order.filter((c) => !c.startsWith('dele')));
+    await answer(run);
+    expect(server.calls).toEqual(order);
   });
 
   it('two quick "认识" give one answer, and "模糊" during it does nothing', async () => {

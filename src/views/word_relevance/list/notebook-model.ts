@@ -60,6 +60,16 @@ export function filterSingleWords(list: readonly NewWordDto[]): NewWordDto[] {
   });
 }
 
+/**
+ * The entry that follows `word` after an answer: the next one, the first after the last; none
+ * when `word` is the only entry or not in the list.
+ */
+export function entryAfter(words: readonly NewWordDto[], word: string): NewWordDto | null {
+  const at = words.findIndex((w) => w.word === word);
+  if (at < 0 || words.length < 2) return null;
+  return words[(at + 1) % words.length];
+}
+
 /** Local date "yyyy-MM-dd". */
 export function todayDateString(now = new Date(clock.now())): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -234,6 +244,7 @@ export class NotebookModel {
     }
     this.set({ flyOut: 'know' });
     await clock.delay(FLY_OUT_MS);
+    this.lookAhead(known.word);
     await clock.delay(AFTER_FLY_OUT_MS);
     if (this.disposed) return;
     this.set({ isKnowAnimating: false });
@@ -274,6 +285,7 @@ export class NotebookModel {
     this.set({ isBlurAnimating: true, flyOut: 'blur' });
     await this.card.stopVideoButton();
     await clock.delay(FLY_OUT_MS);
+    this.lookAhead(noted);
     await clock.delay(AFTER_FLY_OUT_MS);
     if (this.disposed) return;
     this.set({ isBlurAnimating: false });
@@ -293,6 +305,16 @@ export class NotebookModel {
     if (this.state.words.length === 0 && !this.state.currentWord)
       this.effects.showDoneDialog(this.state.lastPageSize);
     this.set({ mainView: 'home', flyOut: null });
+  }
+
+  /**
+   * The next card's lookup runs while the card is off the screen: it is ready when the card comes
+   * back, and the new card is drawn in one go instead of once per answer.
+   */
+  private lookAhead(answered: string): void {
+    if (this.disposed) return;
+    const next = entryAfter(this.state.words, answered);
+    if (next) this.card.lookAhead(next.word);
   }
 
   /** A pick in the side list. */

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
+import { flushMicrotasks } from '@/test/flush-microtasks';
+import type { CardServices } from './card-services';
 import { entry, fakeCardServices, fakePlayers } from './notebook-test-fakes';
 import { highlightRuns, parseSyllableTiming, segmentAt, WordCardModel } from './word-card-model';
 
@@ -175,5 +177,84 @@ describe('lookups', () => {
       enList: ['en meaning'],
       zhList: ['zh meaning'],
     });
+  });
+});
+
+describe('a lookup started ahead', () => {
+  const withSyllables = (w: string) =>
+    answer({ dict: dict(`${w}-us`, `${w}-uk`), syllable: [{ url: `syllable/${w}.json` }] });
+  const timing = {
+    audio_offset: [seg('in', 0, 10), seg('wa', 10, 20), seg('ter', 20, 30), seg('out', 30, 40)],
+  };
+
+  function aheadCard(over: Partial<CardServices> = {}) {
+    const searchDictionary = vi.fn(async (w: string) => withSyllables(w));
+    const fetchJson = vi.fn(async () => timing);
+    const card = new WordCardModel(fakeCardServices({ searchDictionary, fetchJson, ...over }), fakePlayers());
+    return { card, searchDictionary, fetchJson };
+  }
+
+  it('is taken by the card for that word: nothing is asked again, and it lands in one go', async () => {
+    const { card, searchDictionary, fetchJson } = aheadCard();
+    card.lookAhead('water');
+    await flushMicrotasks();
+    card.restWordInfo();
+    const shown = card.searchTranslateDog('water');
+    // Before any answer could be awaited: header, syllables and the looked-up word together.
+    expect(card.state).toMatchObject({ lookedUpWord: 'water', usPron: { text: 'water-us' } });
+    expect(card.state.syllables.map((x) => x.text)).toEqual(['wa', 'ter']);
+    await shown;
+    expect(searchDictionary).toHaveBeenCalledTimes(1);
+    expect(fetchJson).toHaveBeenCalledTimes(1);
+  });
+
+  it('still running when the card needs it, is waited for instead of asked twice', async () => {
+    let release: (v: SearchTranslateDogDto) => void = () => undefined;
+    const searchDictionary = vi.fn(() => new Promise<SearchTranslateDogDto>((r) => (release = r)));
+    const { card } = aheadCard({ searchDictionary });
+    card.lookAhead('water');
+    const shown = card.searchTranslateDog('water');
+    release(withSyllables('water'));
+    await shown;
+    expect(searchDictionary).toHaveBeenCalledTimes(1);
+    expect(card.state.lookedUpWord).toBe('water');
+  });
+
+  it.each([
+    ['for another word', async (card: WordCardModel) => card.lookAhead('dog'), 2],
+    [
+      'that failed',
+      async (card: WordCardModel, fail: () => void) => {
+        fail();
+        card.lookAhead('water');
+      },
+      2,
+    ],
+  ])('%s is not used: the card looks the word up itself', async (_n, start, asked) => {
+    let failing = false;
+    const searchDictionary = vi.fn(async (w: string) => {
+      if (failing) {
+        failing = false;
+        throw new Error('offline');
+      }
+      return withSyllables(w);
+    });
+    const { card } = aheadCard({ searchDictionary });
+    await start(card, () => {
+      failing = true;
+    });
+    await flushMicrotasks();
+    await card.searchTranslateDog('water');
+    expect(searchDictionary).toHaveBeenCalledTimes(asked);
+    expect(searchDictionary).toHaveBeenLastCalledWith('water');
+    expect(card.state.lookedUpWord).toBe('water');
+  });
+
+  it('is used once: the next lookup of the same word asks again', async () => {
+    const { card, searchDictionary } = aheadCard();
+    card.lookAhead('water');
+    await card.searchTranslateDog('water');
+    await card.searchTranslateDog('water');
+    expect(searchDictionary).toHaveBeenCalledTimes(2);
   });
 });

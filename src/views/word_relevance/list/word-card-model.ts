@@ -133,6 +133,24 @@ export function highlightRuns(sentence: string, word: string): Array<{ text: str
   return runs;
 }
 
+interface SyllableUrls {
+  timing: string | null;
+  audio: string | null;
+}
+
+interface WordLookup {
+  answer: SearchTranslateDogDto;
+  urls: SyllableUrls | null;
+  timing: SyllableTiming | null;
+}
+
+interface AheadLookup {
+  word: string;
+  lookup: Promise<WordLookup | null>;
+  /** Set once the lookup has answered (null: no answer); undefined while it runs or if it failed. */
+  settled: WordLookup | null | undefined;
+}
+
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((e) => String(e ?? '')) : []);
 
 export class WordCardModel {
@@ -142,6 +160,7 @@ export class WordCardModel {
   private generation = 0;
   private ttsCounter = 0;
   private latestProcessing: string | null = null;
+  private ahead: AheadLookup | null = null;
   private readonly stops: Array<() => void> = [];
   private disposed = false;
 
@@ -196,14 +215,75 @@ export class WordCardModel {
     this.set({ ...emptyContent, networkKey: this.state.networkKey + 1 });
   }
 
-  /** Header, meanings and syllables of a word. */
+  /** Header, meanings and syllables of a word; the lookup started ahead for it when there is one. */
   async searchTranslateDog(word: string): Promise<void> {
     const gen = this.generation;
+    const ahead = this.takeAhead(word);
+    if (ahead) {
+      const found = ahead.settled ?? (await ahead.lookup.catch(() => undefined));
+      if (found !== undefined) {
+        // Settled before it was needed, it lands in one change: the new card is drawn once.
+        if (!this.disposed && gen === this.generation && found !== null) this.applyLookup(word, found);
+        return;
+      }
+    }
     const answer = await this.services.searchDictionary(word);
     if (this.disposed || gen !== this.generation || answer === null) return;
     this.applyAnswer(answer);
-    if (answer.syllable === null) return;
-    this.set({ syllables: [], syllableTimingUrl: null, syllableAudioUrl: null });
+    const urls = this.syllableUrls(answer);
+    if (urls === null) return;
+    this.set({ syllables: [], syllableTimingUrl: urls.timing, syllableAudioUrl: urls.audio });
+    if (urls.timing !== null) {
+      const parsed = await this.loadTiming(urls.timing);
+      if (this.disposed || gen !== this.generation) return;
+      if (parsed) this.set({ leadIn: parsed.leadIn, syllables: parsed.syllables, closing: parsed.closing });
+    }
+    this.set({ lookedUpWord: word });
+  }
+
+  /**
+   * Starts the lookup of the word the card is likely to show next, so that the card is drawn at
+   * once when it comes; one at a time, taken by `searchTranslateDog` for the same word.
+   */
+  lookAhead(word: string): void {
+    if (this.disposed || this.ahead?.word === word) return;
+    const slot: AheadLookup = { word, lookup: this.fetchLookup(word), settled: undefined };
+    slot.lookup.then(
+      (found) => {
+        slot.settled = found;
+      },
+      // Not taken, nobody waits for it; taken, the card looks the word up again.
+      () => undefined,
+    );
+    this.ahead = slot;
+  }
+
+  private takeAhead(word: string): AheadLookup | null {
+    const ahead = this.ahead;
+    this.ahead = null;
+    return ahead?.word === word ? ahead : null;
+  }
+
+  /** The dictionary answer with its syllable timing; null when there is no answer. */
+  private async fetchLookup(word: string): Promise<WordLookup | null> {
+    const answer = await this.services.searchDictionary(word);
+    if (answer === null) return null;
+    const urls = this.syllableUrls(answer);
+    const timing = urls?.timing ? await this.loadTiming(urls.timing) : null;
+    return { answer, urls, timing };
+  }
+
+  private applyLookup(word: string, { answer, urls, timing }: WordLookup): void {
+    this.applyAnswer(answer);
+    if (urls === null) return;
+    this.set({ syllables: [], syllableTimingUrl: urls.timing, syllableAudioUrl: urls.audio });
+    if (timing) this.set({ leadIn: timing.leadIn, syllables: timing.syllables, closing: timing.closing });
+    this.set({ lookedUpWord: word });
+  }
+
+  /** The syllable files an answer names; null when it has no syllable part. */
+  private syllableUrls(answer: SearchTranslateDogDto): SyllableUrls | null {
+    if (answer.syllable === null) return null;
     let timing: string | null = null;
     let audio: string | null = null;
     for (const item of answer.syllable) {
@@ -213,18 +293,16 @@ export class WordCardModel {
         if (value.includes('wav')) audio = this.services.ossUrl() + value;
       }
     }
-    this.set({ syllableTimingUrl: timing, syllableAudioUrl: audio });
-    if (timing !== null) {
-      let parsed: SyllableTiming | null = null;
-      try {
-        parsed = parseSyllableTiming(await this.services.fetchJson(timing));
-      } catch (e) {
-        log.debug(`音节数据加载失败: ${errorText(e)}`);
-      }
-      if (this.disposed || gen !== this.generation) return;
-      if (parsed) this.set({ leadIn: parsed.leadIn, syllables: parsed.syllables, closing: parsed.closing });
+    return { timing, audio };
+  }
+
+  private async loadTiming(url: string): Promise<SyllableTiming | null> {
+    try {
+      return parseSyllableTiming(await this.services.fetchJson(url));
+    } catch (e) {
+      log.debug(`音节数据加载失败: ${errorText(e)}`);
+      return null;
     }
-    this.set({ lookedUpWord: word });
   }
 
   private applyAnswer(answer: SearchTranslateDogDto): void {
@@ -400,6 +478,7 @@ export class WordCardModel {
   };
 
   async dispose(): Promise<void> {
+    this.ahead = null;
     for (const stop of this.stops.splice(0)) stop();
     await this.stopVideoButton();
     this.disposed = true;

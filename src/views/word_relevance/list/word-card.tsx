@@ -20,10 +20,16 @@ const PHONETIC_FONT = 'Roboto, "Noto Sans", sans-serif';
 
 export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode {
   const card = model.card;
-  const c = useStore(card.store);
+  // Only what the header draws: the dictionary view's sections load beside it.
+  const displayedWord = useStore(card.store, (c) => c.displayedWord);
+  const ukPron = useStore(card.store, (c) => c.ukPron);
+  const usPron = useStore(card.store, (c) => c.usPron);
+  const linked = useStore(card.store, (c) => c.linkedForm);
+  const mainPlaying = useStore(card.store, (c) => c.mainPlaying);
+  const ukPlaying = useStore(card.store, (c) => c.ukPlaying);
+  const usPlaying = useStore(card.store, (c) => c.usPlaying);
   const languageCode = useStore(model.store, (s) => s.languageCode);
   const play = (t: MainPlayType) => void model.mainWordPlayerController.play(t);
-  const linked = c.linkedForm;
   const chip = (label: string, text: string, playing: boolean, type: MainPlayType) => (
     <button
       type="button"
@@ -49,9 +55,9 @@ export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode 
   return (
     <div data-testid="word-card-header" style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
       <MainWordPlayer
-        word={c.displayedWord}
-        ukPron={c.ukPron}
-        usPron={c.usPron}
+        word={displayedWord}
+        ukPron={ukPron}
+        usPron={usPron}
         languageCode={languageCode}
         player={card.players.speech}
         controller={model.mainWordPlayerController}
@@ -68,14 +74,14 @@ export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode 
               fontSize: sp(56),
               fontWeight: 700,
               lineHeight: 1.5,
-              color: c.mainPlaying ? NB.accent : NB.ink,
+              color: mainPlaying ? NB.accent : NB.ink,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
               minWidth: 0,
             }}
           >
-            {c.displayedWord}
+            {displayedWord}
           </button>
           {linked !== null && linked !== '' && (
             <button
@@ -93,15 +99,13 @@ export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode 
             onClick={() => play(MainPlayType.main)}
             style={{ ...TAP_RESET, flex: 'none' }}
           >
-            <Speaker playing={c.mainPlaying} size={w(37)} />
+            <Speaker playing={mainPlaying} size={w(37)} />
           </button>
         </div>
       </MainWordPlayer>
       <div style={{ display: 'flex', gap: w(5), flexWrap: 'wrap' }}>
-        {(c.ukPron?.text ?? '').trim() !== '' &&
-          chip('英', c.ukPron?.text ?? '', c.ukPlaying, MainPlayType.en)}
-        {(c.usPron?.text ?? '').trim() !== '' &&
-          chip('美', c.usPron?.text ?? '', c.usPlaying, MainPlayType.us)}
+        {(ukPron?.text ?? '').trim() !== '' && chip('英', ukPron?.text ?? '', ukPlaying, MainPlayType.en)}
+        {(usPron?.text ?? '').trim() !== '' && chip('美', usPron?.text ?? '', usPlaying, MainPlayType.us)}
       </div>
     </div>
   );
@@ -115,8 +119,10 @@ const box: CSSProperties = {
 };
 
 export function HighlightedText({ card }: { card: WordCardModel }): ReactNode {
-  const c = useStore(card.store);
-  const runs = highlightRuns(c.sentence, c.highlightWord);
+  const sentence = useStore(card.store, (c) => c.sentence);
+  const highlightWord = useStore(card.store, (c) => c.highlightWord);
+  const sentenceReading = useStore(card.store, (c) => c.sentenceReading);
+  const runs = highlightRuns(sentence, highlightWord);
   const marked = runs.some((r) => r.match);
   return (
     <button
@@ -144,7 +150,7 @@ export function HighlightedText({ card }: { card: WordCardModel }): ReactNode {
             key={id}
             style={{
               fontSize: sp(marked ? 22 : 18),
-              color: marked ? (c.sentenceReading ? NB.accent : NB.ink) : NB.black,
+              color: marked ? (sentenceReading ? NB.accent : NB.ink) : NB.black,
             }}
           >
             {r.text}
@@ -153,7 +159,7 @@ export function HighlightedText({ card }: { card: WordCardModel }): ReactNode {
       )}
       {marked && (
         <span style={{ display: 'inline-block', verticalAlign: 'middle', marginLeft: w(6) }}>
-          <Speaker playing={c.sentenceReading} size={w(22)} />
+          <Speaker playing={sentenceReading} size={w(22)} />
         </span>
       )}
     </button>

@@ -3,7 +3,7 @@
  * today's progress in the header, the side word list and the review settings. Given a word (the
  * word search page) it shows only that word's tabbed card.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { ClipSegmentPlayer, ClipSpeechPlayer } from '@/base/translation/utils/card-audio-players';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
@@ -46,7 +46,8 @@ function createModel(word: string | undefined): NotebookModel {
     serverNotebookServices,
     card,
     {
-      afterFrame: (fn) => void clock.requestFrame(() => fn()),
+      // Once the frame is drawn: a new card's first frame does not also start its pronunciation.
+      afterFrame: (fn) => void clock.requestFrame(() => void clock.setTimeout(fn, 0)),
       showGoalDialog: (onClosed) => showGoalDialog(onClosed),
       showDoneDialog: (count) =>
         dialogHelper.showCompletedNormalDialog(
@@ -122,10 +123,19 @@ export function WordRelevanceList({ word }: { word?: string } = {}): ReactNode {
 function Notebook({ model }: { model: NotebookModel }): ReactNode {
   const host = useMainNavigation();
   const navigator = useNavigator();
-  const s = useStore(model.store);
+  // Each part reads only what it draws: an answer changes flags and fields many times, and a
+  // redraw of the whole page for each cost frames of the fly-out.
+  const todayCount = useStore(model.store, (s) => s.todayCount);
+  const dailyGoal = useStore(model.store, (s) => s.dailyGoal);
+  const isWordListOpen = useStore(model.store, (s) => s.isWordListOpen);
+  const isSettingOpen = useStore(model.store, (s) => s.isSettingOpen);
+  const empty = useStore(model.store, (s) => s.words.length === 0);
+  // The back image's throttle goes by its handler: each view draws a new one, so leaving a view
+  // and then the page are two taps however quick.
+  const mainView = useStore(model.store, (s) => s.mainView);
   useEffect(() => (host ? host.holdBack(WORD_BOOK_PLACE, () => model.holdBack()) : undefined), [host, model]);
   const back = () => {
-    if (model.state.mainView !== 'home') void model.backToCard();
+    if (mainView !== 'home') void model.backToCard();
     else if (host) host.backFromWordBook();
     else navigator.pop();
   };
@@ -133,26 +143,26 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(20), marginLeft: w(40) }}>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(14), minWidth: 0 }}>
         <div style={{ flex: 1 }}>
-          <SimpleProgressBar progress={progressFraction(s.todayCount, s.dailyGoal)} height={h(14)} />
+          <SimpleProgressBar progress={progressFraction(todayCount, dailyGoal)} height={h(14)} />
         </div>
         <span
           data-testid="word-progress-text"
           style={{ fontSize: sp(18), fontWeight: 700, color: NB.ink, whiteSpace: 'nowrap' }}
         >
-          {progressText(s.todayCount, s.dailyGoal)}
+          {progressText(todayCount, dailyGoal)}
         </span>
       </div>
       <PictureButton
         testId="word-list-button"
         label="生词列表"
-        src={s.isWordListOpen ? 'assets/searchword/liebiaolan.png' : 'assets/searchword/liebiao.png'}
+        src={isWordListOpen ? 'assets/searchword/liebiaolan.png' : 'assets/searchword/liebiao.png'}
         size={w(44)}
         onTap={() => showLeftSideDialog(model)}
       />
       <PictureButton
         testId="word-setting-button"
         label="复习设置"
-        src={s.isSettingOpen ? 'assets/searchword/shezhilan.png' : 'assets/searchword/shezhi.png'}
+        src={isSettingOpen ? 'assets/searchword/shezhilan.png' : 'assets/searchword/shezhi.png'}
         size={w(44)}
         onTap={() => showSettingView(model)}
       />
@@ -186,7 +196,7 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
         }}
       >
         <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-          {s.words.length === 0 ? (
+          {empty ? (
             <BaseEmpty
               text="暂无生词本"
               emptyWidget={
@@ -231,12 +241,15 @@ async function pushAppHome(): Promise<void> {
   void appNavigator.push(new SmoothPageRoute({ child: <AppHome /> }));
 }
 
-function MainArea({ model }: { model: NotebookModel }): ReactNode {
-  const s = useStore(model.store);
+const MainArea = memo(function MainArea({ model }: { model: NotebookModel }): ReactNode {
+  const mainView = useStore(model.store, (s) => s.mainView);
+  const config = useStore(model.store, (s) => s.config);
+  const currentWord = useStore(model.store, (s) => s.currentWord);
+  const isLoading = useStore(model.store, (s) => s.isLoading);
   const networkKey = useStore(model.card.store, (c) => c.networkKey);
-  if (s.mainView === '词典') return <DictionaryView model={model} config={s.config} />;
-  if (s.mainView === '词联' && s.currentWord) return <WordRelevance key={networkKey} entry={s.currentWord} />;
-  if (s.isLoading || !s.currentWord) return <LoadingPlaceholder />;
+  if (mainView === '词典') return <DictionaryView model={model} config={config} />;
+  if (mainView === '词联' && currentWord) return <WordRelevance key={networkKey} entry={currentWord} />;
+  if (isLoading || !currentWord) return <LoadingPlaceholder />;
   return (
     <div
       data-testid="word-card"
@@ -254,7 +267,7 @@ function MainArea({ model }: { model: NotebookModel }): ReactNode {
       <SoundmarkHeader model={model} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(16) }}>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <Still key={s.currentWord.id} path={s.currentWord.videoPrintscreen} />
+          <Still key={currentWord.id} path={currentWord.videoPrintscreen} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <HighlightedText card={model.card} />
@@ -262,7 +275,7 @@ function MainArea({ model }: { model: NotebookModel }): ReactNode {
       </div>
     </div>
   );
-}
+});
 
 function Still({ path }: { path: string | null }): ReactNode {
   // Keyed by its entry: a new word starts loading afresh.
@@ -325,8 +338,8 @@ function Still({ path }: { path: string | null }): ReactNode {
   );
 }
 
-function SideColumn({ model }: { model: NotebookModel }): ReactNode {
-  const s = useStore(model.store);
+const SideColumn = memo(function SideColumn({ model }: { model: NotebookModel }): ReactNode {
+  const mainView = useStore(model.store, (s) => s.mainView);
   const label = (text: string, on: boolean) => (
     <span style={{ fontSize: sp(16), fontWeight: 700, color: on ? NB.chosen : NB.black, marginTop: h(4) }}>
       {text}
@@ -360,7 +373,7 @@ function SideColumn({ model }: { model: NotebookModel }): ReactNode {
           size={w(52)}
           onTap={() => void model.openDictionary()}
         >
-          {label('词典', s.mainView === '词典')}
+          {label('词典', mainView === '词典')}
         </PictureButton>
         <PictureButton
           label="词联"
@@ -368,7 +381,7 @@ function SideColumn({ model }: { model: NotebookModel }): ReactNode {
           size={w(52)}
           onTap={() => void model.openNetwork()}
         >
-          {label('词联', s.mainView === '词联')}
+          {label('词联', mainView === '词联')}
         </PictureButton>
       </div>
       <div style={panel}>
@@ -393,7 +406,7 @@ function SideColumn({ model }: { model: NotebookModel }): ReactNode {
       </div>
     </div>
   );
-}
+});
 
 /** The word search page's card: "词典" and "词联" tabs over one word. */
 function EmbeddedCard({ model }: { model: NotebookModel }): ReactNode {
