@@ -88,7 +88,8 @@ describe('topic islands in the browser', () => {
     await shot('topic-cancel-dialog');
     await page.getByRole('button', { name: '确认退出' }).click();
     await page.getByTestId('topic-build-method').waitFor();
-    expect((await journal()).some((e) => e.op === 'cancel')).toBe(true);
+    // The cancel is sent as the page leaves; under load it can land a moment after.
+    await expect.poll(async () => (await journal()).some((e) => e.op === 'cancel')).toBe(true);
     // Back out of the islands the way a learner does, so the next test starts from the host.
     await page.getByTestId('topic-build-method').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('topic-welcome').getByRole('button', { name: '返回' }).click();
