@@ -5,6 +5,7 @@
  * fade and its spinner rests: nobody sees them there.
  */
 import { type ReactNode, type TransitionEvent, useState } from 'react';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 
 export function PhonicsLoadingOverlay({
@@ -48,7 +49,7 @@ export function PhonicsLoadingOverlay({
         transition: fade('opacity'),
       }}
     >
-      <style>{'@keyframes kestro-spin { to { transform: rotate(360deg); } }'}</style>
+      <SpinKeyframes />
       <span style={{ transform: `scale(${visible ? 1 : 0.92})`, transition: fade('transform') }}>
         <span
           data-testid="loading-spinner"

@@ -1,5 +1,6 @@
 /** The reader's line icons: strokes on a 24-unit grid, drawn in the colour they are given. */
 import type { ReactNode } from 'react';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 
 export type LineIconName =
   | 'heart'
@@ -145,10 +146,10 @@ export function ProgressRing({ size, color }: { size: number; color: string }): 
         borderRadius: '50%',
         border: `2px solid ${color}`,
         borderRightColor: 'transparent',
-        animation: 'reader-spin 0.9s linear infinite',
+        animation: 'kestro-spin 0.9s linear infinite',
       }}
     >
-      <style>{'@keyframes reader-spin { to { transform: rotate(360deg); } }'}</style>
+      <SpinKeyframes />
     </span>
   );
 }

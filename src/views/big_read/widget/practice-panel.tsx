@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalS
 import { fontSizes, practiceColors, radii } from '@/config/theme';
 import { r, textPx, useDesignScale } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { Slider } from '../../../widgets/Base/slider/slider';
 import { PracticeLineIcon } from './practice-line-icon';
 import {
@@ -86,7 +87,7 @@ export function PracticePanel(p: PracticePanelProps): ReactNode {
           boxShadow: `0 ${r(8)}px ${r(32)}px ${C.barrier}`,
         }}
       >
-        <style>{'@keyframes kestro-spin { to { transform: rotate(360deg); } }'}</style>
+        <SpinKeyframes />
         <div style={{ display: 'flex', alignItems: 'center', gap: r(12) }}>
           <div
             style={{

@@ -5,6 +5,7 @@ import { profileColors } from '@/config/theme';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { RingProgress } from '@/widgets/Base/ring/ring-progress';
 import type { UpgradeDialogActions, UpgradeDialogState } from './update-model';
 
@@ -142,7 +143,7 @@ export function UpgradeDialog({
       data-testid="upgrade-dialog"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(16) }}
     >
-      <style>{'@keyframes kestro-spin { to { transform: rotate(360deg); } }'}</style>
+      <SpinKeyframes />
       <div
         style={{
           width: w(320),

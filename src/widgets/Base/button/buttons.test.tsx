@@ -3,6 +3,7 @@ import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Countdown } from './countdown';
 import { CountdownButton } from './countdown-button';
+import { Button as PlanButton } from './plan-button';
 import { RoundedButton, roundedButtonTextColor } from './rounded-button';
 
 const pad = { top: 16.5, bottom: 17.5 };
@@ -115,5 +116,25 @@ describe('RoundedButton', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(screen.getByText('下次再说').style.color).toBe('red');
+  });
+});
+
+describe('spinners', () => {
+  it('two saving plan buttons bring one turn rule into the head', () => {
+    const base = { onPressed: () => {}, enabled: true, width: 200, height: 50, radius: 25, fontSize: 20 };
+    render(
+      <div>
+        <PlanButton {...base} text="保存" backgroundColor={0xff3d8bff} textColor={0xffffffff} loading />
+        <PlanButton {...base} text="保存计划" backgroundColor={0xff3d8bff} textColor={0xffffffff} loading />
+      </div>,
+    );
+    expect(screen.getAllByText('保存中...')[0].querySelector('span')?.style.animation).toContain(
+      'kestro-spin',
+    );
+    const sheets = [...document.querySelectorAll('style')].filter((s) =>
+      s.textContent?.includes('kestro-spin'),
+    );
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].parentElement).toBe(document.head);
   });
 });

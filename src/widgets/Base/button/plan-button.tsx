@@ -1,6 +1,7 @@
 /** The learning-plan button: coloured when enabled, grey under a tappable white veil when not. */
 import type { ReactNode } from 'react';
 import { argbCss as css } from '@/utils/extension/color';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 
 const GREY = 0xffb8bfce;
 const SPINNER = 0xffffffff;
@@ -62,7 +63,9 @@ export function Button(p: PlanButtonProps): ReactNode {
               borderRadius: '50%',
               animation: 'kestro-spin 0.8s linear infinite',
             }}
-          />
+          >
+            <SpinKeyframes />
+          </span>
         )}
         {loading ? '保存中...' : p.text}
       </button>
