@@ -83,13 +83,14 @@ describe('NavigatorView', () => {
     expect(screen.getByText('second page')).toBeTruthy();
     const covered = screen.getByText('count 1').closest('[data-route]') as HTMLElement;
     expect(covered.style.visibility).toBe('hidden');
+    expect(covered.style.contentVisibility).toBe('hidden');
     expect(covered.getAttribute('aria-hidden')).toBe('true');
     act(() => void nav.pop());
     act(() => void vi.advanceTimersByTime(500));
     expect(screen.queryByText('second page')).toBeNull();
-    expect(screen.getByText('count 1').closest('[data-route]')?.getAttribute('style')).toContain(
-      'visibility: visible',
-    );
+    const shown = screen.getByText('count 1').closest('[data-route]') as HTMLElement;
+    expect(shown.getAttribute('style')).toContain('visibility: visible');
+    expect(shown.style.contentVisibility).toBe('');
   });
 
   it('keeps a page that fails to render inside its own page: the page below stays and back still works', () => {

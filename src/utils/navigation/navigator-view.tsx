@@ -121,6 +121,10 @@ function staticStyle(layer: Layer, order: number): CSSProperties {
     // which would shift the whole page within its layer.
     overflow: 'clip',
     visibility: layer.covered ? 'hidden' : 'visible',
+    // A hidden page still keeps its layers and property trees, which every frame of the page
+    // above walks again (a page turn's 3D leaf re-layers the whole document on each move): a
+    // skipped subtree keeps its state and layout but leaves the frames alone.
+    contentVisibility: layer.covered ? 'hidden' : undefined,
     pointerEvents: layer.interactive ? 'auto' : 'none',
     background: layer.entry.route.opaque ? colors.surface : undefined,
   };

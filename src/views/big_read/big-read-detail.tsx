@@ -31,7 +31,13 @@ import { TranslationNotes } from './translation-notes';
 import type { LineIconName } from './widget/big-read-line-icon';
 import { BigReadReaderControls } from './widget/big-read-reader-controls';
 import { NextBookPanel, PullStore } from './widget/next-book-panel';
-import { PreviewLeaves, type PreviewPage, type PreviewRefs, paintPreviews } from './widget/preview-leaves';
+import {
+  PreviewLeaves,
+  type PreviewPage,
+  type PreviewRefs,
+  paintPreviews,
+  SPINE_LINE,
+} from './widget/preview-leaves';
 import { BigReadModeSelector, HeaderButton } from './widget/reader-header';
 import { ReaderIllustration } from './widget/reader-illustration';
 import { PageBar } from './widget/reader-page-bar';
@@ -368,18 +374,6 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             </div>
           </div>
           <div
-            style={{
-              position: 'absolute',
-              left: '45%',
-              top: 0,
-              bottom: 0,
-              width: 1,
-              background: readerColors.spine,
-              zIndex: 3,
-              pointerEvents: 'none',
-            }}
-          />
-          <div
             ref={rightLeaf}
             style={{
               width: '55%',
@@ -389,6 +383,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
               position: 'relative',
               padding: `${currentPageShort(r) ? 16 : 50}px 24px 16px`,
               background: readerColors.paper,
+              boxShadow: SPINE_LINE,
             }}
           >
             <div

@@ -26,7 +26,18 @@ export interface PreviewRefs {
   right: RefObject<HTMLDivElement | null>;
 }
 
-const hidden = { visibility: 'hidden', pointerEvents: 'none', backfaceVisibility: 'hidden' } as const;
+/**
+ * The spine's line, drawn by every right-hand page half itself: it stays in place while a half
+ * turns about it, where a line of its own above the turning leaf is one more layer every frame.
+ */
+export const SPINE_LINE = `inset 1px 0 0 ${readerColors.spine}`;
+
+const hidden = { visibility: 'hidden', pointerEvents: 'none' } as const;
+/**
+ * Only the half that folds over the page is ever rotated: `backface-visibility: hidden` makes a
+ * layer of its own, so the flat half under the turning leaf goes without it.
+ */
+const folding = { backfaceVisibility: 'hidden' } as const;
 
 export const PreviewLeaves = memo(function PreviewLeaves({
   page,
@@ -35,7 +46,8 @@ export const PreviewLeaves = memo(function PreviewLeaves({
 }: {
   page: PreviewPage;
   refs: PreviewRefs;
-  name: string;
+  /** The next page folds its left half over the page; the previous one its right half. */
+  name: 'next' | 'previous';
 }): ReactNode {
   return (
     <>
@@ -45,6 +57,7 @@ export const PreviewLeaves = memo(function PreviewLeaves({
         aria-hidden="true"
         style={{
           ...hidden,
+          ...(name === 'next' ? folding : null),
           position: 'absolute',
           left: 0,
           top: 0,
@@ -73,6 +86,7 @@ export const PreviewLeaves = memo(function PreviewLeaves({
         aria-hidden="true"
         style={{
           ...hidden,
+          ...(name === 'previous' ? folding : null),
           position: 'absolute',
           left: '45%',
           top: 0,
@@ -81,6 +95,7 @@ export const PreviewLeaves = memo(function PreviewLeaves({
           boxSizing: 'border-box',
           padding: `${page.short ? 16 : 50}px 24px 16px`,
           background: readerColors.paper,
+          boxShadow: SPINE_LINE,
           overflow: 'hidden',
           zIndex: 1,
         }}
