@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { calculateCutoffIndex } from '@/views/ai/search_page/search-page-controller';
 import { until, watchFrames, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
@@ -17,39 +18,57 @@ function cutoffFigure(ctx: BenchContext): void {
   );
 }
 
+type Frames = { fps: number; longTasks: number };
+
+/** Six rounds of: open the card, slide to the phonics view, (with `firstFrame`) time the scenes video's first frame, close. */
+async function openAndSlide(
+  page: Page,
+  firstFrame: boolean,
+): Promise<{ entrances: Frames[]; slides: Frames[]; firstFrames: number[] }> {
+  const entrances: Frames[] = [];
+  const slides: Frames[] = [];
+  const firstFrames: number[] = [];
+  for (let i = 0; i < 6; i++) {
+    const open = `window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`;
+    entrances.push((await page.evaluate(watchFrames(`void ${open}`, 400))) as Frames);
+    await until(
+      page,
+      `!!document.querySelector('[data-testid="translation-card-switcher"]') && document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]').length === 3`,
+    );
+    const tab = `[...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('自然拼读')).click()`;
+    slides.push((await page.evaluate(watchFrames(tab, 400))) as Frames);
+    if (firstFrame) {
+      // The scenes view starts its inline video; time to its first painted frame.
+      const first = await page.evaluate(`(async () => {
+      const t0 = performance.now();
+      [...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('多情景')).click();
+      while (!document.querySelector('[data-testid="translation-video-surface"] video')) await new Promise((r) => setTimeout(r, 5));
+      const v = document.querySelector('[data-testid="translation-video-surface"] video');
+      await new Promise((r) => v.requestVideoFrameCallback(r));
+      return performance.now() - t0;
+    })()`);
+      firstFrames.push(first as number);
+    }
+    await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
+    await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
+  }
+  return { entrances, slides, firstFrames };
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
   cutoffFigure(ctx);
   // The bench opens the card through the test bridge, which loads only for pages flagged for tests.
   await withSignedInPage(
     ctx.baseUrl,
     async (page) => {
-      const entrances: Array<{ fps: number; longTasks: number }> = [];
-      const slides: Array<{ fps: number; longTasks: number }> = [];
-      const firstFrames: number[] = [];
-      for (let i = 0; i < 6; i++) {
-        const open = `window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`;
-        entrances.push(
-          (await page.evaluate(watchFrames(`void ${open}`, 400))) as { fps: number; longTasks: number },
-        );
-        await until(
-          page,
-          `!!document.querySelector('[data-testid="translation-card-switcher"]') && document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]').length === 3`,
-        );
-        const tab = `[...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('自然拼读')).click()`;
-        slides.push((await page.evaluate(watchFrames(tab, 400))) as { fps: number; longTasks: number });
-        // The scenes view starts its inline video; time to its first painted frame.
-        const first = await page.evaluate(`(async () => {
-        const t0 = performance.now();
-        [...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('多情景')).click();
-        while (!document.querySelector('[data-testid="translation-video-surface"] video')) await new Promise((r) => setTimeout(r, 5));
-        const v = document.querySelector('[data-testid="translation-video-surface"] video');
-        await new Promise((r) => v.requestVideoFrameCallback(r));
-        return performance.now() - t0;
-      })()`);
-        firstFrames.push(first as number);
-        await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
-        await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
-      }
+      const cdp = await page.context().newCDPSession(page);
+      const plain = await openAndSlide(page, true);
+      // A slow tablet: the card's own work (its first render, the lookups' answers) then costs
+      // the frames it rises in.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const slow = await openAndSlide(page, false);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const { entrances, slides, firstFrames } = plain;
       const rest = (xs: Array<{ fps: number; longTasks: number }>) => xs.slice(1);
       ctx.figure(
         'card entrance: frames per second (median of 5, target 60)',
@@ -70,6 +89,21 @@ export async function run(ctx: BenchContext): Promise<void> {
         'view slide: long tasks > 50 ms (most of 5, target 0)',
         Math.max(...rest(slides).map((r) => r.longTasks)),
         'tasks',
+      );
+      ctx.figure(
+        'card entrance at 4× CPU: frames per second (median of 5, target 60)',
+        median(rest(slow.entrances).map((r) => r.fps)),
+        'fps',
+      );
+      ctx.figure(
+        'card entrance at 4× CPU: long tasks > 50 ms (most of 5, target 0)',
+        Math.max(...rest(slow.entrances).map((r) => r.longTasks)),
+        'tasks',
+      );
+      ctx.figure(
+        'view slide at 4× CPU: frames per second (median of 5, target 60)',
+        median(rest(slow.slides).map((r) => r.fps)),
+        'fps',
       );
       ctx.figure(
         'example video first frame from the stand-in (median of 5, target < 300 ms)',

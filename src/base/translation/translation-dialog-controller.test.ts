@@ -96,6 +96,20 @@ describe('loading the card', () => {
     ]);
   });
 
+  it('asks the side lookups only once the card has come to rest', async () => {
+    const t = card(['apple'], { sentence: 'I eat an apple.', videoId: 'v1' });
+    t.c.setCardMoving(true);
+    await t.c.start();
+    await settle();
+    expect([t.data().usPhonetic, t.lookups.isCollected.mock.calls.length]).toEqual(['/ˈæpəl/', 0]);
+    expect(t.lookups.sentenceTranslate).not.toHaveBeenCalled();
+    t.c.setCardMoving(false);
+    await settle();
+    expect(t.lookups.isCollected).toHaveBeenCalledWith('apple');
+    expect(t.lookups.sentenceTranslate).toHaveBeenCalledTimes(2);
+    expect(t.data().isEnglishDefinitionLoading).toBe(false);
+  });
+
   it('sends neither sentence lookup without a context sentence or a video id', async () => {
     const answer = deferred<ReturnType<typeof answerFor> | null>();
     const t = card(['apple'], { lookups: fakeLookups({ searchDictionary: vi.fn(() => answer.promise) }) });

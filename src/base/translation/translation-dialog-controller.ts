@@ -90,6 +90,8 @@ export class TranslationDialogController {
   private readonly _pcmPlayer: PcmOutput;
   private readonly stopListening: Array<() => void> = [];
   private stopCompletion: () => void = () => undefined;
+  /** While the card moves into place, side lookups wait for it to rest (see `setCardMoving`). */
+  private moving: { rested: Promise<void>; rest: () => void } | null = null;
 
   constructor(input: TranslationDialogInput, deps: TranslationDialogDeps = browserDialogDeps()) {
     this.deps = deps;
@@ -178,6 +180,26 @@ export class TranslationDialogController {
     };
   }
 
+  /**
+   * Told by the card as it starts and stops moving into place. Side lookups asked for meanwhile
+   * wait for it to rest: each request costs the main thread the frames the card moves in, and
+   * nothing they bring is drawn before it rests anyway.
+   */
+  setCardMoving(moving: boolean): void {
+    if (moving) {
+      if (this.moving) return;
+      let rest: () => void = () => undefined;
+      const rested = new Promise<void>((r) => {
+        rest = r;
+      });
+      this.moving = { rested, rest };
+    } else {
+      const was = this.moving;
+      this.moving = null;
+      was?.rest();
+    }
+  }
+
   // ---- sections, switch word, favourite availability ----
 
   private _currentSwitchWord(): string {
@@ -261,6 +283,12 @@ export class TranslationDialogController {
 
   private _loadLegacyData(word: string, generation: number): void {
     const current = () => this.mounted && generation === this._loadGeneration;
+    if (this.moving) {
+      void this.moving.rested.then(() => {
+        if (current()) this._loadLegacyData(word, generation);
+      });
+      return;
+    }
     loadSideLookups(word, {
       lookups: this.lookups,
       videoId: this.videoId,

@@ -3,10 +3,11 @@
  * blurred behind it (veiled where a blur is drawn in software); a tap beside the card closes
  * it. The caller's playback is the caller's.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { colors } from '@/config/theme';
 import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
+import { HeldReadable } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
@@ -46,7 +47,11 @@ function DialogBody({
     (c) => c.dispose(),
   );
   useStartOnce(controller, () => void controller.start(close));
-  useStore(controller.state);
+  // While the card rises, what the lookups bring waits for it to rest (and the side lookups wait
+  // to be asked): a redraw mid-rise costs the frames the rise is drawn in, and the card shows its
+  // loading state for that moment anyway.
+  const [view] = useState(() => new HeldReadable(controller.state));
+  useStore(view);
   const { barrier, veil } = colors.translationCard;
   return (
     <>
@@ -64,7 +69,15 @@ function DialogBody({
       />
       <DialogFrame>
         <div data-testid="translation-dialog">
-          <TranslationCard inputs={controller.cardInputs()} />
+          <TranslationCard
+            inputs={controller.cardInputs()}
+            onArrival={(phase) => {
+              const rising = phase === 'rising';
+              if (rising) view.hold();
+              controller.setCardMoving(rising);
+              if (!rising) view.release();
+            }}
+          />
         </div>
       </DialogFrame>
     </>

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from './observable';
-import { patch, Store } from './store';
+import { HeldReadable, patch, Store } from './store';
 import { useStore } from './use-store';
 
 afterEach(cleanup);
@@ -22,6 +22,13 @@ function Whole({ store }: { store: Store<Pair> }) {
 
 function Plain({ store }: { store: Store<number> }) {
   return <span>{useStore(store)}</span>;
+}
+
+const heldDraws = { count: 0 };
+
+function Held({ view }: { view: HeldReadable<number> }) {
+  heldDraws.count++;
+  return <span data-testid="held">{useStore(view)}</span>;
 }
 
 describe('Store', () => {
@@ -99,5 +106,45 @@ describe('useStore', () => {
     expect(store.listenerCount).toBe(1);
     view.unmount();
     expect(store.listenerCount).toBe(0);
+  });
+});
+
+describe('HeldReadable', () => {
+  it('keeps the view still while held and catches up once on release', () => {
+    const store = new Store(1);
+    const view = new HeldReadable(store);
+    render(<Held view={view} />);
+    const drawn = heldDraws.count;
+    view.hold();
+    act(() => {
+      store.update(2);
+      store.update(3);
+    });
+    expect([screen.getByTestId('held').textContent, heldDraws.count]).toEqual(['1', drawn]);
+    act(() => view.release());
+    expect([screen.getByTestId('held').textContent, heldDraws.count]).toEqual(['3', drawn + 1]);
+    act(() => store.update(4));
+    expect(screen.getByTestId('held').textContent).toBe('4');
+  });
+
+  it('tells nobody on a release when nothing changed, and drops its listeners with the view', () => {
+    const store = new Store(1);
+    const view = new HeldReadable(store);
+    const heard = vi.fn();
+    const off = view.subscribe(heard);
+    view.hold();
+    view.release();
+    view.release();
+    view.hold();
+    store.update(2);
+    store.update(1);
+    view.release();
+    expect(heard).not.toHaveBeenCalled();
+    off();
+    expect(store.listenerCount).toBe(0);
+    view.hold();
+    store.update(5);
+    view.release();
+    expect(heard).not.toHaveBeenCalled();
   });
 });

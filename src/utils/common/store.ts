@@ -78,3 +78,40 @@ export class Store<S> implements Readable<S> {
 export function patch<S extends object>(store: Store<S>, change: Partial<S>): void {
   store.update((s) => ({ ...s, ...change }));
 }
+
+/**
+ * A view of a store that can be held: while held it answers the state it had when the hold began
+ * and tells nobody of changes; on release it tells its listeners once if the state moved on. For a
+ * view that must not redraw while it moves (a card rising into place) yet misses no change.
+ */
+export class HeldReadable<S> implements Readable<S> {
+  private held: { value: S } | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly source: Readable<S>) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    const off = this.source.subscribe(() => {
+      if (!this.held) listener();
+    });
+    return () => {
+      off();
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): S => (this.held ? this.held.value : this.source.snapshot());
+
+  hold(): void {
+    this.held ??= { value: this.source.snapshot() };
+  }
+
+  release(): void {
+    const was = this.held;
+    if (!was) return;
+    this.held = null;
+    if (Object.is(was.value, this.source.snapshot())) return;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordAnimationRuns } from '@/test/recorded-animations';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
@@ -42,6 +43,21 @@ describe('dialog routes', () => {
     const scale = Number(/scale\(([\d.]+)\)/.exec(screen.getByTestId('dialog').style.transform)?.[1]);
     expect(scale).toBeGreaterThan(0);
     expect(scale).toBeLessThan(1);
+  });
+
+  it.each([
+    { name: 'a plain dialog is drawn once as it opens', grow: false, redrawn: false },
+    { name: 'a growing pop-up is redrawn as it grows', grow: true, redrawn: true },
+  ])('$name', ({ grow, redrawn }) => {
+    const commits = vi.fn();
+    const frame = () => (
+      <Profiler id="frame" onRender={commits}>
+        <DialogFrame grow={grow}>card</DialogFrame>
+      </Profiler>
+    );
+    act(() => void nav.push(grow ? new CenterPopupRoute(frame) : new DialogRoute(frame)));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(commits.mock.calls.length > 1).toBe(redrawn);
   });
 
   it('a barrier tap closes only a dismissible dialog, answering nothing', async () => {

@@ -52,3 +52,55 @@ describe('Enter inside the arriving card', () => {
     now.mockRestore();
   });
 });
+
+describe('the arrival told to its owner', () => {
+  it('tells "rising" once the rise is moving and "rested" when it ends or is stopped', async () => {
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+    const runs: Array<{ start: () => void; end: () => void; stop: () => void }> = [];
+    Element.prototype.animate = vi.fn(() => {
+      let start: () => void = () => undefined;
+      let end: () => void = () => undefined;
+      let stop: () => void = () => undefined;
+      const ready = new Promise<void>((r) => {
+        start = r;
+      });
+      const finished = new Promise<void>((r, no) => {
+        end = r;
+        stop = () => no(new Error('cancelled'));
+      });
+      runs.push({ start, end, stop });
+      return { ready, finished, cancel: stop } as unknown as Animation;
+    }) as unknown as Element['animate'];
+    try {
+      const told: string[] = [];
+      const view = render(
+        <Enter arrival onArrival={(p) => told.push(p)}>
+          card
+        </Enter>,
+      );
+      await Promise.resolve();
+      expect(told).toEqual([]);
+      runs[0].start();
+      await Promise.resolve();
+      expect(told).toEqual(['rising']);
+      runs[0].end();
+      await Promise.resolve();
+      expect(told).toEqual(['rising', 'rested']);
+      view.unmount();
+      const again: string[] = [];
+      const second = render(
+        <Enter arrival onArrival={(p) => again.push(p)}>
+          card
+        </Enter>,
+      );
+      runs[1].start();
+      await Promise.resolve();
+      second.unmount();
+      await Promise.resolve();
+      expect(again).toEqual(['rising', 'rested']);
+    } finally {
+      if (own) Object.defineProperty(Element.prototype, 'animate', own);
+      else delete (Element.prototype as Partial<Element>).animate;
+    }
+  });
+});

@@ -25,6 +25,7 @@ export function Enter({
   direction = 1,
   style,
   testId,
+  onArrival,
 }: {
   children: ReactNode;
   milliseconds?: number;
@@ -32,11 +33,13 @@ export function Enter({
   direction?: 1 | -1;
   style?: CSSProperties;
   testId?: string;
+  /** For an arrival: told once the rise has started moving, and once it has ended (or stopped). */
+  onArrival?: (phase: 'rising' | 'rested') => void;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   // Read once: the animation belongs to the mount.
   const arriving = useContext(ArrivalEnds);
-  const first = useRef({ milliseconds, arrival, direction, arriving });
+  const first = useRef({ milliseconds, arrival, direction, arriving, onArrival });
   const [arrivalEnds] = useState(() => (arrival ? performance.now() + milliseconds : 0));
   useEffect(() => {
     const el = ref.current;
@@ -57,6 +60,17 @@ export function Enter({
           ],
           { duration: ms, easing: `cubic-bezier(${CURVE.join(', ')})` },
         );
+    const told = first.current.onArrival;
+    if (a && told) {
+      animation.ready?.then(
+        () => told('rising'),
+        () => undefined,
+      );
+      animation.finished?.then(
+        () => told('rested'),
+        () => told('rested'),
+      );
+    }
     // A cancelled animation rejects its `finished`; nobody waits on it.
     animation.finished?.catch(() => undefined);
     return () => animation.cancel();

@@ -193,7 +193,14 @@ function SettingsMenu<T>({
   );
 }
 
-export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): ReactNode {
+export function TranslationCard({
+  inputs,
+  onArrival,
+}: {
+  inputs: TranslationCardInputs;
+  /** Told as the card's arrival starts moving and as it comes to rest. */
+  onArrival?: (phase: 'rising' | 'rested') => void;
+}): ReactNode {
   useDesignScale();
   const d = inputs.data;
   const [state, setState] = useState<TranslationCardViewState>(initialCardViewState);
@@ -464,7 +471,7 @@ export function TranslationCard({ inputs }: { inputs: TranslationCardInputs }): 
   const fontEntries = fontSizeEntries(inputs.fontSize);
 
   return (
-    <Enter milliseconds={320} arrival testId="translation-card-arrive">
+    <Enter milliseconds={320} arrival testId="translation-card-arrive" onArrival={onArrival}>
       <div
         data-testid="translation-card"
         data-key="translation-card-translation-surface"

@@ -15,7 +15,6 @@ export function DialogFrame({
   grow?: boolean;
   style?: CSSProperties;
 }): ReactNode {
-  const animation = useRouteAnimation();
   return (
     <div
       style={{
@@ -28,12 +27,27 @@ export function DialogFrame({
         ...style,
       }}
     >
-      <div
-        data-testid="dialog"
-        style={{ pointerEvents: 'auto', transform: grow ? `scale(${popupScale(animation)})` : undefined }}
-      >
-        {children}
-      </div>
+      {grow ? (
+        <Growing>{children}</Growing>
+      ) : (
+        <div data-testid="dialog" style={{ pointerEvents: 'auto' }}>
+          {children}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Only a growing card follows the route's transition: the transition's value changes every frame
+ * while the route opens, and a frame that reads it is redrawn with each change (and the dialog's
+ * first render, sliced between frames, would be done over in one piece).
+ */
+function Growing({ children }: { children: ReactNode }): ReactNode {
+  const animation = useRouteAnimation();
+  return (
+    <div data-testid="dialog" style={{ pointerEvents: 'auto', transform: `scale(${popupScale(animation)})` }}>
+      {children}
     </div>
   );
 }
