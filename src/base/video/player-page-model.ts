@@ -364,6 +364,11 @@ export class PlayerPageModel {
     const isVideo = this.s.isVideo;
     // Asked before the source is set, so that the frame followed is this source's first.
     const picture = isVideo && this.isForeground ? this.deps.firstPicture() : Promise.resolve();
+    if (!this.s.firstPictureShown) {
+      void picture.then(() => {
+        if (this.isPlaybackOperationActive(id)) this.set({ firstPictureShown: true });
+      });
+    }
     // The element gets its source at once, so that its data and format are read while the page is
     // still being drawn; it plays only once its picture is in the page (see below).
     try {

@@ -154,6 +154,8 @@ export interface PlayerPageSnapshot {
   playlistStarted: boolean;
   isVideo: boolean;
   videoSize: VideoSize | null;
+  /** The page's first picture is on screen (or was given up on). */
+  firstPictureShown: boolean;
   errorMessage: string | null;
   speed: number;
   playMode: number;
@@ -190,6 +192,7 @@ export function initialPlayerPageSnapshot(
     playlistStarted: false,
     isVideo: true,
     videoSize: null,
+    firstPictureShown: false,
     errorMessage: null,
     speed: 1.0,
     playMode: 2,
