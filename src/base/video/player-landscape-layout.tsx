@@ -30,7 +30,7 @@ import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
 
 export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
   const s = useStore(page.state);
-  // The picture goes in alone so the media loads sooner; the controls follow once it has its size.
+  // The picture goes in alone so the media loads sooner; the controls follow once it shows.
   const chrome = useAfterFirstPicture(page);
   const gestures = useOwned(
     () => new VideoGestureRecognizer({}),

@@ -36,9 +36,9 @@ export function useReady(page: PlayerPageModel): boolean {
 const CONTROLS_WAIT_MS = 400;
 
 /**
- * False until the picture's size is known (or the media failed, or it is audio), at most
+ * False until the first picture is on screen (or the media failed, or it is audio), at most
  * `CONTROLS_WAIT_MS`, then a frame more: laying out the controls meanwhile would hold up the
- * media's loading, which needs the page's thread.
+ * media's loading and the frame that shows the picture, which both need the page's thread.
  */
 export function useAfterFirstPicture(page: PlayerPageModel): boolean {
   const [passed, setPassed] = useState(false);
@@ -54,7 +54,7 @@ export function useAfterFirstPicture(page: PlayerPageModel): boolean {
     };
     const check = () => {
       const s = page.s;
-      if (s.videoSize !== null || s.errorMessage !== null || !s.isVideo) show();
+      if (s.firstPictureShown || s.errorMessage !== null || !s.isVideo) show();
     };
     const unsubscribe = page.state.subscribe(check);
     const timer = clock.setTimeout(show, CONTROLS_WAIT_MS);

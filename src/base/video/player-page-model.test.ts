@@ -92,15 +92,18 @@ describe('opening items', () => {
   });
 
   // The opener's work for the new item (its favourite request, its list's highlight) and the
-  // subtitles' request ran on the page's thread while the element was still reading the media.
+  // subtitles' request ran on the page's thread while the element was still reading the media,
+  // and then in the frame that would show its first picture.
   it.each([
-    ['opens', false, ['changed', 'play', 'srt']],
-    ['fails', true, ['changed']],
+    ['opens', false, ['play'], ['play', 'changed', 'srt']],
+    ['fails', true, ['changed'], ['changed']],
   ])(
-    'when the media %s, the opener hears of the item after the open and the subtitles after play',
-    async (_n, fails, after) => {
+    'when the media %s, the opener hears of the item and the subtitles are asked for once the first picture shows',
+    async (_n, fails, beforePicture, after) => {
       let release: () => void = () => undefined;
       const held = new Promise<void>((r) => (release = r));
+      let shown: () => void = () => undefined;
+      deps.firstPicture = () => new Promise<void>((r) => (shown = r));
       const opening = player.open.bind(player);
       player.open = async (media) => {
         player.calls.push('opening');
@@ -121,10 +124,36 @@ describe('opening items', () => {
       release();
       await settle();
       const opened = player.calls.indexOf('open https://oss.test/media/v0.mp4');
-      expect(player.calls.slice(opened + 1).filter((c) => after.includes(c) || c === 'srt')).toEqual(after);
+      const seen = () => player.calls.slice(opened + 1).filter((c) => after.includes(c) || c === 'srt');
+      expect(seen()).toEqual(beforePicture);
+      shown();
+      await settle();
+      expect(seen()).toEqual(after);
       expect(m.s.errorMessage).toBe(fails ? '视频加载失败，请稍后重试' : null);
     },
   );
+
+  it('an item left while its first picture is awaited is not reported nor its subtitles asked for', async () => {
+    let shown: () => void = () => undefined;
+    deps.firstPicture = () => new Promise<void>((r) => (shown = r));
+    const changed = vi.fn();
+    const fetched = vi.fn(async () => ({ status: 404, body: new Uint8Array() }));
+    deps.fetchSubtitle = fetched;
+    const m = open({
+      videos: [item(0, { subtitle: 'https://oss.test/media/v0.srt' }), item(1)],
+      onVideoChanged: changed,
+    });
+    await settle();
+    expect(player.calls).toContain('play');
+    const first = shown;
+    void m.params.controller.playAt(1);
+    await settle();
+    first();
+    shown();
+    await settle();
+    expect(changed.mock.calls.map((c) => c[0])).toEqual([1]);
+    expect(fetched).not.toHaveBeenCalled();
+  });
 
   it('opens the media while the saved settings are still read, and plays and reports once they are in place', async () => {
     let read: (s: PlayerSettings | null) => void = () => undefined;

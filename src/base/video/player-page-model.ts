@@ -350,7 +350,7 @@ export class PlayerPageModel {
     return item;
   }
 
-  /** Answers whether the media opened; `changed` waits for the format, keeping the opener's work off the load. */
+  /** Answers whether the media opened; `changed` waits for the first picture, keeping the opener's work off the load. */
   private async openMedia(item: VideoItem, id: number, changed: () => void): Promise<boolean> {
     if (!this.isPlaybackOperationActive(id)) return false;
     this.openedVideo = null;
@@ -362,6 +362,13 @@ export class PlayerPageModel {
     this.subtitleUrl = item.subtitle;
     this.set({ errorMessage: null, subtitleMessage: null, videoSize: null });
     const isVideo = this.s.isVideo;
+    // Asked before the source is set, so that the frame followed is this source's first.
+    const picture = isVideo && this.isForeground ? this.deps.firstPicture() : Promise.resolve();
+    if (!this.s.firstPictureShown) {
+      void picture.then(() => {
+        if (this.isPlaybackOperationActive(id)) this.set({ firstPictureShown: true });
+      });
+    }
     // The element gets its source at once, so that its data and format are read while the page is
     // still being drawn; it plays only once its picture is in the page (see below).
     try {
@@ -369,10 +376,11 @@ export class PlayerPageModel {
     } catch (e) {
       // The learner reads our own message over the picture, not the engine's; the next action opens anew.
       log.debug(`[PlayerPage] 打开媒体失败: ${errorText(e)}`);
-      if (this.isPlaybackOperationActive(id)) this.set({ errorMessage: FAILED_TO_LOAD_VIDEO });
+      if (this.isPlaybackOperationActive(id)) {
+        this.set({ errorMessage: FAILED_TO_LOAD_VIDEO });
+        changed();
+      }
       return false;
-    } finally {
-      if (this.isPlaybackOperationActive(id)) changed();
     }
     await this.settingsLoaded;
     if (!this.isPlaybackOperationActive(id)) return false;
@@ -388,9 +396,16 @@ export class PlayerPageModel {
     await this.deps.pageShown;
     if (isVideo && this.isForeground) await this.pictureInPlace();
     if (!this.isPlaybackOperationActive(id)) return false;
-    // The subtitles' request and the redraw it starts come after the element is told to play.
     const playing = this.player.play();
-    if (this.isForeground) void this.loadCurrentSubtitlesIfNeeded();
+    // Its failure is answered below, after the wait.
+    playing.catch(() => undefined);
+    // The opener's work for the item, the subtitles' request and the redraws they start would
+    // hold up the frame that shows the first picture: they come once it is on screen.
+    await picture;
+    if (this.isPlaybackOperationActive(id)) {
+      changed();
+      if (this.isForeground) void this.loadCurrentSubtitlesIfNeeded();
+    }
     await playing;
     return true;
   }

@@ -16,6 +16,7 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import type { PlayerPageController } from './player-page-controller';
+import { type FrameSource, firstPictureShown } from './utils/first-picture';
 import { recordStudyPlayLogToDB, submitRecordStudyPlayLog } from './utils/heard-words';
 import { type PlayerFeatureStateChange, PlayerFeatureVisibility } from './utils/player-feature-state';
 import { type PlayerSettings, PlayerSettingsStorage } from './utils/player-settings';
@@ -114,6 +115,8 @@ export interface PlayerPageDeps {
   pageShown: Promise<void>;
   /** The player's video element is in the page. */
   pictureInPage(): boolean;
+  /** Asked before a video's source is set: resolves once its first picture is on screen (or given up on). */
+  firstPicture(): Promise<void>;
   showNotice(kind: NoticeKind): Promise<void>;
   toast(text: string): void;
   isTranslationDialogShowing(): boolean;
@@ -136,6 +139,7 @@ export function defaultPlayerPageDeps(): PlayerPageDeps {
     afterFrame: (fn) => void clock.requestFrame(() => fn()),
     pageShown: Promise.resolve(),
     pictureInPage: () => (player.videoController as Node | null)?.isConnected === true,
+    firstPicture: () => firstPictureShown(player.videoController as FrameSource | null),
     showNotice: (kind) => showPlayerNotice(kind),
     toast: (text) => void Toast.show('text', text),
     isTranslationDialogShowing: () => TranslationDialog.isShowing,
@@ -150,6 +154,8 @@ export interface PlayerPageSnapshot {
   playlistStarted: boolean;
   isVideo: boolean;
   videoSize: VideoSize | null;
+  /** The page's first picture is on screen (or was given up on). */
+  firstPictureShown: boolean;
   errorMessage: string | null;
   speed: number;
   playMode: number;
@@ -186,6 +192,7 @@ export function initialPlayerPageSnapshot(
     playlistStarted: false,
     isVideo: true,
     videoSize: null,
+    firstPictureShown: false,
     errorMessage: null,
     speed: 1.0,
     playMode: 2,

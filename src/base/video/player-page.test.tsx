@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/platform/logger';
 import { MediaItem } from '@/sorvo_player/media-item';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
-import { VideoSize } from '@/sorvo_player/video-size';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { FakePlayer } from '@/test/lesson-player-fakes';
 import { designScale } from '@/utils/common/design-scale';
@@ -24,6 +23,7 @@ const SRT =
 
 let player: FakePlayer;
 let page: PlayerPageModel | null;
+let showPicture: () => void = () => undefined;
 
 function deps(): Partial<PlayerPageDeps> {
   return {
@@ -36,6 +36,7 @@ function deps(): Partial<PlayerPageDeps> {
     recordHeardWords: async () => undefined,
     submitHeardWords: async () => undefined,
     afterFrame: (fn) => queueMicrotask(fn),
+    firstPicture: async () => undefined,
     showNotice: async () => undefined,
     toast: () => undefined,
     isTranslationDialogShowing: () => false,
@@ -113,7 +114,7 @@ describe('lesson player page in landscape', () => {
   });
 
   it.each([
-    ['its size is known', () => player.videoSizeStream.add(new VideoSize(1280, 720))],
+    ['its first picture is on screen', () => showPicture()],
     ['it fails to open', () => player.stream.error.add('打不开')],
     ['it has waited long enough', () => vi.advanceTimersByTime(400)],
   ])(
@@ -135,7 +136,14 @@ describe('lesson player page in landscape', () => {
       await renderPage(
         ['第1课'],
         {},
-        { strict: true, over: { afterFrame: (fn) => frames.push(fn), pageShown } },
+        {
+          strict: true,
+          over: {
+            afterFrame: (fn) => frames.push(fn),
+            pageShown,
+            firstPicture: () => new Promise<void>((r) => (showPicture = r)),
+          },
+        },
       );
       await runFrames();
       expect(screen.getByTestId('picture')).toBeTruthy();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { CacheConfig } from '../cache-config';
+import { takeObjectUrl } from '../object-urls';
 import { CacheEntry } from './cache-entry';
 import { CacheKey } from './cache-key';
 import { CacheManager, defaultCacheDir } from './cache-manager';
@@ -177,11 +178,44 @@ describe('CacheManager', () => {
     ])('lets the file go once its lesson is %s', async (_n, change, stillCached) => {
       const m = new CacheManager(new CacheConfig(true, 10_000));
       await registerAt(m, A, 100, 1);
+      const make = vi.spyOn(URL, 'createObjectURL');
+      const revoke = vi.spyOn(URL, 'revokeObjectURL');
       await m.openAhead([A]);
+      const made = make.mock.results[0]?.value;
+      expect(made).toMatch(/^blob:/);
       await change(m);
+      expect(revoke).toHaveBeenCalledWith(made);
       const open = opens();
       expect((await m.getCachedFile(A)) !== null).toBe(stillCached);
       expect(open).toHaveBeenCalledTimes(stillCached ? 1 : 0);
+    });
+
+    it("makes the file's URL ahead for the element to take, and again once a played file is shown again", async () => {
+      const m = new CacheManager(new CacheConfig(true, 10_000));
+      await registerAt(m, A, 100, 1);
+      const make = vi.spyOn(URL, 'createObjectURL');
+      await m.openAhead([A]);
+      expect(make).toHaveBeenCalledTimes(1);
+      const file = (await m.getCachedFile(A))?.file as Blob;
+      const url = takeObjectUrl(file);
+      expect(url).toBe(make.mock.results[0].value);
+      expect(make).toHaveBeenCalledTimes(1);
+      URL.revokeObjectURL(url);
+      await m.openAhead([A]);
+      expect(make).toHaveBeenCalledTimes(2);
+      expect(takeObjectUrl(file)).toBe(make.mock.results[1].value);
+      // Nothing made ahead: a URL of its own.
+      expect(takeObjectUrl(file)).not.toBe(make.mock.results[1].value);
+    });
+
+    it('keeps no file nor URL opened ahead after it is disposed', async () => {
+      const m = new CacheManager(new CacheConfig(true, 10_000));
+      await registerAt(m, A, 100, 1);
+      const make = vi.spyOn(URL, 'createObjectURL');
+      const ahead = m.openAhead([A]);
+      await m.dispose();
+      await ahead;
+      expect(make).not.toHaveBeenCalled();
     });
 
     it('keeps nothing when the lesson was cleared and cached again while its file was being opened', async () => {

@@ -7,6 +7,7 @@ import type { AppFiles } from '@/platform/files';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { CacheConfig } from '../cache-config';
+import { dropObjectUrl, makeObjectUrlAhead } from '../object-urls';
 import { CHUNK_IDLE_MS } from '../proxy/proxy-session';
 import { CacheEntry } from './cache-entry';
 import { CacheKey } from './cache-key';
@@ -36,6 +37,7 @@ export class CacheManager {
   private readonly ahead = new Map<string, Blob>();
   /** Counts entries taken away, so that an opening ahead outrun by one keeps nothing. */
   private removals = 0;
+  private disposed = false;
 
   constructor(
     config: CacheConfig,
@@ -175,25 +177,46 @@ export class CacheManager {
   async openAhead(urls: readonly string[]): Promise<void> {
     await this.ensureInit();
     const keys = new Set(urls.map((u) => CacheKey.normalize(u)));
-    for (const key of [...this.ahead.keys()]) if (!keys.has(key)) this.ahead.delete(key);
+    for (const key of [...this.ahead.keys()]) if (!keys.has(key)) this.letGo(key);
     for (const key of keys) {
       const entry = this.entries.get(key);
-      if (!entry || this.ahead.has(key)) continue;
+      if (!entry) continue;
+      const kept = this.ahead.get(key);
+      // A file played and closed keeps its place here; its URL went with the element.
+      if (kept) {
+        makeObjectUrlAhead(kept);
+        continue;
+      }
       const removals = this.removals;
       const file = await this.openFinished(this.path(entry.fileName)).catch(() => null);
-      if (file && removals === this.removals && this.entries.has(key)) this.ahead.set(key, file);
+      if (file && removals === this.removals && this.entries.has(key) && !this.disposed) {
+        this.ahead.set(key, file);
+        makeObjectUrlAhead(file);
+      }
     }
+  }
+
+  private letGo(key: string): void {
+    const file = this.ahead.get(key);
+    if (!file) return;
+    this.ahead.delete(key);
+    dropObjectUrl(file);
+  }
+
+  private letAllGo(): void {
+    for (const file of this.ahead.values()) dropObjectUrl(file);
+    this.ahead.clear();
   }
 
   private forget(key: string): void {
     this.entries.delete(key);
-    this.ahead.delete(key);
+    this.letGo(key);
     this.removals += 1;
   }
 
   private forgetAll(): void {
     this.entries.clear();
-    this.ahead.clear();
+    this.letAllGo();
     this.removals += 1;
   }
 
@@ -309,7 +332,8 @@ export class CacheManager {
   }
 
   async dispose(): Promise<void> {
-    this.ahead.clear();
+    this.disposed = true;
+    this.letAllGo();
     const scheduled = this.saveTimer !== null;
     clock.clearTimeout(this.saveTimer);
     this.saveTimer = null;

@@ -6,6 +6,7 @@
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { takeObjectUrl } from '../object-urls';
 import { type EngineReports, type MediaEngine, newEngineReports } from './media-engine';
 import { mediaErrorText } from './media-error-text';
 
@@ -132,7 +133,7 @@ export class HtmlMediaEngine implements MediaEngine {
       const blob = file ?? (await platform().files.openBlob(path));
       if (!blob) throw new Error(`Failed to open: file not found ${path}`);
       if (token !== this.loadToken) return;
-      this.objectUrl = URL.createObjectURL(blob);
+      this.objectUrl = takeObjectUrl(blob);
       src = this.objectUrl;
     }
     const loaded = this.once(['loadedmetadata'], ['error']);

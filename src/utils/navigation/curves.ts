@@ -2,6 +2,20 @@
 
 export type Curve = (t: number) => number;
 
+/** A cubic Bézier easing's control points (x1, y1, x2, y2), as CSS `cubic-bezier()` takes them. */
+export type BezierPoints = readonly [number, number, number, number];
+
+/** The control points of the Bézier curves below. */
+export const CurvePoints = {
+  easeInOutCubic: [0.645, 0.045, 0.355, 1.0],
+  easeOutCubic: [0.215, 0.61, 0.355, 1.0],
+} as const satisfies Record<string, BezierPoints>;
+
+/** The same easing run backwards (1 - f(1 - t)). */
+export function reversedPoints([x1, y1, x2, y2]: BezierPoints): BezierPoints {
+  return [1 - x2, 1 - y2, 1 - x1, 1 - y1];
+}
+
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, m: number) =>
     3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
@@ -25,7 +39,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 
 export const Curves = {
   linear: ((t: number) => t) as Curve,
-  easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1.0),
-  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1.0),
+  easeInOutCubic: cubicBezier(...CurvePoints.easeInOutCubic),
+  easeOutCubic: cubicBezier(...CurvePoints.easeOutCubic),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
 };

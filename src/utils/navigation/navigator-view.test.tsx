@@ -2,11 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordAnimationRuns } from '@/test/recorded-animations';
+import { cubicBezier } from './curves';
 import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
 import { useNavigator } from './navigator-context';
 import { NavigatorView } from './navigator-view';
-import { MaterialPageRoute, SmoothPageRoute } from './route';
+import { DefaultPageRoute, MaterialPageRoute, SmoothPageRoute } from './route';
 
 function Broken(): never {
   throw new Error('render failed');
@@ -224,8 +225,15 @@ describe('NavigatorView', () => {
     const offset = (frame: Keyframe | undefined) =>
       Number(/translateY\(([\d.]+)%\)/.exec(String(frame?.transform))?.[1] ?? 0);
     const opacity = (frame: Keyframe | undefined) => Number(frame?.opacity);
+    /** Where a two-keyframe run stands at `t` of its time. */
+    const eased = (run: (typeof runs)[number], t: number) => {
+      const points = /cubic-bezier\(([^)]*)\)/.exec(String(run.options.easing))?.[1].split(',').map(Number);
+      const e = cubicBezier(...(points as [number, number, number, number]))(t);
+      const [a, b] = run.keyframes;
+      return [offset(a) + (offset(b) - offset(a)) * e, opacity(a) + (opacity(b) - opacity(a)) * e];
+    };
 
-    it('runs the push as one animation per layer, sampled from the same curve, and draws its end', () => {
+    it('runs the push as one animation per layer, eased as the frame-by-frame transition is, and draws its end', () => {
       const nav = new NavigatorController();
       nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
       render(<NavigatorView navigator={nav} />);
@@ -234,17 +242,21 @@ describe('NavigatorView', () => {
       const layer = (text: string) => screen.getByText(text).closest('[data-route]') as HTMLElement;
       expect(runs).toHaveLength(2);
       const [home, next] = runs;
-      expect(next.options).toMatchObject({ duration: 380, easing: 'linear', fill: 'forwards' });
+      expect(next.options).toMatchObject({ duration: 380, delay: 0, fill: 'forwards' });
+      expect(next.keyframes).toHaveLength(2);
       expect([offset(next.keyframes[0]), opacity(next.keyframes[0])]).toEqual([10, 0]);
-      expect(next.keyframes.at(-1)).toMatchObject({ transform: 'none', opacity: '1' });
-      // Half way in time is where the frame-by-frame transition stands half way.
-      const mid = next.keyframes[(next.keyframes.length - 1) / 2];
-      const half = route.buildTransition(0.5, 0);
-      expect(offset(mid)).toBeCloseTo(half.translateY * 100, 2);
-      expect(opacity(mid)).toBeCloseTo(half.opacity, 3);
-      // The covered page sinks and fades out beside it.
-      expect(home.keyframes[0]).toMatchObject({ transform: 'none', opacity: '1' });
-      expect([offset(home.keyframes.at(-1)), opacity(home.keyframes.at(-1))]).toEqual([10, 0]);
+      expect(next.keyframes[1]).toMatchObject({ transform: 'none', opacity: '1' });
+      // Wherever in time, the eased keyframes stand where the frame-by-frame transition does.
+      for (const t of [0.2, 0.5, 0.8]) {
+        const own = route.buildTransition(t, 0);
+        const [o, a] = eased(next, t);
+        expect(o).toBeCloseTo(own.translateY * 100, 2);
+        expect(a).toBeCloseTo(own.opacity, 3);
+        const covered = nav.getSnapshot()[0].route.buildTransition(1, t);
+        const [co, ca] = eased(home, t);
+        expect(co).toBeCloseTo(covered.translateY * 100, 2);
+        expect(ca).toBeCloseTo(covered.opacity, 3);
+      }
       const written = layer('next').getAttribute('style');
       act(() => void vi.advanceTimersByTime(300));
       expect(layer('next').getAttribute('style')).toBe(written);
@@ -254,6 +266,35 @@ describe('NavigatorView', () => {
       expect(home.cancel).toHaveBeenCalled();
       expect(layer('next').style).toMatchObject({ opacity: '1', transform: '' });
       expect(layer('home').style.visibility).toBe('hidden');
+    });
+
+    it('runs the pop of a settled page backwards on the same easing', () => {
+      const nav = new NavigatorController();
+      nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
+      render(<NavigatorView navigator={nav} />);
+      const route = new SmoothPageRoute({ child: <p>next</p>, settings: { name: '/next' } });
+      act(() => void nav.push(route));
+      act(() => void vi.advanceTimersByTime(500));
+      act(() => void nav.pop());
+      const [home, next] = runs.slice(-2);
+      expect(next.keyframes).toHaveLength(2);
+      for (const t of [0.2, 0.5, 0.8]) {
+        const own = route.buildTransition(1 - t, 0);
+        expect(eased(next, t)[0]).toBeCloseTo(own.translateY * 100, 2);
+        expect(eased(next, t)[1]).toBeCloseTo(own.opacity, 3);
+        const covered = nav.getSnapshot()[0].route.buildTransition(1, 1 - t);
+        expect(eased(home, t)[1]).toBeCloseTo(covered.opacity, 3);
+      }
+    });
+
+    it('samples a route whose transition is its own', () => {
+      const nav = new NavigatorController();
+      nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.push(new DefaultPageRoute(() => <p>next</p>, { name: '/next' })));
+      const next = runs.at(-1);
+      expect(next?.options.easing).toBe('linear');
+      expect(next?.keyframes.length).toBeGreaterThan(2);
     });
 
     it('turns a push popped half way round from where it stands, and brings the covered page back', () => {

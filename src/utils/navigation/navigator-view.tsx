@@ -12,6 +12,7 @@ import {
 import { colors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { designScale } from '@/utils/common/design-scale';
+import { reversedPoints } from './curves';
 import { isCoveredAt, type NavigatorController, type RouteEntry, type RouteMotion } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -162,6 +163,68 @@ const motionKey = (m: RouteMotion | null): string => (m ? `${m.from}>${m.to}@${m
 const KEYFRAME_MS = 16;
 const MAX_KEYFRAMES = 64;
 
+const keyframeOf = (style: { transform: string; opacity: string }): Keyframe => ({
+  transform: style.transform || 'none',
+  opacity: style.opacity,
+});
+
+interface Move {
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+}
+
+/**
+ * One value moving over its whole range, on a route whose transition is that value eased and
+ * mapped linearly: the two ends and the route's easing, begun where the motion stands. Two
+ * keyframes cost the tap that starts the push far less than a sampled curve; null otherwise.
+ */
+function easedMove(
+  route: Route,
+  own: RouteMotion | null,
+  cover: RouteMotion | null,
+  still: number,
+  secondary: number,
+  now: number,
+): Move | null {
+  const points = route.transitionEasing;
+  const motion = own && cover ? null : (own ?? cover);
+  if (!points || !motion) return null;
+  const whole = (motion.from === 0 && motion.to === 1) || (motion.from === 1 && motion.to === 0);
+  if (!whole) return null;
+  const at = (v: number) => keyframeOf(own ? layerStyle(route, v, secondary) : layerStyle(route, still, v));
+  const [x1, y1, x2, y2] = motion.to > motion.from ? points : reversedPoints(points);
+  const elapsed = Math.min(motion.duration, Math.max(0, now - motion.start));
+  return {
+    keyframes: [at(motion.from), at(motion.to)],
+    options: {
+      duration: motion.duration,
+      delay: elapsed > 0 ? -elapsed : 0,
+      easing: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`,
+      fill: 'forwards',
+    },
+  };
+}
+
+/** The rest of the layer's motion sampled about every frame, played linearly. */
+function sampledMove(
+  route: Route,
+  own: RouteMotion | null,
+  cover: RouteMotion | null,
+  still: number,
+  secondary: number,
+  now: number,
+): Move {
+  const end = Math.max(own ? own.start + own.duration : 0, cover ? cover.start + cover.duration : 0);
+  const span = Math.max(1, end - now);
+  const steps = Math.min(MAX_KEYFRAMES, Math.max(1, Math.ceil(span / KEYFRAME_MS)));
+  const keyframes: Keyframe[] = [];
+  for (let k = 0; k <= steps; k++) {
+    const at = now + (span * k) / steps;
+    keyframes.push(keyframeOf(layerStyle(route, valueAt(own, at, still), valueAt(cover, at, secondary))));
+  }
+  return { keyframes, options: { duration: span, easing: 'linear', fill: 'forwards' } };
+}
+
 const compositorMoves = new WeakMap<HTMLElement, { key: string; move: Animation }>();
 
 /**
@@ -193,19 +256,14 @@ function moveOnCompositor(
   if (running?.key === key) return true;
   running?.move.cancel();
   const now = clock.monotonic();
-  const end = Math.max(own ? own.start + own.duration : 0, cover ? cover.start + cover.duration : 0);
-  const span = Math.max(1, end - now);
-  const steps = Math.min(MAX_KEYFRAMES, Math.max(1, Math.ceil(span / KEYFRAME_MS)));
   const secondary = above >= 0 ? entries[above].animation : 0;
-  const keyframes: Keyframe[] = [];
-  for (let k = 0; k <= steps; k++) {
-    const at = now + (span * k) / steps;
-    const style = layerStyle(route, valueAt(own, at, entry.animation), valueAt(cover, at, secondary));
-    keyframes.push({ transform: style.transform || 'none', opacity: style.opacity });
-  }
-  el.style.transform = keyframes[0].transform === 'none' ? '' : String(keyframes[0].transform);
-  el.style.opacity = String(keyframes[0].opacity);
-  const move = el.animate(keyframes, { duration: span, easing: 'linear', fill: 'forwards' });
+  const first = layerStyle(route, valueAt(own, now, entry.animation), valueAt(cover, now, secondary));
+  el.style.transform = first.transform;
+  el.style.opacity = first.opacity;
+  const { keyframes, options } =
+    easedMove(route, own, cover, entry.animation, secondary, now) ??
+    sampledMove(route, own, cover, entry.animation, secondary, now);
+  const move = el.animate(keyframes, options);
   // Cancelled when the navigator ends or turns the transition: not a failure.
   move.finished.catch(() => undefined);
   compositorMoves.set(el, { key, move });

@@ -1,5 +1,6 @@
 /** Page routes: what a navigator shows, how long its transitions take, and its popped result. */
 import type { ReactNode } from 'react';
+import { type BezierPoints, CurvePoints } from './curves';
 import {
   buildUnifiedPageTransition,
   flattenTransition,
@@ -61,6 +62,16 @@ export abstract class Route<T = unknown> {
   /** The style of this route's page for its own animation and the one of the page above it. */
   buildTransition(animation: number, secondaryAnimation: number): TransitionLayer {
     return flattenTransition(buildUnifiedPageTransition(animation, secondaryAnimation));
+  }
+
+  /**
+   * The Bézier easing `buildTransition` puts each of its two values through before mapping it
+   * linearly onto the offset and opacity, or null. With one, the view runs a transition of one
+   * value as two keyframes and that easing instead of sampling it. An override of
+   * `buildTransition` has none unless it names its own.
+   */
+  get transitionEasing(): BezierPoints | null {
+    return this.buildTransition === Route.prototype.buildTransition ? CurvePoints.easeInOutCubic : null;
   }
 
   get isCompleted(): boolean {

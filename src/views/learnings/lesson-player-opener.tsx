@@ -8,7 +8,7 @@ import { createElement, type ReactNode } from 'react';
 import { isPlayerPageOpen } from '@/base/video/player-page-guard';
 import type { PlayerPageParams } from '@/base/video/player-page-model';
 import { pushPlayerPage } from '@/base/video/player-page-push';
-import type { ShownLessons } from '@/base/video/player-warmth';
+import { playerWarmth, type ShownLessons } from '@/base/video/player-warmth';
 import { clock } from '@/utils/common/clock';
 import { definePort } from '@/utils/common/port';
 import { lazyPage } from '@/utils/navigation/lazy-page';
@@ -34,24 +34,18 @@ export const lessonPlayerPagePort = definePort<LessonPlayerPageBuilder>('Resourc
 const PREFETCH_IDLE_MS = 1500;
 
 /**
- * A list that opens lessons calls this when it shows: once the page is idle the player's code is
- * fetched and the player kept started while the list shows (with `lessons`, the cached files of
+ * A list that opens lessons calls this when it shows: once the page is idle the player is started
+ * and kept started while the list shows, and its code fetched (with `lessons`, the cached files of
  * the lessons on its screen opened). Answers a function to call when the list goes.
  */
 export function prefetchLessonPlayer(lessons?: ShownLessons): () => void {
-  let shown = true;
   let release: () => void = () => undefined;
-  const cancel = clock.requestIdle(
-    () =>
-      void PlayerPage.preload()
-        .then(() => {
-          if (shown && playerCode) release = playerCode.playerWarmth.hold(lessons);
-        })
-        .catch(() => undefined),
-    PREFETCH_IDLE_MS,
-  );
+  // The player starts beside the code's fetch, not after it: on a first open both take a while.
+  const cancel = clock.requestIdle(() => {
+    release = playerWarmth.hold(lessons);
+    void PlayerPage.preload().catch(() => undefined);
+  }, PREFETCH_IDLE_MS);
   return () => {
-    shown = false;
     cancel();
     release();
   };

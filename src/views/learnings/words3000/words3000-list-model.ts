@@ -5,6 +5,7 @@
  */
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
 import { patch, Store } from '@/utils/common/store';
 import {
   isLevelName,
@@ -179,6 +180,9 @@ export function clearWords3000ListCache(): void {
   rawCache.clear();
 }
 
+/** How long after a lesson closes the list is reloaded. */
+export const RELOAD_AFTER_LESSON_MS = 500;
+
 export class Words3000ListModel {
   readonly state: Store<ListState>;
   readonly playedResourceIds = new Set<string>();
@@ -189,6 +193,8 @@ export class Words3000ListModel {
   private rememberCounter = 0;
   private user = '';
   private closed = false;
+  /** A closed lesson whose reload waits for the lesson opened after it to close. */
+  private closedLesson: string | null = null;
   /** Scrolls the grid to a card; answers whether it did. */
   scrollToCard: ((index: number, animate: boolean) => Promise<boolean>) | null = null;
   /** Taps a card as the learner would (auto-play of the blue card). */
@@ -282,6 +288,27 @@ export class Words3000ListModel {
       log.warn(`获取列表数据失败: ${errorText(e)}`);
       if (!this.closed && this.cacheKey === key) patch(this.state, { loading: false });
     }
+  }
+
+  /**
+   * A lesson closed: a moment later the list is reloaded (its marks may have changed) and the
+   * lesson's card brought into view. While another lesson is open the list is hidden behind it:
+   * the reload waits for that one's close instead of competing with its start.
+   */
+  async reloadAfterLesson(frid: string | null, lessonOpen: () => boolean): Promise<void> {
+    const target = frid ?? this.closedLesson;
+    if (target === null) return;
+    this.closedLesson = null;
+    await clock.delay(RELOAD_AFTER_LESSON_MS);
+    if (this.closed) return;
+    if (!lessonOpen()) await this.load();
+    if (this.closed) return;
+    if (lessonOpen()) {
+      this.closedLesson = target;
+      return;
+    }
+    const i = this.s.cards.findIndex((c) => c.id === target);
+    if (i >= 0) await this.scrollToCard?.(i, true);
   }
 
   private apply(records: NewFileResourceDto[]): void {

@@ -9,6 +9,7 @@ import { BeatTheLevel } from '@/apis/beat-the-level';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { ResourceApi } from '@/apis/resource-api';
 import { AppConfig, AppForeground } from '@/appconfig';
+import { isPlayerPageOpen } from '@/base/video/player-page-guard';
 import type { VideoItem } from '@/base/video/utils/video-item';
 import { learningColors } from '@/config/theme';
 import type { ChallengeL0DataDto } from '@/models/challenge/challenge-base-dto';
@@ -311,15 +312,7 @@ export function Words3000List(props: ListInputs): ReactNode {
         flow.current.playlist = videos;
       },
       translationId: () => openedWith,
-      onPlayerClosed: (v) => {
-        if (!v) return;
-        void clock.delay(500).then(async () => {
-          if (!model.isOpen) return;
-          await model.load();
-          const i = model.s.cards.findIndex((c) => c.id === v.frid);
-          if (i >= 0) await scrollToCard(i, true);
-        });
-      },
+      onPlayerClosed: (v) => void model.reloadAfterLesson(v?.frid ?? null, isPlayerPageOpen),
       onPlaylistCompleted: (_study, duration, position) =>
         words3000PlaylistEnd(position, duration, {
           pause: () => launch.controller.pause(),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { ResourceIdModel } from '@/models/resource/resource-id-model';
@@ -17,6 +17,7 @@ import {
   dailyResources,
   type ListDeps,
   type ListInputs,
+  RELOAD_AFTER_LESSON_MS,
   UnitAlertType,
   videoCards,
   Words3000ListModel,
@@ -250,6 +251,49 @@ describe('the unit video list', () => {
     await m.init();
     await m.load();
     expect(scrolls).toEqual([1]);
+  });
+
+  describe('after a lesson closes', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const model = () => {
+      const videos = vi.fn(async () => [rec('v1', { pId: 'u1' }), rec('v2', { pId: 'u1' })]);
+      const m = new Words3000ListModel(inputs(), deps({ videos }));
+      const scrolls: number[] = [];
+      m.scrollToCard = async (i) => {
+        scrolls.push(i);
+        return true;
+      };
+      return { m, videos, scrolls };
+    };
+
+    it('reloads the list a moment later and brings the lesson into view', async () => {
+      const { m, videos, scrolls } = model();
+      void m.reloadAfterLesson('v2', () => false);
+      await vi.advanceTimersByTimeAsync(RELOAD_AFTER_LESSON_MS - 1);
+      expect(videos).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(videos).toHaveBeenCalledTimes(1);
+      expect(scrolls).toEqual([1]);
+    });
+
+    it('waits, while another lesson is open, for that one to close, even one that played nothing', async () => {
+      const { m, videos, scrolls } = model();
+      let open = true;
+      void m.reloadAfterLesson('v2', () => open);
+      await vi.advanceTimersByTimeAsync(RELOAD_AFTER_LESSON_MS);
+      expect(videos).not.toHaveBeenCalled();
+      open = false;
+      void m.reloadAfterLesson(null, () => open);
+      await vi.advanceTimersByTimeAsync(RELOAD_AFTER_LESSON_MS);
+      expect(videos).toHaveBeenCalledTimes(1);
+      expect(scrolls).toEqual([1]);
+      // Nothing is left waiting.
+      void m.reloadAfterLesson(null, () => open);
+      await vi.advanceTimersByTimeAsync(RELOAD_AFTER_LESSON_MS);
+      expect(videos).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('keeps lists per user, and an empty answer never replaces a known list', async () => {
