@@ -133,6 +133,36 @@ describe('the wheel', () => {
     ]);
   });
 
+  it('on a long wheel exactly the middle row is chosen, across the blocks its rows sit in and after a far value from outside', () => {
+    const hundred = Array.from({ length: 100 }, (_, i) => ({ value: String(i + 1), label: `${i + 1} 个` }));
+    const props = {
+      options: hundred,
+      onChanged: vi.fn(),
+      height: 250,
+      selectedColor: 'white',
+      color: 'grey',
+    };
+    const { container, rerender } = render(<WheelPicker {...props} selectedValue="1" />);
+    const wheel = container.firstElementChild as HTMLDivElement;
+    const chosen = () =>
+      screen
+        .getAllByRole('option')
+        .filter(
+          (o) => o.getAttribute('aria-selected') === 'true' || o.getAttribute('data-selected') === 'true',
+        )
+        .map((o) => o.textContent);
+    const seen: unknown[] = [];
+    for (const row of [9, 10, 11, 30, 99]) {
+      wheel.scrollTop = WHEEL_ROW * row;
+      fireEvent.scroll(wheel);
+      seen.push(chosen());
+    }
+    rerender(<WheelPicker {...props} selectedValue="43" />);
+    seen.push(chosen(), wheel.scrollTop);
+    expect(seen).toEqual([['10 个'], ['11 个'], ['12 个'], ['31 个'], ['100 个'], ['43 个'], WHEEL_ROW * 42]);
+    expect(props.onChanged.mock.calls.map(([v]) => v)).toEqual(['10', '11', '12', '31', '100']);
+  });
+
   it('a chosen value that is not offered shows the first row without reporting it', () => {
     const onChanged = vi.fn();
     const { container } = render(

@@ -18,19 +18,31 @@ const ROW_RIGHT = 10;
 const LABEL_SHARE = (0.9 * ROW_FONT) / CHOSEN_FONT;
 
 /*
- * The chosen row's look follows its mark, so a new row costs two attribute writes and no redraw.
- * The other rows fade by a see-through colour rather than opacity, and every row keeps a
- * transform: a row then gains or loses no layer of its own when it is chosen, which would lay
- * the page out again, and the pointer's hit tests pass fewer layers.
+ * The chosen row's look follows its mark, so a new row costs two attribute writes and a repaint,
+ * no layout. No row is a layer of its own: every transformed or positioned row is one more layer
+ * the resting pointer's hit tests pass on every frame the wheel turns. So the chosen row is not
+ * scaled up: each row draws its label twice in one grid cell, at the row's size and at the
+ * chosen size, and its mark shows one copy and hides the other (a hidden copy is not painted).
+ * The second copy is generated text with empty alternative text: the row's name stays its label.
  */
+const CHOSEN_SCALE = CHOSEN_FONT / ROW_FONT;
 const WHEEL_CSS = `
-.kestro-wheel-row {
-  color: color-mix(in srgb, var(--wheel-off) 55%, transparent); transform: scale(1);
+.kestro-wheel-row > span { color: color-mix(in srgb, var(--wheel-off) 55%, transparent); }
+.kestro-wheel-row::after {
+  content: attr(data-label) / ""; grid-area: 1 / 1; color: var(--wheel-on); visibility: hidden;
+  font-size: ${CHOSEN_SCALE}em; max-width: ${LABEL_SHARE * CHOSEN_SCALE * 100}%;
+  margin-right: ${ROW_RIGHT * (CHOSEN_SCALE - 1)}px;
+  white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
 }
-.kestro-wheel-row[data-selected="true"] {
-  transform: scale(${CHOSEN_FONT / ROW_FONT}); color: var(--wheel-on);
-}
+.kestro-wheel-row[data-selected="true"] > span { visibility: hidden; }
+.kestro-wheel-row[data-selected="true"]::after { visibility: visible; }
 `;
+
+/*
+ * The rows sit in blocks of ten, each block a layer: a new mark repaints only its block, and the
+ * pointer's hit tests pass ten layers where a layer per row made a hundred.
+ */
+const BLOCK = 10;
 
 /** The row a scroll offset settles on, kept inside the list. */
 export function rowAt(scrollTop: number, count: number, rowHeight = WHEEL_ROW): number {
@@ -94,7 +106,8 @@ export const WheelPicker = memo(function WheelPicker({
   const catchUp = useCallback(() => setCurrent(currentRef.current), []);
   const markRow = useCallback((el: HTMLElement, i: number) => {
     const before = marked.current ?? el.querySelector('[aria-selected="true"]');
-    const after = el.children[i + 1] ?? null; // past the top spacer
+    // Past the top spacer, into the row's block.
+    const after = el.children[1 + Math.floor(i / BLOCK)]?.children[i % BLOCK] ?? null;
     if (before === after) return;
     before?.setAttribute('aria-selected', 'false');
     before?.setAttribute('data-selected', 'false');
@@ -190,8 +203,13 @@ export const WheelPicker = memo(function WheelPicker({
         }}
       >
         <div style={{ height: pad }} />
-        {options.map((o) => (
-          <WheelRow key={o.value} label={o.label} on={o.value === current} font={rowFont} />
+        {Array.from({ length: Math.ceil(options.length / BLOCK) }, (_, b) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the list
+          <div key={b} style={{ position: 'relative' }}>
+            {options.slice(b * BLOCK, (b + 1) * BLOCK).map((o) => (
+              <WheelRow key={o.value} label={o.label} on={o.value === current} font={rowFont} />
+            ))}
+          </div>
         ))}
         <div style={{ height: pad }} />
       </div>
@@ -218,13 +236,14 @@ const WheelRow = memo(function WheelRow({
       tabIndex={-1}
       aria-selected={on}
       data-selected={on}
+      data-label={label}
       className="kestro-wheel-row"
       style={{
         height: WHEEL_ROW,
         scrollSnapAlign: 'center',
-        display: 'flex',
+        display: 'grid',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyItems: 'center',
         paddingRight: ROW_RIGHT,
         fontSize: font,
         fontWeight: 800,
@@ -233,10 +252,11 @@ const WheelRow = memo(function WheelRow({
         pointerEvents: 'none',
       }}
     >
-      {/* A flex row does not cut its own text, its label's box does; narrow enough that the chosen,
-          scaled-up row still fits, and the same on every row so a pick lays nothing out again. */}
+      {/* The row does not cut its own text, its label's box does; the chosen copy is as wide as
+          this one scaled up, and both are laid out on every row so a pick lays nothing out again. */}
       <span
         style={{
+          gridArea: '1 / 1',
           maxWidth: `${LABEL_SHARE * 100}%`,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
