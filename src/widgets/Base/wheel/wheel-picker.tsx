@@ -18,30 +18,26 @@ const ROW_RIGHT = 10;
 const LABEL_SHARE = (0.9 * ROW_FONT) / CHOSEN_FONT;
 
 /*
- * The chosen row's look follows its mark, so a new row costs two attribute writes and a repaint,
- * no layout. No row is a layer of its own: every transformed or positioned row is one more layer
- * the resting pointer's hit tests pass on every frame the wheel turns. So the chosen row is not
- * scaled up: each row draws its label twice in one grid cell, at the row's size and at the
- * chosen size, and its mark shows one copy and hides the other (a hidden copy is not painted).
- * The second copy is generated text with empty alternative text: the row's name stays its label.
+ * The chosen row's look follows its mark, so a new row costs two attribute writes and a repaint
+ * of one block, no layout. No row is a layer of its own: every transformed or positioned row is
+ * one more layer the resting pointer's hit tests pass on every frame the wheel turns, so the rows
+ * sit in blocks of ten, each block a layer. Nor is the chosen row scaled up: each row holds its
+ * label twice in one grid cell, at the row's size and at the chosen size (as wide and as far off
+ * centre as the scaled row was), and its mark shows one copy and hides the other.
  */
 const CHOSEN_SCALE = CHOSEN_FONT / ROW_FONT;
 const WHEEL_CSS = `
-.kestro-wheel-row > span { color: color-mix(in srgb, var(--wheel-off) 55%, transparent); }
-.kestro-wheel-row::after {
-  content: attr(data-label) / ""; grid-area: 1 / 1; color: var(--wheel-on); visibility: hidden;
+.kestro-wheel-row > span {
+  grid-area: 1 / 1; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+  max-width: ${LABEL_SHARE * 100}%; color: color-mix(in srgb, var(--wheel-off) 55%, transparent);
+}
+.kestro-wheel-row > span + span {
   font-size: ${CHOSEN_SCALE}em; max-width: ${LABEL_SHARE * CHOSEN_SCALE * 100}%;
-  margin-right: ${ROW_RIGHT * (CHOSEN_SCALE - 1)}px;
-  white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+  margin-right: ${ROW_RIGHT * (CHOSEN_SCALE - 1)}px; color: var(--wheel-on); visibility: hidden;
 }
 .kestro-wheel-row[data-selected="true"] > span { visibility: hidden; }
-.kestro-wheel-row[data-selected="true"]::after { visibility: visible; }
+.kestro-wheel-row[data-selected="true"] > span + span { visibility: visible; }
 `;
-
-/*
- * The rows sit in blocks of ten, each block a layer: a new mark repaints only its block, and the
- * pointer's hit tests pass ten layers where a layer per row made a hundred.
- */
 const BLOCK = 10;
 
 /** The row a scroll offset settles on, kept inside the list. */
@@ -233,10 +229,11 @@ const WheelRow = memo(function WheelRow({
   return (
     <div
       role="option"
+      // Named outright: the chosen row hides the label its name would otherwise be read from.
+      aria-label={label}
       tabIndex={-1}
       aria-selected={on}
       data-selected={on}
-      data-label={label}
       className="kestro-wheel-row"
       style={{
         height: WHEEL_ROW,
@@ -252,19 +249,10 @@ const WheelRow = memo(function WheelRow({
         pointerEvents: 'none',
       }}
     >
-      {/* The row does not cut its own text, its label's box does; the chosen copy is as wide as
-          this one scaled up, and both are laid out on every row so a pick lays nothing out again. */}
-      <span
-        style={{
-          gridArea: '1 / 1',
-          maxWidth: `${LABEL_SHARE * 100}%`,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </span>
+      {/* The row does not cut its own text, its labels' boxes do; both are laid out on every row,
+          so a pick lays nothing out again. */}
+      <span>{label}</span>
+      <span aria-hidden="true">{label}</span>
     </div>
   );
 });
