@@ -23,7 +23,8 @@ const LABEL_SHARE = (0.9 * ROW_FONT) / CHOSEN_FONT;
  * one more layer the resting pointer's hit tests pass on every frame the wheel turns, so the rows
  * sit in blocks of ten, each block a layer. Nor is the chosen row scaled up: each row holds its
  * label twice in one grid cell, at the row's size and at the chosen size (as wide and as far off
- * centre as the scaled row was), and its mark shows one copy and hides the other.
+ * centre as the scaled row was), and its mark shows one copy and hides the other. The other rows
+ * fade by a see-through colour rather than opacity, which would make each a layer again.
  */
 const CHOSEN_SCALE = CHOSEN_FONT / ROW_FONT;
 const WHEEL_CSS = `
