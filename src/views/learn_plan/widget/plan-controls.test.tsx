@@ -37,6 +37,9 @@ describe('the plan switch', () => {
   });
 });
 
+/** The label a wheel row shows; the row holds a second copy at the chosen size, hidden from assistive tech. */
+const label = (row: Element | null | undefined) => row?.querySelector('span')?.textContent;
+
 const FOUR = ['1', '2', '3', '4'].map((v) => ({ value: v, label: v }));
 
 /** A host that keeps the wheel's reports, unless it is given a value from outside. */
@@ -88,12 +91,9 @@ describe('the wheel', () => {
     fireEvent.scroll(wheel);
     expect(wheel.scrollTop).toBe(WHEEL_ROW * 2);
     rerender(<EchoHost outside="1" />);
-    expect([wheel.scrollTop, container.querySelector('[data-selected="true"]')?.textContent]).toEqual([
-      0,
-      '1',
-    ]);
+    expect([wheel.scrollTop, label(container.querySelector('[data-selected="true"]'))]).toEqual([0, '1']);
     rerender(<EchoHost outside="3" />);
-    expect([wheel.scrollTop, container.querySelector('[data-selected="true"]')?.textContent]).toEqual([
+    expect([wheel.scrollTop, label(container.querySelector('[data-selected="true"]'))]).toEqual([
       WHEEL_ROW * 2,
       '3',
     ]);
@@ -107,7 +107,7 @@ describe('the wheel', () => {
       screen
         .getAllByRole('option')
         .filter((o) => o.getAttribute('aria-selected') === 'true')
-        .map((o) => [o.textContent, o.getAttribute('data-selected')]);
+        .map((o) => [label(o), o.getAttribute('data-selected')]);
     const seen: unknown[] = [];
     for (const row of [1, 2, 3]) {
       wheel.scrollTop = WHEEL_ROW * row;
@@ -133,6 +133,38 @@ describe('the wheel', () => {
     ]);
   });
 
+  it('on a long wheel exactly the middle row is chosen, across the blocks its rows sit in and after a far value from outside', () => {
+    const hundred = Array.from({ length: 100 }, (_, i) => ({ value: String(i + 1), label: `${i + 1} 个` }));
+    const props = {
+      options: hundred,
+      onChanged: vi.fn(),
+      height: 250,
+      selectedColor: 'white',
+      color: 'grey',
+    };
+    const { container, rerender } = render(<WheelPicker {...props} selectedValue="1" />);
+    const wheel = container.firstElementChild as HTMLDivElement;
+    const chosen = () =>
+      screen
+        .getAllByRole('option')
+        .filter(
+          (o) => o.getAttribute('aria-selected') === 'true' || o.getAttribute('data-selected') === 'true',
+        )
+        .map((o) => label(o));
+    const seen: unknown[] = [];
+    for (const row of [9, 10, 11, 30, 99]) {
+      wheel.scrollTop = WHEEL_ROW * row;
+      fireEvent.scroll(wheel);
+      seen.push(chosen());
+    }
+    rerender(<WheelPicker {...props} selectedValue="43" />);
+    seen.push(chosen(), wheel.scrollTop);
+    // Its name is its label, though the chosen row hides the label a name would be read from.
+    expect(screen.getByRole('option', { selected: true, name: '43 个' })).toBeDefined();
+    expect(seen).toEqual([['10 个'], ['11 个'], ['12 个'], ['31 个'], ['100 个'], ['43 个'], WHEEL_ROW * 42]);
+    expect(props.onChanged.mock.calls.map(([v]) => v)).toEqual(['10', '11', '12', '31', '100']);
+  });
+
   it('a chosen value that is not offered shows the first row without reporting it', () => {
     const onChanged = vi.fn();
     const { container } = render(
@@ -145,7 +177,7 @@ describe('the wheel', () => {
         color="grey"
       />,
     );
-    expect(container.querySelector('[data-selected="true"]')?.textContent).toBe('1');
+    expect(label(container.querySelector('[data-selected="true"]'))).toBe('1');
     expect(onChanged).not.toHaveBeenCalled();
   });
 
@@ -185,7 +217,7 @@ describe('the wheel', () => {
       const t = turnThrough([1, 2, 3]);
       expect(t.onChanged).not.toHaveBeenCalled();
       expect(t.onFeedback).toHaveBeenCalledTimes(3);
-      expect(t.wheel.querySelector('[data-selected="true"]')?.textContent).toBe('4');
+      expect(label(t.wheel.querySelector('[data-selected="true"]'))).toBe('4');
       act(() => rest(t));
       vi.advanceTimersByTime(1000);
       t.wheel.dispatchEvent(new Event('scrollend'));
@@ -212,7 +244,7 @@ describe('the wheel', () => {
       rerender(<WheelPicker {...props} selectedValue="2" reportWhenSettled />);
       wheel.dispatchEvent(new Event('scrollend'));
       expect(onChanged).not.toHaveBeenCalled();
-      expect([wheel.scrollTop, container.querySelector('[data-selected="true"]')?.textContent]).toEqual([
+      expect([wheel.scrollTop, label(container.querySelector('[data-selected="true"]'))]).toEqual([
         WHEEL_ROW,
         '2',
       ]);

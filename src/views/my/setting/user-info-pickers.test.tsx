@@ -29,7 +29,9 @@ describe('the birthday wheels keep a real date no later than today', () => {
 });
 
 const wheel = (name: string) => screen.getByRole('listbox', { name });
-const chosen = (name: string) => within(wheel(name)).getByRole('option', { selected: true }).textContent;
+// A row's first label is the one it shows; the second, at the chosen size, is hidden from assistive tech.
+const chosen = (name: string) =>
+  within(wheel(name)).getByRole('option', { selected: true }).querySelector('span')?.textContent;
 function turn(name: string, row: number) {
   const el = wheel(name);
   act(() => {

@@ -18,19 +18,28 @@ const ROW_RIGHT = 10;
 const LABEL_SHARE = (0.9 * ROW_FONT) / CHOSEN_FONT;
 
 /*
- * The chosen row's look follows its mark, so a new row costs two attribute writes and no redraw.
- * The other rows fade by a see-through colour rather than opacity, and every row keeps a
- * transform: a row then gains or loses no layer of its own when it is chosen, which would lay
- * the page out again, and the pointer's hit tests pass fewer layers.
+ * The chosen row's look follows its mark, so a new row costs two attribute writes and a repaint
+ * of one block, no layout. No row is a layer of its own: every transformed or positioned row is
+ * one more layer the resting pointer's hit tests pass on every frame the wheel turns, so the rows
+ * sit in blocks of ten, each block a layer. Nor is the chosen row scaled up: each row holds its
+ * label twice in one grid cell, at the row's size and at the chosen size (as wide and as far off
+ * centre as the scaled row was), and its mark shows one copy and hides the other. The other rows
+ * fade by a see-through colour rather than opacity, which would make each a layer again.
  */
+const CHOSEN_SCALE = CHOSEN_FONT / ROW_FONT;
 const WHEEL_CSS = `
-.kestro-wheel-row {
-  color: color-mix(in srgb, var(--wheel-off) 55%, transparent); transform: scale(1);
+.kestro-wheel-row > span {
+  grid-area: 1 / 1; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+  max-width: ${LABEL_SHARE * 100}%; color: color-mix(in srgb, var(--wheel-off) 55%, transparent);
 }
-.kestro-wheel-row[data-selected="true"] {
-  transform: scale(${CHOSEN_FONT / ROW_FONT}); color: var(--wheel-on);
+.kestro-wheel-row > span + span {
+  font-size: ${CHOSEN_SCALE}em; max-width: ${LABEL_SHARE * CHOSEN_SCALE * 100}%;
+  margin-right: ${ROW_RIGHT * (CHOSEN_SCALE - 1)}px; color: var(--wheel-on); visibility: hidden;
 }
+.kestro-wheel-row[data-selected="true"] > span { visibility: hidden; }
+.kestro-wheel-row[data-selected="true"] > span + span { visibility: visible; }
 `;
+const BLOCK = 10;
 
 /** The row a scroll offset settles on, kept inside the list. */
 export function rowAt(scrollTop: number, count: number, rowHeight = WHEEL_ROW): number {
@@ -94,7 +103,8 @@ export const WheelPicker = memo(function WheelPicker({
   const catchUp = useCallback(() => setCurrent(currentRef.current), []);
   const markRow = useCallback((el: HTMLElement, i: number) => {
     const before = marked.current ?? el.querySelector('[aria-selected="true"]');
-    const after = el.children[i + 1] ?? null; // past the top spacer
+    // Past the top spacer, into the row's block.
+    const after = el.children[1 + Math.floor(i / BLOCK)]?.children[i % BLOCK] ?? null;
     if (before === after) return;
     before?.setAttribute('aria-selected', 'false');
     before?.setAttribute('data-selected', 'false');
@@ -190,8 +200,13 @@ export const WheelPicker = memo(function WheelPicker({
         }}
       >
         <div style={{ height: pad }} />
-        {options.map((o) => (
-          <WheelRow key={o.value} label={o.label} on={o.value === current} font={rowFont} />
+        {Array.from({ length: Math.ceil(options.length / BLOCK) }, (_, b) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the list
+          <div key={b} style={{ position: 'relative' }}>
+            {options.slice(b * BLOCK, (b + 1) * BLOCK).map((o) => (
+              <WheelRow key={o.value} label={o.label} on={o.value === current} font={rowFont} />
+            ))}
+          </div>
         ))}
         <div style={{ height: pad }} />
       </div>
@@ -215,6 +230,8 @@ const WheelRow = memo(function WheelRow({
   return (
     <div
       role="option"
+      // Named outright: the chosen row hides the label its name would otherwise be read from.
+      aria-label={label}
       tabIndex={-1}
       aria-selected={on}
       data-selected={on}
@@ -222,9 +239,9 @@ const WheelRow = memo(function WheelRow({
       style={{
         height: WHEEL_ROW,
         scrollSnapAlign: 'center',
-        display: 'flex',
+        display: 'grid',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyItems: 'center',
         paddingRight: ROW_RIGHT,
         fontSize: font,
         fontWeight: 800,
@@ -233,18 +250,10 @@ const WheelRow = memo(function WheelRow({
         pointerEvents: 'none',
       }}
     >
-      {/* A flex row does not cut its own text, its label's box does; narrow enough that the chosen,
-          scaled-up row still fits, and the same on every row so a pick lays nothing out again. */}
-      <span
-        style={{
-          maxWidth: `${LABEL_SHARE * 100}%`,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </span>
+      {/* The row does not cut its own text, its labels' boxes do; both are laid out on every row,
+          so a pick lays nothing out again. */}
+      <span>{label}</span>
+      <span aria-hidden="true">{label}</span>
     </div>
   );
 });
