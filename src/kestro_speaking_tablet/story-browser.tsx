@@ -8,7 +8,14 @@ import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
-import { CardGrid, CourseCard, EpisodeOverview, Message, Skeleton } from './story-browser-cards';
+import {
+  CardGrid,
+  CourseCard,
+  courseCardCss,
+  EpisodeOverview,
+  Message,
+  Skeleton,
+} from './story-browser-cards';
 import {
   episodeLabel,
   gridColumns,
@@ -594,9 +601,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       }}
     >
       <style>
-        {
-          '@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } }'
-        }
+        {`@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } }\n${courseCardCss()}`}
       </style>
       <KeptCovers series={c.series} kept={model.keptCovers} imageBuilder={props.imageBuilder} />
       {layers}
