@@ -95,6 +95,11 @@ export async function run(ctx: BenchContext): Promise<void> {
     await context.close();
     // The same slide on a slow tablet: a fresh page, the CPU slowed only for the slide.
     const slow = await openCatalog(browser, ctx);
+    // As the first slide found it: series 101's episodes prepared and their covers kept.
+    await until(
+      slow.page,
+      `document.querySelector('[data-testid="story-browser"] > div[aria-hidden="true"] img[src*="story_speaking/episodes/"]') !== null`,
+    );
     const cdp = await slow.context.newCDPSession(slow.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const slowSlide = (await slow.page.evaluate(SLIDE)) as { fps: number; longest: number };
