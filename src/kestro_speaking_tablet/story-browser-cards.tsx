@@ -179,7 +179,8 @@ function useGridRows(
         ? new ResizeObserver(([entry]) => {
             const box = entry.borderBoxSize?.[0];
             view.current.height = box ? Math.round(box.blockSize) : el.offsetHeight;
-            lastHeight = view.current.height;
+            // A scroller taken out of the page reports no height: the next grid must not start from it.
+            if (view.current.height > 0) lastHeight = view.current.height;
             follow();
           })
         : null;
