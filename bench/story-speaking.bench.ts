@@ -1,8 +1,9 @@
 /**
  * Story speaking: the microphone bands' hit test per pointer move and the cover batches in Node;
- * then in Chromium the level slide into a series (frames, longest task) and the hidden cover
- * layer after ten lists.
+ * then in Chromium the level slide into a series (frames, longest task), the hidden cover
+ * layer after ten lists, and the slide again at 4× CPU.
  */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import {
   BAND_HEIGHT,
@@ -47,20 +48,29 @@ export const SLIDE = `(async () => {
   return { fps: frames / ((performance.now() - t0) / 1000), longest };
 })()`;
 
+/** A signed-in page on the story catalog, its first series prepared. */
+async function openCatalog(
+  browser: Browser,
+  ctx: BenchContext,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
+  await context.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  await page.goto(`${ctx.baseUrl}/`);
+  await signInThroughForm(page);
+  await page.evaluate(`window.kestroTest.pushNamed('/story-speaking')`);
+  await until(page, `document.querySelector('[data-testid="story-series-101"]') !== null`);
+  // The series is prepared while its card is on screen.
+  await until(page, `document.querySelector('[data-testid="story-catalog-skeleton"]') === null`);
+  return { context, page };
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
   nodeFigures(ctx);
   const browser = await chromium.launch(launchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    await context.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
-    await page.evaluate(`window.kestroTest.pushNamed('/story-speaking')`);
-    await until(page, `document.querySelector('[data-testid="story-series-101"]') !== null`);
-    // The series is prepared while its card is on screen.
-    await until(page, `document.querySelector('[data-testid="story-catalog-skeleton"]') === null`);
+    const { context, page } = await openCatalog(browser, ctx);
     const slide = (await page.evaluate(SLIDE)) as { fps: number; longest: number };
     ctx.figure('story catalog: frames while the episodes slide in (target 60)', slide.fps, 'fps');
     ctx.figure('story catalog: longest task during the slide (target ≤ 50)', slide.longest, 'ms');
@@ -83,6 +93,28 @@ export async function run(ctx: BenchContext): Promise<void> {
     )) as number;
     ctx.figure('story catalog: pictures kept decoded in the hidden layer after 10 lists', hidden, 'pictures');
     await context.close();
+    // The same slide on a slow tablet: a fresh page, the CPU slowed only for the slide.
+    const slow = await openCatalog(browser, ctx);
+    // As the first slide found it: series 101's episodes prepared and their covers kept.
+    await until(
+      slow.page,
+      `document.querySelector('[data-testid="story-browser"] > div[aria-hidden="true"] img[src*="story_speaking/episodes/"]') !== null`,
+    );
+    const cdp = await slow.context.newCDPSession(slow.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowSlide = (await slow.page.evaluate(SLIDE)) as { fps: number; longest: number };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    ctx.figure(
+      'story catalog at 4× CPU: frames while the episodes slide in (target 60)',
+      slowSlide.fps,
+      'fps',
+    );
+    ctx.figure(
+      'story catalog at 4× CPU: longest task during the slide (target ≤ 50)',
+      slowSlide.longest,
+      'ms',
+    );
+    await slow.context.close();
   } finally {
     await browser.close();
   }

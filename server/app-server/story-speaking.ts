@@ -41,7 +41,7 @@ export function storySeriesList(): Json[] {
     return {
       id,
       title: `${SERIES_TITLES[i % SERIES_TITLES.length]}${i >= SERIES_TITLES.length ? ` ${Math.floor(i / SERIES_TITLES.length) + 1}` : ''}`,
-      coverPath: i === STORY_SERIES_COUNT - 1 ? '' : `story_speaking/covers/${id}.svg`,
+      coverPath: i === STORY_SERIES_COUNT - 1 ? '' : `story_speaking/covers/${id}.png`,
       episodeCount: episodesOf(id, null).length,
     };
   });
@@ -51,7 +51,7 @@ function episode(seriesId: string, season: number, n: number, index: number): Js
   return {
     id: String(Number(seriesId) * 1000 + index),
     title: `Episode ${n}`,
-    coverPath: `story_speaking/episodes/${(index % STORY_PICTURES) + 1}.svg`,
+    coverPath: `story_speaking/episodes/${(index % STORY_PICTURES) + 1}.png`,
     seasonNumber: season,
     episodeNumber: n,
     questionCount: 3,

@@ -1,11 +1,11 @@
 /** The story screen's cards: series and episode tiles, the grids, skeletons, messages and the episode overview. */
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
-import { designScale, h, r, w } from '@/utils/common/design-scale';
+import { designScale, h, r, sp, textPx, w } from '@/utils/common/design-scale';
 import { gridRowStyle, visibleRows } from '@/utils/common/virtual-rows';
 import type { StoryEpisodeDetail, StoryQuestion } from './story-models';
 import { Icon, StorySkeletonCard, StorySpinner } from './story-small-views';
-import { STORY_COLOURS as C, StoryTheme } from './story-style';
+import { STORY_COLOURS as C, STORY_FONTS, StoryTheme } from './story-style';
 
 export function Message({ text, onRetry }: { text: string; onRetry: (() => void) | null }): ReactNode {
   return (
@@ -54,34 +54,25 @@ export function Message({ text, onRetry }: { text: string; onRetry: (() => void)
   );
 }
 
-function Cover({
-  path,
-  accent,
-  size,
-  imageBuilder,
-}: {
-  path: string;
-  accent: string;
-  size: number;
-  imageBuilder: (p: string) => ReactNode;
-}): ReactNode {
-  return (
-    <div
-      style={{
-        width: r(size),
-        height: r(size),
-        flex: 'none',
-        borderRadius: r(15),
-        overflow: 'hidden',
-        background: path === '' ? withAlpha(accent, 0.18) : undefined,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {path === '' ? <Icon name="book" size={34} colour={accent} /> : imageBuilder(path)}
-    </div>
-  );
+/**
+ * The course cards' shared rules at the current design scale, for the browser's style sheet. A
+ * level opens with a screenful of cards: with these rules inline, the tap that opens it parsed
+ * every rule of every element and the style engine matched each card alone; as classes the cards
+ * share one parsed sheet. Only what differs between cards stays on them.
+ */
+export function courseCardCss(): string {
+  const text = (size: number, colour: string | null, weight: number) =>
+    `font-size: ${textPx(sp(size))}px; ${colour === null ? '' : `color: ${colour}; `}font-weight: ${weight}; line-height: normal; font-family: ${STORY_FONTS};`;
+  return [
+    `.story-card { width: 100%; height: 100%; border: none; text-align: left; border-radius: ${r(24)}px; background: ${withAlpha(C.white, 0.9)}; box-shadow: 0 ${h(6)}px ${r(18)}px ${withAlpha(C.green, 0.1)}; display: flex; align-items: center; padding: 0 ${w(16)}px; gap: ${w(16)}px; cursor: pointer; }`,
+    '.story-card[data-busy="true"] { cursor: default; }',
+    `.story-card-cover { width: ${r(112)}px; height: ${r(112)}px; flex: none; border-radius: ${r(15)}px; overflow: hidden; display: flex; align-items: center; justify-content: center; }`,
+    `.story-card-text { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: ${h(7)}px; }`,
+    `.story-card-kicker { ${text(12, null, 700)} white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }`,
+    `.story-card-title { ${text(16, C.ink, 800)} display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }`,
+    `.story-card-info { ${text(13, C.cardInfo, 500)} }`,
+    `.story-card-go { width: ${r(30)}px; height: ${r(30)}px; border-radius: 50%; display: inline-flex; align-items: center; justify-content: center; flex: none; }`,
+  ].join('\n');
 }
 
 export function CourseCard(p: {
@@ -99,63 +90,29 @@ export function CourseCard(p: {
   // Shown cards prepare what they would open.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per card
   useEffect(() => p.onShown(), []);
+  // Its rules are the browser's `courseCardCss`.
   return (
     <button
       type="button"
       data-testid={p.testId}
+      data-busy={p.disabled}
+      className="story-card"
       onClick={() => !p.disabled && p.onTap()}
-      style={{
-        width: '100%',
-        height: '100%',
-        border: 'none',
-        textAlign: 'left',
-        borderRadius: r(24),
-        background: withAlpha(C.white, 0.9),
-        boxShadow: `0 ${h(6)}px ${r(18)}px ${withAlpha(C.green, 0.1)}`,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(16)}px`,
-        gap: w(16),
-        cursor: p.disabled ? 'default' : 'pointer',
-      }}
     >
-      <Cover path={p.coverPath} accent={p.accent} size={112} imageBuilder={p.imageBuilder} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(7) }}>
-        <div
-          style={{
-            ...StoryTheme.style(12, p.accent, 700),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <div
+        className="story-card-cover"
+        style={p.coverPath === '' ? { background: withAlpha(p.accent, 0.18) } : undefined}
+      >
+        {p.coverPath === '' ? <Icon name="book" size={34} colour={p.accent} /> : p.imageBuilder(p.coverPath)}
+      </div>
+      <div className="story-card-text">
+        <div className="story-card-kicker" style={{ color: p.accent }}>
           {p.kicker}
         </div>
-        <div
-          style={{
-            ...StoryTheme.style(16, C.ink, 800),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {p.title}
-        </div>
-        <div style={StoryTheme.style(13, C.cardInfo)}>{p.info}</div>
+        <div className="story-card-title">{p.title}</div>
+        <div className="story-card-info">{p.info}</div>
       </div>
-      <span
-        style={{
-          width: r(30),
-          height: r(30),
-          borderRadius: '50%',
-          background: withAlpha(p.accent, 0.12),
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
+      <span className="story-card-go" style={{ background: withAlpha(p.accent, 0.12) }}>
         <Icon name="forward" size={17} colour={p.accent} />
       </span>
     </button>
@@ -222,7 +179,8 @@ function useGridRows(
         ? new ResizeObserver(([entry]) => {
             const box = entry.borderBoxSize?.[0];
             view.current.height = box ? Math.round(box.blockSize) : el.offsetHeight;
-            lastHeight = view.current.height;
+            // A scroller taken out of the page reports no height: the next grid must not start from it.
+            if (view.current.height > 0) lastHeight = view.current.height;
             follow();
           })
         : null;

@@ -8,7 +8,14 @@ import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
-import { CardGrid, CourseCard, EpisodeOverview, Message, Skeleton } from './story-browser-cards';
+import {
+  CardGrid,
+  CourseCard,
+  courseCardCss,
+  EpisodeOverview,
+  Message,
+  Skeleton,
+} from './story-browser-cards';
 import {
   episodeLabel,
   gridColumns,
@@ -76,9 +83,11 @@ const KeptCovers = memo(function KeptCovers(props: {
 });
 
 /**
- * One level's layer. The level coming in is hidden until `moving` reaches its slide, so
- * the frame that lays it out does not also paint it; then the slide starts. Reading `moving`
- * here redraws only the layers, not the levels inside them.
+ * One level's layer. The level coming in waits beside the screen, where its slide starts, until
+ * `moving` reaches its slide, so the frame that lays it out does not also paint it; then the
+ * slide starts. It waits moved aside rather than hidden: showing a hidden level restyles every
+ * element in it, in the slide's first frame. Reading `moving` here redraws only the layers, not
+ * the levels inside them.
  */
 function LevelLayer(props: {
   moving: Store<number>;
@@ -101,7 +110,7 @@ function LevelLayer(props: {
         inset: 0,
         zIndex: props.zIndex,
         pointerEvents: props.outgoing ? 'none' : undefined,
-        visibility: waiting && !props.outgoing ? 'hidden' : undefined,
+        transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
         animation: waiting ? undefined : props.animation,
       }}
     >
@@ -592,9 +601,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       }}
     >
       <style>
-        {
-          '@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } }'
-        }
+        {`@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } }\n${courseCardCss()}`}
       </style>
       <KeptCovers series={c.series} kept={model.keptCovers} imageBuilder={props.imageBuilder} />
       {layers}

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { StoryPicture } from './story-small-views';
+import { notePictureHeld, StoryPicture } from './story-small-views';
 
 // Whether the browser already holds the picture when its element mounts.
 function holdPictures(held: boolean): () => void {
@@ -35,6 +36,20 @@ describe('StoryPicture', () => {
     // Its load event afterwards changes nothing.
     fireEvent.load(img(container));
     expect(img(container).style.transition).toBe('');
+  });
+
+  it('shows a picture decoded ahead from its first drawing, before the element reports it', () => {
+    restore = holdPictures(false);
+    notePictureHeld('/held.png');
+    let drawings = 0;
+    const { container } = render(
+      <Profiler id="picture" onRender={() => drawings++}>
+        <StoryPicture url="/held.png" />
+      </Profiler>,
+    );
+    expect(img(container).style.opacity).toBe('1');
+    expect(img(container).style.transition).toBe('');
+    expect(drawings).toBe(1);
   });
 
   it('hides a picture still loading and fades it in when it arrives; a new address starts over', () => {

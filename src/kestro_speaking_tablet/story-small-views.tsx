@@ -210,13 +210,24 @@ function FilmIcon(): ReactNode {
   );
 }
 
+// Pictures decoded ahead (`notePictureHeld`): a card that shows one draws it at once.
+const heldPictures = new Set<string>();
+
+/** `url` is decoded and in the browser's memory: pictures of it show without waiting or fading. */
+export function notePictureHeld(url: string): void {
+  heldPictures.add(url);
+}
+
 /** A storage picture that covers its box, keeps the last picture while a new one loads and fades in. */
 export function StoryPicture({ url }: { url: string }): ReactNode {
-  const [shown, setShown] = useState<{ url: string; failed: boolean; fade: boolean } | null>(null);
+  const [shown, setShown] = useState<{ url: string; failed: boolean; fade: boolean } | null>(() =>
+    heldPictures.has(url) ? { url, failed: false, fade: false } : null,
+  );
   const reduced = useReducedMotion();
   const img = useRef<HTMLImageElement>(null);
   // A picture already in memory (the covers are fetched while the list before is on screen) shows
-  // in its first frame: fading it in would make every cover of a sliding page its own layer.
+  // in its first frame: fading it in would make every cover of a sliding page its own layer. One
+  // decoded ahead is shown from the first drawing, so the level sliding in is not drawn twice.
   useLayoutEffect(() => {
     const el = img.current;
     if (el?.complete && el.naturalWidth > 0 && shown?.url !== url)

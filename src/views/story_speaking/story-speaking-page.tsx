@@ -2,7 +2,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { StorySpeakingBrowser } from '@/kestro_speaking_tablet/story-browser';
-import { StoryPicture } from '@/kestro_speaking_tablet/story-small-views';
+import { notePictureHeld, StoryPicture } from '@/kestro_speaking_tablet/story-small-views';
 import { STORY_COLOURS as C } from '@/kestro_speaking_tablet/story-style';
 import { platform } from '@/platform';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
@@ -24,7 +24,10 @@ function precache(paths: string[]): Promise<void> {
     urls.map((url) => {
       const img = new Image();
       img.src = url;
-      return img.decode().catch(() => undefined);
+      return img.decode().then(
+        () => notePictureHeld(url),
+        () => undefined,
+      );
     }),
   ).then(() => undefined);
 }

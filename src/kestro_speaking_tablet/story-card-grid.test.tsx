@@ -1,0 +1,54 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CardGrid } from './story-browser-cards';
+
+type Sized = (entries: Array<{ borderBoxSize: Array<{ blockSize: number }> }>) => void;
+let observers: Sized[] = [];
+
+beforeEach(() => {
+  observers = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly told: Sized) {
+        observers.push(told);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const items = Array.from({ length: 30 }, (_, i) => String(i));
+
+function Grid() {
+  return (
+    <div>
+      <CardGrid
+        items={items}
+        columns={3}
+        rowHeight={100}
+        initialOffset={0}
+        sliding={false}
+        keyOf={(x) => x}
+        render={(x) => <span data-testid="card">{x}</span>}
+      />
+    </div>
+  );
+}
+
+describe('CardGrid', () => {
+  it('starts a new level from the last real height, not from a scroller that left the page', () => {
+    const first = render(<Grid />);
+    act(() => observers[0]([{ borderBoxSize: [{ blockSize: 400 }] }]));
+    // The level going away is measured once more as it leaves: no height.
+    act(() => observers[0]([{ borderBoxSize: [{ blockSize: 0 }] }]));
+    first.unmount();
+    const next = render(<Grid />);
+    expect(next.getAllByTestId('card').length).toBeGreaterThan(0);
+  });
+});
