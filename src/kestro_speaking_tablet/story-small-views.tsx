@@ -4,6 +4,7 @@ import { withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { h, r, w } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { STORY_COLOURS as C } from './story-style';
 
 /** A 0…1 value repeating with `period` while `running`; 0 at rest. */
@@ -347,8 +348,6 @@ export function StoryLoadingOrb(): ReactNode {
   );
 }
 
-const SPIN = '@keyframes story-spin { to { transform: rotate(360deg); } }';
-
 /** A small round spinner. */
 export function StorySpinner({
   size = 16,
@@ -361,7 +360,7 @@ export function StorySpinner({
 }): ReactNode {
   return (
     <>
-      <style>{SPIN}</style>
+      <SpinKeyframes />
       <span
         role="progressbar"
         style={{
@@ -374,7 +373,7 @@ export function StorySpinner({
           borderWidth: r(stroke),
           borderColor: withAlpha(colour, 0.25),
           borderTopColor: colour,
-          animation: 'story-spin 0.9s linear infinite',
+          animation: 'kestro-spin 0.9s linear infinite',
         }}
       />
     </>

@@ -1,6 +1,7 @@
 /** The card's square icon button, drawn from its look. */
 import type { ReactNode } from 'react';
 import { colors } from '@/config/theme';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { type TranslationCardActionProps, translationCardActionLook } from './translation-card-action';
 
 export function TranslationCardAction(props: TranslationCardActionProps & { testId?: string }): ReactNode {
@@ -51,10 +52,10 @@ export function Spinner({ size, color }: { size: number; color: string }): React
         borderRadius: '50%',
         border: `2px solid ${color}`,
         borderRightColor: 'transparent',
-        animation: 'card-spin 0.8s linear infinite',
+        animation: 'kestro-spin 0.8s linear infinite',
       }}
     >
-      <style>{'@keyframes card-spin { to { transform: rotate(360deg); } }'}</style>
+      <SpinKeyframes />
     </span>
   );
 }

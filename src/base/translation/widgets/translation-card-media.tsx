@@ -21,6 +21,7 @@ import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { MaterialPageRoute } from '@/utils/navigation/route';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { Slider } from '../../../widgets/Base/slider/slider';
 import type { TranslationVideoItem } from '../models/translation-dialog-data';
 import { cardMediaAddress, EngineCardVideoPlayer } from './engine-card-video-player';
@@ -522,10 +523,10 @@ function SpinnerRing(): ReactNode {
         borderRadius: '50%',
         border: `3px solid ${c.videoText}`,
         borderRightColor: 'transparent',
-        animation: 'card-spin 0.8s linear infinite',
+        animation: 'kestro-spin 0.8s linear infinite',
       }}
     >
-      <style>{'@keyframes card-spin { to { transform: rotate(360deg); } }'}</style>
+      <SpinKeyframes />
     </span>
   );
 }
