@@ -111,6 +111,7 @@ export async function run(ctx: BenchContext): Promise<void> {
         'ms',
       );
     },
-    { bridge: true },
+    // The bridge's debug lines would cost the card frames a learner's build never spends.
+    { bridge: true, quietLogs: true },
   );
 }

@@ -98,11 +98,13 @@ async function openSignedIn(
   baseUrl: string,
   options: BrowserContextOptions,
   bridge: boolean,
+  quietLogs = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, ...options });
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
   if (bridge) await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+  if (quietLogs) await page.addInitScript(() => localStorage.setItem('kestro.e2e.quiet', '1'));
   await page.goto(`${baseUrl}/`);
   await signInThroughForm(page);
   return { context, page };
@@ -133,11 +135,18 @@ export function signedInPlainPage(
 export async function withSignedInPage(
   baseUrl: string,
   body: (page: Page) => Promise<void>,
-  { bridge = false }: { bridge?: boolean } = {},
+  {
+    bridge = false,
+    quietLogs = false,
+  }: {
+    bridge?: boolean;
+    /** The bridge prints only warnings and errors, as a learner's build does. */
+    quietLogs?: boolean;
+  } = {},
 ): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   try {
-    const { context, page } = await openSignedIn(browser, baseUrl, {}, bridge);
+    const { context, page } = await openSignedIn(browser, baseUrl, {}, bridge, quietLogs);
     await body(page);
     await context.close();
   } finally {

@@ -69,8 +69,17 @@ function createTestBridge() {
     if (t) toasts.push(t.text);
   });
   const mediaLines: string[] = [];
+  // A bench asks for the console a learner's build has (warnings and errors only): a printed
+  // debug line costs the frames it measures.
+  let quiet = false;
+  try {
+    quiet = globalThis.localStorage?.getItem('kestro.e2e.quiet') === '1';
+  } catch {
+    quiet = false;
+  }
   log.setSink((r) => {
     if (r.message.startsWith('[Sorvo')) mediaLines.push(r.message);
+    if (quiet && (r.level === 'debug' || r.level === 'info')) return;
     (r.level === 'error' ? console.error : r.level === 'warn' ? console.warn : console.log)(r.message);
   });
   const player = async () => {
