@@ -136,12 +136,20 @@ export class TranslationDialogController {
     this.set({ data });
   }
 
-  /** Settings are read without waiting; the dictionary load is what the promise follows. */
+  /**
+   * Settings are read without waiting (`settingsRead` follows them); the dictionary load is what
+   * the promise follows. The loading state is set before this returns.
+   */
   start(onClose: () => void = () => undefined): Promise<void> {
     this.closeHandler = onClose;
-    void this._loadLocalSettings();
+    this.settingsRead = this._loadLocalSettings().catch((e) => {
+      log.warn(`[TranslationDialog] 翻译配置读取失败: ${errorText(e)}`);
+    });
     return this._loadTranslateDogData();
   }
+
+  /** Settles once the settings `start` reads are applied (or could not be read). */
+  settingsRead: Promise<void> = Promise.resolve();
 
   cardInputs(): TranslationCardInputs {
     const s = this.state.snapshot();

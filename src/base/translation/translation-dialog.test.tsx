@@ -1,5 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TranslationConfig } from '@/models/translate/translation-config';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { recordAnimations } from '@/test/recorded-animations';
 import { fakeDeps, fakeLookups } from '@/test/translation-card-fakes';
@@ -62,6 +63,37 @@ describe('TranslationDialog.show', () => {
     route.didPop(undefined);
     expect([1, 0.5, 0].map((a) => route.buildTransition(a, 0).opacity)).toEqual([1, 0.5, 0]);
     view.unmount();
+    s.open[0].close();
+    await shown;
+  });
+
+  it('asks the lookups and reads the settings before it pushes the card, so its first render draws them', async () => {
+    let read: (config: TranslationConfig) => void = () => undefined;
+    const lookups = fakeLookups({
+      loadConfig: vi.fn(
+        () =>
+          new Promise<TranslationConfig>((r) => {
+            read = r;
+          }),
+      ),
+    });
+    const s = stack();
+    const shown = TranslationDialog.show(data(), { deps: fakeDeps(lookups).deps }, s.nav);
+    await flushMicrotasks();
+    expect([lookups.searchDictionary.mock.calls.length, s.open.length]).toEqual([1, 0]);
+    read(TranslationConfig.defaults());
+    await flushMicrotasks();
+    expect(s.open).toHaveLength(1);
+    s.open[0].close();
+    await shown;
+  });
+
+  it('a card whose settings cannot be read still shows', async () => {
+    const lookups = fakeLookups({ loadConfig: vi.fn(async () => Promise.reject(new Error('no prefs'))) });
+    const s = stack();
+    const shown = TranslationDialog.show(data(), { deps: fakeDeps(lookups).deps }, s.nav);
+    await flushMicrotasks();
+    expect(s.open).toHaveLength(1);
     s.open[0].close();
     await shown;
   });

@@ -8,7 +8,7 @@ import { OSSApi } from '@/apis/oss-api';
 import { colors } from '@/config/theme';
 import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
 import { HeldReadable } from '@/utils/common/store';
-import { useOwned, useStartOnce } from '@/utils/common/use-owned';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
@@ -34,11 +34,9 @@ let openCards = 0;
 
 function DialogBody({
   controller,
-  close,
   blurred,
 }: {
   controller: TranslationDialogController;
-  close: () => void;
   blurred: boolean;
 }): ReactNode {
   // Made with the route, but owned by the card's view, so StrictMode's remount leaves it alive.
@@ -46,11 +44,16 @@ function DialogBody({
     () => controller,
     (c) => c.dispose(),
   );
-  useStartOnce(controller, () => void controller.start(close));
-  // While the card rises, what the lookups bring waits for it to rest (and the side lookups wait
-  // to be asked): a redraw mid-rise costs the frames the rise is drawn in, and the card shows its
-  // loading state for that moment anyway.
-  const [view] = useState(() => new HeldReadable(controller.state));
+  // Until the card rests, what the lookups bring waits (and the side lookups wait to be asked):
+  // a redraw before or mid-rise costs the frames the rise is drawn in, and the card shows its
+  // loading state for that moment anyway. Held from the first render, since the controller's
+  // lookups are already under way when the card mounts.
+  const [view] = useState(() => {
+    const held = new HeldReadable(controller.state);
+    held.hold();
+    controller.setCardMoving(true);
+    return held;
+  });
   useStore(view);
   const { barrier, veil } = colors.translationCard;
   return (
@@ -72,10 +75,9 @@ function DialogBody({
           <TranslationCard
             inputs={controller.cardInputs()}
             onArrival={(phase) => {
-              const rising = phase === 'rising';
-              if (rising) view.hold();
-              controller.setCardMoving(rising);
-              if (!rising) view.release();
+              if (phase !== 'rested') return;
+              controller.setCardMoving(false);
+              view.release();
             }}
           />
         </div>
@@ -122,7 +124,7 @@ export const TranslationDialog = {
       );
       const blurred = backdropBlurAffordable();
       const route: DialogRoute<void> = new CardRoute(
-        () => <DialogBody controller={controller} close={close} blurred={blurred} />,
+        () => <DialogBody controller={controller} blurred={blurred} />,
         {
           barrierColor: 'transparent',
           barrierDismissible: true,
@@ -132,7 +134,16 @@ export const TranslationDialog = {
       function close(): void {
         context.popRoute(route);
       }
-      await context.push(route);
+      // Started before the route is pushed: the loading state and the settings are then drawn by
+      // the card's first render, not by whole-card re-renders in the task that mounts it.
+      void controller.start(close);
+      await controller.settingsRead;
+      try {
+        await context.push(route);
+      } catch (e) {
+        controller.dispose();
+        throw e;
+      }
     } finally {
       openCards--;
     }

@@ -103,4 +103,21 @@ describe('the arrival told to its owner', () => {
       else delete (Element.prototype as Partial<Element>).animate;
     }
   });
+
+  it('a card that cannot move is told "rested" at once, and a view inside it nothing', () => {
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+    delete (Element.prototype as Partial<Element>).animate;
+    try {
+      const told: string[] = [];
+      const inner: string[] = [];
+      render(
+        <Enter arrival onArrival={(p) => told.push(p)}>
+          <Enter onArrival={(p) => inner.push(p)}>view</Enter>
+        </Enter>,
+      );
+      expect([told, inner]).toEqual([['rested'], []]);
+    } finally {
+      if (own) Object.defineProperty(Element.prototype, 'animate', own);
+    }
+  });
 });

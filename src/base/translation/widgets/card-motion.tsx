@@ -33,7 +33,10 @@ export function Enter({
   direction?: 1 | -1;
   style?: CSSProperties;
   testId?: string;
-  /** For an arrival: told once the rise has started moving, and once it has ended (or stopped). */
+  /**
+   * For an arrival: told once the rise has started moving, and once it has ended (or stopped);
+   * only "rested", at once, where it does not move.
+   */
   onArrival?: (phase: 'rising' | 'rested') => void;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
@@ -43,7 +46,11 @@ export function Enter({
   const [arrivalEnds] = useState(() => (arrival ? performance.now() + milliseconds : 0));
   useEffect(() => {
     const el = ref.current;
-    if (!el || platform().motion.reduced || typeof el.animate !== 'function') return;
+    if (!el || platform().motion.reduced || typeof el.animate !== 'function') {
+      // No rise to wait for: the card is at rest from its first frame.
+      if (first.current.arrival) first.current.onArrival?.('rested');
+      return;
+    }
     const { milliseconds: ms, arrival: a, direction: d } = first.current;
     // A view shown as the card arrives arrives with it: a slide of its own would draw it into
     // one more surface within the card's every frame.
