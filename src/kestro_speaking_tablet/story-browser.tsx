@@ -139,12 +139,14 @@ function LevelLayer(props: {
         position: 'absolute',
         inset: 0,
         zIndex: props.zIndex,
-        pointerEvents: props.outgoing ? 'none' : undefined,
         transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
         animation: waiting ? undefined : props.animation,
       }}
     >
       {props.children}
+      {/* The level going out takes no taps. A cover over it rather than `pointer-events`, which
+          every element in it inherits: the tap's frame would restyle the whole level. */}
+      {props.outgoing && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
     </div>
   );
 }
