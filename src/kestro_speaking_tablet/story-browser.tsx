@@ -140,6 +140,9 @@ function LevelLayer(props: {
         inset: 0,
         zIndex: props.zIndex,
         transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
+        // Its own layer while it waits and slides: painted while it waits, so the slide's first
+        // frame paints nothing.
+        willChange: props.ahead === true || props.slide !== null ? 'transform' : undefined,
         animation: waiting ? undefined : props.animation,
       }}
     >
