@@ -83,13 +83,18 @@ export function CourseCard(p: {
   info: string;
   coverPath: string;
   disabled: boolean;
+  /** False while its level is built ahead, off screen: it is shown once its level opens. */
+  shown?: boolean;
   onTap: () => void;
   onShown: () => void;
   imageBuilder: (path: string) => ReactNode;
 }): ReactNode {
   // Shown cards prepare what they would open.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per card
-  useEffect(() => p.onShown(), []);
+  const shown = p.shown ?? true;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per card shown
+  useEffect(() => {
+    if (shown) p.onShown();
+  }, [shown]);
   // Its rules are the browser's `courseCardCss`.
   return (
     <button

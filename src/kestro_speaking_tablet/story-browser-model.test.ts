@@ -139,6 +139,24 @@ describe('story browser covers', () => {
     expect(closing.model.keptCovers.snapshot()).toEqual([]);
   });
 
+  it('builds ahead the first listed series whose covers are kept, never one still decoding', async () => {
+    const episodes = Array.from({ length: 3 }, (_, i) => episode(i + 1));
+    const h = harness(repository([series(1), series(2)], episodes), true);
+    await settle();
+    const second = h.model.prepareSeries(series(2));
+    await settle();
+    expect(h.model.ahead.snapshot()).toBeNull();
+    h.release();
+    await second;
+    expect(h.model.ahead.snapshot()?.id).toBe('102');
+    // The first card's series, ready later (its covers were already kept), takes its place.
+    await h.model.prepareSeries(series(1));
+    expect(h.model.ahead.snapshot()?.id).toBe('101');
+    await h.model.prepareSeries(series(2));
+    expect(h.model.ahead.snapshot()?.id).toBe('101');
+    expect(h.model.controller.preparedLevel('101')).toMatchObject({ episodes, total: 3, season: null });
+  });
+
   it('the first 15 series of a list are prepared as soon as it arrives, before their covers decode; the rest wait for their cards', async () => {
     const list = Array.from({ length: 20 }, (_, i) => series(i));
     const h = harness(repository(list, [episode(1)]), true);

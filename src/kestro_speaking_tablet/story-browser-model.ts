@@ -51,7 +51,11 @@ export function episodeLabel(episodes: readonly StoryEpisode[], id: string | nul
 /** Where the tablet grid keeps its scroll position, one key per list. */
 export function tabletCatalogKey(c: StoryCatalogController): string {
   if (c.level === StoryLevel.series) return 'story-tablet-series';
-  return `story-tablet-episodes:${c.selectedSeries?.id ?? ''}:${c.selectedSeason ?? 'null'}`;
+  return episodesCatalogKey(c.selectedSeries?.id ?? '', c.selectedSeason);
+}
+
+export function episodesCatalogKey(seriesId: string, season: number | null): string {
+  return `story-tablet-episodes:${seriesId}:${season ?? 'null'}`;
 }
 
 export function gridColumns(screenWidth: number): number {
@@ -78,6 +82,12 @@ export class StoryBrowserModel {
   readonly store: Store<BrowserState>;
   /** The episode covers kept decoded; apart from `store`, so keeping one redraws only the keeper. */
   readonly keptCovers = new Store<readonly string[]>([]);
+  /**
+   * The series whose episode level the view builds ahead, off screen, so that tapping it only
+   * starts the slide: the first on the list whose episodes and first covers are ready.
+   */
+  readonly ahead = new Store<StorySeries | null>(null);
+  private readonly readySeries = new Set<string>();
   private lastLevel: StoryLevel;
   private tabletGeneration = 0;
   private coverGeneration = 0;
@@ -302,10 +312,19 @@ export class StoryBrowserModel {
           .filter((p) => p !== '' && !this.preparedCovers.has(p)),
       ),
     ];
-    if (fresh.length === 0) return;
-    for (const p of fresh) this.preparedCovers.add(p);
-    await withTimeout(this.precacheImages(fresh), COVER_TIMEOUT_MS);
-    if (!this.disposed) this.keep(fresh);
+    if (fresh.length > 0) {
+      for (const p of fresh) this.preparedCovers.add(p);
+      await withTimeout(this.precacheImages(fresh), COVER_TIMEOUT_MS);
+      if (this.disposed) return;
+      this.keep(fresh);
+    }
+    this.readySeries.add(series.id);
+    this.pickAhead();
+  }
+
+  private pickAhead(): void {
+    const first = this.controller.series.find((s) => this.readySeries.has(s.id)) ?? null;
+    if (first !== this.ahead.snapshot()) this.ahead.update(first);
   }
 
   private keep(paths: readonly string[]): void {
@@ -374,6 +393,7 @@ export class StoryBrowserModel {
     this.offController();
     this.store.dispose();
     this.keptCovers.dispose();
+    this.ahead.dispose();
     for (const w of this.seriesWaiting.splice(0)) w.done();
     this.controller.dispose();
   }

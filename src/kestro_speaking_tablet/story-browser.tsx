@@ -17,7 +17,9 @@ import {
   Skeleton,
 } from './story-browser-cards';
 import {
+  type CatalogBody,
   episodeLabel,
+  episodesCatalogKey,
   gridColumns,
   type PrecacheImages,
   StoryBrowserModel,
@@ -43,6 +45,27 @@ export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
 }
 
 const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
+
+/** What one catalog level draws. */
+interface CatalogLevel {
+  lvl: StoryLevel;
+  title: string;
+  key: string;
+  body: CatalogBody;
+  count: string;
+  busy: boolean;
+  pending: StoryEpisode | null;
+  list: readonly (StorySeries | StoryEpisode)[];
+  seasons: readonly number[];
+  season: number | null;
+  loading: boolean;
+  error: string | null;
+  total: number;
+  hasMore: boolean;
+  available: boolean;
+  /** False for a level built ahead, off screen: its cards prepare nothing until it opens. */
+  shown: boolean;
+}
 
 /**
  * Decoded covers stay alive here for the browser's lifetime. Memoised: the browser redraws on
@@ -95,13 +118,20 @@ function LevelLayer(props: {
   animation: string | undefined;
   zIndex: number;
   outgoing: boolean;
+  /**
+   * Built ahead: waits beside the screen, where it slides in from, for the tap that opens it.
+   * Outside the clipped browser it takes no taps; it sets no style of its own, so opening it
+   * restyles nothing.
+   */
+  ahead?: boolean;
   onEnd: () => void;
   children: ReactNode;
 }): ReactNode {
   const moved = useStore(props.moving) === props.slide;
-  const waiting = props.slide !== null && !moved;
+  const waiting = props.ahead === true || (props.slide !== null && !moved);
   return (
     <div
+      aria-hidden={props.ahead === true ? true : undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) props.onEnd();
       }}
@@ -109,12 +139,17 @@ function LevelLayer(props: {
         position: 'absolute',
         inset: 0,
         zIndex: props.zIndex,
-        pointerEvents: props.outgoing ? 'none' : undefined,
         transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
+        // Its own layer while it waits and slides: painted while it waits, so the slide's first
+        // frame paints nothing.
+        willChange: props.ahead === true || props.slide !== null ? 'transform' : undefined,
         animation: waiting ? undefined : props.animation,
       }}
     >
       {props.children}
+      {/* The level going out takes no taps. A cover over it rather than `pointer-events`, which
+          every element in it inherits: the tap's frame would restyle the whole level. */}
+      {props.outgoing && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
     </div>
   );
 }
@@ -213,7 +248,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   };
   const [openCover, setOpenCover] = useState('');
 
-  const header = (
+  const header = (lvl: StoryLevel, title: string): ReactNode => (
     <div
       style={{
         display: 'flex',
@@ -225,8 +260,8 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     >
       <button
         type="button"
-        aria-label={level === StoryLevel.series ? '返回' : '返回上一级'}
-        title={level === StoryLevel.series ? '返回' : '返回上一级'}
+        aria-label={lvl === StoryLevel.series ? '返回' : '返回上一级'}
+        title={lvl === StoryLevel.series ? '返回' : '返回上一级'}
         data-testid="story-back"
         onClick={() => model.back()}
         style={{
@@ -253,16 +288,12 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
             textOverflow: 'ellipsis',
           }}
         >
-          {level === StoryLevel.series
-            ? '动画口语'
-            : level === StoryLevel.episodes
-              ? c.selectedSeries?.title || '剧集列表'
-              : c.detail?.title || '练习详情'}
+          {title}
         </div>
         <div style={{ ...StoryTheme.style(14, C.muted), whiteSpace: 'nowrap' }}>
-          {level === StoryLevel.series
+          {lvl === StoryLevel.series
             ? '把每一幕说成自己的英语'
-            : level === StoryLevel.episodes
+            : lvl === StoryLevel.episodes
               ? '选择一集，开始口语练习'
               : '看图理解 · 听提示 · 开口回答'}
         </div>
@@ -285,20 +316,46 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     </div>
   );
 
-  const catalog = (lvl: StoryLevel): ReactNode => {
+  // What a catalog level draws: the controller's own level, or a prepared series' level built ahead.
+  const shownLevel = (lvl: StoryLevel): CatalogLevel => ({
+    lvl,
+    title:
+      lvl === StoryLevel.series
+        ? '动画口语'
+        : lvl === StoryLevel.episodes
+          ? c.selectedSeries?.title || '剧集列表'
+          : c.detail?.title || '练习详情',
+    key: catalogKey,
+    body: lvl === StoryLevel.detail ? { kind: 'catalog' } : model.body(),
+    count: model.sectionCount(),
+    busy: bs.tabletCatalogBusy,
+    pending: bs.pendingTabletEpisode,
+    list: lvl === StoryLevel.series ? c.series : c.episodes,
+    seasons: c.seasons,
+    season: c.selectedSeason,
+    loading: c.loading,
+    error: c.error,
+    total: c.total,
+    hasMore: c.hasMore,
+    available: c.available,
+    shown: true,
+  });
+
+  const catalog = (d: CatalogLevel): ReactNode => {
+    const lvl = d.lvl;
     if (lvl === StoryLevel.detail) {
       return (
         <EpisodeOverview detail={c.detail} onRetry={() => void c.retry()} imageBuilder={props.imageBuilder} />
       );
     }
-    const body = model.body();
+    const body = d.body;
     if (body.kind === 'placeholder')
       return <Skeleton episodes={lvl === StoryLevel.episodes} columns={columns} />;
     if (body.kind === 'message') return <Message text={body.text} onRetry={body.retry} />;
     const series = lvl === StoryLevel.series;
-    const busy = !series && bs.tabletCatalogBusy;
-    const list: readonly (StorySeries | StoryEpisode)[] = series ? c.series : c.episodes;
-    const key = catalogKey;
+    const busy = !series && d.busy;
+    const list = d.list;
+    const key = d.key;
     return (
       <div
         key={key}
@@ -320,22 +377,22 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
             {series ? '选择动画系列' : '选择要练习的剧集'}
           </span>
           <span data-testid="story-section-count" style={StoryTheme.style(12, C.muted, 600)}>
-            {model.sectionCount()}
+            {d.count}
           </span>
         </div>
-        {series && bs.tabletCatalogBusy && c.loading && (
+        {series && d.busy && d.loading && (
           <div
             className="story-progress"
             style={{ height: h(3), background: withAlpha(C.green, 0.3), marginBottom: h(10) }}
           />
         )}
-        {!series && c.seasons.length > 0 && (
+        {!series && d.seasons.length > 0 && (
           <div
             data-testid="story-seasons"
             style={{ display: 'flex', gap: w(10), overflowX: 'auto', marginBottom: h(14) }}
           >
-            {c.seasons.map((n) => {
-              const on = n === c.selectedSeason;
+            {d.seasons.map((n) => {
+              const on = n === d.season;
               return (
                 <button
                   type="button"
@@ -363,22 +420,22 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
             })}
           </div>
         )}
-        {!busy && bs.pendingTabletEpisode && (
+        {!busy && d.pending && (
           <div style={{ marginBottom: h(12) }}>
-            {c.loading ? (
+            {d.loading ? (
               <div
                 data-testid="story-opening"
                 style={{ height: h(3), background: withAlpha(C.green, 0.35) }}
               />
-            ) : c.error ? (
+            ) : d.error ? (
               <Message
-                text={c.error}
+                text={d.error}
                 onRetry={() => bs.pendingTabletEpisode && openEpisode(bs.pendingTabletEpisode)}
               />
             ) : null}
           </div>
         )}
-        {busy && !c.loading ? (
+        {busy && !d.loading ? (
           <Message
             text={model.failedSwitchText()}
             onRetry={() => void model.loadTabletCatalog(() => c.retry())}
@@ -393,7 +450,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
             columns={columns}
             rowHeight={series ? 148 : 156}
             initialOffset={offsets.current.get(key) ?? 0}
-            sliding={slide !== null}
+            sliding={slide !== null || !d.shown}
             keyOf={(x) => x.id}
             render={(item, i) =>
               series ? (
@@ -404,7 +461,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                   title={item.title}
                   info={`${(item as StorySeries).episodeCount} 集`}
                   coverPath={item.coverPath}
-                  disabled={c.loading}
+                  disabled={d.loading}
                   imageBuilder={props.imageBuilder}
                   onShown={() => void model.prepareSeries(item as StorySeries)}
                   onTap={() => void model.openSeries(item as StorySeries)}
@@ -417,8 +474,9 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                   title={item.title}
                   info={`${(item as StoryEpisode).questionCount} 道题`}
                   coverPath={item.coverPath}
-                  disabled={c.loading}
+                  disabled={d.loading}
                   imageBuilder={props.imageBuilder}
+                  shown={d.shown}
                   onShown={() => gate.run(() => void c.prefetchEpisode(item as StoryEpisode))}
                   onTap={() => openEpisode(item as StoryEpisode)}
                 />
@@ -426,7 +484,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
             }
           />
         )}
-        {!busy && !bs.pendingTabletEpisode && list.length > 0 && (
+        {!busy && !d.pending && list.length > 0 && (
           <div
             style={{
               display: 'flex',
@@ -436,19 +494,19 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
               gap: h(8),
             }}
           >
-            {c.loading ? (
+            {d.loading ? (
               <>
                 <StoryLoadingOrb />
                 <span style={StoryTheme.style(13, C.muted)}>正在准备动画口语…</span>
               </>
-            ) : c.error ? (
-              <Message text={c.error} onRetry={() => void c.retry()} />
+            ) : d.error ? (
+              <Message text={d.error} onRetry={() => void c.retry()} />
             ) : (
               <>
                 <span data-testid="story-footer" style={StoryTheme.style(12, C.countText)}>
-                  已显示 {list.length} / {c.total}
+                  已显示 {list.length} / {d.total}
                 </span>
-                {c.hasMore && (
+                {d.hasMore && (
                   <button
                     type="button"
                     onClick={() => void c.loadMore()}
@@ -474,8 +532,8 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     );
   };
 
-  const page = (lvl: StoryLevel): ReactNode =>
-    lvl === StoryLevel.detail && c.detail ? (
+  const page = (d: CatalogLevel): ReactNode =>
+    d.lvl === StoryLevel.detail && c.detail ? (
       <StoryPracticeView
         episode={c.detail}
         episodeLabel={episodeLabel(c.episodes, c.selectedEpisodeId)}
@@ -529,8 +587,8 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
             pointerEvents: 'none',
           }}
         />
-        {header}
-        {c.available && !c.loading && (
+        {header(d.lvl, d.title)}
+        {d.available && !d.loading && (
           <div
             style={{
               margin: `0 ${w(28)}px ${h(12)}px`,
@@ -550,15 +608,43 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         <div
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
         >
-          {catalog(lvl)}
+          {catalog(d)}
         </div>
       </div>
     );
 
   const forward = bs.forward;
   const duration = forward ? 420 : 360;
-  const current = page(level);
+  const current = page(shownLevel(level));
   rendered.current.set(level, current);
+  // A ready series' level, built and laid out while the series level stands, exactly as its tap
+  // will draw it: the tap then changes next to nothing and only starts the slide.
+  const ahead = useStore(model.ahead);
+  const ready =
+    level === StoryLevel.series && slide === null && ahead !== null && c.series.includes(ahead) && c.available
+      ? c.preparedLevel(ahead.id)
+      : null;
+  const aheadPage =
+    ready === null || ahead === null || ready.episodes.length === 0
+      ? null
+      : page({
+          lvl: StoryLevel.episodes,
+          title: ahead.title || '剧集列表',
+          key: episodesCatalogKey(ahead.id, ready.season),
+          body: { kind: 'catalog' },
+          count: `${ready.total} 集`,
+          busy: false,
+          pending: null,
+          list: ready.episodes,
+          seasons: ready.seasons,
+          season: ready.season,
+          loading: false,
+          error: null,
+          total: ready.total,
+          hasMore: ready.episodes.length < ready.total,
+          available: true,
+          shown: false,
+        });
   const outgoing = slide && slide.from !== level ? rendered.current.get(slide.from) : undefined;
   // Both levels are keyed children of one parent, so the page going out keeps its state.
   const layers = [
@@ -588,6 +674,20 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     >
       {current}
     </LevelLayer>,
+    aheadPage === null ? null : (
+      <LevelLayer
+        key={`story-level-${StoryLevel.episodes}`}
+        moving={moving}
+        slide={null}
+        animation={undefined}
+        zIndex={1}
+        outgoing={false}
+        ahead
+        onEnd={() => {}}
+      >
+        {aheadPage}
+      </LevelLayer>
+    ),
   ];
   return (
     <div

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardGrid } from './story-browser-cards';
+import { CardGrid, CourseCard } from './story-browser-cards';
 
 type Sized = (entries: Array<{ borderBoxSize: Array<{ blockSize: number }> }>) => void;
 let observers: Sized[] = [];
@@ -50,5 +50,31 @@ describe('CardGrid', () => {
     first.unmount();
     const next = render(<Grid />);
     expect(next.getAllByTestId('card').length).toBeGreaterThan(0);
+  });
+});
+
+describe('CourseCard', () => {
+  it('built ahead it prepares nothing; it prepares once when its level opens, and not again', () => {
+    const shown = vi.fn();
+    const card = (on: boolean) => (
+      <CourseCard
+        testId="c"
+        accent="#000"
+        kicker="k"
+        title="t"
+        info="i"
+        coverPath=""
+        disabled={false}
+        shown={on}
+        onTap={() => undefined}
+        onShown={shown}
+        imageBuilder={() => null}
+      />
+    );
+    const view = render(card(false));
+    expect(shown).not.toHaveBeenCalled();
+    view.rerender(card(true));
+    view.rerender(card(true));
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

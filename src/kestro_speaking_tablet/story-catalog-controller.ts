@@ -263,6 +263,23 @@ export class StoryCatalogController {
     return this._preparedSeries.get(seriesId)?.page.content ?? null;
   }
 
+  /** What a prepared series' level shows the moment it opens, or null before it is prepared. */
+  preparedLevel(seriesId: string): {
+    seasons: readonly number[];
+    season: number | null;
+    episodes: readonly StoryEpisode[];
+    total: number;
+  } | null {
+    const ready = this._preparedSeries.get(seriesId);
+    if (!ready) return null;
+    return {
+      seasons: ready.seasons,
+      season: ready.season,
+      episodes: ready.page.content,
+      total: ready.page.totalElements,
+    };
+  }
+
   async openPreparedSeries(series: StorySeries): Promise<void> {
     if (this._disposed) return;
     const g = ++this._generation;
