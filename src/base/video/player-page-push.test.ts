@@ -23,6 +23,27 @@ describe('opening the lesson player', () => {
     expect(isPlayerPageOpen()).toBe(false);
   });
 
+  it('a push waiting to be made holds the turn: a second one meanwhile yields null', async () => {
+    const pushed: unknown[] = [];
+    const navigator = {
+      push: (route: unknown) => {
+        pushed.push(route);
+        return Promise.resolve('closed');
+      },
+    } as unknown as Parameters<typeof pushPlayerPage>[1];
+    let go: () => void = () => undefined;
+    const logs = log.capture();
+    const first = pushPlayerPage(null, navigator, new Promise<void>((r) => (go = r)));
+    expect(isPlayerPageOpen()).toBe(true);
+    expect(await pushPlayerPage(null, navigator)).toBeNull();
+    logs.stop();
+    expect(pushed).toHaveLength(0);
+    go();
+    expect(await first).toBe('closed');
+    expect(pushed).toHaveLength(1);
+    expect(isPlayerPageOpen()).toBe(false);
+  });
+
   it('a failed push is logged, answers null and lets the next push through', async () => {
     const logs = log.capture();
     const failing = { push: () => Promise.reject(new Error('no navigator')) } as unknown as Parameters<

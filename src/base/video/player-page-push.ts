@@ -5,9 +5,11 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { takePlayerPageTurn } from './player-page-guard';
 
+/** With `after`, the page is pushed once it settles; the turn is taken at once all the same. */
 export async function pushPlayerPage(
   page: ReactNode,
   navigator: Pick<typeof appNavigator, 'push'> = appNavigator,
+  after?: Promise<unknown>,
 ): Promise<unknown> {
   const turn = takePlayerPageTurn();
   if (!turn) {
@@ -17,6 +19,7 @@ export async function pushPlayerPage(
   try {
     // A lesson closed a moment ago may still be sliding out with its player.
     await turn.ready;
+    if (after) await after;
     const result = await navigator.push(
       new SmoothPageRoute({ child: page, settings: { name: 'PlayerPage' } }),
     );

@@ -12,6 +12,7 @@ import { playerWarmth, type ShownLessons } from '@/base/video/player-warmth';
 import { clock } from '@/utils/common/clock';
 import { definePort } from '@/utils/common/port';
 import { lazyPage } from '@/utils/navigation/lazy-page';
+import { appNavigator } from '@/utils/navigation/navigator';
 
 export type LessonPlayerPageBuilder = (params: PlayerPageParams) => ReactNode;
 
@@ -60,7 +61,11 @@ export async function openLessonPlayer(params: PlayerPageParams): Promise<unknow
     lessonPlayerPagePort.isProvided || isPlayerPageOpen() ? null : playerCode?.prestartPlayerPage(params);
   if (!prestarted) return pushPlayerPage(lessonPlayerPagePort.get()(params));
   try {
-    return await pushPlayerPage(createElement(PlayerPage, { params, prestarted }));
+    // The model gives the element its source in the tap's microtasks, after a timer posted now:
+    // pushed two tasks on, the page's render comes after the element's load has started, and the
+    // file is read while the page is drawn.
+    const loadFirst = clock.delay(0).then(() => clock.delay(0));
+    return await pushPlayerPage(createElement(PlayerPage, { params, prestarted }), appNavigator, loadFirst);
   } finally {
     prestarted.release();
   }
