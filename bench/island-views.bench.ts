@@ -5,8 +5,7 @@
  */
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { topicHitWord } from '../src/views/topic_island/core/lookup-text';
-import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until, watchFrames } from './page-steps';
+import { signedInPage, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 
 function hitTest(ctx: BenchContext): void {
@@ -79,12 +78,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   });
   const browser = await chromium.launch(launchOptions());
   try {
-    const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-    await context.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-    const page = await context.newPage();
-    await page.addInitScript(PAGE_PROBE);
-    await page.goto(`${ctx.baseUrl}/`);
-    await signInThroughForm(page);
+    const { context, page } = await signedInPage(browser, ctx.baseUrl);
 
     // The module's load up to the splash's first frame (and 100 ms on), then the splash until it
     // starts to leave (1,800 ms after it shows).

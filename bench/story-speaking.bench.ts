@@ -10,8 +10,7 @@ import {
   BAND_WIDTH,
   RecordingArcGeometry,
 } from '../src/kestro_speaking_tablet/recording-arc-geometry';
-import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { signedInPage, until } from './page-steps';
 import type { BenchContext } from './run';
 
 function nodeFigures(ctx: BenchContext): void {
@@ -53,12 +52,7 @@ async function openCatalog(
   browser: Browser,
   ctx: BenchContext,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
-  await context.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-  const page = await context.newPage();
-  await page.addInitScript(PAGE_PROBE);
-  await page.goto(`${ctx.baseUrl}/`);
-  await signInThroughForm(page);
+  const { context, page } = await signedInPage(browser, ctx.baseUrl);
   await page.evaluate(`window.kestroTest.pushNamed('/story-speaking')`);
   await until(page, `document.querySelector('[data-testid="story-series-101"]') !== null`);
   // The series is prepared while its card is on screen.
