@@ -50,7 +50,11 @@ describe('TranslationDialog.show', () => {
     const shown = TranslationDialog.show(data(), options(), s.nav);
     await flushMicrotasks();
     const route = s.open[0].route;
+    // The card's views skip their own slide while it is still arriving, by the clock: held still,
+    // a render slowed down by a loaded machine does not outlast the rise.
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
     const view = render(route.buildPage());
+    now.mockRestore();
     const veil = [...view.container.querySelectorAll<HTMLElement>('div')].find((d) =>
       d.style.background.includes('rgba(41, 71, 102, 0.55)'),
     );

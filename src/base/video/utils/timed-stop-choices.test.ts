@@ -59,13 +59,18 @@ describe('timed-stop choices', () => {
     expect(stop.summary()).toBe('播放2集');
   });
 
-  it('custom minutes far beyond one timer stay as entered and do not fire early', () => {
+  it('custom minutes beyond one timer stay as entered and do not fire early', () => {
+    // Just past the longest single timer (about 35,791 minutes): every second of it is a badge
+    // tick the fake clock runs, so a larger figure only makes the test slow.
+    const minutes = 36_000;
     const { stop, paused } = stopWith();
-    chooseShutdownValue(stop, 100_000);
-    expect(stop.summary()).toBe('100000:00');
+    chooseShutdownValue(stop, minutes);
+    expect(stop.summary()).toBe('36000:00');
     vi.advanceTimersByTime(2 ** 31);
     expect(paused).toEqual([]);
-    vi.advanceTimersByTime(100_000 * 60_000);
+    vi.advanceTimersByTime(minutes * 60_000 - 2 ** 31 - 1_000);
+    expect(paused).toEqual([]);
+    vi.advanceTimersByTime(1_000);
     expect(paused).toEqual(['pause']);
   });
 });
