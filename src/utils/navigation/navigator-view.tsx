@@ -173,19 +173,22 @@ interface Move {
   options: KeyframeAnimationOptions;
 }
 
+/** A layer's motion from `now`: its own and the cover's, with the values each holds when still. */
+interface LayerMotion {
+  route: Route;
+  own: RouteMotion | null;
+  cover: RouteMotion | null;
+  still: number;
+  secondary: number;
+  now: number;
+}
+
 /**
  * One value moving over its whole range, on a route whose transition is that value eased and
  * mapped linearly: the two ends and the route's easing, begun where the motion stands. Two
  * keyframes cost the tap that starts the push far less than a sampled curve; null otherwise.
  */
-function easedMove(
-  route: Route,
-  own: RouteMotion | null,
-  cover: RouteMotion | null,
-  still: number,
-  secondary: number,
-  now: number,
-): Move | null {
+function easedMove({ route, own, cover, still, secondary, now }: LayerMotion): Move | null {
   const points = route.transitionEasing;
   const motion = own && cover ? null : (own ?? cover);
   if (!points || !motion) return null;
@@ -206,14 +209,7 @@ function easedMove(
 }
 
 /** The rest of the layer's motion sampled about every frame, played linearly. */
-function sampledMove(
-  route: Route,
-  own: RouteMotion | null,
-  cover: RouteMotion | null,
-  still: number,
-  secondary: number,
-  now: number,
-): Move {
+function sampledMove({ route, own, cover, still, secondary, now }: LayerMotion): Move {
   const end = Math.max(own ? own.start + own.duration : 0, cover ? cover.start + cover.duration : 0);
   const span = Math.max(1, end - now);
   const steps = Math.min(MAX_KEYFRAMES, Math.max(1, Math.ceil(span / KEYFRAME_MS)));
@@ -260,9 +256,8 @@ function moveOnCompositor(
   const first = layerStyle(route, valueAt(own, now, entry.animation), valueAt(cover, now, secondary));
   el.style.transform = first.transform;
   el.style.opacity = first.opacity;
-  const { keyframes, options } =
-    easedMove(route, own, cover, entry.animation, secondary, now) ??
-    sampledMove(route, own, cover, entry.animation, secondary, now);
+  const motion: LayerMotion = { route, own, cover, still: entry.animation, secondary, now };
+  const { keyframes, options } = easedMove(motion) ?? sampledMove(motion);
   const move = el.animate(keyframes, options);
   // Cancelled when the navigator ends or turns the transition: not a failure.
   move.finished.catch(() => undefined);
