@@ -106,8 +106,9 @@ afterEach(async () => {
   logs.stop();
   vi.useRealTimers();
   cleanup();
-  // A button removed while playing reports after the frame; let that land before the next test.
-  await new Promise((r) => setTimeout(r, 20));
+  // A button removed while playing reports after the frame; let that land before the next test
+  // (a frame, not a fixed wait: on a loaded machine the frame comes later than any guess).
+  await new Promise((r) => requestAnimationFrame(() => r(undefined)));
 });
 
 describe('AudioPlayerButtonWidget', () => {
