@@ -63,7 +63,9 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         },
       }
     : false;
-  const app = Fastify({ logger, bodyLimit: 50 * 1024 * 1024 });
+  // Closing ends every connection, streams still open included: a stopped stand-in should not
+  // wait on a client that left an answer unread.
+  const app = Fastify({ logger, bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
   const fixturesDir = options.fixturesDir ?? path.join(here, 'fixtures');
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   let base = '';

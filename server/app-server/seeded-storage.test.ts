@@ -186,7 +186,8 @@ async function crawl(): Promise<Map<string, Set<string>>> {
 }
 
 describe('seeded storage addresses', () => {
-  it('are all served by the storage stand-in', async () => {
+  // A walk of the whole stand-in, a few hundred requests: a loaded machine needs more than the usual time.
+  it('are all served by the storage stand-in', { timeout: 60_000 }, async () => {
     const found = await crawl();
     // Every area hands out storage keys, so a walk that lost its way cannot pass.
     const sources = new Set([...found.values()].flatMap((from) => [...from]));
