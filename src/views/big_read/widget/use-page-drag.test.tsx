@@ -9,20 +9,35 @@ vi.mock('@/utils/helpers/plain-http', () => ({
 
 afterEach(cleanup);
 
-function Spread({ onPage }: { onPage(page: number): void }): ReactNode {
+function Spread({
+  onPage,
+  lastPage = false,
+  interactive = true,
+  onPull,
+  onNextBook,
+}: {
+  onPage(page: number): void;
+  lastPage?: boolean;
+  interactive?: boolean;
+  onPull?(pull: number): void;
+  onNextBook?: () => Promise<void>;
+}): ReactNode {
   const left = useRef<HTMLDivElement>(null);
   const right = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLCanvasElement>(null);
   const drag = usePageDrag(left, right, paper, {
     bookWidth: 1000,
-    pageIndex: 0,
+    pageIndex: lastPage ? 2 : 0,
     pageCount: 3,
-    pageKey: 'book:0',
+    pageKey: lastPage ? 'book:2' : 'book:0',
     canReturnToCover: false,
-    interactive: true,
-    reducedMotion: false,
+    hasNextBook: lastPage,
+    interactive,
+    reducedMotion: lastPage,
     onOutcome: () => undefined,
     onPage,
+    onPull,
+    onNextBook,
   });
   return (
     <div data-testid="spread" {...drag.handlers}>
@@ -93,5 +108,35 @@ describe('the page drag', () => {
     expect([...held]).toEqual([7]);
     fireEvent.pointerUp(spread, { pointerId: 7, clientX: 760, clientY: 300 });
     expect(held.size).toBe(0);
+  });
+
+  it.each([
+    ['the system cancels the pointer', 'cancel'],
+    ['the reader locks under the finger', 'lock'],
+  ] as const)('springs a pull towards the next book back when %s', (_, how) => {
+    const onPull = vi.fn();
+    const onNextBook = vi.fn(() => Promise.resolve());
+    const spread = (interactive: boolean) => (
+      <Spread
+        onPage={() => undefined}
+        lastPage
+        interactive={interactive}
+        onPull={onPull}
+        onNextBook={onNextBook}
+      />
+    );
+    const { rerender } = render(spread(true));
+    const el = screen.getByTestId('spread');
+    fireEvent.pointerDown(el, { pointerId: 3, clientX: 800, clientY: 300, pointerType: 'touch' });
+    for (const x of [760, 600, 300]) fireEvent.pointerMove(el, { pointerId: 3, clientX: x, clientY: 300 });
+    expect(onPull.mock.calls.at(-1)?.[0]).toBeGreaterThan(0);
+    if (how === 'cancel') fireEvent.pointerCancel(el, { pointerId: 3, clientX: 300, clientY: 300 });
+    else {
+      rerender(spread(false));
+      fireEvent.pointerMove(el, { pointerId: 3, clientX: 290, clientY: 300 });
+    }
+    // Past the threshold, yet taken away: the panel goes and no book opens.
+    expect(onPull.mock.calls.at(-1)?.[0]).toBe(0);
+    expect(onNextBook).not.toHaveBeenCalled();
   });
 });

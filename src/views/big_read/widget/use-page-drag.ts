@@ -275,8 +275,10 @@ export function usePageDrag(
       // The reader locked (or a turn started) under the finger: the drag is over.
       endTrack();
       if (g.dragging) {
+        const pull = g.nextBookPull;
         g.cancel();
         m.cancelDrag();
+        if (pull > 0) settlePull(false, pull);
       }
       return;
     }
@@ -308,6 +310,31 @@ export function usePageDrag(
     else if (m.dragging) m.drag(g.direction, 0);
   };
 
+  /** A released pull towards the next book settles open (and opens it) or springs back. */
+  const settlePull = (open: boolean, from: number) => {
+    const pulled = latest.current;
+    settle.current?.();
+    // Without motion the settle may end at once, before its cancel is handed back.
+    let finished = false;
+    const cancel = settleNextBook({
+      open,
+      from,
+      bookWidth: pulled.bookWidth,
+      reducedMotion: pulled.reducedMotion,
+      onPull: (p) => latest.current.onPull?.(p),
+      onNextBook: pulled.onNextBook,
+      reset: () => {
+        finished = true;
+        settle.current = null;
+        latest.current.onPull?.(0);
+        syncBusy();
+      },
+      onFailure: (err) => log.warn(`[BigReadDetail] 打开下一本失败: ${errorText(err)}`),
+    });
+    if (!finished) settle.current = cancel;
+    syncBusy();
+  };
+
   const finish = (e: PointerEvent<HTMLElement>, cancelled: boolean) => {
     const t = track.current;
     const g = gesture.current;
@@ -319,9 +346,12 @@ export function usePageDrag(
     const direction = g.direction;
     const progress = g.progress;
     if (cancelled) {
+      const pull = g.nextBookPull;
       g.cancel();
       if (m.dragging) m.settleDrag(direction, progress, null);
       else m.cancelDrag();
+      // A pull the system took away springs back as if let go short of the threshold.
+      if (pull > 0) settlePull(false, pull);
       return;
     }
     const [t0, x0] = t.samples[0];
@@ -329,28 +359,8 @@ export function usePageDrag(
     const velocity = dt > 0 ? (e.clientX - x0) / dt : 0;
     const outcome = g.end(velocity);
     if (outcome.kind === 'nextBook') {
-      const pulled = latest.current;
       m.cancelDrag();
-      settle.current?.();
-      // Without motion the settle may end at once, before its cancel is handed back.
-      let finished = false;
-      const cancel = settleNextBook({
-        open: outcome.open,
-        from: outcome.pull,
-        bookWidth: pulled.bookWidth,
-        reducedMotion: pulled.reducedMotion,
-        onPull: (p) => latest.current.onPull?.(p),
-        onNextBook: pulled.onNextBook,
-        reset: () => {
-          finished = true;
-          settle.current = null;
-          latest.current.onPull?.(0);
-          syncBusy();
-        },
-        onFailure: (err) => log.warn(`[BigReadDetail] 打开下一本失败: ${errorText(err)}`),
-      });
-      if (!finished) settle.current = cancel;
-      syncBusy();
+      settlePull(outcome.open, outcome.pull);
       return;
     }
     if (!m.dragging) return;
