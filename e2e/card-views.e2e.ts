@@ -7,18 +7,10 @@ import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { routeName, signInToHome, waitForSettledRoute } from './support/shell-steps';
+import { settleAnimations } from './support/still-box';
 
 let app: AppPage | null = null;
 
-/** Lets the card's slides and entrance run out before a screenshot. */
-const still = (page: AppPage['page']) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
 afterEach(async () => {
   await fetch(`${app?.baseUrl}/__control/faults`, { method: 'DELETE' }).catch(() => undefined);
   await app?.close();
@@ -78,12 +70,12 @@ describe('the dictionary card', () => {
     await expect.poll(() => tabs.allInnerTexts(), { timeout: 15_000 }).toContain('中文释义');
     await tabs.filter({ hasText: '中文释义' }).click();
     await expect.poll(() => tabs.filter({ hasText: '中文释义' }).getAttribute('aria-selected')).toBe('true');
-    await still(page);
+    await settleAnimations(page);
     await keepScreenshot(page, 'card-meaning');
 
     await switcher.filter({ hasText: '多情景' }).click();
     await page.getByTestId('translation-video-inline').waitFor();
-    await still(page);
+    await settleAnimations(page);
     await keepScreenshot(page, 'card-scenes');
 
     await switcher.filter({ hasText: '自然拼读' }).click();
@@ -92,7 +84,7 @@ describe('the dictionary card', () => {
     const piece = page.getByTestId('translation-card-sound-piece-0');
     await piece.click();
     await expect.poll(() => piece.getAttribute('aria-pressed')).toBe('true');
-    await still(page);
+    await settleAnimations(page);
     await keepScreenshot(page, 'card-syllables');
 
     await page.getByRole('button', { name: '拼读视频' }).click();
@@ -106,7 +98,7 @@ describe('the dictionary card', () => {
     const box = await full.getByTestId('translation-video-surface').boundingBox();
     expect(box && box.height > box.width).toBe(true);
     await waitForSettledRoute(page);
-    await still(page);
+    await settleAnimations(page);
     await keepScreenshot(page, 'card-fullscreen-video');
     await full.getByTestId('translation-video-fullscreen-close').click();
     await expect.poll(() => routeName(page)).not.toBe('translationFullscreenVideo');
@@ -132,7 +124,7 @@ describe('the card stacked at 1000 × 768', () => {
     const card = page.getByTestId('translation-card');
     await card.waitFor();
     await page.getByTestId('translation-card-us').waitFor();
-    await still(page);
+    await settleAnimations(page);
     await keepScreenshot(page, 'card-stacked-1000');
     const gap = await page.evaluate(() => {
       const band = document.querySelector<HTMLElement>('[data-testid="translation-card-overview"]');
@@ -153,7 +145,7 @@ describe('the card stacked at 1000 × 768', () => {
     const { page } = await signedInAt({ width: 1024, height: 768 });
     void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', 'I eat an apple.'));
     await page.getByTestId('translation-card-us').waitFor();
-    await still(page);
+    await settleAnimations(page);
     const band = () =>
       page.evaluate(() =>
         Math.round(
@@ -165,7 +157,7 @@ describe('the card stacked at 1000 × 768', () => {
     expect(await band()).toBe(280);
     await page.getByTestId('translation-card-settings-action').click();
     await page.getByTestId('translation-card-settings').waitFor();
-    await still(page);
+    await settleAnimations(page);
     expect(await band()).toBe(280);
     expect(await layoutFaults(page, '[data-testid="translation-card"]')).toEqual([]);
     await keepScreenshot(page, 'card-side-1024');
@@ -288,7 +280,7 @@ describe('the syllable stage enlarged', () => {
       await dialog.waitFor();
       // Measured once the dialog has come in and its font has loaded, not in the middle of either.
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await still(page);
+      await settleAnimations(page);
       const box = await dialog.boundingBox();
       expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([
         Math.min(840, size.width - 48),

@@ -13,6 +13,7 @@ import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
+import { settleAnimations, stillBox } from './support/still-box';
 
 let app: AppPage | null = null;
 
@@ -97,6 +98,9 @@ describe('learning plans', () => {
     await words.getByRole('switch').click();
     await words.getByTestId('setting-minutes').waitFor();
     await expect.poll(() => words.getByTestId('setting-open-part').getAttribute('data-open')).toBe('true');
+    // The part opens, then scrolls into view: the picture is of the card at rest.
+    await settleAnimations(page);
+    await stillBox(words.getByTestId('setting-open-part'));
     await checkLayout(page, 'learn-plan-set-open');
     // The count wheel tells the card the row it comes to rest on: one row on, then back.
     const counts = words.getByRole('listbox').last();

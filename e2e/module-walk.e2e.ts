@@ -11,6 +11,7 @@ import { type AppPage, openApp } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+import { settleAnimations } from './support/still-box';
 
 let app: AppPage | null = null;
 
@@ -116,7 +117,7 @@ async function cardOnAWord(page: Page, w: Watch): Promise<void> {
   w.where = `${w.where} 查词卡`;
   // The card fills in over a few lookups; what it ends with is what the learner reads.
   await expect.poll(() => card.innerText(), { timeout: 15_000 }).toMatch(/[\u4e00-\u9fa5]/);
-  await settleAnimations(page);
+  await settle(page);
   const text = await card.innerText();
   for (const bad of ERROR_TEXTS) if (text.includes(bad)) w.faults.push(`${w.where}: 显示"${bad}"`);
   await page.keyboard.press('Escape');
@@ -142,21 +143,8 @@ const DRILLS: Record<string, Step[]> = {
   使用指南: [{ tap: ['video-card'], check: playsASecond }],
 };
 
-/** Waits until nothing on the page is moving (running finite animations and transitions). */
-async function settleAnimations(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-          ),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
-}
+/** Lets a screen's motion run out; a walk goes on after five seconds even if something still moves. */
+const settle = (page: Page) => settleAnimations(page, 5_000).catch(() => undefined);
 
 /** How many routes are stacked and which module the host shows, read at once. */
 const placeOf = (page: Page) =>
@@ -191,7 +179,7 @@ async function walkHome(page: Page, w: Watch, size: 'wide' | 'narrow'): Promise<
   const look = async (title: string, screen: string) => {
     w.where = `${title} ${screen}`;
     await waitForSettledRoute(page);
-    await settleAnimations(page);
+    await settle(page);
     await expect
       .poll(async () => (await shownOnTop(page)).text.length, { message: w.where })
       .toBeGreaterThan(0);

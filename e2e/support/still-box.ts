@@ -1,5 +1,5 @@
 /** Where an element stands once it has stopped moving: screens and sheets slide in, and a press read from a box mid-slide lands beside its target. */
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -21,4 +21,18 @@ export async function stillBox(target: Locator): Promise<Box> {
     .toBe(true);
   if (!box) throw new Error('no box on screen');
   return box;
+}
+
+/** Waits until nothing on the page is moving (running finite animations and transitions). */
+export async function settleAnimations(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    undefined,
+    { timeout },
+  );
 }
