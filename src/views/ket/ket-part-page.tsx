@@ -267,7 +267,7 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
         }
       />
       <style>
-        {`.ket-spinner{width:18px;height:18px;border-radius:50%;border:2px solid ${K.spinnerTrack};border-top-color:${K.spinnerHead};animation:ket-spin 0.8s linear infinite}@keyframes ket-spin{to{transform:rotate(360deg)}}`}
+        {`.ket-spinner{width:18px;height:18px;border-radius:50%;border:2px solid ${K.spinnerTrack};border-top-color:${K.spinnerHead};animation:kestro-spin 0.8s linear infinite}`}
       </style>
       <div
         ref={scroller}

@@ -123,9 +123,6 @@ export function PetRecordPage({ part, groupId }: PetRecordPageProps): ReactNode 
           </>
         )}
       </div>
-      <style>
-        {'@keyframes pet-spin{to{transform:rotate(360deg)}} .pet-spin{animation:pet-spin 1s linear infinite}'}
-      </style>
     </PetPageFrame>
   );
 }

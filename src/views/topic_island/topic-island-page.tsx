@@ -7,6 +7,7 @@ import { sp, useDesignScale } from '@/utils/common/design-scale';
 import { ApiClient } from '@/utils/http/api-client';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { browserImageCache } from './core/resource-cache';
 import { IslandArt } from './island-art';
 import { TopicIslandLivePage } from './live-page';
@@ -22,8 +23,7 @@ const TOPIC_CSS = `
 .topic-progress-sweep { width: 55%; animation: topic-sweep 3600ms ease-in-out infinite; }
 @keyframes topic-sweep { 0% { width: 18%; } 50% { width: 78%; } 100% { width: 18%; } }
 .topic-spinner { width: 44px; height: 44px; border-radius: 50%; border: 4px solid currentColor;
-  border-right-color: transparent; animation: topic-spin 900ms linear infinite; }
-@keyframes topic-spin { to { transform: rotate(360deg); } }
+  border-right-color: transparent; animation: kestro-spin 900ms linear infinite; }
 @media (prefers-reduced-motion: reduce) {
   .topic-screen-in, .topic-progress-sweep, .topic-spinner { animation: none; }
 }
@@ -62,6 +62,7 @@ export function TopicIslandPage(): ReactNode {
         style={{ position: 'absolute', inset: 0, background: C.page, color: C.ocean }}
       >
         <style>{TOPIC_CSS}</style>
+        <SpinKeyframes />
         {state.loading ? (
           <div
             data-testid="topic-loading"

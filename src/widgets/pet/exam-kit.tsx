@@ -3,6 +3,7 @@ import { ArrowLeft, ChevronDown, ChevronUp } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { useFontSize } from '@/widgets/pet/reading-layout';
 
 export function PetPageFrame({
@@ -216,10 +217,15 @@ export function QuizTopBar({ title, onBack }: { title: string; onBack: () => voi
 
 // A word carries its own pointer: one inherited from its text's lookup flag or a row's cursor would
 // restyle every word of the page when grading turns lookup on.
-export const PRESSABLE_CSS = `.pet-pressable:active:not(:disabled){filter:brightness(0.92);transform:scale(0.99)} .pet-word{border-radius:3px;cursor:pointer} [data-lookup="on"]{cursor:pointer} .pet-word-pressed{background:${C.blueEdge}} @keyframes pet-spin{to{transform:rotate(360deg)}} .pet-spin{animation:pet-spin 0.9s linear infinite}`;
+export const PRESSABLE_CSS = `.pet-pressable:active:not(:disabled){filter:brightness(0.92);transform:scale(0.99)} .pet-word{border-radius:3px;cursor:pointer} [data-lookup="on"]{cursor:pointer} .pet-word-pressed{background:${C.blueEdge}} .pet-spin{animation:kestro-spin 0.9s linear infinite}`;
 
 export function PetStyles(): ReactNode {
-  return <style>{PRESSABLE_CSS}</style>;
+  return (
+    <>
+      <style>{PRESSABLE_CSS}</style>
+      <SpinKeyframes />
+    </>
+  );
 }
 
 /** The three-column report of an exam's home page: questions, progress and the overall share. */
