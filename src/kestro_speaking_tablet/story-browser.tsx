@@ -559,7 +559,9 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: `linear-gradient(135deg, ${C.catalogTop}, ${C.catalogMid}, ${C.catalogBottom})`,
+          // The solid colour under the (opaque) gradient tells the compositor the level hides
+          // what lies beneath it, so a slide draws no layer behind it.
+          background: `linear-gradient(135deg, ${C.catalogTop}, ${C.catalogMid}, ${C.catalogBottom}) ${C.catalogMid}`,
           overflow: 'hidden',
         }}
       >
