@@ -129,6 +129,9 @@ function LevelLayer(props: {
 }): ReactNode {
   const moved = useStore(props.moving) === props.slide;
   const waiting = props.ahead === true || (props.slide !== null && !moved);
+  // The level a new one slides over stays where it is: drawn with the page beneath, it needs no
+  // layer of its own, and making one would repaint it in the tap's frame.
+  const still = props.outgoing && props.animation === undefined;
   return (
     <div
       aria-hidden={props.ahead === true ? true : undefined}
@@ -142,7 +145,7 @@ function LevelLayer(props: {
         transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
         // Its own layer while it waits and slides: painted while it waits, so the slide's first
         // frame paints nothing.
-        willChange: props.ahead === true || props.slide !== null ? 'transform' : undefined,
+        willChange: props.ahead === true || (props.slide !== null && !still) ? 'transform' : undefined,
         animation: waiting ? undefined : props.animation,
       }}
     >
