@@ -129,9 +129,6 @@ function LevelLayer(props: {
 }): ReactNode {
   const moved = useStore(props.moving) === props.slide;
   const waiting = props.ahead === true || (props.slide !== null && !moved);
-  // The level a new one slides over stays where it is: drawn with the page beneath, it needs no
-  // layer of its own, and making one would repaint it in the tap's frame.
-  const still = props.outgoing && props.animation === undefined;
   return (
     <div
       aria-hidden={props.ahead === true ? true : undefined}
@@ -143,9 +140,10 @@ function LevelLayer(props: {
         inset: 0,
         zIndex: props.zIndex,
         transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
-        // Its own layer while it waits and slides: painted while it waits, so the slide's first
-        // frame paints nothing.
-        willChange: props.ahead === true || (props.slide !== null && !still) ? 'transform' : undefined,
+        // Always its own layer: painted while it waits, so the slide's first frame paints nothing,
+        // and neither a tap nor a slide's end moves a level into or out of a layer, which would
+        // repaint and raster all of it.
+        willChange: 'transform',
         animation: waiting ? undefined : props.animation,
       }}
     >
