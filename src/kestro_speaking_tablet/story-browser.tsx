@@ -140,9 +140,10 @@ function LevelLayer(props: {
         inset: 0,
         zIndex: props.zIndex,
         transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
-        // Its own layer while it waits and slides: painted while it waits, so the slide's first
-        // frame paints nothing.
-        willChange: props.ahead === true || props.slide !== null ? 'transform' : undefined,
+        // Always its own layer: painted while it waits, so the slide's first frame paints nothing,
+        // and neither a tap nor a slide's end moves a level into or out of a layer, which would
+        // repaint and raster all of it.
+        willChange: 'transform',
         animation: waiting ? undefined : props.animation,
       }}
     >
@@ -559,7 +560,9 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: `linear-gradient(135deg, ${C.catalogTop}, ${C.catalogMid}, ${C.catalogBottom})`,
+          // The solid colour under the (opaque) gradient tells the compositor the level hides
+          // what lies beneath it, so a slide draws no layer behind it.
+          background: `linear-gradient(135deg, ${C.catalogTop}, ${C.catalogMid}, ${C.catalogBottom}) ${C.catalogMid}`,
           overflow: 'hidden',
         }}
       >

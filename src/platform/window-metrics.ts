@@ -18,26 +18,42 @@ export interface WindowMetrics {
 
 export function createBrowserWindowMetrics(): WindowMetrics {
   let last: WindowMetricsValue | null = null;
+  // False from a resize until the next measure. Reading the visual viewport lays the page out
+  // first, and views read the metrics while they render, mid-change: between resizes a read
+  // answers the last measure. The page's events are watched from the first read on, heard or not.
+  let current = false;
+  let watching = false;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    current = false;
+    for (const l of [...listeners]) l();
+  };
+  const watch = () => {
+    watching = true;
+    const vv = globalThis.visualViewport;
+    globalThis.addEventListener?.('resize', changed);
+    vv?.addEventListener('resize', changed);
+    vv?.addEventListener('scroll', changed);
+  };
   return {
     read() {
+      if (!watching) watch();
+      if (current && last) return last;
       const width = globalThis.innerWidth ?? 0;
       const height = globalThis.innerHeight ?? 0;
       const vv = globalThis.visualViewport;
       const keyboardInset = vv ? Math.max(0, Math.round(height - vv.height - vv.offsetTop)) : 0;
+      current = true;
       // The same value while nothing changed, so views reading it through a store do not loop.
       if (!last || last.width !== width || last.height !== height || last.keyboardInset !== keyboardInset)
         last = { width, height, keyboardInset };
       return last;
     },
     subscribe(listener) {
-      const vv = globalThis.visualViewport;
-      globalThis.addEventListener?.('resize', listener);
-      vv?.addEventListener('resize', listener);
-      vv?.addEventListener('scroll', listener);
+      if (!watching) watch();
+      listeners.add(listener);
       return () => {
-        globalThis.removeEventListener?.('resize', listener);
-        vv?.removeEventListener('resize', listener);
-        vv?.removeEventListener('scroll', listener);
+        listeners.delete(listener);
       };
     },
   };

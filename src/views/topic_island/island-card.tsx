@@ -1,8 +1,7 @@
 /** The island pictures of the pages: level badge, island art, the home's island card and grid. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
-import { clock } from '@/utils/common/clock';
 import type { JsonMap } from './api/topic-island-api';
 import { islandArtAspect, TopicIslandBadgeAnchors, topicIslandGridColumns } from './core/island-views';
 import { TopicIslandVisualLevel } from './core/practice-rules';
@@ -97,22 +96,34 @@ export function TopicIslandArtWithBadge(props: { level: number; badgeTestId?: st
   );
 }
 
-/** Rises 18 px into place while fading in over 260 ms when first shown. */
+// 1 − (1 − x)³ as a curve the compositor runs.
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/**
+ * Rises 18 px into place while fading in over 260 ms when first shown. The compositor moves it:
+ * a box redrawn by the page in every frame would repaint its card each time, while the home
+ * comes in under the closing build cover.
+ */
 export function AppearBox({ children }: { children: ReactNode }): ReactNode {
-  const [t, setT] = useState(0);
-  useEffect(() => {
-    const start = clock.monotonic();
-    let stop: () => void = () => undefined;
-    const tick = () => {
-      const x = Math.min(1, (clock.monotonic() - start) / 260);
-      setT(1 - (1 - x) ** 3);
-      if (x < 1) stop = clock.requestFrame(tick);
-    };
-    stop = clock.requestFrame(tick);
-    return () => stop();
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof el.animate !== 'function') return;
+    el.animate(
+      [
+        { opacity: 0, transform: 'translateY(18px)' },
+        { opacity: 1, transform: 'none' },
+      ],
+      {
+        duration: 260,
+        easing: EASE_OUT_CUBIC,
+      },
+    );
   }, []);
   return (
-    <div style={{ opacity: t, transform: `translateY(${18 * (1 - t)}px)`, height: '100%' }}>{children}</div>
+    <div ref={box} style={{ height: '100%' }}>
+      {children}
+    </div>
   );
 }
 

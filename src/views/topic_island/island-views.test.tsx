@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryWindowMetrics } from '@/platform/window-metrics';
 import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
-import { TopicIslandCard, TopicIslandLevelBadge, TopicTabletIslandGrid } from './island-card';
+import { AppearBox, TopicIslandCard, TopicIslandLevelBadge, TopicTabletIslandGrid } from './island-card';
 import { TopicIslandBookTurn, TopicSentenceImage } from './sentence-image';
 import { TopicTabletShell } from './topic-tablet-shell';
 
@@ -52,6 +52,36 @@ describe('level badge and island card', () => {
   ])('a grid %d wide has %s columns', (width, columns) => {
     render(<TopicTabletIslandGrid width={width} itemCount={2} itemBuilder={(i) => <p>{i}</p>} />);
     expect(screen.getByTestId('topic-island-grid').dataset.columns).toBe(columns);
+  });
+
+  it('a card rises into place once, on the compositor, however often the home redraws', () => {
+    const animate = vi.fn();
+    const was = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate as unknown as typeof was;
+    try {
+      const view = render(
+        <AppearBox>
+          <p>card</p>
+        </AppearBox>,
+      );
+      view.rerender(
+        <AppearBox>
+          <p>card, redrawn</p>
+        </AppearBox>,
+      );
+      expect(animate).toHaveBeenCalledOnce();
+      const [frames, timing] = animate.mock.calls[0];
+      expect(frames).toEqual([
+        { opacity: 0, transform: 'translateY(18px)' },
+        { opacity: 1, transform: 'none' },
+      ]);
+      expect(timing.duration).toBe(260);
+      // At rest the box carries no motion styles of its own.
+      const box = screen.getByText('card, redrawn').parentElement as HTMLElement;
+      expect([box.style.opacity, box.style.transform]).toEqual(['', '']);
+    } finally {
+      HTMLElement.prototype.animate = was;
+    }
   });
 });
 
