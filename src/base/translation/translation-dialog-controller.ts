@@ -129,7 +129,10 @@ export class TranslationDialogController {
 
   private set(change: Partial<TranslationDialogState>): void {
     if (this.disposed) return;
-    this.state.update((s) => ({ ...s, ...change }));
+    // A change that changes nothing keeps the state: the card is not drawn again for it (each
+    // view switch stops the audio, mostly when none plays).
+    const keys = Object.keys(change) as (keyof TranslationDialogState)[];
+    this.state.update((s) => (keys.every((k) => Object.is(s[k], change[k])) ? s : { ...s, ...change }));
   }
 
   private setData(data: TranslationDialogData): void {
