@@ -3,7 +3,7 @@
  * switcher. It keeps only presentation state; every action goes back to the dialog.
  */
 import { ArrowLeft, Check, ChevronDown, Settings, Square, Star, Volume2, X } from 'lucide-react';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { appTheme, colors } from '@/config/theme';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, h, useDesignScale, w } from '@/utils/common/design-scale';
@@ -233,13 +233,14 @@ export function TranslationCard({
     const next = chooseView(state, d, id);
     if (!next) return;
     stop();
-    setState(next);
+    // Built between frames: the new view's render would otherwise hold the tap's frame too.
+    startTransition(() => setState(next));
   };
   const goTab = (id: number) => {
     const next = chooseTab(state, d, id);
     if (!next) return;
     stop();
-    setState(next);
+    startTransition(() => setState(next));
   };
   const choosePhonicsVideo = (value: boolean) => {
     if (value === state.phonicsVideoMode) return;
