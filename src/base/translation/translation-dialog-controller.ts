@@ -268,10 +268,15 @@ export class TranslationDialogController {
     if (!this.mounted) return;
     this.setData(start.beginLoading(hasChinese, this.hasContext(), word, this._contextSentence));
     const loading = this.data;
-    if (!loading.coreMeaningResolved) void this._resolveCoreAvailability(word, generation);
-    else if (loading.showCoreMeaning) void this._loadCoreMeaningData(word, generation);
-
     const current = () => this.mounted && generation === this._loadGeneration;
+    // The core meaning is asked in a task of its own: set up beside the dictionary's request,
+    // the two made one task long enough to cost the opening card a frame on a slow tablet.
+    void clock.yieldToPage().then(() => {
+      if (!current()) return;
+      if (!loading.coreMeaningResolved) void this._resolveCoreAvailability(word, generation);
+      else if (loading.showCoreMeaning) void this._loadCoreMeaningData(word, generation);
+    });
+
     try {
       const answer = await this.lookups.searchDictionary(word);
       if (!current()) return;
