@@ -37,7 +37,7 @@ describe('Enter', () => {
 });
 
 function Probe({ onLayout }: { onLayout: () => void }): null {
-  useLayoutEffect(onLayout, []);
+  useLayoutEffect(() => onLayout(), [onLayout]);
   return null;
 }
 
