@@ -233,7 +233,9 @@ export class TranslationDialogController {
       sectionSettings: settings.sections,
       settingsLoaded: true,
     });
-    void this._autoPlayWordAudioIfNeeded();
+    // In a task of its own: the synthesis request and the player are otherwise set up in the
+    // same run of work as the card's opening.
+    void clock.yieldToPage().then(() => this._autoPlayWordAudioIfNeeded());
   }
 
   private async _saveLocalSettings(): Promise<void> {
