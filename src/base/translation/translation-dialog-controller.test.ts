@@ -272,6 +272,23 @@ describe('pronunciation', () => {
     expect(t.ui().playingAudioKey).toBe('word');
   });
 
+  // Every view switch stops the audio: with none playing, the card must not be drawn again.
+  it('tells the card of a stop only when something played', async () => {
+    const t = card(['apple']);
+    t.lookups.loadConfig.mockImplementation(() => new Promise(() => undefined)); // no automatic play
+    await t.c.start();
+    await settle();
+    const told = vi.fn();
+    t.c.state.subscribe(told);
+    await t.ui().onStopAllAudio();
+    expect(told).not.toHaveBeenCalled();
+    await t.ui().onPlayUk();
+    told.mockClear();
+    await t.ui().onStopAllAudio();
+    expect(told).toHaveBeenCalled();
+    expect(t.ui().playingAudioKey).toBeNull();
+  });
+
   it('looks for the stored recording first, then plays synthesis without logging its address', async () => {
     expect(storedRecordingUrl('Apple', 'annie')).toBe(`${AppConfig.ossUrl}单词发音/us/a/apple.mp3`);
     expect(storedRecordingUrl('ice cream', 'luna')).toBe(`${AppConfig.ossUrl}单词发音/uk/i/ice%20cream.mp3`);

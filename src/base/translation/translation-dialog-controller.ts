@@ -129,7 +129,10 @@ export class TranslationDialogController {
 
   private set(change: Partial<TranslationDialogState>): void {
     if (this.disposed) return;
-    this.state.update((s) => ({ ...s, ...change }));
+    // A change that changes nothing keeps the state: the card is not drawn again for it (each
+    // view switch stops the audio, mostly when none plays).
+    const keys = Object.keys(change) as (keyof TranslationDialogState)[];
+    this.state.update((s) => (keys.every((k) => Object.is(s[k], change[k])) ? s : { ...s, ...change }));
   }
 
   private setData(data: TranslationDialogData): void {
@@ -230,7 +233,9 @@ export class TranslationDialogController {
       sectionSettings: settings.sections,
       settingsLoaded: true,
     });
-    void this._autoPlayWordAudioIfNeeded();
+    // In a task of its own: the synthesis request and the player are otherwise set up in the
+    // same run of work as the card's opening.
+    void clock.yieldToPage().then(() => this._autoPlayWordAudioIfNeeded());
   }
 
   private async _saveLocalSettings(): Promise<void> {
@@ -265,10 +270,15 @@ export class TranslationDialogController {
     if (!this.mounted) return;
     this.setData(start.beginLoading(hasChinese, this.hasContext(), word, this._contextSentence));
     const loading = this.data;
-    if (!loading.coreMeaningResolved) void this._resolveCoreAvailability(word, generation);
-    else if (loading.showCoreMeaning) void this._loadCoreMeaningData(word, generation);
-
     const current = () => this.mounted && generation === this._loadGeneration;
+    // The core meaning is asked in a task of its own: set up beside the dictionary's request,
+    // the two made one task long enough to cost the opening card a frame on a slow tablet.
+    void clock.yieldToPage().then(() => {
+      if (!current()) return;
+      if (!loading.coreMeaningResolved) void this._resolveCoreAvailability(word, generation);
+      else if (loading.showCoreMeaning) void this._loadCoreMeaningData(word, generation);
+    });
+
     try {
       const answer = await this.lookups.searchDictionary(word);
       if (!current()) return;

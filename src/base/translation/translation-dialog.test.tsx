@@ -1,9 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TranslationConfig } from '@/models/translate/translation-config';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { recordAnimations } from '@/test/recorded-animations';
-import { fakeDeps, fakeLookups } from '@/test/translation-card-fakes';
+import { answerFor, deferred, fakeDeps, fakeLookups } from '@/test/translation-card-fakes';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import type { Route } from '@/utils/navigation/route';
 import { TranslationDialogData } from './models/translation-dialog-data';
@@ -23,7 +23,10 @@ function stack(refuse = false) {
 }
 
 const frames = recordAnimations();
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const data = () => TranslationDialogData.fromSelection('', ['apple']);
 const options = () => ({ deps: fakeDeps(fakeLookups()).deps });
@@ -88,6 +91,31 @@ describe('TranslationDialog.show', () => {
     read(TranslationConfig.defaults());
     await flushMicrotasks();
     expect(s.open).toHaveLength(1);
+    s.open[0].close();
+    await shown;
+  });
+
+  // The side lookups' requests would otherwise be set up in the task that draws the held answers.
+  it('draws what it held once it rests, and asks the side lookups a frame later', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    const answer = deferred<ReturnType<typeof answerFor> | null>();
+    const lookups = fakeLookups({ searchDictionary: vi.fn(() => answer.promise) });
+    const s = stack();
+    const shown = TranslationDialog.show(data(), { deps: fakeDeps(lookups).deps }, s.nav);
+    await flushMicrotasks();
+    // Mounted (and, the recorded rise ending at once, at rest) before the dictionary answers.
+    const view = render(s.open[0].route.buildPage());
+    answer.resolve(answerFor('apple'));
+    await act(flushMicrotasks);
+    expect(view.getByTestId('translation-card-sections').textContent).toContain('暂未收录');
+    expect(lookups.searchSpelling).not.toHaveBeenCalled();
+    act(() => {
+      for (const f of frames.splice(0)) f(0);
+    });
+    await act(flushMicrotasks);
+    expect(lookups.searchSpelling).toHaveBeenCalledWith('apple');
+    view.unmount();
     s.open[0].close();
     await shown;
   });

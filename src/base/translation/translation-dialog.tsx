@@ -7,6 +7,7 @@ import { type ReactNode, useState } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { colors } from '@/config/theme';
 import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
+import { clock } from '@/utils/common/clock';
 import { HeldReadable } from '@/utils/common/store';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -76,8 +77,10 @@ function DialogBody({
             inputs={controller.cardInputs()}
             onArrival={(phase) => {
               if (phase !== 'rested') return;
-              controller.setCardMoving(false);
               view.release();
+              // The side lookups are asked a frame later: setting up their requests in the task
+              // that draws the held answers made one long task of the card's first frame at rest.
+              clock.requestFrame(() => controller.setCardMoving(false));
             }}
           />
         </div>

@@ -1,4 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordAnimations } from '@/test/recorded-animations';
 import { Enter } from './card-motion';
@@ -32,6 +33,32 @@ describe('Enter', () => {
     expect(frames).toHaveLength(1);
     expect(frames[0].every((f) => f.opacity === undefined)).toBe(true);
     expect([frames[0][0].transform, frames[0].at(-1)?.transform]).toEqual(['translateY(12px)', 'none']);
+  });
+});
+
+function Probe({ onLayout }: { onLayout: () => void }): null {
+  useLayoutEffect(() => onLayout(), [onLayout]);
+  return null;
+}
+
+describe('Enter before the first paint', () => {
+  // A sibling's layout effect runs after Enter's own and before the browser paints.
+  it.each([
+    ['the arrival', { arrival: true }],
+    ['a slide', {}],
+  ])('%s has started by then', (_, props) => {
+    let started = -1;
+    render(
+      <>
+        <Enter {...props}>card</Enter>
+        <Probe
+          onLayout={() => {
+            started = frames.length;
+          }}
+        />
+      </>,
+    );
+    expect(started).toBe(1);
   });
 });
 

@@ -4,7 +4,6 @@ import {
   createContext,
   type ReactNode,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -44,7 +43,9 @@ export function Enter({
   const arriving = useContext(ArrivalEnds);
   const first = useRef({ milliseconds, arrival, direction, arriving, onArrival });
   const [arrivalEnds] = useState(() => (arrival ? performance.now() + milliseconds : 0));
-  useEffect(() => {
+  // Started before the first paint: begun after it, the card would be drawn at rest for a frame,
+  // then drop to where the rise starts, and be drawn once more as the rise gives it a layer.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el || platform().motion.reduced || typeof el.animate !== 'function') {
       // No rise to wait for: the card is at rest from its first frame.

@@ -136,7 +136,8 @@ function Busy(): ReactNode {
           animation: 'card-busy 1.2s linear infinite',
         }}
       />
-      <style>
+      {/* One rule in the page head: a sheet added and removed with each bar restyles the page. */}
+      <style href="card-busy" precedence="default">
         {
           '@keyframes card-busy { from { transform: translateX(-100%); } to { transform: translateX(250%); } }'
         }

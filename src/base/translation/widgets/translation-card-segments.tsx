@@ -28,12 +28,14 @@ export function TranslationCardSegments({
   // Alignment −1 … +1 maps to the thumb's left edge from 0 to (n − 1) segments.
   const left = n <= 1 ? 0 : ((alignment + 1) / 2) * (n - 1);
   const segmentWidth = () => (row.current?.getBoundingClientRect().width ?? 0) / Math.max(1, n);
+  // The thumb moves by transform, which the compositor runs: a moving `left` would lay out and
+  // paint the card again on every frame of its slide.
   const transition =
     dragPosition !== null || reduced
       ? 'none'
       : prominent
-        ? 'left 300ms cubic-bezier(0.2, 0.75, 0.2, 1.0)'
-        : 'left 220ms cubic-bezier(0.215, 0.61, 0.355, 1)';
+        ? 'transform 300ms cubic-bezier(0.2, 0.75, 0.2, 1.0)'
+        : 'transform 220ms cubic-bezier(0.215, 0.61, 0.355, 1)';
 
   return (
     <div
@@ -80,8 +82,10 @@ export function TranslationCardSegments({
             position: 'absolute',
             top: 0,
             bottom: 0,
+            left: 0,
             width: `${100 / Math.max(1, n)}%`,
-            left: `${(left * 100) / Math.max(1, n)}%`,
+            // A percentage of its own width: one segment per unit of `left`.
+            transform: `translateX(${left * 100}%)`,
             borderRadius: 10,
             background: prominent ? c.thumbProminent : c.thumbPlain,
             transition,

@@ -87,7 +87,9 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
     fn();
     setRevision(model.revision);
   };
-  const motion = reduced ? 'none' : 'all 250ms ease';
+  // A press moves and recolours a piece; its size follows the box at once (an eased size would
+  // lay the card out again on every frame).
+  const motion = reduced ? 'none' : 'transform 250ms ease, background 250ms ease, color 250ms ease';
 
   // Every piece is drawn at one size: the one its longest text fits at.
   const longest = Math.max(1, ...d.syllables.map((y) => y.text.length));

@@ -172,6 +172,29 @@ describe('the segmented control', () => {
     expect(onChanged).toHaveBeenCalledWith(index);
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
+  // The thumb slides by transform (a percentage of its own, one-segment width).
+  it.each([
+    [3, 0, 'translateX(0%)'],
+    [3, 2, 'translateX(200%)'],
+    [2, 1, 'translateX(100%)'],
+  ])('of %i segments, the thumb over segment %i is moved %s', (count, selected, transform) => {
+    const labels = ['a', 'b', 'c'].slice(0, count);
+    render(
+      <TranslationCardSegments
+        testId="s"
+        labels={labels}
+        selectedIndex={selected}
+        onChanged={vi.fn()}
+        prominent
+      />,
+    );
+    const thumb = screen.getByTestId('s-thumb');
+    expect([thumb.style.left, thumb.style.width, thumb.style.transform]).toEqual([
+      '0px',
+      `${100 / count}%`,
+      transform,
+    ]);
+  });
 });
 
 describe('the card body measured by its observer', () => {
@@ -223,6 +246,26 @@ describe('the card body measured by its observer', () => {
       for (const report of observers) report();
     });
     expect(overview()).toBeNull();
+  });
+
+  it('mounts the phonics view at the box it last had, so its pieces start at their size', () => {
+    observeWith(880, 500);
+    const data = { syllables: [syl('ap'), syl('ple')] };
+    const pieceWidth = () => screen.getByTestId('translation-card-sound-piece-0').style.width;
+    const first = render(<TranslationCard inputs={inputs({}, data)} />);
+    fireEvent.click(within(screen.getByTestId('translation-card-switcher')).getByText('自然拼读'));
+    // Not measured yet: the stage is drawn for a box of nothing.
+    expect(pieceWidth()).toBe('72px');
+    act(() => {
+      for (const report of observers) report();
+    });
+    expect(pieceWidth()).toBe('82px');
+    first.unmount();
+    observers.length = 0;
+
+    render(<TranslationCard inputs={inputs({}, data)} />);
+    fireEvent.click(within(screen.getByTestId('translation-card-switcher')).getByText('自然拼读'));
+    expect(pieceWidth()).toBe('82px');
   });
 
   // Stacked, the overview band is as tall as its sounds; beside the content it fills the height.

@@ -3,7 +3,7 @@
  * switcher. It keeps only presentation state; every action goes back to the dialog.
  */
 import { ArrowLeft, Check, ChevronDown, Settings, Square, Star, Volume2, X } from 'lucide-react';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { appTheme, colors } from '@/config/theme';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, h, useDesignScale, w } from '@/utils/common/design-scale';
@@ -50,39 +50,45 @@ type BoxSize = { width: number; height: number };
 
 /** The card body's last measured size: the next card starts from it, already arranged for it. */
 const lastBodySize: BoxSize = { width: 0, height: 0 };
+/** The phonics stage's box, likewise: the view then mounts at its size rather than growing to it. */
+const lastPhonicsSize: BoxSize = { width: 0, height: 0 };
 
 /**
  * The element's size, followed as it changes; a callback ref, so an element that comes later is
  * measured too. Starts from `memory` when given and writes each measure back into it.
  */
 function useBoxSize<T extends HTMLElement>(memory?: BoxSize): [(el: T | null) => void, BoxSize] {
-  const [el, setEl] = useState<T | null>(null);
   const [size, setSize] = useState<BoxSize>(() => ({
     width: memory?.width ?? 0,
     height: memory?.height ?? 0,
   }));
-  useLayoutEffect(() => {
-    if (!el) return;
-    // The laid-out size, not the drawn box: read mid-arrival, a box under the card's motion
-    // would arrange the card for a size it does not have, until the next change corrects it.
-    const read = (entry?: ResizeObserverEntry) => {
-      const box = entry?.borderBoxSize?.[0];
-      const width = box ? box.inlineSize : el.offsetWidth;
-      const height = box ? box.blockSize : el.offsetHeight;
-      if (memory) Object.assign(memory, { width, height });
-      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      read();
-      return;
-    }
-    // Read when the observer reports, after the frame's own layout, so opening the card forces
-    // none; applied at once, before that frame is painted in the old arrangement.
-    const o = new ResizeObserver((entries) => flushSync(() => read(entries.at(-1))));
-    o.observe(el);
-    return () => o.disconnect();
-  }, [el, memory]);
-  return [setEl, size];
+  // Observed from the ref itself: an element held in state would re-render the whole card once
+  // more each time a view mounts.
+  const observe = useCallback(
+    (el: T | null) => {
+      if (!el) return;
+      // The laid-out size, not the drawn box: read mid-arrival, a box under the card's motion
+      // would arrange the card for a size it does not have, until the next change corrects it.
+      const read = (entry?: ResizeObserverEntry) => {
+        const box = entry?.borderBoxSize?.[0];
+        const width = box ? box.inlineSize : el.offsetWidth;
+        const height = box ? box.blockSize : el.offsetHeight;
+        if (memory) Object.assign(memory, { width, height });
+        setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+      };
+      if (typeof ResizeObserver === 'undefined') {
+        read();
+        return;
+      }
+      // Read when the observer reports, after the frame's own layout, so opening the card forces
+      // none; applied at once, before that frame is painted in the old arrangement.
+      const o = new ResizeObserver((entries) => flushSync(() => read(entries.at(-1))));
+      o.observe(el);
+      return () => o.disconnect();
+    },
+    [memory],
+  );
+  return [observe, size];
 }
 
 function SettingsMenu<T>({
@@ -212,7 +218,7 @@ export function TranslationCard({
   }
   const drag = useRef<{ id: number; x: number } | null>(null);
   const [bodyRef, body] = useBoxSize<HTMLDivElement>(lastBodySize);
-  const [contentRef, content] = useBoxSize<HTMLDivElement>();
+  const [contentRef, content] = useBoxSize<HTMLDivElement>(lastPhonicsSize);
 
   const frame = cardFrame(DESIGN_WIDTH, DESIGN_HEIGHT);
   const compact = frame.compact;
@@ -227,13 +233,14 @@ export function TranslationCard({
     const next = chooseView(state, d, id);
     if (!next) return;
     stop();
-    setState(next);
+    // Built between frames: the new view's render would otherwise hold the tap's frame too.
+    startTransition(() => setState(next));
   };
   const goTab = (id: number) => {
     const next = chooseTab(state, d, id);
     if (!next) return;
     stop();
-    setState(next);
+    startTransition(() => setState(next));
   };
   const choosePhonicsVideo = (value: boolean) => {
     if (value === state.phonicsVideoMode) return;
