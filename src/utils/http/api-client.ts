@@ -138,6 +138,9 @@ export class ApiClient {
       transformResponse: [(data, headers) => decodeBody(data, headers)],
       adapter: timedAdapter,
       maxRedirects: 5,
+      // The server knows a learner by the token header, never by a cookie: no request reads the
+      // page's cookies (or works out its origin) to look for an XSRF token.
+      withXSRFToken: false,
     });
     this.interceptor = new ApiRequestInterceptor(this.http);
     this.interceptor.install();

@@ -358,6 +358,7 @@ export class ApiRequestInterceptor {
   private async refreshToken(token: string): Promise<string> {
     this.refreshHttp ??= axios.create({
       adapter: timedAdapter,
+      withXSRFToken: false,
       responseType: 'text',
       transformResponse: [(data) => data],
       validateStatus: (s) => s >= 200 && s < 300,
