@@ -117,13 +117,20 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(new SmoothPageRoute({ child: <p>next</p>, settings: { name: '/next' } })));
     act(() => void vi.advanceTimersByTime(190));
-    const style = (screen.getByText('next').closest('[data-route]') as HTMLElement).style;
+    const layer = screen.getByText('next').closest('[data-route]') as HTMLElement;
+    const style = layer.style;
     const offset = Number(/translateY\(([\d.]+)%\)/.exec(style.transform)?.[1]);
     expect(offset).toBeGreaterThan(2);
     expect(offset).toBeLessThan(8);
     expect(Number(style.opacity)).toBeGreaterThan(0.3);
     expect(Number(style.opacity)).toBeLessThan(0.8);
-    expect(style.pointerEvents).toBe('none');
+    // Covered against taps until it has arrived; the page below stays covered after.
+    const covered = (el: Element | null | undefined) =>
+      el?.querySelector(':scope > [data-testid="route-tap-cover"]') !== null;
+    const home = screen.getByText('home').closest('[data-route]');
+    expect([covered(layer), covered(home)]).toEqual([true, true]);
+    act(() => void vi.advanceTimersByTime(500));
+    expect([covered(layer), covered(home)]).toEqual([false, true]);
   });
 
   it('moves the layers frame by frame without re-rendering the stack, and draws the end of the move', () => {
@@ -197,6 +204,7 @@ describe('NavigatorView', () => {
     nav.setInitialRoute(new MaterialPageRoute(() => <Counter />, { name: '/' }));
     const { container } = render(<NavigatorView navigator={nav} />);
     const root = () => container.querySelector('.kestro-navigator') as HTMLElement;
+    const held = () => (root().querySelector('.kestro-hold') as HTMLElement).style.display !== 'none';
     // A page that is not ready to draw yet: its render waits on its data.
     const gate = waitingGate();
     act(
@@ -204,19 +212,19 @@ describe('NavigatorView', () => {
     );
     expect(screen.getByText('count 0')).toBeTruthy();
     expect(screen.queryByText('slow page')).toBeNull();
-    expect(root().style.pointerEvents).toBe('none');
+    expect(held()).toBe(true);
     expect(root().dataset.routeSettled).toBe('false');
     await act(async () => {
       gate.open();
       await gate.data;
     });
     expect(screen.getByText('slow page')).toBeTruthy();
-    expect(root().style.pointerEvents).toBe('');
+    expect(held()).toBe(false);
     act(() => void vi.advanceTimersByTime(500));
     expect(root().dataset).toMatchObject({ routeSettled: 'true', currentRoute: '/slow' });
     // A pop is drawn at once, with nothing held.
     act(() => void nav.pop());
-    expect(root().style.pointerEvents).toBe('');
+    expect(held()).toBe(false);
     expect(root().dataset.routeSettled).toBe('false');
   });
 

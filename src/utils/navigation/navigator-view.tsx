@@ -39,6 +39,8 @@ interface Layer {
   covered: boolean;
   interactive: boolean;
   topLive: boolean;
+  /** Above the top live page: on its way out, and every tap falls through it to the page below. */
+  leaving: boolean;
 }
 
 interface Stack {
@@ -57,6 +59,7 @@ function stackOf(entries: readonly RouteEntry[]): Stack {
       covered: coveringAbove,
       interactive: interactive || (i === topLive && !entry.route.opaque),
       topLive: i === topLive,
+      leaving: i > topLive,
     };
   });
   const key = layers
@@ -73,12 +76,20 @@ function addsPage(next: Stack, drawn: Stack): boolean {
   return next.layers.some((l) => !ids.has(l.entry.route.id));
 }
 
-/** While a pushed page is being rendered the stack takes no taps and reads as unsettled. */
+/**
+ * While a pushed page is being rendered the stack takes no taps and reads as unsettled. The taps
+ * are caught by a cover shown over the stack: turning the stack's own pointer events off and on
+ * would restyle and repaint every page in it, in the frames that start the push.
+ */
 function holdStack(root: HTMLElement | null, held: boolean): void {
   if (!root) return;
-  root.style.pointerEvents = held ? 'none' : '';
+  const cover = root.querySelector<HTMLElement>(':scope > .kestro-hold');
+  if (cover) cover.style.display = held ? '' : 'none';
   if (held) root.dataset.routeSettled = 'false';
 }
+
+/** Over a layer, or the whole stack, that takes no taps. */
+const TAP_COVER: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2147483647 };
 
 /**
  * The stack to draw, kept while only the motion changes so that no frame re-renders it. A newly
@@ -126,7 +137,10 @@ function staticStyle(layer: Layer, order: number): CSSProperties {
     // above walks again (a page turn's 3D leaf re-layers the whole document on each move): a
     // skipped subtree keeps its state and layout but leaves the frames alone.
     contentVisibility: layer.covered ? 'hidden' : undefined,
-    pointerEvents: layer.interactive ? 'auto' : 'none',
+    // A page on its way out lets taps through to the page it uncovers. Any other page that takes
+    // no taps is covered instead (see the layer's cover): switching pointer events on a layer
+    // restyles and repaints all of the page in it, as each push and pop begins and ends.
+    pointerEvents: layer.leaving ? 'none' : undefined,
     background: layer.entry.route.opaque ? colors.surface : undefined,
   };
 }
@@ -309,6 +323,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
         data-current-route={navigator.currentRouteName}
         style={{ position: 'absolute', inset: 0, overflow: 'clip', isolation: 'isolate' }}
       >
+        <div className="kestro-hold" style={{ ...TAP_COVER, display: 'none' }} />
         {stack.layers.map((layer, i) => {
           const route = layer.entry.route;
           const barrier = route.barrierColor;
@@ -339,6 +354,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                 />
               )}
               <PageBody route={route} scaleRevision={scaleRevision} />
+              {!layer.interactive && !layer.leaving && (
+                <div className="kestro-tap-cover" data-testid="route-tap-cover" style={TAP_COVER} />
+              )}
             </div>
           );
         })}
