@@ -154,7 +154,8 @@ export class HtmlMediaEngine implements MediaEngine {
   }
 
   async pause(): Promise<void> {
-    this.element.pause();
+    // As in `open`: on an element that never had a source, pause() would start an empty load.
+    if (!this.element.paused) this.element.pause();
   }
 
   async seek(positionMs: number): Promise<void> {
