@@ -154,8 +154,7 @@ export class HtmlMediaEngine implements MediaEngine {
   }
 
   async pause(): Promise<void> {
-    // As in `open`: on an element that never had a source, pause() would start an empty load.
-    if (!this.element.paused) this.element.pause();
+    this.element.pause();
   }
 
   async seek(positionMs: number): Promise<void> {
