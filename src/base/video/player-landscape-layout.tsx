@@ -29,7 +29,10 @@ import { LandscapeSettingsContent, showPlayerSheet } from './widgets/player-opti
 import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
 
 export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
-  const s = useStore(page.state);
+  // Only what this level draws: the picture's size and other changes that arrive while the media
+  // opens would otherwise redraw it on the way to the first picture.
+  const item = useStore(page.state, (s) => (s.currentIndex !== null ? s.videos[s.currentIndex] : undefined));
+  const errorMessage = useStore(page.state, (s) => s.errorMessage);
   // The picture goes in alone so the media loads sooner; the controls follow once it shows.
   const chrome = useAfterFirstPicture(page);
   const gestures = useOwned(
@@ -42,7 +45,6 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
     onHorizontalDragEnd: (v) => void screen.onHorizontalSwipe(v, true),
     onVerticalDragEnd: (v) => void screen.onVerticalSwipe(v),
   });
-  const item = s.currentIndex !== null ? s.videos[s.currentIndex] : undefined;
   const audio = item ? isAudioResource(item) : false;
   const at = (e: PointerEvent) => [e.clientX, e.clientY, e.timeStamp] as const;
 
@@ -63,7 +65,7 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
         style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
       >
         <MediaContent audio={audio} renderVideo={renderVideo} />
-        <MediaStatus page={page} message={s.errorMessage} />
+        <MediaStatus page={page} message={errorMessage} />
       </div>
       {chrome && <LandscapeControls page={page} screen={screen} tools={tools} />}
     </div>
