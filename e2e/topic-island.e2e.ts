@@ -12,6 +12,7 @@ import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+import { settleAnimations } from './support/still-box';
 
 let browser: Browser;
 let page: Page;
@@ -201,6 +202,8 @@ describe('topic islands in the browser', () => {
     await shot('topic-build-success');
     await page.getByTestId('topic-home').waitFor({ timeout: 10_000 });
     await expect.poll(() => page.locator('[data-island-id^="isl-new-"]').count()).toBe(1);
+    // The home as the child sees it once the build cover has closed and the cards have risen.
+    await settleAnimations(page);
     await shot('topic-home');
     expect(await layoutFaults(page)).toEqual([]);
 
