@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { CssCurves } from '@/utils/navigation/curves';
 import { storyPalette as P } from './story-palette';
 import { StoryTheme } from './story-theme';
 
@@ -65,7 +66,7 @@ export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAu
         boxShadow: `0 3px ${active ? 18 : 14}px ${active ? P.pillShadowActive : P.pillShadowIdle}`,
         opacity: enabled ? 1 : 0.5,
         transform: `scale(${pressed ? 0.95 : 1})`,
-        transition: 'transform 180ms cubic-bezier(0.34, 1.56, 0.64, 1), background 200ms',
+        transition: `transform 180ms ${CssCurves.backOut}, background 200ms`,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -12,6 +12,7 @@ import type { Observable } from '@/utils/common/observable';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
+import { CssCurves } from '@/utils/navigation/curves';
 import { BAND_HEIGHT, BAND_WIDTH, RecordingArcGeometry, toBandLocal } from './recording-arc-geometry';
 import { CANCEL_TILT, RecordingOverlay, WAVE_TILT } from './recording-overlay';
 import type { StoryEpisodeDetail } from './story-models';
@@ -40,8 +41,8 @@ export interface StoryPracticeViewProps extends StoryPracticeOperations {
   handle?: { current: StoryPracticeHandle | null };
 }
 
-const EASE_OUT = 'cubic-bezier(0.33, 1, 0.68, 1)';
-const EASE_IN = 'cubic-bezier(0.32, 0, 0.67, 0)';
+const EASE_OUT = CssCurves.easeOut;
+const EASE_IN = CssCurves.easeIn;
 
 /** Whether a screen point lies on a band, through the band's tilt. */
 function zoneContains(el: HTMLElement | null, x: number, y: number, isCancel: boolean): boolean {

@@ -4,6 +4,7 @@ import { withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { h, r, w } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { CssCurves } from '@/utils/navigation/curves';
 import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { STORY_COLOURS as C } from './story-style';
 
@@ -340,7 +341,7 @@ export function StoryLoadingOrb(): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         transform: `scale(${grown ? 1 : 0.8})`,
-        transition: reduced ? undefined : 'transform 700ms cubic-bezier(0.34, 1.56, 0.64, 1)',
+        transition: reduced ? undefined : `transform 700ms ${CssCurves.backOut}`,
       }}
     >
       <StorySpinner size={22} colour={C.white} stroke={2.6} />

@@ -9,6 +9,7 @@ import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss } from '@/utils/extension/color';
+import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { cardView, type OralCardArgs, OralCardController, type OralCardDeps } from './oral-card-controller';
 import { scoreStage } from './oral-card-rules';
@@ -251,7 +252,7 @@ function AnalysisPanel({ progress, landscape }: { progress: number; landscape: b
               height: 7,
               borderRadius: 4,
               background: css(dot[m]),
-              transition: 'width 180ms cubic-bezier(0.33, 1, 0.68, 1), background 180ms',
+              transition: `width 180ms ${CssCurves.easeOut}, background 180ms`,
             }}
           />
         ))}

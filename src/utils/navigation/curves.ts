@@ -11,6 +11,25 @@ export const CurvePoints = {
   easeOutCubic: [0.215, 0.61, 0.355, 1.0],
 } as const satisfies Record<string, BezierPoints>;
 
+const css = ([x1, y1, x2, y2]: BezierPoints) => `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`;
+
+/** The app's shared curves as CSS timing functions, for transitions, keyframes and WAAPI. */
+export const CssCurves = {
+  /** The classic ease-out cubic of the page motions. */
+  easeOutCubic: css(CurvePoints.easeOutCubic),
+  easeInOutCubic: css(CurvePoints.easeInOutCubic),
+  /** 1 − (1 − x)³, a softer ease-out for panels, bars and fades. */
+  easeOut: css([0.33, 1, 0.68, 1]),
+  /** Its mirror, for things leaving. */
+  easeIn: css([0.32, 0, 0.67, 0]),
+  /** An even ease-in-out for cards that flip or slide in place. */
+  easeInOut: css([0.65, 0, 0.35, 1]),
+  /** Quick start, long settle: tab thumbs and sliding tracks. */
+  standard: css([0.4, 0, 0.2, 1]),
+  /** Overshoots a little before it settles. */
+  backOut: css([0.34, 1.56, 0.64, 1]),
+} as const;
+
 /** The same easing run backwards (1 - f(1 - t)). */
 export function reversedPoints([x1, y1, x2, y2]: BezierPoints): BezierPoints {
   return [1 - x2, 1 - y2, 1 - x1, 1 - y1];

@@ -15,6 +15,7 @@ import { h, r, sp, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { CssCurves } from '@/utils/navigation/curves';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { AnimatedCardStack, type CardStackHandle } from './animated-card-stack';
@@ -498,7 +499,7 @@ export function ArticleListPage({
                       height: h(8),
                       borderRadius: h(4),
                       background: i === state.currentStudentIndex ? BLUE : PALE,
-                      transition: 'width 220ms cubic-bezier(0.215, 0.61, 0.355, 1), background-color 220ms',
+                      transition: `width 220ms ${CssCurves.easeOutCubic}, background-color 220ms`,
                     }}
                   />
                 ))}

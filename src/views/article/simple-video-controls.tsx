@@ -8,6 +8,7 @@ import { colors, fontSizes } from '@/config/theme';
 import { sp, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { CssCurves } from '@/utils/navigation/curves';
 import { Slider } from '../../widgets/Base/slider/slider';
 import { formatDuration } from './case-media';
 import { ControlsAutoHide } from './controls-auto-hide';
@@ -93,8 +94,7 @@ export function SimpleVideoControls({
           background: `linear-gradient(180deg, ${colors.scrimClear} 0%, ${colors.scrimDeep} 100%)`,
           opacity: visible ? 1 : 0,
           transform: `translateY(${visible ? 0 : BAR}px)`,
-          transition:
-            'opacity 300ms cubic-bezier(0.215, 0.61, 0.355, 1), transform 300ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+          transition: `opacity 300ms ${CssCurves.easeOutCubic}, transform 300ms ${CssCurves.easeOutCubic}`,
           pointerEvents: visible ? 'auto' : 'none',
           display: 'flex',
           alignItems: 'center',

@@ -7,6 +7,7 @@ import { log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, w } from '@/utils/common/design-scale';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { CssCurves } from '@/utils/navigation/curves';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { AnimatedNumber } from '@/widgets/Base/skeleton/animated-number';
 import { EchartsView } from './echarts-view';
@@ -371,7 +372,7 @@ function StudentCases({
   );
 }
 
-const TAB_EASE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+const TAB_EASE = CssCurves.standard;
 
 export function StatsPanel({
   data,

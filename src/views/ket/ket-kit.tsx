@@ -1,11 +1,11 @@
 /** Pieces the KET screens share: the top bar and the card grid's column rule. */
 import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
+import { CssCurves } from '@/utils/navigation/curves';
 import { KetBackButton } from './ket-back-button';
 
 /** Cards fading in (each sets its own duration). */
-export const KET_FADE_CSS =
-  '@keyframes ket-fade-in { from { opacity: 0 } to { opacity: 1 } } .ket-fade { animation-name: ket-fade-in; animation-timing-function: cubic-bezier(0.33, 1, 0.68, 1); animation-fill-mode: both }';
+export const KET_FADE_CSS = `@keyframes ket-fade-in { from { opacity: 0 } to { opacity: 1 } } .ket-fade { animation-name: ket-fade-in; animation-timing-function: ${CssCurves.easeOut}; animation-fill-mode: both }`;
 
 /** Two columns from 720 px of width, one below. */
 export function ketColumns(width: number): number {

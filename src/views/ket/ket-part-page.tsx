@@ -7,6 +7,7 @@ import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { measuredRowStyle } from '@/utils/common/virtual-rows';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { fadeSlideRoute } from '@/utils/navigation/route';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
@@ -332,7 +333,7 @@ function Summary({ model }: { model: KetPartModel }): ReactNode {
               width: `${grown * 100}%`,
               height: '100%',
               background: C.blue,
-              transition: 'width 520ms cubic-bezier(0.33, 1, 0.68, 1)',
+              transition: `width 520ms ${CssCurves.easeOut}`,
             }}
           />
         </div>

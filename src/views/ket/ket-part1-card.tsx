@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { petColors as C, ketColors as K } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { CssCurves } from '@/utils/navigation/curves';
 import { intOf } from '@/widgets/pet/exam-json';
 import type { KetQuizModel } from './bank/ket-quiz-model';
 
@@ -136,7 +137,7 @@ export function KetPart1Card({ model, text }: { model: KetQuizModel; text: TextF
           style={{
             display: 'grid',
             transformStyle: 'preserve-3d',
-            transition: 'transform 480ms cubic-bezier(0.65, 0, 0.35, 1)',
+            transition: `transform 480ms ${CssCurves.easeInOut}`,
             transform: flipped ? 'rotateY(180deg)' : 'none',
           }}
         >

@@ -5,6 +5,7 @@ import { petColors as C, ketColors as K } from '@/config/theme';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
+import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -113,7 +114,7 @@ export function KetQuizPage({
             height: '100%',
             background: C.blue,
             borderRadius: 4,
-            transition: 'width 280ms cubic-bezier(0.33, 1, 0.68, 1)',
+            transition: `width 280ms ${CssCurves.easeOut}`,
           }}
         />
       </div>
@@ -222,9 +223,7 @@ export function KetQuizPage({
         />
         <div className="ket-enter" lang="en" style={{ flex: 1, minHeight: 0 }}>
           <style>
-            {
-              '@keyframes ket-enter{from{opacity:0;transform:translateY(3.5%)}to{opacity:1;transform:none}}.ket-enter{animation:ket-enter 420ms cubic-bezier(0.33,1,0.68,1) both}'
-            }
+            {`@keyframes ket-enter{from{opacity:0;transform:translateY(3.5%)}to{opacity:1;transform:none}}.ket-enter{animation:ket-enter 420ms ${CssCurves.easeOut} both}`}
           </style>
           <ReadingColumns
             forceSingleColumn={part >= 4}

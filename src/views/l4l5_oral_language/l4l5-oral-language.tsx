@@ -11,6 +11,7 @@ import { clock } from '@/utils/common/clock';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
+import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import {
@@ -279,7 +280,7 @@ function QuestionCard(props: {
         style={{
           display: 'block',
           filter: props.hidden ? 'blur(7px)' : 'none',
-          transition: 'filter 180ms cubic-bezier(0.33, 1, 0.68, 1)',
+          transition: `filter 180ms ${CssCurves.easeOut}`,
         }}
       >
         {props.text}
@@ -432,8 +433,7 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
             overflow: 'hidden',
             background: css(C.panel),
             boxShadow: `0 8px 24px ${css(C.shadow)}`,
-            transition:
-              'height 180ms cubic-bezier(0.33, 1, 0.68, 1), max-height 180ms cubic-bezier(0.33, 1, 0.68, 1)',
+            transition: `height 180ms ${CssCurves.easeOut}, max-height 180ms ${CssCurves.easeOut}`,
             display: 'flex',
             alignItems: expanded ? 'center' : 'flex-end',
           }}

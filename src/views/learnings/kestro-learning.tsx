@@ -11,6 +11,7 @@ import { clock } from '@/utils/common/clock';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
+import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -123,7 +124,7 @@ function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
             padding: '0 2px',
             boxSizing: 'border-box',
             transform: `translateX(${s.tabPosition * 100}%)`,
-            transition: s.tabFrom === null ? 'none' : 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+            transition: s.tabFrom === null ? 'none' : `transform 300ms ${CssCurves.standard}`,
           }}
         >
           <div
@@ -153,7 +154,7 @@ function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
             fontSize: 18,
             fontWeight: i === selectedIndex ? 700 : 400,
             color: i === selectedIndex ? learningColors.tabSelected : learningColors.white,
-            transition: 'color 280ms cubic-bezier(0.4, 0, 0.2, 1)',
+            transition: `color 280ms ${CssCurves.standard}`,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

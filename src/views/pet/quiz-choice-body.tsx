@@ -3,6 +3,7 @@ import { CheckCircle2, Lightbulb, Repeat2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { CssCurves } from '@/utils/navigation/curves';
 import { isPetMap, optionEntries, type PetMap, textOf } from '@/widgets/pet/exam-json';
 import { PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
@@ -50,7 +51,7 @@ function FlipCard({ text, q }: { text: string; q: PetMap }): ReactNode {
           style={{
             display: 'grid',
             transformStyle: 'preserve-3d',
-            transition: 'transform 480ms cubic-bezier(0.65, 0, 0.35, 1)',
+            transition: `transform 480ms ${CssCurves.easeInOut}`,
             transform: state.flipped ? 'rotateY(180deg)' : 'none',
           }}
         >

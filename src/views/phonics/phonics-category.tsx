@@ -9,6 +9,7 @@ import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
+import { CssCurves } from '@/utils/navigation/curves';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -136,7 +137,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
                     background: css(category.color),
                     borderRadius: w(16),
                     transition: inFront
-                      ? 'transform 280ms cubic-bezier(0.4, 0, 0.2, 1), background-color 280ms'
+                      ? `transform 280ms ${CssCurves.standard}, background-color 280ms`
                       : 'none',
                   }}
                 />

@@ -2,6 +2,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
+import { CssCurves } from '@/utils/navigation/curves';
 import type { JsonMap } from './api/topic-island-api';
 import { islandArtAspect, TopicIslandBadgeAnchors, topicIslandGridColumns } from './core/island-views';
 import { TopicIslandVisualLevel } from './core/practice-rules';
@@ -96,9 +97,6 @@ export function TopicIslandArtWithBadge(props: { level: number; badgeTestId?: st
   );
 }
 
-// 1 − (1 − x)³ as a curve the compositor runs.
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
-
 /**
  * Rises 18 px into place while fading in over 260 ms when first shown. The compositor moves it:
  * a box redrawn by the page in every frame would repaint its card each time, while the home
@@ -116,7 +114,7 @@ export function AppearBox({ children }: { children: ReactNode }): ReactNode {
       ],
       {
         duration: 260,
-        easing: EASE_OUT_CUBIC,
+        easing: CssCurves.easeOut, // 1 − (1 − x)³
       },
     );
   }, []);

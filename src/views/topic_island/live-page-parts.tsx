@@ -5,6 +5,7 @@ import { fontSizes } from '@/config/theme';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicBackIcon } from '@/kestro_speaking/topic-design-screen';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { CssCurves } from '@/utils/navigation/curves';
 import { SplashArt } from './entry-screens';
 import type { TopicIslandLivePageState, TopicLiveState, TopicMsg } from './live-page-state';
 import { TopicIslandLookupText } from './lookup-text';
@@ -54,8 +55,7 @@ export function Splash({ leaving }: { leaving: boolean }): ReactNode {
         ...fill,
         opacity: leaving ? 0 : 1,
         transform: leaving ? 'translateY(-3%) scale(1.025)' : 'none',
-        transition:
-          'opacity 680ms cubic-bezier(0.215,0.61,0.355,1), transform 680ms cubic-bezier(0.215,0.61,0.355,1)',
+        transition: `opacity 680ms ${CssCurves.easeOutCubic}, transform 680ms ${CssCurves.easeOutCubic}`,
       }}
     >
       <SplashArt leaving={leaving} width={window.innerWidth} height={window.innerHeight} />

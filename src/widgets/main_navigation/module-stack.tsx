@@ -9,11 +9,12 @@
  * element of both pages in the fade's first frame.
  */
 import type { ReactNode } from 'react';
+import { CssCurves } from '@/utils/navigation/curves';
 import { ModuleInFrontContext } from './main-navigation-context';
 import type { ModuleChild } from './module-switcher';
 import { SWITCH_DURATION_MS } from './module-switcher';
 
-const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+const EASE_IN_OUT_CUBIC = CssCurves.easeInOutCubic;
 export const MODULE_TRANSITION = `opacity ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}, transform ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}`;
 
 const COVER = { position: 'absolute', inset: 0, zIndex: 2147483647 } as const;

@@ -2,6 +2,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { CssCurves } from '@/utils/navigation/curves';
 import { dragEndIndex, dragMove, segmentNumber, thumbAlignment } from './translation-card-logic';
 
 export function TranslationCardSegments({
@@ -35,7 +36,7 @@ export function TranslationCardSegments({
       ? 'none'
       : prominent
         ? 'transform 300ms cubic-bezier(0.2, 0.75, 0.2, 1.0)'
-        : 'transform 220ms cubic-bezier(0.215, 0.61, 0.355, 1)';
+        : `transform 220ms ${CssCurves.easeOutCubic}`;
 
   return (
     <div

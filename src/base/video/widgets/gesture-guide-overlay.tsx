@@ -3,6 +3,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { ArrowDown, ArrowLeft, ArrowRight, ArrowUp, CirclePause, Pointer } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { CssCurves } from '@/utils/navigation/curves';
 import { playerColors } from '../style/player-style';
 
 export const GESTURE_GUIDE_ITEMS: ReadonlyArray<{ icon: LucideIcon; title: string; description: string }> = [
@@ -54,7 +55,7 @@ export function GestureGuideOverlay(props: { visible: boolean; width: number; he
         inset: 0,
         pointerEvents: 'none',
         opacity: props.visible ? 1 : 0,
-        transition: 'opacity 320ms cubic-bezier(0.33, 1, 0.68, 1)',
+        transition: `opacity 320ms ${CssCurves.easeOut}`,
         background: playerColors.guideDim,
         display: 'flex',
         alignItems: 'center',

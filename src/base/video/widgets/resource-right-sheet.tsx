@@ -8,6 +8,7 @@ import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
 import { patch, Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
+import { CssCurves } from '@/utils/navigation/curves';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
@@ -143,7 +144,7 @@ function SheetPanel({ host }: { host: SheetHost }): ReactNode {
           flexDirection: 'column',
           transform: `translateX(${shown ? 0 : width}px)`,
           transition: `transform ${shown ? RIGHT_SHEET_IN_MS : RIGHT_SHEET_OUT_MS}ms ${
-            shown ? 'cubic-bezier(0.33, 1, 0.68, 1)' : 'cubic-bezier(0.32, 0, 0.67, 0)'
+            shown ? CssCurves.easeOut : CssCurves.easeIn
           }`,
           willChange: 'transform',
         }}

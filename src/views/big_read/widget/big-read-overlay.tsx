@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { readerColors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { CssCurves } from '@/utils/navigation/curves';
 import { BigReadLineIcon } from './big-read-line-icon';
 
 /** Show and hide times in ms: card, drawer. */
@@ -20,7 +21,7 @@ export function overlayWidth(preferred: number, available: number, drawer: boole
   return Math.min(preferred, Math.max(0, available - (drawer ? 24 : 48)));
 }
 
-const EASE_OUT = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_OUT = CssCurves.easeOutCubic;
 const EASE_IN = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
 
 export function BigReadOverlay({

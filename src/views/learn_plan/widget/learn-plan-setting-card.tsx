@@ -6,6 +6,7 @@ import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
 import { argbCss } from '@/utils/extension/color';
+import { CssCurves } from '@/utils/navigation/curves';
 import { WheelPicker } from '@/widgets/Base/wheel/wheel-picker';
 import type { SettingCardData } from '../plan-settings';
 import { LearnPlanProgressBar } from './base-page-layout';
@@ -199,7 +200,7 @@ export const LearnPlanSettingCard = memo(function LearnPlanSettingCard(p: Settin
         style={{
           display: 'grid',
           gridTemplateRows: expanded ? '1fr' : '0fr',
-          transition: `grid-template-rows 220ms ${expanded ? 'cubic-bezier(0.33, 1, 0.68, 1)' : 'cubic-bezier(0.32, 0, 0.67, 0)'}`,
+          transition: `grid-template-rows 220ms ${expanded ? CssCurves.easeOut : CssCurves.easeIn}`,
         }}
       >
         <div ref={openPart} style={{ overflow: 'hidden', minHeight: 0 }}>

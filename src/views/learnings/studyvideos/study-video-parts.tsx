@@ -5,6 +5,7 @@ import { colors, courseVideoColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
+import { CssCurves } from '@/utils/navigation/curves';
 import { isMyCourse } from './course-type';
 import {
   formatDuration,
@@ -387,7 +388,7 @@ export function ListPanel({ c }: { c: StudyVideoController }): ReactNode {
         background: courseVideoColors.panel,
         transformOrigin: 'right center',
         transform: s.listShown ? 'scaleX(1)' : 'scaleX(0)',
-        transition: 'transform 380ms cubic-bezier(0.65, 0, 0.35, 1)',
+        transition: `transform 380ms ${CssCurves.easeInOut}`,
         willChange: 'transform',
         display: 'flex',
         flexDirection: 'column',

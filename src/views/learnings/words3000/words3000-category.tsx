@@ -8,6 +8,7 @@ import { clock } from '@/utils/common/clock';
 import { useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
+import { CssCurves } from '@/utils/navigation/curves';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -166,7 +167,7 @@ export function Words3000Category({
                   transform: `translateX(${s.selected * 100}%)`,
                   borderRadius: 28,
                   background: learningColors.accent,
-                  transition: s.slideFrom === null ? 'none' : 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+                  transition: s.slideFrom === null ? 'none' : `transform 300ms ${CssCurves.standard}`,
                 }}
               />
               {s.levels.map((l, i) => (

@@ -7,6 +7,7 @@ import 'react-day-picker/style.css';
 import { colors, profileColors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { useStore } from '@/utils/common/use-store';
+import { CssCurves } from '@/utils/navigation/curves';
 import { QUICK_RANGES, type StudyRecordModel } from './study-record-model';
 
 export const POPUP_HEIGHT = 450;
@@ -82,7 +83,7 @@ export function DatePopup({
           display: 'flex',
           flexDirection: 'column',
           transformOrigin: 'top',
-          animation: 'kestro-grow 280ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+          animation: `kestro-grow 280ms ${CssCurves.easeOutCubic}`,
           overflow: 'hidden',
         }}
       >

@@ -5,6 +5,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { CssCurves } from '@/utils/navigation/curves';
 import { appNavigator } from '@/utils/navigation/navigator';
 import {
   type AudioPlayerButtonHandle,
@@ -262,7 +263,7 @@ export function BottomOperation({ model }: { model: WordRelevanceModel }): React
 
 function RightPanel(props: { width: number; label: string; children: ReactNode }): ReactNode {
   const panel = useRef<HTMLDivElement>(null);
-  useSlideIn(panel, '20%', 200, 'cubic-bezier(0.33, 1, 0.68, 1)');
+  useSlideIn(panel, '20%', 200, CssCurves.easeOut);
   return (
     <div
       ref={panel}
