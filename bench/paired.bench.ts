@@ -3,9 +3,10 @@
  * (for instance a worktree of main, built), the long tasks from start to the sign-in page at 4×
  * CPU and the lesson first frames (unthrottled and at 4× CPU) are measured for both builds round
  * by round in turn, in one run, each build from a stand-in server of its own; a busy machine then
- * weighs on both alike. Also the long tasks from the sign-in tap to home and module switches back to home. Without it
+ * weighs on both alike. Also the long tasks from the sign-in tap to home, module switches back to home and those of home's cards. Without it
  * this file prints one line and measures nothing. `BENCH_PAIRED` names the parts to measure,
- * comma-separated, from `start`, `home`, `switch` and `media`.
+ * comma-separated, from `start`, `home`, `switch`, `cards` (home's cards to their modules and
+ * back) and `media`.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -26,7 +27,7 @@ import {
 } from './media.bench';
 import type { BenchContext } from './run';
 import { median } from './stats';
-import { openSignedIn, reportSwitch, type SwitchRound, switchRound } from './switch.bench';
+import { CARDS, cardRound, openSignedIn, reportSwitch, type SwitchRound, switchRound } from './switch.bench';
 
 const RATE = 4;
 /** The lesson opens are paired unthrottled and at 4× CPU, as `npm run bench` measures them. */
@@ -178,6 +179,35 @@ async function switchHome(ctx: BenchContext, sides: BenchContext[], labels: stri
   for (const [j, r] of rounds.entries()) reportSwitch(ctx, r, `, ${labels[j]}`);
 }
 
+/** Home's cards to their modules and back, one of each per build and round, after one to load the chunks. */
+async function switchCards(ctx: BenchContext, sides: BenchContext[], labels: string[]): Promise<void> {
+  const browser = await chromium.launch(launchOptions());
+  const there = sides.map(() => CARDS.map((): SwitchRound[] => []));
+  const back = sides.map(() => CARDS.map((): SwitchRound[] => []));
+  try {
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const j of inTurns(i)) {
+        const context = await openSignedIn(browser, sides[j].baseUrl);
+        const page = context.pages()[0];
+        for (const card of CARDS) await cardRound(page, card.index);
+        for (const [k, card] of CARDS.entries()) {
+          const r = await cardRound(page, card.index);
+          there[j][k].push(r.there);
+          back[j][k].push(r.back);
+        }
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  for (const [k, card] of CARDS.entries())
+    for (const [j, label] of labels.entries()) {
+      reportSwitch(ctx, there[j][k], `, ${label}`, `module switch home → ${card.name}`);
+      reportSwitch(ctx, back[j][k], `, ${label}`, `module switch ${card.name} → home`);
+    }
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
   const baseDist = process.env.BENCH_BASE_DIST;
   if (!baseDist) {
@@ -194,6 +224,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     if (wanted('start')) await startLongTasks(ctx, sides, labels);
     if (wanted('home')) await signInToHome(ctx, sides, labels);
     if (wanted('switch')) await switchHome(ctx, sides, labels);
+    if (wanted('cards')) await switchCards(ctx, sides, labels);
     if (wanted('media')) await lessonFirstFrames(ctx, sides, labels);
   } finally {
     await other.close();

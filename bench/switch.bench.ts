@@ -16,7 +16,7 @@ export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 // 拓展学: its back arrow switches the host home (the Me page's replaces the stack by a bare home page).
 const AWAY = 5;
 /** The modules a home card opens, measured there and back. */
-const CARDS = [
+export const CARDS = [
   { index: 2, name: '三千词' },
   { index: 4, name: '拼读' },
 ];
@@ -122,7 +122,10 @@ export async function switchRound(page: Page): Promise<SwitchRound> {
 }
 
 /** Home's card of module `index`, then its back arrow: both switches timed. */
-async function cardRound(page: Page, index: number): Promise<{ there: SwitchRound; back: SwitchRound }> {
+export async function cardRound(
+  page: Page,
+  index: number,
+): Promise<{ there: SwitchRound; back: SwitchRound }> {
   const tap = `${HOST}.querySelector('[data-testid="module-0"] [data-module="${index}"]')`;
   const there = (await page.evaluate(timedSwitch(HOST, tap, `module-${index}`))) as SwitchRound;
   await until(page, `${onlyIn(index)} && !!(${backOf(index)})`);

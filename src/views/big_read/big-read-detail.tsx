@@ -7,6 +7,7 @@ import { TranslateApi } from '@/apis/translate-api';
 import { readerColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
+import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
@@ -44,7 +45,6 @@ import { PageBar } from './widget/reader-page-bar';
 import { ReaderPassage } from './widget/reader-passage';
 import { ReaderPopups } from './widget/reader-popups';
 import { ReadingSelectionHint } from './widget/reading-translation-note';
-import { useObservedWidth } from './widget/use-observed-width';
 import { usePageDrag } from './widget/use-page-drag';
 
 export { BigReadModeSelector } from './widget/reader-header';

@@ -1,10 +1,11 @@
 /** The units of one category as a grid of four columns; only the rows in view are drawn. */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ImageOff } from 'lucide-react';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PhonicsUnit } from '@/models/phonics/phonics-category';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { argbCss as css } from '@/utils/extension/color';
 import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import { PHONICS_COLOURS as P } from './phonics-palette';
@@ -27,15 +28,10 @@ export function UnitGrid(p: {
   onTap: (unit: PhonicsUnit) => void;
 }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  // Measured by an observer, not read as the grid mounts: that read laid out the whole module
+  // page inside the commit of its first render. The cards come with the first measure, in a
+  // task of their own.
+  const width = useObservedWidth(scroller, 0);
   const gap = w(8);
   // Every card keeps its ratio, so a row's height follows from the grid's width.
   const rowHeight = Math.max(1, ((width - gap * (COLUMNS - 1)) / COLUMNS) * CARD_RATIO + gap);
@@ -46,6 +42,9 @@ export function UnitGrid(p: {
     estimateSize: () => rowHeight,
     overscan: 1,
     paddingEnd: h(12),
+    // Attached once the width is known: attaching reads the scroller's offset, which would lay
+    // out the whole page inside the commit of its first render.
+    enabled: width > 0,
   });
   useEffect(() => {
     if (rowHeight > 0) virtual.measure();

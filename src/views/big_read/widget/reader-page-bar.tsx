@@ -4,9 +4,9 @@
  */
 import { type ReactNode, useRef } from 'react';
 import { readerColors } from '@/config/theme';
+import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { pageDotWindow } from '../reader-screen-state';
 import { BigReadLineIcon, type LineIconName } from './big-read-line-icon';
-import { useObservedWidth } from './use-observed-width';
 
 export function PageBar({
   indent,
