@@ -126,7 +126,7 @@ describe('topic islands in the browser', () => {
     await side.getByText('聊聊你感兴趣的话题').waitFor();
     await side.getByText('收集至少 5 条观点后，即可结束采访并确认建岛内容。').waitFor();
     expect(await page.getByTestId('topic-interview-progress').textContent()).toBe('0/5');
-    expect(await side.locator('img').count()).toBe(1);
+    expect(await side.locator('img:not([aria-hidden="true"])').count()).toBe(1);
 
     const typed = [
       'I get up at seven',

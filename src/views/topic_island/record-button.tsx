@@ -115,12 +115,33 @@ export function TopicIslandRecordButton(props: {
   );
 }
 
-/** The interviewer's round avatar: a little island under the sun. */
+/** The avatar drawn once per size, as a picture: a canvas on the page is a compositor layer. */
+const avatarPictures = new Map<number, string>();
+
+function islandAvatarPicture(size: number): string | null {
+  const known = avatarPictures.get(size);
+  if (known !== undefined) return known;
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  paintIslandAvatar(ctx, size, size);
+  const picture = canvas.toDataURL('image/png');
+  avatarPictures.set(size, picture);
+  return picture;
+}
+
+/**
+ * The interviewer's round avatar: a little island under the sun. A picture, not a canvas: each
+ * canvas was a layer of its own inside the interview, so its fade in had to be drawn off screen
+ * first, and slowly where the compositor draws in software.
+ */
 export function IslandAvatar({ size }: { size: number }): ReactNode {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const ctx = ref.current?.getContext('2d');
-    if (ctx) paintIslandAvatar(ctx, size, size);
-  }, [size]);
-  return <canvas ref={ref} width={size} height={size} aria-hidden style={{ borderRadius: '50%' }} />;
+  const picture = islandAvatarPicture(size);
+  return picture ? (
+    <img src={picture} alt="" aria-hidden width={size} height={size} style={{ borderRadius: '50%' }} />
+  ) : (
+    <span aria-hidden style={{ display: 'inline-block', width: size, height: size }} />
+  );
 }
