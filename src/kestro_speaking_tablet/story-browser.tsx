@@ -3,7 +3,7 @@ import { withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { designScale, h, r, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
-import { Store } from '@/utils/common/store';
+import { type Readable, Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
@@ -69,7 +69,9 @@ interface CatalogLevel {
 
 /**
  * Decoded covers stay alive here for the browser's lifetime. Memoised: the browser redraws on
- * every tap, and these pictures need not redraw with it.
+ * every tap, and these pictures need not redraw with it. They never fade in (`story-kept` in the
+ * browser's sheet): nobody sees them, and each fading picture is a compositor layer of its own,
+ * made and dropped in the frames of a tap that comes while covers still arrive.
  */
 const KeptCovers = memo(function KeptCovers(props: {
   series: readonly StorySeries[];
@@ -80,6 +82,7 @@ const KeptCovers = memo(function KeptCovers(props: {
   return (
     <div
       aria-hidden="true"
+      className="story-kept"
       style={{
         position: 'absolute',
         width: 96,
@@ -102,6 +105,63 @@ const KeptCovers = memo(function KeptCovers(props: {
         </div>
       ))}
     </div>
+  );
+});
+
+/** What the cards do, one object for the browser's life: every drawing hands each card the same props. */
+interface CardActions {
+  openSeries(series: StorySeries): void;
+  prepareSeries(series: StorySeries): void;
+  openEpisode(episode: StoryEpisode): void;
+  prefetchEpisode(episode: StoryEpisode): void;
+}
+
+/**
+ * A series or episode card of a catalog grid. Memoised on props that stay the same while its
+ * level stands, so the tap that opens a level redraws none of the cards on either level.
+ */
+const StoryCard = memo(function StoryCard(p: {
+  item: StorySeries | StoryEpisode;
+  series: boolean;
+  index: number;
+  disabled: boolean;
+  shown: Readable<boolean> | undefined;
+  actions: CardActions;
+  imageBuilder: (path: string) => ReactNode;
+}): ReactNode {
+  const { item, actions } = p;
+  if (p.series) {
+    const s = item as StorySeries;
+    return (
+      <CourseCard
+        testId={`story-series-${s.id}`}
+        accent={SERIES_ACCENTS[p.index % 4]}
+        kicker="动画系列"
+        title={s.title}
+        info={`${s.episodeCount} 集`}
+        coverPath={s.coverPath}
+        disabled={p.disabled}
+        imageBuilder={p.imageBuilder}
+        onShown={() => actions.prepareSeries(s)}
+        onTap={() => actions.openSeries(s)}
+      />
+    );
+  }
+  const e = item as StoryEpisode;
+  return (
+    <CourseCard
+      testId={`story-episode-${e.id}`}
+      accent={EPISODE_ACCENTS[p.index % 5]}
+      kicker={episodeKicker(e)}
+      title={e.title}
+      info={`${e.questionCount} 道题`}
+      coverPath={e.coverPath}
+      disabled={p.disabled}
+      imageBuilder={p.imageBuilder}
+      shown={p.shown}
+      onShown={() => actions.prefetchEpisode(e)}
+      onTap={() => actions.openEpisode(e)}
+    />
   );
 });
 
@@ -248,6 +308,29 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     void model.openTabletEpisode(e);
   };
   const [openCover, setOpenCover] = useState('');
+  const openLatest = useRef(openEpisode);
+  openLatest.current = openEpisode;
+  const actions = useRef<CardActions>({
+    openSeries: (s) => void model.openSeries(s),
+    prepareSeries: (s) => void model.prepareSeries(s),
+    openEpisode: (e) => openLatest.current(e),
+    prefetchEpisode: (e) => gate.run(() => void c.prefetchEpisode(e)),
+  }).current;
+  // Per episode list, whether it is the open level: its cards read it outside drawing, so the tap
+  // that opens a list built ahead redraws none of them, and they prepare only once it is open.
+  const opened = useRef(new Map<string, Store<boolean>>()).current;
+  const openedLevel = (key: string): Store<boolean> => {
+    let s = opened.get(key);
+    if (!s) {
+      s = new Store(false);
+      opened.set(key, s);
+    }
+    return s;
+  };
+  // After the cards' own effects, so each card is listening when its list opens.
+  useEffect(() => {
+    for (const [key, s] of opened) s.update(level === StoryLevel.episodes && key === catalogKey);
+  });
 
   const header = (lvl: StoryLevel, title: string): ReactNode => (
     <div
@@ -453,36 +536,17 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
             initialOffset={offsets.current.get(key) ?? 0}
             sliding={slide !== null || !d.shown}
             keyOf={(x) => x.id}
-            render={(item, i) =>
-              series ? (
-                <CourseCard
-                  testId={`story-series-${item.id}`}
-                  accent={SERIES_ACCENTS[i % 4]}
-                  kicker="动画系列"
-                  title={item.title}
-                  info={`${(item as StorySeries).episodeCount} 集`}
-                  coverPath={item.coverPath}
-                  disabled={d.loading}
-                  imageBuilder={props.imageBuilder}
-                  onShown={() => void model.prepareSeries(item as StorySeries)}
-                  onTap={() => void model.openSeries(item as StorySeries)}
-                />
-              ) : (
-                <CourseCard
-                  testId={`story-episode-${item.id}`}
-                  accent={EPISODE_ACCENTS[i % 5]}
-                  kicker={episodeKicker(item as StoryEpisode)}
-                  title={item.title}
-                  info={`${(item as StoryEpisode).questionCount} 道题`}
-                  coverPath={item.coverPath}
-                  disabled={d.loading}
-                  imageBuilder={props.imageBuilder}
-                  shown={d.shown}
-                  onShown={() => gate.run(() => void c.prefetchEpisode(item as StoryEpisode))}
-                  onTap={() => openEpisode(item as StoryEpisode)}
-                />
-              )
-            }
+            render={(item, i) => (
+              <StoryCard
+                item={item}
+                series={series}
+                index={i}
+                disabled={d.loading}
+                shown={series ? undefined : openedLevel(key)}
+                actions={actions}
+                imageBuilder={props.imageBuilder}
+              />
+            )}
           />
         )}
         {!busy && !d.pending && list.length > 0 && (
@@ -704,7 +768,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       }}
     >
       <style>
-        {`@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } }\n${courseCardCss()}`}
+        {`@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } } .story-kept img { transition: none !important; }\n${courseCardCss()}`}
       </style>
       <KeptCovers series={c.series} kept={model.keptCovers} imageBuilder={props.imageBuilder} />
       {layers}
