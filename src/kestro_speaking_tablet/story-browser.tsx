@@ -168,7 +168,7 @@ const StoryCard = memo(function StoryCard(p: {
 /**
  * One level's layer. The level coming in waits beside the screen, where its slide starts, until
  * `moving` reaches its slide, so the frame that lays it out does not also paint it; then the
- * slide starts. It waits moved aside rather than hidden: showing a hidden level restyles every
+ * slide starts (a level built ahead is laid out already and starts at once). It waits moved aside rather than hidden: showing a hidden level restyles every
  * element in it, in the slide's first frame. Reading `moving` here redraws only the layers, not
  * the levels inside them.
  */
@@ -267,19 +267,29 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   });
 
   const level = c.level;
-  const [slide, setSlide] = useState<{ from: StoryLevel; to: StoryLevel; id: number } | null>(null);
+  /** `laidOut`: the new level was built ahead, so it has nothing to lay out before it moves. */
+  const [slide, setSlide] = useState<{
+    from: StoryLevel;
+    to: StoryLevel;
+    id: number;
+    laidOut: boolean;
+  } | null>(null);
   const lastLevel = useRef(level);
   const slides = useRef(0);
+  // The list the last drawing built ahead, off screen.
+  const builtAhead = useRef<string | null>(null);
   if (lastLevel.current !== level) {
     slides.current += 1;
-    setSlide(reduced ? null : { from: lastLevel.current, to: level, id: slides.current });
+    const laidOut = level === StoryLevel.episodes && builtAhead.current === catalogKey;
+    setSlide(reduced ? null : { from: lastLevel.current, to: level, id: slides.current, laidOut });
     lastLevel.current = level;
   }
   // The slide under way moves from the frame after the one that lays out the new level (a
-  // store update redraws at once, so it waits for the second frame's start).
+  // store update redraws at once, so it waits for the second frame's start). A level built ahead
+  // moves from the tap's own frame: waiting would only spend a second frame starting the slide.
   const moving = useRef(new Store(0)).current;
   useEffect(() => {
-    if (slide === null || moving.snapshot() === slide.id) return;
+    if (slide === null || slide.laidOut || moving.snapshot() === slide.id) return;
     let cancel = clock.requestFrame(() => {
       cancel = clock.requestFrame(() => moving.update(slide.id));
     });
@@ -691,13 +701,17 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     level === StoryLevel.series && slide === null && ahead !== null && c.series.includes(ahead) && c.available
       ? c.preparedLevel(ahead.id)
       : null;
-  const aheadPage =
+  const aheadKey =
     ready === null || ahead === null || ready.episodes.length === 0
+      ? null
+      : episodesCatalogKey(ahead.id, ready.season);
+  const aheadPage =
+    ready === null || ahead === null || aheadKey === null
       ? null
       : page({
           lvl: StoryLevel.episodes,
           title: ahead.title || '剧集列表',
-          key: episodesCatalogKey(ahead.id, ready.season),
+          key: aheadKey,
           body: { kind: 'catalog' },
           count: `${ready.total} 集`,
           busy: false,
@@ -712,8 +726,11 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           available: true,
           shown: false,
         });
+  builtAhead.current = aheadKey;
   const outgoing = slide && slide.from !== level ? rendered.current.get(slide.from) : undefined;
-  // Both levels are keyed children of one parent, so the page going out keeps its state.
+  // Both levels are keyed children of one parent, so the page going out keeps its state. The level
+  // going out keeps the stacking it stood with, and a level built ahead waits where it will slide
+  // (above, out of sight): the tap re-stacks no layer, which would layerize the whole page again.
   const layers = [
     outgoing !== undefined && slide ? (
       <LevelLayer
@@ -721,7 +738,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         moving={moving}
         slide={slide.id}
         animation={forward ? undefined : `story-slide-out ${duration}ms ${SLIDE_CURVE} forwards`}
-        zIndex={forward ? 0 : 2}
+        zIndex={1}
         outgoing
         onEnd={() => setSlide(null)}
       >
@@ -731,11 +748,11 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     <LevelLayer
       key={`story-level-${level}`}
       moving={moving}
-      slide={outgoing !== undefined && slide ? slide.id : null}
+      slide={outgoing !== undefined && slide && !slide.laidOut ? slide.id : null}
       animation={
         outgoing !== undefined && forward ? `story-slide-in ${duration}ms ${SLIDE_CURVE}` : undefined
       }
-      zIndex={1}
+      zIndex={outgoing === undefined ? 1 : forward ? 2 : 0}
       outgoing={false}
       onEnd={() => setSlide(null)}
     >
@@ -747,7 +764,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         moving={moving}
         slide={null}
         animation={undefined}
-        zIndex={1}
+        zIndex={2}
         outgoing={false}
         ahead
         onEnd={() => {}}
