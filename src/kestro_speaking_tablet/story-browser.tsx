@@ -168,9 +168,9 @@ const StoryCard = memo(function StoryCard(p: {
 /**
  * One level's layer. The level coming in waits beside the screen, where its slide starts, until
  * `moving` reaches its slide, so the frame that lays it out does not also paint it; then the
- * slide starts (a level built ahead is laid out already and starts at once). It waits moved aside rather than hidden: showing a hidden level restyles every
- * element in it, in the slide's first frame. Reading `moving` here redraws only the layers, not
- * the levels inside them.
+ * slide starts (a level built ahead is laid out already and starts at once). It waits moved
+ * aside rather than hidden: showing a hidden level restyles every element in it, in the slide's
+ * first frame. Reading `moving` here redraws only the layers, not the levels inside them.
  */
 function LevelLayer(props: {
   moving: Store<number>;
@@ -268,7 +268,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
 
   const level = c.level;
   /** `laidOut`: the new level was built ahead, so it has nothing to lay out before it moves. */
-  const [slide, setSlide] = useState<{
+  const [slideState, setSlide] = useState<{
     from: StoryLevel;
     to: StoryLevel;
     id: number;
@@ -278,10 +278,14 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   const slides = useRef(0);
   // The list the last drawing built ahead, off screen.
   const builtAhead = useRef<string | null>(null);
+  // The drawing that starts a slide already draws it, as React draws it again at once: both
+  // passes then find the same lists drawn (`drawnPage`).
+  let slide = slideState;
   if (lastLevel.current !== level) {
     slides.current += 1;
     const laidOut = level === StoryLevel.episodes && builtAhead.current === catalogKey;
-    setSlide(reduced ? null : { from: lastLevel.current, to: level, id: slides.current, laidOut });
+    slide = reduced ? null : { from: lastLevel.current, to: level, id: slides.current, laidOut };
+    setSlide(slide);
     lastLevel.current = level;
   }
   // The slide under way moves from the frame after the one that lays out the new level (a
@@ -690,9 +694,48 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       </div>
     );
 
+  // Each catalog list's last drawing and what it was drawn from. Drawn again from the same, a list
+  // hands React the very elements it drew, which React skips: the tap that opens a list built
+  // ahead redraws nothing in it. A few lists are kept; a list drawn again moves to the back.
+  const drawn = useRef(new Map<string, { from: readonly unknown[]; node: ReactNode }>()).current;
+  const drawnPage = (d: CatalogLevel): ReactNode => {
+    if (d.lvl === StoryLevel.detail) return page(d);
+    const body = d.body;
+    const from = [
+      d.title,
+      body.kind,
+      body.kind === 'message' ? body.text : null,
+      body.kind === 'message' ? body.retry : null,
+      d.count,
+      d.busy,
+      d.pending,
+      d.list,
+      d.seasons,
+      d.season,
+      d.loading,
+      d.error,
+      d.total,
+      d.hasMore,
+      d.available,
+      slide !== null || !d.shown,
+      offsets.current.get(d.key),
+      columns,
+      designScale.revision,
+      props.imageBuilder,
+    ];
+    const id = `${d.lvl}|${d.key}`;
+    const was = drawn.get(id);
+    if (was?.from.every((v, i) => Object.is(v, from[i]))) return was.node;
+    const node = page(d);
+    drawn.delete(id);
+    drawn.set(id, { from, node });
+    if (drawn.size > 6) drawn.delete(drawn.keys().next().value as string);
+    return node;
+  };
+
   const forward = bs.forward;
   const duration = forward ? 420 : 360;
-  const current = page(shownLevel(level));
+  const current = drawnPage(shownLevel(level));
   rendered.current.set(level, current);
   // A ready series' level, built and laid out while the series level stands, exactly as its tap
   // will draw it: the tap then changes next to nothing and only starts the slide.
@@ -708,7 +751,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   const aheadPage =
     ready === null || ahead === null || aheadKey === null
       ? null
-      : page({
+      : drawnPage({
           lvl: StoryLevel.episodes,
           title: ahead.title || '剧集列表',
           key: aheadKey,
