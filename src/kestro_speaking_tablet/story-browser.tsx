@@ -45,6 +45,10 @@ export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
 }
 
 const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
+/** A level sliding in over the one before; a level built ahead holds it paused at its start. */
+const SLIDE_IN = `story-slide-in 420ms ${SLIDE_CURVE}`;
+/** A level sliding away, back to the one under it. */
+const SLIDE_OUT = `story-slide-out 360ms ${SLIDE_CURVE} forwards`;
 
 /** What one catalog level draws. */
 interface CatalogLevel {
@@ -180,8 +184,8 @@ function LevelLayer(props: {
   outgoing: boolean;
   /**
    * Built ahead: waits beside the screen, where it slides in from, for the tap that opens it.
-   * Outside the clipped browser it takes no taps; it sets no style of its own, so opening it
-   * restyles nothing.
+   * Outside the clipped browser it takes no taps; it sets no style of its own but its paused
+   * slide, so opening it restyles nothing in it.
    */
   ahead?: boolean;
   onEnd: () => void;
@@ -189,6 +193,16 @@ function LevelLayer(props: {
 }): ReactNode {
   const moved = useStore(props.moving) === props.slide;
   const waiting = props.ahead === true || (props.slide !== null && !moved);
+  // The cover goes over the level going out a frame after the tap: the tap's frame, which starts
+  // the slide, then paints nothing; only the next one lays out and layerizes the cover.
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!props.outgoing) {
+      setCovered(false);
+      return;
+    }
+    return clock.requestFrame(() => setCovered(true));
+  }, [props.outgoing]);
   return (
     <div
       aria-hidden={props.ahead === true ? true : undefined}
@@ -204,13 +218,15 @@ function LevelLayer(props: {
         // and neither a tap nor a slide's end moves a level into or out of a layer, which would
         // repaint and raster all of it.
         willChange: 'transform',
-        animation: waiting ? undefined : props.animation,
+        // A level built ahead holds its slide paused: the tap only lets it run, which changes no
+        // layer, where starting an animation would layerize the page again in the tap's frame.
+        animation: props.ahead === true ? `${SLIDE_IN} paused` : waiting ? undefined : props.animation,
       }}
     >
       {props.children}
       {/* The level going out takes no taps. A cover over it rather than `pointer-events`, which
           every element in it inherits: the tap's frame would restyle the whole level. */}
-      {props.outgoing && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
+      {props.outgoing && covered && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
     </div>
   );
 }
@@ -734,7 +750,6 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   };
 
   const forward = bs.forward;
-  const duration = forward ? 420 : 360;
   const current = drawnPage(shownLevel(level));
   rendered.current.set(level, current);
   // A ready series' level, built and laid out while the series level stands, exactly as its tap
@@ -780,7 +795,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         key={`story-level-${slide.from}`}
         moving={moving}
         slide={slide.id}
-        animation={forward ? undefined : `story-slide-out ${duration}ms ${SLIDE_CURVE} forwards`}
+        animation={forward ? undefined : SLIDE_OUT}
         zIndex={1}
         outgoing
         onEnd={() => setSlide(null)}
@@ -792,9 +807,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       key={`story-level-${level}`}
       moving={moving}
       slide={outgoing !== undefined && slide && !slide.laidOut ? slide.id : null}
-      animation={
-        outgoing !== undefined && forward ? `story-slide-in ${duration}ms ${SLIDE_CURVE}` : undefined
-      }
+      animation={outgoing !== undefined && forward ? SLIDE_IN : undefined}
       zIndex={outgoing === undefined ? 1 : forward ? 2 : 0}
       outgoing={false}
       onEnd={() => setSlide(null)}
