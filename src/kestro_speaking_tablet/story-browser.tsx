@@ -193,8 +193,8 @@ function LevelLayer(props: {
 }): ReactNode {
   const moved = useStore(props.moving) === props.slide;
   const waiting = props.ahead === true || (props.slide !== null && !moved);
-  // The cover goes over the level going out a frame after the tap: the tap's frame, which starts
-  // the slide, then paints nothing; only the next one lays out and layerizes the cover.
+  // The cover takes taps from the frame after the tap: the tap's frame, which starts the slide,
+  // then paints nothing; the next one repaints the cover's hit area.
   const [covered, setCovered] = useState(false);
   useEffect(() => {
     if (!props.outgoing) {
@@ -224,9 +224,18 @@ function LevelLayer(props: {
       }}
     >
       {props.children}
-      {/* The level going out takes no taps. A cover over it rather than `pointer-events`, which
-          every element in it inherits: the tap's frame would restyle the whole level. */}
-      {props.outgoing && covered && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
+      {/* The level going out takes no taps: a cover over it, always there and taking taps only
+          then. `pointer-events` on the level itself would pass to every element in it and
+          restyle the whole level; on the cover, with nothing inside, it restyles the cover, and
+          neither lays out nor hit-tests anything anew. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          pointerEvents: props.outgoing && covered ? 'auto' : 'none',
+        }}
+      />
     </div>
   );
 }
