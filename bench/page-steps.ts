@@ -112,14 +112,16 @@ async function openSignedIn(
 
 /**
  * A 1366 × 865 page probed for long tasks and flagged for the test bridge (which loads only for
- * such pages), signed in through the form.
+ * such pages), signed in through the form. `quietLogs`: the bridge prints only warnings and
+ * errors, as a learner's build does.
  */
 export function signedInPage(
   browser: Browser,
   baseUrl: string,
   options: BrowserContextOptions = {},
+  quietLogs = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  return openSignedIn(browser, baseUrl, options, true);
+  return openSignedIn(browser, baseUrl, options, true, quietLogs);
 }
 
 /** As `signedInPage`, without the test bridge: the app as a child runs it. */

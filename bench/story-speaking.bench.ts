@@ -52,7 +52,8 @@ async function openCatalog(
   browser: Browser,
   ctx: BenchContext,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await signedInPage(browser, ctx.baseUrl);
+  // The console a learner's build has (warnings and errors): a printed info line costs frames.
+  const { context, page } = await signedInPage(browser, ctx.baseUrl, {}, true);
   await page.evaluate(`window.kestroTest.pushNamed('/story-speaking')`);
   await until(page, `document.querySelector('[data-testid="story-series-101"]') !== null`);
   // The series is prepared while its card is on screen.
@@ -89,12 +90,16 @@ export async function run(ctx: BenchContext): Promise<void> {
     await context.close();
     // The same slide on a slow tablet: a fresh page, the CPU slowed only for the slide.
     const slow = await openCatalog(browser, ctx);
-    // As the first slide found it: series 101's episodes prepared and their covers kept.
+    // As the first slide found it: series 101's episodes prepared, their covers kept and its
+    // level built ahead (another series may be ready first and be built ahead for a moment).
     await until(
       slow.page,
-      `document.querySelector('[data-testid="story-browser"] > div[aria-hidden="true"] img[src*="story_speaking/episodes/"]') !== null`,
+      `document.querySelector('[data-testid="story-browser"] > div[aria-hidden="true"] img[src*="story_speaking/episodes/"]') !== null && document.querySelector('[data-testid="story-episode-101001"]') !== null`,
     );
     const cdp = await slow.context.newCDPSession(slow.page);
+    // Signing in left the mouse over the catalog, where a tablet has none: every frame that moved
+    // content under it would hit-test it and send hover events no finger causes.
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -5, y: -5 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const slowSlide = (await slow.page.evaluate(SLIDE)) as { fps: number; longest: number };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -2,6 +2,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
 import { designScale, h, r, sp, textPx, w } from '@/utils/common/design-scale';
+import type { Readable } from '@/utils/common/store';
 import { gridRowStyle, visibleRows } from '@/utils/common/virtual-rows';
 import type { StoryEpisodeDetail, StoryQuestion } from './story-models';
 import { Icon, StorySkeletonCard, StorySpinner } from './story-small-views';
@@ -83,17 +84,32 @@ export function CourseCard(p: {
   info: string;
   coverPath: string;
   disabled: boolean;
-  /** False while its level is built ahead, off screen: it is shown once its level opens. */
-  shown?: boolean;
+  /**
+   * Whether its level is open; false while the level is built ahead, off screen. Read outside
+   * drawing, so opening the level redraws no card. Without it the card counts as shown.
+   */
+  shown?: Readable<boolean>;
   onTap: () => void;
   onShown: () => void;
   imageBuilder: (path: string) => ReactNode;
 }): ReactNode {
-  // Shown cards prepare what they would open.
-  const shown = p.shown ?? true;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per card shown
+  const onShown = useRef(p.onShown);
+  onShown.current = p.onShown;
+  const shown = p.shown;
+  // Shown cards prepare what they would open, once.
   useEffect(() => {
-    if (shown) p.onShown();
+    if (!shown) {
+      onShown.current();
+      return;
+    }
+    let done = false;
+    const check = () => {
+      if (done || !shown.snapshot()) return;
+      done = true;
+      onShown.current();
+    };
+    check();
+    return shown.subscribe(check);
   }, [shown]);
   // Its rules are the browser's `courseCardCss`.
   return (

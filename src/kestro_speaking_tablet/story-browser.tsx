@@ -3,7 +3,7 @@ import { withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { designScale, h, r, useDesignScale, w } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
-import { Store } from '@/utils/common/store';
+import { type Readable, Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
@@ -45,6 +45,10 @@ export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
 }
 
 const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
+/** A level sliding in over the one before; a level built ahead holds it paused at its start. */
+const SLIDE_IN = `story-slide-in 420ms ${SLIDE_CURVE}`;
+/** A level sliding away, back to the one under it. */
+const SLIDE_OUT = `story-slide-out 360ms ${SLIDE_CURVE} forwards`;
 
 /** What one catalog level draws. */
 interface CatalogLevel {
@@ -69,7 +73,9 @@ interface CatalogLevel {
 
 /**
  * Decoded covers stay alive here for the browser's lifetime. Memoised: the browser redraws on
- * every tap, and these pictures need not redraw with it.
+ * every tap, and these pictures need not redraw with it. They never fade in (`story-kept` in the
+ * browser's sheet): nobody sees them, and each fading picture is a compositor layer of its own,
+ * made and dropped in the frames of a tap that comes while covers still arrive.
  */
 const KeptCovers = memo(function KeptCovers(props: {
   series: readonly StorySeries[];
@@ -80,6 +86,7 @@ const KeptCovers = memo(function KeptCovers(props: {
   return (
     <div
       aria-hidden="true"
+      className="story-kept"
       style={{
         position: 'absolute',
         width: 96,
@@ -105,12 +112,69 @@ const KeptCovers = memo(function KeptCovers(props: {
   );
 });
 
+/** What the cards do, one object for the browser's life: every drawing hands each card the same props. */
+interface CardActions {
+  openSeries(series: StorySeries): void;
+  prepareSeries(series: StorySeries): void;
+  openEpisode(episode: StoryEpisode): void;
+  prefetchEpisode(episode: StoryEpisode): void;
+}
+
+/**
+ * A series or episode card of a catalog grid. Memoised on props that stay the same while its
+ * level stands, so the tap that opens a level redraws none of the cards on either level.
+ */
+const StoryCard = memo(function StoryCard(p: {
+  item: StorySeries | StoryEpisode;
+  series: boolean;
+  index: number;
+  disabled: boolean;
+  shown: Readable<boolean> | undefined;
+  actions: CardActions;
+  imageBuilder: (path: string) => ReactNode;
+}): ReactNode {
+  const { item, actions } = p;
+  if (p.series) {
+    const s = item as StorySeries;
+    return (
+      <CourseCard
+        testId={`story-series-${s.id}`}
+        accent={SERIES_ACCENTS[p.index % 4]}
+        kicker="动画系列"
+        title={s.title}
+        info={`${s.episodeCount} 集`}
+        coverPath={s.coverPath}
+        disabled={p.disabled}
+        imageBuilder={p.imageBuilder}
+        onShown={() => actions.prepareSeries(s)}
+        onTap={() => actions.openSeries(s)}
+      />
+    );
+  }
+  const e = item as StoryEpisode;
+  return (
+    <CourseCard
+      testId={`story-episode-${e.id}`}
+      accent={EPISODE_ACCENTS[p.index % 5]}
+      kicker={episodeKicker(e)}
+      title={e.title}
+      info={`${e.questionCount} 道题`}
+      coverPath={e.coverPath}
+      disabled={p.disabled}
+      imageBuilder={p.imageBuilder}
+      shown={p.shown}
+      onShown={() => actions.prefetchEpisode(e)}
+      onTap={() => actions.openEpisode(e)}
+    />
+  );
+});
+
 /**
  * One level's layer. The level coming in waits beside the screen, where its slide starts, until
  * `moving` reaches its slide, so the frame that lays it out does not also paint it; then the
- * slide starts. It waits moved aside rather than hidden: showing a hidden level restyles every
- * element in it, in the slide's first frame. Reading `moving` here redraws only the layers, not
- * the levels inside them.
+ * slide starts (a level built ahead is laid out already and starts at once). It waits moved
+ * aside rather than hidden: showing a hidden level restyles every element in it, in the slide's
+ * first frame. Reading `moving` here redraws only the layers, not the levels inside them.
  */
 function LevelLayer(props: {
   moving: Store<number>;
@@ -120,8 +184,8 @@ function LevelLayer(props: {
   outgoing: boolean;
   /**
    * Built ahead: waits beside the screen, where it slides in from, for the tap that opens it.
-   * Outside the clipped browser it takes no taps; it sets no style of its own, so opening it
-   * restyles nothing.
+   * Outside the clipped browser it takes no taps; it sets no style of its own but its paused
+   * slide, so opening it restyles nothing in it.
    */
   ahead?: boolean;
   onEnd: () => void;
@@ -129,6 +193,16 @@ function LevelLayer(props: {
 }): ReactNode {
   const moved = useStore(props.moving) === props.slide;
   const waiting = props.ahead === true || (props.slide !== null && !moved);
+  // The cover takes taps from the frame after the tap: the tap's frame, which starts the slide,
+  // then paints nothing; the next one repaints the cover's hit area.
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!props.outgoing) {
+      setCovered(false);
+      return;
+    }
+    return clock.requestFrame(() => setCovered(true));
+  }, [props.outgoing]);
   return (
     <div
       aria-hidden={props.ahead === true ? true : undefined}
@@ -144,13 +218,24 @@ function LevelLayer(props: {
         // and neither a tap nor a slide's end moves a level into or out of a layer, which would
         // repaint and raster all of it.
         willChange: 'transform',
-        animation: waiting ? undefined : props.animation,
+        // A level built ahead holds its slide paused: the tap only lets it run, which changes no
+        // layer, where starting an animation would layerize the page again in the tap's frame.
+        animation: props.ahead === true ? `${SLIDE_IN} paused` : waiting ? undefined : props.animation,
       }}
     >
       {props.children}
-      {/* The level going out takes no taps. A cover over it rather than `pointer-events`, which
-          every element in it inherits: the tap's frame would restyle the whole level. */}
-      {props.outgoing && <div style={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
+      {/* The level going out takes no taps: a cover over it, always there and taking taps only
+          then. `pointer-events` on the level itself would pass to every element in it and
+          restyle the whole level; on the cover, with nothing inside, it restyles the cover, and
+          neither lays out nor hit-tests anything anew. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          pointerEvents: props.outgoing && covered ? 'auto' : 'none',
+        }}
+      />
     </div>
   );
 }
@@ -207,19 +292,33 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   });
 
   const level = c.level;
-  const [slide, setSlide] = useState<{ from: StoryLevel; to: StoryLevel; id: number } | null>(null);
+  /** `laidOut`: the new level was built ahead, so it has nothing to lay out before it moves. */
+  const [slideState, setSlide] = useState<{
+    from: StoryLevel;
+    to: StoryLevel;
+    id: number;
+    laidOut: boolean;
+  } | null>(null);
   const lastLevel = useRef(level);
   const slides = useRef(0);
+  // The list the last drawing built ahead, off screen.
+  const builtAhead = useRef<string | null>(null);
+  // The drawing that starts a slide already draws it, as React draws it again at once: both
+  // passes then find the same lists drawn (`drawnPage`).
+  let slide = slideState;
   if (lastLevel.current !== level) {
     slides.current += 1;
-    setSlide(reduced ? null : { from: lastLevel.current, to: level, id: slides.current });
+    const laidOut = level === StoryLevel.episodes && builtAhead.current === catalogKey;
+    slide = reduced ? null : { from: lastLevel.current, to: level, id: slides.current, laidOut };
+    setSlide(slide);
     lastLevel.current = level;
   }
   // The slide under way moves from the frame after the one that lays out the new level (a
-  // store update redraws at once, so it waits for the second frame's start).
+  // store update redraws at once, so it waits for the second frame's start). A level built ahead
+  // moves from the tap's own frame: waiting would only spend a second frame starting the slide.
   const moving = useRef(new Store(0)).current;
   useEffect(() => {
-    if (slide === null || moving.snapshot() === slide.id) return;
+    if (slide === null || slide.laidOut || moving.snapshot() === slide.id) return;
     let cancel = clock.requestFrame(() => {
       cancel = clock.requestFrame(() => moving.update(slide.id));
     });
@@ -248,6 +347,29 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     void model.openTabletEpisode(e);
   };
   const [openCover, setOpenCover] = useState('');
+  const openLatest = useRef(openEpisode);
+  openLatest.current = openEpisode;
+  const actions = useRef<CardActions>({
+    openSeries: (s) => void model.openSeries(s),
+    prepareSeries: (s) => void model.prepareSeries(s),
+    openEpisode: (e) => openLatest.current(e),
+    prefetchEpisode: (e) => gate.run(() => void c.prefetchEpisode(e)),
+  }).current;
+  // Per episode list, whether it is the open level: its cards read it outside drawing, so the tap
+  // that opens a list built ahead redraws none of them, and they prepare only once it is open.
+  const opened = useRef(new Map<string, Store<boolean>>()).current;
+  const openedLevel = (key: string): Store<boolean> => {
+    let s = opened.get(key);
+    if (!s) {
+      s = new Store(false);
+      opened.set(key, s);
+    }
+    return s;
+  };
+  // After the cards' own effects, so each card is listening when its list opens.
+  useEffect(() => {
+    for (const [key, s] of opened) s.update(level === StoryLevel.episodes && key === catalogKey);
+  });
 
   const header = (lvl: StoryLevel, title: string): ReactNode => (
     <div
@@ -453,36 +575,17 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
             initialOffset={offsets.current.get(key) ?? 0}
             sliding={slide !== null || !d.shown}
             keyOf={(x) => x.id}
-            render={(item, i) =>
-              series ? (
-                <CourseCard
-                  testId={`story-series-${item.id}`}
-                  accent={SERIES_ACCENTS[i % 4]}
-                  kicker="动画系列"
-                  title={item.title}
-                  info={`${(item as StorySeries).episodeCount} 集`}
-                  coverPath={item.coverPath}
-                  disabled={d.loading}
-                  imageBuilder={props.imageBuilder}
-                  onShown={() => void model.prepareSeries(item as StorySeries)}
-                  onTap={() => void model.openSeries(item as StorySeries)}
-                />
-              ) : (
-                <CourseCard
-                  testId={`story-episode-${item.id}`}
-                  accent={EPISODE_ACCENTS[i % 5]}
-                  kicker={episodeKicker(item as StoryEpisode)}
-                  title={item.title}
-                  info={`${(item as StoryEpisode).questionCount} 道题`}
-                  coverPath={item.coverPath}
-                  disabled={d.loading}
-                  imageBuilder={props.imageBuilder}
-                  shown={d.shown}
-                  onShown={() => gate.run(() => void c.prefetchEpisode(item as StoryEpisode))}
-                  onTap={() => openEpisode(item as StoryEpisode)}
-                />
-              )
-            }
+            render={(item, i) => (
+              <StoryCard
+                item={item}
+                series={series}
+                index={i}
+                disabled={d.loading}
+                shown={series ? undefined : openedLevel(key)}
+                actions={actions}
+                imageBuilder={props.imageBuilder}
+              />
+            )}
           />
         )}
         {!busy && !d.pending && list.length > 0 && (
@@ -616,9 +719,47 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       </div>
     );
 
+  // Each catalog list's last drawing and what it was drawn from. Drawn again from the same, a list
+  // hands React the very elements it drew, which React skips: the tap that opens a list built
+  // ahead redraws nothing in it. A few lists are kept; a list drawn again moves to the back.
+  const drawn = useRef(new Map<string, { from: readonly unknown[]; node: ReactNode }>()).current;
+  const drawnPage = (d: CatalogLevel): ReactNode => {
+    if (d.lvl === StoryLevel.detail) return page(d);
+    const body = d.body;
+    const from = [
+      d.title,
+      body.kind,
+      body.kind === 'message' ? body.text : null,
+      body.kind === 'message' ? body.retry : null,
+      d.count,
+      d.busy,
+      d.pending,
+      d.list,
+      d.seasons,
+      d.season,
+      d.loading,
+      d.error,
+      d.total,
+      d.hasMore,
+      d.available,
+      slide !== null || !d.shown,
+      offsets.current.get(d.key),
+      columns,
+      designScale.revision,
+      props.imageBuilder,
+    ];
+    const id = `${d.lvl}|${d.key}`;
+    const was = drawn.get(id);
+    if (was?.from.every((v, i) => Object.is(v, from[i]))) return was.node;
+    const node = page(d);
+    drawn.delete(id);
+    drawn.set(id, { from, node });
+    if (drawn.size > 6) drawn.delete(drawn.keys().next().value as string);
+    return node;
+  };
+
   const forward = bs.forward;
-  const duration = forward ? 420 : 360;
-  const current = page(shownLevel(level));
+  const current = drawnPage(shownLevel(level));
   rendered.current.set(level, current);
   // A ready series' level, built and laid out while the series level stands, exactly as its tap
   // will draw it: the tap then changes next to nothing and only starts the slide.
@@ -627,13 +768,17 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     level === StoryLevel.series && slide === null && ahead !== null && c.series.includes(ahead) && c.available
       ? c.preparedLevel(ahead.id)
       : null;
-  const aheadPage =
+  const aheadKey =
     ready === null || ahead === null || ready.episodes.length === 0
       ? null
-      : page({
+      : episodesCatalogKey(ahead.id, ready.season);
+  const aheadPage =
+    ready === null || ahead === null || aheadKey === null
+      ? null
+      : drawnPage({
           lvl: StoryLevel.episodes,
           title: ahead.title || '剧集列表',
-          key: episodesCatalogKey(ahead.id, ready.season),
+          key: aheadKey,
           body: { kind: 'catalog' },
           count: `${ready.total} 集`,
           busy: false,
@@ -648,16 +793,19 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           available: true,
           shown: false,
         });
+  builtAhead.current = aheadKey;
   const outgoing = slide && slide.from !== level ? rendered.current.get(slide.from) : undefined;
-  // Both levels are keyed children of one parent, so the page going out keeps its state.
+  // Both levels are keyed children of one parent, so the page going out keeps its state. The level
+  // going out keeps the stacking it stood with, and a level built ahead waits where it will slide
+  // (above, out of sight): the tap re-stacks no layer, which would layerize the whole page again.
   const layers = [
     outgoing !== undefined && slide ? (
       <LevelLayer
         key={`story-level-${slide.from}`}
         moving={moving}
         slide={slide.id}
-        animation={forward ? undefined : `story-slide-out ${duration}ms ${SLIDE_CURVE} forwards`}
-        zIndex={forward ? 0 : 2}
+        animation={forward ? undefined : SLIDE_OUT}
+        zIndex={1}
         outgoing
         onEnd={() => setSlide(null)}
       >
@@ -667,11 +815,9 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     <LevelLayer
       key={`story-level-${level}`}
       moving={moving}
-      slide={outgoing !== undefined && slide ? slide.id : null}
-      animation={
-        outgoing !== undefined && forward ? `story-slide-in ${duration}ms ${SLIDE_CURVE}` : undefined
-      }
-      zIndex={1}
+      slide={outgoing !== undefined && slide && !slide.laidOut ? slide.id : null}
+      animation={outgoing !== undefined && forward ? SLIDE_IN : undefined}
+      zIndex={outgoing === undefined ? 1 : forward ? 2 : 0}
       outgoing={false}
       onEnd={() => setSlide(null)}
     >
@@ -683,7 +829,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         moving={moving}
         slide={null}
         animation={undefined}
-        zIndex={1}
+        zIndex={2}
         outgoing={false}
         ahead
         onEnd={() => {}}
@@ -704,7 +850,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       }}
     >
       <style>
-        {`@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } }\n${courseCardCss()}`}
+        {`@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } } .story-kept img { transition: none !important; }\n${courseCardCss()}`}
       </style>
       <KeptCovers series={c.series} kept={model.keptCovers} imageBuilder={props.imageBuilder} />
       {layers}

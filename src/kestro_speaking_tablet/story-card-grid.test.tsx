@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Store } from '@/utils/common/store';
 import { CardGrid, CourseCard } from './story-browser-cards';
 
 type Sized = (entries: Array<{ borderBoxSize: Array<{ blockSize: number }> }>) => void;
@@ -56,25 +57,53 @@ describe('CardGrid', () => {
 describe('CourseCard', () => {
   it('built ahead it prepares nothing; it prepares once when its level opens, and not again', () => {
     const shown = vi.fn();
-    const card = (on: boolean) => (
+    const open = new Store(false);
+    const card = (title: string) => (
       <CourseCard
         testId="c"
         accent="#000"
         kicker="k"
-        title="t"
+        title={title}
         info="i"
         coverPath=""
         disabled={false}
-        shown={on}
+        shown={open}
         onTap={() => undefined}
         onShown={shown}
         imageBuilder={() => null}
       />
     );
-    const view = render(card(false));
+    const view = render(card('t'));
+    view.rerender(card('t2'));
     expect(shown).not.toHaveBeenCalled();
-    view.rerender(card(true));
-    view.rerender(card(true));
+    act(() => open.update(true));
+    view.rerender(card('t3'));
+    // Its level closes and opens again (back, and the same list once more) while it stays mounted.
+    act(() => open.update(false));
+    act(() => open.update(true));
     expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('mounted in an open level, or with no level to wait for, it prepares at once', () => {
+    for (const shownStore of [new Store(true), undefined]) {
+      const shown = vi.fn();
+      const view = render(
+        <CourseCard
+          testId="c"
+          accent="#000"
+          kicker="k"
+          title="t"
+          info="i"
+          coverPath=""
+          disabled={false}
+          shown={shownStore}
+          onTap={() => undefined}
+          onShown={shown}
+          imageBuilder={() => null}
+        />,
+      );
+      expect(shown).toHaveBeenCalledTimes(1);
+      view.unmount();
+    }
   });
 });

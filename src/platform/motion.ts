@@ -9,9 +9,15 @@ export interface MotionPreference {
 
 export function createBrowserMotion(): MotionPreference {
   const query = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+  // Kept from the query's own changes: views read it on every drawing, and asking the query
+  // evaluates it again each time. Told first, so listeners below already read the new value.
+  let reduced = query?.matches ?? false;
+  query?.addEventListener('change', (e) => {
+    reduced = e.matches;
+  });
   return {
     get reduced() {
-      return query?.matches ?? false;
+      return reduced;
     },
     listen(listener) {
       if (!query) return () => undefined;

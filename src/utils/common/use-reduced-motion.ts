@@ -1,11 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 
 /** Whether the system asks for reduced motion; the view redraws when it changes. */
 export function useReducedMotion(): boolean {
   const motion = platform().motion;
+  // The same subscription across redraws: a new one would make React listen again on each.
+  const listen = useCallback((onChange: () => void) => motion.listen(onChange), [motion]);
   return useSyncExternalStore(
-    (onChange) => motion.listen(onChange),
+    listen,
     () => motion.reduced,
     () => false,
   );
