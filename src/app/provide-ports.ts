@@ -59,9 +59,20 @@ export function installPorts(): void {
   installModules({ provide: providePort });
 }
 
-// The card's code loads with its first use, not before sign-in.
-const loadTranslationCard = () =>
-  import('@/base/translation/translation-dialog').then((m) => m.translationCardEntry);
+// The card's code loads with its first use, not before sign-in, and is kept once loaded: every
+// import() walks the card's whole module graph again, one task per module, in the tap's frames.
+// A failed load is dropped, so the next tap tries again.
+let translationCard: Promise<TranslationCardEntry> | null = null;
+const loadTranslationCard = (): Promise<TranslationCardEntry> => {
+  translationCard ??= import('@/base/translation/translation-dialog').then(
+    (m) => m.translationCardEntry,
+    (e) => {
+      translationCard = null;
+      throw e;
+    },
+  );
+  return translationCard;
+};
 const lazyTranslationCard: TranslationCardEntry = {
   open: async (request) => (await loadTranslationCard()).open(request),
   videoScreenshot: async (videoUrl, name, positionMs) =>

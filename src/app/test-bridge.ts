@@ -62,6 +62,7 @@ export function installTestBridge(): void {
 export type KestroTestBridge = ReturnType<typeof createTestBridge>;
 
 function createTestBridge() {
+  let translationBridge: Promise<typeof import('./translation-test-bridge').translationBridge> | null = null;
   const pauses: Record<string, number> = {};
   const toasts: string[] = [];
   Toast.current.subscribe(() => {
@@ -258,7 +259,10 @@ function createTestBridge() {
     /** Today's phonics run from its plan entry, while today's plan has no card for it. */
     phonics: () => import('@/views/phonics/module').then((m) => ({ startPlan: m.startPhonicsPlan })),
     /** Dictionary card controllers and the dialog, loaded when a test asks for them. */
-    translation: () => import('./translation-test-bridge').then((m) => m.translationBridge),
+    // Kept once loaded, as the app keeps the card's code: a fresh import() each time would walk
+    // the card's module graph again in every card a test opens.
+    translation: () =>
+      (translationBridge ??= import('./translation-test-bridge').then((m) => m.translationBridge)),
   };
 }
 

@@ -4,6 +4,7 @@ import { TranslationConfig } from '@/models/translate/translation-config';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { recordAnimations } from '@/test/recorded-animations';
 import { answerFor, deferred, fakeDeps, fakeLookups } from '@/test/translation-card-fakes';
+import { clock } from '@/utils/common/clock';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import type { Route } from '@/utils/navigation/route';
 import { TranslationDialogData } from './models/translation-dialog-data';
@@ -26,6 +27,7 @@ const frames = recordAnimations();
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const data = () => TranslationDialogData.fromSelection('', ['apple']);
@@ -95,10 +97,13 @@ describe('TranslationDialog.show', () => {
     await shown;
   });
 
-  // The side lookups' requests would otherwise be set up in the task that draws the held answers.
-  it('draws what it held once it rests, and asks the side lookups a frame later', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  // Set up in the frame that draws the held answers (or in the next frame's callbacks), the side
+  // lookups' requests made that frame miss its time.
+  it('draws what it held once it rests, and asks the side lookups in a task after that', async () => {
+    // Frames never come: what waits for one would never run.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const tasks: Array<() => void> = [];
+    vi.spyOn(clock, 'yieldToPage').mockImplementation(() => new Promise<void>((r) => tasks.push(r)));
     const answer = deferred<ReturnType<typeof answerFor> | null>();
     const lookups = fakeLookups({ searchDictionary: vi.fn(() => answer.promise) });
     const s = stack();
@@ -110,10 +115,10 @@ describe('TranslationDialog.show', () => {
     await act(flushMicrotasks);
     expect(view.getByTestId('translation-card-sections').textContent).toContain('暂未收录');
     expect(lookups.searchSpelling).not.toHaveBeenCalled();
-    act(() => {
-      for (const f of frames.splice(0)) f(0);
+    await act(async () => {
+      for (const go of tasks.splice(0)) go();
+      await flushMicrotasks();
     });
-    await act(flushMicrotasks);
     expect(lookups.searchSpelling).toHaveBeenCalledWith('apple');
     view.unmount();
     s.open[0].close();

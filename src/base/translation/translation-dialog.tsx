@@ -78,9 +78,10 @@ function DialogBody({
             onArrival={(phase) => {
               if (phase !== 'rested') return;
               view.release();
-              // The side lookups are asked a frame later: setting up their requests in the task
-              // that draws the held answers made one long task of the card's first frame at rest.
-              clock.requestFrame(() => controller.setCardMoving(false));
+              // The side lookups are asked in a task of their own after this frame: set up in the
+              // frame that draws the held answers, or in the next frame's callbacks, their
+              // requests made that frame miss its time.
+              void clock.yieldToPage().then(() => controller.setCardMoving(false));
             }}
           />
         </div>

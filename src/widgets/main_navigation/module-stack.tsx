@@ -39,7 +39,10 @@ export function ModuleStack({
         opacity: active ? 1 : 0,
         transform: active ? 'translateY(0)' : 'translateY(10%)',
         transition: MODULE_TRANSITION,
-        willChange: 'opacity, transform',
+        // Opacity alone keeps the page a layer of its own. A transform hint would keep the page's
+        // raster where the slide first drew it, half a pixel off, so every frame drawn over the
+        // page at rest (a dialog's veil, a card's rise) would filter all of it again.
+        willChange: 'opacity',
       }}
     >
       <ModuleInFrontContext.Provider value={active}>{pageOf(index)}</ModuleInFrontContext.Provider>

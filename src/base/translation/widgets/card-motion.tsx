@@ -59,6 +59,9 @@ export function Enter({
     // The card's arrival only rises, in whole pixels: a fade over its layered parts (spinners,
     // icons) would have the whole card drawn into a surface of its own every frame (the page's
     // veil fades instead), and a card between pixels is filtered every frame it is drawn.
+    // The arriving card keeps the layer its rise gives it: folded back into the page's layer at
+    // rest, it would be painted, rastered and drawn whole again in the frame it comes to rest.
+    if (a) el.style.willChange = 'opacity';
     const animation = a
       ? el.animate(wholePixelRise(12, CURVE), { duration: ms, easing: 'linear' })
       : el.animate(
