@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { CARD_CURVE, wholePixelRise } from '@/base/translation/widgets/card-rise';
 import { calculateCutoffIndex } from '@/views/ai/search_page/search-page-controller';
 import { until, watchFrames, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
@@ -55,6 +56,46 @@ async function openAndSlide(
   return { entrances, slides, firstFrames };
 }
 
+/**
+ * The plain baseline of the entrance: the card's page layer as the card drew it (its loading
+ * state), copied once, then put back over the page and risen and veiled as the card does, with
+ * none of the card's own work (its render, lookups, players). What the entrance costs beyond
+ * drawing this card is the app's.
+ */
+async function plainEntrances(page: Page, rounds: number): Promise<Frames[]> {
+  await page.evaluate(`window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`);
+  await until(page, `!!document.querySelector('[data-testid="translation-card-arrive"]')`);
+  await page.evaluate(`(() => {
+    let layer = document.querySelector('[data-testid="translation-dialog"]');
+    while (!layer.parentElement.classList.contains('kestro-navigator')) layer = layer.parentElement;
+    window.benchPlainCard = { html: layer.outerHTML, parent: layer.parentElement };
+  })()`);
+  await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
+  await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
+  const rise = JSON.stringify(wholePixelRise(12, CARD_CURVE));
+  const open = `(() => {
+    const { html, parent } = window.benchPlainCard;
+    const t = document.createElement('template');
+    t.innerHTML = html;
+    const layer = t.content.firstElementChild;
+    layer.dataset.benchPlain = '';
+    Object.assign(layer.style, { transform: '', opacity: '1' });
+    parent.append(layer);
+    const card = layer.querySelector('[data-testid="translation-card-arrive"]');
+    card.style.willChange = 'opacity';
+    card.animate(${rise}, { duration: 320, easing: 'linear' });
+    // The veil over the page (the layer's first block, after its barrier) fades in as the card's does.
+    layer.querySelector(':scope > div')?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200 });
+  })()`;
+  const frames: Frames[] = [];
+  for (let i = 0; i < rounds; i++) {
+    frames.push((await page.evaluate(watchFrames(open, 400))) as Frames);
+    await page.evaluate(`document.querySelector('[data-bench-plain]').remove()`);
+    await page.waitForTimeout(300);
+  }
+  return frames;
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
   cutoffFigure(ctx);
   // The bench opens the card through the test bridge, which loads only for pages flagged for tests.
@@ -67,7 +108,9 @@ export async function run(ctx: BenchContext): Promise<void> {
       // the frames it rises in.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const slow = await openAndSlide(page, false);
+      const slowPlain = await plainEntrances(page, 6);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const plainCards = await plainEntrances(page, 6);
       const { entrances, slides, firstFrames } = plain;
       const rest = (xs: Array<{ fps: number; longTasks: number }>) => xs.slice(1);
       ctx.figure(
@@ -75,6 +118,16 @@ export async function run(ctx: BenchContext): Promise<void> {
         median(rest(entrances).map((r) => r.fps)),
         'fps',
       );
+      const ratio = (ours: Frames[], plainOnes: Frames[], label: string) => {
+        const p = median(rest(plainOnes).map((r) => r.fps));
+        ctx.figure(`plain card rising${label}: frames per second (median of 5)`, p, 'fps');
+        ctx.figure(
+          `card entrance${label} ÷ the plain card's frames per second`,
+          median(rest(ours).map((r) => r.fps)) / p,
+          '×',
+        );
+      };
+      ratio(entrances, plainCards, '');
       ctx.figure(
         'card entrance: long tasks > 50 ms (most of 5, target 0)',
         Math.max(...rest(entrances).map((r) => r.longTasks)),
@@ -95,6 +148,7 @@ export async function run(ctx: BenchContext): Promise<void> {
         median(rest(slow.entrances).map((r) => r.fps)),
         'fps',
       );
+      ratio(slow.entrances, slowPlain, ' at 4× CPU');
       ctx.figure(
         'card entrance at 4× CPU: long tasks > 50 ms (most of 5, target 0)',
         Math.max(...rest(slow.entrances).map((r) => r.longTasks)),

@@ -18,7 +18,8 @@ const server = await createServer();
 const baseUrl = await server.listen(0);
 const ctx: BenchContext = {
   baseUrl,
-  figure: (name, value, unit) => console.log(`${name}: ${value.toFixed(1)} ${unit}`),
+  // Ratios near 1 need their second decimal.
+  figure: (name, value, unit) => console.log(`${name}: ${value.toFixed(unit === '×' ? 2 : 1)} ${unit}`),
 };
 try {
   const only = process.argv.slice(2);

@@ -9,9 +9,7 @@ import {
   useState,
 } from 'react';
 import { platform } from '@/platform';
-import { type Bezier, wholePixelRise } from './card-rise';
-
-const CURVE: Bezier = [0.2, 0.8, 0.2, 1];
+import { CARD_CURVE as CURVE, wholePixelRise } from './card-rise';
 
 /** When the card's arrival ends (a `performance.now()` time); 0 outside an arriving card. */
 const ArrivalEnds = createContext(0);

@@ -7,6 +7,9 @@
 /** A CSS cubic-bezier timing curve's control points. */
 export type Bezier = readonly [x1: number, y1: number, x2: number, y2: number];
 
+/** The curve the card rises and its views slide along. */
+export const CARD_CURVE: Bezier = [0.2, 0.8, 0.2, 1];
+
 export type RiseKeyframe = {
   transform: string;
   offset: number;
