@@ -103,6 +103,9 @@ export async function run(ctx: BenchContext): Promise<void> {
     ctx.baseUrl,
     async (page) => {
       const cdp = await page.context().newCDPSession(page);
+      // Signing in left the mouse where the card rises, where a tablet has none: each frame that
+      // moved the card under it would hit-test it and send hover events no finger causes.
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -5, y: -5 });
       const plain = await openAndSlide(page, true);
       // A slow tablet: the card's own work (its first render, the lookups' answers) then costs
       // the frames it rises in.
