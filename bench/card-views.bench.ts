@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { CARD_CURVE, wholePixelRise } from '@/base/translation/widgets/card-rise';
+import { CARD_CURVE, CARD_RISE_MS, CARD_VEIL_MS, wholePixelRise } from '@/base/translation/widgets/card-rise';
 import { calculateCutoffIndex } from '@/views/ai/search_page/search-page-controller';
 import { until, watchFrames, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
@@ -83,9 +83,9 @@ async function plainEntrances(page: Page, rounds: number): Promise<Frames[]> {
     parent.append(layer);
     const card = layer.querySelector('[data-testid="translation-card-arrive"]');
     card.style.willChange = 'opacity';
-    card.animate(${rise}, { duration: 320, easing: 'linear' });
+    card.animate(${rise}, { duration: ${CARD_RISE_MS}, easing: 'linear' });
     // The veil over the page (the layer's first block, after its barrier) fades in as the card's does.
-    layer.querySelector(':scope > div')?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200 });
+    layer.querySelector(':scope > div')?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ${CARD_VEIL_MS} });
   })()`;
   const frames: Frames[] = [];
   for (let i = 0; i < rounds; i++) {

@@ -20,6 +20,7 @@ import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { TranslationDialogData } from './models/translation-dialog-data';
 import { TranslationDialogController, type TranslationDialogDeps } from './translation-dialog-controller';
 import { FadeIn } from './widgets/card-motion';
+import { CARD_VEIL_MS } from './widgets/card-rise';
 import { TranslationCard } from './widgets/translation-card';
 
 export interface TranslationDialogOptions {
@@ -61,7 +62,7 @@ function DialogBody({
     <>
       {/* The page behind the card is blurred, or veiled where a blur would be drawn in software; a tap beside the card reaches the barrier, which closes it. */}
       <FadeIn
-        milliseconds={FADE_MS}
+        milliseconds={CARD_VEIL_MS}
         style={{
           position: 'absolute',
           inset: 0,
@@ -89,8 +90,6 @@ function DialogBody({
     </>
   );
 }
-
-const FADE_MS = 200;
 
 /**
  * The card's dialog: only its veil fades in, a plain layer the compositor blends directly; the

@@ -9,6 +9,10 @@ export type Bezier = readonly [x1: number, y1: number, x2: number, y2: number];
 
 /** The curve the card rises and its views slide along. */
 export const CARD_CURVE: Bezier = [0.2, 0.8, 0.2, 1];
+/** How long the card takes to rise into place. */
+export const CARD_RISE_MS = 320;
+/** How long the veil over the page behind the card takes to fade in. */
+export const CARD_VEIL_MS = 200;
 
 export type RiseKeyframe = {
   transform: string;

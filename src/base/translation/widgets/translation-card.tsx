@@ -11,6 +11,7 @@ import type { TranslationAutoPlayAccent } from '../models/translation-dialog-set
 import { TranslationSectionType } from '../models/translation-dialog-settings';
 import type { TranslationCardInputs } from '../translation-dialog-controller';
 import { Enter } from './card-motion';
+import { CARD_RISE_MS } from './card-rise';
 import { Spinner, TranslationCardAction } from './translation-card-action-view';
 import {
   ACCENT_ENTRIES,
@@ -478,7 +479,7 @@ export function TranslationCard({
   const fontEntries = fontSizeEntries(inputs.fontSize);
 
   return (
-    <Enter milliseconds={320} arrival testId="translation-card-arrive" onArrival={onArrival}>
+    <Enter milliseconds={CARD_RISE_MS} arrival testId="translation-card-arrive" onArrival={onArrival}>
       <div
         data-testid="translation-card"
         data-key="translation-card-translation-surface"
