@@ -52,6 +52,8 @@ async function openAndSlide(
     }
     await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
     await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
+    // The next card opens on a settled page, as each plain card does, not amid this one's leaving.
+    await page.waitForTimeout(300);
   }
   return { entrances, slides, firstFrames };
 }
