@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { CARD_CURVE, CARD_RISE_MS, CARD_VEIL_MS, wholePixelRise } from '@/base/translation/widgets/card-rise';
+import { CARD_RISE_MS, CARD_VEIL_MS, cardRiseKeyframes } from '@/base/translation/widgets/card-rise';
 import { calculateCutoffIndex } from '@/views/ai/search_page/search-page-controller';
 import { until, watchFrames, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
@@ -20,6 +20,9 @@ function cutoffFigure(ctx: BenchContext): void {
 }
 
 type Frames = { fps: number; longTasks: number };
+
+/** Each card, real or plain, opens this long after the last one has gone, on a settled page. */
+const SETTLE_MS = 300;
 
 /** Six rounds of: open the card, slide to the phonics view, (with `firstFrame`) time the scenes video's first frame, close. */
 async function openAndSlide(
@@ -52,8 +55,8 @@ async function openAndSlide(
     }
     await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
     await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
-    // The next card opens on a settled page, as each plain card does, not amid this one's leaving.
-    await page.waitForTimeout(300);
+    // Not amid this card's leaving: the plain cards are given the same.
+    await page.waitForTimeout(SETTLE_MS);
   }
   return { entrances, slides, firstFrames };
 }
@@ -74,7 +77,7 @@ async function plainEntrances(page: Page, rounds: number): Promise<Frames[]> {
   })()`);
   await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
   await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
-  const rise = JSON.stringify(wholePixelRise(12, CARD_CURVE));
+  const rise = JSON.stringify(cardRiseKeyframes());
   const open = `(() => {
     const { html, parent } = window.benchPlainCard;
     const t = document.createElement('template');
@@ -93,7 +96,7 @@ async function plainEntrances(page: Page, rounds: number): Promise<Frames[]> {
   for (let i = 0; i < rounds; i++) {
     frames.push((await page.evaluate(watchFrames(open, 400))) as Frames);
     await page.evaluate(`document.querySelector('[data-bench-plain]').remove()`);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(SETTLE_MS);
   }
   return frames;
 }

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { platform } from '@/platform';
-import { CARD_CURVE as CURVE, wholePixelRise } from './card-rise';
+import { CARD_CURVE as CURVE, cardRiseKeyframes } from './card-rise';
 
 /** When the card's arrival ends (a `performance.now()` time); 0 outside an arriving card. */
 const ArrivalEnds = createContext(0);
@@ -61,7 +61,7 @@ export function Enter({
     // rest, it would be painted, rastered and drawn whole again in the frame it comes to rest.
     if (a) el.style.willChange = 'opacity';
     const animation = a
-      ? el.animate(wholePixelRise(12, CURVE), { duration: ms, easing: 'linear' })
+      ? el.animate(cardRiseKeyframes(), { duration: ms, easing: 'linear' })
       : el.animate(
           [
             { opacity: 0, transform: `translateX(${24 * d}px)` },

@@ -54,3 +54,8 @@ export function wholePixelRise(distance: number, curve: Bezier): RiseKeyframe[] 
   frames.push({ transform: 'none', offset: 1, easing: 'step-end' });
   return frames;
 }
+
+/** The card's own rise: 12 px up into place along `CARD_CURVE`. */
+export function cardRiseKeyframes(): RiseKeyframe[] {
+  return wholePixelRise(12, CARD_CURVE);
+}
