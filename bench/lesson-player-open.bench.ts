@@ -123,6 +123,14 @@ async function plainPage(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/bench-blank.html`);
 }
 
+/** In front and drawn again, with its first frames back behind it. */
+async function toFront(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(
+    `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => r(null), { timeout: 2000 }))))`,
+  );
+}
+
 interface Open {
   ms: number;
   longTasks: number;
@@ -132,26 +140,37 @@ async function cachedRows(browser: Browser, baseUrl: string): Promise<{ ours: Op
   const { context, page, video } = await newContext(browser);
   const ours: Open[] = [];
   const plain: Open[] = [];
+  const openOurs = async () => {
+    await toFront(page);
+    const open = (await page.evaluate(tapToFirstFrame(TAP_VIDEO, PLAYER_PAGE))) as Open;
+    await until(page, `${PLAYER}?.querySelector('video')?.readyState >= 2`);
+    await closePlayer(page);
+    return open;
+  };
   try {
     await toList(page, baseUrl);
     // The first open loads the player's code and caches the file.
-    for (let i = 0; i < CACHED_ROUNDS + 1; i++) {
-      const open = (await page.evaluate(tapToFirstFrame(TAP_VIDEO, PLAYER_PAGE))) as Open;
-      await until(page, `${PLAYER}?.querySelector('video')?.readyState >= 2`);
-      await closePlayer(page);
-      if (i > 0) ours.push(open);
-    }
+    await openOurs();
     const blank = await context.newPage();
     await blank.addInitScript(PAGE_PROBE);
     await plainPage(blank, baseUrl);
     await throttle(blank);
     const url = `${video()}?bench=plain-cached`;
-    for (let i = 0; i < CACHED_ROUNDS + 1; i++) {
+    const openPlain = async () => {
+      await toFront(blank);
       const open = (await blank.evaluate(tapToFirstFrame(plainTap(url)))) as Open;
       await blank.evaluate(
         `for (const v of document.querySelectorAll('video')) { v.pause(); v.removeAttribute('src'); v.load(); v.remove(); }`,
       );
-      if (i > 0) plain.push(open);
+      await blank.evaluate('new Promise((r) => requestIdleCallback(() => r(null), { timeout: 2000 }))');
+      return open;
+    };
+    await openPlain();
+    // In turns, so that a slower stretch of the machine falls on both sides alike. Each side is
+    // brought to the front for its turn: a page behind another draws no frames.
+    for (let i = 0; i < CACHED_ROUNDS; i++) {
+      ours.push(await openOurs());
+      plain.push(await openPlain());
     }
   } finally {
     await context.close();

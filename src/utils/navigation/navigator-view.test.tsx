@@ -204,7 +204,7 @@ describe('NavigatorView', () => {
     nav.setInitialRoute(new MaterialPageRoute(() => <Counter />, { name: '/' }));
     const { container } = render(<NavigatorView navigator={nav} />);
     const root = () => container.querySelector('.kestro-navigator') as HTMLElement;
-    const held = () => (root().querySelector('.kestro-hold') as HTMLElement).style.display !== 'none';
+    const held = () => (root().querySelector('.kestro-hold') as HTMLElement).style.pointerEvents !== 'none';
     // A page that is not ready to draw yet: its render waits on its data.
     const gate = waitingGate();
     act(

@@ -78,13 +78,14 @@ function addsPage(next: Stack, drawn: Stack): boolean {
 
 /**
  * While a pushed page is being rendered the stack takes no taps and reads as unsettled. The taps
- * are caught by a cover shown over the stack: turning the stack's own pointer events off and on
- * would restyle and repaint every page in it, in the frames that start the push.
+ * are caught by a cover over the stack: turning the stack's own pointer events off and on would
+ * restyle and repaint every page in it, in the frames that start the push. The cover itself stays
+ * laid out and only starts or stops taking taps, so holding it repaints nothing either.
  */
 function holdStack(root: HTMLElement | null, held: boolean): void {
   if (!root) return;
   const cover = root.querySelector<HTMLElement>(':scope > .kestro-hold');
-  if (cover) cover.style.display = held ? '' : 'none';
+  if (cover) cover.style.pointerEvents = held ? 'auto' : 'none';
   if (held) root.dataset.routeSettled = 'false';
 }
 
@@ -323,7 +324,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
         data-current-route={navigator.currentRouteName}
         style={{ position: 'absolute', inset: 0, overflow: 'clip', isolation: 'isolate' }}
       >
-        <div className="kestro-hold" style={{ ...TAP_COVER, display: 'none' }} />
+        <div className="kestro-hold" style={{ ...TAP_COVER, pointerEvents: 'none' }} />
         {stack.layers.map((layer, i) => {
           const route = layer.entry.route;
           const barrier = route.barrierColor;
