@@ -85,6 +85,11 @@ describe('NavigatorView', () => {
     const covered = screen.getByText('count 1').closest('[data-route]') as HTMLElement;
     expect(covered.style.visibility).toBe('hidden');
     expect(covered.style.contentVisibility).toBe('hidden');
+    // Only the page on top keeps a layer of its own ready for the next push.
+    expect(covered.style.willChange).toBe('');
+    expect((screen.getByText('second page').closest('[data-route]') as HTMLElement).style.willChange).toBe(
+      'transform, opacity',
+    );
     expect(covered.getAttribute('aria-hidden')).toBe('true');
     act(() => void nav.pop());
     act(() => void vi.advanceTimersByTime(500));
@@ -92,6 +97,7 @@ describe('NavigatorView', () => {
     const shown = screen.getByText('count 1').closest('[data-route]') as HTMLElement;
     expect(shown.getAttribute('style')).toContain('visibility: visible');
     expect(shown.style.contentVisibility).toBe('');
+    expect(shown.style.willChange).toBe('transform, opacity');
   });
 
   it('keeps a page that fails to render inside its own page: the page below stays and back still works', () => {

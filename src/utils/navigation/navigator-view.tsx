@@ -143,6 +143,9 @@ function staticStyle(layer: Layer, order: number): CSSProperties {
     // restyles and repaints all of the page in it, as each push and pop begins and ends.
     pointerEvents: layer.leaving ? 'none' : undefined,
     background: layer.entry.route.opaque ? colors.surface : undefined,
+    // The top page is moved by the next push (the page above slides over it): kept on its own
+    // layer at rest, its motion starts without the first frame painting the whole page again.
+    willChange: layer.topLive && layer.entry.route.movesOnCompositor ? 'transform, opacity' : undefined,
   };
 }
 
