@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { clock } from '@/utils/common/clock';
+import { WAIT_MARK_DELAY_MS } from '@/utils/common/use-shown-after';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { CacheConfig } from './cache-config';
 import { FakeMediaEngine } from './engine/fake-media-engine';
@@ -26,6 +28,9 @@ describe('VideoWidget', () => {
     expect(screen.getByTestId('video-widget').querySelector('video')).not.toBeNull();
     expect(screen.queryByTestId('video-loading')).toBeNull();
     act(() => engine.report('buffering', true));
+    // A short wait goes unmarked; one that lasts shows the spinner.
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    await act(() => clock.delay(WAIT_MARK_DELAY_MS + 10));
     expect(screen.getByTestId('video-loading')).toBeTruthy();
     act(() => engine.report('buffering', false));
     expect(screen.queryByTestId('video-loading')).toBeNull();
@@ -49,6 +54,7 @@ describe('VideoWidget', () => {
       </div>,
     );
     act(() => engine.report('buffering', true));
+    await act(() => clock.delay(WAIT_MARK_DELAY_MS + 10));
     const mark = screen.getByTestId('video-loading');
     expect(mark.querySelector('animateTransform, animate')).toBeNull();
     expect(mark.querySelector('svg')?.style.animation).toContain('kestro-spin');

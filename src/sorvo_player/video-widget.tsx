@@ -1,6 +1,10 @@
-/** Shows the facade's picture in a black box, with a small spinner at the top right while loading. */
+/**
+ * Shows the facade's picture in a black box, with a small spinner at the top right while loading
+ * (once the load has lasted long enough to see).
+ */
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { colors } from '@/config/theme';
+import { useShownAfter } from '@/utils/common/use-shown-after';
 import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { PlaybackStatus } from './playback-status';
 import type { SorvoPlayer } from './sorvo-player';
@@ -11,6 +15,7 @@ export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backg
     (onChange) => player.stream.status.listen(onChange),
     () => player.state.status,
   );
+  const loading = useShownAfter(status === PlaybackStatus.loading);
   const host = useRef<HTMLDivElement>(null);
   const output = player.videoController as HTMLElement | null;
   // In the commit: a lesson's first picture waits for its element to be in the page.
@@ -34,7 +39,7 @@ export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backg
       }}
     >
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
-      {status === PlaybackStatus.loading && (
+      {loading && (
         <div
           data-testid="video-loading"
           style={{ position: 'absolute', top: 12, right: 12, width: 18, height: 18 }}

@@ -8,6 +8,7 @@ import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 import { VideoWidget } from '@/sorvo_player/video-widget';
 import { useDesignScale } from '@/utils/common/design-scale';
+import { useShownAfter } from '@/utils/common/use-shown-after';
 import { useStore } from '@/utils/common/use-store';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import type { PlayerPageModel } from './player-page-model';
@@ -31,9 +32,10 @@ export function MediaContent({
   );
 }
 
-/** Over the picture: the load failure's message, or a spinner while the media opens. */
+/** Over the picture: the load failure's message, or a spinner while the media opens (if it takes a while). */
 export function MediaStatus({ page, message }: { page: PlayerPageModel; message: string | null }): ReactNode {
   const status = useStore(page.status);
+  const loading = useShownAfter(status === PlaybackStatus.loading);
   if (message !== null) {
     return (
       <div data-testid="player-media-error" role="alert" style={MEDIA_STATUS}>
@@ -41,7 +43,7 @@ export function MediaStatus({ page, message }: { page: PlayerPageModel; message:
       </div>
     );
   }
-  if (status !== PlaybackStatus.loading) return null;
+  if (!loading) return null;
   return (
     <div data-testid="player-media-loading" style={MEDIA_STATUS}>
       <Spinner size={40} stroke={4} />
