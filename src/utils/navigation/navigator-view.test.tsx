@@ -132,7 +132,8 @@ describe('NavigatorView', () => {
     expect(Number(style.opacity)).toBeLessThan(0.8);
     // Covered against taps until it has arrived; the page below stays covered after.
     const covered = (el: Element | null | undefined) =>
-      el?.querySelector(':scope > [data-testid="route-tap-cover"]') !== null;
+      (el?.querySelector(':scope > [data-testid="route-tap-cover"]') as HTMLElement | null)?.style
+        .pointerEvents === 'auto';
     const home = screen.getByText('home').closest('[data-route]');
     expect([covered(layer), covered(home)]).toEqual([true, true]);
     act(() => void vi.advanceTimersByTime(500));

@@ -358,9 +358,16 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                 />
               )}
               <PageBody route={route} scaleRevision={scaleRevision} />
-              {!layer.interactive && !layer.leaving && (
-                <div className="kestro-tap-cover" data-testid="route-tap-cover" style={TAP_COVER} />
-              )}
+              {/* Always there, only taking taps or not: a cover put in and taken out at each push
+                  restyles and repaints the page under it as the push starts. */}
+              <div
+                className="kestro-tap-cover"
+                data-testid="route-tap-cover"
+                style={{
+                  ...TAP_COVER,
+                  pointerEvents: !layer.interactive && !layer.leaving ? 'auto' : 'none',
+                }}
+              />
             </div>
           );
         })}
