@@ -79,18 +79,28 @@ function addsPage(next: Stack, drawn: Stack): boolean {
 /**
  * While a pushed page is being rendered the stack takes no taps and reads as unsettled. The taps
  * are caught by a cover over the stack: turning the stack's own pointer events off and on would
- * restyle and repaint every page in it, in the frames that start the push. The cover itself stays
- * laid out and only starts or stops taking taps, so holding it repaints nothing either.
+ * restyle and repaint every page in it, in the frames that start the push.
  */
 function holdStack(root: HTMLElement | null, held: boolean): void {
   if (!root) return;
   const cover = root.querySelector<HTMLElement>(':scope > .kestro-hold');
-  if (cover) cover.style.pointerEvents = held ? 'auto' : 'none';
+  if (cover) cover.style.pointerEvents = coverTakes(held);
   if (held) root.dataset.routeSettled = 'false';
 }
 
-/** Over a layer, or the whole stack, that takes no taps. */
-const TAP_COVER: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2147483647 };
+const coverTakes = (taking: boolean) => (taking ? 'auto' : 'none');
+
+/**
+ * Over a layer, or the whole stack, catching its taps while `taking`. Always laid out, it only
+ * starts or stops taking taps: a cover put in and taken out at each push restyles and repaints
+ * the pages under it as the push starts.
+ */
+const tapCover = (taking: boolean): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  zIndex: 2147483647,
+  pointerEvents: coverTakes(taking),
+});
 
 /**
  * The stack to draw, kept while only the motion changes so that no frame re-renders it. A newly
@@ -327,7 +337,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
         data-current-route={navigator.currentRouteName}
         style={{ position: 'absolute', inset: 0, overflow: 'clip', isolation: 'isolate' }}
       >
-        <div className="kestro-hold" style={{ ...TAP_COVER, pointerEvents: 'none' }} />
+        <div className="kestro-hold" style={tapCover(false)} />
         {stack.layers.map((layer, i) => {
           const route = layer.entry.route;
           const barrier = route.barrierColor;
@@ -358,15 +368,10 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                 />
               )}
               <PageBody route={route} scaleRevision={scaleRevision} />
-              {/* Always there, only taking taps or not: a cover put in and taken out at each push
-                  restyles and repaints the page under it as the push starts. */}
               <div
                 className="kestro-tap-cover"
                 data-testid="route-tap-cover"
-                style={{
-                  ...TAP_COVER,
-                  pointerEvents: !layer.interactive && !layer.leaving ? 'auto' : 'none',
-                }}
+                style={tapCover(!layer.interactive && !layer.leaving)}
               />
             </div>
           );
