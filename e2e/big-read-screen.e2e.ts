@@ -125,6 +125,13 @@ describe('reader screen', () => {
     await page.getByRole('button', { name: '下一页' }).click();
     await previewShown();
     await page.screenshot({ path: 'test-results/big-read-screen-turning.png' });
+    // While the leaf turns, the page bar and the tools beside the book wait for it.
+    const toolsTakeTaps = () =>
+      page
+        .locator('[data-key="big-read-tools"]')
+        .evaluate((e) => getComputedStyle(e).pointerEvents !== 'none');
+    expect(await page.getByRole('button', { name: '上一页' }).isDisabled()).toBe(true);
+    expect(await toolsTakeTaps()).toBe(false);
     await page.getByText('3 / 3').waitFor();
     await expect
       .poll(() =>
@@ -136,6 +143,7 @@ describe('reader screen', () => {
       )
       .toBe(true);
     await expect.poll(() => page.getByRole('button', { name: '上一页' }).isEnabled()).toBe(true);
+    expect(await toolsTakeTaps()).toBe(true);
     await page.getByRole('button', { name: '上一页' }).click();
     await previewShown();
     await page.getByText('2 / 3').waitFor();

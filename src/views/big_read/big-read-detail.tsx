@@ -7,8 +7,10 @@ import { TranslateApi } from '@/apis/translate-api';
 import { readerColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { clock } from '@/utils/common/clock';
+import { Observable } from '@/utils/common/observable';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION } from './big-read-reader';
@@ -138,7 +140,9 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const previousPreview = usePreview(r, ready, pageIndex - 1);
   const bookWidth = useObservedWidth(spreadRef, 1000, 1000);
   const next = nextBookOf(r);
-  const [turnBusy, setTurnBusy] = useState(false);
+  // Held outside React state: a turn starting or settling re-renders only what waits for it,
+  // not the passage, which would measure every word again in the middle of the drag.
+  const [turnBusy] = useState(() => new Observable(false));
   const rootRef = useRef<HTMLDivElement>(null);
   const rootWidth = useObservedWidth(rootRef, () => globalThis.innerWidth || 1366);
   // The gap between the book and its tools: tighter on a narrow screen.
@@ -159,7 +163,9 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       const el = spreadRef.current;
       if (el) el.style.transform = p > 0 ? `translateX(${-bookShift(p, bookWidth)}px)` : '';
     },
-    onBusy: setTurnBusy,
+    onBusy: (busy) => {
+      turnBusy.value = busy;
+    },
     interactive: turnInteractive,
     reducedMotion: reduced,
     onPage: (p) => {
@@ -334,7 +340,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             aria-label="插图：轻点播放或暂停"
             onKeyDown={() => undefined}
             onClick={() => {
-              if (!locked && !busyGesture && !turnBusy && !r.lookupOpen && hasSentences)
+              if (!locked && !busyGesture && !turnBusy.value && !r.lookupOpen && hasSentences)
                 logged('播放')(r.togglePlay());
             }}
           >
@@ -432,10 +438,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             </div>
           )}
         </div>
-        <div
-          data-key="big-read-tools"
-          style={{ width: TOOLS_WIDTH, flexShrink: 0, pointerEvents: turnBusy ? 'none' : undefined }}
-        >
+        <WhileTurning busy={turnBusy}>
           <BigReadReaderControls
             mode={r.readMode}
             textVisible={r.readMode === MODE_IMMERSION ? r.textVisible : true}
@@ -469,13 +472,14 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             onPlayMode={() => setPlayModePanel(true)}
             onToggleTranslation={() => r.setChineseNotes(!r.chineseNotes)}
           />
-        </div>
+        </WhileTurning>
       </div>
-      <PageBar
+      <TurnPageBar
+        busy={turnBusy}
         indent={gap + TOOLS_WIDTH}
         pageIndex={pageIndex}
         pageCount={pageCount}
-        interactive={turnInteractive && !turnBusy}
+        interactive={turnInteractive}
         onPrevious={pageIndex >= 1 ? () => drag.request(pageIndex - 1) : undefined}
         onNext={pageIndex + 1 < pageCount ? () => drag.request(pageIndex + 1) : undefined}
         onSelect={(i) => drag.request(i)}
@@ -491,6 +495,29 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       />
     </div>
   );
+}
+
+/** The reader's tools, which take no taps while the leaf turns. */
+function WhileTurning({ busy, children }: { busy: Observable<boolean>; children: ReactNode }): ReactNode {
+  const turning = useStore(busy);
+  return (
+    <div
+      data-key="big-read-tools"
+      style={{ width: TOOLS_WIDTH, flexShrink: 0, pointerEvents: turning ? 'none' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The page bar, whose arrows and dots wait while the leaf turns. */
+function TurnPageBar({
+  busy,
+  interactive,
+  ...bar
+}: Parameters<typeof PageBar>[0] & { busy: Observable<boolean> }): ReactNode {
+  const turning = useStore(busy);
+  return <PageBar {...bar} interactive={interactive && !turning} />;
 }
 
 /** The picture and text of page `index`, kept while the book and the font stay the same. */
