@@ -1,8 +1,9 @@
 /**
  * Extended learning and words 3000. In Node: a 200-unit disk cache decoded, 3,000 tiles built.
  * In Chromium (4× CPU): a folder of 3,000 resources from the tap on "更多" to its first painted
- * tiles, the tiles in the DOM, and the long tasks of a jump to tile 2,000.
+ * tiles, the tiles in the DOM, and the longest task of far jumps through it (tile 2,000 first).
  */
+import type { CDPSession, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { NewFileResourceDto } from '../src/models/resource/new-file-resource-dto';
 import { tilesOf } from '../src/views/learnings/folder-list-model';
@@ -12,8 +13,9 @@ import {
   unitItems,
 } from '../src/views/learnings/words3000/words3000-category-model';
 import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { signInThroughForm, traceTasks, until } from './page-steps';
 import type { BenchContext } from './run';
+import { median } from './stats';
 
 const record = (i: number, init: Record<string, unknown> = {}) =>
   Object.assign(new NewFileResourceDto(), {
@@ -105,25 +107,48 @@ export const OPEN_FOLDER = `(async () => {
   };
 })()`;
 
-export const JUMP = `(async () => {
+/** Far jumps through the folder, as a child scrolls with a flick of the bar: each a screenful of new tiles. */
+const JUMP_TILES = [2000, 500, 2500, 1200, 2800, 300, 1700];
+
+/** Scrolls to tile `index`, marks the scroll, and waits for the tile and 300 ms after it. */
+const jumpTo = (index: number) => `(async () => {
   const grid = document.querySelector('[data-testid="kestro-learning-list"] [data-testid="tile-grid"]');
   const columns = Math.min(Math.max(Math.trunc(innerWidth / 180), 1), 1000);
   const first = grid.querySelector('[data-testid="resource-tile"]').parentElement;
   const rowHeight = first.getBoundingClientRect().height + 15;
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  grid.scrollTop = Math.floor(2000 / columns) * rowHeight;
+  await new Promise((r) => setTimeout(r, 300));
+  performance.mark('bench-jump');
+  grid.scrollTop = Math.floor(${index} / columns) * rowHeight;
   await new Promise((resolve) => {
-    const look = () => (grid.querySelector('[data-id="902000"]') ? resolve() : requestAnimationFrame(look));
+    const look = () => (grid.querySelector('[data-id="${900000 + index}"]') ? resolve() : requestAnimationFrame(look));
     look();
   });
   await new Promise((r) => setTimeout(r, 300));
-  observer.disconnect();
-  return longest;
 })()`;
+
+/**
+ * The longest main-thread task (wall time, as a long-task observer counts it) from each jump's
+ * scroll to 300 ms after its tile showed. Taken from a trace, so that tasks under 50 ms count too.
+ */
+async function jumpTasks(page: Page, cdp: CDPSession): Promise<number[]> {
+  const out: number[] = [];
+  for (const index of JUMP_TILES) {
+    const events = await traceTasks(cdp, async () => void (await page.evaluate(jumpTo(index))));
+    const mark = events.find((e) => e.name === 'bench-jump');
+    if (!mark) throw new Error('no jump mark in the trace');
+    const longest = events
+      .filter(
+        (e) =>
+          e.name === 'ThreadControllerImpl::RunTask' &&
+          e.ph === 'X' &&
+          e.tid === mark.tid &&
+          e.ts + (e.dur ?? 0) >= mark.ts,
+      )
+      .reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
+    out.push(longest);
+  }
+  return out;
+}
 
 export async function run(ctx: BenchContext): Promise<void> {
   nodeFigures(ctx);
@@ -185,11 +210,13 @@ export async function run(ctx: BenchContext): Promise<void> {
       'ms',
     );
     ctx.figure('folder list: tiles in the DOM of 3,000 (target < 80)', opened.tiles, 'tiles');
+    const jumps = await jumpTasks(page, cdp);
     ctx.figure(
-      'folder list: longest task of a jump to tile 2,000 at 4× CPU (target < 50)',
-      (await page.evaluate(JUMP)) as number,
+      `folder list: longest task of a far jump (tiles 2,000, 500, 2,500 …), 4× CPU, median of ${jumps.length} jumps (target < 50)`,
+      median(jumps),
       'ms',
     );
+    ctx.figure('folder list: the same, the worst of the jumps', Math.max(...jumps), 'ms');
     await context.close();
   } finally {
     await browser.close();
