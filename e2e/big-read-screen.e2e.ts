@@ -380,7 +380,23 @@ describe('reader screen', () => {
     await page.getByRole('button', { name: '阅读设置' }).click();
     const settings = page.getByRole('dialog', { name: '阅读设置' });
     await settings.getByText('A little story, a bigger world.').waitFor();
-    await setSlider(page, settings.getByRole('slider', { name: '英文字号' }), 24);
+    const size = settings.getByRole('slider', { name: '英文字号' });
+    // At either end the whole thumb shows: the popup's scrolling body would cut off what sticks out.
+    const thumbInside = () =>
+      size.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll('*')].every((part) => {
+          const r = part.getBoundingClientRect();
+          return r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+        });
+      });
+    await expect.poll(() => size.getAttribute('aria-valuenow')).toBe('16');
+    expect(await thumbInside()).toBe(true);
+    await size.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => size.getAttribute('aria-valuenow')).toBe('50');
+    expect(await thumbInside()).toBe(true);
+    await setSlider(page, size, 24);
     await settings.getByText('24px').waitFor();
     await settings.getByRole('button', { name: '更多设置' }).click();
     // The sleep timer set from the tools above is on.

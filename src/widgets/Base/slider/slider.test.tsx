@@ -57,7 +57,10 @@ function Harness(props: { onEnd: (v: number) => void; disabled?: boolean }) {
   );
 }
 
-/** jsdom lays nothing out: give the control a 200 px track starting at x = 100. */
+/**
+ * jsdom lays nothing out: give the control a 200 px box starting at x = 100. The thumb's centre
+ * travels from 110 to 290, half a 20 px thumb inside each end.
+ */
 function layOut(el: HTMLElement) {
   el.getBoundingClientRect = () => ({ left: 100, width: 200, top: 0, height: 44 }) as DOMRect;
 }
@@ -68,9 +71,9 @@ describe('Slider', () => {
     render(<Harness onEnd={onEnd} />);
     const s = screen.getByRole('slider', { name: '字号' });
     layOut(s);
-    fireEvent.pointerDown(s, { clientX: 150, pointerId: 1 });
+    fireEvent.pointerDown(s, { clientX: 155, pointerId: 1 });
     expect(s.getAttribute('aria-valuenow')).toBe('15');
-    fireEvent.pointerMove(s, { clientX: 250, pointerId: 1 });
+    fireEvent.pointerMove(s, { clientX: 245, pointerId: 1 });
     expect(s.getAttribute('aria-valuetext')).toBe('25号');
     expect(screen.getByTestId('size-bubble').textContent).toBe('25号');
     fireEvent.pointerUp(s, { pointerId: 1 });
@@ -80,6 +83,20 @@ describe('Slider', () => {
     // A move after the drag ended is no drag.
     fireEvent.pointerMove(s, { clientX: 110, pointerId: 1 });
     expect(s.getAttribute('aria-valuenow')).toBe('25');
+  });
+
+  it.each([
+    [104, '10'],
+    [110, '10'],
+    [200, '20'],
+    [290, '30'],
+    [298, '30'],
+  ])('a press at x = %d, where the thumb is drawn, reads %s', (x, want) => {
+    render(<Harness onEnd={() => undefined} />);
+    const s = screen.getByRole('slider');
+    layOut(s);
+    fireEvent.pointerDown(s, { clientX: x, pointerId: 1 });
+    expect(s.getAttribute('aria-valuenow')).toBe(want);
   });
 
   it('moves by keys and saves each key move', () => {

@@ -45,11 +45,17 @@ export function Slider(props: SliderProps): ReactNode {
   const last = useRef(value);
   const fraction = fractionOf(value, range);
   const active = disabled ? C.disabled : (props.activeColor ?? C.active);
+  // The plain thumb's centre travels half a thumb inside each end, so the whole thumb stays in
+  // the control's box: at an end it would otherwise be cut in half by a scrolling panel's edge.
+  // A decoration draws over the full width and is given the full width.
+  const inset = props.decoration ? 0 : THUMB / 2;
+  const along = (f: number) => `calc(${inset}px + ${f} * (100% - ${2 * inset}px))`;
 
   const valueAt = (clientX: number): number | null => {
     const rect = box.current?.getBoundingClientRect();
-    if (!rect || rect.width <= 0) return null;
-    return valueAtFraction((clientX - rect.left) / rect.width, range);
+    const span = (rect?.width ?? 0) - 2 * inset;
+    if (!rect || span <= 0) return null;
+    return valueAtFraction((clientX - rect.left - inset) / span, range);
   };
   const move = (v: number | null) => {
     if (v === null || v === last.current) return;
@@ -122,8 +128,8 @@ export function Slider(props: SliderProps): ReactNode {
           <div
             style={{
               position: 'absolute',
-              left: 0,
-              right: 0,
+              left: inset,
+              right: inset,
               top: '50%',
               height: 4,
               marginTop: -2,
@@ -140,7 +146,7 @@ export function Slider(props: SliderProps): ReactNode {
             style={{
               position: 'absolute',
               top: '50%',
-              left: `calc(${fraction * 100}% - ${THUMB / 2}px)`,
+              left: `calc(${along(fraction)} - ${THUMB / 2}px)`,
               width: THUMB,
               height: THUMB,
               marginTop: -THUMB / 2,
@@ -160,7 +166,7 @@ export function Slider(props: SliderProps): ReactNode {
           style={{
             position: 'absolute',
             bottom: '100%',
-            left: `${fraction * 100}%`,
+            left: along(fraction),
             transform: 'translateX(-50%)',
             padding: '2px 8px',
             borderRadius: 6,
