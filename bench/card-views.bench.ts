@@ -69,7 +69,11 @@ async function openAndSlide(
  */
 async function plainEntrances(page: Page, rounds: number): Promise<Frames[]> {
   await page.evaluate(`window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`);
-  await until(page, `!!document.querySelector('[data-testid="translation-card-arrive"]')`);
+  // Copied once shown: the card is laid out unseen over its first frames.
+  await until(
+    page,
+    `document.querySelector('[data-testid="translation-card-arrive"]')?.getAnimations().length > 0`,
+  );
   await page.evaluate(`(() => {
     let layer = document.querySelector('[data-testid="translation-dialog"]');
     while (!layer.parentElement.classList.contains('kestro-navigator')) layer = layer.parentElement;

@@ -164,6 +164,44 @@ describe('the card stacked at 1000 × 768', () => {
   });
 });
 
+describe('the card arriving on a slow tablet', () => {
+  it('is laid out unseen part by part and shown only whole, as its rise starts', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Each state the card could be painted in: the observer runs between the tasks that change it.
+    await page.evaluate(() => {
+      const states: string[] = [];
+      (window as unknown as { cardStates: string[] }).cardStates = states;
+      new MutationObserver(() => {
+        const card = document.querySelector<HTMLElement>('[data-testid="translation-card-arrive"]');
+        if (!card) return;
+        const parts = [...card.querySelectorAll<HTMLElement>('[data-arrival-deferred]')];
+        const hidden = parts.filter((p) => p.style.contentVisibility === 'hidden').length;
+        const state = `${card.style.opacity === '0' ? 'unseen' : 'shown'} ${hidden}/${parts.length} ${card.getAnimations().length > 0 ? 'rising' : 'still'}`;
+        if (states.at(-1) !== state) states.push(state);
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+    void bridge(page).run(async (t) => (await t.translation()).showDialog('apple', ''));
+    await page.getByTestId('translation-card-switcher').waitFor();
+    const states = () => page.evaluate(() => (window as unknown as { cardStates: string[] }).cardStates);
+    await expect.poll(async () => (await states()).some((s) => s.startsWith('shown'))).toBe(true);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const seen = await states();
+    // Every deferred part skipped at first (the view's own part comes once the card knows its size).
+    expect(seen[0]).toMatch(/^unseen (\d)\/\1 still$/);
+    // Never shown with a part still skipped, and rising from the frame it shows in.
+    expect(seen.filter((s) => s.startsWith('shown'))[0]).toMatch(/^shown 0\/\d rising$/);
+    expect(seen.filter((s) => s.startsWith('shown') && !s.startsWith('shown 0/'))).toEqual([]);
+  });
+});
+
 describe('the full-screen example video on a slow tablet', () => {
   it('closing it with the top close button, again and again at 4× CPU, leaves the card open', async () => {
     app = await signInToHome();

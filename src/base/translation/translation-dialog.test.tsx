@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TranslationConfig } from '@/models/translate/translation-config';
 import { flushMicrotasks } from '@/test/flush-microtasks';
+import { holdCallbacks } from '@/test/held-callbacks';
 import { recordAnimations } from '@/test/recorded-animations';
 import { answerFor, deferred, fakeDeps, fakeLookups } from '@/test/translation-card-fakes';
 import { clock } from '@/utils/common/clock';
@@ -57,9 +58,12 @@ describe('TranslationDialog.show', () => {
     const route = s.open[0].route;
     // The card's views skip their own slide while it is still arriving, by the clock: held still,
     // a render slowed down by a loaded machine does not outlast the rise.
+    const page = holdCallbacks('requestFrame');
     const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
     const view = render(route.buildPage());
     now.mockRestore();
+    // The card is laid out unseen over its first frames (none of them timed here), then rises.
+    for (let i = 0; i < 4; i++) page.run();
     const veil = [...view.container.querySelectorAll<HTMLElement>('div')].find((d) =>
       d.style.background.includes('rgba(41, 71, 102, 0.55)'),
     );
@@ -100,8 +104,7 @@ describe('TranslationDialog.show', () => {
   // Set up in the frame that draws the held answers (or in the next frame's callbacks), the side
   // lookups' requests made that frame miss its time.
   it('draws what it held once it rests, and asks the side lookups in a task after that', async () => {
-    // Frames never come: what waits for one would never run.
-    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const page = holdCallbacks('requestFrame');
     const tasks: Array<() => void> = [];
     vi.spyOn(clock, 'yieldToPage').mockImplementation(() => new Promise<void>((r) => tasks.push(r)));
     const answer = deferred<ReturnType<typeof answerFor> | null>();
@@ -109,11 +112,19 @@ describe('TranslationDialog.show', () => {
     const s = stack();
     const shown = TranslationDialog.show(data(), { deps: fakeDeps(lookups).deps }, s.nav);
     await flushMicrotasks();
-    // Mounted (and, the recorded rise ending at once, at rest) before the dictionary answers.
     const view = render(s.open[0].route.buildPage());
     answer.resolve(answerFor('apple'));
     await act(flushMicrotasks);
-    expect(view.getByTestId('translation-card-sections').textContent).toContain('暂未收录');
+    // Held while the card is laid out unseen over its first frames (what waits behind them not
+    // run: a slow device), then shown, rising: the recorded rise ends at once.
+    // The answer brings the word's syllables, and with them the card's phonics view.
+    const views = () => view.getByTestId('translation-card-switcher').textContent;
+    expect(views()).not.toContain('自然拼读');
+    await act(async () => {
+      for (let i = 0; i < 4; i++) page.run();
+      await flushMicrotasks();
+    });
+    expect(views()).toContain('自然拼读');
     expect(lookups.searchSpelling).not.toHaveBeenCalled();
     await act(async () => {
       for (const go of tasks.splice(0)) go();

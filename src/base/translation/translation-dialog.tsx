@@ -3,14 +3,13 @@
  * blurred behind it (veiled where a blur is drawn in software); a tap beside the card closes
  * it. The caller's playback is the caller's.
  */
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { colors } from '@/config/theme';
 import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
 import { clock } from '@/utils/common/clock';
 import { HeldReadable } from '@/utils/common/store';
 import { useOwned } from '@/utils/common/use-owned';
-import { useStore } from '@/utils/common/use-store';
 import type { TranslationCardEntry } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -56,7 +55,11 @@ function DialogBody({
     controller.setCardMoving(true);
     return held;
   });
-  useStore(view);
+  // Redrawn whenever the card's state changes; what the lookups brought while it moved is drawn
+  // in slices between frames: the whole card's render in the frame it comes to rest would cost
+  // that frame on a slow tablet.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => view.subscribe(redraw), [view]);
   const { barrier, veil } = colors.translationCard;
   return (
     <>
@@ -78,7 +81,7 @@ function DialogBody({
             inputs={controller.cardInputs()}
             onArrival={(phase) => {
               if (phase !== 'rested') return;
-              view.release();
+              startTransition(() => view.release());
               // The side lookups are asked in a task of their own after this frame: set up in the
               // frame that draws the held answers, or in the next frame's callbacks, their
               // requests made that frame miss its time.

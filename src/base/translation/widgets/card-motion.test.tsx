@@ -1,11 +1,31 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '@/test/flush-microtasks';
+import { holdCallbacks } from '@/test/held-callbacks';
 import { recordAnimations } from '@/test/recorded-animations';
-import { Enter } from './card-motion';
+import { clock } from '@/utils/common/clock';
+import { ARRIVAL_DEFERRED, Enter } from './card-motion';
 
 const frames = recordAnimations();
-afterEach(cleanup);
+let page: ReturnType<typeof holdCallbacks>;
+beforeEach(() => {
+  page = holdCallbacks('requestFrame');
+  // What waits behind a frame runs at once: every frame here is cheap.
+  vi.spyOn(clock, 'yieldToPage').mockResolvedValue();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Draws `count` frames, each followed by what waits behind it. */
+async function drawFrames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    page.run();
+    await act(flushMicrotasks);
+  }
+}
 
 describe('Enter', () => {
   it.each([
@@ -28,8 +48,9 @@ describe('Enter', () => {
     expect(frames[0].map((f) => f.transform)).toEqual([from, 'none']);
   });
 
-  it('the card arriving only rises, 12 px to rest in whole pixels, unfaded', () => {
+  it('the card arriving only rises, 12 px to rest in whole pixels, unfaded', async () => {
     render(<Enter arrival>card</Enter>);
+    await drawFrames(2);
     expect(frames).toHaveLength(1);
     expect(frames[0].every((f) => f.opacity === undefined)).toBe(true);
     expect([frames[0][0].transform, frames[0].at(-1)?.transform]).toEqual(['translateY(12px)', 'none']);
@@ -43,14 +64,11 @@ function Probe({ onLayout }: { onLayout: () => void }): null {
 
 describe('Enter before the first paint', () => {
   // A sibling's layout effect runs after Enter's own and before the browser paints.
-  it.each([
-    ['the arrival', { arrival: true }],
-    ['a slide', {}],
-  ])('%s has started by then', (_, props) => {
+  it('a slide has started by then', () => {
     let started = -1;
     render(
       <>
-        <Enter {...props}>card</Enter>
+        <Enter>card</Enter>
         <Probe
           onLayout={() => {
             started = frames.length;
@@ -60,10 +78,43 @@ describe('Enter before the first paint', () => {
     );
     expect(started).toBe(1);
   });
+
+  it('the arriving card is unseen by then, its deferred parts skipped, and shows as it starts rising', async () => {
+    let seen: string[] = [];
+    const look = () => {
+      const card = document.querySelector<HTMLElement>('[data-testid="arriving"]');
+      const parts = [...document.querySelectorAll<HTMLElement>(`[${ARRIVAL_DEFERRED}]`)];
+      return [
+        card?.style.opacity ?? '?',
+        ...parts.map((p) => p.style.contentVisibility),
+        `${frames.length} rises`,
+      ];
+    };
+    render(
+      <>
+        <Enter arrival testId="arriving">
+          <div {...{ [ARRIVAL_DEFERRED]: '1' }}>
+            <div {...{ [ARRIVAL_DEFERRED]: '2' }}>view</div>
+          </div>
+        </Enter>
+        <Probe
+          onLayout={() => {
+            seen = look();
+          }}
+        />
+      </>,
+    );
+    expect(seen).toEqual(['0', 'hidden', 'hidden', '0 rises']);
+    // Drawn unseen in the first frame; in the second (a cheap first frame), all of it, shown rising.
+    await drawFrames(1);
+    expect(look()).toEqual(['0', 'hidden', 'hidden', '0 rises']);
+    await drawFrames(1);
+    expect(look()).toEqual(['', '', '', '1 rises']);
+  });
 });
 
 describe('Enter inside the arriving card', () => {
-  it('a view mounted with the card arrives with it; one mounted after the arrival slides', () => {
+  it('a view mounted with the card arrives with it; one mounted after the arrival slides', async () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
     const view = (key: string) => (
       <Enter milliseconds={320} arrival>
@@ -71,6 +122,7 @@ describe('Enter inside the arriving card', () => {
       </Enter>
     );
     const { rerender } = render(view('first'));
+    await drawFrames(2);
     expect(frames).toHaveLength(1);
     expect(frames[0][0].transform).toBe('translateY(12px)');
     now.mockReturnValue(1320);
@@ -105,7 +157,7 @@ describe('the arrival told to its owner', () => {
           card
         </Enter>,
       );
-      await Promise.resolve();
+      await drawFrames(2);
       expect(told).toEqual([]);
       runs[0].start();
       await Promise.resolve();
@@ -120,6 +172,7 @@ describe('the arrival told to its owner', () => {
           card
         </Enter>,
       );
+      await drawFrames(2);
       runs[1].start();
       await Promise.resolve();
       second.unmount();

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { platform } from '@/platform';
+import { pageFrames, stageArrival } from './arrival-stages';
 import { CARD_CURVE as CURVE, cardRiseKeyframes } from './card-rise';
 
 /** When the card's arrival ends (a `performance.now()` time); 0 outside an arriving card. */
@@ -41,8 +42,8 @@ export function Enter({
   const arriving = useContext(ArrivalEnds);
   const first = useRef({ milliseconds, arrival, direction, arriving, onArrival });
   const [arrivalEnds] = useState(() => (arrival ? performance.now() + milliseconds : 0));
-  // Started before the first paint: begun after it, the card would be drawn at rest for a frame,
-  // then drop to where the rise starts, and be drawn once more as the rise gives it a layer.
+  // Set up before the first paint: a slide begun after it would draw the view at rest for a
+  // frame first, and the arriving card stays unseen until the frame its rise starts in.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || platform().motion.reduced || typeof el.animate !== 'function') {
@@ -54,41 +55,88 @@ export function Enter({
     // A view shown as the card arrives arrives with it: a slide of its own would draw it into
     // one more surface within the card's every frame.
     if (!a && performance.now() < first.current.arriving) return;
-    // The card's arrival only rises, in whole pixels: a fade over its layered parts (spinners,
-    // icons) would have the whole card drawn into a surface of its own every frame (the page's
-    // veil fades instead), and a card between pixels is filtered every frame it is drawn.
-    // The arriving card keeps the layer its rise gives it: folded back into the page's layer at
-    // rest, it would be painted, rastered and drawn whole again in the frame it comes to rest.
-    if (a) el.style.willChange = 'opacity';
-    const animation = a
-      ? el.animate(cardRiseKeyframes(), { duration: ms, easing: 'linear' })
-      : el.animate(
-          [
-            { opacity: 0, transform: `translateX(${24 * d}px)` },
-            { opacity: 1, transform: 'none' },
-          ],
-          { duration: ms, easing: `cubic-bezier(${CURVE.join(', ')})` },
-        );
-    const told = first.current.onArrival;
-    if (a && told) {
-      animation.ready?.then(
-        () => told('rising'),
-        () => undefined,
+    if (!a) {
+      const slide = el.animate(
+        [
+          { opacity: 0, transform: `translateX(${24 * d}px)` },
+          { opacity: 1, transform: 'none' },
+        ],
+        { duration: ms, easing: `cubic-bezier(${CURVE.join(', ')})` },
       );
-      animation.finished?.then(
-        () => told('rested'),
-        () => told('rested'),
-      );
+      // A cancelled animation rejects its `finished`; nobody waits on it.
+      slide.finished?.catch(() => undefined);
+      return () => slide.cancel();
     }
-    // A cancelled animation rejects its `finished`; nobody waits on it.
-    animation.finished?.catch(() => undefined);
-    return () => animation.cancel();
+    return arriveStaged(el, ms, first.current.onArrival);
   }, []);
   return (
     <div ref={ref} data-testid={testId} style={style}>
       {arrival ? <ArrivalEnds.Provider value={arrivalEnds}>{children}</ArrivalEnds.Provider> : children}
     </div>
   );
+}
+
+/**
+ * Marks a part of an arriving card laid out in a frame after the rest; its value (1, 2, …) is
+ * its turn, outer parts first.
+ */
+export const ARRIVAL_DEFERRED = 'data-arrival-deferred';
+
+/**
+ * The card's arrival only rises, in whole pixels: a fade over its layered parts (spinners,
+ * icons) would have the whole card drawn into a surface of its own every frame (the page's
+ * veil fades instead), and a card between pixels is filtered every frame it is drawn.
+ */
+function startRise(el: HTMLElement, ms: number, told: ((phase: 'rising' | 'rested') => void) | undefined) {
+  const rise = el.animate(cardRiseKeyframes(), { duration: ms, easing: 'linear' });
+  if (told) {
+    rise.ready?.then(
+      () => told('rising'),
+      () => undefined,
+    );
+    rise.finished?.then(
+      () => told('rested'),
+      () => told('rested'),
+    );
+  }
+  rise.finished?.catch(() => undefined);
+  return rise;
+}
+
+/** The card drawn unseen over the frames it needs (see `stageArrival`), then shown rising. */
+function arriveStaged(
+  el: HTMLElement,
+  ms: number,
+  told: ((phase: 'rising' | 'rested') => void) | undefined,
+): () => void {
+  const turns = new Map<number, HTMLElement[]>();
+  for (const part of el.querySelectorAll<HTMLElement>(`[${ARRIVAL_DEFERRED}]`)) {
+    const turn = Number(part.getAttribute(ARRIVAL_DEFERRED)) || 1;
+    turns.set(turn, [...(turns.get(turn) ?? []), part]);
+    part.style.contentVisibility = 'hidden';
+  }
+  // The card has its own layer from the first frame, so showing it changes only that layer's
+  // opacity. Kept at rest: folded back into the page's layer, it would be painted, rastered and
+  // drawn whole again in the frame it comes to rest.
+  el.style.willChange = 'opacity';
+  el.style.opacity = '0';
+  let rise: Animation | null = null;
+  const stop = stageArrival(
+    [...turns.keys()]
+      .sort((a, b) => a - b)
+      .map((turn) => () => {
+        for (const part of turns.get(turn) ?? []) part.style.contentVisibility = '';
+      }),
+    () => {
+      el.style.opacity = '';
+      rise = startRise(el, ms, told);
+    },
+    pageFrames,
+  );
+  return () => {
+    stop();
+    rise?.cancel();
+  };
 }
 
 /**

@@ -459,7 +459,9 @@ export function TranslationCard({
         <div style={{ flex: 'none', maxHeight: '36%', display: 'flex', flexDirection: 'column' }}>
           {overview(true)}
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>{viewContent}</div>
+        <div data-arrival-deferred="2" style={{ flex: 1, minHeight: 0 }}>
+          {viewContent}
+        </div>
       </div>
     ) : (
       <div style={{ display: 'flex', height: '100%' }}>
@@ -472,7 +474,9 @@ export function TranslationCard({
         >
           {overview(false)}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>{viewContent}</div>
+        <div data-arrival-deferred="2" style={{ flex: 1, minWidth: 0 }}>
+          {viewContent}
+        </div>
       </div>
     );
 
@@ -618,6 +622,8 @@ export function TranslationCard({
         <div
           ref={bodyRef}
           data-testid="translation-card-body"
+          // The arriving card's body, and the view in it, each laid out a frame after the rest.
+          data-arrival-deferred="1"
           style={{ flex: 1, minHeight: 0, touchAction: videoShown ? 'auto' : 'pan-y' }}
           onPointerDown={(e) => {
             if (videoShown) return;
