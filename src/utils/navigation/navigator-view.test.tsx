@@ -100,6 +100,25 @@ describe('NavigatorView', () => {
     expect(shown.style.willChange).toBe('transform, opacity');
   });
 
+  it('a page still seen under a dialog keeps its own layer while the dialog is open and as it closes', () => {
+    const nav = new NavigatorController();
+    nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
+    render(<NavigatorView navigator={nav} />);
+    const home = screen.getByText('home').closest('[data-route]') as HTMLElement;
+    const dialog = new DialogRoute(() => <p>dialog</p>);
+    const seen: string[] = [];
+    const look = () => seen.push(`${home.style.visibility} ${home.style.willChange}`);
+    act(() => void nav.push(dialog));
+    look();
+    act(() => void vi.advanceTimersByTime(500));
+    look();
+    act(() => void nav.popRoute(dialog));
+    look();
+    act(() => void vi.advanceTimersByTime(500));
+    look();
+    expect(new Set(seen)).toEqual(new Set(['visible transform, opacity']));
+  });
+
   it('keeps a page that fails to render inside its own page: the page below stays and back still works', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const nav = new NavigatorController();

@@ -155,7 +155,13 @@ function staticStyle(layer: Layer, order: number): CSSProperties {
     background: layer.entry.route.opaque ? colors.surface : undefined,
     // The top page is moved by the next push (the page above slides over it): kept on its own
     // layer at rest, its motion starts without the first frame painting the whole page again.
-    willChange: layer.topLive && layer.entry.route.movesOnCompositor ? 'transform, opacity' : undefined,
+    // A page still seen under a see-through route (a dialog) keeps it too: dropped as the dialog
+    // opens, the dialog's first frame walks the whole page again; taken back as it closes, the
+    // whole page is painted and rastered again.
+    willChange:
+      (layer.topLive || !layer.covered) && layer.entry.route.movesOnCompositor
+        ? 'transform, opacity'
+        : undefined,
   };
 }
 
