@@ -12,6 +12,9 @@ import { platform } from '@/platform';
 import { pageFrames, stageArrival } from './arrival-stages';
 import { CARD_CURVE as CURVE, cardRiseKeyframes } from './card-rise';
 
+/** Told as the card's arrival starts moving and as it comes to rest. */
+type ArrivalListener = (phase: 'rising' | 'rested') => void;
+
 /** When the card's arrival ends (a `performance.now()` time); 0 outside an arriving card. */
 const ArrivalEnds = createContext(0);
 
@@ -35,7 +38,7 @@ export function Enter({
    * For an arrival: told once the rise has started moving, and once it has ended (or stopped);
    * only "rested", at once, where it does not move.
    */
-  onArrival?: (phase: 'rising' | 'rested') => void;
+  onArrival?: ArrivalListener;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   // Read once: the animation belongs to the mount.
@@ -87,7 +90,7 @@ export const ARRIVAL_DEFERRED = 'data-arrival-deferred';
  * icons) would have the whole card drawn into a surface of its own every frame (the page's
  * veil fades instead), and a card between pixels is filtered every frame it is drawn.
  */
-function startRise(el: HTMLElement, ms: number, told: ((phase: 'rising' | 'rested') => void) | undefined) {
+function startRise(el: HTMLElement, ms: number, told: ArrivalListener | undefined) {
   const rise = el.animate(cardRiseKeyframes(), { duration: ms, easing: 'linear' });
   if (told) {
     rise.ready?.then(
@@ -104,11 +107,7 @@ function startRise(el: HTMLElement, ms: number, told: ((phase: 'rising' | 'reste
 }
 
 /** The card drawn unseen over the frames it needs (see `stageArrival`), then shown rising. */
-function arriveStaged(
-  el: HTMLElement,
-  ms: number,
-  told: ((phase: 'rising' | 'rested') => void) | undefined,
-): () => void {
+function arriveStaged(el: HTMLElement, ms: number, told: ArrivalListener | undefined): () => void {
   const turns = new Map<number, HTMLElement[]>();
   for (const part of el.querySelectorAll<HTMLElement>(`[${ARRIVAL_DEFERRED}]`)) {
     const turn = Number(part.getAttribute(ARRIVAL_DEFERRED)) || 1;
