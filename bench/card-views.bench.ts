@@ -3,7 +3,7 @@ import { CARD_RISE_MS, CARD_VEIL_MS, cardRiseKeyframes } from '@/base/translatio
 import { calculateCutoffIndex } from '@/views/ai/search_page/search-page-controller';
 import { until, watchFrames, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
-import { median } from './stats';
+import { inTurn, median } from './stats';
 
 function cutoffFigure(ctx: BenchContext): void {
   const words = Array.from({ length: 100 }, (_, i) => `word${i}`.repeat((i % 3) + 1));
@@ -23,42 +23,42 @@ type Frames = { fps: number; longTasks: number };
 
 /** Each card, real or plain, opens this long after the last one has gone, on a settled page. */
 const SETTLE_MS = 300;
+/** Rounds measured at each rate, after one thrown away while the page warms up. */
+const ROUNDS = 15;
 
-/** Six rounds of: open the card, slide to the phonics view, (with `firstFrame`) time the scenes video's first frame, close. */
-async function openAndSlide(
-  page: Page,
-  firstFrame: boolean,
-): Promise<{ entrances: Frames[]; slides: Frames[]; firstFrames: number[] }> {
-  const entrances: Frames[] = [];
-  const slides: Frames[] = [];
-  const firstFrames: number[] = [];
-  for (let i = 0; i < 6; i++) {
-    const open = `window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`;
-    entrances.push((await page.evaluate(watchFrames(`void ${open}`, 400))) as Frames);
-    await until(
-      page,
-      `!!document.querySelector('[data-testid="translation-card-switcher"]') && document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]').length === 3`,
-    );
-    const tab = `[...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('自然拼读')).click()`;
-    slides.push((await page.evaluate(watchFrames(tab, 400))) as Frames);
-    if (firstFrame) {
-      // The scenes view starts its inline video; time to its first painted frame.
-      const first = await page.evaluate(`(async () => {
+interface CardRound {
+  entrance: Frames;
+  slide: Frames;
+  firstFrame: number | null;
+}
+
+/** Opens the card, slides to the phonics view, (with `firstFrame`) times the scenes video's first frame, and closes it. */
+async function cardRound(page: Page, firstFrame: boolean): Promise<CardRound> {
+  const open = `window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`;
+  const entrance = (await page.evaluate(watchFrames(`void ${open}`, 400))) as Frames;
+  await until(
+    page,
+    `!!document.querySelector('[data-testid="translation-card-switcher"]') && document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]').length === 3`,
+  );
+  const tab = `[...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('自然拼读')).click()`;
+  const slide = (await page.evaluate(watchFrames(tab, 400))) as Frames;
+  let first: number | null = null;
+  if (firstFrame) {
+    // The scenes view starts its inline video; time to its first painted frame.
+    first = (await page.evaluate(`(async () => {
       const t0 = performance.now();
       [...document.querySelectorAll('[data-testid="translation-card-switcher"] [role="tab"]')].find((b) => b.textContent.includes('多情景')).click();
       while (!document.querySelector('[data-testid="translation-video-surface"] video')) await new Promise((r) => setTimeout(r, 5));
       const v = document.querySelector('[data-testid="translation-video-surface"] video');
       await new Promise((r) => v.requestVideoFrameCallback(r));
       return performance.now() - t0;
-    })()`);
-      firstFrames.push(first as number);
-    }
-    await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
-    await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
-    // Not amid this card's leaving: the plain cards are given the same.
-    await page.waitForTimeout(SETTLE_MS);
+    })()`)) as number;
   }
-  return { entrances, slides, firstFrames };
+  await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
+  await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
+  // Not amid this card's leaving: the plain cards are given the same.
+  await page.waitForTimeout(SETTLE_MS);
+  return { entrance, slide, firstFrame: first };
 }
 
 /**
@@ -67,7 +67,7 @@ async function openAndSlide(
  * none of the card's own work (its render, lookups, players). What the entrance costs beyond
  * drawing this card is the app's.
  */
-async function plainEntrances(page: Page, rounds: number): Promise<Frames[]> {
+async function copyPlainCard(page: Page): Promise<void> {
   await page.evaluate(`window.kestroTest.translation().then((t) => t.showDialog('apple', ''))`);
   // Copied once shown: the card is laid out unseen over its first frames.
   await until(
@@ -81,6 +81,10 @@ async function plainEntrances(page: Page, rounds: number): Promise<Frames[]> {
   })()`);
   await page.evaluate(`document.querySelector('[title="关闭翻译卡片"]').click()`);
   await until(page, `!document.querySelector('[data-testid="translation-card"]')`);
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+async function plainRound(page: Page): Promise<Frames> {
   const rise = JSON.stringify(cardRiseKeyframes());
   const open = `(() => {
     const { html, parent } = window.benchPlainCard;
@@ -96,13 +100,33 @@ async function plainEntrances(page: Page, rounds: number): Promise<Frames[]> {
     // The veil over the page (the layer's first block, after its barrier) fades in as the card's does.
     layer.querySelector(':scope > div')?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ${CARD_VEIL_MS} });
   })()`;
-  const frames: Frames[] = [];
-  for (let i = 0; i < rounds; i++) {
-    frames.push((await page.evaluate(watchFrames(open, 400))) as Frames);
-    await page.evaluate(`document.querySelector('[data-bench-plain]').remove()`);
-    await page.waitForTimeout(SETTLE_MS);
-  }
+  const frames = (await page.evaluate(watchFrames(open, 400))) as Frames;
+  await page.evaluate(`document.querySelector('[data-bench-plain]').remove()`);
+  await page.waitForTimeout(SETTLE_MS);
   return frames;
+}
+
+/**
+ * The card's rounds and the plain card's, taking turns at going first, so that a busy spell of
+ * the machine falls on both alike; the first of each is thrown away.
+ */
+async function interleaved(
+  page: Page,
+  firstFrame: boolean,
+): Promise<{ cards: CardRound[]; plain: Frames[] }> {
+  const cards: CardRound[] = [];
+  const plain: Frames[] = [];
+  for (let i = 0; i <= ROUNDS; i++) {
+    const [card, plainOne] = await inTurn(
+      i,
+      () => cardRound(page, firstFrame),
+      () => plainRound(page),
+    );
+    if (i === 0) continue;
+    cards.push(card);
+    plain.push(plainOne);
+  }
+  return { cards, plain };
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
@@ -115,65 +139,44 @@ export async function run(ctx: BenchContext): Promise<void> {
       // Signing in left the mouse where the card rises, where a tablet has none: each frame that
       // moved the card under it would hit-test it and send hover events no finger causes.
       await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -5, y: -5 });
-      const plain = await openAndSlide(page, true);
+      await copyPlainCard(page);
+      const fast = await interleaved(page, true);
       // A slow tablet: the card's own work (its first render, the lookups' answers) then costs
       // the frames it rises in.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const slow = await openAndSlide(page, false);
-      const slowPlain = await plainEntrances(page, 6);
+      const slow = await interleaved(page, false);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const plainCards = await plainEntrances(page, 6);
-      const { entrances, slides, firstFrames } = plain;
-      const rest = (xs: Array<{ fps: number; longTasks: number }>) => xs.slice(1);
-      ctx.figure(
-        'card entrance: frames per second (median of 5, target 60)',
-        median(rest(entrances).map((r) => r.fps)),
-        'fps',
-      );
-      const ratio = (ours: Frames[], plainOnes: Frames[], label: string) => {
-        const p = median(rest(plainOnes).map((r) => r.fps));
-        ctx.figure(`plain card rising${label}: frames per second (median of 5)`, p, 'fps');
+      const fps = (xs: Frames[]) => median(xs.map((r) => r.fps));
+      const most = (xs: Frames[]) => Math.max(...xs.map((r) => r.longTasks));
+      const of = `median of ${ROUNDS}`;
+      for (const [rate, { cards, plain }] of [
+        ['', fast],
+        [' at 4× CPU', slow],
+      ] as const) {
+        const entrances = cards.map((c) => c.entrance);
+        const slides = cards.map((c) => c.slide);
+        ctx.figure(`card entrance${rate}: frames per second (${of}, target 60)`, fps(entrances), 'fps');
+        ctx.figure(`plain card rising${rate}: frames per second (${of})`, fps(plain), 'fps');
         ctx.figure(
-          `card entrance${label} ÷ the plain card's frames per second`,
-          median(rest(ours).map((r) => r.fps)) / p,
+          `card entrance${rate} ÷ the plain card's frames per second`,
+          fps(entrances) / fps(plain),
           '×',
         );
-      };
-      ratio(entrances, plainCards, '');
+        ctx.figure(
+          `card entrance${rate}: long tasks > 50 ms (most of ${ROUNDS}, target 0)`,
+          most(entrances),
+          'tasks',
+        );
+        ctx.figure(`view slide${rate}: frames per second (${of}, target 60)`, fps(slides), 'fps');
+        ctx.figure(
+          `view slide${rate}: long tasks > 50 ms (most of ${ROUNDS}, target 0)`,
+          most(slides),
+          'tasks',
+        );
+      }
       ctx.figure(
-        'card entrance: long tasks > 50 ms (most of 5, target 0)',
-        Math.max(...rest(entrances).map((r) => r.longTasks)),
-        'tasks',
-      );
-      ctx.figure(
-        'view slide: frames per second (median of 5, target 60)',
-        median(rest(slides).map((r) => r.fps)),
-        'fps',
-      );
-      ctx.figure(
-        'view slide: long tasks > 50 ms (most of 5, target 0)',
-        Math.max(...rest(slides).map((r) => r.longTasks)),
-        'tasks',
-      );
-      ctx.figure(
-        'card entrance at 4× CPU: frames per second (median of 5, target 60)',
-        median(rest(slow.entrances).map((r) => r.fps)),
-        'fps',
-      );
-      ratio(slow.entrances, slowPlain, ' at 4× CPU');
-      ctx.figure(
-        'card entrance at 4× CPU: long tasks > 50 ms (most of 5, target 0)',
-        Math.max(...rest(slow.entrances).map((r) => r.longTasks)),
-        'tasks',
-      );
-      ctx.figure(
-        'view slide at 4× CPU: frames per second (median of 5, target 60)',
-        median(rest(slow.slides).map((r) => r.fps)),
-        'fps',
-      );
-      ctx.figure(
-        'example video first frame from the stand-in (median of 5, target < 300 ms)',
-        median(firstFrames.slice(1)),
+        `example video first frame from the stand-in (${of}, target < 300 ms)`,
+        median(fast.cards.map((c) => c.firstFrame ?? 0)),
         'ms',
       );
     },

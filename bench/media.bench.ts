@@ -15,7 +15,7 @@ import { log } from '@/platform/logger';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import type { BenchContext } from './run';
-import { median, middleMean } from './stats';
+import { inTurn, median, middleMean } from './stats';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const LESSON = '/oss/mainland/media/lesson-demo.mp4';
@@ -234,12 +234,6 @@ export async function cachedRound(
     throw new Error('the second plain <video> went to the server, not the HTTP cache');
   into?.cache.push(cache);
   into?.httpCache.push(httpCache);
-}
-
-async function inTurn<T>(n: number, a: () => Promise<T>, b: () => Promise<T>): Promise<[T, T]> {
-  if (n % 2 === 0) return [await a(), await b()];
-  const second = await b();
-  return [await a(), second];
 }
 
 async function originRequests(ctx: BenchContext, url: string): Promise<number> {

@@ -21,6 +21,19 @@ export function middleMean(xs: number[]): number {
   return middle.reduce((a, b) => a + b, 0) / middle.length;
 }
 
+/**
+ * Runs `a` and `b` once each, `a` first in even rounds and `b` first in odd ones, so that a busy
+ * spell of the machine, or the state one leaves the page in, falls on both alike.
+ */
+export async function inTurn<T, U>(round: number, a: () => Promise<T>, b: () => Promise<U>): Promise<[T, U]> {
+  if (round % 2 === 0) {
+    const first = await a();
+    return [first, await b()];
+  }
+  const second = await b();
+  return [await a(), second];
+}
+
 /** Median time of `fn` over `rounds` runs after `warm` untimed ones. */
 export function medianMs(fn: () => unknown, rounds = 15, warm = 10): number {
   for (let i = 0; i < warm; i++) fn();
