@@ -19,8 +19,10 @@ import { inTurn, median, middleMean } from './stats';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const LESSON = '/oss/mainland/media/lesson-demo.mp4';
-// Lesson opens: rounds measured after rounds thrown away while the page and caches warm up.
-export const ROUNDS = 15;
+// Lesson opens: rounds measured after rounds thrown away while the page and caches warm up. A
+// first frame comes a whole vsync sooner or later on a few ms, so fifteen rounds let the mean of
+// the middle half swing by a quarter between runs of the same code.
+export const ROUNDS = 25;
 export const WARM_UP = 2;
 
 function srt(cues: number): string {
@@ -182,7 +184,9 @@ export interface Addresses {
 
 /**
  * One uncached round, on addresses no earlier round used, in the page the whole pass shares: the
- * player and the plain `<video>` take turns going first.
+ * player and the plain `<video>` take turns going first, and each opens on an idle page. Opened
+ * straight after the player's lesson, while the page still drew frames, the plain `<video>`
+ * showed its first frame a whole frame sooner than on an idle page.
  */
 export async function uncachedRound(
   ctx: BenchContext,
@@ -200,7 +204,10 @@ export async function uncachedRound(
       await closeLesson(page);
       return firstFrameMs(page, proxied);
     },
-    () => plainFirstFrameMs(page, plain),
+    async () => {
+      await pageIdle(page);
+      return plainFirstFrameMs(page, plain);
+    },
   );
   await page.waitForFunction(`${REGISTERED} > ${before}`, null, { timeout: 20_000 });
   into?.proxy.push(proxy);
