@@ -176,7 +176,7 @@ export async function run(ctx: BenchContext): Promise<void> {
       }
       ctx.figure(
         `example video first frame from the stand-in (${of}, target < 300 ms)`,
-        median(fast.cards.map((c) => c.firstFrame ?? 0)),
+        median(fast.cards.flatMap((c) => (c.firstFrame === null ? [] : [c.firstFrame]))),
         'ms',
       );
     },
