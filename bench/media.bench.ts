@@ -38,15 +38,31 @@ function srt(cues: number): string {
 }
 
 /**
+ * A first frame, in ms from the open: when the browser expects it on the screen, and when the
+ * page's frame callback ran. The compositor shows a video's frames without the page's main
+ * thread, whose callback comes with the page's next frame: in the same vsync in some rounds and
+ * the one after in others, on both sides alike, and runs of the same code were seen to differ by
+ * half in that alone. The screen's time is the figure; the callback's is printed beside it.
+ */
+export interface Frame {
+  shown: number;
+  called: number;
+}
+
+/** Page script: the promise of an element's next frame, as two `performance.now()` times. */
+const NEXT_FRAME = `(el) => new Promise((resolve) =>
+  el.requestVideoFrameCallback((_, meta) => resolve([meta.expectedDisplayTime, performance.now()])))`;
+
+/**
  * From `open` to the first frame the element presents. The callback is asked for before the
  * element has its source, as for the plain `<video>` below: asked later, it can miss the first
  * frame (shown once loaded, before playing) and wait for a later one. The page-side code is
  * text: the bench runner's transform would add helpers the page lacks.
  */
-async function firstFrameMs(page: Page, url: string): Promise<number> {
-  const ms = await page.evaluate(`(async () => {
+async function firstFrame(page: Page, url: string): Promise<Frame> {
+  const at = await page.evaluate(`(async () => {
     const m = window.kestroTest.media;
-    const nextFrame = (el) => new Promise((resolve) => el.requestVideoFrameCallback(() => resolve(performance.now())));
+    const nextFrame = ${NEXT_FRAME};
     const el = document.querySelector('[data-testid="sorvo-video"]');
     let frame = el ? nextFrame(el) : null;
     // A fresh page's player puts its element in the page during the open, before giving it a source.
@@ -60,16 +76,16 @@ async function firstFrameMs(page: Page, url: string): Promise<number> {
     added.disconnect();
     if (!frame) throw new Error('the player put no video element in the page');
     await m.play();
-    const at = await frame;
+    const [shown, called] = await frame;
     await m.pause();
-    return at - t0;
+    return { shown: shown - t0, called: called - t0 };
   })()`);
-  return ms as number;
+  return at as Frame;
 }
 
 /** The baseline: a plain `<video>` made like the player's, from setting its source to its first frame. */
-async function plainFirstFrameMs(page: Page, url: string): Promise<number> {
-  const ms = await page.evaluate(`(async () => {
+async function plainFirstFrame(page: Page, url: string): Promise<Frame> {
+  const at = await page.evaluate(`(async () => {
     const v = document.createElement('video');
     v.preload = 'auto';
     v.playsInline = true;
@@ -77,27 +93,27 @@ async function plainFirstFrameMs(page: Page, url: string): Promise<number> {
     v.style.cssText = 'position:fixed;left:0;bottom:0;width:320px;height:180px;background:#000';
     document.body.appendChild(v);
     const t0 = performance.now();
-    const frame = new Promise((resolve) => v.requestVideoFrameCallback(() => resolve(performance.now())));
+    const frame = (${NEXT_FRAME})(v);
     v.src = ${JSON.stringify(url)};
     await v.play();
-    const at = await frame;
+    const [shown, called] = await frame;
     v.pause();
     v.removeAttribute('src');
     v.load();
     v.remove();
-    return at - t0;
+    return { shown: shown - t0, called: called - t0 };
   })()`);
-  return ms as number;
+  return at as Frame;
 }
 
 const REGISTERED = `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoCache] ✅ registered: ')).length`;
 const CACHE_HITS = `window.kestroTest.media.logs().filter((l) => l.startsWith('[SorvoPlayer] 🟢 cache hit')).length`;
 
 export interface Row {
-  proxy: number[];
-  plain: number[];
-  cache: number[];
-  httpCache: number[];
+  proxy: Frame[];
+  plain: Frame[];
+  cache: Frame[];
+  httpCache: Frame[];
 }
 
 /**
@@ -202,11 +218,11 @@ export async function uncachedRound(
     n,
     async () => {
       await closeLesson(page);
-      return firstFrameMs(page, proxied);
+      return firstFrame(page, proxied);
     },
     async () => {
       await pageIdle(page);
-      return plainFirstFrameMs(page, plain);
+      return plainFirstFrame(page, plain);
     },
   );
   await page.waitForFunction(`${REGISTERED} > ${before}`, null, { timeout: 20_000 });
@@ -228,13 +244,13 @@ export async function cachedRound(
     n,
     async () => {
       await freshPage(ctx, page, { proxy: false, throttle });
-      const ms = await firstFrameMs(page, at.proxied);
+      const frame = await firstFrame(page, at.proxied);
       if ((await page.evaluate(CACHE_HITS)) !== 1) throw new Error('the second player open missed the cache');
-      return ms;
+      return frame;
     },
     async () => {
       await freshPage(ctx, page, { proxy: false, throttle });
-      return plainFirstFrameMs(page, at.plain);
+      return plainFirstFrame(page, at.plain);
     },
   );
   if ((await originRequests(ctx, at.plain)) !== at.served)
@@ -250,14 +266,18 @@ async function originRequests(ctx: BenchContext, url: string): Promise<number> {
 }
 
 export function report(ctx: BenchContext, label: string, row: Row): void {
-  const line = (name: string, a: number[], b: number[], baseline: string) => {
+  const line = (name: string, a: Frame[], b: Frame[], baseline: string) => {
     // A first frame is shown at a vsync: the middle-half mean, not the median (see `middleMean`).
-    const [ma, mb] = [middleMean(a), middleMean(b)];
+    const [ma, mb] = [middleMean(a.map((f) => f.shown)), middleMean(b.map((f) => f.shown))];
     const of = `${label}, mean of the middle half of ${ROUNDS}`;
     ctx.figure(`lesson first frame, ${name} (${of})`, ma, 'ms');
     ctx.figure(`lesson first frame, ${baseline} (${of})`, mb, 'ms');
     console.log(
       `lesson first frame, ${name} ÷ ${baseline} (${label}): ${(ma / mb).toFixed(2)}× (target ≤ 1.3×)`,
+    );
+    const [ca, cb] = [middleMean(a.map((f) => f.called)), middleMean(b.map((f) => f.called))];
+    console.log(
+      `lesson first frame's page callback, ${name} ÷ ${baseline} (${label}): ${ca.toFixed(1)} ms ÷ ${cb.toFixed(1)} ms = ${(ca / cb).toFixed(2)}×`,
     );
   };
   line('uncached through the proxy', row.proxy, row.plain, 'plain <video> uncached');
