@@ -23,11 +23,22 @@ export const PLAYER = `document.querySelector('${PLAYER_PAGE}')`;
 /**
  * Page script: taps `tap` in a task of its own and answers the time to the first frame of the
  * first `<video>` that appears in (or is) the page, presented while the video is inside `within`
- * (an element waiting out of sight is not yet shown), with the long tasks seen meanwhile.
+ * (an element waiting out of sight is not yet shown), with the long tasks seen meanwhile. The
+ * time is when the browser expects that frame on the screen: the compositor shows a video's
+ * frames without the page's main thread, whose frame callback (`called`) comes with the page's
+ * next frame, in the same vsync in some rounds and the one after in others.
  */
 export const tapToFirstFrame = (tap: string, within = 'body') => `(async () => {
   const frameOf = (v) => new Promise((resolve) => {
-    const shown = () => (v.closest(${JSON.stringify(within)}) ? resolve(performance.now()) : v.requestVideoFrameCallback(shown));
+    // A frame counts once the element was in place before it: one moved in later waits a frame.
+    let inside = !!v.closest(${JSON.stringify(within)});
+    const shown = (_, meta) => {
+      if (inside) resolve([meta.expectedDisplayTime, performance.now()]);
+      else {
+        inside = !!v.closest(${JSON.stringify(within)});
+        v.requestVideoFrameCallback(shown);
+      }
+    };
     v.requestVideoFrameCallback(shown);
   });
   let frame = null;
@@ -44,10 +55,10 @@ export const tapToFirstFrame = (tap: string, within = 'body') => `(async () => {
     resolve(at);
   }, 0));
   while (!frame) await new Promise((r) => setTimeout(r, 5));
-  const at = await frame;
+  const [shownAt, calledAt] = await frame;
   seen.disconnect();
-  const tasks = (window.benchLongTasks || []).filter((t) => t.duration > 50 && t.start >= t0 - 2 && t.start < at);
-  return { ms: at - t0, longTasks: tasks.length };
+  const tasks = (window.benchLongTasks || []).filter((t) => t.duration > 50 && t.start >= t0 - 2 && t.start < calledAt);
+  return { ms: shownAt - t0, called: calledAt - t0, longTasks: tasks.length };
 })()`;
 
 /** The first unit of the first level, and its first video. */
@@ -132,7 +143,10 @@ async function toFront(page: Page): Promise<void> {
 }
 
 interface Open {
+  /** To the first frame on the screen. */
   ms: number;
+  /** To the page's frame callback for it. */
+  called: number;
   longTasks: number;
 }
 
@@ -219,6 +233,13 @@ function report(ctx: BenchContext, label: string, rows: { ours: Open[]; plain: O
   );
   console.log(
     `list tap → lesson's first video frame ÷ the plain <video>, ${label}: ${(ours / plain).toFixed(2)}× (target ≤ 2×)`,
+  );
+  const [oursCalled, plainCalled] = [
+    middleMean(rows.ours.map((o) => o.called)),
+    middleMean(rows.plain.map((o) => o.called)),
+  ];
+  console.log(
+    `list tap → the page's callback for that frame ÷ the plain <video>'s, ${label}: ${oursCalled.toFixed(1)} ms ÷ ${plainCalled.toFixed(1)} ms = ${(oursCalled / plainCalled).toFixed(2)}×`,
   );
 }
 
