@@ -8,7 +8,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { signInThroughForm, until, VIDEO_FRAME_TIMES } from './page-steps';
 import type { BenchContext } from './run';
 import { middleMean } from './stats';
 
@@ -23,17 +23,15 @@ export const PLAYER = `document.querySelector('${PLAYER_PAGE}')`;
 /**
  * Page script: taps `tap` in a task of its own and answers the time to the first frame of the
  * first `<video>` that appears in (or is) the page, presented while the video is inside `within`
- * (an element waiting out of sight is not yet shown), with the long tasks seen meanwhile. The
- * time is when the browser expects that frame on the screen: the compositor shows a video's
- * frames without the page's main thread, whose frame callback (`called`) comes with the page's
- * next frame, in the same vsync in some rounds and the one after in others.
+ * (an element waiting out of sight is not yet shown), with the long tasks seen meanwhile: on the
+ * screen (`ms`) and when the page's callback ran (`called`, see `VIDEO_FRAME_TIMES`).
  */
 export const tapToFirstFrame = (tap: string, within = 'body') => `(async () => {
   const frameOf = (v) => new Promise((resolve) => {
     // A frame counts once the element was in place before it: one moved in later waits a frame.
     let inside = !!v.closest(${JSON.stringify(within)});
     const shown = (_, meta) => {
-      if (inside) resolve([meta.expectedDisplayTime, performance.now()]);
+      if (inside) resolve((${VIDEO_FRAME_TIMES})(meta));
       else {
         inside = !!v.closest(${JSON.stringify(within)});
         v.requestVideoFrameCallback(shown);

@@ -14,6 +14,7 @@ import SrtParser2 from 'srt-parser-2';
 import { log } from '@/platform/logger';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { chromium, launchOptions } from '../e2e/support/chromium';
+import { VIDEO_FRAME_TIMES } from './page-steps';
 import type { BenchContext } from './run';
 import { inTurn, median, middleMean } from './stats';
 
@@ -37,21 +38,15 @@ function srt(cues: number): string {
   return out.join('\n');
 }
 
-/**
- * A first frame, in ms from the open: when the browser expects it on the screen, and when the
- * page's frame callback ran. The compositor shows a video's frames without the page's main
- * thread, whose callback comes with the page's next frame: in the same vsync in some rounds and
- * the one after in others, on both sides alike, and runs of the same code were seen to differ by
- * half in that alone. The screen's time is the figure; the callback's is printed beside it.
- */
+/** A first frame, in ms from the open: on the screen, and when the page's callback ran (see `VIDEO_FRAME_TIMES`). */
 export interface Frame {
   shown: number;
   called: number;
 }
 
-/** Page script: the promise of an element's next frame, as two `performance.now()` times. */
+/** Page script: the promise of an element's next frame, as its two times. */
 const NEXT_FRAME = `(el) => new Promise((resolve) =>
-  el.requestVideoFrameCallback((_, meta) => resolve([meta.expectedDisplayTime, performance.now()])))`;
+  el.requestVideoFrameCallback((_, meta) => resolve((${VIDEO_FRAME_TIMES})(meta))))`;
 
 /**
  * From `open` to the first frame the element presents. The callback is asked for before the

@@ -11,6 +11,15 @@ import { chromium, launchOptions } from '../e2e/support/chromium';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { PAGE_PROBE } from './load.bench';
 
+/**
+ * Page script: a video frame callback's metadata to two times, [on the screen, callback ran]. The
+ * compositor shows a video's frames without the page's main thread, whose frame callback comes
+ * with the page's next frame: in the same vsync in some rounds and the one after in others, on
+ * both sides of a comparison alike, and runs of the same code were seen to differ by half in that
+ * alone. A first frame is timed on the screen; the callback's time is printed beside it.
+ */
+export const VIDEO_FRAME_TIMES = '(meta) => [meta.expectedDisplayTime, performance.now()]';
+
 /** Polls the page until `expression` is true (a minute at most). */
 export async function until(page: Page, expression: string): Promise<void> {
   const deadline = Date.now() + 60_000;
