@@ -110,6 +110,25 @@ describe('loading the card', () => {
     expect(t.data().isEnglishDefinitionLoading).toBe(false);
   });
 
+  it.each([
+    ['once it shows', (c: TranslationDialogController) => c.setCardShown()],
+    ['once it rests where it does not move', (c: TranslationDialogController) => c.setCardMoving(false)],
+  ])('a card drawn unseen first asks the syllables and plays the word %s', async (_n, show) => {
+    const t = card(['apple']);
+    t.c.waitForCard();
+    t.c.setCardMoving(true);
+    const load = t.c.start();
+    await settle();
+    expect(t.lookups.searchDictionary).toHaveBeenCalledWith('apple');
+    expect([t.lookups.loadSyllables.mock.calls.length, t.speech[0].played]).toEqual([0, []]);
+    show(t.c);
+    await load;
+    await settle();
+    expect(t.lookups.loadSyllables).toHaveBeenCalledTimes(1);
+    expect(t.data().usPhonetic).toBe('/ˈæpəl/');
+    expect(t.speech[0].played).toHaveLength(1);
+  });
+
   it('sends neither sentence lookup without a context sentence or a video id', async () => {
     const answer = deferred<ReturnType<typeof answerFor> | null>();
     const t = card(['apple'], { lookups: fakeLookups({ searchDictionary: vi.fn(() => answer.promise) }) });

@@ -92,6 +92,8 @@ export class TranslationDialogController {
   private stopCompletion: () => void = () => undefined;
   /** While the card moves into place, side lookups wait for it to rest (see `setCardMoving`). */
   private moving: { rested: Promise<void>; rest: () => void } | null = null;
+  /** Until the card shows, the word's audio and syllables wait (see `setCardShown`). */
+  private hidden: { shown: Promise<void>; show: () => void } | null = null;
 
   constructor(input: TranslationDialogInput, deps: TranslationDialogDeps = browserDialogDeps()) {
     this.deps = deps;
@@ -207,8 +209,35 @@ export class TranslationDialogController {
     } else {
       const was = this.moving;
       this.moving = null;
+      this.setCardShown();
       was?.rest();
     }
+  }
+
+  /**
+   * Called before `start` when a card will be drawn for this controller: it is drawn unseen over
+   * the frames it needs first, each of them close to a slow tablet's whole frame. Until it shows
+   * (`setCardShown`), the word's audio and its syllables wait: their requests' answers would land
+   * between those frames and push them late, and nothing is played or shown before it is seen.
+   */
+  waitForCard(): void {
+    if (this.hidden) return;
+    let show: () => void = () => undefined;
+    const shown = new Promise<void>((r) => {
+      show = r;
+    });
+    this.hidden = { shown, show };
+  }
+
+  /** Told once the card shows (its rise has started), or once it rests where it does not move. */
+  setCardShown(): void {
+    const was = this.hidden;
+    this.hidden = null;
+    was?.show();
+  }
+
+  private async whenShown(): Promise<void> {
+    if (this.hidden) await this.hidden.shown;
   }
 
   // ---- sections, switch word, favourite availability ----
@@ -286,6 +315,8 @@ export class TranslationDialogController {
         this.setData(loadingCleared(this.data, NOT_FOUND_TEXT));
         return;
       }
+      await this.whenShown();
+      if (!current()) return;
       const syllables = await this.lookups.loadSyllables(answer.dto.syllable);
       if (!current()) return;
       this.setData(
@@ -573,6 +604,7 @@ export class TranslationDialogController {
   }
 
   private async _autoPlayWordAudioIfNeeded(): Promise<void> {
+    await this.whenShown();
     if (!this.state.snapshot().settingsLoaded || !this.mounted) return;
     const word = normalize(this.data.queryWord);
     if (word === '' || word === this._lastAutoPlayedWord) return;

@@ -117,19 +117,22 @@ describe('TranslationDialog.show', () => {
     await act(flushMicrotasks);
     // Held while the card is laid out unseen over its first frames (what waits behind them not
     // run: a slow device), then shown, rising: the recorded rise ends at once.
-    // The answer brings the word's syllables, and with them the card's phonics view.
+    // The answer brings the word's syllables, and with them the card's phonics view; they are
+    // asked only once the card shows, in a task after the frame that shows it.
     const views = () => view.getByTestId('translation-card-switcher').textContent;
     expect(views()).not.toContain('自然拼读');
     await act(async () => {
       for (let i = 0; i < 4; i++) page.run();
       await flushMicrotasks();
     });
-    expect(views()).toContain('自然拼读');
+    expect(lookups.loadSyllables).not.toHaveBeenCalled();
     expect(lookups.searchSpelling).not.toHaveBeenCalled();
     await act(async () => {
       for (const go of tasks.splice(0)) go();
       await flushMicrotasks();
     });
+    expect(lookups.loadSyllables).toHaveBeenCalled();
+    expect(views()).toContain('自然拼读');
     expect(lookups.searchSpelling).toHaveBeenCalledWith('apple');
     view.unmount();
     s.open[0].close();

@@ -80,7 +80,11 @@ function DialogBody({
           <TranslationCard
             inputs={controller.cardInputs()}
             onArrival={(phase) => {
-              if (phase !== 'rested') return;
+              if (phase === 'rising') {
+                // After the frame that shows the card, not within it.
+                void clock.yieldToPage().then(() => controller.setCardShown());
+                return;
+              }
               startTransition(() => view.release());
               // The side lookups are asked in a task of their own after this frame: set up in the
               // frame that draws the held answers, or in the next frame's callbacks, their
@@ -142,6 +146,7 @@ export const TranslationDialog = {
       }
       // Started before the route is pushed: the loading state and the settings are then drawn by
       // the card's first render, not by whole-card re-renders in the task that mounts it.
+      controller.waitForCard();
       void controller.start(close);
       await controller.settingsRead;
       try {
