@@ -113,6 +113,26 @@ describe('Enter before the first paint', () => {
   });
 });
 
+describe('a view with parts laid out later', () => {
+  it('is drawn unseen over frames, its parts in their turns, and slides once shown, with no layer of its own kept', async () => {
+    // A layer kept at rest would hold what the view opens over the card under the card's bars.
+    const look = () => {
+      const view = document.querySelector<HTMLElement>('[data-testid="view"]');
+      const part = document.querySelector<HTMLElement>(`[${ARRIVAL_DEFERRED}]`);
+      return [view?.style.opacity, view?.style.willChange, part?.style.contentVisibility, frames.length];
+    };
+    render(
+      <Enter testId="view" direction={-1}>
+        <div {...{ [ARRIVAL_DEFERRED]: '1' }}>syllables</div>
+      </Enter>,
+    );
+    expect(look()).toEqual(['0', '', 'hidden', 0]);
+    await drawFrames(2);
+    expect(look()).toEqual(['', '', '', 1]);
+    expect(frames[0].map((f) => f.transform)).toEqual(['translateX(-24px)', 'none']);
+  });
+});
+
 describe('Enter inside the arriving card', () => {
   it('a view mounted with the card arrives with it; one mounted after the arrival slides', async () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(1000);

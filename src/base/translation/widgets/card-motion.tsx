@@ -59,18 +59,32 @@ export function Enter({
     // one more surface within the card's every frame.
     if (!a && performance.now() < first.current.arriving) return;
     if (!a) {
-      const slide = el.animate(
-        [
-          { opacity: 0, transform: `translateX(${24 * d}px)` },
-          { opacity: 1, transform: 'none' },
-        ],
-        { duration: ms, easing: `cubic-bezier(${CURVE.join(', ')})` },
-      );
-      // A cancelled animation rejects its `finished`; nobody waits on it.
-      slide.finished?.catch(() => undefined);
-      return () => slide.cancel();
+      const slide = () => {
+        const move = el.animate(
+          [
+            { opacity: 0, transform: `translateX(${24 * d}px)` },
+            { opacity: 1, transform: 'none' },
+          ],
+          { duration: ms, easing: `cubic-bezier(${CURVE.join(', ')})` },
+        );
+        // A cancelled animation rejects its `finished`; nobody waits on it.
+        move.finished?.catch(() => undefined);
+        return move;
+      };
+      // A view with parts of its own to lay out later is drawn over frames first, as the card
+      // is: drawn whole in the frame of the tap, it costs a slow tablet more than that frame.
+      if (el.querySelector(`[${ARRIVAL_DEFERRED}]`)) return drawStaged(el, slide);
+      const move = slide();
+      return () => move.cancel();
     }
-    return arriveStaged(el, ms, first.current.onArrival);
+    const told = first.current.onArrival;
+    // The card has its own layer from the first frame, so showing it changes only that layer's
+    // opacity. Kept at rest: folded back into the page's layer, it would be painted, rastered and
+    // drawn whole again in the frame it comes to rest. (A view keeps none: a layer of its own at
+    // rest would hold what it opens over the card, such as the enlarged syllables, under the
+    // card's own bars.)
+    el.style.willChange = 'opacity';
+    return drawStaged(el, () => startRise(el, ms, told));
   }, []);
   return (
     <div ref={ref} data-testid={testId} style={style}>
@@ -80,8 +94,8 @@ export function Enter({
 }
 
 /**
- * Marks a part of an arriving card laid out in a frame after the rest; its value (1, 2, …) is
- * its turn, outer parts first.
+ * Marks a part of an arriving card, or of a view sliding into it, laid out in a frame after the
+ * rest; its value (1, 2, …) is its turn, outer parts first.
  */
 export const ARRIVAL_DEFERRED = 'data-arrival-deferred';
 
@@ -106,20 +120,19 @@ function startRise(el: HTMLElement, ms: number, told: ArrivalListener | undefine
   return rise;
 }
 
-/** The card drawn unseen over the frames it needs (see `stageArrival`), then shown rising. */
-function arriveStaged(el: HTMLElement, ms: number, told: ArrivalListener | undefined): () => void {
+/**
+ * The card (or a view of it) drawn unseen over the frames it needs (see `stageArrival`), then
+ * shown as `start` starts its motion.
+ */
+function drawStaged(el: HTMLElement, start: () => Animation): () => void {
   const turns = new Map<number, HTMLElement[]>();
   for (const part of el.querySelectorAll<HTMLElement>(`[${ARRIVAL_DEFERRED}]`)) {
     const turn = Number(part.getAttribute(ARRIVAL_DEFERRED)) || 1;
     turns.set(turn, [...(turns.get(turn) ?? []), part]);
     part.style.contentVisibility = 'hidden';
   }
-  // The card has its own layer from the first frame, so showing it changes only that layer's
-  // opacity. Kept at rest: folded back into the page's layer, it would be painted, rastered and
-  // drawn whole again in the frame it comes to rest.
-  el.style.willChange = 'opacity';
   el.style.opacity = '0';
-  let rise: Animation | null = null;
+  let motion: Animation | null = null;
   const stop = stageArrival(
     [...turns.keys()]
       .sort((a, b) => a - b)
@@ -128,13 +141,13 @@ function arriveStaged(el: HTMLElement, ms: number, told: ArrivalListener | undef
       }),
     () => {
       el.style.opacity = '';
-      rise = startRise(el, ms, told);
+      motion = start();
     },
     pageFrames,
   );
   return () => {
     stop();
-    rise?.cancel();
+    motion?.cancel();
   };
 }
 
