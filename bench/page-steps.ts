@@ -44,23 +44,33 @@ export async function signInThroughForm(page: Page): Promise<void> {
 /**
  * Page script: frames and long tasks over `ms` after running `start` in the page; answers
  * `{ fps, longTasks, longest }` (long tasks over 50 ms, the longest task in ms).
+ *
+ * The frame rate is the share of the display's frames (60 Hz here) the page drew, as frames per
+ * second: each frame's time is its vsync, so a gap of two periods between frames is one missed,
+ * as is a frame due after the start or before the end that never came. Counting frames over the
+ * elapsed time instead reads a page that drew every frame as 59.9 or 62.3 fps, by where the
+ * window's ends fall between two vsyncs.
  */
 export const watchFrames = (start: string, ms: number): string => `(async () => {
   const tasks = [];
   const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries()));
   observer.observe({ type: 'longtask', buffered: false });
-  let frames = 0;
+  const at = [];
   let going = true;
-  const count = () => { frames++; if (going) requestAnimationFrame(count); };
+  const count = (t) => { if (going) { at.push(t); requestAnimationFrame(count); } };
   const t0 = performance.now();
   ${start};
   requestAnimationFrame(count);
   await new Promise((r) => setTimeout(r, ${ms}));
   going = false;
   observer.disconnect();
-  const elapsed = performance.now() - t0;
+  const end = performance.now();
+  const period = 1000 / 60;
+  // The first frame is due within a period of the start; the frame due last may not have run yet.
+  let missed = at.length === 0 ? Math.floor((end - t0) / period) : Math.max(0, Math.ceil((at[0] - t0) / period) - 1) + Math.max(0, Math.floor((end - at[at.length - 1]) / period) - 1);
+  for (let i = 1; i < at.length; i++) missed += Math.max(0, Math.round((at[i] - at[i - 1]) / period) - 1);
   return {
-    fps: (frames * 1000) / elapsed,
+    fps: at.length === 0 ? 0 : (60 * at.length) / (at.length + missed),
     longTasks: tasks.filter((t) => t.duration > 50).length,
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
   };
