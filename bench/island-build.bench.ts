@@ -5,27 +5,27 @@
  * 确认并开始建岛.
  */
 import type { Page } from 'playwright-core';
-import { until, withSignedInPage } from './page-steps';
+import { FRAME_RATE, until, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
 
 export type Watch = { fps: number; longTasks: number; longest: number; worstFrame: number };
 
 /** Starts counting frames and long tasks in the page; `STOP` answers a `Watch`. */
 export const START = `(() => {
-  const w = { frames: 0, tasks: [], going: true, t0: performance.now(), last: performance.now(), worst: 0 };
+  const w = { at: [], tasks: [], going: true, t0: performance.now(), last: performance.now(), worst: 0 };
   w.observer = new PerformanceObserver((l) => w.tasks.push(...l.getEntries()));
   w.observer.observe({ type: 'longtask', buffered: false });
-  const count = (t) => { w.frames++; w.worst = Math.max(w.worst, t - w.last); w.last = t; if (w.going) requestAnimationFrame(count); };
+  const count = (t) => { if (!w.going) return; w.at.push(t); w.worst = Math.max(w.worst, t - w.last); w.last = t; requestAnimationFrame(count); };
   requestAnimationFrame(count);
   window.benchWatch = w;
 })()`;
 export const STOP = `(() => {
+  ${FRAME_RATE}
   const w = window.benchWatch;
   w.going = false;
   w.observer.disconnect();
-  const elapsed = performance.now() - w.t0;
   return {
-    fps: (w.frames * 1000) / elapsed,
+    fps: frameRate(w.at, w.t0, performance.now()),
     longTasks: w.tasks.filter((t) => t.duration > 50).length,
     longest: w.tasks.reduce((m, t) => Math.max(m, t.duration), 0),
     worstFrame: w.worst,

@@ -11,6 +11,7 @@ import { chromium, launchOptions } from '../e2e/support/chromium';
 import { OralRecognitionAudio } from '../src/base/oralenglish/oral-recognition-audio';
 import { dragAreaAt, ZONE_HEIGHT, ZONE_WIDTH } from '../src/base/oralenglish/oral-zone-geometry';
 import { MemoryMicrophone } from '../src/platform/mic.memory';
+import { FRAME_RATE } from './page-steps';
 import type { BenchContext } from './run';
 
 const CHUNKS = 20_000;
@@ -69,24 +70,24 @@ function hitCost(): { zones: number; plain: number } {
 
 /** Runs in the page as text (no helpers of the bundler leak into it). */
 const ORB_LOOP = `(async () => {
+  ${FRAME_RATE}
   const canvas = document.getElementById('c');
   const long = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) long.push(e.duration); })
     .observe({ type: 'longtask', buffered: false });
   const particles = [];
-  let frames = 0;
+  const at = [];
   const start = performance.now();
   await new Promise((resolve) => {
     const step = (now) => {
       const ctx = OralPainters.prepareCanvas(canvas, 81, 81);
       if (ctx) OralPainters.paintOrb(ctx, 81, ((now - start) % 2600) / 2600, particles);
-      frames++;
+      at.push(now);
       if (now - start < 3000) requestAnimationFrame(step); else resolve();
     };
     requestAnimationFrame(step);
   });
-  const seconds = (performance.now() - start) / 1000;
-  return { fps: frames / seconds, longTasks: long.length, longest: long.length ? Math.max(...long) : 0 };
+  return { fps: frameRate(at, start, performance.now()), longTasks: long.length, longest: long.length ? Math.max(...long) : 0 };
 })()`;
 
 async function orbInChromium(): Promise<{ fps: number; longTasks: number; longest: number }> {

@@ -42,16 +42,29 @@ export async function signInThroughForm(page: Page): Promise<void> {
 }
 
 /**
+ * Page-script source of `frameRate(at, from, to)`: the share of the display's frames (60 Hz
+ * here) the page drew between `from` and `to`, as frames per second, `at` being the times its
+ * animation-frame callbacks were given. Each of those is its frame's vsync, so a gap of two
+ * periods between frames is one missed, as is a frame due after `from` or before `to` that
+ * never came. Counting frames over the elapsed time instead reads a page that drew every frame
+ * as 59.9 or 62.3 fps, by where the window's ends fall between two vsyncs.
+ */
+export const FRAME_RATE = `function frameRate(at, from, to) {
+  const period = 1000 / 60;
+  if (at.length === 0) return 0;
+  // The first frame is due within a period of the start; the frame due last may not have run yet.
+  let missed = Math.max(0, Math.ceil((at[0] - from) / period) - 1) + Math.max(0, Math.floor((to - at[at.length - 1]) / period) - 1);
+  for (let i = 1; i < at.length; i++) missed += Math.max(0, Math.round((at[i] - at[i - 1]) / period) - 1);
+  return (60 * at.length) / (at.length + missed);
+}`;
+
+/**
  * Page script: frames and long tasks over `ms` after running `start` in the page; answers
- * `{ fps, longTasks, longest }` (long tasks over 50 ms, the longest task in ms).
- *
- * The frame rate is the share of the display's frames (60 Hz here) the page drew, as frames per
- * second: each frame's time is its vsync, so a gap of two periods between frames is one missed,
- * as is a frame due after the start or before the end that never came. Counting frames over the
- * elapsed time instead reads a page that drew every frame as 59.9 or 62.3 fps, by where the
- * window's ends fall between two vsyncs.
+ * `{ fps, longTasks, longest }` (the frame rate as `FRAME_RATE` counts it, long tasks over 50 ms,
+ * the longest task in ms).
  */
 export const watchFrames = (start: string, ms: number): string => `(async () => {
+  ${FRAME_RATE}
   const tasks = [];
   const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries()));
   observer.observe({ type: 'longtask', buffered: false });
@@ -64,13 +77,8 @@ export const watchFrames = (start: string, ms: number): string => `(async () => 
   await new Promise((r) => setTimeout(r, ${ms}));
   going = false;
   observer.disconnect();
-  const end = performance.now();
-  const period = 1000 / 60;
-  // The first frame is due within a period of the start; the frame due last may not have run yet.
-  let missed = at.length === 0 ? Math.floor((end - t0) / period) : Math.max(0, Math.ceil((at[0] - t0) / period) - 1) + Math.max(0, Math.floor((end - at[at.length - 1]) / period) - 1);
-  for (let i = 1; i < at.length; i++) missed += Math.max(0, Math.round((at[i] - at[i - 1]) / period) - 1);
   return {
-    fps: at.length === 0 ? 0 : (60 * at.length) / (at.length + missed),
+    fps: frameRate(at, t0, performance.now()),
     longTasks: tasks.filter((t) => t.duration > 50).length,
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
   };

@@ -4,30 +4,30 @@
  * passage text during that drag (the drag changes transforms and the canvas only).
  */
 import type { Page } from 'playwright-core';
-import { until, withSignedInPage } from './page-steps';
+import { FRAME_RATE, until, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
 
 type Watch = { fps: number; longTasks: number; passageChanges: number };
 
 /** Starts watching frames, long tasks and passage mutations; the answer comes from `stopWatch`. */
 const START = `(() => {
-  const w = { frames: 0, tasks: [], changes: 0, going: true, t0: performance.now() };
+  const w = { at: [], tasks: [], changes: 0, going: true, t0: performance.now() };
   w.observer = new PerformanceObserver((l) => w.tasks.push(...l.getEntries()));
   w.observer.observe({ type: 'longtask', buffered: false });
   const passage = document.querySelector('[data-testid="reading-passage"]');
   w.mutations = new MutationObserver((m) => (w.changes += m.length));
   if (passage) w.mutations.observe(passage, { subtree: true, childList: true, characterData: true, attributes: true });
-  const count = () => { w.frames++; if (w.going) requestAnimationFrame(count); };
+  const count = (t) => { if (w.going) { w.at.push(t); requestAnimationFrame(count); } };
   requestAnimationFrame(count);
   window.benchWatch = w;
 })()`;
 const STOP = `(() => {
+  ${FRAME_RATE}
   const w = window.benchWatch;
   w.going = false;
   w.observer.disconnect();
   w.mutations.disconnect();
-  const elapsed = performance.now() - w.t0;
-  return { fps: (w.frames * 1000) / elapsed, longTasks: w.tasks.filter((t) => t.duration > 50).length, passageChanges: w.changes };
+  return { fps: frameRate(w.at, w.t0, performance.now()), longTasks: w.tasks.filter((t) => t.duration > 50).length, passageChanges: w.changes };
 })()`;
 
 async function watched(page: Page, act: () => Promise<void>): Promise<Watch> {

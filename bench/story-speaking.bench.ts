@@ -10,7 +10,7 @@ import {
   BAND_WIDTH,
   RecordingArcGeometry,
 } from '../src/kestro_speaking_tablet/recording-arc-geometry';
-import { signedInPage, until } from './page-steps';
+import { FRAME_RATE, signedInPage, until } from './page-steps';
 import type { BenchContext } from './run';
 
 function nodeFigures(ctx: BenchContext): void {
@@ -32,19 +32,20 @@ function nodeFigures(ctx: BenchContext): void {
 }
 
 export const SLIDE = `(async () => {
+  ${FRAME_RATE}
   let longest = 0;
   const obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); });
   try { obs.observe({ type: 'longtask', buffered: false }); } catch {}
-  let frames = 0;
+  const at = [];
   let running = true;
-  const count = () => { frames++; if (running) requestAnimationFrame(count); };
+  const count = (t) => { if (running) { at.push(t); requestAnimationFrame(count); } };
   requestAnimationFrame(count);
   const t0 = performance.now();
   document.querySelector('[data-testid="story-series-101"]').click();
   await new Promise((r) => setTimeout(r, 420));
   running = false;
   obs.disconnect();
-  return { fps: frames / ((performance.now() - t0) / 1000), longest };
+  return { fps: frameRate(at, t0, performance.now()), longest };
 })()`;
 
 /** A signed-in page on the story catalog, its first series prepared. */

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { MODULE_TRANSITION } from '@/widgets/main_navigation/module-stack';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until } from './page-steps';
+import { FRAME_RATE, signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
 
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -42,6 +42,7 @@ export const backOf = (index: number) =>
  * tasks. `root` is the page expression for the element whose transitions are watched.
  */
 export const timedSwitch = (root: string, tap: string, layer: string) => `(async () => {
+  ${FRAME_RATE}
   const host = ${root};
   const back = ${tap};
   const frames = [];
@@ -81,7 +82,7 @@ export const timedSwitch = (root: string, tap: string, layer: string) => `(async
   const during = inside(t0 - 2, end);
   const shown = frames.filter((t) => t >= fadeAt && t <= end);
   return {
-    fps: (shown.length * 1000) / (end - fadeAt),
+    fps: frameRate(shown, fadeAt, end),
     fadeDelay: fadeAt - t0,
     longTasks: during.length,
     longest: Math.max(0, ...during.map((t) => t.duration)),

@@ -9,7 +9,7 @@ import { PcmHelper } from '../src/utils/helpers/pcm-helper';
 import { VideoPlayerType } from '../src/widgets/word_challenge/challenge-types';
 import { ChallengeVideoBank } from '../src/widgets/word_challenge/challenge-video-bank';
 import { PreRollBuffer } from '../src/widgets/word_challenge/read-aloud-take';
-import { until, withSignedInPage } from './page-steps';
+import { FRAME_RATE, until, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
 
 const FRAME = 3200;
@@ -75,15 +75,17 @@ const OPEN_GUIDE = `(async () => {
 })()`;
 
 const PANEL_FRAMES = `(async () => {
+  ${FRAME_RATE}
   const button = document.querySelector('[data-testid="course-list-toggle"]');
-  let frames = 0;
+  const at = [];
   let running = true;
-  const tick = () => { frames++; if (running) requestAnimationFrame(tick); };
+  const tick = (t) => { if (running) { at.push(t); requestAnimationFrame(tick); } };
+  const t0 = performance.now();
   requestAnimationFrame(tick);
   button.click();
   await new Promise((r) => setTimeout(r, 380));
   running = false;
-  return frames / 0.38;
+  return frameRate(at, t0, performance.now());
 })()`;
 
 const TICK_MUTATIONS = `(async () => {
