@@ -22,11 +22,15 @@ export const PLAYER = `document.querySelector('${PLAYER_PAGE}')`;
 
 /**
  * Page script: taps `tap` in a task of its own and answers the time to the first frame of the
- * first `<video>` that appears in (or is) the page, presented while the video is inside `within`
- * (an element waiting out of sight is not yet shown), with the long tasks seen meanwhile: on the
- * screen (`ms`) and when the page's callback ran (`called`, see `VIDEO_FRAME_TIMES`).
+ * first `<video>` that appears in the page after the tap, presented while the video is inside
+ * `within` (an element waiting out of sight is not yet shown), with the long tasks seen
+ * meanwhile: on the screen (`ms`) and when the page's callback ran (`called`, see
+ * `VIDEO_FRAME_TIMES`). A video already there (a page still leaving) is not the one tapped; one
+ * that never shows a frame fails the bench after 30 s rather than holding it.
  */
 export const tapToFirstFrame = (tap: string, within = 'body') => `(async () => {
+  const deadline = performance.now() + 30000;
+  const late = (what) => { if (performance.now() > deadline) throw new Error('no ' + what + ' 30 s after the tap'); };
   const frameOf = (v) => new Promise((resolve) => {
     // A frame counts once the element was in place before it: one moved in later waits a frame.
     let inside = !!v.closest(${JSON.stringify(within)});
@@ -40,8 +44,9 @@ export const tapToFirstFrame = (tap: string, within = 'body') => `(async () => {
     v.requestVideoFrameCallback(shown);
   });
   let frame = null;
+  const before = new Set(document.querySelectorAll('video'));
   const look = () => {
-    const v = document.querySelector('video');
+    const v = [...document.querySelectorAll('video')].find((x) => !before.has(x));
     if (v && !frame) frame = frameOf(v);
   };
   const seen = new MutationObserver(look);
@@ -52,8 +57,14 @@ export const tapToFirstFrame = (tap: string, within = 'body') => `(async () => {
     look();
     resolve(at);
   }, 0));
-  while (!frame) await new Promise((r) => setTimeout(r, 5));
-  const [shownAt, calledAt] = await frame;
+  while (!frame) {
+    late('video');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  const [shownAt, calledAt] = await Promise.race([
+    frame,
+    new Promise((_, fail) => setTimeout(() => fail(new Error('no video frame 30 s after the tap')), deadline - performance.now())),
+  ]);
   seen.disconnect();
   const tasks = (window.benchLongTasks || []).filter((t) => t.duration > 50 && t.start >= t0 - 2 && t.start < calledAt);
   return { ms: shownAt - t0, called: calledAt - t0, longTasks: tasks.length };
