@@ -168,6 +168,8 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
     confirmed: string[] | null;
   };
   const sessionsOpen = new Map<string, Interview>();
+  /** The island each session built: a generate asked again answers the same one. */
+  const built = new Map<string, string>();
   let interview: InterviewScript = { ...DEFAULT_INTERVIEW };
   const journal: Array<Record<string, unknown>> = [];
   let islandSeq = 0;
@@ -180,6 +182,7 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
       script = { ...DEFAULT_SCRIPT };
       sessionSeq = 0;
       sessionsOpen.clear();
+      built.clear();
       interview = { ...DEFAULT_INTERVIEW };
       journal.length = 0;
       islandSeq = 0;
@@ -311,7 +314,6 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
         s.confirmed = Array.isArray(ids) ? ids.map(String) : null;
         return {};
       });
-      const built = new Map<string, string>();
       const build = (sid: string, base: string) => {
         const known = built.get(sid);
         if (known) return known;
