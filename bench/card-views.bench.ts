@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { CARD_RISE_MS, CARD_VEIL_MS, cardRiseKeyframes } from '@/base/translation/widgets/card-rise';
 import { calculateCutoffIndex } from '@/views/ai/search_page/search-page-controller';
-import { until, watchFrames, withSignedInPage } from './page-steps';
+import { mouseOffPage, until, watchFrames, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
 import { inTurn, median } from './stats';
 
@@ -136,9 +136,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     ctx.baseUrl,
     async (page) => {
       const cdp = await page.context().newCDPSession(page);
-      // Signing in left the mouse where the card rises, where a tablet has none: each frame that
-      // moved the card under it would hit-test it and send hover events no finger causes.
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -5, y: -5 });
+      await mouseOffPage(page);
       await copyPlainCard(page);
       const fast = await interleaved(page, true);
       // A slow tablet: the card's own work (its first render, the lookups' answers) then costs

@@ -2,11 +2,12 @@
  * The island build cover in Chromium at 1366 × 865: frames per second and long tasks while the
  * builder works (the island generation held back 3 s) and during the success burst until the
  * cover closes. Reached as a learner does: 话题岛 → 建岛 → 快速建岛, five typed answers, 结束采访,
- * 确认并开始建岛.
+ * 确认并开始建岛; five builds, each row their median beside every build's figure.
  */
 import type { Page } from 'playwright-core';
 import { FRAME_RATE, until, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
+import { median } from './stats';
 
 export type Watch = { fps: number; longTasks: number; longest: number; worstFrame: number };
 
@@ -46,73 +47,112 @@ async function control(base: string, body: unknown): Promise<void> {
   });
 }
 
-export async function run(ctx: BenchContext): Promise<void> {
-  await control(ctx.baseUrl, {
-    capabilities: 'open',
-    endViewpoints: 7,
-    generateFails: false,
-    streamFault: 'none',
+/** Rounds of the whole build, each in a fresh browser: a row is their median, so one stray stall does not make it. */
+const ROUNDS = Number(process.env.BENCH_ISLAND_ROUNDS ?? 5);
+
+interface Round {
+  working: Watch;
+  success: Watch;
+  closing: Watch;
+}
+
+/** One build, from the landing page to the island home. */
+async function buildRound(page: Page): Promise<Round> {
+  await page.getByTestId('course-card').filter({ hasText: '话题岛' }).click();
+  await page.getByTestId('topic-welcome-build').click({ timeout: 20_000 });
+  await page.getByTestId('topic-method-A2').click();
+  await until(page, `document.querySelectorAll('[data-testid="topic-bubble-ai"]').length === 1`);
+  for (let i = 1; i <= 5; i++) {
+    await page.getByTestId('topic-input').fill(`I like answer ${i}`);
+    await page.getByTestId('topic-send').click();
+    await until(page, `document.querySelectorAll('[data-testid="topic-bubble-ai"]').length === ${i + 1}`);
+  }
+  // The fifth viewpoint is counted, and the last reply settles, a moment after the reply shows;
+  // a tap before then is refused or passed over, as it would be for a child.
+  await until(page, `/已收录 [5-9] 条观点(?! · 正在审核)/.test(document.body.textContent ?? '')`);
+  const review = page.getByTestId('topic-viewpoint-background');
+  for (let tries = 0; !(await review.isVisible()); tries++) {
+    if (tries === 10) throw new Error('the interview never ended');
+    await page
+      .getByTestId('topic-end-interview')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await review.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => {
+    release = r;
   });
-  await withSignedInPage(ctx.baseUrl, async (page) => {
-    await page.getByTestId('course-card').filter({ hasText: '话题岛' }).click();
-    await page.getByTestId('topic-welcome-build').click({ timeout: 20_000 });
-    await page.getByTestId('topic-method-A2').click();
-    await until(page, `document.querySelectorAll('[data-testid="topic-bubble-ai"]').length === 1`);
-    for (let i = 1; i <= 5; i++) {
-      await page.getByTestId('topic-input').fill(`I like answer ${i}`);
-      await page.getByTestId('topic-send').click();
-      await until(page, `document.querySelectorAll('[data-testid="topic-bubble-ai"]').length === ${i + 1}`);
-    }
-    // The fifth viewpoint is counted, and the last reply settles, a moment after the reply shows;
-    // a tap before then is refused or passed over, as it would be for a child.
-    await until(page, `/已收录 [5-9] 条观点(?! · 正在审核)/.test(document.body.textContent ?? '')`);
-    const review = page.getByTestId('topic-viewpoint-background');
-    for (let tries = 0; !(await review.isVisible()); tries++) {
-      if (tries === 10) throw new Error('the interview never ended');
-      await page
-        .getByTestId('topic-end-interview')
-        .click({ timeout: 3000 })
-        .catch(() => undefined);
-      await review.waitFor({ timeout: 3000 }).catch(() => undefined);
-    }
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route('**/apic/topic-island/sessions/*/generate', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.getByTestId('topic-viewpoint-confirm-target').click();
-    await page.getByTestId('topic-build-transition').waitFor();
+  await page.route('**/apic/topic-island/sessions/*/generate', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('topic-viewpoint-confirm-target').click();
+  await page.getByTestId('topic-build-transition').waitFor();
+  await until(
+    page,
+    `document.querySelector('[data-testid="topic-build-scene"]')?.dataset.phase === 'working'`,
+  );
+  const working = await watched(page, async () => {
+    await new Promise((r) => setTimeout(r, 3000));
+    release();
     await until(
       page,
-      `document.querySelector('[data-testid="topic-build-scene"]')?.dataset.phase === 'working'`,
+      `document.querySelector('[data-testid="topic-build-transition"]')?.dataset.done === 'true'`,
     );
-    const working = await watched(page, async () => {
-      await new Promise((r) => setTimeout(r, 3000));
-      release();
-      await until(
-        page,
-        `document.querySelector('[data-testid="topic-build-transition"]')?.dataset.done === 'true'`,
-      );
-    });
-    // The burst runs 2,100 ms; the cover then waits to 2,400 ms and fades out over the island home.
-    const success = await watched(page, async () => {
-      await new Promise((r) => setTimeout(r, 2100));
-    });
-    const closing = await watched(page, async () => {
-      await until(page, `!document.querySelector('[data-testid="topic-build-transition"]')`);
-    });
-    ctx.figure('build scene working: frames per second (target 60)', working.fps, 'fps');
-    ctx.figure('build scene working: long tasks > 50 ms (target 0)', working.longTasks, 'tasks');
-    ctx.figure('build scene working: longest task', working.longest, 'ms');
-    ctx.figure('build scene working: longest frame', working.worstFrame, 'ms');
-    ctx.figure('success burst: frames per second (target 60)', success.fps, 'fps');
-    ctx.figure('success burst: long tasks > 50 ms (target 0)', success.longTasks, 'tasks');
-    ctx.figure('success burst: longest task', success.longest, 'ms');
-    ctx.figure('success burst: longest frame', success.worstFrame, 'ms');
-    ctx.figure('cover closing onto the island home: frames per second', closing.fps, 'fps');
-    ctx.figure('cover closing: long tasks > 50 ms', closing.longTasks, 'tasks');
   });
+  // The burst runs 2,100 ms; the cover then waits to 2,400 ms and fades out over the island home.
+  const success = await watched(page, async () => {
+    await new Promise((r) => setTimeout(r, 2100));
+  });
+  const closing = await watched(page, async () => {
+    await until(page, `!document.querySelector('[data-testid="topic-build-transition"]')`);
+  });
+  return { working, success, closing };
+}
+
+export async function run(ctx: BenchContext): Promise<void> {
+  const rounds: Round[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    // A learner may hold three islands in the making: each build starts from the seeded ones.
+    if (i > 0) await fetch(`${ctx.baseUrl}/__control/reset`, { method: 'POST' });
+    await control(ctx.baseUrl, {
+      capabilities: 'open',
+      endViewpoints: 7,
+      generateFails: false,
+      streamFault: 'none',
+    });
+    await withSignedInPage(ctx.baseUrl, async (page) => {
+      rounds.push(await buildRound(page));
+    });
+  }
+  const of = `median of ${rounds.length} builds, target 60`;
+  const rows = (label: string, watches: Watch[]) => {
+    ctx.figure(`${label}: frames per second (${of})`, median(watches.map((w) => w.fps)), 'fps');
+    console.log(`  ${label}, each build: ${watches.map((w) => w.fps.toFixed(1)).join(', ')} fps`);
+    const worst = (pick: (w: Watch) => number) => Math.max(...watches.map(pick));
+    ctx.figure(
+      `${label}: long tasks > 50 ms (worst build, target 0)`,
+      worst((w) => w.longTasks),
+      'tasks',
+    );
+    ctx.figure(
+      `${label}: longest task (worst build)`,
+      worst((w) => w.longest),
+      'ms',
+    );
+    ctx.figure(`${label}: longest frame (median build)`, median(watches.map((w) => w.worstFrame)), 'ms');
+  };
+  rows(
+    'build scene working',
+    rounds.map((r) => r.working),
+  );
+  rows(
+    'success burst',
+    rounds.map((r) => r.success),
+  );
+  rows(
+    'cover closing onto the island home',
+    rounds.map((r) => r.closing),
+  );
 }

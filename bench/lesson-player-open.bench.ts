@@ -8,7 +8,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { PAGE_PROBE } from './load.bench';
-import { signInThroughForm, until, VIDEO_FRAME_TIMES } from './page-steps';
+import { mouseOffPage, signInThroughForm, until, VIDEO_FRAME_TIMES } from './page-steps';
 import type { BenchContext } from './run';
 import { middleMean } from './stats';
 
@@ -115,6 +115,8 @@ export async function toList(page: Page, baseUrl: string): Promise<void> {
   await until(page, `!!${FIRST_UNIT}`);
   await page.evaluate(`${FIRST_UNIT}.click()`);
   await until(page, `!!${LIST}?.querySelector('[data-testid="word-card"]')`);
+  // Left over the list, it would be under the player as it comes in.
+  await mouseOffPage(page);
   await settled(page);
 }
 

@@ -42,6 +42,14 @@ export async function signInThroughForm(page: Page): Promise<void> {
 }
 
 /**
+ * Takes the mouse off the page, where a tablet has none. Signing in leaves it over the page, and
+ * every frame that moves content under it would hit-test it and send hover events no finger causes.
+ */
+export async function mouseOffPage(page: Page): Promise<void> {
+  await page.mouse.move(-5, -5);
+}
+
+/**
  * Page-script source of `frameRate(at, from, to)`: the share of the display's frames (60 Hz
  * here) the page drew between `from` and `to`, as frames per second, `at` being the times its
  * animation-frame callbacks were given. Each of those is its frame's vsync, so a gap of two

@@ -1,7 +1,7 @@
 /**
  * Story speaking: the microphone bands' hit test per pointer move and the cover batches in Node;
  * then in Chromium the level slide into a series (frames, longest task), the hidden cover
- * layer after ten lists, and the slide again at 4× CPU.
+ * layer after ten lists, and the slide again at 4× CPU on five fresh pages.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
@@ -10,8 +10,9 @@ import {
   BAND_WIDTH,
   RecordingArcGeometry,
 } from '../src/kestro_speaking_tablet/recording-arc-geometry';
-import { FRAME_RATE, signedInPage, until } from './page-steps';
+import { FRAME_RATE, mouseOffPage, signedInPage, until } from './page-steps';
 import type { BenchContext } from './run';
+import { median } from './stats';
 
 function nodeFigures(ctx: BenchContext): void {
   const size = { width: BAND_WIDTH, height: BAND_HEIGHT };
@@ -30,6 +31,9 @@ function nodeFigures(ctx: BenchContext): void {
   );
   ctx.figure('story microphone: points on a band out of 40,000 tested', hits, 'hits');
 }
+
+/** Fresh pages the 4× slide is measured on. */
+const SLOW_ROUNDS = Number(process.env.BENCH_STORY_ROUNDS ?? 5);
 
 export const SLIDE = `(async () => {
   ${FRAME_RATE}
@@ -89,32 +93,35 @@ export async function run(ctx: BenchContext): Promise<void> {
     )) as number;
     ctx.figure('story catalog: pictures kept decoded in the hidden layer after 10 lists', hidden, 'pictures');
     await context.close();
-    // The same slide on a slow tablet: a fresh page, the CPU slowed only for the slide.
-    const slow = await openCatalog(browser, ctx);
-    // As the first slide found it: series 101's episodes prepared, their covers kept and its
-    // level built ahead (another series may be ready first and be built ahead for a moment).
-    await until(
-      slow.page,
-      `document.querySelector('[data-testid="story-browser"] > div[aria-hidden="true"] img[src*="story_speaking/episodes/"]') !== null && document.querySelector('[data-testid="story-episode-101001"]') !== null`,
-    );
-    const cdp = await slow.context.newCDPSession(slow.page);
-    // Signing in left the mouse over the catalog, where a tablet has none: every frame that moved
-    // content under it would hit-test it and send hover events no finger causes.
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -5, y: -5 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slowSlide = (await slow.page.evaluate(SLIDE)) as { fps: number; longest: number };
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The same slide on a slow tablet: fresh pages, the CPU slowed only for the slide; the
+    // median of a few, so that one stray stall of the machine does not make the row.
+    const slowSlides: Array<{ fps: number; longest: number }> = [];
+    for (let i = 0; i < SLOW_ROUNDS; i++) {
+      const slow = await openCatalog(browser, ctx);
+      // As the first slide found it: series 101's episodes prepared, their covers kept and its
+      // level built ahead (another series may be ready first and be built ahead for a moment).
+      await until(
+        slow.page,
+        `document.querySelector('[data-testid="story-browser"] > div[aria-hidden="true"] img[src*="story_speaking/episodes/"]') !== null && document.querySelector('[data-testid="story-episode-101001"]') !== null`,
+      );
+      const cdp = await slow.context.newCDPSession(slow.page);
+      await mouseOffPage(slow.page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      slowSlides.push((await slow.page.evaluate(SLIDE)) as { fps: number; longest: number });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await slow.context.close();
+    }
     ctx.figure(
-      'story catalog at 4× CPU: frames while the episodes slide in (target 60)',
-      slowSlide.fps,
+      `story catalog at 4× CPU: frames while the episodes slide in (median of ${slowSlides.length} pages, target 60)`,
+      median(slowSlides.map((r) => r.fps)),
       'fps',
     );
+    console.log(`  each page: ${slowSlides.map((r) => r.fps.toFixed(1)).join(', ')} fps`);
     ctx.figure(
-      'story catalog at 4× CPU: longest task during the slide (target ≤ 50)',
-      slowSlide.longest,
+      'story catalog at 4× CPU: longest task during the slide (worst page, target ≤ 50)',
+      Math.max(...slowSlides.map((r) => r.longest)),
       'ms',
     );
-    await slow.context.close();
   } finally {
     await browser.close();
   }
