@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryMotion, type MemoryMotion } from '@/platform/motion.memory';
 import { NavigatorController } from '@/utils/navigation/navigator';
+import { NavigatorContext, RouteContext } from '@/utils/navigation/navigator-context';
 import { showTopicBuildTransition } from './build-transition-view';
 
 let motion: MemoryMotion;
@@ -18,7 +19,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(action: string, operation: () => Promise<unknown>) {
+/** `inRoute`: drawn as the navigator draws it, in its route (whose transition then counts). */
+function open(action: string, operation: () => Promise<unknown>, inRoute = false) {
   const nav = new NavigatorController();
   void nav.to(() => <span>page</span>);
   let answer: boolean | null = null;
@@ -26,7 +28,16 @@ function open(action: string, operation: () => Promise<unknown>) {
     answer = v;
   });
   const route = nav.currentRoute as unknown as { buildPage(): ReactNode; transitionDuration: number };
-  const view = render(route.buildPage() as ReactElement);
+  const page = route.buildPage() as ReactElement;
+  const view = render(
+    inRoute ? (
+      <NavigatorContext.Provider value={nav}>
+        <RouteContext.Provider value={nav.currentRoute}>{page}</RouteContext.Provider>
+      </NavigatorContext.Provider>
+    ) : (
+      page
+    ),
+  );
   return { nav, route, view, showing, answer: () => answer };
 }
 
@@ -66,6 +77,25 @@ describe('showTopicBuildTransition', () => {
     await act(() => vi.advanceTimersByTimeAsync(1100));
     await t.showing;
     expect(t.answer()).toBe(true);
+  });
+
+  it('sweeps its progress bar only once the cover has come in', async () => {
+    // A sweeping bar is a layer of its own, which would make the cover's fade blend it apart.
+    const animate = vi.fn(() => ({ finished: Promise.resolve(), cancel: () => undefined }));
+    const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+    const had = { animate: proto.animate, getAnimations: proto.getAnimations };
+    Object.assign(proto, { animate, getAnimations: () => [] });
+    try {
+      open('建岛', () => new Promise(() => undefined), true);
+      const sweeps = () => animate.mock.calls.filter((c) => JSON.stringify(c).includes('0.78')).length;
+      expect(screen.getByTestId('topic-build-progress').style.transform).toBe('scaleX(0.18)');
+      await act(() => vi.advanceTimersByTimeAsync(150));
+      expect(sweeps()).toBe(0);
+      await act(() => vi.advanceTimersByTimeAsync(150));
+      expect(sweeps()).toBe(1);
+    } finally {
+      Object.assign(proto, had);
+    }
   });
 
   it.each([

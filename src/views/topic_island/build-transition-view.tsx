@@ -7,6 +7,7 @@ import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
+import { useRouteEntered } from '@/utils/navigation/route-animation';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { TopicBuildScene } from './build-scene';
 import { BuildTransitionRun, buildTransitionTexts, type TransitionPlayer } from './core/build-transition';
@@ -83,11 +84,14 @@ function FadingTitle(props: { text: string; colour: string; still: boolean }): R
 
 /**
  * The progress bar: sweeping between 0.18 and 0.78 (1,800 ms each way) while `value` is null,
- * else standing at `value`, reached from where it was over 450 ms unless `still`.
+ * else standing at `value`, reached from where it was over 450 ms unless `still`. The sweep waits
+ * at 0.18 until `sweep`: a sweeping bar is a layer of its own, and while the cover fades in, a
+ * layer inside it makes the fade draw the whole cover apart and blend it in each frame, which
+ * a software compositor cannot do in a frame's time.
  */
-function ProgressBar(props: { value: number | null; still: boolean }): ReactNode {
+function ProgressBar(props: { value: number | null; still: boolean; sweep: boolean }): ReactNode {
   const bar = useRef<HTMLDivElement>(null);
-  const { value, still } = props;
+  const { value, still, sweep } = props;
   useLayoutEffect(() => {
     const el = bar.current;
     if (!el || typeof el.animate !== 'function') {
@@ -102,6 +106,7 @@ function ProgressBar(props: { value: number | null; still: boolean }): ReactNode
     }
     if (value === null) {
       el.style.transform = 'scaleX(0.18)';
+      if (!sweep) return;
       el.animate([{ transform: 'scaleX(0.18)' }, { transform: 'scaleX(0.78)' }], {
         duration: SWEEP_MS,
         iterations: Number.POSITIVE_INFINITY,
@@ -117,7 +122,7 @@ function ProgressBar(props: { value: number | null; still: boolean }): ReactNode
         easing: 'linear',
       });
     }
-  }, [value, still]);
+  }, [value, still, sweep]);
   return (
     <div
       role="progressbar"
@@ -166,6 +171,7 @@ function TransitionView(props: {
     (r) => r.dispose(),
   );
   const state = useStore(run.store);
+  const entered = useRouteEntered();
   const root = useRef<HTMLDivElement>(null);
   const [wide, setWide] = useState(true);
   const close = useRef(props.close);
@@ -255,7 +261,7 @@ function TransitionView(props: {
           {texts.status}
         </div>
         <div style={{ marginTop: h(20), width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <ProgressBar value={state.progress} still={state.reducedMotion} />
+          <ProgressBar value={state.progress} still={state.reducedMotion} sweep={entered} />
         </div>
       </div>
     </div>
