@@ -2,7 +2,7 @@
  * Press-to-talk costs: per 100 ms microphone chunk the level, pre-roll and cutting work of the
  * engine (against a plain copy of the same bytes), the zone hit test per pointer move (against one
  * distance check), and the evaluating orb's 140 particles drawn each frame in Chromium at 4× CPU
- * throttling (frames per second and long tasks over 50 ms).
+ * throttling (five 3 s windows: their median frames per second, and long tasks over 50 ms).
  */
 
 import path from 'node:path';
@@ -13,6 +13,7 @@ import { dragAreaAt, ZONE_HEIGHT, ZONE_WIDTH } from '../src/base/oralenglish/ora
 import { MemoryMicrophone } from '../src/platform/mic.memory';
 import { FRAME_RATE } from './page-steps';
 import type { BenchContext } from './run';
+import { median } from './stats';
 
 const CHUNKS = 20_000;
 
@@ -90,7 +91,12 @@ const ORB_LOOP = `(async () => {
   return { fps: frameRate(at, start, performance.now()), longTasks: long.length, longest: long.length ? Math.max(...long) : 0 };
 })()`;
 
-async function orbInChromium(): Promise<{ fps: number; longTasks: number; longest: number }> {
+/** Windows of the orb's loop, one after another in one page: a row is their median. */
+const ORB_ROUNDS = 5;
+
+type OrbWindow = { fps: number; longTasks: number; longest: number };
+
+async function orbInChromium(): Promise<OrbWindow[]> {
   const bundle = await build({
     entryPoints: [path.resolve(import.meta.dirname, '../src/base/oralenglish/oral-painters.ts')],
     bundle: true,
@@ -106,7 +112,9 @@ async function orbInChromium(): Promise<{ fps: number; longTasks: number; longes
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.setContent('<canvas id="c" style="width:81px;height:81px"></canvas>');
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
-    return (await page.evaluate(ORB_LOOP)) as { fps: number; longTasks: number; longest: number };
+    const windows: OrbWindow[] = [];
+    for (let i = 0; i < ORB_ROUNDS; i++) windows.push((await page.evaluate(ORB_LOOP)) as OrbWindow);
+    return windows;
   } finally {
     await browser.close();
   }
@@ -121,7 +129,16 @@ export async function run(ctx: BenchContext): Promise<void> {
   ctx.figure('oral zone hit test per move', hit.zones * 1000, 'µs');
   ctx.figure('oral zone hit test: one distance baseline', hit.plain * 1000, 'µs');
   const orb = await orbInChromium();
-  ctx.figure('oral orb at 4× CPU throttling', orb.fps, 'fps');
-  ctx.figure('oral orb long tasks over 50 ms', orb.longTasks, 'tasks');
-  ctx.figure('oral orb longest task', orb.longest, 'ms');
+  ctx.figure(
+    `oral orb at 4× CPU throttling (median of ${orb.length} windows of 3 s)`,
+    median(orb.map((w) => w.fps)),
+    'fps',
+  );
+  console.log(`  each window: ${orb.map((w) => w.fps.toFixed(1)).join(', ')} fps`);
+  ctx.figure(
+    'oral orb long tasks over 50 ms (worst window)',
+    Math.max(...orb.map((w) => w.longTasks)),
+    'tasks',
+  );
+  ctx.figure('oral orb longest task (worst window)', Math.max(...orb.map((w) => w.longest)), 'ms');
 }
