@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { FRAME_RATE, until, withSignedInPage } from './page-steps';
 import type { BenchContext } from './run';
-import { median } from './stats';
+import { median, medianRow } from './stats';
 
 export type Watch = { fps: number; longTasks: number; longest: number; worstFrame: number };
 
@@ -128,8 +128,13 @@ export async function run(ctx: BenchContext): Promise<void> {
   }
   const of = `median of ${rounds.length} builds, target 60`;
   const rows = (label: string, watches: Watch[]) => {
-    ctx.figure(`${label}: frames per second (${of})`, median(watches.map((w) => w.fps)), 'fps');
-    console.log(`  ${label}, each build: ${watches.map((w) => w.fps.toFixed(1)).join(', ')} fps`);
+    medianRow(
+      ctx,
+      `${label}: frames per second (${of})`,
+      watches.map((w) => w.fps),
+      'fps',
+      'build',
+    );
     const worst = (pick: (w: Watch) => number) => Math.max(...watches.map(pick));
     ctx.figure(
       `${label}: long tasks > 50 ms (worst build, target 0)`,

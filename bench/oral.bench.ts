@@ -13,7 +13,7 @@ import { dragAreaAt, ZONE_HEIGHT, ZONE_WIDTH } from '../src/base/oralenglish/ora
 import { MemoryMicrophone } from '../src/platform/mic.memory';
 import { FRAME_RATE } from './page-steps';
 import type { BenchContext } from './run';
-import { median } from './stats';
+import { medianRow } from './stats';
 
 const CHUNKS = 20_000;
 
@@ -129,12 +129,13 @@ export async function run(ctx: BenchContext): Promise<void> {
   ctx.figure('oral zone hit test per move', hit.zones * 1000, 'µs');
   ctx.figure('oral zone hit test: one distance baseline', hit.plain * 1000, 'µs');
   const orb = await orbInChromium();
-  ctx.figure(
+  medianRow(
+    ctx,
     `oral orb at 4× CPU throttling (median of ${orb.length} windows of 3 s)`,
-    median(orb.map((w) => w.fps)),
+    orb.map((w) => w.fps),
     'fps',
+    'window',
   );
-  console.log(`  each window: ${orb.map((w) => w.fps.toFixed(1)).join(', ')} fps`);
   ctx.figure(
     'oral orb long tasks over 50 ms (worst window)',
     Math.max(...orb.map((w) => w.longTasks)),

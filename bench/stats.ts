@@ -1,6 +1,19 @@
 /** Figures and inputs the Node benchmarks share. */
+import type { BenchContext } from './run';
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** A row made of rounds: their median, with every round's figure printed under it ("each `round`"). */
+export function medianRow(
+  ctx: BenchContext,
+  name: string,
+  values: number[],
+  unit: string,
+  round: string,
+): void {
+  ctx.figure(name, median(values), unit);
+  console.log(`  each ${round}: ${values.map((v) => v.toFixed(1)).join(', ')} ${unit}`);
+}
 
 /** The lower quartile, the median and the upper quartile (nearest rank). */
 export function quartiles(xs: number[]): [number, number, number] {

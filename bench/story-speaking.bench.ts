@@ -12,7 +12,7 @@ import {
 } from '../src/kestro_speaking_tablet/recording-arc-geometry';
 import { FRAME_RATE, mouseOffPage, signedInPage, until } from './page-steps';
 import type { BenchContext } from './run';
-import { median } from './stats';
+import { medianRow } from './stats';
 
 function nodeFigures(ctx: BenchContext): void {
   const size = { width: BAND_WIDTH, height: BAND_HEIGHT };
@@ -111,12 +111,13 @@ export async function run(ctx: BenchContext): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await slow.context.close();
     }
-    ctx.figure(
+    medianRow(
+      ctx,
       `story catalog at 4× CPU: frames while the episodes slide in (median of ${slowSlides.length} pages, target 60)`,
-      median(slowSlides.map((r) => r.fps)),
+      slowSlides.map((r) => r.fps),
       'fps',
+      'page',
     );
-    console.log(`  each page: ${slowSlides.map((r) => r.fps.toFixed(1)).join(', ')} fps`);
     ctx.figure(
       'story catalog at 4× CPU: longest task during the slide (worst page, target ≤ 50)',
       Math.max(...slowSlides.map((r) => r.longest)),
