@@ -4,7 +4,7 @@ import type { StandIn } from '../stand-in';
 import { badRequest, bodyMap, query } from './http-helpers';
 import { PHONICS } from './phonics-seed';
 import { BOOKS, READ_FOLDERS } from './reading-library';
-import { byId, childrenOf, resourcesUnder } from './resource-tree';
+import { byId, childrenOf, ROOT_ID, resourcesUnder } from './resource-tree';
 import { nodeJson } from './resources';
 import { type AppServerStore, PLAN_MODULE_NAMES, type PlanItem } from './store';
 
@@ -47,10 +47,11 @@ function countOrNull(v: unknown): number | null {
   return null;
 }
 
-/** Where each settable type's stages live in the demo tree: the siblings of a seeded level. */
-const STAGE_ANCHORS: Record<number, string> = { 1: '110000' };
 const READING_PLAN_TYPE = 2;
+const WORDS_PLAN_TYPE = 1;
 const LEXILE_LEVELS = READ_FOLDERS.filter((f) => f.name.startsWith('蓝思'));
+/** The stages of a words-3000 task are the course's levels (L1 to L5): a task opens a level's units. */
+const WORDS_LEVELS = childrenOf(ROOT_ID).filter((n) => n.isPaperFile && n.type === 1);
 
 /** The books of a graded-reading group, or of every group of a Lexile level. */
 function booksUnder(categoryId: string) {
@@ -61,15 +62,33 @@ function booksUnder(categoryId: string) {
 /** The category the demo's phonics tasks run in (the app saves phonics without one). */
 const PHONICS_CATEGORY = PHONICS[0].id;
 
-function categoriesOf(item: Pick<PlanItem, 'categoryId' | 'planItemType'>) {
+type Finished = (resourceId: string) => boolean;
+
+/** How far a learner is in one stage: its resources learned to the end, of all of them. */
+function stageFigures(total: number, done: number) {
+  return {
+    completedCount: done,
+    resourceCount: total,
+    progress: total > 0 ? Math.round((done * 100) / total) : 0,
+  };
+}
+
+function phonicsUnitDone(finished: Finished, unitIndex: number): boolean {
+  return PHONICS[unitIndex].tabs.every((t) => t.resources.every((r) => finished(r.id)));
+}
+
+/**
+ * The stages a plan item can run at, each with the learner's progress in it. The item's own
+ * figures are those of its chosen stage, so every page that shows the plan tells the same.
+ */
+function categoriesOf(item: Pick<PlanItem, 'categoryId' | 'planItemType'>, finished: Finished) {
   if (item.planItemType === PHONICS_PLAN_TYPE) {
+    const done = PHONICS.filter((_, i) => phonicsUnitDone(finished, i)).length;
     return [
       {
         id: PHONICS[0].id,
         name: '自然拼读 Level 1',
-        completedCount: 0,
-        resourceCount: PHONICS.length,
-        progress: 0,
+        ...stageFigures(PHONICS.length, done),
         totalDuration: PHONICS.length * 300,
         avgDuration: 300,
         resourceCountRange: [1, 3],
@@ -83,9 +102,7 @@ function categoriesOf(item: Pick<PlanItem, 'categoryId' | 'planItemType'>) {
       return {
         id: f.id,
         name: f.name,
-        completedCount: 0,
-        resourceCount: books.length,
-        progress: 0,
+        ...stageFigures(books.length, books.filter((b) => finished(b.id)).length),
         totalDuration: books.length * 300,
         avgDuration: 300,
         resourceCountRange: [1, 3],
@@ -93,23 +110,28 @@ function categoriesOf(item: Pick<PlanItem, 'categoryId' | 'planItemType'>) {
       };
     });
   }
-  const anchor = item.categoryId ?? STAGE_ANCHORS[item.planItemType] ?? null;
-  const node = anchor === null ? null : byId.get(String(anchor));
-  const siblings = node?.pId ? childrenOf(node.pId).filter((n) => n.isPaperFile) : [];
-  return siblings.map((n) => ({
-    id: n.id,
-    name: n.name,
-    completedCount: 0,
-    resourceCount: resourcesUnder(n.id).length,
-    progress: 0,
-    currentResourceId: resourcesUnder(n.id)[0]?.id ?? null,
-    currentResourceName: resourcesUnder(n.id)[0]?.name ?? null,
-    currentResourceNo: 1,
-    totalDuration: resourcesUnder(n.id).reduce((s, r) => s + (r.duration ?? 0), 0),
-    avgDuration: 60,
-    resourceCountRange: [1, 5],
-    isSelected: n.id === String(item.categoryId),
-  }));
+  const node = item.categoryId === null ? null : byId.get(String(item.categoryId));
+  const stages =
+    item.planItemType === WORDS_PLAN_TYPE
+      ? WORDS_LEVELS
+      : node?.pId
+        ? childrenOf(node.pId).filter((n) => n.isPaperFile)
+        : [];
+  return stages.map((n) => {
+    const resources = resourcesUnder(n.id);
+    return {
+      id: n.id,
+      name: n.name,
+      ...stageFigures(resources.length, resources.filter((r) => finished(r.id)).length),
+      currentResourceId: resources[0]?.id ?? null,
+      currentResourceName: resources[0]?.name ?? null,
+      currentResourceNo: 1,
+      totalDuration: resources.reduce((s, r) => s + (r.duration ?? 0), 0),
+      avgDuration: 60,
+      resourceCountRange: [1, 5],
+      isSelected: n.id === String(item.categoryId),
+    };
+  });
 }
 
 /** The plan a learner without one starts from: every settable type, nothing chosen. */
@@ -127,7 +149,10 @@ function templatePlan() {
     completedCount: 0,
     resourceCount: 0,
     resourceCountRange: [],
-    categories: categoriesOf({ planItemType, categoryId: null }).map((c) => ({ ...c, isSelected: false })),
+    categories: categoriesOf({ planItemType, categoryId: null }, () => false).map((c) => ({
+      ...c,
+      isSelected: false,
+    })),
   });
   return { id: null, effectiveDate: null, unCompleteNotifyTime: null, planItems: [1, 2, 4, 3].map(item) };
 }
@@ -144,16 +169,21 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
         if (!userId) return reply;
         const b = bodyMap(request);
         if (!Array.isArray(b.planItems)) return badRequest(reply, '计划项缺失');
+        const before = store.plans.get(userId)?.items ?? [];
         const items: PlanItem[] = b.planItems.map((raw) => {
           const i = (raw ?? {}) as Record<string, unknown>;
+          const planItemType = Number(i.planItemType) || 0;
+          const categoryId = numberOrNull(i.categoryId);
+          // A task kept at its stage keeps what was done for it today.
+          const same = before.find((p) => p.planItemType === planItemType && p.categoryId === categoryId);
           return {
             id: store.nextId('pi'),
-            planItemType: Number(i.planItemType) || 0,
-            categoryId: numberOrNull(i.categoryId),
+            planItemType,
+            categoryId,
             categoryName: typeof i.categoryName === 'string' ? i.categoryName : null,
             targetCount: countOrNull(i.targetCount),
             minutes: numberOrNull(i.minutes),
-            completedToday: 0,
+            completedToday: same?.completedToday ?? 0,
           };
         });
         store.plans.set(userId, {
@@ -196,30 +226,34 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
         if (!userId) return reply;
         const plan = store.plans.get(userId);
         if (!plan) return templatePlan();
+        const progress = store.progressOf(userId);
+        const finished: Finished = (id) => progress.get(id)?.isFinish === true;
         return {
           id: plan.id,
           effectiveDate: plan.effectiveDate,
           unCompleteNotifyTime: plan.unCompleteNotifyTime,
-          planItems: plan.items.map((i) => ({
-            id: i.id,
-            learnPlanId: plan.id,
-            planItemType: i.planItemType,
-            planItemTypeName: PLAN_MODULE_NAMES[i.planItemType] ?? '学习',
-            categoryId: i.categoryId,
-            categoryName: i.categoryName,
-            targetCount: i.targetCount,
-            minutes: i.minutes,
-            avgDuration: 60,
-            completedCount: i.completedToday,
-            resourceCount:
-              i.planItemType === PHONICS_PLAN_TYPE
-                ? PHONICS.length
-                : i.categoryId === null
-                  ? 0
-                  : resourcesUnder(String(i.categoryId)).length,
-            resourceCountRange: [1, 5],
-            categories: categoriesOf(i),
-          })),
+          planItems: plan.items.map((i) => {
+            const categories = categoriesOf(i, finished);
+            const stage = categories.find((c) => c.isSelected) ?? categories[0];
+            const resources = i.categoryId === null ? [] : resourcesUnder(String(i.categoryId));
+            const figures =
+              stage ?? stageFigures(resources.length, resources.filter((r) => finished(r.id)).length);
+            return {
+              id: i.id,
+              learnPlanId: plan.id,
+              planItemType: i.planItemType,
+              planItemTypeName: PLAN_MODULE_NAMES[i.planItemType] ?? '学习',
+              categoryId: i.categoryId,
+              categoryName: i.categoryName,
+              targetCount: i.targetCount,
+              minutes: i.minutes,
+              avgDuration: stage?.avgDuration ?? 60,
+              completedCount: figures.completedCount,
+              resourceCount: figures.resourceCount,
+              resourceCountRange: stage?.resourceCountRange ?? [1, 5],
+              categories,
+            };
+          }),
         };
       });
 

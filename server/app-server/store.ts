@@ -310,10 +310,10 @@ function seedPlan(): Map<string, Plan | null> {
           {
             id: 'pi-1',
             planItemType: 1,
-            categoryId: 110100,
-            categoryName: 'Unit 1 Animals',
+            categoryId: 110000,
+            categoryName: 'L1',
             targetCount: 2,
-            minutes: 5,
+            minutes: 2,
             completedToday: 1,
           },
           {
@@ -322,7 +322,7 @@ function seedPlan(): Map<string, Plan | null> {
             categoryId: 811001,
             categoryName: '1',
             targetCount: 1,
-            minutes: 10,
+            minutes: 5,
             completedToday: 0,
           },
           {
@@ -353,7 +353,7 @@ function seedPlan(): Map<string, Plan | null> {
             categoryId: 110000,
             categoryName: 'L1',
             targetCount: 2,
-            minutes: 4,
+            minutes: 2,
             completedToday: 0,
           },
           {

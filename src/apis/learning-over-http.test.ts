@@ -12,7 +12,8 @@ describe('learning plan', () => {
   it('reads the seeded plan and today, then replaces and closes it', async () => {
     const plan = await UserManagerApi.GetUserSetLearnPlan();
     expect(plan?.planItems.map((i) => i.planItemType)).toEqual([1, 2, 4]);
-    expect(plan?.planItems[0].categories.find((c) => c.isSelected)?.id).toBe('110100');
+    // A words-3000 task runs at a level (L1): its resources are the level's videos.
+    expect(plan?.planItems[0].categories.find((c) => c.isSelected)?.id).toBe('110000');
     const today = await UserManagerApi.GetTodayLearnPlanV1();
     expect(today[0]).toMatchObject({
       learnPlanItemId: 'pi-1',
@@ -20,11 +21,9 @@ describe('learning plan', () => {
       isFinished: false,
       lastLearnResourceId: '110102',
     });
-    expect((await UserManagerApi.GetTodayLearnPlanResourceV1('pi-1')).map((r) => r.id)).toEqual([
-      '110101',
-      '110102',
-      '110103',
-    ]);
+    expect((await UserManagerApi.GetTodayLearnPlanResourceV1('pi-1')).map((r) => r.id)).toEqual(
+      ['1101', '1102', '1103'].flatMap((unit) => [1, 2, 3].map((n) => `${unit}0${n}`)),
+    );
     // A phonics item has no category: today's units, one twice, one without id, one already played.
     const phonics = await UserManagerApi.GetTodayLearnPlanResourceV1('pi-4');
     expect(phonics.map((r) => [r.id, r.isPlay])).toEqual([
