@@ -88,6 +88,24 @@ describe('the learning plan of the stand-in', () => {
     }
   });
 
+  it("today's task counts what is left of its stage, apart from today's count, and names its level", async () => {
+    type Today = TodayItem & { needLearnResourceCount: number; level1CategoryName: string | null };
+    const words = async () => (await json<Today[]>('/apic/user/gettodaylearnplanv1'))[0];
+    // Seeded: one of L1's nine videos watched, one of today's two done.
+    expect(await words()).toMatchObject({ needLearnResourceCount: 8, level1CategoryName: 'L1' });
+    for (const frid of ['110102', '110103']) {
+      await fetch(`${base}/apic/play/log/add?frid=${frid}&type=1&learningTime=60&lastTime=60&isFinish=true`, {
+        headers: auth(),
+      });
+      await fetch(
+        `${base}/apic/play/log/add/learnplan/log?planItemType=1&resourceId=${frid}&isV1Version=true`,
+        { headers: auth() },
+      );
+    }
+    // Today's count is done; six videos of the level are still to learn.
+    expect(await words()).toMatchObject({ completedCount: 3, isFinished: true, needLearnResourceCount: 6 });
+  });
+
   it("saving the plan changes only what was changed: other tasks keep today's progress", async () => {
     const items = await setPlan();
     const log = (type: number) =>

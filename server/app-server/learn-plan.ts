@@ -134,6 +134,17 @@ function categoriesOf(item: Pick<PlanItem, 'categoryId' | 'planItemType'>, finis
   });
 }
 
+/** What is still to learn in a task's stage; none for a stage the stand-in holds nothing of. */
+function stageLeft(item: PlanItem, finished: Finished): number | null {
+  if (item.planItemType === PHONICS_PLAN_TYPE)
+    return PHONICS.filter((_, i) => !phonicsUnitDone(finished, i)).length;
+  if (item.categoryId === null) return null;
+  const id = String(item.categoryId);
+  const all: Array<{ id: string }> =
+    item.planItemType === READING_PLAN_TYPE ? booksUnder(id) : resourcesUnder(id);
+  return all.length > 0 ? all.filter((r) => !finished(r.id)).length : null;
+}
+
 /** The plan a learner without one starts from: every settable type, nothing chosen. */
 function templatePlan() {
   const item = (planItemType: number) => ({
@@ -271,11 +282,13 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
         const plan = store.plans.get(userId);
         if (!plan) return [];
         const progress = store.progressOf(userId);
+        const finished: Finished = (id) => progress.get(id)?.isFinish === true;
         return plan.items.map((i) => {
           const category = i.categoryId === null ? null : byId.get(String(i.categoryId));
           const resources = category ? resourcesUnder(category.id) : [];
           const last = resources.find((r) => !progress.get(r.id)?.isFinish) ?? resources[0] ?? null;
-          const level1 = category?.pId ? byId.get(category.pId) : null;
+          // A level of its own (a words-3000 level) is its task's first level.
+          const level1 = category?.pId && category.pId !== ROOT_ID ? byId.get(category.pId) : category;
           const readingLevel = READ_FOLDERS.find((f) => f.id === String(i.categoryId));
           const target = i.targetCount ?? 0;
           return {
@@ -286,7 +299,7 @@ export function learnPlanStandIn(store: AppServerStore): StandIn {
             categoryName: i.categoryName ?? readingLevel?.name ?? null,
             targetCount: target,
             completedCount: i.completedToday,
-            needLearnResourceCount: Math.max(0, target - i.completedToday),
+            needLearnResourceCount: stageLeft(i, finished) ?? Math.max(0, target - i.completedToday),
             minutes: i.minutes,
             lastLearnResourceId: last?.id ?? null,
             lastLearnResourceName: last?.name ?? null,
