@@ -1,6 +1,7 @@
 /**
  * The lesson player page's play modes at the end of an item (1 pause, 2 list loop, 3 single
- * loop, 4 in order, else on to the end), the next and previous item, the opener asked for a next
+ * loop, 4 in order, else on to the end; a list that ends at its last item ends there in every
+ * mode), the next and previous item, the opener asked for a next
  * playlist past the end, and each item's play report, at most once between two switches. It
  * reads the page's public state (`CompletionPage`) and reaches the rest through its ports.
  */
@@ -76,6 +77,15 @@ export class PlaylistCompletion {
             await this.ports.player().play();
           }
         }
+        return;
+      }
+      if (this.page.params.endsAtLastItem && i + 1 >= this.ports.videos().length) {
+        if (this.ports.lastStatus() !== PlaybackStatus.completed || this.advancing) return;
+        this.advancing = true;
+        await this.notifyVideoCompletedSafely(i);
+        if (!this.ports.isPlaybackOperationActive(id)) return;
+        if (this.page.timedStop.consumeOnPlaybackCompleted()) return;
+        await this.finishPlaylist({ hasConsumedCompletedEpisode: true, operationId: id });
         return;
       }
       switch (mode) {
@@ -164,7 +174,7 @@ export class PlaylistCompletion {
     const i = this.page.s.currentIndex;
     if (!this.page.s.playlistStarted || i === null) return;
     if (i + 1 < this.ports.videos().length) return this.page.playFromPlaylist({ startIndex: i + 1 });
-    if (this.page.s.playMode === 2 && this.ports.videos().length > 0)
+    if (this.page.s.playMode === 2 && !this.page.params.endsAtLastItem && this.ports.videos().length > 0)
       return this.page.playFromPlaylist({ startIndex: 0 });
     const last = this.ports.lastIndex();
     if (last !== null) {
@@ -235,7 +245,7 @@ export class PlaylistCompletion {
     this.completionReported = true;
     void this.ports.submitHeardWords();
     const study = this.page.studySeconds;
-    this.page.params.onVideoCompleted?.(index, item, study, seconds);
+    this.page.params.onVideoCompleted?.(index, item, study, seconds, completed);
     if (this.ports.isForeground()) {
       await this.page.params.onAfterVideoCompleted?.(
         index,

@@ -386,6 +386,25 @@ describe('play modes at the last item', () => {
     expect(player.opened()).toEqual([]);
   });
 
+  it.each([1, 2, 3, 4])(
+    'a list that ends at its last item (mode %i) reports it as completed and asks the opener once',
+    async (mode) => {
+      const ended = vi.fn(async () => []);
+      const { m, onVideoCompleted } = await atLastItem(mode, {
+        endsAtLastItem: true,
+        onPlaylistCompleted: ended,
+      });
+      expect(onVideoCompleted.mock.calls.map((c) => [c[0], c[4]])).toEqual([[1, true]]);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(player.opened()).toEqual([]);
+      expect(player.calls).not.toContain('play');
+      // Past the end the next-item command does not wrap either.
+      await m.playNext();
+      await settle();
+      expect(player.opened()).toEqual([]);
+    },
+  );
+
   it('a failing report callback is logged and the mode still advances', async () => {
     const logs = log.capture();
     await atLastItem(2, {
@@ -409,7 +428,7 @@ describe('play reports', () => {
     player.stream.position.add(30_000);
     await m.params.controller.playAt(1);
     await settle();
-    expect(onVideoCompleted.mock.calls).toEqual([[0, m.playlist[0], 12, 30]]);
+    expect(onVideoCompleted.mock.calls).toEqual([[0, m.playlist[0], 12, 30, false]]);
     expect(deps.submitHeardWords).toHaveBeenCalledTimes(1);
   });
 

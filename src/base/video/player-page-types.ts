@@ -59,7 +59,19 @@ export interface PlayerPageParams {
   resourceSheetBuilder?(currentIndex: number | null): ReactNode;
   resourceSheetTitle?: string;
   controller: PlayerPageController;
-  onVideoCompleted?(index: number, item: VideoItem, studySeconds: number, reportedSeconds: number): void;
+  /**
+   * The list is all there is (today's videos of a plan): the end of its last item asks
+   * `onPlaylistCompleted` whatever the play mode, and the next item past it does not wrap.
+   */
+  endsAtLastItem?: boolean;
+  /** `completed`: the item played to its end (not left for another one). */
+  onVideoCompleted?(
+    index: number,
+    item: VideoItem,
+    studySeconds: number,
+    reportedSeconds: number,
+    completed: boolean,
+  ): void;
   onAfterVideoCompleted?(
     index: number,
     item: VideoItem,
