@@ -212,6 +212,60 @@ describe('learning plans', () => {
     await expect.poll(() => routeCount(page)).toBe(1);
   });
 
+  it('a words-3000 task watched in the default play mode opens its unit, reports each video and completes the day', async () => {
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
+    app = await signInToHome();
+    const { page } = app;
+    const noise = watchNoise(page);
+    const asked: string[] = [];
+    const planLogs: string[] = [];
+    const clips: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/apic/resource/Words3000CategoryList')
+        asked.push(url.searchParams.get('fileId') ?? '');
+      if (url.pathname === '/apic/play/log/add/learnplan/log' && url.searchParams.get('planItemType') === '1')
+        planLogs.push(url.searchParams.get('resourceId') ?? '');
+      const clip = /\/media\/w3\/L1\/unit-1\/(\w+)\.mp4$/.exec(url.pathname)?.[1];
+      if (clip && clips.at(-1) !== clip) clips.push(clip);
+    });
+    // Done before: today's reading and phonics; the words task has one of its two videos.
+    const get = (path: string) => bridge(page).run((t, p) => t.apiGet(p), path);
+    for (const type of [2, 4, 4])
+      await get(`/apic/play/log/add/learnplan/log?planItemType=${type}&resourceId=&isV1Version=true`);
+    await openTodayPlan(page);
+    await page.getByText('2/3', { exact: true }).waitFor();
+
+    await page.getByTestId('plan-card-1').getByRole('button', { name: '去完成' }).click();
+    // The task's level lists its units: the first open one opens, and its next video starts.
+    await expect.poll(() => routeName(page)).toBe('PlayerPage');
+    expect(asked).toEqual(['110000']);
+    const player = page.getByTestId('player-page');
+    expect(await player.getAttribute('data-sheet-title')).toBe('资源列表(2)');
+    await expect.poll(() => player.getAttribute('data-frid')).toBe('110102');
+    const playToEnd = async () => {
+      await bridge(page).waitFor(
+        (t) => t.media.state().duration > 0 && String(t.media.state().status) === 'playing',
+      );
+      const duration = await bridge(page).run((t) => t.media.state().duration);
+      await bridge(page).run((t, ms) => t.media.seek(ms), Math.max(duration - 600, 0));
+    };
+    await playToEnd();
+    await expect.poll(() => player.getAttribute('data-frid'), { timeout: 20_000 }).toBe('110103');
+    await playToEnd();
+    // Today's two videos end the task although the list loops: the day is complete.
+    await page.getByText('恭喜你！').waitFor({ timeout: 20_000 });
+    expect(planLogs).toEqual(['110102', '110103']);
+    expect(clips).toEqual(['dog', 'bird']);
+    await expect.poll(() => routeName(page)).toBe('/todayLearnPlan');
+    await expect.poll(() => routeCount(page)).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('plan-card-1').getByRole('button').innerText(), { timeout: 10_000 })
+      .toBe('已完成');
+    await page.getByText('3/3', { exact: true }).waitFor();
+    expect(noise).toEqual([]);
+  }, 90_000);
+
   it("the extended-video task's last video ending completes the day, then today's plan comes back", async () => {
     await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
     app = await openToSignIn();

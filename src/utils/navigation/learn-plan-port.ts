@@ -9,8 +9,11 @@ import { definePort } from '@/utils/common/port';
 export interface LearnPlanNavigation {
   /** Replaces every page by today's plan, which waits for the progress just reported. */
   returnToTodayLearnPlan(): void;
-  /** A module finished task `planItemId`: offer the next task, or congratulate on a finished day. */
-  navigateToNextPlanItem(planItemId: string, onContinue: () => Promise<void>): void;
+  /**
+   * A module finished task `planItemId`: offer the next task, or congratulate on a finished day.
+   * Answers whether it offered either; false leaves the learner in the module.
+   */
+  navigateToNextPlanItem(planItemId: string, onContinue: () => Promise<void>): Promise<boolean>;
   /** With `fromPlan`, the back key leads to today's plan instead of the page below. */
   BackScope(props: { fromPlan: boolean; children: ReactNode }): ReactNode;
 }
@@ -19,7 +22,10 @@ export const learnPlanPort = definePort<LearnPlanNavigation>('LearnPlan.navigati
   required: false,
   fallback: {
     returnToTodayLearnPlan: () => log.warn('[学习计划] 学习计划未接入'),
-    navigateToNextPlanItem: () => log.warn('[学习计划] 学习计划未接入'),
+    navigateToNextPlanItem: async () => {
+      log.warn('[学习计划] 学习计划未接入');
+      return false;
+    },
     BackScope: ({ children }) => children,
   },
 });

@@ -62,9 +62,12 @@ export const learnPlanModule: ModuleManifest = {
     ports.provide(learnPlanPort, {
       returnToTodayLearnPlan,
       navigateToNextPlanItem: (id, onContinue) =>
-        void import('./navigation_helper/learn-plan-navigator')
+        import('./navigation_helper/learn-plan-navigator')
           .then((m) => m.LearnPlanNavigator.navigateToNextPlanItem(id, onContinue))
-          .catch((e) => log.warn(`[学习计划] 下一项计划失败: ${errorText(e)}`)),
+          .catch((e) => {
+            log.warn(`[学习计划] 下一项计划失败: ${errorText(e)}`);
+            return false;
+          }),
       BackScope: LearnPlanBackScope,
     });
   },

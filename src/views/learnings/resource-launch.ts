@@ -121,6 +121,10 @@ export interface LaunchOptions {
     positionSeconds: number,
   ): Promise<VideoItem[] | null>;
   onVideosChanged?(videos: VideoItem[]): void;
+  /** The list is all there is: its last item's end ends it, whatever the play mode. */
+  endsAtLastItem?: boolean;
+  /** After the play log of an item; `completed` when it played to its end. */
+  onVideoCompleted?(item: VideoItem, completed: boolean): void;
   /** Whether opening an item sets the current resource id (the words-3000 list sets it on playback). */
   tracksOpenedItem?: boolean;
   onVideoWillOpen?(index: number, item: VideoItem): void;
@@ -179,9 +183,11 @@ export class ResourcePlayerLaunch {
         if (tracks) this.currentResourceId = item.frid;
         return this.toggleFavorite(item.frid, isFavorite);
       },
-      onVideoCompleted: (_index, item, study, reported) => {
+      endsAtLastItem: options.endsAtLastItem,
+      onVideoCompleted: (_index, item, study, reported, completed) => {
         if (tracks) this.currentResourceId = item.frid;
         this.postPlayLog(item.frid, study, reported);
+        options.onVideoCompleted?.(item, completed);
       },
       onPlayerClosed: (_index, item, study, position) => {
         this.favoriteSeq++;

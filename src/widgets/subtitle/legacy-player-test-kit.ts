@@ -236,9 +236,10 @@ export function legacyKit(options: { folder?: string[]; stored?: Record<string, 
       openChallenge: (a) => void kit.nav.push(`challenge ${a.challengeId} ${a.chapterId} ${a.locationType}`),
       plans: () => ({
         returnToTodayLearnPlan: () => void kit.nav.push('today plan'),
-        navigateToNextPlanItem: (id, onContinue) => {
+        navigateToNextPlanItem: async (id, onContinue) => {
           kit.nav.push(`next plan item ${id}`);
           void onContinue();
+          return true;
         },
       }),
       back: () => void kit.nav.push('back'),

@@ -82,9 +82,14 @@ describe('the next task', () => {
     ['every configured task is done', [task('a', 2, 'c2', true), task('z', 6, null)], '今日任务已完成'],
   ])('the last configured task done while %s', async (_n, items, text) => {
     plan = items;
-    await act(() => LearnPlanNavigator.navigateToNextPlanItem('a', async () => undefined));
+    let offered: boolean | null = null;
+    await act(async () => {
+      offered = await LearnPlanNavigator.navigateToNextPlanItem('a', async () => undefined);
+    });
     await settle();
     expect(screen.queryByText('今日任务已完成')?.textContent ?? null).toBe(text);
+    // The module hears whether anything was offered: with nothing, it says so itself.
+    expect(offered).toBe(text !== null);
   });
 
   it('shows nothing when the module was left while the plan was asked for', async () => {

@@ -122,6 +122,7 @@ async function openWords(
     autoPlayBlueCard: true,
     planResources: chosen.map((r) => r.toJsonMap()),
     planTargetCount: item.targetCount,
+    planItemId: item.learnPlanItemId,
   });
 }
 
@@ -329,21 +330,26 @@ export const LearnPlanNavigator = {
     return true;
   },
 
-  /** A module finished `planItemId`: offer the next task, or congratulate on a finished day. */
-  async navigateToNextPlanItem(planItemId: string, onContinue: () => Promise<void>): Promise<void> {
+  /**
+   * A module finished `planItemId`: offer the next task, or congratulate on a finished day.
+   * Answers whether a dialog was shown.
+   */
+  async navigateToNextPlanItem(planItemId: string, onContinue: () => Promise<void>): Promise<boolean> {
     const mounted = mountedNow();
     const items = await api.todayPlan();
-    if (!mounted()) return;
+    if (!mounted()) return false;
     const current = items.find((i) => i.learnPlanItemId === planItemId);
     const next = nextPlanItem(items, planItemId);
     if (!next) {
-      if (shouldShowAllComplete(items)) showAllComplete();
-      return;
+      if (!shouldShowAllComplete(items)) return false;
+      showAllComplete();
+      return true;
     }
     showContinue(planTypeLabel(current?.planItemType ?? 0), planTypeLabel(next.planItemType), async () => {
       await onContinue();
       if (mounted()) await LearnPlanNavigator.openPlanItem(next);
     });
+    return true;
   },
 };
 

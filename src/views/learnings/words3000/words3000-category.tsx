@@ -26,6 +26,7 @@ import { Words3000List } from './words3000-list';
 const userId = () => PrefsManager.getUserId().catch(() => '');
 export function Words3000Category({
   fromPlan = false,
+  planItem = null,
   initialTabId = null,
 }: {
   fromPlan?: boolean;
@@ -105,6 +106,7 @@ export function Words3000Category({
             autoPlayBlueCard={false}
             planResources={null}
             planTargetCount={null}
+            planItemId={fromPlan && typeof planItem === 'string' ? planItem : null}
           />
         ),
         settings: { name: 'Words3000List' },

@@ -147,6 +147,8 @@ export interface ListInputs {
   autoPlayBlueCard: boolean;
   planResources: readonly NewFileResourceDto[] | null;
   planTargetCount: number | null;
+  /** The task of today's plan the list was opened for. */
+  planItemId: string | null;
 }
 
 export interface ListDeps {

@@ -38,6 +38,7 @@ export function readListArgs(value: unknown): ListInputs {
     autoPlayBlueCard: m.autoPlayBlueCard === true,
     planResources: Array.isArray(m.planResources) ? records(m.planResources) : null,
     planTargetCount: int('planTargetCount'),
+    planItemId: text('planItemId'),
   };
 }
 

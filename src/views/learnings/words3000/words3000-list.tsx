@@ -28,6 +28,7 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { AppPreferences } from '@/utils/prefs/app-preferences';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { Words3000PlaybackStore } from '@/utils/prefs/words3000-playback-store';
+import { PlayReportQueue } from '@/utils/services/play-report-queue';
 import { LearnModeDropdown } from '@/widgets/Base/learn_mode_dropdown/learn-mode-dropdown';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
@@ -51,6 +52,7 @@ import {
   UnitAlertType,
   Words3000ListModel,
 } from './words3000-list-model';
+import { Words3000PlanTask } from './words3000-plan-task';
 
 const userId = () => PrefsManager.getUserId().catch(() => '');
 const item = (r: NewFileResourceDto) => createVideoItem(r, AppConfig.ossUrl, { words3000: true });
@@ -166,6 +168,20 @@ export function Words3000List(props: ListInputs): ReactNode {
     current: null,
     starting: false,
   });
+  const planTask = useOwned(
+    () =>
+      new Words3000PlanTask(props.fromPlan ? props.planItemId : null, {
+        addLearnPlanPlayLog: (q) => PlayReportQueue.addLearnPlanPlayLog(q),
+        waitForReports: () => PlayReportQueue.waitForIdle(),
+        navigateToNextPlanItem: (id, onContinue) =>
+          learnPlanPort.get().navigateToNextPlanItem(id, onContinue),
+        pause: () => launch.controller.pause(),
+        showPlanCompleted: showPlanCompletedDialog,
+        backToTodayPlan: () => learnPlanPort.get().returnToTodayLearnPlan(),
+        isOpen: () => model.isOpen,
+      }),
+    () => undefined,
+  );
   const s = useStore(model.state);
 
   const back = () => {
@@ -311,17 +327,16 @@ export function Words3000List(props: ListInputs): ReactNode {
       onVideosChanged: (videos) => {
         flow.current.playlist = videos;
       },
+      // Today's videos are all a plan task has: it ends after them whatever the play mode.
+      endsAtLastItem: props.fromPlan,
+      onVideoCompleted: (v, completed) => planTask.videoCompleted(v, completed),
       translationId: () => openedWith,
       onPlayerClosed: (v) => void model.reloadAfterLesson(v?.frid ?? null, isPlayerPageOpen),
       onPlaylistCompleted: (_study, duration, position) =>
         words3000PlaylistEnd(position, duration, {
           pause: () => launch.controller.pause(),
           fromPlan: props.fromPlan,
-          showPlanCompleted: async () => {
-            if (!model.isOpen) return;
-            if ((await showPlanCompletedDialog()) && model.isOpen)
-              learnPlanPort.get().returnToTodayLearnPlan();
-          },
+          showPlanCompleted: () => planTask.finish(),
           currentList: () => flow.current.playlist ?? buildVideoList(),
           currentResourceId: () => flow.current.current,
           hasVideoResource: (id) => model.findVideoResourceById(id) !== null,

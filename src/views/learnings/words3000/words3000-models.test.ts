@@ -205,6 +205,7 @@ describe('the unit video list', () => {
     autoPlayBlueCard: false,
     planResources: null,
     planTargetCount: null,
+    planItemId: null,
     ...over,
   });
   const deps = (over: Partial<ListDeps> = {}): ListDeps => ({
