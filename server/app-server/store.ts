@@ -320,7 +320,7 @@ function seedPlan(): Map<string, Plan | null> {
             id: 'pi-2',
             planItemType: 2,
             categoryId: 811001,
-            categoryName: '1',
+            categoryName: '蓝思 200-300L',
             targetCount: 1,
             minutes: 5,
             completedToday: 0,
