@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs';
 import type { Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
-import { signInToHome } from './support/shell-steps';
+import { openExamHome } from './support/exam-walk';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
@@ -110,5 +111,36 @@ describe('a module chunk that does not arrive', () => {
     await expect.poll(() => failed.count()).toBe(0);
     await expect.poll(async () => (await module.innerText()).trim().length).toBeGreaterThan(0);
     expect(await module.getByTestId('page-loading').count()).toBe(0);
+  });
+});
+
+describe("a route-launched module's network gate", () => {
+  it('a submit that found no network covers PET home only until the quiz is left with the network back', async () => {
+    app = await signInToHome();
+    const { page, context } = app;
+    await openExamHome(page, 'PET', 'pet-part-card-1');
+    await page.getByTestId('pet-part-card-1').click();
+    await page.getByTestId('pet-part1-card-001').click();
+    await page.getByTestId('pet-option-B').last().waitFor();
+    await waitForSettledRoute(page);
+
+    await context.setOffline(true);
+    await page.getByTestId('pet-option-B').last().click();
+    await page.getByTestId('pet-submit').last().click();
+    // The answer's upload got no answer: the gate under the quiz covers PET home.
+    const offline = page.getByTestId('learning-offline-page');
+    await offline.waitFor({ state: 'attached' });
+    await page.waitForTimeout(3000);
+    await context.setOffline(false);
+
+    await page.getByTestId('pet-quiz-back').last().click();
+    await page.getByTestId('pet-part1-card-001').waitFor();
+    await waitForSettledRoute(page);
+    await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
+    await waitForSettledRoute(page);
+    await expect.poll(() => offline.count()).toBe(0);
+    await page.getByTestId('pet-part-card-1').click();
+    await page.getByTestId('pet-part1-card-001').waitFor();
+    await keepScreenshot(page, 'pet-after-offline-submit');
   });
 });

@@ -9,6 +9,7 @@ import { ForgetPassword } from '@/views/accounts/forget-password-page';
 import { Login } from '@/views/accounts/login-page';
 import { Register } from '@/views/accounts/register-page';
 import { AppError, AppErrorType } from '@/views/app-error';
+import { studyScopedPage } from '@/views/study/study-scoped-page';
 import { MODULES } from './modules';
 
 function messageOf(args: unknown): string | null {
@@ -51,7 +52,7 @@ export function namedRoutes(modules: readonly ModuleManifest[] = MODULES): Map<s
     if (m.gate) continue;
     for (const r of m.routes ?? []) {
       if (routes.has(r.name)) throw new Error(`模块 ${m.id} 的路由与应用页面重名: ${r.name}`);
-      routes.set(r.name, page(r.page));
+      routes.set(r.name, page(studyScopedPage(m.studyModule, r.page)));
     }
   }
   // The kit gallery is a development page only.

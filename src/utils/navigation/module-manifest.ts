@@ -50,6 +50,11 @@ export interface ModuleManifest {
    */
   readonly gate?: boolean;
   readonly routes?: readonly ModuleRoute[];
+  /**
+   * The study-time module its named pages count for: each opens inside that module's study scope,
+   * since the study record, favourites and today's plan open them with no module page under them.
+   */
+  readonly studyModule?: number;
   readonly home?: ModuleHomeEntry;
   /** Its screens are still the "under construction" page; the module walk allows that text here. */
   readonly placeholder?: boolean;

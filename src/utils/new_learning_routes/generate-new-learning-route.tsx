@@ -3,6 +3,7 @@ import type { ModuleManifest, ModuleRoute } from '@/utils/navigation/module-mani
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { RouteSettings } from '@/utils/navigation/route';
 import { fadeSlideRoute, type Route } from '@/utils/navigation/route';
+import { studyScopedPage } from '@/views/study/study-scoped-page';
 import { LearningNetworkGate } from '@/widgets/learning_gate/learning-network-gate';
 import { learningRoutes } from './new-learning-module';
 
@@ -13,10 +14,11 @@ export function newLearningRoute<T = unknown>(
 ): Route<T> {
   const own = page ?? module.routes?.[0];
   if (!own) throw new Error(`未知学习模块: ${module.id}`);
+  const scoped = studyScopedPage(module.studyModule, own.page);
   const gated = () => (
     <LearningNetworkGate
       title={module.title}
-      builder={own.page}
+      builder={scoped}
       onBack={() => void appNavigator.popRoute(route)}
     />
   );

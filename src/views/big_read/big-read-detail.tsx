@@ -13,6 +13,7 @@ import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { StudySessionScope } from '@/views/study/study-session-scope';
 import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION } from './big-read-reader';
 import { defaultReaderServices } from './default-reader-services';
 import { useLibraryReaderRoute } from './library-reader-route';
@@ -99,8 +100,17 @@ export function BigReadDetail({ rawArgs }: { rawArgs: unknown }): ReactNode {
     reader?.leaveReader();
     return false;
   });
-  if (!reader) return <div style={{ width: '100%', height: '100%', background: readerColors.page }} />;
-  return <ReaderScreen reader={reader} notes={notes} />;
+  // The reader counts its own study time: today's plan and the study record open it with no
+  // library page under it.
+  return (
+    <StudySessionScope module={2}>
+      {reader ? (
+        <ReaderScreen reader={reader} notes={notes} />
+      ) : (
+        <div style={{ width: '100%', height: '100%', background: readerColors.page }} />
+      )}
+    </StudySessionScope>
+  );
 }
 
 function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: TranslationNotes }): ReactNode {

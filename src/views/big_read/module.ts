@@ -21,6 +21,7 @@ const BigReadFollow = lazyPage(() =>
 
 export const bigReadModule: ModuleManifest = {
   id: 'bigRead',
+  studyModule: 2,
   title: '大阅读',
   gate: true,
   routes: [

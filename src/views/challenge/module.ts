@@ -9,6 +9,7 @@ const ChallengeIndex = lazyPage(() =>
 
 export const challengeModule: ModuleManifest = {
   id: 'challenge',
+  studyModule: 6,
   title: '闯关',
   routes: [
     {

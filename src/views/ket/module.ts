@@ -20,6 +20,7 @@ function routeArgs(): Record<string, unknown> | null {
 
 export const ketModule: ModuleManifest = {
   id: 'ket',
+  studyModule: 7,
   title: 'KET',
   gate: true,
   routes: [

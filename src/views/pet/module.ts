@@ -20,6 +20,7 @@ function routeArgs(): Args {
 
 export const petModule: ModuleManifest = {
   id: 'pet',
+  studyModule: 4,
   title: 'PET',
   gate: true,
   routes: [

@@ -57,6 +57,7 @@ export function phonicsDetailArgs(args: unknown): PhonicsDetailProps {
 
 export const phonicsModule: ModuleManifest = {
   id: 'phonics',
+  studyModule: 3,
   title: '自然拼读',
   gate: true,
   host: { index: 4, page: () => createElement(PhonicsCategory, { fromPlan: false }) },

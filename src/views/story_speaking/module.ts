@@ -6,6 +6,7 @@ const StorySpeakingPage = lazyPage(() => import('./story-speaking-page').then((m
 
 export const storySpeakingModule: ModuleManifest = {
   id: 'storySpeaking',
+  studyModule: 8,
   title: '动画口语',
   gate: true,
   routes: [{ name: '/story-speaking', page: () => createElement(StorySpeakingPage, { flag: true }) }],

@@ -24,31 +24,55 @@ describe('StudySessionScope', () => {
     StudySessionManager.resetForTests();
   });
 
-  it('keeps its segment open on touches without taking them from the controls, and queues "exit" on leaving', async () => {
-    const onClick = vi.fn();
-    const { unmount } = render(
-      <StudySessionScope module={2}>
+  // A page pushed over the screen is drawn by the navigator beside the scope, outside its subtree.
+  it.each([
+    ['on the wrapped screen', false],
+    ['on a page pushed over it', true],
+  ])(
+    'keeps its segment open on taps %s without taking them from the controls, and queues "exit" on leaving',
+    async (_where, pushed) => {
+      const onClick = vi.fn();
+      const button = (
         <button type="button" onClick={onClick}>
           翻页
         </button>
+      );
+      const { unmount } = render(
+        <StudySessionScope module={2}>{pushed ? <p>首页</p> : button}</StudySessionScope>,
+      );
+      if (pushed) render(button);
+      for (let i = 0; i < 3; i++) {
+        await act(() => vi.advanceTimersByTimeAsync(50_000));
+        fireEvent.pointerDown(screen.getByText('翻页'));
+        fireEvent.click(screen.getByText('翻页'));
+      }
+      expect(onClick).toHaveBeenCalledTimes(3);
+      expect(StudySessionManager.instance.openTracker?.isActive).toBe(true);
+      unmount();
+      vi.useRealTimers();
+      await vi.waitFor(async () => expect(await StudySessionQueue.storedFor('k1')).toHaveLength(1));
+      const [stored] = await StudySessionQueue.storedFor('k1');
+      expect(JSON.parse(stored)).toMatchObject({
+        module: 2,
+        durationSeconds: 150,
+        stopReason: 'exit',
+        systemType: 'ANDROID',
+      });
+    },
+  );
+
+  it('stops listening once it leaves: a tap after that opens no segment', async () => {
+    const { unmount } = render(
+      <StudySessionScope module={4}>
+        <p>首页</p>
       </StudySessionScope>,
     );
-    for (let i = 0; i < 3; i++) {
-      await act(() => vi.advanceTimersByTimeAsync(50_000));
-      fireEvent.pointerDown(screen.getByText('翻页'));
-      fireEvent.click(screen.getByText('翻页'));
-    }
-    expect(onClick).toHaveBeenCalledTimes(3);
-    expect(StudySessionManager.instance.openTracker?.isActive).toBe(true);
+    const touch = vi.spyOn(StudySessionManager.instance, 'touch');
+    render(<button type="button">别处</button>);
+    fireEvent.pointerDown(screen.getByText('别处'));
+    expect(touch).toHaveBeenCalledTimes(1);
     unmount();
-    vi.useRealTimers();
-    await vi.waitFor(async () => expect(await StudySessionQueue.storedFor('k1')).toHaveLength(1));
-    const [stored] = await StudySessionQueue.storedFor('k1');
-    expect(JSON.parse(stored)).toMatchObject({
-      module: 2,
-      durationSeconds: 150,
-      stopReason: 'exit',
-      systemType: 'ANDROID',
-    });
+    fireEvent.pointerDown(screen.getByText('别处'));
+    expect(touch).toHaveBeenCalledTimes(1);
   });
 });

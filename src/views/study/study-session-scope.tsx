@@ -1,5 +1,5 @@
 /** Wraps a learning screen: opens its module's study segment while mounted and reports every touch. */
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StudySessionManager } from './study-session-manager';
 
 export interface StudySessionScopeProps {
@@ -11,15 +11,27 @@ export interface StudySessionScopeProps {
   categoryId?: string | number | null;
 }
 
+const TOUCH_LISTENER = { capture: true, passive: true } as const;
+
 export function StudySessionScope({ module, children }: StudySessionScopeProps) {
+  const anchor = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const manager = StudySessionManager.instance;
     manager.enter(module);
     return () => manager.leave(module);
   }, [module]);
-  // Capture phase, never stopping the event: the controls underneath still get every tap.
+  // The pages a screen pushes (a quiz, a challenge, a player) lie in the navigator beside it, not
+  // inside it: every pointer-down on the screen counts while the scope is mounted. Capture phase
+  // and passive, so the controls underneath still get every tap, stopped or not.
+  useEffect(() => {
+    const doc = anchor.current?.ownerDocument;
+    if (!doc) return;
+    const touch = () => StudySessionManager.instance.touch();
+    doc.addEventListener('pointerdown', touch, TOUCH_LISTENER);
+    return () => doc.removeEventListener('pointerdown', touch, TOUCH_LISTENER);
+  }, []);
   return (
-    <div style={{ display: 'contents' }} onPointerDownCapture={() => StudySessionManager.instance.touch()}>
+    <div ref={anchor} style={{ display: 'contents' }}>
       {children}
     </div>
   );

@@ -18,6 +18,7 @@ const TextbookCategory = lazyPage<TextbookCategoryProps>(() =>
 
 export const textbookModule: ModuleManifest = {
   id: 'textbook',
+  studyModule: 5,
   title: '校内同步',
   gate: true,
   host: { index: 6, page: () => createElement(TextbookCategory) },

@@ -7,6 +7,7 @@ const TopicIslandPage = lazyPage(() => import('./topic-island-page').then((m) =>
 
 export const topicIslandModule: ModuleManifest = {
   id: 'topicIsland',
+  studyModule: 9,
   title: '话题岛',
   gate: true,
   routes: [{ name: '/topic-island', page: () => createElement(TopicIslandPage) }, ...topicIslandPageRoutes],

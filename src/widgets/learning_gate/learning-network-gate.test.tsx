@@ -2,6 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkFailureSignal } from '@/utils/http/network-failure-signal';
 import { lazyPage } from '@/utils/navigation/lazy-page';
+import { NavigatorController } from '@/utils/navigation/navigator';
+import { NavigatorView } from '@/utils/navigation/navigator-view';
+import { MaterialPageRoute } from '@/utils/navigation/route';
+import { routeObserver } from '@/utils/navigation/route-observer';
 import { LearningNetworkGate } from './learning-network-gate';
 
 beforeEach(() => networkFailureSignal.resetForTests());
@@ -88,5 +92,36 @@ describe('LearningNetworkGate', () => {
     expect(screen.getByText('三千词 模块')).toBeTruthy();
     expect(screen.queryByTestId('learning-offline-page')).toBeNull();
     vi.restoreAllMocks();
+  });
+
+  it('asks the server again when the page pushed over it goes, and opens once it answers', async () => {
+    // The module's route, with a quiz pushed over it whose submit finds no network.
+    const navigator = new NavigatorController();
+    navigator.observers.push(routeObserver);
+    let reachable = true;
+    const check = vi.fn(async () => reachable);
+    navigator.setInitialRoute(
+      new MaterialPageRoute(() => (
+        <LearningNetworkGate
+          title="PET"
+          builder={() => <p>PET 首页</p>}
+          onBack={() => undefined}
+          check={check}
+        />
+      )),
+    );
+    render(<NavigatorView navigator={navigator} />);
+    await settle();
+    expect(check).toHaveBeenCalledTimes(1);
+    void navigator.push(new MaterialPageRoute(() => <p>答题</p>));
+    reachable = false;
+    act(() => networkFailureSignal.raise());
+    expect(screen.getByText('没有网络')).toBeTruthy();
+
+    reachable = true;
+    act(() => void navigator.pop());
+    await vi.waitFor(() => expect(screen.queryByTestId('learning-offline-page')).toBeNull());
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('PET 首页')).toBeTruthy();
   });
 });

@@ -18,6 +18,8 @@ import {
   detachNetworkFailureListener,
 } from '@/utils/http/network-failure-signal';
 import { LazyPageFailure, type LazyPageFailureView } from '@/utils/navigation/lazy-page';
+import { useRoute } from '@/utils/navigation/navigator-context';
+import { routeObserver } from '@/utils/navigation/route-observer';
 import { GateProbe, type ReachabilityCheck } from './gate-probe';
 import { LearningOfflinePage } from './learning-offline-page';
 
@@ -59,6 +61,15 @@ export function LearningNetworkGate({
       detachNetworkFailureListener(gate.onNetworkFailure);
     };
   }, [gate]);
+  // Shown again when the page pushed over it goes (a quiz whose submit found no network, say):
+  // the server is asked again, as the host asks when it switches back to a module.
+  const route = useRoute();
+  useEffect(() => {
+    if (!route?.isPageRoute) return;
+    const aware = { didPopNext: () => gate.recheck() };
+    routeObserver.subscribe(aware, route);
+    return () => routeObserver.unsubscribe(aware);
+  }, [gate, route]);
   return (
     <div data-testid="learning-network-gate" style={{ position: 'absolute', inset: 0 }}>
       {/* The module stays built under the offline page. */}

@@ -19,6 +19,7 @@ function routeMap() {
 
 export const unitChallengeModule: ModuleManifest = {
   id: 'words3000Challenge',
+  studyModule: 1,
   title: '单元闯关',
   routes: [
     {
@@ -31,6 +32,7 @@ export const unitChallengeModule: ModuleManifest = {
 /** Words 3000: the levels and units page at place 2 of the host; a unit's videos by name. */
 export const words3000Module: ModuleManifest = {
   id: 'words3000',
+  studyModule: 1,
   title: '三千词',
   gate: true,
   routes: [
