@@ -51,7 +51,8 @@ describe('PET reading practice', () => {
     const { page, baseUrl } = app;
     const notFound = watchNotFound(page);
     await openPet(page);
-    await expect.poll(() => page.getByTestId('pet-summary-questions').innerText()).toBe('48');
+    // Seven part-1 groups, one of parts 2 to 4, two of parts 5 and 6: each counted whole.
+    await expect.poll(() => page.getByTestId('pet-summary-questions').innerText()).toBe('14');
     expect(await faultsOnTop(page)).toEqual([]);
     await keepScreenshot(page, 'pet-home');
 
@@ -194,6 +195,18 @@ describe('PET reading practice', () => {
       .poll(() => page.getByTestId('pet-slot-results').last().innerText())
       .toContain('本题得分：5 / 5');
     await cleanAtBothSizes(page, 'pet-quiz-4');
+
+    // Home again: a group right all through fills its part; part 2, one person wrong, does not.
+    await back(page);
+    await page.getByTestId('pet-group-card-01').waitFor();
+    await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
+    const card = (part: number) => page.getByTestId(`pet-part-card-${part}`).getAttribute('aria-label');
+    await expect.poll(() => page.getByTestId('pet-summary-progress').innerText()).toBe('2 / 14');
+    expect([await card(2), await card(3), await card(4)]).toEqual([
+      'Part 2，信息匹配，进行中，进度 0 / 1，0%',
+      'Part 3，阅读长文，已完成，进度 1 / 1，100%',
+      'Part 4，选句填空，已完成，进度 1 / 1，100%',
+    ]);
 
     const sent = await reports(baseUrl);
     expect(sent.map((r) => [r.part, r.questionNo])).toEqual([
