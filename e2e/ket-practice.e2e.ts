@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
 import { serverUrl } from './support/app-page';
-import { cleanAtBothSizes, openExamHome, postedBodies } from './support/exam-walk';
+import { cleanAtBothSizes, doubleTap, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -182,6 +182,26 @@ describe('KET reading practice', () => {
     await top(page, 'ket-keyboard-confirm').click();
     expect((await looks()).map((l) => l[0])).toEqual(['false', 'false']);
     expect(await top(page, 'ket-submit').isEnabled()).toBe(false);
+
+    // The other five words, then a double tap on 提交答案: the next-group button that comes in its
+    // place does not take the second tap, so this group's result and explanations stay.
+    for (const [n, word] of [
+      [2, 'at'],
+      [3, 'are'],
+      [4, 'some'],
+      [5, 'if'],
+      [6, 'soon'],
+    ] as const) {
+      await top(page, `ket-blank-${n}`).click();
+      for (const letter of word.toUpperCase()) await top(page, `ket-key-${letter}`).click();
+      await top(page, 'ket-keyboard-confirm').click();
+    }
+    await doubleTap(page, top(page, 'ket-submit'));
+    await page.locator('[data-testid="ket-action-next"]:not([aria-disabled])').last().waitFor();
+    expect(await top(page, 'ket-blank-6').getAttribute('data-verdict')).toBe('right');
+    expect(await top(page, 'ket-subtitle').innerText()).toBe('Party on Saturday · 共 6 题');
+    await top(page, 'ket-explanation-toggle-1').click();
+    await top(page, 'ket-part5-explanation-text').waitFor();
   });
 
   it('says what failed, the index or a part list, and loads again on a retry', async () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
-import { cleanAtBothSizes, faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import { cleanAtBothSizes, doubleTap, faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -145,8 +145,11 @@ describe('PET reading practice', () => {
       await page.getByTestId(`pet-person-${person}`).last().click();
       await page.getByTestId(`pet-match-option-${option}`).last().click();
     }
-    await page.getByTestId('pet-submit').last().click();
+    // A double tap on 提交答案: its second tap lands on 完成, which takes it for no tap of its own.
+    await doubleTap(page, page.getByTestId('pet-submit').last());
     await expect.poll(() => page.getByTestId('pet-matching-score').last().innerText()).toContain('4 / 5');
+    await page.locator('[data-testid="pet-next"]:not([aria-disabled])').last().waitFor();
+    expect(await page.getByTestId('pet-matching-score').last().isVisible()).toBe(true);
     await cleanAtBothSizes(page, 'pet-quiz-2');
     await back(page);
     await page.getByTestId('pet-group-card-01').waitFor();
