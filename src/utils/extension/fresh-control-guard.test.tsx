@@ -5,11 +5,11 @@ import { Button as PlanButton } from '@/widgets/Base/button/plan-button';
 import { ClickUtils } from './click-utils';
 import { useFreshControlGuard } from './fresh-control-guard';
 
-function Guarded({ role, onTap }: { role: string; onTap: () => void }): ReactNode {
-  const fresh = useFreshControlGuard(role);
+function Guarded({ name, onTap }: { name: string; onTap: () => void }): ReactNode {
+  const fresh = useFreshControlGuard(name);
   return (
     <button type="button" aria-disabled={fresh.settling || undefined} onClick={() => fresh.tap(onTap)}>
-      {role}
+      {name}
     </button>
   );
 }
@@ -32,7 +32,7 @@ const plan = (text: string, onPressed: () => void) => (
 function Quiz({ kind }: { kind: 'hook' | 'plan' }): ReactNode {
   const [stage, setStage] = useState<'answering' | 'result' | 'next'>('answering');
   const button = (text: string, go: () => void) =>
-    kind === 'plan' ? plan(text, go) : <Guarded role={text} onTap={go} />;
+    kind === 'plan' ? plan(text, go) : <Guarded name={text} onTap={go} />;
   return (
     <div>
       <output>{stage}</output>
@@ -90,7 +90,7 @@ describe('a control that takes the place of the one just tapped', () => {
     'a control that appears after %s takes its first tap: %s %i ms, %i taken',
     (_n, before, gap, taken) => {
       if (before === 'guarded') {
-        render(<Guarded role="前一个" onTap={() => undefined} />);
+        render(<Guarded name="前一个" onTap={() => undefined} />);
         tap();
         cleanup();
       } else if (before === 'throttle') {
@@ -98,7 +98,7 @@ describe('a control that takes the place of the one just tapped', () => {
       }
       wait(gap);
       const onTap = vi.fn();
-      render(<Guarded role="新按钮" onTap={onTap} />);
+      render(<Guarded name="新按钮" onTap={onTap} />);
       tap();
       expect(onTap).toHaveBeenCalledTimes(taken);
     },
@@ -106,7 +106,7 @@ describe('a control that takes the place of the one just tapped', () => {
 
   it('a control that keeps its role keeps taking taps, however fast', () => {
     const onTap = vi.fn();
-    render(<Guarded role="查看解析" onTap={onTap} />);
+    render(<Guarded name="查看解析" onTap={onTap} />);
     tap();
     wait(50);
     tap();
