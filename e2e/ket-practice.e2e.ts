@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
 import { serverUrl } from './support/app-page';
-import { cleanAtBothSizes, openExamHome, postedBodies } from './support/exam-walk';
+import { cleanAtBothSizes, doubleTap, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -121,7 +121,9 @@ describe('KET reading practice', () => {
       expect(String(r.clientSubmitId)).toMatch(/^ket-ket-0[12]-p1-q3-\d+$/);
     }
     await top(page, 'ket-back').click();
-    await expect.poll(() => page.getByTestId('ket-home-part-count-0').innerText()).toBe('2/18');
+    // One of the two passed: the missed question is not done.
+    await expect.poll(() => page.getByTestId('ket-home-part-count-0').innerText()).toBe('1/18');
+    expect(await page.getByTestId('ket-home-progress').innerText()).toBe('1 / 66');
   });
 
   it('answers part 4 in the passage menu and part 5 on the letter keyboard', async () => {
@@ -163,9 +165,43 @@ describe('KET reading practice', () => {
     for (const k of ['O', 'X', 'DELETE', 'N']) await top(page, `ket-key-${k}`).click();
     expect(await top(page, 'ket-keyboard-word').innerText()).toBe('on');
     expect(await top(page, 'ket-blank-1').innerText()).toBe('on');
+    // The box the keyboard types into is marked, in the stronger blue of an open part-4 box.
+    const looks = () =>
+      Promise.all(
+        [1, 2].map((n) =>
+          top(page, `ket-blank-${n}`).evaluate((el) => [
+            el.getAttribute('data-active'),
+            getComputedStyle(el).backgroundColor,
+          ]),
+        ),
+      );
+    const [open, other] = await looks();
+    expect([open[0], other[0]]).toEqual(['true', 'false']);
+    expect(open[1]).not.toBe(other[1]);
     await cleanAtBothSizes(page, 'ket-quiz-5-keyboard', '[data-testid="ket-part5-keyboard"]');
     await top(page, 'ket-keyboard-confirm').click();
+    expect((await looks()).map((l) => l[0])).toEqual(['false', 'false']);
     expect(await top(page, 'ket-submit').isEnabled()).toBe(false);
+
+    // The other five words, then a double tap on 提交答案: the next-group button that comes in its
+    // place does not take the second tap, so this group's result and explanations stay.
+    for (const [n, word] of [
+      [2, 'at'],
+      [3, 'are'],
+      [4, 'some'],
+      [5, 'if'],
+      [6, 'soon'],
+    ] as const) {
+      await top(page, `ket-blank-${n}`).click();
+      for (const letter of word.toUpperCase()) await top(page, `ket-key-${letter}`).click();
+      await top(page, 'ket-keyboard-confirm').click();
+    }
+    await doubleTap(page, top(page, 'ket-submit'));
+    await page.locator('[data-testid="ket-action-next"]:not([aria-disabled])').last().waitFor();
+    expect(await top(page, 'ket-blank-6').getAttribute('data-verdict')).toBe('right');
+    expect(await top(page, 'ket-subtitle').innerText()).toBe('Party on Saturday · 共 6 题');
+    await top(page, 'ket-explanation-toggle-1').click();
+    await top(page, 'ket-part5-explanation-text').waitFor();
   });
 
   it('says what failed, the index or a part list, and loads again on a retry', async () => {

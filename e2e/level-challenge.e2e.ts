@@ -111,9 +111,18 @@ async function checkLayout(root: string, name: string): Promise<void> {
   await page.setViewportSize({ width: 1366, height: 865 });
 }
 
+let signedIn = false;
+
+/** Consent and the demo account, once for the file. */
+async function ensureSignedIn(): Promise<void> {
+  if (signedIn) return;
+  await signInFromConsent(page);
+  signedIn = true;
+}
+
 describe('level challenges', () => {
   it('plays a word level from its marker and the section level after it, then back to the map', async () => {
-    await signInFromConsent(page);
+    await ensureSignedIn();
     await postControl(base(), '/__control/challenge/progress', {
       levelItems: [{ parentId: 'chapter-1', maxLevelId: 'level-1' }],
     });
@@ -189,6 +198,60 @@ describe('level challenges', () => {
     await page.getByTestId('challenge-index').last().waitFor();
     await page.getByTestId('challenge-index').last().getByText('第一章 动物朋友').first().waitFor();
     await expect.poll(() => page.getByTestId('challenge-answer').count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('records a pass of a chapter with nothing passed yet: the map opens the level after it', async () => {
+    await ensureSignedIn();
+    await postControl(base(), '/__control/challenge/progress', { levelItems: [] });
+    await postControl(base(), '/__control/shengtong/script', { overall: 90, words: {} });
+    const map = () => page.getByTestId('challenge-index').last();
+    const openChapter2 = async () => {
+      await bridge(page).run((t) => t.pushNamed('/challengeIndex'));
+      await map().getByTestId('level-0').waitFor();
+      await map()
+        .locator('header button', { hasText: /^第.章/ })
+        .click();
+      await page.getByRole('menu').getByText('第二章 我的家').click();
+      await map().getByText('第二章 我的家').first().waitFor();
+    };
+    const markers = () =>
+      Promise.all([0, 1].map((i) => map().getByTestId(`level-${i}`).getAttribute('data-marker')));
+
+    await openChapter2();
+    await expect.poll(markers).toEqual(['current', 'notYet']);
+    await map()
+      .getByTestId('level-0')
+      .getByRole('button', { name: /^闯关 / })
+      .click({ force: true });
+
+    // Every word chosen right, then every word read aloud and scored 90.
+    await page.getByTestId('challenge-choose').waitFor();
+    while ((await page.getByTestId('challenge-read').count()) === 0) await answer(true);
+    const done = page.getByTestId('completed-next');
+    while ((await done.count()) === 0) {
+      const word = await page.getByTestId('read-text').innerText();
+      await take('read-record', 'challenge-read', 'data-take-frames');
+      // The next word, or the card of the passed level.
+      await expect
+        .poll(
+          async () => (await done.count()) > 0 || (await page.getByTestId('read-text').innerText()) !== word,
+          {
+            timeout: 20000,
+          },
+        )
+        .toBe(true);
+    }
+    await done.click();
+
+    // "下一关" opens the second level; back, and the map opened again shows the first one passed.
+    await page.getByTestId('challenge-head-back').click();
+    await expect.poll(() => page.getByTestId('challenge-choose').count()).toBe(0);
+    await page.goBack();
+    await waitForHost(page);
+    await expect.poll(() => page.getByTestId('challenge-index').count()).toBe(0);
+    await openChapter2();
+    await expect.poll(markers).toEqual(['completed', 'current']);
     expect(errors).toEqual([]);
   }, 120_000);
 });

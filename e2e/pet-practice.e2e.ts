@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
-import { cleanAtBothSizes, faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import { cleanAtBothSizes, doubleTap, faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -51,7 +51,8 @@ describe('PET reading practice', () => {
     const { page, baseUrl } = app;
     const notFound = watchNotFound(page);
     await openPet(page);
-    await expect.poll(() => page.getByTestId('pet-summary-questions').innerText()).toBe('48');
+    // Seven part-1 groups, one of parts 2 to 4, two of parts 5 and 6: each counted whole.
+    await expect.poll(() => page.getByTestId('pet-summary-questions').innerText()).toBe('14');
     expect(await faultsOnTop(page)).toEqual([]);
     await keepScreenshot(page, 'pet-home');
 
@@ -144,8 +145,11 @@ describe('PET reading practice', () => {
       await page.getByTestId(`pet-person-${person}`).last().click();
       await page.getByTestId(`pet-match-option-${option}`).last().click();
     }
-    await page.getByTestId('pet-submit').last().click();
+    // A double tap on 提交答案: its second tap lands on 完成, which takes it for no tap of its own.
+    await doubleTap(page, page.getByTestId('pet-submit').last());
     await expect.poll(() => page.getByTestId('pet-matching-score').last().innerText()).toContain('4 / 5');
+    await page.locator('[data-testid="pet-next"]:not([aria-disabled])').last().waitFor();
+    expect(await page.getByTestId('pet-matching-score').last().isVisible()).toBe(true);
     await cleanAtBothSizes(page, 'pet-quiz-2');
     await back(page);
     await page.getByTestId('pet-group-card-01').waitFor();
@@ -194,6 +198,18 @@ describe('PET reading practice', () => {
       .poll(() => page.getByTestId('pet-slot-results').last().innerText())
       .toContain('本题得分：5 / 5');
     await cleanAtBothSizes(page, 'pet-quiz-4');
+
+    // Home again: a group right all through fills its part; part 2, one person wrong, does not.
+    await back(page);
+    await page.getByTestId('pet-group-card-01').waitFor();
+    await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
+    const card = (part: number) => page.getByTestId(`pet-part-card-${part}`).getAttribute('aria-label');
+    await expect.poll(() => page.getByTestId('pet-summary-progress').innerText()).toBe('2 / 14');
+    expect([await card(2), await card(3), await card(4)]).toEqual([
+      'Part 2，信息匹配，进行中，进度 0 / 1，0%',
+      'Part 3，阅读长文，已完成，进度 1 / 1，100%',
+      'Part 4，选句填空，已完成，进度 1 / 1，100%',
+    ]);
 
     const sent = await reports(baseUrl);
     expect(sent.map((r) => [r.part, r.questionNo])).toEqual([

@@ -1,5 +1,5 @@
 /** Steps the PET and KET walks share: the course card, layout faults of the top page, the reports sent. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { keepScreenshot } from './app-page';
 import { layoutFaults } from './layout-check';
@@ -50,4 +50,15 @@ export async function cleanAtBothSizes(page: Page, name: string, scope?: string)
   await expect.poll(() => faultsOnTop(page, scope), { message: `${name} 1024×768` }).toEqual([]);
   await keepScreenshot(page, `${name}-1024`);
   await page.setViewportSize({ width: 1366, height: 865 });
+}
+
+/** Two taps 80 ms apart where the element stands, as a child's double tap: the second lands on whatever is there then. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(80);
+  await page.mouse.click(x, y);
 }

@@ -144,7 +144,8 @@ describe('stand-in application server', () => {
       (await ketProgress(token)).parts.find((p: { part: number }) => p.part === 2).done;
     const petDone = async (token: string) =>
       (await (await get('/apic/pet/progress', token)).json()).data.records.length;
-    const ket = { id: 'ket-01-p2', version: 'v', durationMs: 5, clientSubmitId: 'k-1', answers: { 1: 'B' } };
+    const right = { 1: 'B', 2: 'A', 3: 'C', 4: 'B', 5: 'A', 6: 'C', 7: 'B' };
+    const ket = { id: 'ket-01-p2', version: 'v', durationMs: 5, clientSubmitId: 'k-1', answers: right };
     const pet = {
       part: 1,
       questionNo: '003-1',
@@ -174,7 +175,7 @@ describe('stand-in application server', () => {
       const token = await signIn();
       expect(await post('/apic/ket/practice', token, ket)).toEqual({ stored: true });
       expect(await post('/apic/ket/practice', token, ket)).toEqual({ stored: true });
-      expect((await ketProgress(token)).records).toEqual([{ groupId: 'ket-01-p2', passed: false }]);
+      expect((await ketProgress(token)).records).toEqual([{ groupId: 'ket-01-p2', passed: true }]);
       expect(await ketDone(token)).toBe(7);
       expect(
         await post('/apic/ket/practice', token, { ...ket, id: 'ket-09-p2', clientSubmitId: 'k-2' }),
@@ -185,6 +186,19 @@ describe('stand-in application server', () => {
       expect(await post('/apic/ket/practice', token, { ...ket, clientSubmitId: '' })).toEqual({
         reason: 'invalid_client_id',
       });
+    });
+
+    // The home page counts questions of passed groups, as the part page counts passed groups.
+    it.each([
+      ['passed', [right], 7],
+      ['failed', [{ ...right, 7: 'A' }], 0],
+      ['passed, then failed', [right, { ...right, 1: 'C' }], 0],
+      ['failed, then passed', [{ 1: 'C' }, right], 7],
+    ])('a KET group %s last counts its questions as done only when passed', async (_n, tries, done) => {
+      const token = await signIn();
+      for (const [i, answers] of tries.entries())
+        await post('/apic/ket/practice', token, { ...ket, clientSubmitId: `k-${i}`, answers });
+      expect(await ketDone(token)).toBe(done);
     });
 
     it('a client id used for KET is no PET report', async () => {

@@ -230,9 +230,15 @@ export function challengesStandIn(store: AppServerStore): StandIn {
         if (!level) return Object.values(UNIT_LEVELS).some((u) => u.levelId === levelId);
         const chapter = LEVEL_MAP.find((n) => n.id === level.pId);
         const progress = getOrCreate(store.levelProgress, userId, () => new Map<string, string>());
-        const before = LEVEL_MAP.find((n) => n.relationId === progress.get(chapter?.relationId ?? ''));
-        if ((!before || before.sort < level.sort) && level.relationId)
-          progress.set(chapter?.relationId ?? CHAPTER, level.relationId);
+        const key = chapter?.relationId ?? CHAPTER;
+        const saved = progress.get(key);
+        // Only a level of this chapter that has a challenge can be the one saved: a level without
+        // one has no relationId, and must never match a chapter with nothing saved yet.
+        const before =
+          saved === undefined
+            ? undefined
+            : LEVEL_MAP.find((n) => n.layer === 2 && n.pId === level.pId && n.relationId === saved);
+        if ((!before || before.sort < level.sort) && level.relationId) progress.set(key, level.relationId);
         store.levelMaxOnly.delete(userId);
         return true;
       });

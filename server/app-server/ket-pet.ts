@@ -95,7 +95,11 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
           records: [...last].map(([groupId, passed]) => ({ groupId, passed })),
           parts: KET_PART_TITLES.map((_, i) => {
             const groups = KET_GROUPS.filter((g) => g.part === i + 1);
-            const done = groups.filter((g) => last.has(g.id)).reduce((n, g) => n + g.questionCount, 0);
+            // The questions of passed groups, as the part page counts passed groups: a group tried
+            // and failed adds nothing.
+            const done = groups
+              .filter((g) => last.get(g.id) === true)
+              .reduce((n, g) => n + g.questionCount, 0);
             return { part: i + 1, questionTotal: groups.length * QUESTIONS_PER_GROUP[i], done };
           }),
         });

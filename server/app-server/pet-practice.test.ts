@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  doneForPart,
+  overallPercent,
+  type ProgressInputs,
+  totalDone,
+  totalForPart,
+  totalQuestions,
+} from '@/views/pet/bank/pet-progress';
 import { createServer, type StandInServer } from '../app';
 import { demoSignInQuery } from '../demo-account';
+import { PET_BANK, PET_PARTS, type PetGroupFile } from './pet-bank';
 import { md5 } from './store';
 
 let server: StandInServer;
@@ -59,7 +68,7 @@ describe('the PET stand-in', () => {
       { part: 1, questionNo: '001', allCorrect: true, everCorrect: true },
       { part: 1, questionNo: '003-2', allCorrect: false, everCorrect: false },
     ]);
-    expect(data.parts[0]).toEqual({ part: 1, bankTotal: 9, groupTotal: 7, done: 1 });
+    expect(data.parts[0]).toEqual({ part: 1, bankTotal: 7, groupTotal: 7, done: 1 });
     expect(data.totalDone).toBe(1);
   });
 
@@ -79,5 +88,117 @@ describe('the PET stand-in', () => {
     const group = await (await fetch(`${base}/oss/mainland/pet/part1/001.json`)).json();
     expect(group.answer).toBe('A');
     expect((await fetch(`${base}/oss/mainland/pet/part1/index.json`, { method: 'HEAD' })).status).toBe(200);
+  });
+});
+
+type Answers = Array<{ blankNo: number; answer: string }>;
+type Sub = Record<string, unknown>;
+
+/** The reports the quiz page sends for one group, every answer right unless `wrong` is set. */
+function groupReports(
+  part: number,
+  g: PetGroupFile,
+  wrong = false,
+): Array<{ questionNo: string; answers: Answers }> {
+  const spoil = (a: string) => (wrong ? `${a}x` : a);
+  const subs = (g.questions ?? []) as Sub[];
+  if (part === 1) {
+    if (subs.length > 1)
+      return subs.map((q, k) => ({
+        questionNo: `${g.no}-${k + 1}`,
+        answers: [{ blankNo: 1, answer: spoil(String(q.answer)) }],
+      }));
+    return [{ questionNo: g.no, answers: [{ blankNo: 1, answer: spoil(String(g.answer)) }] }];
+  }
+  if (part === 3)
+    return subs.map((q) => ({
+      questionNo: `${g.no}-${q.number}`,
+      answers: [{ blankNo: 1, answer: spoil(String(q.correctAnswer)) }],
+    }));
+  if (part === 5 || part === 6) {
+    const blanks = g.blanks as Sub[];
+    return [
+      {
+        questionNo: g.no,
+        answers: blanks.map((b) => ({ blankNo: Number(b.number), answer: spoil(String(b.answer)) })),
+      },
+    ];
+  }
+  const pairs = [
+    ...String(g.answer).matchAll(part === 2 ? /(\d+)\s*[-–]\s*([A-H])/g : /\((\d+)\)\s*([A-H])/g),
+  ];
+  // One wrong person or gap spoils the group.
+  return [
+    {
+      questionNo: g.no,
+      answers: pairs.map((m, i) => ({
+        blankNo: Number(m[1]),
+        answer: wrong && i === 0 ? (m[2] === 'H' ? 'G' : 'H') : m[2],
+      })),
+    },
+  ];
+}
+
+describe("PET progress on the home page, from the stand-in's answer", () => {
+  let sent = 0;
+  const send = async (part: number, r: { questionNo: string; answers: Answers }) => {
+    sent++;
+    await post('/apic/pet/practice', {
+      part,
+      ...r,
+      durationMs: 500,
+      clientSubmitId: `pet-${part}-t-${sent}`,
+    });
+  };
+  const homeNumbers = async () => {
+    const { data } = await get('/apic/pet/progress');
+    const inputs: ProgressInputs = {
+      progress: data,
+      parts: PET_PARTS.map((part) => ({ part, count: PET_BANK[part].length })),
+      localRight: () => 0,
+      localParts: [],
+    };
+    return {
+      perPart: PET_PARTS.map((part) => {
+        const entry = { part, count: PET_BANK[part].length };
+        return [part, doneForPart(inputs, entry), totalForPart(inputs, entry)];
+      }),
+      summary: [totalDone(inputs), totalQuestions(inputs), overallPercent(inputs)],
+    };
+  };
+
+  // Parts 1 and 3 count a group done once five of its answers were right: part 1's groups of one
+  // or three questions are each answered five times over.
+  it.each(PET_PARTS.map((part) => [part, part === 1 ? 5 : 1]))(
+    'part %i answered right all through (%i times) reaches its total, in the unit the total counts',
+    async (part, times) => {
+      for (let t = 0; t < times; t++)
+        for (const g of PET_BANK[part]) for (const r of groupReports(part, g)) await send(part, r);
+      const { perPart } = await homeNumbers();
+      const [, done, total] = perPart[part - 1];
+      expect(total).toBeGreaterThan(0);
+      expect(done).toBe(total);
+    },
+  );
+
+  it.each([
+    ['part 2 with one person wrong', 2, [], 0],
+    ['part 4 with every gap right', 4, [0], 1],
+    ['part 5 with its first group right and its second wrong', 5, [0], 1],
+    ['part 6 with its second group right only', 6, [1], 1],
+  ])('%s counts whole groups, not people or blanks', async (_name, part, right, expected) => {
+    for (const [i, g] of PET_BANK[part].entries())
+      for (const r of groupReports(part, g, !right.includes(i))) await send(part, r);
+    const { perPart } = await homeNumbers();
+    expect(perPart[part - 1]).toEqual([part, expected, PET_BANK[part].length]);
+  });
+
+  it('the whole bank answered right shows 100 % in the summary', async () => {
+    for (const part of PET_PARTS)
+      for (let t = 0; t < (part === 1 ? 5 : 1); t++)
+        for (const g of PET_BANK[part]) for (const r of groupReports(part, g)) await send(part, r);
+    const { summary } = await homeNumbers();
+    expect(summary[0]).toBe(summary[1]);
+    expect(summary[2]).toBe(100);
   });
 });

@@ -28,6 +28,20 @@ function groupOf(part: number, questionNo: string): PetGroupFile | null {
   return PET_BANK[part]?.find((g) => g.no === head || Number(g.no) === Number(head)) ?? null;
 }
 
+/**
+ * The units progress counts in a group, each with the question numbers its reports carry: a part-1
+ * or part-3 group is one unit whose sub-questions are reported one by one; in the other parts each
+ * question of a group is a unit of its own, a group that splits reported per item ("7-1", "7-2").
+ */
+export function petProgressUnits(part: number, group: PetGroupFile): string[][] {
+  const subs = Array.isArray(group.questions)
+    ? group.questions.filter((q): q is Report => typeof q === 'object' && q !== null)
+    : [];
+  if (part === 3) return [subs.map((q) => `${group.no}-${q.number}`)];
+  if (part === 1) return [subs.length > 1 ? subs.map((_, k) => `${group.no}-${k + 1}`) : [group.no]];
+  return subs.length > 1 ? subs.map((_, k) => [`${group.no}-${k + 1}`]) : [[group.no]];
+}
+
 const answersOf = (r: Report): Map<number, string> =>
   new Map(
     (Array.isArray(r.answers) ? r.answers : [])
@@ -108,14 +122,17 @@ export function registerPetPractice(
       allCorrect: petReportCorrect(r),
       everCorrect: ever.has(`${r.part}#${r.questionNo}`),
     }));
-    // A question is done once it was answered right (part 1 and 3 sub-questions count one by one).
-    const doneOf = (part: number) => new Set([...ever].filter((k) => k.startsWith(`${part}#`))).size;
-    const parts = PARTS.map((part) => ({
-      part,
-      bankTotal: PET_BANK[part].reduce((s, g) => s + petQuestionCount(part, g), 0),
-      groupTotal: PET_BANK[part].length,
-      done: doneOf(part),
-    }));
+    // Totals and done counts are in the units the app counts its records in, so a part whose
+    // every question was answered right reaches its total.
+    const parts = PARTS.map((part) => {
+      const units = PET_BANK[part].flatMap((g) => petProgressUnits(part, g));
+      return {
+        part,
+        bankTotal: units.length,
+        groupTotal: PET_BANK[part].length,
+        done: units.filter((nos) => nos.every((no) => ever.has(`${part}#${no}`))).length,
+      };
+    });
     return { status: 200, data: { records, parts, totalDone: parts.reduce((s, p) => s + p.done, 0) } };
   });
 

@@ -1,5 +1,6 @@
 /** Duplicate-call guards by key or for any call at all. */
 import { clock } from '@/utils/common/clock';
+import { noteTakenTap } from './fresh-control-guard';
 
 const keyMap = new Map<string, number>();
 let lastClickTime: number | null = null;
@@ -10,7 +11,9 @@ export const ClickUtils = {
     const now = clock.now();
     const previous = lastClickTime;
     lastClickTime = now;
-    return previous !== null && now - previous < 500;
+    const duplicated = previous !== null && now - previous < 500;
+    if (!duplicated) noteTakenTap();
+    return duplicated;
   },
 
   /** True when the key's last accepted call is less than `intervalMs` old. */

@@ -183,7 +183,8 @@ function GapBox({
       </span>
     );
   }
-  const active = part4 && state.activeBlank === number;
+  // The box whose menu or keyboard is open is drawn in a stronger blue: the keyboard types into it.
+  const active = state.activeBlank === number;
   const label = given === '' ? String(position) : part4 ? `${given} ${options.get(given) ?? ''}` : given;
   return (
     <button
@@ -191,6 +192,7 @@ function GapBox({
       type="button"
       data-testid={testId}
       aria-label={`第 ${position} 空`}
+      data-active={active}
       onClick={() => {
         if (model.state.submitting) return;
         if (part4 && ref.current) overlay.openMenu(number, ref.current.getBoundingClientRect());

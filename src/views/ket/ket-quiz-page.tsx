@@ -160,7 +160,10 @@ export function KetQuizPage({
                 model.setActiveBlank(number);
                 setMenu({ number, place });
               },
-              openKeyboard: (number) => setKeyboardFor(number),
+              openKeyboard: (number) => {
+                model.setActiveBlank(number);
+                setKeyboardFor(number);
+              },
             }}
           />
         )}
@@ -288,7 +291,10 @@ export function KetQuizPage({
         <Part5Keyboard
           word={state.answers.get(keyboardFor) ?? ''}
           onWord={(w) => model.setAnswer(keyboardFor, w)}
-          onClose={() => setKeyboardFor(null)}
+          onClose={() => {
+            model.setActiveBlank(null);
+            setKeyboardFor(null);
+          }}
         />
       )}
     </div>

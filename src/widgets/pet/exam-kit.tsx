@@ -2,6 +2,7 @@
 import { ArrowLeft, ChevronDown, ChevronUp } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
+import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { useFontSize } from '@/widgets/pet/reading-layout';
@@ -57,12 +58,15 @@ export function PetButton({
 }): ReactNode {
   const fs = useFontSize();
   const colour = tone === 'green' ? C.green : C.blue;
+  // "下一题" in the place of "提交答案" is a new button: a double tap's second tap is not its own.
+  const fresh = useFreshControlGuard(testId ?? label);
   return (
     <button
       type="button"
       data-testid={testId}
       disabled={!enabled}
-      onClick={enabled ? onTap : undefined}
+      aria-disabled={fresh.settling || undefined}
+      onClick={enabled ? () => fresh.tap(onTap) : undefined}
       className="pet-pressable"
       style={{
         ...TAP_RESET,

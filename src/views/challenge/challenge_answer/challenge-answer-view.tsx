@@ -12,6 +12,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { ClickUtils } from '@/utils/extension/click-utils';
+import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { TextFontExtensions } from '@/utils/extension/text-font-extensions';
 import { ToolsCommon } from '@/utils/extension/tools-common';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -233,12 +234,19 @@ function StepPanel({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerS
 }
 
 function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerState }): ReactNode {
+  const canGoOn = s.hasRecording && s.readyToRecord;
+  // Each control here comes up on a tap on the one before it, or turns from hidden to shown: the
+  // second tap of a double tap neither records nor goes on.
+  const practise = useFreshControlGuard(s.step?.kind);
+  const record = useFreshControlGuard(s.step?.kind);
+  const next = useFreshControlGuard(canGoOn);
   if (s.step?.kind === 'read')
     return (
       <button
         type="button"
         data-testid="practise"
-        onClick={() => void c.next()}
+        aria-disabled={practise.settling || undefined}
+        onClick={() => practise.tap(() => void c.next())}
         style={{
           ...TAP_RESET,
           width: '100%',
@@ -258,7 +266,6 @@ function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerSt
       </button>
     );
   if (s.step?.kind !== 'answer') return null;
-  const canGoOn = s.hasRecording && s.readyToRecord;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
@@ -278,7 +285,8 @@ function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerSt
           data-testid="answer-record"
           aria-label={s.isRecording ? '停止录音' : '开始录音'}
           disabled={!s.readyToRecord}
-          onClick={() => void c.tapRecord()}
+          aria-disabled={record.settling || undefined}
+          onClick={() => record.tap(() => void c.tapRecord())}
           style={{ ...TAP_RESET, opacity: s.readyToRecord ? 1 : 0.4 }}
         >
           <img
@@ -293,7 +301,8 @@ function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerSt
         data-testid="answer-next"
         data-ready={canGoOn}
         aria-label="下一步"
-        onClick={() => void c.next()}
+        aria-disabled={next.settling || undefined}
+        onClick={() => next.tap(() => void c.next())}
         style={{ ...TAP_RESET, opacity: canGoOn ? 1 : 0 }}
       >
         <img

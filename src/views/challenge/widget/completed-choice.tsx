@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '@/config/theme';
 import { sp } from '@/utils/common/design-scale';
+import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 
@@ -48,19 +49,27 @@ export function showCompletedChoice<T>(
         </div>
         <div style={{ display: 'flex', gap: 10, marginTop: 50 }}>
           {buttons.map((b) => (
-            <button
-              key={b.text}
-              type="button"
-              data-testid={b.testId}
-              style={buttonStyle(b.filled)}
-              onClick={() => answer(b.answer, true)}
-            >
-              {b.text}
-            </button>
+            <ChoiceButton key={b.text} button={b} onTap={() => answer(b.answer, true)} />
           ))}
         </div>
       </div>
     );
     dialogHelper.showCompletedDialog(content, { onClosed: () => answer(closed, false) });
   });
+}
+
+/** The card comes up on the tap that ended the level: that tap's double is not an answer. */
+function ChoiceButton<T>({ button, onTap }: { button: CompletedButton<T>; onTap: () => void }): ReactNode {
+  const fresh = useFreshControlGuard(button.text);
+  return (
+    <button
+      type="button"
+      data-testid={button.testId}
+      aria-disabled={fresh.settling || undefined}
+      style={buttonStyle(button.filled)}
+      onClick={() => fresh.tap(onTap)}
+    >
+      {button.text}
+    </button>
+  );
 }

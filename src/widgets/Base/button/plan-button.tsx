@@ -1,6 +1,7 @@
 /** The learning-plan button: coloured when enabled, grey under a tappable white veil when not. */
 import type { ReactNode } from 'react';
 import { argbCss as css } from '@/utils/extension/color';
+import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 
 const GREY = 0xffb8bfce;
@@ -28,13 +29,15 @@ export interface PlanButtonProps {
 export function Button(p: PlanButtonProps): ReactNode {
   const loading = p.loading === true;
   const live = p.enabled && !loading;
+  // A page pushed by a tap on the button in this place does not take that double tap's second tap.
+  const fresh = useFreshControlGuard(p.text);
   return (
     <div style={{ position: 'relative', width: p.width, height: p.height, flex: 'none' }}>
       <button
         type="button"
         disabled={!live}
-        aria-disabled={!live}
-        onClick={live ? p.onPressed : undefined}
+        aria-disabled={!live || fresh.settling}
+        onClick={live ? () => fresh.tap(p.onPressed) : undefined}
         style={{
           width: '100%',
           height: '100%',

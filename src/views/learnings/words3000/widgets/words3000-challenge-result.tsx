@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { challengeColors, colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
+import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
@@ -97,6 +98,8 @@ export function ResultDialogBody(
 ): ReactNode {
   const look = resultLook(props.mode, props.progressValue, props.title, props.subtitle);
   const [shown, setShown] = useState(false);
+  // The result comes up on the challenge's last tap: that tap's double leaves it on screen.
+  const fresh = useFreshControlGuard('result');
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(id);
@@ -178,7 +181,8 @@ export function ResultDialogBody(
         {props.showBack && (
           <button
             type="button"
-            onClick={() => props.onAnswer(ChallengeResultAction.back)}
+            aria-disabled={fresh.settling || undefined}
+            onClick={() => fresh.tap(() => props.onAnswer(ChallengeResultAction.back))}
             style={{
               ...button,
               background: colors.surface,
@@ -191,7 +195,8 @@ export function ResultDialogBody(
         )}
         <button
           type="button"
-          onClick={() => props.onAnswer(ChallengeResultAction.confirm)}
+          aria-disabled={fresh.settling || undefined}
+          onClick={() => fresh.tap(() => props.onAnswer(ChallengeResultAction.confirm))}
           style={{ ...button, background: colors.primary, border: 'none', color: colors.surface }}
         >
           {props.primaryText}
