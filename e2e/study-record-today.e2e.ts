@@ -8,19 +8,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PHONICS_RESOURCES } from '../server/app-server/phonics-seed';
 import { byId } from '../server/app-server/resource-tree';
 import { READER_ACCOUNT } from '../server/app-server/store';
-import { type AppPage, keepScreenshot, postControl, serverUrl } from './support/app-page';
+import { type AppPage, keepScreenshot, postControl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openExamHome } from './support/exam-walk';
-import { topmost } from './support/me-page';
+import { resetStandIn, topmost } from './support/me-page';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
 import { stillBox } from './support/still-box';
 
 let app: AppPage | null = null;
 
-beforeEach(async () => {
-  await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
-});
+beforeEach(resetStandIn);
 
 afterEach(async () => {
   if (app) await fetch(`${app.baseUrl}/__control/faults`, { method: 'DELETE' });
@@ -90,10 +88,8 @@ async function watchLessonToEnd(page: Page, baseUrl: string): Promise<void> {
   const module = page.getByTestId('kestro-learning');
   await module.waitFor();
   const tab = module.getByRole('tab', { name: '跟读课堂' });
-  const box = await stillBox(tab);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.up();
+  await stillBox(tab);
+  await tab.click();
   await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
   await module.getByTestId('folder-card').first().getByRole('button', { name: /更多/ }).click();
   const list = page.getByTestId('kestro-learning-list');
