@@ -9,7 +9,8 @@ import type { StandIn } from '../stand-in';
 import { bodyMap, query } from './http-helpers';
 import { ketGroupPath, ketGroups, ketQuestionCount } from './ket-bank';
 import { registerPetPractice } from './pet-practice';
-import type { AppServerStore } from './store';
+import { type AppServerStore, getOrCreate } from './store';
+import { noteStudy, practiceStretch } from './study-log';
 
 const KET_PART_TITLES = ['短文本多选', '三文匹配', '长文阅读理解', '选择型完形', '开放型完形'];
 const QUESTIONS_PER_GROUP = [1, 7, 5, 6, 6];
@@ -55,11 +56,15 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
         store.sessions.require(request, reply);
       const reportsOf = (userId: string, exam: 'ket' | 'pet') =>
         store.practiceReports.filter((r) => r.userId === userId && r.exam === exam).map((r) => r.report);
-      /** Stores a valid report unless this user already sent one with its client id for this exam. */
-      const keep = (userId: string, exam: 'ket' | 'pet', report: Record<string, unknown>) => {
-        const idKey = exam === 'ket' ? 'clientSubmitId' : 'clientId';
-        if (!reportsOf(userId, exam).some((r) => r[idKey] === report[idKey]))
-          store.practiceReports.push({ userId, exam, report });
+      /** Stores a valid report of `group` unless this user already sent one with its client id; its study is logged. */
+      const keep = (userId: string, group: (typeof KET_GROUPS)[number], report: Record<string, unknown>) => {
+        if (reportsOf(userId, 'ket').some((r) => r.clientSubmitId === report.clientSubmitId)) return;
+        store.practiceReports.push({ userId, exam: 'ket', report });
+        const named = { rid: group.id, name: `Reading ${group.id}`, url: group.file };
+        noteStudy(
+          getOrCreate(store.studyLog, userId, () => []),
+          practiceStretch('ket', named, report),
+        );
       };
 
       app.get('/apic/ket/manifest', async (request, reply) => {
@@ -114,7 +119,7 @@ export function ketPetStandIn(store: AppServerStore): StandIn {
         const group = KET_GROUPS.find((g) => g.id === report.id);
         if (!group) return { reason: 'invalid_id', stored: false };
         // Graded here as well, so the progress knows passed groups; the part is the id's own.
-        keep(userId, 'ket', { ...report, passed: ketPassed(group.id, report.answers) });
+        keep(userId, group, { ...report, passed: ketPassed(group.id, report.answers) });
         return { stored: true };
       });
 

@@ -16,7 +16,8 @@ import {
   petPartIndex,
   petQuestionCount,
 } from './pet-bank';
-import type { AppServerStore } from './store';
+import { type AppServerStore, getOrCreate } from './store';
+import { noteStudy, practiceStretch } from './study-log';
 
 const PARTS = PET_PARTS;
 
@@ -150,8 +151,19 @@ export function registerPetPractice(
     if (!groupOf(part, report.questionNo)) return { reason: 'question_not_found' };
     if (!Array.isArray(report.answers) || report.answers.length === 0)
       return reply.code(422).send({ status: 422, message: 'answers 不能为空' });
-    if (!reportsOf(userId).some((r) => r.clientSubmitId === report.clientSubmitId))
+    const group = groupOf(part, report.questionNo);
+    if (group && !reportsOf(userId).some((r) => r.clientSubmitId === report.clientSubmitId)) {
       store.practiceReports.push({ userId, exam: 'pet', report });
+      const named = {
+        rid: `pet-${part}-${group.no}`,
+        name: petGroupTitle(part, group),
+        url: petGroupPath(part, group.no),
+      };
+      noteStudy(
+        getOrCreate(store.studyLog, userId, () => []),
+        practiceStretch('pet', named, report),
+      );
+    }
     return { status: 200, stored: true };
   });
 

@@ -7,15 +7,16 @@ import { BOOKS, READ_FOLDERS } from './reading-library';
 import { ancestorsOf, byId, ROOT_ID } from './resource-tree';
 import { type AppServerStore, getOrCreate } from './store';
 import { STORY_STUDY } from './story-speaking';
-import { matchesStudyLog, seededStudyLog, unreadableRow } from './study-log';
-
-const TYPE_NAMES: Record<number, string> = {
-  1: '三千词',
-  2: '分级阅读',
-  6: '拓展学习',
-  8: '课程视频',
-  17: '教材',
-};
+import {
+  matchesStudyLog,
+  newestFirst,
+  noteStudy,
+  STUDY_MODULES,
+  type StudyLogRow,
+  seededStudyLog,
+  studyModuleOf,
+  unreadableRow,
+} from './study-log';
 
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -96,43 +97,35 @@ function storyStudyInfo(rid: string, type: number): ReturnType<typeof describe> 
   return { name: '剧情口语', cover: '', url: '', pId: '', duration: 0, classify: '' };
 }
 
-/** The reader logs graded reading as type 2; the study log asks for it as type 3. */
-const READING_TYPE = 2;
-const READING_LOG_TYPE = 3;
-
-/** One row per visit, newest first. */
-function readingRows(store: AppServerStore, userId: string) {
+/** The seeded visits of graded reading, one row each. */
+function seededReadingRows(store: AppServerStore, userId: string): StudyLogRow[] {
   const visits = store.readingVisits.get(userId) ?? [];
-  return visits
-    .map((v, i) => ({ v, i }))
-    .reverse()
-    .flatMap(({ v, i }) => {
-      const info = describe(v.rid);
-      if (!info) return [];
-      return [
-        {
-          id: `visit-${userId}-${i + 1}`,
-          rid: v.rid,
-          name: info.name,
-          cover: info.cover,
-          url: '',
-          duration: 0,
-          createTime: v.startTime,
-          pId: info.pId,
-          learningTime: v.learningTime,
-          startTime: v.startTime,
-          studiesTime: v.startTime,
-          lastTime: v.lastTime,
-          browseNum: 1,
-          studiesCount: 1,
-          reviewCount: 0,
-          type: READING_LOG_TYPE,
-          typeName: '大阅读',
-          isFinish: v.isFinish,
-          classify: '',
-        },
-      ];
-    });
+  return visits.flatMap((v, i) => {
+    const info = describe(v.rid);
+    if (!info) return [];
+    return [
+      {
+        id: `visit-${userId}-${i + 1}`,
+        rid: v.rid,
+        name: info.name,
+        cover: info.cover,
+        url: '',
+        duration: 0,
+        createTime: v.startTime,
+        pId: info.pId,
+        learningTime: v.learningTime,
+        startTime: v.startTime,
+        studiesTime: v.startTime,
+        lastTime: v.lastTime,
+        browseNum: 1,
+        studiesCount: 1,
+        reviewCount: 0,
+        ...STUDY_MODULES.reading,
+        isFinish: v.isFinish,
+        classify: '',
+      },
+    ];
+  });
 }
 
 export function recentRecord(store: AppServerStore, userId: string, type: number) {
@@ -199,24 +192,22 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
         const day = dayText(new Date());
         logs.set(day, (logs.get(day) ?? 0) + 1);
         const type = intOf(q.type, 1);
-        if (type === READING_TYPE) {
-          getOrCreate(store.readingVisits, userId, () => []).push({
-            rid,
-            learningTime: Math.max(0, intOf(q.learningTime, 0)),
-            lastTime: intOf(q.lastTime, 0),
-            isFinish: q.isFinish === 'true',
-            startTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-          });
-        }
         const lastTime = intOf(q.lastTime, 0);
+        const learningTime = Math.max(0, intOf(q.learningTime, 0));
         // Clients send false; a resource counts as watched once a log reaches its last second.
         const duration = byId.get(rid)?.duration ?? null;
-        store.record(userId, rid, {
-          type,
-          learningTime: Math.max(0, intOf(q.learningTime, 0)),
-          lastTime,
-          isFinish: q.isFinish === 'true' || (duration !== null && duration > 0 && lastTime >= duration - 1),
-        });
+        const isFinish =
+          q.isFinish === 'true' || (duration !== null && duration > 0 && lastTime >= duration - 1);
+        store.record(userId, rid, { type, learningTime, lastTime, isFinish });
+        const module = studyModuleOf(rid);
+        if (module) {
+          const url = module === STUDY_MODULES.reading ? '' : info.url;
+          const row = { ...info, url, rid, module, learningTime, lastTime, isFinish };
+          noteStudy(
+            getOrCreate(store.studyLog, userId, () => []),
+            row,
+          );
+        }
         return {
           lastRid: rid,
           lastRName: info.name,
@@ -351,46 +342,15 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
         const pagination = (b.pagination ?? {}) as Record<string, unknown>;
         const index = Math.max(1, Number(pagination.PageIndex) || 1);
         const size = Math.max(1, Number(pagination.PageSize) || 20);
-        const live =
-          b.type === READING_LOG_TYPE
-            ? readingRows(store, userId)
-            : [...store.progressOf(userId).entries()]
-                .filter(([, p]) => b.type === null || b.type === undefined || p.type === b.type)
-                .sort((a, c) => c[1].seq - a[1].seq)
-                .flatMap(([rid, p]) => {
-                  const info = describe(rid);
-                  if (!info) return [];
-                  return [
-                    {
-                      id: `log-${rid}`,
-                      rid,
-                      name: info.name,
-                      cover: info.cover,
-                      url: info.url,
-                      duration: info.duration,
-                      createTime: p.startTime,
-                      pId: info.pId,
-                      learningTime: p.learningTime,
-                      startTime: p.startTime,
-                      studiesTime: p.startTime,
-                      lastTime: p.lastTime,
-                      browseNum: 1,
-                      studiesCount: 1,
-                      reviewCount: 0,
-                      type: p.type,
-                      typeName: TYPE_NAMES[p.type] ?? '',
-                      isFinish: p.isFinish,
-                      classify: info.classify,
-                    },
-                  ];
-                });
         const seeded = seededStudyLog(userId);
         if (unreadableStudyTime) seeded.push(unreadableRow(userId));
-        // Live rows are filtered by type already; every other filter applies to all.
-        const rows = [
-          ...live.filter((r) => matchesStudyLog(r, { ...b, type: undefined })),
-          ...seeded.filter((r) => matchesStudyLog(r, b)),
-        ];
+        // One log of every module: what the learner did in this run, the seeded visits and history;
+        // both lists are kept oldest first, so rows of the same second list the later one first.
+        const rows = newestFirst([
+          ...[...(store.studyLog.get(userId) ?? [])].reverse(),
+          ...seededReadingRows(store, userId).reverse(),
+          ...seeded,
+        ]).filter((r) => matchesStudyLog(r, b));
         return rows.slice((index - 1) * size, index * size);
       });
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { serveSignedInStandIn } from '../signed-in-stand-in';
+import { PHONICS_RESOURCES } from './phonics-seed';
+import { TREE } from './resource-tree';
+import { md5, READER_ACCOUNT } from './store';
+import { stamp } from './study-log';
 import { PACKAGE_BYTES } from './system';
 
 let base = '';
@@ -70,6 +74,8 @@ type Row = {
   studiesTime: string;
   reviewCount: number;
   classify: string;
+  learningTime: number;
+  lastTime: number;
 };
 
 const studyLog = async (body: Record<string, unknown>, pageIndex = 1, pageSize = 80) =>
@@ -125,5 +131,110 @@ describe('the seeded study log', () => {
     await control('study-log', { unreadable: true });
     const rows = await studyLog({}, 1, 1000);
     expect(rows.at(-1)?.studiesTime).toBe('昨天下午');
+  });
+});
+
+describe('the study log of what the learner does', () => {
+  const get = (path: string, t = token) =>
+    fetch(`${base}${path}`, { headers: { Authorization: `Bearer ${t}` } });
+  const post = (path: string, body: unknown) =>
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const play = (frid: string, type: number, learningTime = 30, lastTime = 1) =>
+    get(`/apic/play/log/add?frid=${frid}&type=${type}&learningTime=${learningTime}&lastTime=${lastTime}`);
+  const lessonOf = (treeType: number) => TREE.find((n) => n.type === treeType && !n.isPaperFile)?.id ?? '';
+  const today = stamp(new Date()).slice(0, 10);
+
+  it('files each report under its module, whatever player type it came with, today and newest first', async () => {
+    // What each player sends: the lesson players and the textbook 1, phonics 6, the reader 2, course videos 8.
+    const reports: Array<[string, () => Promise<Response>, number, string]> = [
+      ['words 3000', () => play(lessonOf(1), 1), 1, '3000词'],
+      ['extended learning', () => play(lessonOf(6), 1), 2, '拓展学'],
+      ['a course video', () => play(lessonOf(8), 8), 2, '拓展学'],
+      ['a textbook resource', () => play(lessonOf(17), 1), 6, '教材'],
+      ['phonics', () => play([...PHONICS_RESOURCES.keys()][0], 6), 4, '自然拼读'],
+      ['a graded book', () => play('811001002', 2), 3, '大阅读'],
+      [
+        'a PET answer',
+        () =>
+          post('/apic/pet/practice', {
+            part: 1,
+            questionNo: '003-1',
+            durationMs: 12_000,
+            clientSubmitId: 'pet-a',
+            answers: [{ blankNo: 1, answer: 'B' }],
+          }),
+        5,
+        'PET',
+      ],
+      [
+        'a KET answer',
+        () =>
+          post('/apic/ket/practice', {
+            id: 'ket-01-p2',
+            version: 'v',
+            durationMs: 9000,
+            clientSubmitId: 'ket-a',
+            answers: { 1: 'A' },
+          }),
+        8,
+        'KET',
+      ],
+    ];
+    const made: Row[] = [];
+    for (const [what, send, type, typeName] of reports) {
+      expect((await send()).status, what).toBe(200);
+      const [row] = await studyLog({ type });
+      expect(row, what).toMatchObject({ type, typeName });
+      expect(row.studiesTime.slice(0, 10), what).toBe(today);
+      made.push(row);
+    }
+    const all = await studyLog({}, 1, 1000);
+    // Under 全部: every one of them, the last made first, ahead of the seeded days.
+    expect(all.slice(0, made.length).map((r) => r.id)).toEqual(made.map((r) => r.id).reverse());
+    expect(all.filter((r) => r.studiesTime.startsWith(today))).toHaveLength(made.length);
+  });
+
+  it('keeps one row a day for a lesson reported twice, each visit of a book, and nothing for story speaking', async () => {
+    const lesson = lessonOf(1);
+    await play(lesson, 1, 20, 2);
+    await play(lesson, 1, 5, 3);
+    await play('811001002', 2, 25);
+    await play('811001002', 2, 40);
+    await play('880001', 16, 60);
+    const todays = (await studyLog({}, 1, 1000)).filter((r) => r.studiesTime.startsWith(today));
+    expect(todays.map((r) => [r.rid, r.learningTime, r.lastTime])).toEqual([
+      ['811001002', 40, 1],
+      ['811001002', 25, 1],
+      [lesson, 25, 3],
+    ]);
+  });
+
+  it('lists the second learner’s reading under 全部 as under 大阅读', async () => {
+    const reader = await (async () => {
+      const q = new URLSearchParams({
+        globeCode: '86',
+        phone: READER_ACCOUNT.phone,
+        password: md5(READER_ACCOUNT.password),
+        tenant: 'KESTROHD',
+      });
+      return JSON.parse(await (await fetch(`${base}/apic/user/loginpass?${q}`)).text()).token.access_token;
+    })();
+    const page = async (type: number | null) =>
+      (await (
+        await fetch(`${base}/apic/play/log/getstudylog`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${reader}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ pagination: { PageIndex: 1, PageSize: 80 }, type }),
+        })
+      ).json()) as Row[];
+    const all = await page(null);
+    expect(all).toHaveLength(80);
+    expect(all).toEqual(await page(3));
+    const times = all.map((r) => r.studiesTime);
+    expect([...times].sort().reverse()).toEqual(times);
   });
 });

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { DEMO_ACCOUNT } from '../demo-account';
 import { Sessions } from './sessions';
+import type { StudyLogRow } from './study-log';
 import { type NewWord, notebookSeed } from './word-notebook-seed';
 
 export type { NewWord } from './word-notebook-seed';
@@ -412,10 +413,12 @@ export class AppServerStore {
   users = seedUsers();
   smsCodes = new Map<string, string>();
   progress = seedProgress();
-  /** Graded-reading visits per user, oldest first; the study log lists one row per visit. */
+  /** Seeded graded-reading visits per user; the study log lists one row per visit. */
   readingVisits = seedVisits();
   /** Seeded study before this run; an account without one (every new account) starts at zero. */
   history = seedHistory();
+  /** What each user studied in this run, as study-log rows, oldest first. */
+  studyLog = new Map<string, StudyLogRow[]>();
   /** Play logs received per user and day ("yyyy-MM-dd"): each is one item heard or read. */
   playLogDays = new Map<string, Map<string, number>>();
   words = new Map<string, Map<string, number>>();
@@ -500,6 +503,7 @@ export class AppServerStore {
     this.progress = fresh.progress;
     this.history = fresh.history;
     this.playLogDays = fresh.playLogDays;
+    this.studyLog = fresh.studyLog;
     this.words = fresh.words;
     this.studySessions = fresh.studySessions;
     this.oralUploads = fresh.oralUploads;

@@ -99,15 +99,15 @@ describe('play logs and statistics', () => {
     const recent = await UserManagerApi.getRecentRecordsLevels('6');
     expect(recent.resourceId?.fileResource).toBe('200101');
     expect(recent.pids).toEqual(['200011', '200001']);
-    const history = await UserManagerApi.GetStudyRecord(1, 20, 6, { hideLoading: true });
-    // The learner's seeded history follows the record just made.
-    expect(history.slice(0, 1).map((h) => [h.rid, h.isFinish, h.typeName])).toEqual([
-      ['200101', true, '拓展学习'],
+    // An extended-learning lesson: the study log lists it under 拓展学 (2), ahead of the seeded history.
+    const history = await UserManagerApi.GetStudyRecord(1, 20, 2, { hideLoading: true });
+    expect(history.slice(0, 1).map((h) => [h.rid, h.isFinish, h.typeName, h.type])).toEqual([
+      ['200101', true, '拓展学', 2],
     ]);
     expect(JSON.stringify((await lastRequest()).body)).toBe(
       JSON.stringify({
         pagination: { PageIndex: 1, PageSize: 20 },
-        type: 6,
+        type: 2,
         classify: null,
         isReview: null,
         startDate: null,

@@ -1,5 +1,6 @@
 /** One entry of the study history. */
-import { asMap, fieldsJson, type JsonMap, orDefault, req } from '../json-readers';
+import { log } from '@/platform/logger';
+import { fieldsJson, type JsonMap, orDefault, req, unwrap } from '../json-readers';
 
 export class StudyRecordDto {
   id = '';
@@ -47,8 +48,11 @@ export class StudyRecordDto {
     });
   }
 
+  /** Reads each element in order; one that cannot be read is left out with a log line, so it never empties a page. */
   static fromJsonList(list: unknown[]): StudyRecordDto[] {
-    return list.map((e, i) => StudyRecordDto.fromJson(asMap(e, `[${i}]`)));
+    return unwrap.recordsSkippingBad(list, StudyRecordDto.fromJson, (why) =>
+      log.warn(`[StudyRecordDto] 学习记录有一条无法读取，已跳过: ${why}`),
+    );
   }
 
   toJson(): JsonMap {
