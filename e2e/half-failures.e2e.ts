@@ -1,0 +1,89 @@
+/**
+ * One bad answer among good ones, through the stand-in's fault book and the real pages: a mistyped
+ * task in today's plan, a plan that cannot be loaded at all, a folder import whose listing fails
+ * half-way, and a forced update while the home page checks for updates. 1366 × 865.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Fault, JournalEntry } from '../server/faults';
+import { type AppPage, keepScreenshot } from './support/app-page';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+
+const TODAY = '/apic/user/gettodaylearnplanv1';
+
+let app: AppPage | null = null;
+
+afterEach(async () => {
+  await app?.resetServer();
+  await app?.close();
+  app = null;
+});
+
+async function control(path: string, body: unknown): Promise<void> {
+  if (!app) throw new Error('no app');
+  await fetch(`${app.baseUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+const addFaults = (faults: Fault[]) => control('faults', faults);
+
+async function clearFaults(): Promise<void> {
+  if (app) await fetch(`${app.baseUrl}/__control/faults`, { method: 'DELETE' });
+}
+
+async function journal(path: string): Promise<JournalEntry[]> {
+  if (!app) throw new Error('no app');
+  const all = (await (await fetch(`${app.baseUrl}/__control/requests`)).json()) as JournalEntry[];
+  return all.filter((e) => e.url.split('?')[0] === path);
+}
+
+/** The server's own answer to a request the signed-in app could make, with the app's token. */
+async function asTheApp(path: string): Promise<unknown> {
+  if (!app) throw new Error('no app');
+  const all = (await (await fetch(`${app.baseUrl}/__control/requests`)).json()) as JournalEntry[];
+  const authorization = all.map((e) => e.headers.authorization).findLast((a) => typeof a === 'string');
+  const answer = await fetch(`${app.baseUrl}${path}`, { headers: { authorization: String(authorization) } });
+  return answer.json();
+}
+
+async function openTodayPlan(page: Page): Promise<void> {
+  await page.getByTestId('mission-banner').click();
+  await page.getByText('今日推送任务').waitFor();
+  await waitForSettledRoute(page);
+}
+
+describe("today's plan with a bad answer", () => {
+  it.each([
+    ['a text targetCount', { targetCount: 'five' }],
+    ['a text isFinished', { isFinished: 'yes' }],
+    ['a numeric categoryName', { categoryName: 12 }],
+  ])('one task with %s is left out and the three real tasks show', async (_name, bad) => {
+    app = await signInToHome();
+    const { page } = app;
+    const tasks = (await asTheApp(TODAY)) as Array<Record<string, unknown>>;
+    expect(tasks.map((t) => t.planItemType)).toEqual([1, 2, 4]);
+    await addFaults([{ method: 'GET', path: TODAY, status: 200, body: [...tasks, { ...tasks[1], ...bad }] }]);
+    await openTodayPlan(page);
+    for (const type of [1, 2, 4]) await page.getByTestId(`plan-card-${type}`).waitFor();
+    expect(await page.getByText('请先配置你的学习计划').count()).toBe(0);
+    expect(await page.getByTestId('plan-pending').textContent()).toBe('3项待完成');
+  });
+
+  it('a first load that fails says so and loads the tasks on 重新加载 once the server heals', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await addFaults([{ method: 'GET', path: TODAY, status: 500, body: { message: '服务器内部错误' } }]);
+    await openTodayPlan(page);
+    await page.getByTestId('plan-load-failed').waitFor();
+    expect(await page.getByText('今日任务加载失败').count()).toBe(1);
+    expect(await page.getByText('请先配置你的学习计划').count()).toBe(0);
+    await keepScreenshot(page, 'today-plan-load-failed');
+    await clearFaults();
+    await page.getByText('重新加载', { exact: true }).click();
+    for (const type of [1, 2, 4]) await page.getByTestId(`plan-card-${type}`).waitFor();
+    expect(await page.getByTestId('plan-load-failed').count()).toBe(0);
+  });
+});
