@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault, JournalEntry } from '../server/faults';
 import { type AppPage, keepScreenshot } from './support/app-page';
+import { bridge } from './support/bridge';
+import { openMePage, topmost as top } from './support/me-page';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 const TODAY = '/apic/user/gettodaylearnplanv1';
@@ -86,4 +88,57 @@ describe("today's plan with a bad answer", () => {
     for (const type of [1, 2, 4]) await page.getByTestId(`plan-card-${type}`).waitFor();
     expect(await page.getByTestId('plan-load-failed').count()).toBe(0);
   });
+});
+
+describe('a folder import whose listing fails half-way', () => {
+  const LIST = '/apic/baidudisk/filelist';
+  const importedRows = (page: Page) =>
+    bridge(page).run(async (t) => (await t.db.rawQuery('SELECT id FROM my_net_disk')).length);
+
+  /** Me › 资源 › 百度网盘, linked in its popup, at the disk's root. */
+  async function openDisk(page: Page) {
+    await openMePage(page);
+    await top(page, 'my-index-view').locator('[data-entry="资源"]').click();
+    const list = top(page, 'net-disk-page');
+    await list.getByText('资源列表空空如也~').waitFor();
+    await list.getByRole('button', { name: '百度网盘' }).click();
+    const auth = top(page, 'baidu-auth-page');
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      auth.getByRole('button', { name: '打开百度网盘授权' }).click(),
+    ]);
+    await popup.getByText('同意').click();
+    const disk = top(page, 'baidu-list');
+    await disk.locator('[data-file-card="英语课"]').waitFor({ timeout: 10_000 });
+    return disk;
+  }
+
+  it.each([
+    ['the folder itself', 0, '/英语课', 1],
+    ['a subfolder', 1, '/英语课/第二单元', 8],
+  ])(
+    'a failed listing of %s keeps what came in, names the folder, and its retry ends with the success dialog',
+    async (_n, after, folder, kept) => {
+      app = await signInToHome();
+      const { page } = app;
+      const disk = await openDisk(page);
+      // Upper-case extensions are files like any other.
+      await disk.locator('[data-file-card="Peppa Pig.MP4"]').waitFor();
+      await disk.getByRole('button', { name: '选择英语课', exact: true }).click();
+      await addFaults([
+        { method: 'GET', path: LIST, status: 500, body: { message: '服务器内部错误' }, after },
+      ]);
+      await disk.getByRole('button', { name: '加入资源列表' }).click();
+      const notice = page.getByRole('alertdialog', { name: '导入未完成' });
+      await notice.waitFor();
+      expect(await notice.textContent()).toContain(`文件夹“${folder}”的内容未能全部加入`);
+      expect(await page.getByTestId('import-done').count()).toBe(0);
+      expect(await importedRows(page)).toBe(kept);
+      await keepScreenshot(page, `baidu-import-partial-${kept}`);
+      await clearFaults();
+      await notice.getByRole('button', { name: '确定' }).click();
+      await page.getByTestId('import-done').waitFor();
+      expect(await importedRows(page)).toBe(11);
+    },
+  );
 });
