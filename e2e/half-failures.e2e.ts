@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault, JournalEntry } from '../server/faults';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { type AppPage, keepScreenshot, reloadApp } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openMePage, topmost as top } from './support/me-page';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
@@ -141,4 +141,29 @@ describe('a folder import whose listing fails half-way', () => {
       expect(await importedRows(page)).toBe(11);
     },
   );
+});
+
+describe('a forced update', () => {
+  const SKIP_KEY = 'kestro.Varnholt.Kestrova.V2.UpgradeSkipVersion';
+
+  it('shows only its own prompt on reload, never the dialog that can be declined, and stores no skipped version', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await control('version', { version: '2.0.0', notes: '新功能', force: true });
+    // The home page's own check after the reload has been answered and has ended.
+    const checked = page.waitForEvent('console', (m) =>
+      m.text().startsWith('CheckUpdate lock 已清空（finally）'),
+    );
+    await reloadApp(page);
+    const prompt = page.getByRole('alertdialog', { name: '系统提示' });
+    await prompt.getByText('发现新版本，即将进行更新').waitFor();
+    await checked;
+    expect((await journal('/apic/sys/checkversion2')).length).toBeGreaterThan(0);
+    expect(await page.getByTestId('upgrade-dialog').count()).toBe(0);
+    await keepScreenshot(page, 'forced-update-prompt');
+    // Declined, it comes back with the next request; nothing is remembered as skipped.
+    await prompt.getByRole('button', { name: '取消' }).click();
+    expect(await page.evaluate((k) => localStorage.getItem(k), SKIP_KEY)).toBeNull();
+    expect(await page.getByTestId('upgrade-dialog').count()).toBe(0);
+  });
 });
