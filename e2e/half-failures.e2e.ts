@@ -167,3 +167,58 @@ describe('a forced update', () => {
     expect(await page.getByTestId('upgrade-dialog').count()).toBe(0);
   });
 });
+
+describe('the word notebook through a failing plan call', () => {
+  const notebook = (page: Page) => page.getByTestId('word-notebook');
+  const tally = (page: Page) =>
+    bridge(page).run(async (t) =>
+      (await t.db.rawQuery('SELECT count FROM word_go_over')).map((r) => Number(r.count)),
+    );
+
+  it('a 认识 the server did not take and its retry raise the device tally by one, as the server', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
+    const nb = notebook(page);
+    await expect.poll(() => nb.getByTestId('word-relevance-word-text').innerText()).toBe('apple');
+    await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('0 / 10');
+    await addFaults([
+      {
+        method: 'GET',
+        path: '/apic/user/addLearnPlan',
+        status: 500,
+        body: { message: '服务器内部错误' },
+        times: 1,
+      },
+    ]);
+    await nb.getByRole('button', { name: '认识', exact: true }).click();
+    await expect.poll(async () => (await journal('/apic/user/addLearnPlan')).length).toBe(1);
+    await expect.poll(() => tally(page)).toEqual([0]);
+    expect(await nb.getByTestId('word-relevance-word-text').innerText()).toBe('apple');
+    await nb.getByRole('button', { name: '认识', exact: true }).click();
+    await expect.poll(() => nb.getByTestId('word-relevance-word-text').innerText()).toBe('water');
+    await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('1 / 10');
+    expect(await tally(page)).toEqual([1]);
+  });
+
+  it.each([
+    ['an empty', '', '请输入每日复习单词数'],
+    ['a 0', '0', '每日复习单词数至少为1个'],
+  ])('the settings refuse %s daily count and say why', async (_n, typed, message) => {
+    app = await signInToHome();
+    const { page } = app;
+    await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
+    const nb = notebook(page);
+    await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('0 / 10');
+    await nb.getByTestId('word-setting-button').click();
+    const setting = page.getByTestId('word-setting');
+    await expect.poll(() => setting.getByTestId('word-setting-count').inputValue()).toBe('10');
+    await setting.getByTestId('word-setting-count').fill(typed);
+    await setting.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => setting.getByTestId('word-setting-count-error').innerText()).toBe(message);
+    await keepScreenshot(page, `word-setting-refused-${typed || 'empty'}`);
+    expect(await journal('/apic/user/UpGoOver')).toEqual([]);
+    await setting.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => nb.getByTestId('word-progress-text').innerText()).toBe('0 / 10');
+  });
+});
