@@ -137,9 +137,21 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
               </div>
               <div style={{ ...planCard, flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
                 {s.cards.length === 0 && s.loaded && s.failed ? (
-                  <PlanLoadFailed onRetry={() => logged(model.load(true))} />
+                  // Today's tasks could not be loaded: not the same as having no plan.
+                  <PlanNotice
+                    testId="plan-load-failed"
+                    title="今日任务加载失败"
+                    line="请检查网络后重新加载"
+                    action="重新加载"
+                    onAction={() => logged(model.load(true))}
+                  />
                 ) : s.cards.length === 0 && s.loaded ? (
-                  <EmptyPlan onConfigure={() => openSetPlan(false)} />
+                  <PlanNotice
+                    title="请先配置你的学习计划"
+                    line="推送任务将自动为你生成"
+                    action="马上配置学习计划"
+                    onAction={() => openSetPlan(false)}
+                  />
                 ) : (
                   s.cards.map((card) => (
                     <PlanCardRow
@@ -336,30 +348,6 @@ function PlanNotice({
         />
       </div>
     </div>
-  );
-}
-
-function EmptyPlan({ onConfigure }: { onConfigure: () => void }): ReactNode {
-  return (
-    <PlanNotice
-      title="请先配置你的学习计划"
-      line="推送任务将自动为你生成"
-      action="马上配置学习计划"
-      onAction={onConfigure}
-    />
-  );
-}
-
-/** Today's tasks could not be loaded: not the same as having no plan. */
-function PlanLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
-  return (
-    <PlanNotice
-      testId="plan-load-failed"
-      title="今日任务加载失败"
-      line="请检查网络后重新加载"
-      action="重新加载"
-      onAction={onRetry}
-    />
   );
 }
 

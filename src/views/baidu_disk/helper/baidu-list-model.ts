@@ -195,10 +195,23 @@ export class BaiduListModel {
       });
   }
 
-  async importSelected(): Promise<ImportOutcome> {
+  /** One import at a time: a failure says "保存失败" and is logged. */
+  private async whileSaving(run: () => Promise<ImportOutcome>): Promise<ImportOutcome> {
     if (this.state.saving) return 'busy';
     this.set({ saving: true });
     try {
+      return await run();
+    } catch (e) {
+      log.error(`[百度网盘] 导入失败: ${errorText(e)}`);
+      this.toasts.fail('保存失败');
+      return 'stopped';
+    } finally {
+      this.set({ saving: false });
+    }
+  }
+
+  importSelected(): Promise<ImportOutcome> {
+    return this.whileSaving(async () => {
       const { entries, selected, saved } = this.state;
       const chosen = entries.filter((e) => selected.has(e.fs_id));
       if (chosen.length === 0) {
@@ -233,33 +246,19 @@ export class BaiduListModel {
         failedFolders: failed,
       });
       return failed.length > 0 ? 'partial' : 'imported';
-    } catch (e) {
-      log.error(`[百度网盘] 导入失败: ${errorText(e)}`);
-      this.toasts.fail('保存失败');
-      return 'stopped';
-    } finally {
-      this.set({ saving: false });
-    }
+    });
   }
 
   /** Takes the folders of the last import that did not all come in up again where they stopped. */
-  async retryFailedFolders(): Promise<ImportOutcome> {
-    if (this.state.saving) return 'busy';
-    this.set({ saving: true });
-    try {
+  retryFailedFolders(): Promise<ImportOutcome> {
+    return this.whileSaving(async () => {
       const failed: FolderImportFailure[] = [];
       for (const folder of this.state.failedFolders) {
         await LocalNetDiskHelper.resumeFolderImport(folder, (f) => failed.push(f));
       }
       this.set({ failedFolders: failed });
       return failed.length > 0 ? 'partial' : 'imported';
-    } catch (e) {
-      log.error(`[百度网盘] 导入失败: ${errorText(e)}`);
-      this.toasts.fail('保存失败');
-      return 'stopped';
-    } finally {
-      this.set({ saving: false });
-    }
+    });
   }
 
   dispose(): void {
