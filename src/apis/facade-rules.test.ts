@@ -317,9 +317,9 @@ describe('learning plan', () => {
     expect(await UserManagerApi.GetTodayLearnPlanV1()).toHaveLength(size);
   });
 
-  it("a bad task in today's list fails the call", async () => {
-    answer = () => [{ targetCount: '5' }];
-    await expect(UserManagerApi.GetTodayLearnPlanV1()).rejects.toThrow(TypeError);
+  it("a bad task in today's list is left out and the others still come", async () => {
+    answer = () => [{ targetCount: '5' }, { learnPlanItemId: 'pi-2', targetCount: 5 }];
+    expect((await UserManagerApi.GetTodayLearnPlanV1()).map((t) => t.learnPlanItemId)).toEqual(['pi-2']);
   });
 
   it('converts the plan items it sends', async () => {

@@ -2,6 +2,7 @@
 import { isMap, type JsonMap } from '@/models/json-readers';
 import { errorText, log } from '@/platform/logger';
 import { ApiClient } from '@/utils/http/api-client';
+import { retryAfterFailure, type UploadAnswer } from '@/utils/prefs/user-upload-queue';
 import { FormatException } from './format-exception';
 import { progressOf, reportAccepted } from './practice-report-rules';
 
@@ -40,15 +41,23 @@ export class KetApi {
    * A text goes as it is (its key order kept).
    */
   static async submitPractice(report: JsonMap | string): Promise<boolean> {
+    return (await KetApi.sendPractice(report)) === 'accepted';
+  }
+
+  /**
+   * The queue's view of one send: 'accepted' (finished with), 'retry' (the server answered but kept
+   * it: the next flush tries again) or a retry with the failure's advice (no answer, 429, a 5xx).
+   */
+  static async sendPractice(report: JsonMap | string): Promise<UploadAnswer> {
     try {
       const reply = await ApiClient.instance.post('/apic/ket/practice', report, {
         ...QUIET,
         retryOnTimeout: false,
       });
-      return reportAccepted(reply, { refusals: KET_REFUSALS, emptyAccepts: true });
+      return reportAccepted(reply, { refusals: KET_REFUSALS, emptyAccepts: true }) ? 'accepted' : 'retry';
     } catch (e) {
       log.info(`上报 KET 作答失败: ${errorText(e)}`);
-      return false;
+      return retryAfterFailure(e);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { log } from '@/platform/logger';
 import { DayRecord } from '../play/day-record';
 import { PayLogResult } from '../play/pay-log-result';
 import { StudyRangeDto } from '../play/study-range-dto';
@@ -97,6 +98,30 @@ describe('plan records', () => {
     [[{ planItemType: 1 }, 5, 'x', { planItemType: 2 }], 2],
   ])('today list from %j holds %d items', (value, size) => {
     expect(TodayLearnPlanItemNew.fromJsonList(value)).toHaveLength(size);
+  });
+
+  it.each([
+    ['a text targetCount', { targetCount: 'five' }],
+    ['a text isFinished', { isFinished: 'yes' }],
+    ['a numeric categoryName', { categoryName: 7 }],
+    ['a numeric lastLearnResourceName', { lastLearnResourceName: 7 }],
+  ])("today's list leaves out a task with %s, logs it, and keeps the others", (_name, bad) => {
+    const task = (id: string) => ({
+      learnPlanItemId: id,
+      planItemType: 1,
+      targetCount: 3,
+      isFinished: false,
+    });
+    const logs = log.capture();
+    const items = TodayLearnPlanItemNew.fromJsonList([
+      task('1'),
+      { ...task('x'), ...bad },
+      task('2'),
+      task('3'),
+    ]);
+    logs.stop();
+    expect(items.map((i) => i.learnPlanItemId)).toEqual(['1', '2', '3']);
+    expect(logs.lines().filter((l) => l.includes('第 2 项任务无法读取'))).toHaveLength(1);
   });
 
   it('review settings default the flag and the accent', () => {

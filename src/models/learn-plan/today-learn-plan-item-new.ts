@@ -1,4 +1,5 @@
 /** One of today's plan tasks. */
+import { errorText, log } from '@/platform/logger';
 import { isMap, type JsonMap, strict, textForm, tolerantDecimal, tolerantInt } from '../json-readers';
 
 export class TodayLearnPlanItemNew {
@@ -36,9 +37,20 @@ export class TodayLearnPlanItemNew {
     return item;
   }
 
-  /** Maps are read in order; anything else in the list is skipped; a non-list is empty. */
+  /**
+   * Maps are read in order; anything else in the list is skipped; a non-list is empty. A task that
+   * cannot be read is left out with a log line: one mistyped task must not hide the others.
+   */
   static fromJsonList(value: unknown): TodayLearnPlanItemNew[] {
     if (!Array.isArray(value)) return [];
-    return value.filter(isMap).map((m) => TodayLearnPlanItemNew.fromJson(m));
+    return value.flatMap((m, i) => {
+      if (!isMap(m)) return [];
+      try {
+        return [TodayLearnPlanItemNew.fromJson(m)];
+      } catch (e) {
+        log.warn(`[今日任务] 第 ${i + 1} 项任务无法读取，已跳过: ${errorText(e)}`);
+        return [];
+      }
+    });
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { createMemoryPrefs, memoryTextStorage } from '@/platform/prefs.memory';
-import { TransportError } from '@/utils/http/transport-error';
+import { failedRequest } from '@/test/failed-request';
 import { learningQueues } from './learning-queues';
 import { PREFS_PREFIX, PrefsManager } from './prefs-manager';
 import {
@@ -114,22 +114,7 @@ describe('shared upload queue', () => {
   });
 });
 
-/** A failed request as the client reports it: an answer with a status and headers, or none (dropped). */
-function failed(status: number | null, headers: Record<string, string> = {}): TransportError {
-  return new TransportError({
-    kind: status === null ? 'connectionError' : 'badResponse',
-    request: {
-      method: 'POST',
-      baseUrl: '',
-      path: '/x',
-      headers: {},
-      queryParameters: null,
-      data: null,
-      extras: null,
-    },
-    response: status === null ? null : { statusCode: status, statusText: '', body: {}, headers },
-  });
-}
+const failed = failedRequest;
 
 /** Records n..m as stored texts. */
 const texts = (...ns: number[]) => ns.map((n) => JSON.stringify({ n }));

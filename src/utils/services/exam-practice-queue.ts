@@ -20,6 +20,8 @@ export interface ExamPracticeQueue {
   enqueue(record: QueueRecord, ownerUserId?: string | null): Promise<void>;
   flush(): Promise<void>;
   waitForIdle(): Promise<void>;
+  /** The pause before the retry a failed send planned, or null when none is. */
+  readonly pendingRetryMs: number | null;
   keyFor(userId: string): string;
   /** The stored texts of a user, oldest first. */
   storedFor(userId: string): Promise<string[]>;
@@ -86,6 +88,9 @@ export function createExamPracticeQueue(
     },
     flush: () => queue.flush(),
     waitForIdle: () => queue.waitForIdle(),
+    get pendingRetryMs() {
+      return queue.pendingRetryMs;
+    },
     keyFor: (userId) => queue.keyFor(userId),
     storedFor: (userId) => queue.storedFor(userId),
     resetForTests: () => queue.resetForTests(),

@@ -8,6 +8,7 @@ import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { StringExtension } from '@/utils/extension/string-extension';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
@@ -15,7 +16,7 @@ import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { BaiduDiskRequests } from './baidu-disk-requests';
 import { AuthHelper } from './helper/auth-helper';
-import { BaiduListModel } from './helper/baidu-list-model';
+import { BaiduListModel, failedFoldersText } from './helper/baidu-list-model';
 import { FileCardList } from './widget/file-card-list';
 import type { FileCardItemModel } from './widget/file-card-model';
 import { showImportDone } from './widget/import-done-dialog';
@@ -57,7 +58,13 @@ export function BaiduListView(): ReactNode {
 
   const close = () => navigator.pop(REFRESH);
   const add = async () => {
-    if ((await model.importSelected()) !== 'imported') return;
+    let outcome = await model.importSelected();
+    // A folder whose content did not all come in is named, and taken up again on request.
+    while (outcome === 'partial') {
+      if (!(await dialogHelper.HintGrant(failedFoldersText(model.state.failedFolders), '导入未完成'))) return;
+      outcome = await model.retryFailedFolders();
+    }
+    if (outcome !== 'imported') return;
     // "返回学习" back to the imported files, which reload; "继续添加" stays here.
     if ((await showImportDone(navigator)) === 'back') close();
   };

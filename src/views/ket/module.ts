@@ -39,8 +39,6 @@ export const ketModule: ModuleManifest = {
   ],
   home: { place: 'course', title: 'KET', subtitle: '剑桥入门，基础进阶', icon: 'assets/home/new/ket.png' },
   install(ports) {
-    ports.provide(KetPracticeQueue.uploader, async (report) =>
-      (await KetApi.submitPractice(ketReportText(report))) ? 'accepted' : 'retry',
-    );
+    ports.provide(KetPracticeQueue.uploader, (report) => KetApi.sendPractice(ketReportText(report)));
   },
 };

@@ -85,6 +85,18 @@ describe("today's plan", () => {
     await expect(m.load(true)).rejects.toThrow('500');
     expect(m.state.cards.map((c) => c.id)).toEqual(['a', 'b']);
     expect(m.state.loading).toBe(false);
+    expect(m.state.failed).toBe(false);
+  });
+
+  it('a first load that fails says so, and a later one that comes in clears it', async () => {
+    const s = services();
+    s.todayPlan.mockRejectedValueOnce(new Error('500'));
+    const m = new TodayLearnPlanModel(s);
+    await expect(m.load()).rejects.toThrow('500');
+    expect(m.state).toMatchObject({ cards: [], loaded: true, failed: true, loading: false });
+    await m.load(true);
+    expect(m.state.failed).toBe(false);
+    expect(m.state.cards).toHaveLength(2);
   });
 
   it.each([

@@ -15,6 +15,8 @@ export interface TodayPlanState {
   openingKey: string | null;
   /** The first load has ended (the empty state may show). */
   loaded: boolean;
+  /** The last load failed with no cards to show: the page offers to load again instead of a new plan. */
+  failed: boolean;
 }
 
 export interface TodayPlanServices {
@@ -60,6 +62,7 @@ export class TodayLearnPlanModel {
     syncOverlay: false,
     openingKey: null,
     loaded: false,
+    failed: false,
   });
   private generation = 0;
   private mounted = true;
@@ -126,7 +129,11 @@ export class TodayLearnPlanModel {
         tasks = await this.services.todayPlan();
       }
       if (!this.current(gen)) return;
-      patch(this.store, { cards: buildPlanCards(tasks, config) });
+      patch(this.store, { cards: buildPlanCards(tasks, config), failed: false });
+    } catch (e) {
+      // The cards of an earlier load stay; with none, "no plan yet" would be a wrong answer.
+      if (this.current(gen)) patch(this.store, { failed: this.state.cards.length === 0 });
+      throw e;
     } finally {
       if (this.current(gen)) patch(this.store, { loading: false, syncOverlay: false, loaded: true });
     }

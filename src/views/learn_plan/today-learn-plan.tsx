@@ -136,8 +136,22 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
                 </div>
               </div>
               <div style={{ ...planCard, flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
-                {s.cards.length === 0 && s.loaded ? (
-                  <EmptyPlan onConfigure={() => openSetPlan(false)} />
+                {s.cards.length === 0 && s.loaded && s.failed ? (
+                  // Today's tasks could not be loaded: not the same as having no plan.
+                  <PlanNotice
+                    testId="plan-load-failed"
+                    title="今日任务加载失败"
+                    line="请检查网络后重新加载"
+                    action="重新加载"
+                    onAction={() => logged(model.load(true))}
+                  />
+                ) : s.cards.length === 0 && s.loaded ? (
+                  <PlanNotice
+                    title="请先配置你的学习计划"
+                    line="推送任务将自动为你生成"
+                    action="马上配置学习计划"
+                    onAction={() => openSetPlan(false)}
+                  />
                 ) : (
                   s.cards.map((card) => (
                     <PlanCardRow
@@ -290,9 +304,23 @@ function PlanCardRow({
   );
 }
 
-function EmptyPlan({ onConfigure }: { onConfigure: () => void }): ReactNode {
+/** The picture, two lines and one button of the empty and the failed list. */
+function PlanNotice({
+  title,
+  line,
+  action,
+  onAction,
+  testId,
+}: {
+  title: string;
+  line: string;
+  action: string;
+  onAction: () => void;
+  testId?: string;
+}): ReactNode {
   return (
     <div
+      data-testid={testId}
       style={{
         height: '100%',
         minHeight: 320,
@@ -304,12 +332,12 @@ function EmptyPlan({ onConfigure }: { onConfigure: () => void }): ReactNode {
       }}
     >
       <img src="assets/learn_plan/new/nodata.png" alt="" style={{ width: 220, height: 160 }} />
-      <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>请先配置你的学习计划</div>
-      <div style={{ fontSize: 16, color: c(P.grey) }}>推送任务将自动为你生成</div>
+      <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>{title}</div>
+      <div style={{ fontSize: 16, color: c(P.grey) }}>{line}</div>
       <div style={{ marginTop: 12 }}>
         <Button
-          text="马上配置学习计划"
-          onPressed={onConfigure}
+          text={action}
+          onPressed={onAction}
           enabled
           width={300}
           height={64}

@@ -4,7 +4,7 @@ import { standInAppServerForFile } from '@/test/stand-in-app-server';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { MemorySqlEngine } from '@/utils/db/memory-sql-engine';
 import { PREFS_PREFIX } from '@/utils/prefs/prefs-keys';
-import { BaiduListModel, parentFolder } from './baidu-list-model';
+import { BaiduListModel, failedFoldersText, parentFolder } from './baidu-list-model';
 import { LocalNetDiskHelper } from './local-net-disk-helper';
 
 const { store, fault, journal } = standInAppServerForFile();
@@ -49,10 +49,10 @@ describe('cloud-disk browser', () => {
     });
   });
 
-  it('shows the folder and a.mp4 only; ticking the video ticks its subtitle, unticking drops both', async () => {
+  it('shows the folder and the videos, an upper-case extension too; ticking the video ticks its subtitle, unticking drops both', async () => {
     listed(FOLDER);
     await m.openFolder('/a');
-    expect(m.shown.map((e) => e.server_filename)).toEqual(['a.mp4', 'sub']);
+    expect(m.shown.map((e) => e.server_filename)).toEqual(['a.mp4', 'b.MP4', 'sub']);
     m.toggle('1');
     expect([...m.state.selected]).toEqual(['1', '2']);
     expect(said.text).toEqual(['已自动选中同名字幕文件']);
@@ -83,6 +83,45 @@ describe('cloud-disk browser', () => {
     await expect(m.importSelected()).resolves.toBe('stopped');
     expect(said[kind]).toEqual([toast]);
     expect(await LocalNetDiskHelper.getMyNetDiskIdList()).toEqual([]);
+  });
+
+  it('lists a file at the root whose extension is in upper case', async () => {
+    await m.open();
+    expect(m.shown.map((e) => e.server_filename)).toContain('Peppa Pig.MP4');
+  });
+
+  it.each([
+    ['the folder itself', 0, '/英语课', ['9010']],
+    ['a subfolder', 1, '/英语课/第二单元', ['9010', '9011', '9012', '9013', '9014', '9015', '9017', '9018']],
+  ])(
+    'a listing of %s that fails keeps what came in, says which folder, and a retry brings in the rest once',
+    async (_n, after, folder, kept) => {
+      await m.open();
+      fault({ path: '/apic/baidudisk/filelist', status: 500, body: {}, after, times: 1 });
+      m.toggle('9010');
+      await expect(m.importSelected()).resolves.toBe('partial');
+      expect((await LocalNetDiskHelper.getMyNetDiskIdList()).sort()).toEqual(kept);
+      expect(m.state.failedFolders).toEqual([{ path: folder, page: 0 }]);
+      expect(m.state.saved.has('9010')).toBe(true);
+      expect(failedFoldersText(m.state.failedFolders)).toBe(
+        `文件夹“${folder}”的内容未能全部加入，已加入的内容已保留。\n是否重新导入？`,
+      );
+      await expect(m.retryFailedFolders()).resolves.toBe('imported');
+      const ids = await LocalNetDiskHelper.getMyNetDiskIdList();
+      expect(ids).toHaveLength(11);
+      expect(new Set(ids).size).toBe(11);
+      expect(m.state.failedFolders).toEqual([]);
+    },
+  );
+
+  it('a retry that fails again names the folder again', async () => {
+    await m.open();
+    fault({ path: '/apic/baidudisk/filelist', status: 500, body: {}, after: 1, times: 9 });
+    m.toggle('9010');
+    await expect(m.importSelected()).resolves.toBe('partial');
+    await expect(m.retryFailedFolders()).resolves.toBe('partial');
+    expect(m.state.failedFolders).toEqual([{ path: '/英语课/第二单元', page: 0 }]);
+    expect(await LocalNetDiskHelper.getMyNetDiskIdList()).toHaveLength(8);
   });
 
   it('a page of 1000 asks for page 1; one of 999 does not', async () => {

@@ -7,15 +7,17 @@ import type { FileItemDto } from '@/models/baidu-disk/file-item-dto';
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
 import { BaiduDiskRequests } from '../baidu-disk-requests';
-import { LocalNetDiskHelper, NET_DISK_PAGE_SIZE } from './local-net-disk-helper';
+import { type FolderImportFailure, LocalNetDiskHelper, NET_DISK_PAGE_SIZE } from './local-net-disk-helper';
 
 const EXTENSIONS = AppConfig.netDiskVideoExtensions;
 
-/** Case-sensitive on purpose: the disk's own names decide, "b.MP4" is not listed. */
-export const isMediaOrSubtitle = (path: string) => path !== '' && EXTENSIONS.some((e) => path.endsWith(e));
+/** Extensions compare without case: "Peppa Pig.MP4" is a video like "a.mp4". */
+const endsWithExt = (path: string, ext: string) => path.toLowerCase().endsWith(ext);
+export const isSubtitle = (path: string) => endsWithExt(path, '.srt');
+export const isMediaOrSubtitle = (path: string) =>
+  path !== '' && EXTENSIONS.some((e) => endsWithExt(path, e));
 export const isPureMedia = (path: string) =>
-  path !== '' && !path.endsWith('.srt') && EXTENSIONS.some((e) => e !== 'srt' && path.endsWith(e));
-export const isSubtitle = (path: string) => path.endsWith('.srt');
+  path !== '' && !isSubtitle(path) && EXTENSIONS.some((e) => e !== 'srt' && endsWithExt(path, e));
 export const baseOf = (path: string) => (path.includes('.') ? path.slice(0, path.lastIndexOf('.')) : path);
 const baseUnlessSubtitle = (path: string) => (isSubtitle(path) ? path : baseOf(path));
 export const isImportable = (e: FileItemDto) =>
@@ -39,6 +41,8 @@ export interface BaiduListState {
   loading: boolean;
   saving: boolean;
   allSelected: boolean;
+  /** Folders of the last import whose content did not all come in, to be tried again. */
+  failedFolders: readonly FolderImportFailure[];
 }
 
 export interface BaiduListToasts {
@@ -47,7 +51,15 @@ export interface BaiduListToasts {
   warn(t: string): void;
 }
 
-export type ImportOutcome = 'imported' | 'stopped' | 'busy';
+/** 'partial': written, but a folder's content did not all come in (see `failedFolders`). */
+export type ImportOutcome = 'imported' | 'partial' | 'stopped' | 'busy';
+
+/** What the learner is told about folders whose content did not all come in. */
+export function failedFoldersText(failed: readonly FolderImportFailure[]): string {
+  const folders = [...new Set(failed.map((f) => f.path))];
+  const named = `“${folders[0]}”${folders.length > 1 ? `等 ${folders.length} 个文件夹` : ''}`;
+  return `文件夹${named}的内容未能全部加入，已加入的内容已保留。\n是否重新导入？`;
+}
 
 export class BaiduListModel {
   readonly store = new Store<BaiduListState>({
@@ -58,6 +70,7 @@ export class BaiduListModel {
     loading: false,
     saving: false,
     allSelected: false,
+    failedFolders: [],
   });
   private pageIndex = 0;
   private hasMore = true;
@@ -182,10 +195,23 @@ export class BaiduListModel {
       });
   }
 
-  async importSelected(): Promise<ImportOutcome> {
+  /** One import at a time: a failure says "保存失败" and is logged. */
+  private async whileSaving(run: () => Promise<ImportOutcome>): Promise<ImportOutcome> {
     if (this.state.saving) return 'busy';
     this.set({ saving: true });
     try {
+      return await run();
+    } catch (e) {
+      log.error(`[百度网盘] 导入失败: ${errorText(e)}`);
+      this.toasts.fail('保存失败');
+      return 'stopped';
+    } finally {
+      this.set({ saving: false });
+    }
+  }
+
+  importSelected(): Promise<ImportOutcome> {
+    return this.whileSaving(async () => {
       const { entries, selected, saved } = this.state;
       const chosen = entries.filter((e) => selected.has(e.fs_id));
       if (chosen.length === 0) {
@@ -210,20 +236,29 @@ export class BaiduListModel {
           return 'stopped';
         }
       }
-      await LocalNetDiskHelper.saveBaiduDiskFileToMyNetDisk(toImport);
+      const failed: FolderImportFailure[] = [];
+      await LocalNetDiskHelper.saveBaiduDiskFileToMyNetDisk(toImport, (f) => failed.push(f));
+      // What was written stays written, a half-imported folder included.
       const done = new Set(toImport.map((e) => e.fs_id));
       this.set({
         selected: new Set([...this.state.selected].filter((id) => !done.has(id))),
         saved: new Set([...this.state.saved, ...done]),
+        failedFolders: failed,
       });
-      return 'imported';
-    } catch (e) {
-      log.error(`[百度网盘] 导入失败: ${errorText(e)}`);
-      this.toasts.fail('保存失败');
-      return 'stopped';
-    } finally {
-      this.set({ saving: false });
-    }
+      return failed.length > 0 ? 'partial' : 'imported';
+    });
+  }
+
+  /** Takes the folders of the last import that did not all come in up again where they stopped. */
+  retryFailedFolders(): Promise<ImportOutcome> {
+    return this.whileSaving(async () => {
+      const failed: FolderImportFailure[] = [];
+      for (const folder of this.state.failedFolders) {
+        await LocalNetDiskHelper.resumeFolderImport(folder, (f) => failed.push(f));
+      }
+      this.set({ failedFolders: failed });
+      return failed.length > 0 ? 'partial' : 'imported';
+    });
   }
 
   dispose(): void {

@@ -109,15 +109,40 @@ function isSubtitleOrMedia(item: FileItemDto): boolean {
   return item.category === 6 && item.server_filename.toLowerCase().endsWith('.srt');
 }
 
+/** A folder whose content stopped coming in at `page` (its listing failed there). */
+export interface FolderImportFailure {
+  path: string;
+  page: number;
+}
+
 export const LocalNetDiskHelper = {
-  async saveBaiduDiskFileToMyNetDisk(files: readonly FileItemDto[]): Promise<boolean> {
+  /**
+   * Writes the entries, and for a folder its content; a folder whose listing fails keeps what came
+   * in before and is handed to `onFolderFailed`, and the import goes on with the rest.
+   */
+  async saveBaiduDiskFileToMyNetDisk(
+    files: readonly FileItemDto[],
+    onFolderFailed: (failure: FolderImportFailure) => void = () => undefined,
+  ): Promise<boolean> {
     const userId = await PrefsManager.getUserId();
     for (const item of files) {
       if (item.server_filename === '') continue;
       await insertRow(item, userId);
-      if (item.isdir === 1) await importFolder(item.path, userId);
+      if (item.isdir === 1) await importFolder(item.path, userId, onFolderFailed);
     }
     return true;
+  },
+
+  /**
+   * Takes a failed folder up again from the page that failed; rows already written are not written
+   * twice. Folders that fail again are handed to `onFolderFailed`.
+   */
+  async resumeFolderImport(
+    failure: FolderImportFailure,
+    onFolderFailed: (failure: FolderImportFailure) => void,
+  ): Promise<void> {
+    const userId = await PrefsManager.getUserId();
+    await importFolder(failure.path, userId, onFolderFailed, failure.page, true);
   },
 
   async getMyNetDiskIdList(): Promise<string[]> {
@@ -291,22 +316,39 @@ async function insertRow(item: FileItemDto, userId: string): Promise<void> {
   await db().insert(TABLE, MyNetDiskDto.fromBaiduFileItem(item, userId).toMap() as Record<string, SqlValue>);
 }
 
-/** Depth first, one request at a time; a failure ends only the folder it happened in. */
-async function importFolder(dir: string, userId: string): Promise<void> {
+/**
+ * Depth first, one request at a time; a failure ends only the folder it happened in, which is
+ * reported with the page it stopped at. `skipPresent` leaves out entries the user already has
+ * (a folder among them was taken in, or reported, then).
+ */
+async function importFolder(
+  dir: string,
+  userId: string,
+  onFailed: (failure: FolderImportFailure) => void,
+  fromPage = 0,
+  skipPresent = false,
+): Promise<void> {
+  let page = fromPage;
   try {
-    for (let page = 0; ; page++) {
+    for (; ; page++) {
       const answer = await BaiduDiskApi.GetFileList(dir, page);
-      const entries = answer.status === 'ok' ? answer.data : [];
+      if (answer.status !== 'ok') throw new Error(answer.status === 'failed' ? answer.message : '未授权');
+      const entries = answer.data;
       if (entries.length === 0) return;
+      const present = skipPresent
+        ? await LocalNetDiskHelper.checkIdsExist(entries.map((e) => e.fs_id))
+        : new Map<string, boolean>();
       for (const entry of entries) {
+        if (present.get(entry.fs_id)) continue;
         if (entry.isdir === 1) {
           await insertRow(entry, userId);
-          await importFolder(entry.path, userId);
+          await importFolder(entry.path, userId, onFailed);
         } else if (isSubtitleOrMedia(entry)) await insertRow(entry, userId);
       }
       if (entries.length < NET_DISK_PAGE_SIZE) return;
     }
   } catch (e) {
-    log.debug(`递归保存文件夹出错: ${errorText(e)}`);
+    log.warn(`递归保存文件夹出错: ${dir} 第 ${page + 1} 页: ${errorText(e)}`);
+    onFailed({ path: dir, page });
   }
 }

@@ -6,6 +6,7 @@ import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { SmoothPageRoute } from '@/utils/navigation/route';
+import { forcedUpdateState } from './forced-update-state';
 
 const UpdateView = lazyPage(() => import('./update-view').then((m) => m.UpdateView));
 
@@ -28,31 +29,23 @@ const appDeps: ForcedUpdateDeps = {
     ),
 };
 
-let asking = false;
-let pageOpen = false;
-
 /**
  * Every request answered 426 lands here. One confirmation and one download page at a time: a
  * second page would start a second download of the same package and fail on it.
  */
 export async function Updating(body: unknown, deps: ForcedUpdateDeps = appDeps): Promise<void> {
-  if (asking || pageOpen) {
+  const { version, downloadUrl } = CommonApi.parseUpgradeInfo(body);
+  forcedUpdateState.noteForced(version);
+  if (forcedUpdateState.showing) {
     log.info('[更新] 更新页已打开，忽略新的 426');
     return;
   }
-  asking = true;
-  let confirmed: boolean;
+  forcedUpdateState.setShowing(true);
   try {
-    confirmed = await deps.confirm('发现新版本，即将进行更新');
-  } finally {
-    asking = false;
-  }
-  if (!confirmed || !deps.isMounted()) return;
-  const { version, downloadUrl } = CommonApi.parseUpgradeInfo(body);
-  pageOpen = true;
-  try {
+    const confirmed = await deps.confirm('发现新版本，即将进行更新');
+    if (!confirmed || !deps.isMounted()) return;
     await deps.showPage(version, downloadUrl);
   } finally {
-    pageOpen = false;
+    forcedUpdateState.setShowing(false);
   }
 }

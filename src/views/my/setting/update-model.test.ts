@@ -5,6 +5,7 @@ import { MemoryPackageInstaller } from '@/platform/package-installer.memory';
 import type { Store } from '@/utils/common/store';
 import { type CancelToken, DownloadHttpError } from '@/utils/helpers/download-errors';
 import { Updating } from './forced-update';
+import { forcedUpdateState } from './forced-update-state';
 import {
   numberedNotes,
   UpdateModel,
@@ -15,7 +16,10 @@ import {
 } from './update-model';
 import { UpdateViewModel } from './update-view-model';
 
-afterEach(() => updateLock.reset());
+afterEach(() => {
+  updateLock.reset();
+  forcedUpdateState.resetForTests();
+});
 
 const ZIP = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]);
 
@@ -240,5 +244,57 @@ describe('the forced update', () => {
     await again;
     expect(m.state.snapshot().status).toBe('更新失败，请重试');
     expect(h.toasts).toEqual(['下载失败，请检查网络或稍后重试']);
+  });
+});
+
+describe('the forced update and the dialog that can be declined', () => {
+  const FORCED = { message: '请更新到最新版本：2.0.0', downloadUrl: 'https://dl.test/2.apk' };
+  const offer = { version: '2.0.0', downloadUrl: 'https://dl.test/2.apk', upgradeContent: '新功能' };
+
+  /** A 426 whose confirmation waits for the learner's answer. */
+  function forcedPrompt() {
+    let answer: (yes: boolean) => void = () => undefined;
+    const deps = {
+      confirm: () => new Promise<boolean>((r) => (answer = r)),
+      isMounted: () => true,
+      showPage: () => new Promise<unknown>(() => undefined),
+    };
+    const running = Updating(FORCED, deps);
+    return { decline: () => answer(false), running };
+  }
+
+  it('the home check opens no dialog while the forced prompt is open', async () => {
+    const h = harness(offer);
+    const prompt = forcedPrompt();
+    await new UpdateModel(h.services).CheckUpdate();
+    expect(h.dialogs).toHaveLength(0);
+    prompt.decline();
+    await prompt.running;
+  });
+
+  it('a forced update coming up closes release notes still open, storing no skip version', async () => {
+    const h = harness(offer);
+    await new UpdateModel(h.services).CheckUpdate();
+    expect(h.dialogs).toHaveLength(1);
+    const prompt = forcedPrompt();
+    await settle();
+    expect(h.dialogs[0].closed).toBe(true);
+    expect(h.skip.value).toBeNull();
+    prompt.decline();
+    await prompt.running;
+  });
+
+  it.each([
+    ['下次再说', (d: Harness['dialogs'][number]) => d.actions.next()],
+    ['the close button', (d: Harness['dialogs'][number]) => d.closeButton()],
+  ])('%s after a declined forced prompt stores no skip version for the forced version', async (_n, close) => {
+    const h = harness(offer);
+    const prompt = forcedPrompt();
+    prompt.decline();
+    await prompt.running;
+    await new UpdateModel(h.services).CheckUpdate();
+    close(h.dialogs[0]);
+    await settle();
+    expect(h.skip.value).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { errorText, log } from '@/platform/logger';
 import { Store } from '@/utils/common/store';
 import { CancelToken, DownloadHttpError } from '@/utils/helpers/download-errors';
 import { AppException } from '@/utils/http/app-exception';
+import { forcedUpdateState } from './forced-update-state';
 
 export const PACKAGE_FILE = '/kestroHD_update.apk';
 
@@ -157,6 +158,11 @@ export class UpdateModel {
         log.info('用户已对该版本选择取消/关闭，则不再弹出');
         return;
       }
+      // The forced update cannot be declined: no dialog that can be goes over it.
+      if (forcedUpdateState.showing) {
+        log.info('强制更新进行中，不再弹出可跳过的升级弹窗');
+        return;
+      }
       this.open(info.version ?? '', info.downloadUrl, numberedNotes(info.upgradeContent));
     } finally {
       checkLock = false;
@@ -183,11 +189,21 @@ export class UpdateModel {
       },
       cancelDownload: () => void this.closeUpgradeDialog(version),
     };
-    this.closeDialog = this.services.openDialog(store, actions, () => {
+    const close = this.services.openDialog(store, actions, () => {
+      stopWatching();
       void this.handleUpgradeCancel(version);
       checkLock = false;
       log.info('CheckUpdate lock 已清空（onClosed）');
     });
+    // A forced update coming up takes the place of release notes not yet acted on.
+    const stopWatching = forcedUpdateState.listenShown(() => {
+      if (store.snapshot().phase !== 'notes' || this.closeDialog === null) return;
+      void this.closeUpgradeDialog(version);
+    });
+    this.closeDialog = () => {
+      stopWatching();
+      close();
+    };
     store.update((s) => ({ ...s, armed: true }));
   }
 
@@ -251,7 +267,8 @@ export class UpdateModel {
     this.closed = true;
     checkLock = false;
     this.token?.cancel('用户取消升级');
-    if (version !== '') await this.services.setSkipVersion(version);
+    // A version the server forces is never skipped: the next check must still offer it.
+    if (version !== '' && !forcedUpdateState.isForced(version)) await this.services.setSkipVersion(version);
   }
 
   async closeUpgradeDialog(version: string): Promise<void> {

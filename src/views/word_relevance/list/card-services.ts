@@ -42,6 +42,8 @@ export interface NotebookServices {
   loadConfig(): Promise<TranslationConfig>;
   /** Adds one to the row of `date` in the local tally. */
   incrementTodayCount(date: string): Promise<void>;
+  /** Takes back one of `date` (never below 0): the review it counted did not reach the server. */
+  undoTodayCount(date: string): Promise<void>;
   lastViewedWordId(): Promise<string | null>;
   saveLastViewedWordId(id: string): Promise<void>;
 }
@@ -79,6 +81,18 @@ export async function incrementWordGoOver(
   }
 }
 
+/** One review off today's row, when the server did not take it: the tally counts what it took. */
+export async function undoWordGoOver(
+  db: Pick<DatabaseHelper, 'rawQuery' | 'update'>,
+  date: string,
+): Promise<void> {
+  const rows = await db.rawQuery('SELECT date, count FROM word_go_over WHERE date = ?', [date]);
+  const old = Number(rows[0]?.count ?? 0) || 0;
+  if (old <= 0) return;
+  await db.update('word_go_over', { count: old - 1 }, 'date = ?', [date]);
+  log.debug(`撤回今日(${date})复习数量: ${old} -> ${old - 1}`);
+}
+
 export const serverNotebookServices: NotebookServices = {
   getNewWordData: (pageIndex, pageSize) => WordRelevanceApi.GetNewWordData(pageIndex, pageSize),
   delNewWord: (word) => WordRelevanceApi.DelNewWord(word),
@@ -86,6 +100,7 @@ export const serverNotebookServices: NotebookServices = {
   getLearnPlan: (hideLoading) => UserManagerApi.GetLearnPlan({ hideLoading }),
   loadConfig: () => TranslationConfig.loadConfig(),
   incrementTodayCount: (date) => incrementWordGoOver(DatabaseHelper.instance, date),
+  undoTodayCount: (date) => undoWordGoOver(DatabaseHelper.instance, date),
   lastViewedWordId: async () => {
     const prefs = await AppPreferences.instance;
     return prefs.load(LAST_VIEWED_WORD_KEY, 'String');

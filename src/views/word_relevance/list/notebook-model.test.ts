@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LearnPlan } from '@/models/learn-plan/learn-plan';
 import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { flushMicrotasks } from '@/test/flush-microtasks';
+import { DatabaseHelper } from '@/utils/db/database-helper';
+import { MemorySqlEngine } from '@/utils/db/memory-sql-engine';
+import { incrementWordGoOver, undoWordGoOver } from './card-services';
 import { entryAfter, FLY_OUT_MS, filterSingleWords, progressFraction, progressText } from './notebook-model';
 import { entry, fakeCardServices, fakeNotebookServices, fakePlayers, notebook } from './notebook-test-fakes';
 import { WordCardModel } from './word-card-model';
@@ -177,6 +180,26 @@ describe('know and vague', () => {
     },
   );
 
+  it.each([
+    ['answers 500', async () => Promise.reject(new Error('500'))],
+    ['answers false', async () => false],
+  ])(
+    'a 认识 whose plan call %s is taken back from the tally: the retry counts the word once',
+    async (_n, fail) => {
+      let failing = true;
+      const p = await loaded([A, B]);
+      const addLearnPlan = p.services.addLearnPlan;
+      p.services.addLearnPlan = () => (failing ? fail() : addLearnPlan());
+      await answer(p.model.onKnowButtonTap());
+      expect([...p.tally]).toEqual([['2026-01-05', 0]]);
+      failing = false;
+      await answer(p.model.onKnowButtonTap());
+      expect([...p.tally]).toEqual([['2026-01-05', 1]]);
+      expect(p.calls.filter((c) => c === 'addLearnPlan')).toHaveLength(1);
+      expect(p.model.state).toMatchObject({ currentWord: B, todayCount: 1 });
+    },
+  );
+
   it('a word counted whose deletion failed is not counted again that day', async () => {
     let fail = true;
     const p = await loaded([A, B], {
@@ -232,5 +255,32 @@ describe('views, back key and settings', () => {
     await vi.waitFor(() => expect(page.model.state.isLoading).toBe(false));
     expect(page.model.state.currentWord).toMatchObject({ word: 'running', id: '' });
     expect(page.model.state.mainView).toBe('词典');
+  });
+});
+
+describe('the local tally in word_go_over', () => {
+  it.each([
+    ['one review counted twice', [2], [1]],
+    ['the only review of the day', [1], [0]],
+    ['a row already at 0', [0], [0]],
+    ['no row for the day', [], []],
+  ])('taking one back from %s', async (_n, before, after) => {
+    DatabaseHelper.resetForTests(new MemorySqlEngine());
+    const db = DatabaseHelper.instance;
+    for (const count of before) await db.insert('word_go_over', { date: '2026-01-05', count });
+    await undoWordGoOver(db, '2026-01-05');
+    const rows = await db.rawQuery('SELECT count FROM word_go_over WHERE date = ?', ['2026-01-05']);
+    expect(rows.map((r) => Number(r.count))).toEqual(after);
+  });
+
+  it('counts up and back down through the same row', async () => {
+    DatabaseHelper.resetForTests(new MemorySqlEngine());
+    const db = DatabaseHelper.instance;
+    await incrementWordGoOver(db, '2026-01-05');
+    await incrementWordGoOver(db, '2026-01-05');
+    await undoWordGoOver(db, '2026-01-05');
+    expect(await db.rawQuery('SELECT date, count FROM word_go_over')).toEqual([
+      { date: '2026-01-05', count: 1 },
+    ]);
   });
 });

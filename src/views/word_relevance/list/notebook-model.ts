@@ -222,17 +222,33 @@ export class NotebookModel {
     this.triggerMainPlay();
   }
 
+  /** The server's count of the review; when it fails the local one is taken back, so a retry counts once. */
+  private async recordReview(day: string): Promise<void> {
+    let saved = false;
+    try {
+      saved = await this.services.addLearnPlan();
+    } finally {
+      if (!saved) {
+        await this.services
+          .undoTodayCount(day)
+          .catch((e) => log.warn(`撤回今日复习数量失败: ${errorText(e)}`));
+      }
+    }
+    if (!saved) throw new Error('学习记录未保存');
+  }
+
   async onKnowButtonTap(): Promise<void> {
     const s = this.state;
     if (s.isKnowAnimating || s.isBlurAnimating || !s.currentWord || s.words.length === 0) return;
     const known = s.currentWord;
     this.set({ isKnowAnimating: true });
     await this.card.stopVideoButton();
-    const key = `${todayDateString()}|${known.id}|${known.word}`;
+    const day = todayDateString();
+    const key = `${day}|${known.id}|${known.word}`;
     try {
       if (!this.counted.has(key)) {
-        await this.services.incrementTodayCount(todayDateString());
-        if (!(await this.services.addLearnPlan())) throw new Error('学习记录未保存');
+        await this.services.incrementTodayCount(day);
+        await this.recordReview(day);
         this.counted.add(key);
       }
       const plan = await this.services.getLearnPlan(false);

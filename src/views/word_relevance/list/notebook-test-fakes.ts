@@ -71,6 +71,7 @@ export function fakeNotebookServices(words: NewWordDto[], over: Partial<Notebook
     getLearnPlan: async () => new LearnPlan(false, 20, 'en', reviewed),
     loadConfig: async () => TranslationConfig.defaults(),
     incrementTodayCount: async (d) => void tally.set(d, (tally.get(d) ?? 0) + 1),
+    undoTodayCount: async (d) => void tally.set(d, Math.max(0, (tally.get(d) ?? 0) - 1)),
     lastViewedWordId: async () => null,
     saveLastViewedWordId: async () => undefined,
     ...over,

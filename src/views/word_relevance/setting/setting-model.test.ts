@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LearnPlan } from '@/models/learn-plan/learn-plan';
 import { GooverDropdownItem } from './goover-dropdown-item';
-import { SettingModel } from './setting-model';
+import { COUNT_EMPTY, COUNT_ZERO, SettingModel } from './setting-model';
 
 function setting(plan: LearnPlan | null | Error) {
   const upGoOver = vi.fn(async () => true);
@@ -32,12 +32,13 @@ describe('review settings', () => {
     expect(model.state).toMatchObject({ accentLabel: label, countText: count });
   });
 
-  it.each<[string, string, '英音' | '美音', [number, string] | null]>([
-    ['nothing typed', '', '英音', null],
-    ['0', '0', '英音', [0, 'en']],
-    ['30 in 美音', '30', '美音', [30, 'us']],
-    ['letters filtered out', '3a0', '英音', [30, 'en']],
-  ])('confirming %s', async (_n, typed, accent, sent) => {
+  it.each<[string, string, '英音' | '美音', [number, string] | null, string | null]>([
+    ['nothing typed', '', '英音', null, COUNT_EMPTY],
+    ['0', '0', '英音', null, COUNT_ZERO],
+    ['00', '00', '美音', null, COUNT_ZERO],
+    ['30 in 美音', '30', '美音', [30, 'us'], null],
+    ['letters filtered out', '3a0', '英音', [30, 'en'], null],
+  ])('confirming %s', async (_n, typed, accent, sent, error) => {
     const { model, upGoOver, confirmed } = setting(null);
     await model.initData();
     model.setCountText(typed);
@@ -47,6 +48,18 @@ describe('review settings', () => {
     model.confirm();
     expect(confirmed).toEqual(sent ? [sent] : []);
     expect(upGoOver.mock.calls).toEqual(sent ? [sent] : []);
+    expect(model.state.countError).toBe(error);
+  });
+
+  it('a refused count says why until the field is typed again', async () => {
+    const { model, confirmed } = setting(null);
+    model.setCountText('0');
+    model.confirm();
+    expect(model.state.countError).toBe('每日复习单词数至少为1个');
+    model.setCountText('5');
+    expect(model.state.countError).toBeNull();
+    model.confirm();
+    expect(confirmed).toEqual([[5, 'en']]);
   });
 
   it('accent options are equal by their code alone', () => {

@@ -10,7 +10,12 @@ export interface SettingState {
   isDropdownOpen: boolean;
   accentLabel: AccentLabel;
   countText: string;
+  /** Why the count was refused, shown under the field until it is typed again. */
+  countError: string | null;
 }
+
+export const COUNT_EMPTY = '请输入每日复习单词数';
+export const COUNT_ZERO = '每日复习单词数至少为1个';
 
 export interface SettingServices {
   getLearnPlan(): Promise<LearnPlan | null>;
@@ -23,7 +28,12 @@ export const serverSettingServices: SettingServices = {
 };
 
 export class SettingModel {
-  readonly store = new Store<SettingState>({ isDropdownOpen: false, accentLabel: '英音', countText: '' });
+  readonly store = new Store<SettingState>({
+    isDropdownOpen: false,
+    accentLabel: '英音',
+    countText: '',
+    countError: null,
+  });
   private disposed = false;
 
   constructor(
@@ -61,16 +71,22 @@ export class SettingModel {
 
   /** Digits only, as the numeric field allows. */
   setCountText(text: string): void {
-    patch(this.store, { countText: text.replace(/\D/g, '') });
+    patch(this.store, { countText: text.replace(/\D/g, ''), countError: null });
   }
 
   confirm(): void {
     const text = this.state.countText;
     if (text === '') {
       log.debug('请输入数字');
+      patch(this.store, { countError: COUNT_EMPTY });
       return;
     }
     const count = Number.parseInt(text, 10) || 0;
+    // A goal of 0 words would leave nothing to review and the day's bar without a measure.
+    if (count < 1) {
+      patch(this.store, { countError: COUNT_ZERO });
+      return;
+    }
     const code = this.state.accentLabel === '英音' ? 'en' : 'us';
     void this.services.upGoOver(count, code).catch((e) => log.warn(`复习设置保存失败: ${errorText(e)}`));
     this.onConfirm(count, code);

@@ -1,7 +1,7 @@
 /** The review settings popup: the accent of the automatic pronunciation and the words per day. */
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { h, sp, textPx, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
@@ -113,8 +113,18 @@ export function WordRelevanceSetting(props: {
         placeholder="请输入每日复习单词数"
         value={s.countText}
         onChange={(e) => model.setCountText(e.currentTarget.value)}
-        style={field}
+        aria-invalid={s.countError !== null}
+        style={{ ...field, borderColor: s.countError ? NB.red : NB.border }}
       />
+      {s.countError && (
+        <div
+          role="alert"
+          data-testid="word-setting-count-error"
+          style={{ fontSize: textPx(sp(16)), color: NB.red }}
+        >
+          {s.countError}
+        </div>
+      )}
       {s.isDropdownOpen && (
         <div
           role="listbox"
