@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/chromium';
 import { LEVEL_MAP, LEVEL_ROWS, levelCover, UNIT_LEVELS } from '../server/app-server/challenges';
 import { tonePcm, wavOf } from '../server/tone';
-import { APPLE, BANANA, CAT, DOG, svg, WORD_PICTURES } from './seed-word-pictures';
+import { APPLE, BANANA, CAT, DOG, placeSvg as place, svg, WORD_PICTURES } from './seed-word-pictures';
 
 const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
 
@@ -53,13 +53,6 @@ const FARM = svg(
   270,
   '<rect width="480" height="270" fill="#CAF0F8"/><rect y="176" width="480" height="94" fill="#95D5B2"/><path d="M60 176 v-80 l70 -44 l70 44 v80z" fill="#C1121F"/><rect x="110" y="120" width="40" height="56" fill="#FDF0D5"/><path d="M230 190 h220 M230 210 h220" stroke="#FDF0D5" stroke-width="6"/><ellipse cx="340" cy="180" rx="50" ry="28" fill="#fff"/><circle cx="318" cy="172" r="10" fill="#2B2D42"/><circle cx="360" cy="188" r="8" fill="#2B2D42"/><ellipse cx="396" cy="168" rx="18" ry="14" fill="#fff"/><rect x="306" y="200" width="8" height="24" fill="#fff"/><rect x="366" y="200" width="8" height="24" fill="#fff"/>',
 );
-
-/** A whole drawing placed as a part of another, at a size of its own. */
-const place = (picture: string, x: number, y: number, width: number, height: number) =>
-  picture.replace(
-    /^<svg ([^>]*?)width="\d+" height="\d+"/,
-    `<svg $1x="${x}" y="${y}" width="${width}" height="${height}"`,
-  );
 
 /** The scenes of the levels that ask about a picture rather than words. */
 const LEVEL_SCENES: Record<string, string> = { 'level-2': PARK, 'level-3': FARM };

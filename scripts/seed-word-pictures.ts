@@ -43,6 +43,13 @@ import { renderToStaticMarkup } from 'react-dom/server';
 export const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
+/** A whole drawing placed as a part of another, at a size of its own. */
+export const placeSvg = (picture: string, x: number, y: number, width: number, height: number) =>
+  picture.replace(
+    /^<svg ([^>]*?)width="\d+" height="\d+"/,
+    `<svg $1x="${x}" y="${y}" width="${width}" height="${height}"`,
+  );
+
 /** Word pictures of the word-choice level: the answer and the distractors differ at a glance. */
 const OPTION = (body: string, ground: string) =>
   svg(320, 240, `<rect width="320" height="240" fill="${ground}"/>${body}`);
