@@ -108,6 +108,16 @@ describe('phonics', () => {
     // "banana" with "a-2": only its second a is coloured.
     const banana = list.getByTestId('phonics-word').filter({ hasText: 'banana' });
     await expect.poll(() => banana.locator('[data-hl]').count()).toBe(1);
+    // Every word shows a picture of its own.
+    const pictures = () =>
+      list
+        .getByTestId('phonics-word-card')
+        .locator('img:not([src*="/assets/"])')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map((i) => (i.complete && i.naturalWidth > 0 ? i.src : '')),
+        );
+    await expect.poll(async () => (await pictures()).filter((src) => src !== '').length).toBe(5);
+    expect(new Set(await pictures()).size).toBe(5);
     await keepScreenshot(page, 'phonics-unit');
 
     // "cat" has a stored recording: it plays and is logged as a word play.

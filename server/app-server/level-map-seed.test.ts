@@ -73,12 +73,12 @@ describe('the seeded level map and courses', () => {
     expect(new Set(bytes).size).toBe(levels.length);
   });
 
-  it('gives every phonics unit a cover of its own and every word, book and song its clip', () => {
+  it('gives every phonics unit a cover of its own and every word, book and song its picture and clip', () => {
     const covers = PHONICS.map((u) => u.cover);
     expect(new Set(covers).size).toBe(PHONICS.length);
     const files = [
       ...covers,
-      ...PHONICS.flatMap((u) => u.tabs.flatMap((t) => t.resources.map((r) => r.url))),
+      ...PHONICS.flatMap((u) => u.tabs.flatMap((t) => t.resources.flatMap((r) => [r.url, r.cover]))),
     ];
     expect(files.filter((f) => f === 'images/sample.svg' || !existsSync(path.join(oss, f)))).toEqual([]);
   });

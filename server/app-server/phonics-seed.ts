@@ -18,6 +18,8 @@ export interface PhonicsResourceSeed {
   id: string;
   name: string;
   url: string;
+  /** Its picture: the word's drawing, or a book's or song's title card. */
+  cover: string;
   tag: string;
   duration: number;
   other: string | null;
@@ -66,6 +68,7 @@ function unit(
       id: rid,
       name,
       url: `${DIR}/${rid}.mp4`,
+      cover: `${DIR}/${rid}.jpg`,
       tag: zh,
       duration: clipSeconds(lines.length),
       other,
