@@ -51,7 +51,7 @@ describe('the level map', () => {
     expect(await page.getByTestId('level-0').textContent()).toContain('01. 第一关 看图选词');
     expect(await page.getByTestId('level-0').textContent()).toContain('37.5');
 
-    await page.getByRole('button', { name: '闯关 第五关 打招呼' }).click();
+    await page.getByRole('button', { name: '闯关 第五关 颜色单词' }).click();
     await toastText(page, '请先完成前面的关卡');
     await keepScreenshot(page, 'challenge-map-1366');
 

@@ -92,8 +92,10 @@ describe('PET cloze blanks', () => {
     app = await signInToHome();
     const { page, baseUrl } = app;
     await openGroup(page, 6);
-    // The bracketed year is a chip too, though no blank stands behind it.
-    await top(page, 'pet-blank-1998').waitFor();
+    // The year in the text is text, not a blank to fill.
+    await top(page, 'pet-blank-1').waitFor();
+    expect(await top(page, 'pet-passage').innerText()).toContain('opened in 1998,');
+    expect(await page.getByTestId('pet-blank-1998').count()).toBe(0);
 
     await top(page, 'pet-blank-2').click();
     await page.getByTestId('pet-blank-input-sheet').waitFor();

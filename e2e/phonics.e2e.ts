@@ -40,12 +40,56 @@ async function playLogs(): Promise<Array<Record<string, string>>> {
 }
 
 const player = (page: Page) => page.getByTestId('resource-player');
+
+/** White text against the mean colour of the player header's background picture. */
+function headerContrast(page: Page): Promise<number> {
+  return player(page)
+    .getByTestId('player-header')
+    .evaluate(async (header) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(header).backgroundImage)?.[1] ?? '';
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const { width, height } = header.getBoundingClientRect();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(width);
+      canvas.height = Math.round(height);
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      // Drawn as the header draws it: centred, scaled to cover.
+      const scale = Math.max(width / img.width, height / img.height);
+      g.drawImage(
+        img,
+        (width - img.width * scale) / 2,
+        (height - img.height * scale) / 2,
+        img.width * scale,
+        img.height * scale,
+      );
+      const d = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      const mean = [0, 1, 2].map((k) => {
+        let sum = 0;
+        for (let i = k; i < d.length; i += 4) sum += d[i];
+        return sum / (d.length / 4) / 255;
+      });
+      const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      const lum = 0.2126 * lin(mean[0]) + 0.7152 * lin(mean[1]) + 0.0722 * lin(mean[2]);
+      return 1.05 / (lum + 0.05);
+    });
+}
 const unitCards = (page: Page) => page.getByTestId('phonics-unit-card');
 
 describe('phonics', () => {
   it('a category, a locked unit, an open unit: a word sounds, its badge plays, a picture book plays', async () => {
     const page = await openPhonics();
     await expect.poll(() => unitCards(page).count()).toBe(6);
+    // Each unit's own cover, square like its tile, so nothing of it is cut off.
+    const covers = () =>
+      unitCards(page)
+        .locator('img:not([src*="/assets/"])')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map((i) => [i.complete && i.naturalWidth === i.naturalHeight, i.src]),
+        );
+    await expect.poll(async () => (await covers()).filter(([square]) => !square)).toEqual([]);
+    expect(new Set((await covers()).map(([, src]) => src)).size).toBe(6);
     await keepScreenshot(page, 'phonics-home');
     await page.getByRole('button', { name: /基础双元音/ }).click();
     await expect.poll(() => unitCards(page).count()).toBe(1);
@@ -64,6 +108,16 @@ describe('phonics', () => {
     // "banana" with "a-2": only its second a is coloured.
     const banana = list.getByTestId('phonics-word').filter({ hasText: 'banana' });
     await expect.poll(() => banana.locator('[data-hl]').count()).toBe(1);
+    // Every word shows a picture of its own.
+    const pictures = () =>
+      list
+        .getByTestId('phonics-word-card')
+        .locator('img:not([src*="/assets/"])')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map((i) => (i.complete && i.naturalWidth > 0 ? i.src : '')),
+        );
+    await expect.poll(async () => (await pictures()).filter((src) => src !== '').length).toBe(5);
+    expect(new Set(await pictures()).size).toBe(5);
     await keepScreenshot(page, 'phonics-unit');
 
     // "cat" has a stored recording: it plays and is logged as a word play.
@@ -78,6 +132,8 @@ describe('phonics', () => {
     await player(page).waitFor();
     await waitForSettledRoute(page);
     await keepScreenshot(page, 'phonics-player-word');
+    // The header's white title and counter stand out from the header's picture (3:1 at least).
+    expect(await headerContrast(page)).toBeGreaterThanOrEqual(3);
     await player(page).getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => player(page).count()).toBe(0);
 

@@ -48,12 +48,13 @@ function pictures(code: string, color: string): Array<[string, string]> {
       `backgroud_${code}_1.png`,
       svg(223, 237, `<rect width="223" height="237" fill="${color}"/>${bubbles(223, 237)}`),
     ],
+    // The player's header: the category's colour, shaded so that its white title and counter read.
     [
       `backgroud_${code}_2.png`,
       svg(
         1366,
         865,
-        `<rect width="1366" height="865" fill="${color}" fill-opacity="0.12"/>${bubbles(1366, 865).replaceAll('#fff', color)}`,
+        `<rect width="1366" height="865" fill="${color}"/><rect width="1366" height="865" fill="#000" fill-opacity="0.22"/>${bubbles(1366, 865)}`,
       ),
     ],
     [

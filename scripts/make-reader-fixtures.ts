@@ -46,7 +46,7 @@ function cover(title: string, hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="550" height="733" viewBox="0 0 550 733"><rect width="550" height="733" fill="${ground}"/><circle cx="440" cy="130" r="64" fill="#FFFFFF" opacity=".7"/><path d="M0 560 q140 -70 275 0 t275 0 v173 h-550z" fill="#7BC67E"/><text x="275" y="330" font-size="40" font-weight="bold" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(title)}</text><text x="275" y="380" font-size="20" text-anchor="middle" font-family="sans-serif" fill="#5C7388">LITTLE BOOKS</text></svg>`;
 }
 
-for (const p of soundedParagraphs()) if (p.audio) write(p.audio, paragraphWav(p.en, p.cutMs));
+for (const p of soundedParagraphs()) write(p.audio, paragraphWav(p.en, p.cutMs));
 BOOKS.forEach((b, i) => {
   write(b.cover, cover(b.name, i));
   for (const [n, pg] of b.pages.entries())

@@ -10,9 +10,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/chromium';
-import { UNIT_LEVELS } from '../server/app-server/challenges';
+import { LEVEL_MAP, LEVEL_ROWS, levelCover, UNIT_LEVELS } from '../server/app-server/challenges';
 import { tonePcm, wavOf } from '../server/tone';
-import { APPLE, BANANA, CAT, DOG, svg, WORD_PICTURES } from './seed-word-pictures';
+import { APPLE, BANANA, CAT, DOG, placeSvg as place, svg, WORD_PICTURES } from './seed-word-pictures';
 
 const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
 
@@ -42,6 +42,46 @@ function unitPictures(): Array<{ keys: string[]; svg: string }> {
   });
 }
 
+const PARK = svg(
+  480,
+  270,
+  '<rect width="480" height="270" fill="#BDE0FE"/><circle cx="400" cy="56" r="30" fill="#FFD166"/><rect y="180" width="480" height="90" fill="#80B918"/><rect x="86" y="110" width="16" height="80" fill="#7F5539"/><circle cx="94" cy="96" r="48" fill="#2D6A4F"/><rect x="250" y="170" width="110" height="10" rx="4" fill="#9C6644"/><rect x="256" y="180" width="8" height="22" fill="#9C6644"/><rect x="346" y="180" width="8" height="22" fill="#9C6644"/><circle cx="196" cy="150" r="14" fill="#F4A261"/><rect x="184" y="164" width="24" height="40" rx="8" fill="#3A86FF"/><ellipse cx="236" cy="206" rx="18" ry="10" fill="#C68B59"/><circle cx="252" cy="196" r="8" fill="#C68B59"/>',
+);
+
+const FARM = svg(
+  480,
+  270,
+  '<rect width="480" height="270" fill="#CAF0F8"/><rect y="176" width="480" height="94" fill="#95D5B2"/><path d="M60 176 v-80 l70 -44 l70 44 v80z" fill="#C1121F"/><rect x="110" y="120" width="40" height="56" fill="#FDF0D5"/><path d="M230 190 h220 M230 210 h220" stroke="#FDF0D5" stroke-width="6"/><ellipse cx="340" cy="180" rx="50" ry="28" fill="#fff"/><circle cx="318" cy="172" r="10" fill="#2B2D42"/><circle cx="360" cy="188" r="8" fill="#2B2D42"/><ellipse cx="396" cy="168" rx="18" ry="14" fill="#fff"/><rect x="306" y="200" width="8" height="24" fill="#fff"/><rect x="366" y="200" width="8" height="24" fill="#fff"/>',
+);
+
+/** The scenes of the levels that ask about a picture rather than words. */
+const LEVEL_SCENES: Record<string, string> = { 'level-2': PARK, 'level-3': FARM };
+
+/**
+ * A level's card on the map: the pictures of the words it asks, side by side, or its scene, 4:3.
+ * The card cuts it to fill at between about 4:3 and 5:3, so the pictures keep to the middle rows.
+ */
+function levelCovers(): Array<{ keys: string[]; svg: string }> {
+  return LEVEL_MAP.filter((n) => n.layer === 2 && n.relationId).map((n) => {
+    const id = n.relationId ?? '';
+    const scene = LEVEL_SCENES[id];
+    if (scene) return { keys: [levelCover(n.id)], svg: svg(400, 300, place(scene, -67, 0, 534, 300)) };
+    const words = (LEVEL_ROWS[id] as Array<{ name: string }>).map((r) => r.name);
+    const missing = words.filter((w) => !WORD_PICTURES[w]);
+    if (missing.length > 0) throw new Error(`no picture of "${missing.join('", "')}"`);
+    const gap = 8;
+    const width = (400 - gap * (words.length + 1)) / words.length;
+    const height = (width * 3) / 4;
+    const tiles = words
+      .map((w, i) => place(WORD_PICTURES[w], gap + i * (width + gap), (300 - height) / 2, width, height))
+      .join('');
+    return {
+      keys: [levelCover(n.id)],
+      svg: svg(400, 300, `<rect width="400" height="300" fill="#E8F0FF"/>${tiles}`),
+    };
+  });
+}
+
 /** Each picture under every key that names it: "<word>-1" answers, "<word>-e<n>" distract. */
 const PICTURES: Array<{ keys: string[]; svg: string }> = [
   { keys: ['challenge/level-1/apple-1.jpg'], svg: APPLE },
@@ -49,24 +89,11 @@ const PICTURES: Array<{ keys: string[]; svg: string }> = [
   { keys: ['challenge/level-1/apple-e1.jpg', 'challenge/level-1/dog-e2.jpg'], svg: BANANA },
   { keys: ['challenge/level-1/apple-e2.jpg', 'challenge/level-1/dog-e1.jpg'], svg: CAT },
   ...unitPictures(),
-  {
-    // "Tom goes to the park with his dog."
-    keys: ['challenge/level-2/park.jpg'],
-    svg: svg(
-      480,
-      270,
-      '<rect width="480" height="270" fill="#BDE0FE"/><circle cx="400" cy="56" r="30" fill="#FFD166"/><rect y="180" width="480" height="90" fill="#80B918"/><rect x="86" y="110" width="16" height="80" fill="#7F5539"/><circle cx="94" cy="96" r="48" fill="#2D6A4F"/><rect x="250" y="170" width="110" height="10" rx="4" fill="#9C6644"/><rect x="256" y="180" width="8" height="22" fill="#9C6644"/><rect x="346" y="180" width="8" height="22" fill="#9C6644"/><circle cx="196" cy="150" r="14" fill="#F4A261"/><rect x="184" y="164" width="24" height="40" rx="8" fill="#3A86FF"/><ellipse cx="236" cy="206" rx="18" ry="10" fill="#C68B59"/><circle cx="252" cy="196" r="8" fill="#C68B59"/>',
-    ),
-  },
-  {
-    // "Anna lives on a farm. She has a cow."
-    keys: ['challenge/level-3/farm.jpg'],
-    svg: svg(
-      480,
-      270,
-      '<rect width="480" height="270" fill="#CAF0F8"/><rect y="176" width="480" height="94" fill="#95D5B2"/><path d="M60 176 v-80 l70 -44 l70 44 v80z" fill="#C1121F"/><rect x="110" y="120" width="40" height="56" fill="#FDF0D5"/><path d="M230 190 h220 M230 210 h220" stroke="#FDF0D5" stroke-width="6"/><ellipse cx="340" cy="180" rx="50" ry="28" fill="#fff"/><circle cx="318" cy="172" r="10" fill="#2B2D42"/><circle cx="360" cy="188" r="8" fill="#2B2D42"/><ellipse cx="396" cy="168" rx="18" ry="14" fill="#fff"/><rect x="306" y="200" width="8" height="24" fill="#fff"/><rect x="366" y="200" width="8" height="24" fill="#fff"/>',
-    ),
-  },
+  // "Tom goes to the park with his dog."
+  { keys: ['challenge/level-2/park.jpg'], svg: PARK },
+  // "Anna lives on a farm. She has a cow."
+  { keys: ['challenge/level-3/farm.jpg'], svg: FARM },
+  ...levelCovers(),
 ];
 
 const RATE = 8000;

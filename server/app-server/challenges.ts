@@ -139,32 +139,39 @@ const node = (
   ...(relationId === null ? {} : { relationId }),
 });
 
+/** The picture on a level's card: its words (or its scene) drawn by scripts/make-seed-fixtures.ts. */
+export const levelCover = (id: string) => `challenge/covers/${id}.jpg`;
+
+const level = (id: string, name: string, sort: number, pId: string, relationId: string, extra = {}) =>
+  node(id, name, 2, sort, pId, relationId, { cover: levelCover(id), ...extra });
+
 /**
  * Three chapters, listed out of their order as the server does. The first chapter's ids are the
  * lesson folders of the words-3000 course, so its "去闯关" lands on its level. Word levels reuse the unit
- * challenges' questions (six correct items, so they have read-aloud items); "level-1" has two
- * and so none; "level-2" is the section level, "level-3" the one-section level, last of all.
+ * challenges' questions (six correct items, so they have read-aloud items), each the unit its name
+ * says; "level-1" has two and so none; "level-2" is the section level, "level-3" the one-section level,
+ * last of all.
  */
 export const LEVEL_MAP = [
   node('n-30', '第三章 快乐校园', 1, 3, null, 'chapter-3', { size: 8, browseNum: 8 }),
-  node('n-31', '第一关 学校单词', 2, 1, 'n-30', 'w3-140100'),
-  node('n-32', '第二关 文具单词', 2, 2, 'n-30', 'w3-140200'),
-  node('n-33', '第三关 运动单词', 2, 3, 'n-30', 'w3-150100'),
-  node('n-4', '第四关 听读选择', 2, 4, 'n-30', 'level-3'),
+  level('n-31', '第一关 学校单词', 1, 'n-30', 'w3-120100'),
+  level('n-32', '第二关 运动单词', 2, 'n-30', 'w3-140100'),
+  level('n-33', '第三关 职业单词', 3, 'n-30', 'w3-140300'),
+  level('n-4', '第四关 听读选择', 4, 'n-30', 'level-3'),
   node('200003', '第一章 动物朋友', 1, 1, null, 'chapter-1', { size: 8, browseNum: 3 }),
-  node('200301', '第一关 看图选词', 2, 1, '200003', 'level-1', { size: 8, browseNum: 3 }),
-  node('200302', '第二关 水果单词', 2, 2, '200003', 'w3-110200', {
+  level('200301', '第一关 看图选词', 1, '200003', 'level-1', { size: 8, browseNum: 3 }),
+  level('200302', '第二关 水果单词', 2, '200003', 'w3-110200', {
     updateTime: '2026-03-02T08:00:00',
     size: 6,
   }),
-  node('200303', '第三关 阅读理解', 2, 3, '200003', 'level-2'),
-  node('200304', '第四关 动物单词', 2, 4, '200003', 'w3-120100', { size: 6, browseNum: 6 }),
-  node('200305', '第五关 打招呼', 2, 5, '200003', 'w3-120200'),
+  level('200303', '第三关 阅读理解', 3, '200003', 'level-2'),
+  level('200304', '第四关 动物单词', 4, '200003', 'w3-110100', { size: 6, browseNum: 6 }),
+  level('200305', '第五关 颜色单词', 5, '200003', 'w3-110300'),
   node('n-20', '第二章 我的家', 1, 2, null, 'chapter-2'),
-  node('n-21', '第一关 家人单词', 2, 1, 'n-20', 'w3-130100', { updateTime: '2026-03-05T08:00:00' }),
-  node('n-22', '第二关 房间单词', 2, 2, 'n-20', 'w3-130200'),
-  node('n-23', '第三关 敬请期待', 2, 3, 'n-20', null),
-  node('n-24', '第四关 家务单词', 2, 4, 'n-20', 'w3-130300'),
+  level('n-21', '第一关 家人单词', 1, 'n-20', 'w3-130300', { updateTime: '2026-03-05T08:00:00' }),
+  level('n-22', '第二关 房间单词', 2, 'n-20', 'w3-120200'),
+  level('n-23', '第三关 食物单词', 3, 'n-20', 'w3-120300'),
+  level('n-24', '第四关 身体单词', 4, 'n-20', 'w3-130200'),
 ];
 
 /** Course categories whose unit challenge is one of the levels. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { parseBlanks, passageParagraphs } from '@/views/pet/bank/pet-cloze';
 import { normalizePetQuestionFile } from '@/views/pet/bank/pet-question-bank';
+import type { PetMap } from '@/widgets/pet/exam-json';
 import { PetPart1SourceFrameRules, PetPart1SourceType } from '@/widgets/pet/part1-source-type';
 import { PET_BANK, PET_PARTS, petBankFiles, petQuestionCount } from './pet-bank';
 import { petReportCorrect } from './pet-practice';
@@ -19,6 +21,20 @@ describe('the stand-in PET bank', () => {
       ...new Set((english.match(/[A-Za-z]+(?:['’][A-Za-z]+)*/g) ?? []).map((w) => w.toLowerCase())),
     ].filter((w) => w.length > 1 && !WORDS.has(w.replaceAll('’', "'")));
     expect(missing).toEqual([]);
+  });
+
+  it('marks in every gap text exactly the blanks its group grades, in order', () => {
+    const wrong: string[] = [];
+    for (const part of [5, 6] as const)
+      for (const g of PET_BANK[part]) {
+        const q = normalizePetQuestionFile(g, g.no, part)[0] as { passage?: unknown; blanks?: unknown };
+        const marked = passageParagraphs(String(q.passage))
+          .flat()
+          .filter((s) => typeof s === 'number');
+        const graded = parseBlanks(q as PetMap).map((b) => b.number);
+        if (marked.join() !== graded.join()) wrong.push(`part${part}/${g.no}: ${marked} / ${graded}`);
+      }
+    expect(wrong).toEqual([]);
   });
 
   it('has every part-1 text type, usable groups in every part, and keys the server grades', () => {
@@ -41,7 +57,7 @@ describe('the stand-in PET bank', () => {
         answers: [1, 2, 3, 4, 5].map((n, i) => ({ blankNo: n, answer: 'AECBG'[i] })),
       }),
     ).toBe(true);
-    // Open blanks take any accepted word in any case; the bracketed year is no blank.
+    // Open blanks take any accepted word in any case; an answer for a blank the text lacks is ignored.
     const museum = (word: string) => ({
       part: 6,
       questionNo: '01',

@@ -351,7 +351,7 @@ const part6: PetGroupFile[] = [
     no: '01',
     title: 'A day at the museum',
     passage:
-      "Our school opened in (1998), and every year its students visit the city museum.\nLast Friday our class (1) ...... to the museum by train.\nWe had to be at the station (2) ...... eight o'clock.\nThe museum is famous (3) ...... its old maps and ships.\nA guide told us about the people (4) ...... lived in the city long ago.\nWe had lunch in the park, and then we (5) ...... some postcards in the shop.\nIt was one of the best days (6) ...... the year.",
+      "Our school opened in 1998, and every year its students visit the city museum.\nLast Friday our class (1) ...... to the museum by train.\nWe had to be at the station (2) ...... eight o'clock.\nThe museum is famous (3) ...... its old maps and ships.\nA guide told us about the people (4) ...... lived in the city long ago.\nWe had lunch in the park, and then we (5) ...... some postcards in the shop.\nIt was one of the best days (6) ...... the year.",
     blanks: [
       {
         number: 1,

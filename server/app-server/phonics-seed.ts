@@ -2,11 +2,12 @@
  * The demo's phonics course: fourteen units in server order (six short vowels, one diphthong, one
  * unit of no known category, then one for each other category), each with the tabs "单词",
  * "Picture BOOK" and "音乐". A word's `other` is its highlight rule. Words of the demo vocabulary have a stored recording; the rest do not.
- * Every word, book and song has its own square clip with a bilingual SRT beside it
- * (`scripts/make-phonics-fixtures.ts` writes both from `phonicsClips()`).
+ * Every unit has its own square cover, every word, book and song its own square clip with a bilingual
+ * SRT beside it (`scripts/make-phonics-fixtures.ts` writes them from `PHONICS` and `phonicsClips()`).
  */
 const DIR = 'media/phonics';
-const COVER = 'images/sample.svg';
+/** A unit's square cover: its letters and key word, drawn by the fixture script. */
+export const phonicsCover = (unitId: string) => `${DIR}/covers/${unitId}.svg`;
 /** A subtitle line: its English and its Chinese. */
 export type PhonicsLine = readonly [string, string];
 const LINE_MS = 2000;
@@ -17,6 +18,8 @@ export interface PhonicsResourceSeed {
   id: string;
   name: string;
   url: string;
+  /** Its picture: the word's drawing, or a book's or song's title card. */
+  cover: string;
   tag: string;
   duration: number;
   other: string | null;
@@ -65,6 +68,7 @@ function unit(
       id: rid,
       name,
       url: `${DIR}/${rid}.mp4`,
+      cover: `${DIR}/${rid}.jpg`,
       tag: zh,
       duration: clipSeconds(lines.length),
       other,
@@ -78,7 +82,7 @@ function unit(
     subhead: `代表词：${words[0][0]}`,
     classify,
     sort: options.sort ?? n,
-    cover: COVER,
+    cover: phonicsCover(id),
     other: options.other ?? null,
     tabs: [
       {

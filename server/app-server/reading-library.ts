@@ -4,8 +4,9 @@
  * books), a sub-folder inside a group, books placed directly in a level, and three-page books whose paragraphs each have their own sound in
  * storage ("big_read/audio/<paragraph id>.wav", made by scripts/make-reader-fixtures.ts) with
  * word timings derived from the same timeline. A few books carry the edge cases the reader handles:
- * a paragraph without end marks, text before the first picture, a paragraph without audio, and a
- * sound file that ends before its last sentence does (so follow-reading stops at the file's end).
+ * a paragraph without end marks, text before the first picture, and a sound file that ends before
+ * its last sentence does (so follow-reading stops at the file's end). Every book on a shelf opens
+ * and reads: each paragraph has its sound.
  */
 import { timingJson } from '../reading-tones';
 
@@ -19,8 +20,8 @@ export interface ReadFolder {
 export interface Paragraph {
   id: string;
   en: string;
-  /** Storage path of its sound; null for the paragraph that has none. */
-  audio: string | null;
+  /** Storage path of its sound. */
+  audio: string;
   /** Word timings as the server sends them (JSON text). */
   time: string;
   /** The sound file stops this many ms before the timings end (a file cut short). */
@@ -86,12 +87,12 @@ export const SCIENCE_SHELF = '821007';
 export const STORY_GROUP = '811001';
 export const SCIENCE_GROUP = '821001';
 
-function paragraph(bookId: string, n: number, en: string, { audio = true, endMarks = true } = {}): Paragraph {
+function paragraph(bookId: string, n: number, en: string, { endMarks = true } = {}): Paragraph {
   const id = `${bookId}-p${n}`;
   return {
     id,
     en,
-    audio: audio ? `big_read/audio/${id}.wav` : null,
+    audio: `big_read/audio/${id}.wav`,
     time: timingJson(en, { dropEndMarks: !endMarks }),
   };
 }
@@ -102,15 +103,12 @@ function book(
   name: string,
   describe: string,
   pages: string[][],
-  options: { before?: string[]; noEndMarks?: number[]; noAudio?: number[]; cutShort?: number[] } = {},
+  options: { before?: string[]; noEndMarks?: number[]; cutShort?: number[] } = {},
 ): Book {
   let n = 0;
   const make = (en: string) => {
     n++;
-    const p = paragraph(id, n, en, {
-      audio: !options.noAudio?.includes(n),
-      endMarks: !options.noEndMarks?.includes(n),
-    });
+    const p = paragraph(id, n, en, { endMarks: !options.noEndMarks?.includes(n) });
     return options.cutShort?.includes(n) ? { ...p, cutMs: 400 } : p;
   };
   const before = (options.before ?? []).map(make);
@@ -158,14 +156,11 @@ export const BOOKS: Book[] = [
     ],
     { before: ['This book is about rain.'] },
   ),
-  book(
-    '811002001',
-    '811002',
-    'The Quiet Owl',
-    'An owl who does not hoot.',
-    [['Owl sits in the tree.'], ['Owl does not hoot.'], ['At night Owl sings a song.']],
-    { noAudio: [2] },
-  ),
+  book('811002001', '811002', 'The Quiet Owl', 'An owl who does not hoot.', [
+    ['Owl sits in the tree.'],
+    ['Owl does not hoot.'],
+    ['At night Owl sings a song.'],
+  ]),
   book(
     '821001001',
     SCIENCE_GROUP,
@@ -245,9 +240,7 @@ BOOKS.push(
   reprint('811000901', STORY_LEVEL, 'Owl Says Goodnight', owl),
 );
 
-/** Every paragraph of the library that has a sound, for the fixture script. */
+/** Every paragraph of the library, for the fixture script. */
 export function soundedParagraphs(): Paragraph[] {
-  return BOOKS.flatMap((b) => [...b.before, ...b.pages.flatMap((p) => p.paragraphs)]).filter(
-    (p) => p.audio !== null,
-  );
+  return BOOKS.flatMap((b) => [...b.before, ...b.pages.flatMap((p) => p.paragraphs)]);
 }

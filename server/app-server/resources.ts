@@ -405,7 +405,7 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
             id: r.id,
             name: r.name,
             url: r.url,
-            cover: 'images/sample.svg',
+            cover: r.cover,
             tag: r.tag,
             lastTime: p?.lastTime ?? 0,
             duration: r.duration,

@@ -1201,7 +1201,7 @@ To water plants means to give them water.|water plants 的意思是给植物浇�
 We win a prize; we beat a person.|我们赢得奖品用 win；打败某人用 beat。
 "Lots of" goes with things we can count, such as tomatoes.|“Lots of” 可以和可数的东西连用，比如西红柿。
 We say "learn how to do something".|我们说 “learn how to do something”（学习怎样做某事）。
-Our school opened in (1998), and every year its students visit the city museum.|我们学校创办于 (1998) 年，每年学生们都会去参观城市博物馆。
+Our school opened in 1998, and every year its students visit the city museum.|我们学校创办于 1998 年，每年学生们都会去参观城市博物馆。
 Last Friday our class (1) ...... to the museum by train.|上周五我们班坐火车 (1) ...... 博物馆。
 We had to be at the station (2) ...... eight o'clock.|我们必须 (2) ...... 八点到车站。
 The museum is famous (3) ...... its old maps and ships.|这座博物馆 (3) ...... 它的古地图和古船而闻名。

@@ -286,6 +286,8 @@ The sun is bright.|阳光很明亮。
 A green leaf comes up!|一片绿叶长了出来！
 Now it is a red flower.|现在它是一朵红花了。
 "Hello, sun!" says the flower.|"你好，太阳！"花儿说。
+"Hello, sun!"|"你好，太阳！"
+says the flower.|花儿说。
 Air spreads blue light all over the sky.|空气把蓝光散满整个天空。
 Anna has a cow.|安娜有一头奶牛。
 Anna has a horse.|安娜有一匹马。

@@ -41,9 +41,18 @@ export const WORDS: ReadonlyMap<string, WordEntry> = parseWords(
   [WORD_LINES, KET_WORD_LINES, PET_WORD_LINES].join('\n'),
 );
 
-/** The form a lookup is keyed by: lower case, single spaces, no surrounding blanks. */
+/**
+ * The form a lookup is keyed by: lower case, single spaces, no surrounding blanks, no blank before
+ * a punctuation mark (the reader joins a sentence's words and marks with spaces), straight quotes.
+ */
 export const normalText = (text: string): string =>
-  text.trim().replace(/\s+/g, ' ').replaceAll('’', "'").toLowerCase();
+  text
+    .trim()
+    .replace(/\s+/g, ' ')
+    .replace(/ (?=[.,!?;:])/g, '')
+    .replaceAll('’', "'")
+    .replace(/[“”]/g, '"')
+    .toLowerCase();
 
 /** The words of a text as a learner taps them: split at blanks, outer punctuation dropped, ’ read as '. */
 export function wordsOf(text: string): string[] {
@@ -58,11 +67,14 @@ export function wordsOf(text: string): string[] {
     .filter((t) => t !== '');
 }
 
-/** A text's sentences, split after an end mark that a new sentence follows. */
+/**
+ * A text's sentences, split after an end mark that a new sentence follows, and after a quotation
+ * that ends with one ("Hello, sun!" | says the flower.), as the reader splits a paragraph.
+ */
 export function sentencesOf(text: string): string[] {
   return text
     .trim()
-    .split(/(?<=[.!?])\s+(?=["A-Z])/)
+    .split(/(?<=[.!?])\s+(?=["“A-Z])|(?<=[.!?]["”])\s+/)
     .filter((s) => s !== '');
 }
 

@@ -22,7 +22,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('level challenges', () => {
   it('reads the map and the progress, and records a passed level', async () => {
     const map = await BeatTheLevel.GetBeatTheLevelList();
-    // Chapters come out of their order; one level has no challenge.
+    // Chapters come out of their order.
     expect(map.filter((n) => n.layer === 1).map((n) => n.relationId)).toEqual([
       'chapter-3',
       'chapter-1',
@@ -32,10 +32,9 @@ describe('level challenges', () => {
       'level-1',
       'w3-110200',
       'level-2',
-      'w3-120100',
-      'w3-120200',
+      'w3-110100',
+      'w3-110300',
     ]);
-    expect(map.filter((n) => n.layer === 2 && n.relationId === null)).toHaveLength(1);
     expect(lastRequest().query).toEqual([['version', 'v1']]);
     expect((await BeatTheLevel.GetBeatTheLevelInfo())?.levelItems).toEqual([
       { parentId: 'chapter-1', maxLevelId: 'level-1' },

@@ -1,6 +1,7 @@
 /** The stand-in library's books read the way the reader reads them. */
 import { describe, expect, it } from 'vitest';
 import { BigReadApi } from '@/apis/big-read-api';
+import { TranslateApi } from '@/apis/translate-api';
 import { standInAppServerForFile } from '@/test/stand-in-app-server';
 import { buildBookModel } from './book-model';
 
@@ -24,9 +25,37 @@ describe('stand-in books', () => {
     expect(model.pageList.every((p) => p.segmentCount > 0)).toBe(true);
   });
 
-  it('refuses the book whose paragraph has no audio', async () => {
-    const content = await BigReadApi.readDetail({ id: '811002001' });
-    expect(() => buildBookModel(content)).toThrow('没有音频');
+  it('opens every shelf book under its tile name, with a sound and the Chinese of every sentence', async () => {
+    const shelves: Array<{ id: string; name: string; shelf: string }> = [];
+    const walk = async (rid: string): Promise<void> => {
+      for (const entry of await BigReadApi.readList({ rid, PageIndex: 1, PageSize: 10000 })) {
+        if (entry.isPaperFile) await walk(entry.id);
+        else shelves.push({ id: entry.id, name: entry.name, shelf: rid });
+      }
+    };
+    await walk('100000');
+    expect(shelves.length).toBeGreaterThan(40);
+    const sounds = new Set<string>();
+    const lines = new Set<string>();
+    for (const tile of shelves) {
+      const content = await BigReadApi.readDetail({ id: tile.id });
+      expect([content.name, content.pId], tile.id).toEqual([tile.name, tile.shelf]);
+      const model = buildBookModel(content);
+      expect(model.sentences.length, tile.id).toBeGreaterThan(0);
+      for (const s of model.sentences) {
+        sounds.add(s.audioSrc);
+        lines.add(s.wordListString);
+      }
+    }
+    const untranslated: string[] = [];
+    for (const line of lines)
+      if (((await TranslateApi.AiTranslateToZh(line)) ?? []).length === 0) untranslated.push(line);
+    expect(untranslated).toEqual([]);
+    for (const src of sounds) {
+      const answer = await fetch(src);
+      expect(answer.status, src).toBe(200);
+      expect(answer.headers.get('content-type'), src).toContain('audio');
+    }
   });
 
   it('splits the book without end marks from its text, with the timings matched by word', async () => {
