@@ -156,11 +156,16 @@ describe('the older lesson player in the browser', () => {
     });
     await page.getByTestId('legacy-bottom-bar').getByTestId('legacy-position').waitFor();
     await expect.poll(async () => (await playing(page)).url).toMatch(/lesson-4\.mp4$/);
-    expect(await layoutFaults(page, '[data-testid="legacy-bottom-bar"]')).toEqual([]);
-    expect(await layoutFaults(page, '[data-testid="legacy-top-bar"]')).toEqual([]);
+    // The page is drawn at the new window size a frame or two after the resize: a fault that goes
+    // away was the layout catching up, one that stays is real.
+    const settledFaults = (scope: string) =>
+      expect.poll(() => layoutFaults(page, scope), { timeout: 3000 }).toEqual([]);
+    await waitForSettledRoute(page);
+    await settledFaults('[data-testid="legacy-bottom-bar"]');
+    await settledFaults('[data-testid="legacy-top-bar"]');
     await page.getByTestId('legacy-settings').click();
     await page.getByTestId('legacy-settings-panel').waitFor();
-    expect(await layoutFaults(page, '[data-testid="legacy-settings-panel"]')).toEqual([]);
+    await settledFaults('[data-testid="legacy-settings-panel"]');
     await keepScreenshot(page, `legacy-player-settings-${width}x${height}`);
   });
 });
