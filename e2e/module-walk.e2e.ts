@@ -1,6 +1,7 @@
 /**
  * Every entry of the home page, walked as a learner does: tap it, go one level down in the
- * module (its first folder, level or series, then the first item), look, and come back. The walk
+ * module (its first folder, level or series, then the first item), look, and come back; and every
+ * entry of the Me page, in the module host and as a page of its own. The walk
  * fails on anything a family would take as broken: a request the stand-in answers 4xx/5xx, a
  * request cut off that nobody cancelled, a console warning or error, an error message on screen,
  * an empty page. At 1024 × 768 it also checks the layout of every screen it reaches.
@@ -11,7 +12,7 @@ import { type AppPage, openApp } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
-import { settleAnimations } from './support/still-box';
+import { settleAnimations, stillBox } from './support/still-box';
 
 let app: AppPage | null = null;
 
@@ -158,6 +159,95 @@ interface ModuleInfo {
   entry: { place: string; title: string } | null;
 }
 
+/**
+ * Checks the screen on top once it has settled: something drawn, no error page, no error text
+ * (the under-construction text only where the module list marks a placeholder), and at the narrow
+ * size a clean layout.
+ */
+async function lookAtTop(
+  page: Page,
+  w: Watch,
+  where: string,
+  size: 'wide' | 'narrow',
+  placeholder = false,
+): Promise<void> {
+  w.where = where;
+  await waitForSettledRoute(page);
+  await settle(page);
+  await expect
+    .poll(async () => (await shownOnTop(page)).text.length, { message: w.where })
+    .toBeGreaterThan(0);
+  const shown = await shownOnTop(page);
+  if (shown.broken > 0) w.faults.push(`${w.where}: 错误页`);
+  for (const text of ERROR_TEXTS) {
+    if (!shown.text.includes(text)) continue;
+    if (text === PLACEHOLDER_TEXT && placeholder) continue;
+    w.faults.push(`${w.where}: 显示"${text}"`);
+  }
+  if (placeholder && !shown.text.includes(PLACEHOLDER_TEXT))
+    w.faults.push(`${w.where}: 已建成，模块列表仍标为占位`);
+  if (size === 'narrow')
+    for (const f of await layoutFaults(page)) w.faults.push(`${w.where}: ${f.kind} ${f.what} ${f.detail}`);
+}
+
+/** The places of two reads are the same. */
+const samePlace = (
+  a: { layers: number; module: string | null },
+  b: { layers: number; module: string | null },
+) => a.layers === b.layers && a.module === b.module;
+
+/** The Me page's entries as a learner finds them: its tiles, the shop card, the totals and the learner card. */
+const ME_ENTRIES = [
+  ...['我的生词', '推送计划', '学习记录', '我的跟读', '我的订单', '我的课程', '我的收藏'],
+  ...['资源', '客服', '设置', '商城'],
+].map((label) => ({ label, selector: `[data-entry="${label}"]` }));
+const ME_CARDS = [
+  { label: '成长记录', selector: '[data-testid="totals-card"]' },
+  { label: '个人信息', selector: '[data-testid="learner-card"]' },
+];
+
+/**
+ * Every entry of the Me page on top: tap it, look at what opens, and come back to the Me page
+ * the way the learner does (the back key), never past it.
+ */
+async function walkMe(page: Page, w: Watch, size: 'wide' | 'narrow', where: string): Promise<void> {
+  const me = page.getByTestId('my-index-view').last();
+  await me.getByTestId('learner-name').waitFor();
+  await waitForSettledRoute(page);
+  const atMe = await placeOf(page);
+  for (const entry of [...ME_ENTRIES, ...ME_CARDS]) {
+    w.where = `${where} ${entry.label}`;
+    // A module switch back to the Me page fades it in; a tap lands once it stands still.
+    await settle(page);
+    await stillBox(me.locator(entry.selector));
+    const before = await shownOnTop(page);
+    await me.locator(entry.selector).click();
+    const moved = await expect
+      .poll(
+        async () => !samePlace(await placeOf(page), atMe) || (await shownOnTop(page)).text !== before.text,
+      )
+      .toBe(true)
+      .then(() => true)
+      .catch(() => false);
+    if (!moved) {
+      w.faults.push(`${w.where}: 点了没有反应`);
+      continue;
+    }
+    await lookAtTop(page, w, `${where} ${entry.label}`, size);
+    for (let i = 0; i < 6; i++) {
+      await waitForSettledRoute(page);
+      const at = await placeOf(page);
+      if (samePlace(at, atMe)) break;
+      await page.evaluate(() => history.back());
+      await expect
+        .poll(async () => !samePlace(await placeOf(page), at))
+        .toBe(true)
+        .catch(() => undefined);
+    }
+    await expect.poll(() => placeOf(page), { message: w.where }).toEqual(atMe);
+  }
+}
+
 async function walkHome(page: Page, w: Watch, size: 'wide' | 'narrow'): Promise<void> {
   const home = nav(page).getByTestId('module-0');
   const modules = (await bridge(page).run((t) => t.modules())) as ModuleInfo[];
@@ -176,26 +266,8 @@ async function walkHome(page: Page, w: Watch, size: 'wide' | 'narrow'): Promise<
   expect(rows.map((t) => t.split('\n')[0])).toEqual(titlesOf('menu'));
   const secondPage = await home.getByTestId('course-page').nth(1).getByTestId('course-card').allInnerTexts();
 
-  const look = async (title: string, screen: string) => {
-    w.where = `${title} ${screen}`;
-    await waitForSettledRoute(page);
-    await settle(page);
-    await expect
-      .poll(async () => (await shownOnTop(page)).text.length, { message: w.where })
-      .toBeGreaterThan(0);
-    const shown = await shownOnTop(page);
-    if (shown.broken > 0) w.faults.push(`${w.where}: 错误页`);
-    const placeholder = byTitle.get(title)?.placeholder === true;
-    for (const text of ERROR_TEXTS) {
-      if (!shown.text.includes(text)) continue;
-      if (text === PLACEHOLDER_TEXT && placeholder) continue;
-      w.faults.push(`${w.where}: 显示"${text}"`);
-    }
-    if (placeholder && !shown.text.includes(PLACEHOLDER_TEXT))
-      w.faults.push(`${w.where}: 已建成，模块列表仍标为占位`);
-    if (size === 'narrow')
-      for (const f of await layoutFaults(page)) w.faults.push(`${w.where}: ${f.kind} ${f.what} ${f.detail}`);
-  };
+  const look = (title: string, screen: string) =>
+    lookAtTop(page, w, `${title} ${screen}`, size, byTitle.get(title)?.placeholder === true);
 
   for (const entry of entries) {
     if (entry.kind === 'course-card') {
@@ -284,6 +356,25 @@ async function signedInWalker(): Promise<{ page: Page; w: Watch }> {
   await signInFromConsent(app.page);
   return { page: app.page, w: w as unknown as Watch };
 }
+
+describe('the walk through every entry of the Me page', () => {
+  it('each entry opens a working page and back returns to the Me page, in the host and as a page of its own', async () => {
+    const { page, w } = await signedInWalker();
+    await nav(page).getByTestId('menu-row').filter({ hasText: '个人中心' }).click();
+    await expect.poll(() => nav(page).getAttribute('data-module')).toBe('1');
+    await walkMe(page, w, 'wide', '我的');
+    // The back arrow leaves as the back key does: the host switches to home.
+    await page.getByTestId('my-index-view').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => placeOf(page)).toEqual({ layers: 1, module: '0' });
+
+    // The Me page pushed by its name, as today's plan returns to it, has no host around it.
+    await bridge(page).run((t) => t.pushNamed('/myIndexView'));
+    await expect.poll(async () => (await placeOf(page)).layers).toBe(2);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await walkMe(page, w, 'narrow', '我的(独立页)');
+    expect(w.faults).toEqual([]);
+  }, 300_000);
+});
 
 describe('the walk through every home entry', () => {
   it('each course card and menu row opens, one level down, with nothing broken, and back returns home', async () => {

@@ -7,6 +7,7 @@ import { checkModules, type ModuleManifest } from '@/utils/navigation/module-man
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { LearningPageRoute, MaterialPageRoute } from '@/utils/navigation/route';
 import { coursePages, HomeEntries } from '@/views/home/home-entries';
+import { WORD_BOOK_ROUTE } from '@/views/word_relevance/module';
 import { HostPages } from '@/widgets/main_navigation/host-pages';
 import { ModuleStack } from '@/widgets/main_navigation/module-stack';
 import { ModuleSwitcher } from '@/widgets/main_navigation/module-switcher';
@@ -103,6 +104,14 @@ describe('the pages the home page pushes when it stands alone', () => {
     ['usageGuide', 'StudyVideoLits', { courseType: 'publicCourse' }],
   ])('%s opens %s with %j', async (target, screen, props) => {
     expect(await shown(entries.pageOf(target)?.())).toEqual({ screen, props });
+  });
+
+  it('reaches the word notebook by its route name too, as the personal page does outside the host', async () => {
+    const nav = new NavigatorController();
+    nav.configure({ routes: namedRoutes(MODULES), onUnknownRoute: unknownRoute(MODULES) });
+    const route = nav.generateRoute({ name: WORD_BOOK_ROUTE });
+    expect(route?.settings.name).toBe(WORD_BOOK_ROUTE);
+    expect(await shown(route?.buildPage())).toEqual({ screen: 'WordRelevanceList', props: {} });
   });
 
   it('opens the personal page itself', async () => {

@@ -258,6 +258,11 @@ export class PlayerPageModel {
     return this.mounted && id === this.playbackOperationId;
   }
 
+  /** The item most recently handed to the player. */
+  get handedVideo(): VideoItem | null {
+    return this.subtitleVideo;
+  }
+
   /** The current index, else the last one, when it lies inside the list. */
   get currentResourceIndex(): number | null {
     const i = this.s.currentIndex ?? this.lastIndex;

@@ -43,12 +43,11 @@ export interface PlayerPageProps {
   onModels?: (page: PlayerPageModel, screen: PlayerScreenModel, tools: PlayerSentenceTools) => void;
 }
 
-function defaultOpenCard(line: { en: string; zh: string | null }, words: string[]): Promise<void> {
-  return TranslationDialog.show(
+const defaultOpenCard: PlayerScreenDeps['openCard'] = (line, words, resourceInfo) =>
+  TranslationDialog.show(
     TranslationDialogData.fromSelection(line.en, words, { chineseDefinition: line.zh }),
-    { allowFavorite: true, videoId: null },
+    { allowFavorite: true, videoId: null, getResourceInfo: resourceInfo },
   );
-}
 
 function disposePlayerModels(m: {
   page: PlayerPageModel;

@@ -11,13 +11,23 @@ import { SelectableEnglishLineModel } from './widgets/selectable-english-line-mo
 const LINE = new SubtitlesMode('Hello, my friend', '你好，我的朋友', 0, 2000);
 
 /** A page that records what the screen asks of it. */
-function fakePage(init: { playable?: boolean; playing?: boolean; subtitles?: SubtitlesMode[] } = {}) {
+function fakePage(
+  init: {
+    playable?: boolean;
+    playing?: boolean;
+    subtitles?: SubtitlesMode[];
+    videos?: VideoItem[];
+    currentIndex?: number | null;
+    handedVideo?: VideoItem | null;
+  } = {},
+) {
   const calls: string[] = [];
+  const videos = init.videos ?? [new VideoItem({ url: 'a.mp4', resourceName: '第1课' })];
   const page = {
     calls,
     state: new Store({
-      videos: [new VideoItem({ url: 'a.mp4', resourceName: '第1课' })] as readonly VideoItem[],
-      currentIndex: 0 as number | null,
+      videos: videos as readonly VideoItem[],
+      currentIndex: (init.currentIndex === undefined ? 0 : init.currentIndex) as number | null,
       subtitles: init.subtitles ?? [LINE],
       translationEnabled: true as boolean,
     }),
@@ -26,6 +36,10 @@ function fakePage(init: { playable?: boolean; playing?: boolean; subtitles?: Sub
     playable: init.playable ?? true,
     mounted: true,
     currentResourceIndex: 0 as number | null,
+    handedVideo: (init.handedVideo === undefined
+      ? (videos[0] ?? null)
+      : init.handedVideo) as VideoItem | null,
+    position: { value: 0 },
     clearReading: null,
     verticalController: {
       previousSubtitle: async () => void calls.push('vertical previous'),
@@ -150,7 +164,7 @@ describe('word lookup from the line', () => {
     line.panUpdate(125, 10);
     line.panEnd();
     await flushMicrotasks();
-    expect(openCard).toHaveBeenCalledWith(LINE, ['Hello', 'my', 'friend']);
+    expect(openCard).toHaveBeenCalledWith(LINE, ['Hello', 'my', 'friend'], expect.any(Function));
     expect(screen.s.selectingWords).toBe(false);
     expect(page.calls).not.toContain('play');
     close();
@@ -192,6 +206,49 @@ describe('word lookup from the line', () => {
     await expect(screen.showTranslationDialog(LINE, ['Hello'])).rejects.toThrow('没有卡片');
     logs.stop();
     expect(page.calls).toEqual(['pause', 'pause', 'play']);
+  });
+});
+
+describe('the lesson context of a saved word', () => {
+  const video = new VideoItem({ url: ' media/a.mp4 ', frid: ' 200311 ' });
+  const audio = new VideoItem({ url: 'media/b.mp3', frid: '200312' });
+  const bare = new VideoItem({ url: ' ', frid: '' });
+  const context = { subtitle: LINE.en, videoPrintscreen: null, position: 1500 };
+
+  it.each([
+    {
+      name: 'the current video, trimmed',
+      init: { videos: [video] },
+      info: { ...context, rid: '200311', videoUrl: 'media/a.mp4', isAudio: false },
+    },
+    {
+      name: 'an audio lesson',
+      init: { videos: [video, audio], currentIndex: 1 },
+      info: { ...context, rid: '200312', videoUrl: 'media/b.mp3', isAudio: true },
+    },
+    {
+      name: 'no current index: the item handed to the player, not audio',
+      init: { videos: [audio], currentIndex: null, handedVideo: audio },
+      info: { ...context, rid: '200312', videoUrl: 'media/b.mp3', isAudio: false },
+    },
+    {
+      name: 'a current item without id or address: the handed item fills them',
+      init: { videos: [bare], handedVideo: video },
+      info: { ...context, rid: '200311', videoUrl: 'media/a.mp4', isAudio: false },
+    },
+    {
+      name: 'an empty handed item: an empty id and no address',
+      init: { videos: [bare], handedVideo: bare },
+      info: { ...context, rid: '', videoUrl: null, isAudio: false },
+    },
+    { name: 'nothing known', init: { videos: [bare], handedVideo: null }, info: null },
+  ])('$name', async ({ init, info }) => {
+    const page = fakePage(init);
+    const openCard = vi.fn<PlayerScreenDeps['openCard']>(async () => undefined);
+    await screenOver(page, { openCard }).showTranslationDialog(LINE, ['friend']);
+    // Asked when the word is saved, so the position is the one at that moment.
+    page.position.value = 1500;
+    expect(await openCard.mock.calls[0][2]()).toEqual(info);
   });
 });
 

@@ -7,8 +7,9 @@ import { errorText, log } from '@/platform/logger';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { patch, type Readable, Store } from '@/utils/common/store';
+import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
 import type { SubtitlesMode } from './utils/subtitles-mode';
-import type { VideoItem } from './utils/video-item';
+import { isAudioResource, type VideoItem } from './utils/video-item';
 
 /** Flings slower than this (logical px per second) do nothing. */
 export const FLING_THRESHOLD = 30;
@@ -27,6 +28,10 @@ export interface PlayerScreenPage {
   readonly playable: boolean;
   readonly mounted: boolean;
   readonly currentResourceIndex: number | null;
+  /** The item most recently handed to the player. */
+  readonly handedVideo: VideoItem | null;
+  /** Playback position in milliseconds. */
+  readonly position: { readonly value: number };
   readonly clearReading: { readonly active: boolean; stop(): void } | null;
   readonly verticalController: { previousSubtitle(): Promise<void>; nextSubtitle(): Promise<void> };
   readonly horizontalController: { previousSubtitle(): Promise<void>; nextSubtitle(): Promise<void> };
@@ -36,8 +41,15 @@ export interface PlayerScreenPage {
 }
 
 export interface PlayerScreenDeps {
-  /** Opens the dictionary card for the words of the line; settles when it has closed. */
-  openCard(line: SubtitlesMode, words: string[]): Promise<void>;
+  /**
+   * Opens the dictionary card for the words of the line; settles when it has closed. The card asks
+   * `resourceInfo` for the lesson's context when the learner saves the word.
+   */
+  openCard(
+    line: SubtitlesMode,
+    words: string[],
+    resourceInfo: () => Promise<VideoResourceInfo | null>,
+  ): Promise<void>;
   /** Translates the current line (the page's translate operation); absent: nothing happens. */
   translateCurrent?(): Promise<void>;
   /** The stored "guide shown" flag; absent: the guide shows only on demand. */
@@ -212,7 +224,7 @@ export class PlayerScreenModel {
     const resume = this.resumeAfterLookup ?? false;
     let failure: unknown = null;
     try {
-      await this.deps.openCard(line, kept);
+      await this.deps.openCard(line, kept, async () => this.translationResourceInfo(line));
     } catch (e) {
       failure = e;
     }
@@ -222,6 +234,34 @@ export class PlayerScreenModel {
       log.warn(`[PlayerPage] 打开查词卡片失败: ${errorText(failure)}`);
       throw failure;
     }
+  }
+
+  /**
+   * Where a saved word was met: the line, the item's id and address and the position. No still is
+   * given: the card cuts one from the video itself. Nothing when neither id nor address is known.
+   */
+  translationResourceInfo(line: SubtitlesMode): VideoResourceInfo | null {
+    const { videos, currentIndex } = this.page.state.snapshot();
+    const current = currentIndex !== null ? (videos[currentIndex] ?? null) : null;
+    const fallback = this.page.handedVideo;
+    const pick = (field: 'frid' | 'url', emptyFallback: string | null): string | null => {
+      const own = current?.[field].trim() ?? '';
+      if (own !== '') return own;
+      if (fallback === null) return null;
+      const kept = fallback[field].trim();
+      return kept === '' ? emptyFallback : kept;
+    };
+    const rid = pick('frid', '');
+    const url = pick('url', null);
+    if (rid === null && url === null) return null;
+    return {
+      subtitle: line.en,
+      videoPrintscreen: null,
+      rid,
+      videoUrl: url,
+      position: this.page.position.value,
+      isAudio: current !== null && isAudioResource(current),
+    };
   }
 
   /** The playlist item's name, the current item's, or "SorvoPlayer". */

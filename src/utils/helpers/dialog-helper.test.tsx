@@ -13,7 +13,8 @@ const settle = async (ms = 400) => {
     vi.advanceTimersByTime(ms);
   });
 };
-const barrier = () => screen.getAllByLabelText('关闭').find((el) => el.classList.contains('kestro-barrier'));
+/** The barrier of the dialog on top. */
+const barrier = () => document.querySelector<HTMLElement>('[data-route]:last-child .kestro-barrier');
 const dialogsOpen = () => appNavigator.routes.length - 1;
 
 describe('dialogHelper', () => {
@@ -88,6 +89,7 @@ describe('dialogHelper', () => {
     expect(dialogsOpen()).toBe(0);
     dialogHelper.message('已完成挑战');
     await settle();
+    expect(barrier()?.getAttribute('aria-label')).toBe('关闭弹窗');
     fireEvent.click(barrier() as HTMLElement);
     await settle();
     expect(dialogsOpen()).toBe(0);

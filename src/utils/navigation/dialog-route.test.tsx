@@ -37,6 +37,15 @@ describe('dialog routes', () => {
     expect(screen.getByTestId('dialog').style.transform).toMatch(/^(|scale\(1\))$/);
   });
 
+  it.each([
+    { label: '关闭弹窗', named: '关闭弹窗' },
+    { label: undefined, named: '关闭' },
+  ])("the barrier is named by the route's barrier label $label", ({ label, named }) => {
+    act(() => void nav.push(new DialogRoute(() => <DialogFrame>card</DialogFrame>, { barrierLabel: label })));
+    act(() => void vi.advanceTimersByTime(250));
+    expect(document.querySelector('.kestro-barrier')?.getAttribute('aria-label')).toBe(named);
+  });
+
   it('a centred pop-up grows from its centre while it opens', () => {
     act(() => void nav.push(new CenterPopupRoute(() => <DialogFrame grow>card</DialogFrame>)));
     act(() => void vi.advanceTimersByTime(64));

@@ -19,7 +19,6 @@ export class DialogRoute<T = unknown> extends Route<T> {
   override isPageRoute = false;
   override transitionDuration = 200;
   override reverseTransitionDuration = 200;
-  readonly barrierLabel: string | undefined;
 
   constructor(
     private readonly builder: (route: DialogRoute<T>) => ReactNode,
@@ -28,7 +27,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     super(options.settings);
     this.barrierColor = options.barrierColor === undefined ? 'rgba(0, 0, 0, 0.5)' : options.barrierColor;
     this.barrierDismissible = options.barrierDismissible ?? false;
-    this.barrierLabel = options.barrierLabel;
+    this.barrierSemanticLabel = options.barrierLabel ?? null;
   }
 
   buildPage(): ReactNode {

@@ -111,7 +111,8 @@ export function buildEchartsOption(dates: string[], minutes: number[], words: nu
       type: 'category' as const,
       boundaryGap: false,
       axisLine: { lineStyle: { color: '#D9DBE1' } },
-      axisLabel: { ...axisLabel, rotate: 0 },
+      // The first date starts at the origin: centred on it, it ran into the value axis's "0".
+      axisLabel: { ...axisLabel, rotate: 0, alignMinLabel: 'left' as const },
       data: [...dates],
     },
     yAxis: {

@@ -10,7 +10,6 @@ export class SidePanelRoute extends DialogRoute<void> {
     options: { barrierColor: string; barrierLabel: string },
   ) {
     super(builder, { ...options, barrierDismissible: true });
-    this.barrierSemanticLabel = options.barrierLabel;
     this.transitionDuration = duration;
     this.reverseTransitionDuration = duration;
   }

@@ -1,7 +1,8 @@
 /** The meaning view's body: the section blocks of the chosen tab, drawn as the model gives them. */
-import { RotateCw, Square, Volume2 } from 'lucide-react';
+import { RotateCw } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors } from '@/config/theme';
+import { CardAudioIcon } from './card-audio-icon';
 import { TranslationCardAction } from './translation-card-action-view';
 import {
   type CardAudioButton,
@@ -32,13 +33,7 @@ function Audio({ audio, onPlay }: { audio: CardAudioButton; onPlay: (key: string
   return (
     <TranslationCardAction
       tooltip={audio.tooltip}
-      icon={
-        audio.icon === 'stop' ? (
-          <Square size="1em" aria-hidden="true" />
-        ) : (
-          <Volume2 size="1em" aria-hidden="true" />
-        )
-      }
+      icon={<CardAudioIcon playing={audio.icon === 'stop'} />}
       onPressed={() => onPlay(audio.key)}
       loading={audio.loading}
       active={audio.active}

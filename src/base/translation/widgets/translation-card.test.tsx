@@ -268,6 +268,31 @@ describe('the card body measured by its observer', () => {
     expect(pieceWidth()).toBe('82px');
   });
 
+  /** What a pronunciation button draws: a speaker, or a stop in its ring (a bare square reads as a missing glyph). */
+  const drawn = (key: 'us' | 'uk') => {
+    const svg = screen.getByTestId(`translation-card-${key}`).querySelector('svg');
+    if (!svg) return 'nothing';
+    if (svg.querySelector('rect') === null) return 'speaker';
+    return svg.querySelector('circle') !== null ? 'stop' : 'bare square';
+  };
+
+  it.each([
+    { playing: null, accent: TranslationAutoPlayAccent.us, us: 'speaker', uk: 'speaker' },
+    { playing: 'us', accent: TranslationAutoPlayAccent.us, us: 'stop', uk: 'speaker' },
+    { playing: 'uk', accent: TranslationAutoPlayAccent.us, us: 'speaker', uk: 'stop' },
+    { playing: 'word', accent: TranslationAutoPlayAccent.uk, us: 'speaker', uk: 'stop' },
+  ])(
+    'with $playing playing (default accent $accent) the US button draws $us, the UK one $uk',
+    ({ playing, accent, us, uk }) => {
+      observeWith(880, 500);
+      render(<TranslationCard inputs={inputs({ playingAudioKey: playing, autoPlayAccent: accent })} />);
+      act(() => {
+        for (const report of observers) report();
+      });
+      expect({ us: drawn('us'), uk: drawn('uk') }).toEqual({ us, uk });
+    },
+  );
+
   // Stacked, the overview band is as tall as its sounds; beside the content it fills the height.
   // Mid-arrival the drawn box is smaller than the laid-out one: the laid-out size decides.
   it.each([

@@ -2,7 +2,7 @@
  * The dictionary card: tool bar, optional settings strip, the current view's body and the view
  * switcher. It keeps only presentation state; every action goes back to the dialog.
  */
-import { ArrowLeft, Check, ChevronDown, Settings, Square, Star, Volume2, X } from 'lucide-react';
+import { ArrowLeft, Check, ChevronDown, Settings, Star, X } from 'lucide-react';
 import { type ReactNode, startTransition, useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { appTheme, colors } from '@/config/theme';
@@ -10,6 +10,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, h, useDesignScale, w } from '@/utils/commo
 import type { TranslationAutoPlayAccent } from '../models/translation-dialog-settings';
 import { TranslationSectionType } from '../models/translation-dialog-settings';
 import type { TranslationCardInputs } from '../translation-dialog-controller';
+import { CardAudioIcon } from './card-audio-icon';
 import { Enter } from './card-motion';
 import { CARD_RISE_MS } from './card-rise';
 import { Spinner, TranslationCardAction } from './translation-card-action-view';
@@ -289,7 +290,7 @@ export function TranslationCard({
           <Spinner size={14} color={c.accent} />
         ) : (
           <span style={{ fontSize: 14, display: 'flex' }}>
-            {playing ? <Square size="1em" aria-hidden="true" /> : <Volume2 size="1em" aria-hidden="true" />}
+            <CardAudioIcon playing={playing} />
           </span>
         )}
       </button>

@@ -27,6 +27,7 @@ import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import { WORD_BOOK_ROUTE } from '@/views/word_relevance/module';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import {
   type MainNavigationHost,
@@ -130,6 +131,19 @@ function EntryTile({
   );
 }
 
+/**
+ * Pushed on its own (outside the module host), the page takes its route's back key itself. Inside,
+ * the host owns that key: a guard of this page would stand in for the host's, and leave with the
+ * page when the host switches away.
+ */
+function OwnRouteBack({ onBack }: { onBack: () => void }): ReactNode {
+  useWillPop(() => {
+    onBack();
+    return false;
+  });
+  return null;
+}
+
 function Figure({ value, caption }: { value: string; caption: string }): ReactNode {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}>
@@ -164,15 +178,15 @@ export function MyIndexView(): ReactNode {
   }, [model]);
   useStartOnce(model, () => void model.fetchUserInfo());
 
-  useWillPop(() => {
+  // The back arrow leaves as the back key does: to home in the host, else to a bare home.
+  const leave = () => {
     if (host) host.switchToModule(0);
     else toBareHome(navigator);
-    return false;
-  });
+  };
 
   const reloadAfter = (opened: Promise<unknown>) => void opened.then(() => model.fetchUserInfo());
   const mine: Entry[] = [
-    { label: '我的生词', icon: BookOpen, moduleIndex: 7, route: ['/wordRelevanceList', '我的生词'] },
+    { label: '我的生词', icon: BookOpen, moduleIndex: 7, route: [WORD_BOOK_ROUTE, '我的生词'] },
     {
       label: '推送计划',
       icon: CalendarCheck,
@@ -207,9 +221,10 @@ export function MyIndexView(): ReactNode {
         overflow: 'hidden',
       }}
     >
+      {host ? null : <OwnRouteBack onBack={leave} />}
       <PageAppBar
         backgroundColor={0x00000000}
-        onBack={() => toBareHome(navigator)}
+        onBack={leave}
         trailing={
           <button
             type="button"
