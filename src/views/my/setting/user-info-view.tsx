@@ -145,13 +145,13 @@ export function UserInfoView(): ReactNode {
       return;
     const picked = await platform().photoPicker.pickFromAlbum();
     if (model.state.isDisposed || picked.length === 0) return;
-    const file = await picked[0].file();
+    const picture = await PhotoHelper.readPicked(picked[0]);
     if (model.state.isDisposed) return;
-    if (!file) {
+    if (!picture) {
       Toast.showFail('获取图片失败');
       return;
     }
-    await model.updateAvatar(file);
+    await model.updateAvatar(picture);
   };
 
   return (
