@@ -171,6 +171,48 @@ describe('the orders', () => {
     await expect.poll(() => orders.locator('[data-order="order-3"]').count()).toBe(0);
   });
 
+  it('the pay sheet keeps its button on screen at every size and takes WeChat from a tap on its circle', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
+    const orders = top(page, 'order-list');
+    await orders.getByRole('tab', { name: /未付款/ }).click();
+    await orders.locator('[data-order="order-6"]').getByRole('button').first().click();
+    await top(page, 'order-detail').getByTestId('pay-again').click();
+    const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('sheet-pay') });
+    const button = sheet.getByTestId('sheet-pay');
+    for (const size of [
+      { width: 1366, height: 865 },
+      { width: 1280, height: 800 },
+      { width: 1024, height: 768 },
+      { width: 1920, height: 1200 },
+    ]) {
+      await page.setViewportSize(size);
+      // The button lies whole inside the sheet, and the sheet inside the window.
+      await expect
+        .poll(async () => {
+          const [b, panel] = [await button.boundingBox(), await sheet.boundingBox()];
+          if (!b || !panel) return 'not drawn';
+          const inside = b.y >= panel.y && b.y + b.height <= panel.y + panel.height + 0.5;
+          return inside && panel.y + panel.height <= size.height + 0.5
+            ? 'fits'
+            : JSON.stringify({ b, panel });
+        })
+        .toBe('fits');
+      await keepScreenshot(page, `pay-sheet-${size.width}`);
+    }
+    await page.setViewportSize({ width: 1366, height: 865 });
+
+    // Pressed at its outer edge: the row under the press must still take the release.
+    const circle = sheet.getByTestId('pay-2').locator('[aria-label="微信支付未选"]');
+    const c = await circle.boundingBox();
+    if (!c) throw new Error('no circle');
+    await page.mouse.click(c.x + c.width - 2, c.y + c.height / 2);
+    await sheet.getByTestId('pay-2').locator('[aria-label="微信支付已选"]').waitFor();
+    const sent = page.waitForRequest((r) => r.url().includes('/apic/order/PayAgainOrder'));
+    await button.click();
+    expect((await sent).postDataJSON()).toMatchObject({ orderId: 'order-6', tripartitePayType: 2 });
+  });
+
   it('pays an unpaid order in the host app’s WeChat, whose answer comes back over the channels', async () => {
     const { page } = await openMe();
     // A shell whose WeChat SDK pays at the stand-in and then answers the app.
