@@ -176,7 +176,12 @@ export class OrderDetailViewModel {
       const confirmed = await confirmPayment(
         orderId,
         goods,
-        async (id) => (await this.services.detail(id)).state,
+        async (id) => {
+          const detail = await this.services.detail(id);
+          // The page behind the class-group dialog shows the order as now paid.
+          if (id === this.orderId) this.patch({ detail, snapshot: readSnapshot(detail.images) });
+          return detail.state;
+        },
         (g) => this.services.showClassGroup(g),
       );
       if (confirmed && !this.closed) this.services.close();
