@@ -150,7 +150,13 @@ describe('the orders', () => {
     await orders.getByRole('tab', { name: '已完成' }).click();
     await orders.locator('[data-order="order-3"]').getByTestId('list-refund').click();
     const refund = top(page, 'order-refund');
-    await refund.getByTestId('submit-refund').waitFor();
+    await refund.getByTestId('submit-refund').click();
+    await page.getByText('请选择退款类型').first().waitFor();
+    await refund.getByRole('button', { name: /退款类型/ }).click();
+    await page.getByRole('button', { name: '全部金额（包括随材）' }).click();
+    await page.getByTestId('choice-confirm').click();
+    await refund.getByTestId('submit-refund').click();
+    await page.getByText('请选择退款原因').first().waitFor();
     await refund.getByRole('button', { name: /退款原因/ }).click();
     await page.getByRole('button', { name: '孩子兴趣低' }).click();
     await page.getByTestId('choice-confirm').click();
@@ -163,6 +169,7 @@ describe('the orders', () => {
     await orders.locator('[data-order="order-3"]').getByRole('button').first().click();
     const progress = top(page, 'order-refund-detail');
     await expect.poll(() => progress.innerText()).toContain('孩子兴趣低');
+    await expect.poll(() => progress.innerText()).toContain('全部金额（包括随材）');
     await keepScreenshot(page, 'refund-detail');
     await page.setViewportSize({ width: 1024, height: 768 });
     await keepScreenshot(page, 'refund-detail-1024');

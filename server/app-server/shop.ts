@@ -403,6 +403,8 @@ export function shopStandIn(store: AppServerStore): StandIn {
         };
         if (!order || order.state < 1 || order.refund)
           return { ...base, isSuccess: false, msg: '该订单不能申请退款' };
+        if (!b.refundType || !b.refundCause)
+          return { ...base, isSuccess: false, msg: '请选择退款类型和退款原因' };
         order.refund = {
           refundType: String(b.refundType),
           refundCause: String(b.refundCause),

@@ -107,6 +107,12 @@ describe('goods and orders', () => {
     expect(detail.goodsThumbnail).toEqual(
       [1, 2, 3].map((n) => `${AppConfig.ossUrl}goods/3001-slide-${n}.png`),
     );
+    // An application without a type or a reason is refused and leaves the order as it was.
+    for (const [type, cause] of [
+      ['', '不想要了'],
+      ['1', ''],
+    ])
+      expect((await OrderApi.OrderRefundApply('order-1', type, cause, '')).isSuccess).toBe(false);
     const apply = await OrderApi.OrderRefundApply('order-1', '1', '不想要了', '');
     expect(lastRequest().body).toBe(
       '{"orderId":"order-1","refundType":"1","refundCause":"不想要了","refundRemark":"","phone":""}',
