@@ -123,6 +123,17 @@ describe('UserInfoViewModel', () => {
     expect(toasts).toEqual(['修改成功']);
   });
 
+  it.each(['', '   '])('refuses the nick name %j without sending it', async (name) => {
+    const updateNickname = vi.fn(async () => true);
+    const { s, stored, toasts } = userInfoServices({ updateNickname });
+    const m = new UserInfoViewModel(s);
+    await m.fetchUserInfo();
+    expect(await m.updateNickName(name)).toBe(false);
+    expect(updateNickname).not.toHaveBeenCalled();
+    expect([stored.get('nickName'), m.state.snapshot().nickName]).toEqual([undefined, '请修改']);
+    expect(toasts).toEqual(['请输入昵称']);
+  });
+
   it.each([
     ['the upload fails', { upload: async () => false }],
     ['the server refuses the new path', { updateAvatar: async () => false }],

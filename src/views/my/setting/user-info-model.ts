@@ -167,7 +167,15 @@ export class UserInfoViewModel {
     return accepted;
   }
 
-  updateNickName = (text: string) => this.edit(this.services.updateNickname, 'nickName', 'nickName', text);
+  /** A name of nothing but blanks is refused before anything is sent: the Me page would show none. */
+  acceptsNickName(text: string): boolean {
+    if (text.trim() !== '') return true;
+    this.services.toast.fail('请输入昵称');
+    return false;
+  }
+
+  updateNickName = async (text: string): Promise<boolean> =>
+    this.acceptsNickName(text) && this.edit(this.services.updateNickname, 'nickName', 'nickName', text);
   updateGender = (text: string) => this.edit(this.services.updateGender, 'gender', 'gender', text);
   updateBirthday = (text: string) => this.edit(this.services.updateBirthday, 'birthDate', 'birthday', text);
 

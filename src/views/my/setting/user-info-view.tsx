@@ -111,7 +111,10 @@ export function UserInfoView(): ReactNode {
           hint="请输入昵称"
           initial={s.nickName}
           onCancel={() => close()}
-          onConfirm={(text) => void model.updateNickName(text).then(() => close())}
+          onConfirm={(text) => {
+            // A refused empty name keeps the dialog open for another try.
+            if (model.acceptsNickName(text)) void model.updateNickName(text).then(() => close());
+          }}
         />
       ),
       { bottom: false, name: 'NickNameDialog' },
