@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CreateOrderResultDto } from '@/models/shop/create-order-result-dto';
 import { OrderDetailDto } from '@/models/shop/order-detail-dto';
 import { NO_PAYMENT_APPS } from '@/views/mall/payment';
-import { type OrderDetailServices, OrderDetailViewModel } from './order-detail-model';
+import { type OrderDetailServices, OrderDetailViewModel, readSnapshot } from './order-detail-model';
 import { orderStateName } from './order-rules';
 
 const order = (state: number): OrderDetailDto =>
@@ -45,4 +45,28 @@ describe('paying an order again', () => {
     expect(seenBehindDialog).toEqual(['未发货']);
     expect(events).toEqual(['close']);
   });
+});
+
+describe('the goods snapshot of an order', () => {
+  const address = (a: Record<string, unknown>) =>
+    JSON.stringify({ address: { name: '柯妈妈', ...a }, isDeliver: true });
+  it.each([
+    [
+      'the shipping address as it was sent',
+      { shippingAddress: '四川省成都市航空港 1 号' },
+      '四川省成都市航空港 1 号',
+    ],
+    [
+      'the whole address when the server keeps its parts',
+      {
+        shippingAddress: '四川省成都市航空港 1 号',
+        province: '四川省',
+        city: '成都市',
+        area: '双流区',
+        address: '航空港 1 号',
+      },
+      '四川省成都市双流区航空港 1 号',
+    ],
+    ['nothing for none', {}, ''],
+  ])('shows %s', (_case, a, shown) => expect(readSnapshot(address(a)).address?.shippingAddress).toBe(shown));
 });
