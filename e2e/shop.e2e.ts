@@ -81,6 +81,45 @@ describe('the shop', () => {
   });
 });
 
+describe('the region wheels', () => {
+  it('turn under a mouse drag and to a row tapped', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="商城"]').click();
+    await top(page, 'mall-index').getByTestId('goods-cell').filter({ hasText: '亲子英语课堂' }).click();
+    await top(page, 'mall-detail').getByTestId('buy-now').click();
+    await top(page, 'mall-pay').getByTestId('address-block').click();
+    await top(page, 'address-list').getByTestId('edit-address').first().click();
+    await top(page, 'address-manager').getByTestId('region-field').click();
+    const picker = page.getByTestId('region-picker');
+    const wheel = picker.getByRole('listbox', { name: '省', exact: true });
+    const chosen = () => wheel.getByRole('option', { selected: true }).getAttribute('aria-label');
+    await expect.poll(chosen).toBe('广东省');
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error('no wheel');
+    const x = box.x + box.width / 2;
+    const middle = box.y + box.height / 2;
+
+    // Dragged up by three rows and let go: the wheel rests three provinces further on.
+    const before = await wheel.evaluate((el) => el.scrollTop);
+    await page.mouse.move(x, middle);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(x, middle - i * 25);
+    await page.mouse.up();
+    await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(before + 150);
+    await expect.poll(chosen).not.toBe('广东省');
+    const dragged = await chosen();
+
+    // A tap on the row just above the middle one turns the wheel back by one.
+    await page.mouse.click(x, middle - 50);
+    await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(before + 100);
+    await expect.poll(chosen).not.toBe(dragged);
+    const tapped = (await chosen()) ?? '';
+    await picker.getByTestId('region-confirm').click();
+    const field = top(page, 'address-manager').getByTestId('region-field');
+    await expect.poll(() => field.innerText()).toMatch(new RegExp(`^${tapped}`));
+  });
+});
+
 describe('the orders', () => {
   it('pays an unpaid order again in WeChat after a cancel, applies for a refund and withdraws it', async () => {
     const { page, baseUrl } = await openMe();
