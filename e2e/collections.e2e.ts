@@ -45,6 +45,42 @@ describe('collections', () => {
     await expect.poll(() => grid.locator('[data-collect="Tom and the Kite"]').count()).toBe(1);
   });
 
+  it('favourites: a name of two lines shows both lines inside its card at every size', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="我的收藏"]').click();
+    const grid = top(page, 'collect-page');
+    await grid.locator('[data-category="拓展学"]').click();
+    const card = grid.locator('[data-collect="Twinkle Twinkle Little Star"]');
+    await card.waitFor();
+    const name = card.locator('div', { hasText: 'Twinkle Twinkle Little Star' }).last();
+    for (const size of [
+      { width: 1366, height: 865 },
+      { width: 1024, height: 768 },
+      { width: 1920, height: 1200 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect
+        .poll(() =>
+          name.evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const lines = [...range.getClientRects()];
+            // What clips the name: its own box and the card's.
+            const clip = Math.min(
+              el.getBoundingClientRect().bottom,
+              (el.closest('[data-collect]') as HTMLElement).getBoundingClientRect().bottom,
+            );
+            const tops = new Set(lines.map((l) => Math.round(l.top)));
+            // A glyph's box reaches a little past its line; a cut line lies far past the edge.
+            const slack = 0.15 * Number.parseFloat(getComputedStyle(el).lineHeight);
+            return { lines: tops.size, whole: lines.every((l) => l.bottom <= clip + slack) };
+          }),
+        )
+        .toEqual({ lines: 2, whole: true });
+      await keepScreenshot(page, `collect-names-${size.width}`);
+    }
+  });
+
   it('recordings: a book of takes plays, then is deleted', async () => {
     const { page, baseUrl } = await openMe();
     await bridge(page).run(async (t, base) => {

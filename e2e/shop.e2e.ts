@@ -81,6 +81,45 @@ describe('the shop', () => {
   });
 });
 
+describe('the region wheels', () => {
+  it('turn under a mouse drag and to a row tapped', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="商城"]').click();
+    await top(page, 'mall-index').getByTestId('goods-cell').filter({ hasText: '亲子英语课堂' }).click();
+    await top(page, 'mall-detail').getByTestId('buy-now').click();
+    await top(page, 'mall-pay').getByTestId('address-block').click();
+    await top(page, 'address-list').getByTestId('edit-address').first().click();
+    await top(page, 'address-manager').getByTestId('region-field').click();
+    const picker = page.getByTestId('region-picker');
+    const wheel = picker.getByRole('listbox', { name: '省', exact: true });
+    const chosen = () => wheel.getByRole('option', { selected: true }).getAttribute('aria-label');
+    await expect.poll(chosen).toBe('广东省');
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error('no wheel');
+    const x = box.x + box.width / 2;
+    const middle = box.y + box.height / 2;
+
+    // Dragged up by three rows and let go: the wheel rests three provinces further on.
+    const before = await wheel.evaluate((el) => el.scrollTop);
+    await page.mouse.move(x, middle);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(x, middle - i * 25);
+    await page.mouse.up();
+    await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(before + 150);
+    await expect.poll(chosen).not.toBe('广东省');
+    const dragged = await chosen();
+
+    // A tap on the row just above the middle one turns the wheel back by one.
+    await page.mouse.click(x, middle - 50);
+    await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(before + 100);
+    await expect.poll(chosen).not.toBe(dragged);
+    const tapped = (await chosen()) ?? '';
+    await picker.getByTestId('region-confirm').click();
+    const field = top(page, 'address-manager').getByTestId('region-field');
+    await expect.poll(() => field.innerText()).toMatch(new RegExp(`^${tapped}`));
+  });
+});
+
 describe('the orders', () => {
   it('pays an unpaid order again in WeChat after a cancel, applies for a refund and withdraws it', async () => {
     const { page, baseUrl } = await openMe();
@@ -150,7 +189,13 @@ describe('the orders', () => {
     await orders.getByRole('tab', { name: '已完成' }).click();
     await orders.locator('[data-order="order-3"]').getByTestId('list-refund').click();
     const refund = top(page, 'order-refund');
-    await refund.getByTestId('submit-refund').waitFor();
+    await refund.getByTestId('submit-refund').click();
+    await page.getByText('请选择退款类型').first().waitFor();
+    await refund.getByRole('button', { name: /退款类型/ }).click();
+    await page.getByRole('button', { name: '全部金额（包括随材）' }).click();
+    await page.getByTestId('choice-confirm').click();
+    await refund.getByTestId('submit-refund').click();
+    await page.getByText('请选择退款原因').first().waitFor();
     await refund.getByRole('button', { name: /退款原因/ }).click();
     await page.getByRole('button', { name: '孩子兴趣低' }).click();
     await page.getByTestId('choice-confirm').click();
@@ -163,12 +208,55 @@ describe('the orders', () => {
     await orders.locator('[data-order="order-3"]').getByRole('button').first().click();
     const progress = top(page, 'order-refund-detail');
     await expect.poll(() => progress.innerText()).toContain('孩子兴趣低');
+    await expect.poll(() => progress.innerText()).toContain('全部金额（包括随材）');
     await keepScreenshot(page, 'refund-detail');
     await page.setViewportSize({ width: 1024, height: 768 });
     await keepScreenshot(page, 'refund-detail-1024');
     await progress.getByTestId('cancel-refund').click();
     await waitForSettledRoute(page);
     await expect.poll(() => orders.locator('[data-order="order-3"]').count()).toBe(0);
+  });
+
+  it('the pay sheet keeps its button on screen at every size and takes WeChat from a tap on its circle', async () => {
+    const { page } = await openMe();
+    await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
+    const orders = top(page, 'order-list');
+    await orders.getByRole('tab', { name: /未付款/ }).click();
+    await orders.locator('[data-order="order-6"]').getByRole('button').first().click();
+    await top(page, 'order-detail').getByTestId('pay-again').click();
+    const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('sheet-pay') });
+    const button = sheet.getByTestId('sheet-pay');
+    for (const size of [
+      { width: 1366, height: 865 },
+      { width: 1280, height: 800 },
+      { width: 1024, height: 768 },
+      { width: 1920, height: 1200 },
+    ]) {
+      await page.setViewportSize(size);
+      // The button lies whole inside the sheet, and the sheet inside the window.
+      await expect
+        .poll(async () => {
+          const [b, panel] = [await button.boundingBox(), await sheet.boundingBox()];
+          if (!b || !panel) return 'not drawn';
+          const inside = b.y >= panel.y && b.y + b.height <= panel.y + panel.height + 0.5;
+          return inside && panel.y + panel.height <= size.height + 0.5
+            ? 'fits'
+            : JSON.stringify({ b, panel });
+        })
+        .toBe('fits');
+      await keepScreenshot(page, `pay-sheet-${size.width}`);
+    }
+    await page.setViewportSize({ width: 1366, height: 865 });
+
+    // Pressed at its outer edge: the row under the press must still take the release.
+    const circle = sheet.getByTestId('pay-2').locator('[aria-label="微信支付未选"]');
+    const c = await circle.boundingBox();
+    if (!c) throw new Error('no circle');
+    await page.mouse.click(c.x + c.width - 2, c.y + c.height / 2);
+    await sheet.getByTestId('pay-2').locator('[aria-label="微信支付已选"]').waitFor();
+    const sent = page.waitForRequest((r) => r.url().includes('/apic/order/PayAgainOrder'));
+    await button.click();
+    expect((await sent).postDataJSON()).toMatchObject({ orderId: 'order-6', tripartitePayType: 2 });
   });
 
   it('pays an unpaid order in the host app’s WeChat, whose answer comes back over the channels', async () => {

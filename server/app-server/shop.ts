@@ -277,14 +277,20 @@ export function shopStandIn(store: AppServerStore): StandIn {
         return goods ?? reply.code(404).send({ status: 404, message: '商品不存在' });
       });
 
+      // A coupon an order of the learner's was made with is spent: no list offers it again.
+      const unspentCoupons = (userId: string) =>
+        coupons().filter((c) => !store.orders.some((o) => o.userId === userId && o.couponId === c.id));
+
       app.post('/apic/goods/GetGoodsCoupon', async (request, reply) => {
-        if (!signedIn(request, reply)) return reply;
-        return coupons().filter((c) => c.goodsId === bodyMap(request).goodsId);
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        return unspentCoupons(userId).filter((c) => c.goodsId === bodyMap(request).goodsId);
       });
 
       app.get('/apic/goods/GetMyCouponAll', async (request, reply) => {
-        if (!signedIn(request, reply)) return reply;
-        return coupons();
+        const userId = signedIn(request, reply);
+        if (!userId) return reply;
+        return unspentCoupons(userId);
       });
 
       app.post('/apic/order/CreateOrder', async (request, reply) => {
@@ -294,7 +300,7 @@ export function shopStandIn(store: AppServerStore): StandIn {
         const goods = GOODS.find((g) => g.id === String(b.goodsId));
         if (!goods) return { isSuccess: false, msg: '商品不存在', payResult: { orderInfo: {} } };
         // The app sends the coupon instance as a whole number; 0 and null both mean none.
-        const coupon = coupons().find(
+        const coupon = unspentCoupons(userId).find(
           (c) => c.goodsId === goods.id && b.couponId !== null && c.useCouponId === String(b.couponId),
         );
         const price = goods.price ?? 0;
@@ -403,6 +409,8 @@ export function shopStandIn(store: AppServerStore): StandIn {
         };
         if (!order || order.state < 1 || order.refund)
           return { ...base, isSuccess: false, msg: '该订单不能申请退款' };
+        if (!b.refundType || !b.refundCause)
+          return { ...base, isSuccess: false, msg: '请选择退款类型和退款原因' };
         order.refund = {
           refundType: String(b.refundType),
           refundCause: String(b.refundCause),

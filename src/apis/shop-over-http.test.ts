@@ -74,6 +74,15 @@ describe('goods and orders', () => {
     expect([detail.paidPrice, detail.couponMoney]).toEqual([paid, off]);
   });
 
+  it('spends a coupon on the order made with it: no list offers it again and a second order gets nothing off', async () => {
+    const ids = (list: { useCouponId: string }[]) => list.map((c) => c.useCouponId);
+    await GoodApi.CreateOrder('3003', '503', 1, null, null, null);
+    expect(ids(await GoodApi.GetMyCouponAll())).toEqual(['501', '502', '504', '505', '506']);
+    expect(ids(await GoodApi.GetGoodsUsableCoupon('3003'))).toEqual(['504']);
+    const again = await GoodApi.CreateOrder('3003', '503', 1, null, null, null);
+    expect((await OrderApi.GetOrderDetail(again.id ?? '')).couponMoney).toBe(0);
+  });
+
   it('marks an order paid only when the scripted payment app settles it', async () => {
     const base = AppConfig.ossUrl.replace(/\/oss\/.*$/, '');
     const created = await GoodApi.CreateOrder('3002', null, 1, null, null, null);
@@ -107,6 +116,12 @@ describe('goods and orders', () => {
     expect(detail.goodsThumbnail).toEqual(
       [1, 2, 3].map((n) => `${AppConfig.ossUrl}goods/3001-slide-${n}.png`),
     );
+    // An application without a type or a reason is refused and leaves the order as it was.
+    for (const [type, cause] of [
+      ['', '不想要了'],
+      ['1', ''],
+    ])
+      expect((await OrderApi.OrderRefundApply('order-1', type, cause, '')).isSuccess).toBe(false);
     const apply = await OrderApi.OrderRefundApply('order-1', '1', '不想要了', '');
     expect(lastRequest().body).toBe(
       '{"orderId":"order-1","refundType":"1","refundCause":"不想要了","refundRemark":"","phone":""}',

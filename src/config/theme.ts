@@ -299,6 +299,8 @@ input:focus, textarea:focus { outline-color: ${appTheme.inputFocus}; }
 button { font-family: inherit; }
 /* Pressed: a child sees at once that the tap landed, on every button of the kit. */
 button:not(:disabled):not(.kestro-barrier):active, [role="button"]:not([aria-disabled="true"]):active { filter: brightness(0.9); scale: 0.97; }
+/* A row as wide as its list only darkens: shrunk, its ends would leave a pointer pressed on them and the tap be lost. */
+button.kestro-row:not(:disabled):not(.kestro-barrier):active { scale: none; }
 /* A small target keeps its look but takes taps over at least 44 × 44 px around its centre. */
 .kestro-hit { position: relative; }
 .kestro-hit::after { content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%); }

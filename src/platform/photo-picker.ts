@@ -7,6 +7,24 @@
 export interface PickedPhoto {
   /** The picture's local address, or null when its file cannot be read. */
   file(): Promise<string | null>;
+  /** The picture's own file name with its extension ("IMG_0001.png"): what an upload is named after. */
+  readonly name: string;
+  /** The picture's bytes, or null when its file cannot be read. */
+  bytes(): Promise<Blob | null>;
+}
+
+const EXTENSION = /\.[A-Za-z0-9]{1,5}$/;
+
+/**
+ * A picked file's name with an extension: its own when it has one, else one from its type (a
+ * pasted or captured picture may come as "image" or "blob").
+ */
+export function pictureFileName(name: string, type: string): string {
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1).trim();
+  if (EXTENSION.test(base)) return base;
+  const subtype = /^image\/([a-z0-9.+-]+)$/i.exec(type)?.[1]?.toLowerCase().replace(/\+.*$/, '');
+  const extension = subtype === 'jpeg' || !subtype ? 'jpg' : subtype;
+  return `${base || 'image'}.${extension}`;
 }
 
 /** The camera picker's failure on a device without a camera. */
@@ -46,6 +64,8 @@ function choose(capture: boolean): Promise<File | null> {
 
 const picked = (file: File): PickedPhoto => ({
   file: async () => (file.size > 0 ? URL.createObjectURL(file) : null),
+  name: pictureFileName(file.name, file.type),
+  bytes: async () => (file.size > 0 ? file : null),
 });
 
 async function hasCamera(): Promise<boolean> {

@@ -1,5 +1,6 @@
 /** Makes sure the camera and the photo library may be used, explaining each permission first. */
 import { platform } from '@/platform';
+import type { PickedPhoto } from '@/platform/photo-picker';
 import { openAppSettings } from './app-settings';
 import { dialogHelper } from './dialog-helper';
 
@@ -10,6 +11,13 @@ export const PERMISSION_REFUSED = '权限已被拒绝，请前往系统设置开
 export function buildGalleryPurposeContent(scene?: string): string {
   const s = scene ?? '选择图片并上传';
   return `为使用【${s}】，我们需要申请【存储/相册】权限。\n\n权限名称：存储/相册\n功能场景：${s}\n用途：从相册选择图片并上传`;
+}
+
+/** A picked picture as a page uses it: shown from `url`, uploaded from `data` under its own `name`. */
+export interface PickedPicture {
+  url: string;
+  name: string;
+  data: Blob;
 }
 
 const settled = (s: string) => s === 'permanentlyDenied' || s === 'restricted';
@@ -60,6 +68,13 @@ export const PhotoHelper = {
     dialogHelper.showErrorMessage(PERMISSION_REFUSED);
     if (settled(result)) await PhotoHelper.openAppSettings();
     return false;
+  },
+
+  /** The picture's address, name and bytes; null when its file cannot be read. */
+  async readPicked(photo: PickedPhoto): Promise<PickedPicture | null> {
+    const url = await photo.file();
+    const data = url === null ? null : await photo.bytes();
+    return url === null || data === null ? null : { url, name: photo.name, data };
   },
 
   openAppSettings,

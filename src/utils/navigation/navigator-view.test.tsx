@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordAnimationRuns } from '@/test/recorded-animations';
+import { designScale } from '@/utils/common/design-scale';
 import { cubicBezier } from './curves';
 import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
@@ -117,6 +118,26 @@ describe('NavigatorView', () => {
     act(() => void vi.advanceTimersByTime(500));
     look();
     expect(new Set(seen)).toEqual(new Set(['visible transform, opacity']));
+  });
+
+  it('draws a covered page again on a resize with its own route arguments, not those of the route above', () => {
+    const nav = new NavigatorController();
+    const argsOf = () => JSON.stringify(nav.currentArguments);
+    nav.configure({
+      routes: new Map([['/order', (s) => new MaterialPageRoute(() => <p>order {argsOf()}</p>, s)]]),
+    });
+    nav.setInitialRoute(new MaterialPageRoute(() => <p>home</p>, { name: '/' }));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/order', { arguments: { orderId: 'order-6' } }));
+    act(() => void vi.advanceTimersByTime(500));
+    act(() => void nav.push(new DialogRoute(() => <p>sheet</p>, { settings: { arguments: { other: 1 } } })));
+    act(() => void vi.advanceTimersByTime(500));
+    act(() => designScale.setScreenSize(1024, 768));
+    try {
+      expect(screen.getByText(/^order /).textContent).toBe('order {"orderId":"order-6"}');
+    } finally {
+      designScale.setScreenSize(1366, 865);
+    }
   });
 
   it('keeps a page that fails to render inside its own page: the page below stays and back still works', () => {

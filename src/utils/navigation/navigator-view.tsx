@@ -4,6 +4,7 @@ import {
   type ReactNode,
   type RefObject,
   startTransition,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
@@ -19,7 +20,7 @@ import { PageErrorBoundary } from './page-error-boundary';
 import type { Route } from './route';
 
 function BuiltPage({ route }: { route: Route }): ReactNode {
-  return route.buildPage();
+  return useContext(NavigatorContext).buildAs(route.settings, () => route.buildPage());
 }
 
 // Re-rendered only when its route changes or the screen is resized (design lengths change then).

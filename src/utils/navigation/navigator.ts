@@ -108,10 +108,18 @@ export class NavigatorController {
   /** Builds the route a name stands for (named table first, then the fallback generator). */
   generateRoute(settings: RouteSettings): Route | null {
     const factory = settings.name !== undefined ? this.namedRoutes.get(settings.name) : undefined;
+    return this.buildAs(settings, () => (factory ? factory(settings) : this.onUnknownRoute(settings)));
+  }
+
+  /**
+   * Runs `build` with `settings` as the navigation being made, so `currentArguments` answers that
+   * route's own arguments: a covered page drawn again (on a resize) must not read the top route's.
+   */
+  buildAs<T>(settings: RouteSettings, build: () => T): T {
     const outer = this.generating;
     this.generating = settings;
     try {
-      return factory ? factory(settings) : this.onUnknownRoute(settings);
+      return build();
     } finally {
       this.generating = outer;
     }

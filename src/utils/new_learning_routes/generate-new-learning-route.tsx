@@ -14,15 +14,17 @@ export function newLearningRoute<T = unknown>(
 ): Route<T> {
   const own = page ?? module.routes?.[0];
   if (!own) throw new Error(`未知学习模块: ${module.id}`);
+  const routeSettings = settings ?? { name: own.name };
   const scoped = studyScopedPage(module.studyModule, own.page);
+  // The gate builds the page when the network is back, maybe under another route by then.
+  const build = () => appNavigator.buildAs(routeSettings, scoped);
   const gated = () => (
     <LearningNetworkGate
       title={module.title}
-      builder={scoped}
+      builder={build}
       onBack={() => void appNavigator.popRoute(route)}
     />
   );
-  const routeSettings = settings ?? { name: own.name };
   const route: Route<T> = own.route
     ? (own.route(gated, routeSettings) as Route<T>)
     : fadeSlideRoute<T>(gated, { settings: routeSettings });

@@ -4,7 +4,11 @@ import { createMemoryPhotoPicker } from '@/platform/photo-picker.memory';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { HomeController } from './home-controller';
 
-const photo = (path: string | null): PickedPhoto => ({ file: async () => path });
+const photo = (path: string | null): PickedPhoto => ({
+  file: async () => path,
+  name: 'photo.jpg',
+  bytes: async () => null,
+});
 const noCamera = () => Object.assign(new Error('No CameraDescription available'), { code: 'NoCamera' });
 
 function setup({ allowed = true }: { allowed?: boolean } = {}) {

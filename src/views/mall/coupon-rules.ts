@@ -40,6 +40,12 @@ export function getCouponWidgetValue(coupon: CouponLike): string {
   return `¥${convertStringToInt(coupon.value) ?? ''}`;
 }
 
+/** What a parent reads for the apps a coupon's tenant codes stand for; other codes are shown as they come. */
+const TENANT_NAMES: ReadonlyMap<string, string> = new Map([
+  ['KESTROHD', '柯思伴学HD版'],
+  ['KESTRO', '柯思伴学'],
+]);
+
 /** The scope names of a coupon, each followed by a blank; a text that is no JSON list gives "". */
 export function getUseTenant(useTenant: string): string {
   try {
@@ -47,7 +53,8 @@ export function getUseTenant(useTenant: string): string {
     if (!Array.isArray(list)) throw new TypeError('不是列表');
     return list
       .filter((e) => e !== null && e !== undefined)
-      .map((e) => `${typeof e === 'string' ? e : JSON.stringify(e)} `)
+      .map((e) => (typeof e === 'string' ? (TENANT_NAMES.get(e) ?? e) : JSON.stringify(e)))
+      .map((name) => `${name} `)
       .join('');
   } catch (e) {
     log.debug(`解析失败: ${e instanceof Error ? e.message : String(e)}`);

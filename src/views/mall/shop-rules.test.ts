@@ -57,7 +57,7 @@ describe('coupon texts and the payable', () => {
   ])('choice %j is sent as couponId %j', (chosen, sent) => expect(orderCouponId(chosen)).toBe(sent));
 
   it.each([
-    ['["KESTROHD","KESTRO"]', 'KESTROHD KESTRO '],
+    ['["KESTROHD","KESTRO"]', '柯思伴学HD版 柯思伴学 '],
     ['["A",null,"B"]', 'A B '],
     ['', ''],
     ['{"a":1}', ''],

@@ -13,7 +13,7 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { h, r, sp, textPx, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { gridRowStyle, scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
@@ -26,6 +26,9 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { useMeasuredScroller } from '@/widgets/resource_grid/use-measured-scroller';
 import { COLLECT_CATEGORIES, CollectModel, isVideoFavourite } from './collect-model';
 import { FavouritePlayer } from './favourite-player';
+
+/** The name's line height: two lines of it and no more fit the card's name band. */
+const NAME_LINE = 1.2;
 
 const SLOT = 62;
 const GAP = 10;
@@ -46,6 +49,8 @@ const Card = memo(function Card({
   onTap: (item: NewFileResourceDto, index: number) => void;
   onLongPress: () => void;
 }): ReactNode {
+  // Kept across a resize by its memo: it draws itself again at the new scale.
+  useDesignScale();
   const press = useTapOrLongPress(() => onTap(item, index), onLongPress);
   // Kept per cover: the card's elements pass on to another favourite as the grid scrolls.
   const wanted = AppConfig.ossUrl + (item.cover ?? '');
@@ -84,21 +89,34 @@ const Card = memo(function Card({
         onError={() => setBroken(wanted)}
         style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'cover' }}
       />
+      {/* Two lines of the name fit the band at any size: the band grows where a font kept at
+          12 px would need more than its 45 design units. */}
       <div
         style={{
-          height: h(45),
-          padding: `${h(4)}px ${w(6)}px 0`,
-          boxSizing: 'border-box',
-          textAlign: 'center',
-          fontSize: sp(18),
-          color: highlighted ? cc.white : cc.black,
+          flex: 'none',
+          height: Math.max(h(45), 2 * NAME_LINE * textPx(sp(18))),
+          padding: `0 ${w(6)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
         }}
       >
-        {item.name}
+        <div
+          data-testid="collect-name"
+          style={{
+            textAlign: 'center',
+            fontSize: textPx(sp(18)),
+            lineHeight: NAME_LINE,
+            color: highlighted ? cc.white : cc.black,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {item.name}
+        </div>
       </div>
       <img
         src={assetUrl('assets/app/aixin.png')}

@@ -25,9 +25,9 @@ const services: FeedBackServices = {
     if (!(await PhotoHelper.checkAndRequestPhotoPermissions(false, true))) return null;
     const picked = await platform().photoPicker.pickFromAlbum();
     if (picked.length === 0) return null;
-    const file = await picked[0].file();
-    if (!file) dialogHelper.showErrorMessage('获取图片失败');
-    return file;
+    const picture = await PhotoHelper.readPicked(picked[0]);
+    if (!picture) dialogHelper.showErrorMessage('获取图片失败');
+    return picture;
   },
   ossSign: (n, t) => OSSApi.ossSign(n, t),
   upload: (s, f) => OSSApi.uploadFile(s, f),

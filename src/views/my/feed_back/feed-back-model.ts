@@ -2,6 +2,7 @@
 import type { JsonMap } from '@/models/json-readers';
 import { SysFeedBackEntity } from '@/models/user/sys-feed-back-entity';
 import { patch, Store } from '@/utils/common/store';
+import type { PickedPicture } from '@/utils/helpers/photo-helper';
 
 export const FEEDBACK_TYPES = [
   '违法违规',
@@ -27,9 +28,9 @@ export interface FeedBackState {
 export interface FeedBackServices {
   storedPhone(): Promise<string | null>;
   /** Permission, picker and first file; null when nothing was picked (the caller has said why). */
-  pickPicture(): Promise<string | null>;
+  pickPicture(): Promise<PickedPicture | null>;
   ossSign(name: string, type: string): Promise<JsonMap | null>;
-  upload(signature: JsonMap, file: string): Promise<boolean>;
+  upload(signature: JsonMap, file: Blob): Promise<boolean>;
   send(entity: SysFeedBackEntity): Promise<unknown>;
   message(text: string): void;
   success(): void;
@@ -74,11 +75,12 @@ export class FeedBackModel {
       this.services.message('最多上传3张图片');
       return;
     }
-    const file = await this.services.pickPicture();
-    if (!file) return;
-    const signature = await this.services.ossSign(file.slice(file.lastIndexOf('/') + 1), 'avatarpath');
+    const picture = await this.services.pickPicture();
+    if (!picture) return;
+    const name = picture.name.slice(picture.name.lastIndexOf('/') + 1);
+    const signature = await this.services.ossSign(name, 'avatarpath');
     if (!signature) return;
-    if (!(await this.services.upload(signature, file))) return;
+    if (!(await this.services.upload(signature, picture.data))) return;
     const images = this.state.snapshot().images;
     // Two uploads may have been started before either finished: the form never holds more than three.
     if (images.length < MAX_IMAGES) patch(this.state, { images: [...images, String(signature.dir ?? '')] });

@@ -33,6 +33,8 @@ export interface GoodsSnapshot {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
+const ADDRESS_PARTS = ['province', 'city', 'area', 'address'] as const;
+
 /** The `images` text of an order: {"accessorys": [...], "address": {...}, "isDeliver": bool}. */
 export function readSnapshot(images: string | null): GoodsSnapshot {
   const none: GoodsSnapshot = { gifts: [], address: null, isDeliver: false };
@@ -51,10 +53,13 @@ export function readSnapshot(images: string | null): GoodsSnapshot {
         .map((g) => ({ cover: text(g.cover), name: text(g.name) }))
     : [];
   const a = o.address && typeof o.address === 'object' ? (o.address as Record<string, unknown>) : null;
+  // The order is sent without the district; a server that keeps the address's parts gives the
+  // whole address, as the confirmation page showed it.
+  const whole = a ? ADDRESS_PARTS.map((k) => text(a[k])).join('') : '';
   const snapshot = {
     gifts,
     address: a
-      ? { name: text(a.name), phone: text(a.phone), shippingAddress: text(a.shippingAddress) }
+      ? { name: text(a.name), phone: text(a.phone), shippingAddress: whole || text(a.shippingAddress) }
       : null,
     isDeliver: o.isDeliver === true,
   };
@@ -176,7 +181,12 @@ export class OrderDetailViewModel {
       const confirmed = await confirmPayment(
         orderId,
         goods,
-        async (id) => (await this.services.detail(id)).state,
+        async (id) => {
+          const detail = await this.services.detail(id);
+          // The page behind the class-group dialog shows the order as now paid.
+          if (id === this.orderId) this.patch({ detail, snapshot: readSnapshot(detail.images) });
+          return detail.state;
+        },
         (g) => this.services.showClassGroup(g),
       );
       if (confirmed && !this.closed) this.services.close();

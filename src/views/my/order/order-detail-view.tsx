@@ -5,7 +5,7 @@ import { GoodApi } from '@/apis/good-api';
 import { OrderApi } from '@/apis/order-api';
 import { deployment } from '@/config/deployment';
 import { shopColors } from '@/config/theme';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -42,20 +42,33 @@ export function InfoRow({ label, value }: { label: string; value: ReactNode }): 
   );
 }
 
+/** Laid out in the sheet's 400 design units: the button stays in view, the channels scroll if ever needed. */
 function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => void }): ReactNode {
+  useDesignScale();
   const s = useStore(model.store);
   return (
     <>
-      <SheetHeader title="" onClose={close} />
-      <div style={{ textAlign: 'center', color: shopColors.price, fontSize: sp(36), fontWeight: 700 }}>
+      <div
+        style={{
+          paddingTop: h(24),
+          textAlign: 'center',
+          color: shopColors.price,
+          fontSize: sp(36),
+          fontWeight: 700,
+        }}
+      >
         ￥{s.detail ? priceTwoDecimals(s.detail.paidPrice) : '0.00'}
       </div>
-      <div style={{ flex: 1, padding: `${h(10)}px ${w(100)}px` }}>
-        <Card title="支付方式" style={{ background: shopColors.page }}>
+      {/* Over the amount's line, after it, so the close button takes its taps. */}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <SheetHeader title="" onClose={close} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(10)}px ${w(100)}px 0` }}>
+        <Card title="支付方式" style={{ background: shopColors.page, marginBottom: 0 }}>
           <PayChannels value={s.payType} onChange={(t) => model.setPayType(t)} wechatFirst={false} />
         </Card>
       </div>
-      <div style={{ padding: `${h(10)}px ${w(100)}px ${h(20)}px` }}>
+      <div style={{ flex: 'none', padding: `${h(14)}px ${w(100)}px ${h(20)}px` }}>
         <PrimaryButton
           label="立即支付"
           testId="sheet-pay"
@@ -167,7 +180,7 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
       .then(() => model.featchData());
   const openPaySheet = () =>
     void showBottomSheet<void>((close) => <PaySheet model={model} close={() => close()} />, {
-      height: 400,
+      designHeight: 400,
       name: 'PaySheet',
     });
   return (

@@ -4,6 +4,13 @@ import type { OrderDetailDto } from '@/models/shop/order-detail-dto';
 import type { OrderRefundApplyResultDto } from '@/models/shop/order-refund-dtos';
 import { Store } from '@/utils/common/store';
 
+/** What keeps an application from being sent: the server takes none without a type and a reason. */
+export function refundProblem(refundType: string, refundCause: string): string | null {
+  if (refundType === '') return '请选择退款类型';
+  if (refundCause === '') return '请选择退款原因';
+  return null;
+}
+
 export interface OrderRefundState {
   detail: OrderDetailDto | null;
   record: OrderRefundApplyResultDto | null;

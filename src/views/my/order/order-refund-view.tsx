@@ -5,12 +5,13 @@ import { shopColors } from '@/config/theme';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
+import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { realText } from '@/views/mall/module';
 import { Card, showBottomSheet, TAP } from '@/widgets/Base/shop/shop-ui';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { REFUND_REASONS, REFUND_TYPES } from './order-detail-model';
-import { OrderRefundViewModel } from './order-refund-model';
+import { OrderRefundViewModel, refundProblem } from './order-refund-model';
 import { RefundGoodsCard, RefundPageFrame } from './refund-widgets';
 
 /** A fixed service number, the same for every learner and order; it is never sent. */
@@ -105,6 +106,7 @@ function ChoiceRow({
   return (
     <button
       type="button"
+      className="kestro-row"
       onClick={onTap}
       style={{
         ...TAP,
@@ -145,6 +147,11 @@ export function OrderRefundView({ orderId }: { orderId: string }): ReactNode {
   }, [model, orderId]);
   const d = s.detail;
   const apply = async () => {
+    const problem = refundProblem(type, reason);
+    if (problem !== null) {
+      dialogHelper.showErrorMessage(problem);
+      return;
+    }
     try {
       if (await model.OrderRefundApply(type, reason, remark)) {
         Toast.showText('申请成功', { durationMs: 3000 });

@@ -121,6 +121,18 @@ describe('imported files page', () => {
     expect(toasts).toEqual([toast]);
   });
 
+  it('with nothing ticked, 删除 says so instead of asking to confirm, and deletes nothing', async () => {
+    const { model, deleted, toasts } = fakeDisk([group('1', 'a.mp4', '/a.mp4')]);
+    await model.start();
+    model.toggleSelectionMode();
+    expect(model.canDeleteSelected()).toBe(false);
+    await model.deleteSelected();
+    expect(deleted).toEqual([]);
+    expect(toasts).toEqual(['fail:请先选择要删除的文件', 'fail:请先选择要删除的文件']);
+    model.toggleAll();
+    expect(model.canDeleteSelected()).toBe(true);
+  });
+
   it('a long press at the top level starts select mode with the card ticked; 全选 ticks every listed card', async () => {
     const { model } = fakeDisk([group('1', 'a.mp4', '/a.mp4'), group('2', 'b.mp4', '/b.mp4')]);
     await model.start();

@@ -15,6 +15,7 @@ import {
 } from '@/views/baidu_disk/shared';
 import { SORT_LABELS, type SortOption, sortCards } from './net-disk-sort';
 
+const NOTHING_SELECTED = '请先选择要删除的文件';
 export const ROOT_NAME = '资源列表';
 const PAGE_SIZE = 1000;
 
@@ -310,9 +311,20 @@ export class MyNetDiskModel {
     if (at >= 0) this.set({ cards: this.state.cards.filter((_, i) => i !== at) });
   }
 
+  /** The selection bar's "删除" asks to confirm only with something ticked; otherwise it says so. */
+  canDeleteSelected(): boolean {
+    if (this.selectedCount > 0) return true;
+    this.toasts.fail(NOTHING_SELECTED);
+    return false;
+  }
+
   /** The selection bar's "删除", after its confirmation. */
   async deleteSelected(): Promise<void> {
     const chosen = this.listable.filter((c) => c.isSelected);
+    if (chosen.length === 0) {
+      this.toasts.fail(NOTHING_SELECTED);
+      return;
+    }
     let count = 0;
     for (const card of chosen) {
       if (await this.disk.deleteMyNetDiskFile(card.id)) {

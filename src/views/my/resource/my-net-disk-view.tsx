@@ -259,7 +259,10 @@ export function MyNetDiskView(): ReactNode {
             </button>
             <button
               type="button"
-              onClick={() => confirmBulkDelete(() => model.deleteSelected().catch(warn('删除失败')))}
+              onClick={() =>
+                model.canDeleteSelected() &&
+                confirmBulkDelete(() => model.deleteSelected().catch(warn('删除失败')))
+              }
               style={{ ...barButton(), marginLeft: w(10), background: cc.deleteRed, color: cc.white }}
             >
               删除

@@ -67,6 +67,13 @@ describe('profile values', () => {
   });
 });
 
+/** A picture picked in the browser: shown from a blob address, uploaded from its bytes. */
+const picked = {
+  url: 'blob:http://app.test/4b1c',
+  name: 'face.png',
+  data: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+};
+
 describe('UserInfoViewModel', () => {
   it('shows the placeholders for what is not stored', async () => {
     const { s } = userInfoServices();
@@ -116,6 +123,17 @@ describe('UserInfoViewModel', () => {
     expect(toasts).toEqual(['修改成功']);
   });
 
+  it.each(['', '   '])('refuses the nick name %j without sending it', async (name) => {
+    const updateNickname = vi.fn(async () => true);
+    const { s, stored, toasts } = userInfoServices({ updateNickname });
+    const m = new UserInfoViewModel(s);
+    await m.fetchUserInfo();
+    expect(await m.updateNickName(name)).toBe(false);
+    expect(updateNickname).not.toHaveBeenCalled();
+    expect([stored.get('nickName'), m.state.snapshot().nickName]).toEqual([undefined, '请修改']);
+    expect(toasts).toEqual(['请输入昵称']);
+  });
+
   it.each([
     ['the upload fails', { upload: async () => false }],
     ['the server refuses the new path', { updateAvatar: async () => false }],
@@ -123,16 +141,32 @@ describe('UserInfoViewModel', () => {
     const { s, stored, toasts } = userInfoServices(over);
     const m = new UserInfoViewModel(s);
     await m.fetchUserInfo();
-    await m.updateAvatar('blob:local/pick');
+    await m.updateAvatar(picked);
     expect(m.state.snapshot().avatar?.url).toBe('https://oss.test/avatar/old.png');
     expect(stored.get('avatar')).toBe('avatar/old.png');
     expect(toasts).toContain('头像上传失败');
   });
 
-  it('makes an uploaded and accepted picture the stored avatar', async () => {
-    const { s, stored } = userInfoServices();
+  it('signs the picked picture under its own name, uploads its bytes and makes it the stored avatar', async () => {
+    const signed: string[] = [];
+    const uploaded: Blob[] = [];
+    const { s, stored } = userInfoServices({
+      ossSign: async (name, type) => {
+        signed.push(`${type}:${name}`);
+        return { dir: 'avatarpath/1700000000123.png' };
+      },
+      upload: async (_signature, file) => {
+        uploaded.push(file);
+        return true;
+      },
+    });
     const m = new UserInfoViewModel(s);
-    await m.updateAvatar('blob:local/pick');
+    const shown: string[] = [];
+    m.state.subscribe(() => shown.push(m.state.snapshot().avatar?.url ?? ''));
+    await m.updateAvatar(picked);
+    expect(signed).toEqual(['avatarpath:face.png']);
+    expect(uploaded).toEqual([picked.data]);
+    expect(shown).toContain('blob:http://app.test/4b1c');
     expect(stored.get('avatar')).toBe('avatarpath/1700000000123.png');
     expect(m.state.snapshot().avatar?.url).toBe('https://oss.test/avatarpath/1700000000123.png');
   });

@@ -3,6 +3,7 @@ import type { JsonMap } from '@/models/json-readers';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { patch, Store } from '@/utils/common/store';
+import type { PickedPicture } from '@/utils/helpers/photo-helper';
 
 export interface AvatarEntry {
   /** A remote address, or the picked picture's local address. */
@@ -36,11 +37,7 @@ export interface UserInfoServices {
   updateBirthday(text: string): Promise<boolean>;
   updateAvatar(path: string): Promise<boolean>;
   ossSign(name: string, type: string): Promise<JsonMap | null>;
-  upload(
-    signature: JsonMap,
-    file: string,
-    onProgress: (sent: number, total: number) => void,
-  ): Promise<boolean>;
+  upload(signature: JsonMap, file: Blob, onProgress: (sent: number, total: number) => void): Promise<boolean>;
   toast: { success(text: string): void; fail(text: string): void };
 }
 
@@ -170,7 +167,15 @@ export class UserInfoViewModel {
     return accepted;
   }
 
-  updateNickName = (text: string) => this.edit(this.services.updateNickname, 'nickName', 'nickName', text);
+  /** A name of nothing but blanks is refused before anything is sent: the Me page would show none. */
+  acceptsNickName(text: string): boolean {
+    if (text.trim() !== '') return true;
+    this.services.toast.fail('请输入昵称');
+    return false;
+  }
+
+  updateNickName = async (text: string): Promise<boolean> =>
+    this.acceptsNickName(text) && this.edit(this.services.updateNickname, 'nickName', 'nickName', text);
   updateGender = (text: string) => this.edit(this.services.updateGender, 'gender', 'gender', text);
   updateBirthday = (text: string) => this.edit(this.services.updateBirthday, 'birthDate', 'birthday', text);
 
@@ -178,21 +183,22 @@ export class UserInfoViewModel {
    * Shows the picked picture at once and uploads it; a failed upload or a refused update puts the
    * previous avatar back, so the page never shows a picture the account does not have.
    */
-  async updateAvatar(file: string | null): Promise<void> {
-    if (!file) {
+  async updateAvatar(picture: PickedPicture | null): Promise<void> {
+    if (!picture) {
       this.services.toast.fail('请选择头像');
       return;
     }
-    const name = file.slice(file.lastIndexOf('/') + 1);
+    // The storage key keeps the picture's own name, so the stored avatar keeps its extension.
+    const name = picture.name.slice(picture.name.lastIndexOf('/') + 1);
     const signature = await this.services.ossSign(name, 'avatarpath');
     if (!signature) return;
     const dir = String(signature.dir ?? '');
     const previous = this.state.snapshot().avatar;
     const seq = ++this.avatarSeq;
-    patch(this.state, { avatar: { url: file, local: true, key: clock.now() } });
+    patch(this.state, { avatar: { url: picture.url, local: true, key: clock.now() } });
     let done = false;
     try {
-      const uploaded = await this.services.upload(signature, file, (sent, total) => {
+      const uploaded = await this.services.upload(signature, picture.data, (sent, total) => {
         const uploadProgress = total > 0 ? Math.round((sent / total) * 100) : 0;
         log.debug(`当前上传进度：${uploadProgress}`);
         patch(this.state, { uploadProgress });

@@ -111,7 +111,10 @@ export function UserInfoView(): ReactNode {
           hint="请输入昵称"
           initial={s.nickName}
           onCancel={() => close()}
-          onConfirm={(text) => void model.updateNickName(text).then(() => close())}
+          onConfirm={(text) => {
+            // A refused empty name keeps the dialog open for another try.
+            if (model.acceptsNickName(text)) void model.updateNickName(text).then(() => close());
+          }}
         />
       ),
       { bottom: false, name: 'NickNameDialog' },
@@ -145,13 +148,13 @@ export function UserInfoView(): ReactNode {
       return;
     const picked = await platform().photoPicker.pickFromAlbum();
     if (model.state.isDisposed || picked.length === 0) return;
-    const file = await picked[0].file();
+    const picture = await PhotoHelper.readPicked(picked[0]);
     if (model.state.isDisposed) return;
-    if (!file) {
+    if (!picture) {
       Toast.showFail('获取图片失败');
       return;
     }
-    await model.updateAvatar(file);
+    await model.updateAvatar(picture);
   };
 
   return (

@@ -1,5 +1,6 @@
 /** Pushes a dialog whose content closes it with a result; the barrier and the back key close it with none. */
 import type { CSSProperties, ReactNode } from 'react';
+import { useDesignScale } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 
@@ -29,9 +30,9 @@ export function showSheetRoute<T>(
           pointerEvents: 'none',
         }}
       >
-        <div role={options.panel?.role} style={{ pointerEvents: 'auto', ...options.panel?.style?.() }}>
+        <SheetPanel role={options.panel?.role} style={options.panel?.style}>
           {build((result) => navigator.popRoute(route, result))}
-        </div>
+        </SheetPanel>
       </div>
     ),
     {
@@ -42,4 +43,22 @@ export function showSheetRoute<T>(
     },
   );
   return navigator.push(route);
+}
+
+/** The sheet's box, its style made again when the window changes size. */
+function SheetPanel({
+  role,
+  style,
+  children,
+}: {
+  role?: 'dialog';
+  style?: () => CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  useDesignScale();
+  return (
+    <div role={role} style={{ pointerEvents: 'auto', ...style?.() }}>
+      {children}
+    </div>
+  );
 }

@@ -315,6 +315,7 @@ export function PayChannels({
           key={row.type}
           type="button"
           data-testid={`pay-${row.type}`}
+          className="kestro-row"
           onClick={() => onChange(row.type)}
           style={{
             ...TAP,
@@ -337,7 +338,20 @@ export function PayChannels({
 /** A modal sheet from the bottom; the barrier and the back key close it with no result. */
 export function showBottomSheet<T>(
   build: (close: (result?: T) => void) => ReactNode,
-  { height, name = 'ShopSheet' }: { height?: number; name?: string } = {},
+  {
+    height,
+    designHeight,
+    name = 'ShopSheet',
+  }: {
+    /** Logical pixels. */
+    height?: number;
+    /**
+     * Design units of the 865-high canvas: the sheet keeps its share of the screen at every size,
+     * and grows past it only where its content needs more (a short window).
+     */
+    designHeight?: number;
+    name?: string;
+  } = {},
 ): Promise<T | undefined> {
   return showSheetRoute(build, {
     align: 'flex-end',
@@ -346,12 +360,14 @@ export function showBottomSheet<T>(
       style: () => ({
         width: '100%',
         height,
+        minHeight: designHeight === undefined ? undefined : h(designHeight),
         maxHeight: '100%',
         background: shopColors.card,
         borderRadius: `${r(20)}px ${r(20)}px 0 0`,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
+        position: 'relative',
       }),
     },
     barrierColor: shopColors.scrim,

@@ -3,7 +3,17 @@
  * It reports a row only when it differs from the one shown as chosen; a host that changes the
  * chosen value from outside sees the wheel jump to it.
  */
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 
 export interface WheelOption {
@@ -46,6 +56,15 @@ export function rowAt(scrollTop: number, count: number, rowHeight = WHEEL_ROW): 
   if (count === 0) return -1;
   return Math.min(count - 1, Math.max(0, Math.round(scrollTop / rowHeight)));
 }
+
+/** The row under a point `offsetY` below the wheel's top edge; -1 above the first or below the last. */
+export function rowAtPoint(offsetY: number, scrollTop: number, pad: number, count: number): number {
+  const i = Math.floor((offsetY + scrollTop - pad) / WHEEL_ROW);
+  return i >= 0 && i < count ? i : -1;
+}
+
+/** A mouse moved this far while pressed turns the wheel; less is a tap. */
+const DRAG_SLOP = 4;
 
 /** How long a wheel without `scrollend` waits after its last scroll event before it counts as settled. */
 const SETTLE_MS = 150;
@@ -177,6 +196,55 @@ export const WheelPicker = memo(function WheelPicker({
   };
 
   const pad = (height - WHEEL_ROW) / 2;
+  // A finger scrolls the wheel natively; a mouse drags it by hand, snap held off until it lets go.
+  const drag = useRef<{ id: number; y: number; top: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    dragged.current = false;
+    drag.current = { id: e.pointerId, y: e.clientY, top: e.currentTarget.scrollTop, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const el = e.currentTarget;
+    if (!d.moved) {
+      if (Math.abs(e.clientY - d.y) < DRAG_SLOP) return;
+      d.moved = true;
+      el.setPointerCapture?.(e.pointerId);
+      el.style.scrollSnapType = 'none';
+    }
+    el.scrollTop = d.top - (e.clientY - d.y);
+  };
+  const endDrag = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moved) return;
+    dragged.current = true;
+    const el = e.currentTarget;
+    el.style.scrollSnapType = 'y mandatory';
+    el.scrollTo({ top: rowAt(el.scrollTop, options.length) * WHEEL_ROW, behavior: 'smooth' });
+  };
+  // A tap on a row turns the wheel to it; the click that ends a mouse drag is no tap.
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    const el = e.currentTarget;
+    const i = rowAtPoint(e.clientY - el.getBoundingClientRect().top, el.scrollTop, pad, options.length);
+    if (i >= 0) el.scrollTo({ top: i * WHEEL_ROW, behavior: 'smooth' });
+  };
+  // The arrow keys step a row, as a tap on the next row would.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0 || options.length === 0) return;
+    e.preventDefault();
+    const el = e.currentTarget;
+    const i = Math.min(options.length - 1, Math.max(0, rowAt(el.scrollTop, options.length) + step));
+    el.scrollTo({ top: i * WHEEL_ROW, behavior: 'smooth' });
+  };
   return (
     <>
       <div
@@ -185,6 +253,12 @@ export const WheelPicker = memo(function WheelPicker({
         aria-label={label}
         onScroll={onScroll}
         onScrollEnd={onScrollEnd}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
         className="kestro-wheel"
         style={{
           height,
@@ -245,7 +319,7 @@ const WheelRow = memo(function WheelRow({
         paddingRight: ROW_RIGHT,
         fontSize: font,
         fontWeight: 800,
-        // The wheel is turned, never tapped: rows passing under a resting pointer then send no
+        // The wheel takes the taps and drags: rows passing under a resting pointer then send no
         // over/out events and cost no hover hit tests while it turns.
         pointerEvents: 'none',
       }}
