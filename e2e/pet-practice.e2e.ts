@@ -45,6 +45,20 @@ function watchNotFound(page: Page): string[] {
 
 const back = (page: Page) => page.getByTestId('pet-quiz-back').last().click();
 
+/** Taps the next bar's main button once it takes taps, and checks what it says first. */
+async function next(page: Page, label: string): Promise<void> {
+  const button = page.locator('[data-testid="pet-next"]:not([aria-disabled])').last();
+  await expect.poll(() => button.innerText()).toBe(label);
+  await button.click();
+}
+
+/** Picks the letter on the question shown, submits it and waits for the verdict. */
+async function answer(page: Page, letter: string, verdict: '回答正确' | '回答错误'): Promise<void> {
+  await page.getByTestId(`pet-option-${letter}`).last().click();
+  await page.getByTestId('pet-submit').last().click();
+  await expect.poll(() => page.getByTestId('pet-verdict').last().innerText()).toBe(verdict);
+}
+
 describe('PET reading practice', () => {
   it('opens a part-1 notice, grades it, looks words up, and shows the state on return', async () => {
     app = await signInToHome();
@@ -76,23 +90,29 @@ describe('PET reading practice', () => {
     await page.getByRole('button', { name: '关闭翻译卡片' }).click();
     await expect.poll(() => page.getByTestId('translation-card').count()).toBe(0);
 
-    await page.getByTestId('pet-option-B').last().click();
-    await page.getByTestId('pet-submit').last().click();
-    await expect.poll(() => page.getByTestId('pet-verdict').last().innerText()).toBe('回答正确');
+    await answer(page, 'B', '回答正确');
     expect(await page.getByTestId('pet-explanation').last().innerText()).toContain('正确答案：B');
     await page.getByTestId('pet-question-line').last().getByText('notice', { exact: true }).click();
     await page.getByTestId('translation-card').waitFor();
     await page.getByRole('button', { name: '关闭翻译卡片' }).click();
     await cleanAtBothSizes(page, 'pet-quiz-1');
 
-    // The next group comes in place of this one.
-    await page.getByTestId('pet-next').last().click();
+    // The group's other four questions on the same notice, then the next group in its place.
+    for (const letter of 'ABCA') {
+      await next(page, '下一小题');
+      await page.getByTestId('pet-part1-frame-notice').last().waitFor();
+      await answer(page, letter, '回答正确');
+    }
+    await next(page, '下一题');
     await expect.poll(() => page.getByTestId('pet-quiz-title').last().innerText()).toBe('Part 1 · 2 / 7');
     await page.getByTestId('pet-part1-frame-message').last().waitFor();
-    await page.getByTestId('pet-option-B').last().click();
-    await page.getByTestId('pet-submit').last().click();
-    await expect.poll(() => page.getByTestId('pet-verdict').last().innerText()).toBe('回答错误');
+    await answer(page, 'B', '回答错误');
     await page.getByTestId('pet-same-type').last().waitFor();
+    // The group's result is kept once its last question is answered: one wrong answer spoils it.
+    for (const letter of 'CBAB') {
+      await next(page, '下一小题');
+      await answer(page, letter, '回答正确');
+    }
     await back(page);
     await page.getByTestId('pet-part1-card-001').waitFor();
     await expect
@@ -102,9 +122,10 @@ describe('PET reading practice', () => {
       .poll(() => page.getByTestId('pet-part1-card-002').getAttribute('aria-label'))
       .toContain('待巩固');
 
-    // A group of three sub-questions.
+    // Every group holds five sub-questions.
     await page.getByTestId('pet-part1-card-003').click();
-    await page.getByTestId('pet-part1-sub-chip-2').last().waitFor();
+    await page.getByTestId('pet-part1-sub-chip-4').last().waitFor();
+    expect(await page.getByTestId('pet-part1-sub-chip-5').count()).toBe(0);
     await waitForSettledRoute(page);
     await page.getByTestId('pet-option-B').last().click();
     await page.getByTestId('pet-submit').last().click();
@@ -117,11 +138,31 @@ describe('PET reading practice', () => {
     await expect.poll(() => page.getByTestId('pet-submit').last().isVisible()).toBe(true);
 
     const sent = await reports(baseUrl);
-    expect(sent.map((r) => r.questionNo)).toEqual(['001', '002', '003-1']);
+    expect(sent.map((r) => r.questionNo)).toEqual([
+      '001-1',
+      '001-2',
+      '001-3',
+      '001-4',
+      '001-5',
+      '002-1',
+      '002-2',
+      '002-3',
+      '002-4',
+      '002-5',
+      '003-1',
+    ]);
     for (const r of sent) {
       expect(Object.keys(r)).toEqual(['part', 'questionNo', 'durationMs', 'clientSubmitId', 'answers']);
-      expect(String(r.clientSubmitId)).toMatch(/^pet-1-\d{3}(-1)?-\d+$/);
+      expect(String(r.clientSubmitId)).toMatch(/^pet-1-\d{3}-[1-5]-\d+$/);
     }
+    // Home again: the group answered right all through is one of the part's seven.
+    await back(page);
+    await page.getByTestId('pet-part1-card-001').waitFor();
+    await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
+    await expect
+      .poll(() => page.getByTestId('pet-part-card-1').getAttribute('aria-label'))
+      .toBe('Part 1，阅读单选，进行中，进度 1 / 7，14.3%');
+    await expect.poll(() => page.getByTestId('pet-summary-progress').innerText()).toBe('1 / 14');
     cardExtrasOnly(app, notFound);
   });
 

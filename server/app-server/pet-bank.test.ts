@@ -80,7 +80,26 @@ describe('the stand-in PET bank', () => {
       }),
     ).toBe(true);
     expect(petBankFiles().get('pet/part1/index.json')).toMatchObject({
-      questions: expect.arrayContaining([expect.objectContaining({ id: '003', questionCount: 3 })]),
+      questions: expect.arrayContaining([expect.objectContaining({ id: '003', questionCount: 5 })]),
     });
+  });
+
+  // The app counts a part-1 or part-3 group done after five right answers: a group of any other size
+  // could never be finished.
+  it.each([1, 3])('holds five answerable questions in every part-%i group', (part) => {
+    for (const g of PET_BANK[part]) {
+      expect(petQuestionCount(part, g), g.no).toBe(5);
+      const index = petBankFiles().get(`pet/part${part}/index.json`) as { questions: unknown[] };
+      expect(index.questions).toContainEqual(expect.objectContaining({ id: g.no, questionCount: 5 }));
+      for (const q of g.questions as Array<Record<string, unknown>>) {
+        const key = String(part === 1 ? q.answer : q.correctAnswer);
+        const options = q.options as Record<string, string> | Array<{ label: string }>;
+        const letters = Array.isArray(options) ? options.map((o) => o.label) : Object.keys(options);
+        expect(letters, `${g.no}: ${q.question}`).toContain(key);
+        const why =
+          part === 1 ? (q.answerNote ?? (q.explanations as Record<string, string>)[key]) : q.explanation;
+        expect(String(why ?? ''), `${g.no}: ${q.question}`).not.toBe('');
+      }
+    }
   });
 });

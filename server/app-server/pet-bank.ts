@@ -11,120 +11,318 @@ export interface PetGroupFile {
 
 export const PET_BANK_UPDATED_AT = '2026-12-01T08:00:00Z';
 
+type Letter = 'A' | 'B' | 'C';
+type Three = [string, string, string];
+
+const asked = (question: string, [A, B, C]: Three, answer: Letter) => ({
+  question,
+  options: { A, B, C },
+  answer,
+});
+
+/** One part-1 question: three options, the key, and its explanation under the key's letter. */
+const pick = (question: string, options: Three, answer: Letter, why: string) => ({
+  ...asked(question, options, answer),
+  explanations: { [answer]: why },
+});
+
+/** The same, explained by one note for the whole question. */
+const noted = (question: string, options: Three, answer: Letter, note: string) => ({
+  ...asked(question, options, answer),
+  answerNote: note,
+});
+
+// Every group holds five questions on its text: a group counts as done once all five are right.
 const part1: PetGroupFile[] = [
   {
     no: '001',
     meta: { 文本类型: 'Notice', 对应话题: '公共场所规定（游泳馆）' },
     passage:
-      'CITY SWIMMING POOL\nThe pool is closed on Monday mornings for cleaning.\nChildren under eight must swim with an adult.\n正确答案：B\n推理路径：notice 说周一上午关闭，8 岁以下需成人陪同。',
-    question: 'What does the notice say?',
-    options: {
-      A: 'Children cannot use the pool on Mondays.',
-      B: 'Young children need an adult with them in the pool.',
-      C: 'The pool opens late every morning.',
-    },
-    answer: 'B',
-    explanations: { B: 'The notice says children under eight must swim with an adult.' },
+      'CITY SWIMMING POOL\nThe pool is closed on Monday mornings for cleaning.\nChildren under eight must swim with an adult.\nSwimming lessons for beginners are on Wednesday evenings.\nPlease leave your shoes in the changing room.\nYou can buy drinks and snacks at the cafe, but please do not eat by the pool.\n正确答案：B\n推理路径：notice 说周一上午关闭，8 岁以下需成人陪同。',
+    questions: [
+      pick(
+        'What does the notice say?',
+        [
+          'Children cannot use the pool on Mondays.',
+          'Young children need an adult with them in the pool.',
+          'The pool opens late every morning.',
+        ],
+        'B',
+        'The notice says children under eight must swim with an adult.',
+      ),
+      pick(
+        'When is the pool closed?',
+        ['on Monday mornings', 'on Wednesday evenings', 'every afternoon'],
+        'A',
+        'The pool is closed on Monday mornings for cleaning.',
+      ),
+      pick(
+        'Who are the Wednesday evening lessons for?',
+        ['children under eight', 'people who are learning to swim', 'adults who swim every day'],
+        'B',
+        'The lessons are for beginners, people who are just starting to swim.',
+      ),
+      pick(
+        'Where should swimmers leave their shoes?',
+        ['by the pool', 'at the cafe', 'in the changing room'],
+        'C',
+        'The notice asks you to leave your shoes in the changing room.',
+      ),
+      pick(
+        'What does the notice say about food?',
+        [
+          'You can eat at the cafe but not by the pool.',
+          'You must bring your own snacks.',
+          'The cafe is closed on Mondays.',
+        ],
+        'A',
+        'You can buy snacks at the cafe, but you should not eat by the pool.',
+      ),
+    ],
   },
   {
     no: '002',
     meta: { 文本类型: 'Text message', 对应话题: '朋友邀请（周末电影）' },
     passage:
-      "Hi Sam, the film starts at seven, not six. Let's meet outside the cinema at half past six. I've got the tickets! Mia",
-    question: 'Why has Mia sent this message?',
-    options: {
-      A: 'to change the time they will meet',
-      B: 'to ask Sam to buy the tickets',
-      C: 'to say the film has been cancelled',
-    },
-    answer: 'A',
-    answerNote: 'Mia says the film starts later, so they will meet at half past six.',
+      "Hi Sam, the film starts at seven, not six. Let's meet outside the cinema at half past six. I've got the tickets! Can you bring some money for popcorn? My brother will drive us home after the film. Mia",
+    questions: [
+      noted(
+        'Why has Mia sent this message?',
+        [
+          'to change the time they will meet',
+          'to ask Sam to buy the tickets',
+          'to say the film has been cancelled',
+        ],
+        'A',
+        'Mia says the film starts later, so they will meet at half past six.',
+      ),
+      noted(
+        'What time does the film start?',
+        ["at six o'clock", 'at half past six', "at seven o'clock"],
+        'C',
+        'Mia says the film starts at seven, not six.',
+      ),
+      noted(
+        'Who has got the tickets?',
+        ['Sam', 'Mia', "Mia's brother"],
+        'B',
+        'Mia says she has got the tickets.',
+      ),
+      noted(
+        'What does Mia ask Sam to do?',
+        ['bring some money for popcorn', 'buy the tickets', 'drive them home'],
+        'A',
+        'Mia asks Sam to bring some money for popcorn.',
+      ),
+      noted(
+        'How will they get home after the film?',
+        ['They will walk.', "Mia's brother will drive them.", 'They will take a bus.'],
+        'B',
+        'Mia says her brother will drive them home after the film.',
+      ),
+    ],
   },
   {
     no: '003',
     meta: { 文本类型: 'Email', 对应话题: '学校社团（摄影俱乐部）' },
     passage:
-      'To: All members\nFrom: Ms Green\nThe photography club will not meet this Thursday because the art room is being painted. Please bring your best photos next week for our small show.',
+      "To: All members\nFrom: Ms Green\nThe photography club will not meet this Thursday because the art room is being painted. Please bring your best photos next week for our small show.\nWe will meet in the school library next Thursday at four o'clock. Your parents are welcome to come and see the show.",
     questions: [
-      {
-        question: 'Why will the club not meet this Thursday?',
-        options: {
-          A: 'Ms Green is ill.',
-          B: 'The room is not ready to use.',
-          C: 'The members are busy with a show.',
-        },
-        answer: 'B',
-        explanations: { B: 'The art room is being painted, so they cannot use it.' },
-      },
-      {
-        question: 'What should members bring next week?',
-        options: { A: 'some paint', B: 'a new camera', C: 'their best photos' },
-        answer: 'C',
-        explanations: { C: 'Ms Green asks members to bring their best photos.' },
-      },
-      {
-        question: 'What will happen next week?',
-        options: {
-          A: 'The club will have a small show.',
-          B: 'The club will paint the room.',
-          C: 'The club will buy cameras.',
-        },
-        answer: 'A',
-        explanations: { A: 'The photos are for a small show.' },
-      },
+      pick(
+        'Why will the club not meet this Thursday?',
+        ['Ms Green is ill.', 'The room is not ready to use.', 'The members are busy with a show.'],
+        'B',
+        'The art room is being painted, so they cannot use it.',
+      ),
+      pick(
+        'What should members bring next week?',
+        ['some paint', 'a new camera', 'their best photos'],
+        'C',
+        'Ms Green asks members to bring their best photos.',
+      ),
+      pick(
+        'What will happen next week?',
+        ['The club will have a small show.', 'The club will paint the room.', 'The club will buy cameras.'],
+        'A',
+        'The photos are for a small show.',
+      ),
+      pick(
+        'Where will the club meet next week?',
+        ['in the art room', 'in the school library', 'in the park'],
+        'B',
+        'Ms Green says the club will meet in the school library next Thursday.',
+      ),
+      pick(
+        'Who can come and see the show?',
+        ['only the club members', 'only the teachers', "the members' parents"],
+        'C',
+        'Ms Green says parents are welcome to come and see the show.',
+      ),
     ],
   },
   {
     no: '004',
     meta: { 文本类型: 'Note', 对应话题: '家庭（留言）' },
     passage:
-      "Dad, I've gone to Tom's house to study for our maths test. I'll be home before dinner. Could you feed the cat? Lily",
-    question: 'What does Lily want her dad to do?',
-    options: { A: 'help her with her maths', B: 'give the cat some food', C: 'cook dinner early' },
-    answer: 'B',
-    explanations: { B: 'Lily asks her dad to feed the cat.' },
+      "Dad, I've gone to Tom's house to study for our maths test. I'll be home before dinner. Tom's mum will bring me back in her car. Could you feed the cat? Lily",
+    questions: [
+      pick(
+        'What does Lily want her dad to do?',
+        ['help her with her maths', 'give the cat some food', 'cook dinner early'],
+        'B',
+        'Lily asks her dad to feed the cat.',
+      ),
+      pick(
+        'Where is Lily now?',
+        ["at Tom's house", 'at school', 'at home'],
+        'A',
+        "Lily has gone to Tom's house.",
+      ),
+      pick(
+        'What test are Lily and Tom studying for?',
+        ['an English test', 'a maths test', 'a science test'],
+        'B',
+        'Lily says they are studying for their maths test.',
+      ),
+      pick(
+        'When will Lily come home?',
+        ['before dinner', 'after dinner', 'tomorrow morning'],
+        'A',
+        "Lily says she'll be home before dinner.",
+      ),
+      pick(
+        'How will Lily get home?',
+        ['by bus', 'on foot', "in Tom's mum's car"],
+        'C',
+        "Tom's mum will bring Lily back in her car.",
+      ),
+    ],
   },
   {
     no: '005',
     meta: { 文本类型: 'Card', 对应话题: '生日祝贺' },
     passage:
-      'Happy birthday, Grandma! Thank you for the lovely scarf you made for me. I wear it every day on my way to school. Love, Ben',
-    question: 'What is Ben doing in this card?',
-    options: {
-      A: 'asking Grandma to make him a scarf',
-      B: 'telling Grandma about his new school',
-      C: 'thanking Grandma for a present',
-    },
-    answer: 'C',
-    explanations: { C: 'Ben thanks Grandma for the scarf she made.' },
+      'Happy birthday, Grandma! Thank you for the lovely scarf you made for me. I wear it every day on my way to school. Mum says we will visit you next Sunday. I will bring you some cake that I made myself! Love, Ben',
+    questions: [
+      pick(
+        'What is Ben doing in this card?',
+        [
+          'asking Grandma to make him a scarf',
+          'telling Grandma about his new school',
+          'thanking Grandma for a present',
+        ],
+        'C',
+        'Ben thanks Grandma for the scarf she made.',
+      ),
+      pick(
+        'What did Grandma make for Ben?',
+        ['a scarf', 'a cake', 'a school bag'],
+        'A',
+        'Ben thanks Grandma for the lovely scarf she made for him.',
+      ),
+      pick(
+        'When does Ben wear the scarf?',
+        ['only at weekends', 'when he goes to school', 'when he visits Grandma'],
+        'B',
+        'Ben wears it every day on his way to school.',
+      ),
+      pick(
+        "When will Ben's family visit Grandma?",
+        ['today', 'next Saturday', 'next Sunday'],
+        'C',
+        'Mum says they will visit Grandma next Sunday.',
+      ),
+      pick(
+        'What will Ben bring Grandma?',
+        ['some cake he made', 'a card from Mum', 'a new scarf'],
+        'A',
+        'Ben will bring some cake that he made himself.',
+      ),
+    ],
   },
   {
     no: '006',
     meta: { 文本类型: 'Postcard', 对应话题: '旅行（海边度假）' },
     passage:
-      'Dear Anna, the weather here by the sea is sunny and warm. We swim every morning and visit a different village every afternoon. See you next Saturday! Kate',
-    question: 'What does Kate say about her holiday?',
-    options: {
-      A: 'She spends every afternoon on the beach.',
-      B: 'She goes to new places in the afternoons.',
-      C: 'She will come home on Sunday.',
-    },
-    answer: 'B',
-    explanations: { B: 'Kate visits a different village every afternoon.' },
+      'Dear Anna, the weather here by the sea is sunny and warm. We swim every morning and visit a different village every afternoon. Yesterday we saw some dolphins from a boat! The food is good, but our hotel is quite noisy at night. See you next Saturday! Kate',
+    questions: [
+      pick(
+        'What does Kate say about her holiday?',
+        [
+          'She spends every afternoon on the beach.',
+          'She goes to new places in the afternoons.',
+          'She will come home on Sunday.',
+        ],
+        'B',
+        'Kate visits a different village every afternoon.',
+      ),
+      pick(
+        'What is the weather like?',
+        ['sunny and warm', 'cold and windy', 'wet and grey'],
+        'A',
+        'Kate says the weather by the sea is sunny and warm.',
+      ),
+      pick(
+        'What did Kate see yesterday?',
+        ['a new village', 'some dolphins', 'a big hotel'],
+        'B',
+        'Kate saw some dolphins from a boat.',
+      ),
+      pick(
+        'What does Kate not like?',
+        ['the food', 'the sea', 'the noise at the hotel'],
+        'C',
+        'Kate says the hotel is quite noisy at night.',
+      ),
+      pick(
+        'When will Kate see Anna?',
+        ['next Saturday', 'next Sunday', 'tomorrow'],
+        'A',
+        'Kate says she will see Anna next Saturday.',
+      ),
+    ],
   },
   {
     no: '007',
     meta: { 文本类型: 'Label', 对应话题: '健康（药品服用）' },
     passage:
-      'Cough medicine\nTake one spoon three times a day after meals.\nDo not give to children under six.\nKeep in a cool, dry place.',
-    question: 'What does the label say?',
-    options: {
-      A: 'You should take the medicine before you eat.',
-      B: 'Small children should not take this medicine.',
-      C: 'You must keep the medicine in the fridge.',
-    },
-    answer: 'B',
-    explanations: { B: 'The label says not to give it to children under six.' },
+      'Cough medicine\nTake one spoon three times a day after meals.\nDo not give to children under six.\nKeep in a cool, dry place.\nDo not take for more than five days.\nIf you still feel ill, see a doctor.',
+    questions: [
+      pick(
+        'What does the label say?',
+        [
+          'You should take the medicine before you eat.',
+          'Small children should not take this medicine.',
+          'You must keep the medicine in the fridge.',
+        ],
+        'B',
+        'The label says not to give it to children under six.',
+      ),
+      pick(
+        'How often should you take the medicine?',
+        ['once a day', 'every hour', 'three times a day'],
+        'C',
+        'The label says to take one spoon three times a day.',
+      ),
+      pick(
+        'How much medicine should you take each time?',
+        ['one spoon', 'two spoons', 'half a spoon'],
+        'A',
+        'You should take one spoon each time.',
+      ),
+      pick(
+        'How long can you take the medicine for?',
+        ['for one day only', 'for five days at most', 'for as long as you like'],
+        'B',
+        'The label says not to take it for more than five days.',
+      ),
+      pick(
+        'What should you do if you still feel ill?',
+        ['take more medicine', 'keep it in a cool place', 'see a doctor'],
+        'C',
+        'The label says you should see a doctor if you still feel ill.',
+      ),
+    ],
   },
 ];
 

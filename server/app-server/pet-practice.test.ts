@@ -36,9 +36,9 @@ const post = async (path: string, body: unknown) => {
 
 const report = (over: Record<string, unknown> = {}) => ({
   part: 1,
-  questionNo: '001',
+  questionNo: '001-1',
   durationMs: 900,
-  clientSubmitId: 'pet-1-001-1',
+  clientSubmitId: 'pet-1-001-1-1',
   answers: [{ blankNo: 1, answer: 'B' }],
   ...over,
 });
@@ -54,7 +54,16 @@ describe('the PET stand-in', () => {
   });
 
   it('grades stored reports into records and part totals', async () => {
-    await post('/apic/pet/practice', report());
+    // Group 001 right all through, then one wrong answer in group 003.
+    for (const [k, answer] of [...'BABCA'].entries())
+      await post(
+        '/apic/pet/practice',
+        report({
+          questionNo: `001-${k + 1}`,
+          clientSubmitId: `pet-1-001-${k + 1}-1`,
+          answers: [{ blankNo: 1, answer }],
+        }),
+      );
     await post(
       '/apic/pet/practice',
       report({
@@ -65,7 +74,12 @@ describe('the PET stand-in', () => {
     );
     const { data } = await get('/apic/pet/progress');
     expect(data.records).toEqual([
-      { part: 1, questionNo: '001', allCorrect: true, everCorrect: true },
+      ...[1, 2, 3, 4, 5].map((k) => ({
+        part: 1,
+        questionNo: `001-${k}`,
+        allCorrect: true,
+        everCorrect: true,
+      })),
       { part: 1, questionNo: '003-2', allCorrect: false, everCorrect: false },
     ]);
     expect(data.parts[0]).toEqual({ part: 1, bankTotal: 7, groupTotal: 7, done: 1 });
@@ -78,7 +92,7 @@ describe('the PET stand-in', () => {
       no: '001',
       file: 'pet/part1/001.json',
       name: 'PET Part 1 · 第1组 · 公共场所规定',
-      questionCount: 1,
+      questionCount: 5,
     });
     expect((await get('/apic/pet/part/list?part=6'))[0]).toMatchObject({ no: '01', questionCount: 6 });
     expect(await get('/apic/pet/part/list?part=7')).toEqual([]);
@@ -94,7 +108,10 @@ describe('the PET stand-in', () => {
 type Answers = Array<{ blankNo: number; answer: string }>;
 type Sub = Record<string, unknown>;
 
-/** The reports the quiz page sends for one group, every answer right unless `wrong` is set. */
+/**
+ * The reports the quiz page sends for one group, every answer right unless `wrong` is set: then the
+ * last question of a part-1 or part-3 group is answered wrong, and every answer of the other parts.
+ */
 function groupReports(
   part: number,
   g: PetGroupFile,
@@ -102,18 +119,16 @@ function groupReports(
 ): Array<{ questionNo: string; answers: Answers }> {
   const spoil = (a: string) => (wrong ? `${a}x` : a);
   const subs = (g.questions ?? []) as Sub[];
-  if (part === 1) {
-    if (subs.length > 1)
-      return subs.map((q, k) => ({
-        questionNo: `${g.no}-${k + 1}`,
-        answers: [{ blankNo: 1, answer: spoil(String(q.answer)) }],
-      }));
-    return [{ questionNo: g.no, answers: [{ blankNo: 1, answer: spoil(String(g.answer)) }] }];
-  }
+  const last = (k: number, a: string) => (k === subs.length - 1 ? spoil(a) : a);
+  if (part === 1)
+    return subs.map((q, k) => ({
+      questionNo: `${g.no}-${k + 1}`,
+      answers: [{ blankNo: 1, answer: last(k, String(q.answer)) }],
+    }));
   if (part === 3)
-    return subs.map((q) => ({
+    return subs.map((q, k) => ({
       questionNo: `${g.no}-${q.number}`,
-      answers: [{ blankNo: 1, answer: spoil(String(q.correctAnswer)) }],
+      answers: [{ blankNo: 1, answer: last(k, String(q.correctAnswer)) }],
     }));
   if (part === 5 || part === 6) {
     const blanks = g.blanks as Sub[];
@@ -167,13 +182,12 @@ describe("PET progress on the home page, from the stand-in's answer", () => {
     };
   };
 
-  // Parts 1 and 3 count a group done once five of its answers were right: part 1's groups of one
-  // or three questions are each answered five times over.
-  it.each(PET_PARTS.map((part) => [part, part === 1 ? 5 : 1]))(
-    'part %i answered right all through (%i times) reaches its total, in the unit the total counts',
-    async (part, times) => {
-      for (let t = 0; t < times; t++)
-        for (const g of PET_BANK[part]) for (const r of groupReports(part, g)) await send(part, r);
+  // Parts 1 and 3 count a group done once five of its answers were right: one pass through each
+  // group is enough.
+  it.each(PET_PARTS)(
+    'part %i answered right all through once reaches its total, in the unit the total counts',
+    async (part) => {
+      for (const g of PET_BANK[part]) for (const r of groupReports(part, g)) await send(part, r);
       const { perPart } = await homeNumbers();
       const [, done, total] = perPart[part - 1];
       expect(total).toBeGreaterThan(0);
@@ -182,11 +196,13 @@ describe("PET progress on the home page, from the stand-in's answer", () => {
   );
 
   it.each([
+    ['part 1 with its third group right only, the others one answer short', 1, [2], 1],
+    ['part 3 with its last answer wrong', 3, [], 0],
     ['part 2 with one person wrong', 2, [], 0],
     ['part 4 with every gap right', 4, [0], 1],
     ['part 5 with its first group right and its second wrong', 5, [0], 1],
     ['part 6 with its second group right only', 6, [1], 1],
-  ])('%s counts whole groups, not people or blanks', async (_name, part, right, expected) => {
+  ])('%s counts whole groups, not questions, people or blanks', async (_name, part, right, expected) => {
     for (const [i, g] of PET_BANK[part].entries())
       for (const r of groupReports(part, g, !right.includes(i))) await send(part, r);
     const { perPart } = await homeNumbers();
@@ -195,8 +211,7 @@ describe("PET progress on the home page, from the stand-in's answer", () => {
 
   it('the whole bank answered right shows 100 % in the summary', async () => {
     for (const part of PET_PARTS)
-      for (let t = 0; t < (part === 1 ? 5 : 1); t++)
-        for (const g of PET_BANK[part]) for (const r of groupReports(part, g)) await send(part, r);
+      for (const g of PET_BANK[part]) for (const r of groupReports(part, g)) await send(part, r);
     const { summary } = await homeNumbers();
     expect(summary[0]).toBe(summary[1]);
     expect(summary[2]).toBe(100);

@@ -1008,6 +1008,33 @@ would|wʊd|wʊd|v. 将会，愿意
 younger|ˈjʌŋɡɚ|ˈjʌŋɡə|adj. 更年轻的，更小的|young
 tomato|təˈmeɪtoʊ|təˈmɑːtəʊ|n. 西红柿
 wait|weɪt|weɪt|v. 等待
+beginner|bɪˈɡɪnɚ|bɪˈɡɪnə|n. 初学者
+beginners|bɪˈɡɪnɚz|bɪˈɡɪnəz|n. 初学者（复数）|beginner
+ben's|benz|benz|n. 本的|ben
+car|kɑːr|kɑː|n. 汽车
+changing|ˈtʃeɪndʒɪŋ|ˈtʃeɪndʒɪŋ|v. 改变，更换（现在分词）；adj. 更衣用的（changing room 更衣室）|change
+dolphin|ˈdɑːlfɪn|ˈdɒlfɪn|n. 海豚
+dolphins|ˈdɑːlfɪnz|ˈdɒlfɪnz|n. 海豚（复数）|dolphin
+drive|draɪv|draɪv|v. 开车，驾驶
+grey|ɡreɪ|ɡreɪ|adj. 灰色的，阴沉的
+himself|hɪmˈself|hɪmˈself|pron. 他自己
+mum's|mʌmz|mʌmz|n. 妈妈的|mum
+myself|maɪˈself|maɪˈself|pron. 我自己
+noise|nɔɪz|nɔɪz|n. 噪音，声音
+noisy|ˈnɔɪzi|ˈnɔɪzi|adj. 吵闹的
+once|wʌns|wʌns|adv. 一次
+popcorn|ˈpɑːpkɔːrn|ˈpɒpkɔːn|n. 爆米花
+quite|kwaɪt|kwaɪt|adv. 相当，很
+saw|sɑː|sɔː|v. 看见（过去式）|see
+she'll|ʃiːl|ʃiːl|abbr. 她将（she will 的缩写）
+snack|snæk|snæk|n. 零食，小吃
+snacks|snæks|snæks|n. 零食，小吃（复数）|snack
+spoons|spuːnz|spuːnz|n. 勺子（复数）|spoon
+starting|ˈstɑːrtɪŋ|ˈstɑːtɪŋ|v. 开始（现在分词）|start
+swimmer|ˈswɪmɚ|ˈswɪmə|n. 游泳的人
+swimmers|ˈswɪmɚz|ˈswɪməz|n. 游泳的人（复数）|swimmer
+wears|werz|weəz|v. 穿，戴（第三人称单数）|wear
+wet|wet|wet|adj. 湿的，下雨的
 `;
 
 /** Every sentence, heading and option of the PET texts with its Chinese; gaps stay as written. */
@@ -1233,4 +1260,138 @@ When I was twelve, my uncle took me sailing for the first time. (1) ______ I was
 After that summer I joined a sailing club near our town. (2) ______ Every Saturday we practised on the lake, even when it was cold and windy.|那个夏天之后，我加入了镇子附近的一个帆船俱乐部。(2) ______ 每个星期六我们都在湖上练习，即使天气又冷又刮风。
 The next year I entered my first race. (3) ______ I did not win, but I finished in the middle, which made me very proud.|第二年，我参加了我的第一场比赛。(3) ______ 我没有赢，但我得了中等的名次，这让我非常自豪。
 Now I help to teach younger children at the club. (4) ______ I tell them that everybody falls in the water sometimes.|现在我在俱乐部帮忙教年纪更小的孩子。(4) ______ 我告诉他们，每个人有时都会掉进水里。
+Swimming lessons for beginners are on Wednesday evenings.|初学者游泳课在每周三晚上。
+Please leave your shoes in the changing room.|请把鞋子留在更衣室里。
+You can buy drinks and snacks at the cafe, but please do not eat by the pool.|你可以在咖啡馆买饮料和零食，但请不要在泳池边吃东西。
+When is the pool closed?|游泳池什么时候关闭？
+on Monday mornings|在星期一上午
+on Wednesday evenings|在星期三晚上
+every afternoon|每天下午
+Who are the Wednesday evening lessons for?|星期三晚上的课是给谁上的？
+children under eight|八岁以下的儿童
+people who are learning to swim|正在学游泳的人
+adults who swim every day|每天游泳的成年人
+The lessons are for beginners, people who are just starting to swim.|这些课是给初学者上的，也就是刚开始学游泳的人。
+Where should swimmers leave their shoes?|游泳的人应该把鞋子放在哪里？
+by the pool|在泳池边
+at the cafe|在咖啡馆
+in the changing room|在更衣室里
+The notice asks you to leave your shoes in the changing room.|通知请你把鞋子留在更衣室里。
+What does the notice say about food?|关于食物，通知是怎么说的？
+You can eat at the cafe but not by the pool.|你可以在咖啡馆吃东西，但不能在泳池边吃。
+You must bring your own snacks.|你必须自己带零食。
+The cafe is closed on Mondays.|咖啡馆星期一不开门。
+You can buy snacks at the cafe, but you should not eat by the pool.|你可以在咖啡馆买零食，但不应该在泳池边吃东西。
+Can you bring some money for popcorn?|你能带点钱买爆米花吗？
+My brother will drive us home after the film.|电影结束后我哥哥会开车送我们回家。
+What time does the film start?|电影几点开始？
+at six o'clock|在六点
+at half past six|在六点半
+at seven o'clock|在七点
+Mia says the film starts at seven, not six.|米娅说电影七点开始，不是六点。
+Who has got the tickets?|谁拿到了票？
+Mia's brother|米娅的哥哥
+Mia says she has got the tickets.|米娅说她已经拿到票了。
+What does Mia ask Sam to do?|米娅请萨姆做什么？
+bring some money for popcorn|带点钱买爆米花
+buy the tickets|买票
+drive them home|开车送他们回家
+Mia asks Sam to bring some money for popcorn.|米娅请萨姆带点钱买爆米花。
+How will they get home after the film?|电影结束后他们怎么回家？
+They will walk.|他们会走回去。
+Mia's brother will drive them.|米娅的哥哥会开车送他们。
+They will take a bus.|他们会坐公共汽车。
+Mia says her brother will drive them home after the film.|米娅说电影结束后她哥哥会开车送他们回家。
+We will meet in the school library next Thursday at four o'clock.|我们下周四四点在学校图书馆聚会。
+Your parents are welcome to come and see the show.|欢迎你们的父母来看展览。
+Where will the club meet next week?|社团下周在哪里聚会？
+in the art room|在美术教室
+in the school library|在学校图书馆
+Ms Green says the club will meet in the school library next Thursday.|格林女士说社团下周四在学校图书馆聚会。
+Who can come and see the show?|谁可以来看展览？
+only the club members|只有社团成员
+only the teachers|只有老师们
+the members' parents|成员们的父母
+Ms Green says parents are welcome to come and see the show.|格林女士说欢迎父母们来看展览。
+Tom's mum will bring me back in her car.|汤姆的妈妈会开车送我回来。
+Where is Lily now?|莉莉现在在哪里？
+at Tom's house|在汤姆家
+at school|在学校
+at home|在家
+Lily has gone to Tom's house.|莉莉去汤姆家了。
+What test are Lily and Tom studying for?|莉莉和汤姆在为什么考试复习？
+an English test|英语考试
+a maths test|数学考试
+a science test|科学考试
+Lily says they are studying for their maths test.|莉莉说他们在为数学考试复习。
+When will Lily come home?|莉莉什么时候回家？
+before dinner|晚饭前
+after dinner|晚饭后
+tomorrow morning|明天早上
+Lily says she'll be home before dinner.|莉莉说她会在晚饭前回家。
+How will Lily get home?|莉莉怎么回家？
+on foot|步行
+in Tom's mum's car|坐汤姆妈妈的车
+Tom's mum will bring Lily back in her car.|汤姆的妈妈会开车送莉莉回来。
+Mum says we will visit you next Sunday.|妈妈说我们下星期日去看您。
+I will bring you some cake that I made myself!|我会给您带一些我自己做的蛋糕！
+What did Grandma make for Ben?|奶奶给本做了什么？
+a scarf|一条围巾
+a cake|一个蛋糕
+a school bag|一个书包
+Ben thanks Grandma for the lovely scarf she made for him.|本感谢奶奶为他织的漂亮围巾。
+When does Ben wear the scarf?|本什么时候戴这条围巾？
+only at weekends|只在周末
+when he goes to school|在他去上学的时候
+when he visits Grandma|在他去看奶奶的时候
+Ben wears it every day on his way to school.|本每天上学路上都戴着它。
+When will Ben's family visit Grandma?|本一家什么时候去看奶奶？
+next Saturday|下星期六
+next Sunday|下星期日
+Mum says they will visit Grandma next Sunday.|妈妈说他们下星期日去看奶奶。
+What will Ben bring Grandma?|本会给奶奶带什么？
+some cake he made|他自己做的一些蛋糕
+a card from Mum|妈妈写的一张卡片
+a new scarf|一条新围巾
+Ben will bring some cake that he made himself.|本会带去一些他自己做的蛋糕。
+Yesterday we saw some dolphins from a boat!|昨天我们在船上看到了几只海豚！
+The food is good, but our hotel is quite noisy at night.|这里的食物很好，但我们的旅馆晚上很吵。
+What is the weather like?|天气怎么样？
+sunny and warm|晴朗温暖
+cold and windy|又冷又刮风
+wet and grey|下雨又阴沉
+Kate says the weather by the sea is sunny and warm.|凯特说海边的天气晴朗温暖。
+What did Kate see yesterday?|凯特昨天看到了什么？
+a new village|一个新的村庄
+some dolphins|几只海豚
+a big hotel|一家大旅馆
+Kate saw some dolphins from a boat.|凯特在船上看到了几只海豚。
+What does Kate not like?|凯特不喜欢什么？
+the food|食物
+the noise at the hotel|旅馆里的噪音
+Kate says the hotel is quite noisy at night.|凯特说旅馆晚上很吵。
+When will Kate see Anna?|凯特什么时候见安娜？
+Kate says she will see Anna next Saturday.|凯特说她下星期六见安娜。
+Do not take for more than five days.|服用不要超过五天。
+If you still feel ill, see a doctor.|如果你仍然感到不舒服，请去看医生。
+How often should you take the medicine?|这种药应该多久服用一次？
+once a day|一天一次
+every hour|每小时一次
+three times a day|一天三次
+The label says to take one spoon three times a day.|标签上说一天三次，每次一勺。
+How much medicine should you take each time?|每次应该服用多少药？
+one spoon|一勺
+two spoons|两勺
+half a spoon|半勺
+You should take one spoon each time.|你每次应该服用一勺。
+How long can you take the medicine for?|这种药可以服用多长时间？
+for one day only|只服用一天
+for five days at most|最多服用五天
+for as long as you like|想服用多久就多久
+The label says not to take it for more than five days.|标签上说服用不要超过五天。
+What should you do if you still feel ill?|如果你仍然感到不舒服，应该怎么做？
+take more medicine|多服一些药
+keep it in a cool place|把它放在阴凉的地方
+see a doctor|去看医生
+The label says you should see a doctor if you still feel ill.|标签上说如果你仍然感到不舒服，应该去看医生。
 `;
