@@ -5,6 +5,7 @@ import { pickWheelRow } from './support/kit-controls';
 import { layoutFaults } from './support/layout-check';
 import { meWalks, topmost as top } from './support/me-page';
 import { waitForSettledRoute } from './support/shell-steps';
+import { stillBox } from './support/still-box';
 
 const { openMe } = meWalks();
 
@@ -250,8 +251,8 @@ describe('the orders', () => {
 
     // Pressed at its outer edge: the row under the press must still take the release.
     const circle = sheet.getByTestId('pay-2').locator('[aria-label="微信支付未选"]');
-    const c = await circle.boundingBox();
-    if (!c) throw new Error('no circle');
+    // Measured once the sheet is drawn again at the window's size, not while it catches up.
+    const c = await stillBox(circle);
     await page.mouse.click(c.x + c.width - 2, c.y + c.height / 2);
     await sheet.getByTestId('pay-2').locator('[aria-label="微信支付已选"]').waitFor();
     const sent = page.waitForRequest((r) => r.url().includes('/apic/order/PayAgainOrder'));

@@ -27,8 +27,9 @@ import { useMeasuredScroller } from '@/widgets/resource_grid/use-measured-scroll
 import { COLLECT_CATEGORIES, CollectModel, isVideoFavourite } from './collect-model';
 import { FavouritePlayer } from './favourite-player';
 
-/** The name's line height: two lines of it and no more fit the card's name band. */
-const NAME_LINE = 1.2;
+/** The name's line height: two lines of it and no more fit the card's name band; room for a Chinese
+ * glyph of the fallback font, whose line box stands taller than a Latin one of the same size. */
+const NAME_LINE = 1.4;
 
 const SLOT = 62;
 const GAP = 10;
