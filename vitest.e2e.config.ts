@@ -21,6 +21,10 @@ export default defineConfig({
     retry: process.env.CI ? 1 : 0,
     fileParallelism: workers > 1,
     maxWorkers: workers,
-    reporters: ['default', ['json', { outputFile: 'test-results/vitest-e2e.json' }]],
+    // The StrictMode walk under the development server reports apart, so both runs are counted.
+    reporters: [
+      'default',
+      ['json', { outputFile: `test-results/vitest-e2e${process.env.E2E_DEV === '1' ? '-dev' : ''}.json` }],
+    ],
   },
 });

@@ -124,6 +124,34 @@ describe('the home page signed in', () => {
     expect(await page.getByTestId('ket-home-page').count()).toBe(1);
   });
 
+  it("back from a module, asks for today's figures again once the module's study time is taken", async () => {
+    const { page, baseUrl } = await openHome();
+    const journal = async () =>
+      (
+        (await (await fetch(`${baseUrl}/__control/requests`)).json()) as { method: string; url: string }[]
+      ).map((e) => `${e.method} ${e.url.split('?')[0]}`);
+    const SESSION = 'POST /apic/study/session/add';
+    const FIGURES = 'GET /apic/play/log/word/log/stati';
+    await page.getByTestId('study-chart').waitFor();
+    await page.getByTestId('course-card').filter({ hasText: 'KET' }).click();
+    await page.getByTestId('ket-home-page').waitFor();
+    // Over a second in the module makes a study session of its own.
+    await page.waitForTimeout(1_500);
+    const sessionsBefore = (await journal()).filter((e) => e === SESSION).length;
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.getByTestId('ket-home-page').count()).toBe(0);
+    await expect
+      .poll(async () => (await journal()).filter((e) => e === SESSION).length)
+      .toBe(sessionsBefore + 1);
+    // The figures are asked for after the session arrived, whichever came first on the way back.
+    await expect
+      .poll(async () => {
+        const all = await journal();
+        return all.slice(all.lastIndexOf(SESSION)).filter((e) => e === FIGURES).length;
+      })
+      .toBeGreaterThanOrEqual(2);
+  });
+
   it('shows the newest cases with their count and opens a case at its tile', async () => {
     const { page } = await openHome();
     await page.getByRole('tab', { name: /学员案例/ }).click();

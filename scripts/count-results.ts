@@ -37,7 +37,11 @@ export function countReports(
 
 const isMain = process.argv[1]?.endsWith('count-results.ts');
 if (isMain) {
-  const files = ['test-results/vitest-unit.json', 'test-results/vitest-e2e.json'];
+  const files = [
+    'test-results/vitest-unit.json',
+    'test-results/vitest-e2e.json',
+    'test-results/vitest-e2e-dev.json',
+  ];
   const exitStatus = Number(process.argv[2] ?? 0) || 0;
   const { passed, failed } = countReports(
     files.map((f) => (existsSync(f) ? readFileSync(f, 'utf8') : null)),

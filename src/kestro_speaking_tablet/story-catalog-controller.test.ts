@@ -216,6 +216,35 @@ describe('StoryCatalogController', () => {
     expect([c.level, c.detail]).toEqual([StoryLevel.series, null]);
   });
 
+  it.each([
+    ['no series was ever opened', false],
+    ['the series was left for the series list', true],
+  ])(
+    'opens no episode from the series level when %s, so back still shows the series list',
+    async (_, visited) => {
+      const repo = new FakeRepository();
+      repo.bySeason.set(null, range(1, 3));
+      const c = await started(repo);
+      if (visited) {
+        await c.openPreparedSeries(SERIES);
+        await flush();
+        await c.openEpisode('2');
+        await c.goBack();
+        await c.goBack();
+      }
+      const shown = () => [c.level, c.series.length, c.total, c.loading, c.error];
+      const before = shown();
+      repo.calls = [];
+      await c.openEpisode('1');
+      const kept = visited ? '2' : null;
+      expect([c.selectedEpisodeId, c.detail?.id ?? null, repo.calls]).toEqual([kept, kept, []]);
+      expect(shown()).toEqual(before);
+      expect(c.level).toBe(StoryLevel.series);
+      await c.goBack();
+      expect(shown()).toEqual(before);
+    },
+  );
+
   it('fails a load with one message and retries the same page', async () => {
     const repo = new FakeRepository();
     const c = await started(repo);

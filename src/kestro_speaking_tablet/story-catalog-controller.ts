@@ -383,7 +383,8 @@ export class StoryCatalogController {
   }
 
   async openEpisode(episodeId: string): Promise<void> {
-    if (this._disposed) return;
+    // An episode opens from its series' list only, so going back shows that list as it was.
+    if (this._disposed || this.selectedSeries === null || this.level === StoryLevel.series) return;
     const g = ++this._generation;
     this.selectedEpisodeId = episodeId;
     const cached = this._detailCache.get(episodeId);

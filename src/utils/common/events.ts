@@ -60,3 +60,8 @@ export const listenTokenRefreshed = tokenRefreshed.listen;
 const sessionResumed = defineEvent('sessionResumed');
 export const emitSessionResumed = sessionResumed.emit;
 export const listenSessionResumed = sessionResumed.listen;
+
+/** The server took a study session: the learner's figures now count its minutes. */
+const studySessionUploaded = defineEvent('studySessionUploaded');
+export const emitStudySessionUploaded = studySessionUploaded.emit;
+export const listenStudySessionUploaded = studySessionUploaded.listen;

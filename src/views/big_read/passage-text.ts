@@ -36,6 +36,11 @@ const WS = /\s+/g;
 const NO_SPACE_BEFORE = /^[,.;:!?%)\]}]/;
 const NO_SPACE_AFTER = /[([{]$/;
 
+/** Whether words split from a paragraph's text are drawn with a blank between `before` and `next`. */
+export function blankBetweenSplitWords(before: string, next: string): boolean {
+  return !NO_SPACE_BEFORE.test(next) && !NO_SPACE_AFTER.test(before);
+}
+
 export function buildPassageText(sentences: readonly SegmentItemDto[], spaceWords: boolean): PassageText {
   let text = '';
   const pieces: PassagePiece[] = [];
@@ -61,8 +66,7 @@ export function buildPassageText(sentences: readonly SegmentItemDto[], spaceWord
         }
         if (spaceWords) t = t.trim();
         if (endsInSpace()) t = t.replace(/^\s+/, '');
-        if (spaceWords && !NO_SPACE_BEFORE.test(t) && !NO_SPACE_AFTER.test(text) && !endsInSpace())
-          append(' ', null);
+        if (spaceWords && blankBetweenSplitWords(text, t) && !endsInSpace()) append(' ', null);
         const wordStart = text.length;
         append(t, w);
         words.push({ sentence, word: w, start: wordStart, end: text.length });

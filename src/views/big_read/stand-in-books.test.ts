@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { BigReadApi } from '@/apis/big-read-api';
 import { TranslateApi } from '@/apis/translate-api';
 import { standInAppServerForFile } from '@/test/stand-in-app-server';
+import { BOOKS } from '../../../server/app-server/reading-library';
+import { FollowSentenceItemDto } from './big_read_follow/follow-sentence';
 import { buildBookModel } from './book-model';
 
 standInAppServerForFile();
@@ -70,4 +72,31 @@ describe('stand-in books', () => {
     ]);
     expect(model.sentences[2].wordList[0]).toMatchObject({ word: 'The', start: '0.150', end: '0.510' });
   });
+});
+
+describe('the follow-reading line of every seeded book', () => {
+  const readable = BOOKS.filter((b) =>
+    [...b.before, ...b.pages.flatMap((p) => p.paragraphs)].every((p) => p.audio !== null),
+  );
+
+  it.each(readable.map((b) => [b.name, b] as const))(
+    '%s reads as its paragraphs are written',
+    async (_, book) => {
+      const model = buildBookModel(await BigReadApi.readDetail({ id: book.id }));
+      const follow = FollowSentenceItemDto.fromSegmentItemList(model.sentences);
+      // The chips of a sentence and the blanks drawn between them, as the panel shows its line.
+      const line = (s: FollowSentenceItemDto) =>
+        s.wordList.map((w, i) => (w.word ?? '') + s.wordGaps[i]).join('');
+      const written = new Map<string, string>();
+      for (const s of follow) {
+        const before = written.get(s.itemId);
+        const text = line(s);
+        // A paragraph's sentences follow each other with one blank between them.
+        const joint = before === undefined || /\s$/.test(before) || /^\s/.test(text) ? '' : ' ';
+        written.set(s.itemId, (before ?? '') + joint + text);
+      }
+      const paragraphs = [...book.before, ...book.pages.flatMap((p) => p.paragraphs)];
+      expect([...written.values()]).toEqual(paragraphs.map((p) => p.en));
+    },
+  );
 });

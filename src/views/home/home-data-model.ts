@@ -7,6 +7,7 @@ import { PlayApi } from '@/apis/play-api';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { listenStudySessionUploaded } from '@/utils/common/events';
 import { Store } from '@/utils/common/store';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import {
@@ -112,6 +113,16 @@ export class HomeDataModel {
     } catch (e) {
       log.debug(`加载统计数据失败: ${errorText(e)}`);
     }
+  }
+
+  /**
+   * Reloads the statistics whenever the server takes a study session, until the answer is called.
+   * A module's last session is sent as the learner leaves it, often after this page asked.
+   */
+  followStudySessions(): () => void {
+    return listenStudySessionUploaded(() => {
+      if (!this.disposed) void this.loadStats();
+    });
   }
 
   async loadArticles(): Promise<void> {

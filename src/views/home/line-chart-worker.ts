@@ -11,6 +11,10 @@ import type { ChartJob, ChartReply } from './line-chart-factory';
 
 use([LineChart, GridComponent, SVGRenderer]);
 
+// ECharts' development build reads its defaults off `window`, or else Node's `global`: a worker
+// has neither, so that build would throw at every chart. The production build skips that read.
+if (import.meta.env.DEV) (self as unknown as { global?: unknown }).global ??= self;
+
 self.onmessage = (e: MessageEvent<ChartJob>) => {
   const { id, option, width, height } = e.data;
   let reply: ChartReply;

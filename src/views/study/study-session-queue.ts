@@ -3,6 +3,7 @@
  * sent in the order they were made: after each new record, at start and after each sign-in.
  */
 import { log } from '@/platform/logger';
+import { emitStudySessionUploaded } from '@/utils/common/events';
 import { definePort } from '@/utils/common/port';
 import {
   type QueueRecord,
@@ -37,7 +38,10 @@ async function upload(record: QueueRecord): Promise<UploadAnswer> {
   const accepted = await studySessionUploaderPort
     .get()
     .addStudySession(record, (error) => failures.push(error));
-  if (accepted === true) return 'accepted';
+  if (accepted === true) {
+    void emitStudySessionUploaded();
+    return 'accepted';
+  }
   return failures.length === 0 ? 'retry' : retryAfterFailure(failures[0]);
 }
 

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TranslationDialogData, TranslationVideoItem } from '../models/translation-dialog-data';
 import { SECTION_TYPES, TranslationAutoPlayAccent } from '../models/translation-dialog-settings';
@@ -224,6 +225,30 @@ describe('the card body measured by its observer', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(drawn as DOMRect);
   }
   const overview = () => screen.queryByTestId('translation-card-overview');
+
+  it("keeps the body's observer when StrictMode detaches and attaches the body again", () => {
+    observeWith(880, 500);
+    const observed: Element[] = [];
+    const disconnected = vi.fn();
+    vi.spyOn(globalThis.ResizeObserver.prototype, 'observe').mockImplementation(function (
+      this: ResizeObserver,
+      el: Element,
+    ) {
+      observed.push(el);
+    });
+    vi.spyOn(globalThis.ResizeObserver.prototype, 'disconnect').mockImplementation(disconnected);
+    const card = render(
+      <StrictMode>
+        <TranslationCard inputs={inputs()} />
+      </StrictMode>,
+    );
+    const body = screen.getByTestId('translation-card-body');
+    // A second observer made while a report redraws the card would report in that same pass.
+    expect(observed.filter((el) => el === body)).toHaveLength(1);
+    expect(disconnected).not.toHaveBeenCalled();
+    card.unmount();
+    return Promise.resolve().then(() => expect(disconnected).toHaveBeenCalled());
+  });
 
   // The overview column shows only once the body is known to be wide and tall enough.
   it('measures nothing while mounting; the next card starts in the arrangement last measured', () => {

@@ -64,11 +64,20 @@ function useBoxSize<T extends HTMLElement>(memory?: BoxSize): [(el: T | null) =>
     width: memory?.width ?? 0,
     height: memory?.height ?? 0,
   }));
+  // An element detached and attached again in one commit (StrictMode's second run of its effects)
+  // keeps its observer: that run can come inside a report's redraw below, and an observer made
+  // there would report in the same pass, which the browser calls a loop.
+  const kept = useRef<{ el: T; release: () => void; dropped: boolean } | null>(null);
   // Observed from the ref itself: an element held in state would re-render the whole card once
   // more each time a view mounts.
   const observe = useCallback(
     (el: T | null) => {
       if (!el) return;
+      const held = kept.current;
+      if (held?.el === el) {
+        held.dropped = false;
+        return held.release;
+      }
       // The laid-out size, not the drawn box: read mid-arrival, a box under the card's motion
       // would arrange the card for a size it does not have, until the next change corrects it.
       const read = (entry?: ResizeObserverEntry) => {
@@ -86,7 +95,20 @@ function useBoxSize<T extends HTMLElement>(memory?: BoxSize): [(el: T | null) =>
       // none; applied at once, before that frame is painted in the old arrangement.
       const o = new ResizeObserver((entries) => flushSync(() => read(entries.at(-1))));
       o.observe(el);
-      return () => o.disconnect();
+      const watched = {
+        el,
+        dropped: false,
+        release: () => {
+          watched.dropped = true;
+          queueMicrotask(() => {
+            if (!watched.dropped) return;
+            o.disconnect();
+            if (kept.current === watched) kept.current = null;
+          });
+        },
+      };
+      kept.current = watched;
+      return watched.release;
     },
     [memory],
   );

@@ -1,6 +1,7 @@
 /** The follow-reading page over the reader: the panel, the transcript and the take controls. */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  Fragment,
   memo,
   type ReactNode,
   type RefObject,
@@ -344,6 +345,7 @@ const SentenceRow = memo(function SentenceRow({
       }}
       data-testid="follow-current-words"
       style={{
+        ...base,
         whiteSpace: 'pre-wrap',
         filter: blur,
         touchAction: model.isSelecting ? 'none' : 'pan-y',
@@ -392,26 +394,28 @@ const SentenceRow = memo(function SentenceRow({
         else if (p) model.selectionEndTap();
       }}
     >
-      {s.wordList.map((w) => {
+      {s.wordList.map((w, i) => {
         const marked = w.isSpoken || w.isSelected;
         return (
-          <span
-            key={w.key}
-            ref={(el) => {
-              if (el) boxes.set(w.key, el);
-              else boxes.delete(w.key);
-            }}
-            data-spoken={w.isSpoken || undefined}
-            style={{
-              ...base,
-              color: w.isSpoken ? C.spokenText : wordColor(w),
-              background: marked ? C.spokenFill : 'transparent',
-              borderRadius: 5,
-              transition: reduced ? 'none' : 'background 200ms, color 200ms',
-            }}
-          >
-            {w.word ?? ''}
-          </span>
+          <Fragment key={w.key}>
+            <span
+              ref={(el) => {
+                if (el) boxes.set(w.key, el);
+                else boxes.delete(w.key);
+              }}
+              data-spoken={w.isSpoken || undefined}
+              style={{
+                ...base,
+                color: w.isSpoken ? C.spokenText : wordColor(w),
+                background: marked ? C.spokenFill : 'transparent',
+                borderRadius: 5,
+                transition: reduced ? 'none' : 'background 200ms, color 200ms',
+              }}
+            >
+              {w.word ?? ''}
+            </span>
+            {s.wordGaps[i]}
+          </Fragment>
         );
       })}
     </div>

@@ -4,32 +4,46 @@ import type { FollowPlayer, FollowPlayerState } from './follow-page-model';
 
 /** One sentence per text; each word lasts 0.5 s, the sentence starts at `i` seconds. */
 export function segments(texts: readonly string[], audioSrc = 'big_read/audio/b1.wav'): SegmentItemDto[] {
-  return texts.map((text, i) => {
-    const words = text.split(' ').filter((w) => w !== '');
-    const base = i * 10;
-    const list = words.map(
-      (w, k) => new SegmentWordDto(w, String(base + k * 0.5), String(base + (k + 1) * 0.5)),
-    );
-    return new SegmentItemDto(
-      0,
-      audioSrc,
-      i,
-      `seg${i}`,
-      'item1',
-      1,
-      0,
-      words.length,
-      base * 10_000,
-      (base + words.length * 0.5) * 10_000,
-      null,
-      list,
-      false,
-      null,
-      1,
-      0,
+  // Split at blanks, as the reader splits a paragraph whose timings carry no end mark.
+  return texts.map((text, i) =>
+    sentenceOf(
+      text.split(' ').filter((w) => w !== ''),
       text,
-    );
-  });
+      i,
+      audioSrc,
+    ),
+  );
+}
+
+/** A sentence of a book's own tokens (blanks and marks are tokens of their own). */
+export function ownTokenSegment(tokens: readonly string[]): SegmentItemDto {
+  return sentenceOf(tokens, tokens.join(''), 0, 'big_read/audio/b1.wav');
+}
+
+function sentenceOf(words: readonly string[], text: string, i: number, audioSrc: string): SegmentItemDto {
+  const base = i * 10;
+  const list = words.map(
+    (w, k) => new SegmentWordDto(w, String(base + k * 0.5), String(base + (k + 1) * 0.5)),
+  );
+  return new SegmentItemDto(
+    0,
+    audioSrc,
+    i,
+    `seg${i}`,
+    'item1',
+    1,
+    0,
+    words.length,
+    base * 10_000,
+    (base + words.length * 0.5) * 10_000,
+    null,
+    list,
+    false,
+    null,
+    1,
+    0,
+    text,
+  );
 }
 
 /** A player driven by the test: positions and states are pushed in. */

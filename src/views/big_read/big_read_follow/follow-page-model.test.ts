@@ -362,7 +362,7 @@ describe('FollowPageModel', () => {
     await model.selectionStart(null);
     model.selectionUpdate(1);
     model.selectionEndTap();
-    expect(looked).toEqual(['Thecatsat.']);
+    expect(looked).toEqual(['The cat sat.']);
   });
 });
 

@@ -10,6 +10,7 @@ import type { DatabaseHelper } from '@/utils/db/database-helper';
 import type { SqlRow } from '@/utils/db/sql-engine';
 import type { ShengtongScoreResult } from '@/utils/services/shengtong-score-service';
 import { type SegmentItemDto, TimedWord } from '../book-model';
+import { blankBetweenSplitWords } from '../passage-text';
 
 let nextHandle = 0;
 const handle = (p: string) => `${p}${++nextHandle}`;
@@ -72,6 +73,24 @@ export class FollowSentenceItemDto {
     readonly coverImageSort: number,
     readonly coverImageIndex: number,
   ) {}
+
+  /**
+   * What the line shows after each word. A book's own tokens carry their blanks; words split from
+   * a paragraph's text (the line then joins them with blanks) get the blank the reader's page draws.
+   */
+  get wordGaps(): readonly string[] {
+    if (this.gaps === null) {
+      const texts = this.wordList.map((w) => w.word ?? '');
+      const spaced = texts.join('') !== this.wordListString;
+      const word = (t: string | undefined): t is string => t !== undefined && t !== '' && t.trim() === t;
+      this.gaps = texts.map((t, i) => {
+        const next = texts[i + 1];
+        return spaced && word(t) && word(next) && blankBetweenSplitWords(t, next) ? ' ' : '';
+      });
+    }
+    return this.gaps;
+  }
+  private gaps: string[] | null = null;
 
   static fromSegmentItem(s: SegmentItemDto): FollowSentenceItemDto {
     return new FollowSentenceItemDto(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { segments } from './follow-fixtures.test-support';
+import { ownTokenSegment, segments } from './follow-fixtures.test-support';
 import { FollowSentenceItemDto } from './follow-sentence';
 import { moveSpokenMark, selectedWordsText, selectWordSpan } from './follow-word-marks';
 
@@ -37,12 +37,19 @@ describe('the word heard in the sentence audio', () => {
 });
 
 describe('a long-press selection', () => {
-  it.each<[number, number, string]>([
-    [0, 1, 'Thecat'],
-    [3, 1, 'cat—sat.'],
-    [2, 2, '—'],
-  ])('from word %s to word %s asks for "%s"', (anchor, end, text) => {
-    const [first] = book();
+  // Words split from a paragraph's text carry no blanks; a book's own tokens carry theirs.
+  const ownTokens = () =>
+    FollowSentenceItemDto.fromSegmentItem(ownTokenSegment(['The', ' ', 'cat', ' ', '—', ' ', 'sat', '.']));
+
+  it.each<[string, number, number, string]>([
+    ['split', 0, 1, 'The cat'],
+    ['split', 3, 1, 'cat — sat.'],
+    ['split', 2, 2, '—'],
+    ['own', 0, 2, 'The cat'],
+    ['own', 6, 2, 'cat — sat'],
+    ['own', 1, 1, ' '],
+  ])('in %s words, from word %s to word %s asks for "%s"', (kind, anchor, end, text) => {
+    const first = kind === 'split' ? book()[0] : ownTokens();
     first.wordList[0].isSpoken = true;
     selectWordSpan(first, anchor, end);
     expect(selectedWordsText(first)).toBe(text);

@@ -59,11 +59,17 @@ export function selectWordSpan(sentence: FollowSentenceItemDto, anchor: number, 
   });
 }
 
-/** The selected words as the dictionary card is asked for them (joined as they stand). */
+/** The selected words as the dictionary card is asked for them: as the line shows them. */
 export function selectedWordsText(sentence: FollowSentenceItemDto | undefined): string {
   if (!sentence) return '';
-  return sentence.wordList
-    .filter((w) => w.isSelected)
-    .map((w) => w.word ?? '')
-    .join('');
+  const gaps = sentence.wordGaps;
+  let text = '';
+  let last = -1;
+  sentence.wordList.forEach((w, i) => {
+    if (!w.isSelected) return;
+    if (last >= 0) text += gaps[last];
+    text += w.word ?? '';
+    last = i;
+  });
+  return text;
 }
