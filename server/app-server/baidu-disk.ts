@@ -5,10 +5,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
+import { diskThumb } from './cover-pictures';
 import { bodyMap, intOf, query } from './http-helpers';
 import type { AppServerStore } from './store';
 
 export const ACCEPTED_AUTH_CODE = 'stand-in-code';
+
+const thumbsOf = (picture: string) => ({ icon: picture, url3: picture, url2: picture, url1: picture });
 
 const item = (fsId: string, path: string, isdir: number, category: number, size: string) => ({
   category,
@@ -23,14 +26,7 @@ const item = (fsId: string, path: string, isdir: number, category: number, size:
   path,
   local_ctime: '1767300000',
   server_filename: path.split('/').at(-1) ?? '',
-  thumbs: isdir
-    ? null
-    : {
-        icon: 'images/sample.svg',
-        url3: 'images/sample.svg',
-        url2: 'images/sample.svg',
-        url1: 'images/sample.svg',
-      },
+  thumbs: isdir ? null : thumbsOf(diskThumb(path, category)),
 });
 
 const episodes = Array.from({ length: 1001 }, (_, i) =>

@@ -1,6 +1,7 @@
 /** Level challenges: three chapters of levels, the learner's progress, and each level's rows. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
+import { coverPicture } from './cover-pictures';
 import { bodyMap, query } from './http-helpers';
 import { type AppServerStore, getOrCreate } from './store';
 import { WORDS3000_LEVELS } from './words3000-seed';
@@ -129,7 +130,7 @@ const node = (
   name,
   pId,
   id,
-  cover: extra.cover ?? 'images/sample.svg',
+  cover: extra.cover ?? coverPicture(`chapter-${id}`),
   layer,
   sort,
   tag: null,

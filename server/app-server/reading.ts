@@ -1,6 +1,7 @@
 /** Graded reading: categories, folder lists, book detail, last position, previous book, sharing. */
 import { randomBytes } from 'node:crypto';
 import type { StandIn } from '../stand-in';
+import { coverPicture } from './cover-pictures';
 import { badRequest, bodyMap, signedInGet } from './http-helpers';
 import { recentRecord } from './play-logs';
 import { BOOKS, READ_FOLDERS } from './reading-library';
@@ -19,7 +20,7 @@ function categoryJson(f: (typeof READ_FOLDERS)[number]) {
     isPaperFile: true,
     url: '',
     name: f.name,
-    cover: 'images/sample.svg',
+    cover: coverPicture(`read-${f.id}`),
     tenant: 'KESTROHD',
     id: f.id,
   };
@@ -30,7 +31,7 @@ function folderJson(f: (typeof READ_FOLDERS)[number], readFolders: unknown[]) {
     id: f.id,
     url: '',
     name: f.name,
-    cover: 'images/sample.svg',
+    cover: coverPicture(`read-${f.id}`),
     isPaperFile: true,
     isNextFolder: f.isNextFolder,
     isAuth: true,

@@ -4,6 +4,7 @@
  * Media paths are object-storage paths relative to a region's base.
  */
 
+import { coverPicture, nodeCover } from './cover-pictures';
 import { TEXTBOOK_EDITIONS } from './textbook-seed';
 import { WORDS3000_LEVELS, words3000Stem } from './words3000-seed';
 
@@ -47,16 +48,26 @@ function words3000Nodes(): TreeNode[] {
     ]),
   ]);
 }
-const COVER = 'images/sample.svg';
 /** Every lesson plays the one demo clip in storage; its subtitles lie beside it (lesson-demo.srt). */
 const VIDEO = 'media/lesson-demo.mp4';
 /** How long the demo clip plays: the lists show what the player will play. */
 const VIDEO_SECONDS = 3;
-/** The demo clip's cover: the lists find a lesson's clip and subtitles beside its cover. */
-const VIDEO_COVER = 'media/lesson-demo.png';
+/** Where a lesson with a drawn cover lies: its cover, the demo clip and its subtitles side by side. */
+export const drawnLessonStem = (id: string) => `images/lessons/${id}`;
 
 function folder(id: string, pId: string, name: string, type: number, sort: number, classify = ''): TreeNode {
-  return { id, pId, name, type, isPaperFile: true, url: null, cover: COVER, duration: null, classify, sort };
+  return {
+    id,
+    pId,
+    name,
+    type,
+    isPaperFile: true,
+    url: null,
+    cover: nodeCover(id),
+    duration: null,
+    classify,
+    sort,
+  };
 }
 
 function lesson(
@@ -68,9 +79,15 @@ function lesson(
   url: string,
   duration: number,
   classify = '学习',
-  cover = COVER,
+  cover = nodeCover(id),
 ): TreeNode {
   return { id, pId, name, type, isPaperFile: false, url, cover, duration, classify, sort };
+}
+
+/** A story or song: the lists find its clip and subtitles beside its drawn cover. */
+function drawnLesson(id: string, pId: string, name: string, classify: string): TreeNode {
+  const stem = drawnLessonStem(id);
+  return lesson(id, pId, name, 6, 1, `${stem}.mp4`, VIDEO_SECONDS, classify, `${stem}.svg`);
 }
 
 /** A lesson whose cover, media and SRT lie side by side under `stem` (".png", `ext`, ".srt"). */
@@ -104,12 +121,12 @@ export const TREE: TreeNode[] = [
   // Each category opens on its folders, and the folders hold the lessons.
   folder('200001', ROOT_ID, '动画故事', 6, 3, '学习'),
   folder('200011', '200001', '小猪一家', 6, 1, '学习'),
-  lesson('200101', '200011', 'Peppa at the Park', 6, 1, VIDEO, VIDEO_SECONDS, '学习', VIDEO_COVER),
+  drawnLesson('200101', '200011', 'Peppa at the Park', '学习'),
   folder('200012', '200001', '好饿的毛毛虫', 6, 2, '学习'),
-  lesson('200102', '200012', 'The Hungry Caterpillar', 6, 1, VIDEO, VIDEO_SECONDS, '学习', VIDEO_COVER),
+  drawnLesson('200102', '200012', 'The Hungry Caterpillar', '学习'),
   folder('200002', ROOT_ID, '英文儿歌', 6, 4, '音乐'),
   folder('200021', '200002', '经典儿歌', 6, 1, '音乐'),
-  lesson('200201', '200021', 'Twinkle Twinkle Little Star', 6, 1, VIDEO, VIDEO_SECONDS, '音乐', VIDEO_COVER),
+  drawnLesson('200201', '200021', 'Twinkle Twinkle Little Star', '音乐'),
   // Lessons with eight subtitle lines each, for the lesson player: a folder and the one after it.
   folder('200003', ROOT_ID, '跟读课堂', 6, 8, '学习'),
   folder('200301', '200003', '第一组', 6, 1, '学习'),
@@ -294,6 +311,6 @@ export const WORD_CLIPS = [
 
 export const OPERATION_GUIDES = [
   // Names carry their issue number before a point; durations are whole seconds.
-  { name: '1.如何开始学习', url: VIDEO, cover: COVER, duration: VIDEO_SECONDS },
-  { name: '2.如何设置学习计划', url: VIDEO, cover: COVER, duration: VIDEO_SECONDS },
+  { name: '1.如何开始学习', url: VIDEO, cover: coverPicture('guide-start'), duration: VIDEO_SECONDS },
+  { name: '2.如何设置学习计划', url: VIDEO, cover: coverPicture('guide-plan'), duration: VIDEO_SECONDS },
 ];

@@ -1,5 +1,6 @@
 import type { StandIn } from '../stand-in';
 import { unitPassed } from './challenges';
+import { coverPicture } from './cover-pictures';
 import { intOf, signedInGet } from './http-helpers';
 import { PHONICS_RESOURCES, PHONICS_TABS, phonicsNeighbour } from './phonics-seed';
 import {
@@ -371,7 +372,7 @@ export function resourcesStandIn(store: AppServerStore): StandIn {
           size: 1.5,
           duration: c.duration,
           url: c.url,
-          cover: 'images/sample.svg',
+          cover: coverPicture(`word-${c.tag}`),
           sort: c.sort,
         }));
       });

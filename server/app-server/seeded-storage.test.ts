@@ -185,10 +185,17 @@ async function crawl(): Promise<Map<string, Set<string>>> {
   return found;
 }
 
+let crawled: Promise<Map<string, Set<string>>> | null = null;
+/** The walk is made once and read by every test that needs it. */
+const walked = () => {
+  crawled ??= crawl();
+  return crawled;
+};
+
 describe('seeded storage addresses', () => {
   // A walk of the whole stand-in, a few hundred requests: a loaded machine needs more than the usual time.
   it('are all served by the storage stand-in', { timeout: 60_000 }, async () => {
-    const found = await crawl();
+    const found = await walked();
     // Every area hands out storage keys, so a walk that lost its way cannot pass.
     const sources = new Set([...found.values()].flatMap((from) => [...from]));
     expect([...sources]).toEqual(
@@ -218,6 +225,43 @@ describe('seeded storage addresses', () => {
       if (res.status !== 200) missing.push(`${key} (${res.status}, from ${[...from].join(', ')})`);
     }
     expect(missing).toEqual([]);
+  });
+
+  // The placeholder stands only for a frame cut from a learner's own video.
+  const PLACEHOLDER = 'images/sample.svg';
+  it.each([
+    ['the learning tree: folders, lessons and their details', '/apic/resource/resourcelist'],
+    ['the extended-learning lesson details', '/apic/resource/resourcedetails'],
+    ['the words-3000 levels and units', '/apic/resource/Words3000CategoryList'],
+    ['the course videos', '/apic/resource/classroom'],
+    ['the usage guides', '/apic/resource/GetKestroOperationGuideList'],
+    ['the word search', '/apic/resource/filterword'],
+    ['the word cards', '/apic/resource/search/wrods'],
+    ['the reading shelves', '/apic/read/readlist'],
+    ['the level map and its chapters', '/api/BeatTheLevel/GetBeatTheLevelList'],
+    ['the favourites', '/apic/collect/list'],
+    ['the study records', '/apic/play/log/getstudylog'],
+    ['the cloud disk', '/apic/baidudisk/filelist'],
+    ['the cloud disk file details', '/apic/baidudisk/fileinfo'],
+  ])('show drawn pictures, never the placeholder, in %s', { timeout: 60_000 }, async (_, source) => {
+    const found = await walked();
+    const fromSource = [...found].filter(([, from]) => from.has(source)).map(([key]) => key);
+    expect(fromSource.length, source).toBeGreaterThan(0);
+    expect(fromSource.filter((key) => key === PLACEHOLDER)).toEqual([]);
+  });
+
+  it('give the folders of one extended-learning shelf pictures of their own', async () => {
+    const shelves = rows(await call('/apic/resource/resourcelist?fileId=100000')).filter(
+      (n) => n.isPaperFile && n.type === 6,
+    );
+    expect(shelves.length).toBeGreaterThan(3);
+    for (const shelf of [{ id: '100000' }, ...shelves]) {
+      const folders = rows(await call(`/apic/resource/resourcelist?fileId=${str(shelf.id)}`)).filter(
+        (n) => n.isPaperFile && n.type === 6,
+      );
+      const covers = folders.map((n) => str(n.cover));
+      expect(new Set(covers).size, str(shelf.id)).toBe(folders.length);
+    }
   });
 
   it('include a syllable timing file that reads and fits its sound', async () => {

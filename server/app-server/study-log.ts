@@ -4,6 +4,7 @@
  * but graded reading, whose visits the reading trail counts too (the learner's own visits stand in
  * the log already); the study record page groups them by day.
  */
+import { EXAM_COVERS, nodeCover } from './cover-pictures';
 import { PHONICS_RESOURCES } from './phonics-seed';
 import { BOOKS } from './reading-library';
 import { byId, TREE } from './resource-tree';
@@ -78,7 +79,6 @@ type Pick = Omit<
   | 'isFinish'
 >;
 
-const COVER = 'images/sample.svg';
 export const SEEDED_STUDY_DAYS = 12;
 export const SEEDED_STUDY_RECORDS = 170;
 /** Whose history is seeded: the demo learner. */
@@ -89,7 +89,8 @@ function pools(): Pick[][] {
     TREE.filter((n) => n.type === treeType && !n.isPaperFile).map((n) => ({
       rid: n.id,
       name: n.name,
-      cover: n.cover ?? COVER,
+      // A word without a clip of its own shows its folder's picture.
+      cover: n.cover ?? nodeCover(n.pId ?? n.id),
       url: n.url ?? '',
       duration: n.duration ?? 0,
       pId: n.pId ?? '',
@@ -103,7 +104,7 @@ function pools(): Pick[][] {
   const phonics = [...PHONICS_RESOURCES.values()].map(({ tab, resource: v }) => ({
     rid: v.id,
     name: v.name,
-    cover: COVER,
+    cover: v.cover,
     url: v.url,
     duration: v.duration,
     pId: tab.id,
@@ -114,14 +115,14 @@ function pools(): Pick[][] {
     { rid: 'pet-2-01', name: 'PET 阅读练习', url: 'pet/part2/01.json', classify: '' },
     { rid: 'pet-4-01', name: 'PET Part 4 · 01', url: '', classify: '' },
     { rid: 'pet-1-003', name: 'PET Part 1', url: '', classify: '003' },
-  ].map((p) => ({ ...p, cover: COVER, duration: 0, pId: '', ...STUDY_MODULES.pet }));
+  ].map((p) => ({ ...p, cover: EXAM_COVERS.pet, duration: 0, pId: '', ...STUDY_MODULES.pet }));
   const ket = [
     { rid: 'ket-01-p3-q2', name: 'Reading ket-01-p3-q2' },
     { rid: 'ket-02-p1', name: 'Reading ket-02-p1' },
     { rid: 'ket-01-p5', name: 'KET 开放型完形' },
   ].map((k) => ({
     ...k,
-    cover: COVER,
+    cover: EXAM_COVERS.ket,
     url: '',
     duration: 0,
     pId: '',
@@ -285,7 +286,7 @@ export function practiceStretch(
   return {
     ...group,
     module: STUDY_MODULES[exam],
-    cover: COVER,
+    cover: EXAM_COVERS[exam],
     duration: 0,
     pId: '',
     classify: '',

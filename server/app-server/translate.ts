@@ -5,6 +5,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
+import { coverPicture } from './cover-pictures';
 import { query, sendJsonText, statusBody } from './http-helpers';
 import type { AppServerStore } from './store';
 import { coreMeaning, dictionaryAnswer, normalText, sentenceZh, WORDS } from './vocabulary';
@@ -110,7 +111,7 @@ function aiZh(text: string): string[] {
 const VIDEOS: Record<string, Record<string, { cover: string; url: string }>> = {
   pict: { apple: { cover: 'videos/pict/apple.jpg', url: 'videos/pict/apple.mp4' } },
   spelling: { apple: { cover: 'videos/spelling/apple.jpg', url: 'videos/spelling/apple.mp4' } },
-  wrods: { apple: { cover: 'images/sample.svg', url: 'videos/words/apple.mp4' } },
+  wrods: { apple: { cover: coverPicture('word-apple'), url: 'videos/words/apple.mp4' } },
 };
 
 export function translateStandIn(store: AppServerStore): StandIn {

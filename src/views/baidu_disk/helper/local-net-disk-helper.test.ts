@@ -139,7 +139,7 @@ describe('imported-files store', () => {
     expect(search.map((g) => [g.name, g.path, g.isMissing])).toEqual([
       ['Unit 4.mp4', '/英语课/第二单元/更多/Unit 4.mp4', false],
     ]);
-    expect(search[0].cover).toMatch(/\/oss\/mainland\/images\/sample\.svg$/);
+    expect(search[0].cover).toMatch(/\/oss\/mainland\/images\/covers\/disk-lesson\.svg$/);
     expect(await names('/英语课/')).toEqual(await names('/英语课'));
     expect(await names('/英语课', 'song')).toEqual(['Song.mp3']);
   });

@@ -1,0 +1,22 @@
+/**
+ * Where the stand-in's drawn covers lie in storage: folders, lessons, reading shelves, chapters,
+ * exam records and cloud-disk thumbnails each show what they name. `scripts/make-cover-pictures.ts`
+ * draws every one the seed names.
+ */
+export const coverPicture = (name: string) => `images/covers/${name}.svg`;
+
+/** The cover of a tree folder or lesson that has no picture of its own elsewhere. */
+export const nodeCover = (id: string) => coverPicture(`node-${id}`);
+
+/** The exam paper on a PET or KET study record. */
+export const EXAM_COVERS = { pet: coverPicture('exam-pet'), ket: coverPicture('exam-ket') } as const;
+
+/** A cloud-disk file's thumbnail: a frame of its video, or a picture of what kind of file it is. */
+export function diskThumb(path: string, category: number): string {
+  const name = path.toLowerCase();
+  if (category === 1) return coverPicture(/peppa|动画|\/b\.mp4$/.test(name) ? 'disk-cartoon' : 'disk-lesson');
+  if (category === 2) return coverPicture('disk-audio');
+  if (name.endsWith('.srt')) return coverPicture('disk-subtitle');
+  if (name.endsWith('.pdf')) return coverPicture('disk-document');
+  return coverPicture('disk-text');
+}
