@@ -38,12 +38,12 @@ const PLAN = '/todayLearnPlan';
 
 let app: AppPage | null = null;
 
+// The walk starts from the seeded world and leaves it as it found it.
 beforeEach(resetStandIn);
-
 afterEach(async () => {
+  await app?.resetServer();
   await app?.close();
   app = null;
-  await resetStandIn();
 });
 
 /** The resources each module reported as played, in the order the players went. */
