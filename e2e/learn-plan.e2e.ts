@@ -14,6 +14,15 @@ import { layoutFaults } from './support/layout-check';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
 import { settleAnimations, stillBox } from './support/still-box';
+import {
+  backUntil as backUntilShown,
+  onRoute,
+  openTodayPlan,
+  playToEnd,
+  routeCount,
+  shownRoute,
+  watchNoise,
+} from './support/week-steps';
 
 let app: AppPage | null = null;
 
@@ -23,40 +32,10 @@ afterEach(async () => {
   app = null;
 });
 
-const routeName = (page: Page) =>
-  page.locator('.kestro-navigator').first().getAttribute('data-current-route');
-const routeCount = (page: Page) => page.locator('.kestro-navigator > [data-route]').count();
+const routeName = shownRoute;
 
-async function openTodayPlan(page: Page): Promise<void> {
-  await page.getByTestId('mission-banner').click();
-  await page.getByText('今日推送任务').waitFor();
-  await waitForSettledRoute(page);
-}
-
-/** Failed answers and console warnings or errors, as they come. */
-function watchNoise(page: Page): string[] {
-  const noise: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400) noise.push(`${r.status()} ${new URL(r.url()).pathname}`);
-  });
-  page.on('console', (m) => {
-    if (m.type() === 'warning' || m.type() === 'error') noise.push(`${m.type()}: ${m.text()}`);
-  });
-  return noise;
-}
-
-/** The system back (the browser's back), taken once a route has settled, until `name` is shown (three times at most). */
-async function backUntil(page: Page, name: string): Promise<void> {
-  for (let i = 0; i < 3 && (await routeName(page)) !== name; i++) {
-    await waitForSettledRoute(page);
-    const before = await routeCount(page);
-    await page.goBack();
-    await expect
-      .poll(async () => (await routeName(page)) === name || (await routeCount(page)) !== before)
-      .toBe(true);
-  }
-  await expect.poll(() => routeName(page)).toBe(name);
-}
+/** The system back until `name` is shown (three times at most). */
+const backUntil = (page: Page, name: string) => backUntilShown(page, onRoute(name), 3);
 
 async function checkLayout(page: Page, name: string): Promise<void> {
   for (const size of [
@@ -243,16 +222,9 @@ describe('learning plans', () => {
     const player = page.getByTestId('player-page');
     expect(await player.getAttribute('data-sheet-title')).toBe('资源列表(2)');
     await expect.poll(() => player.getAttribute('data-frid')).toBe('110102');
-    const playToEnd = async () => {
-      await bridge(page).waitFor(
-        (t) => t.media.state().duration > 0 && String(t.media.state().status) === 'playing',
-      );
-      const duration = await bridge(page).run((t) => t.media.state().duration);
-      await bridge(page).run((t, ms) => t.media.seek(ms), Math.max(duration - 600, 0));
-    };
-    await playToEnd();
+    await playToEnd(page);
     await expect.poll(() => player.getAttribute('data-frid'), { timeout: 20_000 }).toBe('110103');
-    await playToEnd();
+    await playToEnd(page);
     // Today's two videos end the task although the list loops: the day is complete.
     await page.getByText('恭喜你！').waitFor({ timeout: 20_000 });
     expect(planLogs).toEqual(['110102', '110103']);

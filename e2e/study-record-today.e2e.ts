@@ -9,12 +9,22 @@ import { PHONICS_RESOURCES } from '../server/app-server/phonics-seed';
 import { byId } from '../server/app-server/resource-tree';
 import { READER_ACCOUNT } from '../server/app-server/store';
 import { type AppPage, keepScreenshot, postControl } from './support/app-page';
-import { bridge } from './support/bridge';
-import { openExamHome } from './support/exam-walk';
-import { resetStandIn, topmost } from './support/me-page';
+import { resetStandIn } from './support/me-page';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
 import { stillBox } from './support/still-box';
+import {
+  backHome,
+  openCourse,
+  openPetQuestions,
+  openStudyRecord,
+  petPracticeCount,
+  playLogsOf,
+  playToEnd,
+  selectRecordTab,
+  TODAY,
+  todaysTitles,
+} from './support/week-steps';
 
 let app: AppPage | null = null;
 
@@ -25,51 +35,6 @@ afterEach(async () => {
   await app?.close();
   app = null;
 });
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const TODAY = `${now.getFullYear()}年${pad(now.getMonth() + 1)}月${pad(now.getDate())}日`;
-
-const routeCount = (page: Page) => page.locator('.kestro-navigator > [data-route]').count();
-
-/** The back key until the home page is on top: pushed pages close, then the module host returns home. */
-async function backHome(page: Page): Promise<void> {
-  const where = async () =>
-    `${await routeCount(page)} ${await page.getByTestId('main-navigation').last().getAttribute('data-module')}`;
-  for (let i = 0; i < 8 && (await where()) !== '1 0'; i++) {
-    await waitForSettledRoute(page);
-    const before = await where();
-    await page.goBack();
-    await expect.poll(where).not.toBe(before);
-  }
-  await expect.poll(where).toBe('1 0');
-  await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
-  await waitForSettledRoute(page);
-}
-
-/** The play logs the server took for `frid`. */
-async function playLogsOf(baseUrl: string, frid: string): Promise<number> {
-  const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{
-    url: string;
-    faulted?: boolean;
-  }>;
-  return journal.filter(
-    (e) => !e.faulted && e.url.startsWith('/apic/play/log/add?') && e.url.includes(`frid=${frid}&`),
-  ).length;
-}
-
-async function openCourse(page: Page, name: string): Promise<void> {
-  const home = page.getByTestId('homepage').last();
-  const pages = home.getByTestId('course-page');
-  for (let i = 0; i < (await pages.count()); i++) {
-    const card = pages.nth(i).getByTestId('course-card').filter({ hasText: name });
-    if ((await card.count()) === 0) continue;
-    await home.getByTestId('course-dot').nth(i).click();
-    await card.click();
-    return;
-  }
-  throw new Error(`no course card ${name}`);
-}
 
 async function soundPhonicsWord(page: Page, baseUrl: string): Promise<void> {
   await openCourse(page, '拼读');
@@ -97,11 +62,7 @@ async function watchLessonToEnd(page: Page, baseUrl: string): Promise<void> {
   await list.locator('[data-id="200312"]').click();
   const player = page.getByTestId('player-page');
   await expect.poll(() => player.getAttribute('data-frid')).toBe('200312');
-  await bridge(page).waitFor(
-    (t) => t.media.state().duration > 0 && String(t.media.state().status) === 'playing',
-  );
-  const duration = await bridge(page).run((t) => t.media.state().duration);
-  await bridge(page).run((t, ms) => t.media.seek(ms), Math.max(duration - 600, 0));
+  await playToEnd(page);
   await expect.poll(() => playLogsOf(baseUrl, '200312'), { timeout: 20_000 }).toBeGreaterThan(0);
   await backHome(page);
 }
@@ -135,53 +96,13 @@ async function readBookToItsEnd(page: Page, baseUrl: string): Promise<void> {
 }
 
 async function answerPetQuestion(page: Page, baseUrl: string): Promise<void> {
-  await openExamHome(page, 'PET', 'pet-part-card-1');
-  await page.getByTestId('pet-part-card-1').click();
-  await page.getByTestId('pet-part1-card-001').click();
+  await openPetQuestions(page);
   await page.getByTestId('pet-part1-frame-notice').last().waitFor();
   await page.getByTestId('pet-option-B').last().click();
   await page.getByTestId('pet-submit').last().click();
   await expect.poll(() => page.getByTestId('pet-verdict').last().innerText()).toBe('回答正确');
-  const taken = async () =>
-    (
-      (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{ url: string; method: string }>
-    ).filter((e) => e.method === 'POST' && e.url === '/apic/pet/practice').length;
-  await expect.poll(taken, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => petPracticeCount(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
   await backHome(page);
-}
-
-async function openStudyRecord(page: Page) {
-  await page.getByTestId('menu-row').filter({ hasText: '学习记录' }).click();
-  const record = topmost(page, 'study-record');
-  await record.getByTestId('day-header').first().waitFor();
-  return record;
-}
-
-/** The day headers shown and the titles of the cards under the first of them. */
-const firstDay = (record: ReturnType<typeof topmost>) =>
-  record.evaluate((el) => {
-    const headers: string[] = [];
-    const titles: string[] = [];
-    for (const n of el.querySelectorAll('[data-testid="day-header"], [data-testid="study-item-title"]')) {
-      if (n.getAttribute('data-testid') === 'day-header') headers.push(n.textContent ?? '');
-      else if (headers.length === 1) titles.push(n.textContent ?? '');
-    }
-    return { headers, titles };
-  });
-
-/** The titles of today's cards, once the list shows today first (and only once). */
-async function todaysTitles(record: ReturnType<typeof topmost>): Promise<string[]> {
-  await expect.poll(async () => (await firstDay(record)).headers[0]).toBe(TODAY);
-  const { headers, titles } = await firstDay(record);
-  expect(headers.filter((t) => t === TODAY)).toHaveLength(1);
-  return titles;
-}
-
-/** Taps a sidebar row; the list it showed goes at once. */
-async function selectTab(record: ReturnType<typeof topmost>, tab: string): Promise<void> {
-  const row = record.locator(`[data-sidebar="${tab}"]`);
-  await row.click();
-  await expect.poll(() => row.getAttribute('aria-current')).toBe('true');
 }
 
 describe("today's study in the study record", () => {
@@ -210,7 +131,7 @@ describe("today's study in the study record", () => {
       ['大阅读', book],
       ['PET', pet],
     ] as const) {
-      await selectTab(record, tab);
+      await selectRecordTab(record, tab);
       const titles = await todaysTitles(record);
       expect(
         titles.some((t) => t.startsWith(title)),
@@ -223,7 +144,7 @@ describe("today's study in the study record", () => {
     }
     // Nothing of today is filed where it does not belong.
     for (const tab of ['三千词', 'KET', '教材']) {
-      await selectTab(record, tab);
+      await selectRecordTab(record, tab);
       await record.getByTestId('day-header').first().waitFor();
       await expect
         .poll(() => record.getByTestId('day-header').first().innerText(), { message: tab })

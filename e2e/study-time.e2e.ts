@@ -7,19 +7,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { READER_ACCOUNT } from '../server/app-server/store';
-import type { JournalEntry } from '../server/faults';
 import { type AppPage, serverUrl } from './support/app-page';
-import { openExamHome } from './support/exam-walk';
 import { routeName, signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
-
-const STUDY = '/apic/study/session/add';
-
-interface StudySession {
-  module: number;
-  durationSeconds: number;
-  stopReason: string;
-}
+import { backUntil, onHome, openPetQuestions, openTodayPlan, studySessions } from './support/week-steps';
 
 let app: AppPage | null = null;
 
@@ -29,32 +20,10 @@ afterEach(async () => {
   app = null;
 });
 
-async function sessions(baseUrl: string): Promise<StudySession[]> {
-  const all = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as JournalEntry[];
-  return all.filter((e) => e.method === 'POST' && e.url === STUDY).map((e) => e.body as StudySession);
-}
-
-const routeCount = (page: Page) => page.locator('.kestro-navigator > [data-route]').count();
-
-/** The home page alone on the stack, shown in the host. */
-const onHome = async (page: Page) =>
-  (await routeCount(page)) === 1 &&
-  (await page.getByTestId('main-navigation').getAttribute('data-module')) === '0';
-
-/** Goes back with the system back, one settled route at a time, until `there` holds (five times at most). */
-async function backUntil(page: Page, there: (page: Page) => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 5 && !(await there(page)); i++) {
-    await waitForSettledRoute(page);
-    await page.goBack();
-    await waitForSettledRoute(page);
-  }
-  await expect.poll(() => there(page)).toBe(true);
-}
+const sessions = studySessions;
 
 async function readFromPlan(page: Page): Promise<void> {
-  await page.getByTestId('mission-banner').click();
-  await page.getByText('今日推送任务').waitFor();
-  await waitForSettledRoute(page);
+  await openTodayPlan(page);
   await page.getByTestId('plan-card-2').getByRole('button', { name: '去完成' }).click();
 }
 
@@ -96,11 +65,7 @@ describe('study time', () => {
     app = await signInToHome();
     const { page, baseUrl } = app;
     await page.clock.install();
-    await openExamHome(page, 'PET', 'pet-part-card-1');
-    await page.getByTestId('pet-part-card-1').click();
-    await page.getByTestId('pet-part1-card-001').click();
-    await page.getByTestId('pet-option-A').last().waitFor();
-    await waitForSettledRoute(page);
+    await openPetQuestions(page);
     // Three minutes of answering, a tap every 50 s, all on the question page above PET home.
     for (const option of ['A', 'B', 'C', 'A']) {
       await page.clock.fastForward(50_000);
