@@ -2,7 +2,9 @@
  * A family's week, lived through the UI by the learner with a task of every plan type: each task
  * of today's plan finished in its module, the plan counting it; PET questions tapped for minutes
  * in one study session; then the study record listing each module's work of today under its own
- * row and under 全部. One signed-in page runs through every step, at 1366 × 865.
+ * row and under 全部; a word saved in a lesson found in the notebook with its line and still; and
+ * every entry of the Me page and the home page opening a working page. One signed-in page runs
+ * through every step, at 1366 × 865.
  */
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -10,7 +12,9 @@ import { PHONICS_RESOURCES } from '../server/app-server/phonics-seed';
 import { byId } from '../server/app-server/resource-tree';
 import { READER_ACCOUNT } from '../server/app-server/store';
 import { type AppPage, keepScreenshot } from './support/app-page';
+import { nav, walkHome, walkMe, watch } from './support/entry-walk';
 import { layoutFaults } from './support/layout-check';
+import { saveLessonWordToNotebook } from './support/lesson-word';
 import { resetStandIn } from './support/me-page';
 import { waitForSettledRoute } from './support/shell-steps';
 import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
@@ -241,7 +245,7 @@ async function readStudyRecord(page: Page, played: Played): Promise<void> {
 }
 
 describe("a family's week", () => {
-  it("each task of today's plan done in its module, PET practised, and the study record of today", async () => {
+  it("each task of today's plan done in its module, PET practised, the study record of today, a lesson's word in the notebook and every entry working", async () => {
     app = await openToSignIn();
     const { page, baseUrl } = app;
     await signInThroughPage(page, READER_ACCOUNT.phone, READER_ACCOUNT.password);
@@ -249,18 +253,20 @@ describe("a family's week", () => {
     await finishTodaysPlan(page, baseUrl);
     await practisePet(page, baseUrl);
     await readStudyRecord(page, played);
-    // The week's last steps, on this same page (each comes with its own change).
-    await saveWordFromLesson(page);
+    await saveLessonWordToNotebook(page, baseUrl);
+    await backHome(page);
     await openEveryEntry(page);
-  }, 360_000);
+  }, 480_000);
 });
 
-/** A word saved from a lesson shows its sentence and picture in the word notebook. */
-async function saveWordFromLesson(_page: Page): Promise<void> {
-  // To come: a word saved from a lesson, then found in the notebook.
-}
-
-/** Every entry of the Me page and the home page opens a working module. */
-async function openEveryEntry(_page: Page): Promise<void> {
-  // To come: each entry of the Me page and the home page opened in turn.
+/** Every entry of the Me page and of the home page opens a working page, after the week's work. */
+async function openEveryEntry(page: Page): Promise<void> {
+  const w = watch(page);
+  await nav(page).getByTestId('menu-row').filter({ hasText: '个人中心' }).click();
+  await expect.poll(() => nav(page).getAttribute('data-module')).toBe('1');
+  await walkMe(page, w, 'wide', '我的');
+  await page.getByTestId('my-index-view').getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => nav(page).getAttribute('data-module')).toBe('0');
+  await walkHome(page, w, 'wide');
+  expect(w.faults).toEqual([]);
 }

@@ -7,11 +7,11 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { READER_ACCOUNT } from '../server/app-server/store';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
-import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
+import { journal, module, notebook, saveLessonWordToNotebook, shownWord } from './support/lesson-word';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { openToSignIn, signInThroughPage } from './support/sign-in-walk';
-import { settleAnimations, stillBox } from './support/still-box';
+import { settleAnimations } from './support/still-box';
 
 let app: AppPage | null = null;
 
@@ -20,18 +20,6 @@ afterEach(async () => {
   await app?.close();
   app = null;
 });
-
-const requestsTo = async (base: string, prefix: string) =>
-  (
-    (await (await fetch(`${base}/__control/requests`)).json()) as Array<{ url: string; body: unknown }>
-  ).filter((e) => e.url.startsWith(prefix));
-const journal = async (base: string, prefix: string) => (await requestsTo(base, prefix)).map((e) => e.url);
-const journalBodies = async (base: string, prefix: string) =>
-  (await requestsTo(base, prefix)).map((e) => e.body as Record<string, unknown>);
-
-const notebook = (page: Page) => page.getByTestId('word-notebook');
-const shownWord = (page: Page) => notebook(page).getByTestId('word-relevance-word-text').innerText();
-const module = (page: Page) => page.getByTestId('main-navigation').getAttribute('data-module');
 
 /** Pixels of the graph's picture that are not background, away from every node and its shadow: its lines. */
 async function edgePixels(graph: Locator): Promise<number> {
@@ -290,49 +278,7 @@ describe('a word saved in a lesson', () => {
     await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
     app = await signInToHome();
     const { page, baseUrl } = app;
-    await page.getByTestId('course-dot').nth(1).click();
-    await page.getByTestId('course-card').filter({ hasText: '拓展' }).click();
-    const learning = page.getByTestId('kestro-learning');
-    const tab = learning.getByRole('tab', { name: '跟读课堂' });
-    const box = await stillBox(tab);
-    // Tabs select as the finger goes down.
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.up();
-    await learning.getByTestId('folder-card').first().getByRole('button', { name: /更多/ }).click();
-    await page.getByTestId('kestro-learning-list').locator('[data-id="200311"]').click();
-    const player = page.getByTestId('player-page');
-    await expect.poll(() => player.getAttribute('data-frid')).toBe('200311');
-    await bridge(page).waitFor((t) => String(t.media.state().status) === 'playing');
-    await bridge(page).run((t) => t.media.seek(9_600));
-    const line = page.getByTestId('selectable-english-line');
-    await expect.poll(() => line.textContent(), { timeout: 15_000 }).toBe("Let's sing a song.");
-    await line
-      .locator('[data-token]')
-      .filter({ hasText: /^song$/ })
-      .click();
-    const card = page.getByTestId('translation-dialog');
-    await card.getByTestId('translation-card-favorite').click();
-    await expect.poll(async () => (await journalBodies(baseUrl, '/apic/new/word/AddWord')).length).toBe(1);
-    const [saved] = await journalBodies(baseUrl, '/apic/new/word/AddWord');
-    expect(saved).toMatchObject({ word: 'song', Rid: '200311', Subtitle: "Let's sing a song." });
-    expect(String(saved.VideoPrintscreen)).toMatch(/^bigreadrecord\/.+\.jpg$/);
-    expect(await journal(baseUrl, '/apic/new/word/add')).toEqual([]);
-    await card.getByTestId('translation-card-close').click();
-    await card.waitFor({ state: 'detached' });
-
-    for (let i = 0; i < 6 && (await module(page)) !== '0'; i++) {
-      await waitForSettledRoute(page);
-      await page.evaluate(() => history.back());
-      await expect.poll(() => page.getByTestId('player-page').count()).toBe(0);
-    }
-    await expect.poll(() => module(page)).toBe('0');
-    await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
-    await expect.poll(() => shownWord(page)).toBe('song');
-    const nb = notebook(page);
-    await expect.poll(() => nb.getByTestId('word-card-sentence').innerText()).toContain("Let's sing a song.");
-    await expect.poll(() => nb.getByTestId('word-card-still').getAttribute('data-state')).toBe('ready');
-    await expect.poll(() => page.getByTestId('homepage').count()).toBe(0);
+    await saveLessonWordToNotebook(page, baseUrl);
     await settleAnimations(page);
     await keepScreenshot(page, 'word-notebook-saved-in-lesson');
   });

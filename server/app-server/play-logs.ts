@@ -1,6 +1,7 @@
 /** Play, plan, word and spelling logs, study sessions, oral recordings, statistics and history. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
+import { nodeCover } from './cover-pictures';
 import { badRequest, bodyMap, intOf, query } from './http-helpers';
 import { PHONICS_RESOURCES } from './phonics-seed';
 import { BOOKS, READ_FOLDERS } from './reading-library';
@@ -73,7 +74,7 @@ function describe(
   if (node) {
     return {
       name: node.name,
-      cover: node.cover ?? '',
+      cover: node.cover ?? nodeCover(node.pId ?? node.id),
       url: node.url ?? '',
       pId: node.pId ?? '',
       duration: node.duration ?? 0,
@@ -83,7 +84,14 @@ function describe(
   const phonics = PHONICS_RESOURCES.get(rid);
   if (phonics) {
     const r = phonics.resource;
-    return { name: r.name, cover: '', url: r.url, pId: phonics.tab.id, duration: r.duration, classify: '' };
+    return {
+      name: r.name,
+      cover: r.cover,
+      url: r.url,
+      pId: phonics.tab.id,
+      duration: r.duration,
+      classify: '',
+    };
   }
   const book = BOOKS.find((b) => b.id === rid);
   return book

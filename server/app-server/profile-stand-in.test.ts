@@ -72,6 +72,7 @@ type Row = {
   type: number;
   typeName: string;
   studiesTime: string;
+  cover: string;
   reviewCount: number;
   classify: string;
   learningTime: number;
@@ -190,6 +191,9 @@ describe('the study log of what the learner does', () => {
       const [row] = await studyLog({ type });
       expect(row, what).toMatchObject({ type, typeName });
       expect(row.studiesTime.slice(0, 10), what).toBe(today);
+      // Its card shows a picture of what was studied, one the storage holds.
+      expect(row.cover, what).not.toBe('');
+      expect((await fetch(`${base}/oss/mainland/${row.cover}`)).status, `${what}: ${row.cover}`).toBe(200);
       made.push(row);
     }
     const all = await studyLog({}, 1, 1000);

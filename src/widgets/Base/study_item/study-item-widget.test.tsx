@@ -133,4 +133,11 @@ describe('StudyItemWidget', () => {
     fireEvent.error(cover);
     expect(cover.getAttribute('src')).toContain('assets/logo/logo.png');
   });
+
+  it.each(['', '  '])('a record with the cover %j shows the logo without asking the storage', (cover) => {
+    render(<StudyItemWidget item={record({ cover })} onTap={() => {}} />);
+    const src = screen.getByTestId('study-item-cover').getAttribute('src') ?? '';
+    expect(src).toContain('assets/logo/logo.png');
+    expect(src.startsWith(AppConfig.ossUrl)).toBe(false);
+  });
 });

@@ -18,7 +18,8 @@ const COVER_QUERY = '?x-oss-process=image/resize,w_200/quality,q_90';
 const LOGO = 'assets/logo/logo.png';
 
 function Cover({ item, size }: { item: StudyItemRecord; size: number }): ReactNode {
-  const url = `${ossAddress(item.cover)}${COVER_QUERY}`;
+  // A record without a cover shows the logo rather than asking the storage for its root.
+  const url = item.cover.trim() === '' ? assetUrl(LOGO) : `${ossAddress(item.cover)}${COVER_QUERY}`;
   const [failed, setFailed] = useState<string | null>(null);
   const badge = coverBadge(item);
   return (
