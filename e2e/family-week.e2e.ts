@@ -25,6 +25,7 @@ import {
   onRoute,
   openPetQuestions,
   openStudyRecord,
+  openTextbookTaskSong,
   openTodayPlan,
   petPracticeCount,
   planButton,
@@ -173,13 +174,14 @@ async function finishTodaysPlan(page: Page, baseUrl: string): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe(PLAN);
   await planShowsDone(page, 4, '5/6');
 
-  // The textbook task opens its module; no textbook screen reports to the plan.
+  // Textbook: the task's book opens from its module, and its unit's song played through ends the day.
   await planButton(page, 6).click();
   await expect.poll(() => shownRoute(page)).toBe('/textbookCategory');
-  await page.getByTestId('textbook-category').waitFor();
-  await backUntil(page, onRoute(PLAN));
-  await waitForSettledRoute(page, PLAN);
-  expect(await planButton(page, 6).innerText()).toBe('去完成');
+  await openTextbookTaskSong(page);
+  await playLegacyToEnd(page, null, 13_000);
+  await expect.poll(() => planLogsOf(baseUrl, 7), { timeout: 20_000 }).toBe(1);
+  await page.getByText('恭喜你！').waitFor({ timeout: 20_000 });
+  await planShowsDone(page, 6, '6/6');
   await expect.poll(() => layoutFaults(page), { timeout: 3000 }).toEqual([]);
   await keepScreenshot(page, 'family-week-plan-done');
   expect(noise).toEqual([]);

@@ -2,7 +2,8 @@
  * Learning plans reached as a learner does: the home's mission banner opens today's plan; the plan
  * is closed and made anew, a words-3000 task opens its unit and the system back key returns to
  * today's plan alone; the modules are sorted. The second learner's reading task opens its book,
- * the textbook task its module; when the last video of the day's last task ends, the day is complete.
+ * the textbook task its module, whose book's last video played through reports to the plan; when
+ * the last video of the day's last task ends, the day is complete.
  * 1366 × 865, then 1024 × 768.
  */
 import type { Page } from 'playwright-core';
@@ -17,7 +18,9 @@ import { settleAnimations, stillBox } from './support/still-box';
 import {
   backUntil as backUntilShown,
   onRoute,
+  openTextbookTaskSong,
   openTodayPlan,
+  playLegacyToEnd,
   playToEnd,
   routeCount,
   shownRoute,
@@ -263,6 +266,42 @@ describe('learning plans', () => {
     await expect.poll(() => routeCount(page)).toBe(1);
     // Nothing is left of the task: its button offers the settings.
     await expect.poll(() => page.getByTestId('plan-card-3').getByRole('button').innerText()).toBe('去设置');
+    expect(noise).toEqual([]);
+  }, 90_000);
+
+  it("the textbook task's book played through from the plan reports to it and completes the day", async () => {
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
+    app = await openToSignIn();
+    const { page } = app;
+    await signInThroughPage(page, READER_ACCOUNT.phone, READER_ACCOUNT.password);
+    const noise = watchNoise(page);
+    const planLogs: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/apic/play/log/add/learnplan/log')
+        planLogs.push(`${url.searchParams.get('planItemType')} ${url.searchParams.get('resourceId')}`);
+    });
+    // Studied before: every other task of today.
+    const get = (path: string) => bridge(page).run((t, p) => t.apiGet(p), path);
+    for (const type of [1, 1, 2, 3, 3, 4])
+      await get(`/apic/play/log/add/learnplan/log?planItemType=${type}&resourceId=&isV1Version=true`);
+    planLogs.length = 0;
+
+    await openTodayPlan(page);
+    await page.getByText('5/6', { exact: true }).waitFor();
+    await page.getByTestId('plan-card-6').getByRole('button', { name: '去完成' }).click();
+    await expect.poll(() => routeName(page)).toBe('/textbookCategory');
+    await openTextbookTaskSong(page);
+    // Watched for most of its length, then to its end: the unit has nothing after it.
+    await playLegacyToEnd(page, null, 13_000);
+    await page.getByText('恭喜你！').waitFor({ timeout: 20_000 });
+    expect(planLogs).toEqual(['7 302121']);
+    await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/todayLearnPlan');
+    await expect.poll(() => routeCount(page)).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('plan-card-6').getByRole('button').innerText(), { timeout: 10_000 })
+      .toBe('已完成');
+    await page.getByText('6/6', { exact: true }).waitFor();
     expect(noise).toEqual([]);
   }, 90_000);
 });

@@ -101,12 +101,17 @@ export async function playToEnd(page: Page, watchedMs = 0): Promise<void> {
 }
 
 /**
- * The older lesson player (the background-audio handler): once a lesson other than `after` has
- * played two seconds (it reports the seconds it counted, and none is no report), just before its
- * end. Answers the lesson's address. Right after a switch the handler's position may still be the
- * last media's, so the two seconds are counted on the page's clock from when the lesson shows.
+ * The background-audio handler (the older lesson player, the course resource player): once a
+ * lesson other than `after` has played `watchedMs` (it reports the seconds it counted, and none is
+ * no report), just before its end. Answers the lesson's address. Right after a switch the
+ * handler's position may still be the last media's, so the time is counted on the page's clock
+ * from when the lesson shows.
  */
-export async function playLegacyToEnd(page: Page, after: string | null = null): Promise<string> {
+export async function playLegacyToEnd(
+  page: Page,
+  after: string | null = null,
+  watchedMs = 2500,
+): Promise<string> {
   const now = () =>
     bridge(page).run(async (t) => ({ ...(await t.legacyPlayer()).playing(), at: performance.now() }));
   let shown = await now();
@@ -117,13 +122,34 @@ export async function playLegacyToEnd(page: Page, after: string | null = null): 
     })
     .toBe(true);
   await expect
-    .poll(async () => {
-      const p = await now();
-      return p.url === shown.url && p.playing && p.at - shown.at > 2500 && p.position > 2000;
-    })
+    .poll(
+      async () => {
+        const p = await now();
+        return (
+          p.url === shown.url && p.playing && p.at - shown.at > watchedMs && p.position > watchedMs - 500
+        );
+      },
+      { timeout: watchedMs + 10_000 },
+    )
     .toBe(true);
   await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
   return shown.url ?? '';
+}
+
+/**
+ * From the textbook home, the second learner's textbook task: 外研版 三年级上册, the unit's song
+ * (the last resource of the unit) in the course resource player, playing.
+ */
+export async function openTextbookTaskSong(page: Page): Promise<void> {
+  await page.getByTestId('textbook-category').waitFor();
+  await page.getByTestId('edition-selector').click();
+  await page.getByTestId('edition-menu').getByRole('option', { name: 'WY' }).click();
+  await expect.poll(() => page.getByTestId('edition-selector').innerText()).toBe('WY');
+  await page.getByTestId('textbook-card').filter({ hasText: '三年级上册' }).click();
+  const list = page.getByTestId('textbook-list');
+  await list.getByRole('tab', { name: '歌曲' }).click();
+  await list.locator('[data-testid="textbook-resource"][data-id="302121"]').click();
+  await page.getByTestId('resource-player').waitFor();
 }
 
 interface JournalRow {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serveSignedInStandIn } from '../signed-in-stand-in';
+import { md5, READER_ACCOUNT } from './store';
 
 let base = '';
 let token = '';
@@ -134,5 +135,34 @@ describe('the learning plan of the stand-in', () => {
     ]);
     const after = await setPlan();
     expect([1, 2, 4].map((t) => byType(after, t).minutes)).toEqual([2, 5, 10]);
+  });
+
+  it("the textbook player's plan log counts toward the textbook task of its book only", async () => {
+    const q = new URLSearchParams({
+      globeCode: '86',
+      phone: READER_ACCOUNT.phone,
+      password: md5(READER_ACCOUNT.password),
+      tenant: 'KESTROHD',
+    });
+    const reader = JSON.parse(await (await fetch(`${base}/apic/user/loginpass?${q}`)).text()).token
+      .access_token as string;
+    const as = { headers: { Authorization: `Bearer ${reader}` } };
+    const textbook = async () =>
+      ((await (await fetch(`${base}/apic/user/gettodaylearnplanv1`, as)).json()) as TodayItem[]).find(
+        (t) => t.planItemType === 6,
+      );
+    const log = async (resourceId: string) =>
+      (await (
+        await fetch(
+          `${base}/apic/play/log/add/learnplan/log?planItemType=7&resourceId=${resourceId}&resourceName=x&isV1Version=true`,
+          as,
+        )
+      ).json()) as { status: number };
+    expect(await textbook()).toMatchObject({ completedCount: 0, isFinished: false });
+    // A video of another edition's book is no part of the task (三年级上册 of 外研版).
+    expect((await log('301121')).status).toBe(404);
+    expect(await textbook()).toMatchObject({ completedCount: 0, isFinished: false });
+    expect((await log('302121')).status).toBe(200);
+    expect(await textbook()).toMatchObject({ completedCount: 1, isFinished: true });
   });
 });

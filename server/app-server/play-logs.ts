@@ -19,6 +19,9 @@ import {
   unreadableRow,
 } from './study-log';
 
+const TEXTBOOK_PLAN_TYPE = 6;
+const TEXTBOOK_PLAYER_PLAN_TYPE = 7;
+
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -229,9 +232,12 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
         const q = query(request);
         const plan = store.plans.get(userId);
         const node = byId.get(q.resourceId ?? '');
+        // The textbook player reports as 7; its task is the plan's textbook task (6).
+        const sent = intOf(q.planItemType, -1);
+        const taskType = sent === TEXTBOOK_PLAYER_PLAN_TYPE ? TEXTBOOK_PLAN_TYPE : sent;
         const item = plan?.items.find(
           (i) =>
-            i.planItemType === intOf(q.planItemType, -1) &&
+            i.planItemType === taskType &&
             (node ? ancestorsOf(node.id).some((a) => a.id === String(i.categoryId)) : true),
         );
         if (!item) return { status: 404, message: '没有对应的计划任务' };

@@ -63,7 +63,15 @@ export function TextbookCategory({ fromPlan = false, planItemId = null }: Textbo
     }
     void navigator.push(
       new SmoothPageRoute({
-        child: <TextbookList categoryId={card.id} title={card.name} userId={userId} />,
+        child: (
+          <TextbookList
+            categoryId={card.id}
+            title={card.name}
+            userId={userId}
+            fromPlan={fromPlan}
+            planItemId={planItemId}
+          />
+        ),
         settings: { name: '/textbookList' },
       }),
     );

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { TextbookPlayerResource } from '@/models/resource/textbook-player-resource';
+import { type LearnPlanNavigation, learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import {
   ContentSourceType,
   type PlayerResourceDto,
@@ -38,9 +39,16 @@ export function normalizedClassify(classify: string): string | null {
   return classify === '' || classify === '全部' ? null : classify;
 }
 
+/** The task of today's plan the player was opened for. */
+export interface TextbookPlanRun {
+  planItemId: string;
+  navigation: Pick<LearnPlanNavigation, 'navigateToNextPlanItem'>;
+}
+
 export function textbookHooks(
   classify: string,
   api: TextbookDirectoryApi = defaultApi,
+  plan: TextbookPlanRun | null = null,
 ): ResourcePlayerHooks<TextbookPlayerResource> {
   const filter = normalizedClassify(classify);
   const walk = { classify: classify === '' ? '全部' : classify };
@@ -67,12 +75,27 @@ export function textbookHooks(
       return answer ? result(answer) : null;
     },
     getPreviousDirectory: async (r) => result(await api.last({ frid: r.id, ...walk })),
+    // The unit played through in a plan run: its plan logs are in, so the plan goes on from here
+    // (the next task or the finished day); the player stops before the next task opens.
+    ...(plan === null
+      ? {}
+      : {
+          handleEndOfResources: (releasePlayer) =>
+            plan.navigation.navigateToNextPlanItem(plan.planItemId, releasePlayer),
+        }),
   };
 }
 
 export function TextbookDetail(props: TextbookDetailProps): ReactNode {
   const { classify, ...options } = props;
-  const full: ResourcePlayerOptions<TextbookPlayerResource> = { ...options, hooks: textbookHooks(classify) };
+  const plan =
+    options.fromPlan && options.planItemId
+      ? { planItemId: options.planItemId, navigation: learnPlanPort.get() }
+      : null;
+  const full: ResourcePlayerOptions<TextbookPlayerResource> = {
+    ...options,
+    hooks: textbookHooks(classify, defaultApi, plan),
+  };
   // The page is generic over its records; its lazy form is typed over the base record.
   return <ResourcePlayerDetailPage options={full as unknown as ResourcePlayerOptions<PlayerResourceDto>} />;
 }

@@ -76,6 +76,9 @@ export function TextbookList(props: {
   categoryId: string;
   title: string;
   userId?: string | null;
+  /** Opened for a task of today's plan: the player reports to it. */
+  fromPlan?: boolean;
+  planItemId?: string | null;
 }): ReactNode {
   const navigator = useNavigator();
   useDesignScale();
@@ -114,8 +117,8 @@ export function TextbookList(props: {
                 resources={s.resources.map((r) => TextbookPlayerResource.fromNewFileResource(r))}
                 wordResources={[]}
                 contentSourceType={ContentSourceType.media}
-                fromPlan={false}
-                planItemId={null}
+                fromPlan={props.fromPlan === true}
+                planItemId={props.planItemId ?? null}
                 onDirectoryChange={(id) => model.directoryChanged(id)}
                 categoryName={s.contentTabs[s.selectedTabIndex]?.name ?? ''}
               />

@@ -141,6 +141,29 @@ describe('textbook player hooks', () => {
     expect(queries[1]).toEqual({ frid: 'r1', classify: walked });
     expect(normalizedClassify(classify)).toBe(listed ?? null);
   });
+
+  it("the end of the unit in a plan run goes on through the plan navigator; outside a plan the player's own end", async () => {
+    const api = { list: async () => [], next: async () => null, last: async () => ({ pid: '', name: '' }) };
+    expect(textbookHooks('全部', api).handleEndOfResources).toBeUndefined();
+    const asked: string[] = [];
+    const released: string[] = [];
+    for (const offered of [true, false]) {
+      const hooks = textbookHooks('全部', api, {
+        planItemId: 'pi-26',
+        navigation: {
+          navigateToNextPlanItem: async (id, onContinue) => {
+            asked.push(id);
+            await onContinue();
+            return offered;
+          },
+        },
+      });
+      // False (nothing offered) leaves the player's "没有更多资源啦".
+      expect(await hooks.handleEndOfResources?.(async () => void released.push('released'))).toBe(offered);
+    }
+    expect(asked).toEqual(['pi-26', 'pi-26']);
+    expect(released).toEqual(['released', 'released']);
+  });
 });
 
 describe('textbook unit page', () => {
