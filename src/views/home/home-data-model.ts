@@ -6,7 +6,7 @@ import { ArticleApi } from '@/apis/article-api';
 import { PlayApi } from '@/apis/play-api';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { errorText, log } from '@/platform/logger';
-import { clock } from '@/utils/common/clock';
+import { clock, type TimerHandle } from '@/utils/common/clock';
 import { listenStudySessionUploaded } from '@/utils/common/events';
 import { Store } from '@/utils/common/store';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -50,6 +50,8 @@ export const EMPTY_HOME_DATA: HomeData = {
   newCaseCount: 0,
 };
 
+/** How long the figures wait for more sessions before they reload. */
+const STATS_SETTLE_MS = 300;
 export class HomeDataModel {
   /** What the page shows; a load publishes its figures only once all of them were read. */
   readonly store = new Store<HomeData>(EMPTY_HOME_DATA);
@@ -117,12 +119,38 @@ export class HomeDataModel {
 
   /**
    * Reloads the statistics whenever the server takes a study session, until the answer is called.
-   * A module's last session is sent as the learner leaves it, often after this page asked.
+   * A module's last session is sent as the learner leaves it, often after this page asked. A queue
+   * draining many sessions at once gets one reload after it settles, not one per session, and a
+   * session taken during a reload gets one more after it.
    */
   followStudySessions(): () => void {
-    return listenStudySessionUploaded(() => {
-      if (!this.disposed) void this.loadStats();
-    });
+    let timer: TimerHandle | null = null;
+    let loading = false;
+    let again = false;
+    const schedule = () => {
+      if (timer === null) timer = clock.setTimeout(reload, STATS_SETTLE_MS);
+    };
+    const reload = () => {
+      timer = null;
+      if (this.disposed) return;
+      if (loading) {
+        again = true;
+        return;
+      }
+      loading = true;
+      void this.loadStats().finally(() => {
+        loading = false;
+        if (!again) return;
+        again = false;
+        schedule();
+      });
+    };
+    const stop = listenStudySessionUploaded(schedule);
+    return () => {
+      stop();
+      clock.clearTimeout(timer);
+      timer = null;
+    };
   }
 
   async loadArticles(): Promise<void> {

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { testPorts } from '@/test/ports';
 import { standInAppServerForFile } from '@/test/stand-in-app-server';
 import { clock } from '@/utils/common/clock';
+import { emitStudySessionUploaded } from '@/utils/common/events';
 import { PREFS_PREFIX } from '@/utils/prefs/prefs-manager';
 import { StudySessionQueue, studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { datetimeText } from '@/views/study/study-session-tracker';
@@ -50,5 +51,45 @@ describe('home figures after a module', () => {
     );
     stop();
     model.dispose();
+  });
+
+  it('reload once for a burst of sessions, and once more for those taken during that reload', async () => {
+    vi.useFakeTimers();
+    try {
+      const model = new HomeDataModel();
+      let finish = () => {};
+      const loads = vi.spyOn(model, 'loadStats').mockImplementation(
+        () =>
+          new Promise<void>((resolve) => {
+            finish = resolve;
+          }),
+      );
+      const stop = model.followStudySessions();
+      // A queue draining two hundred sessions, a few milliseconds apart.
+      for (let i = 0; i < 200; i++) {
+        void emitStudySessionUploaded();
+        await vi.advanceTimersByTimeAsync(2);
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loads).toHaveBeenCalledTimes(1);
+      // More sessions land while that reload waits for its answer: one reload follows it.
+      void emitStudySessionUploaded();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loads).toHaveBeenCalledTimes(1);
+      finish();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loads).toHaveBeenCalledTimes(2);
+      finish();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loads).toHaveBeenCalledTimes(2);
+      // Once the page stops following, a session reloads nothing.
+      stop();
+      void emitStudySessionUploaded();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loads).toHaveBeenCalledTimes(2);
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
