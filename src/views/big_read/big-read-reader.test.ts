@@ -215,6 +215,27 @@ describe('leaving the reader', () => {
   });
 });
 
+describe('the plan log of a book read from the plan', () => {
+  it.each([
+    ['opened by the plan', '101', true],
+    ['restricted to the plan, at the end of its list', '102', false],
+  ])('%s goes out once however often next is tapped past the end', async (_name, id, planHandled) => {
+    seededPrefs(world).set('nextAuto', false);
+    await open(id, { fromPlan: true, planHandled });
+    await vi.advanceTimersByTimeAsync(600);
+    await done(reader.playAppointSegment(reader.sentences[reader.sentences.length - 1]));
+    for (let tap = 0; tap < 3; tap++) {
+      await vi.advanceTimersByTimeAsync(600);
+      await done(reader.playNextTap());
+    }
+    reader.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(world.planLogs).toEqual([
+      { resourceId: id, resourceName: `Book ${id}`, planItemType: 2, isV1Version: true },
+    ]);
+  });
+});
+
 describe('sleep timer', () => {
   it('"播完本集" stops as soon as the next book has been loaded', async () => {
     seededPrefs(world).set('loop', LOOP_LIST);

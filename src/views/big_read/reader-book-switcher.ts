@@ -28,6 +28,7 @@ export interface ShelfReader {
   readonly content: ReadingContent | null;
   readonly plan: string | null;
   readonly planItemType: number;
+  readonly planLoggedIds: Set<string>;
   readonly readingListLoader: (() => Promise<ReadingContentListDto[]>) | null;
   readonly fromCollect: boolean;
   groupList: ReadingContentListDto[];
@@ -165,7 +166,7 @@ export class BookSwitcher {
 
   private navigateToNextPlanItem(): void {
     if (!this.r.planModeRestricted) return;
-    void logPlanPlay(this.services, this.r.content, this.r.planItemType);
+    void logPlanPlay(this.services, this.r.content, this.r.planItemType, this.r.planLoggedIds);
     if (this.r.plan)
       this.services.navigation.navigateToNextPlanItem(this.r.plan, async () => {
         await this.r.pausePlayer();

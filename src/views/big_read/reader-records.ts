@@ -19,12 +19,19 @@ export function readFollowRows(services: ReaderServices, id: string): Promise<Fo
   >;
 }
 
-/** Tells the learning plan that its book was read (fire and forget). */
+/**
+ * Tells the learning plan that its book was read (fire and forget), once per book while the
+ * reader is open: every later end of the same book would count it again.
+ */
 export function logPlanPlay(
   services: ReaderServices,
   content: ReadingContent | null,
   planItemType: number,
+  logged: Set<string>,
 ): Promise<void> {
+  const id = content?.id ?? '';
+  if (logged.has(id)) return Promise.resolve();
+  logged.add(id);
   return services.api
     .addLearnPlanPlayLog({
       resourceId: content?.id ?? '',
@@ -182,6 +189,7 @@ type RecordingReader = Pick<
   | 'currentIndex'
   | 'fromPlan'
   | 'content'
+  | 'planLoggedIds'
 >;
 
 /** A book read to its end (or to its last page) gets the finished badge on the shelf. */
@@ -203,7 +211,7 @@ export async function saveLearnRecord(
   const id = r.currentContentId;
   const finished = r.currentPageIndex + 1 === r.pageCount;
   const sentence = r.sentences[r.currentIndex] ?? null;
-  if (r.fromPlan) void logPlanPlay(services, r.content, 2);
+  if (r.fromPlan) void logPlanPlay(services, r.content, 2, r.planLoggedIds);
   if (t <= 0) return;
   r.learningTime = 0;
   await sendLearnRecord(services, { id, seconds: t, finished, sentence });

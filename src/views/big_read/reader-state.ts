@@ -45,6 +45,8 @@ export class ReaderState {
   groupList: ReadingContentListDto[] = [];
   readonly readingIds = new Set<string>();
   readonly finishedIds = new Set<string>();
+  /** Books whose plan log went out while this reader is open: a plan counts a book once. */
+  readonly planLoggedIds = new Set<string>();
   categoryId = '';
   categoryName = '';
   navigationTitle = '';
