@@ -152,8 +152,14 @@ async function finishTodaysPlan(page: Page, baseUrl: string): Promise<void> {
     )
     .toBeGreaterThan(0);
   await expect.poll(() => playLogsOf(baseUrl, '811001001')).toBeGreaterThan(0);
+  // More taps past the end, and leaving the book, count it no more.
+  for (let tap = 0; tap < 3; tap++) {
+    await page.waitForTimeout(600);
+    await nextSentence.click();
+  }
   await backUntil(page, onRoute(PLAN));
   await planShowsDone(page, 2, '3/6');
+  expect(await planLogsOf(baseUrl, 2)).toBe(1);
 
   // Extended learning (跟读课堂): the lesson player is handed the day's two lessons.
   await planButton(page, 3).click();
