@@ -206,7 +206,8 @@ describe('the study record', () => {
     await page.getByTestId('date-popup').getByRole('button', { name: '一周内' }).click();
     await expect.poll(() => page.getByTestId('date-popup').count()).toBe(0);
     await record.getByTestId('day-header').first().waitFor();
-    expect(await record.getByRole('button', { name: '开始复习' }).count()).toBeGreaterThan(0);
+    // The list loads again for the filter: the days of the old list may still show a moment.
+    await expect.poll(() => record.getByRole('button', { name: '开始复习' }).count()).toBeGreaterThan(0);
 
     await record.getByTestId('study-item').first().click();
     await expect.poll(() => routeName(page), { timeout: 20_000 }).toBe('PlayerPage');
