@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { colors, themeCss } from '@/config/theme';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
-import { designScale, useDesignScale } from '@/utils/common/design-scale';
+import { designScale, useScreenRule } from '@/utils/common/design-scale';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { ModulesContext } from '@/utils/navigation/module-manifest';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
@@ -88,8 +88,8 @@ export function MyApp({
     return true;
   });
 
-  const scale = useDesignScale();
-  const portrait = scale.screenHeight > scale.screenWidth;
+  // Only crossing into portrait re-renders the root; sizes follow the scale's CSS variables.
+  const portrait = useScreenRule((s) => s.screenHeight > s.screenWidth);
 
   useEffect(() => {
     document.title = APP_TITLE;

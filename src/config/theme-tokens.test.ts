@@ -1,8 +1,13 @@
-/** Views take their colours from the theme: no hex or rgba literal in a `.tsx` file outside tests. */
+/**
+ * Views take their colours from the theme and their sizes from the design scale: no hex or rgba
+ * literal in a `.tsx` or `.module.css` file outside tests, and every stylesheet sizes with the
+ * scale's variables and keeps its text at or over the readable minimum.
+ */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appTheme, colors, withAlpha } from './theme';
+import { scaleVariables } from '@/utils/common/design-scale';
+import { appTheme, colors, themeVariables, withAlpha } from './theme';
 
 const src = path.resolve(import.meta.dirname, '..');
 
@@ -13,13 +18,14 @@ const LITERAL = /#[0-9a-fA-F]{3,8}\b|rgba?\(\s*\d/g;
 /** Files whose colours are data rather than style (none today). */
 const ALLOWED: string[] = [];
 
-function viewFiles(dir: string): string[] {
+function filesEndingWith(dir: string, ending: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const full = path.join(dir, e.name);
-    if (e.isDirectory()) return viewFiles(full);
-    return e.name.endsWith('.tsx') && !e.name.endsWith('.test.tsx') ? [full] : [];
+    if (e.isDirectory()) return filesEndingWith(full, ending);
+    return e.name.endsWith(ending) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
   });
 }
+const viewFiles = (dir: string) => filesEndingWith(dir, '.tsx');
 
 /** Every literal with its file and line, for a message that says where to look. */
 function literalsIn(file: string, text: string): string[] {
@@ -70,4 +76,80 @@ describe('colour tokens', () => {
     ['#357EFE', 1, 'rgba(53, 126, 254, 1)'],
     ['#FFFFFF', 0, 'rgba(255, 255, 255, 0)'],
   ])('withAlpha(%s, %s) = %s', (c, a, css) => expect(withAlpha(c, a)).toBe(css));
+});
+
+/** What a stylesheet may not say, each with its line: literal colours, unknown variables, sizes off the scale, small text. */
+function styleFaults(file: string, css: string, known: Set<string>): string[] {
+  const where = (i: number) => `${path.relative(src, file)}:${i + 1}`;
+  const faults: string[] = [];
+  const lines = css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' ')).split('\n');
+  lines.forEach((line, i) => {
+    for (const m of line.matchAll(LITERAL)) faults.push(`${where(i)} colour ${m[0]}`);
+    for (const m of line.matchAll(/var\((--[\w-]+)/g))
+      if (!known.has(m[1])) faults.push(`${where(i)} unknown ${m[1]}`);
+    // Real pixels belong to media queries (the window's size) and hairlines; the rest scale.
+    if (!/^\s*@(media|container)/.test(line))
+      for (const m of line.matchAll(/(?<![\w.-])(\d+(?:\.\d+)?)px/g))
+        if (Number(m[1]) > 2) faults.push(`${where(i)} unscaled ${m[0]}`);
+    const font = /(?:^|[\s;{])font-size:\s*([^;]+)/.exec(line);
+    if (font && !/^(max\(var\(--text-min\),|inherit\b)/.test(font[1].trim()))
+      faults.push(`${where(i)} font-size ${font[1].trim()}`);
+    const short = /(?:^|[\s;{])font:\s*([^;]+)/.exec(line);
+    if (short && !/max\(var\(--text-min\),|inherit\b/.test(short[1]))
+      faults.push(`${where(i)} font ${short[1].trim()}`);
+  });
+  return faults;
+}
+
+/** Variables a stylesheet may read: the theme's, the scale's, and those the code or a stylesheet declares. */
+function knownVariables(sheets: string[], code: string[]): Set<string> {
+  const known = new Set([...Object.keys(themeVariables()), ...Object.keys(scaleVariables())]);
+  for (const text of sheets) for (const m of text.matchAll(/(--[\w-]+)\s*:/g)) known.add(m[1]);
+  for (const text of code) for (const m of text.matchAll(/['"`](--[\w-]+)['"`]/g)) known.add(m[1]);
+  return known;
+}
+
+describe('stylesheets', () => {
+  const sheetFiles = filesEndingWith(src, '.module.css');
+  const sheets = sheetFiles.map((f) => readFileSync(f, 'utf8'));
+  const code = [...viewFiles(src), ...filesEndingWith(src, '.ts')].map((f) => readFileSync(f, 'utf8'));
+
+  it('every stylesheet takes colours from the theme, sizes from the scale and keeps text readable', () => {
+    const known = knownVariables(sheets, code);
+    expect(sheetFiles.flatMap((f, i) => styleFaults(f, sheets[i], known))).toEqual([]);
+  });
+
+  it('the scan finds what it is meant to keep out', () => {
+    const sample = [
+      '.a { color: #fff; width: calc(var(--sw) * 24); }',
+      '.b { font-size: 14px; height: 40px; border: 1px solid var(--color-divider); }',
+      '.c { font-size: max(var(--text-min), calc(var(--sp) * 14)); background: var(--nowhere); }',
+      '.d { font: 600 max(var(--text-min), calc(var(--sp) * 16)) / 1.2 inherit; margin: calc(var(--sh) * -4); }',
+      '@media (max-width: 720px) { .e { gap: calc(var(--sw) * 8); } }',
+      '.f { font: 700 16px sans-serif; }',
+    ].join('\n');
+    const known = knownVariables([sample], []);
+    known.delete('--nowhere');
+    expect(
+      styleFaults(path.join(src, 'x.module.css'), sample, known).map((f) => f.split(' ').slice(1).join(' ')),
+    ).toEqual([
+      'colour #fff',
+      'unscaled 14px',
+      'unscaled 40px',
+      'font-size 14px',
+      'unknown --nowhere',
+      'unscaled 16px',
+      'font 700 16px sans-serif',
+    ]);
+  });
+
+  it('every colour of the theme is a CSS variable with one name', () => {
+    const vars = themeVariables();
+    expect(vars['--color-primary']).toBe(colors.primary);
+    expect(vars['--color-home-pager-dot']).toBe(colors.home.pagerDot);
+    for (const v of Object.values(vars))
+      expect(v).toMatch(
+        /^#(?:[0-9A-Fa-f]{3}){1,2}(?:[0-9A-Fa-f]{2})?$|^rgba?\(|^linear-gradient|^transparent$/,
+      );
+  });
 });

@@ -1,9 +1,16 @@
 /**
  * The app's look in one place: the colour palette named by role, corner radii and the type scale.
- * Views take colours from `colors` (a test keeps hex and rgba literals out of `.tsx` files), so a
- * colour changes here and nowhere else. Values are CSS strings; sizes are design-canvas px (pass
- * type sizes through `sp()`, radii through `r()`).
+ * Views take colours from `colors` (a test keeps hex and rgba literals out of `.tsx` and
+ * `.module.css` files), so a colour changes here and nowhere else. Values are CSS strings, one
+ * encoding; every colour here, in `theme-palettes.ts`, `collection-theme.ts`, `library-theme.ts`
+ * and `palettes/*.ts` is also a CSS variable on the root (`colors.home.pagerDot` is
+ * `--color-home-pager-dot`, `shopColors.price` is `--shop-price`), which stylesheets use.
  */
+
+import { scaleVariables } from '@/utils/common/design-scale';
+import { collectionColors } from './collection-theme';
+import { libraryColors } from './library-theme';
+import * as palettes from './theme-palettes';
 
 export const colors = {
   primary: '#357EFE',
@@ -286,9 +293,44 @@ export const appTheme = {
 } as const;
 
 /** Global rules the theme implies; injected once by the root view. */
+type Palette = { readonly [key: string]: string | Palette };
+
+const kebab = (name: string) => name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`).replace(/^-/, '');
+
+/** The palettes of single screens kept beside the app-wide ones, one file each. */
+const screenPalettes = import.meta.glob<Record<string, unknown>>('./palettes/*.ts', { eager: true });
+
+/** Every palette by the prefix of its variables: `colors` is `color`, `shopColors` is `shop`. */
+function namedPalettes(): [string, Palette][] {
+  const found: [string, Palette][] = [['color', colors as Palette]];
+  const modules = [palettes, { collectionColors, libraryColors }, ...Object.values(screenPalettes)];
+  for (const module of modules)
+    for (const [name, value] of Object.entries(module))
+      if (/Colors$/.test(name) && value && typeof value === 'object')
+        found.push([kebab(name.replace(/Colors$/, '')), value as Palette]);
+  return found;
+}
+
+/** The colours as CSS variables: name → value. */
+export function themeVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  const walk = (prefix: string, palette: Palette) => {
+    for (const [key, value] of Object.entries(palette)) {
+      const name = `${prefix}-${kebab(key)}`;
+      if (typeof value === 'string') vars[`--${name}`] = value;
+      else walk(name, value);
+    }
+  };
+  for (const [prefix, palette] of namedPalettes()) walk(prefix, palette);
+  return vars;
+}
+
 export function themeCss(): string {
+  const vars = Object.entries({ ...themeVariables(), ...scaleVariables() })
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
   return `
-:root { color-scheme: light; --kestro-primary: ${appTheme.primary}; --kestro-card: ${appTheme.cardColor}; }
+:root { color-scheme: light; --kestro-primary: ${appTheme.primary}; --kestro-card: ${appTheme.cardColor}; ${vars} }
 html, body, #root { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${appTheme.pageBackground}; }
 html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 /* A long word from the server (a sentence, a name) wraps instead of widening its box. */
