@@ -151,8 +151,8 @@ interface ModuleInfo {
 
 /**
  * Checks the screen on top once it has settled: something drawn, no error page, no error text
- * (the under-construction text only where the module list marks a placeholder), and at the narrow
- * size a clean layout.
+ * (the under-construction text only where the module list marks a placeholder), and a clean layout
+ * (no text under 12 px, cut off or overlapping) at either size.
  */
 async function lookAtTop(
   page: Page,
@@ -176,8 +176,8 @@ async function lookAtTop(
   }
   if (placeholder && !shown.text.includes(PLACEHOLDER_TEXT))
     w.faults.push(`${w.where}: 已建成，模块列表仍标为占位`);
-  if (size === 'narrow')
-    for (const f of await layoutFaults(page)) w.faults.push(`${w.where}: ${f.kind} ${f.what} ${f.detail}`);
+  for (const f of await layoutFaults(page))
+    w.faults.push(`${w.where}(${size}): ${f.kind} ${f.what} ${f.detail}`);
 }
 
 /** The places of two reads are the same. */

@@ -1,11 +1,12 @@
 /**
- * An in-page check of what a learner sees: no text cut off by its own box or by a clipping
- * ancestor, and no text running into other text or an icon. Runs in the page (page.evaluate).
+ * An in-page check of what a learner sees: no text under 12 px, no text cut off by its own box or
+ * by a clipping ancestor, and no text running into other text or an icon. Runs in the page
+ * (page.evaluate).
  */
 import type { Page } from 'playwright-core';
 
 export interface LayoutFault {
-  kind: 'overflow' | 'clipped' | 'overlap';
+  kind: 'small' | 'overflow' | 'clipped' | 'overlap';
   what: string;
   detail: string;
 }
@@ -131,6 +132,9 @@ export function layoutFaults(page: Page, scope?: string): Promise<LayoutFault[]>
         return seen ? [seen.seen] : [];
       });
       texts.push({ el, box: view.seen, lines });
+      const size = Number.parseFloat(getComputedStyle(el).fontSize);
+      // A child reads every label: none under 12 px, however small the window.
+      if (size < 11.99) faults.push({ kind: 'small', what: label(el), detail: `${size.toFixed(1)}px` });
       if (view.cutBy) faults.push({ kind: 'clipped', what: label(el), detail: `by ${view.cutBy}` });
       const cs = getComputedStyle(el);
       const html = el as HTMLElement;
