@@ -1,5 +1,6 @@
 /** Every view of the shared kit on one page, for development and browser tests. */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { kitColors } from '@/config/palettes/kit';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
@@ -405,9 +406,9 @@ export function KitGalleryPage(): ReactNode {
         </Section>
         <Section title="占位与数字">
           <div style={{ width: 160 }}>
-            <SkeletonBox height={24} borderRadius={6} color={0xffe8ecf2} />
+            <SkeletonBox height={24} borderRadius={6} color={kitColors.skeletonCool} />
           </div>
-          <SkeletonBox width={60} height={60} borderRadius={30} color={0xffe5ecf8} />
+          <SkeletonBox width={60} height={60} borderRadius={30} color={kitColors.skeletonBlue} />
           <div style={{ background: colors.danger, borderRadius: radii.large, padding: '0 8px' }}>
             <AnimatedNumber
               value={count}

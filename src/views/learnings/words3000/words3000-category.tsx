@@ -138,7 +138,7 @@ export function Words3000Category({
                   <SkeletonBox
                     height={56}
                     borderRadius={28}
-                    color={i === s.selected ? 0xff357efe : 0xffe8ecf2}
+                    color={i === s.selected ? learningColors.accent : learningColors.skeleton}
                   />
                 </div>
               ))}
