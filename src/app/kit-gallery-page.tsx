@@ -326,7 +326,7 @@ export function KitGalleryPage(): ReactNode {
             <RoundedButton
               text="下次再说"
               onTap={() => note('下次再说')}
-              backgroundColor={0xffffffff}
+              backgroundColor={colors.surface}
               padding={{ top: 12, bottom: 12 }}
             />
           </div>
@@ -334,7 +334,7 @@ export function KitGalleryPage(): ReactNode {
             <RoundedButton
               text="立即更新"
               onTap={() => note('立即更新')}
-              backgroundColor={0xff357efe}
+              backgroundColor={colors.primary}
               padding={{ top: 12, bottom: 12 }}
             />
           </div>

@@ -1,4 +1,4 @@
-/** The kit's own tones: the placeholder fills a card, cover or line stands on while it loads. */
+/** The kit's own tones: placeholder fills, the plan and pill buttons. */
 export const kitColors = {
   /** Neutral grey of the exam pages' cards. */
   skeleton: '#E5E7EB',
@@ -10,4 +10,10 @@ export const kitColors = {
   skeletonPale: '#F1F4FA',
   skeletonPaleBase: '#E8ECF2',
   skeletonPaleHighlight: '#F5F7FB',
+  /** The plan button: its grey when disabled, its spinner and the veil over it. */
+  planDisabled: '#B8BFCE',
+  planSpinner: '#FFFFFF',
+  planVeil: 'rgba(255, 255, 255, 0.502)',
+  /** The pill buttons' rim. */
+  pillBorder: '#E0E0E0',
 };

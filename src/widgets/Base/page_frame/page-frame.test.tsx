@@ -31,9 +31,10 @@ describe('ImageErrorHandler', () => {
 
   it.each([
     [200, 100, 30],
-    [200, undefined, 48],
-    [undefined, undefined, 48],
-  ])('the broken-picture icon of a %s × %s box is %d', (w, h, size) => {
+    [200, undefined, 'calc(var(--sw) * 48)'],
+    [undefined, undefined, 'calc(var(--sw) * 48)'],
+    ['calc(var(--sw) * 80)', 100, 'min(30cqw, 30cqh)'],
+  ])('the broken-picture icon of a %s × %s box is %s', (w, h, size) => {
     expect(ImageErrorHandler.errorIconSize(w, h)).toBe(size);
   });
 });
@@ -89,7 +90,7 @@ describe('page frame views', () => {
     fireEvent.error(document.querySelector('img') as HTMLImageElement);
     cap.stop();
     expect(screen.getByTestId('image-error')).toBeTruthy();
-    expect(screen.getByTestId('broken-picture').getAttribute('width')).toBe('30');
+    expect(screen.getByTestId('broken-picture').style.width).toBe('30px');
     expect(cap.lines()[0]).toContain('图片加载失败: http://x/cover.png');
   });
 });
