@@ -487,7 +487,7 @@ export function KitGalleryPage(): ReactNode {
             {CommonAppBar.build('我的收藏', {
               onLeftArrowTap: () => note('页头返回'),
               actions: [<Demo key="edit" label="编辑" onClick={() => note('页头编辑')} />],
-              backgroundColor: 0xfff8fbff,
+              backgroundColor: colors.article.panelFrom,
             })}
             {CommonAppBar.build(
               () => note('自定义页头返回'),

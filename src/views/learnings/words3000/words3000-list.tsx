@@ -430,7 +430,7 @@ export function Words3000List(props: ListInputs): ReactNode {
     >
       {CommonAppBar.build(s.title, {
         onLeftArrowTap: back,
-        backgroundColor: 0xfff5f9fe,
+        backgroundColor: learningColors.tilePanel,
         actions: [
           <LearnModeDropdown
             key="mode"

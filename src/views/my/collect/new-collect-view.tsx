@@ -313,7 +313,7 @@ export function NewCollectView(): ReactNode {
         background: cc.page,
       }}
     >
-      <PageAppBar title={category.name} backgroundColor={0x00000000} />
+      <PageAppBar title={category.name} backgroundColor="transparent" />
       <div
         style={{
           flex: 1,

@@ -5,6 +5,7 @@ import { NetworkImageLoadException } from '@/utils/common/image-cache';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { BaseEmpty } from './base-empty';
+import emptyStyles from './base-empty.module.css';
 import { CommonAppBar } from './common-app-bar';
 import { ImageErrorHandler } from './image-error-handler';
 import { PageAppBar } from './page-app-bar';
@@ -77,9 +78,9 @@ describe('page frame views', () => {
     expect(screen.getByText('隐私政策')).toBeTruthy();
   });
 
-  it('BaseEmpty shows its text in #B5B5B5 and the extra control', () => {
+  it('BaseEmpty shows its text in the empty-text grey and the extra control', () => {
     render(<BaseEmpty text="暂无数据" emptyWidget={<button type="button">刷新</button>} />);
-    expect(screen.getByText('暂无数据').style.color).toBe('rgba(181, 181, 181, 1)');
+    expect(screen.getByText('暂无数据').className).toBe(emptyStyles.text);
     expect(screen.getByText('刷新')).toBeTruthy();
   });
 
