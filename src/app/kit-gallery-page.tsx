@@ -189,8 +189,8 @@ export function KitGalleryPage(): ReactNode {
     <div style={{ display: 'flex', gap: 12 }}>
       {dialogHelper.buildCompletedConfirmButton('稍后学习', () => appNavigator.pop(), { isBorder: true })}
       {dialogHelper.buildCompletedConfirmButton('继续', () => appNavigator.pop(), {
-        buttonBackgroundColor: 0xff357efe,
-        textColor: 0xffffffff,
+        buttonBackgroundColor: colors.primary,
+        textColor: colors.textInverse,
       })}
     </div>
   );

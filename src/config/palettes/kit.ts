@@ -16,4 +16,7 @@ export const kitColors = {
   planVeil: 'rgba(255, 255, 255, 0.502)',
   /** The pill buttons' rim. */
   pillBorder: '#E0E0E0',
+  /** The confirmation cards: their plain button and the alert's title. */
+  confirmButton: '#F9FFFF',
+  alertTitle: 'rgba(0, 0, 0, 0.902)',
 };

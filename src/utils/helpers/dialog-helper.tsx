@@ -350,7 +350,7 @@ export const dialogHelper = {
   buildCompletedConfirmButton(
     label: string,
     onTap: () => void,
-    options: { buttonBackgroundColor?: number; isBorder?: boolean; textColor?: number } = {},
+    options: { buttonBackgroundColor?: string; isBorder?: boolean; textColor?: string } = {},
   ): ReactNode {
     return <CompletedConfirmButton label={label} onTap={onTap} {...options} />;
   },
