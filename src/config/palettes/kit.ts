@@ -19,4 +19,14 @@ export const kitColors = {
   /** The confirmation cards: their plain button and the alert's title. */
   confirmButton: '#F9FFFF',
   alertTitle: 'rgba(0, 0, 0, 0.902)',
+  /** The study card's module labels, one colour per module; black for the others. */
+  studyType: {
+    words: '#2196F3',
+    bigRead: '#FF6E40',
+    extended: '#5A59EC',
+    textbook: '#EF5A58',
+    phonics: '#974CF3',
+    pet: '#0BA976',
+    other: '#000000',
+  },
 };
