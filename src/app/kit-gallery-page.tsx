@@ -1,7 +1,10 @@
 /** Every view of the shared kit on one page, for development and browser tests. */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { kitColors } from '@/config/palettes/kit';
+import { colors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { cssText } from '@/utils/common/design-scale';
 import { Observable } from '@/utils/common/observable';
 import { useOwned } from '@/utils/common/use-owned';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -29,6 +32,10 @@ import { AnimatedSpeakerIcon } from '@/widgets/Base/speaker/animated-speaker-ico
 import { TopicIslandSpeakerPainter } from '@/widgets/Base/speaker/topic-island-speaker-painter';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { Slider } from '../widgets/Base/slider/slider';
+import styles from './kit-gallery-page.module.css';
+
+/** The country list's panel, px: the popup places itself by these numbers. */
+const POPUP = { width: 300, height: 400 };
 
 export const KIT_SAMPLE_PAGE = '/oss/mainland/pages/kit-sample.html';
 
@@ -43,37 +50,16 @@ function Section({
   wide?: boolean;
 }): ReactNode {
   return (
-    <section
-      style={{
-        gridColumn: wide ? '1 / -1' : undefined,
-        background: colors.surface,
-        borderRadius: radii.large,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: fontSizes.label, color: colors.primary }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center' }}>{children}</div>
+    <section className={cx(styles.section, wide && styles.wide)}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      <div className={styles.row}>{children}</div>
     </section>
   );
 }
 
 function Demo({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        padding: '8px 14px',
-        borderRadius: radii.medium,
-        border: `1px solid ${colors.gallery.border}`,
-        background: colors.gallery.panel,
-        fontSize: fontSizes.body,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onClick} className={styles.demo}>
       {label}
     </button>
   );
@@ -113,11 +99,7 @@ function LoadingGateDemo(): ReactNode {
     <>
       <Demo label="加载 100 毫秒" onClick={() => load(100)} />
       <Demo label="加载 1.5 秒" onClick={() => load(1500)} />
-      <div
-        data-testid="kit-loading-gate"
-        data-visible={visible}
-        style={{ width: 48, height: 36, display: 'flex', alignItems: 'center', fontSize: fontSizes.body }}
-      >
+      <div data-testid="kit-loading-gate" data-visible={visible} className={styles.gate}>
         {visible ? <Spinner size={28} stroke={3} /> : '已完成'}
       </div>
     </>
@@ -148,7 +130,7 @@ function TriangleTrackDemo(): ReactNode {
     });
   }, [value]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div className={styles.track}>
       <canvas ref={canvas} width={box.width} height={box.height} data-testid="kit-triangle-track" />
       <Slider
         label="音量"
@@ -185,23 +167,20 @@ export function KitGalleryPage(): ReactNode {
   const note = (text: string) => setEvents((list) => [...list.slice(-3), text]);
   const afterClose = (what: string) => () => note(`${what}（弹窗剩余 ${appNavigator.routes.length - 2}）`);
   const footer = (
-    <div style={{ display: 'flex', gap: 12 }}>
+    <div className={styles.footer}>
       {dialogHelper.buildCompletedConfirmButton('稍后学习', () => appNavigator.pop(), { isBorder: true })}
       {dialogHelper.buildCompletedConfirmButton('继续', () => appNavigator.pop(), {
-        buttonBackgroundColor: 0xff357efe,
-        textColor: 0xffffffff,
+        buttonBackgroundColor: colors.primary,
+        textColor: colors.textInverse,
       })}
     </div>
   );
   return (
-    <div
-      data-testid="kit-gallery"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: colors.gallery.page }}
-    >
+    <div data-testid="kit-gallery" className={styles.page}>
       <PageAppBar
         title="组件一览"
         trailing={
-          <div style={{ marginLeft: 'auto' }}>
+          <div className={styles.modeSlot}>
             <LearnModeDropdown
               currentMode={mode}
               height={60}
@@ -213,15 +192,10 @@ export function KitGalleryPage(): ReactNode {
           </div>
         }
       />
-      <div
-        data-testid="kit-events"
-        style={{ padding: '8px 100px', minHeight: 24, fontSize: fontSizes.body, color: colors.textNote }}
-      >
+      <div data-testid="kit-events" className={styles.events}>
         {events.join(' · ')}
       </div>
-      <div
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 16, padding: '0 100px 40px' }}
-      >
+      <div className={styles.grid}>
         <Section title="对话框">
           <Demo
             label="确认对话框"
@@ -253,9 +227,7 @@ export function KitGalleryPage(): ReactNode {
               void dialogHelper
                 .showGradientConfirmDialog(
                   '再想想',
-                  <p style={{ fontSize: fontSizes.display, margin: '0 0 30px' }}>
-                    该单元尚未解锁，是否直接挑战？
-                  </p>,
+                  <p className={styles.challengeText}>该单元尚未解锁，是否直接挑战？</p>,
                   appNavigator,
                 )
                 .then((ok) => note(`挑战：${ok}`))
@@ -266,16 +238,15 @@ export function KitGalleryPage(): ReactNode {
           <Demo
             label="闯关完成"
             onClick={() =>
-              dialogHelper.showCompletedDialog(
-                <p style={{ textAlign: 'center', fontSize: fontSizes.heading }}>恭喜完成本关！</p>,
-                { onClosed: afterClose('完成卡已关闭') },
-              )
+              dialogHelper.showCompletedDialog(<p className={styles.doneText}>恭喜完成本关！</p>, {
+                onClosed: afterClose('完成卡已关闭'),
+              })
             }
           />
           <Demo
             label="播放结束"
             onClick={() =>
-              dialogHelper.showCompletedNormalDialog(<p style={{ textAlign: 'center' }}>定时播放已结束</p>, {
+              dialogHelper.showCompletedNormalDialog(<p className={styles.centred}>定时播放已结束</p>, {
                 onClosed: afterClose('播放卡已关闭'),
               })
             }
@@ -284,7 +255,7 @@ export function KitGalleryPage(): ReactNode {
             label="计划未完成"
             onClick={() =>
               dialogHelper.showLearnPlanUncompletedNormalDialog(
-                <p style={{ textAlign: 'center' }}>今天的学习计划还没有完成</p>,
+                <p className={styles.centred}>今天的学习计划还没有完成</p>,
               )
             }
           />
@@ -292,7 +263,7 @@ export function KitGalleryPage(): ReactNode {
             label="图片卡"
             onClick={() =>
               dialogHelper.showImageBackgroundDialog(
-                <p style={{ textAlign: 'center' }}>下一项：自然拼读</p>,
+                <p className={styles.centred}>下一项：自然拼读</p>,
                 appNavigator,
                 footer,
                 { headerWidget: <b>学习计划</b>, contentAlignmentListenable: new Observable({ x: 0, y: 0 }) },
@@ -304,7 +275,7 @@ export function KitGalleryPage(): ReactNode {
             onClick={() =>
               dialogHelper.showCompletedConfirm(
                 '确定退出登录吗？',
-                <div style={{ margin: 30, display: 'flex', gap: 12 }}>{footer}</div>,
+                <div className={styles.whiteFooter}>{footer}</div>,
                 { isDismissible: true, onClosed: afterClose('白卡已关闭') },
               )
             }
@@ -321,23 +292,23 @@ export function KitGalleryPage(): ReactNode {
           <Demo label="取消提示" onClick={() => Toast.cancel()} />
         </Section>
         <Section title="按钮">
-          <div style={{ width: 160 }}>
+          <div className={styles.buttonBox}>
             <RoundedButton
               text="下次再说"
               onTap={() => note('下次再说')}
-              backgroundColor={0xffffffff}
+              backgroundColor={colors.surface}
               padding={{ top: 12, bottom: 12 }}
             />
           </div>
-          <div style={{ width: 160 }}>
+          <div className={styles.buttonBox}>
             <RoundedButton
               text="立即更新"
               onTap={() => note('立即更新')}
-              backgroundColor={0xff357efe}
+              backgroundColor={colors.primary}
               padding={{ top: 12, bottom: 12 }}
             />
           </div>
-          <div style={{ width: 160 }}>
+          <div className={styles.buttonBox}>
             <CountdownButton
               key={count}
               text="继续"
@@ -349,14 +320,7 @@ export function KitGalleryPage(): ReactNode {
           </div>
         </Section>
         <Section title="弹出面板">
-          <div
-            ref={anchor}
-            style={{
-              padding: '8px 14px',
-              border: `1px solid ${colors.gallery.border}`,
-              borderRadius: radii.medium,
-            }}
-          >
+          <div ref={anchor} className={styles.chip}>
             +86
           </div>
           <Demo
@@ -365,35 +329,12 @@ export function KitGalleryPage(): ReactNode {
               SlidePopup.show({
                 context: appNavigator,
                 anchorKey: anchor,
-                width: 300,
-                height: 400,
+                ...POPUP,
                 gap: 5,
                 builder: (_ctx, _set, close) => (
-                  <div
-                    style={{
-                      width: 300,
-                      height: 400,
-                      background: colors.surface,
-                      borderRadius: radii.large,
-                      boxShadow: `0 4px 16px ${colors.shadowPopover}`,
-                      padding: 12,
-                      boxSizing: 'border-box',
-                    }}
-                  >
+                  <div className={styles.popup} style={POPUP}>
                     {['中国 +86', '中国香港 +852', '新加坡 +65'].map((c) => (
-                      <button
-                        key={c}
-                        type="button"
-                        onClick={close}
-                        style={{
-                          display: 'block',
-                          width: '100%',
-                          padding: 10,
-                          border: 'none',
-                          background: 'none',
-                          textAlign: 'left',
-                        }}
-                      >
+                      <button key={c} type="button" onClick={close} className={styles.popupRow}>
                         {c}
                       </button>
                     ))}
@@ -404,30 +345,21 @@ export function KitGalleryPage(): ReactNode {
           />
         </Section>
         <Section title="占位与数字">
-          <div style={{ width: 160 }}>
-            <SkeletonBox height={24} borderRadius={6} color={0xffe8ecf2} />
+          <div className={styles.buttonBox}>
+            <SkeletonBox height={24} borderRadius={6} color={kitColors.skeletonCool} />
           </div>
-          <SkeletonBox width={60} height={60} borderRadius={30} color={0xffe5ecf8} />
-          <div style={{ background: colors.danger, borderRadius: radii.large, padding: '0 8px' }}>
+          <SkeletonBox width={60} height={60} borderRadius={30} color={kitColors.skeletonBlue} />
+          <div className={styles.badge}>
             <AnimatedNumber
               value={count}
-              style={{
-                color: colors.textInverse,
-                fontSize: fontSizes.title,
-                fontWeight: 600,
-                lineHeight: 1.1,
-              }}
+              style={{ color: colors.textInverse, fontSize: cssText(18), fontWeight: 600, lineHeight: 1.1 }}
             />
           </div>
           <Demo label="+5" onClick={() => setCount((n) => n + 5)} />
           <Demo label="设为 150" onClick={() => setCount(150)} />
         </Section>
         <Section title="喇叭与图片">
-          <button
-            type="button"
-            onClick={() => setPlaying((p) => !p)}
-            style={{ border: 'none', background: 'none', padding: 0 }}
-          >
+          <button type="button" onClick={() => setPlaying((p) => !p)} className={styles.bare}>
             <AnimatedSpeakerIcon
               backgroundColor={0x26357efe}
               color={0xff357efe}
@@ -441,7 +373,7 @@ export function KitGalleryPage(): ReactNode {
               type="button"
               data-testid={threeWaves ? 'kit-topic-speaker-3' : 'kit-topic-speaker-2'}
               onClick={() => setPlaying((p) => !p)}
-              style={{ border: 'none', background: 'none', padding: 0 }}
+              className={styles.bare}
             >
               <TopicIslandSpeakerPainter
                 width={48}
@@ -465,13 +397,13 @@ export function KitGalleryPage(): ReactNode {
             height={64}
             borderRadius={8}
           />
-          <div style={{ width: 96 }} data-testid="kit-full-image">
+          <div className={styles.fullImage} data-testid="kit-full-image">
             <FullImageWidget imageUrl="/oss/mainland/images/sample.svg" />
           </div>
         </Section>
         <Section title="网页与空状态">
           <Demo label="打开用户协议" onClick={openKitHtmlPage} />
-          <div style={{ width: '100%', height: 220 }}>
+          <div className={styles.emptyBox}>
             <BaseEmpty text="暂无数据" />
           </div>
         </Section>
@@ -482,15 +414,15 @@ export function KitGalleryPage(): ReactNode {
           <TriangleTrackDemo />
         </Section>
         <Section title="页头" wide>
-          <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div className={styles.bars}>
             {CommonAppBar.build('我的收藏', {
               onLeftArrowTap: () => note('页头返回'),
               actions: [<Demo key="edit" label="编辑" onClick={() => note('页头编辑')} />],
-              backgroundColor: 0xfff8fbff,
+              backgroundColor: colors.article.panelFrom,
             })}
             {CommonAppBar.build(
               () => note('自定义页头返回'),
-              <div style={{ textAlign: 'center', fontSize: fontSizes.display }}>自定义标题</div>,
+              <div className={styles.customTitle}>自定义标题</div>,
             )}
           </div>
         </Section>

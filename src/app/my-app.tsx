@@ -1,6 +1,6 @@
 /** The root view: design scaling, theme, the page stack and the overlay above it. */
 import { type ReactNode, useEffect, useState } from 'react';
-import { colors, themeCss } from '@/config/theme';
+import { themeCss } from '@/config/theme';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { designScale, useScreenRule } from '@/utils/common/design-scale';
@@ -16,6 +16,7 @@ import { AppHome } from '@/views/app-home';
 import { namedRoutes, onUnknownRoute } from './app-routes';
 import { LandscapeHint } from './landscape-hint';
 import { MODULES } from './modules';
+import styles from './my-app.module.css';
 import { RootState } from './root-state';
 
 export const APP_TITLE = '柯思伴学';
@@ -109,10 +110,8 @@ export function MyApp({
   }, []);
 
   return (
-    <div
-      id="kestro-app"
-      style={{ position: 'fixed', inset: 0, background: colors.surface, overflow: 'clip' }}
-    >
+    <div id="kestro-app" className={styles.app}>
+      {/* The one global sheet: the theme's and the scale's variables and the rules for every element. */}
       <style>{themeCss()}</style>
       <ModulesContext.Provider value={MODULES}>
         <NavigatorView navigator={navigator} />

@@ -325,8 +325,11 @@ export function themeVariables(): Record<string, string> {
   return vars;
 }
 
+/** Real pixels every stylesheet shares: the smallest tap target a child's finger needs. */
+export const touchVariables = { '--tap-min': '44px' } as const;
+
 export function themeCss(): string {
-  const vars = Object.entries({ ...themeVariables(), ...scaleVariables() })
+  const vars = Object.entries({ ...themeVariables(), ...scaleVariables(), ...touchVariables })
     .map(([name, value]) => `${name}: ${value};`)
     .join(' ');
   return `

@@ -3,11 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '@/utils/common/clock';
 import { WAIT_MARK_DELAY_MS } from '@/utils/common/use-shown-after';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import spinnerStyles from '@/widgets/Base/page_frame/image-error-handler.module.css';
 import { CacheConfig } from './cache-config';
 import { FakeMediaEngine } from './engine/fake-media-engine';
 import { MediaItem } from './media-item';
 import { SorvoPlayer } from './sorvo-player';
 import { VideoWidget } from './video-widget';
+import styles from './video-widget.module.css';
 
 afterEach(async () => {
   await SorvoPlayer.instance.dispose().catch(() => undefined);
@@ -38,7 +40,7 @@ describe('VideoWidget', () => {
 
   // An SVG animation, or a sheet added with each spinner, made the page's thread restyle and
   // redraw while a lesson's media was being read.
-  it('turns its loading mark and the page spinners by one keyframes rule in the head, with no SVG animation', async () => {
+  it('turns its loading mark and the page spinners by the kit stylesheet, with no SVG animation and no added sheet', async () => {
     const engine = new FakeMediaEngine();
     engine.videoOutput = document.createElement('video');
     SorvoPlayer.configure({ engineFactory: () => engine, proxyFactory: () => null });
@@ -46,6 +48,7 @@ describe('VideoWidget', () => {
     await act(() => p.initialize(new CacheConfig(true, 1)).catch(() => undefined));
     await act(() => p.open(new MediaItem({ url: 'https://o.test/a.mp4' })));
     await act(() => p.play());
+    const before = document.querySelectorAll('style').length;
     render(
       <div>
         <VideoWidget player={p} />
@@ -57,11 +60,9 @@ describe('VideoWidget', () => {
     await act(() => clock.delay(WAIT_MARK_DELAY_MS + 10));
     const mark = screen.getByTestId('video-loading');
     expect(mark.querySelector('animateTransform, animate')).toBeNull();
-    expect(mark.querySelector('svg')?.style.animation).toContain('kestro-spin');
-    const sheets = [...document.querySelectorAll('style')].filter((s) =>
-      s.textContent?.includes('kestro-spin'),
-    );
-    expect(sheets).toHaveLength(1);
-    expect(sheets[0].parentElement).toBe(document.head);
+    expect(mark.querySelector('svg')?.getAttribute('class')).toBe(styles.mark);
+    for (const spinner of screen.getAllByRole('progressbar'))
+      expect(spinner.className).toBe(spinnerStyles.spinner);
+    expect(document.querySelectorAll('style').length).toBe(before);
   });
 });

@@ -5,9 +5,10 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { colors } from '@/config/theme';
 import { useShownAfter } from '@/utils/common/use-shown-after';
-import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
+
 import { PlaybackStatus } from './playback-status';
 import type { SorvoPlayer } from './sorvo-player';
+import styles from './video-widget.module.css';
 
 export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backgroundColor?: string }) {
   const { player } = props;
@@ -31,38 +32,15 @@ export function VideoWidget(props: { player: SorvoPlayer; fit?: 'contain'; backg
   return (
     <div
       data-testid="video-widget"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        background: props.backgroundColor ?? colors.mediaBackground,
-      }}
+      className={styles.box}
+      style={props.backgroundColor === undefined ? undefined : { background: props.backgroundColor }}
     >
-      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      <div ref={host} className={styles.host} />
       {loading && (
-        <div
-          data-testid="video-loading"
-          style={{ position: 'absolute', top: 12, right: 12, width: 18, height: 18 }}
-        >
-          {/* Turned by the compositor: an SVG animation redraws the page's thread every frame while the media loads. */}
-          <svg
-            width="18"
-            height="18"
-            viewBox="0 0 18 18"
-            aria-hidden="true"
-            style={{ display: 'block', animation: 'kestro-spin 1s linear infinite' }}
-          >
-            <circle
-              cx="9"
-              cy="9"
-              r="8"
-              stroke={colors.textInverse}
-              strokeWidth="2"
-              fill="none"
-              strokeDasharray="30 20"
-            />
+        <div data-testid="video-loading" className={styles.loading}>
+          <svg viewBox="0 0 18 18" aria-hidden="true" className={styles.mark}>
+            <circle cx="9" cy="9" r="8" strokeWidth="2" fill="none" strokeDasharray="30 20" />
           </svg>
-          <SpinKeyframes />
         </div>
       )}
     </div>

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { colors } from '@/config/theme';
 import { platform } from '@/platform';
+import styles from './audio-video-player-view.module.css';
 import type { AudioVideoService } from './audio-video-service';
 
 const DEFAULT_ASPECT = 1.7777777777777777;
@@ -42,7 +43,7 @@ function Output(props: { output: unknown; playing: boolean }) {
     void lock.enable();
     return () => void lock.disable();
   }, [playing]);
-  return <div ref={host} style={{ position: 'absolute', inset: 0, background: colors.mediaBackground }} />;
+  return <div ref={host} className={styles.output} />;
 }
 
 export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaEngineView: boolean }) {
@@ -73,30 +74,12 @@ export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaE
   const overridden = mediaEngineView
     ? null
     : ((controller as { overriddenAspectRatio?: number | null } | null)?.overriddenAspectRatio ?? null);
-  const box = {
-    position: 'relative' as const,
-    width: '100%',
-    aspectRatio: String(overridden ?? ratio),
-    background: colors.mediaBackground,
-  };
-  const centred = {
-    position: 'absolute' as const,
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
+  const box = { aspectRatio: String(overridden ?? ratio) };
   if (!controller) {
-    if (!mediaEngineView)
-      return (
-        <div
-          data-testid="av-empty"
-          style={{ width: '100%', height: '100%', background: colors.mediaBackground }}
-        />
-      );
+    if (!mediaEngineView) return <div data-testid="av-empty" className={styles.empty} />;
     return (
-      <div data-testid="av-waiting" style={box}>
-        <div style={centred}>
+      <div data-testid="av-waiting" className={styles.box} style={box}>
+        <div className={styles.centred}>
           <Spinner />
         </div>
       </div>
@@ -104,14 +87,14 @@ export function AudioVideoPlayerView(props: { handler: AudioVideoService; mediaE
   }
   const output = mediaEngineView ? controller : (controller as { videoOutput?: unknown }).videoOutput;
   return (
-    <div data-testid="av-player" style={box}>
+    <div data-testid="av-player" className={styles.box} style={box}>
       <Output output={output} playing={playing} />
       {buffering && mediaEngineView && (
-        <div data-testid="av-buffering" style={{ ...centred, background: colors.scrimBusy }}>
+        <div data-testid="av-buffering" className={styles.busy}>
           <Spinner />
         </div>
       )}
-      {buffering && !mediaEngineView && <div style={{ width: 0, height: 0 }} />}
+      {buffering && !mediaEngineView && <div className={styles.mark} />}
     </div>
   );
 }

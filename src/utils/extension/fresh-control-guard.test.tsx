@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { colors } from '@/config/theme';
 import { Button as PlanButton } from '@/widgets/Base/button/plan-button';
 import { ClickUtils } from './click-utils';
 import { useFreshControlGuard } from './fresh-control-guard';
@@ -22,8 +23,8 @@ const plan = (text: string, onPressed: () => void) => (
     width={200}
     height={50}
     radius={25}
-    backgroundColor={0xff3d8bff}
-    textColor={0xffffffff}
+    backgroundColor={colors.primary}
+    textColor={colors.textInverse}
     fontSize={20}
   />
 );

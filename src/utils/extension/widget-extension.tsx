@@ -1,8 +1,10 @@
 /** Wrappers most tappable views go through: the throttled tap with a buzz, and layout shorthands. */
 import type { CSSProperties, ReactNode } from 'react';
 import { log } from '@/platform/logger';
+import type { CssLength } from '@/widgets/Base/css-length';
 import { ClickThrottleManager } from './click-throttle-manager';
 import { ToolsCommon } from './tools-common';
+import styles from './widget-extension.module.css';
 
 /** Runs `onTap` unless the same action was accepted within the last 500 ms; accepted taps vibrate. */
 export function throttledTap(onTap: () => void): void {
@@ -14,7 +16,10 @@ export function throttledTap(onTap: () => void): void {
   onTap();
 }
 
-/** A button that looks like nothing but its content. */
+/** A button that looks like nothing but its content, as a class. */
+export const tapReset = styles.tapReset;
+
+/** The same as an inline style, for views not yet drawn by a stylesheet. */
 export const TAP_RESET: CSSProperties = {
   display: 'block',
   padding: 0,
@@ -30,30 +35,22 @@ export const TAP_RESET: CSSProperties = {
 export const WidgetExtension = {
   addGestureDetector(child: ReactNode, onTap: () => void, style?: CSSProperties): ReactNode {
     return (
-      <button type="button" style={{ ...TAP_RESET, ...style }} onClick={() => throttledTap(onTap)}>
+      <button type="button" className={styles.tapReset} style={style} onClick={() => throttledTap(onTap)}>
         {child}
       </button>
     );
   },
   addCenter(child: ReactNode): ReactNode {
+    return <div className={styles.center}>{child}</div>;
+  },
+  addSize(child: ReactNode, size: { width: CssLength; height: CssLength }): ReactNode {
     return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: '100%',
-        }}
-      >
+      <div className={styles.sized} style={{ width: size.width, height: size.height }}>
         {child}
       </div>
     );
   },
-  addSize(child: ReactNode, size: { width: number; height: number }): ReactNode {
-    return <div style={{ width: size.width, height: size.height, flex: 'none' }}>{child}</div>;
-  },
   addPadding(child: ReactNode): ReactNode {
-    return <div style={{ padding: '20px 20px 0 20px' }}>{child}</div>;
+    return <div className={styles.padded}>{child}</div>;
   },
 };

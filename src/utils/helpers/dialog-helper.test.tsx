@@ -5,6 +5,7 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { appOverlay, OverlayView } from '@/utils/navigation/overlay';
 import { MaterialPageRoute } from '@/utils/navigation/route';
+import confirmStyles from '@/widgets/Base/dialog/completed-confirm-button.module.css';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { dialogHelper, imageCardSize } from './dialog-helper';
 
@@ -203,8 +204,8 @@ describe('dialogHelper', () => {
       </div>,
     );
     const [plain, bordered] = screen.getAllByTestId('confirm-button');
-    expect(plain.style.border).toMatch(/none|^$/);
-    expect(bordered.style.border).toContain('1px solid');
+    expect(plain.className).not.toContain(confirmStyles.bordered);
+    expect(bordered.className).toContain(confirmStyles.bordered);
   });
 });
 

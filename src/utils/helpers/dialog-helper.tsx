@@ -17,6 +17,7 @@ import { GradientConfirmCard } from '@/widgets/Base/dialog/gradient-confirm-card
 import { NoticeDialogCard } from '@/widgets/Base/dialog/notice-dialog-card';
 import { type Insets, PictureCard } from '@/widgets/Base/dialog/picture-card';
 import { Toast } from '@/widgets/Base/toast/toast';
+import styles from './dialog-helper.module.css';
 
 /** Where a dialog is shown: a navigator (the root one when none is given). */
 export type BuildContext = NavigatorController;
@@ -105,15 +106,8 @@ function AlignedArea({
   const place = (v: number) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
   return (
     <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: place(alignment.y),
-        alignItems: place(alignment.x),
-      }}
+      className={styles.aligned}
+      style={{ justifyContent: place(alignment.y), alignItems: place(alignment.x) }}
     >
       {children}
     </div>
@@ -197,7 +191,7 @@ export const dialogHelper = {
       (close) => (
         <AlertDialogCard
           title={title}
-          content={<span style={{ whiteSpace: 'pre-wrap' }}>{text}</span>}
+          content={<span className={styles.text}>{text}</span>}
           onCancel={() => close()}
           onConfirm={() => close(true)}
         />
@@ -286,9 +280,9 @@ export const dialogHelper = {
   ): void {
     if (!isMounted(context)) return;
     const body = (
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}>
-        {headerWidget !== undefined && <div style={{ alignSelf: 'flex-start' }}>{headerWidget}</div>}
-        <div style={{ height: 19, flex: 'none' }} />
+      <div className={styles.imageBody}>
+        {headerWidget !== undefined && <div className={styles.header}>{headerWidget}</div>}
+        <div className={styles.headerGap} />
         <AlignedArea listenable={contentAlignmentListenable}>{content}</AlignedArea>
         {footer}
       </div>
@@ -350,7 +344,7 @@ export const dialogHelper = {
   buildCompletedConfirmButton(
     label: string,
     onTap: () => void,
-    options: { buttonBackgroundColor?: number; isBorder?: boolean; textColor?: number } = {},
+    options: { buttonBackgroundColor?: string; isBorder?: boolean; textColor?: string } = {},
   ): ReactNode {
     return <CompletedConfirmButton label={label} onTap={onTap} {...options} />;
   },

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +10,7 @@ import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
 import { useNavigator } from './navigator-context';
 import { NavigatorView } from './navigator-view';
+import navStyles from './navigator-view.module.css';
 import { DefaultPageRoute, MaterialPageRoute, SmoothPageRoute } from './route';
 
 function Broken(): never {
@@ -220,7 +223,10 @@ describe('NavigatorView', () => {
     act(() => void vi.advanceTimersByTime(500));
     const root = container.querySelector('.kestro-navigator') as HTMLElement;
     // The navigator is its own stacking context, so its layers stay under the overlay drawn after it.
-    expect(root.style.isolation).toBe('isolate');
+    // The root isolates its stacking by its class (unit tests draw no CSS, so its rule is read).
+    expect(root.className).toContain(navStyles.navigator);
+    const navSheet = readFileSync(path.join(import.meta.dirname, 'navigator-view.module.css'), 'utf8');
+    expect(navSheet).toMatch(/\.navigator\s*{[^}]*isolation:\s*isolate/);
     const layers = [...root.querySelectorAll<HTMLElement>(':scope > [data-route]')];
     expect(layers.map((l) => l.dataset.route)).toEqual(['/', '/page', '/dialog']);
     const z = layers.map((l) => Number(l.style.zIndex));

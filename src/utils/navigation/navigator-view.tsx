@@ -11,11 +11,13 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { colors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { designScale } from '@/utils/common/design-scale';
 import { reversedPoints } from './curves';
 import { isCoveredAt, type NavigatorController, type RouteEntry, type RouteMotion } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
+import styles from './navigator-view.module.css';
 import { PageErrorBoundary } from './page-error-boundary';
 import type { Route } from './route';
 
@@ -339,10 +341,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
     <NavigatorContext.Provider value={navigator}>
       <div
         ref={root}
-        className="kestro-navigator"
+        className={cx('kestro-navigator', styles.navigator)}
         data-route-settled={settled}
         data-current-route={navigator.currentRouteName}
-        style={{ position: 'absolute', inset: 0, overflow: 'clip', isolation: 'isolate' }}
       >
         <div className="kestro-hold" style={tapCover(false)} />
         {stack.layers.map((layer, i) => {
@@ -365,8 +366,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                   type="button"
                   aria-label={route.barrierSemanticLabel ?? '关闭'}
                   tabIndex={-1}
-                  className="kestro-barrier"
-                  style={{ position: 'absolute', inset: 0, background: barrier, border: 'none', padding: 0 }}
+                  className={cx('kestro-barrier', styles.barrier)}
+                  style={{ background: barrier }}
                   onClick={() => {
                     // While a route above is still leaving, a tap (the second of a double tap on its
                     // close button) falls through to this barrier: it must not close this route too.

@@ -1,7 +1,9 @@
 /** The overlay above every page, where toasts and other floating notices are placed. */
 import type { ReactNode } from 'react';
+import { cx } from '@/utils/common/class-names';
 import { Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
+import styles from './overlay.module.css';
 
 export interface OverlayEntry {
   id: number;
@@ -44,12 +46,9 @@ export const appOverlay = new OverlayController();
 export function OverlayView({ overlay }: { overlay: OverlayController }): ReactNode {
   const entries = useStore(overlay);
   return (
-    <div
-      className="kestro-overlay"
-      style={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' }}
-    >
+    <div className={cx('kestro-overlay', styles.layer)}>
       {entries.map((e) => (
-        <div key={e.id} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div key={e.id} className={styles.entry}>
           {e.build()}
         </div>
       ))}

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import styles from './page-error-boundary.module.css';
 
 /**
  * Keeps one page's render error inside that page: the page becomes an empty grey area while the other
@@ -15,9 +15,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return (
-        <div data-page-error="" style={{ position: 'absolute', inset: 0, background: colors.pageError }} />
-      );
+      return <div data-page-error="" className={styles.failed} />;
     }
     return this.props.children;
   }

@@ -430,7 +430,7 @@ export function ArticleListPage({
         background: `linear-gradient(135deg, ${colors.article.panelFrom}, ${colors.article.tint}, ${colors.article.panelTo})`,
       }}
     >
-      {CommonAppBar.build('学员真实案例', { backTag: '', backgroundColor: 0xfff8fbff })}
+      {CommonAppBar.build('学员真实案例', { backTag: '', backgroundColor: colors.article.panelFrom })}
       {body ?? (
         <div
           style={{

@@ -99,7 +99,7 @@ export function BaiduListView(): ReactNode {
     >
       <PageAppBar
         title="百度网盘"
-        backgroundColor={0x00000000}
+        backgroundColor="transparent"
         onBack={close}
         trailing={
           <button

@@ -2,6 +2,7 @@
 import { ChevronRight, CloudOff } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FormatException } from '@/apis/format-exception';
+import { kitColors } from '@/config/palettes/kit';
 import { petColors as C } from '@/config/theme';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -126,10 +127,10 @@ function KetHomeBody(): ReactNode {
   if (state.loading || gateVisible) {
     body = (
       <div data-testid="ket-home-loading">
-        <SkeletonBox height={76} borderRadius={16} color={0xffe5e7eb} />
+        <SkeletonBox height={76} borderRadius={16} color={kitColors.skeleton} />
         {grid(
           [0, 1, 2, 3, 4].map((i) => (
-            <SkeletonBox key={i} height={112} borderRadius={18} color={0xffe5e7eb} />
+            <SkeletonBox key={i} height={112} borderRadius={18} color={kitColors.skeleton} />
           )),
         )}
       </div>

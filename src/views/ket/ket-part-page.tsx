@@ -2,6 +2,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { BookOpen, Check, ChevronDown, ChevronRight, ChevronUp, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { kitColors } from '@/config/palettes/kit';
 import { petColors as C, ketColors as K } from '@/config/theme';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -89,7 +90,7 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
     if (state.openingIndex === index)
       return (
         <div key={entry.id} data-testid={`ket-part-opening-${index}`}>
-          <SkeletonBox height={cardHeight} borderRadius={16} color={0xffe5e7eb} />
+          <SkeletonBox height={cardHeight} borderRadius={16} color={kitColors.skeleton} />
         </div>
       );
     const st = model.entryState(entry);
@@ -184,7 +185,7 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
       return Array.from({ length: columns }, (_, c) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one placeholder per column
         <div key={c} data-testid={`ket-part-skeleton-more-${c}`}>
-          <SkeletonBox height={cardHeight} borderRadius={16} color={0xffe5e7eb} />
+          <SkeletonBox height={cardHeight} borderRadius={16} color={kitColors.skeleton} />
         </div>
       ));
     return (
@@ -446,11 +447,11 @@ function PartLoading({ part, columns }: { part: number; columns: number }): Reac
   return (
     <div data-testid="ket-part-loading" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div data-testid="ket-part-skeleton-summary">
-        <SkeletonBox height={91} borderRadius={16} color={0xffe5e7eb} />
+        <SkeletonBox height={91} borderRadius={16} color={kitColors.skeleton} />
       </div>
       {part === 1 && (
         <div data-testid="ket-part-skeleton-picker">
-          <SkeletonBox height={56} borderRadius={12} color={0xffe5e7eb} />
+          <SkeletonBox height={56} borderRadius={12} color={kitColors.skeleton} />
         </div>
       )}
       <div
@@ -464,7 +465,7 @@ function PartLoading({ part, columns }: { part: number; columns: number }): Reac
         {Array.from({ length: 6 }, (_, n) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
           <div key={n} data-testid={`ket-part-skeleton-card-${n}`}>
-            <SkeletonBox height={h} borderRadius={16} color={0xffe5e7eb} />
+            <SkeletonBox height={h} borderRadius={16} color={kitColors.skeleton} />
           </div>
         ))}
       </div>

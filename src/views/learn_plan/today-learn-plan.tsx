@@ -342,8 +342,8 @@ function PlanNotice({
           width={300}
           height={64}
           radius={32}
-          backgroundColor={P.accent}
-          textColor={P.white}
+          backgroundColor={c(P.accent)}
+          textColor={c(P.white)}
           fontSize={22}
         />
       </div>

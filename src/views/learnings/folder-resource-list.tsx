@@ -288,7 +288,7 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
       {words3000 ? (
         <PageAppBar onBack={() => navigator.pop()} title={s.title} trailing={filter} />
       ) : (
-        CommonAppBar.build(s.title, { backgroundColor: 0xfff9f9f9, backTag: '' })
+        CommonAppBar.build(s.title, { backgroundColor: learningColors.listPage, backTag: '' })
       )}
       <div
         style={{

@@ -336,9 +336,9 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
         <PageAppBar
           onBack={back}
           title={title}
-          titleColor={0xffffffff}
+          titleColor={learningColors.white}
           backIcon="assets/ico/left.png"
-          backgroundColor={0}
+          backgroundColor="transparent"
         />
         <div
           style={{

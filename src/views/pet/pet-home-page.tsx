@@ -1,6 +1,7 @@
 /** The PET entry: a summary of the learner's progress and one card per part. */
 import { CloudOff, RefreshCw } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { kitColors } from '@/config/palettes/kit';
 import { petColors as C } from '@/config/theme';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -108,10 +109,15 @@ function PetHomeBody(): ReactNode {
   if (showLoading) {
     body = (
       <>
-        <SkeletonBox height={76} borderRadius={16} color={0xffe5e7eb} />
+        <SkeletonBox height={76} borderRadius={16} color={kitColors.skeleton} />
         {grid(
           SIX.map((i) => (
-            <SkeletonBox key={i} height={partCardHeight(factor)} borderRadius={16} color={0xffe5e7eb} />
+            <SkeletonBox
+              key={i}
+              height={partCardHeight(factor)}
+              borderRadius={16}
+              color={kitColors.skeleton}
+            />
           )),
         )}
       </>

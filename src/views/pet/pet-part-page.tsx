@@ -13,6 +13,7 @@ import {
   Users,
 } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { kitColors } from '@/config/palettes/kit';
 import { petColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -373,10 +374,10 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
   if (showLoading) {
     body = (
       <div data-testid="pet-part-loading" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {part === 2 && <SkeletonBox height={74} borderRadius={14} color={0xffe5e7eb} />}
+        {part === 2 && <SkeletonBox height={74} borderRadius={14} color={kitColors.skeleton} />}
         <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 16 }}>
           {EIGHT.map((i) => (
-            <SkeletonBox key={i} height={116} borderRadius={14} color={0xffe5e7eb} />
+            <SkeletonBox key={i} height={116} borderRadius={14} color={kitColors.skeleton} />
           ))}
         </div>
       </div>
@@ -522,7 +523,7 @@ class PartActions {
     const s = m.state;
     const entry = questions[index] ?? {};
     if (s.opening && s.openingIndex === index)
-      return <SkeletonBox height={116} borderRadius={14} color={0xffe5e7eb} />;
+      return <SkeletonBox height={116} borderRadius={14} color={kitColors.skeleton} />;
     const onTap = () => void this.onCardTap(index);
     const result = m.resultAt(index);
     if (this.part === 1) {

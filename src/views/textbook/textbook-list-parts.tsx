@@ -2,6 +2,8 @@
 import { ImageIcon, Pencil } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { AppConfig } from '@/appconfig';
+import { kitColors } from '@/config/palettes/kit';
+import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
@@ -43,9 +45,9 @@ export function UnitSidebar({ model }: { model: TextbookListModel }): ReactNode 
             <SkeletonBox
               height={h(60)}
               borderRadius={10}
-              color={c.skeletonBack}
-              baseColor={c.skeletonBase}
-              highlightColor={c.skeletonHighlight}
+              color={kitColors.skeletonPale}
+              baseColor={kitColors.skeletonPaleBase}
+              highlightColor={kitColors.skeletonPaleHighlight}
             />
           </div>
         ))
@@ -157,7 +159,7 @@ export function TopTabs({ model }: { model: TextbookListModel }): ReactNode {
   if (s.tabsLoading || s.contentTabs.length === 0)
     return (
       <div style={{ flex: 1 }}>
-        <SkeletonBox height={h(90)} borderRadius={h(45)} color={c.white} />
+        <SkeletonBox height={h(90)} borderRadius={h(45)} color={colors.surface} />
       </div>
     );
   const n = s.contentTabs.length;

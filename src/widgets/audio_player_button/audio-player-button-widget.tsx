@@ -4,6 +4,7 @@ import type { ClipAudioPlayerFactory } from '@/sorvo_player/engine/clip-audio-pl
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { ToolsCommon } from '@/utils/extension/tools-common';
 import { AudioPlayerButtonState } from './audio-player-button-state';
+import styles from './audio-player-button-widget.module.css';
 
 export interface AudioPlayerButtonHandle {
   PlayAudio(): Promise<void>;
@@ -44,14 +45,7 @@ export function AudioPlayerButtonWidget(props: {
     <button
       type="button"
       data-testid="audio-player-button"
-      style={{
-        display: 'inline-block',
-        cursor: 'pointer',
-        background: 'none',
-        border: 0,
-        padding: 0,
-        font: 'inherit',
-      }}
+      className={styles.button}
       onClick={() => {
         void ToolsCommon.shortVibration();
         void state.current?.PlayAudio();

@@ -14,7 +14,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { clock } from '@/utils/common/clock';
@@ -36,6 +35,7 @@ import {
 import { onFirstInput } from './first-input';
 import { HostPages } from './host-pages';
 import { MainNavigationContext, type MainNavigationHost } from './main-navigation-context';
+import styles from './main-navigation-screen.module.css';
 import { ModuleStack } from './module-stack';
 import { defaultSwitcherEffects, ModuleSwitcher, USAGE_GUIDE_MODULE } from './module-switcher';
 
@@ -172,11 +172,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
 
   return (
     <MainNavigationContext.Provider value={host}>
-      <div
-        data-testid="main-navigation"
-        data-module={switcher.currentModule}
-        style={{ position: 'absolute', inset: 0, overflow: 'clip', background: colors.surface }}
-      >
+      <div data-testid="main-navigation" data-module={switcher.currentModule} className={styles.screen}>
         {signedIn ? <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} /> : null}
       </div>
     </MainNavigationContext.Provider>

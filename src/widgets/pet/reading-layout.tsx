@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { cssVars } from '@/utils/common/class-names';
 import { sp } from '@/utils/common/design-scale';
 
 export const READING_MAX_WIDTH = 1200;
@@ -43,7 +44,12 @@ export function petScalerOf(ambient: number): number {
 export function PetTextScale({ children }: { children: ReactNode }): ReactNode {
   const factor = petScalerOf(useTextFactor());
   if (factor <= 1) return children;
-  return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
+  // Stylesheets read the factor as a variable; the box takes no part in the layout.
+  return (
+    <TextScaleContext.Provider value={factor}>
+      <div style={cssVars({ '--pet-text-factor': factor }, { display: 'contents' })}>{children}</div>
+    </TextScaleContext.Provider>
+  );
 }
 
 /** Caps the width and centres the content at the top; no height limit. */

@@ -1,6 +1,6 @@
 /** Three rounded bars that follow the loudness of the newest microphone chunk. */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { colors, radii } from '@/config/theme';
+import styles from './pcm-record-widget.module.css';
 import { WaveBarLevels } from './wave-bar-levels';
 
 const ACCENT_BLUE = [0x8f, 0xb8, 0xff];
@@ -38,31 +38,14 @@ export function PcmRecordWidget({ pcmData }: PcmRecordWidgetProps) {
   }, []);
 
   return (
-    <div
-      ref={box}
-      data-testid="pcm-record-widget"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-      }}
-    >
+    <div ref={box} data-testid="pcm-record-widget" className={styles.bars}>
       {levels.current.waveHeights.map((height, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: always the same three bars
           key={i}
           data-testid="wave-bar"
-          style={{
-            width: 8,
-            height: barMaxHeight * height,
-            borderRadius: radii.xs,
-            background: barColour(height),
-            boxShadow: `0 0 4px 1px ${colors.primaryGlow}`,
-            transition: 'height 100ms ease-in-out, background-color 100ms ease-in-out',
-          }}
+          className={styles.bar}
+          style={{ height: barMaxHeight * height, background: barColour(height) }}
         />
       ))}
     </div>

@@ -19,10 +19,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
-import { useDesignScale } from '@/utils/common/design-scale';
+import { useScreenRule } from '@/utils/common/design-scale';
+import styles from './big-read-item-list-widget.module.css';
+import grid from './resource-grid.module.css';
 import { gridColumns, rowsToMount, TILE_ASPECT, TILE_GAP } from './tile-grid-geometry';
 import { useMeasuredScroller } from './use-measured-scroller';
 
@@ -38,23 +39,6 @@ export interface BigReadItemViewModel {
   typeLabel: string;
   highlighted: boolean;
 }
-
-/**
- * The tiles' looks as classes: a jump through a long folder mounts a screenful of tiles in one
- * frame, and a class is one attribute where inline styles are a dozen properties per element.
- */
-const TILE_CSS = `
-.kestro-tile-row { position: absolute; top: 0; left: 0; right: 0; display: grid; content-visibility: auto; }
-.kestro-tile { position: relative; contain: layout paint style; width: 100%; height: 100%; padding: 8px; border: none; border-radius: 12px; cursor: pointer; display: flex; flex-direction: column; gap: 6px; box-sizing: border-box; background: ${learningColors.white}; }
-.kestro-tile[data-highlighted="true"] { background: ${learningColors.accent}; }
-.kestro-tile-cover { position: relative; flex: 1; min-height: 0; border-radius: 8px; overflow: hidden; }
-.kestro-tile-picture { width: 100%; height: 100%; object-fit: cover; display: block; }
-.kestro-tile-badge { position: absolute; left: 4px; top: 4px; }
-.kestro-tile-finished { position: absolute; right: 4px; top: 4px; padding: 0 6px; border-radius: 8px; font-size: 11px; background: ${learningColors.badge}; color: ${learningColors.white}; }
-.kestro-tile-name { font-weight: 700; font-size: 14px; text-align: center; color: ${learningColors.black87}; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-.kestro-tile[data-highlighted="true"] .kestro-tile-name { color: ${learningColors.white}; }
-.kestro-tile-more { align-self: center; padding: 0 12px; border-radius: 10px; font-size: 12px; background: ${learningColors.accent}; color: ${learningColors.white}; }
-`;
 
 function Tile({
   item,
@@ -75,29 +59,29 @@ function Tile({
   return (
     <button
       type="button"
-      className="kestro-tile"
+      className={styles.tile}
       data-testid="resource-tile"
       data-id={item.id}
       data-highlighted={item.highlighted}
       onClick={onTap}
     >
-      <span className="kestro-tile-cover">
+      <span className={styles.cover}>
         <img
-          className="kestro-tile-picture"
+          className={styles.picture}
           src={failed ? assetUrl('assets/logo/logo.png') : coverUrl}
           alt=""
           loading="lazy"
           onError={() => setFailed(true)}
         />
-        {badge && <img className="kestro-tile-badge" src={assetUrl(badge)} alt="" width={22} />}
+        {badge && <img className={styles.badge} src={assetUrl(badge)} alt="" />}
         {item.finished && (
-          <span data-testid="finished-badge" className="kestro-tile-finished">
+          <span data-testid="finished-badge" className={styles.finished}>
             已看完
           </span>
         )}
       </span>
-      <span className="kestro-tile-name">{item.name}</span>
-      {item.isPaperFile && <span className="kestro-tile-more">更多</span>}
+      <span className={styles.name}>{item.name}</span>
+      {item.isPaperFile && <span className={styles.more}>更多</span>}
     </button>
   );
 }
@@ -121,7 +105,7 @@ const TileRow = memo(function TileRow({
 }) {
   return (
     <div
-      className="kestro-tile-row"
+      className={styles.row}
       style={{
         height,
         transform: `translateY(${start}px)`,
@@ -154,9 +138,8 @@ export function BigReadItemListWidget({
   scrollRef?: RefObject<HTMLDivElement | null>;
   coverUrl: (cover: string) => string;
 }): ReactNode {
-  const scale = useDesignScale();
   const { el, attach, width } = useMeasuredScroller(scrollRef);
-  const columns = gridColumns(scale.screenWidth);
+  const columns = useScreenRule((s) => gridColumns(s.screenWidth));
   const tileWidth = width > 0 ? (width - (columns - 1) * TILE_GAP) / columns : 0;
   const rowHeight = tileWidth / TILE_ASPECT + TILE_GAP;
   const rows = Math.ceil(items.length / columns);
@@ -199,30 +182,15 @@ export function BigReadItemListWidget({
 
   // The scroller stays while the list loads, so its width is known when the tiles arrive.
   return (
-    <div
-      ref={attach}
-      data-testid="tile-grid"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <style>{TILE_CSS}</style>
+    <div ref={attach} data-testid="tile-grid" className={grid.scroller}>
       {items.length === 0 && (
-        <div
-          data-testid="tile-grid-empty"
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: learningColors.emptyGrey,
-          }}
-        >
-          <Inbox size={48} strokeWidth={1.25} aria-hidden="true" />
+        <div data-testid="tile-grid-empty" className={styles.empty}>
+          <Inbox className={styles.emptyIcon} strokeWidth={1.25} aria-hidden="true" />
           <span>暂无数据</span>
         </div>
       )}
       {width > 0 && items.length > 0 && (
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <div className={grid.rows} style={{ height: virtualizer.getTotalSize() }}>
           {mountedRows.map((row) => (
             <TileRow
               key={row.key}

@@ -2,10 +2,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModuleInFrontContext } from '@/widgets/main_navigation/main-navigation-context';
 import { PhonicsLoadingOverlay } from './phonics-loading-overlay';
+import styles from './phonics-loading-overlay.module.css';
 
 afterEach(cleanup);
 
-const spinning = () => screen.getByTestId('loading-spinner').style.animation.includes('kestro-spin');
+const spinning = () => screen.getByTestId('loading-spinner').classList.contains(styles.spinning);
 const overlay = (visible: boolean) => (
   <PhonicsLoadingOverlay visible={visible} spinnerColor="red" backgroundColor="white" />
 );
@@ -42,13 +43,13 @@ describe('PhonicsLoadingOverlay in a module page that is not in front', () => {
   it('goes without a fade and rests its spinner, and fades again once in front', () => {
     const { rerender } = render(inPage(false, true));
     expect(spinning()).toBe(false);
-    expect(cover().style.transition).toBe('none');
+    expect(cover().classList.contains(styles.still)).toBe(true);
     rerender(inPage(false, false));
     expect(spinning()).toBe(false);
-    expect(cover().style.opacity).toBe('0');
+    expect(cover().classList.contains(styles.visible)).toBe(false);
     rerender(inPage(true, true));
     expect(spinning()).toBe(true);
-    expect(cover().style.transition).toContain('opacity');
+    expect(cover().classList.contains(styles.still)).toBe(false);
   });
 
   it('stops a fade cut short when its page leaves the front', () => {

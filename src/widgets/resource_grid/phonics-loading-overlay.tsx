@@ -5,8 +5,9 @@
  * fade and its spinner rests: nobody sees them there.
  */
 import { type ReactNode, type TransitionEvent, useState } from 'react';
-import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
+import styles from './phonics-loading-overlay.module.css';
 
 export function PhonicsLoadingOverlay({
   visible,
@@ -26,7 +27,6 @@ export function PhonicsLoadingOverlay({
   }
   // Leaving the front cuts a fade short: no end of it will come to stop the spinner.
   if (fadingOut && !inFront) setFadingOut(false);
-  const fade = (property: string) => (inFront ? `${property} 300ms ease-in-out` : 'none');
   const faded = (e: TransitionEvent<HTMLDivElement>) => {
     // The cover's only transition is its fade; the spinner's own bubble up with another target.
     if (e.target === e.currentTarget && !visible) setFadingOut(false);
@@ -37,32 +37,13 @@ export function PhonicsLoadingOverlay({
       data-visible={visible}
       aria-hidden={!visible}
       onTransitionEnd={faded}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: backgroundColor,
-        opacity: visible ? 1 : 0,
-        pointerEvents: visible ? 'auto' : 'none',
-        transition: fade('opacity'),
-      }}
+      className={cx(styles.cover, visible && styles.visible, !inFront && styles.still)}
+      style={cssVars({ '--overlay-spinner': spinnerColor }, { background: backgroundColor })}
     >
-      <SpinKeyframes />
-      <span style={{ transform: `scale(${visible ? 1 : 0.92})`, transition: fade('transform') }}>
+      <span className={styles.grow}>
         <span
           data-testid="loading-spinner"
-          style={{
-            display: 'block',
-            width: 44,
-            height: 44,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: `3px solid ${spinnerColor}`,
-            borderRightColor: 'transparent',
-            animation: (visible && inFront) || fadingOut ? 'kestro-spin 0.9s linear infinite' : 'none',
-          }}
+          className={cx(styles.spinner, ((visible && inFront) || fadingOut) && styles.spinning)}
         />
       </span>
     </div>

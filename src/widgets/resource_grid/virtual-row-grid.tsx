@@ -5,6 +5,7 @@
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import grid from './resource-grid.module.css';
 import { useMeasuredScroller } from './use-measured-scroller';
 
 export interface RowGridGeometry {
@@ -66,24 +67,18 @@ export function VirtualRowGrid({
     el.scrollTop = Math.min(offset, max);
   });
   return (
-    <div
-      ref={attach}
-      data-testid={testId}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div ref={attach} data-testid={testId} className={grid.scroller}>
       {width > 0 && (
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <div className={grid.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
             <div
               key={row.key}
+              className={grid.row}
               style={{
-                position: 'absolute',
-                top: 0,
                 left: g.sideInset,
                 right: g.sideInset,
                 height: g.rowHeight,
                 transform: `translateY(${g.padStart + row.index * g.pitch}px)`,
-                display: 'grid',
                 gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
                 columnGap: g.columnGap,
               }}

@@ -2,9 +2,11 @@
  * The two stages of a word challenge page as the child sees them: two option cards under the
  * word's sound, then the read-aloud card with its control bar. The page gives the header.
  */
+
 import { Play } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ossAddress } from '@/appconfig';
+import { kitColors } from '@/config/palettes/kit';
 import { challengeColors, colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
@@ -279,7 +281,7 @@ function ChooseLoading({
             width={s.width}
             height={s.height}
             borderRadius={15}
-            color={challengeColors.skeleton}
+            color={kitColors.skeletonBlue}
           />
         ))}
       </div>
@@ -293,9 +295,9 @@ function ChooseLoading({
         }}
       >
         {sizes.some((s) => s.v) && (
-          <SkeletonBox width={w(81)} height={w(81)} borderRadius={40} color={challengeColors.skeleton} />
+          <SkeletonBox width={w(81)} height={w(81)} borderRadius={40} color={kitColors.skeletonBlue} />
         )}
-        <SkeletonBox width={w(80)} height={w(80)} borderRadius={40} color={challengeColors.skeleton} />
+        <SkeletonBox width={w(80)} height={w(80)} borderRadius={40} color={kitColors.skeletonBlue} />
       </div>
     </div>
   );

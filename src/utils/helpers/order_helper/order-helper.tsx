@@ -9,92 +9,28 @@ import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { classGroupQrPath, type HasRoles } from './class-group';
+import styles from './order-helper.module.css';
 
 export const TEACHER_TEXT =
   '我是指导老师小柯，有问题您可以在客服内找我，在接下来的一年里我将全程协助您，陪伴孩子学习。';
 
 function ClassGroupCard({ qr, onClose }: { qr: string; onClose: () => void }): ReactNode {
   return (
-    <div data-testid="class-group-dialog" style={{ position: 'relative', width: 300, height: 550 }}>
-      <img
-        src={assetUrl('assets/orders/pay_over_tips.png')}
-        alt="支付成功"
-        style={{ position: 'absolute', left: 20, top: 0, width: 260, display: 'block' }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          top: 75,
-          left: 0,
-          right: 0,
-          height: 265,
-          background: shopColors.card,
-          borderRadius: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-        }}
-      >
-        <img src={qr} alt="班级群二维码" width={200} height={200} style={{ display: 'block' }} />
+    <div data-testid="class-group-dialog" className={styles.card}>
+      <img src={assetUrl('assets/orders/pay_over_tips.png')} alt="支付成功" className={styles.head} />
+      <div className={styles.qrPanel}>
+        <img src={qr} alt="班级群二维码" className={styles.qr} />
         <button
           type="button"
           onClick={() => void SaveFile.SaveNetworkImageToAlbum(qr).finally(onClose)}
-          style={{
-            width: 180,
-            height: 35,
-            borderRadius: 18,
-            border: `1px solid ${shopColors.primary}`,
-            background: 'none',
-            color: shopColors.primary,
-            cursor: 'pointer',
-          }}
+          className={styles.save}
         >
           点击保存二维码
         </button>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 350,
-          width: 300,
-          height: 100,
-          boxSizing: 'border-box',
-          padding: 12,
-          borderRadius: 12,
-          background: shopColors.primary,
-          color: shopColors.white,
-          fontSize: 14,
-          lineHeight: 1.5,
-        }}
-      >
-        {TEACHER_TEXT}
-      </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{
-          // A picture close button under the QR card; the confirm card's is a small ringed cross in its corner.
-          position: 'absolute',
-          top: 470,
-          left: 125,
-          width: 50,
-          height: 50,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={assetUrl('assets/searchword/关闭.png')}
-          alt=""
-          width={50}
-          height={50}
-          style={{ display: 'block' }}
-        />
+      <div className={styles.teacher}>{TEACHER_TEXT}</div>
+      <button type="button" aria-label="关闭" onClick={onClose} className={styles.close}>
+        <img src={assetUrl('assets/searchword/关闭.png')} alt="" className={styles.closeImage} />
       </button>
     </div>
   );

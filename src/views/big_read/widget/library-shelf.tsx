@@ -203,7 +203,7 @@ export function LibraryCoverSkeleton({ radius }: { radius: number }): ReactNode 
           width={size.w}
           height={size.h}
           borderRadius={radius}
-          color={0xffdde6e1}
+          color={libraryColors.coverSkeleton}
           duration={1200}
         />
       )}

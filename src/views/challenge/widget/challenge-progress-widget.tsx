@@ -1,5 +1,6 @@
 /** The challenge step bar: one dot per step, filled up to the current one, and "n/total". */
 import type { ReactNode } from 'react';
+import { kitColors } from '@/config/palettes/kit';
 import { challengeColors, colors } from '@/config/theme';
 import { sp, w } from '@/utils/common/design-scale';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
@@ -79,7 +80,7 @@ export function ChallengeStepTitle({
   width: number;
 }): ReactNode {
   if (step === null)
-    return <SkeletonBox width={width} height={28} borderRadius={14} color={challengeColors.skeleton} />;
+    return <SkeletonBox width={width} height={28} borderRadius={14} color={kitColors.skeletonBlue} />;
   return (
     <div style={{ width }}>
       <ChallengeProgressWidget currentStep={step.current} totalSteps={step.total} width={width - w(90)} />

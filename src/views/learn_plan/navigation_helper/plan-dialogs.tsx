@@ -45,7 +45,12 @@ export function PlanDialogFooter({
     <div style={{ display: 'flex', gap: 10, marginTop: 16 }}>
       {onCancel && (
         <div style={{ flex: 1 }}>
-          <RoundedButton text="取消" onTap={onCancel} backgroundColor={planPalette.white} padding={PAD} />
+          <RoundedButton
+            text="取消"
+            onTap={onCancel}
+            backgroundColor={argbCss(planPalette.white)}
+            padding={PAD}
+          />
         </div>
       )}
       <div style={{ flex: 1 }}>

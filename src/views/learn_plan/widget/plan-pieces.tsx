@@ -92,8 +92,8 @@ export function PlanListBody({
           width={420}
           height={64}
           radius={32}
-          backgroundColor={P.accent}
-          textColor={P.white}
+          backgroundColor={argbCss(P.accent)}
+          textColor={argbCss(P.white)}
           fontSize={22}
         />
       </div>
@@ -123,17 +123,17 @@ export function CancelConfirmRow({
       <Button
         text="取消"
         onPressed={onCancel}
-        backgroundColor={P.white}
-        textColor={P.ink}
-        borderColor={P.inertGrey}
+        backgroundColor={argbCss(P.white)}
+        textColor={argbCss(P.ink)}
+        borderColor={argbCss(P.inertGrey)}
         borderWidth={1}
         {...size}
       />
       <Button
         text={confirmText}
         onPressed={onConfirm}
-        backgroundColor={P.accent}
-        textColor={P.white}
+        backgroundColor={argbCss(P.accent)}
+        textColor={argbCss(P.white)}
         {...size}
       />
     </div>

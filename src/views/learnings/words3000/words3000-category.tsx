@@ -129,7 +129,7 @@ export function Words3000Category({
           background: learningColors.tilePanel,
         }}
       >
-        {CommonAppBar.build('三千词', { onLeftArrowTap: back, backgroundColor: 0xfff5f9fe })}
+        {CommonAppBar.build('三千词', { onLeftArrowTap: back, backgroundColor: learningColors.tilePanel })}
         <div style={{ padding: `0 ${w(24)}px`, flex: 'none' }}>
           {s.levelsLoading ? (
             <div style={{ display: 'flex', gap: 8, height: 56 }}>
@@ -138,7 +138,7 @@ export function Words3000Category({
                   <SkeletonBox
                     height={56}
                     borderRadius={28}
-                    color={i === s.selected ? 0xff357efe : 0xffe8ecf2}
+                    color={i === s.selected ? learningColors.accent : learningColors.skeleton}
                   />
                 </div>
               ))}

@@ -430,7 +430,7 @@ export function Words3000List(props: ListInputs): ReactNode {
     >
       {CommonAppBar.build(s.title, {
         onLeftArrowTap: back,
-        backgroundColor: 0xfff5f9fe,
+        backgroundColor: learningColors.tilePanel,
         actions: [
           <LearnModeDropdown
             key="mode"
@@ -443,7 +443,11 @@ export function Words3000List(props: ListInputs): ReactNode {
       {s.loading ? (
         <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <div style={{ padding: `${h(16)}px ${w(24)}px 0` }}>
-            <SkeletonBox height={unitAlertBannerStableHeight()} borderRadius={r(30)} color={0xffe8ecf2} />
+            <SkeletonBox
+              height={unitAlertBannerStableHeight()}
+              borderRadius={r(30)}
+              color={learningColors.skeleton}
+            />
           </div>
           <WordGridSkeleton count={6} />
         </div>

@@ -284,7 +284,7 @@ export function NewCollectView(): ReactNode {
       <div style={{ display: 'flex', gap: w(30), margin: w(30) }}>
         {dialogHelper.buildCompletedConfirmButton('取消', () => navigator.pop(), {
           isBorder: true,
-          textColor: 0xff9e9e9e,
+          textColor: colors.textHint,
         })}
         {dialogHelper.buildCompletedConfirmButton(
           '删除',
@@ -295,7 +295,7 @@ export function NewCollectView(): ReactNode {
               else if (outcome === 'failed') Toast.showFail('删除失败');
               else Toast.showText('请先选择要删除的收藏');
             }),
-          { buttonBackgroundColor: 0xfff9470b, textColor: 0xffffffff },
+          { buttonBackgroundColor: cc.danger, textColor: colors.textInverse },
         )}
       </div>,
     );
@@ -313,7 +313,7 @@ export function NewCollectView(): ReactNode {
         background: cc.page,
       }}
     >
-      <PageAppBar title={category.name} backgroundColor={0x00000000} />
+      <PageAppBar title={category.name} backgroundColor="transparent" />
       <div
         style={{
           flex: 1,

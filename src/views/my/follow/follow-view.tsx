@@ -144,7 +144,7 @@ export function FollowView(): ReactNode {
             void model.deleteSelected().then((outcome) => {
               if (outcome === 'deleted') navigator.pop();
             }),
-          { buttonBackgroundColor: 0xfff9470b, textColor: 0xffffffff },
+          { buttonBackgroundColor: cc.danger, textColor: colors.textInverse },
         )}
       </div>,
     );

@@ -223,7 +223,7 @@ export function MyIndexView(): ReactNode {
     >
       {host ? null : <OwnRouteBack onBack={leave} />}
       <PageAppBar
-        backgroundColor={0x00000000}
+        backgroundColor="transparent"
         onBack={leave}
         trailing={
           <button

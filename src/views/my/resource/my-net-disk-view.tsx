@@ -108,7 +108,7 @@ export function MyNetDiskView(): ReactNode {
       <PageAppBar
         title="资源列表"
         backIcon="assets/app/public-left.png"
-        backgroundColor={0x00000000}
+        backgroundColor="transparent"
         onBack={() => navigator.pop()}
         trailing={
           <div

@@ -338,7 +338,7 @@ export function StudyRecord(): ReactNode {
         flexDirection: 'column',
       }}
     >
-      <PageAppBar title="学习记录" backgroundColor={0x00000000} onBack={back} />
+      <PageAppBar title="学习记录" backgroundColor="transparent" onBack={back} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(20), padding: `${h(20)}px ${w(40)}px 0` }}>
         <nav
           aria-label="学习模块"

@@ -26,7 +26,7 @@ export function ProfilePage({
         flexDirection: 'column',
       }}
     >
-      <PageAppBar title={title} backgroundColor={0x00000000} trailing={trailing} />
+      <PageAppBar title={title} backgroundColor="transparent" trailing={trailing} />
       {children}
     </div>
   );

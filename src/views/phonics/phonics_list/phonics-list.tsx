@@ -264,8 +264,8 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
       width={w(150)}
       height={h(52)}
       radius={h(26)}
-      backgroundColor={color}
-      textColor={0xffffffff}
+      backgroundColor={css(color)}
+      textColor={css(0xffffffff)}
       fontSize={sp(18)}
     />
   ) : null;

@@ -183,7 +183,7 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
       <PageAppBar
         backIcon="assets/ico/left.png"
         onBack={back}
-        backgroundColor={0xfff5f7fb}
+        backgroundColor={NB.page}
         trailing={trailing}
       />
       <div

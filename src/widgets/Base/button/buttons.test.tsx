@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { colors } from '@/config/theme';
 import { Countdown } from './countdown';
 import { CountdownButton } from './countdown-button';
 import { Button as PlanButton } from './plan-button';
-import { RoundedButton, roundedButtonTextColor } from './rounded-button';
+import planStyles from './plan-button.module.css';
+import { RoundedButton, roundedButtonOnLight } from './rounded-button';
+import pillStyles from './rounded-button.module.css';
 
 const pad = { top: 16.5, bottom: 17.5 };
 
@@ -94,11 +97,17 @@ describe('RoundedButton', () => {
   afterEach(cleanup);
 
   it.each([
-    [0xffffffff, '#000000'],
-    [0xff357efe, '#FFFFFF'],
-    [0xfffffffe, '#FFFFFF'],
-  ])('on background %s the default label is %s', (bg, color) => {
-    expect(roundedButtonTextColor(bg)).toBe(color);
+    ['#FFFFFF', true],
+    ['#ffffff', true],
+    ['rgba(255, 255, 255, 1)', true],
+    ['#357EFE', false],
+    ['#FFFFFE', false],
+    ['rgba(255, 255, 255, 0.5)', false],
+  ])('on background %s the default label is dark: %s', (bg, dark) => {
+    expect(roundedButtonOnLight(bg)).toBe(dark);
+    render(<RoundedButton text="好" onTap={() => {}} backgroundColor={bg} padding={pad} />);
+    expect(screen.getByText('好').className).toContain(dark ? pillStyles.onLight : pillStyles.onDark);
+    cleanup();
   });
 
   it('runs its action on every tap, unthrottled, and a given style replaces the default', () => {
@@ -107,7 +116,7 @@ describe('RoundedButton', () => {
       <RoundedButton
         text="下次再说"
         onTap={onTap}
-        backgroundColor={0xffffffff}
+        backgroundColor={colors.surface}
         padding={pad}
         textStyle={{ color: 'red' }}
       />,
@@ -120,21 +129,31 @@ describe('RoundedButton', () => {
 });
 
 describe('spinners', () => {
-  it('two saving plan buttons bring one turn rule into the head', () => {
+  it('two saving plan buttons turn by the kit stylesheet and add no style sheet', () => {
+    const before = document.querySelectorAll('style').length;
     const base = { onPressed: () => {}, enabled: true, width: 200, height: 50, radius: 25, fontSize: 20 };
     render(
       <div>
-        <PlanButton {...base} text="保存" backgroundColor={0xff3d8bff} textColor={0xffffffff} loading />
-        <PlanButton {...base} text="保存计划" backgroundColor={0xff3d8bff} textColor={0xffffffff} loading />
+        <PlanButton
+          {...base}
+          text="保存"
+          backgroundColor={colors.primary}
+          textColor={colors.textInverse}
+          loading
+        />
+        <PlanButton
+          {...base}
+          text="保存计划"
+          backgroundColor={colors.primary}
+          textColor={colors.textInverse}
+          loading
+        />
       </div>,
     );
-    expect(screen.getAllByText('保存中...')[0].querySelector('span')?.style.animation).toContain(
-      'kestro-spin',
-    );
-    const sheets = [...document.querySelectorAll('style')].filter((s) =>
-      s.textContent?.includes('kestro-spin'),
-    );
-    expect(sheets).toHaveLength(1);
-    expect(sheets[0].parentElement).toBe(document.head);
+    for (const label of screen.getAllByText('保存中...')) {
+      const spinner = label.querySelector('span');
+      expect(spinner?.className).toContain(planStyles.spinner);
+    }
+    expect(document.querySelectorAll('style').length).toBe(before);
   });
 });

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { colors, fontSizes } from '@/config/theme';
 import { useOwned } from '@/utils/common/use-owned';
-import { argbCss } from '@/utils/extension/color';
 import { Countdown } from './countdown';
 import { type EdgeInsets, insetsCss } from './rounded-button';
+import styles from './rounded-button.module.css';
 
 /** A blue pill that counts down beside its label and then acts by itself. */
 export function CountdownButton({
@@ -39,22 +38,12 @@ export function CountdownButton({
     <button
       type="button"
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        background: argbCss(0xff357efe),
-        border: `1px solid ${argbCss(0xffe0e0e0)}`,
-        borderRadius: 38,
-        padding: insetsCss(padding),
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-      }}
+      className={styles.countdown}
+      style={{ padding: insetsCss(padding) }}
     >
-      <span
-        style={{ display: 'inline-flex', alignItems: 'center', color: colors.textInverse, fontWeight: 700 }}
-      >
-        <span style={{ fontSize: fontSizes.title }}>{text}</span>
-        {badge && <span style={{ marginLeft: 8, fontSize: fontSizes.label }}>{badge}</span>}
+      <span className={styles.countdownLabel}>
+        <span className={styles.countdownText}>{text}</span>
+        {badge && <span className={styles.badge}>{badge}</span>}
       </span>
     </button>
   );

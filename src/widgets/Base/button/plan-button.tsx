@@ -1,12 +1,9 @@
 /** The learning-plan button: coloured when enabled, grey under a tappable white veil when not. */
 import type { ReactNode } from 'react';
-import { argbCss as css } from '@/utils/extension/color';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
-import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
-
-const GREY = 0xffb8bfce;
-const SPINNER = 0xffffffff;
-const VEIL = 0x80ffffff;
+import { type CssLength, cssLength } from '../css-length';
+import styles from './plan-button.module.css';
 
 export interface PlanButtonProps {
   text: string;
@@ -14,14 +11,15 @@ export interface PlanButtonProps {
   enabled: boolean;
   /** A tap while disabled (never while loading). */
   onDisabledTap?: () => void;
-  width: number;
-  height: number;
-  radius: number;
-  backgroundColor: number;
-  textColor: number;
-  borderColor?: number;
+  width: CssLength;
+  height: CssLength;
+  radius: CssLength;
+  /** CSS colours (theme tokens, or a colour from data). */
+  backgroundColor: string;
+  textColor: string;
+  borderColor?: string;
   borderWidth?: number;
-  fontSize: number;
+  fontSize: CssLength;
   fontWeight?: number;
   loading?: boolean;
 }
@@ -32,44 +30,30 @@ export function Button(p: PlanButtonProps): ReactNode {
   // A page pushed by a tap on the button in this place does not take that double tap's second tap.
   const fresh = useFreshControlGuard(p.text);
   return (
-    <div style={{ position: 'relative', width: p.width, height: p.height, flex: 'none' }}>
+    <div
+      className={styles.frame}
+      style={cssVars(
+        {
+          '--plan-radius': cssLength(p.radius),
+          '--plan-background': p.backgroundColor,
+          '--plan-text': p.textColor,
+          '--plan-font-size': cssLength(p.fontSize),
+          ...(p.borderColor === undefined
+            ? {}
+            : { '--plan-border': p.borderColor, '--plan-border-width': `${p.borderWidth ?? 1}px` }),
+        },
+        { width: p.width, height: p.height },
+      )}
+    >
       <button
         type="button"
         disabled={!live}
         aria-disabled={!live || fresh.settling}
         onClick={live ? () => fresh.tap(p.onPressed) : undefined}
-        style={{
-          width: '100%',
-          height: '100%',
-          borderRadius: p.radius,
-          background: css(live ? p.backgroundColor : GREY),
-          color: css(p.textColor),
-          border:
-            p.borderColor === undefined ? 'none' : `${p.borderWidth ?? 1}px solid ${css(p.borderColor)}`,
-          fontSize: p.fontSize,
-          fontWeight: p.fontWeight ?? 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          cursor: live ? 'pointer' : 'default',
-        }}
+        className={cx(styles.button, p.borderColor !== undefined && styles.bordered)}
+        style={{ fontSize: `max(var(--text-min), ${cssLength(p.fontSize)})`, fontWeight: p.fontWeight }}
       >
-        {loading && (
-          <span
-            aria-hidden="true"
-            style={{
-              width: p.fontSize * 0.8,
-              height: p.fontSize * 0.8,
-              border: `2px solid ${css(SPINNER)}`,
-              borderRightColor: 'transparent',
-              borderRadius: '50%',
-              animation: 'kestro-spin 0.8s linear infinite',
-            }}
-          >
-            <SpinKeyframes />
-          </span>
-        )}
+        {loading && <span aria-hidden="true" className={styles.spinner} />}
         {loading ? '保存中...' : p.text}
       </button>
       {!p.enabled && !loading && (
@@ -78,15 +62,7 @@ export function Button(p: PlanButtonProps): ReactNode {
           aria-label={p.text}
           data-testid="plan-button-veil"
           onClick={p.onDisabledTap}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            border: 'none',
-            padding: 0,
-            borderRadius: p.radius,
-            background: css(VEIL),
-            cursor: 'pointer',
-          }}
+          className={styles.veil}
         />
       )}
     </div>

@@ -1,20 +1,23 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, fontSizes } from '@/config/theme';
-import { argbCss } from '@/utils/extension/color';
+import { colors, withAlpha } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import { type CssLength, cssLength } from '../css-length';
+import styles from './rounded-button.module.css';
 
 export interface EdgeInsets {
-  top: number;
-  bottom: number;
-  left?: number;
-  right?: number;
+  top: CssLength;
+  bottom: CssLength;
+  left?: CssLength;
+  right?: CssLength;
 }
 
 export const insetsCss = (p: EdgeInsets): string =>
-  `${p.top}px ${p.right ?? 0}px ${p.bottom}px ${p.left ?? 0}px`;
+  `${cssLength(p.top)} ${cssLength(p.right ?? 0)} ${cssLength(p.bottom)} ${cssLength(p.left ?? 0)}`;
 
-/** The label's colour without a style: black on exactly white, white on anything else. */
-export function roundedButtonTextColor(backgroundColor: number): string {
-  return backgroundColor >>> 0 === 0xffffffff ? colors.textStrong : colors.textInverse;
+/** Whether the label goes dark without a style: only on exactly white, light on anything else. */
+export function roundedButtonOnLight(backgroundColor: string): boolean {
+  const c = backgroundColor.trim().toUpperCase();
+  return c === colors.surface || c === withAlpha(colors.surface, 1).toUpperCase();
 }
 
 /** A plain pill button for the footers of cards. */
@@ -28,33 +31,21 @@ export function RoundedButton({
   text: string;
   onTap: () => void;
   textStyle?: CSSProperties;
-  backgroundColor: number;
+  /** A CSS colour (a theme token). */
+  backgroundColor: string;
   padding: EdgeInsets;
 }): ReactNode {
+  const onLight = roundedButtonOnLight(backgroundColor);
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        borderRadius: 38,
-        background: argbCss(backgroundColor),
-        border: `1px solid ${argbCss(0xffe0e0e0)}`,
-        padding: insetsCss(padding),
-        textAlign: 'center',
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-      }}
+      className={styles.pill}
+      style={{ background: backgroundColor, padding: insetsCss(padding) }}
     >
       <span
-        style={
-          textStyle ?? {
-            fontSize: fontSizes.title,
-            fontWeight: 700,
-            color: roundedButtonTextColor(backgroundColor),
-          }
-        }
+        className={textStyle ? undefined : cx(styles.label, onLight ? styles.onLight : styles.onDark)}
+        style={textStyle}
       >
         {text}
       </span>

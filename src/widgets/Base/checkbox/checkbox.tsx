@@ -4,7 +4,9 @@
  */
 import { Check } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '../../../config/theme';
+import { colors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import styles from './checkbox.module.css';
 
 const C = colors.control;
 
@@ -27,7 +29,6 @@ export function Checkbox(props: CheckboxProps): ReactNode {
   const toggle = () => {
     if (!disabled) props.onChange(!checked);
   };
-  const on = disabled ? C.disabled : C.boxOn;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a native checkbox draws in the browser's own colours
     <span
@@ -47,31 +48,13 @@ export function Checkbox(props: CheckboxProps): ReactNode {
         e.preventDefault();
         toggle();
       }}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        minWidth: 44,
-        minHeight: 44,
-        cursor: disabled ? 'default' : 'pointer',
-        outline: 'none',
-        ...props.style,
-      }}
+      className={cx(styles.target, disabled && styles.disabled)}
+      style={props.style}
     >
       <span
         aria-hidden="true"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: size,
-          height: size,
-          boxSizing: 'border-box',
-          borderRadius: Math.round(size / 4),
-          border: `2px solid ${checked ? on : disabled ? C.disabled : C.boxBorder}`,
-          background: checked ? on : C.thumb,
-        }}
+        className={cx(styles.box, checked && styles.checked)}
+        style={{ width: size, height: size, borderRadius: Math.round(size / 4) }}
       >
         {checked && <Check size={size - 6} strokeWidth={3} color={C.mark} />}
       </span>

@@ -1,21 +1,24 @@
 import { type ReactNode, useRef } from 'react';
-import { fontSizes } from '@/config/theme';
-import { argbCss } from '@/utils/extension/color';
+import { kitColors } from '@/config/palettes/kit';
+import { colors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { throttledTap } from '@/utils/extension/widget-extension';
+import styles from './completed-confirm-button.module.css';
 
 /** A throttled button that takes an equal share of its row, for the confirmation cards. */
 export function CompletedConfirmButton({
   label,
   onTap,
-  buttonBackgroundColor = 0xfff9ffff,
+  buttonBackgroundColor = kitColors.confirmButton,
   isBorder = false,
-  textColor = 0xff0a0a0a,
+  textColor = colors.textNeutral,
 }: {
   label: string;
   onTap: () => void;
-  buttonBackgroundColor?: number;
+  /** CSS colours (theme tokens). */
+  buttonBackgroundColor?: string;
   isBorder?: boolean;
-  textColor?: number;
+  textColor?: string;
 }): ReactNode {
   // One action per button for the throttle, whatever the caller hands in on each render.
   const latest = useRef(onTap);
@@ -26,19 +29,8 @@ export function CompletedConfirmButton({
       type="button"
       data-testid="confirm-button"
       onClick={() => throttledTap(action)}
-      style={{
-        flex: 1,
-        borderRadius: 18.81,
-        background: argbCss(buttonBackgroundColor),
-        border: isBorder ? `1px solid ${argbCss(0xffe0e0e0)}` : 'none',
-        padding: '12.5px 0',
-        textAlign: 'center',
-        fontSize: fontSizes.body,
-        fontWeight: 400,
-        color: argbCss(textColor),
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-      }}
+      className={cx(styles.button, isBorder && styles.bordered)}
+      style={{ background: buttonBackgroundColor, color: textColor }}
     >
       {label}
     </button>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { popupScale } from '@/utils/navigation/dialog-route';
 import { useRouteAnimation } from '@/utils/navigation/route-animation';
+import styles from './dialog-frame.module.css';
 
 /**
  * Centres a dialog's card over its barrier. Only the card takes pointers, so a tap beside it
@@ -16,21 +17,11 @@ export function DialogFrame({
   style?: CSSProperties;
 }): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        ...style,
-      }}
-    >
+    <div className={styles.frame} style={style}>
       {grow ? (
         <Growing>{children}</Growing>
       ) : (
-        <div data-testid="dialog" style={{ pointerEvents: 'auto' }}>
+        <div data-testid="dialog" className={styles.card}>
           {children}
         </div>
       )}
@@ -46,7 +37,11 @@ export function DialogFrame({
 function Growing({ children }: { children: ReactNode }): ReactNode {
   const animation = useRouteAnimation();
   return (
-    <div data-testid="dialog" style={{ pointerEvents: 'auto', transform: `scale(${popupScale(animation)})` }}>
+    <div
+      data-testid="dialog"
+      className={styles.card}
+      style={{ transform: `scale(${popupScale(animation)})` }}
+    >
       {children}
     </div>
   );

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { WidgetExtension } from '@/utils/extension/widget-extension';
+import { type CssLength, cssLength } from '../css-length';
+import styles from './picture-card.module.css';
 
 export const CLOSE_BUTTON_PICTURE = 'assets/challenge/弹出关闭按钮.png';
 
 export interface Insets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
+  left: CssLength;
+  top: CssLength;
+  right: CssLength;
+  bottom: CssLength;
 }
 
 /**
@@ -25,44 +27,39 @@ export function PictureCard({
   onClose,
   children,
 }: {
-  width: number;
-  height: number;
+  width: CssLength;
+  height: CssLength;
   background: string;
   padding: Insets;
-  marginBelow: number;
-  closeFromBottom: number;
+  marginBelow: CssLength;
+  closeFromBottom: CssLength;
   onClose: () => void;
   children: ReactNode;
 }): ReactNode {
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.frame}>
       <div style={{ paddingBottom: marginBelow }}>
         <div
           data-testid="picture-card"
+          className={styles.card}
           style={{
             width,
             height,
-            boxSizing: 'border-box',
-            padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+            padding: [padding.top, padding.right, padding.bottom, padding.left].map(cssLength).join(' '),
             backgroundImage: `url("${assetUrl(background)}")`,
-            backgroundSize: '100% 100%',
-            display: 'flex',
-            flexDirection: 'column',
           }}
         >
           {children}
         </div>
       </div>
-      <div
-        style={{ position: 'absolute', bottom: closeFromBottom, left: '50%', transform: 'translateX(-50%)' }}
-      >
+      <div className={styles.close} style={{ bottom: closeFromBottom }}>
         {WidgetExtension.addGestureDetector(
           <img
             src={assetUrl(CLOSE_BUTTON_PICTURE)}
             alt="关闭"
             width={32}
             height={32}
-            style={{ display: 'block' }}
+            className={styles.closeImage}
           />,
           onClose,
         )}

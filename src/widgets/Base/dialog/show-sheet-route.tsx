@@ -1,8 +1,9 @@
 /** Pushes a dialog whose content closes it with a result; the barrier and the back key close it with none. */
 import type { CSSProperties, ReactNode } from 'react';
-import { useDesignScale } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
+import styles from './show-sheet-route.module.css';
 
 export function showSheetRoute<T>(
   build: (close: (result?: T) => void) => ReactNode,
@@ -10,8 +11,8 @@ export function showSheetRoute<T>(
     /** Where the content sits: at the bottom or in the middle. */
     align: 'flex-end' | 'center';
     justify?: 'center';
-    /** The box the content is drawn in (its style made on each draw, as sizes follow the window). */
-    panel?: { role?: 'dialog'; style?: () => CSSProperties };
+    /** The box the content is drawn in: its class, and inline values computed at run time. */
+    panel?: { role?: 'dialog'; className?: string; style?: CSSProperties };
     barrierColor: string;
     name: string;
     navigator?: NavigatorController;
@@ -21,18 +22,19 @@ export function showSheetRoute<T>(
   const route: DialogRoute<T> = new DialogRoute<T>(
     () => (
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: options.align,
-          justifyContent: options.justify,
-          pointerEvents: 'none',
-        }}
+        className={cx(
+          styles.layer,
+          options.align === 'flex-end' ? styles.bottom : styles.middle,
+          options.justify === 'center' && styles.centred,
+        )}
       >
-        <SheetPanel role={options.panel?.role} style={options.panel?.style}>
+        <div
+          role={options.panel?.role}
+          className={cx(styles.panel, options.panel?.className)}
+          style={options.panel?.style}
+        >
           {build((result) => navigator.popRoute(route, result))}
-        </SheetPanel>
+        </div>
       </div>
     ),
     {
@@ -43,22 +45,4 @@ export function showSheetRoute<T>(
     },
   );
   return navigator.push(route);
-}
-
-/** The sheet's box, its style made again when the window changes size. */
-function SheetPanel({
-  role,
-  style,
-  children,
-}: {
-  role?: 'dialog';
-  style?: () => CSSProperties;
-  children: ReactNode;
-}): ReactNode {
-  useDesignScale();
-  return (
-    <div role={role} style={{ pointerEvents: 'auto', ...style?.() }}>
-      {children}
-    </div>
-  );
 }

@@ -4,6 +4,8 @@
  * of `closeKey` (the list scrolled) closes it. Vertical drags are left to the scroller.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { cx } from '@/utils/common/class-names';
+import styles from './swipe-reveal.module.css';
 
 const SLOP_PX = 8;
 
@@ -48,22 +50,13 @@ export function SwipeReveal({
     dragPx !== null ? `translateX(${dragPx}px)` : open ? `translateX(${-actionsFraction * 100}%)` : 'none';
 
   return (
-    // Clipped only while it can slide: a rounded clip on every row of a long list costs each
-    // scrolled frame, and a still row's content stays inside it anyway.
-    <div style={{ position: 'relative', overflow: enabled ? 'hidden' : undefined, ...style }}>
+    <div className={cx(styles.row, enabled && styles.sliding)} style={style}>
       {enabled && (
         <div
           data-testid="swipe-actions"
           aria-hidden={!open}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            right: 0,
-            width: `${actionsFraction * 100}%`,
-            display: 'flex',
-            visibility: open || dragPx !== null ? 'visible' : 'hidden',
-          }}
+          className={cx(styles.actions, (open || dragPx !== null) && styles.shown)}
+          style={{ width: `${actionsFraction * 100}%` }}
         >
           {actions}
         </div>
@@ -104,12 +97,8 @@ export function SwipeReveal({
             swallowClick.current = false;
           }
         }}
-        style={{
-          position: 'relative',
-          height: '100%',
-          transform,
-          transition: dragPx !== null ? 'none' : 'transform 180ms ease-out',
-        }}
+        className={cx(styles.content, dragPx !== null && styles.dragging)}
+        style={{ transform }}
       >
         {children}
       </div>

@@ -3,10 +3,8 @@
  * a frame that runs no scripts; links are followed only within the app's own origin.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
-import { h, w } from '@/utils/common/design-scale';
 import { Spinner } from '../page_frame/image-error-handler';
 import { PageAppBar } from '../page_frame/page-app-bar';
 import { guardFrameLinks } from './frame-link-guard';
@@ -18,6 +16,7 @@ import {
   replacementEntries,
   type TextReplacements,
 } from './html-page';
+import styles from './html-view.module.css';
 
 function appOrigin(): string {
   return new URL(globalThis.document?.baseURI ?? 'http://localhost/').origin;
@@ -107,32 +106,16 @@ export function HtmlView({
   }, [page, guard]);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.surface,
-      }}
-    >
+    <div className={styles.page}>
       <PageAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.body}>
         {isLoading ? (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.loading}>
             <Spinner size={36} stroke={3} />
           </div>
         ) : (
           page && (
-            <div style={{ position: 'absolute', inset: `0 ${w(100)}px ${h(45)}px ${w(100)}px` }}>
+            <div className={styles.frameBox}>
               <iframe
                 key={page.html}
                 title={title}
@@ -141,7 +124,7 @@ export function HtmlView({
                 srcDoc={page.html}
                 ref={frame}
                 onLoad={guard}
-                style={{ width: '100%', height: '100%', border: 'none', background: 'transparent' }}
+                className={styles.frame}
               />
             </div>
           )

@@ -1,10 +1,11 @@
 /** The pill at the right of a list header that filters the list by learning mode. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors, fontSizes, radii } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { designScale, h, r, sp, w } from '@/utils/common/design-scale';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { cx } from '@/utils/common/class-names';
+import { cssH, designScale } from '@/utils/common/design-scale';
+import { tapReset } from '@/utils/extension/widget-extension';
 import { appOverlay } from '@/utils/navigation/overlay';
+import styles from './learn-mode-dropdown.module.css';
 import { LearnModeMenuGuard, type TriggerRect } from './learn-mode-menu-guard';
 
 interface ModeItem {
@@ -35,13 +36,10 @@ export function selectedLearnMode(currentMode: string): ModeItem {
 }
 
 function Arrow({ up }: { up: boolean }): ReactNode {
-  const size = h(40);
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-arrow={up ? 'up' : 'down'}>
+    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true" data-arrow={up ? 'up' : 'down'}>
       <path
         d={up ? 'M7 14l5-5 5 5' : 'M7 10l5 5 5-5'}
-        fill="none"
-        stroke={colors.chevron}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -113,7 +111,7 @@ export function LearnModeDropdown({
     <button
       type="button"
       data-testid="learn-mode-dropdown"
-      style={TAP_RESET}
+      className={tapReset}
       onPointerDown={() => {
         pressed.current = true;
       }}
@@ -125,21 +123,9 @@ export function LearnModeDropdown({
         openMenu();
       }}
     >
-      <div
-        ref={buttonKey}
-        style={{
-          height: h(height),
-          boxSizing: 'border-box',
-          padding: `0 ${w(20)}px`,
-          background: colors.surface,
-          borderRadius: r(44),
-          boxShadow: `0 2px 14px 0 ${colors.shadowSubtle}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-        }}
-      >
-        <img src={assetUrl(selected.buttonIcon)} alt={selected.label} width={w(32)} height={w(32)} />
-        <span style={{ width: w(12) }} />
+      <div ref={buttonKey} className={styles.trigger} style={{ height: cssH(height) }}>
+        <img src={assetUrl(selected.buttonIcon)} alt={selected.label} className={styles.icon} />
+        <span className={styles.triggerGap} />
         <Arrow up={isOpen} />
       </div>
     </button>
@@ -162,7 +148,7 @@ function LearnModeMenu({
     <>
       <div
         data-testid="learn-mode-barrier"
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
+        className={styles.barrier}
         onPointerDown={(e) => {
           e.preventDefault();
           onBarrierDown(e.clientX, e.clientY);
@@ -170,21 +156,10 @@ function LearnModeMenu({
       />
       <div
         data-testid="learn-mode-menu"
-        style={{
-          position: 'absolute',
-          top: rect.top + rect.height + h(11),
-          right,
-          pointerEvents: 'auto',
-          background: colors.surface,
-          borderRadius: r(radii.panel),
-          padding: `${h(9)}px 0`,
-          boxShadow: `0 2px 10px 0 ${colors.shadowRaised}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-        }}
+        className={styles.menu}
+        style={{ top: `calc(${rect.top + rect.height}px + var(--sh) * 11)`, right }}
       >
-        {LEARN_MODES.map((m, i) => {
+        {LEARN_MODES.map((m) => {
           const active = m.value === currentMode;
           return (
             <button
@@ -192,33 +167,11 @@ function LearnModeMenu({
               type="button"
               data-selected={active}
               onClick={() => onPick(m.value)}
-              style={{
-                ...TAP_RESET,
-                margin: `0 9px ${i === LEARN_MODES.length - 1 ? 0 : 5}px 9px`,
-                padding: `${h(19)}px ${w(24)}px`,
-                borderRadius: r(radii.button),
-                background: active ? colors.primary : colors.buttonNeutral,
-                display: 'flex',
-                alignItems: 'center',
-              }}
+              className={cx(styles.option, active && styles.optionActive)}
             >
-              <img
-                src={assetUrl(active ? m.menuActiveIcon : m.menuIcon)}
-                alt=""
-                width={w(32)}
-                height={w(32)}
-              />
-              <span style={{ width: w(21), flex: 'none' }} />
-              <span
-                style={{
-                  fontSize: sp(fontSizes.hero),
-                  fontWeight: 600,
-                  color: active ? colors.textInverse : colors.textPrimary,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {m.label}
-              </span>
+              <img src={assetUrl(active ? m.menuActiveIcon : m.menuIcon)} alt="" className={styles.icon} />
+              <span className={styles.optionGap} />
+              <span className={styles.optionLabel}>{m.label}</span>
             </button>
           );
         })}

@@ -1,26 +1,27 @@
 import type { ReactNode } from 'react';
-import { colors, fontSizes } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, w } from '@/utils/common/design-scale';
-import { argbCss } from '@/utils/extension/color';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { tapReset } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
+import type { CssLength } from '../css-length';
+import styles from './common-app-bar.module.css';
 
 export const BACK_ICON = 'assets/ico/left.png';
 
 interface TextTitleOptions {
   actions?: ReactNode[];
   backTag?: string;
-  backgroundColor?: number;
+  /** A CSS colour (a theme token). */
+  backgroundColor?: string;
   onLeftArrowTap?: () => void;
-  sideWidth?: number;
+  sideWidth?: CssLength;
 }
 
-function LeftCell({ width, onTap }: { width: number; onTap: () => void }): ReactNode {
+function LeftCell({ width, onTap }: { width: CssLength; onTap: () => void }): ReactNode {
   return (
-    <div style={{ width, flex: 'none', display: 'flex', alignItems: 'center' }}>
-      <button type="button" style={TAP_RESET} onClick={onTap}>
-        <img src={assetUrl(BACK_ICON)} alt="返回" height={w(55)} style={{ display: 'block' }} />
+    <div className={styles.left} style={{ width }}>
+      <button type="button" className={tapReset} onClick={onTap}>
+        <img src={assetUrl(BACK_ICON)} alt="返回" className={styles.backIcon} />
       </button>
     </div>
   );
@@ -28,17 +29,7 @@ function LeftCell({ width, onTap }: { width: number; onTap: () => void }): React
 
 function bar(background: string, cells: ReactNode): ReactNode {
   return (
-    <header
-      data-testid="common-app-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: h(90),
-        padding: `0 ${w(24)}px`,
-        background,
-      }}
-    >
+    <header data-testid="common-app-bar" className={styles.bar} style={{ background }}>
       {cells}
     </header>
   );
@@ -49,7 +40,7 @@ export const CommonAppBar = {
   build(
     titleOrBack: string | (() => void),
     optionsOrTitleView?: TextTitleOptions | ReactNode,
-    sideWidthArg?: number,
+    sideWidthArg?: CssLength,
   ): ReactNode {
     if (typeof titleOrBack === 'function') {
       const sideWidth = sideWidthArg ?? 200.4;
@@ -57,15 +48,15 @@ export const CommonAppBar = {
         'transparent',
         <>
           <LeftCell width={sideWidth} onTap={titleOrBack} />
-          <div style={{ flex: 1, minWidth: 0 }}>{optionsOrTitleView as ReactNode}</div>
-          <div style={{ width: sideWidth, flex: 'none' }} />
+          <div className={styles.middle}>{optionsOrTitleView as ReactNode}</div>
+          <div className={styles.side} style={{ width: sideWidth }} />
         </>,
       );
     }
     const {
       actions,
       backTag,
-      backgroundColor = 0xffffffff,
+      backgroundColor = colors.surface,
       onLeftArrowTap,
       sideWidth = 200.4,
     } = (optionsOrTitleView as TextTitleOptions | undefined) ?? {};
@@ -75,39 +66,16 @@ export const CommonAppBar = {
         if (appNavigator.currentRoute) appNavigator.pop(backTag ?? '');
       });
     return bar(
-      argbCss(backgroundColor),
+      backgroundColor,
       <>
         <LeftCell width={sideWidth} onTap={back} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            color: colors.textStrong,
-            fontSize: fontSizes.hero,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {titleOrBack}
-        </div>
+        <div className={styles.title}>{titleOrBack}</div>
         {actions ? (
-          <div
-            style={{
-              width: sideWidth,
-              flex: 'none',
-              boxSizing: 'border-box',
-              paddingLeft: 8,
-              display: 'flex',
-              justifyContent: 'flex-end',
-              alignItems: 'center',
-            }}
-          >
+          <div className={styles.actions} style={{ width: sideWidth }}>
             {actions}
           </div>
         ) : (
-          <div style={{ width: sideWidth, flex: 'none' }} />
+          <div className={styles.side} style={{ width: sideWidth }} />
         )}
       </>,
     );

@@ -1,8 +1,18 @@
 import { type ReactNode, useState } from 'react';
+import { cx } from '@/utils/common/class-names';
+import { cssW } from '@/utils/common/design-scale';
+import type { CssLength } from '../css-length';
+import styles from './full-image-widget.module.css';
 import { BrokenPictureIcon, Spinner } from './image-error-handler';
 
 /** A network picture at its own aspect ratio, corners cut to 8. */
-export function FullImageWidget({ imageUrl, radius = 8 }: { imageUrl: string; radius?: number }): ReactNode {
+export function FullImageWidget({
+  imageUrl,
+  radius = 8,
+}: {
+  imageUrl: string;
+  radius?: CssLength;
+}): ReactNode {
   const [state, setState] = useState<{ url: string; ratio: number | null; failed: boolean }>({
     url: imageUrl,
     ratio: null,
@@ -11,25 +21,21 @@ export function FullImageWidget({ imageUrl, radius = 8 }: { imageUrl: string; ra
   const current = state.url === imageUrl ? state : { url: imageUrl, ratio: null, failed: false };
   if (state.url !== imageUrl) setState(current);
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div className={styles.frame}>
       {current.failed ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <BrokenPictureIcon size={48} />
+        <div className={styles.centre}>
+          <BrokenPictureIcon size={cssW(48)} />
         </div>
       ) : (
         <>
           {current.ratio === null && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+            <div className={styles.loading}>
               <Spinner />
             </div>
           )}
           <div
-            style={{
-              borderRadius: radius,
-              overflow: 'hidden',
-              aspectRatio: current.ratio ?? undefined,
-              display: current.ratio === null ? 'none' : 'block',
-            }}
+            className={cx(styles.clip, current.ratio !== null && styles.shown)}
+            style={{ borderRadius: radius, aspectRatio: current.ratio ?? undefined }}
           >
             <img
               src={imageUrl}
@@ -42,7 +48,7 @@ export function FullImageWidget({ imageUrl, radius = 8 }: { imageUrl: string; ra
                 setState({ url: imageUrl, ratio, failed: false });
               }}
               onError={() => setState({ url: imageUrl, ratio: null, failed: true })}
-              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+              className={styles.image}
             />
           </div>
         </>

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { colors, radii } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
+import { cx } from '@/utils/common/class-names';
+import { cssW } from '@/utils/common/design-scale';
 import { NetworkImageLoadException } from '@/utils/common/image-cache';
+import type { CssLength } from '../css-length';
+import styles from './image-error-handler.module.css';
 
 const NETWORK_MARKERS = [
   'networkimageloadexception',
@@ -13,29 +16,20 @@ const NETWORK_MARKERS = [
   'timeout',
 ];
 
-export function Spinner({ stroke = 2, size = 24 }: { stroke?: number; size?: number }): ReactNode {
+export function Spinner({ stroke = 2, size = 24 }: { stroke?: CssLength; size?: CssLength }): ReactNode {
   return (
     <div
       role="progressbar"
       aria-label="加载中"
-      style={{
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        border: `${stroke}px solid ${colors.primaryTrack}`,
-        borderTopColor: colors.primary,
-        borderRadius: radii.round,
-        animation: 'kestro-spin 0.8s linear infinite',
-      }}
-    >
-      <SpinKeyframes />
-    </div>
+      className={styles.spinner}
+      style={{ width: size, height: size, borderWidth: stroke }}
+    />
   );
 }
 
 /**
- * The turn of every spinner, one rule in the page head: a sheet added with each spinner restyled
- * the whole page each time one showed.
+ * The turn of the spinners not yet drawn by a stylesheet, one rule in the page head: a sheet
+ * added with each spinner restyled the whole page each time one showed.
  */
 export function SpinKeyframes(): ReactNode {
   return (
@@ -45,47 +39,55 @@ export function SpinKeyframes(): ReactNode {
   );
 }
 
-export function BrokenPictureIcon({ size }: { size: number }): ReactNode {
+export function BrokenPictureIcon({ size }: { size: CssLength }): ReactNode {
   return (
-    <svg data-testid="broken-picture" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4z"
-        fill={colors.iconDisabled}
-      />
+    <svg
+      data-testid="broken-picture"
+      className={styles.brokenPicture}
+      style={{ width: size, height: size }}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      <path d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4z" />
     </svg>
   );
 }
 
-const box = (width: number | undefined, height: number | undefined, background: string) =>
-  ({
-    width: width ?? '100%',
-    height: height ?? '100%',
-    background,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  }) as const;
+const box = (width: CssLength | undefined, height: CssLength | undefined) =>
+  width === undefined && height === undefined ? undefined : { width, height };
 
 /** The grey boxes a network picture shows while loading or after failing, and its quiet logging. */
 export const ImageErrorHandler = {
-  createLoadingWidget(width?: number, height?: number): ReactNode {
+  createLoadingWidget(width?: CssLength, height?: CssLength): ReactNode {
     return (
-      <div data-testid="image-loading" style={box(width, height, colors.placeholderLoading)}>
+      <div data-testid="image-loading" className={styles.loading} style={box(width, height)}>
         <Spinner stroke={2} />
       </div>
     );
   },
 
-  createErrorWidget(width?: number, height?: number): ReactNode {
+  createErrorWidget(width?: CssLength, height?: CssLength): ReactNode {
+    // A box sized in CSS measures its icon itself (container units).
+    const measured =
+      width !== undefined &&
+      height !== undefined &&
+      (typeof width === 'string' || typeof height === 'string');
     return (
-      <div data-testid="image-error" style={box(width, height, colors.placeholder)}>
+      <div
+        data-testid="image-error"
+        className={cx(styles.failed, measured && styles.sized)}
+        style={box(width, height)}
+      >
         <BrokenPictureIcon size={ImageErrorHandler.errorIconSize(width, height)} />
       </div>
     );
   },
 
-  errorIconSize(width?: number, height?: number): number {
-    return width !== undefined && height !== undefined ? Math.min(width, height) * 0.3 : 48;
+  /** 30% of the shorter side of a box of known size (measured by the box itself when given as CSS). */
+  errorIconSize(width?: CssLength, height?: CssLength): CssLength {
+    if (width === undefined || height === undefined) return cssW(48);
+    if (typeof width === 'number' && typeof height === 'number') return Math.min(width, height) * 0.3;
+    return 'min(30cqw, 30cqh)';
   },
 
   isImageLoadError(error: unknown): boolean {

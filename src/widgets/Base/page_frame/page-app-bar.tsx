@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, w } from '@/utils/common/design-scale';
-import { argbCss } from '@/utils/extension/color';
-import { TAP_RESET, WidgetExtension } from '@/utils/extension/widget-extension';
+import { cx } from '@/utils/common/class-names';
+import { tapReset, WidgetExtension } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
+import styles from './page-app-bar.module.css';
 
 export const PUBLIC_BACK_ICON = 'assets/app/public-left.png';
 
@@ -18,57 +19,35 @@ function defaultBack(): void {
 export function PageAppBar({
   onBack,
   title,
-  titleColor = 0xff000000,
+  titleColor = colors.textStrong,
   backIcon,
-  backgroundColor = 0xffffffff,
+  backgroundColor = colors.surface,
   trailing,
 }: {
   onBack?: () => void;
   title?: string;
-  titleColor?: number;
+  /** CSS colours (theme tokens, or "transparent"). */
+  titleColor?: string;
   backIcon?: string;
-  backgroundColor?: number;
+  backgroundColor?: string;
   trailing?: ReactNode;
 }): ReactNode {
   const back = onBack ?? defaultBack;
-  const image = (src: string) => (
-    <img src={assetUrl(src)} alt="返回" width={w(55)} style={{ display: 'block' }} />
-  );
+  const image = (src: string) => <img src={assetUrl(src)} alt="返回" className={styles.backIcon} />;
   return (
-    <div
-      data-testid="page-app-bar"
-      style={{
-        position: 'relative',
-        width: '100%',
-        boxSizing: 'border-box',
-        background: argbCss(backgroundColor),
-        padding: `${h(45)}px ${w(100)}px 0 ${w(100)}px`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="page-app-bar" className={styles.bar} style={{ background: backgroundColor }}>
+      <div className={styles.row}>
         {backIcon ? (
           WidgetExtension.addGestureDetector(image(backIcon), back, { flex: 'none' })
         ) : (
-          <button type="button" style={{ ...TAP_RESET, flex: 'none' }} onClick={back}>
+          <button type="button" className={cx(tapReset, styles.back)} onClick={back}>
             {image(PUBLIC_BACK_ICON)}
           </button>
         )}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{trailing}</div>
+        <div className={styles.trailing}>{trailing}</div>
       </div>
       {title !== undefined && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: `${h(45)}px ${w(100)}px 0 ${w(100)}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            fontSize: w(36),
-            fontWeight: 700,
-            color: argbCss(titleColor),
-          }}
-        >
+        <div className={styles.title} style={{ color: titleColor }}>
           {title}
         </div>
       )}

@@ -5,6 +5,7 @@ import { NetworkImageLoadException } from '@/utils/common/image-cache';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { BaseEmpty } from './base-empty';
+import emptyStyles from './base-empty.module.css';
 import { CommonAppBar } from './common-app-bar';
 import { ImageErrorHandler } from './image-error-handler';
 import { PageAppBar } from './page-app-bar';
@@ -31,9 +32,10 @@ describe('ImageErrorHandler', () => {
 
   it.each([
     [200, 100, 30],
-    [200, undefined, 48],
-    [undefined, undefined, 48],
-  ])('the broken-picture icon of a %s × %s box is %d', (w, h, size) => {
+    [200, undefined, 'calc(var(--sw) * 48)'],
+    [undefined, undefined, 'calc(var(--sw) * 48)'],
+    ['calc(var(--sw) * 80)', 100, 'min(30cqw, 30cqh)'],
+  ])('the broken-picture icon of a %s × %s box is %s', (w, h, size) => {
     expect(ImageErrorHandler.errorIconSize(w, h)).toBe(size);
   });
 });
@@ -76,9 +78,9 @@ describe('page frame views', () => {
     expect(screen.getByText('隐私政策')).toBeTruthy();
   });
 
-  it('BaseEmpty shows its text in #B5B5B5 and the extra control', () => {
+  it('BaseEmpty shows its text in the empty-text grey and the extra control', () => {
     render(<BaseEmpty text="暂无数据" emptyWidget={<button type="button">刷新</button>} />);
-    expect(screen.getByText('暂无数据').style.color).toBe('rgba(181, 181, 181, 1)');
+    expect(screen.getByText('暂无数据').className).toBe(emptyStyles.text);
     expect(screen.getByText('刷新')).toBeTruthy();
   });
 
@@ -89,7 +91,7 @@ describe('page frame views', () => {
     fireEvent.error(document.querySelector('img') as HTMLImageElement);
     cap.stop();
     expect(screen.getByTestId('image-error')).toBeTruthy();
-    expect(screen.getByTestId('broken-picture').getAttribute('width')).toBe('30');
+    expect(screen.getByTestId('broken-picture').style.width).toBe('30px');
     expect(cap.lines()[0]).toContain('图片加载失败: http://x/cover.png');
   });
 });

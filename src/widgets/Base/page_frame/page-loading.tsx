@@ -1,23 +1,13 @@
 /** The kit's placeholder for a page whose content is on its way (its code or its first data). */
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
-import { h } from '@/utils/common/design-scale';
+import { cssH } from '@/utils/common/design-scale';
 import { Spinner } from './image-error-handler';
+import styles from './page-loading.module.css';
 
 export function PageLoading(): ReactNode {
   return (
-    <div
-      data-testid="page-loading"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Spinner size={h(40)} stroke={4} />
+    <div data-testid="page-loading" className={styles.page}>
+      <Spinner size={cssH(40)} stroke={4} />
     </div>
   );
 }

@@ -1,5 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { cx } from '@/utils/common/class-names';
+import type { CssLength } from '../css-length';
 import { ImageErrorHandler } from './image-error-handler';
+import styles from './safe-network-image.module.css';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -12,23 +15,18 @@ export function SafeNetworkImage({
   borderRadius,
 }: {
   imageUrl: string;
-  width?: number;
-  height?: number;
+  width?: CssLength;
+  height?: CssLength;
   fit?: CSSProperties['objectFit'];
-  borderRadius?: number;
+  borderRadius?: CssLength;
 }): ReactNode {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url: imageUrl, phase: 'loading' });
   const phase = state.url === imageUrl ? state.phase : 'loading';
   if (state.url !== imageUrl) setState({ url: imageUrl, phase: 'loading' });
   return (
     <div
-      style={{
-        position: 'relative',
-        width: width ?? '100%',
-        height: height ?? '100%',
-        borderRadius,
-        overflow: borderRadius !== undefined ? 'hidden' : undefined,
-      }}
+      className={cx(styles.frame, borderRadius !== undefined && styles.rounded)}
+      style={{ width, height, borderRadius }}
     >
       {phase === 'failed' ? (
         ImageErrorHandler.createErrorWidget(width, height)
@@ -42,18 +40,11 @@ export function SafeNetworkImage({
               ImageErrorHandler.handleImageErrorSilently(ImageErrorHandler.elementError(imageUrl), imageUrl);
               setState({ url: imageUrl, phase: 'failed' });
             }}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              objectFit: fit,
-              visibility: phase === 'loaded' ? 'visible' : 'hidden',
-            }}
+            className={cx(styles.image, phase === 'loaded' && styles.loaded)}
+            style={{ objectFit: fit }}
           />
           {phase === 'loading' && (
-            <div style={{ position: 'absolute', inset: 0 }}>
-              {ImageErrorHandler.createLoadingWidget(width, height)}
-            </div>
+            <div className={styles.cover}>{ImageErrorHandler.createLoadingWidget(width, height)}</div>
           )}
         </>
       )}

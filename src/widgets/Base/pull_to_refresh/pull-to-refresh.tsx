@@ -4,7 +4,8 @@
  */
 import { RefreshCw } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { colors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import styles from './pull-to-refresh.module.css';
 
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
@@ -44,13 +45,8 @@ export function PullToRefresh({
         scrollerRef?.(el);
       }}
       data-testid={testId}
-      style={{
-        position: 'relative',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        touchAction: 'pan-y',
-        ...style,
-      }}
+      className={styles.scroller}
+      style={style}
       onPointerDown={(e) => {
         if ((scroller.current?.scrollTop ?? 0) <= 0 && e.pointerType !== 'mouse') start.current = e.clientY;
       }}
@@ -64,19 +60,12 @@ export function PullToRefresh({
     >
       <div
         aria-hidden={!busy && pull === 0}
-        style={{
-          height: busy ? 40 : pull,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: colors.primary,
-          transition: start.current === null ? 'height 200ms ease-out' : 'none',
-        }}
+        className={cx(styles.indicator, start.current !== null && styles.pulling, busy && styles.busy)}
+        style={busy ? undefined : { height: pull }}
       >
-        <RefreshCw size={20} style={{ transform: `rotate(${pull * 4}deg)` }} />
+        <RefreshCw className={styles.icon} style={{ transform: `rotate(${pull * 4}deg)` }} />
       </div>
-      <div style={{ minHeight: 'calc(100% + 1px)' }}>{children}</div>
+      <div className={styles.content}>{children}</div>
     </div>
   );
 }

@@ -12,13 +12,17 @@ import {
 import { AppConfig } from '@/appconfig';
 import { shopColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { cssH, cssText, h } from '@/utils/common/design-scale';
 import { showSheetRoute } from '@/widgets/Base/dialog/show-sheet-route';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import type { CssLength } from '../css-length';
+import styles from './shop-ui.module.css';
 
-/** The page background as the header takes it (ARGB). */
-const SHOP_PAGE_ARGB = 0xfff5f8fe;
+/** A button that looks like nothing but its content, as a class. */
+export const tapClass = styles.tap;
 
+/** The same as an inline style, for views not yet drawn by a stylesheet. */
 export const TAP: CSSProperties = {
   border: 'none',
   background: 'none',
@@ -36,7 +40,7 @@ export const TAP: CSSProperties = {
  * (which would lay out the rows just mounted there and then). `onNearEnd` runs when the mark
  * comes within `margin` px of the view, and again when `endKey` changes while it stays there.
  */
-function useNearEnd(onNearEnd: (() => void) | undefined, margin: number, endKey: unknown) {
+function useNearEnd(onNearEnd: (() => void) | undefined, margin: () => number, endKey: unknown) {
   const latest = useRef(onNearEnd);
   const [mark, setMark] = useState<HTMLDivElement | null>(null);
   const [observer, setObserver] = useState<IntersectionObserver | null>(null);
@@ -49,7 +53,7 @@ function useNearEnd(onNearEnd: (() => void) | undefined, margin: number, endKey:
       (entries) => {
         if (entries.at(-1)?.isIntersecting) latest.current?.();
       },
-      { root: mark.parentElement, rootMargin: `0px 0px ${margin}px 0px` },
+      { root: mark.parentElement, rootMargin: `0px 0px ${margin()}px 0px` },
     );
     watch.observe(mark);
     setObserver(watch);
@@ -63,6 +67,8 @@ function useNearEnd(onNearEnd: (() => void) | undefined, margin: number, endKey:
   }, [observer, mark, endKey]);
   return setMark;
 }
+
+const nearEndMargin = () => Math.max(0, 60 - h(20));
 
 /** A page: the header, a scrolling body, and an optional bar that stays below it. */
 export function ShopPage({
@@ -87,35 +93,15 @@ export function ShopPage({
   /** The scrolling body, for a list that draws only what is in view. */
   scrollRef?: Ref<HTMLDivElement>;
 }): ReactNode {
-  useDesignScale();
-  const endMark = useNearEnd(onNearEnd, Math.max(0, 60 - h(20)), endKey);
+  // Read as the observer starts: a resize moves the distance by a pixel or two at most.
+  const endMark = useNearEnd(onNearEnd, nearEndMargin, endKey);
   // A page frame like the exam kit's, with the shop's own pull-up check and page colour.
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: shopColors.page,
-        color: shopColors.text,
-      }}
-    >
-      <PageAppBar title={title} onBack={onBack} backgroundColor={SHOP_PAGE_ARGB} />
-      <div
-        ref={scrollRef}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${h(20)}px ${w(100)}px`,
-          // Opaque, so the browser scrolls it on the compositor instead of painting every step.
-          background: shopColors.page,
-        }}
-      >
+    <div data-testid={testId} className={styles.page}>
+      <PageAppBar title={title} onBack={onBack} backgroundColor={shopColors.page} />
+      <div ref={scrollRef} className={styles.body}>
         {children}
-        {onNearEnd && <div ref={endMark} aria-hidden style={{ height: 0 }} />}
+        {onNearEnd && <div ref={endMark} aria-hidden className={styles.endMark} />}
       </div>
       {bottom}
     </div>
@@ -132,18 +118,8 @@ export function Card({
   style?: CSSProperties;
 }) {
   return (
-    <section
-      style={{
-        background: shopColors.card,
-        borderRadius: r(16),
-        padding: `${h(20)}px ${w(24)}px`,
-        marginBottom: h(20),
-        ...style,
-      }}
-    >
-      {title !== undefined && (
-        <div style={{ fontSize: sp(22), fontWeight: 700, marginBottom: h(14) }}>{title}</div>
-      )}
+    <section className={styles.card} style={style}>
+      {title !== undefined && <div className={styles.cardTitle}>{title}</div>}
       {children}
     </section>
   );
@@ -151,20 +127,7 @@ export function Card({
 
 /** A bar fixed under the body, holding one wide button or a row. */
 export function BottomBar({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(20),
-        padding: `${h(14)}px ${w(100)}px`,
-        background: shopColors.card,
-        boxShadow: `0 -1px 6px ${shopColors.shadow}`,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.bottomBar}>{children}</div>;
 }
 
 export function PrimaryButton({
@@ -186,18 +149,8 @@ export function PrimaryButton({
       data-testid={testId}
       aria-busy={busy}
       onClick={onTap}
-      style={{
-        ...TAP,
-        background: shopColors.primary,
-        color: shopColors.white,
-        borderRadius: r(40),
-        padding: `${h(14)}px ${w(40)}px`,
-        fontSize: sp(22),
-        fontWeight: 700,
-        textAlign: 'center',
-        opacity: busy ? 0.6 : 1,
-        ...style,
-      }}
+      className={cx(styles.primary, busy && styles.busy)}
+      style={style}
     >
       {label}
     </button>
@@ -221,14 +174,7 @@ export function OutlineButton({
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        ...TAP,
-        border: `1px solid ${shopColors.primary}`,
-        color: shopColors.primary,
-        borderRadius: r(30),
-        padding: `${h(6)}px ${w(18)}px`,
-        fontSize: sp(16),
-      }}
+      className={styles.outline}
     >
       {label}
     </button>
@@ -240,13 +186,22 @@ export function OutlineButton({
 export const DEFAULT_IMAGE = 'assets/ico/defaultImage.png';
 
 /** One of the app's own pictures as an icon, `size` design units square. */
-export function AssetIcon({ path, size, alt = '' }: { path: string; size: number; alt?: string }): ReactNode {
+export function AssetIcon({
+  path,
+  size,
+  alt = '',
+}: {
+  path: string;
+  size: CssLength;
+  alt?: string;
+}): ReactNode {
   return (
     <img
       src={assetUrl(path)}
       alt={alt}
       draggable={false}
-      style={{ width: size, height: size, flex: 'none', display: 'block', objectFit: 'contain' }}
+      className={styles.assetIcon}
+      style={{ width: size, height: size }}
     />
   );
 }
@@ -261,18 +216,19 @@ export function OssImage({
   path: string | null | undefined;
   width: number | string;
   height?: number | string;
-  radius?: number;
+  radius?: CssLength;
   alt?: string;
 }): ReactNode {
   const [failed, setFailed] = useState(false);
-  const box: CSSProperties = { width, height, borderRadius: radius, flex: 'none', display: 'block' };
+  const box: CSSProperties = { width, height, borderRadius: radius };
   if (!path || failed)
     return (
       <img
         data-testid="image-error"
         src={assetUrl(DEFAULT_IMAGE)}
         alt={alt}
-        style={{ ...box, objectFit: 'cover', background: shopColors.errorBox }}
+        className={cx(styles.picture, styles.pictureFailed)}
+        style={box}
       />
     );
   return (
@@ -280,16 +236,17 @@ export function OssImage({
       src={AppConfig.ossUrl + path}
       alt={alt}
       onError={() => setFailed(true)}
-      style={{ ...box, objectFit: 'cover' }}
+      className={styles.picture}
+      style={box}
     />
   );
 }
 
 export function RadioMark({ on, label }: { on: boolean; label: string }): ReactNode {
   return on ? (
-    <CheckCircle2 aria-label={`${label}已选`} size={sp(26)} color={shopColors.primary} />
+    <CheckCircle2 aria-label={`${label}已选`} className={styles.radioOn} />
   ) : (
-    <Circle aria-label={`${label}未选`} size={sp(26)} color={shopColors.grey} />
+    <Circle aria-label={`${label}未选`} className={styles.radioOff} />
   );
 }
 
@@ -315,19 +272,11 @@ export function PayChannels({
           key={row.type}
           type="button"
           data-testid={`pay-${row.type}`}
-          className="kestro-row"
+          className={cx('kestro-row', styles.payRow)}
           onClick={() => onChange(row.type)}
-          style={{
-            ...TAP,
-            width: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(16),
-            padding: `${h(12)}px 0`,
-          }}
         >
-          <AssetIcon path={row.icon} size={sp(40)} />
-          <span style={{ flex: 1, fontSize: sp(20) }}>{row.label}</span>
+          <AssetIcon path={row.icon} size={cssText(40)} />
+          <span className={styles.payLabel}>{row.label}</span>
           <RadioMark on={value === row.type} label={row.label} />
         </button>
       ))}
@@ -357,18 +306,8 @@ export function showBottomSheet<T>(
     align: 'flex-end',
     panel: {
       role: 'dialog',
-      style: () => ({
-        width: '100%',
-        height,
-        minHeight: designHeight === undefined ? undefined : h(designHeight),
-        maxHeight: '100%',
-        background: shopColors.card,
-        borderRadius: `${r(20)}px ${r(20)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        position: 'relative',
-      }),
+      className: styles.sheet,
+      style: { height, minHeight: designHeight === undefined ? undefined : cssH(designHeight) },
     },
     barrierColor: shopColors.scrim,
     name,
@@ -377,10 +316,10 @@ export function showBottomSheet<T>(
 
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px ${w(30)}px` }}>
-      <div style={{ flex: 1, fontSize: sp(22), fontWeight: 700, color: shopColors.primary }}>{title}</div>
-      <button type="button" aria-label="关闭" onClick={onClose} style={TAP}>
-        <X size={sp(28)} />
+    <div className={styles.sheetHeader}>
+      <div className={styles.sheetTitle}>{title}</div>
+      <button type="button" aria-label="关闭" onClick={onClose} className={styles.tap}>
+        <X className={styles.close} />
       </button>
     </div>
   );

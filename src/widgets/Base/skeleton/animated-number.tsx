@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { cssVars } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { Curves } from '@/utils/navigation/curves';
+import styles from './animated-number.module.css';
 import {
   DEFAULT_ROLL,
   digitWheel,
@@ -48,25 +50,26 @@ export function AnimatedNumber({
   const { current, former, run } = texts.current;
   const duration = rollDuration(current, options);
   const p = useRun(run, duration);
-  const fontSize = typeof style?.fontSize === 'number' ? style.fontSize : 14;
   const lineHeight = typeof style?.lineHeight === 'number' ? style.lineHeight : 1.2;
-  const L = fontSize * lineHeight;
-  const digitStyle: CSSProperties = { ...style, fontVariantNumeric: 'tabular-nums', lineHeight: `${L}px` };
   const pair = rollingPair(former, current);
   return (
     <div
       data-testid="animated-number"
       role="img"
       aria-label={current}
-      style={{ height: L, overflow: 'hidden', display: 'inline-flex' }}
+      className={styles.number}
+      style={cssVars(
+        { '--number-line': `${lineHeight}em` },
+        { fontSize: 14, ...style, lineHeight: undefined },
+      )}
     >
       {pair ? (
         wheelsOf(pair, p, duration, options.digitStagger).map(({ key, wheel }) => {
           return (
-            <div key={key} style={{ width: fontSize * 0.68, height: L, overflow: 'hidden' }}>
-              <div style={{ transform: `translateY(${-wheel.offset * L}px)` }}>
+            <div key={key} className={styles.wheel}>
+              <div style={{ transform: `translateY(${-wheel.offset * lineHeight}em)` }}>
                 {Array.from({ length: wheel.cells }, (_, j) => `cell-${j}`).map((key, j) => (
-                  <div key={key} style={{ ...digitStyle, height: L, textAlign: 'center' }}>
+                  <div key={key} className={styles.cell}>
                     {j % 10}
                   </div>
                 ))}
@@ -75,7 +78,7 @@ export function AnimatedNumber({
           );
         })
       ) : (
-        <CrossFade former={former} current={current} t={Curves.easeOutCubic(p)} L={L} style={digitStyle} />
+        <CrossFade former={former} current={current} t={Curves.easeOutCubic(p)} line={lineHeight} />
       )}
     </div>
   );
@@ -94,36 +97,27 @@ function CrossFade({
   former,
   current,
   t,
-  L,
-  style,
+  line,
 }: {
   former: string;
   current: string;
   t: number;
-  L: number;
-  style: CSSProperties;
+  /** The line's height in em. */
+  line: number;
 }): ReactNode {
-  const line: CSSProperties = { ...style, position: 'absolute', whiteSpace: 'nowrap' };
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: L,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.fade}>
       {former !== current && (
-        <span style={{ ...line, opacity: 1 - t, transform: `translateY(${-t * L * 0.35}px)` }}>{former}</span>
+        <span
+          className={styles.former}
+          style={{ opacity: 1 - t, transform: `translateY(${-t * line * 0.35}em)` }}
+        >
+          {former}
+        </span>
       )}
       <span
-        style={{
-          ...style,
-          whiteSpace: 'nowrap',
-          opacity: former === current ? 1 : t,
-          transform: `translateY(${(1 - t) * L * 0.45}px)`,
-        }}
+        className={styles.current}
+        style={{ opacity: former === current ? 1 : t, transform: `translateY(${(1 - t) * line * 0.45}em)` }}
       >
         {current}
       </span>

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import { skeletonColors } from './skeleton-colors';
-
-const withAlpha = (argb: number, alpha: number) =>
-  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(((argb >>> 24) & 0xff) / 255) * alpha})`;
-
-// The sweep runs on the compositor: a band three blocks wide slides from one block left of the
-// block to one block right of it on an ease-in-out sine, the highlight in its middle third.
-const KEYFRAMES =
-  '@keyframes kestro-skeleton { from { transform: translateX(-33.333%); } to { transform: translateX(33.333%); } }';
+import { cssVars } from '@/utils/common/class-names';
+import styles from './skeleton-box.module.css';
+import { fade, skeletonColors } from './skeleton-colors';
 
 /** The grey placeholder a card, cover or line stands on while its data loads. */
 export function SkeletonBox({
@@ -19,44 +13,34 @@ export function SkeletonBox({
   highlightColor,
   duration = 1200,
 }: {
-  width?: number | '100%';
-  height: number;
-  borderRadius: number;
-  color: number;
-  baseColor?: number;
-  highlightColor?: number;
+  /** A number is px; a string is any CSS length (`cssW(80)`). */
+  width?: number | string;
+  height: number | string;
+  borderRadius: number | string;
+  /** Theme colours: `#RRGGBB` or `rgba(…)`. */
+  color: string;
+  baseColor?: string;
+  highlightColor?: string;
   duration?: number;
 }): ReactNode {
   const { base, highlight } = skeletonColors(color, baseColor, highlightColor);
-  const dim = withAlpha(base, 0.45);
   return (
     <div
       data-testid="skeleton-box"
-      data-base={base.toString(16)}
-      data-highlight={highlight.toString(16)}
-      style={{
-        position: 'relative',
-        width: width === Number.POSITIVE_INFINITY ? '100%' : width,
-        height,
-        borderRadius,
-        background: withAlpha(color, 1),
-        overflow: 'hidden',
-      }}
+      data-base={base}
+      data-highlight={highlight}
+      className={styles.box}
+      style={cssVars(
+        {
+          '--skeleton-fill': color,
+          '--skeleton-dim': fade(base, 0.45),
+          '--skeleton-bright': fade(highlight, 0.75),
+          '--skeleton-duration': `${duration}ms`,
+        },
+        { width: width === Number.POSITIVE_INFINITY ? '100%' : width, height, borderRadius },
+      )}
     >
-      <style href="kestro-skeleton" precedence="default">
-        {KEYFRAMES}
-      </style>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: '-100%',
-          width: '300%',
-          background: `linear-gradient(90deg, ${dim} 33.333%, ${withAlpha(highlight, 0.75)} 50%, ${dim} 66.667%)`,
-          animation: `kestro-skeleton ${duration}ms cubic-bezier(0.37, 0, 0.63, 1) infinite`,
-        }}
-      />
+      <div className={styles.sweep} />
     </div>
   );
 }

@@ -1,15 +1,41 @@
 /** The dim and bright colours of a placeholder's sweep, derived from its fill when not given. */
 
-function scale(argb: number, factor: number): number {
-  const channel = (shift: number) =>
-    Math.min(255, Math.max(0, Math.round(((argb >>> shift) & 0xff) * factor)));
-  return ((argb >>> 24) & 0xff) * 2 ** 24 + channel(16) * 2 ** 16 + channel(8) * 2 ** 8 + channel(0);
+type Rgba = [number, number, number, number];
+
+/** A theme colour (`#RRGGBB` or `rgba(r, g, b, a)`) as channels. */
+function parse(color: string): Rgba {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) {
+    const n = Number.parseInt(hex[1], 16);
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, 1];
+  }
+  const rgba = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(color);
+  if (rgba)
+    return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), rgba[4] === undefined ? 1 : Number(rgba[4])];
+  throw new Error(`skeleton colour must be #RRGGBB or rgba(): ${color}`);
+}
+
+const css = ([r, g, b, a]: Rgba) => `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+
+function scale(color: string, factor: number): Rgba {
+  const [r, g, b, a] = parse(color);
+  const channel = (c: number) => Math.min(255, Math.max(0, Math.round(c * factor)));
+  return [channel(r), channel(g), channel(b), a];
+}
+
+/** `color` with its alpha multiplied by `alpha`, as `rgba()`. */
+export function fade(color: string, alpha: number): string {
+  const [r, g, b, a] = parse(color);
+  return css([r, g, b, a * alpha]);
 }
 
 export function skeletonColors(
-  color: number,
-  baseColor?: number,
-  highlightColor?: number,
-): { base: number; highlight: number } {
-  return { base: baseColor ?? scale(color, 0.88), highlight: highlightColor ?? scale(color, 1.08) };
+  color: string,
+  baseColor?: string,
+  highlightColor?: string,
+): { base: string; highlight: string } {
+  return {
+    base: baseColor ?? css(scale(color, 0.88)),
+    highlight: highlightColor ?? css(scale(color, 1.08)),
+  };
 }

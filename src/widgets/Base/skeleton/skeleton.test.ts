@@ -1,18 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { digitWheel, displayText, initialFormerText, rollDuration, rollingPair } from './number-roll';
-import { skeletonColors } from './skeleton-colors';
+import { fade, skeletonColors } from './skeleton-colors';
 
 describe('skeletonColors', () => {
   it.each([
-    [0xffe8ecf2, 0xffccd0d5, 0xfffbffff],
-    [0xffffffff, 0xffe0e0e0, 0xffffffff],
-    [0x80e8ecf2, 0x80ccd0d5, 0x80fbffff],
+    ['#E8ECF2', 'rgba(204, 208, 213, 1)', 'rgba(251, 255, 255, 1)'],
+    ['#FFFFFF', 'rgba(224, 224, 224, 1)', 'rgba(255, 255, 255, 1)'],
+    ['rgba(232, 236, 242, 0.502)', 'rgba(204, 208, 213, 0.502)', 'rgba(251, 255, 255, 0.502)'],
   ])('%s derives base %s and highlight %s', (color, base, highlight) => {
     expect(skeletonColors(color)).toEqual({ base, highlight });
   });
 
   it('given colours win', () => {
-    expect(skeletonColors(0xffe8ecf2, 1, 2)).toEqual({ base: 1, highlight: 2 });
+    expect(skeletonColors('#E8ECF2', '#000001', '#000002')).toEqual({
+      base: '#000001',
+      highlight: '#000002',
+    });
+  });
+
+  it.each([
+    ['#E8ECF2', 0.45, 'rgba(232, 236, 242, 0.45)'],
+    ['rgba(204, 208, 213, 0.5)', 0.75, 'rgba(204, 208, 213, 0.375)'],
+  ])('%s faded by %s is %s', (color, alpha, css) => {
+    expect(fade(color, alpha)).toBe(css);
+  });
+
+  it('a colour it cannot read is refused rather than drawn black', () => {
+    expect(() => skeletonColors('var(--kit-skeleton)')).toThrow(/skeleton colour/);
   });
 });
 

@@ -11,6 +11,7 @@ import type { TransitionLayer } from '@/utils/navigation/page-transition';
 import { Route } from '@/utils/navigation/route';
 import { useRouteAnimation } from '@/utils/navigation/route-animation';
 import { type PopupDirection, popupPosition } from './popup-placement';
+import styles from './slide-popup.module.css';
 
 export type SlidePopupBuilder = (
   context: NavigatorController,
@@ -83,15 +84,15 @@ function SlidePopupPage({
       onKeyDown={(e) => {
         if (e.key === 'Escape') close();
       }}
-      style={{ position: 'absolute', inset: 0 }}
+      className={styles.page}
       onClick={(e) => {
         if (!(e.target as Element).closest?.(CLAIMING)) close();
       }}
     >
       <div
         data-testid="slide-popup"
+        className={styles.panel}
         style={{
-          position: 'absolute',
           left: place.left,
           top: place.top,
           maxWidth: width,

@@ -5,11 +5,12 @@
  * behaviour.
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { colors } from '../../../config/theme';
+import { colors } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
+import styles from './slider.module.css';
 import { fractionOf, type SliderRange, valueAfterKey, valueAtFraction } from './slider-value';
 
 const C = colors.control;
-const TARGET = 44;
 const THUMB = 20;
 
 export interface SliderProps extends SliderRange {
@@ -109,73 +110,32 @@ export function Slider(props: SliderProps): ReactNode {
         if (v !== value) props.onChange(v);
         props.onChangeEnd?.(v);
       }}
-      style={{
-        position: 'relative',
-        minHeight: TARGET,
-        minWidth: TARGET,
-        touchAction: 'none',
-        cursor: disabled ? 'default' : 'pointer',
-        outline: 'none',
-        ...props.style,
-      }}
+      className={cx(styles.slider, disabled && styles.disabled, dragging && styles.dragging)}
+      style={cssVars(
+        {
+          '--slider-inset': `${inset}px`,
+          '--slider-thumb': `${THUMB}px`,
+          '--slider-active': active,
+          '--slider-track': props.trackColor ?? C.track,
+        },
+        props.style,
+      )}
     >
       {props.decoration ? (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          {props.decoration(fraction, dragging)}
-        </div>
+        <div className={styles.decoration}>{props.decoration(fraction, dragging)}</div>
       ) : (
         <>
-          <div
-            style={{
-              position: 'absolute',
-              left: inset,
-              right: inset,
-              top: '50%',
-              height: 4,
-              marginTop: -2,
-              borderRadius: 2,
-              background: props.trackColor ?? C.track,
-              pointerEvents: 'none',
-            }}
-          >
-            <div
-              style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: 2, background: active }}
-            />
+          <div className={styles.track}>
+            <div className={styles.fill} style={{ width: `${fraction * 100}%` }} />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              top: '50%',
-              left: `calc(${along(fraction)} - ${THUMB / 2}px)`,
-              width: THUMB,
-              height: THUMB,
-              marginTop: -THUMB / 2,
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              background: C.thumb,
-              border: `3px solid ${active}`,
-              boxShadow: dragging ? `0 0 0 8px ${C.halo}` : 'none',
-              pointerEvents: 'none',
-            }}
-          />
+          <div className={styles.thumb} style={{ left: `calc(${along(fraction)} - ${THUMB / 2}px)` }} />
         </>
       )}
       {dragging && props.bubble && (
         <div
           data-testid={props.testId ? `${props.testId}-bubble` : undefined}
-          style={{
-            position: 'absolute',
-            bottom: '100%',
-            left: along(fraction),
-            transform: 'translateX(-50%)',
-            padding: '2px 8px',
-            borderRadius: 6,
-            background: C.bubble,
-            color: C.bubbleText,
-            fontSize: 13,
-            whiteSpace: 'nowrap',
-            pointerEvents: 'none',
-          }}
+          className={styles.bubble}
+          style={{ left: along(fraction) }}
         >
           {props.bubble(last.current)}
         </div>

@@ -1,15 +1,17 @@
 /** What the study card shows for an entry: its title, its module label and the label's colour. */
+import { kitColors } from '@/config/palettes/kit';
 import { PracticeRecordTarget, type StudyItemRecord } from './practice-record-target';
 
-const TYPE_COLORS: ReadonlyArray<[string, number]> = [
-  ['3000词', 0xff2196f3],
-  ['大阅读', 0xffff6e40],
-  ['柯拓学', 0xff5a59ec],
-  ['拓展学', 0xff5a59ec],
-  ['扩展学', 0xff5a59ec],
-  ['教材', 0xffef5a58],
-  ['自然拼读', 0xff974cf3],
-  ['pet', 0xff0ba976],
+const T = kitColors.studyType;
+const TYPE_COLORS: ReadonlyArray<[string, string]> = [
+  ['3000词', T.words],
+  ['大阅读', T.bigRead],
+  ['柯拓学', T.extended],
+  ['拓展学', T.extended],
+  ['扩展学', T.extended],
+  ['教材', T.textbook],
+  ['自然拼读', T.phonics],
+  ['pet', T.pet],
 ];
 
 export const KET_PART_TITLES: Readonly<Record<number, string>> = {
@@ -20,15 +22,9 @@ export const KET_PART_TITLES: Readonly<Record<number, string>> = {
   5: '开放型完形',
 };
 
-/** The module label's colour as ARGB; black for any module not listed. */
-export function getTypeNameColor(typeName: string): number {
-  return TYPE_COLORS.find(([name]) => name === typeName)?.[1] ?? 0xff000000;
-}
-
-/** An ARGB colour as CSS, with its alpha replaced when one (0 to 255) is given. */
-export function argbCss(argb: number, alpha?: number): string {
-  const a = alpha ?? (argb >>> 24) & 0xff;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${+(a / 255).toFixed(3)})`;
+/** The module label's colour (a theme colour); black for any module not listed. */
+export function getTypeNameColor(typeName: string): string {
+  return TYPE_COLORS.find(([name]) => name === typeName)?.[1] ?? T.other;
 }
 
 const KET_PART_PHRASE = /\bKET\s*Part\s*([1-5])\b/i;

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/appconfig';
+import { kitColors } from '@/config/palettes/kit';
 import { StudyRecordDto } from '@/models/play/study-record-dto';
 import { PracticeRecordTarget, type StudyItemRecord } from './practice-record-target';
 import { _displayName, formatDuration, getTypeNameColor } from './study-item-rules';
@@ -44,11 +45,11 @@ describe('study item rules', () => {
   });
 
   it.each([
-    ['3000词', 0xff2196f3],
-    ['柯拓学', 0xff5a59ec],
-    ['pet', 0xff0ba976],
-    ['PET', 0xff000000],
-    ['KET', 0xff000000],
+    ['3000词', kitColors.studyType.words],
+    ['柯拓学', kitColors.studyType.extended],
+    ['pet', kitColors.studyType.pet],
+    ['PET', kitColors.studyType.other],
+    ['KET', kitColors.studyType.other],
   ])('label colour of %s', (typeName, color) => {
     expect(getTypeNameColor(typeName)).toBe(color);
   });
@@ -70,6 +71,9 @@ describe('study item rules', () => {
   });
 });
 
+/** The colour the label's stylesheet draws its text and tint in. */
+const labelColour = (label: HTMLElement) => label.style.getPropertyValue('--type-color');
+
 describe('StudyItemWidget', () => {
   const figures = () => [...screen.getByTestId('study-item-figures').children].map((c) => c.textContent);
 
@@ -79,7 +83,7 @@ describe('StudyItemWidget', () => {
     render(<StudyItemWidget item={item} onTap={onTap} />);
     expect(screen.getByTestId('study-item-title').textContent).toBe('Peppa at the Park');
     expect(figures()).toEqual(['3', '01:05', '1:02:05']);
-    expect(screen.getByTestId('study-item-label').style.color).toBe('rgba(33, 150, 243, 1)');
+    expect(labelColour(screen.getByTestId('study-item-label'))).toBe(kitColors.studyType.words);
     expect(screen.getByTestId('study-item-badge').getAttribute('src')).toContain(
       'assets/app/Resource/yinyue.png',
     );
@@ -106,14 +110,14 @@ describe('StudyItemWidget', () => {
     cleanup();
     render(<StudyItemWidget item={record({ typeName: '柯拓学' })} onTap={() => {}} />);
     const label = screen.getByTestId('study-item-label');
-    expect([label.textContent, label.style.color]).toEqual(['拓展学', 'rgba(90, 89, 236, 1)']);
+    expect([label.textContent, labelColour(label)]).toEqual(['拓展学', kitColors.studyType.extended]);
   });
 
   it('a KET entry keeps its label text in black', () => {
     render(<StudyItemWidget item={record({ typeName: 'KET', url: 'ket-01-p2' })} onTap={() => {}} />);
     expect(screen.getByTestId('study-item-title').textContent).toBe('KET Part2 · 三文匹配');
     const label = screen.getByTestId('study-item-label');
-    expect([label.textContent, label.style.color]).toEqual(['KET', 'rgba(0, 0, 0, 1)']);
+    expect([label.textContent, labelColour(label)]).toEqual(['KET', kitColors.studyType.other]);
   });
 
   it('takes a study-log record as the server answers it', () => {

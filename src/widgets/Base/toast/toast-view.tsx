@@ -1,7 +1,8 @@
 import { Check, X } from 'lucide-react';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import type { MessageBarTheme, ToastCore } from './toast-core';
+import styles from './toast-view.module.css';
 
 function ToastView({ controller }: { controller: ToastCore }): ReactNode {
   const toast = useSyncExternalStore(controller.current.subscribe, controller.current.getSnapshot);
@@ -17,63 +18,23 @@ function ToastView({ controller }: { controller: ToastCore }): ReactNode {
   } as const;
   const stacked = toast.style === 'success' || toast.style === 'fail' || toast.style === 'loading';
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.centre}>
       <div
         role="status"
         aria-live="polite"
         data-testid="toast"
         data-style={toast.style}
-        style={{
-          display: 'flex',
-          flexDirection: stacked ? 'column' : 'row',
-          alignItems: 'center',
-          gap: 8,
-          maxWidth: toast.maxWidth ?? 600,
-          padding: '10px 16px',
-          borderRadius: radii.medium,
-          background: colors.toastBackground,
-          color: colors.textInverse,
-          fontSize: fontSizes.callout,
-          lineHeight: '22px',
-        }}
+        className={cx(styles.toast, stacked && styles.stacked)}
+        style={toast.maxWidth === undefined ? undefined : { maxWidth: toast.maxWidth }}
       >
         {iconFor[toast.style] && (
-          <span
-            aria-hidden="true"
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: stacked ? 32 : 18,
-              height: stacked ? 32 : 18,
-              borderRadius: radii.round,
-              border: `2px solid ${colors.textInverse}`,
-              fontSize: stacked ? 18 : 12,
-              flex: 'none',
-            }}
-          >
+          <span aria-hidden="true" className={styles.icon}>
             {iconFor[toast.style]}
           </span>
         )}
         <span
-          style={
-            toast.maxLines
-              ? {
-                  display: '-webkit-box',
-                  WebkitLineClamp: toast.maxLines,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }
-              : undefined
-          }
+          className={toast.maxLines ? styles.clamped : undefined}
+          style={toast.maxLines ? cssVars({ '--toast-lines': toast.maxLines }) : undefined}
         >
           {toast.text}
         </span>
@@ -83,56 +44,23 @@ function ToastView({ controller }: { controller: ToastCore }): ReactNode {
 }
 
 const BAR_THEMES = {
-  success: {
-    icon: <Check size="1em" aria-hidden="true" />,
-    color: colors.toastSuccess,
-    background: colors.toastSuccessBackground,
-  },
-  error: {
-    icon: <X size="1em" aria-hidden="true" />,
-    color: colors.toastError,
-    background: colors.toastErrorBackground,
-  },
+  success: { icon: <Check size="1em" aria-hidden="true" />, className: styles.barSuccess },
+  error: { icon: <X size="1em" aria-hidden="true" />, className: styles.barError },
 } as const;
 
 function MessageBarView({ text, theme }: { text: string; theme: MessageBarTheme }): ReactNode {
   const look = BAR_THEMES[theme];
   return (
-    <div
-      style={{ position: 'absolute', top: 24, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
-    >
+    <div className={styles.barRow}>
       <div
         role="status"
         aria-live="polite"
         data-testid="toast"
         data-style="message"
         data-theme={theme}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '12px 20px',
-          borderRadius: radii.medium,
-          background: look.background,
-          color: colors.textPrimary,
-          fontSize: fontSizes.label,
-          boxShadow: `0 4px 12px ${colors.shadowFloating}`,
-        }}
+        className={cx(styles.bar, look.className)}
       >
-        <span
-          aria-hidden="true"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 20,
-            height: 20,
-            borderRadius: radii.round,
-            background: look.color,
-            color: colors.textInverse,
-            fontSize: fontSizes.caption,
-          }}
-        >
+        <span aria-hidden="true" className={styles.barIcon}>
           {look.icon}
         </span>
         {text}
@@ -147,30 +75,8 @@ export function renderToast(controller: ToastCore): ReactNode {
 
 function SnackBarView({ text }: { text: string }): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 24,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="status"
-        aria-live="polite"
-        data-testid="snack-bar"
-        style={{
-          maxWidth: '80%',
-          padding: '12px 20px',
-          borderRadius: radii.medium,
-          background: colors.toastBackground,
-          color: colors.textInverse,
-          fontSize: fontSizes.callout,
-          lineHeight: '22px',
-        }}
-      >
+    <div className={styles.snackRow}>
+      <div role="status" aria-live="polite" data-testid="snack-bar" className={styles.snack}>
         {text}
       </div>
     </div>

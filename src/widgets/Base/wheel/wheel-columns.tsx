@@ -1,5 +1,6 @@
 /** Wheels side by side over one band that marks the chosen row: the date and region pickers. */
 import type { ReactNode } from 'react';
+import styles from './wheel-columns.module.css';
 import { WHEEL_ROW, type WheelOption, WheelPicker } from './wheel-picker';
 
 export interface WheelColumn {
@@ -25,22 +26,14 @@ export function WheelColumns({
   rowFont?: number;
 }): ReactNode {
   return (
-    <div style={{ position: 'relative', display: 'flex', height }}>
+    <div className={styles.columns} style={{ height }}>
       <div
         aria-hidden
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: (height - WHEEL_ROW) / 2,
-          height: WHEEL_ROW,
-          borderRadius: 8,
-          background: band,
-          pointerEvents: 'none',
-        }}
+        className={styles.band}
+        style={{ top: (height - WHEEL_ROW) / 2, height: WHEEL_ROW, background: band }}
       />
       {columns.map((c) => (
-        <div key={c.label} style={{ flex: 1, minWidth: 0 }}>
+        <div key={c.label} className={styles.column}>
           <WheelPicker
             label={c.label}
             options={c.options}

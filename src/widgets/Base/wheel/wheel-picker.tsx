@@ -14,7 +14,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import { cssVars } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import styles from './wheel-picker.module.css';
 
 export interface WheelOption {
   value: string;
@@ -27,28 +29,14 @@ const CHOSEN_FONT = 30;
 const ROW_RIGHT = 10;
 const LABEL_SHARE = (0.9 * ROW_FONT) / CHOSEN_FONT;
 
-/*
- * The chosen row's look follows its mark, so a new row costs two attribute writes and a repaint
- * of one block, no layout. No row is a layer of its own: every transformed or positioned row is
- * one more layer the resting pointer's hit tests pass on every frame the wheel turns, so the rows
- * sit in blocks of ten, each block a layer. Nor is the chosen row scaled up: each row holds its
- * label twice in one grid cell, at the row's size and at the chosen size (as wide and as far off
- * centre as the scaled row was), and its mark shows one copy and hides the other. The other rows
- * fade by a see-through colour rather than opacity, which would make each a layer again.
- */
 const CHOSEN_SCALE = CHOSEN_FONT / ROW_FONT;
-const WHEEL_CSS = `
-.kestro-wheel-row > span {
-  grid-area: 1 / 1; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
-  max-width: ${LABEL_SHARE * 100}%; color: color-mix(in srgb, var(--wheel-off) 55%, transparent);
-}
-.kestro-wheel-row > span + span {
-  font-size: ${CHOSEN_SCALE}em; max-width: ${LABEL_SHARE * CHOSEN_SCALE * 100}%;
-  margin-right: ${ROW_RIGHT * (CHOSEN_SCALE - 1)}px; color: var(--wheel-on); visibility: hidden;
-}
-.kestro-wheel-row[data-selected="true"] > span { visibility: hidden; }
-.kestro-wheel-row[data-selected="true"] > span + span { visibility: visible; }
-`;
+/** The wheel's fixed sizes, for its stylesheet. */
+const WHEEL_VARS = {
+  '--wheel-row': `${WHEEL_ROW}px`,
+  '--wheel-row-right': `${ROW_RIGHT}px`,
+  '--wheel-label-share': LABEL_SHARE,
+  '--wheel-chosen-scale': CHOSEN_SCALE,
+} as const;
 const BLOCK = 10;
 
 /** The row a scroll offset settles on, kept inside the list. */
@@ -246,61 +234,40 @@ export const WheelPicker = memo(function WheelPicker({
     el.scrollTo({ top: i * WHEEL_ROW, behavior: 'smooth' });
   };
   return (
-    <>
-      <div
-        ref={box}
-        role="listbox"
-        aria-label={label}
-        onScroll={onScroll}
-        onScrollEnd={onScrollEnd}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-        onClick={onClick}
-        onKeyDown={onKeyDown}
-        className="kestro-wheel"
-        style={{
-          height,
-          overflowY: 'auto',
-          scrollSnapType: 'y mandatory',
-          scrollbarWidth: 'none',
-          position: 'relative',
-          // Its own layer and layout: turning the wheel neither repaints nor lays out the page.
-          willChange: 'scroll-position',
-          contain: 'layout paint',
-          ['--wheel-on' as string]: selectedColor,
-          ['--wheel-off' as string]: color,
-        }}
-      >
-        <div style={{ height: pad }} />
-        {Array.from({ length: Math.ceil(options.length / BLOCK) }, (_, b) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the list
-          <div key={b} style={{ position: 'relative' }}>
-            {options.slice(b * BLOCK, (b + 1) * BLOCK).map((o) => (
-              <WheelRow key={o.value} label={o.label} on={o.value === current} font={rowFont} />
-            ))}
-          </div>
-        ))}
-        <div style={{ height: pad }} />
-      </div>
-      <style href="kestro-wheel" precedence="default">
-        {WHEEL_CSS}
-      </style>
-    </>
+    <div
+      ref={box}
+      role="listbox"
+      aria-label={label}
+      onScroll={onScroll}
+      onScrollEnd={onScrollEnd}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      className={styles.wheel}
+      style={cssVars(
+        { ...WHEEL_VARS, '--wheel-on': selectedColor, '--wheel-off': color, '--wheel-font': `${rowFont}px` },
+        { height },
+      )}
+    >
+      <div style={{ height: pad }} />
+      {Array.from({ length: Math.ceil(options.length / BLOCK) }, (_, b) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the list
+        <div key={b} className={styles.block}>
+          {options.slice(b * BLOCK, (b + 1) * BLOCK).map((o) => (
+            <WheelRow key={o.value} label={o.label} on={o.value === current} />
+          ))}
+        </div>
+      ))}
+      <div style={{ height: pad }} />
+    </div>
   );
 });
 
 /** One row; only the rows whose marks change redraw when the wheel is set. */
-const WheelRow = memo(function WheelRow({
-  label,
-  on,
-  font,
-}: {
-  label: string;
-  on: boolean;
-  font: number;
-}): ReactNode {
+const WheelRow = memo(function WheelRow({ label, on }: { label: string; on: boolean }): ReactNode {
   return (
     <div
       role="option"
@@ -309,20 +276,7 @@ const WheelRow = memo(function WheelRow({
       tabIndex={-1}
       aria-selected={on}
       data-selected={on}
-      className="kestro-wheel-row"
-      style={{
-        height: WHEEL_ROW,
-        scrollSnapAlign: 'center',
-        display: 'grid',
-        alignItems: 'center',
-        justifyItems: 'center',
-        paddingRight: ROW_RIGHT,
-        fontSize: font,
-        fontWeight: 800,
-        // The wheel takes the taps and drags: rows passing under a resting pointer then send no
-        // over/out events and cost no hover hit tests while it turns.
-        pointerEvents: 'none',
-      }}
+      className={styles.row}
     >
       {/* The row does not cut its own text, its labels' boxes do; both are laid out on every row,
           so a pick lays nothing out again. */}

@@ -74,7 +74,7 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
         )}
         {p.cover !== '' && phase === 'loading' && (
           <span style={{ position: 'absolute', inset: 0 }}>
-            <SkeletonBox height={400} borderRadius={0} color={0xffe8ecf2} />
+            <SkeletonBox height={400} borderRadius={0} color={learningColors.skeleton} />
           </span>
         )}
         <span
@@ -147,7 +147,7 @@ export function WordCardSkeleton(): ReactNode {
       }}
     >
       <div style={{ flex: 1, minHeight: 0 }}>
-        <SkeletonBox height={400} borderRadius={0} color={0xffe8ecf2} />
+        <SkeletonBox height={400} borderRadius={0} color={learningColors.skeleton} />
       </div>
       <span style={{ padding: '8px 10px', fontSize: 15, visibility: 'hidden' }}>00.单元标题</span>
     </div>
