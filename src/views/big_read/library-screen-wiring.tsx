@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import type { NavigatorController } from '@/utils/navigation/navigator';
+import styles from './library-screen-wiring.module.css';
 import type { LibraryTrailHistory, LibraryTrailSnapshot } from './library-trail';
 import { logged, openTrailSheet, type PlanContext } from './widget/library-screen-kit';
 
@@ -48,16 +49,7 @@ export function LibraryRetryStrip(p: {
   centered?: boolean;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 8,
-        ...(p.centered ? { alignItems: 'center' } : {}),
-        padding: '0 28px 12px',
-        fontSize: 12,
-        color: libraryColors.errorText,
-      }}
-    >
+    <div className={styles.message} style={{ ...(p.centered ? { alignItems: 'center' } : {}) }}>
       {p.message}
       <button type="button" onClick={p.onRetry} style={retryButton}>
         重试

@@ -4,10 +4,10 @@
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { libraryColors } from '@/config/library-theme';
 import type { ReadingContent } from '@/models/big_read/reading-content';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { platform } from '@/platform';
+import { cx } from '@/utils/common/class-names';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
@@ -16,6 +16,7 @@ import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { LibraryTrailDirectory, type LibraryTrailHistory, LibraryTrailProgress } from '../library-trail';
 import { LibraryTrailAudioController, type LibraryTrailPlayMode } from '../trail-audio';
 import { LibraryIcon } from './library-icons';
+import styles from './library-reading-trail.module.css';
 import { TrailCard } from './library-trail-card';
 
 type TrailFilter = 'all' | 'reading' | 'done';
@@ -209,14 +210,7 @@ export function LibraryReadingTrail({
   const modes = menu && (
     <div
       data-testid="reading-trail-modes"
-      style={{
-        display: 'flex',
-        gap: 6,
-        maxWidth: 336,
-        maxHeight: 60,
-        overflow: 'hidden',
-        transition: reduced ? 'none' : 'max-height 220ms ease-out',
-      }}
+      className={cx(styles.readingTrailModes, reduced && styles.readingTrailModesReduced)}
     >
       {MODES.map(([m, label]) => (
         <button
@@ -226,18 +220,7 @@ export function LibraryReadingTrail({
             audio.setMode(m);
             setMenu(false);
           }}
-          style={{
-            border: 'none',
-            borderRadius: 14,
-            padding: '6px 10px',
-            background: libraryColors.tint,
-            color: libraryColors.ink,
-            fontWeight: a.mode === m ? 700 : 400,
-            cursor: 'pointer',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-          }}
+          className={cx(styles.label, a.mode === m && styles.labelOn)}
         >
           {label}
           {a.mode === m && <LibraryIcon name="check" size={12} />}
@@ -257,38 +240,17 @@ export function LibraryReadingTrail({
   });
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(5px)', pointerEvents: 'none' }} />
+    <div className={styles.row}>
+      <div className={styles.box} />
       <div
         data-testid="reading-trail-sheet"
         role="dialog"
         aria-label="我的阅读足迹"
-        style={{
-          position: 'relative',
-          pointerEvents: 'auto',
-          width,
-          height,
-          borderRadius: 26,
-          background: libraryColors.white,
-          boxShadow: `0 24px 48px ${libraryColors.shadow}`,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '18px 20px 14px',
-          boxSizing: 'border-box',
-          color: libraryColors.ink,
-        }}
+        className={styles.readingTrailSheet}
+        style={{ width, height }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <div style={{ fontSize: short ? 18 : 21, fontWeight: 700 }}>我的阅读足迹</div>
+        <div className={styles.row2}>
+          <div className={cx(styles.box2, short && styles.box2Short)}>我的阅读足迹</div>
           <button
             type="button"
             data-testid="reading-trail-playlist"
@@ -296,41 +258,30 @@ export function LibraryReadingTrail({
             aria-label="熏听阅读足迹"
             disabled={!snapshot || visible.length === 0}
             onClick={togglePlaylistMenu}
-            style={{ ...circle(44), background: libraryColors.tint, color: libraryColors.accentStrong }}
+            className={styles.readingTrailPlaylist}
+            style={{ ...circle(44) }}
           >
             <LibraryIcon name="headphones" size={20} />
           </button>
           {width >= 620 && modes}
-          <div style={{ flex: 1 }} />
+          <div className={styles.box3} />
           <button
             type="button"
             title="关闭阅读足迹"
             aria-label="关闭阅读足迹"
             onClick={() => void closeSheet()}
-            style={{ ...circle(38), background: libraryColors.keyFace, color: libraryColors.ink }}
+            className={styles.button}
+            style={{ ...circle(38) }}
           >
             <LibraryIcon name="close" size={16} />
           </button>
         </div>
-        <div
-          data-testid="reading-trail-summary"
-          style={{ fontSize: 12, color: libraryColors.inkSoft, margin: '4px 0 10px' }}
-        >
+        <div data-testid="reading-trail-summary" className={styles.readingTrailSummary}>
           {summary}
         </div>
         {width < 620 && modes}
         {snapshot && (
-          <div
-            role="tablist"
-            style={{
-              display: 'flex',
-              gap: 4,
-              padding: 4,
-              borderRadius: 14,
-              background: libraryColors.keyFace,
-              marginBottom: 10,
-            }}
-          >
+          <div role="tablist" className={styles.row3}>
             {FILTERS.map(([f, label]) => (
               <button
                 key={f}
@@ -344,63 +295,32 @@ export function LibraryReadingTrail({
                   setMenu(false);
                   toTop();
                 }}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  borderRadius: 10,
-                  padding: '6px 0',
-                  background: filter === f ? libraryColors.white : 'transparent',
-                  color: filter === f ? libraryColors.accentStrong : libraryColors.inkSoft,
-                  fontWeight: filter === f ? 700 : 400,
-                  cursor: 'pointer',
-                  transition: reduced ? 'none' : 'background 180ms',
-                }}
+                className={cx(
+                  styles.readingTrailFilter,
+                  filter === f && styles.readingTrailFilterOn,
+                  reduced && styles.readingTrailFilterReduced,
+                )}
               >
                 {label}
               </button>
             ))}
           </div>
         )}
-        <div
-          ref={list}
-          data-testid="reading-trail-list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
-        >
+        <div ref={list} data-testid="reading-trail-list" className={styles.readingTrailList}>
           {!snapshot && h.loading ? (
-            <div
-              role="progressbar"
-              aria-label="正在加载"
-              style={{ textAlign: 'center', padding: 40, color: libraryColors.inkFaint }}
-            >
+            <div role="progressbar" aria-label="正在加载" className={styles.box4}>
               正在加载…
             </div>
           ) : (
             <>
               {openFailed && (
-                <div
-                  style={{
-                    display: 'flex',
-                    gap: 8,
-                    alignItems: 'center',
-                    padding: '4px 0 10px',
-                    color: libraryColors.errorText,
-                    fontSize: 13,
-                  }}
-                >
+                <div className={styles.row4}>
                   绘本打开失败
                   <button
                     type="button"
                     disabled={opening !== null}
                     onClick={() => void open(openFailed)}
-                    style={{
-                      border: 'none',
-                      background: 'transparent',
-                      color: libraryColors.accentStrong,
-                      cursor: 'pointer',
-                      display: 'flex',
-                      gap: 4,
-                      alignItems: 'center',
-                    }}
+                    className={styles.button2}
                   >
                     <LibraryIcon name="refresh" size={14} />
                     重新打开
@@ -409,45 +329,26 @@ export function LibraryReadingTrail({
               )}
               {visible.length === 0 ? (
                 // The trail's empty note; the word card's media column only shares its column style.
-                <div
-                  data-testid="reading-trail-empty"
-                  style={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: 12,
-                    padding: 36,
-                    color: libraryColors.inkSoft,
-                  }}
-                >
+                <div data-testid="reading-trail-empty" className={styles.readingTrailEmpty}>
                   <LibraryIcon name={h.failed ? 'cloudOff' : 'book'} size={40} />
                   {emptyText}
                   {snapshot && snapshot.records.length === 0 && (
                     <button
                       type="button"
                       onClick={() => route && navigator.popRoute(route)}
-                      style={{
-                        border: 'none',
-                        borderRadius: 14,
-                        padding: '8px 16px',
-                        background: libraryColors.tint,
-                        color: libraryColors.accentStrong,
-                        cursor: 'pointer',
-                      }}
+                      className={styles.button3}
                     >
                       去选一本书
                     </button>
                   )}
                 </div>
               ) : (
-                <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
+                <div className={styles.box5} style={{ height: virtual.getTotalSize() }}>
                   {virtual.getVirtualItems().map((row) => (
                     <div
                       key={row.key}
-                      style={{
-                        ...gridRowStyle(row.start, ROW, `repeat(${columns}, minmax(0, 1fr))`),
-                        columnGap: 12,
-                      }}
+                      className={styles.box6}
+                      style={{ ...gridRowStyle(row.start, ROW, `repeat(${columns}, minmax(0, 1fr))`) }}
                     >
                       {visible.slice(row.index * columns, row.index * columns + columns).map((r, k) => {
                         const i = row.index * columns + k;
@@ -505,25 +406,13 @@ export function LibraryReadingTrail({
                   ))}
                 </div>
               )}
-              <div style={{ textAlign: 'center', padding: 10, fontSize: 12, color: libraryColors.inkSoft }}>
+              <div className={styles.box7}>
                 {h.loading ? (
                   '正在刷新…'
                 ) : h.failed ? (
-                  <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
+                  <span className={styles.label2}>
                     {snapshot && '刷新失败，已保留原有足迹'}
-                    <button
-                      type="button"
-                      onClick={() => void load(true)}
-                      style={{
-                        border: 'none',
-                        background: 'transparent',
-                        color: libraryColors.accentStrong,
-                        cursor: 'pointer',
-                        display: 'inline-flex',
-                        gap: 4,
-                        alignItems: 'center',
-                      }}
-                    >
+                    <button type="button" onClick={() => void load(true)} className={styles.button4}>
                       <LibraryIcon name="refresh" size={14} />
                       重试
                     </button>
@@ -534,34 +423,10 @@ export function LibraryReadingTrail({
           )}
         </div>
         {showPlayer && (
-          <div
-            data-testid="reading-trail-player"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              marginTop: 10,
-              padding: '10px 14px',
-              borderRadius: 18,
-              background: libraryColors.tint,
-            }}
-          >
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div
-                style={{
-                  fontWeight: 700,
-                  fontSize: 14,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {current?.name ?? '绘本熏听'}
-              </div>
-              <div
-                data-testid="reading-trail-player-status"
-                style={{ fontSize: 12, color: libraryColors.inkSoft }}
-              >
+          <div data-testid="reading-trail-player" className={styles.readingTrailPlayer}>
+            <div className={styles.box8}>
+              <div className={styles.box9}>{current?.name ?? '绘本熏听'}</div>
+              <div data-testid="reading-trail-player-status" className={styles.readingTrailPlayerStatus}>
                 {`${modeLabel(a.mode)} · ${a.index + 1} / ${a.queue.length} 本 · ${status}`}
               </div>
             </div>
@@ -571,11 +436,8 @@ export function LibraryReadingTrail({
               aria-label="上一篇"
               disabled={!audio.canPrevious}
               onClick={() => void audio.skip(-1)}
-              style={{
-                ...circle(38),
-                background: libraryColors.white,
-                color: audio.canPrevious ? libraryColors.ink : libraryColors.inkFaint,
-              }}
+              className={cx(styles.button5, audio.canPrevious && styles.button5CanPrevious)}
+              style={{ ...circle(38) }}
             >
               <LibraryIcon name="previous" size={16} />
             </button>
@@ -584,7 +446,8 @@ export function LibraryReadingTrail({
               title={playingMain ? '暂停熏听' : '继续熏听'}
               aria-label={playingMain ? '暂停熏听' : '继续熏听'}
               onClick={() => void audio.toggleCurrent()}
-              style={{ ...circle(44), background: libraryColors.accent, color: libraryColors.white }}
+              className={styles.button6}
+              style={{ ...circle(44) }}
             >
               <LibraryIcon name={playingMain ? 'pause' : 'play'} size={18} />
             </button>
@@ -594,11 +457,8 @@ export function LibraryReadingTrail({
               aria-label="下一篇"
               disabled={!audio.canNext}
               onClick={() => void audio.skip(1)}
-              style={{
-                ...circle(38),
-                background: libraryColors.white,
-                color: audio.canNext ? libraryColors.ink : libraryColors.inkFaint,
-              }}
+              className={cx(styles.button7, audio.canNext && styles.button7CanNext)}
+              style={{ ...circle(38) }}
             >
               <LibraryIcon name="next" size={16} />
             </button>

@@ -6,6 +6,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { libraryRecentPreview } from '../library-catalog';
@@ -16,8 +17,9 @@ import { LibraryCover, thumbnailUrl } from './library-cover';
 import { useLibraryReadingStatus } from './library-frame';
 import { LibraryIcon } from './library-icons';
 import { LibraryCardMotion, LibraryCoverMotion, LibraryEntrance } from './library-motion';
+import styles from './library-shelf.module.css';
 
-const plainButton: CSSProperties = {
+const _plainButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   padding: 0,
@@ -32,32 +34,8 @@ function ShelfPaperEdges(): ReactNode {
     `repeating-linear-gradient(${angle}deg, ${libraryColors.paperLine} 0 0.55px, ${libraryColors.paperEdge} 0.55px 1.5px)`;
   return (
     <>
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 3,
-          right: -6.5,
-          width: 7,
-          height: 'calc(100% + 3px)',
-          background: lines(90),
-          clipPath: 'polygon(0 0, 100% 6px, 100% 100%, 0 calc(100% - 6px))',
-          pointerEvents: 'none',
-        }}
-      />
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 7,
-          bottom: -6.5,
-          width: 'calc(100% - 1px)',
-          height: 7,
-          background: lines(180),
-          clipPath: 'polygon(0 0, calc(100% - 6px) 0, 100% 100%, 6px 100%)',
-          pointerEvents: 'none',
-        }}
-      />
+      <span aria-hidden="true" className={styles.label} style={{ background: lines(90) }} />
+      <span aria-hidden="true" className={styles.label2} style={{ background: lines(180) }} />
     </>
   );
 }
@@ -97,37 +75,21 @@ export function LibraryBookTile({
           e.stopPropagation();
           onTap();
         }}
+        className={cx(styles.testId, selected && styles.testIdSelected)}
         style={{
-          ...plainButton,
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          // The border sits inside the insets, so it never widens the tile.
           padding: `${t - border}px ${r - border}px ${b - border}px ${l - border}px`,
           borderRadius: `${leftRadius}px 6px 6px ${leftRadius}px`,
-          border: selected ? `2px solid ${libraryColors.accent}` : `1px solid ${libraryColors.border}`,
-          background: `linear-gradient(92deg, ${libraryColors.spine} 0, ${libraryColors.paper} 12px, ${libraryColors.white} 60%, ${libraryColors.paperShade})`,
-          boxShadow: `0 3px 8px ${libraryColors.shadow}`,
         }}
       >
         <ShelfPaperEdges />
         {/* The cover keeps its ratio inside the frame's border, the height the grids reserve for it. */}
         <div
           data-testid="library-cover-frame"
-          style={{
-            flex: 'none',
-            aspectRatio: String(libraryCoverRatio(compact, group)),
-            boxSizing: 'content-box',
-            overflow: 'hidden',
-            border: `1px solid ${libraryColors.border}`,
-            borderRadius: '5px 7px 7px 5px',
-          }}
+          className={styles.coverFrame}
+          style={{ aspectRatio: String(libraryCoverRatio(compact, group)) }}
         >
           <LibraryCoverMotion>
-            <div style={{ position: 'relative', height: '100%' }}>
+            <div className={styles.box}>
               <LibraryCover
                 coverUrl={item.cover}
                 originId={item.id}
@@ -137,20 +99,7 @@ export function LibraryBookTile({
               {status && (
                 <span
                   data-testid={`library-completed-${item.id}`}
-                  style={{
-                    position: 'absolute',
-                    top: 5,
-                    right: 5,
-                    padding: '1px 5px',
-                    borderRadius: 8,
-                    fontSize: 8,
-                    color: libraryColors.white,
-                    background: status === '已读完' ? libraryColors.badgeDone : libraryColors.badge,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 2,
-                    whiteSpace: 'nowrap',
-                  }}
+                  className={cx(styles.completed, status === '已读完' && styles.completedOn)}
                 >
                   {status}
                   {status === '已读完' && <LibraryIcon name="check" size={8} />}
@@ -160,19 +109,8 @@ export function LibraryBookTile({
           </LibraryCoverMotion>
         </div>
         <div
-          style={{
-            marginTop: form.gap,
-            height: `calc(${form.title}px * 3.1)`,
-            fontSize: form.title,
-            fontWeight: 600,
-            lineHeight: 1.55,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textAlign: 'center',
-            color: libraryColors.ink,
-          }}
+          className={styles.name}
+          style={{ marginTop: form.gap, height: `calc(${form.title}px * 3.1)`, fontSize: form.title }}
         >
           {item.name}
         </div>
@@ -191,12 +129,8 @@ export function LibraryCoverSkeleton({ radius }: { radius: number }): ReactNode 
   return (
     <div
       ref={box}
-      style={{
-        flex: 1,
-        height: '100%',
-        borderRadius: radius,
-        background: size ? undefined : libraryColors.coverSkeleton,
-      }}
+      className={styles.box2}
+      style={{ borderRadius: radius, background: size ? undefined : libraryColors.coverSkeleton }}
     >
       {size && (
         <SkeletonBox
@@ -276,14 +210,10 @@ export function LibraryPreviewRow({
   }, [sig]);
   if (state.gaveUp) return null;
   return (
-    <div
-      data-testid="library-preview-row"
-      data-ready={state.ready}
-      style={{ display: 'flex', gap: 8, height: '100%' }}
-    >
+    <div data-testid="library-preview-row" data-ready={state.ready} className={styles.previewRow}>
       {[0, 1, 2].map((i) =>
         state.ready ? (
-          <div key={i} style={{ flex: 1, minWidth: 0, height: '100%' }}>
+          <div key={i} className={styles.box3}>
             {shown[i] && (
               <LibraryBookTile
                 item={shown[i]}
@@ -321,22 +251,7 @@ export function LibraryMoreButton({
         e.stopPropagation();
         onPressed();
       }}
-      style={{
-        ...plainButton,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        fontSize: 12,
-        color: libraryColors.accentStrong,
-        minWidth: filled ? 62 : 44,
-        minHeight: filled ? 38 : 32,
-        padding: filled ? '0 12px' : '0 3px',
-        borderRadius: 20,
-        background: filled ? libraryColors.cardTranslucent : 'transparent',
-        border: filled ? `1px solid ${libraryColors.border}` : 'none',
-        whiteSpace: 'nowrap',
-      }}
+      className={cx(styles.button, filled && styles.buttonFilled)}
     >
       {groupWording ? '查看本组全部绘本' : '查看更多'}
       <LibraryIcon name="chevronRight" size={15} />
@@ -350,19 +265,12 @@ export function LibraryLoading({ columns, inset }: { columns: number; inset: num
       role="status"
       aria-live="polite"
       aria-label="正在加载书架"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        gap: 16,
-        padding: inset,
-        height: '100%',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-      }}
+      className={styles.box4}
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, padding: inset }}
     >
       {Array.from({ length: columns * 2 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-        <div key={i} style={{ aspectRatio: '1.1', borderRadius: 8, background: libraryColors.skeleton }} />
+        <div key={i} className={styles.box5} />
       ))}
     </div>
   );
@@ -431,52 +339,14 @@ export function LibraryGroup({
           onKeyDown={(e) => {
             if (e.key === 'Enter' && e.target === e.currentTarget) onOpen(item);
           }}
-          style={{
-            height: '100%',
-            boxSizing: 'border-box',
-            // Its border takes no room: the books get the width and height the grid reserves.
-            padding: '17px 19px 20px',
-            borderRadius: 21,
-            background: libraryColors.cardTranslucent,
-            boxShadow: `inset 0 0 0 1px ${libraryColors.white}`,
-            display: 'flex',
-            flexDirection: 'column',
-            cursor: 'pointer',
-          }}
+          className={styles.group}
         >
-          <div style={{ height: headingHeight, display: 'flex', alignItems: 'center', gap: 10 }}>
-            <span
-              style={{
-                width: 36,
-                height: 38,
-                borderRadius: 12,
-                background: libraryColors.tint,
-                color: libraryColors.accentStrong,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontWeight: 700,
-              }}
-            >
-              {badgeNumber(item.name, position)}
-            </span>
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span
-                style={{
-                  display: 'block',
-                  fontSize: 13,
-                  fontWeight: 700,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {libraryGroupTitle(item.name)}
-              </span>
+          <div className={styles.row} style={{ height: headingHeight }}>
+            <span className={styles.row2}>{badgeNumber(item.name, position)}</span>
+            <span className={styles.label3}>
+              <span className={styles.label4}>{libraryGroupTitle(item.name)}</span>
               {shownCount !== null && shownCount >= 0 && (
-                <span style={{ display: 'block', fontSize: 12, color: libraryColors.inkSoft }}>
-                  {shownCount} 本绘本
-                </span>
+                <span className={styles.shownCount}>{shownCount} 本绘本</span>
               )}
             </span>
             <LibraryMoreButton
@@ -486,14 +356,12 @@ export function LibraryGroup({
               groupWording
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0, marginTop: 15 }}>
+          <div className={styles.box6}>
             {failed && !children ? (
-              <div
-                style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
-              >
+              <div className={styles.row3}>
                 <button
                   type="button"
-                  style={{ ...plainButton, color: libraryColors.accentStrong }}
+                  className={styles.button2}
                   onClick={(e) => {
                     e.stopPropagation();
                     load(false);
@@ -505,21 +373,11 @@ export function LibraryGroup({
             ) : !children ? (
               <LibraryLoading columns={3} inset={0} />
             ) : children.length === 0 ? (
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                  height: '100%',
-                  color: libraryColors.inkFaint,
-                }}
-              >
-                暂无书目
-              </div>
+              <div className={styles.row4}>暂无书目</div>
             ) : (
-              <div style={{ display: 'flex', gap: 14, height: '100%' }}>
+              <div className={styles.row5}>
                 {[0, 1, 2].map((i) => (
-                  <div key={i} style={{ flex: 1, minWidth: 0, height: '100%' }}>
+                  <div key={i} className={styles.box3}>
                     {previews[i] && (
                       <LibraryBookTile
                         item={previews[i]}
