@@ -7,7 +7,6 @@ import { TranslateApi } from '@/apis/translate-api';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { cssW } from '@/utils/common/design-scale';
 import { Observable } from '@/utils/common/observable';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
@@ -50,8 +49,9 @@ import { usePageDrag } from './widget/use-page-drag';
 export { BigReadModeSelector } from './widget/reader-header';
 
 const UNTITLED = 'Vud Erizezu';
-/** The tools column's width in design px, as the stylesheet's `.tools` and `.modeColumn` draw it. */
+/** The tools column's width and its gap to the book in design px, as the stylesheet draws them. */
 const TOOLS_WIDTH = 180;
+const TOOLS_GAP = 22;
 
 /** The route's arguments as the shelves hand them. */
 export function detailInput(raw: unknown): BigReadDetailInput {
@@ -146,10 +146,6 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   // Held outside React state: a turn starting or settling re-renders only what waits for it,
   // not the passage, which would measure every word again in the middle of the drag.
   const [turnBusy] = useState(() => new Observable(false));
-  const rootRef = useRef<HTMLDivElement>(null);
-  const rootWidth = useObservedWidth(rootRef, () => globalThis.innerWidth || 1366);
-  // The gap between the book and its tools: tighter on a narrow screen.
-  const gap = rootWidth < 1000 ? 17 : 22;
   const statusText = readerStatusText(r);
   const turnInteractive = !locked && !busyGesture;
   const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
@@ -203,7 +199,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   ];
 
   return (
-    <div ref={rootRef} data-testid="big-read-detail" className={styles.detail}>
+    <div data-testid="big-read-detail" className={styles.detail}>
       <div data-testid="reader-header" className={styles.header}>
         <HeaderButton icon="back" label="返回" active={false} action={() => r.leaveReader()} />
         <div className={cx('reader-header-actions', styles.headerActions)}>
@@ -212,7 +208,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           ))}
         </div>
       </div>
-      <div data-testid="reader-title-row" className={styles.titleRow} style={{ gap: cssW(gap) }}>
+      <div data-testid="reader-title-row" className={styles.titleRow}>
         <div className={styles.titleBlock}>
           <div data-testid="reader-title" className={styles.title}>
             {title}
@@ -234,7 +230,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           )}
         </div>
       </div>
-      <div className={styles.stage} style={{ gap: cssW(gap) }}>
+      <div className={styles.stage}>
         {/* biome-ignore lint/a11y/useSemanticElements: the spread is a drag surface, not a form group */}
         <div
           ref={spreadRef}
@@ -325,7 +321,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       </div>
       <TurnPageBar
         busy={turnBusy}
-        indent={gap + TOOLS_WIDTH}
+        indent={TOOLS_GAP + TOOLS_WIDTH}
         pageIndex={pageIndex}
         pageCount={pageCount}
         interactive={turnInteractive}

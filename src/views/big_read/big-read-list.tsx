@@ -7,6 +7,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { introColors, libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { cx } from '@/utils/common/class-names';
+import { cssW, useScreenRule } from '@/utils/common/design-scale';
 import { disposeOwned, useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -22,6 +23,7 @@ import {
   entranceDelay,
   lastReadOffset,
   libraryGroupHeadingHeight,
+  libraryTextScale,
   shelfGrid,
 } from './library-layout';
 import { LibraryRetryStrip, libraryFrameTrail, openTrailThenRefresh } from './library-screen-wiring';
@@ -164,14 +166,18 @@ export function BigReadList(props: BigReadListProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const listTop = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scroller);
+  // The virtual list pitches rows in real px: the one place here that re-renders on a resize.
+  const unit = useScreenRule((d) => d.scaleWidth);
+  const textScale = libraryTextScale(unit);
   const directory = model.directory;
-  const grid = directory ? directoryGrid(width) : shelfGrid(width);
+  const grid = directory ? directoryGrid(width, textScale) : shelfGrid(width, textScale);
+  const pitch = grid.pitch * unit;
   const entries = directory ? s.items : model.matching;
   const rows = Math.ceil(entries.length / grid.columns);
   const virtual = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
-    estimateSize: () => grid.pitch,
+    estimateSize: () => pitch,
     overscan: 2,
     scrollMargin: listTop.current?.offsetTop ?? 0,
   });
@@ -179,12 +185,12 @@ export function BigReadList(props: BigReadListProps): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new pitch must re-measure
   useLayoutEffect(() => {
     virtual.measure();
-  }, [virtual, grid.pitch]);
+  }, [virtual, pitch]);
   model.onScrollToLastRead = (i) => {
     requestAnimationFrame(() => {
       const el = scroller.current;
       if (!el || width <= 0) return;
-      el.scrollTop = lastReadOffset(i, grid.columns, grid.pitch, el.scrollHeight - el.clientHeight);
+      el.scrollTop = lastReadOffset(i, grid.columns, pitch, el.scrollHeight - el.clientHeight);
     });
   };
   const open = (entry: ReadingListDto) => logged('打开')(model.open(entry));
@@ -329,7 +335,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                           className={cx(styles.box7, directory && styles.box7Directory)}
                           style={{
                             top: row.start - virtual.options.scrollMargin,
-                            height: grid.row,
+                            height: cssW(grid.row),
                             gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
                           }}
                         >
@@ -345,7 +351,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                                   onOpen={open}
                                   loadChildren={model.loadChildren}
                                   count={model.bookCounts.get(e.id) ?? null}
-                                  headingHeight={libraryGroupHeadingHeight()}
+                                  headingHeight={libraryGroupHeadingHeight(textScale)}
                                 />
                               ) : (
                                 <LibraryEntrance key={e.id} delay={entranceDelay(i)}>

@@ -1,7 +1,7 @@
 /** What the library home and its folder browser wire the same way: the frame's trail figures and the trail sheet. */
-import type { CSSProperties, ReactNode } from 'react';
-import { libraryColors } from '@/config/library-theme';
+import type { ReactNode } from 'react';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { cx } from '@/utils/common/class-names';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import styles from './library-screen-wiring.module.css';
 import type { LibraryTrailHistory, LibraryTrailSnapshot } from './library-trail';
@@ -35,13 +35,6 @@ export function openTrailThenRefresh(
   logged('阅读足迹')(openTrailSheet(navigator, trail, plan).then(refresh));
 }
 
-const retryButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  color: libraryColors.accentStrong,
-  cursor: 'pointer',
-};
-
 /** A failed refresh above a list that still shows what it had, with a way to try again. */
 export function LibraryRetryStrip(p: {
   message: string;
@@ -49,9 +42,9 @@ export function LibraryRetryStrip(p: {
   centered?: boolean;
 }): ReactNode {
   return (
-    <div className={styles.message} style={{ ...(p.centered ? { alignItems: 'center' } : {}) }}>
+    <div className={cx(styles.message, p.centered && styles.messageCentered)}>
       {p.message}
-      <button type="button" onClick={p.onRetry} style={retryButton}>
+      <button type="button" onClick={p.onRetry} className={styles.retry}>
         重试
       </button>
     </div>

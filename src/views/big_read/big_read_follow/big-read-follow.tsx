@@ -14,7 +14,7 @@ import { practiceColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { r } from '@/utils/common/design-scale';
+import { cssText, r } from '@/utils/common/design-scale';
 import { disposeOwned, useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
@@ -314,7 +314,7 @@ const SentenceRow = memo(function SentenceRow({
     id: number;
   } | null>(null);
   const idle = !model.busy;
-  const base = { fontSize: r(model.fontSize), lineHeight: 1.65 };
+  const base = { fontSize: cssText(model.fontSize), lineHeight: 1.65 };
   const blur = model.isEnglishClear ? undefined : 'blur(4px)';
   const local = (el: HTMLElement, x: number, y: number) => {
     const b = el.getBoundingClientRect();

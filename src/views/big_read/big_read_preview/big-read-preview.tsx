@@ -12,7 +12,6 @@ import { errorText, log } from '@/platform/logger';
 import type { WechatScene } from '@/platform/wechat-share';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
-import { r } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { DatabaseHelper } from '@/utils/db/database-helper';
@@ -178,7 +177,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
       />
       {!ready && !model.merging && model.takes.length > 0 && (
         <button type="button" onClick={() => void model.mergeAudioFiles()} className={styles.button2}>
-          <PracticeLineIcon name="refresh" size={r(16)} color={C.lineIconActive} />
+          <PracticeLineIcon name="refresh" size={16} color={C.lineIconActive} />
           重新准备回听
         </button>
       )}
@@ -256,6 +255,6 @@ function SharePlatformSheet({
 
 function ShareImage({ src, fallback: Fallback }: { src: string; fallback: LucideIcon }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed) return <Fallback size={r(30)} color={C.wechatGreen} aria-hidden />;
-  return <img src={assetUrl(src)} alt="" width={r(36)} height={r(36)} onError={() => setFailed(true)} />;
+  if (failed) return <Fallback className={styles.shareFallback} color={C.wechatGreen} aria-hidden />;
+  return <img src={assetUrl(src)} alt="" className={styles.shareImage} onError={() => setFailed(true)} />;
 }

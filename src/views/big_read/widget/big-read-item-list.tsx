@@ -6,7 +6,7 @@ import { type ReactNode, type RefObject, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
-import { useDesignScale, w } from '@/utils/common/design-scale';
+import { cssW, DESIGN_WIDTH } from '@/utils/common/design-scale';
 import styles from './big-read-item-list.module.css';
 import { LibraryIcon } from './library-icons';
 
@@ -58,25 +58,25 @@ export function BigReadItemListWidget({
   scrollController?: RefObject<HTMLDivElement | null>;
   onTap: (item: BigReadItemViewModel) => void;
 }): ReactNode {
-  useDesignScale();
   if (items.length === 0) {
     return (
       <div data-testid="big-read-item-empty" className={styles.itemEmpty}>
-        <LibraryIcon name="inbox" size={w(80)} />
+        <LibraryIcon name="inbox" size={80} />
         <div className={styles.box} />
         <span className={styles.label}>暂无数据</span>
       </div>
     );
   }
-  const columns = bigReadItemColumns(globalThis.innerWidth ?? 1366, itemWidth);
+  // The grid is laid out on the design canvas, which is always as wide.
+  const columns = bigReadItemColumns(DESIGN_WIDTH, itemWidth);
   return (
     <div ref={scrollController} data-testid="big-read-item-list" className={styles.itemList}>
       <div
         className={styles.box2}
         style={{
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          rowGap: mainAxisSpacing,
-          columnGap: crossAxisSpacing,
+          rowGap: cssW(mainAxisSpacing),
+          columnGap: cssW(crossAxisSpacing),
         }}
       >
         {items.map((item) => (

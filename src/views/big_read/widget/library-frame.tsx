@@ -6,8 +6,8 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { assetUrl } from '@/utils/common/asset-url';
-import { cx } from '@/utils/common/class-names';
-import { cssText } from '@/utils/common/design-scale';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { cssText, type DesignScale, useScreenRule } from '@/utils/common/design-scale';
 import type { LibraryTrailSnapshot } from '../library-trail';
 import styles from './library-frame.module.css';
 import { LibraryIcon } from './library-icons';
@@ -71,12 +71,20 @@ const _plain: CSSProperties = {
   textAlign: 'left',
 };
 
+/** The frame's height rule, on the design canvas the library is drawn on. */
+function frameTier(d: DesignScale): 'full' | 'short' | 'compact' | 'small' {
+  const height = d.screenHeight / d.scaleWidth;
+  if (height <= 560) return 'small';
+  if (height < 700) return 'compact';
+  return height <= 800 ? 'short' : 'full';
+}
+
 export function LibraryFrame(p: LibraryFrameProps): ReactNode {
-  const width = globalThis.innerWidth ?? 1366;
-  const height = globalThis.innerHeight ?? 865;
-  const compact = height < 700;
-  const small = width <= 740 || height <= 560;
-  const titleSize = small ? 20 : width <= 1000 || height <= 800 ? 22 : 24;
+  // The frame scales by width: a screen shorter than the design (in design px) tightens it.
+  const tier = useScreenRule(frameTier);
+  const compact = tier !== 'full' && tier !== 'short';
+  const small = tier === 'small';
+  const titleSize = small ? 20 : tier === 'full' ? 24 : 22;
   const bar = trailProgress(p.finishedBooks, p.trailBooks);
   return (
     <div data-testid="library-frame" className={styles.frame}>
@@ -167,25 +175,18 @@ export function LibraryFrame(p: LibraryFrameProps): ReactNode {
   );
 }
 
-/** The reading mascot: one region of the library's design sheet, fading out towards its edges. */
+/** The reading mascot, `width` design px wide: one region of the library's design sheet, fading out towards its edges. */
 export function DemoReadingMascot({ width }: { width: number }): ReactNode {
-  const height = width / (316 / 221);
-  const mask = 'radial-gradient(ellipse 70.710678% 70.710678% at 50% 50%, black 40%, transparent 75%)';
   return (
     <div
       data-testid="library-mascot"
       role="img"
       aria-label="蓝色 ABC 阅读伙伴"
       className={styles.mascot}
-      style={{
-        width,
-        height,
-        backgroundImage: `url(${assetUrl('assets/big_read/library_design.png')})`,
-        backgroundSize: `${(1088 / 316) * 100}% ${(2352 / 221) * 100}%`,
-        backgroundPosition: `${(391 / (1088 - 316)) * 100}% ${(674 / (2352 - 221)) * 100}%`,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-      }}
+      style={cssVars(
+        { '--mascot-width': width },
+        { backgroundImage: `url(${assetUrl('assets/big_read/library_design.png')})` },
+      )}
     />
   );
 }

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { cx } from '@/utils/common/class-names';
+import { cssW } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
@@ -95,7 +96,6 @@ function LibraryGroupPicker({
   };
   const chips = chipAreaHeight(n, 1);
   const none = n === 0;
-  const border = s.error ? libraryColors.error : rowFocused ? libraryColors.accent : libraryColors.border;
   return (
     <div className={styles.row}>
       <div
@@ -137,7 +137,13 @@ function LibraryGroupPicker({
           {none ? '暂无分组' : `共 ${n} 组 · 点组号进入书架`}
           {current >= 0 && `  当前第 ${two(current + 1)} 组`}
         </div>
-        <div className={styles.row3} style={{ border: `1.5px solid ${border}` }}>
+        <div
+          className={cx(
+            styles.numberRow,
+            rowFocused && styles.numberRowFocused,
+            s.error && styles.numberRowError,
+          )}
+        >
           <span className={styles.label}>直达组号</span>
           <button
             ref={row}
@@ -188,8 +194,8 @@ function LibraryGroupPicker({
           ))}
         </div>
         <div className={styles.box5}>或直接选组</div>
-        <div className={styles.box6} style={{ height: chips.area }}>
-          <div className={styles.box7} style={{ gridAutoRows: chips.row }}>
+        <div className={styles.chipArea} style={{ height: cssW(chips.area) }}>
+          <div className={styles.chips} style={{ gridAutoRows: cssW(chips.row) }}>
             {input.groups.map((g, i) => {
               const selected = i === current;
               const c = s.bookCounts.get(g.id);
@@ -202,10 +208,7 @@ function LibraryGroupPicker({
                     aria-pressed={selected}
                     onClick={() => model.close(g)}
                     className={cx(styles.groupChoice, selected && styles.groupChoiceSelected)}
-                    style={{
-                      height: chips.row,
-                      border: `1px solid ${selected ? libraryColors.accent : libraryColors.border}`,
-                    }}
+                    style={{ height: cssW(chips.row) }}
                   >
                     <div className={styles.box8}>{two(i + 1)}</div>
                     <div className={styles.box9}>{c === undefined ? '-- 本' : `${c} 本`}</div>

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { levelAccent, libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { cx } from '@/utils/common/class-names';
+import { cssText, cssW } from '@/utils/common/design-scale';
 import { libraryPreviewBooks, takeFirst } from '../library-catalog';
-import { entranceDelay, libraryBookHeight } from '../library-layout';
+import { entranceDelay, libraryBookHeight, TILE_FORMS } from '../library-layout';
 import { libraryLevelCopy, libraryLevelTitle } from '../reading-position';
 import { DemoReadingMascot } from './library-frame';
 import { LibraryIcon, type LibraryIconName } from './library-icons';
@@ -48,7 +49,7 @@ export function LibrarySectionHeading({
   quiet: boolean;
 }): ReactNode {
   return (
-    <div className={styles.row} style={{ padding: `${quiet ? 0 : 6}px 28px ${quiet ? 14 : 20}px` }}>
+    <div className={cx(styles.sectionHeading, quiet && styles.sectionHeadingQuiet)}>
       <span className={cx(styles.title, quiet && styles.titleQuiet)}>{title}</span>
       {trailing && (
         <span data-testid="library-section-trailing" className={styles.sectionTrailing}>
@@ -107,7 +108,8 @@ export function LibraryLevelGrid({
 }): ReactNode {
   const columns = levelGridColumns(width);
   const tile = ((width - 56 - 13 * (columns - 1)) / columns - 26 - 16) / 3;
-  const row = libraryBookHeight(tile, { compact: true }) + 78;
+  // The titles' share of the row follows the text floor in the stylesheet, the rest the scale.
+  const row = `calc(${cssW(libraryBookHeight(tile, { compact: true, textScale: 0 }) + 78)} + ${cssText(TILE_FORMS.compact.title)} * 3.1)`;
   return (
     <>
       <div

@@ -54,8 +54,6 @@ export function readerMaskPath(stage: Size, spread: Rect | null, v: number): str
   return `path(evenodd, "${outer} ${hole}")`;
 }
 
-const background = `linear-gradient(to bottom right, ${bookCoverColors.stageFrom}, ${bookCoverColors.stageTo})`;
-
 export function LibraryReaderStage({
   route,
   children,
@@ -155,8 +153,7 @@ export function LibraryReaderStage({
         data-testid="library-reader-stage"
         tabIndex={-1}
         onKeyDown={onKeyDown}
-        className={styles.readerStage}
-        style={{ background }}
+        className={cx(styles.readerStage, styles.stageWash)}
       >
         <div
           data-testid="library-reader-page-offset"
@@ -175,9 +172,8 @@ export function LibraryReaderStage({
           <>
             <div
               data-testid="library-reader-shelf-fade"
-              className={styles.readerShelfFade}
+              className={cx(styles.readerShelfFade, styles.stageWash)}
               style={{
-                background,
                 clipPath: readerMaskPath(stageSize, o.target, v),
                 opacity: (1 - fade) * (!o.origin || o.returned ? 1 : flight),
               }}
@@ -373,38 +369,14 @@ const CoverJacket = memo(function CoverJacket({
   return (
     <div
       data-testid="library-reader-cover-jacket"
-      className={styles.readerCoverJacket}
-      style={{
-        background: `linear-gradient(to right, ${(back ? bookCoverColors.back : bookCoverColors.front)
-          .map((c, i) => `${c} ${[0, 12, 100][i]}%`)
-          .join(', ')})`,
-      }}
+      className={cx(styles.readerCoverJacket, back && styles.readerCoverJacketBack)}
     >
       {back ? (
-        <div
-          data-testid="library-reader-cover-liner"
-          className={styles.readerCoverLiner}
-          style={{
-            background: `linear-gradient(to right, ${bookCoverColors.transparent}, ${bookCoverColors.transparent} 90%, ${bookCoverColors.linerShade}), linear-gradient(to right, ${bookCoverColors.liner
-              .map((c, i) => `${c} ${[0, 13, 92, 100][i]}%`)
-              .join(', ')})`,
-          }}
-        />
+        <div data-testid="library-reader-cover-liner" className={styles.readerCoverLiner} />
       ) : (
         <>
-          <div
-            className={styles.box2}
-            style={{
-              width: 0.06 * W,
-              background: `linear-gradient(to right, ${bookCoverColors.spine
-                .map((c, i) => `${c} ${[0, 36, 85, 100][i]}%`)
-                .join(', ')})`,
-            }}
-          />
-          <div
-            className={styles.box3}
-            style={{ left: 0.09 * W, top: 0.06 * H, right: 0.06 * W, bottom: 0.035 * H + 0.045 * H }}
-          >
+          <div className={styles.spine} />
+          <div className={styles.coverArt}>
             {builder()}
             {status && (
               <div data-testid="library-reader-cover-status" className={styles.readerCoverStatus}>

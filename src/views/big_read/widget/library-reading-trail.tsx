@@ -8,11 +8,13 @@ import type { ReadingContent } from '@/models/big_read/reading-content';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { gridRowStyle } from '@/utils/common/virtual-rows';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { libraryTextScale } from '../library-layout';
 import { LibraryTrailDirectory, type LibraryTrailHistory, LibraryTrailProgress } from '../library-trail';
 import { LibraryTrailAudioController, type LibraryTrailPlayMode } from '../trail-audio';
 import { LibraryIcon } from './library-icons';
@@ -98,19 +100,16 @@ export function LibraryReadingTrail({
   const records = snapshot?.records ?? null;
   const finished = (r: StudyRecordDto) => (snapshot ? snapshot.isFinished(r) : r.isFinish);
   const visible = (records ?? []).filter((r) => filter === 'all' || (filter === 'done') === finished(r));
-  const width = Math.min(
-    740,
-    (globalThis.innerWidth ?? 1366) - 2 * ((globalThis.innerWidth ?? 1366) <= 700 ? 18 : 40),
-  );
-  const available = globalThis.innerHeight ?? 865;
-  const short = available < 480;
-  const height = Math.min(620, available - (short ? 24 : 100));
-  const columns = trailColumns(width - 40, 1);
+  // The sheet is 740 × 620 design px (its stylesheet); the virtual rows need real px.
+  const unit = useScreenRule((d) => d.scaleWidth);
+  // Below scale 1 the cards' lines are lifted to the text floor: their rows grow with them.
+  const rowHeight = ROW * unit * libraryTextScale(unit);
+  const columns = trailColumns(740 - 40, 1);
   const rows = Math.ceil(visible.length / columns);
   const virtual = useVirtualizer({
     count: rows,
     getScrollElement: () => list.current,
-    estimateSize: () => ROW + 12,
+    estimateSize: () => rowHeight + 12 * unit,
     overscan: 3,
   });
   const toTop = () => {
@@ -228,16 +227,6 @@ export function LibraryReadingTrail({
       ))}
     </div>
   );
-  const circle = (size: number) => ({
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    border: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  });
 
   return (
     <div className={styles.row}>
@@ -247,10 +236,9 @@ export function LibraryReadingTrail({
         role="dialog"
         aria-label="我的阅读足迹"
         className={styles.readingTrailSheet}
-        style={{ width, height }}
       >
         <div className={styles.row2}>
-          <div className={cx(styles.box2, short && styles.box2Short)}>我的阅读足迹</div>
+          <div className={styles.heading}>我的阅读足迹</div>
           <button
             type="button"
             data-testid="reading-trail-playlist"
@@ -258,20 +246,18 @@ export function LibraryReadingTrail({
             aria-label="熏听阅读足迹"
             disabled={!snapshot || visible.length === 0}
             onClick={togglePlaylistMenu}
-            className={styles.readingTrailPlaylist}
-            style={{ ...circle(44) }}
+            className={cx(styles.readingTrailPlaylist, styles.round44)}
           >
             <LibraryIcon name="headphones" size={20} />
           </button>
-          {width >= 620 && modes}
+          {modes}
           <div className={styles.box3} />
           <button
             type="button"
             title="关闭阅读足迹"
             aria-label="关闭阅读足迹"
             onClick={() => void closeSheet()}
-            className={styles.button}
-            style={{ ...circle(38) }}
+            className={cx(styles.button, styles.round38)}
           >
             <LibraryIcon name="close" size={16} />
           </button>
@@ -279,7 +265,6 @@ export function LibraryReadingTrail({
         <div data-testid="reading-trail-summary" className={styles.readingTrailSummary}>
           {summary}
         </div>
-        {width < 620 && modes}
         {snapshot && (
           <div role="tablist" className={styles.row3}>
             {FILTERS.map(([f, label]) => (
@@ -348,7 +333,7 @@ export function LibraryReadingTrail({
                     <div
                       key={row.key}
                       className={styles.box6}
-                      style={{ ...gridRowStyle(row.start, ROW, `repeat(${columns}, minmax(0, 1fr))`) }}
+                      style={{ ...gridRowStyle(row.start, rowHeight, `repeat(${columns}, minmax(0, 1fr))`) }}
                     >
                       {visible.slice(row.index * columns, row.index * columns + columns).map((r, k) => {
                         const i = row.index * columns + k;
@@ -436,8 +421,10 @@ export function LibraryReadingTrail({
               aria-label="上一篇"
               disabled={!audio.canPrevious}
               onClick={() => void audio.skip(-1)}
-              className={cx(styles.button5, audio.canPrevious && styles.button5CanPrevious)}
-              style={{ ...circle(38) }}
+              className={cx(
+                cx(styles.button5, audio.canPrevious && styles.button5CanPrevious),
+                styles.round38,
+              )}
             >
               <LibraryIcon name="previous" size={16} />
             </button>
@@ -446,8 +433,7 @@ export function LibraryReadingTrail({
               title={playingMain ? '暂停熏听' : '继续熏听'}
               aria-label={playingMain ? '暂停熏听' : '继续熏听'}
               onClick={() => void audio.toggleCurrent()}
-              className={styles.button6}
-              style={{ ...circle(44) }}
+              className={cx(styles.button6, styles.round44)}
             >
               <LibraryIcon name={playingMain ? 'pause' : 'play'} size={18} />
             </button>
@@ -457,8 +443,7 @@ export function LibraryReadingTrail({
               aria-label="下一篇"
               disabled={!audio.canNext}
               onClick={() => void audio.skip(1)}
-              className={cx(styles.button7, audio.canNext && styles.button7CanNext)}
-              style={{ ...circle(38) }}
+              className={cx(cx(styles.button7, audio.canNext && styles.button7CanNext), styles.round38)}
             >
               <LibraryIcon name="next" size={16} />
             </button>

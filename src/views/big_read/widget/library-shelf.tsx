@@ -3,11 +3,12 @@
  * the folder browser's group card, the more button and the loading placeholders. Every tile and
  * card gets its height from the grid's rules, so nothing here is measured.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { cssText, cssW } from '@/utils/common/design-scale';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { libraryRecentPreview } from '../library-catalog';
 import { entranceDelay, libraryCoverRatio, TILE_FORMS, tileForm } from '../library-layout';
@@ -19,23 +20,12 @@ import { LibraryIcon } from './library-icons';
 import { LibraryCardMotion, LibraryCoverMotion, LibraryEntrance } from './library-motion';
 import styles from './library-shelf.module.css';
 
-const _plainButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-};
-
 /** The page edges just outside the tile's right and bottom edges, reaching 6 px beyond them. */
 function ShelfPaperEdges(): ReactNode {
-  const lines = (angle: number) =>
-    `repeating-linear-gradient(${angle}deg, ${libraryColors.paperLine} 0 0.55px, ${libraryColors.paperEdge} 0.55px 1.5px)`;
   return (
     <>
-      <span aria-hidden="true" className={styles.label} style={{ background: lines(90) }} />
-      <span aria-hidden="true" className={styles.label2} style={{ background: lines(180) }} />
+      <span aria-hidden="true" className={styles.edgeRight} />
+      <span aria-hidden="true" className={styles.edgeBottom} />
     </>
   );
 }
@@ -77,8 +67,8 @@ export function LibraryBookTile({
         }}
         className={cx(styles.testId, selected && styles.testIdSelected)}
         style={{
-          padding: `${t - border}px ${r - border}px ${b - border}px ${l - border}px`,
-          borderRadius: `${leftRadius}px 6px 6px ${leftRadius}px`,
+          padding: [t, r, b, l].map((n) => cssW(n - border)).join(' '),
+          borderRadius: `${cssW(leftRadius)} ${cssW(6)} ${cssW(6)} ${cssW(leftRadius)}`,
         }}
       >
         <ShelfPaperEdges />
@@ -108,10 +98,7 @@ export function LibraryBookTile({
             </div>
           </LibraryCoverMotion>
         </div>
-        <div
-          className={styles.name}
-          style={{ marginTop: form.gap, height: `calc(${form.title}px * 3.1)`, fontSize: form.title }}
-        >
+        <div className={styles.name} style={{ marginTop: cssW(form.gap), fontSize: cssText(form.title) }}>
           {item.name}
         </div>
       </button>
@@ -130,7 +117,7 @@ export function LibraryCoverSkeleton({ radius }: { radius: number }): ReactNode 
     <div
       ref={box}
       className={styles.box2}
-      style={{ borderRadius: radius, background: size ? undefined : libraryColors.coverSkeleton }}
+      style={{ borderRadius: cssW(radius), background: size ? undefined : libraryColors.coverSkeleton }}
     >
       {size && (
         <SkeletonBox
@@ -266,7 +253,7 @@ export function LibraryLoading({ columns, inset }: { columns: number; inset: num
       aria-live="polite"
       aria-label="正在加载书架"
       className={styles.box4}
-      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, padding: inset }}
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, padding: cssW(inset) }}
     >
       {Array.from({ length: columns * 2 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
@@ -341,7 +328,7 @@ export function LibraryGroup({
           }}
           className={styles.group}
         >
-          <div className={styles.row} style={{ height: headingHeight }}>
+          <div className={styles.row} style={{ height: cssW(headingHeight) }}>
             <span className={styles.row2}>{badgeNumber(item.name, position)}</span>
             <span className={styles.label3}>
               <span className={styles.label4}>{libraryGroupTitle(item.name)}</span>
