@@ -96,17 +96,17 @@ export function TrailCard({
         r.rid === '' && styles.readingTrailEntryOn,
       )}
     >
-      <div className={styles.box}>
+      <div className={styles.cover}>
         <LibraryCover coverUrl={r.cover} originId={`trail-${r.id}`} status={finished ? '已读完' : '阅读中'} />
       </div>
-      <div className={styles.column}>
+      <div className={styles.details}>
         <div className={styles.name}>{r.name}</div>
         <div data-testid={`reading-trail-progress-${index}`} className={styles.readingTrailProgress}>
           {finished && r.rid !== '' && !opening && <LibraryIcon name="check" size={12} />}
           {line}
         </div>
         <div className={styles.dir}>{dir}</div>
-        <div className={styles.box2} />
+        <div className={styles.spacer} />
         <button
           type="button"
           data-testid={`reading-trail-listen-${index}`}
