@@ -123,7 +123,7 @@ export function BigReadCategory({
             />
           )}
           {s.loading ? (
-            <div className={styles.box}>
+            <div className={styles.loading}>
               <LibraryLoading columns={3} inset={24} />
             </div>
           ) : s.levelEntries.length === 0 ? (

@@ -229,18 +229,18 @@ export function BigReadList(props: BigReadListProps): ReactNode {
         <LibraryBackgroundBack onBack={back}>
           <div data-testid="big-read-list" data-category={s.categoryId} className={styles.list}>
             {/* The header stays; only the grid below it scrolls. */}
-            <div className={styles.box}>
-              <header className={styles.row}>
+            <div className={styles.top}>
+              <header className={styles.header}>
                 <button
                   type="button"
                   title="返回上一级"
                   aria-label="返回上一级"
                   onClick={back}
-                  className={styles.button}
+                  className={styles.back}
                 >
                   <LibraryIcon name="chevronLeft" size={20} />
                 </button>
-                <div className={styles.box2}>
+                <div className={styles.headerTitles}>
                   <div data-testid="library-header-title" className={styles.headerTitle}>
                     {directory ? libraryLevelTitle(s.title) : libraryGroupTitle(s.title)}
                   </div>
@@ -265,7 +265,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
               </header>
               {directory && (
                 <LibraryBackGestureBlocker>
-                  <div className={styles.box3}>
+                  <div className={styles.intro}>
                     <div className={styles.subtitle}>{copy.subtitle}，挑一本喜欢的翻开吧。</div>
                     <div
                       className={styles.title}
@@ -280,8 +280,8 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                 </LibraryBackGestureBlocker>
               )}
               {!directory && !s.loading && s.items.length > 0 && (
-                <div className={styles.box4}>
-                  <label className={styles.row2}>
+                <div className={styles.searchBar}>
+                  <label className={styles.searchField}>
                     <LibraryIcon name="search" size={16} color={libraryColors.inkFaint} />
                     <input
                       key={`search-${s.categoryId}`}
@@ -309,7 +309,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
             <div ref={scroller} data-testid="big-read-list-grid" className={styles.listGrid}>
               <div ref={listTop}>
                 {s.loading ? (
-                  <div className={styles.box5}>
+                  <div className={styles.loading}>
                     <LibraryLoading columns={2} inset={24} />
                   </div>
                 ) : s.items.length === 0 ? (
@@ -326,13 +326,13 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                 ) : (
                   <>
                     <div
-                      className={cx(styles.box6, directory && styles.box6Directory)}
+                      className={cx(styles.rows, directory && styles.rowsDirectory)}
                       style={{ height: virtual.getTotalSize() }}
                     >
                       {virtual.getVirtualItems().map((row) => (
                         <div
                           key={row.key}
-                          className={cx(styles.box7, directory && styles.box7Directory)}
+                          className={cx(styles.gridRow, directory && styles.gridRowDirectory)}
                           style={{
                             top: row.start - virtual.options.scrollMargin,
                             height: cssW(grid.row),

@@ -8,10 +8,10 @@ export interface CompletedTimerContentProps {
 
 export function CompletedTimerContent({ title, text, onOk }: CompletedTimerContentProps) {
   return (
-    <div className={styles.column}>
+    <div className={styles.content}>
       <div className={styles.title}>{title}</div>
       <div className={styles.text}>{text}</div>
-      <button type="button" onClick={onOk} className={styles.button}>
+      <button type="button" onClick={onOk} className={styles.ok}>
         确定
       </button>
     </div>

@@ -72,7 +72,7 @@ export function LibraryReaderOrigin({
     };
   }, [id, route]);
   return (
-    <div ref={box} data-reader-origin={id} className={styles.children}>
+    <div ref={box} data-reader-origin={id} className={styles.origin}>
       {children}
     </div>
   );

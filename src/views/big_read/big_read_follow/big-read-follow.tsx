@@ -160,13 +160,13 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
   );
   const loaded = !model.isLoadingRecords;
   const controls = (
-    <div className={styles.column}>
+    <div className={styles.bottom}>
       {model.isRecording && <PracticeLiveRecording levels={model.amplitudes} seconds={model.recordSeconds} />}
-      <div className={styles.row}>
+      <div className={styles.counterRow}>
         <span data-testid="follow-counter">{model.counterText}</span>
         <span>{speedLabel(model.speed)}</span>
       </div>
-      <div className={styles.row2}>
+      <div className={styles.actions}>
         <PracticeAction
           icon={model.isSentencePlaying ? 'pause' : 'play'}
           label={model.isSentencePlaying ? '停止原声' : '听原声'}
@@ -259,7 +259,7 @@ function Transcript({
     else
       boxes.get(`tile-${model.sentences[i]?.key}`)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
   });
-  if (n === 0) return <div className={styles.row3}>暂无可跟读的句子</div>;
+  if (n === 0) return <div className={styles.empty}>暂无可跟读的句子</div>;
   const tile = (s: FollowSentenceItemDto, i: number) => (
     <SentenceRow key={s.key} model={model} sentence={s} index={i} rev={model.revisionOf(s)} boxes={boxes} />
   );
@@ -270,13 +270,13 @@ function Transcript({
       className={cx(styles.followTranscript, model.isSelecting && styles.followTranscriptIsSelecting)}
     >
       {virtual ? (
-        <div className={styles.box} style={{ height: virtualizer.getTotalSize() }}>
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((v) => (
             <div
               key={v.key}
               ref={virtualizer.measureElement}
               data-index={v.index}
-              className={styles.box2}
+              className={styles.virtualRow}
               style={{ transform: `translateY(${v.start}px)` }}
             >
               {tile(model.sentences[v.index], v.index)}
@@ -383,7 +383,7 @@ const SentenceRow = memo(function SentenceRow({
                 else boxes.delete(w.key);
               }}
               data-spoken={w.isSpoken || undefined}
-              className={cx(styles.label, marked && styles.labelMarked, reduced && styles.labelReduced)}
+              className={cx(styles.word, marked && styles.wordMarked, reduced && styles.wordReduced)}
               style={{ ...base, color: w.isSpoken ? C.spokenText : wordColor(w) }}
             >
               {w.word ?? ''}

@@ -102,10 +102,10 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
   const selected = model.selectedTake;
   const transcript =
     model.takes.length === 0 ? (
-      <div className={styles.column}>
+      <div className={styles.empty}>
         <span>{model.loadError ?? (model.loading ? '' : '暂无录音作品')}</span>
         {model.loadError && (
-          <button type="button" onClick={() => void model.load()} className={styles.button}>
+          <button type="button" onClick={() => void model.load()} className={styles.retry}>
             重试
           </button>
         )}
@@ -128,7 +128,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
               badge={t.score === null ? '暂未评分' : `${Math.round(t.score)} 分`}
               onSelect={model.mergedPath ? () => void model.playTake(i) : null}
               body={
-                <div className={styles.box}>
+                <div className={styles.sentence}>
                   {colouredPieces(t).map((p, k) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed sentence
                     <span key={k} className={styles.text} style={{ color: p.color ?? C.wordBlack }}>
@@ -144,13 +144,13 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
     );
   const max = Math.max(model.durationSeconds, 1);
   const controls = (
-    <div className={styles.column2}>
+    <div className={styles.content}>
       <PracticeResultSummary
         score={model.anyScored ? model.score : null}
         count={model.followSentenceCount}
         duration={practiceTime(model.followDurationSeconds)}
       />
-      <div className={styles.row}>
+      <div className={styles.progress}>
         <span data-testid="preview-position">{practiceTime(model.positionSeconds)}</span>
         <Slider
           label="回听进度"
@@ -176,7 +176,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
         onShare={model.shareEnabled ? () => void model.share() : null}
       />
       {!ready && !model.merging && model.takes.length > 0 && (
-        <button type="button" onClick={() => void model.mergeAudioFiles()} className={styles.button2}>
+        <button type="button" onClick={() => void model.mergeAudioFiles()} className={styles.prepareAgain}>
           <PracticeLineIcon name="refresh" size={16} color={C.lineIconActive} />
           重新准备回听
         </button>
@@ -221,11 +221,11 @@ function SharePlatformSheet({
   onCancel: () => void;
 }): ReactNode {
   const item = (label: string, image: string, scene: WechatScene, fallback: LucideIcon) => (
-    <button type="button" onClick={() => onChoose(scene)} className={styles.button3}>
-      <span className={styles.row2}>
+    <button type="button" onClick={() => onChoose(scene)} className={styles.shareChoice}>
+      <span className={styles.shareIcon}>
         <ShareImage src={image} fallback={fallback} />
       </span>
-      <span className={styles.label}>{label}</span>
+      <span className={styles.shareLabel}>{label}</span>
     </button>
   );
   return (
@@ -237,15 +237,15 @@ function SharePlatformSheet({
       }}
       className={styles.shareSheet}
     >
-      <div className={styles.box2}>
-        <div className={styles.box3}>选择要分享的平台</div>
+      <div className={styles.shareBody}>
+        <div className={styles.shareTitle}>选择要分享的平台</div>
         {/* The two platforms side by side in the middle, not at the far ends of a wide sheet. */}
-        <div className={styles.row3}>
+        <div className={styles.shareChoices}>
           {item('微信', 'assets/big_read/wechat.png', 'session', MessageCircle)}
           {item('朋友圈', 'assets/big_read/wechat_timeline.png', 'timeline', Aperture)}
         </div>
-        <div className={styles.box4} />
-        <button type="button" onClick={onCancel} className={styles.button4}>
+        <div className={styles.shareDivider} />
+        <button type="button" onClick={onCancel} className={styles.shareCancel}>
           取消分享
         </button>
       </div>

@@ -62,8 +62,8 @@ export function BigReadItemListWidget({
     return (
       <div data-testid="big-read-item-empty" className={styles.itemEmpty}>
         <LibraryIcon name="inbox" size={80} />
-        <div className={styles.box} />
-        <span className={styles.label}>暂无数据</span>
+        <div className={styles.emptyGap} />
+        <span className={styles.emptyText}>暂无数据</span>
       </div>
     );
   }
@@ -72,7 +72,7 @@ export function BigReadItemListWidget({
   return (
     <div ref={scrollController} data-testid="big-read-item-list" className={styles.itemList}>
       <div
-        className={styles.box2}
+        className={styles.grid}
         style={{
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           rowGap: cssW(mainAxisSpacing),
@@ -107,13 +107,13 @@ export function BigReadItemWidget({
       data-highlighted={highlighted}
       className={cx(styles.item, highlighted && styles.itemHighlighted)}
     >
-      <button type="button" onClick={() => onTap(model)} className={styles.button}>
-        <div data-origin-id={model.id} className={styles.box3}>
+      <button type="button" onClick={() => onTap(model)} className={styles.itemButton}>
+        <div data-origin-id={model.id} className={styles.cover}>
           {cover && !failed ? (
-            <img src={cover} alt="" onError={() => setFailed(true)} className={styles.img} />
+            <img src={cover} alt="" onError={() => setFailed(true)} className={styles.coverImage} />
           ) : (
-            <div className={styles.row}>
-              <img src={assetUrl('assets/logo/logo.png')} alt="" className={styles.img2} />
+            <div className={styles.coverFallback}>
+              <img src={assetUrl('assets/logo/logo.png')} alt="" className={styles.logo} />
             </div>
           )}
           {model.isReaded && (
@@ -127,7 +127,7 @@ export function BigReadItemWidget({
         </div>
         <div className={cx(styles.name, highlighted && styles.nameHighlighted)}>{model.name}</div>
         {model.isPaperFile && (
-          <div className={styles.box4}>
+          <div className={styles.footer}>
             <span data-testid="big-read-item-more" className={styles.itemMore}>
               更多
             </span>

@@ -103,7 +103,7 @@ export function BigReadOverlay({
         >
           <BigReadLineIcon name="close" size={22} color={readerColors.muted} />
         </button>
-        <div className={cx(styles.children, drawer && styles.childrenDrawer)}>
+        <div className={cx(styles.body, drawer && styles.bodyDrawer)}>
           {heading && <div className={styles.heading}>{title}</div>}
           {children}
         </div>

@@ -69,7 +69,7 @@ export function BigReadToolPopover({
           style={{ left: cssW(place.left), top: cssH(place.top), width: cssW(place.width) }}
         >
           <div className={styles.pointer} style={{ left: cssW(place.pointerX), top: cssH(place.pointerY) }} />
-          <div className={styles.children} style={{ height: cssH(place.height) }}>
+          <div className={styles.content} style={{ height: cssH(place.height) }}>
             {children}
           </div>
         </div>

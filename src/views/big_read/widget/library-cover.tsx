@@ -86,7 +86,7 @@ function CoverImage({
       : thumbnailUrl(coverUrl)
     : '';
   const filter = (
-    <svg width="0" height="0" className={styles.svg} aria-hidden="true">
+    <svg width="0" height="0" className={styles.filterDefs} aria-hidden="true">
       <filter id={filterId} colorInterpolationFilters="sRGB">
         <feColorMatrix type="matrix" values={svgColorMatrix(COVER_FILTER)} />
       </filter>

@@ -97,7 +97,7 @@ function LibraryGroupPicker({
   const chips = chipAreaHeight(n, 1);
   const none = n === 0;
   return (
-    <div className={styles.row}>
+    <div className={styles.layer}>
       <div
         role="dialog"
         aria-label="选择组号"
@@ -117,10 +117,10 @@ function LibraryGroupPicker({
         className={styles.groupPicker}
       >
         <div data-testid="library-picker-grip" className={styles.pickerGrip} />
-        <div className={styles.row2}>
-          <div className={styles.box}>
+        <div className={styles.titleRow}>
+          <div className={styles.titles}>
             <div className={styles.title}>{input.title}</div>
-            <div className={styles.box2}>想读哪一组？</div>
+            <div className={styles.question}>想读哪一组？</div>
           </div>
           <button
             ref={closeButton}
@@ -128,12 +128,12 @@ function LibraryGroupPicker({
             title="关闭组号选择"
             aria-label="关闭组号选择"
             onClick={() => model.close()}
-            className={styles.button}
+            className={styles.close}
           >
             <LibraryIcon name="close" size={16} />
           </button>
         </div>
-        <div className={styles.box3}>
+        <div className={styles.summary}>
           {none ? '暂无分组' : `共 ${n} 组 · 点组号进入书架`}
           {current >= 0 && `  当前第 ${two(current + 1)} 组`}
         </div>
@@ -144,7 +144,7 @@ function LibraryGroupPicker({
             s.error && styles.numberRowError,
           )}
         >
-          <span className={styles.label}>直达组号</span>
+          <span className={styles.numberLabel}>直达组号</span>
           <button
             ref={row}
             type="button"
@@ -155,7 +155,7 @@ function LibraryGroupPicker({
             onBlur={() => setRowFocused(false)}
             className={cx(styles.groupNumber, s.typed && styles.groupNumberTyped)}
           >
-            {s.typed || <span className={styles.label2}>{`1–${n}`}</span>}
+            {s.typed || <span className={styles.numberHint}>{`1–${n}`}</span>}
           </button>
           <button
             type="button"
@@ -172,7 +172,7 @@ function LibraryGroupPicker({
             {s.error}
           </div>
         )}
-        <div className={styles.box4}>
+        <div className={styles.keys}>
           {KEYS.map((k) => (
             <Press key={k} scale={0.95} ms={120}>
               <button
@@ -193,7 +193,7 @@ function LibraryGroupPicker({
             </Press>
           ))}
         </div>
-        <div className={styles.box5}>或直接选组</div>
+        <div className={styles.orChoose}>或直接选组</div>
         <div className={styles.chipArea} style={{ height: cssW(chips.area) }}>
           <div className={styles.chips} style={{ gridAutoRows: cssW(chips.row) }}>
             {input.groups.map((g, i) => {
@@ -210,8 +210,8 @@ function LibraryGroupPicker({
                     className={cx(styles.groupChoice, selected && styles.groupChoiceSelected)}
                     style={{ height: cssW(chips.row) }}
                   >
-                    <div className={styles.box8}>{two(i + 1)}</div>
-                    <div className={styles.box9}>{c === undefined ? '-- 本' : `${c} 本`}</div>
+                    <div className={styles.choiceNumber}>{two(i + 1)}</div>
+                    <div className={styles.choiceCount}>{c === undefined ? '-- 本' : `${c} 本`}</div>
                     {selected && <LibraryIcon name="check" size={12} className={styles.libraryIcon} />}
                   </button>
                 </Press>
@@ -219,7 +219,7 @@ function LibraryGroupPicker({
             })}
           </div>
         </div>
-        <div className={styles.box10}>选一组，开启今天的小小阅读</div>
+        <div className={styles.footer}>选一组，开启今天的小小阅读</div>
       </div>
     </div>
   );

@@ -42,7 +42,7 @@ export function LibraryEntrance({ delay, children }: { delay: number; children: 
         transition: `opacity 420ms ${ENTRANCE_CURVE} ${delay}ms, transform 420ms ${ENTRANCE_CURVE} ${delay}ms`,
       };
   return (
-    <div className={styles.children} style={{ ...style }}>
+    <div className={styles.entrance} style={{ ...style }}>
       {children}
     </div>
   );
@@ -106,7 +106,7 @@ export function LibraryCoverMotion({ children }: { children: ReactNode }): React
   const v = useContext(LiftContext);
   return (
     <div
-      className={cx(styles.children2, v > 0 && styles.children2On)}
+      className={cx(styles.cardLift, v > 0 && styles.cardLiftOn)}
       style={{ transform: `translateY(${-2 * v}px) rotate(${-2 * v}deg)` }}
     >
       {children}
@@ -167,7 +167,7 @@ export function LibraryBackgroundBack({
       }}
     >
       <div
-        className={cx(styles.children3, (shift.dragging || reduced) && styles.children3On)}
+        className={cx(styles.coverShift, (shift.dragging || reduced) && styles.coverShiftOn)}
         style={{ transform: reduced || shift.offset === 0 ? 'none' : `translateX(${shift.offset}px)` }}
       >
         {children}

@@ -23,12 +23,12 @@ export function LibraryWelcome({ science, width }: { science: boolean; width: nu
   const mascot = mascotWidth(width);
   return (
     <div data-testid="library-welcome" className={styles.welcome}>
-      <div className={styles.box}>
-        <div className={styles.box2}>READ A LITTLE, DREAM A LOT</div>
-        <div className={styles.box3}>
+      <div className={styles.welcomeText}>
+        <div className={styles.welcomeMotto}>READ A LITTLE, DREAM A LOT</div>
+        <div className={styles.welcomeTitle}>
           {science ? '带着好奇，\n发现世界的秘密。' : '每翻一页，\n世界就大一点。'}
         </div>
-        <div className={styles.box4}>
+        <div className={styles.welcomeSubtitle}>
           {science ? '看见现象，读懂背后的为什么。' : '从一个小故事，到一万个为什么。'}
         </div>
       </div>
@@ -64,7 +64,7 @@ export function LibrarySectionHeading({
 }
 
 export function LibraryFooter(): ReactNode {
-  return <div className={styles.box5}>一点点读懂，一点点长大。</div>;
+  return <div className={styles.footer}>一点点读懂，一点点长大。</div>;
 }
 
 export function LibraryEmpty({
@@ -79,7 +79,7 @@ export function LibraryEmpty({
       <LibraryIcon name="book" size={48} />
       <span className={styles.message}>{message}</span>
       {onRetry && (
-        <button type="button" onClick={onRetry} className={styles.button}>
+        <button type="button" onClick={onRetry} className={styles.retry}>
           <LibraryIcon name="refresh" size={16} />
           重试
         </button>
@@ -135,9 +135,9 @@ export function LibraryLevelGrid({
                   }}
                   className={styles.level}
                 >
-                  <div className={styles.row2}>
-                    <span className={styles.label} style={{ background: accent }} />
-                    <span className={styles.label2}>{libraryLevelTitle(level.name)}</span>
+                  <div className={styles.levelHeading}>
+                    <span className={styles.levelMark} style={{ background: accent }} />
+                    <span className={styles.levelTitle}>{libraryLevelTitle(level.name)}</span>
                     <LibraryMoreButton
                       tooltip={`打开 ${level.name}`}
                       onPressed={() => onOpen(level)}
@@ -145,7 +145,7 @@ export function LibraryLevelGrid({
                       groupWording={false}
                     />
                   </div>
-                  <div className={styles.box6}>
+                  <div className={styles.levelPreviews}>
                     <LibraryPreviewRow books={books} onOpen={onOpen} />
                   </div>
                 </div>

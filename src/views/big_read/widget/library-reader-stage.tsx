@@ -209,7 +209,7 @@ export function LibraryReaderStage({
               aria-label="返回书架"
               disabled={!o.waiting}
               onClick={backToShelf}
-              className={cx(styles.button, o.waiting && styles.buttonWaiting)}
+              className={cx(styles.back, o.waiting && styles.backWaiting)}
             >
               <BigReadLineIcon name="back" size={22} color={bookCoverColors.backFg} />
             </button>
@@ -237,7 +237,7 @@ function CoverTitle({
   const words = o.title.split(/\s+/).filter((w) => w !== '');
   const lookup = route.coverWord;
   return (
-    <div className={styles.box} style={{ left, top, width, opacity }}>
+    <div className={styles.coverHeading} style={{ left, top, width, opacity }}>
       <div data-testid="library-reader-cover-heading" className={styles.readerCoverHeading}>
         {words.map((w, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: words are positions in the title

@@ -219,7 +219,7 @@ export function LibraryReadingTrail({
             audio.setMode(m);
             setMenu(false);
           }}
-          className={cx(styles.label, a.mode === m && styles.labelOn)}
+          className={cx(styles.mode, a.mode === m && styles.modeOn)}
         >
           {label}
           {a.mode === m && <LibraryIcon name="check" size={12} />}
@@ -229,15 +229,15 @@ export function LibraryReadingTrail({
   );
 
   return (
-    <div className={styles.row}>
-      <div className={styles.box} />
+    <div className={styles.layer}>
+      <div className={styles.barrier} />
       <div
         data-testid="reading-trail-sheet"
         role="dialog"
         aria-label="我的阅读足迹"
         className={styles.readingTrailSheet}
       >
-        <div className={styles.row2}>
+        <div className={styles.titleRow}>
           <div className={styles.heading}>我的阅读足迹</div>
           <button
             type="button"
@@ -251,13 +251,13 @@ export function LibraryReadingTrail({
             <LibraryIcon name="headphones" size={20} />
           </button>
           {modes}
-          <div className={styles.box3} />
+          <div className={styles.spacer} />
           <button
             type="button"
             title="关闭阅读足迹"
             aria-label="关闭阅读足迹"
             onClick={() => void closeSheet()}
-            className={cx(styles.button, styles.round38)}
+            className={cx(styles.close, styles.round38)}
           >
             <LibraryIcon name="close" size={16} />
           </button>
@@ -266,7 +266,7 @@ export function LibraryReadingTrail({
           {summary}
         </div>
         {snapshot && (
-          <div role="tablist" className={styles.row3}>
+          <div role="tablist" className={styles.filters}>
             {FILTERS.map(([f, label]) => (
               <button
                 key={f}
@@ -293,19 +293,19 @@ export function LibraryReadingTrail({
         )}
         <div ref={list} data-testid="reading-trail-list" className={styles.readingTrailList}>
           {!snapshot && h.loading ? (
-            <div role="progressbar" aria-label="正在加载" className={styles.box4}>
+            <div role="progressbar" aria-label="正在加载" className={styles.loading}>
               正在加载…
             </div>
           ) : (
             <>
               {openFailed && (
-                <div className={styles.row4}>
+                <div className={styles.openFailed}>
                   绘本打开失败
                   <button
                     type="button"
                     disabled={opening !== null}
                     onClick={() => void open(openFailed)}
-                    className={styles.button2}
+                    className={styles.retryOpen}
                   >
                     <LibraryIcon name="refresh" size={14} />
                     重新打开
@@ -321,18 +321,18 @@ export function LibraryReadingTrail({
                     <button
                       type="button"
                       onClick={() => route && navigator.popRoute(route)}
-                      className={styles.button3}
+                      className={styles.pickBook}
                     >
                       去选一本书
                     </button>
                   )}
                 </div>
               ) : (
-                <div className={styles.box5} style={{ height: virtual.getTotalSize() }}>
+                <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
                   {virtual.getVirtualItems().map((row) => (
                     <div
                       key={row.key}
-                      className={styles.box6}
+                      className={styles.gridRow}
                       style={{ ...gridRowStyle(row.start, rowHeight, `repeat(${columns}, minmax(0, 1fr))`) }}
                     >
                       {visible.slice(row.index * columns, row.index * columns + columns).map((r, k) => {
@@ -391,13 +391,13 @@ export function LibraryReadingTrail({
                   ))}
                 </div>
               )}
-              <div className={styles.box7}>
+              <div className={styles.refreshState}>
                 {h.loading ? (
                   '正在刷新…'
                 ) : h.failed ? (
-                  <span className={styles.label2}>
+                  <span className={styles.refreshFailed}>
                     {snapshot && '刷新失败，已保留原有足迹'}
-                    <button type="button" onClick={() => void load(true)} className={styles.button4}>
+                    <button type="button" onClick={() => void load(true)} className={styles.retry}>
                       <LibraryIcon name="refresh" size={14} />
                       重试
                     </button>
@@ -409,8 +409,8 @@ export function LibraryReadingTrail({
         </div>
         {showPlayer && (
           <div data-testid="reading-trail-player" className={styles.readingTrailPlayer}>
-            <div className={styles.box8}>
-              <div className={styles.box9}>{current?.name ?? '绘本熏听'}</div>
+            <div className={styles.player}>
+              <div className={styles.playerTitle}>{current?.name ?? '绘本熏听'}</div>
               <div data-testid="reading-trail-player-status" className={styles.readingTrailPlayerStatus}>
                 {`${modeLabel(a.mode)} · ${a.index + 1} / ${a.queue.length} 本 · ${status}`}
               </div>
@@ -422,7 +422,7 @@ export function LibraryReadingTrail({
               disabled={!audio.canPrevious}
               onClick={() => void audio.skip(-1)}
               className={cx(
-                cx(styles.button5, audio.canPrevious && styles.button5CanPrevious),
+                cx(styles.previous, audio.canPrevious && styles.previousCanPrevious),
                 styles.round38,
               )}
             >
@@ -433,7 +433,7 @@ export function LibraryReadingTrail({
               title={playingMain ? '暂停熏听' : '继续熏听'}
               aria-label={playingMain ? '暂停熏听' : '继续熏听'}
               onClick={() => void audio.toggleCurrent()}
-              className={cx(styles.button6, styles.round44)}
+              className={cx(styles.play, styles.round44)}
             >
               <LibraryIcon name={playingMain ? 'pause' : 'play'} size={18} />
             </button>
@@ -443,7 +443,7 @@ export function LibraryReadingTrail({
               aria-label="下一篇"
               disabled={!audio.canNext}
               onClick={() => void audio.skip(1)}
-              className={cx(cx(styles.button7, audio.canNext && styles.button7CanNext), styles.round38)}
+              className={cx(styles.next, audio.canNext && styles.nextCanNext, styles.round38)}
             >
               <LibraryIcon name="next" size={16} />
             </button>

@@ -79,7 +79,7 @@ export function LibraryBookTile({
           style={{ aspectRatio: String(libraryCoverRatio(compact, group)) }}
         >
           <LibraryCoverMotion>
-            <div className={styles.box}>
+            <div className={styles.cover}>
               <LibraryCover
                 coverUrl={item.cover}
                 originId={item.id}
@@ -116,7 +116,7 @@ export function LibraryCoverSkeleton({ radius }: { radius: number }): ReactNode 
   return (
     <div
       ref={box}
-      className={styles.box2}
+      className={styles.coverSkeleton}
       style={{ borderRadius: cssW(radius), background: size ? undefined : libraryColors.coverSkeleton }}
     >
       {size && (
@@ -200,7 +200,7 @@ export function LibraryPreviewRow({
     <div data-testid="library-preview-row" data-ready={state.ready} className={styles.previewRow}>
       {[0, 1, 2].map((i) =>
         state.ready ? (
-          <div key={i} className={styles.box3}>
+          <div key={i} className={styles.previewSlot}>
             {shown[i] && (
               <LibraryBookTile
                 item={shown[i]}
@@ -238,7 +238,7 @@ export function LibraryMoreButton({
         e.stopPropagation();
         onPressed();
       }}
-      className={cx(styles.button, filled && styles.buttonFilled)}
+      className={cx(styles.more, filled && styles.moreFilled)}
     >
       {groupWording ? '查看本组全部绘本' : '查看更多'}
       <LibraryIcon name="chevronRight" size={15} />
@@ -252,12 +252,12 @@ export function LibraryLoading({ columns, inset }: { columns: number; inset: num
       role="status"
       aria-live="polite"
       aria-label="正在加载书架"
-      className={styles.box4}
+      className={styles.loadingGrid}
       style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, padding: cssW(inset) }}
     >
       {Array.from({ length: columns * 2 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-        <div key={i} className={styles.box5} />
+        <div key={i} className={styles.loadingTile} />
       ))}
     </div>
   );
@@ -328,10 +328,10 @@ export function LibraryGroup({
           }}
           className={styles.group}
         >
-          <div className={styles.row} style={{ height: cssW(headingHeight) }}>
-            <span className={styles.row2}>{badgeNumber(item.name, position)}</span>
-            <span className={styles.label3}>
-              <span className={styles.label4}>{libraryGroupTitle(item.name)}</span>
+          <div className={styles.groupHeading} style={{ height: cssW(headingHeight) }}>
+            <span className={styles.groupBadge}>{badgeNumber(item.name, position)}</span>
+            <span className={styles.groupTitles}>
+              <span className={styles.groupTitle}>{libraryGroupTitle(item.name)}</span>
               {shownCount !== null && shownCount >= 0 && (
                 <span className={styles.shownCount}>{shownCount} 本绘本</span>
               )}
@@ -343,12 +343,12 @@ export function LibraryGroup({
               groupWording
             />
           </div>
-          <div className={styles.box6}>
+          <div className={styles.groupBody}>
             {failed && !children ? (
-              <div className={styles.row3}>
+              <div className={styles.groupFailed}>
                 <button
                   type="button"
-                  className={styles.button2}
+                  className={styles.groupRetry}
                   onClick={(e) => {
                     e.stopPropagation();
                     load(false);
@@ -360,11 +360,11 @@ export function LibraryGroup({
             ) : !children ? (
               <LibraryLoading columns={3} inset={0} />
             ) : children.length === 0 ? (
-              <div className={styles.row4}>暂无书目</div>
+              <div className={styles.groupEmpty}>暂无书目</div>
             ) : (
-              <div className={styles.row5}>
+              <div className={styles.groupPreviews}>
                 {[0, 1, 2].map((i) => (
-                  <div key={i} className={styles.box3}>
+                  <div key={i} className={styles.previewSlot}>
                     {previews[i] && (
                       <LibraryBookTile
                         item={previews[i]}

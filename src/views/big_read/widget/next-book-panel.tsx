@@ -42,15 +42,15 @@ export function NextBookPanel({
       className={styles.nextBookPanel}
       style={{ width: p.width, opacity: p.opacity, transform: `translateX(${p.shift}px) scale(${p.scale})` }}
     >
-      <div className={styles.row}>
+      <div className={styles.icon}>
         <BookOpen size="1em" aria-hidden="true" />
       </div>
-      <div className={styles.box}>下一本</div>
+      <div className={styles.caption}>下一本</div>
       <div className={styles.title}>{title}</div>
-      <div className={styles.box2}>
-        <div className={styles.box3} style={{ width: `${p.progress * 100}%` }} />
+      <div className={styles.track}>
+        <div className={styles.fill} style={{ width: `${p.progress * 100}%` }} />
       </div>
-      <div className={styles.box}>{p.label}</div>
+      <div className={styles.caption}>{p.label}</div>
     </div>
   );
 }

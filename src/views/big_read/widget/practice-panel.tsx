@@ -46,7 +46,7 @@ export function PracticePanel(p: PracticePanelProps): ReactNode {
   );
   return (
     <div
-      className={styles.row}
+      className={styles.layer}
       onPointerDown={(e) => {
         if (e.target === e.currentTarget) p.onClose();
       }}
@@ -73,7 +73,7 @@ export function PracticePanel(p: PracticePanelProps): ReactNode {
         {p.controls}
         {p.settings && !p.loadingText && <div className={styles.settings}>{p.settings}</div>}
         {p.loadingText && (
-          <div className={styles.column}>
+          <div className={styles.loadingVeil}>
             <div className={styles.close}>{close}</div>
             <Spinner size={28} />
             <div className={styles.loadingText}>{p.loadingText}</div>
@@ -135,7 +135,7 @@ export function PracticeTool({
       data-labelled={labelled}
     >
       {face}
-      {labelled && <span className={styles.label2}>{label}</span>}
+      {labelled && <span className={styles.toolLabel}>{label}</span>}
     </button>
   );
 }
@@ -154,14 +154,14 @@ export function PracticeWorks({
       type="button"
       disabled={!onOpen}
       onClick={() => onOpen?.()}
-      className={cx(styles.button, onOpen && styles.buttonOnOpen)}
+      className={cx(styles.worksBar, onOpen && styles.worksBarOnOpen)}
     >
-      <span className={styles.label3}>
+      <span className={styles.worksPlay}>
         <PracticeLineIcon name="play" size={18} color={C.lineIconActive} />
       </span>
-      <span className={styles.column2}>
-        <span className={styles.label4}>我的跟读作品</span>
-        <span className={styles.label5}>读哪些，作品里就有哪些</span>
+      <span className={styles.worksText}>
+        <span className={styles.worksTitle}>我的跟读作品</span>
+        <span className={styles.caption}>读哪些，作品里就有哪些</span>
       </span>
       <span className={styles.recorded}>
         {recorded} / {total}
@@ -195,7 +195,7 @@ export function PracticeAction({
       type="button"
       disabled={disabled}
       onClick={() => onTap?.()}
-      className={cx(styles.button2, filled && styles.button2Filled, disabled && styles.button2Disabled)}
+      className={cx(styles.action, filled && styles.actionFilled, disabled && styles.actionDisabled)}
       style={{ height: cssR(practiceActionHeight()) }}
     >
       <PracticeLineIcon
@@ -203,7 +203,7 @@ export function PracticeAction({
         size={19}
         color={filled ? C.white : disabled ? C.disabled : C.actionIcon}
       />
-      <span className={styles.label6}>{label}</span>
+      <span className={styles.actionLabel}>{label}</span>
     </button>
   );
 }
@@ -254,7 +254,7 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
               e.stopPropagation();
               p.onToggleTranslation?.();
             }}
-            className={styles.button3}
+            className={styles.translationToggle}
           >
             {p.translation ? '收起中文释义' : '查看中文释义'}
           </button>
@@ -284,19 +284,19 @@ export function PracticeLiveRecording({
 }): ReactNode {
   return (
     <div data-testid="live-recording" className={styles.liveRecording}>
-      <span className={styles.label7} />
-      <span className={styles.label8}>正在录音</span>
-      <span className={styles.row2}>
+      <span className={styles.recordingDot} />
+      <span className={styles.recordingLabel}>正在录音</span>
+      <span className={styles.recordingBars}>
         {liveRecordingBars(levels).map((height, i) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: the nine bars keep their places
             key={i}
-            className={styles.label9}
+            className={styles.recordingBar}
             style={{ height: cssR(height) }}
           />
         ))}
       </span>
-      <span className={styles.label10}>{practiceTime(seconds)}</span>
+      <span className={styles.recordingTime}>{practiceTime(seconds)}</span>
     </div>
   );
 }
@@ -317,29 +317,29 @@ export function PracticeSettings({
   onDone: () => void;
 }): ReactNode {
   return (
-    <div className={styles.column3}>
-      <div className={styles.row3}>
-        <span className={styles.label11}>跟读设置</span>
-        <button type="button" onClick={onDone} className={styles.button4}>
+    <div className={styles.settingsBody}>
+      <div className={styles.settingsHeading}>
+        <span className={styles.settingsTitle}>跟读设置</span>
+        <button type="button" onClick={onDone} className={styles.settingsDone}>
           完成
         </button>
       </div>
-      <span className={styles.label12}>播放倍速</span>
-      <div className={styles.row4}>
+      <span className={styles.settingLabel}>播放倍速</span>
+      <div className={styles.speeds}>
         {SPEEDS.map((s) => (
           <button
             key={s}
             type="button"
             aria-pressed={s === speed}
             onClick={() => onSpeed(s)}
-            className={cx(styles.button5, s === speed && styles.button5On)}
+            className={cx(styles.speed, s === speed && styles.speedOn)}
           >
             {speedLabel(s)}
           </button>
         ))}
       </div>
-      <div className={styles.row5}>
-        <span className={styles.label13}>英文字号</span>
+      <div className={styles.fontRow}>
+        <span className={styles.fontLabel}>英文字号</span>
         <span>{Math.round(fontSize)}px</span>
       </div>
       <Slider
@@ -365,9 +365,9 @@ export function PracticeResultSummary({
   duration: string;
 }): ReactNode {
   const cell = (value: string, label: string) => (
-    <div className={styles.column4}>
+    <div className={styles.stat}>
       <span className={styles.value}>{value}</span>
-      <span className={styles.label5}>{label}</span>
+      <span className={styles.caption}>{label}</span>
     </div>
   );
   return (
@@ -399,15 +399,15 @@ export function PracticeResultActions({
       type="button"
       disabled={!tap}
       onClick={() => tap?.()}
-      className={cx(styles.label14, tap && styles.label14Tap)}
+      className={cx(styles.resultAction, tap && styles.resultActionTap)}
     >
       <PracticeLineIcon name={icon} size={17} color={tap ? C.actionText : C.disabled} />
       {label}
     </button>
   );
   return (
-    <div className={styles.column5}>
-      <div className={styles.row6}>
+    <div className={styles.results}>
+      <div className={styles.resultRow}>
         <PracticeAction icon="back" label="上一句" onTap={onPrevious} />
         <PracticeAction
           icon={playing ? 'pause' : 'play'}

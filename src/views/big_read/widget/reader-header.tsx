@@ -27,7 +27,11 @@ export function HeaderButton({
       title={label}
       disabled={!action}
       onClick={action}
-      className={cx(styles.button, active && styles.buttonActive, action && styles.buttonAction)}
+      className={cx(
+        styles.headerButton,
+        active && styles.headerButtonActive,
+        action && styles.headerButtonAction,
+      )}
     >
       <BigReadLineIcon
         name={icon === 'back' ? 'back' : headerIconName(label, icon)}
@@ -49,7 +53,7 @@ export function BigReadModeSelector({
   onChanged(mode: number): void;
 }): ReactNode {
   return (
-    <div role="tablist" className={styles.row}>
+    <div role="tablist" className={styles.modes}>
       {[
         [MODE_INTENSIVE, '精读'],
         [MODE_IMMERSION, '熏听'],
@@ -62,10 +66,10 @@ export function BigReadModeSelector({
           aria-disabled={disabled}
           onClick={() => onChanged(m as number)}
           className={cx(
-            styles.label,
-            mode === m && styles.labelOn,
-            disabled && styles.labelDisabled,
-            disabled && mode !== m && styles.labelOn2,
+            styles.mode,
+            mode === m && styles.modeOn,
+            disabled && styles.modeDisabled,
+            disabled && mode !== m && styles.modeOn2,
           )}
         >
           {label}

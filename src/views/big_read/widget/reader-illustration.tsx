@@ -60,20 +60,20 @@ export function ReaderIllustration({
           setFailed(null);
           setRetry((n) => n + 1);
         }}
-        className={styles.button}
+        className={styles.reload}
       >
         <BigReadLineIcon name="refresh" size={28} color={readerColors.refresh} />
       </button>
     );
   return (
     <>
-      <svg width="0" height="0" className={styles.svg} aria-hidden="true">
+      <svg width="0" height="0" className={styles.overlay} aria-hidden="true">
         <filter id={filterId} colorInterpolationFilters="sRGB">
           <feColorMatrix type="matrix" values={svgColorMatrix(PRINT_MATRIX)} />
         </filter>
       </svg>
       {loaded !== url && (
-        <div className={styles.svg}>
+        <div className={styles.overlay}>
           <ProgressRing size={24} color={readerColors.ring} />
         </div>
       )}
@@ -84,7 +84,7 @@ export function ReaderIllustration({
         draggable={false}
         onLoad={() => setLoaded(url)}
         onError={() => setFailed(url)}
-        className={cx(styles.img, reduced && styles.imgReduced)}
+        className={cx(styles.picture, reduced && styles.pictureReduced)}
         style={{ ...printedLook(filterId), opacity: loaded === url ? PRINT_OPACITY : 0 }}
       />
     </>

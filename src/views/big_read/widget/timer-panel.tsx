@@ -16,22 +16,22 @@ export function BigReadTimerPanel({
 }): ReactNode {
   const [m, setM] = useState(Math.min(60, Math.max(0, minutes)));
   return (
-    <div className={styles.column}>
-      <div className={styles.row}>
-        <span className={styles.label}>定时关闭</span>
+    <div className={styles.panel}>
+      <div className={styles.heading}>
+        <span className={styles.title}>定时关闭</span>
         <button
           type="button"
           title="关闭定时"
           aria-label="关闭定时"
           onClick={onClose}
-          className={styles.button}
+          className={styles.close}
         >
           <BigReadLineIcon name="close" size={18} color={readerColors.control} />
         </button>
       </div>
-      <div className={styles.box}>
+      <div className={styles.minutes}>
         <span className={styles.m}>{m}</span>
-        <span className={styles.label2}>分钟</span>
+        <span className={styles.unit}>分钟</span>
       </div>
       <Slider
         min={0}
@@ -43,19 +43,19 @@ export function BigReadTimerPanel({
         activeColor={readerColors.control}
         style={{ width: '100%' }}
       />
-      <div className={styles.row2}>
+      <div className={styles.scale}>
         <span>0</span>
         <span>30</span>
         <span>60 分钟</span>
       </div>
-      <div className={styles.box2}>{m === 0 ? '0 分钟 · 关闭定时' : `${m} 分钟后停止朗读`}</div>
+      <div className={styles.summary}>{m === 0 ? '0 分钟 · 关闭定时' : `${m} 分钟后停止朗读`}</div>
       <button
         type="button"
         onClick={() => {
           onChanged(m);
           onClose();
         }}
-        className={styles.button2}
+        className={styles.done}
       >
         完成
       </button>
