@@ -10,6 +10,7 @@ import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import styles from './big-read-category.module.css';
 import { pushLibraryFolder } from './big-read-list';
 import { LibraryCatalogCache } from './library-catalog';
 import { LibraryHomeModel } from './library-home-model';
@@ -106,12 +107,7 @@ export function BigReadCategory({
         onReturnHome={back}
         onOpenTrail={openTrail}
       >
-        <div
-          ref={body}
-          data-testid="big-read-category"
-          data-title={title}
-          style={{ height: '100%', overflowY: 'auto' }}
-        >
+        <div ref={body} data-testid="big-read-category" data-title={title} className={styles.category}>
           <LibraryWelcome science={model.science} width={width - 56} />
           <LibrarySectionHeading
             title="跟着兴趣读，由浅入深"
@@ -127,7 +123,7 @@ export function BigReadCategory({
             />
           )}
           {s.loading ? (
-            <div style={{ height: 300 }}>
+            <div className={styles.loading}>
               <LibraryLoading columns={3} inset={24} />
             </div>
           ) : s.levelEntries.length === 0 ? (

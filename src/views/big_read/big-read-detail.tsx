@@ -4,8 +4,8 @@
  */
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { TranslateApi } from '@/apis/translate-api';
-import { readerColors } from '@/config/theme';
 import { platform } from '@/platform';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
@@ -14,6 +14,7 @@ import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { StudySessionScope } from '@/views/study/study-session-scope';
+import styles from './big-read-detail.module.css';
 import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION } from './big-read-reader';
 import { defaultReaderServices } from './default-reader-services';
 import { useLibraryReaderRoute } from './library-reader-route';
@@ -35,15 +36,10 @@ import { TranslationNotes } from './translation-notes';
 import type { LineIconName } from './widget/big-read-line-icon';
 import { BigReadReaderControls } from './widget/big-read-reader-controls';
 import { NextBookPanel, PullStore } from './widget/next-book-panel';
-import {
-  PreviewLeaves,
-  type PreviewPage,
-  type PreviewRefs,
-  paintPreviews,
-  SPINE_LINE,
-} from './widget/preview-leaves';
+import { PreviewLeaves, type PreviewPage, type PreviewRefs, paintPreviews } from './widget/preview-leaves';
 import { BigReadModeSelector, HeaderButton } from './widget/reader-header';
 import { ReaderIllustration } from './widget/reader-illustration';
+import leaf from './widget/reader-leaf.module.css';
 import { PageBar } from './widget/reader-page-bar';
 import { ReaderPassage } from './widget/reader-passage';
 import { ReaderPopups } from './widget/reader-popups';
@@ -53,8 +49,9 @@ import { usePageDrag } from './widget/use-page-drag';
 export { BigReadModeSelector } from './widget/reader-header';
 
 const UNTITLED = 'Vud Erizezu';
-/** The tools column, and the mode switch above it. */
+/** The tools column's width and its gap to the book in design px, as the stylesheet draws them. */
 const TOOLS_WIDTH = 180;
+const TOOLS_GAP = 22;
 
 /** The route's arguments as the shelves hand them. */
 export function detailInput(raw: unknown): BigReadDetailInput {
@@ -104,11 +101,7 @@ export function BigReadDetail({ rawArgs }: { rawArgs: unknown }): ReactNode {
   // library page under it.
   return (
     <StudySessionScope module={2}>
-      {reader ? (
-        <ReaderScreen reader={reader} notes={notes} />
-      ) : (
-        <div style={{ width: '100%', height: '100%', background: readerColors.page }} />
-      )}
+      {reader ? <ReaderScreen reader={reader} notes={notes} /> : <div className={styles.blank} />}
     </StudySessionScope>
   );
 }
@@ -153,10 +146,6 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   // Held outside React state: a turn starting or settling re-renders only what waits for it,
   // not the passage, which would measure every word again in the middle of the drag.
   const [turnBusy] = useState(() => new Observable(false));
-  const rootRef = useRef<HTMLDivElement>(null);
-  const rootWidth = useObservedWidth(rootRef, () => globalThis.innerWidth || 1366);
-  // The gap between the book and its tools: tighter on a narrow screen.
-  const gap = rootWidth < 1000 ? 17 : 22;
   const statusText = readerStatusText(r);
   const turnInteractive = !locked && !busyGesture;
   const drag = usePageDrag(leftLeaf, rightLeaf, paper, {
@@ -210,80 +199,23 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   ];
 
   return (
-    <div
-      ref={rootRef}
-      data-testid="big-read-detail"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: '8px 16px 4px',
-        display: 'flex',
-        flexDirection: 'column',
-        background: readerColors.page,
-        color: readerColors.ink,
-      }}
-    >
-      <div
-        data-testid="reader-header"
-        style={{ display: 'flex', alignItems: 'center', height: 44, flex: 'none' }}
-      >
+    <div data-testid="big-read-detail" className={styles.detail}>
+      <div data-testid="reader-header" className={styles.header}>
         <HeaderButton icon="back" label="返回" active={false} action={() => r.leaveReader()} />
-        <div
-          className="reader-header-actions"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 44,
-            display: 'flex',
-            flexDirection: 'row-reverse',
-            gap: 10,
-            overflowX: 'auto',
-            scrollbarWidth: 'none',
-            marginLeft: 10,
-          }}
-        >
+        <div className={cx('reader-header-actions', styles.headerActions)}>
           {[...header].reverse().map((b) => (
             <HeaderButton key={b.label} {...b} />
           ))}
         </div>
       </div>
-      <div
-        data-testid="reader-title-row"
-        style={{ display: 'flex', alignItems: 'center', gap, height: 76, flex: 'none' }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="reader-title"
-            style={{
-              fontSize: 28,
-              fontWeight: 700,
-              lineHeight: 1.25,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+      <div data-testid="reader-title-row" className={styles.titleRow}>
+        <div className={styles.titleBlock}>
+          <div data-testid="reader-title" className={styles.title}>
             {title}
           </div>
-          {subtitle && (
-            <div
-              style={{
-                fontSize: 12,
-                lineHeight: 1.4,
-                color: readerColors.muted,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {subtitle}
-            </div>
-          )}
+          {subtitle && <div className={styles.subtitle}>{subtitle}</div>}
         </div>
-        <div style={{ width: TOOLS_WIDTH, flex: 'none', display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.modeColumn}>
           <BigReadModeSelector
             mode={r.readMode}
             disabled={!ready || locked}
@@ -292,26 +224,13 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             }}
           />
           {statusText !== '' && (
-            <div
-              data-testid="reader-status"
-              style={{
-                marginTop: 3,
-                fontSize: 9,
-                lineHeight: 1.3,
-                textAlign: 'center',
-                color: readerColors.muted,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <div data-testid="reader-status" className={styles.status}>
               {statusText}
             </div>
           )}
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap }}>
+      <div className={styles.stage}>
         {/* biome-ignore lint/a11y/useSemanticElements: the spread is a drag surface, not a form group */}
         <div
           ref={spreadRef}
@@ -320,31 +239,12 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           role="group"
           aria-label="阅读书页"
           {...drag.handlers}
-          style={{
-            touchAction: 'pan-y',
-            position: 'relative',
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            borderRadius: 18,
-            background: readerColors.paper,
-            boxShadow: `0 6px 24px ${readerColors.spine}`,
-            overflow: 'hidden',
-          }}
+          className={styles.spread}
         >
           {/* biome-ignore lint/a11y/useSemanticElements: the picture holds its own reload button, which a button may not nest */}
           <div
             ref={leftLeaf}
-            style={{
-              width: '45%',
-              flex: 'none',
-              boxSizing: 'border-box',
-              minWidth: 0,
-              position: 'relative',
-              display: 'flex',
-              flexDirection: 'column',
-              padding: '20px 20px 0',
-            }}
+            className={styles.pictureLeaf}
             role="button"
             tabIndex={-1}
             aria-label="插图：轻点播放或暂停"
@@ -354,66 +254,21 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
                 logged('播放')(r.togglePlay());
             }}
           >
-            <div
-              style={{ flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' }}
-            >
+            <div className={styles.picture}>
               <ReaderIllustration reader={r} ready={ready} />
             </div>
             {title !== '' && (
-              <div
-                data-testid="reader-caption"
-                style={{
-                  height: 38,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  textAlign: 'center',
-                  fontSize: 14,
-                  lineHeight: '19px',
-                  color: readerColors.muted,
-                }}
-              >
+              <div data-testid="reader-caption" className={styles.caption}>
                 {title}
               </div>
             )}
-            <div
-              style={{
-                height: 26,
-                textAlign: 'center',
-                fontSize: 10,
-                letterSpacing: 1.5,
-                color: readerColors.muted,
-              }}
-            >
-              LITTLE BOOKS · BIG WORLDS
-            </div>
+            <div className={styles.brandLine}>LITTLE BOOKS · BIG WORLDS</div>
           </div>
           <div
             ref={rightLeaf}
-            style={{
-              width: '55%',
-              flex: 'none',
-              boxSizing: 'border-box',
-              minWidth: 0,
-              position: 'relative',
-              padding: `${currentPageShort(r) ? 16 : 50}px 24px 16px`,
-              background: readerColors.paper,
-              boxShadow: SPINE_LINE,
-            }}
+            className={cx(leaf.textLeaf, currentPageShort(r) && leaf.textLeafShort, styles.textLeaf)}
           >
-            <div
-              data-testid="reader-page-number"
-              style={{
-                position: 'absolute',
-                left: 24,
-                top: 12,
-                fontFamily: 'ReadingSerif, "Times New Roman", serif',
-                fontSize: 24,
-                color: readerColors.muted,
-                pointerEvents: 'none',
-              }}
-            >
+            <div data-testid="reader-page-number" className={leaf.pageNumber}>
               {pageNumberLabel(pageIndex, pageCount)}
             </div>
             <ReaderPassage reader={r} ready={ready} notes={notes} />
@@ -421,29 +276,9 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           {nextPreview && <PreviewLeaves page={nextPreview} refs={nextRefs} name="next" />}
           {previousPreview && <PreviewLeaves page={previousPreview} refs={prevRefs} name="previous" />}
           <NextBookPanel store={pull} bookWidth={bookWidth} title={next?.name ?? ''} />
-          <canvas
-            ref={paper}
-            data-testid="reader-turning-paper"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              pointerEvents: 'none',
-              zIndex: 4,
-            }}
-          />
+          <canvas ref={paper} data-testid="reader-turning-paper" className={styles.turningPaper} />
           {r.selectedWordCount > 0 && (
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 12,
-                display: 'flex',
-                justifyContent: 'center',
-              }}
-            >
+            <div className={styles.selectionHint}>
               <ReadingSelectionHint count={r.selectedWordCount} />
             </div>
           )}
@@ -486,7 +321,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       </div>
       <TurnPageBar
         busy={turnBusy}
-        indent={gap + TOOLS_WIDTH}
+        indent={TOOLS_GAP + TOOLS_WIDTH}
         pageIndex={pageIndex}
         pageCount={pageCount}
         interactive={turnInteractive}
@@ -511,10 +346,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
 function WhileTurning({ busy, children }: { busy: Observable<boolean>; children: ReactNode }): ReactNode {
   const turning = useStore(busy);
   return (
-    <div
-      data-key="big-read-tools"
-      style={{ width: TOOLS_WIDTH, flexShrink: 0, pointerEvents: turning ? 'none' : undefined }}
-    >
+    <div data-key="big-read-tools" className={cx(styles.tools, turning && styles.toolsTurning)}>
       {children}
     </div>
   );

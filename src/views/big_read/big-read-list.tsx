@@ -6,12 +6,15 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { introColors, libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { cx } from '@/utils/common/class-names';
+import { cssW, useScreenRule } from '@/utils/common/design-scale';
 import { disposeOwned, useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
+import styles from './big-read-list.module.css';
 import { LibraryBrowserModel } from './library-browser-model';
 import { LibraryCatalogCache, type LibraryCatalogSession } from './library-catalog';
 import { libraryHomeSlot } from './library-home-slot';
@@ -20,6 +23,7 @@ import {
   entranceDelay,
   lastReadOffset,
   libraryGroupHeadingHeight,
+  libraryTextScale,
   shelfGrid,
 } from './library-layout';
 import { LibraryRetryStrip, libraryFrameTrail, openTrailThenRefresh } from './library-screen-wiring';
@@ -162,14 +166,18 @@ export function BigReadList(props: BigReadListProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const listTop = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scroller);
+  // The virtual list pitches rows in real px: the one place here that re-renders on a resize.
+  const unit = useScreenRule((d) => d.scaleWidth);
+  const textScale = libraryTextScale(unit);
   const directory = model.directory;
-  const grid = directory ? directoryGrid(width) : shelfGrid(width);
+  const grid = directory ? directoryGrid(width, textScale) : shelfGrid(width, textScale);
+  const pitch = grid.pitch * unit;
   const entries = directory ? s.items : model.matching;
   const rows = Math.ceil(entries.length / grid.columns);
   const virtual = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
-    estimateSize: () => grid.pitch,
+    estimateSize: () => pitch,
     overscan: 2,
     scrollMargin: listTop.current?.offsetTop ?? 0,
   });
@@ -177,12 +185,12 @@ export function BigReadList(props: BigReadListProps): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new pitch must re-measure
   useLayoutEffect(() => {
     virtual.measure();
-  }, [virtual, grid.pitch]);
+  }, [virtual, pitch]);
   model.onScrollToLastRead = (i) => {
     requestAnimationFrame(() => {
       const el = scroller.current;
       if (!el || width <= 0) return;
-      el.scrollTop = lastReadOffset(i, grid.columns, grid.pitch, el.scrollHeight - el.clientHeight);
+      el.scrollTop = lastReadOffset(i, grid.columns, pitch, el.scrollHeight - el.clientHeight);
     });
   };
   const open = (entry: ReadingListDto) => logged('打开')(model.open(entry));
@@ -219,40 +227,25 @@ export function BigReadList(props: BigReadListProps): ReactNode {
         onOpenTrail={openTrail}
       >
         <LibraryBackgroundBack onBack={back}>
-          <div
-            data-testid="big-read-list"
-            data-category={s.categoryId}
-            style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-          >
+          <div data-testid="big-read-list" data-category={s.categoryId} className={styles.list}>
             {/* The header stays; only the grid below it scrolls. */}
-            <div style={{ flex: 'none' }}>
-              <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 28px 12px' }}>
+            <div className={styles.top}>
+              <header className={styles.header}>
                 <button
                   type="button"
                   title="返回上一级"
                   aria-label="返回上一级"
                   onClick={back}
-                  style={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: 20,
-                    border: 'none',
-                    background: libraryColors.white,
-                    color: libraryColors.ink,
-                    cursor: 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
+                  className={styles.back}
                 >
                   <LibraryIcon name="chevronLeft" size={20} />
                 </button>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div data-testid="library-header-title" style={{ fontSize: 20, fontWeight: 700 }}>
+                <div className={styles.headerTitles}>
+                  <div data-testid="library-header-title" className={styles.headerTitle}>
                     {directory ? libraryLevelTitle(s.title) : libraryGroupTitle(s.title)}
                   </div>
                   {!directory && s.levelName && (
-                    <div style={{ fontSize: 12, color: libraryColors.inkSoft }}>
+                    <div className={styles.genreWord}>
                       {model.genreWord} · {libraryLevelTitle(s.levelName)}
                     </div>
                   )}
@@ -262,18 +255,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                     type="button"
                     data-testid="library-group-trigger"
                     onClick={() => logged('选组')(chooseGroup())}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 6,
-                      padding: '8px 14px',
-                      borderRadius: 20,
-                      border: `1px solid ${libraryColors.border}`,
-                      background: libraryColors.white,
-                      color: libraryColors.accentStrong,
-                      cursor: 'pointer',
-                      fontSize: 14,
-                    }}
+                    className={styles.groupTrigger}
                   >
                     <LibraryIcon name="grid" size={16} />
                     {directory ? '选组' : '换组'}
@@ -283,51 +265,23 @@ export function BigReadList(props: BigReadListProps): ReactNode {
               </header>
               {directory && (
                 <LibraryBackGestureBlocker>
-                  <div style={{ padding: '0 28px 16px' }}>
-                    <div style={{ fontSize: 13, color: libraryColors.inkSoft, marginBottom: 8 }}>
-                      {copy.subtitle}，挑一本喜欢的翻开吧。
-                    </div>
+                  <div className={styles.intro}>
+                    <div className={styles.subtitle}>{copy.subtitle}，挑一本喜欢的翻开吧。</div>
                     <div
+                      className={styles.title}
                       style={{
-                        position: 'relative',
-                        overflow: 'hidden',
-                        borderRadius: 18,
-                        padding: '16px 20px',
                         background: `linear-gradient(90deg, ${intro.start}, ${libraryColors.pageGradientEnd})`,
-                        fontSize: 17,
-                        fontWeight: 700,
                       }}
                     >
                       {copy.title}，慢慢读。
-                      <LibraryIcon
-                        name="book"
-                        size={44}
-                        color={intro.icon}
-                        style={{
-                          position: 'absolute',
-                          right: 12,
-                          top: 4,
-                          opacity: 0.13,
-                          transform: 'rotate(0.2rad)',
-                        }}
-                      />
+                      <LibraryIcon name="book" size={44} color={intro.icon} className={styles.title2} />
                     </div>
                   </div>
                 </LibraryBackGestureBlocker>
               )}
               {!directory && !s.loading && s.items.length > 0 && (
-                <div style={{ padding: '0 28px 14px' }}>
-                  <label
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 8,
-                      padding: '8px 14px',
-                      borderRadius: 20,
-                      background: libraryColors.white,
-                      border: `1px solid ${libraryColors.border}`,
-                    }}
-                  >
+                <div className={styles.searchBar}>
+                  <label className={styles.searchField}>
                     <LibraryIcon name="search" size={16} color={libraryColors.inkFaint} />
                     <input
                       key={`search-${s.categoryId}`}
@@ -335,13 +289,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                       placeholder="找一本想读的书"
                       value={s.query}
                       onChange={(e) => model.setQuery(e.target.value)}
-                      style={{
-                        flex: 1,
-                        border: 'none',
-                        outline: 'none',
-                        background: 'transparent',
-                        fontSize: 14,
-                      }}
+                      className={styles.search}
                     />
                   </label>
                 </div>
@@ -358,14 +306,10 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                 />
               )}
             </div>
-            <div
-              ref={scroller}
-              data-testid="big-read-list-grid"
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-            >
+            <div ref={scroller} data-testid="big-read-list-grid" className={styles.listGrid}>
               <div ref={listTop}>
                 {s.loading ? (
-                  <div style={{ height: 360 }}>
+                  <div className={styles.loading}>
                     <LibraryLoading columns={2} inset={24} />
                   </div>
                 ) : s.items.length === 0 ? (
@@ -382,24 +326,17 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                 ) : (
                   <>
                     <div
-                      style={{
-                        position: 'relative',
-                        height: virtual.getTotalSize(),
-                        margin: directory ? '14px 28px 12px' : '6px 28px 12px',
-                      }}
+                      className={cx(styles.rows, directory && styles.rowsDirectory)}
+                      style={{ height: virtual.getTotalSize() }}
                     >
                       {virtual.getVirtualItems().map((row) => (
                         <div
                           key={row.key}
+                          className={cx(styles.gridRow, directory && styles.gridRowDirectory)}
                           style={{
-                            position: 'absolute',
                             top: row.start - virtual.options.scrollMargin,
-                            left: 0,
-                            right: 0,
-                            height: grid.row,
-                            display: 'grid',
+                            height: cssW(grid.row),
                             gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
-                            columnGap: directory ? 16 : 22,
                           }}
                         >
                           {entries
@@ -414,7 +351,7 @@ export function BigReadList(props: BigReadListProps): ReactNode {
                                   onOpen={open}
                                   loadChildren={model.loadChildren}
                                   count={model.bookCounts.get(e.id) ?? null}
-                                  headingHeight={libraryGroupHeadingHeight()}
+                                  headingHeight={libraryGroupHeadingHeight(textScale)}
                                 />
                               ) : (
                                 <LibraryEntrance key={e.id} delay={entranceDelay(i)}>

@@ -48,6 +48,14 @@ export function libraryGroupHeight(width: number, textScale = 1): number {
   );
 }
 
+/**
+ * How much larger than designed the library's small labels draw at `unit` real px per design px:
+ * below scale 1 the text floor lifts them (the 11 px titles first), and the grids make room.
+ */
+export function libraryTextScale(unit: number): number {
+  return unit > 0 ? Math.max(1, 12 / (11 * unit)) : 1;
+}
+
 /** Only the first six items of a list are staggered. */
 export function entranceDelay(n: number): number {
   return Math.min(Math.max(45 * n, 0), 225);

@@ -8,6 +8,7 @@ import { clock } from '@/utils/common/clock';
 import { useRoute } from '@/utils/navigation/navigator-context';
 import type { Route } from '@/utils/navigation/route';
 import type { Rect, Size } from './cover-opening';
+import styles from './library-reader-origin.module.css';
 
 export interface FoundOrigin {
   rect: Rect;
@@ -71,7 +72,7 @@ export function LibraryReaderOrigin({
     };
   }, [id, route]);
   return (
-    <div ref={box} data-reader-origin={id} style={{ width: '100%', height: '100%' }}>
+    <div ref={box} data-reader-origin={id} className={styles.origin}>
       {children}
     </div>
   );

@@ -1,8 +1,9 @@
 /** What the library home and its folder browser wire the same way: the frame's trail figures and the trail sheet. */
-import type { CSSProperties, ReactNode } from 'react';
-import { libraryColors } from '@/config/library-theme';
+import type { ReactNode } from 'react';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { cx } from '@/utils/common/class-names';
 import type { NavigatorController } from '@/utils/navigation/navigator';
+import styles from './library-screen-wiring.module.css';
 import type { LibraryTrailHistory, LibraryTrailSnapshot } from './library-trail';
 import { logged, openTrailSheet, type PlanContext } from './widget/library-screen-kit';
 
@@ -34,13 +35,6 @@ export function openTrailThenRefresh(
   logged('阅读足迹')(openTrailSheet(navigator, trail, plan).then(refresh));
 }
 
-const retryButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  color: libraryColors.accentStrong,
-  cursor: 'pointer',
-};
-
 /** A failed refresh above a list that still shows what it had, with a way to try again. */
 export function LibraryRetryStrip(p: {
   message: string;
@@ -48,18 +42,9 @@ export function LibraryRetryStrip(p: {
   centered?: boolean;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 8,
-        ...(p.centered ? { alignItems: 'center' } : {}),
-        padding: '0 28px 12px',
-        fontSize: 12,
-        color: libraryColors.errorText,
-      }}
-    >
+    <div className={cx(styles.message, p.centered && styles.messageCentered)}>
       {p.message}
-      <button type="button" onClick={p.onRetry} style={retryButton}>
+      <button type="button" onClick={p.onRetry} className={styles.retry}>
         重试
       </button>
     </div>

@@ -10,10 +10,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { fontSizes, practiceColors } from '@/config/theme';
+import { practiceColors } from '@/config/theme';
 import { platform } from '@/platform';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { r, textPx } from '@/utils/common/design-scale';
+import { cssText, r } from '@/utils/common/design-scale';
 import { disposeOwned, useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
@@ -35,6 +36,7 @@ import {
   PracticeWorks,
 } from '../widget/practice-panel';
 import { FollowDurationCounter, speedLabel } from '../widget/practice-time';
+import styles from './big-read-follow.module.css';
 import { followArgsFrom } from './follow-args';
 import { FollowPageModel } from './follow-page-model';
 import { type FollowSentenceItemDto, findWordIndexAt, wordColor } from './follow-sentence';
@@ -158,20 +160,13 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
   );
   const loaded = !model.isLoadingRecords;
   const controls = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: r(8) }}>
+    <div className={styles.bottom}>
       {model.isRecording && <PracticeLiveRecording levels={model.amplitudes} seconds={model.recordSeconds} />}
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: textPx(r(fontSizes.caption)),
-          color: C.muted,
-        }}
-      >
+      <div className={styles.counterRow}>
         <span data-testid="follow-counter">{model.counterText}</span>
         <span>{speedLabel(model.speed)}</span>
       </div>
-      <div style={{ display: 'flex', gap: r(12) }}>
+      <div className={styles.actions}>
         <PracticeAction
           icon={model.isSentencePlaying ? 'pause' : 'play'}
           label={model.isSentencePlaying ? '停止原声' : '听原声'}
@@ -264,14 +259,7 @@ function Transcript({
     else
       boxes.get(`tile-${model.sentences[i]?.key}`)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
   });
-  if (n === 0)
-    return (
-      <div
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: C.muted }}
-      >
-        暂无可跟读的句子
-      </div>
-    );
+  if (n === 0) return <div className={styles.empty}>暂无可跟读的句子</div>;
   const tile = (s: FollowSentenceItemDto, i: number) => (
     <SentenceRow key={s.key} model={model} sentence={s} index={i} rev={model.revisionOf(s)} boxes={boxes} />
   );
@@ -279,22 +267,17 @@ function Transcript({
     <div
       ref={scrollRef}
       data-testid="follow-transcript"
-      style={{ flex: 1, overflowY: model.isSelecting ? 'hidden' : 'auto', position: 'relative' }}
+      className={cx(styles.followTranscript, model.isSelecting && styles.followTranscriptIsSelecting)}
     >
       {virtual ? (
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((v) => (
             <div
               key={v.key}
               ref={virtualizer.measureElement}
               data-index={v.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${v.start}px)`,
-              }}
+              className={styles.virtualRow}
+              style={{ transform: `translateY(${v.start}px)` }}
             >
               {tile(model.sentences[v.index], v.index)}
             </div>
@@ -331,7 +314,7 @@ const SentenceRow = memo(function SentenceRow({
     id: number;
   } | null>(null);
   const idle = !model.busy;
-  const base = { fontSize: r(model.fontSize), lineHeight: 1.65 };
+  const base = { fontSize: cssText(model.fontSize), lineHeight: 1.65 };
   const blur = model.isEnglishClear ? undefined : 'blur(4px)';
   const local = (el: HTMLElement, x: number, y: number) => {
     const b = el.getBoundingClientRect();
@@ -344,12 +327,8 @@ const SentenceRow = memo(function SentenceRow({
         else boxes.delete(s.key);
       }}
       data-testid="follow-current-words"
-      style={{
-        ...base,
-        whiteSpace: 'pre-wrap',
-        filter: blur,
-        touchAction: model.isSelecting ? 'none' : 'pan-y',
-      }}
+      className={cx(styles.followCurrentWords, model.isSelecting && styles.followCurrentWordsIsSelecting)}
+      style={{ ...base, filter: blur }}
       onPointerDown={(e) => {
         if (!model.selectionAllowed) return;
         const el = e.currentTarget;
@@ -404,13 +383,8 @@ const SentenceRow = memo(function SentenceRow({
                 else boxes.delete(w.key);
               }}
               data-spoken={w.isSpoken || undefined}
-              style={{
-                ...base,
-                color: w.isSpoken ? C.spokenText : wordColor(w),
-                background: marked ? C.spokenFill : 'transparent',
-                borderRadius: 5,
-                transition: reduced ? 'none' : 'background 200ms, color 200ms',
-              }}
+              className={cx(styles.word, marked && styles.wordMarked, reduced && styles.wordReduced)}
+              style={{ ...base, color: w.isSpoken ? C.spokenText : wordColor(w) }}
             >
               {w.word ?? ''}
             </span>
@@ -420,7 +394,9 @@ const SentenceRow = memo(function SentenceRow({
       })}
     </div>
   ) : (
-    <div style={{ ...base, color: C.wordBlack, filter: blur }}>{s.wordListString}</div>
+    <div className={styles.wordListString} style={{ ...base, filter: blur }}>
+      {s.wordListString}
+    </div>
   );
   return (
     <div

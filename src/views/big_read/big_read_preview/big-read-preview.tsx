@@ -5,14 +5,13 @@ import { BigReadApi } from '@/apis/big-read-api';
 import { OSSApi } from '@/apis/oss-api';
 import { AppConfig } from '@/appconfig';
 import { deployment } from '@/config/deployment';
-import { fontSizes, practiceColors, radii } from '@/config/theme';
+import { practiceColors } from '@/config/theme';
 import type { BigReadShareResultDto } from '@/models/big_read/big-read-share-result-dto';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { WechatScene } from '@/platform/wechat-share';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
-import { r } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { DatabaseHelper } from '@/utils/db/database-helper';
@@ -33,6 +32,7 @@ import {
   PracticeSentenceTile,
 } from '../widget/practice-panel';
 import { practiceTime } from '../widget/practice-time';
+import styles from './big-read-preview.module.css';
 import { PreviewModel } from './preview-model';
 import { colouredPieces } from './sentence-review-item';
 
@@ -102,37 +102,16 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
   const selected = model.selectedTake;
   const transcript =
     model.takes.length === 0 ? (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: r(12),
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: C.muted,
-        }}
-      >
+      <div className={styles.empty}>
         <span>{model.loadError ?? (model.loading ? '' : '暂无录音作品')}</span>
         {model.loadError && (
-          <button
-            type="button"
-            onClick={() => void model.load()}
-            style={{
-              minWidth: r(88),
-              minHeight: r(44),
-              borderRadius: r(radii.button),
-              border: 'none',
-              background: C.primaryFill,
-              color: C.white,
-            }}
-          >
+          <button type="button" onClick={() => void model.load()} className={styles.retry}>
             重试
           </button>
         )}
       </div>
     ) : (
-      <div data-testid="preview-transcript" style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="preview-transcript" className={styles.previewTranscript}>
         {model.takes.map((t, i) => (
           <div
             key={t.id ?? i}
@@ -149,10 +128,10 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
               badge={t.score === null ? '暂未评分' : `${Math.round(t.score)} 分`}
               onSelect={model.mergedPath ? () => void model.playTake(i) : null}
               body={
-                <div style={{ fontSize: r(22), lineHeight: 1.65 }}>
+                <div className={styles.sentence}>
                   {colouredPieces(t).map((p, k) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed sentence
-                    <span key={k} style={{ color: p.color ?? C.wordBlack, whiteSpace: 'pre-wrap' }}>
+                    <span key={k} className={styles.text} style={{ color: p.color ?? C.wordBlack }}>
                       {p.text}
                     </span>
                   ))}
@@ -165,13 +144,13 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
     );
   const max = Math.max(model.durationSeconds, 1);
   const controls = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: r(8) }}>
+    <div className={styles.content}>
       <PracticeResultSummary
         score={model.anyScored ? model.score : null}
         count={model.followSentenceCount}
         duration={practiceTime(model.followDurationSeconds)}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: r(10), fontSize: r(fontSizes.caption) }}>
+      <div className={styles.progress}>
         <span data-testid="preview-position">{practiceTime(model.positionSeconds)}</span>
         <Slider
           label="回听进度"
@@ -197,21 +176,8 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
         onShare={model.shareEnabled ? () => void model.share() : null}
       />
       {!ready && !model.merging && model.takes.length > 0 && (
-        <button
-          type="button"
-          onClick={() => void model.mergeAudioFiles()}
-          style={{
-            alignSelf: 'center',
-            minHeight: r(44),
-            border: 'none',
-            background: 'none',
-            color: C.lineIconActive,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: r(6),
-          }}
-        >
-          <PracticeLineIcon name="refresh" size={r(16)} color={C.lineIconActive} />
+        <button type="button" onClick={() => void model.mergeAudioFiles()} className={styles.prepareAgain}>
+          <PracticeLineIcon name="refresh" size={16} color={C.lineIconActive} />
           重新准备回听
         </button>
       )}
@@ -229,23 +195,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
         onClose={() => model.back()}
         closeLabel={input.backLabel}
         closeIcon="back"
-        tools={
-          input.bookName ? (
-            <div
-              style={{
-                flex: 1,
-                fontSize: r(fontSizes.body),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                textAlign: 'left',
-              }}
-            >
-              {input.bookName}
-            </div>
-          ) : undefined
-        }
+        tools={input.bookName ? <div className={styles.bookName}>{input.bookName}</div> : undefined}
         loadingText={model.loadingText}
         transcript={transcript}
         controls={controls}
@@ -271,34 +221,11 @@ function SharePlatformSheet({
   onCancel: () => void;
 }): ReactNode {
   const item = (label: string, image: string, scene: WechatScene, fallback: LucideIcon) => (
-    <button
-      type="button"
-      onClick={() => onChoose(scene)}
-      style={{
-        border: 'none',
-        background: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: r(8),
-        minWidth: r(88),
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          width: r(60),
-          height: r(60),
-          borderRadius: r(radii.large),
-          background: C.shareGrey,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <button type="button" onClick={() => onChoose(scene)} className={styles.shareChoice}>
+      <span className={styles.shareIcon}>
         <ShareImage src={image} fallback={fallback} />
       </span>
-      <span style={{ fontSize: r(fontSizes.body) }}>{label}</span>
+      <span className={styles.shareLabel}>{label}</span>
     </button>
   );
   return (
@@ -308,44 +235,17 @@ function SharePlatformSheet({
       onPointerDown={(e) => {
         if (e.target === e.currentTarget) onCancel();
       }}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', zIndex: 5 }}
+      className={styles.shareSheet}
     >
-      <div
-        style={{
-          width: '100%',
-          background: C.white,
-          borderRadius: `${r(20)}px ${r(20)}px 0 0`,
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ textAlign: 'center', fontSize: r(fontSizes.title), fontWeight: 700, padding: r(18) }}>
-          选择要分享的平台
-        </div>
+      <div className={styles.shareBody}>
+        <div className={styles.shareTitle}>选择要分享的平台</div>
         {/* The two platforms side by side in the middle, not at the far ends of a wide sheet. */}
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-evenly',
-            maxWidth: r(360),
-            margin: '0 auto',
-            paddingBottom: r(18),
-          }}
-        >
+        <div className={styles.shareChoices}>
           {item('微信', 'assets/big_read/wechat.png', 'session', MessageCircle)}
           {item('朋友圈', 'assets/big_read/wechat_timeline.png', 'timeline', Aperture)}
         </div>
-        <div style={{ height: r(8), background: C.shareBand }} />
-        <button
-          type="button"
-          onClick={onCancel}
-          style={{
-            width: '100%',
-            minHeight: r(56),
-            border: 'none',
-            background: C.white,
-            fontSize: r(fontSizes.label),
-          }}
-        >
+        <div className={styles.shareDivider} />
+        <button type="button" onClick={onCancel} className={styles.shareCancel}>
           取消分享
         </button>
       </div>
@@ -355,6 +255,6 @@ function SharePlatformSheet({
 
 function ShareImage({ src, fallback: Fallback }: { src: string; fallback: LucideIcon }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed) return <Fallback size={r(30)} color={C.wechatGreen} aria-hidden />;
-  return <img src={assetUrl(src)} alt="" width={r(36)} height={r(36)} onError={() => setFailed(true)} />;
+  if (failed) return <Fallback className={styles.shareFallback} color={C.wechatGreen} aria-hidden />;
+  return <img src={assetUrl(src)} alt="" className={styles.shareImage} onError={() => setFailed(true)} />;
 }

@@ -4,10 +4,10 @@
  */
 import { type ReactNode, type RefObject, useState } from 'react';
 import { AppConfig } from '@/appconfig';
-import { libraryColors } from '@/config/library-theme';
-import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { cssW, DESIGN_WIDTH } from '@/utils/common/design-scale';
+import styles from './big-read-item-list.module.css';
 import { LibraryIcon } from './library-icons';
 
 export class BigReadItemViewModel {
@@ -58,39 +58,25 @@ export function BigReadItemListWidget({
   scrollController?: RefObject<HTMLDivElement | null>;
   onTap: (item: BigReadItemViewModel) => void;
 }): ReactNode {
-  useDesignScale();
   if (items.length === 0) {
     return (
-      <div
-        data-testid="big-read-item-empty"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          color: colors.textEmpty,
-        }}
-      >
-        <LibraryIcon name="inbox" size={w(80)} />
-        <div style={{ height: h(20) }} />
-        <span style={{ fontSize: sp(28) }}>暂无数据</span>
+      <div data-testid="big-read-item-empty" className={styles.itemEmpty}>
+        <LibraryIcon name="inbox" size={80} />
+        <div className={styles.emptyGap} />
+        <span className={styles.emptyText}>暂无数据</span>
       </div>
     );
   }
-  const columns = bigReadItemColumns(globalThis.innerWidth ?? 1366, itemWidth);
+  // The grid is laid out on the design canvas, which is always as wide.
+  const columns = bigReadItemColumns(DESIGN_WIDTH, itemWidth);
   return (
-    <div
-      ref={scrollController}
-      data-testid="big-read-item-list"
-      style={{ height: '100%', overflowY: 'scroll' }}
-    >
+    <div ref={scrollController} data-testid="big-read-item-list" className={styles.itemList}>
       <div
+        className={styles.grid}
         style={{
-          display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          rowGap: mainAxisSpacing,
-          columnGap: crossAxisSpacing,
+          rowGap: cssW(mainAxisSpacing),
+          columnGap: cssW(crossAxisSpacing),
         }}
       >
         {items.map((item) => (
@@ -119,54 +105,15 @@ export function BigReadItemWidget({
     <div
       data-testid={`big-read-item-${model.id}`}
       data-highlighted={highlighted}
-      style={{
-        position: 'relative',
-        height: '100%',
-        borderRadius: 15,
-        background: highlighted ? colors.primary : libraryColors.white,
-        overflow: 'hidden',
-      }}
+      className={cx(styles.item, highlighted && styles.itemHighlighted)}
     >
-      <button
-        type="button"
-        onClick={() => onTap(model)}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          height: '100%',
-          border: 'none',
-          padding: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          font: 'inherit',
-        }}
-      >
-        <div
-          data-origin-id={model.id}
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            width: '100%',
-            borderRadius: '15px 15px 0 0',
-            overflow: 'hidden',
-          }}
-        >
+      <button type="button" onClick={() => onTap(model)} className={styles.itemButton}>
+        <div data-origin-id={model.id} className={styles.cover}>
           {cover && !failed ? (
-            <img
-              src={cover}
-              alt=""
-              onError={() => setFailed(true)}
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-            />
+            <img src={cover} alt="" onError={() => setFailed(true)} className={styles.coverImage} />
           ) : (
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-              <img
-                src={assetUrl('assets/logo/logo.png')}
-                alt=""
-                style={{ width: w(95), height: h(95), objectFit: 'cover' }}
-              />
+            <div className={styles.coverFallback}>
+              <img src={assetUrl('assets/logo/logo.png')} alt="" className={styles.logo} />
             </div>
           )}
           {model.isReaded && (
@@ -174,59 +121,21 @@ export function BigReadItemWidget({
               data-testid="big-read-item-finished"
               src={assetUrl('assets/app/videoover.png')}
               alt="已完成"
-              style={{ position: 'absolute', top: h(5), right: w(5), width: w(48) }}
+              className={styles.itemFinished}
             />
           )}
         </div>
-        <div
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: `${h(5)}px ${w(5)}px`,
-            fontSize: sp(16),
-            fontWeight: 700,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: highlighted ? colors.textInverse : colors.textPrimary,
-            borderRadius: '0 0 15px 15px',
-          }}
-        >
-          {model.name}
-        </div>
+        <div className={cx(styles.name, highlighted && styles.nameHighlighted)}>{model.name}</div>
         {model.isPaperFile && (
-          <div style={{ alignSelf: 'center', marginBottom: h(5) }}>
-            <span
-              data-testid="big-read-item-more"
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: w(96.8),
-                height: h(44),
-                boxSizing: 'border-box',
-                padding: `${h(5)}px ${w(10)}px`,
-                borderRadius: r(30),
-                background: colors.primary,
-                border: `${w(4)}px solid ${libraryColors.moreBorder}`,
-                color: colors.textInverse,
-                fontSize: sp(16),
-                fontWeight: 700,
-              }}
-            >
+          <div className={styles.footer}>
+            <span data-testid="big-read-item-more" className={styles.itemMore}>
               更多
             </span>
           </div>
         )}
       </button>
       {badge && (
-        <img
-          data-testid="big-read-item-badge"
-          src={assetUrl(badge)}
-          alt=""
-          style={{ position: 'absolute', left: w(4), top: h(4), width: 20, height: 20 }}
-        />
+        <img data-testid="big-read-item-badge" src={assetUrl(badge)} alt="" className={styles.itemBadge} />
       )}
     </div>
   );

@@ -1,6 +1,8 @@
 /** The reader's line icons: strokes on a 24-unit grid, drawn in the colour they are given. */
 import type { ReactNode } from 'react';
-import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
+import { cssVars } from '@/utils/common/class-names';
+import styles from './big-read-line-icon.module.css';
+import icon from './icon.module.css';
 
 export type LineIconName =
   | 'heart'
@@ -95,6 +97,8 @@ export function LineSvg({
     <svg
       width={size}
       height={size}
+      className={icon.icon}
+      style={cssVars({ '--icon-size': size })}
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
@@ -138,18 +142,8 @@ export function ProgressRing({ size, color }: { size: number; color: string }): 
     <span
       role="progressbar"
       aria-label="加载中"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `2px solid ${color}`,
-        borderRightColor: 'transparent',
-        animation: 'kestro-spin 0.9s linear infinite',
-      }}
-    >
-      <SpinKeyframes />
-    </span>
+      className={styles.ring}
+      style={cssVars({ '--ring-size': size, '--ring-color': color })}
+    />
   );
 }

@@ -2,24 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryMotion } from '@/platform/motion.memory';
-import { BigReadOverlay, overlayWidth } from './big-read-overlay';
+import { BigReadOverlay } from './big-read-overlay';
 import { centredOffset } from './big-read-reading-list';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-});
-
-describe('popup width', () => {
-  it.each([
-    ['a card that fits', 520, 1366, false, 520],
-    ['a card on a narrow screen shrinks', 520, 500, false, 452],
-    ['a card on a screen narrower than 48 px', 300, 40, false, 0],
-    ['a drawer keeps 24 px free', 390, 400, true, 376],
-  ])('%s', (_n, preferred, available, drawer, width) => {
-    expect(overlayWidth(preferred, available, drawer)).toBe(width);
-  });
 });
 
 describe('reading list centring', () => {
@@ -61,7 +50,7 @@ describe('reader popup', () => {
 
   it('with reduced motion shows and hides at once', () => {
     const { hide } = setUp(true);
-    expect(screen.getByRole('dialog').style.opacity).toBe('1');
+    expect(screen.getByRole('dialog').dataset.open).toBe('true');
     hide();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

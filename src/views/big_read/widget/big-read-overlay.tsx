@@ -5,20 +5,17 @@
  */
 import { type ReactNode, useEffect, useState } from 'react';
 import { readerColors } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { CssCurves } from '@/utils/navigation/curves';
 import { BigReadLineIcon } from './big-read-line-icon';
+import styles from './big-read-overlay.module.css';
 
 /** Show and hide times in ms: card, drawer. */
 export function overlayDurations(drawer: boolean, reduced: boolean): { show: number; hide: number } {
   if (reduced) return { show: 0, hide: 0 };
   return drawer ? { show: 290, hide: 210 } : { show: 260, hide: 180 };
-}
-
-/** The panel's width on a screen `available` px wide. */
-export function overlayWidth(preferred: number, available: number, drawer: boolean): number {
-  return Math.min(preferred, Math.max(0, available - (drawer ? 24 : 48)));
 }
 
 const EASE_OUT = CssCurves.easeOutCubic;
@@ -68,35 +65,14 @@ export function BigReadOverlay({
     const t = clock.setTimeout(() => setMounted(false), hide);
     return () => clock.clearTimeout(t);
   }, [visible, show, hide]);
-  const [screen, setScreen] = useState(() => ({
-    width: globalThis.innerWidth || 1366,
-    height: globalThis.innerHeight || 865,
-  }));
-  useEffect(() => {
-    const onResize = () => setScreen({ width: globalThis.innerWidth, height: globalThis.innerHeight });
-    globalThis.addEventListener?.('resize', onResize);
-    return () => globalThis.removeEventListener?.('resize', onResize);
-  }, []);
   if (!mounted) return null;
-  const width = overlayWidth(preferredWidth, screen.width, drawer);
-  const maxHeight = drawer ? Math.min(620, screen.height * 0.78) : 640;
   const ms = open ? show : hide;
   const curve = open ? EASE_OUT : EASE_IN;
   const transition = ms > 0 ? `opacity ${ms}ms ${curve}, transform ${ms}ms ${curve}` : 'none';
-  const away = drawer ? `translateX(${width + 40}px)` : 'translateY(4%)';
   return (
     <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 20,
-        // A panel sliding in never makes the screen scrollable.
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: drawer ? 'flex-end' : 'center',
-        pointerEvents: visible ? undefined : 'none',
-      }}
+      className={cx(styles.layer, drawer && styles.layerDrawer)}
+      style={{ pointerEvents: visible ? undefined : 'none' }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the close button is the accessible way out */}
       <div
@@ -104,71 +80,31 @@ export function BigReadOverlay({
         role="presentation"
         onClick={onClose}
         onKeyDown={() => undefined}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: drawer ? readerColors.drawerBarrier : readerColors.overlayBarrier,
-          opacity: open ? 1 : 0,
-          transition: ms > 0 ? `opacity ${ms}ms ${curve}` : 'none',
-        }}
+        className={cx(
+          styles.popupBarrier,
+          drawer && styles.popupBarrierDrawer,
+          open && styles.popupBarrierOpen,
+        )}
+        style={{ transition: ms > 0 ? `opacity ${ms}ms ${curve}` : 'none' }}
       />
       <div
         role="dialog"
         aria-label={title}
-        style={{
-          position: 'relative',
-          width,
-          maxHeight,
-          height: drawer ? maxHeight : undefined,
-          margin: drawer ? 12 : 24,
-          display: 'flex',
-          flexDirection: 'column',
-          boxSizing: 'border-box',
-          padding: drawer ? '25px 18px 22px 18px' : '48px 24px 24px 24px',
-          borderRadius: 24,
-          background: readerColors.white,
-          boxShadow: `0 12px 36px ${readerColors.popoverShadow}`,
-          opacity: open ? 1 : 0,
-          transform: open ? 'none' : away,
-          transition,
-        }}
+        data-open={open}
+        className={cx(styles.panel, drawer && styles.panelDrawer, open && styles.panelOpen)}
+        style={cssVars({ '--overlay-width': preferredWidth }, { transition })}
       >
         <button
           type="button"
           title="关闭"
           aria-label="关闭"
           onClick={onClose}
-          style={{
-            position: 'absolute',
-            top: drawer ? 25 : 8,
-            right: drawer ? 18 : 8,
-            width: 38,
-            height: 38,
-            borderRadius: 12,
-            border: 'none',
-            background: 'transparent',
-            display: 'grid',
-            placeItems: 'center',
-            cursor: 'pointer',
-            zIndex: 1,
-          }}
+          className={cx(styles.close, drawer && styles.closeDrawer)}
         >
           <BigReadLineIcon name="close" size={22} color={readerColors.muted} />
         </button>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: drawer ? 'hidden' : 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {heading && (
-            <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 12, color: readerColors.ink }}>
-              {title}
-            </div>
-          )}
+        <div className={cx(styles.body, drawer && styles.bodyDrawer)}>
+          {heading && <div className={styles.heading}>{title}</div>}
           {children}
         </div>
       </div>
@@ -177,20 +113,8 @@ export function BigReadOverlay({
 }
 
 /** A row of a popover's list, tinted when chosen. */
-export const overlayRowStyle = (selected: boolean) =>
-  ({
-    width: '100%',
-    minHeight: 44,
-    padding: '0 12px',
-    marginBottom: 4,
-    borderRadius: 12,
-    border: 'none',
-    background: selected ? readerColors.selectedBg : 'transparent',
-    color: selected ? readerColors.controlActive : readerColors.ink,
-    fontSize: 14,
-    textAlign: 'left',
-    cursor: 'pointer',
-  }) as const;
+export const overlayRowClass = (selected: boolean): string =>
+  cx(styles.overlayRow, selected && styles.overlayRowSelected);
 
 export function OverlayRow({
   label,
@@ -206,13 +130,7 @@ export function OverlayRow({
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        ...overlayRowStyle(selected),
-        display: 'block',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
+      className={cx(overlayRowClass(selected), styles.overlayRowText)}
     >
       {label}
     </button>

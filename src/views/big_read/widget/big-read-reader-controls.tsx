@@ -1,9 +1,12 @@
 /** The reader's tool column ("阅读小工具"): the mode's tools, the sentence transport and the speed. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { readerColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { cssH, cssW } from '@/utils/common/design-scale';
 import { speedLabel, timerLabel } from '../reader-screen-state';
 import { BigReadLineIcon, type LineIconName, ProgressRing } from './big-read-line-icon';
+import styles from './big-read-reader-controls.module.css';
 
 export interface BigReadReaderControlsProps {
   mode: number;
@@ -44,12 +47,14 @@ export function controlsLayout(width: number, height: number) {
     toolHeight: compact ? 56 : 67,
     toolPadding: compact ? 6 : 10,
     iconGap: compact ? 6 : 8,
-    divider: compact ? '12px 0 18px' : '20px 0 24px',
+    divider: compact ? [12, 18] : [20, 24],
     play: compact ? 52 : 56,
   };
 }
 
 type Layout = ReturnType<typeof controlsLayout>;
+
+const sameLayout = (a: Layout, b: Layout) => a.compact === b.compact && a.side === b.side;
 
 function Tool({
   icon,
@@ -75,23 +80,11 @@ function Tool({
       data-key={anchor}
       disabled={!onTap}
       onClick={onTap}
+      className={cx(styles.tool, selected && styles.toolSelected, onTap && styles.toolOnTap)}
       style={{
-        flex: 1,
-        minHeight: layout.toolHeight,
-        borderRadius: 12,
-        border: 'none',
-        background: selected ? readerColors.selectedBg : 'transparent',
-        transition: 'background-color 200ms',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: layout.iconGap,
-        padding: `${layout.toolPadding}px 2px`,
-        cursor: onTap ? 'pointer' : 'default',
-        color: readerColors.ink,
-        fontSize: 11,
-        lineHeight: 1.2,
+        minHeight: cssH(layout.toolHeight),
+        gap: cssH(layout.iconGap),
+        padding: `${cssH(layout.toolPadding)} 2px`,
       }}
     >
       <BigReadLineIcon name={icon} size={22} color={color} />
@@ -135,17 +128,7 @@ function StepButton({
       onClick={() => {
         if (!longFired.current && enabled) onTap();
       }}
-      style={{
-        width: 44,
-        height: 44,
-        borderRadius: 22,
-        border: 'none',
-        background: readerColors.page,
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
-        opacity: enabled ? 1 : 0.45,
-      }}
+      className={cx(styles.step, enabled && styles.stepEnabled)}
     >
       <BigReadLineIcon name={icon} size={22} color={readerColors.control} />
     </button>
@@ -171,8 +154,9 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() =>
+      // Only a size that changes the layout re-renders; the sizes themselves follow the scale.
       setSize((old) =>
-        old.width === el.clientWidth && old.height === el.clientHeight
+        sameLayout(controlsLayout(old.width, old.height), controlsLayout(el.clientWidth, el.clientHeight))
           ? old
           : { width: el.clientWidth, height: el.clientHeight },
       ),
@@ -239,32 +223,22 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
       ref={box}
       data-testid="reader-controls"
       data-compact={layout.compact}
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        padding: `${layout.top}px ${layout.side}px 16px`,
-        borderRadius: 23,
-        border: `1px solid ${readerColors.white}`,
-        background: `linear-gradient(135deg, ${readerColors.headerBg}, ${readerColors.page})`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: 8,
-        overflowY: 'auto',
-      }}
+      className={styles.controls}
+      style={{ padding: `${cssH(layout.top)} ${cssW(layout.side)} ${cssH(16)}` }}
     >
-      <div style={{ fontSize: 11, lineHeight: 1.2, color: readerColors.ink, marginBottom: 10 }}>
-        阅读小工具
-      </div>
+      <div className={styles.heading}>阅读小工具</div>
       {rows.map(([a, b], i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two fixed rows
-        <div key={i} style={{ display: 'flex', gap: 8 }}>
+        <div key={i} className={styles.toolRow}>
           {tool(a)}
-          {b ? tool(b) : <div key="empty" style={{ flex: 1 }} />}
+          {b ? tool(b) : <div key="empty" className={styles.spacer} />}
         </div>
       ))}
-      <div style={{ height: 1, background: readerColors.headerBorder, margin: layout.divider }} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <div
+        className={styles.divider}
+        style={{ margin: `${cssH(layout.divider[0])} 0 ${cssH(layout.divider[1])}` }}
+      />
+      <div className={styles.transport}>
         <StepButton
           icon="previous"
           label="上一句"
@@ -278,16 +252,8 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
           title={p.playing ? '暂停朗读' : '播放朗读'}
           disabled={off && !p.playing}
           onClick={p.onTogglePlay}
-          style={{
-            width: layout.play,
-            height: layout.play,
-            borderRadius: layout.play / 2,
-            border: 'none',
-            background: `linear-gradient(135deg, ${readerColors.ring}, ${readerColors.control})`,
-            display: 'grid',
-            placeItems: 'center',
-            cursor: 'pointer',
-          }}
+          className={styles.play}
+          style={{ width: cssW(layout.play), height: cssW(layout.play) }}
         >
           {off && !p.playing && !p.failed ? (
             <ProgressRing size={22} color={readerColors.white} />
@@ -303,21 +269,7 @@ export function BigReadReaderControls(p: BigReadReaderControlsProps): ReactNode 
           onLongPress={off ? undefined : p.onNextLongPress}
         />
       </div>
-      <button
-        type="button"
-        title="调整倍速"
-        onClick={act(p.onSpeed)}
-        disabled={off}
-        style={{
-          minHeight: 44,
-          border: 'none',
-          background: 'transparent',
-          fontFamily: 'Roboto, sans-serif',
-          fontSize: 12,
-          color: readerColors.ink,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" title="调整倍速" onClick={act(p.onSpeed)} disabled={off} className={styles.speed}>
         {speedLabel(p.speed)}
       </button>
     </div>

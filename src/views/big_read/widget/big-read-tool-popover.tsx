@@ -3,10 +3,12 @@
  * below its own), with a pointer towards the tool. A tap outside closes it.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { readerColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { cssH, cssW, h as hScale, w } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { type PopoverPlacement, toolPopoverPlacement } from '../tool-popover-placement';
+import styles from './big-read-tool-popover.module.css';
 
 export function BigReadToolPopover({
   anchorKey,
@@ -32,10 +34,13 @@ export function BigReadToolPopover({
     const h = host.getBoundingClientRect();
     const a = anchor.getBoundingClientRect();
     if (a.width <= 0 || a.height <= 0) return;
+    // Placed in design px, so that the card follows a resize through the scale.
+    const x = w(1);
+    const y = hScale(1);
     setPlace(
       toolPopoverPlacement(
-        { left: a.left - h.left, top: a.top - h.top, width: a.width, height: a.height },
-        { width: h.width, height: h.height },
+        { left: (a.left - h.left) / x, top: (a.top - h.top) / y, width: a.width / x, height: a.height / y },
+        { width: h.width / x, height: h.height / y },
         height,
         below,
       ),
@@ -44,58 +49,27 @@ export function BigReadToolPopover({
   useEffect(() => clock.requestFrame(() => setShown(true)), []);
   const visible = shown || reduced;
   return (
-    <div ref={layer} style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
+    <div ref={layer} className={styles.layer}>
       <button
         type="button"
         aria-label="关闭阅读工具"
         onClick={onClose}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 'none',
-          background: readerColors.popoverBarrier,
-          opacity: visible ? 1 : 0,
-          transition: reduced ? 'none' : 'opacity 200ms',
-        }}
+        className={cx(styles.barrier, visible && styles.barrierVisible, reduced && styles.barrierReduced)}
       />
       {place && (
         <div
           role="dialog"
           data-testid="big-read-tool-popover"
           data-above={place.above}
-          style={{
-            position: 'absolute',
-            left: place.left,
-            top: place.top,
-            width: place.width,
-            opacity: visible ? 1 : 0,
-            transform: visible ? 'scale(1)' : 'scale(0.96)',
-            transition: reduced ? 'none' : 'opacity 200ms, transform 200ms',
-          }}
+          className={cx(
+            styles.toolPopover,
+            visible && styles.toolPopoverVisible,
+            reduced && styles.toolPopoverReduced,
+          )}
+          style={{ left: cssW(place.left), top: cssH(place.top), width: cssW(place.width) }}
         >
-          <div
-            style={{
-              position: 'absolute',
-              left: place.pointerX,
-              top: place.pointerY,
-              width: 14,
-              height: 14,
-              transform: 'rotate(45deg)',
-              background: readerColors.popoverBg,
-            }}
-          />
-          <div
-            style={{
-              position: 'relative',
-              height: place.height,
-              boxSizing: 'border-box',
-              padding: 20,
-              overflowY: 'auto',
-              borderRadius: 20,
-              background: readerColors.popoverBg,
-              boxShadow: `0 8px 32px ${readerColors.popoverShadow}`,
-            }}
-          >
+          <div className={styles.pointer} style={{ left: cssW(place.pointerX), top: cssH(place.pointerY) }} />
+          <div className={styles.content} style={{ height: cssH(place.height) }}>
             {children}
           </div>
         </div>

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { bookCoverColors as c } from '@/config/theme';
+import styles from './cover-page-edges.module.css';
 
 const MARGIN = 24;
 
@@ -134,17 +135,5 @@ export function CoverPageEdges({
     g.clearRect(0, 0, w + MARGIN, h + MARGIN);
     paintPageEdges(g, w, h, open);
   }, [w, h, open]);
-  return (
-    <canvas
-      ref={canvas}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: w + MARGIN,
-        height: h + MARGIN,
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <canvas ref={canvas} className={styles.canvas} style={{ width: w + MARGIN, height: h + MARGIN }} />;
 }

@@ -6,8 +6,10 @@
 import { type ReactNode, useId, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { bookCoverColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { LibraryReaderOrigin } from '../library-reader-origin';
 import { BigReadLineIcon } from './big-read-line-icon';
+import styles from './library-cover.module.css';
 
 /** Rows of the cover matrix; the fifth column is in 0–255 colour units. */
 export const COVER_FILTER = [
@@ -84,7 +86,7 @@ function CoverImage({
       : thumbnailUrl(coverUrl)
     : '';
   const filter = (
-    <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+    <svg width="0" height="0" className={styles.filterDefs} aria-hidden="true">
       <filter id={filterId} colorInterpolationFilters="sRGB">
         <feColorMatrix type="matrix" values={svgColorMatrix(COVER_FILTER)} />
       </filter>
@@ -96,14 +98,8 @@ function CoverImage({
     return (
       <div
         data-testid="library-cover-placeholder"
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'grid',
-          placeItems: 'center',
-          background: bookCoverColors.placeholder,
-          filter: `url(#${filterId})`,
-        }}
+        className={styles.coverPlaceholder}
+        style={{ filter: `url(#${filterId})` }}
       >
         {filter}
         <BigReadLineIcon name="book" size={28} color={bookCoverColors.placeholderIcon} />
@@ -111,15 +107,7 @@ function CoverImage({
     );
   }
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        background: bookCoverColors.placeholder,
-      }}
-    >
+    <div className={styles.filter}>
       {filter}
       <img
         src={url}
@@ -127,14 +115,8 @@ function CoverImage({
         draggable={false}
         onLoad={() => setShown(url)}
         onError={() => setFailed(url)}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: 'block',
-          filter: `url(#${filterId})`,
-          opacity: shown === url ? 1 : 0,
-        }}
+        className={cx(styles.filter2, shown === url && styles.filter2On)}
+        style={{ filter: `url(#${filterId})` }}
       />
     </div>
   );

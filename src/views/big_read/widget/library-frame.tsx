@@ -4,10 +4,12 @@
  * content on the right, under the trail snapshot that the tiles read their status from.
  */
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
-import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { cssText, type DesignScale, useScreenRule } from '@/utils/common/design-scale';
 import type { LibraryTrailSnapshot } from '../library-trail';
+import styles from './library-frame.module.css';
 import { LibraryIcon } from './library-icons';
 
 const StatusContext = createContext<LibraryTrailSnapshot | null>(null);
@@ -59,7 +61,7 @@ export interface LibraryFrameProps {
   snapshot: LibraryTrailSnapshot | null;
 }
 
-const plain: CSSProperties = {
+const _plain: CSSProperties = {
   border: 'none',
   background: 'transparent',
   padding: 0,
@@ -69,95 +71,55 @@ const plain: CSSProperties = {
   textAlign: 'left',
 };
 
+/** The frame's height rule, on the design canvas the library is drawn on. */
+function frameTier(d: DesignScale): 'full' | 'short' | 'compact' | 'small' {
+  const height = d.screenHeight / d.scaleWidth;
+  if (height <= 560) return 'small';
+  if (height < 700) return 'compact';
+  return height <= 800 ? 'short' : 'full';
+}
+
 export function LibraryFrame(p: LibraryFrameProps): ReactNode {
-  const width = globalThis.innerWidth ?? 1366;
-  const height = globalThis.innerHeight ?? 865;
-  const compact = height < 700;
-  const small = width <= 740 || height <= 560;
-  const titleSize = small ? 20 : width <= 1000 || height <= 800 ? 22 : 24;
+  // The frame scales by width: a screen shorter than the design (in design px) tightens it.
+  const tier = useScreenRule(frameTier);
+  const compact = tier !== 'full' && tier !== 'short';
+  const small = tier === 'small';
+  const titleSize = small ? 20 : tier === 'full' ? 24 : 22;
   const bar = trailProgress(p.finishedBooks, p.trailBooks);
   return (
-    <div
-      data-testid="library-frame"
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        background: `linear-gradient(160deg, ${libraryColors.page}, ${libraryColors.pageGradientEnd})`,
-        color: libraryColors.ink,
-      }}
-    >
-      <nav
-        data-testid="library-sidebar"
-        style={{
-          width: 180,
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: compact ? '12px 12px' : '20px 14px',
-          gap: compact ? 8 : 12,
-          background: libraryColors.sidebar,
-          boxSizing: 'border-box',
-        }}
-      >
+    <div data-testid="library-frame" className={styles.frame}>
+      <nav data-testid="library-sidebar" className={cx(styles.sidebar, compact && styles.sidebarCompact)}>
         <button
           type="button"
           data-testid="library-sidebar-home"
           aria-label="返回柯思伴学主页"
-          className="library-home-button"
           onClick={p.onReturnHome}
-          style={{
-            ...plain,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            color: libraryColors.inkSoft,
-            fontSize: 13,
-            padding: '6px 8px',
-            borderRadius: 10,
-          }}
+          className={cx('library-home-button', styles.sidebarHome)}
         >
           <LibraryIcon name="chevronLeft" size={16} />
           返回主页
         </button>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div className={styles.brand}>
           <div
             data-testid="library-brand-icon"
             aria-hidden="true"
-            style={{
-              width: small ? 29 : 35,
-              height: small ? 35 : 41,
-              borderRadius: 10,
-              background: libraryColors.accent,
-              color: libraryColors.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={cx(styles.brandIcon, small && styles.brandIconSmall)}
           >
             <LibraryIcon name="book" size={25} />
           </div>
           <div>
-            <div style={{ fontSize: titleSize, fontWeight: 700, letterSpacing: 1, lineHeight: 1.1 }}>
+            <div className={styles.title} style={{ fontSize: cssText(titleSize) }}>
               {p.title}
             </div>
-            <div
-              style={{
-                fontSize: 6,
-                letterSpacing: 1.4,
-                color: libraryColors.inkFaint,
-                lineHeight: 1.4,
-                marginTop: 3,
-              }}
-            >
+            <div className={styles.brandLine}>
               LITTLE BOOKS
               <br />
               BIG WORLDS
             </div>
           </div>
         </div>
-        <div data-testid="library-sidebar-divider" style={{ height: 1, background: libraryColors.border }} />
-        <div style={{ fontSize: 12, fontWeight: 500, color: libraryColors.inkSoft }}>我的阅读空间</div>
+        <div data-testid="library-sidebar-divider" className={styles.sidebarDivider} />
+        <div className={styles.spaceLabel}>我的阅读空间</div>
         {p.genres.map((g) => {
           const selected = g.id === p.selectedGenreId;
           return (
@@ -167,114 +129,64 @@ export function LibraryFrame(p: LibraryFrameProps): ReactNode {
               data-testid={`library-tab-${g.id}`}
               aria-pressed={selected}
               onClick={() => p.onSelectGenre(g)}
-              style={{
-                ...plain,
-                minHeight: compact ? 44 : 52,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                padding: '0 12px',
-                borderRadius: 14,
-                background: selected ? libraryColors.white : 'transparent',
-                border: selected ? `1px solid ${libraryColors.border}` : '1px solid transparent',
-                boxShadow: selected ? `0 6px 14px ${libraryColors.shadow}` : 'none',
-                color: selected ? libraryColors.accentStrong : libraryColors.ink,
-                fontWeight: selected ? 700 : 400,
-                fontSize: 14,
-              }}
+              className={cx(styles.tab, compact && styles.tabCompact, selected && styles.tabSelected)}
             >
               <LibraryIcon name={g.name.includes('科普') ? 'sparkle' : 'book'} size={19} />
-              <span style={{ flex: 1 }}>{genreTabLabel(g.name)}</span>
+              <span className={styles.grow}>{genreTabLabel(g.name)}</span>
               <LibraryIcon name="chevronRight" size={12} />
             </button>
           );
         })}
-        <div style={{ flex: 1 }} />
+        <div className={styles.grow} />
         <button
           type="button"
           data-testid="library-sidebar-trail"
           aria-label="查看我的阅读足迹"
           title={p.allLabel}
           onClick={p.onOpenTrail}
-          style={{
-            ...plain,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 6,
-            padding: 12,
-            borderRadius: 15,
-            background: libraryColors.cardTranslucent,
-          }}
+          className={styles.sidebarTrail}
         >
-          <span style={{ fontSize: 12, color: libraryColors.inkSoft }}>我的阅读足迹</span>
+          <span className={styles.trailLabel}>我的阅读足迹</span>
           <span>
-            <b data-testid="library-trail-finished" style={{ fontSize: 23 }}>
+            <b data-testid="library-trail-finished" className={styles.trailFinished}>
               {count(p.finishedBooks)}
             </b>
-            <span style={{ fontSize: 12 }}> 本已读完</span>
+            <span className={styles.trailUnit}> 本已读完</span>
           </span>
-          <span data-testid="library-trail-reading" style={{ fontSize: 12, color: libraryColors.inkSoft }}>
+          <span data-testid="library-trail-reading" className={styles.trailLabel}>
             在读 {count(p.readingBooks)} 本
           </span>
-          <span
-            data-testid="library-trail-bar"
-            data-progress={bar ?? ''}
-            style={{
-              height: 4,
-              borderRadius: 2,
-              background: libraryColors.progressTrack,
-              overflow: 'hidden',
-            }}
-          >
-            <span
-              style={{
-                display: 'block',
-                height: '100%',
-                width: '100%',
-                transformOrigin: 'left',
-                transform: `scaleX(${bar ?? 0})`,
-                background: libraryColors.accent,
-              }}
-            />
+          <span data-testid="library-trail-bar" data-progress={bar ?? ''} className={styles.trailBar}>
+            <span className={styles.trailFill} style={{ transform: `scaleX(${bar ?? 0})` }} />
           </span>
-          <span
-            data-testid="library-trail-footer-divider"
-            style={{ height: 1, background: libraryColors.border }}
-          />
-          <span style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: libraryColors.inkSoft }}>
-            <span style={{ flex: 1 }}>查看历史记录</span>
+          <span data-testid="library-trail-footer-divider" className={styles.sidebarDivider} />
+          <span className={styles.trailFooter}>
+            <span className={styles.grow}>查看历史记录</span>
             <span data-testid="library-trail-footer-arrow">
               <LibraryIcon name="chevronRight" size={12} />
             </span>
           </span>
         </button>
       </nav>
-      <main style={{ flex: 1, minWidth: 0, height: '100%', overflow: 'hidden', position: 'relative' }}>
+      <main className={styles.main}>
         <LibraryReadingStatusScope snapshot={p.snapshot}>{p.children}</LibraryReadingStatusScope>
       </main>
     </div>
   );
 }
 
-/** The reading mascot: one region of the library's design sheet, fading out towards its edges. */
+/** The reading mascot, `width` design px wide: one region of the library's design sheet, fading out towards its edges. */
 export function DemoReadingMascot({ width }: { width: number }): ReactNode {
-  const height = width / (316 / 221);
-  const mask = 'radial-gradient(ellipse 70.710678% 70.710678% at 50% 50%, black 40%, transparent 75%)';
   return (
     <div
       data-testid="library-mascot"
       role="img"
       aria-label="蓝色 ABC 阅读伙伴"
-      style={{
-        width,
-        height,
-        flex: 'none',
-        backgroundImage: `url(${assetUrl('assets/big_read/library_design.png')})`,
-        backgroundSize: `${(1088 / 316) * 100}% ${(2352 / 221) * 100}%`,
-        backgroundPosition: `${(391 / (1088 - 316)) * 100}% ${(674 / (2352 - 221)) * 100}%`,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-      }}
+      className={styles.mascot}
+      style={cssVars(
+        { '--mascot-width': width },
+        { backgroundImage: `url(${assetUrl('assets/big_read/library_design.png')})` },
+      )}
     />
   );
 }

@@ -5,12 +5,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { cx } from '@/utils/common/class-names';
+import { cssW } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { chipAreaHeight, GroupPickerModel, type PickerKey } from '../group-picker-model';
+import styles from './library-group-picker.module.css';
 import { LibraryIcon } from './library-icons';
 
 export interface GroupPickerInput {
@@ -93,19 +96,8 @@ function LibraryGroupPicker({
   };
   const chips = chipAreaHeight(n, 1);
   const none = n === 0;
-  const border = s.error ? libraryColors.error : rowFocused ? libraryColors.accent : libraryColors.border;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        backdropFilter: 'blur(4px)',
-      }}
-    >
+    <div className={styles.layer}>
       <div
         role="dialog"
         aria-label="选择组号"
@@ -122,33 +114,13 @@ function LibraryGroupPicker({
             e.stopPropagation();
           }
         }}
-        style={{
-          pointerEvents: 'auto',
-          width: 510,
-          maxHeight: 'calc(100% - 24px)',
-          overflowY: 'auto',
-          borderRadius: 28,
-          background: libraryColors.white,
-          padding: '10px 24px 18px',
-          boxSizing: 'border-box',
-          color: libraryColors.ink,
-          boxShadow: `0 20px 40px ${libraryColors.shadow}`,
-        }}
+        className={styles.groupPicker}
       >
-        <div
-          data-testid="library-picker-grip"
-          style={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            background: libraryColors.border,
-            margin: '0 auto 12px',
-          }}
-        />
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 12, color: libraryColors.inkSoft }}>{input.title}</div>
-            <div style={{ fontSize: 24, fontWeight: 700 }}>想读哪一组？</div>
+        <div data-testid="library-picker-grip" className={styles.pickerGrip} />
+        <div className={styles.titleRow}>
+          <div className={styles.titles}>
+            <div className={styles.title}>{input.title}</div>
+            <div className={styles.question}>想读哪一组？</div>
           </div>
           <button
             ref={closeButton}
@@ -156,35 +128,23 @@ function LibraryGroupPicker({
             title="关闭组号选择"
             aria-label="关闭组号选择"
             onClick={() => model.close()}
-            style={{
-              border: 'none',
-              background: libraryColors.keyFace,
-              borderRadius: 18,
-              width: 36,
-              height: 36,
-              cursor: 'pointer',
-              color: libraryColors.ink,
-            }}
+            className={styles.close}
           >
             <LibraryIcon name="close" size={16} />
           </button>
         </div>
-        <div style={{ fontSize: 12, color: libraryColors.inkSoft, margin: '8px 0 12px' }}>
+        <div className={styles.summary}>
           {none ? '暂无分组' : `共 ${n} 组 · 点组号进入书架`}
           {current >= 0 && `  当前第 ${two(current + 1)} 组`}
         </div>
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            minHeight: 54,
-            padding: '0 8px 0 14px',
-            borderRadius: 16,
-            border: `1.5px solid ${border}`,
-          }}
+          className={cx(
+            styles.numberRow,
+            rowFocused && styles.numberRowFocused,
+            s.error && styles.numberRowError,
+          )}
         >
-          <span style={{ fontSize: 13, color: libraryColors.inkSoft }}>直达组号</span>
+          <span className={styles.numberLabel}>直达组号</span>
           <button
             ref={row}
             type="button"
@@ -193,51 +153,26 @@ function LibraryGroupPicker({
             aria-live="polite"
             onFocus={() => setRowFocused(true)}
             onBlur={() => setRowFocused(false)}
-            style={{
-              flex: 1,
-              border: 'none',
-              background: 'transparent',
-              textAlign: 'left',
-              outline: 'none',
-              cursor: 'text',
-              color: libraryColors.ink,
-              fontSize: s.typed ? 18 : 13,
-              fontWeight: s.typed ? 600 : 400,
-            }}
+            className={cx(styles.groupNumber, s.typed && styles.groupNumberTyped)}
           >
-            {s.typed || <span style={{ color: libraryColors.inkFaint }}>{`1–${n}`}</span>}
+            {s.typed || <span className={styles.numberHint}>{`1–${n}`}</span>}
           </button>
           <button
             type="button"
             data-testid="library-group-submit"
             disabled={none}
             onClick={submit}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              border: 'none',
-              borderRadius: 12,
-              padding: '8px 14px',
-              background: libraryColors.tint,
-              color: libraryColors.accentStrong,
-              cursor: 'pointer',
-              fontSize: 14,
-            }}
+            className={styles.groupSubmit}
           >
             进入 <LibraryIcon name="arrowNE" size={14} />
           </button>
         </div>
         {s.error && (
-          <div
-            role="alert"
-            aria-live="polite"
-            style={{ fontSize: 10, color: libraryColors.errorText, marginTop: 6 }}
-          >
+          <div role="alert" aria-live="polite" className={styles.error}>
             {s.error}
           </div>
         )}
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 9, margin: '14px 0' }}>
+        <div className={styles.keys}>
           {KEYS.map((k) => (
             <Press key={k} scale={0.95} ms={120}>
               <button
@@ -247,32 +182,20 @@ function LibraryGroupPicker({
                 aria-label={k === 'clear' ? '清空组号' : k === 'back' ? '删除一位' : `数字 ${k}`}
                 disabled={none}
                 onClick={() => edit(k)}
-                style={{
-                  width: '100%',
-                  height: 50,
-                  borderRadius: 14,
-                  border: `1px solid ${libraryColors.border}`,
-                  background: k === 'clear' || k === 'back' ? libraryColors.keyFace : libraryColors.white,
-                  color: libraryColors.accentStrong,
-                  fontSize: k === 'clear' ? 14 : 21,
-                  cursor: 'pointer',
-                }}
+                className={cx(
+                  styles.groupKey,
+                  (k === 'clear' || k === 'back') && styles.groupKeyOn,
+                  k === 'clear' && styles.groupKeyOn2,
+                )}
               >
                 {k === 'clear' ? '清空' : k === 'back' ? <LibraryIcon name="backspace" size={20} /> : k}
               </button>
             </Press>
           ))}
         </div>
-        <div style={{ fontSize: 11, color: libraryColors.inkSoft, marginBottom: 8 }}>或直接选组</div>
-        <div style={{ height: chips.area, overflowY: 'auto' }}>
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(4, 1fr)',
-              gap: 9,
-              gridAutoRows: chips.row,
-            }}
-          >
+        <div className={styles.orChoose}>或直接选组</div>
+        <div className={styles.chipArea} style={{ height: cssW(chips.area) }}>
+          <div className={styles.chips} style={{ gridAutoRows: cssW(chips.row) }}>
             {input.groups.map((g, i) => {
               const selected = i === current;
               const c = s.bookCounts.get(g.id);
@@ -284,37 +207,19 @@ function LibraryGroupPicker({
                     title={g.name}
                     aria-pressed={selected}
                     onClick={() => model.close(g)}
-                    style={{
-                      position: 'relative',
-                      width: '100%',
-                      height: chips.row,
-                      borderRadius: 14,
-                      border: `1px solid ${selected ? libraryColors.accent : libraryColors.border}`,
-                      background: selected ? libraryColors.tint : libraryColors.white,
-                      color: selected ? libraryColors.accentStrong : libraryColors.ink,
-                      cursor: 'pointer',
-                    }}
+                    className={cx(styles.groupChoice, selected && styles.groupChoiceSelected)}
+                    style={{ height: cssW(chips.row) }}
                   >
-                    <div style={{ fontSize: 23, fontWeight: 600 }}>{two(i + 1)}</div>
-                    <div style={{ fontSize: 11, color: libraryColors.inkSoft }}>
-                      {c === undefined ? '-- 本' : `${c} 本`}
-                    </div>
-                    {selected && (
-                      <LibraryIcon
-                        name="check"
-                        size={12}
-                        style={{ position: 'absolute', top: 6, right: 6 }}
-                      />
-                    )}
+                    <div className={styles.choiceNumber}>{two(i + 1)}</div>
+                    <div className={styles.choiceCount}>{c === undefined ? '-- 本' : `${c} 本`}</div>
+                    {selected && <LibraryIcon name="check" size={12} className={styles.libraryIcon} />}
                   </button>
                 </Press>
               );
             })}
           </div>
         </div>
-        <div style={{ fontSize: 11, textAlign: 'center', color: libraryColors.inkFaint, marginTop: 12 }}>
-          选一组，开启今天的小小阅读
-        </div>
+        <div className={styles.footer}>选一组，开启今天的小小阅读</div>
       </div>
     </div>
   );

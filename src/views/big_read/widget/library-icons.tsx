@@ -1,5 +1,7 @@
 /** The library's line icons, drawn in the current text colour. */
 import type { CSSProperties, ReactNode } from 'react';
+import { cssVars, cx } from '@/utils/common/class-names';
+import icon from './icon.module.css';
 
 export type LibraryIconName =
   | 'book'
@@ -49,11 +51,13 @@ export function LibraryIcon({
   name,
   size = 18,
   color,
+  className,
   style,
 }: {
   name: LibraryIconName;
   size?: number;
   color?: string;
+  className?: string;
   style?: CSSProperties;
 }): ReactNode {
   const filled = name === 'play' || name === 'previous' || name === 'next';
@@ -63,7 +67,8 @@ export function LibraryIcon({
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={{ flex: 'none', color, ...style }}
+      className={cx(icon.icon, className)}
+      style={cssVars({ '--icon-size': size }, { color, ...style })}
       fill={filled ? 'currentColor' : 'none'}
       stroke="currentColor"
       strokeWidth={1.8}

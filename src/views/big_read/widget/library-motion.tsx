@@ -14,8 +14,10 @@ import {
   useState,
 } from 'react';
 import { libraryColors } from '@/config/library-theme';
+import { cx } from '@/utils/common/class-names';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { BackDragTracker, PRESS_SLOP } from '../library-layout';
+import styles from './library-motion.module.css';
 
 export function libraryMotion(reduced: boolean, ms = 340): number {
   return reduced ? 0 : ms;
@@ -39,7 +41,11 @@ export function LibraryEntrance({ delay, children }: { delay: number; children: 
         transform: shown ? 'none' : 'translateY(18px) scale(0.975)',
         transition: `opacity 420ms ${ENTRANCE_CURVE} ${delay}ms, transform 420ms ${ENTRANCE_CURVE} ${delay}ms`,
       };
-  return <div style={{ height: '100%', ...style }}>{children}</div>;
+  return (
+    <div className={styles.entrance} style={{ ...style }}>
+      {children}
+    </div>
+  );
 }
 
 const LiftContext = createContext(0);
@@ -100,13 +106,8 @@ export function LibraryCoverMotion({ children }: { children: ReactNode }): React
   const v = useContext(LiftContext);
   return (
     <div
-      style={{
-        height: '100%',
-        borderRadius: 3,
-        transform: `translateY(${-2 * v}px) rotate(${-2 * v}deg)`,
-        boxShadow: v > 0 ? `0 8px 12px ${libraryColors.coverShadow}` : 'none',
-        transition: 'transform 240ms ease-out, box-shadow 240ms ease-out',
-      }}
+      className={cx(styles.cardLift, v > 0 && styles.cardLiftOn)}
+      style={{ transform: `translateY(${-2 * v}px) rotate(${-2 * v}deg)` }}
     >
       {children}
     </div>
@@ -144,7 +145,7 @@ export function LibraryBackgroundBack({
   return (
     <div
       data-testid="library-background-back"
-      style={{ height: '100%', touchAction: 'pan-y' }}
+      className={styles.backgroundBack}
       onPointerDown={(e) => {
         const primary = e.button === 0 && (e.buttons === 1 || e.buttons === 0);
         tracker.down(e.pointerId, point(e), primary, primary && blockedAt(e.clientX, e.clientY));
@@ -166,11 +167,8 @@ export function LibraryBackgroundBack({
       }}
     >
       <div
-        style={{
-          height: '100%',
-          transform: reduced || shift.offset === 0 ? 'none' : `translateX(${shift.offset}px)`,
-          transition: shift.dragging || reduced ? 'none' : 'transform 200ms ease-out',
-        }}
+        className={cx(styles.coverShift, (shift.dragging || reduced) && styles.coverShiftOn)}
+        style={{ transform: reduced || shift.offset === 0 ? 'none' : `translateX(${shift.offset}px)` }}
       >
         {children}
       </div>

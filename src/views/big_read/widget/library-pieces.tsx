@@ -2,12 +2,15 @@
 import type { ReactNode } from 'react';
 import { levelAccent, libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { cx } from '@/utils/common/class-names';
+import { cssText, cssW } from '@/utils/common/design-scale';
 import { libraryPreviewBooks, takeFirst } from '../library-catalog';
-import { entranceDelay, libraryBookHeight } from '../library-layout';
+import { entranceDelay, libraryBookHeight, TILE_FORMS } from '../library-layout';
 import { libraryLevelCopy, libraryLevelTitle } from '../reading-position';
 import { DemoReadingMascot } from './library-frame';
 import { LibraryIcon, type LibraryIconName } from './library-icons';
 import { LibraryCardMotion, LibraryEntrance } from './library-motion';
+import styles from './library-pieces.module.css';
 import { LibraryMoreButton, LibraryPreviewRow } from './library-shelf';
 
 export function mascotWidth(cardWidth: number): number | null {
@@ -19,31 +22,13 @@ export function mascotWidth(cardWidth: number): number | null {
 export function LibraryWelcome({ science, width }: { science: boolean; width: number }): ReactNode {
   const mascot = mascotWidth(width);
   return (
-    <div
-      data-testid="library-welcome"
-      style={{
-        minHeight: 158,
-        margin: '20px 28px 18px',
-        borderRadius: 25,
-        border: `1px solid ${libraryColors.white}`,
-        background: `linear-gradient(120deg, ${libraryColors.tint}, ${libraryColors.pageGradientEnd})`,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '18px 24px',
-        gap: 16,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 1 }}>
-        <div style={{ fontSize: 8, letterSpacing: 2, color: libraryColors.inkFaint }}>
-          READ A LITTLE, DREAM A LOT
-        </div>
-        <div
-          style={{ fontSize: 26, fontWeight: 700, margin: '8px 0', whiteSpace: 'pre-line', lineHeight: 1.3 }}
-        >
+    <div data-testid="library-welcome" className={styles.welcome}>
+      <div className={styles.welcomeText}>
+        <div className={styles.welcomeMotto}>READ A LITTLE, DREAM A LOT</div>
+        <div className={styles.welcomeTitle}>
           {science ? '带着好奇，\n发现世界的秘密。' : '每翻一页，\n世界就大一点。'}
         </div>
-        <div style={{ fontSize: 13, color: libraryColors.inkSoft }}>
+        <div className={styles.welcomeSubtitle}>
           {science ? '看见现象，读懂背后的为什么。' : '从一个小故事，到一万个为什么。'}
         </div>
       </div>
@@ -64,33 +49,22 @@ export function LibrarySectionHeading({
   quiet: boolean;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${quiet ? 0 : 6}px 28px ${quiet ? 14 : 20}px`,
-        color: libraryColors.ink,
-      }}
-    >
-      <span style={{ flex: 1, fontSize: quiet ? 12 : 17, fontWeight: quiet ? 400 : 600 }}>{title}</span>
+    <div className={cx(styles.sectionHeading, quiet && styles.sectionHeadingQuiet)}>
+      <span className={cx(styles.title, quiet && styles.titleQuiet)}>{title}</span>
       {trailing && (
-        <span data-testid="library-section-trailing" style={{ fontSize: 12, color: libraryColors.inkSoft }}>
+        <span data-testid="library-section-trailing" className={styles.sectionTrailing}>
           {trailing}
         </span>
       )}
-      {icon && <LibraryIcon name={icon} size={11} color={libraryColors.inkFaint} style={{ marginLeft: 3 }} />}
+      {icon && (
+        <LibraryIcon name={icon} size={11} color={libraryColors.inkFaint} className={styles.libraryIcon} />
+      )}
     </div>
   );
 }
 
 export function LibraryFooter(): ReactNode {
-  return (
-    <div
-      style={{ textAlign: 'center', fontSize: 12, color: libraryColors.inkFaint, padding: '24px 24px 28px' }}
-    >
-      一点点读懂，一点点长大。
-    </div>
-  );
+  return <div className={styles.footer}>一点点读懂，一点点长大。</div>;
 }
 
 export function LibraryEmpty({
@@ -101,35 +75,11 @@ export function LibraryEmpty({
   onRetry?: (() => void) | null;
 }): ReactNode {
   return (
-    <div
-      data-testid="library-empty"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 40,
-        color: libraryColors.inkSoft,
-      }}
-    >
+    <div data-testid="library-empty" className={styles.empty}>
       <LibraryIcon name="book" size={48} />
-      <span style={{ fontSize: 17 }}>{message}</span>
+      <span className={styles.message}>{message}</span>
       {onRetry && (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: libraryColors.accentStrong,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={onRetry} className={styles.retry}>
           <LibraryIcon name="refresh" size={16} />
           重试
         </button>
@@ -158,19 +108,14 @@ export function LibraryLevelGrid({
 }): ReactNode {
   const columns = levelGridColumns(width);
   const tile = ((width - 56 - 13 * (columns - 1)) / columns - 26 - 16) / 3;
-  const row = libraryBookHeight(tile, { compact: true }) + 78;
+  // The titles' share of the row follows the text floor in the stylesheet, the rest the scale.
+  const row = `calc(${cssW(libraryBookHeight(tile, { compact: true, textScale: 0 }) + 78)} + ${cssText(TILE_FORMS.compact.title)} * 3.1)`;
   return (
     <>
       <div
         data-testid="library-level-grid"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gridAutoRows: row,
-          columnGap: 13,
-          rowGap: 18,
-          padding: '0 28px 8px',
-        }}
+        className={styles.levelGrid}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: row }}
       >
         {levels.map((level, n) => {
           const accent = levelAccent(libraryLevelCopy(level.name).accent, science);
@@ -188,33 +133,11 @@ export function LibraryLevelGrid({
                   onKeyDown={(e) => {
                     if (e.key === 'Enter' && e.target === e.currentTarget) onOpen(level);
                   }}
-                  style={{
-                    height: '100%',
-                    boxSizing: 'border-box',
-                    padding: '17px 12px',
-                    borderRadius: 20,
-                    background: libraryColors.card,
-                    border: `1px solid ${libraryColors.white}`,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    cursor: 'pointer',
-                  }}
+                  className={styles.level}
                 >
-                  <div style={{ height: 36, display: 'flex', alignItems: 'center', gap: 7 }}>
-                    <span style={{ width: 4, height: 14, borderRadius: 4, background: accent }} />
-                    <span
-                      style={{
-                        flex: 1,
-                        fontSize: 13,
-                        fontWeight: 700,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      }}
-                    >
-                      {libraryLevelTitle(level.name)}
-                    </span>
+                  <div className={styles.levelHeading}>
+                    <span className={styles.levelMark} style={{ background: accent }} />
+                    <span className={styles.levelTitle}>{libraryLevelTitle(level.name)}</span>
                     <LibraryMoreButton
                       tooltip={`打开 ${level.name}`}
                       onPressed={() => onOpen(level)}
@@ -222,7 +145,7 @@ export function LibraryLevelGrid({
                       groupWording={false}
                     />
                   </div>
-                  <div style={{ flex: 1, minHeight: 0, marginTop: 8, padding: '0 13px 0 8px' }}>
+                  <div className={styles.levelPreviews}>
                     <LibraryPreviewRow books={books} onOpen={onOpen} />
                   </div>
                 </div>

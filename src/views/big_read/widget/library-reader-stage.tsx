@@ -15,12 +15,14 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { bookCoverColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { Curves } from '@/utils/navigation/curves';
 import type { Rect, Size } from '../cover-opening';
 import { type CoverStageRoute, type ReaderCoverLink, ReaderCoverLinkContext } from '../reader-cover-link';
 import { BigReadLineIcon } from './big-read-line-icon';
 import { CoverPageEdges } from './cover-page-edges';
+import styles from './library-reader-stage.module.css';
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
@@ -51,8 +53,6 @@ export function readerMaskPath(stage: Size, spread: Rect | null, v: number): str
   const hole = `M${x + 16} ${top} H${right} V${bottom} H${x + 16} A16 16 0 0 1 ${x} ${bottom - 16} V${top + 16} A16 16 0 0 1 ${x + 16} ${top} Z`;
   return `path(evenodd, "${outer} ${hole}")`;
 }
-
-const background = `linear-gradient(to bottom right, ${bookCoverColors.stageFrom}, ${bookCoverColors.stageTo})`;
 
 export function LibraryReaderStage({
   route,
@@ -153,25 +153,15 @@ export function LibraryReaderStage({
         data-testid="library-reader-stage"
         tabIndex={-1}
         onKeyDown={onKeyDown}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          background,
-          outline: 'none',
-        }}
+        className={cx(styles.readerStage, styles.stageWash)}
       >
         <div
           data-testid="library-reader-page-offset"
           inert={coverVisible}
           aria-hidden={coverVisible || undefined}
+          className={styles.readerPageOffset}
           style={{
-            position: 'absolute',
-            inset: 0,
             opacity: pageOpacity,
-            // Its own layer while the cover shows: the reader is painted under the closed cover,
-            // not in the first frame of the turn.
             willChange: coverVisible ? 'opacity' : undefined,
             pointerEvents: coverVisible ? 'none' : undefined,
           }}
@@ -182,11 +172,8 @@ export function LibraryReaderStage({
           <>
             <div
               data-testid="library-reader-shelf-fade"
+              className={cx(styles.readerShelfFade, styles.stageWash)}
               style={{
-                position: 'absolute',
-                inset: 0,
-                background,
-                pointerEvents: 'none',
                 clipPath: readerMaskPath(stageSize, o.target, v),
                 opacity: (1 - fade) * (!o.origin || o.returned ? 1 : flight),
               }}
@@ -194,16 +181,13 @@ export function LibraryReaderStage({
             {closed && v > 0 && (
               <div
                 data-testid="library-reader-cover-hinge"
+                className={styles.readerCoverHinge}
                 style={{
-                  position: 'absolute',
                   left: closed.left,
                   top: closed.top,
                   width: closed.width,
                   height: closed.height,
-                  borderRadius: '16px 0 0 16px',
-                  background: `linear-gradient(to right, ${bookCoverColors.hinge}, ${bookCoverColors.transparent} 76%, ${bookCoverColors.transparent})`,
                   opacity: clamp01(Math.sin(v * Math.PI) * 0.24),
-                  pointerEvents: 'none',
                 }}
               />
             )}
@@ -225,21 +209,7 @@ export function LibraryReaderStage({
               aria-label="返回书架"
               disabled={!o.waiting}
               onClick={backToShelf}
-              style={{
-                position: 'absolute',
-                left: 16,
-                top: 22,
-                width: 36,
-                height: 36,
-                borderRadius: 18,
-                boxSizing: 'border-box',
-                border: `1px solid ${bookCoverColors.backBorder}`,
-                background: bookCoverColors.backBg,
-                display: 'grid',
-                placeItems: 'center',
-                padding: 0,
-                cursor: o.waiting ? 'pointer' : 'default',
-              }}
+              className={cx(styles.back, o.waiting && styles.backWaiting)}
             >
               <BigReadLineIcon name="back" size={22} color={bookCoverColors.backFg} />
             </button>
@@ -267,20 +237,8 @@ function CoverTitle({
   const words = o.title.split(/\s+/).filter((w) => w !== '');
   const lookup = route.coverWord;
   return (
-    <div style={{ position: 'absolute', left, top, width, opacity }}>
-      <div
-        data-testid="library-reader-cover-heading"
-        style={{
-          fontSize: 26,
-          lineHeight: 1.4,
-          fontWeight: 700,
-          color: bookCoverColors.black,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+    <div className={styles.coverHeading} style={{ left, top, width, opacity }}>
+      <div data-testid="library-reader-cover-heading" className={styles.readerCoverHeading}>
         {words.map((w, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: words are positions in the title
           <span key={i}>
@@ -297,21 +255,7 @@ function CoverTitle({
           </span>
         ))}
       </div>
-      {o.info !== '' && (
-        <div
-          style={{
-            marginTop: 8,
-            fontSize: 13,
-            lineHeight: 1.4,
-            color: bookCoverColors.black,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {o.info}
-        </div>
-      )}
+      {o.info !== '' && <div className={styles.info}>{o.info}</div>}
     </div>
   );
 }
@@ -380,33 +324,26 @@ function HardCover({
       }
       onPointerUp={(e) => o.pointerUp(e.pointerId, e.timeStamp)}
       onPointerCancel={(e) => o.pointerCancel(e.pointerId)}
+      className={cx(styles.readerFlightBounds, o.waiting && styles.readerFlightBoundsWaiting)}
       style={{
-        position: 'absolute',
         left: box.left,
         top: box.top,
         width: W,
         height: H,
-        transformOrigin: '0 0',
         transform: moved
           ? `translate3d(${rect.left - box.left}px, ${rect.top - box.top}px, 0) scale(${sx}, ${sy})`
           : undefined,
-        willChange: 'transform',
-        touchAction: 'none',
-        cursor: o.waiting ? 'grab' : 'default',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, opacity: pose.opacity }}>
+      <div className={styles.readerPageOffset} style={{ opacity: pose.opacity }}>
         <CoverPageEdges width={W} height={H} open={v > 0} />
       </div>
       <div
         data-testid="library-reader-cover-turn"
+        className={styles.readerCoverTurn}
         style={{
-          position: 'absolute',
-          inset: 0,
-          transformOrigin: '0 50%',
           transform: `perspective(1800px) rotateY(${-v * 180}deg) scale3d(${pose.s * pose.k}, ${pose.s}, ${pose.s})`,
           opacity: pose.opacity,
-          willChange: 'transform, opacity',
         }}
       >
         <CoverJacket builder={route.coverBuilder} status={o.status} back={back} W={W} H={H} />
@@ -432,78 +369,17 @@ const CoverJacket = memo(function CoverJacket({
   return (
     <div
       data-testid="library-reader-cover-jacket"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        border: `1px solid ${bookCoverColors.border}`,
-        borderRadius: '3px 6px 6px 3px',
-        boxShadow: `0 15px 24px ${bookCoverColors.shadow}`,
-        background: `linear-gradient(to right, ${(back ? bookCoverColors.back : bookCoverColors.front)
-          .map((c, i) => `${c} ${[0, 12, 100][i]}%`)
-          .join(', ')})`,
-        overflow: 'hidden',
-      }}
+      className={cx(styles.readerCoverJacket, back && styles.readerCoverJacketBack)}
     >
       {back ? (
-        <div
-          data-testid="library-reader-cover-liner"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: 'scaleX(-1)',
-            boxSizing: 'border-box',
-            border: `12px solid ${bookCoverColors.linerBorder}`,
-            borderRadius: '3px 6px 6px 3px',
-            background: `linear-gradient(to right, ${bookCoverColors.transparent}, ${bookCoverColors.transparent} 90%, ${bookCoverColors.linerShade}), linear-gradient(to right, ${bookCoverColors.liner
-              .map((c, i) => `${c} ${[0, 13, 92, 100][i]}%`)
-              .join(', ')})`,
-          }}
-        />
+        <div data-testid="library-reader-cover-liner" className={styles.readerCoverLiner} />
       ) : (
         <>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: 0.06 * W,
-              background: `linear-gradient(to right, ${bookCoverColors.spine
-                .map((c, i) => `${c} ${[0, 36, 85, 100][i]}%`)
-                .join(', ')})`,
-            }}
-          />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0.09 * W,
-              top: 0.06 * H,
-              right: 0.06 * W,
-              bottom: 0.035 * H + 0.045 * H,
-              borderRadius: 2,
-              overflow: 'hidden',
-            }}
-          >
+          <div className={styles.spine} />
+          <div className={styles.coverArt}>
             {builder()}
             {status && (
-              <div
-                data-testid="library-reader-cover-status"
-                style={{
-                  position: 'absolute',
-                  top: 6,
-                  right: 6,
-                  padding: '3px 6px',
-                  borderRadius: 6,
-                  background: bookCoverColors.badgeBg,
-                  fontSize: 10,
-                  lineHeight: 1.2,
-                  color: bookCoverColors.black,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 2,
-                }}
-              >
+              <div data-testid="library-reader-cover-status" className={styles.readerCoverStatus}>
                 {status}
                 {status === '已读完' && (
                   <BigReadLineIcon name="check" size={12} color={bookCoverColors.badgeCheck} />

@@ -4,18 +4,21 @@
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { libraryColors } from '@/config/library-theme';
 import type { ReadingContent } from '@/models/big_read/reading-content';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { platform } from '@/platform';
+import { cx } from '@/utils/common/class-names';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { gridRowStyle } from '@/utils/common/virtual-rows';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { libraryTextScale } from '../library-layout';
 import { LibraryTrailDirectory, type LibraryTrailHistory, LibraryTrailProgress } from '../library-trail';
 import { LibraryTrailAudioController, type LibraryTrailPlayMode } from '../trail-audio';
 import { LibraryIcon } from './library-icons';
+import styles from './library-reading-trail.module.css';
 import { TrailCard } from './library-trail-card';
 
 type TrailFilter = 'all' | 'reading' | 'done';
@@ -97,19 +100,16 @@ export function LibraryReadingTrail({
   const records = snapshot?.records ?? null;
   const finished = (r: StudyRecordDto) => (snapshot ? snapshot.isFinished(r) : r.isFinish);
   const visible = (records ?? []).filter((r) => filter === 'all' || (filter === 'done') === finished(r));
-  const width = Math.min(
-    740,
-    (globalThis.innerWidth ?? 1366) - 2 * ((globalThis.innerWidth ?? 1366) <= 700 ? 18 : 40),
-  );
-  const available = globalThis.innerHeight ?? 865;
-  const short = available < 480;
-  const height = Math.min(620, available - (short ? 24 : 100));
-  const columns = trailColumns(width - 40, 1);
+  // The sheet is 740 × 620 design px (its stylesheet); the virtual rows need real px.
+  const unit = useScreenRule((d) => d.scaleWidth);
+  // Below scale 1 the cards' lines are lifted to the text floor: their rows grow with them.
+  const rowHeight = ROW * unit * libraryTextScale(unit);
+  const columns = trailColumns(740 - 40, 1);
   const rows = Math.ceil(visible.length / columns);
   const virtual = useVirtualizer({
     count: rows,
     getScrollElement: () => list.current,
-    estimateSize: () => ROW + 12,
+    estimateSize: () => rowHeight + 12 * unit,
     overscan: 3,
   });
   const toTop = () => {
@@ -209,14 +209,7 @@ export function LibraryReadingTrail({
   const modes = menu && (
     <div
       data-testid="reading-trail-modes"
-      style={{
-        display: 'flex',
-        gap: 6,
-        maxWidth: 336,
-        maxHeight: 60,
-        overflow: 'hidden',
-        transition: reduced ? 'none' : 'max-height 220ms ease-out',
-      }}
+      className={cx(styles.readingTrailModes, reduced && styles.readingTrailModesReduced)}
     >
       {MODES.map(([m, label]) => (
         <button
@@ -226,18 +219,7 @@ export function LibraryReadingTrail({
             audio.setMode(m);
             setMenu(false);
           }}
-          style={{
-            border: 'none',
-            borderRadius: 14,
-            padding: '6px 10px',
-            background: libraryColors.tint,
-            color: libraryColors.ink,
-            fontWeight: a.mode === m ? 700 : 400,
-            cursor: 'pointer',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-          }}
+          className={cx(styles.mode, a.mode === m && styles.modeOn)}
         >
           {label}
           {a.mode === m && <LibraryIcon name="check" size={12} />}
@@ -245,50 +227,18 @@ export function LibraryReadingTrail({
       ))}
     </div>
   );
-  const circle = (size: number) => ({
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    border: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  });
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(5px)', pointerEvents: 'none' }} />
+    <div className={styles.layer}>
+      <div className={styles.barrier} />
       <div
         data-testid="reading-trail-sheet"
         role="dialog"
         aria-label="我的阅读足迹"
-        style={{
-          position: 'relative',
-          pointerEvents: 'auto',
-          width,
-          height,
-          borderRadius: 26,
-          background: libraryColors.white,
-          boxShadow: `0 24px 48px ${libraryColors.shadow}`,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '18px 20px 14px',
-          boxSizing: 'border-box',
-          color: libraryColors.ink,
-        }}
+        className={styles.readingTrailSheet}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <div style={{ fontSize: short ? 18 : 21, fontWeight: 700 }}>我的阅读足迹</div>
+        <div className={styles.titleRow}>
+          <div className={styles.heading}>我的阅读足迹</div>
           <button
             type="button"
             data-testid="reading-trail-playlist"
@@ -296,41 +246,27 @@ export function LibraryReadingTrail({
             aria-label="熏听阅读足迹"
             disabled={!snapshot || visible.length === 0}
             onClick={togglePlaylistMenu}
-            style={{ ...circle(44), background: libraryColors.tint, color: libraryColors.accentStrong }}
+            className={cx(styles.readingTrailPlaylist, styles.round44)}
           >
             <LibraryIcon name="headphones" size={20} />
           </button>
-          {width >= 620 && modes}
-          <div style={{ flex: 1 }} />
+          {modes}
+          <div className={styles.spacer} />
           <button
             type="button"
             title="关闭阅读足迹"
             aria-label="关闭阅读足迹"
             onClick={() => void closeSheet()}
-            style={{ ...circle(38), background: libraryColors.keyFace, color: libraryColors.ink }}
+            className={cx(styles.close, styles.round38)}
           >
             <LibraryIcon name="close" size={16} />
           </button>
         </div>
-        <div
-          data-testid="reading-trail-summary"
-          style={{ fontSize: 12, color: libraryColors.inkSoft, margin: '4px 0 10px' }}
-        >
+        <div data-testid="reading-trail-summary" className={styles.readingTrailSummary}>
           {summary}
         </div>
-        {width < 620 && modes}
         {snapshot && (
-          <div
-            role="tablist"
-            style={{
-              display: 'flex',
-              gap: 4,
-              padding: 4,
-              borderRadius: 14,
-              background: libraryColors.keyFace,
-              marginBottom: 10,
-            }}
-          >
+          <div role="tablist" className={styles.filters}>
             {FILTERS.map(([f, label]) => (
               <button
                 key={f}
@@ -344,63 +280,32 @@ export function LibraryReadingTrail({
                   setMenu(false);
                   toTop();
                 }}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  borderRadius: 10,
-                  padding: '6px 0',
-                  background: filter === f ? libraryColors.white : 'transparent',
-                  color: filter === f ? libraryColors.accentStrong : libraryColors.inkSoft,
-                  fontWeight: filter === f ? 700 : 400,
-                  cursor: 'pointer',
-                  transition: reduced ? 'none' : 'background 180ms',
-                }}
+                className={cx(
+                  styles.readingTrailFilter,
+                  filter === f && styles.readingTrailFilterOn,
+                  reduced && styles.readingTrailFilterReduced,
+                )}
               >
                 {label}
               </button>
             ))}
           </div>
         )}
-        <div
-          ref={list}
-          data-testid="reading-trail-list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
-        >
+        <div ref={list} data-testid="reading-trail-list" className={styles.readingTrailList}>
           {!snapshot && h.loading ? (
-            <div
-              role="progressbar"
-              aria-label="正在加载"
-              style={{ textAlign: 'center', padding: 40, color: libraryColors.inkFaint }}
-            >
+            <div role="progressbar" aria-label="正在加载" className={styles.loading}>
               正在加载…
             </div>
           ) : (
             <>
               {openFailed && (
-                <div
-                  style={{
-                    display: 'flex',
-                    gap: 8,
-                    alignItems: 'center',
-                    padding: '4px 0 10px',
-                    color: libraryColors.errorText,
-                    fontSize: 13,
-                  }}
-                >
+                <div className={styles.openFailed}>
                   绘本打开失败
                   <button
                     type="button"
                     disabled={opening !== null}
                     onClick={() => void open(openFailed)}
-                    style={{
-                      border: 'none',
-                      background: 'transparent',
-                      color: libraryColors.accentStrong,
-                      cursor: 'pointer',
-                      display: 'flex',
-                      gap: 4,
-                      alignItems: 'center',
-                    }}
+                    className={styles.retryOpen}
                   >
                     <LibraryIcon name="refresh" size={14} />
                     重新打开
@@ -409,45 +314,26 @@ export function LibraryReadingTrail({
               )}
               {visible.length === 0 ? (
                 // The trail's empty note; the word card's media column only shares its column style.
-                <div
-                  data-testid="reading-trail-empty"
-                  style={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: 12,
-                    padding: 36,
-                    color: libraryColors.inkSoft,
-                  }}
-                >
+                <div data-testid="reading-trail-empty" className={styles.readingTrailEmpty}>
                   <LibraryIcon name={h.failed ? 'cloudOff' : 'book'} size={40} />
                   {emptyText}
                   {snapshot && snapshot.records.length === 0 && (
                     <button
                       type="button"
                       onClick={() => route && navigator.popRoute(route)}
-                      style={{
-                        border: 'none',
-                        borderRadius: 14,
-                        padding: '8px 16px',
-                        background: libraryColors.tint,
-                        color: libraryColors.accentStrong,
-                        cursor: 'pointer',
-                      }}
+                      className={styles.pickBook}
                     >
                       去选一本书
                     </button>
                   )}
                 </div>
               ) : (
-                <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
+                <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
                   {virtual.getVirtualItems().map((row) => (
                     <div
                       key={row.key}
-                      style={{
-                        ...gridRowStyle(row.start, ROW, `repeat(${columns}, minmax(0, 1fr))`),
-                        columnGap: 12,
-                      }}
+                      className={styles.gridRow}
+                      style={{ ...gridRowStyle(row.start, rowHeight, `repeat(${columns}, minmax(0, 1fr))`) }}
                     >
                       {visible.slice(row.index * columns, row.index * columns + columns).map((r, k) => {
                         const i = row.index * columns + k;
@@ -505,25 +391,13 @@ export function LibraryReadingTrail({
                   ))}
                 </div>
               )}
-              <div style={{ textAlign: 'center', padding: 10, fontSize: 12, color: libraryColors.inkSoft }}>
+              <div className={styles.refreshState}>
                 {h.loading ? (
                   '正在刷新…'
                 ) : h.failed ? (
-                  <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
+                  <span className={styles.refreshFailed}>
                     {snapshot && '刷新失败，已保留原有足迹'}
-                    <button
-                      type="button"
-                      onClick={() => void load(true)}
-                      style={{
-                        border: 'none',
-                        background: 'transparent',
-                        color: libraryColors.accentStrong,
-                        cursor: 'pointer',
-                        display: 'inline-flex',
-                        gap: 4,
-                        alignItems: 'center',
-                      }}
-                    >
+                    <button type="button" onClick={() => void load(true)} className={styles.retry}>
                       <LibraryIcon name="refresh" size={14} />
                       重试
                     </button>
@@ -534,34 +408,10 @@ export function LibraryReadingTrail({
           )}
         </div>
         {showPlayer && (
-          <div
-            data-testid="reading-trail-player"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              marginTop: 10,
-              padding: '10px 14px',
-              borderRadius: 18,
-              background: libraryColors.tint,
-            }}
-          >
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div
-                style={{
-                  fontWeight: 700,
-                  fontSize: 14,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {current?.name ?? '绘本熏听'}
-              </div>
-              <div
-                data-testid="reading-trail-player-status"
-                style={{ fontSize: 12, color: libraryColors.inkSoft }}
-              >
+          <div data-testid="reading-trail-player" className={styles.readingTrailPlayer}>
+            <div className={styles.player}>
+              <div className={styles.playerTitle}>{current?.name ?? '绘本熏听'}</div>
+              <div data-testid="reading-trail-player-status" className={styles.readingTrailPlayerStatus}>
                 {`${modeLabel(a.mode)} · ${a.index + 1} / ${a.queue.length} 本 · ${status}`}
               </div>
             </div>
@@ -571,11 +421,10 @@ export function LibraryReadingTrail({
               aria-label="上一篇"
               disabled={!audio.canPrevious}
               onClick={() => void audio.skip(-1)}
-              style={{
-                ...circle(38),
-                background: libraryColors.white,
-                color: audio.canPrevious ? libraryColors.ink : libraryColors.inkFaint,
-              }}
+              className={cx(
+                cx(styles.previous, audio.canPrevious && styles.previousCanPrevious),
+                styles.round38,
+              )}
             >
               <LibraryIcon name="previous" size={16} />
             </button>
@@ -584,7 +433,7 @@ export function LibraryReadingTrail({
               title={playingMain ? '暂停熏听' : '继续熏听'}
               aria-label={playingMain ? '暂停熏听' : '继续熏听'}
               onClick={() => void audio.toggleCurrent()}
-              style={{ ...circle(44), background: libraryColors.accent, color: libraryColors.white }}
+              className={cx(styles.play, styles.round44)}
             >
               <LibraryIcon name={playingMain ? 'pause' : 'play'} size={18} />
             </button>
@@ -594,11 +443,7 @@ export function LibraryReadingTrail({
               aria-label="下一篇"
               disabled={!audio.canNext}
               onClick={() => void audio.skip(1)}
-              style={{
-                ...circle(38),
-                background: libraryColors.white,
-                color: audio.canNext ? libraryColors.ink : libraryColors.inkFaint,
-              }}
+              className={cx(styles.next, audio.canNext && styles.nextCanNext, styles.round38)}
             >
               <LibraryIcon name="next" size={16} />
             </button>

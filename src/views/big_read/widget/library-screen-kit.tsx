@@ -4,20 +4,26 @@ import { BigReadApi } from '@/apis/big-read-api';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { errorText, log } from '@/platform/logger';
+import { w } from '@/utils/common/design-scale';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import type { LibraryTrailHistory } from '../library-trail';
 import { ReadingPosition } from '../reading-position';
 import { LibraryReadingTrail } from './library-reading-trail';
 import { LibraryReadingTrailRoute, openLibraryReader } from './library-routes';
 
+/**
+ * The element's width in design px (the library scales by width, so a resize keeps it and
+ * re-renders nothing; only a layout that changes its share of the screen does).
+ */
 export function useElementWidth(ref: RefObject<HTMLElement | null>, fallback = 1000): number {
   const [width, setWidth] = useState(fallback);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth || fallback);
+    const read = () => (el.clientWidth ? Math.round((el.clientWidth / w(1)) * 2) / 2 : fallback);
+    setWidth(read());
     if (typeof ResizeObserver !== 'function') return;
-    const o = new ResizeObserver(() => setWidth(el.clientWidth || fallback));
+    const o = new ResizeObserver(() => setWidth(read()));
     o.observe(el);
     return () => o.disconnect();
   }, [ref, fallback]);

@@ -3,10 +3,12 @@
  * the folder browser's group card, the more button and the loading placeholders. Every tile and
  * card gets its height from the grid's rules, so nothing here is measured.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { cssText, cssW } from '@/utils/common/design-scale';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { libraryRecentPreview } from '../library-catalog';
 import { entranceDelay, libraryCoverRatio, TILE_FORMS, tileForm } from '../library-layout';
@@ -16,48 +18,14 @@ import { LibraryCover, thumbnailUrl } from './library-cover';
 import { useLibraryReadingStatus } from './library-frame';
 import { LibraryIcon } from './library-icons';
 import { LibraryCardMotion, LibraryCoverMotion, LibraryEntrance } from './library-motion';
-
-const plainButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-};
+import styles from './library-shelf.module.css';
 
 /** The page edges just outside the tile's right and bottom edges, reaching 6 px beyond them. */
 function ShelfPaperEdges(): ReactNode {
-  const lines = (angle: number) =>
-    `repeating-linear-gradient(${angle}deg, ${libraryColors.paperLine} 0 0.55px, ${libraryColors.paperEdge} 0.55px 1.5px)`;
   return (
     <>
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 3,
-          right: -6.5,
-          width: 7,
-          height: 'calc(100% + 3px)',
-          background: lines(90),
-          clipPath: 'polygon(0 0, 100% 6px, 100% 100%, 0 calc(100% - 6px))',
-          pointerEvents: 'none',
-        }}
-      />
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 7,
-          bottom: -6.5,
-          width: 'calc(100% - 1px)',
-          height: 7,
-          background: lines(180),
-          clipPath: 'polygon(0 0, calc(100% - 6px) 0, 100% 100%, 6px 100%)',
-          pointerEvents: 'none',
-        }}
-      />
+      <span aria-hidden="true" className={styles.edgeRight} />
+      <span aria-hidden="true" className={styles.edgeBottom} />
     </>
   );
 }
@@ -97,37 +65,21 @@ export function LibraryBookTile({
           e.stopPropagation();
           onTap();
         }}
+        className={cx(styles.testId, selected && styles.testIdSelected)}
         style={{
-          ...plainButton,
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          // The border sits inside the insets, so it never widens the tile.
-          padding: `${t - border}px ${r - border}px ${b - border}px ${l - border}px`,
-          borderRadius: `${leftRadius}px 6px 6px ${leftRadius}px`,
-          border: selected ? `2px solid ${libraryColors.accent}` : `1px solid ${libraryColors.border}`,
-          background: `linear-gradient(92deg, ${libraryColors.spine} 0, ${libraryColors.paper} 12px, ${libraryColors.white} 60%, ${libraryColors.paperShade})`,
-          boxShadow: `0 3px 8px ${libraryColors.shadow}`,
+          padding: [t, r, b, l].map((n) => cssW(n - border)).join(' '),
+          borderRadius: `${cssW(leftRadius)} ${cssW(6)} ${cssW(6)} ${cssW(leftRadius)}`,
         }}
       >
         <ShelfPaperEdges />
         {/* The cover keeps its ratio inside the frame's border, the height the grids reserve for it. */}
         <div
           data-testid="library-cover-frame"
-          style={{
-            flex: 'none',
-            aspectRatio: String(libraryCoverRatio(compact, group)),
-            boxSizing: 'content-box',
-            overflow: 'hidden',
-            border: `1px solid ${libraryColors.border}`,
-            borderRadius: '5px 7px 7px 5px',
-          }}
+          className={styles.coverFrame}
+          style={{ aspectRatio: String(libraryCoverRatio(compact, group)) }}
         >
           <LibraryCoverMotion>
-            <div style={{ position: 'relative', height: '100%' }}>
+            <div className={styles.cover}>
               <LibraryCover
                 coverUrl={item.cover}
                 originId={item.id}
@@ -137,20 +89,7 @@ export function LibraryBookTile({
               {status && (
                 <span
                   data-testid={`library-completed-${item.id}`}
-                  style={{
-                    position: 'absolute',
-                    top: 5,
-                    right: 5,
-                    padding: '1px 5px',
-                    borderRadius: 8,
-                    fontSize: 8,
-                    color: libraryColors.white,
-                    background: status === '已读完' ? libraryColors.badgeDone : libraryColors.badge,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 2,
-                    whiteSpace: 'nowrap',
-                  }}
+                  className={cx(styles.completed, status === '已读完' && styles.completedOn)}
                 >
                   {status}
                   {status === '已读完' && <LibraryIcon name="check" size={8} />}
@@ -159,21 +98,7 @@ export function LibraryBookTile({
             </div>
           </LibraryCoverMotion>
         </div>
-        <div
-          style={{
-            marginTop: form.gap,
-            height: `calc(${form.title}px * 3.1)`,
-            fontSize: form.title,
-            fontWeight: 600,
-            lineHeight: 1.55,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textAlign: 'center',
-            color: libraryColors.ink,
-          }}
-        >
+        <div className={styles.name} style={{ marginTop: cssW(form.gap), fontSize: cssText(form.title) }}>
           {item.name}
         </div>
       </button>
@@ -191,12 +116,8 @@ export function LibraryCoverSkeleton({ radius }: { radius: number }): ReactNode 
   return (
     <div
       ref={box}
-      style={{
-        flex: 1,
-        height: '100%',
-        borderRadius: radius,
-        background: size ? undefined : libraryColors.coverSkeleton,
-      }}
+      className={styles.coverSkeleton}
+      style={{ borderRadius: cssW(radius), background: size ? undefined : libraryColors.coverSkeleton }}
     >
       {size && (
         <SkeletonBox
@@ -276,14 +197,10 @@ export function LibraryPreviewRow({
   }, [sig]);
   if (state.gaveUp) return null;
   return (
-    <div
-      data-testid="library-preview-row"
-      data-ready={state.ready}
-      style={{ display: 'flex', gap: 8, height: '100%' }}
-    >
+    <div data-testid="library-preview-row" data-ready={state.ready} className={styles.previewRow}>
       {[0, 1, 2].map((i) =>
         state.ready ? (
-          <div key={i} style={{ flex: 1, minWidth: 0, height: '100%' }}>
+          <div key={i} className={styles.previewSlot}>
             {shown[i] && (
               <LibraryBookTile
                 item={shown[i]}
@@ -321,22 +238,7 @@ export function LibraryMoreButton({
         e.stopPropagation();
         onPressed();
       }}
-      style={{
-        ...plainButton,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        fontSize: 12,
-        color: libraryColors.accentStrong,
-        minWidth: filled ? 62 : 44,
-        minHeight: filled ? 38 : 32,
-        padding: filled ? '0 12px' : '0 3px',
-        borderRadius: 20,
-        background: filled ? libraryColors.cardTranslucent : 'transparent',
-        border: filled ? `1px solid ${libraryColors.border}` : 'none',
-        whiteSpace: 'nowrap',
-      }}
+      className={cx(styles.more, filled && styles.moreFilled)}
     >
       {groupWording ? '查看本组全部绘本' : '查看更多'}
       <LibraryIcon name="chevronRight" size={15} />
@@ -350,19 +252,12 @@ export function LibraryLoading({ columns, inset }: { columns: number; inset: num
       role="status"
       aria-live="polite"
       aria-label="正在加载书架"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        gap: 16,
-        padding: inset,
-        height: '100%',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-      }}
+      className={styles.loadingGrid}
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, padding: cssW(inset) }}
     >
       {Array.from({ length: columns * 2 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-        <div key={i} style={{ aspectRatio: '1.1', borderRadius: 8, background: libraryColors.skeleton }} />
+        <div key={i} className={styles.loadingTile} />
       ))}
     </div>
   );
@@ -431,52 +326,14 @@ export function LibraryGroup({
           onKeyDown={(e) => {
             if (e.key === 'Enter' && e.target === e.currentTarget) onOpen(item);
           }}
-          style={{
-            height: '100%',
-            boxSizing: 'border-box',
-            // Its border takes no room: the books get the width and height the grid reserves.
-            padding: '17px 19px 20px',
-            borderRadius: 21,
-            background: libraryColors.cardTranslucent,
-            boxShadow: `inset 0 0 0 1px ${libraryColors.white}`,
-            display: 'flex',
-            flexDirection: 'column',
-            cursor: 'pointer',
-          }}
+          className={styles.group}
         >
-          <div style={{ height: headingHeight, display: 'flex', alignItems: 'center', gap: 10 }}>
-            <span
-              style={{
-                width: 36,
-                height: 38,
-                borderRadius: 12,
-                background: libraryColors.tint,
-                color: libraryColors.accentStrong,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontWeight: 700,
-              }}
-            >
-              {badgeNumber(item.name, position)}
-            </span>
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span
-                style={{
-                  display: 'block',
-                  fontSize: 13,
-                  fontWeight: 700,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {libraryGroupTitle(item.name)}
-              </span>
+          <div className={styles.groupHeading} style={{ height: cssW(headingHeight) }}>
+            <span className={styles.groupBadge}>{badgeNumber(item.name, position)}</span>
+            <span className={styles.groupTitles}>
+              <span className={styles.groupTitle}>{libraryGroupTitle(item.name)}</span>
               {shownCount !== null && shownCount >= 0 && (
-                <span style={{ display: 'block', fontSize: 12, color: libraryColors.inkSoft }}>
-                  {shownCount} 本绘本
-                </span>
+                <span className={styles.shownCount}>{shownCount} 本绘本</span>
               )}
             </span>
             <LibraryMoreButton
@@ -486,14 +343,12 @@ export function LibraryGroup({
               groupWording
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0, marginTop: 15 }}>
+          <div className={styles.groupBody}>
             {failed && !children ? (
-              <div
-                style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
-              >
+              <div className={styles.groupFailed}>
                 <button
                   type="button"
-                  style={{ ...plainButton, color: libraryColors.accentStrong }}
+                  className={styles.groupRetry}
                   onClick={(e) => {
                     e.stopPropagation();
                     load(false);
@@ -505,21 +360,11 @@ export function LibraryGroup({
             ) : !children ? (
               <LibraryLoading columns={3} inset={0} />
             ) : children.length === 0 ? (
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                  height: '100%',
-                  color: libraryColors.inkFaint,
-                }}
-              >
-                暂无书目
-              </div>
+              <div className={styles.groupEmpty}>暂无书目</div>
             ) : (
-              <div style={{ display: 'flex', gap: 14, height: '100%' }}>
+              <div className={styles.groupPreviews}>
                 {[0, 1, 2].map((i) => (
-                  <div key={i} style={{ flex: 1, minWidth: 0, height: '100%' }}>
+                  <div key={i} className={styles.previewSlot}>
                     {previews[i] && (
                       <LibraryBookTile
                         item={previews[i]}

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { libraryColors } from '@/config/library-theme';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
+import { cx } from '@/utils/common/class-names';
 import type { LibraryTrailProgress } from '../library-trail';
 import { LibraryCover } from './library-cover';
 import { LibraryIcon } from './library-icons';
+import styles from './library-trail-card.module.css';
 
 export function trailDuration(seconds: number): string {
   const m = Math.floor(seconds / 60);
@@ -89,66 +90,23 @@ export function TrailCard({
       onKeyDown={(e) => {
         if (e.key === 'Enter' && !disabled && e.target === e.currentTarget) onOpen();
       }}
-      style={{
-        display: 'flex',
-        gap: 12,
-        padding: 12,
-        borderRadius: 18,
-        background: libraryColors.page,
-        cursor: disabled ? 'default' : 'pointer',
-        height: 128,
-        boxSizing: 'border-box',
-        opacity: r.rid === '' ? 0.6 : 1,
-      }}
+      className={cx(
+        styles.readingTrailEntry,
+        disabled && styles.readingTrailEntryDisabled,
+        r.rid === '' && styles.readingTrailEntryOn,
+      )}
     >
-      <div style={{ width: 74, height: 88, flex: 'none', borderRadius: 10, overflow: 'hidden' }}>
+      <div className={styles.cover}>
         <LibraryCover coverUrl={r.cover} originId={`trail-${r.id}`} status={finished ? '已读完' : '阅读中'} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div
-          style={{
-            fontWeight: 700,
-            fontSize: 14,
-            display: '-webkit-box',
-            // One line, so the place in its group keeps both of its lines above the listen button.
-            WebkitLineClamp: 1,
-            lineHeight: 1.3,
-            flexShrink: 0,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {r.name}
-        </div>
-        <div
-          data-testid={`reading-trail-progress-${index}`}
-          style={{
-            fontSize: 12,
-            lineHeight: 1.3,
-            color: libraryColors.inkSoft,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            flexShrink: 0,
-          }}
-        >
+      <div className={styles.details}>
+        <div className={styles.name}>{r.name}</div>
+        <div data-testid={`reading-trail-progress-${index}`} className={styles.readingTrailProgress}>
           {finished && r.rid !== '' && !opening && <LibraryIcon name="check" size={12} />}
           {line}
         </div>
-        <div
-          style={{
-            fontSize: 12,
-            lineHeight: 1.25,
-            color: libraryColors.inkFaint,
-            whiteSpace: 'pre-line',
-            overflow: 'hidden',
-            maxHeight: 30,
-            flexShrink: 0,
-          }}
-        >
-          {dir}
-        </div>
-        <div style={{ flex: 1 }} />
+        <div className={styles.dir}>{dir}</div>
+        <div className={styles.spacer} />
         <button
           type="button"
           data-testid={`reading-trail-listen-${index}`}
@@ -157,19 +115,7 @@ export function TrailCard({
             e.stopPropagation();
             onListen();
           }}
-          style={{
-            alignSelf: 'flex-start',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            border: 'none',
-            borderRadius: 12,
-            padding: '4px 10px',
-            fontSize: 12,
-            background: listening ? libraryColors.accent : libraryColors.tint,
-            color: listening ? libraryColors.white : libraryColors.accentStrong,
-            cursor: 'pointer',
-          }}
+          className={cx(styles.readingTrailListen, listening && styles.readingTrailListenListening)}
         >
           {loadingAudio ? (
             <span role="img" aria-label="正在加载熏听">

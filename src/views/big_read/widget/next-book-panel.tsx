@@ -4,8 +4,8 @@
  */
 import { BookOpen } from 'lucide-react';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { readerColors } from '@/config/theme';
 import { nextBookPanel } from '../page-turn-gesture';
+import styles from './next-book-panel.module.css';
 
 /** The pull of the last page, shared between the drag and the panel. */
 export class PullStore {
@@ -39,58 +39,18 @@ export function NextBookPanel({
     <div
       data-testid="next-book-panel"
       aria-live="polite"
-      style={{
-        position: 'absolute',
-        top: 0,
-        bottom: 5,
-        right: 0,
-        width: p.width,
-        zIndex: 5,
-        pointerEvents: 'none',
-        opacity: p.opacity,
-        transform: `translateX(${p.shift}px) scale(${p.scale})`,
-        transformOrigin: 'right center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        background: readerColors.paper,
-        borderLeft: `1px solid ${readerColors.spine}`,
-        color: readerColors.ink,
-        textAlign: 'center',
-        padding: '0 18px',
-        boxSizing: 'border-box',
-      }}
+      className={styles.nextBookPanel}
+      style={{ width: p.width, opacity: p.opacity, transform: `translateX(${p.shift}px) scale(${p.scale})` }}
     >
-      <div style={{ fontSize: 30, color: readerColors.control, display: 'flex' }}>
+      <div className={styles.icon}>
         <BookOpen size="1em" aria-hidden="true" />
       </div>
-      <div style={{ fontSize: 13, color: readerColors.muted }}>下一本</div>
-      <div
-        style={{
-          fontSize: 18,
-          fontWeight: 600,
-          minHeight: 24,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
+      <div className={styles.caption}>下一本</div>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.track}>
+        <div className={styles.fill} style={{ width: `${p.progress * 100}%` }} />
       </div>
-      <div style={{ width: '70%', height: 4, borderRadius: 2, background: readerColors.track }}>
-        <div
-          style={{
-            width: `${p.progress * 100}%`,
-            height: '100%',
-            borderRadius: 2,
-            background: readerColors.controlActive,
-          }}
-        />
-      </div>
-      <div style={{ fontSize: 13, color: readerColors.muted }}>{p.label}</div>
+      <div className={styles.caption}>{p.label}</div>
     </div>
   );
 }

@@ -1,10 +1,12 @@
 /** The hold-to-read button: touch, mouse, Space or Enter; the logic lives in its controller. */
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { fontSizes, practiceColors, radii } from '@/config/theme';
+import { practiceColors } from '@/config/theme';
 import { platform } from '@/platform';
-import { r, textPx } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { cssR } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import styles from './practice-hold-button.module.css';
 import { type HoldActions, PracticeHoldController } from './practice-hold-controller';
 import { PracticeLineIcon } from './practice-line-icon';
 import { practiceActionHeight } from './practice-time';
@@ -44,33 +46,13 @@ export function PracticeHoldButton({
   const active = controller.active;
   const dimmed = controller.dimmed;
   const bright = controller.state.pressing || echoActive;
-  const background = dimmed
-    ? C.holdDimmed
-    : `linear-gradient(135deg, ${bright ? C.holdBrightFrom : C.holdFrom}, ${bright ? C.holdBrightTo : C.holdTo})`;
-  const height = r(practiceActionHeight());
+  const height = cssR(practiceActionHeight());
   return (
-    <div style={{ position: 'relative', flex: 1, height }}>
+    <div className={styles.holder} style={{ height }}>
       {controller.state.rippling && active && !reduced && (
         <>
-          <style>
-            {
-              '@keyframes practice-ring { from { transform: scale(1); opacity: 0.5; } to { transform: scale(1.35); opacity: 0; } }'
-            }
-          </style>
-          {[0, 700].map((delay) => (
-            <span
-              key={delay}
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                borderRadius: r(19),
-                border: `2px solid ${C.holdRing}`,
-                animation: `practice-ring 1400ms linear ${-delay}ms infinite`,
-                pointerEvents: 'none',
-              }}
-            />
-          ))}
+          <span aria-hidden="true" className={styles.ripple} />
+          <span aria-hidden="true" className={cx(styles.ripple, styles.rippleLate)} />
         </>
       )}
       <button
@@ -94,27 +76,16 @@ export function PracticeHoldButton({
         }}
         onBlur={() => controller.blur()}
         onContextMenu={(e) => e.preventDefault()}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height,
-          border: active ? `2px solid ${C.holdBorder}` : '2px solid transparent',
-          borderRadius: r(radii.card),
-          background,
-          color: dimmed ? C.disabled : C.white,
-          boxShadow: active ? `0 0 ${r(16)}px ${C.holdBorder}` : 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: r(4),
-          touchAction: 'none',
-          cursor: disabled ? 'default' : 'pointer',
-          fontSize: textPx(r(fontSizes.body)),
-          fontWeight: 600,
-        }}
+        className={cx(
+          styles.hold,
+          bright && styles.holdBright,
+          active && styles.holdActive,
+          dimmed && styles.holdDimmed,
+          disabled && styles.holdDisabled,
+        )}
+        style={{ height }}
       >
-        <PracticeLineIcon name="mic" size={r(25)} color={dimmed ? C.disabled : C.white} />
+        <PracticeLineIcon name="mic" size={25} color={dimmed ? C.disabled : C.white} />
         {controller.label}
       </button>
     </div>

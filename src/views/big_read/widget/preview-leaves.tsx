@@ -4,11 +4,13 @@
  * are laid out once per page and only moved by transforms during a drag.
  */
 import { memo, type ReactNode, type RefObject } from 'react';
-import { readerColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import type { SegmentItemDto } from '../book-model';
 import type { TurnFrame } from '../book-turn';
 import { pageNumberLabel } from '../reader-screen-state';
 import { writeLeafStyle } from './leaf-style';
+import styles from './preview-leaves.module.css';
+import leaf from './reader-leaf.module.css';
 import { ReadingPassageText } from './reading-passage-text';
 
 export interface PreviewPage {
@@ -26,19 +28,6 @@ export interface PreviewRefs {
   right: RefObject<HTMLDivElement | null>;
 }
 
-/**
- * The spine's line, drawn by every right-hand page half itself: it stays in place while a half
- * turns about it, where a line of its own above the turning leaf is one more layer every frame.
- */
-export const SPINE_LINE = `inset 1px 0 0 ${readerColors.spine}`;
-
-const hidden = { visibility: 'hidden', pointerEvents: 'none' } as const;
-/**
- * Only the half that folds over the page is ever rotated: `backface-visibility: hidden` makes a
- * layer of its own, so the flat half under the turning leaf goes without it.
- */
-const folding = { backfaceVisibility: 'hidden' } as const;
-
 export const PreviewLeaves = memo(function PreviewLeaves({
   page,
   refs,
@@ -55,63 +44,24 @@ export const PreviewLeaves = memo(function PreviewLeaves({
         ref={refs.left}
         data-preview={`${name}-left`}
         aria-hidden="true"
-        style={{
-          ...hidden,
-          ...(name === 'next' ? folding : null),
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: '45%',
-          boxSizing: 'border-box',
-          padding: 20,
-          display: 'grid',
-          placeItems: 'center',
-          background: readerColors.paper,
-          zIndex: 1,
-        }}
+        className={cx(styles.pictureLeaf, name === 'next' && styles.folding)}
       >
         {page.picture !== '' && (
-          <img
-            src={page.picture}
-            alt=""
-            draggable={false}
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', opacity: 0.96 }}
-          />
+          <img src={page.picture} alt="" draggable={false} className={styles.picture} />
         )}
       </div>
       <div
         ref={refs.right}
         data-preview={`${name}-right`}
         aria-hidden="true"
-        style={{
-          ...hidden,
-          ...(name === 'previous' ? folding : null),
-          position: 'absolute',
-          left: '45%',
-          top: 0,
-          bottom: 0,
-          width: '55%',
-          boxSizing: 'border-box',
-          padding: `${page.short ? 16 : 50}px 24px 16px`,
-          background: readerColors.paper,
-          boxShadow: SPINE_LINE,
-          overflow: 'hidden',
-          zIndex: 1,
-        }}
+        className={cx(
+          leaf.textLeaf,
+          page.short && leaf.textLeafShort,
+          styles.textLeaf,
+          name === 'previous' && styles.folding,
+        )}
       >
-        <div
-          style={{
-            position: 'absolute',
-            left: 24,
-            top: 12,
-            fontFamily: 'ReadingSerif, "Times New Roman", serif',
-            fontSize: 24,
-            color: readerColors.muted,
-          }}
-        >
-          {pageNumberLabel(page.index, page.pageCount)}
-        </div>
+        <div className={leaf.pageNumber}>{pageNumberLabel(page.index, page.pageCount)}</div>
         <ReadingPassageText
           sentences={page.sentences}
           spaceWords={page.spaceWords}

@@ -3,8 +3,10 @@
  */
 import type { ReactNode } from 'react';
 import { readerColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { MODE_IMMERSION, MODE_INTENSIVE } from '../big-read-reader';
 import { BigReadLineIcon, headerIconName, type LineIconName } from './big-read-line-icon';
+import styles from './reader-header.module.css';
 
 export function HeaderButton({
   icon,
@@ -25,18 +27,11 @@ export function HeaderButton({
       title={label}
       disabled={!action}
       onClick={action}
-      style={{
-        width: 44,
-        height: 44,
-        borderRadius: 14,
-        boxSizing: 'border-box',
-        border: `1px solid ${readerColors.headerBorder}`,
-        background: active ? readerColors.headerActiveBg : readerColors.headerBg,
-        display: 'grid',
-        placeItems: 'center',
-        cursor: action ? 'pointer' : 'default',
-        opacity: action ? 1 : 0.5,
-      }}
+      className={cx(
+        styles.headerButton,
+        active && styles.headerButtonActive,
+        action && styles.headerButtonAction,
+      )}
     >
       <BigReadLineIcon
         name={icon === 'back' ? 'back' : headerIconName(label, icon)}
@@ -58,17 +53,7 @@ export function BigReadModeSelector({
   onChanged(mode: number): void;
 }): ReactNode {
   return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        boxSizing: 'border-box',
-        minHeight: 45,
-        padding: 4,
-        borderRadius: 14,
-        background: readerColors.track,
-      }}
-    >
+    <div role="tablist" className={styles.modes}>
       {[
         [MODE_INTENSIVE, '精读'],
         [MODE_IMMERSION, '熏听'],
@@ -80,19 +65,12 @@ export function BigReadModeSelector({
           aria-selected={mode === m}
           aria-disabled={disabled}
           onClick={() => onChanged(m as number)}
-          style={{
-            flex: 1,
-            minHeight: 37,
-            borderRadius: 10,
-            border: 'none',
-            fontSize: 13,
-            fontWeight: mode === m ? 600 : 400,
-            background: mode === m ? readerColors.white : 'transparent',
-            transition: 'background-color 200ms',
-            color: readerColors.ink,
-            cursor: disabled ? 'progress' : 'pointer',
-            opacity: disabled && mode !== m ? 0.45 : 1,
-          }}
+          className={cx(
+            styles.mode,
+            mode === m && styles.modeOn,
+            disabled && styles.modeDisabled,
+            disabled && mode !== m && styles.modeOn2,
+          )}
         >
           {label}
         </button>

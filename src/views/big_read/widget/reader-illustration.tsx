@@ -4,10 +4,12 @@
  */
 import { type ReactNode, useId, useState } from 'react';
 import { readerColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import type { BigReadReader } from '../big-read-reader';
 import { BigReadLineIcon, ProgressRing } from './big-read-line-icon';
 import { svgColorMatrix } from './library-cover';
+import styles from './reader-illustration.module.css';
 
 /** A warm, slightly faded print; the fifth column in 0–255 colour units. */
 const PRINT_MATRIX = [
@@ -58,20 +60,20 @@ export function ReaderIllustration({
           setFailed(null);
           setRetry((n) => n + 1);
         }}
-        style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        className={styles.reload}
       >
         <BigReadLineIcon name="refresh" size={28} color={readerColors.refresh} />
       </button>
     );
   return (
     <>
-      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+      <svg width="0" height="0" className={styles.overlay} aria-hidden="true">
         <filter id={filterId} colorInterpolationFilters="sRGB">
           <feColorMatrix type="matrix" values={svgColorMatrix(PRINT_MATRIX)} />
         </filter>
       </svg>
       {loaded !== url && (
-        <div style={{ position: 'absolute' }}>
+        <div className={styles.overlay}>
           <ProgressRing size={24} color={readerColors.ring} />
         </div>
       )}
@@ -82,14 +84,8 @@ export function ReaderIllustration({
         draggable={false}
         onLoad={() => setLoaded(url)}
         onError={() => setFailed(url)}
-        style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
-          objectFit: 'contain',
-          ...printedLook(filterId),
-          opacity: loaded === url ? PRINT_OPACITY : 0,
-          transition: reduced ? 'none' : 'opacity 240ms',
-        }}
+        className={cx(styles.picture, reduced && styles.pictureReduced)}
+        style={{ ...printedLook(filterId), opacity: loaded === url ? PRINT_OPACITY : 0 }}
       />
     </>
   );

@@ -4,9 +4,12 @@
  */
 import { type ReactNode, useRef } from 'react';
 import { readerColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import { cssW } from '@/utils/common/design-scale';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { pageDotWindow } from '../reader-screen-state';
 import { BigReadLineIcon, type LineIconName } from './big-read-line-icon';
+import styles from './reader-page-bar.module.css';
 
 export function PageBar({
   indent,
@@ -41,23 +44,15 @@ export function PageBar({
       title={label}
       disabled={!action || !interactive}
       onClick={action}
-      style={{
-        width: 44,
-        height: 44,
-        border: 'none',
-        borderRadius: 22,
-        background: 'transparent',
-        cursor: 'pointer',
-        opacity: action && interactive ? 1 : 0.35,
-      }}
+      className={cx(styles.arrow, action && interactive && styles.arrowOn)}
     >
       <BigReadLineIcon name={icon} size={22} color={readerColors.control} />
     </button>
   );
   const toCover = pageIndex === 0 && onReturnToCover !== undefined;
   return (
-    <div style={{ paddingRight: indent, flex: 'none' }}>
-      <div ref={row} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 44 }}>
+    <div className={styles.bar} style={{ paddingRight: cssW(indent) }}>
+      <div ref={row} className={styles.dots}>
         {toCover
           ? arrow('chevron-left', '返回封面', onReturnToCover)
           : arrow('chevron-left', '上一页', onPrevious)}
@@ -73,59 +68,19 @@ export function PageBar({
                 aria-current={i === pageIndex}
                 disabled={!interactive || i === pageIndex}
                 onClick={() => onSelect(i)}
-                style={{
-                  width: 32,
-                  height: 44,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'grid',
-                  placeItems: 'center',
-                  cursor: 'pointer',
-                }}
+                className={styles.dotButton}
               >
-                <span
-                  style={{
-                    width: i === pageIndex ? 18 : 6,
-                    height: 6,
-                    borderRadius: 3,
-                    background: i === pageIndex ? readerColors.dotActive : readerColors.dot,
-                  }}
-                />
+                <span className={cx(styles.dot, i === pageIndex && styles.dotOn)} />
               </button>
             );
           })}
         {arrow('chevron-right', '下一页', onNext)}
-        <span style={{ fontSize: 12, color: readerColors.muted, minWidth: 48, textAlign: 'right' }}>
-          {pageCount > 0 ? `${pageIndex + 1} / ${pageCount}` : ''}
-        </span>
+        <span className={styles.count}>{pageCount > 0 ? `${pageIndex + 1} / ${pageCount}` : ''}</span>
       </div>
-      <div
-        style={{
-          height: 28,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          fontSize: 12,
-          color: readerColors.muted,
-        }}
-      >
+      <div className={styles.actions}>
         左右滑动，轻轻翻页
         {pageCount >= 1 && pageIndex + 1 === pageCount && (
-          <button
-            type="button"
-            disabled={!onFinish}
-            onClick={onFinish}
-            style={{
-              minHeight: 28,
-              padding: '0 14px',
-              borderRadius: 14,
-              border: 'none',
-              background: readerColors.track,
-              color: readerColors.controlActive,
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" disabled={!onFinish} onClick={onFinish} className={styles.finish}>
             读完这本 ✓
           </button>
         )}

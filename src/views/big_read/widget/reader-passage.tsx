@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readerColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { type BigReadReader, MODE_IMMERSION } from '../big-read-reader';
@@ -11,6 +12,7 @@ import { logged } from '../reader-action-log';
 import { currentPageShort, pageSentences } from '../reader-screen-state';
 import type { TranslationNotes } from '../translation-notes';
 import { BigReadLineIcon } from './big-read-line-icon';
+import styles from './reader-passage.module.css';
 import { type ReadingPassageHandle, ReadingPassageText } from './reading-passage-text';
 import { ReadingTranslationNote } from './reading-translation-note';
 
@@ -26,93 +28,35 @@ export function ReaderPassage({
   const [details, setDetails] = useState(false);
   if (r.loadFailed)
     return (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 10,
-        }}
-      >
+      <div className={styles.failed}>
         <BigReadLineIcon name="cloud-off" size={36} color={readerColors.cloudOff} />
-        <div style={{ fontSize: 18 }}>{r.loadMessage}</div>
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div className={styles.loadMessage}>{r.loadMessage}</div>
+        <div className={styles.failedActions}>
           <button
             type="button"
             onClick={() => logged('重新加载')(r.initReadContent(r.currentContentId || r.id))}
-            style={{
-              minHeight: 44,
-              padding: '0 16px',
-              borderRadius: 22,
-              border: 'none',
-              background: readerColors.track,
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-            }}
+            className={styles.retry}
           >
             <BigReadLineIcon name="refresh" size={18} color={readerColors.control} />
             重新加载
           </button>
-          <button
-            type="button"
-            onClick={() => setDetails((d) => !d)}
-            style={{
-              minHeight: 44,
-              padding: '0 12px',
-              border: 'none',
-              background: 'transparent',
-              fontSize: 12,
-              color: readerColors.muted,
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" onClick={() => setDetails((d) => !d)} className={styles.diagnose}>
             诊断详情
           </button>
         </div>
-        {details && (
-          <div
-            style={{
-              fontSize: 11,
-              color: readerColors.muted,
-              display: '-webkit-box',
-              WebkitLineClamp: 4,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {r.errorText}
-          </div>
-        )}
+        {details && <div className={styles.errorText}>{r.errorText}</div>}
       </div>
     );
   if (!ready || r.loading)
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div className={styles.placeholder}>
         {[100, 90, 70].map((p) => (
-          <div
-            key={p}
-            style={{
-              width: `${p}%`,
-              height: 14,
-              borderRadius: 7,
-              background: readerColors.placeholder,
-              margin: '10px 0',
-            }}
-          />
+          <div key={p} className={styles.placeholderLine} style={{ width: `${p}%` }} />
         ))}
       </div>
     );
   const sentences = pageSentences(r);
-  if (sentences.length === 0)
-    return (
-      <div style={{ height: '100%', display: 'grid', placeItems: 'center', color: readerColors.muted }}>
-        暂无阅读内容
-      </div>
-    );
+  if (sentences.length === 0) return <div className={styles.empty}>暂无阅读内容</div>;
   return (
     <LivePassage
       key={`reader-passage-${r.currentContentId}:${r.currentPageIndex}`}
@@ -229,23 +173,9 @@ function LivePassage({
     <div
       ref={scroller}
       data-passage-scroll=""
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: r.scrollingAllowed ? 'auto' : 'hidden',
-        overflowX: 'hidden',
-        scrollbarWidth: 'thin',
-        scrollbarColor: `${readerColors.scrollThumb} transparent`,
-      }}
+      className={cx(styles.scroller, r.scrollingAllowed && styles.scrollerScrollingAllowed)}
     >
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: short ? 'center' : 'flex-start',
-        }}
-      >
+      <div className={cx(styles.content, short && styles.contentShort)}>
         <div ref={paragraphBox}>
           <ReadingPassageText
             handle={handle}
@@ -275,22 +205,13 @@ function LivePassage({
           onClick={() => {
             if (blurred) r.setTextVisible(true);
           }}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: noteTop,
-            margin: '0 auto',
-            width: 'min(100%, 420px)',
-            maxHeight: '50%',
-            overflowY: 'auto',
-            filter: blurred ? 'blur(4px)' : undefined,
-            opacity: shown || reduced ? 1 : 0,
-            transform: shown || reduced ? 'none' : 'translateY(-12px)',
-            transition: reduced
-              ? 'none'
-              : 'opacity 320ms cubic-bezier(0.22, 0.7, 0.3, 1), transform 320ms cubic-bezier(0.22, 0.7, 0.3, 1)',
-          }}
+          className={cx(
+            styles.note,
+            (shown || reduced) && styles.noteOn,
+            reduced && styles.noteReduced,
+            blurred && styles.noteBlurred,
+          )}
+          style={{ top: noteTop }}
         >
           {note.status === 'loading' ? (
             <ReadingTranslationNote text="" loading />

@@ -4,6 +4,8 @@
  */
 import { type ReactNode, useState } from 'react';
 import { readerColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import { cssText } from '@/utils/common/design-scale';
 import { Slider } from '../../../widgets/Base/slider/slider';
 import { type BigReadReader, MODE_IMMERSION } from '../big-read-reader';
 import {
@@ -24,10 +26,11 @@ import {
 } from '../reader-settings';
 import { READER_TIMER_TYPES } from '../sleep-timer-types';
 import { BigReadLineIcon, type LineIconName } from './big-read-line-icon';
-import { BigReadOverlay, OverlayRow, overlayRowStyle } from './big-read-overlay';
+import { BigReadOverlay, OverlayRow, overlayRowClass } from './big-read-overlay';
 import { PLAY_MODE_TOOL_KEY, TIMER_TOOL_KEY } from './big-read-reader-controls';
 import { BigReadReadingList } from './big-read-reading-list';
 import { BigReadToolPopover } from './big-read-tool-popover';
+import styles from './reader-popups.module.css';
 import { BigReadTimerPanel } from './timer-panel';
 import { TimeSliderWidget } from './timer-wheels';
 
@@ -39,26 +42,20 @@ export function BigReadPlayModePanel(props: {
   onClose(): void;
 }): ReactNode {
   return (
-    <div data-testid="play-mode-panel" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>播放模式</div>
+    <div data-testid="play-mode-panel" className={styles.playModePanel}>
+      <div className={styles.centredRow}>
+        <div className={styles.heading}>播放模式</div>
         <button
           type="button"
           aria-label="关闭播放模式"
           title="关闭播放模式"
           onClick={props.onClose}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 6,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
+          className={styles.close}
         >
           <BigReadLineIcon name="close" size={18} color={readerColors.muted} />
         </button>
       </div>
-      <div style={{ fontSize: 12, color: readerColors.muted }}>当前分组 · {props.count} 本绘本</div>
+      <div className={styles.count}>当前分组 · {props.count} 本绘本</div>
       {PLAY_MODE_ORDER.map((value) => {
         const item = READER_LOOP_ITEMS.find((i) => i.value === value);
         const on = value === props.value;
@@ -71,9 +68,9 @@ export function BigReadPlayModePanel(props: {
               props.onChanged(value);
               props.onClose();
             }}
-            style={{ ...overlayRowStyle(on), display: 'flex', alignItems: 'center' }}
+            className={cx(overlayRowClass(on), styles.centredRow)}
           >
-            <span style={{ flex: 1 }}>{item?.label ?? ''}</span>
+            <span className={styles.grow}>{item?.label ?? ''}</span>
             {on && <BigReadLineIcon name="check" size={16} color={readerColors.controlActive} />}
           </button>
         );
@@ -143,12 +140,7 @@ export function ReaderPopups({
             type="button"
             aria-pressed={i.value === r.playLoop}
             onClick={() => r.chooseLoopMode(i.value)}
-            style={{
-              ...overlayRowStyle(i.value === r.playLoop),
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-            }}
+            className={cx(overlayRowClass(i.value === r.playLoop), styles.iconRow)}
           >
             <BigReadLineIcon
               name={LOOP_ICONS[i.value] ?? 'loop'}
@@ -176,9 +168,9 @@ export function ReaderPopups({
         preferredWidth={380}
       >
         {READER_TIMER_TYPES.map((kind) => (
-          <div key={kind.key} style={{ marginBottom: 12 }}>
-            <div style={{ fontSize: 13, color: readerColors.muted, marginBottom: 8 }}>{kind.label}</div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div key={kind.key} className={styles.timerGroup}>
+            <div className={styles.groupLabel}>{kind.label}</div>
+            <div className={styles.chips}>
               <TimerChip
                 label="不开启"
                 selected={r.timerValue === null}
@@ -240,15 +232,7 @@ function TimerChip({ label, selected, onTap }: { label: string; selected: boolea
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        ...overlayRowStyle(selected),
-        width: 'auto',
-        minHeight: 36,
-        marginBottom: 0,
-        padding: '0 14px',
-        borderRadius: 18,
-        border: `1px solid ${readerColors.headerBorder}`,
-      }}
+      className={cx(overlayRowClass(selected), styles.chip)}
     >
       {label}
     </button>
@@ -263,37 +247,11 @@ function SettingSwitch({ label, on, onChange }: { label: string; on: boolean; on
       role="switch"
       aria-checked={on}
       onClick={() => onChange(!on)}
-      style={{
-        ...overlayRowStyle(false),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
+      className={cx(overlayRowClass(false), styles.switchRow)}
     >
       <span>{label}</span>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 40,
-          height: 24,
-          borderRadius: 12,
-          background: on ? readerColors.control : readerColors.track,
-          position: 'relative',
-          transition: 'background-color 150ms',
-        }}
-      >
-        <span
-          style={{
-            position: 'absolute',
-            top: 3,
-            left: on ? 19 : 3,
-            width: 18,
-            height: 18,
-            borderRadius: 9,
-            background: readerColors.white,
-            transition: 'left 150ms',
-          }}
-        />
+      <span aria-hidden="true" className={cx(styles.switchTrack, on && styles.switchTrackOn)}>
+        <span className={cx(styles.switchKnob, on && styles.switchKnobOn)} />
       </span>
     </button>
   );
@@ -312,14 +270,10 @@ function SettingItem({
   onTap(): void;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...overlayRowStyle(false), display: 'flex', alignItems: 'center', gap: 10 }}
-    >
+    <button type="button" onClick={onTap} className={cx(overlayRowClass(false), styles.iconRow)}>
       <BigReadLineIcon name={icon} size={20} color={readerColors.control} />
-      <span style={{ flex: 1 }}>{label}</span>
-      {value !== undefined && <span style={{ color: readerColors.muted }}>{value}</span>}
+      <span className={styles.grow}>{label}</span>
+      {value !== undefined && <span className={styles.value}>{value}</span>}
       <BigReadLineIcon name="chevron-right" size={16} color={readerColors.muted} />
     </button>
   );
@@ -331,27 +285,22 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
   const size = clampFontSize(r.fontSize);
   const showTimerItems = r.readMode === MODE_IMMERSION && !r.planModeRestricted;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ fontSize: 13, color: readerColors.muted }}>朗读倍速</div>
-      <div style={{ display: 'flex', gap: 8 }}>
+    <div className={styles.settings}>
+      <div className={styles.sectionLabel}>朗读倍速</div>
+      <div className={styles.speeds}>
         {SETTINGS_PANEL_SPEEDS.map((speed) => (
           <button
             key={speed}
             type="button"
             aria-pressed={speed === r.currentSpeed}
             onClick={() => void r.setLandscapeSpeed(speed)}
-            style={{
-              ...overlayRowStyle(speed === r.currentSpeed),
-              flex: 1,
-              textAlign: 'center',
-              marginBottom: 0,
-            }}
+            className={cx(overlayRowClass(speed === r.currentSpeed), styles.speedChip)}
           >
             {panelSpeedLabel(speed)}
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+      <div className={styles.sizeRow}>
         <span>英文字号</span>
         <span>{fontSizeLabel(r.fontSize)}</span>
       </div>
@@ -364,17 +313,7 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
         onChange={(v) => r.setFontSize(v)}
         style={{ width: '100%' }}
       />
-      <div
-        style={{
-          padding: '10px 14px',
-          borderRadius: 12,
-          background: readerColors.paper,
-          fontFamily: 'Georgia, "Times New Roman", "Noto Serif", serif',
-          fontSize: size,
-          lineHeight: 1.6,
-          overflow: 'hidden',
-        }}
-      >
+      <div className={styles.fontSample} style={{ fontSize: cssText(size) }}>
         A little story, a bigger world.
       </div>
       <SettingSwitch label="中文释义" on={r.chineseNotes} onChange={(on) => r.setChineseNotes(on)} />
@@ -382,20 +321,15 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
         type="button"
         aria-expanded={more}
         onClick={() => setMore((m) => !m)}
-        style={{
-          ...overlayRowStyle(false),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
+        className={cx(overlayRowClass(false), styles.switchRow)}
       >
         <span>更多设置</span>
-        <span style={{ display: 'grid', transform: `rotate(${more ? -90 : 90}deg)` }}>
+        <span className={styles.chevron} style={{ transform: `rotate(${more ? -90 : 90}deg)` }}>
           <BigReadLineIcon name="chevron-right" size={16} color={readerColors.muted} />
         </span>
       </button>
       {more && (
-        <div style={{ display: 'flex', flexDirection: 'column', paddingLeft: 8 }}>
+        <div className={styles.more}>
           <SettingSwitch
             label="查词后复读本句"
             on={r.repeatAfterLookup}
@@ -423,12 +357,7 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
       <button
         type="button"
         onClick={() => r.hideSettingPopup()}
-        style={{
-          ...overlayRowStyle(true),
-          textAlign: 'center',
-          background: readerColors.control,
-          color: readerColors.white,
-        }}
+        className={cx(overlayRowClass(true), styles.done)}
       >
         完成
       </button>

@@ -2,19 +2,13 @@
  * One page's English passage: a span per token; taps map the caret under the finger to a word or
  * a sentence, a long press starts a selection that follows the captured pointer.
  */
-import {
-  type CSSProperties,
-  type PointerEvent,
-  type ReactNode,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
-import { readerColors } from '@/config/theme';
+import { type PointerEvent, type ReactNode, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { cssText } from '@/utils/common/design-scale';
 import type { SegmentItemDto, SegmentWordDto, TokenRect } from '../book-model';
 import { buildPassageText, type PassageText, tapTarget } from '../passage-text';
+import styles from './reading-passage-text.module.css';
 
 const LONG_PRESS_MS = 500;
 const TAP_SLOP_PX = 10;
@@ -46,13 +40,8 @@ export interface ReadingPassageTextProps {
   handle?: React.Ref<ReadingPassageHandle>;
 }
 
-export const readerEnglishStyle = (fontSize: number): CSSProperties => ({
-  fontFamily: 'Georgia, "Times New Roman", "Noto Serif", serif',
-  fontWeight: 400,
-  letterSpacing: 0,
-  lineHeight: 1.7,
-  fontSize: Math.min(50, Math.max(16, fontSize)),
-});
+/** The passage's English size in design px: the reader's setting kept within 16–50. */
+export const readerEnglishSize = (fontSize: number): number => Math.min(50, Math.max(16, fontSize));
 
 /** The caret offset in the paragraph text under a viewport point, or null. */
 function caretOffset(paragraph: HTMLElement, x: number, y: number): number | null {
@@ -98,10 +87,10 @@ function unionRect(rects: Iterable<DOMRect>, origin: DOMRect): TokenRect | null 
   return { left: l - origin.left, top: t - origin.top, width: r - l, height: b - t };
 }
 
-function wordStyle(word: SegmentWordDto | null, preview: boolean): CSSProperties | undefined {
+function wordClass(word: SegmentWordDto | null, preview: boolean): string | undefined {
   if (preview || !word) return undefined;
-  if (word.isSelected) return { color: readerColors.selectedText, background: readerColors.selectedBg };
-  if (word.isReading) return { background: readerColors.readingBg };
+  if (word.isSelected) return styles.wordSelected;
+  if (word.isReading) return styles.wordReading;
   return undefined;
 }
 
@@ -240,19 +229,7 @@ export function ReadingPassageText(props: ReadingPassageTextProps): ReactNode {
     else if (hit) current.onSentenceTap?.(hit.sentence);
   };
 
-  const style = useMemo<CSSProperties>(
-    () => ({
-      ...readerEnglishStyle(props.fontSize),
-      margin: 0,
-      color: readerColors.ink,
-      textAlign: props.centered ? 'center' : 'left',
-      filter: blurred ? 'blur(5px)' : undefined,
-      whiteSpace: 'pre-wrap',
-      userSelect: 'none',
-      WebkitUserSelect: 'none',
-    }),
-    [props.fontSize, props.centered, blurred],
-  );
+  const size = cssText(readerEnglishSize(props.fontSize));
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: word taps and long-press selection are pointer gestures over running text
@@ -263,15 +240,23 @@ export function ReadingPassageText(props: ReadingPassageTextProps): ReactNode {
       onPointerUp={(e) => finish(e, false)}
       onPointerCancel={(e) => finish(e, true)}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ touchAction: 'pan-y', pointerEvents: preview ? 'none' : undefined }}
+      className={cx(styles.passage, preview && styles.passagePreview)}
     >
-      <p ref={paragraph} style={style}>
+      <p
+        ref={paragraph}
+        className={cx(
+          styles.paragraph,
+          props.centered && styles.paragraphCentered,
+          blurred && styles.paragraphBlurred,
+        )}
+        style={{ fontSize: size }}
+      >
         {passage.pieces.map((piece) => (
           <span
             key={`${piece.sentence.key}:${piece.start}`}
             data-start={piece.start}
             data-word={piece.word ? piece.word.key : undefined}
-            style={wordStyle(piece.word, preview)}
+            className={wordClass(piece.word, preview)}
           >
             {piece.text}
           </span>

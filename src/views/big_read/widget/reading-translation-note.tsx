@@ -2,19 +2,12 @@
 import type { ReactNode } from 'react';
 import { readerColors } from '@/config/theme';
 import { NOTE_LOADING } from '../translation-notes';
-
-const LINE = 34;
+import styles from './reading-translation-note.module.css';
 
 function NoteMascot(): ReactNode {
   const stroke = readerColors.noteInk;
   return (
-    <svg
-      viewBox="0 0 108 108"
-      width={52}
-      height={52}
-      aria-hidden="true"
-      style={{ position: 'absolute', right: 4, bottom: 7, opacity: 0.16, pointerEvents: 'none' }}
-    >
+    <svg viewBox="0 0 108 108" width={52} height={52} aria-hidden="true" className={styles.mascot}>
       <g fill={readerColors.noteFrom} stroke={stroke} strokeWidth={1.9} strokeLinecap="round">
         <path d="M20 60c0-24 14-40 34-40s34 16 34 40-14 30-34 30-34-6-34-30z" />
         <ellipse cx="43" cy="50" rx="4" ry="5.5" fill={stroke} />
@@ -41,54 +34,11 @@ export function ReadingTranslationNote({
   onRetry?: () => void;
 }): ReactNode {
   return (
-    <div
-      data-testid="reading-translation-note"
-      style={{
-        position: 'relative',
-        margin: '0 auto',
-        width: 'fit-content',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        padding: '10px 14px 12px',
-        borderRadius: 15,
-        border: `1px solid ${readerColors.noteBorder}`,
-        boxShadow: `0 4px 12px ${readerColors.noteShadow}`,
-        background: `linear-gradient(135deg, ${readerColors.noteFrom}, ${readerColors.noteTo})`,
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          fontFamily: 'KaiTi, NotoSansSC, SourceHan, "Noto Sans CJK SC", serif',
-          fontSize: 21,
-          letterSpacing: 0.2,
-          lineHeight: `${LINE}px`,
-          textAlign: 'left',
-          marginBottom: 3,
-          color: readerColors.ink,
-          backgroundImage: `radial-gradient(circle, ${readerColors.noteDots} 0.8px, transparent 0.9px)`,
-          backgroundSize: `5px ${LINE}px`,
-          backgroundPosition: '-1.5px 15px',
-        }}
-      >
-        {loading ? NOTE_LOADING : text}
-      </div>
+    <div data-testid="reading-translation-note" className={styles.note}>
+      <div className={styles.ruledText}>{loading ? NOTE_LOADING : text}</div>
       <NoteMascot />
       {onRetry && (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{
-            position: 'relative',
-            minWidth: 44,
-            minHeight: 44,
-            border: 'none',
-            background: 'transparent',
-            color: readerColors.control,
-            fontSize: 15,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={onRetry} className={styles.retry}>
           重试
         </button>
       )}
@@ -98,19 +48,7 @@ export function ReadingTranslationNote({
 
 export function ReadingSelectionHint({ count }: { count: number }): ReactNode {
   return (
-    <div
-      data-testid="reading-selection-hint"
-      style={{
-        pointerEvents: 'none',
-        borderRadius: 20,
-        background: readerColors.hintBg,
-        border: `1px solid ${readerColors.hintBorder}`,
-        boxShadow: `0 3px 12px ${readerColors.hintShadow}`,
-        padding: '7px 12px',
-        fontSize: 11,
-        color: readerColors.muted,
-      }}
-    >
+    <div data-testid="reading-selection-hint" className={styles.selectionHint}>
       {`已选 ${count} 词 · 松手翻译`}
     </div>
   );

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { readerColors } from '@/config/theme';
 import { Slider } from '../../../widgets/Base/slider/slider';
 import { BigReadLineIcon } from './big-read-line-icon';
+import styles from './timer-panel.module.css';
 
 export function BigReadTimerPanel({
   minutes,
@@ -15,22 +16,22 @@ export function BigReadTimerPanel({
 }): ReactNode {
   const [m, setM] = useState(Math.min(60, Math.max(0, minutes)));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, color: readerColors.ink }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 16, fontWeight: 600 }}>定时关闭</span>
+    <div className={styles.panel}>
+      <div className={styles.heading}>
+        <span className={styles.title}>定时关闭</span>
         <button
           type="button"
           title="关闭定时"
           aria-label="关闭定时"
           onClick={onClose}
-          style={{ width: 44, height: 44, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          className={styles.close}
         >
           <BigReadLineIcon name="close" size={18} color={readerColors.control} />
         </button>
       </div>
-      <div style={{ textAlign: 'center' }}>
-        <span style={{ fontSize: 40, fontWeight: 600 }}>{m}</span>
-        <span style={{ fontSize: 14, marginLeft: 4 }}>分钟</span>
+      <div className={styles.minutes}>
+        <span className={styles.m}>{m}</span>
+        <span className={styles.unit}>分钟</span>
       </div>
       <Slider
         min={0}
@@ -42,31 +43,19 @@ export function BigReadTimerPanel({
         activeColor={readerColors.control}
         style={{ width: '100%' }}
       />
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, color: readerColors.muted }}
-      >
+      <div className={styles.scale}>
         <span>0</span>
         <span>30</span>
         <span>60 分钟</span>
       </div>
-      <div style={{ fontSize: 12, textAlign: 'center', color: readerColors.muted }}>
-        {m === 0 ? '0 分钟 · 关闭定时' : `${m} 分钟后停止朗读`}
-      </div>
+      <div className={styles.summary}>{m === 0 ? '0 分钟 · 关闭定时' : `${m} 分钟后停止朗读`}</div>
       <button
         type="button"
         onClick={() => {
           onChanged(m);
           onClose();
         }}
-        style={{
-          minHeight: 44,
-          border: 'none',
-          borderRadius: 22,
-          background: readerColors.control,
-          color: readerColors.white,
-          fontSize: 15,
-          cursor: 'pointer',
-        }}
+        className={styles.done}
       >
         完成
       </button>

@@ -3,8 +3,11 @@
  * scroll-snapped column; the row that settles in the middle is the choice.
  */
 import { type ReactNode, useEffect, useRef } from 'react';
-import { readerColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import { w } from '@/utils/common/design-scale';
+import styles from './timer-wheels.module.css';
 
+/** A row's height in design px; the stylesheet's rows are as high, scrolling measures in real px. */
 const ROW = 40;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -23,17 +26,17 @@ function Wheel({
   const latest = useRef(value);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the wheel starts at its first value only
   useEffect(() => {
-    if (box.current) box.current.scrollTop = value * ROW;
+    if (box.current) box.current.scrollTop = value * w(ROW);
   }, []);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div className={styles.wheelWithUnit}>
       <div
         ref={box}
         role="listbox"
         aria-label={label}
         tabIndex={0}
         onScroll={(e) => {
-          const v = Math.min(count - 1, Math.max(0, Math.round(e.currentTarget.scrollTop / ROW)));
+          const v = Math.min(count - 1, Math.max(0, Math.round(e.currentTarget.scrollTop / w(ROW))));
           if (v !== latest.current) {
             latest.current = v;
             onChanged(v);
@@ -43,20 +46,11 @@ function Wheel({
           const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
           if (!step || !box.current) return;
           e.preventDefault();
-          box.current.scrollTop = Math.min(count - 1, Math.max(0, latest.current + step)) * ROW;
+          box.current.scrollTop = Math.min(count - 1, Math.max(0, latest.current + step)) * w(ROW);
         }}
-        style={{
-          height: ROW * 3,
-          width: 64,
-          overflowY: 'auto',
-          scrollSnapType: 'y mandatory',
-          scrollbarWidth: 'none',
-          borderRadius: 12,
-          background: readerColors.white,
-          boxShadow: `inset 0 ${ROW}px 0 ${readerColors.popoverBg}, inset 0 -${ROW}px 0 ${readerColors.popoverBg}`,
-        }}
+        className={styles.wheel}
       >
-        <div style={{ height: ROW }} />
+        <div className={styles.rowSpace} />
         {Array.from({ length: count }, (_, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the numbers themselves
@@ -65,26 +59,17 @@ function Wheel({
             aria-selected={i === value}
             tabIndex={-1}
             onClick={() => {
-              if (box.current) box.current.scrollTop = i * ROW;
+              if (box.current) box.current.scrollTop = i * w(ROW);
             }}
             onKeyDown={() => undefined}
-            style={{
-              height: ROW,
-              lineHeight: `${ROW}px`,
-              textAlign: 'center',
-              scrollSnapAlign: 'center',
-              fontSize: i === value ? 22 : 16,
-              fontWeight: i === value ? 600 : 400,
-              color: i === value ? readerColors.ink : readerColors.muted,
-              cursor: 'pointer',
-            }}
+            className={cx(styles.option, i === value && styles.optionOn)}
           >
             {pad2(i)}
           </div>
         ))}
-        <div style={{ height: ROW }} />
+        <div className={styles.rowSpace} />
       </div>
-      <span style={{ fontSize: 14, color: readerColors.ink }}>{label}</span>
+      <span className={styles.unit}>{label}</span>
     </div>
   );
 }
@@ -100,10 +85,7 @@ export function TimeSliderWidget({
 }): ReactNode {
   const now = useRef({ hours, minutes });
   return (
-    <div
-      data-testid="timer-wheels"
-      style={{ display: 'flex', justifyContent: 'center', gap: 18, padding: '8px 0' }}
-    >
+    <div data-testid="timer-wheels" className={styles.timerWheels}>
       <Wheel
         count={24}
         value={hours}
