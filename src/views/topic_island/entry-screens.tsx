@@ -7,6 +7,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { splashDot } from './core/island-views';
 import { topicColors as C, shellColors as S } from './topic-colors';
+import shared from './topic-shared.module.css';
 import { TopicTabletGoldButton, TopicTabletShell } from './topic-tablet-shell';
 
 const OCEAN = 'assets/topic_island/ocean-landscape.png';
@@ -229,7 +230,7 @@ function TopicTabletCottage(): ReactNode {
   );
 }
 
-/** A screen's fade in (`topic-screen-in`), after which it rests until a tap. */
+/** A screen's fade in (the shared `screenIn` class), after which it rests until a tap. */
 const SCREEN_SETTLE_MS = 400;
 
 /**
@@ -357,7 +358,7 @@ export function TopicTabletBuildMethods(props: {
                 <button
                   key={m.level}
                   type="button"
-                  className="topic-tap"
+                  className={shared.tap}
                   data-testid={`topic-method-${m.level}`}
                   disabled={props.busy}
                   onClick={() => props.onPick(m.level)}
@@ -389,7 +390,7 @@ export function TopicTabletBuildMethods(props: {
               <div
                 role="progressbar"
                 aria-label="正在创建"
-                className="topic-progress-sweep"
+                className={shared.progressSweep}
                 style={{ height: 4, borderRadius: 2, background: S.methods.B1.color }}
               />
             )}

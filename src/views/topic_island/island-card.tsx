@@ -7,6 +7,7 @@ import type { JsonMap } from './api/topic-island-api';
 import { islandArtAspect, TopicIslandBadgeAnchors, topicIslandGridColumns } from './core/island-views';
 import { TopicIslandVisualLevel } from './core/practice-rules';
 import { shellColors as S } from './topic-colors';
+import shared from './topic-shared.module.css';
 
 /** The level ribbon at 535 : 302; one image named "岛屿等级 Lv.N" for assistive technology. */
 export function TopicIslandLevelBadge(props: { level: number; testId?: string }): ReactNode {
@@ -133,7 +134,7 @@ export function TopicIslandCard(props: { island: JsonMap; onTap: () => void }): 
   return (
     <button
       type="button"
-      className="topic-tap"
+      className={shared.tap}
       data-testid="topic-island-card"
       data-island-id={String(props.island.id ?? '')}
       onClick={props.onTap}

@@ -15,6 +15,7 @@ import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
 import { showTopicIslandTranslation } from './topic-lookup';
 import { TopicReportable } from './topic-reportable';
+import shared from './topic-shared.module.css';
 
 export const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -30,7 +31,7 @@ export function Btn(props: {
   return (
     <button
       type="button"
-      className="topic-tap"
+      className={shared.tap}
       data-testid={props.testId}
       title={props.title}
       aria-label={props.title ?? props.label}
@@ -143,7 +144,7 @@ export const Bubble = memo(function Bubble(props: {
       {!msg.isUser && (
         <button
           type="button"
-          className="topic-tap"
+          className={shared.tap}
           title="重播语音"
           aria-label="重播语音"
           data-playing={props.playing ? 'true' : 'false'}
@@ -236,7 +237,7 @@ export function IconBtn(props: {
   return (
     <button
       type={props.submit ? 'submit' : 'button'}
-      className="topic-tap"
+      className={shared.tap}
       title={props.label}
       aria-label={props.label}
       data-testid={props.testId}

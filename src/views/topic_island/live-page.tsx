@@ -32,6 +32,7 @@ import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state
 import { TopicScreenSwitcher } from './screen-switcher';
 import { topicColors as C } from './topic-colors';
 import { topicButtonStyle } from './topic-dialogs';
+import shared from './topic-shared.module.css';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from './topic-tablet-shell';
 
 function Interview({
@@ -69,7 +70,7 @@ function Interview({
           />
           <button
             type="button"
-            className="topic-tap"
+            className={shared.tap}
             data-testid="topic-end-interview"
             title={endLabel}
             aria-label={endLabel}

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopicScreenSwitcher } from './screen-switcher';
+import shared from './topic-shared.module.css';
 
 const mounts: string[] = [];
 function Screen({ name }: { name: string }) {
@@ -71,7 +72,7 @@ describe('TopicScreenSwitcher', () => {
     expect(current().className).toBe('');
     rerender(<TopicScreenSwitcher id="c">c</TopicScreenSwitcher>);
     expect(layers(container)).toEqual(['leaving:b:inert', 'current:c']);
-    expect(current().className).toBe('topic-screen-in');
+    expect(current().className).toBe(shared.screenIn);
   });
 
   it('draws the same screen once when only its content changes', () => {

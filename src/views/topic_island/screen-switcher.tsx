@@ -4,6 +4,7 @@
  */
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock } from '@/utils/common/clock';
+import shared from './topic-shared.module.css';
 
 /** Past the 300 ms fade: a fade that never runs (reduced motion, a hidden page) still ends. */
 const LEAVE_AT_LATEST_MS = 450;
@@ -50,7 +51,7 @@ export function TopicScreenSwitcher({
     <div
       key={l.id}
       data-screen-layer={l.current ? 'current' : 'leaving'}
-      className={l.current && !(l.id === shown.id && shown.cut) ? 'topic-screen-in' : undefined}
+      className={l.current && !(l.id === shown.id && shown.cut) ? shared.screenIn : undefined}
       aria-hidden={l.current ? undefined : true}
       inert={!l.current}
       style={l.current ? fill : { ...fill, pointerEvents: 'none' }}

@@ -5,6 +5,7 @@ import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { shellColors as S } from './topic-colors';
+import shared from './topic-shared.module.css';
 
 /** Behind the island cards of the home and of an island's own page. */
 export const TOPIC_COLLECTION_OCEAN = 'assets/topic_island/collection-ocean.png';
@@ -65,7 +66,7 @@ export function TopicTabletShell(props: {
             aria-label="返回"
             data-testid="topic-back"
             onClick={props.onBack}
-            className="topic-tap"
+            className={shared.tap}
             style={
               picture
                 ? { width: 64, height: 56, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }
@@ -146,7 +147,7 @@ export function TopicTabletGoldButton(props: {
       data-testid={props.testId}
       disabled={!props.onPressed}
       onClick={props.onPressed}
-      className="topic-tap"
+      className={shared.tap}
       style={{
         minWidth: compact ? 144 : 48,
         minHeight: compact ? 60 : 108,

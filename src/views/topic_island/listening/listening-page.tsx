@@ -22,6 +22,7 @@ import { islandPalette as P } from '../topic-colors';
 import { DialogButton, showIslandConfirm, showIslandTextForm } from '../topic-island-dialogs';
 import { readTopicVoice } from '../topic-island-session';
 import { showTopicIslandTranslation } from '../topic-lookup';
+import shared from '../topic-shared.module.css';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { TopicIslandListeningModel } from './listening-model';
 
@@ -349,7 +350,7 @@ const Row = memo(function Row(props: RowProps): ReactNode {
           }}
         >
           {props.loading ? (
-            <span className="topic-spinner">…</span>
+            <span className={shared.spinner}>…</span>
           ) : (
             <TopicIslandSpeakerIcon
               playing={highlighted && !props.paused}
