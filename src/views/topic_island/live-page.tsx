@@ -1,11 +1,12 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
 import { Check, Keyboard, Mic, Send, Volume2, VolumeX } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { fontSizes, radii } from '@/config/theme';
+import { radii } from '@/config/theme';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { platform } from '@/platform';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { h, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -16,22 +17,13 @@ import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { TopicInterviewSide } from './interview-side';
 import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
+import styles from './live-page.module.css';
 import { createLiveDeps } from './live-page-deps';
-import {
-  Btn,
-  Bubble,
-  fill,
-  IconBtn,
-  Notice,
-  PHONE_METHODS,
-  PhoneBack,
-  Splash,
-  TalkBar,
-} from './live-page-parts';
+import { Btn, Bubble, IconBtn, Notice, PHONE_METHODS, PhoneBack, Splash, TalkBar } from './live-page-parts';
 import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state';
 import { TopicScreenSwitcher } from './screen-switcher';
 import { topicColors as C } from './topic-colors';
-import { topicButtonStyle } from './topic-dialogs';
+
 import shared from './topic-shared.module.css';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from './topic-tablet-shell';
 
@@ -60,7 +52,7 @@ function Interview({
       onBack={() => void page.cancelInterview()}
       testId="topic-interview"
       trailing={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className={styles.interviewDiv}>
           <IconBtn
             icon={s.autoRead ? Volume2 : VolumeX}
             label={s.autoRead ? '关闭自动朗读' : '开启自动朗读'}
@@ -70,19 +62,12 @@ function Interview({
           />
           <button
             type="button"
-            className={shared.tap}
             data-testid="topic-end-interview"
             title={endLabel}
             aria-label={endLabel}
             disabled={!can}
             onClick={() => void page.endInterview()}
-            style={{
-              ...topicButtonStyle(true),
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 6,
-              opacity: can ? 1 : 0.5,
-            }}
+            className={cx(shared.tap, styles.endInterview, can && styles.endInterviewCan)}
           >
             <Check size={20} aria-hidden />
             {endLabel}
@@ -90,9 +75,9 @@ function Interview({
         </div>
       }
     >
-      <div style={{ display: 'flex', gap: 28, flex: 1, minHeight: 0, height: '100%' }}>
+      <div className={styles.interviewDiv2}>
         {!compactSplit && (
-          <div style={{ width: 210, flexShrink: 0 }}>
+          <div className={styles.interviewDiv3}>
             <TopicInterviewSide
               count={s.viewpointCount}
               status={s._status}
@@ -100,33 +85,9 @@ function Interview({
             />
           </div>
         )}
-        <div
-          data-testid="topic-chat-panel"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: C.chatPanel,
-            borderRadius: 24,
-            padding: 20,
-            boxSizing: 'border-box',
-          }}
-        >
+        <div data-testid="topic-chat-panel" className={styles.chatPanel}>
           {/* A spaced, growing message list; the speaking score panel only shares the scroll style. */}
-          <div
-            ref={list}
-            data-testid="topic-messages"
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: h(14),
-              padding: h(8),
-            }}
-          >
+          <div ref={list} data-testid="topic-messages" className={styles.messages}>
             {s.messages.map((m) => (
               <Bubble
                 key={m.id}
@@ -140,14 +101,14 @@ function Interview({
                 role="status"
                 aria-label="小岛向导正在回答中"
                 data-testid="topic-reply-pending"
-                style={{ color: C.textSoft, fontSize: sp(fontSizes.label) }}
+                className={styles.replyPending}
               >
                 正在回答中…
               </div>
             )}
           </div>
           {s._status !== '' && <Notice text={s._status} />}
-          <div style={{ display: 'flex', gap: w(12), alignItems: 'center', paddingTop: 12 }}>
+          <div className={styles.interviewDiv4}>
             <IconBtn
               icon={s.voiceInput ? Keyboard : Mic}
               label={s.voiceInput ? '切换到打字' : '切换到语音'}
@@ -159,7 +120,7 @@ function Interview({
               <TalkBar page={page} s={s} unlock={unlock} />
             ) : (
               <form
-                style={{ flex: 1, display: 'flex', gap: w(12) }}
+                className={styles.interviewForm}
                 onSubmit={(e) => {
                   e.preventDefault();
                   unlock();
@@ -173,14 +134,7 @@ function Interview({
                   placeholder="输入你想说的话…"
                   enterKeyHint="send"
                   onChange={(e) => page.setInput(e.target.value)}
-                  style={{
-                    flex: 1,
-                    minHeight: 48,
-                    borderRadius: 999,
-                    border: `1px solid ${C.border}`,
-                    padding: `0 ${w(20)}px`,
-                    fontSize: sp(fontSizes.title),
-                  }}
+                  className={styles.input}
                 />
                 <IconBtn icon={Send} label="发送" testId="topic-send" disabled={!can} filled submit />
               </form>
@@ -201,47 +155,15 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
   const n = s.selectedViewpointIds.length;
   const locked = s.busy || s.viewpointsConfirmed;
   return (
-    <div
-      data-testid="topic-viewpoint-background"
-      style={{
-        ...fill,
-        background: C.card,
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'baseline',
-          gap: w(16),
-          paddingBottom: h(12),
-          borderBottom: `1px solid ${C.border}`,
-        }}
-      >
-        <div style={{ fontSize: sp(fontSizes.hero), fontWeight: 800, color: C.text }}>确认你的观点</div>
-        <div
-          data-testid="topic-viewpoint-counter"
-          style={{ color: C.textSoft, fontSize: sp(fontSizes.label) }}
-        >
+    <div data-testid="topic-viewpoint-background" className={cx(shared.fill, styles.viewpointBackground)}>
+      <div className={styles.reviewDiv}>
+        <div className={styles.reviewDiv2}>确认你的观点</div>
+        <div data-testid="topic-viewpoint-counter" className={styles.replyPending}>
           {`已选择 ${n}/10 条（共 ${s.viewpoints.length} 条）`}
         </div>
       </div>
       {s._status !== '' && <Notice text={s._status} danger />}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          padding: `${h(12)}px 0`,
-        }}
-      >
+      <div className={styles.reviewDiv3}>
         {s.viewpoints.map((v, i) => {
           const id = String(v.id ?? '');
           const checked = s.selectedViewpointIds.includes(id);
@@ -262,9 +184,9 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
             >
               <div>
                 <div
-                  style={{ fontSize: sp(fontSizes.title), color: C.text }}
+                  className={styles.reviewDiv4}
                 >{`${i + 1}. ${typeof v.content === 'string' ? v.content : ''}`}</div>
-                <div style={{ fontSize: sp(fontSizes.body), color: C.textSoft }}>{evidenceText(v)}</div>
+                <div className={styles.reviewDiv5}>{evidenceText(v)}</div>
               </div>
             </Checkbox>
           );
@@ -275,12 +197,7 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
         data-testid="topic-viewpoint-confirm-target"
         disabled={s.busy || n < 5 || n > 10}
         onClick={() => void page.confirm()}
-        style={{
-          ...topicButtonStyle(true),
-          width: '100%',
-          minHeight: 52,
-          opacity: s.busy || n < 5 || n > 10 ? 0.5 : 1,
-        }}
+        className={cx(styles.confirm, (s.busy || n < 5 || n > 10) && styles.confirmOff)}
       >
         {s.viewpointsConfirmed ? '重试建岛' : '确认并开始建岛'}
       </button>
@@ -297,7 +214,7 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
       onBack={() => page.go('welcome')}
       testId="topic-home"
       trailing={
-        <div style={{ display: 'flex', gap: w(12) }}>
+        <div className={styles.homeDiv}>
           <Btn label="刷新" title="刷新" onClick={() => void page.loadIslands()} />
           <Btn label="管理" title="管理" onClick={() => void page.openManagement()} />
           <Btn
@@ -306,28 +223,15 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
             primary
             testId="topic-home-build"
             onClick={() => void page.openBuildMethod()}
-            style={{ marginLeft: 16 }}
+            className={styles.officialButton}
           />
         </div>
       }
     >
-      <div style={{ color: C.textSoft, fontSize: sp(fontSizes.label), paddingBottom: h(12) }}>
-        练习，把你的话题岛做大做强
-      </div>
+      <div className={styles.homeDiv2}>练习，把你的话题岛做大做强</div>
       {s.pendingBuildSessionId && (
-        <div
-          data-testid="topic-pending-build"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(12),
-            background: C.parchment,
-            borderRadius: radii.large,
-            padding: h(12),
-            marginBottom: h(12),
-          }}
-        >
-          <div style={{ flex: 1, color: C.text }}>有一座尚未完成的小岛，可以继续建造。</div>
+        <div data-testid="topic-pending-build" className={styles.pendingBuild}>
+          <div className={styles.homeDiv3}>有一座尚未完成的小岛，可以继续建造。</div>
           <Btn label="稍后" disabled={s.retryingPendingBuild} onClick={() => page.dismissPendingBuild()} />
           <Btn
             label={s.retryingPendingBuild ? '继续建岛中…' : '继续建岛'}
@@ -338,21 +242,13 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
         </div>
       )}
       {s._status !== '' && <Notice text={s._status} />}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.homeDiv4}>
         {!s.islandsLoaded ? (
-          <div
-            role="progressbar"
-            aria-label="加载中"
-            style={{ textAlign: 'center', color: C.textSoft, padding: h(40) }}
-          >
+          <div role="progressbar" aria-label="加载中" className={styles.homeDiv5}>
             加载中…
           </div>
         ) : shown.length === 0 ? (
-          <div
-            style={{ textAlign: 'center', color: C.textSoft, padding: h(40), fontSize: sp(fontSizes.title) }}
-          >
-            还没有小岛，快去建一个吧！
-          </div>
+          <div className={styles.homeDiv6}>还没有小岛，快去建一个吧！</div>
         ) : (
           <TopicTabletIslandGrid
             width={window.innerWidth - 56}
@@ -428,19 +324,7 @@ export function TopicIslandLivePage(): ReactNode {
             <>
               <PhoneBack onTap={() => page.go('welcome')} />
               {s._status !== '' && (
-                <div
-                  role="status"
-                  style={{
-                    position: 'absolute',
-                    left: '12%',
-                    right: '12%',
-                    bottom: '12%',
-                    textAlign: 'center',
-                    fontSize: 14,
-                    fontWeight: 600,
-                    color: C.phoneStatus,
-                  }}
-                >
+                <div role="status" className={styles.livePageDiv}>
                   {s._status}
                 </div>
               )}
@@ -470,11 +354,7 @@ export function TopicIslandLivePage(): ReactNode {
       break;
   }
   return (
-    <div
-      data-testid="topic-live-page"
-      data-screen={s.screen}
-      style={{ ...fill, background: C.skyTop, overflow: 'hidden' }}
-    >
+    <div data-testid="topic-live-page" data-screen={s.screen} className={cx(shared.fill, styles.livePage)}>
       <TopicScreenSwitcher id={s.screen} cut={s.screenCut}>
         {screen}
       </TopicScreenSwitcher>
