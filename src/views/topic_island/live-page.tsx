@@ -6,7 +6,7 @@ import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
-import { h, useDesignScale, w } from '@/utils/common/design-scale';
+import { cssH, cssR, cssW, designScale, useScreenRule } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -14,6 +14,7 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Checkbox } from '../../widgets/Base/checkbox/checkbox';
 import type { JsonMap } from './api/topic-island-api';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
+import { topicIslandGridColumns } from './core/island-views';
 import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { TopicInterviewSide } from './interview-side';
 import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
@@ -44,7 +45,7 @@ function Interview({
   }, [count]);
   const can = page.canAnswer;
   // A short window gives the chat the whole width.
-  const compactSplit = useDesignScale().screenHeight < 360;
+  const compactSplit = useScreenRule((scale) => scale.screenHeight < 360);
   const endLabel = s.organizingViewpoints ? '正在整理观点' : s.organizeFailed ? '重新整理观点' : '结束采访';
   return (
     <TopicTabletShell
@@ -176,10 +177,10 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
               onChange={(on) => page.toggleViewpoint(id, on)}
               style={{
                 justifyContent: 'flex-start',
-                gap: w(14),
-                padding: `${h(12)}px ${w(16)}px`,
-                borderRadius: radii.large,
-                border: `1px solid ${C.border}`,
+                gap: cssW(14),
+                padding: `${cssH(12)} ${cssW(16)}`,
+                borderRadius: cssR(radii.large),
+                border: '1px solid var(--topic-border)',
               }}
             >
               <div>
@@ -207,6 +208,8 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
 
 function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }) {
   const shown = page.shownIslands;
+  // The grid is laid out again only when its count of columns changes.
+  useScreenRule((scale) => topicIslandGridColumns(scale.screenWidth - 56));
   return (
     <TopicTabletShell
       title="我的话题岛"
@@ -251,7 +254,7 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
           <div className={styles.homeDiv6}>还没有小岛，快去建一个吧！</div>
         ) : (
           <TopicTabletIslandGrid
-            width={window.innerWidth - 56}
+            width={designScale.screenWidth - 56}
             itemCount={shown.length}
             itemBuilder={(n) => (
               <AppearBox key={String(shown[n].id)}>
@@ -268,7 +271,6 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
 const disposeLivePage = (x: { page: TopicIslandLivePageState }) => void x.page.dispose();
 
 export function TopicIslandLivePage(): ReactNode {
-  useDesignScale();
   const nav = useNavigator();
   const { page, unlock } = useOwned(() => {
     const deps = createLiveDeps(nav);
@@ -281,7 +283,9 @@ export function TopicIslandLivePage(): ReactNode {
     const stop = platform().lifecycle.subscribe((state) => page.setAppActive(state === 'resumed'));
     return stop;
   }, [page]);
-  const tablet = topicUsesTabletLayout({ width: window.innerWidth, height: window.innerHeight });
+  const tablet = useScreenRule((scale) =>
+    topicUsesTabletLayout({ width: scale.screenWidth, height: scale.screenHeight }),
+  );
   let screen: ReactNode;
   switch (s.screen) {
     case 'splash':
