@@ -13,6 +13,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { defaultStoryServices } from './default-story-services';
+import styles from './story-speaking-page.module.css';
 import { StorySpeakingPageState } from './story-speaking-page-state';
 
 const STORY_MODULE = 8;
@@ -53,10 +54,7 @@ export function StorySpeakingPage(_props: { flag: boolean }): ReactNode {
   const ops = state.operations;
   return (
     <StudySessionScope module={STORY_MODULE}>
-      <div
-        data-testid="story-speaking-page"
-        style={{ position: 'absolute', inset: 0, background: C.pageBottom }}
-      >
+      <div data-testid="story-speaking-page" className={styles.speakingPage}>
         <StorySpeakingBrowser
           repository={state.repository}
           imageBuilder={storyPicture}
