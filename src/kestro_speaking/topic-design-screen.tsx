@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { TOPIC_SCREENS_DIR } from './json-topic-repository';
-import { topicDesignColors as D, type TopicFractionRect, topicOceanLowerTop } from './topic-design';
+import { type TopicFractionRect, topicOceanLowerTop } from './topic-design';
 import styles from './topic-design-screen.module.css';
 
 export interface TopicHotspot {

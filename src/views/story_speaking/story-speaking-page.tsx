@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { StorySpeakingBrowser } from '@/kestro_speaking_tablet/story-browser';
 import { notePictureHeld, StoryPicture } from '@/kestro_speaking_tablet/story-small-views';
-import { STORY_COLOURS as C } from '@/kestro_speaking_tablet/story-style';
 import { platform } from '@/platform';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
