@@ -12,7 +12,4 @@ export function topicOceanLowerTop(width: number): number {
   return (width * 1848) / 852 - (width * 942) / 1328;
 }
 
-export const topicDesignColors = {
-  fallback: '#45BDEB',
-  ocean: '#32A7F6',
-};
+export { topicDesignColors } from '@/config/palettes/topic-island';

@@ -1,17 +1,17 @@
 /** "素材生成中": shown over an island page while its speech is still being made. */
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { fontSizes } from '@/config/theme';
-import { sp, useDesignScale } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { useDesignScale } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
+import styles from './asset-pending-dialog.module.css';
 import { AssetPendingDialogState } from './core/asset-pending';
 import { topicColors as C } from './topic-colors';
-import { topicButtonStyle } from './topic-dialogs';
 
 function PendingCard({ state }: { state: AssetPendingDialogState }): ReactNode {
   useDesignScale();
@@ -27,53 +27,23 @@ function PendingCard({ state }: { state: AssetPendingDialogState }): ReactNode {
       data-testid="topic-asset-pending-dialog"
       role="dialog"
       aria-label="素材生成中"
+      className={styles.assetPendingDialog}
       style={{
-        position: 'relative',
         width,
         height: (width * 508) / 712,
         borderRadius: 24 * u,
-        background: C.parchment,
         border: `${6 * u}px solid ${C.gold}`,
-        boxSizing: 'border-box',
-        transform: 'translateY(-8%)',
       }}
     >
       <div
-        style={{
-          position: 'absolute',
-          left: '30%',
-          right: '30%',
-          top: '4.5%',
-          height: '11%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: 999,
-          background: C.gold,
-          fontWeight: 900,
-          fontSize: Math.max(tablet ? 15 : 17, (tablet ? 32 : 42) * u),
-          color: C.text,
-          whiteSpace: 'nowrap',
-        }}
+        className={styles.pendingCardDiv}
+        style={{ fontSize: Math.max(tablet ? 15 : 17, (tablet ? 32 : 42) * u) }}
       >
         素材生成中
       </div>
       <div
-        style={{
-          position: 'absolute',
-          left: 70 * u,
-          right: 70 * u,
-          top: '29%',
-          bottom: '42%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          lineHeight: 1.3,
-          fontSize: Math.max(13, 34 * u),
-          color: C.text,
-        }}
+        className={styles.pendingCardDiv2}
+        style={{ left: 70 * u, right: 70 * u, fontSize: Math.max(13, 34 * u) }}
       >
         {state.message}
       </div>
@@ -82,16 +52,8 @@ function PendingCard({ state }: { state: AssetPendingDialogState }): ReactNode {
         data-testid="topic-asset-pending-refresh"
         disabled={s.refreshing}
         onClick={() => void state.refresh()}
-        style={{
-          ...topicButtonStyle(true),
-          position: 'absolute',
-          left: '32%',
-          width: '36%',
-          top: '60%',
-          height: Math.max(44, 80 * u),
-          fontSize: sp(fontSizes.title),
-          opacity: s.refreshing ? 0.6 : 1,
-        }}
+        className={cx(styles.assetPendingRefresh, s.refreshing && styles.assetPendingRefreshRefreshing)}
+        style={{ height: Math.max(44, 80 * u) }}
       >
         {s.refreshing ? '刷新中' : '刷新'}
       </button>
@@ -100,18 +62,7 @@ function PendingCard({ state }: { state: AssetPendingDialogState }): ReactNode {
         aria-label="关闭"
         data-testid="topic-asset-pending-close"
         onClick={() => state.exit()}
-        style={{
-          position: 'absolute',
-          right: -10,
-          top: -10,
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          border: 'none',
-          background: C.card,
-          color: C.slate,
-          fontSize: 22,
-        }}
+        className={styles.assetPendingClose}
       >
         <X size="1em" aria-hidden="true" />
       </button>

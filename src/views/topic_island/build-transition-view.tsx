@@ -2,7 +2,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
-import { h, sp, useDesignScale } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -10,8 +10,8 @@ import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useRouteEntered } from '@/utils/navigation/route-animation';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { TopicBuildScene } from './build-scene';
+import styles from './build-transition-view.module.css';
 import { BuildTransitionRun, buildTransitionTexts, type TransitionPlayer } from './core/build-transition';
-import { topicColors as C } from './topic-colors';
 
 /** An audio element as the cover's player; "completed" is told once per end of playback. */
 function transitionPlayer(): TransitionPlayer {
@@ -38,29 +38,18 @@ const FADE_MS = 450;
 const SWEEP_MS = 1800;
 
 /** The title; a new text cross-fades over the old one (at once with reduced motion). */
-function FadingTitle(props: { text: string; colour: string; still: boolean }): ReactNode {
+function FadingTitle(props: { text: string; done: boolean; still: boolean }): ReactNode {
   const [shown, setShown] = useState({
     text: props.text,
-    colour: props.colour,
     former: null as string | null,
   });
   if (shown.text !== props.text) {
-    setShown({ text: props.text, colour: props.colour, former: props.still ? null : shown.text });
+    setShown({ text: props.text, former: props.still ? null : shown.text });
   }
-  const style = { fontSize: sp(32), lineHeight: 1.25, fontWeight: 900, whiteSpace: 'nowrap' } as const;
   return (
-    <div data-testid="topic-build-title" style={{ position: 'relative', display: 'grid' }}>
+    <div data-testid="topic-build-title" className={styles.titleBox}>
       {shown.former !== null && (
-        <div
-          key={`was-${shown.former}`}
-          aria-hidden
-          style={{
-            ...style,
-            gridArea: '1 / 1',
-            color: C.text,
-            animation: `topic-build-out ${FADE_MS}ms both`,
-          }}
-        >
+        <div key={`was-${shown.former}`} aria-hidden className={cx(styles.title, styles.titleOut)}>
           {shown.former}
         </div>
       )}
@@ -69,12 +58,7 @@ function FadingTitle(props: { text: string; colour: string; still: boolean }): R
         // The faded-out title leaves once the fade is over: kept, each title stays a layer of its
         // own, and the cover's closing fade has to blend them as a separate surface.
         onAnimationEnd={() => setShown((s) => (s.former === null ? s : { ...s, former: null }))}
-        style={{
-          ...style,
-          gridArea: '1 / 1',
-          color: props.colour,
-          animation: shown.former !== null ? `topic-build-in ${FADE_MS}ms both` : undefined,
-        }}
+        className={cx(styles.title, props.done && styles.titleDone, shown.former !== null && styles.titleIn)}
       >
         {shown.text}
       </div>
@@ -129,13 +113,9 @@ function ProgressBar(props: { value: number | null; still: boolean; sweep: boole
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value ?? undefined}
-      style={{ width: '80%', height: 6, borderRadius: 3, background: C.greenSoft, overflow: 'hidden' }}
+      className={styles.track}
     >
-      <div
-        ref={bar}
-        data-testid="topic-build-progress"
-        style={{ height: '100%', width: '100%', background: C.green, transformOrigin: '0 50%' }}
-      />
+      <div ref={bar} data-testid="topic-build-progress" className={styles.bar} />
     </div>
   );
 }
@@ -146,11 +126,6 @@ function scaleXOf(transform: string): number {
   return m ? Number.parseFloat(m[1]) : Number.NaN;
 }
 
-const TRANSITION_CSS = `
-@keyframes topic-build-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes topic-build-out { from { opacity: 1; } to { opacity: 0; } }
-`;
-
 function TransitionView(props: {
   action: string;
   fromLevel: number;
@@ -158,7 +133,6 @@ function TransitionView(props: {
   operation: () => Promise<unknown>;
   close: (ok: boolean) => void;
 }): ReactNode {
-  useDesignScale();
   useWillPop(() => false);
   const run = useOwned(
     () =>
@@ -211,56 +185,20 @@ function TransitionView(props: {
       data-testid="topic-build-transition"
       data-done={state.done ? 'true' : 'false'}
       data-layout={wide ? 'wide' : 'narrow'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: C.mint,
-        display: 'flex',
-        flexDirection: wide ? 'row' : 'column',
-        alignItems: 'stretch',
-        gap: 32,
-        padding: [
-          'env(safe-area-inset-top, 0px)',
-          'env(safe-area-inset-right, 0px)',
-          'env(safe-area-inset-bottom, 0px)',
-          'env(safe-area-inset-left, 0px)',
-        ]
-          .map((inset) => `calc(${inset} + 24px)`)
-          .join(' '),
-        boxSizing: 'border-box',
-      }}
+      className={cx(styles.cover, !wide && styles.narrow)}
     >
-      <style>{TRANSITION_CSS}</style>
-      <div style={{ flex: wide ? 3 : 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
+      <div className={styles.scene}>
         <TopicBuildScene fromLevel={props.fromLevel} toLevel={props.toLevel} success={state.done} />
       </div>
-      <div
-        style={{
-          flex: wide ? 2 : '0 0 auto',
-          minWidth: 0,
-          maxHeight: '100%',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: wide ? 'center' : 'flex-start',
-          textAlign: 'center',
-        }}
-      >
-        <FadingTitle text={texts.title} colour={state.done ? C.green : C.text} still={state.reducedMotion} />
-        <div
-          data-testid="topic-build-subtitle"
-          style={{ marginTop: h(20), fontSize: sp(18), color: C.textSoft }}
-        >
+      <div className={styles.texts}>
+        <FadingTitle text={texts.title} done={state.done} still={state.reducedMotion} />
+        <div data-testid="topic-build-subtitle" className={styles.subtitle}>
           {texts.subtitle}
         </div>
-        <div
-          data-testid="topic-build-status"
-          style={{ marginTop: h(32), fontSize: sp(16), color: C.textSoft }}
-        >
+        <div data-testid="topic-build-status" className={styles.status}>
           {texts.status}
         </div>
-        <div style={{ marginTop: h(20), width: '100%', display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.barRow}>
           <ProgressBar value={state.progress} still={state.reducedMotion} sweep={entered} />
         </div>
       </div>

@@ -4,9 +4,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { cssW } from '@/utils/common/design-scale';
 import { splashDot } from './core/island-views';
-import { topicColors as C, shellColors as S } from './topic-colors';
+import styles from './entry-screens.module.css';
+import { shellColors as S } from './topic-colors';
+import shared from './topic-shared.module.css';
 import { TopicTabletGoldButton, TopicTabletShell } from './topic-tablet-shell';
 
 const OCEAN = 'assets/topic_island/ocean-landscape.png';
@@ -52,50 +56,27 @@ function Cloud(props: { W: number; left: number; dx: number; dy: number }): Reac
   const { W } = props;
   return (
     <div
+      className={styles.cloud}
       style={{
-        position: 'absolute',
         left: props.left,
-        top: 0,
         width: 0.42 * W,
         height: 0.15 * W + 0.17 * W * 0.5,
         transform: `translate(${props.dx}px, ${props.dy}px)`,
-        willChange: 'transform',
       }}
     >
       {/* Blurred inside the moving layer, so the blur is drawn once, not in every frame. */}
-      <div style={{ position: 'absolute', inset: 0, filter: 'blur(10px)' }}>
+      <div className={styles.cloudBody}>
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 0.42 * W,
-            height: 0.15 * W,
-            borderRadius: 0.075 * W,
-            background: S.splashCloud,
-          }}
+          className={styles.cloudBase}
+          style={{ width: 0.42 * W, height: 0.15 * W, borderRadius: 0.075 * W }}
         />
         <div
-          style={{
-            position: 'absolute',
-            left: 0.03 * W,
-            top: 0.15 * W - 0.07 * W,
-            width: 0.14 * W,
-            height: 0.14 * W,
-            borderRadius: '50%',
-            background: S.splashCloud,
-          }}
+          className={styles.cloudPuff}
+          style={{ left: 0.03 * W, top: 0.15 * W - 0.07 * W, width: 0.14 * W, height: 0.14 * W }}
         />
         <div
-          style={{
-            position: 'absolute',
-            right: 0.03 * W,
-            top: 0.15 * W - 0.085 * W,
-            width: 0.17 * W,
-            height: 0.17 * W,
-            borderRadius: '50%',
-            background: S.splashCloud,
-          }}
+          className={styles.cloudPuff}
+          style={{ right: 0.03 * W, top: 0.15 * W - 0.085 * W, width: 0.17 * W, height: 0.17 * W }}
         />
       </div>
     </div>
@@ -107,10 +88,7 @@ export function SplashArt(props: { leaving: boolean; width: number; height: numb
   const { width: W, height: H } = props;
   const { b, v, dots, g } = useSplashClock(props.leaving);
   return (
-    <div
-      data-testid="topic-splash-art"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: C.page }}
-    >
+    <div data-testid="topic-splash-art" className={styles.splashArt}>
       <img
         src={assetUrl(`${TOPIC_SCREENS_DIR}/00-splash.webp`)}
         alt=""
@@ -118,94 +96,50 @@ export function SplashArt(props: { leaving: boolean; width: number; height: numb
         onError={(e) => {
           e.currentTarget.style.visibility = 'hidden';
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          transform: `translateY(${8 - 18 * b}px) scale(${1.025 + 0.03 * b})`,
-          willChange: 'transform',
-        }}
+        className={styles.splashPicture}
+        style={{ transform: `translateY(${8 - 18 * b}px) scale(${1.025 + 0.03 * b})` }}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0.31 * H }}>
+      <div className={styles.splashClouds} style={{ top: 0.31 * H }}>
         <Cloud W={W} left={-0.5 * W} dx={100 * v - 30} dy={-10 * v} />
         <Cloud W={W} left={W + 0.5 * W - 0.42 * W} dx={30 - 100 * v} dy={-10 * v} />
       </div>
       <div
+        className={styles.splashBand}
         style={{
-          position: 'absolute',
           left: -0.45 * W,
           right: -0.45 * W,
           bottom: 0.05 * H,
           height: 0.29 * H,
-          background: `linear-gradient(to right, transparent 34%, ${S.splashBand} 48%, transparent 62%)`,
-          transform: 'skewX(-14.6deg)',
           opacity: 0.26 + 0.22 * Math.sin(Math.PI * b),
-          pointerEvents: 'none',
         }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0.155 * H,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div
-          style={{
-            fontSize: 0.09 * W,
-            fontWeight: 900,
-            letterSpacing: 0.014 * W,
-            color: S.splashTitle,
-            lineHeight: 1.1,
-            textShadow: `0 4px 0 ${S.splashShadowOrange}, 0 10px 24px ${S.splashShadowBlue}, 0 0 30px ${S.splashGlowYellow}`,
-          }}
-        >
+      <div className={styles.splashTitleBox} style={{ top: 0.155 * H }}>
+        <div className={styles.splashTitle} style={{ fontSize: 0.09 * W, letterSpacing: 0.014 * W }}>
           话题岛
         </div>
         <div
           data-testid="topic-splash-glow"
+          className={styles.splashGlow}
           style={{
             marginTop: 0.03 * W,
             width: 0.32 * W,
-            height: 3,
-            background: `linear-gradient(to right, transparent, ${S.splashGlowLine}, transparent)`,
             boxShadow: `0 0 ${10 + 10 * g}px ${g}px ${S.splashGlowWarm}, 0 0 ${4 + 4 * g}px ${S.splashGlowPale}`,
             transform: `scaleX(${0.72 + 0.28 * g})`,
             opacity: g,
           }}
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0.074 * H,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 12,
-        }}
-      >
+      <div className={styles.splashDots} style={{ bottom: 0.074 * H }}>
         {[0, 1, 2].map((i) => {
           const d = splashDot(i, dots);
           return (
             <div
               key={i}
               data-testid="topic-splash-dot"
+              className={styles.splashDot}
               style={{
                 width: 0.02 * W,
                 height: 0.02 * W,
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                background: S.splashDot,
-                border: `1.5px solid ${S.splashDotBorder}`,
-                boxShadow: `0 0 8px ${S.splashGlowYellow}`,
                 transform: `translateY(${-d.raise}px)`,
                 opacity: d.opacity,
               }}
@@ -224,12 +158,12 @@ function TopicTabletCottage(): ReactNode {
       src={assetUrl('assets/topic_island/cottage-island.png')}
       alt=""
       draggable={false}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+      className={styles.cottage}
     />
   );
 }
 
-/** A screen's fade in (`topic-screen-in`), after which it rests until a tap. */
+/** A screen's fade in (the shared `screenIn` class), after which it rests until a tap. */
 const SCREEN_SETTLE_MS = 400;
 
 /**
@@ -258,23 +192,12 @@ export function TopicTabletLanding(props: {
   useAudioDeviceAtRest();
   return (
     <TopicTabletShell title="" backgroundAsset={OCEAN} onBack={props.onBack} testId="topic-welcome">
-      <div style={{ display: 'flex', height: '100%', gap: 40 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.landing}>
+        <div className={styles.cottageBox}>
           <TopicTabletCottage />
         </div>
-        <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
-          <div
-            style={{
-              width: '100%',
-              maxWidth: 360,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              gap: 24,
-              // a little below the middle
-              paddingTop: '8%',
-            }}
-          >
+        <div className={styles.landingColumn}>
+          <div className={styles.landingActions}>
             <TopicTabletGoldButton label="建岛" onPressed={props.onBuild} testId="topic-welcome-build" />
             <TopicTabletGoldButton label="我的岛" onPressed={props.onMyIslands} testId="topic-welcome-mine" />
           </div>
@@ -294,28 +217,13 @@ export const TOPIC_METHODS = [
 function TopicMethodIcon({ offset }: { offset: number }): ReactNode {
   const k = 72 / 166;
   return (
-    <div
-      style={{
-        width: 72,
-        height: 72,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flexShrink: 0,
-        position: 'relative',
-      }}
-    >
+    <div className={styles.methodIcon}>
       <img
         src={assetUrl(`${TOPIC_SCREENS_DIR}/02-build-method.webp`)}
         alt=""
         draggable={false}
-        style={{
-          position: 'absolute',
-          width: 852 * k,
-          height: 1848 * k,
-          maxWidth: 'none',
-          left: -145 * k,
-          top: -offset * k,
-        }}
+        className={styles.methodPicture}
+        style={{ width: cssW(852 * k), height: cssW(1848 * k), left: cssW(-145 * k), top: cssW(-offset * k) }}
       />
     </div>
   );
@@ -330,58 +238,36 @@ export function TopicTabletBuildMethods(props: {
   useAudioDeviceAtRest();
   return (
     <TopicTabletShell title="" backgroundAsset={OCEAN} onBack={props.onBack} testId="topic-build-method">
-      <div style={{ display: 'flex', height: '100%', gap: 40 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.landing}>
+        <div className={styles.cottageBox}>
           <TopicTabletCottage />
         </div>
-        <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
-          <div
-            style={{
-              width: '100%',
-              boxSizing: 'border-box',
-              padding: 28,
-              borderRadius: 32,
-              background: S.cream,
-              border: `2px solid ${S.creamBorder}`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-            }}
-          >
-            <div style={{ textAlign: 'center', fontSize: 26, fontWeight: 900, color: S.methodTitle }}>
-              选择建岛方式
-            </div>
+        <div className={styles.methodsColumn}>
+          <div className={styles.methodsCard}>
+            <div className={styles.methodsTitle}>选择建岛方式</div>
             {TOPIC_METHODS.map((m) => {
               const c = S.methods[m.level];
               return (
                 <button
                   key={m.level}
                   type="button"
-                  className="topic-tap"
                   data-testid={`topic-method-${m.level}`}
                   disabled={props.busy}
                   onClick={() => props.onPick(m.level)}
+                  className={cx(shared.tap, styles.method, props.busy && styles.methodBusy)}
                   style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 16,
-                    padding: '12px 18px',
-                    borderRadius: 24,
                     border: `2px solid ${c.border}`,
                     background: c.light,
-                    opacity: props.busy ? 0.5 : 1,
                     boxShadow: `0 2px 4px ${c.border}`,
                     color: c.color,
-                    textAlign: 'left',
-                    cursor: props.busy ? 'default' : 'pointer',
                   }}
                 >
                   <TopicMethodIcon offset={m.offset} />
-                  <span style={{ flex: 1, minWidth: 0 }}>
-                    <span style={{ display: 'block', fontSize: 20, fontWeight: 900 }}>{m.title}</span>
-                    <span style={{ display: 'block', fontSize: 16, color: S.methodSub }}>{m.subtitle}</span>
+                  <span className={styles.cottageBox}>
+                    <span className={styles.methodTitle}>{m.title}</span>
+                    <span className={styles.methodSubtitle}>{m.subtitle}</span>
                   </span>
-                  <ChevronRight aria-hidden size={26} strokeWidth={3.5} style={{ flex: 'none' }} />
+                  <ChevronRight aria-hidden strokeWidth={3.5} className={styles.methodArrow} />
                 </button>
               );
             })}
@@ -389,16 +275,11 @@ export function TopicTabletBuildMethods(props: {
               <div
                 role="progressbar"
                 aria-label="正在创建"
-                className="topic-progress-sweep"
-                style={{ height: 4, borderRadius: 2, background: S.methods.B1.color }}
+                className={cx(shared.progressSweep, styles.methodSweep)}
               />
             )}
             {props.message !== '' && (
-              <div
-                data-testid="topic-notice"
-                role="status"
-                style={{ textAlign: 'center', fontSize: 16, color: S.message }}
-              >
+              <div data-testid="topic-notice" role="status" className={styles.notice}>
                 {props.message}
               </div>
             )}

@@ -2,11 +2,14 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cx } from '@/utils/common/class-names';
 import { CssCurves } from '@/utils/navigation/curves';
 import type { JsonMap } from './api/topic-island-api';
 import { islandArtAspect, TopicIslandBadgeAnchors, topicIslandGridColumns } from './core/island-views';
 import { TopicIslandVisualLevel } from './core/practice-rules';
+import styles from './island-card.module.css';
 import { shellColors as S } from './topic-colors';
+import shared from './topic-shared.module.css';
 
 /** The level ribbon at 535 : 302; one image named "岛屿等级 Lv.N" for assistive technology. */
 export function TopicIslandLevelBadge(props: { level: number; testId?: string }): ReactNode {
@@ -17,14 +20,14 @@ export function TopicIslandLevelBadge(props: { level: number; testId?: string })
       aria-label={`岛屿等级 ${level.badgeText}`}
       data-testid={props.testId ?? 'topic-level-badge'}
       data-level={level.level}
-      style={{ width: '100%', aspectRatio: '535 / 302' }}
+      className={styles.levelBadgeDiv}
     >
       <img
         src={assetUrl(level.badgeAsset)}
         alt=""
         aria-hidden
         draggable={false}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+        className={styles.levelBadgeImg}
       />
     </div>
   );
@@ -44,15 +47,7 @@ export function TopicTabletIslandArt(props: { level: number }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === level.islandAsset)
     return (
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.tabletIslandArtDiv}>
         <LandscapeIcon size={160} />
       </div>
     );
@@ -63,7 +58,7 @@ export function TopicTabletIslandArt(props: { level: number }): ReactNode {
       draggable={false}
       data-testid="topic-island-art"
       onError={() => setFailed(level.islandAsset)}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+      className={styles.levelBadgeImg}
     />
   );
 }
@@ -74,19 +69,13 @@ export function TopicIslandArtWithBadge(props: { level: number; badgeTestId?: st
   return (
     <div
       data-testid="topic-island-art-box"
-      style={{
-        position: 'relative',
-        width: '100%',
-        maxHeight: '100%',
-        aspectRatio: `${islandArtAspect(level)}`,
-      }}
+      className={styles.islandArtBox}
+      style={{ aspectRatio: `${islandArtAspect(level)}` }}
     >
       <TopicTabletIslandArt level={level} />
       <div
+        className={styles.artWithBadgeDiv}
         style={{
-          position: 'absolute',
-          width: '19.5%',
-          right: '25%',
           // the anchor is a fraction of the width; a percentage top is one of the height
           top: `${TopicIslandBadgeAnchors.topRatio(level) * islandArtAspect(level) * 100}%`,
         }}
@@ -119,7 +108,7 @@ export function AppearBox({ children }: { children: ReactNode }): ReactNode {
     );
   }, []);
   return (
-    <div ref={box} style={{ height: '100%' }}>
+    <div ref={box} className={styles.appearBoxDiv}>
       {children}
     </div>
   );
@@ -133,55 +122,16 @@ export function TopicIslandCard(props: { island: JsonMap; onTap: () => void }): 
   return (
     <button
       type="button"
-      className="topic-tap"
       data-testid="topic-island-card"
       data-island-id={String(props.island.id ?? '')}
       onClick={props.onTap}
-      style={{
-        width: '100%',
-        height: '100%',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-      }}
+      className={cx(shared.tap, styles.islandCard)}
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.cardDiv}>
         <TopicIslandArtWithBadge level={level} />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-          padding: '4px 8px 16px',
-          width: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
-        <span
-          data-testid="topic-island-card-title"
-          style={{
-            fontSize: 20,
-            fontWeight: 900,
-            color: S.title,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <div className={styles.cardDiv2}>
+        <span data-testid="topic-island-card-title" className={styles.islandCardTitle}>
           {title}
         </span>
         {official && (
@@ -189,7 +139,7 @@ export function TopicIslandCard(props: { island: JsonMap; onTap: () => void }): 
             src={assetUrl(`${TOPIC_SCREENS_DIR}/官方.png`)}
             alt="官方"
             draggable={false}
-            style={{ width: 40, flexShrink: 0 }}
+            className={styles.cardImg}
           />
         )}
       </div>
@@ -208,18 +158,12 @@ export function TopicTabletIslandGrid(props: {
     <div
       data-testid="topic-island-grid"
       data-columns={columns}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        gap: 20,
-        alignContent: 'start',
-      }}
+      className={styles.islandGrid}
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
     >
       {Array.from({ length: props.itemCount }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions of the list
-        <div key={i} style={{ aspectRatio: '1' }}>
+        <div key={i} className={styles.tabletIslandGridDiv}>
           {props.itemBuilder(i)}
         </div>
       ))}

@@ -5,7 +5,9 @@ import { createMemoryWindowMetrics } from '@/platform/window-metrics';
 import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { AppearBox, TopicIslandCard, TopicIslandLevelBadge, TopicTabletIslandGrid } from './island-card';
 import { TopicIslandBookTurn, TopicSentenceImage } from './sentence-image';
+import picture from './sentence-image.module.css';
 import { TopicTabletShell } from './topic-tablet-shell';
+import shell from './topic-tablet-shell.module.css';
 
 afterEach(() => cleanup());
 
@@ -95,7 +97,7 @@ describe('tablet frame and method cards', () => {
     );
     const back = screen.getByRole('button', { name: '返回' });
     expect(back.querySelector('img')).toBeNull();
-    expect(screen.getByText('我的话题岛').style.fontSize).toBe('25px');
+    expect(screen.getByText('我的话题岛').className).toBe(shell.title);
     act(() => back.click());
     expect(onBack).toHaveBeenCalledOnce();
   });
@@ -168,15 +170,14 @@ describe('sentence picture and book turn', () => {
   ])('a forward turn at %d shows pages %o (left base, right base, leaf)', (value, expected) => {
     render(<TopicIslandBookTurn value={value} fromIndex={3} toIndex={4} direction={1} pageBuilder={pages} />);
     expect(shown()).toEqual(expected);
-    const turn = screen.getByTestId('topic-book-turn');
-    expect(turn.style.perspective).toBe('667px');
   });
 
   it('the leaf stands edge-on mid-turn, turning about its spine edge', () => {
     render(<TopicIslandBookTurn value={0.5} fromIndex={3} toIndex={2} direction={-1} pageBuilder={pages} />);
     const leaf = screen.getByTestId('topic-book-leaf');
     expect(leaf.style.transform).toBe('rotateY(90deg)');
-    expect(leaf.style.transformOrigin).toBe('right center');
+    // a backward turn swings the left leaf about the spine on its right
+    expect(leaf.className).toContain(picture.leafOnLeft);
     expect(shown()).toEqual([2, 3, 2]);
   });
 });

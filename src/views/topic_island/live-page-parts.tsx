@@ -1,22 +1,22 @@
 /** The island feature page's small parts: buttons, the splash, notices, chat bubbles and the talk bar. */
 import type { LucideIcon } from 'lucide-react';
-import { type CSSProperties, memo, type ReactNode } from 'react';
-import { fontSizes } from '@/config/theme';
+import { memo, type ReactNode } from 'react';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicBackIcon } from '@/kestro_speaking/topic-design-screen';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { useDesignScale } from '@/utils/common/design-scale';
 import { CssCurves } from '@/utils/navigation/curves';
 import { SplashArt } from './entry-screens';
+import styles from './live-page-parts.module.css';
 import type { TopicIslandLivePageState, TopicLiveState, TopicMsg } from './live-page-state';
 import { TopicIslandLookupText } from './lookup-text';
 import { IslandAvatar } from './record-button';
 import { TopicIslandSpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
-import { topicButtonStyle } from './topic-dialogs';
+import { topicButtonClass } from './topic-dialogs';
 import { showTopicIslandTranslation } from './topic-lookup';
 import { TopicReportable } from './topic-reportable';
-
-export const fill: CSSProperties = { position: 'absolute', inset: 0 };
+import shared from './topic-shared.module.css';
 
 export function Btn(props: {
   label: string;
@@ -25,22 +25,22 @@ export function Btn(props: {
   disabled?: boolean;
   testId?: string;
   title?: string;
-  style?: CSSProperties;
+  className?: string;
 }): ReactNode {
   return (
     <button
       type="button"
-      className="topic-tap"
       data-testid={props.testId}
       title={props.title}
       aria-label={props.title ?? props.label}
       disabled={props.disabled}
       onClick={props.onClick}
-      style={{
-        ...topicButtonStyle(props.primary ?? false),
-        opacity: props.disabled ? 0.5 : 1,
-        ...props.style,
-      }}
+      className={cx(
+        shared.tap,
+        topicButtonClass(props.primary ?? false),
+        props.disabled && styles.btnDisabled,
+        props.className,
+      )}
     >
       {props.label}
     </button>
@@ -48,13 +48,13 @@ export function Btn(props: {
 }
 
 export function Splash({ leaving }: { leaving: boolean }): ReactNode {
+  // The art is drawn to the window's size; the splash shows for a moment only.
+  useDesignScale();
   return (
     <div
       data-testid="topic-splash"
+      className={cx(styles.splash, leaving && styles.splashLeaving)}
       style={{
-        ...fill,
-        opacity: leaving ? 0 : 1,
-        transform: leaving ? 'translateY(-3%) scale(1.025)' : 'none',
         transition: `opacity 680ms ${CssCurves.easeOutCubic}, transform 680ms ${CssCurves.easeOutCubic}`,
       }}
     >
@@ -66,7 +66,7 @@ export function Splash({ leaving }: { leaving: boolean }): ReactNode {
 /** The phone screens' picture back button, 4 % from the left and 7 % from the top. */
 export function PhoneBack({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <div style={{ position: 'absolute', left: '4%', top: '7%', width: '12%' }}>
+    <div className={styles.phoneBackDiv}>
       <TopicBackIcon onTap={onTap} width="100%" />
     </div>
   );
@@ -83,12 +83,7 @@ export function Notice({ text, danger }: { text: string; danger?: boolean }): Re
     <div
       data-testid="topic-notice"
       role="status"
-      style={{
-        textAlign: 'center',
-        fontSize: sp(fontSizes.label),
-        color: danger ? C.red : C.textSoft,
-        padding: h(8),
-      }}
+      className={cx(styles.notice, danger && styles.noticeDanger)}
     >
       {text}
     </div>
@@ -103,20 +98,10 @@ export const Bubble = memo(function Bubble(props: {
 }): ReactNode {
   const { msg } = props;
   return (
-    <div style={{ display: 'flex', justifyContent: msg.isUser ? 'flex-end' : 'flex-start', gap: w(8) }}>
+    <div className={cx(styles.bubbleDiv, msg.isUser && styles.bubbleDivMsgIsUser)}>
       <div
         data-testid={msg.isUser ? 'topic-bubble-mine' : 'topic-bubble-ai'}
-        style={{
-          maxWidth: '70%',
-          padding: `${h(12)}px ${w(18)}px`,
-          borderRadius: msg.isUser ? '22px 22px 3px 22px' : '22px 22px 22px 3px',
-          background: msg.isUser ? `linear-gradient(135deg, ${C.mineFrom}, ${C.mineTo})` : C.guideBubble,
-          color: msg.isUser ? C.textOnDark : C.text,
-          fontSize: sp(fontSizes.title),
-          lineHeight: 1.45,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
+        className={cx(styles.bubbleDiv2, msg.isUser && styles.bubbleDiv2MsgIsUser)}
       >
         {msg.isUser ? (
           msg.text
@@ -129,33 +114,25 @@ export const Bubble = memo(function Bubble(props: {
             <TopicIslandLookupText
               text={msg.text}
               dragSelect
-              style={{ fontSize: sp(fontSizes.title), fontWeight: 500, color: C.text }}
+              className={styles.bubbleTopicislandlookuptext}
               onLookup={(words) => void showTopicIslandTranslation(words, msg.text)}
             />
           </TopicReportable>
         )}
       </div>
       {!msg.isUser && (
-        <div style={{ order: -1, flexShrink: 0 }}>
+        <div className={styles.bubbleDiv3}>
           <IslandAvatar size={40} />
         </div>
       )}
       {!msg.isUser && (
         <button
           type="button"
-          className="topic-tap"
           title="重播语音"
           aria-label="重播语音"
           data-playing={props.playing ? 'true' : 'false'}
           onClick={() => void props.page.replayReply(msg)}
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            border: 'none',
-            background: C.cardSoft,
-            cursor: 'pointer',
-          }}
+          className={cx(shared.tap, styles.bubbleButton)}
         >
           <TopicIslandSpeakerIcon
             playing={props.playing}
@@ -201,20 +178,7 @@ export function TalkBar({
       }}
       onPointerCancel={() => page.pointerCancelled()}
       onContextMenu={(e) => e.preventDefault()}
-      style={{
-        flex: 1,
-        minHeight: 52,
-        borderRadius: 999,
-        border: 'none',
-        fontSize: sp(fontSizes.title),
-        fontWeight: 700,
-        touchAction: 'none',
-        userSelect: 'none',
-        background: s._recording ? C.talkRecording : disabled ? C.talkBusy : C.talkIdle,
-        color: C.textOnDark,
-        transform: s._recording ? 'scale(1.02)' : 'none',
-        transition: 'transform 160ms',
-      }}
+      className={cx(styles.talkBar, disabled && styles.talkBarBusy, s._recording && styles.talkBarRecording)}
     >
       {label}
     </button>
@@ -236,26 +200,17 @@ export function IconBtn(props: {
   return (
     <button
       type={props.submit ? 'submit' : 'button'}
-      className="topic-tap"
       title={props.label}
       aria-label={props.label}
       data-testid={props.testId}
       disabled={props.disabled}
       onClick={props.onClick}
-      style={{
-        width: 48,
-        height: 48,
-        flexShrink: 0,
-        borderRadius: '50%',
-        border: props.filled ? 'none' : `1px solid ${C.border}`,
-        background: props.filled ? C.talkIdle : C.card,
-        color: props.filled ? C.textOnDark : C.talkIdle,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        opacity: props.disabled ? 0.5 : 1,
-      }}
+      className={cx(
+        shared.tap,
+        styles.iconBtnButton,
+        props.filled && styles.iconBtnButtonFilled,
+        props.disabled && styles.iconBtnButtonDisabled,
+      )}
     >
       <Icon size={24} aria-hidden />
     </button>

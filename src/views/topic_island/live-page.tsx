@@ -1,11 +1,12 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
 import { Check, Keyboard, Mic, Send, Volume2, VolumeX } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { fontSizes, radii } from '@/config/theme';
+import { radii } from '@/config/theme';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { platform } from '@/platform';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { cssH, cssR, cssW, designScale, useScreenRule } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -13,25 +14,17 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Checkbox } from '../../widgets/Base/checkbox/checkbox';
 import type { JsonMap } from './api/topic-island-api';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
+import { topicIslandGridColumns } from './core/island-views';
 import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { TopicInterviewSide } from './interview-side';
 import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
+import styles from './live-page.module.css';
 import { createLiveDeps } from './live-page-deps';
-import {
-  Btn,
-  Bubble,
-  fill,
-  IconBtn,
-  Notice,
-  PHONE_METHODS,
-  PhoneBack,
-  Splash,
-  TalkBar,
-} from './live-page-parts';
+import { Btn, Bubble, IconBtn, Notice, PHONE_METHODS, PhoneBack, Splash, TalkBar } from './live-page-parts';
 import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state';
 import { TopicScreenSwitcher } from './screen-switcher';
-import { topicColors as C } from './topic-colors';
-import { topicButtonStyle } from './topic-dialogs';
+
+import shared from './topic-shared.module.css';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from './topic-tablet-shell';
 
 function Interview({
@@ -51,7 +44,7 @@ function Interview({
   }, [count]);
   const can = page.canAnswer;
   // A short window gives the chat the whole width.
-  const compactSplit = useDesignScale().screenHeight < 360;
+  const compactSplit = useScreenRule((scale) => scale.screenHeight < 360);
   const endLabel = s.organizingViewpoints ? '正在整理观点' : s.organizeFailed ? '重新整理观点' : '结束采访';
   return (
     <TopicTabletShell
@@ -59,7 +52,7 @@ function Interview({
       onBack={() => void page.cancelInterview()}
       testId="topic-interview"
       trailing={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className={styles.headerActions}>
           <IconBtn
             icon={s.autoRead ? Volume2 : VolumeX}
             label={s.autoRead ? '关闭自动朗读' : '开启自动朗读'}
@@ -69,19 +62,12 @@ function Interview({
           />
           <button
             type="button"
-            className="topic-tap"
             data-testid="topic-end-interview"
             title={endLabel}
             aria-label={endLabel}
             disabled={!can}
             onClick={() => void page.endInterview()}
-            style={{
-              ...topicButtonStyle(true),
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 6,
-              opacity: can ? 1 : 0.5,
-            }}
+            className={cx(shared.tap, styles.endInterview, can && styles.endInterviewCan)}
           >
             <Check size={20} aria-hidden />
             {endLabel}
@@ -89,9 +75,9 @@ function Interview({
         </div>
       }
     >
-      <div style={{ display: 'flex', gap: 28, flex: 1, minHeight: 0, height: '100%' }}>
+      <div className={styles.interviewBody}>
         {!compactSplit && (
-          <div style={{ width: 210, flexShrink: 0 }}>
+          <div className={styles.sideColumn}>
             <TopicInterviewSide
               count={s.viewpointCount}
               status={s._status}
@@ -99,33 +85,9 @@ function Interview({
             />
           </div>
         )}
-        <div
-          data-testid="topic-chat-panel"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: C.chatPanel,
-            borderRadius: 24,
-            padding: 20,
-            boxSizing: 'border-box',
-          }}
-        >
+        <div data-testid="topic-chat-panel" className={styles.chatPanel}>
           {/* A spaced, growing message list; the speaking score panel only shares the scroll style. */}
-          <div
-            ref={list}
-            data-testid="topic-messages"
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: h(14),
-              padding: h(8),
-            }}
-          >
+          <div ref={list} data-testid="topic-messages" className={styles.messages}>
             {s.messages.map((m) => (
               <Bubble
                 key={m.id}
@@ -139,14 +101,14 @@ function Interview({
                 role="status"
                 aria-label="小岛向导正在回答中"
                 data-testid="topic-reply-pending"
-                style={{ color: C.textSoft, fontSize: sp(fontSizes.label) }}
+                className={styles.replyPending}
               >
                 正在回答中…
               </div>
             )}
           </div>
           {s._status !== '' && <Notice text={s._status} />}
-          <div style={{ display: 'flex', gap: w(12), alignItems: 'center', paddingTop: 12 }}>
+          <div className={styles.composer}>
             <IconBtn
               icon={s.voiceInput ? Keyboard : Mic}
               label={s.voiceInput ? '切换到打字' : '切换到语音'}
@@ -158,7 +120,7 @@ function Interview({
               <TalkBar page={page} s={s} unlock={unlock} />
             ) : (
               <form
-                style={{ flex: 1, display: 'flex', gap: w(12) }}
+                className={styles.interviewForm}
                 onSubmit={(e) => {
                   e.preventDefault();
                   unlock();
@@ -172,14 +134,7 @@ function Interview({
                   placeholder="输入你想说的话…"
                   enterKeyHint="send"
                   onChange={(e) => page.setInput(e.target.value)}
-                  style={{
-                    flex: 1,
-                    minHeight: 48,
-                    borderRadius: 999,
-                    border: `1px solid ${C.border}`,
-                    padding: `0 ${w(20)}px`,
-                    fontSize: sp(fontSizes.title),
-                  }}
+                  className={styles.input}
                 />
                 <IconBtn icon={Send} label="发送" testId="topic-send" disabled={!can} filled submit />
               </form>
@@ -200,47 +155,15 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
   const n = s.selectedViewpointIds.length;
   const locked = s.busy || s.viewpointsConfirmed;
   return (
-    <div
-      data-testid="topic-viewpoint-background"
-      style={{
-        ...fill,
-        background: C.card,
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'baseline',
-          gap: w(16),
-          paddingBottom: h(12),
-          borderBottom: `1px solid ${C.border}`,
-        }}
-      >
-        <div style={{ fontSize: sp(fontSizes.hero), fontWeight: 800, color: C.text }}>确认你的观点</div>
-        <div
-          data-testid="topic-viewpoint-counter"
-          style={{ color: C.textSoft, fontSize: sp(fontSizes.label) }}
-        >
+    <div data-testid="topic-viewpoint-background" className={cx(shared.fill, styles.viewpointBackground)}>
+      <div className={styles.reviewHeader}>
+        <div className={styles.reviewTitle}>确认你的观点</div>
+        <div data-testid="topic-viewpoint-counter" className={styles.replyPending}>
           {`已选择 ${n}/10 条（共 ${s.viewpoints.length} 条）`}
         </div>
       </div>
       {s._status !== '' && <Notice text={s._status} danger />}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          padding: `${h(12)}px 0`,
-        }}
-      >
+      <div className={styles.viewpoints}>
         {s.viewpoints.map((v, i) => {
           const id = String(v.id ?? '');
           const checked = s.selectedViewpointIds.includes(id);
@@ -253,17 +176,17 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
               onChange={(on) => page.toggleViewpoint(id, on)}
               style={{
                 justifyContent: 'flex-start',
-                gap: w(14),
-                padding: `${h(12)}px ${w(16)}px`,
-                borderRadius: radii.large,
-                border: `1px solid ${C.border}`,
+                gap: cssW(14),
+                padding: `${cssH(12)} ${cssW(16)}`,
+                borderRadius: cssR(radii.large),
+                border: '1px solid var(--topic-border)',
               }}
             >
               <div>
                 <div
-                  style={{ fontSize: sp(fontSizes.title), color: C.text }}
+                  className={styles.viewpointText}
                 >{`${i + 1}. ${typeof v.content === 'string' ? v.content : ''}`}</div>
-                <div style={{ fontSize: sp(fontSizes.body), color: C.textSoft }}>{evidenceText(v)}</div>
+                <div className={styles.viewpointEvidence}>{evidenceText(v)}</div>
               </div>
             </Checkbox>
           );
@@ -274,12 +197,7 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
         data-testid="topic-viewpoint-confirm-target"
         disabled={s.busy || n < 5 || n > 10}
         onClick={() => void page.confirm()}
-        style={{
-          ...topicButtonStyle(true),
-          width: '100%',
-          minHeight: 52,
-          opacity: s.busy || n < 5 || n > 10 ? 0.5 : 1,
-        }}
+        className={cx(styles.confirm, (s.busy || n < 5 || n > 10) && styles.confirmOff)}
       >
         {s.viewpointsConfirmed ? '重试建岛' : '确认并开始建岛'}
       </button>
@@ -289,6 +207,8 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
 
 function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }) {
   const shown = page.shownIslands;
+  // The grid is laid out again only when its count of columns changes.
+  useScreenRule((scale) => topicIslandGridColumns(scale.screenWidth - 56));
   return (
     <TopicTabletShell
       title="我的话题岛"
@@ -296,7 +216,7 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
       onBack={() => page.go('welcome')}
       testId="topic-home"
       trailing={
-        <div style={{ display: 'flex', gap: w(12) }}>
+        <div className={styles.homeActions}>
           <Btn label="刷新" title="刷新" onClick={() => void page.loadIslands()} />
           <Btn label="管理" title="管理" onClick={() => void page.openManagement()} />
           <Btn
@@ -305,28 +225,15 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
             primary
             testId="topic-home-build"
             onClick={() => void page.openBuildMethod()}
-            style={{ marginLeft: 16 }}
+            className={styles.officialButton}
           />
         </div>
       }
     >
-      <div style={{ color: C.textSoft, fontSize: sp(fontSizes.label), paddingBottom: h(12) }}>
-        练习，把你的话题岛做大做强
-      </div>
+      <div className={styles.homeHint}>练习，把你的话题岛做大做强</div>
       {s.pendingBuildSessionId && (
-        <div
-          data-testid="topic-pending-build"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(12),
-            background: C.parchment,
-            borderRadius: radii.large,
-            padding: h(12),
-            marginBottom: h(12),
-          }}
-        >
-          <div style={{ flex: 1, color: C.text }}>有一座尚未完成的小岛，可以继续建造。</div>
+        <div data-testid="topic-pending-build" className={styles.pendingBuild}>
+          <div className={styles.pendingText}>有一座尚未完成的小岛，可以继续建造。</div>
           <Btn label="稍后" disabled={s.retryingPendingBuild} onClick={() => page.dismissPendingBuild()} />
           <Btn
             label={s.retryingPendingBuild ? '继续建岛中…' : '继续建岛'}
@@ -337,24 +244,16 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
         </div>
       )}
       {s._status !== '' && <Notice text={s._status} />}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.islandArea}>
         {!s.islandsLoaded ? (
-          <div
-            role="progressbar"
-            aria-label="加载中"
-            style={{ textAlign: 'center', color: C.textSoft, padding: h(40) }}
-          >
+          <div role="progressbar" aria-label="加载中" className={styles.loadingText}>
             加载中…
           </div>
         ) : shown.length === 0 ? (
-          <div
-            style={{ textAlign: 'center', color: C.textSoft, padding: h(40), fontSize: sp(fontSizes.title) }}
-          >
-            还没有小岛，快去建一个吧！
-          </div>
+          <div className={styles.emptyText}>还没有小岛，快去建一个吧！</div>
         ) : (
           <TopicTabletIslandGrid
-            width={window.innerWidth - 56}
+            width={designScale.screenWidth - 56}
             itemCount={shown.length}
             itemBuilder={(n) => (
               <AppearBox key={String(shown[n].id)}>
@@ -371,7 +270,6 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
 const disposeLivePage = (x: { page: TopicIslandLivePageState }) => void x.page.dispose();
 
 export function TopicIslandLivePage(): ReactNode {
-  useDesignScale();
   const nav = useNavigator();
   const { page, unlock } = useOwned(() => {
     const deps = createLiveDeps(nav);
@@ -384,7 +282,9 @@ export function TopicIslandLivePage(): ReactNode {
     const stop = platform().lifecycle.subscribe((state) => page.setAppActive(state === 'resumed'));
     return stop;
   }, [page]);
-  const tablet = topicUsesTabletLayout({ width: window.innerWidth, height: window.innerHeight });
+  const tablet = useScreenRule((scale) =>
+    topicUsesTabletLayout({ width: scale.screenWidth, height: scale.screenHeight }),
+  );
   let screen: ReactNode;
   switch (s.screen) {
     case 'splash':
@@ -427,19 +327,7 @@ export function TopicIslandLivePage(): ReactNode {
             <>
               <PhoneBack onTap={() => page.go('welcome')} />
               {s._status !== '' && (
-                <div
-                  role="status"
-                  style={{
-                    position: 'absolute',
-                    left: '12%',
-                    right: '12%',
-                    bottom: '12%',
-                    textAlign: 'center',
-                    fontSize: 14,
-                    fontWeight: 600,
-                    color: C.phoneStatus,
-                  }}
-                >
+                <div role="status" className={styles.toast}>
                   {s._status}
                 </div>
               )}
@@ -469,11 +357,7 @@ export function TopicIslandLivePage(): ReactNode {
       break;
   }
   return (
-    <div
-      data-testid="topic-live-page"
-      data-screen={s.screen}
-      style={{ ...fill, background: C.skyTop, overflow: 'hidden' }}
-    >
+    <div data-testid="topic-live-page" data-screen={s.screen} className={cx(shared.fill, styles.livePage)}>
       <TopicScreenSwitcher id={s.screen} cut={s.screenCut}>
         {screen}
       </TopicScreenSwitcher>

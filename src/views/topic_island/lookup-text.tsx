@@ -1,15 +1,17 @@
 /** An island sentence as tappable words; a drag across words looks up the phrase. */
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { tokenizeTopicText, topicClozeHides, topicHitWord, topicSelectionPhrase } from './core/lookup-text';
-import { lookupColors as L } from './topic-colors';
+import styles from './lookup-text.module.css';
 
 const REVEAL_MS = 5000;
 
 export function TopicIslandLookupText(props: {
   text: string;
   clozeLevel?: number;
-  style?: CSSProperties;
+  /** Size, weight and colour of the text (the looks of the words are the text's own). */
+  className?: string;
   align?: 'start' | 'center';
   onLookup: (text: string) => void;
   dragSelect?: boolean;
@@ -34,13 +36,6 @@ export function TopicIslandLookupText(props: {
       for (const t of running.values()) clock.clearTimeout(t);
     };
   }, []);
-  const style: CSSProperties = {
-    color: L.word,
-    fontSize: 19,
-    fontWeight: 800,
-    lineHeight: 1.35,
-    ...props.style,
-  };
   const reveal = (n: number, word: string) => {
     if (revealed.has(n)) {
       props.onLookup(word);
@@ -74,43 +69,26 @@ export function TopicIslandLookupText(props: {
   return (
     <div
       data-testid="topic-lookup-text"
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: props.align === 'center' ? 'center' : 'flex-start',
-        ...style,
-      }}
+      className={cx(styles.text, props.align === 'center' && styles.centred, props.className)}
     >
       {tokens.map((t, i) => {
         if (!t.isWord) {
           return (
-            <span key={keys[i]} style={{ whiteSpace: 'pre' }}>
+            <span key={keys[i]} className={styles.separator}>
               {t.text}
             </span>
           );
         }
         const hidden = topicClozeHides(props.clozeLevel ?? 0, t.index) && !revealed.has(t.index);
         const word = hidden ? (
-          <span key="w" style={{ position: 'relative', display: 'inline-block' }}>
-            <span style={{ visibility: 'hidden' }}>{t.text}</span>
+          <span key="w" className={styles.hiddenWord}>
+            <span className={styles.hiddenText}>{t.text}</span>
             <button
               type="button"
               data-testid={`topic-cloze-word-${t.index}`}
               aria-label="显示单词"
               onClick={() => reveal(t.index, t.text)}
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: '50%',
-                height: 22,
-                transform: 'translateY(-50%)',
-                borderRadius: 11,
-                background: L.clozeFill,
-                border: `1.5px solid ${L.clozeBorder}`,
-                padding: 0,
-              }}
+              className={styles.cloze}
             />
           </span>
         ) : (
@@ -147,22 +125,17 @@ export function TopicIslandLookupText(props: {
             }}
             onPointerCancel={() => setSel(null)}
             onLostPointerCapture={() => setSel((s) => (s && !moved.current ? null : s))}
-            style={{
-              font: 'inherit',
-              color: 'inherit',
-              border: 'none',
-              padding: 0,
-              borderRadius: 6,
-              background: t.index >= lo && t.index <= hi ? L.selected : 'transparent',
-              cursor: 'pointer',
-              touchAction: props.dragSelect ? 'none' : undefined,
-            }}
+            className={cx(
+              styles.word,
+              t.index >= lo && t.index <= hi && styles.selected,
+              props.dragSelect && styles.dragSelect,
+            )}
           >
             {t.text}
           </button>
         );
         return (
-          <span key={`w${t.index}`} style={{ display: 'inline-flex', whiteSpace: 'nowrap' }}>
+          <span key={`w${t.index}`} className={styles.wordRun}>
             {word}
             {t.trailing !== '' && <span>{t.trailing}</span>}
           </span>

@@ -1,9 +1,11 @@
 /** The round hold-to-talk button: its face, and while recording the pulsing burst and swell. */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import type { Store } from '@/utils/common/store';
 import { paintIslandAvatar, paintMicFace, paintRecordingBurst } from './core/record-button-art';
 import { RECORD_PULSE_MS, recordButtonLook } from './core/record-button-look';
+import styles from './record-button.module.css';
 import { recordButtonColors as R } from './topic-colors';
 
 const RIM = { idle: R.idleRim, recording: R.recordingRim, cancel: R.cancelRim };
@@ -50,7 +52,7 @@ function MicFace({ recording, size }: { recording: boolean; size: number }): Rea
       width={size}
       height={size}
       data-face={recording ? 'open' : 'smile'}
-      style={{ position: 'absolute', inset: 0, margin: 'auto' }}
+      className={styles.micFaceCanvas}
     />
   );
 }
@@ -77,7 +79,8 @@ export function TopicIslandRecordButton(props: {
     <div
       data-testid="topic-record-button"
       data-recording={props.recording ? 'true' : 'false'}
-      style={{ position: 'relative', width: d, height: d }}
+      className={styles.recordButton}
+      style={{ width: d, height: d }}
     >
       {props.recording && (
         <canvas
@@ -85,29 +88,14 @@ export function TopicIslandRecordButton(props: {
           data-testid="topic-recording-burst"
           width={burstSize}
           height={burstSize}
-          style={{
-            position: 'absolute',
-            left: (d - burstSize) / 2,
-            top: (d - burstSize) / 2,
-            pointerEvents: 'none',
-          }}
+          className={styles.recordingBurst}
+          style={{ left: (d - burstSize) / 2, top: (d - burstSize) / 2 }}
         />
       )}
       <div
         data-testid="topic-record-face"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          background: recording ? R.recordingFill : R.idleFill,
-          border: `${look.rimWidth}px solid ${RIM[look.rim]}`,
-          boxShadow: recording
-            ? `0 10px 30px ${R.recordingShadowFar}, 0 2px 6px ${R.recordingShadowNear}`
-            : `0 6px 20px ${R.idleShadowFar}, 0 1px 2px ${R.idleShadowNear}`,
-          transform: `scale(${look.scale})`,
-          transition: 'background 160ms, border-color 160ms, border-width 160ms, box-shadow 160ms',
-        }}
+        className={cx(styles.recordFace, recording && styles.recordFaceRecording)}
+        style={{ border: `${look.rimWidth}px solid ${RIM[look.rim]}`, transform: `scale(${look.scale})` }}
       >
         <MicFace key={props.recording ? 'open' : 'smile'} recording={props.recording} size={d * 0.6} />
       </div>
@@ -140,8 +128,8 @@ function islandAvatarPicture(size: number): string | null {
 export function IslandAvatar({ size }: { size: number }): ReactNode {
   const picture = islandAvatarPicture(size);
   return picture ? (
-    <img src={picture} alt="" aria-hidden width={size} height={size} style={{ borderRadius: '50%' }} />
+    <img src={picture} alt="" aria-hidden width={size} height={size} className={styles.islandAvatarImg} />
   ) : (
-    <span aria-hidden style={{ display: 'inline-block', width: size, height: size }} />
+    <span aria-hidden className={styles.islandAvatarSpan} style={{ width: size, height: size }} />
   );
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopicScreenSwitcher } from './screen-switcher';
+import shared from './topic-shared.module.css';
 
 const mounts: string[] = [];
 function Screen({ name }: { name: string }) {
@@ -66,12 +67,12 @@ describe('TopicScreenSwitcher', () => {
     );
     const current = () => container.querySelector('[data-screen-layer="current"]') as HTMLElement;
     expect(layers(container)).toEqual(['current:b']);
-    expect(current().className).toBe('');
+    expect(current().className).not.toContain(shared.screenIn);
     rerender(<TopicScreenSwitcher id="b">b</TopicScreenSwitcher>);
-    expect(current().className).toBe('');
+    expect(current().className).not.toContain(shared.screenIn);
     rerender(<TopicScreenSwitcher id="c">c</TopicScreenSwitcher>);
     expect(layers(container)).toEqual(['leaving:b:inert', 'current:c']);
-    expect(current().className).toBe('topic-screen-in');
+    expect(current().className).toContain(shared.screenIn);
   });
 
   it('draws the same screen once when only its content changes', () => {

@@ -2,13 +2,13 @@
  * The island page's screens, one at a time: a new screen fades in over the one it replaces, which
  * stays drawn (and mounted, untouchable) until the fade ends, so no frame shows the bare backdrop.
  */
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import shared from './topic-shared.module.css';
 
 /** Past the 300 ms fade: a fade that never runs (reduced motion, a hidden page) still ends. */
 const LEAVE_AT_LATEST_MS = 450;
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 interface Layer {
   id: string;
@@ -50,10 +50,13 @@ export function TopicScreenSwitcher({
     <div
       key={l.id}
       data-screen-layer={l.current ? 'current' : 'leaving'}
-      className={l.current && !(l.id === shown.id && shown.cut) ? 'topic-screen-in' : undefined}
+      className={cx(
+        shared.fill,
+        l.current && !(l.id === shown.id && shown.cut) && shared.screenIn,
+        !l.current && shared.untouchable,
+      )}
       aria-hidden={l.current ? undefined : true}
       inert={!l.current}
-      style={l.current ? fill : { ...fill, pointerEvents: 'none' }}
       onAnimationEnd={(e) => {
         if (l.current && e.target === e.currentTarget) setLeaving(null);
       }}

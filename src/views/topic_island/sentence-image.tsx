@@ -1,27 +1,16 @@
 /** A sentence's picture (built in, an address, or one cell of a sheet) and the book's page turn. */
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { SafeNetworkImage } from '@/widgets/Base/page_frame/safe-network-image';
 import { bookTurnFrame, sentenceImagePlaceholder, sentenceImagePlan } from './core/island-views';
-import { leafShade, shellColors as S } from './topic-colors';
+import styles from './sentence-image.module.css';
+import { leafShade } from './topic-colors';
 
 function Placeholder({ text }: { text: string }): ReactNode {
   return (
-    <div
-      data-testid="topic-sentence-placeholder"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: S.placeholderFill,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: S.placeholderText,
-        fontSize: 16,
-        fontWeight: 800,
-      }}
-    >
+    <div data-testid="topic-sentence-placeholder" className={styles.placeholder}>
       {text}
     </div>
   );
@@ -37,7 +26,8 @@ function Picture(props: { src: string; bundled: boolean; fit: 'cover' | 'fill'; 
       alt=""
       draggable={false}
       onError={() => setFailed(props.src)}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: props.fit }}
+      className={styles.picture}
+      style={{ objectFit: props.fit }}
     />
   );
 }
@@ -48,19 +38,16 @@ export function TopicSentenceImage(props: { image: unknown }): ReactNode {
   if (plan.kind === 'placeholder') return <Placeholder text={plan.text} />;
   if (plan.kind === 'cover')
     return (
-      <div data-testid="topic-sentence-image" style={{ width: '100%', height: '100%' }}>
+      <div data-testid="topic-sentence-image" className={styles.image}>
         <Picture src={plan.src} bundled={plan.bundled} fit="cover" image={props.image} />
       </div>
     );
   return (
-    <div
-      data-testid="topic-sentence-image"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div data-testid="topic-sentence-image" className={styles.sheetFrame}>
       <div
         data-testid="topic-sentence-sheet"
+        className={styles.sheet}
         style={{
-          position: 'absolute',
           left: `${plan.left}%`,
           top: `${plan.top}%`,
           width: `${plan.sheetWidth}%`,
@@ -76,29 +63,11 @@ export function TopicSentenceImage(props: { image: unknown }): ReactNode {
 /** Half of a page laid out at the full size, clipped to its left or right half. */
 function HalfPage(props: { page: ReactNode; half: 'left' | 'right' }): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          width: '200%',
-          height: '100%',
-          left: props.half === 'left' ? 0 : '-100%',
-        }}
-      >
-        {props.page}
-      </div>
+    <div className={styles.halfPage}>
+      <div className={cx(styles.halfContent, props.half === 'left' && styles.halfLeft)}>{props.page}</div>
     </div>
   );
 }
-
-const half = (left: boolean): CSSProperties => ({
-  position: 'absolute',
-  top: 0,
-  width: '50%',
-  height: '100%',
-  left: left ? 0 : '50%',
-});
 
 /**
  * One frame of the page turn at `value` (0..1, run by the owner): the right half turns over to the
@@ -117,57 +86,31 @@ export function TopicIslandBookTurn(props: {
     props.pageBuilder(which === 'from' ? props.fromIndex : props.toIndex);
   const leafLeft = f.leafSide === 'left';
   return (
-    <div
-      data-testid="topic-book-turn"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        perspective: '667px',
-      }}
-    >
-      <div style={half(true)}>
+    <div data-testid="topic-book-turn" className={styles.bookTurn}>
+      <div className={cx(styles.side, styles.sideLeft)}>
         <HalfPage page={page(f.leftBase)} half="left" />
       </div>
-      <div style={half(false)}>
+      <div className={styles.side}>
         <HalfPage page={page(f.rightBase)} half="right" />
       </div>
       <div
         key={props.leafKey}
         data-testid="topic-book-leaf"
-        style={{
-          ...half(leafLeft),
-          transformOrigin: leafLeft ? 'right center' : 'left center',
-          transform: `rotateY(${f.angle}deg)`,
-          willChange: 'transform',
-        }}
+        className={cx(styles.side, styles.leaf, leafLeft && styles.sideLeft, leafLeft && styles.leafOnLeft)}
+        style={{ transform: `rotateY(${f.angle}deg)` }}
       >
-        <div style={{ position: 'absolute', inset: 0, transform: f.mirrored ? 'scaleX(-1)' : undefined }}>
+        <div className={cx(styles.leafFace, f.mirrored && styles.mirrored)}>
           <HalfPage page={page(f.face.page)} half={f.face.half} />
         </div>
         <div
+          className={styles.leafShade}
           style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
             // from the spine (alpha g) to the outer edge (alpha 0.18 g)
             background: leafShade(leafLeft ? 'left' : 'right', f.shade),
           }}
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 'calc(50% - 1px)',
-          width: 2,
-          background: S.spine,
-          opacity: f.spineAlpha,
-          pointerEvents: 'none',
-        }}
-      />
+      <div className={styles.spine} style={{ opacity: f.spineAlpha }} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { clock } from '@/utils/common/clock';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { TopicIslandSpeakerPainter } from '@/widgets/Base/speaker/topic-island-speaker-painter';
+import styles from './speaker-icon.module.css';
 
 const WAVES_MS = 900;
 
@@ -34,7 +35,7 @@ export function TopicIslandSpeakerIcon(props: { playing: boolean; color: string;
     <span
       data-testid="topic-speaker-icon"
       data-playing={props.playing ? 'true' : 'false'}
-      style={{ display: 'inline-flex', contain: 'paint' }}
+      className={styles.speakerIcon}
     >
       <TopicIslandSpeakerPainter
         width={props.size}

@@ -2,7 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { fontSizes } from '@/config/theme';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
-import { sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { sp } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
@@ -21,20 +22,12 @@ import {
   voicePillMetrics,
 } from './core/design-dialog';
 import { topicColors as C, voiceColors as V } from './topic-colors';
+import styles from './topic-dialogs.module.css';
+import shared from './topic-shared.module.css';
 
-export function topicButtonStyle(primary: boolean) {
-  return {
-    minWidth: 120,
-    minHeight: 48,
-    padding: `0 ${w(24)}px`,
-    borderRadius: 999,
-    border: 'none',
-    fontSize: sp(fontSizes.label),
-    fontWeight: 700,
-    background: primary ? C.gold : C.card,
-    color: primary ? C.text : C.textSoft,
-    cursor: 'pointer',
-  } as const;
+/** The island pill button's classes; gold when `primary`. */
+export function topicButtonClass(primary: boolean): string {
+  return cx(shared.button, primary && shared.buttonPrimary);
 }
 
 /** The parchment notice with "知道了"; a tap beside it closes it too. */
@@ -73,50 +66,39 @@ export function showTopicParchmentNoticeDialog(
             role="dialog"
             aria-label={title || heading || message}
             data-testid="topic-parchment-notice"
-            style={{ position: 'relative', width: W, height: H, borderRadius: 24 * u, background: C.gold }}
+            className={styles.parchmentNotice}
+            style={{ width: W, height: H, borderRadius: 24 * u }}
           >
             <div
               data-testid="topic-parchment-notice-inset"
+              className={styles.parchmentNoticeInset}
               style={{
-                position: 'absolute',
                 left: 0.085 * W,
                 right: 0.085 * W,
                 top: (title ? 0.28 : 0.2) * H,
                 bottom: (title ? 0.14 : 0.11) * H,
                 borderRadius: 16 * u,
-                background: `radial-gradient(circle, ${C.card}, ${C.parchment})`,
               }}
             />
             <div
-              style={{
-                ...band(0.045, 0.11, 0.34 * W),
-                fontSize: Math.max(17, 42 * u),
-                fontWeight: 900,
-                color: C.textOnDark,
-                textShadow: `0 1px 2px ${C.slate}`,
-                whiteSpace: 'nowrap',
-              }}
+              className={styles.noticeTitle}
+              style={{ ...band(0.045, 0.11, 0.34 * W), fontSize: Math.max(17, 42 * u) }}
             >
               {title}
             </div>
             {heading && (
               <div
-                style={{
-                  ...band(0.25, 0.1, 60 * u),
-                  fontSize: Math.max(18, 36 * u),
-                  fontWeight: 900,
-                  color: C.text,
-                }}
+                className={styles.noticeHeading}
+                style={{ ...band(0.25, 0.1, 60 * u), fontSize: Math.max(18, 36 * u) }}
               >
                 {heading}
               </div>
             )}
             <div
+              className={styles.noticeMessage}
               style={{
                 ...band(messageTop, messageHeight, 70 * u),
                 fontSize: heading ? Math.max(14, 30 * u) : Math.max(15, 40 * u),
-                lineHeight: 1.35,
-                color: C.text,
               }}
             >
               {message}
@@ -125,34 +107,22 @@ export function showTopicParchmentNoticeDialog(
               type="button"
               data-testid="topic-parchment-notice-close"
               onClick={() => nav.popRoute(route)}
+              className={styles.parchmentNoticeClose}
               style={{
-                position: 'absolute',
                 left: 0.3 * W,
                 right: 0.3 * W,
                 top: 0.62 * H,
                 minHeight: Math.max(tablet ? 48 : 44, 80 * u),
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
               }}
             >
               <span
                 data-testid="topic-parchment-notice-button-art"
+                className={styles.parchmentNoticeButtonArt}
                 style={{
                   width: 0.36 * W,
                   height: 80 * u,
                   borderRadius: 16 * u,
-                  background: C.gold,
-                  border: `2px solid ${C.goldDark}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
                   fontSize: Math.max(17, 40 * u),
-                  fontWeight: 800,
-                  color: C.text,
                 }}
               >
                 知道了
@@ -194,20 +164,12 @@ export function showTopicConfirmDialog(
           role="dialog"
           aria-label={o.title}
           data-testid="topic-cancel-dialog"
-          style={{
-            width: Math.min(480, window.innerWidth - 48),
-            boxSizing: 'border-box',
-            padding: 24,
-            borderRadius: 26,
-            background: C.card,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
+          className={styles.cancelDialog}
+          style={{ width: Math.min(480, window.innerWidth - 48) }}
         >
-          <div style={{ fontSize: 20, fontWeight: 900, color: C.cancelTitle }}>{o.title}</div>
-          <div style={{ fontSize: 14, color: C.cancelText }}>{o.text}</div>
-          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+          <div className={styles.confirmTitle}>{o.title}</div>
+          <div className={styles.confirmText}>{o.text}</div>
+          <div className={styles.confirmActions}>
             <button
               type="button"
               style={pill(C.cancelStay, C.cancelStayText)}
@@ -265,14 +227,10 @@ export function TopicDesignImageActions(props: {
     <div
       data-testid="topic-design-dialog"
       data-picture={props.picture}
-      style={{ position: 'relative', width: box.width, height: box.height }}
+      className={styles.designDialog}
+      style={{ width: box.width, height: box.height }}
     >
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
+      <img src={src} alt="" draggable={false} className={styles.designPicture} />
       {props.actions.map((a) => (
         <button
           key={a.name}
@@ -280,7 +238,8 @@ export function TopicDesignImageActions(props: {
           data-testid={`topic-design-action-${a.name}`}
           aria-label={a.name}
           onClick={() => props.onAction(a.name)}
-          style={{ position: 'absolute', ...rectInBox(a.rect, box), ...invisibleButton }}
+          className={styles.hotspot}
+          style={{ ...rectInBox(a.rect, box), ...invisibleButton }}
         />
       ))}
     </div>
@@ -335,32 +294,18 @@ function VoicePill(props: {
       aria-pressed={props.selected}
       data-testid={`topic-voice-${props.selected ? 'selected' : 'other'}`}
       onClick={props.onTap}
+      className={cx(styles.voicePill, props.selected && styles.voicePillSelected)}
       style={{
-        position: 'absolute',
         ...r,
-        boxSizing: 'border-box',
         borderRadius: m.radius,
-        border: `2px solid ${V.border}`,
-        boxShadow: `0 4px 8px ${V.shadow}`,
         padding: `0 ${m.padding}px`,
-        background: props.selected
-          ? `linear-gradient(${V.onTop}, ${V.onBottom})`
-          : `linear-gradient(${V.offTop}, ${V.offBottom})`,
-        color: props.selected ? V.onText : V.offText,
         fontSize: m.font,
-        fontWeight: 900,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: props.selected ? m.gap : 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        cursor: 'pointer',
       }}
     >
       {props.label}
       {props.selected && (
-        <svg width={m.check} height={m.check} viewBox="0 0 24 24" aria-hidden style={{ flexShrink: 0 }}>
+        <svg width={m.check} height={m.check} viewBox="0 0 24 24" aria-hidden className={styles.voiceCheck}>
           <path
             d="M5 12.5l4.5 4.5L19 7.5"
             fill="none"
@@ -382,21 +327,17 @@ export function VoiceDialog(props: {
 }): ReactNode {
   const size = useImageSize(assetUrl(VOICE_PICTURE));
   const box = fitAspect(size, voiceDialogRoom({ width: window.innerWidth, height: window.innerHeight }));
-  if (!box) return <div data-testid="topic-voice-dialog" style={{ width: 220, height: 160 }} />;
+  if (!box) return <div data-testid="topic-voice-dialog" className={styles.voiceDialog} />;
   const voice = selectedVoice(props.currentVoice);
   return (
     <div
       data-testid="topic-voice-dialog"
       role="dialog"
       aria-label="选择声音"
-      style={{ position: 'relative', width: box.width, height: box.height }}
+      className={styles.designDialog}
+      style={{ width: box.width, height: box.height }}
     >
-      <img
-        src={assetUrl(VOICE_PICTURE)}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
+      <img src={assetUrl(VOICE_PICTURE)} alt="" draggable={false} className={styles.designPicture} />
       <VoicePill
         label="女声"
         selected={voice === 'female'}
@@ -416,7 +357,8 @@ export function VoiceDialog(props: {
         aria-label="关闭"
         data-testid="topic-voice-close"
         onClick={() => props.close()}
-        style={{ position: 'absolute', ...rectInBox(VOICE_SPOTS.close, box), ...invisibleButton }}
+        className={styles.hotspot}
+        style={{ ...rectInBox(VOICE_SPOTS.close, box), ...invisibleButton }}
       />
     </div>
   );

@@ -1,26 +1,13 @@
 /** The island pages' small dialogs: a confirmation and a text form, with their button. */
 import { type ReactNode, useState } from 'react';
+import { cx } from '@/utils/common/class-names';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { islandPalette as P } from './topic-colors';
+import styles from './topic-island-dialogs.module.css';
+import shared from './topic-shared.module.css';
 
 const BARRIER = P.shade;
-
-function card(width = 420): React.CSSProperties {
-  return {
-    width,
-    maxWidth: '86vw',
-    boxSizing: 'border-box',
-    background: P.white,
-    borderRadius: 24,
-    padding: 24,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 14,
-    alignItems: 'stretch',
-    boxShadow: `0 12px 30px ${P.shadow}`,
-  };
-}
 
 export function DialogButton(props: {
   label: string;
@@ -34,20 +21,14 @@ export function DialogButton(props: {
       type="button"
       disabled={props.disabled}
       onClick={props.onTap}
-      className="topic-pressable"
-      style={{
-        minHeight: 44,
-        minWidth: 88,
-        padding: '0 18px',
-        borderRadius: 12,
-        border: 'none',
-        fontSize: 16,
-        fontWeight: 800,
-        cursor: 'pointer',
-        background: props.danger ? P.settingsRed : props.primary ? P.settingsBlue : P.switchOff,
-        color: props.primary || props.danger ? P.white : P.ink,
-        opacity: props.disabled ? 0.6 : 1,
-      }}
+      className={cx(
+        shared.tap,
+        styles.dialogButtonButton,
+        (props.primary || props.danger) && styles.dialogButtonButtonPrimaryDanger,
+        props.primary && styles.dialogButtonPrimary,
+        props.danger && styles.dialogButtonDanger,
+        props.disabled && styles.dialogButtonButtonDisabled,
+      )}
     >
       {props.label}
     </button>
@@ -61,15 +42,7 @@ export function showIslandDialog<T>(
 ): Promise<T | undefined> {
   const route: DialogRoute<T> = new DialogRoute<T>(
     () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.dialogButtonDiv}>
         <div onClick={(e) => e.stopPropagation()} onKeyDown={undefined} role="dialog" aria-label={label}>
           {body((v) => appNavigator.popRoute(route, v))}
         </div>
@@ -87,10 +60,10 @@ export function showIslandDialog<T>(
  */
 export async function showIslandConfirm(title: string, message: string, confirm: string): Promise<boolean> {
   const answer = await showIslandDialog<boolean>((close) => (
-    <div style={card(560)} data-testid="topic-confirm">
-      <div style={{ fontSize: 24, fontWeight: 800, color: P.ink }}>{title}</div>
-      <div style={{ fontSize: 16, lineHeight: 1.55, color: P.ink }}>{message}</div>
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+    <div className={styles.card} data-testid="topic-confirm">
+      <div className={styles.islandConfirmDiv}>{title}</div>
+      <div className={styles.islandConfirmDiv2}>{message}</div>
+      <div className={styles.islandConfirmDiv3}>
         <DialogButton label="取消" onTap={() => close(false)} />
         <DialogButton label={confirm} danger onTap={() => close(true)} />
       </div>
@@ -125,8 +98,8 @@ function TextForm(props: {
     },
   };
   return (
-    <div style={card(560)} data-testid="topic-text-form">
-      <div style={{ fontSize: 24, fontWeight: 800, color: P.ink }}>{props.title}</div>
+    <div className={styles.card} data-testid="topic-text-form">
+      <div className={styles.islandConfirmDiv}>{props.title}</div>
       {props.multiline ? (
         <textarea rows={4} {...common} />
       ) : (
@@ -138,11 +111,11 @@ function TextForm(props: {
         />
       )}
       {props.maxChars && (
-        <div style={{ alignSelf: 'flex-end', fontSize: 13, color: P.muted }}>
+        <div className={styles.textFormDiv}>
           {Array.from(text).length}/{props.maxChars}
         </div>
       )}
-      <div style={{ display: 'flex', gap: 12, justifyContent: 'flex-end' }}>
+      <div className={styles.textFormDiv2}>
         <DialogButton label="取消" onTap={() => props.close()} />
         <DialogButton label="保存" primary onTap={() => props.close(text.trim())} />
       </div>

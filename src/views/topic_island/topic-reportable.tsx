@@ -14,7 +14,8 @@ import {
   reportContextLine,
   reportMenuPosition,
 } from './core/report';
-import { topicColors as C, reportColors as R } from './topic-colors';
+import { reportColors as R } from './topic-colors';
+import styles from './topic-reportable.module.css';
 
 const HOLD_MS = 650;
 
@@ -42,39 +43,14 @@ function ReportDialogView({
   } as const;
   if (s.reportId !== null) {
     return (
-      <div style={{ ...box, alignItems: 'center', textAlign: 'center' }} data-testid="topic-report-done">
-        <div
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: '50%',
-            background: R.checkCircle,
-            color: R.check,
-            fontSize: 36,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className={styles.reportDialogDiv} style={{ ...box }} data-testid="topic-report-done">
+        <div className={styles.reportDialogDiv2}>
           <Check size="1em" aria-hidden="true" />
         </div>
-        <div style={{ fontSize: 20, fontWeight: 900, color: C.text }}>举报提交成功</div>
-        <div style={{ color: C.textSoft }}>我们会尽快核查处理。</div>
-        {s.reportId !== '' && (
-          <div style={{ fontSize: 12, color: C.textSoft }}>{`举报编号：${s.reportId}`}</div>
-        )}
-        <button
-          type="button"
-          onClick={close}
-          style={{
-            width: '100%',
-            minHeight: 48,
-            borderRadius: 12,
-            border: 'none',
-            background: R.submit,
-            color: C.textOnDark,
-          }}
-        >
+        <div className={styles.reportDialogDiv3}>举报提交成功</div>
+        <div className={styles.reportDialogDiv4}>我们会尽快核查处理。</div>
+        {s.reportId !== '' && <div className={styles.reportDialogDiv5}>{`举报编号：${s.reportId}`}</div>}
+        <button type="button" onClick={close} className={styles.reportDialogButton}>
           完成
         </button>
       </div>
@@ -82,26 +58,16 @@ function ReportDialogView({
   }
   return (
     <div style={box} role="dialog" aria-label="举报不当内容" data-testid="topic-report-dialog">
-      <div style={{ fontSize: 20, fontWeight: 900, color: C.text }}>举报不当内容</div>
-      <div
-        style={{
-          background: R.contextBox,
-          borderRadius: 12,
-          padding: 12,
-          color: C.textSoft,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {reportContextLine(target)}
-      </div>
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 6, color: C.text }}>
+      <div className={styles.reportDialogDiv3}>举报不当内容</div>
+      <div className={styles.reportDialogDiv6}>{reportContextLine(target)}</div>
+      <label className={styles.reportDialogLabel}>
         举报类别
         <select
           data-testid="topic-report-category"
           disabled={s.busy}
           value={s.category ?? ''}
           onChange={(e) => form.choose(e.target.value)}
-          style={{ minHeight: 44, fontSize: 16 }}
+          className={styles.reportCategory}
         >
           <option value="" disabled>
             请选择
@@ -113,7 +79,7 @@ function ReportDialogView({
           ))}
         </select>
       </label>
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 6, color: C.text }}>
+      <label className={styles.reportDialogLabel}>
         补充说明（选填）
         <textarea
           rows={3}
@@ -122,24 +88,17 @@ function ReportDialogView({
           value={s.description}
           placeholder="请说明具体问题，不要填写密码、验证码等敏感信息"
           onChange={(e) => form.describe(e.target.value)}
-          style={{ fontSize: 14, resize: 'none' }}
+          className={styles.reportDialogTextarea}
         />
-        <span
-          style={{ alignSelf: 'flex-end', fontSize: 12, color: C.textSoft }}
-        >{`${s.description.length}/1000`}</span>
+        <span className={styles.reportDialogSpan}>{`${s.description.length}/1000`}</span>
       </label>
       {s.message !== '' && (
-        <div data-testid="topic-report-message" style={{ color: R.error, fontSize: 13, fontWeight: 600 }}>
+        <div data-testid="topic-report-message" className={styles.reportMessage}>
           {s.message}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
-        <button
-          type="button"
-          disabled={s.busy}
-          onClick={close}
-          style={{ minHeight: 44, minWidth: 72, border: 'none', background: 'transparent' }}
-        >
+      <div className={styles.reportDialogDiv7}>
+        <button type="button" disabled={s.busy} onClick={close} className={styles.reportDialogButton2}>
           取消
         </button>
         <button
@@ -147,14 +106,7 @@ function ReportDialogView({
           disabled={s.busy}
           data-testid="topic-report-submit"
           onClick={() => void form.submit()}
-          style={{
-            minHeight: 44,
-            minWidth: 112,
-            borderRadius: 12,
-            border: 'none',
-            background: R.submit,
-            color: C.textOnDark,
-          }}
+          className={styles.reportSubmit}
         >
           提交举报
         </button>
@@ -229,7 +181,7 @@ export function TopicReportable(props: ReportTarget & { children: ReactNode }): 
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the menu item closes the menu
         <div
           role="presentation"
-          style={{ position: 'fixed', inset: 0, zIndex: 50 }}
+          className={styles.reportableDiv}
           onPointerDown={(e) => e.stopPropagation()}
           onClick={() => setMenu(null)}
         >
@@ -241,19 +193,8 @@ export function TopicReportable(props: ReportTarget & { children: ReactNode }): 
               setMenu(null);
               if (mounted.current) void showTopicReportDialog(target);
             }}
-            style={{
-              position: 'fixed',
-              left: menu.left,
-              top: menu.top,
-              width: 168,
-              height: 44,
-              borderRadius: 12,
-              border: 'none',
-              background: R.menu,
-              boxShadow: `0 6px 16px ${R.menuShadow}`,
-              fontWeight: 700,
-              color: R.menuText,
-            }}
+            className={styles.reportMenu}
+            style={{ left: menu.left, top: menu.top }}
           >
             举报不当内容
           </button>

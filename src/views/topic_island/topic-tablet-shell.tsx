@@ -4,7 +4,9 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
-import { shellColors as S } from './topic-colors';
+import { cx } from '@/utils/common/class-names';
+import shared from './topic-shared.module.css';
+import styles from './topic-tablet-shell.module.css';
 
 /** Behind the island cards of the home and of an island's own page. */
 export const TOPIC_COLLECTION_OCEAN = 'assets/topic_island/collection-ocean.png';
@@ -29,103 +31,44 @@ export function TopicTabletShell(props: {
   const picture = props.backgroundAsset !== undefined && props.backgroundAsset !== '';
   const compact = topicShellCompact(useSyncExternalStore(subscribeMetrics, readMetrics, readMetrics));
   return (
-    <div
-      data-testid={props.testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: `linear-gradient(135deg, ${S.from}, ${S.to}), ${S.page}`,
-      }}
-    >
+    <div data-testid={props.testId} className={styles.shell}>
       {picture && (
         <img
           src={assetUrl(props.backgroundAsset ?? '')}
           alt=""
           aria-hidden
           draggable={false}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className={styles.backdrop}
         />
       )}
-      <div
-        data-compact={compact}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: compact ? '8px 28px 8px' : '16px 28px 24px',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+      <div data-compact={compact} className={cx(styles.frame, compact && styles.frameCompact)}>
+        <div className={styles.header}>
           <button
             type="button"
             title="返回"
             aria-label="返回"
             data-testid="topic-back"
             onClick={props.onBack}
-            className="topic-tap"
-            style={
-              picture
-                ? { width: 64, height: 56, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }
-                : {
-                    width: 48,
-                    height: 48,
-                    borderRadius: 24,
-                    border: 'none',
-                    background: S.tonal,
-                    color: S.title,
-                    fontSize: 26,
-                    cursor: 'pointer',
-                  }
-            }
+            className={cx(shared.tap, styles.back, picture && styles.backPicture)}
           >
             {picture ? (
               <img
                 src={assetUrl(`${TOPIC_SCREENS_DIR}/fanhui.webp`)}
                 alt=""
                 draggable={false}
-                style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                className={styles.backArt}
               />
             ) : (
               <ArrowLeft size="1em" aria-hidden="true" />
             )}
           </button>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{
-                fontSize: picture ? 28 : 25,
-                fontWeight: picture ? 900 : 800,
-                color: S.title,
-                textShadow: picture ? `0 1px 6px ${S.titleGlow}` : undefined,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {props.title}
-            </div>
-            {props.subtitle && (
-              <div style={{ marginTop: 4, fontSize: 16, fontWeight: 700, color: S.subtitle }}>
-                {props.subtitle}
-              </div>
-            )}
+          <div className={styles.titles}>
+            <div className={cx(styles.title, picture && styles.titlePicture)}>{props.title}</div>
+            {props.subtitle && <div className={styles.subtitle}>{props.subtitle}</div>}
           </div>
           {props.trailing}
         </div>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            marginTop: compact ? 8 : 20,
-            position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {props.children}
-        </div>
+        <div className={cx(styles.body, compact && styles.bodyCompact)}>{props.children}</div>
       </div>
     </div>
   );
@@ -146,28 +89,18 @@ export function TopicTabletGoldButton(props: {
       data-testid={props.testId}
       disabled={!props.onPressed}
       onClick={props.onPressed}
-      className="topic-tap"
+      className={cx(
+        shared.tap,
+        styles.gold,
+        compact && styles.goldCompact,
+        props.onPressed && styles.goldEnabled,
+      )}
       style={{
-        minWidth: compact ? 144 : 48,
-        minHeight: compact ? 60 : 108,
-        width: '100%',
-        padding: `10px ${compact ? 20 : 32}px ${compact ? 18 : 24}px`,
-        border: 'none',
-        borderRadius: 999,
         background: `url("${assetUrl('assets/topic_island/gold-button.png')}") center / 100% 100%`,
-        color: S.goldText,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        cursor: props.onPressed ? 'pointer' : 'default',
-        opacity: props.onPressed ? 1 : 0.6,
       }}
     >
-      {props.icon && <span style={{ fontSize: 26, display: 'inline-flex' }}>{props.icon}</span>}
-      <span style={{ fontSize: compact ? 20 : 28, fontWeight: 900, whiteSpace: 'nowrap' }}>
-        {props.label}
-      </span>
+      {props.icon && <span className={styles.goldIcon}>{props.icon}</span>}
+      <span className={cx(styles.goldLabel, compact && styles.goldLabelCompact)}>{props.label}</span>
     </button>
   );
 }

@@ -1,10 +1,11 @@
 /** The practice page ("筑岛"): picture and question on the left, the spoken answer on the right. */
 import { Check, X } from 'lucide-react';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { StoryEvaluatingPanel, StoryScoreCard, StoryTheme } from '@/kestro_speaking';
+import { StoryEvaluatingPanel, StoryScoreCard } from '@/kestro_speaking';
 import { StoryIcon } from '@/kestro_speaking/story-icons';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { disposeOwned, useOwned } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -29,45 +30,18 @@ import { readTopicVoice } from '../topic-island-session';
 import { showTopicIslandTranslation } from '../topic-lookup';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { type Settlement, TopicIslandBuildingModel } from './building-model';
+import styles from './building-page.module.css';
 
 function showSettlementDialog(s: Settlement): Promise<void> {
   return showIslandDialog<void>(
     (close) => (
-      <div
-        data-testid="topic-settlement"
-        style={{
-          width: 420,
-          background: P.white,
-          borderRadius: 24,
-          padding: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
-        <div
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: 32,
-            background: s.complete ? P.mic : P.micCancel,
-            color: P.white,
-            fontSize: 34,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div data-testid="topic-settlement" className={styles.settlement}>
+        <div className={cx(styles.mark, s.complete && styles.markComplete)}>
           {s.complete ? <Check size="1em" aria-hidden="true" /> : <X size="1em" aria-hidden="true" />}
         </div>
-        <div style={{ fontSize: 20, fontWeight: 900, color: P.ink }}>{s.title}</div>
-        <div
-          style={{ fontSize: 14, lineHeight: 1.4, textAlign: 'center', whiteSpace: 'pre-line', color: P.ink }}
-        >
-          {s.body}
-        </div>
-        <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.settlementTitle}>{s.title}</div>
+        <div className={styles.settlementBody}>{s.body}</div>
+        <div className={styles.settlementActions}>
           <DialogButton label="完成" primary onTap={() => close()} />
         </div>
       </div>
@@ -142,16 +116,7 @@ export function TopicIslandBuildingView(): ReactNode {
   const turn = useTurnProgress(s.turningTo !== null, turnMs());
   if (model.sentences.length === 0)
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: P.page,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.empty}>
         <DialogButton label="没有句子，返回" onTap={() => model.leave()} />
       </div>
     );
@@ -176,7 +141,7 @@ export function TopicIslandBuildingView(): ReactNode {
       : '按住麦克风回答';
   return (
     <StudySessionScope module={9}>
-      <div style={{ pointerEvents: s.lookupOpen ? 'none' : 'auto' }}>
+      <div className={cx(styles.page, s.lookupOpen && styles.lookupOpen)}>
         <TopicTabletShell
           title={`筑岛 · ${mapText(model.island.title)}`}
           onBack={() => model.leave()}
@@ -188,27 +153,13 @@ export function TopicIslandBuildingView(): ReactNode {
             />
           }
         >
-          <div style={{ display: 'flex', gap: 32, height: '100%' }}>
-            <div
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
-            >
+          <div className={styles.columns}>
+            <div className={styles.questionColumn}>
               <button
                 type="button"
                 data-testid="topic-building-picture"
                 onClick={() => !busy && void model.playQuestion()}
-                style={{
-                  flex: 1,
-                  aspectRatio: '1',
-                  maxWidth: '100%',
-                  minHeight: 0,
-                  padding: 0,
-                  border: 'none',
-                  borderRadius: 19,
-                  overflow: 'hidden',
-                  background: P.card,
-                  boxShadow: `0 8px 24px ${P.shadow}`,
-                  cursor: 'pointer',
-                }}
+                className={styles.picture}
               >
                 {s.turningTo !== null ? (
                   <TopicIslandBookTurn
@@ -223,120 +174,54 @@ export function TopicIslandBuildingView(): ReactNode {
                   <TopicSentenceImage image={sentence.image} />
                 )}
               </button>
-              <div style={{ fontSize: 14, fontWeight: 900, color: P.ink, marginTop: 7 }}>
+              <div className={styles.counter}>
                 {s.index + 1} / {model.sentences.length}
               </div>
               <button
                 type="button"
                 disabled={busy || s.questionPlaying}
                 onClick={() => void model.playQuestion()}
-                style={{
-                  marginTop: 12,
-                  minHeight: 44,
-                  padding: '0 20px',
-                  borderRadius: 22,
-                  border: `1px solid ${P.blue}`,
-                  background: P.white,
-                  color: P.blue,
-                  fontSize: 16,
-                  fontWeight: 700,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                }}
+                className={styles.listenAgain}
               >
                 <TopicIslandSpeakerIcon playing={s.questionPlaying} color={P.blue} size={24} />
                 再听一次问句
               </button>
             </div>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <div style={{ fontSize: 25, fontWeight: 900, color: P.ink }}>用英语回答</div>
-              <div
-                data-testid="topic-building-speech"
-                style={{
-                  flex: 1,
-                  marginTop: 16,
-                  padding: 20,
-                  overflowY: 'auto',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: P.card,
-                  borderRadius: 24,
-                  minHeight: 0,
-                }}
-              >
+            <div className={styles.answerColumn}>
+              <div className={styles.answerTitle}>用英语回答</div>
+              <div data-testid="topic-building-speech" className={styles.speech}>
                 {s.speechBlurred ? (
                   <button
                     type="button"
                     aria-label="显示句子"
                     data-testid="topic-building-speech-reveal"
                     onClick={() => model.reveal()}
-                    style={{
-                      border: 'none',
-                      background: 'none',
-                      cursor: 'pointer',
-                      filter: 'blur(7px)',
-                      fontSize: 21,
-                      fontWeight: 800,
-                      lineHeight: 1.3,
-                      textAlign: 'center',
-                      color: P.ink,
-                    }}
+                    className={styles.speechReveal}
                   >
                     {speech}
                   </button>
                 ) : (
-                  <div style={{ pointerEvents: model.canLookup() ? 'auto' : 'none' }}>
+                  <div className={cx(styles.lookupBox, model.canLookup() && styles.lookupOn)}>
                     <TopicIslandLookupText
                       text={speech}
                       align="center"
                       dragSelect
-                      style={{ fontSize: 21, fontWeight: 800, lineHeight: 1.3, color: P.ink }}
+                      className={styles.speechText}
                       onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), speech)}
                     />
                   </div>
                 )}
               </div>
-              <div
-                data-testid="topic-building-status"
-                data-status={s.status}
-                style={{
-                  ...StoryTheme.style(P.grey, 16),
-                  height: 60,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  textAlign: 'center',
-                }}
-              >
+              <div data-testid="topic-building-status" data-status={s.status} className={styles.status}>
                 {s.cancelNotice ? '已取消录音' : s.recording ? '正在听你说' : s.status}
               </div>
-              <div
-                style={{
-                  height: 100,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  visibility: s.scoreVisible ? 'hidden' : 'visible',
-                }}
-              >
+              <div className={cx(styles.recordRow, s.scoreVisible && styles.hidden)}>
                 <button
                   type="button"
                   aria-label="按住录音，向右滑动取消"
                   data-testid="topic-recording-target"
                   {...pointer}
-                  style={{
-                    width: 200,
-                    height: 100,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    touchAction: 'none',
-                    userSelect: 'none',
-                    border: 'none',
-                    background: 'none',
-                    padding: 0,
-                  }}
+                  className={styles.recordingTarget}
                 >
                   <TopicIslandRecordButton
                     recording={s.recording}
@@ -348,22 +233,11 @@ export function TopicIslandBuildingView(): ReactNode {
               </div>
               <div
                 data-testid="topic-recording-release-caption"
-                style={{
-                  ...StoryTheme.style(s.willCancel ? P.micCancel : P.grey, 16),
-                  textAlign: 'center',
-                  minHeight: 22,
-                }}
+                className={cx(styles.releaseCaption, s.willCancel && styles.releaseCaptionCancel)}
               >
                 {caption}
               </div>
-              <div
-                style={{
-                  display: 'flex',
-                  gap: 16,
-                  marginTop: 16,
-                  visibility: s.recording || s.scoreVisible ? 'hidden' : 'visible',
-                }}
-              >
+              <div className={cx(styles.actions, (s.recording || s.scoreVisible) && styles.hidden)}>
                 <OutlinedAction
                   label={model.hints.length > 0 ? '提示' : '提示生成中'}
                   busy={s.hintBusy}
@@ -401,17 +275,7 @@ function OutlinedAction(props: {
       disabled={props.disabled}
       onClick={props.onTap}
       aria-label={props.busy ? props.busyLabel : undefined}
-      style={{
-        flex: 1,
-        minHeight: 52,
-        borderRadius: 16,
-        border: `1px solid ${P.blue}`,
-        background: P.white,
-        color: P.blue,
-        fontSize: 17,
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
+      className={styles.outlined}
     >
       {props.busy ? <PulseBars /> : props.label}
     </button>
@@ -420,24 +284,9 @@ function OutlinedAction(props: {
 
 function PulseBars(): ReactNode {
   return (
-    <span aria-live="polite" style={{ display: 'inline-flex', alignItems: 'center', height: 26 }}>
-      <style>
-        {'@keyframes topic-pulse { 0%, 40%, 80%, 100% { height: 18px } 50%, 70% { height: 26px } }' +
-          '.topic-pulse-bar { animation: topic-pulse 800ms linear infinite } @media (prefers-reduced-motion: reduce) { .topic-pulse-bar { animation: none } }'}
-      </style>
+    <span aria-live="polite" className={styles.pulseBars}>
       {[0, 1, 2].map((i) => (
-        <span
-          key={i}
-          className="topic-pulse-bar"
-          style={{
-            width: 5,
-            height: 18,
-            margin: '0 2px',
-            borderRadius: 2,
-            background: P.blue,
-            animationDelay: `${i * 160}ms`,
-          }}
-        />
+        <span key={i} className={styles.pulseBar} style={{ animationDelay: `${i * 160}ms` }} />
       ))}
     </span>
   );
@@ -449,19 +298,19 @@ function ScoreOverlay({ model }: { model: TopicIslandBuildingModel }): ReactNode
   if (s.evaluating) content = <StoryEvaluatingPanel />;
   else if (s.scoreFailed && s.islandMissing)
     content = (
-      <div style={overlayCard} data-testid="topic-island-deleted">
+      <div className={styles.overlayCard} data-testid="topic-island-deleted">
         <StoryIcon name="island" size={42} color={P.blue} />
-        <div style={{ fontSize: 20, fontWeight: 700, color: P.ink }}>岛屿已删除或下架</div>
-        <div style={{ color: P.ink }}>这座岛的内容已不存在，无法继续练习</div>
+        <div className={styles.deletedTitle}>岛屿已删除或下架</div>
+        <div className={styles.deletedText}>这座岛的内容已不存在，无法继续练习</div>
         <DialogButton label="返回上一页" primary onTap={() => model.leave()} />
       </div>
     );
   else if (s.scoreFailed)
     content = (
-      <div style={overlayCard} data-testid="topic-score-error">
+      <div className={styles.overlayCard} data-testid="topic-score-error">
         <StoryIcon name="cloud" size={42} color={P.gold} />
-        <div style={{ fontSize: 18, fontWeight: 900, color: P.ink }}>评分失败，请重试</div>
-        <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
+        <div className={styles.errorTitle}>评分失败，请重试</div>
+        <div className={styles.errorActions}>
           <DialogButton label="再录一次" onTap={() => model.retryScore()} />
           <DialogButton label="重试" primary onTap={() => model.retryEvaluate()} />
         </div>
@@ -477,41 +326,8 @@ function ScoreOverlay({ model }: { model: TopicIslandBuildingModel }): ReactNode
       />
     );
   return (
-    <div
-      data-testid="topic-score-overlay"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: P.shade,
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <div
-        style={{
-          width: '50%',
-          boxSizing: 'border-box',
-          padding: '16px 24px 24px',
-          display: 'flex',
-          justifyContent: 'center',
-          maxHeight: '100%',
-          overflowY: 'auto',
-        }}
-      >
-        {content}
-      </div>
+    <div data-testid="topic-score-overlay" className={styles.scoreOverlay}>
+      <div className={styles.overlayColumn}>{content}</div>
     </div>
   );
 }
-
-const overlayCard: React.CSSProperties = {
-  width: 360,
-  background: P.white,
-  borderRadius: 28,
-  padding: 24,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 12,
-};

@@ -2,6 +2,7 @@
 import { Pencil } from 'lucide-react';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -21,7 +22,6 @@ import {
   TOPIC_ISLAND_BUILDING_ROUTE,
   TOPIC_ISLAND_LISTENING_ROUTE,
 } from '../island-page-names';
-import { islandPalette as P } from '../topic-colors';
 import {
   showTopicDesignDialog,
   showTopicParchmentNoticeDialog,
@@ -29,8 +29,10 @@ import {
 } from '../topic-dialogs';
 import { DialogButton } from '../topic-island-dialogs';
 import { readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
+import shared from '../topic-shared.module.css';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from '../topic-tablet-shell';
 import { clampTitle, TITLE_LIMIT, TopicIslandDetailModel } from './detail-model';
+import styles from './detail-page.module.css';
 
 /** Opens an island page by name and completes when it has closed. */
 async function pushIslandPage(
@@ -102,24 +104,11 @@ export function TopicIslandDetailView(): ReactNode {
         }}
         trailing={
           island && (
-            <div style={{ display: 'flex', gap: 8, position: 'relative' }}>
+            <div className={styles.actions}>
               <DialogButton label="刷新" disabled={s.loading} onTap={() => void model.load()} />
               <DialogButton label="岛屿选项" onTap={() => setMenuOpen((o) => !o)} />
               {menuOpen && (
-                <div
-                  role="menu"
-                  style={{
-                    position: 'absolute',
-                    top: 52,
-                    right: 0,
-                    width: 160,
-                    background: P.white,
-                    borderRadius: 16,
-                    boxShadow: `0 8px 24px ${P.shadow}`,
-                    zIndex: 2,
-                    overflow: 'hidden',
-                  }}
-                >
+                <div role="menu" className={styles.menu}>
                   {MENU.filter((m) => personal || !m.personalOnly).map((m) => (
                     <button
                       type="button"
@@ -130,17 +119,7 @@ export function TopicIslandDetailView(): ReactNode {
                         setMenuOpen(false);
                         void model.handleMenu(m.value);
                       }}
-                      style={{
-                        display: 'block',
-                        width: '100%',
-                        height: 56,
-                        border: 'none',
-                        background: P.white,
-                        fontSize: 16,
-                        fontWeight: 700,
-                        color: P.ink,
-                        cursor: 'pointer',
-                      }}
+                      className={styles.menuItem}
                     >
                       {m.value === 'voice' ? `声音，当前${s.voice === 'male' ? '男声' : '女声'}` : m.label}
                     </button>
@@ -152,23 +131,14 @@ export function TopicIslandDetailView(): ReactNode {
         }
       >
         {!island ? (
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 16,
-            }}
-          >
+          <div className={styles.state}>
             {s.error === null ? (
-              <div role="progressbar" style={{ color: P.grey }}>
+              <div role="progressbar" className={styles.loadingText}>
                 加载中…
               </div>
             ) : (
               <>
-                <div style={{ fontSize: 18, color: P.ink }}>{s.error}</div>
+                <div className={styles.errorText}>{s.error}</div>
                 {s.islandMissing ? (
                   <DialogButton label="返回上一页" primary onTap={() => route && navigator.popRoute(route)} />
                 ) : (
@@ -178,41 +148,23 @@ export function TopicIslandDetailView(): ReactNode {
             )}
           </div>
         ) : (
-          <div style={{ display: 'flex', gap: 40, height: '100%' }}>
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <div data-testid="topic-tablet-island-visual" style={{ width: '100%' }}>
+          <div className={styles.detailBody}>
+            <div className={styles.islandColumn}>
+              <div data-testid="topic-tablet-island-visual" className={styles.tabletIslandVisual}>
                 <TopicIslandArtWithBadge level={level} badgeTestId="topic-tablet-level-badge" />
               </div>
             </div>
-            <div
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-                gap: 24,
-                paddingRight: 60,
-              }}
-            >
+            <div className={styles.titleBox}>
               {s.renaming ? (
                 <RenameEditor model={model} />
               ) : (
-                <div style={{ display: 'flex', alignItems: 'center' }}>
-                  {personal && <span style={{ width: 48 }} />}
+                <div className={styles.titleRow}>
+                  {personal && <span className={styles.personalMark} />}
                   <button
                     type="button"
                     data-testid="topic-detail-title"
                     onClick={() => model.startRename()}
-                    style={{
-                      flex: 1,
-                      border: 'none',
-                      background: 'none',
-                      fontSize: 30,
-                      fontWeight: 900,
-                      color: P.ink,
-                      cursor: personal ? 'text' : 'default',
-                      minHeight: 44,
-                    }}
+                    className={cx(styles.detailTitle, personal && styles.detailTitlePersonal)}
                   >
                     {mapText(island.title)}
                   </button>
@@ -221,14 +173,7 @@ export function TopicIslandDetailView(): ReactNode {
                       type="button"
                       aria-label="重命名"
                       onClick={() => model.startRename()}
-                      style={{
-                        width: 48,
-                        height: 48,
-                        border: 'none',
-                        background: 'none',
-                        fontSize: 22,
-                        cursor: 'pointer',
-                      }}
+                      className={styles.renameButton}
                     >
                       <Pencil size="1em" aria-hidden="true" />
                     </button>
@@ -236,18 +181,7 @@ export function TopicIslandDetailView(): ReactNode {
                 </div>
               )}
               {personal && model.assetsPending && (
-                <button
-                  type="button"
-                  onClick={() => void model.load()}
-                  style={{
-                    border: 'none',
-                    background: 'none',
-                    color: P.red,
-                    fontSize: 13,
-                    fontWeight: 700,
-                    minHeight: 44,
-                  }}
-                >
+                <button type="button" onClick={() => void model.load()} className={styles.pendingNotice}>
                   图片音频生成中，请注意刷新
                 </button>
               )}
@@ -278,20 +212,7 @@ function DoorButton(props: { testId: string; label: string; onTap: () => void })
       aria-label={props.label}
       title={props.label}
       onClick={props.onTap}
-      className="topic-pressable"
-      style={{
-        alignSelf: 'center',
-        width: 260,
-        height: (260 * 230) / 526 + 20,
-        borderRadius: 32,
-        border: 'none',
-        background: P.gold,
-        color: P.white,
-        fontSize: 24,
-        fontWeight: 900,
-        cursor: 'pointer',
-        boxShadow: `0 8px 20px ${P.shadow}`,
-      }}
+      className={cx(shared.tap, styles.door)}
     >
       {props.label}
     </button>
@@ -318,17 +239,7 @@ function RenameEditor({ model }: { model: TopicIslandDetailModel }): ReactNode {
         if (e.key === 'Enter') void model.saveRename();
       }}
       onBlur={() => void model.saveRename()}
-      style={{
-        fontSize: 26,
-        fontWeight: 900,
-        lineHeight: 1.15,
-        textAlign: 'center',
-        padding: 10,
-        borderRadius: 14,
-        border: `2px solid ${P.blue}`,
-        background: P.highlight,
-        color: P.ink,
-      }}
+      className={styles.detailTitleEditor}
     />
   );
 }

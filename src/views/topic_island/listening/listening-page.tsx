@@ -3,6 +3,7 @@ import { Images, type LucideIcon, Pause, Play, Text } from 'lucide-react';
 import { memo, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -22,8 +23,10 @@ import { islandPalette as P } from '../topic-colors';
 import { DialogButton, showIslandConfirm, showIslandTextForm } from '../topic-island-dialogs';
 import { readTopicVoice } from '../topic-island-session';
 import { showTopicIslandTranslation } from '../topic-lookup';
+import shared from '../topic-shared.module.css';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { TopicIslandListeningModel } from './listening-model';
+import styles from './listening-page.module.css';
 
 const SWIPE_OPEN = 120;
 
@@ -82,15 +85,15 @@ export function TopicIslandListeningView(): ReactNode {
           <DialogButton label="开始筑岛" primary disabled={n === 0} onTap={() => model.leave('building')} />
         }
       >
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className={styles.toolbar}>
+          <div className={styles.segments}>
             <Segment active={s.mode === 'list'} label="句子列表" onTap={() => model.setMode('list')} />
             <Segment active={s.mode === 'image'} label="图文探岛" onTap={() => model.setMode('image')} />
-            <span style={{ flex: 1 }} />
+            <span className={styles.toolbarSpacer} />
             {!model.official && !model.imagesReady && (
-              <span style={{ color: P.warnRed }}>部分图片正在生成</span>
+              <span className={styles.pendingText}>部分图片正在生成</span>
             )}
-            <div style={{ display: 'flex', justifyContent: 'space-between', width: TOOLS_WIDTH }}>
+            <div className={styles.tools}>
               <ToolButton
                 label="图文"
                 icon={Images}
@@ -113,21 +116,12 @@ export function TopicIslandListeningView(): ReactNode {
               />
             </div>
           </div>
-          <div style={{ flex: 1, minHeight: 0, marginTop: 20 }}>
+          <div className={styles.content}>
             {n === 0 ? (
-              <div style={{ textAlign: 'center', marginTop: 80, color: P.grey, fontSize: 18 }}>暂无句子</div>
+              <div className={styles.emptyText}>暂无句子</div>
             ) : s.mode === 'list' ? (
-              <div style={{ height: '100%', overflowY: 'auto' }}>
-                <div
-                  style={{
-                    maxWidth: 1080,
-                    margin: '0 auto',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: 16,
-                    paddingBottom: 24,
-                  }}
-                >
+              <div className={styles.listScroller}>
+                <div className={styles.rows}>
                   {sentences.map((sentence, i) => (
                     <Row
                       key={mapText(sentence.id) || i}
@@ -160,17 +154,7 @@ function Segment(props: { active: boolean; label: string; onTap: () => void }): 
       type="button"
       aria-pressed={props.active}
       onClick={props.onTap}
-      style={{
-        minHeight: 44,
-        padding: '0 18px',
-        borderRadius: 22,
-        border: `1px solid ${P.blue}`,
-        background: props.active ? P.blue : P.white,
-        color: props.active ? P.white : P.blue,
-        fontSize: 16,
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
+      className={cx(styles.segment, props.active && styles.segmentActive)}
     >
       {props.label}
     </button>
@@ -178,8 +162,6 @@ function Segment(props: { active: boolean; label: string; onTap: () => void }): 
 }
 
 /** The tablet's tool row: 188 wide, so the three round buttons are 56 each. */
-const TOOLS_WIDTH = 188;
-const TOOL_SIZE = Math.min(56, Math.max(34, (TOOLS_WIDTH - 12) / 3));
 
 function ToolButton(props: {
   label: string;
@@ -200,23 +182,9 @@ function ToolButton(props: {
       data-testid={props.testId}
       data-read={props.read}
       onClick={props.onTap}
-      className="topic-pressable"
-      style={{
-        width: TOOL_SIZE,
-        height: TOOL_SIZE,
-        padding: 0,
-        borderRadius: '50%',
-        border: `2px solid ${P.toolBorder}`,
-        background: `linear-gradient(135deg, ${on ? P.toolOnFrom : P.toolFrom}, ${on ? P.toolOnTo : P.toolTo})`,
-        color: on ? P.white : P.toolIcon,
-        boxShadow: `0 3px 9px ${P.toolShadow}`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className={cx(shared.tap, styles.tool, on && styles.toolOn)}
     >
-      <Icon size={TOOL_SIZE / 2} strokeWidth={2.2} aria-hidden />
+      <Icon strokeWidth={2.2} aria-hidden className={styles.toolIcon} />
     </button>
   );
 }
@@ -241,20 +209,9 @@ const Row = memo(function Row(props: RowProps): ReactNode {
   const rest = open ? -SWIPE_OPEN : 0;
   const x = drag ? Math.min(0, Math.max(-SWIPE_OPEN, rest + drag.dx)) : rest;
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.row}>
       {editable && (
-        <div
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            paddingRight: 8,
-          }}
-        >
+        <div className={styles.rowActions}>
           <RoundAction
             label="修改"
             onTap={() => {
@@ -318,19 +275,15 @@ const Row = memo(function Row(props: RowProps): ReactNode {
           boxShadow: `0 4px 12px ${P.shadow}`,
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.rowText}>
           <TopicIslandLookupText
             text={mapText(sentence.en)}
             clozeLevel={props.clozeLevel}
             align="start"
-            style={{ fontSize: 20, fontWeight: 700, color: P.ink, lineHeight: 1.4 }}
+            className={styles.rowTopicislandlookuptext}
             onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), mapText(sentence.en))}
           />
-          {mapText(sentence.zh) !== '' && (
-            <div style={{ marginTop: 8, fontSize: 13, fontWeight: 500, color: P.muted, lineHeight: 1.25 }}>
-              {mapText(sentence.zh)}
-            </div>
-          )}
+          {mapText(sentence.zh) !== '' && <div className={styles.rowZh}>{mapText(sentence.zh)}</div>}
         </div>
         <button
           type="button"
@@ -338,18 +291,10 @@ const Row = memo(function Row(props: RowProps): ReactNode {
           data-testid={`topic-sentence-speaker-${index}`}
           onPointerDown={(e) => e.stopPropagation()}
           onClick={() => void model.playSentence(index)}
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: 24,
-            border: `1.2px solid ${P.white}`,
-            background: highlighted ? P.blue : P.highlight,
-            cursor: 'pointer',
-            flex: 'none',
-          }}
+          className={cx(styles.rowPlay, highlighted && styles.rowPlayHighlighted)}
         >
           {props.loading ? (
-            <span className="topic-spinner">…</span>
+            <span className={shared.spinner}>…</span>
           ) : (
             <TopicIslandSpeakerIcon
               playing={highlighted && !props.paused}
@@ -365,21 +310,7 @@ const Row = memo(function Row(props: RowProps): ReactNode {
 
 function RoundAction(props: { label: string; onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={props.onTap}
-      style={{
-        width: 46,
-        height: 46,
-        borderRadius: 23,
-        border: 'none',
-        background: P.deepBlue,
-        color: P.white,
-        fontSize: 13,
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={props.onTap} className={styles.roundAction}>
       {props.label}
     </button>
   );
@@ -397,17 +328,8 @@ function ImageView(props: {
   const sentence = sentences[c];
   const start = useRef<{ x: number; t: number } | null>(null);
   return (
-    <div style={{ display: 'flex', gap: 32, height: '100%' }}>
-      <div
-        data-testid="topic-tablet-image-column"
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingBottom: 20,
-        }}
-      >
+    <div className={styles.pictureMode}>
+      <div data-testid="topic-tablet-image-column" className={styles.tabletImageColumn}>
         <div
           data-testid="topic-tablet-image-pager"
           onPointerDown={(e) => {
@@ -435,47 +357,33 @@ function ImageView(props: {
           <TopicSentenceImage image={sentence.image} />
         </div>
       </div>
-      <div
-        data-testid="topic-tablet-content-column"
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}
-      >
-        <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
-          <div style={{ fontSize: 54, color: P.quote, lineHeight: 0.6 }}>“</div>
+      <div data-testid="topic-tablet-content-column" className={styles.tabletContentColumn}>
+        <div className={styles.pictureText}>
+          <div className={styles.quoteMark}>“</div>
           <TopicIslandLookupText
             text={mapText(sentence.en)}
             clozeLevel={s.clozeLevel}
             align="start"
-            style={{ marginTop: 20, fontSize: 26, fontWeight: 800, color: P.ink, lineHeight: 1.4 }}
+            className={styles.imageTopicislandlookuptext}
             onLookup={props.onLookup(sentence)}
           />
-          <div style={{ marginTop: 24, fontSize: 18, color: P.grey, lineHeight: 1.6 }}>
-            {mapText(sentence.zh)}
-          </div>
-          <div style={{ marginTop: 24, color: P.grey }}>点按英文单词查看释义</div>
+          <div className={styles.pictureZh}>{mapText(sentence.zh)}</div>
+          <div className={styles.lookupHint}>点按英文单词查看释义</div>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.playRow}>
           <DialogButton
             label={s.loadingIndex === c ? '正在生成语音…' : s.playingIndex === c ? '暂停朗读' : '朗读句子'}
             primary
             onTap={() => void model.toggleImagePlayback(c)}
           />
         </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: 24,
-            marginTop: 16,
-            marginBottom: 20,
-          }}
-        >
+        <div className={styles.stepper}>
           <DialogButton
             label="上一句"
             disabled={s.turnTarget !== null}
             onTap={() => void model.changeTabletSentence(-1)}
           />
-          <span style={{ fontSize: 18, fontWeight: 800, color: P.ink }}>
+          <span className={styles.pictureCounter}>
             {c + 1} / {n}
           </span>
           <DialogButton
