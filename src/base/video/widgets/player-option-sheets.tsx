@@ -210,19 +210,20 @@ export function FontSizeSlider({ page, dark }: { page: PlayerPageModel; dark: bo
   return (
     <div className={cx(styles.slider, dark && styles.dark)}>
       <span className={styles.sliderSmall}>小</span>
-      <Slider
-        label="字号"
-        valueText={fontSizeLabel}
-        bubble={fontSizeLabel}
-        min={MIN_FONT_SIZE}
-        max={MAX_FONT_SIZE}
-        step={1}
-        value={Math.round(value)}
-        onChange={(v) => page.updatePlayerSettings({ fontSize: v })}
-        activeColor={dark ? playerColors.accent : playerColors.sheetSelected}
-        testId="font-size-slider"
-        style={{ flex: 1 }}
-      />
+      <div className={styles.sliderTrack}>
+        <Slider
+          label="字号"
+          valueText={fontSizeLabel}
+          bubble={fontSizeLabel}
+          min={MIN_FONT_SIZE}
+          max={MAX_FONT_SIZE}
+          step={1}
+          value={Math.round(value)}
+          onChange={(v) => page.updatePlayerSettings({ fontSize: v })}
+          activeColor={dark ? playerColors.accent : playerColors.sheetSelected}
+          testId="font-size-slider"
+        />
+      </div>
       <span className={styles.sliderLarge}>大</span>
       {/* The size follows the thumb while it is dragged. */}
       <span data-testid="font-size-value" className={styles.sliderValue}>

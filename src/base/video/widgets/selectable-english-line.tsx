@@ -93,7 +93,9 @@ export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactN
             ? null
             : { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height };
       }
-      if (model.applyMeasurements(boxes)) redraw();
+      // The boxes only show through the bands: with none drawn (a resize, a new line), the model
+      // keeps them for the next touch and nothing is redrawn.
+      if (model.applyMeasurements(boxes) && model.highlightBands().length > 0) redraw();
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
