@@ -67,7 +67,7 @@ export function OralRecognitionPanel(props: {
           aria-label="关闭"
           onClick={props.shell.close}
           disabled={pressing}
-          className={cx('kestro-hit', styles.close)}
+          className={styles.close}
         >
           <span className={styles.closeFace}>
             <X size="1em" aria-hidden="true" />
