@@ -153,12 +153,14 @@ describe('the card stacked at 1000 × 768', () => {
             .width ?? 0,
         ),
       );
-    // The side column is 280 wide; measured mid-arrival the card once opened stacked here.
-    expect(await band()).toBe(280);
+    // The side column is 280 design px wide (210 at this width); measured mid-arrival the card once
+    // opened stacked here.
+    const side = Math.round((280 * 1024) / 1366);
+    expect(await band()).toBe(side);
     await page.getByTestId('translation-card-settings-action').click();
     await page.getByTestId('translation-card-settings').waitFor();
     await settleAnimations(page);
-    expect(await band()).toBe(280);
+    expect(await band()).toBe(side);
     expect(await layoutFaults(page, '[data-testid="translation-card"]')).toEqual([]);
     await keepScreenshot(page, 'card-side-1024');
   });

@@ -51,9 +51,7 @@ export type ScoreIcon = 'premium' | 'diamond' | 'sparkles' | 'flame';
 export interface ScoreStage {
   title: string;
   message: string;
-  primary: number;
-  secondary: number;
-  backgrounds: readonly [number, number];
+  /** Also names the stage's colours (`oralColors.stage`). */
   icon: ScoreIcon;
 }
 
@@ -63,9 +61,6 @@ const STAGES: ReadonlyArray<{ min: number; stage: ScoreStage }> = [
     stage: {
       title: '高级表达',
       message: '回答质量很棒，继续保持这种表达节奏',
-      primary: 0xff6b7cff,
-      secondary: 0xff35d6ff,
-      backgrounds: [0xfff8faff, 0xffeaf9ff],
       icon: 'premium',
     },
   },
@@ -74,9 +69,6 @@ const STAGES: ReadonlyArray<{ min: number; stage: ScoreStage }> = [
     stage: {
       title: '很接近优秀',
       message: '语义清晰，表达完整度已经很高',
-      primary: 0xff28c89b,
-      secondary: 0xff7de9d0,
-      backgrounds: [0xfff7fffc, 0xffe1fff5],
       icon: 'diamond',
     },
   },
@@ -85,9 +77,6 @@ const STAGES: ReadonlyArray<{ min: number; stage: ScoreStage }> = [
     stage: {
       title: '表现不错',
       message: '回答已有重点，再补充细节会更完整',
-      primary: 0xffffb020,
-      secondary: 0xffffe29a,
-      backgrounds: [0xfffffef5, 0xfffff4cc],
       icon: 'sparkles',
     },
   },
@@ -96,9 +85,6 @@ const STAGES: ReadonlyArray<{ min: number; stage: ScoreStage }> = [
     stage: {
       title: '继续加油',
       message: '这次回答相关性偏弱，建议再听一遍后重试',
-      primary: 0xffff7a59,
-      secondary: 0xffffc371,
-      backgrounds: [0xfffffbf7, 0xffffefe6],
       icon: 'flame',
     },
   },

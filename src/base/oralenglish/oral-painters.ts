@@ -1,29 +1,12 @@
 /** Canvas drawing of the card's parts from the numbers in oral-visuals and oral-zone-geometry. */
-import { argbCss } from '@/utils/extension/color';
+import { oralColors } from '@/config/palettes/oral';
+import { withAlpha } from '@/config/theme';
 import { strokeOrbRing } from '@/utils/extension/orb-ring';
 import { levelBars, type OrbParticle, orbLinks, orbParticles, softCircles } from './oral-visuals';
 import { landscapeBandPath, type ZoneSide, zoneCurve, zoneHalfWidth } from './oral-zone-geometry';
 
-export const ORAL_COLOURS = {
-  accent: 0xff41b99d,
-  micConnected: 0xff9fe3d2,
-  micIdle: 0xffe3ece9,
-  wave: 0xff8ef16c,
-  dome: [0xfffcfffe, 0xfff2fffb, 0xffdff8f1, 0xffbdeedf],
-  domeCircle: 0xfff7fffc,
-  analysisFrom: 0xff2ad8b8,
-  analysisTo: 0xff6b7cff,
-  dotTodo: 0xffcfede6,
-  orbBlue: 0xff7b9dff,
-  darkText: 0xff234a43,
-  white: 0xffffffff,
-  black: 0xff000000,
-} as const;
-
-const rgba = (argb: number, opacity = 1) => {
-  const a = (((argb >>> 24) & 0xff) / 255) * opacity;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-};
+const oc = oralColors;
+const DOME = [oc.domeTop, oc.domeUpper, oc.domeLower, oc.domeBottom];
 
 /** Sizes the canvas's backing store to its box at the device's pixel ratio; answers the context. */
 export function prepareCanvas(
@@ -55,7 +38,7 @@ export function paintZone(
   ctx.save();
   ctx.scale(scale, scale);
   const c = zoneCurve(side, landscape);
-  ctx.fillStyle = ctx.strokeStyle = rgba(ORAL_COLOURS.black, active ? 0.4 : 0.6);
+  ctx.fillStyle = ctx.strokeStyle = withAlpha(oc.black, active ? 0.4 : 0.6);
   if (landscape) {
     const band = landscapeBandPath(c, zoneHalfWidth(true));
     ctx.beginPath();
@@ -73,7 +56,7 @@ export function paintZone(
     ctx.stroke();
   }
   if (side === 'send') {
-    ctx.fillStyle = rgba(ORAL_COLOURS.wave, active ? 1 : 0.92);
+    ctx.fillStyle = withAlpha(oc.wave, active ? 1 : 0.92);
     for (const bar of levelBars(c, level, landscape)) {
       ctx.save();
       ctx.translate(bar.x, bar.y);
@@ -104,14 +87,14 @@ export function paintDome(ctx: CanvasRenderingContext2D, w: number, h: number, l
   ctx.closePath();
   const g = ctx.createLinearGradient(0, 0, 0, h);
   const stops = [0, 0.34, 0.68, 1];
-  for (let i = 0; i < stops.length; i++) g.addColorStop(stops[i], argbCss(ORAL_COLOURS.dome[i]));
+  for (let i = 0; i < stops.length; i++) g.addColorStop(stops[i], DOME[i]);
   ctx.fillStyle = g;
   ctx.fill();
   ctx.save();
   ctx.clip();
   ctx.filter = 'blur(4px)';
   for (const c of softCircles(landscape)) {
-    ctx.fillStyle = rgba(ORAL_COLOURS.domeCircle, c.opacity);
+    ctx.fillStyle = withAlpha(oc.domeCircle, c.opacity);
     ctx.beginPath();
     ctx.arc(c.x * w, c.y * h, c.radius, 0, Math.PI * 2);
     ctx.fill();
@@ -131,25 +114,25 @@ export function paintOrb(
   const radial = (fx: number, fy: number, radius: number) =>
     ctx.createRadialGradient(c + fx * R, c + fy * R, 0, c + fx * R, c + fy * R, radius * s);
   let g = radial(-0.32, -0.38, 0.96);
-  g.addColorStop(0, argbCss(ORAL_COLOURS.white));
-  g.addColorStop(0.26, argbCss(0xffe9fffa));
-  g.addColorStop(0.66, argbCss(0xff72e7d1));
-  g.addColorStop(1, argbCss(0xff2cb99f));
+  g.addColorStop(0, oc.white);
+  g.addColorStop(0.26, oc.orbCore);
+  g.addColorStop(0.66, oc.orbMid);
+  g.addColorStop(1, oc.orbEdge);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, s, s);
   g = radial(0.38, 0.36, 0.7);
-  g.addColorStop(0, rgba(ORAL_COLOURS.orbBlue, 0.26));
-  g.addColorStop(1, rgba(ORAL_COLOURS.orbBlue, 0));
+  g.addColorStop(0, withAlpha(oc.orbBlue, 0.26));
+  g.addColorStop(1, withAlpha(oc.orbBlue, 0));
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, s, s);
-  strokeOrbRing(ctx, c, c, R, phase, rgba(ORAL_COLOURS.white, 0.72));
-  strokeOrbRing(ctx, c, c, 0.66 * R, 1 - phase, rgba(ORAL_COLOURS.orbBlue, 0.42));
+  strokeOrbRing(ctx, c, c, R, phase, withAlpha(oc.white, 0.72));
+  strokeOrbRing(ctx, c, c, 0.66 * R, 1 - phase, withAlpha(oc.orbBlue, 0.42));
   orbParticles(phase, s, particles);
   ctx.lineWidth = 0.5;
   for (const l of orbLinks(particles, s)) {
     const a = particles[l.from];
     const b = particles[l.to];
-    ctx.strokeStyle = rgba(0xff7ba4ff, l.opacity);
+    ctx.strokeStyle = withAlpha(oc.orbLink, l.opacity);
     ctx.beginPath();
     ctx.moveTo(a.x, a.y);
     ctx.lineTo(b.x, b.y);
@@ -164,10 +147,10 @@ export function paintOrb(
   }
   const y = s * (0.12 + 0.76 * (phase - Math.floor(phase)));
   const scan = ctx.createLinearGradient(0.22 * s, 0, 0.78 * s, 0);
-  scan.addColorStop(0, rgba(ORAL_COLOURS.white, 0));
-  scan.addColorStop(0.45, rgba(ORAL_COLOURS.white, 0.42));
-  scan.addColorStop(0.7, rgba(0xffc8fff2, 0.34));
-  scan.addColorStop(1, rgba(ORAL_COLOURS.white, 0));
+  scan.addColorStop(0, withAlpha(oc.white, 0));
+  scan.addColorStop(0.45, withAlpha(oc.white, 0.42));
+  scan.addColorStop(0.7, withAlpha(oc.orbScan, 0.34));
+  scan.addColorStop(1, withAlpha(oc.white, 0));
   ctx.strokeStyle = scan;
   ctx.lineWidth = 1.4;
   ctx.lineCap = 'round';
@@ -176,8 +159,8 @@ export function paintOrb(
   ctx.lineTo(0.78 * s, y);
   ctx.stroke();
   g = radial(-0.46, -0.52, 0.38);
-  g.addColorStop(0, rgba(ORAL_COLOURS.white, 0.78));
-  g.addColorStop(1, rgba(ORAL_COLOURS.white, 0));
+  g.addColorStop(0, withAlpha(oc.white, 0.78));
+  g.addColorStop(1, withAlpha(oc.white, 0));
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, s, s);
 }

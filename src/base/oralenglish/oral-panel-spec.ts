@@ -1,4 +1,4 @@
-/** The press-to-talk panel's sizes by form factor, and its colours. */
+/** The press-to-talk panel's sizes by form factor. */
 
 export type PanelFormFactor = 'landscape' | 'largePortrait' | 'portrait';
 
@@ -29,14 +29,3 @@ export function panelSpec(width: number, height: number): PanelSpec {
       return { width, contentMaxWidth: Number.POSITIVE_INFINITY, lowerCircle: 200, upperCircle: 176 };
   }
 }
-
-export const PANEL_COLOURS = {
-  gradientTop: 0xfff4fffb,
-  gradientBottom: 0xffe3f8f1,
-  shadow: 0x3341b99d,
-  lowerCircle: { landscape: 0x339fe3d2, portrait: 0x449fe3d2 },
-  upperCircle: { landscape: 0x33fff1c8, portrait: 0x44fff1c8 },
-  close: 0xe0ffffff,
-  backdrop: 0x33000000,
-  icon: 0xff234a43,
-} as const;

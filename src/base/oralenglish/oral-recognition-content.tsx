@@ -4,17 +4,17 @@
  */
 import { ArrowRight, Flame, Gem, Sparkles, Star } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss } from '@/utils/extension/color';
-import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { cardView, type OralCardArgs, OralCardController, type OralCardDeps } from './oral-card-controller';
 import { scoreStage } from './oral-card-rules';
-import { ORAL_COLOURS, paintDome, paintOrb, paintZone, prepareCanvas } from './oral-painters';
+import { paintDome, paintOrb, paintZone, prepareCanvas } from './oral-painters';
 import { OralRecognitionTaskState } from './oral-recognition-audio';
+import styles from './oral-recognition-content.module.css';
 import { analysisView, countingScoreDuration, countingScoreValue, type OrbParticle } from './oral-visuals';
 import {
   dragAreaAt,
@@ -34,8 +34,6 @@ export interface OralRecognitionContentProps extends OralCardArgs {
 
 /** The toolkit's standard hold before a press counts as a long press. */
 export const LONG_PRESS_MS = 500;
-
-const css = argbCss;
 
 const readLandscape = () => (globalThis.innerWidth ?? 0) > (globalThis.innerHeight ?? 0);
 
@@ -94,27 +92,16 @@ function Zone(props: {
       ref={props.boxRef}
       data-testid={`oral-zone-${side}`}
       data-active={active}
-      style={{ position: 'relative', width: ZONE_WIDTH, height: ZONE_HEIGHT, flex: 'none' }}
+      className={cx(styles.zone, active && styles.zoneActive, landscape && styles.landscape)}
+      style={{ width: ZONE_WIDTH, height: ZONE_HEIGHT }}
     >
-      <div style={{ position: 'absolute', inset: 0, transform: `rotate(${ZONE_TILT[side]}rad)` }}>
-        <canvas ref={canvas} style={{ width: ZONE_WIDTH, height: ZONE_HEIGHT, display: 'block' }} />
-        {side === 'cancel' && (
-          <span
-            style={{
-              position: 'absolute',
-              left: '45%',
-              top: landscape ? '41%' : '47%',
-              transform: 'translate(-50%, -50%)',
-              color: css(ORAL_COLOURS.white),
-              opacity: active ? 1 : 0.86,
-              fontSize: 16,
-              fontWeight: 800,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            取 消
-          </span>
-        )}
+      <div className={styles.zoneTilt} style={{ transform: `rotate(${ZONE_TILT[side]}rad)` }}>
+        <canvas
+          ref={canvas}
+          className={styles.zoneCanvas}
+          style={{ width: ZONE_WIDTH, height: ZONE_HEIGHT }}
+        />
+        {side === 'cancel' && <span className={styles.cancelLabel}>取 消</span>}
       </div>
     </div>
   );
@@ -131,22 +118,9 @@ function Dome({ landscape }: { landscape: boolean }): ReactNode {
     if (ctx) paintDome(ctx, w, height, landscape);
   }, [landscape, height]);
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height }}>
-      <canvas ref={canvas} style={{ width: '100%', height, display: 'block' }} />
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '55%',
-          textAlign: 'center',
-          fontSize: 14,
-          fontWeight: 700,
-          color: css(ORAL_COLOURS.darkText),
-        }}
-      >
-        松开 停止识别
-      </span>
+    <div className={styles.dome} style={{ height }}>
+      <canvas ref={canvas} className={styles.domeCanvas} style={{ height }} />
+      <span className={styles.domeLabel}>松开 停止识别</span>
     </div>
   );
 }
@@ -165,35 +139,17 @@ function EvaluatingOrb({ phase, diameter }: { phase: number; diameter: number })
   return (
     <div
       data-testid="oral-evaluating-orb"
-      style={{
-        position: 'relative',
-        width: diameter,
-        height: diameter,
-        transform: `scale(${breathe})`,
-        borderRadius: '50%',
-        boxShadow: `0 0 30px 4px ${css(0x6672e7d1)}, 0 0 46px 8px ${css(0x447b9dff)}`,
-      }}
+      className={styles.orb}
+      style={{ width: diameter, height: diameter, transform: `scale(${breathe})` }}
     >
       <canvas
         ref={canvas}
-        style={{
-          position: 'absolute',
-          left: (diameter - inner) / 2,
-          top: (diameter - inner) / 2,
-          width: inner,
-          height: inner,
-          borderRadius: '50%',
-          border: `1.2px solid ${css(0xb8ffffff)}`,
-        }}
+        className={styles.orbCanvas}
+        style={{ left: (diameter - inner) / 2, top: (diameter - inner) / 2, width: inner, height: inner }}
       />
       <div
-        style={{
-          position: 'absolute',
-          inset: -0.04 * diameter,
-          borderRadius: '50%',
-          border: `1px solid ${css(0x3dc8fff2)}`,
-          transform: `rotate(${2 * Math.PI * phase}rad)`,
-        }}
+        className={styles.orbHalo}
+        style={{ inset: -0.04 * diameter, transform: `rotate(${2 * Math.PI * phase}rad)` }}
       />
     </div>
   );
@@ -201,59 +157,28 @@ function EvaluatingOrb({ phase, diameter }: { phase: number; diameter: number })
 
 function AnalysisPanel({ progress, landscape }: { progress: number; landscape: boolean }): ReactNode {
   const v = analysisView(progress);
-  const dot = {
-    done: ORAL_COLOURS.analysisFrom,
-    current: ORAL_COLOURS.analysisTo,
-    todo: ORAL_COLOURS.dotTodo,
-  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+    <div className={cx(styles.analysis, landscape && styles.landscape)}>
       {/* A small plain dot and step name; the result's stage badge is larger and carries its icon. */}
-      <div key={v.step} style={{ display: 'flex', alignItems: 'center', gap: 8, animation: 'none' }}>
-        <span
-          style={{
-            width: landscape ? 26 : 30,
-            height: landscape ? 26 : 30,
-            borderRadius: '50%',
-            background: `linear-gradient(135deg, ${css(ORAL_COLOURS.analysisFrom)}, ${css(ORAL_COLOURS.analysisTo)})`,
-          }}
-        />
-        <span
-          data-testid="oral-analysis-step"
-          style={{ fontSize: 15, fontWeight: 700, color: css(ORAL_COLOURS.darkText) }}
-        >
+      <div key={v.step} className={styles.analysisStep}>
+        <span className={styles.analysisDot} />
+        <span data-testid="oral-analysis-step" className={styles.stepLabel}>
           {v.label}
         </span>
       </div>
-      <div
-        style={{
-          width: landscape ? 246 : 236,
-          height: landscape ? 5 : 6,
-          borderRadius: 6,
-          background: css(ORAL_COLOURS.dotTodo),
-        }}
-      >
-        <div
-          style={{
-            width: `${v.progress * 100}%`,
-            height: '100%',
-            borderRadius: 6,
-            background: css(ORAL_COLOURS.analysisFrom),
-          }}
-        />
+      <div className={styles.bar}>
+        <div className={styles.barFill} style={{ width: `${v.progress * 100}%` }} />
       </div>
-      <div style={{ display: 'flex', gap: 6 }}>
+      <div className={styles.marks}>
         {v.marks.map((m, i) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: three fixed step dots
             key={i}
-            style={{
-              width: m === 'current' ? 18 : 7,
-              height: 7,
-              borderRadius: 4,
-              background: css(dot[m]),
-              transition: `width 180ms ${CssCurves.easeOut}, background 180ms`,
-            }}
+            className={cx(
+              styles.mark,
+              m === 'done' && styles.markDone,
+              m === 'current' && styles.markCurrent,
+            )}
           />
         ))}
       </div>
@@ -261,76 +186,36 @@ function AnalysisPanel({ progress, landscape }: { progress: number; landscape: b
   );
 }
 
-function AnimatedScore({
-  score,
-  primary,
-  secondary,
-  landscape,
-}: {
-  score: number;
-  primary: number;
-  secondary: number;
-  landscape: boolean;
-}): ReactNode {
+function AnimatedScore({ score }: { score: number }): ReactNode {
   const t = usePhase(true, countingScoreDuration(score), true, score);
   const value = countingScoreValue(score, t * countingScoreDuration(score));
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
-      <span
-        data-testid="oral-score"
-        data-score={score}
-        style={{
-          fontSize: landscape ? 58 : 76,
-          lineHeight: 1,
-          fontWeight: 900,
-          letterSpacing: -3,
-          background: `linear-gradient(135deg, ${css(primary)}, ${css(secondary)})`,
-          WebkitBackgroundClip: 'text',
-          backgroundClip: 'text',
-          color: 'transparent',
-        }}
-      >
+    <div className={styles.scoreRow}>
+      <span data-testid="oral-score" data-score={score} className={styles.score}>
         {value}
       </span>
-      <span style={{ fontSize: landscape ? 16 : 18, fontWeight: 800, color: css(ORAL_COLOURS.darkText) }}>
-        分
-      </span>
+      <span className={styles.unit}>分</span>
     </div>
   );
 }
 
+/** White with the stage's colour, or filled with it. */
 function ResultButton(props: {
   label: string;
   icon: ReactNode;
-  fg: number;
-  bg: number;
+  filled: boolean;
   onClick: () => void;
-  landscape: boolean;
 }): ReactNode {
   return (
     <button
       type="button"
       onClick={props.onClick}
-      style={{
-        flex: 1,
-        height: props.landscape ? 42 : 50,
-        minHeight: 44,
-        borderRadius: 18,
-        border: 'none',
-        background: css(props.bg),
-        color: css(props.fg),
-        fontSize: props.landscape ? 14 : 15,
-        fontWeight: 900,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 7,
-      }}
+      className={cx(styles.resultButton, props.filled && styles.filled)}
     >
       {props.icon === 'mic' ? (
         <MicIcon size={20} />
       ) : (
-        <span aria-hidden="true" style={{ fontSize: 20 }}>
+        <span aria-hidden="true" className={styles.buttonIcon}>
           {props.icon}
         </span>
       )}
@@ -339,13 +224,16 @@ function ResultButton(props: {
   );
 }
 
+/** `size` design px across. */
 function MicIcon({ size }: { size: number }): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z"
-      />
+    <svg
+      className={styles.micGlyph}
+      style={cssVars({ '--mic-size': size })}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z" />
     </svg>
   );
 }
@@ -436,28 +324,13 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
     body = (
       <div
         data-testid="oral-recording"
-        style={{ position: 'relative', width: '100%', height: landscape ? 252 : 468 }}
+        className={styles.recording}
+        style={{ height: landscape ? 252 : 468 }}
       >
         {!landscape && <Dome landscape={false} />}
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: landscape ? 80 : 140,
-            display: 'flex',
-            gap: landscape ? 10 : 20,
-          }}
-        >
+        <div className={styles.zones} style={{ bottom: landscape ? 80 : 140, gap: landscape ? 10 : 20 }}>
           {(['cancel', 'send'] as const).map((side) => (
-            <div
-              key={side}
-              style={{
-                flex: 1,
-                display: 'flex',
-                justifyContent: side === 'cancel' ? 'flex-start' : 'flex-end',
-              }}
-            >
+            <div key={side} className={cx(styles.zoneSlot, side === 'cancel' && styles.zoneSlotStart)}>
               <Zone
                 side={side}
                 active={s.drag === side}
@@ -475,20 +348,9 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
     );
   } else if (view === 'evaluating') {
     body = (
-      <div
-        data-testid="oral-evaluating"
-        style={{
-          maxWidth: 420,
-          margin: '0 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-          padding: 16,
-        }}
-      >
+      <div data-testid="oral-evaluating" className={styles.evaluating}>
         <EvaluatingOrb phase={particlePhase} diameter={landscape ? 82 : 92} />
-        <span style={{ fontSize: 17, fontWeight: 800, color: css(ORAL_COLOURS.darkText) }}>正在评估</span>
+        <span className={styles.heading}>正在评估</span>
         <AnalysisPanel progress={analysis} landscape={landscape} />
       </div>
     );
@@ -497,107 +359,32 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
     body = (
       <div
         data-testid="oral-result"
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          maxWidth: 420,
-          maxHeight: '80vh',
-          margin: '0 auto',
-          borderRadius: 34,
-          padding: 18,
-          background: `linear-gradient(180deg, ${css(stage.backgrounds[0])}, ${css(stage.backgrounds[1])})`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
+        className={cx(styles.result, styles[stage.icon], landscape && styles.landscape)}
       >
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            width: 160,
-            height: 160,
-            right: -46,
-            top: -52,
-            borderRadius: '50%',
-            background: css(stage.primary),
-            opacity: 0.2,
-            pointerEvents: 'none',
-          }}
-        />
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            width: 180,
-            height: 180,
-            left: -58,
-            bottom: -64,
-            borderRadius: '50%',
-            background: css(stage.secondary),
-            opacity: 0.18,
-            pointerEvents: 'none',
-          }}
-        />
+        <span aria-hidden="true" className={styles.glowTop} />
+        <span aria-hidden="true" className={styles.glowBottom} />
         {/* The stage badge with its icon and a bolder title; the analysis step shows a plain dot. */}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, position: 'relative' }}>
-          <span
-            style={{
-              width: landscape ? 32 : 36,
-              height: landscape ? 32 : 36,
-              borderRadius: '50%',
-              background: `linear-gradient(135deg, ${css(stage.primary)}, ${css(stage.secondary)})`,
-              color: css(ORAL_COLOURS.white),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {STAGE_ICON[stage.icon]}
-          </span>
-          <span
-            data-testid="oral-stage-title"
-            style={{ fontSize: 17, fontWeight: 800, color: css(ORAL_COLOURS.darkText) }}
-          >
+        <div className={styles.badgeRow}>
+          <span className={styles.badge}>{STAGE_ICON[stage.icon]}</span>
+          <span data-testid="oral-stage-title" className={styles.heading}>
             {stage.title}
           </span>
         </div>
-        <AnimatedScore
-          score={s.result.score}
-          primary={stage.primary}
-          secondary={stage.secondary}
-          landscape={landscape}
-        />
-        <span style={{ fontSize: 14, color: css(ORAL_COLOURS.darkText) }}>{stage.message}</span>
+        <AnimatedScore score={s.result.score} />
+        <span className={styles.message}>{stage.message}</span>
         <div
           data-testid="oral-comment"
-          style={{
-            position: 'relative',
-            overflowY: 'auto',
-            maxHeight: Math.max(80, height - (landscape ? 214 : 250)),
-            fontSize: 14,
-            lineHeight: 1.5,
-            color: css(ORAL_COLOURS.darkText),
-            whiteSpace: 'pre-wrap',
-          }}
+          className={styles.comment}
+          style={{ maxHeight: Math.max(80, height - (landscape ? 214 : 250)) }}
         >
           {s.result.comment === '' ? '暂无点评内容' : s.result.comment}
         </div>
-        <div style={{ display: 'flex', gap: 12, position: 'relative' }}>
-          <ResultButton
-            label="再录一次"
-            icon="mic"
-            fg={stage.primary}
-            bg={ORAL_COLOURS.white}
-            onClick={() => controller.recordAgain()}
-            landscape={landscape}
-          />
+        <div className={styles.actions}>
+          <ResultButton label="再录一次" icon="mic" filled={false} onClick={() => controller.recordAgain()} />
           <ResultButton
             label={props.continueLabel}
             icon={<ArrowRight size="1em" aria-hidden="true" />}
-            fg={ORAL_COLOURS.white}
-            bg={stage.primary}
-            landscape={landscape}
+            filled
             onClick={() => {
               if (!controller.continueLearning() && navigator.canPop) navigator.pop();
             }}
@@ -607,33 +394,16 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
     );
   } else {
     body = (
-      <div
-        data-testid="oral-idle"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 12 }}
-      >
+      <div data-testid="oral-idle" className={styles.idle}>
         <span
           data-testid="oral-mic"
           data-connected={connected}
-          style={{
-            width: 70 * idle,
-            height: 80 * idle,
-            borderRadius: 40 * idle,
-            border: `4px solid ${css(connected ? ORAL_COLOURS.micConnected : ORAL_COLOURS.micIdle)}`,
-            background: css(recognizing ? ORAL_COLOURS.accent : ORAL_COLOURS.white),
-            color: css(recognizing ? ORAL_COLOURS.white : ORAL_COLOURS.accent),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 38,
-            boxSizing: 'border-box',
-          }}
+          className={cx(styles.mic, connected && styles.micConnected, recognizing && styles.micRecognizing)}
+          style={cssVars({ '--idle': idle })}
         >
           <MicIcon size={38 * idle} />
         </span>
-        <span
-          data-testid="oral-status"
-          style={{ fontSize: 13, textAlign: 'center', color: css(ORAL_COLOURS.darkText) }}
-        >
+        <span data-testid="oral-status" className={styles.status}>
           {s.status}
         </span>
       </div>
@@ -658,7 +428,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
       onPointerCancel={pressArea ? onPointerCancel : undefined}
       onClick={(e) => e.stopPropagation()}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ width: '100%', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+      className={cx(styles.card, landscape && styles.landscape)}
     >
       {body}
     </div>

@@ -4,12 +4,13 @@
  * screen so the zones and the dome span the whole width. It follows the host's pressing notifier.
  */
 import { X } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { ResourceBottomSheetShellContext } from '@/base/video/widgets/resource-bottom-sheet';
+import { cx } from '@/utils/common/class-names';
 import type { Observable } from '@/utils/common/observable';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
-import { PANEL_COLOURS, panelFormFactor, panelSpec } from './oral-panel-spec';
+import { panelFormFactor, panelSpec } from './oral-panel-spec';
+import styles from './oral-recognition-panel.module.css';
 
 const read = () => ({ width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 });
 
@@ -31,70 +32,33 @@ export function OralRecognitionPanel(props: {
   const { width, height } = useWindowSize();
   const spec = panelSpec(width, height);
   const portraitTone = panelFormFactor(width, height) === 'landscape' ? 'landscape' : 'portrait';
-  const fade = pressing ? 'none' : 'opacity 180ms ease-out';
+  const unlimited = spec.contentMaxWidth === Number.POSITIVE_INFINITY;
   return (
     <div
       data-testid="oral-recognition-panel"
       data-pressing={pressing}
-      style={{ position: 'fixed', inset: 0, pointerEvents: 'none' }}
+      className={cx(
+        styles.panel,
+        pressing && styles.pressing,
+        portraitTone === 'portrait' && styles.portrait,
+      )}
     >
+      <div className={styles.backdrop} />
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: css(PANEL_COLOURS.backdrop),
-          opacity: pressing ? 1 : 0,
-          transition: fade,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          bottom: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: pressing ? '100%' : spec.width,
-          maxHeight: props.shell.maxHeight,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          pointerEvents: 'auto',
-          borderRadius: pressing ? 0 : '28px 28px 0 0',
-          boxShadow: pressing ? 'none' : `0 -8px 24px ${css(PANEL_COLOURS.shadow)}`,
-          background: pressing
-            ? 'transparent'
-            : `linear-gradient(180deg, ${css(PANEL_COLOURS.gradientTop)}, ${css(PANEL_COLOURS.gradientBottom)})`,
-        }}
+        className={styles.sheet}
+        style={{ width: pressing ? '100%' : spec.width, maxHeight: props.shell.maxHeight }}
       >
         {!pressing && (
           <>
-            <BackdropCircle
-              size={spec.lowerCircle}
-              place={{ left: -90, bottom: 34 }}
-              colour={css(PANEL_COLOURS.lowerCircle[portraitTone])}
-            />
-            <BackdropCircle
-              size={spec.upperCircle}
-              place={{ right: -72, top: 60 }}
-              colour={css(PANEL_COLOURS.upperCircle[portraitTone])}
-            />
+            <BackdropCircle size={spec.lowerCircle} className={styles.lowerCircle} />
+            <BackdropCircle size={spec.upperCircle} className={styles.upperCircle} />
           </>
         )}
-        <div
-          data-testid="oral-recognition-panel-content"
-          style={{
-            position: 'relative',
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: pressing ? 0 : '48px 16px 16px',
-          }}
-        >
-          <div style={{ width: '100%', maxWidth: pressing ? 'none' : spec.contentMaxWidth }}>
+        <div data-testid="oral-recognition-panel-content" className={styles.content}>
+          <div
+            className={styles.child}
+            style={pressing || unlimited ? undefined : { maxWidth: spec.contentMaxWidth }}
+          >
             {props.shell.child}
           </div>
         </div>
@@ -103,33 +67,9 @@ export function OralRecognitionPanel(props: {
           aria-label="关闭"
           onClick={props.shell.close}
           disabled={pressing}
-          style={{
-            position: 'absolute',
-            top: 12,
-            right: 12,
-            width: 44,
-            height: 44,
-            padding: 5,
-            border: 'none',
-            background: 'transparent',
-            opacity: pressing ? 0 : 1,
-            transition: fade,
-            pointerEvents: pressing ? 'none' : 'auto',
-          }}
+          className={styles.close}
         >
-          <span
-            style={{
-              display: 'flex',
-              width: 34,
-              height: 34,
-              borderRadius: '50%',
-              background: css(PANEL_COLOURS.close),
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: css(PANEL_COLOURS.icon),
-              fontSize: 18,
-            }}
-          >
+          <span className={styles.closeFace}>
             <X size="1em" aria-hidden="true" />
           </span>
         </button>
@@ -138,20 +78,7 @@ export function OralRecognitionPanel(props: {
   );
 }
 
-/** One of the two soft circles behind the idle panel. */
-function BackdropCircle(p: { size: number; place: CSSProperties; colour: string }): ReactNode {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        width: p.size,
-        height: p.size,
-        ...p.place,
-        borderRadius: '50%',
-        background: p.colour,
-        pointerEvents: 'none',
-      }}
-    />
-  );
+/** One of the two soft circles behind the idle panel, `size` px across. */
+function BackdropCircle(p: { size: number; className: string }): ReactNode {
+  return <span aria-hidden="true" className={p.className} style={{ width: p.size, height: p.size }} />;
 }

@@ -10,6 +10,7 @@ import type { NavigatorController } from '@/utils/navigation/navigator';
 import type { Route } from '@/utils/navigation/route';
 import { TranslationDialogData } from './models/translation-dialog-data';
 import { TranslationDialog } from './translation-dialog';
+import styles from './translation-dialog.module.css';
 
 /** A page stack that keeps pushed routes open until `closeAll`, or refuses to push. */
 function stack(refuse = false) {
@@ -64,8 +65,9 @@ describe('TranslationDialog.show', () => {
     now.mockRestore();
     // The card is laid out unseen over its first frames (none of them timed here), then rises.
     for (let i = 0; i < 4; i++) page.run();
-    const veil = [...view.container.querySelectorAll<HTMLElement>('div')].find((d) =>
-      d.style.background.includes('rgba(41, 71, 102, 0.55)'),
+    // Without a backdrop blur here, the plain veil (no blur) covers the page.
+    const veil = [...view.container.querySelectorAll<HTMLElement>('div')].find(
+      (d) => d.classList.contains(styles.veil) && !d.classList.contains(styles.blurred),
     );
     expect(veil).toBeDefined();
     // Only the veil fades: the card only rises, so nothing fades over its layered parts.

@@ -5,8 +5,8 @@
  */
 import { type ReactNode, startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import { OSSApi } from '@/apis/oss-api';
-import { colors } from '@/config/theme';
 import { backdropBlurAffordable } from '@/utils/common/backdrop-blur';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { HeldReadable } from '@/utils/common/store';
 import { useOwned } from '@/utils/common/use-owned';
@@ -17,6 +17,7 @@ import { appNavigator, type NavigatorController } from '@/utils/navigation/navig
 import type { TransitionLayer } from '@/utils/navigation/page-transition';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { TranslationDialogData } from './models/translation-dialog-data';
+import styles from './translation-dialog.module.css';
 import { TranslationDialogController, type TranslationDialogDeps } from './translation-dialog-controller';
 import { FadeIn } from './widgets/card-motion';
 import { CARD_VEIL_MS } from './widgets/card-rise';
@@ -60,21 +61,10 @@ function DialogBody({
   // that frame on a slow tablet.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => view.subscribe(redraw), [view]);
-  const { barrier, veil } = colors.translationCard;
   return (
     <>
       {/* The page behind the card is blurred, or veiled where a blur would be drawn in software; a tap beside the card reaches the barrier, which closes it. */}
-      <FadeIn
-        milliseconds={CARD_VEIL_MS}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          ...(blurred
-            ? { backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)', background: barrier }
-            : { background: veil }),
-        }}
-      />
+      <FadeIn milliseconds={CARD_VEIL_MS} className={cx(styles.veil, blurred && styles.blurred)} />
       <DialogFrame>
         <div data-testid="translation-dialog">
           <TranslationCard

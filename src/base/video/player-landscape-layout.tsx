@@ -3,13 +3,15 @@
  * controls that come and go over it.
  */
 import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { cx } from '@/utils/common/class-names';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
+import styles from './player-landscape-layout.module.css';
 import {
   type LayoutProps,
   showResourceList,
   useAfterFirstPicture,
-  useElementHeight,
+  useHeightVariable,
 } from './player-layout-kit';
 import {
   BackButton,
@@ -20,7 +22,6 @@ import {
   SideButtons,
 } from './player-page-controls';
 import { GuideLayer, MediaContent, MediaStatus } from './player-page-media';
-import { playerColors } from './style/player-style';
 import { VideoGestureRecognizer } from './utils/video-gestures';
 import { isAudioResource } from './utils/video-item';
 import { HorizontalSubtitlesWidget } from './widgets/horizontal-subtitles-widget';
@@ -54,7 +55,7 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
       data-landscape="true"
       data-frid={item?.frid ?? ''}
       data-sheet-title={page.params.resourceSheetTitle ?? ''}
-      style={{ position: 'absolute', inset: 0, background: playerColors.page, overflow: 'hidden' }}
+      className={styles.page}
     >
       <div
         data-testid="player-video-surface"
@@ -62,7 +63,7 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
         onPointerMove={(e) => gestures.move(...at(e))}
         onPointerUp={(e) => gestures.up(...at(e))}
         onPointerCancel={() => gestures.cancel()}
-        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+        className={styles.surface}
       >
         <MediaContent audio={audio} renderVideo={renderVideo} />
         <MediaStatus page={page} message={errorMessage} />
@@ -78,31 +79,12 @@ function LandscapeControls({ page, screen, tools }: Omit<LayoutProps, 'renderVid
   const visible = useStore(screen.state).landscapeControlsVisible;
   const stripParams = page.stripParams('horizontal');
   const barRef = useRef<HTMLDivElement>(null);
-  const barHeight = useElementHeight(barRef, 80);
-  const fade = {
-    transition: 'opacity 300ms',
-    opacity: visible ? 1 : 0,
-    pointerEvents: visible ? 'auto' : 'none',
-  } as const;
+  useHeightVariable(barRef, '--bar-height');
+  const fade = cx(styles.fade, visible && styles.visible);
 
   return (
     <>
-      <div
-        data-testid="player-top-bar"
-        style={{
-          ...fade,
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          padding: '10px 4px',
-          background: playerColors.topShade,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          color: playerColors.onVideo,
-        }}
-      >
+      <div data-testid="player-top-bar" className={cx(styles.topBar, fade)}>
         <BackButton page={page} />
         <PlayerTitle text={screen.displayTitle} fontSize={15} />
         <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} dark />
@@ -112,11 +94,8 @@ function LandscapeControls({ page, screen, tools }: Omit<LayoutProps, 'renderVid
           testId="player-resource-list"
           onTap={() => void showResourceList(page, true)}
         >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill={playerColors.onVideo}
-              d="M4 6h2v2H4zm4 0h12v2H8zM4 11h2v2H4zm4 0h12v2H8zm-4 5h2v2H4zm4 0h12v2H8z"
-            />
+          <svg className={styles.barIcon} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M4 6h2v2H4zm4 0h12v2H8zM4 11h2v2H4zm4 0h12v2H8zm-4 5h2v2H4zm4 0h12v2H8z" />
           </svg>
         </PlayerButton>
         <PlayerButton
@@ -128,9 +107,8 @@ function LandscapeControls({ page, screen, tools }: Omit<LayoutProps, 'renderVid
             })
           }
         >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <svg className={styles.barIcon} viewBox="0 0 24 24" aria-hidden="true">
             <path
-              fill={playerColors.onVideo}
               fillRule="evenodd"
               d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.4-2.5 1a7.4 7.4 0 0 0-1.7-1L15 3.3h-4l-.4 2.7a7.4 7.4 0 0 0-1.7 1l-2.5-1-2 3.4L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.4 2.5-1a7.4 7.4 0 0 0 1.7 1l.4 2.7h4l.4-2.7a7.4 7.4 0 0 0 1.7-1l2.5 1 2-3.4zM12 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
             />
@@ -138,41 +116,15 @@ function LandscapeControls({ page, screen, tools }: Omit<LayoutProps, 'renderVid
         </PlayerButton>
       </div>
 
-      <div
-        ref={barRef}
-        data-testid="player-bottom-bar"
-        style={{
-          ...fade,
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: '10px 12px',
-          background: playerColors.bottomShade,
-          color: playerColors.onVideo,
-        }}
-      >
+      <div ref={barRef} data-testid="player-bottom-bar" className={cx(styles.bottomBar, fade)}>
         <ProgressBar page={page} />
-        <div style={{ height: 2 }} />
+        <div className={styles.barGap} />
         <ControlsRow page={page} screen={screen} tools={tools} />
       </div>
 
       {s.subtitles.length > 0 && (
-        <div
-          data-testid="player-strip"
-          style={{
-            position: 'absolute',
-            left: '10%',
-            width: '80%',
-            // Above the bar while it shows, whatever height the bar takes at this screen size.
-            bottom: visible ? barHeight + 6 : 10,
-            transition: 'bottom 300ms ease-in-out',
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ pointerEvents: 'auto' }}>
+        <div data-testid="player-strip" className={cx(styles.strip, visible && styles.raised)}>
+          <div className={styles.stripLine}>
             <HorizontalSubtitlesWidget
               params={stripParams}
               fontSize={s.fontSize}
@@ -188,7 +140,7 @@ function LandscapeControls({ page, screen, tools }: Omit<LayoutProps, 'renderVid
         </div>
       )}
 
-      {s.subtitles.length > 0 && <SideButtons page={page} tools={tools} style={fade} />}
+      {s.subtitles.length > 0 && <SideButtons page={page} tools={tools} className={fade} />}
       <GuideLayer screen={screen} />
     </>
   );

@@ -2,8 +2,9 @@
  * What both layouts of the lesson player share: the picture's aspect, readiness, measured
  * heights, the resource list, and the screen metrics (a rotation closes the page's sheets).
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { clock } from '@/utils/common/clock';
+import { designScale } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -68,19 +69,24 @@ export function useAfterFirstPicture(page: PlayerPageModel): boolean {
   return passed;
 }
 
-/** The element's laid-out height, followed as it changes; `initial` until it is measured. */
-export function useElementHeight(ref: { current: HTMLElement | null }, initial: number): number {
-  const [height, setHeight] = useState(initial);
+/**
+ * Writes the element's laid-out height on its parent as the custom property `name` (in px), followed
+ * as it changes: siblings place themselves by it in CSS, and a resize re-renders nothing.
+ */
+export function useHeightVariable(ref: { current: HTMLElement | null }, name: `--${string}`): void {
   useEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    const parent = el?.parentElement;
+    if (!el || !parent) return;
     // The observer's first report comes after the next layout; reading the height here would force
     // one while the media is still loading.
-    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    const observer = new ResizeObserver(() => parent.style.setProperty(name, `${el.offsetHeight}px`));
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return height;
+    return () => {
+      observer.disconnect();
+      parent.style.removeProperty(name);
+    };
+  }, [ref, name]);
 }
 
 /** The opener builds the list; an empty playlist gets the no-more-resources notice instead. */
@@ -100,27 +106,37 @@ export async function showResourceList(page: PlayerPageModel, landscape: boolean
 
 /**
  * After every metrics change: a change of orientation closes the page's sheets and shows the
- * guide on entering landscape (hides it on leaving); in landscape the controls come back.
+ * guide on entering landscape (hides it on leaving); in landscape the controls come back. It
+ * listens to the scale itself, so a resize re-renders nothing.
  */
-export function useMetricsChanges(screen: PlayerScreenModel, landscape: boolean, revision: number): void {
-  const last = useRef<boolean | null>(null);
+export function useMetricsChanges(screen: PlayerScreenModel): void {
   const nav = useNavigator();
-  const landscapeNow = useRef(landscape);
-  landscapeNow.current = landscape;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every metrics change (revision)
   useEffect(() => {
-    return clock.requestFrame(() => {
-      const now = landscapeNow.current;
-      const changed = last.current !== null && last.current !== now;
-      last.current = now;
-      if (changed) {
-        dismissResourceSheets(nav);
-        if (now) void screen.showGestureGuideOnFirstLandscapeEntry(() => landscapeNow.current);
-        else screen.hideGestureGuide();
-      }
-      if (now) screen.showLandscapeControls();
-    });
-  }, [revision, landscape, screen, nav]);
+    const isLandscape = () => designScale.screenWidth > designScale.screenHeight;
+    let last = isLandscape();
+    let cancel: (() => void) | null = null;
+    const changed = () => {
+      cancel?.();
+      cancel = clock.requestFrame(() => {
+        cancel = null;
+        const now = isLandscape();
+        const turned = last !== now;
+        last = now;
+        if (turned) {
+          dismissResourceSheets(nav);
+          if (now) void screen.showGestureGuideOnFirstLandscapeEntry(isLandscape);
+          else screen.hideGestureGuide();
+        }
+        if (now) screen.showLandscapeControls();
+      });
+    };
+    changed();
+    const unsubscribe = designScale.subscribe(changed);
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [screen, nav]);
 }
 
 export function dismissResourceSheets(nav: NavigatorController): void {

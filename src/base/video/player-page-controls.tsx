@@ -3,17 +3,18 @@
  * transport, the controls row, the side buttons, translate and clear-reading.
  */
 import { Gauge, Mic, Square, Star, Volume2 } from 'lucide-react';
-import { type CSSProperties, type PointerEvent, type ReactNode, useMemo, useState } from 'react';
+import { type PointerEvent, type ReactNode, useMemo, useState } from 'react';
 import { errorText, log } from '@/platform/logger';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useReady } from './player-layout-kit';
+import styles from './player-page-controls.module.css';
 import type { PlayerPageModel } from './player-page-model';
 import { type PlayerScreenModel, playerPageMayPop } from './player-screen-model';
 import type { PlayerSentenceTools } from './player-sentence-tools';
-import { playerColors } from './style/player-style';
 import { formatDuration, formatSpeed } from './utils/player-labels';
 import { ProgressDrag, progressValue } from './utils/progress-drag';
 import { PlayerButton } from './widgets/player-button';
@@ -47,12 +48,7 @@ export function FavoriteButton({ page, dark = true }: { page: PlayerPageModel; d
           : null
       }
     >
-      <span
-        style={{
-          fontSize: 22,
-          color: isFavorite ? playerColors.accent : dark ? playerColors.onVideo : playerColors.portraitText,
-        }}
-      >
+      <span className={cx(styles.favorite, !dark && styles.light, isFavorite && styles.on)}>
         {busy ? '…' : <Star size="1em" fill={isFavorite ? 'currentColor' : 'none'} aria-hidden="true" />}
       </span>
     </PlayerButton>
@@ -71,17 +67,7 @@ export function BackButton({ page }: { page: PlayerPageModel }): ReactNode {
         if (playerPageMayPop(page.params)) void nav.pop();
       }}
     >
-      <span
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: 18,
-          background: playerColors.backCircle,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={styles.backCircle}>
         <PlayerChevron direction="left" size={26} />
       </span>
     </PlayerButton>
@@ -90,18 +76,6 @@ export function BackButton({ page }: { page: PlayerPageModel }): ReactNode {
 
 /** Listens to the ticks itself, so a position report redraws only the bar and the times. */
 export function ProgressBar({ page, dark = true }: { page: PlayerPageModel; dark?: boolean }): ReactNode {
-  // Over the video: white on white tracks; on the portrait page: blue on grey.
-  const colours = dark
-    ? {
-        track: playerColors.onVideoFaint,
-        buffer: playerColors.onVideoBuffered,
-        active: playerColors.onVideo,
-      }
-    : {
-        track: playerColors.sheetHandle,
-        buffer: playerColors.sheetLightMark,
-        active: playerColors.rowAccent,
-      };
   const position = useStore(page.position);
   const duration = useStore(page.duration);
   const buffered = useStore(page.bufferedFraction);
@@ -154,44 +128,12 @@ export function ProgressBar({ page, dark = true }: { page: PlayerPageModel; dark
         void drag.end();
       }}
       onPointerCancel={() => drag.cancel()}
-      style={{
-        position: 'relative',
-        height: 20,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        touchAction: 'none',
-      }}
+      className={cx(styles.progress, !dark && styles.light)}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, height: 3, background: colours.track }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          width: `${buffered * 100}%`,
-          height: 3,
-          background: colours.buffer,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          width: `${fraction * 100}%`,
-          height: 3,
-          background: colours.active,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: `calc(${fraction * 100}% - 6px)`,
-          width: 12,
-          height: 12,
-          borderRadius: 6,
-          background: colours.active,
-        }}
-      />
+      <div className={styles.track} />
+      <div className={styles.buffered} style={{ width: `${buffered * 100}%` }} />
+      <div className={styles.played} style={{ width: `${fraction * 100}%` }} />
+      <div className={styles.thumb} style={{ left: `${fraction * 100}%` }} />
     </div>
   );
 }
@@ -206,22 +148,34 @@ export function TimeTexts({ page }: { page: PlayerPageModel }): ReactNode {
   const position = useStore(page.position);
   const duration = useStore(page.duration);
   return (
-    <span data-testid="player-times" style={{ fontSize: 11, whiteSpace: 'nowrap' }}>
+    <span data-testid="player-times" className={styles.times}>
       {formatDuration(position)} / {formatDuration(duration)}
     </span>
   );
 }
 
+/** How a text control reads: lit (on), plain (off) or greyed out (muted, the light page only). */
+export type ToggleTone = 'on' | 'off' | 'muted';
+
 export function TextToggle(props: {
   label: string;
-  color: string;
+  tone: ToggleTone;
+  /** On the portrait page's white, not over the video. */
+  light?: boolean;
   onTap: (() => void) | null;
   testId: string;
   children?: ReactNode;
 }): ReactNode {
   return (
     <PlayerButton label={props.label} testId={props.testId} onTap={props.onTap}>
-      <span style={{ fontSize: 14, fontWeight: 700, color: props.color }}>
+      <span
+        className={cx(
+          styles.toggle,
+          props.light && styles.light,
+          props.tone === 'on' && styles.on,
+          props.tone === 'muted' && styles.muted,
+        )}
+      >
         {props.children ?? props.label}
       </span>
     </PlayerButton>
@@ -243,14 +197,13 @@ export function TransportButtons({
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
   const playing = status === PlaybackStatus.playing;
-  const look = landscape ? TRANSPORT_LANDSCAPE : TRANSPORT_PORTRAIT;
   const icon = (d: string) => (
-    <svg width={look.icon} height={look.icon} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={d} fill={look.color} />
+    <svg className={styles.transportIcon} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={d} />
     </svg>
   );
   return (
-    <>
+    <span className={cx(styles.transport, !landscape && styles.portrait)}>
       <PlayerButton
         label="上一句"
         testId="player-previous"
@@ -264,7 +217,9 @@ export function TransportButtons({
         testId="player-play-pause"
         onTap={ready ? () => void screen.playPause() : null}
       >
-        <span style={look.ring}>{playing ? icon('M6 5h4v14H6zm8 0h4v14h-4z') : icon('M8 5v14l11-7z')}</span>
+        <span className={styles.ring}>
+          {playing ? icon('M6 5h4v14H6zm8 0h4v14h-4z') : icon('M8 5v14l11-7z')}
+        </span>
       </PlayerButton>
       <PlayerButton
         label="下一句"
@@ -274,34 +229,9 @@ export function TransportButtons({
       >
         {icon('M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z')}
       </PlayerButton>
-    </>
+    </span>
   );
 }
-
-export function transportRing(size: number, border: string): CSSProperties {
-  return {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    border,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-  };
-}
-
-export const TRANSPORT_LANDSCAPE = {
-  icon: 28,
-  color: playerColors.onVideo,
-  ring: transportRing(42, `1.5px solid ${playerColors.onVideo}`),
-};
-
-export const TRANSPORT_PORTRAIT = {
-  icon: 30,
-  color: playerColors.portraitText,
-  ring: transportRing(58, `1px solid ${playerColors.portraitText}`),
-};
 
 export function ControlsRow({
   page,
@@ -315,37 +245,35 @@ export function ControlsRow({
   const s = useStore(page.state);
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
-  const onOff = (on: boolean) => (on ? playerColors.accent : playerColors.onVideo);
+  const onOff = (on: boolean): ToggleTone => (on ? 'on' : 'off');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <TransportButtons page={page} screen={screen} landscape />
-      </div>
+    <div className={styles.controls}>
+      <TransportButtons page={page} screen={screen} landscape />
       <TimeTexts page={page} />
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
       <TranslateButton page={page} tools={tools} testId="player-translate" dark />
       <TextToggle
         label="字幕"
         testId="player-subtitle-toggle"
-        color={onOff(!s.hideEn)}
+        tone={onOff(!s.hideEn)}
         onTap={() => page.toggleSubtitleVisibility()}
       />
       <TextToggle
         label="单句暂停"
         testId="player-single-pause"
-        color={onOff(s.singlePause)}
+        tone={onOff(s.singlePause)}
         onTap={sentences ? () => page.updatePlayerSettings({ singlePause: !s.singlePause }) : null}
       />
       <TextToggle
         label="单句循环"
         testId="player-single-loop"
-        color={onOff(s.singleLoop)}
+        tone={onOff(s.singleLoop)}
         onTap={sentences ? () => page.updatePlayerSettings({ singleLoop: !s.singleLoop }) : null}
       />
       <TextToggle
         label="播放倍速"
         testId="player-speed"
-        color={playerColors.onVideo}
+        tone="off"
         onTap={() =>
           void showPlayerSheet(true, <SpeedSheetContent page={page} dark />, '播放倍速', {
             widthFactor: 0.38,
@@ -355,7 +283,7 @@ export function ControlsRow({
         {formatSpeed(s.speed)}
       </TextToggle>
       <PlayerButton label="手势引导" testId="player-help" onTap={() => screen.showGestureGuideNow()}>
-        <span style={{ fontSize: 20, fontWeight: 700, color: playerColors.onVideo }}>?</span>
+        <span className={styles.help}>?</span>
       </PlayerButton>
     </div>
   );
@@ -364,11 +292,11 @@ export function ControlsRow({
 export function SideButtons({
   page,
   tools,
-  style,
+  className,
 }: {
   page: PlayerPageModel;
   tools: PlayerSentenceTools;
-  style: object;
+  className?: string;
 }): ReactNode {
   const reading = useStore(tools.state);
   const s = useStore(page.state);
@@ -382,40 +310,11 @@ export function SideButtons({
     onTap: (() => void) | null,
   ) => (
     <PlayerButton label={label} testId={testId} onTap={onTap}>
-      <span
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 22,
-          background: playerColors.sideButton,
-          border: `1px solid ${active ? playerColors.accentRing : playerColors.sideRing}`,
-          boxShadow: `0 2px 6px ${playerColors.sideShadow}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          color: active ? playerColors.accent : playerColors.onVideo,
-          fontSize: 20,
-          fontWeight: 700,
-        }}
-      >
-        {glyph}
-      </span>
+      <span className={cx(styles.sideButton, active && styles.on)}>{glyph}</span>
     </PlayerButton>
   );
   return (
-    <div
-      style={{
-        ...style,
-        position: 'absolute',
-        right: 8,
-        top: '50%',
-        transform: 'translateY(-50%)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 20,
-      }}
-    >
+    <div className={cx(styles.side, className)}>
       {s.featureVisibility.showSpoken &&
         side(
           '口语模式',
@@ -467,8 +366,6 @@ export function TranslateButton(props: {
 }): ReactNode {
   const s = useStore(props.page.state);
   const t = useStore(props.tools.state);
-  const on = props.dark ? playerColors.accent : playerColors.portraitIcon;
-  const off = props.dark ? playerColors.onVideo : playerColors.portraitText;
   return (
     <PlayerButton
       label="翻译"
@@ -484,12 +381,12 @@ export function TranslateButton(props: {
     >
       <span
         data-busy={t.translating}
-        style={{
-          fontSize: 14,
-          fontWeight: 700,
-          color: s.showZh ? on : off,
-          opacity: s.translationEnabled ? 1 : 0.35,
-        }}
+        className={cx(
+          styles.toggle,
+          !props.dark && styles.light,
+          s.showZh && styles.on,
+          !s.translationEnabled && styles.off,
+        )}
       >
         {t.translating ? '…' : '翻译'}
       </span>
@@ -507,15 +404,16 @@ export function ClearReadingButton(props: {
   const ready = useReady(props.page);
   const t = useStore(props.tools.state);
   const lit = t.isReading || t.readingLoading;
-  const on = props.dark ? playerColors.accent : playerColors.portraitIcon;
-  const off = props.dark ? playerColors.onVideo : playerColors.portraitText;
   return (
     <PlayerButton
       label="清晰朗读"
       testId={props.testId}
       onTap={ready ? () => void props.tools.clearReadingCurrent() : null}
     >
-      <span data-reading={t.isReading} style={{ fontSize: 14, fontWeight: 700, color: lit ? on : off }}>
+      <span
+        data-reading={t.isReading}
+        className={cx(styles.toggle, !props.dark && styles.light, lit && styles.on)}
+      >
         {t.readingLoading ? (
           '…'
         ) : t.isReading ? (
@@ -533,17 +431,7 @@ export function ClearReadingButton(props: {
 /** The lesson's title in the top bar, cut with an ellipsis when it is long. */
 export function PlayerTitle({ text, fontSize }: { text: string; fontSize: number }): ReactNode {
   return (
-    <div
-      data-testid="player-title"
-      style={{
-        flex: 1,
-        fontSize,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <div data-testid="player-title" className={styles.title} style={cssVars({ '--title-size': fontSize })}>
       {text}
     </div>
   );

@@ -3,17 +3,16 @@
  * and the gesture guide.
  */
 import { Music } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 import { VideoWidget } from '@/sorvo_player/video-widget';
-import { useDesignScale } from '@/utils/common/design-scale';
 import { useShownAfter } from '@/utils/common/use-shown-after';
 import { useStore } from '@/utils/common/use-store';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import styles from './player-page-media.module.css';
 import type { PlayerPageModel } from './player-page-model';
 import type { PlayerScreenModel } from './player-screen-model';
-import { playerColors } from './style/player-style';
 import { GestureGuideOverlay } from './widgets/gesture-guide-overlay';
 
 /** An audio lesson shows a note where a video would play. */
@@ -26,8 +25,8 @@ export function MediaContent({
 }): ReactNode {
   if (!audio) return renderVideo?.() ?? <VideoWidget player={SorvoPlayer.instance} fit="contain" />;
   return (
-    <div data-testid="player-audio-note" style={AUDIO_NOTE}>
-      <Music size={96} strokeWidth={1.5} aria-label="音频课程" />
+    <div data-testid="player-audio-note" className={styles.audioNote}>
+      <Music className={styles.audioIcon} strokeWidth={1.5} aria-label="音频课程" />
     </div>
   );
 }
@@ -38,54 +37,20 @@ export function MediaStatus({ page, message }: { page: PlayerPageModel; message:
   const loading = useShownAfter(status === PlaybackStatus.loading);
   if (message !== null) {
     return (
-      <div data-testid="player-media-error" role="alert" style={MEDIA_STATUS}>
-        <span style={MEDIA_ERROR_TEXT}>{message}</span>
+      <div data-testid="player-media-error" role="alert" className={styles.status}>
+        <span className={styles.errorText}>{message}</span>
       </div>
     );
   }
   if (!loading) return null;
   return (
-    <div data-testid="player-media-loading" style={MEDIA_STATUS}>
+    <div data-testid="player-media-loading" className={styles.status}>
       <Spinner size={40} stroke={4} />
     </div>
   );
 }
 
-export const MEDIA_STATUS: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
-
-export const MEDIA_ERROR_TEXT: CSSProperties = {
-  padding: '10px 18px',
-  borderRadius: 12,
-  background: playerColors.stripBox,
-  color: playerColors.onVideo,
-  fontSize: 16,
-};
-
-export const AUDIO_NOTE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: playerColors.audioNote,
-  fontSize: 64,
-};
-
 export function GuideLayer({ screen }: { screen: PlayerScreenModel }): ReactNode {
   const { gestureGuideVisible } = useStore(screen.state);
-  const scale = useDesignScale();
-  return (
-    <GestureGuideOverlay
-      visible={gestureGuideVisible}
-      width={scale.screenWidth}
-      height={scale.screenHeight}
-    />
-  );
+  return <GestureGuideOverlay visible={gestureGuideVisible} />;
 }

@@ -10,7 +10,7 @@ import { TranslationDialog } from '@/base/translation/translation-dialog';
 import { errorText, log } from '@/platform/logger';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
-import { useDesignScale } from '@/utils/common/design-scale';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -82,11 +82,10 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
     return { page, screen, tools };
   }, disposePlayerModels);
   const { page, screen, tools } = models;
-  const scale = useDesignScale();
-  const landscape = scale.screenWidth > scale.screenHeight;
+  const landscape = useScreenRule((scale) => scale.screenWidth > scale.screenHeight);
   const landscapeRef = useRef(landscape);
   landscapeRef.current = landscape;
-  useMetricsChanges(screen, landscape, scale.revision);
+  useMetricsChanges(screen);
 
   const onModels = useRef(props.onModels);
   const prestarted = useRef(props.prestarted);

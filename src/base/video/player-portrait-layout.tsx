@@ -2,8 +2,9 @@
  * The lesson player held portrait: the picture on top, the subtitle list and the controls
  * below it.
  */
-import { List } from 'lucide-react';
+import { Info, List } from 'lucide-react';
 import type { PointerEvent, ReactNode } from 'react';
+import { cx } from '@/utils/common/class-names';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { type LayoutProps, showResourceList, useReady, videoAspectRatio } from './player-layout-kit';
@@ -18,7 +19,7 @@ import {
   TransportButtons,
 } from './player-page-controls';
 import { MediaContent } from './player-page-media';
-import { playerColors } from './style/player-style';
+import styles from './player-portrait-layout.module.css';
 import { fontSizeLabel, formatSpeed, playModeLabel } from './utils/player-labels';
 import { VideoGestureRecognizer } from './utils/video-gestures';
 import { isAudioResource } from './utils/video-item';
@@ -52,55 +53,30 @@ export function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps
   const message = s.errorMessage ?? s.subtitleMessage;
   const tool = (label: string, text: ReactNode, onTap: (() => void) | null, active = false) => (
     <PlayerButton label={label} testId={`portrait-${label}`} onTap={onTap}>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12 }}>
-        <span
-          style={{
-            fontSize: 14,
-            fontWeight: 700,
-            color: active ? playerColors.portraitIcon : playerColors.portraitText,
-          }}
-        >
-          {text}
-        </span>
-        <span style={{ color: playerColors.sheetLightHeading }}>{label}</span>
+      <span className={styles.tool}>
+        <span className={cx(styles.toolValue, active && styles.on)}>{text}</span>
+        <span className={styles.toolLabel}>{label}</span>
       </span>
     </PlayerButton>
   );
   return (
-    <div
-      data-testid="player-page"
-      data-landscape="false"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: playerColors.sheetLightBackground,
-        color: playerColors.portraitText,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="player-page" data-landscape="false" className={styles.page}>
       <div
         data-testid="player-video-surface"
         onPointerDown={(e) => gestures.down(...at(e))}
         onPointerMove={(e) => gestures.move(...at(e))}
         onPointerUp={(e) => gestures.up(...at(e))}
         onPointerCancel={() => gestures.cancel()}
-        style={{
-          position: 'relative',
-          width: '100%',
-          aspectRatio: String(videoAspectRatio(s.videoSize)),
-          background: playerColors.page,
-          touchAction: 'none',
-          flex: 'none',
-        }}
+        className={styles.surface}
+        style={{ aspectRatio: String(videoAspectRatio(s.videoSize)) }}
       >
         <MediaContent audio={audio} renderVideo={renderVideo} />
-        <div style={{ position: 'absolute', left: 4, top: 4 }}>
+        <div className={styles.back}>
           <BackButton page={page} />
         </div>
       </div>
       <ProgressBar page={page} dark={false} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px' }}>
+      <div className={styles.titleRow}>
         <PlayerTitle text={screen.displayTitle} fontSize={16} />
         <ShutdownStatusBadge text={s.shutdownStatus} byEpisodes={page.timedStop.mode === 2} />
         <FavoriteButton page={page} dark={false} />
@@ -108,12 +84,13 @@ export function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps
         <TextToggle
           label="由慢到快"
           testId="portrait-auto-speed"
-          color={s.autoSpeed ? playerColors.portraitIcon : playerColors.portraitText}
+          tone={s.autoSpeed ? 'on' : 'off'}
+          light
           onTap={sentences ? () => void page.toggleAutoSpeed() : null}
         />
         <TranslateButton page={page} tools={tools} testId="portrait-translate" dark={false} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, borderTop: `1px solid ${playerColors.portraitDivider}` }}>
+      <div className={styles.lines}>
         <VerticalSubtitlesWidget
           params={page.stripParams('vertical')}
           loading={s.subtitlesLoading}
@@ -129,39 +106,21 @@ export function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps
         />
       </div>
       {message && (
-        <div
-          data-testid="player-message"
-          style={{
-            color: playerColors.portraitMessage,
-            fontSize: 12,
-            padding: '2px 12px',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          ⓘ {message}
+        <div data-testid="player-message" className={styles.message}>
+          <Info className={styles.messageIcon} aria-hidden="true" /> {message}
         </div>
       )}
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16, padding: '6px 0' }}
-      >
+      <div className={styles.transportRow}>
         <TextToggle
           label="字幕"
           testId="portrait-subtitle-toggle"
-          color={s.hideEn ? playerColors.sheetLightMark : playerColors.portraitIcon}
+          tone={s.hideEn ? 'muted' : 'on'}
+          light
           onTap={() => page.toggleSubtitleVisibility()}
         />
         <TransportButtons page={page} screen={screen} landscape={false} />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          padding: '6px 0 10px',
-          borderTop: `1px solid ${playerColors.portraitDivider}`,
-        }}
-      >
+      <div className={styles.tools}>
         {tool(
           '单句循环',
           s.singleLoop ? '开' : '关',

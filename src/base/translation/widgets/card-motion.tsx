@@ -24,6 +24,7 @@ export function Enter({
   milliseconds = 300,
   arrival = false,
   direction = 1,
+  className,
   style,
   testId,
   onArrival,
@@ -32,6 +33,7 @@ export function Enter({
   milliseconds?: number;
   arrival?: boolean;
   direction?: 1 | -1;
+  className?: string;
   style?: CSSProperties;
   testId?: string;
   /**
@@ -87,7 +89,7 @@ export function Enter({
     return drawStaged(el, () => startRise(el, ms, told));
   }, []);
   return (
-    <div ref={ref} data-testid={testId} style={style}>
+    <div ref={ref} data-testid={testId} className={className} style={style}>
       {arrival ? <ArrivalEnds.Provider value={arrivalEnds}>{children}</ArrivalEnds.Provider> : children}
     </div>
   );
@@ -158,10 +160,12 @@ function drawStaged(el: HTMLElement, start: () => Animation): () => void {
 export function FadeIn({
   children,
   milliseconds,
+  className,
   style,
 }: {
   children?: ReactNode;
   milliseconds: number;
+  className?: string;
   style?: CSSProperties;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
@@ -177,7 +181,7 @@ export function FadeIn({
     return () => animation.cancel();
   }, []);
   return (
-    <div ref={ref} style={style}>
+    <div ref={ref} className={className} style={style}>
       {children}
     </div>
   );

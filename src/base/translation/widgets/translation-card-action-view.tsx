@@ -1,8 +1,8 @@
 /** The card's square icon button, drawn from its look. */
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
-import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { type TranslationCardActionProps, translationCardActionLook } from './translation-card-action';
+import styles from './translation-card-action-view.module.css';
 
 export function TranslationCardAction(props: TranslationCardActionProps & { testId?: string }): ReactNode {
   const look = translationCardActionLook(props);
@@ -15,47 +15,20 @@ export function TranslationCardAction(props: TranslationCardActionProps & { test
       aria-pressed={look.toggled || undefined}
       disabled={!look.pressable}
       onClick={() => look.pressable && props.onPressed()}
-      style={{
-        width: look.size,
-        height: look.size,
-        minWidth: look.size,
-        padding: 0,
-        borderRadius: look.radius,
-        border: `1px solid ${look.borderColor}`,
-        background: look.background,
-        color: look.iconColor,
-        fontSize: look.iconSize,
-        lineHeight: 1,
-        cursor: look.pressable ? 'pointer' : 'default',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={cx(styles.action, props.active && styles.active, props.accent && styles.accent)}
     >
-      {look.showsProgress ? (
-        <Spinner size={look.progressSize} color={colors.translationCard.accent} />
-      ) : (
-        props.icon
-      )}
+      {look.showsProgress ? <Spinner size={look.progressSize} /> : props.icon}
     </button>
   );
 }
 
-export function Spinner({ size, color }: { size: number; color: string }): ReactNode {
+/** A turning ring, `size` design px across; white on the blue of a play button (`onAccent`). */
+export function Spinner({ size, onAccent = false }: { size: number; onAccent?: boolean }): ReactNode {
   return (
     <span
       role="progressbar"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: `2px solid ${color}`,
-        borderRightColor: 'transparent',
-        animation: 'kestro-spin 0.8s linear infinite',
-      }}
-    >
-      <SpinKeyframes />
-    </span>
+      className={cx(styles.spinner, onAccent && styles.onAccent)}
+      style={cssVars({ '--size': size })}
+    />
   );
 }

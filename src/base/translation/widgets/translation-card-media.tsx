@@ -16,16 +16,17 @@ import {
 } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { MaterialPageRoute } from '@/utils/navigation/route';
-import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { Slider } from '../../../widgets/Base/slider/slider';
 import type { TranslationVideoItem } from '../models/translation-dialog-data';
 import { cardMediaAddress, EngineCardVideoPlayer } from './engine-card-video-player';
 import { mediaStrip } from './translation-card-logic';
+import styles from './translation-card-media.module.css';
 import {
   type CardVideoPlayer,
   type CardVideoPlayerFactory,
@@ -52,31 +53,19 @@ export function TranslationCardMedia({ videos }: { videos: readonly TranslationV
   const look = mediaStrip(videos, shownIndex);
   if (!look.item) return null;
   return (
-    // The card's media column; other columns (the reading trail's empty note) only share the flex style.
-    <div
-      data-testid="translation-card-media"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        padding: 16,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="translation-card-media" className={styles.media}>
+      <div className={styles.grow}>
         <TranslationVideoLearningPage key={look.item.url} video={look.item} />
       </div>
       {look.showNavigation ? (
-        <div
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 8 }}
-        >
+        <div className={styles.strip}>
           <NavButton
             label="上一个视频"
             Icon={ChevronLeft}
             disabled={!look.canPrevious}
             onTap={() => setShownIndex(look.index - 1)}
           />
-          <span style={{ fontSize: 13, color: c.text }}>{look.caption}</span>
+          <span className={styles.caption}>{look.caption}</span>
           <NavButton
             label="下一个视频"
             Icon={ChevronRight}
@@ -103,41 +92,23 @@ function NavButton(props: {
       aria-label={props.label}
       disabled={props.disabled}
       onClick={props.onTap}
-      style={navButton}
+      className={styles.nav}
     >
-      <Icon aria-hidden size={22} strokeWidth={2.5} style={{ display: 'block', margin: 'auto' }} />
+      <Icon aria-hidden strokeWidth={2.5} className={styles.navIcon} />
     </button>
   );
 }
 
-const navButton = {
-  minWidth: 44,
-  minHeight: 44,
-  borderRadius: 22,
-  border: `1px solid ${c.actionBorder}`,
-  background: c.actionBackground,
-  color: c.accent,
-  fontSize: 22,
-  cursor: 'pointer',
-} as const;
-
-function VideoSurface({ player, fit = 'contain' }: { player: CardVideoPlayer; fit?: 'contain' }): ReactNode {
+function VideoSurface({ player }: { player: CardVideoPlayer }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = player instanceof EngineCardVideoPlayer ? player.element : null;
     if (!el || !host.current) return;
-    el.style.cssText = `width:100%;height:100%;object-fit:${fit};background:${c.videoBackground};display:block`;
     el.playsInline = true;
     host.current.appendChild(el);
     return () => el.remove();
-  }, [player, fit]);
-  return (
-    <div
-      ref={host}
-      data-testid="translation-video-surface"
-      style={{ width: '100%', height: '100%', background: c.videoBackground }}
-    />
-  );
+  }, [player]);
+  return <div ref={host} data-testid="translation-video-surface" className={styles.surface} />;
 }
 
 export function openFullscreenPlayer(video: TranslationVideoItem): Promise<unknown> {
@@ -160,17 +131,7 @@ export function TranslationVideoLearningPage({ video }: { video: TranslationVide
   }, [model]);
   const player = model.player;
   return (
-    <div
-      data-testid="translation-video-inline"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        borderRadius: 18,
-        overflow: 'hidden',
-        background: c.videoBackground,
-      }}
-    >
+    <div data-testid="translation-video-inline" className={styles.inline}>
       {player && s.started ? (
         s.hasError ? (
           <VideoErrorView text={s.errorMessage ?? ''} url={video.url} />
@@ -203,71 +164,30 @@ function FullscreenTranslationVideoPlayer({ video }: { video: TranslationVideoIt
   );
   const s = useStore(model.store);
   const close = () => model.closePlayer();
+  const waiting = !s.initialized || s.isLoading;
   return (
-    <div
-      data-testid="translation-video-fullscreen"
-      style={{ position: 'absolute', inset: 0, background: c.videoBackground }}
-    >
+    <div data-testid="translation-video-fullscreen" className={styles.fullscreen}>
       <ControlsOverlay player={model.player} fullscreen onClose={close}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.centred}>
           {s.hasError ? (
             <VideoErrorView text={s.errorMessage ?? ''} url={video.url} />
           ) : (
             <>
               <div
-                style={{
-                  aspectRatio: String(s.aspectRatio),
-                  maxWidth: '100%',
-                  maxHeight: '100%',
-                  width: s.aspectRatio >= 1 ? '100%' : 'auto',
-                  height: s.aspectRatio >= 1 ? 'auto' : '100%',
-                  borderRadius: 16,
-                  overflow: 'hidden',
-                  visibility: !s.initialized || s.isLoading ? 'hidden' : 'visible',
-                }}
+                className={cx(styles.frame, s.aspectRatio < 1 && styles.frameTall, waiting && styles.hidden)}
+                style={{ aspectRatio: String(s.aspectRatio) }}
               >
                 <VideoSurface player={model.player} />
               </div>
-              {!s.initialized || s.isLoading ? <VideoLoadingView /> : null}
+              {waiting ? <VideoLoadingView /> : null}
             </>
           )}
         </div>
       </ControlsOverlay>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '14px 20px',
-          color: c.videoText,
-          background: `linear-gradient(180deg, ${c.videoShade}, ${c.videoShadeClear})`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: 18,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {video.title}
-          </div>
-          <div style={{ fontSize: 12, whiteSpace: 'nowrap' }}>{video.subtitle}</div>
+      <div className={styles.topBar}>
+        <div className={styles.titles}>
+          <div className={styles.title}>{video.title}</div>
+          <div className={styles.subtitle}>{video.subtitle}</div>
         </div>
         <button
           type="button"
@@ -275,7 +195,7 @@ function FullscreenTranslationVideoPlayer({ video }: { video: TranslationVideoIt
           title="关闭"
           data-testid="translation-video-fullscreen-close"
           onClick={close}
-          style={roundButton}
+          className={styles.round}
         >
           <X size="1em" aria-hidden="true" />
         </button>
@@ -283,17 +203,6 @@ function FullscreenTranslationVideoPlayer({ video }: { video: TranslationVideoIt
     </div>
   );
 }
-
-const roundButton = {
-  width: 44,
-  height: 44,
-  borderRadius: 22,
-  border: 'none',
-  background: c.videoPill,
-  color: c.videoText,
-  fontSize: 18,
-  cursor: 'pointer',
-} as const;
 
 function ControlsOverlay({
   player,
@@ -317,25 +226,16 @@ function ControlsOverlay({
   const progress = model.progress();
   const restart = () => model.restartAutoHideTimer();
   return (
-    <div data-testid="translation-video-overlay" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="translation-video-overlay" className={styles.fill}>
       {children}
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the picture shows or hides the controls, whose buttons take the keyboard */}
       <div
         data-testid="translation-video-tap"
         onClick={() => model.toggleControls()}
-        style={{ position: 'absolute', inset: 0 }}
+        className={styles.fill}
       />
       {s.isBuffering ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div className={cx(styles.centred, styles.passive)}>
           <SpinnerRing />
         </div>
       ) : null}
@@ -347,29 +247,10 @@ function ControlsOverlay({
         onClick={(e) => {
           if (e.target === e.currentTarget) restart();
         }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: '24px 12px 8px',
-          background: `linear-gradient(0deg, ${c.videoShade}, ${c.videoShadeClear})`,
-          color: c.videoText,
-          opacity: s.controlsVisible ? 1 : 0,
-          transition: 'opacity 180ms',
-          pointerEvents: s.controlsVisible ? 'auto' : 'none',
-        }}
+        className={cx(styles.controls, s.controlsVisible && styles.controlsVisible)}
       >
         {s.speedPanelOpen ? (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: 4,
-              marginBottom: 6,
-            }}
-          >
+          <div className={styles.speeds}>
             {SPEEDS.map((speed) => {
               const selected = isSelectedSpeed(speed, s.rate);
               return (
@@ -378,15 +259,7 @@ function ControlsOverlay({
                   type="button"
                   aria-pressed={selected}
                   onClick={() => model.selectSpeed(speed)}
-                  style={{
-                    minWidth: 72,
-                    minHeight: 32,
-                    borderRadius: 8,
-                    border: 'none',
-                    cursor: 'pointer',
-                    background: selected ? c.speedSelected : c.videoPill,
-                    color: c.videoText,
-                  }}
+                  className={cx(styles.speed, selected && styles.speedSelected)}
                 >
                   {speedTextOf(speed)}
                 </button>
@@ -394,22 +267,22 @@ function ControlsOverlay({
             })}
           </div>
         ) : null}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={styles.row}>
           <button
             type="button"
             title="后退 2 秒"
             aria-label="后退 2 秒"
             onClick={() => model.skipBy(-SKIP_MS)}
-            style={controlButton}
+            className={styles.control}
           >
-            <SkipSecondIcon forward={false} size={26} />
+            <SkipSecondIcon forward={false} />
           </button>
           <button
             type="button"
             aria-label={s.isPlaying ? '暂停' : '播放'}
             data-testid="translation-video-play"
             onClick={() => model.togglePlayPause()}
-            style={{ ...controlButton, background: c.videoText, color: c.videoBackground, borderRadius: 22 }}
+            className={cx(styles.control, styles.playControl)}
           >
             {s.isPlaying ? <Pause size="1em" aria-hidden="true" /> : <Play size="1em" aria-hidden="true" />}
           </button>
@@ -418,31 +291,23 @@ function ControlsOverlay({
             title="前进 2 秒"
             aria-label="前进 2 秒"
             onClick={() => model.skipBy(SKIP_MS)}
-            style={controlButton}
+            className={styles.control}
           >
-            <SkipSecondIcon forward size={26} />
+            <SkipSecondIcon forward />
           </button>
-          <span
-            data-testid="translation-video-time"
-            style={{ fontSize: 12, fontVariantNumeric: 'tabular-nums' }}
-          >
+          <span data-testid="translation-video-time" className={styles.time}>
             {formatVideoTime(s.dragPosition ?? s.position)}/{formatVideoTime(s.duration)}
           </span>
-          <span style={{ flex: 1 }} />
+          <span className={styles.spacer} />
           <button
             type="button"
             onClick={() => model.toggleSpeedPanel()}
-            style={{
-              ...controlButton,
-              width: 'auto',
-              padding: '0 10px',
-              background: s.speedPanelOpen ? c.videoPillStrong : c.videoPill,
-            }}
+            className={cx(styles.control, styles.speedControl, s.speedPanelOpen && styles.speedControlOpen)}
           >
             {speedTextOf(s.rate)}
           </button>
           {fullscreen ? (
-            <button type="button" title="关闭" aria-label="关闭" onClick={onClose} style={controlButton}>
+            <button type="button" title="关闭" aria-label="关闭" onClick={onClose} className={styles.control}>
               <X size="1em" aria-hidden="true" />
             </button>
           ) : (
@@ -452,97 +317,53 @@ function ControlsOverlay({
               aria-label="全屏"
               data-testid="translation-video-fullscreen-button"
               onClick={onFullscreen}
-              style={controlButton}
+              className={styles.control}
             >
               <Maximize2 size="1em" aria-hidden="true" />
             </button>
           )}
         </div>
-        <Slider
-          label="播放进度"
-          min={0}
-          max={progress.max}
-          step={1}
-          value={progress.value}
-          onChangeStart={(v) => model.dragStart(v)}
-          onChange={(v) => {
-            if (s.dragPosition === null) model.dragStart(v);
-            else model.dragMove(v);
-          }}
-          onChangeEnd={(v) => model.dragEnd(v)}
-          activeColor={c.speedSelected}
-          trackColor={c.videoTrack}
-          style={{ width: '100%' }}
-        />
+        <div className={styles.slider}>
+          <Slider
+            label="播放进度"
+            min={0}
+            max={progress.max}
+            step={1}
+            value={progress.value}
+            onChangeStart={(v) => model.dragStart(v)}
+            onChange={(v) => {
+              if (s.dragPosition === null) model.dragStart(v);
+              else model.dragMove(v);
+            }}
+            onChangeEnd={(v) => model.dragEnd(v)}
+            activeColor={c.speedSelected}
+            trackColor={c.videoTrack}
+          />
+        </div>
       </div>
     </div>
   );
 }
 
-const controlButton = {
-  width: 44,
-  height: 44,
-  border: 'none',
-  borderRadius: 8,
-  background: 'transparent',
-  color: c.videoText,
-  fontSize: 16,
-  cursor: 'pointer',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
-function SkipSecondIcon({ forward, size }: { forward: boolean; size: number }): ReactNode {
+/** A turning arrow with the 2 of its two seconds in it. */
+function SkipSecondIcon({ forward }: { forward: boolean }): ReactNode {
   return (
-    <span
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span style={{ position: 'absolute', fontSize: size, lineHeight: 1, display: 'flex' }}>
+    <span className={styles.skip}>
+      <span className={styles.skipRing}>
         {forward ? <RotateCw size="1em" aria-hidden="true" /> : <RotateCcw size="1em" aria-hidden="true" />}
       </span>
-      <span style={{ fontSize: size * 0.4, fontWeight: 700 }}>2</span>
+      <span className={styles.skipSeconds}>2</span>
     </span>
   );
 }
 
 function SpinnerRing(): ReactNode {
-  return (
-    <span
-      role="progressbar"
-      style={{
-        width: 36,
-        height: 36,
-        borderRadius: '50%',
-        border: `3px solid ${c.videoText}`,
-        borderRightColor: 'transparent',
-        animation: 'kestro-spin 0.8s linear infinite',
-      }}
-    >
-      <SpinKeyframes />
-    </span>
-  );
+  return <span role="progressbar" className={styles.ring} />;
 }
 
 function VideoLoadingView(): ReactNode {
   return (
-    <div
-      data-testid="translation-video-loading"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="translation-video-loading" className={styles.centred}>
       <SpinnerRing />
     </div>
   );
@@ -550,29 +371,13 @@ function VideoLoadingView(): ReactNode {
 
 function VideoErrorView({ text, url }: { text: string; url: string }): ReactNode {
   return (
-    // Text and address stay selectable here; the engine player shows an icon and its own message.
-    <div
-      data-testid="translation-video-error"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        color: c.videoText,
-        padding: 16,
-        textAlign: 'center',
-        userSelect: 'text',
-      }}
-    >
-      <span style={{ fontSize: 30, display: 'flex' }}>
+    <div data-testid="translation-video-error" className={styles.error}>
+      <span className={styles.errorIcon}>
         <TriangleAlert size="1em" aria-hidden="true" />
       </span>
-      <span style={{ fontSize: 15 }}>视频加载失败</span>
-      {text.trim() !== '' ? <span style={{ fontSize: 12 }}>{text}</span> : null}
-      {url.trim() !== '' ? <span style={{ fontSize: 11, wordBreak: 'break-all' }}>{url}</span> : null}
+      <span className={styles.errorTitle}>视频加载失败</span>
+      {text.trim() !== '' ? <span className={styles.subtitle}>{text}</span> : null}
+      {url.trim() !== '' ? <span className={styles.errorAddress}>{url}</span> : null}
     </div>
   );
 }
@@ -580,98 +385,29 @@ function VideoErrorView({ text, url }: { text: string; url: string }): ReactNode
 function VideoEntryCard({ video, onOpen }: { video: TranslationVideoItem; onOpen: () => void }): ReactNode {
   const [coverFailed, setCoverFailed] = useState(false);
   return (
-    <button
-      type="button"
-      data-testid="translation-video-entry"
-      onClick={onOpen}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-        borderRadius: 18,
-        overflow: 'hidden',
-        background: `linear-gradient(135deg, ${c.coverFallbackFrom}, ${c.coverFallbackTo})`,
-        color: c.videoText,
-      }}
-    >
+    <button type="button" data-testid="translation-video-entry" onClick={onOpen} className={styles.entry}>
       {video.coverUrl && !coverFailed ? (
         <img
           src={cardMediaAddress(video.coverUrl)}
           alt=""
           onError={() => setCoverFailed(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className={styles.cover}
         />
       ) : (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 40,
-          }}
-        >
+        <span className={styles.coverFallback}>
           <Play size="1em" fill="currentColor" aria-hidden="true" />
         </span>
       )}
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: `linear-gradient(0deg, ${c.videoShade}, ${c.videoShadeClear} 60%)`,
-        }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          top: 12,
-          right: 12,
-          padding: '4px 10px',
-          borderRadius: 12,
-          background: c.videoPill,
-          fontSize: 12,
-        }}
-      >
-        全屏播放
-      </span>
-      <span
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          width: 56,
-          height: 56,
-          borderRadius: 28,
-          background: c.videoPillStrong,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 22,
-        }}
-      >
+      <span className={styles.coverShade} />
+      <span className={styles.fullscreenTag}>全屏播放</span>
+      <span className={styles.bigPlay}>
         <Play size="1em" fill="currentColor" aria-hidden="true" />
       </span>
-      <span style={{ position: 'absolute', left: 16, bottom: 14, textAlign: 'left' }}>
-        <span style={{ display: 'block', fontSize: 16, fontWeight: 600 }}>{video.title}</span>
-        <span style={{ display: 'block', fontSize: 12 }}>{video.subtitle}</span>
+      <span className={styles.entryTitles}>
+        <span className={styles.entryTitle}>{video.title}</span>
+        <span className={styles.entrySubtitle}>{video.subtitle}</span>
       </span>
-      <span
-        style={{
-          position: 'absolute',
-          right: 14,
-          bottom: 14,
-          padding: '3px 8px',
-          borderRadius: 10,
-          background: c.videoPill,
-          fontSize: 11,
-        }}
-      >
-        滑动切换
-      </span>
+      <span className={styles.swipeTag}>滑动切换</span>
     </button>
   );
 }

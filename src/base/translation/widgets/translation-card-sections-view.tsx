@@ -1,7 +1,7 @@
 /** The meaning view's body: the section blocks of the chosen tab, drawn as the model gives them. */
 import { RotateCw } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { CardAudioIcon } from './card-audio-icon';
 import { TranslationCardAction } from './translation-card-action-view';
 import {
@@ -10,18 +10,7 @@ import {
   type TranslationCardSectionsInput,
   translationCardSections,
 } from './translation-card-sections';
-
-const c = colors.translationCard;
-const textButton = {
-  flex: 1,
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  textAlign: 'left',
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-  userSelect: 'text',
-} as const;
+import styles from './translation-card-sections-view.module.css';
 
 export interface TranslationCardSectionsProps extends TranslationCardSectionsInput {
   onPlayDefinition: (key: string) => void;
@@ -42,22 +31,27 @@ function Audio({ audio, onPlay }: { audio: CardAudioButton; onPlay: (key: string
   );
 }
 
+/** A text's size in design px, as a custom property of its stylesheet. */
+const sized = (size: number) => cssVars({ '--size': size });
+
 function Item({ item, props }: { item: CardItem; props: TranslationCardSectionsProps }): ReactNode {
-  const base = { color: c.text, lineHeight: 1.8, fontSize: props.fontSize + 1 };
+  const base = sized(props.fontSize + 1);
   if (item.kind === 'text') {
     const spoken = item.spokenKey;
+    const look = cx(item.strong && styles.strong);
     return (
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+      <div className={styles.row}>
         {spoken ? (
           <button
             type="button"
             onClick={() => props.onPlayDefinition(spoken)}
-            style={{ ...textButton, ...base, fontSize: item.size, fontWeight: item.strong ? 600 : 400 }}
+            className={cx(styles.textButton, look)}
+            style={sized(item.size)}
           >
             {item.text}
           </button>
         ) : (
-          <span style={{ ...base, flex: 1, fontSize: item.size, fontWeight: item.strong ? 600 : 400 }}>
+          <span className={cx(styles.text, look)} style={sized(item.size)}>
             {item.text}
           </span>
         )}
@@ -67,22 +61,13 @@ function Item({ item, props }: { item: CardItem; props: TranslationCardSectionsP
   }
   if (item.kind === 'numbered') {
     return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          borderRadius: 15,
-          background: c.softPanel,
-          padding: 14,
-          marginBottom: 12,
-        }}
-      >
-        <span style={{ fontSize: 13, lineHeight: 2 }}>{item.number}</span>
+      <div className={styles.numbered}>
+        <span className={styles.number}>{item.number}</span>
         <button
           type="button"
           onClick={() => props.onPlayDefinition(item.spokenKey)}
-          style={{ ...textButton, ...base }}
+          className={styles.textButton}
+          style={base}
         >
           {item.text}
         </button>
@@ -91,30 +76,23 @@ function Item({ item, props }: { item: CardItem; props: TranslationCardSectionsP
     );
   }
   if (item.kind === 'example') {
+    const note = sized(props.fontSize - 1);
     return (
-      <div style={{ borderRadius: 15, background: c.softPanel, padding: 14, marginBottom: 12 }}>
-        <div style={{ ...base, fontWeight: 600 }}>
+      <div className={styles.panel}>
+        <div className={cx(styles.text, styles.strong)} style={base}>
           {item.number}. {item.sentence}
         </div>
-        <div style={{ fontSize: props.fontSize - 1, color: c.subtle }}>{item.translation}</div>
-        <div style={{ fontSize: props.fontSize - 1, color: c.subtle }}>{item.explanation}</div>
+        <div className={styles.exampleNote} style={note}>
+          {item.translation}
+        </div>
+        <div className={styles.exampleNote} style={note}>
+          {item.explanation}
+        </div>
       </div>
     );
   }
   return (
-    <button
-      type="button"
-      onClick={props.onRetryCoreMeaning}
-      style={{
-        minHeight: 44,
-        padding: '0 18px',
-        borderRadius: 12,
-        border: `1px solid ${c.actionBorder}`,
-        background: c.actionBackground,
-        color: c.accent,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={props.onRetryCoreMeaning} className={styles.retry}>
       {item.label}
     </button>
   );
@@ -122,21 +100,8 @@ function Item({ item, props }: { item: CardItem; props: TranslationCardSectionsP
 
 function Busy(): ReactNode {
   return (
-    <div style={{ height: 2, background: c.progressTrack, overflow: 'hidden', marginBottom: 8 }}>
-      <div
-        style={{
-          width: '40%',
-          height: 2,
-          background: c.progressBar,
-          animation: 'card-busy 1.2s linear infinite',
-        }}
-      />
-      {/* One rule in the page head: a sheet added and removed with each bar restyles the page. */}
-      <style href="card-busy" precedence="default">
-        {
-          '@keyframes card-busy { from { transform: translateX(-100%); } to { transform: translateX(250%); } }'
-        }
-      </style>
+    <div className={styles.busy}>
+      <div className={styles.busyBar} />
     </div>
   );
 }
@@ -144,30 +109,19 @@ function Busy(): ReactNode {
 export function TranslationCardSections(props: TranslationCardSectionsProps): ReactNode {
   const blocks = translationCardSections(props);
   return (
-    <div
-      data-testid="translation-card-sections"
-      style={{ height: '100%', overflowY: 'auto', padding: '26px 28px 22px', boxSizing: 'border-box' }}
-    >
+    <div data-testid="translation-card-sections" className={styles.sections}>
       {blocks.map((b, i) => {
         const key = `${b.kind}-${i}`;
         if (b.kind === 'error') {
           return (
-            <div key={key} style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
-              <span style={{ flex: 1, color: c.errorText, fontSize: 12 }}>{b.text}</span>
+            <div key={key} className={styles.error}>
+              <span className={styles.errorText}>{b.text}</span>
               <button
                 type="button"
                 title={b.retryTooltip}
                 aria-label={b.retryTooltip}
                 onClick={props.onRetryLookup}
-                style={{
-                  width: 44,
-                  height: 44,
-                  border: 'none',
-                  background: 'transparent',
-                  color: c.accent,
-                  fontSize: 20,
-                  cursor: 'pointer',
-                }}
+                className={styles.retryIcon}
               >
                 <RotateCw size="1em" aria-hidden="true" />
               </button>
@@ -176,24 +130,14 @@ export function TranslationCardSections(props: TranslationCardSectionsProps): Re
         }
         if (b.kind === 'note') {
           return (
-            <div key={key} style={{ marginBottom: 12 }}>
+            <div key={key} className={styles.note}>
               <Item item={b.item} props={props} />
             </div>
           );
         }
         return (
-          <section key={key} style={{ marginBottom: 22 }}>
-            <div
-              style={{
-                fontSize: 14,
-                fontWeight: 600,
-                lineHeight: 1.5,
-                color: c.text,
-                marginBottom: b.kind === 'block' ? 8 : 12,
-              }}
-            >
-              {b.title}
-            </div>
+          <section key={key} className={styles.section}>
+            <div className={cx(styles.title, b.kind === 'block' && styles.blockTitle)}>{b.title}</div>
             {b.kind === 'section' && b.busy ? <Busy /> : null}
             {b.items.map((item, j) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole on every change

@@ -1,10 +1,12 @@
 /** The phonics view's syllable stage: tiles over the blend word, the play button, hint and caption. */
 import { ArrowDown, Maximize2, Minimize2, Music, Pause, Play } from 'lucide-react';
 import { type ReactNode, useRef, useState } from 'react';
-import { colors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import { textPx } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import type { TranslationDialogData } from '../models/translation-dialog-data';
 import { Spinner } from './translation-card-action-view';
+import styles from './translation-card-syllables.module.css';
 import {
   activeIndex,
   formatPhonetic,
@@ -28,8 +30,6 @@ export interface TranslationCardSyllablesProps {
   width: number;
   height: number;
 }
-
-const c = colors.translationCard;
 
 /** Piece sizes of the stage: in a small box, in the card, and enlarged in the dialog. */
 const TILE = {
@@ -56,25 +56,14 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
 
   if (d.syllables.length === 0) {
     return (
-      <div
-        data-testid="translation-card-syllables-empty"
-        style={{
-          minHeight: 230,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 10,
-          color: c.subtle,
-        }}
-      >
-        <span style={{ fontSize: 34, display: 'flex' }}>
+      <div data-testid="translation-card-syllables-empty" className={styles.empty}>
+        <span className={styles.emptyIcon}>
           <Music size="1em" aria-hidden="true" />
         </span>
-        <span style={{ fontSize: 15, color: c.text }}>
+        <span className={styles.emptyTitle}>
           {d.isLoading ? '正在加载自然拼读内容' : '这个词的拼读内容还未收录'}
         </span>
-        <span style={{ fontSize: 12 }}>
+        <span className={styles.small}>
           {narrow ? '可以先点击上方单词，听听它的发音。' : '可以先点击左侧单词，听听它的发音。'}
         </span>
       </div>
@@ -87,10 +76,6 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
     fn();
     setRevision(model.revision);
   };
-  // A press moves and recolours a piece; its size follows the box at once (an eased size would
-  // lay the card out again on every frame).
-  const motion = reduced ? 'none' : 'transform 250ms ease, background 250ms ease, color 250ms ease';
-
   // Every piece is drawn at one size: the one its longest text fits at.
   const longest = Math.max(1, ...d.syllables.map((y) => y.text.length));
   const stageContent = (isExpanded: boolean, boxWidth: number, boxHeight: number) => {
@@ -106,66 +91,27 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
     return (
       <div
         data-testid={isExpanded ? 'translation-card-expanded-stage' : 'translation-card-phonics-stage'}
-        style={{
-          position: 'relative',
-          height: '100%',
-          borderRadius: 21,
-          background: c.stage,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
+        className={cx(styles.stage, reduced && styles.still)}
       >
-        <div
-          style={{
-            position: 'absolute',
-            top: 8,
-            left: 14,
-            right: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <span style={{ fontSize: 11, color: c.subtle }}>看音素 · 听连读</span>
+        <div className={styles.stageTop}>
+          <span className={styles.stageHint}>看音素 · 听连读</span>
           <button
             type="button"
             data-testid={isExpanded ? 'translation-card-exit-expanded' : 'translation-card-expand'}
             onClick={() => setExpanded(!isExpanded)}
-            style={{
-              minHeight: 44,
-              padding: '0 12px',
-              border: 'none',
-              borderRadius: 22,
-              background: 'transparent',
-              color: c.accent,
-              fontSize: 13,
-              cursor: 'pointer',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 4,
-            }}
+            className={styles.expand}
           >
             {isExpanded ? (
-              <Minimize2 size={14} aria-hidden="true" />
+              <Minimize2 className={styles.expandIcon} aria-hidden="true" />
             ) : (
-              <Maximize2 size={14} aria-hidden="true" />
+              <Maximize2 className={styles.expandIcon} aria-hidden="true" />
             )}
             {isExpanded ? '退出全屏' : '全屏观看'}
           </button>
         </div>
         <div
-          style={{
-            display: 'flex',
-            gap: compact ? 8 : 18,
-            overflowX: 'auto',
-            maxWidth: boxWidth - 28,
-            height: tile.height + 4,
-            alignItems: 'center',
-            padding: '0 4px',
-          }}
+          className={styles.pieces}
+          style={{ gap: compact ? 8 : 18, maxWidth: boxWidth - 28, height: tile.height + 4 }}
         >
           {pieceIndexes(d).map((i) => {
             const s = d.syllables[i];
@@ -178,60 +124,20 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
                 aria-label={`朗读 ${s.text} 的音素`}
                 aria-pressed={on}
                 onClick={() => tap(() => model.tapPiece(i))}
-                style={{
-                  width: tile.width,
-                  height: tile.height,
-                  flex: 'none',
-                  borderRadius: 16,
-                  border: 'none',
-                  cursor: 'pointer',
-                  transform: on ? 'translateY(-4px)' : 'none',
-                  background: on ? c.tileActive : c.tile,
-                  color: on ? c.tileActiveText : c.tileText,
-                  transition: motion,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+                className={cx(styles.piece, on && styles.lit)}
+                style={{ width: tile.width, height: tile.height }}
               >
-                <span
-                  style={{
-                    fontSize: pieceFont,
-                    fontWeight: 600,
-                    lineHeight: 'normal',
-                  }}
-                >
+                <span className={styles.pieceText} style={{ fontSize: textPx(pieceFont) }}>
                   {s.text}
                 </span>
-                <span
-                  style={{
-                    fontFamily: 'Roboto, sans-serif',
-                    fontSize: tile.phonetic,
-                    color: on ? c.tileActivePhonetic : c.subtle,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    maxWidth: '100%',
-                  }}
-                >
+                <span className={styles.piecePhonetic} style={{ fontSize: textPx(tile.phonetic) }}>
                   {formatPhonetic(s.phonetic)}
                 </span>
               </button>
             );
           })}
         </div>
-        <div
-          aria-hidden
-          style={{
-            height: compact ? 18 : 28,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            color: c.subtle,
-            fontSize: 11,
-          }}
-        >
+        <div aria-hidden className={styles.arrow} style={{ height: compact ? 18 : 28 }}>
           <ArrowDown size="1em" aria-hidden="true" />
         </div>
         <button
@@ -239,26 +145,12 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
           data-testid={isExpanded ? 'translation-card-expanded-blend-word' : 'translation-card-blend-word'}
           aria-pressed={blendActive}
           onClick={() => tap(() => model.playWholeWord(d))}
-          style={{
-            maxWidth: boxWidth - 40,
-            border: 'none',
-            borderRadius: 14,
-            padding: '2px 14px',
-            cursor: 'pointer',
-            fontSize: compact ? 25 : 34,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            transform: blendActive ? 'translateY(-4px)' : 'none',
-            background: blendActive ? c.tileActive : 'transparent',
-            color: blendActive ? c.tileActiveText : isSyllablePlaying ? c.blendPlaying : c.tileText,
-            transition: motion,
-          }}
+          className={cx(styles.blend, isSyllablePlaying && styles.blendPlaying, blendActive && styles.lit)}
+          style={{ maxWidth: boxWidth - 40, fontSize: compact ? 25 : 34 }}
         >
           {stageWord(d)}
         </button>
-        <span style={{ fontSize: compact ? 7 : 9, letterSpacing: 2, color: c.subtle }}>BLEND THE SOUNDS</span>
+        <span className={styles.blendCaption}>BLEND THE SOUNDS</span>
       </div>
     );
   };
@@ -276,25 +168,12 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
       data-testid={inDialog ? 'translation-card-expanded-play' : 'translation-card-syllable-play'}
       disabled={props.syllableLoading}
       onClick={() => (hasRecording ? props.onToggleSyllablePlayback() : props.onPlayWord())}
-      style={{
-        minWidth: 150,
-        minHeight: 45,
-        borderRadius: 23,
-        border: 'none',
-        cursor: 'pointer',
-        color: c.onAccent,
-        fontSize: 15,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        background: `linear-gradient(90deg, ${c.playButtonFrom}, ${c.playButtonTo})`,
-      }}
+      className={styles.play}
     >
       {props.syllableLoading ? (
-        <Spinner size={18} color={c.onAccent} />
+        <Spinner size={18} onAccent />
       ) : (
-        <span style={{ display: 'flex' }}>
+        <span className={styles.playIcon}>
           {isSyllablePlaying ? (
             <Pause size="1em" aria-hidden="true" />
           ) : (
@@ -307,66 +186,26 @@ export function TranslationCardSyllables(props: TranslationCardSyllablesProps): 
   );
 
   return (
-    <div
-      data-testid="translation-card-syllables"
-      style={{ height: '100%', overflowY: 'auto', padding: `0 ${narrow ? 14 : 12}px 12px` }}
-    >
+    <div data-testid="translation-card-syllables" className={cx(styles.syllables, narrow && styles.narrow)}>
       <div style={{ height: sHeight }}>{stageContent(false, innerWidth, sHeight)}</div>
-      <div
-        style={{
-          marginTop: 8,
-          fontSize: 13,
-          lineHeight: 1.8,
-          color: c.text,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          display: '-webkit-box',
-          WebkitLineClamp: narrow ? 2 : 1,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {stageNote(d)}
-      </div>
-      <div style={{ marginTop: 8, display: 'flex', justifyContent: 'center' }}>{playButton(false)}</div>
-      <div
-        data-testid="translation-card-syllable-status"
-        style={{ marginTop: 6, fontSize: 10, textAlign: 'center', color: c.subtle }}
-      >
+      <div className={styles.note}>{stageNote(d)}</div>
+      <div className={styles.playRow}>{playButton(false)}</div>
+      <div data-testid="translation-card-syllable-status" className={styles.status}>
         {stageStatus(d, active, isSyllablePlaying)}
       </div>
       {expanded ? (
-        <div
-          data-testid="translation-card-expanded-barrier"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 20,
-            background: c.barrierOpaque,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="translation-card-expanded-barrier" className={styles.barrier}>
           <div
             role="dialog"
             aria-label="全屏观看"
             data-testid="translation-card-expanded-dialog"
-            style={{
-              width: dialogWidth,
-              height: dialogHeight,
-              boxSizing: 'border-box',
-              padding: 16,
-              borderRadius: 22,
-              background: c.expandedDialog,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-            }}
+            className={styles.dialog}
+            style={{ width: dialogWidth, height: dialogHeight }}
           >
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className={styles.dialogStage}>
               {stageContent(true, dialogWidth - 32, dialogHeight - 32 - 12 - 45)}
             </div>
-            <div style={{ display: 'flex', justifyContent: 'center' }}>{playButton(true)}</div>
+            <div className={styles.dialogPlay}>{playButton(true)}</div>
           </div>
         </div>
       ) : null}

@@ -6,6 +6,7 @@ import { SECTION_TYPES, TranslationAutoPlayAccent } from '../models/translation-
 import { TranslationSyllable } from '../models/translation-syllable';
 import type { TranslationCardInputs } from '../translation-dialog-controller';
 import { TranslationCard } from './translation-card';
+import cardStyles from './translation-card.module.css';
 import { TranslationCardSegments } from './translation-card-segments';
 import { TranslationCardSyllables } from './translation-card-syllables';
 
@@ -190,11 +191,7 @@ describe('the segmented control', () => {
       />,
     );
     const thumb = screen.getByTestId('s-thumb');
-    expect([thumb.style.left, thumb.style.width, thumb.style.transform]).toEqual([
-      '0px',
-      `${100 / count}%`,
-      transform,
-    ]);
+    expect([thumb.style.width, thumb.style.transform]).toEqual([`${100 / count}%`, transform]);
   });
 });
 
@@ -321,15 +318,15 @@ describe('the card body measured by its observer', () => {
   // Stacked, the overview band is as tall as its sounds; beside the content it fills the height.
   // Mid-arrival the drawn box is smaller than the laid-out one: the laid-out size decides.
   it.each([
-    { name: 'a body 660 wide, drawn 649 wide as it arrives, sits beside', width: 660, height: '100%' },
-    { name: 'a body 640 wide stacks', width: 640, height: 'auto' },
-    { name: 'a body 880 wide sits beside', width: 880, height: '100%' },
-  ])('$name', ({ width, height }) => {
+    { name: 'a body 660 wide, drawn 649 wide as it arrives, sits beside', width: 660, stacked: false },
+    { name: 'a body 640 wide stacks', width: 640, stacked: true },
+    { name: 'a body 880 wide sits beside', width: 880, stacked: false },
+  ])('$name', ({ width, stacked }) => {
     observeWith(width, 500, { width: width - 11, height: 490 });
     render(<TranslationCard inputs={inputs()} />);
     act(() => {
       for (const report of observers) report();
     });
-    expect(overview()?.style.height).toBe(height);
+    expect(overview()?.classList.contains(cardStyles.overviewStacked)).toBe(stacked);
   });
 });

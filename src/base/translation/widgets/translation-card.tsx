@@ -5,14 +5,16 @@
 import { ArrowLeft, Check, ChevronDown, Settings, Star, X } from 'lucide-react';
 import { type ReactNode, startTransition, useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { appTheme, colors } from '@/config/theme';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, h, useDesignScale, w } from '@/utils/common/design-scale';
+import { appTheme } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/utils/common/design-scale';
 import type { TranslationAutoPlayAccent } from '../models/translation-dialog-settings';
 import { TranslationSectionType } from '../models/translation-dialog-settings';
 import type { TranslationCardInputs } from '../translation-dialog-controller';
 import { CardAudioIcon } from './card-audio-icon';
 import { Enter } from './card-motion';
 import { CARD_RISE_MS } from './card-rise';
+import styles from './translation-card.module.css';
 import { Spinner, TranslationCardAction } from './translation-card-action-view';
 import {
   ACCENT_ENTRIES,
@@ -45,8 +47,6 @@ import {
   VIEW_SCENES,
   VIEW_SYLLABLES,
 } from './translation-card-view-state';
-
-const c = colors.translationCard;
 
 type BoxSize = { width: number; height: number };
 
@@ -130,61 +130,24 @@ function SettingsMenu<T>({
 }): ReactNode {
   const [open, setOpen] = useState(false);
   return (
-    <div data-testid={testId} style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-      <div style={{ fontSize: 11, color: c.subtle, marginBottom: 6 }}>{title}</div>
+    <div data-testid={testId} className={styles.menu}>
+      <div className={styles.menuTitle}>{title}</div>
       <button
         type="button"
         title={title}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
-        style={{
-          width: '100%',
-          height: 44,
-          borderRadius: 12,
-          border: `1px solid ${c.actionBorder}`,
-          background: c.actionBackground,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-          cursor: 'pointer',
-          fontSize: 13,
-          fontWeight: 600,
-          color: c.text,
-        }}
+        className={styles.menuButton}
       >
-        <span
-          style={{
-            flex: 1,
-            textAlign: 'left',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {currentLabel(entries, current)}
-        </span>
+        <span className={styles.menuCurrent}>{currentLabel(entries, current)}</span>
         <ChevronDown size="1em" aria-hidden="true" />
       </button>
       {open ? (
         <>
           {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the open list dismisses it */}
-          <div onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 30 }} />
-          <div
-            role="listbox"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: '100%',
-              marginTop: 6,
-              zIndex: 31,
-              background: c.actionBackground,
-              borderRadius: 12,
-              boxShadow: `0 4px 12px ${colors.shadowDialog}`,
-              overflow: 'hidden',
-            }}
-          >
+          <div onClick={() => setOpen(false)} className={styles.menuDismiss} />
+          <div role="listbox" className={styles.menuList}>
             {entries.map((e) => {
               const selected = e.value === current;
               return (
@@ -197,21 +160,9 @@ function SettingsMenu<T>({
                     setOpen(false);
                     onSelected(e.value);
                   }}
-                  style={{
-                    width: '100%',
-                    height: 52,
-                    border: 'none',
-                    display: 'flex',
-                    alignItems: 'center',
-                    padding: '0 14px',
-                    cursor: 'pointer',
-                    fontSize: 13,
-                    fontWeight: selected ? 700 : 400,
-                    background: selected ? c.menuSelected : c.actionBackground,
-                    color: c.text,
-                  }}
+                  className={cx(styles.menuEntry, selected && styles.menuEntrySelected)}
                 >
-                  <span style={{ flex: 1, textAlign: 'left' }}>{e.label}</span>
+                  <span className={styles.menuLabel}>{e.label}</span>
                   {selected ? <Check size="1em" aria-hidden="true" /> : null}
                 </button>
               );
@@ -231,7 +182,6 @@ export function TranslationCard({
   /** Told as the card's arrival starts moving and as it comes to rest. */
   onArrival?: (phase: 'rising' | 'rested') => void;
 }): ReactNode {
-  useDesignScale();
   const d = inputs.data;
   const [state, setState] = useState<TranslationCardViewState>(initialCardViewState);
   const previous = useRef(d);
@@ -289,29 +239,14 @@ export function TranslationCard({
         data-testid={`translation-card-${key}`}
         disabled={loading}
         onClick={() => void (isUs ? inputs.onPlayUs() : inputs.onPlayUk())}
-        style={{
-          minWidth: 44,
-          minHeight: 44,
-          borderRadius: 14,
-          border: `1px solid ${c.actionBorder}`,
-          padding: '0 12px',
-          display: 'inline-flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          gap: 4,
-          cursor: 'pointer',
-          background: playing ? c.pronunciationPlaying : c.pronunciationIdle,
-          color: c.text,
-        }}
+        className={cx(styles.pronunciation, playing && styles.pronunciationPlaying)}
       >
-        <span style={{ fontSize: 12, fontWeight: 600 }}>{isUs ? 'US · 美' : 'UK · 英'}</span>
-        {phonetic !== '' ? (
-          <span style={{ fontSize: 15, fontFamily: 'Roboto, sans-serif' }}>{phonetic}</span>
-        ) : null}
+        <span className={styles.accentName}>{isUs ? 'US · 美' : 'UK · 英'}</span>
+        {phonetic !== '' ? <span className={styles.phonetic}>{phonetic}</span> : null}
         {loading ? (
-          <Spinner size={14} color={c.accent} />
+          <Spinner size={14} />
         ) : (
-          <span style={{ fontSize: 14, display: 'flex' }}>
+          <span className={styles.soundIcon}>
             <CardAudioIcon playing={playing} />
           </span>
         )}
@@ -322,33 +257,24 @@ export function TranslationCard({
   const overview = (stacked: boolean) => (
     <div
       data-testid="translation-card-overview"
-      style={{
-        overflowY: 'auto',
-        padding: stacked ? '4px 22px 12px' : '34px 26px',
-        boxSizing: 'border-box',
-        // Stacked, the band is as tall as the sounds it holds: a fixed share left a gap under them.
-        height: stacked ? 'auto' : '100%',
-        maxHeight: stacked ? '100%' : undefined,
-      }}
+      className={cx(styles.overview, stacked && styles.overviewStacked)}
     >
-      {inputs.loadingAudioKey === 'word' ? <div style={{ height: 2, background: c.progressBar }} /> : null}
+      {inputs.loadingAudioKey === 'word' ? <div className={styles.wordLoading} /> : null}
       {inputs.sectionOrder.includes(TranslationSectionType.pronunciation) ? (
-        <div style={{ marginTop: 14, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div className={styles.pronunciations}>
           {pronunciation(true, d.usPhonetic)}
           {pronunciation(false, d.ukPhonetic)}
         </div>
       ) : null}
-      {d.isFavorite ? (
-        <div style={{ marginTop: 12, fontSize: 12, color: c.favoriteActiveIcon }}>已收藏</div>
-      ) : null}
+      {d.isFavorite ? <div className={styles.favorite}>已收藏</div> : null}
     </div>
   );
 
   const phonicsHeader = (syllables: boolean, videos: boolean, narrow: boolean) => (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 8px', gap: 8 }}>
-      <div style={{ flex: 1 }}>
-        <div style={{ fontSize: 9, letterSpacing: 1.7, color: c.subtle }}>SOUND IT OUT</div>
-        <div style={{ fontSize: 22, fontWeight: 600, color: c.text }}>自然拼读</div>
+    <div className={styles.phonicsHeader}>
+      <div className={styles.phonicsTitles}>
+        <div className={styles.kicker}>SOUND IT OUT</div>
+        <div className={styles.phonicsTitle}>自然拼读</div>
       </div>
       {syllables && videos ? (
         [
@@ -362,36 +288,14 @@ export function TranslationCard({
               type="button"
               aria-pressed={selected}
               onClick={() => choosePhonicsVideo(value as boolean)}
-              style={{
-                minHeight: 44,
-                padding: '0 14px',
-                borderRadius: 22,
-                cursor: 'pointer',
-                fontSize: narrow ? 12 : 13,
-                fontWeight: selected ? 600 : 500,
-                border: selected ? 'none' : `1px solid ${c.accent}`,
-                color: selected ? c.onAccent : c.accent,
-                background: selected
-                  ? `linear-gradient(90deg, ${c.playButtonFrom}, ${c.playButtonTo})`
-                  : 'transparent',
-              }}
+              className={cx(styles.mode, narrow && styles.modeNarrow, selected && styles.modeSelected)}
             >
               {label}
             </button>
           );
         })
       ) : (
-        <span
-          style={{
-            fontSize: 11,
-            padding: '3px 10px',
-            borderRadius: 10,
-            background: c.softPanel,
-            color: c.accent,
-          }}
-        >
-          {videos ? '拼读视频' : '拼读动画'}
-        </span>
+        <span className={styles.phonicsTag}>{videos ? '拼读视频' : '拼读动画'}</span>
       )}
     </div>
   );
@@ -399,9 +303,9 @@ export function TranslationCard({
   let viewContent: ReactNode;
   if (state.view === VIEW_MEANING) {
     viewContent = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={styles.column}>
         {d.coreMeaningResolved ? (
-          <div style={{ padding: '12px 24px 0' }}>
+          <div className={styles.tabs}>
             <TranslationCardSegments
               testId="translation-card-meaning-tabs"
               labels={tabs.map((t) => TAB_LABELS[t])}
@@ -411,11 +315,7 @@ export function TranslationCard({
             />
           </div>
         ) : null}
-        <Enter
-          key={`meaning-${state.tab}`}
-          direction={state.slideDirection}
-          style={{ flex: 1, minHeight: 0 }}
-        >
+        <Enter key={`meaning-${state.tab}`} direction={state.slideDirection} className={styles.grow}>
           <TranslationCardSections
             data={d}
             meaningTab={d.coreMeaningResolved ? state.tab : 1}
@@ -433,9 +333,9 @@ export function TranslationCard({
   } else if (state.view === VIEW_SYLLABLES) {
     const pv = phonicsVideos(d);
     viewContent = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={styles.column}>
         {phonicsHeader(hasSyllables(d), pv.length > 0, content.width < 440)}
-        <div ref={contentRef} style={{ flex: 1, minHeight: 0 }}>
+        <div ref={contentRef} className={styles.grow}>
           {state.phonicsVideoMode && pv.length > 0 ? (
             <TranslationCardMedia key="videos-1" videos={pv} />
           ) : (
@@ -460,17 +360,7 @@ export function TranslationCard({
       scenes.length > 0 ? (
         <TranslationCardMedia key={`videos-${VIEW_SCENES}`} videos={scenes} />
       ) : (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: c.subtle,
-          }}
-        >
-          暂无多情景视频
-        </div>
+        <div className={styles.empty}>暂无多情景视频</div>
       );
   }
 
@@ -478,26 +368,18 @@ export function TranslationCard({
     arrangement === 'content' ? (
       viewContent
     ) : arrangement === 'stacked' ? (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 'none', maxHeight: '36%', display: 'flex', flexDirection: 'column' }}>
-          {overview(true)}
-        </div>
-        <div data-arrival-deferred="2" style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.column}>
+        <div className={styles.stackedTop}>{overview(true)}</div>
+        <div data-arrival-deferred="2" className={styles.grow}>
           {viewContent}
         </div>
       </div>
     ) : (
-      <div style={{ display: 'flex', height: '100%' }}>
-        <div
-          style={{
-            width: state.view === VIEW_SYLLABLES ? 270 : 280,
-            flex: 'none',
-            borderRight: `1px solid ${c.actionBorder}`,
-          }}
-        >
+      <div className={styles.side}>
+        <div className={cx(styles.sidePanel, state.view === VIEW_SYLLABLES && styles.sidePanelSyllables)}>
           {overview(false)}
         </div>
-        <div data-arrival-deferred="2" style={{ flex: 1, minWidth: 0 }}>
+        <div data-arrival-deferred="2" className={styles.sideContent}>
           {viewContent}
         </div>
       </div>
@@ -510,27 +392,14 @@ export function TranslationCard({
       <div
         data-testid="translation-card"
         data-key="translation-card-translation-surface"
-        style={{
-          width: w(frame.width),
-          height: h(frame.height),
-          borderRadius: 30,
-          overflow: 'hidden',
-          background: c.panel,
-          fontFamily: appTheme.cardFontFamily,
-          display: 'flex',
-          flexDirection: 'column',
-          boxShadow: `0 8px 24px ${colors.shadowDialog}`,
-        }}
+        className={cx(styles.card, compact && styles.compact)}
+        style={cssVars({
+          '--card-w': frame.width,
+          '--card-h': frame.height,
+          '--card-font': appTheme.cardFontFamily,
+        })}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: compact ? '10px 12px' : '15px 23px',
-            borderBottom: `1px solid ${c.actionBorder}`,
-          }}
-        >
+        <div className={styles.toolbar}>
           <TranslationCardAction
             tooltip={state.view === VIEW_MEANING ? '返回' : '返回词义'}
             icon={<ArrowLeft size="1em" aria-hidden="true" />}
@@ -539,28 +408,13 @@ export function TranslationCard({
             active={false}
             accent={false}
           />
-          <div
-            style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: 8, marginLeft: 2 }}
-          >
+          <div className={styles.heading}>
             <button
               type="button"
               title="点读单词"
               data-testid="translation-card-word"
               onClick={() => void inputs.onPlayWord()}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                cursor: 'pointer',
-                fontSize: 24,
-                fontWeight: 600,
-                color: c.text,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                minWidth: 0,
-                fontFamily: 'inherit',
-              }}
+              className={styles.word}
             >
               {word}
             </button>
@@ -569,18 +423,7 @@ export function TranslationCard({
                 type="button"
                 data-testid="translation-card-switch-word"
                 onClick={() => void inputs.onChangeWord(switchWord)}
-                style={{
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  cursor: 'pointer',
-                  fontSize: 13,
-                  color: c.accent,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  fontFamily: 'inherit',
-                }}
+                className={styles.switchWord}
               >
                 原形 {switchWord}
               </button>
@@ -617,15 +460,7 @@ export function TranslationCard({
           />
         </div>
         {state.settingsOpen ? (
-          <div
-            data-testid="translation-card-settings"
-            style={{
-              display: 'flex',
-              gap: compact ? 8 : 16,
-              padding: `10px ${compact ? 18 : 27}px`,
-              background: c.settingsBand,
-            }}
-          >
+          <div data-testid="translation-card-settings" className={styles.settings}>
             <SettingsMenu<TranslationAutoPlayAccent>
               testId="translation-card-accent-menu"
               title="默认发音"
@@ -647,7 +482,7 @@ export function TranslationCard({
           data-testid="translation-card-body"
           // The arriving card's body, and the view in it, each laid out a frame after the rest.
           data-arrival-deferred="1"
-          style={{ flex: 1, minHeight: 0, touchAction: videoShown ? 'auto' : 'pan-y' }}
+          className={cx(styles.body, videoShown && styles.bodyVideo)}
           onPointerDown={(e) => {
             if (videoShown) return;
             drag.current = { id: e.pointerId, x: e.clientX };
@@ -671,11 +506,11 @@ export function TranslationCard({
             drag.current = null;
           }}
         >
-          <Enter key={`view-${state.view}`} direction={state.slideDirection} style={{ height: '100%' }}>
+          <Enter key={`view-${state.view}`} direction={state.slideDirection} className={styles.fill}>
             {arranged}
           </Enter>
         </div>
-        <div style={{ padding: '4px 16px 8px', borderTop: `1px solid ${c.actionBorder}` }}>
+        <div className={styles.switcher}>
           <TranslationCardSegments
             testId="translation-card-switcher"
             labels={views.map((v) => VIEW_LABELS[v])}

@@ -3,8 +3,11 @@
  * strip model follows the position and runs the sentence tools; this view draws its line.
  */
 import type { ReactNode } from 'react';
-import { playerColors } from '../style/player-style';
+import { playerColors } from '@/config/palettes/player';
+import { cx } from '@/utils/common/class-names';
+import { cssText } from '@/utils/common/design-scale';
 import type { SubtitlesMode } from '../utils/subtitles-mode';
+import styles from './horizontal-subtitles-widget.module.css';
 import { SelectableEnglishLine } from './selectable-english-line';
 import type { SubtitleStripParams } from './subtitle-strip-model';
 import { useSubtitleStrip } from './use-subtitle-strip';
@@ -26,19 +29,10 @@ export function HorizontalSubtitlesWidget(props: HorizontalSubtitlesWidgetProps)
   if (subtitles.length === 0 || (!props.showEn && !props.showZh)) return null;
   const line = index >= 0 ? subtitles[index] : undefined;
   if (!line) return null;
-  const box = {
-    background: playerColors.stripBox,
-    borderRadius: 8,
-    padding: '6px 14px',
-  } as const;
   return (
-    <div
-      data-testid="horizontal-subtitles"
-      data-line={index}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
-    >
+    <div data-testid="horizontal-subtitles" data-line={index} className={styles.strip}>
       {props.showEn && line.en !== '' && (
-        <div style={box}>
+        <div className={styles.box}>
           <SelectableEnglishLine
             text={line.en}
             fontSize={props.fontSize}
@@ -53,13 +47,8 @@ export function HorizontalSubtitlesWidget(props: HorizontalSubtitlesWidgetProps)
       {props.showZh && line.zh && (
         <div
           data-testid="horizontal-subtitles-zh"
-          style={{
-            ...box,
-            color: playerColors.onVideo,
-            fontWeight: 700,
-            fontSize: props.fontSize - 4,
-            textAlign: 'center',
-          }}
+          className={cx(styles.box, styles.zh)}
+          style={{ fontSize: cssText(props.fontSize - 4) }}
         >
           {line.zh}
         </div>

@@ -1,13 +1,15 @@
 /** A tap target of the player's bars: at least 44 px square, dimmed and inert without an action. */
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+import { cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import styles from './player-button.module.css';
 
 export function PlayerButton(props: {
   label: string;
   onTap?: (() => void) | null;
   onLongPress?: (() => void) | null;
   children: ReactNode;
-  style?: CSSProperties;
+  className?: string;
   testId?: string;
 }): ReactNode {
   const [pressed, setPressed] = useState(false);
@@ -47,21 +49,7 @@ export function PlayerButton(props: {
         if (longFired.current) return;
         props.onTap?.();
       }}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        cursor: enabled ? 'pointer' : 'default',
-        opacity: enabled ? (pressed ? 0.6 : 1) : 0.38,
-        color: 'inherit',
-        font: 'inherit',
-        ...props.style,
-      }}
+      className={cx('kestro-hit', styles.button, enabled && pressed && styles.pressed, props.className)}
     >
       {props.children}
     </button>

@@ -3,11 +3,13 @@
  * texts. A tap on the barrier or on "知道了" closes it; closing changes nothing on the page.
  */
 import type { ReactNode } from 'react';
+import { playerColors } from '@/config/palettes/player';
+import { cx } from '@/utils/common/class-names';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
-import { playerColors } from '../style/player-style';
 import type { NoticeKind } from '../utils/timed-stop';
+import styles from './player-notice-dialog.module.css';
 
 export const PLAYER_NOTICE_TEXTS: Record<
   NoticeKind,
@@ -35,22 +37,16 @@ export const PLAYER_NOTICE_TEXTS: Record<
 
 /** Our own simple glyphs for the badge: a moon, a film frame, a crossed-out list. */
 function NoticeIcon({ kind }: { kind: NoticeKind }): ReactNode {
-  const stroke = {
-    fill: 'none',
-    stroke: playerColors.noticeIcon,
-    strokeWidth: 2.2,
-    strokeLinecap: 'round',
-  } as const;
   return (
-    <svg width={34} height={34} viewBox="0 0 24 24" aria-hidden="true">
-      {kind === 'completedByTime' && <path d="M15 3a8 8 0 1 0 6 12A7 7 0 0 1 15 3z" {...stroke} />}
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+      {kind === 'completedByTime' && <path d="M15 3a8 8 0 1 0 6 12A7 7 0 0 1 15 3z" />}
       {kind === 'completedByEpisodes' && (
         <>
-          <rect x="3" y="5" width="18" height="14" rx="2" {...stroke} />
-          <path d="M3 9h18M3 15h18M8 5v4M16 5v4M8 15v4M16 15v4" {...stroke} />
+          <rect x="3" y="5" width="18" height="14" rx="2" />
+          <path d="M3 9h18M3 15h18M8 5v4M16 5v4M8 15v4M16 15v4" />
         </>
       )}
-      {kind === 'noMoreResources' && <path d="M4 6h12M4 11h12M4 16h7M15 15l5 5M20 15l-5 5" {...stroke} />}
+      {kind === 'noMoreResources' && <path d="M4 6h12M4 11h12M4 16h7M15 15l5 5M20 15l-5 5" />}
     </svg>
   );
 }
@@ -65,85 +61,20 @@ export function PlayerNoticeCard({
   onClose: () => void;
 }): ReactNode {
   const t = PLAYER_NOTICE_TEXTS[kind];
-  const gradient = `linear-gradient(135deg, ${playerColors.noticeGradientFrom}, ${playerColors.noticeGradientTo})`;
   return (
     <div
       role="dialog"
       aria-label={t.title}
       data-testid="player-notice"
-      style={{
-        width: 'min(360px, calc(100vw - 56px))',
-        boxSizing: 'border-box',
-        margin: '0 28px',
-        padding: '28px 24px 24px',
-        borderRadius: 28,
-        background: dark ? playerColors.noticeCardDark : playerColors.noticeCardLight,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-      }}
+      className={cx(styles.card, dark && styles.dark)}
     >
-      <div
-        style={{
-          width: 72,
-          height: 72,
-          borderRadius: 36,
-          background: gradient,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.badge}>
         <NoticeIcon kind={kind} />
       </div>
-      <span
-        style={{
-          padding: '4px 12px',
-          borderRadius: 999,
-          background: playerColors.noticePill,
-          color: playerColors.noticePillText,
-          fontSize: 12,
-          fontWeight: 600,
-        }}
-      >
-        {t.pill}
-      </span>
-      <div
-        style={{
-          fontSize: 22,
-          fontWeight: 900,
-          color: dark ? playerColors.noticeTitleDark : playerColors.noticeTitleLight,
-        }}
-      >
-        {t.title}
-      </div>
-      <div
-        style={{
-          fontSize: 14,
-          lineHeight: 1.55,
-          textAlign: 'center',
-          color: dark ? playerColors.noticeBodyDark : playerColors.noticeBodyLight,
-        }}
-      >
-        {t.body}
-      </div>
-      <button
-        type="button"
-        onClick={onClose}
-        style={{
-          width: '100%',
-          height: 48,
-          marginTop: 8,
-          border: 'none',
-          borderRadius: 24,
-          background: gradient,
-          color: playerColors.noticeIcon,
-          fontSize: 16,
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
+      <span className={styles.pill}>{t.pill}</span>
+      <div className={styles.title}>{t.title}</div>
+      <div className={styles.body}>{t.body}</div>
+      <button type="button" onClick={onClose} className={styles.close}>
         知道了
       </button>
     </div>

@@ -5,13 +5,14 @@
  */
 import { FastForward, ListOrdered, type LucideIcon, Play, Repeat, Repeat1, Timer } from 'lucide-react';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { playerColors } from '@/config/palettes/player';
+import { cx } from '@/utils/common/class-names';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { Slider } from '../../../widgets/Base/slider/slider';
 import type { PlayerPageModel } from '../player-page-model';
-import { playerColors } from '../style/player-style';
 import {
   fontSizeLabel,
   formatSpeed,
@@ -29,6 +30,7 @@ import {
   isShutdownValueSelected,
   TIME_CHOICES,
 } from '../utils/timed-stop-choices';
+import styles from './player-option-sheets.module.css';
 import { ResourceBottomSheet } from './resource-bottom-sheet';
 import { ResourceRightSheet } from './resource-right-sheet';
 import { optionGrid, parseCustomMinutes } from './resource-sheet-layout';
@@ -61,45 +63,18 @@ function useRefresh(): () => void {
 }
 
 function Body({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div style={{ padding: '14px 16px 20px', display: 'flex', flexDirection: 'column' }}>{children}</div>
-  );
+  return <div className={styles.body}>{children}</div>;
 }
 
 function SummaryCard(props: { dark: boolean; glyph: ReactNode; value: string; caption: string }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 14,
-        borderRadius: 16,
-        background: props.dark ? playerColors.sheetCard : playerColors.noticePill,
-        border: `1px solid ${props.dark ? playerColors.sheetCardBorder : 'transparent'}`,
-        color: props.dark ? playerColors.onVideo : playerColors.sheetSelected,
-      }}
-    >
-      <span
-        style={{
-          width: 42,
-          height: 42,
-          borderRadius: 21,
-          background: playerColors.sheetSelected,
-          color: playerColors.onVideo,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 18,
-        }}
-      >
-        {props.glyph}
-      </span>
-      <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span data-testid="sheet-summary" style={{ fontSize: 22, fontWeight: 800 }}>
+    <div className={cx(styles.summary, props.dark && styles.dark)}>
+      <span className={styles.summaryGlyph}>{props.glyph}</span>
+      <span className={styles.column}>
+        <span data-testid="sheet-summary" className={styles.summaryValue}>
           {props.value}
         </span>
-        <span style={{ fontSize: 12 }}>{props.caption}</span>
+        <span className={styles.small}>{props.caption}</span>
       </span>
     </div>
   );
@@ -130,67 +105,17 @@ export function OptionCard(props: {
   width?: number;
   extra?: ReactNode;
 }): ReactNode {
-  const { dark, selected } = props;
-  const text = selected ? playerColors.onVideo : dark ? playerColors.onVideo : playerColors.sheetLightText;
   return (
     <button
       type="button"
-      aria-pressed={selected}
+      aria-pressed={props.selected}
       onClick={props.onTap}
-      style={{
-        width: props.width,
-        minHeight: 44,
-        boxSizing: 'border-box',
-        borderRadius: 14,
-        padding: '12px 14px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        cursor: 'pointer',
-        transition: 'background 180ms, border-color 180ms',
-        background: selected
-          ? playerColors.sheetSelected
-          : dark
-            ? playerColors.sheetCard
-            : playerColors.sheetLightCard,
-        border: `1px solid ${
-          selected
-            ? playerColors.sheetSelected
-            : dark
-              ? playerColors.sheetCardBorder
-              : playerColors.sheetLightBorder
-        }`,
-        boxShadow: selected ? `0 8px 16px ${playerColors.sheetSelectedShadow}` : 'none',
-        color: text,
-      }}
+      className={cx(styles.option, props.dark && styles.dark, props.selected && styles.selected)}
+      style={props.width === undefined ? undefined : { width: props.width }}
     >
-      <span
-        style={{
-          fontSize: 14,
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {props.label}
-      </span>
+      <span className={styles.optionLabel}>{props.label}</span>
       {props.extra}
-      <span
-        aria-hidden="true"
-        style={{
-          width: 16,
-          height: 16,
-          borderRadius: 8,
-          boxSizing: 'border-box',
-          flex: 'none',
-          border: `2px solid ${
-            selected ? playerColors.onVideo : dark ? playerColors.sheetMark : playerColors.sheetLightMark
-          }`,
-          background: selected ? playerColors.onVideo : 'transparent',
-        }}
-      />
+      <span aria-hidden="true" className={styles.optionMark} />
     </button>
   );
 }
@@ -210,7 +135,7 @@ function OptionGrid({ children }: { children: (itemWidth: number) => ReactNode }
   };
   const { itemWidth } = optionGrid(width);
   return (
-    <div ref={ref} style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+    <div ref={ref} className={styles.grid}>
       {children(itemWidth)}
     </div>
   );
@@ -218,17 +143,8 @@ function OptionGrid({ children }: { children: (itemWidth: number) => ReactNode }
 
 function Section(props: { dark: boolean; heading: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ marginTop: 14 }}>
-      <div
-        style={{
-          fontSize: 13,
-          fontWeight: 700,
-          color: props.dark ? playerColors.sheetHeading : playerColors.sheetLightHeading,
-          marginBottom: 10,
-        }}
-      >
-        {props.heading}
-      </div>
+    <div className={cx(styles.section, props.dark && styles.dark)}>
+      <div className={styles.sectionHeading}>{props.heading}</div>
       {props.children}
     </div>
   );
@@ -272,7 +188,7 @@ export function SpeedSheetContent({ page, dark }: { page: PlayerPageModel; dark:
       value={formatSpeed(speed)}
       caption="当前播放速度"
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
+      <div className={styles.speeds}>
         {SPEED_LIST.map((x) => (
           <OptionCard
             key={x}
@@ -280,7 +196,7 @@ export function SpeedSheetContent({ page, dark }: { page: PlayerPageModel; dark:
             label={formatSpeed(x)}
             selected={x === speed}
             onTap={() => page.updatePlayerSettings({ speed: x })}
-            extra={<span style={{ fontSize: 12, flex: 1, textAlign: 'left' }}>{speedTag(x)}</span>}
+            extra={<span className={styles.speedTag}>{speedTag(x)}</span>}
           />
         ))}
       </div>
@@ -292,45 +208,25 @@ export function FontSizeSlider({ page, dark }: { page: PlayerPageModel; dark: bo
   const { fontSize } = useStore(page.state);
   const value = clampFontSize(fontSize);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <span
-        style={{ fontSize: 12, color: dark ? playerColors.onVideoBuffered : playerColors.sheetLightHeading }}
-      >
-        小
-      </span>
-      <Slider
-        label="字号"
-        valueText={fontSizeLabel}
-        bubble={fontSizeLabel}
-        min={MIN_FONT_SIZE}
-        max={MAX_FONT_SIZE}
-        step={1}
-        value={Math.round(value)}
-        onChange={(v) => page.updatePlayerSettings({ fontSize: v })}
-        activeColor={dark ? playerColors.accent : playerColors.sheetSelected}
-        testId="font-size-slider"
-        style={{ flex: 1 }}
-      />
-      <span
-        style={{
-          fontSize: 16,
-          fontWeight: 700,
-          color: dark ? playerColors.sheetHeading : playerColors.sheetLightText,
-        }}
-      >
-        大
-      </span>
+    <div className={cx(styles.slider, dark && styles.dark)}>
+      <span className={styles.sliderSmall}>小</span>
+      <div className={styles.sliderTrack}>
+        <Slider
+          label="字号"
+          valueText={fontSizeLabel}
+          bubble={fontSizeLabel}
+          min={MIN_FONT_SIZE}
+          max={MAX_FONT_SIZE}
+          step={1}
+          value={Math.round(value)}
+          onChange={(v) => page.updatePlayerSettings({ fontSize: v })}
+          activeColor={dark ? playerColors.accent : playerColors.sheetSelected}
+          testId="font-size-slider"
+        />
+      </div>
+      <span className={styles.sliderLarge}>大</span>
       {/* The size follows the thumb while it is dragged. */}
-      <span
-        data-testid="font-size-value"
-        style={{
-          minWidth: 40,
-          textAlign: 'right',
-          fontSize: 13,
-          fontWeight: 700,
-          color: dark ? playerColors.accent : playerColors.sheetSelected,
-        }}
-      >
+      <span data-testid="font-size-value" className={styles.sliderValue}>
         {fontSizeLabel(value)}
       </span>
     </div>
@@ -346,9 +242,9 @@ export function FontSizeSheetContent({ page, dark }: { page: PlayerPageModel; da
       value={fontSizeLabel(clampFontSize(fontSize))}
       caption="当前字幕字号"
     >
-      <div style={{ marginTop: 14 }}>
+      <div className={styles.section}>
         <FontSizeSlider page={page} dark={dark} />
-        <div style={{ fontSize: 12, marginTop: 6 }}>拖动滑块调整字幕显示大小</div>
+        <div className={styles.sliderHint}>拖动滑块调整字幕显示大小</div>
       </div>
     </SummarySheet>
   );
@@ -462,54 +358,20 @@ function Chip(props: {
       aria-pressed={props.selected}
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{
-        minHeight: 44,
-        padding: '0 10px',
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-        fontWeight: props.selected ? 700 : 400,
-        color: props.selected ? playerColors.accent : playerColors.onVideo,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-      }}
+      className={cx(styles.chip, props.selected && styles.selected)}
     >
-      {Icon ? <Icon size={14} aria-hidden="true" /> : null}
+      {Icon ? <Icon className={styles.chipIcon} aria-hidden="true" /> : null}
       {props.label}
     </button>
   );
 }
 
 function Group({ children, inline = false }: { children: ReactNode; inline?: boolean }): ReactNode {
-  return (
-    <div
-      style={{
-        display: inline ? 'inline-flex' : 'flex',
-        alignSelf: inline ? 'flex-start' : undefined,
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        flexWrap: 'wrap',
-        background: playerColors.sheetGroup,
-        border: `1px solid ${playerColors.sheetCardBorder}`,
-        borderRadius: 16,
-        padding: '2px 6px',
-        marginTop: 10,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={cx(styles.group, inline && styles.groupInline)}>{children}</div>;
 }
 
 function Heading({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div style={{ fontSize: 13, fontWeight: 700, color: playerColors.sheetHeading, marginTop: 14 }}>
-      {children}
-    </div>
-  );
+  return <div className={styles.heading}>{children}</div>;
 }
 
 /** The landscape settings: play mode, timed stop, font size and automatic next sentence. */
@@ -563,7 +425,7 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
       </Group>
       <Heading>字号</Heading>
       <Group>
-        <div style={{ flex: 1, padding: '0 8px' }}>
+        <div className={styles.sliderRow}>
           <FontSizeSlider page={page} dark />
         </div>
       </Group>
@@ -573,24 +435,11 @@ export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): R
         aria-checked={s.switchSubtitleAutoPlay}
         aria-label="按下一句自动播放"
         onClick={() => page.updatePlayerSettings({ switchSubtitleAutoPlay: !s.switchSubtitleAutoPlay })}
-        style={{
-          marginTop: 14,
-          minHeight: 44,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '10px 14px',
-          background: playerColors.sheetGroup,
-          border: `1px solid ${playerColors.sheetCardBorder}`,
-          borderRadius: 16,
-          cursor: 'pointer',
-          color: playerColors.onVideo,
-          textAlign: 'left',
-        }}
+        className={styles.switchRow}
       >
-        <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 14, fontWeight: 600 }}>按下一句自动播放</span>
-          <span style={{ fontSize: 12, color: playerColors.sheetHeading }}>打开单句暂停有效</span>
+        <span className={styles.switchTexts}>
+          <span className={styles.switchTitle}>按下一句自动播放</span>
+          <span className={styles.switchNote}>打开单句暂停有效</span>
         </span>
         <SwitchTrack
           on={s.switchSubtitleAutoPlay}
@@ -614,33 +463,14 @@ function CustomMinutesBody({
   close: (n: number | null) => void;
 }): ReactNode {
   const [text, setText] = useState(initial);
-  const [focused, setFocused] = useState(true);
-  const action = {
-    minWidth: 64,
-    minHeight: 44,
-    border: 'none',
-    background: 'none',
-    cursor: 'pointer',
-    fontSize: 15,
-  } as const;
   return (
     <div
       role="dialog"
       aria-label="自定义定时关闭"
       data-testid="custom-minutes-dialog"
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        transform: 'translate(-50%, -50%)',
-        width: 320,
-        padding: '20px 20px 8px',
-        borderRadius: 12,
-        background: playerColors.dialogBackground,
-        color: playerColors.onVideo,
-      }}
+      className={styles.minutes}
     >
-      <div style={{ fontSize: 16, marginBottom: 14 }}>自定义定时关闭</div>
+      <div className={styles.minutesTitle}>自定义定时关闭</div>
       <input
         // biome-ignore lint/a11y/noAutofocus: the dialog exists to take these digits
         autoFocus
@@ -648,27 +478,11 @@ function CustomMinutesBody({
         aria-label="输入分钟数"
         placeholder="输入分钟数"
         value={text}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         onChange={(e) => setText(e.currentTarget.value)}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          background: 'transparent',
-          border: 'none',
-          borderBottom: `1px solid ${focused ? playerColors.accent : playerColors.dialogUnderline}`,
-          color: playerColors.onVideo,
-          fontSize: 16,
-          padding: '8px 0',
-          outline: 'none',
-        }}
+        className={styles.minutesInput}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-        <button
-          type="button"
-          onClick={() => close(null)}
-          style={{ ...action, color: playerColors.sheetHeading }}
-        >
+      <div className={styles.minutesActions}>
+        <button type="button" onClick={() => close(null)} className={styles.minutesAction}>
           取消
         </button>
         <button
@@ -677,7 +491,7 @@ function CustomMinutesBody({
             const n = parseCustomMinutes(text);
             if (n !== null) close(n);
           }}
-          style={{ ...action, color: playerColors.accent }}
+          className={cx(styles.minutesAction, styles.minutesConfirm)}
         >
           确定
         </button>

@@ -6,10 +6,11 @@ import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { type PointerEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
+import { cx } from '@/utils/common/class-names';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import type { TransitionLayer } from '@/utils/navigation/page-transition';
-import { playerColors } from '../style/player-style';
+import styles from './resource-bottom-sheet.module.css';
 import {
   bottomSheetDragCloses,
   bottomSheetHeight,
@@ -100,76 +101,25 @@ function SheetBody(props: {
       data-testid="resource-bottom-sheet"
       data-compact={compact}
       data-lift={lift}
+      className={cx(styles.sheet, compact && styles.compact)}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
         bottom: lift,
         maxHeight,
-        display: 'flex',
-        flexDirection: 'column',
-        background: playerColors.sheetLightBackground,
-        borderRadius: '16px 16px 0 0',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
         transform: dragged > 0 ? `translateY(${dragged}px)` : undefined,
       }}
     >
-      <div data-testid="resource-bottom-sheet-drag" style={{ touchAction: 'none' }} {...drag}>
-        {!compact && (
-          <div
-            data-testid="resource-bottom-sheet-handle"
-            style={{
-              width: 36,
-              height: 4,
-              borderRadius: 2,
-              background: playerColors.sheetHandle,
-              margin: '10px auto 4px',
-            }}
-          />
-        )}
+      <div data-testid="resource-bottom-sheet-drag" className={styles.drag} {...drag}>
+        {!compact && <div data-testid="resource-bottom-sheet-handle" className={styles.handle} />}
         {/* Blue on white, title first and an X at the end; the right sheet is dark, closed from its start. */}
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: compact ? '0 8px 0 16px' : '8px 8px 8px 16px',
-          }}
-        >
-          <div
-            style={{
-              flex: 1,
-              color: playerColors.sheetSelected,
-              fontSize: 16,
-              fontWeight: 700,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: compact ? 1 : 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
-            {props.title}
-          </div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={close}
-            style={{
-              minWidth: 44,
-              minHeight: 44,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              color: playerColors.sheetSelected,
-              fontSize: 20,
-            }}
-          >
+        <div className={styles.titleBar}>
+          <div className={styles.title}>{props.title}</div>
+          <button type="button" aria-label="关闭" onClick={close} className={cx('kestro-hit', styles.close)}>
             <X size="1em" aria-hidden="true" />
           </button>
         </div>
       </div>
-      <div style={{ height: 1, background: playerColors.sheetLightBorder }} />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{props.child}</div>
+      <div className={styles.divider} />
+      <div className={styles.content}>{props.child}</div>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { playerColors } from '../style/player-style';
 import { VideoItem } from '../utils/video-item';
-import { formatSeconds, ResourceListItem, rowBackground } from './resource-list-item';
+import { formatSeconds, ResourceListItem, rowTintClass } from './resource-list-item';
+import styles from './resource-list-item.module.css';
 
 afterEach(cleanup);
 
@@ -20,13 +20,14 @@ describe('resource list row', () => {
   });
 
   it.each([
-    { index: 1, current: true, dark: true, bg: playerColors.rowCurrentDark },
-    { index: 1, current: false, dark: true, bg: playerColors.rowOddDark },
-    { index: 2, current: false, dark: true, bg: playerColors.rowEvenDark },
-    { index: 3, current: false, dark: false, bg: playerColors.rowOddLight },
-    { index: 0, current: true, dark: false, bg: playerColors.rowCurrentLight },
-  ])('row $index (current $current, dark $dark) is tinted $bg', ({ index, current, dark, bg }) => {
-    expect(rowBackground(index, current, dark)).toBe(bg);
+    { index: 1, current: true, dark: true, tint: styles.rowCurrentDark },
+    { index: 1, current: false, dark: true, tint: styles.rowOddDark },
+    { index: 2, current: false, dark: true, tint: styles.rowEvenDark },
+    { index: 3, current: false, dark: false, tint: styles.rowOddLight },
+    { index: 2, current: false, dark: false, tint: '' },
+    { index: 0, current: true, dark: false, tint: styles.rowCurrentLight },
+  ])('row $index (current $current, dark $dark) is tinted $tint', ({ index, current, dark, tint }) => {
+    expect(rowTintClass(index, current, dark)).toBe(tint);
   });
 
   it('shows the figures, the placeholder without a cover, the equalizer only when current, and taps once', () => {
@@ -34,6 +35,7 @@ describe('resource list row', () => {
     const item = new VideoItem({ url: 'a.mp4', resourceName: '第1课', reviewCount: 3, duration: 754 });
     const { rerender } = render(<ResourceListItem index={1} item={item} isCurrent isDark onTap={onTap} />);
     const row = screen.getByTestId('resource-list-item');
+    expect(row.className).toContain(styles.rowCurrentDark);
     expect(row.textContent).toContain('3--:--12:34');
     expect(screen.queryByTestId('resource-cover-placeholder')).not.toBeNull();
     expect(screen.queryByTestId('playing-equalizer')).not.toBeNull();

@@ -6,9 +6,10 @@
 import { Film } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cx } from '@/utils/common/class-names';
 import { useNavigator } from '@/utils/navigation/navigator-context';
-import { playerColors } from '../style/player-style';
 import type { VideoItem } from '../utils/video-item';
+import styles from './resource-list-item.module.css';
 import { useResourceSheetClose } from './resource-right-sheet';
 
 /** "m:ss"; none, zero or negative reads "--:--". */
@@ -18,58 +19,28 @@ export function formatSeconds(seconds: number | null | undefined): string {
   return `${Math.trunc(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
-export function rowBackground(index: number, isCurrent: boolean, isDark: boolean): string {
-  if (isCurrent) return isDark ? playerColors.rowCurrentDark : playerColors.rowCurrentLight;
-  if (index % 2 === 1) return isDark ? playerColors.rowOddDark : playerColors.rowOddLight;
-  return isDark ? playerColors.rowEvenDark : playerColors.rowEvenLight;
+/** The row's tint: the playing row, else alternating, on the dark or the light sheet. */
+export function rowTintClass(index: number, isCurrent: boolean, isDark: boolean): string {
+  if (isCurrent) return isDark ? styles.rowCurrentDark : styles.rowCurrentLight;
+  if (index % 2 === 1) return isDark ? styles.rowOddDark : styles.rowOddLight;
+  return isDark ? styles.rowEvenDark : '';
 }
 
-const BARS = [
-  { sweep: 400, delay: 0 },
-  { sweep: 280, delay: 120 },
-  { sweep: 360, delay: 60 },
-];
-
-/** Three bars rising and falling between 3 and 16 px; scaled, so the animation stays on the compositor. */
 export function PlayingEqualizer(): ReactNode {
   return (
-    <span
-      data-testid="playing-equalizer"
-      aria-hidden="true"
-      style={{ display: 'inline-flex', alignItems: 'flex-end', height: 16 }}
-    >
-      <style>{'@keyframes kestro-eq{from{transform:scaleY(0.1875)}to{transform:scaleY(1)}}'}</style>
-      {BARS.map((b) => (
-        <span
-          key={b.sweep}
-          style={{
-            width: 3,
-            height: 16,
-            margin: '0 1.5px',
-            borderRadius: 1.5,
-            background: playerColors.rowAccent,
-            transformOrigin: 'bottom',
-            animation: `kestro-eq ${b.sweep}ms ease-in-out ${b.delay}ms infinite alternate both`,
-          }}
-        />
-      ))}
+    <span data-testid="playing-equalizer" aria-hidden="true" className={styles.equalizer}>
+      <span className={styles.bar} />
+      <span className={styles.bar} />
+      <span className={styles.bar} />
     </span>
   );
 }
 
-function Meta({ icon, text, isDark }: { icon: string; text: string; isDark: boolean }): ReactNode {
+function Meta({ icon, text }: { icon: string; text: string }): ReactNode {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <img src={icon} alt="" width={12} height={12} style={{ objectFit: 'contain' }} />
-      <span
-        style={{
-          fontSize: 10,
-          fontWeight: 500,
-          color: isDark ? playerColors.rowMetaDark : playerColors.rowMetaLight,
-        }}
-      >
-        {text}
-      </span>
+    <span className={styles.meta}>
+      <img src={icon} alt="" className={styles.metaIcon} />
+      <span className={styles.metaText}>{text}</span>
     </span>
   );
 }
@@ -77,60 +48,26 @@ function Meta({ icon, text, isDark }: { icon: string; text: string; isDark: bool
 /** A locked row's mark: a veil over the cover with the lock in its middle. */
 function CoverLock(): ReactNode {
   return (
-    <span
-      data-testid="resource-sheet-lock"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: playerColors.rowLockVeil,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={assetUrl('assets/ico/lock.png')} alt="已锁定" width={32} height={32} />
+    <span data-testid="resource-sheet-lock" className={styles.lock}>
+      <img src={assetUrl('assets/ico/lock.png')} alt="已锁定" className={styles.lockIcon} />
     </span>
   );
 }
 
 function Cover({ url, isDark, locked }: { url: string; isDark: boolean; locked: boolean }): ReactNode {
   const [failed, setFailed] = useState(false);
-  const box = {
-    width: 72,
-    height: 72,
-    borderRadius: 12,
-    flex: 'none',
-    overflow: 'hidden',
-    position: 'relative',
-  } as const;
   if (url === '' || failed) {
     return (
-      <span
-        data-testid="resource-cover-placeholder"
-        style={{
-          ...box,
-          background: isDark ? playerColors.rowPlaceholderDark : playerColors.rowPlaceholderLight,
-          color: isDark ? playerColors.rowPlaceholderIconDark : playerColors.rowPlaceholderIconLight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 24,
-        }}
-      >
-        <Film size={28} strokeWidth={1.75} aria-hidden="true" />
+      <span data-testid="resource-cover-placeholder" className={cx(styles.cover, styles.placeholder)}>
+        <Film className={styles.placeholderIcon} strokeWidth={1.75} aria-hidden="true" />
         {locked && <CoverLock />}
       </span>
     );
   }
   return (
-    <span style={box}>
-      <img
-        src={url}
-        alt=""
-        onError={() => setFailed(true)}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
-      {isDark && <span style={{ position: 'absolute', inset: 0, background: playerColors.rowCoverShade }} />}
+    <span className={styles.cover}>
+      <img src={url} alt="" onError={() => setFailed(true)} className={styles.coverImage} />
+      {isDark && <span className={styles.coverShade} />}
       {locked && <CoverLock />}
     </span>
   );
@@ -155,75 +92,30 @@ export function ResourceListItem(props: {
       data-current={isCurrent}
       data-locked={locked}
       onClick={props.onTap}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        margin: '5px 0',
-        padding: 0,
-        border: 'none',
-        borderRadius: 16,
-        overflow: 'hidden',
-        textAlign: 'left',
-        cursor: 'pointer',
-        background: rowBackground(props.index, isCurrent, isDark),
-      }}
-    >
-      {isCurrent && (
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: 4,
-            background: playerColors.rowAccent,
-          }}
-        />
+      className={cx(
+        styles.row,
+        rowTintClass(props.index, isCurrent, isDark),
+        isCurrent && styles.current,
+        isDark && styles.dark,
       )}
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px' }}>
+    >
+      {isCurrent && <span className={styles.currentMark} />}
+      <span className={styles.content}>
         <Cover url={item.thumbnailCover} isDark={isDark} locked={locked} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginRight: isCurrent ? 30 : 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 10,
-          }}
-        >
-          <span
-            style={{
-              fontSize: 14,
-              fontWeight: 700,
-              lineHeight: 1.25,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              color: isDark ? playerColors.onVideo : playerColors.rowNameLight,
-            }}
-          >
-            {item.resourceName}
-          </span>
-          <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 14, rowGap: 6 }}>
-            <Meta icon={assetUrl('assets/ico/eye.png')} text={String(item.reviewCount)} isDark={isDark} />
+        <span className={styles.texts}>
+          <span className={styles.name}>{item.resourceName}</span>
+          <span className={styles.metas}>
+            <Meta icon={assetUrl('assets/ico/eye.png')} text={String(item.reviewCount)} />
             <Meta
               icon={assetUrl('assets/ico/a-shijiankaishishijian.png')}
               text={formatSeconds(item.learningTime)}
-              isDark={isDark}
             />
-            <Meta
-              icon={assetUrl('assets/ico/bofang-5.png')}
-              text={formatSeconds(item.duration)}
-              isDark={isDark}
-            />
+            <Meta icon={assetUrl('assets/ico/bofang-5.png')} text={formatSeconds(item.duration)} />
           </span>
         </span>
       </span>
       {isCurrent && (
-        <span style={{ position: 'absolute', right: 14, top: '50%', transform: 'translateY(-50%)' }}>
+        <span className={styles.playing}>
           <PlayingEqualizer />
         </span>
       )}
@@ -241,7 +133,7 @@ export function ResourceListSheetBody(props: {
   const closeRight = useResourceSheetClose();
   const nav = useNavigator();
   return (
-    <div data-testid="resource-list" style={{ padding: '4px 12px 12px' }}>
+    <div data-testid="resource-list" className={styles.list}>
       {props.videos.map((item, i) => (
         <ResourceListItem
           // biome-ignore lint/suspicious/noArrayIndexKey: the playlist's order is its identity

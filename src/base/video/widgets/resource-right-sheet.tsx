@@ -4,17 +4,17 @@
  * opened from it sit above it; its owner removes it when the page goes (`removeAll`).
  */
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { useDesignScale } from '@/utils/common/design-scale';
+import { cssW, DESIGN_WIDTH } from '@/utils/common/design-scale';
 import { patch, Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
-import { CssCurves } from '@/utils/navigation/curves';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { appOverlay, type OverlayController } from '@/utils/navigation/overlay';
-import { playerColors } from '../style/player-style';
 import { PlayerChevron } from './player-chevron';
+import styles from './resource-right-sheet.module.css';
 import { RESOURCE_RIGHT_SHEET_ROUTE, rightSheetWidth } from './resource-sheet-layout';
 
 export const RIGHT_SHEET_IN_MS = 280;
@@ -110,81 +110,50 @@ class SheetHost {
 
 function SheetPanel({ host }: { host: SheetHost }): ReactNode {
   const { shown, barrierEnabled } = useStore(host.motion);
-  const scale = useDesignScale();
   const { props, close } = host;
-  const width = rightSheetWidth(scale.screenWidth, props.widthFactor, props.maxWidth);
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <div style={{ position: 'absolute', inset: 0, background: playerColors.rightSheetShade }} />
+    <div className={styles.fill}>
+      <div className={styles.shade} />
       <button
         type="button"
         aria-label="关闭"
         tabIndex={-1}
         data-testid="resource-right-sheet-barrier"
         onClick={barrierEnabled ? close : undefined}
-        style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
+        className={styles.barrier}
       />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps on the panel itself must not reach the barrier */}
       <div
         data-testid="resource-right-sheet"
         role="dialog"
         aria-label={props.title}
-        data-width={width}
+        // In design px: the width the panel takes on the design canvas.
+        data-width={rightSheetWidth(DESIGN_WIDTH, props.widthFactor, props.maxWidth)}
         onPointerDown={(e) => e.stopPropagation()}
         onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          width,
-          background: playerColors.rightSheetPanel,
-          color: playerColors.onVideo,
-          display: 'flex',
-          flexDirection: 'column',
-          transform: `translateX(${shown ? 0 : width}px)`,
-          transition: `transform ${shown ? RIGHT_SHEET_IN_MS : RIGHT_SHEET_OUT_MS}ms ${
-            shown ? CssCurves.easeOut : CssCurves.easeIn
-          }`,
-          willChange: 'transform',
-        }}
+        className={cx(styles.panel, shown && styles.shown)}
+        style={cssVars({
+          '--factor': Math.min(1, Math.max(0, props.widthFactor)),
+          ...(props.maxWidth === null ? {} : { '--max-width': cssW(props.maxWidth) }),
+          '--in-ms': `${RIGHT_SHEET_IN_MS}ms`,
+          '--out-ms': `${RIGHT_SHEET_OUT_MS}ms`,
+        })}
       >
         {/* White on dark, closed by a chevron before the title; the bottom sheet has a blue X after it. */}
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.titleBar}>
           <button
             type="button"
             aria-label="关闭"
             data-testid="resource-right-sheet-close"
             onClick={close}
-            style={{
-              minWidth: 44,
-              minHeight: 44,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={cx('kestro-hit', styles.close)}
           >
             <PlayerChevron direction="right" size={22} />
           </button>
-          <div
-            style={{
-              flex: 1,
-              fontSize: 16,
-              fontWeight: 700,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
-            {props.title}
-          </div>
+          <div className={styles.title}>{props.title}</div>
         </div>
-        <div style={{ height: 1, margin: '0 16px', background: playerColors.rightSheetDivider }} />
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <div className={styles.divider} />
+        <div className={styles.content}>
           <SheetCloseContext.Provider value={close}>{props.child}</SheetCloseContext.Provider>
         </div>
       </div>
@@ -199,7 +168,7 @@ function Host(props: HostProps): ReactNode {
     return () => host.stop();
   }, [host]);
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+    <div className={styles.host}>
       <NavigatorView navigator={host.nav} />
     </div>
   );

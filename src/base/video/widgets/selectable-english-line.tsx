@@ -10,8 +10,11 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { playerColors } from '../style/player-style';
+import { playerColors } from '@/config/palettes/player';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { cssText } from '@/utils/common/design-scale';
 import { DRAG_SLOP } from '../utils/video-gestures';
+import styles from './selectable-english-line.module.css';
 import {
   type HighlightBand,
   SelectableEnglishLineModel,
@@ -19,6 +22,9 @@ import {
 } from './selectable-english-line-model';
 
 /** The tokens' row: centred, wrapping, above the bands. */
+export const tokenFlowClassName = styles.tokenFlow;
+
+/** @deprecated the row's look as an inline style, for callers not yet on `tokenFlowClassName`. */
 export const TOKEN_FLOW_STYLE: CSSProperties = {
   position: 'relative',
   display: 'flex',
@@ -34,18 +40,17 @@ export function SelectionBands(props: {
   testId?: string;
 }): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+    <div className={styles.bands} aria-hidden="true">
       {props.bands.map((b) => (
         <div
           key={`${b.left}:${b.top}`}
           data-testid={props.testId}
+          className={styles.band}
           style={{
-            position: 'absolute',
             left: b.left,
             top: b.top,
             width: b.right - b.left,
             height: b.bottom - b.top,
-            borderRadius: 8,
             background: props.color,
           }}
         />
@@ -88,7 +93,9 @@ export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactN
             ? null
             : { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height };
       }
-      if (model.applyMeasurements(boxes)) redraw();
+      // The boxes only show through the bands: with none drawn (a resize, a new line), the model
+      // keeps them for the next touch and nothing is redrawn.
+      if (model.applyMeasurements(boxes) && model.highlightBands().length > 0) redraw();
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -151,31 +158,20 @@ export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactN
       onPointerMove={props.enabled ? onPointerMove : undefined}
       onPointerUp={props.enabled ? onPointerUp : undefined}
       onPointerCancel={props.enabled ? onPointerCancel : undefined}
-      style={{
-        position: 'relative',
-        pointerEvents: props.enabled ? 'auto' : 'none',
-        touchAction: 'none',
-        userSelect: 'none',
-      }}
+      className={cx(styles.line, !props.enabled && styles.inert)}
     >
       <SelectionBands
         bands={model.highlightBands()}
         color={playerColors.selectionBand}
         testId="selection-band"
       />
-      <div ref={flow} style={TOKEN_FLOW_STYLE}>
+      <div ref={flow} className={styles.tokenFlow}>
         {model.tokens.map((t) => (
           <span
             key={t.index}
             data-token={t.index}
-            style={{
-              margin: '4px 0',
-              fontSize: props.fontSize,
-              fontWeight: 700,
-              whiteSpace: 'pre',
-              textAlign: 'center',
-              color: model.isSelected(t.index) ? playerColors.selectedWord : props.textColor,
-            }}
+            className={cx(styles.token, model.isSelected(t.index) && styles.selected)}
+            style={cssVars({ '--token-color': props.textColor }, { fontSize: cssText(props.fontSize) })}
           >
             {t.text}
           </span>

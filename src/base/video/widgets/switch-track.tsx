@@ -1,8 +1,11 @@
 /** An on/off switch's pill and thumb, drawn inside the button that toggles it. */
 import type { ReactNode } from 'react';
+import { cssVars, cx } from '@/utils/common/class-names';
+import styles from './switch-track.module.css';
 
 export function SwitchTrack(props: {
   on: boolean;
+  /** Design px. */
   width: number;
   height: number;
   onColor: string;
@@ -11,33 +14,19 @@ export function SwitchTrack(props: {
   /** The thumb slides and the pill fades between states. */
   animated?: boolean;
 }): ReactNode {
-  const { on, width, height } = props;
-  const thumb = height - 4;
   return (
     <span
       aria-hidden="true"
-      style={{
-        width,
-        height,
-        borderRadius: height / 2,
-        background: on ? props.onColor : props.offColor,
-        position: 'relative',
-        display: 'block',
-        transition: props.animated ? 'background 180ms' : undefined,
-      }}
+      className={cx(styles.track, props.on && styles.on, props.animated && styles.animated)}
+      style={cssVars({
+        '--track-w': props.width,
+        '--track-h': props.height,
+        '--on': props.onColor,
+        '--off': props.offColor,
+        '--thumb': props.thumbColor,
+      })}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: on ? width - height + 2 : 2,
-          width: thumb,
-          height: thumb,
-          borderRadius: thumb / 2,
-          background: props.thumbColor,
-          transition: props.animated ? 'left 180ms' : undefined,
-        }}
-      />
+      <span className={styles.thumb} />
     </span>
   );
 }

@@ -5,15 +5,18 @@
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { playerColors } from '@/config/palettes/player';
 import { platform } from '@/platform';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { cssText } from '@/utils/common/design-scale';
 import { measuredRowStyle } from '@/utils/common/virtual-rows';
-import { playerColors } from '../style/player-style';
 import type { SubtitlesMode } from '../utils/subtitles-mode';
 import { SelectableEnglishLine } from './selectable-english-line';
 import { SubtitleListCentring } from './subtitle-list-centring';
 import type { SubtitleStripParams } from './subtitle-strip-model';
 import { useSubtitleStrip } from './use-subtitle-strip';
+import styles from './vertical-subtitles-widget.module.css';
 
 export interface VerticalSubtitlesWidgetProps {
   params: SubtitleStripParams;
@@ -128,7 +131,7 @@ export function VerticalSubtitlesWidget(props: VerticalSubtitlesWidgetProps): Re
   else if (n === 0) body = <Centred>暂无字幕</Centred>;
   else
     body = (
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => {
           const i = v.index - 1;
           const line = lines[i];
@@ -158,32 +161,14 @@ export function VerticalSubtitlesWidget(props: VerticalSubtitlesWidgetProps): Re
     );
 
   return (
-    <div
-      ref={scroller}
-      data-testid="vertical-subtitles"
-      data-line={current}
-      style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
-    >
+    <div ref={scroller} data-testid="vertical-subtitles" data-line={current} className={styles.list}>
       {body}
     </div>
   );
 }
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: playerColors.sheetLightMark,
-        fontSize: 16,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.centred}>{children}</div>;
 }
 
 function Row(p: {
@@ -202,20 +187,13 @@ function Row(p: {
       data-testid="vertical-subtitle-row"
       data-active={active}
       onClick={active ? undefined : p.onTap}
-      style={{
-        maxHeight: p.maxHeight,
-        overflow: 'hidden',
-        padding: '6px 16px',
-        cursor: active ? 'default' : 'pointer',
-        background: p.index % 2 === 0 ? playerColors.rowEvenLight : playerColors.rowOddLight,
-      }}
+      className={cx(styles.row, p.index % 2 !== 0 && styles.odd, active && styles.active)}
+      style={{ maxHeight: p.maxHeight }}
     >
       {line.en !== '' && (
         <div
-          style={{
-            opacity: blurred ? 0.3 : 1,
-            filter: blurred ? `blur(${props.englishBlur}px)` : undefined,
-          }}
+          className={cx(blurred && styles.blurred)}
+          style={blurred ? cssVars({ '--blur': `${props.englishBlur}px` }) : undefined}
         >
           <SelectableEnglishLine
             text={line.en}
@@ -233,18 +211,15 @@ function Row(p: {
         (active ? (
           <div
             data-testid="vertical-subtitle-zh"
-            style={{
-              textAlign: 'center',
-              fontWeight: 700,
-              fontSize: props.fontSize - 4,
-              color: playerColors.verticalChinese,
-            }}
+            className={styles.zh}
+            style={{ fontSize: cssText(props.fontSize - 4) }}
           >
             {line.zh}
           </div>
         ) : (
           <div
-            style={{ height: 2, filter: props.chineseBlur > 0 ? `blur(${props.chineseBlur}px)` : undefined }}
+            className={cx(styles.zhGap, props.chineseBlur > 0 && styles.zhGapBlurred)}
+            style={props.chineseBlur > 0 ? cssVars({ '--blur': `${props.chineseBlur}px` }) : undefined}
           />
         ))}
     </div>

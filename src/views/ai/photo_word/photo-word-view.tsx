@@ -5,14 +5,13 @@
 
 import { ArrowLeft, Volume2 } from 'lucide-react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { colors, fontSizes } from '@/config/theme';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { fontSizes } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { PhotoWordController, type PhotoWordDeps } from './photo-word-controller';
-
-const p = colors.wordPages;
+import styles from './photo-word-view.module.css';
 
 export function WordBoxListWidget({
   words,
@@ -22,10 +21,7 @@ export function WordBoxListWidget({
   onTap: (word: string) => void;
 }): ReactNode {
   return (
-    <div
-      data-testid="photo-word-boxes"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: w(12), rowGap: h(12) }}
-    >
+    <div data-testid="photo-word-boxes" className={styles.boxes}>
       {words.map((word, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: a repeated word gets a box of its own
@@ -33,15 +29,7 @@ export function WordBoxListWidget({
           type="button"
           data-testid="photo-word-box"
           onClick={() => onTap(word)}
-          style={{
-            border: 'none',
-            borderRadius: r(10),
-            padding: `${h(8)}px ${w(16)}px`,
-            background: p.box,
-            color: p.boxText,
-            fontSize: sp(22),
-            cursor: 'pointer',
-          }}
+          className={styles.box}
         >
           {word}
         </button>
@@ -50,7 +38,6 @@ export function WordBoxListWidget({
   );
 }
 
-// The photo page's own round back button; the player's sheet buttons only share its shape.
 function BackArrow({ onBack }: { onBack: () => void }): ReactNode {
   return (
     <button
@@ -58,16 +45,7 @@ function BackArrow({ onBack }: { onBack: () => void }): ReactNode {
       aria-label="返回"
       data-testid="photo-word-back"
       onClick={onBack}
-      style={{
-        width: 44,
-        height: 44,
-        border: 'none',
-        borderRadius: 22,
-        background: p.page,
-        fontSize: sp(28),
-        cursor: 'pointer',
-        color: p.heading,
-      }}
+      className={cx('kestro-hit', styles.back)}
     >
       <ArrowLeft size="1em" aria-hidden="true" />
     </button>
@@ -99,25 +77,9 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
 
   if (s.description === null) {
     return (
-      <div
-        data-testid="photo-word-view"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: p.page,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img
-          data-testid="photo-word-photo"
-          src={path}
-          alt="待翻译的照片"
-          style={{ width: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: r(16) }}
-        />
-        {/* A browser tablet has no system back key: the photo alone still has a way out. */}
-        <div style={{ position: 'absolute', top: h(18), left: w(24) }}>
+      <div data-testid="photo-word-view" className={styles.photoOnly}>
+        <img data-testid="photo-word-photo" src={path} alt="待翻译的照片" className={styles.fullPhoto} />
+        <div className={styles.floatingBack}>
           <BackArrow onBack={() => navigator.pop()} />
         </div>
       </div>
@@ -125,50 +87,35 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
   }
 
   return (
-    <div
-      data-testid="photo-word-view"
-      style={{ position: 'absolute', inset: 0, background: p.page, display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{ display: 'flex', alignItems: 'center', height: h(80), padding: `0 ${w(24)}px`, gap: w(12) }}
-      >
+    <div data-testid="photo-word-view" className={styles.page}>
+      <div className={styles.header}>
         <BackArrow onBack={() => navigator.pop()} />
-        <span style={{ fontSize: sp(fontSizes.title), fontWeight: 600, color: p.heading }}>查词</span>
+        <span className={styles.title} style={cssVars({ '--title-size': fontSizes.title })}>
+          查词
+        </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(24), padding: `0 ${w(32)}px ${h(24)}px` }}>
+      <div className={styles.body}>
         <div
           ref={column}
           data-testid="photo-word-column"
           onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop)}
-          style={{ flex: 1, minWidth: 0, overflowY: 'auto' }}
+          className={styles.column}
         >
           <button
             type="button"
             data-testid="photo-word-speak"
             onClick={() => void controller.playAudio()}
-            style={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: w(12),
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
+            className={styles.speak}
           >
-            <span aria-hidden style={{ fontSize: sp(28), display: 'flex' }}>
+            <span aria-hidden className={styles.speakIcon}>
               <Volume2 size="1em" aria-hidden="true" />
             </span>
-            <span
-              data-testid="photo-word-description"
-              style={{ fontSize: sp(26), color: p.heading, lineHeight: 1.5 }}
-            >
+            <span data-testid="photo-word-description" className={styles.description}>
               {s.description}
             </span>
           </button>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(16) }}>
-            <span aria-hidden style={{ fontSize: sp(22), color: p.box, fontWeight: 700 }}>
+          <div className={styles.translateRow}>
+            <span aria-hidden className={styles.translateMark}>
               译
             </span>
             <button
@@ -180,30 +127,13 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
                   if (!shown) Toast.show('text', '暂无翻译，请稍后重试', { durationMs: 2000 });
                 })
               }
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                fontSize: sp(20),
-                color: p.box,
-                cursor: 'pointer',
-              }}
+              className={styles.translate}
             >
               点击翻译
             </button>
           </div>
           {s.meanings.length > 0 ? (
-            <div
-              data-testid="photo-word-meanings"
-              style={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                gap: w(12),
-                marginTop: h(12),
-                fontSize: sp(20),
-                color: p.heading,
-              }}
-            >
+            <div data-testid="photo-word-meanings" className={styles.meanings}>
               {s.meanings
                 .flatMap((m) => m.means)
                 .map((mean, i) => (
@@ -212,27 +142,12 @@ export function PhotoWordView({ path, deps }: { path: string; deps?: PhotoWordDe
                 ))}
             </div>
           ) : null}
-          <div
-            style={{
-              marginTop: h(24),
-              marginBottom: h(12),
-              fontSize: sp(22),
-              fontWeight: 600,
-              color: p.heading,
-            }}
-          >
-            更多单词
-          </div>
+          <div className={styles.moreTitle}>更多单词</div>
           {s.words.length > 0 ? (
             <WordBoxListWidget words={s.words} onTap={(word) => controller.openWord(word)} />
           ) : null}
         </div>
-        <img
-          data-testid="photo-word-photo"
-          src={path}
-          alt="待翻译的照片"
-          style={{ height: '100%', maxWidth: '45%', objectFit: 'contain', borderRadius: r(16) }}
-        />
+        <img data-testid="photo-word-photo" src={path} alt="待翻译的照片" className={styles.sidePhoto} />
       </div>
     </div>
   );

@@ -2,11 +2,11 @@
  * The word search page: a search box, then the recent searches and the most searched words, or
  * the searched word in the word notebook's word view.
  */
-import { ArrowLeft, X } from 'lucide-react';
+import { ArrowLeft, ChevronsDown, ChevronsUp, X } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { appTheme, colors } from '@/config/theme';
+import { appTheme } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
-import { h, r, sp, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -15,8 +15,8 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { WordRelevanceWordList } from '@/views/word_relevance/module';
 import { calculateCutoffIndex, SearchPageController, type SearchPageDeps } from './search-page-controller';
+import styles from './search-view.module.css';
 
-const p = colors.wordPages;
 /** The history card's content width in design units: the page less its margins and the card's padding. */
 const HISTORY_WIDTH = 1366 - 2 * 40 - 2 * 32;
 const BOX_FONT = 28;
@@ -70,19 +70,8 @@ function Chip({
         if (!long) onTap();
         setLong(false);
       }}
-      style={{
-        border: `1px solid ${p.chipBorder}`,
-        borderRadius: r(12),
-        background: p.chip,
-        color: p.chipText,
-        padding: `${h(6)}px ${w(12)}px`,
-        fontSize: sp(BOX_FONT),
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-        maxWidth: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className={styles.chip}
+      style={cssVars({ '--box-font': BOX_FONT })}
     >
       {word}
     </button>
@@ -120,25 +109,14 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
     void dialogHelper.showConfirmDialog(text, appNavigator, then, '系统提示');
 
   return (
-    <div
-      data-testid="search-view"
-      style={{ position: 'absolute', inset: 0, background: p.page, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(16)}px ${w(40)}px` }}>
+    <div data-testid="search-view" className={styles.page}>
+      <div className={styles.header}>
         <button
           type="button"
           aria-label="返回"
           data-testid="search-back"
           onClick={() => void handleBack()}
-          style={{
-            width: 44,
-            height: 44,
-            border: 'none',
-            background: 'transparent',
-            fontSize: sp(28),
-            color: p.heading,
-            cursor: 'pointer',
-          }}
+          className={cx('kestro-hit', styles.back)}
         >
           <ArrowLeft size="1em" aria-hidden="true" />
         </button>
@@ -147,15 +125,7 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
             e.preventDefault();
             void controller.search();
           }}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            background: p.field,
-            borderRadius: r(28),
-            padding: `0 ${w(20)}px`,
-            height: h(56),
-          }}
+          className={styles.field}
         >
           <input
             data-testid="search-input"
@@ -164,14 +134,7 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
             placeholder="请输入单词, 短句"
             value={s.input}
             onChange={(e) => controller.setInput(e.target.value)}
-            style={{
-              flex: 1,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: sp(22),
-              minWidth: 0,
-            }}
+            className={styles.input}
           />
           {s.input !== '' && (
             // Emptying the field goes back to the first view, as back does.
@@ -180,80 +143,41 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
               aria-label="清空"
               data-testid="search-clear"
               onClick={() => void controller.clearSearch()}
-              style={{
-                minWidth: 44,
-                height: 44,
-                flexShrink: 0,
-                border: 'none',
-                background: 'transparent',
-                color: p.hint,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
+              className={cx('kestro-hit', styles.clear)}
             >
-              <X size={22} aria-hidden="true" />
+              <X className={styles.clearIcon} aria-hidden="true" />
             </button>
           )}
           <button
             type="submit"
             aria-label="搜索"
             data-testid="search-submit"
-            style={{
-              minWidth: 44,
-              height: 44,
-              padding: `0 ${w(12)}px`,
-              flexShrink: 0,
-              whiteSpace: 'nowrap',
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(24),
-              cursor: 'pointer',
-            }}
+            className={cx('kestro-hit', styles.submit)}
           >
             搜索
           </button>
         </form>
       </div>
       {s.resultWords.length > 0 && s.currentWord ? (
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={styles.result}>
           <WordRelevanceWordList key={s.currentWord} word={s.currentWord} />
         </div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(40)}px ${h(24)}px` }}>
+        <div className={styles.lists}>
           {s.history.length > 0 ? (
-            <section
-              data-testid="search-history"
-              style={{
-                background: p.card,
-                borderRadius: r(20),
-                padding: `${h(20)}px ${r(32)}px`,
-                marginBottom: h(20),
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(16) }}>
-                <span style={{ flex: 1, fontSize: sp(24), fontWeight: 600, color: p.heading }}>历史搜索</span>
+            <section data-testid="search-history" className={styles.history}>
+              <div className={styles.titleRow}>
+                <span className={styles.title}>历史搜索</span>
                 <button
                   type="button"
                   aria-label="清空历史记录"
                   onClick={() => confirm('确定清空历史记录吗', () => void controller.clearAllHistory())}
-                  style={{
-                    minWidth: 44,
-                    height: 44,
-                    padding: `0 ${w(8)}px`,
-                    flexShrink: 0,
-                    whiteSpace: 'nowrap',
-                    border: 'none',
-                    background: 'transparent',
-                    fontSize: sp(22),
-                    cursor: 'pointer',
-                  }}
+                  className={cx('kestro-hit', styles.clearAll)}
                 >
                   清空
                 </button>
               </div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(16), rowGap: h(16) }}>
+              <div className={styles.chips}>
                 {shown.map((row) => (
                   <Chip
                     key={row.word}
@@ -270,29 +194,21 @@ export function SearchView({ deps }: { deps?: SearchPageDeps }): ReactNode {
                   type="button"
                   data-testid="search-more"
                   onClick={() => void controller.initData(!s.showAll)}
-                  style={{
-                    display: 'block',
-                    margin: `${h(12)}px auto 0`,
-                    border: 'none',
-                    background: 'transparent',
-                    color: p.hint,
-                    fontSize: sp(18),
-                    cursor: 'pointer',
-                  }}
+                  className={styles.more}
                 >
-                  {s.showAll ? '收起 ︽' : '查看更多 ︾'}
+                  {s.showAll ? '收起' : '查看更多'}
+                  {s.showAll ? (
+                    <ChevronsUp className={styles.moreIcon} aria-hidden="true" />
+                  ) : (
+                    <ChevronsDown className={styles.moreIcon} aria-hidden="true" />
+                  )}
                 </button>
               ) : null}
             </section>
           ) : null}
-          <section
-            data-testid="search-suggestions"
-            style={{ background: p.card, borderRadius: r(20), padding: `${h(20)}px ${r(32)}px` }}
-          >
-            <div style={{ fontSize: sp(24), fontWeight: 600, color: p.heading, marginBottom: h(16) }}>
-              猜你想搜
-            </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(16), rowGap: h(16) }}>
+          <section data-testid="search-suggestions" className={styles.card}>
+            <div className={styles.suggestionsTitle}>猜你想搜</div>
+            <div className={styles.chips}>
               {s.suggestions.map((item, i) => (
                 <Chip
                   // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat a word
