@@ -23,7 +23,7 @@ import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { WordRelevance } from '../network/word-relevance';
-import { NB } from '../palette';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { SimpleProgressBar } from '../setting/simple-progress-bar';
 import { showSettingView } from '../setting/word-relevance-setting';
 import { PictureButton } from '../ui';
@@ -143,7 +143,7 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(20), marginLeft: w(40) }}>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(14), minWidth: 0 }}>
         <div style={{ flex: 1 }}>
-          <SimpleProgressBar progress={progressFraction(todayCount, dailyGoal)} height={h(14)} />
+          <SimpleProgressBar progress={progressFraction(todayCount, dailyGoal)} height={14} />
         </div>
         <span
           data-testid="word-progress-text"
@@ -156,14 +156,14 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
         testId="word-list-button"
         label="生词列表"
         src={isWordListOpen ? 'assets/searchword/liebiaolan.png' : 'assets/searchword/liebiao.png'}
-        size={w(44)}
+        size={44}
         onTap={() => showLeftSideDialog(model)}
       />
       <PictureButton
         testId="word-setting-button"
         label="复习设置"
         src={isSettingOpen ? 'assets/searchword/shezhilan.png' : 'assets/searchword/shezhi.png'}
-        size={w(44)}
+        size={44}
         onTap={() => showSettingView(model)}
       />
     </div>
@@ -370,7 +370,7 @@ const SideColumn = memo(function SideColumn({ model }: { model: NotebookModel })
         <PictureButton
           label="词典"
           src="assets/searchword/词典.png"
-          size={w(52)}
+          size={52}
           onTap={() => void model.openDictionary()}
         >
           {label('词典', mainView === '词典')}
@@ -378,7 +378,7 @@ const SideColumn = memo(function SideColumn({ model }: { model: NotebookModel })
         <PictureButton
           label="词联"
           src="assets/searchword/词联.png"
-          size={w(52)}
+          size={52}
           onTap={() => void model.openNetwork()}
         >
           {label('词联', mainView === '词联')}
@@ -388,7 +388,7 @@ const SideColumn = memo(function SideColumn({ model }: { model: NotebookModel })
         <PictureButton
           label="认识"
           src="assets/searchword/认识.png"
-          size={w(52)}
+          size={52}
           onTap={() => void model.onKnowButtonTap()}
         >
           {label('认识', false)}
@@ -398,7 +398,7 @@ const SideColumn = memo(function SideColumn({ model }: { model: NotebookModel })
         <PictureButton
           label="模糊"
           src="assets/searchword/模糊.png"
-          size={w(52)}
+          size={52}
           onTap={() => void model.onBlurButtonTap()}
         >
           {label('模糊', false)}

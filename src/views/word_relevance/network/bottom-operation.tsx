@@ -16,7 +16,7 @@ import {
   TriangleSliderTrackShape,
 } from '@/widgets/Base/page_frame/triangle-slider-track-shape';
 import { Slider } from '../../../widgets/Base/slider/slider';
-import { NB } from '../palette';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { SidePanelRoute, useSlideIn } from '../side-panel-route';
 import { SPEED_ROWS, SUBTITLE_MAX, SUBTITLE_MIN, type WordRelevanceModel } from './word-relevance-model';
 

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { clock } from '@/utils/common/clock';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { NB } from '../palette';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { positional } from '../ui';
 import type { WordRelevanceModel } from './word-relevance-model';
 

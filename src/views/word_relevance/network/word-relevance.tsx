@@ -6,7 +6,7 @@ import { h, sp, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
-import { NB } from '../palette';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { BottomOperation } from './bottom-operation';
 import { ClipColumn } from './clip-column';
 import { RelationGraphView } from './relation-graph-view';
