@@ -75,6 +75,8 @@ export class GraphLayout {
   private cancelFrame: (() => void) | null = null;
   private disposed = false;
   private moving = true;
+  private readonly baseRadius = new Map<LayoutNode, number>();
+  private radiusScale = 1;
 
   constructor(graph: RelationGraph, radiusOf: (id: string) => number) {
     this.nodes = graph.nodes.map((n, i) => {
@@ -87,6 +89,7 @@ export class GraphLayout {
         y: i === 0 ? 0 : 80 * Math.sin(a),
       };
       this.byId.set(n.id, node);
+      this.baseRadius.set(node, node.radius);
       return node;
     });
     this.links = graph.edges.map((e) => ({ source: e.from, target: e.to }));
@@ -129,6 +132,22 @@ export class GraphLayout {
       if (moving) this.cancelFrame = clock.requestFrame(step);
     };
     this.cancelFrame = clock.requestFrame(step);
+  }
+
+  /**
+   * Makes every node this many times its own radius and lets the graph spread out again (nodes
+   * drawn larger than the zoom, to keep their labels readable, need that much more room); a
+   * change of under 2 % is let go.
+   */
+  setRadiusScale(scale: number): void {
+    if (this.disposed || Math.abs(scale - this.radiusScale) < 0.02 * this.radiusScale) return;
+    this.radiusScale = scale;
+    for (const n of this.nodes) n.radius = (this.baseRadius.get(n) ?? n.radius) * scale;
+    // Link distances are read once per link set: hand them over again.
+    this.sim.link.distance(this.sim.link.distance());
+    this.moving = true;
+    this.simulation.alpha(Math.max(this.simulation.alpha(), 0.3));
+    this.run();
   }
 
   dragStart(id: string): void {

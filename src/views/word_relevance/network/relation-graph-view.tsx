@@ -13,14 +13,20 @@ const GRAPH = wordRelevanceColors.graph;
 
 import { type EdgeGroup, edgeScene } from './edge-canvas';
 import { EdgePainter } from './edge-surface';
+import { fitGraph, nodeCounterScale } from './graph-fit';
 import { GraphLayout } from './graph-layout';
 import type { NodeKind, RelationGraph } from './relation-graph-model';
 import styles from './relation-graph-view.module.css';
 
-/** The labels' face at a scale of 1, for measuring; on screen they never go under 12 px (see the stylesheet). */
+/** The labels' face, for measuring: the stylesheet's, at a zoom of 1. */
 const FONT = '600 12px sans-serif';
 const ZOOM_MIN = 0.4;
 const ZOOM_MAX = 2.5;
+/**
+ * The graph zooms out to fit its frame down to this zoom, its nodes enlarged against it (and the
+ * layout spread out for them); a graph larger than that pans.
+ */
+const MIN_FIT_ZOOM = 0.5;
 /** Pan may leave this much of the graph's box on every side. */
 const BOUNDARY = 100;
 
@@ -32,10 +38,10 @@ function labelWidth(text: string): number {
   return measureCanvas.measureText(text).width;
 }
 
-/** Moves and zooms the stage; its labels read the zoom to keep their size on screen. */
+/** Moves and zooms the stage; zoomed out, its nodes are enlarged against the zoom to keep their size on screen. */
 function placeStage(el: HTMLElement, v: { x: number; y: number; k: number }): void {
   el.style.transform = `translate(${v.x}px, ${v.y}px) scale(${v.k})`;
-  el.style.setProperty('--graph-k', String(v.k));
+  el.style.setProperty('--graph-counter', String(nodeCounterScale(v.k)));
 }
 
 interface NodeLook {
@@ -128,19 +134,12 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
     const fitToFrame = () => {
       const el = frame.current;
       if (touched.current || !el) return;
-      let minX = 0;
-      let maxX = 0;
-      let minY = 0;
-      let maxY = 0;
-      for (const n of layout.nodes) {
+      const nodes = layout.nodes.map((n) => {
         const half = (looks.get(n.id)?.size ?? 40) / 2 + 8;
-        minX = Math.min(minX, (n.x ?? 0) - half - 30);
-        maxX = Math.max(maxX, (n.x ?? 0) + half + 30);
-        minY = Math.min(minY, (n.y ?? 0) - half);
-        maxY = Math.max(maxY, (n.y ?? 0) + half);
-      }
-      const k = Math.min(1, el.clientWidth / (maxX - minX), el.clientHeight / (maxY - minY));
-      view.current = { x: (-(minX + maxX) / 2) * k, y: (-(minY + maxY) / 2) * k, k };
+        return { x: n.x ?? 0, y: n.y ?? 0, halfX: half + 30, halfY: half };
+      });
+      view.current = fitGraph(nodes, el.clientWidth, el.clientHeight, MIN_FIT_ZOOM);
+      layout.setRadiusScale(nodeCounterScale(view.current.k));
       if (stage.current) placeStage(stage.current, view.current);
     };
     // What each node was last given: one that moved less than a tenth of a pixel is not
