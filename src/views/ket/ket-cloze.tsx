@@ -3,10 +3,10 @@
  * the part-5 letter keyboard. Boxes read and write the quiz model's answers.
  */
 import { ArrowRight, Delete } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { petColors as C, ketColors as K } from '@/config/theme';
+import { type ReactNode, useRef } from 'react';
+import { petColors as C } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { LookupSentence } from '@/utils/helpers/lookup-sentence';
 import { splitWords } from '@/widgets/pet/english-words';
 import { optionEntries } from '@/widgets/pet/exam-json';
@@ -14,20 +14,18 @@ import { type OnLookup, pressLookupWord } from '@/widgets/pet/lookup-text';
 import type { KetQuizModel } from './bank/ket-quiz-model';
 import type { KetMap } from './bank/ket-repository';
 import { ketClean, ketClozePieces, ketKeyPress, ketMenuPlace } from './bank/ket-text';
+import styles from './ket-cloze.module.css';
 
 /** A rounded dashed outline drawn as an SVG rect, dashes and gaps of 3. */
 function DashedOutline({ colour }: { colour: string }): ReactNode {
   return (
-    <svg
-      aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}
-    >
+    <svg aria-hidden="true" className={styles.outline}>
       <rect
         x="0.5"
         y="0.5"
         rx="7"
         ry="7"
-        style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}
+        className={styles.outlineRect}
         fill="none"
         stroke={colour}
         strokeWidth="1"
@@ -36,25 +34,6 @@ function DashedOutline({ colour }: { colour: string }): ReactNode {
     </svg>
   );
 }
-
-const BOX: CSSProperties = {
-  ...TAP_RESET,
-  position: 'relative',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 40,
-  minHeight: 40,
-  margin: 3,
-  padding: '0 10px',
-  borderRadius: 7,
-  verticalAlign: 'middle',
-  fontFamily: 'inherit',
-  fontSize: 17,
-  fontWeight: 700,
-  color: C.blue,
-  boxSizing: 'border-box',
-};
 
 export interface ClozeOverlay {
   /** Opens the part-4 menu under the box. */
@@ -86,8 +65,7 @@ export function ClozeText({
             <span
               key={`w${at}`}
               data-testid={`ket-word-${w.text.toLowerCase()}`}
-              className="pet-word"
-              style={{ cursor: 'pointer', borderRadius: 3 }}
+              className={cx(styles.word, 'pet-word')}
               onClick={() => onLookup(w.text, LookupSentence.at(text, at))}
               onPointerDown={pressLookupWord}
               onKeyDown={() => undefined}
@@ -115,18 +93,7 @@ export function ClozeText({
     );
   }
   return (
-    <p
-      data-testid="ket-cloze-text"
-      data-active={state.activeBlank ?? ''}
-      style={{
-        margin: 0,
-        whiteSpace: 'pre-wrap',
-        fontFamily: 'serif',
-        fontSize: 18,
-        lineHeight: 1.65,
-        color: C.ink,
-      }}
-    >
+    <p data-testid="ket-cloze-text" data-active={state.activeBlank ?? ''} className={styles.cloze}>
       {out}
     </p>
   );
@@ -165,19 +132,14 @@ function GapBox({
       <span
         data-testid={testId}
         data-verdict={result.correct ? 'right' : 'wrong'}
-        style={{
-          ...BOX,
-          minHeight: 38,
-          color: colour,
-          border: `1.5px solid ${colour}`,
-          background: `${colour}14`,
-        }}
+        className={cx(styles.box, styles.graded)}
+        style={cssVars({ '--verdict': colour })}
       >
         {mine}
         {!result.correct && (
           <>
-            <ArrowRight size={16} style={{ margin: '0 4px' }} aria-label="正确答案" />
-            <span style={{ fontSize: 19, fontWeight: 800, marginLeft: 4 }}>{right}</span>
+            <ArrowRight size={16} className={styles.arrow} aria-label="正确答案" />
+            <span className={styles.rightAnswer}>{right}</span>
           </>
         )}
       </span>
@@ -198,7 +160,7 @@ function GapBox({
         if (part4 && ref.current) overlay.openMenu(number, ref.current.getBoundingClientRect());
         else if (!part4) overlay.openKeyboard(number);
       }}
-      style={{ ...BOX, background: active ? C.blueSoft : C.card }}
+      className={cx(styles.box, active && styles.boxActive)}
     >
       <DashedOutline colour={active ? C.blue : C.blueEdge} />
       {label}
@@ -221,26 +183,12 @@ export function Part4Menu({
   const n = String(item.number);
   const options = optionEntries(item.options);
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
-      <button
-        type="button"
-        aria-label="关闭选项"
-        onClick={onClose}
-        style={{ ...TAP_RESET, position: 'absolute', inset: 0, background: 'transparent' }}
-      />
+    <div className={styles.overlay}>
+      <button type="button" aria-label="关闭选项" onClick={onClose} className={styles.barrier} />
       <div
         data-testid={`ket-blank-menu-${n}`}
-        style={{
-          position: 'absolute',
-          left: place.left,
-          top: place.top,
-          width: place.width,
-          background: C.card,
-          borderRadius: 16,
-          border: `1px solid ${C.blueEdge}`,
-          boxShadow: `0 6px 18px ${K.menuShadow}`,
-          overflow: 'hidden',
-        }}
+        className={styles.menu}
+        style={{ left: place.left, top: place.top, width: place.width }}
       >
         {options.map(([letter, text], i) => (
           <button
@@ -248,36 +196,12 @@ export function Part4Menu({
             type="button"
             data-testid={`ket-blank-choice-${n}-${letter}`}
             onClick={() => onChoose(letter)}
-            style={{
-              ...TAP_RESET,
-              width: '100%',
-              height: 52,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '0 12px',
-              borderTop: i === 0 ? 'none' : `1px solid ${C.lineSoft}`,
-              textAlign: 'left',
-            }}
+            className={cx(styles.choice, i > 0 && styles.choiceNext)}
           >
-            <span
-              data-testid={`ket-part4-choice-badge-${letter}`}
-              style={{
-                width: 34,
-                height: 34,
-                borderRadius: 9,
-                background: C.blueSoft,
-                color: C.blue,
-                fontWeight: 800,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flex: 'none',
-              }}
-            >
+            <span data-testid={`ket-part4-choice-badge-${letter}`} className={styles.choiceBadge}>
               {letter}
             </span>
-            <span style={{ fontWeight: 700, color: C.ink, fontSize: 16 }}>{String(text ?? '')}</span>
+            <span className={styles.choiceText}>{String(text ?? '')}</span>
           </button>
         ))}
       </div>
@@ -299,58 +223,29 @@ export function Part5Keyboard({
   onWord: (w: string) => void;
   onClose: () => void;
 }): ReactNode {
-  const key = (label: string, value: string, face: ReactNode = label, flex = 1) => (
+  const key = (label: string, value: string, face: ReactNode = label, wide = false) => (
     <button
       key={label}
       type="button"
       data-testid={`ket-key-${label}`}
       aria-label={label === 'DELETE' ? '删除' : label === 'CLEAR' ? '清空' : label}
       onClick={() => onWord(ketKeyPress(word, value))}
-      style={{
-        ...TAP_RESET,
-        flex,
-        minHeight: 44,
-        margin: '0 2px',
-        borderRadius: 5,
-        background: flex > 1 ? K.keyGrey : C.card,
-        boxShadow: `0 1px 2px ${K.keyShadow}`,
-        fontSize: flex > 1 ? 12 : 15,
-        fontWeight: 600,
-        color: C.ink,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={cx(styles.key, wide && styles.keyWide)}
     >
       {face}
     </button>
   );
-  const row = (children: ReactNode[], inset = 0) => (
-    <div style={{ display: 'flex', padding: `0 ${inset}px`, marginTop: 6 }}>{children}</div>
+  const row = (children: ReactNode[], inset = false) => (
+    <div className={cx(styles.keyRow, inset && styles.keyRowInset)}>{children}</div>
   );
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', flexDirection: 'column' }}>
-      <button
-        type="button"
-        aria-label="关闭键盘"
-        onClick={onClose}
-        style={{ ...TAP_RESET, flex: 1, background: 'transparent' }}
-      />
-      <div data-testid="ket-part5-keyboard" style={{ background: K.keyboardBack, padding: '0 6px 20px' }}>
-        <div
-          style={{
-            height: 50,
-            margin: '0 -6px',
-            background: C.card,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-            gap: 12,
-          }}
-        >
+    <div className={styles.keyboardLayer}>
+      <button type="button" aria-label="关闭键盘" onClick={onClose} className={styles.keyboardBarrier} />
+      <div data-testid="ket-part5-keyboard" className={styles.keyboard}>
+        <div className={styles.wordBar}>
           <span
             data-testid="ket-keyboard-word"
-            style={{ flex: 1, fontWeight: 700, fontSize: 18, color: word ? C.ink : C.faint }}
+            className={cx(styles.typed, word === '' && styles.typedEmpty)}
           >
             {word || '输入一个单词'}
           </span>
@@ -358,14 +253,7 @@ export function Part5Keyboard({
             type="button"
             data-testid="ket-keyboard-confirm"
             onClick={onClose}
-            style={{
-              ...TAP_RESET,
-              padding: '8px 18px',
-              borderRadius: 8,
-              background: C.green,
-              color: C.card,
-              fontWeight: 700,
-            }}
+            className={styles.confirm}
           >
             确认
           </button>
@@ -373,12 +261,12 @@ export function Part5Keyboard({
         {row(ROWS[0].split('').map((l) => key(l, l.toLowerCase())))}
         {row(
           ROWS[1].split('').map((l) => key(l, l.toLowerCase())),
-          18,
+          true,
         )}
         {row([
-          key('CLEAR', 'CLEAR', '清空', 2),
+          key('CLEAR', 'CLEAR', '清空', true),
           ...ROWS[2].split('').map((l) => key(l, l.toLowerCase())),
-          key('DELETE', 'DELETE', <Delete size={18} />, 2),
+          key('DELETE', 'DELETE', <Delete size={18} />, true),
         ])}
       </div>
     </div>

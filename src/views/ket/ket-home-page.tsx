@@ -4,9 +4,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FormatException } from '@/apis/format-exception';
 import { kitColors } from '@/config/palettes/kit';
 import { petColors as C } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { fadeSlideRoute } from '@/utils/navigation/route';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
@@ -15,10 +15,11 @@ import { MinDurationLoadingGate } from '@/widgets/Base/page_frame/min-duration-l
 import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { ExamReport, PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
-import { ReadingPageWidth, useWidth } from '@/widgets/pet/reading-layout';
+import { ReadingPageWidth } from '@/widgets/pet/reading-layout';
 import { ketCardNumbers, ketOverall, ketPercentText } from './bank/ket-home-numbers';
 import { type KetManifestEntry, type KetMap, KetRepository } from './bank/ket-repository';
-import { KET_FADE_CSS, KetTopBar, ketColumns } from './ket-kit';
+import styles from './ket-home-page.module.css';
+import { KetTopBar, ketFade } from './ket-kit';
 import { KetPartPage } from './ket-part-page';
 
 const CARD_TEXTS: Record<number, [string, string]> = {
@@ -64,7 +65,6 @@ function KetHomeBody(): ReactNode {
     error: null,
     shownAt: 0,
   });
-  const [ref, width] = useWidth<HTMLDivElement>();
 
   const load = async () => {
     gate.begin();
@@ -108,20 +108,7 @@ function KetHomeBody(): ReactNode {
     if (shown.current) setState((s) => ({ ...s, progress: progress ?? s.progress }));
   };
 
-  const columns = ketColumns(width || 1200);
-  const grid = (cells: ReactNode[]) => (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        columnGap: 16,
-        rowGap: 10,
-        marginTop: 14,
-      }}
-    >
-      {cells}
-    </div>
-  );
+  const grid = (cells: ReactNode[]) => <div className={styles.grid}>{cells}</div>;
 
   let body: ReactNode;
   if (state.loading || gateVisible) {
@@ -163,21 +150,10 @@ function KetHomeBody(): ReactNode {
     );
   } else {
     body = (
-      <div
-        data-testid="ket-home-error"
-        style={{
-          background: C.card,
-          borderRadius: 16,
-          padding: '40px 24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 14,
-        }}
-      >
+      <div data-testid="ket-home-error" className={styles.error}>
         <CloudOff size={52} color={C.grey} />
-        <div style={{ fontSize: 16, color: C.muted, textAlign: 'center' }}>{state.error}</div>
-        <div style={{ width: 160 }}>
+        <div className={styles.errorText}>{state.error}</div>
+        <div className={styles.retry}>
           <PetButton label="重新加载" testId="ket-home-retry" onTap={() => void load()} />
         </div>
       </div>
@@ -187,12 +163,11 @@ function KetHomeBody(): ReactNode {
   return (
     <PetPageFrame testId="ket-home-page">
       <PetStyles />
-      <style>{KET_FADE_CSS}</style>
       <KetTopBar backLabel="返回 Kestro 首页" title="KET 阅读练习" height={72} />
       <PullToRefresh onRefresh={load} style={{ flex: 1, minHeight: 0 }} testId="ket-home-scroll">
         <ReadingPageWidth>
-          <div ref={ref} style={{ padding: 16 }}>
-            {body}
+          <div className={styles.columns}>
+            <div className={styles.content}>{body}</div>
           </div>
         </ReadingPageWidth>
       </PullToRefresh>
@@ -220,36 +195,10 @@ function PartCard({
       type="button"
       data-testid={`ket-home-part-${position}`}
       onClick={onTap}
-      className="pet-pressable ket-fade"
-      style={{
-        ...TAP_RESET,
-        animationDuration: `${320 + 55 * position}ms`,
-        minHeight: 112,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        padding: '14px 16px',
-        background: C.card,
-        border: `1px solid ${C.line}`,
-        borderRadius: 18,
-        textAlign: 'left',
-        boxSizing: 'border-box',
-        width: '100%',
-      }}
+      className={cx(styles.card, 'pet-pressable', ketFade)}
+      style={cssVars({ '--part': colour }, { animationDuration: `${320 + 55 * position}ms` })}
     >
-      <div
-        style={{
-          width: 60,
-          height: 60,
-          flex: 'none',
-          borderRadius: 14,
-          background: `${colour}1f`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-        }}
-      >
+      <div className={styles.badge}>
         {!failed && (
           <img
             src={`assets/ket/parts/part_${entry.part}.png`}
@@ -258,37 +207,20 @@ function PartCard({
             height={54}
             onLoad={() => setDrawn(true)}
             onError={() => setFailed(true)}
-            style={{ opacity: drawn ? 1 : 0 }}
+            className={cx(!drawn && styles.hidden)}
           />
         )}
-        {(!drawn || failed) && (
-          <span style={{ position: 'absolute', fontSize: 28, fontWeight: 800, color: colour }}>
-            {entry.part}
-          </span>
-        )}
+        {(!drawn || failed) && <span className={styles.badgeNumber}>{entry.part}</span>}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 12, fontWeight: 700, color: colour, letterSpacing: 1 }}>
-          PART {entry.part}
-        </div>
-        <div style={{ fontSize: 18, fontWeight: 700, color: C.ink, marginTop: 2 }}>{title}</div>
-        <div
-          style={{
-            fontSize: 13,
-            color: C.muted,
-            marginTop: 2,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {description}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-          <div style={{ flex: 1, height: 6, borderRadius: 3, background: C.lineSoft, overflow: 'hidden' }}>
-            <div style={{ width: `${numbers.fraction * 100}%`, height: '100%', background: colour }} />
+      <div className={styles.cardText}>
+        <div className={styles.partLabel}>PART {entry.part}</div>
+        <div className={styles.cardTitle}>{title}</div>
+        <div className={styles.cardDescription}>{description}</div>
+        <div className={styles.progressRow}>
+          <div className={styles.track}>
+            <div className={styles.fill} style={{ width: `${numbers.fraction * 100}%` }} />
           </div>
-          <span data-testid={`ket-home-part-count-${position}`} style={{ fontSize: 12, color: C.muted }}>
+          <span data-testid={`ket-home-part-count-${position}`} className={styles.count}>
             {numbers.done}/{numbers.total}
           </span>
         </div>

@@ -1,11 +1,11 @@
 /** Pieces the KET screens share: the top bar and the card grid's column rule. */
 import type { ReactNode } from 'react';
-import { petColors as C } from '@/config/theme';
-import { CssCurves } from '@/utils/navigation/curves';
+import { cssH } from '@/utils/common/design-scale';
 import { KetBackButton } from './ket-back-button';
+import styles from './ket-kit.module.css';
 
 /** Cards fading in (each sets its own duration). */
-export const KET_FADE_CSS = `@keyframes ket-fade-in { from { opacity: 0 } to { opacity: 1 } } .ket-fade { animation-name: ket-fade-in; animation-timing-function: ${CssCurves.easeOut}; animation-fill-mode: both }`;
+export const ketFade = styles.fade;
 
 /** Two columns from 720 px of width, one below. */
 export function ketColumns(width: number): number {
@@ -18,58 +18,30 @@ export function KetTopBar({
   subtitle,
   trailing,
   height,
-  background = C.card,
+  background,
 }: {
   backLabel: string;
   title: string;
   subtitle?: string;
   trailing?: ReactNode;
   height: number;
+  /** Over the card colour of the bar. */
   background?: string;
 }): ReactNode {
   return (
-    <header
-      style={{
-        flex: 'none',
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        background,
-        borderBottom: `1px solid ${C.lineSoft}`,
-      }}
-    >
+    <header className={styles.bar} style={{ height: cssH(height), background }}>
       <KetBackButton label={backLabel} />
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-        <div
-          data-testid="ket-title"
-          style={{
-            fontSize: 19,
-            fontWeight: 700,
-            color: C.ink,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <div className={styles.titleBox}>
+        <div data-testid="ket-title" className={styles.title}>
           {title}
         </div>
         {subtitle !== undefined && (
-          <div
-            data-testid="ket-subtitle"
-            style={{
-              fontSize: 13,
-              color: C.muted,
-              marginTop: 2,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <div data-testid="ket-subtitle" className={styles.subtitle}>
             {subtitle}
           </div>
         )}
       </div>
-      <div style={{ width: 72, flex: 'none', display: 'flex', justifyContent: 'center' }}>{trailing}</div>
+      <div className={styles.trailing}>{trailing}</div>
     </header>
   );
 }

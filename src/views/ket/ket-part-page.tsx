@@ -3,12 +3,11 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { BookOpen, Check, ChevronDown, ChevronRight, ChevronUp, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { kitColors } from '@/config/palettes/kit';
-import { petColors as C, ketColors as K } from '@/config/theme';
+import { petColors as C } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { measuredRowStyle } from '@/utils/common/virtual-rows';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { fadeSlideRoute } from '@/utils/navigation/route';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
@@ -18,7 +17,8 @@ import { ReadingPageWidth, useWidth } from '@/widgets/pet/reading-layout';
 import { KetPartModel } from './bank/ket-part-model';
 import { KET_TEXT_TYPE_NAMES, type KetQuizClose } from './bank/ket-quiz-model';
 import { KET_PART_TITLES, type KetGroupSummary, type KetRepository } from './bank/ket-repository';
-import { KET_FADE_CSS, KetTopBar, ketColumns } from './ket-kit';
+import { KetTopBar, ketColumns, ketFade } from './ket-kit';
+import styles from './ket-part-page.module.css';
 import { KetQuizPage } from './ket-quiz-page';
 
 const ROW_GAP = 10;
@@ -109,66 +109,31 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
       <div
         key={`ket-entry-${state.selectedType}-${entry.id}`}
         data-testid={`ket-entry-${state.selectedType}-${entry.id}`}
-        className="ket-fade"
-        style={{ animationDuration: `${280 + 35 * Math.min(index, 8)}ms`, minWidth: 0 }}
+        className={cx(styles.entry, ketFade)}
+        style={{ animationDuration: `${280 + 35 * Math.min(index, 8)}ms` }}
       >
         <button
           type="button"
           data-testid={`ket-question-${entry.id}`}
           onClick={() => void model.open(index)}
           disabled={state.opening}
-          className="pet-pressable"
-          style={{
-            ...TAP_RESET,
-            width: '100%',
-            minHeight: cardHeight,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 14,
-            padding: '12px 16px',
-            background: C.card,
-            border: `1px solid ${C.line}`,
-            borderRadius: 16,
-            textAlign: 'left',
-          }}
+          className={cx(styles.entryButton, part === 1 && styles.entryButtonShort, 'pet-pressable')}
         >
-          <div
-            style={{
-              width: 48,
-              height: 48,
-              flex: 'none',
-              borderRadius: 12,
-              background: C.blueSoft,
-              color: C.blue,
-              fontWeight: 800,
-              fontSize: 18,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {badge}
-          </div>
-          <div data-testid={`ket-part-card-${index}`} style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 12, color: C.muted }}>{header}</div>
-            <div style={oneLine(16, 700, C.ink)}>{String(entry.title ?? '')}</div>
-            {sub !== '' && <div style={oneLine(13, 400, C.muted)}>{sub}</div>}
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-              <div
-                style={{ flex: 1, height: 4, borderRadius: 2, background: C.lineSoft, overflow: 'hidden' }}
-              >
+          <div className={styles.entryBadge}>{badge}</div>
+          <div data-testid={`ket-part-card-${index}`} className={styles.entryText}>
+            <div className={styles.entryHeader}>{header}</div>
+            <div className={styles.entryTitle}>{String(entry.title ?? '')}</div>
+            {sub !== '' && <div className={styles.entrySub}>{sub}</div>}
+            <div className={styles.progressRow}>
+              <div className={styles.track}>
                 <div
-                  style={{
-                    width: `${st.fraction * 100}%`,
-                    height: '100%',
-                    background: st.passed ? C.green : C.blue,
-                  }}
+                  className={cx(styles.fill, st.passed && styles.passed)}
+                  style={{ width: `${st.fraction * 100}%` }}
                 />
               </div>
               <span
                 data-testid={`ket-status-${entry.id}`}
-                style={{ fontSize: 12, color: st.passed ? C.green : C.muted }}
+                className={cx(styles.status, st.passed && styles.passed)}
               >
                 {st.status}
               </span>
@@ -193,7 +158,7 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
         type="button"
         data-testid="ket-part-more"
         onClick={() => void model.loadMore()}
-        style={{ ...TAP_RESET, gridColumn: '1 / -1', height: 48, color: C.blue, fontSize: 15 }}
+        className={styles.more}
       >
         {state.loadMoreError ?? '加载更多'}
       </button>
@@ -204,12 +169,12 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
   if (showLoading) body = <PartLoading part={part} columns={columns} />;
   else if (state.loadError !== null)
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.errorBox}>
         <button
           type="button"
           data-testid="ket-part-error"
           onClick={() => void model.load()}
-          style={{ ...TAP_RESET, color: C.blue, fontSize: 16, padding: 16 }}
+          className={styles.errorButton}
         >
           {`${state.loadError} · 重试`}
         </button>
@@ -221,9 +186,9 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
         <Summary model={model} />
         {part === 1 && <TypePicker model={model} />}
         {state.entries.length === 0 ? (
-          <div style={{ textAlign: 'center', color: C.muted, padding: 40 }}>暂无题组</div>
+          <div className={styles.empty}>暂无题组</div>
         ) : (
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((row) => {
               const start = row.index * columns;
               const isMore = start >= state.entries.length;
@@ -232,12 +197,10 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
                   key={row.key}
                   data-index={row.index}
                   ref={virtualizer.measureElement}
+                  className={styles.row}
                   style={{
                     ...measuredRowStyle(row.start),
-                    display: 'grid',
                     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                    columnGap: 16,
-                    paddingBottom: ROW_GAP,
                   }}
                 >
                   {isMore
@@ -254,7 +217,6 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
   return (
     <PetPageFrame testId={`ket-part-page-${part}`}>
       <PetStyles />
-      <style>{KET_FADE_CSS}</style>
       <KetTopBar
         backLabel="返回 KET 阅读练习"
         title={`Part ${part} · ${name}`}
@@ -262,41 +224,26 @@ export function KetPartPage({ part, repository }: { part: number; repository: Ke
         height={64}
         trailing={
           showLoading ? (
-            <span data-testid="ket-part-loading-indicator" className="ket-spinner" />
+            <span data-testid="ket-part-loading-indicator" className={styles.spinner} />
           ) : (
             <BookOpen size={22} color={C.blue} />
           )
         }
       />
-      <style>
-        {`.ket-spinner{width:18px;height:18px;border-radius:50%;border:2px solid ${K.spinnerTrack};border-top-color:${K.spinnerHead};animation:kestro-spin 0.8s linear infinite}`}
-      </style>
       <div
         ref={scroller}
         data-testid="ket-part-scroll"
         onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: showLoading ? 'hidden' : 'auto' }}
+        className={cx(styles.scroll, showLoading && styles.scrollLocked)}
       >
         <ReadingPageWidth>
-          <div ref={ref} style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div ref={ref} className={styles.content}>
             {body}
           </div>
         </ReadingPageWidth>
       </div>
     </PetPageFrame>
   );
-}
-
-function oneLine(size: number, weight: number, color: string) {
-  return {
-    fontSize: size,
-    fontWeight: weight,
-    color,
-    marginTop: 2,
-    whiteSpace: 'nowrap' as const,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  };
 }
 
 function Summary({ model }: { model: KetPartModel }): ReactNode {
@@ -307,36 +254,18 @@ function Summary({ model }: { model: KetPartModel }): ReactNode {
     return () => cancelAnimationFrame(id);
   }, [fraction]);
   return (
-    <div
-      data-testid="ket-part-summary"
-      style={{
-        background: C.card,
-        borderRadius: 16,
-        border: `1px solid ${C.line}`,
-        padding: '14px 16px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-      }}
-    >
+    <div data-testid="ket-part-summary" className={styles.summary}>
       <BookOpen size={28} color={C.blue} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700, color: C.ink }}>
+      <div className={styles.entryText}>
+        <div className={styles.summaryHead}>
           <span>本 Part 学习进度</span>
           <span data-testid="ket-part-percent">{percent}%</span>
         </div>
-        <div data-testid="ket-part-status" style={{ fontSize: 13, color: C.muted, marginTop: 4 }}>
+        <div data-testid="ket-part-status" className={styles.summaryLine}>
           {line}
         </div>
-        <div style={{ height: 6, borderRadius: 3, background: C.lineSoft, marginTop: 8, overflow: 'hidden' }}>
-          <div
-            style={{
-              width: `${grown * 100}%`,
-              height: '100%',
-              background: C.blue,
-              transition: `width 520ms ${CssCurves.easeOut}`,
-            }}
-          />
+        <div className={styles.summaryTrack}>
+          <div className={styles.summaryFill} style={{ width: `${grown * 100}%` }} />
         </div>
       </div>
     </div>
@@ -347,15 +276,6 @@ function TypePicker({ model }: { model: KetPartModel }): ReactNode {
   const s = useStore(model.store);
   const all = [...s.typeCounts.values()].reduce((a, b) => a + b, 0);
   const current = s.selectedType === 0 ? '全部题型' : KET_TEXT_TYPE_NAMES[s.selectedType];
-  const tile = (selected: boolean) => ({
-    ...TAP_RESET,
-    borderRadius: 12,
-    padding: '10px 8px',
-    border: `1px solid ${selected ? C.blue : C.line}`,
-    background: selected ? C.blue : C.card,
-    color: selected ? C.card : C.ink,
-    textAlign: 'center' as const,
-  });
   return (
     <div>
       <button
@@ -363,67 +283,37 @@ function TypePicker({ model }: { model: KetPartModel }): ReactNode {
         data-testid="ket-type-filter-trigger"
         onClick={() => model.togglePanel()}
         disabled={s.opening}
-        style={{
-          ...TAP_RESET,
-          width: '100%',
-          minHeight: 48,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 16px',
-          background: C.card,
-          borderRadius: 12,
-          border: `1.5px solid ${s.typePanelOpen ? C.blue : C.line}`,
-        }}
+        className={cx(styles.filterTrigger, s.typePanelOpen && styles.filterTriggerOpen)}
       >
-        <span style={{ color: C.muted, fontSize: 13 }}>练习题型</span>
-        <span
-          data-testid="ket-type-current"
-          style={{ flex: 1, textAlign: 'left', fontWeight: 700, color: C.ink }}
-        >
+        <span className={styles.filterLabel}>练习题型</span>
+        <span data-testid="ket-type-current" className={styles.filterCurrent}>
           {`${current} · ${s.total}题`}
         </span>
-        <span style={{ color: C.blue, display: 'flex', alignItems: 'center', gap: 2 }}>
+        <span className={styles.filterToggle}>
           {s.typePanelOpen ? '收起' : '展开'}
           {s.typePanelOpen ? <ChevronUp size={16} /> : <ChevronDown size={16} />}
         </span>
       </button>
       {s.typePanelOpen && (
-        <div
-          data-testid="ket-type-panel"
-          style={{
-            background: C.card,
-            borderRadius: 12,
-            marginTop: 8,
-            padding: 14,
-            border: `1px solid ${C.line}`,
-          }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+        <div data-testid="ket-type-panel" className={styles.panel}>
+          <div className={styles.panelHead}>
             <div>
-              <div style={{ fontSize: 11, color: C.muted, letterSpacing: 1 }}>QUESTION TYPES</div>
-              <div style={{ fontWeight: 700, color: C.ink }}>选择练习题型</div>
+              <div className={styles.panelKicker}>QUESTION TYPES</div>
+              <div className={styles.panelTitle}>选择练习题型</div>
             </div>
-            <span style={{ fontSize: 12, color: C.muted }}>6 种题型</span>
+            <span className={styles.entryHeader}>6 种题型</span>
           </div>
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-              gap: 8,
-              marginTop: 10,
-            }}
-          >
+          <div className={styles.tiles}>
             {[1, 2, 3, 4, 5, 6].map((n) => (
               <button
                 key={n}
                 type="button"
                 data-testid={`ket-type-filter-${n}`}
                 onClick={() => void model.selectType(n)}
-                style={tile(s.selectedType === n)}
+                className={cx(styles.tile, s.selectedType === n && styles.tileSelected)}
               >
-                <div style={{ fontWeight: 600 }}>{KET_TEXT_TYPE_NAMES[n]}</div>
-                <div style={{ fontSize: 12, opacity: 0.8 }}>{`${s.typeCounts.get(n) ?? 0}题`}</div>
+                <div className={styles.tileName}>{KET_TEXT_TYPE_NAMES[n]}</div>
+                <div className={styles.tileCount}>{`${s.typeCounts.get(n) ?? 0}题`}</div>
               </button>
             ))}
           </div>
@@ -431,10 +321,10 @@ function TypePicker({ model }: { model: KetPartModel }): ReactNode {
             type="button"
             data-testid="ket-type-filter-all"
             onClick={() => void model.selectType(0)}
-            style={{ ...tile(s.selectedType === 0), width: '100%', marginTop: 8 }}
+            className={cx(styles.tile, styles.tileAll, s.selectedType === 0 && styles.tileSelected)}
           >
-            <div style={{ fontWeight: 600 }}>全部题型</div>
-            <div style={{ fontSize: 12, opacity: 0.8 }}>{`混合练习六种短文本类型 · ${all}题`}</div>
+            <div className={styles.tileName}>全部题型</div>
+            <div className={styles.tileCount}>{`混合练习六种短文本类型 · ${all}题`}</div>
           </button>
         </div>
       )}
@@ -445,7 +335,7 @@ function TypePicker({ model }: { model: KetPartModel }): ReactNode {
 function PartLoading({ part, columns }: { part: number; columns: number }): ReactNode {
   const h = part === 1 ? 96 : 104;
   return (
-    <div data-testid="ket-part-loading" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid="ket-part-loading" className={styles.loading}>
       <div data-testid="ket-part-skeleton-summary">
         <SkeletonBox height={91} borderRadius={16} color={kitColors.skeleton} />
       </div>
@@ -455,12 +345,8 @@ function PartLoading({ part, columns }: { part: number; columns: number }): Reac
         </div>
       )}
       <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          columnGap: 16,
-          rowGap: 10,
-        }}
+        className={styles.loadingGrid}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
       >
         {Array.from({ length: 6 }, (_, n) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders

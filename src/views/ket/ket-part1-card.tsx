@@ -1,12 +1,13 @@
 /** The part-1 card: the short text drawn after its kind, turning over to a side whose words look up. */
 import { BookOpen, Info, Mail, Megaphone, MessageCircle, Repeat, StickyNote, Ticket } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
-import { petColors as C, ketColors as K } from '@/config/theme';
+import { petColors as C } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import { cssText } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { CssCurves } from '@/utils/navigation/curves';
 import { intOf } from '@/widgets/pet/exam-json';
 import type { KetQuizModel } from './bank/ket-quiz-model';
+import styles from './ket-part1-card.module.css';
 
 type TextFn = (t: unknown, style?: CSSProperties, always?: boolean) => ReactNode;
 
@@ -19,18 +20,8 @@ export function ketHeadingAndBody(text: string): { heading: string; body: string
   return { heading, body: rest === '' ? t : rest };
 }
 
-const label = (icon: ReactNode, text: string, colour: string) => (
-  <div
-    style={{
-      display: 'flex',
-      alignItems: 'center',
-      gap: 6,
-      color: colour,
-      fontSize: 12,
-      fontWeight: 800,
-      letterSpacing: 1.5,
-    }}
-  >
+const label = (icon: ReactNode, text: string, tone?: string) => (
+  <div className={cx(styles.label, tone)}>
     {icon}
     {text}
   </div>
@@ -38,83 +29,53 @@ const label = (icon: ReactNode, text: string, colour: string) => (
 
 function VisualFace({ type, text, bodyText }: { type: number; text: string; bodyText: TextFn }): ReactNode {
   const { heading, body } = ketHeadingAndBody(text);
-  const base: CSSProperties = { borderRadius: 16, padding: 18, boxSizing: 'border-box' };
   switch (type) {
     case 1:
       return (
-        <div style={{ ...base, background: C.card, border: `1px solid ${C.line}`, minHeight: 220 }}>
-          {label(<Megaphone size={16} />, 'NOTICE', C.blue)}
-          <div style={{ fontSize: 30, fontWeight: 900, color: C.ink, margin: '10px 0' }}>{heading}</div>
-          <div style={{ height: 1, background: C.line, margin: '8px 0' }} />
+        <div className={cx(styles.face, styles.noticeFace)}>
+          {label(<Megaphone size={16} />, 'NOTICE')}
+          <div className={styles.noticeHeading}>{heading}</div>
+          <div className={styles.rule} />
           {bodyText(body)}
         </div>
       );
     case 2:
       return (
-        <div style={{ ...base, background: C.card, border: `1px solid ${C.line}` }}>
-          {label(<MessageCircle size={16} />, 'MESSAGES', C.blue)}
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
-            <div
-              style={{
-                maxWidth: '85%',
-                background: C.blue,
-                borderRadius: '18px 18px 6px 18px',
-                padding: '12px 16px',
-              }}
-            >
-              {bodyText(text.trim(), { color: C.card })}
-            </div>
+        <div className={cx(styles.face, styles.messageFace)}>
+          {label(<MessageCircle size={16} />, 'MESSAGES')}
+          <div className={styles.bubbleRow}>
+            <div className={styles.bubble}>{bodyText(text.trim(), { color: C.card })}</div>
           </div>
         </div>
       );
     case 3:
       return (
-        <div
-          style={{
-            ...base,
-            background: C.card,
-            border: `1px solid ${C.line}`,
-            minHeight: 210,
-            textAlign: 'center',
-          }}
-        >
+        <div className={cx(styles.face, styles.signFace)}>
           <Info size={40} color={C.blue} />
-          <div style={{ fontSize: 24, fontWeight: 900, color: C.ink, marginTop: 8 }}>{heading}</div>
-          <div style={{ width: 48, height: 4, borderRadius: 2, background: C.blue, margin: '10px auto' }} />
+          <div className={styles.signHeading}>{heading}</div>
+          <div className={styles.signRule} />
           {bodyText(body)}
         </div>
       );
     case 4:
       return (
-        <div style={{ ...base, background: K.noteBack, border: `1px solid ${K.noteEdge}`, minHeight: 205 }}>
-          {label(<StickyNote size={16} />, 'NOTE', K.noteInk)}
-          <div style={{ marginTop: 10 }}>{bodyText(text.trim())}</div>
+        <div className={cx(styles.face, styles.noteFace)}>
+          {label(<StickyNote size={16} />, 'NOTE', styles.labelNote)}
+          <div className={styles.noteBody}>{bodyText(text.trim())}</div>
         </div>
       );
     case 5:
       return (
-        <div
-          style={{
-            ...base,
-            padding: 0,
-            background: C.card,
-            border: `1px solid ${C.line}`,
-            overflow: 'hidden',
-          }}
-        >
-          <div style={{ background: C.blueSoft, padding: '10px 18px' }}>
-            {label(<Mail size={16} />, 'SCHOOL MAIL', C.blue)}
-          </div>
-          <div style={{ padding: 18 }}>{bodyText(text.trim())}</div>
+        <div className={cx(styles.face, styles.mailFace)}>
+          <div className={styles.mailHead}>{label(<Mail size={16} />, 'SCHOOL MAIL')}</div>
+          <div className={styles.mailBody}>{bodyText(text.trim())}</div>
         </div>
       );
     default:
       return (
-        <div
-          style={{ ...base, background: K.ticketBack, border: `1.5px solid ${K.ticketEdge}`, minHeight: 215 }}
-        >
-          {label(<Ticket size={16} />, 'INFORMATION', K.ticketInk)}
-          <div style={{ fontSize: 24, fontWeight: 900, color: C.ink, margin: '10px 0' }}>{heading}</div>
+        <div className={cx(styles.face, styles.ticketFace)}>
+          {label(<Ticket size={16} />, 'INFORMATION', styles.labelTicket)}
+          <div className={styles.ticketHeading}>{heading}</div>
           {bodyText(body)}
         </div>
       );
@@ -129,70 +90,34 @@ export function KetPart1Card({ model, text }: { model: KetQuizModel; text: TextF
   const flipped = state.part1Flipped;
   return (
     <div>
-      <div style={{ perspective: 1000 }}>
+      <div className={styles.stage}>
         {/* Both faces stay in one grid cell and the pair turns as one: half a turn in 480 ms. */}
         <div
           data-testid="ket-part1-flip-card"
           data-flipped={flipped ? 'back' : 'front'}
-          style={{
-            display: 'grid',
-            transformStyle: 'preserve-3d',
-            transition: `transform 480ms ${CssCurves.easeInOut}`,
-            transform: flipped ? 'rotateY(180deg)' : 'none',
-          }}
+          className={cx(styles.flipCard, flipped && styles.flipped)}
         >
-          <div
-            data-testid="ket-part1-visual-face"
-            aria-hidden={flipped}
-            style={{
-              gridArea: '1 / 1',
-              backfaceVisibility: 'hidden',
-              pointerEvents: flipped ? 'none' : 'auto',
-            }}
-          >
+          <div data-testid="ket-part1-visual-face" aria-hidden={flipped} className={styles.faceSide}>
             <VisualFace type={type} text={raw} bodyText={(t, style) => text(t, style)} />
           </div>
-          <div
-            data-testid="ket-part1-lookup-face"
-            aria-hidden={!flipped}
-            style={{
-              gridArea: '1 / 1',
-              backfaceVisibility: 'hidden',
-              transform: 'rotateY(180deg)',
-              pointerEvents: flipped ? 'auto' : 'none',
-              background: C.card,
-              border: `1px solid ${C.line}`,
-              borderRadius: 16,
-              padding: 18,
-              minHeight: 260,
-              boxSizing: 'border-box',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: C.blue, fontWeight: 700 }}>
+          <div data-testid="ket-part1-lookup-face" aria-hidden={!flipped} className={styles.lookupFace}>
+            <div className={styles.lookupHead}>
               <BookOpen size={18} />
               {`${String(group.textType ?? '')} · 原文查词`}
             </div>
-            <div style={{ marginTop: 12 }}>{text(raw, { fontSize: 17, lineHeight: 1.65 }, flipped)}</div>
-            <div style={{ fontSize: 12, color: C.faint, marginTop: 12 }}>点击英文单词可查看释义</div>
+            <div className={styles.lookupBody}>
+              {text(raw, { fontSize: cssText(17), lineHeight: 1.65 }, flipped)}
+            </div>
+            <div className={styles.lookupHint}>点击英文单词可查看释义</div>
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+      <div className={styles.flipRow}>
         <button
           type="button"
           data-testid="ket-part1-flip"
           onClick={() => model.toggle('part1Flipped')}
-          style={{
-            ...TAP_RESET,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '8px 14px',
-            borderRadius: 999,
-            background: C.blueSoft,
-            color: C.blue,
-            fontWeight: 600,
-          }}
+          className={styles.flip}
         >
           <Repeat size={16} />
           {flipped ? '返回题卡' : '翻转查词'}

@@ -2,10 +2,10 @@
 import { ArrowRight, Check, ChevronDown, ChevronUp, Info, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C, ketColors as K } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { cssText } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
-import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -20,6 +20,7 @@ import { ketAnalysisText, ketClean, ketMenuPlace } from './bank/ket-text';
 import { ClozeText, Part4Menu, Part5Keyboard } from './ket-cloze';
 import { KetTopBar } from './ket-kit';
 import { KetPart1Card } from './ket-part1-card';
+import styles from './ket-quiz-page.module.css';
 
 export interface KetQuizPageProps {
   group: KetMap;
@@ -87,35 +88,28 @@ export function KetQuizPage({
     <LookupText
       text={ketClean(String(t ?? ''))}
       onLookup={always ? lookup : lookupOn}
-      style={{ fontSize: 16, lineHeight: 1.8, color: C.ink, ...style }}
+      style={{ fontSize: cssText(16), lineHeight: 1.8, color: C.ink, ...style }}
     />
   );
 
   const total = model.items.length;
   const answered = model.answered();
   const progress = (
-    <div data-testid="ket-quiz-progress" style={card}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={badgeStyle(C.blue)}>{part}</div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, color: C.ink }}>{KET_PART_TITLES[part]}</div>
-          <div style={{ fontSize: 13, color: C.muted }}>
-            {state.result ? '已完成本组练习' : '选好答案，再查看解析'}
-          </div>
+    <div data-testid="ket-quiz-progress" className={styles.card}>
+      <div className={styles.progressHead}>
+        <div className={styles.badge}>{part}</div>
+        <div className={styles.grow}>
+          <div className={styles.heading}>{KET_PART_TITLES[part]}</div>
+          <div className={styles.hint}>{state.result ? '已完成本组练习' : '选好答案，再查看解析'}</div>
         </div>
-        <div data-testid="ket-quiz-count" style={{ color: C.blue, fontWeight: 700 }}>
+        <div data-testid="ket-quiz-count" className={styles.count}>
           {answered}/{total}
         </div>
       </div>
-      <div style={{ height: 7, borderRadius: 4, background: C.lineSoft, marginTop: 10, overflow: 'hidden' }}>
+      <div className={styles.track}>
         <div
-          style={{
-            width: `${total === 0 ? 0 : Math.min(1, answered / total) * 100}%`,
-            height: '100%',
-            background: C.blue,
-            borderRadius: 4,
-            transition: `width 280ms ${CssCurves.easeOut}`,
-          }}
+          className={styles.fill}
+          style={{ width: `${total === 0 ? 0 : Math.min(1, answered / total) * 100}%` }}
         />
       </div>
     </div>
@@ -126,25 +120,17 @@ export function KetQuizPage({
   else if (part === 2) source = <People people={group.people} text={text} />;
   else
     source = (
-      <div data-testid="ket-source" style={card}>
-        <div style={{ fontSize: 12, fontWeight: 700, color: C.blue, letterSpacing: 1 }}>
+      <div data-testid="ket-source" className={styles.card}>
+        <div className={styles.kicker}>
           {part === 3 ? 'READING ARTICLE' : part === 4 ? 'FACTUAL ARTICLE' : 'INFORMAL EMAIL'}
         </div>
         {part !== 5 && (
-          <div
-            style={{
-              fontSize: 22,
-              fontWeight: 800,
-              color: C.ink,
-              margin: '6px 0 10px',
-              fontFamily: part === 4 ? 'serif' : undefined,
-            }}
-          >
+          <div className={cx(styles.sourceTitle, part === 4 && styles.serif)}>
             {String(group.title ?? '')}
           </div>
         )}
         {part === 3 ? (
-          text(group.text, { fontFamily: 'serif', fontSize: 18, lineHeight: 1.65 }, true)
+          text(group.text, { fontFamily: 'serif', fontSize: cssText(18), lineHeight: 1.65 }, true)
         ) : (
           <ClozeText
             model={model}
@@ -175,7 +161,7 @@ export function KetQuizPage({
   ));
 
   const bottom = state.result ? (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <div className={styles.actions}>
       {model.resultActions(hasNext, canPracticeSameType).map((a) => (
         <PetButton
           key={a.label}
@@ -200,7 +186,7 @@ export function KetQuizPage({
 
   const menuItem = menu ? model.items.find((i) => model.numberOf(i) === menu.number) : null;
   return (
-    <div ref={frame} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={frame} className={styles.frame}>
       <PetPageFrame testId={`ket-quiz-page-${part}`}>
         <PetStyles />
         <KetTopBar
@@ -209,25 +195,9 @@ export function KetQuizPage({
           subtitle={model.headerSubtitle()}
           height={68}
           background={C.page}
-          trailing={
-            <span
-              style={{
-                background: C.blue,
-                color: C.card,
-                fontSize: 12,
-                fontWeight: 800,
-                borderRadius: 6,
-                padding: '3px 8px',
-              }}
-            >
-              KET
-            </span>
-          }
+          trailing={<span className={styles.tag}>KET</span>}
         />
-        <div className="ket-enter" lang="en" style={{ flex: 1, minHeight: 0 }}>
-          <style>
-            {`@keyframes ket-enter{from{opacity:0;transform:translateY(3.5%)}to{opacity:1;transform:none}}.ket-enter{animation:ket-enter 420ms ${CssCurves.easeOut} both}`}
-          </style>
+        <div className={styles.enter} lang="en">
           <ReadingColumns
             forceSingleColumn={part >= 4}
             passage={
@@ -240,18 +210,7 @@ export function KetQuizPage({
               <>
                 {answers}
                 {state.error && (
-                  <div
-                    data-testid="ket-quiz-error"
-                    style={{
-                      display: 'flex',
-                      gap: 8,
-                      alignItems: 'flex-start',
-                      background: C.redSoft,
-                      color: C.redDark,
-                      borderRadius: 12,
-                      padding: 12,
-                    }}
-                  >
+                  <div data-testid="ket-quiz-error" className={styles.error}>
                     <Info size={18} color={C.red} style={{ flex: 'none' }} />
                     {state.error}
                   </div>
@@ -260,17 +219,7 @@ export function KetQuizPage({
             }
           />
         </div>
-        <div
-          style={{
-            flex: 'none',
-            padding: '10px 20px calc(10px + env(safe-area-inset-bottom))',
-            background: C.card,
-            borderTop: `1px solid ${C.line}`,
-            boxShadow: `0 -2px 8px ${K.barShadow}`,
-          }}
-        >
-          {bottom}
-        </div>
+        <div className={styles.bottomBar}>{bottom}</div>
       </PetPageFrame>
       {menu && menuItem && (
         <Part4Menu
@@ -301,28 +250,6 @@ export function KetQuizPage({
   );
 }
 
-const card: React.CSSProperties = {
-  background: C.card,
-  borderRadius: 16,
-  border: `1px solid ${C.line}`,
-  padding: 16,
-};
-
-function badgeStyle(colour: string): React.CSSProperties {
-  return {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    background: colour,
-    color: C.card,
-    fontWeight: 800,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: 'none',
-  };
-}
-
 type TextFn = (t: unknown, style?: React.CSSProperties, always?: boolean) => ReactNode;
 
 function People({ people, text }: { people: unknown; text: TextFn }): ReactNode {
@@ -334,7 +261,7 @@ function People({ people, text }: { people: unknown; text: TextFn }): ReactNode 
         const key = String(p.key ?? '');
         const open = !closed.has(key);
         return (
-          <div key={key} data-testid={`ket-person-${key}`} style={card}>
+          <div key={key} data-testid={`ket-person-${key}`} className={styles.card}>
             <button
               type="button"
               onClick={() =>
@@ -344,27 +271,18 @@ function People({ people, text }: { people: unknown; text: TextFn }): ReactNode 
                   return n;
                 })
               }
-              style={{
-                ...TAP_RESET,
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                textAlign: 'left',
-              }}
+              className={styles.personHead}
             >
-              <span data-testid={`ket-person-badge-${key}`} style={badgeStyle(C.blue)}>
+              <span data-testid={`ket-person-badge-${key}`} className={styles.badge}>
                 {key}
               </span>
-              <span style={{ fontWeight: 700, color: C.ink, fontSize: 17 }}>{String(p.name ?? '')}</span>
-              <span style={{ flex: 1, textAlign: 'right', fontSize: 12, color: C.faint }}>
-                点击展开或收起人物自述
-              </span>
+              <span className={styles.personName}>{String(p.name ?? '')}</span>
+              <span className={styles.personHint}>点击展开或收起人物自述</span>
               {open ? <ChevronUp size={16} color={C.faint} /> : <ChevronDown size={16} color={C.faint} />}
             </button>
             {open && (
-              <div style={{ marginTop: 10 }}>
-                {text(p.text, { fontFamily: 'serif', fontSize: 18, lineHeight: 1.65 }, true)}
+              <div className={styles.personText}>
+                {text(p.text, { fontFamily: 'serif', fontSize: cssText(18), lineHeight: 1.65 }, true)}
               </div>
             )}
           </div>
@@ -395,32 +313,14 @@ function AnswerCard({
   const optionText = (key: string) => options.find(([k]) => k === key)?.[1] ?? '';
   const question = String(item.question ?? '').trim();
   return (
-    <div
-      data-testid={`ket-answer-card-${number}`}
-      style={{ ...card, display: 'flex', flexDirection: 'column', gap: 8 }}
-    >
-      {part === 1 && (
-        <div style={{ fontSize: 12, fontWeight: 700, color: C.blue, letterSpacing: 1 }}>QUESTION</div>
-      )}
-      {part === 2 && (
-        <div style={{ fontWeight: 600, color: C.ink }}>{`第 ${index + 1} 题 / 共 ${total} 题`}</div>
-      )}
-      {part === 3 && (
-        <div style={{ fontSize: 12, fontWeight: 700, color: C.blue, letterSpacing: 1.5 }}>
-          {`QUESTION ${index + 1} / ${total}`}
-        </div>
-      )}
+    <div data-testid={`ket-answer-card-${number}`} className={cx(styles.card, styles.answerCard)}>
+      {part === 1 && <div className={styles.kicker}>QUESTION</div>}
+      {part === 2 && <div className={styles.answerOrdinal}>{`第 ${index + 1} 题 / 共 ${total} 题`}</div>}
+      {part === 3 && <div className={styles.kickerWide}>{`QUESTION ${index + 1} / ${total}`}</div>}
       {part >= 4 && result && (
-        <div data-testid={`ket-part${part}-status-${number}`} style={{ fontWeight: 600, color: C.ink }}>
+        <div data-testid={`ket-part${part}-status-${number}`} className={styles.answerOrdinal}>
           {`第 ${index + 1} 空 · `}
-          <span
-            style={{
-              color: result.correct ? C.green : C.red,
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 2,
-            }}
-          >
+          <span className={cx(styles.verdict, result.correct ? styles.right : styles.wrong)}>
             {result.correct ? '正确' : '错误'}
             {result.correct ? <Check size={15} /> : <X size={15} />}
           </span>
@@ -430,7 +330,7 @@ function AnswerCard({
         text(
           question,
           {
-            fontSize: 18,
+            fontSize: cssText(18),
             fontWeight: 600,
             lineHeight: 1.4,
             fontFamily: part <= 3 && part > 1 ? 'serif' : undefined,
@@ -438,14 +338,7 @@ function AnswerCard({
           part === 1 && state.part1Flipped,
         )}
       {part <= 3 && (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: part === 2 ? 'row' : 'column',
-            gap: 8,
-            marginTop: 4,
-          }}
-        >
+        <div className={cx(styles.options, part === 2 && styles.optionsRow)}>
           {options.map(([key, label]) => (
             <Option
               key={key}
@@ -507,56 +400,27 @@ function Option({
       onKeyDown={(e) => {
         if (e.key === 'Enter') model.setAnswer(number, optionKey);
       }}
-      style={{
-        flex: compact ? '1 1 0' : undefined,
-        minWidth: 0,
-        minHeight: compact ? 58 : 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: compact ? 'center' : 'flex-start',
-        gap: compact ? 6 : 12,
-        padding: '8px 12px',
-        borderRadius: 15,
-        border: `${selected ? 1.6 : 1}px solid ${accent}`,
-        background: marked ? `${accent}17` : K.optionBack,
-        cursor: result ? 'default' : 'pointer',
-        boxSizing: 'border-box',
-      }}
+      className={cx(
+        styles.option,
+        compact && styles.optionCompact,
+        selected && styles.optionSelected,
+        marked && styles.optionMarked,
+        result !== null && styles.optionGraded,
+      )}
+      style={cssVars({ '--accent': accent })}
     >
       <span
         data-testid={compact ? `ket-option-badge-${number}-${optionKey}` : undefined}
-        style={{
-          width: 30,
-          height: 30,
-          flex: 'none',
-          borderRadius: 9,
-          background: marked ? accent : C.lineSoft,
-          color: marked ? C.card : C.ink,
-          fontWeight: 800,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.optionBadge}
       >
         {optionKey}
       </span>
       {compact ? (
-        <span
-          data-testid={`ket-option-label-${number}-${optionKey}`}
-          style={{
-            fontWeight: 700,
-            fontSize: 15,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <span data-testid={`ket-option-label-${number}-${optionKey}`} className={styles.optionLabel}>
           {label}
         </span>
       ) : (
-        <span style={{ flex: 1, minWidth: 0 }}>{text(label, { fontSize: 15, lineHeight: 1.5 })}</span>
+        <span className={styles.grow}>{text(label, { fontSize: cssText(15), lineHeight: 1.5 })}</span>
       )}
       {right && <Check size={compact ? 16 : 18} color={accent} />}
       {wrong && <X size={compact ? 16 : 18} color={accent} />}
@@ -578,14 +442,14 @@ function Analysis({
   return (
     <>
       {keys.map((k) => (
-        <div key={k} style={{ borderTop: `1px solid ${C.line}`, paddingTop: 8, marginTop: 8 }}>
-          <div style={{ fontWeight: 700 }}>
+        <div key={k} className={styles.analysis}>
+          <div className={styles.analysisHead}>
             {`${k}. `}
-            <span style={{ color: k === String(result.answer) ? C.green : C.red }}>
+            <span className={k === String(result.answer) ? styles.right : styles.wrong}>
               {k === String(result.answer) ? '正确' : '错误'}
             </span>
           </div>
-          {text(ketAnalysisText(String(analysis[k] ?? '')), { fontSize: 15, lineHeight: 1.7 })}
+          {text(ketAnalysisText(String(analysis[k] ?? '')), { fontSize: cssText(15), lineHeight: 1.7 })}
         </div>
       ))}
     </>
@@ -609,13 +473,7 @@ function Part1Feedback({
     <>
       <div
         data-testid="ket-part1-feedback"
-        style={{
-          borderRadius: 12,
-          padding: 12,
-          background: result.correct ? C.greenSoft : C.redSoft,
-          color: result.correct ? C.greenDark : C.redDark,
-          fontWeight: 600,
-        }}
+        className={cx(styles.feedback, result.correct ? styles.feedbackRight : styles.feedbackWrong)}
       >
         {result.correct
           ? '回答正确，很棒！'
@@ -630,8 +488,8 @@ function Part1Feedback({
         style={{ minHeight: 50 }}
       />
       {state.part1ExplanationOpen && (
-        <div data-testid="ket-part1-explanation-text" style={{ ...card, background: C.card }}>
-          {text(result.explanation ?? '', { fontSize: 16, lineHeight: 1.7 })}
+        <div data-testid="ket-part1-explanation-text" className={cx(styles.card, styles.explanation)}>
+          {text(result.explanation ?? '', { fontSize: cssText(16), lineHeight: 1.7 })}
           <Analysis result={result} optionText={optionText} text={text} />
         </div>
       )}
@@ -661,15 +519,11 @@ function AnswerSummary({
     <>
       <div
         data-testid={`ket-answer-summary-${number}`}
-        style={{
-          marginTop: part <= 3 ? 10 : 0,
-          padding: part <= 3 ? 10 : 0,
-          borderRadius: 10,
-          background: part <= 3 ? C.blueSoft : 'transparent',
-          fontSize: part === 5 ? 16 : 15,
-          fontWeight: part === 5 ? 700 : 400,
-          lineHeight: 1.55,
-        }}
+        className={cx(
+          styles.answerSummary,
+          part <= 3 && styles.answerSummaryBoxed,
+          part === 5 && styles.answerSummaryStrong,
+        )}
       >
         <b>正确答案：</b>
         {label ? `${answer} · ${ketClean(label)}` : answer}
@@ -682,16 +536,13 @@ function AnswerSummary({
         onTap={() => model.toggleExplanation(number)}
       />
       {open && (
-        <div
-          data-testid={`ket-part${part}-explanation-text`}
-          style={{ background: C.chipGrey, borderRadius: 12, padding: 12 }}
-        >
+        <div data-testid={`ket-part${part}-explanation-text`} className={styles.explanationGrey}>
           {part === 3 ? (
-            text(result.explanation ?? '', { fontSize: 15, lineHeight: 1.7 })
+            text(result.explanation ?? '', { fontSize: cssText(15), lineHeight: 1.7 })
           ) : (
             <span>
               <b>解析：</b>
-              {text(result.explanation ?? '', { fontSize: 15, lineHeight: 1.7 }, true)}
+              {text(result.explanation ?? '', { fontSize: cssText(15), lineHeight: 1.7 }, true)}
             </span>
           )}
           <Analysis result={result} optionText={optionText} text={text} />

@@ -8,6 +8,7 @@ import { PetButton, PetPageFrame } from '@/widgets/pet/exam-kit';
 import { type KetMap, KetRepository } from './bank/ket-repository';
 import { KetTopBar } from './ket-kit';
 import { KetQuizPage } from './ket-quiz-page';
+import styles from './ket-record-page.module.css';
 
 export function KetRecordPage({ part, id }: { part: number; id: string }): ReactNode {
   const [bank] = useState(() => new KetRepository());
@@ -36,28 +37,19 @@ export function KetRecordPage({ part, id }: { part: number; id: string }): React
   return (
     <PetPageFrame testId="ket-record-page">
       <KetTopBar backLabel="返回题目列表" title="KET 阅读练习" height={68} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 14,
-        }}
-      >
+      <div className={styles.body}>
         {error ? (
           <>
             <CloudOff size={52} color={C.grey} />
-            <div data-testid="ket-record-error" style={{ color: C.muted }}>
+            <div data-testid="ket-record-error" className={styles.message}>
               {error}
             </div>
-            <div style={{ width: 160 }}>
+            <div className={styles.retry}>
               <PetButton label="重新加载" onTap={() => setAttempt((n) => n + 1)} />
             </div>
           </>
         ) : (
-          <div style={{ color: C.muted }}>正在加载题目…</div>
+          <div className={styles.message}>正在加载题目…</div>
         )}
       </div>
     </PetPageFrame>

@@ -2,18 +2,18 @@
  * The L4/L5 oral lesson page: listen to a question, its hints and the model answer, then answer
  * by holding the press-to-talk card; each take is archived. State lives in the page model.
  */
-import { Check, ChevronLeft, Cloud, Lightbulb, Play } from 'lucide-react';
+import { Check, ChevronLeft, Cloud, Lightbulb, Play, RotateCw } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { OralRecognitionAudio } from '@/base/oralenglish/oral-recognition-audio';
 import { OralRecognitionContent } from '@/base/oralenglish/oral-recognition-content';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
-import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import styles from './l4l5-oral-language.module.css';
 import {
   type AudioAction,
   defaultL4L5Deps,
@@ -21,7 +21,6 @@ import {
   NO_QUESTIONS,
   subtitleText,
 } from './l4l5-oral-language-model';
-import { L4L5_COLOURS as C } from './l4l5-palette';
 import { type OralLayoutSpec, oralLayoutSpec } from './oral-lesson-data';
 
 export interface L4L5OralLanguageArgs {
@@ -62,21 +61,9 @@ function ListenButton(props: {
       type="button"
       onClick={props.loading ? undefined : props.onTap}
       aria-busy={props.loading}
-      style={{
-        width: props.width,
-        height: Math.max(44, props.height),
-        borderRadius: props.height / 2,
-        border: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        fontSize: 16,
-        fontWeight: 700,
-        color: css(lit ? C.card : C.darkText),
-        background: css(lit ? C.accent : C.card),
-        boxShadow: `0 ${lit ? 6 : 3}px ${lit ? 14 : 8}px ${css(C.shadow)}`,
-      }}
+      className={cx(styles.listen, lit && styles.listenLit)}
+      // The lesson lays its controls out in the window's px (see oralLayoutSpec).
+      style={{ width: props.width, height: Math.max(44, props.height), borderRadius: props.height / 2 }}
     >
       {props.loading ? (
         <Spinner size={16} stroke={2} />
@@ -88,7 +75,7 @@ function ListenButton(props: {
           />
         </svg>
       ) : (
-        <span aria-hidden="true" style={{ display: 'flex' }}>
+        <span aria-hidden="true" className={styles.listenIcon}>
           {props.icon}
         </span>
       )}
@@ -120,77 +107,19 @@ function TopBar({
   compact: boolean;
 }): ReactNode {
   const [current, ...rest] = progress.split('/');
-  const button = compact ? 34 : 38;
   return (
-    <div
-      style={{
-        height: compact ? 48 : 62,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 16px',
-        position: 'relative',
-        flex: 'none',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{
-          width: 44,
-          height: 44,
-          border: 'none',
-          background: 'transparent',
-          padding: (44 - button) / 2,
-          zIndex: 1,
-        }}
-      >
-        <span
-          style={{
-            display: 'flex',
-            width: button,
-            height: button,
-            borderRadius: '50%',
-            background: css(C.card),
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: css(C.darkText),
-            fontSize: 20,
-          }}
-        >
+    <div className={cx(styles.topBar, compact && styles.compact)}>
+      <button type="button" aria-label="返回" onClick={onBack} className={styles.back}>
+        <span className={styles.backCircle}>
           <ChevronLeft aria-hidden size={20} strokeWidth={2.5} />
         </span>
       </button>
-      <div
-        data-testid="oral-lesson-title"
-        style={{
-          position: 'absolute',
-          left: 80,
-          right: 80,
-          textAlign: 'center',
-          fontSize: compact ? 16 : 18,
-          fontWeight: 800,
-          color: css(C.darkText),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div data-testid="oral-lesson-title" className={styles.title}>
         {title}
       </div>
-      <div
-        data-testid="oral-lesson-progress"
-        style={{
-          marginLeft: 'auto',
-          padding: '4px 12px',
-          borderRadius: 16,
-          background: css(C.card),
-          fontWeight: 800,
-          fontSize: 15,
-        }}
-      >
-        <span style={{ color: css(C.accent) }}>{current}</span>
-        <span style={{ color: css(C.darkText) }}>/{rest.join('/')}</span>
+      <div data-testid="oral-lesson-progress" className={styles.progress}>
+        <span className={styles.progressCurrent}>{current}</span>
+        <span className={styles.progressRest}>/{rest.join('/')}</span>
       </div>
     </div>
   );
@@ -207,44 +136,17 @@ function HeroCard({
 }): ReactNode {
   const [broken, setBroken] = useState<string | null>(null);
   return (
-    <div
-      style={{
-        background: css(C.card),
-        borderRadius: 24,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-        boxShadow: `0 6px 18px ${css(C.shadow)}`,
-      }}
-    >
-      <div
-        style={{
-          width: spec.imageWidth,
-          height: spec.imageHeight,
-          borderRadius: 18,
-          background: `linear-gradient(135deg, ${css(C.heroFrom)}, ${css(C.heroTo)})`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+    <div className={styles.hero}>
+      <div className={styles.heroPicture} style={{ width: spec.imageWidth, height: spec.imageHeight }}>
         {url !== '' && broken !== url ? (
-          <img
-            src={url}
-            alt=""
-            onError={() => setBroken(url)}
-            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-          />
+          <img src={url} alt="" onError={() => setBroken(url)} className={styles.heroImage} />
         ) : (
-          <span data-testid="oral-lesson-picture-icon" style={{ fontSize: 48, color: css(C.card) }}>
+          <span data-testid="oral-lesson-picture-icon" className={styles.heroIcon}>
             <PictureIcon />
           </span>
         )}
       </div>
-      <span style={{ fontSize: landscape ? 12 : 14, color: css(C.darkText), textAlign: 'center' }}>
+      <span className={cx(styles.heroHint, landscape && styles.heroHintSmall)}>
         请仔细听以下音频并回答问题
       </span>
     </div>
@@ -263,28 +165,10 @@ function QuestionCard(props: {
       data-testid="oral-lesson-subtitle"
       data-hidden={props.hidden}
       onClick={props.onToggle}
-      style={{
-        width: '100%',
-        minHeight: 96,
-        border: 'none',
-        borderRadius: 20,
-        background: css(C.card),
-        padding: '16px 20px',
-        fontSize: props.fontSize,
-        fontWeight: 800,
-        color: css(C.darkText),
-        boxShadow: `0 6px 18px ${css(C.shadow)}`,
-      }}
+      className={styles.question}
+      style={{ fontSize: `max(var(--text-min), ${props.fontSize}px)` }}
     >
-      <span
-        style={{
-          display: 'block',
-          filter: props.hidden ? 'blur(7px)' : 'none',
-          transition: `filter 180ms ${CssCurves.easeOut}`,
-        }}
-      >
-        {props.text}
-      </span>
+      <span className={cx(styles.questionText, props.hidden && styles.questionHidden)}>{props.text}</span>
     </button>
   );
 }
@@ -334,10 +218,7 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
   let body: ReactNode;
   if (s.loading) {
     body = (
-      <div
-        data-testid="oral-lesson-loading"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-testid="oral-lesson-loading" className={styles.loading}>
         <Spinner size={40} stroke={4} />
       </div>
     );
@@ -348,7 +229,7 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
       answer: () => page.playAnswerAudio(),
     };
     const buttons = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10 }}>
+      <div className={styles.buttons}>
         {BUTTONS.map((b) => (
           <ListenButton
             key={b.action}
@@ -365,29 +246,13 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
     );
     const content = (
       <div
-        style={{
-          display: 'flex',
-          flexDirection: landscape ? 'row' : 'column',
-          alignItems: 'center',
-          gap: landscape ? 22 : 18,
-          width: '100%',
-          maxWidth: spec.contentMaxWidth,
-          padding: `0 ${spec.sidePadding}px`,
-          boxSizing: 'border-box',
-        }}
+        className={cx(styles.content, landscape && styles.landscape)}
+        style={{ maxWidth: spec.contentMaxWidth, padding: `0 ${spec.sidePadding}px` }}
       >
-        <div style={{ flex: landscape ? 10 : 'none', display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.heroColumn}>
           <HeroCard url={page.imageUrlOf(q)} spec={spec} landscape={landscape} />
         </div>
-        <div
-          style={{
-            flex: landscape ? 11 : 'none',
-            width: landscape ? undefined : '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: landscape ? 12 : 16,
-          }}
-        >
+        <div className={styles.questionColumn}>
           <QuestionCard
             text={subtitleText(q, s.subtitle)}
             hidden={s.textHidden}
@@ -399,21 +264,10 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
       </div>
     );
     body = (
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={styles.stage}>
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            bottom: bottomInset + spec.panelCollapsed + spec.gapAbovePanel,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: landscape ? 'center' : 'flex-start',
-            overflowY: landscape ? 'hidden' : 'auto',
-            paddingTop: landscape ? 0 : 8,
-          }}
+          className={cx(styles.stageContent, landscape && styles.landscape)}
+          style={{ bottom: bottomInset + spec.panelCollapsed + spec.gapAbovePanel }}
         >
           {content}
         </div>
@@ -421,24 +275,15 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
           data-testid="speech-recognition-panel"
           data-pressing={pressing}
           data-expanded={expanded}
+          className={cx(styles.panel, pressing && styles.panelPressing, expanded && styles.panelExpanded)}
           style={{
-            position: 'absolute',
-            left: '50%',
-            transform: 'translateX(-50%)',
             bottom: bottomInset,
             width: `min(${Number.isFinite(spec.panelMaxWidth) ? `${spec.panelMaxWidth}px` : '100%'}, calc(100% - ${2 * spec.sidePadding}px))`,
             maxHeight: panelHeight,
             height: panelHeight,
-            borderRadius: pressing ? 34 : 28,
-            overflow: 'hidden',
-            background: css(C.panel),
-            boxShadow: `0 8px 24px ${css(C.shadow)}`,
-            transition: `height 180ms ${CssCurves.easeOut}, max-height 180ms ${CssCurves.easeOut}`,
-            display: 'flex',
-            alignItems: expanded ? 'center' : 'flex-end',
           }}
         >
-          <div style={{ width: '100%', maxHeight: '100%', overflowY: 'auto' }}>
+          <div className={styles.panelScroll}>
             <OralRecognitionContent
               question={q.question}
               answer={q.answer}
@@ -460,65 +305,24 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
     );
   } else {
     body = (
-      <div
-        data-testid="oral-lesson-error"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 14,
-        }}
-      >
-        <span aria-hidden="true" style={{ fontSize: 48, color: css(C.accent), display: 'flex' }}>
+      <div data-testid="oral-lesson-error" className={styles.error}>
+        <span aria-hidden="true" className={styles.errorIcon}>
           <Cloud size="1em" aria-hidden="true" />
         </span>
-        <span style={{ fontSize: 16, color: css(C.darkText) }}>{s.errorText ?? NO_QUESTIONS}</span>
-        <button
-          type="button"
-          onClick={() => void page.loadQuestionData()}
-          style={{
-            width: 126,
-            height: 44,
-            borderRadius: 22,
-            border: 'none',
-            background: css(C.accent),
-            color: css(C.card),
-            fontSize: 15,
-            fontWeight: 700,
-          }}
-        >
-          ⟳ 重试
+        <span className={styles.errorText}>{s.errorText ?? NO_QUESTIONS}</span>
+        <button type="button" onClick={() => void page.loadQuestionData()} className={styles.retry}>
+          <RotateCw size="1em" aria-hidden="true" />
+          重试
         </button>
       </div>
     );
   }
 
   const circle = (style: CSSProperties) => (
-    <span
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        borderRadius: '50%',
-        background: css(C.circle),
-        pointerEvents: 'none',
-        ...style,
-      }}
-    />
+    <span aria-hidden="true" className={styles.circle} style={{ ...style }} />
   );
   return (
-    <div
-      data-testid="l4l5-oral-language"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(180deg, ${css(C.pageTop)}, ${css(C.pageBottom)})`,
-      }}
-    >
+    <div data-testid="l4l5-oral-language" className={styles.page}>
       {circle({ width: 420, height: 420, left: -140, top: -160 })}
       {circle({ width: 300, height: 300, right: -90, top: 120 })}
       {circle({ width: 360, height: 360, left: '40%', bottom: -220 })}

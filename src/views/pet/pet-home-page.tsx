@@ -3,6 +3,7 @@ import { CloudOff, RefreshCw } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { kitColors } from '@/config/palettes/kit';
 import { petColors as C } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -13,7 +14,7 @@ import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { ExamReport, PetButton, PetIconButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
-import { PetTextScale, ReadingPageWidth, useTextFactor, useWidth } from '@/widgets/pet/reading-layout';
+import { PetTextScale, ReadingPageWidth, useTextFactor } from '@/widgets/pet/reading-layout';
 import { petBankIo } from './bank/pet-bank-io';
 import { PetHomeModel } from './bank/pet-home-model';
 import {
@@ -27,6 +28,7 @@ import {
   totalForPart,
   totalQuestions,
 } from './bank/pet-progress';
+import styles from './pet-home-page.module.css';
 import { PetPartCard } from './pet-part-card';
 import { PetPartPage } from './pet-part-page';
 
@@ -65,7 +67,6 @@ function PetHomeBody(): ReactNode {
   const state = useStore(model.store);
   const gateVisible = useStore(model.gate.visible);
   const factor = useTextFactor() * 1.12;
-  const [gridRef, width] = useWidth<HTMLDivElement>();
 
   useEffect(() => {
     shown.current = true;
@@ -81,7 +82,8 @@ function PetHomeBody(): ReactNode {
   const refresh = () => model.loadManifest(true);
   const inputs = model.inputs;
   const practiced = practicedParts(inputs);
-  const columns = homeGridColumns(factor, width || 1200);
+  // Larger text than the cards were drawn for leaves one column whatever the width.
+  const oneColumn = homeGridColumns(factor, Number.POSITIVE_INFINITY) === 1;
   const showLoading = state.loading || gateVisible;
 
   const openPart = async (part: number, address: string) => {
@@ -93,16 +95,7 @@ function PetHomeBody(): ReactNode {
   };
 
   const grid = (cells: ReactNode[]) => (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: 14,
-        marginTop: 14,
-      }}
-    >
-      {cells}
-    </div>
+    <div className={cx(styles.grid, oneColumn && styles.oneColumn)}>{cells}</div>
   );
 
   let body: ReactNode;
@@ -124,13 +117,10 @@ function PetHomeBody(): ReactNode {
     );
   } else if (state.error && state.parts.length === 0) {
     body = (
-      <div
-        data-testid="pet-home-error"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '80px 0' }}
-      >
+      <div data-testid="pet-home-error" className={styles.error}>
         <CloudOff size={56} color={C.grey} />
-        <div style={{ fontSize: 16, color: C.muted }}>{state.error}</div>
-        <div style={{ width: 160 }}>
+        <div className={styles.errorText}>{state.error}</div>
+        <div className={styles.retry}>
           <PetButton label="重试" testId="pet-home-retry" onTap={() => void refresh()} />
         </div>
       </div>
@@ -175,8 +165,8 @@ function PetHomeBody(): ReactNode {
       })}
       <PullToRefresh onRefresh={refresh} style={{ flex: 1, minHeight: 0 }} testId="pet-home-scroll">
         <ReadingPageWidth>
-          <div ref={gridRef} style={{ padding: 16 }}>
-            {body}
+          <div className={styles.columns}>
+            <div className={styles.content}>{body}</div>
           </div>
         </ReadingPageWidth>
       </PullToRefresh>

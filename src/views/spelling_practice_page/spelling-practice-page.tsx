@@ -3,33 +3,37 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { CommonApi } from '@/apis/common-api';
 import { PlayApi } from '@/apis/play-api';
 import { AppConfig } from '@/appconfig';
+import { spellingColors as C } from '@/config/palettes/spelling';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { h, r } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import { AudioHelper } from '@/utils/helpers/audio-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { PhonicsPercentageProgressBar } from '@/views/phonics/module';
 import { AnimatedSpeakerIcon } from '@/widgets/Base/speaker/animated-speaker-icon';
 import { SpellingKeyboard } from '@/widgets/spelling_keyboard/spelling-keyboard';
 import { videoDialogRoute } from '@/widgets/video/video-dialog-route';
-import { SPELLING_COLOURS as C } from './spelling-palette';
 import {
-  AudioType,
+  type AudioType,
   type SpellingCallbacks,
   SpellingPracticeModel,
   type SpellingResult,
   type SpellingWord,
 } from './spelling-practice-model';
+import styles from './spelling-practice-page.module.css';
 
 export interface SpellingPracticeArgs extends SpellingCallbacks {
   words: SpellingWord[];
   startIndex: number;
   audioType?: AudioType;
 }
+
+/** The kit's speaker takes ARGB numbers: the page's speaker blue and white. */
+const SPEAKER_ARGB = { background: 0xff357efe, icon: 0xffffffff } as const;
 
 function Slots({
   name,
@@ -42,30 +46,19 @@ function Slots({
   completed: boolean;
   error: boolean;
 }): ReactNode {
-  const colour = completed ? C.correct : error ? C.wrong : null;
   return (
     <div
       data-testid="spelling-slots"
       data-completed={completed}
       data-error={error}
-      style={{ display: 'flex', gap: w(12), justifyContent: 'center', flexWrap: 'wrap' }}
+      className={cx(styles.slots, completed ? styles.completed : error && styles.wrong)}
     >
       {[...name].map((ch, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: one slot per character of the word
           key={i}
           data-testid="spelling-slot"
-          style={{
-            width: w(46),
-            height: h(64),
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            fontSize: sp(40),
-            fontWeight: 700,
-            color: css(colour ?? C.letter),
-            borderBottom: `${h(4)}px solid ${css(colour ?? C.underline)}`,
-          }}
+          className={styles.slot}
         >
           {i < typed.length ? (ch === ' ' ? '\u00a0' : typed[i]) : ''}
         </span>
@@ -77,9 +70,9 @@ function Slots({
 function showVideoDialog(nav: ReturnType<typeof useNavigator>, url: string): Promise<void> {
   const route = videoDialogRoute(url, {
     testId: 'spelling-video',
-    background: css(C.videoBox),
+    background: C.videoBox,
     borderRadius: r(12),
-    barrierColor: css(C.videoBarrier),
+    barrierColor: C.videoBarrier,
     barrierLabel: 'SpellingVideo',
   });
   return nav.push(route).then(() => undefined);
@@ -130,91 +123,38 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
   const picture = model.pictureUrl;
   const [broken, setBroken] = useState<string | null>(null);
   return (
-    <div
-      data-testid="spelling-practice-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: css(C.white),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="spelling-practice-page" className={styles.page}>
       <div
-        style={{
-          position: 'relative',
-          // Never lower than the back button's 44 px tap area on a short screen.
-          height: Math.max(h(90), 48),
-          flex: 'none',
-          backgroundImage: 'url(assets/textbook/banner1.png)',
-          backgroundSize: 'cover',
-          display: 'flex',
-          alignItems: 'center',
-          paddingTop: h(5),
-        }}
+        className={styles.banner}
+        // The picture is the page's own asset, found from the document (a stylesheet's url() is not).
+        style={{ backgroundImage: 'url(assets/textbook/banner1.png)' }}
       >
         <button
           type="button"
           aria-label="返回"
           onClick={() => model.exit()}
-          style={{
-            width: w(61.9),
-            height: w(61.9),
-            minWidth: 44,
-            minHeight: 44,
-            marginLeft: w(20),
-            border: 'none',
-            padding: 0,
-            background: 'transparent',
-          }}
+          className={cx(styles.back, 'kestro-hit')}
         >
-          <img src="assets/ico/left.png" alt="" style={{ width: '100%', height: '100%' }} />
+          <img src="assets/ico/left.png" alt="" className={styles.fill} />
         </button>
-        <span
-          data-testid="spelling-title"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            textAlign: 'center',
-            fontSize: sp(30),
-            fontWeight: 700,
-            color: css(C.white),
-            pointerEvents: 'none',
-          }}
-        >
+        <span data-testid="spelling-title" className={styles.title}>
           {model.title}
         </span>
       </div>
       <PhonicsPercentageProgressBar
         value={model.progress}
-        trackColour={css(C.track)}
-        fillColour={css(C.white)}
+        trackColour={C.track}
+        fillColour={C.white}
         height={h(3)}
-        labelColour={css(C.letter)}
+        labelColour={C.letter}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(30), padding: `${h(20)}px ${w(40)}px` }}>
-        <div
-          style={{
-            flex: 5,
-            borderRadius: r(20),
-            overflow: 'hidden',
-            background: css(C.cardBackground),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className={styles.body}>
+        <div className={styles.picture}>
           {picture && broken !== picture ? (
-            <img
-              src={picture}
-              alt={model.name}
-              onError={() => setBroken(picture)}
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
+            <img src={picture} alt={model.name} onError={() => setBroken(picture)} className={styles.photo} />
           ) : (
-            <span data-testid="spelling-picture-icon" style={{ fontSize: sp(64), color: css(C.icon) }}>
-              <svg width={w(80)} height={w(80)} viewBox="0 0 24 24" aria-hidden="true">
+            <span data-testid="spelling-picture-icon" className={styles.pictureIcon}>
+              <svg className={styles.pictureSvg} viewBox="0 0 24 24" aria-hidden="true">
                 <path
                   fill="currentColor"
                   d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
@@ -223,32 +163,25 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
             </span>
           )}
         </div>
-        <div
-          style={{
-            flex: 4,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: h(24),
-          }}
-        >
+        <div className={styles.side}>
           <Slots name={model.name} typed={s.typed} completed={s.completed} error={s.showingError} />
           <button
             type="button"
             aria-label="播放单词"
             onClick={() => void model.playAudio()}
-            style={{ border: 'none', background: 'transparent', padding: 0, minWidth: 44, minHeight: 44 }}
+            className={cx(styles.speakerButton, 'kestro-hit')}
           >
-            <AnimatedSpeakerIcon
-              backgroundColor={C.speaker}
-              color={C.white}
-              size={w(64)}
-              isPlaying={s.speaking}
-            />
+            <span className={styles.speaker}>
+              <AnimatedSpeakerIcon
+                backgroundColor={SPEAKER_ARGB.background}
+                color={SPEAKER_ARGB.icon}
+                size={64}
+                isPlaying={s.speaking}
+              />
+            </span>
           </button>
           {s.errorMessage && (
-            <span data-testid="spelling-error" style={{ color: css(C.wrong), fontSize: sp(22) }}>
+            <span data-testid="spelling-error" className={styles.error}>
               {s.errorMessage}
             </span>
           )}
@@ -259,4 +192,4 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
   );
 }
 
-export { AudioType };
+export type { AudioType };

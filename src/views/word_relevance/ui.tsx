@@ -1,14 +1,16 @@
 /** Small pieces the notebook's screens share: a picture button and the speaker picture. */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { cssVars, cx } from '@/utils/common/class-names';
+import styles from './ui.module.css';
 
+/** `size` is the picture's side in design px (of the screen's width). */
 export function PictureButton(props: {
   src: string;
   label: string;
   size: number;
   onTap: () => void;
-  style?: CSSProperties;
+  className?: string;
   children?: ReactNode;
   testId?: string;
 }): ReactNode {
@@ -18,25 +20,25 @@ export function PictureButton(props: {
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ ...TAP_RESET, display: 'flex', flexDirection: 'column', alignItems: 'center', ...props.style }}
+      className={cx(styles.pictureButton, props.className)}
+      style={cssVars({ '--picture': props.size })}
     >
-      <img src={assetUrl(props.src)} alt="" width={props.size} height={props.size} draggable={false} />
+      <img src={assetUrl(props.src)} alt="" className={styles.picture} draggable={false} />
       {props.children}
     </button>
   );
 }
 
-/** The speaker: animated while its sound plays. */
+/** The speaker, `size` design px wide: animated while its sound plays. */
 export function Speaker({ playing, size }: { playing: boolean; size: number }): ReactNode {
   return (
     <img
       src={assetUrl(playing ? 'assets/searchword/喇叭.gif' : 'assets/searchword/喇叭.png')}
       alt=""
       data-playing={playing}
-      width={size}
-      height={size}
       draggable={false}
-      style={{ flex: 'none' }}
+      className={styles.speaker}
+      style={cssVars({ '--picture': size })}
     />
   );
 }

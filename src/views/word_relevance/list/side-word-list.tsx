@@ -5,7 +5,7 @@ import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
-import { NB } from '../palette';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { SidePanelRoute, useSlideIn } from '../side-panel-route';
 import type { NotebookModel } from './notebook-model';
 

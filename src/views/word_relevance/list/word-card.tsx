@@ -2,21 +2,32 @@
  * The word card's views: the pronunciation header, the saved sentence with the word marked, the
  * dictionary view's sections, the loading placeholder and the fly-out of the review answers.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { TranslationConfig } from '@/models/translate/translation-config';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { cssH, cssW } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
-import { EXAM_TAGS, NB } from '../palette';
 import { positional, Speaker } from '../ui';
 import { MainPlayType } from './main-word-player';
 import { MainWordPlayer } from './main-word-player-view';
 import type { NotebookModel } from './notebook-model';
+import styles from './word-card.module.css';
 import { highlightRuns, type WordCardModel } from './word-card-model';
 
-const PHONETIC_FONT = 'Roboto, "Noto Sans", sans-serif';
+/** Exam tags of the word-frequency section, in their order. */
+const EXAM_TAGS: ReadonlyArray<[key: keyof typeof NB.exam, label: string]> = [
+  ['cet4', 'CET4'],
+  ['cet6', 'CET6'],
+  ['tem4', 'TEM4'],
+  ['examPostgr', '考研'],
+  ['toefl', 'TOEFL'],
+  ['gre', 'GRE'],
+  ['tem8', 'TEM8'],
+  ['ielts', 'IELTS'],
+];
 
 export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode {
   const card = model.card;
@@ -35,25 +46,15 @@ export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode 
       type="button"
       aria-label={`${label}音`}
       onClick={() => play(type)}
-      style={{
-        ...TAP_RESET,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(6),
-        padding: `${h(4)}px ${w(10)}px`,
-        borderRadius: 8,
-        background: NB.chipGrey,
-        color: playing ? NB.accent : NB.ink,
-        fontSize: sp(16),
-      }}
+      className={cx(styles.chip, playing && styles.playing)}
     >
       <span>{label} </span>
-      <span style={{ fontFamily: PHONETIC_FONT }}>[{text}]</span>
-      <Speaker playing={playing} size={w(15)} />
+      <span className={styles.phonetic}>[{text}]</span>
+      <Speaker playing={playing} size={15} />
     </button>
   );
   return (
-    <div data-testid="word-card-header" style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
+    <div data-testid="word-card-header" className={styles.header}>
       <MainWordPlayer
         word={displayedWord}
         ukPron={ukPron}
@@ -64,22 +65,12 @@ export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode 
         onPlayStart={card.onPlayStart}
         onPlayEnd={card.onPlayEnd}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0 }}>
+        <div className={styles.wordRow}>
           <button
             type="button"
             data-testid="word-relevance-word-text"
             onClick={() => play(MainPlayType.main)}
-            style={{
-              ...TAP_RESET,
-              fontSize: sp(56),
-              fontWeight: 700,
-              lineHeight: 1.5,
-              color: mainPlaying ? NB.accent : NB.ink,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              minWidth: 0,
-            }}
+            className={cx(styles.word, mainPlaying && styles.playing)}
           >
             {displayedWord}
           </button>
@@ -88,7 +79,7 @@ export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode 
               type="button"
               data-testid="word-card-linked"
               onClick={() => void card.switchToLinkedForm()}
-              style={{ ...TAP_RESET, color: NB.accent, fontSize: sp(20), fontWeight: 700, flex: 'none' }}
+              className={styles.linked}
             >
               ({linked})
             </button>
@@ -97,26 +88,19 @@ export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode 
             type="button"
             aria-label="发音"
             onClick={() => play(MainPlayType.main)}
-            style={{ ...TAP_RESET, flex: 'none' }}
+            className={styles.wordSpeaker}
           >
-            <Speaker playing={mainPlaying} size={w(37)} />
+            <Speaker playing={mainPlaying} size={37} />
           </button>
         </div>
       </MainWordPlayer>
-      <div style={{ display: 'flex', gap: w(5), flexWrap: 'wrap' }}>
+      <div className={styles.chips}>
         {(ukPron?.text ?? '').trim() !== '' && chip('英', ukPron?.text ?? '', ukPlaying, MainPlayType.en)}
         {(usPron?.text ?? '').trim() !== '' && chip('美', usPron?.text ?? '', usPlaying, MainPlayType.us)}
       </div>
     </div>
   );
 }
-
-const box: CSSProperties = {
-  background: NB.white,
-  border: `1px solid ${NB.border}`,
-  borderRadius: 12,
-  boxSizing: 'border-box',
-};
 
 export function HighlightedText({ card }: { card: WordCardModel }): ReactNode {
   const sentence = useStore(card.store, (c) => c.sentence);
@@ -129,37 +113,29 @@ export function HighlightedText({ card }: { card: WordCardModel }): ReactNode {
       type="button"
       data-testid="word-card-sentence"
       onClick={() => void card.readSentence()}
-      style={{
-        ...TAP_RESET,
-        ...box,
-        width: '100%',
-        height: '100%',
-        padding: w(14),
-        overflowY: 'scroll',
-        textAlign: 'left',
-        lineHeight: 2,
-      }}
+      className={cx(styles.box, styles.sentence)}
     >
       {positional(runs).map(({ id, item: r }) =>
         r.match ? (
-          <span key={id} style={{ color: NB.accent, fontWeight: 700, fontSize: sp(22) }}>
+          <span key={id} className={styles.match}>
             {r.text}
           </span>
         ) : (
           <span
             key={id}
-            style={{
-              fontSize: sp(marked ? 22 : 18),
-              color: marked ? (sentenceReading ? NB.accent : NB.ink) : NB.black,
-            }}
+            className={cx(
+              styles.run,
+              marked && styles.runMarked,
+              marked && sentenceReading && styles.playing,
+            )}
           >
             {r.text}
           </span>
         ),
       )}
       {marked && (
-        <span style={{ display: 'inline-block', verticalAlign: 'middle', marginLeft: w(6) }}>
-          <Speaker playing={sentenceReading} size={w(22)} />
+        <span className={styles.sentenceSpeaker}>
+          <Speaker playing={sentenceReading} size={22} />
         </span>
       )}
     </button>
@@ -168,7 +144,9 @@ export function HighlightedText({ card }: { card: WordCardModel }): ReactNode {
 
 function Title({ text, size = 19 }: { text: string; size?: number }): ReactNode {
   return (
-    <div style={{ fontSize: sp(size), fontWeight: 700, color: NB.black, marginBottom: h(6) }}>{text}</div>
+    <div className={styles.title} style={cssVars({ '--title-size': size })}>
+      {text}
+    </div>
   );
 }
 
@@ -188,26 +166,24 @@ function Rows(props: {
       {positional(props.rows).map(({ id, item: t }, i) => {
         const content = (
           <>
-            <span style={{ flex: 1, minWidth: 0 }}>{t}</span>
-            {props.speaker && <Speaker playing={props.reading === i} size={w(20)} />}
+            <span className={styles.rowText}>{t}</span>
+            {props.speaker && <Speaker playing={props.reading === i} size={20} />}
           </>
         );
-        const style: CSSProperties = {
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          width: '100%',
-          textAlign: 'left',
-          fontSize: sp(props.fontSize),
-          color: props.reading === i ? NB.accent : NB.black,
-          padding: `${h(4)}px 0`,
-        };
+        const row = cx(styles.row, props.reading === i && styles.playing);
+        const size = cssVars({ '--row-size': props.fontSize });
         return props.onTap ? (
-          <button key={id} type="button" style={{ ...TAP_RESET, ...style }} onClick={() => props.onTap?.(i)}>
+          <button
+            key={id}
+            type="button"
+            className={cx(styles.rowButton, row)}
+            style={size}
+            onClick={() => props.onTap?.(i)}
+          >
             {content}
           </button>
         ) : (
-          <div key={id} style={style}>
+          <div key={id} className={row} style={size}>
             {content}
           </div>
         );
@@ -225,38 +201,20 @@ function Syllables({ card }: { card: WordCardModel }): ReactNode {
         type="button"
         aria-label="播放音节"
         onClick={() => void card.playSyllables()}
-        style={{ ...TAP_RESET, display: 'flex', alignItems: 'center', gap: w(14) }}
+        className={styles.syllablesButton}
       >
-        <div
-          style={{
-            display: 'flex',
-            gap: w(12),
-            borderTop: `1px solid ${NB.border}`,
-            borderBottom: `1px solid ${NB.border}`,
-            padding: `${h(6)}px ${w(4)}px`,
-          }}
-        >
+        <div className={styles.syllables}>
           {positional(c.syllables).map(({ id, item: s }) => {
             const on = c.currentSegment === s;
             return (
-              <div
-                key={id}
-                data-current={on}
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  fontWeight: 800,
-                  color: on ? NB.red : NB.black,
-                }}
-              >
-                <span style={{ fontSize: sp(20), fontFamily: PHONETIC_FONT }}>{s.text}</span>
-                <span style={{ fontSize: sp(14), fontFamily: PHONETIC_FONT }}>{s.phonetic}</span>
+              <div key={id} data-current={on} className={cx(styles.syllable, on && styles.syllableOn)}>
+                <span className={styles.syllableText}>{s.text}</span>
+                <span className={styles.syllablePhonetic}>{s.phonetic}</span>
               </div>
             );
           })}
         </div>
-        <Speaker playing={c.syllablePlaying} size={w(20)} />
+        <Speaker playing={c.syllablePlaying} size={20} />
       </button>
     </section>
   );
@@ -266,58 +224,33 @@ function Frequency({ card }: { card: WordCardModel }): ReactNode {
   const f = useStore(card.store, (s) => s.frequency);
   const rank = f.rank === undefined || f.rank === null ? '' : String(f.rank);
   const level = typeof f.level === 'number' ? f.level : 0;
-  const panel: CSSProperties = {
-    ...box,
-    flex: 1,
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(10),
-    padding: w(12),
-  };
   return (
     <section data-testid="word-card-frequency">
       <Title text="词频词典" />
-      <div style={{ display: 'flex', gap: w(12) }}>
-        <div style={panel}>
-          <img src={assetUrl('assets/translate/排行.png')} alt="" width={w(28)} height={w(28)} />
-          <span style={{ fontSize: sp(16) }}>口语词频</span>
-          <span style={{ fontSize: sp(18), fontWeight: 700 }}>{rank}</span>
+      <div className={styles.frequencyRow}>
+        <div className={cx(styles.box, styles.panel)}>
+          <img src={assetUrl('assets/translate/排行.png')} alt="" className={styles.panelIcon} />
+          <span className={styles.frequencyLabel}>口语词频</span>
+          <span className={styles.frequencyValue}>{rank}</span>
         </div>
-        <div style={panel}>
-          <img src={assetUrl('assets/translate/等级.png')} alt="" width={w(28)} height={w(28)} />
-          <span style={{ fontSize: sp(16) }}>等级</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+        <div className={cx(styles.box, styles.panel)}>
+          <img src={assetUrl('assets/translate/等级.png')} alt="" className={styles.panelIcon} />
+          <span className={styles.frequencyLabel}>等级</span>
+          <span className={styles.dots}>
             {[0, 1, 2, 3, 4].map((i) => (
               <span
                 key={`dot${i}`}
                 data-filled={i < level}
-                style={{
-                  width: w(5 + 3 * i),
-                  height: w(5 + 3 * i),
-                  borderRadius: '50%',
-                  background: i < level ? NB.frequencyDot : NB.frequencyDotOff,
-                }}
+                className={cx(styles.dot, i < level && styles.dotOn)}
+                style={cssVars({ '--dot': 5 + 3 * i })}
               />
             ))}
           </span>
         </div>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(8) }}>
-        {EXAM_TAGS.filter(([key]) => f[key] === true).map(([key, colour, label]) => (
-          <span
-            key={key}
-            style={{
-              width: w(70),
-              height: w(30),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: colour,
-              color: NB.white,
-              fontSize: sp(14),
-              borderRadius: 4,
-            }}
-          >
+      <div className={styles.examTags}>
+        {EXAM_TAGS.filter(([key]) => f[key] === true).map(([key, label]) => (
+          <span key={key} data-exam={key} className={cx(styles.examTag, styles[key])}>
             {label}
           </span>
         ))}
@@ -332,8 +265,8 @@ function Meanings({ card, fontSize }: { card: WordCardModel; fontSize: number })
     <section data-testid="word-card-meanings">
       <Title text="AI中文释义" />
       {positional(means).map(({ id, item: m }) => (
-        <div key={id} style={{ fontSize: sp(fontSize), display: 'flex', gap: w(8), padding: `${h(3)}px 0` }}>
-          {!m.part.includes('phrase') && m.part !== '' && <b style={{ flex: 'none' }}>{m.part}</b>}
+        <div key={id} className={styles.meaning} style={cssVars({ '--row-size': fontSize })}>
+          {!m.part.includes('phrase') && m.part !== '' && <b className={styles.meaningPart}>{m.part}</b>}
           <span>{m.means.join('；')}</span>
         </div>
       ))}
@@ -403,25 +336,15 @@ export function DictionaryView({
     }
   };
   return (
-    <div
-      data-testid="word-dictionary"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(10),
-        paddingRight: w(6),
-      }}
-    >
-      <div style={{ ...box, padding: w(16) }}>
+    <div data-testid="word-dictionary" className={styles.dictionary}>
+      <div className={cx(styles.box, styles.section)}>
         <SoundmarkHeader model={model} />
       </div>
       {items.map((item) => {
         if (!item.isValid) return null;
         const s = section(item.name);
         return s === null ? null : (
-          <div key={item.name} style={{ ...box, padding: w(16) }}>
+          <div key={item.name} className={cx(styles.box, styles.section)}>
             {s}
           </div>
         );
@@ -433,44 +356,28 @@ export function DictionaryView({
 export function LoadingPlaceholder(): ReactNode {
   const bar = (width: number | string, height: number): ReactNode => (
     <div
-      style={{
-        width: typeof width === 'number' ? w(width) : width,
-        height: h(height),
-        borderRadius: 4,
-        background: NB.skeleton,
-      }}
+      className={styles.bar}
+      style={{ width: typeof width === 'number' ? cssW(width) : width, height: cssH(height) }}
     />
   );
   return (
-    <div
-      data-testid="word-card-loading"
-      style={{ display: 'flex', flexDirection: 'column', gap: h(16), height: '100%' }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
+    <div data-testid="word-card-loading" className={styles.loading}>
+      <div className={styles.header}>
         {bar(150, 24)}
-        <div style={{ display: 'flex', gap: w(10) }}>
+        <div className={styles.loadingLine}>
           {bar(100, 18)}
           {bar(80, 18)}
         </div>
       </div>
-      <div
-        style={{
-          height: h(200),
-          borderRadius: 8,
-          background: NB.skeleton,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.loadingMedia}>
         <Spinner size={24} stroke={2} />
       </div>
-      <div style={{ height: h(80), display: 'flex', alignItems: 'center', gap: w(12) }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(10) }}>
+      <div className={styles.loadingRows}>
+        <div className={styles.loadingColumn}>
           {bar('100%', 16)}
           {bar(200, 16)}
         </div>
-        <div style={{ width: w(30), height: w(30), background: NB.skeleton }} />
+        <div className={styles.loadingSquare} />
       </div>
     </div>
   );
@@ -486,12 +393,10 @@ export function FlyOut({ model, children }: { model: NotebookModel; children: Re
     <div
       data-testid="word-fly-out"
       data-fly={flyOut ?? 'none'}
-      style={{
-        height: '100%',
-        transform: to ? `perspective(1000px) translate(${to[0] * 100}vw, ${to[1] * 100}vh)` : 'none',
-        transition: to ? 'transform 500ms ease-out' : 'none',
-        willChange: 'transform',
-      }}
+      className={cx(styles.flyOut, to && styles.flying)}
+      style={
+        to ? { transform: `perspective(1000px) translate(${to[0] * 100}vw, ${to[1] * 100}vh)` } : undefined
+      }
     >
       {children}
     </div>

@@ -8,11 +8,10 @@ import { ClipSegmentPlayer, ClipSpeechPlayer } from '@/base/translation/utils/ca
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, sp, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -23,7 +22,6 @@ import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { WordRelevance } from '../network/word-relevance';
-import { NB } from '../palette';
 import { SimpleProgressBar } from '../setting/simple-progress-bar';
 import { showSettingView } from '../setting/word-relevance-setting';
 import { PictureButton } from '../ui';
@@ -32,6 +30,7 @@ import { NotebookModel, progressFraction, progressText } from './notebook-model'
 import { showLeftSideDialog } from './side-word-list';
 import { DictionaryView, FlyOut, HighlightedText, LoadingPlaceholder, SoundmarkHeader } from './word-card';
 import { WordCardModel } from './word-card-model';
+import styles from './word-relevance-list.module.css';
 
 /** The notebook's place in the module host. */
 const WORD_BOOK_PLACE = 7;
@@ -51,9 +50,7 @@ function createModel(word: string | undefined): NotebookModel {
       showGoalDialog: (onClosed) => showGoalDialog(onClosed),
       showDoneDialog: (count) =>
         dialogHelper.showCompletedNormalDialog(
-          <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700 }}>
-            今日复习任务已完成，共复习了{count}个
-          </div>,
+          <div className={styles.doneText}>今日复习任务已完成，共复习了{count}个</div>,
         ),
     },
     word,
@@ -65,18 +62,7 @@ function GoalButton(props: { label: string; primary: boolean; onTap: () => void 
     <button
       type="button"
       onClick={props.onTap}
-      style={{
-        ...TAP_RESET,
-        flex: 1,
-        height: 40,
-        borderRadius: 20,
-        textAlign: 'center',
-        fontSize: 16,
-        fontWeight: 700,
-        background: props.primary ? NB.accent : NB.white,
-        color: props.primary ? NB.white : NB.black,
-        border: `1px solid ${NB.border}`,
-      }}
+      className={cx(styles.goalButton, props.primary && styles.goalButtonPrimary)}
     >
       {props.label}
     </button>
@@ -86,13 +72,10 @@ function GoalButton(props: { label: string; primary: boolean; onTap: () => void 
 function GoalDialogContent(): ReactNode {
   const navigator = useNavigator();
   return (
-    <div
-      data-testid="word-goal-dialog"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
-    >
-      <div style={{ fontSize: 18, fontWeight: 700 }}>恭喜您 ~ ~</div>
-      <div style={{ fontSize: 18, fontWeight: 700 }}>今日复习目标已达成</div>
-      <div style={{ display: 'flex', gap: 12, width: '100%', marginTop: 12 }}>
+    <div data-testid="word-goal-dialog" className={styles.goalDialog}>
+      <div className={styles.goalLine}>恭喜您 ~ ~</div>
+      <div className={styles.goalLine}>今日复习目标已达成</div>
+      <div className={styles.goalButtons}>
         <GoalButton label="继续复习" primary={false} onTap={() => navigator.pop()} />
         <GoalButton
           label="返回首页"
@@ -140,15 +123,12 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
     else navigator.pop();
   };
   const trailing = (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(20), marginLeft: w(40) }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(14), minWidth: 0 }}>
-        <div style={{ flex: 1 }}>
-          <SimpleProgressBar progress={progressFraction(todayCount, dailyGoal)} height={h(14)} />
+    <div className={styles.trailing}>
+      <div className={styles.progress}>
+        <div className={styles.grow}>
+          <SimpleProgressBar progress={progressFraction(todayCount, dailyGoal)} height={14} />
         </div>
-        <span
-          data-testid="word-progress-text"
-          style={{ fontSize: sp(18), fontWeight: 700, color: NB.ink, whiteSpace: 'nowrap' }}
-        >
+        <span data-testid="word-progress-text" className={styles.progressText}>
           {progressText(todayCount, dailyGoal)}
         </span>
       </div>
@@ -156,29 +136,20 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
         testId="word-list-button"
         label="生词列表"
         src={isWordListOpen ? 'assets/searchword/liebiaolan.png' : 'assets/searchword/liebiao.png'}
-        size={w(44)}
+        size={44}
         onTap={() => showLeftSideDialog(model)}
       />
       <PictureButton
         testId="word-setting-button"
         label="复习设置"
         src={isSettingOpen ? 'assets/searchword/shezhilan.png' : 'assets/searchword/shezhi.png'}
-        size={w(44)}
+        size={44}
         onTap={() => showSettingView(model)}
       />
     </div>
   );
   return (
-    <div
-      data-testid="word-notebook"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: NB.page,
-      }}
-    >
+    <div data-testid="word-notebook" className={styles.notebook}>
       {host ? null : <OwnRouteBack model={model} />}
       <PageAppBar
         backIcon="assets/ico/left.png"
@@ -186,34 +157,13 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
         backgroundColor={NB.page}
         trailing={trailing}
       />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          gap: w(20),
-          padding: `${h(20)}px ${w(40)}px ${h(30)}px ${w(100)}px`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+      <div className={styles.body}>
+        <div className={styles.main}>
           {empty ? (
             <BaseEmpty
               text="暂无生词本"
               emptyWidget={
-                <button
-                  type="button"
-                  onClick={() => void pushAppHome()}
-                  style={{
-                    ...TAP_RESET,
-                    marginTop: h(20),
-                    padding: `${h(10)}px ${w(40)}px`,
-                    borderRadius: 24,
-                    background: NB.accent,
-                    color: NB.white,
-                    fontSize: sp(18),
-                    fontWeight: 700,
-                  }}
-                >
+                <button type="button" onClick={() => void pushAppHome()} className={styles.study}>
                   去学习
                 </button>
               }
@@ -251,25 +201,13 @@ const MainArea = memo(function MainArea({ model }: { model: NotebookModel }): Re
   if (mainView === '词联' && currentWord) return <WordRelevance key={networkKey} entry={currentWord} />;
   if (isLoading || !currentWord) return <LoadingPlaceholder />;
   return (
-    <div
-      data-testid="word-card"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(16),
-        background: NB.white,
-        borderRadius: 16,
-        padding: w(24),
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="word-card" className={styles.card}>
       <SoundmarkHeader model={model} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(16) }}>
-        <div style={{ flex: 3, minWidth: 0 }}>
+      <div className={styles.cardBody}>
+        <div className={styles.still}>
           <Still key={currentWord.id} path={currentWord.videoPrintscreen} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.sentence}>
           <HighlightedText card={model.card} />
         </div>
       </div>
@@ -283,55 +221,26 @@ function Still({ path }: { path: string | null }): ReactNode {
   const url = path ? `${ossBase()}${path}` : '';
   // A full-size box like the placeholder page's column, for the still and its loading and failed looks.
   return (
-    <div
-      data-testid="word-card-still"
-      data-state={state}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        borderRadius: 12,
-        overflow: 'hidden',
-        background: NB.stillGrey,
-      }}
-    >
+    <div data-testid="word-card-still" data-state={state} className={styles.stillFrame}>
       {url !== '' && state !== 'failed' && (
         <img
           src={url}
           alt=""
           onLoad={() => setState('ready')}
           onError={() => setState('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          className={styles.stillImage}
         />
       )}
       {state === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.stillCover}>
           <Spinner size={22} stroke={2} />
         </div>
       )}
       {/* A centred column like the module placeholder's, with the notebook's retry. */}
       {state === 'failed' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: h(10),
-          }}
-        >
-          <img src={assetUrl('assets/app/notimage.png')} alt="" width={w(70)} height={w(70)} />
-          <span style={{ fontSize: sp(16), color: NB.subtle }}>暂无图片素材</span>
+        <div className={styles.stillEmpty}>
+          <img src={assetUrl('assets/app/notimage.png')} alt="" className={styles.stillEmptyImage} />
+          <span className={styles.stillEmptyText}>暂无图片素材</span>
         </div>
       )}
     </div>
@@ -341,36 +250,15 @@ function Still({ path }: { path: string | null }): ReactNode {
 const SideColumn = memo(function SideColumn({ model }: { model: NotebookModel }): ReactNode {
   const mainView = useStore(model.store, (s) => s.mainView);
   const label = (text: string, on: boolean) => (
-    <span style={{ fontSize: sp(16), fontWeight: 700, color: on ? NB.chosen : NB.black, marginTop: h(4) }}>
-      {text}
-    </span>
+    <span className={cx(styles.sideLabel, on && styles.sideLabelOn)}>{text}</span>
   );
-  const panel = {
-    background: NB.white,
-    borderRadius: 16,
-    padding: `${h(14)}px ${w(12)}px`,
-    display: 'flex',
-    flexDirection: 'column' as const,
-    alignItems: 'center',
-    gap: h(14),
-  };
   return (
-    <div
-      data-testid="word-side-column"
-      style={{
-        width: w(110),
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(16),
-        justifyContent: 'center',
-      }}
-    >
-      <div style={panel}>
+    <div data-testid="word-side-column" className={styles.sideColumn}>
+      <div className={styles.panel}>
         <PictureButton
           label="词典"
           src="assets/searchword/词典.png"
-          size={w(52)}
+          size={52}
           onTap={() => void model.openDictionary()}
         >
           {label('词典', mainView === '词典')}
@@ -378,27 +266,27 @@ const SideColumn = memo(function SideColumn({ model }: { model: NotebookModel })
         <PictureButton
           label="词联"
           src="assets/searchword/词联.png"
-          size={w(52)}
+          size={52}
           onTap={() => void model.openNetwork()}
         >
           {label('词联', mainView === '词联')}
         </PictureButton>
       </div>
-      <div style={panel}>
+      <div className={styles.panel}>
         <PictureButton
           label="认识"
           src="assets/searchword/认识.png"
-          size={w(52)}
+          size={52}
           onTap={() => void model.onKnowButtonTap()}
         >
           {label('认识', false)}
         </PictureButton>
       </div>
-      <div style={panel}>
+      <div className={styles.panel}>
         <PictureButton
           label="模糊"
           src="assets/searchword/模糊.png"
-          size={w(52)}
+          size={52}
           onTap={() => void model.onBlurButtonTap()}
         >
           {label('模糊', false)}
@@ -420,39 +308,18 @@ function EmbeddedCard({ model }: { model: NotebookModel }): ReactNode {
       role="tab"
       aria-selected={view === t}
       onClick={onTap}
-      style={{
-        ...TAP_RESET,
-        flex: 1,
-        height: h(48),
-        textAlign: 'center',
-        fontSize: sp(18),
-        fontWeight: 700,
-        background: view === t ? NB.accent : NB.white,
-        color: view === t ? NB.white : NB.subtle,
-      }}
+      className={cx(styles.tab, view === t && styles.tabOn)}
     >
       {t}
     </button>
   );
   return (
-    <div
-      data-testid="word-relevance-word"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: NB.white,
-        border: `1px solid ${NB.border}`,
-        borderRadius: 15,
-        overflow: 'hidden',
-      }}
-    >
-      <div role="tablist" style={{ display: 'flex', flex: 'none', borderBottom: `1px solid ${NB.border}` }}>
+    <div data-testid="word-relevance-word" className={styles.embedded}>
+      <div role="tablist" className={styles.tabs}>
         {tab('词典', () => void model.openDictionaryTab())}
         {tab('词联', () => void model.openNetworkTab())}
       </div>
-      <div style={{ flex: 1, minHeight: 0, padding: w(16) }}>
+      <div className={styles.embeddedBody}>
         <FlyOut model={model}>
           {view === '词联' && s.currentWord ? (
             <WordRelevance key={networkKey} entry={s.currentWord} />

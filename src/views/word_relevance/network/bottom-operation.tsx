@@ -1,6 +1,7 @@
 /** The control bar under the graph: previous, play/pause, next, translate and the tool row with its side panels. */
 import { Pause, Play } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
@@ -16,7 +17,6 @@ import {
   TriangleSliderTrackShape,
 } from '@/widgets/Base/page_frame/triangle-slider-track-shape';
 import { Slider } from '../../../widgets/Base/slider/slider';
-import { NB } from '../palette';
 import { SidePanelRoute, useSlideIn } from '../side-panel-route';
 import { SPEED_ROWS, SUBTITLE_MAX, SUBTITLE_MIN, type WordRelevanceModel } from './word-relevance-model';
 

@@ -1,9 +1,9 @@
 /** The clip column: the current clip's picture, its sentence as subtitle words, the translation and the clip dots. */
 import { type ReactNode, useEffect, useRef } from 'react';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { clock } from '@/utils/common/clock';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { NB } from '../palette';
 import { positional } from '../ui';
 import type { WordRelevanceModel } from './word-relevance-model';
 

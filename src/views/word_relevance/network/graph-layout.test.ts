@@ -59,6 +59,25 @@ describe('graph layouts over reused simulations', () => {
     two.dispose();
   });
 
+  it('spreads the graph out as far as its nodes grow, so that grown nodes keep clear of each other', () => {
+    const spread = (layout: GraphLayout) => {
+      const p = layout.nodes.map((n) => [n.x ?? 0, n.y ?? 0]);
+      let closest = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < p.length; i++)
+        for (let j = i + 1; j < p.length; j++)
+          closest = Math.min(closest, Math.hypot(p[i][0] - p[j][0], p[i][1] - p[j][1]));
+      return closest;
+    };
+    const layout = new GraphLayout(graphOf(5, 'g'), () => 20);
+    settled(layout);
+    const before = spread(layout);
+    // Radii of 40 now: two nodes need 80 between centres.
+    layout.setRadiusScale(2);
+    settled(layout);
+    expect(spread(layout)).toBeGreaterThan(Math.max(80, before * 1.6));
+    layout.dispose();
+  });
+
   describe('settled', () => {
     afterEach(() => vi.useRealTimers());
 

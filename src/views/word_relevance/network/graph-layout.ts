@@ -17,6 +17,8 @@ import type { RelationGraph } from './relation-graph-model';
 
 export interface LayoutNode extends PairNode {
   id: string;
+  /** How many times its usual length a link from this node keeps between the nodes' edges. */
+  gapScale?: number;
 }
 
 type LayoutLink = SimulationLinkDatum<LayoutNode>;
@@ -42,7 +44,10 @@ function takeSimulation(nodes: LayoutNode[], links: LayoutLink[]): PooledSimulat
   if (!sim) {
     const link = forceLink<LayoutNode, LayoutLink>()
       .id((d) => d.id)
-      .distance((l) => (l.source as LayoutNode).radius + (l.target as LayoutNode).radius + 40);
+      .distance((l) => {
+        const from = l.source as LayoutNode;
+        return from.radius + (l.target as LayoutNode).radius + 40 * (from.gapScale ?? 1);
+      });
     const simulation = forceSimulation<LayoutNode, LayoutLink>()
       .force('link', link)
       .force('charge', pairCharge<LayoutNode>(-260))
@@ -75,6 +80,8 @@ export class GraphLayout {
   private cancelFrame: (() => void) | null = null;
   private disposed = false;
   private moving = true;
+  private readonly baseRadius = new Map<LayoutNode, number>();
+  private radiusScale = 1;
 
   constructor(graph: RelationGraph, radiusOf: (id: string) => number) {
     this.nodes = graph.nodes.map((n, i) => {
@@ -87,6 +94,7 @@ export class GraphLayout {
         y: i === 0 ? 0 : 80 * Math.sin(a),
       };
       this.byId.set(n.id, node);
+      this.baseRadius.set(node, node.radius);
       return node;
     });
     this.links = graph.edges.map((e) => ({ source: e.from, target: e.to }));
@@ -129,6 +137,25 @@ export class GraphLayout {
       if (moving) this.cancelFrame = clock.requestFrame(step);
     };
     this.cancelFrame = clock.requestFrame(step);
+  }
+
+  /**
+   * Makes every node, and the room a link leaves between two, this many times its own and lets the
+   * graph spread out again (nodes drawn larger than the zoom, to keep their labels readable, need
+   * that much more room); a change of under 2 % is let go.
+   */
+  setRadiusScale(scale: number): void {
+    if (this.disposed || Math.abs(scale - this.radiusScale) < 0.02 * this.radiusScale) return;
+    this.radiusScale = scale;
+    for (const n of this.nodes) {
+      n.radius = (this.baseRadius.get(n) ?? n.radius) * scale;
+      n.gapScale = scale;
+    }
+    // Link distances are read once per link set: hand them over again.
+    this.sim.link.distance(this.sim.link.distance());
+    this.moving = true;
+    this.simulation.alpha(Math.max(this.simulation.alpha(), 0.3));
+    this.run();
   }
 
   dragStart(id: string): void {

@@ -3,7 +3,10 @@
  * leaf per related word under it. Nodes are told apart by id; a second node with an id already
  * held, or a second edge between two nodes, is refused.
  */
+import { wordRelevanceColors } from '@/config/palettes/word-relevance';
 import type { WordNetworkInfoDto } from '@/models/word/word-network-info-dto';
+
+const G = wordRelevanceColors.graph;
 
 export interface GraphNode {
   id: string;
@@ -18,19 +21,19 @@ export interface GraphEdge {
 export type NodeKind = 'root' | 'branch' | 'leaf';
 
 export const CATEGORIES = [
-  ['thesaurus', '近义词', 0xffa5c6f5],
-  ['antonym', '反义词', 0xfff8b6b6],
-  ['phrase', '词组', 0xffb1dfa5],
-  ['derivative', '派生词', 0xfff3e1a3],
+  ['thesaurus', '近义词', G.thesaurus],
+  ['antonym', '反义词', G.antonym],
+  ['phrase', '词组', G.phrase],
+  ['derivative', '派生词', G.derivative],
 ] as const;
 
-export const CENTRE_MARKER = 0xffffffff;
-export const TAPPED_MARKER = 0xff448aff;
+export const CENTRE_MARKER: string = G.centreMarker;
+export const TAPPED_MARKER: string = G.tappedMarker;
 
 export class RelationGraph {
   readonly nodes: GraphNode[] = [];
   readonly edges: GraphEdge[] = [];
-  readonly categoryColours = new Map<string, number>();
+  readonly categoryColours = new Map<string, string>();
   private readonly ids = new Set<string>();
   private readonly pairs = new Set<string>();
 

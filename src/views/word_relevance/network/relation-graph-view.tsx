@@ -4,18 +4,29 @@
  * the background pans and the wheel zooms (CSS transforms, which the canvas follows).
  */
 import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { wordRelevanceColors } from '@/config/palettes/word-relevance';
+import { withAlpha } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useOwned } from '@/utils/common/use-owned';
-import { argbCss } from '@/utils/extension/color';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { GRAPH } from '../palette';
+
+const GRAPH = wordRelevanceColors.graph;
+
 import { type EdgeGroup, edgeScene } from './edge-canvas';
 import { EdgePainter } from './edge-surface';
+import { fitGraph, nodeCounterScale } from './graph-fit';
 import { GraphLayout } from './graph-layout';
 import type { NodeKind, RelationGraph } from './relation-graph-model';
+import styles from './relation-graph-view.module.css';
 
-const FONT = '600 11px sans-serif';
+/** The labels' face, for measuring: the stylesheet's, at a zoom of 1. */
+const FONT = '600 12px sans-serif';
 const ZOOM_MIN = 0.4;
 const ZOOM_MAX = 2.5;
+/**
+ * The graph zooms out to fit its frame down to this zoom, its nodes enlarged against it (and the
+ * layout spread out for them); a graph larger than that pans.
+ */
+const MIN_FIT_ZOOM = 0.5;
 /** Pan may leave this much of the graph's box on every side. */
 const BOUNDARY = 100;
 
@@ -25,6 +36,12 @@ function labelWidth(text: string): number {
   if (!measureCanvas) return text.length * 7;
   measureCanvas.font = FONT;
   return measureCanvas.measureText(text).width;
+}
+
+/** Moves and zooms the stage; zoomed out, its nodes are enlarged against the zoom to keep their size on screen. */
+function placeStage(el: HTMLElement, v: { x: number; y: number; k: number }): void {
+  el.style.transform = `translate(${v.x}px, ${v.y}px) scale(${v.k})`;
+  el.style.setProperty('--graph-counter', String(nodeCounterScale(v.k)));
 }
 
 interface NodeLook {
@@ -45,7 +62,7 @@ export function nodeLook(kind: NodeKind, width: number): NodeLook {
 /** Drawn again only for a new graph or marker: a clip switch re-renders the page around it. */
 export const RelationGraphView = memo(function RelationGraphView(props: {
   graph: RelationGraph;
-  marker: ReadonlyMap<string, number>;
+  marker: ReadonlyMap<string, string>;
   onTapNode: (id: string) => void;
 }): ReactNode {
   const { graph, marker } = props;
@@ -66,8 +83,8 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
     const leaf = (e: RelationGraph['edges'][number]) =>
       graph.kindOf(e.from) === 'branch' && graph.kindOf(e.to) === 'leaf';
     return [
-      { colour: argbCss(GRAPH.edge), edges: graph.edges.filter((e) => !leaf(e)) },
-      { colour: argbCss(GRAPH.edgeLeaf), edges: graph.edges.filter(leaf) },
+      { colour: GRAPH.edge, edges: graph.edges.filter((e) => !leaf(e)) },
+      { colour: GRAPH.edgeLeaf, edges: graph.edges.filter(leaf) },
     ];
   }, [graph]);
   const view = useRef({ x: 0, y: 0, k: 1 });
@@ -117,21 +134,13 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
     const fitToFrame = () => {
       const el = frame.current;
       if (touched.current || !el) return;
-      let minX = 0;
-      let maxX = 0;
-      let minY = 0;
-      let maxY = 0;
-      for (const n of layout.nodes) {
+      const nodes = layout.nodes.map((n) => {
         const half = (looks.get(n.id)?.size ?? 40) / 2 + 8;
-        minX = Math.min(minX, (n.x ?? 0) - half - 30);
-        maxX = Math.max(maxX, (n.x ?? 0) + half + 30);
-        minY = Math.min(minY, (n.y ?? 0) - half);
-        maxY = Math.max(maxY, (n.y ?? 0) + half);
-      }
-      const k = Math.min(1, el.clientWidth / (maxX - minX), el.clientHeight / (maxY - minY));
-      view.current = { x: (-(minX + maxX) / 2) * k, y: (-(minY + maxY) / 2) * k, k };
-      if (stage.current)
-        stage.current.style.transform = `translate(${view.current.x}px, ${view.current.y}px) scale(${k})`;
+        return { x: n.x ?? 0, y: n.y ?? 0, halfX: half + 30, halfY: half };
+      });
+      view.current = fitGraph(nodes, el.clientWidth, el.clientHeight, MIN_FIT_ZOOM);
+      layout.setRadiusScale(nodeCounterScale(view.current.k));
+      if (stage.current) placeStage(stage.current, view.current);
     };
     // What each node was last given: one that moved less than a tenth of a pixel is not
     // written again, so it costs no style work in that frame.
@@ -169,7 +178,7 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
 
   const applyView = () => {
     const v = view.current;
-    if (stage.current) stage.current.style.transform = `translate(${v.x}px, ${v.y}px) scale(${v.k})`;
+    if (stage.current) placeStage(stage.current, v);
     paint();
   };
 
@@ -244,34 +253,10 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
       data-testid="relation-graph"
       onPointerDown={onPointerDown}
       onWheel={onWheel}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        // The edges' layout and the nodes' restyling each frame stay inside the graph.
-        contain: 'strict',
-        touchAction: 'none',
-        cursor: 'grab',
-      }}
+      className={styles.frame}
     >
-      <canvas
-        ref={canvas}
-        aria-hidden
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-      />
-      <div
-        ref={stage}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: 0,
-          height: 0,
-          transformOrigin: '0 0',
-          willChange: 'transform',
-        }}
-      >
+      <canvas ref={canvas} aria-hidden className={styles.edges} />
+      <div ref={stage} className={styles.stage}>
         {graph.nodes.map((n) => {
           const look = looks.get(n.id) ?? nodeLook('leaf', 40);
           const mark = marker.get(n.id);
@@ -289,49 +274,22 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
                 if (el) nodeEls.current.set(n.id, el);
                 else nodeEls.current.delete(n.id);
               }}
-              style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}
+              className={styles.holder}
             >
               <button
                 type="button"
                 data-node-id={n.id}
                 data-kind={look.kind}
                 data-marked={mark !== undefined}
-                style={{
-                  ...TAP_RESET,
-                  position: 'absolute',
-                  left: 0,
-                  top: 0,
-                  transform: 'translate(-50%, -50%)',
-                  width: circle ? look.size : undefined,
-                  height: circle ? look.size : undefined,
-                  maxWidth: circle ? undefined : 160,
-                  padding: circle ? 0 : 6,
-                  borderRadius: circle ? '50%' : 8,
-                  background: argbCss(fill),
-                  border: `${look.kind === 'root' ? 3 : 2}px solid ${argbCss(border)}`,
-                  boxShadow: `2px 2px ${look.kind === 'root' ? 6 : 4}px ${argbCss((border % 0x1000000) + 0x33000000)}`,
-                  color: look.kind === 'root' ? argbCss(0xffffffff) : argbCss(0xff000000),
-                  font: FONT,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  whiteSpace: 'nowrap',
-                  // No clip here: a rounded clip is painted again whenever its node moves. The
-                  // label clips itself.
-                  boxSizing: 'border-box',
-                  cursor: look.kind === 'branch' ? 'grab' : 'pointer',
-                }}
+                className={cx(styles.node, circle ? styles.circle : styles.leaf, styles[look.kind])}
+                style={cssVars({
+                  '--fill': fill,
+                  '--edge': border,
+                  '--halo': withAlpha(border, 0.2),
+                  ...(circle ? { '--size': look.size } : {}),
+                })}
               >
-                <span
-                  style={{
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    maxWidth: circle ? look.size - 8 : undefined,
-                    padding: circle ? '0 4px' : 0,
-                  }}
-                >
-                  {n.label}
-                </span>
+                <span className={styles.label}>{n.label}</span>
               </button>
             </div>
           );

@@ -153,7 +153,7 @@ describe('the relation graph', () => {
     await vi.advanceTimersByTimeAsync(60);
     expect(p.model.pageState.clips.map((c) => c.english)).toEqual(['Fruit.']);
     expect(p.model.pageState.graph).toBe(graph);
-    expect([...p.model.pageState.marker]).toEqual([['近义词-fruit', 0xff448aff]]);
+    expect([...p.model.pageState.marker]).toEqual([['近义词-fruit', '#448AFF']]);
   });
 
   it('a failed network keeps the graph it had; answers for a word no longer shown are dropped', async () => {

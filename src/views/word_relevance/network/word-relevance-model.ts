@@ -47,7 +47,7 @@ export interface PageState {
   currentClip: UnlearnedItem | null;
   graph: RelationGraph | null;
   /** Node id → border colour over the node's own. */
-  marker: ReadonlyMap<string, number>;
+  marker: ReadonlyMap<string, string>;
   toolRowOpen: boolean;
 }
 

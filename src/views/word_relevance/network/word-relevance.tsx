@@ -1,12 +1,12 @@
 /** The word-network page ("词联") of one notebook entry: the clip column beside the relation graph and the control bar. */
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import type { NewWordDto } from '@/models/word/new-word-dto';
 import { assetUrl } from '@/utils/common/asset-url';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
-import { NB } from '../palette';
 import { BottomOperation } from './bottom-operation';
 import { ClipColumn } from './clip-column';
 import { RelationGraphView } from './relation-graph-view';

@@ -8,7 +8,7 @@ import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { NotebookModel } from '../list/notebook-model';
-import { NB } from '../palette';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { type AccentLabel, SettingModel, serverSettingServices } from './setting-model';
 
 export function WordRelevanceSetting(props: {
